@@ -1,0 +1,3 @@
+import { installTestPlatform } from './testing/platform/install';
+
+installTestPlatform();

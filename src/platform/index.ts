@@ -1,0 +1,5 @@
+import './sqlite';
+
+export { installPlatform, platform } from './registry';
+export type { Capabilities, CapabilityName } from './registry';
+export type { SqlDatabase, SqliteCapability, SqlRunResult, SqlValue } from './sqlite';

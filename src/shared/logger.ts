@@ -1,0 +1,56 @@
+/**
+ * The app's one way to the console. Every line starts with a bracketed component tag ("[Auth]"),
+ * and values that look like secrets are masked before they are printed.
+ */
+type Level = 'log' | 'warn' | 'error';
+
+const SECRET_KEY = /token|password|secret|pin|apikey|api_key|authorization|dburl|db_url|dbconnectionurl|connectionurl/i;
+const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
+const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const DB_URL = /\b(postgres(?:ql)?|mysql|mongodb(?:\+srv)?|libsql|redis):\/\/[^\s"']+/gi;
+const KEY_PARAM = /([?&](?:key|token|access_token|api_key)=)[^&\s"']+/gi;
+
+function maskText(text: string): string {
+  return text
+    .replace(BEARER, 'Bearer [redacted]')
+    .replace(JWT, '[redacted-token]')
+    .replace(DB_URL, '$1://[redacted]')
+    .replace(KEY_PARAM, '$1[redacted]');
+}
+
+/** A copy of a value that is safe to log: secret-named fields and secret-looking texts are masked. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (value instanceof Error) {
+    const copy = new Error(maskText(value.message));
+    copy.name = value.name;
+    copy.stack = value.stack === undefined ? undefined : maskText(value.stack);
+    return copy;
+  }
+  if (value === null || typeof value !== 'object' || depth > 4) return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) && item != null && item !== '' ? '[redacted]' : redact(item, depth + 1);
+  }
+  return out;
+}
+
+function write(level: Level, tag: string, message: string, details: unknown[]): void {
+  console[level](`[${tag}] ${maskText(message)}`, ...details.map((detail) => redact(detail)));
+}
+
+export interface Logger {
+  log(message: string, ...details: unknown[]): void;
+  warn(message: string, ...details: unknown[]): void;
+  error(message: string, ...details: unknown[]): void;
+}
+
+/** A logger whose lines start with "[tag]". */
+export function createLogger(tag: string): Logger {
+  return {
+    log: (message, ...details) => write('log', tag, message, details),
+    warn: (message, ...details) => write('warn', tag, message, details),
+    error: (message, ...details) => write('error', tag, message, details),
+  };
+}

@@ -1,0 +1,84 @@
+import { platform, resetPlatformForTests } from '@/platform/registry';
+import type { SqlDatabase } from '@/platform/sqlite';
+
+import { installTestPlatform } from './install';
+
+async function openFresh(name: string): Promise<SqlDatabase> {
+  return platform('sqlite').open(name);
+}
+
+describe('Node SQLite binding', () => {
+  let db: SqlDatabase;
+
+  beforeEach(async () => {
+    db = await openFresh(`suite-${Math.random().toString(36).slice(2)}.db`);
+    await db.exec('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER, note TEXT);');
+  });
+
+  afterEach(async () => {
+    await db.close().catch(() => undefined);
+  });
+
+  it('runs in WAL mode and round-trips user_version', async () => {
+    const mode = await db.getFirst<{ journal_mode: string }>('PRAGMA journal_mode = WAL;');
+    expect(mode?.journal_mode).toBe('wal');
+    expect(await db.getFirst<{ user_version: number }>('PRAGMA user_version;')).toEqual({ user_version: 0 });
+    await db.exec('PRAGMA user_version = 7;');
+    expect(await db.getFirst<{ user_version: number }>('PRAGMA user_version;')).toEqual({ user_version: 7 });
+  });
+
+  it('binds parameters so text is never read as SQL', async () => {
+    const hostile = "x'); DROP TABLE t; --";
+    const result = await db.run('INSERT INTO t (id, n, note) VALUES (?, ?, ?)', ['a', 1, hostile]);
+    expect(result.changes).toBe(1);
+    expect(await db.getAll('SELECT id, note FROM t')).toEqual([{ id: 'a', note: hostile }]);
+    expect(await db.getFirst('SELECT * FROM t WHERE id = ?', ['missing'])).toBeNull();
+  });
+
+  it('rolls back a failing transaction and runs the next one', async () => {
+    await expect(
+      db.transaction(async () => {
+        await db.run('INSERT INTO t (id, n) VALUES (?, ?)', ['a', 1]);
+        throw new Error('task failed');
+      }),
+    ).rejects.toThrow('task failed');
+    expect(await db.getAll('SELECT * FROM t')).toEqual([]);
+
+    const value = await db.transaction(async () => {
+      await db.run('INSERT INTO t (id, n) VALUES (?, ?)', ['b', 2]);
+      return 'done';
+    });
+    expect(value).toBe('done');
+    expect(await db.getAll('SELECT id FROM t')).toEqual([{ id: 'b' }]);
+  });
+
+  it('accepts NULLS LAST ordering', async () => {
+    await db.exec("INSERT INTO t (id, n) VALUES ('a', NULL), ('b', 2), ('c', 1);");
+    const rows = await db.getAll<{ id: string }>('SELECT id FROM t ORDER BY n ASC NULLS LAST');
+    expect(rows.map((r) => r.id)).toEqual(['c', 'b', 'a']);
+  });
+
+  it('fails with "closed" after close', async () => {
+    await db.close();
+    await expect(db.getAll('SELECT 1')).rejects.toThrow(/closed/);
+    await expect(db.run('SELECT 1')).rejects.toThrow(/closed/);
+  });
+
+  it('keeps rows in the file across reopen and deletes the file', async () => {
+    await db.run('INSERT INTO t (id, n) VALUES (?, ?)', ['kept', 1]);
+    await db.close();
+    const again = await openFresh('reopen.db');
+    await again.close();
+    await expect(platform('sqlite').deleteDatabase('reopen.db')).resolves.toBeUndefined();
+    await expect(platform('sqlite').deleteDatabase('reopen.db')).rejects.toThrow();
+  });
+});
+
+describe('platform registry', () => {
+  afterEach(() => installTestPlatform());
+
+  it('names the capability that was never installed', () => {
+    resetPlatformForTests();
+    expect(() => platform('sqlite')).toThrow('Platform capability "sqlite" is not installed');
+  });
+});

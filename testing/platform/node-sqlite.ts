@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { assertOpen } from '@/platform/closed-guard';
+import type { SqlDatabase, SqliteCapability, SqlValue } from '@/platform/sqlite';
+
+type Bound = (string | number | null | Buffer)[];
+
+function bind(params: readonly SqlValue[] | undefined): Bound {
+  return (params ?? []).map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+}
+
+function wrap(db: Database.Database, name: string): SqlDatabase {
+  let closed = false;
+  return {
+    async exec(script) {
+      assertOpen(closed, name);
+      db.exec(script);
+    },
+    async run(sql, params) {
+      assertOpen(closed, name);
+      const info = db.prepare(sql).run(...bind(params));
+      return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+    },
+    async getFirst<T>(sql: string, params?: readonly SqlValue[]) {
+      assertOpen(closed, name);
+      return (db.prepare(sql).get(...bind(params)) as T | undefined) ?? null;
+    },
+    async getAll<T>(sql: string, params?: readonly SqlValue[]) {
+      assertOpen(closed, name);
+      const statement = db.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...bind(params));
+        return [];
+      }
+      return statement.all(...bind(params)) as T[];
+    },
+    async transaction<T>(task: () => Promise<T>) {
+      assertOpen(closed, name);
+      db.exec('BEGIN');
+      try {
+        const result = await task();
+        db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        if (db.open && db.inTransaction) db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+    async close() {
+      assertOpen(closed, name);
+      closed = true;
+      db.close();
+    },
+  };
+}
+
+/** SQLite on real files in one folder, as the phone keeps them in the app's database folder. */
+export class NodeSqlite implements SqliteCapability {
+  constructor(readonly directory: string) {}
+
+  async open(name: string): Promise<SqlDatabase> {
+    fs.mkdirSync(this.directory, { recursive: true });
+    return wrap(new Database(path.join(this.directory, name)), name);
+  }
+
+  async deleteDatabase(name: string): Promise<void> {
+    const file = path.join(this.directory, name);
+    if (!fs.existsSync(file)) throw new Error(`Database "${name}" does not exist`);
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  }
+}
+
+/** A fresh folder under the system temp folder. */
+export function makeTempDir(prefix = 'quorvel-'): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}

@@ -1,0 +1,73 @@
+import { getDb } from '@/db/mobile-db';
+import type { SqlDatabase, SqlValue } from '@/platform/sqlite';
+
+/** A row as writers receive it: keys are the table's column names. */
+export type RowInput = { readonly [column: string]: unknown };
+
+/** How one cache table is written by insert-or-replace. */
+export interface CacheTableSpec {
+  table: string;
+  /** Columns taken from the row, in write order; "synced_at" is appended by the writer. */
+  columns: readonly string[];
+  /** The value of a column whose row value is absent or null; columns not listed take NULL. */
+  defaults?: Readonly<Record<string, SqlValue>>;
+}
+
+/** Values that replace the row's own, whatever it carries (for example the tenant of the call). */
+export type FixedValues = Readonly<Record<string, SqlValue>>;
+
+/** The value to bind for one column: the row's value, else the fallback; flags become 1 or 0. */
+export function columnValue(value: unknown, fallback: SqlValue = null): SqlValue {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value;
+  throw new TypeError(`Cannot store a value of type ${typeof value} in a cache column`);
+}
+
+function insertSql(spec: CacheTableSpec): string {
+  const names = [...spec.columns, 'synced_at'];
+  return `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+}
+
+function rowParams(spec: CacheTableSpec, row: RowInput, syncedAt: number, fixed: FixedValues): SqlValue[] {
+  const params = spec.columns.map((column) =>
+    column in fixed ? fixed[column] : columnValue(row[column], spec.defaults?.[column] ?? null),
+  );
+  params.push(syncedAt);
+  return params;
+}
+
+/**
+ * Runs one writer call: opens the tenant database, takes the time once (the synced_at of every
+ * row of the call) and runs the work inside one tenant transaction. Any failure rolls back the call.
+ */
+export async function writeInTenantTransaction(
+  work: (db: SqlDatabase, syncedAt: number) => Promise<void>,
+): Promise<void> {
+  const db = await getDb();
+  const syncedAt = Date.now();
+  await db.transaction(() => work(db, syncedAt));
+}
+
+/** Inserts or replaces one row inside a running writer call. */
+export async function insertOrReplaceRow(
+  db: SqlDatabase,
+  spec: CacheTableSpec,
+  row: RowInput,
+  syncedAt: number,
+  fixed: FixedValues = {},
+): Promise<void> {
+  await db.run(insertSql(spec), rowParams(spec, row, syncedAt, fixed));
+}
+
+/** Writes all rows, in order, by insert-or-replace in one tenant transaction. */
+export async function upsertCacheRows(
+  spec: CacheTableSpec,
+  rows: readonly RowInput[],
+  fixed: FixedValues = {},
+): Promise<void> {
+  const sql = insertSql(spec);
+  await writeInTenantTransaction(async (db, syncedAt) => {
+    for (const row of rows) await db.run(sql, rowParams(spec, row, syncedAt, fixed));
+  });
+}

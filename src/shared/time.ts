@@ -1,0 +1,93 @@
+/** Wall-clock date and time of East Africa (Africa/Nairobi), whatever zone the phone is set to. */
+const ZONE = 'Africa/Nairobi';
+
+let partsFormatter: Intl.DateTimeFormat | undefined;
+
+interface NairobiParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function getNairobiParts(now = new Date()): NairobiParts {
+  partsFormatter ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: false,
+  });
+  const parts = partsFormatter.formatToParts(now);
+  const read = (type: Intl.DateTimeFormatPartTypes) => parseInt(parts.find((p) => p.type === type)?.value ?? '0', 10);
+  return {
+    year: read('year'),
+    month: read('month'),
+    day: read('day'),
+    // Some Intl builds write the first hour after midnight as "24"; the date fields are already the new day's.
+    hour: read('hour') % 24,
+    minute: read('minute'),
+    second: read('second'),
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Now in Nairobi as YYYY-MM-DDTHH:mm:ss, without a zone designator. */
+export function getNairobiDateTimeNow(): string {
+  const p = getNairobiParts();
+  return `${p.year}-${pad(p.month)}-${pad(p.day)}T${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`;
+}
+
+/** Now in Nairobi as HH:mm:ss. */
+export function getNairobiTimeNow(): string {
+  const p = getNairobiParts();
+  return `${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`;
+}
+
+/** Today's Nairobi date, YYYY-MM-DD. */
+export function getNairobiToday(): string {
+  return getNairobiDateTimeNow().split('T')[0];
+}
+
+const BARE_TIME = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
+const ZONED = /(Z|[+-]\d{2}:\d{2})$/;
+const WALL_CLOCK = /[T ](\d{2}):(\d{2})/;
+
+let clockFormatter: Intl.DateTimeFormat | undefined;
+
+/** A clock time HH:mm of the zone for a time text or a timestamp text. */
+export function formatNairobiTime(value: string | null | undefined): string {
+  if (!value) return '--:--';
+  const bare = BARE_TIME.exec(value);
+  if (bare) return `${bare[1].padStart(2, '0')}:${bare[2]}`;
+  if (ZONED.test(value)) {
+    const moment = new Date(value);
+    if (Number.isNaN(moment.getTime())) return value;
+    clockFormatter ??= new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    return clockFormatter.format(moment);
+  }
+  const wall = WALL_CLOCK.exec(value);
+  if (wall) return `${wall[1]}:${wall[2]}`;
+  return value;
+}
+
+/** The Nairobi date of a timestamp, by default "Jan 5, 2026"; given options replace the defaults. */
+export function formatNairobiDate(
+  value: string | number | Date | null | undefined,
+  options?: Intl.DateTimeFormatOptions,
+): string {
+  if (value === null || value === undefined || value === '' || value === 0) return '';
+  const moment = value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(moment.getTime())) return String(value);
+  try {
+    return moment.toLocaleDateString('en-US', { timeZone: ZONE, ...(options ?? { month: 'short', day: 'numeric', year: 'numeric' }) });
+  } catch {
+    return String(value);
+  }
+}

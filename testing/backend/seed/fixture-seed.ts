@@ -1,0 +1,8 @@
+import type { Seed } from './seed';
+
+/** The small seed that integration tests start from. */
+export function makeFixtureSeed(): Seed {
+  return {
+    appVersion: { latestVersion: '1.0.0' },
+  };
+}

@@ -1,0 +1,4 @@
+/** What the test backend serves. Each area of the API adds the records it needs. */
+export interface Seed {
+  appVersion: { latestVersion: string };
+}

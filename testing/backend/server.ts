@@ -1,0 +1,83 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server } from 'socket.io';
+
+import { allRoutes } from './routes';
+import type { Seed } from './seed/seed';
+import type { BackendContext, BackendRequest, BackendRoute } from './types';
+
+export interface RunningBackend {
+  url: string;
+  io: Server;
+  context: BackendContext;
+  close(): Promise<void>;
+}
+
+function match(route: BackendRoute, method: string, path: string): Record<string, string> | null {
+  if (route.method !== method) return null;
+  if (typeof route.path === 'string') return route.path === path ? {} : null;
+  const found = route.path.exec(path);
+  return found && found[0] === path ? { ...found.groups } : null;
+}
+
+async function readBody(req: http.IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+};
+
+/** Starts the test backend on 127.0.0.1 (port 0 picks a free one). It never listens beyond loopback. */
+export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] = allRoutes): Promise<RunningBackend> {
+  const context: BackendContext = { seed };
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const method = req.method ?? 'GET';
+      if (method === 'OPTIONS') {
+        res.writeHead(204, CORS).end();
+        return;
+      }
+      let params: Record<string, string> | null = null;
+      const route = routes.find((r) => (params = match(r, method, url.pathname)) !== null);
+      if (!route || !params) {
+        res.writeHead(404, { 'Content-Type': 'application/json', ...CORS });
+        res.end(JSON.stringify({ success: false, error: 'Not found' }));
+        return;
+      }
+      const request: BackendRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body: await readBody(req), params };
+      try {
+        const answer = await route.handle(request, context);
+        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...CORS });
+        res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+      } catch (error) {
+        res.writeHead(500, { 'Content-Type': 'application/json', ...CORS });
+        res.end(JSON.stringify({ success: false, error: error instanceof Error ? error.message : 'Server error' }));
+      }
+    })();
+  });
+  const io = new Server(server, { cors: { origin: '*' } });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    io,
+    context,
+    async close() {
+      await io.close();
+      server.closeAllConnections();
+    },
+  };
+}

@@ -1,8 +1,26 @@
 import { installPlatform } from '@/platform/registry';
 
+import { FakeBiometrics } from './biometrics';
+import { FakeCrashReporter } from './crash-reporter';
+import { FakeHaptics } from './haptics';
+import { FakeNetwork } from './network';
 import { makeTempDir, NodeSqlite } from './node-sqlite';
+import { FakeAppConfig } from './app-config';
+import { FakeAppState } from './app-state';
+import { FakeLegacyStorage } from './legacy-storage';
+import { FakeSecureStore } from './secure-store';
 
 /** Installs the test bindings; each test file gets its own database folder. */
 export function installTestPlatform(): void {
-  installPlatform({ sqlite: new NodeSqlite(makeTempDir('quorvel-db-')) });
+  installPlatform({
+    biometrics: new FakeBiometrics(),
+    crashReporter: new FakeCrashReporter(),
+    haptics: new FakeHaptics(),
+    network: new FakeNetwork(),
+    sqlite: new NodeSqlite(makeTempDir('quorvel-db-')),
+    appConfig: new FakeAppConfig(),
+    appState: new FakeAppState(),
+    legacyStorage: new FakeLegacyStorage(),
+    secureStore: new FakeSecureStore(),
+  });
 }

@@ -1,0 +1,187 @@
+import { platform } from '@/platform/registry';
+import type { SqlDatabase, SqlValue } from '@/platform/sqlite';
+import { createLogger } from '@/shared/logger';
+
+import { AsyncMutex } from './async-mutex';
+import { ensureWriteQueueOwnerColumns, runSharedMigrations, SHARED_SCHEMA_VERSION } from './migrations/shared-migrations';
+import { runTenantMigrations, TENANT_SCHEMA_VERSION } from './migrations/tenant-migrations';
+
+const log = createLogger('MobileDB');
+
+/** File of the database shared by every user and tenant of the installation. */
+export const SHARED_DB_FILE = 'quorvel_shared.db';
+
+export const TENANT_DB_NOT_INITIALIZED = 'Tenant DB not initialized — call switchTenant() first';
+
+/** Tenant ids become part of a file name, so only plain ids are accepted. */
+const TENANT_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The database file of one tenant; refuses an id that could name another file. */
+export function tenantDbFileName(tenantId: string): string {
+  if (typeof tenantId !== 'string' || !TENANT_ID_PATTERN.test(tenantId)) {
+    throw new Error(
+      `Invalid tenant id ${JSON.stringify(tenantId)}: only letters, digits, "-" and "_" (1 to 64 characters) are allowed`,
+    );
+  }
+  return `quorvel_${tenantId}.db`;
+}
+
+let selectedTenantId: string | null = null;
+let tenantDb: SqlDatabase | null = null;
+let tenantOpening: Promise<SqlDatabase> | null = null;
+let sharedDb: SqlDatabase | null = null;
+let sharedOpening: Promise<SqlDatabase> | null = null;
+/** Serialises the transactions of every tenant database this process opens. */
+let transactionMutex = new AsyncMutex();
+/** Keeps tenant switches and sign-out closes from interleaving with each other. */
+let switchLock = new AsyncMutex();
+
+async function readUserVersion(db: SqlDatabase): Promise<number> {
+  const row = await db.getFirst<{ user_version?: number | null }>('PRAGMA user_version;');
+  return row?.user_version ?? 0;
+}
+
+/** The same handle, with each transaction queued behind the earlier ones of the process. */
+function withQueuedTransactions(db: SqlDatabase, mutex: AsyncMutex): SqlDatabase {
+  return {
+    exec: (script: string) => db.exec(script),
+    run: (sql: string, params?: readonly SqlValue[]) => db.run(sql, params),
+    getFirst: <T>(sql: string, params?: readonly SqlValue[]) => db.getFirst<T>(sql, params),
+    getAll: <T>(sql: string, params?: readonly SqlValue[]) => db.getAll<T>(sql, params),
+    transaction: <T>(task: () => Promise<T>) => mutex.run(() => db.transaction(task)),
+    close: () => db.close(),
+  };
+}
+
+/** Opens a file in WAL mode and migrates it; a handle whose preparation failed is closed again. */
+async function openAndMigrate(
+  fileName: string,
+  migrate: (db: SqlDatabase) => Promise<void>,
+): Promise<SqlDatabase> {
+  const db = await platform('sqlite').open(fileName);
+  try {
+    await db.exec('PRAGMA journal_mode = WAL;');
+    await migrate(db);
+    return db;
+  } catch (error) {
+    log.error(`Failed to open ${fileName}:`, error);
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+function startTenantOpen(tenantId: string): Promise<SqlDatabase> {
+  const mutex = transactionMutex;
+  const opening = openAndMigrate(tenantDbFileName(tenantId), async (db) => {
+    const version = await readUserVersion(db);
+    if (version < TENANT_SCHEMA_VERSION) await runTenantMigrations(db, version);
+  })
+    .then((db) => {
+      tenantDb = withQueuedTransactions(db, mutex);
+      return tenantDb;
+    })
+    .finally(() => {
+      if (tenantOpening === opening) tenantOpening = null;
+    });
+  tenantOpening = opening;
+  return opening;
+}
+
+/** The selected tenant's database, opened and migrated on first use. */
+export async function getDb(): Promise<SqlDatabase> {
+  if (tenantDb !== null && selectedTenantId !== null) return tenantDb;
+  if (selectedTenantId === null) throw new Error(TENANT_DB_NOT_INITIALIZED);
+  return tenantOpening ?? startTenantOpen(selectedTenantId);
+}
+
+/** The shared database, opened and migrated on first use and kept open for the life of the process. */
+export async function getSharedDb(): Promise<SqlDatabase> {
+  if (sharedDb !== null) return sharedDb;
+  if (sharedOpening !== null) return sharedOpening;
+  const opening = openAndMigrate(SHARED_DB_FILE, async (db) => {
+    const version = await readUserVersion(db);
+    if (version < SHARED_SCHEMA_VERSION) await runSharedMigrations(db, version);
+    await ensureWriteQueueOwnerColumns(db);
+  })
+    .then((db) => {
+      sharedDb = db;
+      return db;
+    })
+    .finally(() => {
+      if (sharedOpening === opening) sharedOpening = null;
+    });
+  sharedOpening = opening;
+  return opening;
+}
+
+/** The selected tenant id, or null while none is selected. */
+export function getCurrentTenantId(): string | null {
+  return selectedTenantId;
+}
+
+async function settleTenantOpens(): Promise<void> {
+  while (tenantOpening !== null) await tenantOpening.catch(() => undefined);
+}
+
+/**
+ * Selects a tenant and opens its database, closing the previous one first. Switching to the
+ * tenant that is already selected and open does nothing. A failed open leaves the tenant selected,
+ * so the next `getDb` tries again.
+ */
+export async function switchTenant(tenantId: string): Promise<void> {
+  tenantDbFileName(tenantId);
+  await switchLock.run(async () => {
+    if (tenantId === selectedTenantId && tenantDb !== null) return;
+    await settleTenantOpens();
+    if (tenantDb !== null) {
+      await tenantDb.close();
+      tenantDb = null;
+    }
+    selectedTenantId = tenantId;
+    log.log('Switched to tenant: ' + tenantId);
+    await getDb();
+  });
+}
+
+/** Closes and deselects the tenant database (at sign-out), so nothing reads it until the next switch. */
+export async function closeTenantDb(): Promise<void> {
+  await switchLock.run(async () => {
+    await settleTenantOpens();
+    const db = tenantDb;
+    tenantDb = null;
+    selectedTenantId = null;
+    if (db === null) return;
+    try {
+      await db.close();
+    } catch (error) {
+      log.warn('Failed to close the tenant database:', error);
+    }
+  });
+}
+
+/** Deletes a tenant's database file; failures are logged, and the open tenant's file is left alone. */
+export async function deleteTenantDb(tenantId: string): Promise<void> {
+  const fileName = tenantDbFileName(tenantId);
+  try {
+    if (tenantId === selectedTenantId && (tenantDb !== null || tenantOpening !== null)) {
+      throw new Error('the database is open');
+    }
+    await platform('sqlite').deleteDatabase(fileName);
+    log.log('Deleted tenant DB: ' + fileName);
+  } catch (error) {
+    log.warn(`Failed to delete ${fileName}:`, error);
+  }
+}
+
+/** Closes every handle and forgets all state, as at process start; for tests. */
+export async function resetMobileDbForTests(): Promise<void> {
+  await settleTenantOpens();
+  if (sharedOpening !== null) await sharedOpening.catch(() => undefined);
+  const handles = [tenantDb, sharedDb];
+  selectedTenantId = null;
+  tenantDb = null;
+  sharedDb = null;
+  transactionMutex = new AsyncMutex();
+  switchLock = new AsyncMutex();
+  for (const db of handles) await db?.close().catch(() => undefined);
+}

@@ -1,0 +1,141 @@
+import { installPlatform } from '@/platform/registry';
+import { FakeCrashReporter } from '@testing/platform/crash-reporter';
+
+import {
+  captureException,
+  captureMessage,
+  clearCrashReportingUser,
+  filterCrashEvent,
+  initCrashReporting,
+  resetCrashReportingForTests,
+  setCrashReportingUser,
+} from './crash-reporting';
+
+let reporter: FakeCrashReporter;
+const env = process.env as Record<string, string | undefined>;
+const savedAppEnv = env.APP_ENV;
+
+function start(settings: Partial<FakeCrashReporter['settings']> = {}): void {
+  reporter.settings = { ...reporter.settings, dsn: 'https://key@reports.example/1', ...settings };
+  initCrashReporting();
+}
+
+beforeEach(() => {
+  resetCrashReportingForTests();
+  reporter = new FakeCrashReporter();
+  installPlatform({ crashReporter: reporter });
+  delete env.APP_ENV;
+});
+
+afterAll(() => {
+  env.APP_ENV = savedAppEnv;
+});
+
+describe('initCrashReporting', () => {
+  it('without a DSN warns, starts nothing and later reports send nothing', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    initCrashReporting();
+    setCrashReportingUser({ id: 'u1', roles: ['school_parent'] });
+    captureException(new Error('boom'));
+    captureMessage('hello');
+
+    expect(warn).toHaveBeenCalledWith('[CrashReporting] No DSN configured — crash reporting disabled');
+    expect(reporter.options).toBeNull();
+    expect(reporter.exceptions).toEqual([]);
+    expect(reporter.messages).toEqual([]);
+    expect(reporter.user).toBeNull();
+    warn.mockRestore();
+  });
+
+  it.each([
+    { appEnv: 'production', envVar: undefined, environment: 'production', traces: 0.2 },
+    { appEnv: null, envVar: 'production', environment: 'production', traces: 0.2 },
+    { appEnv: 'staging', envVar: 'production', environment: 'development', traces: 1 },
+    { appEnv: null, envVar: undefined, environment: 'development', traces: 1 },
+  ])('appEnv $appEnv with APP_ENV $envVar runs as $environment', ({ appEnv, envVar, environment, traces }) => {
+    if (envVar !== undefined) env.APP_ENV = envVar;
+    start({ appEnv });
+    expect(reporter.options).toMatchObject({ environment, tracesSampleRate: traces });
+  });
+
+  it('names the release after the app version and never sends default personal data', () => {
+    start({ appVersion: '2.3.0', buildNumber: '41' });
+    expect(reporter.options).toMatchObject({
+      release: 'io.quorvel.mobile@2.3.0',
+      dist: '41',
+      sendDefaultPersonalData: false,
+      userFeedback: true,
+      logCapture: true,
+    });
+  });
+
+  it('leaves release and distribution out when the build has no version', () => {
+    start();
+    expect(reporter.options?.release).toBeUndefined();
+    expect(reporter.options?.dist).toBeUndefined();
+  });
+
+  it('starts once per process', () => {
+    start({ appEnv: 'production' });
+    reporter.settings.appEnv = 'staging';
+    initCrashReporting();
+    expect(reporter.options?.environment).toBe('production');
+  });
+});
+
+describe('reported user', () => {
+  const user = { id: 'u7', email: 'parent@example.com', nationalId: '12345678', roles: ['class_teacher', 'school_parent'] };
+
+  it.each(['production', 'staging'])('carries the id and roles only, in %s too', (appEnv) => {
+    start({ appEnv });
+    setCrashReportingUser(user);
+    captureException(new Error('boom'));
+
+    expect(reporter.user).toEqual({ id: 'u7' });
+    expect(reporter.tags).toEqual({ 'user.roles': 'class_teacher,school_parent' });
+    expect(JSON.stringify(reporter.exceptions[0].event)).not.toMatch(/parent@example|12345678/);
+  });
+
+  it('sets no roles tag for a user without roles, and clearing removes user and tag', () => {
+    start();
+    setCrashReportingUser(user);
+    setCrashReportingUser({ id: 'u8', roles: [] });
+    expect(reporter.tags).toEqual({});
+
+    setCrashReportingUser(user);
+    clearCrashReportingUser();
+    expect(reporter.user).toBeNull();
+    expect(reporter.tags).toEqual({});
+  });
+});
+
+describe('reports', () => {
+  it('attaches the context to the one event, with secrets masked', () => {
+    start();
+    const error = new Error('boom');
+    captureException(error, { code: 'E1', accessToken: 'abc.def.ghi' });
+    captureException(new Error('second'));
+
+    expect(reporter.exceptions[0]).toMatchObject({ error, extras: { code: 'E1', accessToken: '[redacted]' } });
+    expect(reporter.exceptions[1].extras).toBeUndefined();
+  });
+
+  it('reports messages at "info" unless a level is given', () => {
+    start();
+    captureMessage('first');
+    captureMessage('second', 'warning');
+    expect(reporter.messages).toEqual([
+      { message: 'first', level: 'info' },
+      { message: 'second', level: 'warning' },
+    ]);
+  });
+
+  it('drops the IP address from the user record and leaves other events unchanged', () => {
+    expect(filterCrashEvent({ user: { id: 'u1', ip_address: '10.0.0.9' }, level: 'error' })).toEqual({
+      user: { id: 'u1' },
+      level: 'error',
+    });
+    const bare = { message: 'x', extra: { a: 1 } };
+    expect(filterCrashEvent({ ...bare })).toEqual(bare);
+  });
+});

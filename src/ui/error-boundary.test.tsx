@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installPlatform } from '@/platform/registry';
+import { initCrashReporting, resetCrashReportingForTests, setCrashReportingUser } from '@/shared/crash-reporting';
+import { FakeCrashReporter } from '@testing/platform/crash-reporter';
+
+import { ErrorBoundary, withErrorBoundary } from './error-boundary';
+
+let reporter: FakeCrashReporter;
+let failing: boolean;
+
+function RollCallScreen({ title }: { title: string }) {
+  if (failing) throw new Error('roll call exploded');
+  return <Text>{title}</Text>;
+}
+
+beforeEach(() => {
+  failing = false;
+  resetCrashReportingForTests();
+  reporter = new FakeCrashReporter();
+  reporter.settings.dsn = 'https://key@reports.example/1';
+  installPlatform({ crashReporter: reporter });
+  initCrashReporting();
+  // React and the boundary both print caught failures; the output is not what these tests look at.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('withErrorBoundary', () => {
+  const Bounded = withErrorBoundary(RollCallScreen);
+
+  it('shows the error screen and reports once, with the component stack and the user id only', () => {
+    const teacher = { id: 'u7', email: 'teacher@example.com', roles: ['class_teacher'] };
+    setCrashReportingUser(teacher);
+    failing = true;
+    render(<Bounded title="Roll call" />);
+
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('The app encountered an unexpected error. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('roll call exploded')).toBeNull();
+    expect(reporter.exceptions).toHaveLength(1);
+    const [report] = reporter.exceptions;
+    expect((report.error as Error).message).toBe('roll call exploded');
+    expect(report.extras?.componentStack).toEqual(expect.stringContaining('RollCallScreen'));
+    expect(report.event.user).toEqual({ id: 'u7' });
+  });
+
+  it.each(['Try Again', 'Restart App'])('"%s" draws the screen again', (label) => {
+    failing = true;
+    render(<Bounded title="Roll call" />);
+    failing = false;
+    fireEvent.press(screen.getByText(label));
+
+    expect(screen.getByText('Roll call')).toBeTruthy();
+  });
+
+  it('catches and reports again when the screen fails after a retry', () => {
+    failing = true;
+    render(<Bounded title="Roll call" />);
+    fireEvent.press(screen.getByText('Try Again'));
+
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(reporter.exceptions).toHaveLength(2);
+  });
+
+  it('keeps the failure inside the screen: the rest of the app still draws', () => {
+    failing = true;
+    render(
+      <ErrorBoundary>
+        <Text>Header</Text>
+        <Bounded title="Roll call" />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'named component', component: RollCallScreen, expected: 'withErrorBoundary(RollCallScreen)' },
+    { name: 'display name first', component: Object.assign(() => null, { displayName: 'Shown' }), expected: 'withErrorBoundary(Shown)' },
+    { name: 'empty name kept', component: Object.defineProperty(() => null, 'name', { value: '' }), expected: 'withErrorBoundary()' },
+  ])('display name: $name', ({ component, expected }) => {
+    expect(withErrorBoundary(component).displayName).toBe(expected);
+  });
+});
+
+it('draws the fallback in place of the error screen when one is given', () => {
+  failing = true;
+  render(
+    <ErrorBoundary fallback={<Text>Fallback</Text>}>
+      <RollCallScreen title="Roll call" />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText('Fallback')).toBeTruthy();
+  expect(screen.queryByText('Something went wrong')).toBeNull();
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { darkColors } from '@/theme';
+
+const WHITE = '#FFFFFF';
+
+interface ErrorScreenProps {
+  onRetry: () => void;
+}
+
+/**
+ * The recovery screen of an error boundary. It is always dark: the root boundary sits outside the theme
+ * provider, and a screen boundary looks the same. No detail of the error is shown.
+ */
+export function ErrorScreen({ onRetry }: ErrorScreenProps) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.content}>
+        <Text style={styles.icon}>{'\u26A0\uFE0F'}</Text>
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.message}>The app encountered an unexpected error. Please try again.</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.primaryButton]}>
+          <Text style={styles.primaryLabel}>Try Again</Text>
+        </Pressable>
+        {/* Drawing the screens again is the restart: the process itself keeps running. */}
+        <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.outlinedButton]}>
+          <Text style={styles.outlinedLabel}>Restart App</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: darkColors.background },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  icon: { fontSize: 64, marginBottom: 16 },
+  title: { fontSize: 24, fontWeight: 'bold', color: WHITE, marginBottom: 8, textAlign: 'center' },
+  message: { fontSize: 16, color: darkColors.textSecondary, textAlign: 'center', marginBottom: 32 },
+  button: { minWidth: 200, paddingVertical: 14, paddingHorizontal: 24, borderRadius: 12, alignItems: 'center', marginBottom: 12 },
+  primaryButton: { backgroundColor: darkColors.primary },
+  primaryLabel: { color: WHITE, fontSize: 16, fontWeight: '600' },
+  outlinedButton: { borderWidth: 1, borderColor: darkColors.border },
+  outlinedLabel: { color: darkColors.text, fontSize: 16, fontWeight: '600' },
+});

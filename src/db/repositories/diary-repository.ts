@@ -1,0 +1,117 @@
+import { parseDataJson } from '@/db/data-json';
+import { getDb } from '@/db/mobile-db';
+import { firstNonEmpty } from '@/shared/first-non-empty';
+import type { CacheRow } from '@/types/cache-row';
+
+import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
+
+/** A row of "diary_entries_cache". */
+export interface DiaryEntryRow extends CacheRow {
+  id: string;
+  tenant_id: string;
+  title: string;
+  message: string | null;
+  class_id: string | null;
+  class_name: string | null;
+  student_id: string | null;
+  broadcast_group_id: string | null;
+  type: string;
+  timestamp: string;
+  data_json: string | null;
+  synced_at: number;
+  updated_at: string | null;
+}
+
+/** A diary entry as the parent diary screens show it. */
+export interface DiaryEntry {
+  id: string;
+  title: string;
+  message: string;
+  module: string;
+  type: string;
+  status: string;
+  timestamp: string;
+  /** The server record, with the class and scope fields normalised; homework details pass through. */
+  data: Record<string, unknown>;
+}
+
+const DIARY_ENTRIES: CacheTableSpec = {
+  table: 'diary_entries_cache',
+  columns: ['id', 'tenant_id', 'title', 'message', 'class_id', 'class_name', 'student_id', 'broadcast_group_id', 'type', 'timestamp', 'data_json', 'updated_at'],
+};
+
+/**
+ * Writes diary entries of the tenant, each replacing the stored row of its id. An entry without a
+ * type is stored with the table's default, "diary".
+ */
+export async function upsertDiaryEntries(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+  await upsertCacheRows(DIARY_ENTRIES, rows, { tenant_id: tenantId });
+}
+
+interface StoredDiaryEntry {
+  message?: string;
+  module?: string;
+  type?: string;
+  status?: string;
+  timestamp?: string;
+  className?: unknown;
+  classId?: unknown;
+  scopeType?: unknown;
+}
+
+/** The tenant's diary entries, newest first. */
+export async function getDiaryEntriesByTenant(tenantId: string, limit = 50): Promise<DiaryEntryRow[]> {
+  const db = await getDb();
+  return db.getAll<DiaryEntryRow>(
+    'SELECT * FROM diary_entries_cache WHERE tenant_id = ? ORDER BY timestamp DESC LIMIT ?',
+    [tenantId, limit],
+  );
+}
+
+/** One diary entry by id, or null. */
+export async function getDiaryEntryById(id: string): Promise<DiaryEntryRow | null> {
+  const db = await getDb();
+  return db.getFirst<DiaryEntryRow>('SELECT * FROM diary_entries_cache WHERE id = ?', [id]);
+}
+
+function toDiaryEntry(row: DiaryEntryRow): DiaryEntry {
+  const stored = parseDataJson(row.data_json) as StoredDiaryEntry & Record<string, unknown>;
+  const data: Record<string, unknown> = {
+    ...stored,
+    className: firstNonEmpty(row.class_name) ?? stored.className,
+    classId: firstNonEmpty(stored.classId),
+    scopeType: firstNonEmpty(stored.scopeType),
+  };
+  if (data.classId === undefined) delete data.classId;
+  if (data.scopeType === undefined) delete data.scopeType;
+  return {
+    id: row.id,
+    title: row.title,
+    message: firstNonEmpty(row.message, stored.message) ?? '',
+    module: firstNonEmpty(stored.module) ?? 'diary',
+    type: firstNonEmpty(row.type, stored.type) ?? 'announcement',
+    status: firstNonEmpty(stored.status) ?? 'unread',
+    timestamp: firstNonEmpty(row.timestamp, stored.timestamp) ?? '',
+    data,
+  };
+}
+
+/**
+ * The diary entries a parent may see, newest first: those of one child when `studentId` names one
+ * of `childIds`, else those of all of `childIds`, plus the entries addressed to no child. Entries of
+ * other pupils (synced for another role of the same account) are never included.
+ */
+export async function getDiaryEntriesForParent(
+  tenantId: string,
+  studentId: string | null | undefined,
+  childIds: readonly string[],
+): Promise<DiaryEntry[]> {
+  const children = studentId ? childIds.filter((id) => id === studentId) : [...new Set(childIds)];
+  const childFilter = children.length > 0 ? `student_id IN (${children.map(() => '?').join(', ')}) OR ` : '';
+  const db = await getDb();
+  const rows = await db.getAll<DiaryEntryRow>(
+    `SELECT * FROM diary_entries_cache WHERE tenant_id = ? AND (${childFilter}student_id IS NULL) ORDER BY timestamp DESC`,
+    [tenantId, ...children],
+  );
+  return rows.map(toDiaryEntry);
+}

@@ -1,0 +1,104 @@
+import { parseDataJson } from '@/db/data-json';
+import { getDb } from '@/db/mobile-db';
+import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
+import type { CacheRow } from '@/types/cache-row';
+
+import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
+
+/** A row of "school_events_cache". */
+export interface SchoolEventRow extends CacheRow {
+  id: string;
+  tenant_id: string;
+  title: string;
+  description: string | null;
+  event_date: string | null;
+  end_date: string | null;
+  location: string | null;
+  category: string | null;
+  data_json: string | null;
+  synced_at: number;
+  updated_at: string | null;
+}
+
+/** A school event as the parent screens show it. */
+export interface SchoolEvent {
+  id: string;
+  title: string;
+  description: string;
+  category: string;
+  startDate: string;
+  endDate?: string;
+  startTime?: string;
+  endTime?: string;
+  isAllDay: boolean;
+  location?: string;
+  organizer?: string;
+  targetAudience?: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const SCHOOL_EVENTS: CacheTableSpec = {
+  table: 'school_events_cache',
+  columns: ['id', 'tenant_id', 'title', 'description', 'event_date', 'end_date', 'location', 'category', 'data_json', 'updated_at'],
+};
+
+/** Writes school events of the tenant, each replacing the stored row of its id. */
+export async function upsertSchoolEvents(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+  await upsertCacheRows(SCHOOL_EVENTS, rows, { tenant_id: tenantId });
+}
+
+interface StoredSchoolEvent {
+  description?: string;
+  category?: string;
+  startDate?: string;
+  endDate?: string;
+  startTime?: string;
+  start_time?: string;
+  endTime?: string;
+  end_time?: string;
+  isAllDay?: boolean;
+  is_all_day?: boolean;
+  location?: string;
+  organizer?: string;
+  targetAudience?: string;
+  target_audience?: string;
+  createdAt?: string;
+  created_at?: string;
+  updatedAt?: string;
+}
+
+/** The tenant's latest `limit` events by date; events without a date come last. */
+export async function getSchoolEventsByTenantRaw(tenantId: string, limit = 50): Promise<SchoolEventRow[]> {
+  const db = await getDb();
+  return db.getAll<SchoolEventRow>(
+    'SELECT * FROM school_events_cache WHERE tenant_id = ? ORDER BY event_date DESC LIMIT ?',
+    [tenantId, limit],
+  );
+}
+
+function toSchoolEvent(row: SchoolEventRow): SchoolEvent {
+  const stored = parseDataJson(row.data_json) as StoredSchoolEvent;
+  return {
+    id: row.id,
+    title: row.title,
+    description: firstNonEmpty(row.description, stored.description) ?? '',
+    category: firstNonEmpty(row.category, stored.category) ?? 'general',
+    startDate: firstNonEmpty(row.event_date, stored.startDate) ?? '',
+    endDate: firstNonEmpty(row.end_date, stored.endDate),
+    startTime: firstNonEmpty(stored.startTime, stored.start_time),
+    endTime: firstNonEmpty(stored.endTime, stored.end_time),
+    isAllDay: firstPresent(stored.isAllDay, stored.is_all_day) ?? true,
+    location: firstNonEmpty(row.location, stored.location),
+    organizer: firstNonEmpty(stored.organizer),
+    targetAudience: firstNonEmpty(stored.targetAudience, stored.target_audience),
+    createdAt: firstNonEmpty(stored.createdAt, stored.created_at, row.updated_at) ?? '',
+    updatedAt: firstNonEmpty(row.updated_at, stored.updatedAt) ?? '',
+  };
+}
+
+/** The tenant's latest `limit` events as screen records. */
+export async function getSchoolEventsByTenant(tenantId: string, limit = 50): Promise<SchoolEvent[]> {
+  const rows = await getSchoolEventsByTenantRaw(tenantId, limit);
+  return rows.map(toSchoolEvent);
+}

@@ -15,3 +15,10 @@ export function firstText(values: readonly unknown[], fallback?: string): string
   }
   return fallback;
 }
+
+/** A stored value read as a number: numbers as they are, numeric texts converted, anything else absent. */
+export function optionalNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return undefined;
+}

@@ -1,0 +1,144 @@
+import { getDb } from '@/db/mobile-db';
+import type { CacheRow } from '@/types/cache-row';
+
+import { monthRange } from './month-range';
+import { insertOrReplaceRow, upsertCacheRows, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
+
+const EXAMINATIONS: CacheTableSpec = {
+  table: 'examinations_cache',
+  columns: [
+    'id', 'tenant_id', 'name', 'term', 'academic_year', 'grade', 'subject', 'exam_date', 'total_marks', 'status',
+    'data_json', 'updated_at',
+  ],
+  defaults: { status: 'scheduled' },
+};
+
+const EXAM_RESULTS: CacheTableSpec = {
+  table: 'exam_results_cache',
+  columns: [
+    'id', 'tenant_id', 'student_id', 'examination_id', 'subject', 'marks', 'grade', 'remarks', 'position', 'data_json',
+    'updated_at',
+  ],
+};
+
+const ASSIGNMENTS: CacheTableSpec = {
+  table: 'assignments_cache',
+  columns: [
+    'id', 'tenant_id', 'class_id', 'subject', 'title', 'description', 'due_date', 'assigned_date', 'teacher_id',
+    'teacher_national_id', 'teacher_name', 'total_marks', 'status', 'data_json', 'updated_at',
+  ],
+  defaults: { status: 'active' },
+};
+
+const CLASS_ATTENDANCE: CacheTableSpec = {
+  table: 'class_attendance_cache',
+  columns: ['id', 'tenant_id', 'student_id', 'class_id', 'date', 'status', 'marked_by', 'remarks', 'data_json', 'updated_at'],
+};
+
+const SUBJECT_ASSIGNMENTS: CacheTableSpec = {
+  table: 'subject_assignments_cache',
+  columns: [
+    'id', 'tenant_id', 'teacher_national_id', 'subject_id', 'subject_name', 'subject_code', 'class_id', 'class_name',
+    'grade_id', 'grade_name', 'source', 'data_json', 'created_at', 'updated_at',
+  ],
+  defaults: { source: 'manual' },
+};
+
+const DEFAULT_ATTENDANCE_DAYS = 30;
+
+export async function upsertExaminations(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+  await upsertCacheRows(EXAMINATIONS, rows, { tenant_id: tenantId });
+}
+
+export async function upsertExamResults(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+  await upsertCacheRows(EXAM_RESULTS, rows, { tenant_id: tenantId });
+}
+
+export async function upsertAssignments(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+  await upsertCacheRows(ASSIGNMENTS, rows, { tenant_id: tenantId });
+}
+
+/**
+ * Stores class attendance keeping one row per pupil and day: each row first removes the pupil's
+ * row of that date (a roll-call row and the server's record replace each other) and any row with
+ * its id (a record the server corrected to another pupil or date), then is inserted.
+ */
+export async function upsertClassAttendance(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+  await writeInTenantTransaction(async (db, syncedAt) => {
+    for (const row of rows) {
+      await db.run('DELETE FROM class_attendance_cache WHERE (student_id = ? AND date = ?) OR id = ?', [
+        row.student_id ?? null,
+        row.date ?? null,
+        row.id ?? null,
+      ]);
+      await insertOrReplaceRow(db, CLASS_ATTENDANCE, row, syncedAt, { tenant_id: tenantId });
+    }
+  });
+}
+
+export async function upsertSubjectAssignments(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+  await upsertCacheRows(SUBJECT_ASSIGNMENTS, rows, { tenant_id: tenantId });
+}
+
+async function selectRows(sql: string, params: (string | number)[]): Promise<CacheRow[]> {
+  const db = await getDb();
+  return db.getAll<CacheRow>(sql, params);
+}
+
+export function getExaminationsByTenant(tenantId: string): Promise<CacheRow[]> {
+  return selectRows('SELECT * FROM examinations_cache WHERE tenant_id = ? ORDER BY exam_date DESC', [tenantId]);
+}
+
+export function getExaminationsByGrade(tenantId: string, grade: string): Promise<CacheRow[]> {
+  return selectRows('SELECT * FROM examinations_cache WHERE tenant_id = ? AND grade = ? ORDER BY exam_date DESC', [
+    tenantId,
+    grade,
+  ]);
+}
+
+export function getExamResultsByStudent(studentId: string): Promise<CacheRow[]> {
+  return selectRows('SELECT * FROM exam_results_cache WHERE student_id = ? ORDER BY synced_at DESC', [studentId]);
+}
+
+export function getExamResultsByExam(examinationId: string): Promise<CacheRow[]> {
+  return selectRows('SELECT * FROM exam_results_cache WHERE examination_id = ? ORDER BY position ASC', [examinationId]);
+}
+
+export function getAssignmentsByClass(classId: string): Promise<CacheRow[]> {
+  return selectRows('SELECT * FROM assignments_cache WHERE class_id = ? ORDER BY due_date DESC', [classId]);
+}
+
+export function getAssignmentsByTenant(tenantId: string): Promise<CacheRow[]> {
+  return selectRows('SELECT * FROM assignments_cache WHERE tenant_id = ? ORDER BY due_date DESC', [tenantId]);
+}
+
+/** A pupil's latest class-attendance days. */
+export function getClassAttendanceByStudent(studentId: string, limit = DEFAULT_ATTENDANCE_DAYS): Promise<CacheRow[]> {
+  return selectRows('SELECT * FROM class_attendance_cache WHERE student_id = ? ORDER BY date DESC LIMIT ?', [
+    studentId,
+    limit,
+  ]);
+}
+
+export function getClassAttendanceByDate(classId: string, date: string): Promise<CacheRow[]> {
+  return selectRows('SELECT * FROM class_attendance_cache WHERE class_id = ? AND date = ? ORDER BY student_id ASC', [
+    classId,
+    date,
+  ]);
+}
+
+/** A pupil's class attendance of a "YYYY-MM" month, earliest day first. */
+export function getClassAttendanceForMonth(studentId: string, month: string): Promise<CacheRow[]> {
+  const { from, to } = monthRange(month);
+  return selectRows(
+    'SELECT * FROM class_attendance_cache WHERE student_id = ? AND date >= ? AND date <= ? ORDER BY date ASC',
+    [studentId, from, to],
+  );
+}
+
+export function getSubjectAssignmentsByTeacher(tenantId: string, teacherNationalId: string): Promise<CacheRow[]> {
+  return selectRows(
+    'SELECT * FROM subject_assignments_cache WHERE tenant_id = ? AND teacher_national_id = ? ORDER BY subject_name ASC',
+    [tenantId, teacherNationalId],
+  );
+}

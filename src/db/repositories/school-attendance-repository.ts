@@ -1,0 +1,183 @@
+import { parseDataJson, type DataRecord } from '@/db/data-json';
+import { getDb } from '@/db/mobile-db';
+import { firstPresent } from '@/shared/first-non-empty';
+import type { CacheRow } from '@/types/cache-row';
+
+import { columnValue, insertOrReplaceRow, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
+import { monthRange } from './month-range';
+import { wholePercent } from './whole-percent';
+
+const SCHOOL_ATTENDANCE: CacheTableSpec = {
+  table: 'school_attendance_cache',
+  columns: [
+    'id', 'student_id', 'date', 'clock_in', 'clock_out', 'method', 'checkout_method', 'checkin_method', 'action_type',
+    'status', 'location', 'clock_out_location', 'source', 'bus_reg_no', 'metadata', 'notes', 'reply', 'replied_by',
+    'replied_at',
+  ],
+  defaults: { status: 'present', source: 'gate' },
+};
+
+export type ScanSource = 'gate' | 'bus' | 'mixed';
+
+/** One gate or bus attendance day as the transport-tracking screens show it. */
+export interface SchoolAttendanceRecord {
+  id: string;
+  date: string;
+  status: string;
+  clockIn: string | null;
+  clockOut: string | null;
+  checkinMethod: string | null;
+  checkoutMethod: string | null;
+  checkinLabel: string;
+  checkoutLabel: string;
+  checkinScanMethod: string | null;
+  checkoutScanMethod: string | null;
+  scanSource: ScanSource;
+  checkinLocation: string | null;
+  checkoutLocation: string | null;
+  busRegNo: string | null;
+  notes: string | null;
+  reply: string | null;
+  repliedBy: string | null;
+  repliedAt: string | null;
+  driverName: string | null;
+  driverPhone: string | null;
+  checkinGateName: string | null;
+  checkoutGateName: string | null;
+  checkinStaff: string | null;
+  checkoutStaff: string | null;
+}
+
+export interface SchoolAttendanceStats {
+  totalDays: number;
+  presentDays: number;
+  absentDays: number;
+  lateDays: number;
+  earlyDays: number;
+  /** Whole percent of present and late days among all days. */
+  attendanceRate: number;
+}
+
+/** Stores one student's attendance rows, replacing rows with the same id, in one transaction. */
+export async function upsertSchoolAttendance(studentId: string, rows: readonly CacheRow[]): Promise<void> {
+  await writeInTenantTransaction(async (db, syncedAt) => {
+    for (const row of rows) {
+      await insertOrReplaceRow(db, SCHOOL_ATTENDANCE, row, syncedAt, {
+        student_id: studentId,
+        method: columnValue(firstPresent(row.method, row.checkin_method), 'gate_scan'),
+        checkin_method: columnValue(firstPresent(row.checkin_method, row.method)),
+      });
+    }
+  });
+}
+
+/** The student's rows of a "YYYY-MM" month, earliest day first. */
+export async function getSchoolAttendanceForMonth(studentId: string, month: string): Promise<CacheRow[]> {
+  const { from, to } = monthRange(month);
+  const db = await getDb();
+  return db.getAll<CacheRow>(
+    'SELECT * FROM school_attendance_cache WHERE student_id = ? AND date >= ? AND date <= ? ORDER BY date ASC',
+    [studentId, from, to],
+  );
+}
+
+function getCheckinLabel(method: string | null): string {
+  return method === 'bus_scan' ? 'Onboarding' : 'Clock In';
+}
+
+function getCheckoutLabel(method: string | null): string {
+  return method === 'bus_scan' ? 'Alighting' : 'Clock Out';
+}
+
+function sideOf(method: string | null): 'bus' | 'gate' | null {
+  return method === 'bus_scan' ? 'bus' : method === 'gate_scan' ? 'gate' : null;
+}
+
+function deriveScanSource(checkinMethod: string | null, checkoutMethod: string | null): ScanSource {
+  const checkin = sideOf(checkinMethod);
+  const checkout = sideOf(checkoutMethod);
+  if (checkin && checkout && checkin !== checkout) return 'mixed';
+  return checkin ?? checkout ?? 'gate';
+}
+
+/** The scan details stored with a row; missing or unreadable metadata gives an empty object. */
+function parseMetadata(text: unknown): DataRecord {
+  return parseDataJson(typeof text === 'string' ? text : null);
+}
+
+/** A non-empty text, else null. */
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A column's text as stored (an empty text stays), else null. */
+function storedText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function enrichRecord(row: CacheRow): SchoolAttendanceRecord {
+  const metadata = parseMetadata(row.metadata);
+  const driver = metadata.driver !== null && typeof metadata.driver === 'object' ? (metadata.driver as DataRecord) : {};
+  const checkinMethod = textOrNull(row.checkin_method) ?? textOrNull(row.method);
+  const checkoutMethod = textOrNull(row.checkout_method);
+  return {
+    id: String(row.id),
+    date: String(row.date),
+    status: textOrNull(row.status) ?? 'present',
+    clockIn: storedText(row.clock_in),
+    clockOut: storedText(row.clock_out),
+    checkinMethod,
+    checkoutMethod,
+    checkinLabel: getCheckinLabel(checkinMethod),
+    checkoutLabel: getCheckoutLabel(checkoutMethod),
+    checkinScanMethod: textOrNull(metadata.checkin_scan_method),
+    checkoutScanMethod: textOrNull(metadata.checkout_scan_method),
+    scanSource: deriveScanSource(checkinMethod, checkoutMethod),
+    checkinLocation: storedText(row.location),
+    checkoutLocation: storedText(row.clock_out_location),
+    busRegNo: storedText(row.bus_reg_no),
+    notes: storedText(row.notes),
+    reply: storedText(row.reply),
+    repliedBy: storedText(row.replied_by),
+    repliedAt: storedText(row.replied_at),
+    driverName: textOrNull(driver.driver_name),
+    driverPhone: textOrNull(driver.driver_phone),
+    checkinGateName: textOrNull(metadata.checkin_gate_name),
+    checkoutGateName: textOrNull(metadata.checkout_gate_name),
+    checkinStaff: textOrNull(metadata.checkin_staff_on_duty),
+    checkoutStaff: textOrNull(metadata.checkout_staff_on_duty),
+  };
+}
+
+/** The month's days ("YYYY-MM-DD") to their records; of several rows of one date, the one read last. */
+export async function getSchoolAttendanceForScreen(
+  studentId: string,
+  month: string,
+): Promise<Record<string, SchoolAttendanceRecord>> {
+  const byDate: Record<string, SchoolAttendanceRecord> = {};
+  for (const row of await getSchoolAttendanceForMonth(studentId, month)) byDate[String(row.date)] = enrichRecord(row);
+  return byDate;
+}
+
+/** Every record of the month, newest date first. */
+export async function getSchoolAttendanceListForScreen(studentId: string, month: string): Promise<SchoolAttendanceRecord[]> {
+  return (await getSchoolAttendanceForMonth(studentId, month)).reverse().map(enrichRecord);
+}
+
+/** The month's days by status, each date counted once (its first row); late days count as attended. */
+export async function getSchoolAttendanceStatsForScreen(studentId: string, month: string): Promise<SchoolAttendanceStats> {
+  const stats = { totalDays: 0, presentDays: 0, absentDays: 0, lateDays: 0, earlyDays: 0 };
+  const seen = new Set<string>();
+  for (const row of await getSchoolAttendanceForMonth(studentId, month)) {
+    const date = String(row.date);
+    if (seen.has(date)) continue;
+    seen.add(date);
+    stats.totalDays += 1;
+    const status = typeof row.status === 'string' ? row.status.toLowerCase() : '';
+    if (status === 'present') stats.presentDays += 1;
+    else if (status === 'absent') stats.absentDays += 1;
+    else if (status === 'late') stats.lateDays += 1;
+    else if (status === 'early') stats.earlyDays += 1;
+  }
+  return { ...stats, attendanceRate: wholePercent(stats.presentDays + stats.lateDays, stats.totalDays) };
+}

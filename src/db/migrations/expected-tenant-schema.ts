@@ -1,0 +1,325 @@
+/**
+ * The tenant database as the app expects it at the current version: every table with its columns
+ * (name, type, PK primary key, AUTO autoincrement, NN not null, =default) and every index.
+ */
+export const TENANT_TABLES: Record<string, string> = {
+  school_attendance_cache: `
+    id TEXT PK, student_id TEXT NN, date TEXT NN, clock_in TEXT, clock_out TEXT,
+    method TEXT NN, checkout_method TEXT, checkin_method TEXT, action_type TEXT, status TEXT,
+    location TEXT, clock_out_location TEXT, source TEXT NN ='gate', bus_reg_no TEXT,
+    synced_at INTEGER NN, metadata TEXT, notes TEXT, reply TEXT, replied_by TEXT,
+    replied_at TEXT`,
+  sync_cursors: `
+    key TEXT PK, cursor_value TEXT NN, updated_at TEXT NN`,
+  student_transport_flags: `
+    student_id TEXT PK, ridewatch_enabled INTEGER NN =1, updated_at TEXT NN`,
+  students_cache: `
+    id TEXT PK, tenant_id TEXT NN, name TEXT NN, admission_number TEXT, grade TEXT,
+    stream TEXT, nfc_tag_id TEXT, status TEXT NN ='active', photo_url TEXT, date_of_birth TEXT,
+    gender TEXT, blood_group TEXT, allergies TEXT, medical_conditions TEXT,
+    emergency_contact_name TEXT, emergency_contact_phone TEXT,
+    emergency_contact_relationship TEXT, transport_route_id TEXT, parent_national_id TEXT,
+    father_national_id TEXT, mother_national_id TEXT, guardian_national_id TEXT,
+    is_active INTEGER NN =1, ridewatch_enabled INTEGER NN =1, data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  news_articles_cache: `
+    id TEXT PK, tenant_id TEXT NN, title TEXT NN, summary TEXT, content TEXT, category TEXT,
+    published_at TEXT NN, image_url TEXT, author TEXT, featured INTEGER NN =0,
+    synced_at INTEGER NN, updated_at TEXT`,
+  notifications_cache: `
+    id TEXT PK, tenant_id TEXT NN, national_id TEXT NN, student_id TEXT, type TEXT NN,
+    title TEXT NN, message TEXT NN, timestamp TEXT NN, read INTEGER NN =0, status TEXT,
+    module TEXT, data_json TEXT, synced_at INTEGER NN`,
+  trip_history_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, trip_id TEXT NN, trip_date TEXT NN,
+    trip_type TEXT, status TEXT NN, route_name TEXT, round_name TEXT, bus_number TEXT,
+    bus_reg_no TEXT, boarded_at TEXT, dropped_off_at TEXT, boarding_stop TEXT,
+    drop_off_stop TEXT, driver_name TEXT, driver_phone TEXT, assistant_name TEXT,
+    assistant_phone TEXT, data_json TEXT, synced_at INTEGER NN`,
+  ridewatch_alerts_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, type TEXT NN, title TEXT NN,
+    message TEXT NN, timestamp TEXT NN, read INTEGER NN =0, status TEXT, data_json TEXT,
+    synced_at INTEGER NN`,
+  buses_cache: `
+    id TEXT PK, tenant_id TEXT NN, registration_number TEXT NN, bus_number TEXT,
+    capacity INTEGER, status TEXT NN ='available', fuel_level REAL, last_maintenance TEXT,
+    assigned_driver_id TEXT, bound_device_id TEXT, nfc_tag_id TEXT, last_latitude REAL,
+    last_longitude REAL, data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  drivers_cache: `
+    id TEXT PK, tenant_id TEXT NN, name TEXT NN, national_id TEXT, phone TEXT, email TEXT,
+    nfc_tag_id TEXT, license_number TEXT, status TEXT NN ='available', assigned_bus_id TEXT,
+    assigned_route_id TEXT, data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  routes_cache: `
+    id TEXT PK, tenant_id TEXT NN, name TEXT NN, direction TEXT, distance REAL,
+    estimated_duration INTEGER, assigned_bus_id TEXT, assigned_driver_id TEXT,
+    status TEXT NN ='active', student_count INTEGER NN =0, data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  route_stops_cache: `
+    id TEXT PK, route_id TEXT NN, tenant_id TEXT NN, name TEXT NN, latitude REAL,
+    longitude REAL, stop_order INTEGER NN =0, student_count INTEGER NN =0,
+    estimated_arrival TEXT, data_json TEXT, synced_at INTEGER NN`,
+  classes_cache: `
+    id TEXT PK, tenant_id TEXT NN, name TEXT NN, grade TEXT, stream TEXT, subject TEXT,
+    teacher_id TEXT, teacher_national_id TEXT, student_count INTEGER NN =0, data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  gate_staff_cache: `
+    id TEXT PK, tenant_id TEXT NN, name TEXT NN, national_id TEXT, phone TEXT, nfc_tag_id TEXT,
+    role TEXT, status TEXT NN ='available', assigned_gate TEXT, data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  school_profile_cache: `
+    tenant_id TEXT PK, name TEXT NN, email TEXT, phone TEXT, address TEXT, website TEXT,
+    logo TEXT, subscription TEXT, subscription_expiry TEXT, settings_json TEXT,
+    statistics_json TEXT, data_json TEXT, synced_at INTEGER NN`,
+  modules_cache: `
+    id TEXT PK, tenant_id TEXT NN, role TEXT NN, name TEXT NN, title TEXT NN, icon TEXT,
+    color TEXT, category TEXT, route TEXT, quick_access INTEGER NN =0, description TEXT,
+    synced_at INTEGER NN`,
+  module_cache_store: `
+    cache_key TEXT PK, module TEXT NN, data_json TEXT NN, timestamp INTEGER NN, user_id TEXT`,
+  ws_event_log: `
+    id INTEGER PK AUTO, tenant_id TEXT NN, event_type TEXT NN, payload_json TEXT NN,
+    source TEXT, received_at INTEGER NN`,
+  teachers_cache: `
+    id TEXT PK, tenant_id TEXT NN, first_name TEXT NN, last_name TEXT NN, email TEXT,
+    phone TEXT, national_id TEXT, gender TEXT, subject TEXT, class_id TEXT,
+    status TEXT NN ='active', photo_url TEXT, data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+  fee_structures_cache: `
+    id TEXT PK, tenant_id TEXT NN, name TEXT NN, amount REAL NN, term TEXT, academic_year TEXT,
+    grade TEXT, category TEXT, due_date TEXT, description TEXT, is_optional INTEGER NN =0,
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  fee_payments_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, fee_id TEXT, amount REAL NN,
+    payment_method TEXT, transaction_ref TEXT, mpesa_receipt TEXT, status TEXT NN ='completed',
+    paid_at TEXT NN, term TEXT, academic_year TEXT, balance REAL, data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  scan_logs_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, nfc_tag_id TEXT, scan_type TEXT NN,
+    action_type TEXT, location TEXT, gate_name TEXT, gate_staff_name TEXT, bus_reg_no TEXT,
+    route_name TEXT, scanned_at TEXT NN, data_json TEXT, synced_at INTEGER NN`,
+  bus_students_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, route_id TEXT NN, stop_id TEXT,
+    stop_name TEXT, bus_reg_no TEXT, status TEXT NN ='active', data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  bus_route_rounds_cache: `
+    id TEXT PK, tenant_id TEXT NN, route_id TEXT NN, name TEXT NN, round_type TEXT,
+    departure_time TEXT, arrival_time TEXT, status TEXT NN ='active', data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  examinations_cache: `
+    id TEXT PK, tenant_id TEXT NN, name TEXT NN, term TEXT, academic_year TEXT, grade TEXT,
+    subject TEXT, exam_date TEXT, total_marks REAL, status TEXT NN ='scheduled',
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  exam_results_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, examination_id TEXT NN, subject TEXT,
+    marks REAL, grade TEXT, remarks TEXT, position INTEGER, data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  assignments_cache: `
+    id TEXT PK, tenant_id TEXT NN, class_id TEXT, subject TEXT, title TEXT NN,
+    description TEXT, due_date TEXT, assigned_date TEXT, teacher_id TEXT,
+    teacher_national_id TEXT, teacher_name TEXT, total_marks REAL, status TEXT NN ='active',
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  class_attendance_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, class_id TEXT NN, date TEXT NN,
+    status TEXT NN, marked_by TEXT, remarks TEXT, data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+  tinkerloom_enrollment_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, club_id TEXT NN, club_name TEXT NN,
+    club_description TEXT, club_category TEXT, meeting_day TEXT, meeting_time TEXT,
+    location TEXT, role TEXT ='member', joined_at TEXT, fee_id TEXT, fee_amount REAL,
+    fee_term TEXT, fee_academic_year TEXT, fee_description TEXT, is_active INTEGER NN =1,
+    data_json TEXT, synced_at INTEGER NN`,
+  tinkerloom_payments_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, club_id TEXT NN, amount REAL NN,
+    method TEXT, mpesa_receipt TEXT, phone_number TEXT, account_reference TEXT,
+    status TEXT NN ='completed', transaction_date TEXT, fee_id TEXT, batch_id TEXT,
+    data_json TEXT, synced_at INTEGER NN, created_at TEXT, updated_at TEXT`,
+  tinkerloom_modules_cache: `
+    id TEXT PK, tenant_id TEXT NN, club_id TEXT NN, name TEXT NN, description TEXT,
+    grade_level TEXT, sequence_order INTEGER, total_lessons INTEGER =0, data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  tinkerloom_lessons_cache: `
+    id TEXT PK, tenant_id TEXT NN, module_id TEXT NN, club_id TEXT NN, title TEXT NN,
+    sequence_order INTEGER, duration_minutes INTEGER, data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+  tinkerloom_progress_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, lesson_id TEXT NN, module_id TEXT,
+    club_id TEXT, status TEXT NN ='not_started', completed_at TEXT, data_json TEXT,
+    synced_at INTEGER NN, updated_at TEXT`,
+  tinkerloom_assignments_cache: `
+    id TEXT PK, tenant_id TEXT NN, club_id TEXT NN, title TEXT NN, description TEXT,
+    due_date TEXT, resources TEXT, term TEXT, academic_year TEXT, data_json TEXT,
+    synced_at INTEGER NN, created_at TEXT, updated_at TEXT`,
+  tinkerloom_submissions_cache: `
+    id TEXT PK, tenant_id TEXT NN, assignment_id TEXT NN, student_id TEXT NN,
+    status TEXT ='pending', grade TEXT, feedback TEXT, submitted_at TEXT, graded_at TEXT,
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  tinkerloom_comments_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, club_id TEXT NN, comment TEXT NN,
+    sentiment TEXT, category TEXT, instructor_name TEXT, term TEXT, academic_year TEXT,
+    created_at TEXT, data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  tinkerloom_reports_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, club_id TEXT NN, term TEXT,
+    academic_year TEXT, overall_grade TEXT, overall_comment TEXT, skills_assessment TEXT,
+    attendance_summary TEXT, created_at TEXT, data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+  diary_entries_cache: `
+    id TEXT PK, tenant_id TEXT NN, title TEXT NN, message TEXT, class_id TEXT, class_name TEXT,
+    student_id TEXT, broadcast_group_id TEXT, type TEXT NN ='diary', timestamp TEXT NN,
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  school_events_cache: `
+    id TEXT PK, tenant_id TEXT NN, title TEXT NN, description TEXT, event_date TEXT,
+    end_date TEXT, location TEXT, category TEXT, data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+  diary_replies_cache: `
+    id TEXT PK, tenant_id TEXT NN, entry_id TEXT NN, entry_title TEXT, parent_name TEXT,
+    parent_national_id TEXT, message TEXT, reply_type TEXT, status TEXT, replied_at TEXT,
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  appointments_cache: `
+    id TEXT PK, tenant_id TEXT NN, title TEXT NN, description TEXT, date TEXT NN,
+    start_time TEXT, end_time TEXT, location TEXT, status TEXT NN ='pending', with_name TEXT,
+    with_role TEXT, with_national_id TEXT, created_by TEXT, note TEXT, role_context TEXT,
+    data_json TEXT, synced_at INTEGER NN, created_at TEXT, updated_at TEXT`,
+  health_profiles_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, blood_type TEXT, height REAL,
+    weight REAL, allergies TEXT, medical_conditions TEXT, medications TEXT,
+    emergency_contact TEXT, doctor_name TEXT, doctor_phone TEXT, insurance_info TEXT,
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  vaccinations_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, vaccine_name TEXT NN,
+    dose_number INTEGER, date_administered TEXT, next_due_date TEXT, administered_by TEXT,
+    batch_number TEXT, status TEXT ='completed', data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+  medical_appointments_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, title TEXT NN, date TEXT NN, time TEXT,
+    doctor_name TEXT, location TEXT, reason TEXT, status TEXT ='scheduled', notes TEXT,
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  meal_balances_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, balance REAL NN =0,
+    currency TEXT ='KES', last_transaction_date TEXT, data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+  weekly_menus_cache: `
+    id TEXT PK, tenant_id TEXT NN, week_start TEXT NN, week_end TEXT, data_json TEXT NN,
+    synced_at INTEGER NN, updated_at TEXT`,
+  consumption_records_cache: `
+    id TEXT PK, tenant_id TEXT NN, student_id TEXT NN, date TEXT NN, meal_type TEXT,
+    item_name TEXT, amount REAL, data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  timetable_cache: `
+    id TEXT PK, tenant_id TEXT NN, teacher_national_id TEXT, day TEXT NN, subject_name TEXT NN,
+    subject_code TEXT, class_name TEXT, class_id TEXT, grade_name TEXT, stream_name TEXT,
+    start_time TEXT NN, end_time TEXT NN, room TEXT, data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+  elections_cache: `
+    id TEXT PK, tenant_id TEXT NN, title TEXT NN, description TEXT, status TEXT NN ='draft',
+    start_date TEXT, end_date TEXT, total_voters INTEGER =0, votes_cast INTEGER =0,
+    data_json TEXT, synced_at INTEGER NN, updated_at TEXT`,
+  feedback_cache: `
+    id TEXT PK, tenant_id TEXT NN, national_id TEXT, category TEXT, subject TEXT,
+    message TEXT NN, status TEXT ='pending', response TEXT, responded_at TEXT, data_json TEXT,
+    synced_at INTEGER NN, created_at TEXT, updated_at TEXT`,
+  subject_assignments_cache: `
+    id TEXT PK, tenant_id TEXT NN, teacher_national_id TEXT NN, subject_id TEXT,
+    subject_name TEXT NN, subject_code TEXT, class_id TEXT, class_name TEXT, grade_id TEXT,
+    grade_name TEXT, source TEXT ='manual', data_json TEXT, synced_at INTEGER NN,
+    created_at TEXT, updated_at TEXT`,
+  clubs_cache: `
+    id TEXT PK, tenant_id TEXT NN, name TEXT NN, slug TEXT NN, description TEXT, grades TEXT,
+    schedule TEXT, fee_per_term REAL, icon TEXT, color TEXT, display_order INTEGER NN =0,
+    category TEXT, logo_url TEXT, registration_open INTEGER NN =1, synced_at INTEGER NN,
+    updated_at TEXT`,
+  club_attendance_cache: `
+    id TEXT PK, student_id TEXT NN, club_id TEXT NN, session_id TEXT, session_date TEXT NN,
+    start_time TEXT, end_time TEXT, topic TEXT, grade TEXT, stream TEXT,
+    status TEXT NN ='absent', marked_by TEXT, marked_at TEXT, instructor_name TEXT,
+    club_name TEXT, club_icon TEXT, club_color TEXT, synced_at INTEGER NN`,
+  discounts_cache: `
+    id TEXT PK, tenant_id TEXT NN, percentage REAL NN, description TEXT, start_date TEXT,
+    end_date TEXT, is_active INTEGER NN =1, data_json TEXT, synced_at INTEGER NN,
+    updated_at TEXT`,
+};
+
+/** Index name to "table(columns)". */
+export const TENANT_INDEXES: Record<string, string> = {
+  idx_sa_student_date: 'school_attendance_cache(student_id, date)',
+  idx_sa_checkin_method: 'school_attendance_cache(checkin_method)',
+  idx_students_tenant: 'students_cache(tenant_id)',
+  idx_students_grade: 'students_cache(tenant_id, grade)',
+  idx_students_route: 'students_cache(transport_route_id)',
+  idx_students_nfc: 'students_cache(nfc_tag_id)',
+  idx_students_parent: 'students_cache(parent_national_id)',
+  idx_news_tenant_date: 'news_articles_cache(tenant_id, published_at)',
+  idx_notif_user: 'notifications_cache(national_id, timestamp)',
+  idx_notif_student: 'notifications_cache(student_id, timestamp)',
+  idx_trip_student_date: 'trip_history_cache(student_id, trip_date)',
+  idx_rw_alerts_student: 'ridewatch_alerts_cache(student_id, timestamp)',
+  idx_buses_tenant: 'buses_cache(tenant_id)',
+  idx_buses_reg: 'buses_cache(registration_number)',
+  idx_drivers_tenant: 'drivers_cache(tenant_id)',
+  idx_drivers_nfc: 'drivers_cache(nfc_tag_id)',
+  idx_routes_tenant: 'routes_cache(tenant_id)',
+  idx_stops_route: 'route_stops_cache(route_id)',
+  idx_classes_tenant: 'classes_cache(tenant_id)',
+  idx_classes_teacher: 'classes_cache(teacher_id)',
+  idx_classes_teacher_nid: 'classes_cache(teacher_national_id)',
+  idx_gatestaff_tenant: 'gate_staff_cache(tenant_id)',
+  idx_modules_role: 'modules_cache(tenant_id, role)',
+  idx_mcs_module: 'module_cache_store(module)',
+  idx_mcs_user: 'module_cache_store(user_id)',
+  idx_ws_tenant_time: 'ws_event_log(tenant_id, received_at)',
+  idx_ws_type: 'ws_event_log(event_type, received_at)',
+  idx_teachers_tenant: 'teachers_cache(tenant_id)',
+  idx_teachers_class: 'teachers_cache(class_id)',
+  idx_fees_tenant: 'fee_structures_cache(tenant_id)',
+  idx_fees_grade: 'fee_structures_cache(tenant_id, grade)',
+  idx_feepay_student: 'fee_payments_cache(student_id)',
+  idx_feepay_tenant: 'fee_payments_cache(tenant_id)',
+  idx_scanlogs_student: 'scan_logs_cache(student_id, scanned_at)',
+  idx_scanlogs_tenant: 'scan_logs_cache(tenant_id, scanned_at)',
+  idx_busstudents_student: 'bus_students_cache(student_id)',
+  idx_busstudents_route: 'bus_students_cache(route_id)',
+  idx_rounds_route: 'bus_route_rounds_cache(route_id)',
+  idx_exams_tenant: 'examinations_cache(tenant_id)',
+  idx_exams_grade: 'examinations_cache(tenant_id, grade)',
+  idx_results_student: 'exam_results_cache(student_id)',
+  idx_results_exam: 'exam_results_cache(examination_id)',
+  idx_assign_class: 'assignments_cache(class_id)',
+  idx_assign_tenant: 'assignments_cache(tenant_id)',
+  idx_assignments_teacher_nid: 'assignments_cache(teacher_national_id)',
+  idx_classatt_student: 'class_attendance_cache(student_id, date)',
+  idx_classatt_class: 'class_attendance_cache(class_id, date)',
+  idx_tl_enroll_student: 'tinkerloom_enrollment_cache(student_id)',
+  idx_tl_enroll_tenant: 'tinkerloom_enrollment_cache(tenant_id)',
+  idx_tl_pay_student: 'tinkerloom_payments_cache(student_id)',
+  idx_tl_pay_club: 'tinkerloom_payments_cache(club_id)',
+  idx_tl_mod_club: 'tinkerloom_modules_cache(club_id)',
+  idx_tl_les_module: 'tinkerloom_lessons_cache(module_id)',
+  idx_tl_prog_student: 'tinkerloom_progress_cache(student_id)',
+  idx_tl_assign_club: 'tinkerloom_assignments_cache(club_id)',
+  idx_tl_sub_student: 'tinkerloom_submissions_cache(student_id)',
+  idx_tl_sub_assign: 'tinkerloom_submissions_cache(assignment_id)',
+  idx_tl_comm_student: 'tinkerloom_comments_cache(student_id)',
+  idx_tl_rep_student: 'tinkerloom_reports_cache(student_id)',
+  idx_diary_tenant: 'diary_entries_cache(tenant_id, timestamp)',
+  idx_diary_student: 'diary_entries_cache(student_id)',
+  idx_events_tenant: 'school_events_cache(tenant_id, event_date)',
+  idx_dreplies_entry: 'diary_replies_cache(entry_id)',
+  idx_dreplies_tenant: 'diary_replies_cache(tenant_id)',
+  idx_appt_tenant: 'appointments_cache(tenant_id, date)',
+  idx_appt_status: 'appointments_cache(status)',
+  idx_health_student: 'health_profiles_cache(student_id)',
+  idx_vacc_student: 'vaccinations_cache(student_id)',
+  idx_medappt_student: 'medical_appointments_cache(student_id)',
+  idx_mealbal_student: 'meal_balances_cache(student_id)',
+  idx_menu_tenant: 'weekly_menus_cache(tenant_id, week_start)',
+  idx_consume_student: 'consumption_records_cache(student_id, date)',
+  idx_tt_teacher: 'timetable_cache(teacher_national_id, day)',
+  idx_tt_tenant: 'timetable_cache(tenant_id)',
+  idx_elect_tenant: 'elections_cache(tenant_id, status)',
+  idx_feedback_tenant: 'feedback_cache(tenant_id)',
+  idx_feedback_user: 'feedback_cache(national_id)',
+  idx_subjasgn_teacher: 'subject_assignments_cache(teacher_national_id)',
+  idx_subjasgn_tenant: 'subject_assignments_cache(tenant_id)',
+  idx_clubs_tenant: 'clubs_cache(tenant_id, display_order)',
+  idx_clubatt_student: 'club_attendance_cache(student_id, session_date)',
+  idx_clubatt_club: 'club_attendance_cache(club_id, session_date)',
+  idx_discounts_tenant: 'discounts_cache(tenant_id)',
+};

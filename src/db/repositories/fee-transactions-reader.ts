@@ -1,0 +1,42 @@
+import { parseDataJson } from '@/db/data-json';
+import { getDb } from '@/db/mobile-db';
+import type { FeeTransaction } from '@/types/fees';
+
+import type { FeePaymentRow } from './fee-rows';
+import { optionalText } from './field-text';
+
+/**
+ * The latest payments of the given students (the signed-in parent's children), newest first, at
+ * most `limit`. Only these children's payments are listed: the cache may also hold payments synced
+ * for other roles of the same account.
+ */
+export async function getRecentTransactionsForScreen(
+  tenantId: string,
+  studentIds: readonly string[],
+  limit = 5,
+): Promise<FeeTransaction[]> {
+  if (studentIds.length === 0) return [];
+  const db = await getDb();
+  const rows = await db.getAll<FeePaymentRow & { student_name: string | null }>(
+    `SELECT p.*, s.name AS student_name
+       FROM fee_payments_cache p LEFT JOIN students_cache s ON s.id = p.student_id
+      WHERE p.tenant_id = ? AND p.student_id IN (${studentIds.map(() => '?').join(', ')})
+      ORDER BY p.paid_at DESC LIMIT ?`,
+    [tenantId, ...studentIds, limit],
+  );
+  return rows.map((row) => {
+    const data = parseDataJson(row.data_json);
+    return {
+      id: row.id,
+      description: optionalText(data.description) ?? row.fee_id ?? 'Fee Payment',
+      amount: row.amount ?? 0,
+      date: row.paid_at,
+      status: row.status,
+      paymentMethod: row.payment_method ?? '',
+      mpesaReceiptNumber: row.mpesa_receipt ?? optionalText(data.mpesaReceiptNumber) ?? null,
+      studentName: row.student_name ?? 'Unknown',
+      // The server's record has the last word; this is how fields such as its "type" reach the screens.
+      ...data,
+    };
+  });
+}

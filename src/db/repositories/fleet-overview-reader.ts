@@ -1,0 +1,120 @@
+import { getDb } from '@/db/mobile-db';
+import type { CompletedTrip, FleetOverview, LiveTrip } from '@/types/transport-dashboard';
+
+import { firstText } from './field-text';
+import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
+import { nairobiToday } from './nairobi-today';
+import { firstNumber, isSet, nestedRecord, positiveTime } from './stored-values';
+import type { BusRow, TripHistoryRow } from './transport-rows';
+
+const HOUR_MS = 3_600_000;
+const RECENT_COMPLETED_TRIPS = 10;
+
+/** Today's trip rows of the tenant, one per trip (keyed by trip id, else row id; the first row stands for it). */
+async function getTodaysTrips(tenantId: string, today: string): Promise<Stored<TripHistoryRow>[]> {
+  const db = await getDb();
+  const rows = await db.getAll<TripHistoryRow>('SELECT * FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ?', [
+    tenantId,
+    today,
+  ]);
+  const trips = new Map<string, TripHistoryRow>();
+  for (const row of rows) {
+    const key = firstText([row.trip_id], row.id);
+    if (!trips.has(key)) trips.set(key, row);
+  }
+  return withStoredRecords([...trips.values()]);
+}
+
+function toLiveTrip({ row, data }: Stored<TripHistoryRow>, bus: BusRow | undefined): LiveTrip {
+  return {
+    regNo: firstText([row.bus_reg_no], ''),
+    busNumber: firstText([bus?.bus_number, data.busNumber], ''),
+    capacity: firstNumber([bus?.capacity, data.capacity], 0),
+    tripId: firstText([row.trip_id], row.id),
+    tripType: firstText([row.trip_type], ''),
+    startTime: firstText([row.boarded_at, data.startTime], ''),
+    routeName: firstText([row.route_name], ''),
+    roundName: firstText([row.round_name], ''),
+    driverName: firstText([row.driver_name, data.driverName]) ?? null,
+    studentsOnTrip: firstNumber([data.studentsOnTrip], 0),
+  };
+}
+
+function toCompletedTrip({ row, data }: Stored<TripHistoryRow>): CompletedTrip {
+  return {
+    id: firstText([row.trip_id], row.id),
+    busNumber: firstText([data.busNumber, row.bus_reg_no], ''),
+    routeName: firstText([row.route_name], ''),
+    roundName: firstText([row.round_name], ''),
+    tripType: firstText([row.trip_type], ''),
+    endTime: firstText([row.dropped_off_at, data.endTime], ''),
+    studentCount: firstNumber([data.studentCount], 0),
+  };
+}
+
+/** Counts of the tenant's fleet and of today's trips, with the live and recently completed trips. */
+export async function getFleetOverviewForScreen(tenantId: string): Promise<FleetOverview> {
+  const now = Date.now();
+  const [buses, drivers, routes, rounds, trips] = await Promise.all([
+    getTenantRows('buses_cache', tenantId).then(withStoredRecords),
+    getTenantRows('drivers_cache', tenantId).then(withStoredRecords),
+    getTenantRows('routes_cache', tenantId).then(withStoredRecords),
+    getTenantRows('bus_route_rounds_cache', tenantId).then(withStoredRecords),
+    getTodaysTrips(tenantId, nairobiToday()),
+  ]);
+  const countOf = <R>(items: readonly R[], test: (item: R) => boolean) => items.filter(test).length;
+
+  const onRoute = countOf(buses, ({ row }) => row.status === 'on_route' || row.status === 'active');
+  const maintenance = countOf(buses, ({ row }) => row.status === 'maintenance');
+  const inactiveBuses = countOf(buses, ({ row }) => row.status === 'inactive');
+  const activeDrivers = countOf(drivers, ({ row }) => row.status === 'active');
+  const assignedDrivers = countOf(drivers, ({ data }) => isSet(data.assignedBusId) || isSet(data.assigned_bus_id));
+  const assignedRounds = countOf(rounds, ({ data }) => isSet(data.busId) || isSet(data.bus_id));
+  const withDevice = buses.filter(({ row }) => isSet(row.bound_device_id));
+  const activeLastHour = countOf(withDevice, ({ row, data }) => {
+    const time = positiveTime(firstText([nestedRecord(data, 'device').lastActivity, row.updated_at], ''));
+    return time !== null && time > now - HOUR_MS;
+  });
+  const withoutDriver = countOf(withDevice, ({ row }) => !isSet(row.assigned_driver_id));
+
+  const isActiveTrip = ({ row }: Stored<TripHistoryRow>) => row.status === 'active' || row.status === 'in_progress';
+  const isCompletedTrip = ({ row }: Stored<TripHistoryRow>) => row.status === 'completed';
+  const busByRegNo = new Map<string, BusRow>();
+  for (const { row } of buses) if (!busByRegNo.has(row.registration_number)) busByRegNo.set(row.registration_number, row);
+
+  return {
+    buses: {
+      total: buses.length,
+      onRoute,
+      maintenance,
+      inactive: inactiveBuses,
+      available: buses.length - onRoute - maintenance - inactiveBuses,
+    },
+    drivers: {
+      total: drivers.length,
+      active: activeDrivers,
+      inactive: drivers.length - activeDrivers,
+      assigned: assignedDrivers,
+      unassigned: drivers.length - assignedDrivers,
+    },
+    routes: {
+      total: routes.length,
+      active: countOf(routes, ({ row, data }) => row.status === 'active' || isSet(data.isActive)),
+    },
+    rounds: { total: rounds.length, active: rounds.length, assigned: assignedRounds, unassigned: rounds.length - assignedRounds },
+    trips: {
+      totalToday: trips.length,
+      active: countOf(trips, isActiveTrip),
+      completed: countOf(trips, isCompletedTrip),
+      scheduled: countOf(trips, ({ row }) => row.status === 'scheduled'),
+    },
+    devices: { total: withDevice.length, assigned: withDevice.length, activeLastHour },
+    orphaned: { total: withoutDriver, devices: withoutDriver, staleRouteAssignments: 0 },
+    liveData: {
+      busesWithActiveTrips: trips
+        .filter(isActiveTrip)
+        .map((trip) => toLiveTrip(trip, trip.row.bus_reg_no === null ? undefined : busByRegNo.get(trip.row.bus_reg_no))),
+      recentCompletedTrips: trips.filter(isCompletedTrip).slice(0, RECENT_COMPLETED_TRIPS).map(toCompletedTrip),
+    },
+  };
+}

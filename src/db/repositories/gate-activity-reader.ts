@@ -1,0 +1,54 @@
+import { parseDataJson } from '@/db/data-json';
+import { getDb } from '@/db/mobile-db';
+import type { GateActivity } from '@/types/transport-dashboard';
+
+import { firstText } from './field-text';
+import { nairobiToday } from './nairobi-today';
+import type { ScanLogRow } from './transport-rows';
+
+interface ScanWithStudent extends ScanLogRow {
+  student_name: string | null;
+  student_admission_number: string | null;
+  student_grade: string | null;
+  student_stream: string | null;
+}
+
+/**
+ * Every scan of the tenant (gate and bus alike) on one day, newest first, with its student's
+ * details. The day is `date` when given, else today; an empty `date` matches every day.
+ */
+export async function getGateActivityForScreen(tenantId: string, date?: string | null): Promise<GateActivity> {
+  const day = date ?? nairobiToday();
+  const db = await getDb();
+  const rows = await db.getAll<ScanWithStudent>(
+    `SELECT s.*, st.name AS student_name, st.admission_number AS student_admission_number,
+            st.grade AS student_grade, st.stream AS student_stream
+       FROM scan_logs_cache s LEFT JOIN students_cache st ON st.id = s.student_id
+      WHERE s.tenant_id = ? AND substr(s.scanned_at, 1, ?) = ?
+      ORDER BY s.scanned_at DESC`,
+    [tenantId, day.length, day],
+  );
+  const records = rows.map((row) => {
+    const data = parseDataJson(row.data_json);
+    return {
+      id: row.id,
+      student_id: row.student_id,
+      student_name: firstText([row.student_name], ''),
+      admission_number: firstText([row.student_admission_number], ''),
+      grade: firstText([row.student_grade], ''),
+      stream: firstText([row.student_stream], ''),
+      action_type: firstText([row.action_type], ''),
+      scanned_at: row.scanned_at,
+      gate_name: firstText([row.gate_name, data.gate_name], ''),
+      gate_staff_name: firstText([row.gate_staff_name, data.gate_staff_name], ''),
+    };
+  });
+  return {
+    records,
+    summary: {
+      total: records.length,
+      checkIns: records.filter((r) => r.action_type === 'clock_in').length,
+      checkOuts: records.filter((r) => r.action_type === 'clock_out').length,
+    },
+  };
+}

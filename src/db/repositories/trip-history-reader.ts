@@ -1,0 +1,86 @@
+import { parseDataJson } from '@/db/data-json';
+import { getDb } from '@/db/mobile-db';
+import type { DayTripHistory, FleetTripRecord, TripHistoryRoute } from '@/types/transport-dashboard';
+
+import { firstText } from './field-text';
+import { isSet } from './stored-values';
+import type { TripHistoryRow } from './transport-rows';
+
+interface RoundGroup {
+  roundName: string;
+  trips: Map<string, TripHistoryRow[]>;
+}
+
+function toTripRecord(rows: readonly TripHistoryRow[]): FleetTripRecord {
+  const first = rows[0];
+  return {
+    id: first.trip_id,
+    busRegNo: firstText([first.bus_reg_no], ''),
+    busNumber: firstText([first.bus_number, first.bus_reg_no], ''),
+    driverName: firstText([first.driver_name], ''),
+    status: first.status,
+    tripType: firstText([first.trip_type], ''),
+    startTime: firstText([first.boarded_at], ''),
+    endTime: firstText([first.dropped_off_at], ''),
+    scannedCount: rows.filter((row) => isSet(row.boarded_at)).length,
+    preboardedCount: rows.filter((row) => isSet(parseDataJson(row.data_json).preboarded)).length,
+    alightedCount: rows.filter((row) => isSet(row.dropped_off_at)).length,
+  };
+}
+
+/** The group under `key`, created on first use, so groups keep the order of their first row. */
+function groupOf<K, V>(map: Map<K, V>, key: K, create: () => V): V {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = create();
+    map.set(key, value);
+  }
+  return value;
+}
+
+/**
+ * The tenant's trips of one day ("YYYY-MM-DD"), grouped by route name, then round name, then trip,
+ * each group in the order of its first row (rows by boarding time, rows without one first).
+ */
+export async function getTripHistoryForScreen(tenantId: string, date: string): Promise<DayTripHistory> {
+  const db = await getDb();
+  const rows = await db.getAll<TripHistoryRow>(
+    'SELECT * FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ? ORDER BY boarded_at ASC',
+    [tenantId, date],
+  );
+  const routeGroups = new Map<string, Map<string, RoundGroup>>();
+  for (const row of rows) {
+    const rounds = groupOf(routeGroups, firstText([row.route_name], 'Unknown Route'), () => new Map<string, RoundGroup>());
+    const roundName = firstText([row.round_name], 'Unknown Round');
+    const round = groupOf(rounds, roundName, () => ({ roundName, trips: new Map<string, TripHistoryRow[]>() }));
+    groupOf(round.trips, row.trip_id, () => []).push(row);
+  }
+
+  const routes: TripHistoryRoute[] = [...routeGroups].map(([routeName, rounds]) => ({
+    routeId: routeName,
+    routeName,
+    rounds: [...rounds.values()].map((round, index) => ({
+      roundId: round.roundName,
+      roundName: round.roundName,
+      roundNumber: index + 1,
+      trips: [...round.trips.values()].map(toTripRecord),
+    })),
+  }));
+  const trips = routes.flatMap((route) => route.rounds.flatMap((round) => round.trips));
+  const count = (test: (trip: FleetTripRecord) => boolean) => trips.filter(test).length;
+  const sum = (field: 'scannedCount' | 'preboardedCount' | 'alightedCount') =>
+    trips.reduce((total, trip) => total + trip[field], 0);
+  return {
+    date,
+    summary: {
+      totalTrips: trips.length,
+      completed: count((trip) => trip.status === 'completed'),
+      active: count((trip) => trip.status === 'active' || trip.status === 'in_progress'),
+      scheduled: count((trip) => trip.status === 'scheduled'),
+      totalScanned: sum('scannedCount'),
+      totalPreboarded: sum('preboardedCount'),
+      totalAlighted: sum('alightedCount'),
+    },
+    routes,
+  };
+}

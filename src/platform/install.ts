@@ -3,6 +3,10 @@ import { sentryCrashReporter } from './native/crash-reporter';
 import { expoHaptics } from './native/haptics';
 import { netInfoNetwork } from './native/network';
 import { expoSqlite } from './native/sqlite';
+import { expoAppConfig } from './native/app-config';
+import { reactNativeAppState } from './native/app-state';
+import { asyncLegacyStorage } from './native/legacy-storage';
+import { expoSecureStore } from './native/secure-store';
 import { installPlatform } from './registry';
 
 /** Installs the phone's bindings. */
@@ -13,5 +17,9 @@ export function installAppPlatform(): void {
     haptics: expoHaptics,
     network: netInfoNetwork,
     sqlite: expoSqlite,
+    appConfig: expoAppConfig,
+    appState: reactNativeAppState,
+    legacyStorage: asyncLegacyStorage,
+    secureStore: expoSecureStore,
   });
 }

@@ -1,0 +1,24 @@
+/** The settings baked into this build of the app (service URLs, build kind, push project). */
+export interface BuildSettings {
+  /** Base URL of the modules (tenant) API. */
+  apiUrl?: string;
+  /** Base URL of the auth API. */
+  authApiUrl?: string;
+  /** Whether this is a production build; absent counts as production. */
+  isProduction?: boolean | null;
+  /** The name of the build's environment ("production", "staging", ...). */
+  environment?: string;
+  /** The project id under which push tokens are issued. */
+  pushProjectId?: string;
+}
+
+export interface AppConfigCapability {
+  /** The build's settings; an empty record when the build carries none. */
+  readSettings(): BuildSettings;
+}
+
+declare module './registry' {
+  interface Capabilities {
+    appConfig: AppConfigCapability;
+  }
+}

@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+
+import type { AppConfigCapability, BuildSettings } from '../app-config';
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function flag(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return undefined;
+}
+
+/**
+ * Reads the app config's `extra` block; a member it lacks falls back to the matching EXPO_PUBLIC_ variable,
+ * which the bundler inlines at build time (hence the literal `process.env.EXPO_PUBLIC_...` reads).
+ */
+export const expoAppConfig = {
+  readSettings(): BuildSettings {
+    const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+    const eas = (extra.eas ?? {}) as Record<string, unknown>;
+    return {
+      apiUrl: text(extra.apiUrl) ?? text(process.env.EXPO_PUBLIC_MODULES_API_URL),
+      authApiUrl: text(extra.authApiUrl) ?? text(process.env.EXPO_PUBLIC_AUTH_API_URL),
+      isProduction: flag(extra.isProduction) ?? flag(process.env.EXPO_PUBLIC_IS_PRODUCTION),
+      environment: text(extra.environment) ?? text(process.env.EXPO_PUBLIC_ENVIRONMENT),
+      pushProjectId: text(extra.pushProjectId) ?? text(eas.projectId) ?? text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
+    };
+  },
+} satisfies AppConfigCapability;

@@ -1,0 +1,146 @@
+import { sqliteKvStore } from '@/db/kv-store';
+import { resetDatabases } from '@testing/db';
+
+import {
+  createSyncStore,
+  resetSyncTriggersForTests,
+  setDeltaSyncTrigger,
+  setFullSyncTrigger,
+  SYNC_STORE_KEY,
+  triggerDeltaSync,
+  triggerFullSync,
+  useSyncStore,
+} from './sync-store';
+
+/** A key-value storage whose reads wait until the test lets them through. */
+function gatedStorage(initial: Record<string, string>) {
+  const values = new Map(Object.entries(initial));
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  return {
+    values,
+    open: () => open(),
+    getItem: async (key: string) => {
+      await gate;
+      return values.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => {
+      values.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      values.delete(key);
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('actions', () => {
+  const store = createSyncStore(gatedStorage({}));
+
+  it.each<[string, Parameters<ReturnType<typeof store.getState>['setBgSync']>, number, string | null]>([
+    ['success without progress', ['success'], 100, null],
+    ['syncing with progress', ['syncing', 5], 5, null],
+    ['syncing without progress', ['syncing'], 0, null],
+    ['error without text keeps the previous text', ['error'], 0, 'earlier failure'],
+    ['error with text', ['error', undefined, 'timed out'], 0, 'timed out'],
+  ])('setBgSync: %s', (_name, args, progress, error) => {
+    store.setState({ bgSyncError: 'earlier failure', bgSyncProgress: 50 });
+    store.getState().setBgSync(...args);
+    expect(store.getState()).toMatchObject({ bgSyncStatus: args[0], bgSyncProgress: progress, bgSyncError: error });
+  });
+
+  it('records the entity and the device time of each synced entity', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    store.getState().notifyEntitySynced('news');
+    expect(store.getState()).toMatchObject({ lastSyncedEntity: 'news', lastSyncedAt: 1_700_000_000_123 });
+    jest.restoreAllMocks();
+  });
+
+  it('keeps cursors by entity, null for an unknown one', () => {
+    const { setCursor, getCursor, clearAllCursors } = store.getState();
+    setCursor('students', '2024-01-01T00:00:00Z');
+    setCursor('students', '2024-02-01T00:00:00Z');
+    expect(getCursor('students')).toBe('2024-02-01T00:00:00Z');
+    expect(getCursor('fees')).toBeNull();
+    clearAllCursors();
+    expect(store.getState().syncCursors).toEqual({});
+  });
+});
+
+describe('persistence', () => {
+  beforeEach(async () => {
+    await resetDatabases();
+  });
+
+  it('keeps only the cursors across a restart, in the key-value table', async () => {
+    const first = createSyncStore(sqliteKvStore);
+    await first.persist.rehydrate();
+    first.getState().setCursor('students', 'c1');
+    first.getState().setFirstSync(true);
+    first.getState().notifyEntitySynced('students');
+    await flush();
+
+    const stored = JSON.parse((await sqliteKvStore.getItem(SYNC_STORE_KEY)) ?? '{}') as { state: object };
+    expect(stored.state).toEqual({ syncCursors: { students: 'c1' } });
+
+    const second = createSyncStore(sqliteKvStore);
+    await second.persist.rehydrate();
+    expect(second.getState()).toMatchObject({ syncCursors: { students: 'c1' }, isFirstSync: false, lastSyncedAt: 0 });
+  });
+
+  it('does not lose a cursor set before the stored ones were read', async () => {
+    const storage = gatedStorage({ [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }) });
+    const store = createSyncStore(storage);
+    store.getState().setCursor('news', 'new');
+    storage.open();
+    await flush();
+    expect(store.getState().syncCursors).toEqual({ fees: 'old', news: 'new' });
+    expect(JSON.parse(storage.values.get(SYNC_STORE_KEY) ?? '{}')).toMatchObject({
+      state: { syncCursors: { fees: 'old', news: 'new' } },
+    });
+  });
+
+  it('does not bring back cursors that were cleared before they were read', async () => {
+    const storage = gatedStorage({ [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }) });
+    const store = createSyncStore(storage);
+    store.getState().clearAllCursors();
+    storage.open();
+    await flush();
+    expect(store.getState().syncCursors).toEqual({});
+  });
+});
+
+describe('sync triggers', () => {
+  beforeEach(() => {
+    resetSyncTriggersForTests();
+    useSyncStore.setState({ syncCursors: { students: 'c1' } });
+  });
+
+  it('without registrations: the cursors are emptied and each warns', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await triggerFullSync();
+    await triggerDeltaSync();
+    expect(useSyncStore.getState().syncCursors).toEqual({});
+    expect(warn.mock.calls.map((call) => call[0] as string)).toEqual([
+      '[SyncStore] No full sync trigger registered',
+      '[SyncStore] No delta sync trigger registered',
+    ]);
+    warn.mockRestore();
+  });
+
+  it('runs the latest registration and passes its failure on', async () => {
+    const runs: string[] = [];
+    setFullSyncTrigger(async () => void runs.push('full-1'));
+    setFullSyncTrigger(async () => {
+      runs.push(`full-2 with ${Object.keys(useSyncStore.getState().syncCursors).length} cursors`);
+    });
+    setDeltaSyncTrigger(async () => {
+      throw new Error('offline');
+    });
+
+    await triggerFullSync();
+    await expect(triggerDeltaSync()).rejects.toThrow('offline');
+    expect(runs).toEqual(['full-2 with 0 cursors']);
+  });
+});

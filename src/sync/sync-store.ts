@@ -1,0 +1,153 @@
+import { create } from 'zustand';
+import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
+
+import { sqliteKvStore } from '@/db/kv-store';
+import { createLogger } from '@/shared/logger';
+
+const logger = createLogger('SyncStore');
+
+export const SYNC_STORE_KEY = 'sync-store';
+
+export type BgSyncStatus = 'idle' | 'syncing' | 'success' | 'error';
+
+export interface SyncState {
+  /** State of the current or last first sync. */
+  bgSyncStatus: BgSyncStatus;
+  /** Progress of a first sync, 0 to 100. */
+  bgSyncProgress: number;
+  bgSyncError: string | null;
+  /** A first sync is running. */
+  isFirstSync: boolean;
+  /** Key of the entity synced last. */
+  lastSyncedEntity: string | null;
+  /** Device time in milliseconds of the last entity sync; 0 until one happens. */
+  lastSyncedAt: number;
+  /** The store's own persisted cursors by entity key (the engine keeps its cursors in the tenant database). */
+  syncCursors: Record<string, string>;
+  setBgSync(status: BgSyncStatus, progress?: number, error?: string): void;
+  setFirstSync(isFirstSync: boolean): void;
+  notifyEntitySynced(entityKey: string): void;
+  setCursor(entityKey: string, cursor: string): void;
+  getCursor(entityKey: string): string | null;
+  clearAllCursors(): void;
+}
+
+type PersistedSyncState = Pick<SyncState, 'syncCursors'>;
+
+/**
+ * A sync store persisting its cursors in `storage`; the app uses the one instance below. Until the
+ * stored cursors have been read, nothing is written (a write then would replace them with an empty
+ * map); cursors set or cleared in that time are applied over the stored ones and written right after.
+ */
+export function createSyncStore(storage: StateStorage) {
+  let restored = false;
+  let clearedBeforeRestore = false;
+  let writeWaiting = false;
+
+  // Store writes run unawaited inside actions, so a failed one is logged here instead of rejecting unseen.
+  const guardedStorage: StateStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: async (key, value) => {
+      if (!restored) {
+        writeWaiting = true;
+        return;
+      }
+      try {
+        await storage.setItem(key, value);
+      } catch (error) {
+        logger.warn('Could not store the sync cursors:', error);
+      }
+    },
+    removeItem: (key) => storage.removeItem(key),
+  };
+
+  const store = create<SyncState>()(
+    persist(
+      (set, get) => ({
+        bgSyncStatus: 'idle',
+        bgSyncProgress: 0,
+        bgSyncError: null,
+        isFirstSync: false,
+        lastSyncedEntity: null,
+        lastSyncedAt: 0,
+        syncCursors: {},
+        setBgSync: (status, progress, error) =>
+          set((state) => ({
+            bgSyncStatus: status,
+            bgSyncProgress: progress ?? (status === 'success' ? 100 : 0),
+            bgSyncError: error ?? (status === 'error' ? state.bgSyncError : null),
+          })),
+        setFirstSync: (isFirstSync) => set({ isFirstSync }),
+        notifyEntitySynced: (entityKey) => set({ lastSyncedEntity: entityKey, lastSyncedAt: Date.now() }),
+        setCursor: (entityKey, cursor) => set((state) => ({ syncCursors: { ...state.syncCursors, [entityKey]: cursor } })),
+        getCursor: (entityKey) => get().syncCursors[entityKey] ?? null,
+        clearAllCursors: () => {
+          if (!restored) clearedBeforeRestore = true;
+          set({ syncCursors: {} });
+        },
+      }),
+      {
+        name: SYNC_STORE_KEY,
+        storage: createJSONStorage(() => guardedStorage),
+        partialize: (state): PersistedSyncState => ({ syncCursors: state.syncCursors }),
+        merge: (persisted, current) => {
+          const stored = clearedBeforeRestore ? {} : ((persisted as PersistedSyncState | undefined)?.syncCursors ?? {});
+          return { ...current, syncCursors: { ...stored, ...current.syncCursors } };
+        },
+        onRehydrateStorage: () => (_state, error) => {
+          if (error !== undefined) logger.warn('Could not restore the sync cursors:', error);
+          restored = true;
+          if (writeWaiting) {
+            writeWaiting = false;
+            // An empty update stores the current state through the middleware.
+            void store.setState({});
+          }
+        },
+      },
+    ),
+  );
+  return store;
+}
+
+/** The process-wide sync store; its cursors are restored from the key-value table when it is created. */
+export const useSyncStore = createSyncStore(sqliteKvStore);
+
+type Trigger = () => Promise<void>;
+
+let fullSyncTrigger: Trigger | null = null;
+let deltaSyncTrigger: Trigger | null = null;
+
+/** Registers what `triggerFullSync` runs; a later registration replaces this one. */
+export function setFullSyncTrigger(trigger: Trigger): void {
+  fullSyncTrigger = trigger;
+}
+
+/** Registers what `triggerDeltaSync` runs; a later registration replaces this one. */
+export function setDeltaSyncTrigger(trigger: Trigger): void {
+  deltaSyncTrigger = trigger;
+}
+
+/** Empties the store's cursors, then runs the full sync; a failure of the sync passes to the caller. */
+export async function triggerFullSync(): Promise<void> {
+  useSyncStore.getState().clearAllCursors();
+  if (fullSyncTrigger === null) {
+    logger.warn('No full sync trigger registered');
+    return;
+  }
+  await fullSyncTrigger();
+}
+
+/** Runs the delta sync; a failure passes to the caller. */
+export async function triggerDeltaSync(): Promise<void> {
+  if (deltaSyncTrigger === null) {
+    logger.warn('No delta sync trigger registered');
+    return;
+  }
+  await deltaSyncTrigger();
+}
+
+/** Forgets the registered triggers. */
+export function resetSyncTriggersForTests(): void {
+  fullSyncTrigger = null;
+  deltaSyncTrigger = null;
+}

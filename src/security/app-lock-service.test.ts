@@ -1,0 +1,301 @@
+import { installPlatform } from '@/platform/registry';
+import { SecureStorage } from '@/session/secure-storage';
+import { FakeAppState } from '@testing/platform/app-state';
+import { FakeBiometrics } from '@testing/platform/biometrics';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+
+import { SETTINGS_KEY, STATE_KEY } from './app-lock-records';
+import { AppLockService } from './app-lock-service';
+import { DeviceBiometricService } from './device-biometric-service';
+
+const START = Date.UTC(2025, 2, 3, 8, 0, 0);
+
+let device: FakeBiometrics;
+let store: FakeSecureStore;
+let appState: FakeAppState;
+let warn: jest.SpyInstance;
+
+/** A service as the app builds it at start-up, over the shared fakes (so a second one is a restart). */
+async function startService(): Promise<AppLockService> {
+  const service = new AppLockService(SecureStorage, new DeviceBiometricService(SecureStorage), () => appState);
+  await service.initialize();
+  return service;
+}
+
+function storedJson(key: string): Record<string, unknown> {
+  return JSON.parse(store.entries.get(key) ?? 'null') as Record<string, unknown>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  device = new FakeBiometrics();
+  store = new FakeSecureStore();
+  appState = new FakeAppState();
+  installPlatform({ biometrics: device, secureStore: store, appState });
+  for (const level of ['log', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('locking on return from the background', () => {
+  it.each([
+    [119999, false],
+    [120000, true],
+  ])('a return %i ms after leaving with the default time-out locks: %s', async (away, locks) => {
+    const service = await startService();
+    await service.enable({ pin: '1234' });
+    const seen: boolean[] = [];
+    service.subscribe((locked) => seen.push(locked));
+
+    appState.set('background');
+    jest.setSystemTime(START + away);
+    appState.set('active');
+    await jest.runAllTimersAsync();
+
+    expect(service.isLocked()).toBe(locks);
+    expect(seen).toEqual(locks ? [false, true] : [false]);
+    expect(storedJson(STATE_KEY).isLocked).toBe(locks);
+  });
+
+  it('locks on every return with the time-out 0, and never while switched off', async () => {
+    const service = await startService();
+    appState.set('background');
+    appState.set('active');
+    expect(service.isLocked()).toBe(false);
+
+    await service.enable({ pin: '1234', timeoutMs: 0 });
+    appState.set('background');
+    appState.set('active');
+    await jest.runAllTimersAsync();
+    expect(service.isLocked()).toBe(true);
+  });
+
+  it('a restart while locked keeps the lock, and a later listener hears it at once', async () => {
+    const first = await startService();
+    await first.enable({ pin: '1234' });
+    await first.lock();
+
+    const restarted = await startService();
+    const listener = jest.fn();
+    restarted.subscribe(listener);
+    expect(listener).toHaveBeenCalledWith(true);
+  });
+
+  it('merges a partial stored record over the defaults, so an old record without a time-out still locks', async () => {
+    store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, pinHash: 'scrypt-less' }));
+    store.entries.set(STATE_KEY, JSON.stringify({ backgroundedAt: START - 120000, isLockedOut: true }));
+    const service = await startService();
+    expect(service.getSettings()).toMatchObject({ enabled: true, timeoutMs: 120000, requireBiometric: true });
+    expect(service.isLocked()).toBe(true);
+    // A lockout without an end time could never end; it is dropped.
+    expect(service.isLockedOut()).toBe(false);
+  });
+
+  it('keeps the defaults when a stored record is not JSON', async () => {
+    store.entries.set(SETTINGS_KEY, '{"enabled": tru');
+    const service = await startService();
+    expect(service.isEnabled()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[AppLock] Failed to parse settings JSON, using defaults:', expect.anything());
+  });
+});
+
+describe('PIN attempts and the lockout', () => {
+  it('the fifth wrong PIN starts a five-minute lockout that ends at the first attempt after it', async () => {
+    const service = await startService();
+    await service.enable({ pin: '2468' });
+    await service.lock();
+
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) answers.push(await service.unlockWithPin('0000'));
+    expect(answers.map((answer) => !answer.success && answer.error)).toEqual([
+      'Incorrect PIN. 4 attempt(s) remaining.',
+      'Incorrect PIN. 3 attempt(s) remaining.',
+      'Incorrect PIN. 2 attempt(s) remaining.',
+      'Incorrect PIN. 1 attempt(s) remaining.',
+      'Too many failed attempts.',
+    ]);
+    expect(service.getLockoutRemainingSeconds()).toBe(300);
+
+    jest.setSystemTime(START + 1000);
+    expect(await service.unlockWithPin('2468')).toEqual({
+      success: false,
+      error: 'Too many failed attempts. Try again in 5 minute(s).',
+    });
+    expect(await service.unlockWithBiometric()).toMatchObject({ success: false });
+    expect(device.prompts).toHaveLength(0);
+
+    jest.setSystemTime(START + 300000);
+    expect(service.getLockoutRemainingSeconds()).toBe(0);
+    expect(await service.unlockWithPin('0000')).toEqual({
+      success: false,
+      error: 'Incorrect PIN. 4 attempt(s) remaining.',
+    });
+    expect(await service.unlockWithPin('2468')).toEqual({ success: true });
+    expect(service.isLocked()).toBe(false);
+    expect(service.getFailedAttempts()).toBe(0);
+  });
+
+  it('a restart during a lockout keeps it until its stored end', async () => {
+    const first = await startService();
+    await first.enable({ pin: '2468' });
+    await first.lock();
+    for (let i = 0; i < 5; i += 1) await first.unlockWithPin('1111');
+
+    jest.setSystemTime(START + 60000);
+    const restarted = await startService();
+    expect(restarted.isLockedOut()).toBe(true);
+    expect(restarted.getLockoutRemainingSeconds()).toBe(240);
+    expect(await restarted.unlockWithPin('2468')).toMatchObject({ success: false });
+
+    jest.setSystemTime(START + 300000);
+    expect(await restarted.unlockWithPin('2468')).toEqual({ success: true });
+  });
+
+  it('unlocks 6-digit PINs and stores only a salted digest with the length', async () => {
+    const service = await startService();
+    expect(await service.setPin('135790')).toEqual({ success: true });
+    const first = String(storedJson(SETTINGS_KEY).pinHash);
+    await service.setPin('135790');
+    const second = String(storedJson(SETTINGS_KEY).pinHash);
+
+    expect(first).not.toContain('135790');
+    expect(first).not.toBe(second);
+    expect(service.getPinLength()).toBe(6);
+    expect(await service.verifyPin('135790')).toBe(true);
+    expect(await service.verifyPin('135791')).toBe(false);
+  });
+
+  it('accepts a PIN digest of the old unsalted form once, then replaces it', async () => {
+    // The old 32-bit digest of "1234" with its length.
+    store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 0, pinHash: '170842_4' }));
+    const service = await startService();
+    expect(service.getPinLength()).toBe(4);
+    await service.lock();
+    expect(await service.unlockWithPin('1234')).toEqual({ success: true });
+    expect(String(storedJson(SETTINGS_KEY).pinHash)).toMatch(/^scrypt\$/);
+    expect(await service.verifyPin('1234')).toBe(true);
+  });
+
+  it.each([
+    ['123', 'PIN must be at least 4 digits'],
+    ['12a4', 'PIN must contain only numbers'],
+  ])('refuses the PIN %s', async (pin, error) => {
+    const service = await startService();
+    expect(await service.setPin(pin)).toEqual({ success: false, error });
+    expect(await service.enable({ pin })).toEqual({ success: false, error });
+    expect(service.hasPinSet()).toBe(false);
+  });
+
+  it('answers "PIN not set up" without counting', async () => {
+    const service = await startService();
+    expect(await service.unlockWithPin('1234')).toEqual({ success: false, error: 'PIN not set up' });
+    expect(service.getFailedAttempts()).toBe(0);
+  });
+});
+
+describe('biometric attempts', () => {
+  it('counts failed matches but not cancels', async () => {
+    const service = await startService();
+    await service.enable();
+    await service.lock();
+
+    device.respondWith('cancel');
+    for (let i = 0; i < 5; i += 1) {
+      expect(await service.unlockWithBiometric()).toEqual({ success: false, error: 'Authentication cancelled' });
+    }
+    expect(service.getFailedAttempts()).toBe(0);
+
+    device.respondWith('fail');
+    for (let i = 0; i < 5; i += 1) await service.unlockWithBiometric();
+    expect(service.isLockedOut()).toBe(true);
+    expect(device.prompts).toHaveLength(10);
+
+    device.respondWith('succeed');
+    jest.setSystemTime(START + 300000);
+    expect(await service.unlockWithBiometric()).toEqual({ success: true });
+    expect(service.isLocked()).toBe(false);
+  });
+});
+
+describe('switching on and off', () => {
+  it.each([
+    [{}, 'Biometric not available. Please set up a PIN.'],
+    [{ requireBiometric: false }, 'PIN is required when biometric is not available.'],
+  ])('without biometrics or a PIN, enable(%j) refuses', async (options, error) => {
+    device.setNoHardware();
+    const service = await startService();
+    expect(await service.enable(options)).toEqual({ success: false, error });
+    expect(await service.enable({ ...options, pin: '1234', timeoutMs: 0 })).toEqual({ success: true });
+    expect(service.getSettings()).toMatchObject({ enabled: true, timeoutMs: 0 });
+  });
+
+  it('disable during a lockout ends it and keeps the PIN', async () => {
+    const service = await startService();
+    await service.enable({ pin: '2468' });
+    await service.lock();
+    for (let i = 0; i < 5; i += 1) await service.unlockWithPin('1111');
+    const listener = jest.fn();
+    service.subscribe(listener);
+
+    await service.disable();
+    expect(listener).toHaveBeenLastCalledWith(false);
+    expect(service.isLockedOut()).toBe(false);
+    expect(service.getFailedAttempts()).toBe(0);
+    expect(service.hasPinSet()).toBe(true);
+    await service.lock();
+    expect(service.isLocked()).toBe(false);
+  });
+
+  it('clearAllData while locked leaves it off, unlocked, without PIN, and says so', async () => {
+    const service = await startService();
+    await service.enable({ pin: '2468' });
+    await service.lock();
+    const listener = jest.fn();
+    service.subscribe(listener);
+
+    await service.clearAllData();
+    expect(listener).toHaveBeenLastCalledWith(false);
+    expect(service.getSettings()).toMatchObject({ enabled: false, pinHash: null });
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('failed writes', () => {
+  it('a failed enable leaves the lock off', async () => {
+    const service = await startService();
+    store.fail('set', new Error('keystore unavailable'));
+    const answer = await service.enable({ pin: '1234' });
+    expect(answer.success).toBe(false);
+    expect(!answer.success && answer.error).toContain('keystore unavailable');
+    expect(service.isEnabled()).toBe(false);
+  });
+
+  it('rejects after the change in memory and before telling the listeners', async () => {
+    const service = await startService();
+    await service.enable({ pin: '1234' });
+    const listener = jest.fn();
+    service.subscribe(listener);
+    store.fail('set', new Error('keystore unavailable'));
+
+    await expect(service.lock()).rejects.toThrow('keystore unavailable');
+    expect(service.isLocked()).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await expect(service.setTimeout(30000)).rejects.toThrow('keystore unavailable');
+  });
+
+  it('a listener that throws does not stop the others', async () => {
+    const service = await startService();
+    await service.enable({ pin: '1234' });
+    const later = jest.fn();
+    service.subscribe((locked) => {
+      if (locked) throw new Error('boom');
+    });
+    service.subscribe(later);
+    await service.lock();
+    expect(later).toHaveBeenLastCalledWith(true);
+  });
+});

@@ -1,0 +1,374 @@
+import type { AppStateCapability, AppStateName } from '@/platform/app-state';
+import { platform } from '@/platform/registry';
+import { SecureStorage } from '@/session/secure-storage';
+import { createLogger } from '@/shared/logger';
+
+import {
+  type AppLockConfig,
+  type AppLockState,
+  defaultSettings,
+  defaultState,
+  DEFAULT_TIMEOUT_MS,
+  LOCKOUT_DURATION_MS,
+  MAX_FAILED_ATTEMPTS,
+  parseSettings,
+  parseState,
+  SETTINGS_KEY,
+  STATE_KEY,
+} from './app-lock-records';
+import type { BiometricAuthResult } from './biometric-types';
+import { biometricAuth } from './device-biometric-service';
+import { hashPin, isLegacyPinHash, pinLengthOf, pinMatches } from './pin-hash';
+import type { SecureEntries } from './secure-entries';
+
+export { TIMEOUT_PRESETS } from './app-lock-records';
+export type { AppLockConfig, AppLockState, TimeoutPreset } from './app-lock-records';
+
+export type AppLockResult = { success: true } | { success: false; error: string };
+
+export interface EnableOptions {
+  pin?: string;
+  timeoutMs?: number;
+  requireBiometric?: boolean;
+}
+
+/** What the app lock needs of the device biometric service. */
+export interface LockBiometrics {
+  isAvailable(): Promise<boolean>;
+  authenticate(promptMessage?: string): Promise<BiometricAuthResult>;
+}
+
+type LockListener = (isLocked: boolean) => void;
+
+const log = createLogger('AppLock');
+
+// Only a real mismatch counts toward the lockout; a cancelled prompt or a missing biometric does not.
+const COUNTED_BIOMETRIC_FAILURES = new Set(['UNKNOWN', 'LOCKOUT', 'LOCKOUT_PERMANENT']);
+
+function pinProblem(pin: string): string | null {
+  if (pin.length < 4) return 'PIN must be at least 4 digits';
+  if (!/^[0-9]+$/.test(pin)) return 'PIN must contain only numbers';
+  return null;
+}
+
+function messageOf(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined;
+}
+
+/**
+ * Hides the app behind the lock screen once it comes back after the chosen time in the background, and
+ * decides every unlock attempt: PIN or device biometric, with a lockout after five failures. Settings and
+ * state live in the secure store and survive restarts.
+ */
+export class AppLockService {
+  private settings: AppLockConfig = defaultSettings(Date.now());
+  private state: AppLockState = defaultState();
+  private listeners: LockListener[] = [];
+  private appStateSubscription: (() => void) | null = null;
+  private initialized = false;
+
+  constructor(
+    private readonly storage: SecureEntries = SecureStorage,
+    private readonly biometrics: LockBiometrics = biometricAuth,
+    private readonly appState: () => AppStateCapability = () => platform('appState'),
+  ) {}
+
+  /** Loads both records and locks when the stored time of leaving is at least the time-out old. Never rejects. */
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    try {
+      const settings = await this.load(SETTINGS_KEY, 'settings', (text) => parseSettings(text, Date.now()));
+      if (settings) this.settings = settings;
+      const state = await this.load(STATE_KEY, 'state', parseState);
+      if (state) this.state = state;
+      const { backgroundedAt } = this.state;
+      if (this.settings.enabled && backgroundedAt !== null && Date.now() - backgroundedAt >= this.settings.timeoutMs) {
+        this.state.isLocked = true;
+        this.notifyListeners();
+      }
+      this.startAppStateListener();
+      log.log('Service initialized', { enabled: this.settings.enabled, isLocked: this.state.isLocked });
+    } catch (error) {
+      log.error('Initialization error:', error);
+    }
+    this.initialized = true;
+  }
+
+  startAppStateListener(): void {
+    if (this.appStateSubscription) return;
+    this.appStateSubscription = this.appState().subscribe((state) => {
+      this.handleAppStateChange(state).catch((error: unknown) => log.error('Failed to save app lock state:', error));
+    });
+  }
+
+  stop(): void {
+    this.appStateSubscription?.();
+    this.appStateSubscription = null;
+  }
+
+  async handleAppStateChange(next: AppStateName): Promise<void> {
+    if (!this.settings.enabled) return;
+    const now = Date.now();
+    if (next === 'background' || next === 'inactive') {
+      this.state.backgroundedAt = now;
+      log.log('App backgrounded at:', new Date(now).toISOString());
+      await this.saveState();
+      return;
+    }
+    if (next !== 'active' || this.state.backgroundedAt === null) return;
+    const elapsed = now - this.state.backgroundedAt;
+    log.log('App foregrounded, elapsed:', Math.round(elapsed / 1000), 'seconds');
+    if (elapsed < this.settings.timeoutMs) return;
+    this.state.isLocked = true;
+    log.log('App locked due to timeout');
+    await this.saveState();
+    this.notifyListeners();
+  }
+
+  /** Switches the lock on; needs a PIN or an available biometric. A failed write leaves the lock as it was. */
+  async enable(options: EnableOptions = {}): Promise<AppLockResult> {
+    const previous = this.settings;
+    try {
+      if (options.pin !== undefined) {
+        const problem = pinProblem(options.pin);
+        if (problem) return { success: false, error: problem };
+      }
+      const hasPin = options.pin !== undefined || this.hasPinSet();
+      if (!hasPin && !(await this.biometrics.isAvailable())) {
+        return options.requireBiometric !== false
+          ? { success: false, error: 'Biometric not available. Please set up a PIN.' }
+          : { success: false, error: 'PIN is required when biometric is not available.' };
+      }
+      const pinHash = options.pin !== undefined ? await hashPin(options.pin) : this.settings.pinHash;
+      this.settings = {
+        enabled: true,
+        timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+        requireBiometric: options.requireBiometric !== false,
+        pinHash,
+        updatedAt: Date.now(),
+      };
+      await this.saveSettings();
+      this.startAppStateListener();
+      log.log('Enabled with timeout:', this.settings.timeoutMs / 1000);
+      return { success: true };
+    } catch (error) {
+      this.settings = previous;
+      log.error('Enable error:', error);
+      return { success: false, error: messageOf(error) ?? 'Failed to enable app lock' };
+    }
+  }
+
+  /** Switches the lock off and ends any lock and lockout; the PIN stays. */
+  async disable(): Promise<void> {
+    this.settings = { ...this.settings, enabled: false, updatedAt: Date.now() };
+    this.state = { ...this.state, isLocked: false, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null };
+    await Promise.all([this.saveSettings(), this.saveState()]);
+    log.log('Disabled');
+    this.notifyListeners();
+  }
+
+  async setPin(pin: string): Promise<AppLockResult> {
+    const problem = pinProblem(pin);
+    if (problem) return { success: false, error: problem };
+    this.settings = { ...this.settings, pinHash: await hashPin(pin), updatedAt: Date.now() };
+    await this.saveSettings();
+    log.log('PIN updated');
+    return { success: true };
+  }
+
+  async removePin(): Promise<void> {
+    this.settings = { ...this.settings, pinHash: null, updatedAt: Date.now() };
+    await this.saveSettings();
+    log.log('PIN removed');
+  }
+
+  async verifyPin(pin: string): Promise<boolean> {
+    const { pinHash } = this.settings;
+    return pinHash !== null && pinMatches(pin, pinHash);
+  }
+
+  async unlockWithBiometric(): Promise<AppLockResult> {
+    if (this.isLockedOut()) return this.lockoutAnswer();
+    let result: BiometricAuthResult;
+    try {
+      result = await this.biometrics.authenticate('Unlock Quorvel');
+    } catch (error) {
+      return { success: false, error: messageOf(error) ?? 'Biometric authentication failed' };
+    }
+    if (result.success) {
+      await this.unlock();
+      return { success: true };
+    }
+    if (COUNTED_BIOMETRIC_FAILURES.has(result.errorCode)) await this.recordFailedAttempt();
+    return { success: false, error: result.error || 'Biometric authentication failed' };
+  }
+
+  async unlockWithPin(pin: string): Promise<AppLockResult> {
+    if (this.isLockedOut()) return this.lockoutAnswer();
+    if (!this.hasPinSet()) return { success: false, error: 'PIN not set up' };
+    if (await this.verifyPin(pin)) {
+      await this.rehashLegacyPin(pin);
+      await this.unlock();
+      return { success: true };
+    }
+    await this.recordFailedAttempt();
+    const remaining = MAX_FAILED_ATTEMPTS - this.state.failedAttempts;
+    return remaining > 0
+      ? { success: false, error: `Incorrect PIN. ${remaining} attempt(s) remaining.` }
+      : { success: false, error: 'Too many failed attempts.' };
+  }
+
+  async unlock(): Promise<void> {
+    this.state = { isLocked: false, backgroundedAt: null, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null };
+    await this.saveState();
+    log.log('Unlocked');
+    this.notifyListeners();
+  }
+
+  async recordFailedAttempt(): Promise<void> {
+    this.state.failedAttempts += 1;
+    if (this.state.failedAttempts >= MAX_FAILED_ATTEMPTS) {
+      this.state.isLockedOut = true;
+      this.state.lockoutExpiresAt = Date.now() + LOCKOUT_DURATION_MS;
+      log.log('Locked out until:', new Date(this.state.lockoutExpiresAt).toISOString());
+    }
+    await this.saveState();
+  }
+
+  /** Whether attempts are refused; an expired lockout ends here, at the first attempt after its end. */
+  isLockedOut(): boolean {
+    if (!this.state.isLockedOut) return false;
+    const { lockoutExpiresAt } = this.state;
+    if (lockoutExpiresAt !== null && Date.now() >= lockoutExpiresAt) {
+      this.state = { ...this.state, isLockedOut: false, lockoutExpiresAt: null, failedAttempts: 0 };
+      this.saveState().catch((error: unknown) => log.error('Failed to save app lock state:', error));
+      return false;
+    }
+    return true;
+  }
+
+  /** Locks at once when the lock is on; does nothing when it is off. */
+  async lock(): Promise<void> {
+    if (!this.settings.enabled) return;
+    this.state.isLocked = true;
+    this.state.backgroundedAt = Date.now();
+    await this.saveState();
+    log.log('Manually locked');
+    this.notifyListeners();
+  }
+
+  isLocked(): boolean {
+    return this.state.isLocked;
+  }
+
+  getSettings(): AppLockConfig {
+    return { ...this.settings };
+  }
+
+  isEnabled(): boolean {
+    return this.settings.enabled;
+  }
+
+  hasPinSet(): boolean {
+    return this.settings.pinHash !== null;
+  }
+
+  /** Number of digits of the stored PIN, so the lock screen knows when an entry is complete; null without a PIN. */
+  getPinLength(): number | null {
+    return this.settings.pinHash === null ? null : pinLengthOf(this.settings.pinHash);
+  }
+
+  getFailedAttempts(): number {
+    return this.state.failedAttempts;
+  }
+
+  /** Whole seconds until the lockout's end time; 0 once that time has passed. */
+  getLockoutRemainingSeconds(): number {
+    const { lockoutExpiresAt } = this.state;
+    if (lockoutExpiresAt === null) return 0;
+    return Math.max(0, Math.ceil((lockoutExpiresAt - Date.now()) / 1000));
+  }
+
+  async setTimeout(ms: number): Promise<void> {
+    this.settings = { ...this.settings, timeoutMs: ms, updatedAt: Date.now() };
+    await this.saveSettings();
+    log.log('Timeout updated to:', ms / 1000);
+  }
+
+  /** Registers a listener of the locked flag and tells it the current flag at once. */
+  subscribe(listener: LockListener): () => void {
+    this.listeners.push(listener);
+    this.call(listener);
+    return () => {
+      this.listeners = this.listeners.filter((registered) => registered !== listener);
+    };
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) this.call(listener);
+  }
+
+  async saveSettings(): Promise<void> {
+    await this.storage.set(SETTINGS_KEY, JSON.stringify(this.settings));
+  }
+
+  async saveState(): Promise<void> {
+    await this.storage.set(STATE_KEY, JSON.stringify(this.state));
+  }
+
+  /** Back to the defaults: switched off, unlocked, without PIN; both entries deleted. */
+  async clearAllData(): Promise<void> {
+    this.settings = defaultSettings(Date.now());
+    this.state = defaultState();
+    await Promise.all([this.storage.delete(SETTINGS_KEY), this.storage.delete(STATE_KEY)]);
+    log.log('All data cleared');
+    this.notifyListeners();
+  }
+
+  private lockoutAnswer(): AppLockResult {
+    const minutes = Math.ceil(((this.state.lockoutExpiresAt ?? Date.now()) - Date.now()) / 60000);
+    return { success: false, error: `Too many failed attempts. Try again in ${minutes} minute(s).` };
+  }
+
+  /** Replaces a PIN digest of the old unsalted form once the PIN is known; a failed write keeps the old one. */
+  private async rehashLegacyPin(pin: string): Promise<void> {
+    const { pinHash } = this.settings;
+    if (pinHash === null || !isLegacyPinHash(pinHash)) return;
+    const previous = this.settings;
+    try {
+      this.settings = { ...this.settings, pinHash: await hashPin(pin), updatedAt: Date.now() };
+      await this.saveSettings();
+    } catch (error) {
+      this.settings = previous;
+      log.warn('Could not replace the old PIN digest:', error);
+    }
+  }
+
+  private async load<T>(key: string, name: string, parse: (text: string) => T): Promise<T | null> {
+    let text: string | null;
+    try {
+      text = await this.storage.get(key);
+    } catch (error) {
+      log.warn(`Failed to load ${name} from storage, using defaults:`, error);
+      return null;
+    }
+    if (text === null) return null;
+    try {
+      return parse(text);
+    } catch (error) {
+      log.warn(`Failed to parse ${name} JSON, using defaults:`, error);
+      return null;
+    }
+  }
+
+  private call(listener: LockListener): void {
+    try {
+      listener(this.state.isLocked);
+    } catch (error) {
+      log.error('Lock listener failed:', error);
+    }
+  }
+}
+
+/** The process-wide app lock. Creating it does no work; `initialize` loads the stored records. */
+export const appLockService = new AppLockService();

@@ -50,7 +50,11 @@ export interface AppointmentRecord {
 
 const APPOINTMENTS: CacheTableSpec = {
   table: 'appointments_cache',
-  columns: ['id', 'tenant_id', 'title', 'description', 'date', 'start_time', 'end_time', 'location', 'status', 'with_name', 'with_role', 'with_national_id', 'created_by', 'note', 'role_context', 'data_json', 'created_at', 'updated_at'],
+  columns: [
+    'id', 'tenant_id', 'title', 'description', 'date', 'start_time', 'end_time', 'location', 'status',
+    'with_name', 'with_role', 'with_national_id', 'created_by', 'note', 'role_context', 'data_json',
+    'created_at', 'updated_at',
+  ],
   defaults: { status: 'pending' },
 };
 

@@ -22,12 +22,19 @@ const spec = (table: string, columns: string[], defaults?: CacheTableSpec['defau
 
 const ENROLLMENTS = spec(
   'tinkerloom_enrollment_cache',
-  ['student_id', 'club_id', 'club_name', 'club_description', 'club_category', 'meeting_day', 'meeting_time', 'location', 'role', 'joined_at', 'fee_id', 'fee_amount', 'fee_term', 'fee_academic_year', 'fee_description', 'is_active', 'data_json'],
+  [
+    'student_id', 'club_id', 'club_name', 'club_description', 'club_category', 'meeting_day', 'meeting_time',
+    'location', 'role', 'joined_at', 'fee_id', 'fee_amount', 'fee_term', 'fee_academic_year',
+    'fee_description', 'is_active', 'data_json',
+  ],
   { role: 'member', is_active: 1 },
 );
 const PAYMENTS = spec(
   'tinkerloom_payments_cache',
-  ['student_id', 'club_id', 'amount', 'method', 'mpesa_receipt', 'phone_number', 'account_reference', 'status', 'transaction_date', 'fee_id', 'batch_id', 'data_json', 'created_at', 'updated_at'],
+  [
+    'student_id', 'club_id', 'amount', 'method', 'mpesa_receipt', 'phone_number', 'account_reference',
+    'status', 'transaction_date', 'fee_id', 'batch_id', 'data_json', 'created_at', 'updated_at',
+  ],
   { status: 'completed' },
 );
 const MODULES = spec(
@@ -35,20 +42,46 @@ const MODULES = spec(
   ['club_id', 'name', 'description', 'grade_level', 'sequence_order', 'total_lessons', 'data_json', 'updated_at'],
   { total_lessons: 0 },
 );
-const LESSONS = spec('tinkerloom_lessons_cache', ['module_id', 'club_id', 'title', 'sequence_order', 'duration_minutes', 'data_json', 'updated_at']);
+const LESSONS = spec(
+  'tinkerloom_lessons_cache',
+  [
+    'module_id', 'club_id', 'title', 'sequence_order', 'duration_minutes', 'data_json', 'updated_at',
+  ],
+);
 const PROGRESS = spec(
   'tinkerloom_progress_cache',
   ['student_id', 'lesson_id', 'module_id', 'club_id', 'status', 'completed_at', 'data_json', 'updated_at'],
   { status: 'not_started' },
 );
-const ASSIGNMENTS = spec('tinkerloom_assignments_cache', ['club_id', 'title', 'description', 'due_date', 'resources', 'term', 'academic_year', 'data_json', 'created_at', 'updated_at']);
+const ASSIGNMENTS = spec(
+  'tinkerloom_assignments_cache',
+  [
+    'club_id', 'title', 'description', 'due_date', 'resources', 'term', 'academic_year', 'data_json',
+    'created_at', 'updated_at',
+  ],
+);
 const SUBMISSIONS = spec(
   'tinkerloom_submissions_cache',
-  ['assignment_id', 'student_id', 'status', 'grade', 'feedback', 'submitted_at', 'graded_at', 'data_json', 'updated_at'],
+  [
+    'assignment_id', 'student_id', 'status', 'grade', 'feedback', 'submitted_at', 'graded_at', 'data_json',
+    'updated_at',
+  ],
   { status: 'pending' },
 );
-const COMMENTS = spec('tinkerloom_comments_cache', ['student_id', 'club_id', 'comment', 'sentiment', 'category', 'instructor_name', 'term', 'academic_year', 'created_at', 'data_json', 'updated_at']);
-const REPORTS = spec('tinkerloom_reports_cache', ['student_id', 'club_id', 'term', 'academic_year', 'overall_grade', 'overall_comment', 'skills_assessment', 'attendance_summary', 'created_at', 'data_json', 'updated_at']);
+const COMMENTS = spec(
+  'tinkerloom_comments_cache',
+  [
+    'student_id', 'club_id', 'comment', 'sentiment', 'category', 'instructor_name', 'term', 'academic_year',
+    'created_at', 'data_json', 'updated_at',
+  ],
+);
+const REPORTS = spec(
+  'tinkerloom_reports_cache',
+  [
+    'student_id', 'club_id', 'term', 'academic_year', 'overall_grade', 'overall_comment', 'skills_assessment',
+    'attendance_summary', 'created_at', 'data_json', 'updated_at',
+  ],
+);
 
 /**
  * Replaces the tenant's enrolments with exactly `rows`, the complete list from the server; an empty

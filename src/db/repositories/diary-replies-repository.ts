@@ -75,7 +75,10 @@ export interface DiaryParentReply {
 
 const DIARY_REPLIES: CacheTableSpec = {
   table: 'diary_replies_cache',
-  columns: ['id', 'tenant_id', 'entry_id', 'entry_title', 'parent_name', 'parent_national_id', 'message', 'reply_type', 'status', 'replied_at', 'data_json', 'updated_at'],
+  columns: [
+    'id', 'tenant_id', 'entry_id', 'entry_title', 'parent_name', 'parent_national_id', 'message',
+    'reply_type', 'status', 'replied_at', 'data_json', 'updated_at',
+  ],
 };
 
 /** Writes parents' replies of the tenant, each replacing the stored row of its id. */

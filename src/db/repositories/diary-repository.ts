@@ -37,7 +37,10 @@ export interface DiaryEntry {
 
 const DIARY_ENTRIES: CacheTableSpec = {
   table: 'diary_entries_cache',
-  columns: ['id', 'tenant_id', 'title', 'message', 'class_id', 'class_name', 'student_id', 'broadcast_group_id', 'type', 'timestamp', 'data_json', 'updated_at'],
+  columns: [
+    'id', 'tenant_id', 'title', 'message', 'class_id', 'class_name', 'student_id', 'broadcast_group_id',
+    'type', 'timestamp', 'data_json', 'updated_at',
+  ],
 };
 
 /**

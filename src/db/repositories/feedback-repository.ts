@@ -50,7 +50,10 @@ interface StoredFeedback {
 
 const FEEDBACK: CacheTableSpec = {
   table: 'feedback_cache',
-  columns: ['id', 'tenant_id', 'national_id', 'category', 'subject', 'message', 'status', 'response', 'responded_at', 'data_json', 'created_at', 'updated_at'],
+  columns: [
+    'id', 'tenant_id', 'national_id', 'category', 'subject', 'message', 'status', 'response', 'responded_at',
+    'data_json', 'created_at', 'updated_at',
+  ],
   defaults: { status: 'pending' },
 };
 

@@ -103,18 +103,28 @@ type Stored = Record<string, unknown>;
 
 const HEALTH_PROFILES: CacheTableSpec = {
   table: 'health_profiles_cache',
-  columns: ['id', 'tenant_id', 'student_id', 'blood_type', 'height', 'weight', 'allergies', 'medical_conditions', 'medications', 'emergency_contact', 'doctor_name', 'doctor_phone', 'insurance_info', 'data_json', 'updated_at'],
+  columns: [
+    'id', 'tenant_id', 'student_id', 'blood_type', 'height', 'weight', 'allergies', 'medical_conditions',
+    'medications', 'emergency_contact', 'doctor_name', 'doctor_phone', 'insurance_info', 'data_json',
+    'updated_at',
+  ],
 };
 
 const VACCINATIONS: CacheTableSpec = {
   table: 'vaccinations_cache',
-  columns: ['id', 'tenant_id', 'student_id', 'vaccine_name', 'dose_number', 'date_administered', 'next_due_date', 'administered_by', 'batch_number', 'status', 'data_json', 'updated_at'],
+  columns: [
+    'id', 'tenant_id', 'student_id', 'vaccine_name', 'dose_number', 'date_administered', 'next_due_date',
+    'administered_by', 'batch_number', 'status', 'data_json', 'updated_at',
+  ],
   defaults: { status: 'completed' },
 };
 
 const MEDICAL_APPOINTMENTS: CacheTableSpec = {
   table: 'medical_appointments_cache',
-  columns: ['id', 'tenant_id', 'student_id', 'title', 'date', 'time', 'doctor_name', 'location', 'reason', 'status', 'notes', 'data_json', 'updated_at'],
+  columns: [
+    'id', 'tenant_id', 'student_id', 'title', 'date', 'time', 'doctor_name', 'location', 'reason', 'status',
+    'notes', 'data_json', 'updated_at',
+  ],
   defaults: { status: 'scheduled' },
 };
 

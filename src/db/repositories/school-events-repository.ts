@@ -40,7 +40,10 @@ export interface SchoolEvent {
 
 const SCHOOL_EVENTS: CacheTableSpec = {
   table: 'school_events_cache',
-  columns: ['id', 'tenant_id', 'title', 'description', 'event_date', 'end_date', 'location', 'category', 'data_json', 'updated_at'],
+  columns: [
+    'id', 'tenant_id', 'title', 'description', 'event_date', 'end_date', 'location', 'category', 'data_json',
+    'updated_at',
+  ],
 };
 
 /** Writes school events of the tenant, each replacing the stored row of its id. */

@@ -71,12 +71,12 @@ export async function upsertSchoolAttendance(studentId: string, rows: readonly C
   });
 }
 
-/** The student's rows of a "YYYY-MM" month, earliest day first. */
+/** The student's rows of a "YYYY-MM" month, earliest day first; rows of one date in the order they were stored. */
 export async function getSchoolAttendanceForMonth(studentId: string, month: string): Promise<CacheRow[]> {
   const { from, to } = monthRange(month);
   const db = await getDb();
   return db.getAll<CacheRow>(
-    'SELECT * FROM school_attendance_cache WHERE student_id = ? AND date >= ? AND date <= ? ORDER BY date ASC',
+    'SELECT * FROM school_attendance_cache WHERE student_id = ? AND date >= ? AND date <= ? ORDER BY date ASC, rowid ASC',
     [studentId, from, to],
   );
 }

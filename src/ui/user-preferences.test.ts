@@ -97,7 +97,7 @@ it('keeps fields it does not know and rewrites the old club name on the next wri
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ quickAccessClubModules: ['Tinkerloom'], layoutVersion: 3 }));
   const { result } = await mountLoaded();
   act(() => result.current.updateTheme('dark'));
-  await expectStored({ theme: 'dark', layoutVersion: 3, quickAccessClubModules: ['Tinkerloom Coding Club'] } as Partial<UserPreferences>);
+  await expectStored({ theme: 'dark', layoutVersion: 3, quickAccessClubModules: ['Tinkerloom Coding Club'] });
 });
 
 describe('several users of the hook at once', () => {

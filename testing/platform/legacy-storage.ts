@@ -4,12 +4,13 @@ export type LegacyStorageOperation = 'getAllKeys' | 'multiGet' | 'multiRemove';
 
 /** An in-memory legacy key-value store; a test can seed it, make an operation fail and count reads. */
 export class FakeLegacyStorage implements LegacyStorageCapability {
-  readonly entries: Map<string, string>;
+  /** A null value stands for a key the store lists but can no longer read. */
+  readonly entries: Map<string, string | null>;
   /** How many times each operation was called. */
   readonly calls: Record<LegacyStorageOperation, number> = { getAllKeys: 0, multiGet: 0, multiRemove: 0 };
   private failures = new Map<LegacyStorageOperation, Error>();
 
-  constructor(seed: Record<string, string> = {}) {
+  constructor(seed: Record<string, string | null> = {}) {
     this.entries = new Map(Object.entries(seed));
   }
 

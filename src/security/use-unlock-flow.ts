@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appLockService } from './app-lock-service';
+import type { BiometricType } from './biometric-types';
+import { biometricAuth } from './device-biometric-service';
+
+const AUTO_PROMPT_DELAY_MS = 500;
+const SUBMIT_DELAY_MS = 100;
+const SWITCH_TO_BIOMETRIC_DELAY_MS = 300;
+const COUNTDOWN_TICK_MS = 1000;
+const MAX_DIGITS = 6;
+const REJECTED = 'Authentication failed. Please try again.';
+
+export interface UnlockFlow {
+  entry: string;
+  error: string | null;
+  authenticating: boolean;
+  pinMode: boolean;
+  biometricType: BiometricType;
+  biometricsAvailable: boolean;
+  pinSet: boolean;
+  lockoutSeconds: number;
+  handleBiometricAuth: () => Promise<void>;
+  handlePinKeyPress: (digit: string) => void;
+  handlePinDelete: () => void;
+  switchToPin: () => void;
+  switchToBiometric: () => void;
+}
+
+/**
+ * The lock screen's state and unlock attempts, for one showing of the screen. Values read by timers (busy, PIN mode, lockout, entry) are
+ * mirrored in refs so a delayed attempt sees the screen as it is when it fires.
+ */
+export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): UnlockFlow {
+  const [entry, setEntryState] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [authenticating, setAuthenticating] = useState(false);
+  const [pinMode, setPinModeState] = useState(false);
+  const [biometricType, setBiometricType] = useState<BiometricType>('none');
+  const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  const [pinSet, setPinSet] = useState(false);
+  const [pinLength, setPinLength] = useState<number | null>(null);
+  const [lockoutSeconds, setLockoutState] = useState(0);
+
+  const busy = useRef(false);
+  const pinModeRef = useRef(false);
+  const lockoutRef = useRef(0);
+  const entryRef = useRef('');
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const callbacks = useRef({ onUnlock, onFailure });
+  useEffect(() => {
+    callbacks.current = { onUnlock, onFailure };
+  }, [onUnlock, onFailure]);
+
+  const setEntry = useCallback((value: string) => {
+    entryRef.current = value;
+    setEntryState(value);
+  }, []);
+  const setPinMode = useCallback((on: boolean) => {
+    pinModeRef.current = on;
+    setPinModeState(on);
+  }, []);
+  const setLockout = useCallback((seconds: number) => {
+    lockoutRef.current = seconds;
+    setLockoutState(seconds);
+  }, []);
+  const setBusy = useCallback((on: boolean) => {
+    busy.current = on;
+    setAuthenticating(on);
+  }, []);
+  const later = useCallback((ms: number, task: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      task();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+  const cancelTimers = useCallback(() => {
+    for (const id of timers.current) clearTimeout(id);
+    timers.current.clear();
+  }, []);
+
+  const showFailure = useCallback(
+    (text: string) => {
+      setError(text);
+      if (text.includes('Too many')) setLockout(appLockService.getLockoutRemainingSeconds());
+    },
+    [setLockout],
+  );
+
+  const handleBiometricAuth = useCallback(async () => {
+    if (busy.current || lockoutRef.current > 0) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await appLockService.unlockWithBiometric();
+      if (result.success) callbacks.current.onUnlock();
+      else showFailure(result.error || 'Authentication failed');
+    } catch {
+      setError(REJECTED);
+    } finally {
+      setBusy(false);
+    }
+  }, [setBusy, showFailure]);
+
+  const handlePinSubmit = useCallback(
+    async (pin: string) => {
+      if (busy.current || pin.length < 4 || lockoutRef.current > 0) return;
+      setBusy(true);
+      setError(null);
+      try {
+        const result = await appLockService.unlockWithPin(pin);
+        if (result.success) {
+          callbacks.current.onUnlock();
+        } else {
+          callbacks.current.onFailure();
+          setEntry('');
+          showFailure(result.error || 'Incorrect PIN');
+        }
+      } catch {
+        callbacks.current.onFailure();
+        setEntry('');
+        setError(REJECTED);
+      } finally {
+        setBusy(false);
+      }
+    },
+    [setBusy, setEntry, showFailure],
+  );
+
+  // Each showing mounts afresh: what the device offers, any running lockout, then the automatic prompt.
+  useEffect(() => {
+    let active = true;
+    Promise.all([biometricAuth.isAvailable(), biometricAuth.getPrimaryBiometricType()])
+      .then(([available, type]) => {
+        if (!active) return;
+        const hasPin = appLockService.hasPinSet();
+        setBiometricsAvailable(available);
+        setBiometricType(type);
+        setPinSet(hasPin);
+        setPinLength(appLockService.getPinLength());
+        if (!available && hasPin) setPinMode(true);
+        setLockout(appLockService.getLockoutRemainingSeconds());
+      })
+      .catch(() => undefined);
+    later(AUTO_PROMPT_DELAY_MS, () => {
+      if (!pinModeRef.current) void handleBiometricAuth();
+    });
+    return () => {
+      active = false;
+      cancelTimers();
+    };
+  }, [later, cancelTimers, handleBiometricAuth, setPinMode, setLockout]);
+
+  const lockedOut = lockoutSeconds > 0;
+  useEffect(() => {
+    if (!lockedOut) return undefined;
+    const id = setInterval(() => {
+      const seconds = appLockService.getLockoutRemainingSeconds();
+      setLockout(seconds);
+      if (seconds === 0) setError(null);
+    }, COUNTDOWN_TICK_MS);
+    return () => clearInterval(id);
+  }, [lockedOut, setLockout]);
+
+  // The entry is complete at the stored PIN's length (4 or 6 when the length is not known).
+  const isComplete = (length: number) => (pinLength === null ? length === 4 || length === 6 : length === pinLength);
+
+  const handlePinKeyPress = (digit: string) => {
+    if (entryRef.current.length >= MAX_DIGITS) return;
+    const next = entryRef.current + digit;
+    setEntry(next);
+    setError(null);
+    if (isComplete(next.length)) later(SUBMIT_DELAY_MS, () => void handlePinSubmit(next));
+  };
+
+  const handlePinDelete = () => {
+    setEntry(entryRef.current.slice(0, -1));
+    setError(null);
+  };
+
+  const switchToPin = () => {
+    setPinMode(true);
+    setError(null);
+  };
+
+  const switchToBiometric = () => {
+    setPinMode(false);
+    setEntry('');
+    setError(null);
+    later(SWITCH_TO_BIOMETRIC_DELAY_MS, () => void handleBiometricAuth());
+  };
+
+  return {
+    entry,
+    error,
+    authenticating,
+    pinMode,
+    biometricType,
+    biometricsAvailable,
+    pinSet,
+    lockoutSeconds,
+    handleBiometricAuth,
+    handlePinKeyPress,
+    handlePinDelete,
+    switchToPin,
+    switchToBiometric,
+  };
+}

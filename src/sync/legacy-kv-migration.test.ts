@@ -11,6 +11,11 @@ const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.legacy-access-signature';
 const REFRESH = 'legacy-refresh-token-value';
 
 let secure: FakeSecureStore;
+
+/** A console argument as text; errors (also ones made by the native SQLite module) by their message. */
+function asText(arg: unknown): string {
+  return typeof arg === 'object' && arg !== null && 'message' in arg ? String(arg.message) : String(arg);
+}
 let lines: string[];
 
 function legacy(seed: Record<string, string | null>): FakeLegacyStorage {
@@ -31,7 +36,7 @@ beforeEach(async () => {
   lines = [];
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' '));
+      lines.push(args.map(asText).join(' '));
     });
   }
 });

@@ -1,4 +1,6 @@
+import { sentryCrashReporter } from './native/crash-reporter';
 import { expoHaptics } from './native/haptics';
+import { netInfoNetwork } from './native/network';
 import { expoSqlite } from './native/sqlite';
 import { expoAppConfig } from './native/app-config';
 import { reactNativeAppState } from './native/app-state';
@@ -11,7 +13,9 @@ import { webSecureStore } from './web/secure-store';
 export function installAppPlatform(): void {
   installPlatform({
     biometrics: webBiometrics,
+    crashReporter: sentryCrashReporter,
     haptics: expoHaptics,
+    network: netInfoNetwork,
     sqlite: expoSqlite,
     appConfig: expoAppConfig,
     appState: reactNativeAppState,

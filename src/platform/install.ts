@@ -1,5 +1,6 @@
 import { expoBiometrics } from './native/biometrics';
 import { sentryCrashReporter } from './native/crash-reporter';
+import { reactNativeFormFile } from './native/form-file';
 import { expoHaptics } from './native/haptics';
 import { netInfoNetwork } from './native/network';
 import { expoSqlite } from './native/sqlite';
@@ -14,6 +15,7 @@ export function installAppPlatform(): void {
   installPlatform({
     biometrics: expoBiometrics,
     crashReporter: sentryCrashReporter,
+    formFile: reactNativeFormFile,
     haptics: expoHaptics,
     network: netInfoNetwork,
     sqlite: expoSqlite,

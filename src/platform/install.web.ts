@@ -7,6 +7,7 @@ import { reactNativeAppState } from './native/app-state';
 import { asyncLegacyStorage } from './native/legacy-storage';
 import { installPlatform } from './registry';
 import { webBiometrics } from './web/biometrics';
+import { webFormFile } from './web/form-file';
 import { webSecureStore } from './web/secure-store';
 
 /** Installs the browser's bindings: the phone's where they work in a browser, the web ones where they differ. */
@@ -14,6 +15,7 @@ export function installAppPlatform(): void {
   installPlatform({
     biometrics: webBiometrics,
     crashReporter: sentryCrashReporter,
+    formFile: webFormFile,
     haptics: expoHaptics,
     network: netInfoNetwork,
     sqlite: expoSqlite,

@@ -2,6 +2,7 @@ import { installPlatform } from '@/platform/registry';
 
 import { FakeBiometrics } from './biometrics';
 import { FakeCrashReporter } from './crash-reporter';
+import { NodeFormFile } from './form-file';
 import { FakeHaptics } from './haptics';
 import { FakeNetwork } from './network';
 import { makeTempDir, NodeSqlite } from './node-sqlite';
@@ -15,6 +16,7 @@ export function installTestPlatform(): void {
   installPlatform({
     biometrics: new FakeBiometrics(),
     crashReporter: new FakeCrashReporter(),
+    formFile: new NodeFormFile(),
     haptics: new FakeHaptics(),
     network: new FakeNetwork(),
     sqlite: new NodeSqlite(makeTempDir('quorvel-db-')),

@@ -1,0 +1,61 @@
+import { platform } from '@/platform/registry';
+import { withQuery } from '@/shared/url-path';
+import type { ApiResponse } from '@/types/api-response';
+
+import { isSuccessStatus, safeJsonParse } from './response-body';
+
+type Body = { success?: unknown; data?: { latestVersion?: unknown } | null; error?: unknown; avatarUrl?: unknown } | null;
+
+function errorOf(body: Body, fallback: string): string {
+  return typeof body?.error === 'string' && body.error !== '' ? body.error : fallback;
+}
+
+/**
+ * The latest published app version, asked of the auth API directly: no token, no retry, no
+ * session handling. Never raises.
+ */
+export async function fetchAppVersion(authBaseUrl: string): Promise<ApiResponse<{ latestVersion: unknown }>> {
+  try {
+    const response = await fetch(authBaseUrl + withQuery('/config/app-version', { platform: 'android' }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const body = (await response.json()) as Body;
+    if (isSuccessStatus(response.status) && body?.success && body.data) {
+      return { success: true, data: { latestVersion: body.data.latestVersion }, error: null };
+    }
+    return { success: false, data: null, error: errorOf(body, 'Failed to fetch app version') };
+  } catch (error) {
+    return { success: false, data: null, error: error instanceof Error && error.message ? error.message : 'Failed to fetch app version' };
+  }
+}
+
+/** "jpg" when the address has no extension; the text after the last "." otherwise, in lower case. */
+function extensionOf(uri: string): string {
+  const dot = uri.lastIndexOf('.');
+  const extension = dot === -1 ? '' : uri.slice(dot + 1).toLowerCase();
+  return extension || 'jpg';
+}
+
+/**
+ * Sends the picture at `uri` as the multipart part "avatar", with the bearer token only. A
+ * transport failure is raised to the caller; every answer becomes an `ApiResponse`.
+ */
+export async function sendAvatar(authBaseUrl: string, token: string | null, uri: string): Promise<ApiResponse<{ avatarUrl: unknown }>> {
+  const extension = extensionOf(uri);
+  const form = new FormData();
+  await platform('formFile').append(form, 'avatar', {
+    uri,
+    name: `avatar.${extension}`,
+    type: extension === 'png' ? 'image/png' : 'image/jpeg',
+  });
+  const response = await fetch(`${authBaseUrl}/auth/upload-avatar`, {
+    method: 'POST',
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    body: form,
+  });
+  const body = (await safeJsonParse(response)) as Body;
+  if (isSuccessStatus(response.status) && body?.success) {
+    return { success: true, data: { avatarUrl: body.avatarUrl }, error: null };
+  }
+  return { success: false, data: null, error: errorOf(body, 'Upload failed') };
+}

@@ -1,0 +1,68 @@
+import type { ApiResponse } from '@/types/api-response';
+
+import type { CachedReadOptions } from './tenant-data-client';
+import type { RequestOptions } from './request-pipeline';
+import { MobileApiClient } from './rest-client';
+
+export { ApiError, AuthError, ClientError, NetworkError, ServerError, TimeoutError } from './api-errors';
+export { REQUEST_TIMEOUTS } from './request-pipeline';
+export type { ClientAuthService, RequestOptions } from './request-pipeline';
+export { RETRY_CONFIG } from './retry-policy';
+export { bindAuthService } from './session-end-binding';
+export { MobileApiClient };
+export type { MobileApiClientDeps, MobileApiClientOptions } from './rest-client';
+
+let instance: MobileApiClient | null = null;
+
+function client(): MobileApiClient {
+  return (instance ??= new MobileApiClient());
+}
+
+/**
+ * The process-wide client. It is created, and starts loading the stored token, on first use
+ * rather than when this unit is imported.
+ */
+export const mobileApiClient: MobileApiClient = new Proxy({} as MobileApiClient, {
+  get(_target, property) {
+    const target = client();
+    const value: unknown = Reflect.get(target, property, target);
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+  },
+});
+
+/** Forgets the process-wide client so that the next use builds a new one. For tests. */
+export function resetMobileApiClientForTests(): void {
+  instance = null;
+}
+
+export const login = (identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null) =>
+  client().login(identifier, password, schoolId, fcmToken);
+export const logout = () => client().logout();
+export const getCurrentUser = () => client().getCurrentUser();
+export const changePassword = (currentPassword: string, newPassword: string) => client().changePassword(currentPassword, newPassword);
+export const deleteAccount = (password: string) => client().deleteAccount(password);
+export const uploadAvatar = (uri: string) => client().uploadAvatar(uri);
+export const getSchoolProfile = () => client().getSchoolProfile();
+export const getSchoolLogo = () => client().getSchoolLogo();
+export const getSchoolSettings = () => client().getSchoolSettings();
+export const getModulePreferences = () => client().getModulePreferences();
+export const updateModulePreferences = (preferences: unknown) => client().updateModulePreferences(preferences);
+export const getModuleAccess = () => client().getModuleAccess();
+export const getSubscription = () => client().getSubscription();
+export const setToken = (token: string) => client().setToken(token);
+export const clearToken = () => client().clearToken();
+export const getToken = () => client().getToken();
+export const isAuthenticated = () => client().isAuthenticated();
+export const healthCheck = () => client().healthCheck();
+export const checkConnection = () => client().checkConnection();
+export const checkConnectionDetailed = () => client().checkConnectionDetailed();
+export const getModuleVisibility = (role?: string) => client().getModuleVisibility(role);
+export const requestTenantData = (path: string, options?: RequestOptions): Promise<ApiResponse> => client().requestTenantData(path, options);
+export const requestTenantDataCached = (path: string, options?: CachedReadOptions): Promise<ApiResponse> =>
+  client().requestTenantDataCached(path, options);
+export const invalidateCache = (pattern: string) => client().invalidateCache(pattern);
+export const clearCache = () => client().clearCache();
+export const getCacheStats = () => client().getCacheStats();
+export const isOnline = () => client().isOnline();
+export const getCachedLoginData = () => client().getCachedLoginData();
+export const clearLoginCache = () => client().clearLoginCache();

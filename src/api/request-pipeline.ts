@@ -1,0 +1,227 @@
+import { createLogger } from '@/shared/logger';
+import { getTokenRemainingMs, isTokenExpired } from '@/session/jwt-decoder';
+import type { ApiResponse } from '@/types/api-response';
+
+import { classifyError, failureText, NetworkError, TimeoutError } from './api-errors';
+import type { ClientSession } from './client-session';
+import { executeFetch } from './http-send';
+import type { HttpAnswer } from './response-body';
+import { failure, isSuccessStatus, toApiResponse, toResendResponse } from './response-body';
+import { executeWithRetry, isAutoRetryable } from './retry-policy';
+
+const log = createLogger('API');
+
+export const REQUEST_TIMEOUTS = { DEFAULT: 30000, LOGIN: 45000, HEALTH_CHECK: 10000 } as const;
+
+/** A token with less than this left (and more than nothing) is refreshed before the call goes out. */
+const PROACTIVE_REFRESH_WINDOW_MS = 120000;
+const SESSION_EXPIRED = 'Session expired. Please login again.';
+
+export interface RequestOptions {
+  method?: string;
+  body?: string;
+  /** Merged over the client's headers. */
+  headers?: Record<string, string>;
+  timeout?: number;
+  /** One send, no retry. */
+  skipRetry?: boolean;
+  /** Tenant-data reads only: do not answer from the memory cache. */
+  skipCache?: boolean;
+}
+
+/** What the pipeline needs of the auth service, which owns the token refresh and the sign-out. */
+export interface ClientAuthService {
+  /** Performs or joins the one token refresh; true when a usable access token is stored afterwards. */
+  refreshTokensPublic(): Promise<boolean>;
+  logout(fullLogout?: boolean): Promise<void>;
+}
+
+export interface SessionEnd {
+  getAuthService(): ClientAuthService;
+  navigateToLogin(): void;
+}
+
+export interface PipelineSettings {
+  session: ClientSession;
+  sessionEnd: SessionEnd;
+  /** Modules API base URL. */
+  baseUrl: string;
+  authBaseUrl: string;
+  /** Default time-out of a send, in ms. */
+  timeout: number;
+}
+
+const isLoginOrRegister = (path: string) => path.includes('/auth/login') || path.includes('/auth/register');
+/** A 401 on these is the answer itself; a 401 on the sign-out must not start a refresh of the session it ends. */
+const isFinalOn401 = (path: string) => path.includes('/login') || path.includes('/auth/logout');
+
+/**
+ * Every REST call runs through here: the wait for the start-up token load, the pick-up of a newer
+ * stored token, the proactive refresh, headers, time-outs, retries of reads, the refresh-and-resend
+ * on a 401, and the turning of every outcome into an `ApiResponse`.
+ */
+export class RequestPipeline {
+  isRefreshing = false;
+  refreshPromise: Promise<boolean> | null = null;
+
+  protected readonly session: ClientSession;
+  private readonly sessionEnd: SessionEnd;
+  readonly baseUrl: string;
+  readonly authBaseUrl: string;
+  readonly timeout: number;
+
+  constructor(settings: PipelineSettings) {
+    this.session = settings.session;
+    this.sessionEnd = settings.sessionEnd;
+    this.baseUrl = settings.baseUrl;
+    this.authBaseUrl = settings.authBaseUrl;
+    this.timeout = settings.timeout;
+  }
+
+  /** A call to the modules API. */
+  request(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.makeRequest(this.baseUrl, path, options);
+  }
+
+  /** A call to the auth API, marked as coming from the Android app. */
+  authRequest(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.makeRequest(this.authBaseUrl, path, { ...options, headers: { ...options.headers, 'X-Platform': 'android' } });
+  }
+
+  async makeRequest(baseUrl: string, path: string, options: RequestOptions): Promise<ApiResponse> {
+    const method = options.method ?? 'GET';
+    const timeoutMs = options.timeout ?? this.timeout;
+    try {
+      await this.session.waitForInitialization();
+      if (!isLoginOrRegister(path)) {
+        await this.session.syncFromSecureStore(path);
+        if (this.session.token) await this.ensureTokenFresh();
+      }
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (this.session.token) headers.Authorization = `Bearer ${this.session.token}`;
+      if (this.session.activeTenantId) headers['X-Active-Tenant'] = this.session.activeTenantId;
+      Object.assign(headers, options.headers);
+      const sendWith = (sendHeaders: Record<string, string>) =>
+        executeFetch({ url: baseUrl + path, method, headers: sendHeaders, body: options.body, timeoutMs });
+
+      const sentToken = this.session.token;
+      const answer =
+        options.skipRetry || !isAutoRetryable(method) ? await sendWith(headers) : await executeWithRetry(() => sendWith(headers));
+      if (answer.status !== 401 || isFinalOn401(path)) {
+        if (path.includes('/login') && !isSuccessStatus(answer.status)) logLoginFailure(answer);
+        return toApiResponse(answer);
+      }
+      return await this.refreshAndResend(sentToken, (token) => sendWith({ ...headers, Authorization: `Bearer ${token}` }));
+    } catch (error) {
+      const classified = classifyError(error);
+      if (classified instanceof NetworkError || classified instanceof TimeoutError) {
+        log.warn(`Request failed (${classified.name}):`, classified.message);
+      } else {
+        log.error('Request failed:', error);
+      }
+      return failure(failureText(classified));
+    }
+  }
+
+  private async performTokenRefresh(): Promise<boolean> {
+    try {
+      return await this.sessionEnd.getAuthService().refreshTokensPublic();
+    } catch (error) {
+      log.error('performTokenRefresh error:', error);
+      return false;
+    }
+  }
+
+  private async adoptStoredToken(): Promise<void> {
+    const stored = await this.session.readStoredToken();
+    if (stored) this.session.token = stored;
+  }
+
+  /** Refreshes a token that is about to run out; a failure here ends nothing, the call goes out as it is. */
+  private async ensureTokenFresh(): Promise<void> {
+    try {
+      const remaining = getTokenRemainingMs(this.session.token ?? '');
+      if (!(remaining > 0 && remaining < PROACTIVE_REFRESH_WINDOW_MS)) return;
+      log.log('Token expires soon, proactively refreshing...', Math.floor(remaining / 1000));
+      if (!this.isRefreshing) {
+        this.isRefreshing = true;
+        try {
+          this.refreshPromise = this.performTokenRefresh();
+          if (await this.refreshPromise) {
+            await this.adoptStoredToken();
+            log.log('Proactive token refresh successful');
+          } else {
+            log.warn('Proactive token refresh failed, will retry on 401');
+          }
+        } finally {
+          this.isRefreshing = false;
+          this.refreshPromise = null;
+        }
+      } else if (this.refreshPromise) {
+        await this.refreshPromise;
+        await this.adoptStoredToken();
+      }
+    } catch (error) {
+      log.warn('Proactive token check failed:', error);
+    }
+  }
+
+  /** A 401: start or join the client's one refresh, then send once more with the new token. */
+  private async refreshAndResend(sentToken: string | null, resend: (token: string) => Promise<HttpAnswer>): Promise<ApiResponse> {
+    if (this.isRefreshing && this.refreshPromise) {
+      log.log('401 received, waiting for existing refresh...');
+      return this.afterRefresh(await this.refreshPromise, sentToken, resend);
+    }
+    log.log('401 received, attempting token refresh...');
+    this.isRefreshing = true;
+    try {
+      this.refreshPromise = this.performTokenRefresh();
+      return await this.afterRefresh(await this.refreshPromise, sentToken, resend);
+    } finally {
+      this.isRefreshing = false;
+      this.refreshPromise = null;
+    }
+  }
+
+  private async afterRefresh(refreshed: boolean, sentToken: string | null, resend: (token: string) => Promise<HttpAnswer>): Promise<ApiResponse> {
+    const stored = await this.session.readStoredToken();
+    if (refreshed && stored && !isTokenExpired(stored)) {
+      this.session.token = stored;
+      return toResendResponse(await resend(stored));
+    }
+    log.warn(refreshed ? 'Token refresh returned but token still invalid' : 'Token refresh failed');
+    // A refresh that never reached the server (no network) leaves both tokens as they were; only a
+    // refused refresh (which removes them) or a useless new token ends the session.
+    if (!refreshed && stored !== null && stored === sentToken && (await this.session.hasRefreshToken())) {
+      return failure(failureText(new NetworkError()));
+    }
+    await this.handleTokenExpired();
+    return failure(SESSION_EXPIRED);
+  }
+
+  /** Ends the session fully and shows the sign-in screen; never raises. */
+  private async handleTokenExpired(): Promise<void> {
+    log.log('Handling token expired - logging out and navigating to login');
+    try {
+      await this.sessionEnd.getAuthService().logout(true);
+      this.sessionEnd.navigateToLogin();
+    } catch (error) {
+      log.error('Error handling token expired:', error);
+      try {
+        this.sessionEnd.navigateToLogin();
+      } catch (navigationError) {
+        log.error('Failed to navigate to login:', navigationError);
+      }
+    }
+  }
+}
+
+function logLoginFailure(answer: HttpAnswer): void {
+  const body = answer.body as { code?: unknown; error?: unknown } | null;
+  log.error('Login error response:', {
+    status: answer.status,
+    code: body?.code,
+    message: body?.error,
+    body: JSON.stringify(answer.body ?? null).slice(0, 200),
+  });
+}

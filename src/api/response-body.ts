@@ -1,0 +1,69 @@
+import type { ApiResponse } from '@/types/api-response';
+import { createLogger } from '@/shared/logger';
+
+const log = createLogger('API');
+
+/** An answer of the server: its status and its parsed body. */
+export interface HttpAnswer {
+  status: number;
+  body: unknown;
+}
+
+type BodyRecord = Record<string, unknown>;
+
+function asRecord(body: unknown): BodyRecord | null {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as BodyRecord) : null;
+}
+
+/**
+ * Reads a response body: JSON when the server says so, otherwise a record that carries the
+ * problem as `error`, so that a proxy's HTML page still becomes a readable failure.
+ */
+export async function safeJsonParse(response: Response): Promise<unknown> {
+  const contentType = response.headers.get('content-type') ?? '';
+  if (contentType.includes('application/json')) {
+    try {
+      return await response.json();
+    } catch (error) {
+      log.error('JSON parse error:', error);
+      return { error: 'Failed to parse server response' };
+    }
+  }
+  const text = await response.text();
+  log.warn('Non-JSON response received:', { status: response.status, contentType, preview: text.slice(0, 100) });
+  return { error: `Server returned non-JSON response (${response.status})`, _rawText: text.slice(0, 500) };
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The `data` of a successful answer: the body's `data` member when present and not null, else the whole body. */
+export function successData(body: unknown): unknown {
+  const record = asRecord(body);
+  return record && record.data !== undefined && record.data !== null ? record.data : body;
+}
+
+function errorText(body: unknown, status: number): string {
+  const error = asRecord(body)?.error;
+  return typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${status}`;
+}
+
+/** The envelope of an answer taken on the normal path: failures carry the body's `data` and `code`. */
+export function toApiResponse(answer: HttpAnswer): ApiResponse {
+  if (isSuccessStatus(answer.status)) return { success: true, data: successData(answer.body), error: null };
+  const record = asRecord(answer.body);
+  const response: ApiResponse = { success: false, data: record?.data ? record.data : null, error: errorText(answer.body, answer.status) };
+  if (typeof record?.code === 'string') response.code = record.code;
+  return response;
+}
+
+/** The envelope of the one resend after a token refresh: no `data` and no `code` on failure. */
+export function toResendResponse(answer: HttpAnswer): ApiResponse {
+  if (isSuccessStatus(answer.status)) return { success: true, data: successData(answer.body), error: null };
+  return { success: false, data: null, error: errorText(answer.body, answer.status) };
+}
+
+export function failure(error: string): ApiResponse {
+  return { success: false, data: null, error };
+}

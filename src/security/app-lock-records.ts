@@ -93,3 +93,8 @@ export function parseState(text: string): AppLockState {
     lockoutExpiresAt: isLockedOut ? lockoutExpiresAt : null,
   };
 }
+
+/** The preset's label for a time-out, else the whole minutes followed by " minutes". */
+export function getTimeoutLabel(ms: number): string {
+  return TIMEOUT_PRESETS.find((preset) => preset.value === ms)?.label ?? `${Math.round(ms / 60000)} minutes`;
+}

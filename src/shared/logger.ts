@@ -18,10 +18,15 @@ function maskText(text: string): string {
     .replace(KEY_PARAM, '$1[redacted]');
 }
 
+/** Errors from another realm (a native library, a worker) fail `instanceof Error` but carry the same fields. */
+function isErrorLike(value: unknown): value is Error {
+  return value instanceof Error || (typeof value === 'object' && value !== null && typeof (value as Error).message === 'string' && 'stack' in value);
+}
+
 /** A copy of a value that is safe to log: secret-named fields and secret-looking texts are masked. */
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return maskText(value);
-  if (value instanceof Error) {
+  if (isErrorLike(value)) {
     const copy = new Error(maskText(value.message));
     copy.name = value.name;
     copy.stack = value.stack === undefined ? undefined : maskText(value.stack);

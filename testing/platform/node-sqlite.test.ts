@@ -82,3 +82,14 @@ describe('platform registry', () => {
     expect(() => platform('sqlite')).toThrow('Platform capability "sqlite" is not installed');
   });
 });
+
+describe('SQLite errors', () => {
+  it('arrive as ordinary errors with the library message', async () => {
+    const db = await platform('sqlite').open('errors.db');
+    await db.exec('CREATE TABLE k (key TEXT PRIMARY KEY, value TEXT NOT NULL);');
+    const failure = await db.run('INSERT INTO k (key, value) VALUES (?, ?)', ['a', null]).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(/NOT NULL/);
+    await db.close();
+  });
+});

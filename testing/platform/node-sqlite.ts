@@ -13,37 +13,54 @@ function bind(params: readonly SqlValue[] | undefined): Bound {
   return (params ?? []).map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
 }
 
+/**
+ * better-sqlite3 throws errors made outside the test's realm, which `instanceof Error` does not
+ * recognise; the phone's library throws ordinary errors, so each failure is rethrown as one.
+ */
+function native<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const source = error as { message?: unknown; code?: unknown };
+    const copy = new Error(typeof source.message === 'string' ? source.message : String(error));
+    if (typeof source.code === 'string') Object.assign(copy, { code: source.code });
+    throw copy;
+  }
+}
+
 function wrap(db: Database.Database, name: string): SqlDatabase {
   let closed = false;
   return {
     async exec(script) {
       assertOpen(closed, name);
-      db.exec(script);
+      native(() => db.exec(script));
     },
     async run(sql, params) {
       assertOpen(closed, name);
-      const info = db.prepare(sql).run(...bind(params));
+      const info = native(() => db.prepare(sql).run(...bind(params)));
       return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
     },
     async getFirst<T>(sql: string, params?: readonly SqlValue[]) {
       assertOpen(closed, name);
-      return (db.prepare(sql).get(...bind(params)) as T | undefined) ?? null;
+      return (native(() => db.prepare(sql).get(...bind(params))) as T | undefined) ?? null;
     },
     async getAll<T>(sql: string, params?: readonly SqlValue[]) {
       assertOpen(closed, name);
-      const statement = db.prepare(sql);
-      if (!statement.reader) {
-        statement.run(...bind(params));
-        return [];
-      }
-      return statement.all(...bind(params)) as T[];
+      return native(() => {
+        const statement = db.prepare(sql);
+        if (!statement.reader) {
+          statement.run(...bind(params));
+          return [];
+        }
+        return statement.all(...bind(params)) as T[];
+      });
     },
     async transaction<T>(task: () => Promise<T>) {
       assertOpen(closed, name);
-      db.exec('BEGIN');
+      native(() => db.exec('BEGIN'));
       try {
         const result = await task();
-        db.exec('COMMIT');
+        native(() => db.exec('COMMIT'));
         return result;
       } catch (error) {
         if (db.open && db.inTransaction) db.exec('ROLLBACK');

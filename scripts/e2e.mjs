@@ -1,0 +1,25 @@
+// Browser tests: builds the web export, serves it and the test backend on 127.0.0.1, runs Playwright.
+import { spawn } from 'node:child_process';
+
+import { buildWeb } from './build-web.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+// The app is built against the test backend on a fixed loopback port.
+const BACKEND_PORT = process.env.E2E_BACKEND_PORT ?? '4010';
+const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
+buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl });
+
+const { server, url } = await serveWeb('dist');
+const backend = spawn('npx', ['tsx', 'testing/backend/main.ts'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, PORT: BACKEND_PORT },
+});
+// The servers live in this process, so Playwright must run beside it, not block it.
+const runner = spawn('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, WEB_URL: url, BACKEND_URL: backendUrl },
+});
+const code = await new Promise((resolve) => runner.on('exit', (status) => resolve(status ?? 1)));
+backend.kill();
+server.close();
+process.exit(code);

@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/session/splash-screen';
+
+export default SplashScreen;

@@ -1,0 +1,73 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useColorScheme as useSystemColorScheme } from 'react-native';
+
+import { sqliteKvStore } from '@/db/kv-store';
+import { createLogger } from '@/shared/logger';
+
+import { type ColorPalette, darkColors, lightColors } from './colors';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+export interface ThemeState {
+  theme: ThemeMode;
+  isDark: boolean;
+  setTheme: (mode: ThemeMode) => Promise<void>;
+  toggleTheme: () => Promise<void>;
+}
+
+export const THEME_KEY = 'app_theme';
+
+const log = createLogger('Theme');
+const ThemeContext = createContext<ThemeState | null>(null);
+
+function isThemeMode(value: string | null): value is ThemeMode {
+  return value === 'light' || value === 'dark' || value === 'system';
+}
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const system = useSystemColorScheme();
+  const [theme, setMode] = useState<ThemeMode>('light');
+
+  useEffect(() => {
+    let active = true;
+    sqliteKvStore
+      .getItem(THEME_KEY)
+      .then((stored) => {
+        if (active && isThemeMode(stored)) setMode(stored);
+      })
+      .catch((error: unknown) => log.error('Error loading theme:', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const systemIsDark = system === 'dark';
+  const isDark = theme === 'system' ? systemIsDark : theme === 'dark';
+
+  const setTheme = useCallback(async (mode: ThemeMode) => {
+    setMode(mode);
+    try {
+      await sqliteKvStore.setItem(THEME_KEY, mode);
+    } catch (error) {
+      log.error('Error saving theme:', error);
+    }
+  }, []);
+
+  const toggleTheme = useCallback(() => {
+    const next: ThemeMode = theme === 'system' ? (systemIsDark ? 'light' : 'dark') : theme === 'dark' ? 'light' : 'dark';
+    return setTheme(next);
+  }, [theme, systemIsDark, setTheme]);
+
+  const value = useMemo(() => ({ theme, isDark, setTheme, toggleTheme }), [theme, isDark, setTheme, toggleTheme]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeState {
+  const state = useContext(ThemeContext);
+  if (!state) throw new Error('useTheme must be used within a ThemeProvider');
+  return state;
+}
+
+export function useColors(): ColorPalette {
+  return useTheme().isDark ? darkColors : lightColors;
+}

@@ -1,4 +1,4 @@
-import { SignJWT } from 'jose';
+import { jwtVerify, SignJWT } from 'jose';
 
 // Test-only signing key: tokens made here are real signed JWTs that the app decodes like the server's.
 const SECRET = new TextEncoder().encode('quorvel-test-signing-key-not-for-production');
@@ -16,4 +16,14 @@ export async function signToken(claims: TokenClaims, expiresInSeconds = 3600): P
     .setIssuedAt(now)
     .setExpirationTime(now + expiresInSeconds)
     .sign(SECRET);
+}
+
+/** The claims of a token signed here, or null when its signature or expiry does not hold. */
+export async function verifyToken(token: string): Promise<TokenClaims | null> {
+  try {
+    const { payload } = await jwtVerify(token, SECRET, { algorithms: ['HS256'] });
+    return payload as TokenClaims;
+  } catch {
+    return null;
+  }
 }

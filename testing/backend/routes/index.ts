@@ -1,6 +1,8 @@
 import type { BackendRoute } from '../types';
 
+import { authRoutes } from './auth';
 import { configRoutes } from './config';
+import { tenantRoutes } from './tenant';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes];
+export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes];

@@ -1,8 +1,10 @@
+import { makeFixtureAccounts } from './accounts';
 import type { Seed } from './seed';
 
 /** The small seed that integration tests start from. */
 export function makeFixtureSeed(): Seed {
   return {
     appVersion: { latestVersion: '1.0.0' },
+    accounts: makeFixtureAccounts(),
   };
 }

@@ -1,0 +1,111 @@
+import { randomUUID } from 'node:crypto';
+
+import { signToken, verifyToken } from '../tokens';
+
+import type { SeedTenant, SeedUser } from './seed/accounts';
+import type { BackendAnswer, BackendContext, BackendRequest } from './types';
+
+interface RefreshGrant {
+  userId: string;
+  tenantId: string;
+  sessionId: string;
+}
+
+export interface AvatarUpload {
+  userId: string;
+  fileName: string;
+  contentType: string;
+  content: string;
+}
+
+/** What the auth API remembers while it runs: refresh tokens, revoked sessions, uploads. */
+export interface AuthState {
+  grants: Map<string, RefreshGrant>;
+  revokedSessions: Set<string>;
+  /** How many "/auth/refresh" requests were answered, successful or not. */
+  refreshCount: number;
+  uploads: AvatarUpload[];
+}
+
+const states = new WeakMap<BackendContext, AuthState>();
+
+export function authState(context: BackendContext): AuthState {
+  let state = states.get(context);
+  if (!state) {
+    state = { grants: new Map(), revokedSessions: new Set(), refreshCount: 0, uploads: [] };
+    states.set(context, state);
+  }
+  return state;
+}
+
+/** Ends every session of the user, as an administrator's revocation does. */
+export function revokeUserSessions(context: BackendContext, userId: string): void {
+  const state = authState(context);
+  for (const grant of state.grants.values()) if (grant.userId === userId) state.revokedSessions.add(grant.sessionId);
+}
+
+export function fail(status: number, error: string, code: string): BackendAnswer {
+  return { status, body: { success: false, error, code } };
+}
+
+export function findTenant(context: BackendContext, id: string): SeedTenant | undefined {
+  return context.seed.accounts.tenants.find((tenant) => tenant.id === id);
+}
+
+export function findUser(context: BackendContext, id: string): SeedUser | undefined {
+  return context.seed.accounts.users.find((user) => user.id === id);
+}
+
+/** The five per-tenant values that sign-in, refresh and switch answers carry. */
+export function tenantValues(tenant: SeedTenant) {
+  const { dbConnectionUrl, googleMapsApiKey, voterApiUrl, apiUrl, websocketUrl } = tenant;
+  return { dbConnectionUrl, googleMapsApiKey, voterApiUrl, apiUrl, websocketUrl };
+}
+
+/**
+ * Issues an access token (a signed JWT of the user in one tenant) and a fresh opaque refresh
+ * token. The tenant's database URL is not put in the token: its payload is readable by anyone.
+ */
+export async function issueTokens(context: BackendContext, user: SeedUser, tenantId: string, sessionId: string = randomUUID()) {
+  const accessToken = await signToken(
+    {
+      sub: user.id,
+      email: user.email,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      nationalId: user.nationalId,
+      tenantId,
+      roles: user.roles[tenantId] ?? [],
+      path: `/${tenantId}`,
+      sid: sessionId,
+    },
+    context.seed.accounts.accessTokenSeconds,
+  );
+  const refreshToken = randomUUID();
+  authState(context).grants.set(refreshToken, { userId: user.id, tenantId, sessionId });
+  return { accessToken, refreshToken };
+}
+
+export interface Caller {
+  user: SeedUser;
+  tenantId: string;
+  sessionId: string;
+}
+
+/**
+ * The signed-in caller of a request, from its verified bearer token alone; the answer to send
+ * instead when the token is missing, forged, expired or of a revoked session.
+ */
+export async function authenticate(request: BackendRequest, context: BackendContext): Promise<Caller | BackendAnswer> {
+  const header = request.headers.authorization ?? '';
+  const claims = header.startsWith('Bearer ') ? await verifyToken(header.slice('Bearer '.length)) : null;
+  const user = claims ? findUser(context, claims.sub) : undefined;
+  if (!claims || !user || typeof claims.tenantId !== 'string') return fail(401, 'Invalid or expired token', 'TOKEN_INVALID');
+  const sessionId = String(claims.sid);
+  if (authState(context).revokedSessions.has(sessionId)) return fail(401, 'Session revoked', 'SESSION_REVOKED');
+  return { user, tenantId: claims.tenantId, sessionId };
+}
+
+export function isCaller(value: Caller | BackendAnswer): value is Caller {
+  return 'user' in value;
+}

@@ -1,0 +1,142 @@
+import type { SeedTenant, SeedUser } from '../seed/accounts';
+import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
+import type { Caller } from '../auth-sessions';
+import { authenticate, authState, fail, findTenant, findUser, isCaller, issueTokens, tenantValues } from '../auth-sessions';
+
+import { parseMultipart } from './multipart';
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
+
+function tenantRecord(tenant: SeedTenant, user: SeedUser) {
+  const roles = user.roles[tenant.id] ?? [];
+  return { id: tenant.id, name: tenant.name, code: tenant.code, type: tenant.type, roles, roleDisplayName: roles[0] ?? '', path: `/${tenant.id}`, logo: tenant.logo };
+}
+
+function userRecord(user: SeedUser, tenant: SeedTenant) {
+  return {
+    id: user.id,
+    email: user.email,
+    fullName: `${user.firstName} ${user.lastName}`,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    nationalId: user.nationalId,
+    roles: user.roles[tenant.id] ?? [],
+    tenantId: tenant.id,
+    tenantCode: tenant.code,
+    tenantName: tenant.name,
+    tenantType: tenant.type,
+    permissions: [],
+    studentIds: user.studentIds,
+    avatar: null,
+    profilePicture: null,
+    useTrafficETA: false,
+  };
+}
+
+function accessibleTenants(context: BackendContext, user: SeedUser) {
+  return Object.keys(user.roles).flatMap((id) => {
+    const tenant = findTenant(context, id);
+    return tenant ? [tenantRecord(tenant, user)] : [];
+  });
+}
+
+async function login(request: BackendRequest, context: BackendContext): Promise<BackendAnswer> {
+  const body = bodyOf(request);
+  const user = context.seed.accounts.users.find((candidate) =>
+    typeof body.email === 'string' ? candidate.email === body.email : candidate.nationalId === body.nationalId,
+  );
+  if (!user || user.password !== body.password) return fail(401, 'Invalid credentials', 'INVALID_CREDENTIALS');
+  const tenantId = typeof body.schoolId === 'string' ? body.schoolId : Object.keys(user.roles)[0];
+  const tenant = findTenant(context, tenantId);
+  if (!tenant || !user.roles[tenantId]) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
+  const { accessToken, refreshToken } = await issueTokens(context, user, tenantId);
+  return {
+    body: {
+      success: true,
+      data: {
+        token: accessToken,
+        tokens: { accessToken, refreshToken },
+        user: userRecord(user, tenant),
+        accessibleTenants: accessibleTenants(context, user),
+        currentTenant: tenantRecord(tenant, user),
+        ...tenantValues(tenant),
+      },
+    },
+  };
+}
+
+async function refresh(request: BackendRequest, context: BackendContext): Promise<BackendAnswer> {
+  const state = authState(context);
+  state.refreshCount++;
+  const presented = bodyOf(request).refreshToken;
+  const grant = typeof presented === 'string' ? state.grants.get(presented) : undefined;
+  if (!grant) return fail(401, 'Invalid refresh token', 'INVALID_REFRESH_TOKEN');
+  state.grants.delete(presented as string);
+  if (state.revokedSessions.has(grant.sessionId)) return fail(401, 'Session revoked', 'SESSION_REVOKED');
+  const user = findUser(context, grant.userId);
+  const tenant = findTenant(context, grant.tenantId);
+  if (!user || !tenant) return fail(401, 'Invalid refresh token', 'INVALID_REFRESH_TOKEN');
+  const tokens = await issueTokens(context, user, grant.tenantId, grant.sessionId);
+  return { body: { success: true, ...tokens, ...tenantValues(tenant) } };
+}
+
+/** A route whose handler needs the verified caller. */
+export function signedIn(
+  method: BackendRoute['method'],
+  path: string | RegExp,
+  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer | Promise<BackendAnswer>,
+): BackendRoute {
+  return {
+    method,
+    path,
+    async handle(request, context) {
+      const caller = await authenticate(request, context);
+      return isCaller(caller) ? handle(caller, request, context) : caller;
+    },
+  };
+}
+
+/** The auth API: sign-in, token refresh, session checks, tenant switch and account calls. */
+export const authRoutes: BackendRoute[] = [
+  { method: 'POST', path: '/auth/login', handle: login },
+  { method: 'POST', path: '/auth/refresh', handle: refresh },
+  signedIn('POST', '/auth/logout', ({ sessionId }, _request, context) => {
+    authState(context).revokedSessions.add(sessionId);
+    return { body: { success: true } };
+  }),
+  signedIn('GET', '/auth/me', ({ user, tenantId }, _request, context) => {
+    const tenant = findTenant(context, tenantId) as SeedTenant;
+    return { body: { success: true, data: userRecord(user, tenant), accessibleTenants: accessibleTenants(context, user) } };
+  }),
+  signedIn('GET', '/auth/session/validate', () => ({ body: { success: true, valid: true } })),
+  signedIn('PUT', '/auth/switch', async ({ user, sessionId }, request, context) => {
+    const target = bodyOf(request).targetTenantId;
+    const targetTenantId = typeof target === 'string' ? target : '';
+    const tenant = findTenant(context, targetTenantId);
+    if (!tenant || !user.roles[targetTenantId]) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
+    const { accessToken, refreshToken } = await issueTokens(context, user, targetTenantId, sessionId);
+    return { body: { success: true, data: { token: accessToken, refreshToken, ...tenantValues(tenant) } } };
+  }),
+  signedIn('PUT', '/auth/change-password', ({ user }, request) => {
+    const { currentPassword, newPassword } = bodyOf(request);
+    if (currentPassword !== user.password) return fail(400, 'Current password is incorrect', 'INVALID_PASSWORD');
+    if (typeof newPassword !== 'string' || newPassword.length < 8) return fail(400, 'Password must be at least 8 characters long.', 'INVALID_PASSWORD');
+    user.password = newPassword;
+    return { body: { success: true } };
+  }),
+  signedIn('POST', '/auth/account/delete', ({ user }, request, context) => {
+    if (bodyOf(request).password !== user.password) return fail(400, 'Password is incorrect', 'INVALID_PASSWORD');
+    const users = context.seed.accounts.users;
+    users.splice(users.indexOf(user), 1);
+    return { body: { success: true } };
+  }),
+  signedIn('POST', '/auth/fcm-token', () => ({ body: { success: true } })),
+  signedIn('DELETE', '/auth/fcm-token', () => ({ body: { success: true } })),
+  signedIn('POST', '/auth/upload-avatar', ({ user }, request, context) => {
+    const part = parseMultipart(request).find((candidate) => candidate.name === 'avatar' && candidate.fileName);
+    if (!part) return fail(400, 'No avatar file', 'MISSING_REQUIRED_FIELD');
+    authState(context).uploads.push({ userId: user.id, fileName: part.fileName ?? '', contentType: part.contentType, content: part.content });
+    return { body: { success: true, avatarUrl: `https://cdn.example.test/avatars/${user.id}/${part.fileName}` } };
+  }),
+];

@@ -1,0 +1,95 @@
+/** A school (or church) of the platform, with the per-tenant values handed out at sign-in. */
+export interface SeedTenant {
+  id: string;
+  name: string;
+  code: string;
+  type: 'SCHOOL' | 'CHURCH';
+  /** Handed to the app as an opaque connection value; the backend never uses it to pick data. */
+  dbConnectionUrl: string;
+  googleMapsApiKey: string;
+  voterApiUrl: string;
+  apiUrl: string;
+  websocketUrl: string;
+  logo: string | null;
+}
+
+export interface SeedUser {
+  id: string;
+  email: string;
+  nationalId: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  /** Role names per tenant id; the user belongs to exactly these tenants. */
+  roles: Record<string, string[]>;
+  studentIds: string[];
+}
+
+export interface SeedNotification {
+  id: string;
+  userId: string;
+  tenantId: string;
+  module: 'ridewatch' | 'attendance' | 'news';
+  title: string;
+  message: string;
+  timestamp: string;
+  read: boolean;
+}
+
+export interface SeedAccounts {
+  tenants: SeedTenant[];
+  users: SeedUser[];
+  notifications: SeedNotification[];
+  /** Life of issued access tokens, in seconds. */
+  accessTokenSeconds: number;
+}
+
+function tenant(id: string, name: string, code: string): SeedTenant {
+  return {
+    id,
+    name,
+    code,
+    type: 'SCHOOL',
+    dbConnectionUrl: `postgres://tenant_${code}:s3cret@db.internal/${code}`,
+    googleMapsApiKey: `maps-key-${code}`,
+    voterApiUrl: `https://votes.example.test/${code}`,
+    apiUrl: `https://api.example.test/${code}`,
+    websocketUrl: `wss://rt.example.test/${code}`,
+    logo: `https://cdn.example.test/${code}/logo.png`,
+  };
+}
+
+/** Two schools, a parent in both, and a teacher in one. */
+export function makeFixtureAccounts(): SeedAccounts {
+  return {
+    tenants: [tenant('tenant-1', 'Hillside Academy', 'hill'), tenant('tenant-2', 'Lakeview School', 'lake')],
+    users: [
+      {
+        id: 'user-parent',
+        email: 'parent@example.test',
+        nationalId: '12345678',
+        password: 'parent-pass-1',
+        firstName: 'Amina',
+        lastName: 'Otieno',
+        roles: { 'tenant-1': ['school_parent'], 'tenant-2': ['school_parent'] },
+        studentIds: ['student-1'],
+      },
+      {
+        id: 'user-teacher',
+        email: 'teacher@example.test',
+        nationalId: '87654321',
+        password: 'teacher-pass-1',
+        firstName: 'Brian',
+        lastName: 'Mwangi',
+        roles: { 'tenant-1': ['class_teacher'] },
+        studentIds: [],
+      },
+    ],
+    notifications: [
+      { id: 'n-1', userId: 'user-parent', tenantId: 'tenant-1', module: 'ridewatch', title: 'Bus left school', message: 'The bus has left.', timestamp: '2026-03-02T14:00:00.000Z', read: false },
+      { id: 'n-2', userId: 'user-parent', tenantId: 'tenant-1', module: 'attendance', title: 'Arrived', message: 'Checked in at the gate.', timestamp: '2026-03-02T07:10:00.000Z', read: false },
+      { id: 'n-3', userId: 'user-parent', tenantId: 'tenant-1', module: 'news', title: 'Sports day', message: 'Friday.', timestamp: '2026-03-01T09:00:00.000Z', read: true },
+    ],
+    accessTokenSeconds: 3600,
+  };
+}

@@ -52,15 +52,22 @@ export class ClientError extends ApiError {
   }
 }
 
-/** True for the error a fetch raises when the request never reached the server. */
-export function isTransportFailure(error: unknown): error is TypeError {
-  if (!(error instanceof TypeError)) return false;
-  const message = error.message.toLowerCase();
-  return message.includes('network') || message.includes('fetch') || message.includes('failed');
+// Errors are told apart by name and message rather than by class: what a fetch raises may come
+// from another realm (the test runner's Node, a polyfill) whose error classes are not ours.
+function errorField(error: unknown, field: 'name' | 'message'): string | null {
+  if (error === null || typeof error !== 'object') return null;
+  const value = (error as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : null;
+}
+
+/** True for the type error a fetch raises when the request never reached the server. */
+export function isTransportFailure(error: unknown): boolean {
+  const message = errorField(error, 'message')?.toLowerCase() ?? '';
+  return errorField(error, 'name') === 'TypeError' && (message.includes('network') || message.includes('fetch') || message.includes('failed'));
 }
 
 export function isAbort(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
+  return errorField(error, 'name') === 'AbortError';
 }
 
 /** Sorts a raised failure (and, when known, the HTTP status that came with it) into an `ApiError`. */
@@ -73,7 +80,7 @@ export function classifyError(error: unknown, status?: number): ApiError {
     if (status === 401 || status === 403) return new AuthError(`Authentication error (${status}).`, status);
     if (status >= 400) return new ClientError(`Request error (${status}).`, status);
   }
-  return new ApiError(error instanceof Error ? error.message : 'Unknown error occurred');
+  return new ApiError(errorField(error, 'message') ?? 'Unknown error occurred');
 }
 
 /** The user-facing text for a failure that ended a call. */

@@ -27,7 +27,8 @@ function isRetryableFailure(error: unknown, sawServerError: boolean): boolean {
 }
 
 function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'Unknown';
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : 'Unknown';
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

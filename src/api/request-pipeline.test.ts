@@ -1,0 +1,125 @@
+import { makeTestClient } from '@testing/api-client';
+import { resetDatabases } from '@testing/db';
+import type { LoopbackServer } from '@testing/http-server';
+import { startLoopbackServer } from '@testing/http-server';
+
+/** Lets real sockets make progress while fake time moves on in small steps. */
+async function settle<T>(promise: Promise<T>, stepMs = 10): Promise<T> {
+  let done = false;
+  void promise.finally(() => (done = true));
+  while (!done) {
+    await jest.advanceTimersByTimeAsync(stepMs);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return promise;
+}
+
+describe('request pipeline', () => {
+  let server: LoopbackServer;
+  beforeEach(async () => {
+    await resetDatabases();
+    server = await startLoopbackServer();
+  });
+  afterEach(() => server.close());
+
+  it.each([
+    ['a 200 whose body says success false', 200, { success: false, error: 'ignored' }, { success: true, data: { success: false, error: 'ignored' }, error: null }],
+    ['a 200 with null data', 200, { data: null, n: 1 }, { success: true, data: { data: null, n: 1 }, error: null }],
+    ['a 200 with data', 200, { data: [1, 2] }, { success: true, data: [1, 2], error: null }],
+    ['a 404 with error and code', 404, { error: 'No such student', code: 'NOT_FOUND', data: { id: 's-1' } }, { success: false, data: { id: 's-1' }, error: 'No such student', code: 'NOT_FOUND' }],
+    ['a 400 without error text', 400, {}, { success: false, data: null, error: 'HTTP error! status: 400' }],
+  ])('turns %s into an envelope', async (_case, status, body, expected) => {
+    server.on('GET', '/thing', { status, body });
+    const { client } = makeTestClient({ baseUrl: server.url });
+    expect(await client.request('/thing')).toEqual(expected);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('reports a non-JSON answer and a JSON answer that cannot be parsed', async () => {
+    server.on('GET', '/html', { status: 502, body: '<html>Bad gateway</html>', headers: { 'Content-Type': 'text/html' } });
+    server.on('GET', '/broken', { status: 200, body: '{"data":', headers: { 'Content-Type': 'application/json' } });
+    const { client } = makeTestClient({ baseUrl: server.url });
+    expect(await client.request('/html', { skipRetry: true })).toEqual({ success: false, data: null, error: 'Server returned non-JSON response (502)' });
+    expect(await client.request('/broken')).toEqual({ success: true, data: { error: 'Failed to parse server response' }, error: null });
+  });
+
+  it('sends the client headers, lets caller headers win, and marks auth calls as android', async () => {
+    server.on('GET', '*', { body: {} });
+    const { client } = makeTestClient({ baseUrl: server.url });
+    await client.setActiveTenant('tenant-1');
+    await client.request('/a', { headers: { 'X-Extra': '1' } });
+    await client.authRequest('/b', { headers: { 'X-Platform': 'ios' } });
+    const [plain, auth] = server.requests.map((r) => r.headers);
+    expect(plain).toMatchObject({ 'content-type': 'application/json', 'x-active-tenant': 'tenant-1', 'x-extra': '1' });
+    expect(plain['x-platform']).toBeUndefined();
+    expect(plain['x-tenant-db-url']).toBeUndefined();
+    expect(auth['x-platform']).toBe('android');
+  });
+
+  describe('with fake time', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('sends a GET answered 503 three times four times, backing off 1.1 s, 2.2 s and 4.4 s', async () => {
+      const arrivals: number[] = [];
+      server.on('GET', '/feed', () => {
+        arrivals.push(Date.now());
+        return arrivals.length <= 3 ? { status: 503, body: { error: 'busy' } } : { body: { data: 'ok' } };
+      });
+      const { client } = makeTestClient({ baseUrl: server.url });
+      expect(await settle(client.request('/feed'))).toEqual({ success: true, data: 'ok', error: null });
+      const waits = arrivals.slice(1).map((at, i) => at - arrivals[i]);
+      [1100, 2200, 4400].forEach((expected, i) => {
+        expect(waits[i]).toBeGreaterThanOrEqual(expected);
+        expect(waits[i]).toBeLessThan(expected + 200);
+      });
+    });
+
+    it('gives up on a GET after four 503 answers with the last body', async () => {
+      server.on('GET', '/feed', { status: 503, body: { error: 'Maintenance', code: 'DOWN' } });
+      const { client } = makeTestClient({ baseUrl: server.url });
+      expect(await settle(client.request('/feed'))).toEqual({ success: false, data: null, error: 'Maintenance', code: 'DOWN' });
+      expect(server.requests).toHaveLength(4);
+    });
+
+    it('times out every attempt of a GET, then answers the time-out text', async () => {
+      server.on('GET', '/slow', { delayMs: 60000, body: {} });
+      const { client } = makeTestClient({ baseUrl: server.url, timeout: 500 });
+      expect(await settle(client.request('/slow'), 50)).toEqual({
+        success: false,
+        data: null,
+        error: 'Request timed out. The server took too long to respond. Please try again.',
+      });
+      expect(server.requests).toHaveLength(4);
+    });
+
+    it.each(['POST', 'PUT', 'PATCH', 'DELETE'])('sends a %s answered 503 once and reports it', async (method) => {
+      server.on(method, '/pay', { status: 503, body: { error: 'Try later' } });
+      const { client } = makeTestClient({ baseUrl: server.url });
+      expect(await settle(client.request('/pay', { method, body: '{}' }))).toEqual({ success: false, data: null, error: 'Try later' });
+      expect(server.requests).toHaveLength(1);
+    });
+
+    it('sends a POST that times out once and reports the time-out', async () => {
+      server.on('POST', '/pay', { delayMs: 60000, body: {} });
+      const { client } = makeTestClient({ baseUrl: server.url, timeout: 500 });
+      const response = await settle(client.post('/pay', { amount: 100 }), 50);
+      expect(response.error).toBe('Request timed out. The server took too long to respond. Please try again.');
+      expect(server.requests).toHaveLength(1);
+    });
+  });
+
+  it('answers the network text when nothing listens', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    const { client } = makeTestClient({ baseUrl: closed.url });
+    const response = await client.post('/pay', {});
+    expect(response).toEqual({ success: false, data: null, error: 'No internet connection. Please check your network and try again.' });
+  });
+});

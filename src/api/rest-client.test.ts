@@ -1,0 +1,160 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { clearSecureSession, makeTestClient } from '@testing/api-client';
+import { authState } from '@testing/backend/auth-sessions';
+import { RefreshingAuthService } from '@testing/backend/refreshing-auth-service';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import type { RunningBackend } from '@testing/backend/server';
+import { startBackend } from '@testing/backend/server';
+import { resetDatabases } from '@testing/db';
+import type { LoopbackServer } from '@testing/http-server';
+import { startLoopbackServer } from '@testing/http-server';
+
+const FORGED = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.forged';
+
+describe('REST client operations', () => {
+  beforeEach(async () => {
+    await resetDatabases();
+    await clearSecureSession();
+  });
+
+  describe('on a scripted server', () => {
+    let server: LoopbackServer;
+    beforeEach(async () => {
+      server = await startLoopbackServer();
+    });
+    afterEach(() => server.close());
+
+    it.each<[string, [string, string, string?, string?], string[]]>([
+      ['an e-mail with school and push token', ['a@b.test', 'pw', 'tenant-1', 'push-1'], ['email', 'password', 'schoolId', 'platform', 'fcmToken']],
+      ['a national ID alone', ['12345678', 'pw'], ['nationalId', 'password', 'platform']],
+    ])('sends the login body for %s in order', async (_case, args, keys) => {
+      server.on('POST', '/auth/login', { status: 401, body: { error: 'no' } });
+      const { client } = makeTestClient({ baseUrl: server.url });
+      await client.login(...args);
+      expect(Object.keys(server.requests[0].body as object)).toEqual(keys);
+      expect(server.requests[0].headers['x-platform']).toBe('android');
+    });
+
+    it('shares one login call only when identifier, school and password all match', async () => {
+      server.on('POST', '/auth/login', { delayMs: 50, body: { data: { tokens: { accessToken: 'tok-1' } } } });
+      const { client } = makeTestClient({ baseUrl: server.url });
+      const [first, same, otherPassword] = await Promise.all([
+        client.login('a@b.test', 'pw-1', 'tenant-1'),
+        client.login('a@b.test', 'pw-1', 'tenant-1'),
+        client.login('a@b.test', 'pw-2', 'tenant-1'),
+      ]);
+      expect(same).toBe(first);
+      expect(otherPassword).not.toBe(first);
+      expect(server.requests).toHaveLength(2);
+      expect(await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN)).toBe('tok-1');
+      expect(client.getCachedLoginData()).toEqual({ tokens: { accessToken: 'tok-1' } });
+    });
+
+    it('stores nothing for a successful login without a token', async () => {
+      server.on('POST', '/auth/login', { body: { data: { user: { id: 'u' } } } });
+      const { client } = makeTestClient({ baseUrl: server.url });
+      expect((await client.login('a@b.test', 'pw')).success).toBe(true);
+      expect(client.getToken()).toBeNull();
+      expect(client.getCachedLoginData()).toBeNull();
+    });
+
+    it('keeps its token when the auth API refuses the logout, and drops it when it confirms', async () => {
+      let answers = 0;
+      server.on('POST', '/auth/logout', () => (++answers === 1 ? { status: 500, body: { error: 'down' } } : { body: { success: true } }));
+      const { client } = makeTestClient({ baseUrl: server.url });
+      await client.setToken('tok-1');
+      expect(await client.logout()).toEqual({ success: false, data: null, error: 'down' });
+      expect(client.getToken()).toBe('tok-1');
+      expect((await client.logout()).success).toBe(true);
+      expect(client.getToken()).toBeNull();
+      expect(await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN)).toBeNull();
+      expect(server.requests).toHaveLength(2);
+    });
+
+    it('encodes the role of a module-visibility read and keeps the bare path without one', async () => {
+      server.on('GET', '*', { body: {} });
+      const { client } = makeTestClient({ baseUrl: server.url });
+      await client.getModuleVisibility();
+      await client.getModuleVisibility('school parent/x');
+      expect(server.requests.map((r) => r.path)).toEqual(['/module-visibility/', '/module-visibility/school%20parent%2Fx']);
+    });
+
+    it('ends a health check against a silent server after 10 s with one send', async () => {
+      server.on('GET', '/health', { delayMs: 60000, body: {} });
+      const { client } = makeTestClient({ baseUrl: server.url });
+      await client.isReady();
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      try {
+        const started = Date.now();
+        const check = client.checkConnectionDetailed();
+        let result: Awaited<typeof check> | undefined;
+        void check.then((value) => (result = value));
+        while (!result) {
+          await jest.advanceTimersByTimeAsync(100);
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        expect(Date.now() - started).toBeGreaterThanOrEqual(10000);
+        expect(Date.now() - started).toBeLessThan(11000);
+        expect(result).toMatchObject({ connected: false, errorType: 'server', error: 'Request timed out. The server took too long to respond. Please try again.' });
+        expect(server.requests).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  describe('against the test backend', () => {
+    let backend: RunningBackend;
+    beforeEach(async () => {
+      backend = await startBackend(makeFixtureSeed());
+    });
+    afterEach(() => backend.close());
+
+    it('uploads an avatar as a multipart file part', async () => {
+      const { client } = makeTestClient({ baseUrl: backend.url });
+      await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
+      const file = join(mkdtempSync(join(tmpdir(), 'avatar-')), 'Photo.PNG');
+      writeFileSync(file, 'fake-png-bytes');
+
+      const response = await client.uploadAvatar(file);
+
+      expect(response).toEqual({ success: true, data: { avatarUrl: 'https://cdn.example.test/avatars/user-parent/avatar.png' }, error: null });
+      expect(authState(backend.context).uploads).toEqual([{ userId: 'user-parent', fileName: 'avatar.png', contentType: 'image/png', content: 'fake-png-bytes' }]);
+    });
+
+    it('reads the app version and the health of the modules API', async () => {
+      const { client } = makeTestClient({ baseUrl: backend.url });
+      expect(await client.getAppVersion()).toEqual({ success: true, data: { latestVersion: '1.0.0' }, error: null });
+      expect(await client.checkConnection()).toBe(true);
+    });
+
+    it('writes no token, password or database URL to the console', async () => {
+      const lines: string[] = [];
+      const capture = (...args: unknown[]) => lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '));
+      const spies = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(capture));
+      try {
+        const auth = new RefreshingAuthService(backend.url);
+        const { client } = makeTestClient({ baseUrl: backend.url, auth });
+        await client.login('parent@example.test', 'wrong-password');
+        const login = await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
+        const data = login.data as { token: string; tokens: { refreshToken: string }; dbConnectionUrl: string };
+        await SecureStorage.set(SECURE_KEYS.REFRESH_TOKEN, data.tokens.refreshToken);
+        await SecureStorage.set(SECURE_KEYS.CACHED_DB_CONNECTION_URL, data.dbConnectionUrl);
+        await SecureStorage.set(SECURE_KEYS.ACCESS_TOKEN, FORGED);
+        expect((await client.get('/notifications/grouped')).success).toBe(true);
+        await client.get('/notifications/grouped');
+        await client.post('/notifications/mark-read', { notificationId: 'n-1' });
+
+        const secrets = [FORGED, data.token, data.tokens.refreshToken, await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN), data.dbConnectionUrl, 's3cret', 'parent-pass-1'];
+        expect(lines.length).toBeGreaterThan(3);
+        for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+      } finally {
+        spies.forEach((spy) => spy.mockRestore());
+      }
+    });
+  });
+});

@@ -1,0 +1,279 @@
+import { getCurrentTenantId } from '@/db/mobile-db';
+import { platform } from '@/platform/registry';
+import { createLogger } from '@/shared/logger';
+import type { SyncContext } from '@/types/sync-context';
+
+import { DbBinding } from './db-binding';
+import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
+import type { SyncEntity } from './sync-entity';
+import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, setSyncCursor } from './sync-cursors';
+import { SyncFeedError } from './sync-feed';
+import { useSyncStore, type SyncState } from './sync-store';
+
+const log = createLogger('DeltaSync');
+
+export interface SyncRunResult {
+  /** No entity failed. */
+  success: boolean;
+  /** Entities whose step and cursor write completed. */
+  syncedCount: number;
+  /** Applicable entities; 0 when the run ended before its loop. */
+  totalTasks: number;
+  /** "<label>: <message>" per failed entity, or the one reason the run did not start. */
+  errors: string[];
+}
+
+export interface DeltaSyncOptions {
+  entities?: readonly SyncEntity[];
+  /** The sync store's current state and actions. */
+  store?: () => SyncState;
+  maxRetries?: number;
+  retryDelayMs?: number;
+}
+
+type RunKind = 'delta' | 'full';
+
+interface FollowUp {
+  kind: RunKind;
+  ctx: SyncContext;
+  promise: Promise<SyncRunResult>;
+}
+
+const notStarted = (error: string): SyncRunResult => ({ success: false, syncedCount: 0, totalTasks: 0, errors: [error] });
+
+const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Unknown error');
+
+/** A database error that means the connection is gone: the rest of the run cannot succeed. */
+const isConnectionLost = (error: unknown) =>
+  !(error instanceof SyncFeedError) && /closed|disposed/.test(messageOf(error));
+
+async function isOffline(): Promise<boolean> {
+  try {
+    const report = await platform('network').fetch();
+    return report.isConnected === false || report.isInternetReachable === false;
+  } catch (error) {
+    log.warn('Could not read the network state, syncing anyway:', error);
+    return false;
+  }
+}
+
+/**
+ * The delta-sync engine: walks the entities that apply to the user, asks each feed for what changed
+ * since the entity's cursor and writes it through the repositories. Runs are single-flight: a run or
+ * full sync asked for while one is going is queued as one follow-up, which later requests join.
+ */
+export class DeltaSyncEngine {
+  private readonly entities: readonly SyncEntity[];
+  private readonly store: () => SyncState;
+  private readonly maxRetries: number;
+  private readonly retryDelayMs: number;
+  private retryCount = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private active: Promise<SyncRunResult> | null = null;
+  private followUp: FollowUp | null = null;
+
+  constructor(options: DeltaSyncOptions = {}) {
+    this.entities = options.entities ?? SYNC_ENTITIES;
+    this.store = options.store ?? (() => useSyncStore.getState());
+    this.maxRetries = options.maxRetries ?? 3;
+    this.retryDelayMs = options.retryDelayMs ?? 10000;
+  }
+
+  /** One pass over every applicable entity; reports problems in its result. */
+  runDeltaSync(ctx: SyncContext): Promise<SyncRunResult> {
+    return this.enqueue('delta', ctx);
+  }
+
+  /** Deletes every cursor of the selected tenant, then runs; a failed deletion fails the call before any request. */
+  forceFullSync(ctx: SyncContext): Promise<SyncRunResult> {
+    return this.enqueue('full', ctx);
+  }
+
+  /** Syncs one entity by key; false when offline, unknown, not for this user or failed. */
+  async syncSingleEntity(ctx: SyncContext, key: string): Promise<boolean> {
+    if (await isOffline()) return false;
+    const entity = this.entities.find((item) => item.key === key);
+    if (entity === undefined) {
+      log.warn(`Unknown entity key: ${key}`);
+      return false;
+    }
+    if (entity.roles !== null && !entity.roles.some((role) => ctx.roles.includes(role))) return false;
+    try {
+      await this.syncEntity(ctx, entity, await DbBinding.capture());
+      log.log(`✓ Event-triggered sync: ${entity.label}`);
+      return true;
+    } catch (error) {
+      log.error(`✗ Event-triggered sync ${entity.label}:`, error);
+      return false;
+    }
+  }
+
+  /** Cancels a pending retry and forgets the retry count. */
+  dispose(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retryCount = 0;
+  }
+
+  private enqueue(kind: RunKind, ctx: SyncContext): Promise<SyncRunResult> {
+    if (this.active === null && this.followUp === null) return this.start(kind, ctx);
+    if (this.followUp !== null) {
+      this.followUp.ctx = ctx;
+      if (kind === 'full') this.followUp.kind = 'full';
+      return this.followUp.promise;
+    }
+    const previous = this.active ?? Promise.resolve();
+    const request: Omit<FollowUp, 'promise'> = { kind, ctx };
+    const promise = previous
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        this.followUp = null;
+        return this.start(request.kind, request.ctx);
+      });
+    this.followUp = Object.assign(request, { promise });
+    return promise;
+  }
+
+  private start(kind: RunKind, ctx: SyncContext): Promise<SyncRunResult> {
+    const run = (async () => {
+      if (kind === 'full') await clearAllSyncCursors();
+      return this.run(ctx);
+    })().finally(() => {
+      if (this.active === run) this.active = null;
+    });
+    this.active = run;
+    return run;
+  }
+
+  private async run(ctx: SyncContext): Promise<SyncRunResult> {
+    if (await isOffline()) return notStarted('Device is offline');
+    if (getCurrentTenantId() === null) {
+      log.warn('Skipped — tenant DB not yet initialized');
+      return notStarted('DB not ready');
+    }
+    let binding: DbBinding;
+    try {
+      binding = await DbBinding.capture();
+      await binding.ping();
+    } catch (error) {
+      log.warn('Skipped — DB not accessible:', error);
+      return notStarted('DB not accessible');
+    }
+
+    const entities = applicableEntities(ctx.roles, this.entities);
+    const n = entities.length;
+    const cursors = await getAllSyncCursors();
+    const withCursor = entities.filter((entity) => Boolean(cursors[entity.key])).length;
+    const firstSync = withCursor < n / 2;
+    const store = this.store;
+    log.log(`Starting sync for ${n} entities (${firstSync ? 'first' : 'delta'}, roles: ${ctx.roles.join(', ')})`);
+    if (firstSync) {
+      store().setFirstSync(true);
+      store().setBgSync('syncing', 5);
+    }
+
+    const errors: string[] = [];
+    let synced = 0;
+    let progress = 5;
+    for (const [i, entity] of entities.entries()) {
+      try {
+        const mode = await this.syncEntity(ctx, entity, binding);
+        synced += 1;
+        store().notifyEntitySynced(entity.key);
+        log.log(`✓ ${entity.label} (${mode})`);
+      } catch (error) {
+        const message = messageOf(error);
+        errors.push(`${entity.label}: ${message}`);
+        log.log(`✗ ${entity.label}: ${message}`);
+        if (isConnectionLost(error)) {
+          log.warn(`DB connection lost — aborting remaining ${n - i - 1} tasks`);
+          break;
+        }
+      }
+      if (firstSync) {
+        progress = 5 + ((i + 1) / n) * 90;
+        store().setBgSync('syncing', progress);
+      }
+    }
+
+    if (errors.length === 0) {
+      this.retryCount = 0;
+      if (firstSync) store().setBgSync('success');
+      log.log(`Complete: ${synced}/${n} synced`);
+    } else {
+      // A partial first sync is reported as such: "success" would hide the missing entities.
+      if (firstSync) store().setBgSync('error', progress, `Synced ${synced} of ${n}; failed: ${errors.join('; ')}`);
+      log.warn(`Partial: ${synced}/${n} synced, ${errors.length} errors — scheduling retry`);
+      this.scheduleRetry(ctx, binding);
+    }
+    if (firstSync) store().setFirstSync(false);
+    return { success: errors.length === 0, syncedCount: synced, totalTasks: n, errors };
+  }
+
+  /** Reads the entity's cursor, runs its step and stores the new cursor; gives the log mode. */
+  private async syncEntity(ctx: SyncContext, entity: SyncEntity, binding: DbBinding): Promise<'delta' | 'full'> {
+    const saveCursor = async (cursor: string) => {
+      await binding.assertCurrent();
+      await setSyncCursor(entity.key, cursor);
+    };
+    await binding.assertCurrent();
+    const cursor = await getSyncCursor(entity.key);
+    const next = await entity.sync({ ctx, cursor, binding, saveCursor });
+    await saveCursor(next);
+    return cursor ? 'delta' : 'full';
+  }
+
+  /** Arms the one retry timer (replacing a pending one), unless the retries in a row are used up. */
+  private scheduleRetry(ctx: SyncContext, binding: DbBinding): void {
+    if (this.retryCount >= this.maxRetries) {
+      log.warn(`Max retries (${this.maxRetries}) reached — giving up until next trigger`);
+      this.retryCount = 0;
+      return;
+    }
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.retry(ctx, binding);
+    }, this.retryDelayMs);
+  }
+
+  private async retry(ctx: SyncContext, binding: DbBinding): Promise<void> {
+    // A retry belongs to the database its run had: after a sign-out or a switch it is dropped.
+    if (!(await binding.isCurrent())) {
+      log.log('Background retry dropped — the tenant database changed');
+      this.retryCount = 0;
+      return;
+    }
+    this.retryCount += 1;
+    log.log(`Background retry ${this.retryCount}/${this.maxRetries}...`);
+    try {
+      const result = await this.runDeltaSync(ctx);
+      if (result.success) {
+        this.retryCount = 0;
+        log.log('Background retry succeeded');
+      }
+    } catch (error) {
+      log.error('Background retry failed:', error);
+    }
+  }
+}
+
+let engine: DeltaSyncEngine | null = null;
+
+/** The process-wide engine, created on first use. */
+export function deltaSyncEngine(): DeltaSyncEngine {
+  return (engine ??= new DeltaSyncEngine());
+}
+
+export const runDeltaSync = (ctx: SyncContext) => deltaSyncEngine().runDeltaSync(ctx);
+export const forceFullSync = (ctx: SyncContext) => deltaSyncEngine().forceFullSync(ctx);
+export const syncSingleEntity = (ctx: SyncContext, key: string) => deltaSyncEngine().syncSingleEntity(ctx, key);
+
+/** Cancels the process-wide engine's retry and forgets it; for tests. */
+export function resetDeltaSyncForTests(): void {
+  engine?.dispose();
+  engine = null;
+}

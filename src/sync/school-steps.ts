@@ -1,0 +1,131 @@
+import { upsertNewsArticles } from '@/db/repositories/news-repository';
+import { upsertNotifications } from '@/db/repositories/notifications-repository';
+import { upsertClasses, upsertGateStaff, upsertSchoolProfile } from '@/db/repositories/school-repository';
+import { upsertStudents } from '@/db/repositories/students-repository';
+import { upsertTeachers } from '@/db/repositories/teachers-repository';
+import type { CacheRow } from '@/types/cache-row';
+
+import { asColumn, nowIso } from './record-fields';
+import { hasRole, mapRecords, type RowMapper } from './sync-entity';
+import { cursorStep, fetchFullList, type SyncStep } from './sync-step';
+
+const student: RowMapper = (f) => {
+  const contact = f.record.emergencyContact;
+  const emergency = contact !== null && typeof contact === 'object' ? (contact as Record<string, unknown>) : {};
+  return {
+    id: f.id(),
+    name: f.personName(['firstName', 'first_name'], ['lastName', 'last_name']),
+    admission_number: f.first(['admissionNumber', 'admission_number', 'admissionNo']),
+    ...f.columns('grade', 'stream', 'nfc_tag_id', 'photo_url', 'date_of_birth', 'gender', 'blood_group', 'allergies'),
+    ...f.columns('medical_conditions', 'transport_route_id', 'parent_national_id', 'father_national_id'),
+    ...f.columns('mother_national_id', 'guardian_national_id'),
+    status: f.named('status', 'active'),
+    emergency_contact_name: asColumn(emergency.name),
+    emergency_contact_phone: asColumn(emergency.phone),
+    emergency_contact_relationship: asColumn(emergency.relationship),
+    is_active: f.flag(['isActive', 'is_active'], 1),
+    ridewatch_enabled: f.flag(['ridewatchEnabled'], 1),
+    data_json: f.dataJson(),
+    updated_at: f.updatedAt(),
+  };
+};
+
+/** A news article; the same mapping serves an article that arrives inside a change event. */
+export const mapNewsArticle: RowMapper = (f) => {
+  const category = f.record.category;
+  const categoryName = asColumn(category !== null && typeof category === 'object' ? (category as { name?: unknown }).name : null);
+  return {
+    id: f.id(),
+    title: f.required('title'),
+    summary: f.first(['summary', 'excerpt']),
+    content: f.named('content'),
+    category: categoryName || (typeof category === 'string' && category !== '' ? category : f.first(['categoryName'])),
+    published_at: f.first(['publishedAt', 'published_at', 'createdAt'], nowIso()),
+    image_url: f.first(['imageUrl', 'image_url', 'featuredImageUrl']),
+    author: f.first(['authorName', 'author']),
+    featured: f.flag(['featured'], 0),
+    updated_at: f.updatedAt(),
+  };
+};
+
+const notification: RowMapper = (f, ctx) => ({
+  id: f.id(),
+  tenant_id: ctx.tenantId,
+  national_id: f.first(['nationalId', 'national_id'], ctx.nationalId ?? ''),
+  student_id: f.named('student_id'),
+  type: f.named('type', 'general'),
+  title: f.required('title'),
+  message: f.first(['message', 'body'], ''),
+  timestamp: f.first(['timestamp', 'createdAt'], nowIso()),
+  read: f.flag(['read'], 0) === 1 || f.record.status === 'read' ? 1 : 0,
+  ...f.columns('status', 'module'),
+  data_json: f.json(['data']),
+});
+
+const schoolClass: RowMapper = (f) => ({
+  id: f.id(),
+  name: f.required('name'),
+  ...f.columns('grade', 'stream', 'subject', 'teacher_id', 'teacher_national_id'),
+  student_count: f.present(['studentCount', 'student_count', 'totalStudents'], 0),
+  data_json: f.dataJson(),
+  updated_at: f.updatedAt(),
+});
+
+const gateStaff: RowMapper = (f) => ({
+  id: f.id(),
+  name: f.personName(['firstName'], ['lastName']),
+  ...f.columns('national_id', 'phone', 'nfc_tag_id', 'role', 'assigned_gate'),
+  status: f.named('status', 'available'),
+  data_json: f.dataJson(),
+  updated_at: f.updatedAt(),
+});
+
+const schoolProfile: RowMapper = (f, ctx) => ({
+  tenant_id: ctx.tenantId,
+  name: f.named('name', ''),
+  ...f.columns('email', 'phone', 'address', 'website', 'logo', 'subscription'),
+  subscription_expiry: f.first(['subscriptionExpiry']),
+  settings_json: f.json(['settings']),
+  statistics_json: f.json(['statistics']),
+  data_json: f.dataJson(),
+});
+
+const teacher: RowMapper = (f) => ({
+  id: f.id(),
+  first_name: f.named('first_name', ''),
+  last_name: f.named('last_name', ''),
+  ...f.columns('email', 'phone', 'national_id', 'gender', 'subject', 'class_id', 'photo_url'),
+  status: f.activeStatus(),
+  data_json: f.dataJson(),
+  updated_at: f.updatedAt(),
+});
+
+/** The school profile: only the first record of the full answer makes the tenant's one row. */
+const schoolProfileStep: SyncStep = async (run) => {
+  const startedAt = nowIso();
+  const [first] = await fetchFullList(run, { segment: 'school-profile' });
+  if (first !== undefined) {
+    const [row]: CacheRow[] = mapRecords([first], run.ctx, schoolProfile);
+    await upsertSchoolProfile(row);
+  }
+  return startedAt;
+};
+
+export const schoolSteps = {
+  students: cursorStep(
+    { segment: 'students', params: (ctx) => (hasRole(ctx, 'class_teacher', 'subject_teacher') ? { scope: 'teacher' } : undefined) },
+    (records, ctx) => upsertStudents(ctx.tenantId, mapRecords(records, ctx, student)),
+  ),
+  news: cursorStep({ segment: 'news', limit: 100 }, (records, ctx) =>
+    upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle)),
+  ),
+  notifications: cursorStep({ segment: 'notifications', limit: 100 }, (records, ctx) =>
+    upsertNotifications(mapRecords(records, ctx, notification)),
+  ),
+  classes: cursorStep({ segment: 'classes' }, (records, ctx) => upsertClasses(ctx.tenantId, mapRecords(records, ctx, schoolClass))),
+  gate_staff: cursorStep({ segment: 'gate_staff' }, (records, ctx) =>
+    upsertGateStaff(ctx.tenantId, mapRecords(records, ctx, gateStaff)),
+  ),
+  school_profile: schoolProfileStep,
+  teachers: cursorStep({ segment: 'teachers' }, (records, ctx) => upsertTeachers(ctx.tenantId, mapRecords(records, ctx, teacher))),
+};

@@ -1,0 +1,33 @@
+import { getDb } from '@/db/mobile-db';
+
+/**
+ * The engine's per-entity cursors, kept in the selected tenant database's `sync_cursors` table.
+ * Each call fails with the database's error when no tenant database is selected or it is closed.
+ */
+
+export async function getSyncCursor(key: string): Promise<string | null> {
+  const db = await getDb();
+  const row = await db.getFirst<{ cursor_value: string }>('SELECT cursor_value FROM sync_cursors WHERE key = ?', [key]);
+  return row?.cursor_value ?? null;
+}
+
+/** Inserts or replaces the entity's cursor, stamped with the device time of the write. */
+export async function setSyncCursor(key: string, value: string): Promise<void> {
+  const db = await getDb();
+  await db.run('INSERT OR REPLACE INTO sync_cursors (key, cursor_value, updated_at) VALUES (?, ?, ?)', [
+    key,
+    value,
+    new Date().toISOString(),
+  ]);
+}
+
+export async function getAllSyncCursors(): Promise<Record<string, string>> {
+  const db = await getDb();
+  const rows = await db.getAll<{ key: string; cursor_value: string }>('SELECT key, cursor_value FROM sync_cursors');
+  return Object.fromEntries(rows.map((row) => [row.key, row.cursor_value]));
+}
+
+export async function clearAllSyncCursors(): Promise<void> {
+  const db = await getDb();
+  await db.run('DELETE FROM sync_cursors');
+}

@@ -1,0 +1,72 @@
+import { createLogger } from '@/shared/logger';
+import type { SyncContext } from '@/types/sync-context';
+
+import { normalizeDateFields } from './normalize-dates';
+
+const log = createLogger('DeltaSync');
+
+/** One record of a sync feed, as the server sent it (after the date rewrite). */
+export type SyncRecord = Record<string, unknown>;
+
+export const DEFAULT_FEED_LIMIT = 500;
+
+export interface FeedOptions {
+  /** Records asked for per request; 500 when absent. */
+  limit?: number;
+  /** Further query parameters, in order. */
+  extraParams?: Readonly<Record<string, string>>;
+}
+
+/**
+ * A feed request that got no usable answer (no network, time-out, server error, refused, or a body
+ * that is not a list). It fails the entity's step so that its cursor stays where it was.
+ */
+export class SyncFeedError extends Error {
+  constructor(segment: string, detail: string) {
+    super(`${segment} feed request failed: ${detail}`);
+    this.name = 'SyncFeedError';
+  }
+}
+
+const isRecord = (value: unknown): value is SyncRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The feed path: "/sync/<segment>?updatedAfter=..&limit=..&<extra>", form-encoded. */
+export function syncFeedPath(segment: string, cursor: string | null, options: FeedOptions = {}): string {
+  const query = new URLSearchParams();
+  if (cursor) query.append('updatedAfter', cursor);
+  query.append('limit', String(options.limit ?? DEFAULT_FEED_LIMIT));
+  for (const [name, value] of Object.entries(options.extraParams ?? {})) query.append(name, value);
+  return `/sync/${segment}?${query.toString()}`;
+}
+
+/**
+ * Asks the feed once for the records changed after `cursor` (all records without one). Gives the
+ * records with their date fields rewritten; throws `SyncFeedError` when the answer is a failure or
+ * not a list, which must never read as "no changes".
+ */
+export async function fetchSyncData(
+  ctx: SyncContext,
+  segment: string,
+  cursor: string | null,
+  options: FeedOptions = {},
+): Promise<SyncRecord[]> {
+  const response = await ctx.apiClient.get(syncFeedPath(segment, cursor, options));
+  if (!response.success || !Array.isArray(response.data)) {
+    log.warn(`${segment}: API returned success=${response.success}, data is array=${Array.isArray(response.data)}`);
+    throw new SyncFeedError(segment, response.error ?? 'the answer holds no record list');
+  }
+  const records = response.data.filter(isRecord).map((record) => normalizeDateFields(record));
+  if (records.length > 0) log.log(`${segment}: ${records.length} records`);
+  return records;
+}
+
+/** The newest `updatedAt` (else `updated_at`) among the records, as ISO text in UTC; null when none carries one. */
+export function newestUpdatedAt(records: readonly SyncRecord[]): string | null {
+  let newest = Number.NEGATIVE_INFINITY;
+  for (const record of records) {
+    const value = record.updatedAt ?? record.updated_at;
+    const time = typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : Number.NaN;
+    if (!Number.isNaN(time) && time > newest) newest = time;
+  }
+  return newest === Number.NEGATIVE_INFINITY ? null : new Date(newest).toISOString();
+}

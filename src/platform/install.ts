@@ -1,4 +1,6 @@
 import { expoBiometrics } from './native/biometrics';
+import { expoDeviceInfo } from './native/device-info';
+import { expoPush } from './native/push';
 import { sentryCrashReporter } from './native/crash-reporter';
 import { reactNativeFormFile } from './native/form-file';
 import { expoHaptics } from './native/haptics';
@@ -7,6 +9,7 @@ import { expoSqlite } from './native/sqlite';
 import { expoAppConfig } from './native/app-config';
 import { reactNativeAppState } from './native/app-state';
 import { asyncLegacyStorage } from './native/legacy-storage';
+import { expoScreenCapture } from './native/screen-capture';
 import { expoSecureStore } from './native/secure-store';
 import { installPlatform } from './registry';
 
@@ -14,6 +17,8 @@ import { installPlatform } from './registry';
 export function installAppPlatform(): void {
   installPlatform({
     biometrics: expoBiometrics,
+    deviceInfo: expoDeviceInfo,
+    push: expoPush,
     crashReporter: sentryCrashReporter,
     formFile: reactNativeFormFile,
     haptics: expoHaptics,
@@ -23,5 +28,6 @@ export function installAppPlatform(): void {
     appState: reactNativeAppState,
     legacyStorage: asyncLegacyStorage,
     secureStore: expoSecureStore,
+    screenCapture: expoScreenCapture,
   });
 }

@@ -7,13 +7,18 @@ import { reactNativeAppState } from './native/app-state';
 import { asyncLegacyStorage } from './native/legacy-storage';
 import { installPlatform } from './registry';
 import { webBiometrics } from './web/biometrics';
+import { webDeviceInfo } from './web/device-info';
+import { webPush } from './web/push';
 import { webFormFile } from './web/form-file';
+import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
 
 /** Installs the browser's bindings: the phone's where they work in a browser, the web ones where they differ. */
 export function installAppPlatform(): void {
   installPlatform({
     biometrics: webBiometrics,
+    deviceInfo: webDeviceInfo,
+    push: webPush,
     crashReporter: sentryCrashReporter,
     formFile: webFormFile,
     haptics: expoHaptics,
@@ -23,5 +28,6 @@ export function installAppPlatform(): void {
     appState: reactNativeAppState,
     legacyStorage: asyncLegacyStorage,
     secureStore: webSecureStore,
+    screenCapture: webScreenCapture,
   });
 }

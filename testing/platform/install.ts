@@ -1,6 +1,8 @@
 import { installPlatform } from '@/platform/registry';
 
 import { FakeBiometrics } from './biometrics';
+import { FakeDeviceInfo } from './device-info';
+import { FakePush } from './push';
 import { FakeCrashReporter } from './crash-reporter';
 import { NodeFormFile } from './form-file';
 import { FakeHaptics } from './haptics';
@@ -9,12 +11,15 @@ import { makeTempDir, NodeSqlite } from './node-sqlite';
 import { FakeAppConfig } from './app-config';
 import { FakeAppState } from './app-state';
 import { FakeLegacyStorage } from './legacy-storage';
+import { FakeScreenCapture } from './screen-capture';
 import { FakeSecureStore } from './secure-store';
 
 /** Installs the test bindings; each test file gets its own database folder. */
 export function installTestPlatform(): void {
   installPlatform({
     biometrics: new FakeBiometrics(),
+    deviceInfo: new FakeDeviceInfo(),
+    push: new FakePush(),
     crashReporter: new FakeCrashReporter(),
     formFile: new NodeFormFile(),
     haptics: new FakeHaptics(),
@@ -24,5 +29,6 @@ export function installTestPlatform(): void {
     appState: new FakeAppState(),
     legacyStorage: new FakeLegacyStorage(),
     secureStore: new FakeSecureStore(),
+    screenCapture: new FakeScreenCapture(),
   });
 }

@@ -41,8 +41,8 @@ describe('keys and policies', () => {
     [['news', 'article', 0], 'news:article'],
     [['ridewatch', 'tracking', 'stu-1'], 'ridewatch:tracking:stu-1'],
     [['attendance', '', null, undefined, false, 'x'], 'attendance:x'],
-  ] as const)('builds %j into %s', (parts, key) => {
-    expect(buildKey(...parts)).toBe(key);
+  ] as const)('builds %j into %s', ([module, subkey, ...args], key) => {
+    expect(buildKey(module, subkey, ...args)).toBe(key);
   });
 
   it('has 43 persisted policies and a 5 minute / 1 day default', () => {

@@ -1,0 +1,156 @@
+import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { createLogger } from '@/shared/logger';
+import { withQuery } from '@/shared/url-path';
+
+import type { DirectionsResult, EtaEstimate, GeocodeResult, LatLng, MatrixElement } from './maps-web-results';
+import { addressOf, directionsOf, estimateOf, geocodeOf, pointText } from './maps-web-results';
+
+/** Google Maps Platform web services; a build may point the service at another host. */
+export const DEFAULT_MAPS_BASE_URL = 'https://maps.googleapis.com/maps/api';
+
+export interface MapsKeyStore {
+  get(key: string): Promise<string | null>;
+  delete(key: string): Promise<void>;
+}
+
+const log = createLogger('GoogleMaps');
+
+/**
+ * Keeps the tenant's Maps key in memory for the map screens, and calls the Maps web services with it. The
+ * key is never logged. No operation throws.
+ */
+export class GoogleMapsService {
+  private memoryCache: string | null = null;
+  private memoryCacheLoaded = false;
+
+  constructor(
+    private readonly store: MapsKeyStore = SecureStorage,
+    readonly BASE_URL: string = DEFAULT_MAPS_BASE_URL,
+  ) {}
+
+  async getApiKey(): Promise<string | null> {
+    if (this.memoryCacheLoaded && this.memoryCache) return this.memoryCache;
+    try {
+      const key = await this.store.get(SECURE_KEYS.GOOGLE_MAPS_API_KEY);
+      if (!key) {
+        log.warn('No API key found in SecureStorage - user may need to re-login');
+        return null;
+      }
+      this.remember(key);
+      return key;
+    } catch (error) {
+      log.error('Failed to read the API key:', error);
+      return null;
+    }
+  }
+
+  getApiKeySync(): string | null {
+    return this.memoryCache;
+  }
+
+  hasApiKey(): boolean {
+    return !!this.memoryCache;
+  }
+
+  /**
+   * Loads the stored key into memory. The session calls it whenever it has stored a key (sign-in, refresh,
+   * tenant switch), so a key that differs from the one in memory replaces it.
+   */
+  async warmCache(): Promise<void> {
+    try {
+      const key = await this.store.get(SECURE_KEYS.GOOGLE_MAPS_API_KEY);
+      if (key && key !== this.memoryCache) this.remember(key);
+    } catch (error) {
+      log.warn('Failed to warm the API key cache:', error);
+    }
+  }
+
+  async clearCache(): Promise<void> {
+    this.memoryCache = null;
+    this.memoryCacheLoaded = false;
+    try {
+      await this.store.delete(SECURE_KEYS.GOOGLE_MAPS_API_KEY);
+    } catch (error) {
+      log.warn('Failed to delete the stored API key:', error);
+    }
+  }
+
+  getClientApiKey(_tenantId: string): Promise<string | null> {
+    return this.getApiKey();
+  }
+
+  refreshApiKey(_tenantId: string): Promise<string | null> {
+    return this.getApiKey();
+  }
+
+  clearCachedKey(_tenantId: string): Promise<void> {
+    return this.clearCache();
+  }
+
+  async calculateETA(_tenantId: string, origin: LatLng, destination: LatLng): Promise<EtaEstimate | null> {
+    const [estimate] = await this.distanceMatrix(origin, [destination]);
+    return estimate ?? null;
+  }
+
+  calculateMultipleETAs(_tenantId: string, origin: LatLng, destinations: readonly LatLng[]): Promise<(EtaEstimate | null)[]> {
+    return this.distanceMatrix(origin, destinations);
+  }
+
+  async geocodeAddress(_tenantId: string, address: string): Promise<GeocodeResult | null> {
+    const answer = await this.call('/geocode/json', { address });
+    return answer ? geocodeOf(answer) : null;
+  }
+
+  async reverseGeocode(_tenantId: string, latitude: number, longitude: number): Promise<string | null> {
+    const answer = await this.call('/geocode/json', { latlng: pointText({ latitude, longitude }) });
+    return answer ? addressOf(answer) : null;
+  }
+
+  async getDirections(_tenantId: string, origin: LatLng, destination: LatLng, waypoints: readonly LatLng[] = []): Promise<DirectionsResult | null> {
+    const answer = await this.call('/directions/json', {
+      origin: pointText(origin),
+      destination: pointText(destination),
+      departure_time: 'now',
+      waypoints: waypoints.length > 0 ? `optimize:true|${waypoints.map(pointText).join('|')}` : undefined,
+    });
+    return answer ? directionsOf(answer) : null;
+  }
+
+  private remember(key: string): void {
+    this.memoryCache = key;
+    this.memoryCacheLoaded = true;
+  }
+
+  private async distanceMatrix(origin: LatLng, destinations: readonly LatLng[]): Promise<(EtaEstimate | null)[]> {
+    const none = destinations.map(() => null);
+    const answer = await this.call<{ status?: string; rows?: { elements?: MatrixElement[] }[] }>('/distancematrix/json', {
+      origins: pointText(origin),
+      destinations: destinations.map(pointText).join('|'),
+      departure_time: 'now',
+      traffic_model: 'best_guess',
+    });
+    if (!answer) return none;
+    if (answer.status !== 'OK') {
+      log.error('Distance Matrix request failed with status:', answer.status);
+      return none;
+    }
+    const elements = answer.rows?.[0]?.elements ?? [];
+    return destinations.map((_destination, i) => estimateOf(elements[i]));
+  }
+
+  /** One GET with the key; null without a key, on a failed request or an answer that is not JSON. */
+  private async call<T = Record<string, never>>(path: string, params: Record<string, string | undefined>): Promise<T | null> {
+    const key = await this.getApiKey();
+    if (!key) return null;
+    try {
+      const response = await fetch(this.BASE_URL + withQuery(path, { ...params, key }));
+      return (await response.json()) as T;
+    } catch (error) {
+      log.error(`Maps request ${path} failed:`, error);
+      return null;
+    }
+  }
+}
+
+/** The process-wide service; creating it does no work. */
+export const googleMapsService = new GoogleMapsService();

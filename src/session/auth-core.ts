@@ -1,0 +1,104 @@
+import type { RequestOptions } from '@/api/request-pipeline';
+import type { BiometricCapabilities, BiometricType } from '@/security/biometric-types';
+import type { ApiResponse } from '@/types/api-response';
+
+import { AuthSessionState } from './auth-state';
+import type { OfflineSessionManager } from './offline-session';
+
+/** What the auth service needs of the REST client. */
+export interface AuthApi {
+  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<ApiResponse>;
+  logout(): Promise<ApiResponse>;
+  clearToken(): Promise<void>;
+  setActiveTenant(id: string): Promise<void>;
+  getCurrentUser(): Promise<ApiResponse>;
+  authRequest(path: string, options?: RequestOptions): Promise<ApiResponse>;
+  request(path: string, options?: RequestOptions): Promise<ApiResponse>;
+}
+
+export interface SecureEntryStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(keys: readonly string[]): Promise<void>;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface RefreshScheduler {
+  setRefreshCallback(refresh: () => Promise<boolean>): void;
+  start(): void;
+  stop(): void;
+}
+
+/** The live connections a sign-out closes. */
+export interface SocketChannel {
+  disconnect(): void | Promise<void>;
+}
+
+export interface PushChannel {
+  removeAllListeners(): void;
+  unregisterPushToken(accessToken: string): Promise<unknown>;
+}
+
+export interface WriteQueue {
+  /** Follows the online store again and replays what is pending for the signed-in user. */
+  initialize(): Promise<void>;
+  /** Stops following the online store; the queued rows stay. */
+  cleanup(): void;
+}
+
+export interface MapsKeyCache {
+  warmCache(): Promise<void>;
+  clearCache(): Promise<void>;
+}
+
+export interface SessionBiometrics {
+  isAvailable(): Promise<boolean>;
+  isBiometricLoginEnabled(): Promise<boolean>;
+  getPrimaryBiometricType(): Promise<BiometricType>;
+  getCapabilities(): Promise<BiometricCapabilities>;
+}
+
+/** The tenant database, as far as the session decides about it. */
+export interface TenantDatabases {
+  /** Makes the tenant's database the user's; one that holds another user's data is deleted first. */
+  claim(tenantId: string, userId: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface AuthServiceDeps {
+  authBaseUrl: () => string;
+  api: AuthApi;
+  secure: SecureEntryStore;
+  kv: KeyValueStore;
+  refreshScheduler: RefreshScheduler;
+  offlineSessions: OfflineSessionManager;
+  biometrics: SessionBiometrics;
+  appLock: { clearAllData(): Promise<void> };
+  maps: MapsKeyCache;
+  releaseBus: (tenantId: string, busRegNo: string) => Promise<unknown>;
+  isOnline: () => boolean;
+  tenantDbs: TenantDatabases;
+  /** Absent where the service is not part of the build. */
+  socket?: SocketChannel;
+  push?: PushChannel;
+  writeQueue?: WriteQueue;
+}
+
+/** The session state plus what every operation of the auth service shares. */
+export class AuthCore extends AuthSessionState {
+  initialized = false;
+  isRefreshing = false;
+  refreshPromise: Promise<void> | null = null;
+  /** Counts sign-outs, so that a longer operation can tell one happened while it waited. */
+  signOutCount = 0;
+
+  constructor(readonly deps: AuthServiceDeps) {
+    super();
+  }
+}

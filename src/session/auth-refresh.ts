@@ -1,0 +1,220 @@
+import { createLogger } from '@/shared/logger';
+
+import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
+import type { AuthCore } from './auth-core';
+import { logout } from './auth-sign-out';
+import { isTokenExpired } from './jwt-decoder';
+import { SECURE_KEYS } from './secure-storage';
+
+const log = createLogger('Auth');
+
+export const REFRESH_ATTEMPTS = 3;
+export const REFRESH_TIMEOUT_MS = 15000;
+export const VALIDATE_TIMEOUT_MS = 5000;
+const RETRY_WAIT_MS = 1000;
+
+const SESSION_CONFIG_KEYS = [
+  SECURE_KEYS.CACHED_DB_CONNECTION_URL,
+  SECURE_KEYS.CACHED_API_URL,
+  SECURE_KEYS.CACHED_WS_URL,
+  SECURE_KEYS.GOOGLE_MAPS_API_KEY,
+] as const;
+
+interface RefreshBody {
+  success?: unknown;
+  accessToken?: unknown;
+  refreshToken?: unknown;
+  code?: unknown;
+  error?: unknown;
+}
+
+type Outcome = 'done' | 'retry';
+
+/** The stored access token when it has more than the 300 s margin left. */
+async function usableStoredToken(core: AuthCore): Promise<string | null> {
+  const token = await core.deps.secure.get(SECURE_KEYS.ACCESS_TOKEN);
+  return token && !isTokenExpired(token) ? token : null;
+}
+
+function isNetworkLike(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  return name === 'TypeError' || name === 'AbortError' || (typeof message === 'string' && message.includes('Network'));
+}
+
+/** A POST or GET sent directly to the auth API, aborted after `timeoutMs`; the body parsed as JSON. */
+async function sendDirect(url: string, init: RequestInit, timeoutMs: number): Promise<{ status: number; body: unknown }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, body: JSON.parse(await response.text()) as unknown };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * An explicit refusal ends the session: 401 or 403, or a failed answer that names its reason. A 5xx (or a
+ * 429) is the server's trouble, not a verdict on the session.
+ */
+function isRefusal(status: number, body: RefreshBody): boolean {
+  if (status === 401 || status === 403) return true;
+  return status < 500 && status !== 429 && body.success === false && typeof body.code === 'string' && body.code !== '';
+}
+
+/** A server that refused the refresh ends the session, and the offline session cannot stand in for it. */
+async function endRefusedSession(core: AuthCore, code: unknown): Promise<void> {
+  if (code === 'SESSION_REVOKED') {
+    await logout(core, true);
+    return;
+  }
+  await core.deps.offlineSessions.clearSession();
+  await logout(core, false);
+}
+
+async function attempt(core: AuthCore, refreshToken: string, n: number): Promise<Outcome> {
+  const { deps } = core;
+  log.log(`Performing token refresh (attempt ${n}/${REFRESH_ATTEMPTS})...`);
+  const signOuts = core.signOutCount;
+  const { status, body: raw } = await sendDirect(
+    `${deps.authBaseUrl()}/auth/refresh`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refreshToken }) },
+    REFRESH_TIMEOUT_MS,
+  );
+  const body = (raw ?? {}) as RefreshBody;
+  const accessToken = typeof body.accessToken === 'string' ? body.accessToken : '';
+  if (body.success !== true || accessToken === '') {
+    const reason = typeof body.error === 'string' ? body.error : 'Unknown error';
+    if (isRefusal(status, body)) {
+      log.error('Token refresh rejected by server:', reason, body.code);
+      await endRefusedSession(core, body.code);
+    } else {
+      log.warn(`Token refresh failed with status ${status} - keeping session:`, reason);
+    }
+    return 'done';
+  }
+  if (core.signOutCount !== signOuts) {
+    log.warn('Signed out while the token refresh ran; its tokens are dropped');
+    return 'done';
+  }
+  await cacheJWTFields(deps.secure, deps.maps, accessToken);
+  await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(body));
+  await deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, accessToken);
+  const newRefreshToken = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : null;
+  if (newRefreshToken) await deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, newRefreshToken);
+  const state = core.getState();
+  core.setState({ ...state, accessToken, refreshToken: newRefreshToken ?? state.refreshToken });
+  await deps.offlineSessions.updateLastOnline();
+  log.log('Token refresh successful');
+  return 'done';
+}
+
+export async function performRefresh(core: AuthCore, refreshToken: string): Promise<void> {
+  for (let n = 1; n <= REFRESH_ATTEMPTS; n += 1) {
+    try {
+      if ((await attempt(core, refreshToken, n)) === 'done') return;
+    } catch (error) {
+      if (!isNetworkLike(error)) {
+        log.error('Token refresh failed with unexpected error:', error);
+        return;
+      }
+      if (n === REFRESH_ATTEMPTS) {
+        log.warn('Token refresh failed due to network error after all retries - keeping session');
+        return;
+      }
+      log.warn(`Token refresh network error on attempt ${n}, retrying...`);
+      await new Promise((resolve) => setTimeout(resolve, RETRY_WAIT_MS * n));
+    }
+  }
+}
+
+/** One refresh for every caller: the run is claimed before its first wait. */
+export function refreshTokens(core: AuthCore): Promise<void> {
+  if (core.isRefreshing && core.refreshPromise) {
+    log.log('Refresh already in progress, waiting...');
+    return core.refreshPromise;
+  }
+  core.isRefreshing = true;
+  const run = (async () => {
+    try {
+      const refreshToken = await core.deps.secure.get(SECURE_KEYS.REFRESH_TOKEN);
+      if (!refreshToken) await logout(core, false);
+      else await performRefresh(core, refreshToken);
+    } finally {
+      core.isRefreshing = false;
+      core.refreshPromise = null;
+    }
+  })();
+  core.refreshPromise = run;
+  return run;
+}
+
+/** True when, after the refresh, a token with more than 300 s left is stored. */
+export async function refreshTokensPublic(core: AuthCore): Promise<boolean> {
+  await refreshTokens(core);
+  return (await usableStoredToken(core)) !== null;
+}
+
+/** Asks the server whether the restored token still holds; a refusal runs the refresh. */
+export async function verifyToken(core: AuthCore): Promise<void> {
+  try {
+    const response = await core.deps.api.getCurrentUser();
+    if (response.success) {
+      await core.deps.offlineSessions.updateLastOnline();
+      return;
+    }
+  } catch (error) {
+    log.warn('Token verification failed:', error);
+  }
+  await refreshTokens(core);
+}
+
+/**
+ * Repairs missing per-tenant entries with a refresh. A session without a refresh token (nobody signed in, or
+ * a session restored offline) is left alone: there is nothing to refresh it with.
+ */
+export async function ensureSessionConfig(core: AuthCore): Promise<boolean> {
+  const { secure } = core.deps;
+  const values = await Promise.all(SESSION_CONFIG_KEYS.map((key) => secure.get(key)));
+  const missing = SESSION_CONFIG_KEYS.filter((_key, i) => !values[i]);
+  if (missing.length === 0) return true;
+  if (!(await secure.get(SECURE_KEYS.REFRESH_TOKEN))) {
+    log.log('Session config incomplete and no refresh token stored - skipping repair');
+    return false;
+  }
+  log.log('Session config incomplete, missing:', missing.join(', '));
+  try {
+    if (await refreshTokensPublic(core)) {
+      log.log('Session config repopulated via token refresh');
+      return true;
+    }
+    log.warn('Token refresh succeeded but token invalid - config may be incomplete');
+    return false;
+  } catch (error) {
+    log.warn('ensureSessionConfig refresh failed:', error);
+    return false;
+  }
+}
+
+/** Asks the auth API whether an administrator revoked the session; only that answer ends it. */
+export async function validateSessionOnForeground(core: AuthCore): Promise<void> {
+  const { accessToken, isAuthenticated } = core.getState();
+  if (!accessToken || !isAuthenticated) return;
+  try {
+    const { body } = await sendDirect(
+      `${core.deps.authBaseUrl()}/auth/session/validate`,
+      { method: 'GET', headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' } },
+      VALIDATE_TIMEOUT_MS,
+    );
+    const answer = (body ?? {}) as { success?: unknown; valid?: unknown; reason?: unknown };
+    if (answer.success === true && answer.valid === false && answer.reason === 'SESSION_REVOKED') {
+      log.log('SE19.2: Session revoked by admin, forcing logout');
+      await logout(core, true);
+    } else if (answer.success === true && answer.valid === true) {
+      await core.deps.offlineSessions.updateLastOnline();
+    }
+  } catch (error) {
+    const message = error instanceof Error && error.message ? error.message : 'Unknown error';
+    log.warn('SE19.2: Session validation failed (will retry):', message);
+  }
+}

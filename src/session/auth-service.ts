@@ -1,0 +1,166 @@
+import { config } from '@/api/config';
+import { bindAuthService, mobileApiClient } from '@/api/mobile-api-client';
+import { useOfflineStore } from '@/api/online-state';
+import { sqliteKvStore } from '@/db/kv-store';
+import { googleMapsService } from '@/features/transport/maps-key-service';
+import { releaseBusOnLogout } from '@/features/transport/driver-trip-service';
+import { appLockService } from '@/security/app-lock-service';
+import { biometricAuth } from '@/security/device-biometric-service';
+import type { AuthUser } from '@/types/auth';
+
+import type { AuthServiceDeps } from './auth-core';
+import { AuthCore } from './auth-core';
+import * as refresh from './auth-refresh';
+import * as restore from './auth-restore';
+import * as signIn from './auth-sign-in';
+import type { AccessTokenClaims } from './jwt-decoder';
+import { offlineSessionManager } from './offline-session';
+import { SecureStorage } from './secure-storage';
+import { logSecurityEvent } from './security-log';
+import { logout, releaseAssignmentsOnLogout } from './auth-sign-out';
+import { tenantDatabases } from './tenant-db-owner';
+import { tokenRefreshService } from './token-refresh-scheduler';
+
+export type { AuthServiceDeps } from './auth-core';
+export type { LoginResult } from './auth-sign-in';
+export type { OfflineRestoreRecord } from './auth-restore';
+
+/**
+ * The app's session service: sign-in and sign-out, the restore at start-up, the one shared token refresh, the
+ * checks with the auth API and the offline sign-in. It publishes the session through `subscribe`.
+ */
+export class AuthServiceClass extends AuthCore {
+  static readonly USER_STORAGE_KEY = signIn.USER_STORAGE_KEY;
+  static readonly TENANTS_STORAGE_KEY = signIn.TENANTS_STORAGE_KEY;
+  static readonly ACTIVE_TENANT_KEY = signIn.ACTIVE_TENANT_KEY;
+  static readonly DEVICE_ID_KEY = signIn.DEVICE_ID_KEY;
+  static readonly FCM_TOKEN_KEY = signIn.FCM_TOKEN_KEY;
+
+  login(identifier: string, password: string, tenantId?: string) {
+    return signIn.login(this, identifier, password, tenantId);
+  }
+
+  logout(fullLogout = false) {
+    return logout(this, fullLogout);
+  }
+
+  getDeviceId() {
+    return signIn.getDeviceId(this);
+  }
+
+  getDeviceInfo() {
+    return signIn.getDeviceInfo(this);
+  }
+
+  registerFcmToken(tenantId: string, fcmToken: string, device: signIn.DeviceInfo) {
+    return signIn.registerFcmToken(this, tenantId, fcmToken, device);
+  }
+
+  setFcmToken(fcmToken: string) {
+    return signIn.setFcmToken(this, fcmToken);
+  }
+
+  saveOfflineSession(user: AuthUser, claims: Partial<AccessTokenClaims> | null) {
+    return signIn.saveOfflineSession(this, user, claims);
+  }
+
+  releaseAssignmentsOnLogout(tenantId: string, roles: readonly string[]) {
+    return releaseAssignmentsOnLogout(this, tenantId, roles);
+  }
+
+  initialize() {
+    return restore.initialize(this);
+  }
+
+  refreshTokens() {
+    return refresh.refreshTokens(this);
+  }
+
+  refreshTokensPublic() {
+    return refresh.refreshTokensPublic(this);
+  }
+
+  verifyToken() {
+    return refresh.verifyToken(this);
+  }
+
+  ensureSessionConfig() {
+    return refresh.ensureSessionConfig(this);
+  }
+
+  validateSessionOnForeground() {
+    return refresh.validateSessionOnForeground(this);
+  }
+
+  restoreFromOfflineSession(record: restore.OfflineRestoreRecord) {
+    return restore.restoreFromOfflineSession(this, record);
+  }
+
+  loginOffline() {
+    return restore.loginOffline(this);
+  }
+
+  canLoginOffline() {
+    return restore.canLoginOffline(this);
+  }
+
+  async enableBiometricLogin() {
+    const user = this.getCurrentUser();
+    if (!user) return { success: false as const, error: 'Not logged in' };
+    const result = await this.deps.offlineSessions.enableBiometricLogin();
+    if (result.success) logSecurityEvent('BIOMETRIC_ENABLED', { userId: user.id });
+    return result;
+  }
+
+  async disableBiometricLogin(): Promise<void> {
+    await this.deps.offlineSessions.disableBiometricLogin();
+    const user = this.getCurrentUser();
+    if (user) logSecurityEvent('BIOMETRIC_DISABLED', { userId: user.id });
+  }
+
+  isBiometricLoginEnabled() {
+    return this.deps.biometrics.isBiometricLoginEnabled();
+  }
+
+  getBiometricCapabilities() {
+    return this.deps.biometrics.getCapabilities();
+  }
+}
+
+/** The collaborators of the process-wide service. */
+function appDeps(): AuthServiceDeps {
+  return {
+    authBaseUrl: () => config.authApiUrl,
+    api: mobileApiClient,
+    secure: SecureStorage,
+    kv: sqliteKvStore,
+    refreshScheduler: tokenRefreshService,
+    offlineSessions: offlineSessionManager,
+    biometrics: biometricAuth,
+    appLock: appLockService,
+    maps: googleMapsService,
+    releaseBus: releaseBusOnLogout,
+    isOnline: () => useOfflineStore.getState().isOnline,
+    tenantDbs: tenantDatabases(sqliteKvStore),
+  };
+}
+
+let instance: AuthServiceClass | null = null;
+
+function service(): AuthServiceClass {
+  return (instance ??= new AuthServiceClass(appDeps()));
+}
+
+/** The process-wide auth service, created on first use. */
+export const authService: AuthServiceClass = new Proxy({} as AuthServiceClass, {
+  get(_target, property) {
+    const target = service();
+    const value: unknown = Reflect.get(target, property, target);
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+  },
+});
+
+// The REST client reaches the session through this binding when a 401 needs a refresh or a sign-out.
+bindAuthService(service);
+
+export { getHighestMobileRole } from './roles';

@@ -1,0 +1,202 @@
+import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
+import { createLogger } from '@/shared/logger';
+import type { AuthUser } from '@/types/auth';
+
+import type { AuthErrorInfo } from './auth-errors';
+import { parseApiError } from './auth-errors';
+import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
+import type { AuthCore } from './auth-core';
+import { refreshTokensPublic } from './auth-refresh';
+import { buildSignedInUser, buildTenants, storableTenants } from './auth-user-builder';
+import type { AccessTokenClaims } from './jwt-decoder';
+import { decodeToken } from './jwt-decoder';
+import { SECURE_KEYS } from './secure-storage';
+import { logError, logSecurityEvent } from './security-log';
+
+export const USER_STORAGE_KEY = 'auth_user';
+export const TENANTS_STORAGE_KEY = 'auth_tenants';
+export const ACTIVE_TENANT_KEY = '@active_tenant_id';
+export const DEVICE_ID_KEY = 'device_id';
+export const FCM_TOKEN_KEY = 'fcm_token';
+export const avatarKey = (userId: string) => `avatar_${userId}`;
+
+export interface DeviceInfo {
+  deviceId: string;
+  deviceType: 'android';
+}
+
+export type LoginResult = { success: true } | { success: false; error: string; authError?: AuthErrorInfo };
+
+const log = createLogger('Auth');
+type Fields = Record<string, unknown>;
+const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
+
+export async function getDeviceId(core: AuthCore): Promise<string> {
+  const { kv } = core.deps;
+  const stored = await kv.getItem(DEVICE_ID_KEY);
+  if (stored) return stored;
+  const id = `android_${Date.now()}_${Math.random().toString(36).slice(2, 11)}`;
+  await kv.setItem(DEVICE_ID_KEY, id);
+  return id;
+}
+
+export async function getDeviceInfo(core: AuthCore): Promise<DeviceInfo> {
+  return { deviceId: await getDeviceId(core), deviceType: 'android' };
+}
+
+/** Registers the push token with both APIs; the outcomes are only logged. */
+export async function registerFcmToken(core: AuthCore, tenantId: string, fcmToken: string, device: DeviceInfo): Promise<void> {
+  const { api } = core.deps;
+  const [auth, modules] = await Promise.allSettled([
+    api.authRequest('/auth/fcm-token', { method: 'POST', body: JSON.stringify({ tenantId, fcmToken, ...device }) }),
+    api.request('/fcm-tokens', { method: 'POST', body: JSON.stringify({ fcmToken, ...device }) }),
+  ]);
+  for (const [name, outcome] of [['auth API', auth], ['modules API', modules]] as const) {
+    if (outcome.status === 'fulfilled' && outcome.value.success) log.log(`FCM token registered with the ${name}`);
+    else log.warn(`FCM token registration with the ${name} failed:`, outcome.status === 'fulfilled' ? outcome.value.error : outcome.reason);
+  }
+}
+
+export async function setFcmToken(core: AuthCore, fcmToken: string): Promise<void> {
+  await core.deps.kv.setItem(FCM_TOKEN_KEY, fcmToken);
+  const { isAuthenticated, accessToken, user } = core.getState();
+  if (!isAuthenticated || !accessToken || !user?.tenantId) return;
+  try {
+    await registerFcmToken(core, user.tenantId, fcmToken, await getDeviceInfo(core));
+  } catch (error) {
+    log.error('Failed to update FCM token on server:', error);
+  }
+}
+
+/** Keeps the user's context and a salted check of the password for a later offline sign-in; never fails. */
+export async function saveOfflineSession(core: AuthCore, user: AuthUser, claims: Partial<AccessTokenClaims> | null, password?: string): Promise<void> {
+  const { deps } = core;
+  try {
+    const [biometricEnabled, localAvatar] = await Promise.all([deps.biometrics.isBiometricLoginEnabled(), deps.kv.getItem(avatarKey(user.id))]);
+    await deps.offlineSessions.saveSession({
+      userId: user.id,
+      email: user.email,
+      name: user.fullName,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      nationalId: user.nationalId,
+      roles: user.roles,
+      students: user.students,
+      tenantId: user.tenantId,
+      tenantName: user.tenantName,
+      tenantType: user.tenantType,
+      dbUrl: typeof claims?.dbConnectionUrl === 'string' ? claims.dbConnectionUrl : '',
+      permissions: user.permissions ?? [],
+      avatarPath: localAvatar || user.avatar || user.profilePicture,
+      biometricEnabled,
+    });
+    if (password !== undefined) await deps.offlineSessions.saveSignInVerifier(user.id, password);
+    log.log('Offline session saved with full user context');
+  } catch (error) {
+    log.error('Failed to save offline session:', error);
+  }
+}
+
+const TIMEOUT_TEXT = failureText(new TimeoutError());
+const NETWORK_TEXT = failureText(new NetworkError());
+
+/**
+ * Sorts a refused sign-in. The client's own transport texts decide first (a time-out is never a wrong
+ * password), then the server's code, then the words of the text and the status the text names.
+ */
+function classifyLoginFailure(error: string, code: string | undefined): AuthErrorInfo {
+  const lower = error.toLowerCase();
+  const networkLike = ['network', 'connection', 'fetch'].some((word) => lower.includes(word));
+  const rateLike = lower.includes('rate') || lower.includes('too many');
+  const namedStatus = /status: (\d{3})/.exec(error);
+  let fallbackCode = 'INVALID_CREDENTIALS';
+  let status = namedStatus ? Number(namedStatus[1]) : 401;
+  if (error === TIMEOUT_TEXT) [fallbackCode, status] = ['TIMEOUT', 408];
+  else if (error === NETWORK_TEXT || networkLike) [fallbackCode, status] = ['NETWORK_ERROR', 503];
+  else if (rateLike) [fallbackCode, status] = ['RATE_LIMITED', 429];
+  else if (namedStatus && status !== 401) fallbackCode = '';
+  return parseApiError({ message: error, error, code: code || fallbackCode || undefined, status });
+}
+
+function failedLogin(authError: AuthErrorInfo, tenantId: string | undefined, started: number): LoginResult {
+  logSecurityEvent('LOGIN_FAILURE', { tenantId, reason: authError.code, duration: Date.now() - started });
+  return { success: false, error: authError.userMessage, authError };
+}
+
+/** Signs in with an e-mail address or national ID and a password; never throws. */
+export async function login(core: AuthCore, identifier: string, password: string, tenantId?: string): Promise<LoginResult> {
+  const started = Date.now();
+  const { deps } = core;
+  try {
+    const device = await getDeviceInfo(core);
+    const fcmToken = await deps.kv.getItem(FCM_TOKEN_KEY);
+    const response = await deps.api.login(identifier, password, tenantId, fcmToken || undefined);
+    const answer = asFields(response.data);
+    if (!response.success || response.data === null) {
+      const nested = asFields(answer.error);
+      const code = [response.code, answer.code, nested.code].find((value): value is string => typeof value === 'string' && value !== '');
+      const error = response.error || 'Login failed';
+      log.error('Login error details:', { code, error, response: JSON.stringify(response).slice(0, 200) });
+      return failedLogin(classifyLoginFailure(error, code), tenantId, started);
+    }
+    const token = [answer.token, asFields(answer.tokens).accessToken].find((value): value is string => typeof value === 'string' && value !== '');
+    const rawRefresh = asFields(answer.tokens).refreshToken;
+    const refreshToken = typeof rawRefresh === 'string' && rawRefresh !== '' ? rawRefresh : null;
+    if (!token || !answer.user) return { success: false, error: 'Invalid response from server' };
+
+    await cacheJWTFields(deps.secure, deps.maps, token);
+    await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
+    const claims = decodeToken(token);
+    if (claims) {
+      log.log('JWT decoded:', {
+        userId: claims.sub,
+        tenantId: claims.tenantId,
+        roles: claims.roles,
+        expiresAt: new Date(claims.exp * 1000).toISOString(),
+        hasDbUrl: !!claims.dbConnectionUrl,
+        hasMapsKey: !!claims.googleMapsApiKey,
+      });
+    } else {
+      log.warn('Failed to decode JWT:', 'the token has no readable claims');
+    }
+
+    const user = buildSignedInUser(answer.user, claims);
+    if (!user.avatar && !user.profilePicture) {
+      const localAvatar = await deps.kv.getItem(avatarKey(user.id));
+      if (localAvatar) {
+        user.avatar = localAvatar;
+        user.profilePicture = localAvatar;
+        log.log('Restored local avatar for user:', user.id);
+      }
+    }
+    const { tenants, active } = buildTenants(answer, user);
+    if (active.id) await deps.tenantDbs.claim(active.id, user.id);
+    core.setTenants(tenants, active);
+    await deps.api.setActiveTenant(active.id);
+
+    // A sign-in without a refresh token must not leave an earlier session's one behind.
+    await Promise.all([
+      deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, token),
+      refreshToken ? deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, refreshToken) : deps.secure.delete(SECURE_KEYS.REFRESH_TOKEN),
+    ]);
+    await deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
+    await deps.kv.setItem(TENANTS_STORAGE_KEY, JSON.stringify(storableTenants(tenants)));
+    await deps.kv.setItem(ACTIVE_TENANT_KEY, active.id);
+
+    if (fcmToken && user.tenantId) await registerFcmToken(core, user.tenantId, fcmToken, device);
+
+    core.setState({ user, accessToken: token, refreshToken, isAuthenticated: true, isLoading: false });
+    core.notifyTenantListeners();
+    deps.refreshScheduler.setRefreshCallback(() => refreshTokensPublic(core));
+    deps.refreshScheduler.start();
+    deps.writeQueue?.initialize().catch((error: unknown) => log.warn('Write queue start failed:', error));
+    logSecurityEvent('LOGIN_SUCCESS', { userId: user.id, tenantId: user.tenantId, roles: user.roles, studentsCount: user.students.length, duration: Date.now() - started });
+    void saveOfflineSession(core, user, claims, password);
+    return { success: true };
+  } catch (error) {
+    const authError = parseApiError(error);
+    logError(authError, { tenantId, originalError: error });
+    log.error('Login error:', error);
+    return failedLogin(authError, tenantId, started);
+  }
+}

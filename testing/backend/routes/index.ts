@@ -2,7 +2,8 @@ import type { BackendRoute } from '../types';
 
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
+import { syncRoutes } from './sync';
 import { tenantRoutes } from './tenant';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes];
+export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes];

@@ -1,0 +1,209 @@
+import { getDb, switchTenant } from '@/db/mobile-db';
+import { platform } from '@/platform/registry';
+import type { SyncContext } from '@/types/sync-context';
+import { syncFeedControls } from '@testing/backend/routes/sync';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import type { SyncFeedRecord } from '@testing/backend/seed/sync-feeds';
+import { type RunningBackend, startBackend } from '@testing/backend/server';
+import { backendSyncContext } from '@testing/backend/sync-client';
+import { freshTenantDb } from '@testing/db';
+import type { FakeNetwork } from '@testing/platform/network';
+
+import { DB_BINDING_LOST } from './db-binding';
+import { DeltaSyncEngine } from './delta-sync';
+import { getSyncCursor } from './sync-cursors';
+import { createSyncStore } from './sync-store';
+
+const memoryStorage = () => {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+};
+
+const PARENT_ENTITIES = 39;
+
+describe('delta sync against the test backend', () => {
+  let backend: RunningBackend;
+  let ctx: SyncContext;
+  let store: ReturnType<typeof createSyncStore>;
+  let engine: DeltaSyncEngine;
+
+  const requests = () => syncFeedControls(backend.context).requests;
+  const feeds = () => backend.context.seed.syncFeeds!['tenant-1'];
+  const rows = async (sql: string) => (await getDb()).getAll<Record<string, unknown>>(sql);
+
+  beforeEach(async () => {
+    (platform('network') as FakeNetwork).reset();
+    await freshTenantDb('tenant-1');
+    backend = await startBackend(makeFixtureSeed());
+    ({ ctx } = await backendSyncContext(backend, 'user-parent', 'tenant-1'));
+    store = createSyncStore(memoryStorage());
+    engine = new DeltaSyncEngine({ store: () => store.getState() });
+  });
+
+  afterEach(async () => {
+    engine.dispose();
+    await backend.close();
+  });
+
+  it("writes every entity of a parent's first sync, reporting progress up to 100", async () => {
+    const progress: number[] = [];
+    const firstSyncFlags: boolean[] = [];
+    store.subscribe((state, previous) => {
+      if (state.bgSyncProgress !== previous.bgSyncProgress) progress.push(state.bgSyncProgress);
+      if (state.isFirstSync !== previous.isFirstSync) firstSyncFlags.push(state.isFirstSync);
+    });
+
+    const result = await engine.runDeltaSync(ctx);
+
+    expect(result).toEqual({ success: true, syncedCount: PARENT_ENTITIES, totalTasks: PARENT_ENTITIES, errors: [] });
+    expect(requests()).toHaveLength(PARENT_ENTITIES);
+    expect(requests().every((r) => r.query.updatedAfter === undefined)).toBe(true);
+    expect(progress[0]).toBe(5);
+    expect(progress.slice(1, -1)).toEqual(Array.from({ length: PARENT_ENTITIES }, (_, i) => 5 + ((i + 1) / PARENT_ENTITIES) * 90));
+    expect(progress.at(-1)).toBe(100);
+    expect(store.getState().bgSyncStatus).toBe('success');
+    expect(firstSyncFlags).toEqual([true, false]);
+    expect(store.getState().lastSyncedEntity).toBe('tinkerloom_reports');
+
+    expect(await rows('SELECT id, name, is_active FROM students_cache ORDER BY id')).toEqual([
+      { id: 'student-1', name: 'Zawadi Otieno', is_active: 1 },
+      { id: 'student-2', name: 'Baraka Otieno', is_active: 1 },
+    ]);
+    expect(await rows('SELECT id, stop_order FROM route_stops_cache ORDER BY stop_order')).toEqual([
+      { id: 'route-1_stop_0', stop_order: 0 },
+      { id: 'route-1_stop_1', stop_order: 1 },
+    ]);
+    expect(await rows('SELECT tenant_id, name FROM school_profile_cache')).toEqual([{ tenant_id: 'tenant-1', name: 'Hillside Academy' }]);
+    expect(await rows('SELECT role, title FROM modules_cache ORDER BY title')).toEqual([
+      { role: 'school_parent', title: 'Attendance' },
+      { role: 'school_parent', title: 'News' },
+    ]);
+    expect(await rows('SELECT balance FROM fee_payments_cache')).toEqual([{ balance: 0 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: PARENT_ENTITIES }]);
+  });
+
+  it('asks from each cursor on the next run: the newest updatedAt received, never for the full-list feeds', async () => {
+    await engine.runDeltaSync(ctx);
+    requests().length = 0;
+
+    const result = await engine.runDeltaSync(ctx);
+
+    expect(result.success).toBe(true);
+    expect(store.getState().bgSyncStatus).toBe('success');
+    const bySegment = Object.fromEntries(requests().map((r) => [r.segment, r.query]));
+    expect(bySegment.students.updatedAfter).toBe('2026-03-02T07:01:00.000Z');
+    expect(bySegment.students.scope).toBeUndefined();
+    expect(bySegment['bus-students'].scope).toBe('parent');
+    expect(bySegment.diary_entries).toBeUndefined();
+    expect(bySegment['diary-entries'].updatedAfter).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/));
+    for (const segment of ['school-profile', 'modules', 'clubs', 'tinkerloom-enrollment']) {
+      expect(bySegment[segment].updatedAfter).toBeUndefined();
+    }
+    expect(bySegment.modules.role).toBe('school_parent');
+  });
+
+  it('keeps the cursor of a feed that failed, reports it, and fetches the changes on the next run', async () => {
+    await engine.runDeltaSync(ctx);
+    const before = await getSyncCursor('news');
+    feeds().news = [...feeds().news, { id: 'news-2', title: 'Half term', updatedAt: '2026-03-03T08:00:00.000Z' }];
+    syncFeedControls(backend.context).failing.set('news', 400);
+
+    const failed = await engine.runDeltaSync(ctx);
+
+    expect(failed).toMatchObject({ success: false, syncedCount: PARENT_ENTITIES - 1 });
+    expect(failed.errors).toEqual(['News: news feed request failed: The news feed is unavailable']);
+    expect(await getSyncCursor('news')).toBe(before);
+    expect(await rows("SELECT id FROM news_articles_cache WHERE id = 'news-2'")).toEqual([]);
+
+    syncFeedControls(backend.context).failing.clear();
+    requests().length = 0;
+    await engine.runDeltaSync(ctx);
+
+    expect(requests().find((r) => r.segment === 'news')?.query.updatedAfter).toBe(before);
+    expect(await rows("SELECT title FROM news_articles_cache WHERE id = 'news-2'")).toEqual([{ title: 'Half term' }]);
+    expect(await getSyncCursor('news')).toBe('2026-03-03T08:00:00.000Z');
+  });
+
+  it('reports a first sync with a failed entity as an error, not as success', async () => {
+    syncFeedControls(backend.context).failing.set('clubs', 400);
+
+    const result = await engine.runDeltaSync(ctx);
+
+    expect(result.errors).toEqual(['Clubs: clubs feed request failed: The clubs feed is unavailable']);
+    expect(store.getState()).toMatchObject({ bgSyncStatus: 'error', bgSyncProgress: 95, isFirstSync: false });
+    expect(store.getState().bgSyncError).toContain('Clubs: clubs feed request failed');
+    expect(await getSyncCursor('clubs')).toBeNull();
+  });
+
+  it('fetches a feed page by page until a short page, also across equal time stamps at a page end', async () => {
+    const at = (i: number) => new Date(Date.UTC(2026, 2, 1) + (i >= 90 && i <= 110 ? 90 : i) * 1000).toISOString();
+    feeds().news = Array.from({ length: 250 }, (_, i): SyncFeedRecord => ({ id: `n-${i}`, title: `Article ${i}`, updatedAt: at(i) }));
+
+    await engine.runDeltaSync(ctx);
+
+    const news = requests().filter((r) => r.segment === 'news');
+    expect(news.map((r) => r.query.updatedAfter)).toEqual([undefined, at(110), at(210)]);
+    expect(news.every((r) => r.query.limit === '100')).toBe(true);
+    expect(await rows('SELECT COUNT(*) AS n FROM news_articles_cache')).toEqual([{ n: 250 }]);
+    expect(await getSyncCursor('news')).toBe(at(249));
+  });
+
+  it('keeps the coding-club enrolments when their request fails and empties them on an empty answer', async () => {
+    await engine.runDeltaSync(ctx);
+    syncFeedControls(backend.context).failing.set('tinkerloom-enrollment', 400);
+    await engine.runDeltaSync(ctx);
+    expect(await rows('SELECT id FROM tinkerloom_enrollment_cache')).toEqual([{ id: 'enr-1' }]);
+
+    syncFeedControls(backend.context).failing.clear();
+    feeds()['tinkerloom-enrollment'] = [];
+    await engine.runDeltaSync(ctx);
+    expect(await rows('SELECT id FROM tinkerloom_enrollment_cache')).toEqual([]);
+  });
+
+  it('runs one pass at a time: triggers during a run share one follow-up pass', async () => {
+    const first = engine.runDeltaSync(ctx);
+    const second = engine.runDeltaSync(ctx);
+    const third = engine.forceFullSync(ctx);
+
+    expect(third).toBe(second);
+    const results = await Promise.all([first, second]);
+
+    expect(results.map((r) => r.success)).toEqual([true, true]);
+    expect(requests()).toHaveLength(2 * PARENT_ENTITIES);
+    // The follow-up was upgraded to a full sync: it asked without cursors again.
+    expect(requests().slice(PARENT_ENTITIES).every((r) => r.query.updatedAfter === undefined)).toBe(true);
+  });
+
+  it('stops at a tenant switch and writes nothing into the other tenant', async () => {
+    let answered = 0;
+    const switching: SyncContext = {
+      ...ctx,
+      apiClient: {
+        async get(path) {
+          const response = await ctx.apiClient.get(path);
+          if (++answered === 3) await switchTenant('tenant-2');
+          return response;
+        },
+      },
+    };
+
+    const result = await engine.runDeltaSync(switching);
+
+    expect(result.errors).toEqual([`Notifications: ${DB_BINDING_LOST}`]);
+    expect(result.syncedCount).toBe(2);
+    expect(requests()).toHaveLength(3);
+    expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: 0 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM students_cache')).toEqual([{ n: 0 }]);
+  });
+
+  it('does not start offline', async () => {
+    (platform('network') as FakeNetwork).report({ isConnected: true, isInternetReachable: false, type: 'wifi' });
+
+    expect(await engine.runDeltaSync(ctx)).toEqual({ success: false, syncedCount: 0, totalTasks: 0, errors: ['Device is offline'] });
+    expect(requests()).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import type { SyncContext } from '@/types/sync-context';
+
+import { makeTestClient, type TestClient } from '../api-client';
+
+import { findUser, issueTokens } from './auth-sessions';
+import type { RunningBackend } from './server';
+
+/**
+ * A `SyncContext` for a seed user in one tenant whose `apiClient` is a real REST client signed in
+ * to the running backend over loopback HTTP.
+ */
+export async function backendSyncContext(
+  backend: RunningBackend,
+  userId: string,
+  tenantId: string,
+): Promise<{ ctx: SyncContext; client: TestClient }> {
+  const user = findUser(backend.context, userId);
+  if (!user) throw new Error(`No seed user ${userId}`);
+  const { accessToken } = await issueTokens(backend.context, user, tenantId);
+  const client = makeTestClient({ baseUrl: backend.url });
+  await client.client.setToken(accessToken);
+  const ctx: SyncContext = {
+    tenantId,
+    userId,
+    nationalId: user.nationalId,
+    roles: user.roles[tenantId] ?? [],
+    apiClient: { get: (path) => client.client.get(path) },
+  };
+  return { ctx, client };
+}

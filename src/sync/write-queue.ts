@@ -1,0 +1,60 @@
+import { requestTenantData } from '@/api/mobile-api-client';
+import { moduleCache } from '@/api/module-cache';
+import { useOfflineStore } from '@/api/online-state';
+import { getCurrentTenantId } from '@/db/mobile-db';
+
+import type { WriteAction, WriteMethod } from './write-queue-db';
+import type { SyncManagerDeps } from './write-queue-manager';
+import { DEFAULT_MAX_RETRIES, DEFAULT_PRIORITY, SyncManagerService } from './write-queue-manager';
+
+/** The app's collaborators: the REST client, the online store, and the user the auth service signed in. */
+function appDeps(): SyncManagerDeps {
+  return {
+    send: requestTenantData,
+    onlineStore: useOfflineStore,
+    owner() {
+      const userId = moduleCache.getActiveUserId();
+      const tenantId = getCurrentTenantId();
+      return userId !== null && tenantId !== null ? { userId, tenantId } : null;
+    },
+  };
+}
+
+let instance: SyncManagerService | null = null;
+
+/** The process-wide write-queue manager, created on first use. */
+export const syncManager: SyncManagerService = new Proxy({} as SyncManagerService, {
+  get(_target, property) {
+    const target = (instance ??= new SyncManagerService(appDeps()));
+    const value: unknown = Reflect.get(target, property, target);
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+  },
+});
+
+/** Forgets the process-wide manager so that the next use builds a new one. For tests. */
+export function resetSyncManagerForTests(): void {
+  instance?.cleanup();
+  instance = null;
+}
+
+export interface QueueOptions {
+  priority?: number;
+  invalidates?: string[];
+  optimisticId?: string;
+}
+
+const shortcut = (action: WriteAction, method: WriteMethod, endpoint: string, payload: unknown, options: QueueOptions) =>
+  syncManager.enqueue({
+    action,
+    endpoint,
+    method,
+    payload,
+    priority: options.priority ?? DEFAULT_PRIORITY,
+    invalidates: options.invalidates,
+    optimisticId: options.optimisticId,
+    maxRetries: DEFAULT_MAX_RETRIES,
+  });
+
+export const queueCreate = (endpoint: string, payload: unknown, options: QueueOptions = {}) => shortcut('create', 'POST', endpoint, payload, options);
+export const queueUpdate = (endpoint: string, payload: unknown, options: QueueOptions = {}) => shortcut('update', 'PUT', endpoint, payload, options);
+export const queueDelete = (endpoint: string, options: QueueOptions = {}) => shortcut('delete', 'DELETE', endpoint, null, options);

@@ -57,7 +57,7 @@ export function buildTenants(answer: Fields, user: AuthUser): { tenants: Tenant[
     id: user.tenantId,
     name: user.tenantName,
     code: user.tenantCode ?? '',
-    type: user.tenantType,
+    type: user.tenantType.toUpperCase(),
     roles: user.roles,
   };
   const listed = Array.isArray(answer.accessibleTenants) ? answer.accessibleTenants.map(mapTenant) : [];

@@ -1,0 +1,140 @@
+import { getSharedDb } from '@/db/mobile-db';
+import { installPlatform } from '@/platform/registry';
+import { resetDatabases } from '@testing/db';
+import { makeAuthHarness } from '@testing/auth-harness';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import { signToken } from '@testing/tokens';
+
+import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
+import type { MobileApiClient } from '@/api/rest-client';
+
+import { SECURE_KEYS } from './secure-storage';
+
+const PARENT = { email: 'parent@example.test', nationalId: '12345678', password: 'parent-pass-1' };
+const DB_URL = 'postgres://tenant_hill:s3cret@db.internal/hill';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await resetDatabases();
+  installPlatform({ secureStore: new FakeSecureStore() });
+});
+
+function captureConsole(): { text: () => string; restore: () => void } {
+  const lines: string[] = [];
+  const spies = (['log', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((arg) => (arg instanceof Error ? arg.message : JSON.stringify(arg))).join(' '));
+    }),
+  );
+  return { text: () => lines.join('\n'), restore: () => spies.forEach((spy) => spy.mockRestore()) };
+}
+
+async function kvContents(): Promise<string> {
+  const rows = await (await getSharedDb()).getAll<{ key: string; value: string }>('SELECT key, value FROM kv_store');
+  return rows.map((row) => `${row.key}=${row.value}`).join('\n');
+}
+
+describe('sign-in against the auth API', () => {
+  it('keeps tokens and the database URL in the secure store only, and logs none of them', async () => {
+    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const consoleCapture = captureConsole();
+    try {
+      expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
+    } finally {
+      consoleCapture.restore();
+    }
+    const state = h.auth.getState();
+    expect(state).toMatchObject({ isAuthenticated: true, isLoading: false, user: { id: 'user-parent', fullName: 'Amina Otieno', roles: ['school_parent'] } });
+    const access = state.accessToken as string;
+    const entries = h.secureStore.entries;
+    expect(entries.get(SECURE_KEYS.ACCESS_TOKEN)).toBe(access);
+    expect(entries.get(SECURE_KEYS.REFRESH_TOKEN)).toBe(state.refreshToken);
+    expect(entries.get(SECURE_KEYS.CACHED_DB_CONNECTION_URL)).toBe(DB_URL);
+    expect(entries.get(SECURE_KEYS.GOOGLE_MAPS_API_KEY)).toBe('maps-key-hill');
+    expect(entries.get(SECURE_KEYS.CACHED_TENANT_ID)).toBe('tenant-1');
+    expect(h.maps.getApiKeySync()).toBe('maps-key-hill');
+
+    const kv = await kvContents();
+    expect(kv).toContain('auth_user=');
+    for (const secret of [access, state.refreshToken as string, PARENT.password, DB_URL, 'maps-key-hill']) {
+      expect(kv).not.toContain(secret);
+      expect(consoleCapture.text()).not.toContain(secret);
+    }
+    expect(h.auth.getAvailableTenants().map((t) => t.id)).toEqual(['tenant-1', 'tenant-2']);
+    expect(h.auth.getActiveTenant()?.id).toBe('tenant-1');
+    expect(h.scheduler.running).toBe(true);
+    expect(await h.scheduler.refresh?.()).toBe(true);
+  });
+
+  it('sends a national ID as such and starts the offline session with a password check', async () => {
+    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    expect((await h.auth.login(PARENT.nationalId, PARENT.password)).success).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect(h.offline.validateSession()).resolves.toMatchObject({ isValid: true, session: { userId: 'user-parent' } });
+    expect(await h.offline.checkSignInVerifier('user-parent', PARENT.password)).toBe('match');
+    expect(await h.offline.checkSignInVerifier('user-parent', 'wrong')).toBe('mismatch');
+  });
+
+  it('refuses a wrong password with the credentials message and publishes nothing', async () => {
+    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const result = await h.auth.login(PARENT.email, 'not-the-password');
+    expect(result).toMatchObject({ success: false, error: 'Wrong credentials. Please check your email/ID and password and try again.' });
+    expect(h.states).toEqual([]);
+    expect(h.secureStore.entries.has(SECURE_KEYS.ACCESS_TOKEN)).toBe(false);
+  });
+
+  it.each([
+    ['a time-out', { error: failureText(new TimeoutError()) }, 'TIMEOUT'],
+    ['no connection', { error: failureText(new NetworkError()) }, 'NETWORK_ERROR'],
+    ['a server error without a code', { error: 'HTTP error! status: 503' }, 'SERVER_UNAVAILABLE'],
+    ['a deactivated account', { error: 'Account deactivated', code: 'ACCOUNT_DEACTIVATED' }, 'ACCOUNT_DISABLED'],
+    ['rate limiting', { error: 'Too many requests', code: 'RATE_LIMITED' }, 'RATE_LIMITED'],
+  ])('classifies %s by what failed', async (_name, failed, code) => {
+    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const api = Object.create(h.api.client) as MobileApiClient;
+    api.login = async () => ({ success: false, data: null, ...failed });
+    const scripted = makeAuthHarness({ authBaseUrl: backend.url, overrides: { api } });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const result = await scripted.auth.login(PARENT.email, PARENT.password);
+    expect(result.success).toBe(false);
+    expect(result.success === false && result.authError?.code).toBe(code);
+  });
+
+  describe('with a scripted auth API', () => {
+    let server: LoopbackServer;
+    beforeEach(async () => {
+      server = await startLoopbackServer();
+    });
+    afterEach(() => server.close());
+
+    it.each([
+      ['no user', { success: true, data: { token: 'x.y.z' } }],
+      ['no token', { success: true, data: { user: { id: 'u' } } }],
+    ])('refuses an answer with %s as invalid', async (_name, body) => {
+      server.on('POST', '/auth/login', { body });
+      const h = makeAuthHarness({ authBaseUrl: server.url });
+      expect(await h.auth.login('a@b.test', 'password1')).toEqual({ success: false, error: 'Invalid response from server' });
+      expect(h.states).toEqual([]);
+    });
+
+    it('builds a one-tenant list from the user when the answer lists none, and upper-cases tenant types', async () => {
+      const token = await signToken({ sub: 'u-1', tenantId: 'church-9', roles: ['church_parent'], googleMapsApiKey: 'claim-key' });
+      server.on('POST', '/auth/login', {
+        body: { success: true, data: { token, user: { id: 'u-1', firstName: 'Jo', lastName: 'Kim', tenantName: 'St Paul', tenantType: 'church', roles: ['ignored'] } } },
+      });
+      const h = makeAuthHarness({ authBaseUrl: server.url });
+      expect((await h.auth.login('jo@example.test', 'password1')).success).toBe(true);
+      expect(h.auth.getCurrentUser()).toMatchObject({ fullName: 'Jo Kim', roles: ['church_parent'], tenantId: 'church-9' });
+      expect(h.auth.getAvailableTenants()).toEqual([expect.objectContaining({ id: 'church-9', name: 'St Paul', type: 'CHURCH' })]);
+      expect(h.secureStore.entries.get(SECURE_KEYS.GOOGLE_MAPS_API_KEY)).toBe('claim-key');
+      expect(server.requests.some((r) => r.path.includes('fcm'))).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,122 @@
+import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
+import { sqliteKvStore } from '@/db/kv-store';
+import { TripService } from '@/features/transport/driver-trip-service';
+import { installPlatform } from '@/platform/registry';
+import { makeAuthHarness } from '@testing/auth-harness';
+import { resetDatabases, watchSqlite } from '@testing/db';
+import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import { signToken } from '@testing/tokens';
+
+import { BUS_ASSIGNMENT_KEY, LOGOUT_SERVER_WAIT_MS } from './auth-sign-out';
+import { SECURE_KEYS } from './secure-storage';
+import { getRecentLogs } from './security-log';
+
+let server: LoopbackServer;
+let loginAnswer: ScriptedAnswer = { status: 401, body: { success: false } };
+
+async function signInAs(userId: string, roles: string[], tenantId = 'tenant-1') {
+  const token = await signToken({ sub: userId, tenantId, roles });
+  loginAnswer = {
+    body: { success: true, data: { token, tokens: { accessToken: token, refreshToken: `refresh-${userId}` }, user: { id: userId, roles, tenantId }, googleMapsApiKey: 'maps-key' } },
+  };
+}
+
+beforeEach(async () => {
+  await resetDatabases();
+  installPlatform({ secureStore: new FakeSecureStore() });
+  server = await startLoopbackServer();
+  server.on('POST', '/auth/login', () => loginAnswer);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+it('signs out within the wait limit when the server never answers, and closes every channel', async () => {
+  await signInAs('u-1', ['school_parent']);
+  server.on('POST', '/auth/logout', { delayMs: 6000, body: { success: true } });
+  const h = makeAuthHarness({ authBaseUrl: server.url });
+  await h.auth.login('a@b.test', 'password1');
+  await switchTenant('tenant-1');
+  h.events.length = 0;
+
+  const started = Date.now();
+  await h.auth.logout();
+  expect(Date.now() - started).toBeLessThan(LOGOUT_SERVER_WAIT_MS + 1000);
+  expect(h.auth.getState()).toEqual({ user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false });
+  expect(h.scheduler.running).toBe(false);
+  expect(h.events).toEqual(['socket.disconnect', 'push.removeAllListeners', 'push.unregisterPushToken', 'writeQueue.cleanup']);
+  expect(getCurrentTenantId()).toBeNull();
+  expect(h.secureStore.entries.has(SECURE_KEYS.ACCESS_TOKEN)).toBe(false);
+  // A plain sign-out keeps the maps key and the offline session.
+  expect(h.secureStore.entries.get(SECURE_KEYS.GOOGLE_MAPS_API_KEY)).toBe('maps-key');
+  expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
+});
+
+it('publishes the signed-out state even when clearing the secure store fails, then reports the failure', async () => {
+  await signInAs('u-1', ['school_parent']);
+  server.on('POST', '/auth/logout', { body: { success: true } });
+  const h = makeAuthHarness({ authBaseUrl: server.url });
+  await h.auth.login('a@b.test', 'password1');
+  h.secureStore.fail('delete', new Error('keystore unavailable'));
+
+  await expect(h.auth.logout()).rejects.toThrow('keystore unavailable');
+  expect(h.auth.getState().isAuthenticated).toBe(false);
+  expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
+  expect(getRecentLogs().at(-1)).toMatchObject({ code: 'SECURITY_LOGOUT' });
+});
+
+it('a full sign-out of a driver gives the bus back and clears the offline session, app lock and maps key', async () => {
+  await signInAs('driver-1', ['school_driver']);
+  server.on('POST', '/auth/logout', { body: { success: true } });
+  server.on('POST', '/roles/school_driver/buses/KBX%20123A/release', { body: { success: true } });
+  let trips: TripService | null = null;
+  const withBus = makeAuthHarness({ authBaseUrl: server.url, overrides: { releaseBus: (tenantId, reg) => trips!.releaseBusOnLogout(tenantId, reg) } });
+  trips = new TripService(withBus.api.client);
+  await withBus.auth.login('d@b.test', 'password1');
+  await sqliteKvStore.setItem(BUS_ASSIGNMENT_KEY, JSON.stringify({ busRegNo: 'KBX 123A' }));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await withBus.offline.hasOfflineSession()).toBe(true);
+
+  await withBus.auth.logout(true);
+  expect(server.requests.map((r) => r.path)).toContain('/roles/school_driver/buses/KBX%20123A/release');
+  expect(withBus.events).toContain('appLock.clearAllData');
+  expect(await withBus.offline.hasOfflineSession()).toBe(false);
+  expect(withBus.secureStore.entries.has(SECURE_KEYS.GOOGLE_MAPS_API_KEY)).toBe(false);
+  expect(withBus.maps.getApiKeySync()).toBeNull();
+});
+
+it('a second sign-out publishes the signed-out state again without calling the server', async () => {
+  await signInAs('u-1', ['school_parent']);
+  server.on('POST', '/auth/logout', { body: { success: true } });
+  const h = makeAuthHarness({ authBaseUrl: server.url });
+  await h.auth.login('a@b.test', 'password1');
+  await h.auth.logout();
+  await h.auth.logout();
+  expect(server.requests.filter((r) => r.path === '/auth/logout')).toHaveLength(1);
+  expect(h.states.filter((state) => !state.isAuthenticated)).toHaveLength(2);
+});
+
+it('deletes the tenant database of another user before a new user signs in to that tenant', async () => {
+  server.on('POST', '/auth/logout', { body: { success: true } });
+  const signIn = async (userId: string) => {
+    await signInAs(userId, ['school_parent']);
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    await h.auth.login(`${userId}@b.test`, 'password1');
+    await h.auth.logout();
+    server.requests.length = 0;
+  };
+  await signIn('u-1');
+  const watch = watchSqlite();
+  try {
+    await signIn('u-1');
+    expect(watch.deleted).toEqual([]);
+    await signIn('u-2');
+    expect(watch.deleted).toEqual(['quorvel_tenant-1.db']);
+  } finally {
+    watch.restore();
+  }
+});

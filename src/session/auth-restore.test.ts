@@ -1,0 +1,125 @@
+import { sqliteKvStore } from '@/db/kv-store';
+import { installPlatform } from '@/platform/registry';
+import { makeAuthHarness } from '@testing/auth-harness';
+import { resetDatabases } from '@testing/db';
+import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import { signToken } from '@testing/tokens';
+
+import { SECURE_KEYS } from './secure-storage';
+
+let server: LoopbackServer;
+let refreshAnswer: ScriptedAnswer;
+let secure: FakeSecureStore;
+
+const USER = { id: 'u-1', fullName: 'Amina Otieno', roles: ['school_parent'], tenantId: 'tenant-1', studentIds: [], students: [] };
+
+/** A saved session whose access token has `seconds` left; per-tenant entries present unless `missing` names one. */
+async function savedSession(seconds: number, options: { refreshToken?: string; missing?: string } = {}): Promise<string> {
+  const token = await signToken({ sub: 'u-1', tenantId: 'tenant-1', roles: ['school_parent'] }, seconds);
+  secure.entries.set(SECURE_KEYS.ACCESS_TOKEN, token);
+  if (options.refreshToken) secure.entries.set(SECURE_KEYS.REFRESH_TOKEN, options.refreshToken);
+  for (const key of [SECURE_KEYS.CACHED_DB_CONNECTION_URL, SECURE_KEYS.CACHED_API_URL, SECURE_KEYS.CACHED_WS_URL, SECURE_KEYS.GOOGLE_MAPS_API_KEY]) {
+    if (key !== options.missing) secure.entries.set(key, 'value');
+  }
+  await sqliteKvStore.setItem('auth_user', JSON.stringify(USER));
+  await sqliteKvStore.setItem('auth_tenants', JSON.stringify([{ id: 'tenant-1', name: 'Hillside' }, { id: 'tenant-2', name: 'Lakeview' }]));
+  await sqliteKvStore.setItem('@active_tenant_id', 'tenant-2');
+  return token;
+}
+
+beforeEach(async () => {
+  await resetDatabases();
+  secure = new FakeSecureStore();
+  installPlatform({ secureStore: secure });
+  server = await startLoopbackServer();
+  refreshAnswer = { destroy: true };
+  server.on('POST', '/auth/refresh', () => refreshAnswer);
+  server.on('GET', '/auth/me', { body: { success: true, data: {} } });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('start-up restore', () => {
+  it('without a stored session publishes one signed-out state that is not loading, and asks nothing', async () => {
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    await h.auth.initialize();
+    expect(h.states).toEqual([{ user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false }]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('removes a stored user that is not JSON together with the tokens', async () => {
+    await savedSession(3600, { refreshToken: 'r-1' });
+    await sqliteKvStore.setItem('auth_user', '{broken');
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    await h.auth.initialize();
+    expect(h.auth.getState()).toMatchObject({ isAuthenticated: false, isLoading: false });
+    expect(secure.entries.has(SECURE_KEYS.ACCESS_TOKEN)).toBe(false);
+    expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
+  });
+
+  it('restores a valid session with its active tenant and checks it in the background, once per process', async () => {
+    const token = await savedSession(3600, { refreshToken: 'r-1' });
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    await h.auth.initialize();
+    await h.auth.initialize();
+    expect(h.states).toHaveLength(1);
+    expect(h.auth.getState()).toMatchObject({ accessToken: token, refreshToken: 'r-1', isAuthenticated: true, isLoading: false, user: { id: 'u-1' } });
+    expect(h.auth.getActiveTenant()?.id).toBe('tenant-2');
+    expect(h.scheduler.running).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.requests.map((r) => r.path)).toEqual(['/auth/me']);
+  });
+
+  it('refreshes a token with four minutes left before publishing, without the background check', async () => {
+    await savedSession(240, { refreshToken: 'r-1' });
+    const accessToken = await signToken({ sub: 'u-1', tenantId: 'tenant-1', roles: [] }, 3600);
+    refreshAnswer = { body: { success: true, accessToken } };
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    await h.auth.initialize();
+    expect(h.states.at(-1)).toMatchObject({ accessToken, isAuthenticated: true, isLoading: false });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.requests.map((r) => r.path)).toEqual(['/auth/refresh']);
+  });
+
+  it('signs out plainly when the token ran out and no refresh token is stored', async () => {
+    await savedSession(-60);
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    await h.auth.initialize();
+    expect(h.auth.getState()).toMatchObject({ isAuthenticated: false, isLoading: false });
+    expect(h.states.some((state) => state.isAuthenticated)).toBe(false);
+  });
+
+  it('publishes nothing of the stored session when the repair refresh inside it was refused', async () => {
+    await savedSession(3600, { refreshToken: 'r-1', missing: SECURE_KEYS.CACHED_WS_URL });
+    refreshAnswer = { status: 401, body: { success: false, code: 'INVALID_REFRESH_TOKEN' } };
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    await h.auth.initialize();
+    expect(h.states.some((state) => state.isAuthenticated)).toBe(false);
+    expect(h.auth.getState()).toMatchObject({ isAuthenticated: false, isLoading: false });
+  });
+});
+
+describe('offline sign-in', () => {
+  it('splits a three-word name and takes the students ids, with no tokens', async () => {
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    const record = { userId: 'u-1', name: 'Amina Wanjiru Otieno', tenantId: 'tenant-1', students: [{ id: 's-1', name: 'Zawadi' }] };
+    await h.offline.saveSession({ ...record, email: '', firstName: '', lastName: '', roles: [], tenantName: '', tenantType: 'SCHOOL', dbUrl: '', permissions: [], biometricEnabled: false });
+    await h.auth.restoreFromOfflineSession(record);
+    expect(h.auth.getState()).toMatchObject({
+      accessToken: null,
+      refreshToken: null,
+      isAuthenticated: true,
+      user: { firstName: 'Amina', lastName: 'Wanjiru Otieno', studentIds: ['s-1'], tenantType: 'SCHOOL' },
+    });
+  });
+
+  it('refuses the biometric offline sign-in while online', async () => {
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    expect(await h.auth.loginOffline()).toEqual({ success: false, error: 'Device is online. Please use regular login.', needsOnlineLogin: true });
+  });
+});

@@ -1,0 +1,1 @@
+export { ScreenPending as default } from '@/ui/screen-pending';

@@ -1,0 +1,1 @@
+export { default } from '../class_teacher/app-lock-settings';

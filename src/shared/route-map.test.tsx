@@ -1,0 +1,221 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+
+import { ThemeProvider } from '@/theme';
+
+import { ROUTE_PATHS } from './route-paths';
+
+const ROUTES_DIR = path.join(__dirname, '..', 'routes');
+
+/** The app's routes under a bare root stack: the real root layout's start-up is not under test here. */
+function TestRoot() {
+  return (
+    <ThemeProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </ThemeProvider>
+  );
+}
+
+async function open(url: string) {
+  const view = renderRouter({ appDir: 'src/routes', overrides: { _layout: TestRoot } }, { initialUrl: url });
+  // Lets screens that load data on show settle.
+  await act(async () => undefined);
+  return view;
+}
+
+type Rendering = 'wraps' | 'direct';
+
+/** One row per screen route: its path, how its route file renders it, and the route parameters its screen reads. */
+const ROUTE_TABLE: [string, Rendering, string[]][] = [
+  ['/', 'direct', []],
+  ['/login', 'direct', []],
+  ...(['class_teacher', 'default_teacher', 'school_parent', 'subject_teacher', 'tag_assignment', 'technician', 'transport_manager', 'vote_manager'].flatMap(
+    (role) => ['app-lock-settings', 'biometric-settings', 'notification-preferences', 'settings'].map((name): [string, Rendering, string[]] => [`/${role}/${name}`, 'wraps', []]),
+  )),
+  ...[
+    '/class_teacher',
+    '/class_teacher/diary-create',
+    '/class_teacher/diary-list',
+    '/class_teacher/homework',
+    '/class_teacher/homework-create',
+    '/class_teacher/my-subjects',
+    '/class_teacher/roll-call',
+    '/class_teacher/subjects-timetable',
+    '/default_teacher',
+    '/school_parent',
+    '/school_parent/family-management',
+    '/subject_teacher',
+    '/subject_teacher/appointments',
+    '/subject_teacher/book-appointment',
+    '/subject_teacher/diary-replies',
+    '/subject_teacher/homework',
+    '/subject_teacher/timetable',
+    '/tag_assignment',
+    '/tag_assignment/buses',
+    '/tag_assignment/drivers',
+    '/tag_assignment/gate_staff',
+    '/tag_assignment/gate_staff-shifts',
+    '/tag_assignment/students',
+    '/tag_assignment/tag-identifier',
+    '/technician',
+    '/technician/devices',
+    '/technician/provision',
+    '/technician/token-history',
+    '/technician/unlock-card',
+    '/transport_manager',
+    '/transport_manager/appointments',
+    '/transport_manager/book-appointment',
+    '/transport_manager/buses',
+    '/transport_manager/drivers',
+    '/transport_manager/orphaned',
+    '/transport_manager/routes',
+    '/transport_manager/trips',
+    '/vote_manager',
+    '/vote_manager/generate-voter-number',
+  ].map((route): [string, Rendering, string[]] => [route, 'wraps', []]),
+  ['/class_teacher/diary-replies', 'wraps', ['groupId', 'message', 'title']],
+  ['/class_teacher/homework-detail', 'wraps', ['homeworkId']],
+  ['/subject_teacher/appointment-detail', 'wraps', ['id']],
+  ['/subject_teacher/homework-create', 'wraps', ['classId', 'subject']],
+  ['/subject_teacher/homework-detail', 'wraps', ['id']],
+  ['/transport_manager/appointment-detail', 'wraps', ['id']],
+  ['/transport_manager/bus/[regNo]', 'wraps', ['regNo']],
+  ['/technician/device-detail', 'direct', ['battery_pct', 'created_at', 'current_version', 'device_label', 'device_serial', 'is_locked', 'last_seen_at', 'network_status', 'storage_free_mb', 'tenantName']],
+  ['/technician/notifications', 'direct', []],
+  ['/technician/ota-rollout', 'direct', []],
+  ['/technician/pin-lookup', 'direct', []],
+  ['/modules/appointments', 'direct', ['roleContext']],
+  ['/modules/appointments/book', 'direct', ['roleContext']],
+  ['/modules/appointments/[id]', 'direct', ['id', 'roleContext']],
+  ['/modules/attendance', 'direct', ['studentId', 'tab']],
+  ['/modules/attendance/notifications', 'direct', ['notificationId', 'studentId']],
+  ['/modules/club-enrollment', 'direct', ['studentId']],
+  ['/modules/club-instructor', 'direct', ['clubId']],
+  ['/modules/club-instructor/members', 'direct', ['clubId']],
+  ['/modules/club-instructor/roll-call', 'direct', ['clubId', 'create', 'sessionId']],
+  ['/modules/club-instructor/settings', 'direct', ['clubId']],
+  ['/modules/diary', 'direct', ['tab']],
+  ['/modules/diary/feedback', 'direct', ['category']],
+  ['/modules/diary/feedback-history', 'direct', []],
+  ['/modules/diary/settings', 'direct', []],
+  ['/modules/diary/[id]', 'direct', ['id']],
+  ['/modules/health', 'direct', []],
+  ['/modules/health/appointments', 'direct', []],
+  ['/modules/health/immunization', 'direct', []],
+  ['/modules/health/profile', 'direct', []],
+  ['/modules/meals', 'direct', []],
+  ['/modules/meals/balance', 'direct', []],
+  ['/modules/meals/consumption', 'direct', []],
+  ['/modules/meals/menu', 'direct', []],
+  ['/modules/news', 'direct', []],
+  ['/modules/news/[id]', 'direct', ['id']],
+  ['/modules/ridewatch', 'direct', ['date', 'fromNotification', 'studentId', 'tab']],
+  ['/modules/ridewatch/full-map', 'direct', ['studentId']],
+  ['/modules/ridewatch/notifications', 'direct', ['notificationId', 'studentId']],
+  ['/modules/school-fees', 'direct', []],
+  ['/modules/school-fees/history', 'direct', []],
+  ['/modules/school-fees/payment', 'direct', []],
+  ['/modules/school-fees/statements', 'direct', []],
+  ['/modules/tinkerloom', 'direct', ['studentId']],
+  ['/modules/tinkerloom/assignments', 'direct', ['clubId', 'studentId']],
+  ['/modules/tinkerloom/assignments/[assignment-number]', 'direct', ['clubId', 'studentId']],
+  ['/modules/tinkerloom/comments', 'direct', ['clubId', 'studentId']],
+  ['/modules/tinkerloom/messages', 'direct', ['clubId', 'studentId']],
+  ['/modules/tinkerloom/messages/[tr-number]', 'direct', ['clubId', 'studentId', 'teacherName']],
+  ['/modules/tinkerloom/payments', 'direct', ['clubId', 'studentId']],
+  ['/modules/tinkerloom/progress', 'direct', ['clubId', 'studentAdmission', 'studentGrade', 'studentId', 'studentName', 'studentPhoto']],
+  ['/modules/tinkerloom/settings', 'direct', ['studentGrade', 'studentName', 'studentPhoto']],
+];
+
+/** A concrete address of a route: each bracketed segment and each parameter gets a value of its own. */
+function sampleUrl(route: string, params: string[]): { url: string; expected: Record<string, string> } {
+  const expected: Record<string, string> = {};
+  const pathname = route.replace(/\[([^\]]+)\]/g, (_match, name: string) => {
+    expected[name] = `${name} 7/a`;
+    return encodeURIComponent(expected[name]);
+  });
+  const query = params.filter((name) => !(name in expected));
+  for (const name of query) expected[name] = `v-${name}`;
+  const search = query.map((name) => `${name}=${encodeURIComponent(expected[name])}`).join('&');
+  return { url: search ? `${pathname}?${search}` : pathname, expected };
+}
+
+/** What the screen of a route shows first, by which the test knows it. */
+function landmark(route: string): string {
+  if (route.endsWith('/app-lock-settings')) return 'App Lock';
+  return route;
+}
+
+/** The route file of a path: a directory's "index" or the file named by the path. */
+function routeFile(route: string): string {
+  const base = path.join(ROUTES_DIR, route);
+  const index = path.join(base, 'index.tsx');
+  return fs.existsSync(index) ? index : `${base}.tsx`;
+}
+
+/** Every screen route the files under the routes directory define. */
+function routesOnDisk(dir = ROUTES_DIR, prefix = ''): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) return routesOnDisk(path.join(dir, entry.name), `${prefix}/${entry.name}`);
+    const name = entry.name.replace(/\.tsx$/, '');
+    if (name === '_layout' || name === '+not-found') return [];
+    if (prefix === '/modules' && name === 'index') return [];
+    return [name === 'index' ? prefix || '/' : `${prefix}/${name}`];
+  });
+}
+
+it('the route files are exactly the listed route paths', () => {
+  expect(routesOnDisk().sort()).toEqual([...ROUTE_PATHS].sort());
+  expect(ROUTE_TABLE.map(([route]) => route).sort()).toEqual([...ROUTE_PATHS].sort());
+});
+
+it.each(ROUTE_TABLE.filter(([route]) => route !== '/'))('%s %s its screen and passes %p', async (route, rendering, params) => {
+  const { url, expected } = sampleUrl(route, params);
+  const view = await open(url);
+  expect(screen.getByText(landmark(route))).toBeTruthy();
+  expect(view.getSearchParams()).toEqual(expected);
+
+  const exported = jest.requireActual<{ default: ComponentType }>(routeFile(route)).default;
+  expect(exported.displayName?.startsWith('withErrorBoundary(') ?? false).toBe(rendering === 'wraps');
+});
+
+it('"/" shows the splash screen', async () => {
+  await open('/');
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+});
+
+it('a fixed name wins over a parameter segment', async () => {
+  const book = await open('/modules/appointments/book');
+  expect(screen.getByText('/modules/appointments/book')).toBeTruthy();
+  expect(book.getSearchParams()).toEqual({});
+});
+
+it.each(['/modules', '/class_teacher/unknown', '/transport_manager/bus', '/modules/news/1/extra', '/modules/tinkerloom/assignments/a/b', '/nowhere'])(
+  '%s shows the not-found screen',
+  async (url) => {
+    await open(url);
+    expect(screen.getByText('This screen does not exist.')).toBeTruthy();
+  },
+);
+
+it('an undeclared route is a headerless screen of its directory stack', async () => {
+  await open('/tag_assignment/notification-preferences');
+  expect(screen.getByText('/tag_assignment/notification-preferences')).toBeTruthy();
+  const headers = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
+  expect(headers.length).toBeGreaterThan(0);
+  expect(headers.every((header) => header.props.hidden === true)).toBe(true);
+});
+
+it('opening another directory stacks it on top, and back returns to the previous screen', async () => {
+  await open('/school_parent');
+  testRouter.push('/modules/news/42');
+  expect(screen.getByText('/modules/news/[id]')).toBeTruthy();
+  testRouter.push('/transport_manager/buses');
+  testRouter.back('/modules/news/42');
+  testRouter.back('/school_parent');
+  expect(screen.getByText('/school_parent')).toBeTruthy();
+});

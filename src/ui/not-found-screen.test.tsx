@@ -1,0 +1,44 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ThemeProvider } from '@/theme';
+
+import { NotFoundScreen } from './not-found-screen';
+
+function TestRoot() {
+  return (
+    <ThemeProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </ThemeProvider>
+  );
+}
+
+async function openUnknownPath(notFound: () => React.JSX.Element) {
+  const view = renderRouter(
+    {
+      _layout: TestRoot,
+      '+not-found': notFound,
+      login: () => <Text>Sign in</Text>,
+      'school_parent/index': () => <Text>Parent home</Text>,
+    },
+    { initialUrl: '/no/such/screen' },
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+it('takes a signed-out user to "/login"', async () => {
+  const view = await openUnknownPath(() => <NotFoundScreen />);
+  expect(screen.getByText('This screen does not exist.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Go to home screen!'));
+  expect(view.getPathname()).toBe('/login');
+  expect(screen.getByText('Sign in')).toBeTruthy();
+});
+
+it("takes a signed-in user to their dashboard instead of the sign-in form", async () => {
+  const view = await openUnknownPath(() => <NotFoundScreen dashboardRoute="/school_parent" />);
+  fireEvent.press(screen.getByText('Go to home screen!'));
+  expect(view.getPathname()).toBe('/school_parent');
+  expect(screen.getByText('Parent home')).toBeTruthy();
+});

@@ -1,0 +1,25 @@
+// The test backend with a generated large school, in a process of its own so that the benchmark's
+// memory and time are the app side's alone. Started by the sync benchmark; tells it where to call.
+import { findUser, issueTokens } from '../../testing/backend/auth-sessions';
+import { countFeedRecords, makeLargeSchoolSeed } from '../../testing/backend/seed/large-school-seed';
+import { startBackend } from '../../testing/backend/server';
+
+export interface BackendReady {
+  url: string;
+  accessToken: string;
+  records: number;
+}
+
+async function main(): Promise<void> {
+  const [students, days] = process.argv.slice(2).map(Number);
+  const seed = makeLargeSchoolSeed({ students, days });
+  const backend = await startBackend(seed);
+  const user = findUser(backend.context, 'user-parent');
+  if (!user) throw new Error('the seed has no parent account');
+  const { accessToken } = await issueTokens(backend.context, user, 'tenant-1');
+  const ready: BackendReady = { url: backend.url, accessToken, records: countFeedRecords(seed.syncFeeds ?? {}) };
+  process.send?.(ready);
+  process.on('disconnect', () => void backend.close().then(() => process.exit(0)));
+}
+
+void main();

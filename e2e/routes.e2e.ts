@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+const PENDING = 'This screen is not available in this build.';
+
+test.describe('route map in the browser build', () => {
+  for (const [url, shown] of [
+    ['/modules/appointments/book', '/modules/appointments/book'],
+    ['/modules/appointments/17', '/modules/appointments/[id]'],
+    ['/transport_manager/bus/KAA%20123A', '/transport_manager/bus/[regNo]'],
+    ['/tag_assignment/notification-preferences', '/tag_assignment/notification-preferences'],
+  ] as const) {
+    test(`${url} opens ${shown}`, async ({ page }) => {
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      await expect(page.getByText(PENDING)).toBeVisible();
+    });
+  }
+
+  for (const url of ['/modules', '/class_teacher/unknown']) {
+    test(`${url} shows the not-found screen`, async ({ page }) => {
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
+      await expect(page.getByText('This screen does not exist.')).toBeVisible();
+      await page.screenshot({ path: `e2e/artifacts/not-found${url.replaceAll('/', '-')}.png` });
+      await page.getByText('Go to home screen!').click();
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+});

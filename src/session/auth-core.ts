@@ -12,6 +12,7 @@ export interface AuthApi {
   clearToken(): Promise<void>;
   setActiveTenant(id: string): Promise<void>;
   getCurrentUser(): Promise<ApiResponse>;
+  changePassword(currentPassword: string, newPassword: string): Promise<ApiResponse>;
   authRequest(path: string, options?: RequestOptions): Promise<ApiResponse>;
   request(path: string, options?: RequestOptions): Promise<ApiResponse>;
 }
@@ -71,6 +72,11 @@ export interface TenantDatabases {
   close(): Promise<void>;
 }
 
+/** Scopes per-user caches and the write queue to the signed-in user. */
+export interface UserScope {
+  setActiveUserId(userId: string | null): void;
+}
+
 export interface AuthServiceDeps {
   authBaseUrl: () => string;
   api: AuthApi;
@@ -84,6 +90,7 @@ export interface AuthServiceDeps {
   releaseBus: (tenantId: string, busRegNo: string) => Promise<unknown>;
   isOnline: () => boolean;
   tenantDbs: TenantDatabases;
+  userScope: UserScope;
   /** Absent where the service is not part of the build. */
   socket?: SocketChannel;
   push?: PushChannel;

@@ -1,12 +1,16 @@
 import { config } from '@/api/config';
 import { bindAuthService, mobileApiClient } from '@/api/mobile-api-client';
+import { moduleCache } from '@/api/module-cache';
 import { useOfflineStore } from '@/api/online-state';
 import { sqliteKvStore } from '@/db/kv-store';
 import { googleMapsService } from '@/features/transport/maps-key-service';
 import { releaseBusOnLogout } from '@/features/transport/driver-trip-service';
+import { removeAllListeners } from '@/notifications/push-service';
+import { unregisterPushToken } from '@/notifications/push-registration';
 import { appLockService } from '@/security/app-lock-service';
 import { biometricAuth } from '@/security/device-biometric-service';
-import type { AuthUser } from '@/types/auth';
+import { syncManager } from '@/sync/write-queue';
+import type { AuthStudent, AuthUser } from '@/types/auth';
 
 import type { AuthServiceDeps } from './auth-core';
 import { AuthCore } from './auth-core';
@@ -18,12 +22,19 @@ import { offlineSessionManager } from './offline-session';
 import { SecureStorage } from './secure-storage';
 import { logSecurityEvent } from './security-log';
 import { logout, releaseAssignmentsOnLogout } from './auth-sign-out';
+import * as account from './auth-account';
+import * as students from './auth-students';
+import { refreshTenantData } from './auth-tenant-refresh';
+import * as tenantSwitch from './auth-tenant-switch';
+import { makeAuthFacade } from './auth-facade';
 import { tenantDatabases } from './tenant-db-owner';
 import { tokenRefreshService } from './token-refresh-scheduler';
 
 export type { AuthServiceDeps } from './auth-core';
 export type { LoginResult } from './auth-sign-in';
 export type { OfflineRestoreRecord } from './auth-restore';
+export type { StudentResult } from './auth-students';
+export type { SwitchResult } from './auth-tenant-switch';
 
 /**
  * The app's session service: sign-in and sign-out, the restore at start-up, the one shared token refresh, the
@@ -35,6 +46,9 @@ export class AuthServiceClass extends AuthCore {
   static readonly ACTIVE_TENANT_KEY = signIn.ACTIVE_TENANT_KEY;
   static readonly DEVICE_ID_KEY = signIn.DEVICE_ID_KEY;
   static readonly FCM_TOKEN_KEY = signIn.FCM_TOKEN_KEY;
+
+  /** The one student fetch that all callers share while it runs. */
+  fetchStudentsPromise: Promise<students.StudentResult> | null = null;
 
   login(identifier: string, password: string, tenantId?: string) {
     return signIn.login(this, identifier, password, tenantId);
@@ -125,6 +139,50 @@ export class AuthServiceClass extends AuthCore {
   getBiometricCapabilities() {
     return this.deps.biometrics.getCapabilities();
   }
+
+  fetchStudents() {
+    return students.fetchStudents(this);
+  }
+
+  doFetchStudents() {
+    return students.doFetchStudents(this);
+  }
+
+  setStudents(list: AuthStudent[]) {
+    students.setStudents(this, list);
+  }
+
+  switchTenant(targetTenantId: string) {
+    return tenantSwitch.switchTenant(this, targetTenantId);
+  }
+
+  refreshTenantData() {
+    return refreshTenantData(this);
+  }
+
+  getCachedDbConnectionUrl() {
+    return tenantSwitch.getCachedDbConnectionUrl(this);
+  }
+
+  updateEmail(email: string) {
+    return account.updateEmail(this, email);
+  }
+
+  changePassword(currentPassword: string, newPassword: string) {
+    return account.changePassword(this, currentPassword, newPassword);
+  }
+
+  uploadAvatar(avatar: string) {
+    return account.uploadAvatar(this, avatar);
+  }
+
+  getLocalAvatar() {
+    return account.getLocalAvatar(this);
+  }
+
+  refreshUser() {
+    return account.refreshUser(this);
+  }
 }
 
 /** The collaborators of the process-wide service. */
@@ -142,6 +200,9 @@ function appDeps(): AuthServiceDeps {
     releaseBus: releaseBusOnLogout,
     isOnline: () => useOfflineStore.getState().isOnline,
     tenantDbs: tenantDatabases(sqliteKvStore),
+    userScope: moduleCache,
+    push: { removeAllListeners, unregisterPushToken },
+    writeQueue: syncManager,
   };
 }
 
@@ -159,6 +220,9 @@ export const authService: AuthServiceClass = new Proxy({} as AuthServiceClass, {
     return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
   },
 });
+
+/** The service's operations as plain functions over the process-wide instance. */
+export const AuthService = makeAuthFacade(service);
 
 // The REST client reaches the session through this binding when a 401 needs a refresh or a sign-out.
 bindAuthService(service);

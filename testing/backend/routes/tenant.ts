@@ -63,7 +63,9 @@ export const tenantRoutes: BackendRoute[] = [
   tenantRoute('GET', '/auth/module-preferences', () => ok({ preferences: {} })),
   tenantRoute('PUT', '/auth/module-preferences', (_caller, request) => ok({ preferences: bodyOf(request) })),
   tenantRoute('GET', /^\/module-visibility\/(?<role>[^/]*)$/, (_caller, request) => ok({ role: decodeURIComponent(request.params.role), modules: [] })),
-  tenantRoute('GET', '/auth/students', ({ user }) => ok({ students: user.studentIds.map((id) => ({ id, name: `Student ${id}` })) })),
+  tenantRoute('GET', '/auth/students', ({ user, tenantId }) =>
+    ok({ students: (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).map((id) => ({ id, name: `Student ${id}` })) }),
+  ),
   tenantRoute('PUT', '/auth/email', ({ user }, request) => {
     const email = bodyOf(request).email;
     if (typeof email !== 'string' || !email.includes('@')) return fail(400, 'Invalid email', 'INVALID_EMAIL');

@@ -23,6 +23,8 @@ export interface SeedUser {
   /** Role names per tenant id; the user belongs to exactly these tenants. */
   roles: Record<string, string[]>;
   studentIds: string[];
+  /** The students linked in each tenant; a tenant without an entry has `studentIds`. */
+  studentIdsByTenant?: Record<string, string[]>;
 }
 
 export interface SeedNotification {

@@ -1,0 +1,81 @@
+import { createLogger } from '@/shared/logger';
+import type { AuthUser } from '@/types/auth';
+
+import type { AuthCore } from './auth-core';
+import { avatarKey, USER_STORAGE_KEY } from './auth-sign-in';
+
+const log = createLogger('Auth');
+
+type Fields = Record<string, unknown>;
+const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textList = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+
+async function publishUser(core: AuthCore, user: AuthUser): Promise<void> {
+  await core.deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
+  core.setState({ ...core.getState(), user });
+}
+
+function signedInUser(core: AuthCore): AuthUser {
+  const { user, accessToken } = core.getState();
+  if (!user || !accessToken) throw new Error('No user logged in');
+  return user;
+}
+
+export async function updateEmail(core: AuthCore, email: string): Promise<void> {
+  signedInUser(core);
+  const response = await core.deps.api.request('/auth/email', { method: 'PUT', body: JSON.stringify({ email }) });
+  if (!response.success) throw new Error(response.error || 'Failed to update email');
+  const user = core.getCurrentUser();
+  if (user) await publishUser(core, { ...user, email });
+}
+
+export async function changePassword(core: AuthCore, currentPassword: string, newPassword: string): Promise<void> {
+  signedInUser(core);
+  const response = await core.deps.api.changePassword(currentPassword, newPassword);
+  if (!response.success) throw new Error(response.error || 'Failed to change password');
+}
+
+/** Keeps the picture on this phone only: it is stored per user and shown as the user's avatar. */
+export async function uploadAvatar(core: AuthCore, avatar: string): Promise<string> {
+  const user = core.getCurrentUser();
+  if (!user) throw new Error('No user logged in');
+  await core.deps.kv.setItem(avatarKey(user.id), avatar);
+  await publishUser(core, { ...user, avatar, profilePicture: avatar });
+  return avatar;
+}
+
+export async function getLocalAvatar(core: AuthCore): Promise<string | null> {
+  const user = core.getCurrentUser();
+  return user ? core.deps.kv.getItem(avatarKey(user.id)) : null;
+}
+
+/** The user's profile as the server has it now, with the students kept; never throws. */
+export async function refreshUser(core: AuthCore): Promise<void> {
+  if (!core.getState().accessToken) return;
+  const signOuts = core.signOutCount;
+  try {
+    const response = await core.deps.api.getCurrentUser();
+    const current = core.getCurrentUser();
+    if (!response.success || !response.data || !current || core.signOutCount !== signOuts) return;
+    const answer = asFields(response.data);
+    const firstName = text(answer.firstName);
+    const lastName = text(answer.lastName);
+    await publishUser(core, {
+      ...current,
+      id: text(answer.id) || current.id,
+      email: text(answer.email),
+      firstName,
+      lastName,
+      fullName: text(answer.fullName) || `${firstName} ${lastName}`.trim(),
+      nationalId: text(answer.nationalId) || current.nationalId,
+      avatar: text(answer.avatar) || text(answer.profilePicture) || current.avatar,
+      profilePicture: text(answer.profilePicture) || current.avatar,
+      roles: textList(answer.roles) ?? current.roles ?? [],
+      permissions: textList(answer.permissions) ?? current.permissions ?? [],
+    });
+  } catch (error) {
+    log.error('Failed to refresh user:', error);
+  }
+}

@@ -1,0 +1,132 @@
+import { createLogger } from '@/shared/logger';
+import type { AuthUser, Tenant } from '@/types/auth';
+
+import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
+import { ACTIVE_TENANT_KEY, USER_STORAGE_KEY } from './auth-sign-in';
+import type { StudentHost } from './auth-students';
+import { refetchStudents } from './auth-students';
+import { decodeToken } from './jwt-decoder';
+import { SECURE_KEYS } from './secure-storage';
+
+export type SwitchResult = { success: true } | { success: false; error: string };
+
+const log = createLogger('Auth');
+
+type Fields = Record<string, unknown>;
+const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
+
+/** The values of one tenant: a switch removes them all before it stores the new tenant's. */
+const PER_TENANT_KEYS = [
+  SECURE_KEYS.CACHED_DB_CONNECTION_URL,
+  SECURE_KEYS.GOOGLE_MAPS_API_KEY,
+  SECURE_KEYS.CACHED_VOTER_API_URL,
+  SECURE_KEYS.CACHED_API_URL,
+  SECURE_KEYS.CACHED_WS_URL,
+] as const;
+
+/** Every secure entry a switch writes; they are put back as they were when the switch fails part-way. */
+const SWITCH_KEYS = [
+  SECURE_KEYS.ACCESS_TOKEN,
+  SECURE_KEYS.REFRESH_TOKEN,
+  SECURE_KEYS.TOKEN_EXPIRES_AT,
+  SECURE_KEYS.CACHED_PATH,
+  SECURE_KEYS.CACHED_ROLE,
+  SECURE_KEYS.CACHED_USER_ID,
+  SECURE_KEYS.CACHED_NATIONAL_ID,
+  SECURE_KEYS.CACHED_EMAIL,
+  SECURE_KEYS.CACHED_TENANT_ID,
+  ...PER_TENANT_KEYS,
+] as const;
+
+async function snapshot(core: StudentHost): Promise<[string, string | null][]> {
+  const { secure } = core.deps;
+  return Promise.all(SWITCH_KEYS.map(async (key): Promise<[string, string | null]> => [key, await secure.get(key)]));
+}
+
+async function restore(core: StudentHost, entries: readonly [string, string | null][]): Promise<void> {
+  const { secure } = core.deps;
+  await Promise.all(entries.map(([key, value]) => (value === null ? secure.delete(key) : secure.set(key, value))));
+  await core.deps.maps.warmCache();
+}
+
+/** The user's roles in the new tenant: the token's `roles` claim when it is a list, else the tenant's. */
+function rolesAfterSwitch(tenant: Tenant, token: string): string[] {
+  const claims = decodeToken(token);
+  return claims && Array.isArray(claims.roles) ? claims.roles.filter((role): role is string => typeof role === 'string') : tenant.roles;
+}
+
+/**
+ * Stores the new tenant's session: tokens, claims and per-tenant values, and the user. The previous tenant's
+ * values go first, so that none of them is used with the new tenant's token.
+ */
+async function storeSwitch(core: StudentHost, answer: Fields, token: string, user: AuthUser): Promise<void> {
+  const { deps } = core;
+  await Promise.all(PER_TENANT_KEYS.map((key) => deps.secure.delete(key)));
+  await deps.maps.clearCache();
+  await cacheJWTFields(deps.secure, deps.maps, token);
+  await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
+  const refreshToken = typeof answer.refreshToken === 'string' && answer.refreshToken !== '' ? answer.refreshToken : null;
+  await Promise.all([
+    deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, token),
+    deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user)),
+    deps.kv.setItem(ACTIVE_TENANT_KEY, user.tenantId),
+    refreshToken ? deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, refreshToken) : Promise.resolve(),
+  ]);
+}
+
+/**
+ * Makes another of the user's tenants the active one, with the auth API's new tokens; never throws. The
+ * session changes only once everything is stored; a failure part-way puts the stored entries back. The new
+ * tenant's students are fetched before it answers.
+ */
+export async function switchTenant(core: StudentHost, targetTenantId: string): Promise<SwitchResult> {
+  const tenant = core.getAvailableTenants().find((candidate) => candidate.id === targetTenantId);
+  if (!tenant) return { success: false, error: 'Tenant not found' };
+  const { deps } = core;
+  const signOuts = core.signOutCount;
+  let before: [string, string | null][] | null = null;
+  try {
+    const response = await deps.api.authRequest('/auth/switch', { method: 'PUT', body: JSON.stringify({ targetTenantId }) });
+    if (!response.success || !response.data) return { success: false, error: response.error || 'Failed to switch tenant' };
+    const answer = asFields(response.data);
+    const token = typeof answer.token === 'string' ? answer.token : '';
+    const current = core.getCurrentUser();
+    if (!token || !current || core.signOutCount !== signOuts) return { success: false, error: 'Failed to switch tenant' };
+
+    const user: AuthUser = {
+      ...current,
+      tenantId: tenant.id,
+      tenantName: tenant.name,
+      tenantCode: tenant.code,
+      tenantType: tenant.type,
+      roles: rolesAfterSwitch(tenant, token),
+      // The previous tenant's children are not the new tenant's; the fetch below fills these again.
+      students: [],
+      studentIds: [],
+    };
+    before = await snapshot(core);
+    await storeSwitch(core, answer, token, user);
+    await deps.api.setActiveTenant(tenant.id);
+
+    const state = core.getState();
+    const refreshToken = typeof answer.refreshToken === 'string' && answer.refreshToken !== '' ? answer.refreshToken : state.refreshToken;
+    core.setTenants(core.getAvailableTenants(), tenant);
+    core.setState({ ...state, user, accessToken: token, refreshToken });
+    core.notifyTenantListeners();
+    log.log('Switched to tenant:', tenant.name);
+    before = null;
+
+    const students = await refetchStudents(core);
+    if (!students.success) log.warn('Students of the new tenant could not be fetched:', students.error);
+    return { success: true };
+  } catch (error) {
+    log.error('Tenant switch error:', error);
+    if (before) await restore(core, before).catch((restoreError: unknown) => log.error('Restoring the previous tenant entries failed:', restoreError));
+    return { success: false, error: (error instanceof Error && error.message) || 'Failed to switch tenant' };
+  }
+}
+
+/** The stored database connection URL of the active tenant, or null. */
+export function getCachedDbConnectionUrl(core: StudentHost): Promise<string | null> {
+  return core.deps.secure.get(SECURE_KEYS.CACHED_DB_CONNECTION_URL);
+}

@@ -74,6 +74,7 @@ export function makeAuthHarness(options: { authBaseUrl: string; modulesUrl?: str
     releaseBus: async (_tenantId, busRegNo) => void events.push(`releaseBus:${busRegNo}`),
     isOnline: () => true,
     tenantDbs: tenantDatabases(sqliteKvStore),
+    userScope: { setActiveUserId: (userId) => void events.push(`userScope:${userId ?? 'none'}`) },
     socket: { disconnect: () => void events.push('socket.disconnect') },
     push: {
       removeAllListeners: () => void events.push('push.removeAllListeners'),

@@ -107,6 +107,7 @@ async function restore(core: AuthCore): Promise<void> {
 
   const active = core.getActiveTenant();
   if (active) await api.setActiveTenant(active.id);
+  core.deps.userScope.setActiveUserId(user.id);
   core.setState({ user, accessToken, refreshToken, isAuthenticated: true, isLoading: false });
   core.notifyTenantListeners();
   refreshScheduler.setRefreshCallback(() => refreshTokensPublic(core));
@@ -165,6 +166,7 @@ export async function restoreFromOfflineSession(core: AuthCore, record: OfflineR
     await deps.secure.set(SECURE_KEYS.CACHED_TENANT_ID, user.tenantId);
     if (record.nationalId) await deps.secure.set(SECURE_KEYS.CACHED_NATIONAL_ID, record.nationalId);
     if (record.dbUrl) await deps.secure.set(SECURE_KEYS.CACHED_DB_CONNECTION_URL, record.dbUrl);
+    deps.userScope.setActiveUserId(user.id);
     log.log('Restored full auth state from offline session for user:', user.id);
     logSecurityEvent('OFFLINE_LOGIN_SUCCESS', { userId: user.id, tenantId: user.tenantId, biometric: true });
   } catch (error) {
@@ -203,6 +205,7 @@ export async function loginOffline(core: AuthCore): Promise<OfflineLoginResult> 
     };
     core.setState({ user, accessToken: null, refreshToken: null, isAuthenticated: true, isLoading: false });
     await deps.api.setActiveTenant(session.tenantId);
+    deps.userScope.setActiveUserId(user.id);
     logSecurityEvent('OFFLINE_LOGIN_SUCCESS', { userId: user.id, tenantId: user.tenantId });
     log.log('Offline login successful');
     return { success: true };

@@ -2,6 +2,7 @@ import { getSharedDb } from '@/db/mobile-db';
 import { installPlatform } from '@/platform/registry';
 import { resetDatabases } from '@testing/db';
 import { makeAuthHarness } from '@testing/auth-harness';
+import { revokeUserSessions } from '@testing/backend/auth-sessions';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
@@ -105,6 +106,19 @@ describe('sign-in against the auth API', () => {
     const result = await scripted.auth.login(PARENT.email, PARENT.password);
     expect(result.success).toBe(false);
     expect(result.success === false && result.authError?.code).toBe(code);
+  });
+
+  it('ends the session fully once an administrator revoked it, and the revoked refresh token is refused too', async () => {
+    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
+    await h.auth.validateSessionOnForeground();
+    expect(h.auth.isAuthenticated()).toBe(true);
+    revokeUserSessions(backend.context, 'user-parent');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await h.auth.validateSessionOnForeground();
+    expect(h.auth.isAuthenticated()).toBe(false);
+    expect(h.events).toContain('appLock.clearAllData');
+    expect(await h.offline.hasOfflineSession()).toBe(false);
   });
 
   describe('with a scripted auth API', () => {

@@ -182,6 +182,7 @@ export async function login(core: AuthCore, identifier: string, password: string
     await deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
     await deps.kv.setItem(TENANTS_STORAGE_KEY, JSON.stringify(storableTenants(tenants)));
     await deps.kv.setItem(ACTIVE_TENANT_KEY, active.id);
+    deps.userScope.setActiveUserId(user.id);
 
     if (fcmToken && user.tenantId) await registerFcmToken(core, user.tenantId, fcmToken, device);
 

@@ -48,7 +48,7 @@ it('signs out within the wait limit when the server never answers, and closes ev
   expect(Date.now() - started).toBeLessThan(LOGOUT_SERVER_WAIT_MS + 1000);
   expect(h.auth.getState()).toEqual({ user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false });
   expect(h.scheduler.running).toBe(false);
-  expect(h.events).toEqual(['socket.disconnect', 'push.removeAllListeners', 'push.unregisterPushToken', 'writeQueue.cleanup']);
+  expect(h.events).toEqual(['socket.disconnect', 'push.removeAllListeners', 'push.unregisterPushToken', 'writeQueue.cleanup', 'userScope:none']);
   expect(getCurrentTenantId()).toBeNull();
   expect(h.secureStore.entries.has(SECURE_KEYS.ACCESS_TOKEN)).toBe(false);
   // A plain sign-out keeps the maps key and the offline session.

@@ -130,6 +130,7 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
     log.log('Offline session, cache, app lock, and bus/gate stores cleared');
   }
   await tolerate('Closing the tenant database failed:', () => deps.tenantDbs.close());
+  deps.userScope.setActiveUserId(null);
 
   core.setState(SIGNED_OUT_STATE);
   logSecurityEvent('LOGOUT', { userId, tenantId, fullLogout });

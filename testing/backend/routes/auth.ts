@@ -109,7 +109,17 @@ export const authRoutes: BackendRoute[] = [
     const tenant = findTenant(context, tenantId) as SeedTenant;
     return { body: { success: true, data: userRecord(user, tenant), accessibleTenants: accessibleTenants(context, user) } };
   }),
-  signedIn('GET', '/auth/session/validate', () => ({ body: { success: true, valid: true } })),
+  {
+    // A revoked session is answered as the contract says ("valid" false with the reason), not as a bare 401.
+    method: 'GET',
+    path: '/auth/session/validate',
+    async handle(request, context) {
+      const caller = await authenticate(request, context);
+      if (isCaller(caller)) return { body: { success: true, valid: true } };
+      const code = (caller.body as { code?: unknown } | undefined)?.code;
+      return code === 'SESSION_REVOKED' ? { body: { success: true, valid: false, reason: 'SESSION_REVOKED' } } : caller;
+    },
+  },
   signedIn('PUT', '/auth/switch', async ({ user, sessionId }, request, context) => {
     const target = bodyOf(request).targetTenantId;
     const targetTenantId = typeof target === 'string' ? target : '';

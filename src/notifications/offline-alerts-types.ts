@@ -1,0 +1,82 @@
+/** Freshness of one stored alert list. */
+export interface AlertListSyncStatus {
+  /** ms since the epoch. */
+  lastSyncAt: number | null;
+  isSyncing: boolean;
+  error: string | null;
+}
+
+/** An alert as the attendance and transport screens store it; the store relies on `id` and `read` only. */
+export interface StoredAlert {
+  id: string;
+  studentId?: string;
+  type?: string;
+  title?: string;
+  message?: string;
+  /** Date-time text as the server sends it. */
+  timestamp?: string;
+  read: boolean;
+  status?: string;
+  data?: Record<string, unknown>;
+}
+
+export type AttendanceAlert = StoredAlert;
+export type BusAlert = StoredAlert;
+
+/** A stored list entry that can be marked read. */
+export interface ReadableRecord {
+  id: string;
+  read?: boolean;
+  [field: string]: unknown;
+}
+
+export interface NewsReadMark {
+  articleId: string;
+  /** ISO 8601 time of the mark. */
+  readAt: string;
+}
+
+export type MarkReadType = 'mark-read' | 'mark-all-read';
+
+/** A mark-read action made offline (or whose online call failed), waiting to be sent. */
+export interface PendingMarkReadOperation {
+  /** Time in ms, "-" and up to 9 random base-36 characters. */
+  id: string;
+  type: MarkReadType;
+  /** "ridewatch", "attendance" or "news". */
+  module: string;
+  notificationId?: string;
+  articleId?: string;
+  /** Carried along, not sent. */
+  studentId?: string;
+  /** What a mark-all covered; carried along, not sent. */
+  notificationIds?: string[];
+  /** ms since the epoch. */
+  createdAt: number;
+  /** Failed replays so far. */
+  retryCount: number;
+  /** The user and tenant it was made under; it is sent only while they are signed in again. */
+  userId: string;
+  tenantId: string;
+}
+
+/** What a screen gives when it queues a mark. */
+export type MarkReadRequest = Pick<PendingMarkReadOperation, 'type' | 'module' | 'notificationId' | 'articleId' | 'studentId' | 'notificationIds'>;
+
+/** Everything the store saves and restores. */
+export interface OfflineAlertsData {
+  userId: string | null;
+  newsArticles: ReadableRecord[];
+  newsReadArticles: NewsReadMark[];
+  newsSyncStatus: AlertListSyncStatus;
+  globalNotifications: ReadableRecord[];
+  globalNotificationsSyncStatus: AlertListSyncStatus;
+  attendanceAlerts: AttendanceAlert[];
+  attendanceAlertsSyncStatus: AlertListSyncStatus;
+  tripHistory: Record<string, unknown[]>;
+  tripHistorySyncStatus: AlertListSyncStatus;
+  ridewatchAlerts: Record<string, BusAlert[]>;
+  ridewatchAlertsSyncStatus: AlertListSyncStatus;
+  pendingMarkReadOperations: PendingMarkReadOperation[];
+  syncCursors: Record<string, string>;
+}

@@ -9,6 +9,7 @@ import type { StoredAlert } from './offline-alerts-types';
 const alerts = (count: number, prefix = 'a'): StoredAlert[] => Array.from({ length: count }, (_, n) => ({ id: `${prefix}${n}`, read: false }));
 
 let tenant: string | null;
+let warn: jest.SpyInstance;
 
 function makeStore(): OfflineAlertsStore {
   return createOfflineAlertsStore(sqliteKvStore, () => tenant);
@@ -32,7 +33,7 @@ async function saved(check: (data: Record<string, unknown>) => boolean): Promise
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await resetDatabases();
   tenant = 'school-a';
 });
@@ -63,7 +64,7 @@ describe('lists', () => {
     expect(state.getRidewatchAlerts('s1')).toEqual([{ id: 'a0', read: false }, { id: 'a1', read: true }]);
     expect(state.getRidewatchAlerts('s2')).toHaveLength(3);
     expect(state.getRidewatchAlerts('s3')).toEqual([]);
-    expect(state.ridewatchAlertsSyncStatus).toEqual({ isSyncing: true, error: null, lastSyncAt: expect.any(Number) });
+    expect(state.ridewatchAlertsSyncStatus).toEqual({ isSyncing: true, error: null, lastSyncAt: expect.any(Number) as number });
   });
 
   it('keeps one read mark per article, with the first time, and a bounded number of marks', () => {
@@ -98,7 +99,7 @@ describe('queued marks', () => {
     store.getState().queueMarkReadOperation(request);
     store.getState().queueMarkReadOperation(request);
     const [first, second] = store.getState().getPendingOperations();
-    expect(first).toEqual({ ...request, id: expect.stringMatching(/^\d+-[a-z0-9]{1,9}$/), createdAt: expect.any(Number), retryCount: 0, userId: 'parent-1', tenantId: 'school-a' });
+    expect(first).toEqual({ ...request, id: expect.stringMatching(/^\d+-[a-z0-9]{1,9}$/) as string, createdAt: expect.any(Number) as number, retryCount: 0, userId: 'parent-1', tenantId: 'school-a' });
     expect(second.id).not.toBe(first.id);
   });
 
@@ -112,7 +113,7 @@ describe('queued marks', () => {
     tenant = tenantId;
     expect(store.getState().queueMarkReadOperation(request)).toBeNull();
     expect(store.getState().hasPendingOperations()).toBe(false);
-    expect(console.warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
   });
 });
 

@@ -4,9 +4,9 @@ import { resetDatabases } from '@testing/db';
 
 import type { OfflineAlertsStore } from './offline-alerts-store';
 import { createOfflineAlertsStore, followAuthSession, NEWS_READ_MARK_LIMIT, OFFLINE_ALERTS_KEY } from './offline-alerts-store';
-import type { StoredAlert } from './offline-alerts-types';
+import type { ReadableRecord, StoredAlert } from './offline-alerts-types';
 
-const alerts = (count: number, prefix = 'a'): StoredAlert[] => Array.from({ length: count }, (_, n) => ({ id: `${prefix}${n}`, read: false }));
+const alerts = (count: number, prefix = 'a'): (StoredAlert & ReadableRecord)[] => Array.from({ length: count }, (_, n) => ({ id: `${prefix}${n}`, read: false }));
 
 let tenant: string | null;
 let warn: jest.SpyInstance;

@@ -1,0 +1,186 @@
+import { requestTenantData } from '@/api/mobile-api-client';
+import { isOnlineForServices } from '@/api/online-rules';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { getCurrentTenantId } from '@/db/mobile-db';
+import type { NetworkCapability } from '@/platform/network';
+import { platform } from '@/platform/registry';
+import { createLogger } from '@/shared/logger';
+import type { ApiResponse } from '@/types/api-response';
+
+import { markReadCall } from './offline-alerts-requests';
+import type { OfflineAlertsStore } from './offline-alerts-store';
+import { useOfflineAlertsStore } from './offline-alerts-store';
+import type { PendingMarkReadOperation } from './offline-alerts-types';
+
+const log = createLogger('OfflineSync');
+
+/** Failed replays after which an operation is given up: it is tried once and retried three times. */
+export const MAX_MARK_READ_RETRIES = 3;
+
+export interface MarkReadReplayDeps {
+  store: OfflineAlertsStore;
+  /** The REST client's tenant request. */
+  send(path: string, options: RequestOptions): Promise<ApiResponse>;
+  network: NetworkCapability;
+  currentTenantId(): string | null;
+}
+
+/** Runs after a replay in which at least one mark went through (the screens refresh their counts). */
+export type ReplayListener = () => Promise<void> | void;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Sends the queued mark-read actions of the signed-in user and tenant, oldest first, whenever the
+ * network returns or a mark is queued while online, for the app's whole life. One replay runs at a
+ * time in the whole app.
+ */
+export class MarkReadReplay {
+  private running = false;
+  private readonly listeners = new Set<ReplayListener>();
+  private stopFollowing: (() => void) | null = null;
+
+  constructor(private readonly deps: MarkReadReplayDeps) {}
+
+  isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Starts following the network and the queue; a second call does nothing. */
+  start(): void {
+    if (this.stopFollowing !== null) return;
+    let wasOnline = true;
+    const offNetwork = this.deps.network.subscribe((report) => {
+      const online = isOnlineForServices(report);
+      if (online && !wasOnline) {
+        log.log('Back online - syncing pending operations');
+        void this.syncNow();
+      }
+      wasOnline = online;
+    });
+    const offStore = this.deps.store.subscribe((state, previous) => {
+      if (state.pendingMarkReadOperations.length > previous.pendingMarkReadOperations.length) void this.syncIfOnline();
+    });
+    this.stopFollowing = () => {
+      offNetwork();
+      offStore();
+    };
+    void this.syncIfOnline();
+  }
+
+  stop(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+  }
+
+  /** Registers a listener for replays that sent something; answers its remover. */
+  onReplayed(listener: ReplayListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Asks the network once and replays when online with marks waiting. */
+  async syncIfOnline(): Promise<void> {
+    if (this.running || !this.deps.store.getState().hasPendingOperations()) return;
+    try {
+      if (!isOnlineForServices(await this.deps.network.fetch())) return;
+    } catch (error) {
+      log.warn('Network state query failed:', error);
+      return;
+    }
+    log.log('Online with pending operations - syncing');
+    await this.syncNow();
+  }
+
+  private isOwned(operation: PendingMarkReadOperation): boolean {
+    const userId = this.deps.store.getState().userId;
+    return userId !== null && operation.userId === userId && operation.tenantId === this.deps.currentTenantId();
+  }
+
+  /** One replay; answers how many marks went through (0 when another replay is running). */
+  async syncNow(): Promise<number> {
+    if (this.running) return 0;
+    const queue = this.deps.store.getState().pendingMarkReadOperations.filter((op) => this.isOwned(op));
+    if (queue.length === 0) return 0;
+    this.running = true;
+    let succeeded = 0;
+    try {
+      log.log(`Syncing ${queue.length} pending mark-read operations...`);
+      for (const operation of queue) {
+        if (await this.send(operation)) succeeded += 1;
+      }
+    } finally {
+      this.running = false;
+      log.log('Sync complete');
+    }
+    if (succeeded > 0) await this.tellListeners();
+    return succeeded;
+  }
+
+  /** Sends one mark; a failure counts towards its retries and the fourth one removes it. */
+  private async send(operation: PendingMarkReadOperation): Promise<boolean> {
+    const store = this.deps.store.getState();
+    const call = markReadCall(operation);
+    if (call === null) {
+      log.warn(`Dropping operation ${operation.id}: it names nothing to mark`);
+      store.removePendingOperation(operation.id);
+      return false;
+    }
+    try {
+      const answer = await this.deps.send(call.path, { method: 'POST', body: call.body === undefined ? undefined : JSON.stringify(call.body) });
+      if (!answer.success) throw new Error(answer.error || call.failText);
+      store.removePendingOperation(operation.id);
+      log.log(call.doneText);
+      return true;
+    } catch (error) {
+      log.error(`Failed to sync operation ${operation.id}:`, errorText(error));
+      const current = this.deps.store.getState().pendingMarkReadOperations.find((op) => op.id === operation.id);
+      if (current === undefined) return false;
+      store.incrementRetryCount(operation.id);
+      if (current.retryCount >= MAX_MARK_READ_RETRIES) {
+        log.warn(`Max retries exceeded for operation ${operation.id}, removing from queue`);
+        store.removePendingOperation(operation.id);
+      }
+      return false;
+    }
+  }
+
+  private async tellListeners(): Promise<void> {
+    for (const listener of [...this.listeners]) {
+      log.log('Refreshing global notification counts...');
+      try {
+        await listener();
+      } catch (error) {
+        log.error('Error refreshing counts:', error);
+      }
+    }
+  }
+}
+
+let instance: MarkReadReplay | null = null;
+
+function replay(): MarkReadReplay {
+  return (instance ??= new MarkReadReplay({
+    store: useOfflineAlertsStore,
+    send: requestTenantData,
+    network: platform('network'),
+    currentTenantId: getCurrentTenantId,
+  }));
+}
+
+/** The app's one mark-read replay, created on first use. */
+export const markReadReplay: MarkReadReplay = new Proxy({} as MarkReadReplay, {
+  get(_target, property) {
+    const target = replay();
+    const value: unknown = Reflect.get(target, property, target);
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+  },
+});
+
+/** Forgets the app's replay, stopping it first. For tests. */
+export function resetMarkReadReplayForTests(): void {
+  instance?.stop();
+  instance = null;
+}

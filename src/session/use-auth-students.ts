@@ -40,7 +40,7 @@ export function toStudentView(student: AuthStudent): AuthStudentView {
   const firstName = optionalText(record.firstName);
   const lastName = optionalText(record.lastName);
   return {
-    id: String(record.id ?? ''),
+    id: typeof record.id === 'string' || typeof record.id === 'number' ? String(record.id) : '',
     name: optionalText(record.name) || `${firstName ?? ''} ${lastName ?? ''}`.trim(),
     firstName,
     lastName,
@@ -140,11 +140,6 @@ export function useAuthStudents(): AuthStudentsResult {
   }, [service, show, markUpdated]);
 
   useEffect(() => service.subscribe(() => void load()), [service, load]);
-  useEffect(() => {
-    // Picking another student reads the session again, without a request while it holds students.
-    if (selectedId !== null) void load();
-  }, [selectedId, load]);
-
   const refreshStudents = useCallback(async () => {
     if (running.current) {
       log.log('Refresh already in progress, skipping');
@@ -183,10 +178,15 @@ export function useAuthStudents(): AuthStudentsResult {
 
   const selectStudent = useCallback(
     (studentId: string) => {
-      if (studentIds.includes(studentId)) setSelectedId(studentId);
-      else log.warn('Attempted to select unauthorized student: ' + studentId);
+      if (!studentIds.includes(studentId)) {
+        log.warn('Attempted to select unauthorized student: ' + studentId);
+        return;
+      }
+      setSelectedId(studentId);
+      // Picking another student reads the session again, without a request while it holds students.
+      void load();
     },
-    [studentIds],
+    [studentIds, load],
   );
   const validateStudentAccess = useCallback((studentId: string) => studentId !== '' && studentIds.includes(studentId), [studentIds]);
   const getStudentById = useCallback((studentId: string) => students.find((student) => student.id === studentId), [students]);

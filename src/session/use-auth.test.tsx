@@ -67,7 +67,9 @@ const kids: AuthStudent[] = [
 ];
 
 function wrapperFor(service: FakeAuth) {
-  return ({ children }: { children: ReactNode }) => <AuthProvider service={service}>{children}</AuthProvider>;
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <AuthProvider service={service}>{children}</AuthProvider>;
+  };
 }
 
 beforeEach(() => {

@@ -47,6 +47,12 @@ interface EventRule {
   source: (p: Fields) => string | null;
 }
 
+/** The listener collection of one server event, whatever its payload type. */
+interface EventListeners {
+  notify(payload: unknown): void;
+  clear(): void;
+}
+
 const bus = () => 'bus';
 const none = () => null;
 const ownSource = (p: Fields) => textOf(p.source);
@@ -82,7 +88,7 @@ export class SocketService {
   private readonly attendanceUpdateListeners = new ListenerCollection<AttendanceUpdateEvent>('attendanceUpdate');
   private readonly connectionListeners = new ListenerCollection<boolean>('connectionChange');
 
-  private readonly events: Record<string, [EventRule, ListenerCollection<never>]> = {
+  private readonly events: Record<string, [EventRule, EventListeners]> = {
     'trip-status': [{ line: (p) => `Trip status event: ${shown(p.status)} tripId: ${shown(p.tripId)}`, source: bus }, this.tripStatusListeners],
     'eta-update': [{ line: null, source: bus }, this.etaUpdateListeners],
     notification: [{ line: (p) => `Notification event: ${shown(p.type)}`, source: none }, this.notificationListeners],
@@ -355,7 +361,7 @@ export class SocketService {
     this.disconnectedAt = 0;
   }
 
-  private handleEvent(event: string, payload: unknown, rule: EventRule, listeners: ListenerCollection<never>): void {
+  private handleEvent(event: string, payload: unknown, rule: EventRule, listeners: EventListeners): void {
     const fields = fieldsOf(payload);
     if (rule.line) logger.log(rule.line(fields));
     const tenantId = this.tenantId;
@@ -367,7 +373,7 @@ export class SocketService {
         });
       }
     }
-    listeners.notify(payload as never);
+    listeners.notify(payload);
   }
 
   private giveUp(reason: string): void {

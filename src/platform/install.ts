@@ -11,6 +11,8 @@ import { reactNativeAppState } from './native/app-state';
 import { asyncLegacyStorage } from './native/legacy-storage';
 import { expoScreenCapture } from './native/screen-capture';
 import { expoSecureStore } from './native/secure-store';
+import { expoFonts } from './native/fonts';
+import { expoSplash } from './native/splash';
 import { installPlatform } from './registry';
 
 /** Installs the phone's bindings. */
@@ -28,6 +30,8 @@ export function installAppPlatform(): void {
     appState: reactNativeAppState,
     legacyStorage: asyncLegacyStorage,
     secureStore: expoSecureStore,
+    splash: expoSplash,
+    fonts: expoFonts,
     screenCapture: expoScreenCapture,
   });
 }

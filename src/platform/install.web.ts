@@ -5,6 +5,8 @@ import { expoSqlite } from './native/sqlite';
 import { expoAppConfig } from './native/app-config';
 import { reactNativeAppState } from './native/app-state';
 import { asyncLegacyStorage } from './native/legacy-storage';
+import { expoFonts } from './native/fonts';
+import { expoSplash } from './native/splash';
 import { installPlatform } from './registry';
 import { webBiometrics } from './web/biometrics';
 import { webDeviceInfo } from './web/device-info';
@@ -28,6 +30,8 @@ export function installAppPlatform(): void {
     appState: reactNativeAppState,
     legacyStorage: asyncLegacyStorage,
     secureStore: webSecureStore,
+    splash: expoSplash,
+    fonts: expoFonts,
     screenCapture: webScreenCapture,
   });
 }

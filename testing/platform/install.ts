@@ -13,6 +13,8 @@ import { FakeAppState } from './app-state';
 import { FakeLegacyStorage } from './legacy-storage';
 import { FakeScreenCapture } from './screen-capture';
 import { FakeSecureStore } from './secure-store';
+import { FakeFonts } from './fonts';
+import { FakeSplash } from './splash';
 
 /** Installs the test bindings; each test file gets its own database folder. */
 export function installTestPlatform(): void {
@@ -29,6 +31,8 @@ export function installTestPlatform(): void {
     appState: new FakeAppState(),
     legacyStorage: new FakeLegacyStorage(),
     secureStore: new FakeSecureStore(),
+    splash: new FakeSplash(),
+    fonts: new FakeFonts(),
     screenCapture: new FakeScreenCapture(),
   });
 }

@@ -5,6 +5,7 @@ import { Server } from 'socket.io';
 
 import { allRoutes } from './routes';
 import type { Seed } from './seed/seed';
+import { attachTransportNamespace } from './transport-namespace';
 import type { BackendContext, BackendRequest, BackendRoute } from './types';
 
 export interface RunningBackend {
@@ -69,6 +70,7 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
     })();
   });
   const io = new Server(server, { cors: { origin: '*' } });
+  attachTransportNamespace(io, context);
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
   return {

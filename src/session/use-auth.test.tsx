@@ -79,7 +79,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the auth hooks', () => {
-  it.each([
+  it.each<[string, () => unknown]>([
     ['useAuth', () => useAuth()],
     ['useCurrentUser', () => useCurrentUser()],
     ['useAuthStudents', () => useAuthStudents()],

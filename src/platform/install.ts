@@ -11,6 +11,7 @@ import { reactNativeAppState } from './native/app-state';
 import { asyncLegacyStorage } from './native/legacy-storage';
 import { expoScreenCapture } from './native/screen-capture';
 import { expoSecureStore } from './native/secure-store';
+import { expoTone } from './native/tone';
 import { expoFonts } from './native/fonts';
 import { expoSplash } from './native/splash';
 import { installPlatform } from './registry';
@@ -33,5 +34,6 @@ export function installAppPlatform(): void {
     splash: expoSplash,
     fonts: expoFonts,
     screenCapture: expoScreenCapture,
+    tone: expoTone,
   });
 }

@@ -14,6 +14,7 @@ import { webPush } from './web/push';
 import { webFormFile } from './web/form-file';
 import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
+import { webTone } from './web/tone';
 
 /** Installs the browser's bindings: the phone's where they work in a browser, the web ones where they differ. */
 export function installAppPlatform(): void {
@@ -33,5 +34,6 @@ export function installAppPlatform(): void {
     splash: expoSplash,
     fonts: expoFonts,
     screenCapture: webScreenCapture,
+    tone: webTone,
   });
 }

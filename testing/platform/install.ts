@@ -15,6 +15,7 @@ import { FakeScreenCapture } from './screen-capture';
 import { FakeSecureStore } from './secure-store';
 import { FakeFonts } from './fonts';
 import { FakeSplash } from './splash';
+import { FakeTone } from './tone';
 
 /** Installs the test bindings; each test file gets its own database folder. */
 export function installTestPlatform(): void {
@@ -34,5 +35,6 @@ export function installTestPlatform(): void {
     splash: new FakeSplash(),
     fonts: new FakeFonts(),
     screenCapture: new FakeScreenCapture(),
+    tone: new FakeTone(),
   });
 }

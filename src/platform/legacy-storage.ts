@@ -6,6 +6,9 @@ export interface LegacyStorageCapability {
   multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
   /** Removes those keys; missing keys are ignored. */
   multiRemove(keys: readonly string[]): Promise<void>;
+  /** The value of one key, or null when it is missing. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
 }
 
 declare module './registry' {

@@ -1,13 +1,13 @@
 import type { LegacyStorageCapability } from '@/platform/legacy-storage';
 
-export type LegacyStorageOperation = 'getAllKeys' | 'multiGet' | 'multiRemove';
+export type LegacyStorageOperation = 'getAllKeys' | 'multiGet' | 'multiRemove' | 'getItem' | 'setItem';
 
 /** An in-memory legacy key-value store; a test can seed it, make an operation fail and count reads. */
 export class FakeLegacyStorage implements LegacyStorageCapability {
   /** A null value stands for a key the store lists but can no longer read. */
   readonly entries: Map<string, string | null>;
   /** How many times each operation was called. */
-  readonly calls: Record<LegacyStorageOperation, number> = { getAllKeys: 0, multiGet: 0, multiRemove: 0 };
+  readonly calls: Record<LegacyStorageOperation, number> = { getAllKeys: 0, multiGet: 0, multiRemove: 0, getItem: 0, setItem: 0 };
   private failures = new Map<LegacyStorageOperation, Error>();
 
   constructor(seed: Record<string, string | null> = {}) {
@@ -35,6 +35,16 @@ export class FakeLegacyStorage implements LegacyStorageCapability {
   async multiRemove(keys: readonly string[]): Promise<void> {
     this.enter('multiRemove');
     for (const key of keys) this.entries.delete(key);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    this.enter('getItem');
+    return this.entries.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.enter('setItem');
+    this.entries.set(key, value);
   }
 
   private enter(operation: LegacyStorageOperation): void {

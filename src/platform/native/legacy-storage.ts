@@ -13,4 +13,10 @@ export const asyncLegacyStorage = {
   async multiRemove(keys) {
     await AsyncStorage.multiRemove(keys);
   },
+  getItem(key) {
+    return AsyncStorage.getItem(key);
+  },
+  setItem(key, value) {
+    return AsyncStorage.setItem(key, value);
+  },
 } satisfies LegacyStorageCapability;

@@ -11,6 +11,7 @@ import { appLockService } from '@/security/app-lock-service';
 import { biometricAuth } from '@/security/device-biometric-service';
 import { syncManager } from '@/sync/write-queue';
 import type { AuthStudent, AuthUser } from '@/types/auth';
+import { socketService } from '@/realtime/socket-service';
 
 import type { AuthServiceDeps } from './auth-core';
 import { AuthCore } from './auth-core';
@@ -202,6 +203,7 @@ function appDeps(): AuthServiceDeps {
     tenantDbs: tenantDatabases(sqliteKvStore),
     userScope: moduleCache,
     push: { removeAllListeners, unregisterPushToken },
+    socket: socketService,
     writeQueue: syncManager,
   };
 }

@@ -1,9 +1,6 @@
-/**
- * The routes a tapped push may open: route paths of the app's route map, with "[name]" standing for one
- * path segment. Keep this list in step with the route files.
- */
-export const PUSH_ROUTE_PATHS: readonly string[] = [
-  // Role dashboards
+import { matchRoutePath, ROUTE_PATHS } from '@/shared/route-paths';
+
+const ROLE_DASHBOARDS = new Set([
   '/school_parent',
   '/transport_manager',
   '/class_teacher',
@@ -13,51 +10,17 @@ export const PUSH_ROUTE_PATHS: readonly string[] = [
   '/technician',
   '/technician/notifications',
   '/vote_manager',
-  // Feature modules
-  '/modules/appointments',
-  '/modules/appointments/book',
-  '/modules/appointments/[id]',
-  '/modules/attendance',
-  '/modules/attendance/notifications',
-  '/modules/club-enrollment',
-  '/modules/club-instructor',
-  '/modules/club-instructor/members',
-  '/modules/club-instructor/roll-call',
-  '/modules/club-instructor/settings',
-  '/modules/diary',
-  '/modules/diary/feedback',
-  '/modules/diary/feedback-history',
-  '/modules/diary/settings',
-  '/modules/diary/[id]',
-  '/modules/health',
-  '/modules/health/appointments',
-  '/modules/health/immunization',
-  '/modules/health/profile',
-  '/modules/meals',
-  '/modules/meals/balance',
-  '/modules/meals/consumption',
-  '/modules/meals/menu',
-  '/modules/news',
-  '/modules/news/[id]',
-  '/modules/ridewatch',
-  '/modules/ridewatch/full-map',
-  '/modules/ridewatch/notifications',
-  '/modules/school-fees',
-  '/modules/school-fees/history',
-  '/modules/school-fees/payment',
-  '/modules/school-fees/statements',
-  '/modules/tinkerloom',
-  '/modules/tinkerloom/assignments',
-  '/modules/tinkerloom/assignments/[assignment-number]',
-  '/modules/tinkerloom/comments',
-  '/modules/tinkerloom/messages',
-  '/modules/tinkerloom/messages/[tr-number]',
-  '/modules/tinkerloom/payments',
-  '/modules/tinkerloom/progress',
-  '/modules/tinkerloom/settings',
-];
+]);
 
-const DYNAMIC = /^\[[^\]/]+\]$/;
+/**
+ * The routes a tapped push may open: the role dashboards, the technician's notifications and every
+ * feature-module route of the app's route map, with "[name]" standing for one path segment.
+ */
+export const PUSH_ROUTE_PATHS: readonly string[] = ROUTE_PATHS.filter(
+  (route: string) => ROLE_DASHBOARDS.has(route) || route.startsWith('/modules/'),
+);
+
+const PUSH_ROUTES = new Set(PUSH_ROUTE_PATHS);
 
 function decodedSegment(segment: string): string | null {
   try {
@@ -65,12 +28,6 @@ function decodedSegment(segment: string): string | null {
   } catch {
     return null;
   }
-}
-
-function matches(pattern: string, segments: string[]): boolean {
-  const parts = pattern.split('/').slice(1);
-  if (parts.length !== segments.length) return false;
-  return parts.every((part, i) => DYNAMIC.test(part) || part === segments[i]);
 }
 
 /**
@@ -84,8 +41,8 @@ export function allowedPushRoute(target: string): string | null {
   const segments = path.split('/').slice(1).map(decodedSegment);
   if (segments.some((segment) => segment === null || segment === '' || segment === '.' || segment === '..' || segment.includes('/'))) return null;
   const plain = segments as string[];
-  const route = PUSH_ROUTE_PATHS.find((pattern) => matches(pattern, plain));
-  if (!route) return null;
+  const route = matchRoutePath('/' + plain.join('/'));
+  if (route === null || !PUSH_ROUTES.has(route)) return null;
   const encodedPath = '/' + plain.map(encodeURIComponent).join('/');
   if (queryAt === -1) return encodedPath;
   const pairs = [...new URLSearchParams(target.slice(queryAt + 1))].map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);

@@ -1,6 +1,4 @@
-import { PUSH_ROUTE_PATHS } from '@/notifications/push-route-paths';
-
-import { matchRoutePath, ROUTE_PATHS } from './route-paths';
+import { matchRoutePath } from './route-paths';
 
 it.each<[string, string | null]>([
   ['/', '/'],
@@ -21,9 +19,4 @@ it.each<[string, string | null]>([
   ['https://example.com/modules/news', null],
 ])('%s opens %p', (path, route) => {
   expect(matchRoutePath(path)).toBe(route);
-});
-
-it('every route a push may open is a route of the app', () => {
-  const routes: readonly string[] = ROUTE_PATHS;
-  expect(PUSH_ROUTE_PATHS.filter((path) => !routes.includes(path))).toEqual([]);
 });

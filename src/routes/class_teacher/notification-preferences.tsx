@@ -1,4 +1,4 @@
+import { NotificationPreferencesScreen } from '@/settings/notification-preferences-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(NotificationPreferencesScreen);

@@ -2,8 +2,9 @@ import type { BackendRoute } from '../types';
 
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
+import { settingsRoutes } from './settings';
 import { syncRoutes } from './sync';
 import { tenantRoutes } from './tenant';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes];
+export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes, ...settingsRoutes];

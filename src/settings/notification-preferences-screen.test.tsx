@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useOfflineStore } from '@/api/online-state';
+import { sqliteKvStore } from '@/db/kv-store';
+import { installPlatform } from '@/platform/registry';
+import { resetDatabases } from '@testing/db';
+import { startLoopbackServer, type LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@testing/http-server';
+import { FakeAppConfig } from '@testing/platform/app-config';
+import { renderThemed } from '@testing/render-themed';
+
+import { DEFAULT_NOTIFICATION_PREFERENCES, NOTIFICATION_PREFERENCES_KEY } from './notification-preferences';
+import { NotificationPreferencesScreen } from './notification-preferences-screen';
+
+const PATH = '/parent/notification-preferences';
+
+let server: LoopbackServer;
+let serverRecord: Record<string, unknown>;
+let answerGet: () => ScriptedAnswer;
+let answerPut: (request: RecordedRequest) => ScriptedAnswer;
+let answerPost: () => ScriptedAnswer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  installPlatform({ appConfig: new FakeAppConfig({ apiUrl: server.url, authApiUrl: server.url, isProduction: false }) });
+  server.on('GET', PATH, () => answerGet());
+  server.on('PUT', PATH, (request) => answerPut(request));
+  server.on('POST', PATH, () => answerPost());
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await resetDatabases();
+  useOfflineStore.getState().setOnlineStatus(true);
+  server.requests.length = 0;
+  serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES };
+  answerGet = () => ({ body: { success: true, data: { preferences: serverRecord } } });
+  answerPut = (request) => {
+    Object.assign(serverRecord, request.body);
+    return { body: { success: true } };
+  };
+  answerPost = () => ({ body: { success: true, data: { preferences: { ...DEFAULT_NOTIFICATION_PREFERENCES } } } });
+});
+
+const switchOf = (title: string) => screen.getByLabelText(title);
+/** The Android switch carries its value as `on` and its disabled state as `enabled`. */
+const isOn = (title: string) => switchOf(title).props.on === true;
+const isDisabled = (title: string) => switchOf(title).props.enabled === false;
+const storedCopy = async () => JSON.parse((await sqliteKvStore.getItem(NOTIFICATION_PREFERENCES_KEY)) ?? 'null') as Record<string, unknown> | null;
+const flip = (title: string, value: boolean) => fireEvent(switchOf(title), 'valueChange', value);
+
+describe('NotificationPreferencesScreen', () => {
+  it('opens on the defaults before the server answers, then shows and keeps its record; a missing key stays on', async () => {
+    const { gateCheckOut: _left, ...partial } = { ...DEFAULT_NOTIFICATION_PREFERENCES, gateCheckIn: false };
+    answerGet = () => ({ delayMs: 100, body: { success: true, data: { preferences: partial } } });
+    await renderThemed(<NotificationPreferencesScreen />);
+    await waitFor(() => expect(screen.getByText('Choose which notifications you want to receive')).toBeTruthy());
+    expect(isOn('Gate Check-In')).toBe(true);
+    expect(isOn('Enable Quiet Hours')).toBe(false);
+
+    await waitFor(() => expect(isOn('Gate Check-In')).toBe(false));
+    expect(isOn('Gate Check-Out')).toBe(true);
+    expect(await storedCopy()).toMatchObject({ gateCheckIn: false, gateCheckOut: true });
+  });
+
+  it('offline: shows the phone copy; a change flips back with its dialog and a reset fails; the copy is unchanged', async () => {
+    const copy = { ...DEFAULT_NOTIFICATION_PREFERENCES, tripStarted: false };
+    await sqliteKvStore.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify(copy));
+    useOfflineStore.getState().setOnlineStatus(false);
+    await renderThemed(<NotificationPreferencesScreen />);
+    await waitFor(() => expect(isOn('Trip Started')).toBe(false));
+
+    flip('Missed Pickup', false);
+    await waitFor(() => expect(screen.getByText('Failed to update preference. Please try again.')).toBeTruthy());
+    expect(isOn('Missed Pickup')).toBe(true);
+    fireEvent.press(screen.getByText('OK'));
+
+    fireEvent.press(screen.getByText('Reset to Defaults'));
+    fireEvent.press(screen.getByText('Reset'));
+    await waitFor(() => expect(screen.getByText('Failed to reset preferences. Please try again.')).toBeTruthy());
+    expect(isOn('Trip Started')).toBe(false);
+    expect(await storedCopy()).toEqual(copy);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('puts back only the refused switch, keeps a change still in flight, and stores what the server confirmed', async () => {
+    answerPut = (request) => {
+      const body = request.body as Record<string, unknown>;
+      if ('missedPickup' in body) return { status: 400, delayMs: 20, body: { success: false, error: 'Not allowed' } };
+      Object.assign(serverRecord, body);
+      return { delayMs: 120, body: { success: true } };
+    };
+    await renderThemed(<NotificationPreferencesScreen />);
+    await waitFor(() => expect(server.requests.some((r) => r.method === 'GET')).toBe(true));
+    await waitFor(async () => expect(await storedCopy()).not.toBeNull());
+
+    flip('Gate Check-In', false);
+    flip('Missed Pickup', false);
+    await waitFor(() => expect(screen.getByText('Failed to update preference. Please try again.')).toBeTruthy());
+    expect(isOn('Missed Pickup')).toBe(true);
+    expect(isOn('Gate Check-In')).toBe(false);
+
+    await waitFor(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: false, missedPickup: true }));
+    expect(isOn('Gate Check-In')).toBe(false);
+    expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ gateCheckIn: false }, { missedPickup: false }]);
+  });
+
+  it('turning quiet hours on sends that one key and shows the quiet times', async () => {
+    serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES, quietStartTime: '21:30', quietEndTime: '05:45' };
+    await renderThemed(<NotificationPreferencesScreen />);
+    await waitFor(() => expect(screen.getByText('Pause notifications during set hours')).toBeTruthy());
+    await waitFor(async () => expect(await storedCopy()).toMatchObject({ quietStartTime: '21:30' }));
+    flip('Enable Quiet Hours', true);
+    expect(screen.getByText('No notifications 21:30 - 05:45')).toBeTruthy();
+    await waitFor(() => expect(server.requests.find((r) => r.method === 'PUT')?.body).toEqual({ quietHoursEnabled: true }));
+  });
+
+  it('a reset disables every switch while it runs, then shows the reset record and stores it', async () => {
+    serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES, studentBoarded: false };
+    answerPost = () => ({ delayMs: 100, body: { success: true, data: { preferences: { ...DEFAULT_NOTIFICATION_PREFERENCES } } } });
+    await renderThemed(<NotificationPreferencesScreen />);
+    await waitFor(() => expect(isOn('Student Boarded')).toBe(false));
+
+    fireEvent.press(screen.getByText('Reset to Defaults'));
+    expect(screen.getByText('This will reset all notification preferences to their default settings. Continue?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Reset')));
+    expect(isDisabled('Student Boarded')).toBe(true);
+
+    await waitFor(() => expect(screen.getByText('Preferences reset to defaults.')).toBeTruthy());
+    expect(isOn('Student Boarded')).toBe(true);
+    expect(isDisabled('Student Boarded')).toBe(false);
+    expect(await storedCopy()).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);
+    expect(server.requests.find((r) => r.method === 'POST')?.body).toEqual({ action: 'reset' });
+  });
+});

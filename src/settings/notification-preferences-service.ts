@@ -1,0 +1,69 @@
+import { mobileApiClient } from '@/api/mobile-api-client';
+import { sqliteKvStore } from '@/db/kv-store';
+import type { ApiResponse } from '@/types/api-response';
+
+import {
+  mergePreferences,
+  NOTIFICATION_PREFERENCES_KEY,
+  type NotificationPreferences,
+  type PreferenceSwitch,
+} from './notification-preferences';
+
+const PATH = '/parent/notification-preferences';
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+interface TenantApi {
+  requestTenantData(path: string, options?: { method?: string; body?: string; headers?: Record<string, string>; skipCache?: boolean }): Promise<ApiResponse>;
+}
+
+interface KeyValue {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+function preferencesOf(response: ApiResponse): NotificationPreferences | null {
+  const preferences = (response.data as { preferences?: unknown } | null)?.preferences;
+  return response.success && preferences && typeof preferences === 'object' ? mergePreferences(preferences) : null;
+}
+
+/** The tenant API's notification preferences and their copy in the key-value table. */
+export class NotificationPreferencesService {
+  constructor(
+    private readonly api: TenantApi,
+    private readonly kv: KeyValue,
+  ) {}
+
+  /** The copy kept on the phone, or null when there is none. Throws when it cannot be read or parsed. */
+  async readCached(): Promise<NotificationPreferences | null> {
+    const text = await this.kv.getItem(NOTIFICATION_PREFERENCES_KEY);
+    return text === null ? null : mergePreferences(JSON.parse(text));
+  }
+
+  saveCached(preferences: NotificationPreferences): Promise<void> {
+    return this.kv.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify(preferences));
+  }
+
+  /** The server's record, or null when the answer was unsuccessful or carried none. */
+  async fetch(): Promise<NotificationPreferences | null> {
+    return preferencesOf(await this.api.requestTenantData(PATH, { skipCache: true }));
+  }
+
+  /** Sends one switch; true when the server took it. */
+  async update(key: PreferenceSwitch, value: boolean): Promise<boolean> {
+    const response = await this.api.requestTenantData(PATH, { method: 'PUT', headers: JSON_HEADERS, body: JSON.stringify({ [key]: value }) });
+    return response.success;
+  }
+
+  /** Asks the server to reset; the reset record, or `success` false. */
+  async reset(): Promise<{ success: boolean; preferences: NotificationPreferences | null }> {
+    const response = await this.api.requestTenantData(PATH, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ action: 'reset' }) });
+    return { success: response.success, preferences: preferencesOf(response) };
+  }
+}
+
+let instance: NotificationPreferencesService | null = null;
+
+/** The process-wide service over the app's REST client and key-value table, built on first use. */
+export function notificationPreferencesService(): NotificationPreferencesService {
+  return (instance ??= new NotificationPreferencesService(mobileApiClient, sqliteKvStore));
+}

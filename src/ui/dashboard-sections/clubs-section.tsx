@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { getClubs } from '@/db/repositories/clubs-repository';
+import { useSQLiteData } from '@/db/use-sqlite-data';
+import { useTenantId } from '@/session/use-auth';
+import { fontSizes, fontWeights, lightColors, radii, spacing, useColors } from '@/theme';
+import { LauncherSection, type LauncherItem, type LauncherTexts } from '@/ui/module-launcher/launcher-section';
+import type { IconName } from '@/ui/module-launcher/module-tile';
+import { routeWithStudent } from '@/ui/module-launcher/student-route';
+import { useUserPreferences } from '@/ui/user-preferences';
+
+import mascot from '../../../assets/branding/coding-club-mascot.png';
+
+/** The one club with a module of its own; every other club is not open yet. */
+const CODING_CLUB_SLUG = 'tinkerloom';
+const DEFAULT_ICON: IconName = 'football-outline';
+const DEFAULT_COLOR = lightColors.primary;
+
+const TEXTS: LauncherTexts = {
+  selectionHint: 'Tap clubs to add or remove from Quick Access',
+  title: 'No quick access clubs',
+  text: 'Go to All clubs and long press to add clubs here',
+  button: 'Go to All clubs',
+};
+
+function isIconName(name: string | null): name is IconName {
+  return !!name && Object.hasOwn(Ionicons.glyphMap, name);
+}
+
+/** The school's clubs from the cache as launcher tiles, kept current with every sync; clubs are known by name on the quick-access list. */
+export default function ClubsSection({ defaultStudentId = null }: { defaultStudentId?: string | null }) {
+  const colors = useColors();
+  const router = useRouter();
+  const tenantId = useTenantId();
+  const userPreferences = useUserPreferences();
+  const { preferences } = userPreferences;
+  const { data: clubs } = useSQLiteData(() => (tenantId ? getClubs(tenantId) : Promise.resolve([])), { deps: [tenantId] });
+
+  const items: LauncherItem[] = (clubs ?? []).map((club) => {
+    const isCodingClub = club.slug === CODING_CLUB_SLUG;
+    const icon = isIconName(club.icon) ? club.icon : DEFAULT_ICON;
+    return {
+      key: club.id,
+      identity: club.name,
+      label: club.name,
+      color: club.color || DEFAULT_COLOR,
+      comingSoon: !isCodingClub,
+      renderIcon: (glyphColor) =>
+        isCodingClub ? (
+          <Image accessibilityIgnoresInvertColors source={mascot} resizeMode="contain" style={styles.mascot} />
+        ) : (
+          <Ionicons name={icon} size={32} color={glyphColor} />
+        ),
+      open: () => router.push(routeWithStudent('/modules/tinkerloom', defaultStudentId)),
+    };
+  });
+
+  const enroll = (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push(routeWithStudent('/modules/club-enrollment', defaultStudentId))}
+      style={[styles.enroll, { backgroundColor: colors.primary }]}
+    >
+      <Ionicons name="add-circle-outline" size={16} color="#FFFFFF" />
+      <Text style={styles.enrollText}>Enroll to Club</Text>
+    </Pressable>
+  );
+
+  return (
+    <LauncherSection
+      title="Clubs"
+      subtitle="Extracurricular activities and club programs"
+      headingRight={enroll}
+      items={items}
+      tab={preferences.selectedTabs.clubTab}
+      quickAccess={preferences.quickAccessClubModules}
+      onSelectTab={(clubTab) => userPreferences.updateSelectedTabs({ clubTab })}
+      onToggle={(name) => userPreferences.toggleQuickAccess(name, true)}
+      texts={TEXTS}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  mascot: { width: 48, height: 48 },
+  enroll: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radii.full },
+  enrollText: { color: '#FFFFFF', fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
+});

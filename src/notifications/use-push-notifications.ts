@@ -1,0 +1,255 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import type { PushMessage, PushTap } from '@/platform/push';
+import { platform } from '@/platform/registry';
+import { createLogger } from '@/shared/logger';
+import { useAuth } from '@/session/use-auth';
+import type { PushNotificationData } from '@/types/push-notification-data';
+
+import { getNotificationRoute, isRidewatchAlert, parseNotificationData } from './push-route-map';
+import { unregisterPushToken } from './push-registration';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseListener,
+  clearAllNotifications,
+  getBadgeCount,
+  getLastNotificationResponse,
+  initializePushNotifications,
+  removeAllListeners,
+  setBadgeCount,
+} from './push-service';
+import { isPushNotificationSupported } from './push-token';
+import { parseFcmToTrackingEvent } from './push-tracking-bridge';
+
+const log = createLogger('usePushNotifications');
+const soundLog = createLogger('NotificationSound');
+
+export const FOREGROUND_RETRY_INTERVAL_MS = 60000;
+export const TAP_NAVIGATION_DELAY_MS = 100;
+
+export interface PushNotificationsOptions {
+  /** Set push up by itself once a user is signed in with an access token. */
+  autoInitialize?: boolean;
+  /** Given each push received while the app is in the foreground. */
+  onNotificationReceived?: (message: PushMessage) => void;
+  /** Given the data block of each tapped push, or null when the push carries none that is usable. */
+  onNotificationResponse?: (data: PushNotificationData | null) => void;
+  /** Open the route of a tapped push (default true). */
+  autoNavigate?: boolean;
+}
+
+export interface PushNotificationsState {
+  isSupported: boolean;
+  hasPermission: boolean;
+  isInitialized: boolean;
+  isLoading: boolean;
+  pushToken: string | null;
+  badgeCount: number;
+  lastNotification: PushNotificationData | null;
+  error: string | null;
+}
+
+export interface PushNotificationsApi extends PushNotificationsState {
+  initialize(): Promise<boolean>;
+  cleanup(): Promise<void>;
+  updateBadgeCount(count: number): Promise<void>;
+  clearAll(): Promise<void>;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Plays the app's notification tone; never throws. */
+export async function playNotificationSound(): Promise<void> {
+  try {
+    await platform('tone').playNotificationTone();
+  } catch (error) {
+    soundLog.warn('Failed to play sound:', error);
+  }
+}
+
+/**
+ * Every foreground push is already presented by the system with its channel's sound; the app's own tone,
+ * which also sounds in silent mode, is added only for transport pushes, where a parent must not miss it.
+ */
+function wantsOwnTone(data: unknown): boolean {
+  if (!isObject(data)) return false;
+  return parseFcmToTrackingEvent(data) !== null || isRidewatchAlert(data);
+}
+
+/** Push set-up for the signed-in user and the app's reactions to pushes received and tapped. */
+export function usePushNotifications(options: PushNotificationsOptions = {}): PushNotificationsApi {
+  const { autoInitialize = false, autoNavigate = true } = options;
+  const { accessToken, isAuthenticated } = useAuth();
+  const router = useRouter();
+
+  const [isSupported] = useState(() => isPushNotificationSupported());
+  const [hasPermission, setHasPermission] = useState(false);
+  const [isInitialized, setIsInitialized] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [pushToken, setPushToken] = useState<string | null>(null);
+  const [badgeCount, setBadgeCountState] = useState(0);
+  const [lastNotification, setLastNotification] = useState<PushNotificationData | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const loadingRef = useRef(false);
+  const initializedRef = useRef(false);
+  const lastForegroundRetry = useRef(0);
+  const launchHandled = useRef(false);
+  const handlers = useRef(options);
+  useLayoutEffect(() => {
+    handlers.current = options;
+  });
+  const navigationTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const initialize = useCallback(async (): Promise<boolean> => {
+    if (!isSupported) {
+      setError('Push notifications not supported on this device');
+      return false;
+    }
+    if (!accessToken) {
+      setError('Authentication required');
+      return false;
+    }
+    loadingRef.current = true;
+    setIsLoading(true);
+    setError(null);
+    try {
+      const result = await initializePushNotifications(accessToken);
+      if (!result.success || !result.token) {
+        setError('Failed to initialize push notifications');
+        return false;
+      }
+      setPushToken(result.token);
+      setHasPermission(true);
+      initializedRef.current = true;
+      setIsInitialized(true);
+      setBadgeCountState(await getBadgeCount());
+      log.log('Initialized successfully');
+      return true;
+    } catch (failure) {
+      setError(failure instanceof Error && failure.message ? failure.message : 'Unknown error');
+      log.error('Initialization error:', failure);
+      return false;
+    } finally {
+      loadingRef.current = false;
+      setIsLoading(false);
+    }
+  }, [accessToken, isSupported]);
+
+  const cleanup = useCallback(async (): Promise<void> => {
+    try {
+      if (accessToken) await unregisterPushToken(accessToken);
+      removeAllListeners();
+      setPushToken(null);
+      initializedRef.current = false;
+      setIsInitialized(false);
+      setHasPermission(false);
+      setLastNotification(null);
+      setBadgeCountState(0);
+      log.log('Cleaned up');
+    } catch (failure) {
+      log.error('Cleanup error:', failure);
+    }
+  }, [accessToken]);
+
+  const updateBadgeCount = useCallback(async (count: number): Promise<void> => {
+    await setBadgeCount(count);
+    setBadgeCountState(count);
+  }, []);
+
+  const clearAll = useCallback(async (): Promise<void> => {
+    await clearAllNotifications();
+    await updateBadgeCount(0);
+  }, [updateBadgeCount]);
+
+  const handleTap = useCallback(
+    (tap: PushTap) => {
+      const data = parseNotificationData(tap);
+      setLastNotification(data);
+      handlers.current.onNotificationResponse?.(data);
+      if (!autoNavigate || !data) return;
+      const route = getNotificationRoute(data);
+      if (!route) return;
+      const timer = setTimeout(() => {
+        navigationTimers.current.delete(timer);
+        router.push(route);
+      }, TAP_NAVIGATION_DELAY_MS);
+      navigationTimers.current.add(timer);
+    },
+    [autoNavigate, router],
+  );
+
+  // Installed again whenever the signed-in state changes, since a sign-out empties the listener slots.
+  useEffect(() => {
+    if (!isInitialized) return;
+    const removeReceived = addNotificationReceivedListener((message) => {
+      if (isObject(message.data) && typeof message.data.type === 'string') setLastNotification(message.data);
+      if (wantsOwnTone(message.data)) void playNotificationSound();
+      handlers.current.onNotificationReceived?.(message);
+    });
+    const removeTapped = addNotificationResponseListener(handleTap);
+    return () => {
+      removeReceived();
+      removeTapped();
+    };
+  }, [isInitialized, handleTap, isAuthenticated, accessToken]);
+
+  // The push that opened the app is handled once per life of the hook, after push set-up.
+  useEffect(() => {
+    if (!isInitialized || launchHandled.current) return;
+    getLastNotificationResponse()
+      .then((response) => {
+        if (!response || launchHandled.current) return;
+        launchHandled.current = true;
+        handleTap(response);
+      })
+      .catch((failure: unknown) => log.error('Error checking initial notification:', failure));
+  }, [isInitialized, handleTap]);
+
+  useEffect(() => {
+    if (!autoInitialize || !isAuthenticated || !accessToken || initializedRef.current || loadingRef.current) return;
+    log.log('Auto-initializing push notifications...');
+    void initialize();
+    // Decided again only when the option, the signed-in state or the token changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [autoInitialize, isAuthenticated, accessToken]);
+
+  useEffect(() => {
+    if (!autoInitialize || !isAuthenticated || !accessToken || isInitialized) return;
+    return platform('appState').subscribe((state) => {
+      if (state !== 'active' || initializedRef.current || loadingRef.current) return;
+      const now = Date.now();
+      if (lastForegroundRetry.current !== 0 && now - lastForegroundRetry.current < FOREGROUND_RETRY_INTERVAL_MS) return;
+      lastForegroundRetry.current = now;
+      log.log('App foregrounded - retrying FCM token capture...');
+      void initialize();
+    });
+  }, [autoInitialize, isAuthenticated, accessToken, isInitialized, initialize]);
+
+  useEffect(() => {
+    const timers = navigationTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
+  return useMemo(
+    () => ({
+      isSupported,
+      hasPermission,
+      isInitialized,
+      isLoading,
+      pushToken,
+      badgeCount,
+      lastNotification,
+      error,
+      initialize,
+      cleanup,
+      updateBadgeCount,
+      clearAll,
+    }),
+    [isSupported, hasPermission, isInitialized, isLoading, pushToken, badgeCount, lastNotification, error, initialize, cleanup, updateBadgeCount, clearAll],
+  );
+}

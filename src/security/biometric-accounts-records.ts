@@ -1,7 +1,7 @@
 import type { AuthUser } from '@/types/auth';
 
 /** The user record kept for an enrolled account: the signed-in user as it was given at enrolment. */
-export type BiometricStoredUser = Partial<AuthUser> & Record<string, unknown>;
+export type BiometricStoredUser = Partial<AuthUser>;
 
 /** What the store keeps per enrolled account, as JSON under "user_credentials_<id>". */
 export interface BiometricCredentialRecord {

@@ -1,4 +1,4 @@
+import { BiometricSettings } from '@/settings/biometric-settings';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(BiometricSettings);

@@ -1,0 +1,77 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AuthProvider } from '@/session/use-auth';
+import type { AuthUser } from '@/types/auth';
+import { FakeAuthSession, makeAuthUser } from '@testing/fake-auth-session';
+import { renderThemed } from '@testing/render-themed';
+
+import { FIRST_SYNC_OVERLAY_LIMIT_MS, InitialSyncOverlay } from './first-sync-overlay';
+import { useSyncStore } from './sync-store';
+
+const MESSAGE = /Thank you for choosing us\. Let's get you set up/;
+
+async function renderOverlay(user: AuthUser | null) {
+  const auth = new FakeAuthSession();
+  if (user) auth.signIn(user);
+  await renderThemed(
+    <AuthProvider service={auth}>
+      <InitialSyncOverlay />
+    </AuthProvider>,
+  );
+}
+
+const setFirstSync = (value: boolean) =>
+  act(() => {
+    useSyncStore.getState().setFirstSync(value);
+  });
+const shown = () => screen.queryByTestId('first-sync-overlay') !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useSyncStore.setState({ isFirstSync: false });
+});
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['a first name', makeAuthUser({ firstName: 'Amina', fullName: 'Amina Wanjiru' }), 'Hello Amina!'],
+  ['only a full name', makeAuthUser({ firstName: '', fullName: 'Baraka Otieno' }), 'Hello Baraka!'],
+  ['no name at all', makeAuthUser({ firstName: '', fullName: '' }), 'Hello!'],
+  ['nobody signed in', null, 'Hello!'],
+])('greets a user with %s', async (_name, user, greeting) => {
+  await renderOverlay(user);
+  setFirstSync(true);
+  expect(screen.getByText(greeting)).toBeTruthy();
+  expect(screen.getByText(MESSAGE)).toBeTruthy();
+});
+
+it('draws nothing until a first sync starts, and takes every touch while shown', async () => {
+  await renderOverlay(makeAuthUser());
+  expect(shown()).toBe(false);
+  setFirstSync(true);
+  const overlay = screen.getByTestId('first-sync-overlay');
+  expect((overlay.props as { onStartShouldSetResponder: () => boolean }).onStartShouldSetResponder()).toBe(true);
+});
+
+it('hides after 30 s even while the sync still runs', async () => {
+  await renderOverlay(makeAuthUser());
+  setFirstSync(true);
+  act(() => jest.advanceTimersByTime(FIRST_SYNC_OVERLAY_LIMIT_MS - 1));
+  expect(shown()).toBe(true);
+  act(() => jest.advanceTimersByTime(1));
+  expect(shown()).toBe(false);
+  expect(useSyncStore.getState().isFirstSync).toBe(false);
+});
+
+it('a sync that ends early removes it at once and cancels its time limit', async () => {
+  await renderOverlay(makeAuthUser());
+  setFirstSync(true);
+  act(() => jest.advanceTimersByTime(5000));
+  setFirstSync(false);
+  expect(shown()).toBe(false);
+  setFirstSync(true);
+  // The first showing's limit would have fallen here; only the second showing's own limit counts.
+  act(() => jest.advanceTimersByTime(FIRST_SYNC_OVERLAY_LIMIT_MS - 5000));
+  expect(shown()).toBe(true);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(shown()).toBe(false);
+});

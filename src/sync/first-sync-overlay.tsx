@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { useCurrentUser } from '@/session/use-auth';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import type { AuthUser } from '@/types/auth';
+
+import { useSyncStore } from './sync-store';
+
+/** The overlay gives up waiting after this long, even while the first sync still runs. */
+export const FIRST_SYNC_OVERLAY_LIMIT_MS = 30000;
+
+const DOT_DELAYS = [0, 200, 400];
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+function greetingName(user: AuthUser | null): string {
+  if (!user) return '';
+  return user.firstName || (user.fullName ?? '').split(' ')[0] || '';
+}
+
+function PulsingDot({ color, delay }: { color: string; delay: number }) {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(delay),
+        Animated.timing(pulse, { toValue: 1, duration: 400, easing: EASE, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 0, duration: 400, easing: EASE, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse, delay]);
+  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.3] });
+  return <Animated.View style={[styles.dot, { backgroundColor: color, opacity, transform: [{ scale }] }]} />;
+}
+
+/** Three dots pulsing one after another. */
+export function AnimatedDots({ color }: { color: string }) {
+  return (
+    <View style={styles.dots}>
+      {DOT_DELAYS.map((delay) => (
+        <PulsingDot key={delay} color={color} delay={delay} />
+      ))}
+    </View>
+  );
+}
+
+/** Greets the user and holds every touch while the first sync of a tenant runs, for at most 30 seconds. */
+export function InitialSyncOverlay() {
+  const isFirstSync = useSyncStore((state) => state.isFirstSync);
+  const user = useCurrentUser();
+  const colors = useColors();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!isFirstSync) {
+      Animated.timing(opacity, { toValue: 0, duration: 400, useNativeDriver: true }).start();
+      return;
+    }
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }).start();
+    const timer = setTimeout(() => useSyncStore.getState().setFirstSync(false), FIRST_SYNC_OVERLAY_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [isFirstSync, opacity]);
+
+  if (!isFirstSync) return null;
+  const name = greetingName(user);
+
+  return (
+    <Animated.View style={[styles.backdrop, { opacity }]} onStartShouldSetResponder={() => true} testID="first-sync-overlay">
+      <View style={[styles.card, { backgroundColor: colors.card }]}>
+        <Text style={[styles.greeting, { color: colors.text }]}>{name ? `Hello ${name}!` : 'Hello!'}</Text>
+        <Text style={[styles.message, { color: colors.textSecondary }]}>
+          Thank you for choosing us. Let&apos;s get you set up — this will take less than 30 seconds but it&apos;s worth it for a better experience.
+        </Text>
+        <AnimatedDots color={colors.primary} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing[6],
+  },
+  card: { width: '100%', maxWidth: 340, borderRadius: radii['2xl'], padding: spacing[6], alignItems: 'center' },
+  greeting: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold, marginBottom: spacing[3], textAlign: 'center' },
+  message: { fontSize: fontSizes.md, lineHeight: 22, textAlign: 'center', marginBottom: spacing[5] },
+  dots: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', height: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

@@ -4,6 +4,8 @@ import { expoPush } from './native/push';
 import { sentryCrashReporter } from './native/crash-reporter';
 import { reactNativeFormFile } from './native/form-file';
 import { expoHaptics } from './native/haptics';
+import { expoImagePicker } from './native/image-picker';
+import { reactNativeLinks } from './native/links';
 import { netInfoNetwork } from './native/network';
 import { expoSqlite } from './native/sqlite';
 import { expoAppConfig } from './native/app-config';
@@ -25,6 +27,8 @@ export function installAppPlatform(): void {
     crashReporter: sentryCrashReporter,
     formFile: reactNativeFormFile,
     haptics: expoHaptics,
+    imagePicker: expoImagePicker,
+    links: reactNativeLinks,
     network: netInfoNetwork,
     sqlite: expoSqlite,
     appConfig: expoAppConfig,

@@ -1,22 +1,7 @@
-import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import { loadRootLayout } from '@/app-shell/load-layout';
+import { RootLayout } from '@/app-shell/root-layout';
+import { CrashReportingErrorBoundary } from '@/shared/crash-reporting';
 
-import { ThemeProvider, useTheme } from '@/theme';
+loadRootLayout();
 
-function ThemedStack() {
-  const { isDark } = useTheme();
-  return (
-    <>
-      <StatusBar style={isDark ? 'light' : 'dark'} />
-      <Stack screenOptions={{ headerShown: false }} />
-    </>
-  );
-}
-
-export default function RootLayout() {
-  return (
-    <ThemeProvider>
-      <ThemedStack />
-    </ThemeProvider>
-  );
-}
+export default CrashReportingErrorBoundary(RootLayout);

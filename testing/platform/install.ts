@@ -6,6 +6,8 @@ import { FakePush } from './push';
 import { FakeCrashReporter } from './crash-reporter';
 import { NodeFormFile } from './form-file';
 import { FakeHaptics } from './haptics';
+import { FakeImagePicker } from './image-picker';
+import { FakeLinks } from './links';
 import { FakeNetwork } from './network';
 import { makeTempDir, NodeSqlite } from './node-sqlite';
 import { FakeAppConfig } from './app-config';
@@ -26,6 +28,8 @@ export function installTestPlatform(): void {
     crashReporter: new FakeCrashReporter(),
     formFile: new NodeFormFile(),
     haptics: new FakeHaptics(),
+    imagePicker: new FakeImagePicker(),
+    links: new FakeLinks(),
     network: new FakeNetwork(),
     sqlite: new NodeSqlite(makeTempDir('quorvel-db-')),
     appConfig: new FakeAppConfig(),

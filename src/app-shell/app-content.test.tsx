@@ -1,0 +1,260 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { sqliteKvStore } from '@/db/kv-store';
+import { platform } from '@/platform/registry';
+import { AuthProvider } from '@/session/use-auth';
+import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
+import { ThemeProvider } from '@/theme';
+import type { AuthState } from '@/types/auth';
+import { resetDatabases } from '@testing/db';
+import type { FakeFonts } from '@testing/platform/fonts';
+import type { FakeLegacyStorage } from '@testing/platform/legacy-storage';
+import type { FakeSplash } from '@testing/platform/splash';
+import { type FakeStartup, makeFakeStartup, makeOfflineSession, makeUser, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
+
+import { AppContent } from './app-content';
+import { StartupServicesContext } from './startup-services';
+
+const PAGES: Record<string, string> = {
+  '/': 'splash',
+  '/login': 'login screen',
+  '/school_parent': 'parent dashboard',
+  '/class_teacher': 'class teacher dashboard',
+};
+
+/** The route on screen, told by the page it shows. */
+function shownRoute(): string | undefined {
+  return Object.keys(PAGES).find((route) => screen.queryByText(PAGES[route]) !== null);
+}
+
+function page(text: string) {
+  return function Page() {
+    return <Text>{text}</Text>;
+  };
+}
+
+function start(fake: FakeStartup) {
+  function TestRoot() {
+    return (
+      <ThemeProvider>
+        <AuthProvider service={fake.auth}>
+          <StartupServicesContext.Provider value={fake.services}>
+            <AppContent />
+          </StartupServicesContext.Provider>
+        </AuthProvider>
+      </ThemeProvider>
+    );
+  }
+  return renderRouter(
+    {
+      _layout: TestRoot,
+      index: page(PAGES['/']),
+      login: page(PAGES['/login']),
+      'school_parent/index': page(PAGES['/school_parent']),
+      'class_teacher/index': page(PAGES['/class_teacher']),
+    },
+    { initialUrl: '/' },
+  );
+}
+
+/** Lets the start-up steps settle, then moves the clock. */
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-03-03T06:00:00Z') });
+  (platform('splash') as FakeSplash).reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the first screen', () => {
+  const parent = makeUser({ roles: ['school_parent'] });
+  // Built inside each test, so that expiry times follow the fake clock.
+  const nobody = (): AuthState => ({ ...signedIn(parent), user: null, isAuthenticated: false });
+  const valid = () => signedIn(parent);
+  const expired = () => signedIn(parent, tokenExpiringIn(-60));
+  const admin = () => signedIn(makeUser({ roles: ['school_admin'] }));
+  const validOffline = () => ({ isValid: true, session: makeOfflineSession({ roles: ['class_teacher'] }), daysUntilExpiry: 6 });
+
+  it.each<[string, () => AuthState, RefreshOutcome, boolean, string, string[]]>([
+    ['nobody signed in → /login', nobody, 'renewed', false, '/login', []],
+    ['a valid session → its dashboard', valid, 'renewed', false, '/school_parent', []],
+    ['an expired token that one refresh renews → its dashboard', expired, 'renewed', false, '/school_parent', ['refresh']],
+    ['an unreachable refresh with a valid offline session → the restored dashboard', expired, 'unreachable', true, '/class_teacher', ['refresh', 'offline.validate', 'restore user-1']],
+    ['an unreachable refresh without an offline session → signed out, /login', expired, 'unreachable', false, '/login', ['refresh', 'offline.validate', 'logout']],
+    ['a refused refresh, even with an offline session → /login', expired, 'refused', true, '/login', ['refresh']],
+    ['a role without a dashboard → signed out, /login', admin, 'renewed', false, '/login', ['logout']],
+  ])('%s, 100 ms after start-up settled', async (_name, restored, refreshOutcome, offlineValid, route, sessionCalls) => {
+    const fake = makeFakeStartup();
+    fake.auth.restored = restored();
+    fake.auth.refreshOutcome = refreshOutcome;
+    if (offlineValid) fake.offline.validity = validOffline();
+
+    start(fake);
+    await advance(99);
+    expect(shownRoute()).toBe('/');
+    await advance(1);
+    await advance(0);
+
+    expect(shownRoute()).toBe(route);
+    const sessionSteps = ['refresh', 'offline.validate', 'logout', 'restore user-1'];
+    expect(fake.calls.filter((call) => sessionSteps.includes(call))).toEqual(sessionCalls);
+    // One pass only: the sign-out or restore it made did not start another.
+    await advance(1000);
+    expect(fake.calls.filter((call) => call === 'refresh').length).toBe(sessionCalls.includes('refresh') ? 1 : 0);
+  });
+
+  it('starts the 100 ms again when the session changes before it has passed', async () => {
+    const fake = makeFakeStartup();
+    fake.auth.restored = signedIn(parent);
+    start(fake);
+    await advance(60);
+    act(() => fake.auth.setState(signedIn(makeUser({ roles: ['class_teacher'] }))));
+    await advance(60);
+    expect(shownRoute()).toBe('/');
+    await advance(40);
+    expect(shownRoute()).toBe('/class_teacher');
+  });
+
+  it('shows only the configuration error for an invalid configuration, and starts nothing else', async () => {
+    const fake = makeFakeStartup();
+    fake.auth.restored = signedIn(parent);
+    fake.config.result = { isValid: false, missing: ['MODULES_API_URL'], errors: ['AUTH_API_URL is not a valid URL: ftp://x'] };
+    start(fake);
+    await advance(2000);
+
+    expect(screen.getByText('Configuration Error')).toBeOnTheScreen();
+    expect(screen.getByText('• MODULES_API_URL')).toBeOnTheScreen();
+    expect(screen.queryByText('splash')).toBeNull();
+    expect((platform('splash') as FakeSplash).hidden).toBe(true);
+    expect(fake.calls.some((call) => call.startsWith('switch') || call.startsWith('delta'))).toBe(false);
+    // Service initialisation still ran.
+    expect(fake.calls).toContain('writeQueue.initialize');
+  });
+
+  it('draws nothing and keeps the start-up screen while the font loads', async () => {
+    const fonts = platform('fonts') as FakeFonts;
+    fonts.hold();
+    const fake = makeFakeStartup();
+    start(fake);
+    await advance(1000);
+    expect(screen.queryByText('splash')).toBeNull();
+    expect((platform('splash') as FakeSplash).hidden).toBe(false);
+    await act(async () => fonts.release());
+    await advance(100);
+    expect(shownRoute()).toBe('/login');
+  });
+
+  it('returns to the login screen whenever the session ends later', async () => {
+    const fake = makeFakeStartup();
+    fake.auth.restored = signedIn(parent);
+    start(fake);
+    await advance(100);
+    expect(shownRoute()).toBe('/school_parent');
+    await act(() => fake.auth.logout(true));
+    expect(shownRoute()).toBe('/login');
+  });
+});
+
+describe('start-up steps', () => {
+  it('runs every step in order and opens the gate even when steps fail', async () => {
+    const fake = makeFakeStartup();
+    const failing = (name: string) => async () => {
+      fake.calls.push(name);
+      throw new Error(`${name} broke`);
+    };
+    fake.services.migrateLegacyStorage = failing('migrate');
+    fake.auth.onInitialize = async () => {
+      throw new Error('restore broke');
+    };
+    fake.services.writeQueue = { initialize: failing('writeQueue.initialize') };
+    fake.services.startNetworkListener = () => {
+      fake.calls.push('network');
+      throw new Error('no monitor');
+    };
+    start(fake);
+    await advance(100);
+
+    expect(fake.calls.slice(0, 5)).toEqual(['migrate', 'auth.initialize', 'appLock.initialize', 'writeQueue.initialize', 'network']);
+    expect(shownRoute()).toBe('/login');
+  });
+
+  it('copies the legacy key-value data before the session is restored, so an upgrading user stays signed in', async () => {
+    await resetDatabases();
+    const legacy = platform('legacyStorage') as FakeLegacyStorage;
+    const user = makeUser();
+    legacy.entries.set('auth_user', JSON.stringify(user));
+    const fake = makeFakeStartup();
+    fake.services.migrateLegacyStorage = migrateLegacyStorageToSQLite;
+    fake.auth.onInitialize = async () => {
+      const stored = await sqliteKvStore.getItem('auth_user');
+      fake.auth.restored = stored ? signedIn(JSON.parse(stored) as typeof user) : fake.auth.restored;
+    };
+    start(fake);
+    await advance(100);
+    expect(shownRoute()).toBe('/school_parent');
+  });
+});
+
+describe('lock screen', () => {
+  it.each([
+    ['a parent', ['school_parent'], true],
+    ['a parent who also assigns tags', ['school_parent', 'tag_assignment'], false],
+  ])('%s, locked: lock screen shown %s', async (_name, roles, shown) => {
+    const fake = makeFakeStartup();
+    fake.auth.restored = signedIn(makeUser({ roles }));
+    start(fake);
+    await advance(100);
+    act(() => fake.appLock.setLocked(true));
+    expect(screen.queryByText('App Locked') !== null).toBe(shown);
+  });
+
+  it('signing out from the lock screen clears the lock first and ends on the login screen', async () => {
+    const fake = makeFakeStartup();
+    fake.auth.restored = signedIn(makeUser());
+    start(fake);
+    await advance(100);
+    act(() => fake.appLock.setLocked(true));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Log out'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const order = fake.calls.filter((call) => call === 'appLock.clearAllData' || call === 'logout');
+    expect(order).toEqual(['appLock.clearAllData', 'logout']);
+    expect(shownRoute()).toBe('/login');
+    expect(screen.queryByText('App Locked')).toBeNull();
+  });
+});
+
+describe('sync wiring after the first screen', () => {
+  it('selects the tenant database, registers both triggers and syncs 500 ms later', async () => {
+    const fake = makeFakeStartup();
+    fake.auth.restored = signedIn(makeUser({ tenantId: 'tenant-9' }));
+    start(fake);
+    await advance(100);
+    const syncCalls = () => fake.calls.filter((call) => /^(switch|full trigger|delta trigger|delta )/.test(call));
+    expect(syncCalls()).toEqual(['switch tenant-9', 'full trigger', 'delta trigger']);
+    await advance(499);
+    expect(syncCalls()).toHaveLength(3);
+    await advance(1);
+    expect(syncCalls()).toEqual(['switch tenant-9', 'full trigger', 'delta trigger', 'delta tenant-9']);
+  });
+
+  it('listens for change events only while signed in', async () => {
+    const fake = makeFakeStartup();
+    fake.auth.restored = signedIn(makeUser());
+    start(fake);
+    await advance(100);
+    expect(fake.changeEvents.listenerCount).toBe(1);
+    expect(fake.changeEvents.recovery).not.toBeNull();
+    await act(() => fake.auth.logout());
+    expect(fake.changeEvents.listenerCount).toBe(0);
+  });
+});

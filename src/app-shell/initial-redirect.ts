@@ -1,0 +1,102 @@
+import { createLogger } from '@/shared/logger';
+import type { AuthUser, UserRole } from '@/types/auth';
+
+import type { StartupServices } from './startup-services';
+
+export const LOGIN_ROUTE = '/login';
+
+export interface RedirectInput {
+  user: AuthUser | null;
+  isAuthenticated: boolean;
+  /** A plain sign-out. */
+  logout(): Promise<void>;
+  replace(path: string): void;
+}
+
+type RedirectServices = Pick<StartupServices, 'auth' | 'offlineSessions' | 'redirectToRoleDashboard'>;
+
+const log = createLogger('LAYOUT');
+
+async function signOutToLogin(input: RedirectInput): Promise<void> {
+  try {
+    await input.logout();
+  } catch (error) {
+    log.error('Sign-out before the login screen failed:', error);
+  }
+  input.replace(LOGIN_ROUTE);
+}
+
+/** The dashboard of the highest role; a user whose role has none is signed out rather than left on the splash. */
+async function openDashboard(services: RedirectServices, input: RedirectInput, roles: readonly UserRole[]): Promise<void> {
+  if (services.redirectToRoleDashboard(roles)) return;
+  log.warn('No dashboard for the signed-in roles, signing out:', roles);
+  await signOutToLogin(input);
+}
+
+async function refreshed(services: RedirectServices): Promise<boolean> {
+  try {
+    return (await services.auth.refreshTokensPublic()) && !services.auth.isTokenExpired();
+  } catch (error) {
+    log.error('Token refresh threw:', error);
+    return false;
+  }
+}
+
+/** Chooses the first screen: the login screen, or the dashboard of a session that is still (or again) usable. */
+export async function performInitialRedirect(services: RedirectServices, input: RedirectInput): Promise<void> {
+  const { user } = input;
+  if (!input.isAuthenticated || !user) {
+    log.log('Initial redirect to login');
+    input.replace(LOGIN_ROUTE);
+    return;
+  }
+  if (!services.auth.isTokenExpired()) {
+    log.log('Initial redirect to role dashboard:', user.roles);
+    await openDashboard(services, input, user.roles);
+    return;
+  }
+
+  log.warn('Token expired after initialization, attempting refresh...');
+  if (await refreshed(services)) {
+    log.log('Token refresh successful, redirecting to dashboard:', user.roles);
+    await openDashboard(services, input, user.roles);
+    return;
+  }
+  // A refresh the server refused has ended the session: its offline copy must not bring it back.
+  if (!services.auth.getState().isAuthenticated) {
+    log.warn('Token refresh refused, redirecting to login');
+    input.replace(LOGIN_ROUTE);
+    return;
+  }
+  const validity = await services.offlineSessions.validateSession();
+  const session = validity.isValid ? validity.session : null;
+  if (session) {
+    log.log('Token refresh failed but offline session valid, restoring...');
+    try {
+      await services.auth.restoreFromOfflineSession({
+        userId: session.userId,
+        email: session.email,
+        name: session.name,
+        firstName: session.firstName,
+        lastName: session.lastName,
+        nationalId: session.nationalId,
+        roles: session.roles,
+        students: session.students ?? [],
+        tenantId: session.tenantId,
+        tenantName: session.tenantName,
+        tenantType: session.tenantType,
+        dbUrl: session.dbUrl,
+        permissions: session.permissions ?? [],
+        avatarPath: session.avatarPath,
+      });
+    } catch (error) {
+      log.error('Offline session restore failed, signing out:', error);
+      await signOutToLogin(input);
+      return;
+    }
+    await openDashboard(services, input, session.roles);
+    return;
+  }
+  log.warn('Token refresh failed, redirecting to login');
+  await signOutToLogin(input);
+}

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NetworkProvider } from '@/api/network-context';
+import { AuthProvider } from '@/session/use-auth';
+import { ThemeProvider } from '@/theme';
+import { ErrorBoundary } from '@/ui/error-boundary';
+import { FeatureFlagsProvider } from '@/ui/feature-flags';
+
+import { AppContent } from './app-content';
+import { appStartupServices } from './app-startup-services';
+import { StartupServicesContext } from './startup-services';
+
+/** The providers around every screen, outermost first. */
+export function RootLayout() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ErrorBoundary>
+        <SafeAreaProvider>
+          <NetworkProvider>
+            <ThemeProvider>
+              <FeatureFlagsProvider>
+                <AuthProvider>
+                  <StartupServicesContext.Provider value={appStartupServices()}>
+                    <AppContent />
+                  </StartupServicesContext.Provider>
+                </AuthProvider>
+              </FeatureFlagsProvider>
+            </ThemeProvider>
+          </NetworkProvider>
+        </SafeAreaProvider>
+      </ErrorBoundary>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

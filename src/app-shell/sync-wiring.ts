@@ -1,0 +1,190 @@
+import type { AppStateName } from '@/platform/app-state';
+import type { DataChangedEvent } from '@/realtime/socket-types';
+import { createLogger } from '@/shared/logger';
+import type { CacheRow } from '@/types/cache-row';
+import type { SyncApiClient, SyncContext } from '@/types/sync-context';
+
+import { inlineNewsRow } from './inline-news-row';
+import { buildSyncContext, type SyncSession } from './sync-context';
+
+export const SYNC_THROTTLE_MS = 300000;
+
+/** Event entity names whose sync entity is called otherwise; every other name is the entity key itself. */
+const ENTITY_KEYS: Readonly<Record<string, string>> = {
+  bus_routes: 'routes',
+  route_bus_assignments: 'buses',
+};
+
+export const entityKeyOf = (entity: string): string => (Object.hasOwn(ENTITY_KEYS, entity) ? ENTITY_KEYS[entity] : entity);
+
+type Trigger = () => Promise<void>;
+
+/** What the wiring drives: the sync engine, the sync store, the databases, the session and the socket. */
+export interface SyncWiringDeps {
+  session(): SyncSession;
+  apiClient: SyncApiClient;
+  runDeltaSync(ctx: SyncContext): Promise<unknown>;
+  forceFullSync(ctx: SyncContext): Promise<unknown>;
+  syncSingleEntity(ctx: SyncContext, key: string): Promise<boolean>;
+  setFullSyncTrigger(trigger: Trigger): void;
+  setDeltaSyncTrigger(trigger: Trigger): void;
+  notifyEntitySynced(key: string): void;
+  upsertNewsArticles(tenantId: string, rows: readonly CacheRow[]): Promise<void>;
+  switchTenant(tenantId: string): Promise<void>;
+  /** The tenant whose database is open, or null. */
+  currentTenantId(): string | null;
+  validateSessionOnForeground(): Promise<void>;
+  refreshTenantData(): Promise<void>;
+  ensureSessionConfig(): Promise<boolean>;
+  now?: () => number;
+}
+
+const log = createLogger('SYNC');
+const dbLog = createLogger('DB');
+
+/**
+ * Keeps the tenant database and synchronisation in step with the signed-in user: the sync triggers, the
+ * throttled delta sync (per tenant, so a newly chosen tenant syncs at once), the foreground handler, and the
+ * bridge from real-time change events to single-entity syncs, one at a time per entity.
+ */
+export class SyncWiring {
+  private readonly lastStarts = new Map<string, number>();
+  private readonly entityRuns = new Map<string, { again: boolean }>();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly deps: SyncWiringDeps,
+    private previousAppState: AppStateName,
+  ) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** The context of the user signed in right now, or null. */
+  context(): SyncContext | null {
+    return buildSyncContext(this.deps.session(), this.deps.apiClient);
+  }
+
+  /**
+   * Opens the user's tenant database and registers the full and delta triggers. False when the caller's
+   * run was superseded while the database opened: nothing is registered then.
+   */
+  async selectTenant(tenantId: string, isCurrent: () => boolean): Promise<boolean> {
+    if (tenantId) {
+      try {
+        await this.deps.switchTenant(tenantId);
+      } catch (error) {
+        dbLog.error('Failed to switch tenant DB:', error);
+      }
+    }
+    if (!isCurrent()) return false;
+    this.deps.setFullSyncTrigger(async () => {
+      const ctx = this.context();
+      if (ctx) await this.deps.forceFullSync(ctx);
+    });
+    this.deps.setDeltaSyncTrigger(async () => {
+      const ctx = this.context();
+      if (ctx) await this.deps.runDeltaSync(ctx);
+    });
+    return true;
+  }
+
+  /** Starts a delta sync unless one started for this tenant less than five minutes ago. */
+  async runThrottledDeltaSync(): Promise<void> {
+    const ctx = this.context();
+    if (!ctx) return;
+    const last = this.lastStarts.get(ctx.tenantId);
+    const now = this.now();
+    if (last !== undefined && now - last < SYNC_THROTTLE_MS) {
+      log.log('Skipping sync - too recent');
+      return;
+    }
+    log.log('Running delta sync...');
+    this.lastStarts.set(ctx.tenantId, now);
+    try {
+      await this.deps.runDeltaSync(ctx);
+      log.log('Delta sync completed');
+    } catch (error) {
+      log.error('Delta sync error:', error);
+    }
+  }
+
+  /** On a return from the background: the throttled sync, then the session check and the tenant refresh. */
+  async handleForegroundReturn(state: AppStateName): Promise<void> {
+    const previous = this.previousAppState;
+    this.previousAppState = state;
+    if ((previous !== 'inactive' && previous !== 'background') || state !== 'active') return;
+    log.log('App came to foreground');
+    void this.runThrottledDeltaSync();
+    try {
+      await this.deps.validateSessionOnForeground();
+    } catch (error) {
+      log.warn('Session validation on foreground failed:', error);
+    }
+    this.deps.refreshTenantData().catch((error: unknown) => log.warn('Tenant data refresh failed:', error));
+    this.deps.ensureSessionConfig().catch((error: unknown) => log.warn('Session configuration repair failed:', error));
+  }
+
+  /** A real-time change: the inline news article is written as it came, any other entity is synced alone. */
+  async handleDataChanged(event: DataChangedEvent): Promise<void> {
+    const entity = typeof event.entity === 'string' ? event.entity : '';
+    log.log(`data-changed event: ${entity} ${String(event.action)}`);
+    if (entity === '') return;
+    const ctx = this.context();
+    if (!ctx) return;
+    // Only the tenant whose database is open may change it; an event naming another tenant is not ours.
+    if ((event.tenantId !== undefined && event.tenantId !== ctx.tenantId) || this.deps.currentTenantId() !== ctx.tenantId) {
+      log.warn(`data-changed event for tenant ${String(event.tenantId)} ignored`);
+      return;
+    }
+    const key = entityKeyOf(entity);
+    const row = entity === 'news' && event.tenantId ? inlineNewsRow(event.data) : null;
+    if (row) {
+      try {
+        await this.deps.upsertNewsArticles(ctx.tenantId, [row]);
+        this.deps.notifyEntitySynced('news');
+        log.log(`✓ Inline news article written to SQLite: ${String(row.title)}`);
+      } catch (error) {
+        log.error('data-changed sync failed:', error);
+      }
+      return;
+    }
+    await this.syncEntity(key);
+  }
+
+  /** After a long disconnection: a full delta sync, outside the throttle. */
+  async recoverMissedEvents(): Promise<void> {
+    log.log('Running missed-event recovery (full delta sync)');
+    const ctx = this.context();
+    if (!ctx) return;
+    try {
+      await this.deps.runDeltaSync(ctx);
+    } catch (error) {
+      log.error('Missed-event recovery failed:', error);
+    }
+  }
+
+  /** One sync per entity at a time; events arriving meanwhile ask for one more run when it ends. */
+  private async syncEntity(key: string): Promise<void> {
+    const running = this.entityRuns.get(key);
+    if (running) {
+      running.again = true;
+      return;
+    }
+    const run = { again: true };
+    this.entityRuns.set(key, run);
+    try {
+      while (run.again) {
+        run.again = false;
+        const ctx = this.context();
+        if (!ctx) return;
+        try {
+          if (await this.deps.syncSingleEntity(ctx, key)) this.deps.notifyEntitySynced(key);
+        } catch (error) {
+          log.error('data-changed sync failed:', error);
+        }
+      }
+    } finally {
+      this.entityRuns.delete(key);
+    }
+  }
+}

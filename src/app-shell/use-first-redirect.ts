@@ -1,0 +1,52 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { createLogger } from '@/shared/logger';
+import type { AuthUser } from '@/types/auth';
+
+import { LOGIN_ROUTE, performInitialRedirect } from './initial-redirect';
+import type { StartupServices } from './startup-services';
+import type { StartupGate } from './use-startup-gate';
+
+export const FIRST_REDIRECT_DELAY_MS = 100;
+
+export interface SessionView {
+  user: AuthUser | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  logout: () => Promise<void>;
+}
+
+const log = createLogger('LAYOUT');
+const replace = (path: string) => router.replace(path);
+
+/**
+ * Chooses the first screen once, 100 ms after start-up has settled (any change before then starts the wait
+ * again), and afterwards sends the app to the login screen whenever the session ends. Only one pass ever
+ * runs: the sign-out or offline restore a pass makes itself does not start another.
+ */
+export function useFirstRedirect(services: StartupServices, gate: StartupGate, session: SessionView): boolean {
+  const [done, setDone] = useState(false);
+  const passStarted = useRef(false);
+  const { user, isAuthenticated, isLoading, logout } = session;
+  const ready = gate.fontLoaded && gate.configResult.isValid && gate.servicesInitialized && !isLoading;
+
+  useEffect(() => {
+    if (done || !ready || passStarted.current) return;
+    const timer = setTimeout(() => {
+      passStarted.current = true;
+      performInitialRedirect(services, { user, isAuthenticated, logout: () => logout(), replace })
+        .catch((error: unknown) => log.error('Initial redirect failed:', error))
+        .finally(() => setDone(true));
+    }, FIRST_REDIRECT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [services, done, ready, user, isAuthenticated, logout]);
+
+  useEffect(() => {
+    if (!done || !gate.servicesInitialized || isLoading || isAuthenticated) return;
+    log.log('Session expired or user logged out, redirecting to login...');
+    replace(LOGIN_ROUTE);
+  }, [done, gate.servicesInitialized, isLoading, isAuthenticated]);
+
+  return done;
+}

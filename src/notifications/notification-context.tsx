@@ -27,13 +27,14 @@ export interface NotificationContextValue {
   totalUnreadCount: number;
   isLoading: boolean;
   error: string | null;
-  fetchNotifications(skipCache?: boolean): Promise<void>;
-  markAsRead(notificationId: string, module: string): Promise<void>;
-  markAllAsRead(module?: string): Promise<void>;
-  refreshCounts(force?: boolean): Promise<void>;
+  fetchNotifications: (skipCache?: boolean) => Promise<void>;
+  markAsRead: (notificationId: string, module: string) => Promise<void>;
+  /** The notifications of one module, or of all modules when none is given. */
+  markAllAsRead: (module?: string) => Promise<void>;
+  refreshCounts: (force?: boolean) => Promise<void>;
   isPanelOpen: boolean;
-  openPanel(): void;
-  closePanel(): void;
+  openPanel: () => void;
+  closePanel: () => void;
   isOffline: boolean;
 }
 

@@ -34,7 +34,6 @@ function services(user: AuthUser | null, refreshToken: string | null = 'session-
     auth: { getCurrentUser: () => user, logout: unused, refreshUser: unused, updateEmail: unused, uploadAvatar: unused },
     api: { request: unused, changePassword: unused, deleteAccount: unused, uploadAvatar: unused },
     readRefreshToken: async () => refreshToken,
-    clearKeyValues: unused,
   };
 }
 

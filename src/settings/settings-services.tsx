@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
 import { mobileApiClient } from '@/api/mobile-api-client';
-import { sqliteKvStore } from '@/db/kv-store';
 import { authService } from '@/session/auth-service';
 import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
 import type { ApiResponse } from '@/types/api-response';
@@ -31,8 +30,6 @@ export interface SettingsServices {
   api: SettingsApi;
   /** The session's current refresh token, which biometric enrolment stores for the account. */
   readRefreshToken(): Promise<string | null>;
-  /** Empties the key-value table. */
-  clearKeyValues(): Promise<void>;
 }
 
 /** The app's own services; the process-wide instances are only built when first used. */
@@ -40,7 +37,6 @@ const appServices: SettingsServices = {
   auth: authService,
   api: mobileApiClient,
   readRefreshToken: () => SecureStorage.get(SECURE_KEYS.REFRESH_TOKEN),
-  clearKeyValues: () => sqliteKvStore.clear(),
 };
 
 const SettingsServicesContext = createContext<SettingsServices>(appServices);

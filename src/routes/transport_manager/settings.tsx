@@ -1,4 +1,8 @@
+import { SharedSettings } from '@/settings/shared-settings';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+function TransportManagerSettings() {
+  return <SharedSettings baseRoute="/transport_manager" />;
+}
+
+export default withErrorBoundary(TransportManagerSettings);

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { platform } from '@/platform/registry';
+import { createLogger } from '@/shared/logger';
+import type { AuthUser } from '@/types/auth';
+import type { ThemedModalConfig } from '@/ui/themed-modal';
+
+import { useSettingsServices } from './settings-services';
+import { type StudentEntry, toStudentEntry } from './student-entries';
+
+const log = createLogger('SharedSettings');
+
+const messageOf = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'Unknown error';
+};
+
+/** The settings screen's user copy, linked students and picture change. */
+export function useSettingsProfile(showStudents: boolean, showModal: (config: ThemedModalConfig) => void) {
+  const { auth, api } = useSettingsServices();
+  const [user, setUser] = useState<AuthUser | null>(() => auth.getCurrentUser());
+  const [students, setStudents] = useState<StudentEntry[]>([]);
+  const [studentsLoading, setStudentsLoading] = useState(showStudents);
+
+  const takeCurrentUser = useCallback(() => {
+    const current = auth.getCurrentUser();
+    if (current) setUser(current);
+  }, [auth]);
+
+  useEffect(() => {
+    let active = true;
+    auth
+      .refreshUser()
+      .then(() => active && takeCurrentUser())
+      .catch((error: unknown) => log.warn('Background user refresh failed (using cached data):', messageOf(error)));
+    if (showStudents) {
+      api
+        .request('/auth/students')
+        .then((response) => {
+          const list = (response.data as { students?: unknown } | null)?.students;
+          if (!response.success) log.warn('Students fetch returned error:', response.error);
+          else if (Array.isArray(list) && active) setStudents(list.map(toStudentEntry));
+        })
+        .catch((error: unknown) => log.warn('Failed to fetch students (using empty list):', messageOf(error)))
+        .finally(() => active && setStudentsLoading(false));
+    }
+    return () => {
+      active = false;
+    };
+    // Read once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changePicture = useCallback(async () => {
+    let address: string | null;
+    try {
+      const picker = platform('imagePicker');
+      if ((await picker.requestMediaLibraryPermission()) !== 'granted') {
+        showModal({ type: 'info', title: 'Permission Required', message: 'Gallery permission is required to select photos' });
+        return;
+      }
+      address = await picker.pickSquareImage(0.8);
+    } catch (error) {
+      log.error('Image picker error:', error);
+      showModal({ type: 'info', title: 'Error', message: 'Failed to select image. Please try again.' });
+      return;
+    }
+    if (!address) return;
+    showModal({ type: 'info', title: 'Uploading', message: 'Please wait while your profile picture is being uploaded...' });
+    try {
+      const response = await api.uploadAvatar(address);
+      const avatarUrl = response.data?.avatarUrl;
+      if (!response.success || typeof avatarUrl !== 'string' || avatarUrl === '') throw new Error(response.error || 'Upload failed');
+      await auth.uploadAvatar(avatarUrl);
+      takeCurrentUser();
+      showModal({ type: 'info', title: 'Success', message: 'Profile picture updated successfully!' });
+    } catch (error) {
+      log.error('Avatar upload failed:', messageOf(error));
+      showModal({ type: 'info', title: 'Upload Failed', message: 'Failed to upload profile picture. Please try again.' });
+    }
+  }, [api, auth, showModal, takeCurrentUser]);
+
+  return { user, students, studentsLoading, takeCurrentUser, changePicture };
+}

@@ -10,6 +10,10 @@ export interface BuildSettings {
   environment?: string;
   /** The project id under which push tokens are issued. */
   pushProjectId?: string;
+  /** The app's version as the build names it ("1.4.0"). */
+  appVersion?: string;
+  /** Base address of the product web site (password reset, self-registration). */
+  productSiteUrl?: string;
 }
 
 export interface AppConfigCapability {

@@ -14,6 +14,7 @@ import { asyncLegacyStorage } from './native/legacy-storage';
 import { expoScreenCapture } from './native/screen-capture';
 import { expoSecureStore } from './native/secure-store';
 import { expoTone } from './native/tone';
+import { expoWebBrowser } from './native/web-browser';
 import { expoFonts } from './native/fonts';
 import { expoSplash } from './native/splash';
 import { installPlatform } from './registry';
@@ -39,5 +40,6 @@ export function installAppPlatform(): void {
     fonts: expoFonts,
     screenCapture: expoScreenCapture,
     tone: expoTone,
+    webBrowser: expoWebBrowser,
   });
 }

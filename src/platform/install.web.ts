@@ -17,6 +17,7 @@ import { webFormFile } from './web/form-file';
 import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
 import { webTone } from './web/tone';
+import { expoWebBrowser } from './native/web-browser';
 
 /** Installs the browser's bindings: the phone's where they work in a browser, the web ones where they differ. */
 export function installAppPlatform(): void {
@@ -39,5 +40,6 @@ export function installAppPlatform(): void {
     fonts: expoFonts,
     screenCapture: webScreenCapture,
     tone: webTone,
+    webBrowser: expoWebBrowser,
   });
 }

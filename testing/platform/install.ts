@@ -18,6 +18,7 @@ import { FakeSecureStore } from './secure-store';
 import { FakeFonts } from './fonts';
 import { FakeSplash } from './splash';
 import { FakeTone } from './tone';
+import { FakeWebBrowser } from './web-browser';
 
 /** Installs the test bindings; each test file gets its own database folder. */
 export function installTestPlatform(): void {
@@ -40,5 +41,6 @@ export function installTestPlatform(): void {
     fonts: new FakeFonts(),
     screenCapture: new FakeScreenCapture(),
     tone: new FakeTone(),
+    webBrowser: new FakeWebBrowser(),
   });
 }

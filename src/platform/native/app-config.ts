@@ -27,6 +27,8 @@ export const expoAppConfig = {
       isProduction: flag(extra.isProduction) ?? flag(process.env.EXPO_PUBLIC_IS_PRODUCTION),
       environment: text(extra.environment) ?? text(process.env.EXPO_PUBLIC_ENVIRONMENT),
       pushProjectId: text(extra.pushProjectId) ?? text(eas.projectId) ?? text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
+      appVersion: text(Constants.expoConfig?.version),
+      productSiteUrl: text(extra.productSiteUrl) ?? text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
     };
   },
 } satisfies AppConfigCapability;

@@ -1,0 +1,179 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sqliteKvStore } from '@/db/kv-store';
+import { getSharedDb, switchTenant } from '@/db/mobile-db';
+import { installPlatform, platform } from '@/platform/registry';
+import { BiometricAuthService } from '@/security/biometric-accounts';
+import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { TenantProvider } from '@/session/tenant-context';
+import { ThemeProvider } from '@/theme';
+import { makeAuthHarness, type AuthHarness } from '@testing/auth-harness';
+import { authState } from '@testing/backend/auth-sessions';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { resetDatabases } from '@testing/db';
+import { FakeImagePicker } from '@testing/platform/image-picker';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import type { NodeSqlite } from '@testing/platform/node-sqlite';
+
+import { SettingsServicesProvider } from './settings-services';
+import { SharedSettings } from './shared-settings';
+
+const PARENT = { email: 'parent@example.test', password: 'parent-pass-1' };
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+
+let h: AuthHarness;
+let picker: FakeImagePicker;
+beforeEach(async () => {
+  // The router's test renderer leaves fake timers behind; these tests talk to a real server.
+  jest.useRealTimers();
+  await resetDatabases();
+  picker = new FakeImagePicker();
+  installPlatform({ secureStore: new FakeSecureStore(), imagePicker: picker });
+  backend.context.seed = makeFixtureSeed();
+  h = makeAuthHarness({ authBaseUrl: backend.url });
+  expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  const services = { auth: h.auth, api: h.api.client, readRefreshToken: () => SecureStorage.get(SECURE_KEYS.REFRESH_TOKEN) };
+  function Root() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeProvider>
+          <TenantProvider auth={h.auth}>
+            <SettingsServicesProvider services={services}>
+              <Slot />
+            </SettingsServicesProvider>
+          </TenantProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const view = renderRouter(
+    { _layout: Root, 'school_parent/settings': () => <SharedSettings baseRoute="/school_parent" />, login: () => <Text>Login screen</Text> },
+    { initialUrl: '/school_parent/settings' },
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+const type = (placeholder: string, value: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+
+describe('SharedSettings', () => {
+  it('checks the password fields in order before sending, then changes the password at the auth API', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Change Password'));
+    type('Current Password', PARENT.password);
+    type('New Password', 'short');
+    type('Confirm New Password', 'shorter');
+    fireEvent.press(screen.getByText('Update Password'));
+    expect(screen.getByText('New passwords do not match')).toBeTruthy();
+
+    type('New Password', 'brand-new-pass');
+    type('Confirm New Password', 'brand-new-pass');
+    type('Current Password', 'wrong-password');
+    fireEvent.press(screen.getByText('Update Password'));
+    await waitFor(() => expect(screen.getByText('Current password is incorrect')).toBeTruthy());
+    expect(screen.getByPlaceholderText('New Password').props.value).toBe('brand-new-pass');
+
+    type('Current Password', PARENT.password);
+    fireEvent.press(screen.getByText('Update Password'));
+    await waitFor(() => expect(screen.getByText('Password updated successfully')).toBeTruthy());
+    expect(backend.context.seed.accounts.users.find((u) => u.email === PARENT.email)?.password).toBe('brand-new-pass');
+  });
+
+  it('deletes the account with the password as typed, then clears the phone and opens the sign-in', async () => {
+    await BiometricAuthService.enableBiometricAuth({ id: 'user-parent', firstName: 'Pat' }, 'tok');
+    await open();
+    fireEvent.press(screen.getByText('Delete Account'));
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(screen.getByText('Confirm Account Deletion')).toBeTruthy(), { timeout: 2000 });
+
+    type('Enter your password', '   ');
+    fireEvent.press(screen.getByText('Delete My Account'));
+    expect(screen.getByText('Please enter your password to confirm')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+
+    type('Enter your password', ` ${PARENT.password}`);
+    fireEvent.press(screen.getByText('Delete My Account'));
+    await waitFor(() => expect(screen.getByText('Password is incorrect')).toBeTruthy());
+    fireEvent.press(screen.getByText('OK'));
+
+    type('Enter your password', PARENT.password);
+    fireEvent.press(screen.getByText('Delete My Account'));
+    await waitFor(() => expect(screen.getByText('Your account has been permanently deleted. You will be logged out now.')).toBeTruthy());
+    expect(backend.context.seed.accounts.users.some((u) => u.email === PARENT.email)).toBe(false);
+
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy(), { timeout: 2000 });
+    expect(h.auth.getCurrentUser()).toBeNull();
+    expect(await BiometricAuthService.isBiometricEnabled('user-parent')).toBe(false);
+  });
+
+  it('"Clear App Data" signs out fully, then empties the key-value table, tenant databases, queue and biometric entries', async () => {
+    await switchTenant('tenant-1');
+    await sqliteKvStore.setItem('@user_preferences', '{"defaultStudentId":"s1"}');
+    await (await getSharedDb()).run(
+      "INSERT INTO offline_write_queue (id, action, endpoint, method, timestamp, user_id, tenant_id) VALUES ('w1', 'create', '/x', 'POST', 1, 'user-parent', 'tenant-1')",
+    );
+    await BiometricAuthService.enableBiometricAuth({ id: 'user-parent', firstName: 'Pat' }, 'tok');
+    const sqlite = platform('sqlite') as NodeSqlite;
+    const deleted: string[] = [];
+    const deleteDatabase = sqlite.deleteDatabase.bind(sqlite);
+    sqlite.deleteDatabase = async (name: string) => {
+      deleted.push(name);
+      await deleteDatabase(name);
+    };
+    await open();
+
+    fireEvent.press(screen.getByText('Clear App Data'));
+    expect(screen.getByText(/• Biometric settings/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Clear All Data'));
+    await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy(), { timeout: 2000 });
+
+    expect(h.events).toContain('appLock.clearAllData');
+    expect(authState(backend.context).revokedSessions.size).toBe(1);
+    const db = await getSharedDb();
+    expect(await db.getAll('SELECT key FROM kv_store')).toEqual([]);
+    expect(await db.getAll('SELECT id FROM offline_write_queue')).toEqual([]);
+    expect(deleted).toEqual(['quorvel_tenant-1.db']);
+    expect(await BiometricAuthService.getAllBiometricUsers()).toEqual([]);
+  });
+
+  it('uploads a picked picture and keeps the address the server returns', async () => {
+    const photo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-photo-')), 'me.jpg');
+    fs.writeFileSync(photo, 'jpeg bytes');
+    picker.nextImage = pathToFileURL(photo).href;
+    await open();
+    fireEvent.press(screen.getByText('Profile Picture'));
+    await waitFor(() => expect(screen.getByText('Profile picture updated successfully!')).toBeTruthy());
+    expect(picker.picks).toEqual([0.8]);
+    expect(h.auth.getCurrentUser()?.avatar).toBe('https://cdn.example.test/avatars/user-parent/avatar.jpg');
+    expect(authState(backend.context).uploads.map((u) => u.fileName)).toEqual(['avatar.jpg']);
+  });
+
+  it('shows the linked students and opens the pages of its own role directory', async () => {
+    await open();
+    await waitFor(() => expect(screen.queryByText('Loading students...')).toBeNull());
+    expect(screen.queryByText('No students found')).toBeNull();
+    expect(screen.getByText('Family Management')).toBeTruthy();
+    expect(screen.getByText('parent@example.test')).toBeTruthy();
+  });
+});

@@ -110,7 +110,7 @@ export function parseCredentialRecord(raw: string): BiometricCredentialRecord {
   return {
     userId: text(fields.userId),
     email: text(fields.email),
-    user: user,
+    user,
     refreshToken: text(fields.refreshToken),
     timestamp: typeof fields.timestamp === 'number' ? fields.timestamp : 0,
     biometricSetupComplete: true,

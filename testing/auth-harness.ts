@@ -76,6 +76,12 @@ export function makeAuthHarness(options: { authBaseUrl: string; modulesUrl?: str
     tenantDbs: tenantDatabases(sqliteKvStore),
     userScope: { setActiveUserId: (userId) => void events.push(`userScope:${userId ?? 'none'}`) },
     socket: { disconnect: () => void events.push('socket.disconnect') },
+    biometricAccounts: {
+      updateRefreshToken: async (userId, refreshToken) => {
+        events.push(`biometricAccounts.updateRefreshToken:${userId}:${refreshToken}`);
+        return true;
+      },
+    },
     push: {
       removeAllListeners: () => void events.push('push.removeAllListeners'),
       unregisterPushToken: async () => void events.push('push.unregisterPushToken'),

@@ -95,6 +95,8 @@ export interface AuthServiceDeps {
   socket?: SocketChannel;
   push?: PushChannel;
   writeQueue?: WriteQueue;
+  /** Keeps a biometric enrolment's copy of the refresh token in step when the token rotates. */
+  biometricAccounts?: { updateRefreshToken(userId: string, refreshToken: string): Promise<boolean> };
 }
 
 /** The session state plus what every operation of the auth service shares. */

@@ -69,6 +69,8 @@ describe('token refresh', () => {
     expect(server.requests.find((r) => r.path === '/auth/refresh')?.body).toEqual({ refreshToken: 'r-1' });
     expect(h.auth.getState()).toMatchObject({ accessToken, refreshToken: 'r-2', isAuthenticated: true });
     expect(h.secureStore.entries.get(SECURE_KEYS.CACHED_WS_URL)).toBe('wss://rt.test');
+    // The biometric enrolment's copy follows the rotation, so a later biometric sign-in is not refused.
+    expect(h.events).toContain('biometricAccounts.updateRefreshToken:u-1:r-2');
   });
 
   it('ends the session fully when the server says the session was revoked', async () => {

@@ -103,6 +103,9 @@ async function attempt(core: AuthCore, refreshToken: string, n: number): Promise
   const newRefreshToken = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : null;
   if (newRefreshToken) await deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, newRefreshToken);
   const state = core.getState();
+  if (newRefreshToken && state.user && deps.biometricAccounts) {
+    await deps.biometricAccounts.updateRefreshToken(state.user.id, newRefreshToken);
+  }
   core.setState({ ...state, accessToken, refreshToken: newRefreshToken ?? state.refreshToken });
   await deps.offlineSessions.updateLastOnline();
   log.log('Token refresh successful');

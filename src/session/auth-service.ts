@@ -12,6 +12,7 @@ import { biometricAuth } from '@/security/device-biometric-service';
 import { syncManager } from '@/sync/write-queue';
 import type { AuthStudent, AuthUser } from '@/types/auth';
 import { socketService } from '@/realtime/socket-service';
+import { BiometricAuthService } from '@/security/biometric-accounts';
 
 import type { AuthServiceDeps } from './auth-core';
 import { AuthCore } from './auth-core';
@@ -204,6 +205,7 @@ function appDeps(): AuthServiceDeps {
     userScope: moduleCache,
     push: { removeAllListeners, unregisterPushToken },
     socket: socketService,
+    biometricAccounts: BiometricAuthService,
     writeQueue: syncManager,
   };
 }

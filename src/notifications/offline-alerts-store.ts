@@ -4,6 +4,7 @@ import { createJSONStorage, persist, type StateStorage } from 'zustand/middlewar
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { sqliteKvStore } from '@/db/kv-store';
 import { createLogger } from '@/shared/logger';
+import { RestoreGuardedStorage } from '@/shared/restore-guarded-storage';
 import type { AuthState } from '@/types/auth';
 
 import { markReadCall } from './offline-alerts-requests';
@@ -118,31 +119,13 @@ function mergeRestored(saved: Partial<OfflineAlertsData> | undefined, current: O
  * until the saved state has been read back, so an early change cannot overwrite it.
  */
 export function createOfflineAlertsStore(storage: StateStorage, currentTenantId: () => string | null = getCurrentTenantId) {
-  let restored = false;
-  let clearedMeanwhile = false;
-  let writeWaiting = false;
-
-  const guardedStorage: StateStorage = {
-    getItem: (key) => storage.getItem(key),
-    setItem: async (key, value) => {
-      if (!restored) {
-        writeWaiting = true;
-        return;
-      }
-      try {
-        await storage.setItem(key, value);
-      } catch (error) {
-        log.warn('Could not save the offline alerts:', error);
-      }
-    },
-    removeItem: (key) => storage.removeItem(key),
-  };
+  const guard = new RestoreGuardedStorage(storage, (error) => log.warn('Could not save the offline alerts:', error));
 
   const store = create<OfflineAlertsState>()(
     persist(
       (set, get) => {
         const clear = () => {
-          if (!restored) clearedMeanwhile = true;
+          guard.noteCleared();
           set({ ...INITIAL_DATA });
         };
         const withStatus = (status: AlertListSyncStatus): AlertListSyncStatus => ({ ...status, lastSyncAt: Date.now(), error: null });
@@ -225,16 +208,12 @@ export function createOfflineAlertsStore(storage: StateStorage, currentTenantId:
       },
       {
         name: OFFLINE_ALERTS_KEY,
-        storage: createJSONStorage(() => guardedStorage),
+        storage: createJSONStorage(() => guard.storage),
         partialize: (state): Partial<OfflineAlertsData> => Object.fromEntries(DATA_KEYS.map((key) => [key, state[key]])),
-        merge: (saved, current) => mergeRestored(saved as Partial<OfflineAlertsData> | undefined, current, clearedMeanwhile),
+        merge: (saved, current) => mergeRestored(saved as Partial<OfflineAlertsData> | undefined, current, guard.clearedBeforeRestore),
         onRehydrateStorage: () => (_state, error) => {
           if (error !== undefined) log.warn('Could not restore the offline alerts:', error);
-          restored = true;
-          if (writeWaiting) {
-            writeWaiting = false;
-            store.setState({});
-          }
+          guard.markRestored(() => store.setState({}));
         },
       },
     ),

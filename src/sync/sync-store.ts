@@ -3,6 +3,7 @@ import { createJSONStorage, persist, type StateStorage } from 'zustand/middlewar
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { createLogger } from '@/shared/logger';
+import { RestoreGuardedStorage } from '@/shared/restore-guarded-storage';
 
 const logger = createLogger('SyncStore');
 
@@ -40,26 +41,7 @@ type PersistedSyncState = Pick<SyncState, 'syncCursors'>;
  * map); cursors set or cleared in that time are applied over the stored ones and written right after.
  */
 export function createSyncStore(storage: StateStorage) {
-  let restored = false;
-  let clearedBeforeRestore = false;
-  let writeWaiting = false;
-
-  // Store writes run unawaited inside actions, so a failed one is logged here instead of rejecting unseen.
-  const guardedStorage: StateStorage = {
-    getItem: (key) => storage.getItem(key),
-    setItem: async (key, value) => {
-      if (!restored) {
-        writeWaiting = true;
-        return;
-      }
-      try {
-        await storage.setItem(key, value);
-      } catch (error) {
-        logger.warn('Could not store the sync cursors:', error);
-      }
-    },
-    removeItem: (key) => storage.removeItem(key),
-  };
+  const guard = new RestoreGuardedStorage(storage, (error) => logger.warn('Could not store the sync cursors:', error));
 
   const store = create<SyncState>()(
     persist(
@@ -82,26 +64,22 @@ export function createSyncStore(storage: StateStorage) {
         setCursor: (entityKey, cursor) => set((state) => ({ syncCursors: { ...state.syncCursors, [entityKey]: cursor } })),
         getCursor: (entityKey) => get().syncCursors[entityKey] ?? null,
         clearAllCursors: () => {
-          if (!restored) clearedBeforeRestore = true;
+          guard.noteCleared();
           set({ syncCursors: {} });
         },
       }),
       {
         name: SYNC_STORE_KEY,
-        storage: createJSONStorage(() => guardedStorage),
+        storage: createJSONStorage(() => guard.storage),
         partialize: (state): PersistedSyncState => ({ syncCursors: state.syncCursors }),
         merge: (persisted, current) => {
-          const stored = clearedBeforeRestore ? {} : ((persisted as PersistedSyncState | undefined)?.syncCursors ?? {});
+          const stored = guard.clearedBeforeRestore ? {} : ((persisted as PersistedSyncState | undefined)?.syncCursors ?? {});
           return { ...current, syncCursors: { ...stored, ...current.syncCursors } };
         },
         onRehydrateStorage: () => (_state, error) => {
           if (error !== undefined) logger.warn('Could not restore the sync cursors:', error);
-          restored = true;
-          if (writeWaiting) {
-            writeWaiting = false;
-            // An empty update stores the current state through the middleware.
-            void store.setState({});
-          }
+          // An empty update stores the current state through the middleware.
+          guard.markRestored(() => store.setState({}));
         },
       },
     ),

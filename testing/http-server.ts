@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { readBody } from './read-body';
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -27,18 +29,6 @@ export interface LoopbackServer {
   /** Answers the next requests of that method and path (first match wins; `*` matches any path). */
   on(method: string, path: string, handler: Handler | ScriptedAnswer): void;
   close(): Promise<void>;
-}
-
-async function readBody(req: http.IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }
 
 /** An HTTP server on 127.0.0.1 at a random port that records every request and answers from a script. */

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
+import { readBody } from '../read-body';
+
 import { allRoutes } from './routes';
 import type { Seed } from './seed/seed';
 import { attachTransportNamespace } from './transport-namespace';
@@ -20,18 +22,6 @@ function match(route: BackendRoute, method: string, path: string): Record<string
   if (typeof route.path === 'string') return route.path === path ? {} : null;
   const found = route.path.exec(path);
   return found && found[0] === path ? { ...found.groups } : null;
-}
-
-async function readBody(req: http.IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }
 
 const CORS = {

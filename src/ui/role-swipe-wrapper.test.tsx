@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { installPlatform } from '@/platform/registry';
 import { ThemeProvider } from '@/theme';
-import { makeTestTenant, SessionProviders, TestSession } from '@/ui/header/session-test-providers';
+import { makeTestTenant, SessionProviders, TestSession } from '@testing/session-test-providers';
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
 
 import { RoleSwipeWrapper } from './role-swipe-wrapper';

@@ -4,8 +4,8 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { upsertClubs } from '@/db/repositories/clubs-repository';
 import { useSyncStore } from '@/sync/sync-store';
 import type { CacheRow } from '@/types/cache-row';
-import { SessionProviders, TestSession } from '@/ui/header/session-test-providers';
-import { renderAtHome } from '@/ui/module-launcher/launcher-test-router';
+import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { renderAtHome } from '@testing/launcher-test-router';
 import { USER_PREFERENCES_KEY } from '@/ui/user-preferences';
 import { freshTenantDb } from '@testing/db';
 

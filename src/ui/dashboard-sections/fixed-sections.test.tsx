@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderAtHome } from '@/ui/module-launcher/launcher-test-router';
+import { renderAtHome } from '@testing/launcher-test-router';
 
 import ChurchServicesSection from './church-services-section';
 import SundaySchoolSection from './sunday-school-section';

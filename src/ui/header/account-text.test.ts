@@ -1,5 +1,5 @@
 import { badgeText, getSettingsPath, pictureUrl, roleLabel, userDisplayName } from './account-text';
-import { makeTestUser } from './session-test-providers';
+import { makeTestUser } from '@testing/session-test-providers';
 
 describe('settings route and role label by roles', () => {
   it.each([

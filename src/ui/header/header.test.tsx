@@ -8,7 +8,7 @@ import { THEME_KEY, ThemeProvider } from '@/theme';
 import { resetDatabases } from '@testing/db';
 
 import Header, { type HeaderProps } from './header';
-import { makeTestTenant, makeTestUser, SessionProviders, TestSession } from './session-test-providers';
+import { makeTestTenant, makeTestUser, SessionProviders, TestSession } from '@testing/session-test-providers';
 
 const PAGES = ['login', 'school_parent/settings', 'class_teacher/settings', 'tag_assignment/settings'];
 

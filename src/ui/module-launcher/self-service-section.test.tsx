@@ -5,7 +5,7 @@ import { lightColors } from '@/theme';
 import { USER_PREFERENCES_KEY } from '@/ui/user-preferences';
 import { resetDatabases } from '@testing/db';
 
-import { renderAtHome } from './launcher-test-router';
+import { renderAtHome } from '@testing/launcher-test-router';
 import type { ModuleTile } from './module-tile';
 import { PARENT_MODULES } from './parent-modules';
 import SelfServiceSection, { type SelfServiceSectionProps } from './self-service-section';

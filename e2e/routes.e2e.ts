@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { holdFirstRedirect } from './hold-first-redirect';
+
 const PENDING = 'This screen is not available in this build.';
 
 test.describe('route map in the browser build', () => {
@@ -7,9 +9,10 @@ test.describe('route map in the browser build', () => {
     ['/modules/appointments/book', '/modules/appointments/book'],
     ['/modules/appointments/17', '/modules/appointments/[id]'],
     ['/transport_manager/bus/KAA%20123A', '/transport_manager/bus/[regNo]'],
-    ['/tag_assignment/notification-preferences', '/tag_assignment/notification-preferences'],
+    ['/tag_assignment/gate_staff-shifts', '/tag_assignment/gate_staff-shifts'],
   ] as const) {
     test(`${url} opens ${shown}`, async ({ page }) => {
+      await holdFirstRedirect(page);
       await page.goto(url, { waitUntil: 'domcontentloaded' });
       await expect(page.getByText(shown, { exact: true })).toBeVisible();
       await expect(page.getByText(PENDING)).toBeVisible();
@@ -18,6 +21,7 @@ test.describe('route map in the browser build', () => {
 
   for (const url of ['/modules', '/class_teacher/unknown']) {
     test(`${url} shows the not-found screen`, async ({ page }) => {
+      await holdFirstRedirect(page);
       await page.goto(url, { waitUntil: 'domcontentloaded' });
       await expect(page.getByText('This screen does not exist.')).toBeVisible();
       await page.screenshot({ path: `e2e/artifacts/not-found${url.replaceAll('/', '-')}.png` });

@@ -10,7 +10,8 @@ const backendPort = env.BACKEND_PORT ?? '4000';
 const webPort = Number(env.WEB_PORT ?? 8081);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 
-buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl });
+// A local build against the loopback backend: plain http is allowed outside production builds.
+buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl, EXPO_PUBLIC_IS_PRODUCTION: 'false' });
 const backend = spawn('npx', ['tsx', 'testing/backend/main.ts', '--accounts'], {
   stdio: 'inherit',
   env: { ...env, PORT: backendPort },

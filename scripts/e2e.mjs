@@ -7,7 +7,8 @@ import { serveWeb } from './serve-web.mjs';
 // The app is built against the test backend on a fixed loopback port.
 const BACKEND_PORT = process.env.E2E_BACKEND_PORT ?? '4010';
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
-buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl });
+// A local build against the loopback backend: plain http is allowed outside production builds.
+buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl, EXPO_PUBLIC_IS_PRODUCTION: 'false' });
 
 const { server, url } = await serveWeb('dist');
 const backend = spawn('npx', ['tsx', 'testing/backend/main.ts'], {

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
 import { Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -14,6 +15,7 @@ import type { FakeSplash } from '@testing/platform/splash';
 import { type FakeStartup, makeFakeStartup, makeOfflineSession, makeUser, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
 
 import { AppContent } from './app-content';
+import { NotFoundRoute } from './not-found-route';
 import { StartupServicesContext } from './startup-services';
 
 const PAGES: Record<string, string> = {
@@ -256,5 +258,30 @@ describe('sync wiring after the first screen', () => {
     expect(fake.changeEvents.recovery).not.toBeNull();
     await act(() => fake.auth.logout());
     expect(fake.changeEvents.listenerCount).toBe(0);
+  });
+});
+
+describe('the not-found screen', () => {
+  it.each([
+    ['a signed-in teacher', signedIn(makeUser({ roles: ['class_teacher'] })), '/class_teacher'],
+    ['nobody', { ...signedIn(makeUser()), user: null, isAuthenticated: false }, '/login'],
+  ])('leads %s home to %s', async (_name, state, route) => {
+    const fake = makeFakeStartup();
+    fake.auth.setState(state);
+    function TestRoot() {
+      return (
+        <ThemeProvider>
+          <AuthProvider service={fake.auth}>
+            <Slot />
+          </AuthProvider>
+        </ThemeProvider>
+      );
+    }
+    renderRouter({ _layout: TestRoot, '+not-found': NotFoundRoute, ...Object.fromEntries(Object.entries(PAGES).map(([path, text]) => [path === '/' ? 'index' : `${path.slice(1)}/index`, page(text)])) }, { initialUrl: '/nowhere' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Go to home screen!'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(shownRoute()).toBe(route);
   });
 });

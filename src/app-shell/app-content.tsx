@@ -6,6 +6,7 @@ import { RootShell } from './root-shell';
 import { useStartupServices } from './startup-services';
 import { useAppLockState } from './use-app-lock-state';
 import { useFirstRedirect } from './use-first-redirect';
+import { usePushSetup } from './use-push-setup';
 import { useDataChangedBridge, useForegroundSync, useSyncWiring, useTenantSync } from './use-sync-reactions';
 import { useStartupGate } from './use-startup-gate';
 
@@ -22,7 +23,9 @@ export function AppContent() {
   const services = useStartupServices();
   const { user, isAuthenticated, isLoading, logout } = useAuth();
   const lockEligible = user !== null && !holdsExemptRole(user);
+  const pushEligible = isAuthenticated && lockEligible;
 
+  usePushSetup(pushEligible, services.auth);
   const wiring = useSyncWiring(services);
   useForegroundSync(wiring);
   const gate = useStartupGate(services);

@@ -1,12 +1,17 @@
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { NotificationProvider } from '@/notifications/notification-context';
+import { NotificationsBottomSheet } from '@/notifications/notifications-sheet/notifications-bottom-sheet';
 import { AppLockScreen } from '@/security/app-lock-screen';
 import { TenantProvider } from '@/session/tenant-context';
+import { FloatingTenantSwitcher } from '@/session/tenant-switcher/floating-tenant-switcher';
+import { InitialSyncOverlay } from '@/sync/first-sync-overlay';
 import { useTheme } from '@/theme';
 import type { AuthUser } from '@/types/auth';
 import { HeaderlessStack } from '@/ui/headerless-stack';
 
+import { NotificationRefreshBridge } from './notification-refresh-bridge';
 import type { AppLockView } from './use-app-lock-state';
 
 /** The root stack's screens, in the order the stack declares them. */
@@ -37,10 +42,16 @@ export function RootShell({ user, lock }: RootShellProps) {
   return (
     <NavigationThemeProvider value={isDark ? DarkTheme : DefaultTheme}>
       <TenantProvider>
-        <HeaderlessStack screens={ROOT_SCREENS} />
-        {/* Drawn over the content with a transparent background: the app runs edge to edge. */}
-        <StatusBar style={isDark ? 'light' : 'dark'} />
-        {lock && <AppLockScreen visible={lock.visible} onUnlock={lock.handleUnlock} onLogout={() => void lock.handleLogoutFromLock()} user={user} />}
+        <NotificationProvider>
+          <HeaderlessStack screens={ROOT_SCREENS} />
+          {/* Drawn over the content with a transparent background: the app runs edge to edge. */}
+          <StatusBar style={isDark ? 'light' : 'dark'} />
+          <NotificationRefreshBridge />
+          <NotificationsBottomSheet />
+          <InitialSyncOverlay />
+          <FloatingTenantSwitcher />
+          {lock && <AppLockScreen visible={lock.visible} onUnlock={lock.handleUnlock} onLogout={() => void lock.handleLogoutFromLock()} user={user} />}
+        </NotificationProvider>
       </TenantProvider>
     </NavigationThemeProvider>
   );

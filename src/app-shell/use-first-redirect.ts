@@ -28,6 +28,8 @@ const replace = (path: string) => router.replace(path);
 export function useFirstRedirect(services: StartupServices, gate: StartupGate, session: SessionView): boolean {
   const [done, setDone] = useState(false);
   const passStarted = useRef(false);
+  // Where the pass sent the app: the login screen it opened itself needs no second visit.
+  const passRoute = useRef<string | null>(null);
   const { user, isAuthenticated, isLoading, logout } = session;
   const ready = gate.fontLoaded && gate.configResult.isValid && gate.servicesInitialized && !isLoading;
 
@@ -35,7 +37,11 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
     if (done || !ready || passStarted.current) return;
     const timer = setTimeout(() => {
       passStarted.current = true;
-      performInitialRedirect(services, { user, isAuthenticated, logout: () => logout(), replace })
+      const replaceFromPass = (path: string) => {
+        passRoute.current = path;
+        replace(path);
+      };
+      performInitialRedirect(services, { user, isAuthenticated, logout: () => logout(), replace: replaceFromPass })
         .catch((error: unknown) => log.error('Initial redirect failed:', error))
         .finally(() => setDone(true));
     }, FIRST_REDIRECT_DELAY_MS);
@@ -44,6 +50,10 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
 
   useEffect(() => {
     if (!done || !gate.servicesInitialized || isLoading || isAuthenticated) return;
+    if (passRoute.current === LOGIN_ROUTE) {
+      passRoute.current = null;
+      return;
+    }
     log.log('Session expired or user logged out, redirecting to login...');
     replace(LOGIN_ROUTE);
   }, [done, gate.servicesInitialized, isLoading, isAuthenticated]);

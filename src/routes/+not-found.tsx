@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '@/ui/not-found-screen';
+export { NotFoundRoute as default } from '@/app-shell/not-found-route';

@@ -5,6 +5,7 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/theme';
 
 import { ROUTE_PATHS } from './route-paths';
@@ -15,7 +16,9 @@ const ROUTES_DIR = path.join(__dirname, '..', 'routes');
 function TestRoot() {
   return (
     <ThemeProvider>
-      <Stack screenOptions={{ headerShown: false }} />
+      <AuthProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </AuthProvider>
     </ThemeProvider>
   );
 }

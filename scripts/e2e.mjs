@@ -11,7 +11,7 @@ const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl, EXPO_PUBLIC_IS_PRODUCTION: 'false' });
 
 const { server, url } = await serveWeb('dist');
-const backend = spawn('npx', ['tsx', 'testing/backend/main.ts'], {
+const backend = spawn(process.execPath, ['--import', 'tsx', 'testing/backend/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, PORT: BACKEND_PORT },
 });

@@ -1,1 +1,5 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { LoginScreen } from '@/session/login/login-screen';
+
+export default function LoginRoute() {
+  return <LoginScreen />;
+}

@@ -149,6 +149,7 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
 
 /** What the screen of a route shows first, by which the test knows it. */
 function landmark(route: string): string {
+  if (route === '/login') return 'Forgot password?';
   if (route.endsWith('/app-lock-settings')) return 'App Lock';
   return route;
 }

@@ -5,6 +5,7 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/theme';
 
@@ -17,7 +18,9 @@ function TestRoot() {
   return (
     <ThemeProvider>
       <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
+        <TenantProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </TenantProvider>
       </AuthProvider>
     </ThemeProvider>
   );
@@ -151,6 +154,9 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
 function landmark(route: string): string {
   if (route === '/login') return 'Forgot password?';
   if (route.endsWith('/app-lock-settings')) return 'App Lock';
+  if (route.endsWith('/biometric-settings')) return 'Biometric Settings';
+  if (route.endsWith('/notification-preferences')) return 'Notifications';
+  if (route.endsWith('/settings') && !route.startsWith('/modules/')) return 'Settings';
   return route;
 }
 
@@ -207,8 +213,8 @@ it.each(['/modules', '/class_teacher/unknown', '/transport_manager/bus', '/modul
 );
 
 it('an undeclared route is a headerless screen of its directory stack', async () => {
-  await open('/tag_assignment/notification-preferences');
-  expect(screen.getByText('/tag_assignment/notification-preferences')).toBeTruthy();
+  await open('/tag_assignment/app-lock-settings');
+  expect(screen.getByText('App Lock')).toBeTruthy();
   const headers = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
   expect(headers.length).toBeGreaterThan(0);
   expect(headers.every((header) => header.props.hidden === true)).toBe(true);

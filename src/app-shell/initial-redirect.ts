@@ -73,22 +73,7 @@ export async function performInitialRedirect(services: RedirectServices, input: 
   if (session) {
     log.log('Token refresh failed but offline session valid, restoring...');
     try {
-      await services.auth.restoreFromOfflineSession({
-        userId: session.userId,
-        email: session.email,
-        name: session.name,
-        firstName: session.firstName,
-        lastName: session.lastName,
-        nationalId: session.nationalId,
-        roles: session.roles,
-        students: session.students ?? [],
-        tenantId: session.tenantId,
-        tenantName: session.tenantName,
-        tenantType: session.tenantType,
-        dbUrl: session.dbUrl,
-        permissions: session.permissions ?? [],
-        avatarPath: session.avatarPath,
-      });
+      await services.auth.restoreFromOfflineSession(session);
     } catch (error) {
       log.error('Offline session restore failed, signing out:', error);
       await signOutToLogin(input);

@@ -26,22 +26,7 @@ async function signInOffline(services: LoginServices, identifier: string, passwo
     const check = await services.offline.checkSignInVerifier(session.userId, password);
     if (check === 'missing') return DIALOGS.noInternetFirstTime;
     if (check !== 'match' || !namesAccount(identifier, session)) return DIALOGS.invalidCredentials;
-    await services.session.restoreFromOfflineSession({
-      userId: session.userId,
-      email: session.email,
-      name: session.name,
-      firstName: session.firstName,
-      lastName: session.lastName,
-      nationalId: session.nationalId,
-      roles: session.roles,
-      students: session.students ?? [],
-      tenantId: session.tenantId,
-      tenantName: session.tenantName,
-      tenantType: session.tenantType,
-      dbUrl: session.dbUrl,
-      permissions: session.permissions ?? [],
-      avatarPath: session.avatarPath,
-    });
+    await services.session.restoreFromOfflineSession(session);
     return await enterDashboard(services, session.roles);
   } catch (error) {
     log.error('Offline login error:', error);

@@ -1,6 +1,6 @@
 import { resetDatabases, watchSqlite } from '@testing/db';
 
-import { sqliteKvStore as kv } from './kv-store';
+import { KV_MIGRATION_MARKER, sqliteKvStore as kv } from './kv-store';
 
 beforeEach(async () => {
   await resetDatabases();
@@ -57,15 +57,17 @@ describe('sqliteKvStore', () => {
     );
   });
 
-  it('clears every key', async () => {
+  it('clears every key but the legacy-copy marker', async () => {
     await kv.multiSet([
       ['a', '1'],
       ['b', '2'],
+      [KV_MIGRATION_MARKER, '1'],
     ]);
     await kv.clear();
-    expect(await kv.multiGet(['a', 'b'])).toEqual([
+    expect(await kv.multiGet(['a', 'b', KV_MIGRATION_MARKER])).toEqual([
       ['a', null],
       ['b', null],
+      [KV_MIGRATION_MARKER, '1'],
     ]);
   });
 

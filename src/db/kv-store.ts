@@ -15,6 +15,9 @@ function placeholders(count: number): string {
   return new Array<string>(count).fill('?').join(',');
 }
 
+/** The row whose presence (with any value) says the legacy key-value data was carried over. */
+export const KV_MIGRATION_MARKER = '__kv_migration_done__';
+
 /**
  * The app's store of small persisted values, in the "kv_store" table of the shared database. It
  * offers the methods of a plain asynchronous key-value storage, so persisted state stores can use it.
@@ -75,9 +78,10 @@ export const sqliteKvStore = {
   },
 
   /** Removes every key. */
+  /** Removes every key but the legacy-copy marker, so cleared data is never copied back from the old storage. */
   async clear(): Promise<void> {
     const db = await getSharedDb();
-    await db.run('DELETE FROM kv_store');
+    await db.run('DELETE FROM kv_store WHERE key <> ?', [KV_MIGRATION_MARKER]);
   },
 };
 

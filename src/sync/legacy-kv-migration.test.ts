@@ -1,8 +1,8 @@
 import { getSharedDb } from '@/db/mobile-db';
-import { sqliteKvStore } from '@/db/kv-store';
+import { sqliteKvStore , KV_MIGRATION_MARKER } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS } from '@/session/secure-storage';
-import { KV_MIGRATION_MARKER, migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
+import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { resetDatabases } from '@testing/db';
 import { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 import { FakeSecureStore } from '@testing/platform/secure-store';

@@ -1,3 +1,4 @@
+import { KV_MIGRATION_MARKER } from '@/db/kv-store';
 import { getSharedDb } from '@/db/mobile-db';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { platform } from '@/platform/registry';
@@ -5,8 +6,6 @@ import { firstNonEmpty } from '@/shared/first-non-empty';
 import { createLogger } from '@/shared/logger';
 import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
 
-/** The kv_store row whose presence (with any value) says the legacy data was carried over. */
-export const KV_MIGRATION_MARKER = '__kv_migration_done__';
 
 /** Legacy keys holding copies of the access token, in the order they are preferred. */
 const ACCESS_TOKEN_COPIES = ['accessToken', 'auth_token'] as const;

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { signToken, verifyToken } from '../tokens';
 
 import type { SeedTenant, SeedUser } from './seed/accounts';
-import type { BackendAnswer, BackendContext, BackendRequest } from './types';
+import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from './types';
 
 interface RefreshGrant {
   userId: string;
@@ -108,4 +108,26 @@ export async function authenticate(request: BackendRequest, context: BackendCont
 
 export function isCaller(value: Caller | BackendAnswer): value is Caller {
   return 'user' in value;
+}
+
+/**
+ * A tenant-API route. The school is the one the verified token was issued for; an
+ * "X-Active-Tenant" naming another school is refused, and "X-Tenant-DB-URL" never picks the data.
+ */
+export function tenantRoute(
+  method: BackendRoute['method'],
+  path: string | RegExp,
+  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer,
+): BackendRoute {
+  return {
+    method,
+    path,
+    async handle(request, context) {
+      const caller = await authenticate(request, context);
+      if (!isCaller(caller)) return caller;
+      const active = request.headers['x-active-tenant'];
+      if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
+      return handle(caller, request, context);
+    },
+  };
 }

@@ -1,6 +1,5 @@
-import type { Caller } from '../auth-sessions';
-import { authenticate, fail, isCaller } from '../auth-sessions';
-import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
+import { fail, tenantRoute } from '../auth-sessions';
+import type { BackendContext, BackendRequest, BackendRoute } from '../types';
 
 /** The notification preferences the server starts every parent with. */
 export const SERVER_DEFAULT_PREFERENCES: Record<string, boolean | string> = {
@@ -39,33 +38,15 @@ export function notificationPreferencesOf(context: BackendContext, tenantId: str
   return record;
 }
 
-function tenantCaller(
-  method: BackendRoute['method'],
-  path: string,
-  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer,
-): BackendRoute {
-  return {
-    method,
-    path,
-    async handle(request, context) {
-      const caller = await authenticate(request, context);
-      if (!isCaller(caller)) return caller;
-      const active = request.headers['x-active-tenant'];
-      if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
-      return handle(caller, request, context);
-    },
-  };
-}
-
 const bodyOf = (request: BackendRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 /** The tenant API's notification preferences: read, change single switches, reset to the defaults. */
 export const settingsRoutes: BackendRoute[] = [
-  tenantCaller('GET', '/parent/notification-preferences', ({ user, tenantId }, _request, context) => ({
+  tenantRoute('GET', '/parent/notification-preferences', ({ user, tenantId }, _request, context) => ({
     body: { success: true, data: { preferences: { ...notificationPreferencesOf(context, tenantId, user.id) } } },
   })),
-  tenantCaller('PUT', '/parent/notification-preferences', ({ user, tenantId }, request, context) => {
+  tenantRoute('PUT', '/parent/notification-preferences', ({ user, tenantId }, request, context) => {
     const record = notificationPreferencesOf(context, tenantId, user.id);
     const changes = Object.entries(bodyOf(request));
     if (changes.length === 0 || changes.some(([key, value]) => !(key in SERVER_DEFAULT_PREFERENCES) || typeof value !== typeof SERVER_DEFAULT_PREFERENCES[key])) {
@@ -74,7 +55,7 @@ export const settingsRoutes: BackendRoute[] = [
     for (const [key, value] of changes) record[key] = value as boolean | string;
     return { body: { success: true, data: { preferences: { ...record } } } };
   }),
-  tenantCaller('POST', '/parent/notification-preferences', ({ user, tenantId }, request, context) => {
+  tenantRoute('POST', '/parent/notification-preferences', ({ user, tenantId }, request, context) => {
     if (bodyOf(request).action !== 'reset') return fail(400, 'Unknown action', 'VALIDATION_ERROR');
     const record = notificationPreferencesOf(context, tenantId, user.id);
     Object.assign(record, SERVER_DEFAULT_PREFERENCES);

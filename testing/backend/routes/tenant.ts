@@ -1,32 +1,10 @@
 import type { Caller } from '../auth-sessions';
-import { authenticate, fail, findTenant, isCaller } from '../auth-sessions';
+import { fail, findTenant, tenantRoute } from '../auth-sessions';
 import type { SeedNotification } from '../seed/accounts';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
-
-/**
- * A tenant-API route. The school is the one the verified token was issued for; an
- * "X-Active-Tenant" naming another school is refused, and "X-Tenant-DB-URL" never picks the data.
- */
-function tenantRoute(
-  method: BackendRoute['method'],
-  path: string | RegExp,
-  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer,
-): BackendRoute {
-  return {
-    method,
-    path,
-    async handle(request, context) {
-      const caller = await authenticate(request, context);
-      if (!isCaller(caller)) return caller;
-      const active = request.headers['x-active-tenant'];
-      if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
-      return handle(caller, request, context);
-    },
-  };
-}
 
 const MODULE_KEYS = ['ridewatch', 'attendance', 'news', 'diary', 'school_event', 'tinkerloom', 'appointments'] as const;
 

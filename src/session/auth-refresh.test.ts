@@ -1,31 +1,17 @@
 import { installPlatform } from '@/platform/registry';
+import { makeOfflineSessionFields } from '@testing/offline-session-fields';
 import { makeAuthHarness, type AuthHarness } from '@testing/auth-harness';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
 
-import type { OfflineSessionFields } from './offline-session';
 import { SECURE_KEYS } from './secure-storage';
 
 let server: LoopbackServer;
 let refreshAnswers: ScriptedAnswer[] = [];
 
-const OFFLINE: OfflineSessionFields = {
-  userId: 'u-1',
-  email: 'a@b.test',
-  name: 'Amina Otieno',
-  firstName: 'Amina',
-  lastName: 'Otieno',
-  roles: ['school_parent'],
-  students: [],
-  tenantId: 'tenant-1',
-  tenantName: 'Hillside',
-  tenantType: 'SCHOOL',
-  dbUrl: '',
-  permissions: [],
-  biometricEnabled: false,
-};
+const OFFLINE = makeOfflineSessionFields();
 
 const refreshCount = () => server.requests.filter((r) => r.path === '/auth/refresh').length;
 

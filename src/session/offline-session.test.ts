@@ -1,4 +1,5 @@
 import { installPlatform } from '@/platform/registry';
+import { makeOfflineSessionFields } from '@testing/offline-session-fields';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import type { OfflineBiometrics, OfflineSessionFields } from './offline-session';
@@ -8,21 +9,7 @@ import { SecureStorage } from './secure-storage';
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 2, 10, 8, 0, 0);
 
-const FIELDS: OfflineSessionFields = {
-  userId: 'u-1',
-  email: 'a@b.test',
-  name: 'Amina Otieno',
-  firstName: 'Amina',
-  lastName: 'Otieno',
-  roles: ['school_parent'],
-  students: [],
-  tenantId: 'tenant-1',
-  tenantName: 'Hillside',
-  tenantType: 'SCHOOL',
-  dbUrl: '',
-  permissions: [],
-  biometricEnabled: false,
-};
+const FIELDS = makeOfflineSessionFields();
 
 let secure: FakeSecureStore;
 let prompts: number;

@@ -110,6 +110,22 @@ export function isCaller(value: Caller | BackendAnswer): value is Caller {
   return 'user' in value;
 }
 
+/** A route whose handler needs the verified caller. */
+export function signedIn(
+  method: BackendRoute['method'],
+  path: string | RegExp,
+  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer | Promise<BackendAnswer>,
+): BackendRoute {
+  return {
+    method,
+    path,
+    async handle(request, context) {
+      const caller = await authenticate(request, context);
+      return isCaller(caller) ? handle(caller, request, context) : caller;
+    },
+  };
+}
+
 /**
  * A tenant-API route. The school is the one the verified token was issued for; an
  * "X-Active-Tenant" naming another school is refused, and "X-Tenant-DB-URL" never picks the data.
@@ -119,15 +135,9 @@ export function tenantRoute(
   path: string | RegExp,
   handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer,
 ): BackendRoute {
-  return {
-    method,
-    path,
-    async handle(request, context) {
-      const caller = await authenticate(request, context);
-      if (!isCaller(caller)) return caller;
-      const active = request.headers['x-active-tenant'];
-      if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
-      return handle(caller, request, context);
-    },
-  };
+  return signedIn(method, path, (caller, request, context) => {
+    const active = request.headers['x-active-tenant'];
+    if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
+    return handle(caller, request, context);
+  });
 }

@@ -1,7 +1,6 @@
 import type { SeedTenant, SeedUser } from '../seed/accounts';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
-import type { Caller } from '../auth-sessions';
-import { authenticate, authState, fail, findTenant, findUser, isCaller, issueTokens, tenantValues } from '../auth-sessions';
+import { authenticate, authState, fail, findTenant, findUser, isCaller, issueTokens, signedIn, tenantValues } from '../auth-sessions';
 
 import { parseMultipart } from './multipart';
 
@@ -79,22 +78,6 @@ async function refresh(request: BackendRequest, context: BackendContext): Promis
   if (!user || !tenant) return fail(401, 'Invalid refresh token', 'INVALID_REFRESH_TOKEN');
   const tokens = await issueTokens(context, user, grant.tenantId, grant.sessionId);
   return { body: { success: true, ...tokens, ...tenantValues(tenant) } };
-}
-
-/** A route whose handler needs the verified caller. */
-export function signedIn(
-  method: BackendRoute['method'],
-  path: string | RegExp,
-  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer | Promise<BackendAnswer>,
-): BackendRoute {
-  return {
-    method,
-    path,
-    async handle(request, context) {
-      const caller = await authenticate(request, context);
-      return isCaller(caller) ? handle(caller, request, context) : caller;
-    },
-  };
 }
 
 /** The auth API: sign-in, token refresh, session checks, tenant switch and account calls. */

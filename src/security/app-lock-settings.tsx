@@ -4,13 +4,31 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { ThemedModal, type ThemedModalConfig } from '@/ui/themed-modal';
 
 import { getTimeoutLabel } from './app-lock-records';
 import { getBiometricIcon, getBiometricLabel, type IconName } from './biometric-display';
 import { PinSetupSheet } from './components/pin-setup-sheet';
-import { SettingsDialog } from './components/settings-dialog';
 import { TimeoutSheet } from './components/timeout-sheet';
-import { useAppLockSettings } from './use-app-lock-settings';
+import { type DialogConfig, useAppLockSettings } from './use-app-lock-settings';
+
+/** The screen's dialog as the app's themed dialog: every button closes it before its action runs. */
+function themedDialog(dialog: DialogConfig, close: () => void): ThemedModalConfig {
+  return {
+    type: dialog.type,
+    title: dialog.title,
+    message: dialog.message,
+    confirmText: dialog.confirmText,
+    showCancel: dialog.cancelText !== undefined,
+    cancelText: dialog.cancelText,
+    visible: true,
+    onClose: close,
+    onConfirm: () => {
+      close();
+      dialog.onConfirm?.();
+    },
+  };
+}
 
 interface RowProps {
   colors: ColorPalette;
@@ -166,7 +184,7 @@ export function AppLockSettings() {
         onChoose={s.timeoutSheet.onChoose}
         onClose={s.timeoutSheet.onClose}
       />
-      <SettingsDialog config={s.dialog} onClose={s.closeDialog} />
+      {s.dialog && <ThemedModal config={themedDialog(s.dialog, s.closeDialog)} />}
     </View>
   );
 }

@@ -6,11 +6,22 @@ import { DEFAULT_TIMEOUT_MS, getTimeoutLabel } from './app-lock-records';
 import { appLockService } from './app-lock-service';
 import { getBiometricLabel } from './biometric-display';
 import type { BiometricType } from './biometric-types';
-import type { DialogConfig } from './components/settings-dialog';
 import type { PinStep } from './components/pin-setup-sheet';
 import { biometricAuth } from './device-biometric-service';
 
 const log = createLogger('AppLockSettings');
+
+/** A dialog of the screen; each of its buttons closes it first, then runs its action. */
+export interface DialogConfig {
+  type: 'info' | 'success' | 'warning' | 'error';
+  title: string;
+  message: string;
+  /** Label of the main button; "OK" when not given. */
+  confirmText?: string;
+  onConfirm?: () => void;
+  /** A cancel button is shown only with a label. */
+  cancelText?: string;
+}
 
 function failed(title: string, message: string): DialogConfig {
   return { type: 'error', title, message };

@@ -17,11 +17,13 @@ import { expoTone } from './native/tone';
 import { expoWebBrowser } from './native/web-browser';
 import { expoFonts } from './native/fonts';
 import { expoSplash } from './native/splash';
+import { expoSecureRandom } from './native/secure-random';
 import { installPlatform } from './registry';
 
 /** Installs the phone's bindings. */
 export function installAppPlatform(): void {
   installPlatform({
+    secureRandom: expoSecureRandom,
     biometrics: expoBiometrics,
     deviceInfo: expoDeviceInfo,
     push: expoPush,

@@ -9,6 +9,7 @@ import { reactNativeAppState } from './native/app-state';
 import { asyncLegacyStorage } from './native/legacy-storage';
 import { expoFonts } from './native/fonts';
 import { expoSplash } from './native/splash';
+import { expoSecureRandom } from './native/secure-random';
 import { installPlatform } from './registry';
 import { webBiometrics } from './web/biometrics';
 import { webDeviceInfo } from './web/device-info';
@@ -22,6 +23,7 @@ import { expoWebBrowser } from './native/web-browser';
 /** Installs the browser's bindings: the phone's where they work in a browser, the web ones where they differ. */
 export function installAppPlatform(): void {
   installPlatform({
+    secureRandom: expoSecureRandom,
     biometrics: webBiometrics,
     deviceInfo: webDeviceInfo,
     push: webPush,

@@ -15,6 +15,7 @@ import { FakeAppState } from './app-state';
 import { FakeLegacyStorage } from './legacy-storage';
 import { FakeScreenCapture } from './screen-capture';
 import { FakeSecureStore } from './secure-store';
+import { NodeSecureRandom } from './secure-random';
 import { FakeFonts } from './fonts';
 import { FakeSplash } from './splash';
 import { FakeTone } from './tone';
@@ -23,6 +24,7 @@ import { FakeWebBrowser } from './web-browser';
 /** Installs the test bindings; each test file gets its own database folder. */
 export function installTestPlatform(): void {
   installPlatform({
+    secureRandom: new NodeSecureRandom(),
     biometrics: new FakeBiometrics(),
     deviceInfo: new FakeDeviceInfo(),
     push: new FakePush(),

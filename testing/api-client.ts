@@ -2,7 +2,7 @@ import type { ClientAuthService } from '@/api/request-pipeline';
 import { RequestCache } from '@/api/request-cache';
 import { MobileApiClient } from '@/api/rest-client';
 import { sqliteKvStore } from '@/db/kv-store';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 
 export interface TestClient {
   client: MobileApiClient;

@@ -5,7 +5,7 @@ import { DeviceBiometricService } from '@/security/device-biometric-service';
 import type { AuthServiceDeps, RefreshScheduler } from '@/session/auth-core';
 import { AuthServiceClass } from '@/session/auth-service';
 import { OfflineSessionManager } from '@/session/offline-session';
-import { SecureStorage } from '@/session/secure-storage';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { tenantDatabases } from '@/session/tenant-db-owner';
 import type { AuthState } from '@/types/auth';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider } from '@/settings/theme-provider';
 
 /** Renders `ui` inside the theme provider (kept on rerender) and lets the stored theme and the icon font finish loading. */
 export async function renderThemed(ui: ReactElement) {

@@ -1,6 +1,6 @@
 import type { ConfigValidationResult } from '@/api/config';
 import type { StartupAppLock, StartupAuth, StartupServices } from '@/app-shell/startup-services';
-import type { SyncWiringDeps } from '@/app-shell/sync-wiring';
+import type { SyncWiringDeps } from '@/sync/sync-wiring';
 import type { DataChangedEvent } from '@/realtime/socket-types';
 import type { AuthHookService } from '@/session/auth-context';
 import type { OfflineRestoreRecord } from '@/session/auth-service';

@@ -1,5 +1,5 @@
 import { createLogger } from '@/shared/logger';
-import { SECURE_KEYS } from '@/session/secure-storage';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 
 import type { RequestCache } from './request-cache';
 

@@ -11,7 +11,7 @@ import {
 } from '@/api/config';
 import type { BuildSettings } from '@/platform/app-config';
 import { installPlatform } from '@/platform/registry';
-import { SECURE_KEYS } from '@/session/secure-storage';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { FakeAppConfig } from '@testing/platform/app-config';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 

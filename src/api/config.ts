@@ -1,6 +1,6 @@
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 
 /** Built-in base URLs, used when the build names none. */
 export const DEFAULT_MODULES_API_URL = 'https://modules.quorvel.app/api';

@@ -1,6 +1,6 @@
 import { resetConfigForTests } from '@/api/config';
 import { platform } from '@/platform/registry';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import type { FakeAppConfig } from '@testing/platform/app-config';
 import { clearSecureSession } from '@testing/api-client';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';

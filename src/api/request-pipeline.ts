@@ -1,5 +1,5 @@
 import { createLogger } from '@/shared/logger';
-import { getTokenRemainingMs, isTokenExpired } from '@/session/jwt-decoder';
+import { getTokenRemainingMs, isTokenExpired } from '@/credentials/jwt-decoder';
 import type { ApiResponse } from '@/types/api-response';
 
 import { classifyError, failureText, NetworkError, TimeoutError } from './api-errors';

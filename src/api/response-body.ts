@@ -1,3 +1,4 @@
+import { asFields } from '@/shared/narrow';
 import type { ApiResponse } from '@/types/api-response';
 import { createLogger } from '@/shared/logger';
 
@@ -7,12 +8,6 @@ const log = createLogger('API');
 export interface HttpAnswer {
   status: number;
   body: unknown;
-}
-
-type BodyRecord = Record<string, unknown>;
-
-function asRecord(body: unknown): BodyRecord | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as BodyRecord) : null;
 }
 
 /**
@@ -40,21 +35,21 @@ export function isSuccessStatus(status: number): boolean {
 
 /** The `data` of a successful answer: the body's `data` member when present and not null, else the whole body. */
 export function successData(body: unknown): unknown {
-  const record = asRecord(body);
-  return record && record.data !== undefined && record.data !== null ? record.data : body;
+  const { data } = asFields(body);
+  return data !== undefined && data !== null ? data : body;
 }
 
 function errorText(body: unknown, status: number): string {
-  const error = asRecord(body)?.error;
+  const { error } = asFields(body);
   return typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${status}`;
 }
 
 /** The envelope of an answer taken on the normal path: failures carry the body's `data` and `code`. */
 export function toApiResponse(answer: HttpAnswer): ApiResponse {
   if (isSuccessStatus(answer.status)) return { success: true, data: successData(answer.body), error: null };
-  const record = asRecord(answer.body);
-  const response: ApiResponse = { success: false, data: record?.data ? record.data : null, error: errorText(answer.body, answer.status) };
-  if (typeof record?.code === 'string') response.code = record.code;
+  const record = asFields(answer.body);
+  const response: ApiResponse = { success: false, data: record.data ? record.data : null, error: errorText(answer.body, answer.status) };
+  if (typeof record.code === 'string') response.code = record.code;
   return response;
 }
 

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { clearSecureSession, makeTestClient } from '@testing/api-client';
 import { authState } from '@testing/backend/auth-sessions';
 import { RefreshingAuthService } from '@testing/backend/refreshing-auth-service';

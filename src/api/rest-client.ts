@@ -6,8 +6,8 @@ import { useOfflineStore } from '@/api/online-state';
 import { sqliteKvStore } from '@/db/kv-store';
 import { createLogger } from '@/shared/logger';
 import { urlPath } from '@/shared/url-path';
-import { isTokenExpired } from '@/session/jwt-decoder';
-import { SecureStorage } from '@/session/secure-storage';
+import { isTokenExpired } from '@/credentials/jwt-decoder';
+import { SecureStorage } from '@/credentials/secure-storage';
 import type { ApiResponse } from '@/types/api-response';
 
 import type { KvStore, SecureStore } from './client-session';

@@ -1,4 +1,4 @@
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { clearSecureSession, makeTestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import type { LoopbackServer } from '@testing/http-server';

@@ -1,5 +1,5 @@
 import { sqliteKvStore } from '@/db/kv-store';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { clearSecureSession, makeTestClient } from '@testing/api-client';
 import { authState, issueTokens } from '@testing/backend/auth-sessions';
 import { RefreshingAuthService } from '@testing/backend/refreshing-auth-service';

@@ -6,7 +6,7 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
 import { AuthProvider } from '@/session/use-auth';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider } from '@/settings/theme-provider';
 import type { AuthState } from '@/types/auth';
 import { resetDatabases } from '@testing/db';
 import type { FakeFonts } from '@testing/platform/fonts';

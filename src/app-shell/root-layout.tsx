@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetworkProvider } from '@/api/network-context';
 import { AuthProvider } from '@/session/use-auth';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider } from '@/settings/theme-provider';
 import { ErrorBoundary } from '@/ui/error-boundary';
 import { FeatureFlagsProvider } from '@/ui/feature-flags';
 

@@ -6,10 +6,10 @@ import { NotificationsBottomSheet } from '@/notifications/notifications-sheet/no
 import { AppLockScreen } from '@/security/app-lock-screen';
 import { TenantProvider } from '@/session/tenant-context';
 import { FloatingTenantSwitcher } from '@/session/tenant-switcher/floating-tenant-switcher';
-import { InitialSyncOverlay } from '@/sync/first-sync-overlay';
 import { useTheme } from '@/theme';
 import type { AuthUser } from '@/types/auth';
 import { HeaderlessStack } from '@/ui/headerless-stack';
+import { InitialSyncOverlay } from './first-sync-overlay';
 
 import { NotificationRefreshBridge } from './notification-refresh-bridge';
 import type { AppLockView } from './use-app-lock-state';

@@ -6,7 +6,7 @@ import type { OfflineRestoreRecord } from '@/session/auth-service';
 import type { SessionValidity } from '@/session/offline-session';
 import type { AuthState, UserRole } from '@/types/auth';
 
-import type { SyncWiringDeps } from './sync-wiring';
+import type { SyncWiringDeps } from '@/sync/sync-wiring';
 
 /** What start-up asks of the auth service beyond the session state the auth hooks read. */
 export interface StartupAuth {

@@ -3,17 +3,16 @@ import { useCallback, useEffect } from 'react';
 import { usePushNotifications } from '@/notifications/use-push-notifications';
 import type { PushMessage } from '@/platform/push';
 import { createLogger } from '@/shared/logger';
+import { asFields } from '@/shared/narrow';
 import type { PushNotificationData } from '@/types/push-notification-data';
 
 import type { StartupAuth } from './startup-services';
 
 const log = createLogger('PUSH');
 
-const fieldsOf = (data: unknown): Record<string, unknown> => (typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {});
-
 /** Whether a push tells the app that an administrator ended the session. */
 export function isForceLogout(message: PushMessage): boolean {
-  const data = fieldsOf(message.data);
+  const data = asFields(message.data);
   return data.type === 'SESSION_REVOKED' && data.action === 'FORCE_LOGOUT';
 }
 

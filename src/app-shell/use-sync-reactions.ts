@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { platform } from '@/platform/registry';
+import { SyncWiring } from '@/sync/sync-wiring';
 import type { AuthUser } from '@/types/auth';
 
 import type { StartupServices } from './startup-services';
-import { SyncWiring } from './sync-wiring';
 
 export const FIRST_SYNC_DELAY_MS = 500;
 

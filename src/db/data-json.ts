@@ -1,3 +1,5 @@
+import { asFields } from '@/shared/narrow';
+
 /** A JSON object as stored in a cache row's data_json column. */
 export type DataRecord = Record<string, unknown>;
 
@@ -6,7 +8,7 @@ export function parseDataJson(text: string | null | undefined): DataRecord {
   if (!text) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as DataRecord) : {};
+    return asFields(parsed);
   } catch {
     return {};
   }

@@ -10,6 +10,7 @@ import type { NotificationStatusEvent } from '@/realtime/socket-types';
 import { socketService } from '@/realtime/socket-service';
 import { createLogger } from '@/shared/logger';
 import { useAuthParent, useCurrentUser } from '@/session/use-auth';
+import { asFields, errorMessage } from '@/shared/narrow';
 import type { ApiResponse } from '@/types/api-response';
 import type { ModuleSummaries } from '@/types/notification-counts';
 
@@ -50,9 +51,6 @@ const appServices: NotificationServices = {
 };
 
 const NotificationContext = createContext<NotificationContextValue | null>(null);
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : null);
-const isUpdated = (data: unknown) => typeof data === 'object' && data !== null && (data as { updated?: unknown }).updated === true;
 
 async function reachable(): Promise<boolean> {
   return isOnlineForServices(await platform('network').fetch());
@@ -145,7 +143,7 @@ export function NotificationProvider({ children, services = appServices }: { chi
       } catch (failure) {
         log.error('Error fetching notifications:', failure);
         setIsLoading(false);
-        setError(messageOf(failure) ?? 'Failed to fetch notifications');
+        setError(errorMessage(failure) ?? 'Failed to fetch notifications');
       }
     },
     [services, replace, save],
@@ -161,7 +159,7 @@ export function NotificationProvider({ children, services = appServices }: { chi
         }
         const response = await services.requestTenantData('/notifications/mark-read', { method: 'POST', body: JSON.stringify({ notificationId, module }) });
         if (!response.success) return;
-        if (isUpdated(response.data)) {
+        if (asFields(response.data).updated === true) {
           apply(lowerOne(module, true));
           return;
         }

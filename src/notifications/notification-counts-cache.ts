@@ -1,3 +1,4 @@
+import { isFields } from '@/shared/narrow';
 import type { ModuleSummaries } from '@/types/notification-counts';
 
 import type { NotificationCounts } from './notification-counts';
@@ -33,6 +34,6 @@ export function readCacheRecord(text: string | null, userId: string | null, curr
   const record = JSON.parse(text) as Partial<CachedCounts> | null;
   if (!record || typeof record.timestamp !== 'number' || now - record.timestamp >= COUNTS_CACHE_MAX_AGE_MS) return null;
   if ((record.userId ?? null) !== userId) return null;
-  const modules = record.modules && typeof record.modules === 'object' ? record.modules : current;
+  const modules = isFields(record.modules) ? record.modules : current;
   return { modules, totalUnreadCount: typeof record.totalUnreadCount === 'number' ? record.totalUnreadCount : 0 };
 }

@@ -1,3 +1,4 @@
+import { isFields } from '@/shared/narrow';
 import type { ModuleSummaries, NotificationModuleKey } from '@/types/notification-counts';
 import { NOTIFICATION_MODULE_KEYS } from '@/types/notification-counts';
 
@@ -74,12 +75,10 @@ export function statusEventChange(event: { action?: unknown; module?: unknown })
   return () => null;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The counts of a "/notifications/grouped" answer; its `modules` whole, its `totalUnread` (0 when missing). */
 export function countsFromAnswer(data: unknown, current: ModuleSummaries): NotificationCounts {
-  const answer = isObject(data) ? data : {};
-  const modules = isObject(answer.modules) ? (answer.modules as ModuleSummaries) : current;
+  const answer = isFields(data) ? data : {};
+  const modules = isFields(answer.modules) ? (answer.modules as ModuleSummaries) : current;
   const total = typeof answer.totalUnread === 'number' && Number.isFinite(answer.totalUnread) ? answer.totalUnread : 0;
   return { modules, totalUnreadCount: total };
 }

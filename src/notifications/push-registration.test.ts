@@ -1,7 +1,7 @@
 import { resetConfigForTests } from '@/api/config';
 import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { FakeAppConfig } from '@testing/platform/app-config';

@@ -1,3 +1,4 @@
+import { isFields, textOf } from '@/shared/narrow';
 import type { PushNotificationData } from '@/types/push-notification-data';
 
 import { pushLog } from './push-log';
@@ -10,25 +11,22 @@ const DIARY_EVENTS = '/modules/diary?tab=events';
 const PARENT_HOME = '/school_parent';
 const ALERT_KINDS = ['delay', 'route_change', 'emergency'];
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The data block of a tapped push when it names a target, a module or a type; else null. */
 export function parseNotificationData(response: unknown): PushNotificationData | null {
-  if (!isObject(response) || !isObject(response.message)) return null;
+  if (!isFields(response) || !isFields(response.message)) return null;
   const data = response.message.data;
-  if (!isObject(data)) return null;
-  const usable = text(data.targetModule) !== '' || text(data.targetPath) !== '' || typeof data.type === 'string';
+  if (!isFields(data)) return null;
+  const usable = textOf(data.targetModule) !== '' || textOf(data.targetPath) !== '' || typeof data.type === 'string';
   return usable ? data : null;
 }
 
 /** The `type` of the nested payload, which may be an object or JSON text. */
 function nestedType(data: unknown): unknown {
-  if (isObject(data)) return data.type;
+  if (isFields(data)) return data.type;
   if (typeof data !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(data);
-    return isObject(parsed) ? parsed.type : undefined;
+    return isFields(parsed) ? parsed.type : undefined;
   } catch {
     return undefined;
   }
@@ -39,10 +37,10 @@ const isAlertKind = (value: unknown) => typeof value === 'string' && ALERT_KINDS
 /** A transport-safety alert: an emergency, an alert kind, or a delay, route change or emergency of the transport module. */
 export function isRidewatchAlert(data: PushNotificationData): boolean {
   if (data.type === 'EMERGENCY_ALERT') return true;
-  const kind = text(data.notificationType).toLowerCase();
+  const kind = textOf(data.notificationType).toLowerCase();
   if (kind.includes('alert') || kind.includes('emergency')) return true;
   if ((data.targetModule !== 'ridewatch' && data.targetModule !== 'ride-watch') || data.category !== 'transport') return false;
-  const metadataType = isObject(data.metadata) ? data.metadata.type : undefined;
+  const metadataType = isFields(data.metadata) ? data.metadata.type : undefined;
   return isAlertKind(metadataType) || isAlertKind(nestedType(data.data));
 }
 
@@ -66,11 +64,11 @@ function withParams(path: string, params: [string, unknown][]): string {
 }
 
 function notificationId(data: PushNotificationData): unknown {
-  return isObject(data.metadata) ? data.metadata.notificationId : undefined;
+  return isFields(data.metadata) ? data.metadata.notificationId : undefined;
 }
 
 function newsRoute(articleId: unknown): string {
-  const id = text(articleId);
+  const id = textOf(articleId);
   return id ? `/modules/news/${encodeURIComponent(id)}` : '/modules/news';
 }
 
@@ -85,7 +83,7 @@ function byTargetPath(data: PushNotificationData, targetPath: string): string | 
   const alertParams: [string, unknown][] = [['notificationId', notificationId(data)], ['studentId', data.studentId]];
   if (isRidewatchAlert(data) && targetPath.startsWith('/modules/ridewatch')) return withParams(RIDEWATCH_NOTIFICATIONS, alertParams);
   if (isAttendanceAlert(data) && targetPath.startsWith('/modules/attendance')) return withParams(ATTENDANCE_NOTIFICATIONS, alertParams);
-  if (targetPath === '/modules/news' && text(data.articleId)) return newsRoute(data.articleId);
+  if (targetPath === '/modules/news' && textOf(data.articleId)) return newsRoute(data.articleId);
   return checked(targetPath);
 }
 
@@ -159,9 +157,9 @@ function byType(data: PushNotificationData): string {
  * type. Null when the push names a target that is no route of the app: such a push opens nothing.
  */
 export function getNotificationRoute(data: PushNotificationData): string | null {
-  const targetPath = text(data.targetPath);
+  const targetPath = textOf(data.targetPath);
   if (targetPath) return byTargetPath(data, targetPath);
-  const module = text(data.targetModule);
+  const module = textOf(data.targetModule);
   if (module) return byModule(data, module);
   return byKind(data) ?? byType(data);
 }

@@ -1,10 +1,10 @@
 import { createLogger } from '@/shared/logger';
+import { textOf } from '@/shared/narrow';
 import type { FcmTrackingAction, FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import type { PushNotificationData } from '@/types/push-notification-data';
 
 const logger = createLogger('FCM Bridge');
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The child's id in a target path's query: the text after the first "studentId=" up to the next "&". */
@@ -32,7 +32,7 @@ function coordinate(value: unknown): number | undefined {
 /** The tracking event a transport push announces, or null for any other push. */
 export function parseFcmToTrackingEvent(data: PushNotificationData): FcmTrackingEvent | null {
   if (data.category !== 'transport' && data.targetModule !== 'ridewatch') return null;
-  const studentId = text(data.studentId) || studentIdFromPath(text(data.targetPath));
+  const studentId = textOf(data.studentId) || studentIdFromPath(textOf(data.targetPath));
   if (!studentId) return null;
   const action = trackingAction(data);
   if (!action) return null;

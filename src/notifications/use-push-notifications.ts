@@ -5,6 +5,7 @@ import type { PushMessage, PushTap } from '@/platform/push';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { useAuth } from '@/session/use-auth';
+import { isFields } from '@/shared/narrow';
 import type { PushNotificationData } from '@/types/push-notification-data';
 
 import { getNotificationRoute, isRidewatchAlert, parseNotificationData } from './push-route-map';
@@ -57,8 +58,6 @@ export interface PushNotificationsApi extends PushNotificationsState {
   clearAll(): Promise<void>;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Plays the app's notification tone; never throws. */
 export async function playNotificationSound(): Promise<void> {
   try {
@@ -73,7 +72,7 @@ export async function playNotificationSound(): Promise<void> {
  * which also sounds in silent mode, is added only for transport pushes, where a parent must not miss it.
  */
 function wantsOwnTone(data: unknown): boolean {
-  if (!isObject(data)) return false;
+  if (!isFields(data)) return false;
   return parseFcmToTrackingEvent(data) !== null || isRidewatchAlert(data);
 }
 
@@ -184,7 +183,7 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
   useEffect(() => {
     if (!isInitialized) return;
     const removeReceived = addNotificationReceivedListener((message) => {
-      if (isObject(message.data) && typeof message.data.type === 'string') setLastNotification(message.data);
+      if (isFields(message.data) && typeof message.data.type === 'string') setLastNotification(message.data);
       if (wantsOwnTone(message.data)) void playNotificationSound();
       handlers.current.onNotificationReceived?.(message);
     });

@@ -1,8 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { upsertScanLogs } from '@/db/repositories/transport-writers';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { asFields, nonEmptyText, type Fields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
 import { attendanceScanRow } from './attendance-scan-row';
@@ -36,9 +37,6 @@ const defaultDeps: SocketServiceDeps = {
   writeScanLogs: upsertScanLogs,
 };
 
-type Fields = Record<string, unknown>;
-const fieldsOf = (payload: unknown): Fields => (typeof payload === 'object' && payload !== null ? (payload as Fields) : {});
-const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 const shown = (value: unknown) => (value === undefined ? 'undefined' : JSON.stringify(value));
 
 /** An event of the server: its log line (none for "eta-update") and its journal source. */
@@ -55,7 +53,7 @@ interface EventListeners {
 
 const bus = () => 'bus';
 const none = () => null;
-const ownSource = (p: Fields) => textOf(p.source);
+const ownSource = (p: Fields) => nonEmptyText(p.source);
 
 /**
  * The app's connection to the tenant's real-time server (namespace "/transport"): rooms, listeners, health
@@ -334,11 +332,11 @@ export class SocketService {
       socket.on(event, (payload: unknown) => this.handleEvent(event, payload, rule, listeners));
     }
     socket.on('bus-location', (payload: BusLocationEvent) => {
-      const busRegNo = textOf(fieldsOf(payload).busRegNo);
+      const busRegNo = nonEmptyText(asFields(payload).busRegNo);
       if (busRegNo) this.busLocationListeners.get(busRegNo)?.notify(payload);
     });
     socket.on('subscribed', (payload: unknown) => {
-      const room = textOf(fieldsOf(payload).room);
+      const room = nonEmptyText(asFields(payload).room);
       logger.log('Subscribed to room:', room);
       if (room) this.rooms.confirmed.add(room);
     });
@@ -362,7 +360,7 @@ export class SocketService {
   }
 
   private handleEvent(event: string, payload: unknown, rule: EventRule, listeners: EventListeners): void {
-    const fields = fieldsOf(payload);
+    const fields = asFields(payload);
     if (rule.line) logger.log(rule.line(fields));
     const tenantId = this.tenantId;
     if (tenantId !== null) {

@@ -1,5 +1,5 @@
 import { config } from '@/api/config';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 
 const logger = createLogger('SocketService');

@@ -1,3 +1,5 @@
+import { isFields } from '@/shared/narrow';
+
 /** The app lock's settings, stored as JSON under "app_lock_settings". */
 export interface AppLockConfig {
   enabled: boolean;
@@ -54,8 +56,8 @@ export function defaultState(): AppLockState {
 type Fields = Record<string, unknown>;
 
 function asObject(value: unknown): Fields {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not a JSON object');
-  return value as Fields;
+  if (!isFields(value)) throw new Error('not a JSON object');
+  return value;
 }
 
 const bool = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);

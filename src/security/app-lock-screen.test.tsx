@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider } from '@/settings/theme-provider';
 import { FakeAppState } from '@testing/platform/app-state';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeHaptics } from '@testing/platform/haptics';

@@ -1,5 +1,5 @@
 import { installPlatform } from '@/platform/registry';
-import { SecureStorage } from '@/session/secure-storage';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { FakeAppState } from '@testing/platform/app-state';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeSecureStore } from '@testing/platform/secure-store';

@@ -1,7 +1,8 @@
 import type { AppStateCapability, AppStateName } from '@/platform/app-state';
 import { platform } from '@/platform/registry';
-import { SecureStorage } from '@/session/secure-storage';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 
 import {
   type AppLockConfig,
@@ -49,10 +50,6 @@ function pinProblem(pin: string): string | null {
   if (pin.length < 4) return 'PIN must be at least 4 digits';
   if (!/^[0-9]+$/.test(pin)) return 'PIN must contain only numbers';
   return null;
-}
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
 }
 
 /**
@@ -154,7 +151,7 @@ export class AppLockService {
     } catch (error) {
       this.settings = previous;
       log.error('Enable error:', error);
-      return { success: false, error: messageOf(error) ?? 'Failed to enable app lock' };
+      return { success: false, error: errorMessage(error) ?? 'Failed to enable app lock' };
     }
   }
 
@@ -193,7 +190,7 @@ export class AppLockService {
     try {
       result = await this.biometrics.authenticate('Unlock Quorvel');
     } catch (error) {
-      return { success: false, error: messageOf(error) ?? 'Biometric authentication failed' };
+      return { success: false, error: errorMessage(error) ?? 'Biometric authentication failed' };
     }
     if (result.success) {
       await this.unlock();

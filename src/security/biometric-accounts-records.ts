@@ -1,3 +1,4 @@
+import { textListOf, textOf } from '@/shared/narrow';
 import type { AuthUser } from '@/types/auth';
 
 /** The user record kept for an enrolled account: the signed-in user as it was given at enrolment. */
@@ -46,42 +47,38 @@ export type BiometricSignInUser = BiometricStoredUser & {
 
 export type BiometricSignInResult = { success: true; user: BiometricSignInUser } | { success: false; error: string };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const textList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-
 /** The given user with the defaults filled in where a value is empty. */
 export function withEnrolmentDefaults(user: BiometricStoredUser): BiometricStoredUser {
   return {
     ...user,
-    tenantName: text(user.tenantName) || 'Quorvel',
-    tenantId: text(user.tenantId) || 'default',
-    firstName: text(user.firstName) || 'User',
-    lastName: text(user.lastName),
+    tenantName: textOf(user.tenantName) || 'Quorvel',
+    tenantId: textOf(user.tenantId) || 'default',
+    firstName: textOf(user.firstName) || 'User',
+    lastName: textOf(user.lastName),
   };
 }
 
 /** The identity of a stored user; `name` is the first name, a blank and the last name. */
 export function identityOf(userId: string, user: BiometricStoredUser, trimName: boolean): BiometricUserIdentity {
-  const name = `${text(user.firstName)} ${text(user.lastName)}`;
+  const name = `${textOf(user.firstName)} ${textOf(user.lastName)}`;
   return {
     userId,
-    email: text(user.email),
+    email: textOf(user.email),
     name: trimName ? name.trim() : name,
-    roles: textList(user.roles),
-    tenantId: text(user.tenantId),
-    tenantName: text(user.tenantName),
+    roles: textListOf(user.roles),
+    tenantId: textOf(user.tenantId),
+    tenantName: textOf(user.tenantName),
   };
 }
 
 export function accountOf(user: BiometricStoredUser, currentId: string | null): BiometricAccount {
-  const userId = text(user.id);
+  const userId = textOf(user.id);
   return {
     userId,
-    name: `${text(user.firstName)} ${text(user.lastName)}`.trim(),
-    email: text(user.email),
-    roles: textList(user.roles),
-    tenantName: text(user.tenantName) || 'Unknown Tenant',
+    name: `${textOf(user.firstName)} ${textOf(user.lastName)}`.trim(),
+    email: textOf(user.email),
+    roles: textListOf(user.roles),
+    tenantName: textOf(user.tenantName) || 'Unknown Tenant',
     isCurrent: userId !== '' && userId === currentId,
   };
 }
@@ -91,12 +88,12 @@ export function signInUserOf(record: BiometricCredentialRecord): BiometricSignIn
   const { user } = record;
   return {
     ...user,
-    id: record.userId || text(user.id),
-    tenantId: text(user.tenantId) || 'default',
-    tenantName: text(user.tenantName) || 'Quorvel',
-    firstName: text(user.firstName) || 'User',
-    lastName: text(user.lastName),
-    permissions: textList(user.permissions),
+    id: record.userId || textOf(user.id),
+    tenantId: textOf(user.tenantId) || 'default',
+    tenantName: textOf(user.tenantName) || 'Quorvel',
+    firstName: textOf(user.firstName) || 'User',
+    lastName: textOf(user.lastName),
+    permissions: textListOf(user.permissions),
   };
 }
 
@@ -108,10 +105,10 @@ export function parseCredentialRecord(raw: string): BiometricCredentialRecord {
   const user = fields.user;
   if (typeof user !== 'object' || user === null || Array.isArray(user)) throw new Error('Biometric record has no user');
   return {
-    userId: text(fields.userId),
-    email: text(fields.email),
+    userId: textOf(fields.userId),
+    email: textOf(fields.email),
     user,
-    refreshToken: text(fields.refreshToken),
+    refreshToken: textOf(fields.refreshToken),
     timestamp: typeof fields.timestamp === 'number' ? fields.timestamp : 0,
     biometricSetupComplete: true,
   };

@@ -1,7 +1,8 @@
 import type { BiometricKind } from '@/platform/biometrics';
 import { platform } from '@/platform/registry';
-import { SecureStorage } from '@/session/secure-storage';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { textOf } from '@/shared/narrow';
 
 import {
   SIGN_IN_FAILURE_FALLBACK,
@@ -41,7 +42,6 @@ export const BIOMETRIC_USER_IDENTITY_KEY = 'biometric_user_identity';
 export const BIOMETRIC_USERS_LIST_KEY = 'biometric_users_list';
 
 const store = SecureStorage;
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * Several accounts of one phone enrolled for biometric sign-in. Everything lives in the secure store: one
@@ -147,7 +147,7 @@ export class BiometricAuthService {
    */
   static async enableBiometricAuth(user: BiometricStoredUser, refreshToken: string): Promise<boolean> {
     try {
-      const userId = text(user.id);
+      const userId = textOf(user.id);
       if (userId === '' || !(await BiometricAuthService.isBiometricAvailable())) return false;
       const result = await showPrompt('enrol', await BiometricAuthService.getSupportedTypes());
       if (!result.success) {
@@ -160,7 +160,7 @@ export class BiometricAuthService {
       const stored = withEnrolmentDefaults(user);
       const record: BiometricCredentialRecord = {
         userId,
-        email: text(stored.email),
+        email: textOf(stored.email),
         user: stored,
         refreshToken,
         timestamp: Date.now(),
@@ -308,7 +308,7 @@ export class BiometricAuthService {
       for (const id of await BiometricAuthService.knownIds()) {
         try {
           const record = await BiometricAuthService.readRecord(id);
-          if (record) users.push({ ...record.user, id: text(record.user.id) || record.userId });
+          if (record) users.push({ ...record.user, id: textOf(record.user.id) || record.userId });
         } catch (error) {
           log.warn('Skipping an unreadable biometric record:', error);
         }

@@ -1,6 +1,6 @@
 import type { BiometricPromptResult } from '@/platform/biometrics';
 import { installPlatform } from '@/platform/registry';
-import { SecureStorage } from '@/session/secure-storage';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 

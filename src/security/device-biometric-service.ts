@@ -1,7 +1,8 @@
 import type { BiometricsCapability } from '@/platform/biometrics';
 import { platform } from '@/platform/registry';
-import { SecureStorage } from '@/session/secure-storage';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 
 import {
   type BiometricAuthResult,
@@ -38,10 +39,6 @@ const FAILURE_MARKERS: readonly (readonly [string, BiometricErrorCode, string])[
 ];
 
 const PRIMARY_ORDER: readonly BiometricType[] = ['facial', 'fingerprint', 'iris'];
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
 
 export type SuccessOrError = { success: true } | { success: false; error: string };
 
@@ -123,7 +120,7 @@ export class DeviceBiometricService {
       return { success: false, type, errorCode: 'UNKNOWN', error: result.warning || 'Authentication failed' };
     } catch (error) {
       log.error('Authentication error:', error);
-      return { success: false, type: 'none', errorCode: 'ERROR', error: messageOf(error) ?? 'Authentication failed' };
+      return { success: false, type: 'none', errorCode: 'ERROR', error: errorMessage(error) ?? 'Authentication failed' };
     }
   }
 
@@ -161,7 +158,7 @@ export class DeviceBiometricService {
       log.log('Biometric login enabled for user:', userId);
       return { success: true };
     } catch (error) {
-      return { success: false, error: messageOf(error) ?? 'Failed to enable biometric login' };
+      return { success: false, error: errorMessage(error) ?? 'Failed to enable biometric login' };
     }
   }
 
@@ -184,7 +181,7 @@ export class DeviceBiometricService {
       const result = await this.authenticate('Login with biometrics');
       return result.success ? { success: true, userId: settings.userId } : { success: false, error: result.error };
     } catch (error) {
-      return { success: false, error: messageOf(error) ?? 'Biometric validation failed' };
+      return { success: false, error: errorMessage(error) ?? 'Biometric validation failed' };
     }
   }
 

@@ -1,16 +1,11 @@
 import { createLogger } from '@/shared/logger';
+import { asFields, optionalTextList, textOf } from '@/shared/narrow';
 import type { AuthUser } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
 import { avatarKey, USER_STORAGE_KEY } from './auth-sign-in';
 
 const log = createLogger('Auth');
-
-type Fields = Record<string, unknown>;
-const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const textList = (value: unknown): string[] | undefined =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
 
 async function publishUser(core: AuthCore, user: AuthUser): Promise<void> {
   await core.deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
@@ -60,20 +55,20 @@ export async function refreshUser(core: AuthCore): Promise<void> {
     const current = core.getCurrentUser();
     if (!response.success || !response.data || !current || core.signOutCount !== signOuts) return;
     const answer = asFields(response.data);
-    const firstName = text(answer.firstName);
-    const lastName = text(answer.lastName);
+    const firstName = textOf(answer.firstName);
+    const lastName = textOf(answer.lastName);
     await publishUser(core, {
       ...current,
-      id: text(answer.id) || current.id,
-      email: text(answer.email),
+      id: textOf(answer.id) || current.id,
+      email: textOf(answer.email),
       firstName,
       lastName,
-      fullName: text(answer.fullName) || `${firstName} ${lastName}`.trim(),
-      nationalId: text(answer.nationalId) || current.nationalId,
-      avatar: text(answer.avatar) || text(answer.profilePicture) || current.avatar,
-      profilePicture: text(answer.profilePicture) || current.avatar,
-      roles: textList(answer.roles) ?? current.roles ?? [],
-      permissions: textList(answer.permissions) ?? current.permissions ?? [],
+      fullName: textOf(answer.fullName) || `${firstName} ${lastName}`.trim(),
+      nationalId: textOf(answer.nationalId) || current.nationalId,
+      avatar: textOf(answer.avatar) || textOf(answer.profilePicture) || current.avatar,
+      profilePicture: textOf(answer.profilePicture) || current.avatar,
+      roles: optionalTextList(answer.roles) ?? current.roles ?? [],
+      permissions: optionalTextList(answer.permissions) ?? current.permissions ?? [],
     });
   } catch (error) {
     log.error('Failed to refresh user:', error);

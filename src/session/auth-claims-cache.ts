@@ -1,8 +1,9 @@
+import { decodeToken } from '@/credentials/jwt-decoder';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { textOf } from '@/shared/narrow';
 
 import type { MapsKeyCache, SecureEntryStore } from './auth-core';
-import { decodeToken } from './jwt-decoder';
-import { SECURE_KEYS } from './secure-storage';
 
 /** The per-tenant values that sign-in, refresh and switch answers carry. */
 export interface TenantSessionValues {
@@ -23,8 +24,6 @@ const VALUE_ENTRIES: readonly [keyof TenantSessionValues, string][] = [
   ['websocketUrl', SECURE_KEYS.CACHED_WS_URL],
 ];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function pickTenantValues(source: unknown): TenantSessionValues {
   const record = (source ?? {}) as Record<string, unknown>;
   const { dbConnectionUrl, googleMapsApiKey, voterApiUrl, apiUrl, websocketUrl } = record;
@@ -40,23 +39,23 @@ export async function cacheJWTFields(secure: SecureEntryStore, maps: MapsKeyCach
   const claims = decodeToken(token);
   if (!claims) return;
   const writes: [string, string][] = [
-    [SECURE_KEYS.CACHED_PATH, text(claims.path)],
+    [SECURE_KEYS.CACHED_PATH, textOf(claims.path)],
     [SECURE_KEYS.CACHED_ROLE, JSON.stringify(Array.isArray(claims.roles) ? claims.roles : [])],
-    [SECURE_KEYS.CACHED_USER_ID, text(claims.sub)],
-    [SECURE_KEYS.CACHED_NATIONAL_ID, text(claims.nationalId)],
-    [SECURE_KEYS.CACHED_EMAIL, text(claims.email)],
-    [SECURE_KEYS.CACHED_TENANT_ID, text(claims.tenantId)],
+    [SECURE_KEYS.CACHED_USER_ID, textOf(claims.sub)],
+    [SECURE_KEYS.CACHED_NATIONAL_ID, textOf(claims.nationalId)],
+    [SECURE_KEYS.CACHED_EMAIL, textOf(claims.email)],
+    [SECURE_KEYS.CACHED_TENANT_ID, textOf(claims.tenantId)],
     [SECURE_KEYS.TOKEN_EXPIRES_AT, String(Number(claims.exp) * 1000)],
   ];
-  if (text(claims.dbConnectionUrl)) writes.push([SECURE_KEYS.CACHED_DB_CONNECTION_URL, text(claims.dbConnectionUrl)]);
-  if (text(claims.googleMapsApiKey)) writes.push([SECURE_KEYS.GOOGLE_MAPS_API_KEY, text(claims.googleMapsApiKey)]);
+  if (textOf(claims.dbConnectionUrl)) writes.push([SECURE_KEYS.CACHED_DB_CONNECTION_URL, textOf(claims.dbConnectionUrl)]);
+  if (textOf(claims.googleMapsApiKey)) writes.push([SECURE_KEYS.GOOGLE_MAPS_API_KEY, textOf(claims.googleMapsApiKey)]);
   await Promise.all(writes.map(([key, value]) => secure.set(key, value)));
-  if (text(claims.googleMapsApiKey)) warmMaps(maps);
+  if (textOf(claims.googleMapsApiKey)) warmMaps(maps);
 }
 
 /** Stores each per-tenant value that is present; absent ones leave their entries as they are. */
 export async function cacheLoginResponseFields(secure: SecureEntryStore, maps: MapsKeyCache, values: TenantSessionValues): Promise<void> {
-  const writes = VALUE_ENTRIES.filter(([name]) => text(values[name]) !== '');
-  await Promise.all(writes.map(([name, key]) => secure.set(key, text(values[name]))));
-  if (text(values.googleMapsApiKey)) warmMaps(maps);
+  const writes = VALUE_ENTRIES.filter(([name]) => textOf(values[name]) !== '');
+  await Promise.all(writes.map(([name, key]) => secure.set(key, textOf(values[name]))));
+  if (textOf(values.googleMapsApiKey)) warmMaps(maps);
 }

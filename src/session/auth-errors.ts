@@ -1,3 +1,5 @@
+import { isFields, textOf } from '@/shared/narrow';
+
 /** The closed set of sign-in and session failures; each value is its own name. */
 export enum AuthErrorCode {
   NETWORK_ERROR = 'NETWORK_ERROR',
@@ -88,7 +90,6 @@ interface ErrorLike {
   retryAfter?: unknown;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const hasAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
 
 /**
@@ -96,7 +97,7 @@ const hasAny = (text: string, words: readonly string[]) => words.some((word) => 
  * password), then the server's code, then the text and the HTTP status.
  */
 export function parseApiError(input: unknown): AuthErrorInfo {
-  const fields: ErrorLike = typeof input === 'object' && input !== null ? input : {};
+  const fields: ErrorLike = isFields(input) ? input : {};
   const name = textOf(fields.name);
   const text = (textOf(fields.message) || textOf(fields.error)).toLowerCase();
   const code = typeof fields.code === 'string' || typeof fields.code === 'number' ? String(fields.code).toUpperCase() : '';

@@ -6,7 +6,7 @@ import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
 
-import { SECURE_KEYS } from './secure-storage';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 
 let server: LoopbackServer;
 let refreshAnswers: ScriptedAnswer[] = [];

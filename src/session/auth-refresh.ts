@@ -1,10 +1,10 @@
+import { isTokenExpired } from '@/credentials/jwt-decoder';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
 import type { AuthCore } from './auth-core';
 import { logout } from './auth-sign-out';
-import { isTokenExpired } from './jwt-decoder';
-import { SECURE_KEYS } from './secure-storage';
 
 const log = createLogger('Auth');
 

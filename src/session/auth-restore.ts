@@ -1,3 +1,5 @@
+import { isTokenExpired } from '@/credentials/jwt-decoder';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 import type { AuthStudent, AuthUser, Tenant } from '@/types/auth';
 
@@ -5,9 +7,7 @@ import type { AuthCore } from './auth-core';
 import { ensureSessionConfig, refreshTokensPublic, verifyToken } from './auth-refresh';
 import { ACTIVE_TENANT_KEY, avatarKey, TENANTS_STORAGE_KEY, USER_STORAGE_KEY } from './auth-sign-in';
 import { logout } from './auth-sign-out';
-import { isTokenExpired } from './jwt-decoder';
 import type { OfflineSessionFields } from './offline-session';
-import { SECURE_KEYS } from './secure-storage';
 import { logSecurityEvent } from './security-log';
 
 const log = createLogger('Auth');

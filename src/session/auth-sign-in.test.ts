@@ -12,7 +12,7 @@ import { signToken } from '@testing/tokens';
 import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
 import type { MobileApiClient } from '@/api/rest-client';
 
-import { SECURE_KEYS } from './secure-storage';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 
 const PARENT = { email: 'parent@example.test', nationalId: '12345678', password: 'parent-pass-1' };
 const DB_URL = 'postgres://tenant_hill:s3cret@db.internal/hill';

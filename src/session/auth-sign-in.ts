@@ -1,5 +1,9 @@
 import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
+import type { AccessTokenClaims } from '@/credentials/jwt-decoder';
+import { decodeToken } from '@/credentials/jwt-decoder';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { asFields } from '@/shared/narrow';
 import type { AuthUser } from '@/types/auth';
 
 import type { AuthErrorInfo } from './auth-errors';
@@ -8,9 +12,6 @@ import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './au
 import type { AuthCore } from './auth-core';
 import { refreshTokensPublic } from './auth-refresh';
 import { buildSignedInUser, buildTenants, storableTenants } from './auth-user-builder';
-import type { AccessTokenClaims } from './jwt-decoder';
-import { decodeToken } from './jwt-decoder';
-import { SECURE_KEYS } from './secure-storage';
 import { logError, logSecurityEvent } from './security-log';
 
 export const USER_STORAGE_KEY = 'auth_user';
@@ -28,8 +29,6 @@ export interface DeviceInfo {
 export type LoginResult = { success: true } | { success: false; error: string; authError?: AuthErrorInfo };
 
 const log = createLogger('Auth');
-type Fields = Record<string, unknown>;
-const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
 
 export async function getDeviceId(core: AuthCore): Promise<string> {
   const { kv } = core.deps;

@@ -1,5 +1,6 @@
-import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { sqliteKvStore } from '@/db/kv-store';
+import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
 import { TripService } from '@/features/transport/driver-trip-service';
 import { installPlatform } from '@/platform/registry';
 import { makeAuthHarness } from '@testing/auth-harness';
@@ -9,7 +10,6 @@ import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
 
 import { BUS_ASSIGNMENT_KEY, LOGOUT_SERVER_WAIT_MS } from './auth-sign-out';
-import { SECURE_KEYS } from './secure-storage';
 import { getRecentLogs } from './security-log';
 
 let server: LoopbackServer;

@@ -1,8 +1,8 @@
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 
 import type { AuthCore } from './auth-core';
 import { SIGNED_OUT_STATE } from './auth-state';
-import { SECURE_KEYS } from './secure-storage';
 import { logSecurityEvent } from './security-log';
 
 const log = createLogger('Auth');

@@ -1,8 +1,8 @@
+import { isTokenExpired } from '@/credentials/jwt-decoder';
 import type { AuthState, AuthUser } from '@/types/auth';
 import { signToken } from '@testing/tokens';
 
 import { AuthSessionState } from './auth-state';
-import { isTokenExpired } from './jwt-decoder';
 import { getHighestMobileRole } from './roles';
 
 const makeUser = (overrides: Partial<AuthUser> = {}): AuthUser => ({

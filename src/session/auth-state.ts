@@ -1,7 +1,7 @@
 import { createLogger } from '@/shared/logger';
 import type { AuthState, AuthStudent, AuthUser, Tenant } from '@/types/auth';
 
-import { decodeToken } from './jwt-decoder';
+import { decodeToken } from '@/credentials/jwt-decoder';
 import { holdsParentRole } from './roles';
 
 export type AuthStateListener = (state: AuthState) => void;

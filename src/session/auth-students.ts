@@ -1,4 +1,5 @@
 import { createLogger } from '@/shared/logger';
+import { asFields, filledText, scalarTextOf } from '@/shared/narrow';
 import type { AuthStudent, AuthUser } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
@@ -14,34 +15,29 @@ export interface StudentHost extends AuthCore {
   fetchStudentsPromise: Promise<StudentResult> | null;
 }
 
-type Fields = Record<string, unknown>;
-
 const log = createLogger('Auth');
 
-const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const optionalText = (value: unknown): string | undefined => text(value) || undefined;
-const idOrNull = (value: unknown): string | null => text(value) || null;
+const idOrNull = (value: unknown): string | null => scalarTextOf(value) || null;
 
 /** A grade or class as text: the text itself, or the `name` of a record. */
 function levelName(value: unknown): string | undefined {
   if (typeof value === 'string') return value || undefined;
-  return optionalText(asFields(value).name);
+  return filledText(asFields(value).name);
 }
 
 /** One record of the student answer as the session keeps it. */
 export function mapAuthStudent(source: unknown): AuthStudent {
   const record = asFields(source);
-  const className = optionalText(record.className);
+  const className = filledText(record.className);
   return {
-    id: text(record.id),
-    name: text(record.name) || `${text(record.firstName)} ${text(record.lastName)}`.trim(),
+    id: scalarTextOf(record.id),
+    name: scalarTextOf(record.name) || `${scalarTextOf(record.firstName)} ${scalarTextOf(record.lastName)}`.trim(),
     grade: levelName(record.grade) ?? className,
-    stream: optionalText(record.stream),
+    stream: filledText(record.stream),
     class: levelName(record.class) ?? className,
-    admissionNumber: optionalText(record.admissionNumber),
-    nfcTagId: optionalText(record.nfcTagId),
-    photo: optionalText(record.photo),
+    admissionNumber: filledText(record.admissionNumber),
+    nfcTagId: filledText(record.nfcTagId),
+    photo: filledText(record.photo),
     attendance: record.attendance,
     stopLocation: record.stopLocation ?? null,
     routeId: idOrNull(record.routeId),

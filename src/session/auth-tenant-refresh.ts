@@ -1,4 +1,5 @@
 import { createLogger } from '@/shared/logger';
+import { asFields, filledText, scalarTextOf } from '@/shared/narrow';
 import type { Tenant } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
@@ -9,23 +10,18 @@ export const TENANT_REFRESH_TIMEOUT_MS = 5000;
 
 const log = createLogger('Auth');
 
-type Fields = Record<string, unknown>;
-const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const optionalText = (value: unknown): string | undefined => text(value) || undefined;
-
 /** A tenant of the "/auth/me" answer; what that answer lacks (roles, path, connection URL) comes from the known record. */
 function refreshedTenant(source: unknown, known: readonly Tenant[]): Tenant {
   const record = asFields(source);
   const metadata = asFields(record.metadata);
-  const id = text(record.id);
+  const id = scalarTextOf(record.id);
   const previous = known.find((tenant) => tenant.id === id);
   return {
     id,
-    name: text(record.name),
-    code: text(record.code) || text(metadata.code),
-    type: (text(record.type) || 'SCHOOL').toUpperCase(),
-    logo: optionalText(record.logo) ?? optionalText(metadata.logo),
+    name: scalarTextOf(record.name),
+    code: scalarTextOf(record.code) || scalarTextOf(metadata.code),
+    type: (scalarTextOf(record.type) || 'SCHOOL').toUpperCase(),
+    logo: filledText(record.logo) ?? filledText(metadata.logo),
     roles: previous?.roles ?? [],
     roleDisplayName: previous?.roleDisplayName,
     path: previous?.path,

@@ -8,8 +8,8 @@ import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { resetDatabases } from '@testing/db';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
-import { decodeToken } from './jwt-decoder';
-import { SECURE_KEYS } from './secure-storage';
+import { decodeToken } from '@/credentials/jwt-decoder';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 
 let seed: Seed;
 let backend: RunningBackend;

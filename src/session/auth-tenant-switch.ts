@@ -1,19 +1,17 @@
+import { decodeToken } from '@/credentials/jwt-decoder';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { asFields, type Fields } from '@/shared/narrow';
 import type { AuthUser, Tenant } from '@/types/auth';
 
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
 import { ACTIVE_TENANT_KEY, USER_STORAGE_KEY } from './auth-sign-in';
 import type { StudentHost } from './auth-students';
 import { refetchStudents } from './auth-students';
-import { decodeToken } from './jwt-decoder';
-import { SECURE_KEYS } from './secure-storage';
 
 export type SwitchResult = { success: true } | { success: false; error: string };
 
 const log = createLogger('Auth');
-
-type Fields = Record<string, unknown>;
-const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
 
 /** The values of one tenant: a switch removes them all before it stores the new tenant's. */
 const PER_TENANT_KEYS = [

@@ -1,37 +1,31 @@
+import { asFields, type Fields, filledText, scalarTextOf, textListOf } from '@/shared/narrow';
 import type { AuthUser, Tenant } from '@/types/auth';
 
-import type { AccessTokenClaims } from './jwt-decoder';
-
-type Fields = Record<string, unknown>;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const optionalText = (value: unknown): string | undefined => text(value) || undefined;
-const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []);
-const asFields = (value: unknown): Fields => (value && typeof value === 'object' ? (value as Fields) : {});
+import type { AccessTokenClaims } from '@/credentials/jwt-decoder';
 
 /** The signed-in user from the sign-in answer's `user` and the access token's claims. */
 export function buildSignedInUser(answerUser: unknown, claims: Partial<AccessTokenClaims> | null): AuthUser {
   const user = asFields(answerUser);
-  const firstName = text(user.firstName);
-  const lastName = text(user.lastName);
+  const firstName = scalarTextOf(user.firstName);
+  const lastName = scalarTextOf(user.lastName);
   return {
-    id: text(user.id),
-    email: text(user.email),
-    fullName: text(user.fullName) || `${firstName} ${lastName}`.trim(),
+    id: scalarTextOf(user.id),
+    email: scalarTextOf(user.email),
+    fullName: scalarTextOf(user.fullName) || `${firstName} ${lastName}`.trim(),
     firstName,
     lastName,
-    nationalId: text(user.nationalId),
-    roles: Array.isArray(claims?.roles) ? textList(claims.roles) : textList(user.roles),
-    tenantId: text(user.tenantId) || text(claims?.tenantId),
-    tenantCode: optionalText(user.tenantCode),
-    tenantName: text(user.tenantName),
-    tenantType: text(user.tenantType) || 'SCHOOL',
-    permissions: textList(user.permissions),
+    nationalId: scalarTextOf(user.nationalId),
+    roles: Array.isArray(claims?.roles) ? textListOf(claims.roles) : textListOf(user.roles),
+    tenantId: scalarTextOf(user.tenantId) || scalarTextOf(claims?.tenantId),
+    tenantCode: filledText(user.tenantCode),
+    tenantName: scalarTextOf(user.tenantName),
+    tenantType: scalarTextOf(user.tenantType) || 'SCHOOL',
+    permissions: textListOf(user.permissions),
     students: [],
-    studentIds: textList(user.studentIds),
-    avatar: optionalText(user.avatar),
-    profilePicture: optionalText(user.profilePicture),
-    cachedNationalId: optionalText(claims?.nationalId),
+    studentIds: textListOf(user.studentIds),
+    avatar: filledText(user.avatar),
+    profilePicture: filledText(user.profilePicture),
+    cachedNationalId: filledText(claims?.nationalId),
     useTrafficETA: user.useTrafficETA === true,
   };
 }
@@ -39,15 +33,15 @@ export function buildSignedInUser(answerUser: unknown, claims: Partial<AccessTok
 export function mapTenant(source: unknown): Tenant {
   const tenant = asFields(source);
   return {
-    id: text(tenant.id),
-    name: text(tenant.name),
-    code: text(tenant.code),
-    type: (text(tenant.type) || 'SCHOOL').toUpperCase(),
-    roles: textList(tenant.roles),
-    roleDisplayName: optionalText(tenant.roleDisplayName),
-    path: optionalText(tenant.path),
-    logo: optionalText(tenant.logo),
-    dbConnectionUrl: optionalText(tenant.dbConnectionUrl),
+    id: scalarTextOf(tenant.id),
+    name: scalarTextOf(tenant.name),
+    code: scalarTextOf(tenant.code),
+    type: (scalarTextOf(tenant.type) || 'SCHOOL').toUpperCase(),
+    roles: textListOf(tenant.roles),
+    roleDisplayName: filledText(tenant.roleDisplayName),
+    path: filledText(tenant.path),
+    logo: filledText(tenant.logo),
+    dbConnectionUrl: filledText(tenant.dbConnectionUrl),
   };
 }
 

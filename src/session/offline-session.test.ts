@@ -1,10 +1,10 @@
+import { SecureStorage } from '@/credentials/secure-storage';
 import { installPlatform } from '@/platform/registry';
 import { makeOfflineSessionFields } from '@testing/offline-session-fields';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import type { OfflineBiometrics, OfflineSessionFields } from './offline-session';
 import { OFFLINE_SESSION_KEY, OfflineSessionManager } from './offline-session';
-import { SecureStorage } from './secure-storage';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 2, 10, 8, 0, 0);

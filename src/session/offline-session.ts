@@ -1,11 +1,12 @@
+import { SecureStorage } from '@/credentials/secure-storage';
 import type { SuccessOrError } from '@/security/device-biometric-service';
 import { biometricAuth } from '@/security/device-biometric-service';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 import type { AuthStudent, UserRole } from '@/types/auth';
 
 import type { VerifierCheck, VerifierStore } from './offline-sign-in-verifier';
 import { checkSignInVerifier, clearSignInVerifier, saveSignInVerifier } from './offline-sign-in-verifier';
-import { SecureStorage } from './secure-storage';
 
 export const OFFLINE_SESSION_KEY = 'offline_session';
 const DAY_MS = 86_400_000;
@@ -70,7 +71,6 @@ const INVALID_TEXTS: Record<InvalidReason, string> = {
 };
 
 const log = createLogger('OfflineSession');
-const messageOf = (error: unknown): string | undefined => (error instanceof Error && error.message ? error.message : undefined);
 
 export class OfflineSessionManager {
   constructor(
@@ -157,7 +157,7 @@ export class OfflineSessionManager {
       log.log('Biometric login successful');
       return { success: true, session };
     } catch (error) {
-      return { success: false, error: messageOf(error) ?? 'Login failed' };
+      return { success: false, error: errorMessage(error) ?? 'Login failed' };
     }
   }
 
@@ -183,7 +183,7 @@ export class OfflineSessionManager {
       if (result.success) await this.write({ ...session, biometricEnabled: true });
       return result;
     } catch (error) {
-      return { success: false, error: messageOf(error) ?? 'Failed to enable biometric login' };
+      return { success: false, error: errorMessage(error) ?? 'Failed to enable biometric login' };
     }
   }
 

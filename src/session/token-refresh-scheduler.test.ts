@@ -1,5 +1,5 @@
 import { installPlatform } from '@/platform/registry';
-import { SECURE_KEYS } from '@/session/secure-storage';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { TokenRefreshService } from '@/session/token-refresh-scheduler';
 import { FakeAppState } from '@testing/platform/app-state';
 import { FakeSecureStore } from '@testing/platform/secure-store';

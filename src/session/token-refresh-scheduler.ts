@@ -2,8 +2,9 @@ import type { AppStateCapability, AppStateName } from '@/platform/app-state';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 
-import { DEFAULT_EXPIRY_BUFFER_SECONDS, getTokenRemainingMs, isTokenExpired } from './jwt-decoder';
-import { SECURE_KEYS, SecureStorage } from './secure-storage';
+import { DEFAULT_EXPIRY_BUFFER_SECONDS, getTokenRemainingMs, isTokenExpired } from '@/credentials/jwt-decoder';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
+import { describeError } from '@/shared/narrow';
 
 /** Renews the tokens; resolves to true when a usable access token is stored afterwards. */
 export type RefreshTokens = () => Promise<boolean>;
@@ -27,7 +28,6 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 type Attempt = 'skipped' | 'succeeded' | 'failed';
 
 const logger = createLogger('TokenRefresh');
-const causeOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const minutes = (ms: number) => `${Math.round(ms / 60_000)} minutes`;
 
 /**
@@ -113,7 +113,7 @@ export class TokenRefreshService {
       }, Math.min(delay, LONGEST_TIMER_MS));
       logger.log('Next refresh scheduled', { expiresIn: minutes(remaining), refreshIn: minutes(delay) });
     } catch (error) {
-      logger.error('Error scheduling refresh:', causeOf(error));
+      logger.error('Error scheduling refresh:', describeError(error));
     }
   }
 
@@ -152,7 +152,7 @@ export class TokenRefreshService {
       logger.warn('Background token refresh failed, but current token may still be valid');
       return 'failed';
     } catch (error) {
-      logger.warn('Background token refresh error (non-critical):', causeOf(error));
+      logger.warn('Background token refresh error (non-critical):', describeError(error));
       await this.warnIfExpired();
       return 'failed';
     } finally {
@@ -165,7 +165,7 @@ export class TokenRefreshService {
       const token = await this.readAccessToken();
       if (token && isTokenExpired(token)) logger.error('Token is expired and refresh failed - user may need to re-login');
     } catch (error) {
-      logger.error('Error reading the access token after a failed refresh:', causeOf(error));
+      logger.error('Error reading the access token after a failed refresh:', describeError(error));
     }
   }
 
@@ -182,7 +182,7 @@ export class TokenRefreshService {
       }
       if (this.isStarted()) await this.scheduleNextRefresh();
     } catch (error) {
-      logger.error('Error handling app state change:', causeOf(error));
+      logger.error('Error handling app state change:', describeError(error));
     }
   }
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
+import { asFields, scalarTextOf, type Fields } from '@/shared/narrow';
 import type { AuthStudent } from '@/types/auth';
 
 import { useAuthService } from './auth-context';
@@ -24,33 +25,32 @@ export interface AuthStudentView {
   attendance?: unknown;
 }
 
-type Fields = Record<string, unknown>;
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** A stored text field; a value of another type is not trusted as text. */
+const storedText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** A grade or class kept as text, or the name of a record; absent otherwise. */
 function levelText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  const name = value && typeof value === 'object' ? (value as Fields).name : undefined;
-  return typeof name === 'string' ? name : undefined;
+  return storedText(asFields(value).name);
 }
 
 /** Stored students may come from older versions, so every field is read without trusting its type. */
 export function toStudentView(student: AuthStudent): AuthStudentView {
   const record = student as unknown as Fields;
-  const firstName = optionalText(record.firstName);
-  const lastName = optionalText(record.lastName);
+  const firstName = storedText(record.firstName);
+  const lastName = storedText(record.lastName);
   return {
-    id: typeof record.id === 'string' || typeof record.id === 'number' ? String(record.id) : '',
-    name: optionalText(record.name) || `${firstName ?? ''} ${lastName ?? ''}`.trim(),
+    id: scalarTextOf(record.id),
+    name: storedText(record.name) || `${firstName ?? ''} ${lastName ?? ''}`.trim(),
     firstName,
     lastName,
     grade: levelText(record.grade),
-    stream: optionalText(record.stream),
+    stream: storedText(record.stream),
     class: levelText(record.class),
-    admissionNumber: optionalText(record.admissionNumber),
-    nfcTagId: optionalText(record.nfcTagId),
-    photo: optionalText(record.photo),
-    dateOfBirth: optionalText(record.dateOfBirth),
+    admissionNumber: storedText(record.admissionNumber),
+    nfcTagId: storedText(record.nfcTagId),
+    photo: storedText(record.photo),
+    dateOfBirth: storedText(record.dateOfBirth),
     attendance: record.attendance,
   };
 }

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { authService } from '@/session/auth-service';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import type { ApiResponse } from '@/types/api-response';
 import type { AuthUser } from '@/types/auth';
 

@@ -1,3 +1,5 @@
+import { asFields, scalarTextOf } from '@/shared/narrow';
+
 /** One linked student as the settings screen lists it. */
 export interface StudentEntry {
   id: string;
@@ -7,20 +9,18 @@ export interface StudentEntry {
   photoUrl?: string;
 }
 
-type Fields = Record<string, unknown>;
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const nameOf = (value: unknown): string => (value && typeof value === 'object' ? text((value as Fields).name) : '');
+const nameOf = (value: unknown): string => scalarTextOf(asFields(value).name);
 
 /** A student of the "/auth/students" answer as the screen shows it. */
 export function toStudentEntry(value: unknown): StudentEntry {
-  const fields = value && typeof value === 'object' ? (value as Fields) : {};
-  const id = text(fields.id);
-  const photoUrl = text(fields.photoUrl);
+  const fields = asFields(value);
+  const id = scalarTextOf(fields.id);
+  const photoUrl = scalarTextOf(fields.photoUrl);
   return {
     id,
-    name: text(fields.fullName) || `${text(fields.firstName)} ${text(fields.lastName)}`.trim(),
+    name: scalarTextOf(fields.fullName) || `${scalarTextOf(fields.firstName)} ${scalarTextOf(fields.lastName)}`.trim(),
     grade: nameOf(fields.grade) || nameOf(fields.class) || 'No grade assigned',
-    studentId: text(fields.admissionNumber) || id,
+    studentId: scalarTextOf(fields.admissionNumber) || id,
     ...(photoUrl ? { photoUrl } : {}),
   };
 }

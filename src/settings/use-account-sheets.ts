@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import { clearAppData } from './clear-app-data';
@@ -12,11 +13,6 @@ const log = createLogger('SharedSettings');
 
 export const LOGIN_DELAY_MS = 100;
 export const DELETE_SHEET_DELAY_MS = 200;
-
-const messageOf = (error: unknown): string | null => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
-};
 
 /** The e-mail, password and deletion sheets of the settings screen, and the clear flow. */
 export function useAccountSheets(showModal: (config: ThemedModalConfig) => void, hideModal: () => void, onEmailChanged: () => void) {
@@ -43,7 +39,7 @@ export function useAccountSheets(showModal: (config: ThemedModalConfig) => void,
       setEmail('');
       setEmailOpen(false);
     } catch (failure) {
-      error(messageOf(failure) ?? 'Failed to update email');
+      error(errorMessage(failure) ?? 'Failed to update email');
     }
   }, [auth, email, error, onEmailChanged, showModal]);
 
@@ -61,7 +57,7 @@ export function useAccountSheets(showModal: (config: ThemedModalConfig) => void,
         error(response.error || 'Failed to change password');
       }
     } catch (failure) {
-      error(messageOf(failure) ?? 'An error occurred while changing password');
+      error(errorMessage(failure) ?? 'An error occurred while changing password');
     } finally {
       setPasswordBusy(false);
     }
@@ -143,7 +139,7 @@ export function useAccountSheets(showModal: (config: ThemedModalConfig) => void,
         error(response.error || 'Failed to delete account. Please check your password.');
       }
     } catch (failure) {
-      error(messageOf(failure) ?? 'An error occurred while deleting your account');
+      error(errorMessage(failure) ?? 'An error occurred while deleting your account');
     } finally {
       setDeleteBusy(false);
     }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BiometricAuthService, type BiometricStoredUser, type BiometricUserIdentity } from '@/security/biometric-accounts';
 import { createLogger } from '@/shared/logger';
+import { textOf } from '@/shared/narrow';
 import type { AuthUser } from '@/types/auth';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -21,8 +22,6 @@ const ADD_ACCOUNT_MESSAGE = [
   '',
   'This allows you to quickly switch between multiple accounts using your fingerprint.',
 ].join('\n');
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 interface BiometricStatus {
   available: boolean;
@@ -193,10 +192,10 @@ export function useBiometricSettings() {
   }, [notify]);
 
   const remove = useCallback((account: BiometricStoredUser) => {
-    const id = text(account.id);
+    const id = textOf(account.id);
     const own = id === user?.id;
     const message =
-      `Are you sure you want to remove biometric authentication for ${text(account.firstName)} ${text(account.lastName)}?` +
+      `Are you sure you want to remove biometric authentication for ${textOf(account.firstName)} ${textOf(account.lastName)}?` +
       (own ? '\n\nThis will disable biometric login for your current account.' : '');
     ask('warning', 'Remove Biometric Authentication', message, 'Remove', async () => {
       if (await BiometricAuthService.removeBiometricForUser(id)) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 import type { AuthUser } from '@/types/auth';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
@@ -9,11 +10,6 @@ import { useSettingsServices } from './settings-services';
 import { type StudentEntry, toStudentEntry } from './student-entries';
 
 const log = createLogger('SharedSettings');
-
-const messageOf = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Unknown error';
-};
 
 /** The settings screen's user copy, linked students and picture change. */
 export function useSettingsProfile(showStudents: boolean, showModal: (config: ThemedModalConfig) => void) {
@@ -32,7 +28,7 @@ export function useSettingsProfile(showStudents: boolean, showModal: (config: Th
     auth
       .refreshUser()
       .then(() => active && takeCurrentUser())
-      .catch((error: unknown) => log.warn('Background user refresh failed (using cached data):', messageOf(error)));
+      .catch((error: unknown) => log.warn('Background user refresh failed (using cached data):', errorMessage(error) ?? 'Unknown error'));
     if (showStudents) {
       api
         .request('/auth/students')
@@ -41,7 +37,7 @@ export function useSettingsProfile(showStudents: boolean, showModal: (config: Th
           if (!response.success) log.warn('Students fetch returned error:', response.error);
           else if (Array.isArray(list) && active) setStudents(list.map(toStudentEntry));
         })
-        .catch((error: unknown) => log.warn('Failed to fetch students (using empty list):', messageOf(error)))
+        .catch((error: unknown) => log.warn('Failed to fetch students (using empty list):', errorMessage(error) ?? 'Unknown error'))
         .finally(() => active && setStudentsLoading(false));
     }
     return () => {
@@ -75,7 +71,7 @@ export function useSettingsProfile(showStudents: boolean, showModal: (config: Th
       takeCurrentUser();
       showModal({ type: 'info', title: 'Success', message: 'Profile picture updated successfully!' });
     } catch (error) {
-      log.error('Avatar upload failed:', messageOf(error));
+      log.error('Avatar upload failed:', errorMessage(error) ?? 'Unknown error');
       showModal({ type: 'info', title: 'Upload Failed', message: 'Failed to upload profile picture. Please try again.' });
     }
   }, [api, auth, showModal, takeCurrentUser]);

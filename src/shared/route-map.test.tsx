@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 
 import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider } from '@/settings/theme-provider';
 
 import { ROUTE_PATHS } from './route-paths';
 

@@ -1,6 +1,7 @@
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 import type { SyncContext } from '@/types/sync-context';
 
 import { DbBinding } from './db-binding';
@@ -41,11 +42,9 @@ interface FollowUp {
 
 const notStarted = (error: string): SyncRunResult => ({ success: false, syncedCount: 0, totalTasks: 0, errors: [error] });
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Unknown error');
-
 /** A database error that means the connection is gone: the rest of the run cannot succeed. */
 const isConnectionLost = (error: unknown) =>
-  !(error instanceof SyncFeedError) && /closed|disposed/.test(messageOf(error));
+  !(error instanceof SyncFeedError) && /closed|disposed/.test(errorMessage(error) ?? '');
 
 async function isOffline(): Promise<boolean> {
   try {
@@ -185,7 +184,7 @@ export class DeltaSyncEngine {
         store().notifyEntitySynced(entity.key);
         log.log(`✓ ${entity.label} (${mode})`);
       } catch (error) {
-        const message = messageOf(error);
+        const message = errorMessage(error) ?? 'Unknown error';
         errors.push(`${entity.label}: ${message}`);
         log.log(`✗ ${entity.label}: ${message}`);
         if (isConnectionLost(error)) {

@@ -1,7 +1,7 @@
 import { getSharedDb } from '@/db/mobile-db';
 import { sqliteKvStore , KV_MIGRATION_MARKER } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
-import { SECURE_KEYS } from '@/session/secure-storage';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { resetDatabases } from '@testing/db';
 import { FakeLegacyStorage } from '@testing/platform/legacy-storage';

@@ -4,7 +4,7 @@ import type { SqlDatabase } from '@/platform/sqlite';
 import { platform } from '@/platform/registry';
 import { firstNonEmpty } from '@/shared/first-non-empty';
 import { createLogger } from '@/shared/logger';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 
 
 /** Legacy keys holding copies of the access token, in the order they are preferred. */

@@ -5,13 +5,15 @@ import { upsertStudents } from '@/db/repositories/students-repository';
 import { upsertTeachers } from '@/db/repositories/teachers-repository';
 import type { CacheRow } from '@/types/cache-row';
 
-import { asColumn, nowIso } from './record-fields';
+import { asFields, isFields } from '@/shared/narrow';
+
+import { asColumn, fieldsOf, nowIso, type RecordFields } from './record-fields';
 import { hasRole, mapRecords, type RowMapper } from './sync-entity';
 import { cursorStep, fetchFullList, type SyncStep } from './sync-step';
 
 const student: RowMapper = (f) => {
   const contact = f.record.emergencyContact;
-  const emergency = contact !== null && typeof contact === 'object' ? (contact as Record<string, unknown>) : {};
+  const emergency = asFields(contact);
   return {
     id: f.id(),
     name: f.personName(['firstName', 'first_name'], ['lastName', 'last_name']),
@@ -31,9 +33,9 @@ const student: RowMapper = (f) => {
 };
 
 /** A news article; the same mapping serves an article that arrives inside a change event. */
-export const mapNewsArticle: RowMapper = (f) => {
+export const mapNewsArticle = (f: RecordFields): CacheRow => {
   const category = f.record.category;
-  const categoryName = asColumn(category !== null && typeof category === 'object' ? (category as { name?: unknown }).name : null);
+  const categoryName = asColumn(isFields(category) ? category.name : null);
   return {
     id: f.id(),
     title: f.required('title'),
@@ -47,6 +49,13 @@ export const mapNewsArticle: RowMapper = (f) => {
     updated_at: f.updatedAt(),
   };
 };
+
+/** The row of an article sent inside a real-time change event, by the sync's mapping; null without an id or a title. */
+export function newsArticleRow(data: unknown): CacheRow | null {
+  if (!isFields(data)) return null;
+  const row = mapNewsArticle(fieldsOf(data));
+  return row.id && row.title ? row : null;
+}
 
 const notification: RowMapper = (f, ctx) => ({
   id: f.id(),

@@ -1,4 +1,5 @@
 import { createLogger } from '@/shared/logger';
+import { isFields } from '@/shared/narrow';
 import type { SyncContext } from '@/types/sync-context';
 
 import { normalizeDateFields } from './normalize-dates';
@@ -28,8 +29,6 @@ export class SyncFeedError extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is SyncRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The feed path: "/sync/<segment>?updatedAfter=..&limit=..&<extra>", form-encoded. */
 export function syncFeedPath(segment: string, cursor: string | null, options: FeedOptions = {}): string {
   const query = new URLSearchParams();
@@ -55,7 +54,7 @@ export async function fetchSyncData(
     log.warn(`${segment}: API returned success=${response.success}, data is array=${Array.isArray(response.data)}`);
     throw new SyncFeedError(segment, response.error ?? 'the answer holds no record list');
   }
-  const records = response.data.filter(isRecord).map((record) => normalizeDateFields(record));
+  const records = response.data.filter(isFields).map((record) => normalizeDateFields(record));
   if (records.length > 0) log.log(`${segment}: ${records.length} records`);
   return records;
 }

@@ -9,6 +9,7 @@ import {
   upsertTripHistory,
 } from '@/db/repositories/transport-writers';
 import { upsertRidewatchAlerts } from '@/db/repositories/school-repository';
+import { asFields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
 
@@ -58,7 +59,7 @@ const route: RowMapper = (f) => ({
 /** A route's stops as rows; an id the stop lacks is made of the route id and the stop's place. */
 function stopRows(routeId: string, stops: readonly unknown[]): CacheRow[] {
   return stops.map((stop, index) => {
-    const f = fieldsOf(stop !== null && typeof stop === 'object' ? (stop as SyncRecord) : {});
+    const f = fieldsOf(asFields(stop));
     return {
       id: f.id() ?? `${routeId}_stop_${index}`,
       name: f.required('name'),

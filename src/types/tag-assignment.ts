@@ -1,4 +1,10 @@
-import type { EntityTag } from '@/db/repositories/entity-tag';
+/** The NFC tag bound to a bus, driver or gate-staff member, as the tag-assignment screens show it. */
+export interface EntityTag {
+  id: string;
+  nfcTagId: string;
+  assignedAt: string;
+  assignedBy: string;
+}
 
 /** A bus as the bus tag-assignment screen lists it. */
 export interface BusTagEntry {

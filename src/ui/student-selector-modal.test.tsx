@@ -4,11 +4,11 @@ import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sqliteKvStore } from '@/db/kv-store';
+import { USER_PREFERENCES_KEY, useUserPreferences } from '@/settings/user-preferences';
 import { resetDatabases } from '@testing/db';
 import { renderThemed } from '@testing/render-themed';
 
 import { type SelectableStudent, StudentSelectorModal, studentInitials } from './student-selector-modal';
-import { USER_PREFERENCES_KEY, useUserPreferences } from './user-preferences';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

@@ -1,6 +1,6 @@
 import type { ClientAuthService } from '@/api/request-pipeline';
-import { isTokenExpired } from '@/session/jwt-decoder';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { isTokenExpired } from '@/credentials/jwt-decoder';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 
 /**
  * Stands in for the app's auth service where the REST client needs one: it runs one refresh at a

@@ -1,12 +1,12 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
+import { asFields, scalarTextOf } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
 
 import type { DiaryEntryRow } from './diary-repository';
-import { optionalText } from './field-text';
 
 /** A row of "diary_replies_cache": one parent's reply to a diary entry. */
 export interface DiaryReplyRow extends CacheRow {
@@ -174,10 +174,6 @@ export async function getDiaryReplyThreads(tenantId: string): Promise<DiaryReply
   return entries.map((entry) => toThread(entry, byEntry.get(entry.id) ?? []));
 }
 
-function textOf(value: unknown): string {
-  return optionalText(value) ?? '';
-}
-
 /** The parents' answers kept in the server's copy of the entries of one broadcast group. */
 export async function getDiaryParentReplies(tenantId: string, broadcastGroupId: string): Promise<DiaryParentReply[]> {
   const db = await getDb();
@@ -189,15 +185,15 @@ export async function getDiaryParentReplies(tenantId: string, broadcastGroupId: 
     const list = parseDataJson(row.data_json).parentReplies;
     if (!Array.isArray(list)) return [];
     return list.map((item: unknown): DiaryParentReply => {
-      const reply = item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+      const reply = asFields(item);
       return {
-        nationalId: textOf(reply.nationalId),
-        parentName: textOf(reply.parentName),
-        parentPhone: textOf(reply.parentPhone),
-        status: textOf(reply.status),
-        replyType: textOf(reply.replyType),
-        replyText: textOf(reply.replyText),
-        repliedAt: textOf(reply.repliedAt),
+        nationalId: scalarTextOf(reply.nationalId),
+        parentName: scalarTextOf(reply.parentName),
+        parentPhone: scalarTextOf(reply.parentPhone),
+        status: scalarTextOf(reply.status),
+        replyType: scalarTextOf(reply.replyType),
+        replyText: scalarTextOf(reply.replyText),
+        repliedAt: scalarTextOf(reply.repliedAt),
       };
     });
   });

@@ -1,8 +1,8 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import { firstText } from '@/shared/narrow';
 import type { TripDiscrepancies, TripDiscrepancy } from '@/types/transport-dashboard';
 
-import { firstText } from './field-text';
 import { nairobiToday } from './nairobi-today';
 import type { TripHistoryRow } from './transport-rows';
 

@@ -1,19 +1,13 @@
 import type { DataRecord } from '@/db/data-json';
+import { asFields, firstText } from '@/shared/narrow';
+import type { EntityTag } from '@/types/tag-assignment';
 
-import { firstText } from './field-text';
-
-/** The NFC tag bound to a bus, driver or gate-staff member, as the tag-assignment screens show it. */
-export interface EntityTag {
-  id: string;
-  nfcTagId: string;
-  assignedAt: string;
-  assignedBy: string;
-}
+export type { EntityTag } from '@/types/tag-assignment';
 
 /** The row's tag when its nfc_tag_id is set, with the details the server stored under data "tag"; else null. */
 export function entityTagOf(nfcTagId: string | null | undefined, data: DataRecord): EntityTag | null {
   if (!nfcTagId) return null;
-  const stored = data.tag !== null && typeof data.tag === 'object' ? (data.tag as DataRecord) : {};
+  const stored = asFields(data.tag);
   return {
     id: firstText([stored.id], ''),
     nfcTagId,

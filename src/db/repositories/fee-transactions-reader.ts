@@ -1,9 +1,9 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import { optionalText } from '@/shared/narrow';
 import type { FeeTransaction } from '@/types/fees';
 
 import type { FeePaymentRow } from './fee-rows';
-import { optionalText } from './field-text';
 
 /**
  * The latest payments of the given students (the signed-in parent's children), newest first, at

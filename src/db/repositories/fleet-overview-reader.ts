@@ -1,7 +1,7 @@
 import { getDb } from '@/db/mobile-db';
+import { firstText } from '@/shared/narrow';
 import type { CompletedTrip, FleetOverview, LiveTrip } from '@/types/transport-dashboard';
 
-import { firstText } from './field-text';
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
 import { nairobiToday } from './nairobi-today';
 import { firstNumber, isSet, nestedRecord, positiveTime } from './stored-values';

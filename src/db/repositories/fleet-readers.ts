@@ -1,8 +1,8 @@
 import { type DataRecord, parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import { asFields, firstText } from '@/shared/narrow';
 import type { BusDevice, BusRouteGroup, FleetBus, FleetBusDetail, FleetDriver } from '@/types/fleet';
 
-import { firstText } from './field-text';
 import { nameWords } from './name-words';
 import { byId, getTenantRows, roundsByBusRegNo, withStoredRecords } from './fleet-lookups';
 import { firstNumber, nestedRecord } from './stored-values';
@@ -80,7 +80,7 @@ export async function getBusesForTransportManager(tenantId: string): Promise<Fle
 /** The stored "assignedRoutes" of a bus, one group per element. */
 function storedRouteGroups(elements: readonly unknown[]): BusRouteGroup[] {
   return elements.map((element) => {
-    const item = element !== null && typeof element === 'object' ? (element as DataRecord) : {};
+    const item = asFields(element);
     const roundId = firstText([item.roundId]);
     return {
       routeId: firstText([item.routeId], ''),

@@ -1,9 +1,9 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import { firstPresent } from '@/shared/first-non-empty';
+import { firstText } from '@/shared/narrow';
 import type { BusRef, FleetRoute, RouteRound } from '@/types/fleet';
 
-import { firstText } from './field-text';
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
 import { firstNumber } from './stored-values';
 import { getBusesByTenant, getRoutesByTenant } from './transport-readers';

@@ -1,8 +1,8 @@
 import { parseDataJson } from '@/db/data-json';
+import { firstText, optionalText } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
 import { entityTagOf, type EntityTag } from './entity-tag';
-import { firstText, optionalText } from './field-text';
 import { nameWords } from './name-words';
 import { getGateStaffByTenant } from './school-repository';
 

@@ -1,8 +1,8 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import { firstText, optionalNumber, optionalText } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
-import { firstText, optionalNumber, optionalText } from './field-text';
 import { withoutAbsent } from './without-absent';
 
 /** A homework item as the class-teacher homework screens show it. */

@@ -1,7 +1,7 @@
 import { parseDataJson } from '@/db/data-json';
+import { firstText } from '@/shared/narrow';
 import type { OrphanedBus } from '@/types/transport-dashboard';
 
-import { firstText } from './field-text';
 import { byId, getTenantRows, roundsByBusRegNo, withStoredRecords } from './fleet-lookups';
 import { nestedRecord, positiveTime } from './stored-values';
 import { getBusesByTenant, getDriversByTenant } from './transport-readers';

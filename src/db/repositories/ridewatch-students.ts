@@ -1,8 +1,8 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import { firstPresent } from '@/shared/first-non-empty';
+import { optionalText } from '@/shared/narrow';
 
-import { optionalText } from './field-text';
 import { nairobiToday } from './nairobi-today';
 
 /** One of a parent's children on the transport-safety module screen. */

@@ -1,6 +1,7 @@
 import { parseDataJson, type DataRecord } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import { firstPresent } from '@/shared/first-non-empty';
+import { asFields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
 import { columnValue, insertOrReplaceRow, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
@@ -117,7 +118,7 @@ function storedText(value: unknown): string | null {
 
 function enrichRecord(row: CacheRow): SchoolAttendanceRecord {
   const metadata = parseMetadata(row.metadata);
-  const driver = metadata.driver !== null && typeof metadata.driver === 'object' ? (metadata.driver as DataRecord) : {};
+  const driver = asFields(metadata.driver);
   const checkinMethod = textOrNull(row.checkin_method) ?? textOrNull(row.method);
   const checkoutMethod = textOrNull(row.checkout_method);
   return {

@@ -1,5 +1,6 @@
 import type { DataRecord } from '@/db/data-json';
 import { firstNonEmpty } from '@/shared/first-non-empty';
+import { asFields } from '@/shared/narrow';
 
 /** Whether a value counts as set: not absent, null, the empty text, 0 or false. */
 export function isSet(value: unknown): boolean {
@@ -16,8 +17,7 @@ export function firstNumber<F extends number | null>(values: readonly unknown[],
 
 /** A member of a stored record that is itself an object (such as "device" or "tag"), else an empty one. */
 export function nestedRecord(record: DataRecord, key: string): DataRecord {
-  const value = record[key];
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DataRecord) : {};
+  return asFields(record[key]);
 }
 
 /** The time a date-time text stands for, when it reads as one after the epoch; else null. */

@@ -1,7 +1,7 @@
 import { type DataRecord, parseDataJson } from '@/db/data-json';
+import { firstText } from '@/shared/narrow';
 import type { ScheduledRoute, StudentBusInfo, StudentTransportSchedule } from '@/types/student-transport';
 
-import { firstText } from './field-text';
 import { firstNumber, isSet } from './stored-values';
 import { getBusByRegNo, getBusRouteRoundsByRoute, getBusStudentsByStudentId, getRouteById } from './transport-readers';
 import type { BusRouteRoundRow, BusStudentRow, RouteRow } from './transport-rows';

@@ -1,8 +1,8 @@
 import { parseDataJson, type DataRecord } from '@/db/data-json';
+import { firstText, optionalText } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
 import { getSubjectAssignmentsByTeacher } from './academic-repository';
-import { firstText, optionalText } from './field-text';
 
 /** A subject a teacher teaches in one class; source "asc_import" marks one imported with the timetable. */
 export interface SubjectAssignment {

@@ -1,8 +1,8 @@
 import { parseDataJson } from '@/db/data-json';
+import { firstText } from '@/shared/narrow';
 import type { BusTagAssignmentList, DriverTagAssignmentList, DriverTagEntry } from '@/types/tag-assignment';
 
 import { entityTagOf } from './entity-tag';
-import { firstText } from './field-text';
 import { nameWords } from './name-words';
 import { firstNumber, isSet } from './stored-values';
 import { getBusesByTenant, getDriversByTenant } from './transport-readers';

@@ -1,8 +1,8 @@
 import { parseDataJson, type DataRecord } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import { firstText, optionalNumber, optionalText } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
-import { firstText, optionalNumber, optionalText } from './field-text';
 import { nairobiToday } from './nairobi-today';
 import { nameWords } from './name-words';
 import { withoutAbsent } from './without-absent';

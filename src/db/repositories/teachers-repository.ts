@@ -1,8 +1,8 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import { firstText, optionalText } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
-import { firstText, optionalText } from './field-text';
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
 import { withoutAbsent } from './without-absent';
 

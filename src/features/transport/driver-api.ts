@@ -9,9 +9,6 @@ export interface DriverApi {
   clearCache(): void;
 }
 
-export type Fields = Record<string, unknown>;
-
-export const asFields = (value: unknown): Fields => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {});
 
 /** The failed answer's own text, else the operation's. */
 export function errorText(response: ApiResponse, fallback: string): string {

@@ -1,8 +1,9 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { createLogger } from '@/shared/logger';
+import { asFields } from '@/shared/narrow';
 
 import type { DriverApi } from './driver-api';
-import { asFields, errorText } from './driver-api';
+import { errorText } from './driver-api';
 
 export interface AvailableDriver {
   id: unknown;

@@ -1,9 +1,10 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { asFields } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 import type { DriverApi } from './driver-api';
-import { asFields, errorText } from './driver-api';
+import { errorText } from './driver-api';
 
 const ROUTES_TIMEOUT_MS = 30000;
 

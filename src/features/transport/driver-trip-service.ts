@@ -1,9 +1,10 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { createLogger } from '@/shared/logger';
+import { asFields } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 
 import type { DriverApi } from './driver-api';
-import { asFields, errorText, postOptions } from './driver-api';
+import { errorText, postOptions } from './driver-api';
 import type { TripStartResult } from './driver-trip-students';
 import { routeStudents, tripStartResult, tripStudents } from './driver-trip-students';
 

@@ -1,7 +1,5 @@
 import { firstPresent } from '@/shared/first-non-empty';
-
-import type { Fields } from './driver-api';
-import { asFields } from './driver-api';
+import { asFields, type Fields } from '@/shared/narrow';
 
 /** A child on a driver's trip, copied from the server's record. `status` is a student transport status name. */
 export interface TripStudent {

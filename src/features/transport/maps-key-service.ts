@@ -1,4 +1,4 @@
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 import { withQuery } from '@/shared/url-path';
 

@@ -5,10 +5,10 @@ import { Pressable, Text } from 'react-native';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
 import { AuthProvider } from '@/session/use-auth';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider } from '@/settings/theme-provider';
 import type { ApiResponse } from '@/types/api-response';
 import type { ModuleSummaries } from '@/types/notification-counts';
-import { USER_PREFERENCES_KEY } from '@/ui/user-preferences';
+import { USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import type { FakeNetwork } from '@testing/platform/network';
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
-import { useUserPreferences } from '@/ui/user-preferences';
+import { useUserPreferences } from '@/settings/user-preferences';
 
 import { useNotifications } from '../notification-context';
 

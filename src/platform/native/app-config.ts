@@ -1,9 +1,11 @@
 import Constants from 'expo-constants';
 
+import { nonEmptyText } from '@/shared/narrow';
+
 import type { AppConfigCapability, BuildSettings } from '../app-config';
 
 function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return nonEmptyText(value) ?? undefined;
 }
 
 function flag(value: unknown): boolean | undefined {

@@ -2,22 +2,19 @@ import * as Sentry from '@sentry/react-native';
 import Constants from 'expo-constants';
 import type { ComponentType } from 'react';
 
-import type { CrashEvent, CrashReporterBuildSettings, CrashReporterCapability } from '../crash-reporter';
+import { filledText } from '@/shared/narrow';
 
-function text(value: unknown): string | null {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+import type { CrashEvent, CrashReporterBuildSettings, CrashReporterCapability } from '../crash-reporter';
 
 function readBuildSettings(): CrashReporterBuildSettings {
   const config = Constants.expoConfig;
   const extra: Record<string, unknown> = config?.extra ?? {};
   return {
     // The bundler inlines EXPO_PUBLIC_ variables at build time, so the read has to be literal.
-    dsn: text(extra.crashReportingDsn) ?? text(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN),
-    appEnv: text(extra.appEnv),
-    appVersion: text(config?.version),
-    buildNumber: text(config?.android?.versionCode) ?? text(config?.ios?.buildNumber),
+    dsn: filledText(extra.crashReportingDsn) ?? filledText(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN) ?? null,
+    appEnv: filledText(extra.appEnv) ?? null,
+    appVersion: filledText(config?.version) ?? null,
+    buildNumber: filledText(config?.android?.versionCode) ?? filledText(config?.ios?.buildNumber) ?? null,
   };
 }
 

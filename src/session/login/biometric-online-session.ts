@@ -4,9 +4,9 @@ import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from '@/se
 import { refreshTokensPublic } from '@/session/auth-refresh';
 import { ACTIVE_TENANT_KEY, saveOfflineSession, TENANTS_STORAGE_KEY, USER_STORAGE_KEY } from '@/session/auth-sign-in';
 import { buildSignedInUser, mapTenant, storableTenants } from '@/session/auth-user-builder';
-import { decodeToken } from '@/session/jwt-decoder';
+import { decodeToken } from '@/credentials/jwt-decoder';
 import type { OfflineSession } from '@/session/offline-session';
-import { SECURE_KEYS } from '@/session/secure-storage';
+import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 import type { AuthUser } from '@/types/auth';
 

@@ -6,7 +6,7 @@ import { BiometricAuthService } from '@/security/biometric-accounts';
 import { exchangeRefreshToken, signInWithBiometricAccount, STORED_SIGN_IN_REFUSED } from '@/security/biometric-accounts-sign-in';
 import { OFFLINE_VERIFIER_KEY } from '@/session/offline-sign-in-verifier';
 import { redirectToRoleDashboard } from '@/session/role-routing';
-import { SecureStorage } from '@/session/secure-storage';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { AuthProvider } from '@/session/use-auth';
 import type { AuthHarness } from '@testing/auth-harness';
 import { makeAuthHarness } from '@testing/auth-harness';

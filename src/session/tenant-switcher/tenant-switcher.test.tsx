@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider } from '@/settings/theme-provider';
 import type { Tenant } from '@/types/auth';
 import { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 

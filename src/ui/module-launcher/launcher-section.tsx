@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import type { PreferenceTab } from '@/ui/user-preferences-record';
+import type { PreferenceTab } from '@/types/user-preferences';
 
 import { ComingSoonNotice } from './coming-soon-notice';
 import { type EmptyQuickAccessTexts, LauncherEmptyState } from './launcher-empty-state';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
-import type { PreferenceTab } from '@/ui/user-preferences-record';
+import type { PreferenceTab } from '@/types/user-preferences';
 
 const TABS: readonly { tab: PreferenceTab; label: string }[] = [
   { tab: 'quick', label: 'Quick Access' },

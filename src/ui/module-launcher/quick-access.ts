@@ -1,4 +1,4 @@
-import type { PreferenceTab } from '@/ui/user-preferences-record';
+import type { PreferenceTab } from '@/types/user-preferences';
 
 /**
  * The items a launcher tab shows: every item on "all"; on "quick" those whose identity is on the

@@ -4,7 +4,7 @@ import {
   getTokenRemainingMs,
   isTokenExpired,
   validateTokenPayload,
-} from '@/session/jwt-decoder';
+} from '@/credentials/jwt-decoder';
 import { signToken } from '@testing/tokens';
 
 const NOW_MS = 1_800_000_000_000;

@@ -7,7 +7,7 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider } from '@/settings/theme-provider';
 import { makeTestTenant, SessionProviders, TestSession } from '@testing/session-test-providers';
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useOfflineStore } from '@/api/online-state';
-import { useSyncStore } from '@/sync/sync-store';
+import { useSyncStore } from './sync-store';
 
 export interface SQLiteDataResult<T> {
   /** The last successful result; kept when a later read fails. */

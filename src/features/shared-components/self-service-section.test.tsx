@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { lightColors } from '@/theme';
-import { USER_PREFERENCES_KEY } from '@/ui/user-preferences';
+import { USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { resetDatabases } from '@testing/db';
 
 import { renderAtHome } from '@testing/launcher-test-router';
-import type { ModuleTile } from './module-tile';
-import { PARENT_MODULES } from './parent-modules';
+import type { ModuleTile } from '@/ui/module-launcher/module-tile';
+import { PARENT_MODULES } from '@/ui/module-launcher/parent-modules';
 import SelfServiceSection, { type SelfServiceSectionProps } from './self-service-section';
 
 const TARGETS = PARENT_MODULES.map((tile) => tile.route).concat('/class_teacher/homework', '/class_teacher/roll-call');

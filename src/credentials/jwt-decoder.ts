@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { createLogger } from '@/shared/logger';
+import { describeError } from '@/shared/narrow';
 
 /**
  * The claims of an access token. They are read without checking the signature: the app uses them only to
@@ -26,10 +27,6 @@ export const DEFAULT_EXPIRY_BUFFER_SECONDS = 300;
 
 const logger = createLogger('JWT');
 
-function causeOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The token's claims, or null when it is no decodable token. */
 export function decodeToken(token: string): AccessTokenClaims | null {
   if (typeof token !== 'string' || token === '') {
@@ -39,7 +36,7 @@ export function decodeToken(token: string): AccessTokenClaims | null {
   try {
     return jwtDecode<AccessTokenClaims>(token);
   } catch (error) {
-    logger.error('Failed to decode JWT token:', causeOf(error));
+    logger.error('Failed to decode JWT token:', describeError(error));
     return null;
   }
 }
@@ -54,7 +51,7 @@ export function isTokenExpired(token: string, bufferSeconds = DEFAULT_EXPIRY_BUF
     }
     return Math.floor(Date.now() / 1000) >= claims.exp - bufferSeconds;
   } catch (error) {
-    logger.error('Error checking token expiration:', causeOf(error));
+    logger.error('Error checking token expiration:', describeError(error));
     return true;
   }
 }
@@ -69,7 +66,7 @@ export function getTokenExpirationMs(token: string): number {
     }
     return claims.exp * 1000;
   } catch (error) {
-    logger.error('Error getting token expiration:', causeOf(error));
+    logger.error('Error getting token expiration:', describeError(error));
     return 0;
   }
 }
@@ -79,7 +76,7 @@ export function getTokenRemainingMs(token: string): number {
   try {
     return Math.max(0, getTokenExpirationMs(token) - Date.now());
   } catch (error) {
-    logger.error('Error getting token remaining time:', causeOf(error));
+    logger.error('Error getting token remaining time:', describeError(error));
     return 0;
   }
 }

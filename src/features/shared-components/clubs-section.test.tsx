@@ -6,7 +6,7 @@ import { useSyncStore } from '@/sync/sync-store';
 import type { CacheRow } from '@/types/cache-row';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { renderAtHome } from '@testing/launcher-test-router';
-import { USER_PREFERENCES_KEY } from '@/ui/user-preferences';
+import { USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { freshTenantDb } from '@testing/db';
 
 import ClubsSection from './clubs-section';

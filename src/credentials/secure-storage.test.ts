@@ -1,5 +1,5 @@
 import { installPlatform } from '@/platform/registry';
-import { SECURE_KEYS, SecureStorage } from '@/session/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 let store: FakeSecureStore;

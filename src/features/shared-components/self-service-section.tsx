@@ -2,15 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Image, StyleSheet } from 'react-native';
 
+import { useUserPreferences } from '@/settings/user-preferences';
 import { radii, useColors } from '@/theme';
-import { useUserPreferences } from '@/ui/user-preferences';
+import { LauncherSection, type LauncherItem, type LauncherTexts } from '@/ui/module-launcher/launcher-section';
+import type { ModuleTile } from '@/ui/module-launcher/module-tile';
+import { COMING_SOON_MODULES, getParentModules } from '@/ui/module-launcher/parent-modules';
+import { routeWithStudent } from '@/ui/module-launcher/student-route';
 
 import appLogo from '../../../assets/branding/quorvel-logo.png';
-
-import { LauncherSection, type LauncherItem, type LauncherTexts } from './launcher-section';
-import type { ModuleTile } from './module-tile';
-import { COMING_SOON_MODULES, getParentModules } from './parent-modules';
-import { routeWithStudent } from './student-route';
 
 export interface SelfServiceSectionProps {
   /** The child that tiles taking a `studentId` pass on. */

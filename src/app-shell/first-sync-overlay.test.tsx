@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/session/use-auth';
+import { useSyncStore } from '@/sync/sync-store';
 import type { AuthUser } from '@/types/auth';
 import { FakeAuthSession, makeAuthUser } from '@testing/fake-auth-session';
 import { renderThemed } from '@testing/render-themed';
 
 import { FIRST_SYNC_OVERLAY_LIMIT_MS, InitialSyncOverlay } from './first-sync-overlay';
-import { useSyncStore } from './sync-store';
 
 const MESSAGE = /Thank you for choosing us\. Let's get you set up/;
 

@@ -5,9 +5,9 @@ import { type ColorSchemeName, Text } from 'react-native';
 import { sqliteKvStore } from '@/db/kv-store';
 import { resetDatabases } from '@testing/db';
 
-import { darkColors, lightColors } from './colors';
-import { THEME_KEY, type ThemeMode, ThemeProvider, useColors, useTheme } from './theme-provider';
-import { useColorScheme } from './use-color-scheme';
+import { darkColors, lightColors, type ThemeMode, useColors, useColorScheme, useTheme } from '@/theme';
+
+import { THEME_KEY, ThemeProvider } from './theme-provider';
 
 // The system appearance, as the phone would report it and change it while the app runs.
 const mockAppearance = { scheme: 'light' as ColorSchemeName, listeners: new Set<() => void>() };

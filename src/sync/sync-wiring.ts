@@ -4,7 +4,7 @@ import { createLogger } from '@/shared/logger';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncApiClient, SyncContext } from '@/types/sync-context';
 
-import { inlineNewsRow } from './inline-news-row';
+import { newsArticleRow } from './school-steps';
 import { buildSyncContext, type SyncSession } from './sync-context';
 
 export const SYNC_THROTTLE_MS = 300000;
@@ -137,7 +137,7 @@ export class SyncWiring {
       return;
     }
     const key = entityKeyOf(entity);
-    const row = entity === 'news' && event.tenantId ? inlineNewsRow(event.data) : null;
+    const row = entity === 'news' && event.tenantId ? newsArticleRow(event.data) : null;
     if (row) {
       try {
         await this.deps.upsertNewsArticles(ctx.tenantId, [row]);

@@ -2,16 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { getClubs } from '@/db/repositories/clubs-repository';
-import { useSQLiteData } from '@/db/use-sqlite-data';
-import { useTenantId } from '@/session/use-auth';
+import { useUserPreferences } from '@/settings/user-preferences';
 import { fontSizes, fontWeights, lightColors, radii, spacing, useColors } from '@/theme';
 import { LauncherSection, type LauncherItem, type LauncherTexts } from '@/ui/module-launcher/launcher-section';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 import { routeWithStudent } from '@/ui/module-launcher/student-route';
-import { useUserPreferences } from '@/ui/user-preferences';
 
 import mascot from '../../../assets/branding/coding-club-mascot.png';
+
+import { useTenantClubs } from './use-tenant-clubs';
 
 /** The one club with a module of its own; every other club is not open yet. */
 const CODING_CLUB_SLUG = 'tinkerloom';
@@ -33,10 +32,9 @@ function isIconName(name: string | null): name is IconName {
 export default function ClubsSection({ defaultStudentId = null }: { defaultStudentId?: string | null }) {
   const colors = useColors();
   const router = useRouter();
-  const tenantId = useTenantId();
   const userPreferences = useUserPreferences();
   const { preferences } = userPreferences;
-  const { data: clubs } = useSQLiteData(() => (tenantId ? getClubs(tenantId) : Promise.resolve([])), { deps: [tenantId] });
+  const { data: clubs } = useTenantClubs();
 
   const items: LauncherItem[] = (clubs ?? []).map((club) => {
     const isCodingClub = club.slug === CODING_CLUB_SLUG;

@@ -10,9 +10,9 @@ import { TenantSwitcherModal } from '@/session/tenant-switcher/tenant-switcher-m
 import { useAuth } from '@/session/use-auth';
 import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 
-import { AccountMenu } from './account-menu';
-import { badgeText, getSettingsPath, pictureUrl, roleLabel, userDisplayName } from './account-text';
-import { HeaderAvatar } from './header-avatar';
+import { AccountMenu } from '@/ui/header/account-menu';
+import { badgeText, getSettingsPath, pictureUrl, roleLabel, userDisplayName } from '@/ui/header/account-text';
+import { HeaderAvatar } from '@/ui/header/header-avatar';
 
 const log = createLogger('Header');
 
@@ -168,4 +168,4 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
 });
 
-export { getSettingsPath } from './account-text';
+export { getSettingsPath } from '@/ui/header/account-text';

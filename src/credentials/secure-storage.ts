@@ -1,6 +1,7 @@
 import { platform } from '@/platform/registry';
 import type { SecureWriteOptions } from '@/platform/secure-store';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 
 /** Names of the session's secure-store entries. */
 export const SECURE_KEYS = {
@@ -36,17 +37,13 @@ const logger = createLogger('SecureStorage');
 /** Store errors that only mean "there is no such entry". */
 const MISSING_ENTRY = /not found|No such file/;
 
-function causeOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : 'Unknown error';
-}
-
 /** The one door to the secure store. Entries are texts; a missing or unreadable entry reads as null. */
 export const SecureStorage = {
   async set(key: string, value: string): Promise<void> {
     try {
       await platform('secureStore').setItem(key, value, SECURE_STORE_OPTIONS);
     } catch (error) {
-      throw new Error(`Failed to store secure value for key "${key}": ${causeOf(error)}`);
+      throw new Error(`Failed to store secure value for key "${key}": ${errorMessage(error) ?? 'Unknown error'}`);
     }
   },
 
@@ -54,7 +51,7 @@ export const SecureStorage = {
     try {
       return await platform('secureStore').getItem(key);
     } catch (error) {
-      const cause = causeOf(error);
+      const cause = errorMessage(error) ?? 'Unknown error';
       if (!MISSING_ENTRY.test(cause)) logger.warn(`Failed to retrieve key "${key}":`, cause);
       return null;
     }
@@ -64,7 +61,7 @@ export const SecureStorage = {
     try {
       await platform('secureStore').deleteItem(key);
     } catch (error) {
-      throw new Error(`Failed to delete secure value for key "${key}": ${causeOf(error)}`);
+      throw new Error(`Failed to delete secure value for key "${key}": ${errorMessage(error) ?? 'Unknown error'}`);
     }
   },
 
@@ -74,7 +71,7 @@ export const SecureStorage = {
     try {
       await Promise.all(keys.map((key) => store.deleteItem(key)));
     } catch (error) {
-      throw new Error(`Failed to clear secure storage: ${causeOf(error)}`);
+      throw new Error(`Failed to clear secure storage: ${errorMessage(error) ?? 'Unknown error'}`);
     }
   },
 };

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { Switch, Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
-import { THEME_KEY, ThemeProvider } from '@/theme';
+import { THEME_KEY, ThemeProvider } from '@/settings/theme-provider';
 import { resetDatabases } from '@testing/db';
+import { makeTestTenant, makeTestUser, SessionProviders, TestSession } from '@testing/session-test-providers';
 
 import Header, { type HeaderProps } from './header';
-import { makeTestTenant, makeTestUser, SessionProviders, TestSession } from '@testing/session-test-providers';
 
 const PAGES = ['login', 'school_parent/settings', 'class_teacher/settings', 'tag_assignment/settings'];
 

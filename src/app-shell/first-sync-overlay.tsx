@@ -5,7 +5,7 @@ import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { AuthUser } from '@/types/auth';
 
-import { useSyncStore } from './sync-store';
+import { useSyncStore } from '@/sync/sync-store';
 
 /** The overlay gives up waiting after this long, even while the first sync still runs. */
 export const FIRST_SYNC_OVERLAY_LIMIT_MS = 30000;

@@ -1,29 +1,19 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useColorScheme as useSystemColorScheme } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { createLogger } from '@/shared/logger';
-
-import { type ColorPalette, darkColors, lightColors } from './colors';
-
-export type ThemeMode = 'light' | 'dark' | 'system';
-
-export interface ThemeState {
-  theme: ThemeMode;
-  isDark: boolean;
-  setTheme: (mode: ThemeMode) => Promise<void>;
-  toggleTheme: () => Promise<void>;
-}
+import { ThemeContext, type ThemeMode } from '@/theme/theme-context';
 
 export const THEME_KEY = 'app_theme';
 
 const log = createLogger('Theme');
-const ThemeContext = createContext<ThemeState | null>(null);
 
 function isThemeMode(value: string | null): value is ThemeMode {
   return value === 'light' || value === 'dark' || value === 'system';
 }
 
+/** The app's one theme: the user's choice, read once from the key-value store and stored again on every change. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const system = useSystemColorScheme();
   const [theme, setMode] = useState<ThemeMode>('light');
@@ -60,14 +50,4 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo(() => ({ theme, isDark, setTheme, toggleTheme }), [theme, isDark, setTheme, toggleTheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
-}
-
-export function useTheme(): ThemeState {
-  const state = useContext(ThemeContext);
-  if (!state) throw new Error('useTheme must be used within a ThemeProvider');
-  return state;
-}
-
-export function useColors(): ColorPalette {
-  return useTheme().isDark ? darkColors : lightColors;
 }

@@ -1,4 +1,6 @@
+import { fetchWithTimeout } from '@/api/http-send';
 import { createLogger } from '@/shared/logger';
+import { asFields, errorMessage, type Fields } from '@/shared/narrow';
 
 import { BiometricAuthService } from './biometric-accounts';
 import type { BiometricSignInUser } from './biometric-accounts-records';
@@ -27,42 +29,42 @@ export type BiometricSignIn =
   /** The prompt failed or the server refused the account's token (its enrolment is then removed). */
   | { kind: 'failed'; error: string };
 
-type Fields = Record<string, unknown>;
+/** The answer's body as JSON fields; a body that is not JSON says nothing about the token. */
+async function bodyFields(response: Response): Promise<Fields> {
+  try {
+    return asFields(JSON.parse(await response.text()));
+  } catch {
+    return {};
+  }
+}
+
+function sortAnswer(response: Response, body: Fields): TokenExchange {
+  const { status } = response;
+  if (status === 401 || status === 403) return { kind: 'refused' };
+  if (status < 500 && status !== 429 && body.success === false && typeof body.code === 'string' && body.code !== '') {
+    return { kind: 'refused' };
+  }
+  if (response.ok && body.success !== false && typeof body.accessToken === 'string' && body.accessToken !== '') {
+    const next = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : null;
+    return { kind: 'accepted', accessToken: body.accessToken, refreshToken: next, body };
+  }
+  return { kind: 'unreachable' };
+}
 
 /** Sends a stored refresh token to the auth API's "/auth/refresh" and sorts the answer. */
 export async function exchangeRefreshToken(authBaseUrl: string, refreshToken: string): Promise<TokenExchange> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TOKEN_EXCHANGE_TIMEOUT_MS);
+  const init = {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Platform': 'android' },
+    body: JSON.stringify({ refreshToken }),
+  };
   try {
-    const response = await fetch(`${authBaseUrl}/auth/refresh`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Platform': 'android' },
-      body: JSON.stringify({ refreshToken }),
-      signal: controller.signal,
-    });
-    let body: Fields = {};
-    try {
-      const parsed: unknown = JSON.parse(await response.text());
-      if (parsed && typeof parsed === 'object') body = parsed as Fields;
-    } catch {
-      // A body that is not JSON says nothing about the token.
-    }
-    if (response.status === 401 || response.status === 403) return { kind: 'refused' };
-    const status = response.status;
-    if (status < 500 && status !== 429 && body.success === false && typeof body.code === 'string' && body.code !== '') {
-      return { kind: 'refused' };
-    }
-    if (response.ok && body.success !== false && typeof body.accessToken === 'string' && body.accessToken !== '') {
-      const next = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : null;
-      return { kind: 'accepted', accessToken: body.accessToken, refreshToken: next, body };
-    }
-    return { kind: 'unreachable' };
+    return await fetchWithTimeout(`${authBaseUrl}/auth/refresh`, init, TOKEN_EXCHANGE_TIMEOUT_MS, async (response) =>
+      sortAnswer(response, await bodyFields(response)),
+    );
   } catch (error) {
-    const message = (error as { message?: unknown } | null)?.message;
-    log.warn('Token exchange did not reach the server:', typeof message === 'string' ? message : 'Unknown error');
+    log.warn('Token exchange did not reach the server:', errorMessage(error) ?? 'Unknown error');
     return { kind: 'unreachable' };
-  } finally {
-    clearTimeout(timer);
   }
 }
 

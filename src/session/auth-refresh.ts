@@ -1,3 +1,4 @@
+import { fetchWithTimeout } from '@/api/http-send';
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
@@ -42,15 +43,8 @@ function isNetworkLike(error: unknown): boolean {
 }
 
 /** A POST or GET sent directly to the auth API, aborted after `timeoutMs`; the body parsed as JSON. */
-async function sendDirect(url: string, init: RequestInit, timeoutMs: number): Promise<{ status: number; body: unknown }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, body: JSON.parse(await response.text()) as unknown };
-  } finally {
-    clearTimeout(timer);
-  }
+function sendDirect(url: string, init: RequestInit, timeoutMs: number): Promise<{ status: number; body: unknown }> {
+  return fetchWithTimeout(url, init, timeoutMs, async (response) => ({ status: response.status, body: JSON.parse(await response.text()) as unknown }));
 }
 
 /**

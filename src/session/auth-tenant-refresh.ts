@@ -1,5 +1,6 @@
+import { fetchWithTimeout } from '@/api/http-send';
 import { createLogger } from '@/shared/logger';
-import { asFields, filledText, scalarTextOf } from '@/shared/narrow';
+import { asFields, filledText, errorMessage, scalarTextOf } from '@/shared/narrow';
 import type { Tenant } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
@@ -29,18 +30,11 @@ function refreshedTenant(source: unknown, known: readonly Tenant[]): Tenant {
   };
 }
 
-async function fetchAccessibleTenants(baseUrl: string, accessToken: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TENANT_REFRESH_TIMEOUT_MS);
-  try {
-    const response = await fetch(`${baseUrl}/auth/me`, {
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-      signal: controller.signal,
-    });
+function fetchAccessibleTenants(baseUrl: string, accessToken: string): Promise<unknown> {
+  const headers = { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' };
+  return fetchWithTimeout(`${baseUrl}/auth/me`, { headers }, TENANT_REFRESH_TIMEOUT_MS, async (response) => {
     return asFields(JSON.parse(await response.text()) as unknown).accessibleTenants;
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 /** Takes the tenants' current names and logos from the auth API; never throws. An answer without tenants changes nothing. */
@@ -61,6 +55,6 @@ export async function refreshTenantData(core: AuthCore): Promise<void> {
     core.notifyTenantListeners();
     log.log('Tenant data refreshed (logos, names)');
   } catch (error) {
-    log.warn('Tenant data refresh failed:', (error instanceof Error && error.message) || 'Unknown error');
+    log.warn('Tenant data refresh failed:', errorMessage(error) ?? 'Unknown error');
   }
 }

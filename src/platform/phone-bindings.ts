@@ -1,0 +1,45 @@
+import { expoAppConfig } from './native/app-config';
+import { reactNativeAppState } from './native/app-state';
+import { expoBiometrics } from './native/biometrics';
+import { sentryCrashReporter } from './native/crash-reporter';
+import { expoDeviceInfo } from './native/device-info';
+import { expoFonts } from './native/fonts';
+import { reactNativeFormFile } from './native/form-file';
+import { expoHaptics } from './native/haptics';
+import { expoImagePicker } from './native/image-picker';
+import { asyncLegacyStorage } from './native/legacy-storage';
+import { reactNativeLinks } from './native/links';
+import { netInfoNetwork } from './native/network';
+import { expoPush } from './native/push';
+import { expoScreenCapture } from './native/screen-capture';
+import { expoSecureRandom } from './native/secure-random';
+import { expoSecureStore } from './native/secure-store';
+import { expoSplash } from './native/splash';
+import { expoSqlite } from './native/sqlite';
+import { expoTone } from './native/tone';
+import { expoWebBrowser } from './native/web-browser';
+import type { Capabilities } from './registry';
+
+/** Every capability bound to the library that serves it on the phone; the browser build overrides some of them. */
+export const phoneBindings: Capabilities = {
+  appConfig: expoAppConfig,
+  appState: reactNativeAppState,
+  biometrics: expoBiometrics,
+  crashReporter: sentryCrashReporter,
+  deviceInfo: expoDeviceInfo,
+  fonts: expoFonts,
+  formFile: reactNativeFormFile,
+  haptics: expoHaptics,
+  imagePicker: expoImagePicker,
+  legacyStorage: asyncLegacyStorage,
+  links: reactNativeLinks,
+  network: netInfoNetwork,
+  push: expoPush,
+  screenCapture: expoScreenCapture,
+  secureRandom: expoSecureRandom,
+  secureStore: expoSecureStore,
+  splash: expoSplash,
+  sqlite: expoSqlite,
+  tone: expoTone,
+  webBrowser: expoWebBrowser,
+};

@@ -1,3 +1,4 @@
+import { lazyInstance } from '@/shared/lazy-instance';
 import type { ApiResponse } from '@/types/api-response';
 
 import type { CachedReadOptions } from './tenant-data-client';
@@ -12,27 +13,19 @@ export { bindAuthService } from './session-end-binding';
 export { MobileApiClient };
 export type { MobileApiClientDeps, MobileApiClientOptions } from './rest-client';
 
-let instance: MobileApiClient | null = null;
-
-function client(): MobileApiClient {
-  return (instance ??= new MobileApiClient());
-}
-
 /**
- * The process-wide client. It is created, and starts loading the stored token, on first use
- * rather than when this unit is imported.
+ * The process-wide client. It is created, and starts loading the stored token, on first use (the app's
+ * composition root creates it at start) rather than when this unit is imported.
  */
-export const mobileApiClient: MobileApiClient = new Proxy({} as MobileApiClient, {
-  get(_target, property) {
-    const target = client();
-    const value: unknown = Reflect.get(target, property, target);
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-  },
-});
+export const mobileApiClientInstance = lazyInstance(() => new MobileApiClient());
+
+export const mobileApiClient: MobileApiClient = mobileApiClientInstance.instance;
+
+const client = mobileApiClientInstance.get;
 
 /** Forgets the process-wide client so that the next use builds a new one. For tests. */
 export function resetMobileApiClientForTests(): void {
-  instance = null;
+  mobileApiClientInstance.reset();
 }
 
 export const login = (identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null) =>

@@ -2,6 +2,7 @@ import { getCurrentTenantId } from '@/db/mobile-db';
 import * as table from '@/db/module-cache-store-db';
 import type { NetworkCapability } from '@/platform/network';
 import { platform } from '@/platform/registry';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 
 import type { ModuleCachePolicy } from './module-cache-config';
@@ -282,18 +283,12 @@ export class ModuleCache {
   }
 }
 
-let instance: ModuleCache | null = null;
+export const moduleCacheInstance = lazyInstance(() => new ModuleCache());
 
 /** The process-wide module cache, created on first use. */
-export const moduleCache: ModuleCache = new Proxy({} as ModuleCache, {
-  get(_target, property) {
-    const target = (instance ??= new ModuleCache());
-    const value: unknown = Reflect.get(target, property, target);
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-  },
-});
+export const moduleCache: ModuleCache = moduleCacheInstance.instance;
 
 /** Forgets the process-wide cache so that the next use builds a new one. For tests. */
 export function resetModuleCacheForTests(): void {
-  instance = null;
+  moduleCacheInstance.reset();
 }

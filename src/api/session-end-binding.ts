@@ -5,9 +5,9 @@ import type { ClientAuthService, SessionEnd } from './request-pipeline';
 let provideAuthService: (() => ClientAuthService) | null = null;
 
 /**
- * The auth service's unit and the client's refer to each other, so the auth service hands the
- * client a way to reach it instead of being imported here; the client asks for it only when a
- * refresh or a sign-out is needed, so either may be created first.
+ * The auth service sits in a higher layer than the client and uses it, so the app's composition root hands
+ * the client a way to reach the service instead of it being imported here; the client asks for it only when
+ * a refresh or a sign-out is needed, so either may be created first.
  */
 export function bindAuthService(provider: () => ClientAuthService): void {
   provideAuthService = provider;

@@ -15,6 +15,7 @@ import type { FakeSplash } from '@testing/platform/splash';
 import { type FakeStartup, makeFakeStartup, makeOfflineSession, makeUser, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
 
 import { AppContent } from './app-content';
+import { wireAppServices } from './app-services';
 import { NotFoundRoute } from './not-found-route';
 import { StartupServicesContext } from './startup-services';
 
@@ -66,6 +67,9 @@ async function advance(ms: number) {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+// The tenant context inside the app content reaches the app's own auth service, wired as the app wires it.
+beforeAll(wireAppServices);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-03T06:00:00Z') });

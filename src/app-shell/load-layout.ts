@@ -1,26 +1,25 @@
 import 'react-native-reanimated';
 
-import { mobileApiClient } from '@/api/mobile-api-client';
 import { setupForegroundPresentation } from '@/notifications/push-service';
 import { platform } from '@/platform/registry';
-import { authService } from '@/session/auth-service';
 import { initCrashReporting } from '@/shared/crash-reporting';
 import { createLogger } from '@/shared/logger';
+
+import { startAppServices } from './app-services';
 
 const log = createLogger('LAYOUT');
 
 let loaded = false;
 
 /**
- * What happens once when the root layout loads, before anything is drawn: the session service and the
- * REST client come into being (the client starts reading its stored token at once), pushes received in
- * the foreground are set to show, crash reporting starts and the phone's start-up screen is held.
+ * What happens once when the root layout loads, before anything is drawn: the app's services are created
+ * (the REST client starts reading its stored token at once), pushes received in the foreground are set to
+ * show, crash reporting starts and the phone's start-up screen is held.
  */
 export function loadRootLayout(): void {
   if (loaded) return;
   loaded = true;
-  authService.getState();
-  mobileApiClient.getToken();
+  startAppServices();
   try {
     setupForegroundPresentation();
   } catch (error) {

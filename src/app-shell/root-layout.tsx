@@ -9,7 +9,7 @@ import { ErrorBoundary } from '@/ui/error-boundary';
 import { FeatureFlagsProvider } from '@/ui/feature-flags';
 
 import { AppContent } from './app-content';
-import { appStartupServices } from './app-startup-services';
+import { startAppServices } from './app-services';
 import { StartupServicesContext } from './startup-services';
 
 /** The providers around every screen, outermost first. */
@@ -22,7 +22,7 @@ export function RootLayout() {
             <ThemeProvider>
               <FeatureFlagsProvider>
                 <AuthProvider>
-                  <StartupServicesContext.Provider value={appStartupServices()}>
+                  <StartupServicesContext.Provider value={startAppServices().startup}>
                     <AppContent />
                   </StartupServicesContext.Provider>
                 </AuthProvider>

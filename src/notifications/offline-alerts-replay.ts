@@ -4,6 +4,7 @@ import type { RequestOptions } from '@/api/request-pipeline';
 import { getCurrentTenantId } from '@/db/mobile-db';
 import type { NetworkCapability } from '@/platform/network';
 import { platform } from '@/platform/registry';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -159,28 +160,21 @@ export class MarkReadReplay {
   }
 }
 
-let instance: MarkReadReplay | null = null;
-
-function replay(): MarkReadReplay {
-  return (instance ??= new MarkReadReplay({
-    store: useOfflineAlertsStore,
-    send: requestTenantData,
-    network: platform('network'),
-    currentTenantId: getCurrentTenantId,
-  }));
-}
+export const markReadReplayInstance = lazyInstance(
+  () =>
+    new MarkReadReplay({
+      store: useOfflineAlertsStore,
+      send: requestTenantData,
+      network: platform('network'),
+      currentTenantId: getCurrentTenantId,
+    }),
+  (replay) => replay.stop(),
+);
 
 /** The app's one mark-read replay, created on first use. */
-export const markReadReplay: MarkReadReplay = new Proxy({} as MarkReadReplay, {
-  get(_target, property) {
-    const target = replay();
-    const value: unknown = Reflect.get(target, property, target);
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-  },
-});
+export const markReadReplay: MarkReadReplay = markReadReplayInstance.instance;
 
 /** Forgets the app's replay, stopping it first. For tests. */
 export function resetMarkReadReplayForTests(): void {
-  instance?.stop();
-  instance = null;
+  markReadReplayInstance.reset();
 }

@@ -1,19 +1,5 @@
-import { config } from '@/api/config';
-import { bindAuthService, mobileApiClient } from '@/api/mobile-api-client';
-import { moduleCache } from '@/api/module-cache';
-import { useOfflineStore } from '@/api/online-state';
 import type { AccessTokenClaims } from '@/credentials/jwt-decoder';
-import { SecureStorage } from '@/credentials/secure-storage';
-import { sqliteKvStore } from '@/db/kv-store';
-import { releaseBusOnLogout } from '@/features/transport/driver-trip-service';
-import { googleMapsService } from '@/features/transport/maps-key-service';
-import { unregisterPushToken } from '@/notifications/push-registration';
-import { removeAllListeners } from '@/notifications/push-service';
-import { socketService } from '@/realtime/socket-service';
-import { appLockService } from '@/security/app-lock-service';
-import { BiometricAuthService } from '@/security/biometric-accounts';
-import { biometricAuth } from '@/security/device-biometric-service';
-import { syncManager } from '@/sync/write-queue';
+import { lazyInstance } from '@/shared/lazy-instance';
 import type { AuthStudent, AuthUser } from '@/types/auth';
 
 import type { AuthServiceDeps } from './auth-core';
@@ -21,7 +7,6 @@ import { AuthCore } from './auth-core';
 import * as refresh from './auth-refresh';
 import * as restore from './auth-restore';
 import * as signIn from './auth-sign-in';
-import { offlineSessionManager } from './offline-session';
 import { logSecurityEvent } from './security-log';
 import { logout, releaseAssignmentsOnLogout } from './auth-sign-out';
 import * as account from './auth-account';
@@ -29,8 +14,6 @@ import * as students from './auth-students';
 import { refreshTenantData } from './auth-tenant-refresh';
 import * as tenantSwitch from './auth-tenant-switch';
 import { makeAuthFacade } from './auth-facade';
-import { tenantDatabases } from './tenant-db-owner';
-import { tokenRefreshService } from './token-refresh-scheduler';
 
 export type { AuthServiceDeps } from './auth-core';
 export type { LoginResult } from './auth-sign-in';
@@ -187,48 +170,25 @@ export class AuthServiceClass extends AuthCore {
   }
 }
 
-/** The collaborators of the process-wide service. */
-function appDeps(): AuthServiceDeps {
-  return {
-    authBaseUrl: () => config.authApiUrl,
-    api: mobileApiClient,
-    secure: SecureStorage,
-    kv: sqliteKvStore,
-    refreshScheduler: tokenRefreshService,
-    offlineSessions: offlineSessionManager,
-    biometrics: biometricAuth,
-    appLock: appLockService,
-    maps: googleMapsService,
-    releaseBus: releaseBusOnLogout,
-    isOnline: () => useOfflineStore.getState().isOnline,
-    tenantDbs: tenantDatabases(sqliteKvStore),
-    userScope: moduleCache,
-    push: { removeAllListeners, unregisterPushToken },
-    socket: socketService,
-    biometricAccounts: BiometricAuthService,
-    writeQueue: syncManager,
-  };
+let collaborators: (() => AuthServiceDeps) | null = null;
+
+/**
+ * Gives the process-wide service the collaborators it is made with. Several of them sit in higher layers, so
+ * the app's composition root hands them in at start (`wireAppServices`) rather than this module importing them.
+ */
+export function provideAuthServiceDeps(deps: () => AuthServiceDeps): void {
+  collaborators = deps;
 }
 
-let instance: AuthServiceClass | null = null;
-
-function service(): AuthServiceClass {
-  return (instance ??= new AuthServiceClass(appDeps()));
-}
-
-/** The process-wide auth service, created on first use. */
-export const authService: AuthServiceClass = new Proxy({} as AuthServiceClass, {
-  get(_target, property) {
-    const target = service();
-    const value: unknown = Reflect.get(target, property, target);
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-  },
+export const authServiceInstance = lazyInstance(() => {
+  if (!collaborators) throw new Error('The auth service was used before the app services were wired (wireAppServices)');
+  return new AuthServiceClass(collaborators());
 });
 
-/** The service's operations as plain functions over the process-wide instance. */
-export const AuthService = makeAuthFacade(service);
+/** The process-wide auth service, created on first use. */
+export const authService: AuthServiceClass = authServiceInstance.instance;
 
-// The REST client reaches the session through this binding when a 401 needs a refresh or a sign-out.
-bindAuthService(service);
+/** The service's operations as plain functions over the process-wide instance. */
+export const AuthService = makeAuthFacade(authServiceInstance.get);
 
 export { getHighestMobileRole } from './roles';

@@ -5,6 +5,7 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import { wireAppServices } from '@/app-shell/app-services';
 import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
@@ -12,6 +13,9 @@ import { ThemeProvider } from '@/settings/theme-provider';
 import { ROUTE_PATHS } from './route-paths';
 
 const ROUTES_DIR = path.join(__dirname, '..', 'routes');
+
+// The screens reach the app's own process-wide services, wired as the app wires them.
+beforeAll(wireAppServices);
 
 /** The app's routes under a bare root stack: the real root layout's start-up is not under test here. */
 function TestRoot() {

@@ -2,6 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import { moduleCache } from '@/api/module-cache';
 import { useOfflineStore } from '@/api/online-state';
 import { getCurrentTenantId } from '@/db/mobile-db';
+import { lazyInstance } from '@/shared/lazy-instance';
 
 import type { WriteAction, WriteMethod } from './write-queue-db';
 import type { SyncManagerDeps } from './write-queue-manager';
@@ -20,21 +21,17 @@ function appDeps(): SyncManagerDeps {
   };
 }
 
-let instance: SyncManagerService | null = null;
+export const syncManagerInstance = lazyInstance(
+  () => new SyncManagerService(appDeps()),
+  (manager) => manager.cleanup(),
+);
 
 /** The process-wide write-queue manager, created on first use. */
-export const syncManager: SyncManagerService = new Proxy({} as SyncManagerService, {
-  get(_target, property) {
-    const target = (instance ??= new SyncManagerService(appDeps()));
-    const value: unknown = Reflect.get(target, property, target);
-    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-  },
-});
+export const syncManager: SyncManagerService = syncManagerInstance.instance;
 
 /** Forgets the process-wide manager so that the next use builds a new one. For tests. */
 export function resetSyncManagerForTests(): void {
-  instance?.cleanup();
-  instance = null;
+  syncManagerInstance.reset();
 }
 
 export interface QueueOptions {

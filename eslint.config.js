@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
@@ -15,6 +16,34 @@ const platformPackages = [
   'react-native-webview',
   'better-sqlite3',
 ];
+
+// The layers of src/, from the bottom (README, Layout). A folder imports only from its own layer or below;
+// test files are left out, since tests put real peers of several layers together.
+const layers = [
+  ['types', 'shared', 'platform'],
+  ['theme', 'ui'],
+  ['db', 'credentials'],
+  ['api', 'sync', 'realtime'],
+  ['session', 'security', 'notifications', 'settings'],
+  ['features'],
+  ['app-shell', 'routes'],
+];
+
+const unplaced = fs
+  .readdirSync(path.resolve('src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !layers.flat().includes(entry.name));
+if (unplaced.length > 0) {
+  throw new Error(`eslint.config.js: give src/${unplaced[0].name} its place in the layers`);
+}
+
+const layerZones = layers.flatMap((folders, level) => {
+  const above = layers.slice(level + 1).flat();
+  return folders.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((higher) => `./src/${higher}`),
+    message: `src/${folder} imports only from its own layer or below: ${layers.slice(0, level + 1).flat().join(', ')}.`,
+  }));
+}).filter((zone) => zone.from.length > 0);
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,6 +69,16 @@ module.exports = defineConfig([
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
       'import/no-unresolved': 'off',
       'no-restricted-imports': ['error', { patterns: [{ group: platformPackages, message: 'Reach phone services through src/platform.' }] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: path.resolve('tsconfig.json') }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

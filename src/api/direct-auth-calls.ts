@@ -1,4 +1,5 @@
 import { platform } from '@/platform/registry';
+import { errorMessage } from '@/shared/narrow';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -25,7 +26,7 @@ export async function fetchAppVersion(authBaseUrl: string): Promise<ApiResponse<
     }
     return { success: false, data: null, error: errorOf(body, 'Failed to fetch app version') };
   } catch (error) {
-    return { success: false, data: null, error: error instanceof Error && error.message ? error.message : 'Failed to fetch app version' };
+    return { success: false, data: null, error: errorMessage(error) ?? 'Failed to fetch app version' };
   }
 }
 

@@ -1,6 +1,7 @@
 import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 import { urlPath } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -60,7 +61,7 @@ export class NotificationsSyncService {
       return { success: false, data: empty, error: answer.error || failText };
     } catch (error) {
       log.error(`${kind} error:`, error);
-      return { success: false, data: empty, error: error instanceof Error && error.message ? error.message : throwText };
+      return { success: false, data: empty, error: errorMessage(error) ?? throwText };
     }
   }
 

@@ -1,11 +1,9 @@
 import { createLogger } from '@/shared/logger';
-import { textOf } from '@/shared/narrow';
+import { optionalString, textOf } from '@/shared/narrow';
 import type { FcmTrackingAction, FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import type { PushNotificationData } from '@/types/push-notification-data';
 
 const logger = createLogger('FCM Bridge');
-
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The child's id in a target path's query: the text after the first "studentId=" up to the next "&". */
 function studentIdFromPath(targetPath: string): string {
@@ -38,9 +36,9 @@ export function parseFcmToTrackingEvent(data: PushNotificationData): FcmTracking
   if (!action) return null;
   const event: FcmTrackingEvent = { action, studentId };
   const fields: Partial<FcmTrackingEvent> = {
-    studentName: optionalText(data.studentName),
-    tripId: optionalText(data.tripId),
-    busRegNo: optionalText(data.busRegNo) ?? optionalText(data.busNumber),
+    studentName: optionalString(data.studentName),
+    tripId: optionalString(data.tripId),
+    busRegNo: optionalString(data.busRegNo) ?? optionalString(data.busNumber),
     startLatitude: coordinate(data.startLatitude),
     startLongitude: coordinate(data.startLongitude),
   };

@@ -5,7 +5,7 @@ import type { PushMessage, PushTap } from '@/platform/push';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { useAuth } from '@/session/use-auth';
-import { isFields } from '@/shared/narrow';
+import { isFields, errorMessage } from '@/shared/narrow';
 import type { PushNotificationData } from '@/types/push-notification-data';
 
 import { getNotificationRoute, isRidewatchAlert, parseNotificationData } from './push-route-map';
@@ -127,7 +127,7 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
       log.log('Initialized successfully');
       return true;
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : 'Unknown error');
+      setError(errorMessage(failure) ?? 'Unknown error');
       log.error('Initialization error:', failure);
       return false;
     } finally {

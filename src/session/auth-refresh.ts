@@ -2,6 +2,7 @@ import { fetchWithTimeout } from '@/api/http-send';
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
 import type { AuthCore } from './auth-core';
@@ -211,7 +212,7 @@ export async function validateSessionOnForeground(core: AuthCore): Promise<void>
       await core.deps.offlineSessions.updateLastOnline();
     }
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : 'Unknown error';
+    const message = errorMessage(error) ?? 'Unknown error';
     log.warn('SE19.2: Session validation failed (will retry):', message);
   }
 }

@@ -1,6 +1,7 @@
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 import type { AuthStudent, AuthUser, Tenant } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
@@ -210,7 +211,7 @@ export async function loginOffline(core: AuthCore): Promise<OfflineLoginResult> 
     log.log('Offline login successful');
     return { success: true };
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : undefined;
+    const message = errorMessage(error);
     log.error('Offline login error:', error);
     logSecurityEvent('OFFLINE_LOGIN_FAILURE', { error: message ?? 'Unknown error' });
     return { success: false, error: message ?? 'Offline login failed' };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
-import { asFields, scalarTextOf, type Fields } from '@/shared/narrow';
+import { asFields, type Fields, optionalString, scalarTextOf } from '@/shared/narrow';
 import type { AuthStudent } from '@/types/auth';
 
 import { useAuthService } from './auth-context';
@@ -25,32 +25,29 @@ export interface AuthStudentView {
   attendance?: unknown;
 }
 
-/** A stored text field; a value of another type is not trusted as text. */
-const storedText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** A grade or class kept as text, or the name of a record; absent otherwise. */
 function levelText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  return storedText(asFields(value).name);
+  return optionalString(asFields(value).name);
 }
 
 /** Stored students may come from older versions, so every field is read without trusting its type. */
 export function toStudentView(student: AuthStudent): AuthStudentView {
   const record = student as unknown as Fields;
-  const firstName = storedText(record.firstName);
-  const lastName = storedText(record.lastName);
+  const firstName = optionalString(record.firstName);
+  const lastName = optionalString(record.lastName);
   return {
     id: scalarTextOf(record.id),
-    name: storedText(record.name) || `${firstName ?? ''} ${lastName ?? ''}`.trim(),
+    name: optionalString(record.name) || `${firstName ?? ''} ${lastName ?? ''}`.trim(),
     firstName,
     lastName,
     grade: levelText(record.grade),
-    stream: storedText(record.stream),
+    stream: optionalString(record.stream),
     class: levelText(record.class),
-    admissionNumber: storedText(record.admissionNumber),
-    nfcTagId: storedText(record.nfcTagId),
-    photo: storedText(record.photo),
-    dateOfBirth: storedText(record.dateOfBirth),
+    admissionNumber: optionalString(record.admissionNumber),
+    nfcTagId: optionalString(record.nfcTagId),
+    photo: optionalString(record.photo),
+    dateOfBirth: optionalString(record.dateOfBirth),
     attendance: record.attendance,
   };
 }

@@ -1,5 +1,6 @@
 import type { RequestOptions } from '@/api/request-pipeline';
 import { createLogger } from '@/shared/logger';
+import { errorMessage } from '@/shared/narrow';
 import type { ApiResponse } from '@/types/api-response';
 
 import * as queue from './write-queue-db';
@@ -242,7 +243,7 @@ export class SyncManagerService {
       return { id: item.id, success: false, error: answer.error ?? 'Request failed' };
     } catch (error) {
       log.error(`Error processing ${item.id}:`, error);
-      return { id: item.id, success: false, error: error instanceof Error && error.message ? error.message : 'Unknown error' };
+      return { id: item.id, success: false, error: errorMessage(error) ?? 'Unknown error' };
     }
   }
 

@@ -1,6 +1,6 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { createLogger } from '@/shared/logger';
-import { asFields } from '@/shared/narrow';
+import { asFields, errorMessage } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 
 import type { DriverApi } from './driver-api';
@@ -70,7 +70,7 @@ export class TripService {
       return response.success ? { success: true } : { success: false, error: errorText(response, 'Failed to release bus') };
     } catch (error) {
       log.error('Error releasing bus on logout:', error);
-      return { success: false, error: error instanceof Error && error.message ? error.message : 'Failed to release bus' };
+      return { success: false, error: errorMessage(error) ?? 'Failed to release bus' };
     }
   }
 

@@ -1,3 +1,4 @@
+import { installLogCapture } from './testing/log-capture';
 import { installTestPlatform } from './testing/platform/install';
 
 // The preset replaces fetch with the phone's native implementation; tests use Node's real one instead.
@@ -5,5 +6,8 @@ const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown>
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// Read by testing/jest-environment.js at the start and end of each test.
+(globalThis as unknown as { __logCapture: unknown }).__logCapture = installLogCapture();
 
 installTestPlatform();

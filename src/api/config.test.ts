@@ -13,6 +13,7 @@ import type { BuildSettings } from '@/platform/app-config';
 import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { FakeAppConfig } from '@testing/platform/app-config';
+import { loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 let secure: FakeSecureStore;
@@ -25,10 +26,7 @@ function build(settings: BuildSettings): void {
 beforeEach(() => {
   secure = new FakeSecureStore();
   installPlatform({ secureStore: secure });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('build settings', () => {
   it('falls back to the built-in URLs and a production build when the build names nothing', () => {
@@ -97,6 +95,10 @@ describe('per-tenant URLs from the secure store', () => {
     secure.entries.set(SECURE_KEYS.CACHED_WS_URL, 'ws://rt.tenant.example');
     await expect(getTenantModulesApiUrl()).resolves.toBe('https://api.school.example/api');
     await expect(getTenantVoterWsUrl()).resolves.toBe('');
+    expect(loggedLines('warn')).toEqual([
+      '[Config] Ignoring the stored cachedApiUrl: a production build only uses https or wss URLs',
+      '[Config] Ignoring the stored cachedWsUrl: a production build only uses https or wss URLs',
+    ]);
 
     build({ isProduction: false });
     await expect(getTenantModulesApiUrl()).resolves.toBe('http://tenant.example/api');

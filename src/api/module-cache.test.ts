@@ -1,6 +1,7 @@
 import { getDb, switchTenant } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import { freshTenantDb, resetDatabases } from '@testing/db';
+import { loggedCalls } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import { buildKey, formatCacheAge, MODULE_CACHE_CONFIG, ModuleCache, OFFLINE_NO_DATA } from './module-cache';
@@ -20,14 +21,12 @@ async function rows(): Promise<{ cache_key: string; module: string; user_id: str
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: START, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   network().reset();
   await freshTenantDb('school-a');
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function signedIn(userId = 'user-0001-abcdef'): ModuleCache {
@@ -125,10 +124,9 @@ describe('ownership', () => {
   });
 
   it('without an active user stores no user entry and warns', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cache = new ModuleCache();
     await cache.setUserCache('ridewatch', 'tracking', { eta: 1 }, 's');
-    expect(warn).toHaveBeenCalledWith('[ModuleCache] Cannot set user cache: no active user');
+    expect(loggedCalls('warn')).toEqual([['[ModuleCache] Cannot set user cache: no active user']]);
     expect(await rows()).toEqual([]);
     expect(await cache.getUserCache('ridewatch', 'tracking', 's')).toMatchObject({ data: null, isFromCache: false });
   });
@@ -198,19 +196,17 @@ describe('invalidation and upkeep', () => {
 
   it('with no tenant selected skips the table for shared entries and answers empty for user reads', async () => {
     await resetDatabases();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const cache = signedIn();
     await cache.setCache('news', 'articles', ['a']);
     expect(cache.getCacheSync('news', 'articles').data).toEqual(['a']);
     expect(await cache.getUserCache('news', 'articles')).toMatchObject({ data: null });
-    expect(error).toHaveBeenCalledWith('[ModuleCache] Error reading user cache: user-0001-abcdef:news:articles', expect.any(Error));
+    expect(loggedCalls('error')).toContainEqual(['[ModuleCache] Error reading user cache: user-0001-abcdef:news:articles', expect.any(Error)]);
   });
 
   it('reports a stored text that is not JSON as a failed read', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await (await getDb()).run("INSERT INTO module_cache_store VALUES ('@module_cache:news:articles', 'news', '{broken', ?, NULL)", [START]);
     expect(await new ModuleCache().getCache('news', 'articles')).toMatchObject({ data: null, isFromCache: false });
-    expect(error).toHaveBeenCalledWith('[ModuleCache] Error reading from SQLite: news:articles', expect.any(Error));
+    expect(loggedCalls('error')).toEqual([['[ModuleCache] Error reading from SQLite: news:articles', expect.any(Error)]]);
   });
 });
 

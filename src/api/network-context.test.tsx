@@ -34,9 +34,7 @@ function OnlineDot() {
 }
 
 it('throws outside a provider', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useNetwork())).toThrow('useNetwork must be used within a NetworkProvider');
-  jest.restoreAllMocks();
 });
 
 it('says online with reachability unknown before the first report', () => {

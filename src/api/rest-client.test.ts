@@ -12,6 +12,7 @@ import { startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
 import type { LoopbackServer } from '@testing/http-server';
 import { startLoopbackServer } from '@testing/http-server';
+import { loggedLines } from '@testing/log-capture';
 
 const FORGED = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.forged';
 
@@ -133,28 +134,22 @@ describe('REST client operations', () => {
     });
 
     it('writes no token, password or database URL to the console', async () => {
-      const lines: string[] = [];
-      const capture = (...args: unknown[]) => lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '));
-      const spies = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(capture));
-      try {
-        const auth = new RefreshingAuthService(backend.url);
-        const { client } = makeTestClient({ baseUrl: backend.url, auth });
-        await client.login('parent@example.test', 'wrong-password');
-        const login = await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
-        const data = login.data as { token: string; tokens: { refreshToken: string }; dbConnectionUrl: string };
-        await SecureStorage.set(SECURE_KEYS.REFRESH_TOKEN, data.tokens.refreshToken);
-        await SecureStorage.set(SECURE_KEYS.CACHED_DB_CONNECTION_URL, data.dbConnectionUrl);
-        await SecureStorage.set(SECURE_KEYS.ACCESS_TOKEN, FORGED);
-        expect((await client.get('/notifications/grouped')).success).toBe(true);
-        await client.get('/notifications/grouped');
-        await client.post('/notifications/mark-read', { notificationId: 'n-1' });
+      const auth = new RefreshingAuthService(backend.url);
+      const { client } = makeTestClient({ baseUrl: backend.url, auth });
+      await client.login('parent@example.test', 'wrong-password');
+      const login = await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
+      const data = login.data as { token: string; tokens: { refreshToken: string }; dbConnectionUrl: string };
+      await SecureStorage.set(SECURE_KEYS.REFRESH_TOKEN, data.tokens.refreshToken);
+      await SecureStorage.set(SECURE_KEYS.CACHED_DB_CONNECTION_URL, data.dbConnectionUrl);
+      await SecureStorage.set(SECURE_KEYS.ACCESS_TOKEN, FORGED);
+      expect((await client.get('/notifications/grouped')).success).toBe(true);
+      await client.get('/notifications/grouped');
+      await client.post('/notifications/mark-read', { notificationId: 'n-1' });
 
-        const secrets = [FORGED, data.token, data.tokens.refreshToken, await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN), data.dbConnectionUrl, 's3cret', 'parent-pass-1'];
-        expect(lines.length).toBeGreaterThan(3);
-        for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
-      } finally {
-        spies.forEach((spy) => spy.mockRestore());
-      }
+      const secrets = [FORGED, data.token, data.tokens.refreshToken, await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN), data.dbConnectionUrl, 's3cret', 'parent-pass-1'];
+      const lines = loggedLines();
+      expect(lines.length).toBeGreaterThan(3);
+      for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
     });
   });
 });

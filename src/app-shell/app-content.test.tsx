@@ -17,14 +17,16 @@ import { type FakeStartup, makeFakeStartup, makeOfflineSession, makeUser, type R
 import { AppContent } from './app-content';
 import { wireAppServices } from './app-services';
 import { NotFoundRoute } from './not-found-route';
+import { ROOT_SCREENS } from './root-shell';
 import { StartupServicesContext } from './startup-services';
 
-const PAGES: Record<string, string> = {
-  '/': 'splash',
-  '/login': 'login screen',
-  '/school_parent': 'parent dashboard',
-  '/class_teacher': 'class teacher dashboard',
-};
+type RootScreen = (typeof ROOT_SCREENS)[number];
+const TEXTS: Partial<Record<RootScreen, string>> = { index: 'splash', login: 'login screen', school_parent: 'parent dashboard', class_teacher: 'class teacher dashboard' };
+
+/** The text of the page at each path: one page for every screen of the root shell but the not-found screen. */
+const PAGES: Record<string, string> = Object.fromEntries(
+  ROOT_SCREENS.filter((name) => name !== '+not-found').map((name) => [name === 'index' ? '/' : `/${name}`, TEXTS[name] ?? `${name} page`]),
+);
 
 /** The route on screen, told by the page it shows. */
 function shownRoute(): string | undefined {
@@ -36,6 +38,11 @@ function page(text: string) {
     return <Text>{text}</Text>;
   };
 }
+
+/** A route file for every screen the root shell declares; the folders of the roles and modules show their index. */
+const ROUTE_FILES = Object.fromEntries(
+  ROOT_SCREENS.map((name) => [name === 'index' || name === 'login' || name === '+not-found' ? name : `${name}/index`, page(TEXTS[name] ?? `${name} page`)]),
+);
 
 function start(fake: FakeStartup) {
   function TestRoot() {
@@ -49,16 +56,7 @@ function start(fake: FakeStartup) {
       </ThemeProvider>
     );
   }
-  return renderRouter(
-    {
-      _layout: TestRoot,
-      index: page(PAGES['/']),
-      login: page(PAGES['/login']),
-      'school_parent/index': page(PAGES['/school_parent']),
-      'class_teacher/index': page(PAGES['/class_teacher']),
-    },
-    { initialUrl: '/' },
-  );
+  return renderRouter({ _layout: TestRoot, ...ROUTE_FILES }, { initialUrl: '/' });
 }
 
 /** Lets the start-up steps settle, then moves the clock. */
@@ -218,7 +216,10 @@ describe('lock screen', () => {
     fake.auth.restored = signedIn(makeUser({ roles }));
     start(fake);
     await advance(100);
-    act(() => fake.appLock.setLocked(true));
+    await act(async () => {
+      fake.appLock.setLocked(true);
+      await jest.advanceTimersByTimeAsync(0);
+    });
     expect(screen.queryByText('App Locked') !== null).toBe(shown);
   });
 
@@ -281,7 +282,7 @@ describe('the not-found screen', () => {
         </ThemeProvider>
       );
     }
-    renderRouter({ _layout: TestRoot, '+not-found': NotFoundRoute, ...Object.fromEntries(Object.entries(PAGES).map(([path, text]) => [path === '/' ? 'index' : `${path.slice(1)}/index`, page(text)])) }, { initialUrl: '/nowhere' });
+    renderRouter({ _layout: TestRoot, ...ROUTE_FILES, '+not-found': NotFoundRoute }, { initialUrl: '/nowhere' });
     await act(async () => {
       fireEvent.press(screen.getByText('Go to home screen!'));
       await jest.advanceTimersByTimeAsync(0);

@@ -6,6 +6,7 @@ import {
   validateTokenPayload,
 } from '@/credentials/jwt-decoder';
 import { signToken } from '@testing/tokens';
+import { loggedCalls, loggedLines } from '@testing/log-capture';
 
 const NOW_MS = 1_800_000_000_000;
 const NOW_S = NOW_MS / 1000;
@@ -20,11 +21,8 @@ const claims = {
   roles: ['school_parent'],
 };
 
-let errors: jest.SpyInstance;
-
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -57,14 +55,14 @@ it('treats an unreadable or long-expired token as expired with no time left', as
   expect(getTokenExpirationMs('not-a-token')).toBe(0);
   expect(isTokenExpired('not-a-token')).toBe(true);
   expect(decodeToken('')).toBeNull();
-  expect(errors).toHaveBeenCalledWith('[JWT] Invalid token: Token must be a non-empty string');
+  expect(loggedLines('error')).toContain('[JWT] Invalid token: Token must be a non-empty string');
 });
 
 it('treats a token without exp as expired', async () => {
   const header = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
   const payload = Buffer.from(JSON.stringify({ sub: 'u' })).toString('base64url');
   expect(isTokenExpired(`${header}.${payload}.`)).toBe(true);
-  expect(errors).toHaveBeenCalledWith('[JWT] Invalid token payload or missing expiration');
+  expect(loggedLines('error')).toContain('[JWT] Invalid token payload or missing expiration');
 });
 
 describe('validateTokenPayload', () => {
@@ -79,6 +77,6 @@ describe('validateTokenPayload', () => {
     ['a numeric national ID', { ...full, nationalId: 12345678 }, 'Field nationalId must be a string'],
   ])('%s', (_case, payload, problem) => {
     expect(validateTokenPayload(payload)).toBe(problem === null);
-    if (problem !== null) expect(errors).toHaveBeenCalledWith(`[JWT] ${problem}`);
+    expect(loggedCalls('error')).toEqual(problem === null ? [] : [[`[JWT] ${problem}`]]);
   });
 });

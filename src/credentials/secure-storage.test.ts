@@ -1,17 +1,14 @@
 import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { FakeSecureStore } from '@testing/platform/secure-store';
+import { loggedCalls } from '@testing/log-capture';
 
 let store: FakeSecureStore;
-let warn: jest.SpyInstance;
 
 beforeEach(() => {
   store = new FakeSecureStore();
   installPlatform({ secureStore: store });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 it('writes every entry readable only after the first unlock and only on this device', async () => {
   await SecureStorage.set(SECURE_KEYS.ACCESS_TOKEN, 'token-value');
@@ -37,7 +34,7 @@ it('names the key and the cause when a write or a delete fails', async () => {
 describe('get', () => {
   it('reads a key never written as null, without a warning', async () => {
     await expect(SecureStorage.get('never-written')).resolves.toBeNull();
-    expect(warn).not.toHaveBeenCalled();
+    expect(loggedCalls('warn')).toEqual([]);
   });
 
   it.each([
@@ -47,8 +44,7 @@ describe('get', () => {
   ])('treats %s as no entry', async (_case, message, warns) => {
     store.fail('get', new Error(message));
     await expect(SecureStorage.get('accessToken')).resolves.toBeNull();
-    expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
-    if (warns) expect(warn).toHaveBeenCalledWith('[SecureStorage] Failed to retrieve key "accessToken":', message);
+    expect(loggedCalls('warn')).toEqual(warns ? [['[SecureStorage] Failed to retrieve key "accessToken":', message]] : []);
   });
 });
 

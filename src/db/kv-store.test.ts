@@ -4,10 +4,7 @@ import { KV_MIGRATION_MARKER, sqliteKvStore as kv } from './kv-store';
 
 beforeEach(async () => {
   await resetDatabases();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('sqliteKvStore', () => {
   it('gets, replaces and removes single values', async () => {

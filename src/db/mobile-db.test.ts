@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { resetDatabases, watchSqlite } from '@testing/db';
+import { clearLoggedLines, loggedCalls, loggedLines } from '@testing/log-capture';
 
 import {
   closeTenantDb,
@@ -14,22 +15,14 @@ import {
 } from './mobile-db';
 
 let directory: string;
-let logLines: string[];
-let warnings: unknown[][];
 
 beforeEach(async () => {
   directory = await resetDatabases();
-  logLines = [];
-  warnings = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args));
 });
 
-afterEach(() => jest.restoreAllMocks());
-
-const switchLines = () => logLines.filter((line) => line.startsWith('[MobileDB] Switched'));
-const v1Lines = () => logLines.filter((line) => line === '[MobileDB] Tenant schema v1 created');
+const logLines = () => loggedLines('log');
+const switchLines = () => logLines().filter((line) => line.startsWith('[MobileDB] Switched'));
+const migrationLines = () => logLines().filter((line) => line === '[MobileDB] Tenant schema migrated from version 0 to 10');
 
 function deferred() {
   let resolve!: () => void;
@@ -53,7 +46,7 @@ describe('tenant database selection', () => {
     const handles = await Promise.all(Array.from({ length: 20 }, () => getDb()));
 
     expect(watch.opened).toEqual(['quorvel_school-a.db']);
-    expect(v1Lines()).toHaveLength(1);
+    expect(migrationLines()).toHaveLength(1);
     expect(new Set(handles).size).toBe(1);
     expect(await handles[0].getFirst('PRAGMA journal_mode;')).toEqual({ journal_mode: 'wal' });
   });
@@ -82,11 +75,11 @@ describe('tenant database selection', () => {
     await switchTenant('school-a');
     const handle = await getDb();
     const watch = watchSqlite();
-    logLines.length = 0;
+    clearLoggedLines();
 
     await switchTenant('school-a');
     expect(watch.opened).toEqual([]);
-    expect(logLines).toEqual([]);
+    expect(loggedCalls()).toEqual([]);
     expect(await getDb()).toBe(handle);
   });
 
@@ -181,7 +174,7 @@ describe('deleting a tenant database', () => {
 
     await deleteTenantDb('old-school');
     expect(fs.existsSync(path.join(directory, 'quorvel_old-school.db'))).toBe(false);
-    expect(logLines).toContain('[MobileDB] Deleted tenant DB: quorvel_old-school.db');
+    expect(logLines()).toContain('[MobileDB] Deleted tenant DB: quorvel_old-school.db');
   });
 
   it.each([
@@ -191,7 +184,7 @@ describe('deleting a tenant database', () => {
     await switchTenant('school-a');
 
     await expect(deleteTenantDb(tenantId)).resolves.toBeUndefined();
-    expect(warnings).toEqual([[`[MobileDB] Failed to delete quorvel_${tenantId}.db:`, expect.any(Error)]]);
+    expect(loggedCalls('warn')).toEqual([[`[MobileDB] Failed to delete quorvel_${tenantId}.db:`, expect.any(Error)]]);
     expect(fs.existsSync(path.join(directory, 'quorvel_school-a.db'))).toBe(true);
   });
 });

@@ -217,7 +217,6 @@ describe('NotificationProvider', () => {
 });
 
 it('useNotifications outside its provider fails with a clear message', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const wrapper = ({ children }: { children: ReactNode }) => <>{children}</>;
   expect(() => renderHook(() => useNotifications(), { wrapper })).toThrow('useNotifications must be used within a NotificationProvider');
 });

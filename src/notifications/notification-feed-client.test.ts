@@ -1,5 +1,6 @@
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { loggedCalls } from '@testing/log-capture';
 
 import { NotificationsSyncService } from './notification-feed-client';
 
@@ -11,7 +12,6 @@ let test: TestClient;
 let feed: NotificationsSyncService;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startLoopbackServer();
   test = makeTestClient({ baseUrl: server.url });
   feed = new NotificationsSyncService((path, options) => test.client.requestTenantData(path, options));
@@ -92,10 +92,9 @@ describe('failures', () => {
   });
 
   it('turns a thrown error into a failed answer and logs it', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken = new NotificationsSyncService(() => Promise.reject(new Error('socket hang up')));
     expect(await broken.fetchSingle('n1')).toEqual({ success: false, data: { notification: {} }, error: 'socket hang up' });
     expect(await new NotificationsSyncService(() => Promise.reject(new Error(''))).fetchSingle('n1')).toMatchObject({ error: 'Failed to fetch notification' });
-    expect(error).toHaveBeenCalledWith('[NotificationsSyncService] Fetch single error:', expect.any(Error));
+    expect(loggedCalls('error')).toContainEqual(['[NotificationsSyncService] Fetch single error:', expect.any(Error)]);
   });
 });

@@ -3,6 +3,7 @@ import { platform } from '@/platform/registry';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type Handler, type LoopbackServer } from '@testing/http-server';
+import { loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import { MarkReadReplay } from './offline-alerts-replay';
@@ -41,8 +42,6 @@ const sent = () => server.requests.map((r) => ({ path: r.path, body: r.body }));
 const queued = () => store.getState().getPendingOperations();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await resetDatabases();
   network().reset();
   server = await startLoopbackServer();
@@ -101,7 +100,6 @@ it.each([
   ['three failures and then a success remove it as sent', 3, 4, []],
   ['two failures keep it with their count', 2, 2, [2]],
 ])('of an operation that keeps failing: %s', async (_name, failures, replays, retryCounts) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   let calls = 0;
   scripted.set('/notifications/mark-read', () => ((calls += 1) <= failures ? { status: 500, body: { error: 'Database busy' } } : { body: { success: true } }));
   setNetwork(false);
@@ -113,7 +111,7 @@ it.each([
   }
   await eventually(() => expect(server.requests).toHaveLength(replays));
   await eventually(() => expect(queued().map((op) => op.retryCount)).toEqual(retryCounts));
-  const gaveUp = warn.mock.calls.some(([text]) => text === `[OfflineSync] Max retries exceeded for operation ${operation?.id}, removing from queue`);
+  const gaveUp = loggedLines('warn').includes(`[OfflineSync] Max retries exceeded for operation ${operation?.id}, removing from queue`);
   expect(gaveUp).toBe(failures === 4);
 });
 
@@ -139,7 +137,6 @@ it('sends marks only under the user and tenant that made them', async () => {
 });
 
 it('runs one replay at a time and drops a stored mark that names nothing', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   setNetwork(false);
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'n1' });
   const broken = { id: 'old-1', type: 'mark-read', module: 'ridewatch', createdAt: 1, retryCount: 0, userId: 'parent-1', tenantId: 'school-a' } as const;

@@ -1,6 +1,7 @@
 import { sqliteKvStore } from '@/db/kv-store';
 import type { AuthState, AuthUser } from '@/types/auth';
 import { resetDatabases } from '@testing/db';
+import { loggedCalls } from '@testing/log-capture';
 
 import type { OfflineAlertsStore } from './offline-alerts-store';
 import { createOfflineAlertsStore, followAuthSession, NEWS_READ_MARK_LIMIT, OFFLINE_ALERTS_KEY } from './offline-alerts-store';
@@ -9,7 +10,6 @@ import type { ReadableRecord, StoredAlert } from './offline-alerts-types';
 const alerts = (count: number, prefix = 'a'): (StoredAlert & ReadableRecord)[] => Array.from({ length: count }, (_, n) => ({ id: `${prefix}${n}`, read: false }));
 
 let tenant: string | null;
-let warn: jest.SpyInstance;
 
 function makeStore(): OfflineAlertsStore {
   return createOfflineAlertsStore(sqliteKvStore, () => tenant);
@@ -33,12 +33,9 @@ async function saved(check: (data: Record<string, unknown>) => boolean): Promise
 }
 
 beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await resetDatabases();
   tenant = 'school-a';
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('lists', () => {
   it.each([
@@ -113,7 +110,7 @@ describe('queued marks', () => {
     tenant = tenantId;
     expect(store.getState().queueMarkReadOperation(request)).toBeNull();
     expect(store.getState().hasPendingOperations()).toBe(false);
-    expect(warn).toHaveBeenCalled();
+    expect(loggedCalls('warn')).toHaveLength(1);
   });
 });
 

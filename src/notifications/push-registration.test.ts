@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { loggedCalls } from '@testing/log-capture';
 import { FakeAppConfig } from '@testing/platform/app-config';
 import { FakeDeviceInfo } from '@testing/platform/device-info';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -24,7 +25,6 @@ function statuses(...codes: number[]) {
   };
 }
 
-let logs: jest.SpyInstance[] = [];
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
 
 beforeEach(async () => {
@@ -37,12 +37,10 @@ beforeEach(async () => {
     secureStore: new FakeSecureStore(),
   });
   resetConfigForTests();
-  logs = ['log', 'warn', 'error'].map((level) => jest.spyOn(console, level as 'log').mockImplementation(() => undefined));
 });
 
 afterEach(async () => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
   await server.close();
 });
 
@@ -101,7 +99,7 @@ describe('registerPushToken', () => {
 
     await expect(registerPushToken('push-1', 'access-1')).resolves.toBe(true);
 
-    expect(logs[1]).toHaveBeenCalledWith('[PushNotifications] WARNING: Tenant DB registration failed!', expect.stringContaining('fallback'));
+    expect(loggedCalls('warn')).toContainEqual(['[PushNotifications] WARNING: Tenant DB registration failed!', expect.stringContaining('fallback')]);
   });
 
   it('uses the tenant API address stored at sign-in over the build one', async () => {
@@ -126,8 +124,7 @@ describe('registerPushToken', () => {
     }
     await expect(result).resolves.toBe(false);
 
-    const logged = JSON.stringify(logs.map((spy): unknown[][] => spy.mock.calls as unknown[][]));
-    expect(logged).not.toMatch(/push-secret-1|access-secret-1/);
+    expect(JSON.stringify(loggedCalls())).not.toMatch(/push-secret-1|access-secret-1/);
   });
 });
 

@@ -16,14 +16,10 @@ beforeEach(async () => {
   push = new FakePush();
   installPlatform({ push, appConfig: new FakeAppConfig({ isProduction: false, pushProjectId: 'quorvel-push' }) });
   resetConfigForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it.each<[unknown, boolean]>([

@@ -1,5 +1,6 @@
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import type { PushNotificationData } from '@/types/push-notification-data';
+import { loggedCalls } from '@testing/log-capture';
 
 import { emitFcmTrackingEvent, onFcmTrackingEvent, parseFcmToTrackingEvent } from './push-tracking-bridge';
 
@@ -50,7 +51,6 @@ describe('tracking event listeners', () => {
     const second = (e: FcmTrackingEvent) => heard.push(`second:${e.studentId}`);
     const offSecond = onFcmTrackingEvent(second);
     onFcmTrackingEvent(second);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     emitFcmTrackingEvent(event);
     offFirst();
@@ -59,5 +59,6 @@ describe('tracking event listeners', () => {
     emitFcmTrackingEvent(event);
 
     expect(heard).toEqual(['first', 'second:s-1']);
+    expect(loggedCalls('error')).toEqual([['[FCM Bridge] Listener error:', new Error('screen gone')]]);
   });
 });

@@ -74,8 +74,6 @@ beforeEach(() => {
   responses.length = 0;
   removeAllListeners();
 });
-afterEach(() => jest.restoreAllMocks());
-
 it('sets push up by itself for a signed-in user, then routes a tapped push 100 ms later', async () => {
   const view = mount({ autoInitialize: true });
   await waitFor(() => expect(hook().isInitialized).toBe(true));
@@ -156,7 +154,6 @@ it('keeps foreground pushes, adds the tone only to transport pushes, and re-inst
 
 it('playNotificationSound swallows a failed playback', async () => {
   tone.failNext = 1;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await expect(playNotificationSound()).resolves.toBeUndefined();
   await playNotificationSound();
   expect(tone.played).toBe(1);

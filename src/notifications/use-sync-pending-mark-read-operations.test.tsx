@@ -13,12 +13,9 @@ import { useSyncPendingMarkReadOperations } from './use-sync-pending-mark-read-o
 const network = () => platform('network') as FakeNetwork;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetDatabases();
   network().reset();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 it('replays on mount when online, counts the queue and refreshes after a replay that sent something', async () => {
   const paths: string[] = [];

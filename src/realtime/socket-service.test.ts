@@ -64,16 +64,12 @@ beforeEach(async () => {
   service = null;
   server = await startSocketServer(QUIET_HEARTBEAT);
   listen(server);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   service?.disconnect();
   jest.useRealTimers();
   await server.close();
-  jest.restoreAllMocks();
 });
 
 it.each([

@@ -49,13 +49,11 @@ beforeEach(async () => {
   haptics = new FakeHaptics();
   installPlatform({ biometrics: device, haptics, secureStore: new FakeSecureStore(), appState: new FakeAppState() });
   biometricAuth.clearCache();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   await appLockService.clearAllData();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('PIN unlock', () => {

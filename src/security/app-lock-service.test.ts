@@ -1,6 +1,7 @@
 import { installPlatform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { FakeAppState } from '@testing/platform/app-state';
+import { loggedCalls } from '@testing/log-capture';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
@@ -13,7 +14,6 @@ const START = Date.UTC(2025, 2, 3, 8, 0, 0);
 let device: FakeBiometrics;
 let store: FakeSecureStore;
 let appState: FakeAppState;
-let warn: jest.SpyInstance;
 
 /** A service as the app builds it at start-up, over the shared fakes (so a second one is a restart). */
 async function startService(): Promise<AppLockService> {
@@ -32,13 +32,10 @@ beforeEach(() => {
   store = new FakeSecureStore();
   appState = new FakeAppState();
   installPlatform({ biometrics: device, secureStore: store, appState });
-  for (const level of ['log', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('locking on return from the background', () => {
@@ -99,7 +96,7 @@ describe('locking on return from the background', () => {
     store.entries.set(SETTINGS_KEY, '{"enabled": tru');
     const service = await startService();
     expect(service.isEnabled()).toBe(false);
-    expect(warn).toHaveBeenCalledWith('[AppLock] Failed to parse settings JSON, using defaults:', expect.anything());
+    expect(loggedCalls('warn')).toContainEqual(['[AppLock] Failed to parse settings JSON, using defaults:', expect.anything()]);
   });
 });
 

@@ -42,11 +42,8 @@ beforeEach(async () => {
   store = new FakeSecureStore();
   installPlatform({ biometrics: device, secureStore: store, appState: new FakeAppState() });
   biometricAuth.clearCache();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   await appLockService.clearAllData();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 it('with biometrics and no PIN, the switch enables the lock at once', async () => {
   await showSettings();

@@ -1,5 +1,6 @@
 import { installPlatform, platform } from '@/platform/registry';
 import { FakeBiometrics } from '@testing/platform/biometrics';
+import { loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import {
@@ -83,10 +84,8 @@ describe('multi-account enrolment', () => {
   });
 
   it('keeps the e-mail address and roles out of the log', async () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await enrol('A');
-    const logged = spy.mock.calls.flat().join(' ');
-    spy.mockRestore();
+    const logged = loggedLines().join(' ');
     expect(logged).toContain('A');
     expect(logged).not.toContain('A@example.test');
     expect(logged).not.toContain('school_parent');

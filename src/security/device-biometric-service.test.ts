@@ -15,11 +15,7 @@ beforeEach(() => {
   store = new FakeSecureStore();
   installPlatform({ biometrics: device, secureStore: store });
   service = new DeviceBiometricService(SecureStorage);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('what the device offers', () => {
   it.each([

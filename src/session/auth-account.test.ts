@@ -13,10 +13,8 @@ beforeEach(async () => {
   backend = await startBackend(makeFixtureSeed());
   await resetDatabases();
   installPlatform({ secureStore: new FakeSecureStore() });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await backend.close();
 });
 
@@ -95,7 +93,6 @@ describe('refreshing the profile', () => {
       const h = makeAuthHarness({ authBaseUrl: server.url });
       await h.auth.login('jo@example.test', 'password1');
       const before = h.auth.getCurrentUser();
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
       await h.auth.refreshUser();
       expect(h.auth.getCurrentUser()).toBe(before);

@@ -37,8 +37,6 @@ beforeEach(async () => {
   refreshAnswers = [];
   server.on('POST', '/auth/refresh', () => refreshAnswers.shift() ?? { destroy: true });
   server.on('POST', '/auth/logout', { body: { success: true } });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   jest.restoreAllMocks();

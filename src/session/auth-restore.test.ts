@@ -36,11 +36,8 @@ beforeEach(async () => {
   refreshAnswer = { destroy: true };
   server.on('POST', '/auth/refresh', () => refreshAnswer);
   server.on('GET', '/auth/me', { body: { success: true, data: {} } });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await server.close();
 });
 

@@ -6,6 +6,7 @@ import { revokeUserSessions } from '@testing/backend/auth-sessions';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { loggedCalls, loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
 
@@ -27,16 +28,6 @@ beforeEach(async () => {
   installPlatform({ secureStore: new FakeSecureStore() });
 });
 
-function captureConsole(): { text: () => string; restore: () => void } {
-  const lines: string[] = [];
-  const spies = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (arg instanceof Error ? arg.message : JSON.stringify(arg))).join(' '));
-    }),
-  );
-  return { text: () => lines.join('\n'), restore: () => spies.forEach((spy) => spy.mockRestore()) };
-}
-
 async function kvContents(): Promise<string> {
   const rows = await (await getSharedDb()).getAll<{ key: string; value: string }>('SELECT key, value FROM kv_store');
   return rows.map((row) => `${row.key}=${row.value}`).join('\n');
@@ -45,12 +36,7 @@ async function kvContents(): Promise<string> {
 describe('sign-in against the auth API', () => {
   it('keeps tokens and the database URL in the secure store only, and logs none of them', async () => {
     const h = makeAuthHarness({ authBaseUrl: backend.url });
-    const consoleCapture = captureConsole();
-    try {
-      expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
-    } finally {
-      consoleCapture.restore();
-    }
+    expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
     const state = h.auth.getState();
     expect(state).toMatchObject({ isAuthenticated: true, isLoading: false, user: { id: 'user-parent', fullName: 'Amina Otieno', roles: ['school_parent'] } });
     const access = state.accessToken as string;
@@ -66,7 +52,7 @@ describe('sign-in against the auth API', () => {
     expect(kv).toContain('auth_user=');
     for (const secret of [access, state.refreshToken as string, PARENT.password, DB_URL, 'maps-key-hill']) {
       expect(kv).not.toContain(secret);
-      expect(consoleCapture.text()).not.toContain(secret);
+      expect(loggedLines().join('\n')).not.toContain(secret);
     }
     expect(h.auth.getAvailableTenants().map((t) => t.id)).toEqual(['tenant-1', 'tenant-2']);
     expect(h.auth.getActiveTenant()?.id).toBe('tenant-1');
@@ -102,10 +88,10 @@ describe('sign-in against the auth API', () => {
     const api = Object.create(h.api.client) as MobileApiClient;
     api.login = async () => ({ success: false, data: null, ...failed });
     const scripted = makeAuthHarness({ authBaseUrl: backend.url, overrides: { api } });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const result = await scripted.auth.login(PARENT.email, PARENT.password);
     expect(result.success).toBe(false);
     expect(result.success === false && result.authError?.code).toBe(code);
+    expect(loggedCalls('error')).toEqual([['[Auth] Login error details:', expect.objectContaining({ error: failed.error })]]);
   });
 
   it('ends the session fully once an administrator revoked it, and the revoked refresh token is refused too', async () => {
@@ -114,7 +100,6 @@ describe('sign-in against the auth API', () => {
     await h.auth.validateSessionOnForeground();
     expect(h.auth.isAuthenticated()).toBe(true);
     revokeUserSessions(backend.context, 'user-parent');
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await h.auth.validateSessionOnForeground();
     expect(h.auth.isAuthenticated()).toBe(false);
     expect(h.events).toContain('appLock.clearAllData');

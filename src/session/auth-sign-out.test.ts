@@ -27,11 +27,8 @@ beforeEach(async () => {
   installPlatform({ secureStore: new FakeSecureStore() });
   server = await startLoopbackServer();
   server.on('POST', '/auth/login', () => loginAnswer);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await server.close();
 });
 

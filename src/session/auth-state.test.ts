@@ -1,6 +1,7 @@
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import type { AuthState, AuthUser } from '@/types/auth';
 import { signToken } from '@testing/tokens';
+import { loggedLines } from '@testing/log-capture';
 
 import { AuthSessionState } from './auth-state';
 import { getHighestMobileRole } from './roles';
@@ -55,7 +56,6 @@ describe('session state', () => {
 
   it('a listener that throws does not keep the others from hearing the change', () => {
     const state = new AuthSessionState();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seen: string[] = [];
     state.subscribe((s) => {
       if (s.user) throw new Error('screen bug');
@@ -68,6 +68,11 @@ describe('session state', () => {
     expect(() => state.notifyTenantListeners()).not.toThrow();
     expect(seen).toEqual(['none', 'u-1']);
     expect(state.getCurrentUser()?.id).toBe('u-1');
+    expect(loggedLines('error')).toEqual([
+      '[Auth] A tenant listener failed: tenant bug',
+      '[Auth] A state listener failed: screen bug',
+      '[Auth] A tenant listener failed: tenant bug',
+    ]);
   });
 
   it.each<[string, AuthUser | null, string[], boolean, boolean]>([

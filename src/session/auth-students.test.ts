@@ -13,10 +13,8 @@ beforeEach(async () => {
   await resetDatabases();
   installPlatform({ secureStore: new FakeSecureStore() });
   server = await startLoopbackServer();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await server.close();
 });
 

@@ -6,6 +6,7 @@ import { startBackend, type RunningBackend } from '@testing/backend/server';
 import type { Seed } from '@testing/backend/seed/seed';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { resetDatabases } from '@testing/db';
+import { loggedCalls } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import { decodeToken } from '@/credentials/jwt-decoder';
@@ -21,10 +22,8 @@ beforeEach(async () => {
   parent.studentIdsByTenant = { 'tenant-1': ['s-hill'], 'tenant-2': ['s-lake'] };
   parent.roles['tenant-2'] = ['school_parent', 'class_teacher'];
   backend = await startBackend(seed);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await backend.close();
 });
 
@@ -85,11 +84,11 @@ describe('switching tenant', () => {
     const before = new Map(h.secureStore.entries);
     const kv = { ...sqliteKvStore, setItem: () => Promise.reject(new Error('disk full')) };
     Object.assign(h.auth.deps, { kv });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     expect(await h.auth.switchTenant('tenant-2')).toEqual({ success: false, error: 'disk full' });
     expect(h.auth.getCurrentUser()?.tenantId).toBe('tenant-1');
     expect(new Map(h.secureStore.entries)).toEqual(before);
+    expect(loggedCalls('error')).toEqual([['[Auth] Tenant switch error:', new Error('disk full')]]);
   });
 });
 

@@ -38,7 +38,6 @@ beforeEach(() => {
   secure = new FakeSecureStore();
   installPlatform({ secureStore: secure });
   prompts = 0;
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,11 +7,7 @@ function redirect(roles: string[]): { opened: string[]; result: boolean } {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
-
 describe('the dashboard of a role list', () => {
   it.each([
     [['class_teacher', 'school_parent'], '/school_parent', '/school_parent', ['school_parent', 'class_teacher']],

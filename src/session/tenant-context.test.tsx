@@ -50,13 +50,11 @@ function renderTenant(auth: TenantAuthService) {
 beforeEach(async () => {
   await resetDatabases();
   installPlatform({ secureStore: new FakeSecureStore() });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('the tenant context', () => {
   it('fails outside its provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useTenant())).toThrow('useTenant must be used within a TenantProvider');
   });
 

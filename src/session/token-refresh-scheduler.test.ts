@@ -2,6 +2,7 @@ import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { TokenRefreshService } from '@/session/token-refresh-scheduler';
 import { FakeAppState } from '@testing/platform/app-state';
+import { clearLoggedLines, loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
 
@@ -9,7 +10,6 @@ const MINUTE = 60_000;
 
 let store: FakeSecureStore;
 let appState: FakeAppState;
-let lines: string[];
 
 function storeToken(token: string): void {
   store.entries.set(SECURE_KEYS.ACCESS_TOKEN, token);
@@ -29,7 +29,7 @@ function refresher(minutesLeft: number | null, ok = true) {
 }
 
 function logged(text: string): boolean {
-  return lines.some((line) => line.includes(text));
+  return loggedLines().some((line) => line.includes(text));
 }
 
 beforeEach(() => {
@@ -37,17 +37,10 @@ beforeEach(() => {
   store = new FakeSecureStore();
   appState = new FakeAppState();
   installPlatform({ secureStore: store, appState });
-  lines = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-    });
-  }
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('refreshes five minutes before expiry and plans again from the new token', async () => {
@@ -57,7 +50,7 @@ it('refreshes five minutes before expiry and plans again from the new token', as
   const service = new TokenRefreshService({ refresh });
   service.start();
   await jest.advanceTimersByTimeAsync(0);
-  expect(lines).toContain('[TokenRefresh] Next refresh scheduled {"expiresIn":"20 minutes","refreshIn":"15 minutes"}');
+  expect(loggedLines()).toContain('[TokenRefresh] Next refresh scheduled {"expiresIn":"20 minutes","refreshIn":"15 minutes"}');
 
   await jest.advanceTimersByTimeAsync(15 * MINUTE - 1);
   expect(refresh).not.toHaveBeenCalled();
@@ -67,7 +60,7 @@ it('refreshes five minutes before expiry and plans again from the new token', as
 
   await jest.advanceTimersByTimeAsync(15 * MINUTE);
   expect(refresh).toHaveBeenCalledTimes(2);
-  expect(lines.join('\n')).not.toContain(token);
+  expect(loggedLines().join('\n')).not.toContain(token);
   service.stop();
   expect(jest.getTimerCount()).toBe(0);
 });
@@ -113,8 +106,8 @@ describe('a token at or near its expiry', () => {
     const service = new TokenRefreshService({ refresh: jest.fn().mockRejectedValue(new Error('offline')) });
     service.start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(lines).toContain('[TokenRefresh] Background token refresh error (non-critical): offline');
-    expect(lines).toContain('[TokenRefresh] Token is expired and refresh failed - user may need to re-login');
+    expect(loggedLines()).toContain('[TokenRefresh] Background token refresh error (non-critical): offline');
+    expect(loggedLines()).toContain('[TokenRefresh] Token is expired and refresh failed - user may need to re-login');
   });
 });
 
@@ -132,7 +125,7 @@ describe('returning to the foreground', () => {
     expect(logged('App became active, token needs refresh')).toBe(true);
     expect(refresh).toHaveBeenCalledTimes(1);
 
-    lines = [];
+    clearLoggedLines();
     await jest.advanceTimersByTimeAsync(10_000);
     storeToken(await tokenWith(25));
     appState.set('active');
@@ -141,7 +134,7 @@ describe('returning to the foreground', () => {
     expect(logged('App became active, token still valid')).toBe(true);
     expect(logged('Next refresh scheduled')).toBe(true);
 
-    lines = [];
+    clearLoggedLines();
     storeToken(await tokenWith(2));
     appState.set('active');
     await jest.advanceTimersByTimeAsync(0);
@@ -203,7 +196,7 @@ describe('forceRefresh', () => {
   it('without a callback answers false and leaves the spacing as it was', async () => {
     const service = new TokenRefreshService();
     await expect(service.forceRefresh()).resolves.toBe(false);
-    expect(lines).toContain('[TokenRefresh] No refresh callback set, cannot perform refresh');
+    expect(loggedLines()).toContain('[TokenRefresh] No refresh callback set, cannot perform refresh');
 
     storeToken(await tokenWith(2));
     const refresh = refresher(20);

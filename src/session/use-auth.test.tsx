@@ -73,18 +73,13 @@ function wrapperFor(service: FakeAuth) {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
-
 describe('the auth hooks', () => {
   it.each<[string, () => unknown]>([
     ['useAuth', () => useAuth()],
     ['useCurrentUser', () => useCurrentUser()],
     ['useAuthStudents', () => useAuthStudents()],
   ])('%s fails outside its provider', (name, hook) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(hook)).toThrow(`${name} must be used within an AuthProvider`);
   });
 

@@ -47,10 +47,7 @@ beforeEach(async () => {
   backend.context.seed = makeFixtureSeed();
   h = makeAuthHarness({ authBaseUrl: backend.url });
   expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
-
 async function open() {
   const services = { auth: h.auth, api: h.api.client, readRefreshToken: () => SecureStorage.get(SECURE_KEYS.REFRESH_TOKEN) };
   function Root() {

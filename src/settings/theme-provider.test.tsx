@@ -4,6 +4,7 @@ import { type ColorSchemeName, Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { resetDatabases } from '@testing/db';
+import { loggedCalls } from '@testing/log-capture';
 
 import { darkColors, lightColors, type ThemeMode, useColors, useColorScheme, useTheme } from '@/theme';
 
@@ -99,16 +100,14 @@ describe('ThemeProvider', () => {
   });
 
   it('keeps a new mode in force when storing it fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(sqliteKvStore, 'setItem').mockRejectedValue(new Error('disk full'));
     const { result } = renderTheme();
     await act(() => result.current.theme.setTheme('dark'));
     expect(result.current.theme.isDark).toBe(true);
-    expect(error).toHaveBeenCalledWith('[Theme] Error saving theme:', expect.any(Error));
+    expect(loggedCalls('error')).toEqual([['[Theme] Error saving theme:', expect.any(Error)]]);
   });
 
   it('refuses use outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useColors())).toThrow('useTheme must be used within a ThemeProvider');
   });
 });

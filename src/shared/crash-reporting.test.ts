@@ -1,5 +1,6 @@
 import { installPlatform } from '@/platform/registry';
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
+import { loggedLines } from '@testing/log-capture';
 
 import {
   captureException,
@@ -33,18 +34,16 @@ afterAll(() => {
 
 describe('initCrashReporting', () => {
   it('without a DSN warns, starts nothing and later reports send nothing', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     initCrashReporting();
     setCrashReportingUser({ id: 'u1', roles: ['school_parent'] });
     captureException(new Error('boom'));
     captureMessage('hello');
 
-    expect(warn).toHaveBeenCalledWith('[CrashReporting] No DSN configured — crash reporting disabled');
+    expect(loggedLines('warn')).toEqual(['[CrashReporting] No DSN configured — crash reporting disabled']);
     expect(reporter.options).toBeNull();
     expect(reporter.exceptions).toEqual([]);
     expect(reporter.messages).toEqual([]);
     expect(reporter.user).toBeNull();
-    warn.mockRestore();
   });
 
   it.each([

@@ -2,7 +2,21 @@
  * The app's one way to the console. Every line starts with a bracketed component tag ("[Auth]"),
  * and values that look like secrets are masked before they are printed.
  */
-type Level = 'log' | 'warn' | 'error';
+export type LogLevel = 'log' | 'warn' | 'error';
+
+/**
+ * Where finished log lines go: the tagged, masked line and its masked details. The console by
+ * default; tests install their own to keep lines per test.
+ */
+export type LogSink = (level: LogLevel, line: string, details: unknown[]) => void;
+
+const consoleSink: LogSink = (level, line, details) => console[level](line, ...details);
+let sink: LogSink = consoleSink;
+
+/** Sends every later log line to `next`; without an argument, back to the console. */
+export function setLogSink(next: LogSink = consoleSink): void {
+  sink = next;
+}
 
 const SECRET_KEY = /token|password|secret|pin|apikey|api_key|authorization|dburl|db_url|dbconnectionurl|connectionurl/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
@@ -41,8 +55,8 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-function write(level: Level, tag: string, message: string, details: unknown[]): void {
-  console[level](`[${tag}] ${maskText(message)}`, ...details.map((detail) => redact(detail)));
+function write(level: LogLevel, tag: string, message: string, details: unknown[]): void {
+  sink(level, `[${tag}] ${maskText(message)}`, details.map((detail) => redact(detail)));
 }
 
 export interface Logger {

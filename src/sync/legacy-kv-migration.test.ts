@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { resetDatabases } from '@testing/db';
+import { loggedLines } from '@testing/log-capture';
 import { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
@@ -12,11 +13,6 @@ const REFRESH = 'legacy-refresh-token-value';
 
 let secure: FakeSecureStore;
 
-/** A console argument as text; errors (also ones made by the native SQLite module) by their message. */
-function asText(arg: unknown): string {
-  return typeof arg === 'object' && arg !== null && 'message' in arg ? String(arg.message) : String(arg);
-}
-let lines: string[];
 
 function legacy(seed: Record<string, string | null>): FakeLegacyStorage {
   const store = new FakeLegacyStorage(seed);
@@ -33,21 +29,13 @@ beforeEach(async () => {
   await resetDatabases();
   secure = new FakeSecureStore();
   installPlatform({ secureStore: secure });
-  lines = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(asText).join(' '));
-    });
-  }
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 it('writes only the marker when the legacy store is empty', async () => {
   legacy({});
   await migrateLegacyStorageToSQLite();
   expect(await kvRows()).toEqual({ [KV_MIGRATION_MARKER]: '1' });
-  expect(lines).toContain('[KV Migration] Nothing to migrate');
+  expect(loggedLines()).toContain('[KV Migration] Nothing to migrate');
 });
 
 it('copies every readable key once, overwriting what kv_store holds, and then leaves the legacy store alone', async () => {
@@ -60,7 +48,7 @@ it('copies every readable key once, overwriting what kv_store holds, and then le
     '@user_preferences': '{"theme":"dark"}',
     auth_user: '{"id":"u1"}',
   });
-  expect(lines).toContain('[KV Migration] Migrated 2 of 3 keys');
+  expect(loggedLines()).toContain('[KV Migration] Migrated 2 of 3 keys');
 
   store.entries.set('later', 'x');
   await migrateLegacyStorageToSQLite();
@@ -76,7 +64,7 @@ describe('token copies', () => {
     expect(secure.entries).toEqual(new Map([[SECURE_KEYS.ACCESS_TOKEN, ACCESS]]));
     expect(await kvRows()).toEqual({ [KV_MIGRATION_MARKER]: '1', '@active_tenant_id': 't1' });
     expect([...store.entries.keys()]).toEqual([]);
-    expect(lines.join('\n')).not.toMatch(/legacy-access-signature|legacy-refresh-token-value/);
+    expect(loggedLines().join('\n')).not.toMatch(/legacy-access-signature|legacy-refresh-token-value/);
   });
 
   it('keeps an access token the secure store already holds', async () => {
@@ -106,7 +94,7 @@ it('repeats the whole copy at the next start after a write fails part-way', asyn
 
   await expect(migrateLegacyStorageToSQLite()).resolves.toBeUndefined();
   expect(await kvRows()).toEqual({ a: '1' });
-  expect(lines).toContain('[KV Migration] Failed: database or disk is full');
+  expect(loggedLines()).toContain('[KV Migration] Failed: database or disk is full');
   expect(store.entries.size).toBe(3);
 
   await db.exec('DROP TRIGGER refuse_b');
@@ -118,5 +106,5 @@ it('logs a failing legacy store and writes no marker', async () => {
   legacy({ a: '1' }).fail('multiGet', new Error('storage unavailable'));
   await migrateLegacyStorageToSQLite();
   expect(await kvRows()).toEqual({});
-  expect(lines).toContain('[KV Migration] Failed: storage unavailable');
+  expect(loggedLines()).toContain('[KV Migration] Failed: storage unavailable');
 });

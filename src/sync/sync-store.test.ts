@@ -1,5 +1,6 @@
 import { sqliteKvStore } from '@/db/kv-store';
 import { resetDatabases } from '@testing/db';
+import { loggedLines } from '@testing/log-capture';
 
 import {
   createSyncStore,
@@ -118,15 +119,10 @@ describe('sync triggers', () => {
   });
 
   it('without registrations: the cursors are emptied and each warns', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await triggerFullSync();
     await triggerDeltaSync();
     expect(useSyncStore.getState().syncCursors).toEqual({});
-    expect(warn.mock.calls.map((call) => call[0] as string)).toEqual([
-      '[SyncStore] No full sync trigger registered',
-      '[SyncStore] No delta sync trigger registered',
-    ]);
-    warn.mockRestore();
+    expect(loggedLines('warn')).toEqual(['[SyncStore] No full sync trigger registered', '[SyncStore] No delta sync trigger registered']);
   });
 
   it('runs the latest registration and passes its failure on', async () => {

@@ -109,16 +109,14 @@ it('applies only the newest read when an older one finishes last', async () => {
   expect(result.current.data).toBe('current');
 });
 
+// A React error about the late update would fail this test too: the jest set-up fails a test on console errors.
 it('ignores a result that arrives after the screen closed', async () => {
   const slow = deferred<string>();
-  const errors = jest.spyOn(console, 'error');
   const { result, unmount } = renderHook(() => useSQLiteData(() => slow.promise));
   unmount();
   await act(async () => slow.resolve('late'));
 
   expect(result.current.data).toBeNull();
-  expect(errors).not.toHaveBeenCalled();
-  errors.mockRestore();
 });
 
 describe('failures', () => {

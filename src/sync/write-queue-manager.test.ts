@@ -4,6 +4,7 @@ import { platform } from '@/platform/registry';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type Handler, type LoopbackServer, type RecordedRequest } from '@testing/http-server';
+import { loggedCalls, loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import type { QueueOwner, WriteQueueStatus } from './write-queue-manager';
@@ -47,7 +48,6 @@ async function rows(): Promise<{ id: string; endpoint: string; retries: number; 
 const sent = () => server.requests.map((r: RecordedRequest) => `${r.method} ${r.path}`);
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await resetDatabases();
   network().reset();
   useOfflineStore.setState({ isOnline: true });
@@ -73,7 +73,6 @@ afterEach(async () => {
   manager.cleanup();
   cleanupNetworkListener();
   await server.close();
-  jest.restoreAllMocks();
 });
 
 describe('replay', () => {
@@ -140,7 +139,6 @@ describe('replay', () => {
   });
 
   it('keeps telling the other listeners when one throws', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const heard = jest.fn();
     manager.subscribe(() => {
       throw new Error('broken screen');
@@ -149,6 +147,7 @@ describe('replay', () => {
     setNetwork(false);
     await manager.enqueue({ action: 'create', endpoint: '/a', method: 'POST', payload: {} });
     expect(heard).toHaveBeenLastCalledWith(expect.objectContaining({ pendingCount: 1 }));
+    expect(loggedCalls('error')).toEqual([['[SyncManager] Listener error:', new Error('broken screen')], ['[SyncManager] Listener error:', new Error('broken screen')]]);
   });
 });
 
@@ -201,23 +200,23 @@ describe('a full queue', () => {
   });
 
   it('lets a higher-priority write displace the newest lowest-priority one', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fill(MAX_QUEUE_SIZE);
     const id = await manager.enqueue({ action: 'update', endpoint: '/urgent', method: 'PUT', payload: {}, priority: 6 });
     const stored = await rows();
     expect(stored).toHaveLength(MAX_QUEUE_SIZE);
     expect(stored[0]).toMatchObject({ id, endpoint: '/urgent' });
     expect(stored.map((row) => row.endpoint)).not.toContain(`/w/${MAX_QUEUE_SIZE - 1}`);
+    expect(loggedLines('warn')).toEqual(['[SyncManager] Queue full: a lower-priority write gave way to update /urgent']);
   });
 
   it('gives up failed writes, which count towards the limit, before refusing a new one', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ids = await fill(MAX_QUEUE_SIZE);
     await (await getSharedDb()).run("UPDATE offline_write_queue SET status = 'failed' WHERE id = ?", [ids[10]]);
     const id = await manager.enqueue({ action: 'create', endpoint: '/w/new', method: 'POST', payload: {} });
     const stored = (await rows()).map((row) => row.id);
     expect(stored).toHaveLength(MAX_QUEUE_SIZE);
     expect(stored).toContain(id);
+    expect(loggedLines('warn')).toEqual(['[SyncManager] Queue full: removed 1 failed items']);
     expect(stored).not.toContain(ids[10]);
   });
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { installPlatform } from '@/platform/registry';
 import { initCrashReporting, resetCrashReportingForTests, setCrashReportingUser } from '@/shared/crash-reporting';
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
+import { expectConsole } from '@testing/log-capture';
 
 import { ErrorBoundary, withErrorBoundary } from './error-boundary';
 
@@ -15,6 +16,12 @@ function RollCallScreen({ title }: { title: string }) {
   return <Text>{title}</Text>;
 }
 
+/** The screen throws from its next render on; React prints each error a boundary catches. */
+function failRenders() {
+  failing = true;
+  expectConsole('error', 'roll call exploded');
+}
+
 beforeEach(() => {
   failing = false;
   resetCrashReportingForTests();
@@ -22,12 +29,6 @@ beforeEach(() => {
   reporter.settings.dsn = 'https://key@reports.example/1';
   installPlatform({ crashReporter: reporter });
   initCrashReporting();
-  // React and the boundary both print caught failures; the output is not what these tests look at.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('withErrorBoundary', () => {
@@ -36,7 +37,7 @@ describe('withErrorBoundary', () => {
   it('shows the error screen and reports once, with the component stack and the user id only', () => {
     const teacher = { id: 'u7', email: 'teacher@example.com', roles: ['class_teacher'] };
     setCrashReportingUser(teacher);
-    failing = true;
+    failRenders();
     render(<Bounded title="Roll call" />);
 
     expect(screen.getByText('Something went wrong')).toBeTruthy();
@@ -50,7 +51,7 @@ describe('withErrorBoundary', () => {
   });
 
   it.each(['Try Again', 'Restart App'])('"%s" draws the screen again', (label) => {
-    failing = true;
+    failRenders();
     render(<Bounded title="Roll call" />);
     failing = false;
     fireEvent.press(screen.getByText(label));
@@ -59,7 +60,7 @@ describe('withErrorBoundary', () => {
   });
 
   it('catches and reports again when the screen fails after a retry', () => {
-    failing = true;
+    failRenders();
     render(<Bounded title="Roll call" />);
     fireEvent.press(screen.getByText('Try Again'));
 
@@ -68,7 +69,7 @@ describe('withErrorBoundary', () => {
   });
 
   it('keeps the failure inside the screen: the rest of the app still draws', () => {
-    failing = true;
+    failRenders();
     render(
       <ErrorBoundary>
         <Text>Header</Text>
@@ -89,7 +90,7 @@ describe('withErrorBoundary', () => {
 });
 
 it('draws the fallback in place of the error screen when one is given', () => {
-  failing = true;
+  failRenders();
   render(
     <ErrorBoundary fallback={<Text>Fallback</Text>}>
       <RollCallScreen title="Roll call" />

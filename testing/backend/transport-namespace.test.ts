@@ -29,13 +29,11 @@ async function parentToken(): Promise<string> {
 
 beforeEach(async () => {
   backend = await startBackend(makeFixtureSeed());
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   service.disconnect();
   await backend.close();
-  jest.restoreAllMocks();
 });
 
 it('lets a parent join their own rooms only, and delivers what the server sends to a room', async () => {

@@ -2,6 +2,7 @@ import { getSharedDb } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { resetDatabases } from '@testing/db';
+import { loggedLines } from '@testing/log-capture';
 
 async function columns(db: SqlDatabase, table: string): Promise<string[]> {
   const rows = await db.getAll<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table]);
@@ -20,25 +21,16 @@ const QUEUE_WITHOUT_OWNER = `CREATE TABLE offline_write_queue (id TEXT PRIMARY K
   invalidates_json TEXT, optimistic_id TEXT, status TEXT NOT NULL DEFAULT 'pending');
   INSERT INTO offline_write_queue (id, action, endpoint, method, timestamp) VALUES ('w1', 'mark', '/x', 'POST', 1);`;
 
-let logLines: string[];
-
 beforeEach(async () => {
   await resetDatabases();
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('shared database schema', () => {
   it('creates the write queue and the key-value table on a new install', async () => {
     const db = await getSharedDb();
 
     expect(await db.getFirst('PRAGMA user_version;')).toEqual({ user_version: 2 });
-    expect(logLines).toEqual([
-      '[MobileDB] Shared schema v1 created — offline write queue',
-      '[MobileDB] Shared schema v2 created — kv_store',
-    ]);
+    expect(loggedLines()).toEqual(['[MobileDB] Shared schema migrated from version 0 to 2']);
     expect(await columns(db, 'offline_write_queue')).toEqual([
       'id', 'action', 'endpoint', 'method', 'payload_json', 'timestamp', 'retries', 'max_retries',
       'priority', 'invalidates_json', 'optimistic_id', 'status', 'user_id', 'tenant_id',
@@ -63,7 +55,7 @@ describe('shared database schema', () => {
     await writeSharedFixture(`${QUEUE_WITHOUT_OWNER}\nPRAGMA user_version = 1;`);
     const db = await getSharedDb();
 
-    expect(logLines).toEqual(['[MobileDB] Shared schema v2 created — kv_store']);
+    expect(loggedLines()).toEqual(['[MobileDB] Shared schema migrated from version 1 to 2']);
     expect(await db.getFirst('PRAGMA user_version;')).toEqual({ user_version: 2 });
     expect(await db.getAll('SELECT id, user_id, tenant_id FROM offline_write_queue')).toEqual([
       { id: 'w1', user_id: null, tenant_id: null },
@@ -77,7 +69,7 @@ describe('shared database schema', () => {
     );
     const db = await getSharedDb();
 
-    expect(logLines).toEqual([]);
+    expect(loggedLines()).toEqual([]);
     expect(await db.getAll('SELECT * FROM kv_store')).toEqual([{ key: 'app_theme', value: 'dark' }]);
     expect(await columns(db, 'offline_write_queue')).toEqual(expect.arrayContaining(['user_id', 'tenant_id']));
   });

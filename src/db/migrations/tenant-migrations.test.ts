@@ -2,6 +2,7 @@ import { getDb, switchTenant } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { resetDatabases, watchSqlite } from '@testing/db';
+import { loggedCalls, loggedLines } from '@testing/log-capture';
 
 import { TENANT_INDEXES, TENANT_TABLES } from './expected-tenant-schema';
 import { TENANT_SCHEMA_V1 } from './tenant-schema-v1';
@@ -70,38 +71,20 @@ async function openTenant(tenantId: string): Promise<SqlDatabase> {
   return getDb();
 }
 
-let logLines: string[];
-
 beforeEach(async () => {
   await resetDatabases();
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
-  jest.spyOn(console, 'error').mockImplementation((line: string) => void logLines.push(line));
 });
 
-afterEach(() => jest.restoreAllMocks());
-
-const schemaLines = () => logLines.filter((line) => line.startsWith('[MobileDB] Tenant schema'));
+const schemaLines = () => loggedLines().filter((line) => line.startsWith('[MobileDB] Tenant schema'));
 
 describe('tenant migration chain', () => {
-  it('brings a new database to version 10 with every table, column and index, logging each block once', async () => {
+  it('brings a new database to version 10 with every table, column and index, logging it once', async () => {
     const db = await openTenant('fresh');
 
     expect(await userVersion(db)).toBe(10);
     expect(await describeTables(db)).toEqual(expectedTables());
     expect(await describeIndexes(db)).toEqual(TENANT_INDEXES);
-    expect(schemaLines()).toEqual([
-      '[MobileDB] Tenant schema v1 created',
-      '[MobileDB] Tenant schema v2 created — full offline support',
-      '[MobileDB] Tenant schema v3 created — academics, fees, scan logs, assignments',
-      '[MobileDB] Tenant schema v4 created — Tinkerloom offline cache',
-      '[MobileDB] Tenant schema v5 created — diary, appointments, health, meals, timetable, elections, feedback',
-      '[MobileDB] Tenant schema v6 created — clubs cache',
-      '[MobileDB] Tenant schema v7 — rename trip_history_cache.date → trip_date',
-      '[MobileDB] Tenant schema v8 — school_attendance_cache + club_attendance_cache',
-      '[MobileDB] Tenant schema v9 — school_attendance_cache metadata + notes columns',
-      '[MobileDB] Tenant schema v10 — discounts_cache table',
-    ]);
+    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 0 to 10']);
   });
 
   it('runs only the later blocks on a version-2 file and keeps its rows', async () => {
@@ -114,7 +97,7 @@ describe('tenant migration chain', () => {
     );
     const db = await openTenant('v2');
 
-    expect(schemaLines().map((line) => line.match(/v(\d+)/)?.[1])).toEqual(['3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 2 to 10']);
     expect(await describeTables(db)).toEqual(expectedTables());
     expect(await db.getAll('SELECT id, name, status FROM students_cache')).toEqual([
       { id: 's1', name: 'Amani', status: 'active' },
@@ -186,21 +169,21 @@ describe('tenant migration chain', () => {
     );
     const db = await openTenant('v8');
 
-    expect(schemaLines().map((line) => line.match(/v(\d+)/)?.[1])).toEqual(['9', '10']);
+    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 8 to 10']);
     const columns = (await describeTables(db)).school_attendance_cache.map((column) => column.split(' ')[0]);
     expect(columns.slice(15)).toEqual(['notes', 'metadata', 'reply', 'replied_by', 'replied_at']);
     expect(await db.getFirst('SELECT notes, reply FROM school_attendance_cache')).toEqual({ notes: 'late bus', reply: null });
   });
 
   it.each([
-    [9, ['10']],
+    [9, ['[MobileDB] Tenant schema migrated from version 9 to 10']],
     [10, []],
     [12, []],
-  ])('at version %i runs blocks %j', async (version, blocks) => {
+  ])('at version %i logs %j', async (version, lines) => {
     await writeFixture(`at${version}`, version, 'CREATE TABLE keep_me (id TEXT);');
     const db = await openTenant(`at${version}`);
 
-    expect(schemaLines().map((line) => line.match(/v(\d+)/)?.[1])).toEqual(blocks);
+    expect(schemaLines()).toEqual(lines);
     expect(await userVersion(db)).toBe(Math.max(version, 10));
   });
 
@@ -214,7 +197,7 @@ describe('tenant migration chain', () => {
     const watch = watchSqlite({ failScript: /RENAME COLUMN/ });
 
     await expect(switchTenant('broken')).rejects.toThrow('database or disk is full');
-    expect(logLines).toContain('[MobileDB] Failed to open quorvel_broken.db:');
+    expect(loggedCalls('error')).toEqual([['[MobileDB] Failed to open quorvel_broken.db:', expect.any(Error)]]);
     expect(schemaLines()).toEqual([]);
     const file = await platform('sqlite').open('quorvel_broken.db');
     expect(await userVersion(file)).toBe(6);

@@ -18,11 +18,8 @@ beforeEach(async () => {
   server = await startLoopbackServer();
   api = makeTestClient({ baseUrl: server.url });
   trips = new TripService(api.client);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await server.close();
 });
 

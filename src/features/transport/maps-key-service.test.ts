@@ -15,11 +15,8 @@ beforeEach(async () => {
   secure = new FakeSecureStore();
   installPlatform({ secureStore: secure });
   server = await startLoopbackServer();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await server.close();
 });
 

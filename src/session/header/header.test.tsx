@@ -6,6 +6,7 @@ import { Switch, Text } from 'react-native';
 import { sqliteKvStore } from '@/db/kv-store';
 import { THEME_KEY, ThemeProvider } from '@/settings/theme-provider';
 import { resetDatabases } from '@testing/db';
+import { loggedCalls } from '@testing/log-capture';
 import { makeTestTenant, makeTestUser, SessionProviders, TestSession } from '@testing/session-test-providers';
 
 import Header, { type HeaderProps } from './header';
@@ -133,16 +134,14 @@ describe('sign-out', () => {
   });
 
   it('a failed sign-out is logged and leaves the menu open on the same screen', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const session = new TestSession();
     session.logoutFailure = new Error('secure store locked');
     const { view } = await show({}, session);
     openMenu();
     await act(async () => fireEvent.press(screen.getByText('Sign Out')));
-    expect(errors).toHaveBeenCalledWith('[Header] Logout failed:', session.logoutFailure);
+    expect(loggedCalls('error')).toContainEqual(['[Header] Logout failed:', session.logoutFailure]);
     expect(menuIsOpen()).toBe(true);
     expect(view.getPathname()).toBe('/');
-    errors.mockRestore();
   });
 });
 

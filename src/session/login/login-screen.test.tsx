@@ -57,10 +57,7 @@ beforeEach(async () => {
   h = makeAuthHarness({ authBaseUrl: backend.url });
   authBaseForBiometrics = backend.url;
   routed = [];
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
-
 function services(): LoginServices {
   return {
     session: h.auth,

@@ -70,11 +70,7 @@ async function openApp(auth: ScriptedAuth, initialUrl = '/school_parent') {
 
 beforeEach(() => {
   installPlatform({ legacyStorage: new FakeLegacyStorage() });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
-
 describe('the floating switcher', () => {
   it('shows on a home dashboard for a user of several tenants, with the tenant initial', async () => {
     await openApp(new ScriptedAuth([hill, lake]));

@@ -11,6 +11,7 @@ import type { AuthState } from '@/types/auth';
 
 import type { TestClient } from './api-client';
 import { makeTestClient } from './api-client';
+import { TEST_HASH_COST } from './hash-cost';
 import type { FakeSecureStore } from './platform/secure-store';
 
 /** A refresh scheduler that only remembers whether it runs and which refresh it was handed. */
@@ -59,7 +60,7 @@ export function makeAuthHarness(options: { authBaseUrl: string; modulesUrl?: str
   });
   const scheduler = new RecordingScheduler();
   const biometrics = new DeviceBiometricService(SecureStorage);
-  const offline = new OfflineSessionManager(SecureStorage, biometrics);
+  const offline = new OfflineSessionManager(SecureStorage, biometrics, TEST_HASH_COST);
   const maps = new GoogleMapsService(SecureStorage, options.modulesUrl ?? options.authBaseUrl);
   auth = new AuthServiceClass({
     authBaseUrl: () => options.authBaseUrl,

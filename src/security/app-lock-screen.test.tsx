@@ -1,18 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installPlatform } from '@/platform/registry';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { ThemeProvider } from '@/settings/theme-provider';
 import { FakeAppState } from '@testing/platform/app-state';
+import { TEST_HASH_COST } from '@testing/hash-cost';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeHaptics } from '@testing/platform/haptics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import { AppLockScreen, type LockScreenUser } from './app-lock-screen';
-import { appLockService } from './app-lock-service';
+import { AppLockService } from './app-lock-service';
 import { biometricAuth } from './device-biometric-service';
 
 let device: FakeBiometrics;
 let haptics: FakeHaptics;
+let appLockService: AppLockService;
 
 async function lockedWith(options: { pin?: string; biometrics: boolean }): Promise<void> {
   if (!options.biometrics) device.setNoHardware();
@@ -25,7 +28,7 @@ async function show(props: { onLogout?: () => void; user?: LockScreenUser } = {}
   const onUnlock = jest.fn();
   render(
     <ThemeProvider>
-      <AppLockScreen visible onUnlock={onUnlock} {...props} />
+      <AppLockScreen visible onUnlock={onUnlock} service={appLockService} {...props} />
     </ThemeProvider>,
   );
   await act(async () => undefined);
@@ -47,9 +50,11 @@ beforeEach(async () => {
   jest.useFakeTimers();
   device = new FakeBiometrics();
   haptics = new FakeHaptics();
-  installPlatform({ biometrics: device, haptics, secureStore: new FakeSecureStore(), appState: new FakeAppState() });
+  const appState = new FakeAppState();
+  installPlatform({ biometrics: device, haptics, secureStore: new FakeSecureStore(), appState });
   biometricAuth.clearCache();
-  await appLockService.clearAllData();
+  appLockService = new AppLockService(SecureStorage, biometricAuth, () => appState, TEST_HASH_COST);
+  await appLockService.initialize();
 });
 
 afterEach(() => {

@@ -8,7 +8,8 @@ import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { getBiometricIcon, getBiometricLabel } from './biometric-display';
 import { LockoutBanner } from './components/lockout-banner';
 import { PinDots, PinPad } from './components/pin-pad';
-import { useUnlockFlow } from './use-unlock-flow';
+import { appLockService } from './app-lock-service';
+import { type UnlockService, useUnlockFlow } from './use-unlock-flow';
 
 /** The fields of the signed-in user that the greeting reads. */
 export interface LockScreenUser {
@@ -24,6 +25,8 @@ export interface AppLockScreenProps {
   onLogout?: () => void;
   /** The signed-in user, greeted by first name, else e-mail, else "User". */
   user?: LockScreenUser | null;
+  /** The app lock that decides the attempts; the app's own unless a test hands in another. */
+  service?: UnlockService;
 }
 
 const FADE_MS = 300;
@@ -36,7 +39,7 @@ export function AppLockScreen({ visible, ...content }: AppLockScreenProps) {
   return visible ? <LockScreenContent {...content} /> : null;
 }
 
-function LockScreenContent({ onUnlock, onLogout, user }: Omit<AppLockScreenProps, 'visible'>) {
+function LockScreenContent({ onUnlock, onLogout, user, service = appLockService }: Omit<AppLockScreenProps, 'visible'>) {
   const colors = useColors();
   const [opacity] = useState(() => new Animated.Value(0));
   const [shake] = useState(() => new Animated.Value(0));
@@ -48,7 +51,7 @@ function LockScreenContent({ onUnlock, onLogout, user }: Omit<AppLockScreenProps
     Animated.sequence([step(10), step(-10), step(10), step(-10), step(0)]).start();
   }, [shake]);
 
-  const flow = useUnlockFlow(onUnlock, shakeError);
+  const flow = useUnlockFlow(service, onUnlock, shakeError);
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();

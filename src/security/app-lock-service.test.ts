@@ -1,6 +1,7 @@
 import { installPlatform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { FakeAppState } from '@testing/platform/app-state';
+import { TEST_HASH_COST } from '@testing/hash-cost';
 import { loggedCalls } from '@testing/log-capture';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -17,7 +18,7 @@ let appState: FakeAppState;
 
 /** A service as the app builds it at start-up, over the shared fakes (so a second one is a restart). */
 async function startService(): Promise<AppLockService> {
-  const service = new AppLockService(SecureStorage, new DeviceBiometricService(SecureStorage), () => appState);
+  const service = new AppLockService(SecureStorage, new DeviceBiometricService(SecureStorage), () => appState, TEST_HASH_COST);
   await service.initialize();
   return service;
 }

@@ -20,6 +20,7 @@ import {
 import type { BiometricAuthResult } from './biometric-types';
 import { biometricAuth } from './device-biometric-service';
 import { hashPin, isLegacyPinHash, pinLengthOf, pinMatches } from './pin-hash';
+import { HASH_COST, type HashCost } from './scrypt-digest';
 import type { SecureEntries } from './secure-entries';
 
 export { TIMEOUT_PRESETS } from './app-lock-records';
@@ -68,6 +69,8 @@ export class AppLockService {
     private readonly storage: SecureEntries = SecureStorage,
     private readonly biometrics: LockBiometrics = biometricAuth,
     private readonly appState: () => AppStateCapability = () => platform('appState'),
+    /** The cost of new PIN digests; a stored digest is checked at the cost it names. */
+    private readonly pinCost: HashCost = HASH_COST,
   ) {}
 
   /** Loads both records and locks when the stored time of leaving is at least the time-out old. Never rejects. */
@@ -136,7 +139,7 @@ export class AppLockService {
           ? { success: false, error: 'Biometric not available. Please set up a PIN.' }
           : { success: false, error: 'PIN is required when biometric is not available.' };
       }
-      const pinHash = options.pin !== undefined ? await hashPin(options.pin) : this.settings.pinHash;
+      const pinHash = options.pin !== undefined ? await hashPin(options.pin, this.pinCost) : this.settings.pinHash;
       this.settings = {
         enabled: true,
         timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
@@ -167,7 +170,7 @@ export class AppLockService {
   async setPin(pin: string): Promise<AppLockResult> {
     const problem = pinProblem(pin);
     if (problem) return { success: false, error: problem };
-    this.settings = { ...this.settings, pinHash: await hashPin(pin), updatedAt: Date.now() };
+    this.settings = { ...this.settings, pinHash: await hashPin(pin, this.pinCost), updatedAt: Date.now() };
     await this.saveSettings();
     log.log('PIN updated');
     return { success: true };
@@ -333,7 +336,7 @@ export class AppLockService {
     if (pinHash === null || !isLegacyPinHash(pinHash)) return;
     const previous = this.settings;
     try {
-      this.settings = { ...this.settings, pinHash: await hashPin(pin), updatedAt: Date.now() };
+      this.settings = { ...this.settings, pinHash: await hashPin(pin, this.pinCost), updatedAt: Date.now() };
       await this.saveSettings();
     } catch (error) {
       this.settings = previous;

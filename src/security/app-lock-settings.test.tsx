@@ -1,23 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installPlatform } from '@/platform/registry';
+import { SecureStorage } from '@/credentials/secure-storage';
 import { ThemeProvider } from '@/settings/theme-provider';
 import { FakeAppState } from '@testing/platform/app-state';
+import { TEST_HASH_COST } from '@testing/hash-cost';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import { SETTINGS_KEY } from './app-lock-records';
 import { AppLockSettings } from './app-lock-settings';
-import { appLockService } from './app-lock-service';
+import { AppLockService } from './app-lock-service';
 import { biometricAuth } from './device-biometric-service';
 
 let device: FakeBiometrics;
 let store: FakeSecureStore;
+let appLockService: AppLockService;
 
 async function showSettings(): Promise<void> {
   render(
     <ThemeProvider>
-      <AppLockSettings />
+      <AppLockSettings service={appLockService} />
     </ThemeProvider>,
   );
   // Lets the first read of the settings and of the device land.
@@ -40,9 +43,11 @@ function storedTimeout(): unknown {
 beforeEach(async () => {
   device = new FakeBiometrics();
   store = new FakeSecureStore();
-  installPlatform({ biometrics: device, secureStore: store, appState: new FakeAppState() });
+  const appState = new FakeAppState();
+  installPlatform({ biometrics: device, secureStore: store, appState });
   biometricAuth.clearCache();
-  await appLockService.clearAllData();
+  appLockService = new AppLockService(SecureStorage, biometricAuth, () => appState, TEST_HASH_COST);
+  await appLockService.initialize();
 });
 
 it('with biometrics and no PIN, the switch enables the lock at once', async () => {

@@ -7,6 +7,7 @@ import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } 
 import { ThemedModal, type ThemedModalConfig } from '@/ui/themed-modal';
 
 import { getTimeoutLabel } from './app-lock-records';
+import type { AppLockService } from './app-lock-service';
 import { getBiometricIcon, getBiometricLabel, type IconName } from './biometric-display';
 import { PinSetupSheet } from './components/pin-setup-sheet';
 import { TimeoutSheet } from './components/timeout-sheet';
@@ -55,10 +56,15 @@ function Card({ colors, children }: { colors: ColorPalette; children: ReactNode 
   return <View style={[styles.card, { backgroundColor: colors.card }]}>{children}</View>;
 }
 
+interface AppLockSettingsProps {
+  /** The app lock it changes; the app's own unless a test hands in another. */
+  service?: AppLockService;
+}
+
 /** Where the user switches the app lock on and off, chooses the time-out and sets, changes or removes the PIN. */
-export function AppLockSettings() {
+export function AppLockSettings({ service }: AppLockSettingsProps) {
   const colors = useColors();
-  const s = useAppLockSettings();
+  const s = useAppLockSettings(service);
   const biometricLabel = getBiometricLabel(s.biometricType);
 
   return (

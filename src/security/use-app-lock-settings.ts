@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { createLogger } from '@/shared/logger';
 
 import { DEFAULT_TIMEOUT_MS, getTimeoutLabel } from './app-lock-records';
-import { appLockService } from './app-lock-service';
+import { type AppLockService, appLockService } from './app-lock-service';
 import { getBiometricLabel } from './biometric-display';
 import type { BiometricType } from './biometric-types';
 import type { PinStep } from './components/pin-setup-sheet';
@@ -31,7 +31,7 @@ function failed(title: string, message: string): DialogConfig {
  * The app-lock settings screen's state and actions. What the screen shows as chosen is what the service
  * stored: a failed write leaves the view as it was and says so in a dialog.
  */
-export function useAppLockSettings() {
+export function useAppLockSettings(service: AppLockService = appLockService) {
   const [lockOn, setLockOn] = useState(false);
   const [pinSet, setPinSet] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
@@ -51,7 +51,7 @@ export function useAppLockSettings() {
     Promise.all([biometricAuth.isAvailable(), biometricAuth.getPrimaryBiometricType()])
       .then(([available, type]) => {
         if (!active) return;
-        const settings = appLockService.getSettings();
+        const settings = service.getSettings();
         setLockOn(settings.enabled);
         setPinSet(Boolean(settings.pinHash));
         setTimeoutMs(settings.timeoutMs);
@@ -62,7 +62,7 @@ export function useAppLockSettings() {
     return () => {
       active = false;
     };
-  }, []);
+  }, [service]);
 
   const resetPinState = useCallback(() => {
     setFirstEntry('');
@@ -74,7 +74,7 @@ export function useAppLockSettings() {
   const enableLock = async () => {
     setBusy(true);
     try {
-      const result = await appLockService.enable({ timeoutMs, requireBiometric: biometricsAvailable });
+      const result = await service.enable({ timeoutMs, requireBiometric: biometricsAvailable });
       if (result.success) {
         setLockOn(true);
         const unlockHow = biometricsAvailable ? ` Use ${getBiometricLabel(biometricType)} to unlock.` : ' Use your PIN to unlock.';
@@ -97,7 +97,7 @@ export function useAppLockSettings() {
   const disableLock = async () => {
     setBusy(true);
     try {
-      await appLockService.disable();
+      await service.disable();
       setLockOn(false);
     } catch (error) {
       log.error('Error disabling app lock:', error);
@@ -134,7 +134,7 @@ export function useAppLockSettings() {
   const savePin = async () => {
     setBusy(true);
     try {
-      const result = await appLockService.setPin(firstEntry);
+      const result = await service.setPin(firstEntry);
       if (!result.success) {
         setPinError(result.error || 'Failed to set PIN');
         return;
@@ -179,10 +179,10 @@ export function useAppLockSettings() {
     try {
       // Switched off first: a lock left on without PIN or biometric could not be opened.
       if (!biometricsAvailable && lockOn) {
-        await appLockService.disable();
+        await service.disable();
         setLockOn(false);
       }
-      await appLockService.removePin();
+      await service.removePin();
       setPinSet(false);
     } catch (error) {
       log.error('Error removing PIN:', error);
@@ -212,7 +212,7 @@ export function useAppLockSettings() {
       return;
     }
     try {
-      await appLockService.setTimeout(value);
+      await service.setTimeout(value);
       setTimeoutMs(value);
     } catch (error) {
       log.error('Error updating timeout:', error);
@@ -228,7 +228,7 @@ export function useAppLockSettings() {
       cancelText: 'Cancel',
       confirmText: 'Lock Now',
       onConfirm: () => {
-        appLockService.lock().catch((error: unknown) => log.error('Error locking app:', error));
+        service.lock().catch((error: unknown) => log.error('Error locking app:', error));
       },
     });
   };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appLockService } from './app-lock-service';
+import type { AppLockService } from './app-lock-service';
 import type { BiometricType } from './biometric-types';
 import { biometricAuth } from './device-biometric-service';
 
@@ -10,6 +10,9 @@ const SWITCH_TO_BIOMETRIC_DELAY_MS = 300;
 const COUNTDOWN_TICK_MS = 1000;
 const MAX_DIGITS = 6;
 const REJECTED = 'Authentication failed. Please try again.';
+
+/** What the lock screen asks of the app lock. */
+export type UnlockService = Pick<AppLockService, 'unlockWithPin' | 'unlockWithBiometric' | 'hasPinSet' | 'getPinLength' | 'getLockoutRemainingSeconds'>;
 
 export interface UnlockFlow {
   entry: string;
@@ -31,7 +34,7 @@ export interface UnlockFlow {
  * The lock screen's state and unlock attempts, for one showing of the screen. Values read by timers (busy, PIN mode, lockout, entry) are
  * mirrored in refs so a delayed attempt sees the screen as it is when it fires.
  */
-export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): UnlockFlow {
+export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFailure: () => void): UnlockFlow {
   const [entry, setEntryState] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [authenticating, setAuthenticating] = useState(false);
@@ -83,9 +86,9 @@ export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): Unlo
   const showFailure = useCallback(
     (text: string) => {
       setError(text);
-      if (text.includes('Too many')) setLockout(appLockService.getLockoutRemainingSeconds());
+      if (text.includes('Too many')) setLockout(service.getLockoutRemainingSeconds());
     },
-    [setLockout],
+    [service, setLockout],
   );
 
   const handleBiometricAuth = useCallback(async () => {
@@ -93,7 +96,7 @@ export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): Unlo
     setBusy(true);
     setError(null);
     try {
-      const result = await appLockService.unlockWithBiometric();
+      const result = await service.unlockWithBiometric();
       if (result.success) callbacks.current.onUnlock();
       else showFailure(result.error || 'Authentication failed');
     } catch {
@@ -101,7 +104,7 @@ export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): Unlo
     } finally {
       setBusy(false);
     }
-  }, [setBusy, showFailure]);
+  }, [service, setBusy, showFailure]);
 
   const handlePinSubmit = useCallback(
     async (pin: string) => {
@@ -109,7 +112,7 @@ export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): Unlo
       setBusy(true);
       setError(null);
       try {
-        const result = await appLockService.unlockWithPin(pin);
+        const result = await service.unlockWithPin(pin);
         if (result.success) {
           callbacks.current.onUnlock();
         } else {
@@ -125,7 +128,7 @@ export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): Unlo
         setBusy(false);
       }
     },
-    [setBusy, setEntry, showFailure],
+    [service, setBusy, setEntry, showFailure],
   );
 
   // Each showing mounts afresh: what the device offers, any running lockout, then the automatic prompt.
@@ -134,13 +137,13 @@ export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): Unlo
     Promise.all([biometricAuth.isAvailable(), biometricAuth.getPrimaryBiometricType()])
       .then(([available, type]) => {
         if (!active) return;
-        const hasPin = appLockService.hasPinSet();
+        const hasPin = service.hasPinSet();
         setBiometricsAvailable(available);
         setBiometricType(type);
         setPinSet(hasPin);
-        setPinLength(appLockService.getPinLength());
+        setPinLength(service.getPinLength());
         if (!available && hasPin) setPinMode(true);
-        setLockout(appLockService.getLockoutRemainingSeconds());
+        setLockout(service.getLockoutRemainingSeconds());
       })
       .catch(() => undefined);
     later(AUTO_PROMPT_DELAY_MS, () => {
@@ -150,18 +153,18 @@ export function useUnlockFlow(onUnlock: () => void, onFailure: () => void): Unlo
       active = false;
       cancelTimers();
     };
-  }, [later, cancelTimers, handleBiometricAuth, setPinMode, setLockout]);
+  }, [service, later, cancelTimers, handleBiometricAuth, setPinMode, setLockout]);
 
   const lockedOut = lockoutSeconds > 0;
   useEffect(() => {
     if (!lockedOut) return undefined;
     const id = setInterval(() => {
-      const seconds = appLockService.getLockoutRemainingSeconds();
+      const seconds = service.getLockoutRemainingSeconds();
       setLockout(seconds);
       if (seconds === 0) setError(null);
     }, COUNTDOWN_TICK_MS);
     return () => clearInterval(id);
-  }, [lockedOut, setLockout]);
+  }, [service, lockedOut, setLockout]);
 
   // The entry is complete at the stored PIN's length (4 or 6 when the length is not known).
   const isComplete = (length: number) => (pinLength === null ? length === 4 || length === 6 : length === pinLength);

@@ -1,6 +1,7 @@
 import { SecureStorage } from '@/credentials/secure-storage';
 import { installPlatform } from '@/platform/registry';
 import { makeOfflineSessionFields } from '@testing/offline-session-fields';
+import { TEST_HASH_COST } from '@testing/hash-cost';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import type { OfflineBiometrics, OfflineSessionFields } from './offline-session';
@@ -23,7 +24,7 @@ const biometrics: OfflineBiometrics = {
 };
 
 function manager(): OfflineSessionManager {
-  return new OfflineSessionManager(SecureStorage, biometrics);
+  return new OfflineSessionManager(SecureStorage, biometrics, TEST_HASH_COST);
 }
 
 async function savedAgo(ms: number, overrides: Partial<OfflineSessionFields> = {}): Promise<OfflineSessionManager> {

@@ -1,6 +1,7 @@
 import { SecureStorage } from '@/credentials/secure-storage';
 import type { SuccessOrError } from '@/security/device-biometric-service';
 import { biometricAuth } from '@/security/device-biometric-service';
+import { HASH_COST, type HashCost } from '@/security/scrypt-digest';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/narrow';
 import type { AuthStudent, UserRole } from '@/types/auth';
@@ -76,6 +77,8 @@ export class OfflineSessionManager {
   constructor(
     private readonly store: VerifierStore,
     private readonly biometrics: OfflineBiometrics,
+    /** The cost of new password check digests. */
+    private readonly verifierCost: HashCost = HASH_COST,
   ) {}
 
   async saveSession(fields: OfflineSessionFields): Promise<void> {
@@ -203,7 +206,7 @@ export class OfflineSessionManager {
 
   /** Keeps a salted digest of the password of an online sign-in, for the offline sign-in of the same user. */
   saveSignInVerifier(userId: string, password: string): Promise<void> {
-    return saveSignInVerifier(this.store, userId, password);
+    return saveSignInVerifier(this.store, userId, password, this.verifierCost);
   }
 
   checkSignInVerifier(userId: string, password: string): Promise<VerifierCheck> {

@@ -17,11 +17,27 @@ export interface ScriptedAnswer {
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** Answer only once this has settled (see `answerGate`). */
+  until?: Promise<unknown>;
   /** Drop the connection without an answer. */
   destroy?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+let held = 0;
+
+/** Holds the answers scripted `until: gate.opened` until the test calls `gate.open()`, whatever the machine's speed. */
+export function answerGate(): { opened: Promise<void>; open(): void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** Requests that loopback servers hold on purpose (a scripted delay) while their client still waits. */
+export function heldRequests(): number {
+  return held;
+}
 
 export interface LoopbackServer {
   url: string;
@@ -50,7 +66,18 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       requests.push(recorded);
       const route = routes.find((r) => r.method === recorded.method && (r.path === '*' || r.path === recorded.path));
       const answer: ScriptedAnswer = route ? await route.handler(recorded) : { status: 404, body: { success: false, message: 'Not found' } };
-      if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+      if (answer.delayMs || answer.until) {
+        // Held until the delay ends and the gate opens, or until the client gives up and closes the connection.
+        held += 1;
+        let holding = true;
+        const release = () => {
+          if (holding) held -= 1;
+          holding = false;
+        };
+        res.on('close', release);
+        await Promise.all([answer.until, answer.delayMs ? new Promise((resolve) => setTimeout(resolve, answer.delayMs)) : null]);
+        release();
+      }
       if (answer.destroy) {
         req.socket.destroy();
         return;

@@ -2,17 +2,8 @@ import { makeTestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import type { LoopbackServer } from '@testing/http-server';
 import { startLoopbackServer } from '@testing/http-server';
-
-/** Lets real sockets make progress while fake time moves on in small steps. */
-async function settle<T>(promise: Promise<T>, stepMs = 10): Promise<T> {
-  let done = false;
-  void promise.finally(() => (done = true));
-  while (!done) {
-    await jest.advanceTimersByTimeAsync(stepMs);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  return promise;
-}
+import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
+import { useIoFriendlyFakeTimers } from '@testing/wait-until';
 
 describe('request pipeline', () => {
   let server: LoopbackServer;
@@ -57,13 +48,16 @@ describe('request pipeline', () => {
   });
 
   describe('with fake time', () => {
+    let stopTracking: () => void;
     beforeEach(() => {
-      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      stopTracking = trackClientRequests();
+      useIoFriendlyFakeTimers();
       jest.spyOn(Math, 'random').mockReturnValue(0.5);
     });
     afterEach(() => {
       jest.useRealTimers();
       jest.restoreAllMocks();
+      stopTracking();
     });
 
     it('sends a GET answered 503 three times four times, backing off 1.1 s, 2.2 s and 4.4 s', async () => {
@@ -73,7 +67,7 @@ describe('request pipeline', () => {
         return arrivals.length <= 3 ? { status: 503, body: { error: 'busy' } } : { body: { data: 'ok' } };
       });
       const { client } = makeTestClient({ baseUrl: server.url });
-      expect(await settle(client.request('/feed'))).toEqual({ success: true, data: 'ok', error: null });
+      expect(await settleWithFakeTime(client.request('/feed'))).toEqual({ success: true, data: 'ok', error: null });
       const waits = arrivals.slice(1).map((at, i) => at - arrivals[i]);
       [1100, 2200, 4400].forEach((expected, i) => {
         expect(waits[i]).toBeGreaterThanOrEqual(expected);
@@ -84,14 +78,14 @@ describe('request pipeline', () => {
     it('gives up on a GET after four 503 answers with the last body', async () => {
       server.on('GET', '/feed', { status: 503, body: { error: 'Maintenance', code: 'DOWN' } });
       const { client } = makeTestClient({ baseUrl: server.url });
-      expect(await settle(client.request('/feed'))).toEqual({ success: false, data: null, error: 'Maintenance', code: 'DOWN' });
+      expect(await settleWithFakeTime(client.request('/feed'))).toEqual({ success: false, data: null, error: 'Maintenance', code: 'DOWN' });
       expect(server.requests).toHaveLength(4);
     });
 
     it('times out every attempt of a GET, then answers the time-out text', async () => {
       server.on('GET', '/slow', { delayMs: 60000, body: {} });
       const { client } = makeTestClient({ baseUrl: server.url, timeout: 500 });
-      expect(await settle(client.request('/slow'), 50)).toEqual({
+      expect(await settleWithFakeTime(client.request('/slow'), 50)).toEqual({
         success: false,
         data: null,
         error: 'Request timed out. The server took too long to respond. Please try again.',
@@ -102,14 +96,14 @@ describe('request pipeline', () => {
     it.each(['POST', 'PUT', 'PATCH', 'DELETE'])('sends a %s answered 503 once and reports it', async (method) => {
       server.on(method, '/pay', { status: 503, body: { error: 'Try later' } });
       const { client } = makeTestClient({ baseUrl: server.url });
-      expect(await settle(client.request('/pay', { method, body: '{}' }))).toEqual({ success: false, data: null, error: 'Try later' });
+      expect(await settleWithFakeTime(client.request('/pay', { method, body: '{}' }))).toEqual({ success: false, data: null, error: 'Try later' });
       expect(server.requests).toHaveLength(1);
     });
 
     it('sends a POST that times out once and reports the time-out', async () => {
       server.on('POST', '/pay', { delayMs: 60000, body: {} });
       const { client } = makeTestClient({ baseUrl: server.url, timeout: 500 });
-      const response = await settle(client.post('/pay', { amount: 100 }), 50);
+      const response = await settleWithFakeTime(client.post('/pay', { amount: 100 }), 50);
       expect(response.error).toBe('Request timed out. The server took too long to respond. Please try again.');
       expect(server.requests).toHaveLength(1);
     });

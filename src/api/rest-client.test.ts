@@ -13,6 +13,8 @@ import { resetDatabases } from '@testing/db';
 import type { LoopbackServer } from '@testing/http-server';
 import { startLoopbackServer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
+import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
+import { useIoFriendlyFakeTimers } from '@testing/wait-until';
 
 const FORGED = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.forged';
 
@@ -88,22 +90,18 @@ describe('REST client operations', () => {
       server.on('GET', '/health', { delayMs: 60000, body: {} });
       const { client } = makeTestClient({ baseUrl: server.url });
       await client.isReady();
-      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const stopTracking = trackClientRequests();
+      useIoFriendlyFakeTimers();
       try {
         const started = Date.now();
-        const check = client.checkConnectionDetailed();
-        let result: Awaited<typeof check> | undefined;
-        void check.then((value) => (result = value));
-        while (!result) {
-          await jest.advanceTimersByTimeAsync(100);
-          await new Promise((resolve) => setImmediate(resolve));
-        }
+        const result = await settleWithFakeTime(client.checkConnectionDetailed(), 100);
         expect(Date.now() - started).toBeGreaterThanOrEqual(10000);
         expect(Date.now() - started).toBeLessThan(11000);
         expect(result).toMatchObject({ connected: false, errorType: 'server', error: 'Request timed out. The server took too long to respond. Please try again.' });
         expect(server.requests).toHaveLength(1);
       } finally {
         jest.useRealTimers();
+        stopTracking();
       }
     });
   });

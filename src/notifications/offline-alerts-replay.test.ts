@@ -5,6 +5,7 @@ import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type Handler, type LoopbackServer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
+import { waitUntil } from '@testing/wait-until';
 
 import { MarkReadReplay } from './offline-alerts-replay';
 import { createOfflineAlertsStore, type OfflineAlertsStore } from './offline-alerts-store';
@@ -18,19 +19,6 @@ let replay: MarkReadReplay;
 let tenant: string;
 /** Answers by path; every other mark succeeds. */
 let scripted: Map<string, Handler>;
-
-async function eventually(check: () => unknown): Promise<void> {
-  const deadline = Date.now() + 1000;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
-}
 
 function setNetwork(online: boolean): void {
   test.setOnline(online);
@@ -61,7 +49,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await eventually(() => expect(replay.isRunning()).toBe(false));
+  await waitUntil(() => expect(replay.isRunning()).toBe(false));
   replay.stop();
   await server.close();
   jest.restoreAllMocks();
@@ -79,19 +67,19 @@ it('sends the marks made offline in queue order once the network returns, with n
   expect(server.requests).toHaveLength(0);
 
   setNetwork(true);
-  await eventually(() => expect(queued()).toEqual([]));
+  await waitUntil(() => expect(queued()).toEqual([]));
   expect(sent()).toEqual([
     { path: '/modules/news/articles/art%207/read', body: undefined },
     { path: '/notifications/mark-read', body: { notificationId: 'n1', module: 'ridewatch' } },
     { path: '/notifications/mark-all-read', body: { module: 'ridewatch' } },
     { path: '/modules/news/mark-all-read', body: undefined },
   ]);
-  await eventually(() => expect(refreshed).toHaveBeenCalledTimes(1));
+  await waitUntil(() => expect(refreshed).toHaveBeenCalledTimes(1));
 });
 
 it('sends a mark queued while online at once', async () => {
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n5' });
-  await eventually(() => expect(queued()).toEqual([]));
+  await waitUntil(() => expect(queued()).toEqual([]));
   expect(sent()).toEqual([{ path: '/notifications/mark-read', body: { notificationId: 'n5', module: 'attendance' } }]);
 });
 
@@ -106,11 +94,11 @@ it.each([
   const operation = store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n1' });
   setNetwork(true);
   for (let n = 0; n < replays; n += 1) {
-    await eventually(() => expect(replay.isRunning()).toBe(false));
+    await waitUntil(() => expect(replay.isRunning()).toBe(false));
     if (n > 0) await replay.syncNow();
   }
-  await eventually(() => expect(server.requests).toHaveLength(replays));
-  await eventually(() => expect(queued().map((op) => op.retryCount)).toEqual(retryCounts));
+  await waitUntil(() => expect(server.requests).toHaveLength(replays));
+  await waitUntil(() => expect(queued().map((op) => op.retryCount)).toEqual(retryCounts));
   const gaveUp = loggedLines('warn').includes(`[OfflineSync] Max retries exceeded for operation ${operation?.id}, removing from queue`);
   expect(gaveUp).toBe(failures === 4);
 });
@@ -129,7 +117,7 @@ it('sends marks only under the user and tenant that made them', async () => {
   tenant = 'school-b';
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'school-b-item' });
   setNetwork(true);
-  await eventually(() => expect(queued()).toHaveLength(1));
+  await waitUntil(() => expect(queued()).toHaveLength(1));
   expect(sent()).toEqual([{ path: '/notifications/mark-read', body: { notificationId: 'school-b-item', module: 'ridewatch' } }]);
 
   store.getState().setUserId('parent-2');
@@ -153,5 +141,5 @@ it('counts a report without reachability as online', async () => {
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n1' });
   test.setOnline(true);
   network().report({ isConnected: true, isInternetReachable: null, type: 'wifi' });
-  await eventually(() => expect(queued()).toEqual([]));
+  await waitUntil(() => expect(queued()).toEqual([]));
 });

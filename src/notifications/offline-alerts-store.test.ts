@@ -2,6 +2,7 @@ import { sqliteKvStore } from '@/db/kv-store';
 import type { AuthState, AuthUser } from '@/types/auth';
 import { resetDatabases } from '@testing/db';
 import { loggedCalls } from '@testing/log-capture';
+import { waitUntil } from '@testing/wait-until';
 
 import type { OfflineAlertsStore } from './offline-alerts-store';
 import { createOfflineAlertsStore, followAuthSession, NEWS_READ_MARK_LIMIT, OFFLINE_ALERTS_KEY } from './offline-alerts-store';
@@ -23,13 +24,11 @@ function restored(store: OfflineAlertsStore): Promise<void> {
 }
 
 /** Waits until the saved text satisfies the check. */
-async function saved(check: (data: Record<string, unknown>) => boolean): Promise<void> {
-  for (let n = 0; n < 100; n += 1) {
+function saved(check: (data: Record<string, unknown>) => boolean): Promise<void> {
+  return waitUntil(async () => {
     const text = await sqliteKvStore.getItem(OFFLINE_ALERTS_KEY);
-    if (text !== null && check((JSON.parse(text) as { state: Record<string, unknown> }).state)) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('the expected state was never saved');
+    return text !== null && check((JSON.parse(text) as { state: Record<string, unknown> }).state);
+  }, 'the expected state to be saved');
 }
 
 beforeEach(async () => {

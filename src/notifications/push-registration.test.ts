@@ -8,6 +8,7 @@ import { loggedCalls } from '@testing/log-capture';
 import { FakeAppConfig } from '@testing/platform/app-config';
 import { FakeDeviceInfo } from '@testing/platform/device-info';
 import { FakeSecureStore } from '@testing/platform/secure-store';
+import { advanceWhenQuiet, trackClientRequests } from '@testing/quiet-http';
 import { useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { registerPushToken, unregisterPushToken } from './push-registration';
@@ -25,6 +26,8 @@ function statuses(...codes: number[]) {
   };
 }
 
+let stopTracking: () => void;
+
 const paths = () => server.requests.map((r) => `${r.method} ${r.path}`);
 
 beforeEach(async () => {
@@ -37,10 +40,12 @@ beforeEach(async () => {
     secureStore: new FakeSecureStore(),
   });
   resetConfigForTests();
+  stopTracking = trackClientRequests();
 });
 
 afterEach(async () => {
   jest.useRealTimers();
+  stopTracking();
   await server.close();
 });
 
@@ -71,13 +76,13 @@ describe('registerPushToken', () => {
 
     const result = registerPushToken('push-1', 'access-1');
     await waitUntil(() => tenantCalls() === 1, 'the first tenant attempt');
-    await jest.advanceTimersByTimeAsync(999);
+    await advanceWhenQuiet(999);
     expect(tenantCalls()).toBe(1);
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceWhenQuiet(1);
     await waitUntil(() => tenantCalls() === 2, 'the second tenant attempt');
-    await jest.advanceTimersByTimeAsync(1999);
+    await advanceWhenQuiet(1999);
     expect(tenantCalls()).toBe(2);
-    await jest.advanceTimersByTimeAsync(1);
+    await advanceWhenQuiet(1);
 
     await expect(result).resolves.toBe(true);
     expect(tenantCalls()).toBe(3);
@@ -120,7 +125,7 @@ describe('registerPushToken', () => {
     const result = registerPushToken('push-secret-1', 'access-secret-1');
     for (let i = 0; i < 2; i++) {
       await waitUntil(() => server.requests.length >= 2 + i, 'a tenant attempt');
-      await jest.advanceTimersByTimeAsync(5000);
+      await advanceWhenQuiet(5000);
     }
     await expect(result).resolves.toBe(false);
 

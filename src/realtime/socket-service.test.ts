@@ -5,6 +5,7 @@ import type { Socket as ServerSocket } from 'socket.io';
 
 import { upsertScanLogs } from '@/db/repositories/transport-writers';
 import { freshTenantDb, resetDatabases } from '@testing/db';
+import { loggedLines } from '@testing/log-capture';
 import { startSocketServer, type LoopbackSocketServer } from '@testing/socket-server';
 import { realSleep, useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
@@ -113,7 +114,8 @@ describe('connecting', () => {
     expect(server.connections).toHaveLength(1);
 
     await socket.connect('tenant-2');
-    await realSleep(50);
+    // A ping answered by the server: whatever the client sent before it has arrived.
+    await socket.emitWithAck('ping', {});
 
     expect(server.connections).toHaveLength(2);
     expect(sent('subscribe-bus')).toHaveLength(1);
@@ -166,7 +168,7 @@ describe('recovery', () => {
 
     expect(server.connections[0].handshake.auth).toEqual({ token: 'access-token-1' });
     expect(socket.getHealthStatus().disconnectedAt).toBe(0);
-    await realSleep(20);
+    await socket.emitWithAck('ping', {});
     expect(recovery).toHaveBeenCalledTimes(1);
   });
 
@@ -189,7 +191,7 @@ describe('recovery', () => {
 
     await jest.advanceTimersByTimeAsync(29000);
     await socket.connect('tenant-2');
-    await realSleep(50);
+    expect(loggedLines('log')).toContain('[SocketService] Connection cooldown active, skipping retry');
     expect(attempts).toBe(10);
 
     await jest.advanceTimersByTimeAsync(1000);
@@ -236,10 +238,9 @@ describe('server events', () => {
     emitToAll('attendance-update', { ...update, gateAssistant: 'Otieno' });
     await waitUntil(() => heard.length === 2, 'both updates');
     await waitUntil(() => journal.length === 2, 'the journal');
-    await realSleep(50);
 
-    const rows = await db.getAll('SELECT * FROM scan_logs_cache');
-    expect(rows).toEqual([
+    // The row is written after the listeners hear the update.
+    await waitUntil(async () => expect(await db.getAll('SELECT * FROM scan_logs_cache')).toEqual([
       expect.objectContaining({
         id: 'ws_s-1_2026-03-02T07:10:00Z',
         tenant_id: 'tenant-1',
@@ -251,7 +252,7 @@ describe('server events', () => {
         gate_staff_name: 'Otieno',
         scanned_at: '2026-03-02T07:10:00Z',
       }),
-    ]);
+    ]));
     expect(journal[0]).toEqual(['tenant-1', 'attendance-update', update, null]);
   });
 
@@ -262,9 +263,8 @@ describe('server events', () => {
 
     emitToAll('attendance-update', { scanId: 'scan-77', action: 'board', studentId: 's-1', scannedAt: 'x', source: 'bus' });
     await waitUntil(() => journal.length === 1, 'the journal');
-    await realSleep(50);
 
-    expect(await db.getAll('SELECT id, scan_type FROM scan_logs_cache')).toEqual([{ id: 'scan-77', scan_type: 'bus' }]);
+    await waitUntil(async () => expect(await db.getAll('SELECT id, scan_type FROM scan_logs_cache')).toEqual([{ id: 'scan-77', scan_type: 'bus' }]));
   });
 
   it('keeps every listener however many register, and one that throws does not stop the others', async () => {
@@ -295,7 +295,8 @@ describe('server events', () => {
     await waitUntil(() => positions.length === 1 && socket.getHealthStatus().subscribedRooms.length === 1, 'the position and the room');
     stop();
     emitToAll('bus-location', { busRegNo: 'KBX 123' });
-    await realSleep(30);
+    // The answer to a later ping comes after the position the server sent first.
+    await socket.emitWithAck('ping', {});
 
     expect(positions).toHaveLength(1);
     expect(journal).toEqual([]);

@@ -4,7 +4,9 @@ import { makeAuthHarness, type AuthHarness } from '@testing/auth-harness';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
+import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
 import { signToken } from '@testing/tokens';
+import { useIoFriendlyFakeTimers } from '@testing/wait-until';
 
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 
@@ -89,13 +91,20 @@ describe('token refresh', () => {
     expect(h.auth.getState()).toBe(before);
   });
 
-  it('tries three times over a dropped connection, then keeps the session', async () => {
+  it('tries three times over a dropped connection, 1 s and 2 s apart, then keeps the session', async () => {
     const h = await signedIn();
-    const started = Date.now();
-    expect(await h.auth.refreshTokensPublic()).toBe(true);
-    expect(refreshCount()).toBe(3);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
-    expect(h.auth.isAuthenticated()).toBe(true);
+    const stopTracking = trackClientRequests();
+    useIoFriendlyFakeTimers();
+    try {
+      const started = Date.now();
+      expect(await settleWithFakeTime(h.auth.refreshTokensPublic(), 100)).toBe(true);
+      expect(refreshCount()).toBe(3);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+      expect(h.auth.isAuthenticated()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+      stopTracking();
+    }
   });
 });
 

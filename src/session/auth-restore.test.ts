@@ -5,6 +5,7 @@ import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
+import { waitUntil } from '@testing/wait-until';
 
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 
@@ -68,8 +69,7 @@ describe('start-up restore', () => {
     expect(h.auth.getState()).toMatchObject({ accessToken: token, refreshToken: 'r-1', isAuthenticated: true, isLoading: false, user: { id: 'u-1' } });
     expect(h.auth.getActiveTenant()?.id).toBe('tenant-2');
     expect(h.scheduler.running).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.requests.map((r) => r.path)).toEqual(['/auth/me']);
+    await waitUntil(() => expect(server.requests.map((r) => r.path)).toEqual(['/auth/me']));
   });
 
   it('refreshes a token with four minutes left before publishing, without the background check', async () => {
@@ -77,9 +77,11 @@ describe('start-up restore', () => {
     const accessToken = await signToken({ sub: 'u-1', tenantId: 'tenant-1', roles: [] }, 3600);
     refreshAnswer = { body: { success: true, accessToken } };
     const h = makeAuthHarness({ authBaseUrl: server.url });
+    const userReads = jest.spyOn(h.api.client, 'getCurrentUser');
     await h.auth.initialize();
     expect(h.states.at(-1)).toMatchObject({ accessToken, isAuthenticated: true, isLoading: false });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A background check asks for the user before the restore resolves.
+    expect(userReads).not.toHaveBeenCalled();
     expect(server.requests.map((r) => r.path)).toEqual(['/auth/refresh']);
   });
 

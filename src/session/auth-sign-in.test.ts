@@ -9,6 +9,7 @@ import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { loggedCalls, loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
+import { waitUntil } from '@testing/wait-until';
 
 import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
 import type { MobileApiClient } from '@/api/rest-client';
@@ -63,7 +64,10 @@ describe('sign-in against the auth API', () => {
   it('sends a national ID as such and starts the offline session with a password check', async () => {
     const h = makeAuthHarness({ authBaseUrl: backend.url });
     expect((await h.auth.login(PARENT.nationalId, PARENT.password)).success).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitUntil(
+      async () => (await h.offline.hasOfflineSession()) && (await h.offline.checkSignInVerifier('user-parent', PARENT.password)) === 'match',
+      'the offline session and the password check the sign-in saves',
+    );
     await expect(h.offline.validateSession()).resolves.toMatchObject({ isValid: true, session: { userId: 'user-parent' } });
     expect(await h.offline.checkSignInVerifier('user-parent', PARENT.password)).toBe('match');
     expect(await h.offline.checkSignInVerifier('user-parent', 'wrong')).toBe('mismatch');

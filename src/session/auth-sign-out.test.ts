@@ -6,8 +6,11 @@ import { installPlatform } from '@/platform/registry';
 import { makeAuthHarness } from '@testing/auth-harness';
 import { resetDatabases, watchSqlite } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
+import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
 import { signToken } from '@testing/tokens';
+import { useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { BUS_ASSIGNMENT_KEY, LOGOUT_SERVER_WAIT_MS } from './auth-sign-out';
 import { getRecentLogs } from './security-log';
@@ -40,9 +43,18 @@ it('signs out within the wait limit when the server never answers, and closes ev
   await switchTenant('tenant-1');
   h.events.length = 0;
 
+  const stopTracking = trackClientRequests();
+  useIoFriendlyFakeTimers();
   const started = Date.now();
-  await h.auth.logout();
-  expect(Date.now() - started).toBeLessThan(LOGOUT_SERVER_WAIT_MS + 1000);
+  const elapsed = await settleWithFakeTime(h.auth.logout(), 100)
+    .then(() => Date.now() - started)
+    .finally(() => {
+      jest.useRealTimers();
+      stopTracking();
+    });
+  expect(elapsed).toBeGreaterThanOrEqual(LOGOUT_SERVER_WAIT_MS);
+  expect(elapsed).toBeLessThan(LOGOUT_SERVER_WAIT_MS + 1000);
+  expect(loggedLines('warn')).toContain(`[Auth] mobileApiClient.logout timed out after ${LOGOUT_SERVER_WAIT_MS}ms`);
   expect(h.auth.getState()).toEqual({ user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false });
   expect(h.scheduler.running).toBe(false);
   expect(h.events).toEqual(['socket.disconnect', 'push.removeAllListeners', 'push.unregisterPushToken', 'writeQueue.cleanup', 'userScope:none']);
@@ -75,8 +87,7 @@ it('a full sign-out of a driver gives the bus back and clears the offline sessio
   trips = new TripService(withBus.api.client);
   await withBus.auth.login('d@b.test', 'password1');
   await sqliteKvStore.setItem(BUS_ASSIGNMENT_KEY, JSON.stringify({ busRegNo: 'KBX 123A' }));
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(await withBus.offline.hasOfflineSession()).toBe(true);
+  await waitUntil(() => withBus.offline.hasOfflineSession(), 'the offline session the sign-in saves');
 
   await withBus.auth.logout(true);
   expect(server.requests.map((r) => r.path)).toContain('/roles/school_driver/buses/KBX%20123A/release');

@@ -2,7 +2,7 @@ import { installPlatform } from '@/platform/registry';
 import { sqliteKvStore } from '@/db/kv-store';
 import { makeAuthHarness, type AuthHarness } from '@testing/auth-harness';
 import { resetDatabases } from '@testing/db';
-import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
 
@@ -85,9 +85,11 @@ describe('fetching the students', () => {
   it('drops an answer that arrives after a sign-out', async () => {
     const h = await signedIn(['school_parent']);
     server.on('POST', '/auth/logout', { body: { success: true } });
-    server.on('GET', '/auth/students', { delayMs: 80, body: { success: true, data: [{ id: 's-1' }] } });
+    const gate = answerGate();
+    server.on('GET', '/auth/students', { until: gate.opened, body: { success: true, data: [{ id: 's-1' }] } });
     const fetching = h.auth.fetchStudents();
     await h.auth.logout();
+    gate.open();
     expect(await fetching).toEqual({ success: false, error: 'No user logged in' });
     expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
   });

@@ -4,7 +4,7 @@ import { useOfflineStore } from '@/api/online-state';
 import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { resetDatabases } from '@testing/db';
-import { startLoopbackServer, type LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@testing/http-server';
+import { answerGate, startLoopbackServer, type LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@testing/http-server';
 import { FakeAppConfig } from '@testing/platform/app-config';
 import { renderThemed } from '@testing/render-themed';
 
@@ -51,12 +51,14 @@ const flip = (title: string, value: boolean) => fireEvent(switchOf(title), 'valu
 describe('NotificationPreferencesScreen', () => {
   it('opens on the defaults before the server answers, then shows and keeps its record; a missing key stays on', async () => {
     const { gateCheckOut: _left, ...partial } = { ...DEFAULT_NOTIFICATION_PREFERENCES, gateCheckIn: false };
-    answerGet = () => ({ delayMs: 100, body: { success: true, data: { preferences: partial } } });
+    const gate = answerGate();
+    answerGet = () => ({ until: gate.opened, body: { success: true, data: { preferences: partial } } });
     await renderThemed(<NotificationPreferencesScreen />);
     await waitFor(() => expect(screen.getByText('Choose which notifications you want to receive')).toBeTruthy());
     expect(isOn('Gate Check-In')).toBe(true);
     expect(isOn('Enable Quiet Hours')).toBe(false);
 
+    gate.open();
     await waitFor(() => expect(isOn('Gate Check-In')).toBe(false));
     expect(isOn('Gate Check-Out')).toBe(true);
     expect(await storedCopy()).toMatchObject({ gateCheckIn: false, gateCheckOut: true });
@@ -83,11 +85,12 @@ describe('NotificationPreferencesScreen', () => {
   });
 
   it('puts back only the refused switch, keeps a change still in flight, and stores what the server confirmed', async () => {
+    const gate = answerGate();
     answerPut = (request) => {
       const body = request.body as Record<string, unknown>;
-      if ('missedPickup' in body) return { status: 400, delayMs: 20, body: { success: false, error: 'Not allowed' } };
+      if ('missedPickup' in body) return { status: 400, body: { success: false, error: 'Not allowed' } };
       Object.assign(serverRecord, body);
-      return { delayMs: 120, body: { success: true } };
+      return { until: gate.opened, body: { success: true } };
     };
     await renderThemed(<NotificationPreferencesScreen />);
     await waitFor(() => expect(server.requests.some((r) => r.method === 'GET')).toBe(true));
@@ -99,6 +102,7 @@ describe('NotificationPreferencesScreen', () => {
     expect(isOn('Missed Pickup')).toBe(true);
     expect(isOn('Gate Check-In')).toBe(false);
 
+    gate.open();
     await waitFor(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: false, missedPickup: true }));
     expect(isOn('Gate Check-In')).toBe(false);
     expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ gateCheckIn: false }, { missedPickup: false }]);
@@ -116,7 +120,8 @@ describe('NotificationPreferencesScreen', () => {
 
   it('a reset disables every switch while it runs, then shows the reset record and stores it', async () => {
     serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES, studentBoarded: false };
-    answerPost = () => ({ delayMs: 100, body: { success: true, data: { preferences: { ...DEFAULT_NOTIFICATION_PREFERENCES } } } });
+    const gate = answerGate();
+    answerPost = () => ({ until: gate.opened, body: { success: true, data: { preferences: { ...DEFAULT_NOTIFICATION_PREFERENCES } } } });
     await renderThemed(<NotificationPreferencesScreen />);
     await waitFor(() => expect(isOn('Student Boarded')).toBe(false));
 
@@ -125,6 +130,7 @@ describe('NotificationPreferencesScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Reset')));
     expect(isDisabled('Student Boarded')).toBe(true);
 
+    gate.open();
     await waitFor(() => expect(screen.getByText('Preferences reset to defaults.')).toBeTruthy());
     expect(isOn('Student Boarded')).toBe(true);
     expect(isDisabled('Student Boarded')).toBe(false);

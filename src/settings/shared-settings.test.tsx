@@ -101,7 +101,7 @@ describe('SharedSettings', () => {
     await open();
     fireEvent.press(screen.getByText('Delete Account'));
     fireEvent.press(screen.getByText('Continue'));
-    await waitFor(() => expect(screen.getByText('Confirm Account Deletion')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByText('Confirm Account Deletion')).toBeTruthy());
 
     type('Enter your password', '   ');
     fireEvent.press(screen.getByText('Delete My Account'));
@@ -119,7 +119,7 @@ describe('SharedSettings', () => {
     expect(backend.context.seed.accounts.users.some((u) => u.email === PARENT.email)).toBe(false);
 
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy());
     expect(h.auth.getCurrentUser()).toBeNull();
     expect(await BiometricAuthService.isBiometricEnabled('user-parent')).toBe(false);
   });
@@ -143,7 +143,7 @@ describe('SharedSettings', () => {
     fireEvent.press(screen.getByText('Clear App Data'));
     expect(screen.getByText(/• Biometric settings/)).toBeTruthy();
     fireEvent.press(screen.getByText('Clear All Data'));
-    await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy());
 
     expect(h.events).toContain('appLock.clearAllData');
     expect(authState(backend.context).revokedSessions.size).toBe(1);

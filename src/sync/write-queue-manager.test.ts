@@ -6,6 +6,7 @@ import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type Handler, type LoopbackServer, type RecordedRequest } from '@testing/http-server';
 import { loggedCalls, loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
+import { waitUntil } from '@testing/wait-until';
 
 import type { QueueOwner, WriteQueueStatus } from './write-queue-manager';
 import { MAX_QUEUE_SIZE, NO_OWNER_ERROR, QUEUE_FULL_ERROR, SyncManagerService } from './write-queue-manager';
@@ -25,20 +26,6 @@ function setNetwork(online: boolean): void {
   test.setOnline(online);
   if (online) network().goOnline();
   else network().goOffline();
-}
-
-/** Retries an assertion until it holds or a second has passed. */
-async function eventually(check: () => unknown): Promise<void> {
-  const deadline = Date.now() + 1000;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  }
 }
 
 async function rows(): Promise<{ id: string; endpoint: string; retries: number; status: string; user_id: string }[]> {
@@ -68,7 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await eventually(async () => expect((await manager.getStatus()).isSyncing).toBe(false));
+  await waitUntil(async () => expect((await manager.getStatus()).isSyncing).toBe(false));
   await new Promise((resolve) => setImmediate(resolve));
   manager.cleanup();
   cleanupNetworkListener();
@@ -84,7 +71,7 @@ describe('replay', () => {
     expect(server.requests).toHaveLength(0);
 
     setNetwork(true);
-    await eventually(async () => expect(await rows()).toEqual([]));
+    await waitUntil(async () => expect(await rows()).toEqual([]));
     expect(sent()).toEqual(['PUT /appointments/7', 'POST /diary/entries', 'DELETE /diary/entries/3']);
     expect(server.requests.map((r) => r.body)).toEqual([{ status: 'ok' }, { text: 'first' }, undefined]);
   });
@@ -94,7 +81,7 @@ describe('replay', () => {
     const statuses: WriteQueueStatus[] = [];
     manager.subscribe((status) => statuses.push(status));
     const id = await manager.enqueue({ action: 'create', endpoint: '/fees/pay', method: 'POST', payload: { amount: 1 } });
-    await eventually(async () => expect((await rows())[0].retries).toBe(1));
+    await waitUntil(async () => expect((await rows())[0].retries).toBe(1));
     await manager.processQueue();
     await manager.processQueue();
     expect(await rows()).toMatchObject([{ retries: 3, status: 'pending' }]);
@@ -106,7 +93,7 @@ describe('replay', () => {
     expect(statuses.at(-1)).toMatchObject({ failedItems: [id] });
 
     await manager.retryFailed();
-    await eventually(() => expect(server.requests).toHaveLength(5));
+    await waitUntil(() => expect(server.requests).toHaveLength(5));
   });
 
   it('stops before the next write when the network goes away, leaving the rest untouched', async () => {
@@ -117,7 +104,7 @@ describe('replay', () => {
       return { body: { success: true } };
     });
     setNetwork(true);
-    await eventually(async () => expect(await rows()).toHaveLength(2));
+    await waitUntil(async () => expect(await rows()).toHaveLength(2));
     expect(await rows()).toMatchObject([{ endpoint: '/notes/2', retries: 0 }, { endpoint: '/notes/3', retries: 0 }]);
     expect(sent()).toEqual(['POST /notes/1']);
   });
@@ -127,7 +114,7 @@ describe('replay', () => {
     const listener = jest.fn();
     await manager.enqueue({ action: 'create', endpoint: '/a', method: 'POST', payload: {} });
     manager.subscribe(listener);
-    await eventually(() => expect(listener).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(listener).toHaveBeenCalledTimes(1));
     expect(await manager.processQueue()).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
 
@@ -167,21 +154,37 @@ describe('owners', () => {
 
     owner = PARENT;
     await manager.initialize();
-    await eventually(() => expect(sent()).toEqual(['POST /diary/replies']));
+    await waitUntil(() => expect(sent()).toEqual(['POST /diary/replies']));
   });
 
-  it('follows the online store again when initialised after a clean-up', async () => {
+  it('stops following the online store at a clean-up, and follows it again when initialised after it', async () => {
     manager.cleanup();
+    let listening = 0;
+    manager = new SyncManagerService({
+      send: (path, options) => test.client.requestTenantData(path, options),
+      onlineStore: {
+        getState: () => useOfflineStore.getState(),
+        subscribe(listener) {
+          listening += 1;
+          const stop = useOfflineStore.subscribe(listener);
+          return () => {
+            listening -= 1;
+            stop();
+          };
+        },
+      },
+      owner: () => owner,
+    });
+    await manager.initialize();
+    manager.cleanup();
+    expect(listening).toBe(0);
     setNetwork(false);
     await manager.enqueue({ action: 'create', endpoint: '/a', method: 'POST', payload: {} });
-    setNetwork(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(server.requests).toHaveLength(0);
 
-    setNetwork(false);
     await manager.initialize();
+    expect(listening).toBe(1);
     setNetwork(true);
-    await eventually(() => expect(sent()).toEqual(['POST /a']));
+    await waitUntil(() => expect(sent()).toEqual(['POST /a']));
   });
 });
 

@@ -2,7 +2,7 @@ import { SocketService } from '@/realtime/socket-service';
 import { toSocketIOUrl } from '@/realtime/socket-url';
 
 import { signToken } from '../tokens';
-import { realSleep, waitUntil } from '../wait-until';
+import { waitUntil } from '../wait-until';
 
 import { issueTokens, revokeUserSessions } from './auth-sessions';
 import { makeFixtureSeed } from './seed/fixture-seed';
@@ -46,7 +46,8 @@ it('lets a parent join their own rooms only, and delivers what the server sends 
   socket.subscribeToBus('tenant-2', 'KBX 123');
   socket.subscribeToBus('tenant-1', 'KBX 123');
   await waitUntil(() => socket.getHealthStatus().subscribedRooms.length === 2, 'the allowed joins');
-  await realSleep(30);
+  // The answer to a ping comes after the server's answers to every join sent before it.
+  await expect(socket.emitWithAck('ping', {})).resolves.toEqual({ ok: true });
 
   expect(socket.getHealthStatus().subscribedRooms).toEqual(['tenant:tenant-1:parent:12345678', 'tenant:tenant-1:bus:KBX 123']);
   backend.io.of('/transport').to('tenant:tenant-1:parent:12345678').emit('student-status', { status: 'on_bus', studentId: 'student-1' });

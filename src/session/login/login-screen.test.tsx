@@ -19,6 +19,7 @@ import type { FakeNetwork } from '@testing/platform/network';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { FakeWebBrowser } from '@testing/platform/web-browser';
 import { renderThemed } from '@testing/render-themed';
+import { waitUntil } from '@testing/wait-until';
 
 import { LoginScreen } from './login-screen';
 import type { LoginServices } from './login-services';
@@ -87,12 +88,9 @@ const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
 
 /** Polls with a cheap failure: a failed query's message prints the whole screen, which stalls the event loop. */
 function until(check: () => boolean, what: string) {
-  return waitFor(
-    () => {
-      if (!check()) throw new Error(`Still waiting for ${what}`);
-    },
-    { timeout: 8000 },
-  );
+  return waitFor(() => {
+    if (!check()) throw new Error(`Still waiting for ${what}`);
+  });
 }
 
 async function signIn(identifier: string, password: string) {
@@ -110,10 +108,7 @@ async function expectDialog(title: string, message: string) {
 async function earlierOnlineSignIn() {
   const earlier = makeAuthHarness({ authBaseUrl: backend.url });
   expect(await earlier.auth.login(PARENT.nationalId, PARENT.password)).toEqual({ success: true });
-  for (let tries = 0; (await SecureStorage.get(OFFLINE_VERIFIER_KEY)) === null; tries += 1) {
-    if (tries > 200) throw new Error('The earlier sign-in kept no password check');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  await waitUntil(async () => (await SecureStorage.get(OFFLINE_VERIFIER_KEY)) !== null, 'the password check of the earlier sign-in');
   return earlier.auth.getState();
 }
 

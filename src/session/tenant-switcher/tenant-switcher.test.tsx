@@ -98,7 +98,7 @@ describe('the organisation list', () => {
 
     await act(async () => fireEvent.press(screen.getByText('lakeview')));
     expect(auth.switches).toEqual(['t-2']);
-    await waitFor(() => expect(view.getPathname()).toBe('/class_teacher'), { timeout: 2000 });
+    await waitFor(() => expect(view.getPathname()).toBe('/class_teacher'));
     expect(screen.getByText('Class teacher home')).toBeTruthy();
   });
 

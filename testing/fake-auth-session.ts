@@ -3,24 +3,7 @@ import type { LoginResult } from '@/session/auth-service';
 import type { StudentResult } from '@/session/auth-students';
 import type { AuthState, AuthUser } from '@/types/auth';
 
-export function makeAuthUser(overrides: Partial<AuthUser> = {}): AuthUser {
-  return {
-    id: 'user-parent',
-    email: 'parent@example.test',
-    fullName: 'Amina Wanjiru',
-    firstName: 'Amina',
-    lastName: 'Wanjiru',
-    nationalId: '12345678',
-    roles: ['school_parent'],
-    tenantId: 'tenant-a',
-    tenantName: 'Hill School',
-    tenantType: 'SCHOOL',
-    permissions: [],
-    students: [],
-    studentIds: [],
-    ...overrides,
-  };
-}
+import { makeUser } from './builders';
 
 const SIGNED_OUT: AuthState = { user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false };
 
@@ -34,7 +17,7 @@ export class FakeAuthSession implements AuthHookService {
   readonly calls: string[] = [];
   loginAnswer: (identifier: string, password: string) => Promise<LoginResult> = async () => ({ success: true });
 
-  signIn(user: AuthUser = makeAuthUser(), accessToken: string | null = 'access-token'): void {
+  signIn(user: AuthUser = makeUser(), accessToken: string | null = 'access-token'): void {
     this.publish({ user, accessToken, refreshToken: accessToken ? 'refresh-token' : null, isAuthenticated: true, isLoading: false });
   }
 

@@ -7,28 +7,7 @@ import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import type { AuthState, AuthUser, Tenant } from '@/types/auth';
 
-export function makeTestUser(overrides: Partial<AuthUser> = {}): AuthUser {
-  return {
-    id: 'u-1',
-    email: 'amina@example.test',
-    fullName: 'Amina Otieno',
-    firstName: 'Amina',
-    lastName: 'Otieno',
-    nationalId: '12345678',
-    roles: ['school_parent'],
-    tenantId: 't-1',
-    tenantName: 'Hillside Academy',
-    tenantType: 'SCHOOL',
-    permissions: [],
-    students: [],
-    studentIds: [],
-    ...overrides,
-  };
-}
-
-export function makeTestTenant(overrides: Partial<Tenant> = {}): Tenant {
-  return { id: 't-1', name: 'Hillside Academy', code: 'hill', type: 'SCHOOL', roles: ['school_parent'], ...overrides };
-}
+import { makeTenant, makeUser } from './builders';
 
 /**
  * A session service for screen tests: the test sets the user and the tenants, and chooses how sign-out
@@ -43,7 +22,7 @@ export class TestSession implements AuthHookService, TenantAuthService {
   readonly logouts: boolean[] = [];
   logoutFailure: Error | null = null;
 
-  constructor(user: AuthUser | null = makeTestUser(), tenants: Tenant[] = [makeTestTenant()]) {
+  constructor(user: AuthUser | null = makeUser(), tenants: Tenant[] = [makeTenant()]) {
     this.setUser(user);
     this.setTenants(tenants);
   }

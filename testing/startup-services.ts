@@ -5,28 +5,11 @@ import type { DataChangedEvent } from '@/realtime/socket-types';
 import type { AuthHookService } from '@/session/auth-context';
 import type { OfflineRestoreRecord } from '@/session/auth-service';
 import { AuthSessionState, SIGNED_OUT_STATE } from '@/session/auth-state';
-import type { OfflineSession, SessionValidity } from '@/session/offline-session';
+import type { SessionValidity } from '@/session/offline-session';
 import { redirectToRoleDashboard } from '@/session/role-routing';
 import type { AuthState, AuthUser } from '@/types/auth';
 
-export function makeUser(overrides: Partial<AuthUser> = {}): AuthUser {
-  return {
-    id: 'user-1',
-    email: 'amina@example.test',
-    fullName: 'Amina Wanjiru',
-    firstName: 'Amina',
-    lastName: 'Wanjiru',
-    nationalId: '12345678',
-    roles: ['school_parent'],
-    tenantId: 'tenant-1',
-    tenantName: 'Hillside Academy',
-    tenantType: 'SCHOOL',
-    permissions: [],
-    students: [],
-    studentIds: [],
-    ...overrides,
-  };
-}
+import { makeUser } from './builders';
 
 /** An unsigned token whose only claim is its expiry, `secondsFromNow` from the (possibly fake) clock. */
 export function tokenExpiringIn(secondsFromNow: number): string {
@@ -36,28 +19,6 @@ export function tokenExpiringIn(secondsFromNow: number): string {
 
 export function signedIn(user: AuthUser, accessToken: string | null = tokenExpiringIn(3600)): AuthState {
   return { user, accessToken, refreshToken: accessToken ? 'refresh' : null, isAuthenticated: true, isLoading: false };
-}
-
-export function makeOfflineSession(overrides: Partial<OfflineSession> = {}): OfflineSession {
-  return {
-    userId: 'user-1',
-    email: 'amina@example.test',
-    name: 'Amina Wanjiru',
-    firstName: 'Amina',
-    lastName: 'Wanjiru',
-    roles: ['class_teacher'],
-    students: [],
-    tenantId: 'tenant-1',
-    tenantName: 'Hillside Academy',
-    tenantType: 'SCHOOL',
-    dbUrl: '',
-    permissions: [],
-    biometricEnabled: false,
-    createdAt: Date.now(),
-    lastOnlineAt: Date.now(),
-    version: 1,
-    ...overrides,
-  };
 }
 
 /** How the scripted token refresh ends: a new token, no answer from the network, or a refusal that signs out. */

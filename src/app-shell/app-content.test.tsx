@@ -9,10 +9,11 @@ import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { ThemeProvider } from '@/settings/theme-provider';
 import type { AuthState } from '@/types/auth';
 import { resetDatabases } from '@testing/db';
+import { makeOfflineSession, makeUser } from '@testing/builders';
 import type { FakeFonts } from '@testing/platform/fonts';
 import type { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 import type { FakeSplash } from '@testing/platform/splash';
-import { type FakeStartup, makeFakeStartup, makeOfflineSession, makeUser, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
+import { type FakeStartup, makeFakeStartup, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
 
 import { AppContent } from './app-content';
 import { wireAppServices } from './app-services';
@@ -91,7 +92,7 @@ describe('the first screen', () => {
     ['nobody signed in → /login', nobody, 'renewed', false, '/login', []],
     ['a valid session → its dashboard', valid, 'renewed', false, '/school_parent', []],
     ['an expired token that one refresh renews → its dashboard', expired, 'renewed', false, '/school_parent', ['refresh']],
-    ['an unreachable refresh with a valid offline session → the restored dashboard', expired, 'unreachable', true, '/class_teacher', ['refresh', 'offline.validate', 'restore user-1']],
+    ['an unreachable refresh with a valid offline session → the restored dashboard', expired, 'unreachable', true, '/class_teacher', ['refresh', 'offline.validate', 'restore u-1']],
     ['an unreachable refresh without an offline session → signed out, /login', expired, 'unreachable', false, '/login', ['refresh', 'offline.validate', 'logout']],
     ['a refused refresh, even with an offline session → /login', expired, 'refused', true, '/login', ['refresh']],
     ['a role without a dashboard → signed out, /login', admin, 'renewed', false, '/login', ['logout']],
@@ -108,7 +109,7 @@ describe('the first screen', () => {
     await advance(0);
 
     expect(shownRoute()).toBe(route);
-    const sessionSteps = ['refresh', 'offline.validate', 'logout', 'restore user-1'];
+    const sessionSteps = ['refresh', 'offline.validate', 'logout', 'restore u-1'];
     expect(fake.calls.filter((call) => sessionSteps.includes(call))).toEqual(sessionCalls);
     // One pass only: the sign-out or restore it made did not start another.
     await advance(1000);

@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { AuthProvider } from '@/session/use-auth';
 import { useSyncStore } from '@/sync/sync-store';
 import type { AuthUser } from '@/types/auth';
-import { FakeAuthSession, makeAuthUser } from '@testing/fake-auth-session';
+import { FakeAuthSession } from '@testing/fake-auth-session';
+import { makeUser } from '@testing/builders';
 import { renderThemed } from '@testing/render-themed';
 
 import { FIRST_SYNC_OVERLAY_LIMIT_MS, InitialSyncOverlay } from './first-sync-overlay';
@@ -33,9 +34,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it.each([
-  ['a first name', makeAuthUser({ firstName: 'Amina', fullName: 'Amina Wanjiru' }), 'Hello Amina!'],
-  ['only a full name', makeAuthUser({ firstName: '', fullName: 'Baraka Otieno' }), 'Hello Baraka!'],
-  ['no name at all', makeAuthUser({ firstName: '', fullName: '' }), 'Hello!'],
+  ['a first name', makeUser({ firstName: 'Amina', fullName: 'Amina Wanjiru' }), 'Hello Amina!'],
+  ['only a full name', makeUser({ firstName: '', fullName: 'Baraka Otieno' }), 'Hello Baraka!'],
+  ['no name at all', makeUser({ firstName: '', fullName: '' }), 'Hello!'],
   ['nobody signed in', null, 'Hello!'],
 ])('greets a user with %s', async (_name, user, greeting) => {
   await renderOverlay(user);
@@ -45,7 +46,7 @@ it.each([
 });
 
 it('draws nothing until a first sync starts, and takes every touch while shown', async () => {
-  await renderOverlay(makeAuthUser());
+  await renderOverlay(makeUser());
   expect(shown()).toBe(false);
   setFirstSync(true);
   const overlay = screen.getByTestId('first-sync-overlay');
@@ -53,7 +54,7 @@ it('draws nothing until a first sync starts, and takes every touch while shown',
 });
 
 it('hides after 30 s even while the sync still runs', async () => {
-  await renderOverlay(makeAuthUser());
+  await renderOverlay(makeUser());
   setFirstSync(true);
   act(() => jest.advanceTimersByTime(FIRST_SYNC_OVERLAY_LIMIT_MS - 1));
   expect(shown()).toBe(true);
@@ -63,7 +64,7 @@ it('hides after 30 s even while the sync still runs', async () => {
 });
 
 it('a sync that ends early removes it at once and cancels its time limit', async () => {
-  await renderOverlay(makeAuthUser());
+  await renderOverlay(makeUser());
   setFirstSync(true);
   act(() => jest.advanceTimersByTime(5000));
   setFirstSync(false);

@@ -8,7 +8,8 @@ import { platform } from '@/platform/registry';
 import type { NotificationStatusEvent } from '@/realtime/socket-types';
 import { AuthProvider } from '@/session/use-auth';
 import { makeTestClient } from '@testing/api-client';
-import { FakeAuthSession, makeAuthUser } from '@testing/fake-auth-session';
+import { makeUser } from '@testing/builders';
+import { FakeAuthSession } from '@testing/fake-auth-session';
 import type { LoopbackServer } from '@testing/http-server';
 import { startLoopbackServer } from '@testing/http-server';
 import type { FakeAppState } from '@testing/platform/app-state';
@@ -52,7 +53,7 @@ function renderProvider() {
   );
 }
 
-const cacheCounts = (tenant: string, total: number, ageMs: number, userId = 'user-parent') =>
+const cacheCounts = (tenant: string, total: number, ageMs: number, userId = 'u-1') =>
   sqliteKvStore.setItem(
     `offline-notification-summaries-${tenant}`,
     JSON.stringify({ modules: { news: summary(total) }, totalUnreadCount: total, timestamp: now - ageMs, userId }),
@@ -91,9 +92,9 @@ describe('NotificationProvider', () => {
   it('fetches a parent\'s counts at once and caches them for the user and tenant', async () => {
     renderProvider();
     expect(await screen.findByText('total 4 news 3 diary -')).toBeTruthy();
-    await waitFor(async () => expect(await sqliteKvStore.getItem('offline-notification-summaries-tenant-a')).not.toBeNull());
-    const cached = JSON.parse((await sqliteKvStore.getItem('offline-notification-summaries-tenant-a')) ?? '{}') as Record<string, unknown>;
-    expect(cached).toMatchObject({ totalUnreadCount: 4, timestamp: now, userId: 'user-parent' });
+    await waitFor(async () => expect(await sqliteKvStore.getItem('offline-notification-summaries-tenant-1')).not.toBeNull());
+    const cached = JSON.parse((await sqliteKvStore.getItem('offline-notification-summaries-tenant-1')) ?? '{}') as Record<string, unknown>;
+    expect(cached).toMatchObject({ totalUnreadCount: 4, timestamp: now, userId: 'u-1' });
   });
 
   it('throttles unforced fetches for 30 s after a success, but not forced ones or after a failure', async () => {
@@ -117,12 +118,12 @@ describe('NotificationProvider', () => {
   });
 
   it.each([
-    ['23 hours old is shown', 23 * HOUR, 'user-parent', 'total 5 news 5 diary -'],
-    ['25 hours old is ignored', 25 * HOUR, 'user-parent', 'total 0 news 0 diary 0'],
+    ['23 hours old is shown', 23 * HOUR, 'u-1', 'total 5 news 5 diary -'],
+    ['25 hours old is ignored', 25 * HOUR, 'u-1', 'total 0 news 0 diary 0'],
     ['of another user is ignored', HOUR, 'user-other', 'total 0 news 0 diary 0'],
   ])('offline at start, a cached record %s', async (_name, age, owner, shown) => {
     network.goOffline();
-    await cacheCounts('tenant-a', 5, age, owner);
+    await cacheCounts('tenant-1', 5, age, owner);
     renderProvider();
     await act(async () => undefined);
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
@@ -131,7 +132,7 @@ describe('NotificationProvider', () => {
   });
 
   it('never asks for the counts of a user without a parent role', async () => {
-    auth.signIn(makeAuthUser({ roles: ['class_teacher'] }));
+    auth.signIn(makeUser({ roles: ['class_teacher'] }));
     renderProvider();
     await act(() => context().refreshCounts(true));
     expect(groupedRequests()).toHaveLength(0);
@@ -144,7 +145,7 @@ describe('NotificationProvider', () => {
     await cacheCounts('tenant-b', 9, HOUR);
     let answer: (value: { body: unknown }) => void = () => undefined;
     grouped = () => new Promise((resolve) => (answer = resolve)) as never;
-    act(() => auth.signIn(makeAuthUser({ tenantId: 'tenant-b' })));
+    act(() => auth.signIn(makeUser({ tenantId: 'tenant-b' })));
     expect(await screen.findByText('total 9 news 9 diary -')).toBeTruthy();
     await waitFor(() => expect(groupedRequests()).toHaveLength(2));
     answer({ body: { data: { modules: { diary: summary(2) }, totalUnread: 2 } } });

@@ -1,5 +1,7 @@
 import { installPlatform, platform } from '@/platform/registry';
 import { FakeBiometrics } from '@testing/platform/biometrics';
+import type { AuthUser } from '@/types/auth';
+import { makeUser } from '@testing/builders';
 import { loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
@@ -10,8 +12,9 @@ import {
   CURRENT_BIOMETRIC_USER_KEY,
 } from './biometric-accounts';
 
-function makeUser(id: string, overrides: Record<string, unknown> = {}) {
-  return { id, email: `${id}@example.test`, firstName: `First${id}`, lastName: `Last${id}`, roles: ['school_parent'], tenantId: 't1', tenantName: 'Hill School', ...overrides };
+/** The account `id`, told apart from the others by its e-mail address and names. */
+function account(id: string, overrides: Partial<AuthUser> = {}): AuthUser {
+  return makeUser({ id, email: `${id}@example.test`, firstName: `First${id}`, lastName: `Last${id}`, ...overrides });
 }
 
 let secure: FakeSecureStore;
@@ -27,8 +30,8 @@ const entry = (key: string) => secure.entries.get(key) ?? null;
 const list = () => JSON.parse(entry(BIOMETRIC_USERS_LIST_KEY) ?? 'null') as string[] | null;
 const identity = () => JSON.parse(entry(BIOMETRIC_USER_IDENTITY_KEY) ?? 'null') as { userId: string; name: string } | null;
 
-async function enrol(id: string, token = `token-${id}`, overrides: Record<string, unknown> = {}) {
-  expect(await Store.enableBiometricAuth(makeUser(id, overrides), token)).toBe(true);
+async function enrol(id: string, token = `token-${id}`, overrides: Partial<AuthUser> = {}) {
+  expect(await Store.enableBiometricAuth(account(id, overrides), token)).toBe(true);
 }
 
 describe('multi-account enrolment', () => {
@@ -67,7 +70,7 @@ describe('multi-account enrolment', () => {
     ['a cancelled prompt', () => device.respondWith('cancel')],
   ])('stores nothing after %s', async (_case, arrange) => {
     arrange();
-    expect(await Store.enableBiometricAuth(makeUser('A'), 'tok')).toBe(false);
+    expect(await Store.enableBiometricAuth(account('A'), 'tok')).toBe(false);
     expect(secure.entries.size).toBe(0);
   });
 
@@ -165,7 +168,7 @@ describe('reading and sign-in', () => {
   it('gives the signed-in user with its defaults on success', async () => {
     await enrol('A', 'tok', { permissions: undefined });
     const result = await Store.authenticateWithBiometric();
-    expect(result).toMatchObject({ success: true, user: { id: 'A', permissions: [], tenantId: 't1' } });
+    expect(result).toMatchObject({ success: true, user: { id: 'A', permissions: [], tenantId: 'tenant-1' } });
   });
 
   it.each([

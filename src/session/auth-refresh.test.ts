@@ -1,5 +1,5 @@
 import { installPlatform } from '@/platform/registry';
-import { makeOfflineSessionFields } from '@testing/offline-session-fields';
+import { makeOfflineSessionFields } from '@testing/builders';
 import { makeAuthHarness, type AuthHarness } from '@testing/auth-harness';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';

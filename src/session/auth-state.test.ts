@@ -1,27 +1,11 @@
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import type { AuthState, AuthUser } from '@/types/auth';
 import { signToken } from '@testing/tokens';
+import { makeUser } from '@testing/builders';
 import { loggedLines } from '@testing/log-capture';
 
 import { AuthSessionState } from './auth-state';
 import { getHighestMobileRole } from './roles';
-
-const makeUser = (overrides: Partial<AuthUser> = {}): AuthUser => ({
-  id: 'u-1',
-  email: 'a@b.test',
-  fullName: 'A B',
-  firstName: 'A',
-  lastName: 'B',
-  nationalId: '',
-  roles: ['school_parent'],
-  tenantId: 't-1',
-  tenantName: '',
-  tenantType: 'SCHOOL',
-  permissions: [],
-  students: [],
-  studentIds: ['s-1', 's-2'],
-  ...overrides,
-});
 
 const signedIn = (user: AuthUser, accessToken: string | null = null): AuthState => ({ user, accessToken, refreshToken: null, isAuthenticated: true, isLoading: false });
 
@@ -76,8 +60,8 @@ describe('session state', () => {
   });
 
   it.each<[string, AuthUser | null, string[], boolean, boolean]>([
-    ['a parent, own children', makeUser(), ['s-1', 's-2'], true, true],
-    ['a parent, another child', makeUser(), ['s-3'], false, false],
+    ['a parent, own children', makeUser({ studentIds: ['s-1', 's-2'] }), ['s-1', 's-2'], true, true],
+    ['a parent, another child', makeUser({ studentIds: ['s-1', 's-2'] }), ['s-3'], false, false],
     ['a class teacher', makeUser({ roles: ['class_teacher'], studentIds: [] }), ['s-9'], true, true],
     ['nobody', null, ['s-1'], false, false],
   ])('student access for %s', (_name, user, ids, one, many) => {

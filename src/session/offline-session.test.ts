@@ -1,6 +1,6 @@
 import { SecureStorage } from '@/credentials/secure-storage';
 import { installPlatform } from '@/platform/registry';
-import { makeOfflineSessionFields } from '@testing/offline-session-fields';
+import { makeOfflineSessionFields } from '@testing/builders';
 import { TEST_HASH_COST } from '@testing/hash-cost';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 

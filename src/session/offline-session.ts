@@ -14,7 +14,7 @@ const DAY_MS = 86_400_000;
 /** The one limit of every validity answer: a session is usable for seven days after it was last online. */
 export const OFFLINE_SESSION_DAYS = 7;
 export const OFFLINE_SESSION_LIFETIME_MS = OFFLINE_SESSION_DAYS * DAY_MS;
-const SESSION_VERSION = 1;
+export const SESSION_VERSION = 1;
 
 /** The signed-in user's context, kept so that the app can be entered without a usable token. Never holds a token or password. */
 export interface OfflineSession {

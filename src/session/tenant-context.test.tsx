@@ -9,6 +9,7 @@ import { makeAuthHarness } from '@testing/auth-harness';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import type { Seed } from '@testing/backend/seed/seed';
+import { makeTenant } from '@testing/builders';
 import { resetDatabases } from '@testing/db';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
@@ -16,10 +17,6 @@ import type { TenantListener } from './auth-state';
 import type { TenantAuthService, TenantContextValue } from './tenant-context';
 import { TenantProvider, useTenant } from './tenant-context';
 import { TENANT_SNAPSHOT_KEY } from './tenant-snapshot';
-
-function makeTenant(overrides: Partial<Tenant> = {}): Tenant {
-  return { id: 't-1', name: 'Hill', code: 'hill', type: 'SCHOOL', roles: ['school_parent'], ...overrides };
-}
 
 /** An auth service that publishes the tenants the test gives it. */
 class FakeTenantAuth implements TenantAuthService {
@@ -85,7 +82,7 @@ describe('the tenant context', () => {
 
     const auth = new FakeTenantAuth([makeTenant(), makeTenant({ id: 't-2', name: 'Lake' })]);
     const two = renderTenant(auth);
-    await waitFor(() => expect(Object.keys(two.result.current.cachedTenantData)).toEqual(['t-1', 't-2']));
+    await waitFor(() => expect(Object.keys(two.result.current.cachedTenantData)).toEqual(['tenant-1', 't-2']));
     expect(two.result.current.getOtherTenant()?.id).toBe('t-2');
     const written = await sqliteKvStore.getItem(TENANT_SNAPSHOT_KEY);
     act(() => auth.publish([makeTenant(), makeTenant({ id: 't-3' })], null));
@@ -94,12 +91,12 @@ describe('the tenant context', () => {
   });
 
   it.each([
-    ['keeps an entry a millisecond younger than a day', 86400000 - 1, ['t-1']],
+    ['keeps an entry a millisecond younger than a day', 86400000 - 1, ['tenant-1']],
     ['drops an entry exactly a day old', 86400000, []],
   ])('%s', async (_name, age, kept) => {
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now);
-    await sqliteKvStore.setItem(TENANT_SNAPSHOT_KEY, JSON.stringify({ 't-1': { tenantId: 't-1', tenantName: 'Hill', roles: [], fetchedAt: now - age } }));
+    await sqliteKvStore.setItem(TENANT_SNAPSHOT_KEY, JSON.stringify({ 'tenant-1': { tenantId: 'tenant-1', tenantName: 'Hillside Academy', roles: [], fetchedAt: now - age } }));
     const { result } = renderTenant(new FakeTenantAuth([makeTenant()]));
     await act(async () => undefined);
     expect(Object.keys(result.current.cachedTenantData)).toEqual(kept);

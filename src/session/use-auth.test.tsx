@@ -3,31 +3,11 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { AuthState, AuthStudent, AuthUser } from '@/types/auth';
+import { makeUser } from '@testing/builders';
 
 import type { AuthHookService } from './auth-context';
 import type { StudentResult } from './auth-students';
 import { AuthProvider, useAuth, useAuthParent, useAuthStudents, useAuthTenant, useCurrentUser, useTenantId } from './use-auth';
-
-function makeUser(overrides: Partial<AuthUser> = {}): AuthUser {
-  return {
-    id: 'u-1',
-    email: 'jo@example.test',
-    fullName: 'Jo Kim',
-    firstName: 'Jo',
-    lastName: 'Kim',
-    nationalId: '',
-    cachedNationalId: '555',
-    roles: ['school_parent'],
-    tenantId: 't-1',
-    tenantCode: '',
-    tenantName: 'Hill',
-    tenantType: 'SCHOOL',
-    permissions: [],
-    students: [],
-    studentIds: [],
-    ...overrides,
-  };
-}
 
 /** A session service whose state the test sets and whose student fetch it scripts. */
 class FakeAuth implements AuthHookService {
@@ -93,9 +73,9 @@ describe('the auth hooks', () => {
     render(<Name />, { wrapper: wrapperFor(service) });
     expect(screen.getByText('nobody')).toBeTruthy();
     act(() => service.setUser(makeUser()));
-    expect(screen.getByText('Jo Kim at t-1')).toBeTruthy();
+    expect(screen.getByText('Amina Otieno at tenant-1')).toBeTruthy();
     act(() => service.setUser(makeUser({ tenantId: '' })));
-    expect(screen.getByText('Jo Kim at null')).toBeTruthy();
+    expect(screen.getByText('Amina Otieno at null')).toBeTruthy();
   });
 
   it.each([
@@ -112,11 +92,11 @@ describe('the auth hooks', () => {
 
   it('useAuthTenant and useAuthParent fill in from the user', async () => {
     const service = new FakeAuth();
-    service.setUser(makeUser());
+    service.setUser(makeUser({ nationalId: '', cachedNationalId: '555', tenantCode: '' }));
     const { result } = renderHook(() => ({ tenant: useAuthTenant(), parent: useAuthParent() }), { wrapper: wrapperFor(service) });
     await waitFor(() => expect(result.current.tenant.isLoading).toBe(false));
-    expect(result.current.tenant).toMatchObject({ tenantId: 't-1', tenantCode: null, tenantName: 'Hill' });
-    expect(result.current.parent).toMatchObject({ parentId: 'u-1', nationalId: '555', fullName: 'Jo Kim' });
+    expect(result.current.tenant).toMatchObject({ tenantId: 'tenant-1', tenantCode: null, tenantName: 'Hillside Academy' });
+    expect(result.current.parent).toMatchObject({ parentId: 'u-1', nationalId: '555', fullName: 'Amina Otieno' });
     act(() => service.setUser(makeUser({ roles: ['class_teacher'] })));
     expect(result.current.parent.parentId).toBeNull();
   });
@@ -149,7 +129,7 @@ describe('useAuthStudents', () => {
     expect(result.current.students).toEqual([]);
 
     service.answer = async () => ({ success: true, students: kids });
-    await act(async () => service.setUser(makeUser({ fullName: 'Jo K.' })));
+    await act(async () => service.setUser(makeUser({ fullName: 'Amina O.' })));
     await waitFor(() => expect(result.current.students).toHaveLength(2));
     expect(result.current.error).toBeNull();
   });

@@ -4,21 +4,15 @@ import { installPlatform } from '@/platform/registry';
 import { BiometricAuthService as Store } from '@/security/biometric-accounts';
 import type { AuthUser } from '@/types/auth';
 import { FakeBiometrics } from '@testing/platform/biometrics';
+import { makeUser } from '@testing/builders';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { renderThemed } from '@testing/render-themed';
 
 import { BiometricSettings } from './biometric-settings';
 import { type SettingsServices, SettingsServicesProvider } from './settings-services';
 
-function makeUser(id: string, firstName: string): AuthUser {
-  return {
-    id, email: `${id}@example.test`, fullName: `${firstName} Test`, firstName, lastName: 'Test', nationalId: '', roles: ['school_parent'],
-    tenantId: 't1', tenantName: 'Hill School', tenantType: 'SCHOOL', permissions: [], students: [], studentIds: [],
-  };
-}
-
-const ANN = makeUser('ann', 'Ann');
-const BEN = makeUser('ben', 'Ben');
+const ANN = makeUser({ id: 'ann', email: 'ann@example.test', fullName: 'Ann Test', firstName: 'Ann', lastName: 'Test' });
+const BEN = makeUser({ id: 'ben', email: 'ben@example.test', fullName: 'Ben Test', firstName: 'Ben', lastName: 'Test' });
 
 let secure: FakeSecureStore;
 let device: FakeBiometrics;

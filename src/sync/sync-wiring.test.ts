@@ -12,9 +12,10 @@ import { syncFeedControls } from '@testing/backend/routes/sync';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
+import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { startSocketServer, type LoopbackSocketServer } from '@testing/socket-server';
-import { makeFakeStartup, makeUser, signedIn } from '@testing/startup-services';
+import { makeFakeStartup, signedIn } from '@testing/startup-services';
 import { waitUntil } from '@testing/wait-until';
 
 import { SYNC_THROTTLE_MS, SyncWiring, type SyncWiringDeps } from './sync-wiring';

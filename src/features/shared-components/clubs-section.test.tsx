@@ -11,7 +11,7 @@ import { freshTenantDb } from '@testing/db';
 
 import ClubsSection from './clubs-section';
 
-const TENANT = 't-1';
+const TENANT = 'tenant-1';
 
 function makeClub(id: string, overrides: Partial<CacheRow> = {}): CacheRow {
   return { id, name: `Club ${id}`, slug: id, icon: 'musical-notes-outline', color: '#AA3366', display_order: 1, ...overrides };

@@ -7,7 +7,8 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { THEME_KEY, ThemeProvider } from '@/settings/theme-provider';
 import { resetDatabases } from '@testing/db';
 import { loggedCalls } from '@testing/log-capture';
-import { makeTestTenant, makeTestUser, SessionProviders, TestSession } from '@testing/session-test-providers';
+import { makeTenant, makeUser } from '@testing/builders';
+import { SessionProviders, TestSession } from '@testing/session-test-providers';
 
 import Header, { type HeaderProps } from './header';
 
@@ -69,7 +70,7 @@ it('the back arrow runs its action and, without one, does nothing', async () => 
 });
 
 it('the account menu names the user and role, and its settings entries open the settings of the role held first', async () => {
-  const session = new TestSession(makeTestUser({ roles: ['school_parent', 'class_teacher'] }));
+  const session = new TestSession(makeUser({ roles: ['school_parent', 'class_teacher'] }));
   const { view } = await show({}, session);
   openMenu();
   expect(screen.getByText('Amina Otieno')).toBeTruthy();
@@ -84,7 +85,7 @@ it('the account menu names the user and role, and its settings entries open the 
 });
 
 it('a tag-assignment user reaches the tag-assignment settings from the user block', async () => {
-  const session = new TestSession(makeTestUser({ roles: ['tag_assignment'], fullName: '', firstName: 'Juma', lastName: 'Kip' }));
+  const session = new TestSession(makeUser({ roles: ['tag_assignment'], fullName: '', firstName: 'Juma', lastName: 'Kip' }));
   await show({}, session);
   openMenu();
   expect(screen.getByText('Tag Assignment Account')).toBeTruthy();
@@ -93,7 +94,7 @@ it('a tag-assignment user reaches the tag-assignment settings from the user bloc
 });
 
 it('a user of several organisations switches from the menu, which closes before the switcher opens', async () => {
-  const session = new TestSession(makeTestUser(), [makeTestTenant(), makeTestTenant({ id: 't-2', name: 'Riverside Church', type: 'CHURCH' })]);
+  const session = new TestSession(makeUser(), [makeTenant(), makeTenant({ id: 't-2', name: 'Riverside Church', type: 'CHURCH' })]);
   await show({}, session);
   openMenu();
   expect(screen.getByText('Hillside Academy')).toBeTruthy();
@@ -167,7 +168,7 @@ describe('buttons on the right', () => {
 });
 
 describe('the picture', () => {
-  const withPicture = () => new TestSession(makeTestUser({ avatar: 'https://cdn.test/amina.png' }));
+  const withPicture = () => new TestSession(makeUser({ avatar: 'https://cdn.test/amina.png' }));
 
   it.each([
     ['online', true, 'status-online'],

@@ -8,7 +8,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { installPlatform } from '@/platform/registry';
 import { ThemeProvider } from '@/settings/theme-provider';
-import { makeTestTenant, SessionProviders, TestSession } from '@testing/session-test-providers';
+import { makeTenant } from '@testing/builders';
+import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
 
 import { RoleSwipeWrapper } from './role-swipe-wrapper';
@@ -87,7 +88,7 @@ function swipe(translationX: number, velocityX = 0) {
 
 const activeDot = () => screen.getAllByLabelText(/^Switch to dashboard/).findIndex((dot) => (dot.props.accessibilityState as { selected?: boolean } | undefined)?.selected);
 
-const withRoles = (roles: string[]) => new TestSession(undefined, [makeTestTenant({ roles })]);
+const withRoles = (roles: string[]) => new TestSession(undefined, [makeTenant({ roles })]);
 
 describe('the role swipe', () => {
   it('moves to the next and previous role by replacing the dashboard, never past either end', async () => {
@@ -137,7 +138,7 @@ describe('the role swipe', () => {
     const session = withRoles(['school_parent']);
     await open(session);
     expect(screen.getByText(/Powered by/)).toHaveTextContent('Powered by Quorvel v1.0.0');
-    act(() => session.setTenants([makeTestTenant({ roles: THREE_ROLES })]));
+    act(() => session.setTenants([makeTenant({ roles: THREE_ROLES })]));
     expect(screen.getAllByLabelText(/^Switch to dashboard/)).toHaveLength(3);
     swipe(-120);
     expect(screen.getByText('Parent dashboard')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { badgeText, getSettingsPath, pictureUrl, roleLabel, userDisplayName } from './account-text';
-import { makeTestUser } from '@testing/session-test-providers';
+import { makeUser } from '@testing/builders';
 
 describe('settings route and role label by roles', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('settings route and role label by roles', () => {
     [['school_admin'], '/school_parent/settings', 'Admin Account'],
     [[], '/school_parent/settings', 'Account'],
   ])('roles %j reach %s as "%s"', (roles, path, label) => {
-    const user = makeTestUser({ roles });
+    const user = makeUser({ roles });
     expect(getSettingsPath(user)).toBe(path);
     expect(roleLabel(user)).toBe(label);
   });
@@ -37,7 +37,7 @@ it.each([
   [{ fullName: '', firstName: 'Amina', lastName: '' }, 'Amina'],
   [{ fullName: '', firstName: '', lastName: '' }, 'User'],
 ])('the name of %j is %p', (names, shown) => {
-  expect(userDisplayName(makeTestUser(names))).toBe(shown);
+  expect(userDisplayName(makeUser(names))).toBe(shown);
 });
 
 it.each([
@@ -57,5 +57,5 @@ it.each([
   ['https://ui-avatars.com/api/?name=A+O', { avatar: 'https://cdn.test/own.png' }, null],
   [undefined, {}, null],
 ])('picture %p over %j shows %p', (preferred, user, shown) => {
-  expect(pictureUrl(preferred, makeTestUser(user))).toBe(shown);
+  expect(pictureUrl(preferred, makeUser(user))).toBe(shown);
 });

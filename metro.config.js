@@ -1,6 +1,25 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
+/**
+ * What a build bakes into its code: the EXPO_PUBLIC_ variables (inlined where the code reads them, such as
+ * the service addresses) and the app config. Metro's transform cache does not see them, so they key it:
+ * a build never reuses code transformed under other settings.
+ */
+function buildSettingsKey() {
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
+  settings.push(fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8'));
+  return crypto.createHash('sha256').update(settings.join('\n')).digest('hex').slice(0, 16);
+}
+
 const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}settings-${buildSettingsKey()}`;
 // expo-sqlite's web build loads SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
 module.exports = config;

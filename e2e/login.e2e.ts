@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const PARENT = { nationalId: '12345678', email: 'parent@example.test', password: 'parent-pass-1' };
 

@@ -121,7 +121,7 @@ describe('REST client operations', () => {
 
       const response = await client.uploadAvatar(file);
 
-      expect(response).toEqual({ success: true, data: { avatarUrl: 'https://cdn.example.test/avatars/user-parent/avatar.png' }, error: null });
+      expect(response).toEqual({ success: true, data: { avatarUrl: `${backend.url}/avatars/user-parent/avatar.png` }, error: null });
       expect(authState(backend.context).uploads).toEqual([{ userId: 'user-parent', fileName: 'avatar.png', contentType: 'image/png', content: 'fake-png-bytes' }]);
     });
 

@@ -38,7 +38,8 @@ const secure = (h: AuthHarness, key: string) => h.secureStore.entries.get(key);
 
 describe('switching tenant', () => {
   it("moves the session to the new tenant and replaces the old tenant's values and children", async () => {
-    seed.accounts.tenants[1].voterApiUrl = '';
+    seed.accounts.tenants[1].voterApiPath = null;
+    seed.accounts.tenants[1].websocketPath = '/lake';
     const h = await parentAtHill();
     const heard: (string | undefined)[] = [];
     h.auth.subscribeTenants((_tenants, active) => heard.push(active?.id));
@@ -51,7 +52,7 @@ describe('switching tenant', () => {
     expect(secure(h, SECURE_KEYS.ACCESS_TOKEN)).toBe(state.accessToken);
     expect(secure(h, SECURE_KEYS.CACHED_TENANT_ID)).toBe('tenant-2');
     expect(secure(h, SECURE_KEYS.CACHED_DB_CONNECTION_URL)).toBe('postgres://tenant_lake:s3cret@db.internal/lake');
-    expect(secure(h, SECURE_KEYS.CACHED_WS_URL)).toBe('wss://rt.example.test/lake');
+    expect(secure(h, SECURE_KEYS.CACHED_WS_URL)).toBe(`${backend.url.replace(/^http/, 'ws')}/lake`);
     expect(secure(h, SECURE_KEYS.CACHED_VOTER_API_URL)).toBeUndefined();
     expect(h.maps.getApiKeySync()).toBe('maps-key-lake');
     expect(await sqliteKvStore.getItem('@active_tenant_id')).toBe('tenant-2');
@@ -98,7 +99,7 @@ describe('refreshing the tenant list', () => {
     const known = h.auth.getAvailableTenants().map((tenant): Tenant => ({ ...tenant, dbConnectionUrl: 'postgres://kept@db/x' }));
     h.auth.setTenants(known, known[0]);
     seed.accounts.tenants[1].name = 'Lakeview Academy';
-    seed.accounts.tenants.push({ ...seed.accounts.tenants[1], id: 'tenant-3', name: 'Ridge', code: 'ridge', logo: null });
+    seed.accounts.tenants.push({ ...seed.accounts.tenants[1], id: 'tenant-3', name: 'Ridge', code: 'ridge', logoPath: null });
     seed.accounts.users[0].roles['tenant-3'] = ['school_parent'];
 
     await h.auth.refreshTenantData();

@@ -162,8 +162,10 @@ describe('SharedSettings', () => {
     fireEvent.press(screen.getByText('Profile Picture'));
     await waitFor(() => expect(screen.getByText('Profile picture updated successfully!')).toBeTruthy());
     expect(picker.picks).toEqual([0.8]);
-    expect(h.auth.getCurrentUser()?.avatar).toBe('https://cdn.example.test/avatars/user-parent/avatar.jpg');
+    const avatar = h.auth.getCurrentUser()?.avatar;
+    expect(avatar).toBe(`${backend.url}/avatars/user-parent/avatar.jpg`);
     expect(authState(backend.context).uploads.map((u) => u.fileName)).toEqual(['avatar.jpg']);
+    expect(await (await fetch(avatar as string)).text()).toBe('jpeg bytes');
   });
 
   it('shows the linked students and opens the pages of its own role directory', async () => {

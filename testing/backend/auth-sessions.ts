@@ -56,10 +56,26 @@ export function findUser(context: BackendContext, id: string): SeedUser | undefi
   return context.seed.accounts.users.find((user) => user.id === id);
 }
 
+/** A path on this backend as an address the app can reach it at: http, or ws for the real-time server. */
+export function ownAddress(context: BackendContext, path: string, scheme: 'http' | 'ws' = 'http'): string {
+  const address = `${context.baseUrl}${path}`;
+  return scheme === 'ws' ? address.replace(/^http/, 'ws') : address;
+}
+
 /** The five per-tenant values that sign-in, refresh and switch answers carry. */
-export function tenantValues(tenant: SeedTenant) {
-  const { dbConnectionUrl, googleMapsApiKey, voterApiUrl, apiUrl, websocketUrl } = tenant;
-  return { dbConnectionUrl, googleMapsApiKey, voterApiUrl, apiUrl, websocketUrl };
+export function tenantValues(context: BackendContext, tenant: SeedTenant) {
+  return {
+    dbConnectionUrl: tenant.dbConnectionUrl,
+    googleMapsApiKey: tenant.googleMapsApiKey,
+    voterApiUrl: tenant.voterApiPath === null ? '' : ownAddress(context, tenant.voterApiPath),
+    apiUrl: ownAddress(context, tenant.apiPath),
+    websocketUrl: ownAddress(context, tenant.websocketPath, 'ws'),
+  };
+}
+
+/** The tenant's logo, served by this backend, or null. */
+export function tenantLogo(context: BackendContext, tenant: SeedTenant): string | null {
+  return tenant.logoPath === null ? null : ownAddress(context, tenant.logoPath);
 }
 
 /**

@@ -32,7 +32,7 @@ const CORS = {
 
 /** Starts the test backend on 127.0.0.1 (port 0 picks a free one). It never listens beyond loopback. */
 export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] = allRoutes): Promise<RunningBackend> {
-  const context: BackendContext = { seed };
+  const context: BackendContext = { seed, baseUrl: '' };
   const server = http.createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -51,6 +51,12 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
       const request: BackendRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body: await readBody(req), params };
       try {
         const answer = await route.handle(request, context);
+        if (answer.file) {
+          // Images are shown by a page on another port of this machine, which only loads cross-origin resources that allow it.
+          res.writeHead(answer.status ?? 200, { 'Content-Type': answer.file.contentType, 'Cross-Origin-Resource-Policy': 'cross-origin', ...CORS });
+          res.end(answer.file.content);
+          return;
+        }
         res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...CORS });
         res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
       } catch (error) {
@@ -63,8 +69,9 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
   attachTransportNamespace(io, context);
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
+  context.baseUrl = `http://127.0.0.1:${address.port}`;
   return {
-    url: `http://127.0.0.1:${address.port}`,
+    url: context.baseUrl,
     io,
     context,
     async close() {

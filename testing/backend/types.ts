@@ -14,11 +14,16 @@ export interface BackendRequest {
 
 export interface BackendAnswer {
   status?: number;
+  /** Sent as JSON. */
   body?: unknown;
+  /** Sent as it is instead of a JSON body (an image, say). */
+  file?: { contentType: string; content: Buffer | string };
 }
 
 export interface BackendContext {
   seed: Seed;
+  /** The backend's own address ("http://127.0.0.1:<port>"), known once it listens. */
+  baseUrl: string;
 }
 
 export interface BackendRoute {

@@ -1,15 +1,15 @@
 import type { SeedTenant, SeedUser } from '../seed/accounts';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
-import { authenticate, authState, fail, findTenant, findUser, isCaller, issueTokens, signedIn, tenantValues } from '../auth-sessions';
+import { authenticate, authState, fail, findTenant, findUser, isCaller, issueTokens, ownAddress, signedIn, tenantLogo, tenantValues } from '../auth-sessions';
 
 import { parseMultipart } from './multipart';
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 
-function tenantRecord(tenant: SeedTenant, user: SeedUser) {
+function tenantRecord(context: BackendContext, tenant: SeedTenant, user: SeedUser) {
   const roles = user.roles[tenant.id] ?? [];
-  return { id: tenant.id, name: tenant.name, code: tenant.code, type: tenant.type, roles, roleDisplayName: roles[0] ?? '', path: `/${tenant.id}`, logo: tenant.logo };
+  return { id: tenant.id, name: tenant.name, code: tenant.code, type: tenant.type, roles, roleDisplayName: roles[0] ?? '', path: `/${tenant.id}`, logo: tenantLogo(context, tenant) };
 }
 
 function userRecord(user: SeedUser, tenant: SeedTenant) {
@@ -36,7 +36,7 @@ function userRecord(user: SeedUser, tenant: SeedTenant) {
 function accessibleTenants(context: BackendContext, user: SeedUser) {
   return Object.keys(user.roles).flatMap((id) => {
     const tenant = findTenant(context, id);
-    return tenant ? [tenantRecord(tenant, user)] : [];
+    return tenant ? [tenantRecord(context, tenant, user)] : [];
   });
 }
 
@@ -58,8 +58,8 @@ async function login(request: BackendRequest, context: BackendContext): Promise<
         tokens: { accessToken, refreshToken },
         user: userRecord(user, tenant),
         accessibleTenants: accessibleTenants(context, user),
-        currentTenant: tenantRecord(tenant, user),
-        ...tenantValues(tenant),
+        currentTenant: tenantRecord(context, tenant, user),
+        ...tenantValues(context, tenant),
       },
     },
   };
@@ -77,7 +77,7 @@ async function refresh(request: BackendRequest, context: BackendContext): Promis
   const tenant = findTenant(context, grant.tenantId);
   if (!user || !tenant) return fail(401, 'Invalid refresh token', 'INVALID_REFRESH_TOKEN');
   const tokens = await issueTokens(context, user, grant.tenantId, grant.sessionId);
-  return { body: { success: true, ...tokens, ...tenantValues(tenant) } };
+  return { body: { success: true, ...tokens, ...tenantValues(context, tenant) } };
 }
 
 /** The auth API: sign-in, token refresh, session checks, tenant switch and account calls. */
@@ -109,7 +109,7 @@ export const authRoutes: BackendRoute[] = [
     const tenant = findTenant(context, targetTenantId);
     if (!tenant || !user.roles[targetTenantId]) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
     const { accessToken, refreshToken } = await issueTokens(context, user, targetTenantId, sessionId);
-    return { body: { success: true, data: { token: accessToken, refreshToken, ...tenantValues(tenant) } } };
+    return { body: { success: true, data: { token: accessToken, refreshToken, ...tenantValues(context, tenant) } } };
   }),
   signedIn('PUT', '/auth/change-password', ({ user }, request) => {
     const { currentPassword, newPassword } = bodyOf(request);
@@ -130,6 +130,6 @@ export const authRoutes: BackendRoute[] = [
     const part = parseMultipart(request).find((candidate) => candidate.name === 'avatar' && candidate.fileName);
     if (!part) return fail(400, 'No avatar file', 'MISSING_REQUIRED_FIELD');
     authState(context).uploads.push({ userId: user.id, fileName: part.fileName ?? '', contentType: part.contentType, content: part.content });
-    return { body: { success: true, avatarUrl: `https://cdn.example.test/avatars/${user.id}/${part.fileName}` } };
+    return { body: { success: true, avatarUrl: ownAddress(context, `/avatars/${encodeURIComponent(user.id)}/${encodeURIComponent(part.fileName ?? '')}`) } };
   }),
 ];

@@ -1,5 +1,5 @@
 import type { Caller } from '../auth-sessions';
-import { fail, findTenant, tenantRoute } from '../auth-sessions';
+import { fail, findTenant, tenantLogo, tenantRoute } from '../auth-sessions';
 import type { SeedNotification } from '../seed/accounts';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
@@ -33,7 +33,7 @@ export const tenantRoutes: BackendRoute[] = [
   { method: 'GET', path: '/health', handle: () => ({ body: { success: true, status: 'ok' } }) },
   tenantRoute('GET', '/schools/profile', ({ tenantId }, _request, context) => {
     const tenant = findTenant(context, tenantId);
-    return ok({ id: tenantId, name: tenant?.name, code: tenant?.code, logo: tenant?.logo ?? null });
+    return ok({ id: tenantId, name: tenant?.name, code: tenant?.code, logo: tenant ? tenantLogo(context, tenant) : null });
   }),
   tenantRoute('GET', '/schools/settings', () => ok({ timezone: 'Africa/Nairobi', currency: 'KES' })),
   tenantRoute('GET', '/schools/modules', () => ok({ modules: ['ridewatch', 'attendance', 'news', 'diary'] })),

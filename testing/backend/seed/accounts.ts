@@ -7,10 +7,14 @@ export interface SeedTenant {
   /** Handed to the app as an opaque connection value; the backend never uses it to pick data. */
   dbConnectionUrl: string;
   googleMapsApiKey: string;
-  voterApiUrl: string;
-  apiUrl: string;
-  websocketUrl: string;
-  logo: string | null;
+  /**
+   * The tenant's services, as paths on the test backend, which stands in for all of them ("" is its root);
+   * the backend hands them out as addresses of itself. A tenant without a voter service has none.
+   */
+  voterApiPath: string | null;
+  apiPath: string;
+  websocketPath: string;
+  logoPath: string | null;
 }
 
 export interface SeedUser {
@@ -54,10 +58,10 @@ function tenant(id: string, name: string, code: string): SeedTenant {
     type: 'SCHOOL',
     dbConnectionUrl: `postgres://tenant_${code}:s3cret@db.internal/${code}`,
     googleMapsApiKey: `maps-key-${code}`,
-    voterApiUrl: `https://votes.example.test/${code}`,
-    apiUrl: `https://api.example.test/${code}`,
-    websocketUrl: `wss://rt.example.test/${code}`,
-    logo: `https://cdn.example.test/${code}/logo.png`,
+    voterApiPath: `/voter/${code}`,
+    apiPath: '',
+    websocketPath: '',
+    logoPath: `/logos/${code}.png`,
   };
 }
 

@@ -1,12 +1,6 @@
-import { execFileSync } from 'node:child_process';
-
-/** Debian's chromium, from CHROMIUM_PATH or PATH; the tests never download a browser. */
+/** Debian's chromium, found (or installed) by scripts/e2e.mjs and handed on in CHROMIUM_PATH; the tests never download a browser. */
 export function chromiumPath(): string {
   const env: Record<string, string | undefined> = process.env;
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-  }
+  if (!env.CHROMIUM_PATH) throw new Error('CHROMIUM_PATH is not set: run the browser tests through scripts/e2e.mjs, or set it to Debian\'s chromium');
+  return env.CHROMIUM_PATH;
 }

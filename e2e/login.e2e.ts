@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
+const env: Record<string, string | undefined> = process.env;
 const PARENT = { nationalId: '12345678', email: 'parent@example.test', password: 'parent-pass-1' };
 
 async function signIn(page: Page, way: 'national-id' | 'email', shot: string) {
@@ -29,13 +30,26 @@ for (const way of ['national-id', 'email'] as const) {
   });
 }
 
-test('a wrong password is answered with a dialog and no route change', async ({ page }) => {
+test("a wrong password is sent once, and the server's refusal is shown with no route change", async ({ page }) => {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page).toHaveURL(/\/login$/);
   await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
   await page.getByPlaceholder('Enter your password').fill('not-the-password');
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === env.BACKEND_URL) sent.push(`${request.method()} ${url.pathname}`);
+  });
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/auth/login');
+
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const response = await answer;
+  expect(response.status()).toBe(401);
+  expect(await response.json()).toMatchObject({ success: false, error: 'Invalid credentials', code: 'INVALID_CREDENTIALS' });
+  expect(response.request().postDataJSON()).toMatchObject({ nationalId: PARENT.nationalId, password: 'not-the-password' });
   await expect(page.getByText('Login Failed')).toBeVisible();
+  await expect(page.getByText('Wrong credentials. Please check your email/ID and password and try again.')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  expect(sent).toEqual(['POST /auth/login']);
   await page.screenshot({ path: 'e2e/artifacts/login-refused.png' });
 });

@@ -2,7 +2,10 @@
 import { spawn } from 'node:child_process';
 
 import { buildWeb } from './build-web.mjs';
+import { ensureChromium } from './ensure-chromium.mjs';
 import { serveWeb } from './serve-web.mjs';
+
+const chromium = ensureChromium();
 
 // The app is built against the test backend on a fixed loopback port.
 const BACKEND_PORT = process.env.E2E_BACKEND_PORT ?? '4010';
@@ -18,7 +21,7 @@ const backend = spawn(process.execPath, ['--import', 'tsx', 'testing/backend/mai
 // The servers live in this process, so Playwright must run beside it, not block it.
 const runner = spawn('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, WEB_URL: url, BACKEND_URL: backendUrl },
+  env: { ...process.env, WEB_URL: url, BACKEND_URL: backendUrl, CHROMIUM_PATH: chromium },
 });
 const code = await new Promise((resolve) => runner.on('exit', (status) => resolve(status ?? 1)));
 backend.kill();

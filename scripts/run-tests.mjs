@@ -4,6 +4,11 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { ensureChromium } from './ensure-chromium.mjs';
+
+// First, so that a machine without the browser learns it at once, not after the other steps.
+process.env.CHROMIUM_PATH = ensureChromium();
+
 const resultsDir = path.resolve('.test-results');
 fs.rmSync(resultsDir, { recursive: true, force: true });
 fs.mkdirSync(resultsDir, { recursive: true });

@@ -31,9 +31,12 @@ export async function startSocketServer(options: SocketServerOptions = {}): Prom
     url: `http://127.0.0.1:${port}`,
     io,
     connections,
-    async close() {
-      await io.close();
-      httpServer.closeAllConnections();
+    /** Resolves once the server has stopped listening and every connection is gone. */
+    close() {
+      return new Promise<void>((resolve) => {
+        void io.close(() => resolve());
+        httpServer.closeAllConnections();
+      });
     },
   };
 }

@@ -74,9 +74,12 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
     url: context.baseUrl,
     io,
     context,
-    async close() {
-      await io.close();
-      server.closeAllConnections();
+    /** Resolves once the server has stopped listening and every connection is gone. */
+    close() {
+      return new Promise<void>((resolve) => {
+        void io.close(() => resolve());
+        server.closeAllConnections();
+      });
     },
   };
 }

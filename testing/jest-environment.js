@@ -1,6 +1,10 @@
 // The React Native test environment, keeping Node's own fetch so tests talk real HTTP to loopback servers,
 // and holding each test's log (see testing/log-capture.ts): printed only when the test fails, and
 // failing the test for a console error or warning that did not come through the app's logger.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
 function fullName(test) {
@@ -13,6 +17,14 @@ class QuorvelEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeHttp = { fetch, Headers, Request, Response, FormData, AbortController, AbortSignal };
+    // The test file's databases and other files (testing/platform/node-sqlite.ts), removed after it.
+    this.tempRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-tests-'));
+    this.global.__testTempRoot = this.tempRoot;
+  }
+
+  async teardown() {
+    await super.teardown();
+    fs.rmSync(this.tempRoot, { recursive: true, force: true });
   }
 
   handleTestEvent(event, state) {

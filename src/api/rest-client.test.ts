@@ -1,5 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
@@ -13,6 +12,7 @@ import { resetDatabases } from '@testing/db';
 import type { LoopbackServer } from '@testing/http-server';
 import { startLoopbackServer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
+import { makeTempDir } from '@testing/platform/node-sqlite';
 import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
 import { useIoFriendlyFakeTimers } from '@testing/wait-until';
 
@@ -116,7 +116,7 @@ describe('REST client operations', () => {
     it('uploads an avatar as a multipart file part', async () => {
       const { client } = makeTestClient({ baseUrl: backend.url });
       await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
-      const file = join(mkdtempSync(join(tmpdir(), 'avatar-')), 'Photo.PNG');
+      const file = join(makeTempDir('avatar-'), 'Photo.PNG');
       writeFileSync(file, 'fake-png-bytes');
 
       const response = await client.uploadAvatar(file);

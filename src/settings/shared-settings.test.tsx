@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -21,6 +20,7 @@ import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { resetDatabases } from '@testing/db';
 import { FakeImagePicker } from '@testing/platform/image-picker';
+import { makeTempDir } from '@testing/platform/node-sqlite';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import type { NodeSqlite } from '@testing/platform/node-sqlite';
 
@@ -155,7 +155,7 @@ describe('SharedSettings', () => {
   });
 
   it('uploads a picked picture and keeps the address the server returns', async () => {
-    const photo = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-photo-')), 'me.jpg');
+    const photo = path.join(makeTempDir('quorvel-photo-'), 'me.jpg');
     fs.writeFileSync(photo, 'jpeg bytes');
     picker.nextImage = pathToFileURL(photo).href;
     await open();

@@ -91,7 +91,11 @@ export class NodeSqlite implements SqliteCapability {
   }
 }
 
-/** A fresh folder under the system temp folder. */
+/**
+ * A fresh folder for one test's files: inside the folder the jest environment makes for the test file and
+ * removes after it (so runs leave nothing behind), else under the system temp folder.
+ */
 export function makeTempDir(prefix = 'quorvel-'): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const root = (globalThis as { __testTempRoot?: string }).__testTempRoot ?? os.tmpdir();
+  return fs.mkdtempSync(path.join(root, prefix));
 }

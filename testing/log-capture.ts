@@ -41,13 +41,10 @@ const expected: ExpectedConsole[] = [];
 /** Direct console errors and warnings nobody declared, waiting to fail the test (or the file). */
 let unexpected: DirectEntry[] = [];
 
-function isErrorLike(value: unknown): value is Error {
-  return value instanceof Error || (typeof value === 'object' && value !== null && typeof (value as Error).message === 'string' && 'stack' in value);
-}
-
 function detailText(detail: unknown): string {
   if (typeof detail === 'string') return detail;
-  if (isErrorLike(detail)) return detail.message;
+  // The logger hands on every error (also one from another realm) as a copy made here.
+  if (detail instanceof Error) return detail.message;
   return JSON.stringify(detail) ?? String(detail);
 }
 

@@ -61,9 +61,9 @@ export const sqliteKvStore = {
   async multiSet(pairs: readonly (readonly [string, string])[]): Promise<void> {
     if (pairs.length === 0) return;
     const db = await getSharedDb();
-    await db.transaction(async () => {
+    await db.transaction(async (tx) => {
       for (const [key, value] of pairs) {
-        await db.run('INSERT OR REPLACE INTO kv_store (key, value) VALUES (?, ?)', [key, value]);
+        await tx.run('INSERT OR REPLACE INTO kv_store (key, value) VALUES (?, ?)', [key, value]);
       }
     });
   },

@@ -143,27 +143,29 @@ describe('tenant transactions', () => {
     const order: string[] = [];
     const gate = deferred();
 
-    const first = db.transaction(async () => {
+    const first = db.transaction(async (tx) => {
       order.push('first');
-      await db.run("INSERT INTO sync_cursors VALUES ('a', '1', 'x')");
+      await tx.run("INSERT INTO sync_cursors VALUES ('a', '1', 'x')");
       await gate.promise;
       throw new Error('first failed');
     });
-    const second = db.transaction(async () => {
+    const second = db.transaction(async (tx) => {
       order.push('second');
-      await db.run("INSERT INTO sync_cursors VALUES ('b', '2', 'x')");
+      await tx.run("INSERT INTO sync_cursors VALUES ('b', '2', 'x')");
       return 'second done';
     });
 
+    // A read issued while the first is open waits behind both: it never sees the rolled-back row.
+    const readBeside = db.getAll('SELECT key FROM sync_cursors');
+
     await new Promise((resolve) => setImmediate(resolve));
     expect(order).toEqual(['first']);
-    expect(await db.getAll('SELECT key FROM sync_cursors')).toEqual([{ key: 'a' }]);
     gate.resolve();
 
     await expect(first).rejects.toThrow('first failed');
     await expect(second).resolves.toBe('second done');
     expect(order).toEqual(['first', 'second']);
-    expect(await db.getAll('SELECT key FROM sync_cursors')).toEqual([{ key: 'b' }]);
+    expect(await readBeside).toEqual([{ key: 'b' }]);
   });
 });
 

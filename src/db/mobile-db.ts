@@ -1,10 +1,11 @@
 import { platform } from '@/platform/registry';
-import type { SqlDatabase, SqlValue } from '@/platform/sqlite';
+import type { SqlDatabase } from '@/platform/sqlite';
 import { createLogger } from '@/shared/logger';
 
 import { AsyncMutex } from './async-mutex';
 import { ensureWriteQueueOwnerColumns, runSharedMigrations, SHARED_SCHEMA_VERSION } from './migrations/shared-migrations';
 import { runTenantMigrations, TENANT_SCHEMA_VERSION } from './migrations/tenant-migrations';
+import { queuedDatabase } from './queued-database';
 
 const log = createLogger('MobileDB');
 
@@ -31,26 +32,16 @@ let tenantDb: SqlDatabase | null = null;
 let tenantOpening: Promise<SqlDatabase> | null = null;
 let sharedDb: SqlDatabase | null = null;
 let sharedOpening: Promise<SqlDatabase> | null = null;
-/** Serialises the transactions of every tenant database this process opens. */
-let transactionMutex = new AsyncMutex();
+/** Orders the statements and transactions of every tenant database this process opens. */
+let tenantQueue = new AsyncMutex();
+/** Orders the statements and transactions of the shared database. */
+let sharedQueue = new AsyncMutex();
 /** Keeps tenant switches and sign-out closes from interleaving with each other. */
 let switchLock = new AsyncMutex();
 
 async function readUserVersion(db: SqlDatabase): Promise<number> {
   const row = await db.getFirst<{ user_version?: number | null }>('PRAGMA user_version;');
   return row?.user_version ?? 0;
-}
-
-/** The same handle, with each transaction queued behind the earlier ones of the process. */
-function withQueuedTransactions(db: SqlDatabase, mutex: AsyncMutex): SqlDatabase {
-  return {
-    exec: (script: string) => db.exec(script),
-    run: (sql: string, params?: readonly SqlValue[]) => db.run(sql, params),
-    getFirst: <T>(sql: string, params?: readonly SqlValue[]) => db.getFirst<T>(sql, params),
-    getAll: <T>(sql: string, params?: readonly SqlValue[]) => db.getAll<T>(sql, params),
-    transaction: <T>(task: () => Promise<T>) => mutex.run(() => db.transaction(task)),
-    close: () => db.close(),
-  };
 }
 
 /** Opens a file in WAL mode and migrates it; a handle whose preparation failed is closed again. */
@@ -71,13 +62,13 @@ async function openAndMigrate(
 }
 
 function startTenantOpen(tenantId: string): Promise<SqlDatabase> {
-  const mutex = transactionMutex;
+  const queue = tenantQueue;
   const opening = openAndMigrate(tenantDbFileName(tenantId), async (db) => {
     const version = await readUserVersion(db);
     if (version < TENANT_SCHEMA_VERSION) await runTenantMigrations(db, version);
   })
     .then((db) => {
-      tenantDb = withQueuedTransactions(db, mutex);
+      tenantDb = queuedDatabase(db, queue);
       return tenantDb;
     })
     .finally(() => {
@@ -98,14 +89,15 @@ export async function getDb(): Promise<SqlDatabase> {
 export async function getSharedDb(): Promise<SqlDatabase> {
   if (sharedDb !== null) return sharedDb;
   if (sharedOpening !== null) return sharedOpening;
+  const queue = sharedQueue;
   const opening = openAndMigrate(SHARED_DB_FILE, async (db) => {
     const version = await readUserVersion(db);
     if (version < SHARED_SCHEMA_VERSION) await runSharedMigrations(db, version);
     await ensureWriteQueueOwnerColumns(db);
   })
     .then((db) => {
-      sharedDb = db;
-      return db;
+      sharedDb = queuedDatabase(db, queue);
+      return sharedDb;
     })
     .finally(() => {
       if (sharedOpening === opening) sharedOpening = null;
@@ -181,7 +173,8 @@ export async function resetMobileDbForTests(): Promise<void> {
   selectedTenantId = null;
   tenantDb = null;
   sharedDb = null;
-  transactionMutex = new AsyncMutex();
+  tenantQueue = new AsyncMutex();
+  sharedQueue = new AsyncMutex();
   switchLock = new AsyncMutex();
   for (const db of handles) await db?.close().catch(() => undefined);
 }

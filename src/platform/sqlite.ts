@@ -7,8 +7,8 @@ export interface SqlRunResult {
   lastInsertRowId: number;
 }
 
-/** One open SQLite database. Every method fails with a message containing "closed" once the handle is closed. */
-export interface SqlDatabase {
+/** The statements of one database connection, also the handle a transaction gives its work. */
+export interface SqlStatements {
   /** Runs a script of one or more statements without parameters. */
   exec(script: string): Promise<void>;
   /** Runs one statement with positional parameters. */
@@ -17,8 +17,15 @@ export interface SqlDatabase {
   getFirst<T>(sql: string, params?: readonly SqlValue[]): Promise<T | null>;
   /** All result rows as records keyed by column name or alias. */
   getAll<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
-  /** Runs the task inside BEGIN/COMMIT; rolls back and rethrows the task's error when it fails. */
-  transaction<T>(task: () => Promise<T>): Promise<T>;
+}
+
+/** One open SQLite database. Every method fails with a message containing "closed" once the handle is closed. */
+export interface SqlDatabase extends SqlStatements {
+  /**
+   * Runs `work` inside BEGIN/COMMIT; rolls back and rethrows the work's error when it fails. The
+   * work issues its statements through the handle it is given.
+   */
+  transaction<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T>;
   /** Closes the handle; later calls fail. */
   close(): Promise<void>;
 }

@@ -37,15 +37,15 @@ describe('Node SQLite binding', () => {
 
   it('rolls back a failing transaction and runs the next one', async () => {
     await expect(
-      db.transaction(async () => {
-        await db.run('INSERT INTO t (id, n) VALUES (?, ?)', ['a', 1]);
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO t (id, n) VALUES (?, ?)', ['a', 1]);
         throw new Error('task failed');
       }),
     ).rejects.toThrow('task failed');
     expect(await db.getAll('SELECT * FROM t')).toEqual([]);
 
-    const value = await db.transaction(async () => {
-      await db.run('INSERT INTO t (id, n) VALUES (?, ?)', ['b', 2]);
+    const value = await db.transaction(async (tx) => {
+      await tx.run('INSERT INTO t (id, n) VALUES (?, ?)', ['b', 2]);
       return 'done';
     });
     expect(value).toBe('done');

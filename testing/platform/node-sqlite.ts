@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { assertOpen } from '@/platform/closed-guard';
-import type { SqlDatabase, SqliteCapability, SqlValue } from '@/platform/sqlite';
+import type { SqlDatabase, SqliteCapability, SqlStatements, SqlValue } from '@/platform/sqlite';
 
 type Bound = (string | number | null | Buffer)[];
 
@@ -30,7 +30,7 @@ function native<T>(work: () => T): T {
 
 function wrap(db: Database.Database, name: string): SqlDatabase {
   let closed = false;
-  return {
+  const statements: SqlStatements = {
     async exec(script) {
       assertOpen(closed, name);
       native(() => db.exec(script));
@@ -55,11 +55,17 @@ function wrap(db: Database.Database, name: string): SqlDatabase {
         return statement.all(...bind(params)) as T[];
       });
     },
-    async transaction<T>(task: () => Promise<T>) {
+  };
+  return {
+    ...statements,
+    // Like the phone's library, a plain BEGIN/COMMIT on the one connection: whatever runs on it in
+    // between belongs to the transaction, so callers must keep other statements out (the data layer's queue).
+    async transaction<T>(work: (tx: SqlStatements) => Promise<T>) {
       assertOpen(closed, name);
       native(() => db.exec('BEGIN'));
       try {
-        const result = await task();
+        const result = await work(statements);
+        assertOpen(closed, name);
         native(() => db.exec('COMMIT'));
         return result;
       } catch (error) {

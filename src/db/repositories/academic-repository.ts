@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import { monthRange } from './month-range';
@@ -46,16 +47,16 @@ const SUBJECT_ASSIGNMENTS: CacheTableSpec = {
 
 const DEFAULT_ATTENDANCE_DAYS = 30;
 
-export async function upsertExaminations(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(EXAMINATIONS, rows, { tenant_id: tenantId });
+export async function upsertExaminations(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(EXAMINATIONS, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertExamResults(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(EXAM_RESULTS, rows, { tenant_id: tenantId });
+export async function upsertExamResults(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(EXAM_RESULTS, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertAssignments(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(ASSIGNMENTS, rows, { tenant_id: tenantId });
+export async function upsertAssignments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(ASSIGNMENTS, rows, { tenant_id: tenantId }, tx);
 }
 
 /**
@@ -63,7 +64,7 @@ export async function upsertAssignments(tenantId: string, rows: readonly CacheRo
  * row of that date (a roll-call row and the server's record replace each other) and any row with
  * its id (a record the server corrected to another pupil or date), then is inserted.
  */
-export async function upsertClassAttendance(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+export async function upsertClassAttendance(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     for (const row of rows) {
       await db.run('DELETE FROM class_attendance_cache WHERE (student_id = ? AND date = ?) OR id = ?', [
@@ -73,11 +74,11 @@ export async function upsertClassAttendance(tenantId: string, rows: readonly Cac
       ]);
       await insertOrReplaceRow(db, CLASS_ATTENDANCE, row, syncedAt, { tenant_id: tenantId });
     }
-  });
+  }, tx);
 }
 
-export async function upsertSubjectAssignments(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(SUBJECT_ASSIGNMENTS, rows, { tenant_id: tenantId });
+export async function upsertSubjectAssignments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(SUBJECT_ASSIGNMENTS, rows, { tenant_id: tenantId }, tx);
 }
 
 async function selectRows(sql: string, params: (string | number)[]): Promise<CacheRow[]> {

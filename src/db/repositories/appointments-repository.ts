@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -59,8 +60,8 @@ const APPOINTMENTS: CacheTableSpec = {
 };
 
 /** Writes appointments of the tenant, each replacing the stored row of its id. */
-export async function upsertAppointments(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(APPOINTMENTS, rows, { tenant_id: tenantId });
+export async function upsertAppointments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(APPOINTMENTS, rows, { tenant_id: tenantId }, tx);
 }
 
 /**

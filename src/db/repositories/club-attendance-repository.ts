@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -39,8 +40,8 @@ export interface ClubSessionRecord {
 }
 
 /** Stores club-session rows of any students, replacing rows with the same id, in one transaction. */
-export async function upsertClubAttendance(rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(CLUB_ATTENDANCE, rows);
+export async function upsertClubAttendance(rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(CLUB_ATTENDANCE, rows, {}, tx);
 }
 
 /** The student's clubs by stored name (unnamed first), each with its sessions counted. */

@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import { insertOrReplaceRow, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
@@ -39,11 +40,11 @@ const CLUBS: CacheTableSpec = {
  * only a list they received: an empty or failed answer must not be written, as it would remove
  * every cached club. A failure keeps the previous clubs.
  */
-export async function upsertClubs(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+export async function upsertClubs(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     await db.run('DELETE FROM clubs_cache WHERE tenant_id = ?', [tenantId]);
     for (const row of rows) await insertOrReplaceRow(db, CLUBS, row, syncedAt, { tenant_id: tenantId });
-  });
+  }, tx);
 }
 
 /** The tenant's clubs in display order, then by name. */

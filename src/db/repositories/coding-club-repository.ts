@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import type {
@@ -88,17 +89,17 @@ const REPORTS = spec(
  * list the server answered means no enrolments. Callers never pass a list standing for a failed
  * request. A failure keeps the previous enrolments.
  */
-export async function upsertTinkerloomEnrollments(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
+export async function upsertTinkerloomEnrollments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     await db.run('DELETE FROM tinkerloom_enrollment_cache WHERE tenant_id = ?', [tenantId]);
     for (const row of rows) await insertOrReplaceRow(db, ENROLLMENTS, row, syncedAt, { tenant_id: tenantId });
-  });
+  }, tx);
 }
 
 const writer =
   (tableSpec: CacheTableSpec) =>
-  (tenantId: string, rows: readonly CacheRow[]): Promise<void> =>
-    upsertCacheRows(tableSpec, rows, { tenant_id: tenantId });
+  (tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> =>
+    upsertCacheRows(tableSpec, rows, { tenant_id: tenantId }, tx);
 
 export const upsertTinkerloomPayments = writer(PAYMENTS);
 export const upsertTinkerloomModules = writer(MODULES);

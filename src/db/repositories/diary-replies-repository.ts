@@ -1,5 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
 import { asFields, scalarTextOf } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
@@ -82,8 +83,8 @@ const DIARY_REPLIES: CacheTableSpec = {
 };
 
 /** Writes parents' replies of the tenant, each replacing the stored row of its id. */
-export async function upsertDiaryReplies(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(DIARY_REPLIES, rows, { tenant_id: tenantId });
+export async function upsertDiaryReplies(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(DIARY_REPLIES, rows, { tenant_id: tenantId }, tx);
 }
 
 interface StoredThreadEntry {

@@ -1,5 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -47,8 +48,8 @@ const DIARY_ENTRIES: CacheTableSpec = {
  * Writes diary entries of the tenant, each replacing the stored row of its id. An entry without a
  * type is stored with the table's default, "diary".
  */
-export async function upsertDiaryEntries(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(DIARY_ENTRIES, rows, { tenant_id: tenantId });
+export async function upsertDiaryEntries(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(DIARY_ENTRIES, rows, { tenant_id: tenantId }, tx);
 }
 
 interface StoredDiaryEntry {

@@ -1,5 +1,6 @@
 import { parseDataJson, type DataRecord } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -55,8 +56,8 @@ const ELECTIONS: CacheTableSpec = {
   defaults: { status: 'draft' },
 };
 
-export async function upsertElections(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(ELECTIONS, rows, { tenant_id: tenantId });
+export async function upsertElections(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(ELECTIONS, rows, { tenant_id: tenantId }, tx);
 }
 
 interface StoredElection {

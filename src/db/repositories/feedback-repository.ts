@@ -1,5 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -57,8 +58,8 @@ const FEEDBACK: CacheTableSpec = {
   defaults: { status: 'pending' },
 };
 
-export async function upsertFeedback(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(FEEDBACK, rows, { tenant_id: tenantId });
+export async function upsertFeedback(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(FEEDBACK, rows, { tenant_id: tenantId }, tx);
 }
 
 /** One user's feedback, newest first. */

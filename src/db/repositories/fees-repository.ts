@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import type { FeePaymentRow, FeeStructureRow } from './fee-rows';
@@ -29,18 +30,18 @@ const DISCOUNTS: CacheTableSpec = {
 };
 
 /** Stores the tenant's fee items under `tenantId`. */
-export function upsertFeeStructures(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(FEE_STRUCTURES, rows, { tenant_id: tenantId });
+export function upsertFeeStructures(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(FEE_STRUCTURES, rows, { tenant_id: tenantId }, tx);
 }
 
 /** Stores payments, each under its own `tenant_id`. */
-export function upsertFeePayments(rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(FEE_PAYMENTS, rows);
+export function upsertFeePayments(rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(FEE_PAYMENTS, rows, {}, tx);
 }
 
 /** Stores fee discounts, each under its own `tenant_id`. */
-export function upsertDiscounts(rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(DISCOUNTS, rows);
+export function upsertDiscounts(rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(DISCOUNTS, rows, {}, tx);
 }
 
 // Descending text order puts rows without a date last.

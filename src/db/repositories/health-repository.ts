@@ -1,5 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstPresent } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -128,16 +129,16 @@ const MEDICAL_APPOINTMENTS: CacheTableSpec = {
   defaults: { status: 'scheduled' },
 };
 
-export async function upsertHealthProfiles(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(HEALTH_PROFILES, rows, { tenant_id: tenantId });
+export async function upsertHealthProfiles(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(HEALTH_PROFILES, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertVaccinations(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(VACCINATIONS, rows, { tenant_id: tenantId });
+export async function upsertVaccinations(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(VACCINATIONS, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertMedicalAppointments(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(MEDICAL_APPOINTMENTS, rows, { tenant_id: tenantId });
+export async function upsertMedicalAppointments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(MEDICAL_APPOINTMENTS, rows, { tenant_id: tenantId }, tx);
 }
 
 /**

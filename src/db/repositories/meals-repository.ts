@@ -1,5 +1,6 @@
 import { parseDataJson, type DataRecord } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -85,16 +86,16 @@ const CONSUMPTION_RECORDS: CacheTableSpec = {
 };
 
 /** Writes meal balances; unlike the other writers, each row carries its own `tenant_id`. */
-export async function upsertMealBalances(rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(MEAL_BALANCES, rows);
+export async function upsertMealBalances(rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(MEAL_BALANCES, rows, {}, tx);
 }
 
-export async function upsertWeeklyMenus(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(WEEKLY_MENUS, rows, { tenant_id: tenantId });
+export async function upsertWeeklyMenus(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(WEEKLY_MENUS, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertConsumptionRecords(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(CONSUMPTION_RECORDS, rows, { tenant_id: tenantId });
+export async function upsertConsumptionRecords(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(CONSUMPTION_RECORDS, rows, { tenant_id: tenantId }, tx);
 }
 
 /** The student's most recently synced balance row, or null. */

@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -31,8 +32,8 @@ export interface NewsArticlePreview {
 }
 
 /** Stores articles of one tenant, replacing rows with the same id, in one transaction. */
-export async function upsertNewsArticles(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(NEWS, rows, { tenant_id: tenantId });
+export async function upsertNewsArticles(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(NEWS, rows, { tenant_id: tenantId }, tx);
 }
 
 /** The tenant's latest articles first. */

@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -15,8 +16,8 @@ const NOTIFICATIONS: CacheTableSpec = {
 const DEFAULT_LIMIT = 50;
 
 /** Stores notifications (each carries its own tenant id), replacing rows with the same id, in one transaction. */
-export async function upsertNotifications(rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(NOTIFICATIONS, rows);
+export async function upsertNotifications(rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(NOTIFICATIONS, rows, {}, tx);
 }
 
 /** One page of the user's notifications, latest first. */

@@ -1,5 +1,6 @@
 import { parseDataJson, type DataRecord } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstPresent } from '@/shared/first-non-empty';
 import { asFields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
@@ -60,7 +61,7 @@ export interface SchoolAttendanceStats {
 }
 
 /** Stores one student's attendance rows, replacing rows with the same id, in one transaction. */
-export async function upsertSchoolAttendance(studentId: string, rows: readonly CacheRow[]): Promise<void> {
+export async function upsertSchoolAttendance(studentId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     for (const row of rows) {
       await insertOrReplaceRow(db, SCHOOL_ATTENDANCE, row, syncedAt, {
@@ -69,7 +70,7 @@ export async function upsertSchoolAttendance(studentId: string, rows: readonly C
         checkin_method: columnValue(firstPresent(row.checkin_method, row.method)),
       });
     }
-  });
+  }, tx);
 }
 
 /** The student's rows of a "YYYY-MM" month, earliest day first; rows of one date in the order they were stored. */

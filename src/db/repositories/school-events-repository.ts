@@ -1,5 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -47,8 +48,8 @@ const SCHOOL_EVENTS: CacheTableSpec = {
 };
 
 /** Writes school events of the tenant, each replacing the stored row of its id. */
-export async function upsertSchoolEvents(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(SCHOOL_EVENTS, rows, { tenant_id: tenantId });
+export async function upsertSchoolEvents(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(SCHOOL_EVENTS, rows, { tenant_id: tenantId }, tx);
 }
 
 interface StoredSchoolEvent {

@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import {
@@ -56,33 +57,32 @@ function moduleKey(role: string, id: CacheRow['id']): string | null {
   return id === undefined || id === null ? null : `${role}:${id}`;
 }
 
-/** Stores the school profile (keyed by its tenant_id) in one statement. */
-export async function upsertSchoolProfile(row: CacheRow): Promise<void> {
-  const db = await getDb();
-  await insertOrReplaceRow(db, PROFILE, row, Date.now());
+/** Stores the school profile (keyed by its tenant_id) in one statement, inside `tx` when given. */
+export async function upsertSchoolProfile(row: CacheRow, tx?: SqlStatements): Promise<void> {
+  await insertOrReplaceRow(tx ?? (await getDb()), PROFILE, row, Date.now());
 }
 
-export async function upsertClasses(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(CLASSES, rows, { tenant_id: tenantId });
+export async function upsertClasses(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(CLASSES, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertGateStaff(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(GATE_STAFF, rows, { tenant_id: tenantId });
+export async function upsertGateStaff(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(GATE_STAFF, rows, { tenant_id: tenantId }, tx);
 }
 
 /** Replaces the whole module set of one role: an empty list empties the role; other roles keep theirs. */
-export async function upsertModules(tenantId: string, role: string, rows: readonly CacheRow[]): Promise<void> {
+export async function upsertModules(tenantId: string, role: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     await db.run('DELETE FROM modules_cache WHERE tenant_id = ? AND role = ?', [tenantId, role]);
     for (const row of rows) {
       await insertOrReplaceRow(db, MODULES, row, syncedAt, { id: moduleKey(role, row.id), tenant_id: tenantId, role });
     }
-  });
+  }, tx);
 }
 
 /** Stores transport-safety alerts (each carries its own tenant id). */
-export async function upsertRidewatchAlerts(rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(ALERTS, rows);
+export async function upsertRidewatchAlerts(rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(ALERTS, rows, {}, tx);
 }
 
 export async function getSchoolProfile(tenantId: string): Promise<CacheRow | null> {

@@ -1,4 +1,5 @@
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import { containsPattern } from './like-pattern';
@@ -19,8 +20,8 @@ const STUDENTS: CacheTableSpec = {
 const SEARCH_LIMIT = 50;
 
 /** Stores student records of one tenant, replacing rows with the same id, in one transaction. */
-export async function upsertStudents(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(STUDENTS, rows, { tenant_id: tenantId });
+export async function upsertStudents(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(STUDENTS, rows, { tenant_id: tenantId }, tx);
 }
 
 async function activeStudents(where: string, params: (string | number)[], limit = ''): Promise<CacheRow[]> {

@@ -1,5 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstText, optionalText } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -33,8 +34,8 @@ export interface TeacherProfile {
   subjects?: unknown;
 }
 
-export async function upsertTeachers(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(TEACHERS, rows, { tenant_id: tenantId });
+export async function upsertTeachers(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(TEACHERS, rows, { tenant_id: tenantId }, tx);
 }
 
 export async function getTeachersByTenant(tenantId: string): Promise<CacheRow[]> {

@@ -1,5 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -65,8 +66,8 @@ const TIMETABLE: CacheTableSpec = {
   ],
 };
 
-export async function upsertTimetableSlots(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  await upsertCacheRows(TIMETABLE, rows, { tenant_id: tenantId });
+export async function upsertTimetableSlots(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  await upsertCacheRows(TIMETABLE, rows, { tenant_id: tenantId }, tx);
 }
 
 interface StoredSlot {

@@ -1,3 +1,4 @@
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import { type CacheTableSpec, insertOrReplaceRow, upsertCacheRows, writeInTenantTransaction } from './upsert-helpers';
@@ -68,18 +69,18 @@ const SCAN_LOGS: CacheTableSpec = {
 };
 
 /** Stores the tenant's buses; every row is filed under `tenantId`, whatever tenant it carries. */
-export function upsertBuses(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(BUSES, rows, { tenant_id: tenantId });
+export function upsertBuses(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(BUSES, rows, { tenant_id: tenantId }, tx);
 }
 
 /** Stores the tenant's drivers under `tenantId`. */
-export function upsertDrivers(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(DRIVERS, rows, { tenant_id: tenantId });
+export function upsertDrivers(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(DRIVERS, rows, { tenant_id: tenantId }, tx);
 }
 
 /** Stores the tenant's routes under `tenantId` (their stops are written by `upsertRouteStops`). */
-export function upsertRoutes(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(ROUTES, rows, { tenant_id: tenantId });
+export function upsertRoutes(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(ROUTES, rows, { tenant_id: tenantId }, tx);
 }
 
 /**
@@ -92,6 +93,7 @@ export async function upsertRouteStops(
   routeId: string,
   tenantId: string,
   rows: readonly CacheRow[] | null | undefined,
+  tx?: SqlStatements,
 ): Promise<void> {
   if (!rows) return;
   await writeInTenantTransaction(async (db, syncedAt) => {
@@ -99,25 +101,25 @@ export async function upsertRouteStops(
     for (const row of rows) {
       await insertOrReplaceRow(db, ROUTE_STOPS, row, syncedAt, { route_id: routeId, tenant_id: tenantId });
     }
-  });
+  }, tx);
 }
 
 /** Stores trip-history rows, each under its own `tenant_id`. */
-export function upsertTripHistory(rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(TRIP_HISTORY, rows);
+export function upsertTripHistory(rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(TRIP_HISTORY, rows, {}, tx);
 }
 
 /** Stores the tenant's student-to-route assignments under `tenantId`. */
-export function upsertBusStudents(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(BUS_STUDENTS, rows, { tenant_id: tenantId });
+export function upsertBusStudents(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(BUS_STUDENTS, rows, { tenant_id: tenantId }, tx);
 }
 
 /** Stores the tenant's route rounds under `tenantId`. */
-export function upsertBusRouteRounds(tenantId: string, rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(BUS_ROUTE_ROUNDS, rows, { tenant_id: tenantId });
+export function upsertBusRouteRounds(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(BUS_ROUTE_ROUNDS, rows, { tenant_id: tenantId }, tx);
 }
 
 /** Stores scan logs (from a sync batch or one live attendance update), each under its own `tenant_id`. */
-export function upsertScanLogs(rows: readonly CacheRow[]): Promise<void> {
-  return upsertCacheRows(SCAN_LOGS, rows);
+export function upsertScanLogs(rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+  return upsertCacheRows(SCAN_LOGS, rows, {}, tx);
 }

@@ -1,5 +1,5 @@
 import { getDb } from '@/db/mobile-db';
-import type { SqlDatabase, SqlValue } from '@/platform/sqlite';
+import type { SqlStatements, SqlValue } from '@/platform/sqlite';
 
 /** A row as writers receive it: keys are the table's column names. */
 export type RowInput = { readonly [column: string]: unknown };
@@ -38,20 +38,26 @@ function rowParams(spec: CacheTableSpec, row: RowInput, syncedAt: number, fixed:
 }
 
 /**
- * Runs one writer call: opens the tenant database, takes the time once (the synced_at of every
- * row of the call) and runs the work inside one tenant transaction. Any failure rolls back the call.
+ * Runs one writer call: takes the time once (the synced_at of every row of the call) and runs the
+ * work inside one tenant transaction, the caller's `tx` when given (the call then joins it), else
+ * one of its own. Any failure rolls back the transaction.
  */
 export async function writeInTenantTransaction(
-  work: (db: SqlDatabase, syncedAt: number) => Promise<void>,
+  work: (db: SqlStatements, syncedAt: number) => Promise<void>,
+  tx?: SqlStatements,
 ): Promise<void> {
-  const db = await getDb();
   const syncedAt = Date.now();
-  await db.transaction(() => work(db, syncedAt));
+  if (tx !== undefined) {
+    await work(tx, syncedAt);
+    return;
+  }
+  const db = await getDb();
+  await db.transaction((own) => work(own, syncedAt));
 }
 
 /** Inserts or replaces one row inside a running writer call. */
 export async function insertOrReplaceRow(
-  db: SqlDatabase,
+  db: SqlStatements,
   spec: CacheTableSpec,
   row: RowInput,
   syncedAt: number,
@@ -60,14 +66,15 @@ export async function insertOrReplaceRow(
   await db.run(insertSql(spec), rowParams(spec, row, syncedAt, fixed));
 }
 
-/** Writes all rows, in order, by insert-or-replace in one tenant transaction. */
+/** Writes all rows, in order, by insert-or-replace in one tenant transaction (`tx` when given). */
 export async function upsertCacheRows(
   spec: CacheTableSpec,
   rows: readonly RowInput[],
   fixed: FixedValues = {},
+  tx?: SqlStatements,
 ): Promise<void> {
   const sql = insertSql(spec);
   await writeInTenantTransaction(async (db, syncedAt) => {
     for (const row of rows) await db.run(sql, rowParams(spec, row, syncedAt, fixed));
-  });
+  }, tx);
 }

@@ -1,7 +1,7 @@
 import * as ExpoSQLite from 'expo-sqlite';
 
 import { assertOpen } from '../closed-guard';
-import type { SqlDatabase, SqliteCapability, SqlValue } from '../sqlite';
+import type { SqlDatabase, SqliteCapability, SqlStatements, SqlValue } from '../sqlite';
 
 type Params = ExpoSQLite.SQLiteBindParams;
 
@@ -11,7 +11,7 @@ function bind(params: readonly SqlValue[] | undefined): Params {
 
 function wrap(db: ExpoSQLite.SQLiteDatabase, name: string): SqlDatabase {
   let closed = false;
-  return {
+  const statements: SqlStatements = {
     async exec(script) {
       assertOpen(closed, name);
       await db.execAsync(script);
@@ -29,11 +29,16 @@ function wrap(db: ExpoSQLite.SQLiteDatabase, name: string): SqlDatabase {
       assertOpen(closed, name);
       return db.getAllAsync<T>(sql, bind(params));
     },
-    async transaction<T>(task: () => Promise<T>) {
+  };
+  return {
+    ...statements,
+    // The library's transaction is BEGIN/COMMIT on the one connection: whatever runs on it in between
+    // belongs to the transaction, so the data layer's queue keeps other callers' statements out.
+    async transaction<T>(work: (tx: SqlStatements) => Promise<T>) {
       assertOpen(closed, name);
       let result!: T;
       await db.withTransactionAsync(async () => {
-        result = await task();
+        result = await work(statements);
       });
       return result;
     },

@@ -86,20 +86,27 @@ describe('delta sync against the test backend', () => {
     expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: PARENT_ENTITIES }]);
   });
 
-  it('asks from each cursor on the next run: the newest updatedAt received, never for the full-list feeds', async () => {
+  it('asks from each cursor on the next run: the newest updatedAt received, from the start where nothing came, never for the full-list feeds', async () => {
     await engine.runDeltaSync(ctx);
     requests().length = 0;
+    // Most feeds of the fixture are empty and keep no cursor; they still count as synced.
+    const firstSyncFlags: boolean[] = [];
+    store.subscribe((state, previous) => {
+      if (state.isFirstSync !== previous.isFirstSync) firstSyncFlags.push(state.isFirstSync);
+    });
 
     const result = await engine.runDeltaSync(ctx);
 
     expect(result.success).toBe(true);
+    expect(firstSyncFlags).toEqual([]);
     expect(store.getState().bgSyncStatus).toBe('success');
     const bySegment = Object.fromEntries(requests().map((r) => [r.segment, r.query]));
     expect(bySegment.students.updatedAfter).toBe('2026-03-02T07:01:00.000Z');
     expect(bySegment.students.scope).toBeUndefined();
     expect(bySegment['bus-students'].scope).toBe('parent');
     expect(bySegment.diary_entries).toBeUndefined();
-    expect(bySegment['diary-entries'].updatedAfter).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/));
+    expect(bySegment['diary-entries'].updatedAfter).toBeUndefined();
+    expect(await getSyncCursor('diary_entries')).toBeNull();
     for (const segment of ['school-profile', 'modules', 'clubs', 'tinkerloom-enrollment']) {
       expect(bySegment[segment].updatedAfter).toBeUndefined();
     }
@@ -139,14 +146,14 @@ describe('delta sync against the test backend', () => {
     expect(await getSyncCursor('clubs')).toBeNull();
   });
 
-  it('fetches a feed page by page until a short page, also across equal time stamps at a page end', async () => {
+  it('fetches a feed page by page until a short page, reading again the run of equal time stamps at a page end', async () => {
     const at = (i: number) => new Date(Date.UTC(2026, 2, 1) + (i >= 90 && i <= 110 ? 90 : i) * 1000).toISOString();
     feeds().news = Array.from({ length: 250 }, (_, i): SyncFeedRecord => ({ id: `n-${i}`, title: `Article ${i}`, updatedAt: at(i) }));
 
     await engine.runDeltaSync(ctx);
 
     const news = requests().filter((r) => r.segment === 'news');
-    expect(news.map((r) => r.query.updatedAfter)).toEqual([undefined, at(110), at(210)]);
+    expect(news.map((r) => r.query.updatedAfter)).toEqual([undefined, at(89), at(188)]);
     expect(news.every((r) => r.query.limit === '100')).toBe(true);
     expect(await rows('SELECT COUNT(*) AS n FROM news_articles_cache')).toEqual([{ n: 250 }]);
     expect(await getSyncCursor('news')).toBe(at(249));

@@ -7,7 +7,7 @@ import type { SyncContext } from '@/types/sync-context';
 import { DbBinding } from './db-binding';
 import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
-import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, setSyncCursor } from './sync-cursors';
+import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, markEntitySynced, setSyncCursor } from './sync-cursors';
 import { SyncFeedError } from './sync-feed';
 import { useSyncStore, type SyncState } from './sync-store';
 
@@ -164,9 +164,11 @@ export class DeltaSyncEngine {
 
     const entities = applicableEntities(ctx.roles, this.entities);
     const n = entities.length;
+    // An entity counts once it has synced, with or without a cursor: a feed that has never sent a
+    // record keeps none, and must not make every later run a first sync.
     const cursors = await getAllSyncCursors();
-    const withCursor = entities.filter((entity) => Boolean(cursors[entity.key])).length;
-    const firstSync = withCursor < n / 2;
+    const syncedBefore = entities.filter((entity) => entity.key in cursors).length;
+    const firstSync = syncedBefore < n / 2;
     const store = this.store;
     log.log(`Starting sync for ${n} entities (${firstSync ? 'first' : 'delta'}, roles: ${ctx.roles.join(', ')})`);
     if (firstSync) {
@@ -212,7 +214,10 @@ export class DeltaSyncEngine {
     return { success: errors.length === 0, syncedCount: synced, totalTasks: n, errors };
   }
 
-  /** Reads the entity's cursor, runs its step and stores the new cursor; gives the log mode. */
+  /**
+   * Reads the entity's cursor, runs its step and stores the cursor the step gives; a step that gives
+   * none (nothing with a time stamp arrived) leaves the cursor as it was. Gives the log mode.
+   */
   private async syncEntity(ctx: SyncContext, entity: SyncEntity, binding: DbBinding): Promise<'delta' | 'full'> {
     const saveCursor = async (cursor: string) => {
       await binding.assertCurrent();
@@ -221,7 +226,12 @@ export class DeltaSyncEngine {
     await binding.assertCurrent();
     const cursor = await getSyncCursor(entity.key);
     const next = await entity.sync({ ctx, cursor, binding, saveCursor });
-    await saveCursor(next);
+    if (next !== null) {
+      await saveCursor(next);
+    } else {
+      await binding.assertCurrent();
+      await markEntitySynced(entity.key);
+    }
     return cursor ? 'delta' : 'full';
   }
 

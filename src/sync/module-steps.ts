@@ -11,7 +11,7 @@ import { upsertTimetableSlots } from '@/db/repositories/timetable-repository';
 
 import { asText, nowIso, type RecordFields } from './record-fields';
 import { mapRecords, type RowMapper } from './sync-entity';
-import { cursorStep, fetchFullList, fullListStep, type SyncStep } from './sync-step';
+import { cursorStep, fetchFullList, fullListStep, laterCursor, newestCursor, type SyncStep } from './sync-step';
 
 const launcherModule =
   (role: string): RowMapper =>
@@ -26,12 +26,13 @@ const launcherModule =
 
 /** One full request per role of the user, in order; an empty answer leaves that role's tiles. */
 const modulesStep: SyncStep = async (run) => {
-  const startedAt = nowIso();
+  let cursor: string | null = null;
   for (const role of run.ctx.roles) {
     const records = await fetchFullList(run, { segment: 'modules' }, { role });
     if (records.length > 0) await upsertModules(run.ctx.tenantId, role, mapRecords(records, run.ctx, launcherModule(role)));
+    cursor = laterCursor(cursor, newestCursor(records));
   }
-  return startedAt;
+  return cursor;
 };
 
 const club: RowMapper = (f) => {

@@ -9,7 +9,7 @@ import { asFields, isFields } from '@/shared/narrow';
 
 import { asColumn, fieldsOf, nowIso, type RecordFields } from './record-fields';
 import { hasRole, mapRecords, type RowMapper } from './sync-entity';
-import { cursorStep, fetchFullList, type SyncStep } from './sync-step';
+import { cursorStep, fetchFullList, newestCursor, type SyncStep } from './sync-step';
 
 const student: RowMapper = (f) => {
   const contact = f.record.emergencyContact;
@@ -111,13 +111,13 @@ const teacher: RowMapper = (f) => ({
 
 /** The school profile: only the first record of the full answer makes the tenant's one row. */
 const schoolProfileStep: SyncStep = async (run) => {
-  const startedAt = nowIso();
-  const [first] = await fetchFullList(run, { segment: 'school-profile' });
+  const records = await fetchFullList(run, { segment: 'school-profile' });
+  const [first] = records;
   if (first !== undefined) {
     const [row]: CacheRow[] = mapRecords([first], run.ctx, schoolProfile);
     await upsertSchoolProfile(row);
   }
-  return startedAt;
+  return newestCursor(records);
 };
 
 export const schoolSteps = {

@@ -58,14 +58,3 @@ export async function fetchSyncData(
   if (records.length > 0) log.log(`${segment}: ${records.length} records`);
   return records;
 }
-
-/** The newest `updatedAt` (else `updated_at`) among the records, as ISO text in UTC; null when none carries one. */
-export function newestUpdatedAt(records: readonly SyncRecord[]): string | null {
-  let newest = Number.NEGATIVE_INFINITY;
-  for (const record of records) {
-    const value = record.updatedAt ?? record.updated_at;
-    const time = typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : Number.NaN;
-    if (!Number.isNaN(time) && time > newest) newest = time;
-  }
-  return newest === Number.NEGATIVE_INFINITY ? null : new Date(newest).toISOString();
-}

@@ -1,11 +1,10 @@
-import { createLogger } from '@/shared/logger';
 import type { SyncContext } from '@/types/sync-context';
 
 import type { DbBinding } from './db-binding';
-import { DEFAULT_FEED_LIMIT, fetchSyncData, newestUpdatedAt, type FeedOptions, type SyncRecord } from './sync-feed';
-import { nowIso } from './record-fields';
+import { pageStamps, stampOf, walkFeed, type FeedSpec } from './feed-pages';
+import type { SyncRecord } from './sync-feed';
 
-const log = createLogger('DeltaSync');
+export type { FeedSpec } from './feed-pages';
 
 /** What one entity step is given by the engine. */
 export interface StepRun {
@@ -20,99 +19,67 @@ export interface StepRun {
 
 /**
  * An entity step: requests the entity's records, writes them through its repository and gives the
- * cursor to store. It fails on a failed request (the cursor then stays) and on a failed write.
+ * cursor to store, a time stamp the server sent, or null to leave the stored cursor as it is. It
+ * fails on a failed request (the cursor then stays) and on a failed write.
  */
-export type SyncStep = (run: StepRun) => Promise<string>;
-
-/** Where an entity's feed is and how it is asked. */
-export interface FeedSpec {
-  segment: string;
-  limit?: number;
-  /** Extra query parameters for this user, such as a scope. */
-  params?: (ctx: SyncContext) => Record<string, string> | undefined;
-}
+export type SyncStep = (run: StepRun) => Promise<string | null>;
 
 /** Writes one answer's records (mapping them to rows) through the entity's repository calls. */
 export type RecordWriter = (records: SyncRecord[], ctx: SyncContext) => Promise<void>;
 
-const feedOptions = (feed: FeedSpec, ctx: SyncContext, extra?: Record<string, string>): FeedOptions => ({
-  limit: feed.limit ?? DEFAULT_FEED_LIMIT,
-  extraParams: { ...feed.params?.(ctx), ...extra },
-});
+/** The later of two cursors (ISO texts in UTC), null only when both are. */
+export function laterCursor(a: string | null, b: string | null): string | null {
+  if (a === null || b === null) return a ?? b;
+  return Date.parse(b) > Date.parse(a) ? b : a;
+}
 
-const later = (a: string, b: string | null) => b === null || new Date(a).getTime() > new Date(b).getTime();
-
-/**
- * A full page asks for the next one from the page's newest `updatedAt`; the next page is null when
- * this one was short, or when its records cannot move the cursor on (no time stamps, or all of them
- * at the cursor), which would ask for the same page again.
- */
-function nextPageCursor(feed: FeedSpec, records: readonly SyncRecord[], cursor: string | null, limit: number): string | null {
-  if (records.length < limit) return null;
-  const newest = newestUpdatedAt(records);
-  if (newest !== null && later(newest, cursor)) return newest;
-  log.warn(`${feed.segment}: a full page that cannot move the cursor on — the rest waits for the next run`);
-  return null;
+/** The newest `updatedAt` of the records as a cursor, or null when none carries one. */
+export function newestCursor(records: readonly SyncRecord[]): string | null {
+  const { newest } = pageStamps(records);
+  return newest === null ? null : new Date(newest).toISOString();
 }
 
 /**
- * The step of an entity asked from its cursor: each page is written and its cursor stored before
- * the next page is asked for. The final cursor is the newest `updatedAt` received, else the time
- * taken before the first request, and never earlier than the cursor it started from.
+ * The step of an entity asked from its cursor: each page is written and, where it settles a time
+ * stamp, that cursor stored before the next page is asked for. An answer without records leaves
+ * the cursor where it was.
  */
 export function cursorStep(feed: FeedSpec, write: RecordWriter): SyncStep {
-  return async ({ ctx, cursor: start, binding, saveCursor }) => {
-    const startedAt = nowIso();
-    const options = feedOptions(feed, ctx);
-    let cursor = start;
-    let newestSeen: string | null = null;
-    for (;;) {
-      const records = await fetchSyncData(ctx, feed.segment, cursor, options);
+  return async ({ ctx, cursor, binding, saveCursor }) => {
+    const walk = await walkFeed(ctx, feed, cursor, undefined, async (records, settled) => {
       await binding.assertCurrent();
       if (records.length > 0) await write(records, ctx);
-      const newest = newestUpdatedAt(records);
-      if (newest !== null && later(newest, newestSeen)) newestSeen = newest;
-      const next = nextPageCursor(feed, records, cursor, options.limit ?? DEFAULT_FEED_LIMIT);
-      if (next === null) break;
-      await saveCursor(next);
-      cursor = next;
-    }
-    if (newestSeen === null) return startedAt;
-    return start !== null && !later(newestSeen, start) ? start : newestSeen;
+      if (settled !== null) await saveCursor(settled);
+    });
+    return walk.cursor;
   };
 }
 
 /**
- * Every record of a feed asked without a cursor, page after page; an error on any page fails the
- * whole fetch, so a partial list is never taken for the complete one.
+ * Every record of a feed asked without a cursor, page after page. The records of a page's
+ * trailing run come again on the next page, so they are taken from there. A failed page, or a
+ * walk that could not reach the end, fails the whole fetch, so a partial list is never taken for
+ * the complete one.
  */
-export async function fetchFullList(
-  run: StepRun,
-  feed: FeedSpec,
-  extra?: Record<string, string>,
-): Promise<SyncRecord[]> {
-  const options = feedOptions(feed, run.ctx, extra);
+export async function fetchFullList(run: StepRun, feed: FeedSpec, extra?: Record<string, string>): Promise<SyncRecord[]> {
   const all: SyncRecord[] = [];
-  let cursor: string | null = null;
-  for (;;) {
-    const records = await fetchSyncData(run.ctx, feed.segment, cursor, options);
-    all.push(...records);
-    const next = nextPageCursor(feed, records, cursor, options.limit ?? DEFAULT_FEED_LIMIT);
-    if (next === null) break;
-    cursor = next;
-  }
+  const walk = await walkFeed(run.ctx, feed, null, extra, async (records, settled) => {
+    const upTo = settled === null ? Number.POSITIVE_INFINITY : Date.parse(settled);
+    all.push(...records.filter((record) => (stampOf(record) ?? Number.NEGATIVE_INFINITY) <= upTo));
+  });
+  if (!walk.complete) throw new Error(`${feed.segment}: the full list could not be read to its end`);
   await run.binding.assertCurrent();
   return all;
 }
 
 /**
  * The step of an entity that is always asked in full (its cursor is ignored): the complete list is
- * handed to `write`, which decides what an empty list means. The cursor is the time taken before the request.
+ * handed to `write`, which decides what an empty list means. The cursor is the newest time stamp received.
  */
 export function fullListStep(feed: FeedSpec, write: RecordWriter): SyncStep {
   return async (run) => {
-    const startedAt = nowIso();
-    await write(await fetchFullList(run, feed), run.ctx);
-    return startedAt;
+    const records = await fetchFullList(run, feed);
+    await write(records, run.ctx);
+    return newestCursor(records);
   };
 }

@@ -4,11 +4,25 @@ import type { BackendContext, BackendRoute } from '../types';
 
 const MAX_LIMIT = 1000;
 
-/** What tests steer and watch: feeds made to fail, and every feed request received. */
+/**
+ * How the feeds cut their pages. "whole-runs": a page grows to hold the whole run of records that
+ * share its last `updatedAt`. "strictly-after": the records changed strictly after `updatedAfter`,
+ * at most `limit` of them, so a run of equal time stamps is cut wherever the limit falls, as a
+ * real server's paging may.
+ */
+export type FeedPaging = 'whole-runs' | 'strictly-after';
+
+export const DEFAULT_FEED_PAGING: FeedPaging = 'whole-runs';
+
+/** What tests steer and watch: how the feeds page, the backend's clock, feeds made to fail, every feed request. */
 export interface SyncFeedControls {
+  paging: FeedPaging;
+  /** The backend's clock against the device's, in milliseconds (negative: behind); it stamps changed records. */
+  clockOffsetMs: number;
   /** Segment to the HTTP status its requests are answered with. */
   failing: Map<string, number>;
-  requests: { segment: string; query: Record<string, string> }[];
+  /** Every feed request with the number of records its answer held. */
+  requests: { segment: string; query: Record<string, string>; records: number }[];
 }
 
 const controls = new WeakMap<BackendContext, SyncFeedControls>();
@@ -16,10 +30,26 @@ const controls = new WeakMap<BackendContext, SyncFeedControls>();
 export function syncFeedControls(context: BackendContext): SyncFeedControls {
   let state = controls.get(context);
   if (!state) {
-    state = { failing: new Map(), requests: [] };
+    state = { paging: DEFAULT_FEED_PAGING, clockOffsetMs: 0, failing: new Map(), requests: [] };
     controls.set(context, state);
   }
   return state;
+}
+
+/** The backend's own time: the device clock moved by the clock offset. */
+export function backendNow(context: BackendContext): Date {
+  return new Date(Date.now() + syncFeedControls(context).clockOffsetMs);
+}
+
+/**
+ * Changes one record of a tenant's feed (or adds it) as the server would: stamped with the
+ * backend's clock, replacing the record with the same id. Gives the stored record.
+ */
+export function changeFeedRecord(context: BackendContext, tenantId: string, segment: string, record: SyncFeedRecord): SyncFeedRecord {
+  const tenantFeeds = ((context.seed.syncFeeds ??= {})[tenantId] ??= {});
+  const changed = { ...record, updatedAt: backendNow(context).toISOString() };
+  tenantFeeds[segment] = [...(tenantFeeds[segment] ?? []).filter((stored) => stored.id !== record.id), changed];
+  return changed;
 }
 
 interface Ordered {
@@ -59,16 +89,14 @@ function firstAfter(list: Ordered[], time: number): number {
   return low;
 }
 
-/**
- * One page of a feed: the records changed after `updatedAfter`, oldest change first, `limit` of
- * them; a page never ends inside a run of equal `updatedAt` values (it grows to hold the whole run),
- * so a client that asks again from the newest `updatedAt` it received misses nothing.
- */
-function page(list: Ordered[], updatedAfter: string | null, limit: number): SyncFeedRecord[] {
+/** One page of a feed: the records changed after `updatedAfter`, oldest change first, `limit` of them, cut as `paging` says. */
+function page(list: Ordered[], updatedAfter: string | null, limit: number, paging: FeedPaging): SyncFeedRecord[] {
   const after = updatedAfter ? Date.parse(updatedAfter) : Number.NaN;
   const start = Number.isNaN(after) ? 0 : firstAfter(list, after);
   let end = Math.min(start + limit, list.length);
-  while (end > start && end < list.length && list[end].time === list[end - 1].time) end += 1;
+  if (paging === 'whole-runs') {
+    while (end > start && end < list.length && list[end].time === list[end - 1].time) end += 1;
+  }
   return list.slice(start, end).map((entry) => entry.record);
 }
 
@@ -84,7 +112,8 @@ export const syncRoutes: BackendRoute[] = [
       if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
       const { segment } = request.params;
       const state = syncFeedControls(context);
-      state.requests.push({ segment, query: Object.fromEntries(request.query) });
+      const logged = { segment, query: Object.fromEntries(request.query), records: 0 };
+      state.requests.push(logged);
       const failure = state.failing.get(segment);
       if (failure !== undefined) return fail(failure, `The ${segment} feed is unavailable`, 'FEED_UNAVAILABLE');
 
@@ -93,7 +122,9 @@ export const syncRoutes: BackendRoute[] = [
       let records = context.seed.syncFeeds?.[caller.tenantId]?.[segment] ?? [];
       const role = request.query.get('role');
       if (segment === 'modules' && role) records = records.filter((record) => record.role === role);
-      return { body: { success: true, data: page(ordered(records), request.query.get('updatedAfter'), Math.min(limit, MAX_LIMIT)) } };
+      const data = page(ordered(records), request.query.get('updatedAfter'), Math.min(limit, MAX_LIMIT), state.paging);
+      logged.records = data.length;
+      return { body: { success: true, data } };
     },
   },
 ];

@@ -1,0 +1,124 @@
+import { createLogger } from '@/shared/logger';
+import type { SyncContext } from '@/types/sync-context';
+
+import { DEFAULT_FEED_LIMIT, fetchSyncData, type SyncRecord } from './sync-feed';
+
+const log = createLogger('DeltaSync');
+
+/** Where an entity's feed is and how it is asked. */
+export interface FeedSpec {
+  segment: string;
+  limit?: number;
+  /** Extra query parameters for this user, such as a scope. */
+  params?: (ctx: SyncContext) => Record<string, string> | undefined;
+}
+
+/** The instant of a record's `updatedAt` (else `updated_at`), or null when it carries none that reads as a time. */
+export function stampOf(record: SyncRecord): number | null {
+  const value = record.updatedAt ?? record.updated_at;
+  const time = typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : Number.NaN;
+  return Number.isNaN(time) ? null : time;
+}
+
+export interface PageStamps {
+  /** The newest time stamp of the page. */
+  newest: number | null;
+  /** The newest time stamp below `newest`: every record changed up to it has surely arrived. */
+  settled: number | null;
+}
+
+/**
+ * A feed answers oldest change first, so of a full page only the trailing run of records that
+ * share its newest time stamp may go on beyond it; everything up to the stamp before is complete.
+ */
+export function pageStamps(records: readonly SyncRecord[]): PageStamps {
+  let newest: number | null = null;
+  let settled: number | null = null;
+  for (const record of records) {
+    const time = stampOf(record);
+    if (time === null || time === newest) continue;
+    if (newest === null || time > newest) {
+      settled = newest;
+      newest = time;
+    } else if (settled === null || time > settled) {
+      settled = time;
+    }
+  }
+  return { newest, settled };
+}
+
+const cursorTime = (cursor: string | null) => {
+  const time = cursor === null ? Number.NaN : Date.parse(cursor);
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+};
+
+const later = (time: number | null, cursor: string | null): time is number => time !== null && time > cursorTime(cursor);
+
+const asCursor = (time: number) => new Date(time).toISOString();
+
+export interface FeedWalk {
+  /**
+   * The cursor the walk reached, always a time stamp the server sent: the newest one received when
+   * the feed's last page came at the feed's own limit, else the last one up to which every record
+   * has surely arrived; the start cursor when nothing moved it (null when there was none).
+   */
+  cursor: string | null;
+  /** False when the walk stopped at a page it could not move past: the records after it wait. */
+  complete: boolean;
+}
+
+/**
+ * Hands one page to the caller with the cursor that may be stored once the page is written (null
+ * when the page does not move the cursor on its own).
+ */
+export type PageTaker = (records: SyncRecord[], settled: string | null) => Promise<void>;
+
+/**
+ * Reads a feed page after page from `start`. A full page goes on from its settled time stamp, so
+ * the records sharing its newest stamp are read again (the insert-or-replace writers make that
+ * harmless) and none is skipped, however the server splits a run of equal stamps. A full page made
+ * wholly of one stamp is asked again with twice the limit until it moves on. An answer to a larger
+ * limit may be cut short by the server's own maximum, so after one the cursor goes no further than
+ * its settled stamp; and when it brings no more records than the answer before, the server gives
+ * no more at once: the walk stops there rather than ask for the same page again.
+ */
+export async function walkFeed(
+  ctx: SyncContext,
+  feed: FeedSpec,
+  start: string | null,
+  extra: Record<string, string> | undefined,
+  take: PageTaker,
+): Promise<FeedWalk> {
+  const extraParams = { ...feed.params?.(ctx), ...extra };
+  const baseLimit = feed.limit ?? DEFAULT_FEED_LIMIT;
+  let cursor = start;
+  let limit = baseLimit;
+  let grownFrom = 0;
+  for (;;) {
+    const records = await fetchSyncData(ctx, feed.segment, cursor, { limit, extraParams });
+    const { newest, settled } = pageStamps(records);
+    if (records.length >= limit) {
+      if (later(settled, cursor)) {
+        cursor = asCursor(settled);
+        await take(records, cursor);
+        limit = baseLimit;
+        grownFrom = 0;
+        continue;
+      }
+      if (newest !== null) {
+        grownFrom = records.length;
+        limit *= 2;
+        continue;
+      }
+      log.warn(`${feed.segment}: a full page without time stamps — the records after it wait for the next run`);
+      await take(records, null);
+      return { cursor, complete: false };
+    }
+    await take(records, null);
+    if (grownFrom === 0) return { cursor: later(newest, cursor) ? asCursor(newest) : cursor, complete: true };
+    const reached = later(settled, cursor) ? asCursor(settled) : cursor;
+    if (records.length > grownFrom) return { cursor: reached, complete: true };
+    log.warn(`${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`);
+    return { cursor: reached, complete: false };
+  }
+}

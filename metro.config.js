@@ -22,4 +22,16 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${buildSettingsKey()}`;
 // expo-sqlite's web build loads SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
+
+// The app entry asks for a database probe: the browser tests' build (QUORVEL_BROWSER_PROBE=1) gets
+// the one under testing/, every other build an empty module.
+const PROBE = 'quorvel-browser-probe';
+const probeFile = path.join(__dirname, 'testing/browser/db-probe.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === PROBE) {
+    return process.env.QUORVEL_BROWSER_PROBE === '1' ? { type: 'sourceFile', filePath: probeFile } : { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

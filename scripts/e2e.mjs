@@ -10,8 +10,14 @@ const chromium = ensureChromium();
 // The app is built against the test backend on a fixed loopback port.
 const BACKEND_PORT = process.env.E2E_BACKEND_PORT ?? '4010';
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
-// A local build against the loopback backend: plain http is allowed outside production builds.
-buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl, EXPO_PUBLIC_IS_PRODUCTION: 'false' });
+// A local build against the loopback backend: plain http is allowed outside production builds. It
+// carries the database probe that the browser tests drive (metro.config.js).
+buildWeb({
+  EXPO_PUBLIC_MODULES_API_URL: backendUrl,
+  EXPO_PUBLIC_AUTH_API_URL: backendUrl,
+  EXPO_PUBLIC_IS_PRODUCTION: 'false',
+  QUORVEL_BROWSER_PROBE: '1',
+});
 
 const { server, url } = await serveWeb('dist');
 const backend = spawn(process.execPath, ['--import', 'tsx', 'testing/backend/main.ts'], {

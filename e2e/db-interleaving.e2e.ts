@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+import type { DbProbe } from '../testing/browser/db-probe';
+
+type ProbeWindow = Window & { quorvelDbProbe: DbProbe };
+
+test('statements beside an open transaction on the browser build keep their effect, and overlapping multiSet calls all land', async ({ page }) => {
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => 'quorvelDbProbe' in window);
+
+  const observed = await page.evaluate(async () => {
+    const probe = (window as unknown as ProbeWindow).quorvelDbProbe;
+    await probe.switchTenant('probe-tenant');
+    return {
+      rollback: await probe.rollbackBesideSingleStatements('probe-tenant'),
+      multiSets: await probe.overlappingMultiSets(20),
+      writer: await probe.writerInsideTransaction('probe-tenant'),
+    };
+  });
+
+  expect(observed).toEqual({
+    rollback: {
+      settledWhileOpen: [],
+      kept: { markNotificationRead: true, setSyncCursor: true, upsertSchoolProfile: true, logWsEvent: true, setCacheEntry: true },
+      transactionUndone: true,
+    },
+    multiSets: { failures: [], stored: 60, expected: 60 },
+    writer: { outcome: 'committed', students: 1, profileName: 'Inside School' },
+  });
+});

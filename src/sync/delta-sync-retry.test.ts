@@ -1,6 +1,7 @@
 import { platform } from '@/platform/registry';
 import type { SyncContext } from '@/types/sync-context';
 import { freshTenantDb } from '@testing/db';
+import { memoryStorage } from '@testing/memory-storage';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import { DeltaSyncEngine } from './delta-sync';
@@ -8,11 +9,6 @@ import { applicableEntities } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
 import { setSyncCursor } from './sync-cursors';
 import { createSyncStore } from './sync-store';
-
-const storage = () => {
-  const items = new Map<string, string>();
-  return { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
-};
 
 const ctx: SyncContext = {
   tenantId: 'tenant-1',
@@ -51,7 +47,7 @@ describe('delta-sync runs and retries', () => {
     (platform('network') as FakeNetwork).reset();
     await freshTenantDb('tenant-1');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    store = createSyncStore(storage());
+    store = createSyncStore(memoryStorage());
     calls = [];
     failure.message = 'database connection is closed';
     engine = new DeltaSyncEngine({ store: () => store.getState(), entities: makeEntities(calls, 3, failure) });

@@ -7,21 +7,13 @@ import type { SyncFeedRecord } from '@testing/backend/seed/sync-feeds';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
+import { memoryStorage } from '@testing/memory-storage';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import { DB_BINDING_LOST } from './db-binding';
 import { DeltaSyncEngine } from './delta-sync';
 import { getSyncCursor } from './sync-cursors';
 import { createSyncStore } from './sync-store';
-
-const memoryStorage = () => {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-  };
-};
 
 const PARENT_ENTITIES = 39;
 

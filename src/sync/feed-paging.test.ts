@@ -8,6 +8,7 @@ import type { SyncFeedRecord } from '@testing/backend/seed/sync-feeds';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
+import { memoryStorage } from '@testing/memory-storage';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import { DeltaSyncEngine } from './delta-sync';
@@ -16,15 +17,6 @@ import { getSyncCursor } from './sync-cursors';
 import { mapRecords, type SyncEntity } from './sync-entity';
 import { cursorStep } from './sync-step';
 import { createSyncStore } from './sync-store';
-
-const memoryStorage = () => {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-    removeItem: (key: string) => void items.delete(key),
-  };
-};
 
 /** The news entity asked `limit` records at a time. */
 const newsAt = (limit: number): SyncEntity => ({

@@ -79,8 +79,8 @@ export type PageTaker = (records: SyncRecord[], settled: string | null) => Promi
  * harmless) and none is skipped, however the server splits a run of equal stamps. A full page made
  * wholly of one stamp is asked again with twice the limit until it moves on. An answer to a larger
  * limit may be cut short by the server's own maximum, so after one the cursor goes no further than
- * its settled stamp; and when it brings no more records than the answer before, the server gives
- * no more at once: the walk stops there rather than ask for the same page again.
+ * its settled stamp; and when it brings no more records than the limit before asked for, the
+ * server gives no more at once: the walk stops there rather than ask for the same page again.
  */
 export async function walkFeed(
   ctx: SyncContext,
@@ -93,7 +93,6 @@ export async function walkFeed(
   const baseLimit = feed.limit ?? DEFAULT_FEED_LIMIT;
   let cursor = start;
   let limit = baseLimit;
-  let grownFrom = 0;
   for (;;) {
     const records = await fetchSyncData(ctx, feed.segment, cursor, { limit, extraParams });
     const { newest, settled } = pageStamps(records);
@@ -102,11 +101,9 @@ export async function walkFeed(
         cursor = asCursor(settled);
         await take(records, cursor);
         limit = baseLimit;
-        grownFrom = 0;
         continue;
       }
       if (newest !== null) {
-        grownFrom = records.length;
         limit *= 2;
         continue;
       }
@@ -115,9 +112,9 @@ export async function walkFeed(
       return { cursor, complete: false };
     }
     await take(records, null);
-    if (grownFrom === 0) return { cursor: later(newest, cursor) ? asCursor(newest) : cursor, complete: true };
+    if (limit === baseLimit) return { cursor: later(newest, cursor) ? asCursor(newest) : cursor, complete: true };
     const reached = later(settled, cursor) ? asCursor(settled) : cursor;
-    if (records.length > grownFrom) return { cursor: reached, complete: true };
+    if (records.length > limit / 2) return { cursor: reached, complete: true };
     log.warn(`${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`);
     return { cursor: reached, complete: false };
   }

@@ -14,6 +14,7 @@ import type { FakeNetwork } from '@testing/platform/network';
 import { DeltaSyncEngine } from './delta-sync';
 import { mapNewsArticle } from './school-steps';
 import { getSyncCursor } from './sync-cursors';
+import { SYNC_ENTITIES } from './sync-entities';
 import { mapRecords, type SyncEntity } from './sync-entity';
 import { cursorStep } from './sync-step';
 import { createSyncStore } from './sync-store';
@@ -51,7 +52,7 @@ const FEEDS: [string, number[]][] = [
   ['1,000 records in runs of 1 to 30 equal time stamps', mixedRuns()],
 ];
 
-describe('delta sync against a feed that pages strictly after the cursor', () => {
+describe('delta sync against feeds that page as a real server may', () => {
   let backend: RunningBackend;
   let ctx: SyncContext;
   let engine: DeltaSyncEngine;
@@ -70,7 +71,6 @@ describe('delta sync against a feed that pages strictly after the cursor', () =>
     (platform('network') as FakeNetwork).reset();
     await freshTenantDb('tenant-1');
     backend = await startBackend(makeFixtureSeed());
-    syncFeedControls(backend.context).paging = 'strictly-after';
     ({ ctx } = await backendSyncContext(backend, 'user-parent', 'tenant-1'));
   });
 
@@ -80,8 +80,14 @@ describe('delta sync against a feed that pages strictly after the cursor', () =>
     jest.restoreAllMocks();
   });
 
-  describe.each([100, 7])('at a limit of %d', (limit) => {
+  describe.each([
+    ['strictly-after', 100],
+    ['strictly-after', 7],
+    ['whole-runs', 100],
+    ['whole-runs', 7],
+  ] as const)('paging %s at a limit of %d', (paging, limit) => {
     it.each(FEEDS)('stores every record of %s, never asks the same page twice, and re-reads at most the trailing run next time', async (_feed, runs) => {
+      syncFeedControls(backend.context).paging = paging;
       const articles = articlesInRuns(runs);
       feeds().news = articles;
       useEngine(newsAt(limit));
@@ -103,9 +109,21 @@ describe('delta sync against a feed that pages strictly after the cursor', () =>
     });
   });
 
+  it.each(['strictly-after', 'whole-runs'] as const)('reads a full-list feed whole across pages cut inside runs, paging %s', async (paging) => {
+    syncFeedControls(backend.context).paging = paging;
+    feeds().clubs = articlesInRuns([300, 250, 1, 60]).map(({ id, updatedAt }) => ({ id, name: `Club ${String(id)}`, updatedAt }));
+    useEngine(SYNC_ENTITIES.find((entity) => entity.key === 'clubs')!);
+
+    expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true });
+    const clubs = await (await getDb()).getAll<{ id: string }>('SELECT id FROM clubs_cache');
+    expect(new Set(clubs.map((club) => club.id)).size).toBe(611);
+    expect(await getSyncCursor('clubs')).toBe(stamp(3));
+  });
+
   it('stops at a run of one time stamp longer than the server gives at once, keeping the cursor before the run', async () => {
     const warnings: string[] = [];
     jest.spyOn(console, 'warn').mockImplementation((line: string) => void warnings.push(line));
+    syncFeedControls(backend.context).paging = 'strictly-after';
     feeds().news = articlesInRuns([3, 1200, 2]);
     useEngine(newsAt(1000));
 
@@ -126,6 +144,7 @@ describe('delta sync against a feed that pages strictly after the cursor', () =>
     ['10 min', 600_000],
   ])('with the backend clock %s behind the device', (_label, behindMs) => {
     it('fetches a record changed after an empty run in the next run, with and without a cursor', async () => {
+      syncFeedControls(backend.context).paging = 'strictly-after';
       syncFeedControls(backend.context).clockOffsetMs = -behindMs;
       feeds().news = [];
       useEngine(newsAt(100));

@@ -8,6 +8,7 @@ import { markNotificationRead, upsertNotifications } from '@/db/repositories/not
 import { getSchoolProfile, upsertSchoolProfile } from '@/db/repositories/school-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
 import { getEventsSince, logWsEvent } from '@/realtime/event-journal';
+import { describeError } from '@/shared/narrow';
 import { getSyncCursor, setSyncCursor } from '@/sync/sync-cursors';
 
 function deferred() {
@@ -109,9 +110,7 @@ export async function overlappingMultiSets(count = 20): Promise<OverlappingMulti
     ['a', 'b', 'c'].map((suffix): [string, string] => [`probe-${call}-${suffix}`, `${call}${suffix}`]),
   );
   const outcomes = await Promise.allSettled(pairs.map((callPairs) => sqliteKvStore.multiSet(callPairs)));
-  const failures = outcomes.flatMap((outcome) =>
-    outcome.status === 'rejected' ? [outcome.reason instanceof Error ? outcome.reason.message : String(outcome.reason)] : [],
-  );
+  const failures = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [describeError(outcome.reason)] : []));
   const all = pairs.flat();
   const read = await sqliteKvStore.multiGet(all.map(([key]) => key));
   const stored = read.filter(([key, value], i) => key === all[i][0] && value === all[i][1]).length;

@@ -5,11 +5,8 @@ import { getDb } from './mobile-db';
 import { TRANSACTION_ENDED } from './queued-database';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await freshTenantDb('tenant-1');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('statements beside an open transaction', () => {
   it("wait until another caller's transaction has rolled back, and keep their effect", async () => {

@@ -8,6 +8,7 @@ import type { SyncFeedRecord } from '@testing/backend/seed/sync-feeds';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
+import { loggedLines } from '@testing/log-capture';
 import { memoryStorage } from '@testing/memory-storage';
 import type { FakeNetwork } from '@testing/platform/network';
 
@@ -67,7 +68,6 @@ describe('delta sync against feeds that page as a real server may', () => {
   };
 
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     (platform('network') as FakeNetwork).reset();
     await freshTenantDb('tenant-1');
     backend = await startBackend(makeFixtureSeed());
@@ -77,7 +77,6 @@ describe('delta sync against feeds that page as a real server may', () => {
   afterEach(async () => {
     engine.dispose();
     await backend.close();
-    jest.restoreAllMocks();
   });
 
   describe.each([
@@ -121,8 +120,6 @@ describe('delta sync against feeds that page as a real server may', () => {
   });
 
   it('stops at a run of one time stamp longer than the server gives at once, keeping the cursor before the run', async () => {
-    const warnings: string[] = [];
-    jest.spyOn(console, 'warn').mockImplementation((line: string) => void warnings.push(line));
     syncFeedControls(backend.context).paging = 'strictly-after';
     feeds().news = articlesInRuns([3, 1200, 2]);
     useEngine(newsAt(1000));
@@ -135,7 +132,7 @@ describe('delta sync against feeds that page as a real server may', () => {
       [stamp(0), '2000'],
     ]);
     expect(await getSyncCursor('news')).toBe(stamp(0));
-    expect(warnings).toContain('[DeltaSync] news: the server gives no more than 1000 records of one time stamp at once — the records after them wait');
+    expect(loggedLines('warn')).toContain('[DeltaSync] news: the server gives no more than 1000 records of one time stamp at once — the records after them wait');
     expect(await storedIds()).toHaveLength(1003);
   });
 

@@ -11,7 +11,8 @@ const webPort = Number(env.WEB_PORT ?? 8081);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 
 // A local build against the loopback backend: plain http is allowed outside production builds.
-buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl, EXPO_PUBLIC_IS_PRODUCTION: 'false' });
+// The backend also stands in for the Maps web services.
+buildWeb({ EXPO_PUBLIC_MODULES_API_URL: backendUrl, EXPO_PUBLIC_AUTH_API_URL: backendUrl, EXPO_PUBLIC_MAPS_HOST_URL: backendUrl, EXPO_PUBLIC_IS_PRODUCTION: 'false' });
 const backend = spawn(process.execPath, ['--import', 'tsx', 'testing/backend/main.ts', '--accounts'], {
   stdio: 'inherit',
   env: { ...env, PORT: backendPort },

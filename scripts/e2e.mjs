@@ -15,6 +15,8 @@ const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 buildWeb({
   EXPO_PUBLIC_MODULES_API_URL: backendUrl,
   EXPO_PUBLIC_AUTH_API_URL: backendUrl,
+  // The backend also stands in for the Maps web services.
+  EXPO_PUBLIC_MAPS_HOST_URL: backendUrl,
   EXPO_PUBLIC_IS_PRODUCTION: 'false',
   QUORVEL_BROWSER_PROBE: '1',
 });

@@ -1,6 +1,7 @@
 import {
   config,
   DEFAULT_AUTH_API_URL,
+  DEFAULT_MAPS_HOST_URL,
   DEFAULT_MODULES_API_URL,
   getConfig,
   getTenantModulesApiUrl,
@@ -37,6 +38,7 @@ describe('build settings', () => {
       isProduction: true,
       environment: 'production',
       pushProjectId: null,
+      mapsHostUrl: DEFAULT_MAPS_HOST_URL,
     });
     expect(isDevelopment()).toBe(false);
     expect(validateConfig()).toEqual({ isValid: true, missing: [], errors: [] });
@@ -68,6 +70,7 @@ describe('build settings', () => {
       ],
     ],
     ['plain http in a development build', { apiUrl: 'http://127.0.0.1:4000/api', isProduction: false }, []],
+    ['a clear-text Maps host in a production build', { mapsHostUrl: 'http://maps.example' }, ['MAPS_HOST_URL must use https in a production build: http://maps.example']],
   ])('validates %s', (_case, settings, errors) => {
     build(settings);
     expect(validateConfig()).toEqual({ isValid: errors.length === 0, missing: [], errors });

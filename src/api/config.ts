@@ -5,6 +5,8 @@ import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 /** Built-in base URLs, used when the build names none. */
 export const DEFAULT_MODULES_API_URL = 'https://modules.quorvel.app/api';
 export const DEFAULT_AUTH_API_URL = 'https://auth.quorvel.app/api';
+/** Google's host of the Maps Platform web services. */
+export const DEFAULT_MAPS_HOST_URL = 'https://maps.googleapis.com';
 
 export interface AppConfig {
   /** Base URL of the modules (tenant) API. */
@@ -16,6 +18,8 @@ export interface AppConfig {
   environment: string;
   /** The project id under which push tokens are issued, or null when the build carries none. */
   pushProjectId: string | null;
+  /** Host of the Maps web services; a test build points it at a stand-in. */
+  mapsHostUrl: string;
 }
 
 export interface ConfigValidationResult {
@@ -38,6 +42,7 @@ export function getConfig(): AppConfig {
     isProduction,
     environment: settings.environment || (isProduction ? 'production' : 'development'),
     pushProjectId: settings.pushProjectId || null,
+    mapsHostUrl: (settings.mapsHostUrl || DEFAULT_MAPS_HOST_URL).replace(/\/+$/, ''),
   };
 }
 
@@ -61,7 +66,15 @@ export const config: Readonly<AppConfig> = {
   get pushProjectId() {
     return current().pushProjectId;
   },
+  get mapsHostUrl() {
+    return current().mapsHostUrl;
+  },
 };
+
+/** Base address of the Maps web services ("<host>/maps/api"): Distance Matrix, Geocoding, Directions, Places. */
+export function getMapsApiBaseUrl(): string {
+  return `${config.mapsHostUrl}/maps/api`;
+}
 
 /** Forgets the kept configuration, so the next use reads the build settings again. For tests. */
 export function resetConfigForTests(): void {
@@ -92,6 +105,7 @@ export function validateConfig(): ConfigValidationResult {
   for (const [name, value] of [
     ['MODULES_API_URL', config.apiUrl],
     ['AUTH_API_URL', config.authApiUrl],
+    ['MAPS_HOST_URL', config.mapsHostUrl],
   ] as const) {
     const error = value === '' ? null : urlError(name, value);
     if (error !== null) errors.push(error);

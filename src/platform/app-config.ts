@@ -14,6 +14,8 @@ export interface BuildSettings {
   appVersion?: string;
   /** Base address of the product web site (password reset, self-registration). */
   productSiteUrl?: string;
+  /** Host of the Google Maps Platform web services ("https://maps.googleapis.com"); the services sit under "/maps/api". */
+  mapsHostUrl?: string;
 }
 
 export interface AppConfigCapability {

@@ -2,8 +2,8 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import { createLogger } from '@/shared/logger';
 import { asFields } from '@/shared/narrow';
 
-import type { DriverApi } from './driver-api';
-import { errorText } from './driver-api';
+import type { TransportApi } from './transport-api';
+import { errorText } from './transport-api';
 
 export interface AvailableDriver {
   id: unknown;
@@ -31,7 +31,7 @@ function availableDriver(source: unknown): AvailableDriver {
   };
 }
 
-export function makeDriverService(api: DriverApi) {
+export function makeDriverService(api: TransportApi) {
   return {
     getDrivers: async (_tenantId: string): Promise<AvailableDriver[]> => {
       const response = await api.requestTenantData('/modules/ridewatch/buses/drivers', { timeout: 30000 });

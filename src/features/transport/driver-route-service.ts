@@ -3,8 +3,8 @@ import { asFields } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
-import type { DriverApi } from './driver-api';
-import { errorText } from './driver-api';
+import type { TransportApi } from './transport-api';
+import { errorText } from './transport-api';
 
 const ROUTES_TIMEOUT_MS = 30000;
 
@@ -15,7 +15,7 @@ function memberOf(response: ApiResponse, member: string, failure: string): unkno
 }
 
 /** The route calls of the transport module. The tenant id sent in queries never widens access: the server takes it from the token. */
-export function makeRouteService(api: DriverApi) {
+export function makeRouteService(api: TransportApi) {
   return {
     getRoutes: async (_tenantId: string): Promise<unknown[]> => {
       const response = await api.requestTenantData('/modules/ridewatch/buses/routes/available', { timeout: ROUTES_TIMEOUT_MS });

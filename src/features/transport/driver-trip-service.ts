@@ -3,8 +3,8 @@ import { createLogger } from '@/shared/logger';
 import { asFields, errorMessage } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 
-import type { DriverApi } from './driver-api';
-import { errorText, postOptions } from './driver-api';
+import type { TransportApi } from './transport-api';
+import { errorText, postOptions } from './transport-api';
 import type { TripStartResult } from './driver-trip-students';
 import { routeStudents, tripStartResult, tripStudents } from './driver-trip-students';
 
@@ -61,7 +61,7 @@ const UNREACHABLE = ['network', 'timeout', 'timed out', 'offline', 'connection',
 
 /** The driver's trip calls on the tenant API. Failed answers raise errors with fixed texts, or their own. */
 export class TripService {
-  constructor(private readonly api: DriverApi = mobileApiClient) {}
+  constructor(private readonly api: TransportApi = mobileApiClient) {}
 
   /** Gives the bus back at sign-out; never throws. */
   async releaseBusOnLogout(_tenantId: string, busRegNo: string): Promise<{ success: true } | { success: false; error: string }> {

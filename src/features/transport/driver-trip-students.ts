@@ -1,7 +1,8 @@
 import { firstPresent } from '@/shared/first-non-empty';
 import { asFields, type Fields } from '@/shared/narrow';
+import { type StudentStatus, validateStatus } from '@/types/student-status';
 
-/** A child on a driver's trip, copied from the server's record. `status` is a student transport status name. */
+/** A child on a driver's trip, copied from the server's record. */
 export interface TripStudent {
   studentId: unknown;
   studentName: unknown;
@@ -12,7 +13,8 @@ export interface TripStudent {
   stopId: unknown;
   stopName: unknown;
   stopLocation: unknown;
-  status: string;
+  /** The server's status read through the status model; the operation's default when the server gives none. */
+  status: StudentStatus;
   roundId: unknown;
   roundName: unknown;
   isExpectedRound: unknown;
@@ -41,7 +43,7 @@ export interface RouteStudent {
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-export function tripStudent(source: unknown, defaultStatus: string): TripStudent {
+export function tripStudent(source: unknown, defaultStatus: StudentStatus): TripStudent {
   const s = asFields(source);
   return {
     studentId: s.studentId,
@@ -53,18 +55,18 @@ export function tripStudent(source: unknown, defaultStatus: string): TripStudent
     stopId: s.stopId,
     stopName: s.stopName,
     stopLocation: s.stopLocation,
-    status: typeof s.status === 'string' && s.status !== '' ? s.status : defaultStatus,
+    status: typeof s.status === 'string' && s.status !== '' ? validateStatus(s.status) : defaultStatus,
     roundId: s.roundId,
     roundName: s.roundName,
     isExpectedRound: s.isExpectedRound,
   };
 }
 
-export function tripStudents(value: unknown, defaultStatus: string): TripStudent[] {
+export function tripStudents(value: unknown, defaultStatus: StudentStatus): TripStudent[] {
   return listOf(value).map((student) => tripStudent(student, defaultStatus));
 }
 
-export function tripStartResult(data: Fields, defaultStatus: string): TripStartResult {
+export function tripStartResult(data: Fields, defaultStatus: StudentStatus): TripStartResult {
   return {
     tripId: firstPresent(data.tripId, data.id),
     students: tripStudents(data.students, defaultStatus),

@@ -1,12 +1,11 @@
+import { getMapsApiBaseUrl } from '@/api/config';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { withQuery } from '@/shared/url-path';
 
 import type { DirectionsResult, EtaEstimate, GeocodeResult, LatLng, MatrixElement } from './maps-web-results';
 import { addressOf, directionsOf, estimateOf, geocodeOf, pointText } from './maps-web-results';
-
-/** Google Maps Platform web services; a build may point the service at another host. */
-export const DEFAULT_MAPS_BASE_URL = 'https://maps.googleapis.com/maps/api';
 
 export interface MapsKeyStore {
   get(key: string): Promise<string | null>;
@@ -25,7 +24,8 @@ export class GoogleMapsService {
 
   constructor(
     private readonly store: MapsKeyStore = SecureStorage,
-    readonly BASE_URL: string = DEFAULT_MAPS_BASE_URL,
+    /** Base address of the Maps web services ("<host>/maps/api"). */
+    readonly BASE_URL: string = getMapsApiBaseUrl(),
   ) {}
 
   async getApiKey(): Promise<string | null> {
@@ -152,5 +152,6 @@ export class GoogleMapsService {
   }
 }
 
-/** The process-wide service; creating it does no work. */
-export const googleMapsService = new GoogleMapsService();
+/** The process-wide service, made on first use against the build's Maps host. */
+export const googleMapsServiceInstance = lazyInstance(() => new GoogleMapsService());
+export const googleMapsService: GoogleMapsService = googleMapsServiceInstance.instance;

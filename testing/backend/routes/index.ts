@@ -3,9 +3,13 @@ import type { BackendRoute } from '../types';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { fileRoutes } from './files';
+import { mapsRoutes } from './maps';
 import { settingsRoutes } from './settings';
+import { studentDirectoryRoutes } from './student-directory';
 import { syncRoutes } from './sync';
 import { tenantRoutes } from './tenant';
+import { transportRoutes } from './transport';
 
 /** Every route the test backend serves; each API area adds its list here. */
 export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes];
+allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes);

@@ -40,6 +40,10 @@ export interface SeedNotification {
   message: string;
   timestamp: string;
   read: boolean;
+  /** The kind of alert ("boarding", "trip_start", ...); the module name when absent. */
+  type?: string;
+  /** The alert's details (for transport alerts `studentId`, `busNumber`, ...). */
+  data?: Record<string, unknown>;
 }
 
 export interface SeedAccounts {

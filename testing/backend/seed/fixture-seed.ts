@@ -1,6 +1,7 @@
 import { makeFixtureAccounts } from './accounts';
 import type { Seed } from './seed';
 import { makeSyncFixtureFeeds } from './sync-feeds';
+import { makeTransportSeed } from './transport-seed';
 
 /** The small seed that integration tests start from. */
 export function makeFixtureSeed(): Seed {
@@ -8,5 +9,6 @@ export function makeFixtureSeed(): Seed {
     appVersion: { latestVersion: '1.0.0' },
     accounts: makeFixtureAccounts(),
     syncFeeds: makeSyncFixtureFeeds(),
+    transport: makeTransportSeed(),
   };
 }

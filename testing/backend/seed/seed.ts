@@ -1,5 +1,6 @@
 import type { SeedAccounts } from './accounts';
 import type { SyncFeeds } from './sync-feeds';
+import type { TransportSeed } from './transport-seed';
 
 /** What the test backend serves. Each area of the API adds the records it needs. */
 export interface Seed {
@@ -7,4 +8,6 @@ export interface Seed {
   accounts: SeedAccounts;
   /** The "/sync/" feeds by tenant; none when absent. */
   syncFeeds?: SyncFeeds;
+  /** The parent transport records by tenant; none when absent. */
+  transport?: Record<string, TransportSeed>;
 }

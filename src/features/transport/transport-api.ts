@@ -1,8 +1,8 @@
 import type { RequestOptions } from '@/api/request-pipeline';
 import type { ApiResponse } from '@/types/api-response';
 
-/** What the driver's transport services need of the REST client's tenant-data path. */
-export interface DriverApi {
+/** What the transport services need of the REST client's tenant-data path. */
+export interface TransportApi {
   requestTenantData(path: string, options?: RequestOptions): Promise<ApiResponse>;
   get(path: string, options?: RequestOptions): Promise<ApiResponse>;
   post(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse>;

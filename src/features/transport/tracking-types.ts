@@ -1,0 +1,101 @@
+import type { BusAlert } from '@/notifications/offline-alerts-types';
+import { asFields, isFields, optionalString, textOf } from '@/shared/narrow';
+import type { StudentStatus } from '@/types/student-status';
+
+/**
+ * The `tracking` member of a child's tracking snapshot, as the server sends it. Any field may be missing
+ * or of another type; the tracking record's mapper reads it.
+ */
+export interface StudentTrackingPayload {
+  studentId?: unknown;
+  studentName?: unknown;
+  /** A status name or one of its aliases. */
+  status?: unknown;
+  tripId?: unknown;
+  routeId?: unknown;
+  roundId?: unknown;
+  /** `routeId`, `routeName`, `roundId`, `roundName`, passed on as received. */
+  pickupRoute?: unknown;
+  dropoffRoute?: unknown;
+  /** `latitude`, `longitude`, `heading` (degrees), `speed`. */
+  busLocation?: unknown;
+  /** `latitude`, `longitude` of the child's stop. */
+  stopLocation?: unknown;
+  stopName?: unknown;
+  distanceToStopMeters?: unknown;
+  routeName?: unknown;
+  roundName?: unknown;
+  busNumber?: unknown;
+  busRegNo?: unknown;
+  driverName?: unknown;
+  driverPhone?: unknown;
+  assistantName?: unknown;
+  assistantPhone?: unknown;
+  /** `level` and `delay` (seconds), passed on as received. */
+  trafficInfo?: unknown;
+  scheduledPickupTime?: unknown;
+  scheduledDropTime?: unknown;
+  /** `morningStartTime`, `morningEndTime`, `eveningStartTime`, `eveningEndTime`. */
+  schedule?: unknown;
+  boardingTime?: unknown;
+  alightingTime?: unknown;
+}
+
+/** What a failed snapshot request leaves to show: the child asked for, no name, no trip. */
+export interface TrackingStub {
+  studentId: string;
+  studentName: '';
+  status: Extract<StudentStatus, 'NO_ACTIVE_TRIP'>;
+}
+
+/** A read whose failure the caller can tell from an answer; on failure `error` says why and the value is the stand-in to show. */
+export type ReadResult<T extends object> = (T & { success: true; error: null }) | (T & { success: false; error: string });
+
+export type TrackingSnapshot = ReadResult<{ tracking: StudentTrackingPayload | TrackingStub }>;
+export type RidewatchNotificationsResult = ReadResult<{ notifications: BusAlert[] }>;
+export type TripHistoryResult = ReadResult<{ trips: unknown[] }>;
+
+export interface RouteAssignment {
+  isAssigned: boolean;
+  pickupRoute: unknown;
+  dropoffRoute: unknown;
+  /** Whatever else the server sends. */
+  [field: string]: unknown;
+}
+
+export interface RouteRegistrationInfo {
+  routeId: string;
+  roundId: string;
+  routeName: string;
+  stopName: string;
+}
+
+export interface RouteRegistrationCallbacks {
+  /** Shows the registration at once and gives back the function that undoes it. */
+  onOptimisticUpdate: (info: RouteRegistrationInfo) => (() => void) | void;
+  onSuccess?: (result: { success: true; routeInfo: unknown }) => void;
+  onError?: (error: Error) => void;
+}
+
+export interface RoutePricing {
+  termFee: number;
+  /** Always 0: routes are priced by term. */
+  monthlyFee: 0;
+  currency: unknown;
+}
+
+/** An alert record of the server as the transport screens hold it. */
+export function busAlertOf(value: unknown): BusAlert {
+  const a = asFields(value);
+  return {
+    id: textOf(a.id),
+    studentId: textOf(a.studentId),
+    type: textOf(a.type),
+    title: textOf(a.title),
+    message: textOf(a.message),
+    timestamp: textOf(a.timestamp),
+    read: a.read === true,
+    status: optionalString(a.status) ?? '',
+    data: isFields(a.data) ? a.data : undefined,
+  };
+}

@@ -50,9 +50,33 @@ function roomFor(caller: Caller, event: string, payload: Record<string, unknown>
 
 const SUBSCRIPTIONS = ['subscribe-tenant', 'subscribe-route', 'subscribe-route-round', 'subscribe-bus', 'subscribe-parent', 'subscribe-student-status'];
 
-function serve(socket: Socket, caller: Caller): void {
+/** A room message the namespace received: a "subscribe-*" or "unsubscribe" with its payload. */
+export interface RoomMessage {
+  event: string;
+  payload: unknown;
+}
+
+const received = new WeakMap<BackendContext, RoomMessage[]>();
+const namespaces = new WeakMap<BackendContext, Namespace>();
+
+/** Every room message the namespace received, in order; tests may empty it. */
+export function roomMessages(context: BackendContext): RoomMessage[] {
+  let list = received.get(context);
+  if (!list) received.set(context, (list = []));
+  return list;
+}
+
+/** The running "/transport" namespace of a backend. */
+export function transportNamespace(context: BackendContext): Namespace {
+  const namespace = namespaces.get(context);
+  if (!namespace) throw new Error('The transport namespace is not attached');
+  return namespace;
+}
+
+function serve(socket: Socket, caller: Caller, messages: RoomMessage[]): void {
   for (const event of SUBSCRIPTIONS) {
     socket.on(event, (payload: unknown) => {
+      messages.push({ event, payload });
       const room = roomFor(caller, event, fields(payload));
       if (room === null) return;
       void socket.join(room);
@@ -60,6 +84,7 @@ function serve(socket: Socket, caller: Caller): void {
     });
   }
   socket.on('unsubscribe', (payload: unknown) => {
+    messages.push({ event: 'unsubscribe', payload });
     void socket.leave(text(fields(payload).room));
   });
   socket.on('ping', (_payload: unknown, ack?: (answer: unknown) => void) => {
@@ -73,6 +98,7 @@ function serve(socket: Socket, caller: Caller): void {
  */
 export function attachTransportNamespace(io: Server, context: BackendContext): Namespace {
   const namespace = io.of('/transport');
+  namespaces.set(context, namespace);
   namespace.use((socket, next) => {
     void verifyToken(text(fields(socket.handshake.auth).token)).then((claims) => {
       if (!claims || authState(context).revokedSessions.has(text(claims.sid))) {
@@ -84,6 +110,6 @@ export function attachTransportNamespace(io: Server, context: BackendContext): N
       next();
     });
   });
-  namespace.on('connection', (socket) => serve(socket, socket.data as Caller));
+  namespace.on('connection', (socket) => serve(socket, socket.data as Caller, roomMessages(context)));
   return namespace;
 }

@@ -9,7 +9,8 @@ import { studentDirectoryRoutes } from './student-directory';
 import { syncRoutes } from './sync';
 import { tenantRoutes } from './tenant';
 import { transportRoutes } from './transport';
+import { tripControlRoutes } from './trip-control';
 
 /** Every route the test backend serves; each API area adds its list here. */
 export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes];
-allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes);
+allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);

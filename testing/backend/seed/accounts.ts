@@ -82,7 +82,7 @@ export function makeFixtureAccounts(): SeedAccounts {
         firstName: 'Amina',
         lastName: 'Otieno',
         roles: { 'tenant-1': ['school_parent'], 'tenant-2': ['school_parent'] },
-        studentIds: ['student-1'],
+        studentIds: ['student-1', 'student-2'],
       },
       {
         id: 'user-teacher',

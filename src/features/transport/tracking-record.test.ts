@@ -1,0 +1,94 @@
+import type { StudentStatus } from '@/types/student-status';
+
+import { getPollingMode } from './tracking-polling';
+import { mapTrackingPayload, type StudentTrackingData, trackingFlags } from './tracking-record';
+import { getStatusDisplayText } from './tracking-status-text';
+import type { StudentTrackingPayload } from './tracking-types';
+
+const FIX = { latitude: -1.28, longitude: 36.82, heading: 90, speed: 30 };
+
+describe('the snapshot mapper', () => {
+  it.each<[string, StudentTrackingPayload, StudentStatus]>([
+    ['"BOARDED"', { status: 'BOARDED' }, 'ON_BUS_PICKUP'],
+    ['a missing status', {}, 'NO_ACTIVE_TRIP'],
+    ['a lower-case status', { status: 'en_route' }, 'ERROR'],
+    ['EN_ROUTE at 2000 m', { status: 'EN_ROUTE', distanceToStopMeters: 2000 }, 'APPROACHING'],
+    ['EN_ROUTE at 2001 m', { status: 'EN_ROUTE', distanceToStopMeters: 2001 }, 'EN_ROUTE'],
+    ['EN_ROUTE without a distance', { status: 'EN_ROUTE' }, 'EN_ROUTE'],
+    ['APPROACHING near with a fix', { status: 'APPROACHING', busLocation: FIX, distanceToStopMeters: 400 }, 'APPROACHING'],
+    ['APPROACHING far with a fix', { status: 'APPROACHING', busLocation: FIX, distanceToStopMeters: 2500 }, 'EN_ROUTE'],
+    ['APPROACHING without a fix', { status: 'APPROACHING', distanceToStopMeters: 400 }, 'NO_ACTIVE_TRIP'],
+    ['MISSED_PICKUP', { status: 'MISSED_PICKUP' }, 'MISSED_PICKUP'],
+    ['MISSED_DROPOFF with a far fix', { status: 'MISSED_DROPOFF', busLocation: FIX, distanceToStopMeters: 5000 }, 'MISSED_DROPOFF'],
+  ])('%s gives %s', (_case, payload, status) => {
+    expect(mapTrackingPayload(payload, 's-1').status).toBe(status);
+  });
+
+  it('names a stop without stopName "Your Stop", keeps 0 m and a heading of 0, and empties blank texts', () => {
+    const record = mapTrackingPayload(
+      { studentId: 's-1', stopLocation: { latitude: -1.26, longitude: 36.8, name: 'Gate B' }, distanceToStopMeters: 0, busLocation: { latitude: 1, longitude: 2 }, driverName: '', routeId: 7 },
+      'asked',
+    );
+    expect(record).toMatchObject({
+      studentId: 's-1',
+      studentName: '',
+      stopLocation: { latitude: -1.26, longitude: 36.8, name: 'Your Stop' },
+      currentStop: null,
+      distanceToStopMeters: 0,
+      busLocation: { latitude: 1, longitude: 2, heading: 0, speed: null },
+      driverName: null,
+      routeId: '7',
+      schedule: null,
+    });
+    expect('trafficInfo' in record).toBe(false);
+    expect(mapTrackingPayload({}, 'asked').studentId).toBe('asked');
+  });
+});
+
+describe('derived flags', () => {
+  const record = (status: StudentStatus, extra: Partial<StudentTrackingData> = {}) => ({ ...mapTrackingPayload({}, 's-1'), status, ...extra });
+  // status, extra, map, eta, boarded, dropped off, missed
+  it.each<[StudentStatus, Partial<StudentTrackingData>, boolean, boolean, boolean, boolean, boolean]>([
+    ['WAITING', { tripId: 't-1' }, true, false, false, false, false],
+    ['WAITING', {}, false, false, false, false, false],
+    ['EN_ROUTE', { distanceToStopMeters: 0 }, false, true, false, false, false],
+    ['EN_ROUTE', { busLocation: FIX, distanceToStopMeters: 900 }, true, true, false, false, false],
+    ['ON_BUS_DROPOFF', { busLocation: FIX }, true, false, false, false, false],
+    ['ON_BUS_PICKUP', { busLocation: FIX, distanceToStopMeters: 10 }, false, false, true, false, false],
+    ['ALIGHTED', {}, false, false, false, true, false],
+    ['MISSED_DROPOFF', {}, false, false, false, false, true],
+  ])('%s %p', (status, extra, map, eta, boarded, droppedOff, missed) => {
+    expect(trackingFlags(record(status, extra))).toEqual({
+      shouldShowMap: map,
+      shouldShowETA: eta,
+      shouldShowBoardedConfirmation: boarded,
+      shouldShowDroppedOffConfirmation: droppedOff,
+      shouldShowMissedConfirmation: missed,
+    });
+  });
+
+  it('gives nothing without a record', () => {
+    expect(Object.values(trackingFlags(null)).some(Boolean)).toBe(false);
+  });
+});
+
+it.each<[StudentStatus | null, 'none' | 'fast' | 'slow', 'none' | 'fast' | 'slow']>([
+  [null, 'slow', 'slow'],
+  ['EN_ROUTE', 'none', 'fast'],
+  ['WAITING', 'slow', 'slow'],
+  ['ON_BUS_PICKUP', 'none', 'slow'],
+  ['AT_HOME', 'none', 'none'],
+  ['MISSED_PICKUP', 'slow', 'slow'],
+])('polls %s: %s with the socket up, %s without', (status, up, down) => {
+  expect([getPollingMode(status, true), getPollingMode(status, false)]).toEqual([up, down]);
+});
+
+it.each([
+  ['NO_SHOW', 'morning', 'Missed Pickup'],
+  ['NO_SHOW', 'evening', 'Returned to School'],
+  ['EN_ROUTE', 'afternoon', 'Coming Home'],
+  ['ALIGHTED', undefined, 'Arrived at School'],
+  ['BOARDED', 'morning', 'BOARDED'],
+])('the period text of %s in %s is %p', (status, period, text) => {
+  expect(getStatusDisplayText(status, period)).toBe(text);
+});

@@ -1,0 +1,194 @@
+import { asFields, filledText, type Fields, isFields, optionalNumber, textOf } from '@/shared/narrow';
+import type { RoundSchedule } from '@/types/student-transport';
+import { shouldEnableMap, type StudentStatus, validateStatus } from '@/types/student-status';
+
+import type { StudentTrackingPayload } from './tracking-types';
+
+export type { RoundSchedule } from '@/types/student-transport';
+
+/** A bus within this distance of the stop, in metres, is approaching it. */
+export const APPROACH_DISTANCE_METERS = 2000;
+
+export interface BusLocation {
+  latitude: number;
+  longitude: number;
+  /** Degrees; 0 when unknown. */
+  heading: number;
+  /** As the server sends it; live fixes give 0 when they carry none. */
+  speed: number | null;
+}
+
+export interface StopLocation {
+  latitude: number;
+  longitude: number;
+  name: string;
+}
+
+/** One side of the child's day as the server sends it: `routeId`, `routeName`, `roundId`, `roundName`. */
+export type TrackingRouteSide = Readonly<Fields>;
+
+/** One child's tracking record. It is replaced as a whole on every change, never changed in place. */
+export interface StudentTrackingData {
+  studentId: string;
+  studentName: string;
+  status: StudentStatus;
+  tripId: string | null;
+  routeId: string | null;
+  roundId: string | null;
+  pickupRoute: TrackingRouteSide | null;
+  dropoffRoute: TrackingRouteSide | null;
+  busLocation: BusLocation | null;
+  stopLocation: StopLocation | null;
+  /** Metres from the bus to the stop; 0 is a distance, null is none. */
+  distanceToStopMeters: number | null;
+  routeName: string | null;
+  roundName: string | null;
+  busNumber: string | null;
+  busRegNo: string | null;
+  driverName: string | null;
+  driverPhone: string | null;
+  assistantName: string | null;
+  assistantPhone: string | null;
+  /** The name of the child's stop as the server or an ETA update names it. */
+  currentStop: string | null;
+  /** `level` and `delay` (seconds), as the server sends them. */
+  trafficInfo?: Fields;
+  scheduledPickupTime: string | null;
+  scheduledDropTime: string | null;
+  schedule: RoundSchedule | null;
+  boardingTime: string | null;
+  alightingTime: string | null;
+}
+
+/** A text field: missing or empty is null; a number is read as its text. */
+export const textOrNull = (value: unknown): string | null => filledText(value) ?? null;
+const objectOrNull = (value: unknown): Fields | null => (isFields(value) ? value : null);
+
+/** A point from fields named `latitude` and `longitude`, when both are numbers. */
+export function pointOf(value: unknown): { latitude: number; longitude: number } | null {
+  const p = asFields(value);
+  const latitude = optionalNumber(p.latitude);
+  const longitude = optionalNumber(p.longitude);
+  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
+}
+
+function scheduleOf(value: unknown): RoundSchedule | null {
+  if (!isFields(value)) return null;
+  return {
+    morningStartTime: textOrNull(value.morningStartTime),
+    morningEndTime: textOrNull(value.morningEndTime),
+    eveningStartTime: textOrNull(value.eveningStartTime),
+    eveningEndTime: textOrNull(value.eveningEndTime),
+  };
+}
+
+const isNear = (distance: number | null) => distance !== null && distance <= APPROACH_DISTANCE_METERS;
+
+/** The record's status: the server's `APPROACHING` is recomputed from the fix and the distance, and a near `EN_ROUTE` arrives as `APPROACHING`. */
+function recordStatus(text: unknown, distance: number | null, hasBusFix: boolean): StudentStatus {
+  const status = validateStatus(text === undefined || text === null || text === '' ? 'NO_ACTIVE_TRIP' : text);
+  if (status === 'EN_ROUTE') return isNear(distance) ? 'APPROACHING' : 'EN_ROUTE';
+  if (status === 'APPROACHING') {
+    if (!hasBusFix) return 'NO_ACTIVE_TRIP';
+    return isNear(distance) ? 'APPROACHING' : 'EN_ROUTE';
+  }
+  return status;
+}
+
+/** The record a snapshot gives; `studentId` stands in when the snapshot names no child. */
+export function mapTrackingPayload(payload: StudentTrackingPayload, studentId: string): StudentTrackingData {
+  const fix = pointOf(payload.busLocation);
+  const bus = asFields(payload.busLocation);
+  const stop = pointOf(payload.stopLocation);
+  const stopName = textOrNull(payload.stopName);
+  const distance = optionalNumber(payload.distanceToStopMeters) ?? null;
+  const record: StudentTrackingData = {
+    studentId: textOrNull(payload.studentId) ?? studentId,
+    studentName: textOf(payload.studentName),
+    status: recordStatus(payload.status, distance, fix !== null),
+    tripId: textOrNull(payload.tripId),
+    routeId: textOrNull(payload.routeId),
+    roundId: textOrNull(payload.roundId),
+    pickupRoute: objectOrNull(payload.pickupRoute),
+    dropoffRoute: objectOrNull(payload.dropoffRoute),
+    busLocation: fix ? { ...fix, heading: optionalNumber(bus.heading) ?? 0, speed: optionalNumber(bus.speed) ?? null } : null,
+    stopLocation: stop ? { ...stop, name: stopName ?? 'Your Stop' } : null,
+    distanceToStopMeters: distance,
+    routeName: textOrNull(payload.routeName),
+    roundName: textOrNull(payload.roundName),
+    busNumber: textOrNull(payload.busNumber),
+    busRegNo: textOrNull(payload.busRegNo),
+    driverName: textOrNull(payload.driverName),
+    driverPhone: textOrNull(payload.driverPhone),
+    assistantName: textOrNull(payload.assistantName),
+    assistantPhone: textOrNull(payload.assistantPhone),
+    currentStop: stopName,
+    scheduledPickupTime: textOrNull(payload.scheduledPickupTime),
+    scheduledDropTime: textOrNull(payload.scheduledDropTime),
+    schedule: scheduleOf(payload.schedule),
+    boardingTime: textOrNull(payload.boardingTime),
+    alightingTime: textOrNull(payload.alightingTime),
+  };
+  if (isFields(payload.trafficInfo)) record.trafficInfo = payload.trafficInfo;
+  return record;
+}
+
+/** A record with every field empty but the ones given. */
+export function blankRecord(fields: Pick<StudentTrackingData, 'studentId' | 'studentName' | 'status'> & Partial<StudentTrackingData>): StudentTrackingData {
+  return {
+    tripId: null,
+    routeId: null,
+    roundId: null,
+    pickupRoute: null,
+    dropoffRoute: null,
+    busLocation: null,
+    stopLocation: null,
+    distanceToStopMeters: null,
+    routeName: null,
+    roundName: null,
+    busNumber: null,
+    busRegNo: null,
+    driverName: null,
+    driverPhone: null,
+    assistantName: null,
+    assistantPhone: null,
+    currentStop: null,
+    scheduledPickupTime: null,
+    scheduledDropTime: null,
+    schedule: null,
+    boardingTime: null,
+    alightingTime: null,
+    ...fields,
+  };
+}
+
+/** The stop of a signed-in parent's child record (`AuthStudent.stopLocation`), when it has coordinates. */
+export function authStopOf(stopLocation: unknown): StopLocation | null {
+  const point = pointOf(stopLocation);
+  return point ? { ...point, name: textOf(asFields(stopLocation).name) || 'Your Stop' } : null;
+}
+
+export interface TrackingFlags {
+  shouldShowMap: boolean;
+  shouldShowETA: boolean;
+  shouldShowBoardedConfirmation: boolean;
+  shouldShowDroppedOffConfirmation: boolean;
+  shouldShowMissedConfirmation: boolean;
+}
+
+const MOVING: readonly StudentStatus[] = ['EN_ROUTE', 'APPROACHING', 'ON_BUS_DROPOFF'];
+
+/** What the screens may show for a record: a waiting child with a trip gets the map before the first fix; a moving bus needs one. */
+export function trackingFlags(record: StudentTrackingData | null): TrackingFlags {
+  const status = record?.status;
+  let shouldShowMap = record !== null && shouldEnableMap(record.status);
+  if (record && record.status === 'WAITING' && !record.tripId) shouldShowMap = false;
+  if (record && MOVING.includes(record.status) && !record.busLocation) shouldShowMap = false;
+  return {
+    shouldShowMap,
+    shouldShowETA: record !== null && shouldEnableMap(record.status) && record.distanceToStopMeters !== null,
+    shouldShowBoardedConfirmation: status === 'ON_BUS_PICKUP',
+    shouldShowDroppedOffConfirmation: status === 'ALIGHTED',
+    shouldShowMissedConfirmation: status === 'MISSED_PICKUP' || status === 'MISSED_DROPOFF',
+  };
+}

@@ -1,0 +1,143 @@
+import { asFields, optionalNumber } from '@/shared/narrow';
+import type { BusLocationEvent, EtaUpdateEvent, StudentStatusEvent, TripStatusEvent } from '@/realtime/socket-types';
+import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
+import type { StudentStatus } from '@/types/student-status';
+
+import { blankRecord, type BusLocation, pointOf, type StopLocation, type StudentTrackingData, textOrNull } from './tracking-record';
+
+// How the live sources move a tracking record. Each function gives the new record, or the one it was given
+// when the event does not apply; none changes a record in place.
+
+export const APPROACH_ETA_MINUTES = 5;
+
+/** The status after a trip ends: the morning ride ends at school, the afternoon ride at home. */
+export function postTripStatus(status: StudentStatus | undefined): StudentStatus {
+  if (status === 'ON_BUS_PICKUP') return 'AT_SCHOOL';
+  if (status === 'ON_BUS_DROPOFF' || status === 'ALIGHTED') return 'AT_HOME';
+  return 'NO_ACTIVE_TRIP';
+}
+
+/** A bus fix at the trip's start coordinates, when both are present and non-zero. */
+export function startFix(event: { startLatitude?: unknown; startLongitude?: unknown }): BusLocation | null {
+  const latitude = optionalNumber(event.startLatitude);
+  const longitude = optionalNumber(event.startLongitude);
+  return latitude && longitude ? { latitude, longitude, heading: 0, speed: 0 } : null;
+}
+
+const stopAsFix = (stop: StopLocation | null): BusLocation | null => (stop ? { latitude: stop.latitude, longitude: stop.longitude, heading: 0, speed: 0 } : null);
+
+/** The trip event concerns the record's route, and its round when the record names one (or no round when it names none). */
+export function concernsAssignment(record: StudentTrackingData, event: TripStatusEvent): boolean {
+  const routeId = textOrNull(event.routeId);
+  const roundId = textOrNull(event.roundId);
+  if (!record.routeId || routeId !== record.routeId) return false;
+  return record.roundId ? roundId === null || roundId === record.roundId : roundId === null;
+}
+
+/** The record once a trip of its assignment started: the bus at its start, else its last fix, else the child's stop. */
+export function tripStartedRecord(record: StudentTrackingData, event: TripStatusEvent, authStop: StopLocation | null): StudentTrackingData {
+  const stopLocation = record.stopLocation ?? authStop;
+  const pick = (name: 'busRegNo' | 'busNumber' | 'routeName' | 'roundName' | 'assistantName' | 'assistantPhone') => textOrNull(event[name]) ?? record[name];
+  return {
+    ...record,
+    status: 'EN_ROUTE',
+    tripId: textOrNull(event.tripId),
+    busRegNo: pick('busRegNo'),
+    busNumber: pick('busNumber'),
+    routeName: pick('routeName'),
+    roundName: pick('roundName'),
+    assistantName: pick('assistantName'),
+    assistantPhone: pick('assistantPhone'),
+    stopLocation,
+    busLocation: startFix(event) ?? record.busLocation ?? stopAsFix(stopLocation),
+    distanceToStopMeters: record.distanceToStopMeters || null,
+  };
+}
+
+/** The record once its trip ended or was cancelled. */
+export function tripEndedRecord(record: StudentTrackingData): StudentTrackingData {
+  return { ...record, status: postTripStatus(record.status), tripId: null, busLocation: null, distanceToStopMeters: null };
+}
+
+/** The statuses a student-status event may set; any other (an unknown text becomes `ERROR`) is ignored. */
+export const APPLIED_STUDENT_STATUSES: readonly StudentStatus[] = ['ON_BUS_PICKUP', 'ON_BUS_DROPOFF', 'ALIGHTED', 'AT_SCHOOL', 'IN_CLASS', 'AT_HOME', 'MISSED_PICKUP', 'MISSED_DROPOFF'];
+
+function eventStop(event: StudentStatusEvent): StopLocation | null {
+  const point = pointOf(event.stopLocation);
+  return point ? { ...point, name: textOrNull(asFields(event.stopLocation).name) ?? 'Your Stop' } : null;
+}
+
+/** The record a student-status event gives: a new one from the event when nothing was known, else the record with the new status. */
+export function studentStatusRecord(record: StudentTrackingData | null, event: StudentStatusEvent, status: StudentStatus): StudentTrackingData {
+  if (!record || record.status === 'NO_ACTIVE_TRIP' || record.status === 'NOT_ASSIGNED') {
+    const fix = pointOf(event.busLocation);
+    return blankRecord({
+      studentId: textOrNull(event.studentId) ?? record?.studentId ?? '',
+      studentName: textOrNull(event.studentName) ?? '',
+      status,
+      tripId: textOrNull(event.tripId),
+      busRegNo: textOrNull(event.busRegNo),
+      busNumber: textOrNull(event.busNumber),
+      routeName: textOrNull(event.routeName),
+      roundName: textOrNull(event.roundName),
+      routeId: textOrNull(event.routeId),
+      roundId: textOrNull(event.roundId),
+      pickupRoute: record?.pickupRoute ?? null,
+      dropoffRoute: record?.dropoffRoute ?? null,
+      busLocation: fix ? { ...fix, heading: 0, speed: 0 } : null,
+      stopLocation: eventStop(event),
+    });
+  }
+  return {
+    ...record,
+    status,
+    tripId: textOrNull(event.tripId) ?? record.tripId,
+    busRegNo: textOrNull(event.busRegNo) ?? record.busRegNo,
+    stopLocation: eventStop(event) ?? record.stopLocation,
+  };
+}
+
+/** Minutes of an ETA update: its duration in seconds rounded up, else its minutes. */
+function etaMinutes(event: EtaUpdateEvent): number | undefined {
+  const duration = optionalNumber(event.duration);
+  return duration ? Math.ceil(duration / 60) : optionalNumber(event.minutes);
+}
+
+/** The record after an ETA update; a moving bus 5 minutes away or less is approaching, otherwise (or without minutes) en route. */
+export function etaRecord(record: StudentTrackingData, event: EtaUpdateEvent): StudentTrackingData {
+  let status = record.status;
+  if (status === 'EN_ROUTE' || status === 'APPROACHING') {
+    const minutes = etaMinutes(event);
+    status = minutes !== undefined && minutes <= APPROACH_ETA_MINUTES ? 'APPROACHING' : 'EN_ROUTE';
+  }
+  return { ...record, status, currentStop: textOrNull(event.stopName) ?? record.currentStop };
+}
+
+/** The record with the bus at a new fix; the distance and the status stay. */
+export function busFixRecord(record: StudentTrackingData, event: BusLocationEvent): StudentTrackingData | null {
+  const location = asFields(event.location);
+  const latitude = optionalNumber(location.lat);
+  const longitude = optionalNumber(location.lng);
+  if (latitude === undefined || longitude === undefined) return null;
+  const heading = optionalNumber(location.heading) ?? record.busLocation?.heading ?? 0;
+  return { ...record, busLocation: { latitude, longitude, heading, speed: optionalNumber(location.speed) ?? 0 } };
+}
+
+/** The record a transport push gives, or null when it changes nothing. */
+export function pushRecord(record: StudentTrackingData | null, event: FcmTrackingEvent, authStop: StopLocation | null): StudentTrackingData | null {
+  if (!record) return null;
+  const tripAndBus = { tripId: event.tripId ?? record.tripId, busRegNo: event.busRegNo ?? record.busRegNo };
+  switch (event.action) {
+    case 'boarding_pickup':
+      return record.status === 'ON_BUS_PICKUP' ? null : { ...record, status: 'ON_BUS_PICKUP', ...tripAndBus };
+    case 'boarding_dropoff':
+      return record.status === 'ON_BUS_DROPOFF' ? null : { ...record, status: 'ON_BUS_DROPOFF', ...tripAndBus };
+    case 'alighting':
+      return record.status === 'ALIGHTED' ? null : { ...record, status: 'ALIGHTED' };
+    case 'trip_started':
+      if (record.status === 'EN_ROUTE') return null;
+      return { ...record, status: 'EN_ROUTE', ...tripAndBus, busLocation: startFix(event) ?? record.busLocation, stopLocation: record.stopLocation ?? authStop };
+    case 'trip_ended':
+      return tripEndedRecord(record);
+  }
+}

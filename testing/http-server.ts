@@ -5,6 +5,8 @@ import { readBody } from './read-body';
 
 export interface RecordedRequest {
   method: string;
+  /** The request target as sent: path and query, still percent-encoded. */
+  url: string;
   path: string;
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
@@ -58,6 +60,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const recorded: RecordedRequest = {
         method: req.method ?? 'GET',
+        url: req.url ?? '/',
         path: url.pathname,
         query: url.searchParams,
         headers: req.headers,

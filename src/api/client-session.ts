@@ -62,14 +62,17 @@ export class ClientSession {
     while (!this.initialized) await new Promise((resolve) => setTimeout(resolve, INIT_POLL_MS));
   }
 
-  /** Takes a newer token that someone else (the auth service) stored; an empty store changes nothing. */
-  async syncFromSecureStore(path: string): Promise<void> {
+  /**
+   * Takes a newer token that someone else (the auth service) stored; an empty store changes nothing. The log
+   * lines leave out the request's path, which may carry the user's national id.
+   */
+  async syncFromSecureStore(): Promise<void> {
     const stored = await this.secureStore.get(SECURE_KEYS.ACCESS_TOKEN);
     if (stored && stored !== this.token) {
       this.token = stored;
-      log.log('Token synced from SecureStorage for:', path);
+      log.log('Token synced from SecureStorage');
     } else if (!stored && !this.token) {
-      log.log('No token available for:', path);
+      log.log('No token available for the request');
     }
   }
 

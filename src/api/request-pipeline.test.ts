@@ -19,6 +19,8 @@ describe('request pipeline', () => {
     ['a 200 with data', 200, { data: [1, 2] }, { success: true, data: [1, 2], error: null }],
     ['a 404 with error and code', 404, { error: 'No such student', code: 'NOT_FOUND', data: { id: 's-1' } }, { success: false, data: { id: 's-1' }, error: 'No such student', code: 'NOT_FOUND' }],
     ['a 400 without error text', 400, {}, { success: false, data: null, error: 'HTTP error! status: 400' }],
+    ['a 200 without a body', 200, undefined, { success: true, data: null, error: null }],
+    ['a 404 without a body', 404, undefined, { success: false, data: null, error: 'HTTP error! status: 404' }],
   ])('turns %s into an envelope', async (_case, status, body, expected) => {
     server.on('GET', '/thing', { status, body });
     const { client } = makeTestClient({ baseUrl: server.url });

@@ -94,7 +94,7 @@ export class RequestPipeline {
     try {
       await this.session.waitForInitialization();
       if (!isLoginOrRegister(path)) {
-        await this.session.syncFromSecureStore(path);
+        await this.session.syncFromSecureStore();
         if (this.session.token) await this.ensureTokenFresh();
       }
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };

@@ -11,20 +11,21 @@ export interface HttpAnswer {
 }
 
 /**
- * Reads a response body: JSON when the server says so, otherwise a record that carries the
- * problem as `error`, so that a proxy's HTML page still becomes a readable failure.
+ * Reads a response body: none (null) when it is empty, JSON when the server says so, otherwise a record that
+ * carries the problem as `error`, so that a proxy's HTML page still becomes a readable failure.
  */
 export async function safeJsonParse(response: Response): Promise<unknown> {
   const contentType = response.headers.get('content-type') ?? '';
+  const text = await response.text();
+  if (text === '') return null;
   if (contentType.includes('application/json')) {
     try {
-      return await response.json();
+      return JSON.parse(text) as unknown;
     } catch (error) {
       log.error('JSON parse error:', error);
       return { error: 'Failed to parse server response' };
     }
   }
-  const text = await response.text();
   log.warn('Non-JSON response received:', { status: response.status, contentType, preview: text.slice(0, 100) });
   return { error: `Server returned non-JSON response (${response.status})`, _rawText: text.slice(0, 500) };
 }

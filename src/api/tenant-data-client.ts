@@ -56,7 +56,8 @@ export class TenantDataClient extends RequestPipeline {
       }
     }
     if (!this.isOnlineNow()) {
-      log.log(`Offline with no cached data: ${path}`);
+      // Not the path: role paths carry the user's national id.
+      log.log('Offline with no cached data');
       return failure(OFFLINE_TEXT);
     }
     const headers = { ...options.headers, ...(await this.getTenantDbUrlHeader()) };

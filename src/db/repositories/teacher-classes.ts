@@ -67,7 +67,8 @@ function gradeNameOf(row: CacheRow, data: DataRecord): string {
   return firstText([data.gradeName, fromRow, row.name], '');
 }
 
-function parentContactsOf(value: unknown): ParentContact[] | undefined {
+/** The contacts of a stored or answered list that have a phone; absent when there are none. */
+export function parentContactsOf(value: unknown): ParentContact[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const contacts = value.flatMap((entry: unknown): ParentContact[] => {
     if (entry === null || typeof entry !== 'object') return [];

@@ -1,0 +1,36 @@
+import type { Logger } from '@/shared/logger';
+import { describeError } from '@/shared/narrow';
+import type { ApiResponse } from '@/types/api-response';
+
+/** A role service's answer to a call that did not succeed: a text for the user. */
+export interface RoleFailure {
+  success: false;
+  error: string;
+}
+
+/** A role service's answer: `success` with the operation's payload, or a failure with its text. */
+export type RoleResult<Payload extends object = object> = ({ success: true } & Payload) | RoleFailure;
+
+/** The text of a failed answer: the client's own text when it has one, else the operation's. */
+export function roleFailure(response: ApiResponse, fallback: string): RoleFailure {
+  return { success: false, error: response.error || fallback };
+}
+
+/** True for an answer that succeeded with data; an empty list or record counts as data. */
+export function hasData(response: ApiResponse): boolean {
+  return response.success && response.data !== null && response.data !== undefined;
+}
+
+/**
+ * Runs one operation of a role service, which never throws to its caller: an exception is logged as
+ * "<operation> error:" with its message (never the request path, which carries a national id) and answered
+ * as "Network error".
+ */
+export async function runRoleOperation<R extends object>(log: Logger, operation: string, run: () => Promise<RoleResult<R>>): Promise<RoleResult<R>> {
+  try {
+    return await run();
+  } catch (error) {
+    log.error(`${operation} error:`, describeError(error));
+    return { success: false, error: 'Network error' };
+  }
+}

@@ -66,6 +66,14 @@ export function roomMessages(context: BackendContext): RoomMessage[] {
   return list;
 }
 
+/** The room that every connection of a tenant is in from its handshake on, whatever it asked to join. */
+const connectionsRoom = (tenantId: string) => `tenant:${tenantId}:connections`;
+
+/** Sends an event to every connection authenticated for the tenant, and to no other. */
+export function emitToTenant(context: BackendContext, tenantId: string, event: string, payload: unknown): void {
+  namespaces.get(context)?.to(connectionsRoom(tenantId)).emit(event, payload);
+}
+
 /** The running "/transport" namespace of a backend. */
 export function transportNamespace(context: BackendContext): Namespace {
   const namespace = namespaces.get(context);
@@ -94,7 +102,8 @@ function serve(socket: Socket, caller: Caller, messages: RoomMessage[]): void {
 
 /**
  * The real-time namespace "/transport": a handshake must carry a valid access token of a live session;
- * room joins are checked against its claims. Events go out with `namespace.to(room).emit(...)`.
+ * room joins are checked against its claims. Events go out with `namespace.to(room).emit(...)`, or to a
+ * whole tenant with `emitToTenant`.
  */
 export function attachTransportNamespace(io: Server, context: BackendContext): Namespace {
   const namespace = io.of('/transport');
@@ -110,6 +119,10 @@ export function attachTransportNamespace(io: Server, context: BackendContext): N
       next();
     });
   });
-  namespace.on('connection', (socket) => serve(socket, socket.data as Caller, roomMessages(context)));
+  namespace.on('connection', (socket) => {
+    const caller = socket.data as Caller;
+    void socket.join(connectionsRoom(caller.tenantId));
+    serve(socket, caller, roomMessages(context));
+  });
   return namespace;
 }

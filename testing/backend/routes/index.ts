@@ -1,11 +1,14 @@
 import type { BackendRoute } from '../types';
 
+import { adminClassRoutes } from './admin-class-routes';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { fileRoutes } from './files';
+import { fleetCommandRoutes } from './fleet-commands';
 import { mapsRoutes } from './maps';
 import { settingsRoutes } from './settings';
 import { studentDirectoryRoutes } from './student-directory';
+import { subjectTeacherRoutes } from './subject-teacher-routes';
 import { syncRoutes } from './sync';
 import { tenantRoutes } from './tenant';
 import { transportRoutes } from './transport';
@@ -14,3 +17,4 @@ import { tripControlRoutes } from './trip-control';
 /** Every route the test backend serves; each API area adds its list here. */
 export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes];
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
+allRoutes.push(...fleetCommandRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);

@@ -1,3 +1,5 @@
+import { makeStaffUsers } from './staff-accounts';
+
 /** A school (or church) of the platform, with the per-tenant values handed out at sign-in. */
 export interface SeedTenant {
   id: string;
@@ -69,7 +71,7 @@ function tenant(id: string, name: string, code: string): SeedTenant {
   };
 }
 
-/** Two schools, a parent in both, and a teacher in one. */
+/** Two schools, a parent in both, a teacher and the staff of one. */
 export function makeFixtureAccounts(): SeedAccounts {
   return {
     tenants: [tenant('tenant-1', 'Hillside Academy', 'hill'), tenant('tenant-2', 'Lakeview School', 'lake')],
@@ -94,6 +96,7 @@ export function makeFixtureAccounts(): SeedAccounts {
         roles: { 'tenant-1': ['class_teacher'] },
         studentIds: [],
       },
+      ...makeStaffUsers(),
     ],
     notifications: [
       { id: 'n-1', userId: 'user-parent', tenantId: 'tenant-1', module: 'ridewatch', title: 'Bus left school', message: 'The bus has left.', timestamp: '2026-03-02T14:00:00.000Z', read: false },

@@ -1,5 +1,6 @@
 import { makeFixtureAccounts } from './accounts';
 import type { Seed } from './seed';
+import { withStaffFeeds } from './staff-feeds';
 import { makeSyncFixtureFeeds } from './sync-feeds';
 import { makeTransportSeed } from './transport-seed';
 
@@ -8,7 +9,7 @@ export function makeFixtureSeed(): Seed {
   return {
     appVersion: { latestVersion: '1.0.0' },
     accounts: makeFixtureAccounts(),
-    syncFeeds: makeSyncFixtureFeeds(),
+    syncFeeds: withStaffFeeds(makeSyncFixtureFeeds()),
     transport: makeTransportSeed(),
   };
 }

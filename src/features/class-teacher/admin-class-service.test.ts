@@ -1,6 +1,7 @@
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { loggedLines } from '@testing/log-capture';
 
 import { AdminClassService } from './admin-class-service';
 
@@ -68,9 +69,7 @@ it('fails at once while offline, sending nothing', async () => {
 });
 
 it('answers "Network error" for an exception and logs the operation', async () => {
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const failing = new AdminClassService({ requestTenantData: () => Promise.reject(new Error('Client not ready')) });
   expect(await failing.getStreams('Grade 1')).toEqual({ success: false, error: 'Network error' });
-  expect(errors).toHaveBeenCalledWith('[AdminClassService] getStreams error:', 'Client not ready');
-  errors.mockRestore();
+  expect(loggedLines('error')).toEqual(['[AdminClassService] getStreams error: Client not ready']);
 });

@@ -2,6 +2,7 @@ import type { MobileApiClient } from '@/api/rest-client';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { loggedLines } from '@testing/log-capture';
 
 import type { NewAppointment, NewHomework } from './subject-teacher-payloads';
 import { SubjectTeacherService } from './subject-teacher-service';
@@ -104,7 +105,6 @@ describe('results', () => {
   });
 
   it('answers "Network error" for an exception and logs the operation, never the national ID', async () => {
-    const logged = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
     const broken: Pick<MobileApiClient, 'requestTenantData' | 'post'> = {
       requestTenantData: (path) => test.client.requestTenantData(path),
       post: () => Promise.reject(new Error('Keystore unavailable')),
@@ -115,8 +115,7 @@ describe('results', () => {
     expect(await failing.createHomework('12/34 5:6', HOMEWORK)).toEqual({ success: false, error: 'Network error' });
     expect(await failing.getDiaryReplies('12/34 5:6')).toEqual({ success: false, error: 'Not your diary' });
 
-    const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
-    expect(lines).toContain('[SubjectTeacherService] createHomework error: Keystore unavailable');
-    expect(lines.join('\n')).not.toMatch(/12\/34|12%2F34/);
+    expect(loggedLines('error')).toContain('[SubjectTeacherService] createHomework error: Keystore unavailable');
+    expect(loggedLines().join('\n')).not.toMatch(/12\/34|12%2F34/);
   });
 });

@@ -53,6 +53,11 @@ function onBus(handle: (fleet: Fleet, bus: SyncFeedRecord, request: BackendReque
   };
 }
 
+/** A command on the bus that the path names. */
+function busCommand(method: BackendRoute['method'], action: string, handle: (fleet: Fleet, bus: SyncFeedRecord, request: BackendRequest) => BackendAnswer): BackendRoute {
+  return command(method, busRoute(action), onBus(handle));
+}
+
 function setDriver(fleet: Fleet, bus: SyncFeedRecord, driverId: string | null): void {
   const { context, tenantId } = fleet;
   const previous = text(bus.assignedDriverId);
@@ -101,70 +106,46 @@ export const fleetCommandRoutes: BackendRoute[] = [
     announceChanges(context, caller.tenantId, ['trip_history', 'buses', 'drivers']);
     return done(`Released ${buses.length} buses`, { busesUpdated: buses.length });
   }),
-  command(
-    'POST',
-    busRoute('assign-driver'),
-    onBus((fleet, bus, request) => {
-      const driverId = text(bodyOf(request).driverId);
-      if (!findById(fleet, 'drivers', driverId)) return fail(404, 'Driver not found', 'DRIVER_NOT_FOUND');
-      setDriver(fleet, bus, driverId);
-      announceChanges(fleet.context, fleet.tenantId, ['buses', 'drivers']);
-      return doneInData('Driver assigned');
-    }),
-  ),
-  command(
-    'DELETE',
-    busRoute('assign-driver'),
-    onBus((fleet, bus) => {
-      if (!bus.assignedDriverId) return refused('This bus has no driver');
-      setDriver(fleet, bus, null);
-      announceChanges(fleet.context, fleet.tenantId, ['buses', 'drivers']);
-      return done('Driver unassigned');
-    }),
-  ),
-  command(
-    'POST',
-    busRoute('assign-route'),
-    onBus((fleet, bus, request) => {
-      const body = bodyOf(request);
-      const rounds = findById(fleet, 'routes', text(body.routeId)) ? roundsOf(fleet, text(body.routeId), text(body.roundId)) : null;
-      if (!rounds) return fail(404, 'Route or round not found', 'ROUTE_NOT_FOUND');
-      for (const round of rounds) changeRecord(fleet.context, fleet.tenantId, 'bus-route-rounds', round, { assignedBusRegNo: regNoOf(bus) });
-      announceChanges(fleet.context, fleet.tenantId, ['bus_route_rounds']);
-      return doneInData(body.roundId ? 'Round assigned' : 'Route assigned');
-    }),
-  ),
-  command(
-    'DELETE',
-    busRoute('assign-route'),
-    onBus((fleet, bus, request) => {
-      const rounds = roundsOf(fleet, request.query.get('routeId') ?? '', request.query.get('roundId') ?? '');
-      const served = (rounds ?? []).filter((round) => round.assignedBusRegNo === regNoOf(bus));
-      if (served.length === 0) return refused('This bus does not serve that route');
-      for (const round of served) changeRecord(fleet.context, fleet.tenantId, 'bus-route-rounds', round, { assignedBusRegNo: null });
-      announceChanges(fleet.context, fleet.tenantId, ['bus_route_rounds']);
-      return done('Route unassigned');
-    }),
-  ),
-  command(
-    'POST',
-    busRoute('force-release'),
-    onBus((fleet, bus) => {
-      forceRelease(fleet, bus);
-      announceChanges(fleet.context, fleet.tenantId, ['trip_history', 'buses', 'drivers']);
-      return done('Bus released');
-    }),
-  ),
-  command(
-    'POST',
-    busRoute('release-device'),
-    onBus((fleet, bus) => {
-      if (!bus.boundDeviceId) return refused('No device is bound to this bus');
-      changeRecord(fleet.context, fleet.tenantId, 'buses', bus, { boundDeviceId: null, device: null });
-      announceChanges(fleet.context, fleet.tenantId, ['buses']);
-      return done('Device released');
-    }),
-  ),
+  busCommand('POST', 'assign-driver', (fleet, bus, request) => {
+    const driverId = text(bodyOf(request).driverId);
+    if (!findById(fleet, 'drivers', driverId)) return fail(404, 'Driver not found', 'DRIVER_NOT_FOUND');
+    setDriver(fleet, bus, driverId);
+    announceChanges(fleet.context, fleet.tenantId, ['buses', 'drivers']);
+    return doneInData('Driver assigned');
+  }),
+  busCommand('DELETE', 'assign-driver', (fleet, bus) => {
+    if (!bus.assignedDriverId) return refused('This bus has no driver');
+    setDriver(fleet, bus, null);
+    announceChanges(fleet.context, fleet.tenantId, ['buses', 'drivers']);
+    return done('Driver unassigned');
+  }),
+  busCommand('POST', 'assign-route', (fleet, bus, request) => {
+    const body = bodyOf(request);
+    const rounds = findById(fleet, 'routes', text(body.routeId)) ? roundsOf(fleet, text(body.routeId), text(body.roundId)) : null;
+    if (!rounds) return fail(404, 'Route or round not found', 'ROUTE_NOT_FOUND');
+    for (const round of rounds) changeRecord(fleet.context, fleet.tenantId, 'bus-route-rounds', round, { assignedBusRegNo: regNoOf(bus), busId: bus.id });
+    announceChanges(fleet.context, fleet.tenantId, ['bus_route_rounds']);
+    return doneInData(body.roundId ? 'Round assigned' : 'Route assigned');
+  }),
+  busCommand('DELETE', 'assign-route', (fleet, bus, request) => {
+    const rounds = roundsOf(fleet, request.query.get('routeId') ?? '', request.query.get('roundId') ?? '');
+    const served = (rounds ?? []).filter((round) => round.assignedBusRegNo === regNoOf(bus));
+    if (served.length === 0) return refused('This bus does not serve that route');
+    for (const round of served) changeRecord(fleet.context, fleet.tenantId, 'bus-route-rounds', round, { assignedBusRegNo: null, busId: null });
+    announceChanges(fleet.context, fleet.tenantId, ['bus_route_rounds']);
+    return done('Route unassigned');
+  }),
+  busCommand('POST', 'force-release', (fleet, bus) => {
+    forceRelease(fleet, bus);
+    announceChanges(fleet.context, fleet.tenantId, ['trip_history', 'buses', 'drivers']);
+    return done('Bus released');
+  }),
+  busCommand('POST', 'release-device', (fleet, bus) => {
+    if (!bus.boundDeviceId) return refused('No device is bound to this bus');
+    changeRecord(fleet.context, fleet.tenantId, 'buses', bus, { boundDeviceId: null, device: null });
+    announceChanges(fleet.context, fleet.tenantId, ['buses']);
+    return done('Device released');
+  }),
   command('POST', /^\/transport-manager\/trips\/(?<tripId>[^/]+)\/end$/, (caller, request, context) => {
     const tripId = decodeSegment(request.params.tripId);
     const rows = feedOf(context, caller.tenantId, 'trip-history').filter((row) => row.tripId === tripId);

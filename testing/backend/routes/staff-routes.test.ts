@@ -22,13 +22,11 @@ beforeEach(async () => {
   await resetDatabases();
   await clearSecureSession();
   backend = await startBackend(makeFixtureSeed());
-  for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.disconnect();
   await backend.close();
-  jest.restoreAllMocks();
 });
 
 async function signedIn(email: string) {

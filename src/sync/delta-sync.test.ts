@@ -96,9 +96,9 @@ describe('delta sync against the test backend', () => {
     expect(bySegment.students.updatedAfter).toBe('2026-03-02T07:01:00.000Z');
     expect(bySegment.students.scope).toBeUndefined();
     expect(bySegment['bus-students'].scope).toBe('parent');
-    expect(bySegment.diary_entries).toBeUndefined();
-    expect(bySegment['diary-entries'].updatedAfter).toBeUndefined();
-    expect(await getSyncCursor('diary_entries')).toBeNull();
+    expect(bySegment.school_events).toBeUndefined();
+    expect(bySegment['school-events'].updatedAfter).toBeUndefined();
+    expect(await getSyncCursor('school_events')).toBeNull();
     for (const segment of ['school-profile', 'modules', 'clubs', 'tinkerloom-enrollment']) {
       expect(bySegment[segment].updatedAfter).toBeUndefined();
     }

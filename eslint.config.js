@@ -90,6 +90,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // The map page's scripts run inside the web view and log to the page's own console, not the app's.
+    files: ['src/features/live-map/page/scripts/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },

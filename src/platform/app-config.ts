@@ -16,6 +16,10 @@ export interface BuildSettings {
   productSiteUrl?: string;
   /** Host of the Google Maps Platform web services ("https://maps.googleapis.com"); the services sit under "/maps/api". */
   mapsHostUrl?: string;
+  /** The Android package id of this build ("app.quorvel.mobile"). */
+  androidPackage?: string;
+  /** SHA-1 fingerprint of the certificate this build is signed with, as colon-joined hex pairs. */
+  signingCertificateSha1?: string;
 }
 
 export interface AppConfigCapability {

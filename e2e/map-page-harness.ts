@@ -1,0 +1,74 @@
+import type { Page, Route } from '@playwright/test';
+
+import type { MapPageCommand, MapPageEvent } from '@/features/live-map/page/protocol';
+import type { MapsStandInOptions } from '@testing/maps-stand-in/control';
+import { mapsStandInScript } from '@testing/maps-stand-in/bundle';
+
+const env: Record<string, string | undefined> = process.env;
+
+/** The map page is served from the web build's origin, and its loader there too, both answered by the test itself. */
+export const PAGE_ORIGIN = env.WEB_URL ?? 'http://127.0.0.1:8081';
+export const PAGE_URL = `${PAGE_ORIGIN}/map-page-test`;
+
+/** A key of the Maps form whose every piece would stand out in any text that leaked it. */
+export const CANARY_KEY = 'AIzaQx7Zq9Wv3Kj8Lm2Np5Rt6Yb4Hc1Df0GsUe';
+
+/** How the loader request is answered: the stand-in, a network failure, or not until the test says so. */
+export type LoaderAnswer = 'stand-in' | 'abort' | 'hang' | 'held';
+
+export interface MapPageSession {
+  /** The events the page has posted, parsed. */
+  events(): Promise<MapPageEvent[]>;
+  /** Posts a command as the phone's bridge does: one message event on the document. */
+  command(command: MapPageCommand | string): Promise<void>;
+  /** Answers a loader held with "held" or "hang", with the stand-in or with the given script. */
+  releaseLoader(script?: string): Promise<void>;
+  consoleLines: string[];
+}
+
+/** Opens a map document in the page, with the phone's bridge played by the test and the loader answered as asked. */
+export async function openMapPage(page: Page, html: string, loader: LoaderAnswer = 'stand-in', options: MapsStandInOptions = {}): Promise<MapPageSession> {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.addInitScript((standInOptions) => {
+    const sent: string[] = [];
+    Object.assign(window, { __sent: sent, __mapsStandInOptions: standInOptions, ReactNativeWebView: { postMessage: (text: string) => sent.push(text) } });
+  }, options);
+  let heldLoader: Route | null = null;
+  await page.route(`${PAGE_ORIGIN}/maps/api/js**`, async (route) => {
+    if (loader === 'abort') await route.abort('connectionfailed');
+    else if (loader === 'stand-in') await route.fulfill({ contentType: 'text/javascript', body: mapsStandInScript() });
+    else heldLoader = route;
+  });
+  await page.route(PAGE_URL, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  // The loader is asynchronous: the document is up before it answers (or when it never does).
+  await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
+  return {
+    consoleLines,
+    events: async () => (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).map((text) => JSON.parse(text) as MapPageEvent),
+    command: (command) =>
+      page.evaluate((text) => {
+        document.dispatchEvent(new MessageEvent('message', { data: text }));
+      }, typeof command === 'string' ? command : JSON.stringify(command)),
+    releaseLoader: async (script = mapsStandInScript()) => {
+      const route: Route | null = heldLoader;
+      if (!route) throw new Error('the loader was not held');
+      await route.fulfill({ contentType: 'text/javascript', body: script });
+    },
+  };
+}
+
+/** Every text the page could have let out: events, console lines, the page's text and its load record. */
+export async function everythingThePageSaid(page: Page, session: MapPageSession): Promise<string> {
+  const events = JSON.stringify(await session.events());
+  const text = await page.evaluate(() => document.body.innerText);
+  const debugInfo = await page.evaluate(() => JSON.stringify((window as unknown as { _mapsDebugInfo?: unknown })._mapsDebugInfo));
+  return [events, ...session.consoleLines, text, debugInfo].join('\n');
+}
+
+/** The pieces of the key (every run of six characters) that appear in a text. */
+export function keyPiecesIn(text: string, key: string = CANARY_KEY): string[] {
+  const pieces: string[] = [];
+  for (let i = 0; i + 6 <= key.length; i += 1) if (text.includes(key.slice(i, i + 6))) pieces.push(key.slice(i, i + 6));
+  return pieces;
+}

@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { buildMapHTML } from '@/features/live-map/page/map-document';
+import { generateMapTemplate } from '@/features/live-map/page/map-template';
+import type { MapMarker, MapPageEvent, MapStyleRule } from '@/features/live-map/page/protocol';
+
+import { CANARY_KEY, everythingThePageSaid, keyPiecesIn, openMapPage, PAGE_ORIGIN, type MapPageSession } from './map-page-harness';
+
+const styles: MapStyleRule[] = [{ elementType: 'geometry', stylers: [{ color: '#f5f5f5' }] }];
+const identity = { packageId: 'app.quorvel.mobile', certificateSha1: 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01' };
+const NAIROBI = { lat: -1.2921, lng: 36.8219 };
+
+function mapDocument(isDark = false): string {
+  return buildMapHTML({ apiKey: CANARY_KEY, isDark, lightMapStyle: styles, darkMapStyle: styles, initialCenter: NAIROBI, initialZoom: 15, mapsOrigin: PAGE_ORIGIN, appIdentity: identity });
+}
+
+async function eventsOfType<T extends MapPageEvent['type']>(session: MapPageSession, type: T): Promise<Extract<MapPageEvent, { type: T }>[]> {
+  return (await session.events()).filter((event): event is Extract<MapPageEvent, { type: T }> => event.type === type);
+}
+
+async function waitForEvent(session: MapPageSession, type: MapPageEvent['type']): Promise<void> {
+  await expect.poll(async () => (await eventsOfType(session, type)).length).toBeGreaterThan(0);
+}
+
+function standIn<T>(page: Page, read: (control: NonNullable<Window['__mapsStandIn']>) => T): Promise<T> {
+  return page.evaluate<T>(`(${read.toString()})(window.__mapsStandIn)`);
+}
+
+async function expectNoKeyPieces(page: Page, session: MapPageSession): Promise<void> {
+  expect(keyPiecesIn(await everythingThePageSaid(page, session))).toEqual([]);
+}
+
+const markers: MapMarker[] = [
+  { id: 'a', kind: 'start', position: { lat: -1.2901, lng: 36.8199 }, title: 'Depot' },
+  { id: 'b', kind: 'end', position: { lat: -1.2941, lng: 36.8239 }, title: 'School' },
+  { id: 'c', kind: 'selected', position: { lat: -1.2921, lng: 36.8249 }, title: 'Chosen' },
+  { id: 'd', kind: 'depot', position: { lat: -1.2941, lng: 36.8189 } },
+];
+
+test('the page loads with the stand-in: debug notes in order, a state before the map is dropped, ready after the initial state', async ({ page }) => {
+  const session = await openMapPage(page, mapDocument(), 'held');
+  await expect.poll(async () => (await session.events()).length).toBe(1);
+  await session.command({ type: 'set_state', payload: { markers, zoom: 11 } });
+  await session.releaseLoader();
+  await waitForEvent(session, 'ready');
+  expect(await session.events()).toEqual([
+    { type: 'debug', message: 'WebView script parsing started' },
+    { type: 'debug', message: 'initMap called - Google Maps API loaded successfully. Key length: 38' },
+    { type: 'ready' },
+  ]);
+  const [created] = await standIn(page, (control) => control.calls('Map'));
+  expect(created.args).toMatchObject({ center: NAIROBI, zoom: 15, styles, disableDefaultUI: true, clickableIcons: false, gestureHandling: 'greedy', rotateControl: true, heading: 0, tilt: 0, keyboardShortcuts: true });
+  expect(await standIn(page, (control) => control.calls().map((call) => call.name))).toEqual(['Map', 'setOptions']);
+  await expectNoKeyPieces(page, session);
+});
+
+test('circle markers take the colour and scale of their kind and are rebuilt from each list', async ({ page }) => {
+  const session = await openMapPage(page, mapDocument());
+  await waitForEvent(session, 'ready');
+  const drawn = () =>
+    page.$$eval('.stand-in-marker', (elements) => elements.map((element) => ({ title: (element as HTMLElement).title, fill: (element as HTMLElement).dataset.fill, scale: (element as HTMLElement).dataset.scale })));
+  await session.command({ type: 'set_state', payload: { markers: [...markers, { id: 'bus', kind: 'bus', position: NAIROBI }] } });
+  expect(await drawn()).toEqual([
+    { title: 'Depot', fill: '#10B981', scale: '8' },
+    { title: 'School', fill: '#EF4444', scale: '8' },
+    { title: 'Chosen', fill: '#2563EB', scale: '10' },
+    { title: '', fill: '#6B7280', scale: '8' },
+  ]);
+  await page.screenshot({ path: 'e2e/artifacts/map-page-circle-markers.png' });
+  await session.command({ type: 'set_state', payload: { zoom: 15 } });
+  expect(await drawn()).toHaveLength(4);
+  await session.command({ type: 'set_state', payload: { markers: [markers[0]] } });
+  expect(await drawn()).toEqual([{ title: 'Depot', fill: '#10B981', scale: '8' }]);
+  await session.command({ type: 'set_state', payload: { markers: [] } });
+  expect(await drawn()).toEqual([]);
+});
+
+test('styles replace the map styles and a differing zoom is applied', async ({ page }) => {
+  const session = await openMapPage(page, mapDocument());
+  await waitForEvent(session, 'ready');
+  const dark: MapStyleRule[] = [{ elementType: 'geometry', stylers: [{ color: '#212121' }] }];
+  await session.command({ type: 'set_state', payload: { styles: dark, zoom: 12 } });
+  await session.command({ type: 'set_state', payload: { zoom: 12 } });
+  expect(await standIn(page, (control) => control.styles())).toEqual(dark);
+  expect(await standIn(page, (control) => control.calls('setZoom').map((call) => call.args))).toEqual([12]);
+  expect(await eventsOfType(session, 'user_interaction')).toHaveLength(1);
+});
+
+test('unreadable, unknown and foreign commands change nothing, and each command is applied once', async ({ page }) => {
+  const session = await openMapPage(page, mapDocument());
+  await waitForEvent(session, 'ready');
+  const before = await session.events();
+  for (const text of ['not json', 'null', '{"type":"fly"}', '{"type":"set_state"}', '{"type":"set_state","payload":{"zoom":"3"}}']) await session.command(text);
+  const zoom3 = JSON.stringify({ type: 'set_state', payload: { zoom: 3 } });
+  // The page itself and another frame are not the host.
+  await page.evaluate((text) => window.postMessage(text, '*'), zoom3);
+  await page.evaluate((text) => {
+    const frame = document.createElement('iframe');
+    frame.srcdoc = `<script>parent.postMessage(${JSON.stringify(text)}, '*')</script>`;
+    document.body.append(frame);
+  }, zoom3);
+  await page.waitForTimeout(200);
+  expect(await session.events()).toEqual(before);
+  expect(await standIn(page, (control) => control.camera().zoom)).toBe(15);
+  // One event that reaches both the document's and the window's listener.
+  const stylesSet = (await standIn(page, (control) => control.calls('setOptions'))).length;
+  await page.evaluate(() => {
+    const text = JSON.stringify({ type: 'set_state', payload: { styles: [] } });
+    document.dispatchEvent(new MessageEvent('message', { data: text, bubbles: true }));
+  });
+  expect(await standIn(page, (control) => control.calls('setOptions'))).toHaveLength(stylesSet + 1);
+});
+
+test('a rejected key is reported with the build settings and shows the error screen, also after ready', async ({ page }) => {
+  const atLoad = await openMapPage(page, mapDocument(), 'stand-in', { rejectKey: true });
+  await waitForEvent(atLoad, 'error');
+  const [rejected] = await eventsOfType(atLoad, 'error');
+  expect(rejected).toMatchObject({
+    errorType: 'AUTH_FAILURE',
+    message:
+      "Google Maps API key rejected. This usually means the API key has restrictions that don't match this app. Key length: 38. " +
+      `Tell tenant to add package: app.quorvel.mobile with SHA-1: ${identity.certificateSha1}`,
+    debugInfo: { apiKeyLength: 38, apiKeyValid: true, scriptLoadStarted: true, scriptLoadCompleted: true, initMapCalled: true },
+  });
+  await expect(page.locator('.error-container')).toHaveText(/Map Authentication Error\s*The Google Maps API key is restricted\.\s*Key length: 38\s*Contact school admin/);
+  await expectNoKeyPieces(page, atLoad);
+
+  await page.goto('about:blank');
+  const afterReady = await openMapPage(page, mapDocument());
+  await waitForEvent(afterReady, 'ready');
+  await standIn(page, (control) => control.rejectKey());
+  expect((await eventsOfType(afterReady, 'error')).map((event) => event.errorType)).toEqual(['AUTH_FAILURE']);
+  await expect(page.getByText('Map Authentication Error')).toBeVisible();
+});
+
+test('a loader that fails reports the load error and shows its screen', async ({ page }) => {
+  const session = await openMapPage(page, mapDocument(), 'abort');
+  await waitForEvent(session, 'error');
+  expect(await eventsOfType(session, 'error')).toEqual([
+    {
+      type: 'error',
+      errorType: 'SCRIPT_LOAD_ERROR',
+      message: 'Failed to load Google Maps script. Key length: 38. Check network connection and API key validity.',
+      debugInfo: expect.objectContaining({ apiKeyLength: 38, scriptLoadCompleted: false, initMapCalled: false }) as unknown,
+    },
+  ]);
+  await expect(page.locator('.error-container')).toHaveText(/Map Load Error\s*Could not load Google Maps\.\s*Key length: 38\s*Check your internet connection\./);
+  await expectNoKeyPieces(page, session);
+});
+
+test('a loader that never answers ends in one start-up time-out after 10000 ms on the page clock', async ({ page }) => {
+  const start = new Date();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  const session = await openMapPage(page, mapDocument(true), 'hang');
+  await expect.poll(async () => (await session.events()).length).toBe(1);
+  await page.clock.runFor(9999);
+  expect(await eventsOfType(session, 'error')).toEqual([]);
+  await page.clock.runFor(1);
+  await page.clock.runFor(30000);
+  expect(await eventsOfType(session, 'error')).toEqual([
+    {
+      type: 'error',
+      errorType: 'INIT_TIMEOUT',
+      message: 'Google Maps initialization timeout (10s). Script loaded: false, initMap called: false, Key length: 38',
+      debugInfo: expect.objectContaining({ apiKeyLength: 38, apiKeyValid: true }) as unknown,
+    },
+  ]);
+  await expect(page.getByText('Google Maps did not load in time.')).toBeVisible();
+  await expect(page.locator('.error-container')).toHaveText(/Map Initialization Failed\s*Google Maps did not load in time\.\s*Script loaded: false\s*Key length: 38/);
+  // A loader that answers at last without calling back, so that the page finishes loading for the screenshot.
+  await session.releaseLoader('');
+  await page.screenshot({ path: 'e2e/artifacts/map-page-init-timeout.png' });
+  await expectNoKeyPieces(page, session);
+});
+
+test('an uncaught script error is reported, also once the map runs, without the key', async ({ page }) => {
+  const session = await openMapPage(page, mapDocument());
+  await waitForEvent(session, 'ready');
+  await page.evaluate((key) => {
+    setTimeout(() => {
+      throw new Error(`boom near https://maps.example/js?key=${key}`);
+    });
+  }, CANARY_KEY);
+  await waitForEvent(session, 'error');
+  const [error] = await eventsOfType(session, 'error');
+  expect(error.errorType).toBe('JS_ERROR');
+  expect(error.message).toMatch(/^Map JS error: Uncaught Error: boom near https:\/\/maps\.example\/js\?key=\[redacted\] at line \d+$/);
+  await expectNoKeyPieces(page, session);
+});
+
+test('the single-file template shows the map, ignores commands and reports errors without a type', async ({ page }) => {
+  const state = { center: NAIROBI, zoom: 14, styles };
+  const html = generateMapTemplate(CANARY_KEY, false, state, PAGE_ORIGIN);
+  const session = await openMapPage(page, html);
+  await waitForEvent(session, 'ready');
+  await session.command({ type: 'set_state', payload: { zoom: 9 } });
+  await session.command({ type: 'rotate_45' });
+  expect(await session.events()).toEqual([{ type: 'debug', message: 'initMap called - Google Maps API loaded' }, { type: 'ready' }]);
+  expect(await standIn(page, (control) => control.camera())).toMatchObject({ center: NAIROBI, zoom: 14, heading: 0 });
+  await standIn(page, (control) => control.rejectKey());
+  expect(await eventsOfType(session, 'error')).toEqual([{ type: 'error', message: 'Google Maps authentication failed. Check API key restrictions.' }]);
+
+  await page.goto('about:blank');
+  const failed = await openMapPage(page, html, 'abort');
+  await waitForEvent(failed, 'error');
+  expect(await eventsOfType(failed, 'error')).toEqual([{ type: 'error', message: 'Failed to load Google Maps. Check API key and network.' }]);
+});

@@ -1,0 +1,39 @@
+import type { MapPageCommand } from '../protocol';
+
+import { applyState } from './core';
+
+// Document and window both listen for commands; an event that reached one of them is not run again.
+const handledCommandEvents = new WeakSet<Event>();
+
+/**
+ * Commands come only from the host: the phone's bridge dispatches them with no source frame, and the
+ * browser build posts them from the parent frame. Messages of any other frame (or of the page itself) are not commands.
+ */
+export function isFromHost(event: MessageEvent): boolean {
+  if (event.source === null) return true;
+  return window.parent !== window && event.source === window.parent;
+}
+
+function runCommand(command: MapPageCommand): void {
+  switch (command.type) {
+    case 'set_state':
+      applyState(command.payload);
+      break;
+    default:
+      break;
+  }
+}
+
+/** The handler of the app's commands. Text that is not JSON, unknown types and failures while applying are dropped silently. */
+export function onRNMessage(event: Event): void {
+  if (handledCommandEvents.has(event)) return;
+  handledCommandEvents.add(event);
+  const message = event as MessageEvent;
+  if (!isFromHost(message) || typeof message.data !== 'string') return;
+  try {
+    const command = JSON.parse(message.data) as MapPageCommand | null;
+    if (command && typeof command === 'object') runCommand(command);
+  } catch {
+    // A command that cannot be read or applied changes nothing more than it already did.
+  }
+}

@@ -1,7 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
-import type { MapPageCommand, MapPageEvent } from '@/features/live-map/page/protocol';
-import type { MapsStandInOptions } from '@testing/maps-stand-in/control';
+import { buildMapHTML } from '@/features/live-map/page/map-document';
+import type { MapPageCommand, MapPageEvent, MapStyleRule } from '@/features/live-map/page/protocol';
+import type { MapsStandInControl, MapsStandInOptions } from '@testing/maps-stand-in/control';
 import { mapsStandInScript } from '@testing/maps-stand-in/bundle';
 
 const env: Record<string, string | undefined> = process.env;
@@ -71,4 +72,30 @@ export function keyPiecesIn(text: string, key: string = CANARY_KEY): string[] {
   const pieces: string[] = [];
   for (let i = 0; i + 6 <= key.length; i += 1) if (text.includes(key.slice(i, i + 6))) pieces.push(key.slice(i, i + 6));
   return pieces;
+}
+
+export const styles: MapStyleRule[] = [{ elementType: 'geometry', stylers: [{ color: '#f5f5f5' }] }];
+export const identity = { packageId: 'app.quorvel.mobile', certificateSha1: 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01' };
+export const NAIROBI = { lat: -1.2921, lng: 36.8219 };
+
+/** The live map document with the canary key, loading the library from the test's own origin. */
+export function mapDocument(isDark = false): string {
+  return buildMapHTML({ apiKey: CANARY_KEY, isDark, lightMapStyle: styles, darkMapStyle: styles, initialCenter: NAIROBI, initialZoom: 15, mapsOrigin: PAGE_ORIGIN, appIdentity: identity });
+}
+
+export async function eventsOfType<T extends MapPageEvent['type']>(session: MapPageSession, type: T): Promise<Extract<MapPageEvent, { type: T }>[]> {
+  return (await session.events()).filter((event): event is Extract<MapPageEvent, { type: T }> => event.type === type);
+}
+
+export async function waitForEvent(session: MapPageSession, type: MapPageEvent['type'], count = 1): Promise<void> {
+  await expect.poll(async () => (await eventsOfType(session, type)).length).toBeGreaterThanOrEqual(count);
+}
+
+/** Runs a function with the stand-in's control inside the page; it gets test values only through `arg`. */
+export function standIn<T, A = undefined>(page: Page, read: (control: MapsStandInControl, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate<T>(`(${read.toString()})(window.__mapsStandIn, ${JSON.stringify(arg ?? null)})`);
+}
+
+export async function expectNoKeyPieces(page: Page, session: MapPageSession): Promise<void> {
+  expect(keyPiecesIn(await everythingThePageSaid(page, session))).toEqual([]);
 }

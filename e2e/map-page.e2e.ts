@@ -1,34 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { buildMapHTML } from '@/features/live-map/page/map-document';
 import { generateMapTemplate } from '@/features/live-map/page/map-template';
-import type { MapMarker, MapPageEvent, MapStyleRule } from '@/features/live-map/page/protocol';
+import type { MapMarker, MapStyleRule } from '@/features/live-map/page/protocol';
 
-import { CANARY_KEY, everythingThePageSaid, keyPiecesIn, openMapPage, PAGE_ORIGIN, type MapPageSession } from './map-page-harness';
-
-const styles: MapStyleRule[] = [{ elementType: 'geometry', stylers: [{ color: '#f5f5f5' }] }];
-const identity = { packageId: 'app.quorvel.mobile', certificateSha1: 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01' };
-const NAIROBI = { lat: -1.2921, lng: 36.8219 };
-
-function mapDocument(isDark = false): string {
-  return buildMapHTML({ apiKey: CANARY_KEY, isDark, lightMapStyle: styles, darkMapStyle: styles, initialCenter: NAIROBI, initialZoom: 15, mapsOrigin: PAGE_ORIGIN, appIdentity: identity });
-}
-
-async function eventsOfType<T extends MapPageEvent['type']>(session: MapPageSession, type: T): Promise<Extract<MapPageEvent, { type: T }>[]> {
-  return (await session.events()).filter((event): event is Extract<MapPageEvent, { type: T }> => event.type === type);
-}
-
-async function waitForEvent(session: MapPageSession, type: MapPageEvent['type']): Promise<void> {
-  await expect.poll(async () => (await eventsOfType(session, type)).length).toBeGreaterThan(0);
-}
-
-function standIn<T>(page: Page, read: (control: NonNullable<Window['__mapsStandIn']>) => T): Promise<T> {
-  return page.evaluate<T>(`(${read.toString()})(window.__mapsStandIn)`);
-}
-
-async function expectNoKeyPieces(page: Page, session: MapPageSession): Promise<void> {
-  expect(keyPiecesIn(await everythingThePageSaid(page, session))).toEqual([]);
-}
+import { expect, test } from './fixtures';
+import {
+  CANARY_KEY,
+  eventsOfType,
+  expectNoKeyPieces,
+  identity,
+  mapDocument,
+  NAIROBI,
+  openMapPage,
+  PAGE_ORIGIN,
+  standIn,
+  styles,
+  waitForEvent,
+} from './map-page-harness';
 
 const markers: MapMarker[] = [
   { id: 'a', kind: 'start', position: { lat: -1.2901, lng: 36.8199 }, title: 'Depot' },
@@ -46,11 +32,13 @@ test('the page loads with the stand-in: debug notes in order, a state before the
   expect(await session.events()).toEqual([
     { type: 'debug', message: 'WebView script parsing started' },
     { type: 'debug', message: 'initMap called - Google Maps API loaded successfully. Key length: 38' },
+    { type: 'debug', message: 'Defining overlay classes' },
+    { type: 'debug', message: 'All overlay classes defined successfully' },
     { type: 'ready' },
   ]);
   const [created] = await standIn(page, (control) => control.calls('Map'));
   expect(created.args).toMatchObject({ center: NAIROBI, zoom: 15, styles, disableDefaultUI: true, clickableIcons: false, gestureHandling: 'greedy', rotateControl: true, heading: 0, tilt: 0, keyboardShortcuts: true });
-  expect(await standIn(page, (control) => control.calls().map((call) => call.name))).toEqual(['Map', 'setOptions']);
+  expect(await standIn(page, (control) => control.calls().map((call) => call.name))).toEqual(['Map', 'setOptions', 'TrafficLayer.setMap']);
   await expectNoKeyPieces(page, session);
 });
 
@@ -93,13 +81,19 @@ test('unreadable, unknown and foreign commands change nothing, and each command 
   for (const text of ['not json', 'null', '{"type":"fly"}', '{"type":"set_state"}', '{"type":"set_state","payload":{"zoom":"3"}}']) await session.command(text);
   const zoom3 = JSON.stringify({ type: 'set_state', payload: { zoom: 3 } });
   // The page itself and another frame are not the host.
+  await page.evaluate(() =>
+    window.addEventListener('message', (event) => {
+      const from = event.source === window ? 'page' : 'frame';
+      Object.assign(window, { [`${from}Posted`]: true });
+    }),
+  );
   await page.evaluate((text) => window.postMessage(text, '*'), zoom3);
   await page.evaluate((text) => {
     const frame = document.createElement('iframe');
     frame.srcdoc = `<script>parent.postMessage(${JSON.stringify(text)}, '*')</script>`;
     document.body.append(frame);
   }, zoom3);
-  await page.waitForTimeout(200);
+  await expect.poll(() => page.evaluate(() => 'pagePosted' in window && 'framePosted' in window)).toBe(true);
   expect(await session.events()).toEqual(before);
   expect(await standIn(page, (control) => control.camera().zoom)).toBe(15);
   // One event that reaches both the document's and the window's listener.

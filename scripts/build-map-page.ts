@@ -13,6 +13,15 @@ export const GENERATED_FILE = path.resolve(__dirname, '../src/features/live-map/
 
 /** Each piece of page script and the modules it is made of, in order. */
 export const PAGE_PIECES: Record<string, readonly string[]> = {
+  animationScript: ['geometry', 'bus-motion'],
+  cameraScript: ['camera'],
+  compassScript: ['compass'],
+  detectionScript: ['across-street'],
+  routingScript: ['routing'],
+  busOverlayScript: ['overlay-base', 'bus-overlay'],
+  pickupOverlayScript: ['pickup-overlays'],
+  etaOverlayScript: ['eta-overlay'],
+  distanceOverlayScript: ['distance-overlays'],
   coreScript: ['send', 'without-key', 'commands', 'page-errors', 'core', 'page-start'],
   initMapScript: ['init-map'],
   templateScript: ['send', 'without-key', 'template-page'],

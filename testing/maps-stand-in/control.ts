@@ -8,6 +8,8 @@ export type { StandInCall } from './record';
 export interface MapsStandInOptions {
   /** Reject the key right after the map library has called back. */
   rejectKey?: boolean;
+  /** Leave out the custom-overlay base class, so that defining overlays fails. */
+  noOverlayView?: boolean;
 }
 
 export interface StandInCamera {

@@ -109,6 +109,11 @@ export class OverlayView extends OnMap {
     return this.onMap?.projection() ?? null;
   }
 
+  override setMap(map: StandInMap | null): void {
+    record('OverlayView.setMap', map ? 'map' : null);
+    super.setMap(map);
+  }
+
   protected override attached(): void {
     this.onAdd();
   }
@@ -134,6 +139,8 @@ interface PolylineOptions {
 
 export class Polyline extends OnMap {
   private readonly line = document.createElementNS('http://www.w3.org/2000/svg', 'polyline');
+  // A dark edge under the line, so that a white route stands out on the stand-in's pale streets.
+  private readonly casing = document.createElementNS('http://www.w3.org/2000/svg', 'polyline');
   private path: LatLngLike[];
 
   constructor(options: PolylineOptions = {}) {
@@ -148,6 +155,10 @@ export class Polyline extends OnMap {
     if (dotted) this.line.setAttribute('stroke-dasharray', '6 6');
     this.line.setAttribute('stroke-linecap', 'round');
     this.line.setAttribute('class', dotted ? 'stand-in-dotted-line' : 'stand-in-line');
+    this.casing.setAttribute('fill', 'none');
+    this.casing.setAttribute('stroke', dotted ? 'none' : '#4B5563');
+    this.casing.setAttribute('stroke-width', String((options.strokeWeight ?? 3) + 3));
+    this.casing.setAttribute('stroke-linecap', 'round');
     if (options.map) this.setMap(options.map);
   }
 
@@ -161,17 +172,20 @@ export class Polyline extends OnMap {
   }
 
   protected override attached(): void {
-    this.onMap?.svg.append(this.line);
+    this.onMap?.svg.append(this.casing, this.line);
   }
 
   protected override detached(): void {
+    this.casing.remove();
     this.line.remove();
   }
 
   override redraw(): void {
     if (!this.onMap) return;
     const map = this.onMap;
-    this.line.setAttribute('points', this.path.map((point) => map.layerPixel(point)).map((p) => `${p.x},${p.y}`).join(' '));
+    const points = this.path.map((point) => map.layerPixel(point)).map((p) => `${p.x},${p.y}`).join(' ');
+    this.line.setAttribute('points', points);
+    this.casing.setAttribute('points', points);
   }
 }
 

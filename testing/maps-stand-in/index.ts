@@ -78,9 +78,11 @@ const control: MapsStandInControl = {
 };
 window.__mapsStandIn = control;
 
+const options = window.__mapsStandInOptions ?? {};
+if (options.noOverlayView) delete (window as unknown as { google: { maps: Record<string, unknown> } }).google.maps.OverlayView;
+
 const loader = document.currentScript instanceof HTMLScriptElement ? new URL(document.currentScript.src) : null;
 const callback = loader?.searchParams.get('callback');
-const options = window.__mapsStandInOptions ?? {};
 // The library calls back once its script has run, not inside it.
 void Promise.resolve().then(() => {
   if (callback) (window as unknown as Record<string, () => void>)[callback]?.();

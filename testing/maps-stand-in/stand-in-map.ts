@@ -66,16 +66,19 @@ export class StandInMap extends Evented {
     this.svg.setAttribute('style', 'position:absolute;left:0;top:0;width:100%;height:100%;overflow:visible;');
     this.panes = {};
     this.rotor.append(this.streets, this.svg);
+    // Overlays stay upright when the map turns; only their places turn with it (see `projection`).
+    const paneLayer = document.createElement('div');
+    paneLayer.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0;';
     for (const name of ['mapPane', 'overlayLayer', 'markerLayer', 'overlayMouseTarget', 'floatPane']) {
       const pane = document.createElement('div');
-      pane.style.cssText = 'position:absolute;left:25%;top:25%;width:0;height:0;';
+      pane.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0;';
       this.panes[name] = pane;
-      this.rotor.append(pane);
+      paneLayer.append(pane);
     }
     const credit = document.createElement('div');
     credit.textContent = 'Map stand-in';
     credit.style.cssText = 'position:absolute;left:6px;bottom:4px;font:10px sans-serif;color:#888;';
-    div.append(this.rotor, credit);
+    div.append(this.rotor, paneLayer, credit);
     standInState().maps.push(this);
     this.paint();
   }
@@ -155,22 +158,29 @@ export class StandInMap extends Evented {
     this.moveTo(bounds.getCenter(), zoom);
   }
 
-  /** The projection the overlays draw with: a point to pixels of the overlay panes. */
+  /** Pixels from the map's centre on a north-up map. */
+  private offsetFromCenter(point: LatLngLike): { x: number; y: number } {
+    const scale = 2 ** this.zoom;
+    const p = worldPoint(toLatLng(point));
+    const c = worldPoint(this.center);
+    return { x: (p.x - c.x) * scale, y: (p.y - c.y) * scale };
+  }
+
+  /** The projection the overlays draw with: a point to pixels of the overlay panes, turned with the map's heading. */
   projection() {
     return {
       fromLatLngToDivPixel: (point: LatLngLike) => {
-        const scale = 2 ** this.zoom;
-        const p = worldPoint(toLatLng(point));
-        const c = worldPoint(this.center);
-        return new Point((p.x - c.x) * scale + this.div.clientWidth / 2, (p.y - c.y) * scale + this.div.clientHeight / 2);
+        const { x, y } = this.offsetFromCenter(point);
+        const turn = (-this.heading * Math.PI) / 180;
+        return new Point(x * Math.cos(turn) - y * Math.sin(turn) + this.div.clientWidth / 2, x * Math.sin(turn) + y * Math.cos(turn) + this.div.clientHeight / 2);
       },
     };
   }
 
-  /** Pixel position inside the drawing layer (which is twice the map's size). */
+  /** Pixel position inside the turning drawing layer (twice the map's size, centred on it). */
   layerPixel(point: LatLngLike): Point {
-    const p = this.projection().fromLatLngToDivPixel(point);
-    return new Point(p.x + this.div.clientWidth / 2, p.y + this.div.clientHeight / 2);
+    const { x, y } = this.offsetFromCenter(point);
+    return new Point(x + this.div.clientWidth, y + this.div.clientHeight);
   }
 
   /** Runs the idle event now, as the library does once the camera has settled. */

@@ -1,5 +1,7 @@
 import type { MapPageCommand } from '../protocol';
 
+import { handleRecenter } from './camera';
+import { resetToNorth, rotateMap45 } from './compass';
 import { applyState } from './core';
 
 // Document and window both listen for commands; an event that reached one of them is not run again.
@@ -18,6 +20,15 @@ function runCommand(command: MapPageCommand): void {
   switch (command.type) {
     case 'set_state':
       applyState(command.payload);
+      break;
+    case 'recenter':
+      handleRecenter();
+      break;
+    case 'reset_north':
+      resetToNorth();
+      break;
+    case 'rotate_45':
+      rotateMap45();
       break;
     default:
       break;

@@ -53,3 +53,25 @@ test("a wrong password is sent once, and the server's refusal is shown with no r
   expect(sent).toEqual(['POST /auth/login']);
   await page.screenshot({ path: 'e2e/artifacts/login-refused.png' });
 });
+
+for (const [name, answer] of [
+  ['a JSON body without a code', { status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'Service Unavailable' }) }],
+  ['a page that is not JSON', { status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' }],
+] as const) {
+  test(`an auth API answering 503 with ${name} is reported as unavailable, not as wrong credentials`, async ({ page }) => {
+    // The one backend process serves the tests running beside this one, so the outage is this page's alone.
+    await page.route(`${env.BACKEND_URL}/auth/login`, (route) => route.fulfill({ ...answer, headers: { 'Access-Control-Allow-Origin': '*' } }));
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
+    await page.getByPlaceholder('Enter your password').fill(PARENT.password);
+    const response = page.waitForResponse((candidate) => new URL(candidate.url()).pathname === '/auth/login');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    expect((await response).status()).toBe(503);
+    await expect(page.getByText('Login Failed')).toBeVisible();
+    await expect(page.getByText('The service is currently unavailable. Please try again later.')).toBeVisible();
+    await expect(page.getByText(/Wrong credentials/)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await page.screenshot({ path: `e2e/artifacts/login-unavailable-${answer.contentType === 'text/html' ? 'page' : 'json'}.png` });
+  });
+}

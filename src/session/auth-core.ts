@@ -1,13 +1,13 @@
 import type { RequestOptions } from '@/api/request-pipeline';
 import type { BiometricCapabilities, BiometricType } from '@/security/biometric-types';
-import type { ApiResponse } from '@/types/api-response';
+import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
 import { AuthSessionState } from './auth-state';
 import type { OfflineSessionManager } from './offline-session';
 
 /** What the auth service needs of the REST client. */
 export interface AuthApi {
-  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<ApiResponse>;
+  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<LoginResponse>;
   logout(): Promise<ApiResponse>;
   clearToken(): Promise<void>;
   setActiveTenant(id: string): Promise<void>;

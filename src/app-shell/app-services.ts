@@ -4,11 +4,12 @@ import { moduleCache, moduleCacheInstance } from '@/api/module-cache';
 import { initializeNetworkListener, useOfflineStore } from '@/api/online-state';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { sqliteKvStore } from '@/db/kv-store';
-import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
+import { getCurrentTenantId, getSharedDb, switchTenant } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { releaseBusOnLogout } from '@/features/transport/driver-trip-service';
 import { googleMapsService } from '@/features/transport/maps-key-service';
-import { markReadReplayInstance } from '@/notifications/offline-alerts-replay';
+import { markReadReplay, markReadReplayInstance } from '@/notifications/offline-alerts-replay';
+import { followAuthSession, useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { unregisterPushToken } from '@/notifications/push-registration';
 import { removeAllListeners } from '@/notifications/push-service';
 import { socketService } from '@/realtime/socket-service';
@@ -54,10 +55,21 @@ function authServiceDeps(): AuthServiceDeps {
   };
 }
 
+/**
+ * Opens the shared database, then reads back the persisted stores whose first read failed while it could not
+ * be opened (they hold their writes until then, so nothing saved is overwritten).
+ */
+async function openLocalStorage(): Promise<void> {
+  await getSharedDb();
+  const stores = [useSyncStore.persist, useOfflineAlertsStore.persist];
+  await Promise.all(stores.filter((store) => !store.hasHydrated()).map((store) => store.rehydrate()));
+}
+
 /** The services the root layout starts and wires together. */
 function startupServices(): StartupServices {
   return {
     validateConfig,
+    openLocalStorage,
     auth: authService,
     offlineSessions: offlineSessionManager,
     appLock: appLockService,
@@ -82,6 +94,7 @@ function startupServices(): StartupServices {
       ensureSessionConfig: () => authService.ensureSessionConfig(),
     },
     changeEvents: socketService,
+    offlineAlerts: { followSession: (auth) => followAuthSession(auth), replay: markReadReplay },
   };
 }
 

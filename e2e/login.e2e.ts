@@ -19,7 +19,8 @@ for (const way of ['national-id', 'email'] as const) {
   test(`a parent signs in with a ${way === 'email' ? 'e-mail address' : 'national ID'}, lands on the dashboard and watches the first sync`, async ({ page }) => {
     const shot = `login-${way}`;
     await signIn(page, way, shot);
-    await expect(page).toHaveURL(/\/school_parent$/, { timeout: 15_000 });
+    // A first sign-in creates the school's database, which takes a while on a busy machine.
+    await expect(page).toHaveURL(/\/school_parent$/, { timeout: 45_000 });
     await page.screenshot({ path: `e2e/artifacts/${shot}-2-dashboard.png` });
     const overlay = page.getByTestId('first-sync-overlay');
     await expect(overlay).toBeVisible({ timeout: 10_000 });
@@ -72,6 +73,14 @@ for (const [name, answer] of [
     await expect(page.getByText('The service is currently unavailable. Please try again later.')).toBeVisible();
     await expect(page.getByText(/Wrong credentials/)).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
+    // The dialog fades in: the picture is taken once it is fully drawn.
+    const shownOpacity = () =>
+      page.getByText('Login Failed').evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      });
+    await expect.poll(shownOpacity).toBe(1);
     await page.screenshot({ path: `e2e/artifacts/login-unavailable-${answer.contentType === 'text/html' ? 'page' : 'json'}.png` });
   });
 }

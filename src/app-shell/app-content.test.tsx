@@ -15,6 +15,8 @@ import type { FakeSplash } from '@testing/platform/splash';
 import { advance, ROUTE_FILES, shownRoute, startAppContent as start } from '@testing/app-content-harness';
 import { makeFakeStartup, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
 
+import ModulesIndex from '@/routes/modules/index';
+
 import { wireAppServices } from './app-services';
 import { NotFoundRoute } from './not-found-route';
 
@@ -221,10 +223,14 @@ describe('sync wiring after the first screen', () => {
 });
 
 describe('the not-found screen', () => {
+  const teacher = signedIn(makeUser({ roles: ['class_teacher'] }));
+  const nobody = { ...signedIn(makeUser()), user: null, isAuthenticated: false };
   it.each([
-    ['a signed-in teacher', signedIn(makeUser({ roles: ['class_teacher'] })), '/class_teacher'],
-    ['nobody', { ...signedIn(makeUser()), user: null, isAuthenticated: false }, '/login'],
-  ])('leads %s home to %s', async (_name, state, route) => {
+    ['a signed-in teacher', '/nowhere', '/class_teacher', teacher],
+    ['a signed-in teacher', '/modules', '/class_teacher', teacher],
+    ['nobody', '/nowhere', '/login', nobody],
+    ['nobody', '/modules', '/login', nobody],
+  ])('leads %s from %s home to %s', async (_name, url, route, state) => {
     const fake = makeFakeStartup();
     fake.auth.setState(state);
     function TestRoot() {
@@ -236,7 +242,8 @@ describe('the not-found screen', () => {
         </ThemeProvider>
       );
     }
-    renderRouter({ _layout: TestRoot, ...ROUTE_FILES, '+not-found': NotFoundRoute }, { initialUrl: '/nowhere' });
+    renderRouter({ _layout: TestRoot, ...ROUTE_FILES, 'modules/index': ModulesIndex, '+not-found': NotFoundRoute }, { initialUrl: url });
+    expect(screen.getByText('This screen does not exist.')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByText('Go to home screen!'));
       await jest.advanceTimersByTimeAsync(0);

@@ -16,6 +16,7 @@ import { socketService } from '@/realtime/socket-service';
 import { appLockService } from '@/security/app-lock-service';
 import { BiometricAuthService } from '@/security/biometric-accounts';
 import { biometricAuth } from '@/security/device-biometric-service';
+import { forgetDefaultStudent } from '@/settings/user-preferences';
 import { type AuthServiceDeps, authService, authServiceInstance, provideAuthServiceDeps } from '@/session/auth-service';
 import { offlineSessionManager } from '@/session/offline-session';
 import { redirectToRoleDashboard } from '@/session/role-routing';
@@ -52,6 +53,7 @@ function authServiceDeps(): AuthServiceDeps {
     socket: socketService,
     biometricAccounts: BiometricAuthService,
     writeQueue: syncManager,
+    preferences: { forgetDefaultStudent },
   };
 }
 

@@ -1,4 +1,5 @@
 import { fetchWithTimeout } from '@/api/http-send';
+import { isRefreshRefusal } from '@/api/refresh-refusal';
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
@@ -48,19 +49,6 @@ function sendDirect(url: string, init: RequestInit, timeoutMs: number): Promise<
   return fetchWithTimeout(url, init, timeoutMs, async (response) => ({ status: response.status, text: await response.text() }));
 }
 
-/** 4xx answers that say "not now" rather than "no": the request took too long, or came too often. */
-const TRANSIENT_CLIENT_STATUSES: ReadonlySet<number> = new Set([408, 429]);
-
-/**
- * A refusal ends the session: any 4xx answer but 408 and 429, with or without a code (a failed answer only
- * may carry one), or a failed answer below 400 that names its reason. A 5xx, 408 or 429 is the server's
- * trouble, not a verdict on the session.
- */
-function isRefusal(status: number, body: RefreshBody): boolean {
-  if (status >= 400 && status < 500) return !TRANSIENT_CLIENT_STATUSES.has(status);
-  return status < 400 && body.success === false && typeof body.code === 'string' && body.code !== '';
-}
-
 /**
  * The refresh answer's body. One that is not JSON is an unexpected answer (the session is kept), unless its
  * status already refuses the refresh: a proxy's page in front of a 4xx still says no.
@@ -69,7 +57,7 @@ function refreshBody(status: number, text: string): RefreshBody {
   try {
     return asFields(JSON.parse(text));
   } catch (error) {
-    if (isRefusal(status, {})) return {};
+    if (isRefreshRefusal(status, {})) return {};
     throw error;
   }
 }
@@ -97,7 +85,7 @@ async function attempt(core: AuthCore, refreshToken: string, n: number): Promise
   const accessToken = typeof body.accessToken === 'string' ? body.accessToken : '';
   if (body.success !== true || accessToken === '') {
     const reason = typeof body.error === 'string' ? body.error : 'Unknown error';
-    if (isRefusal(status, body)) {
+    if (isRefreshRefusal(status, body)) {
       log.error('Token refresh rejected by server:', reason, body.code);
       await endRefusedSession(core, body.code);
     } else {

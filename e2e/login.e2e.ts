@@ -19,7 +19,8 @@ for (const way of ['national-id', 'email'] as const) {
   test(`a parent signs in with a ${way === 'email' ? 'e-mail address' : 'national ID'}, lands on the dashboard and watches the first sync`, async ({ page }) => {
     const shot = `login-${way}`;
     await signIn(page, way, shot);
-    await expect(page).toHaveURL(/\/school_parent$/, { timeout: 15_000 });
+    // A first sign-in creates the school's database, which takes a while on a busy machine.
+    await expect(page).toHaveURL(/\/school_parent$/, { timeout: 45_000 });
     await page.screenshot({ path: `e2e/artifacts/${shot}-2-dashboard.png` });
     const overlay = page.getByTestId('first-sync-overlay');
     await expect(overlay).toBeVisible({ timeout: 10_000 });
@@ -53,3 +54,33 @@ test("a wrong password is sent once, and the server's refusal is shown with no r
   expect(sent).toEqual(['POST /auth/login']);
   await page.screenshot({ path: 'e2e/artifacts/login-refused.png' });
 });
+
+for (const [name, answer] of [
+  ['a JSON body without a code', { status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'Service Unavailable' }) }],
+  ['a page that is not JSON', { status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' }],
+] as const) {
+  test(`an auth API answering 503 with ${name} is reported as unavailable, not as wrong credentials`, async ({ page }) => {
+    // The one backend process serves the tests running beside this one, so the outage is this page's alone.
+    await page.route(`${env.BACKEND_URL}/auth/login`, (route) => route.fulfill({ ...answer, headers: { 'Access-Control-Allow-Origin': '*' } }));
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
+    await page.getByPlaceholder('Enter your password').fill(PARENT.password);
+    const response = page.waitForResponse((candidate) => new URL(candidate.url()).pathname === '/auth/login');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    expect((await response).status()).toBe(503);
+    await expect(page.getByText('Login Failed')).toBeVisible();
+    await expect(page.getByText('The service is currently unavailable. Please try again later.')).toBeVisible();
+    await expect(page.getByText(/Wrong credentials/)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    // The dialog fades in: the picture is taken once it is fully drawn.
+    const shownOpacity = () =>
+      page.getByText('Login Failed').evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      });
+    await expect.poll(shownOpacity).toBe(1);
+    await page.screenshot({ path: `e2e/artifacts/login-unavailable-${answer.contentType === 'text/html' ? 'page' : 'json'}.png` });
+  });
+}

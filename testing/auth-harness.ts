@@ -2,6 +2,7 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { GoogleMapsService } from '@/features/transport/maps-key-service';
 import { platform } from '@/platform/registry';
 import { DeviceBiometricService } from '@/security/device-biometric-service';
+import { forgetDefaultStudent } from '@/settings/user-preferences';
 import type { AuthServiceDeps, RefreshScheduler } from '@/session/auth-core';
 import { AuthServiceClass } from '@/session/auth-service';
 import { OfflineSessionManager } from '@/session/offline-session';
@@ -91,6 +92,7 @@ export function makeAuthHarness(options: { authBaseUrl: string; modulesUrl?: str
       initialize: async () => void events.push('writeQueue.initialize'),
       cleanup: () => void events.push('writeQueue.cleanup'),
     },
+    preferences: { forgetDefaultStudent },
     ...options.overrides,
   });
   const states: AuthState[] = [];

@@ -153,6 +153,9 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
   let openTenant: string | null = null;
   const services: StartupServices = {
     validateConfig: () => config.result,
+    openLocalStorage: async () => {
+      calls.push('storage.open');
+    },
     auth,
     offlineSessions: {
       validateSession: async () => {
@@ -200,6 +203,13 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
       ...sync,
     },
     changeEvents,
+    offlineAlerts: {
+      followSession: () => {
+        calls.push('alerts.follow');
+        return () => calls.push('alerts.unfollow');
+      },
+      replay: { start: () => calls.push('replay.start'), stop: () => calls.push('replay.stop') },
+    },
   };
   return { services, auth, appLock, changeEvents, calls, offline, config };
 }

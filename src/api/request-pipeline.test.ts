@@ -1,9 +1,12 @@
 import { makeTestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import type { LoopbackServer } from '@testing/http-server';
-import { startLoopbackServer } from '@testing/http-server';
-import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
+import { answerGate, startLoopbackServer } from '@testing/http-server';
+import { advanceWhenQuiet, settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
+import { signToken } from '@testing/tokens';
 import { useIoFriendlyFakeTimers } from '@testing/wait-until';
+
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 
 describe('request pipeline', () => {
   let server: LoopbackServer;
@@ -100,6 +103,41 @@ describe('request pipeline', () => {
       const { client } = makeTestClient({ baseUrl: server.url });
       expect(await settleWithFakeTime(client.request('/pay', { method, body: '{}' }))).toEqual({ success: false, data: null, error: 'Try later' });
       expect(server.requests).toHaveLength(1);
+    });
+
+    it("resends a call that joined another call's refresh under its own time-out", async () => {
+      const [old, fresh] = await Promise.all([signToken({ sub: 'u-1' }, 3600), signToken({ sub: 'u-1', n: 2 }, 3600)]);
+      await SecureStorage.set(SECURE_KEYS.ACCESS_TOKEN, old);
+      await SecureStorage.set(SECURE_KEYS.REFRESH_TOKEN, 'refresh');
+      const refresh = answerGate();
+      let refreshes = 0;
+      const auth = {
+        refreshTokensPublic: async () => {
+          refreshes += 1;
+          await refresh.opened;
+          await SecureStorage.set(SECURE_KEYS.ACCESS_TOKEN, fresh);
+          return true;
+        },
+        logout: async () => undefined,
+      };
+      // The old token is refused; with the new one the server takes 5 s to answer.
+      server.on('POST', '*', (request) => (request.headers.authorization === `Bearer ${fresh}` ? { delayMs: 5000, body: { ok: true } } : { status: 401, body: {} }));
+      const { client } = makeTestClient({ baseUrl: server.url, auth });
+
+      // Fake time moves only while the network is quiet, until the check holds.
+      const until = async (check: () => boolean) => {
+        while (!check()) await advanceWhenQuiet(10);
+      };
+      const first = client.request('/first', { method: 'POST', body: '{}' });
+      await until(() => refreshes === 1);
+      const second = client.request('/second', { method: 'POST', body: '{}', timeout: 1000 });
+      await until(() => server.requests.length === 2);
+      refresh.open();
+      const started = Date.now();
+      expect(await settleWithFakeTime(second, 50)).toEqual({ success: false, data: null, error: 'Request timed out. The server took too long to respond. Please try again.' });
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(await settleWithFakeTime(first, 50)).toEqual({ success: true, data: { ok: true }, error: null });
+      expect(refreshes).toBe(1);
     });
 
     it('sends a POST that times out once and reports the time-out', async () => {

@@ -1,6 +1,6 @@
 import { createLogger } from '@/shared/logger';
 import { getTokenRemainingMs, isTokenExpired } from '@/credentials/jwt-decoder';
-import type { ApiResponse } from '@/types/api-response';
+import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
 import { classifyError, failureText, NetworkError, TimeoutError } from './api-errors';
 import type { ClientSession } from './client-session';
@@ -108,7 +108,7 @@ export class RequestPipeline {
       const answer =
         options.skipRetry || !isAutoRetryable(method) ? await sendWith(headers) : await executeWithRetry(() => sendWith(headers));
       if (answer.status !== 401 || isFinalOn401(path)) {
-        if (path.includes('/login') && !isSuccessStatus(answer.status)) logLoginFailure(answer);
+        if (path.includes('/login') && !isSuccessStatus(answer.status)) return failedLogin(answer);
         return toApiResponse(answer);
       }
       return await this.refreshAndResend(sentToken, (token) => sendWith({ ...headers, Authorization: `Bearer ${token}` }));
@@ -216,7 +216,8 @@ export class RequestPipeline {
   }
 }
 
-function logLoginFailure(answer: HttpAnswer): void {
+/** A refused or failed sign-in, logged, with its status: the sign-in tells an outage from a refusal by it. */
+function failedLogin(answer: HttpAnswer): LoginResponse {
   const body = answer.body as { code?: unknown; error?: unknown } | null;
   log.error('Login error response:', {
     status: answer.status,
@@ -224,4 +225,5 @@ function logLoginFailure(answer: HttpAnswer): void {
     message: body?.error,
     body: JSON.stringify(answer.body ?? null).slice(0, 200),
   });
+  return { ...toApiResponse(answer), status: answer.status };
 }

@@ -8,7 +8,7 @@ import { createLogger } from '@/shared/logger';
 import { urlPath } from '@/shared/url-path';
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SecureStorage } from '@/credentials/secure-storage';
-import type { ApiResponse } from '@/types/api-response';
+import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
 import type { KvStore, SecureStore } from './client-session';
 import { ClientSession } from './client-session';
@@ -85,7 +85,7 @@ export class MobileApiClient extends TenantDataClient {
    * Signs in. Overlapping logins share one call only when identifier, school and password are all
    * the same: a different password must be checked by the server, not handed the first one's tokens.
    */
-  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<ApiResponse> {
+  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<LoginResponse> {
     const body: Record<string, string> = identifier.includes('@') ? { email: identifier } : { nationalId: identifier };
     body.password = password;
     if (schoolId) body.schoolId = schoolId;

@@ -101,7 +101,7 @@ describe('tokens in the request pipeline', () => {
   it('does not refresh on a 401 of the sign-in itself', async () => {
     const { client } = makeTestClient({ baseUrl: backend.url, auth: new RefreshingAuthService(backend.url) });
     const response = await client.login('parent@example.test', 'wrong-password');
-    expect(response).toEqual({ success: false, data: null, error: 'Invalid credentials', code: 'INVALID_CREDENTIALS' });
+    expect(response).toEqual({ success: false, data: null, error: 'Invalid credentials', code: 'INVALID_CREDENTIALS', status: 401 });
     expect(authState(backend.context).refreshCount).toBe(0);
   });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
-import { Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
@@ -13,59 +12,13 @@ import { makeOfflineSession, makeUser } from '@testing/builders';
 import type { FakeFonts } from '@testing/platform/fonts';
 import type { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 import type { FakeSplash } from '@testing/platform/splash';
-import { type FakeStartup, makeFakeStartup, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
+import { advance, ROUTE_FILES, shownRoute, startAppContent as start } from '@testing/app-content-harness';
+import { makeFakeStartup, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
 
-import { AppContent } from './app-content';
+import ModulesIndex from '@/routes/modules/index';
+
 import { wireAppServices } from './app-services';
 import { NotFoundRoute } from './not-found-route';
-import { ROOT_SCREENS } from './root-shell';
-import { StartupServicesContext } from './startup-services';
-
-type RootScreen = (typeof ROOT_SCREENS)[number];
-const TEXTS: Partial<Record<RootScreen, string>> = { index: 'splash', login: 'login screen', school_parent: 'parent dashboard', class_teacher: 'class teacher dashboard' };
-
-/** The text of the page at each path: one page for every screen of the root shell but the not-found screen. */
-const PAGES: Record<string, string> = Object.fromEntries(
-  ROOT_SCREENS.filter((name) => name !== '+not-found').map((name) => [name === 'index' ? '/' : `/${name}`, TEXTS[name] ?? `${name} page`]),
-);
-
-/** The route on screen, told by the page it shows. */
-function shownRoute(): string | undefined {
-  return Object.keys(PAGES).find((route) => screen.queryByText(PAGES[route]) !== null);
-}
-
-function page(text: string) {
-  return function Page() {
-    return <Text>{text}</Text>;
-  };
-}
-
-/** A route file for every screen the root shell declares; the folders of the roles and modules show their index. */
-const ROUTE_FILES = Object.fromEntries(
-  ROOT_SCREENS.map((name) => [name === 'index' || name === 'login' || name === '+not-found' ? name : `${name}/index`, page(TEXTS[name] ?? `${name} page`)]),
-);
-
-function start(fake: FakeStartup) {
-  function TestRoot() {
-    return (
-      <ThemeProvider>
-        <AuthProvider service={fake.auth}>
-          <StartupServicesContext.Provider value={fake.services}>
-            <AppContent />
-          </StartupServicesContext.Provider>
-        </AuthProvider>
-      </ThemeProvider>
-    );
-  }
-  return renderRouter({ _layout: TestRoot, ...ROUTE_FILES }, { initialUrl: '/' });
-}
-
-/** Lets the start-up steps settle, then moves the clock. */
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 // The tenant context inside the app content reaches the app's own auth service, wired as the app wires it.
 beforeAll(wireAppServices);
@@ -187,7 +140,8 @@ describe('start-up steps', () => {
     start(fake);
     await advance(100);
 
-    expect(fake.calls.slice(0, 5)).toEqual(['migrate', 'auth.initialize', 'appLock.initialize', 'writeQueue.initialize', 'network']);
+    const steps = fake.calls.filter((call) => !call.startsWith('alerts.') && !call.startsWith('replay.'));
+    expect(steps.slice(0, 6)).toEqual(['storage.open', 'migrate', 'auth.initialize', 'appLock.initialize', 'writeQueue.initialize', 'network']);
     expect(shownRoute()).toBe('/login');
   });
 
@@ -211,7 +165,8 @@ describe('start-up steps', () => {
 describe('lock screen', () => {
   it.each([
     ['a parent', ['school_parent'], true],
-    ['a parent who also assigns tags', ['school_parent', 'tag_assignment'], false],
+    ['a parent who also assigns tags', ['school_parent', 'tag_assignment'], true],
+    ['a kiosk phone of tag assignment only', ['tag_assignment'], false],
   ])('%s, locked: lock screen shown %s', async (_name, roles, shown) => {
     const fake = makeFakeStartup();
     fake.auth.restored = signedIn(makeUser({ roles }));
@@ -268,10 +223,14 @@ describe('sync wiring after the first screen', () => {
 });
 
 describe('the not-found screen', () => {
+  const teacher = signedIn(makeUser({ roles: ['class_teacher'] }));
+  const nobody = { ...signedIn(makeUser()), user: null, isAuthenticated: false };
   it.each([
-    ['a signed-in teacher', signedIn(makeUser({ roles: ['class_teacher'] })), '/class_teacher'],
-    ['nobody', { ...signedIn(makeUser()), user: null, isAuthenticated: false }, '/login'],
-  ])('leads %s home to %s', async (_name, state, route) => {
+    ['a signed-in teacher', '/nowhere', '/class_teacher', teacher],
+    ['a signed-in teacher', '/modules', '/class_teacher', teacher],
+    ['nobody', '/nowhere', '/login', nobody],
+    ['nobody', '/modules', '/login', nobody],
+  ])('leads %s from %s home to %s', async (_name, url, route, state) => {
     const fake = makeFakeStartup();
     fake.auth.setState(state);
     function TestRoot() {
@@ -283,7 +242,8 @@ describe('the not-found screen', () => {
         </ThemeProvider>
       );
     }
-    renderRouter({ _layout: TestRoot, ...ROUTE_FILES, '+not-found': NotFoundRoute }, { initialUrl: '/nowhere' });
+    renderRouter({ _layout: TestRoot, ...ROUTE_FILES, 'modules/index': ModulesIndex, '+not-found': NotFoundRoute }, { initialUrl: url });
+    expect(screen.getByText('This screen does not exist.')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByText('Go to home screen!'));
       await jest.advanceTimersByTimeAsync(0);

@@ -1,6 +1,7 @@
 import { useAuth } from '@/session/use-auth';
 import type { AuthUser } from '@/types/auth';
 import { ConfigErrorScreen } from '@/ui/config-error-screen';
+import { ErrorScreen } from '@/ui/error-screen';
 
 import { RootShell } from './root-shell';
 import { useStartupServices } from './startup-services';
@@ -8,12 +9,22 @@ import { useAppLockState } from './use-app-lock-state';
 import { useFirstRedirect } from './use-first-redirect';
 import { usePushSetup } from './use-push-setup';
 import { useDataChangedBridge, useForegroundSync, useSyncWiring, useTenantSync } from './use-sync-reactions';
+import { useOfflineAlerts } from './use-offline-alerts';
 import { useStartupGate } from './use-startup-gate';
 
-/** Users of this role get neither push set-up nor the lock screen. */
+/** Users whose only role this is (the kiosk phones of tag assignment) get neither push set-up nor the lock screen. */
 export const EXEMPT_ROLE = 'tag_assignment';
 
-const holdsExemptRole = (user: AuthUser) => (user.roles ?? []).includes(EXEMPT_ROLE);
+/** Only a user who holds nothing but the exempt role is exempt: one who also holds another keeps their lock and pushes. */
+const isExempt = (user: AuthUser) => {
+  const roles = user.roles ?? [];
+  return roles.length > 0 && roles.every((role) => role === EXEMPT_ROLE);
+};
+
+export const STORAGE_ERROR = {
+  title: 'Your data could not be opened',
+  message: 'The app could not open the data it keeps on this device. If the app is open in another window, close that window, then try again.',
+} as const;
 
 /**
  * Everything inside the providers: start-up in order, the start-up gate, the first screen, the sync
@@ -22,12 +33,13 @@ const holdsExemptRole = (user: AuthUser) => (user.roles ?? []).includes(EXEMPT_R
 export function AppContent() {
   const services = useStartupServices();
   const { user, isAuthenticated, isLoading, logout } = useAuth();
-  const lockEligible = user !== null && !holdsExemptRole(user);
+  const lockEligible = user !== null && !isExempt(user);
   const pushEligible = isAuthenticated && lockEligible;
 
   usePushSetup(pushEligible, services.auth);
   const wiring = useSyncWiring(services);
   useForegroundSync(wiring);
+  useOfflineAlerts(services.offlineAlerts, services.auth, isAuthenticated);
   const gate = useStartupGate(services);
   const lock = useAppLockState(services.appLock, isAuthenticated, lockEligible, logout);
   const firstRedirectDone = useFirstRedirect(services, gate, { user, isAuthenticated, isLoading, logout });
@@ -36,5 +48,6 @@ export function AppContent() {
 
   if (!gate.isOpen) return null;
   if (!gate.configResult.isValid) return <ConfigErrorScreen missing={gate.configResult.missing} errors={gate.configResult.errors} />;
+  if (gate.storageFailed) return <ErrorScreen title={STORAGE_ERROR.title} message={STORAGE_ERROR.message} onRetry={gate.retry} />;
   return <RootShell user={user} lock={lockEligible ? lock : null} />;
 }

@@ -4,17 +4,19 @@ import { moduleCache, moduleCacheInstance } from '@/api/module-cache';
 import { initializeNetworkListener, useOfflineStore } from '@/api/online-state';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { sqliteKvStore } from '@/db/kv-store';
-import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
+import { getCurrentTenantId, getSharedDb, switchTenant } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { releaseBusOnLogout } from '@/features/transport/driver-trip-service';
 import { googleMapsService } from '@/features/transport/maps-key-service';
-import { markReadReplayInstance } from '@/notifications/offline-alerts-replay';
+import { markReadReplay, markReadReplayInstance } from '@/notifications/offline-alerts-replay';
+import { followAuthSession, useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { unregisterPushToken } from '@/notifications/push-registration';
 import { removeAllListeners } from '@/notifications/push-service';
 import { socketService } from '@/realtime/socket-service';
 import { appLockService } from '@/security/app-lock-service';
 import { BiometricAuthService } from '@/security/biometric-accounts';
 import { biometricAuth } from '@/security/device-biometric-service';
+import { forgetDefaultStudent } from '@/settings/user-preferences';
 import { type AuthServiceDeps, authService, authServiceInstance, provideAuthServiceDeps } from '@/session/auth-service';
 import { offlineSessionManager } from '@/session/offline-session';
 import { redirectToRoleDashboard } from '@/session/role-routing';
@@ -51,13 +53,25 @@ function authServiceDeps(): AuthServiceDeps {
     socket: socketService,
     biometricAccounts: BiometricAuthService,
     writeQueue: syncManager,
+    preferences: { forgetDefaultStudent },
   };
+}
+
+/**
+ * Opens the shared database, then reads back the persisted stores whose first read failed while it could not
+ * be opened (they hold their writes until then, so nothing saved is overwritten).
+ */
+async function openLocalStorage(): Promise<void> {
+  await getSharedDb();
+  const stores = [useSyncStore.persist, useOfflineAlertsStore.persist];
+  await Promise.all(stores.filter((store) => !store.hasHydrated()).map((store) => store.rehydrate()));
 }
 
 /** The services the root layout starts and wires together. */
 function startupServices(): StartupServices {
   return {
     validateConfig,
+    openLocalStorage,
     auth: authService,
     offlineSessions: offlineSessionManager,
     appLock: appLockService,
@@ -82,6 +96,7 @@ function startupServices(): StartupServices {
       ensureSessionConfig: () => authService.ensureSessionConfig(),
     },
     changeEvents: socketService,
+    offlineAlerts: { followSession: (auth) => followAuthSession(auth), replay: markReadReplay },
   };
 }
 

@@ -11,6 +11,8 @@ import type { SyncWiringDeps } from '@/sync/sync-wiring';
 /** What start-up asks of the auth service beyond the session state the auth hooks read. */
 export interface StartupAuth {
   getState(): AuthState;
+  /** Calls the listener at once with the state and after every change; answers the remover. */
+  subscribe(listener: (state: AuthState) => void): () => void;
   initialize(): Promise<void>;
   isTokenExpired(): boolean;
   refreshTokensPublic(): Promise<boolean>;
@@ -31,9 +33,22 @@ export interface ChangeEvents {
   setMissedEventRecovery(callback: () => Promise<void>): void;
 }
 
+/** The offline alerts as start-up wires them: the store follows the signed-in user, the replay runs while one is. */
+export interface StartupOfflineAlerts {
+  /** Binds the alerts store to the user of every published session; answers the function that stops it. */
+  followSession(auth: StartupAuth): () => void;
+  /** The mark-read replay: sends marks made offline whenever the network returns. */
+  replay: { start(): void; stop(): void };
+}
+
 /** Every service the root layout starts and wires together; the app's own unless a test hands in others. */
 export interface StartupServices {
   validateConfig(): ConfigValidationResult;
+  /**
+   * Opens the shared database and reads back what the persisted stores keep in it. Fails when the database
+   * cannot be opened, after a bounded wait where another window of the app still holds it.
+   */
+  openLocalStorage(): Promise<void>;
   auth: StartupAuth;
   offlineSessions: { validateSession(): Promise<SessionValidity> };
   appLock: StartupAppLock;
@@ -44,6 +59,7 @@ export interface StartupServices {
   redirectToRoleDashboard(roles: readonly UserRole[]): boolean;
   sync: SyncWiringDeps;
   changeEvents: ChangeEvents;
+  offlineAlerts: StartupOfflineAlerts;
 }
 
 export const StartupServicesContext = createContext<StartupServices | null>(null);

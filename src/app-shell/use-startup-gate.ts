@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ConfigValidationResult } from '@/api/config';
 import { platform } from '@/platform/registry';
@@ -16,26 +16,52 @@ export interface StartupGate {
   fontLoaded: boolean;
   configResult: ConfigValidationResult;
   servicesInitialized: boolean;
-  /** Everything is in place for the first screen to be drawn. */
+  /** The local database could not be opened: start-up stopped before the session was restored. */
+  storageFailed: boolean;
+  /** Everything is in place for the first screen (or the storage error screen) to be drawn. */
   isOpen: boolean;
+  /** Starts the services again after the storage failed. */
+  retry: () => void;
 }
 
 const log = createLogger('LAYOUT');
 
 /**
- * What start-up waits for before drawing anything: the services started in order and the app font; the
- * configuration is checked on the first render. A font that cannot be loaded is logged and the system font stands in for it,
- * so a broken font file never keeps the app on its splash.
+ * What start-up waits for before drawing anything: the local database opened, then the services started in
+ * order, and the app font; the configuration is checked on the first render. A database that cannot be opened
+ * stops start-up before the session is restored, so that the stored session is never taken for a missing one:
+ * the storage error screen offers a retry instead. A font that cannot be loaded is logged and the system font
+ * stands in for it, so a broken font file never keeps the app on its splash.
  */
 export function useStartupGate(services: StartupServices): StartupGate {
   const [configResult] = useState(() => checkConfig(() => services.validateConfig()));
   const [servicesInitialized, setServicesInitialized] = useState(false);
+  const [storageFailed, setStorageFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [fontLoaded, setFontLoaded] = useState(false);
 
+  // One start-up run at a time: a retry asked for while one runs is dropped. The storage error screen stays up
+  // during a retry and gives way once the services have started.
+  const running = useRef(false);
   useEffect(() => {
-    // The flag is set whatever the steps gave: each step logs its own failure.
-    void initServices(services).finally(() => setServicesInitialized(true));
-  }, [services]);
+    running.current = true;
+    void (async () => {
+      try {
+        await services.openLocalStorage();
+      } catch (error) {
+        log.error('The local database could not be opened:', error);
+        setStorageFailed(true);
+        return;
+      }
+      // The flag is set whatever the steps gave: each step logs its own failure.
+      await initServices(services).finally(() => {
+        setServicesInitialized(true);
+        setStorageFailed(false);
+      });
+    })().finally(() => {
+      running.current = false;
+    });
+  }, [services, attempt]);
 
   useEffect(() => {
     platform('fonts')
@@ -44,12 +70,16 @@ export function useStartupGate(services: StartupServices): StartupGate {
       .finally(() => setFontLoaded(true));
   }, []);
 
-  const isOpen = fontLoaded && servicesInitialized;
+  const isOpen = fontLoaded && (servicesInitialized || storageFailed);
 
   useEffect(() => {
     if (isOpen) platform('splash').hide();
   }, [isOpen]);
 
+  const retry = useCallback(() => {
+    if (!running.current) setAttempt((n) => n + 1);
+  }, []);
+
   if (!isOpen) log.log('Loading state:', { loaded: fontLoaded, configValidation: true, authInitialized: servicesInitialized });
-  return { fontLoaded, configResult, servicesInitialized, isOpen };
+  return { fontLoaded, configResult, servicesInitialized, storageFailed, isOpen, retry };
 }

@@ -212,7 +212,11 @@ export function createOfflineAlertsStore(storage: StateStorage, currentTenantId:
         partialize: (state): Partial<OfflineAlertsData> => Object.fromEntries(DATA_KEYS.map((key) => [key, state[key]])),
         merge: (saved, current) => mergeRestored(saved as Partial<OfflineAlertsData> | undefined, current, guard.clearedBeforeRestore),
         onRehydrateStorage: () => (_state, error) => {
-          if (error !== undefined) log.warn('Could not restore the offline alerts:', error);
+          // A failed read keeps writes held, so the saved alerts and queued marks survive until a later read gets them back.
+          if (error !== undefined) {
+            log.warn('Could not restore the offline alerts:', error);
+            return;
+          }
           guard.markRestored(() => store.setState({}));
         },
       },

@@ -6,9 +6,10 @@ import { webFormFile } from './web/form-file';
 import { webPush } from './web/push';
 import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
+import { webSqlite } from './web/sqlite';
 import { webTone } from './web/tone';
 
-/** Where a browser differs from the phone: no biometrics or push, its own secure store, file, tone and capture handling. */
+/** Where a browser differs from the phone: no biometrics or push, its own secure store, database files, file, tone and capture handling. */
 const webOverrides: Partial<Capabilities> = {
   biometrics: webBiometrics,
   deviceInfo: webDeviceInfo,
@@ -16,6 +17,7 @@ const webOverrides: Partial<Capabilities> = {
   push: webPush,
   screenCapture: webScreenCapture,
   secureStore: webSecureStore,
+  sqlite: webSqlite,
   tone: webTone,
 };
 

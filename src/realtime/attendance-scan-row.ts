@@ -1,3 +1,4 @@
+import { scalarTextOf } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
 import type { AttendanceUpdateEvent } from './socket-types';
@@ -6,10 +7,12 @@ const orNull = (value: unknown): string | null => (typeof value === 'string' && 
 
 /**
  * The scan-log row of a live attendance update. It is filed under the server's scan id when the event
- * carries one, so the synced copy of the same scan replaces it instead of standing beside it.
+ * carries one, so the synced copy of the same scan replaces it instead of standing beside it. An update
+ * that names no student gives no row: a scan of nobody would only stand in every reader's way.
  */
-export function attendanceScanRow(tenantId: string, event: AttendanceUpdateEvent): CacheRow {
-  const studentId = String(event.studentId ?? '');
+export function attendanceScanRow(tenantId: string, event: AttendanceUpdateEvent): CacheRow | null {
+  const studentId = scalarTextOf(event.studentId);
+  if (studentId === '') return null;
   const scannedAt = String(event.scannedAt ?? '');
   return {
     id: orNull(event.scanId) ?? `ws_${studentId}_${scannedAt}`,

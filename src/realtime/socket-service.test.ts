@@ -267,6 +267,23 @@ describe('server events', () => {
     await waitUntil(async () => expect(await db.getAll('SELECT id, scan_type FROM scan_logs_cache')).toEqual([{ id: 'scan-77', scan_type: 'bus' }]));
   });
 
+  it('stores no scan row for an update that names no student, and says so', async () => {
+    const db = await freshTenantDb('tenant-1');
+    const socket = makeService(server.url);
+    const heard: unknown[] = [];
+    socket.onAttendanceUpdate((event) => heard.push(event));
+    await socket.connect('tenant-1');
+
+    emitToAll('attendance-update', { action: 'check_in', studentId: '', scannedAt: '2026-03-02T07:10:00Z' });
+    emitToAll('attendance-update', { action: 'check_in', scannedAt: '2026-03-02T07:11:00Z' });
+    // A scan of a student after them: once its row is there, the two before it had their turn.
+    emitToAll('attendance-update', { action: 'check_in', studentId: 's-2', scannedAt: '2026-03-02T07:12:00Z' });
+    await waitUntil(() => heard.length === 3 && journal.length === 3, 'all three updates heard and journalled');
+
+    await waitUntil(async () => expect(await db.getAll('SELECT student_id FROM scan_logs_cache')).toEqual([{ student_id: 's-2' }]));
+    expect(loggedLines('warn').filter((line) => line.includes('without a student id'))).toHaveLength(2);
+  });
+
   it('keeps every listener however many register, and one that throws does not stop the others', async () => {
     await resetDatabases();
     const socket = makeService(server.url);

@@ -365,10 +365,13 @@ export class SocketService {
     const tenantId = this.tenantId;
     if (tenantId !== null) {
       this.deps.logEvent(tenantId, event, payload, rule.source(fields)).catch(() => undefined);
-      if (event === 'attendance-update') {
-        this.deps.writeScanLogs([attendanceScanRow(tenantId, fields)]).catch((error: unknown) => {
+      const row = event === 'attendance-update' ? attendanceScanRow(tenantId, fields) : null;
+      if (row) {
+        this.deps.writeScanLogs([row]).catch((error: unknown) => {
           logger.error('Failed to persist attendance-update to SQLite:', error);
         });
+      } else if (event === 'attendance-update') {
+        logger.warn('attendance-update without a student id: no scan row stored');
       }
     }
     listeners.notify(payload);

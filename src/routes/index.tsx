@@ -1,3 +1,1 @@
-import { SplashScreen } from '@/session/splash-screen';
-
-export default SplashScreen;
+export { Index as default } from '@/session/splash-screen';

@@ -4,9 +4,11 @@ import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startLoopbackServer } from '@testing/http-server';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
+import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
+import { useIoFriendlyFakeTimers } from '@testing/wait-until';
 
 import { BiometricAuthService as Store } from './biometric-accounts';
-import { exchangeRefreshToken, signInWithBiometricAccount, STORED_SIGN_IN_REFUSED } from './biometric-accounts-sign-in';
+import { exchangeRefreshToken, signInWithBiometricAccount, STORED_SIGN_IN_REFUSED, TOKEN_EXCHANGE_TIMEOUT_MS } from './biometric-accounts-sign-in';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -74,6 +76,43 @@ describe('biometric sign-in with the enrolled refresh token', () => {
       await troubled.close();
     }
     expect(await Store.getStoredRefreshToken()).toBe('kept-token');
+  });
+
+  it('gives up on a token exchange that gets no answer within its time limit, and keeps the token for the offline sign-in', async () => {
+    await enrolParent('kept-token');
+    const silent = await startLoopbackServer();
+    silent.on('POST', '/auth/refresh', { delayMs: 60_000, body: { success: true, accessToken: 'too-late' } });
+    const stopTracking = trackClientRequests();
+    useIoFriendlyFakeTimers();
+    try {
+      const started = Date.now();
+      const result = await settleWithFakeTime(signInWithBiometricAccount((t) => exchangeRefreshToken(silent.url, t)), 500);
+      expect(result).toMatchObject({ kind: 'offline', user: { id: 'user-parent' } });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(TOKEN_EXCHANGE_TIMEOUT_MS);
+      expect(Date.now() - started).toBeLessThan(TOKEN_EXCHANGE_TIMEOUT_MS + 1000);
+    } finally {
+      jest.useRealTimers();
+      stopTracking();
+      await silent.close();
+    }
+    expect(await Store.getStoredRefreshToken()).toBe('kept-token');
+  });
+
+  it.each<[number, object | string, string]>([
+    [400, { success: false, error: 'Bad token' }, 'refused'],
+    [403, { success: false }, 'refused'],
+    [404, '<html>gone</html>', 'refused'],
+    [408, { success: false }, 'unreachable'],
+    [429, { success: false, code: 'RATE_LIMITED' }, 'unreachable'],
+    [503, { success: false, code: 'UNAVAILABLE' }, 'unreachable'],
+  ])('reads a %i answer %j as %s', async (status, body, kind) => {
+    const server = await startLoopbackServer();
+    server.on('POST', '/auth/refresh', { status, body });
+    try {
+      expect((await exchangeRefreshToken(server.url, 'tok')).kind).toBe(kind);
+    } finally {
+      await server.close();
+    }
   });
 
   it('sends nothing when the prompt is cancelled', async () => {

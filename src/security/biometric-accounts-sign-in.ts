@@ -1,4 +1,5 @@
 import { fetchWithTimeout } from '@/api/http-send';
+import { isRefreshRefusal } from '@/api/refresh-refusal';
 import { createLogger } from '@/shared/logger';
 import { asFields, errorMessage, type Fields } from '@/shared/narrow';
 
@@ -39,11 +40,7 @@ async function bodyFields(response: Response): Promise<Fields> {
 }
 
 function sortAnswer(response: Response, body: Fields): TokenExchange {
-  const { status } = response;
-  if (status === 401 || status === 403) return { kind: 'refused' };
-  if (status < 500 && status !== 429 && body.success === false && typeof body.code === 'string' && body.code !== '') {
-    return { kind: 'refused' };
-  }
+  if (isRefreshRefusal(response.status, body)) return { kind: 'refused' };
   if (response.ok && body.success !== false && typeof body.accessToken === 'string' && body.accessToken !== '') {
     const next = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : null;
     return { kind: 'accepted', accessToken: body.accessToken, refreshToken: next, body };

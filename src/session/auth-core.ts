@@ -1,13 +1,13 @@
 import type { RequestOptions } from '@/api/request-pipeline';
 import type { BiometricCapabilities, BiometricType } from '@/security/biometric-types';
-import type { ApiResponse } from '@/types/api-response';
+import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
 import { AuthSessionState } from './auth-state';
 import type { OfflineSessionManager } from './offline-session';
 
 /** What the auth service needs of the REST client. */
 export interface AuthApi {
-  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<ApiResponse>;
+  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<LoginResponse>;
   logout(): Promise<ApiResponse>;
   clearToken(): Promise<void>;
   setActiveTenant(id: string): Promise<void>;
@@ -95,6 +95,8 @@ export interface AuthServiceDeps {
   socket?: SocketChannel;
   push?: PushChannel;
   writeQueue?: WriteQueue;
+  /** The device's display choices: a sign-out forgets the default child, which belongs to the family signed in. */
+  preferences?: { forgetDefaultStudent(): Promise<void> };
   /** Keeps a biometric enrolment's copy of the refresh token in step when the token rotates. */
   biometricAccounts?: { updateRefreshToken(userId: string, refreshToken: string): Promise<boolean> };
 }

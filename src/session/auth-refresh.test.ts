@@ -21,9 +21,9 @@ async function freshAccess(seconds = 3600): Promise<string> {
   return signToken({ sub: 'u-1', tenantId: 'tenant-1', roles: ['school_parent'] }, seconds);
 }
 
-/** A harness signed in as u-1, with a saved offline session. */
-async function signedIn(): Promise<AuthHarness> {
-  const token = await freshAccess();
+/** A harness signed in as u-1, with a saved offline session; the access token has `accessSeconds` left. */
+async function signedIn(accessSeconds = 3600): Promise<AuthHarness> {
+  const token = await freshAccess(accessSeconds);
   server.on('POST', '/auth/login', { body: { success: true, data: { token, tokens: { accessToken: token, refreshToken: 'r-1' }, user: { id: 'u-1', tenantId: 'tenant-1' } } } });
   const h = makeAuthHarness({ authBaseUrl: server.url });
   await h.auth.login('a@b.test', 'password1');
@@ -105,6 +105,42 @@ describe('token refresh', () => {
       jest.useRealTimers();
       stopTracking();
     }
+  });
+});
+
+describe('a 401 on a call whose refresh the auth API answers', () => {
+  const NETWORK_TEXT = 'No internet connection. Please check your network and try again.';
+  const ENDED_TEXT = 'Session expired. Please login again.';
+  const noCode = (status: number): ScriptedAnswer => ({ status, body: { success: false, error: 'Refused' } });
+
+  it.each<[string, boolean, string, number, ScriptedAnswer | 'dropped']>([
+    ['400 without a code', true, ENDED_TEXT, 1, noCode(400)],
+    ['403 without a code', true, ENDED_TEXT, 1, noCode(403)],
+    ['401 with a code', true, ENDED_TEXT, 1, { status: 401, body: { success: false, error: 'Invalid refresh token', code: 'INVALID_REFRESH_TOKEN' } }],
+    ['404 with a page that is not JSON', true, ENDED_TEXT, 1, { status: 404, body: '<html>Not found</html>', headers: { 'Content-Type': 'text/html' } }],
+    ['408', false, NETWORK_TEXT, 1, noCode(408)],
+    ['429', false, NETWORK_TEXT, 1, noCode(429)],
+    ['503', false, NETWORK_TEXT, 1, noCode(503)],
+    ['a dropped connection', false, NETWORK_TEXT, 3, 'dropped'],
+  ])('%s → session ended: %s, shown "%s", refresh requests: %i', async (_name, ended, text, requests, answer) => {
+    const h = await signedIn(-60);
+    server.on('GET', '/schools/profile', { status: 401, body: { success: false, error: 'Token expired' } });
+    if (answer !== 'dropped') refreshAnswers.push(answer);
+    const stopTracking = trackClientRequests();
+    useIoFriendlyFakeTimers();
+    try {
+      const response = await settleWithFakeTime(h.api.client.request('/schools/profile'), 100);
+      expect(response).toEqual({ success: false, data: null, error: text });
+    } finally {
+      jest.useRealTimers();
+      stopTracking();
+    }
+    expect(refreshCount()).toBe(requests);
+    expect(h.auth.isAuthenticated()).toBe(!ended);
+    expect(h.api.navigations).toEqual(ended ? ['/login'] : []);
+    expect(h.secureStore.entries.has(SECURE_KEYS.REFRESH_TOKEN)).toBe(!ended);
+    // An ended session is not brought back by the offline copy, and a kept one keeps it.
+    expect(await h.offline.hasOfflineSession()).toBe(!ended);
   });
 });
 

@@ -1,8 +1,9 @@
 import { fetchWithTimeout } from '@/api/http-send';
+import { isRefreshRefusal } from '@/api/refresh-refusal';
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { asFields, errorMessage } from '@/shared/narrow';
 
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
 import type { AuthCore } from './auth-core';
@@ -43,18 +44,22 @@ function isNetworkLike(error: unknown): boolean {
   return name === 'TypeError' || name === 'AbortError' || (typeof message === 'string' && message.includes('Network'));
 }
 
-/** A POST or GET sent directly to the auth API, aborted after `timeoutMs`; the body parsed as JSON. */
-function sendDirect(url: string, init: RequestInit, timeoutMs: number): Promise<{ status: number; body: unknown }> {
-  return fetchWithTimeout(url, init, timeoutMs, async (response) => ({ status: response.status, body: JSON.parse(await response.text()) as unknown }));
+/** A POST or GET sent directly to the auth API, aborted after `timeoutMs`; the body as text. */
+function sendDirect(url: string, init: RequestInit, timeoutMs: number): Promise<{ status: number; text: string }> {
+  return fetchWithTimeout(url, init, timeoutMs, async (response) => ({ status: response.status, text: await response.text() }));
 }
 
 /**
- * An explicit refusal ends the session: 401 or 403, or a failed answer that names its reason. A 5xx (or a
- * 429) is the server's trouble, not a verdict on the session.
+ * The refresh answer's body. One that is not JSON is an unexpected answer (the session is kept), unless its
+ * status already refuses the refresh: a proxy's page in front of a 4xx still says no.
  */
-function isRefusal(status: number, body: RefreshBody): boolean {
-  if (status === 401 || status === 403) return true;
-  return status < 500 && status !== 429 && body.success === false && typeof body.code === 'string' && body.code !== '';
+function refreshBody(status: number, text: string): RefreshBody {
+  try {
+    return asFields(JSON.parse(text));
+  } catch (error) {
+    if (isRefreshRefusal(status, {})) return {};
+    throw error;
+  }
 }
 
 /** A server that refused the refresh ends the session, and the offline session cannot stand in for it. */
@@ -71,16 +76,16 @@ async function attempt(core: AuthCore, refreshToken: string, n: number): Promise
   const { deps } = core;
   log.log(`Performing token refresh (attempt ${n}/${REFRESH_ATTEMPTS})...`);
   const signOuts = core.signOutCount;
-  const { status, body: raw } = await sendDirect(
+  const { status, text } = await sendDirect(
     `${deps.authBaseUrl()}/auth/refresh`,
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refreshToken }) },
     REFRESH_TIMEOUT_MS,
   );
-  const body = (raw ?? {}) as RefreshBody;
+  const body = refreshBody(status, text);
   const accessToken = typeof body.accessToken === 'string' ? body.accessToken : '';
   if (body.success !== true || accessToken === '') {
     const reason = typeof body.error === 'string' ? body.error : 'Unknown error';
-    if (isRefusal(status, body)) {
+    if (isRefreshRefusal(status, body)) {
       log.error('Token refresh rejected by server:', reason, body.code);
       await endRefusedSession(core, body.code);
     } else {
@@ -199,12 +204,12 @@ export async function validateSessionOnForeground(core: AuthCore): Promise<void>
   const { accessToken, isAuthenticated } = core.getState();
   if (!accessToken || !isAuthenticated) return;
   try {
-    const { body } = await sendDirect(
+    const { text } = await sendDirect(
       `${core.deps.authBaseUrl()}/auth/session/validate`,
       { method: 'GET', headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' } },
       VALIDATE_TIMEOUT_MS,
     );
-    const answer = (body ?? {}) as { success?: unknown; valid?: unknown; reason?: unknown };
+    const answer = asFields(JSON.parse(text));
     if (answer.success === true && answer.valid === false && answer.reason === 'SESSION_REVOKED') {
       log.log('SE19.2: Session revoked by admin, forcing logout');
       await logout(core, true);

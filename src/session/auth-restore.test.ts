@@ -1,6 +1,7 @@
 import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { makeAuthHarness } from '@testing/auth-harness';
+import { makeOfflineSessionFields } from '@testing/builders';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -115,6 +116,21 @@ describe('offline sign-in', () => {
       isAuthenticated: true,
       user: { firstName: 'Amina', lastName: 'Wanjiru Otieno', studentIds: ['s-1'], tenantType: 'SCHOOL' },
     });
+  });
+
+  it('leaves the offline window where the server last saw the user: a restore without a connection does not move it', async () => {
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    const record = makeOfflineSessionFields();
+    await h.offline.saveSession(record);
+    const saved = (await h.offline.getSession())?.lastOnlineAt ?? 0;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(saved + 3 * 86_400_000);
+    try {
+      await h.auth.restoreFromOfflineSession(record);
+      expect(h.auth.isAuthenticated()).toBe(true);
+      expect((await h.offline.getSession())?.lastOnlineAt).toBe(saved);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('refuses the biometric offline sign-in while online', async () => {

@@ -5,7 +5,7 @@ import { makeAuthHarness } from '@testing/auth-harness';
 import { revokeUserSessions } from '@testing/backend/auth-sessions';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { loggedCalls, loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
@@ -116,6 +116,29 @@ describe('sign-in against the auth API', () => {
       server = await startLoopbackServer();
     });
     afterEach(() => server.close());
+
+    const UNAVAILABLE = 'The service is currently unavailable. Please try again later.';
+    const WRONG = 'Wrong credentials. Please check your email/ID and password and try again.';
+    const html = (status: number): ScriptedAnswer => ({ status, body: '<html>Bad gateway</html>', headers: { 'Content-Type': 'text/html' } });
+
+    // An outage is never reported as a wrong password; a refusal without a code keeps the default.
+    it.each<[string, ScriptedAnswer, string, string]>([
+      ['a 503 without a code', { status: 503, body: { success: false, error: 'Service Unavailable' } }, 'SERVER_UNAVAILABLE', UNAVAILABLE],
+      ['a 500 with an empty body', { status: 500, body: {} }, 'SERVER_UNAVAILABLE', UNAVAILABLE],
+      ['a 503 with a code of its own', { status: 503, body: { success: false, error: 'Down for maintenance', code: 'MAINTENANCE' } }, 'SERVER_UNAVAILABLE', UNAVAILABLE],
+      ['a 502 page that is not JSON', html(502), 'SERVER_UNAVAILABLE', UNAVAILABLE],
+      ['a 404 page that is not JSON', html(404), 'SERVER_UNAVAILABLE', UNAVAILABLE],
+      ['a 401 without a code', { status: 401, body: { success: false, error: 'Unauthorized' } }, 'INVALID_CREDENTIALS', WRONG],
+      ['a 400 without a code', { status: 400, body: { success: false, error: 'Bad request' } }, 'INVALID_CREDENTIALS', WRONG],
+      ['a 429 without a code', { status: 429, body: { success: false, error: 'Slow down' } }, 'RATE_LIMITED', 'Too many requests. Please wait a moment and try again.'],
+      ['a 503 that names the credentials', { status: 503, body: { success: false, error: 'x', code: 'INVALID_CREDENTIALS' } }, 'INVALID_CREDENTIALS', WRONG],
+    ])('answers %s with %s', async (_name, answer, code, message) => {
+      server.on('POST', '/auth/login', answer);
+      const h = makeAuthHarness({ authBaseUrl: server.url });
+      const result = await h.auth.login('a@b.test', 'password1');
+      expect(result).toMatchObject({ success: false, error: message, authError: { code } });
+      expect(server.requests.filter((r) => r.path === '/auth/login')).toHaveLength(1);
+    });
 
     it.each([
       ['no user', { success: true, data: { token: 'x.y.z' } }],

@@ -98,22 +98,30 @@ export async function saveOfflineSession(core: AuthCore, user: AuthUser, claims:
 
 const TIMEOUT_TEXT = failureText(new TimeoutError());
 const NETWORK_TEXT = failureText(new NetworkError());
+/** The client's texts for an answer whose body it could not read (a proxy's page, a cut-off body). */
+const UNREADABLE_ANSWER = /^Server returned non-JSON response|^Failed to parse server response/;
+/** 4xx statuses that say more than "refused": the status rule of the error table gives their own message. */
+const TELLING_CLIENT_STATUSES: ReadonlySet<number> = new Set([403, 423, 429]);
 
 /**
- * Sorts a refused sign-in. The client's own transport texts decide first (a time-out is never a wrong
- * password), then the server's code, then the words of the text and the status the text names.
+ * Sorts a failed sign-in. The client's own transport texts decide first (a time-out is never a wrong
+ * password), then the server's code. Without a code, an answer of a server in trouble (a 5xx, or a body
+ * that is not readable) is an outage, not a wrong password; only a refusal (a 4xx) without a code is taken
+ * for wrong credentials, unless its status tells more.
  */
-function classifyLoginFailure(error: string, code: string | undefined): AuthErrorInfo {
+function classifyLoginFailure(error: string, code: string | undefined, answerStatus: number | undefined): AuthErrorInfo {
   const lower = error.toLowerCase();
   const networkLike = ['network', 'connection', 'fetch'].some((word) => lower.includes(word));
   const rateLike = lower.includes('rate') || lower.includes('too many');
   const namedStatus = /status: (\d{3})/.exec(error);
   let fallbackCode = 'INVALID_CREDENTIALS';
-  let status = namedStatus ? Number(namedStatus[1]) : 401;
+  let status = answerStatus ?? (namedStatus ? Number(namedStatus[1]) : 401);
   if (error === TIMEOUT_TEXT) [fallbackCode, status] = ['TIMEOUT', 408];
-  else if (error === NETWORK_TEXT || networkLike) [fallbackCode, status] = ['NETWORK_ERROR', 503];
+  else if (error === NETWORK_TEXT) [fallbackCode, status] = ['NETWORK_ERROR', 503];
+  else if (UNREADABLE_ANSWER.test(error) || status >= 500) [fallbackCode, status] = ['SERVER_UNAVAILABLE', 503];
+  else if (networkLike) [fallbackCode, status] = ['NETWORK_ERROR', 503];
   else if (rateLike) [fallbackCode, status] = ['RATE_LIMITED', 429];
-  else if (namedStatus && status !== 401) fallbackCode = '';
+  else if (TELLING_CLIENT_STATUSES.has(status) || (status < 400 && status !== 401)) fallbackCode = '';
   return parseApiError({ message: error, error, code: code || fallbackCode || undefined, status });
 }
 
@@ -136,7 +144,7 @@ export async function login(core: AuthCore, identifier: string, password: string
       const code = [response.code, answer.code, nested.code].find((value): value is string => typeof value === 'string' && value !== '');
       const error = response.error || 'Login failed';
       log.error('Login error details:', { code, error, response: JSON.stringify(response).slice(0, 200) });
-      return failedLogin(classifyLoginFailure(error, code), tenantId, started);
+      return failedLogin(classifyLoginFailure(error, code, response.status), tenantId, started);
     }
     const token = [answer.token, asFields(answer.tokens).accessToken].find((value): value is string => typeof value === 'string' && value !== '');
     const rawRefresh = asFields(answer.tokens).refreshToken;

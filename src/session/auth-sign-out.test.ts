@@ -2,11 +2,14 @@ import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { sqliteKvStore } from '@/db/kv-store';
 import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
 import { TripService } from '@/features/transport/driver-trip-service';
-import { installPlatform } from '@/platform/registry';
+import { useOfflineStore, initializeNetworkListener } from '@/api/online-state';
+import { installPlatform, platform } from '@/platform/registry';
+import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { makeAuthHarness } from '@testing/auth-harness';
 import { resetDatabases, watchSqlite } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
+import type { FakeNetwork } from '@testing/platform/network';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
 import { signToken } from '@testing/tokens';
@@ -76,6 +79,49 @@ it('publishes the signed-out state even when clearing the secure store fails, th
   expect(h.auth.getState().isAuthenticated).toBe(false);
   expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
   expect(getRecentLogs().at(-1)).toMatchObject({ code: 'SECURITY_LOGOUT' });
+});
+
+it('goes on past a key-value removal that fails: every other key goes, the state is signed out, and the failure is reported', async () => {
+  await signInAs('u-1', ['school_parent']);
+  server.on('POST', '/auth/logout', { body: { success: true } });
+  const failingKv = { ...sqliteKvStore, removeItem: (key: string) => (key === 'accessToken' ? Promise.reject(new Error('disk I/O error')) : sqliteKvStore.removeItem(key)) };
+  const h = makeAuthHarness({ authBaseUrl: server.url, overrides: { kv: failingKv } });
+  await h.auth.login('a@b.test', 'password1');
+  await switchTenant('tenant-1');
+  h.events.length = 0;
+
+  await expect(h.auth.logout(true)).rejects.toThrow('disk I/O error');
+  expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
+  expect(h.events).toEqual(['socket.disconnect', 'push.removeAllListeners', 'push.unregisterPushToken', 'writeQueue.cleanup', 'appLock.clearAllData', 'userScope:none']);
+  expect(getCurrentTenantId()).toBeNull();
+  expect(h.auth.getState().isAuthenticated).toBe(false);
+});
+
+it('leaves the network listener running, so the online state still follows the network after sign-out', async () => {
+  await signInAs('u-1', ['school_parent']);
+  server.on('POST', '/auth/logout', { body: { success: true } });
+  const network = platform('network') as FakeNetwork;
+  network.reset();
+  initializeNetworkListener();
+  const h = makeAuthHarness({ authBaseUrl: server.url });
+  await h.auth.login('a@b.test', 'password1');
+  await h.auth.logout(true);
+
+  network.goOffline();
+  expect(useOfflineStore.getState().isOnline).toBe(false);
+  network.goOnline();
+  expect(useOfflineStore.getState().isOnline).toBe(true);
+});
+
+it("forgets the family's default child and keeps the device's other choices", async () => {
+  await signInAs('u-1', ['school_parent']);
+  server.on('POST', '/auth/logout', { body: { success: true } });
+  const stored = { ...DEFAULT_USER_PREFERENCES, theme: 'dark', defaultStudentId: 'student-7', layoutNote: 'kept' };
+  await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify(stored));
+  const h = makeAuthHarness({ authBaseUrl: server.url });
+  await h.auth.login('a@b.test', 'password1');
+  await h.auth.logout();
+  expect(JSON.parse((await sqliteKvStore.getItem(USER_PREFERENCES_KEY)) ?? '{}')).toEqual({ ...stored, defaultStudentId: null });
 });
 
 it('a full sign-out of a driver gives the bus back and clears the offline session, app lock and maps key', async () => {

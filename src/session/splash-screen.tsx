@@ -13,7 +13,7 @@ const WINDOW = Dimensions.get('window');
 const LOGO_WIDTH = WINDOW.width * 0.8;
 
 /** The brand screen shown at "/" while start-up decides where the user goes. Always light. */
-export function SplashScreen() {
+export function Index() {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -11,14 +11,15 @@ export interface StudentEntry {
 
 const nameOf = (value: unknown): string => scalarTextOf(asFields(value).name);
 
-/** A student of the "/auth/students" answer as the screen shows it. */
+/** A student of the "/auth/students" answer as the screen shows it; a record that only has `name` shows that. */
 export function toStudentEntry(value: unknown): StudentEntry {
   const fields = asFields(value);
   const id = scalarTextOf(fields.id);
   const photoUrl = scalarTextOf(fields.photoUrl);
   return {
     id,
-    name: scalarTextOf(fields.fullName) || `${scalarTextOf(fields.firstName)} ${scalarTextOf(fields.lastName)}`.trim(),
+    name:
+      scalarTextOf(fields.fullName) || `${scalarTextOf(fields.firstName)} ${scalarTextOf(fields.lastName)}`.trim() || scalarTextOf(fields.name),
     grade: nameOf(fields.grade) || nameOf(fields.class) || 'No grade assigned',
     studentId: scalarTextOf(fields.admissionNumber) || id,
     ...(photoUrl ? { photoUrl } : {}),

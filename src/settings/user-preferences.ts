@@ -38,6 +38,18 @@ function storeChange(change: Change): void {
   }).catch((error: unknown) => logger.warn('Could not store the preferences:', error));
 }
 
+/**
+ * Forgets the default child, at sign-out: the next user of the device must never start on another family's
+ * child. The rest of the record belongs to the device and stays.
+ */
+export function forgetDefaultStudent(): Promise<void> {
+  return enqueue(async () => {
+    const stored = await readStored();
+    if (stored === null || stored.defaultStudentId === null) return;
+    await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ ...stored, defaultStudentId: null }));
+  });
+}
+
 export interface UserPreferencesApi {
   preferences: UserPreferences;
   /** True until the first read has finished, and while any read runs. */

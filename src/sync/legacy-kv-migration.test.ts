@@ -2,6 +2,8 @@ import { getSharedDb } from '@/db/mobile-db';
 import { sqliteKvStore , KV_MIGRATION_MARKER } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
+import { loadPosition, POSITION_KEY } from '@/session/tenant-switcher/switcher-position';
+import { clearAppData } from '@/settings/clear-app-data';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { resetDatabases } from '@testing/db';
 import { loggedLines } from '@testing/log-capture';
@@ -84,6 +86,21 @@ it('does not bring cleared data back after kv_store is emptied', async () => {
   await migrateLegacyStorageToSQLite();
   expect(await kvRows()).toEqual({ [KV_MIGRATION_MARKER]: '1' });
   expect(store.entries.size).toBe(0);
+});
+
+it("leaves the tenant switcher's place where the switcher reads it, through the copy and Clear App Data", async () => {
+  const phone = { width: 400, height: 800, top: 24, bottom: 20 };
+  const place = JSON.stringify({ x: 8, y: 400 });
+  const store = legacy({ [POSITION_KEY]: place, auth_user: '{"id":"u1"}' });
+
+  await migrateLegacyStorageToSQLite();
+  expect([...store.entries.keys()]).toEqual([POSITION_KEY]);
+  expect(await loadPosition(phone)).toEqual({ x: 8, y: 400 });
+
+  await clearAppData(async () => undefined);
+  await migrateLegacyStorageToSQLite();
+  expect(await loadPosition(phone)).toEqual({ x: 8, y: 400 });
+  expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
 });
 
 it('repeats the whole copy at the next start after a write fails part-way', async () => {

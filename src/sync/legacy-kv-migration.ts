@@ -3,9 +3,9 @@ import { getSharedDb } from '@/db/mobile-db';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { platform } from '@/platform/registry';
 import { firstNonEmpty } from '@/shared/first-non-empty';
+import { KEPT_LEGACY_KEYS } from '@/shared/legacy-store-keys';
 import { createLogger } from '@/shared/logger';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
-
 
 /** Legacy keys holding copies of the access token, in the order they are preferred. */
 const ACCESS_TOKEN_COPIES = ['accessToken', 'auth_token'] as const;
@@ -22,7 +22,7 @@ async function writeRow(db: SqlDatabase, key: string, value: string): Promise<vo
  * Carries the data of the plain key-value store of earlier app versions into kv_store, once. The access
  * token goes to the secure store instead (unless it already holds one); the refresh-token copy is dropped.
  * Every carried key is then removed from the legacy store, so emptying kv_store later can never bring the
- * old data back.
+ * old data back; only the keys the app still reads there (the tenant switcher's position) stay.
  */
 export async function migrateLegacyStorageToSQLite(): Promise<void> {
   const db = await getSharedDb();
@@ -52,7 +52,9 @@ export async function migrateLegacyStorageToSQLite(): Promise<void> {
       const accessToken = firstNonEmpty(...ACCESS_TOKEN_COPIES.map((key) => tokenCopies.get(key)));
       if (accessToken !== undefined) await SecureStorage.set(SECURE_KEYS.ACCESS_TOKEN, accessToken);
     }
-    await legacy.multiRemove([...TOKEN_COPIES.filter((key) => keys.includes(key)), ...carried]);
+    // Keys the app still reads from the legacy store stay there.
+    const removable = carried.filter((key) => !KEPT_LEGACY_KEYS.includes(key));
+    await legacy.multiRemove([...TOKEN_COPIES.filter((key) => keys.includes(key)), ...removable]);
 
     await writeRow(db, KV_MIGRATION_MARKER, '1');
     logger.log(`Migrated ${carried.length} of ${keys.length} keys`);

@@ -110,6 +110,26 @@ describe('persistence', () => {
     await flush();
     expect(store.getState().syncCursors).toEqual({});
   });
+
+  it('keeps the stored cursors when the first read fails, and takes them up at the next read', async () => {
+    const stored = JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 });
+    const storage = gatedStorage({ [SYNC_STORE_KEY]: stored });
+    let readable = false;
+    const failingFirst = { ...storage, getItem: (key: string) => (readable ? storage.getItem(key) : Promise.reject(new Error('database is held'))) };
+    storage.open();
+    const store = createSyncStore(failingFirst);
+    await flush();
+    store.getState().setCursor('news', 'new');
+    await flush();
+    expect(storage.values.get(SYNC_STORE_KEY)).toBe(stored);
+
+    readable = true;
+    await store.persist.rehydrate();
+    await flush();
+    expect(store.getState().syncCursors).toEqual({ fees: 'old', news: 'new' });
+    expect(JSON.parse(storage.values.get(SYNC_STORE_KEY) ?? '{}')).toMatchObject({ state: { syncCursors: { fees: 'old', news: 'new' } } });
+    expect(loggedLines('warn')).toEqual(['[SyncStore] Could not restore the sync cursors: database is held']);
+  });
 });
 
 describe('sync triggers', () => {

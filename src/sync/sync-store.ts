@@ -77,7 +77,11 @@ export function createSyncStore(storage: StateStorage) {
           return { ...current, syncCursors: { ...stored, ...current.syncCursors } };
         },
         onRehydrateStorage: () => (_state, error) => {
-          if (error !== undefined) logger.warn('Could not restore the sync cursors:', error);
+          // A failed read keeps writes held, so the stored cursors survive until a later read gets them back.
+          if (error !== undefined) {
+            logger.warn('Could not restore the sync cursors:', error);
+            return;
+          }
           // An empty update stores the current state through the middleware.
           guard.markRestored(() => store.setState({}));
         },

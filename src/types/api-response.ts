@@ -9,3 +9,9 @@ export interface ApiResponse<T = unknown> {
   error: string | null;
   code?: string;
 }
+
+/** The answer of the sign-in: an `ApiResponse` that also names the HTTP status of a failed answer. */
+export interface LoginResponse extends ApiResponse {
+  /** HTTP status of a failed answer; absent when no answer came (no connection, a time-out). */
+  status?: number;
+}

@@ -7,19 +7,25 @@ const WHITE = '#FFFFFF';
 
 interface ErrorScreenProps {
   onRetry: () => void;
+  title?: string;
+  message?: string;
 }
 
 /**
  * The recovery screen of an error boundary. It is always dark: the root boundary sits outside the theme
  * provider, and a screen boundary looks the same. No detail of the error is shown.
  */
-export function ErrorScreen({ onRetry }: ErrorScreenProps) {
+export function ErrorScreen({
+  onRetry,
+  title = 'Something went wrong',
+  message = 'The app encountered an unexpected error. Please try again.',
+}: ErrorScreenProps) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.content}>
         <Text style={styles.icon}>{'\u26A0\uFE0F'}</Text>
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.message}>The app encountered an unexpected error. Please try again.</Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.primaryButton]}>
           <Text style={styles.primaryLabel}>Try Again</Text>
         </Pressable>

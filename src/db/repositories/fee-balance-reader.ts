@@ -1,5 +1,6 @@
 import { type DataRecord, parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
+import { scalarTextOf } from '@/shared/narrow';
 import type { ClubFeeItem, FeeBalance, StudentFeeBalance } from '@/types/fees';
 
 import type { FeePaymentRow, FeeStructureRow } from './fee-rows';
@@ -19,6 +20,27 @@ interface CachedStudent {
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 const amountOf = (value: number | null) => value ?? 0;
 const sameGrade = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** A row's academic year, or null when it names none. */
+const yearOf = (row: { academic_year: unknown }): string | null => scalarTextOf(row.academic_year).trim() || null;
+
+/**
+ * The academic year a balance is for: the newest year among the fee items (years compare by their digits,
+ * so "2025/2026" follows "2025"); null when no item names one.
+ */
+function currentAcademicYear(items: readonly FeeStructureRow[]): string | null {
+  let newest: string | null = null;
+  for (const year of items.map(yearOf)) {
+    if (year !== null && (newest === null || year.localeCompare(newest, undefined, { numeric: true }) > 0)) newest = year;
+  }
+  return newest;
+}
+
+/** Whether a fee item or payment counts for the year: one without a year counts for the current one, and without a known year all count. */
+function inYear(row: { academic_year: unknown }, year: string | null): boolean {
+  const own = yearOf(row);
+  return year === null || own === null || own === year;
+}
 
 /** Whether a payment reduces what is owed: only completed ones do, not pending or failed attempts. */
 function isCompleted(payment: FeePaymentRow): boolean {
@@ -66,8 +88,8 @@ function balanceOf(
 }
 
 /**
- * What each of the given students still owes in tuition and club fees, in the order given.
- * Overpaying one kind does not reduce the other.
+ * What each of the given students still owes in tuition and club fees for the current academic year, in the
+ * order given. Overpaying one kind does not reduce the other.
  */
 export async function getFeeBalanceForScreen(tenantId: string, studentIds: readonly string[]): Promise<FeeBalance> {
   if (studentIds.length === 0) return { students: [], totalOwed: 0 };
@@ -82,7 +104,10 @@ export async function getFeeBalanceForScreen(tenantId: string, studentIds: reado
     studentIds,
   );
 
-  const items = feeRows.map((row): FeeItem => {
+  // The balance is the current academic year's: its items less its payments. Earlier years' items are not
+  // charged again, and their payments do not pay this year's.
+  const year = currentAcademicYear(feeRows);
+  const items = feeRows.filter((row) => inYear(row, year)).map((row): FeeItem => {
     const data = parseDataJson(row.data_json);
     return { row, data, isClub: row.category === 'club' || data.type === 'club' };
   });
@@ -93,7 +118,7 @@ export async function getFeeBalanceForScreen(tenantId: string, studentIds: reado
       id,
       studentsById.get(id),
       items,
-      payments.filter((payment) => payment.student_id === id),
+      payments.filter((payment) => payment.student_id === id && inYear(payment, year)),
       clubItemIds,
     ),
   );

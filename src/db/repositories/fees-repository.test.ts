@@ -109,6 +109,47 @@ describe('balances', () => {
   });
 });
 
+describe('balances by academic year', () => {
+  beforeEach(async () => {
+    await upsertFeeStructures(TENANT, [
+      makeFee({ id: 'tuition-2025', amount: 900, grade: 'Grade 4', academic_year: '2025', term: 'Term 1' }),
+      makeFee({ id: 'tuition-2026', amount: 900, grade: 'Grade 4', academic_year: '2026', term: 'Term 1' }),
+      makeFee({ id: 'trip-2026', amount: 1000, grade: 'Grade 7', academic_year: '2026' }),
+      makeFee({ id: 'bus-2025', amount: 250, is_optional: 1, academic_year: '2025' }),
+      makeFee({ id: 'bus-2026', amount: 250, is_optional: 1, academic_year: '2026' }),
+      makeFee({ id: 'lunch', amount: 300 }),
+    ]);
+    await cacheStudent('st1', 'Amani', 'Grade 4');
+  });
+
+  // The current year is 2026: its Grade 4 tuition (900) and the item without a year (300) are charged.
+  it.each<[string, number, CacheRow[]]>([
+    ['no payments', 900 + 300, []],
+    ['a completed payment of this year', 800, [makePayment({ amount: 400, academic_year: '2026' })]],
+    ['a payment of last year, which pays last year only', 1200, [makePayment({ amount: 400, academic_year: '2025' })]],
+    ['a payment without a year, which counts for this year', 800, [makePayment({ amount: 400 })]],
+    ['a failed payment of this year', 1200, [makePayment({ amount: 400, academic_year: '2026', status: 'failed' })]],
+    ["last year's optional bus, paid last year", 1200, [makePayment({ amount: 250, fee_id: 'bus-2025', academic_year: '2025' })]],
+    ["this year's optional bus, partly paid", 1200 + 250 - 100, [makePayment({ amount: 100, fee_id: 'bus-2026', academic_year: '2026' })]],
+  ])('a Grade 4 pupil with %s owes %i', async (_name, owed, payments) => {
+    await upsertFeePayments(payments);
+    const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
+    expect(entry.tuitionBalance).toBe(owed);
+  });
+
+});
+
+describe('the current academic year', () => {
+  it('is the newest by its digits, whatever the way the school writes it', async () => {
+    await cacheStudent('st1', 'Amani', 'Grade 4');
+    await upsertFeeStructures(TENANT, [
+      makeFee({ id: 'old', amount: 500, academic_year: '2024/2025' }),
+      makeFee({ id: 'new', amount: 700, academic_year: '2025/2026' }),
+    ]);
+    expect((await getFeeBalanceForScreen(TENANT, ['st1'])).students[0].tuitionBalance).toBe(700);
+  });
+});
+
 describe('writers and raw readers', () => {
   it('stores defaults, orders by date with undated rows last, and rolls back a failing batch', async () => {
     await upsertFeeStructures(TENANT, [

@@ -78,6 +78,18 @@ describe('route and driver services', () => {
     expect(await routes.getRouteById('t', 'missing')).toBeNull();
   });
 
+  // A route id is one path segment: a "/", "?" or "#" in it can never reach another path or the query.
+  it.each<[string, (routes: ReturnType<typeof makeRouteService>) => Promise<unknown>, string, unknown]>([
+    ['the route', (routes) => routes.getRouteById('t', 'r/7?x#y'), '', { route: { id: 'r' } }],
+    ['its stops', (routes) => routes.getRouteStops('t', 'r/7?x#y', 'round 1'), '/stops', { stops: [] }],
+    ['its students', (routes) => routes.getRouteStudents('t', 'r/7?x#y', 'round 1'), '/students', { students: [] }],
+  ])('asks for %s under the encoded route id', async (_name, call, suffix, data) => {
+    server.on('GET', `/transport/routes/r%2F7%3Fx%23y${suffix}`, { body: { success: true, data } });
+    await expect(call(makeRouteService(api.client))).resolves.toBeTruthy();
+    expect(server.requests.map((r) => r.path)).toEqual([`/transport/routes/r%2F7%3Fx%23y${suffix}`]);
+    expect(server.requests[0].query.get('x')).toBeNull();
+  });
+
   it('maps an "active" driver to "available" and leaves other states as they are', async () => {
     server.on('GET', '/modules/ridewatch/buses/drivers', {
       body: { success: true, data: [{ id: 'd-1', fullName: 'Otieno', status: 'active', assignedBusRegNo: 'KBA 1' }, { id: 'd-2', name: 'Kamau', status: 'inactive' }] },

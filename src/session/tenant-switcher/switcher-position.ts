@@ -1,4 +1,5 @@
 import { platform } from '@/platform/registry';
+import { LEGACY_STORE_KEYS } from '@/shared/legacy-store-keys';
 
 export const BUTTON_SIZE = 40;
 export const EDGE_MARGIN = 8;
@@ -6,7 +7,7 @@ export const DEFAULT_RIGHT_MARGIN = 16;
 export const DEFAULT_BOTTOM_GAP = 36;
 export const MIN_DRAG_DISTANCE = 10;
 export const SNAP_SPRING = { damping: 20, stiffness: 200 } as const;
-export const POSITION_KEY = 'fab_tenant_switcher_pos';
+export const POSITION_KEY = LEGACY_STORE_KEYS.TENANT_SWITCHER_POSITION;
 
 export interface Point {
   x: number;

@@ -114,7 +114,7 @@ describe('REST client operations', () => {
     afterEach(() => backend.close());
 
     it('uploads an avatar as a multipart file part', async () => {
-      const { client } = makeTestClient({ baseUrl: backend.url });
+      const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
       await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
       const file = join(makeTempDir('avatar-'), 'Photo.PNG');
       writeFileSync(file, 'fake-png-bytes');
@@ -126,14 +126,14 @@ describe('REST client operations', () => {
     });
 
     it('reads the app version and the health of the modules API', async () => {
-      const { client } = makeTestClient({ baseUrl: backend.url });
+      const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
       expect(await client.getAppVersion()).toEqual({ success: true, data: { latestVersion: '1.0.0' }, error: null });
       expect(await client.checkConnection()).toBe(true);
     });
 
     it('writes no token, password or database URL to the console', async () => {
       const auth = new RefreshingAuthService(backend.url);
-      const { client } = makeTestClient({ baseUrl: backend.url, auth });
+      const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth });
       await client.login('parent@example.test', 'wrong-password');
       const login = await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
       const data = login.data as { token: string; tokens: { refreshToken: string }; dbConnectionUrl: string };

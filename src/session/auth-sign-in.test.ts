@@ -36,7 +36,7 @@ async function kvContents(): Promise<string> {
 
 describe('sign-in against the auth API', () => {
   it('keeps tokens and the database URL in the secure store only, and logs none of them', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
     const state = h.auth.getState();
     expect(state).toMatchObject({ isAuthenticated: true, isLoading: false, user: { id: 'user-parent', fullName: 'Amina Otieno', roles: ['school_parent'] } });
@@ -62,7 +62,7 @@ describe('sign-in against the auth API', () => {
   });
 
   it('sends a national ID as such and starts the offline session with a password check', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect((await h.auth.login(PARENT.nationalId, PARENT.password)).success).toBe(true);
     await waitUntil(
       async () => (await h.offline.hasOfflineSession()) && (await h.offline.checkSignInVerifier('user-parent', PARENT.password)) === 'match',
@@ -74,7 +74,7 @@ describe('sign-in against the auth API', () => {
   });
 
   it('refuses a wrong password with the credentials message and publishes nothing', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     const result = await h.auth.login(PARENT.email, 'not-the-password');
     expect(result).toMatchObject({ success: false, error: 'Wrong credentials. Please check your email/ID and password and try again.' });
     expect(h.states).toEqual([]);
@@ -88,10 +88,10 @@ describe('sign-in against the auth API', () => {
     ['a deactivated account', { error: 'Account deactivated', code: 'ACCOUNT_DEACTIVATED' }, 'ACCOUNT_DISABLED'],
     ['rate limiting', { error: 'Too many requests', code: 'RATE_LIMITED' }, 'RATE_LIMITED'],
   ])('classifies %s by what failed', async (_name, failed, code) => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     const api = Object.create(h.api.client) as MobileApiClient;
     api.login = async () => ({ success: false, data: null, ...failed });
-    const scripted = makeAuthHarness({ authBaseUrl: backend.url, overrides: { api } });
+    const scripted = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl, overrides: { api } });
     const result = await scripted.auth.login(PARENT.email, PARENT.password);
     expect(result.success).toBe(false);
     expect(result.success === false && result.authError?.code).toBe(code);
@@ -99,7 +99,7 @@ describe('sign-in against the auth API', () => {
   });
 
   it('ends the session fully once an administrator revoked it, and the revoked refresh token is refused too', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
     await h.auth.validateSessionOnForeground();
     expect(h.auth.isAuthenticated()).toBe(true);

@@ -17,7 +17,7 @@ export async function backendSyncContext(
   const user = findUser(backend.context, userId);
   if (!user) throw new Error(`No seed user ${userId}`);
   const { accessToken } = await issueTokens(backend.context, user, tenantId);
-  const client = makeTestClient({ baseUrl: backend.url });
+  const client = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   await client.client.setToken(accessToken);
   const ctx: SyncContext = {
     tenantId,

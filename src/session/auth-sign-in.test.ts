@@ -1,8 +1,10 @@
+import { sqliteKvStore } from '@/db/kv-store';
 import { getSharedDb } from '@/db/mobile-db';
 import { installPlatform } from '@/platform/registry';
 import { resetDatabases } from '@testing/db';
 import { makeAuthHarness } from '@testing/auth-harness';
 import { revokeUserSessions } from '@testing/backend/auth-sessions';
+import { pushRegistrations } from '@testing/backend/routes/push';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
@@ -15,6 +17,7 @@ import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
 import type { MobileApiClient } from '@/api/rest-client';
 
 import { SECURE_KEYS } from '@/credentials/secure-storage';
+import { FCM_TOKEN_KEY } from './auth-sign-in';
 
 const PARENT = { email: 'parent@example.test', nationalId: '12345678', password: 'parent-pass-1' };
 const DB_URL = 'postgres://tenant_hill:s3cret@db.internal/hill';
@@ -27,6 +30,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await resetDatabases();
   installPlatform({ secureStore: new FakeSecureStore() });
+  backend.context.seed = makeFixtureSeed();
 });
 
 async function kvContents(): Promise<string> {
@@ -108,6 +112,40 @@ describe('sign-in against the auth API', () => {
     expect(h.auth.isAuthenticated()).toBe(false);
     expect(h.events).toContain('appLock.clearAllData');
     expect(await h.offline.hasOfflineSession()).toBe(false);
+  });
+
+  it('registers a push token found on the phone with the auth API and the tenant', async () => {
+    await sqliteKvStore.setItem(FCM_TOKEN_KEY, 'push-0');
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
+    await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
+    expect(pushRegistrations(backend.context).map(({ service, userId, tenantId, fcmToken }) => ({ service, userId, tenantId, fcmToken }))).toEqual([
+      { service: 'auth', userId: 'user-parent', tenantId: 'tenant-1', fcmToken: 'push-0' },
+      { service: 'tenant', userId: 'user-parent', tenantId: 'tenant-1', fcmToken: 'push-0' },
+    ]);
+  });
+
+  it.each([
+    ['rotates refresh tokens', 'rotate', true],
+    ['keeps refresh tokens', 'keep', false],
+  ] as const)('refreshes again and again against a server that %s', async (_name, refreshTokens, rotates) => {
+    backend.context.seed.peer = { refreshTokens };
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
+    await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
+    const signedIn = h.secureStore.entries.get(SECURE_KEYS.REFRESH_TOKEN);
+
+    expect(await h.auth.refreshTokensPublic()).toBe(true);
+    const refreshed = h.secureStore.entries.get(SECURE_KEYS.REFRESH_TOKEN);
+    expect(refreshed !== signedIn).toBe(rotates);
+    expect(h.auth.getState().refreshToken).toBe(refreshed);
+    expect(await h.auth.refreshTokensPublic()).toBe(true);
+    expect(h.auth.isAuthenticated()).toBe(true);
+  });
+
+  it.each(['wrapped', 'bare'] as const)('fetches the linked students from a %s list answer', async (listAnswers) => {
+    backend.context.seed.peer = { listAnswers };
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
+    await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
+    expect(await h.auth.fetchStudents()).toMatchObject({ success: true, students: [{ id: 'student-1' }] });
   });
 
   describe('with a scripted auth API', () => {

@@ -1,5 +1,6 @@
 import { findUser, issueTokens, tenantRoute } from './auth-sessions';
 import { routeLabel } from './route-coverage';
+import { syncFeedControls } from './routes/sync';
 import { makeFixtureSeed } from './seed/fixture-seed';
 import { type RunningBackend, startBackend } from './server';
 import type { BackendRoute } from './types';
@@ -39,6 +40,13 @@ describe('test backend', () => {
     const res = await fetch(`${backend.url}/nowhere`);
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual({ success: false, error: 'Not found' });
+  });
+
+  it('starts its feeds on the paging and clock the seed names for its peer', async () => {
+    const other = await startBackend({ ...makeFixtureSeed(), peer: { feedPaging: 'whole-runs', clockOffsetMs: -60000 } });
+    expect(syncFeedControls(other.context)).toMatchObject({ paging: 'whole-runs', clockOffsetMs: -60000 });
+    expect(syncFeedControls(backend.context)).toMatchObject({ paging: 'strictly-after', clockOffsetMs: 0 });
+    await other.close();
   });
 
   it.each([

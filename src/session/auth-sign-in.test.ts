@@ -145,7 +145,7 @@ describe('sign-in against the auth API', () => {
     backend.context.seed.peer = { listAnswers };
     const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
-    expect(await h.auth.fetchStudents()).toMatchObject({ success: true, students: [{ id: 'student-1' }] });
+    expect(await h.auth.fetchStudents()).toMatchObject({ success: true, students: [{ id: 'student-1' }, { id: 'student-2' }] });
   });
 
   describe('with a scripted auth API', () => {

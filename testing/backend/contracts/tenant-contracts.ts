@@ -35,7 +35,7 @@ export const tenantContracts: ContractRow[] = [
   post('a push registration without a token', '/fcm-tokens', { deviceId: 'device-1', deviceType: 'android' }, refused, 400),
   post('a push registration in the role tables', '/auth/fcm-token', { fcmToken: 'push-token', deviceType: 'android' }, { success: true, details: { updateResults: list } }),
   { name: 'a push removal at the tenant', api: 'modules', method: 'DELETE', path: '/auth/fcm-token', status: 200, answer: { success: true } },
-  get('the linked students', '/auth/students', { success: true, data: { students: [{ id: 'student-1' }] } }),
+  get('the linked students', '/auth/students', { success: true, data: { students: [{ id: 'student-1' }, { id: 'student-2' }] } }),
   { name: 'an e-mail change', api: 'modules', method: 'PUT', path: '/auth/email', body: { email: 'amina@example.test' }, status: 200, answer: { success: true } },
   { name: 'an e-mail change to no address', api: 'modules', method: 'PUT', path: '/auth/email', body: { email: 'amina' }, status: 400, answer: refused },
   get('the school profile with its logo', '/schools/profile', { success: true, data: { logo: text } }),

@@ -5,8 +5,7 @@ import { Text } from 'react-native';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
 import { AuthProvider } from '@/session/use-auth';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { type RunningBackend, startBackend } from '@testing/backend/server';
+import { backendPerFile } from '@testing/backend/backend-per-file';
 import { signedInClient } from '@testing/backend/sync-client';
 import { makeUser } from '@testing/builders';
 import { FakeAuthSession } from '@testing/fake-auth-session';
@@ -19,10 +18,10 @@ import { NotificationProvider, useNotifications } from './notification-context';
 // The notification context against the test backend: the fixture parent has an unread transport and
 // attendance alert and a read news item in tenant-1.
 
-let backend: RunningBackend;
+const backend = backendPerFile();
 const latest: { current: NotificationContextValue | null } = { current: null };
 const context = () => latest.current as NotificationContextValue;
-const stored = (id: string) => backend.context.seed.accounts.notifications.find((n) => n.id === id);
+const stored = (id: string) => backend().context.seed.accounts.notifications.find((n) => n.id === id);
 
 function Probe() {
   const value = useNotifications();
@@ -33,7 +32,7 @@ function Probe() {
 }
 
 async function renderSignedIn() {
-  const api = await signedInClient(backend, 'user-parent', 'tenant-1');
+  const api = await signedInClient(backend(), 'user-parent', 'tenant-1');
   const auth = new FakeAuthSession();
   auth.signIn(makeUser({ id: 'user-parent' }));
   const services = { requestTenantData: api.client.requestTenantData.bind(api.client), onNotificationStatus: () => () => undefined };
@@ -47,12 +46,7 @@ async function renderSignedIn() {
   await screen.findByText('total 2 ridewatch 1 attendance 1');
 }
 
-beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.context.seed = makeFixtureSeed();
   await sqliteKvStore.clear();
   (platform('network') as FakeNetwork).reset();
 });

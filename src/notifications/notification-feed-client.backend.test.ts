@@ -1,7 +1,6 @@
 import type { TestClient } from '@testing/api-client';
 import type { SeedNotification } from '@testing/backend/seed/accounts';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { type RunningBackend, startBackend } from '@testing/backend/server';
+import { backendPerFile } from '@testing/backend/backend-per-file';
 import { signedInClient } from '@testing/backend/sync-client';
 
 import { NotificationsSyncService } from './notification-feed-client';
@@ -9,7 +8,7 @@ import { NotificationsSyncService } from './notification-feed-client';
 // The feed client against the test backend: the changes since a cursor, older pages and one item, as
 // the alert screens read them.
 
-let backend: RunningBackend;
+const backend = backendPerFile();
 let api: TestClient;
 let feed: NotificationsSyncService;
 
@@ -26,15 +25,10 @@ const alert = (i: number, read = false): SeedNotification => ({
 });
 const ids = (items: { id: string }[]) => items.map((item) => item.id);
 
-beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.context.seed = makeFixtureSeed();
   // Twelve attendance alerts a day apart, the oldest two read; the fixture's own alert is the newest.
-  backend.context.seed.accounts.notifications.push(...Array.from({ length: 12 }, (_, i) => alert(i, i < 2)));
-  api = await signedInClient(backend, 'user-parent', 'tenant-1');
+  backend().context.seed.accounts.notifications.push(...Array.from({ length: 12 }, (_, i) => alert(i, i < 2)));
+  api = await signedInClient(backend(), 'user-parent', 'tenant-1');
   feed = new NotificationsSyncService((path, options) => api.client.requestTenantData(path, options));
 });
 

@@ -3,8 +3,7 @@ import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { makeAuthHarness } from '@testing/auth-harness';
 import { pushRegistrations } from '@testing/backend/routes/push';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { type RunningBackend, startBackend } from '@testing/backend/server';
+import { backendPerFile } from '@testing/backend/backend-per-file';
 import { resetDatabases } from '@testing/db';
 import { loggedLines } from '@testing/log-capture';
 import { FakeAppConfig } from '@testing/platform/app-config';
@@ -16,14 +15,10 @@ import { registerPushToken, unregisterPushToken } from './push-registration';
 // Push registration against the test backend, from the addresses a real sign-in stores: the auth API,
 // the tenant's modules API (which ends in "/api") and its role tables.
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
-});
-afterAll(() => backend.close());
+const running = backendPerFile();
 beforeEach(async () => {
   await resetDatabases();
-  backend.context.seed = makeFixtureSeed();
+  const backend = running();
   const deviceInfo = new FakeDeviceInfo();
   deviceInfo.androidId = 'android-id-1';
   installPlatform({
@@ -35,6 +30,7 @@ beforeEach(async () => {
 });
 
 it('registers with the auth API, the tenant and its role tables, and the sign-out removes them', async () => {
+  const backend = running();
   const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   await h.auth.login('parent@example.test', 'parent-pass-1', 'tenant-1');
   expect(h.secureStore.entries.get(SECURE_KEYS.CACHED_API_URL)).toBe(backend.modulesUrl);

@@ -16,4 +16,6 @@ module.exports = {
   // Room for a loaded 8-core machine: a test that takes a second alone can take ten there. Waits inside
   // the tests give up earlier (testing/wait-until.ts), so a stuck wait reports itself, not this limit.
   testTimeout: 30_000,
+  // The last line about the test backend: the routes it serves and how many of them a test reached.
+  reporters: ['default', '<rootDir>/testing/route-coverage-reporter.js'],
 };

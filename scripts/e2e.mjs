@@ -12,8 +12,9 @@ const BACKEND_PORT = process.env.E2E_BACKEND_PORT ?? '4010';
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 // A local build against the loopback backend: plain http is allowed outside production builds. It
 // carries the database probe that the browser tests drive (metro.config.js).
+// The modules API answers under "/api" of the backend, as the built-in modules URL ends in it.
 buildWeb({
-  EXPO_PUBLIC_MODULES_API_URL: backendUrl,
+  EXPO_PUBLIC_MODULES_API_URL: `${backendUrl}/api`,
   EXPO_PUBLIC_AUTH_API_URL: backendUrl,
   // The backend also stands in for the Maps web services.
   EXPO_PUBLIC_MAPS_HOST_URL: backendUrl,

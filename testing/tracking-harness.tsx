@@ -67,7 +67,7 @@ export class TrackingHarness {
     this.backend = await startBackend(makeFixtureSeed());
     // The heartbeat runs on the fake clock too; tests that move it by minutes keep it beyond their horizon.
     Object.assign(this.backend.io.engine.opts, { pingInterval: 3600000, pingTimeout: 3600000 });
-    this.api = makeTestClient({ baseUrl: this.backend.url, timeout: 500 });
+    this.api = makeTestClient({ baseUrl: this.backend.modulesUrl, authBaseUrl: this.backend.url, timeout: 500 });
     const login = await this.api.client.login('parent@example.test', 'parent-pass-1', TENANT);
     if (!login.success) throw new Error('the seed parent could not sign in');
     const socketUrl = options.socketUrl ?? true;

@@ -5,6 +5,7 @@ import { countFeedRecords, makeLargeSchoolSeed } from '../../testing/backend/see
 import { startBackend } from '../../testing/backend/server';
 
 export interface BackendReady {
+  /** The modules API's base URL, where the feeds are. */
   url: string;
   accessToken: string;
   records: number;
@@ -17,7 +18,7 @@ async function main(): Promise<void> {
   const user = findUser(backend.context, 'user-parent');
   if (!user) throw new Error('the seed has no parent account');
   const { accessToken } = await issueTokens(backend.context, user, 'tenant-1');
-  const ready: BackendReady = { url: backend.url, accessToken, records: countFeedRecords(seed.syncFeeds ?? {}) };
+  const ready: BackendReady = { url: backend.modulesUrl, accessToken, records: countFeedRecords(seed.syncFeeds ?? {}) };
   process.send?.(ready);
   process.on('disconnect', () => void backend.close().then(() => process.exit(0)));
 }

@@ -18,7 +18,7 @@ describe('the process-wide client', () => {
     await resetDatabases();
     await clearSecureSession();
     backend = await startBackend(makeFixtureSeed());
-    (platform('appConfig') as FakeAppConfig).set({ apiUrl: backend.url, authApiUrl: backend.url, isProduction: false });
+    (platform('appConfig') as FakeAppConfig).set({ apiUrl: backend.modulesUrl, authApiUrl: backend.url, isProduction: false });
     resetConfigForTests();
     resetMobileApiClientForTests();
   });
@@ -35,7 +35,7 @@ describe('the process-wide client', () => {
     bindAuthService(() => auth);
 
     expect(await getSchoolProfile()).toMatchObject({ success: true, data: { id: 'tenant-1' } });
-    expect(mobileApiClient.baseUrl).toBe(backend.url);
+    expect(mobileApiClient.baseUrl).toBe(backend.modulesUrl);
     expect(mobileApiClient.getToken()).not.toBe(expired.accessToken);
   });
 });

@@ -1,7 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { MobileApiClient } from '@/api/rest-client';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
+import type { ApiResponse } from '@/types/api-response';
 import { clearSecureSession, makeTestClient } from '@testing/api-client';
 import { authState } from '@testing/backend/auth-sessions';
 import { RefreshingAuthService } from '@testing/backend/refreshing-auth-service';
@@ -114,7 +116,7 @@ describe('REST client operations', () => {
     afterEach(() => backend.close());
 
     it('uploads an avatar as a multipart file part', async () => {
-      const { client } = makeTestClient({ baseUrl: backend.url });
+      const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
       await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
       const file = join(makeTempDir('avatar-'), 'Photo.PNG');
       writeFileSync(file, 'fake-png-bytes');
@@ -126,14 +128,29 @@ describe('REST client operations', () => {
     });
 
     it('reads the app version and the health of the modules API', async () => {
-      const { client } = makeTestClient({ baseUrl: backend.url });
+      const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
       expect(await client.getAppVersion()).toEqual({ success: true, data: { latestVersion: '1.0.0' }, error: null });
       expect(await client.checkConnection()).toBe(true);
     });
 
+    it.each<[string, (client: MobileApiClient) => Promise<ApiResponse>, unknown]>([
+      ['the school profile with its logo', (c) => c.getSchoolProfile(), expect.objectContaining({ id: 'tenant-1', logo: expect.stringMatching(/\/logos\/hill\.png$/) as unknown })],
+      ['the school settings', (c) => c.getSchoolSettings(), { timezone: 'Africa/Nairobi', currency: 'KES' }],
+      ['the modules the school has', (c) => c.getModuleAccess(), { modules: ['ridewatch', 'attendance', 'news', 'diary'] }],
+      ['the subscription', (c) => c.getSubscription(), expect.objectContaining({ active: true })],
+      ['the module preferences', (c) => c.getModulePreferences(), { preferences: {} }],
+      ['a module preferences change', (c) => c.updateModulePreferences({ news: false }), { preferences: { news: false } }],
+      ['the modules a role sees', (c) => c.getModuleVisibility('school_parent'), { role: 'school_parent', modules: ['attendance', 'news'] }],
+      ['the modules of every role', (c) => c.getModuleVisibility(), { role: '', modules: ['attendance', 'news'] }],
+    ])('reads %s from the modules API', async (_name, call, data) => {
+      const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
+      await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
+      expect(await call(client)).toEqual({ success: true, data, error: null });
+    });
+
     it('writes no token, password or database URL to the console', async () => {
       const auth = new RefreshingAuthService(backend.url);
-      const { client } = makeTestClient({ baseUrl: backend.url, auth });
+      const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth });
       await client.login('parent@example.test', 'wrong-password');
       const login = await client.login('parent@example.test', 'parent-pass-1', 'tenant-1');
       const data = login.data as { token: string; tokens: { refreshToken: string }; dbConnectionUrl: string };

@@ -35,7 +35,7 @@ describe('tokens in the request pipeline', () => {
   it('answers two concurrent 401s with one refresh and resends both with the new token', async () => {
     const expired = await storeSession(-60);
     const auth = new RefreshingAuthService(backend.url, 50);
-    const { client, navigations } = makeTestClient({ baseUrl: backend.url, auth });
+    const { client, navigations } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth });
 
     const [profile, settings] = await Promise.all([client.request('/schools/profile'), client.request('/schools/settings')]);
 
@@ -53,7 +53,7 @@ describe('tokens in the request pipeline', () => {
     await storeSession(-60);
     await SecureStorage.set(SECURE_KEYS.REFRESH_TOKEN, 'not-a-grant');
     const auth = new RefreshingAuthService(backend.url);
-    const { client, navigations } = makeTestClient({ baseUrl: backend.url, auth });
+    const { client, navigations } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth });
 
     expect(await client.request('/schools/profile')).toEqual(SESSION_EXPIRED);
     expect(auth.logouts).toEqual([true]);
@@ -63,7 +63,7 @@ describe('tokens in the request pipeline', () => {
   it('ends the session when the refresh hands out a token that is about to run out', async () => {
     await storeSession(-60);
     const auth = new RefreshingAuthService(backend.url);
-    const { client, navigations } = makeTestClient({ baseUrl: backend.url, auth });
+    const { client, navigations } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth });
     backend.context.seed.accounts.accessTokenSeconds = 200;
 
     expect(await client.request('/schools/profile')).toEqual(SESSION_EXPIRED);
@@ -76,7 +76,7 @@ describe('tokens in the request pipeline', () => {
     const unreachable = await startLoopbackServer();
     await unreachable.close();
     const auth = new RefreshingAuthService(unreachable.url);
-    const { client, navigations } = makeTestClient({ baseUrl: backend.url, auth });
+    const { client, navigations } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth });
 
     expect(await client.request('/schools/profile')).toEqual({
       success: false,
@@ -91,7 +91,7 @@ describe('tokens in the request pipeline', () => {
 
   it('refreshes a token with 90 s left before the call goes out', async () => {
     const soon = await storeSession(90);
-    const { client } = makeTestClient({ baseUrl: backend.url, auth: new RefreshingAuthService(backend.url) });
+    const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth: new RefreshingAuthService(backend.url) });
 
     expect((await client.request('/schools/profile')).success).toBe(true);
     expect(authState(backend.context).refreshCount).toBe(1);
@@ -99,7 +99,7 @@ describe('tokens in the request pipeline', () => {
   });
 
   it('does not refresh on a 401 of the sign-in itself', async () => {
-    const { client } = makeTestClient({ baseUrl: backend.url, auth: new RefreshingAuthService(backend.url) });
+    const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth: new RefreshingAuthService(backend.url) });
     const response = await client.login('parent@example.test', 'wrong-password');
     expect(response).toEqual({ success: false, data: null, error: 'Invalid credentials', code: 'INVALID_CREDENTIALS', status: 401 });
     expect(authState(backend.context).refreshCount).toBe(0);
@@ -109,7 +109,7 @@ describe('tokens in the request pipeline', () => {
     const { accessToken } = await issueTokens(backend.context, backend.context.seed.accounts.users[0], 'tenant-1');
     await sqliteKvStore.setItem('auth_token', accessToken);
     await sqliteKvStore.setItem('@active_tenant_id', 'tenant-1');
-    const { client } = makeTestClient({ baseUrl: backend.url });
+    const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
 
     const response = await client.request('/schools/profile');
 
@@ -125,7 +125,7 @@ describe('tokens in the request pipeline', () => {
   it('refuses a call whose active tenant differs from the token and never lets the database header pick data', async () => {
     await storeSession(3600);
     await SecureStorage.set(SECURE_KEYS.CACHED_DB_CONNECTION_URL, 'postgres://someone:else@elsewhere/other');
-    const { client } = makeTestClient({ baseUrl: backend.url });
+    const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
 
     expect((await client.get('/schools/profile')).data).toMatchObject({ id: 'tenant-1' });
     await client.setActiveTenant('tenant-2');

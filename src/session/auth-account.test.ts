@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 async function teacher(): Promise<AuthHarness> {
-  const h = makeAuthHarness({ authBaseUrl: backend.url });
+  const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   expect((await h.auth.login('teacher@example.test', 'teacher-pass-1')).success).toBe(true);
   return h;
 }
@@ -50,7 +50,7 @@ describe('account operations', () => {
   });
 
   it('refuses every operation without a signed-in user', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     await expect(h.auth.uploadAvatar('file:///x.jpg')).rejects.toThrow('No user logged in');
     await expect(h.auth.changePassword('a', 'b')).rejects.toThrow('No user logged in');
     expect(await h.auth.getLocalAvatar()).toBeNull();

@@ -1,8 +1,10 @@
+import { sqliteKvStore } from '@/db/kv-store';
 import { getSharedDb } from '@/db/mobile-db';
 import { installPlatform } from '@/platform/registry';
 import { resetDatabases } from '@testing/db';
 import { makeAuthHarness } from '@testing/auth-harness';
 import { revokeUserSessions } from '@testing/backend/auth-sessions';
+import { pushRegistrations } from '@testing/backend/routes/push';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
@@ -15,6 +17,7 @@ import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
 import type { MobileApiClient } from '@/api/rest-client';
 
 import { SECURE_KEYS } from '@/credentials/secure-storage';
+import { FCM_TOKEN_KEY } from './auth-sign-in';
 
 const PARENT = { email: 'parent@example.test', nationalId: '12345678', password: 'parent-pass-1' };
 const DB_URL = 'postgres://tenant_hill:s3cret@db.internal/hill';
@@ -27,6 +30,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await resetDatabases();
   installPlatform({ secureStore: new FakeSecureStore() });
+  backend.context.seed = makeFixtureSeed();
 });
 
 async function kvContents(): Promise<string> {
@@ -36,7 +40,7 @@ async function kvContents(): Promise<string> {
 
 describe('sign-in against the auth API', () => {
   it('keeps tokens and the database URL in the secure store only, and logs none of them', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
     const state = h.auth.getState();
     expect(state).toMatchObject({ isAuthenticated: true, isLoading: false, user: { id: 'user-parent', fullName: 'Amina Otieno', roles: ['school_parent'] } });
@@ -62,7 +66,7 @@ describe('sign-in against the auth API', () => {
   });
 
   it('sends a national ID as such and starts the offline session with a password check', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect((await h.auth.login(PARENT.nationalId, PARENT.password)).success).toBe(true);
     await waitUntil(
       async () => (await h.offline.hasOfflineSession()) && (await h.offline.checkSignInVerifier('user-parent', PARENT.password)) === 'match',
@@ -74,7 +78,7 @@ describe('sign-in against the auth API', () => {
   });
 
   it('refuses a wrong password with the credentials message and publishes nothing', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     const result = await h.auth.login(PARENT.email, 'not-the-password');
     expect(result).toMatchObject({ success: false, error: 'Wrong credentials. Please check your email/ID and password and try again.' });
     expect(h.states).toEqual([]);
@@ -88,10 +92,10 @@ describe('sign-in against the auth API', () => {
     ['a deactivated account', { error: 'Account deactivated', code: 'ACCOUNT_DEACTIVATED' }, 'ACCOUNT_DISABLED'],
     ['rate limiting', { error: 'Too many requests', code: 'RATE_LIMITED' }, 'RATE_LIMITED'],
   ])('classifies %s by what failed', async (_name, failed, code) => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     const api = Object.create(h.api.client) as MobileApiClient;
     api.login = async () => ({ success: false, data: null, ...failed });
-    const scripted = makeAuthHarness({ authBaseUrl: backend.url, overrides: { api } });
+    const scripted = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl, overrides: { api } });
     const result = await scripted.auth.login(PARENT.email, PARENT.password);
     expect(result.success).toBe(false);
     expect(result.success === false && result.authError?.code).toBe(code);
@@ -99,7 +103,7 @@ describe('sign-in against the auth API', () => {
   });
 
   it('ends the session fully once an administrator revoked it, and the revoked refresh token is refused too', async () => {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
     await h.auth.validateSessionOnForeground();
     expect(h.auth.isAuthenticated()).toBe(true);
@@ -108,6 +112,40 @@ describe('sign-in against the auth API', () => {
     expect(h.auth.isAuthenticated()).toBe(false);
     expect(h.events).toContain('appLock.clearAllData');
     expect(await h.offline.hasOfflineSession()).toBe(false);
+  });
+
+  it('registers a push token found on the phone with the auth API and the tenant', async () => {
+    await sqliteKvStore.setItem(FCM_TOKEN_KEY, 'push-0');
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
+    await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
+    expect(pushRegistrations(backend.context).map(({ service, userId, tenantId, fcmToken }) => ({ service, userId, tenantId, fcmToken }))).toEqual([
+      { service: 'auth', userId: 'user-parent', tenantId: 'tenant-1', fcmToken: 'push-0' },
+      { service: 'tenant', userId: 'user-parent', tenantId: 'tenant-1', fcmToken: 'push-0' },
+    ]);
+  });
+
+  it.each([
+    ['rotates refresh tokens', 'rotate', true],
+    ['keeps refresh tokens', 'keep', false],
+  ] as const)('refreshes again and again against a server that %s', async (_name, refreshTokens, rotates) => {
+    backend.context.seed.peer = { refreshTokens };
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
+    await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
+    const signedIn = h.secureStore.entries.get(SECURE_KEYS.REFRESH_TOKEN);
+
+    expect(await h.auth.refreshTokensPublic()).toBe(true);
+    const refreshed = h.secureStore.entries.get(SECURE_KEYS.REFRESH_TOKEN);
+    expect(refreshed !== signedIn).toBe(rotates);
+    expect(h.auth.getState().refreshToken).toBe(refreshed);
+    expect(await h.auth.refreshTokensPublic()).toBe(true);
+    expect(h.auth.isAuthenticated()).toBe(true);
+  });
+
+  it.each(['wrapped', 'bare'] as const)('fetches the linked students from a %s list answer', async (listAnswers) => {
+    backend.context.seed.peer = { listAnswers };
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
+    await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
+    expect(await h.auth.fetchStudents()).toMatchObject({ success: true, students: [{ id: 'student-1' }, { id: 'student-2' }] });
   });
 
   describe('with a scripted auth API', () => {

@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 async function parentAtHill(): Promise<AuthHarness> {
-  const h = makeAuthHarness({ authBaseUrl: backend.url });
+  const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   expect((await h.auth.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
   expect((await h.auth.fetchStudents()).success).toBe(true);
   return h;

@@ -120,7 +120,7 @@ describe('switching tenant through the context', () => {
   afterEach(() => backend.close());
 
   async function signedInParent() {
-    const h = makeAuthHarness({ authBaseUrl: backend.url });
+    const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect((await h.auth.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
     await selectTenantDb('tenant-1');
     const seen: { value: TenantContextValue | null } = { value: null };

@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 async function signedInService() {
-  const api = makeTestClient({ baseUrl: backend.url });
+  const api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1')).success).toBe(true);
   return { api, service: new NotificationPreferencesService(api.client, sqliteKvStore) };
 }
@@ -38,7 +38,7 @@ describe('notification preferences at the tenant API', () => {
   });
 
   it('answers unsuccessful without a session and while offline, sending nothing offline', async () => {
-    const anonymous = new NotificationPreferencesService(makeTestClient({ baseUrl: backend.url }).client, sqliteKvStore);
+    const anonymous = new NotificationPreferencesService(makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url }).client, sqliteKvStore);
     expect(await anonymous.update('tripStarted', false)).toBe(false);
 
     const { api, service } = await signedInService();
@@ -48,7 +48,7 @@ describe('notification preferences at the tenant API', () => {
   });
 
   it('reads its phone copy over the defaults and throws on a copy that is not JSON', async () => {
-    const service = new NotificationPreferencesService(makeTestClient({ baseUrl: backend.url }).client, sqliteKvStore);
+    const service = new NotificationPreferencesService(makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url }).client, sqliteKvStore);
     expect(await service.readCached()).toBeNull();
     await sqliteKvStore.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify({ tripStarted: false, gateCheckIn: 'yes' }));
     expect(await service.readCached()).toEqual({ ...DEFAULT_NOTIFICATION_PREFERENCES, tripStarted: false });

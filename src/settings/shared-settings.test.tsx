@@ -45,7 +45,7 @@ beforeEach(async () => {
   picker = new FakeImagePicker();
   installPlatform({ secureStore: new FakeSecureStore(), imagePicker: picker });
   backend.context.seed = makeFixtureSeed();
-  h = makeAuthHarness({ authBaseUrl: backend.url });
+  h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
 });
 async function open() {

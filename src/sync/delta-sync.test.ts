@@ -7,12 +7,14 @@ import type { SyncFeedRecord } from '@testing/backend/seed/sync-feeds';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
+import { loggedLines } from '@testing/log-capture';
 import { memoryStorage } from '@testing/memory-storage';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import { DB_BINDING_LOST } from './db-binding';
 import { DeltaSyncEngine } from './delta-sync';
 import { getSyncCursor } from './sync-cursors';
+import { fetchSyncData, SyncFeedError } from './sync-feed';
 import { createSyncStore } from './sync-store';
 
 const PARENT_ENTITIES = 39;
@@ -149,6 +151,40 @@ describe('delta sync against the test backend', () => {
     expect(news.every((r) => r.query.limit === '100')).toBe(true);
     expect(await rows('SELECT COUNT(*) AS n FROM news_articles_cache')).toEqual([{ n: 250 }]);
     expect(await getSyncCursor('news')).toBe(at(249));
+  });
+
+  it('asks only for feeds the server has: every entity of a user with all of them syncs, a misspelt segment fails', async () => {
+    backend.context.seed.accounts.users[0].roles['tenant-1'] = ['administrator', 'school_parent'];
+    ({ ctx } = await backendSyncContext(backend, 'user-parent', 'tenant-1'));
+    const result = await engine.runDeltaSync(ctx);
+    expect(result).toMatchObject({ success: true, totalTasks: 46, errors: [] });
+    expect(new Set(requests().map((r) => r.segment)).size).toBe(46);
+
+    await expect(fetchSyncData(ctx, 'bus_students', null)).rejects.toThrow(SyncFeedError);
+    expect(loggedLines('warn')).toContain('[DeltaSync] bus_students: API returned success=false, data is array=false');
+  });
+
+  it.each([
+    ["a teacher's students: those of the teacher's classes", 'user-teacher', 'SELECT id FROM students_cache ORDER BY id', [{ id: 'student-1' }]],
+    ["a parent's bus places: those of the parent's children", 'user-parent', 'SELECT id FROM bus_students_cache ORDER BY id', [{ id: 'bs-1' }]],
+  ])('takes from a scoped feed only %s', async (_name, userId, sql, stored) => {
+    const at = (minute: number) => new Date(Date.UTC(2026, 2, 2, 8, minute)).toISOString();
+    feeds().classes = [{ id: 'class-4e', name: 'Grade 4 East', grade: 'Grade 4', stream: 'East', teacherNationalId: '87654321', updatedAt: at(0) }];
+    feeds().students.push({ id: 'student-3', name: 'Imani Wanjiru', grade: 'Grade 4', stream: 'West', updatedAt: at(1) });
+    feeds()['bus-students'] = [
+      { id: 'bs-1', studentId: 'student-1', routeId: 'route-1', updatedAt: at(2) },
+      { id: 'bs-2', studentId: 'student-3', routeId: 'route-1', updatedAt: at(3) },
+    ];
+    ({ ctx } = await backendSyncContext(backend, userId, 'tenant-1'));
+    expect((await engine.runDeltaSync(ctx)).errors).toEqual([]);
+    expect(await rows(sql)).toEqual(stored);
+  });
+
+  it.each(['wrapped', 'bare'] as const)('stores the same records from feeds that answer %s lists', async (listAnswers) => {
+    backend.context.seed.peer = { listAnswers };
+    expect((await engine.runDeltaSync(ctx)).errors).toEqual([]);
+    expect(await rows('SELECT id FROM students_cache ORDER BY id')).toEqual([{ id: 'student-1' }, { id: 'student-2' }]);
+    expect(await rows('SELECT id FROM news_articles_cache')).toEqual([{ id: 'news-1' }]);
   });
 
   it('keeps the coding-club enrolments when their request fails and empties them on an empty answer', async () => {

@@ -78,12 +78,9 @@ export function tenantLogo(context: BackendContext, tenant: SeedTenant): string 
   return tenant.logoPath === null ? null : ownAddress(context, tenant.logoPath);
 }
 
-/**
- * Issues an access token (a signed JWT of the user in one tenant) and a fresh opaque refresh
- * token. The tenant's database URL is not put in the token: its payload is readable by anyone.
- */
-export async function issueTokens(context: BackendContext, user: SeedUser, tenantId: string, sessionId: string = randomUUID()) {
-  const accessToken = await signToken(
+/** A signed JWT of the user in one tenant and session. The tenant's database URL is not put in it: its payload is readable by anyone. */
+export function signAccessToken(context: BackendContext, user: SeedUser, tenantId: string, sessionId: string): Promise<string> {
+  return signToken(
     {
       sub: user.id,
       email: user.email,
@@ -97,6 +94,11 @@ export async function issueTokens(context: BackendContext, user: SeedUser, tenan
     },
     context.seed.accounts.accessTokenSeconds,
   );
+}
+
+/** Issues an access token and a fresh opaque refresh token for the session (a new session unless one is named). */
+export async function issueTokens(context: BackendContext, user: SeedUser, tenantId: string, sessionId: string = randomUUID()) {
+  const accessToken = await signAccessToken(context, user, tenantId, sessionId);
   const refreshToken = randomUUID();
   authState(context).grants.set(refreshToken, { userId: user.id, tenantId, sessionId });
   return { accessToken, refreshToken };
@@ -143,17 +145,19 @@ export function signedIn(
 }
 
 /**
- * A tenant-API route. The school is the one the verified token was issued for; an
- * "X-Active-Tenant" naming another school is refused, and "X-Tenant-DB-URL" never picks the data.
+ * A route of the modules (tenant) API, served under `MODULES_PREFIX`. The school is the one the verified
+ * token was issued for; an "X-Active-Tenant" naming another school is refused, and "X-Tenant-DB-URL"
+ * never picks the data.
  */
 export function tenantRoute(
   method: BackendRoute['method'],
   path: string | RegExp,
-  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer,
+  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer | Promise<BackendAnswer>,
 ): BackendRoute {
-  return signedIn(method, path, (caller, request, context) => {
+  const route = signedIn(method, path, (caller, request, context) => {
     const active = request.headers['x-active-tenant'];
     if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
     return handle(caller, request, context);
   });
+  return { ...route, mount: 'modules' };
 }

@@ -3,25 +3,69 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
-import { readBody } from '../read-body';
-
+import { fail } from './auth-sessions';
+import { noteReached, noteServed } from './route-coverage';
 import { allRoutes } from './routes';
 import type { Seed } from './seed/seed';
 import { attachTransportNamespace } from './transport-namespace';
-import type { BackendContext, BackendRequest, BackendRoute } from './types';
+import { MODULES_PREFIX, type BackendAnswer, type BackendContext, type BackendRoute } from './types';
 
 export interface RunningBackend {
+  /** The backend's root: the auth API, the files and the test controls. */
   url: string;
+  /** The modules (tenant) API's base URL: the root followed by `MODULES_PREFIX`. */
+  modulesUrl: string;
   io: Server;
   context: BackendContext;
   close(): Promise<void>;
 }
 
-function match(route: BackendRoute, method: string, path: string): Record<string, string> | null {
+/** The path within the route's API when the route serves this method and path, else null. */
+function innerPath(route: BackendRoute, method: string, path: string): string | null {
   if (route.method !== method) return null;
+  if (route.mount !== 'modules') return path;
+  return path.startsWith(`${MODULES_PREFIX}/`) ? path.slice(MODULES_PREFIX.length) : null;
+}
+
+function match(route: BackendRoute, path: string): Record<string, string> | null {
   if (typeof route.path === 'string') return route.path === path ? {} : null;
   const found = route.path.exec(path);
   return found && found[0] === path ? { ...found.groups } : null;
+}
+
+function findRoute(routes: readonly BackendRoute[], method: string, path: string) {
+  for (const route of routes) {
+    const inner = innerPath(route, method, path);
+    const params = inner === null ? null : match(route, inner);
+    if (inner !== null && params !== null) return { route, inner, params };
+  }
+  return null;
+}
+
+async function readText(req: http.IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+const mediaType = (header: string | undefined) => (header ?? '').split(';')[0].trim().toLowerCase();
+
+/**
+ * The body as the route reads it, or the answer that refuses it: a body must come with the content type
+ * the route takes (JSON, or a multipart form for an upload), and JSON must parse.
+ */
+function parseBody(route: BackendRoute, text: string, contentType: string | undefined): { body: unknown } | { refused: BackendAnswer } {
+  if (!text) return { body: undefined };
+  const type = mediaType(contentType);
+  if (route.body === 'multipart') {
+    return type === 'multipart/form-data' ? { body: text } : { refused: fail(415, 'Expected a multipart/form-data body', 'UNSUPPORTED_MEDIA_TYPE') };
+  }
+  if (type !== 'application/json') return { refused: fail(415, 'Expected an application/json body', 'UNSUPPORTED_MEDIA_TYPE') };
+  try {
+    return { body: JSON.parse(text) as unknown };
+  } catch {
+    return { refused: fail(400, 'The body is not valid JSON', 'INVALID_JSON') };
+  }
 }
 
 const CORS = {
@@ -30,9 +74,25 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
 };
 
-/** Starts the test backend on 127.0.0.1 (port 0 picks a free one). It never listens beyond loopback. */
+function send(res: http.ServerResponse, answer: BackendAnswer): void {
+  if (answer.file) {
+    // Images are shown by a page on another port of this machine, which only loads cross-origin resources that allow it.
+    res.writeHead(answer.status ?? 200, { 'Content-Type': answer.file.contentType, 'Cross-Origin-Resource-Policy': 'cross-origin', ...CORS });
+    res.end(answer.file.content);
+    return;
+  }
+  res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...CORS });
+  res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+}
+
+/**
+ * Starts the test backend on 127.0.0.1 (port 0 picks a free one). It never listens beyond loopback.
+ * Routes made with `tenantRoute` (or marked `mount: "modules"`) answer under `MODULES_PREFIX`, every
+ * other route at the root.
+ */
 export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] = allRoutes): Promise<RunningBackend> {
   const context: BackendContext = { seed, baseUrl: '' };
+  noteServed(routes);
   const server = http.createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -41,28 +101,25 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
         res.writeHead(204, CORS).end();
         return;
       }
-      let params: Record<string, string> | null = null;
-      const route = routes.find((r) => (params = match(r, method, url.pathname)) !== null);
-      if (!route || !params) {
-        res.writeHead(404, { 'Content-Type': 'application/json', ...CORS });
-        res.end(JSON.stringify({ success: false, error: 'Not found' }));
+      const text = await readText(req);
+      const found = findRoute(routes, method, url.pathname);
+      if (!found) {
+        send(res, { status: 404, body: { success: false, error: 'Not found' } });
         return;
       }
-      const request: BackendRequest = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body: await readBody(req), params };
-      try {
-        const answer = await route.handle(request, context);
-        if (answer.file) {
-          // Images are shown by a page on another port of this machine, which only loads cross-origin resources that allow it.
-          res.writeHead(answer.status ?? 200, { 'Content-Type': answer.file.contentType, 'Cross-Origin-Resource-Policy': 'cross-origin', ...CORS });
-          res.end(answer.file.content);
-          return;
-        }
-        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...CORS });
-        res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-      } catch (error) {
-        res.writeHead(500, { 'Content-Type': 'application/json', ...CORS });
-        res.end(JSON.stringify({ success: false, error: error instanceof Error ? error.message : 'Server error' }));
+      const parsed = parseBody(found.route, text, req.headers['content-type']);
+      if ('refused' in parsed) {
+        send(res, parsed.refused);
+        return;
       }
+      let answer: BackendAnswer;
+      try {
+        answer = await found.route.handle({ method, path: found.inner, query: url.searchParams, headers: req.headers, body: parsed.body, params: found.params }, context);
+      } catch (error) {
+        answer = { status: 500, body: { success: false, error: error instanceof Error ? error.message : 'Server error' } };
+      }
+      if ((answer.status ?? 200) < 300) noteReached(found.route, req.headers);
+      send(res, answer);
     })();
   });
   const io = new Server(server, { cors: { origin: '*' } });
@@ -72,6 +129,7 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
   context.baseUrl = `http://127.0.0.1:${address.port}`;
   return {
     url: context.baseUrl,
+    modulesUrl: `${context.baseUrl}${MODULES_PREFIX}`,
     io,
     context,
     /** Resolves once the server has stopped listening and every connection is gone. */

@@ -6,24 +6,31 @@ import { findUser, issueTokens } from './auth-sessions';
 import type { RunningBackend } from './server';
 
 /**
- * A `SyncContext` for a seed user in one tenant whose `apiClient` is a real REST client signed in
- * to the running backend over loopback HTTP.
+ * A real REST client signed in to the running backend over loopback HTTP as a seed user in one
+ * tenant: tenant calls go to the modules API, account calls to the auth API.
  */
+export async function signedInClient(backend: RunningBackend, userId: string, tenantId: string): Promise<TestClient> {
+  const user = findUser(backend.context, userId);
+  if (!user) throw new Error(`No seed user ${userId}`);
+  const { accessToken } = await issueTokens(backend.context, user, tenantId);
+  const client = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
+  await client.client.setToken(accessToken);
+  return client;
+}
+
+/** A `SyncContext` for a seed user in one tenant whose `apiClient` is a signed-in REST client. */
 export async function backendSyncContext(
   backend: RunningBackend,
   userId: string,
   tenantId: string,
 ): Promise<{ ctx: SyncContext; client: TestClient }> {
+  const client = await signedInClient(backend, userId, tenantId);
   const user = findUser(backend.context, userId);
-  if (!user) throw new Error(`No seed user ${userId}`);
-  const { accessToken } = await issueTokens(backend.context, user, tenantId);
-  const client = makeTestClient({ baseUrl: backend.url });
-  await client.client.setToken(accessToken);
   const ctx: SyncContext = {
     tenantId,
     userId,
-    nationalId: user.nationalId,
-    roles: user.roles[tenantId] ?? [],
+    nationalId: user?.nationalId ?? '',
+    roles: user?.roles[tenantId] ?? [],
     apiClient: { get: (path) => client.client.get(path) },
   };
   return { ctx, client };

@@ -25,7 +25,7 @@ beforeEach(async () => {
   await resetDatabases();
   secure = new FakeSecureStore();
   installPlatform({ secureStore: secure });
-  api = makeTestClient({ baseUrl: backend.url });
+  api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
 });
 

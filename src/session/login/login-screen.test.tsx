@@ -55,7 +55,7 @@ beforeEach(async () => {
   browser = new FakeWebBrowser();
   installPlatform({ secureStore: secure, biometrics, webBrowser: browser, appConfig: new FakeAppConfig({ isProduction: false, productSiteUrl: 'https://site.example.test/' }) });
   network.reset();
-  h = makeAuthHarness({ authBaseUrl: backend.url });
+  h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   authBaseForBiometrics = backend.url;
   routed = [];
 });
@@ -106,7 +106,7 @@ async function expectDialog(title: string, message: string) {
 
 /** An earlier online sign-in on this phone: it leaves the offline session and the password check behind. */
 async function earlierOnlineSignIn() {
-  const earlier = makeAuthHarness({ authBaseUrl: backend.url });
+  const earlier = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   expect(await earlier.auth.login(PARENT.nationalId, PARENT.password)).toEqual({ success: true });
   await waitUntil(async () => (await SecureStorage.get(OFFLINE_VERIFIER_KEY)) !== null, 'the password check of the earlier sign-in');
   return earlier.auth.getState();
@@ -274,7 +274,7 @@ describe('biometric sign-in', () => {
   });
 
   it('a token issued for another account is an error, not a sign-in', async () => {
-    const teacher = makeAuthHarness({ authBaseUrl: backend.url });
+    const teacher = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect(await teacher.auth.login('87654321', 'teacher-pass-1')).toEqual({ success: true });
     await enrolParent(teacher.auth.getState().refreshToken as string);
     await openLogin();

@@ -1,11 +1,22 @@
+import {
+  authenticate,
+  authState,
+  fail,
+  findTenant,
+  findUser,
+  isCaller,
+  issueTokens,
+  ownAddress,
+  signAccessToken,
+  signedIn,
+  tenantLogo,
+  tenantValues,
+} from '../auth-sessions';
+import { bodyOf } from '../request-fields';
 import type { SeedTenant, SeedUser } from '../seed/accounts';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
-import { authenticate, authState, fail, findTenant, findUser, isCaller, issueTokens, ownAddress, signedIn, tenantLogo, tenantValues } from '../auth-sessions';
 
 import { parseMultipart } from './multipart';
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 
 function tenantRecord(context: BackendContext, tenant: SeedTenant, user: SeedUser) {
   const roles = user.roles[tenant.id] ?? [];
@@ -65,17 +76,26 @@ async function login(request: BackendRequest, context: BackendContext): Promise<
   };
 }
 
+/**
+ * Exchanges a refresh token for a new access token. A rotating server (the default) also answers a new
+ * refresh token and retires the one given; one that keeps refresh tokens answers none and the given one
+ * stays valid.
+ */
 async function refresh(request: BackendRequest, context: BackendContext): Promise<BackendAnswer> {
   const state = authState(context);
   state.refreshCount++;
   const presented = bodyOf(request).refreshToken;
   const grant = typeof presented === 'string' ? state.grants.get(presented) : undefined;
   if (!grant) return fail(401, 'Invalid refresh token', 'INVALID_REFRESH_TOKEN');
-  state.grants.delete(presented as string);
   if (state.revokedSessions.has(grant.sessionId)) return fail(401, 'Session revoked', 'SESSION_REVOKED');
   const user = findUser(context, grant.userId);
   const tenant = findTenant(context, grant.tenantId);
   if (!user || !tenant) return fail(401, 'Invalid refresh token', 'INVALID_REFRESH_TOKEN');
+  if (context.seed.peer?.refreshTokens === 'keep') {
+    const accessToken = await signAccessToken(context, user, grant.tenantId, grant.sessionId);
+    return { body: { success: true, accessToken, ...tenantValues(context, tenant) } };
+  }
+  state.grants.delete(presented as string);
   const tokens = await issueTokens(context, user, grant.tenantId, grant.sessionId);
   return { body: { success: true, ...tokens, ...tenantValues(context, tenant) } };
 }
@@ -124,12 +144,13 @@ export const authRoutes: BackendRoute[] = [
     users.splice(users.indexOf(user), 1);
     return { body: { success: true } };
   }),
-  signedIn('POST', '/auth/fcm-token', () => ({ body: { success: true } })),
-  signedIn('DELETE', '/auth/fcm-token', () => ({ body: { success: true } })),
-  signedIn('POST', '/auth/upload-avatar', ({ user }, request, context) => {
-    const part = parseMultipart(request).find((candidate) => candidate.name === 'avatar' && candidate.fileName);
-    if (!part) return fail(400, 'No avatar file', 'MISSING_REQUIRED_FIELD');
-    authState(context).uploads.push({ userId: user.id, fileName: part.fileName ?? '', contentType: part.contentType, content: part.content });
-    return { body: { success: true, avatarUrl: ownAddress(context, `/avatars/${encodeURIComponent(user.id)}/${encodeURIComponent(part.fileName ?? '')}`) } };
-  }),
+  {
+    ...signedIn('POST', '/auth/upload-avatar', ({ user }, request, context) => {
+      const part = parseMultipart(request).find((candidate) => candidate.name === 'avatar' && candidate.fileName);
+      if (!part) return fail(400, 'No avatar file', 'MISSING_REQUIRED_FIELD');
+      authState(context).uploads.push({ userId: user.id, fileName: part.fileName ?? '', contentType: part.contentType, content: part.content });
+      return { body: { success: true, avatarUrl: ownAddress(context, `/avatars/${encodeURIComponent(user.id)}/${encodeURIComponent(part.fileName ?? '')}`) } };
+    }),
+    body: 'multipart',
+  },
 ];

@@ -6,6 +6,8 @@ import { configRoutes } from './config';
 import { fileRoutes } from './files';
 import { fleetCommandRoutes } from './fleet-commands';
 import { mapsRoutes } from './maps';
+import { notificationRoutes } from './notifications';
+import { pushRoutes } from './push';
 import { settingsRoutes } from './settings';
 import { studentDirectoryRoutes } from './student-directory';
 import { subjectTeacherRoutes } from './subject-teacher-routes';
@@ -15,6 +17,6 @@ import { transportRoutes } from './transport';
 import { tripControlRoutes } from './trip-control';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes];
+export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes];
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
 allRoutes.push(...fleetCommandRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);

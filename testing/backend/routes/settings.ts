@@ -1,5 +1,6 @@
 import { fail, tenantRoute } from '../auth-sessions';
-import type { BackendContext, BackendRequest, BackendRoute } from '../types';
+import { bodyOf } from '../request-fields';
+import type { BackendContext, BackendRoute } from '../types';
 
 /** The notification preferences the server starts every parent with. */
 export const SERVER_DEFAULT_PREFERENCES: Record<string, boolean | string> = {
@@ -37,9 +38,6 @@ export function notificationPreferencesOf(context: BackendContext, tenantId: str
   }
   return record;
 }
-
-const bodyOf = (request: BackendRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 /** The tenant API's notification preferences: read, change single switches, reset to the defaults. */
 export const settingsRoutes: BackendRoute[] = [

@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 async function signedIn(email: string) {
-  const test = makeTestClient({ baseUrl: backend.url });
+  const test = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   expect((await test.client.login(email, `${email.split('@')[0]}-pass-1`, 'tenant-1')).success).toBe(true);
   return test.client;
 }

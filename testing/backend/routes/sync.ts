@@ -1,18 +1,30 @@
-import { authenticate, fail, isCaller } from '../auth-sessions';
+import { type Caller, fail, tenantRoute } from '../auth-sessions';
+import { positiveLimit } from '../request-fields';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendContext, BackendRoute } from '../types';
 
 const MAX_LIMIT = 1000;
 
 /**
- * How the feeds cut their pages. "whole-runs": a page grows to hold the whole run of records that
- * share its last `updatedAt`. "strictly-after": the records changed strictly after `updatedAfter`,
- * at most `limit` of them, so a run of equal time stamps is cut wherever the limit falls, as a
- * real server's paging may.
+ * How the feeds cut their pages. "strictly-after" (the default): the records changed strictly after
+ * `updatedAfter`, at most `limit` of them, so a run of equal time stamps is cut wherever the limit
+ * falls, as a real server's paging may. "whole-runs": a page grows past `limit` to hold the whole run
+ * of records that share its last `updatedAt`, as a server that keeps such runs together does.
  */
 export type FeedPaging = 'whole-runs' | 'strictly-after';
 
-export const DEFAULT_FEED_PAGING: FeedPaging = 'whole-runs';
+export const DEFAULT_FEED_PAGING: FeedPaging = 'strictly-after';
+
+/** The feeds the server has: one per sync entity. */
+export const SYNC_SEGMENTS: readonly string[] = [
+  'students', 'news', 'notifications', 'buses', 'drivers', 'routes', 'classes', 'gate_staff', 'school-profile', 'teachers',
+  'fee-structures', 'fee-payments', 'discounts', 'scan-logs', 'bus-students', 'bus-route-rounds', 'examinations', 'exam-results',
+  'assignments', 'school-attendance', 'class-attendance', 'club-attendance', 'trip-history', 'ridewatch-alerts', 'modules', 'clubs',
+  'diary-entries', 'school-events', 'diary-replies', 'appointments', 'health-profiles', 'vaccinations', 'medical-appointments',
+  'meal-balances', 'weekly-menus', 'consumption-records', 'timetable', 'elections', 'feedback', 'subject-assignments',
+  'tinkerloom-enrollment', 'tinkerloom-payments', 'tinkerloom-progress', 'tinkerloom-assignments', 'tinkerloom-comments',
+  'tinkerloom-reports',
+];
 
 /** What tests steer and watch: how the feeds page, the backend's clock, feeds made to fail, every feed request. */
 export interface SyncFeedControls {
@@ -30,7 +42,8 @@ const controls = new WeakMap<BackendContext, SyncFeedControls>();
 export function syncFeedControls(context: BackendContext): SyncFeedControls {
   let state = controls.get(context);
   if (!state) {
-    state = { paging: DEFAULT_FEED_PAGING, clockOffsetMs: 0, failing: new Map(), requests: [] };
+    const peer = context.seed.peer;
+    state = { paging: peer?.feedPaging ?? DEFAULT_FEED_PAGING, clockOffsetMs: peer?.clockOffsetMs ?? 0, failing: new Map(), requests: [] };
     controls.set(context, state);
   }
   return state;
@@ -100,31 +113,60 @@ function page(list: Ordered[], updatedAfter: string | null, limit: number, pagin
   return list.slice(start, end).map((entry) => entry.record);
 }
 
-/** The delta-sync feeds: GET "/sync/<segment>" with `updatedAfter`, `limit` and, for modules, `role`. */
-export const syncRoutes: BackendRoute[] = [
-  {
-    method: 'GET',
-    path: /^\/sync\/(?<segment>[a-z_-]+)$/,
-    async handle(request, context) {
-      const caller = await authenticate(request, context);
-      if (!isCaller(caller)) return caller;
-      const active = request.headers['x-active-tenant'];
-      if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
-      const { segment } = request.params;
-      const state = syncFeedControls(context);
-      const logged = { segment, query: Object.fromEntries(request.query), records: 0 };
-      state.requests.push(logged);
-      const failure = state.failing.get(segment);
-      if (failure !== undefined) return fail(failure, `The ${segment} feed is unavailable`, 'FEED_UNAVAILABLE');
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const studentOf = (record: SyncFeedRecord) => text(record.studentId) ?? text(record.student_id);
 
-      const limit = Number(request.query.get('limit') ?? 500);
-      if (!Number.isInteger(limit) || limit < 1) return fail(400, 'limit must be a positive whole number', 'INVALID_LIMIT');
-      let records = context.seed.syncFeeds?.[caller.tenantId]?.[segment] ?? [];
-      const role = request.query.get('role');
-      if (segment === 'modules' && role) records = records.filter((record) => record.role === role);
-      const data = page(ordered(records), request.query.get('updatedAfter'), Math.min(limit, MAX_LIMIT), state.paging);
-      logged.records = data.length;
-      return { body: { success: true, data } };
+/** The records of a scoped feed that belong to the caller: a parent's own children, a teacher's own classes. */
+const SCOPES: Record<string, Record<string, (records: SyncFeedRecord[], caller: Caller, context: BackendContext) => SyncFeedRecord[]>> = {
+  'bus-students': {
+    parent: (records, { user, tenantId }) => {
+      const children = new Set(user.studentIdsByTenant?.[tenantId] ?? user.studentIds);
+      return records.filter((record) => children.has(studentOf(record) ?? ''));
     },
   },
+  students: {
+    teacher: (records, { user, tenantId }, context) => {
+      const classes = (context.seed.syncFeeds?.[tenantId]?.classes ?? []).filter(
+        (record) => (text(record.teacherNationalId) ?? text(record.teacher_national_id)) === user.nationalId,
+      );
+      return records.filter((student) =>
+        classes.some(
+          (record) =>
+            (text(student.classId) ?? text(student.class_id)) === record.id ||
+            (student.grade === record.grade && student.stream === record.stream && record.grade !== undefined),
+        ),
+      );
+    },
+  },
+};
+
+/**
+ * The delta-sync feeds: GET "/sync/<segment>" for each of the 46 segments, with `updatedAfter`, `limit`,
+ * `scope` where the feed is scoped and, for modules, `role`.
+ */
+export const syncRoutes: BackendRoute[] = [
+  tenantRoute('GET', /^\/sync\/(?<segment>[^/]+)$/, (caller, request, context) => {
+    const { segment } = request.params;
+    if (!SYNC_SEGMENTS.includes(segment)) return fail(404, `No feed "${segment}"`, 'NOT_FOUND');
+    const state = syncFeedControls(context);
+    const logged = { segment, query: Object.fromEntries(request.query), records: 0 };
+    state.requests.push(logged);
+    const failure = state.failing.get(segment);
+    if (failure !== undefined) return fail(failure, `The ${segment} feed is unavailable`, 'FEED_UNAVAILABLE');
+
+    const limit = positiveLimit(request, 500);
+    if (limit === null) return fail(400, 'limit must be a positive whole number', 'INVALID_LIMIT');
+    let records = context.seed.syncFeeds?.[caller.tenantId]?.[segment] ?? [];
+    const scope = request.query.get('scope');
+    if (scope !== null) {
+      const scoped = SCOPES[segment]?.[scope];
+      if (!scoped) return fail(400, `The ${segment} feed has no scope "${scope}"`, 'INVALID_SCOPE');
+      records = scoped(records, caller, context);
+    }
+    const role = request.query.get('role');
+    if (segment === 'modules' && role) records = records.filter((record) => record.role === role);
+    const data = page(ordered(records), request.query.get('updatedAfter'), Math.min(limit, MAX_LIMIT), state.paging);
+    logged.records = data.length;
+    return { body: context.seed.peer?.listAnswers === 'bare' ? data : { success: true, data } };
+  }),
 ];

@@ -1,3 +1,5 @@
+import { MODULES_PREFIX } from '../types';
+
 import { makeStaffUsers } from './staff-accounts';
 
 /** A school (or church) of the platform, with the per-tenant values handed out at sign-in. */
@@ -33,11 +35,14 @@ export interface SeedUser {
   studentIdsByTenant?: Record<string, string[]>;
 }
 
+/** The notification modules, in the order the grouped counts list them. */
+export const NOTIFICATION_MODULES = ['ridewatch', 'attendance', 'news', 'diary', 'school_event', 'tinkerloom', 'appointments'] as const;
+
 export interface SeedNotification {
   id: string;
   userId: string;
   tenantId: string;
-  module: 'ridewatch' | 'attendance' | 'news';
+  module: (typeof NOTIFICATION_MODULES)[number];
   title: string;
   message: string;
   timestamp: string;
@@ -46,6 +51,8 @@ export interface SeedNotification {
   type?: string;
   /** The alert's details (for transport alerts `studentId`, `busNumber`, ...). */
   data?: Record<string, unknown>;
+  /** When it last changed (added or read), as ISO text; its `timestamp` until the backend changes it. */
+  updatedAt?: string;
 }
 
 export interface SeedAccounts {
@@ -65,7 +72,7 @@ function tenant(id: string, name: string, code: string): SeedTenant {
     dbConnectionUrl: `postgres://tenant_${code}:s3cret@db.internal/${code}`,
     googleMapsApiKey: `maps-key-${code}`,
     voterApiPath: `/voter/${code}`,
-    apiPath: '',
+    apiPath: MODULES_PREFIX,
     websocketPath: '',
     logoPath: `/logos/${code}.png`,
   };

@@ -1,6 +1,24 @@
+import type { FeedPaging } from '../routes/sync';
+
 import type { SeedAccounts } from './accounts';
 import type { SyncFeeds } from './sync-feeds';
 import type { TransportSeed } from './transport-seed';
+
+/**
+ * Where a real server may answer differently within its contract. Left out, each takes the contract's
+ * plainest form: refresh tokens rotate, list answers are wrapped in `data`, feed pages hold exactly
+ * `limit` records changed strictly after the cursor, and the server's clock is the device's.
+ */
+export interface PeerBehaviour {
+  /** "rotate": a refresh answers a new refresh token and retires the one it was given; "keep": it answers none and the given one stays valid. */
+  refreshTokens?: 'rotate' | 'keep';
+  /** "wrapped": the sync feeds and the student list answer `{ success, data }`; "bare": the body is the list itself. */
+  listAnswers?: 'wrapped' | 'bare';
+  /** How the sync feeds cut their pages. */
+  feedPaging?: FeedPaging;
+  /** The backend's clock against the device's, in milliseconds (negative: behind). */
+  clockOffsetMs?: number;
+}
 
 /** What the test backend serves. Each area of the API adds the records it needs. */
 export interface Seed {
@@ -10,4 +28,5 @@ export interface Seed {
   syncFeeds?: SyncFeeds;
   /** The parent transport records by tenant; none when absent. */
   transport?: Record<string, TransportSeed>;
+  peer?: PeerBehaviour;
 }

@@ -133,7 +133,7 @@ export function makeFleetFeeds(now: number): Feeds {
       busId: busIdOf(assignedBusRegNo),
       updatedAt: stamp(),
     })),
-    students: RIDERS.map(([id, name, grade, stream]) => ({ id, name, grade, stream, isActive: true, updatedAt: stamp() })),
+    students: RIDERS.map(([id, name, grade, stream], i) => ({ id, name, grade, stream, parentNationalId: `4000000${i + 1}`, isActive: true, updatedAt: stamp() })),
     'trip-history': TRIPS.flatMap(([tripId, busRegNo, routeName, roundName, tripType, status, started, ended, daysBack, riders]) =>
       riders.map((studentId, i) => ({
         id: `${tripId}-${studentId}`,

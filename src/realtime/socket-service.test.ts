@@ -256,6 +256,35 @@ describe('server events', () => {
     expect(journal[0]).toEqual(['tenant-1', 'attendance-update', update, null]);
   });
 
+  it.each([
+    ['stored', () => undefined],
+    ['that fails to be stored', () => {
+      throw new Error('disk full');
+    }],
+  ])('tells the attendance listeners of an update once its scan row is written, also one %s', async (_case, finish) => {
+    await resetDatabases();
+    let release!: () => void;
+    const written = new Promise<void>((resolve) => (release = resolve));
+    let writing = false;
+    const socket = makeService(server.url, {
+      writeScanLogs: async () => {
+        writing = true;
+        await written;
+        finish();
+      },
+    });
+    const heard: unknown[] = [];
+    socket.onAttendanceUpdate((event) => heard.push(event));
+    await socket.connect('tenant-1');
+
+    emitToAll('attendance-update', { action: 'clock_in', studentId: 's-1', scannedAt: '2026-03-02T07:10:00Z' });
+    await waitUntil(() => writing, 'the scan row write');
+    expect(heard).toEqual([]);
+    release();
+
+    await waitUntil(() => heard.length === 1, 'the update');
+  });
+
   it('files a scan under the server scan id when the event carries one', async () => {
     const db = await freshTenantDb('tenant-1');
     const socket = makeService(server.url);

@@ -157,14 +157,18 @@ export class SocketService {
 
   /** Closes the connection and forgets the rooms; listeners stay registered. */
   disconnect(): void {
-    this.health.stop();
-    if (this.socket) {
-      logger.log('Disconnecting...');
-      this.closeClient();
-    }
+    this.close('Disconnecting...');
     this.tenantId = null;
-    this.isConnecting = false;
     this.rooms.clear();
+    this.connectionListeners.notify(false);
+  }
+
+  /**
+   * Closes the connection but keeps the tenant and every remembered room, so that the next `connect()` to the
+   * same tenant asks again for the rooms of every screen, not only the caller's.
+   */
+  closeConnection(): void {
+    this.close('Closing the connection, keeping its rooms');
     this.connectionListeners.notify(false);
   }
 
@@ -367,10 +371,14 @@ export class SocketService {
       this.deps.logEvent(tenantId, event, payload, rule.source(fields)).catch(() => undefined);
       const row = event === 'attendance-update' ? attendanceScanRow(tenantId, fields) : null;
       if (row) {
-        this.deps.writeScanLogs([row]).catch((error: unknown) => {
-          logger.error('Failed to persist attendance-update to SQLite:', error);
-        });
-      } else if (event === 'attendance-update') {
+        // The listeners hear of the update once its scan row is stored (or failed to be), so a re-read shows it.
+        this.deps
+          .writeScanLogs([row])
+          .catch((error: unknown) => logger.error('Failed to persist attendance-update to SQLite:', error))
+          .finally(() => listeners.notify(payload));
+        return;
+      }
+      if (event === 'attendance-update') {
         logger.warn('attendance-update without a student id: no scan row stored');
       }
     }
@@ -388,6 +396,15 @@ export class SocketService {
   /** Drops the transport; the client then reconnects under its own reconnection settings. */
   private forceReconnect(): void {
     this.socket?.io.engine?.close();
+  }
+
+  private close(line: string): void {
+    this.health.stop();
+    if (this.socket) {
+      logger.log(line);
+      this.closeClient();
+    }
+    this.isConnecting = false;
   }
 
   private closeClient(): void {

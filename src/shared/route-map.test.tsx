@@ -5,7 +5,9 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import { NetworkProvider } from '@/api/network-context';
 import { wireAppServices } from '@/app-shell/app-services';
+import { NotificationProvider } from '@/notifications/notification-context';
 import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
@@ -23,7 +25,11 @@ function TestRoot() {
     <ThemeProvider>
       <AuthProvider>
         <TenantProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          <NetworkProvider>
+            <NotificationProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+            </NotificationProvider>
+          </NetworkProvider>
         </TenantProvider>
       </AuthProvider>
     </ThemeProvider>
@@ -154,8 +160,14 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
   return { url: search ? `${pathname}?${search}` : pathname, expected };
 }
 
+/** Texts that the built screens of these routes show with nobody signed in. */
+const SCREEN_LANDMARKS: Record<string, string> = {
+  '/transport_manager': 'Live Trips',
+};
+
 /** What the screen of a route shows first, by which the test knows it. */
 function landmark(route: string): string {
+  if (route in SCREEN_LANDMARKS) return SCREEN_LANDMARKS[route];
   if (route === '/login') return 'Forgot password?';
   if (route.endsWith('/app-lock-settings')) return 'App Lock';
   if (route.endsWith('/biometric-settings')) return 'Biometric Settings';

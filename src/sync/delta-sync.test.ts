@@ -63,7 +63,7 @@ describe('delta sync against the test backend', () => {
     expect(firstSyncFlags).toEqual([true, false]);
     expect(store.getState().lastSyncedEntity).toBe('tinkerloom_reports');
 
-    expect(await rows('SELECT id, name, is_active FROM students_cache ORDER BY id')).toEqual([
+    expect(await rows("SELECT id, name, is_active FROM students_cache WHERE parent_national_id = '12345678' ORDER BY id")).toEqual([
       { id: 'student-1', name: 'Zawadi Otieno', is_active: 1 },
       { id: 'student-2', name: 'Baraka Otieno', is_active: 1 },
     ]);
@@ -95,7 +95,8 @@ describe('delta sync against the test backend', () => {
     expect(firstSyncFlags).toEqual([]);
     expect(store.getState().bgSyncStatus).toBe('success');
     const bySegment = Object.fromEntries(requests().map((r) => [r.segment, r.query]));
-    expect(bySegment.students.updatedAfter).toBe('2026-03-02T07:01:00.000Z');
+    const newestStudent = feeds().students.map((record) => String(record.updatedAt)).sort().at(-1);
+    expect(bySegment.students.updatedAfter).toBe(newestStudent);
     expect(bySegment.students.scope).toBeUndefined();
     expect(bySegment['bus-students'].scope).toBe('parent');
     expect(bySegment.school_events).toBeUndefined();

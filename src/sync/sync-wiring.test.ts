@@ -209,7 +209,8 @@ describe('socket events against the test backend', () => {
     const requests = syncFeedControls(backend.context).requests;
     expect(requests).toHaveLength(1);
     expect(notified).toEqual(['students']);
-    expect(await (await getDb()).getAll('SELECT id FROM students_cache ORDER BY id')).toEqual([{ id: 'student-1' }, { id: 'student-2' }]);
+    const parentsChildren = "SELECT id FROM students_cache WHERE parent_national_id = '12345678' ORDER BY id";
+    expect(await (await getDb()).getAll(parentsChildren)).toEqual([{ id: 'student-1' }, { id: 'student-2' }]);
     expect(fake.calls.some((call) => call.startsWith('delta'))).toBe(false);
     unsubscribe();
     engine.dispose();

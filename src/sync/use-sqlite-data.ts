@@ -14,7 +14,7 @@ export interface SQLiteDataResult<T> {
   /** The last read failure, cleared by the next success. */
   error: Error | null;
   /** Reads the cache again; starts no synchronisation and never rejects. */
-  refresh(): Promise<void>;
+  refresh: () => Promise<void>;
 }
 
 export interface SQLiteDataOptions {

@@ -1,6 +1,9 @@
+import { DeltaSyncEngine } from '@/sync/delta-sync';
+import { createSyncStore } from '@/sync/sync-store';
 import type { SyncContext } from '@/types/sync-context';
 
 import { makeTestClient, type TestClient } from '../api-client';
+import { memoryStorage } from '../memory-storage';
 
 import { findUser, issueTokens } from './auth-sessions';
 import type { RunningBackend } from './server';
@@ -34,4 +37,17 @@ export async function backendSyncContext(
     apiClient: { get: (path) => client.client.get(path) },
   };
   return { ctx, client };
+}
+
+/** Fills the open tenant database with what the seed user syncs from the running backend, by one delta sync. */
+export async function syncIntoCache(backend: RunningBackend, userId: string, tenantId: string): Promise<{ ctx: SyncContext; client: TestClient }> {
+  const synced = await backendSyncContext(backend, userId, tenantId);
+  const store = createSyncStore(memoryStorage());
+  const engine = new DeltaSyncEngine({ store: () => store.getState() });
+  try {
+    await engine.runDeltaSync(synced.ctx);
+  } finally {
+    engine.dispose();
+  }
+  return synced;
 }

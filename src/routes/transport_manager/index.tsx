@@ -1,4 +1,4 @@
+import { TransportManagerDashboard } from '@/features/transport-manager/dashboard/transport-manager-dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(TransportManagerDashboard);

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { fileRoutes } from './files';
 import { fleetCommandRoutes } from './fleet-commands';
+import { fleetControlRoutes } from './fleet-controls';
 import { mapsRoutes } from './maps';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
@@ -19,4 +20,4 @@ import { tripControlRoutes } from './trip-control';
 /** Every route the test backend serves; each API area adds its list here. */
 export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes];
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
-allRoutes.push(...fleetCommandRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);
+allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const env: Record<string, string | undefined> = process.env;
+const MANAGER = { email: 'transport@example.test', password: 'transport-pass-1' };
+
+// The tests share the one test backend and change its fleet, so they run in order.
+test.describe.configure({ mode: 'serial' });
+
+async function signInAsManager(page: Page) {
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByText('use email →').click();
+  await page.getByPlaceholder('Enter your email address').fill(MANAGER.email);
+  await page.getByPlaceholder('Enter your password').fill(MANAGER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/transport_manager$/, { timeout: 20_000 });
+  const overlay = page.getByTestId('first-sync-overlay');
+  await expect(overlay).toBeVisible({ timeout: 10_000 });
+  await expect(overlay).toBeHidden({ timeout: 40_000 });
+}
+
+/** Steers the test backend as a school day would: a trip changes status, announced to the app. */
+async function setTripStatus(page: Page, tripId: string, status: string) {
+  const answer = await page.request.post(`${env.BACKEND_URL}/test-controls/trip-status`, { data: { tenantId: 'tenant-1', tripId, status } });
+  expect(answer.ok()).toBe(true);
+}
+
+test('a transport manager watches the live trips follow the buses and ends a trip', async ({ page }) => {
+  await signInAsManager(page);
+  await expect(page.getByText('Live Trips')).toBeVisible();
+  await expect(page.getByText('2 active')).toBeVisible();
+  await expect(page.getByText('1 orphaned bus with stale assignments')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-1-dashboard.png' });
+  await page.getByText('Discrepancies').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/tm-1b-discrepancies.png' });
+  await page.getByText('Book & manage meetings with parents and teachers').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/tm-1c-gate-activity.png' });
+  await page.getByText('Live Trips').scrollIntoViewIfNeeded();
+
+  await setTripStatus(page, 'trip-kcd-early', 'active');
+  await expect(page.getByText('3 active')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/tm-2-trip-started.png' });
+
+  await page.getByLabel('Trip of Bus 2').click();
+  await expect(page.getByText('Are you sure you want to end this trip?')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-3-end-trip.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'End Trip' }).click();
+  await expect(page.getByText('Are you sure you want to end this trip?')).toBeHidden();
+  await expect(page.getByText('2 active')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/tm-4-trip-ended.png' });
+});

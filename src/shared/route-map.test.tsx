@@ -161,6 +161,7 @@ function landmark(route: string): string {
   if (route.endsWith('/biometric-settings')) return 'Biometric Settings';
   if (route.endsWith('/notification-preferences')) return 'Notifications';
   if (route.endsWith('/settings') && !route.startsWith('/modules/')) return 'Settings';
+  if (route === '/modules/attendance') return 'Attendance';
   return route;
 }
 

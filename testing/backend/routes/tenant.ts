@@ -3,6 +3,8 @@ import { fail, findTenant, tenantLogo, tenantRoute } from '../auth-sessions';
 import type { SeedNotification } from '../seed/accounts';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
+import { linkedStudent } from './linked-students';
+
 type Body = Record<string, unknown>;
 const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 
@@ -14,7 +16,7 @@ function feed(caller: Caller, context: BackendContext, module?: string | null): 
     .sort((a, b) => b.timestamp.localeCompare(a.timestamp));
 }
 
-const feedItem = (n: SeedNotification) => ({ id: n.id, type: n.module, title: n.title, message: n.message, timestamp: n.timestamp, status: n.read ? 'read' : 'unread', data: {} });
+const feedItem = (n: SeedNotification) => ({ id: n.id, type: n.type ?? n.module, title: n.title, message: n.message, timestamp: n.timestamp, status: n.read ? 'read' : 'unread', data: n.data ?? {} });
 
 function grouped(caller: Caller, context: BackendContext) {
   const modules: Record<string, { unreadCount: number; lastNotification: { id: string; message: string; timestamp: string } | null }> = {};
@@ -41,8 +43,8 @@ export const tenantRoutes: BackendRoute[] = [
   tenantRoute('GET', '/auth/module-preferences', () => ok({ preferences: {} })),
   tenantRoute('PUT', '/auth/module-preferences', (_caller, request) => ok({ preferences: bodyOf(request) })),
   tenantRoute('GET', /^\/module-visibility\/(?<role>[^/]*)$/, (_caller, request) => ok({ role: decodeURIComponent(request.params.role), modules: [] })),
-  tenantRoute('GET', '/auth/students', ({ user, tenantId }) =>
-    ok({ students: (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).map((id) => ({ id, name: `Student ${id}` })) }),
+  tenantRoute('GET', '/auth/students', ({ user, tenantId }, _request, context) =>
+    ok({ students: (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).map((id) => linkedStudent(context, tenantId, id)) }),
   ),
   tenantRoute('PUT', '/auth/email', ({ user }, request) => {
     const email = bodyOf(request).email;

@@ -42,3 +42,19 @@ test('a parent sees a child’s month, taps a day, switches child and looks at t
   await expect(page.getByText('Football Club').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/attendance-4-clubs.png' });
 });
+
+test('a parent opens the attendance alerts from the bell and expands an alert', async ({ page }) => {
+  await openAttendance(page);
+  await page.getByLabel('Attendance alerts').click();
+  await expect(page.getByText('Attendance Alerts', { exact: true })).toBeVisible();
+  await expect(page.getByText('All Students')).toBeVisible();
+  const firstAlert = page.locator('[data-testid^="alert-"]').first();
+  await expect(firstAlert).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/attendance-5-alerts.png' });
+  await firstAlert.getByText('Details').click();
+  await expect(firstAlert.getByText('Main Gate', { exact: true })).toBeVisible();
+  await expect(firstAlert.getByText('NFC Tag Scan')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/attendance-6-alert-details.png' });
+  await page.getByTestId('chip-student-1').click();
+  await expect(page.locator('[data-testid^="alert-"]').first()).toContainText('Zawadi Otieno');
+});

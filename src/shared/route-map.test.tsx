@@ -6,6 +6,7 @@ import { act, renderRouter, screen, testRouter } from 'expo-router/testing-libra
 import type { ComponentType } from 'react';
 
 import { wireAppServices } from '@/app-shell/app-services';
+import { NotificationProvider } from '@/notifications/notification-context';
 import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
@@ -23,7 +24,9 @@ function TestRoot() {
     <ThemeProvider>
       <AuthProvider>
         <TenantProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          <NotificationProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </NotificationProvider>
         </TenantProvider>
       </AuthProvider>
     </ThemeProvider>
@@ -162,6 +165,7 @@ function landmark(route: string): string {
   if (route.endsWith('/notification-preferences')) return 'Notifications';
   if (route.endsWith('/settings') && !route.startsWith('/modules/')) return 'Settings';
   if (route === '/modules/attendance') return 'Attendance';
+  if (route === '/modules/attendance/notifications') return 'Attendance Alerts';
   return route;
 }
 

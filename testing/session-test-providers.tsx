@@ -37,8 +37,10 @@ export class TestSession implements AuthHookService, TenantAuthService {
     this.tenantListeners.forEach((listener) => listener(tenants, tenants[0] ?? null));
   }
 
+  /** Calls the listener at once and after every change, as the auth service does. */
   subscribe(listener: (state: AuthState) => void) {
     this.listeners.add(listener);
+    listener(this.state);
     return () => void this.listeners.delete(listener);
   }
   subscribeTenants(listener: TenantListener) {

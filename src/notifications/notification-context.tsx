@@ -29,9 +29,10 @@ export interface NotificationContextValue {
   isLoading: boolean;
   error: string | null;
   fetchNotifications: (skipCache?: boolean) => Promise<void>;
-  markAsRead: (notificationId: string, module: string) => Promise<void>;
-  /** The notifications of one module, or of all modules when none is given. */
-  markAllAsRead: (module?: string) => Promise<void>;
+  /** True when the server took the mark; false offline (the counts are lowered here only) or when the call failed. */
+  markAsRead: (notificationId: string, module: string) => Promise<boolean>;
+  /** The notifications of one module, or of all modules when none is given; answers as `markAsRead` does. */
+  markAllAsRead: (module?: string) => Promise<boolean>;
   refreshCounts: (force?: boolean) => Promise<void>;
   isPanelOpen: boolean;
   openPanel: () => void;
@@ -155,19 +156,21 @@ export function NotificationProvider({ children, services = appServices }: { chi
         if (!(await reachable())) {
           log.log('Offline - updating counts optimistically');
           if ((countsRef.current.modules[module]?.unreadCount ?? 0) > 0) apply(lowerOne(module));
-          return;
+          return false;
         }
         const response = await services.requestTenantData('/notifications/mark-read', { method: 'POST', body: JSON.stringify({ notificationId, module }) });
-        if (!response.success) return;
+        if (!response.success) return false;
         if (asFields(response.data).updated === true) {
           apply(lowerOne(module, true));
-          return;
+          return true;
         }
         log.log('Notification already read, syncing with DB:', notificationId);
         const latest = countsRef.current;
         if ((latest.modules[module]?.unreadCount ?? 0) > 0 || latest.totalUnreadCount > 0) await fetchNotifications(true);
+        return true;
       } catch (failure) {
         log.error('Error marking as read:', failure);
+        return false;
       }
     },
     [services, apply, fetchNotifications],
@@ -179,13 +182,15 @@ export function NotificationProvider({ children, services = appServices }: { chi
         if (!(await reachable())) {
           log.log('Offline - updating all counts optimistically');
           apply(markAllRead(module));
-          return;
+          return false;
         }
         const body = JSON.stringify(module === undefined ? {} : { module });
         const response = await services.requestTenantData('/notifications/mark-all-read', { method: 'POST', body });
         if (response.success) apply(markAllRead(module));
+        return response.success;
       } catch (failure) {
         log.error('Error marking all as read:', failure);
+        return false;
       }
     },
     [services, apply],

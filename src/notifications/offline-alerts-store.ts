@@ -3,6 +3,7 @@ import { createJSONStorage, persist, type StateStorage } from 'zustand/middlewar
 
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { sqliteKvStore } from '@/db/kv-store';
+import { generateId } from '@/shared/ids';
 import { createLogger } from '@/shared/logger';
 import { RestoreGuardedStorage } from '@/shared/restore-guarded-storage';
 import type { AuthState } from '@/types/auth';
@@ -89,7 +90,6 @@ export interface OfflineAlertsActions {
 export type OfflineAlertsState = OfflineAlertsData & OfflineAlertsActions;
 
 const markRead = <T extends { id: string; read?: boolean }>(items: T[], id: string): T[] => items.map((item) => (item.id === id ? { ...item, read: true } : item));
-const newOperationId = () => `${Date.now()}-${Math.random().toString(36).slice(2, 11)}`;
 const keepNewestMarks = (marks: NewsReadMark[]) => marks.slice(-NEWS_READ_MARK_LIMIT);
 
 /**
@@ -191,7 +191,7 @@ export function createOfflineAlertsStore(storage: StateStorage, currentTenantId:
               log.warn(`Mark-read not queued: ${request.type} of ${request.module || 'no module'} names nothing to mark`);
               return null;
             }
-            const operation: PendingMarkReadOperation = { ...request, id: newOperationId(), createdAt: Date.now(), retryCount: 0, userId, tenantId };
+            const operation: PendingMarkReadOperation = { ...request, id: generateId(), createdAt: Date.now(), retryCount: 0, userId, tenantId };
             set((s) => ({ pendingMarkReadOperations: [...s.pendingMarkReadOperations, operation] }));
             return operation;
           },

@@ -173,6 +173,8 @@ function landmark(route: string): string {
   if (route.endsWith('/biometric-settings')) return 'Biometric Settings';
   if (route.endsWith('/notification-preferences')) return 'Notifications';
   if (route.endsWith('/settings') && !route.startsWith('/modules/')) return 'Settings';
+  if (route === '/modules/attendance') return 'Attendance';
+  if (route === '/modules/attendance/notifications') return 'Attendance Alerts';
   return route;
 }
 

@@ -1,15 +1,9 @@
 import { formatNairobiDate, formatNairobiTime, getNairobiDateTimeNow, getNairobiTimeNow, getNairobiToday } from './time';
+import { useDeviceZone } from '@testing/device-zone';
 
 describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('East Africa time with the device in %s', (zone) => {
-  const env: Record<string, string | undefined> = process.env;
-  const originalZone = env.TZ;
-  beforeAll(() => {
-    env.TZ = zone;
-  });
-  afterAll(() => {
-    env.TZ = originalZone;
-    jest.useRealTimers();
-  });
+  useDeviceZone(zone);
+  afterAll(() => jest.useRealTimers());
 
   it.each([
     ['2026-03-01T21:00:00Z', '2026-03-02T00:00:00'],

@@ -1,6 +1,7 @@
 import type { BackendRoute } from '../types';
 
 import { adminClassRoutes } from './admin-class-routes';
+import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { fileRoutes } from './files';
@@ -18,6 +19,6 @@ import { transportRoutes } from './transport';
 import { tripControlRoutes } from './trip-control';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes];
+export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes, ...attendanceRoutes];
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);

@@ -2,6 +2,8 @@ import { fail, findTenant, tenantLogo, tenantRoute } from '../auth-sessions';
 import { bodyOf } from '../request-fields';
 import type { BackendAnswer, BackendRoute } from '../types';
 
+import { linkedStudent } from './linked-students';
+
 const ok = (data?: unknown): BackendAnswer => ({ body: data === undefined ? { success: true } : { success: true, data } });
 
 /** The tenant (modules) API: health, school records, module preferences and visibility, students, e-mail. */
@@ -23,7 +25,7 @@ export const tenantRoutes: BackendRoute[] = [
     return ok({ role, modules: offered.map((record) => record.name) });
   }),
   tenantRoute('GET', '/auth/students', ({ user, tenantId }, _request, context) => {
-    const students = (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).map((id) => ({ id, name: `Student ${id}` }));
+    const students = (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).map((id) => linkedStudent(context, tenantId, id));
     return { body: context.seed.peer?.listAnswers === 'bare' ? students : { success: true, data: { students } } };
   }),
   tenantRoute('PUT', '/auth/email', ({ user }, request) => {

@@ -10,8 +10,8 @@ export function makeSyncFixtureFeeds(tenantId = 'tenant-1'): SyncFeeds {
   return {
     [tenantId]: {
       students: [
-        { id: 'student-1', name: 'Zawadi Otieno', grade: 'Grade 4', stream: 'East', parentNationalId: '12345678', isActive: true, updatedAt: at(0) },
-        { id: 'student-2', firstName: 'Baraka', lastName: 'Otieno', grade: 'Grade 2', parentNationalId: '12345678', updatedAt: at(1) },
+        { id: 'student-1', name: 'Zawadi Otieno', admissionNumber: 'ADM-1042', grade: 'Grade 4', stream: 'East', parentNationalId: '12345678', isActive: true, updatedAt: at(0) },
+        { id: 'student-2', firstName: 'Baraka', lastName: 'Otieno', admissionNumber: 'ADM-2077', grade: 'Grade 2', parentNationalId: '12345678', updatedAt: at(1) },
       ],
       news: [{ id: 'news-1', title: 'Sports day', summary: 'Friday on the main field.', category: { name: 'Events' }, publishedAt: at(2), updatedAt: at(2) }],
       buses: [{ id: 'bus-1', registrationNumber: 'KDA 123A', capacity: 40, lastLatitude: -1.29, lastLongitude: 36.82, updatedAt: at(3) }],

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { notificationsSyncService } from '@/notifications/notification-feed-client';
+import { useNotifications } from '@/notifications/notification-context';
+import { markReadReplay, type MarkReadReplay } from '@/notifications/offline-alerts-replay';
+import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pending-mark-read-operations';
+import { useAuthStudents } from '@/session/use-auth';
+import { useUserPreferences } from '@/settings/user-preferences';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { TitleBar } from '@/ui/title-bar';
+
+import { AlertsTab } from './alerts-tab';
+import { type AlertFeed, useAttendanceAlerts } from './use-attendance-alerts';
+
+export interface AttendanceNotificationsScreenProps {
+  /** The child whose alerts are shown first. */
+  studentId?: string;
+  /** An alert that must be in the list. */
+  notificationId?: string;
+  feed?: AlertFeed;
+  replay?: MarkReadReplay;
+}
+
+interface ChildChoice {
+  /** Null for all children. */
+  chosen: string | null;
+  /** The default child has been considered once. */
+  defaultApplied: boolean;
+}
+
+/** A parent's attendance alerts of every child, kept on the phone and brought up to date from the feed. */
+export function AttendanceNotificationsScreen({ studentId, notificationId, feed = notificationsSyncService, replay = markReadReplay }: AttendanceNotificationsScreenProps) {
+  const router = useRouter();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { students, isLoading: studentsLoading } = useAuthStudents();
+  const preferences = useUserPreferences();
+  const { markAsRead, markAllAsRead, refreshCounts } = useNotifications();
+
+  const [choice, setChoice] = useState<ChildChoice>({ chosen: studentId || null, defaultApplied: false });
+  // Once the preferences are known, the default child is shown unless the route named one or a child was chosen.
+  if (!choice.defaultApplied && !preferences.isLoading) {
+    const defaultId = preferences.preferences.defaultStudentId;
+    setChoice({ chosen: !studentId && defaultId && choice.chosen === null ? defaultId : choice.chosen, defaultApplied: true });
+  }
+
+  const studentIds = useMemo(() => (studentsLoading ? null : students.map((student) => student.id)), [students, studentsLoading]);
+  const marks = useMemo(() => ({ markAsRead, markAllAsRead }), [markAsRead, markAllAsRead]);
+  const view = useAttendanceAlerts({ studentIds, chosen: choice.chosen, notificationId, feed, marks });
+  const afterReplay = useCallback(() => refreshCounts(true), [refreshCounts]);
+  useSyncPendingMarkReadOperations(afterReplay, replay);
+
+  const choose = (chosen: string | null) => setChoice((current) => ({ ...current, chosen }));
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <TitleBar title="Attendance Alerts" onBack={() => router.back()} />
+      {students.length > 1 && (
+        <ScrollView testID="alerts-chips" horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chips}>
+          <Chip label="All Students" active={choice.chosen === null} onPress={() => choose(null)} />
+          {students.map((student) => (
+            <Chip key={student.id} testID={`chip-${student.id}`} label={student.name} active={choice.chosen === student.id} onPress={() => choose(student.id)} />
+          ))}
+        </ScrollView>
+      )}
+      {view.isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="alerts-loading" size="large" color={colors.green500} />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={<RefreshControl refreshing={view.isRefreshing} onRefresh={() => void view.handleRefresh()} />}
+        >
+          <AlertsTab
+            notifications={view.alerts}
+            showHeader={false}
+            isOffline={view.isOffline}
+            onMarkAllRead={() => void view.markAllAlertsRead()}
+            onNotificationRead={view.markAlertRead}
+          />
+          {view.hasMore && !view.isOffline && view.alerts.length > 0 && (
+            <Pressable
+              accessibilityRole="button"
+              disabled={view.isLoadingMore}
+              onPress={() => void view.loadMoreAlerts()}
+              style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}
+            >
+              {view.isLoadingMore ? <ActivityIndicator size="small" color={colors.primary} /> : <Ionicons name="chevron-down" size={16} color={colors.primary} />}
+              <Text style={[styles.moreText, { color: colors.primary }]}>{view.isLoadingMore ? 'Loading...' : 'Load More'}</Text>
+            </Pressable>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Chip({ label, active, onPress, testID }: { label: string; active: boolean; onPress: () => void; testID?: string }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: active ? colors.primary : colors.border, backgroundColor: active ? colors.primary : colors.card }]}
+    >
+      <Text style={[styles.chipText, { color: active ? '#FFFFFF' : colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  chipBar: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: spacing[4], gap: spacing[2], paddingBottom: spacing[3] },
+  chip: { paddingHorizontal: spacing[4], paddingVertical: spacing[2], borderRadius: radii.full, borderWidth: 1 },
+  chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: spacing[4], paddingBottom: spacing[8] },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingVertical: spacing[3] },
+  moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+});

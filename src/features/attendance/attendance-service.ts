@@ -1,0 +1,211 @@
+import { requestTenantData } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { monthRange } from '@/db/repositories/month-range';
+import type { AttendanceAlert } from '@/notifications/offline-alerts-types';
+import { createLogger } from '@/shared/logger';
+import { asFields, type Fields, isFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
+import { withQuery } from '@/shared/url-path';
+import type { ApiResponse } from '@/types/api-response';
+
+import { toStoredAlert } from './attendance-alert';
+
+const log = createLogger('AttendanceService');
+
+const STUDENT_PATH = '/modules/attendance/student';
+const NOTIFICATIONS_PATH = '/modules/attendance/notifications';
+const FAILED_ATTENDANCE = 'Failed to fetch student attendance';
+const FAILED_STATS = 'Failed to fetch attendance stats';
+
+export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
+
+/** One school day of class attendance, as the roll call recorded it. */
+export interface AttendanceHistoryRecord {
+  /** Student id, "-" and the date. */
+  id: string;
+  studentId: string;
+  /** "YYYY-MM-DD". */
+  date: string;
+  status: string;
+  method: 'class_teacher';
+  location: 'Classroom';
+}
+
+export interface AttendanceStatistics {
+  present: number;
+  absent: number;
+  late: number;
+  total: number;
+  totalDays: number;
+  presentDays: number;
+  absentDays: number;
+  attendanceRate: number;
+}
+
+export interface ClockInOutRecord {
+  date: string;
+  method: 'class_teacher';
+  status: string;
+}
+
+/** One month of a student's class attendance. */
+export interface StudentAttendanceReport {
+  attendanceHistory: AttendanceHistoryRecord[];
+  statistics: AttendanceStatistics;
+  /** Date ("YYYY-MM-DD") to that day's record. */
+  clockInOutData: Record<string, ClockInOutRecord>;
+  /** Day of the month without a leading zero ("4") to that day's status; a later entry of a day wins. */
+  monthlyAttendance: Record<string, string>;
+}
+
+/** The alert list, or why it could not be read: a failure is never an empty list here. */
+export type AttendanceNotificationsAnswer = { success: true; notifications: AttendanceAlert[] } | { success: false; error: string };
+
+interface HistoryEntry {
+  date: string;
+  status: string;
+}
+
+function historyOf(data: Fields): HistoryEntry[] | null {
+  const history = data.classAttendanceHistory;
+  if (!Array.isArray(history)) return null;
+  return history.map((entry) => {
+    const fields = asFields(entry);
+    return { date: scalarTextOf(fields.date), status: scalarTextOf(fields.status) };
+  });
+}
+
+function statisticsOf(data: Fields): AttendanceStatistics | null {
+  if (!isFields(data.classStatistics)) return null;
+  const stats = data.classStatistics;
+  const figure = (name: string) => optionalNumber(stats[name]) ?? 0;
+  return {
+    present: figure('presentDays'),
+    absent: figure('absentDays'),
+    late: figure('lateDays'),
+    total: figure('totalDays'),
+    totalDays: figure('totalDays'),
+    presentDays: figure('presentDays'),
+    absentDays: figure('absentDays'),
+    attendanceRate: figure('attendanceRate'),
+  };
+}
+
+const historyRecord = (studentId: string, entry: HistoryEntry): AttendanceHistoryRecord => ({
+  id: `${studentId}-${entry.date}`,
+  studentId,
+  date: entry.date,
+  status: entry.status,
+  method: 'class_teacher',
+  location: 'Classroom',
+});
+
+/** The month report from the history entries in the answer's order. */
+function buildReport(studentId: string, history: HistoryEntry[], statistics: AttendanceStatistics): StudentAttendanceReport {
+  const report: StudentAttendanceReport = { attendanceHistory: [], statistics, clockInOutData: {}, monthlyAttendance: {} };
+  for (const entry of history) {
+    const day = parseInt(entry.date.slice(8, 10), 10);
+    if (!Number.isNaN(day)) report.monthlyAttendance[String(day)] = entry.status;
+    report.clockInOutData[entry.date] = { date: entry.date, method: 'class_teacher', status: entry.status };
+    report.attendanceHistory.push(historyRecord(studentId, entry));
+  }
+  return report;
+}
+
+/**
+ * The tenant API's attendance paths: a student's class attendance with its figures, club attendance,
+ * and the attendance alerts with their count and read marks.
+ */
+export class AttendanceService {
+  constructor(private readonly request: TenantRequest = requestTenantData) {}
+
+  /** The answer's data, or a throw with the answer's error text (or `fallback`), logged when `logFailure` is set. */
+  private async studentData(path: string, fallback: string, options?: RequestOptions, logFailure = false): Promise<Fields> {
+    const answer = await this.request(path, options);
+    if (answer.success && isFields(answer.data)) return answer.data;
+    if (logFailure) log.error('Failed to fetch attendance:', answer.error);
+    throw new Error(answer.error || fallback);
+  }
+
+  /** The class attendance of a "YYYY-MM" month, from its 1st to its last day. Throws on failure. */
+  async getStudentAttendanceWithStats(studentId: string, month: string, options: { skipCache?: boolean } = {}): Promise<StudentAttendanceReport> {
+    const { from, to } = monthRange(month);
+    log.log(`Fetching attendance for student ${studentId}, ${from} to ${to}${options.skipCache ? ' (skip cache)' : ''}`);
+    const data = await this.studentData(withQuery(STUDENT_PATH, { studentId, startDate: from, endDate: to }), FAILED_ATTENDANCE,
+      { skipCache: options.skipCache },
+      true,
+    );
+    const history = historyOf(data);
+    const statistics = statisticsOf(data);
+    if (history === null || statistics === null) throw new Error(FAILED_ATTENDANCE);
+    return buildReport(studentId, history, statistics);
+  }
+
+  /** The class attendance days of the range (either end may be left open). Throws on failure. */
+  async getStudentAttendance(studentId: string, startDate?: string, endDate?: string): Promise<AttendanceHistoryRecord[]> {
+    const data = await this.studentData(withQuery(STUDENT_PATH, { studentId, startDate, endDate }), FAILED_ATTENDANCE);
+    const history = historyOf(data);
+    if (history === null) throw new Error(FAILED_ATTENDANCE);
+    return history.map((entry) => historyRecord(studentId, entry));
+  }
+
+  /** The class attendance figures of the range. Throws on failure. */
+  async getAttendanceStats(studentId: string, startDate: string, endDate: string): Promise<AttendanceStatistics> {
+    const data = await this.studentData(withQuery(STUDENT_PATH, { studentId, startDate, endDate }), FAILED_STATS);
+    const statistics = statisticsOf(data);
+    if (statistics === null) throw new Error(FAILED_STATS);
+    return statistics;
+  }
+
+  /** The student's club attendance entries as the server gives them; none when they cannot be read. */
+  async getStudentClubAttendance(studentId: string): Promise<unknown[]> {
+    try {
+      const answer = await this.request(withQuery('/modules/attendance/clubs', { studentId }));
+      const clubs: unknown = asFields(answer.data).clubs;
+      if (answer.success && Array.isArray(clubs)) return clubs as unknown[];
+      log.log('No club data available');
+    } catch (error) {
+      log.warn('Could not fetch club attendance:', error);
+    }
+    return [];
+  }
+
+  /** The attendance alerts, or the reason they could not be read. */
+  async loadAttendanceNotifications(studentId?: string, isRead?: boolean): Promise<AttendanceNotificationsAnswer> {
+    const answer = await this.request(withQuery(NOTIFICATIONS_PATH, { studentId: studentId || undefined, isRead }));
+    if (!answer.success || answer.data === null || answer.data === undefined) {
+      log.warn('Failed to fetch notifications:', answer.error);
+      return { success: false, error: answer.error || 'Failed to fetch notifications' };
+    }
+    const list = asFields(answer.data).notifications;
+    return { success: true, notifications: Array.isArray(list) ? list.map(toStoredAlert) : [] };
+  }
+
+  /** The attendance alerts; none when they cannot be read. */
+  async getAttendanceNotifications(studentId?: string, isRead?: boolean): Promise<AttendanceAlert[]> {
+    const answer = await this.loadAttendanceNotifications(studentId, isRead);
+    return answer.success ? answer.notifications : [];
+  }
+
+  /** How many attendance alerts are unread; 0 when that cannot be read. */
+  async getAttendanceNotificationCount(): Promise<number> {
+    const answer = await this.request(withQuery(NOTIFICATIONS_PATH, { isRead: false }));
+    return answer.success ? (optionalNumber(asFields(answer.data).unreadCount) ?? 0) : 0;
+  }
+
+  /** Marks one alert read at the server; false when that failed. */
+  async markAttendanceNotificationRead(notificationId: string): Promise<boolean> {
+    const answer = await this.request(`${NOTIFICATIONS_PATH}/mark-read`, { method: 'POST', body: JSON.stringify({ notificationId }) });
+    return answer.success;
+  }
+}
+
+/** The process-wide attendance service; it holds no state. */
+export const attendanceService = new AttendanceService();
+
+export const getStudentAttendanceWithStats = attendanceService.getStudentAttendanceWithStats.bind(attendanceService);
+export const getStudentAttendance = attendanceService.getStudentAttendance.bind(attendanceService);
+export const getAttendanceStats = attendanceService.getAttendanceStats.bind(attendanceService);
+export const getStudentClubAttendance = attendanceService.getStudentClubAttendance.bind(attendanceService);
+export const getAttendanceNotifications = attendanceService.getAttendanceNotifications.bind(attendanceService);
+export const getAttendanceNotificationCount = attendanceService.getAttendanceNotificationCount.bind(attendanceService);
+export const markAttendanceNotificationRead = attendanceService.markAttendanceNotificationRead.bind(attendanceService);

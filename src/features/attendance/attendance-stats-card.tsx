@@ -1,0 +1,94 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { wholePercent } from '@/db/repositories/whole-percent';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { studentInitials } from '@/ui/student-selector-modal';
+
+import { getAttendanceRateColor } from './attendance-colors';
+import type { AttendanceStudent, MonthAttendanceStats } from './attendance-records';
+
+export interface MonthFigures {
+  present: number;
+  absent: number;
+  total: number;
+  /** Whole percent of present days; the student's overall rate when the month has no counted day. */
+  rate: number;
+}
+
+/** Present and absent days of the month (the student's own counts without month figures); late days count in neither. */
+export function monthFigures(student: AttendanceStudent, stats?: Partial<MonthAttendanceStats>): MonthFigures {
+  const present = stats?.present ?? student.presentDays;
+  const absent = stats?.absent ?? student.absentDays;
+  const total = present + absent;
+  return { present, absent, total, rate: total > 0 ? wholePercent(present, total) : student.attendanceRate };
+}
+
+export function detailsLine(student: Pick<AttendanceStudent, 'grade' | 'stream' | 'admissionNumber'>): string {
+  return [student.grade, student.stream, student.admissionNumber].filter((part, i) => i === 0 || part !== '').join(' • ');
+}
+
+/** The chosen child's month in numbers: rate with its bar, present, absent and total days. */
+export function AttendanceStatsCard({ student, stats }: { student: AttendanceStudent; stats?: Partial<MonthAttendanceStats> }) {
+  const colors = useColors();
+  const figures = monthFigures(student, stats);
+  const rateColor = getAttendanceRateColor(figures.rate, colors);
+  return (
+    <Card style={styles.card}>
+      <View style={styles.top}>
+        <View style={[styles.avatar, { backgroundColor: colors.primary + '20' }]}>
+          <Text style={[styles.initials, { color: colors.primary }]}>{studentInitials(student.name)}</Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+            {student.name}
+          </Text>
+          <Text style={[styles.details, { color: colors.textSecondary }]} numberOfLines={1}>
+            {detailsLine(student)}
+          </Text>
+        </View>
+        <View style={styles.rateBox}>
+          <Text style={[styles.rate, { color: rateColor }]}>{`${figures.rate}%`}</Text>
+          <Text style={[styles.rateLabel, { color: colors.textSecondary }]}>Attendance Rate</Text>
+        </View>
+      </View>
+      <View style={[styles.track, { backgroundColor: colors.gray200 }]}>
+        <View testID="rate-bar" style={[styles.fill, { width: `${Math.min(Math.max(figures.rate, 0), 100)}%`, backgroundColor: rateColor }]} />
+      </View>
+      <View style={styles.figures}>
+        <Figure value={figures.present} label="Present" color={colors.green500} />
+        <Figure value={figures.absent} label="Absent" color={colors.red500} />
+        <Figure value={figures.total} label="Total" color={colors.text} />
+      </View>
+    </Card>
+  );
+}
+
+function Figure({ value, label, color }: { value: number; label: string; color: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.figure} testID={`figure-${label}`}>
+      <Text style={[styles.figureValue, { color }]}>{value}</Text>
+      <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing[4], marginBottom: spacing[3] },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
+  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  who: { flex: 1 },
+  name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  details: { fontSize: fontSizes.sm, marginTop: 2 },
+  rateBox: { alignItems: 'flex-end' },
+  rate: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
+  rateLabel: { fontSize: fontSizes.xs },
+  track: { height: 8, borderRadius: radii.full, overflow: 'hidden', marginTop: spacing[3] },
+  fill: { height: '100%', borderRadius: radii.full },
+  figures: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing[3] },
+  figure: { alignItems: 'center' },
+  figureValue: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  figureLabel: { fontSize: fontSizes.sm },
+});

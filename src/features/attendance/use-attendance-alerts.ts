@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { isOnlineForServices } from '@/api/online-rules';
+import type { NotificationsSyncService } from '@/notifications/notification-feed-client';
+import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
+import { platform } from '@/platform/registry';
+import { createLogger } from '@/shared/logger';
+import { isFields } from '@/shared/narrow';
+
+import { type AttendanceAlert, toAttendanceAlert } from './attendance-alert';
+import { alertInstant } from './alert-format';
+
+const log = createLogger('AttendanceNotifications');
+const MODULE = 'attendance';
+
+export type AlertFeed = Pick<NotificationsSyncService, 'deltaSync' | 'paginate' | 'fetchSingle'>;
+
+export interface AlertMarks {
+  markAsRead(notificationId: string, module: string): Promise<boolean>;
+  markAllAsRead(module?: string): Promise<boolean>;
+}
+
+export interface AttendanceAlertsInputs {
+  /** The user's children once they are known; null while they load. */
+  studentIds: readonly string[] | null;
+  /** The chosen child; null for all children. */
+  chosen: string | null;
+  /** An alert that must be in the list (a deep link). */
+  notificationId?: string;
+  feed: AlertFeed;
+  marks: AlertMarks;
+}
+
+const newest = (a: AttendanceAlert, b: AttendanceAlert) => (alertInstant(b.timestamp ?? '') ?? 0) - (alertInstant(a.timestamp ?? '') ?? 0);
+const sortNewest = (alerts: readonly AttendanceAlert[]) => [...alerts].sort(newest);
+/** The incoming alerts not yet in `base`, then `base`, newest first. */
+const mergeInto = (incoming: readonly AttendanceAlert[], base: readonly AttendanceAlert[]) => {
+  const known = new Set(base.map((alert) => alert.id));
+  return sortNewest([...incoming.filter((alert) => !known.has(alert.id)), ...base]);
+};
+const storable = (alert: AttendanceAlert): AttendanceAlert => ({ ...alert, studentId: alert.studentId ?? '', status: alert.status ?? '' });
+const markedRead = (alert: AttendanceAlert): AttendanceAlert => ({ ...alert, read: true });
+const store = () => useOfflineAlertsStore.getState();
+
+async function isOnline(): Promise<boolean> {
+  try {
+    return isOnlineForServices(await platform('network').fetch());
+  } catch (error) {
+    log.warn('Network state query failed:', error);
+    return false;
+  }
+}
+
+/**
+ * The attendance alerts of the user's children: shown from the phone's stored list at once, brought up to
+ * date from the notification feed by its cursor, paged further back, a deep-linked alert fetched, and read
+ * marks applied locally and sent, or queued when they cannot be sent.
+ */
+export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, marks }: AttendanceAlertsInputs) {
+  const [alerts, setAlerts] = useState<AttendanceAlert[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isOffline, setIsOffline] = useState(false);
+  const [hasMore, setHasMore] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const current = useRef(alerts);
+  const firstPass = useRef(true);
+  const newestPass = useRef(0);
+  const loadingMore = useRef(false);
+  const fetchingLinked = useRef(false);
+
+  // Read by the actions, which may run before the passive effects of the last render.
+  useLayoutEffect(() => {
+    current.current = alerts;
+  }, [alerts]);
+
+  const childrenKey = studentIds === null ? null : studentIds.join('\n');
+
+  const loadAlerts = useCallback(
+    async (full = false) => {
+      const pass = ++newestPass.current;
+      try {
+        const shown = (childrenKey === null || childrenKey === '' ? [] : childrenKey.split('\n')).filter((id) => chosen === null || id === chosen);
+        if (shown.length === 0) {
+          setAlerts([]);
+          return;
+        }
+        const online = await isOnline();
+        setIsOffline(!online);
+        const stored = store().getAttendanceAlerts();
+        const cached = sortNewest(stored.filter((alert) => chosen === null || alert.studentId === chosen));
+        const cursor = store().getSyncCursor(MODULE);
+        const isFull = full || firstPass.current || (cached.length === 0 && cursor === null);
+        firstPass.current = false;
+        if (cached.length > 0) {
+          setAlerts(cached);
+          setIsLoading(false);
+        }
+        if (!online) return;
+        const readMarks = new Set(stored.filter((alert) => alert.read).map((alert) => alert.id));
+        const answer = await feed.deltaSync(MODULE, isFull ? null : cursor);
+        // A newer pass started meanwhile: its answer, not this older one, decides list and cursor.
+        if (pass !== newestPass.current || !answer.success) return;
+        store().setSyncCursor(MODULE, answer.data.syncCursor);
+        setHasMore(answer.data.hasMore);
+        const incoming = answer.data.new.map(toAttendanceAlert).map((alert) => (!alert.read && readMarks.has(alert.id) ? markedRead(alert) : alert));
+        if (incoming.length > 0 && isFull) {
+          setAlerts(incoming);
+          store().setAttendanceAlerts(incoming.map(storable));
+        } else if (incoming.length > 0) {
+          setAlerts((list) => mergeInto(incoming, list));
+          // Merged into every child's stored alerts, so choosing one child never drops the others'.
+          store().setAttendanceAlerts(mergeInto(incoming, store().getAttendanceAlerts()).map(storable));
+        } else if (isFull && cached.length === 0) {
+          setAlerts([]);
+        }
+      } catch (error) {
+        log.error('Error syncing notifications:', error);
+      } finally {
+        setIsLoading(false);
+        setIsRefreshing(false);
+      }
+    },
+    [childrenKey, chosen, feed],
+  );
+
+  useEffect(() => {
+    // Without children the pass empties the list at once; that is the state this effect is meant to set.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (childrenKey !== null) void loadAlerts();
+  }, [childrenKey, loadAlerts]);
+
+  useEffect(() => {
+    if (isLoading || !notificationId || alerts.some((alert) => alert.id === notificationId) || fetchingLinked.current) return;
+    fetchingLinked.current = true;
+    void (async () => {
+      try {
+        if (!(await isOnline())) return;
+        log.log('Fetching specific notification:', notificationId);
+        const answer = await feed.fetchSingle(notificationId);
+        const item = answer.data.notification;
+        if (!answer.success || !isFields(item) || item.id === undefined) return;
+        // Placed by its time but not stored: the stored list holds the feed's newest alerts only.
+        const linked = toAttendanceAlert(item);
+        setAlerts((list) => (list.some((alert) => alert.id === linked.id) ? list : sortNewest([linked, ...list])));
+      } catch (error) {
+        log.error('Error fetching specific notification:', error);
+      } finally {
+        fetchingLinked.current = false;
+      }
+    })();
+  }, [isLoading, notificationId, alerts, feed]);
+
+  const handleRefresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await loadAlerts(true);
+  }, [loadAlerts]);
+
+  const loadMoreAlerts = useCallback(async () => {
+    const list = current.current;
+    if (loadingMore.current || !hasMore || list.length === 0) return;
+    loadingMore.current = true;
+    setIsLoadingMore(true);
+    try {
+      const answer = await feed.paginate(list[list.length - 1].timestamp ?? '', MODULE);
+      if (!answer.success) return;
+      setHasMore(answer.data.hasMore);
+      const older = answer.data.notifications.map(toAttendanceAlert);
+      setAlerts((shown) => {
+        const known = new Set(shown.map((alert) => alert.id));
+        return [...shown, ...older.filter((alert) => !known.has(alert.id))];
+      });
+    } catch (error) {
+      log.error('Error loading more:', error);
+    } finally {
+      loadingMore.current = false;
+      setIsLoadingMore(false);
+    }
+  }, [feed, hasMore]);
+
+  const markAlertRead = useCallback(
+    async (id: string) => {
+      const studentId = current.current.find((alert) => alert.id === id)?.studentId;
+      store().markAttendanceAlertRead(id);
+      setAlerts((list) => list.map((alert) => (alert.id === id ? markedRead(alert) : alert)));
+      const queue = () => store().queueMarkReadOperation({ type: 'mark-read', module: MODULE, notificationId: id, studentId });
+      if (!(await isOnline())) {
+        queue();
+        return;
+      }
+      try {
+        if (!(await marks.markAsRead(id, MODULE))) queue();
+      } catch (error) {
+        log.error('Error marking as read:', error);
+        queue();
+      }
+    },
+    [marks],
+  );
+
+  const markAllAlertsRead = useCallback(async () => {
+    setAlerts((list) => list.map(markedRead));
+    store().setAttendanceAlerts(store().getAttendanceAlerts().map(markedRead));
+    const queue = () => store().queueMarkReadOperation({ type: 'mark-all-read', module: MODULE });
+    if (!(await isOnline())) {
+      queue();
+      return;
+    }
+    try {
+      if (!(await marks.markAllAsRead(MODULE))) queue();
+    } catch (error) {
+      log.error('Error marking all as read:', error);
+      queue();
+    }
+  }, [marks]);
+
+  const shown = chosen === null ? alerts : alerts.filter((alert) => alert.studentId === chosen);
+  return { alerts: shown, isLoading, isRefreshing, isOffline, hasMore, isLoadingMore, handleRefresh, loadMoreAlerts, markAlertRead, markAllAlertsRead };
+}

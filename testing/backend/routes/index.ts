@@ -10,11 +10,12 @@ import { settingsRoutes } from './settings';
 import { studentDirectoryRoutes } from './student-directory';
 import { subjectTeacherRoutes } from './subject-teacher-routes';
 import { syncRoutes } from './sync';
+import { tagAssignmentRoutes } from './tag-assignment';
 import { tenantRoutes } from './tenant';
 import { transportRoutes } from './transport';
 import { tripControlRoutes } from './trip-control';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes];
+export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes, ...tagAssignmentRoutes];
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
 allRoutes.push(...fleetCommandRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);

@@ -1,6 +1,7 @@
 import type { SeedAccounts } from './accounts';
 import type { SyncFeeds } from './sync-feeds';
 import type { TransportSeed } from './transport-seed';
+import type { GateSeed } from './tag-assignment-seed';
 
 /** What the test backend serves. Each area of the API adds the records it needs. */
 export interface Seed {
@@ -10,4 +11,6 @@ export interface Seed {
   syncFeeds?: SyncFeeds;
   /** The parent transport records by tenant; none when absent. */
   transport?: Record<string, TransportSeed>;
+  /** The gate-staff API's gates, shifts and sessions by tenant. */
+  gates?: Record<string, GateSeed>;
 }

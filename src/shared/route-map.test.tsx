@@ -5,7 +5,9 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import { NetworkProvider } from '@/api/network-context';
 import { wireAppServices } from '@/app-shell/app-services';
+import { NotificationProvider } from '@/notifications/notification-context';
 import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
@@ -23,7 +25,11 @@ function TestRoot() {
     <ThemeProvider>
       <AuthProvider>
         <TenantProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          <NetworkProvider>
+            <NotificationProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+            </NotificationProvider>
+          </NetworkProvider>
         </TenantProvider>
       </AuthProvider>
     </ThemeProvider>
@@ -154,6 +160,11 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
   return { url: search ? `${pathname}?${search}` : pathname, expected };
 }
 
+/** The first words of the screens that stand at their routes; a pending route shows its path. */
+const SCREEN_LANDMARKS: Record<string, string> = {
+  '/tag_assignment': 'Select a category to assign NFC tags',
+};
+
 /** What the screen of a route shows first, by which the test knows it. */
 function landmark(route: string): string {
   if (route === '/login') return 'Forgot password?';
@@ -161,7 +172,7 @@ function landmark(route: string): string {
   if (route.endsWith('/biometric-settings')) return 'Biometric Settings';
   if (route.endsWith('/notification-preferences')) return 'Notifications';
   if (route.endsWith('/settings') && !route.startsWith('/modules/')) return 'Settings';
-  return route;
+  return SCREEN_LANDMARKS[route] ?? route;
 }
 
 /** The route file of a path: a directory's "index" or the file named by the path. */

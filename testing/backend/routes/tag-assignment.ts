@@ -3,55 +3,17 @@ import { randomUUID } from 'node:crypto';
 import { normalizeTagId } from '@/shared/tag-id';
 
 import type { Caller } from '../auth-sessions';
-import { fail, tenantRoute } from '../auth-sessions';
+import { fail } from '../auth-sessions';
 import type { GateSeed } from '../seed/tag-assignment-seed';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
-import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
+import type { BackendAnswer, BackendContext, BackendRoute } from '../types';
 
-/** What tests steer and watch: every request received, scripted answers and failing paths. */
-export interface TagRouteControls {
-  requests: { method: string; path: string; body: unknown }[];
-  /** "METHOD /path" (the path as sent, still encoded) to the answer given instead of the route's own. */
-  scripted: Map<string, BackendAnswer>;
-  /** Path to the HTTP status its requests are answered with. */
-  failing: Map<string, number>;
-}
+import { type Body, bodyOf, param, watchedRoute } from './tag-route-controls';
+import { studentTagRoutes } from './tag-students';
 
-const controls = new WeakMap<BackendContext, TagRouteControls>();
+export { resetTagRouteControls, tagRouteControls } from './tag-route-controls';
 
-/** Forgets what tests recorded and scripted, for the next test on the same backend. */
-export function resetTagRouteControls(context: BackendContext): void {
-  controls.delete(context);
-}
-
-export function tagRouteControls(context: BackendContext): TagRouteControls {
-  let state = controls.get(context);
-  if (!state) {
-    state = { requests: [], scripted: new Map(), failing: new Map() };
-    controls.set(context, state);
-  }
-  return state;
-}
-
-type Handler = (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer;
-
-/** A tenant route whose requests are recorded and can be scripted or made to fail by tests. */
-export function watchedRoute(method: BackendRoute['method'], path: string | RegExp, handle: Handler): BackendRoute {
-  return tenantRoute(method, path, (caller, request, context) => {
-    const state = tagRouteControls(context);
-    state.requests.push({ method, path: request.path, body: request.body });
-    const scripted = state.scripted.get(`${method} ${request.path}`);
-    if (scripted) return scripted;
-    const failure = state.failing.get(request.path);
-    if (failure !== undefined) return fail(failure, 'The service is unavailable', 'UNAVAILABLE');
-    return handle(caller, request, context);
-  });
-}
-
-type Body = Record<string, unknown>;
-export const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const param = (request: BackendRequest, name: string) => decodeURIComponent(request.params[name] ?? '');
 
 type Kind = 'buses' | 'drivers' | 'gate_staff';
 const KINDS: Kind[] = ['buses', 'drivers', 'gate_staff'];
@@ -135,7 +97,7 @@ export function gateState(context: BackendContext, tenantId: string): GateSeed {
 const TAG = '(?<tag>[^/]+)';
 
 /** The tag API of buses, drivers and gate staff, and the gate-staff shifts API. */
-export const tagAssignmentRoutes: BackendRoute[] = [
+const entityTagRoutes: BackendRoute[] = [
   watchedRoute('GET', '/roles/school_driver/buses/tags', ({ tenantId }, _request, context) => {
     const buses = listOf(context, tenantId, 'buses', busFields);
     const withTags = buses.filter((bus) => bus.hasTag).length;
@@ -226,3 +188,6 @@ export const tagAssignmentRoutes: BackendRoute[] = [
   }),
   watchedRoute('GET', '/roles/gate_staff/sessions/active', ({ tenantId }, _request, context) => ({ body: { success: true, data: gateState(context, tenantId).sessions } })),
 ];
+
+/** The tag API of buses, drivers, gate staff and students, and the gate-staff shifts API. */
+export const tagAssignmentRoutes: BackendRoute[] = [...entityTagRoutes, ...studentTagRoutes];

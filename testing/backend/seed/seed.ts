@@ -2,6 +2,7 @@ import type { SeedAccounts } from './accounts';
 import type { SyncFeeds } from './sync-feeds';
 import type { TransportSeed } from './transport-seed';
 import type { GateSeed } from './tag-assignment-seed';
+import type { TagStudentSeed } from './tag-students-seed';
 
 /** What the test backend serves. Each area of the API adds the records it needs. */
 export interface Seed {
@@ -13,4 +14,6 @@ export interface Seed {
   transport?: Record<string, TransportSeed>;
   /** The gate-staff API's gates, shifts and sessions by tenant. */
   gates?: Record<string, GateSeed>;
+  /** The student tag API's grades, streams and students by tenant. */
+  tagStudents?: Record<string, TagStudentSeed>;
 }

@@ -3,6 +3,7 @@ import { getNairobiToday } from '@/shared/time';
 import type { SeedUser } from './accounts';
 import type { Seed } from './seed';
 import type { SyncFeedRecord } from './sync-feeds';
+import { makeTagStudentSeed } from './tag-students-seed';
 
 /** The gates, shifts and running sessions of one school, as the gate-staff API keeps them. */
 export interface GateSeed {
@@ -87,5 +88,6 @@ export function addTagAssignmentSeed(seed: Seed, tenantId = 'tenant-1'): Seed {
     ...seed,
     syncFeeds: { ...seed.syncFeeds, [tenantId]: feeds },
     gates: { ...seed.gates, [tenantId]: makeGateSeed(new Date(now - 5400000).toISOString()) },
+    tagStudents: { ...seed.tagStudents, [tenantId]: makeTagStudentSeed() },
   };
 }

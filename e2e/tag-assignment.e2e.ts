@@ -22,3 +22,27 @@ test('the tag-assignment account lands on its home with the six tiles', async ({
   }
   await page.screenshot({ path: 'e2e/artifacts/tag-assignment-home.png' });
 });
+
+test('Student Tags: Sync Down, choose a grade, search and see the matching students', async ({ page }) => {
+  await signInToTagHome(page);
+  await page.getByText('Students', { exact: true }).click();
+  await expect(page.getByText('Sync Required')).toBeVisible();
+  await page.getByText('Sync Now').click();
+  await expect(page.getByText(/^Synced 3 grades, 4 streams, \d+ students\.$/)).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/tag-students-1-synced.png' });
+  await expect(page.getByText(/^Synced/)).toBeHidden({ timeout: 5_000 });
+  await page.getByText('Select a grade').click();
+  await page.getByRole('button', { name: '10', exact: true }).click();
+  await expect(page.getByText('Ann Wanjiku')).toBeVisible();
+  await page.getByPlaceholder('Type student name or admission number...').fill('jo');
+  await expect(page.getByText('Joanna Achieng')).toBeVisible();
+  await expect(page.getByText('Ann Wanjiku')).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/tag-students-2-search.png' });
+  // Closing the search first: a browser moves the list when the field loses focus under the pointer.
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await expect(page.getByText('Filter by Tag Status')).toBeVisible();
+  await page.getByText('Joanna Achieng').click();
+  await expect(page.getByText('Scan NFC Tag', { exact: true })).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/tag-students-3-dialog.png' });
+});

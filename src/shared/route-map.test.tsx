@@ -163,6 +163,7 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
 /** The first words of the screens that stand at their routes; a pending route shows its path. */
 const SCREEN_LANDMARKS: Record<string, string> = {
   '/tag_assignment': 'Select a category to assign NFC tags',
+  '/tag_assignment/students': 'Tap menu to sync data first',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

@@ -1,9 +1,9 @@
 import { sqliteKvStore } from '@/db/kv-store';
-import { clearSecureSession, makeTestClient, type TestClient } from '@testing/api-client';
-import { resetTagRouteControls, tagRouteControls } from '@testing/backend/routes/tag-assignment';
+import type { TestClient } from '@testing/api-client';
+import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { resetDatabases } from '@testing/db';
+import { freshTagSession } from '@testing/tag-assignment-session';
 
 import { searchLocalStudents } from './student-search';
 import { StudentSyncService } from './student-sync-service';
@@ -24,12 +24,7 @@ let api: TestClient;
 let scope: TagAssignmentScope | null;
 let online: boolean;
 beforeEach(async () => {
-  await resetDatabases();
-  await clearSecureSession();
-  backend.context.seed = makeFixtureSeed();
-  resetTagRouteControls(backend.context);
-  api = makeTestClient({ baseUrl: backend.url });
-  expect((await api.client.login('tags@example.test', 'tags-pass-1', 'tenant-1')).success).toBe(true);
+  api = await freshTagSession(backend);
   scope = A;
   online = true;
 });

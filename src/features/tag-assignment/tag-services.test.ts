@@ -1,8 +1,8 @@
-import { clearSecureSession, makeTestClient, type TestClient } from '@testing/api-client';
-import { resetTagRouteControls, tagRouteControls } from '@testing/backend/routes/tag-assignment';
+import type { TestClient } from '@testing/api-client';
+import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { resetDatabases } from '@testing/db';
+import { freshTagSession } from '@testing/tag-assignment-session';
 
 import { BusTagService, DriverTagService, GateStaffTagService } from './entity-tag-services';
 import { GateShiftService } from './gate-shift-service';
@@ -15,12 +15,7 @@ afterAll(() => backend.close());
 
 let api: TestClient;
 beforeEach(async () => {
-  await resetDatabases();
-  await clearSecureSession();
-  backend.context.seed = makeFixtureSeed();
-  resetTagRouteControls(backend.context);
-  api = makeTestClient({ baseUrl: backend.url });
-  expect((await api.client.login('tags@example.test', 'tags-pass-1', 'tenant-1')).success).toBe(true);
+  api = await freshTagSession(backend);
 });
 
 const controls = () => tagRouteControls(backend.context);

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 const TAGS = { email: 'tags@example.test', password: 'tags-pass-1' };
 
@@ -10,9 +12,12 @@ async function signInToTagHome(page: Page) {
   await page.getByPlaceholder('Enter your email address').fill(TAGS.email);
   await page.getByPlaceholder('Enter your password').fill(TAGS.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/tag_assignment$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/tag_assignment$/, { timeout: 45_000 });
   await expect(page.getByText('Select a category to assign NFC tags')).toBeVisible();
 }
+
+// A sign-in derives the offline password check at the production cost: on a loaded machine that takes a while.
+test.beforeEach(() => test.setTimeout(120_000));
 
 test('the tag-assignment account lands on its home with the six tiles', async ({ page }) => {
   await signInToTagHome(page);

@@ -51,3 +51,27 @@ test('Student Tags: Sync Down, choose a grade, search and see the matching stude
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/tag-students-3-dialog.png' });
 });
+
+test('Bus Tags lists the synced buses and opens the assign sheet; the shifts and the tag identifier open from the home', async ({ page }) => {
+  await signInToTagHome(page);
+  await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
+  await page.getByText('Buses', { exact: true }).click();
+  await expect(page.getByText('KCB 201B', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('04:A2:1B:7C', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tag-buses-1-list.png' });
+  await page.getByText('Bus 2', { exact: true }).click();
+  await expect(page.getByText('Current Tag', { exact: true })).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/tag-buses-2-sheet.png' });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Go back' }).click();
+
+  await page.getByText('Shifts', { exact: true }).click();
+  await expect(page.getByText('Main Gate', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/tag-shifts.png' });
+  await page.getByRole('button', { name: 'Go back' }).click();
+
+  await page.getByText('Tag Identifier', { exact: true }).click();
+  await expect(page.getByText('Lost & Found', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tag-identifier-idle.png' });
+});

@@ -164,6 +164,11 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
 const SCREEN_LANDMARKS: Record<string, string> = {
   '/tag_assignment': 'Select a category to assign NFC tags',
   '/tag_assignment/students': 'Tap menu to sync data first',
+  '/tag_assignment/buses': 'Select Bus',
+  '/tag_assignment/drivers': 'Select Driver',
+  '/tag_assignment/gate_staff': 'Select Gate Staff',
+  '/tag_assignment/gate_staff-shifts': 'Gates & Assignments',
+  '/tag_assignment/tag-identifier': 'Lost & Found',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

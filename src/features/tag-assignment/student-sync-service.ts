@@ -1,8 +1,8 @@
 import { isOnlineForServices } from '@/api/online-rules';
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { AsyncMutex } from '@/db/async-mutex';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
-import { authService } from '@/session/auth-service';
 import { createLogger } from '@/shared/logger';
 import { asFields, errorMessage, nonEmptyText } from '@/shared/narrow';
 import { maskTagId } from '@/shared/tag-id';
@@ -24,7 +24,7 @@ import type {
   UploadResult,
 } from './student-tag-types';
 import type { TagApi } from './tag-service-result';
-import { AsyncMutex } from '@/db/async-mutex';
+import { signedInTagScope } from './tag-scope';
 
 const log = createLogger('StudentSync');
 
@@ -45,10 +45,7 @@ function appDeps(): StudentSyncDeps {
   return {
     api: mobileApiClient,
     kv: sqliteKvStore,
-    scope: () => {
-      const user = authService.getCurrentUser();
-      return user?.tenantId && user.id ? { tenantId: user.tenantId, userId: user.id } : null;
-    },
+    scope: signedInTagScope,
     isOnline: async () => isOnlineForServices(await platform('network').fetch()),
   };
 }

@@ -19,7 +19,7 @@ export function TagCounters({ withTags, withoutTags }: { withTags: number; witho
           [withoutTags, 'Without Tags', colors.accent],
         ] as const
       ).map(([count, label, colour]) => (
-        <View key={label} style={[styles.counter, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <View key={label} accessible accessibilityLabel={`${count} ${label}`} style={[styles.counter, { backgroundColor: colors.card, borderColor: colors.border }]}>
           <Text style={[styles.count, { color: colour }]}>{count}</Text>
           <Text style={[styles.counterLabel, { color: colors.textSecondary }]}>{label}</Text>
         </View>

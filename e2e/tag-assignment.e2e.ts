@@ -58,6 +58,7 @@ test('Bus Tags lists the synced buses and opens the assign sheet; the shifts and
   await page.getByText('Buses', { exact: true }).click();
   await expect(page.getByText('KCB 201B', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('04:A2:1B:7C', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
   await page.screenshot({ path: 'e2e/artifacts/tag-buses-1-list.png' });
   await page.getByText('Bus 2', { exact: true }).click();
   await expect(page.getByText('Current Tag', { exact: true })).toBeInViewport();

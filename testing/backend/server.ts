@@ -8,6 +8,7 @@ import { readBody } from '../read-body';
 import { allRoutes } from './routes';
 import type { Seed } from './seed/seed';
 import { attachTransportNamespace } from './transport-namespace';
+import { attachVotesNamespace } from './votes-namespace';
 import type { BackendContext, BackendRequest, BackendRoute } from './types';
 
 export interface RunningBackend {
@@ -67,6 +68,7 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
   });
   const io = new Server(server, { cors: { origin: '*' } });
   attachTransportNamespace(io, context);
+  attachVotesNamespace(io, context);
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
   context.baseUrl = `http://127.0.0.1:${address.port}`;

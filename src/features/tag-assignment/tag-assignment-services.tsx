@@ -1,9 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { mobileApiClient } from '@/api/mobile-api-client';
-import { authService } from '@/session/auth-service';
-import { syncSingleEntity } from '@/sync/delta-sync';
-import { buildSyncContext } from '@/sync/sync-context';
+import { syncSignedInEntity } from '@/features/shared-components/sync-signed-in-entity';
 
 import { busTagService, type BusTagService, driverTagService, type DriverTagService, gateStaffTagService, type GateStaffTagService } from './entity-tag-services';
 import { gateShiftService, type GateShiftService } from './gate-shift-service';
@@ -29,10 +26,7 @@ const appServices: TagAssignmentServices = {
   gateStaffTags: gateStaffTagService,
   gateShifts: gateShiftService,
   identifier: tagIdentifierService,
-  syncEntity: async (key) => {
-    const ctx = buildSyncContext(authService.getState(), { get: (path) => mobileApiClient.get(path) });
-    return ctx !== null && syncSingleEntity(ctx, key);
-  },
+  syncEntity: syncSignedInEntity,
 };
 
 const TagAssignmentServicesContext = createContext<TagAssignmentServices>(appServices);

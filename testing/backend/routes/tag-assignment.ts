@@ -10,6 +10,7 @@ import type { BackendAnswer, BackendContext, BackendRoute } from '../types';
 
 import { type Body, bodyOf, param, watchedRoute } from './tag-route-controls';
 import { studentTagRoutes } from './tag-students';
+import { voterRoutes } from './voter';
 
 export { resetTagRouteControls, tagRouteControls } from './tag-route-controls';
 
@@ -189,5 +190,5 @@ const entityTagRoutes: BackendRoute[] = [
   watchedRoute('GET', '/roles/gate_staff/sessions/active', ({ tenantId }, _request, context) => ({ body: { success: true, data: gateState(context, tenantId).sessions } })),
 ];
 
-/** The tag API of buses, drivers, gate staff and students, and the gate-staff shifts API. */
-export const tagAssignmentRoutes: BackendRoute[] = [...entityTagRoutes, ...studentTagRoutes];
+/** The tag API of buses, drivers, gate staff and students, the gate-staff shifts API and the voter service. */
+export const tagAssignmentRoutes: BackendRoute[] = [...entityTagRoutes, ...studentTagRoutes, ...voterRoutes];

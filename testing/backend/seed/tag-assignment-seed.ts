@@ -4,6 +4,7 @@ import type { SeedUser } from './accounts';
 import type { Seed } from './seed';
 import type { SyncFeedRecord } from './sync-feeds';
 import { makeTagStudentSeed } from './tag-students-seed';
+import { electionFeed, makeVoterSeed } from './elections-seed';
 
 /** The gates, shifts and running sessions of one school, as the gate-staff API keeps them. */
 export interface GateSeed {
@@ -77,11 +78,15 @@ export function makeGateSeed(startedAt: string): GateSeed {
   };
 }
 
-/** Adds the tag-assignment school to a seed: its buses, drivers and gate staff in the feeds of `tenantId`, and its gates. */
+/**
+ * Adds the tag-assignment and election records of a school to a seed: its buses, drivers, gate staff and
+ * elections in the feeds of `tenantId`, its gates, its students' tags and its voters.
+ */
 export function addTagAssignmentSeed(seed: Seed, tenantId = 'tenant-1'): Seed {
   const now = Date.now();
   const feeds = { ...seed.syncFeeds?.[tenantId] };
-  for (const [segment, records] of Object.entries(tagAssignmentFeeds(new Date(now - 3600000).toISOString()))) {
+  const added = { ...tagAssignmentFeeds(new Date(now - 3600000).toISOString()), elections: electionFeed(now) };
+  for (const [segment, records] of Object.entries(added)) {
     feeds[segment] = [...(feeds[segment] ?? []), ...records];
   }
   return {
@@ -89,5 +94,6 @@ export function addTagAssignmentSeed(seed: Seed, tenantId = 'tenant-1'): Seed {
     syncFeeds: { ...seed.syncFeeds, [tenantId]: feeds },
     gates: { ...seed.gates, [tenantId]: makeGateSeed(new Date(now - 5400000).toISOString()) },
     tagStudents: { ...seed.tagStudents, [tenantId]: makeTagStudentSeed() },
+    voters: { ...seed.voters, [tenantId]: makeVoterSeed() },
   };
 }

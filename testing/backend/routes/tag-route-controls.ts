@@ -4,7 +4,7 @@ import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from
 
 /** What tests steer and watch: every request received, scripted answers and failing paths. */
 export interface TagRouteControls {
-  requests: { method: string; path: string; body: unknown }[];
+  requests: { method: string; path: string; body: unknown; authorization?: string }[];
   /** "METHOD /path" (the path as sent, still encoded) to the answer given instead of the route's own. */
   scripted: Map<string, BackendAnswer>;
   /** Path, or path and one query value ("/path?gradeName=10"), to the HTTP status its requests are answered with. */

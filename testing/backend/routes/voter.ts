@@ -8,7 +8,7 @@ import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 import { announceVoterCount } from '../votes-namespace';
 
-import { bodyOf, param } from './tag-route-controls';
+import { bodyOf, param, tagRouteControls } from './tag-route-controls';
 
 const OPEN = ['active', 'locked'];
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -24,7 +24,9 @@ function voterRoute(method: BackendRoute['method'], path: string, handle: VoterH
       const caller = await authenticate(request, context);
       if (!isCaller(caller)) return { status: 401, body: { success: false, error: 'Invalid or expired token' } };
       if (findTenant(context, caller.tenantId)?.code !== param(request, 'code')) return { status: 403, body: { success: false, error: 'Not your school' } };
-      return handle(caller, request, context);
+      const controls = tagRouteControls(context);
+      controls.requests.push({ method, path: request.path, body: request.body, authorization: request.headers.authorization });
+      return controls.scripted.get(`${method} ${request.path}`) ?? handle(caller, request, context);
     },
   };
 }

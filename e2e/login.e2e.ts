@@ -17,9 +17,10 @@ async function signIn(page: Page, way: 'national-id' | 'email', shot: string) {
 
 for (const way of ['national-id', 'email'] as const) {
   test(`a parent signs in with a ${way === 'email' ? 'e-mail address' : 'national ID'}, lands on the dashboard and watches the first sync`, async ({ page }) => {
+    // A sign-in derives the offline password check at the production cost: on a loaded machine that takes a while.
+    test.setTimeout(120_000);
     const shot = `login-${way}`;
     await signIn(page, way, shot);
-    // A first sign-in creates the school's database, which takes a while on a busy machine.
     await expect(page).toHaveURL(/\/school_parent$/, { timeout: 45_000 });
     await page.screenshot({ path: `e2e/artifacts/${shot}-2-dashboard.png` });
     const overlay = page.getByTestId('first-sync-overlay');

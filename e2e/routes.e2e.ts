@@ -9,7 +9,7 @@ test.describe('route map in the browser build', () => {
     ['/modules/appointments/book', '/modules/appointments/book'],
     ['/modules/appointments/17', '/modules/appointments/[id]'],
     ['/transport_manager/bus/KAA%20123A', '/transport_manager/bus/[regNo]'],
-    ['/tag_assignment/gate_staff-shifts', '/tag_assignment/gate_staff-shifts'],
+    ['/modules/health/immunization', '/modules/health/immunization'],
   ] as const) {
     test(`${url} opens ${shown}`, async ({ page }) => {
       await holdFirstRedirect(page);

@@ -3,17 +3,19 @@ import { type Capabilities, installPlatform } from './registry';
 import { webBiometrics } from './web/biometrics';
 import { webDeviceInfo } from './web/device-info';
 import { webFormFile } from './web/form-file';
+import { webNfc } from './web/nfc';
 import { webPush } from './web/push';
 import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
 import { webSqlite } from './web/sqlite';
 import { webTone } from './web/tone';
 
-/** Where a browser differs from the phone: no biometrics or push, its own secure store, database files, file, tone and capture handling. */
+/** Where a browser differs from the phone: no biometrics, NFC or push, its own secure store, database files, file, tone and capture handling. */
 const webOverrides: Partial<Capabilities> = {
   biometrics: webBiometrics,
   deviceInfo: webDeviceInfo,
   formFile: webFormFile,
+  nfc: webNfc,
   push: webPush,
   screenCapture: webScreenCapture,
   secureStore: webSecureStore,

@@ -10,6 +10,7 @@ import { expoImagePicker } from './native/image-picker';
 import { asyncLegacyStorage } from './native/legacy-storage';
 import { reactNativeLinks } from './native/links';
 import { netInfoNetwork } from './native/network';
+import { nativeNfc } from './native/nfc';
 import { expoPush } from './native/push';
 import { expoScreenCapture } from './native/screen-capture';
 import { expoSecureRandom } from './native/secure-random';
@@ -34,6 +35,7 @@ export const phoneBindings: Capabilities = {
   legacyStorage: asyncLegacyStorage,
   links: reactNativeLinks,
   network: netInfoNetwork,
+  nfc: nativeNfc,
   push: expoPush,
   screenCapture: expoScreenCapture,
   secureRandom: expoSecureRandom,

@@ -160,9 +160,18 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
   return { url: search ? `${pathname}?${search}` : pathname, expected };
 }
 
-/** Texts that the built screens of these routes show with nobody signed in. */
+/** The first words of the screens that stand at their routes; a pending route shows its path. */
 const SCREEN_LANDMARKS: Record<string, string> = {
   '/transport_manager': 'Live Trips',
+  '/modules/attendance': 'Attendance',
+  '/modules/attendance/notifications': 'Attendance Alerts',
+  '/tag_assignment': 'Select a category to assign NFC tags',
+  '/tag_assignment/students': 'Tap menu to sync data first',
+  '/tag_assignment/buses': 'Select Bus',
+  '/tag_assignment/drivers': 'Select Driver',
+  '/tag_assignment/gate_staff': 'Select Gate Staff',
+  '/tag_assignment/gate_staff-shifts': 'Gates & Assignments',
+  '/tag_assignment/tag-identifier': 'Lost & Found',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */
@@ -173,8 +182,6 @@ function landmark(route: string): string {
   if (route.endsWith('/biometric-settings')) return 'Biometric Settings';
   if (route.endsWith('/notification-preferences')) return 'Notifications';
   if (route.endsWith('/settings') && !route.startsWith('/modules/')) return 'Settings';
-  if (route === '/modules/attendance') return 'Attendance';
-  if (route === '/modules/attendance/notifications') return 'Attendance Alerts';
   return route;
 }
 

@@ -91,3 +91,9 @@ export function formatNairobiDate(
     return String(value);
   }
 }
+
+/** A moment as its Nairobi date and clock time, "YYYY-MM-DD HH:mm". */
+export function formatNairobiDateTime(moment: Date): string {
+  const p = getNairobiParts(moment);
+  return `${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}`;
+}

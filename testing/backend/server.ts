@@ -9,6 +9,7 @@ import { allRoutes } from './routes';
 import type { Seed } from './seed/seed';
 import { attachTransportNamespace } from './transport-namespace';
 import { MODULES_PREFIX, type BackendAnswer, type BackendContext, type BackendRoute } from './types';
+import { attachVotesNamespace } from './votes-namespace';
 
 export interface RunningBackend {
   /** The backend's root: the auth API, the files and the test controls. */
@@ -124,6 +125,7 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
   });
   const io = new Server(server, { cors: { origin: '*' } });
   attachTransportNamespace(io, context);
+  attachVotesNamespace(io, context);
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
   context.baseUrl = `http://127.0.0.1:${address.port}`;

@@ -9,6 +9,7 @@ import { FakeHaptics } from './haptics';
 import { FakeImagePicker } from './image-picker';
 import { FakeLinks } from './links';
 import { FakeNetwork } from './network';
+import { FakeNfc } from './nfc';
 import { makeTempDir, NodeSqlite } from './node-sqlite';
 import { FakeAppConfig } from './app-config';
 import { FakeAppState } from './app-state';
@@ -34,6 +35,7 @@ export function installTestPlatform(): void {
     imagePicker: new FakeImagePicker(),
     links: new FakeLinks(),
     network: new FakeNetwork(),
+    nfc: new FakeNfc(),
     sqlite: new NodeSqlite(makeTempDir('quorvel-db-')),
     appConfig: new FakeAppConfig(),
     appState: new FakeAppState(),

@@ -1,4 +1,4 @@
+import { GateStaffShiftAssignmentScreen } from '@/features/tag-assignment/gate-shifts-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(GateStaffShiftAssignmentScreen);

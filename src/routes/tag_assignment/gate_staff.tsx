@@ -1,4 +1,4 @@
+import { GateStaffTagAssignmentScreen } from '@/features/tag-assignment/entity-tag-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(GateStaffTagAssignmentScreen);

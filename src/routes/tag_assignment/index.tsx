@@ -1,4 +1,4 @@
+import { TagAssignmentHomeScreen } from '@/features/tag-assignment/tag-assignment-home-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(TagAssignmentHomeScreen);

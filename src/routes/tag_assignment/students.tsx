@@ -1,4 +1,4 @@
+import { TagAssignmentDashboard } from '@/features/tag-assignment/student-tags-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(TagAssignmentDashboard);

@@ -1,4 +1,4 @@
+import { TagIdentifierScreen } from '@/features/tag-assignment/tag-identifier-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(TagIdentifierScreen);

@@ -1,4 +1,4 @@
+import { GenerateVoterNumberScreen } from '@/features/elections/generate-voter-number-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(GenerateVoterNumberScreen);

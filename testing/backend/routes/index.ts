@@ -14,11 +14,12 @@ import { settingsRoutes } from './settings';
 import { studentDirectoryRoutes } from './student-directory';
 import { subjectTeacherRoutes } from './subject-teacher-routes';
 import { syncRoutes } from './sync';
+import { tagAssignmentRoutes } from './tag-assignment';
 import { tenantRoutes } from './tenant';
 import { transportRoutes } from './transport';
 import { tripControlRoutes } from './trip-control';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes, ...attendanceRoutes];
+export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes, ...attendanceRoutes, ...tagAssignmentRoutes];
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);

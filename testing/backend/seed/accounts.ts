@@ -1,6 +1,8 @@
 import { MODULES_PREFIX } from '../types';
 
 import { makeStaffUsers } from './staff-accounts';
+import { voteManagerUser } from './elections-seed';
+import { tagAssignmentUser } from './tag-assignment-seed';
 
 /** A school (or church) of the platform, with the per-tenant values handed out at sign-in. */
 export interface SeedTenant {
@@ -104,6 +106,8 @@ export function makeFixtureAccounts(): SeedAccounts {
         studentIds: [],
       },
       ...makeStaffUsers(),
+      tagAssignmentUser(),
+      voteManagerUser(),
     ],
     notifications: [
       { id: 'n-1', userId: 'user-parent', tenantId: 'tenant-1', module: 'ridewatch', title: 'Bus left school', message: 'The bus has left.', timestamp: '2026-03-02T14:00:00.000Z', read: false },

@@ -4,13 +4,15 @@ import type { Seed } from './seed';
 import { withStaffFeeds } from './staff-feeds';
 import { makeSyncFixtureFeeds } from './sync-feeds';
 import { makeTransportSeed } from './transport-seed';
+import { addTagAssignmentSeed } from './tag-assignment-seed';
 
 /** The small seed that integration tests start from. */
 export function makeFixtureSeed(): Seed {
-  return withAttendance({
+  const seed: Seed = withAttendance({
     appVersion: { latestVersion: '1.0.0' },
     accounts: makeFixtureAccounts(),
     syncFeeds: withStaffFeeds(makeSyncFixtureFeeds()),
     transport: makeTransportSeed(),
   });
+  return addTagAssignmentSeed(seed);
 }

@@ -3,6 +3,9 @@ import type { FeedPaging } from '../routes/sync';
 import type { SeedAccounts } from './accounts';
 import type { SyncFeeds } from './sync-feeds';
 import type { TransportSeed } from './transport-seed';
+import type { GateSeed } from './tag-assignment-seed';
+import type { TagStudentSeed } from './tag-students-seed';
+import type { VoterSeed } from './elections-seed';
 
 /**
  * Where a real server may answer differently within its contract. Left out, each takes the contract's
@@ -29,4 +32,10 @@ export interface Seed {
   /** The parent transport records by tenant; none when absent. */
   transport?: Record<string, TransportSeed>;
   peer?: PeerBehaviour;
+  /** The gate-staff API's gates, shifts and sessions by tenant. */
+  gates?: Record<string, GateSeed>;
+  /** The student tag API's grades, streams and students by tenant. */
+  tagStudents?: Record<string, TagStudentSeed>;
+  /** The voter service's voters by tenant. */
+  voters?: Record<string, VoterSeed>;
 }

@@ -1,0 +1,42 @@
+import { useRef } from 'react';
+
+import { getActiveElectionForScreen, getVoterStatsForScreen } from '@/db/repositories/elections-repository';
+import { useTenantId } from '@/session/use-auth';
+import { createLogger } from '@/shared/logger';
+import { useSyncStore } from '@/sync/sync-store';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+
+import { useElectionServices } from './election-services';
+
+const log = createLogger('VoteManager');
+
+/** The active election and its figures from the cache, and a refresh that syncs the elections first when asked. */
+export function useElectionFigures() {
+  const tenantId = useTenantId();
+  const { syncElections } = useElectionServices();
+  const election = useSQLiteData(() => getActiveElectionForScreen(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const electionId = election.data?.id ?? null;
+  const stats = useSQLiteData(() => getVoterStatsForScreen(tenantId ?? '', electionId ?? ''), { skip: !tenantId || !electionId, deps: [tenantId, electionId] });
+  const syncing = useRef<Promise<void> | null>(null);
+  /** Reads the election first, then its figures. */
+  const read = async () => {
+    await election.refresh();
+    await stats.refresh();
+  };
+
+  /** An election event: the elections are synced (one sync at a time), then read again, so the figures are live. */
+  const syncAndRead = () => {
+    syncing.current ??= (async () => {
+      try {
+        if (await syncElections()) useSyncStore.getState().notifyEntitySynced('elections');
+      } catch (error) {
+        log.error('Elections sync failed:', error);
+      } finally {
+        syncing.current = null;
+      }
+      await read();
+    })();
+  };
+
+  return { election: election.data, stats: stats.data, loading: election.isLoading, read, syncAndRead };
+}

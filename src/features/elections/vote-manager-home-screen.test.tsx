@@ -1,0 +1,156 @@
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NetworkProvider } from '@/api/network-context';
+import { switchTenant } from '@/db/mobile-db';
+import { upsertElections } from '@/db/repositories/elections-repository';
+import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
+import { ThemeProvider } from '@/settings/theme-provider';
+import { DeltaSyncEngine } from '@/sync/delta-sync';
+import { buildSyncContext } from '@/sync/sync-context';
+import { useSyncStore } from '@/sync/sync-store';
+import { clearSecureSession, makeTestClient, type TestClient } from '@testing/api-client';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { voteRoomMessages, votesNamespace } from '@testing/backend/votes-namespace';
+import { makeUser } from '@testing/builders';
+import { resetDatabases } from '@testing/db';
+import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { waitForText } from '@testing/tag-screen-root';
+import { waitUntil } from '@testing/wait-until';
+
+import { ElectionServicesProvider, type ElectionServices } from './election-services';
+import { VoteManagerHomeScreen } from './vote-manager-home-screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
+const noCounts: NotificationServices = { requestTenantData: async () => ({ success: false, data: null, error: 'not asked' }), onNotificationStatus: () => () => undefined };
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+
+let api: TestClient;
+let services: Partial<ElectionServices>;
+beforeEach(async () => {
+  jest.useRealTimers();
+  await resetDatabases();
+  await clearSecureSession();
+  backend.context.seed = makeFixtureSeed();
+  voteRoomMessages(backend.context).length = 0;
+  api = makeTestClient({ baseUrl: backend.url });
+  expect((await api.client.login('votes@example.test', 'votes-pass-1', 'tenant-1')).success).toBe(true);
+  await switchTenant('tenant-1');
+  const engine = new DeltaSyncEngine();
+  const ctx = buildSyncContext({ user: makeUser({ id: 'user-votes', roles: ['vote_manager'] }), isAuthenticated: true }, { get: (path) => api.client.get(path) })!;
+  expect(await engine.syncSingleEntity(ctx, 'elections')).toBe(true);
+  services = {
+    syncElections: () => engine.syncSingleEntity(ctx, 'elections'),
+    socketUrl: async () => `${backend.url.replace(/^http/, 'ws')}/votes`,
+    accessToken: () => api.client.getToken(),
+  };
+});
+
+async function open() {
+  const session = new TestSession(makeUser({ id: 'user-votes', tenantId: 'tenant-1', roles: ['vote_manager'] }));
+  function Root() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeProvider>
+          <SessionProviders session={session}>
+            <NetworkProvider>
+              <NotificationProvider services={noCounts}>
+                <ElectionServicesProvider services={services}>
+                  <Slot />
+                </ElectionServicesProvider>
+              </NotificationProvider>
+            </NetworkProvider>
+          </SessionProviders>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const view = renderRouter({ _layout: Root, 'vote_manager/index': VoteManagerHomeScreen }, { initialUrl: '/vote_manager' });
+  // The router's test renderer turns fake timers on; the socket client needs the real ones.
+  jest.useRealTimers();
+  await act(async () => undefined);
+  return view;
+}
+
+const joins = () => voteRoomMessages(backend.context).map((message) => `${message.event} ${message.electionId}`);
+const connected = async () => (await votesNamespace(backend.context).fetchSockets()).length;
+
+describe('VoteManagerHomeScreen', () => {
+  it('shows the active election and its figures, and joins its room with the token in the handshake', async () => {
+    const view = await open();
+    await waitForText('Student Council Elections 2026');
+    expect(screen.getByLabelText('2 Registered')).toBeTruthy();
+    expect(screen.getByLabelText('1 Voted')).toBeTruthy();
+    expect(screen.getByText('1 registered / 0 voted')).toBeTruthy();
+    await act(() => waitUntil(() => joins().length >= 1, 'a join'));
+    expect(joins().every((entry) => entry === 'join:election election-2026')).toBe(true);
+    const [socket] = await votesNamespace(backend.context).fetchSockets();
+    expect(socket.handshake.auth).toEqual({ token: api.client.getToken() });
+    view.unmount();
+    await act(() => waitUntil(async () => (await connected()) === 0, 'the disconnection'));
+  });
+
+  it('a registration announced on the socket brings the new figures', async () => {
+    await open();
+    await waitForText('Student Council Elections 2026');
+    await act(() => waitUntil(() => joins().length >= 1, 'a join'));
+    const answer = await fetch(`${backend.url}/voter/hill/v1/election/generate-voter-number`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${api.client.getToken() ?? ''}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ nfcTagId: '04:7f:3a:11', electionId: 'election-2026' }),
+    });
+    expect(((await answer.json()) as { success: boolean }).success).toBe(true);
+    await act(() => waitUntil(() => screen.queryByLabelText('3 Registered') !== null, 'the new figures'));
+    expect(screen.getByText('2 registered / 0 voted')).toBeTruthy();
+  });
+
+  it('moves from the room of one election to the next, leaving the first', async () => {
+    await open();
+    await act(() => waitUntil(() => joins().length >= 1, 'a join'));
+    await upsertElections('tenant-1', [
+      { id: 'election-2026', title: 'Student Council 2026', status: 'closed', start_date: '2026-01-01', data_json: '{}' },
+      { id: 'election-b', title: 'Sports Captain', status: 'active', start_date: '2026-02-01', total_voters: 8, votes_cast: 1, data_json: JSON.stringify({ name: 'Sports Captain Vote' }) },
+    ]);
+    await act(async () => useSyncStore.getState().notifyEntitySynced('elections'));
+    await waitForText('Sports Captain Vote');
+    await act(() => waitUntil(() => joins().includes('join:election election-b'), 'the second join'));
+    expect(joins().slice(-2)).toEqual(['leave:election election-2026', 'join:election election-b']);
+    // Figures without a turnout of their own: one vote of eight voters is 12.5 %, shown as 13 %.
+    expect(screen.getByLabelText('13% Turnout')).toBeTruthy();
+  });
+
+  it('joins again after the server restarts', async () => {
+    await open();
+    await act(() => waitUntil(() => joins().length >= 1, 'a join'));
+    const port = Number(new URL(backend.url).port);
+    const seed = backend.context.seed;
+    await backend.close();
+    backend = await startBackend(seed, port);
+    await act(() => waitUntil(() => joins().includes('join:election election-2026'), 'the join after the restart', 20_000));
+  });
+
+  it('closed before the socket address is read, leaves no connection', async () => {
+    let give: (url: string) => void = () => undefined;
+    services.socketUrl = () => new Promise((resolve) => (give = resolve));
+    const view = await open();
+    view.unmount();
+    give(`${backend.url.replace(/^http/, 'ws')}/votes`);
+    await act(async () => undefined);
+    expect(await connected()).toBe(0);
+  });
+
+  it('no active election: the card says so and the action is disabled', async () => {
+    backend.context.seed.syncFeeds!['tenant-1'].elections = [];
+    await upsertElections('tenant-1', [{ id: 'election-2026', title: 'Student Council 2026', status: 'locked', start_date: '2026-01-01', data_json: '{}' }]);
+    await open();
+    await waitForText('No Active Election');
+    expect(screen.getByRole('button', { name: /Generate Voter Number/ }).props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});

@@ -1,0 +1,145 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNetwork } from '@/api/network-context';
+import { useNotifications } from '@/notifications/notification-context';
+import Header from '@/session/header/header';
+import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
+import { asFields, isFields, optionalNumber, optionalText, scalarTextOf } from '@/shared/narrow';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+
+import { useElectionFigures } from './use-election-figures';
+import { useVoterSocket } from './use-voter-socket';
+
+/** The vote manager's home: the active election, its registration and turnout, and the way to register voters. */
+export function VoteManagerHomeScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const { totalUnreadCount, openPanel } = useNotifications();
+  const { isOnline } = useNetwork();
+  const { election, stats, loading, read, syncAndRead } = useElectionFigures();
+  const [pulling, setPulling] = useState(false);
+  useVoterSocket(election?.id ?? null, syncAndRead);
+
+  const figures = stats ? asFields(stats) : null;
+  const registered = figures ? (optionalNumber(figures.totalRegistered) ?? optionalNumber(figures.totalVoters) ?? 0) : 0;
+  const voted = figures ? (optionalNumber(figures.totalVoted) ?? optionalNumber(figures.votesCast) ?? 0) : 0;
+  const byGrade = figures && Array.isArray(figures.byGradeLevel) ? figures.byGradeLevel.filter(isFields) : [];
+
+  const pull = async () => {
+    setPulling(true);
+    await read();
+    setPulling(false);
+  };
+
+  return (
+    <RoleSwipeWrapper>
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
+        <Header
+          title="Vote Manager"
+          showNotifications
+          notificationsCount={totalUnreadCount}
+          onNotificationsPress={openPanel}
+          showAvatar
+          showConnectionStatus
+          isOnline={isOnline}
+          showMoreButton={false}
+        />
+        {loading ? (
+          <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}>
+            <Card style={styles.card}>
+              {election ? (
+                <>
+                  <View style={styles.heading}>
+                    <Ionicons name="checkmark-circle" size={22} color={colors.success} />
+                    <Text style={[styles.headingText, { color: colors.success }]}>Active Election</Text>
+                    {election.mode === 'dry_run' && <Text style={[styles.dryRun, { backgroundColor: colors.warning }]}>DRY RUN</Text>}
+                  </View>
+                  <Text style={[styles.name, { color: colors.text }]}>{optionalText(election.name) ?? election.title}</Text>
+                  {election.description ? <Text style={[styles.text, { color: colors.textSecondary }]}>{scalarTextOf(election.description)}</Text> : null}
+                </>
+              ) : (
+                <>
+                  <View style={styles.heading}>
+                    <Ionicons name="alert-circle" size={22} color={colors.accent} />
+                    <Text style={[styles.headingText, { color: colors.accent }]}>No Active Election</Text>
+                  </View>
+                  <Text style={[styles.text, { color: colors.textSecondary }]}>No election is currently active. Please start an election from the admin dashboard.</Text>
+                </>
+              )}
+            </Card>
+            {figures && (
+              <View style={styles.tiles}>
+                {(
+                  [
+                    [String(registered), 'Registered', colors.primary],
+                    [String(voted), 'Voted', colors.success],
+                    [`${scalarTextOf(figures.turnoutPercentage)}%`, 'Turnout', colors.accent],
+                  ] as const
+                ).map(([value, label, colour]) => (
+                  <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={[styles.tile, { backgroundColor: colors.card }]}>
+                    <Text style={[styles.tileValue, { color: colour }]}>{value}</Text>
+                    <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{label}</Text>
+                  </View>
+                ))}
+              </View>
+            )}
+            {byGrade.length > 0 && (
+              <Card style={styles.card}>
+                <Text style={[styles.cardTitle, { color: colors.text }]}>Registration by Grade</Text>
+                {byGrade.map((entry, index) => (
+                  <View key={`${scalarTextOf(entry.gradeLevel)}-${index}`} style={[styles.gradeRow, { borderTopColor: colors.border }]}>
+                    <Text style={[styles.text, { color: colors.text }]}>{scalarTextOf(entry.gradeLevel)}</Text>
+                    <Text style={[styles.text, { color: colors.textSecondary }]}>{`${scalarTextOf(entry.registered)} registered / ${scalarTextOf(entry.voted)} voted`}</Text>
+                  </View>
+                ))}
+              </Card>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !election }}
+              disabled={!election}
+              onPress={() => router.push('/vote_manager/generate-voter-number')}
+              style={[styles.action, { backgroundColor: colors.primary }, !election && styles.half]}
+            >
+              <Ionicons name="id-card-outline" size={28} color="#FFFFFF" />
+              <View style={styles.actionText}>
+                <Text style={styles.actionTitle}>Generate Voter Number</Text>
+                <Text style={styles.actionLine}>Scan NFC tag to register a student voter</Text>
+              </View>
+              <Ionicons name="chevron-forward" size={22} color="#FFFFFF" />
+            </Pressable>
+          </ScrollView>
+        )}
+      </View>
+    </RoleSwipeWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  spinner: { marginTop: spacing[10] },
+  body: { padding: spacing[4], gap: spacing[4] },
+  card: { marginHorizontal: 0, padding: spacing[5], gap: spacing[2] },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  headingText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  dryRun: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold, borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 2, overflow: 'hidden' },
+  name: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  text: { fontSize: fontSizes.base, lineHeight: 20 },
+  cardTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, marginBottom: spacing[1] },
+  tiles: { flexDirection: 'row', gap: spacing[3] },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: spacing[4], borderRadius: radii.lg },
+  tileValue: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
+  tileLabel: { fontSize: fontSizes.sm, marginTop: spacing[1] },
+  gradeRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing[2], borderTopWidth: StyleSheet.hairlineWidth },
+  action: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[5], borderRadius: radii.xl },
+  half: { opacity: 0.5 },
+  actionText: { flex: 1 },
+  actionTitle: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  actionLine: { color: '#FFFFFF', fontSize: fontSizes.sm, opacity: 0.9, marginTop: 2 },
+});

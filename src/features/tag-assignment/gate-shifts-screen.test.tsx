@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
+
+import { installPlatform } from '@/platform/registry';
+import type { TestClient } from '@testing/api-client';
+import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { FakeNfc } from '@testing/platform/nfc';
+import { freshTagSession } from '@testing/tag-assignment-session';
+import { renderTagScreen, waitForText } from '@testing/tag-screen-root';
+import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers } from '@testing/wait-until';
+
+import { GateStaffTagService } from './entity-tag-services';
+import { GateShiftService } from './gate-shift-service';
+import { GateStaffShiftAssignmentScreen } from './gate-shifts-screen';
+import type { TagApi } from './tag-service-result';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+
+let api: TestClient;
+let nfc: FakeNfc;
+beforeEach(async () => {
+  jest.useRealTimers();
+  api = await freshTagSession(backend);
+  nfc = new FakeNfc();
+  installPlatform({ nfc });
+});
+
+const controls = () => tagRouteControls(backend.context);
+
+async function open(client: TagApi = api.client) {
+  installIoFriendlyFakeTimers();
+  await renderTagScreen('/tag_assignment/gate_staff-shifts', GateStaffShiftAssignmentScreen, {
+    gateShifts: new GateShiftService(client),
+    gateStaffTags: new GateStaffTagService(api.client),
+  });
+  await waitForText('Gates & Assignments');
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+/** Pulls the list down, as the user would to reload it. */
+function refresh() {
+  const control = (screen.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl;
+  act(() => control.props.onRefresh());
+}
+
+describe('GateStaffShiftAssignmentScreen', () => {
+  it('shows the gates, their shifts and the running session, listening for cards', async () => {
+    await open();
+    await waitForText('Main Gate');
+    expect(screen.getByText('Ngong Road entrance')).toBeTruthy();
+    expect(screen.getByText('Active')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.getByText('No staff assigned')).toBeTruthy();
+    expect(screen.getByText('Listening for gate staff NFC cards')).toBeTruthy();
+    expect(nfc.isReading).toBe(true);
+  });
+
+  it('one failing read keeps the other lists and offers a retry; a successful empty gate list says none are configured', async () => {
+    controls().failing.set('/roles/gate_staff/sessions/active', 400);
+    await open();
+    await waitForText('The service is unavailable');
+    expect(screen.getByText('Main Gate')).toBeTruthy();
+    expect(screen.queryByText('Active Sessions', { exact: true })).toBeTruthy();
+
+    controls().failing.clear();
+    controls().scripted.set('GET /roles/gate_staff/gates', { body: { success: true, data: [] } });
+    fireEvent.press(screen.getByText('Retry'));
+    await waitForText('No gates configured');
+    expect(screen.queryByText('The service is unavailable')).toBeNull();
+  });
+
+  it.each([
+    ['one tagged member', 'gs-0001', 'Joseph Mutua identified. Select a gate and shift to assign.'],
+    ['one whose record has no tag', 'GS-0002', 'Mary Wambui was identified but is not available for shift assignment.'],
+    ['nobody on the staff', 'TAG-NOBODY', 'This NFC tag is not assigned to any gate staff member.'],
+  ])('the card of %s', async (_case, tagId, text) => {
+    // The staff list says Mary's record holds no tag, although the server still knows her card.
+    controls().scripted.set('GET /roles/gate_staff/tags', {
+      body: { success: true, data: [{ id: 'staff-1', fullName: 'Joseph Mutua', hasTag: true }, { id: 'staff-2', fullName: 'Mary Wambui', hasTag: false }] },
+    });
+    await open();
+    act(() => nfc.present(tagId));
+    await waitForText(text);
+    if (tagId === 'gs-0001') expect(screen.getByText('Assign Staff to Shift')).toBeTruthy();
+  });
+
+  it('assigns at 01:30 East Africa time with that Nairobi date and exactly four members', async () => {
+    await open();
+    await waitForText('Main Gate');
+    jest.setSystemTime(new Date('2026-03-02T22:30:00Z'));
+    fireEvent.press(screen.getAllByText('Assign Staff')[0]);
+    fireEvent.press(screen.getByText('Choose staff member...'));
+    fireEvent.press(screen.getByText('Mary Wambui'));
+    fireEvent.press(screen.getByText('Full Day'));
+    fireEvent.press(screen.getByText('Assign'));
+    await waitForText('Mary Wambui assigned to Main Gate');
+    const posted = controls().requests.filter((request) => request.method === 'POST' && request.path === '/roles/gate_staff/shifts');
+    expect(posted.map((request) => JSON.stringify(request.body))).toEqual(['{"gateId":"gate-main","staffId":"staff-2","shiftType":"full_day","date":"2026-03-03"}']);
+  });
+
+  it('an answer of an older load does not overwrite a newer one, and new lists do not restart reading', async () => {
+    let release = () => undefined as void;
+    let holdNext = true;
+    const held: TagApi = {
+      ...api.client,
+      get: async (path) => {
+        const answer = await api.client.get(path);
+        if (path === '/roles/gate_staff/gates' && holdNext) {
+          holdNext = false;
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        return answer;
+      },
+      post: (path, body) => api.client.post(path, body),
+      delete: (path) => api.client.delete(path),
+    };
+    installIoFriendlyFakeTimers();
+    await renderTagScreen('/tag_assignment/gate_staff-shifts', GateStaffShiftAssignmentScreen, { gateShifts: new GateShiftService(held), gateStaffTags: new GateStaffTagService(api.client) });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    backend.context.seed.gates!['tenant-1'].gates.push({ id: 'gate-side', name: 'Side Gate' });
+    refresh();
+    await waitForText('Side Gate');
+    const starts = nfc.count('startReading');
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('Side Gate')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(nfc.count('startReading')).toBe(starts);
+  });
+});

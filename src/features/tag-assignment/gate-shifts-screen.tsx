@@ -1,0 +1,191 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Header from '@/session/header/header';
+import { formatNairobiTime } from '@/shared/time';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { ConfirmationModal } from '@/ui/confirmation-modal';
+import { ErrorModal } from '@/ui/error-modal';
+import { SuccessModal } from '@/ui/success-modal';
+
+import { GateAssignSheet } from './gate-assign-sheet';
+import { shiftColour, shiftLabel } from './gate-shift-types';
+import { NFCTagScanner } from './nfc-tag-scanner';
+import { useGateShifts } from './use-gate-shifts';
+import { useTagScreenBack } from './use-tag-screen-back';
+
+/** "Gate Staff Shifts": the gates with their assigned staff, the sessions running now, and shift assignment. */
+export function GateStaffShiftAssignmentScreen() {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const back = useTagScreenBack();
+  const shifts = useGateShifts();
+  const banner = shifts.identifying ? 'Identifying staff...' : (shifts.nfcProblem ?? 'Listening for gate staff NFC cards');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <NFCTagScanner continuous enabled={shifts.scannerEnabled} onScanResult={shifts.onScanResult} onError={shifts.onScanError} />
+      <Header title="Gate Staff Shifts" showBackButton onBackPress={back} />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]} refreshControl={<RefreshControl refreshing={shifts.refreshing} onRefresh={shifts.pullToRefresh} />}>
+        <View style={styles.counters}>
+          {(
+            [
+              [shifts.sessions.length, 'Active Sessions'],
+              [shifts.shifts.length, 'Scheduled'],
+              [shifts.gates.length, 'Gates'],
+            ] as const
+          ).map(([count, label]) => (
+            <View key={label} style={[styles.counter, { backgroundColor: colors.card, borderColor: colors.border }]}>
+              <Text style={[styles.count, { color: colors.primary }]}>{count}</Text>
+              <Text style={[styles.counterLabel, { color: colors.textSecondary }]}>{label}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={[styles.banner, { backgroundColor: shifts.identifying ? colors.warningBg : shifts.nfcProblem ? colors.red50 : colors.infoBg }]}>
+          <Ionicons name="radio-outline" size={18} color={shifts.nfcProblem && !shifts.identifying ? colors.danger : colors.infoIcon} />
+          <Text style={[styles.bannerText, { color: shifts.nfcProblem && !shifts.identifying ? colors.danger : colors.infoText }]}>{banner}</Text>
+        </View>
+        {shifts.loadError && (
+          <View style={[styles.errorBox, { backgroundColor: colors.red50, borderColor: colors.red200 }]}>
+            <Text style={[styles.errorText, { color: colors.red700 }]}>{shifts.loadError}</Text>
+            <Pressable accessibilityRole="button" onPress={shifts.retry} style={[styles.retry, { backgroundColor: colors.danger }]}>
+              <Text style={styles.white}>Retry</Text>
+            </Pressable>
+          </View>
+        )}
+        {shifts.sessions.length > 0 && (
+          <>
+            <Text style={[styles.heading, { color: colors.text }]}>Active Sessions</Text>
+            {shifts.sessions.map((session) => (
+              <Card key={session.id} style={styles.session}>
+                <View style={styles.grow}>
+                  <Text style={[styles.name, { color: colors.text }]}>{session.gateName}</Text>
+                  <Text style={[styles.detail, { color: colors.textSecondary }]}>{session.staffName}</Text>
+                  <Text style={[styles.detail, { color: colors.textSecondary }]}>{`Started: ${formatNairobiTime(String(session.startedAt))}`}</Text>
+                </View>
+                <View style={styles.scans}>
+                  <Text style={[styles.count, { color: colors.success }]}>{session.scansCount}</Text>
+                  <Text style={[styles.detail, { color: colors.textSecondary }]}>scans</Text>
+                </View>
+              </Card>
+            ))}
+          </>
+        )}
+        <Text style={[styles.heading, { color: colors.text }]}>Gates & Assignments</Text>
+        {shifts.loading ? (
+          <ActivityIndicator color={colors.primary} />
+        ) : shifts.gates.length === 0 ? (
+          shifts.gatesRead && (
+            <Card style={styles.emptyCard}>
+              <Ionicons name="git-network-outline" size={32} color={colors.muted} />
+              <Text style={[styles.name, { color: colors.text }]}>No gates configured</Text>
+              <Text style={[styles.detail, { color: colors.textSecondary }]}>Gates need to be set up in the admin dashboard</Text>
+            </Card>
+          )
+        ) : (
+          shifts.gates.map((gate) => {
+            const active = shifts.sessions.some((session) => session.gateId === gate.id);
+            const assigned = shifts.shifts.filter((shift) => shift.gateId === gate.id);
+            return (
+              <Card key={gate.id} style={styles.gate}>
+                <View style={styles.gateHeader}>
+                  <Ionicons name="enter-outline" size={24} color={active ? colors.success : colors.textSecondary} />
+                  <View style={styles.grow}>
+                    <Text style={[styles.name, { color: colors.text }]}>{gate.name}</Text>
+                    {gate.location ? <Text style={[styles.detail, { color: colors.textSecondary }]}>{gate.location}</Text> : null}
+                  </View>
+                  {active && <Text style={[styles.active, { color: colors.success, backgroundColor: colors.green50 }]}>Active</Text>}
+                </View>
+                {assigned.length === 0 ? (
+                  <Text style={[styles.detail, { color: colors.textSecondary }]}>No staff assigned</Text>
+                ) : (
+                  assigned.map((shift) => (
+                    <View key={shift.id} style={styles.shift}>
+                      <Text style={[styles.badge, { backgroundColor: colors[shiftColour(shift.shiftType)] }]}>{shiftLabel(shift.shiftType)}</Text>
+                      <Text style={[styles.staffName, { color: colors.text }]} numberOfLines={1}>
+                        {shift.staffName}
+                      </Text>
+                      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${shift.staffName}`} onPress={() => shifts.remove(shift)} hitSlop={8}>
+                        <Ionicons name="close-circle-outline" size={22} color={colors.danger} />
+                      </Pressable>
+                    </View>
+                  ))
+                )}
+                <Pressable accessibilityRole="button" onPress={() => shifts.openSheet(gate.id)} style={[styles.assign, { borderColor: colors.primary }]}>
+                  <Text style={[styles.assignText, { color: colors.primary }]}>Assign Staff</Text>
+                </Pressable>
+              </Card>
+            );
+          })
+        )}
+        <View style={[styles.banner, { backgroundColor: colors.infoBg }]}>
+          <Ionicons name="information-circle-outline" size={18} color={colors.infoIcon} />
+          <Text style={[styles.bannerText, { color: colors.infoText }]}>Assigned gate staff will scan their NFC cards at the gate device to start and end their sessions.</Text>
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Assign staff to a shift"
+        onPress={() => shifts.openSheet()}
+        style={[styles.fab, { backgroundColor: colors.primary, bottom: insets.bottom + spacing[5] }]}
+      >
+        <Ionicons name="add" size={30} color="#FFFFFF" />
+      </Pressable>
+
+      <GateAssignSheet
+        sheet={shifts.sheet}
+        gates={shifts.gates}
+        staff={shifts.staff}
+        sending={shifts.sending}
+        onChange={(change) => shifts.setSheet((current) => ({ ...current, ...change }))}
+        onClose={shifts.closeSheet}
+        onAssign={shifts.assign}
+      />
+      <ConfirmationModal
+        visible={shifts.confirmation !== null}
+        title={shifts.confirmation?.title ?? ''}
+        message={shifts.confirmation?.message ?? ''}
+        confirmLabel="Remove"
+        cancelLabel="Cancel"
+        confirmStyle="destructive"
+        onConfirm={() => shifts.confirmation?.onConfirm()}
+        onCancel={() => shifts.setConfirmation(null)}
+      />
+      <SuccessModal visible={shifts.success !== null} message={shifts.success ?? ''} onClose={shifts.clearSuccess} />
+      <ErrorModal visible={shifts.error !== null} message={shifts.error ?? ''} onClose={shifts.clearError} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingTop: spacing[4], gap: spacing[3] },
+  counters: { flexDirection: 'row', gap: spacing[2], marginHorizontal: spacing[4] },
+  counter: { flex: 1, alignItems: 'center', paddingVertical: spacing[3], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth },
+  count: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
+  counterLabel: { fontSize: fontSizes.xs, marginTop: spacing[0.5], textAlign: 'center' },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[4], padding: spacing[3], borderRadius: radii.md },
+  bannerText: { flex: 1, fontSize: fontSizes.sm },
+  errorBox: { marginHorizontal: spacing[4], padding: spacing[3], borderRadius: radii.md, borderWidth: 1, gap: spacing[2] },
+  errorText: { fontSize: fontSizes.base },
+  retry: { alignSelf: 'flex-start', borderRadius: radii.md, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  white: { color: '#FFFFFF', fontWeight: fontWeights.semibold },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginHorizontal: spacing[4], marginTop: spacing[2] },
+  session: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing[4], padding: spacing[4] },
+  grow: { flex: 1 },
+  scans: { alignItems: 'center' },
+  name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  detail: { fontSize: fontSizes.sm },
+  emptyCard: { marginHorizontal: spacing[4], alignItems: 'center', gap: spacing[1] },
+  gate: { marginHorizontal: spacing[4], padding: spacing[4], gap: spacing[2] },
+  gateHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
+  active: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 2, overflow: 'hidden' },
+  shift: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  badge: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold, borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 2, overflow: 'hidden' },
+  staffName: { flex: 1, fontSize: fontSizes.base },
+  assign: { alignItems: 'center', borderWidth: 1, borderRadius: radii.md, paddingVertical: spacing[2], marginTop: spacing[1] },
+  assignText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  fab: { position: 'absolute', right: spacing[5], width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+});

@@ -1,0 +1,271 @@
+import { isOnlineForServices } from '@/api/online-rules';
+import { mobileApiClient } from '@/api/mobile-api-client';
+import { AsyncMutex } from '@/db/async-mutex';
+import { sqliteKvStore } from '@/db/kv-store';
+import { platform } from '@/platform/registry';
+import { createLogger } from '@/shared/logger';
+import { asFields, errorMessage, nonEmptyText } from '@/shared/narrow';
+import { maskTagId } from '@/shared/tag-id';
+import { urlPath } from '@/shared/url-path';
+
+import { downloadCopy, fetchGrades, fetchStreams, toTagStudent } from './student-download';
+import { pageOf, searchLocalStudents, SEARCH_PAGE_SIZE, matchingText } from './student-search';
+import { sameScope, type TagAssignmentScope } from './student-tag-keys';
+import { type KeyValueStore, StudentTagStore } from './student-tag-store';
+import type {
+  AssignResult,
+  FetchResult,
+  FullSyncResult,
+  NamedRecord,
+  PendingTagAssignment,
+  ProgressListener,
+  TagStudent,
+  TagSyncStatus,
+  UploadResult,
+} from './student-tag-types';
+import type { TagApi } from './tag-service-result';
+import { signedInTagScope } from './tag-scope';
+
+const log = createLogger('StudentSync');
+
+const OFFLINE_SYNC_TEXT = 'No internet connection. Please connect to sync.';
+const NOT_SIGNED_IN = 'Sign in to use the student tags.';
+
+export interface StudentSyncDeps {
+  api: TagApi;
+  kv: KeyValueStore;
+  /** The signed-in account whose copy is in use, or null. */
+  scope(): TagAssignmentScope | null;
+  isOnline(): Promise<boolean>;
+}
+
+const NO_COUNTS = { gradesCount: 0, streamsCount: 0, studentsCount: 0 };
+
+function appDeps(): StudentSyncDeps {
+  return {
+    api: mobileApiClient,
+    kv: sqliteKvStore,
+    scope: signedInTagScope,
+    isOnline: async () => isOnlineForServices(await platform('network').fetch()),
+  };
+}
+
+/**
+ * The tag-assignment copy of the school's grades, streams and students, and the queue of assignments made on
+ * the phone, kept per signed-in account; assignments are written locally at once and uploaded later.
+ */
+export class StudentSyncService {
+  private readonly store: StudentTagStore;
+  /** One upload at a time, so no entry is sent twice. */
+  private readonly uploads = new AsyncMutex();
+
+  constructor(private readonly deps: StudentSyncDeps = appDeps()) {
+    this.store = new StudentTagStore(deps.kv);
+  }
+
+  isOnline(): Promise<boolean> {
+    return this.deps.isOnline();
+  }
+
+  fetchGrades(): Promise<FetchResult> {
+    return fetchGrades(this.deps.api);
+  }
+
+  fetchStreams(gradeName: string): Promise<FetchResult> {
+    return fetchStreams(this.deps.api, gradeName);
+  }
+
+  /** A search of one grade and stream: at the server when online (form-encoded), in the copy when offline. */
+  async searchStudents(grade: string, stream: string, search = '', page = 1, pageSize = SEARCH_PAGE_SIZE) {
+    if (!(await this.isOnline())) {
+      const inClass = (await this.getLocalStudents()).filter((student) => student.grade === grade && student.stream === stream);
+      return { success: true, ...pageOf(matchingText(inClass, search), page, pageSize) };
+    }
+    const query = new URLSearchParams({ gradeId: grade, streamId: stream, ...(search ? { search } : {}) });
+    const response = await this.deps.api.get(`/roles/school_driver/students?${query.toString()}`);
+    if (!response.success || !Array.isArray(response.data)) {
+      return { success: false, data: [], hasMore: false, error: nonEmptyText(response.error) ?? 'Failed to search students' };
+    }
+    return { success: true, ...pageOf(response.data.flatMap((record) => toTagStudent(record) ?? []), page, pageSize) };
+  }
+
+  /** Downloads the whole copy and writes it in one go; assignments still waiting stay laid over it. */
+  async syncAll(onProgress?: ProgressListener): Promise<FullSyncResult> {
+    const scope = this.deps.scope();
+    if (!scope) return { success: false, ...NO_COUNTS, error: NOT_SIGNED_IN };
+    if (!(await this.isOnline())) return { success: false, ...NO_COUNTS, error: OFFLINE_SYNC_TEXT };
+    try {
+      const copy = await downloadCopy(this.deps.api, onProgress);
+      if (!sameScope(scope, this.deps.scope())) throw new Error('The signed-in account changed during the sync');
+      await this.store.queueLock.run(async () => {
+        const waiting = new Map((await this.store.queue(scope)).map((entry) => [entry.studentId, entry.tagId]));
+        copy.students = copy.students.map((student) => (waiting.has(student.id) ? { ...student, nfcTagId: waiting.get(student.id) ?? null } : student));
+        await this.store.writeDownload(scope, copy, new Date());
+      });
+      const total = Object.values(copy.streams).reduce((sum, streams) => sum + streams.length, 0);
+      const count = copy.students.length;
+      onProgress?.({ phase: 'complete', message: `Sync complete! ${count} students synced.`, current: total, total });
+      return { success: true, gradesCount: copy.grades.length, streamsCount: total, studentsCount: count };
+    } catch (error) {
+      const text = errorMessage(error) ?? 'Failed to sync';
+      log.error('Full sync failed:', text);
+      await this.store.writeSyncError(scope, text).catch((failure: unknown) => log.error('Could not store the sync error:', failure));
+      return { success: false, ...NO_COUNTS, error: text };
+    }
+  }
+
+  async syncStudents(): Promise<{ success: boolean; count: number; error?: string }> {
+    const result = await this.syncAll();
+    return { success: result.success, count: result.studentsCount, error: result.error };
+  }
+
+  /** The three fetch stages without storing anything. */
+  async fetchAllStudentsFromAPI(): Promise<{ success: boolean; data: TagStudent[]; error?: string }> {
+    try {
+      return { success: true, data: (await downloadCopy(this.deps.api)).students };
+    } catch (error) {
+      return { success: false, data: [], error: errorMessage(error) ?? 'Failed to fetch students' };
+    }
+  }
+
+  getLocalGrades(): Promise<NamedRecord[]> {
+    return this.inScope([], (scope) => this.store.grades(scope));
+  }
+
+  getLocalStreams(gradeName: string): Promise<NamedRecord[]> {
+    return this.inScope([], (scope) => this.store.streams(scope, gradeName));
+  }
+
+  searchLocalStudents(students: readonly TagStudent[], gradeName: string, streamName: string, searchText = '', page = 1, pageSize = SEARCH_PAGE_SIZE) {
+    return searchLocalStudents(students, gradeName, streamName, searchText, page, pageSize);
+  }
+
+  getLocalStudents(): Promise<TagStudent[]> {
+    return this.inScope([], (scope) => this.store.students(scope));
+  }
+
+  getSyncStatus(): Promise<TagSyncStatus | null> {
+    return this.inScope(null, (scope) => this.store.status(scope));
+  }
+
+  getPendingAssignments(): Promise<PendingTagAssignment[]> {
+    return this.inScope([], (scope) => this.store.queue(scope));
+  }
+
+  /** Queues an assignment (replacing the student's earlier one in place); a failed write is logged. */
+  async queueTagAssignment(studentId: string, tagId: string, admissionNo?: string): Promise<void> {
+    const scope = this.deps.scope();
+    if (!scope) return;
+    await this.enqueue(scope, studentId, tagId, admissionNo).catch((error: unknown) => log.error('Could not queue the assignment:', error));
+  }
+
+  /** Sends the queue, entry after entry; an entry leaves it only when the server says it took it. */
+  syncPendingAssignments(onProgress?: ProgressListener): Promise<UploadResult> {
+    return this.uploads.run(async () => {
+      const scope = this.deps.scope();
+      if (!scope) return { success: false, synced: 0, failed: 0, error: NOT_SIGNED_IN };
+      try {
+        if (!(await this.isOnline())) return { success: true, synced: 0, failed: 0, offline: true };
+        return await this.upload(scope, onProgress);
+      } catch (error) {
+        return { success: false, synced: 0, failed: 0, error: errorMessage(error) ?? 'Failed to sync assignments' };
+      }
+    });
+  }
+
+  /** Offline-first: queued and written into the copy; a failed write is reported, not hidden. */
+  async assignTagToStudent(studentId: string, admissionNo: string, tagId: string): Promise<AssignResult> {
+    const scope = this.deps.scope();
+    if (!scope) return { success: false, error: NOT_SIGNED_IN };
+    try {
+      await this.enqueue(scope, studentId, tagId, admissionNo);
+      await this.setLocalTag(scope, studentId, tagId);
+      log.log(`Queued tag ${maskTagId(tagId)} for student ${studentId}`);
+      return { success: true, queued: true };
+    } catch (error) {
+      log.error('Could not save the assignment:', error);
+      return { success: false, error: errorMessage(error) ?? 'Failed to assign tag' };
+    }
+  }
+
+  async updateLocalStudent(studentId: string, tagId: string): Promise<void> {
+    const scope = this.deps.scope();
+    if (!scope) return;
+    await this.setLocalTag(scope, studentId, tagId).catch((error: unknown) => log.error('Could not update the student:', error));
+  }
+
+  async clearLocalData(): Promise<void> {
+    const scope = this.deps.scope();
+    if (!scope) return;
+    await this.store.clear(scope).catch((error: unknown) => log.error('Could not clear the student copy:', error));
+  }
+
+  private async inScope<T>(none: T, read: (scope: TagAssignmentScope) => Promise<T>): Promise<T> {
+    const scope = this.deps.scope();
+    return scope ? read(scope) : none;
+  }
+
+  private enqueue(scope: TagAssignmentScope, studentId: string, tagId: string, admissionNo?: string): Promise<void> {
+    return this.store.queueLock.run(async () => {
+      const number = admissionNo || (await this.store.students(scope)).find((student) => student.id === studentId)?.admissionNo || '';
+      const entry: PendingTagAssignment = { studentId, admissionNo: number, tagId, timestamp: new Date().toISOString(), synced: false, retryCount: 0 };
+      const queue = await this.store.queue(scope);
+      const at = queue.findIndex((item) => item.studentId === studentId);
+      if (at >= 0) queue[at] = entry;
+      else queue.push(entry);
+      await this.store.writeQueue(scope, queue);
+    });
+  }
+
+  private setLocalTag(scope: TagAssignmentScope, studentId: string, tagId: string): Promise<void> {
+    return this.store.queueLock.run(async () => {
+      const students = await this.store.students(scope);
+      const at = students.findIndex((student) => student.id === studentId);
+      if (at < 0) return;
+      students[at] = { ...students[at], nfcTagId: tagId };
+      await this.store.writeStudents(scope, students);
+    });
+  }
+
+  private async upload(scope: TagAssignmentScope, onProgress?: ProgressListener): Promise<UploadResult> {
+    const entries = (await this.store.queue(scope)).filter((entry) => !entry.synced);
+    const outcomes = new Map<string, { entry: PendingTagAssignment; error: string | null }>();
+    for (const [i, entry] of entries.entries()) {
+      // Entries go up only under the account that queued them.
+      if (!sameScope(scope, this.deps.scope())) break;
+      onProgress?.({ phase: 'students', message: `Uploading assignment ${i + 1} of ${entries.length}...`, current: i + 1, total: entries.length });
+      outcomes.set(entry.studentId, { entry, error: await this.send(entry) });
+    }
+    let synced = 0;
+    let failed = 0;
+    for (const { error } of outcomes.values()) {
+      if (error === null) synced += 1;
+      else failed += 1;
+    }
+    // Written back against the queue as it stands now: entries queued or replaced meanwhile stay as they are.
+    await this.store.queueLock.run(async () => {
+      const current = await this.store.queue(scope);
+      const next = current.flatMap((entry) => {
+        const outcome = outcomes.get(entry.studentId);
+        if (!outcome || outcome.entry.timestamp !== entry.timestamp || outcome.entry.tagId !== entry.tagId) return [entry];
+        return outcome.error === null ? [] : [{ ...entry, retryCount: entry.retryCount + 1, lastError: outcome.error }];
+      });
+      await this.store.writeQueue(scope, next);
+    });
+    return { success: true, synced, failed };
+  }
+
+  /** Null when the server took the assignment, else why not. */
+  private async send(entry: PendingTagAssignment): Promise<string | null> {
+    try {
+      const response = await this.deps.api.post(urlPath`/roles/school_driver/students/${entry.admissionNo}/assign-tag`, { nfcTagId: entry.tagId });
+      const payload = asFields(response.data);
+      if (response.success && payload.success === true) return null;
+      return nonEmptyText(payload.message) ?? nonEmptyText(response.error) ?? 'The server did not accept the assignment';
+    } catch (error) {
+      return errorMessage(error) ?? 'Upload failed';
+    }
+  }
+}
+
+export const studentSyncService = new StudentSyncService();

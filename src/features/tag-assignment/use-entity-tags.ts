@@ -1,0 +1,187 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { useNetwork } from '@/api/network-context';
+import { useTenantId } from '@/session/use-auth';
+import { createLogger } from '@/shared/logger';
+import { maskTagId } from '@/shared/tag-id';
+import { useSyncStore } from '@/sync/sync-store';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+
+import type { EntityTagConfig } from './entity-tag-configs';
+import type { EntityTagRow } from './entity-tag-rows';
+import { useTagAssignmentServices } from './tag-assignment-services';
+import type { TagScanResult } from './tag-scan-session';
+import type { TagFilter } from './tag-status-filter';
+import type { Confirmation } from './use-student-tags';
+
+const passes = (filter: TagFilter, row: EntityTagRow) => filter === 'all' || (filter === 'withTags') === (row.tagId !== null);
+
+/** The state and actions of one bus, driver or gate-staff tag screen. */
+export function useEntityTags(config: EntityTagConfig) {
+  const services = useTagAssignmentServices();
+  const tenantId = useTenantId();
+  const { isOnline } = useNetwork();
+  const log = useMemo(() => createLogger(config.logTag), [config.logTag]);
+  const list = useSQLiteData(() => config.read(tenantId ?? ''), { skip: !tenantId, deps: [tenantId, config] });
+  const [selectedKey, setSelectedKey] = useState('');
+  const [filter, setFilter] = useState<TagFilter>('all');
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [scannedTag, setScannedTag] = useState<string | null>(null);
+  const [scanning, setScanning] = useState(false);
+  const [assigning, setAssigning] = useState(false);
+  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuSyncing, setMenuSyncing] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const rows = list.data?.rows ?? [];
+  const selected = selectedKey ? (rows.find((row) => row.key === selectedKey) ?? null) : null;
+  const shown = rows.filter((row) => passes(filter, row));
+
+  /** Brings the server's state of this screen's entity into the cache, then reads the list again. */
+  const syncAndRead = async (): Promise<boolean> => {
+    const synced = await services.syncEntity(config.entity);
+    if (synced) useSyncStore.getState().notifyEntitySynced(config.entity);
+    await list.refresh();
+    return synced;
+  };
+
+  const select = (key: string) => {
+    setSelectedKey(key);
+    if (!key) return;
+    setSheetVisible(true);
+    setScannedTag(null);
+    setScanning(false);
+  };
+
+  const onScanResult = useCallback(
+    (result: TagScanResult) => {
+      log.log(`Scanned tag: ${maskTagId(result.tagId)}`);
+      setScannedTag(result.tagId);
+      setScanning(false);
+    },
+    [log],
+  );
+
+  const onScanError = useCallback(
+    (message: string) => {
+      log.error('Scan error:', message);
+      setError(`Scan error: ${message}`);
+      setScanning(false);
+    },
+    [log],
+  );
+
+  const assign = async (row: EntityTagRow, tagId: string) => {
+    setAssigning(true);
+    try {
+      const result = await row.assign(services, tagId);
+      if (!result.success) {
+        setError(result.message);
+        return;
+      }
+      setSuccess(result.message);
+      setSheetVisible(false);
+      setSelectedKey('');
+      setScannedTag(null);
+      await syncAndRead();
+    } catch (failure) {
+      log.error('Assign failed:', failure);
+      setError('Failed to assign tag. Please try again.');
+    } finally {
+      setAssigning(false);
+    }
+  };
+
+  const handleAssign = () => {
+    if (!selected || !scannedTag || assigning) return;
+    if (!selected.tagId) {
+      void assign(selected, scannedTag);
+      return;
+    }
+    setConfirmation({
+      title: 'Replace Existing Tag',
+      message: selected.replaceMessage,
+      confirmLabel: 'Replace',
+      cancelLabel: 'Cancel',
+      onConfirm: () => {
+        setConfirmation(null);
+        void assign(selected, scannedTag);
+      },
+    });
+  };
+
+  const handleRemove = () => {
+    const tagId = selected?.tagId;
+    if (!selected || !tagId) return;
+    setConfirmation({
+      title: 'Remove Tag',
+      message: selected.removeMessage,
+      confirmLabel: 'Remove',
+      cancelLabel: 'Cancel',
+      onConfirm: () => {
+        setConfirmation(null);
+        void (async () => {
+          try {
+            const result = await config.remove(services, tagId);
+            if (!result.success) return setError(result.message);
+            setSuccess(result.message);
+            await syncAndRead();
+          } catch (failure) {
+            log.error('Remove failed:', failure);
+            setError('Failed to remove tag. Please try again.');
+          }
+        })();
+      },
+    });
+  };
+
+  const syncDown = async () => {
+    setMenuOpen(false);
+    if (menuSyncing) return;
+    setMenuSyncing(true);
+    try {
+      if (await syncAndRead()) {
+        const count = tenantId ? (await config.read(tenantId)).rows.length : 0;
+        setSuccess(`Successfully synced ${count} ${config.plural} from server.`);
+      } else {
+        setError(isOnline ? `Could not sync ${config.plural} from the server. Please try again.` : `You are offline. Connect to the internet to sync ${config.plural}.`);
+      }
+    } catch (failure) {
+      log.error('Sync failed:', failure);
+      setError(`Could not sync ${config.plural} from the server. Please try again.`);
+    } finally {
+      setMenuSyncing(false);
+    }
+  };
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    await list.refresh();
+    setRefreshing(false);
+  };
+
+  return {
+    rows, shown, selected, selectedKey, filter, sheetVisible, scannedTag, scanning, assigning, confirmation, success, error, menuOpen, menuSyncing, refreshing,
+    isLoading: list.isLoading,
+    withTags: list.data?.withTags ?? 0,
+    withoutTags: list.data?.withoutTags ?? 0,
+    setFilter, select, setScanning, setConfirmation, setMenuOpen,
+    closeSheet: () => setSheetVisible(false),
+    scanAgain: () => {
+      setScannedTag(null);
+      setScanning(true);
+    },
+    onScanResult, onScanError, handleAssign, handleRemove,
+    clearSuccess: useCallback(() => setSuccess(null), []),
+    clearError: () => setError(null),
+    syncDown: () => void syncDown(),
+    syncUp: () => {
+      setMenuOpen(false);
+      if (!menuSyncing) setSuccess(config.syncUpNotice);
+    },
+    pullToRefresh: () => void pullToRefresh(),
+  };
+}

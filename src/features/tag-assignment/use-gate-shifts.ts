@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useTenantId } from '@/session/use-auth';
+import { createLogger } from '@/shared/logger';
+import { asFields, isFields, optionalText } from '@/shared/narrow';
+import { maskTagId } from '@/shared/tag-id';
+import { getNairobiToday } from '@/shared/time';
+
+import type { GateRecord, GateSession, GateShiftAssignment } from './gate-shift-service';
+import { shiftLabel } from './gate-shift-types';
+import { useTagAssignmentServices } from './tag-assignment-services';
+import type { TagScanResult } from './tag-scan-session';
+
+const log = createLogger('GateStaffShifts');
+
+export interface TaggedStaff {
+  id: string;
+  fullName: string;
+}
+
+export interface ShiftConfirmation {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+}
+
+interface Lists {
+  gates: GateRecord[];
+  shifts: GateShiftAssignment[];
+  sessions: GateSession[];
+}
+
+const LOAD_FAILED = 'Failed to load data. Please try again.';
+
+function taggedStaffOf(staff: unknown): TaggedStaff[] {
+  if (!Array.isArray(staff)) throw new Error('The gate staff list is not a list');
+  return staff.filter(isFields).flatMap((member) => {
+    const id = optionalText(member.id);
+    return member.hasTag === true && id ? [{ id, fullName: optionalText(member.fullName) ?? '' }] : [];
+  });
+}
+
+/** The gates, shifts, sessions and tagged staff of the shifts screen, and its actions. */
+export function useGateShifts() {
+  const { gateShifts, gateStaffTags } = useTagAssignmentServices();
+  const tenantId = useTenantId();
+  const [lists, setLists] = useState<Lists>({ gates: [], shifts: [], sessions: [] });
+  const [staff, setStaff] = useState<TaggedStaff[]>([]);
+  /** Whether the gates were read: "No gates configured" is only true after a successful empty answer. */
+  const [gatesRead, setGatesRead] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sheet, setSheet] = useState({ visible: false, gateId: '', staffId: '', shiftType: 'morning' });
+  const [sending, setSending] = useState(false);
+  const [identifying, setIdentifying] = useState(false);
+  const [nfcProblem, setNfcProblem] = useState<string | null>(null);
+  const [confirmation, setConfirmation] = useState<ShiftConfirmation | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const generation = useRef(0);
+  const shown = useRef(true);
+  const identifyingNow = useRef(false);
+  // Read by the scanner's handler, which keeps its identity so that new lists do not restart the reading.
+  const staffNow = useRef<TaggedStaff[]>([]);
+  useEffect(() => {
+    staffNow.current = staff;
+  }, [staff]);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const loadData = useCallback(async () => {
+    if (!tenantId) return;
+    // Answers of a load that a newer one overtook are dropped, so an older answer never lands over newer lists.
+    const mine = ++generation.current;
+    const current = () => shown.current && mine === generation.current;
+    setLoading(true);
+    const [gates, shifts, sessions, members] = await Promise.allSettled([
+      gateShifts.getGates(),
+      gateShifts.getShiftAssignments(),
+      gateShifts.getActiveSessions(),
+      gateStaffTags.getGateStaff(),
+    ]);
+    if (!current()) return;
+    const value = <T>(result: PromiseSettledResult<T>, none: T): T => (result.status === 'fulfilled' ? result.value : none);
+    setLists({ gates: value(gates, []), shifts: value(shifts, []), sessions: value(sessions, []) });
+    setGatesRead(gates.status === 'fulfilled');
+    const failed = [gates, shifts, sessions, members].find((result) => result.status === 'rejected');
+    let problem = failed ? (failed.reason instanceof Error && failed.reason.message ? failed.reason.message : LOAD_FAILED) : null;
+    try {
+      setStaff(taggedStaffOf(members.status === 'fulfilled' ? members.value.staff : []));
+    } catch (failure) {
+      log.error('Error loading shift data:', failure);
+      problem = LOAD_FAILED;
+    }
+    setLoadError(problem);
+    setLoading(false);
+  }, [tenantId, gateShifts, gateStaffTags]);
+
+  useEffect(() => {
+    void (async () => loadData())();
+  }, [loadData]);
+
+  const openSheet = (gateId = '', staffId = '') => setSheet({ visible: true, gateId, staffId, shiftType: 'morning' });
+
+  const onScanResult = useCallback(
+    (result: TagScanResult) => {
+      if (identifyingNow.current) return;
+      identifyingNow.current = true;
+      setIdentifying(true);
+      log.log(`Identifying tag ${maskTagId(result.tagId)}`);
+      void (async () => {
+        try {
+          const answer = await gateStaffTags.validateStaffTag(result.tagId);
+          if (!shown.current) return;
+          if (!answer.isGateStaffTag || !answer.data) {
+            setError('This NFC tag is not assigned to any gate staff member.');
+            return;
+          }
+          const member = asFields(answer.data.staff);
+          const id = optionalText(member.id);
+          const name = optionalText(member.fullName) ?? '';
+          if (!id) {
+            setError('Failed to validate NFC tag. Please try again.');
+          } else if (staffNow.current.some((item) => item.id === id)) {
+            setSuccess(`${name} identified. Select a gate and shift to assign.`);
+            setSheet({ visible: true, gateId: '', staffId: id, shiftType: 'morning' });
+          } else {
+            setError(`${name} was identified but is not available for shift assignment.`);
+          }
+        } catch (failure) {
+          log.error('Validation failed:', failure);
+          setError('Failed to validate NFC tag. Please try again.');
+        } finally {
+          identifyingNow.current = false;
+          if (shown.current) setIdentifying(false);
+        }
+      })();
+    },
+    [gateStaffTags],
+  );
+
+  const onScanError = useCallback((message: string) => {
+    log.warn('NFC error:', message);
+    setNfcProblem(message);
+  }, []);
+
+  const assign = async () => {
+    if (!sheet.gateId || !sheet.staffId) {
+      setError('Please select both a gate and a staff member.');
+      return;
+    }
+    setSending(true);
+    try {
+      const result = await gateShifts.createShiftAssignment(sheet.gateId, sheet.staffId, sheet.shiftType, getNairobiToday());
+      if (result.success) {
+        setSheet((current) => ({ ...current, visible: false }));
+        setSuccess(result.message);
+        void loadData();
+      } else {
+        setError(result.message);
+      }
+    } catch (failure) {
+      log.error('Assign failed:', failure);
+      setError('Failed to assign shift. Please try again.');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const remove = (shift: GateShiftAssignment) =>
+    setConfirmation({
+      title: 'Remove Shift',
+      message: `Remove ${shift.staffName} from ${shift.gateName} (${shiftLabel(shift.shiftType)})?`,
+      onConfirm: () => {
+        setConfirmation(null);
+        void (async () => {
+          try {
+            const result = await gateShifts.removeShiftAssignment(shift.id);
+            if (!result.success) return setError(result.message);
+            setSuccess(result.message);
+            void loadData();
+          } catch (failure) {
+            log.error('Remove failed:', failure);
+            setError('Failed to remove shift. Please try again.');
+          }
+        })();
+      },
+    });
+
+  return {
+    ...lists, staff, gatesRead, loadError, loading, refreshing, sheet, sending, identifying, nfcProblem, confirmation, success, error,
+    scannerEnabled: !sheet.visible && !identifying,
+    setSheet, openSheet, onScanResult, onScanError, setConfirmation,
+    closeSheet: () => setSheet((current) => ({ ...current, visible: false })),
+    assign: () => void assign(),
+    remove,
+    retry: () => void loadData(),
+    pullToRefresh: () =>
+      void (async () => {
+        setRefreshing(true);
+        await loadData();
+        setRefreshing(false);
+      })(),
+    clearSuccess: useCallback(() => setSuccess(null), []),
+    clearError: () => setError(null),
+  };
+}

@@ -5,7 +5,9 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import { NetworkProvider } from '@/api/network-context';
 import { wireAppServices } from '@/app-shell/app-services';
+import { NotificationProvider } from '@/notifications/notification-context';
 import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
@@ -23,7 +25,11 @@ function TestRoot() {
     <ThemeProvider>
       <AuthProvider>
         <TenantProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          <NetworkProvider>
+            <NotificationProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+            </NotificationProvider>
+          </NetworkProvider>
         </TenantProvider>
       </AuthProvider>
     </ThemeProvider>
@@ -154,8 +160,18 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
   return { url: search ? `${pathname}?${search}` : pathname, expected };
 }
 
+/** What the screens of feature routes show first. */
+const LANDMARKS: Record<string, string | RegExp> = {
+  '/school_parent': 'Self Service',
+  '/school_parent/family-management': 'Family Management',
+  '/modules/diary/settings': 'Diary Reminders',
+  '/modules/diary/feedback': 'Share Feedback',
+  '/modules/diary/feedback-history': 'Feedback History',
+};
+
 /** What the screen of a route shows first, by which the test knows it. */
-function landmark(route: string): string {
+function landmark(route: string): string | RegExp {
+  if (route in LANDMARKS) return LANDMARKS[route];
   if (route === '/login') return 'Forgot password?';
   if (route.endsWith('/app-lock-settings')) return 'App Lock';
   if (route.endsWith('/biometric-settings')) return 'Biometric Settings';
@@ -231,5 +247,5 @@ it('opening another directory stacks it on top, and back returns to the previous
   testRouter.push('/transport_manager/buses');
   testRouter.back('/modules/news/42');
   testRouter.back('/school_parent');
-  expect(screen.getByText('/school_parent')).toBeTruthy();
+  expect(screen.getByText(landmark('/school_parent'))).toBeTruthy();
 });

@@ -97,8 +97,8 @@ describe('delta sync against the test backend', () => {
     expect(bySegment.students.scope).toBeUndefined();
     expect(bySegment['bus-students'].scope).toBe('parent');
     expect(bySegment.diary_entries).toBeUndefined();
-    expect(bySegment['diary-entries'].updatedAfter).toBeUndefined();
-    expect(await getSyncCursor('diary_entries')).toBeNull();
+    expect(bySegment.appointments.updatedAfter).toBeUndefined();
+    expect(await getSyncCursor('appointments')).toBeNull();
     for (const segment of ['school-profile', 'modules', 'clubs', 'tinkerloom-enrollment']) {
       expect(bySegment[segment].updatedAfter).toBeUndefined();
     }

@@ -26,6 +26,15 @@ function grouped(caller: Caller, context: BackendContext) {
   return { modules, totalUnread: Object.values(modules).reduce((sum, m) => sum + m.unreadCount, 0) };
 }
 
+/** A linked child as the students feed describes it, or a bare record when the feed has none. */
+function linkedStudent(context: BackendContext, tenantId: string, id: string) {
+  const record = context.seed.syncFeeds?.[tenantId]?.students?.find((student) => student.id === id);
+  if (!record) return { id, name: `Student ${id}` };
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const name = text(record.name) || `${text(record.firstName)} ${text(record.lastName)}`.trim();
+  return { id, name, grade: record.grade, stream: record.stream };
+}
+
 const ok = (data?: unknown): BackendAnswer => ({ body: data === undefined ? { success: true } : { success: true, data } });
 
 /** The tenant (modules) API: health, school records, preferences, notification counts and feed, students. */
@@ -41,8 +50,8 @@ export const tenantRoutes: BackendRoute[] = [
   tenantRoute('GET', '/auth/module-preferences', () => ok({ preferences: {} })),
   tenantRoute('PUT', '/auth/module-preferences', (_caller, request) => ok({ preferences: bodyOf(request) })),
   tenantRoute('GET', /^\/module-visibility\/(?<role>[^/]*)$/, (_caller, request) => ok({ role: decodeURIComponent(request.params.role), modules: [] })),
-  tenantRoute('GET', '/auth/students', ({ user, tenantId }) =>
-    ok({ students: (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).map((id) => ({ id, name: `Student ${id}` })) }),
+  tenantRoute('GET', '/auth/students', ({ user, tenantId }, _request, context) =>
+    ok({ students: (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).map((id) => linkedStudent(context, tenantId, id)) }),
   ),
   tenantRoute('PUT', '/auth/email', ({ user }, request) => {
     const email = bodyOf(request).email;
@@ -55,7 +64,7 @@ export const tenantRoutes: BackendRoute[] = [
   tenantRoute('POST', '/notifications/mark-read', (caller, request, context) => {
     const item = feed(caller, context).find((n) => n.id === bodyOf(request).notificationId);
     if (item) item.read = true;
-    return { body: { success: true, updated: item ? 1 : 0 } };
+    return { body: { success: true, updated: item !== undefined } };
   }),
   tenantRoute('POST', '/notifications/mark-all-read', (caller, request, context) => {
     const module = bodyOf(request).module;

@@ -1,4 +1,5 @@
 import { makeFixtureAccounts } from './accounts';
+import { makeFamilySeed } from './family-seed';
 import type { Seed } from './seed';
 import { makeSyncFixtureFeeds } from './sync-feeds';
 
@@ -8,5 +9,6 @@ export function makeFixtureSeed(): Seed {
     appVersion: { latestVersion: '1.0.0' },
     accounts: makeFixtureAccounts(),
     syncFeeds: makeSyncFixtureFeeds(),
+    family: makeFamilySeed(),
   };
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { signInAsParent } from './parent-session';
+import { signInAsParent, SYNCED } from './parent-session';
 
 test('a parent lands on the home dashboard and sends feedback from its tile', async ({ page }) => {
   await signInAsParent(page);
@@ -21,7 +21,7 @@ test('a parent lands on the home dashboard and sends feedback from its tile', as
 
   await page.getByText('View Feedback History').click();
   await expect(page.getByText('Feedback History')).toBeVisible();
-  await expect(page.getByText('The morning bus has been on time all week. Thank you!')).toBeVisible();
+  await expect(page.getByText('The morning bus has been on time all week. Thank you!')).toBeVisible(SYNCED);
   await expect(page.getByText("Another parent's feedback, never shown to the fixture parent.")).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/feedback-history.png' });
 });
@@ -31,14 +31,14 @@ test("a parent sees the children's co-parents and sets the diary reminders from 
   await page.getByLabel('Account').click();
   await page.getByText('Settings', { exact: true }).click();
   await page.getByText('Family Management').click();
-  await expect(page.getByText('Peter Otieno')).toBeVisible();
+  await expect(page.getByText('Peter Otieno')).toBeVisible(SYNCED);
   await expect(page.getByText('Sign Out')).toBeHidden();
   await expect(page.getByText('You are the only parent registered for this student.')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/family-management.png' });
 
   await page.getByLabel('Go back').click();
   await page.getByText('Diary Reminders').click();
-  await expect(page.getByText('Calendar Indicators')).toBeVisible();
+  await expect(page.getByText('Calendar Indicators')).toBeVisible(SYNCED);
   await page.getByLabel('3 Days Before').click();
   await page.screenshot({ path: 'e2e/artifacts/diary-reminders.png' });
 });

@@ -2,7 +2,13 @@ import { expect, type Page } from '@playwright/test';
 
 export const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
 
-/** Signs the demo parent in by national ID and waits until the first sync has filled the cache. */
+/** Long enough for the first sync of a loaded machine: screens fill as its entities land. */
+export const SYNCED = { timeout: 35_000 };
+
+/**
+ * Signs the demo parent in by national ID and lands on the dashboard. The first sync may still run: the tests
+ * wait for the records they need with `SYNCED`, and taps wait while its overlay covers the screen.
+ */
 export async function signInAsParent(page: Page): Promise<void> {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page).toHaveURL(/\/login$/);
@@ -11,6 +17,7 @@ export async function signInAsParent(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/school_parent$/, { timeout: 15_000 });
   const overlay = page.getByTestId('first-sync-overlay');
-  await expect(overlay).toBeVisible({ timeout: 10_000 });
-  await expect(overlay).toBeHidden({ timeout: 35_000 });
+  // The overlay may have come and gone already on a quick machine.
+  await overlay.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
+  await expect(overlay).toBeHidden(SYNCED);
 }

@@ -164,6 +164,8 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
 const LANDMARKS: Record<string, string | RegExp> = {
   '/school_parent': 'Self Service',
   '/school_parent/family-management': 'Family Management',
+  '/modules/diary': 'School Diary',
+  '/modules/diary/[id]': 'Diary Entry',
   '/modules/diary/settings': 'Diary Reminders',
   '/modules/diary/feedback': 'Share Feedback',
   '/modules/diary/feedback-history': 'Feedback History',

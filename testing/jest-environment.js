@@ -20,6 +20,11 @@ class QuorvelEnvironment extends ReactNativeEnvironment {
     // The test file's databases and other files (testing/platform/node-sqlite.ts), removed after it.
     this.tempRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-tests-'));
     this.global.__testTempRoot = this.tempRoot;
+    // A test's own process.env is a copy: the zone of its dates changes only through the real one.
+    this.global.__setTimeZone = (zone) => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    };
   }
 
   async teardown() {

@@ -161,10 +161,17 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
 }
 
 /** The first words of the screens that stand at their routes; a pending route shows its path. */
-const SCREEN_LANDMARKS: Record<string, string> = {
+const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/transport_manager': 'Live Trips',
   '/modules/attendance': 'Attendance',
   '/modules/attendance/notifications': 'Attendance Alerts',
+  '/school_parent': 'Self Service',
+  '/school_parent/family-management': 'Family Management',
+  '/modules/diary': 'School Diary',
+  '/modules/diary/[id]': 'Diary Entry',
+  '/modules/diary/settings': 'Diary Reminders',
+  '/modules/diary/feedback': 'Share Feedback',
+  '/modules/diary/feedback-history': 'Feedback History',
   '/tag_assignment': 'Select a category to assign NFC tags',
   '/tag_assignment/students': 'Tap menu to sync data first',
   '/tag_assignment/buses': 'Select Bus',
@@ -175,7 +182,7 @@ const SCREEN_LANDMARKS: Record<string, string> = {
 };
 
 /** What the screen of a route shows first, by which the test knows it. */
-function landmark(route: string): string {
+function landmark(route: string): string | RegExp {
   if (route in SCREEN_LANDMARKS) return SCREEN_LANDMARKS[route];
   if (route === '/login') return 'Forgot password?';
   if (route.endsWith('/app-lock-settings')) return 'App Lock';
@@ -252,5 +259,5 @@ it('opening another directory stacks it on top, and back returns to the previous
   testRouter.push('/transport_manager/buses');
   testRouter.back('/modules/news/42');
   testRouter.back('/school_parent');
-  expect(screen.getByText('/school_parent')).toBeTruthy();
+  expect(screen.getByText(landmark('/school_parent'))).toBeTruthy();
 });

@@ -78,7 +78,8 @@ export async function getDiaryEntryById(id: string): Promise<DiaryEntryRow | nul
   return db.getFirst<DiaryEntryRow>('SELECT * FROM diary_entries_cache WHERE id = ?', [id]);
 }
 
-function toDiaryEntry(row: DiaryEntryRow): DiaryEntry {
+/** A cache row as the diary screens show it. */
+export function toDiaryEntry(row: DiaryEntryRow): DiaryEntry {
   const stored = parseDataJson(row.data_json) as StoredDiaryEntry & Record<string, unknown>;
   const data: Record<string, unknown> = {
     ...stored,
@@ -98,6 +99,12 @@ function toDiaryEntry(row: DiaryEntryRow): DiaryEntry {
     timestamp: firstNonEmpty(row.timestamp, stored.timestamp) ?? '',
     data,
   };
+}
+
+/** One diary entry by id as the entry's page shows it, or null. */
+export async function getDiaryEntryForScreen(id: string): Promise<DiaryEntry | null> {
+  const row = await getDiaryEntryById(id);
+  return row === null ? null : toDiaryEntry(row);
 }
 
 /**

@@ -106,3 +106,19 @@ export async function getSchoolEventsByTenant(tenantId: string, limit = 50): Pro
   const rows = await getSchoolEventsByTenantRaw(tenantId, limit);
   return rows.map(toSchoolEvent);
 }
+
+/**
+ * The tenant's events that overlap the days `fromDay` to `toDay` (texts "YYYY-MM-DD", both included), compared
+ * by the date part of the stored texts, latest first. The range read finds the events of a week that the latest
+ * `limit` of `getSchoolEventsByTenant` leaves out when many later events are cached.
+ */
+export async function getSchoolEventsInRange(tenantId: string, fromDay: string, toDay: string): Promise<SchoolEvent[]> {
+  const db = await getDb();
+  const rows = await db.getAll<SchoolEventRow>(
+    `SELECT * FROM school_events_cache
+     WHERE tenant_id = ? AND substr(event_date, 1, 10) <= ? AND substr(COALESCE(NULLIF(end_date, ''), event_date), 1, 10) >= ?
+     ORDER BY event_date DESC`,
+    [tenantId, toDay, fromDay],
+  );
+  return rows.map(toSchoolEvent);
+}

@@ -1,4 +1,4 @@
+import { FamilyManagementScreen } from '@/features/parent-home/family-management-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(FamilyManagementScreen);

@@ -1,4 +1,4 @@
+import { Dashboard } from '@/features/parent-home/dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(Dashboard);

@@ -4,6 +4,7 @@ import { adminClassRoutes } from './admin-class-routes';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
+import { familyRoutes } from './family';
 import { fileRoutes } from './files';
 import { fleetCommandRoutes } from './fleet-commands';
 import { fleetControlRoutes } from './fleet-controls';
@@ -20,6 +21,6 @@ import { transportRoutes } from './transport';
 import { tripControlRoutes } from './trip-control';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes, ...attendanceRoutes, ...tagAssignmentRoutes];
+export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes, ...attendanceRoutes, ...tagAssignmentRoutes, ...familyRoutes];
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);

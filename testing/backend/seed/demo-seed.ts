@@ -1,7 +1,9 @@
 import { makeFixtureSeed } from './fixture-seed';
 import type { Seed } from './seed';
 
-/** The seed of `npm run demo`. */
+/** The seed of `npm run demo`: the fixture, with both of the fixture parent's children linked. */
 export function makeDemoSeed(): Seed {
-  return { ...makeFixtureSeed(), appVersion: { latestVersion: '1.0.0' } };
+  const seed = makeFixtureSeed();
+  for (const user of seed.accounts.users) if (user.id === 'user-parent') user.studentIds = ['student-1', 'student-2'];
+  return { ...seed, appVersion: { latestVersion: '1.0.0' } };
 }

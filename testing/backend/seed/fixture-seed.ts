@@ -1,5 +1,6 @@
 import { makeFixtureAccounts } from './accounts';
 import { withAttendance } from './attendance-seed';
+import { makeFamilySeed } from './family-seed';
 import type { Seed } from './seed';
 import { withStaffFeeds } from './staff-feeds';
 import { makeSyncFixtureFeeds } from './sync-feeds';
@@ -13,6 +14,7 @@ export function makeFixtureSeed(): Seed {
     accounts: makeFixtureAccounts(),
     syncFeeds: withStaffFeeds(makeSyncFixtureFeeds()),
     transport: makeTransportSeed(),
+    family: makeFamilySeed(),
   });
   return addTagAssignmentSeed(seed);
 }

@@ -1,6 +1,7 @@
 import type { FeedPaging } from '../routes/sync';
 
 import type { SeedAccounts } from './accounts';
+import type { FamilySeed } from './family-seed';
 import type { SyncFeeds } from './sync-feeds';
 import type { TransportSeed } from './transport-seed';
 import type { GateSeed } from './tag-assignment-seed';
@@ -38,4 +39,6 @@ export interface Seed {
   tagStudents?: Record<string, TagStudentSeed>;
   /** The voter service's voters by tenant. */
   voters?: Record<string, VoterSeed>;
+  /** The co-parents the family routes serve; none when absent. */
+  family?: FamilySeed;
 }

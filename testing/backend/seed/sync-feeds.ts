@@ -1,3 +1,5 @@
+import { makeFamilyFeeds } from './family-seed';
+
 /** One record of a sync feed as the server keeps it; `updatedAt` (ISO text) orders and filters the feed. */
 export type SyncFeedRecord = Record<string, unknown>;
 
@@ -38,6 +40,7 @@ export function makeSyncFixtureFeeds(tenantId = 'tenant-1'): SyncFeeds {
       ],
       clubs: [{ id: 'club-1', name: 'Chess Club', slug: 'chess', feePerTerm: '1500', updatedAt: at(7) }],
       'tinkerloom-enrollment': [{ id: 'enr-1', studentId: 'student-1', clubId: 'club-tl', clubName: 'Coding Club' }],
+      ...makeFamilyFeeds(),
     },
   };
 }

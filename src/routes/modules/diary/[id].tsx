@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { DiaryDetailScreen as default } from '@/features/diary/diary-detail-screen';

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { FeedbackHistoryScreen as default } from '@/features/diary/feedback-history-screen';

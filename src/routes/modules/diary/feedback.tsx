@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { FeedbackFormScreen as default } from '@/features/diary/feedback-form-screen';

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { DiaryListScreen as default } from '@/features/diary/diary-list-screen';

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { DiaryReminderSettingsScreen as default } from '@/features/diary/diary-reminder-settings-screen';

@@ -1,0 +1,104 @@
+import { requestTenantData } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
+import { createLogger } from '@/shared/logger';
+import { asFields } from '@/shared/narrow';
+import { urlPath, withQuery } from '@/shared/url-path';
+import type { ApiResponse } from '@/types/api-response';
+
+import type { FeedbackSubmission } from './feedback-categories';
+
+const log = createLogger('DiaryAPI');
+
+/** A parent's answer to a diary entry; answers may carry further members. */
+export interface DiaryReply {
+  replyType: 'acknowledge' | 'text' | (string & {});
+  /** The parent's message of a "text" reply; absent for an acknowledgement. */
+  replyText?: string;
+}
+
+/** Every method's answer: `data` is the server's payload, or the method's failure payload. */
+export interface DiaryResult<T> {
+  success: boolean;
+  data: T;
+}
+
+export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
+
+type Payload = Record<string, unknown>;
+
+const isEmpty = (data: unknown) => data === null || data === undefined || data === '' || data === false;
+
+const post = (body: unknown): RequestOptions => ({ method: 'POST', body: JSON.stringify(body) });
+
+/** A query value the caller gave; an empty text counts as not given. */
+const given = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
+
+/**
+ * The diary module's way to the tenant API: replies, the parent's own reply, feedback, and the reads no
+ * screen needs yet. No method throws and none passes on the client's error text: a failure of any kind
+ * answers `success` false with the method's fixed payload.
+ */
+export class DiaryApiService {
+  constructor(private readonly request: TenantRequest = requestTenantData) {}
+
+  private async call<T>(path: string, options: RequestOptions, failurePayload: T, logText: string): Promise<DiaryResult<T>> {
+    try {
+      const answer = await this.request(path, options);
+      if (answer.success && !isEmpty(answer.data)) return { success: true, data: answer.data as T };
+    } catch (error) {
+      log.error(logText, error);
+    }
+    return { success: false, data: failurePayload };
+  }
+
+  getDiaryEntries(limit = 50, offset = 0, skipCache = false, studentId?: string, type?: string) {
+    const path = withQuery('/notifications', { module: 'diary', limit, offset, studentId: given(studentId), type: given(type) });
+    return this.call<Payload>(path, { skipCache }, { notifications: [], total: 0 }, 'Error fetching diary entries:');
+  }
+
+  getDiaryEntry(id: string) {
+    return this.call<Payload>(urlPath`/notifications/${id}`, {}, { notification: null }, 'Error fetching diary entry:');
+  }
+
+  /** One mark-read request per id, one after another; succeeds when every id was marked, and counts those that were. */
+  async markAsRead(ids: readonly string[]): Promise<DiaryResult<{ marked: number }>> {
+    let marked = 0;
+    for (const id of ids) {
+      const answer = await this.call<Payload>('/notifications/mark-read', post({ notificationId: id }), {}, 'Error marking as read:');
+      if (answer.success && asFields(answer.data).updated === true) marked += 1;
+    }
+    return { success: ids.length > 0 && marked === ids.length, data: { marked } };
+  }
+
+  /** Sends the reply once; `replyText` is left out of an acknowledgement. */
+  submitReply(id: string, replyType: DiaryReply['replyType'], replyText?: string) {
+    return this.call<{ reply: DiaryReply | null }>(urlPath`/notifications/${id}/reply`, post({ replyType, replyText }), { reply: null }, 'Error submitting reply:');
+  }
+
+  getMyReply(id: string) {
+    return this.call<{ reply: DiaryReply | null }>(urlPath`/notifications/${id}/reply`, {}, { reply: null }, 'Error fetching reply:');
+  }
+
+  getSchoolEvents(startDate?: string, endDate?: string, skipCache = false) {
+    const path = withQuery('/school/events', { startDate: given(startDate), endDate: given(endDate) });
+    return this.call<Payload>(path, { skipCache }, { events: [], total: 0 }, 'Error fetching school events:');
+  }
+
+  submitFeedback(submission: FeedbackSubmission) {
+    return this.call<{ feedback: unknown }>('/modules/feedback', post(submission), { feedback: null }, 'Error submitting feedback:');
+  }
+
+  getFeedbackHistory() {
+    return this.call<Payload>('/modules/feedback', {}, { feedback: [], total: 0 }, 'Error fetching feedback history:');
+  }
+
+  getFeedbackCategories() {
+    return this.call<Payload>('/modules/feedback/categories', {}, { categories: [] }, 'Error fetching feedback categories:');
+  }
+}
+
+export const diaryApiServiceInstance = lazyInstance(() => new DiaryApiService());
+
+/** The app's diary client, made on first use. */
+export const diaryApiService: DiaryApiService = diaryApiServiceInstance.instance;

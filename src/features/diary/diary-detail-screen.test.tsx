@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { upsertDiaryEntries } from '@/db/repositories/diary-repository';
+import { useSyncStore } from '@/sync/sync-store';
+import type { CacheRow } from '@/types/cache-row';
+import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-routes';
+import { familyState } from '@testing/backend/routes/family';
+import { withSignedInParent } from '@testing/backend/signed-in-parent';
+import { makeUser } from '@testing/builders';
+import { renderScreen } from '@testing/render-screen';
+import { TestSession } from '@testing/session-test-providers';
+
+import { DiaryApiService } from './diary-api-service';
+import { DiaryDetailScreen } from './diary-detail-screen';
+
+const TENANT = 'tenant-1';
+const HOMEWORK: CacheRow = {
+  id: 'diary-2',
+  title: 'Fractions worksheet',
+  message: 'Complete exercises 4 to 12.',
+  student_id: 'student-1',
+  class_name: 'Grade 4 East',
+  timestamp: '2026-03-02T12:10:00Z',
+  type: 'homework',
+  data_json: JSON.stringify({ type: 'homework', subjectName: 'Mathematics', teacherName: 'Mr. Kamau', dueDate: 'not a date' }),
+};
+
+const received: ReceivedRequest[] = [];
+const parent = withSignedInParent({ routes: recordedRoutes(received), tenantDb: true });
+
+beforeEach(async () => {
+  await upsertDiaryEntries(TENANT, [HOMEWORK]);
+  received.length = 0;
+});
+
+async function open(id = 'diary-2') {
+  const api = new DiaryApiService(parent.request);
+  renderScreen({ 'modules/diary/[id]': () => <DiaryDetailScreen api={api} /> }, `/modules/diary/${id}`, new TestSession(makeUser({ tenantId: TENANT })));
+  await waitFor(() => expect(screen.queryByText('Loading diary entry...')).toBeNull());
+}
+
+const reply = () => screen.getByPlaceholderText('Type your reply...');
+
+it('shows the homework and its date line, asks for the own reply and sends no read mark', async () => {
+  await open();
+  expect(screen.getByText('Fractions worksheet')).toBeTruthy();
+  expect(screen.getByText('Homework')).toBeTruthy();
+  expect(screen.getByText('Mathematics')).toBeTruthy();
+  expect(screen.getByText('Grade 4 East')).toBeTruthy();
+  expect(screen.queryByText('Due')).toBeNull();
+  expect(screen.getByText('Monday, March 2, 2026')).toBeTruthy();
+  expect(screen.getByText('15:10')).toBeTruthy();
+  await waitFor(() => expect(received.map((request) => request.url)).toEqual(['/notifications/diary-2/reply']));
+});
+
+it('acknowledges, edits and cancels, then replies with the trimmed text', async () => {
+  await open();
+  await act(async () => fireEvent.press(screen.getByText('Acknowledge')));
+  expect(await screen.findByText('Acknowledged')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Edit Response'));
+  expect(reply().props.value).toBe('');
+  fireEvent.changeText(reply(), 'draft');
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.getByText('Acknowledged')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Edit Response'));
+  fireEvent.changeText(reply(), '   ');
+  expect(screen.getByRole('button', { name: 'Send Reply' }).props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.changeText(reply(), '  We will finish it tonight  ');
+  await act(async () => fireEvent.press(screen.getByText('Send Reply')));
+
+  expect(await screen.findByText('You replied')).toBeTruthy();
+  expect(screen.getByText('We will finish it tonight')).toBeTruthy();
+  expect(received.at(-1)).toEqual({ method: 'POST', url: '/notifications/diary-2/reply', body: { replyType: 'text', replyText: 'We will finish it tonight' } });
+
+  fireEvent.press(screen.getByText('Edit Response'));
+  expect(reply().props.value).toBe('We will finish it tonight');
+});
+
+it('keeps the typed text when the school refuses the reply', async () => {
+  await open();
+  familyState(parent.backend.context).failing.set('reply', 400);
+  fireEvent.changeText(reply(), 'Can we meet on Friday?');
+  await act(async () => fireEvent.press(screen.getByText('Send Reply')));
+  expect(await screen.findByText('Failed to send reply. Please try again.')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  expect(reply().props.value).toBe('Can we meet on Friday?');
+});
+
+it('shows a reply given earlier, and follows a sync that changes the entry', async () => {
+  await new DiaryApiService(parent.request).submitReply('diary-2', 'acknowledge');
+  await open();
+  expect(await screen.findByText('Acknowledged')).toBeTruthy();
+
+  await upsertDiaryEntries(TENANT, [{ ...HOMEWORK, title: 'Fractions worksheet (corrected)' }]);
+  await act(async () => useSyncStore.getState().notifyEntitySynced('diary_entries'));
+  expect(await screen.findByText('Fractions worksheet (corrected)')).toBeTruthy();
+});
+
+it('says so for an id that is not cached', async () => {
+  await open('missing');
+  expect(screen.getByText('Diary Entry Not Found')).toBeTruthy();
+  expect(screen.getByText('The diary entry you are looking for could not be found.')).toBeTruthy();
+});

@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { StudentSelectorModal } from '@/ui/student-selector-modal';
+
+import { ClassDiaryTab } from './class-diary-tab';
+import { type DiaryTab, DiaryTabBar } from './diary-tab-bar';
+import { SchoolEventsTab } from './school-events-tab';
+import { useDiaryList } from './use-diary-list';
+import { WeekStrip } from './week-strip';
+
+const TEXTS: Record<DiaryTab, { loading: string; failed: string }> = {
+  diary: { loading: 'Loading diary entries...', failed: 'Unable to Load Diary' },
+  events: { loading: 'Loading school events...', failed: 'Unable to Load Events' },
+};
+
+/** The parent's diary: the chosen child's class diary and the school's events, narrowed by a day of the week strip. */
+export function DiaryListScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ tab?: string }>();
+  const [tab, setTab] = useState<DiaryTab>(() => (params.tab === 'events' ? 'events' : 'diary'));
+  const [selectorOpen, setSelectorOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useDiaryList();
+
+  const read = tab === 'diary' ? list.entriesRead : list.eventsRead;
+  const held = (tab === 'diary' ? list.entriesRead.data : list.eventsRead.data)?.length ?? 0;
+
+  const refresh = () => {
+    setRefreshing(true);
+    void list.refreshBoth().finally(() => setRefreshing(false));
+  };
+
+  const strip = (
+    <>
+      <WeekStrip
+        days={list.weekDays}
+        today={list.today}
+        selectedDay={list.selectedDay}
+        hasEntriesOnDate={list.hasEntriesOnDate}
+        hasEventsOnDate={list.hasEventsOnDate}
+        onMoveWeek={list.moveWeek}
+        onDayPress={list.toggleDay}
+        onClearDay={list.clearDay}
+      />
+      <DiaryTabBar active={tab} counts={{ diary: list.unreadCount, events: list.newEventsCount }} onSelect={setTab} />
+    </>
+  );
+
+  let body;
+  if (read.isLoading && !refreshing && held === 0) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={{ color: colors.textSecondary }}>{TEXTS[tab].loading}</Text>
+      </View>
+    );
+  } else if (read.error && held === 0) {
+    body = (
+      <ScrollView>
+        {strip}
+        <View style={styles.failed}>
+          <Ionicons name="warning-outline" size={48} color={colors.warning} />
+          <Text style={[styles.failedTitle, { color: colors.text }]}>{TEXTS[tab].failed}</Text>
+          <Text style={[styles.failedText, { color: colors.textSecondary }]}>{read.error.message || 'An error occurred'}</Text>
+          <Pressable accessibilityRole="button" onPress={refresh} style={[styles.retry, { backgroundColor: colors.primary }]}>
+            <Text style={[styles.retryText, { color: colors.primaryForeground }]}>Try Again</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="diary-list-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
+      >
+        {strip}
+        {tab === 'diary' ? (
+          <ClassDiaryTab entries={list.shownEntries} selectedDate={list.selectedDay} onEntryPress={(entry) => router.push(`/modules/diary/${encodeURIComponent(entry.id)}`)} />
+        ) : (
+          <SchoolEventsTab events={list.shownEvents} selectedDate={list.selectedDay} onEventPress={() => undefined} />
+        )}
+      </ScrollView>
+    );
+  }
+
+  const { chosen, students } = list;
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScreenTitleBar
+        title="School Diary"
+        onBack={() => router.back()}
+        action={{ icon: 'notifications-outline', label: 'Diary Reminders', onPress: () => router.push('/modules/diary/settings') }}
+      />
+      {students.length > 1 && chosen !== null && (
+        <Pressable accessibilityRole="button" onPress={() => setSelectorOpen(true)} style={[styles.child, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
+          <Text style={[styles.childText, { color: colors.text }]}>
+            Showing: <Text style={styles.childName}>{chosen.grade ? `${chosen.name} (${chosen.grade})` : chosen.name}</Text>
+          </Text>
+          <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
+        </Pressable>
+      )}
+      {body}
+      <StudentSelectorModal
+        visible={selectorOpen}
+        students={students.map((student) => ({ ...student, grade: student.grade ?? '', stream: student.stream ?? '' }))}
+        selectedStudentId={chosen?.id ?? ''}
+        onSelectStudent={list.pick}
+        onClose={() => setSelectorOpen(false)}
+        defaultStudentId={list.defaultStudentId}
+        onSetDefault={list.setDefaultStudent}
+        onClearDefault={list.clearDefaultStudent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3] },
+  content: { paddingBottom: spacing[8] },
+  child: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  childText: { fontSize: fontSizes.base },
+  childName: { fontWeight: fontWeights.semibold },
+  failed: { alignItems: 'center', padding: spacing[8], gap: spacing[3] },
+  failedTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
+  failedText: { fontSize: fontSizes.base, textAlign: 'center' },
+  retry: { paddingHorizontal: spacing[6], paddingVertical: spacing[3], borderRadius: radii.xl },
+  retryText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+});

@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { fontSizes, spacing, useColors } from '@/theme';
+
+/** A large spinner over a line saying what is loading, filling the space it is given. */
+export function LoadingView({ text }: { text: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[6] },
+  text: { fontSize: fontSizes.base },
+});

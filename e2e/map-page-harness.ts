@@ -78,9 +78,9 @@ export const styles: MapStyleRule[] = [{ elementType: 'geometry', stylers: [{ co
 export const identity = { packageId: 'app.quorvel.mobile', certificateSha1: 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01' };
 export const NAIROBI = { lat: -1.2921, lng: 36.8219 };
 
-/** The live map document with the canary key, loading the library from the test's own origin. */
-export function mapDocument(isDark = false): string {
-  return buildMapHTML({ apiKey: CANARY_KEY, isDark, lightMapStyle: styles, darkMapStyle: styles, initialCenter: NAIROBI, initialZoom: 15, mapsOrigin: PAGE_ORIGIN, appIdentity: identity });
+/** The live map document with the canary key, loading the library from the test's own origin unless told otherwise. */
+export function mapDocument(isDark = false, mapsOrigin = PAGE_ORIGIN): string {
+  return buildMapHTML({ apiKey: CANARY_KEY, isDark, lightMapStyle: styles, darkMapStyle: styles, initialCenter: NAIROBI, initialZoom: 15, mapsOrigin, appIdentity: identity });
 }
 
 export async function eventsOfType<T extends MapPageEvent['type']>(session: MapPageSession, type: T): Promise<Extract<MapPageEvent, { type: T }>[]> {

@@ -9,8 +9,9 @@ import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
 import { webSqlite } from './web/sqlite';
 import { webTone } from './web/tone';
+import { browserWebView } from './web/web-view';
 
-/** Where a browser differs from the phone: no biometrics, NFC or push, its own secure store, database files, file, tone and capture handling. */
+/** Where a browser differs from the phone: no biometrics, NFC or push, its own secure store, database files, file, tone and capture handling, web views in frames. */
 const webOverrides: Partial<Capabilities> = {
   biometrics: webBiometrics,
   deviceInfo: webDeviceInfo,
@@ -21,6 +22,7 @@ const webOverrides: Partial<Capabilities> = {
   secureStore: webSecureStore,
   sqlite: webSqlite,
   tone: webTone,
+  webView: browserWebView,
 };
 
 /** Installs the browser's bindings: the phone's, with the web ones where a browser differs. */

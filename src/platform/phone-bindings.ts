@@ -19,6 +19,7 @@ import { expoSplash } from './native/splash';
 import { expoSqlite } from './native/sqlite';
 import { expoTone } from './native/tone';
 import { expoWebBrowser } from './native/web-browser';
+import { reactNativeWebView } from './native/web-view';
 import type { Capabilities } from './registry';
 
 /** Every capability bound to the library that serves it on the phone; the browser build overrides some of them. */
@@ -44,4 +45,5 @@ export const phoneBindings: Capabilities = {
   sqlite: expoSqlite,
   tone: expoTone,
   webBrowser: expoWebBrowser,
+  webView: reactNativeWebView,
 };

@@ -21,6 +21,7 @@ import { FakeFonts } from './fonts';
 import { FakeSplash } from './splash';
 import { FakeTone } from './tone';
 import { FakeWebBrowser } from './web-browser';
+import { FakeWebView } from './web-view';
 
 /** Installs the test bindings; each test file gets its own database folder. */
 export function installTestPlatform(): void {
@@ -46,5 +47,6 @@ export function installTestPlatform(): void {
     screenCapture: new FakeScreenCapture(),
     tone: new FakeTone(),
     webBrowser: new FakeWebBrowser(),
+    webView: new FakeWebView(),
   });
 }

@@ -1,0 +1,56 @@
+// The browser build hosts a document in a frame and plays the phone's bridge across it: the page posts with
+// `window.ReactNativeWebView.postMessage` and gets the app's texts as message events from its parent frame.
+// Only messages from the hosted frame are taken; link taps inside it are asked about, not followed.
+
+/** The hosted frame runs scripts in an origin of its own: no access to the app's storage or page, no windows, no top navigation. */
+export const FRAME_SANDBOX = 'allow-scripts';
+
+const PAGE_MESSAGE = 'web-view-message';
+const PAGE_NAVIGATION = 'web-view-navigation';
+
+/** Runs first in the hosted document. */
+const BRIDGE_SCRIPT = `<script>
+(function () {
+  window.ReactNativeWebView = { postMessage: function (text) { window.parent.postMessage({ kind: '${PAGE_MESSAGE}', text: String(text) }, '*'); } };
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    window.parent.postMessage({ kind: '${PAGE_NAVIGATION}', url: link.href }, '*');
+  }, true);
+})();
+</script>`;
+
+/** The document with the bridge as the first script of its head. */
+export function documentWithBridge(html: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return BRIDGE_SCRIPT + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + BRIDGE_SCRIPT + html.slice(at);
+}
+
+export interface FrameBridgeHandlers {
+  onMessage(text: string): void;
+  onNavigation(url: string): void;
+}
+
+export interface FrameBridge {
+  /** Posts a text to the hosted page. */
+  post(text: string): void;
+  disconnect(): void;
+}
+
+/** Listens for the hosted frame's messages; messages of any other window are not the page's. */
+export function connectFrame(frame: HTMLIFrameElement, handlers: FrameBridgeHandlers): FrameBridge {
+  const listener = (event: MessageEvent) => {
+    if (event.source === null || event.source !== frame.contentWindow) return;
+    const data = event.data as { kind?: unknown; text?: unknown; url?: unknown } | null;
+    if (data?.kind === PAGE_MESSAGE && typeof data.text === 'string') handlers.onMessage(data.text);
+    else if (data?.kind === PAGE_NAVIGATION && typeof data.url === 'string') handlers.onNavigation(data.url);
+  };
+  window.addEventListener('message', listener);
+  return {
+    post: (text) => frame.contentWindow?.postMessage(text, '*'),
+    disconnect: () => window.removeEventListener('message', listener),
+  };
+}

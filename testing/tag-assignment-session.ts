@@ -13,7 +13,7 @@ export async function freshTagSession(backend: RunningBackend): Promise<TestClie
   await clearSecureSession();
   backend.context.seed = makeFixtureSeed();
   resetTagRouteControls(backend.context);
-  const api = makeTestClient({ baseUrl: backend.url });
+  const api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   const login = await api.client.login('tags@example.test', 'tags-pass-1', 'tenant-1');
   if (!login.success) throw new Error(`The tag-assignment sign-in failed: ${String(login.error)}`);
   return api;

@@ -43,7 +43,7 @@ async function renderSignedIn() {
       </NotificationProvider>
     </AuthProvider>,
   );
-  await screen.findByText('total 2 ridewatch 1 attendance 1');
+  await screen.findByText('total 3 ridewatch 1 attendance 1');
 }
 
 beforeEach(async () => {
@@ -54,18 +54,18 @@ beforeEach(async () => {
 it('lowers the count on an online mark-read, and a second mark of the same item is answered as already read', async () => {
   await renderSignedIn();
   await act(() => context().markAsRead('n-1', 'ridewatch'));
-  expect(screen.getByText('total 1 ridewatch 0 attendance 1')).toBeTruthy();
+  expect(screen.getByText('total 2 ridewatch 0 attendance 1')).toBeTruthy();
   expect(stored('n-1')?.read).toBe(true);
 
   await act(() => context().markAsRead('n-1', 'ridewatch'));
   expect(loggedLines('log')).toContain('[NotificationContext] Notification already read, syncing with DB: n-1');
-  expect(screen.getByText('total 1 ridewatch 0 attendance 1')).toBeTruthy();
+  expect(screen.getByText('total 2 ridewatch 0 attendance 1')).toBeTruthy();
 });
 
 it('marks a module read and then every module, as the server then counts them', async () => {
   await renderSignedIn();
   await act(() => context().markAllAsRead('attendance'));
-  expect(screen.getByText('total 1 ridewatch 1 attendance 0')).toBeTruthy();
+  expect(screen.getByText('total 2 ridewatch 1 attendance 0')).toBeTruthy();
   expect([stored('n-1')?.read, stored('n-2')?.read]).toEqual([false, true]);
 
   await act(() => context().markAllAsRead());

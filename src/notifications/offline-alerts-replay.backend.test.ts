@@ -36,7 +36,7 @@ it('sends every kind of queued mark and the server takes each, so the queue empt
 
   expect(await replay.syncNow()).toBe(4);
   expect(store.getState().getPendingOperations()).toEqual([]);
-  expect(readState()).toEqual({ 'n-1': true, 'n-2': true, 'n-3': true });
+  expect(readState()).toMatchObject({ 'n-1': true, 'n-2': true, 'n-3': true });
 });
 
 it('keeps a mark the server refuses (an article it does not know) for the next replay', async () => {

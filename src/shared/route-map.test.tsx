@@ -179,6 +179,8 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/tag_assignment/gate_staff': 'Select Gate Staff',
   '/tag_assignment/gate_staff-shifts': 'Gates & Assignments',
   '/tag_assignment/tag-identifier': 'Lost & Found',
+  '/vote_manager': 'Generate Voter Number',
+  '/vote_manager/generate-voter-number': 'Register Voter',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

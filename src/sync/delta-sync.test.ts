@@ -99,9 +99,8 @@ describe('delta sync against the test backend', () => {
     expect(bySegment.students.updatedAfter).toBe(newestStudent);
     expect(bySegment.students.scope).toBeUndefined();
     expect(bySegment['bus-students'].scope).toBe('parent');
-    expect(bySegment.school_events).toBeUndefined();
-    expect(bySegment['school-events'].updatedAfter).toBeUndefined();
-    expect(await getSyncCursor('school_events')).toBeNull();
+    expect(bySegment.examinations.updatedAfter).toBeUndefined();
+    expect(await getSyncCursor('examinations')).toBeNull();
     for (const segment of ['school-profile', 'modules', 'clubs', 'tinkerloom-enrollment']) {
       expect(bySegment[segment].updatedAfter).toBeUndefined();
     }
@@ -184,7 +183,8 @@ describe('delta sync against the test backend', () => {
   it.each(['wrapped', 'bare'] as const)('stores the same records from feeds that answer %s lists', async (listAnswers) => {
     backend.context.seed.peer = { listAnswers };
     expect((await engine.runDeltaSync(ctx)).errors).toEqual([]);
-    expect(await rows('SELECT id FROM students_cache ORDER BY id')).toEqual([{ id: 'student-1' }, { id: 'student-2' }]);
+    const studentIds = feeds().students.map((record) => String(record.id)).sort();
+    expect(await rows('SELECT id FROM students_cache ORDER BY id')).toEqual(studentIds.map((id) => ({ id })));
     expect(await rows('SELECT id FROM news_articles_cache')).toEqual([{ id: 'news-1' }]);
   });
 

@@ -38,7 +38,7 @@ export function withSignedInParent(options: { routes?: BackendRoute[]; tenantDb?
     const running = ready(backend, 'backend');
     running.context.seed = makeFixtureSeed();
     resetFamilyState(running.context);
-    harness = makeAuthHarness({ authBaseUrl: running.url });
+    harness = makeAuthHarness({ authBaseUrl: running.url, modulesUrl: running.modulesUrl });
     expect(await harness.auth.login(FIXTURE_PARENT.email, FIXTURE_PARENT.password, FIXTURE_PARENT.tenantId)).toEqual({ success: true });
   });
   return {

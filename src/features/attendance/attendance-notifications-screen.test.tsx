@@ -73,7 +73,7 @@ beforeEach(async () => {
   await freshTenantDb('tenant-1');
   installPlatform({ secureStore: new FakeSecureStore() });
   backend.context.seed = makeFixtureSeed();
-  api = makeTestClient({ baseUrl: backend.url });
+  api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
   const send = (path: string, options?: Parameters<TestClient['client']['requestTenantData']>[1]) => api.client.requestTenantData(path, options);
   feed = new NotificationsSyncService(send);

@@ -1,6 +1,7 @@
 import { installPlatform } from '@/platform/registry';
 import { getNairobiToday } from '@/shared/time';
 import { makeTestClient, type TestClient } from '@testing/api-client';
+import { withAttendanceAlerts } from '@testing/backend/seed/attendance-seed';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
@@ -138,8 +139,8 @@ describe('alerts', () => {
 describe('against the test backend', () => {
   let backend: RunningBackend;
   beforeEach(async () => {
-    backend = await startBackend(makeFixtureSeed());
-    const signedIn = makeTestClient({ baseUrl: backend.url });
+    backend = await startBackend(withAttendanceAlerts(makeFixtureSeed()));
+    const signedIn = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
     expect((await signedIn.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
     service = new AttendanceService((path, options) => signedIn.client.requestTenantData(path, options));
   });

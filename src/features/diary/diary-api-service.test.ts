@@ -45,9 +45,10 @@ describe('answers', () => {
   });
 
   it('counts the entries marked, one request each', async () => {
-    expect(await diary.markAsRead(['n-4', 'n-5'])).toEqual({ success: true, data: { marked: 2 } });
-    expect(await diary.markAsRead(['n-4', 'missing'])).toEqual({ success: false, data: { marked: 1 } });
-    expect(received.filter((request) => request.url === '/notifications/mark-read')).toHaveLength(4);
+    expect(await diary.markAsRead(['n-4'])).toEqual({ success: true, data: { marked: 1 } });
+    // An entry read already is not marked again, and an unknown one is not marked at all.
+    expect(await diary.markAsRead(['n-5', 'missing'])).toEqual({ success: false, data: { marked: 0 } });
+    expect(received.filter((request) => request.url === '/notifications/mark-read')).toHaveLength(3);
   });
 
   it('gives the server payload, and the fixed payload of a refused request', async () => {

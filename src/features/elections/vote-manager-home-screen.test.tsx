@@ -40,7 +40,7 @@ beforeEach(async () => {
   await clearSecureSession();
   backend.context.seed = makeFixtureSeed();
   voteRoomMessages(backend.context).length = 0;
-  api = makeTestClient({ baseUrl: backend.url });
+  api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   expect((await api.client.login('votes@example.test', 'votes-pass-1', 'tenant-1')).success).toBe(true);
   await switchTenant('tenant-1');
   const engine = new DeltaSyncEngine();

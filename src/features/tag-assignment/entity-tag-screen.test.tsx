@@ -67,7 +67,7 @@ async function scanOnto(name: string, tagId: string, button: string) {
 describe('the bus, driver and gate-staff tag screens', () => {
   it.each([
     ['/tag_assignment/buses', BusTagAssignmentScreen, 'Bus Tags', 'Select bus...', 'Bus 2 (KCB 201B) ✓', 'All Buses (3)', 'Buses With Tags (1)', 'Buses Without Tags (2)', 1, 2],
-    ['/tag_assignment/drivers', DriverTagAssignmentScreen, 'Driver Tags', 'Select driver...', 'Peter Kamau ✓', 'All Drivers (2)', 'Drivers With Tags (1)', 'Drivers Without Tags (1)', 1, 1],
+    ['/tag_assignment/drivers', DriverTagAssignmentScreen, 'Driver Tags', 'Select driver...', 'Peter Kamau ✓', 'All Drivers (6)', 'Drivers With Tags (1)', 'Drivers Without Tags (5)', 1, 5],
     ['/tag_assignment/gate_staff', GateStaffTagAssignmentScreen, 'Gate Staff Tags', 'Select gate staff...', 'Joseph Mutua ✓', 'All Gate Staff (3)', 'Staff With Tags (2)', 'Staff Without Tags (1)', 2, 1],
   ])('%s lists the cache with counters that ignore the filter', async (route, component, title, placeholder, ticked, all, withTags, withoutTags, tagged, untagged) => {
     await open(route, component);

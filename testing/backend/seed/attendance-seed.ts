@@ -110,12 +110,13 @@ export function makeAttendanceAlerts(now = Date.now()): SeedNotification[] {
   );
 }
 
-/** The seed with the attendance feeds in tenant-1 and the children's gate alerts. */
+/** The seed with the attendance feeds in tenant-1. */
 export function withAttendance(seed: Seed, now = Date.now()): Seed {
   const feeds = seed.syncFeeds ?? {};
-  return {
-    ...seed,
-    accounts: { ...seed.accounts, notifications: [...seed.accounts.notifications, ...makeAttendanceAlerts(now)] },
-    syncFeeds: { ...feeds, 'tenant-1': { ...feeds['tenant-1'], ...makeAttendanceFeeds(now) } },
-  };
+  return { ...seed, syncFeeds: { ...feeds, 'tenant-1': { ...feeds['tenant-1'], ...makeAttendanceFeeds(now) } } };
+}
+
+/** The seed with the children's gate alerts of the last school days (the demo, and tests that read them). */
+export function withAttendanceAlerts(seed: Seed, now = Date.now()): Seed {
+  return { ...seed, accounts: { ...seed.accounts, notifications: [...seed.accounts.notifications, ...makeAttendanceAlerts(now)] } };
 }

@@ -60,7 +60,7 @@ test('Bus Tags lists the synced buses and opens the assign sheet; the shifts and
   await expect(page.getByText('04:A2:1B:7C', { exact: true })).toBeVisible();
   await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
   await page.screenshot({ path: 'e2e/artifacts/tag-buses-1-list.png' });
-  await page.getByText('Bus 2', { exact: true }).click();
+  await page.getByText('KCB 201B', { exact: true }).click();
   await expect(page.getByText('Current Tag', { exact: true })).toBeInViewport();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/tag-buses-2-sheet.png' });

@@ -163,6 +163,8 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
 /** The first words of the screens that stand at their routes; a pending route shows its path. */
 const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/transport_manager': 'Live Trips',
+  '/subject_teacher': 'Subject Teacher',
+  '/subject_teacher/diary-replies': 'Diary Replies',
   '/modules/attendance': 'Attendance',
   '/modules/attendance/notifications': 'Attendance Alerts',
   '/school_parent': 'Self Service',

@@ -1,4 +1,4 @@
+import { DiaryRepliesScreen } from '@/features/subject-teacher/diary-replies/diary-replies-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(DiaryRepliesScreen);

@@ -1,4 +1,4 @@
+import { SubjectTeacherDashboard } from '@/features/subject-teacher/dashboard/subject-teacher-dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(SubjectTeacherDashboard);

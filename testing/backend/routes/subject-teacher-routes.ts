@@ -164,7 +164,7 @@ export const subjectTeacherRoutes: BackendRoute[] = [
     if (!message) return fail(422, 'A reply needs a message', 'EMPTY_MESSAGE');
     const { firstName, lastName } = teacher.caller.user;
     const id = `reply-${feedOf(teacher.context, teacher.tenantId, 'diary-replies').length + 1}`;
-    addRecord(teacher.context, teacher.tenantId, 'diary-replies', { id, entryId: entry.id, senderName: `${firstName} ${lastName}`, senderRole: 'teacher', message, status: 'read', repliedAt: new Date().toISOString() });
+    addRecord(teacher.context, teacher.tenantId, 'diary-replies', { id, entryId: entry.id, senderName: `${firstName} ${lastName}`, parentName: `${firstName} ${lastName}`, senderRole: 'teacher', message, status: 'read', repliedAt: new Date().toISOString() });
     announceChanges(teacher.context, teacher.tenantId, ['diary_replies'], 'created');
     return ok();
   }),

@@ -5,12 +5,12 @@ type Feeds = Record<string, SyncFeedRecord[]>;
 /** The subject teacher of the fixture accounts. */
 export const SUBJECT_TEACHER_NATIONAL_ID = '33445566';
 
-/** Classes: id, grade, stream, subject id, subject name, subject code, the teacher's national id. */
-const CLASSES: [string, string, string, string, string, string, string][] = [
-  ['class-4e-math', 'Grade 4', 'East', 'sub-math', 'Mathematics', 'MATH', SUBJECT_TEACHER_NATIONAL_ID],
-  ['class-4w-math', 'Grade 4', 'West', 'sub-math', 'Mathematics', 'MATH', SUBJECT_TEACHER_NATIONAL_ID],
-  ['class-2e-sci', 'Grade 2', 'East', 'sub-sci', 'Science', 'SCI', SUBJECT_TEACHER_NATIONAL_ID],
-  ['class-5n', 'Grade 5', 'North', '', '', '', '87654321'],
+/** Classes: id, grade, stream, subject id, subject name, subject code, the teacher's national id, pupils. */
+const CLASSES: [string, string, string, string, string, string, string, number][] = [
+  ['class-4e-math', 'Grade 4', 'East', 'sub-math', 'Mathematics', 'MATH', SUBJECT_TEACHER_NATIONAL_ID, 32],
+  ['class-4w-math', 'Grade 4', 'West', 'sub-math', 'Mathematics', 'MATH', SUBJECT_TEACHER_NATIONAL_ID, 30],
+  ['class-2e-sci', 'Grade 2', 'East', 'sub-sci', 'Science', 'SCI', SUBJECT_TEACHER_NATIONAL_ID, 25],
+  ['class-5n', 'Grade 5', 'North', '', '', '', '87654321', 28],
 ];
 
 /** Timetable: id, class, weekday, start, end, room. */
@@ -30,7 +30,7 @@ export function makeTeacherFeeds(now: number): Feeds {
   const stamp = () => new Date(now - 2 * 3600000 + tick++ * 1000).toISOString();
   const classOf = (id: string) => CLASSES.find((entry) => entry[0] === id)!;
   return {
-    classes: CLASSES.map(([id, grade, stream, subjectId, subject, subjectCode, teacherNationalId]) => ({
+    classes: CLASSES.map(([id, grade, stream, subjectId, subject, subjectCode, teacherNationalId, studentCount]) => ({
       id,
       name: `${grade} ${stream}`,
       grade,
@@ -40,6 +40,7 @@ export function makeTeacherFeeds(now: number): Feeds {
       subject,
       subjectCode,
       teacherNationalId,
+      studentCount,
       updatedAt: stamp(),
     })),
     timetable: LESSONS.map(([id, classId, day, startTime, endTime, room]) => {

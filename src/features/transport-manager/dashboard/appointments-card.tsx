@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import { tint } from '../tint';
+import { tint } from '@/ui/tint';
 
 /** The way to the transport manager's appointments. */
 export function AppointmentsCard() {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { LiveTrip } from '@/types/transport-dashboard';
 
-import { tint } from '../tint';
+import { tint } from '@/ui/tint';
 import { formatDuration, getDurationColor } from '../trip-duration';
 
 interface EndTripDialogProps {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, radii, spacing, useColors, type ColorPalette } from '@/theme';
 import type { FleetOverview } from '@/types/transport-dashboard';
 
-import { tint } from '../tint';
+import { tint } from '@/ui/tint';
 import { SectionCard } from './section-card';
 
 interface Tile {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { tint } from '../tint';
+import { tint } from '@/ui/tint';
 
 interface ListRowProps {
   icon: keyof typeof Ionicons.glyphMap;

@@ -5,7 +5,7 @@ import { formatNairobiTime } from '@/shared/time';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { LiveTrip } from '@/types/transport-dashboard';
 
-import { tint } from '../tint';
+import { tint } from '@/ui/tint';
 import { formatDuration, getDurationColor } from '../trip-duration';
 
 /** One trip running now; a tap asks to end it. */

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import { tint } from '../tint';
+import { tint } from '@/ui/tint';
 
 interface SectionCardProps {
   title: string;

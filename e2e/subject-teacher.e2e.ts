@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const TEACHER = { email: 'subject@example.test', password: 'subject-pass-1' };
+
+// The tests share the one test backend and add replies to its diary, so they run in order.
+test.describe.configure({ mode: 'serial' });
+
+async function signInAsSubjectTeacher(page: Page) {
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByText('use email →').click();
+  await page.getByPlaceholder('Enter your email address').fill(TEACHER.email);
+  await page.getByPlaceholder('Enter your password').fill(TEACHER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
+  const overlay = page.getByTestId('first-sync-overlay');
+  await expect(overlay).toBeVisible({ timeout: 10_000 });
+  await expect(overlay).toBeHidden({ timeout: 40_000 });
+}
+
+test('a subject teacher reads the dashboard by tab and grade and answers a parent in Diary Replies', async ({ page }) => {
+  await signInAsSubjectTeacher(page);
+  await expect(page.getByText('Faith Njeri')).toBeVisible();
+  await expect(page.getByText('Mathematics, Science, English')).toBeVisible();
+  await expect(page.getByText('5 classes')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-1-dashboard-today.png' });
+
+  await page.getByRole('tab', { name: 'Classes' }).click();
+  await expect(page.getByText('UNASSIGNED')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-2-dashboard-classes.png' });
+
+  await page.getByRole('tab', { name: 'Stats' }).click();
+  await page.getByRole('button', { name: 'Grade 4 East' }).click();
+  await expect(page.getByText('1 classes - 32 students')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-3-dashboard-stats-grade.png' });
+
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await page.getByRole('button', { name: 'All Grades' }).click();
+  await page.getByRole('button', { name: 'Diary Replies' }).click();
+  await expect(page).toHaveURL(/\/subject_teacher\/diary-replies$/);
+  await expect(page.getByText('2 unread')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-4-diary-replies.png' });
+
+  await page.getByText('Science fair projects').click();
+  await expect(page.getByText('Original Message')).toBeVisible();
+  await page.getByPlaceholder('Type a reply...').fill('  Thank you all, see you on Thursday.  ');
+  await page.screenshot({ path: 'e2e/artifacts/st-5-thread-open.png' });
+  await page.getByRole('button', { name: 'Send reply' }).click();
+  await expect(page.getByPlaceholder('Type a reply...')).toHaveValue('');
+  await expect(page.getByText('Thank you all, see you on Thursday.')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/st-6-reply-sent.png' });
+});

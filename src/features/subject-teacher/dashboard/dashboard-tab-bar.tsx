@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+
+export type DashboardTab = 'today' | 'classes' | 'stats';
+
+const TABS: readonly { key: DashboardTab; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
+  { key: 'today', label: 'Today', icon: 'today' },
+  { key: 'classes', label: 'Classes', icon: 'school' },
+  { key: 'stats', label: 'Stats', icon: 'bar-chart' },
+];
+
+/** The dashboard's three tabs; the active one is filled. */
+export function DashboardTabBar({ active, onSelect }: { active: DashboardTab; onSelect: (tab: DashboardTab) => void }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.card }]}>
+      {TABS.map((tab) => {
+        const selected = tab.key === active;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(tab.key)}
+            style={[styles.tab, selected && { backgroundColor: colors.primary }]}
+          >
+            <Ionicons name={tab.icon} size={16} color={selected ? '#FFFFFF' : colors.textSecondary} />
+            <Text style={[styles.label, { color: selected ? '#FFFFFF' : colors.textSecondary }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', marginHorizontal: spacing[4], marginVertical: spacing[2], padding: spacing[1], borderRadius: radii.full },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[2], borderRadius: radii.full },
+  label: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
+});

@@ -1,0 +1,94 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNetwork } from '@/api/network-context';
+import { getTeacherProfileByNationalId } from '@/db/repositories/teachers-repository';
+import { getTeachingClassesForSubjectTeacher } from '@/db/repositories/teacher-classes';
+import { useNotifications } from '@/notifications/notification-context';
+import Header from '@/session/header/header';
+import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
+import { textListOf } from '@/shared/narrow';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, spacing, useColors } from '@/theme';
+
+import { ChipRow } from '../chip-row';
+import { useTeacherIdentity } from '../use-teacher-identity';
+import { gradeList, shownClasses } from './dashboard-model';
+import { DashboardTabBar, type DashboardTab } from './dashboard-tab-bar';
+import { ClassesTab, StatsTab, TodayTab } from './dashboard-tabs';
+
+/** The subject teacher's home: profile line, classes by grade, quick actions and teaching figures, from the cache. */
+export function SubjectTeacherDashboard() {
+  const colors = useColors();
+  const { nationalId, tenantId, missing } = useTeacherIdentity();
+  const { totalUnreadCount, openPanel } = useNotifications();
+  const { isOnline } = useNetwork();
+  const [tab, setTab] = useState<DashboardTab>('today');
+  const [grade, setGrade] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const read = { skip: missing, deps: [tenantId, nationalId] };
+  const profile = useSQLiteData(() => getTeacherProfileByNationalId(tenantId, nationalId), read);
+  const classes = useSQLiteData(() => getTeachingClassesForSubjectTeacher(tenantId, nationalId), read);
+  const { refresh: refreshProfile } = profile;
+  const { refresh: refreshClasses } = classes;
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.all([refreshProfile(), refreshClasses()]).finally(() => setRefreshing(false));
+  }, [refreshProfile, refreshClasses]);
+
+  const allClasses = classes.data ?? [];
+  const grades = gradeList(allClasses);
+  const shown = shownClasses(allClasses, grade);
+  const teacher = profile.data;
+  const subjects = textListOf(teacher?.subjects);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Header
+        title={teacher?.name}
+        defaultTitle="Subject Teacher"
+        subtitle={subjects.length > 0 ? subjects.join(', ') : 'Dashboard'}
+        showAvatar
+        avatarUrl={teacher?.profilePicture}
+        showConnectionStatus
+        isOnline={isOnline}
+        showMoreButton={false}
+        showNotifications
+        notificationsCount={totalUnreadCount}
+        onNotificationsPress={openPanel}
+      />
+      <RoleSwipeWrapper>
+        <DashboardTabBar active={tab} onSelect={setTab} />
+        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+          {profile.isLoading || classes.isLoading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator color={colors.primary} />
+              <Text style={[styles.loadingText, { color: colors.textSecondary }]}>Loading dashboard...</Text>
+            </View>
+          ) : null}
+          {grades.length > 1 ? (
+            <ChipRow
+              testID="grade-chips"
+              chips={[
+                { key: '', label: 'All Grades', selected: grade === null, onPress: () => setGrade(null) },
+                ...grades.map((name) => ({ key: name, label: name, selected: grade === name, onPress: () => setGrade(name) })),
+              ]}
+            />
+          ) : null}
+          {tab === 'today' ? <TodayTab classes={shown} subjects={subjects} /> : null}
+          {tab === 'classes' ? <ClassesTab classes={shown} /> : null}
+          {tab === 'stats' ? <StatsTab classes={shown} /> : null}
+        </ScrollView>
+      </RoleSwipeWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingVertical: spacing[2], paddingHorizontal: spacing[2] },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3] },
+  loadingText: { fontSize: fontSizes.base },
+});

@@ -49,6 +49,15 @@ test('a subject teacher reads the dashboard by tab and grade and answers a paren
   await page.screenshot({ path: 'e2e/artifacts/st-5-thread-open.png' });
   await page.getByRole('button', { name: 'Send reply' }).click();
   await expect(page.getByPlaceholder('Type a reply...')).toHaveValue('');
-  await expect(page.getByText('Thank you all, see you on Thursday.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Original Message')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/st-6-reply-sent.png' });
+
+  // The reply is not written into the cache: it shows once a sync brings it, as the sync at the next start does.
+  await page.reload();
+  await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Diary Replies' }).click();
+  await page.getByText('Science fair projects').click();
+  await expect(page.getByText('Thank you all, see you on Thursday.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('4 replies', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-7-reply-synced.png' });
 });

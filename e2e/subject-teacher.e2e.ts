@@ -43,7 +43,7 @@ test('a subject teacher reads the dashboard by tab and grade and answers a paren
   await expect(page.getByText('2 unread')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/st-4-diary-replies.png' });
 
-  await page.getByText('Science fair projects').click();
+  await page.getByText('Science fair materials').click();
   await expect(page.getByText('Original Message')).toBeVisible();
   await page.getByPlaceholder('Type a reply...').fill('  Thank you all, see you on Thursday.  ');
   await page.screenshot({ path: 'e2e/artifacts/st-5-thread-open.png' });
@@ -56,7 +56,7 @@ test('a subject teacher reads the dashboard by tab and grade and answers a paren
   await page.reload();
   await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Diary Replies' }).click();
-  await page.getByText('Science fair projects').click();
+  await page.getByText('Science fair materials').click();
   await expect(page.getByText('Thank you all, see you on Thursday.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('4 replies', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/st-7-reply-synced.png' });

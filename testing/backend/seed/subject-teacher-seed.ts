@@ -12,15 +12,15 @@ const CLASSES: [string, string, string, string, string, string, number][] = [
 
 /** Diary notes: id, title, message, subject, class, days back, Nairobi time. */
 const NOTES: [string, string, string, string, string, number, string][] = [
-  ['diary-2', 'Science fair projects', 'Projects are due next Thursday. Please help your child gather materials.', 'Science', 'Grade 2 East', -2, '09:15'],
-  ['diary-3', 'Reading list for the holidays', 'Each pupil should read two books from the list.', 'English', 'Grade 10 North', -5, '11:40'],
+  ['diary-st-2', 'Science fair materials', 'Projects are due next Thursday. Please help your child gather materials.', 'Science', 'Grade 2 East', -2, '09:15'],
+  ['diary-st-3', 'Reading list for the holidays', 'Each pupil should read two books from the list.', 'English', 'Grade 10 North', -5, '11:40'],
 ];
 
 /** Replies: id, note, parent, parent's national id, message, status, reply type, days back, Nairobi time. */
 const REPLIES: [string, string, string, string, string, string | null, string, number, string][] = [
-  ['reply-2', 'diary-2', 'Peter Kamau', '23456789', 'We will buy the cardboard this weekend.', 'unread', 'text', -1, '18:20'],
-  ['reply-3', 'diary-2', 'Grace Achieng', '34567890', 'Thank you, noted.', 'read', 'text', -2, '20:05'],
-  ['reply-4', 'diary-2', 'Samuel Mwangi', '45678901', '', null, 'acknowledge', -1, '07:30'],
+  ['reply-st-2', 'diary-st-2', 'Peter Kamau', '23456789', 'We will buy the cardboard this weekend.', 'unread', 'text', -1, '18:20'],
+  ['reply-st-3', 'diary-st-2', 'Grace Achieng', '34567890', 'Thank you, noted.', 'read', 'text', -2, '20:05'],
+  ['reply-st-4', 'diary-st-2', 'Samuel Mwangi', '45678901', '', null, 'acknowledge', -1, '07:30'],
 ];
 
 /**

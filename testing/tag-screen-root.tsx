@@ -39,10 +39,18 @@ export async function renderTagScreen(route: string, component: ComponentType, s
   return view;
 }
 
-/** Waits in real time, letting React apply what real I/O brought between checks, until the screen shows the text. */
-export async function waitForText(text: string, timeoutMs = 10_000): Promise<void> {
-  for (let waited = 0; screen.queryAllByText(text).length === 0; waited += 10) {
-    if (waited > timeoutMs) throw new Error(`The screen never showed "${text}"`);
+/**
+ * Waits in real time until `check` holds, letting React apply between checks what real I/O brought (an
+ * update made inside one long `act` would only land when it ends).
+ */
+export async function settleUntil(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  for (let waited = 0; !check(); waited += 10) {
+    if (waited > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
     await act(() => realSleep(10));
   }
+}
+
+/** Waits until the screen shows the text. */
+export function waitForText(text: string, timeoutMs = 10_000): Promise<void> {
+  return settleUntil(() => screen.queryAllByText(text).length > 0, `"${text}" on the screen`, timeoutMs);
 }

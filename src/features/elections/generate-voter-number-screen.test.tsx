@@ -1,0 +1,150 @@
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installPlatform } from '@/platform/registry';
+import { ThemeProvider } from '@/settings/theme-provider';
+import { clearSecureSession, makeTestClient, type TestClient } from '@testing/api-client';
+import { resetTagRouteControls, tagRouteControls } from '@testing/backend/routes/tag-assignment';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { resetDatabases } from '@testing/db';
+import { FakeHaptics } from '@testing/platform/haptics';
+import { FakeNfc } from '@testing/platform/nfc';
+import { settleUntil, waitForText } from '@testing/tag-screen-root';
+
+import { ElectionServicesProvider } from './election-services';
+import { GenerateVoterNumberScreen } from './generate-voter-number-screen';
+import { VoteService } from './vote-service';
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+
+let api: TestClient;
+let nfc: FakeNfc;
+let haptics: FakeHaptics;
+beforeEach(async () => {
+  jest.useRealTimers();
+  await resetDatabases();
+  await clearSecureSession();
+  backend.context.seed = makeFixtureSeed();
+  resetTagRouteControls(backend.context);
+  // A student whose name is written in mixed case.
+  backend.context.seed.tagStudents!['tenant-1'].students.push({ id: 'st-11', fullName: 'aB cD', admissionNumber: 'ADM/2024/103', grade: '2', stream: 'Blue', nfcTagId: 'TAG-ABCD' });
+  api = makeTestClient({ baseUrl: backend.url });
+  expect((await api.client.login('votes@example.test', 'votes-pass-1', 'tenant-1')).success).toBe(true);
+  nfc = new FakeNfc();
+  haptics = new FakeHaptics();
+  installPlatform({ nfc, haptics });
+});
+
+/** Counts the answers to the screen's question for the open election. */
+class CountingVotes extends VoteService {
+  answered = 0;
+  override async findOpenElection() {
+    const found = await super.findOpenElection();
+    this.answered += 1;
+    return found;
+  }
+}
+
+let votes: CountingVotes;
+
+async function open(base = `${backend.url}/voter/hill`) {
+  votes = new CountingVotes({ baseUrl: async () => base, accessToken: () => api.client.getToken(), isProduction: () => false, timeoutMs: 30000 });
+  function Root() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeProvider>
+          <ElectionServicesProvider services={{ votes }}>
+            <Slot />
+          </ElectionServicesProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  renderRouter({ _layout: Root, 'vote_manager/generate-voter-number': GenerateVoterNumberScreen }, { initialUrl: '/vote_manager/generate-voter-number' });
+  jest.useRealTimers();
+  await act(async () => undefined);
+}
+
+const waitingForTag = () => settleUntil(() => nfc.isWaitingForTag, 'a tag read');
+
+describe('GenerateVoterNumberScreen', () => {
+  it('a read vibrates 100 ms and the voter number 200 ms; a new student gets the welcome card in title case', async () => {
+    await open();
+    await waitingForTag();
+    act(() => nfc.present('TAG-ABCD'));
+    await waitForText('Hello Ab Cd!');
+    expect(haptics.calls).toEqual([
+      { kind: 'vibrate', durationMs: 100 },
+      { kind: 'vibrate', durationMs: 200 },
+    ]);
+    expect(screen.getByText('Ab Cd')).toBeTruthy();
+    expect(screen.getByText('YOUR VOTER NUMBER')).toBeTruthy();
+    expect(screen.getByText(/^Congratulations on registering as a voter for the Student Council Elections 2026!/)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Register Next Student'));
+    await waitingForTag();
+    act(() => nfc.present('tag-abcd'));
+    await waitForText("Hi Ab! You're already registered.");
+  });
+
+  it('a student who has voted sees no voter number', async () => {
+    await open();
+    await waitingForTag();
+    act(() => nfc.present('04:ab:cd:ef'));
+    await waitForText('Hi Hassan!');
+    expect(screen.getByText(/^You have already cast your vote in this election/)).toBeTruthy();
+    expect(screen.queryByText('YOUR VOTER NUMBER')).toBeNull();
+  });
+
+  it('after a failed read or request, Scan Again starts a new read; a typed id is sent trimmed', async () => {
+    await open();
+    await waitingForTag();
+    act(() => nfc.raise('Tag was lost'));
+    await waitForText('NFC scan failed. Please try again.');
+    fireEvent.press(screen.getByText('Scan Again'));
+    await waitingForTag();
+    act(() => nfc.present('UNKNOWN-TAG'));
+    await waitForText('No student is registered with this tag');
+    fireEvent.press(screen.getByText('Scan Again'));
+    await waitingForTag();
+
+    fireEvent.press(screen.getByText('Enter tag ID manually'));
+    fireEvent.changeText(screen.getByLabelText('Enter Tag ID'), '  TAG-DK-05 ');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitForText("Hi Dennis! You're already registered.");
+    const posted = tagRouteControls(backend.context).requests.filter((request) => request.method === 'POST');
+    expect(posted.map((request) => (request.body as { nfcTagId: string }).nfcTagId)).toEqual(['UNKNOWN-TAG', 'TAG-DK-05']);
+  });
+
+  it.each([
+    ['a voter service that cannot be reached', 'http://127.0.0.1:9/voter/hill', 'Connection error. Please try again.'],
+    ['a school without an open election', 'closed', 'No active election found'],
+  ])('%s is said so at opening, and nothing is read', async (_case, base, text) => {
+    if (base === 'closed') backend.context.seed.syncFeeds!['tenant-1'].elections = [];
+    await open(base === 'closed' ? undefined : base);
+    await waitForText(text);
+    expect(nfc.isWaitingForTag).toBe(false);
+  });
+
+  it('NFC that cannot be used is said so, and a typed id still registers', async () => {
+    nfc.usable = false;
+    await open();
+    await waitForText('NFC is not available on this device');
+    // The open election is known once the voter service has answered.
+    await settleUntil(() => votes.answered === 1, 'the open election');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Enter tag ID manually'));
+    fireEvent.changeText(screen.getByLabelText('Enter Tag ID'), 'TAG-ABCD');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitForText('Hello Ab Cd!');
+    expect(nfc.count('readTag')).toBe(0);
+  });
+});

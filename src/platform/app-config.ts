@@ -20,6 +20,8 @@ export interface BuildSettings {
   androidPackage?: string;
   /** SHA-1 fingerprint of the certificate this build is signed with, as colon-joined hex pairs. */
   signingCertificateSha1?: string;
+  /** Host name from which a factory-reset kiosk tablet downloads the kiosk app ("kiosk.example.com"). */
+  kioskApkHost?: string;
 }
 
 export interface AppConfigCapability {

@@ -1,5 +1,6 @@
 import { phoneBindings } from './phone-bindings';
 import { type Capabilities, installPlatform } from './registry';
+import { webAlert } from './web/alert';
 import { webBiometrics } from './web/biometrics';
 import { webDeviceInfo } from './web/device-info';
 import { webFormFile } from './web/form-file';
@@ -11,8 +12,9 @@ import { webSqlite } from './web/sqlite';
 import { webTone } from './web/tone';
 import { browserWebView } from './web/web-view';
 
-/** Where a browser differs from the phone: no biometrics, NFC or push, its own secure store, database files, file, tone and capture handling, web views in frames. */
+/** Where a browser differs from the phone: no biometrics, NFC or push, its own alert, secure store, database files, file, tone and capture handling, web views in frames. */
 const webOverrides: Partial<Capabilities> = {
+  alert: webAlert,
   biometrics: webBiometrics,
   deviceInfo: webDeviceInfo,
   formFile: webFormFile,

@@ -1,3 +1,4 @@
+import { nativeAlert } from './native/alert';
 import { expoAppConfig } from './native/app-config';
 import { reactNativeAppState } from './native/app-state';
 import { expoBiometrics } from './native/biometrics';
@@ -24,6 +25,7 @@ import type { Capabilities } from './registry';
 
 /** Every capability bound to the library that serves it on the phone; the browser build overrides some of them. */
 export const phoneBindings: Capabilities = {
+  alert: nativeAlert,
   appConfig: expoAppConfig,
   appState: reactNativeAppState,
   biometrics: expoBiometrics,

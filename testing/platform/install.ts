@@ -1,5 +1,6 @@
 import { installPlatform } from '@/platform/registry';
 
+import { FakeAlert } from './alert';
 import { FakeBiometrics } from './biometrics';
 import { FakeDeviceInfo } from './device-info';
 import { FakePush } from './push';
@@ -26,6 +27,7 @@ import { FakeWebView } from './web-view';
 /** Installs the test bindings; each test file gets its own database folder. */
 export function installTestPlatform(): void {
   installPlatform({
+    alert: new FakeAlert(),
     secureRandom: new NodeSecureRandom(),
     biometrics: new FakeBiometrics(),
     deviceInfo: new FakeDeviceInfo(),

@@ -34,6 +34,7 @@ export const expoAppConfig = {
       mapsHostUrl: text(extra.mapsHostUrl) ?? text(process.env.EXPO_PUBLIC_MAPS_HOST_URL),
       androidPackage: text(Constants.expoConfig?.android?.package),
       signingCertificateSha1: text(extra.signingCertificateSha1) ?? text(process.env.EXPO_PUBLIC_SIGNING_CERTIFICATE_SHA1),
+      kioskApkHost: text(extra.kioskApkHost) ?? text(process.env.EXPO_PUBLIC_KIOSK_APK_HOST),
     };
   },
 } satisfies AppConfigCapability;

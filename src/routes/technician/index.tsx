@@ -1,4 +1,4 @@
+import { TechnicianHomeScreen } from '@/features/kiosk/technician-home-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(TechnicianHomeScreen);

@@ -1,4 +1,4 @@
+import { ProvisionTokenScreen } from '@/features/kiosk/provision-token-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(ProvisionTokenScreen);

@@ -1,4 +1,4 @@
+import { UnlockCardScreen } from '@/features/kiosk/unlock-card-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(UnlockCardScreen);

@@ -1,0 +1,129 @@
+import { mobileApiClient } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { nonEmptyText } from '@/shared/narrow';
+import { type QueryValue, urlPath, withQuery } from '@/shared/url-path';
+import type { ApiResponse } from '@/types/api-response';
+
+import type {
+  DeviceListQuery,
+  DevicePinLookupResult,
+  KioskDevicePage,
+  LocationQuery,
+  ProvisioningToken,
+  ProvisioningTokenRequest,
+  RolloutConfig,
+  RolloutConfigUpdate,
+  TechnicianLocations,
+  TechnicianNotification,
+  UnlockCard,
+  UnlockCardRequest,
+} from './kiosk-records';
+
+/** The two bases of the REST client the technician tools use. */
+export interface KioskApi {
+  /** The tenant (modules) API of the active school. */
+  request(path: string, options?: RequestOptions): Promise<ApiResponse>;
+  /** The auth API, for the calls across schools and the rollout. */
+  authRequest(path: string, options?: RequestOptions): Promise<ApiResponse>;
+}
+
+/** The members of a query that have a value other than empty or zero, in the order given, each encoded. */
+function presentQuery(path: string, members: [string, QueryValue][]): string {
+  return withQuery(path, Object.fromEntries(members.filter(([, value]) => value !== undefined && value !== null && value !== '' && value !== 0)));
+}
+
+/** A JSON body; members without a value are left out by the serialisation. */
+const json = (method: string, body?: unknown): RequestOptions => ({ method, body: body === undefined ? undefined : JSON.stringify(body) });
+
+/** The answer's data when the call succeeded with something in it; otherwise an error with the server's text or `failure`. */
+function dataOf<T>(answer: ApiResponse, failure: string): T {
+  const { data } = answer;
+  if (answer.success && data !== undefined && data !== null && data !== false && data !== 0 && data !== '') return data as T;
+  throw new Error(nonEmptyText(answer.error) ?? failure);
+}
+
+function fail(answer: ApiResponse, failure: string): never {
+  throw new Error(nonEmptyText(answer.error) ?? failure);
+}
+
+/**
+ * The technician's kiosk fleet tools on the server: provisioning tokens, unlock cards, devices, PINs,
+ * the update rollout and notices. Each call is one request; a failure raises an error whose message is
+ * the one to show. Writes are sent once (the client repeats none of them), so a credential is never issued twice.
+ */
+export class KioskProvisioningService {
+  constructor(private readonly api: KioskApi) {}
+
+  async createProvisioningToken(request: ProvisioningTokenRequest): Promise<ProvisioningToken> {
+    return dataOf(await this.api.request('/technician/provisioning-tokens', json('POST', request)), 'Failed to create provisioning token');
+  }
+
+  async revokeToken(tokenId: string): Promise<unknown> {
+    return dataOf(await this.api.request(urlPath`/technician/provisioning-tokens/${tokenId}`, { method: 'POST' }), 'Failed to revoke token');
+  }
+
+  async listDevices({ page, limit, search }: DeviceListQuery): Promise<KioskDevicePage> {
+    const path = presentQuery('/technician/devices', [['page', page], ['limit', limit], ['search', search]]);
+    return dataOf(await this.api.request(path), 'Failed to list devices');
+  }
+
+  async generateUnlockCard(request: UnlockCardRequest): Promise<UnlockCard> {
+    return dataOf(await this.api.request('/technician/unlock-cards', json('POST', request)), 'Failed to generate unlock card');
+  }
+
+  /** The stored rollout, or null when the server has none. */
+  async getRolloutConfig(): Promise<RolloutConfig | null> {
+    const answer = await this.api.authRequest('/auth/kiosk/rollout-config');
+    if (!answer.success) fail(answer, 'Failed to fetch rollout config');
+    return (answer.data as RolloutConfig | null | undefined) ?? null;
+  }
+
+  async updateRolloutConfig(update: RolloutConfigUpdate): Promise<RolloutConfig> {
+    return dataOf(await this.api.authRequest('/auth/kiosk/rollout-config', json('PUT', update)), 'Failed to update rollout config');
+  }
+
+  async getDevicesAllTenants({ page, limit, search, status, tenantId }: DeviceListQuery): Promise<KioskDevicePage> {
+    const path = presentQuery('/auth/technician/devices', [['page', page], ['limit', limit], ['search', search], ['status', status], ['tenantId', tenantId]]);
+    return dataOf(await this.api.authRequest(path), 'Failed to fetch cross-tenant devices');
+  }
+
+  async getNotifications(unreadOnly = false): Promise<{ notifications: TechnicianNotification[] }> {
+    const path = `/auth/technician/notifications${unreadOnly ? '?unread_only=true' : ''}`;
+    return dataOf(await this.api.authRequest(path), 'Failed to fetch notifications');
+  }
+
+  async markNotificationRead(notificationId: string): Promise<void> {
+    const answer = await this.api.authRequest(urlPath`/auth/technician/notifications/${notificationId}/read`, { method: 'PUT' });
+    if (!answer.success) fail(answer, 'Failed to mark notification as read');
+  }
+
+  async getLocations({ county, constituency, ward }: LocationQuery): Promise<TechnicianLocations> {
+    const path = presentQuery('/auth/technician/locations', [['county', county], ['constituency', constituency], ['ward', ward]]);
+    return dataOf(await this.api.authRequest(path), 'Failed to fetch locations');
+  }
+
+  async listDevicesForPin(search?: string): Promise<unknown> {
+    return dataOf(await this.api.request(presentQuery('/technician/device-pin', [['mode', 'list'], ['search', search]])), 'Failed to list devices');
+  }
+
+  /** A device's PIN state: of the active school without a tenant id, of the named school across schools with one. */
+  async lookupDevicePin(serial: string, tenantId?: string): Promise<DevicePinLookupResult> {
+    const answer = tenantId
+      ? await this.api.authRequest(presentQuery('/auth/technician/device-pin', [['tenantId', tenantId], ['serial', serial]]))
+      : await this.api.request(withQuery('/technician/device-pin', { serial }));
+    return dataOf(answer, 'Failed to look up device');
+  }
+
+  /** Issues a new PIN for a device; the PIN is the screen's to show once. */
+  async resetDevicePin(serial: string, tenantId?: string): Promise<{ newPin: string }> {
+    const answer = tenantId
+      ? await this.api.authRequest('/auth/technician/device-pin', json('POST', { tenantId, deviceSerial: serial }))
+      : await this.api.request('/technician/device-pin', json('POST', { deviceSerial: serial }));
+    return dataOf(answer, 'Failed to reset device PIN');
+  }
+}
+
+export const kioskProvisioningService = new KioskProvisioningService({
+  request: (path, options) => mobileApiClient.request(path, options),
+  authRequest: (path, options) => mobileApiClient.authRequest(path, options),
+});

@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/theme';
+
+import { kioskStyles as styles } from './kiosk-styles';
+import type { WriteState } from './use-tag-write';
+
+/** The write part of a tool: a spinner while a tag is awaited, a tick once written, else the write button. */
+export function TagWriteSection({ state, successText, onWrite }: { state: WriteState; successText: string; onWrite: () => void }) {
+  const colors = useColors();
+  if (state === 'waiting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={[styles.line, { color: colors.textSecondary }]}>Hold NFC tag against your phone...</Text>
+      </View>
+    );
+  }
+  if (state === 'success') {
+    return (
+      <View style={styles.centre}>
+        <Ionicons name="checkmark-circle" size={56} color={colors.success} />
+        <Text style={[styles.value, { color: colors.success }]}>{successText}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" onPress={onWrite} style={[styles.button, { backgroundColor: colors.primary }]}>
+      <Ionicons name="hardware-chip-outline" size={20} color="#FFFFFF" />
+      <Text style={styles.buttonText}>{state === 'error' ? 'Retry Write' : 'Write to NFC Tag'}</Text>
+    </Pressable>
+  );
+}

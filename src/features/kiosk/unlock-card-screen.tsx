@@ -1,0 +1,120 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { platform } from '@/platform/registry';
+import { errorMessage } from '@/shared/narrow';
+import { spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+
+import { GenerateButton } from './generate-button';
+import type { UnlockCard } from './kiosk-records';
+import { useKioskServices } from './kiosk-services';
+import { kioskStyles as styles } from './kiosk-styles';
+import { formatLocalDateTime } from './kiosk-time';
+import { TagWriteSection } from './tag-write-section';
+import { ToolTopBar } from './tool-top-bar';
+import { useTagWrite } from './use-tag-write';
+
+/** How long a card stays valid: the label shown and the hours asked for. */
+export const CARD_VALIDITY = [
+  { label: '24 hours', hours: 24 },
+  { label: '3 days', hours: 72 },
+  { label: '7 days', hours: 168 },
+] as const;
+
+/** "Unlock Card": a server-signed card that unlocks kiosk tablets, written unchanged to an NFC tag. */
+export function UnlockCardScreen() {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { kiosk, writer } = useKioskServices();
+  const [hours, setHours] = useState<number>(72);
+  const [generating, setGenerating] = useState(false);
+  const [card, setCard] = useState<UnlockCard | null>(null);
+  const tagWrite = useTagWrite();
+  const secondary = { color: colors.textSecondary };
+
+  const generate = async () => {
+    setGenerating(true);
+    try {
+      setCard(await kiosk.generateUnlockCard({ expiresInHours: hours }));
+      tagWrite.reset();
+    } catch (failure) {
+      platform('alert').show('Error', errorMessage(failure) ?? 'Failed to generate unlock card');
+    } finally {
+      setGenerating(false);
+    }
+  };
+
+  const write = (held: UnlockCard) =>
+    tagWrite.write(() => true, () => writer.writeUnlockCard({ canonicalJson: held.canonicalJson, signature: held.signature }), 'Unlock card written successfully!');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <ToolTopBar title="Unlock Card" />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[8] }]}>
+        {!card ? (
+          <Card style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.text }]}>Generate Unlock Card</Text>
+            <Text style={[styles.line, secondary]}>Creates a signed NFC card that can unlock kiosk devices from lock-task mode.</Text>
+            <Text style={[styles.label, secondary]}>Card Expiry</Text>
+            <View style={styles.chips}>
+              {CARD_VALIDITY.map((choice) => {
+                const chosen = hours === choice.hours;
+                return (
+                  <Pressable
+                    key={choice.hours}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => setHours(choice.hours)}
+                    style={[styles.chip, { borderColor: chosen ? colors.primary : colors.border, backgroundColor: chosen ? colors.primary : colors.card }]}
+                  >
+                    <Text style={[styles.chipText, { color: chosen ? '#FFFFFF' : colors.text }]}>{choice.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <GenerateButton label="Generate & Sign" busy={generating} onPress={() => void generate()} />
+          </Card>
+        ) : (
+          <>
+            <Card style={styles.card}>
+              <View style={styles.heading}>
+                <Ionicons name="checkmark-circle" size={22} color={colors.success} />
+                <Text style={[styles.cardTitle, { color: colors.success }]}>Card Signed</Text>
+              </View>
+              {(
+                [
+                  ['Scope', card.payload.scope, false],
+                  ['Expires', formatLocalDateTime(card.payload.exp * 1000), false],
+                  ['Issuer', card.payload.iss, true],
+                ] as const
+              ).map(([label, value, mono]) => (
+                <View key={label}>
+                  <Text style={[styles.label, secondary]}>{label}</Text>
+                  <Text style={[styles.value, mono && styles.mono, { color: colors.text }]}>{value}</Text>
+                </View>
+              ))}
+            </Card>
+            <Card style={styles.card}>
+              <Text style={[styles.cardTitle, { color: colors.text }]}>Write to NFC Tag</Text>
+              <Text style={[styles.line, secondary]}>Hold a blank NFC tag against your phone to write the unlock card.</Text>
+              <TagWriteSection state={tagWrite.state} successText="Unlock card written!" onWrite={() => void write(card)} />
+            </Card>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setCard(null);
+                tagWrite.reset();
+              }}
+              style={styles.textButton}
+            >
+              <Text style={[styles.textButtonText, { color: colors.primary }]}>Generate Another Card</Text>
+            </Pressable>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}

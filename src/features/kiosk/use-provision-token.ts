@@ -1,0 +1,73 @@
+import { useState } from 'react';
+
+import { platform } from '@/platform/registry';
+import { useAuth } from '@/session/use-auth';
+import { errorMessage } from '@/shared/narrow';
+
+import { useKioskServices } from './kiosk-services';
+import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
+import { hasControlCharacter } from './tag-formats';
+import { useTagWrite } from './use-tag-write';
+
+export type TagMode = 'device-owner' | 'in-app';
+
+/** The provisioning screen's state: the form, the token held, the tag mode and the write. */
+export function useProvisionToken() {
+  const { kiosk, writer } = useKioskServices();
+  const { user } = useAuth();
+  const [label, setLabel] = useState('');
+  const [plate, setPlate] = useState('');
+  const [checksum, setChecksum] = useState('');
+  const [generating, setGenerating] = useState(false);
+  const [token, setToken] = useState<ProvisioningToken | null>(null);
+  const [mode, setMode] = useState<TagMode>('device-owner');
+  const tagWrite = useTagWrite();
+
+  const generate = async () => {
+    setGenerating(true);
+    const request: ProvisioningTokenRequest = {};
+    if (label.trim()) request.deviceLabel = label.trim();
+    if (plate.trim()) request.busPlate = plate.trim();
+    try {
+      setToken(await kiosk.createProvisioningToken(request));
+      tagWrite.reset();
+    } catch (failure) {
+      platform('alert').show('Error', errorMessage(failure) ?? 'Failed to generate token');
+    } finally {
+      setGenerating(false);
+    }
+  };
+
+  /** A checksum must be given for a device-owner tag, and may not add lines to its properties. */
+  const checksumPasses = (): boolean => {
+    const trimmed = checksum.trim();
+    if (mode === 'in-app' || (trimmed && !hasControlCharacter(trimmed))) return true;
+    platform('alert').show(
+      'APK Checksum Required',
+      'Device Owner provisioning requires the APK signing certificate checksum. Enter it in the field above.',
+    );
+    return false;
+  };
+
+  const write = async () => {
+    if (!token) return;
+    const deviceOwner = mode === 'device-owner';
+    await tagWrite.write(
+      checksumPasses,
+      () =>
+        deviceOwner
+          ? writer.writeDeviceOwnerTag({ token: token.token, tenantId: user?.tenantId ?? '', apkSignatureChecksum: checksum.trim() })
+          : writer.writeProvisioningTag({ token: token.token }),
+      `${deviceOwner ? 'Device Owner provisioning' : 'In-app provisioning'} tag written successfully!`,
+    );
+  };
+
+  const another = () => {
+    setToken(null);
+    tagWrite.reset();
+    setLabel('');
+    setPlate('');
+  };
+
+  return { label, setLabel, plate, setPlate, checksum, setChecksum, generating, token, mode, setMode, writeState: tagWrite.state, generate, write, another };
+}

@@ -1,6 +1,6 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
-import { nonEmptyText } from '@/shared/narrow';
+import { isFields, nonEmptyText } from '@/shared/narrow';
 import { type QueryValue, urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -35,10 +35,22 @@ function presentQuery(path: string, members: [string, QueryValue][]): string {
 /** A JSON body; members without a value are left out by the serialisation. */
 const json = (method: string, body?: unknown): RequestOptions => ({ method, body: body === undefined ? undefined : JSON.stringify(body) });
 
+const ENVELOPE_MEMBERS = new Set(['success', 'data', 'message', 'error']);
+
+/**
+ * What a successful answer carries. The client hands over the whole body when its `data` is null or
+ * missing, so a bare envelope ({"success":true,"data":null}) means no data, not a record.
+ */
+function payloadOf(answer: ApiResponse): unknown {
+  const { data } = answer;
+  if (isFields(data) && typeof data.success === 'boolean' && (data.data ?? null) === null && Object.keys(data).every((key) => ENVELOPE_MEMBERS.has(key))) return null;
+  return data ?? null;
+}
+
 /** The answer's data when the call succeeded with something in it; otherwise an error with the server's text or `failure`. */
 function dataOf<T>(answer: ApiResponse, failure: string): T {
-  const { data } = answer;
-  if (answer.success && data !== undefined && data !== null && data !== false && data !== 0 && data !== '') return data as T;
+  const data = payloadOf(answer);
+  if (answer.success && data !== null && data !== false && data !== 0 && data !== '') return data as T;
   throw new Error(nonEmptyText(answer.error) ?? failure);
 }
 
@@ -75,7 +87,7 @@ export class KioskProvisioningService {
   async getRolloutConfig(): Promise<RolloutConfig | null> {
     const answer = await this.api.authRequest('/auth/kiosk/rollout-config');
     if (!answer.success) fail(answer, 'Failed to fetch rollout config');
-    return (answer.data as RolloutConfig | null | undefined) ?? null;
+    return payloadOf(answer) as RolloutConfig | null;
   }
 
   async updateRolloutConfig(update: RolloutConfigUpdate): Promise<RolloutConfig> {

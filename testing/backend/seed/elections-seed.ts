@@ -18,7 +18,7 @@ export function voteManagerUser(): SeedUser {
   return {
     id: 'user-votes',
     email: 'votes@example.test',
-    nationalId: '33445566',
+    nationalId: '66778899',
     password: 'votes-pass-1',
     firstName: 'Kevin',
     lastName: 'Ochieng',

@@ -6,6 +6,7 @@ import { withStaffFeeds } from './staff-feeds';
 import { makeSyncFixtureFeeds } from './sync-feeds';
 import { makeTransportSeed } from './transport-seed';
 import { addTagAssignmentSeed } from './tag-assignment-seed';
+import { makeKioskSeed } from './kiosk-seed';
 
 /** The small seed that integration tests start from. */
 export function makeFixtureSeed(): Seed {
@@ -15,6 +16,7 @@ export function makeFixtureSeed(): Seed {
     syncFeeds: withStaffFeeds(makeSyncFixtureFeeds()),
     transport: makeTransportSeed(),
     family: makeFamilySeed(),
+    kiosk: makeKioskSeed(),
   });
   return addTagAssignmentSeed(seed);
 }

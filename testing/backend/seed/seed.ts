@@ -7,6 +7,7 @@ import type { TransportSeed } from './transport-seed';
 import type { GateSeed } from './tag-assignment-seed';
 import type { TagStudentSeed } from './tag-students-seed';
 import type { VoterSeed } from './elections-seed';
+import type { KioskSeed } from './kiosk-seed';
 
 /**
  * Where a real server may answer differently within its contract. Left out, each takes the contract's
@@ -41,4 +42,6 @@ export interface Seed {
   voters?: Record<string, VoterSeed>;
   /** The co-parents the family routes serve; none when absent. */
   family?: FamilySeed;
+  /** The technician API's kiosk devices, rollout, notices and locations. */
+  kiosk?: KioskSeed;
 }

@@ -18,7 +18,7 @@ export function tagAssignmentUser(): SeedUser {
   return {
     id: 'user-tags',
     email: 'tags@example.test',
-    nationalId: '22334455',
+    nationalId: '55667788',
     password: 'tags-pass-1',
     firstName: 'Faith',
     lastName: 'Njeri',

@@ -183,6 +183,9 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/tag_assignment/tag-identifier': 'Lost & Found',
   '/vote_manager': 'Generate Voter Number',
   '/vote_manager/generate-voter-number': 'Register Voter',
+  '/technician': 'Kiosk device provisioning and management',
+  '/technician/provision': 'Generate Provisioning Token',
+  '/technician/unlock-card': 'Generate Unlock Card',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

@@ -20,6 +20,7 @@ export const kioskStyles = StyleSheet.create({
   chipText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   info: { flexDirection: 'row', gap: spacing[2], padding: spacing[3], borderRadius: radii.md, borderWidth: 1 },
   infoText: { flex: 1, fontSize: fontSizes.sm, lineHeight: 18 },
+  field: { gap: spacing[0.5] },
   value: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   mono: { fontFamily: 'monospace' },
   textButton: { alignSelf: 'center', paddingVertical: spacing[2] },

@@ -91,7 +91,7 @@ export function UnlockCardScreen() {
                   ['Issuer', card.payload.iss, true],
                 ] as const
               ).map(([label, value, mono]) => (
-                <View key={label}>
+                <View key={label} style={styles.field}>
                   <Text style={[styles.label, secondary]}>{label}</Text>
                   <Text style={[styles.value, mono && styles.mono, { color: colors.text }]}>{value}</Text>
                 </View>

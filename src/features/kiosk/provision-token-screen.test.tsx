@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { installPlatform } from '@/platform/registry';
+import { kioskControls } from '@testing/backend/routes/technician';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { pressButton, pressForAlert as sharedPressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
+import { readNdefMessage, readTextPayload, utf8Text } from '@testing/ndef-reader';
+import { FakeAlert } from '@testing/platform/alert';
+import { FakeNfc } from '@testing/platform/nfc';
+import { waitForText } from '@testing/tag-screen-root';
+import { freshTechnicianSession } from '@testing/technician-session';
+
+import { KioskProvisioningService } from './kiosk-provisioning-service';
+import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
+import { ProvisionTokenScreen } from './provision-token-screen';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+
+let nfc: FakeNfc;
+let alert: FakeAlert;
+/** Keeps the tokens the server issued, which the screen holds only in its state. */
+class RecordingKiosk extends KioskProvisioningService {
+  readonly issued: ProvisioningToken[] = [];
+  override async createProvisioningToken(request: ProvisioningTokenRequest): Promise<ProvisioningToken> {
+    const token = await super.createProvisioningToken(request);
+    this.issued.push(token);
+    return token;
+  }
+}
+
+let kiosk: RecordingKiosk;
+const issued = () => kiosk.issued.at(-1)!;
+beforeEach(async () => {
+  jest.useRealTimers();
+  kiosk = new RecordingKiosk((await freshTechnicianSession(backend)).client);
+  nfc = new FakeNfc();
+  alert = new FakeAlert();
+  installPlatform({ nfc, alert });
+});
+
+const posted = () => kioskControls(backend.context).requests.filter((request) => request.method === 'POST');
+const press = pressButton;
+const pressForAlert = (name: string, title: string) => sharedPressForAlert(alert, name, title);
+
+async function generated() {
+  await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
+  press('Generate Token');
+  await waitForText('Token Generated');
+}
+
+/** Presses the write button and waits until the writer holds out for a tag. */
+async function writeAndWaitForTag(label = 'Write to NFC Tag') {
+  press(label);
+  await waitForText('Hold NFC tag against your phone...');
+}
+
+describe('ProvisionTokenScreen', () => {
+  it('shows the PIN, id and local expiry of a token asked for with blank fields, never the token itself', async () => {
+    await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
+    fireEvent.changeText(screen.getByLabelText('Device Label (optional)'), '   ');
+    press('Generate Token');
+    await waitForText('Token Generated');
+    expect(posted()[0].body).toEqual({});
+    const token = issued();
+    expect(screen.getByText(token.fallbackPin)).toBeTruthy();
+    expect(screen.getByText(token.id)).toBeTruthy();
+    expect(screen.getByText(new Date(token.expiresAt).toLocaleString())).toBeTruthy();
+    expect(screen.queryByText(token.token)).toBeNull();
+  });
+
+  it('checks NFC before the checksum, refuses a missing or multi-line checksum, then writes the device-owner tag once', async () => {
+    await generated();
+    nfc.status = 'disabled';
+    await pressForAlert('Write to NFC Tag', 'NFC Unavailable');
+    nfc.status = 'ready';
+    for (const checksum of ['   ', 'abc\nandroid.app.extra.X=1']) {
+      fireEvent.changeText(screen.getByLabelText('APK Signing Checksum'), checksum);
+      await pressForAlert('Write to NFC Tag', 'APK Checksum Required');
+    }
+    expect(nfc.count('requestNdef')).toBe(0);
+
+    fireEvent.changeText(screen.getByLabelText('APK Signing Checksum'), ' Zm9v+/= ');
+    await writeAndWaitForTag();
+    act(() => nfc.present('TAG-1'));
+    await waitForText('Tag written successfully!');
+    expect(alert.last).toMatchObject({ title: 'Success', message: 'Device Owner provisioning tag written successfully!' });
+    expect(screen.queryByRole('button', { name: 'Write to NFC Tag' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry Write' })).toBeNull();
+
+    const lines = utf8Text(readNdefMessage(nfc.written[0])[0].payload).split('\n');
+    expect(lines[1].endsWith(`token=${encodeURIComponent(issued().token)}&tenantId=tenant-1`)).toBe(true);
+    expect(lines[2]).toBe('android.app.extra.PROVISIONING_DEVICE_ADMIN_SIGNATURE_CHECKSUM=Zm9v+/=');
+  });
+
+  it('after a lost tag offers Retry Write; another token keeps the checksum and mode but empties the form', async () => {
+    await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
+    fireEvent.changeText(screen.getByLabelText('Device Label (optional)'), ' Bus 7 ');
+    press('Generate Token');
+    await waitForText('Token Generated');
+    expect(posted()[0].body).toEqual({ deviceLabel: 'Bus 7' });
+    fireEvent.changeText(screen.getByLabelText('APK Signing Checksum'), 'sum');
+    press('In-App Token');
+    expect(screen.queryByLabelText('APK Signing Checksum')).toBeNull();
+
+    nfc.fail('writeNdefMessage', new Error('Tag was lost'));
+    await writeAndWaitForTag();
+    act(() => nfc.present('TAG-1'));
+    await waitForText('Retry Write');
+    expect(alert.last).toMatchObject({ title: 'Write Failed', message: 'Tag writing cancelled' });
+    nfc.fail('writeNdefMessage', null);
+    await writeAndWaitForTag('Retry Write');
+    act(() => nfc.present('TAG-1'));
+    await waitForText('Tag written successfully!');
+    expect(readTextPayload(readNdefMessage(nfc.written[0])[0].payload).text).toMatch(/^\{"token":"[^"]+","checksum":null\}$/);
+
+    press('Generate Another Token');
+    expect(screen.getByLabelText('Device Label (optional)').props.value).toBe('');
+    press('Generate Token');
+    await waitForText('Token Generated');
+    expect(screen.getByText(/^Writes a simple token record/)).toBeTruthy();
+    press('Device Owner');
+    expect(screen.getByLabelText('APK Signing Checksum').props.value).toBe('sum');
+  });
+
+  it('a refused token request is told in an alert and the form keeps its text', async () => {
+    kioskControls(backend.context).scripted.set('POST /technician/provisioning-tokens', { status: 503, body: { success: false, error: 'Token service unavailable' } });
+    await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
+    fireEvent.changeText(screen.getByLabelText('Bus Plate (optional)'), 'KCB 123A');
+    await pressForAlert('Generate Token', 'Error');
+    expect(alert.last?.message).toBe('Token service unavailable');
+    expect(screen.getByLabelText('Bus Plate (optional)').props.value).toBe('KCB 123A');
+    expect(posted()).toHaveLength(1);
+  });
+});
+

@@ -13,7 +13,7 @@ export async function freshTechnicianSession(backend: RunningBackend): Promise<T
   await clearSecureSession();
   backend.context.seed = makeFixtureSeed();
   resetKioskControls(backend.context);
-  const api = makeTestClient({ baseUrl: backend.url, authBaseUrl: backend.url });
+  const api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   const login = await api.client.login('tech@example.test', 'tech-pass-1', 'tenant-1');
   if (!login.success) throw new Error(`The technician sign-in failed: ${String(login.error)}`);
   return api;

@@ -6,9 +6,11 @@ import { waitUntil } from '@testing/wait-until';
 
 import type { OfflineAlertsStore } from './offline-alerts-store';
 import { createOfflineAlertsStore, followAuthSession, NEWS_READ_MARK_LIMIT, OFFLINE_ALERTS_KEY } from './offline-alerts-store';
-import type { ReadableRecord, StoredAlert } from './offline-alerts-types';
+import type { BusAlert, ReadableRecord, StoredAlert } from './offline-alerts-types';
 
 const alerts = (count: number, prefix = 'a'): (StoredAlert & ReadableRecord)[] => Array.from({ length: count }, (_, n) => ({ id: `${prefix}${n}`, read: false }));
+const busAlerts = (count: number, prefix = 'a'): BusAlert[] => alerts(count, prefix).map((alert) => ({ ...alert, studentId: 's1', type: 'boarding', title: '', message: '', timestamp: '' }));
+const idAndRead = (list: StoredAlert[]) => list.map(({ id, read }) => ({ id, read }));
 
 let tenant: string | null;
 
@@ -38,7 +40,7 @@ beforeEach(async () => {
 
 describe('lists', () => {
   it.each([
-    ['transport alerts per student', 100, (s: OfflineAlertsStore, n: number) => s.getState().setRidewatchAlerts('s1', alerts(n)), (s: OfflineAlertsStore) => s.getState().getRidewatchAlerts('s1')],
+    ['transport alerts per student', 100, (s: OfflineAlertsStore, n: number) => s.getState().setRidewatchAlerts('s1', busAlerts(n)), (s: OfflineAlertsStore) => s.getState().getRidewatchAlerts('s1')],
     ['trips per student', 30, (s: OfflineAlertsStore, n: number) => s.getState().setTripHistory('s1', alerts(n)), (s: OfflineAlertsStore) => s.getState().getTripHistory('s1')],
     ['attendance alerts', 100, (s: OfflineAlertsStore, n: number) => s.getState().setAttendanceAlerts(alerts(n)), (s: OfflineAlertsStore) => s.getState().getAttendanceAlerts()],
     ['news articles', 50, (s: OfflineAlertsStore, n: number) => s.getState().setNewsArticles(alerts(n)), (s: OfflineAlertsStore) => s.getState().getNewsArticles()],
@@ -52,12 +54,12 @@ describe('lists', () => {
   it('leaves the other students alone, stamps the status and marks one alert read', () => {
     const store = makeStore();
     store.getState().setRidewatchAlertsSyncStatus({ isSyncing: true, error: 'offline' });
-    store.getState().setRidewatchAlerts('s2', alerts(3, 'b'));
-    store.getState().setRidewatchAlerts('s1', alerts(2));
+    store.getState().setRidewatchAlerts('s2', busAlerts(3, 'b'));
+    store.getState().setRidewatchAlerts('s1', busAlerts(2));
     store.getState().markRidewatchAlertRead('s1', 'a1');
     store.getState().markRidewatchAlertRead('s3', 'x');
     const state = store.getState();
-    expect(state.getRidewatchAlerts('s1')).toEqual([{ id: 'a0', read: false }, { id: 'a1', read: true }]);
+    expect(idAndRead(state.getRidewatchAlerts('s1'))).toEqual([{ id: 'a0', read: false }, { id: 'a1', read: true }]);
     expect(state.getRidewatchAlerts('s2')).toHaveLength(3);
     expect(state.getRidewatchAlerts('s3')).toEqual([]);
     expect(state.ridewatchAlertsSyncStatus).toEqual({ isSyncing: true, error: null, lastSyncAt: expect.any(Number) as number });

@@ -21,7 +21,22 @@ export interface StoredAlert {
 }
 
 export type AttendanceAlert = StoredAlert;
-export type BusAlert = StoredAlert;
+
+/** One transport alert of the feed, as the alert screens show it and the store keeps it per child. */
+export interface BusAlert extends StoredAlert {
+  /** The child the alert is about; empty when the server names none. */
+  studentId: string;
+  /** The kind of alert ("boarding", "alighting", "trip_start", ...), compared without regard to case. */
+  type: string;
+  title: string;
+  message: string;
+  /** ISO-8601 date-time; lists are ordered by it, newest first. */
+  timestamp: string;
+  /** A status word of the server, carried and stored, not shown; empty when absent. */
+  status?: string;
+  /** The details: `driverName`, `assistantName`, `assistantPhone`, `busNumber`, `busPlate`, `routeName`, `roundName`, `roundNumber`, `scanLocation`, `scanMethod`, ... */
+  data?: Record<string, unknown>;
+}
 
 /** A stored list entry that can be marked read. */
 export interface ReadableRecord {

@@ -196,6 +196,7 @@ function landmark(route: string): string | RegExp {
   if (route.endsWith('/biometric-settings')) return 'Biometric Settings';
   if (route.endsWith('/notification-preferences')) return 'Notifications';
   if (route.endsWith('/settings') && !route.startsWith('/modules/')) return 'Settings';
+  if (route === '/modules/ridewatch/notifications') return 'Bus Alerts';
   return route;
 }
 

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { RidewatchNotificationsScreen as default } from '@/features/transport/alerts/ridewatch-notifications-screen';

@@ -1,0 +1,46 @@
+import type { BusAlert } from '@/notifications/offline-alerts-types';
+import { asFields, isFields, optionalString, textOf } from '@/shared/narrow';
+
+import { alertInstant } from './alert-format';
+
+/** Where the store keeps an alert: under its child, or "unknown" when it names none. */
+export const UNKNOWN_CHILD = 'unknown';
+export const storeKeyOf = (alert: BusAlert) => alert.studentId || UNKNOWN_CHILD;
+
+/** A feed item (`FeedNotification`) as a transport alert: read exactly when the feed says "read"; child and status from its details. */
+export function toBusAlert(value: unknown): BusAlert {
+  const item = asFields(value);
+  const data = asFields(item.data);
+  return {
+    id: textOf(item.id),
+    studentId: textOf(data.studentId),
+    type: textOf(item.type),
+    title: textOf(item.title),
+    message: textOf(item.message),
+    timestamp: textOf(item.timestamp),
+    read: item.status === 'read',
+    status: optionalString(data.status) ?? '',
+    data: isFields(item.data) ? { ...item.data } : undefined,
+  };
+}
+
+const instant = (alert: BusAlert) => alertInstant(alert.timestamp) ?? 0;
+
+/** Newest first; alerts of the same moment keep their order. */
+export function newestFirst(alerts: readonly BusAlert[]): BusAlert[] {
+  return [...alerts].sort((a, b) => instant(b) - instant(a));
+}
+
+/** The alerts of both lists once each, by id, the incoming copy winning, newest first. */
+export function mergeAlerts(incoming: readonly BusAlert[], existing: readonly BusAlert[]): BusAlert[] {
+  const ids = new Set(incoming.map((alert) => alert.id));
+  return newestFirst([...incoming, ...existing.filter((alert) => !ids.has(alert.id))]);
+}
+
+export function groupByChild(alerts: readonly BusAlert[]): Map<string, BusAlert[]> {
+  const groups = new Map<string, BusAlert[]>();
+  for (const alert of alerts) groups.set(storeKeyOf(alert), [...(groups.get(storeKeyOf(alert)) ?? []), alert]);
+  return groups;
+}
+
+export const markedRead = (alert: BusAlert): BusAlert => (alert.read ? alert : { ...alert, read: true });

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
+import type { BusAlert } from '@/notifications/offline-alerts-types';
+import { platform } from '@/platform/registry';
+import type { SeedNotification } from '@testing/backend/seed/accounts';
+import type { FakeNetwork } from '@testing/platform/network';
+import { TransportScreens } from '@testing/transport-screens';
+
+import { RidewatchNotificationsScreen } from './ridewatch-notifications-screen';
+
+const app = new TransportScreens();
+const network = platform('network') as FakeNetwork;
+const store = () => useOfflineAlertsStore.getState();
+const syncs = () => app.requests.filter((request) => request.startsWith('GET /notifications/sync'));
+
+beforeEach(async () => {
+  network.reset();
+  await app.start();
+});
+afterEach(() => app.stop());
+
+const open = (query = '') => app.render({ 'modules/ridewatch/notifications': RidewatchNotificationsScreen }, `/modules/ridewatch/notifications${query}`);
+
+/** Presses inside act, so that the work the press starts settles in it. */
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+
+const storedAlert = (id: string, studentId: string, timestamp: string, read = false): BusAlert => ({ id, studentId, type: 'delay', title: `Stored ${id}`, message: 'Kept on the phone.', timestamp, read, status: '' });
+
+describe('syncing', () => {
+  it('starts each visit with a full sync, keeps older stored alerts, and syncs a chosen child from the cursor', async () => {
+    store().setSyncCursor('ridewatch', '2026-01-01T00:00:00.000Z');
+    store().setRidewatchAlerts('student-1', [storedAlert('old-1', 'student-1', '2025-12-01T08:00:00.000Z')]);
+    await open();
+    await waitFor(() => screen.getByText('Zawadi boarded the bus'));
+    expect(syncs()).toEqual(['GET /notifications/sync?limit=50&module=ridewatch']);
+    expect(screen.queryByText('Stored old-1')).toBeNull();
+    expect(store().getRidewatchAlerts('student-1').map((alert) => alert.id)).toEqual(['ra-1', 'ra-2', 'ra-3', 'ra-5', 'ra-6', 'old-1']);
+    expect(store().getRidewatchAlerts('student-2').map((alert) => alert.id)).toEqual(['ra-4', 'ra-7']);
+    const cursor = store().getSyncCursor('ridewatch');
+    expect(cursor).not.toBe('2026-01-01T00:00:00.000Z');
+
+    await press('Baraka Otieno');
+    await waitFor(() => expect(syncs()).toHaveLength(2));
+    expect(syncs()[1]).toBe(`GET /notifications/sync?limit=50&module=ridewatch&since=${encodeURIComponent(cursor ?? '')}`);
+    await waitFor(() => screen.getByText('Baraka arrived at school'));
+    expect(screen.queryByText('Zawadi boarded the bus')).toBeNull();
+  });
+
+  it('keeps the list and the cursor when a sync fails', async () => {
+    store().setSyncCursor('ridewatch', 'cursor-1');
+    store().setRidewatchAlerts('student-1', [storedAlert('kept-1', 'student-1', '2026-03-01T08:00:00.000Z')]);
+    app.failing.add('/notifications/sync');
+    await open();
+    await waitFor(() => expect(syncs()).toHaveLength(1));
+    await waitFor(() => screen.getByText('Stored kept-1'));
+    expect(store().getSyncCursor('ridewatch')).toBe('cursor-1');
+    expect(store().getRidewatchAlerts('student-1').map((alert) => alert.id)).toEqual(['kept-1']);
+  });
+
+  it('ends a chip change during a slow full sync with the latest selection\'s alerts', async () => {
+    let openGate!: () => void;
+    app.syncGate = new Promise((resolve) => (openGate = resolve));
+    await open();
+    await waitFor(() => expect(syncs()).toHaveLength(1));
+    await press('Baraka Otieno');
+    await press('Zawadi Otieno');
+    await press('Baraka Otieno');
+    app.syncGate = null;
+    await act(async () => openGate());
+    await waitFor(() => expect(syncs()).toHaveLength(2));
+    await waitFor(() => screen.getByText('Baraka arrived at school'));
+    expect(screen.queryByText('Zawadi boarded the bus')).toBeNull();
+    await act(async () => undefined);
+    expect(syncs()).toHaveLength(2);
+  });
+});
+
+describe('read marks', () => {
+  it('offline, shows the stored alerts under the strip and queues the marks, which the replay sends when the network returns', async () => {
+    const seeded = app.backend.context.seed.accounts.notifications;
+    // An alert of the server that names no child.
+    seeded.push({ ...seeded.find((n) => n.id === 'ra-2')!, id: 'ra-8', data: {} });
+    store().setRidewatchAlerts('student-1', [storedAlert('ra-2', 'student-1', '2026-03-02T06:00:00.000Z')]);
+    store().setRidewatchAlerts('unknown', [storedAlert('ra-8', '', '2026-03-02T05:00:00.000Z')]);
+    network.goOffline();
+    await open();
+    await waitFor(() => screen.getByText("You're offline. Showing saved alerts."));
+    expect(syncs()).toEqual([]);
+
+    await press('Stored ra-2');
+    await press('Stored ra-8');
+    await waitFor(() => expect(store().pendingMarkReadOperations.length).toBe(2));
+    expect(store().pendingMarkReadOperations.map(({ type, module, notificationId, studentId }) => ({ type, module, notificationId, studentId }))).toEqual([
+      { type: 'mark-read', module: 'ridewatch', notificationId: 'ra-2', studentId: 'student-1' },
+      { type: 'mark-read', module: 'ridewatch', notificationId: 'ra-8', studentId: undefined },
+    ]);
+    expect(store().getRidewatchAlerts('student-1')[0].read).toBe(true);
+
+    const grouped = () => app.requests.filter((request) => request.startsWith('GET /notifications/grouped')).length;
+    const before = grouped();
+    act(() => network.goOnline());
+    await waitFor(() => expect(store().pendingMarkReadOperations.length).toBe(0));
+    await waitFor(() => expect(grouped() > before).toBe(true));
+    expect(seeded.filter((n) => n.id === 'ra-2' || n.id === 'ra-8').map((n) => n.read)).toEqual([true, true]);
+  });
+
+  it('queues a mark the server refuses online, and the replay then sends it', async () => {
+    await open();
+    await waitFor(() => screen.getByText('Zawadi boarded the bus'));
+    const seeded = (id: string) => app.backend.context.seed.accounts.notifications.find((n) => n.id === id);
+    app.failing.add('/notifications/mark-read');
+    await press('Zawadi boarded the bus');
+    expect(app.requests).toContain('POST /notifications/mark-read');
+    await waitFor(() => expect(seeded('ra-1')?.read).toBe(true));
+    expect(store().pendingMarkReadOperations).toEqual([]);
+
+    app.failing.clear();
+    await press('Bus approaching');
+    await waitFor(() => expect(seeded('ra-2')?.read).toBe(true));
+    expect(store().getRidewatchAlerts('student-1').find((alert) => alert.id === 'ra-2')?.read).toBe(true);
+  });
+});
+
+describe('the alert of a push', () => {
+  const pushedAlert = (): SeedNotification => ({
+    id: 'ra/old?1',
+    userId: 'user-parent',
+    tenantId: 'tenant-1',
+    module: 'attendance',
+    type: 'alert',
+    title: 'Pushed alert',
+    message: 'Named by the push.',
+    timestamp: new Date(Date.now() - 2 * 3600000).toISOString(),
+    read: false,
+    data: { studentId: 'student-1' },
+  });
+
+  it('is fetched as one encoded segment and placed by its time when the list lacks it', async () => {
+    app.backend.context.seed.accounts.notifications.push(pushedAlert());
+    await open(`?notificationId=${encodeURIComponent('ra/old?1')}`);
+    const titles = () => screen.queryAllByText(/boarded the bus|Pushed alert|Baraka left school/).map((node) => node.props.children as string);
+    await waitFor(() => expect(titles()).toEqual(['Zawadi boarded the bus', 'Pushed alert', 'Baraka left school']));
+    expect(app.requests).toContain('GET /notifications/ra%2Fold%3F1');
+  });
+
+  it('is not asked for offline', async () => {
+    store().setRidewatchAlerts('student-1', [storedAlert('s-1', 'student-1', '2026-03-02T06:00:00.000Z')]);
+    network.goOffline();
+    await open('?notificationId=ra-404');
+    await waitFor(() => screen.getByText('Stored s-1'));
+    await act(async () => undefined);
+    expect(app.requests.filter((request) => request.includes('ra-404'))).toEqual([]);
+  });
+});

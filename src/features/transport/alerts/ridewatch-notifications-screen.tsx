@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNotifications } from '@/notifications/notification-context';
+import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pending-mark-read-operations';
+import { useAuthStudents } from '@/session/use-auth';
+import { useUserPreferences } from '@/settings/user-preferences';
+import { createLogger } from '@/shared/logger';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+
+import { ScreenHeader } from '../screen-header';
+
+import { NotificationsTab } from './notifications-tab';
+import { useBusAlerts } from './use-bus-alerts';
+
+const log = createLogger('RidewatchNotifications');
+
+const param = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+
+function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: active ? colors.blue500 : colors.card, borderColor: active ? colors.blue500 : colors.border }]}
+    >
+      <Text style={[styles.chipText, { color: active ? '#FFFFFF' : colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * "Bus Alerts": the transport alerts of one child or of all, shown from the device at once and brought up to
+ * date from the feed; older alerts page in; marks are sent online and queued offline.
+ */
+export function RidewatchNotificationsScreen() {
+  const colors = useColors();
+  const params = useLocalSearchParams<{ studentId?: string; notificationId?: string }>();
+  const routeStudentId = param(params.studentId);
+  const notificationId = param(params.notificationId);
+  const { students } = useAuthStudents();
+  const { preferences, isLoading: preferencesLoading } = useUserPreferences();
+  const { refreshCounts } = useNotifications();
+  const [selected, setSelected] = useState<string | null>(routeStudentId || null);
+  // Once the parent picks a chip ("All Students" included), the default child is not chosen again this visit.
+  const picked = useRef(false);
+  const childIds = useMemo(() => students.map((student) => student.id), [students]);
+
+  useEffect(() => {
+    const fallback = preferences.defaultStudentId;
+    if (picked.current || preferencesLoading || routeStudentId || !fallback || selected !== null) return;
+    // The default child applies only once the stored preferences are known.
+    setSelected(fallback);
+  }, [preferencesLoading, preferences.defaultStudentId, routeStudentId, selected]);
+
+  const onSynced = useCallback(() => refreshCounts(true), [refreshCounts]);
+  useSyncPendingMarkReadOperations(onSynced);
+
+  const { alerts, loading, refreshing, offline, hasMore, loadingMore, refresh, loadMore, markRead, markAllRead } = useBusAlerts({ childIds, selected, notificationId });
+  const displayed = useMemo(() => (selected === null ? alerts : alerts.filter((alert) => alert.studentId === selected)), [alerts, selected]);
+
+  const choose = (id: string | null) => {
+    picked.current = true;
+    setSelected(id);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScreenHeader title="Bus Alerts" />
+      {students.length > 1 && (
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            <Chip label="All Students" active={selected === null} onPress={() => choose(null)} />
+            {students.map((student) => (
+              <Chip key={student.id} label={student.name} active={selected === student.id} onPress={() => choose(student.id)} />
+            ))}
+          </ScrollView>
+        </View>
+      )}
+      {loading ? (
+        <ActivityIndicator testID="alerts-loading" size="large" color={colors.primary} style={styles.loading} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+          <NotificationsTab
+            notifications={displayed}
+            isOffline={offline}
+            showHeader={false}
+            onMarkAllRead={() => void markAllRead().catch((error: unknown) => log.error('Error marking all as read:', error))}
+            onNotificationRead={markRead}
+          />
+          {hasMore && !offline && displayed.length > 0 && (
+            <Pressable accessibilityRole="button" disabled={loadingMore} onPress={() => void loadMore()} style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}>
+              {loadingMore ? <ActivityIndicator size="small" color={colors.primary} /> : <Ionicons name="chevron-down" size={16} color={colors.blue500} />}
+              <Text style={[styles.moreText, { color: colors.blue500 }]}>{loadingMore ? 'Loading...' : 'Load More'}</Text>
+            </Pressable>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  chips: { paddingHorizontal: spacing[4], paddingVertical: spacing[3], gap: spacing[2] },
+  chip: { borderWidth: 1, borderRadius: radii.full, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  chipText: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
+  loading: { flex: 1 },
+  body: { padding: spacing[4], paddingBottom: spacing[10] },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingVertical: spacing[3], marginTop: spacing[2] },
+  moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+});

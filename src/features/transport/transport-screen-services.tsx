@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
+
+import { mobileApiClient } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { notificationsSyncService, type NotificationsSyncService } from '@/notifications/notification-feed-client';
+import type { ApiResponse } from '@/types/api-response';
+
+import { trackingService, type TrackingService } from './tracking-service';
+import { appTrackingServices, type TrackingServices } from './tracking-services';
+import type { TransportApi } from './transport-api';
+
+/** What the transport screens reach the servers through. */
+export interface TransportScreenServices {
+  /** The notification feed (cursor syncs, older pages, one alert). */
+  feed: Pick<NotificationsSyncService, 'deltaSync' | 'paginate' | 'fetchSingle'>;
+  tracking: TrackingService;
+  /** The REST client: tenant-data requests and plain modules-API requests (sent once when they are writes). */
+  api: TransportApi & { request(path: string, options?: RequestOptions): Promise<ApiResponse> };
+  /** The collaborators of the tracking hook. */
+  live: () => TrackingServices;
+}
+
+/** The app's own services; the process-wide instances are only built when first used. */
+const appServices: TransportScreenServices = {
+  feed: notificationsSyncService,
+  tracking: trackingService,
+  api: mobileApiClient,
+  live: appTrackingServices,
+};
+
+const TransportServicesContext = createContext<TransportScreenServices>(appServices);
+
+/** Hands the transport screens below it other services than the app's own. */
+export function TransportServicesProvider({ services, children }: { services: TransportScreenServices; children: ReactNode }) {
+  return <TransportServicesContext.Provider value={services}>{children}</TransportServicesContext.Provider>;
+}
+
+export function useTransportServices(): TransportScreenServices {
+  return useContext(TransportServicesContext);
+}

@@ -1,0 +1,137 @@
+import { Slot, usePathname, useLocalSearchParams } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { resetConfigForTests } from '@/api/config';
+import { mobileApiClient, resetMobileApiClientForTests } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { switchTenant } from '@/db/mobile-db';
+import { TransportServicesProvider, type TransportScreenServices } from '@/features/transport/transport-screen-services';
+import { makeTrackingService } from '@/features/transport/tracking-service';
+import { appTrackingServices } from '@/features/transport/tracking-services';
+import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
+import { NotificationsSyncService } from '@/notifications/notification-feed-client';
+import { resetMarkReadReplayForTests, markReadReplay } from '@/notifications/offline-alerts-replay';
+import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
+import { installPlatform } from '@/platform/registry';
+import { ThemeProvider } from '@/settings/theme-provider';
+import type { ApiResponse } from '@/types/api-response';
+import type { AuthStudent } from '@/types/auth';
+
+import { clearSecureSession } from './api-client';
+import { makeUser } from './builders';
+import { makeFixtureSeed } from './backend/seed/fixture-seed';
+import { withTransportAlerts } from './backend/seed/transport-alerts';
+import { type RunningBackend, startBackend } from './backend/server';
+import { resetDatabases } from './db';
+import { FakeAppConfig } from './platform/app-config';
+import { SessionProviders, TestSession } from './session-test-providers';
+
+export const SEED_CHILDREN: AuthStudent[] = [
+  { id: 'student-1', name: 'Zawadi Otieno', grade: 'Grade 4', stream: 'East' },
+  { id: 'student-2', name: 'Baraka Otieno', grade: 'Grade 2' },
+];
+
+/** Any screen a transport screen opens: names its path and its parameters. */
+function Opened() {
+  const pathname = usePathname();
+  const params = useLocalSearchParams();
+  return <Text>{`Opened ${pathname} ${JSON.stringify(params)}`}</Text>;
+}
+
+/**
+ * The transport screens against the test backend, as the app runs them: the process-wide REST client (and
+ * so the mark-read replay) signed in as the seed parent, the offline alerts store emptied for that parent,
+ * and the services the screens use recorded on their way. A test may fail a path with `failing`.
+ */
+export class TransportScreens {
+  backend!: RunningBackend;
+  session = new TestSession(makeUser({ id: 'user-parent', nationalId: '12345678', tenantId: 'tenant-1', students: SEED_CHILDREN, studentIds: SEED_CHILDREN.map((child) => child.id) }));
+  /** Tenant requests the screens and the notification context sent: method and path with query. */
+  readonly requests: string[] = [];
+  /** Paths answered with a server error instead of going out. */
+  readonly failing = new Set<string>();
+  /** While set, a feed sync waits for it to open. */
+  syncGate: Promise<void> | null = null;
+
+  async start(): Promise<void> {
+    await resetDatabases();
+    await clearSecureSession();
+    await switchTenant('tenant-1');
+    this.backend = await startBackend(withTransportAlerts(makeFixtureSeed()));
+    installPlatform({ appConfig: new FakeAppConfig({ apiUrl: this.backend.modulesUrl, authApiUrl: this.backend.url, mapsHostUrl: this.backend.url, isProduction: false }) });
+    resetConfigForTests();
+    resetMobileApiClientForTests();
+    resetMarkReadReplayForTests();
+    const login = await mobileApiClient.login('parent@example.test', 'parent-pass-1', 'tenant-1');
+    if (!login.success) throw new Error('the seed parent could not sign in');
+    const store = useOfflineAlertsStore.getState();
+    store.clearUserData();
+    store.clearPendingOperations();
+    store.clearSyncCursors();
+    store.setUserId('user-parent');
+    markReadReplay.start();
+    this.requests.length = 0;
+    this.failing.clear();
+  }
+
+  async stop(): Promise<void> {
+    // renderRouter installs jest's fake timers; waitFor moves them while the test runs.
+    jest.useRealTimers();
+    markReadReplay.stop();
+    await this.backend.close();
+  }
+
+  /** The tenant request, recorded, or a server error for a failing path. Feed syncs wait for `syncGate`. */
+  private send = async (path: string, options: RequestOptions = {}): Promise<ApiResponse> => {
+    this.requests.push(`${options.method ?? 'GET'} ${path}`);
+    if (path.startsWith('/notifications/sync') && this.syncGate) await this.syncGate;
+    if (this.failing.has(path.split('?')[0])) return { success: false, data: null, error: 'Server error. Our team has been notified. Please try again later.' };
+    return mobileApiClient.requestTenantData(path, options);
+  };
+
+  services(): TransportScreenServices {
+    const feed = new NotificationsSyncService(this.send);
+    const api = {
+      requestTenantData: this.send,
+      get: this.send,
+      post: (path: string, body?: unknown, options: RequestOptions = {}) => this.send(path, { ...options, method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }),
+      clearCache: () => mobileApiClient.clearCache(),
+      request: (path: string, options: RequestOptions = {}) => {
+        this.requests.push(`${options.method ?? 'GET'} ${path}`);
+        return mobileApiClient.request(path, options);
+      },
+    };
+    return { feed, tracking: makeTrackingService(api), api, live: appTrackingServices };
+  }
+
+  notificationServices(): NotificationServices {
+    return { requestTenantData: this.send, onNotificationStatus: () => () => undefined };
+  }
+
+  /** Renders `routes` (path to screen; other paths named in `targets` say they were opened) at `url`. */
+  async render(routes: Record<string, ComponentType>, url: string, targets: readonly string[] = []) {
+    const services = this.services();
+    const notificationServices = this.notificationServices();
+    const session = this.session;
+    function Root() {
+      return (
+        <ThemeProvider>
+          <SessionProviders session={session}>
+            <NotificationProvider services={notificationServices}>
+              <TransportServicesProvider services={services}>
+                <Slot />
+              </TransportServicesProvider>
+            </NotificationProvider>
+          </SessionProviders>
+        </ThemeProvider>
+      );
+    }
+    const all: Record<string, ComponentType> = { _layout: Root, ...routes };
+    for (const path of targets) all[path.replace(/^\//, '')] = Opened;
+    const view = renderRouter(all, { initialUrl: url });
+    await act(async () => undefined);
+    return view;
+  }
+}

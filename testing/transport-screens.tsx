@@ -10,6 +10,7 @@ import { switchTenant } from '@/db/mobile-db';
 import { TransportServicesProvider, type TransportScreenServices } from '@/features/transport/transport-screen-services';
 import { makeTrackingService } from '@/features/transport/tracking-service';
 import { appTrackingServices } from '@/features/transport/tracking-services';
+import { PlacesService } from '@/features/transport/trip-details/places-service';
 import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
 import { NotificationsSyncService } from '@/notifications/notification-feed-client';
 import { resetMarkReadReplayForTests, markReadReplay } from '@/notifications/offline-alerts-replay';
@@ -32,6 +33,9 @@ export const SEED_CHILDREN: AuthStudent[] = [
   { id: 'student-1', name: 'Zawadi Otieno', grade: 'Grade 4', stream: 'East' },
   { id: 'student-2', name: 'Baraka Otieno', grade: 'Grade 2' },
 ];
+
+/** The REST client's answer to a 500. */
+const SERVER_ERROR: ApiResponse = { success: false, data: null, error: 'Server error. Our team has been notified. Please try again later.' };
 
 /** Any screen a transport screen opens: names its path and its parameters. */
 function Opened() {
@@ -87,7 +91,7 @@ export class TransportScreens {
   private send = async (path: string, options: RequestOptions = {}): Promise<ApiResponse> => {
     this.requests.push(`${options.method ?? 'GET'} ${path}`);
     if (path.startsWith('/notifications/sync') && this.syncGate) await this.syncGate;
-    if (this.failing.has(path.split('?')[0])) return { success: false, data: null, error: 'Server error. Our team has been notified. Please try again later.' };
+    if (this.failing.has(path.split('?')[0])) return SERVER_ERROR;
     return mobileApiClient.requestTenantData(path, options);
   };
 
@@ -98,12 +102,13 @@ export class TransportScreens {
       get: this.send,
       post: (path: string, body?: unknown, options: RequestOptions = {}) => this.send(path, { ...options, method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }),
       clearCache: () => mobileApiClient.clearCache(),
-      request: (path: string, options: RequestOptions = {}) => {
+      request: async (path: string, options: RequestOptions = {}) => {
         this.requests.push(`${options.method ?? 'GET'} ${path}`);
+        if (this.failing.has(path.split('?')[0])) return SERVER_ERROR;
         return mobileApiClient.request(path, options);
       },
     };
-    return { feed, tracking: makeTrackingService(api), api, live: appTrackingServices };
+    return { feed, tracking: makeTrackingService(api), api, live: appTrackingServices, places: new PlacesService() };
   }
 
   notificationServices(): NotificationServices {

@@ -9,6 +9,7 @@ import type { ApiResponse } from '@/types/api-response';
 import { trackingService, type TrackingService } from './tracking-service';
 import { appTrackingServices, type TrackingServices } from './tracking-services';
 import type { TransportApi } from './transport-api';
+import { PlacesService } from './trip-details/places-service';
 
 /** What the transport screens reach the servers through. */
 export interface TransportScreenServices {
@@ -19,6 +20,8 @@ export interface TransportScreenServices {
   api: TransportApi & { request(path: string, options?: RequestOptions): Promise<ApiResponse> };
   /** The collaborators of the tracking hook. */
   live: () => TrackingServices;
+  /** The Places web services of the pickup-point search. */
+  places: PlacesService;
 }
 
 /** The app's own services; the process-wide instances are only built when first used. */
@@ -27,6 +30,7 @@ const appServices: TransportScreenServices = {
   tracking: trackingService,
   api: mobileApiClient,
   live: appTrackingServices,
+  places: new PlacesService(),
 };
 
 const TransportServicesContext = createContext<TransportScreenServices>(appServices);

@@ -89,6 +89,16 @@ export const transportRoutes: BackendRoute[] = [
     seed.registrations.push(body);
     return ok({ registered: true });
   }),
+  // A parent sets a child's pickup point once; the school changes it after that.
+  seedRoute('POST', '/modules/ridewatch/students/set-location', (seed, request, caller) => {
+    const { studentId, latitude, longitude, address } = bodyOf(request);
+    if (typeof studentId !== 'string' || !ownChildren(caller).includes(studentId)) return fail(403, 'Not your student', 'FORBIDDEN');
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return fail(400, 'A latitude and a longitude are required', 'INVALID_LOCATION');
+    const tracking = (seed.tracking[studentId] ??= { studentId, status: 'NOT_ASSIGNED' });
+    if (tracking.stopLocation) return ok({ locationSet: false, message: 'A pickup location is already set for this student.' });
+    tracking.stopLocation = { latitude, longitude, name: typeof address === 'string' ? address : '' };
+    return ok({ locationSet: true });
+  }),
   tenantRoute('GET', '/modules/ridewatch/notifications', (caller, request, context) => {
     const studentId = request.query.get('studentId');
     const isRead = request.query.get('isRead');

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
+import { mapsControls } from '@testing/backend/routes/maps';
+import { loggedLines } from '@testing/log-capture';
+import { TransportScreens } from '@testing/transport-screens';
+
+import { LocationSearchInput } from './location-search-input';
+
+const KEY = 'maps-key-hill';
+const app = new TransportScreens();
+const located: string[] = [];
+
+function Search() {
+  return <LocationSearchInput studentId="student-2" studentName="Baraka" currentAddress={null} hasLocation={false} onLocationSet={() => located.push('student-2')} />;
+}
+
+beforeEach(async () => {
+  await app.start();
+  await SecureStorage.set(SECURE_KEYS.GOOGLE_MAPS_API_KEY, KEY);
+  located.length = 0;
+});
+afterEach(() => app.stop());
+
+const maps = () => mapsControls(app.backend.context);
+const autocompletes = () => maps().requests.filter((request) => request.path.endsWith('/autocomplete/json'));
+const field = () => screen.getByPlaceholderText('Search for an address...');
+
+/** Types the text one more character at a time, `gap` ms apart. */
+async function type(text: string, gap = 100) {
+  for (let end = 1; end <= text.length; end++) {
+    fireEvent.changeText(field(), text.slice(0, end));
+    await act(async () => jest.advanceTimersByTime(gap));
+  }
+}
+
+const settle = () => act(async () => jest.advanceTimersByTime(300));
+
+it('asks once for a word typed fast, lists five of more suggestions, and clears them under three characters', async () => {
+  await app.render({ index: Search }, '/');
+  await type('Nairobi');
+  await settle();
+  await waitFor(() => expect(screen.getAllByText(/, Nairobi, Kenya$/)).toHaveLength(5));
+  expect(autocompletes()).toEqual([{ path: '/maps/api/place/autocomplete/json', query: { input: 'Nairobi', components: 'country:ke', key: KEY } }]);
+
+  fireEvent.changeText(field(), 'Na');
+  await settle();
+  expect(screen.queryAllByText(/, Nairobi, Kenya$/)).toHaveLength(0);
+  expect(autocompletes()).toHaveLength(1);
+  expect(loggedLines().join('\n')).not.toContain(KEY);
+});
+
+it('sends a place id with reserved characters as one value and shows its address to confirm', async () => {
+  await app.render({ index: Search }, '/');
+  await type('Karen', 50);
+  await settle();
+  await waitFor(() => screen.getByText('Karen Crossroads'));
+  await act(async () => fireEvent.press(screen.getByText('Karen Crossroads')));
+  await waitFor(() => screen.getByText('Confirm Location'));
+  expect(maps().requests.at(-1)?.query).toEqual({ place_id: 'place:karen/1?x=1&y', fields: 'geometry,formatted_address', key: KEY });
+  expect(screen.getByText('Karen Crossroads, Karen, Nairobi, Kenya')).toBeTruthy();
+
+  fireEvent.changeText(field(), 'Karen C');
+  expect(screen.queryByText('Confirm Location')).toBeNull();
+});
+
+it('drops an older answer that arrives after the newer one', async () => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  maps().gate = (_path, query) => (query.get('input') === 'Westl' ? held : null);
+  await app.render({ index: Search }, '/');
+  await type('Westl', 50);
+  await settle();
+  await waitFor(() => expect(autocompletes()).toHaveLength(1));
+  fireEvent.changeText(field(), 'Yaya');
+  await settle();
+  await waitFor(() => screen.getByText('Yaya Centre'));
+  await act(async () => release());
+  await act(async () => jest.advanceTimersByTime(50));
+  expect(screen.queryByText('Westgate Mall')).toBeNull();
+  expect(screen.getByText('Yaya Centre')).toBeTruthy();
+});
+
+it('asks nothing without a Maps key', async () => {
+  await SecureStorage.delete(SECURE_KEYS.GOOGLE_MAPS_API_KEY);
+  await app.render({ index: Search }, '/');
+  await type('Sarit', 400);
+  await settle();
+  expect(autocompletes()).toEqual([]);
+  expect(loggedLines('warn')).toContain('[LocationSearch] No Google Maps API key in SecureStorage');
+});
+
+describe('confirming', () => {
+  async function chooseSarit() {
+    await app.render({ index: Search }, '/');
+    await type('Sarit', 50);
+    await settle();
+    await waitFor(() => screen.getByText('Sarit Centre'));
+    await act(async () => fireEvent.press(screen.getByText('Sarit Centre')));
+    await waitFor(() => screen.getByText('Confirm Location'));
+  }
+  const confirm = () => act(async () => fireEvent.press(screen.getByText('Confirm Location')));
+
+  it('saves the point once, then tells that it is already set', async () => {
+    await chooseSarit();
+    await confirm();
+    await waitFor(() => screen.getByText('Location Set'));
+    expect(screen.getByText('Pickup location for Baraka has been saved.')).toBeTruthy();
+    expect(located).toEqual(['student-2']);
+    expect(app.backend.context.seed.transport?.['tenant-1']?.tracking['student-2']?.stopLocation).toEqual({ latitude: -1.2615, longitude: 36.8025, name: 'Sarit Centre, Westlands, Nairobi, Kenya' });
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+
+    await confirm();
+    await waitFor(() => screen.getByText('Already Set'));
+    expect(screen.getByText('A pickup location is already set for this student.')).toBeTruthy();
+    expect(app.requests.filter((request) => request === 'POST /modules/ridewatch/students/set-location')).toHaveLength(2);
+    expect(screen.getByText('Confirm Location')).toBeTruthy();
+  });
+
+  it('shows the error of a refused save', async () => {
+    await chooseSarit();
+    app.failing.add('/modules/ridewatch/students/set-location');
+    await confirm();
+    await waitFor(() => screen.getByText('Error'));
+    expect(screen.getByText('Server error. Our team has been notified. Please try again later.')).toBeTruthy();
+    expect(located).toEqual([]);
+  });
+});
+
+it('shows a set point locked', async () => {
+  function Locked() {
+    return <LocationSearchInput studentId="student-1" studentName="Zawadi" currentAddress="" hasLocation />;
+  }
+  await app.render({ index: Locked }, '/');
+  expect(screen.getByText('Location set')).toBeTruthy();
+  expect(screen.getByText('Contact school to change pickup location')).toBeTruthy();
+  expect(screen.queryByPlaceholderText('Search for an address...')).toBeNull();
+});

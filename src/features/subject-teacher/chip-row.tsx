@@ -18,6 +18,7 @@ export function ChipRow({ chips, testID }: { chips: readonly Chip[]; testID?: st
         <Pressable
           key={chip.key}
           accessibilityRole="button"
+          accessibilityLabel={chip.label}
           accessibilityState={{ selected: chip.selected }}
           onPress={chip.onPress}
           style={[styles.chip, { borderColor: chip.selected ? colors.primary : colors.border, backgroundColor: chip.selected ? colors.primary : colors.card }]}

@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getHomeworkForSubjectTeacher, type SubjectTeacherHomework } from '@/db/repositories/homework-readers';
+import Header from '@/session/header/header';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+
+import { HomeworkCard } from '../cards';
+import { type Chip, ChipRow } from '../chip-row';
+import { EmptyBlock } from '../empty-block';
+import { useTeacherIdentity } from '../use-teacher-identity';
+
+const CREATE_PATH = '/subject_teacher/homework-create';
+
+/** The filter chips: "All", then each subject of the homework in character-code order. */
+function filterChips(homework: readonly SubjectTeacherHomework[], filter: string | null, choose: (subject: string | null) => void): Chip[] {
+  const subjects = [...new Set(homework.map((item) => item.subject))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return [
+    { key: '\u0000all', label: 'All', selected: filter === null, onPress: () => choose(null) },
+    ...subjects.map((subject) => ({ key: subject, label: subject, selected: filter === subject, onPress: () => choose(subject) })),
+  ];
+}
+
+/** The homework of the cache, latest due date first, with subject filter chips and a way to set new homework. */
+export function HomeworkListScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const { tenantId } = useTeacherIdentity();
+  const [filter, setFilter] = useState<string | null>(null);
+  const homework = useSQLiteData(() => getHomeworkForSubjectTeacher(tenantId), { skip: tenantId === '', deps: [tenantId] });
+
+  const all = homework.data ?? [];
+  const shown = filter === null ? all : all.filter((item) => item.subject === filter);
+  const openCreate = () => router.push(CREATE_PATH);
+  const openDetail = (item: SubjectTeacherHomework) => router.push({ pathname: '/subject_teacher/homework-detail', params: { id: item.id } });
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Header title="Homework" showBackButton onBackPress={() => router.back()} />
+      {all.length > 0 ? <ChipRow testID="subject-chips" chips={filterChips(all, filter, setFilter)} /> : null}
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.id}
+        contentContainerStyle={styles.content}
+        refreshing={homework.isSyncing}
+        onRefresh={() => void homework.refresh()}
+        ListHeaderComponent={
+          <>
+            {homework.isLoading ? (
+              <View style={styles.loading}>
+                <ActivityIndicator size="large" color={colors.primary} />
+                <Text style={[styles.muted, { color: colors.textSecondary }]}>Loading homework...</Text>
+              </View>
+            ) : null}
+            {homework.error ? (
+              <Card style={styles.error}>
+                <Ionicons name="alert-circle" size={20} color={colors.danger} />
+                <Text style={[styles.errorText, { color: colors.danger }]}>{homework.error.message || 'Failed to load homework'}</Text>
+              </Card>
+            ) : null}
+            {!homework.isLoading && !homework.error && shown.length === 0 ? (
+              <EmptyBlock icon="document-text-outline" title="No homework assigned">
+                <Pressable accessibilityRole="button" onPress={openCreate} style={[styles.createButton, { backgroundColor: colors.primary }]}>
+                  <Ionicons name="add" size={18} color="#FFFFFF" />
+                  <Text style={styles.createText}>Create Homework</Text>
+                </Pressable>
+              </EmptyBlock>
+            ) : null}
+          </>
+        }
+        renderItem={({ item }) => <HomeworkCard homework={item} onPress={openDetail} />}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="New homework" onPress={openCreate} style={[styles.fab, { backgroundColor: colors.primary }]}>
+        <Ionicons name="add" size={28} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: spacing[2], paddingBottom: 96 },
+  loading: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[10] },
+  muted: { fontSize: fontSizes.base },
+  error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginBottom: spacing[3] },
+  errorText: { flex: 1, fontSize: fontSizes.base },
+  createButton: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], marginTop: spacing[3], paddingHorizontal: spacing[5], paddingVertical: spacing[2.5], borderRadius: radii.button },
+  createText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  fab: { position: 'absolute', right: spacing[5], bottom: spacing[6], width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+});

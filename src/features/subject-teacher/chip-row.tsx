@@ -13,7 +13,7 @@ export interface Chip {
 export function ChipRow({ chips, testID }: { chips: readonly Chip[]; testID?: string }) {
   const colors = useColors();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.row} testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" style={styles.scroll} contentContainerStyle={styles.row} testID={testID}>
       {chips.map((chip) => (
         <Pressable
           key={chip.key}
@@ -31,6 +31,8 @@ export function ChipRow({ chips, testID }: { chips: readonly Chip[]; testID?: st
 }
 
 const styles = StyleSheet.create({
+  // A sideways row takes only its own height in a column.
+  scroll: { flexGrow: 0 },
   row: { gap: spacing[2], paddingHorizontal: spacing[2], paddingVertical: spacing[2] },
   chip: { minHeight: 34, minWidth: 34, paddingHorizontal: spacing[4], paddingVertical: spacing[1.5], borderRadius: radii.full, borderWidth: 1, justifyContent: 'center' },
   label: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },

@@ -42,6 +42,13 @@ function mine(teacher: Teacher, segment: string, since?: string | null): SyncFee
   );
 }
 
+/** A class as the teacher's class list answers it: one entry per subject taught there. */
+function perSubject(record: SyncFeedRecord): SyncFeedRecord[] {
+  const { alsoTaught, ...own } = record;
+  const others = Array.isArray(alsoTaught) ? (alsoTaught as Record<string, unknown>[]) : [];
+  return [own, ...others.map((subject) => ({ ...own, ...subject }))];
+}
+
 function findAppointment(teacher: Teacher, request: BackendRequest): SyncFeedRecord | undefined {
   const id = decodeSegment(request.params.id);
   return mine(teacher, 'appointments').find((record) => record.id === id);
@@ -83,7 +90,10 @@ function createHomework(teacher: Teacher, request: BackendRequest): BackendAnswe
     title: text(body.title),
     description: text(body.content),
     subject: text(body.subject) || taught.subject,
+    subjectCode: (perSubject(taught).find((entry) => entry.subject === text(body.subject)) ?? taught).subjectCode,
     classId: taught.id,
+    className: taught.name,
+    gradeName: taught.grade,
     dueDate: text(body.dueDate),
     assignedDate: new Date().toISOString().slice(0, 10),
     status: 'active',
@@ -124,7 +134,7 @@ export const subjectTeacherRoutes: BackendRoute[] = [
     const stored = feedOf(teacher.context, teacher.tenantId, 'teachers').find((record) => record.nationalId === teacher.nationalId);
     return ok({ teacher: stored ?? { nationalId: user.nationalId, firstName: user.firstName, lastName: user.lastName, email: user.email } });
   }),
-  own('GET', '/classes', (teacher, request) => ok({ classes: mine(teacher, 'classes', request.query.get('since')) })),
+  own('GET', '/classes', (teacher, request) => ok({ classes: mine(teacher, 'classes', request.query.get('since')).flatMap(perSubject) })),
   own('GET', '/timetable', (teacher, request) => {
     const day = request.query.get('day');
     return ok({ slots: mine(teacher, 'timetable').filter((record) => !day || record.day === day) });

@@ -10,6 +10,35 @@ const CLASSES: [string, string, string, string, string, string, number][] = [
   ['class-2w', 'Grade 2', 'West', '', '', '', 27],
 ];
 
+/** Subjects the teacher also teaches in a class, beside the class record's own: class id to subjects. */
+const ALSO_TAUGHT: Record<string, { subjectId: string; subject: string; subjectCode: string }[]> = {
+  'class-10n-eng': [{ subjectId: 'sub-lit', subject: 'Literature', subjectCode: 'LIT' }],
+};
+
+/** Homework: id, title, instructions, subject, code, class id, class, grade, days to the due date, status, submissions, pupils. */
+const HOMEWORK: [string, string, string, string, string, string, string, string, number, string, number, number][] = [
+  ['hw-plants', 'Parts of a plant', 'Draw a bean plant and label its parts.', 'Science', 'SCI', 'class-2e-sci', 'Grade 2 East', 'Grade 2', -2, 'past_due', 19, 25],
+  ['hw-essay', 'My holiday essay', 'Write one page about your holiday.', 'English', 'ENG', 'class-10n-eng', 'Grade 10 North', 'Grade 10', -9, 'completed', 36, 38],
+];
+
+/** Lessons on fixed weekdays: id, class, subject, code, class name, weekday, start, end, room. */
+const LESSONS: [string, string, string, string, string, string, string, string, string][] = [
+  ['tt-eng-wed', 'class-10n-eng', 'English', 'ENG', 'Grade 10 North', 'Wednesday', '11:00', '11:40', 'Room 10'],
+  ['tt-sci-thu', 'class-2e-sci', 'Science', 'SCI', 'Grade 2 East', 'Thursday', '9:00', '9:40', 'Lab 1'],
+];
+
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const clock = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** A Literature lesson on today's Nairobi weekday that runs from before `now` to after it, within the day. */
+function lessonAround(now: number) {
+  const wall = new Date(now + 3 * 3600000);
+  const minute = wall.getUTCHours() * 60 + wall.getUTCMinutes();
+  const start = Math.max(0, Math.floor((minute - 20) / 5) * 5);
+  const end = Math.min(23 * 60 + 59, start + 90);
+  return { day: WEEKDAY_NAMES[wall.getUTCDay()], startTime: clock(start), endTime: clock(end) };
+}
+
 /** Diary notes: id, title, message, subject, class, days back, Nairobi time. */
 const NOTES: [string, string, string, string, string, number, string][] = [
   ['diary-st-2', 'Science fair materials', 'Projects are due next Thursday. Please help your child gather materials.', 'Science', 'Grade 2 East', -2, '09:15'],
@@ -24,8 +53,9 @@ const REPLIES: [string, string, string, string, string, string | null, string, n
 ];
 
 /**
- * The subject teacher's profile, classes of more grades and subjects (one without a subject), and diary notes
- * with replies read, unread and without a status. Every record changed before `now`.
+ * The subject teacher's profile, classes of more grades and subjects (one without a subject, one taught in two
+ * subjects), homework of each status, lessons (one running at `now` on the Nairobi clock) and diary notes with
+ * replies read, unread and without a status. Every record changed before `now`.
  */
 export function makeSubjectTeacherFeeds(now: number): Feeds {
   let tick = 0;
@@ -55,9 +85,31 @@ export function makeSubjectTeacherFeeds(now: number): Feeds {
       subject,
       subjectCode,
       studentCount,
+      ...(ALSO_TAUGHT[id] ? { alsoTaught: ALSO_TAUGHT[id] } : {}),
       teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID,
       updatedAt: stamp(),
     })),
+    assignments: HOMEWORK.map(([id, title, description, subject, subjectCode, classId, className, gradeName, dueIn, status, submissionsCount, totalStudents]) => ({
+      id,
+      title,
+      description,
+      subject,
+      subjectCode,
+      classId,
+      className,
+      gradeName,
+      dueDate: nairobiDate(dueIn, now),
+      assignedDate: nairobiDate(dueIn - 7, now),
+      status,
+      submissionsCount,
+      totalStudents,
+      teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID,
+      updatedAt: stamp(),
+    })),
+    timetable: [
+      ...LESSONS.map(([id, classId, subjectName, subjectCode, className, day, startTime, endTime, room]) => ({ id, classId, className, day, subjectName, subjectCode, startTime, endTime, room })),
+      { id: 'tt-lit-now', classId: 'class-10n-eng', className: 'Grade 10 North', subjectName: 'Literature', subjectCode: 'LIT', room: 'Library', ...lessonAround(now) },
+    ].map((lesson) => ({ ...lesson, teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID, updatedAt: stamp() })),
     'diary-entries': NOTES.map(([id, title, message, subject, className, days, time]) => ({
       id,
       title,

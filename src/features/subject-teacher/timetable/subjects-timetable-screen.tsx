@@ -34,7 +34,7 @@ function ModeToggle({ mode, onChange }: { mode: Mode; onChange: (mode: Mode) => 
 function DayTabs({ selected, today, onSelect }: { selected: string; today: string; onSelect: (day: string) => void }) {
   const colors = useColors();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dayRow} contentContainerStyle={styles.days}>
       {WEEKDAYS.map((day) => {
         const chosen = day === selected;
         return (
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', margin: spacing[3], padding: spacing[1], borderRadius: radii.full },
   mode: { flex: 1, alignItems: 'center', paddingVertical: spacing[2], borderRadius: radii.full },
   modeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
+  dayRow: { flexGrow: 0 },
   days: { gap: spacing[2], paddingHorizontal: spacing[3], paddingBottom: spacing[2] },
   day: { minWidth: 60, alignItems: 'center', paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radii.full, borderWidth: 1 },
   dayText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },

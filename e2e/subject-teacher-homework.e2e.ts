@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const TEACHER = { email: 'subject@example.test', password: 'subject-pass-1' };
+
+// The seed's running lesson is placed on the Nairobi clock; the phone keeps the school's time.
+test.use({ timezoneId: 'Africa/Nairobi' });
+
+async function signInAsSubjectTeacher(page: Page) {
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByText('use email →').click();
+  await page.getByPlaceholder('Enter your email address').fill(TEACHER.email);
+  await page.getByPlaceholder('Enter your password').fill(TEACHER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
+  const overlay = page.getByTestId('first-sync-overlay');
+  await expect(overlay).toBeVisible({ timeout: 10_000 });
+  await expect(overlay).toBeHidden({ timeout: 40_000 });
+}
+
+test('a subject teacher sets homework, finds it after the next sync and reads the timetable with the running lesson', async ({ page }) => {
+  await signInAsSubjectTeacher(page);
+  await page.getByRole('button', { name: 'Homework' }).click();
+  await expect(page).toHaveURL(/\/subject_teacher\/homework$/);
+  await expect(page.getByText('Parts of a plant')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-hw-1-list.png' });
+
+  await page.getByRole('button', { name: 'New homework' }).click();
+  await expect(page).toHaveURL(/\/subject_teacher\/homework-create$/);
+  await page.getByRole('button', { name: 'Literature' }).click();
+  await page.getByRole('button', { name: 'Grade 10 North' }).click();
+  await page.getByPlaceholder('Homework title').fill('  Poem recital  ');
+  await page.getByPlaceholder('Describe the homework assignment...').fill('Learn the first two verses of the poem on page 14.');
+  await page.getByPlaceholder('2026-04-20').fill('2027-01-15');
+  await page.screenshot({ path: 'e2e/artifacts/st-hw-2-create.png' });
+  await page.getByRole('button', { name: 'Create Homework' }).click();
+  await expect(page.getByText('Homework created successfully')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-hw-3-created.png' });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/subject_teacher\/homework$/);
+
+  // New homework reaches the list with the sync that delivers it: the one at the next start.
+  await page.reload();
+  await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Homework' }).click();
+  await expect(page.getByText('Poem recital')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Literature' }).click();
+  await page.screenshot({ path: 'e2e/artifacts/st-hw-4-synced.png' });
+  await page.getByText('Poem recital').click();
+  await expect(page.getByText('Homework Detail')).toBeVisible();
+  await expect(page.getByText('Jan 15, 2027')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-hw-5-detail.png' });
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/subject_teacher$/);
+  await page.clock.setFixedTime(new Date());
+  await page.getByRole('button', { name: 'Timetable' }).click();
+  await expect(page.getByText('Subjects Timetable')).toBeVisible();
+  await expect(page.getByText('Loading timetable...')).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/st-tt-1-by-day.png' });
+  await page.getByRole('button', { name: 'By Subject' }).click();
+  await expect(page.getByText('NOW')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-tt-2-by-subject.png' });
+});

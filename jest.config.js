@@ -17,5 +17,5 @@ module.exports = {
   // the tests give up earlier (testing/wait-until.ts), so a stuck wait reports itself, not this limit.
   testTimeout: 30_000,
   // The last line about the test backend: the routes it serves and how many of them a test reached.
-  reporters: ['default', '<rootDir>/testing/route-coverage-reporter.js'],
+  reporters: ['default', '<rootDir>/testing/route-coverage-reporter.js', '<rootDir>/testing/reliability-reporter.js'],
 };

@@ -144,6 +144,15 @@ describe('entity column mappings', () => {
     expect(rows).toMatchObject(expected);
   });
 
+  it.each([
+    ['students', 'students', 'students_cache'],
+    ['school_attendance', 'school-attendance', 'school_attendance_cache'],
+  ])('skips a %s record without an id and stores the rest of its page', async (key, segment, table) => {
+    answers[segment] = [{ id: 'a', studentId: 's-1', name: 'A' }, { studentId: 's-2', name: 'No id' }, { id: '', name: 'Empty id' }, { id: 'b', studentId: 's-3', name: 'B' }];
+    expect(await engine.syncSingleEntity(ctx, key)).toBe(true);
+    expect(await (await getDb()).getAll(`SELECT id FROM ${table} ORDER BY id`)).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+
   it('writes the other kinds of the multi-kind feeds and drops unknown kinds', async () => {
     answers['tinkerloom-progress'] = CASES.find(([key]) => key === 'tinkerloom_progress')![2];
     answers['tinkerloom-assignments'] = CASES.find(([key]) => key === 'tinkerloom_assignments')![2];

@@ -1,0 +1,213 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import * as fc from 'fast-check';
+
+import { getDb } from '@/db/mobile-db';
+import { platform } from '@/platform/registry';
+import { DeltaSyncEngine } from '@/sync/delta-sync';
+import { createSyncStore } from '@/sync/sync-store';
+import type { ApiResponse } from '@/types/api-response';
+import type { SyncContext } from '@/types/sync-context';
+import { makeTestClient } from '@testing/api-client';
+import { freshTenantDb } from '@testing/db';
+import { memoryStorage } from '@testing/memory-storage';
+import { tokenExpiringIn } from '@testing/startup-services';
+import { realSleep, useIoFriendlyFakeTimers } from '@testing/wait-until';
+import type { FakeNetwork } from '@testing/platform/network';
+
+import { recordFigure, reliabilityScale, reliabilitySeed } from './figures';
+
+// The REST client and the delta sync against a server that fails in every way a real network and
+// server do, at random: statuses of every class, bodies cut short or not JSON, an HTML page answered
+// 200, answers far larger than asked for, answers that never come and connections reset mid-body.
+// No failure may read as success or as an empty list, no promise may go unhandled, and a last clean
+// run must find every record the server holds, so no cursor ever moved past data not fetched.
+
+const FAULTS = [
+  'empty-200', 'no-content-204', 'redirect-301', 'redirect-302-without-location', 'status-400', 'status-403', 'status-404',
+  'status-409', 'status-422', 'status-429', 'status-500', 'status-502', 'status-503', 'truncated-json', 'html-200',
+  'huge-list', 'hang', 'reset-mid-body',
+] as const;
+type Fault = (typeof FAULTS)[number];
+
+/** Answers that carry no usable list: the client must report them as failures (or as no data, never as a list). */
+const UNUSABLE = new Set<Fault | 'clean'>(FAULTS.filter((fault) => fault !== 'huge-list' && fault !== 'redirect-301'));
+
+const ROUNDS = 25 * reliabilityScale();
+const FEEDS = ['students', 'news', 'diary-entries'];
+
+/** The server's records per feed; each round adds some with later time stamps. */
+const records = new Map<string, { id: string; updatedAt: string; [field: string]: unknown }[]>(FEEDS.map((feed) => [feed, []]));
+let clock = Date.UTC(2026, 2, 1);
+function addRecords(count: number) {
+  for (const feed of FEEDS) {
+    const list = records.get(feed)!;
+    for (let i = 0; i < count; i++) {
+      clock += 1000;
+      list.push({ id: `${feed}-${list.length + 1}`, updatedAt: new Date(clock).toISOString(), name: `Record ${list.length + 1}`, title: `Record ${list.length + 1}`, studentId: 'student-1', type: 'homework' });
+    }
+  }
+}
+
+function feedAnswer(url: URL): unknown {
+  const segment = url.pathname.replace(/^\/sync\//, '');
+  const after = url.searchParams.get('updatedAfter');
+  const limit = Number(url.searchParams.get('limit') ?? 500);
+  const list = (records.get(segment) ?? []).filter((record) => !after || Date.parse(record.updatedAt) > Date.parse(after));
+  return { success: true, data: list.slice(0, limit) };
+}
+
+/** The faults still to give, one per request; an empty queue answers cleanly. */
+let planned: (Fault | null)[] = [];
+let lastAnswer: Fault | 'clean' = 'clean';
+const injected = new Map<Fault, number>();
+const hanging = new Set<http.ServerResponse>();
+
+function answer(req: http.IncomingMessage, res: http.ServerResponse) {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const fault = planned.shift() ?? null;
+  lastAnswer = fault ?? 'clean';
+  if (fault) injected.set(fault, (injected.get(fault) ?? 0) + 1);
+  const json = (status: number, body: unknown) => {
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(body));
+  };
+  switch (fault) {
+    case null:
+      return json(200, feedAnswer(url));
+    case 'empty-200':
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return res.end();
+    case 'no-content-204':
+      res.writeHead(204);
+      return res.end();
+    case 'redirect-301':
+      res.writeHead(301, { location: req.url ?? '/' });
+      return res.end();
+    case 'redirect-302-without-location':
+      res.writeHead(302);
+      return res.end();
+    case 'truncated-json': {
+      const text = JSON.stringify(feedAnswer(url));
+      res.writeHead(200, { 'content-type': 'application/json' });
+      return res.end(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+    }
+    case 'html-200':
+      res.writeHead(200, { 'content-type': 'text/html' });
+      return res.end('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'huge-list': {
+      const body = feedAnswer(url) as { data: Record<string, unknown>[] };
+      return json(200, { ...body, data: body.data.map((record) => ({ ...record, padding: 'x'.repeat(200_000) })) });
+    }
+    case 'hang':
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return undefined;
+    case 'reset-mid-body': {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100000' });
+      res.write('{"success":true,"data":[{"id":"');
+      return setImmediate(() => res.socket?.destroy());
+    }
+    default:
+      return json(Number(fault.slice('status-'.length)), { success: false, message: `Injected ${fault}` });
+  }
+}
+
+const server = http.createServer(answer);
+const sockets = new Set<Socket>();
+server.on('connection', (socket) => {
+  sockets.add(socket);
+  socket.on('close', () => sockets.delete(socket));
+});
+let baseUrl = '';
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  process.on('unhandledRejection', onUnhandled);
+});
+
+afterAll(async () => {
+  process.off('unhandledRejection', onUnhandled);
+  for (const socket of sockets) socket.destroy();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+it('no injected fault reads as success, and a clean run afterwards finds every record', async () => {
+  (platform('network') as FakeNetwork).reset();
+  await freshTenantDb('tenant-net');
+  const api = makeTestClient({ baseUrl, timeout: 20_000 });
+  await api.client.setToken(tokenExpiringIn(3600 * 24));
+  let falseSuccesses = 0;
+  const falseLines: string[] = [];
+  const ctx: SyncContext = {
+    tenantId: 'tenant-net',
+    userId: 'user-net',
+    nationalId: '12345678',
+    roles: ['school_parent'],
+    apiClient: {
+      async get(path): Promise<ApiResponse> {
+        const response = await api.client.get(path);
+        // Calls go one after another, so the server's last answer is the one this call ended on.
+        if (response.success && Array.isArray(response.data) && UNUSABLE.has(lastAnswer)) {
+          falseSuccesses += 1;
+          falseLines.push(`${path}: ${lastAnswer} read as a list`);
+        }
+        return response;
+      },
+    },
+  };
+  const store = createSyncStore(memoryStorage());
+  const faultPlan = fc.array(fc.option(fc.constantFrom(...FAULTS), { nil: null, freq: 2 }), { minLength: 60, maxLength: 60 });
+  const plans = fc.sample(faultPlan, { seed: reliabilitySeed(), numRuns: ROUNDS });
+
+  // Retries wait seconds between attempts and a hanging answer waits for the client's time-out:
+  // fake time, moved on a second at a time while a run is under way, keeps the whole suite short.
+  useIoFriendlyFakeTimers();
+  try {
+    for (const plan of plans) {
+      addRecords(2);
+      planned = [...plan];
+      const engine = new DeltaSyncEngine({ store: () => store.getState() });
+      let done = false;
+      const run = engine.runDeltaSync(ctx).finally(() => (done = true));
+      while (!done) {
+        await jest.advanceTimersByTimeAsync(1000);
+        await realSleep(2);
+      }
+      await run;
+      engine.dispose();
+      for (const res of hanging) res.socket?.destroy();
+    }
+  } finally {
+    jest.useRealTimers();
+  }
+
+  planned = [];
+  const engine = new DeltaSyncEngine({ store: () => store.getState() });
+  const clean = await engine.runDeltaSync(ctx);
+  engine.dispose();
+  const db = await getDb();
+  const missing: string[] = [];
+  const stored = new Set([
+    ...(await db.getAll<{ id: string }>('SELECT id FROM students_cache')).map((row) => row.id),
+    ...(await db.getAll<{ id: string }>('SELECT id FROM news_articles_cache')).map((row) => row.id),
+    ...(await db.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')).map((row) => row.id),
+  ]);
+  for (const list of records.values()) for (const record of list) if (!stored.has(record.id)) missing.push(record.id);
+  const faults = [...injected.values()].reduce((sum, n) => sum + n, 0);
+
+  recordFigure(
+    'hostile network',
+    `${faults} faults injected over ${ROUNDS} sync runs (seed ${reliabilitySeed()}; ${FAULTS.map((fault) => `${fault} ${injected.get(fault) ?? 0}`).join(', ')}), false successes ${falseSuccesses}, unhandled rejections ${unhandled.length}, records missing after recovery ${missing.length} of ${stored.size}`,
+  );
+  expect(clean.success).toBe(true);
+  expect(falseLines).toEqual([]);
+  expect(unhandled).toEqual([]);
+  expect(missing).toEqual([]);
+  expect(faults).toBeGreaterThanOrEqual(500 * reliabilityScale());
+}, 180_000);

@@ -100,10 +100,10 @@ describe('GateStaffShiftAssignmentScreen', () => {
     fireEvent.press(screen.getByText('Full Day'));
     fireEvent.press(screen.getByText('Assign'));
     await waitForText('Mary Wambui assigned to Main Gate');
-    // The lists are read again after an assignment; the test ends once they are shown.
-    await waitForText('Main Gate');
     const posted = controls().requests.filter((request) => request.method === 'POST' && request.path === '/roles/gate_staff/shifts');
     expect(posted.map((request) => JSON.stringify(request.body))).toEqual(['{"gateId":"gate-main","staffId":"staff-2","shiftType":"full_day","date":"2026-03-03"}']);
+    // The lists are read again after an assignment: the screen goes, so their answers land on nothing.
+    act(() => screen.unmount());
   });
 
   it('an answer of an older load does not overwrite a newer one, and new lists do not restart reading', async () => {

@@ -190,6 +190,8 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/technician': 'Kiosk device provisioning and management',
   '/technician/provision': 'Generate Provisioning Token',
   '/technician/unlock-card': 'Generate Unlock Card',
+  '/modules/news': 'Newsletter',
+  '/modules/news/[id]': /^(Loading article\.\.\.|Article Not Found)$/,
 };
 
 /** What the screen of a route shows first, by which the test knows it. */
@@ -267,7 +269,7 @@ it('an undeclared route is a headerless screen of its directory stack', async ()
 it('opening another directory stacks it on top, and back returns to the previous screen', async () => {
   await open('/school_parent');
   testRouter.push('/modules/news/42');
-  expect(screen.getByText('/modules/news/[id]')).toBeTruthy();
+  expect(screen.getByText(landmark('/modules/news/[id]'))).toBeTruthy();
   testRouter.push('/transport_manager/buses');
   testRouter.back('/modules/news/42');
   testRouter.back('/school_parent');

@@ -185,7 +185,8 @@ describe('delta sync against the test backend', () => {
     expect((await engine.runDeltaSync(ctx)).errors).toEqual([]);
     const studentIds = feeds().students.map((record) => String(record.id)).sort();
     expect(await rows('SELECT id FROM students_cache ORDER BY id')).toEqual(studentIds.map((id) => ({ id })));
-    expect(await rows('SELECT id FROM news_articles_cache')).toEqual([{ id: 'news-1' }]);
+    const newsIds = feeds().news.map((record) => String(record.id)).sort();
+    expect(await rows('SELECT id FROM news_articles_cache ORDER BY id')).toEqual(newsIds.map((id) => ({ id })));
   });
 
   it('keeps the coding-club enrolments when their request fails and empties them on an empty answer', async () => {

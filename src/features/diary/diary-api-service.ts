@@ -1,4 +1,5 @@
 import { requestTenantData } from '@/api/mobile-api-client';
+import { payloadOrFailure, type PayloadResult } from '@/api/payload-or-failure';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
@@ -18,16 +19,11 @@ export interface DiaryReply {
 }
 
 /** Every method's answer: `data` is the server's payload, or the method's failure payload. */
-export interface DiaryResult<T> {
-  success: boolean;
-  data: T;
-}
+export type DiaryResult<T> = PayloadResult<T>;
 
 export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
 
 type Payload = Record<string, unknown>;
-
-const isEmpty = (data: unknown) => data === null || data === undefined || data === '' || data === false;
 
 const post = (body: unknown): RequestOptions => ({ method: 'POST', body: JSON.stringify(body) });
 
@@ -42,14 +38,8 @@ const given = (value: string | undefined) => (value === undefined || value === '
 export class DiaryApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
-  private async call<T>(path: string, options: RequestOptions, failurePayload: T, logText: string): Promise<DiaryResult<T>> {
-    try {
-      const answer = await this.request(path, options);
-      if (answer.success && !isEmpty(answer.data)) return { success: true, data: answer.data as T };
-    } catch (error) {
-      log.error(logText, error);
-    }
-    return { success: false, data: failurePayload };
+  private call<T>(path: string, options: RequestOptions, failurePayload: T, logText: string): Promise<DiaryResult<T>> {
+    return payloadOrFailure(() => this.request(path, options), failurePayload, (error) => log.error(logText, error));
   }
 
   getDiaryEntries(limit = 50, offset = 0, skipCache = false, studentId?: string, type?: string) {

@@ -9,6 +9,7 @@ import { fileRoutes } from './files';
 import { fleetCommandRoutes } from './fleet-commands';
 import { fleetControlRoutes } from './fleet-controls';
 import { mapsRoutes } from './maps';
+import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { settingsRoutes } from './settings';
@@ -26,3 +27,4 @@ export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...ten
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);
 allRoutes.push(...technicianRoutes);
+allRoutes.push(...newsRoutes);

@@ -127,11 +127,6 @@ export const notificationRoutes: BackendRoute[] = [
     for (const item of feed(caller, context, 'news')) if (!item.read) markRead(context, item);
     return ok();
   }),
-  tenantRoute('POST', /^\/modules\/news\/articles\/(?<id>[^/]+)\/read$/, ({ tenantId }, request, context) => {
-    const id = decodeURIComponent(request.params.id);
-    const known = (context.seed.syncFeeds?.[tenantId]?.news ?? []).some((article) => article.id === id);
-    return known ? ok() : fail(404, 'Article not found', 'NOT_FOUND');
-  }),
   tenantRoute('GET', '/notifications/sync', syncPage),
   tenantRoute('GET', '/notifications/paginate', olderPage),
   tenantRoute('GET', /^\/notifications\/(?<id>[^/]+)$/, (caller, request, context) => {

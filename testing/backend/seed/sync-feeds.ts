@@ -1,4 +1,5 @@
 import { makeFamilyFeeds } from './family-seed';
+import { makeNewsArticles } from './news-seed';
 
 /** One record of a sync feed as the server keeps it; `updatedAt` (ISO text) orders and filters the feed. */
 export type SyncFeedRecord = Record<string, unknown>;
@@ -15,7 +16,7 @@ export function makeSyncFixtureFeeds(tenantId = 'tenant-1'): SyncFeeds {
         { id: 'student-1', name: 'Zawadi Otieno', admissionNumber: 'ADM-1042', grade: 'Grade 4', stream: 'East', parentNationalId: '12345678', isActive: true, updatedAt: at(0) },
         { id: 'student-2', firstName: 'Baraka', lastName: 'Otieno', admissionNumber: 'ADM-2077', grade: 'Grade 2', parentNationalId: '12345678', updatedAt: at(1) },
       ],
-      news: [{ id: 'news-1', title: 'Sports day', summary: 'Friday on the main field.', category: { name: 'Events' }, publishedAt: at(2), updatedAt: at(2) }],
+      news: [{ id: 'news-1', title: 'Sports day', summary: 'Friday on the main field.', category: { name: 'Events' }, publishedAt: at(2), updatedAt: at(2) }, ...makeNewsArticles()],
       buses: [{ id: 'bus-1', registrationNumber: 'KDA 123A', capacity: 40, lastLatitude: -1.29, lastLongitude: 36.82, updatedAt: at(3) }],
       routes: [
         {

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { NewsDetailScreen as default } from '@/features/news';

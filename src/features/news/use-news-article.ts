@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { isOnlineForServices } from '@/api/online-rules';
+import { getNewsArticleById } from '@/db/repositories/news-repository';
+import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
+import { platform } from '@/platform/registry';
+import { createLogger } from '@/shared/logger';
+import { asFields, errorMessage } from '@/shared/narrow';
+
+import { mapCachedToArticle, type NewsArticle, toNewsArticle } from './news-article';
+import { type NewsApiService, newsApiService } from './news-api-service';
+
+const log = createLogger('News');
+
+export type ArticleApi = Pick<NewsApiService, 'getArticle' | 'markArticleAsRead'>;
+
+function queueMark(articleId: string): void {
+  useOfflineAlertsStore.getState().queueMarkReadOperation({ type: 'mark-read', module: 'news', articleId });
+}
+
+async function reachable(): Promise<boolean> {
+  try {
+    return isOnlineForServices(await platform('network').fetch());
+  } catch (error) {
+    log.warn('Network state query failed:', error);
+    return false;
+  }
+}
+
+/**
+ * Records that the user read an article, once: the mark is kept on the phone before anything is sent, then
+ * the server is told, or the mark is queued for the app-wide replay when the server cannot be told now.
+ */
+export async function handleMarkAsRead(articleId: string, api: ArticleApi, options: { serverReachable: boolean }): Promise<void> {
+  const store = useOfflineAlertsStore.getState();
+  if (store.isNewsArticleRead(articleId)) return;
+  store.markNewsArticleRead(articleId);
+  if (!options.serverReachable || !(await reachable())) {
+    queueMark(articleId);
+    return;
+  }
+  const answer = await api.markArticleAsRead(articleId);
+  if (!answer.success) {
+    log.warn('Failed to mark as read on server, queuing:', new Error('Server returned unsuccessful response'));
+    queueMark(articleId);
+  }
+}
+
+interface ArticleState {
+  article: NewsArticle | null;
+  loading: boolean;
+  error: string | null;
+}
+
+/**
+ * The article of `id`: the cached copy at once, then the server's. It is marked read once shown, on the server
+ * or, while the server cannot be reached and the cached copy shows, in the queue; a load still running when the
+ * screen closes still marks the article but changes nothing on screen.
+ */
+export function useNewsArticle(id: string, api: ArticleApi = newsApiService): ArticleState {
+  const [state, setState] = useState<ArticleState>({ article: null, loading: true, error: null });
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let held: NewsArticle | null = null;
+    const update = (change: Partial<ArticleState>) => {
+      if (shown.current) setState((current) => ({ ...current, ...change }));
+    };
+    const load = async () => {
+      if (!id) {
+        await Promise.resolve();
+        update({ error: 'Article ID is missing', loading: false });
+        return;
+      }
+      try {
+        const row = await getNewsArticleById(id);
+        if (row) {
+          held = mapCachedToArticle(row);
+          update({ article: held, loading: false });
+        }
+      } catch (error) {
+        log.error('SQLite read failed:', error);
+      }
+      try {
+        const answer = await api.getArticle(id);
+        const fresh = answer.success ? toNewsArticle(asFields(answer.data).article) : null;
+        if (fresh) {
+          held = fresh;
+          update({ article: fresh, error: null });
+          await handleMarkAsRead(id, api, { serverReachable: true });
+        } else if (held) {
+          // Shown from the cache while the server cannot deliver it: the reading is queued.
+          await handleMarkAsRead(id, api, { serverReachable: false });
+        } else {
+          update({ error: 'Article not found' });
+        }
+      } catch (error) {
+        log.error('Error loading article:', errorMessage(error) ?? error);
+        if (!held) update({ error: 'Failed to load article' });
+      } finally {
+        update({ loading: false });
+      }
+    };
+    void load();
+  }, [id, api]);
+
+  return state;
+}

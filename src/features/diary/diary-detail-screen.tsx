@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type DiaryEntry, getDiaryEntryForScreen } from '@/db/repositories/diary-repository';
 import { longDate, parseDateText } from '@/shared/local-dates';
@@ -10,6 +10,7 @@ import { textOf } from '@/shared/narrow';
 import { formatNairobiTime } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { MissingItemView } from '@/ui/missing-item-view';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -113,16 +114,7 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
       </View>
     );
   } else if (!id || read.error || !entry) {
-    body = (
-      <View style={styles.centre}>
-        <Ionicons name="alert-circle-outline" size={56} color={colors.danger} />
-        <Text style={[styles.notFound, { color: colors.text }]}>Diary Entry Not Found</Text>
-        <Text style={[styles.notFoundText, { color: colors.textSecondary }]}>{read.error?.message || 'The diary entry you are looking for could not be found.'}</Text>
-        <Pressable accessibilityRole="button" onPress={back} style={[styles.back, { backgroundColor: colors.primary }]}>
-          <Text style={[styles.backText, { color: colors.primaryForeground }]}>Go Back</Text>
-        </Pressable>
-      </View>
-    );
+    body = <MissingItemView title="Diary Entry Not Found" message={read.error?.message || 'The diary entry you are looking for could not be found.'} onBack={back} />;
   } else {
     const homework = isHomework(entry);
     const moment = parseDateText(entry.timestamp);
@@ -174,10 +166,6 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[8] },
-  notFound: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
-  notFoundText: { fontSize: fontSizes.base, textAlign: 'center' },
-  back: { paddingHorizontal: spacing[6], paddingVertical: spacing[3], borderRadius: radii.xl },
-  backText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   content: { padding: spacing[5], paddingBottom: spacing[12], gap: spacing[3] },
   type: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingHorizontal: spacing[2.5], paddingVertical: spacing[1], borderRadius: radii.full },
   typeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },

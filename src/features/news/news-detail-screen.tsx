@@ -8,6 +8,7 @@ import { longDate, parseDateText } from '@/shared/local-dates';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { HtmlView } from '@/ui/html-view/html-view';
 import { LoadingView } from '@/ui/loading-view';
+import { MissingItemView } from '@/ui/missing-item-view';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { useSecureScreen } from '@/ui/use-secure-screen';
 
@@ -55,14 +56,8 @@ export function NewsDetailScreen({ api }: { api?: ArticleApi }) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
         <ScreenTitleBar title="" onBack={back} />
-        <View style={styles.failed}>
-          <Ionicons name="alert-circle-outline" size={56} color={colors.danger} />
-          <Text style={[styles.failedTitle, { color: colors.text }]}>Article Not Found</Text>
-          <Text style={[styles.failedText, { color: colors.textSecondary }]}>{error ?? 'The article you are looking for could not be found.'}</Text>
-          <Pressable accessibilityRole="button" onPress={back} style={[styles.goBack, { backgroundColor: colors.primary }]}>
-            <Text style={[styles.goBackText, { color: colors.primaryForeground }]}>Go Back</Text>
-          </Pressable>
-        </View>
+        <MissingItemView title="Article Not Found" message={error ?? 'The article you are looking for could not be found.'} onBack={back} />
+
       </View>
     );
   }
@@ -109,11 +104,6 @@ export function NewsDetailScreen({ api }: { api?: ArticleApi }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[8] },
-  failedTitle: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
-  failedText: { fontSize: fontSizes.base, textAlign: 'center' },
-  goBack: { paddingHorizontal: spacing[6], paddingVertical: spacing[3], borderRadius: radii.xl },
-  goBackText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   page: { paddingBottom: spacing[12] },
   backButton: { position: 'absolute', left: spacing[4], padding: spacing[1.5], borderRadius: radii.full },
   floating: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },

@@ -7,7 +7,7 @@ const PENDING = 'This screen is not available in this build.';
 test.describe('route map in the browser build', () => {
   for (const [url, shown] of [
     ['/modules/appointments/book', '/modules/appointments/book'],
-    ['/modules/appointments/17', '/modules/appointments/[id]'],
+    ['/modules/tinkerloom/messages/TR-17', '/modules/tinkerloom/messages/[tr-number]'],
     ['/transport_manager/bus/KAA%20123A', '/transport_manager/bus/[regNo]'],
     ['/modules/health/immunization', '/modules/health/immunization'],
   ] as const) {

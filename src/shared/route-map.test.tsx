@@ -192,6 +192,8 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/technician/unlock-card': 'Generate Unlock Card',
   '/modules/news': 'Newsletter',
   '/modules/news/[id]': /^(Loading article\.\.\.|Article Not Found)$/,
+  '/modules/appointments': 'Appointments',
+  '/modules/appointments/[id]': /^(Loading appointment\.\.\.|Appointment Not Found)$/,
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

@@ -1,6 +1,7 @@
 import type { BackendRoute } from '../types';
 
 import { adminClassRoutes } from './admin-class-routes';
+import { appointmentRoutes } from './appointments';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
@@ -27,4 +28,4 @@ export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...ten
 allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);
 allRoutes.push(...technicianRoutes);
-allRoutes.push(...newsRoutes);
+allRoutes.push(...newsRoutes, ...appointmentRoutes);

@@ -157,6 +157,8 @@ export const syncRoutes: BackendRoute[] = [
     const limit = positiveLimit(request, 500);
     if (limit === null) return fail(400, 'limit must be a positive whole number', 'INVALID_LIMIT');
     let records = context.seed.syncFeeds?.[caller.tenantId]?.[segment] ?? [];
+    // An appointment is kept from one party's side and goes to that party alone.
+    if (segment === 'appointments') records = records.filter((record) => record.ownerNationalId === undefined || record.ownerNationalId === caller.user.nationalId);
     const scope = request.query.get('scope');
     if (scope !== null) {
       const scoped = SCOPES[segment]?.[scope];

@@ -1,3 +1,4 @@
+import { makeAppointmentRecords } from './appointment-seed';
 import { makeFamilyFeeds } from './family-seed';
 import { makeNewsArticles } from './news-seed';
 
@@ -42,6 +43,7 @@ export function makeSyncFixtureFeeds(tenantId = 'tenant-1'): SyncFeeds {
       clubs: [{ id: 'club-1', name: 'Chess Club', slug: 'chess', feePerTerm: '1500', updatedAt: at(7) }],
       'tinkerloom-enrollment': [{ id: 'enr-1', studentId: 'student-1', clubId: 'club-tl', clubName: 'Coding Club' }],
       ...makeFamilyFeeds(),
+      appointments: makeAppointmentRecords(),
     },
   };
 }

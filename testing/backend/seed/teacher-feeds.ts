@@ -63,6 +63,7 @@ export function makeTeacherFeeds(now: number): Feeds {
         withNationalId: '12345678',
         createdBy: '12345678',
         teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID,
+        ownerNationalId: SUBJECT_TEACHER_NATIONAL_ID,
         updatedAt: stamp(),
       },
     ],

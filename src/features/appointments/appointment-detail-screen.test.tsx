@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { getDb } from '@/db/mobile-db';
+import { upsertAppointments } from '@/db/repositories/appointments-repository';
+import { useSyncStore } from '@/sync/sync-store';
+import type { CacheRow } from '@/types/cache-row';
+import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-routes';
+import { FIXTURE_PARENT, withSignedInParent } from '@testing/backend/signed-in-parent';
+import { allRoutes } from '@testing/backend/routes';
+import type { BackendRoute } from '@testing/backend/types';
+import { renderScreen } from '@testing/render-screen';
+
+import { AppointmentDetailScreen } from './appointment-detail-screen';
+import { subscribeAppointmentUpdated } from './appointment-signal-bus';
+import type { AppointmentRecord } from './appointment-types';
+import { AppointmentsApiService } from './appointments-api-service';
+
+const received: ReceivedRequest[] = [];
+/** Holds the answers to writes while `hold` is set; `refuse` answers them with a 503. */
+const steer = { hold: null as Promise<void> | null, refuse: false };
+const steered: BackendRoute[] = allRoutes.map((route) => ({
+  ...route,
+  async handle(request, context) {
+    const write = request.method === 'POST' && /\/appointments\/[^/]+\/(respond|cancel)$/.test(request.path);
+    if (write && steer.hold) await steer.hold;
+    if (write && steer.refuse) return { status: 503, body: { success: false, error: 'Busy right now' } };
+    return route.handle(request, context);
+  },
+}));
+const parent = withSignedInParent({ routes: recordedRoutes(received, steered), tenantDb: true });
+
+const writes = () => received.filter((request) => request.method === 'POST');
+
+/** The parent's cached copies of the seed's appointments: one she was invited to, one she booked. */
+const CACHED: CacheRow[] = [
+  { id: 'appt-201', title: "Zawadi's reading progress", date: '2026-03-09', start_time: '10:00', end_time: '10:30', status: 'pending', with_name: 'Brian Mwangi', with_role: 'teacher', created_by: '87654321', location: 'Grade 4 East classroom' },
+  { id: 'appt-202', title: 'School fees plan', date: '2026-03-11', start_time: '14:00', end_time: '14:30', status: 'pending', with_name: 'Daniel Mutua', with_role: 'teacher', created_by: '12345678' },
+];
+
+function hold(): () => void {
+  let release = () => undefined as void;
+  steer.hold = new Promise((resolve) => (release = resolve));
+  return () => {
+    steer.hold = null;
+    release();
+  };
+}
+
+async function open(id: string) {
+  const api = new AppointmentsApiService(parent.request);
+  renderScreen({ 'modules/appointments/[id]': () => <AppointmentDetailScreen api={api} /> }, `/modules/appointments/${id}`);
+  await waitFor(() => expect(screen.queryByText('Loading appointment...')).toBeNull());
+}
+
+beforeEach(async () => {
+  received.length = 0;
+  steer.hold = null;
+  steer.refuse = false;
+  await upsertAppointments(FIXTURE_PARENT.tenantId, CACHED);
+});
+
+it.each([
+  ['the invited party', 'appt-201', true],
+  ['the booker', 'appt-202', false],
+])('offers %s the actions of a pending appointment', async (_who, id, respond) => {
+  await open(id);
+  expect(screen.getByText('Pending')).toBeTruthy();
+  expect(screen.getByText('Cancel Appointment')).toBeTruthy();
+  expect(screen.queryByText('Respond') !== null).toBe(respond);
+  expect(screen.queryByText('Confirm') !== null).toBe(respond);
+});
+
+it('confirms once with the trimmed note, shows the new status at once, tells the list, and keeps it when a later read fails', async () => {
+  const signalled: AppointmentRecord[] = [];
+  const stop = subscribeAppointmentUpdated((appointment) => signalled.push(appointment));
+  await open('appt-201');
+  fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), '  See you then  ');
+  const release = hold();
+  fireEvent.press(screen.getByText('Confirm'));
+  await waitFor(() => expect(writes()).toHaveLength(1));
+  // While the answer is out, nothing else can be sent.
+  fireEvent.press(screen.getByText('Cancel Appointment'));
+  expect(screen.queryByText('Are you sure?')).toBeNull();
+  await act(async () => release());
+
+  expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
+  expect(writes()).toEqual([{ method: 'POST', url: '/roles/school_parent/12345678/appointments/appt-201/respond', body: { action: 'confirm', note: 'See you then' } }]);
+  expect(signalled).toMatchObject([{ id: 'appt-201', status: 'confirmed', title: "Zawadi's reading progress" }]);
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByText('Confirmed')).toBeTruthy();
+  expect(screen.queryByText('Respond')).toBeNull();
+  expect(screen.getByText('Cancel Appointment')).toBeTruthy();
+
+  await (await getDb()).exec('DROP TABLE appointments_cache');
+  await act(async () => useSyncStore.getState().notifyEntitySynced('appointments'));
+  expect(screen.getByText('Confirmed')).toBeTruthy();
+  stop();
+});
+
+it('keeps "Pending" and the note when the confirm fails, sent once', async () => {
+  steer.refuse = true;
+  await open('appt-201');
+  fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), 'Running late');
+  fireEvent.press(screen.getByText('Confirm'));
+  expect(await screen.findByText('Failed to respond')).toBeTruthy();
+  expect(writes()).toHaveLength(1);
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByText('Pending')).toBeTruthy();
+  expect(screen.getByDisplayValue('Running late')).toBeTruthy();
+});
+
+it('asks before cancelling, ignores a second "Yes, Cancel", and leaves no action after it', async () => {
+  await open('appt-202');
+  fireEvent.press(screen.getByText('Cancel Appointment'));
+  expect(screen.getByText('Are you sure?')).toBeTruthy();
+  const release = hold();
+  fireEvent.press(screen.getByText('Yes, Cancel'));
+  fireEvent.press(screen.getByText('Yes, Cancel'));
+  await waitFor(() => expect(writes()).toHaveLength(1));
+  await act(async () => release());
+  expect(await screen.findByText('Appointment has been cancelled')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByText('Cancelled')).toBeTruthy();
+  expect(screen.queryByText('Cancel Appointment')).toBeNull();
+  expect(writes()).toEqual([{ method: 'POST', url: '/roles/school_parent/12345678/appointments/appt-202/cancel', body: undefined }]);
+});
+
+it('says so for an appointment the cache does not hold', async () => {
+  await open('appt-999');
+  expect(screen.getByText('Appointment Not Found')).toBeTruthy();
+  expect(screen.getByText('Could not find the appointment.')).toBeTruthy();
+  expect(screen.getByText('Go Back')).toBeTruthy();
+});

@@ -1,0 +1,28 @@
+import { parseDateText, weekdayDate, longDate } from '@/shared/local-dates';
+
+const CLOCK = /^(\d{1,2}):(\d{2})/;
+
+/** "HH:MM" (seconds ignored) on a 12-hour clock: 00:15 is "12:15 AM", 12:30 "12:30 PM"; other texts stay as they are. */
+export function formatTime(time: string | null | undefined): string {
+  const match = CLOCK.exec(time ?? '');
+  if (!match) return time ?? '';
+  const hour = Number(match[1]);
+  return `${hour % 12 || 12}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "9:00 AM - 9:30 PM"; a missing end shows the start alone. */
+export function formatTimeRange(start: string | null | undefined, end: string | null | undefined): string {
+  return [formatTime(start), formatTime(end)].filter(Boolean).join(' - ');
+}
+
+/** "Tue, Mar 4" for the stored day, on every phone's calendar; empty for a date that does not read. */
+export function cardDate(date: string): string {
+  const day = parseDateText(date);
+  return day ? weekdayDate(day) : '';
+}
+
+/** "Wednesday, March 4, 2026" for the stored day; empty for a date that does not read. */
+export function fullDate(date: string): string {
+  const day = parseDateText(date);
+  return day ? longDate(day) : '';
+}

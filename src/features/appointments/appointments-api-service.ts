@@ -1,0 +1,144 @@
+import { requestTenantData } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
+import { createLogger } from '@/shared/logger';
+import { asFields, type Fields } from '@/shared/narrow';
+import { urlPath, withQuery } from '@/shared/url-path';
+import type { ApiResponse } from '@/types/api-response';
+
+import {
+  type AppointmentBookingBody,
+  type AppointmentRecord,
+  type AppointmentSlot,
+  type AppointmentTeacher,
+  type StudentWithParents,
+  type TeacherFilters,
+  toAppointmentRecord,
+} from './appointment-types';
+
+const log = createLogger('AppointmentsAPI');
+
+export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
+
+/** A write's answer; `error` is the operation's own fixed text, never the server's. */
+export interface WriteResult {
+  success: boolean;
+  error?: string;
+}
+
+export interface AppointmentResult extends WriteResult {
+  appointment?: AppointmentRecord;
+}
+
+const NETWORK_ERROR = 'Network error';
+const NO_FILTERS: TeacherFilters = { grades: [], streams: [], subjects: [] };
+const post = (body?: unknown): RequestOptions => ({ method: 'POST', ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+const present = (value: unknown) => value !== undefined && value !== null;
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/**
+ * The appointments endpoints of the tenant API for parents and teachers. No method throws; a failure answers
+ * the method's fixed result, and every path segment and query value is encoded.
+ */
+export class AppointmentsApiService {
+  constructor(private readonly request: TenantRequest = requestTenantData) {}
+
+  /** The answer's data when it succeeded and `member` is present in it; null otherwise. A throw is logged and rethrown. */
+  private async send(path: string, options: RequestOptions, logText: string, member?: string): Promise<Fields | null> {
+    try {
+      const answer = await this.request(path, options);
+      if (!answer.success) return null;
+      const data = asFields(answer.data);
+      return member === undefined || present(data[member]) ? data : null;
+    } catch (error) {
+      log.error(logText, error);
+      throw error;
+    }
+  }
+
+  private base(role: string, nationalId: string) {
+    return urlPath`/roles/${role}/${nationalId}/appointments`;
+  }
+
+  async getTeachers(skipCache = false): Promise<{ success: boolean; data: { teachers: AppointmentTeacher[]; filters: TeacherFilters } }> {
+    const none = { success: false, data: { teachers: [], filters: NO_FILTERS } };
+    try {
+      const answer = await this.request('/modules/appointments/teachers', { skipCache });
+      if (!answer.success || !present(answer.data)) return none;
+      return { success: true, data: answer.data as { teachers: AppointmentTeacher[]; filters: TeacherFilters } };
+    } catch (error) {
+      log.error('Error fetching teachers:', error);
+      return none;
+    }
+  }
+
+  async getTeacherSlotsForDate(nationalId: string, role: string, date: string): Promise<{ success: boolean; slots: AppointmentSlot[] }> {
+    try {
+      const data = await this.send(withQuery(`${this.base(role, nationalId)}/slots`, { date }), { skipCache: true }, 'Error fetching teacher slots:', 'slots');
+      return data ? { success: true, slots: listOf<AppointmentSlot>(data.slots) } : { success: false, slots: [] };
+    } catch {
+      return { success: false, slots: [] };
+    }
+  }
+
+  async getAppointments(nationalId: string, status?: string, role = 'school_parent'): Promise<{ success: boolean; appointments: unknown[]; error?: string }> {
+    try {
+      const data = await this.send(withQuery(this.base(role, nationalId), { status: status || undefined }), { skipCache: true }, 'Error fetching appointments:', 'appointments');
+      return data ? { success: true, appointments: listOf(data.appointments) } : { success: false, appointments: [], error: 'Failed to load appointments' };
+    } catch {
+      return { success: false, appointments: [], error: NETWORK_ERROR };
+    }
+  }
+
+  getAppointmentDetail(nationalId: string, id: string, role = 'school_parent'): Promise<AppointmentResult> {
+    return this.appointmentCall(`${this.base(role, nationalId)}${urlPath`/${id}`}`, {}, 'Error fetching appointment detail:', 'Appointment not found');
+  }
+
+  /** Sends the booking once; a `description` left empty is not sent. */
+  createAppointment(nationalId: string, booking: AppointmentBookingBody, role = 'school_parent'): Promise<AppointmentResult> {
+    const body = { ...booking, description: booking.description || undefined };
+    return this.appointmentCall(this.base(role, nationalId), post(body), 'Error booking appointment:', 'Failed to book appointment');
+  }
+
+  /** Confirms or declines once; `note` is left out when absent. */
+  respondToAppointment(nationalId: string, id: string, action: 'confirm' | 'decline', note?: string, role = 'school_parent'): Promise<WriteResult> {
+    return this.write(`${this.base(role, nationalId)}${urlPath`/${id}/respond`}`, post({ action, note }), 'Error responding to appointment:', 'Failed to respond');
+  }
+
+  cancelAppointment(nationalId: string, id: string, role = 'school_parent'): Promise<WriteResult> {
+    return this.write(`${this.base(role, nationalId)}${urlPath`/${id}/cancel`}`, post(), 'Error cancelling appointment:', 'Failed to cancel');
+  }
+
+  async getParentsForBooking(grade: string, stream: string, search?: string): Promise<{ success: boolean; students: StudentWithParents[] }> {
+    const path = withQuery('/modules/appointments/parents', { grade, stream, search: search?.trim() || undefined });
+    try {
+      const data = await this.send(path, {}, 'Error fetching parents:', 'students');
+      return data ? { success: true, students: listOf<StudentWithParents>(data.students) } : { success: false, students: [] };
+    } catch {
+      return { success: false, students: [] };
+    }
+  }
+
+  private async appointmentCall(path: string, options: RequestOptions, logText: string, failure: string): Promise<AppointmentResult> {
+    try {
+      const data = await this.send(path, options, logText, 'appointment');
+      if (!data) return { success: false, error: failure };
+      return { success: true, appointment: toAppointmentRecord(data.appointment) ?? undefined };
+    } catch {
+      return { success: false, error: NETWORK_ERROR };
+    }
+  }
+
+  private async write(path: string, options: RequestOptions, logText: string, failure: string): Promise<WriteResult> {
+    try {
+      return (await this.send(path, options, logText)) ? { success: true } : { success: false, error: failure };
+    } catch {
+      return { success: false, error: NETWORK_ERROR };
+    }
+  }
+}
+
+export const appointmentsApiServiceInstance = lazyInstance(() => new AppointmentsApiService());
+
+/** The app's appointments client, made on first use. */
+export const appointmentsApiService: AppointmentsApiService = appointmentsApiServiceInstance.instance;

@@ -1,0 +1,60 @@
+import { nairobiDate, weekdayOf } from './nairobi-days';
+import type { SyncFeedRecord } from './sync-feeds';
+
+export const FIXTURE_PARENT_NATIONAL_ID = '12345678';
+export const CLASS_TEACHER_NATIONAL_ID = '87654321';
+
+/** The Nairobi weekday `count` school days after (or, negative, before) the Nairobi date of `from`. */
+export function schoolDay(count: number, from = Date.now()): string {
+  const step = count < 0 ? -1 : 1;
+  let offset = 0;
+  for (let left = Math.abs(count); left > 0; ) {
+    offset += step;
+    if (![0, 6].includes(weekdayOf(nairobiDate(offset, from)))) left -= 1;
+  }
+  return nairobiDate(offset, from);
+}
+
+type Party = { nationalId: string; name: string; role: 'parent' | 'teacher' };
+
+const PARENT: Party = { nationalId: FIXTURE_PARENT_NATIONAL_ID, name: 'Amina Otieno', role: 'parent' };
+const CLASS_TEACHER: Party = { nationalId: CLASS_TEACHER_NATIONAL_ID, name: 'Brian Mwangi', role: 'teacher' };
+const HEAD: Party = { nationalId: '44556677', name: 'Daniel Mutua', role: 'teacher' };
+
+/** Appointment: id, owner, the other party, who booked, role context, title, school day, start, end, status, extra fields. */
+type Row = [string, Party, Party, Party, string | null, string, number, string, string, string, SyncFeedRecord?];
+
+const ROWS: Row[] = [
+  ['appt-201', PARENT, CLASS_TEACHER, CLASS_TEACHER, 'school_parent', "Zawadi's reading progress", 2, '10:00', '10:30', 'pending', { description: 'A short talk about the reading plan for this term.', location: 'Grade 4 East classroom' }],
+  ['appt-202', PARENT, HEAD, PARENT, 'school_parent', 'School fees plan', 4, '14:00', '14:30', 'pending'],
+  ['appt-203', PARENT, CLASS_TEACHER, PARENT, 'school_parent', 'Sports day helpers', 1, '09:00', '09:30', 'confirmed', { location: 'Staff room' }],
+  ['appt-204', PARENT, HEAD, HEAD, null, 'Term report review', -3, '11:00', '11:30', 'confirmed'],
+  ['appt-205', PARENT, CLASS_TEACHER, PARENT, 'school_parent', 'Homework load', 5, '15:00', '15:30', 'declined', { note: 'I am away that week; please book the week after.' }],
+  ['appt-211', CLASS_TEACHER, PARENT, CLASS_TEACHER, 'class_teacher', "Zawadi's reading progress", 2, '10:00', '10:30', 'pending'],
+  ['appt-212', CLASS_TEACHER, HEAD, HEAD, 'class_teacher', 'Class register check', 3, '08:00', '08:30', 'confirmed'],
+];
+
+/**
+ * Appointments of the fixture parent and the class teacher, each kept from its owner's side (the other party
+ * in `withName`), dated in school days from `start`; the sync feed hands each only to its owner.
+ */
+export function makeAppointmentRecords(start = Date.now()): SyncFeedRecord[] {
+  return ROWS.map(([id, owner, other, booker, roleContext, title, day, startTime, endTime, status, extra], index) => ({
+    id,
+    title,
+    date: schoolDay(day, start),
+    startTime,
+    endTime,
+    status,
+    withName: other.name,
+    withRole: other.role,
+    withNationalId: other.nationalId,
+    createdBy: booker.nationalId,
+    ownerNationalId: owner.nationalId,
+    roleContext,
+    createdAt: new Date(start - (ROWS.length - index) * 3600000).toISOString(),
+    updatedAt: new Date(start - 2 * 3600000 - (ROWS.length - index) * 60000).toISOString(),
+    ...extra,
+  }));
+}
+

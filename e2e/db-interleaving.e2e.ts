@@ -6,6 +6,8 @@ type ProbeWindow = Window & { quorvelDbProbe: DbProbe };
 
 test('statements beside an open transaction on the browser build keep their effect, and overlapping multiSet calls all land', async ({ page }) => {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
+  // The app opens its own database at start-up; the probe begins once that is done and the sign-in shows.
+  await expect(page.getByText('Forgot password?')).toBeVisible({ timeout: 45_000 });
   await page.waitForFunction(() => 'quorvelDbProbe' in window);
 
   const observed = await page.evaluate(async () => {

@@ -194,6 +194,10 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/news/[id]': /^(Loading article\.\.\.|Article Not Found)$/,
   '/modules/appointments': 'Appointments',
   '/modules/appointments/[id]': /^(Loading appointment\.\.\.|Appointment Not Found)$/,
+  '/modules/health': 'Health Records',
+  '/modules/health/profile': 'Health Profile',
+  '/modules/health/immunization': 'Vaccinations',
+  '/modules/health/appointments': 'Appointments',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

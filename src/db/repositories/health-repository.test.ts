@@ -45,7 +45,8 @@ it('reads the most recently synced profile, columns before stored fields', async
       height: null,
       medications: '["Inhaler"]',
       emergency_contact: '{"name":"Amina","phone":"0700"}',
-      data_json: JSON.stringify({ height: 132.5, weight: 30, doctorName: 'Dr Wanjiru', bloodType: 'O+' }),
+      updated_at: '2026-03-01T08:00:00.000Z',
+      data_json: JSON.stringify({ height: 132.5, weight: 30, doctorName: 'Dr Wanjiru', bloodType: 'O+', notes: 'Carries an inhaler' }),
     },
   ]);
   now.mockRestore();
@@ -62,6 +63,8 @@ it('reads the most recently synced profile, columns before stored fields', async
     doctorName: 'Dr Wanjiru',
     doctorPhone: undefined,
     insuranceInfo: undefined,
+    updatedAt: '2026-03-01T08:00:00.000Z',
+    notes: 'Carries an inhaler',
   });
   expect(await getHealthProfileForScreen('nobody')).toBeNull();
 });

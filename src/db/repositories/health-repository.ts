@@ -75,6 +75,10 @@ export interface HealthProfile {
   doctorPhone?: string;
   /** Plain text, or the JSON text of an object. */
   insuranceInfo?: string;
+  /** When the school last changed the profile, as the server sent it. */
+  updatedAt?: string;
+  /** The school's notes, a member of its whole record. */
+  notes?: string;
 }
 
 export interface VaccinationRecord {
@@ -179,6 +183,8 @@ function toHealthProfile(row: HealthProfileRow): HealthProfile {
     doctorName: firstPresent(row.doctor_name, stored.doctorName as string | undefined),
     doctorPhone: firstPresent(row.doctor_phone, stored.doctorPhone as string | undefined),
     insuranceInfo: firstPresent(row.insurance_info, stored.insuranceInfo as string | undefined),
+    updatedAt: row.updated_at ?? undefined,
+    notes: typeof stored.notes === 'string' && stored.notes !== '' ? stored.notes : undefined,
   };
 }
 

@@ -9,6 +9,7 @@ import { familyRoutes } from './family';
 import { fileRoutes } from './files';
 import { fleetCommandRoutes } from './fleet-commands';
 import { fleetControlRoutes } from './fleet-controls';
+import { healthRoutes } from './health';
 import { mapsRoutes } from './maps';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
@@ -29,3 +30,4 @@ allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);
 allRoutes.push(...technicianRoutes);
 allRoutes.push(...newsRoutes, ...appointmentRoutes);
+allRoutes.push(...healthRoutes);

@@ -1,6 +1,7 @@
 import { makeFixtureAccounts } from './accounts';
 import { withAttendance } from './attendance-seed';
 import { makeFamilySeed } from './family-seed';
+import { withHealth } from './health-seed';
 import type { Seed } from './seed';
 import { withStaffFeeds } from './staff-feeds';
 import { makeSyncFixtureFeeds } from './sync-feeds';
@@ -18,5 +19,5 @@ export function makeFixtureSeed(): Seed {
     family: makeFamilySeed(),
     kiosk: makeKioskSeed(),
   });
-  return addTagAssignmentSeed(seed);
+  return withHealth(addTagAssignmentSeed(seed));
 }

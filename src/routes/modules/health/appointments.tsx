@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { AppointmentsScreen as default } from '@/features/health';

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { ImmunizationScreen as default } from '@/features/health';

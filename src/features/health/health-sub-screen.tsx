@@ -1,0 +1,65 @@
+import { useRouter } from 'expo-router';
+import { type ReactNode, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { spacing, useColors } from '@/theme';
+import { TitleBar } from '@/ui/title-bar';
+
+import { LoadingView } from './health-views';
+import { HealthStudentSelector, ShowingLine, SwitcherButton } from './student-switcher';
+import type { HealthChild } from './use-health-child';
+
+export interface HealthSubScreenProps {
+  title: string;
+  child: HealthChild;
+  /** The screen's read has not ended yet. */
+  isLoading: boolean;
+  loadingText: string;
+  refresh: () => Promise<void>;
+  /** Drawn between the title and the scrolling list (the filter chips). */
+  above?: ReactNode;
+  children: ReactNode;
+}
+
+/** The frame of the profile, vaccinations and appointments screens: title with the student switcher, pull-to-refresh, loading view. */
+export function HealthSubScreen({ title, child, isLoading, loadingText, refresh, above, children }: HealthSubScreenProps) {
+  const router = useRouter();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const [selectorOpen, setSelectorOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const loading = isLoading && !refreshing;
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <TitleBar title={title} onBack={() => router.back()}>
+        {!loading && <SwitcherButton child={child} onOpen={() => setSelectorOpen(true)} />}
+      </TitleBar>
+      {loading ? (
+        <LoadingView text={loadingText} />
+      ) : (
+        <>
+          <ShowingLine child={child} onOpen={() => setSelectorOpen(true)} />
+          {above}
+          <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+            {children}
+          </ScrollView>
+        </>
+      )}
+      <HealthStudentSelector child={child} visible={selectorOpen} onClose={() => setSelectorOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[8] },
+});

@@ -1,8 +1,8 @@
 import { formatNairobiDate, formatNairobiTime, getNairobiDateTimeNow, getNairobiTimeNow, getNairobiToday } from './time';
-import { useDeviceZone } from '@testing/device-zone';
+import { inTimeZone } from '@testing/time-zone';
 
 describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('East Africa time with the device in %s', (zone) => {
-  useDeviceZone(zone);
+  inTimeZone(zone);
   afterAll(() => jest.useRealTimers());
 
   it.each([

@@ -1,5 +1,5 @@
 import { formatFullDateTime, formatTime, getNotificationIcon, getScanMethodLabel, getScanTypeLabel } from './alert-format';
-import { useDeviceZone } from '@testing/device-zone';
+import { inTimeZone } from '@testing/time-zone';
 
 // 14:30:00 in Nairobi.
 const NOW = new Date('2026-03-12T11:30:00Z');
@@ -39,7 +39,7 @@ describe('alert times on a pinned clock', () => {
 });
 
 describe('the same times with the device behind UTC', () => {
-  useDeviceZone('America/Los_Angeles');
+  inTimeZone('America/Los_Angeles');
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());
 

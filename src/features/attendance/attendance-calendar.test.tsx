@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { darkColors, lightColors } from '@/theme';
 import { renderThemed } from '@testing/render-themed';
-import { useDeviceZone } from '@testing/device-zone';
+import { inTimeZone } from '@testing/time-zone';
 
 import { getAttendanceColor, getAttendanceRateColor, getClubRateColor } from './attendance-colors';
 import { type AttendanceStudent, toAttendanceStudent, toStudentClub } from './attendance-records';
@@ -19,7 +19,7 @@ function makeStudent(overrides: Partial<AttendanceStudent> = {}): AttendanceStud
 const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style as object) as { backgroundColor?: string; color?: string; width?: string };
 
 describe.each(['UTC', 'America/Los_Angeles'])('the calendar with the device in %s', (zone) => {
-  useDeviceZone(zone);
+  inTimeZone(zone);
   afterEach(() => jest.useRealTimers());
 
   async function showMonth(month: string, days: Record<string, string> = {}) {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lightColors } from '@/theme';
 import { renderThemed } from '@testing/render-themed';
-import { useDeviceZone } from '@testing/device-zone';
+import { inTimeZone } from '@testing/time-zone';
 
 import { getStatusIcon } from './attendance-colors';
 import { type AttendanceStudent, toAttendanceStudent, toStudentClub } from './attendance-records';
@@ -37,7 +37,7 @@ async function showDay(date: string | null, status?: string, student = makeStude
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as object) as { backgroundColor?: string; color?: string };
 
 describe.each(['UTC', 'America/Los_Angeles'])('with the device in %s', (zone) => {
-  useDeviceZone(zone);
+  inTimeZone(zone);
 
   it('names the tapped 4th in the title and the summary', async () => {
     await showDay('2024-03-04', 'present');

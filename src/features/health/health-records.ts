@@ -1,5 +1,5 @@
 import type { HealthProfile, MedicalAppointment, VaccinationRecord } from '@/db/repositories/health-repository';
-import { asFields, firstText, textOf } from '@/shared/narrow';
+import { asFields, firstText, scalarTextOf } from '@/shared/narrow';
 import { studentInitials } from '@/ui/student-selector-modal';
 
 export type { MedicalAppointment, VaccinationRecord } from '@/db/repositories/health-repository';
@@ -69,7 +69,7 @@ export function insuranceOf(text: string | undefined): InsuranceDetails | null {
   return provider === '' && policyNumber === '' ? null : { provider, policyNumber };
 }
 
-const texts = (list: unknown[]) => list.map(textOf).filter((item) => item !== '');
+const texts = (list: unknown[]) => list.map(scalarTextOf).filter((item) => item !== '');
 
 export function toProfileView(profile: HealthProfile, studentName: string): HealthProfileView {
   return {

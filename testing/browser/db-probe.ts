@@ -2,6 +2,8 @@
 // interleaving scenarios on the browser build's own SQLite binding.
 import { switchTenant } from '@/db/mobile-db';
 
+import './route-probe';
+
 import { overlappingMultiSets, rollbackBesideSingleStatements, writerInsideTransaction } from '../interleaving-scenarios';
 
 const probe = { switchTenant, rollbackBesideSingleStatements, overlappingMultiSets, writerInsideTransaction };

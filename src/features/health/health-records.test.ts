@@ -1,4 +1,4 @@
-import { useDeviceZone } from '@testing/device-zone';
+import { inTimeZone } from '@testing/time-zone';
 
 import { dialUrl } from './dial-url';
 import { dayForm, fullForm } from './health-dates';
@@ -118,7 +118,7 @@ it.each([
 });
 
 describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a device in %s', (zone) => {
-  useDeviceZone(zone);
+  inTimeZone(zone);
 
   it('shows a date-only text as its own day', () => {
     expect(dayForm('2026-01-15')).toBe('Thu, Jan 15');
@@ -127,7 +127,7 @@ describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a 
 });
 
 describe('a timestamp on a device in Los Angeles', () => {
-  useDeviceZone('America/Los_Angeles');
+  inTimeZone('America/Los_Angeles');
 
   it('shows the local day of that moment', () => {
     expect(dayForm('2026-03-01T05:00:00Z')).toBe('Sat, Feb 28');

@@ -45,7 +45,7 @@ export function InfoCard({ title, children }: { title: string; children: ReactNo
 export function InfoRow({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
   const colors = useColors();
   return (
-    <View style={[styles.row, { borderBottomColor: colors.border }]}>
+    <View testID={`row-${label}`} style={[styles.row, { borderBottomColor: colors.border }]}>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
       <View style={styles.valueBox}>{children ?? <Text style={[styles.value, { color: colors.text }]}>{value}</Text>}</View>
     </View>

@@ -1,4 +1,4 @@
-import { nairobiDate, nairobiInstant } from './nairobi-days';
+import { nairobiDate, nairobiInstant, weekdayOf } from './nairobi-days';
 import type { Seed } from './seed';
 import type { SyncFeedRecord } from './sync-feeds';
 
@@ -15,6 +15,11 @@ export interface HealthFeeds {
  */
 export function makeHealthFeeds(now = Date.now()): HealthFeeds {
   const day = (offset: number) => nairobiDate(offset, now);
+  // Clinic visits fall on school days: one that would land on a weekend moves to the Monday after.
+  const schoolDay = (offset: number) => {
+    const weekday = weekdayOf(day(offset));
+    return day(offset + (weekday === 6 ? 2 : weekday === 0 ? 1 : 0));
+  };
   const stamp = nairobiInstant(day(-14), '10:00');
   const vaccination = (id: string, studentId: string, vaccineName: string, doseNumber: number, status: string, given: number | null, nextDue: number | null) => ({
     id,
@@ -31,7 +36,7 @@ export function makeHealthFeeds(now = Date.now()): HealthFeeds {
     id,
     studentId,
     title,
-    date: day(offset),
+    date: schoolDay(offset),
     time: '10:30',
     doctorName: 'Dr. Wanjiku Kamau',
     location: 'School Clinic',

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
+import { signInAsParent } from './sign-in';
+
 const dots = (page: Page) => page.locator('[data-testid^="status-dot-"]');
 
 /** Signs the seeded parent in, waits for the first sync to fill the cache and opens Attendance from the launcher. */
 async function openAttendance(page: Page) {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
-  await page.getByPlaceholder('Enter your password').fill(PARENT.password);
-  const lastFeed = page.waitForResponse((response) => response.url().includes('/sync/tinkerloom-reports'), { timeout: 60_000 });
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/school_parent$/, { timeout: 15_000 });
-  await lastFeed;
-  await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
+  await signInAsParent(page);
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(page).toHaveURL(/\/modules\/attendance/);
 }

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
+import { signInAsParent } from './sign-in';
 
 /** Sends the running app to a path, as a tapped notice does: no reload, the session goes on. */
 async function openPath(page: Page, path: string) {
@@ -11,15 +10,7 @@ async function openPath(page: Page, path: string) {
 }
 
 test('a parent opens the health records, switches child and opens the medical ID', async ({ page }) => {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
-  await page.getByPlaceholder('Enter your password').fill(PARENT.password);
-  const lastFeed = page.waitForResponse((response) => response.url().includes('/sync/tinkerloom-reports'), { timeout: 60_000 });
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/school_parent$/, { timeout: 15_000 });
-  await lastFeed;
-  await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
+  await signInAsParent(page);
 
   // The launcher offers the module as coming soon; its address opens it, as a tapped notice would.
   await openPath(page, '/modules/health');

@@ -1,7 +1,6 @@
-import { router, Slot, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { upsertClassAttendance } from '@/db/repositories/academic-repository';
@@ -9,7 +8,6 @@ import { upsertClubAttendance } from '@/db/repositories/club-attendance-reposito
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import type { AttendanceAlert } from '@/notifications/offline-alerts-types';
 import { platform } from '@/platform/registry';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
@@ -18,14 +16,14 @@ import { freshTenantDb } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import type { FakeNetwork } from '@testing/platform/network';
 import { makeUser } from '@testing/builders';
-import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { TestSession } from '@testing/session-test-providers';
 import { realSleep, useIoFriendlyFakeTimers } from '@testing/wait-until';
 
 import { AttendanceScreen } from './attendance-screen';
 import { AttendanceService } from './attendance-service';
 
 const TENANT = 't-1';
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const CHILDREN: AuthStudent[] = [
   { id: 's-1', name: 'Zawadi Otieno', grade: 'Grade 4', stream: 'East', attendance: { statistics: { attendanceRate: 93 } } },
   { id: 's-2', name: 'Baraka Otieno', grade: 'Grade 2', attendance: { statistics: { attendanceRate: 88 } } },
@@ -65,24 +63,9 @@ function serviceOf(loopback: LoopbackServer): AttendanceService {
   return new AttendanceService((path, options) => api.client.requestTenantData(path, options));
 }
 
-async function open(url = '/modules/attendance') {
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ThemeProvider>
-          <SessionProviders session={session}>
-            <Slot />
-          </SessionProviders>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const view = renderRouter(
-    { _layout: Root, 'modules/attendance/index': AttendanceRoute, 'modules/attendance/notifications': () => <Text>Alerts screen</Text> },
-    { initialUrl: url },
-  );
-  await act(async () => undefined);
-  return view;
+function open(url = '/modules/attendance') {
+  const alertsScreen = () => <Text>Alerts screen</Text>;
+  return renderModuleScreens({ 'modules/attendance/index': AttendanceRoute, 'modules/attendance/notifications': alertsScreen }, session, url);
 }
 
 const alert = (id: string, read: boolean): AttendanceAlert => ({ id, studentId: 's-1', type: 'gate_entry', title: 'Arrived', message: '', timestamp: '2026-04-01T07:00:00Z', read, status: '' });

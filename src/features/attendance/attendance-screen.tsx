@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CacheStatusBanner } from '@/features/shared-components/cache-status-banner';
@@ -9,7 +9,8 @@ import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { createLogger } from '@/shared/logger';
 import { getNairobiDateTimeNow } from '@/shared/time';
-import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
+import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
+import { SegmentedTabs } from '@/ui/segmented-tabs';
 
 import { getAttendanceColor, getStatusIcon } from './attendance-colors';
 import { AttendanceHeader } from './attendance-header';
@@ -28,10 +29,10 @@ const log = createLogger('AttendanceModule');
 
 const ALERTS_PATH = '/modules/attendance/notifications';
 const TABS = [
-  ['calendar', 'Calendar'],
-  ['clubs', 'Clubs'],
+  { key: 'calendar', label: 'Calendar' },
+  { key: 'clubs', label: 'Clubs' },
 ] as const;
-type Tab = (typeof TABS)[number][0];
+type Tab = (typeof TABS)[number]['key'];
 
 export interface AttendanceScreenProps {
   /** The child to show, when it is one of the user's. */
@@ -104,22 +105,7 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
         onBell={() => router.push(ALERTS_PATH)}
         onStudents={() => setSelectorOpen(true)}
       />
-      <View style={[styles.tabs, { backgroundColor: colors.card }]}>
-        {TABS.map(([key, label]) => {
-          const active = key === activeTab;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              onPress={() => setActiveTab(key)}
-              style={[styles.tab, active && { backgroundColor: colors.primary }]}
-            >
-              <Text style={[styles.tabText, { color: active ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabs tabs={TABS} active={activeTab} onChange={setActiveTab} />
       <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
         <CacheStatusBanner isLoading={refreshing} isFromCache={isOffline} show={isOffline && refreshing} />
         {current === null ? (
@@ -169,9 +155,6 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { flexDirection: 'row', marginHorizontal: spacing[4], borderRadius: radii.lg, padding: spacing[1], marginBottom: spacing[2] },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing[2], borderRadius: radii.md },
-  tabText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { paddingHorizontal: spacing[2], paddingBottom: spacing[8] },
   empty: { alignItems: 'center', paddingTop: spacing[16], paddingHorizontal: spacing[6], gap: spacing[2] },
   emptyTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },

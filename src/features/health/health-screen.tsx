@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { type ReactNode, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNairobiToday } from '@/shared/time';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { spacing, useColors } from '@/theme';
+import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { ThemedModal } from '@/ui/themed-modal';
 import { TitleBar } from '@/ui/title-bar';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -106,22 +107,7 @@ export function HealthScreen() {
           <Ionicons name="medical-outline" size={24} color={colors.primary} />
         </Pressable>
       </TitleBar>
-      <View style={[styles.tabs, { backgroundColor: colors.card }]}>
-        {HEALTH_TABS.map(({ key, label }) => {
-          const active = key === tab;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              onPress={() => setTab(key)}
-              style={[styles.tab, active && { backgroundColor: colors.primary }]}
-            >
-              <Text style={[styles.tabText, { color: active ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabs tabs={HEALTH_TABS} active={tab} onChange={setTab} compact />
       {firstError !== null && profile === null ? (
         <ErrorView title="Unable to Load Health Data" message={firstError.message} onRetry={() => void readAll()} />
       ) : (
@@ -138,8 +124,5 @@ export function HealthScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { flexDirection: 'row', marginHorizontal: spacing[4], borderRadius: radii.lg, padding: spacing[1], gap: spacing[1] },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing[2], borderRadius: radii.md },
-  tabText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[8] },
 });

@@ -1,23 +1,19 @@
-import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { upsertHealthProfiles, upsertMedicalAppointments, upsertVaccinations } from '@/db/repositories/health-repository';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import type { AuthStudent } from '@/types/auth';
 
 import { makeUser } from './builders';
-import { SessionProviders, type TestSession } from './session-test-providers';
+import { renderModuleScreens } from './module-screen-router';
+import type { TestSession } from './session-test-providers';
 
 export const HEALTH_TENANT = 't-1';
 export const HEALTH_CHILDREN: AuthStudent[] = [
   { id: 's-1', name: 'Zawadi Otieno', grade: 'Grade 4' },
   { id: 's-2', name: 'Baraka Otieno', grade: '2' },
 ];
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 export const parentOf = (students: AuthStudent[]) => makeUser({ tenantId: HEALTH_TENANT, students, studentIds: students.map((student) => student.id) });
 
@@ -79,19 +75,6 @@ export async function setDefaultChild(id: string | null): Promise<void> {
 }
 
 /** Renders a health screen at its path under the theme, the safe area and the test session. */
-export async function openHealthScreen(Screen: ComponentType, session: TestSession, url = '/modules/health') {
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ThemeProvider>
-          <SessionProviders session={session}>
-            <Slot />
-          </SessionProviders>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const view = renderRouter({ _layout: Root, [url.slice(1)]: Screen }, { initialUrl: url });
-  await act(async () => undefined);
-  return view;
+export function openHealthScreen(Screen: ComponentType, session: TestSession, url = '/modules/health') {
+  return renderModuleScreens({ [url.slice(1)]: Screen }, session, url);
 }

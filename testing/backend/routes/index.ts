@@ -4,6 +4,7 @@ import { adminClassRoutes } from './admin-class-routes';
 import { appointmentRoutes } from './appointments';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
+import { clubPaymentRoutes } from './club-payments';
 import { configRoutes } from './config';
 import { familyRoutes } from './family';
 import { fileRoutes } from './files';
@@ -30,4 +31,4 @@ allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);
 allRoutes.push(...technicianRoutes);
 allRoutes.push(...newsRoutes, ...appointmentRoutes);
-allRoutes.push(...healthRoutes);
+allRoutes.push(...healthRoutes, ...clubPaymentRoutes);

@@ -1,0 +1,98 @@
+import { mobileApiClient } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
+import type { ApiResponse } from '@/types/api-response';
+
+/** The answer of a push-payment start: the key under which its status is queried, and texts for the payer. */
+export interface StkPushInitiation {
+  checkoutRequestID: string;
+  customerMessage: string;
+  accountReference: string;
+  /** Only in the answer of an enrolment registration: the club the student joined. */
+  clubId?: string;
+}
+
+/** The status of a started payment: "completed", "failed" or "cancelled"; anything else is still pending. */
+export interface PaymentStatusResult {
+  status?: string;
+  mpesaReceiptNumber?: string;
+  resultDesc?: string;
+}
+
+export interface ClubFeePaymentRequest {
+  phoneNumber: string;
+  amount: number;
+  studentId: string;
+  clubId: string;
+}
+
+export interface MultiStudentPaymentRequest {
+  phoneNumber: string;
+  /** The whole amount charged to the phone: the sum of the students' shares. */
+  amount: number;
+  students: { studentId: string; clubId: string; amount: number }[];
+}
+
+export const FAILED_TO_INITIATE_PAYMENT = 'Failed to initiate payment';
+export const FAILED_TO_QUERY_PAYMENT_STATUS = 'Failed to query payment status';
+export const FAILED_TO_ENROLL = 'Failed to enroll';
+
+const CLUB_FEE_PUSH_PATH = '/modules/club-fees/mpesa/stk-push';
+
+/** What the service needs of the REST client. */
+export interface TenantPoster {
+  requestTenantData(path: string, options?: RequestOptions): Promise<ApiResponse>;
+}
+
+/**
+ * M-Pesa push payments of the clubs through the tenant API. Each operation is one POST, sent once (a
+ * second prompt can charge twice); it resolves with the answer's data or throws the answer's error text,
+ * else its own fallback. While the phone is offline nothing is sent.
+ */
+export class TinkerloomService {
+  constructor(private readonly api: TenantPoster = mobileApiClient) {}
+
+  private async send<T>(path: string, body: object, fallback: string): Promise<T> {
+    const answer = await this.api.requestTenantData(path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    if (answer.success && answer.data !== null && answer.data !== undefined) return answer.data as T;
+    throw new Error(answer.error || fallback);
+  }
+
+  /** Starts a club-fee payment for one student. */
+  initiatePayment(phoneNumber: string, amount: number, studentId: string, clubId: string): Promise<StkPushInitiation> {
+    const body: ClubFeePaymentRequest = { phoneNumber, amount, studentId, clubId };
+    return this.send(CLUB_FEE_PUSH_PATH, body, FAILED_TO_INITIATE_PAYMENT);
+  }
+
+  /** Starts one club-fee payment split over several students. */
+  initiateMultiStudentPayment(request: MultiStudentPaymentRequest): Promise<StkPushInitiation> {
+    const body: MultiStudentPaymentRequest = {
+      phoneNumber: request.phoneNumber,
+      amount: request.amount,
+      students: request.students.map(({ studentId, clubId, amount }) => ({ studentId, clubId, amount })),
+    };
+    return this.send(CLUB_FEE_PUSH_PATH, body, FAILED_TO_INITIATE_PAYMENT);
+  }
+
+  /** The status of a started payment. */
+  queryPaymentStatus(checkoutRequestID: string): Promise<PaymentStatusResult> {
+    return this.send('/mpesa/query', { checkoutRequestID }, FAILED_TO_QUERY_PAYMENT_STATUS);
+  }
+
+  /** Registers a student in the coding club together with a first payment. */
+  enrollWithPayment(studentId: string, phoneNumber: string, amount: number): Promise<StkPushInitiation> {
+    return this.send('/modules/tinkerloom/enrollment/register', { phoneNumber, amount, studentId }, FAILED_TO_ENROLL);
+  }
+}
+
+export const tinkerloomServiceInstance = lazyInstance(() => new TinkerloomService());
+export const tinkerloomService: TinkerloomService = tinkerloomServiceInstance.instance;
+
+export const initiatePayment = (...args: Parameters<TinkerloomService['initiatePayment']>) => tinkerloomService.initiatePayment(...args);
+export const initiateMultiStudentPayment = (request: MultiStudentPaymentRequest) => tinkerloomService.initiateMultiStudentPayment(request);
+export const queryPaymentStatus = (checkoutRequestID: string) => tinkerloomService.queryPaymentStatus(checkoutRequestID);
+export const enrollWithPayment = (...args: Parameters<TinkerloomService['enrollWithPayment']>) => tinkerloomService.enrollWithPayment(...args);

@@ -1,0 +1,108 @@
+import { fail, tenantRoute, type Caller } from '../auth-sessions';
+import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
+
+import { NOT_YOUR_STUDENT } from './student-feeds';
+import { ownChildren } from './transport';
+
+/** One payment request as it arrived; its body keeps the order of the members as sent. */
+export interface PaymentRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+export interface PaymentStatus {
+  status?: string;
+  mpesaReceiptNumber?: string;
+  resultDesc?: string;
+}
+
+export interface PaymentControls {
+  /** Every payment request, oldest first. */
+  requests: PaymentRequest[];
+  /** The answers to the status queries of a checkout id, in turn; the last one repeats. */
+  statuses: Map<string, PaymentStatus[]>;
+  /** The status sequence of a start that no test scripted. */
+  defaultStatuses: PaymentStatus[];
+  /** A path whose next request is answered with this HTTP status. */
+  failNext: Map<string, number>;
+  started: number;
+}
+
+const controls = new WeakMap<BackendContext, PaymentControls>();
+
+export function paymentControls(context: BackendContext): PaymentControls {
+  let state = controls.get(context);
+  if (!state) {
+    state = {
+      requests: [],
+      statuses: new Map(),
+      defaultStatuses: [{ status: 'pending' }, { status: 'completed', mpesaReceiptNumber: 'QK7TEST001' }],
+      failNext: new Map(),
+      started: 0,
+    };
+    controls.set(context, state);
+  }
+  return state;
+}
+
+const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } });
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The start's own members of the answer, or the refusal to send instead. */
+type Start = (caller: Caller, body: Record<string, unknown>) => { fields: Record<string, unknown> } | { refused: BackendAnswer };
+
+/** A push-payment start: recorded, refused when scripted to fail or without phone and amount, else a new checkout id. */
+function pushStart(path: string, start: Start): BackendRoute {
+  return tenantRoute('POST', path, (caller, request: BackendRequest, context) => {
+    const state = paymentControls(context);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    state.requests.push({ path, body });
+    const failure = state.failNext.get(path);
+    if (failure !== undefined) {
+      state.failNext.delete(path);
+      return fail(failure, 'The payment service is unavailable', 'PAYMENT_UNAVAILABLE');
+    }
+    if (text(body.phoneNumber) === '' || typeof body.amount !== 'number' || body.amount <= 0) {
+      return fail(400, 'A phone number and an amount are required', 'INVALID_PAYMENT');
+    }
+    const answer = start(caller, body);
+    if ('refused' in answer) return answer.refused;
+    state.started += 1;
+    const checkoutRequestID = `ws_CO_${String(state.started).padStart(4, '0')}`;
+    if (!state.statuses.has(checkoutRequestID)) state.statuses.set(checkoutRequestID, [...state.defaultStatuses]);
+    return ok({ checkoutRequestID, customerMessage: 'Success. Request accepted for processing', ...answer.fields });
+  });
+}
+
+const isOwn = (caller: Caller, studentId: unknown) => typeof studentId === 'string' && ownChildren(caller).includes(studentId);
+
+/** The push-payment starts of the clubs and the status query of a started payment. */
+export const clubPaymentRoutes: BackendRoute[] = [
+  pushStart('/modules/club-fees/mpesa/stk-push', (caller, body) => {
+    const students = Array.isArray(body.students) ? (body.students as { studentId?: unknown }[]) : [{ studentId: body.studentId }];
+    if (!students.every((student) => isOwn(caller, student.studentId))) return { refused: NOT_YOUR_STUDENT };
+    return { fields: { accountReference: `CLUB-${students.map((student) => String(student.studentId)).join('+')}` } };
+  }),
+  pushStart('/modules/tinkerloom/enrollment/register', (caller, body) =>
+    isOwn(caller, body.studentId) ? { fields: { accountReference: `TL-${String(body.studentId)}`, clubId: 'club-tl' } } : { refused: NOT_YOUR_STUDENT },
+  ),
+  pushStart('/modules/tinkerloom/enroll', (caller, body) => {
+    if (!isOwn(caller, body.studentId)) return { refused: NOT_YOUR_STUDENT };
+    if (text(body.clubId) === '') return { refused: fail(400, 'A club is required', 'INVALID_PAYMENT') };
+    return { fields: { accountReference: text(body.accountReference) } };
+  }),
+  tenantRoute('POST', '/mpesa/query', (_caller, request, context) => {
+    const state = paymentControls(context);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    state.requests.push({ path: '/mpesa/query', body });
+    const failure = state.failNext.get('/mpesa/query');
+    if (failure !== undefined) {
+      state.failNext.delete('/mpesa/query');
+      return fail(failure, 'The payment service is unavailable', 'PAYMENT_UNAVAILABLE');
+    }
+    const sequence = state.statuses.get(text(body.checkoutRequestID));
+    if (sequence === undefined) return fail(404, 'No such payment', 'PAYMENT_NOT_FOUND');
+    const next = sequence.length > 1 ? sequence.shift() : sequence[0];
+    return ok(next ?? {});
+  }),
+];

@@ -39,3 +39,8 @@ export function splitAmount(amount: number, balances: readonly number[], remaind
   shares[remainderIndex] = left;
   return shares;
 }
+
+/** An amount grouped in the phone's own number format, with at most `maxFractionDigits` decimals. */
+export function groupAmount(amount: number, maxFractionDigits = 3, locale?: string): string {
+  return amount.toLocaleString(locale, { maximumFractionDigits: maxFractionDigits });
+}

@@ -198,6 +198,7 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/health/profile': 'Health Profile',
   '/modules/health/immunization': 'Vaccinations',
   '/modules/health/appointments': 'Appointments',
+  '/modules/club-enrollment': 'Club Enrollment',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

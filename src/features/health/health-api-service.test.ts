@@ -55,7 +55,7 @@ describe('against the test backend', () => {
 
   it('gives a child’s profile, vaccinations and appointments, and nothing of another family’s child', async () => {
     backend = await startBackend(makeFixtureSeed());
-    const signedIn = makeTestClient({ baseUrl: backend.url });
+    const signedIn = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
     expect((await signedIn.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
     const service = new HealthApiService((path, options) => signedIn.client.requestTenantData(path, options));
 

@@ -28,10 +28,11 @@ export interface PaymentControls {
   started: number;
 }
 
-const controls = new WeakMap<BackendContext, PaymentControls>();
+// Kept with the seed, so a backend given a fresh seed for a test starts with no payments.
+const controls = new WeakMap<object, PaymentControls>();
 
 export function paymentControls(context: BackendContext): PaymentControls {
-  let state = controls.get(context);
+  let state = controls.get(context.seed);
   if (!state) {
     state = {
       requests: [],
@@ -40,7 +41,7 @@ export function paymentControls(context: BackendContext): PaymentControls {
       failNext: new Map(),
       started: 0,
     };
-    controls.set(context, state);
+    controls.set(context.seed, state);
   }
   return state;
 }

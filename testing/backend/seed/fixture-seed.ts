@@ -1,5 +1,6 @@
 import { makeFixtureAccounts } from './accounts';
 import { withAttendance } from './attendance-seed';
+import { withClubs } from './clubs-seed';
 import { makeFamilySeed } from './family-seed';
 import { withHealth } from './health-seed';
 import type { Seed } from './seed';
@@ -19,5 +20,5 @@ export function makeFixtureSeed(): Seed {
     family: makeFamilySeed(),
     kiosk: makeKioskSeed(),
   });
-  return withHealth(addTagAssignmentSeed(seed));
+  return withClubs(withHealth(addTagAssignmentSeed(seed)));
 }

@@ -76,7 +76,7 @@ describe('against the test backend', () => {
   afterEach(() => backend.close());
 
   async function started(statuses: PaymentStatusResult[]) {
-    const api = makeTestClient({ baseUrl: backend.url });
+    const api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
     expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
     const service = new TinkerloomService(api.client);
     const { checkoutRequestID } = await service.initiatePayment('0712345678', 1500, 'student-1', 'club-tl');

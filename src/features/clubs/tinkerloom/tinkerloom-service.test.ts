@@ -1,8 +1,8 @@
 import { installPlatform } from '@/platform/registry';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { paymentControls } from '@testing/backend/routes/club-payments';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { type RunningBackend, startBackend } from '@testing/backend/server';
+import { backendPerFile } from '@testing/backend/backend-per-file';
+import type { RunningBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -36,16 +36,16 @@ const OPERATIONS: [string, string, (service: TinkerloomService) => Promise<unkno
 ];
 
 describe('against the test backend', () => {
+  const running = backendPerFile();
   let backend: RunningBackend;
   let api: TestClient;
   let service: TinkerloomService;
   beforeEach(async () => {
-    backend = await startBackend(makeFixtureSeed());
-    api = makeTestClient({ baseUrl: backend.url });
+    backend = running();
+    api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
     expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
     service = new TinkerloomService(api.client);
   });
-  afterEach(() => backend.close());
 
   it('sends each start once, with its members in order, and follows its status', async () => {
     for (const [, , run] of OPERATIONS) expect(await run(service)).toMatchObject({ checkoutRequestID: expect.stringMatching(/^ws_CO_/) as unknown });

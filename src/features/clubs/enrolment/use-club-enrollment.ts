@@ -1,0 +1,87 @@
+import { useMemo, useState } from 'react';
+
+import { getClubEnrollmentsByStudent } from '@/db/repositories/coding-club-repository';
+import { getClubs } from '@/db/repositories/clubs-repository';
+import { useAuthStudents, useTenantId } from '@/session/use-auth';
+import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import type { ThemedModalState } from '@/ui/use-themed-modal';
+
+import { MAX_CLUBS, useClubCartStore } from './club-cart-store';
+import { type ClubRecord, toClubRecord } from './club-records';
+
+export interface EnrolmentChild {
+  id: string;
+  name: string;
+  admissionNumber: string;
+}
+
+export type CardState = 'enrolled' | 'listed' | 'locked' | 'open';
+
+const NO_CLUBS: ClubRecord[] = [];
+
+/**
+ * The club list screen's data: the school's clubs, the chosen child (the route's, else the first child
+ * once known) and the clubs that child is enrolled in, the list's limit, and adding a club with its checks.
+ */
+export function useClubEnrollment(routeStudentId: string | undefined, dialog: ThemedModalState) {
+  const tenantId = useTenantId();
+  const { students } = useAuthStudents();
+  const children = useMemo<EnrolmentChild[]>(
+    () => students.map((student) => ({ id: student.id, name: student.name, admissionNumber: student.admissionNumber ?? '' })),
+    [students],
+  );
+  const [picked, setPicked] = useState<string | null>(routeStudentId ?? null);
+  const selectedId = picked ?? children[0]?.id ?? null;
+  const child = children.find((candidate) => candidate.id === selectedId) ?? null;
+
+  const clubsRead = useSQLiteData(() => getClubs(tenantId ?? ''), { skip: tenantId === null, deps: [tenantId] });
+  const clubs = useMemo(() => clubsRead.data?.map(toClubRecord) ?? NO_CLUBS, [clubsRead.data]);
+  const enrolmentsRead = useKeyedSQLiteData(selectedId ?? '', () => getClubEnrollmentsByStudent(selectedId ?? ''), { skip: selectedId === null });
+  const enrolled = useMemo(() => new Set((enrolmentsRead.data ?? []).map((row) => row.club_id)), [enrolmentsRead.data]);
+
+  const cart = useClubCartStore();
+  const limitCount = enrolled.size + cart.items.length;
+  const limitReached = limitCount >= MAX_CLUBS;
+
+  const stateOf = (club: ClubRecord): CardState => {
+    if (enrolled.has(club.id)) return 'enrolled';
+    if (cart.isInCart(club.id)) return 'listed';
+    return limitReached ? 'locked' : 'open';
+  };
+
+  const error = (title: string, message: string) => dialog.showModal({ type: 'error', title, message });
+  const addClub = (club: ClubRecord) => {
+    if (child === null) return error('Select Student', 'Please select a student first.');
+    if (enrolled.has(club.id)) return error('Already Enrolled', 'This student is already enrolled in this club.');
+    if (limitReached) return error('Limit Reached', 'You can only enroll in 2 clubs. Remove one from your club list to pick a different one.');
+    const answer = cart.addToCart({
+      clubId: club.id,
+      clubName: club.name,
+      feePerTerm: club.feePerTerm,
+      studentId: child.id,
+      studentName: child.name,
+      admissionNumber: child.admissionNumber,
+    });
+    if (!answer.success) error('Cart Full', answer.message);
+  };
+
+  /** A pick in the child picker: that child, and an empty list, even for the same child. */
+  const pickChild = (studentId: string) => {
+    setPicked(studentId);
+    cart.clearCart();
+  };
+
+  return {
+    children,
+    child,
+    clubs,
+    isLoading: clubsRead.isLoading,
+    items: cart.items,
+    limitCount,
+    stateOf,
+    addClub,
+    removeClub: cart.removeFromCart,
+    pickChild,
+  };
+}

@@ -1,0 +1,189 @@
+import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { getDb } from '@/db/mobile-db';
+import { upsertClubs } from '@/db/repositories/clubs-repository';
+import { upsertTinkerloomEnrollments } from '@/db/repositories/coding-club-repository';
+import { installPlatform } from '@/platform/registry';
+import type { AuthStudent } from '@/types/auth';
+import { makeTestClient } from '@testing/api-client';
+import { backendPerFile } from '@testing/backend/backend-per-file';
+import { paymentControls } from '@testing/backend/routes/club-payments';
+import { makeUser } from '@testing/builders';
+import { freshTenantDb } from '@testing/db';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
+
+import { useClubCartStore } from './club-cart-store';
+import { ClubEnrollmentScreen } from './club-enrollment-screen';
+import { requestClubEnrollment } from './club-enrollment-service';
+import type { EnrollmentSender } from './use-club-payment';
+
+const TENANT = 'tenant-1';
+const CHILDREN: AuthStudent[] = [
+  { id: 'student-1', name: 'Zawadi Otieno', admissionNumber: 'ADM-1042' },
+  { id: 'student-2', name: 'Baraka Otieno' },
+];
+const CLUBS = [
+  { id: 'chess', name: 'Chess Club', slug: 'chess', fee_per_term: 1500, display_order: 1, category: 'board games' },
+  { id: 'drama', name: 'Drama Club', slug: 'drama', fee_per_term: 1001, display_order: 2 },
+  { id: 'music', name: 'Music', slug: 'music', fee_per_term: 2000, display_order: 3 },
+  { id: 'scouts', name: 'Scouts', slug: 'scouts', fee_per_term: null, display_order: 4 },
+];
+
+const running = backendPerFile();
+let session: TestSession;
+let send: EnrollmentSender;
+
+beforeAll(async () => {
+  await freshTenantDb(TENANT);
+  installPlatform({ secureStore: new FakeSecureStore() });
+  const backend = running();
+  const api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
+  expect((await api.client.login('parent@example.test', 'parent-pass-1', TENANT)).success).toBe(true);
+  send = (request) => requestClubEnrollment(request, api.client);
+});
+
+beforeEach(async () => {
+  const db = await getDb();
+  await db.run('DELETE FROM clubs_cache');
+  await db.run('DELETE FROM tinkerloom_enrollment_cache');
+  await upsertClubs(TENANT, CLUBS);
+  useClubCartStore.getState().clearCart();
+  session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
+});
+
+function EnrollmentRoute() {
+  const { studentId } = useLocalSearchParams<{ studentId?: string }>();
+  return <ClubEnrollmentScreen studentId={studentId} send={send} />;
+}
+
+async function open(url = '/modules/club-enrollment') {
+  const view = await renderModuleScreens({ 'modules/club-enrollment': EnrollmentRoute }, session, url);
+  await waitUntil(() => screen.queryByText('Chess Club') !== null, 'the clubs');
+  return view;
+}
+
+const card = (id: string) => within(screen.getByTestId(`club-${id}`));
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+async function enrol(studentId: string, clubIds: string[]) {
+  await upsertTinkerloomEnrollments(TENANT, clubIds.map((clubId) => ({ id: `${studentId}-${clubId}`, student_id: studentId, club_id: clubId, club_name: clubId })));
+}
+
+describe('the club list’s limit', () => {
+  it.each([
+    ['nothing enrolled, nothing listed', [], [], { chess: 'Add to Club List', drama: 'Add to Club List', music: 'Add to Club List' }, '0/2'],
+    ['nothing enrolled, two listed', [], ['chess', 'drama'], { chess: 'In Club List', drama: 'In Club List', music: "Can't add more" }, '2/2'],
+    ['one enrolled, one listed', ['chess'], ['drama'], { chess: 'Enrolled', drama: 'In Club List', music: "Can't add more" }, '2/2'],
+    ['two enrolled', ['chess', 'music'], [], { chess: 'Enrolled', drama: "Can't add more", music: 'Enrolled' }, '2/2'],
+  ])('%s', async (_case, enrolled, listed, marks, count) => {
+    await enrol('student-1', enrolled);
+    await open();
+    await waitFor(() => expect(within(screen.getByTestId(`club-${enrolled[0] ?? 'chess'}`)).queryAllByText(enrolled.length > 0 ? 'Enrolled' : 'Add to Club List').length).toBeGreaterThan(0));
+    for (const id of listed) fireEvent.press(card(id).getByText('Add to Club List'));
+    for (const [id, mark] of Object.entries(marks)) expect(card(id).getAllByText(mark).length).toBeGreaterThan(0);
+    expect(screen.getByText(`Club List (${count})`)).toBeTruthy();
+  });
+
+  it('locks the other clubs at the limit, and a pick in the picker empties the list', async () => {
+    await open();
+    fireEvent.press(card('chess').getByText('Add to Club List'));
+    fireEvent.press(card('drama').getByText('Add to Club List'));
+    expect(card('music').getByText("Can't add more")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Choose student'));
+    expect(screen.getByText('Select Student')).toBeTruthy();
+    press('Baraka Otieno');
+    expect(screen.getByText('Club List (0/2)')).toBeTruthy();
+    await waitFor(() => expect(card('chess').getByText('Add to Club List')).toBeTruthy());
+    expect(useClubCartStore.getState().items).toEqual([]);
+  });
+
+  it('keeps the list when the screen is opened again for another child, and counts it', async () => {
+    const first = await open();
+    fireEvent.press(card('chess').getByText('Add to Club List'));
+    first.unmount();
+    await open('/modules/club-enrollment?studentId=student-2');
+    expect(screen.getByText('Baraka Otieno')).toBeTruthy();
+    expect(screen.getByText('Club List (1/2)')).toBeTruthy();
+    expect(card('chess').getByText('In Club List')).toBeTruthy();
+  });
+});
+
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+describe('paying a listed club', () => {
+  // The backend's answers arrive outside React's act; these tests wait for what the screen shows instead.
+  beforeAll(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterAll(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+  async function openSheet(clubId: string) {
+    await open();
+    fireEvent.press(card(clubId).getByText('Add to Club List'));
+    press('Club List (1/2)');
+    press('Pay via M-Pesa');
+    await waitUntil(() => screen.queryByText('Pay Enrollment') !== null, 'the payment sheet');
+  }
+  const amountField = () => screen.getByPlaceholderText(/^Min /);
+  const phoneField = () => screen.getByPlaceholderText('e.g. 0712345678');
+
+  it('offers the deposit first, then the chips, and checks phone and amount before sending', async () => {
+    await openSheet('drama');
+    expect(screen.getByText('Account: ADM-1042+Drama')).toBeTruthy();
+    expect(amountField().props.value).toBe('201');
+    expect(screen.getByRole('button', { name: /^20%/ }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: /^50%/ }));
+    expect(amountField().props.value).toBe('501');
+    expect(screen.getByText('Pay KSh 501 via M-Pesa')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay KSh 501 via M-Pesa' }).props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.changeText(phoneField(), '   ');
+    fireEvent.changeText(amountField(), '15abc');
+    expect(screen.getByText('Pay KSh 0 via M-Pesa')).toBeTruthy();
+    fireEvent.changeText(phoneField(), ' 0712345678 ');
+    for (const [amount, message] of [
+      ['15abc', 'Minimum payment is KSh 201 (20% enrollment deposit).'],
+      ['200.5', 'Minimum payment is KSh 201 (20% enrollment deposit).'],
+      ['1,002', 'Amount cannot exceed the full fee of KSh 1,001.'],
+    ]) {
+      fireEvent.changeText(amountField(), amount);
+      fireEvent.press(screen.getByText(/^Pay KSh/));
+      expect(screen.getByText(message)).toBeTruthy();
+      press('OK');
+    }
+    expect(paymentControls(running().context).requests).toEqual([]);
+  });
+
+  it('sends the entry’s enrolment once, drops it from the list and says where the payment stands', async () => {
+    await openSheet('drama');
+    fireEvent.changeText(phoneField(), ' 0712345678 ');
+    fireEvent.changeText(amountField(), '600.50');
+    fireEvent.press(screen.getByText('Pay KSh 600.5 via M-Pesa'));
+    await waitUntil(() => screen.queryByText('M-Pesa Payment Initiated') !== null, 'the success dialog');
+    expect(screen.getByText(/Account: ADM-1042\+Drama/).props.children).toBe(
+      'Success. Request accepted for processing\n\nAccount: ADM-1042+Drama\n\nPlease check your phone and enter your M-Pesa PIN to complete enrollment.',
+    );
+    const [request] = paymentControls(running().context).requests;
+    expect(Object.keys(request.body)).toEqual(['studentId', 'phoneNumber', 'amount', 'clubId', 'accountReference']);
+    expect(request.body).toEqual({ studentId: 'student-1', phoneNumber: '0712345678', amount: 600.5, clubId: 'drama', accountReference: 'ADM-1042+Drama' });
+    expect(useClubCartStore.getState().items).toEqual([]);
+  });
+
+  it('keeps the entry and the sheet when the start fails', async () => {
+    await openSheet('chess');
+    paymentControls(running().context).failNext.set('/modules/tinkerloom/enroll', 503);
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.press(screen.getByText('Pay KSh 300 via M-Pesa'));
+    await waitUntil(() => screen.queryByText('Payment Failed') !== null, 'the failure dialog');
+    expect(screen.getByText('The payment service is unavailable')).toBeTruthy();
+    expect(paymentControls(running().context).requests).toHaveLength(1);
+    press('OK');
+    expect(screen.getByText('Pay Enrollment')).toBeTruthy();
+    expect(useClubCartStore.getState().items.map((item) => item.clubId)).toEqual(['chess']);
+  });
+});

@@ -83,7 +83,7 @@ export function PaymentSheet({ payment, dialog }: { payment: ReturnType<typeof u
           </ScrollView>
         )}
       </View>
-      {dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}
+      {item && dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}
     </Modal>
   );
 }

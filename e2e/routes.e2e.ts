@@ -9,7 +9,7 @@ test.describe('route map in the browser build', () => {
     ['/modules/appointments/book', '/modules/appointments/book'],
     ['/modules/tinkerloom/messages/TR-17', '/modules/tinkerloom/messages/[tr-number]'],
     ['/transport_manager/bus/KAA%20123A', '/transport_manager/bus/[regNo]'],
-    ['/modules/health/immunization', '/modules/health/immunization'],
+    ['/modules/club-instructor/roll-call', '/modules/club-instructor/roll-call'],
   ] as const) {
     test(`${url} opens ${shown}`, async ({ page }) => {
       await holdFirstRedirect(page);

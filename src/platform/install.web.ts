@@ -8,11 +8,12 @@ import { webNfc } from './web/nfc';
 import { webPush } from './web/push';
 import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
+import { webShare } from './web/share';
 import { webSqlite } from './web/sqlite';
 import { webTone } from './web/tone';
 import { browserWebView } from './web/web-view';
 
-/** Where a browser differs from the phone: no biometrics, NFC or push, its own alert, secure store, database files, file, tone and capture handling, web views in frames. */
+/** Where a browser differs from the phone: no biometrics, NFC or push, its own alert, secure store, database files, file, tone, share and capture handling, web views in frames. */
 const webOverrides: Partial<Capabilities> = {
   alert: webAlert,
   biometrics: webBiometrics,
@@ -22,6 +23,7 @@ const webOverrides: Partial<Capabilities> = {
   push: webPush,
   screenCapture: webScreenCapture,
   secureStore: webSecureStore,
+  share: webShare,
   sqlite: webSqlite,
   tone: webTone,
   webView: browserWebView,

@@ -16,6 +16,7 @@ import { expoPush } from './native/push';
 import { expoScreenCapture } from './native/screen-capture';
 import { expoSecureRandom } from './native/secure-random';
 import { expoSecureStore } from './native/secure-store';
+import { reactNativeShare } from './native/share';
 import { expoSplash } from './native/splash';
 import { expoSqlite } from './native/sqlite';
 import { expoTone } from './native/tone';
@@ -43,6 +44,7 @@ export const phoneBindings: Capabilities = {
   screenCapture: expoScreenCapture,
   secureRandom: expoSecureRandom,
   secureStore: expoSecureStore,
+  share: reactNativeShare,
   splash: expoSplash,
   sqlite: expoSqlite,
   tone: expoTone,

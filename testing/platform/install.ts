@@ -17,6 +17,7 @@ import { FakeAppState } from './app-state';
 import { FakeLegacyStorage } from './legacy-storage';
 import { FakeScreenCapture } from './screen-capture';
 import { FakeSecureStore } from './secure-store';
+import { FakeShare } from './share';
 import { NodeSecureRandom } from './secure-random';
 import { FakeFonts } from './fonts';
 import { FakeSplash } from './splash';
@@ -44,6 +45,7 @@ export function installTestPlatform(): void {
     appState: new FakeAppState(),
     legacyStorage: new FakeLegacyStorage(),
     secureStore: new FakeSecureStore(),
+    share: new FakeShare(),
     splash: new FakeSplash(),
     fonts: new FakeFonts(),
     screenCapture: new FakeScreenCapture(),

@@ -1,1 +1,5 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { FullMapScreen } from '@/features/live-map/full-map/full-map-screen';
+
+export default function FullMapRoute() {
+  return <FullMapScreen />;
+}

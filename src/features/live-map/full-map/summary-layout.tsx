@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StudentTrackingData } from '@/features/transport/use-student-tracking';
+import { optionalNumber, optionalString } from '@/shared/narrow';
+
+import type { LiveMapPickupLocation } from '../live-map-tracking';
+import { DraggableBottomSheet } from '../sheets/draggable-bottom-sheet';
+import { TripSummaryCard } from '../sheets/trip-summary-card';
+
+import { cardStatusOf, trafficDelayMinutes } from './full-map-texts';
+
+interface SummaryLayoutProps {
+  record: StudentTrackingData | null;
+  stop: LiveMapPickupLocation | null;
+  busSpeed?: number;
+  distanceMeters?: number;
+  isDark: boolean;
+  onBack: () => void;
+  onShare: () => void;
+}
+
+/** Without an approach to show: a back button and the draggable sheet holding the trip summary. */
+export function SummaryLayout({ record, stop, busSpeed, distanceMeters, isDark, onBack, onShare }: SummaryLayoutProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const traffic = record?.trafficInfo;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={[styles.back, { top: insets.top + 8, backgroundColor: isDark ? '#1F2937' : '#FFFFFF' }]}
+      >
+        <Ionicons name="chevron-back" size={22} color={isDark ? '#F9FAFB' : '#111827'} />
+      </Pressable>
+      <DraggableBottomSheet initialSnapPoint="collapsed" isDark={isDark} minHeight={Math.round(height * 0.15) + insets.bottom}>
+        <TripSummaryCard
+          distanceToPickup={distanceMeters}
+          busNumber={record?.busNumber || '--'}
+          driverName={record?.driverName || 'Driver'}
+          assistantName={record?.assistantName ?? undefined}
+          assistantPhone={record?.assistantPhone ?? undefined}
+          pickupLocationName={stop?.name || 'Your Stop'}
+          upcomingStops={record?.currentStop ? [{ id: '1', name: record.currentStop, sequence: 1, isCompleted: false }] : []}
+          trafficLevel={optionalString(traffic?.level)}
+          trafficDelayMinutes={trafficDelayMinutes(optionalNumber(traffic?.delay))}
+          busSpeed={busSpeed}
+          studentStatus={cardStatusOf(record?.status)}
+          studentName={record?.studentName}
+          isDark={isDark}
+          onShareUpdate={onShare}
+        />
+        <View style={{ height: insets.bottom + 16 }} />
+      </DraggableBottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    position: 'absolute',
+    left: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,57 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { StudentTrackingState } from '@/features/transport/use-student-tracking';
+import { platform } from '@/platform';
+import type { StudentStatus } from '@/types/student-status';
+
+import { confirmationCaseOf, type ConfirmationCase } from './full-map-texts';
+
+/** Where the screen returns once a confirmation has shown for a while. */
+export const TRACKER_PATH = '/modules/ridewatch?tab=live';
+const RETURN_AFTER_MS = 3000;
+
+export interface TripConfirmation {
+  /** The confirmation to show, or null while the map shows. */
+  shown: ConfirmationCase | null;
+  returnToTracker: () => void;
+}
+
+/**
+ * The confirmation latch: the first boarding, drop-off or missed flag sets it with one haptic, and the
+ * confirmation stays even when the flag turns false again. While it is due and nothing loads, the screen
+ * returns to the tracker 3000 ms later. Also gives the warning haptic when the bus starts approaching.
+ */
+export function useTripConfirmation(tracking: StudentTrackingState): TripConfirmation {
+  const router = useRouter();
+  const status = tracking.trackingData?.status ?? null;
+  const { shouldShowBoardedConfirmation: boarded, shouldShowDroppedOffConfirmation: droppedOff, shouldShowMissedConfirmation: missed } = tracking;
+  const [confirmed, setConfirmed] = useState<StudentStatus | null>(null);
+  const anyFlag = boarded || droppedOff || missed;
+  if (anyFlag && confirmed === null) {
+    setConfirmed(missed ? (status === 'MISSED_DROPOFF' ? 'MISSED_DROPOFF' : 'MISSED_PICKUP') : droppedOff ? 'ALIGHTED' : 'ON_BUS_PICKUP');
+  }
+
+  useEffect(() => {
+    if (confirmed === null) return;
+    platform('haptics').notify(confirmed === 'MISSED_PICKUP' || confirmed === 'MISSED_DROPOFF' ? 'warning' : 'success');
+  }, [confirmed]);
+
+  const previous = useRef<StudentStatus | null>(null);
+  useEffect(() => {
+    if (status === 'APPROACHING' && previous.current !== 'APPROACHING') platform('haptics').notify('warning');
+    previous.current = status;
+  }, [status]);
+
+  const due = confirmed !== null || anyFlag;
+  useEffect(() => {
+    if (!due || tracking.isLoading) return undefined;
+    const timer = setTimeout(() => {
+      router.replace(TRACKER_PATH);
+    }, RETURN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [due, tracking.isLoading, router]);
+
+  const returnToTracker = useCallback(() => router.replace(TRACKER_PATH), [router]);
+  return { shown: due ? confirmationCaseOf({ confirmedStatus: confirmed, status, missed, droppedOff }) : null, returnToTracker };
+}

@@ -210,6 +210,8 @@ function landmark(route: string): string | RegExp {
   if (route.endsWith('/notification-preferences')) return 'Notifications';
   if (route.endsWith('/settings') && !route.startsWith('/modules/')) return 'Settings';
   if (route === '/modules/ridewatch/notifications') return 'Bus Alerts';
+  // Signed out, the full map has no record to follow.
+  if (route === '/modules/ridewatch/full-map') return 'Waiting for bus to start broadcasting location...';
   return route;
 }
 

@@ -1,5 +1,7 @@
 // Built into the page only for the browser tests (see metro.config.js): lets a test run the
-// interleaving scenarios on the browser build's own SQLite binding.
+// interleaving scenarios on the browser build's own SQLite binding, and open a route inside the app.
+import { router } from 'expo-router';
+
 import { switchTenant } from '@/db/mobile-db';
 
 import './route-probe';
@@ -11,3 +13,7 @@ const probe = { switchTenant, rollbackBesideSingleStatements, overlappingMultiSe
 export type DbProbe = typeof probe;
 
 (globalThis as { quorvelDbProbe?: DbProbe }).quorvelDbProbe = probe;
+
+// Opens a route inside the running app (a reload would start on the dashboard again), for screens that no
+// screen of this build links to yet.
+(globalThis as { quorvelOpenRoute?: (path: string) => void }).quorvelOpenRoute = (path) => router.push(path);

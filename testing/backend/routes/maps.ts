@@ -1,3 +1,4 @@
+import { mapsStandInScript } from '../../maps-stand-in/bundle';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
 /** What tests watch of the Maps stand-in: every request received, by path. */
@@ -103,4 +104,6 @@ export const mapsRoutes: BackendRoute[] = [
     if (!place) return { status: 'NOT_FOUND' };
     return { status: 'OK', result: { formatted_address: `${place.name}, ${place.area}, Kenya`, geometry: { location: { lat: place.latitude, lng: place.longitude } } } };
   }),
+  // The map library's loader, for the web build's map page: the stand-in drawn for browser tests and the demo.
+  { method: 'GET', path: '/maps/api/js', handle: () => ({ file: { contentType: 'text/javascript', content: mapsStandInScript() } }) },
 ];

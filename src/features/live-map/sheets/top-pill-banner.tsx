@@ -27,10 +27,10 @@ export function TopPillBanner({ distanceMeters, studentName, isDropoff = false, 
           <Ionicons name="bus" size={16} color="#FFFFFF" />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.heading} numberOfLines={1}>
+          <Text style={styles.heading} numberOfLines={2}>
             {heading}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={2}>
             {subtitle}
           </Text>
         </View>

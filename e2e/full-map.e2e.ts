@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signInAsParent } from './parent-session';
 
 const env: Record<string, string | undefined> = process.env;
-const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
 
 /** Moves the seed child's scripted trip one step on the test backend. */
 async function tripStep(page: Page, step: string, options: Record<string, unknown> = {}) {
   const answer = await page.request.post(`${env.BACKEND_URL}/__test/trips/student-1/${step}`, { data: options });
   expect(answer.ok()).toBe(true);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
-  await page.getByPlaceholder('Enter your password').fill(PARENT.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/school_parent$/, { timeout: 15_000 });
-  await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
 }
 
 /** Opens a route inside the running app, as a link to it would (the browser tests' build carries the hook). */
@@ -33,7 +23,7 @@ test.afterEach(async ({ page }) => {
 
 test('a parent follows the bus on the full map during a trip, sees the boarding confirmed and is taken back to the tracker', async ({ page }) => {
   test.setTimeout(120_000);
-  await signIn(page);
+  await signInAsParent(page);
   // No screen of this build links here yet: the route is opened inside the running app, as the tracker's button will.
   await openInApp(page, '/modules/ridewatch/full-map?studentId=student-1');
   // Before the trip: the stop is known, the bus is not.

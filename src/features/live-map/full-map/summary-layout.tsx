@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentTrackingData } from '@/features/transport/use-student-tracking';
 import { optionalNumber, optionalString } from '@/shared/narrow';
 
 import type { LiveMapPickupLocation } from '../live-map-tracking';
+import { RoundMapButton } from '../round-map-button';
 import { DraggableBottomSheet } from '../sheets/draggable-bottom-sheet';
 import { TripSummaryCard } from '../sheets/trip-summary-card';
 
@@ -28,14 +28,7 @@ export function SummaryLayout({ record, stop, busSpeed, distanceMeters, isDark, 
   const traffic = record?.trafficInfo;
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={[styles.back, { top: insets.top + 8, backgroundColor: isDark ? '#1F2937' : '#FFFFFF' }]}
-      >
-        <Ionicons name="chevron-back" size={22} color={isDark ? '#F9FAFB' : '#111827'} />
-      </Pressable>
+      <RoundMapButton icon="chevron-back" iconColor={isDark ? '#F9FAFB' : '#111827'} isDark={isDark} accessibilityLabel="Back" onPress={onBack} style={[styles.back, { top: insets.top + 8 }]} />
       <DraggableBottomSheet initialSnapPoint="collapsed" isDark={isDark} minHeight={Math.round(height * 0.15) + insets.bottom}>
         <TripSummaryCard
           distanceToPickup={distanceMeters}
@@ -60,18 +53,5 @@ export function SummaryLayout({ record, stop, busSpeed, distanceMeters, isDark, 
 }
 
 const styles = StyleSheet.create({
-  back: {
-    position: 'absolute',
-    left: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  back: { position: 'absolute', left: 16 },
 });

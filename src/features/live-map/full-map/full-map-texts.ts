@@ -42,7 +42,8 @@ export function shareMessage({ studentName, busNumber, stopName, distanceMeters 
   if (!studentName) return null;
   const place = stopName || 'the pickup point';
   const bus = busInText(busNumber);
-  const where = distanceMeters === undefined ? `${bus} is on the way to ${place}.` : `${bus} is ${formatDistance(distanceMeters)} away from ${place}.`;
+  const distance = formatDistance(distanceMeters);
+  const where = distance === null ? `${bus} is on the way to ${place}.` : `${bus} is ${distance} away from ${place}.`;
   return `🚌 ${studentName}'s bus update:\n${where}`;
 }
 

@@ -68,7 +68,8 @@ export function ArrivalBottomSheet(props: ArrivalBottomSheetProps) {
   );
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
-  const distance = distanceMeters === undefined ? 'on the way' : `${formatDistance(distanceMeters)} away`;
+  const distanceText = formatDistance(distanceMeters);
+  const distance = distanceText === null ? 'on the way' : `${distanceText} away`;
   const reachable = telLink(assistantPhone) !== null;
   const message = props.onMessageDriver ?? (() => openPhoneLink(smsLink(assistantPhone)));
   const call = props.onCallDriver ?? (() => openPhoneLink(telLink(assistantPhone)));

@@ -18,8 +18,9 @@ const PULSING = new Set(['approaching', 'arriving']);
 /** The pill's text: the state's words, and the distance while the bus is on its way. */
 export function statusPillText(status: string, distanceMeters?: number): string {
   const text = (STATES[status] ?? STATES.en_route).text;
-  if (distanceMeters === undefined || status === 'waiting' || status === 'arrived') return text;
-  return `${text} • ${formatDistance(distanceMeters)} away`;
+  const distance = formatDistance(distanceMeters);
+  if (distance === null || status === 'waiting' || status === 'arrived') return text;
+  return `${text} • ${distance} away`;
 }
 
 interface StatusPillProps {

@@ -15,7 +15,8 @@ interface TopPillBannerProps {
 /** The dark pill across the top of the map while the bus approaches: what comes, how far, close and safety. */
 export function TopPillBanner({ distanceMeters, studentName, isDropoff = false, onClosePress, onSafetyPress }: TopPillBannerProps) {
   const insets = useSafeAreaInsets();
-  const heading = `Bus approaching for ${isDropoff ? 'drop-off' : 'pick-up'}${distanceMeters === undefined ? '' : ` · ${formatDistance(distanceMeters)}`}`;
+  const distance = formatDistance(distanceMeters);
+  const heading = `Bus approaching for ${isDropoff ? 'drop-off' : 'pick-up'}${distance === null ? '' : ` · ${distance}`}`;
   const subtitle = isDropoff ? `Be ready to receive ${studentName}, the Bus is approaching` : `Have ${studentName} ready, the Bus is approaching`;
   return (
     <View style={[styles.row, { top: insets.top + 8 }]}>

@@ -1,5 +1,6 @@
+import { withoutAbsent } from '@/db/repositories/without-absent';
 import type { Logger } from '@/shared/logger';
-import { describeError } from '@/shared/narrow';
+import { asFields, describeError, type Fields } from '@/shared/narrow';
 import type { ApiResponse } from '@/types/api-response';
 
 /** A role service's answer to a call that did not succeed: a text for the user. */
@@ -33,4 +34,9 @@ export async function runRoleOperation<R extends object>(log: Logger, operation:
     log.error(`${operation} error:`, describeError(error));
     return { success: false, error: 'Network error' };
   }
+}
+
+/** A success needs data; the payload members are read from it and are absent when the server left them out. */
+export function payloadResult<P extends object>(response: ApiResponse, fallback: string, payload: (data: Fields) => P): RoleResult<P> {
+  return hasData(response) ? { success: true, ...withoutAbsent(payload(asFields(response.data))) } : roleFailure(response, fallback);
 }

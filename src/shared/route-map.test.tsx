@@ -93,7 +93,7 @@ const ROUTE_TABLE: [string, Rendering, string[]][] = [
     '/vote_manager',
     '/vote_manager/generate-voter-number',
   ].map((route): [string, Rendering, string[]] => [route, 'wraps', []]),
-  ['/class_teacher/diary-replies', 'wraps', ['groupId', 'message', 'title']],
+  ['/class_teacher/diary-replies', 'wraps', ['broadcastGroupId', 'message', 'title']],
   ['/class_teacher/homework-detail', 'wraps', ['homeworkId']],
   ['/subject_teacher/appointment-detail', 'wraps', ['id']],
   ['/subject_teacher/homework-create', 'wraps', ['classId', 'subject']],
@@ -199,6 +199,9 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/health/immunization': 'Vaccinations',
   '/modules/health/appointments': 'Appointments',
   '/modules/club-enrollment': 'Club Enrollment',
+  '/class_teacher/diary-create': 'New Diary Note',
+  '/class_teacher/diary-list': 'Class Diary',
+  '/class_teacher/diary-replies': 'Diary Replies',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

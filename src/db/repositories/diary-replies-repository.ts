@@ -53,6 +53,7 @@ export interface DiaryReplyThread {
   message: string;
   entryMessage: string;
   subject: string;
+  classId: string;
   className: string;
   timestamp: string;
   createdAt: string;
@@ -91,6 +92,7 @@ interface StoredThreadEntry {
   broadcastGroupId?: string;
   message?: string;
   subject?: string;
+  classId?: string;
   className?: string;
   createdAt?: string;
   replySummary?: Partial<Record<keyof DiaryReplySummary, number | null>>;
@@ -136,6 +138,7 @@ function toThread(entry: DiaryEntryRow, replies: DiaryReplyRow[]): DiaryReplyThr
     message,
     entryMessage: message,
     subject: firstNonEmpty(stored.subject) ?? '',
+    classId: firstNonEmpty(entry.class_id, stored.classId) ?? '',
     className: firstNonEmpty(entry.class_name, stored.className) ?? '',
     timestamp,
     createdAt: timestamp,

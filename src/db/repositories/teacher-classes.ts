@@ -125,6 +125,13 @@ async function countToday(classId: string, today: string): Promise<TeacherClass[
   return counts;
 }
 
+/** The ids of the classes the cache records under the teacher's national id. */
+export async function getTeacherClassIds(tenantId: string, nationalId: string): Promise<string[]> {
+  const db = await getDb();
+  const rows = await db.getAll<{ id: string }>('SELECT id FROM classes_cache WHERE tenant_id = ? AND teacher_national_id = ?', [tenantId, nationalId]);
+  return rows.map((row) => String(row.id));
+}
+
 /** The class teacher's classes by name, each with its pupils and the counts of today's (Nairobi) roll call. */
 export async function getAssignedClassesForTeacher(tenantId: string, nationalId: string): Promise<TeacherClass[]> {
   const rows = await readTeacherClasses(tenantId, nationalId);

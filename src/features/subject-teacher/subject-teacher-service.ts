@@ -1,10 +1,8 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
-import { hasData, roleFailure, runRoleOperation, type RoleResult } from '@/api/role-service-result';
+import { payloadResult, roleFailure, runRoleOperation, type RoleResult } from '@/api/role-service-result';
 import type { AppointmentRecord } from '@/db/repositories/appointments-repository';
-import { withoutAbsent } from '@/db/repositories/without-absent';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -110,11 +108,11 @@ export class SubjectTeacherService {
   }
 
   private read<P extends object>(operation: string, path: string, fallback: string, payload: (data: Record<string, unknown>) => P): Promise<RoleResult<P>> {
-    return runRoleOperation(log, operation, async () => withPayload(await this.api.requestTenantData(path), fallback, payload));
+    return runRoleOperation(log, operation, async () => payloadResult(await this.api.requestTenantData(path), fallback, payload));
   }
 
   private write<P extends object>(operation: string, path: string, body: object, fallback: string, payload: (data: Record<string, unknown>) => P): Promise<RoleResult<P>> {
-    return runRoleOperation(log, operation, async () => withPayload(await this.api.post(path, body), fallback, payload));
+    return runRoleOperation(log, operation, async () => payloadResult(await this.api.post(path, body), fallback, payload));
   }
 
   /** A write whose success alone counts; the answer carries nothing the caller reads. */
@@ -124,11 +122,6 @@ export class SubjectTeacherService {
       return response.success ? { success: true } : roleFailure(response, fallback);
     });
   }
-}
-
-/** A success needs data; the payload members are read from it and are absent when the server left them out. */
-function withPayload<P extends object>(response: ApiResponse, fallback: string, payload: (data: Record<string, unknown>) => P): RoleResult<P> {
-  return hasData(response) ? { success: true, ...withoutAbsent(payload(asFields(response.data))) } : roleFailure(response, fallback);
 }
 
 export const subjectTeacherServiceInstance = lazyInstance(() => new SubjectTeacherService(mobileApiClient));

@@ -1,4 +1,4 @@
+import { DiaryCreateScreen } from '@/features/class-teacher/diary-create-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(DiaryCreateScreen);

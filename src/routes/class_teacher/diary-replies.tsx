@@ -1,4 +1,4 @@
+import { DiaryReplyDetailScreen } from '@/features/class-teacher/diary-reply-detail-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(DiaryReplyDetailScreen);

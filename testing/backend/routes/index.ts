@@ -5,6 +5,8 @@ import { appointmentRoutes } from './appointments';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { clubPaymentRoutes } from './club-payments';
+import { classTeacherLessonRoutes } from './class-teacher-lesson-routes';
+import { classTeacherRoutes } from './class-teacher-routes';
 import { configRoutes } from './config';
 import { familyRoutes } from './family';
 import { fileRoutes } from './files';
@@ -32,3 +34,4 @@ allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRo
 allRoutes.push(...technicianRoutes);
 allRoutes.push(...newsRoutes, ...appointmentRoutes);
 allRoutes.push(...healthRoutes, ...clubPaymentRoutes);
+allRoutes.push(...classTeacherRoutes, ...classTeacherLessonRoutes);

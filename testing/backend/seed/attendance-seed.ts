@@ -113,7 +113,11 @@ export function makeAttendanceAlerts(now = Date.now()): SeedNotification[] {
 /** The seed with the attendance feeds in tenant-1. */
 export function withAttendance(seed: Seed, now = Date.now()): Seed {
   const feeds = seed.syncFeeds ?? {};
-  return { ...seed, syncFeeds: { ...feeds, 'tenant-1': { ...feeds['tenant-1'], ...makeAttendanceFeeds(now) } } };
+  const tenant = { ...feeds['tenant-1'] };
+  // Added after the records other areas keep in the same feeds (a class teacher's roll calls, say).
+  const added: Record<string, SyncFeedRecord[]> = { ...makeAttendanceFeeds(now) };
+  for (const [segment, records] of Object.entries(added)) tenant[segment] = [...(tenant[segment] ?? []), ...records];
+  return { ...seed, syncFeeds: { ...feeds, 'tenant-1': tenant } };
 }
 
 /** The seed with the children's gate alerts of the last school days (the demo, and tests that read them). */

@@ -1,0 +1,138 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
+import Header from '@/session/header/header';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, spacing, useColors } from '@/theme';
+import { ConfirmationModal } from '@/ui/confirmation-modal';
+import { SuccessModal } from '@/ui/success-modal';
+
+import { BusyButton, formStyles } from './busy-button';
+import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
+import { ChoiceChips } from './choice-chips';
+import { DiaryRecipients, type RecipientMode } from './diary-recipients';
+import { useDiarySend, type DiaryDraft } from './use-diary-send';
+import { useTeacherIdentity } from './use-teacher-identity';
+
+const TITLE_MAX = 100;
+const MESSAGE_MAX = 1000;
+
+/** The class teacher writes a diary note to all parents of a class or to the parents of chosen pupils. */
+export function DiaryCreateScreen({ service = classTeacherService }: { service?: Pick<ClassTeacherService, 'sendDiaryEntry'> }) {
+  const colors = useColors();
+  const router = useRouter();
+  const { nationalId, tenantId } = useTeacherIdentity();
+  const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const [pickedClass, setClassId] = useState('');
+  const [mode, setMode] = useState<RecipientMode>('all');
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const sender = useDiarySend(service, nationalId, tenantId);
+
+  const list = classes.data ?? [];
+  // Until the teacher picks one, the first class of the list is the chosen one.
+  const classId = pickedClass || (list[0]?.id ?? '');
+
+  const chosen = list.find((entry) => entry.id === classId);
+  const className = chosen?.gradeName || chosen?.name || 'the class';
+  const draft: DiaryDraft = { title, message, classId, className, mode, studentIds: [...selected] };
+
+  const chooseClass = (id: string) => {
+    setClassId(id);
+    setSelected(new Set());
+  };
+  const chooseMode = (next: RecipientMode) => {
+    setMode(next);
+    setSelected(new Set());
+  };
+  const toggle = (id: string) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+
+  const header = <Header title="New Diary Note" showBackButton onBackPress={() => router.back()} />;
+  if (classes.isLoading) {
+    return (
+      <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
+        {header}
+        <View style={formStyles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      </View>
+    );
+  }
+
+  const label = [formStyles.label, { color: colors.text }];
+  const input = [formStyles.input, { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text }];
+  const buttonText = mode === 'specific' && selected.size > 0 ? `Send to ${selected.size} Parent(s)` : 'Send to Parents';
+  const { dialog } = sender;
+  return (
+    <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
+      {header}
+      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+          <Text style={label}>Class</Text>
+          <ChoiceChips options={list.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name }))} selected={classId} onSelect={chooseClass} />
+          <Text style={label}>Send To</Text>
+          <DiaryRecipients mode={mode} onModeChange={chooseMode} students={chosen?.students ?? []} className={className} selected={selected} onToggle={toggle} />
+          <Text style={label}>Title</Text>
+          <TextInput style={input} value={title} onChangeText={setTitle} maxLength={TITLE_MAX} placeholder="e.g. Homework Reminder, Field Trip Notice" placeholderTextColor={colors.muted} />
+          <Text style={label}>Message</Text>
+          <TextInput
+            style={[input, styles.message]}
+            value={message}
+            onChangeText={setMessage}
+            maxLength={MESSAGE_MAX}
+            multiline
+            textAlignVertical="top"
+            placeholder="Write your message to parents..."
+            placeholderTextColor={colors.muted}
+          />
+          <Text style={[styles.counter, { color: colors.textSecondary }]}>{`${message.length}/${MESSAGE_MAX} characters`}</Text>
+        </ScrollView>
+        <View style={[formStyles.bar, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
+          <BusyButton label={buttonText} icon="send" busy={sender.sending} onPress={() => sender.request(draft)} />
+        </View>
+      </KeyboardAvoidingView>
+      <ConfirmationModal visible={dialog?.kind === 'missing'} title="Missing Field" message={dialog?.message ?? ''} confirmLabel="OK" showCancel={false} onConfirm={sender.close} onCancel={sender.close} />
+      <ConfirmationModal
+        visible={dialog?.kind === 'confirm'}
+        title="Send Diary Note"
+        message={dialog?.message ?? ''}
+        confirmLabel="Send"
+        onConfirm={() => void sender.send(draft)}
+        onCancel={sender.close}
+      />
+      <SuccessModal
+        visible={dialog?.kind === 'sent'}
+        title="Sent"
+        message={dialog?.message ?? ''}
+        autoClose={false}
+        onClose={() => {
+          sender.close();
+          router.back();
+        }}
+      />
+      <ConfirmationModal
+        visible={dialog?.kind === 'failed'}
+        title="Failed to Send"
+        message={dialog?.message ?? ''}
+        confirmLabel="OK"
+        confirmStyle="destructive"
+        showCancel={false}
+        onConfirm={sender.close}
+        onCancel={sender.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { minHeight: 140 },
+  counter: { fontSize: fontSizes.sm, textAlign: 'right', marginTop: spacing[1] },
+});

@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getDiaryParentReplies } from '@/db/repositories/diary-replies-repository';
+import Header from '@/session/header/header';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { ThemedModal } from '@/ui/themed-modal';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
+import { DiaryReplyRow } from './diary-reply-row';
+import { countReplies } from './diary-reply-status';
+import { useTeacherIdentity } from './use-teacher-identity';
+
+function SummaryBar({ figures }: { figures: [number, string, string][] }) {
+  const colors = useColors();
+  return (
+    <Card style={styles.summary}>
+      {figures.map(([value, label, colour]) => (
+        <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={styles.figure}>
+          <Text style={[styles.figureValue, { color: colour }]}>{value}</Text>
+          <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+/** The parents' responses to one sent note, and the teacher's answers to written replies. */
+export function DiaryReplyDetailScreen({ service = classTeacherService }: { service?: Pick<ClassTeacherService, 'replyToDiaryComment'> }) {
+  const colors = useColors();
+  const router = useRouter();
+  const { broadcastGroupId = '', title, message } = useLocalSearchParams<{ broadcastGroupId?: string; title?: string; message?: string }>();
+  const { nationalId, tenantId } = useTeacherIdentity();
+  const replies = useSQLiteData(() => getDiaryParentReplies(tenantId, broadcastGroupId), { skip: !tenantId || !broadcastGroupId, deps: [tenantId, broadcastGroupId] });
+  const [openParent, setOpenParent] = useState<string | null>(null);
+  const [answer, setAnswer] = useState('');
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const { modalConfig, showModal } = useThemedModal();
+  const header = <Header title="Diary Replies" showBackButton onBackPress={() => router.back()} />;
+
+  if (replies.isLoading) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
+        {header}
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={{ color: colors.textSecondary }}>Loading replies...</Text>
+        </View>
+      </View>
+    );
+  }
+
+  const toggle = (parent: string) => {
+    setOpenParent((current) => (current === parent ? null : parent));
+    setAnswer('');
+  };
+
+  const send = async () => {
+    const text = answer.trim();
+    if (!text || openParent === null || !broadcastGroupId || !nationalId || inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const result = await service.replyToDiaryComment(nationalId, broadcastGroupId, openParent, text);
+      if (result.success) {
+        setAnswer('');
+        setOpenParent(null);
+        await replies.refresh();
+      } else {
+        showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to send reply.' });
+      }
+    } catch {
+      showModal({ type: 'error', title: 'Error', message: 'Network error. Please try again.' });
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  const list = replies.data ?? [];
+  const counts = countReplies(list);
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {header}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={replies.isSyncing} onRefresh={() => void replies.refresh()} />}
+      >
+        <Card style={styles.note}>
+          <Text style={[styles.noteTitle, { color: colors.text }]}>{title || 'Diary Entry'}</Text>
+          {message ? <Text style={[styles.noteMessage, { color: colors.textSecondary }]}>{message}</Text> : null}
+        </Card>
+        {list.length > 0 && (
+          <SummaryBar
+            figures={[
+              [counts.total, 'Total', colors.primary],
+              [counts.read, 'Read', colors.blue500],
+              [counts.replied, 'Replied', colors.green600],
+              [counts.noResponse, 'No Response', colors.muted],
+            ]}
+          />
+        )}
+        {replies.error ? (
+          <Card style={styles.error}>
+            <Ionicons name="alert-circle" size={22} color={colors.danger} />
+            <Text style={[styles.errorText, { color: colors.danger }]}>{replies.error.message}</Text>
+          </Card>
+        ) : null}
+        {list.length === 0 && !replies.error ? (
+          <View style={styles.empty}>
+            <Ionicons name="mail-outline" size={48} color={colors.muted} />
+            <Text style={{ color: colors.textSecondary }}>No recipients found</Text>
+          </View>
+        ) : null}
+        {list.map((reply, index) => (
+          <DiaryReplyRow
+            key={`${reply.nationalId}-${index}`}
+            reply={reply}
+            open={openParent === reply.nationalId}
+            answer={openParent === reply.nationalId ? answer : ''}
+            sending={sending}
+            onToggle={() => toggle(reply.nationalId)}
+            onAnswerChange={setAnswer}
+            onSend={() => void send()}
+          />
+        ))}
+      </ScrollView>
+      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3] },
+  content: { paddingVertical: spacing[3], gap: spacing[3] },
+  note: { padding: spacing[4] },
+  noteTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
+  noteMessage: { fontSize: fontSizes.base, marginTop: spacing[1.5] },
+  summary: { flexDirection: 'row', justifyContent: 'space-around', padding: spacing[4] },
+  figure: { alignItems: 'center' },
+  figureValue: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  figureLabel: { fontSize: fontSizes.sm },
+  error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[4] },
+  errorText: { flex: 1, fontSize: fontSizes.base },
+  empty: { alignItems: 'center', gap: spacing[2], paddingTop: spacing[10] },
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { getDiaryEntryById, upsertDiaryEntries } from '@/db/repositories/diary-repository';
+import { makeTestClient } from '@testing/api-client';
+import { backendPerFile } from '@testing/backend/backend-per-file';
+import { staffRequests } from '@testing/backend/routes/staff-request-log';
+import { signedInClient, syncIntoCache } from '@testing/backend/sync-client';
+import { freshTenantDb } from '@testing/db';
+import { startLoopbackServer } from '@testing/http-server';
+import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+
+import { ClassTeacherService } from './class-teacher-service';
+import { DiaryCreateScreen } from './diary-create-screen';
+import { DiaryListScreen } from './diary-list-screen';
+import { DiaryReplyDetailScreen } from './diary-reply-detail-screen';
+
+const backend = backendPerFile();
+const TEACHER = makeStaffUser({ id: 'user-teacher', firstName: 'Brian', lastName: 'Mwangi', nationalId: '87654321', roles: ['class_teacher'] });
+let service: ClassTeacherService;
+let unmount = () => undefined as void;
+let earlier = 0;
+/** The requests to the staff paths in this test; the log runs on over the file's tests. */
+const sentRequests = () => staffRequests(backend().context).slice(earlier);
+
+beforeEach(async () => {
+  await freshTenantDb('tenant-1');
+  await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
+  service = new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
+  earlier = staffRequests(backend().context).length;
+});
+afterEach(() => unmount());
+
+/** Shows what a pushed route was given. */
+function Params() {
+  return <Text>{`Opened with ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+}
+
+async function open(url: string, screens: Record<string, ComponentType>, user = TEACHER) {
+  ({ unmount } = (await renderStaffScreen(screens, url, { user })).view);
+  await waitFor(() => expect(screen.queryByText(/^Loading/)).toBeNull());
+}
+
+const openCompose = (screenService = service, user = TEACHER) =>
+  open('/class_teacher/diary-create', { '/class_teacher/diary-create': () => <DiaryCreateScreen service={screenService} /> }, user);
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const TITLE = 'e.g. Homework Reminder, Field Trip Notice';
+const MESSAGE = 'Write your message to parents...';
+
+describe('compose', () => {
+  it('checks title, message, class and pupils in that order', async () => {
+    await openCompose(service, makeStaffUser({ nationalId: '00000000', roles: ['class_teacher'] }));
+    const missing = async (text: string) => {
+      press('Send to Parents');
+      expect(await screen.findByText(text)).toBeTruthy();
+      press('OK');
+    };
+    await missing('Please enter a title.');
+    type(TITLE, '   ');
+    await missing('Please enter a title.');
+    type(TITLE, 'Trip');
+    type(MESSAGE, ' \n ');
+    await missing('Please enter a message.');
+    type(MESSAGE, 'Bring a hat.');
+    await missing('Please select a class.');
+    expect(sentRequests()).toHaveLength(0);
+  });
+
+  it('asks for a pupil in "Specific Students", and switching back to all parents empties the choice', async () => {
+    await openCompose();
+    type(TITLE, 'Trip');
+    type(MESSAGE, 'Bring a hat.');
+    press('Specific Students');
+    expect(screen.getByText('Select students from Grade 5 North')).toBeTruthy();
+    press('Send to Parents');
+    expect(await screen.findByText('Please select at least one student.')).toBeTruthy();
+    press('OK');
+    fireEvent.press(screen.getByText('Achieng Ouma'));
+    expect(screen.getByText('1 of 9 selected')).toBeTruthy();
+    press('All Parents');
+    press('Specific Students');
+    expect(screen.getByText('Select students from Grade 5 North')).toBeTruthy();
+  });
+
+  it('sends a note to chosen pupils, caches it, and after a sync the sent list shows its group once', async () => {
+    await openCompose();
+    type(TITLE, '  Sports day  ');
+    type(MESSAGE, ' Wear the house T-shirt. ');
+    press('Specific Students');
+    fireEvent.press(screen.getByText('Chebet Rono'));
+    fireEvent.press(screen.getByText('Baraka Kimani'));
+    press('Send to 2 Parent(s)');
+    expect(await screen.findByText('Send "Sports day" to parents of 2 selected student(s)?')).toBeTruthy();
+    press('Send');
+
+    expect(await screen.findByText('Diary note delivered to 2 parent(s).')).toBeTruthy();
+    const sent = sentRequests();
+    expect(sent).toEqual([
+      { method: 'POST', path: '/roles/class_teacher/87654321/diary', query: {}, body: { classId: 'class-5n', title: 'Sports day', message: 'Wear the house T-shirt.', studentIds: ['pupil-5n-3', 'pupil-5n-2'] } },
+    ]);
+    await waitFor(async () => expect(await getDiaryEntryById('bg-3')).not.toBeNull());
+    const row = await getDiaryEntryById('bg-3');
+    expect(row).toMatchObject({ title: 'Sports day', class_id: 'class-5n', class_name: 'Grade 5 North', broadcast_group_id: 'bg-3', type: 'diary', student_id: null });
+    expect(JSON.parse(row!.data_json!)).toEqual({
+      broadcastGroupId: 'bg-3',
+      teacherNationalId: '87654321',
+      scopeType: 'students',
+      replySummary: { total: 2, acknowledged: 0, textReplies: 0, noResponse: 2 },
+    });
+    unmount();
+
+    await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
+    await open('/class_teacher/diary-list', { '/class_teacher/diary-list': DiaryListScreen });
+    expect(screen.getAllByText('Sports day')).toHaveLength(1);
+    expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();
+  });
+
+  it('shows a refused send and caches nothing', async () => {
+    const server = await startLoopbackServer();
+    server.on('POST', '*', { status: 503, body: { error: 'The diary is closed for maintenance' } });
+    try {
+      await openCompose(new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client));
+      type(TITLE, 'Trip');
+      type(MESSAGE, 'Bring a hat.');
+      press('Send to Parents');
+      expect(await screen.findByText('Send "Trip" to all parents of Grade 5 North?')).toBeTruthy();
+      press('Send');
+      expect(await screen.findByText('Failed to Send')).toBeTruthy();
+      expect(screen.getByText('The diary is closed for maintenance')).toBeTruthy();
+      expect(server.requests).toHaveLength(1);
+      expect(screen.getByDisplayValue('Trip')).toBeTruthy();
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('sent list', () => {
+  it('lists the notes of the teacher\'s classes by group, with their responses, and opens one', async () => {
+    await upsertDiaryEntries('tenant-1', [
+      { id: 'other-1', title: 'Another class', class_id: 'class-4e-math', broadcast_group_id: 'bg-x', timestamp: new Date().toISOString(), data_json: '{}' },
+    ]);
+    await open('/class_teacher/diary-list', { '/class_teacher/diary-list': DiaryListScreen, '/class_teacher/diary-replies': Params });
+
+    expect(screen.queryByText('Another class')).toBeNull();
+    expect(screen.getAllByText('Swimming gala on Friday')).toHaveLength(1);
+    expect(screen.getByText('8 sent')).toBeTruthy();
+    expect(screen.getByText('1 read')).toBeTruthy();
+    expect(screen.getByText('1 replied')).toBeTruthy();
+    expect(screen.getByLabelText('6 without response')).toBeTruthy();
+
+    press('Swimming gala on Friday');
+    expect(await screen.findByText('Opened with {"broadcastGroupId":"bg-gala","title":"Swimming gala on Friday"}')).toBeTruthy();
+  });
+});
+
+describe('reply detail', () => {
+  const openReplies = (url: string) => open(url, { '/class_teacher/diary-replies': () => <DiaryReplyDetailScreen service={service} /> });
+
+  it('shows each parent\'s response with the reply time in Nairobi, and counts those without one', async () => {
+    await openReplies('/class_teacher/diary-replies?broadcastGroupId=bg-gala&title=Swimming%20gala%20on%20Friday');
+    expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();
+    expect(screen.getByText('Thank you, Achieng will bring her costume.')).toBeTruthy();
+    expect(screen.getByText(/^[A-Z][a-z]{2} \d{1,2}, 18:20$/)).toBeTruthy();
+    for (const figure of ['8 Total', '1 Read', '1 Replied', '6 No Response']) expect(screen.getByLabelText(figure)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Reply' })).toHaveLength(1);
+  });
+
+  it('answers a written reply to the note\'s group and closes the box', async () => {
+    await openReplies('/class_teacher/diary-replies?broadcastGroupId=bg-gala');
+    press('Reply');
+    const box = screen.getByPlaceholderText('Write your reply...');
+    fireEvent.changeText(box, '   ');
+    expect(screen.getByRole('button', { name: 'Send reply' })).toBeDisabled();
+    fireEvent.changeText(box, ' See you on Friday. ');
+    await act(async () => press('Send reply'));
+
+    await waitFor(() => expect(screen.queryByPlaceholderText('Write your reply...')).toBeNull());
+    expect(sentRequests()).toEqual([
+      { method: 'POST', path: '/roles/class_teacher/87654321/diary/bg-gala/reply', query: {}, body: { parentNationalId: '51000001', replyText: 'See you on Friday.' } },
+    ]);
+  });
+
+  it('reads nothing without a group and shows the note alone', async () => {
+    await openReplies('/class_teacher/diary-replies');
+    expect(screen.getByText('Diary Entry')).toBeTruthy();
+    expect(screen.getByText('No recipients found')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
+import { HomeworkCreateScreen } from '@/features/class-teacher/homework-create-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(HomeworkCreateScreen);

@@ -1,4 +1,4 @@
+import { HomeworkDetailScreen } from '@/features/class-teacher/homework-detail-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(HomeworkDetailScreen);

@@ -1,4 +1,4 @@
+import { HomeworkListScreen } from '@/features/class-teacher/homework-list-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(HomeworkListScreen);

@@ -1,0 +1,8 @@
+export { AttendanceSummaryCard } from './attendance-summary-card';
+export { ClassCard } from './class-card';
+export { DiaryCard } from './diary-card';
+export { HomeworkCard } from './homework-card';
+export { RollCallStudentItem, ROLL_CALL_ACTIONS } from './roll-call-student-item';
+export { RosterCalendar } from './roster-calendar';
+export { formatYmd, getDayStyle, getNavigationLabel, startOfWeek } from './roster-dates';
+export { getSlotStatus, TimetableCard } from './timetable-card';

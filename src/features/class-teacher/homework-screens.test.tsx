@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { upsertAssignments } from '@/db/repositories/academic-repository';
+import { backendPerFile } from '@testing/backend/backend-per-file';
+import { staffRequests } from '@testing/backend/routes/staff-request-log';
+import { signedInClient, syncIntoCache } from '@testing/backend/sync-client';
+import { freshTenantDb } from '@testing/db';
+import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+
+import { ClassTeacherService } from './class-teacher-service';
+import { HomeworkCreateScreen } from './homework-create-screen';
+import { HomeworkDetailScreen } from './homework-detail-screen';
+import { HomeworkListScreen } from './homework-list-screen';
+import { tomorrow } from './use-homework-post';
+
+const backend = backendPerFile();
+const TEACHER = makeStaffUser({ id: 'user-teacher', nationalId: '87654321', roles: ['class_teacher'] });
+let service: ClassTeacherService;
+let unmount = () => undefined as void;
+
+beforeEach(async () => {
+  await freshTenantDb('tenant-1');
+  await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
+  service = new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
+});
+afterEach(() => unmount());
+
+async function open(url: string, screens: Record<string, ComponentType>, targets: string[] = []) {
+  ({ unmount } = (await renderStaffScreen(screens, url, { user: TEACHER, targets })).view);
+  await waitFor(() => expect(screen.queryByText(/^Loading/)).toBeNull());
+}
+
+const openCompose = () => open('/class_teacher/homework-create', { '/class_teacher/homework-create': () => <HomeworkCreateScreen service={service} /> });
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** A chip of a choice row, told from a card that mentions the same subject by its selection state. */
+const chip = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).find((node) => (node.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected !== undefined)!);
+const posts = () => staffRequests(backend().context).filter((request) => request.method === 'POST');
+
+describe('compose', () => {
+  it('checks subject, title, content and a real due date in that order, then posts the trimmed homework once', async () => {
+    await openCompose();
+    const missing = async (text: string) => {
+      press('Post Homework');
+      expect(await screen.findByText(text)).toBeTruthy();
+      press('OK');
+    };
+    await missing('Please select a subject.');
+    press('Science');
+    await missing('Please enter a title.');
+    type('e.g. Math Exercise 5.3', '  Seeds  ');
+    await missing('Please enter the homework content.');
+    type('Describe the homework assignment...', ' Plant a bean and watch it grow. ');
+    for (const date of ['20/04/2026', '2026-02-30']) {
+      type('YYYY-MM-DD', date);
+      await missing('Please set a due date in the form YYYY-MM-DD.');
+    }
+    type('YYYY-MM-DD', '');
+    await missing('Please set a due date.');
+    type('YYYY-MM-DD', '2027-03-09');
+
+    press('Post Homework');
+    expect(await screen.findByText('Post "Seeds" for Grade 5 North?\nDue: 2027-03-09')).toBeTruthy();
+    await act(async () => {
+      press('Create');
+      press('Create');
+    });
+    expect(await screen.findByText('Homework posted successfully.')).toBeTruthy();
+    expect(posts()).toEqual([
+      {
+        method: 'POST',
+        path: '/roles/class_teacher/87654321/homework',
+        query: {},
+        body: { subjectName: 'Science', classId: 'class-5n', title: 'Seeds', content: 'Plant a bean and watch it grow.', dueDate: '2027-03-09' },
+      },
+    ]);
+    unmount();
+
+    await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
+    await open('/class_teacher/homework', { '/class_teacher/homework': HomeworkListScreen });
+    expect(screen.getByText('Seeds')).toBeTruthy();
+  });
+
+  it.each([
+    [new Date(2026, 11, 31, 23, 30), '2027-01-01'],
+    [new Date(2026, 1, 28, 8), '2026-03-01'],
+  ])('sets the due date on %s to %s by default', (now, due) => {
+    expect(tomorrow(now)).toBe(due);
+  });
+});
+
+describe('list and detail', () => {
+  it('lists the homework of the teacher\'s classes only, filters by subject and opens one', async () => {
+    await upsertAssignments('tenant-1', [{ id: 'hw-other', class_id: 'class-4e-math', subject: 'Art', title: 'Another class', due_date: '2027-01-01', data_json: '{}' }]);
+    await open('/class_teacher/homework', { '/class_teacher/homework': HomeworkListScreen }, ['/class_teacher/homework-detail']);
+    expect(screen.queryByText('Another class')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /Long division|Composition|Parts of a flower/ })).toHaveLength(3);
+    expect(screen.getByText('6/8 read')).toBeTruthy();
+
+    chip('Science');
+    expect(screen.queryByText('Long division')).toBeNull();
+    expect(screen.getByText('Parts of a flower')).toBeTruthy();
+    chip('Science');
+    expect(screen.getByText('Long division')).toBeTruthy();
+
+    press('Long division');
+    expect(await screen.findByText('Opened /class_teacher/homework-detail')).toBeTruthy();
+  });
+
+  it.each([
+    ['hw-5n-3', ['8 Total Parents', '7 Have Read', '1 Not Read'], '88% read'],
+    ['hw-half', ['25 Total Parents', '12 Have Read', '13 Not Read'], '48% read'],
+    ['hw-more', ['25 Total Parents', '30 Have Read', '0 Not Read'], '120% read'],
+  ])('shows the read figures of %s', async (id, figures, percent) => {
+    await upsertAssignments('tenant-1', [
+      { id: 'hw-half', class_id: 'class-5n', subject: 'Art', title: 'Half read', due_date: '2027-01-01', data_json: JSON.stringify({ readCount: 12, totalParents: 25 }) },
+      { id: 'hw-more', class_id: 'class-5n', subject: 'Art', title: 'Read twice over', due_date: '2027-01-01', data_json: JSON.stringify({ readCount: 30, totalParents: 25 }) },
+    ]);
+    await open(`/class_teacher/homework-detail?homeworkId=${id}`, { '/class_teacher/homework-detail': HomeworkDetailScreen });
+    for (const figure of figures) expect(screen.getByLabelText(figure)).toBeTruthy();
+    expect(screen.getByText(percent)).toBeTruthy();
+  });
+
+  it('shows a homework without an id as not found', async () => {
+    await open('/class_teacher/homework-detail', { '/class_teacher/homework-detail': HomeworkDetailScreen });
+    expect(screen.getByText('Homework Not Found')).toBeTruthy();
+    expect(screen.getByText('Could not load homework details.')).toBeTruthy();
+  });
+});

@@ -202,6 +202,7 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/class_teacher/diary-create': 'New Diary Note',
   '/class_teacher/diary-list': 'Class Diary',
   '/class_teacher/diary-replies': 'Diary Replies',
+  '/class_teacher': "Today's Timetable",
   '/class_teacher/homework': 'No homework yet',
   '/class_teacher/homework-create': 'New Homework',
   '/class_teacher/homework-detail': 'Homework Not Found',

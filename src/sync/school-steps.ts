@@ -122,7 +122,7 @@ const schoolProfileStep: SyncStep = async (run) => {
 
 export const schoolSteps = {
   students: cursorStep(
-    { segment: 'students', params: (ctx) => (hasRole(ctx, 'class_teacher', 'subject_teacher') ? { scope: 'teacher' } : undefined) },
+    { segment: 'students', params: (ctx) => (hasRole(ctx, 'class_teacher', 'co_teacher', 'subject_teacher') ? { scope: 'teacher' } : undefined) },
     (records, ctx) => upsertStudents(ctx.tenantId, mapRecords(records, ctx, student)),
   ),
   news: cursorStep({ segment: 'news', limit: 100 }, (records, ctx) =>

@@ -9,6 +9,8 @@ import { transportSteps } from './transport-steps';
 const ADMINS = ['administrator', 'super_admin'];
 const PARENT = ['school_parent', ...ADMINS];
 const TEACHERS = ['class_teacher', 'subject_teacher', ...ADMINS];
+/** A co-teacher reads the class records a class teacher does. */
+const CLASS_STAFF = ['co_teacher', ...TEACHERS];
 const TEACHERS_AND_PARENT = ['school_parent', 'class_teacher', 'subject_teacher', ...ADMINS];
 const TRANSPORT = ['school_parent', 'transport_manager', ...ADMINS];
 const FLEET = ['transport_manager', 'tag_assignment', ...ADMINS];
@@ -26,16 +28,16 @@ const entity = (key: EntityKey, label: string, roles: readonly string[] | null):
 
 /** Every entity the delta sync keeps, in the order of every run. */
 export const SYNC_ENTITIES: readonly SyncEntity[] = [
-  entity('students', 'Students', ['school_parent', 'class_teacher', 'subject_teacher', 'transport_manager', 'tag_assignment', ...ADMINS]),
+  entity('students', 'Students', ['school_parent', 'class_teacher', 'co_teacher', 'subject_teacher', 'transport_manager', 'tag_assignment', ...ADMINS]),
   entity('news', 'News', null),
   entity('notifications', 'Notifications', null),
   entity('buses', 'Buses', ['school_parent', 'transport_manager', 'tag_assignment', ...ADMINS]),
   entity('drivers', 'Drivers', FLEET),
   entity('routes', 'Routes', TRANSPORT),
-  entity('classes', 'Classes', TEACHERS),
+  entity('classes', 'Classes', CLASS_STAFF),
   entity('gate_staff', 'Gate Staff', FLEET),
   entity('school_profile', 'School Profile', null),
-  entity('teachers', 'Teachers', TEACHERS_AND_PARENT),
+  entity('teachers', 'Teachers', ['co_teacher', ...TEACHERS_AND_PARENT]),
   entity('fee_structures', 'Fee Structures', PARENT),
   entity('fee_payments', 'Fee Payments', PARENT),
   entity('discounts', 'Discounts', PARENT),
@@ -46,7 +48,7 @@ export const SYNC_ENTITIES: readonly SyncEntity[] = [
   entity('exam_results', 'Exam Results', TEACHERS_AND_PARENT),
   entity('assignments', 'Assignments', TEACHERS_AND_PARENT),
   entity('school_attendance', 'School Attendance', PARENT),
-  entity('class_attendance', 'Class Attendance', TEACHERS_AND_PARENT),
+  entity('class_attendance', 'Class Attendance', ['co_teacher', ...TEACHERS_AND_PARENT]),
   entity('club_attendance', 'Club Attendance', PARENT),
   entity('trip_history', 'Trip History', TRANSPORT),
   entity('ridewatch_alerts', 'Ridewatch Alerts', TRANSPORT),
@@ -62,10 +64,10 @@ export const SYNC_ENTITIES: readonly SyncEntity[] = [
   entity('meal_balances', 'Meal Balances', PARENT),
   entity('weekly_menus', 'Weekly Menus', PARENT),
   entity('consumption_records', 'Consumption Records', PARENT),
-  entity('timetable', 'Timetable', TEACHERS),
+  entity('timetable', 'Timetable', CLASS_STAFF),
   entity('elections', 'Elections', ['vote_manager', ...ADMINS]),
   entity('feedback', 'Feedback', PARENT),
-  entity('subject_assignments', 'Subject Assignments', TEACHERS),
+  entity('subject_assignments', 'Subject Assignments', CLASS_STAFF),
   entity('tinkerloom_enrollment', 'Tinkerloom Enrollment', ['school_parent']),
   entity('tinkerloom_payments', 'Tinkerloom Payments', ['school_parent']),
   entity('tinkerloom_progress', 'Tinkerloom Progress', ['school_parent']),

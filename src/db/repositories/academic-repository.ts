@@ -47,6 +47,23 @@ const SUBJECT_ASSIGNMENTS: CacheTableSpec = {
 
 const DEFAULT_ATTENDANCE_DAYS = 30;
 
+/**
+ * One pupil's class attendance of one day ("class_attendance_cache"): the server's record from the sync, or the
+ * row a roll call writes, whose id is "<student id>_<date>". At most one row per pupil and day is kept.
+ */
+export interface ClassAttendanceRow extends CacheRow {
+  id: string;
+  student_id: string;
+  class_id: string;
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** "present", "absent", "late" or "sick". */
+  status: string;
+  marked_by: string | null;
+  remarks: string | null;
+  data_json: string | null;
+}
+
 export async function upsertExaminations(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
   await upsertCacheRows(EXAMINATIONS, rows, { tenant_id: tenantId }, tx);
 }

@@ -12,7 +12,7 @@ import { renderScreen } from '@testing/render-screen';
 import { TestSession } from '@testing/session-test-providers';
 
 import { getCoParents } from './co-parents-service';
-import { dialUrl } from './dial-url';
+import { dialUrl } from '@/shared/dial-url';
 import { FamilyManagementScreen } from './family-management-screen';
 
 const SLASHED = { nationalId: '12/345 6', email: 'slashed@example.test', password: 'slashed-pass-1' };

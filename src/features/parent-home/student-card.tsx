@@ -7,7 +7,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import type { CoParent, CoParentFamily, Relationship } from './co-parents-service';
-import { dialUrl } from './dial-url';
+import { dialUrl } from '@/shared/dial-url';
 
 const log = createLogger('FamilyManagement');
 

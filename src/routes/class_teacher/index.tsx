@@ -1,4 +1,4 @@
+import { ClassTeacherDashboard } from '@/features/class-teacher/dashboard/class-teacher-dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(ClassTeacherDashboard);

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SYNCED = { timeout: 40_000 };
+
+// The tests share the one test backend and change its records, so they run in order.
+test.describe.configure({ mode: 'serial' });
+
+async function signIn(page: Page, email: string, password: string, landing: RegExp) {
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await page.getByText('use email →').click();
+  await page.getByPlaceholder('Enter your email address').fill(email);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(landing, { timeout: 30_000 });
+  const overlay = page.getByTestId('first-sync-overlay');
+  await overlay.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
+  await expect(overlay).toBeHidden(SYNCED);
+}
+
+/** Opens a quick action of the dashboard from the launcher's "All" tab. */
+async function quickAction(page: Page, label: string) {
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await page.getByText('All', { exact: true }).click();
+  await page.getByText(label, { exact: true }).click();
+}
+
+test('a class teacher takes the roll call, reads the roster and sends a diary note to chosen pupils', async ({ page }) => {
+  await signIn(page, 'teacher@example.test', 'teacher-pass-1', /\/class_teacher$/);
+  await expect(page.getByText("Today's Timetable")).toBeVisible(SYNCED);
+  await expect(page.getByText('Grade 5 North').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-1-dashboard.png' });
+
+  await page.getByRole('tab', { name: 'Rollcall' }).click();
+  await page.getByLabel('Baraka Kimani, present').click();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-2-rollcall.png' });
+  await page.getByRole('button', { name: 'Submit Roll Call' }).click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Roll call submitted: 8 present, 1 absent.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Roll call submitted', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-3-rollcall-done.png' });
+
+  await page.getByRole('tab', { name: 'Roster' }).click();
+  await expect(page.getByText('Attendance', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-4-roster.png' });
+
+  await quickAction(page, 'Class Diary');
+  await expect(page).toHaveURL(/\/class_teacher\/diary-list$/);
+  await expect(page.getByText('Swimming gala on Friday')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-5-diary-list.png' });
+
+  await page.getByLabel('Swimming gala on Friday').click();
+  await expect(page.getByText('Thank you, Achieng will bring her costume.')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-6-diary-replies.png' });
+  await page.getByRole('button', { name: 'Reply' }).click();
+  await page.getByPlaceholder('Write your reply...').fill('Thank you, see you on Friday.');
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-6b-diary-answer.png' });
+  await page.getByLabel('Send reply').click();
+  await expect(page.getByPlaceholder('Write your reply...')).toBeHidden();
+  await page.goBack();
+
+  await page.getByLabel('New diary note').click();
+  await page.getByRole('button', { name: 'Specific Students' }).click();
+  await page.getByText('Chebet Rono').click();
+  await page.getByText('Dalmas Wekesa').click();
+  await page.getByPlaceholder('e.g. Homework Reminder, Field Trip Notice').fill('Music festival');
+  await page.getByPlaceholder('Write your message to parents...').fill('Your child sings in the choir on Thursday.');
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-7-diary-compose.png' });
+  await page.getByRole('button', { name: 'Send to 2 Parent(s)' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('Diary note delivered to 2 parent(s).').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-7b-diary-sent-dialog.png' });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/class_teacher\/diary-list$/);
+  // The list reads the cache again when it is next opened.
+  await page.goBack();
+  await quickAction(page, 'Class Diary');
+  await expect(page.getByText('Music festival')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-8-diary-sent.png' });
+});
+
+test('a class teacher follows homework', async ({ page }) => {
+  await signIn(page, 'teacher@example.test', 'teacher-pass-1', /\/class_teacher$/);
+  await quickAction(page, 'Homework');
+  await expect(page.getByText('Long division')).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-9-homework.png' });
+  await page.getByLabel('Parts of a flower').click();
+  await expect(page.getByText('Parent Read Stats')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-10-homework-detail.png' });
+  await page.goBack();
+  await page.getByLabel('New homework').click();
+  await expect(page.getByText('Format: YYYY-MM-DD (e.g. 2026-04-20)')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-11-homework-create.png' });
+});
+
+test('an administrator picks a grade and stream', async ({ page }) => {
+  await signIn(page, 'admin@example.test', 'admin-pass-1', /\/class_teacher$/);
+  await expect(page.getByText('Select a grade and stream above')).toBeVisible(SYNCED);
+  await page.getByText('Grade 4', { exact: true }).click();
+  await page.getByText('East', { exact: true }).click();
+  await expect(page.getByText('Grade 4 - East').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-14-admin.png' });
+});

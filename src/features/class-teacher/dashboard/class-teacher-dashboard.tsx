@@ -1,0 +1,178 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNetwork } from '@/api/network-context';
+import type { TeacherClass } from '@/db/repositories/teacher-classes';
+import { useNotifications } from '@/notifications/notification-context';
+import Header from '@/session/header/header';
+import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
+import { useTenant } from '@/session/tenant-context';
+import { useCurrentUser } from '@/session/use-auth';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { ThemedModal } from '@/ui/themed-modal';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import { adminClassService, type AdminClassService } from '../admin-class-service';
+import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
+import { ChoiceChips } from '../choice-chips';
+import { useTeacherIdentity } from '../use-teacher-identity';
+import type { RangeKey } from './attendance-ranges';
+import { CallChooser } from './call-chooser';
+import { ClassSelectorCard } from './class-selector-card';
+import { RollcallTab } from './rollcall-tab';
+import { RosterTab } from './roster-tab';
+import { TodayTab } from './today-tab';
+import { useAdminClass } from './use-admin-class';
+import { useDashboardReads } from './use-dashboard-reads';
+import { callPhone, useRollCall } from './use-roll-call';
+
+type TabKey = 'today' | 'rollcall' | 'roster';
+
+export const DASHBOARD_TABS: readonly { key: TabKey; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
+  { key: 'today', label: 'Today', icon: 'today' },
+  { key: 'rollcall', label: 'Rollcall', icon: 'clipboard' },
+  { key: 'roster', label: 'Roster', icon: 'calendar' },
+];
+
+interface ClassTeacherDashboardProps {
+  service?: Pick<ClassTeacherService, 'submitRollCall'>;
+  adminService?: Pick<AdminClassService, 'getGrades' | 'getStreams' | 'getClassData'>;
+}
+
+/** The class teacher's home: one class at a time in the Today, Rollcall and Roster tabs; administrators pick the class. */
+export function ClassTeacherDashboard({ service = classTeacherService, adminService = adminClassService }: ClassTeacherDashboardProps) {
+  const colors = useColors();
+  const user = useCurrentUser();
+  const { nationalId, tenantId } = useTeacherIdentity();
+  const { currentTenant } = useTenant();
+  const { totalUnreadCount, openPanel } = useNotifications();
+  const { isOnline } = useNetwork();
+  const { modalConfig, showModal } = useThemedModal();
+  const roles = user?.roles ?? [];
+  const isAdmin = roles.some((role) => role.includes('admin'));
+  const lowered = roles.map((role) => role.toLowerCase());
+  const coTeacherOnly = lowered.includes('co_teacher') && !lowered.includes('class_teacher');
+
+  const [tab, setTab] = useState<TabKey>('today');
+  const [classIndex, setClassIndex] = useState(0);
+  const [rangeKey, setRangeKey] = useState<RangeKey>('today');
+  const [refreshing, setRefreshing] = useState(false);
+  const admin = useAdminClass(adminService);
+  // When the class list shrinks below the chosen chip, the first class stands in.
+  const currentOf = (classes: TeacherClass[]) => (isAdmin ? admin.adminClass : (classes[classIndex] ?? classes[0] ?? null));
+  const reads = useDashboardReads(tenantId, nationalId, currentOf, rangeKey);
+  const { current } = reads;
+  const rollCall = useRollCall({
+    service,
+    current,
+    nationalId,
+    tenantId,
+    today: reads.today,
+    showModal,
+    onStored: () => {
+      void reads.classes.refresh();
+      void reads.rangeCounts.refresh();
+    },
+  });
+
+  const refresh = async () => {
+    setRefreshing(true);
+    admin.clearError();
+    await Promise.all([reads.refreshAll(), admin.reload()]);
+    setRefreshing(false);
+  };
+
+  const classes = reads.classes.data ?? [];
+  const firstLoad = reads.profile.isLoading || reads.classes.isLoading;
+  const title = reads.profile.data?.name || (coTeacherOnly ? 'Co-Teacher' : 'Class Teacher');
+  const { grade, stream } = admin.selection;
+  const subtitle = isAdmin ? (grade ? (stream ? `${grade} - ${stream}` : grade) : 'Select a class') : current ? current.gradeName || current.name : 'Dashboard';
+  const shownIndex = classes[classIndex] ? classIndex : 0;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Header
+        title={title}
+        subtitle={subtitle}
+        showAvatar
+        avatarUrl={reads.profile.data?.profilePicture}
+        showMoreButton={false}
+        showNotifications
+        notificationsCount={totalUnreadCount}
+        onNotificationsPress={openPanel}
+        showConnectionStatus
+        isOnline={isOnline}
+      />
+      <RoleSwipeWrapper>
+        <View style={[styles.tabs, { backgroundColor: colors.card }]}>
+          {DASHBOARD_TABS.map((entry) => {
+            const active = entry.key === tab;
+            return (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                onPress={() => setTab(entry.key)}
+                style={[styles.tab, active && { backgroundColor: colors.primary }]}
+              >
+                <Ionicons name={entry.icon} size={16} color={active ? colors.primaryForeground : colors.textSecondary} />
+                <Text style={[styles.tabText, { color: active ? colors.primaryForeground : colors.textSecondary }]}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+          {isAdmin && <ClassSelectorCard service={adminService} grade={grade} stream={stream} onSelect={admin.select} />}
+          {!isAdmin && classes.length > 1 && (
+            <ChoiceChips options={classes.map((entry, index) => ({ key: String(index), label: entry.gradeName || entry.name }))} selected={String(shownIndex)} onSelect={(key) => setClassIndex(Number(key))} />
+          )}
+          {isAdmin && admin.loading && (
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" color={colors.primary} />
+              <Text style={{ color: colors.textSecondary }}>Loading class data...</Text>
+            </View>
+          )}
+          {isAdmin && !grade && !admin.loading && (
+            <View style={styles.centre}>
+              <Ionicons name="school-outline" size={40} color={colors.muted} />
+              <Text style={{ color: colors.textSecondary }}>Select a grade and stream above</Text>
+            </View>
+          )}
+          {firstLoad ? (
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" color={colors.primary} />
+              <Text style={{ color: colors.textSecondary }}>Loading dashboard...</Text>
+            </View>
+          ) : (
+            <>
+              {admin.error ? (
+                <Card style={styles.error}>
+                  <Ionicons name="alert-circle" size={22} color={colors.danger} />
+                  <Text style={[styles.errorText, { color: colors.danger }]}>{admin.error}</Text>
+                </Card>
+              ) : null}
+              {tab === 'today' && <TodayTab current={current} slots={reads.timetable.data ?? []} coTeacherOnly={coTeacherOnly} tenantLogo={currentTenant?.logo ?? null} onRollcall={() => setTab('rollcall')} />}
+              {tab === 'rollcall' && <RollcallTab rollCall={rollCall} />}
+              {tab === 'roster' && <RosterTab current={current} rangeKey={rangeKey} onRangeChange={setRangeKey} rangeCounts={reads.rangeCounts.data} dayMap={reads.dayMap.data} />}
+            </>
+          )}
+        </ScrollView>
+      </RoleSwipeWrapper>
+      <CallChooser choice={rollCall.callChoice} onCall={callPhone} onClose={rollCall.closeCallChoice} />
+      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { flexDirection: 'row', margin: spacing[3], marginBottom: 0, borderRadius: radii.lg, padding: spacing[1] },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderRadius: radii.md, paddingVertical: spacing[2] },
+  tabText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  body: { padding: spacing[3], paddingBottom: spacing[16], gap: spacing[3] },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: spacing[3], paddingVertical: spacing[8] },
+  error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[4] },
+  errorText: { flex: 1, fontSize: fontSizes.base },
+});

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getClassAttendanceByDate, upsertClassAttendance } from '@/db/repositories/academic-repository';
+import { upsertClasses } from '@/db/repositories/school-repository';
+import { upsertStudents } from '@/db/repositories/students-repository';
+import { getDb } from '@/db/mobile-db';
+import { makeTestClient } from '@testing/api-client';
+import { freshTenantDb } from '@testing/db';
+import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+
+import { ClassTeacherService } from '../class-teacher-service';
+import { ClassTeacherDashboard } from './class-teacher-dashboard';
+
+/** 21:30 UTC on 2 March: already 3 March in Nairobi. */
+const PINNED = Date.UTC(2026, 2, 2, 21, 30);
+const DAY = '2026-03-03';
+const TEACHER = makeStaffUser({ id: 'user-teacher', nationalId: 'T-1', roles: ['class_teacher'] });
+const pupilId = (n: number) => `p-${String(n).padStart(2, '0')}`;
+
+/** Only the clock is fake, and it runs on: timers and I/O stay real. */
+const pinClock = (at: number) =>
+  jest.useFakeTimers({
+    now: at,
+    advanceTimers: true,
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+  });
+
+let server: LoopbackServer;
+let unmount = () => undefined as void;
+
+beforeEach(async () => {
+  await freshTenantDb('tenant-1');
+  server = await startLoopbackServer();
+  await upsertClasses('tenant-1', [{ id: 'class-7w', name: 'Grade 7 West', grade: 'Grade 7', stream: 'West', teacher_national_id: 'T-1', data_json: '{}' }]);
+  await upsertStudents(
+    'tenant-1',
+    Array.from({ length: 30 }, (_, i) => ({ id: pupilId(i + 1), name: `Pupil ${String(i + 1).padStart(2, '0')}`, grade: 'Grade 7', stream: 'West', is_active: 1, data_json: '{}' })),
+  );
+});
+afterEach(async () => {
+  unmount();
+  jest.useRealTimers();
+  await server.close();
+});
+
+async function show() {
+  pinClock(PINNED);
+  const service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
+  ({ unmount } = (await renderStaffScreen({ '/class_teacher/index': () => <ClassTeacherDashboard service={service} /> }, '/class_teacher', { user: TEACHER })).view);
+  pinClock(PINNED);
+  await waitFor(() => expect(screen.queryByText('Loading dashboard...')).toBeNull());
+  fireEvent.press(screen.getByRole('tab', { name: 'Rollcall' }));
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const mark = (n: number) => press(`Pupil ${String(n).padStart(2, '0')}, present`);
+const storedRows = async () => (await getDb()).getAll<{ id: string; status: string }>('SELECT id, status FROM class_attendance_cache WHERE date = ? ORDER BY id', [DAY]);
+
+it('submits the absentees in marking order with the Nairobi date, counts locally and stores one row per pupil', async () => {
+  server.on('POST', '*', { body: { data: { summary: { present: 1, absent: 29, totalStudents: 30 } } } });
+  await show();
+  mark(7);
+  mark(2);
+  mark(19);
+  press('Submit Roll Call');
+  expect(await screen.findByText('27 present, 3 absent\n\nSubmit for Grade 7 West?')).toBeTruthy();
+  press('Submit');
+  expect(await screen.findByText('Roll call submitted: 27 present, 3 absent.')).toBeTruthy();
+  expect(server.requests.map((request) => request.body)).toEqual([{ classId: 'class-7w', date: DAY, absentStudentIds: ['p-07', 'p-02', 'p-19'] }]);
+  await waitFor(async () => expect(await storedRows()).toHaveLength(30));
+  expect((await storedRows()).filter((row) => row.status === 'absent').map((row) => row.id)).toEqual([`p-02_${DAY}`, `p-07_${DAY}`, `p-19_${DAY}`]);
+
+  press('OK');
+  press('New Roll Call');
+  mark(5);
+  press('Submit Roll Call');
+  press('Submit');
+  expect(await screen.findByText('Roll call submitted: 29 present, 1 absent.')).toBeTruthy();
+  await waitFor(async () => expect((await storedRows()).filter((row) => row.status === 'absent').map((row) => row.id)).toEqual([`p-05_${DAY}`]));
+  expect(await storedRows()).toHaveLength(30);
+
+  await upsertClassAttendance('tenant-1', Array.from({ length: 30 }, (_, i) => ({ id: `server-${i}`, student_id: pupilId(i + 1), class_id: 'class-7w', date: DAY, status: 'present', data_json: '{}' })));
+  expect(await storedRows()).toHaveLength(30);
+});
+
+it.each<[string, [number, string][], boolean, number]>([
+  ['some absent', [[1, 'absent'], [2, 'present'], [3, 'absent']], true, 2],
+  ['all late or sick', [[1, 'late'], [2, 'sick']], true, 0],
+  ['no rows', [], false, 0],
+])('prefills a day with %s', async (_case, stored, taken, absentees) => {
+  await upsertClassAttendance('tenant-1', stored.map(([n, status]) => ({ id: `r-${n}`, student_id: pupilId(n), class_id: 'class-7w', date: DAY, status, data_json: '{}' })));
+  await show();
+  await waitFor(() => expect(screen.queryByText('Roll call submitted') !== null).toBe(taken));
+  expect(screen.getByLabelText(`${absentees} Absent`)).toBeTruthy();
+  if (!taken) expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
+  else expect(screen.queryByRole('button', { name: /, absent$/ })).toBeNull();
+});
+
+it('sends one roll call however often its confirmation is pressed', async () => {
+  const gate = answerGate();
+  server.on('POST', '*', { until: gate.opened, body: { data: { summary: {} } } });
+  await show();
+  press('Submit Roll Call');
+  press('Submit');
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  press('Submit');
+  await act(async () => gate.open());
+  expect(await screen.findByText('Roll call submitted: 30 present, 0 absent.')).toBeTruthy();
+  expect(server.requests).toHaveLength(1);
+});
+
+it('keeps the marks and stores nothing when the roll call is refused', async () => {
+  server.on('POST', '*', { status: 409, body: { error: 'The day is closed' } });
+  await show();
+  mark(4);
+  press('Submit Roll Call');
+  press('Submit');
+  expect(await screen.findByText('The day is closed')).toBeTruthy();
+  expect(await getClassAttendanceByDate('class-7w', DAY)).toEqual([]);
+  press('OK');
+  expect(screen.getByRole('button', { name: 'Pupil 04, absent' })).toBeTruthy();
+});

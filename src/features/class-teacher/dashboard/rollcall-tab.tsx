@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+
+import { RollCallStudentItem } from '../cards/roll-call-student-item';
+import type { useRollCall } from './use-roll-call';
+
+/** The Rollcall tab: the day's figures, one row per pupil, and the submit or "New Roll Call" button. */
+export function RollcallTab({ rollCall }: { rollCall: ReturnType<typeof useRollCall> }) {
+  const colors = useColors();
+  const { students, absent, submitted, submitting } = rollCall;
+  const figures: [number, string, string][] = [
+    [students.length, 'Total', colors.text],
+    [students.length - absent.length, 'Present', colors.green600],
+    [absent.length, 'Absent', colors.red600],
+  ];
+  return (
+    <View style={styles.tab}>
+      <Card style={styles.summary}>
+        {figures.map(([value, label, colour]) => (
+          <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={styles.figure}>
+            <Text style={[styles.value, { color: colour }]}>{value}</Text>
+            <Text style={{ color: colors.textSecondary }}>{label}</Text>
+          </View>
+        ))}
+      </Card>
+      <Text style={[styles.info, { color: colors.textSecondary }]}>{submitted ? 'Manage students below.' : 'All students marked present. Tap to mark absent.'}</Text>
+      {students.map((student) => (
+        <RollCallStudentItem
+          key={student.id}
+          student={student}
+          isAbsent={absent.includes(student.id)}
+          onToggle={submitted ? () => undefined : rollCall.toggle}
+          showActions={submitted}
+          {...rollCall.actions}
+        />
+      ))}
+      {students.length === 0 ? (
+        <View style={styles.empty}>
+          <Ionicons name="people-outline" size={40} color={colors.muted} />
+          <Text style={{ color: colors.textSecondary }}>No students in this class</Text>
+        </View>
+      ) : submitted ? (
+        <View style={styles.doneRow}>
+          <View style={[styles.doneBadge, { backgroundColor: colors.green100 }]}>
+            <Ionicons name="checkmark-circle" size={16} color={colors.green600} />
+            <Text style={[styles.doneText, { color: colors.green700 }]}>Roll call submitted</Text>
+          </View>
+          <Pressable accessibilityRole="button" onPress={rollCall.restart} style={[styles.again, { borderColor: colors.primary }]}>
+            <Text style={[styles.againText, { color: colors.primary }]}>New Roll Call</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit Roll Call"
+          disabled={submitting}
+          onPress={rollCall.submit}
+          style={[styles.submit, { backgroundColor: colors.primary }, submitting && styles.dimmed]}
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color={colors.primaryForeground} />
+          ) : (
+            <>
+              <Ionicons name="checkmark-done" size={18} color={colors.primaryForeground} />
+              <Text style={[styles.submitText, { color: colors.primaryForeground }]}>Submit Roll Call</Text>
+            </>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { gap: spacing[2.5] },
+  summary: { flexDirection: 'row', justifyContent: 'space-around', padding: spacing[4] },
+  figure: { alignItems: 'center' },
+  value: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
+  info: { fontSize: fontSizes.sm, textAlign: 'center', marginVertical: spacing[1] },
+  empty: { alignItems: 'center', gap: spacing[2], paddingVertical: spacing[8] },
+  doneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing[2] },
+  doneBadge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5] },
+  doneText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
+  again: { borderWidth: 1.5, borderRadius: radii.button, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  againText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderRadius: radii.button, paddingVertical: spacing[3.5], marginTop: spacing[2] },
+  submitText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  dimmed: { opacity: 0.6 },
+});

@@ -56,11 +56,12 @@ it('lists the sent notes by group with their replies', async () => {
 
 it('posts homework to the assignments feed and reads it back', async () => {
   const created = await service.createHomework(NID, { subjectName: 'Science', classId: 'class-5n', title: 'Seeds', content: 'Plant a bean.', dueDate: '2026-03-09' });
-  expect(created).toMatchObject({ success: true, homework: { id: 'hw-ct-5', subject: 'Science', totalParents: 9, readCount: 0 } });
-  expect(feed('assignments').at(-1)).toMatchObject({ id: 'hw-ct-5', classId: 'class-5n' });
+  expect(created).toMatchObject({ success: true, homework: { subject: 'Science', classId: 'class-5n', totalParents: 9, readCount: 0 } });
+  const id = String(feed('assignments').at(-1)?.id);
+  expect(created.success && created.homework).toMatchObject({ id });
   const science = await service.getHomeworkList(NID, 'Science');
   expect(science.success && science.homework).toHaveLength(2);
-  expect(await service.getHomework(NID, 'hw-ct-5')).toMatchObject({ success: true, homework: { title: 'Seeds' } });
+  expect(await service.getHomework(NID, id)).toMatchObject({ success: true, homework: { title: 'Seeds' } });
   expect(await service.createHomework(NID, { subjectName: 'Science', classId: 'class-5n', title: 'Seeds', content: 'x', dueDate: '20/04/2026' })).toMatchObject({ success: false });
 });
 

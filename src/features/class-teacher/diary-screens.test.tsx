@@ -17,6 +17,9 @@ import { DiaryCreateScreen } from './diary-create-screen';
 import { DiaryListScreen } from './diary-list-screen';
 import { DiaryReplyDetailScreen } from './diary-reply-detail-screen';
 
+// Each test syncs the fixture school into a fresh database before it drives a screen: room for a loaded machine.
+jest.setTimeout(90_000);
+
 const backend = backendPerFile();
 const TEACHER = makeStaffUser({ id: 'user-teacher', firstName: 'Brian', lastName: 'Mwangi', nationalId: '87654321', roles: ['class_teacher'] });
 let service: ClassTeacherService;

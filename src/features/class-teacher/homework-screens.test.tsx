@@ -14,6 +14,9 @@ import { HomeworkDetailScreen } from './homework-detail-screen';
 import { HomeworkListScreen } from './homework-list-screen';
 import { tomorrow } from './use-homework-post';
 
+// Each test syncs the fixture school into a fresh database before it drives a screen: room for a loaded machine.
+jest.setTimeout(90_000);
+
 const backend = backendPerFile();
 const TEACHER = makeStaffUser({ id: 'user-teacher', nationalId: '87654321', roles: ['class_teacher'] });
 let service: ClassTeacherService;

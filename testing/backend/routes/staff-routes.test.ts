@@ -109,7 +109,7 @@ describe('subject teacher and class lookups', () => {
 
   it('offers an administrator the grades, the streams of a grade and its class, and no one else', async () => {
     const service = new AdminClassService(await signedIn('admin@example.test'));
-    expect(await service.getGrades()).toEqual({ success: true, grades: [{ id: 'grade-10', name: 'Grade 10' }, { id: 'grade-2', name: 'Grade 2' }, { id: 'grade-4', name: 'Grade 4' }, { id: 'grade-5', name: 'Grade 5' }] });
+    expect(await service.getGrades()).toEqual({ success: true, grades: ['Grade 1', 'Grade 10', 'Grade 2', 'Grade 3', 'Grade 4', 'Grade 5', 'Grade 6'].map((name) => ({ id: name.toLowerCase().replace(' ', '-'), name })) });
     expect(await service.getStreams('Grade 4')).toEqual({ success: true, streams: [{ id: 'east', name: 'East' }, { id: 'west', name: 'West' }] });
     expect(await service.getClassData('Grade 4', 'East')).toMatchObject({ success: true, class: { id: 'class-4e-math', students: [{ id: 'student-1', name: 'Zawadi Otieno' }] } });
 

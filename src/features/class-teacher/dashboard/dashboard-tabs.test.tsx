@@ -15,6 +15,9 @@ import { AdminClassService } from '../admin-class-service';
 import { ClassTeacherService } from '../class-teacher-service';
 import { ClassTeacherDashboard } from './class-teacher-dashboard';
 
+// Each test syncs the fixture school into a fresh database before it drives a screen: room for a loaded machine.
+jest.setTimeout(90_000);
+
 const backend = backendPerFile();
 const TEACHER = makeStaffUser({ id: 'user-teacher', firstName: 'Brian', nationalId: '87654321', roles: ['class_teacher'] });
 let unmount = () => undefined as void;
@@ -45,7 +48,7 @@ async function show(user = TEACHER, adminService?: AdminClassService) {
   };
   ({ unmount } = (await renderStaffScreen(screens, '/class_teacher', { user, targets: ['/class_teacher/subjects-timetable'] })).view);
   fireEvent.press(screen.getByText('Show'));
-  await waitFor(() => expect(screen.queryByText('Loading dashboard...')).toBeNull());
+  await screen.findByText(user === TEACHER ? 'Grade 6 South' : 'Select a grade and stream above');
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));

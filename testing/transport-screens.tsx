@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { resetConfigForTests } from '@/api/config';
 import { mobileApiClient, resetMobileApiClientForTests } from '@/api/mobile-api-client';
+import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { switchTenant } from '@/db/mobile-db';
 import { TransportServicesProvider, type TransportScreenServices } from '@/features/transport/transport-screen-services';
@@ -23,6 +24,7 @@ import type { AuthStudent } from '@/types/auth';
 import { clearSecureSession } from './api-client';
 import { makeUser } from './builders';
 import { makeFixtureSeed } from './backend/seed/fixture-seed';
+import { withParentTransport } from './backend/seed/parent-transport-feeds';
 import { withTransportAlerts } from './backend/seed/transport-alerts';
 import { type RunningBackend, startBackend } from './backend/server';
 import { resetDatabases } from './db';
@@ -58,12 +60,14 @@ export class TransportScreens {
   readonly failing = new Set<string>();
   /** While set, a feed sync waits for it to open. */
   syncGate: Promise<void> | null = null;
+  /** Paths (without query) whose requests wait for the promise given. */
+  readonly gates = new Map<string, Promise<void>>();
 
   async start(): Promise<void> {
     await resetDatabases();
     await clearSecureSession();
     await switchTenant('tenant-1');
-    this.backend = await startBackend(withTransportAlerts(makeFixtureSeed()));
+    this.backend = await startBackend(withParentTransport(withTransportAlerts(makeFixtureSeed())));
     installPlatform({ appConfig: new FakeAppConfig({ apiUrl: this.backend.modulesUrl, authApiUrl: this.backend.url, mapsHostUrl: this.backend.url, isProduction: false }) });
     resetConfigForTests();
     resetMobileApiClientForTests();
@@ -76,21 +80,45 @@ export class TransportScreens {
     store.clearSyncCursors();
     store.setUserId('user-parent');
     markReadReplay.start();
+    // The REST client follows the network fake, as it does the phone's network after sign-in.
+    useOfflineStore.getState().setOnlineStatus(true);
+    initializeNetworkListener();
     this.requests.length = 0;
     this.failing.clear();
+    this.gates.clear();
   }
 
   async stop(): Promise<void> {
     // renderRouter installs jest's fake timers; waitFor moves them while the test runs.
     jest.useRealTimers();
     markReadReplay.stop();
+    cleanupNetworkListener();
     await this.backend.close();
   }
 
   /** The tenant request, recorded, or a server error for a failing path. Feed syncs wait for `syncGate`. */
-  private send = async (path: string, options: RequestOptions = {}): Promise<ApiResponse> => {
+  private send = (path: string, options: RequestOptions = {}): Promise<ApiResponse> => {
+    const held = (path.startsWith('/notifications/sync') && this.syncGate !== null) || this.gates.has(path.split('?')[0]);
+    const sending = this.sendNow(path, options);
+    // A held request is the test's to release; settling does not wait for it.
+    if (!held) {
+      this.inflight.add(sending);
+      void sending.finally(() => this.inflight.delete(sending));
+    }
+    return sending;
+  };
+
+  private readonly inflight = new Set<Promise<unknown>>();
+
+  /** Waits, inside act, until no request the screens sent is under way. */
+  async settle(): Promise<void> {
+    while (this.inflight.size > 0) await act(async () => void (await Promise.allSettled([...this.inflight])));
+  }
+
+  private sendNow = async (path: string, options: RequestOptions): Promise<ApiResponse> => {
     this.requests.push(`${options.method ?? 'GET'} ${path}`);
     if (path.startsWith('/notifications/sync') && this.syncGate) await this.syncGate;
+    await this.gates.get(path.split('?')[0]);
     if (this.failing.has(path.split('?')[0])) return SERVER_ERROR;
     return mobileApiClient.requestTenantData(path, options);
   };
@@ -137,6 +165,7 @@ export class TransportScreens {
     for (const path of targets) all[path.replace(/^\//, '')] = Opened;
     const view = renderRouter(all, { initialUrl: url });
     await act(async () => undefined);
+    await this.settle();
     return view;
   }
 }

@@ -219,6 +219,7 @@ function landmark(route: string): string | RegExp {
   if (route === '/modules/ridewatch/notifications') return 'Bus Alerts';
   // Signed out, the full map has no record to follow.
   if (route === '/modules/ridewatch/full-map') return 'Waiting for bus to start broadcasting location...';
+  if (route === '/modules/ridewatch') return 'Ride Watch';
   return route;
 }
 

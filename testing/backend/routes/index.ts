@@ -3,6 +3,7 @@ import type { BackendRoute } from '../types';
 import { adminClassRoutes } from './admin-class-routes';
 import { appointmentRoutes } from './appointments';
 import { attendanceRoutes } from './attendance';
+import { attendanceNoteRoutes } from './attendance-notes';
 import { authRoutes } from './auth';
 import { clubPaymentRoutes } from './club-payments';
 import { classTeacherLessonRoutes } from './class-teacher-lesson-routes';
@@ -29,7 +30,7 @@ import { tripControlRoutes } from './trip-control';
 
 /** Every route the test backend serves; each API area adds its list here. */
 export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes, ...attendanceRoutes, ...tagAssignmentRoutes, ...familyRoutes];
-allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes);
+allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes, ...attendanceNoteRoutes);
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);
 allRoutes.push(...technicianRoutes);
 allRoutes.push(...newsRoutes, ...appointmentRoutes);

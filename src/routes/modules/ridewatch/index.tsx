@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { RidewatchScreen as default } from '@/features/transport/screen/ridewatch-screen';

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { getRidewatchAlertsByStudent, upsertRidewatchAlerts } from '@/db/repositories/school-repository';
+import { upsertStudents } from '@/db/repositories/students-repository';
+import { upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
+import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
+import { platform } from '@/platform/registry';
+import { useSyncStore } from '@/sync/sync-store';
+import type { SeedNotification } from '@testing/backend/seed/accounts';
+import { loggedLines } from '@testing/log-capture';
+import type { FakeNetwork } from '@testing/platform/network';
+import { TransportScreens } from '@testing/transport-screens';
+
+import { RidewatchScreen } from './ridewatch-screen';
+
+const TENANT = 'tenant-1';
+const app = new TransportScreens();
+const network = platform('network') as FakeNetwork;
+const ALERTS_PATH = '/modules/ridewatch/notifications';
+
+beforeEach(async () => {
+  network.reset();
+  await app.start();
+  await upsertStudents(TENANT, [
+    { id: 'student-1', name: 'Zawadi Otieno', grade: 'Grade 4', father_national_id: '12345678', is_active: 1 },
+    { id: 'student-2', name: 'Baraka Otieno', grade: 'Grade 2', father_national_id: '12345678', is_active: 1 },
+  ]);
+  await upsertRoutes(TENANT, [{ id: 'route-1', name: 'Westlands Morning', direction: 'pickup' }]);
+  await upsertBusStudents(TENANT, [{ id: 'bs-1', student_id: 'student-1', route_id: 'route-1', stop_name: 'Sarit Centre', status: 'active' }]);
+});
+afterEach(() => app.stop());
+
+const open = (query = '') => app.render({ 'modules/ridewatch/index': RidewatchScreen }, `/modules/ridewatch${query}`, ['/modules/ridewatch/notifications', '/modules/diary/feedback']);
+/** The Live tab's card names the selected child. */
+const shownChild = () => (screen.queryByText('Zawadi Otieno') ? 'student-1' : screen.queryByText('Baraka Otieno') ? 'student-2' : null);
+
+describe('the route', () => {
+  it.each<[string, string, string | RegExp, string | null]>([
+    ['no query: the first enrolled child, live', '', 'Track Bus', 'student-1'],
+    ['the schedule tab', '?tab=schedule', "Today's Schedule", null],
+    ['the attendance tab', '?tab=attendance', /^No scan records found for Zawadi Otieno/, null],
+    ['"history", which opens attendance', '?tab=history', /^No scan records found for Zawadi Otieno/, null],
+    ['an unknown tab, which keeps live', '?tab=map', 'Track Bus', 'student-1'],
+    ['a child of the parent', '?studentId=student-2', 'Live tracking is only active to students who use school transport', 'student-2'],
+    ['a stranger, which changes nothing', '?studentId=someone-else', 'Track Bus', 'student-1'],
+    ['a day of another month', '?date=2025-01-15', 'Wed, Jan 15', 'student-1'],
+  ])('with %s', async (_case, query, text, child) => {
+    await open(query);
+    await waitFor(() => screen.getAllByText(text));
+    if (child) expect(shownChild()).toBe(child);
+  });
+
+  it.each(['alerts', 'notifications'])('replaces the screen with the bus alerts for tab %s', async (tab) => {
+    await open(`?tab=${tab}`);
+    await waitFor(() => screen.getByText('Opened /modules/ridewatch/notifications {}'));
+  });
+
+  it('refreshes the tracking at once when opened from a push', async () => {
+    await open('?fromNotification=true');
+    await waitFor(() => expect(loggedLines()).toContain('[Ridewatch] Opened from notification - triggering immediate refresh'));
+  });
+});
+
+it('keeps the child the user picked when a sync re-reads the children', async () => {
+  await open('?studentId=student-1');
+  await waitFor(() => expect(shownChild()).toBe('student-1'));
+  await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
+  await act(async () => fireEvent.press(screen.getAllByText('Baraka Otieno').at(-1)!));
+  await waitFor(() => expect(shownChild()).toBe('student-2'));
+  await act(async () => useSyncStore.getState().notifyEntitySynced('students'));
+  await app.settle();
+  expect(shownChild()).toBe('student-2');
+});
+
+describe('the bell', () => {
+  const unreadAlerts = (count: number): SeedNotification[] =>
+    Array.from({ length: count }, (_, n) => ({
+      id: `bell-${n}`,
+      userId: 'user-parent',
+      tenantId: TENANT,
+      module: 'ridewatch',
+      type: 'delay',
+      title: `Delay ${n}`,
+      message: 'Traffic.',
+      timestamp: new Date(Date.now() - n * 60000).toISOString(),
+      read: false,
+      data: { studentId: 'student-1' },
+    }));
+  const bell = () => screen.getByLabelText('Bus alerts');
+  /** The text of the bell's badge, or null without one. */
+  const badge = () => (within(bell()).queryAllByText(/^(\d+|9\+)$/)[0]?.props.children as string | undefined) ?? null;
+
+  it('loads the child\'s alerts into the cache table and the store, and shows "9+" for ten unread', async () => {
+    app.backend.context.seed.accounts.notifications.push(...unreadAlerts(10));
+    await open();
+    await waitFor(() => expect(badge()).toBe('9+'));
+    expect((await getRidewatchAlertsByStudent('student-1')).map((row) => row.id)).toContain('bell-9');
+    expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-1').map((alert) => alert.id)).toContain('bell-0');
+    await act(async () => fireEvent.press(bell()));
+    await waitFor(() => screen.getByText('Opened /modules/ridewatch/notifications {}'));
+  });
+
+  it('counts the cached alerts offline and loads again when the network returns', async () => {
+    await upsertRidewatchAlerts(['c1', 'c2', 'c3'].map((id, n) => ({ id, tenant_id: TENANT, student_id: 'student-1', type: 'delay', title: id, message: '', timestamp: `2026-03-0${n + 1}T07:00:00Z`, read: 0 })));
+    network.goOffline();
+    await open();
+    await waitFor(() => expect(badge()).toBe('3'));
+    expect(app.requests.filter((request) => request.startsWith(`GET ${ALERTS_PATH}`))).toEqual([]);
+    act(() => network.goOnline());
+    await waitFor(() => expect(badge()).toBe('2'));
+    expect(loggedLines()).toContain('[Ridewatch] Back online - refreshing notifications');
+  });
+
+  it('keeps the list and the count when the load is answered 500, and drops a slow load for a child left', async () => {
+    await open();
+    await waitFor(() => expect(badge()).toBe('2'));
+    app.failing.add(ALERTS_PATH);
+    act(() => network.goOffline());
+    act(() => network.goOnline());
+    await app.settle();
+    expect(badge()).toBe('2');
+    expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-1')).toHaveLength(5);
+
+    app.failing.clear();
+    let release!: () => void;
+    app.gates.set(ALERTS_PATH, new Promise((resolve) => (release = resolve)));
+    await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
+    await act(async () => fireEvent.press(screen.getAllByText('Baraka Otieno').at(-1)!));
+    await waitFor(() => expect(shownChild()).toBe('student-2'));
+    app.gates.clear();
+    await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
+    await act(async () => fireEvent.press(screen.getAllByText('Zawadi Otieno').at(-1)!));
+    await app.settle();
+    await act(async () => release());
+    // The late answer is stored under its own child but not shown.
+    await waitFor(() => expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-2').map((alert) => alert.id)).toEqual(['ra-4', 'ra-7']));
+    expect(shownChild()).toBe('student-1');
+    expect(badge()).toBe('2');
+  });
+});

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatDistance } from '@/shared/distance';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+
+import { LiveTab } from '../live/live-tab';
+import { REPORT_ISSUE_PATH } from '../live/quick-action-section';
+import { HeaderButton, ScreenHeader } from '../screen-header';
+import { ScanHistoryTab } from '../tabs/scan-history-tab';
+import { ScheduleTab } from '../tabs/schedule-tab';
+import { BusDetailsModal } from '../trip-details/bus-details-modal';
+import { StudentSelectorModal } from '../trip-details/transport-student-selector';
+
+import { RidewatchTabs } from './ridewatch-tabs';
+import { pickerStudentsOf, transportBusOf, transportStudentOf } from './screen-records';
+import { useRidewatchState } from './use-ridewatch-state';
+import { badgeText } from './use-student-alerts';
+
+/** "Ride Watch": one child's live trip, schedule and attendance, with the bus alerts bell and the child picker. */
+export function RidewatchScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const state = useRidewatchState();
+  const { tab, setTab, children, childList, selected, tracking, alerts } = state;
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const record = tracking.trackingData;
+
+  const header = (
+    <ScreenHeader title="Ride Watch">
+      <HeaderButton icon="notifications-outline" label="Bus alerts" badge={badgeText(alerts.unreadCount)} onPress={() => router.push('/modules/ridewatch/notifications')} />
+      <HeaderButton icon="chatbubble-ellipses-outline" label="Feedback" onPress={() => router.push(REPORT_ISSUE_PATH)} />
+      {childList.length > 1 && <HeaderButton icon="people-outline" label="Choose student" badge={String(childList.length)} onPress={() => setPickerOpen(true)} />}
+    </ScreenHeader>
+  );
+
+  if (children.isLoading || (children.error && childList.length === 0)) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
+        {header}
+        <RidewatchTabs active={tab} onChange={setTab} disabled />
+        {children.error ? (
+          <View style={styles.failed}>
+            <Ionicons name="warning-outline" size={40} color={colors.warning} />
+            <Text style={[styles.failedText, { color: colors.textSecondary }]}>{children.error.message}</Text>
+            <Pressable accessibilityRole="button" onPress={() => void children.refresh()} style={[styles.retry, { backgroundColor: colors.primary }]}>
+              <Text style={[styles.retryText, { color: colors.primaryForeground }]}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <ActivityIndicator size="large" color={colors.primary} style={styles.loading} />
+        )}
+      </View>
+    );
+  }
+
+  const studentId = selected?.id ?? '';
+  const studentName = selected?.name ?? '';
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {header}
+      <RidewatchTabs active={tab} onChange={setTab} />
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.pullToRefresh} />}>
+        {tab === 'live' && (
+          <LiveTab
+            studentId={studentId}
+            studentName={studentName}
+            trackingData={record}
+            isLoading={tracking.isLoading || record === null}
+            shouldShowMap={tracking.shouldShowMap}
+            shouldShowETA={tracking.shouldShowETA}
+            shouldShowBoardedConfirmation={tracking.shouldShowBoardedConfirmation}
+            shouldShowDroppedOffConfirmation={tracking.shouldShowDroppedOffConfirmation}
+            lastUpdated={tracking.lastUpdated}
+            timeSinceUpdate={tracking.timeSinceUpdate}
+            isStale={tracking.isStale}
+            onShowBusDetails={() => setDetailsOpen(true)}
+            onViewHistory={() => setTab('attendance')}
+            initialDate={state.date || undefined}
+            hasTransport={selected?.isAssigned ?? false}
+          />
+        )}
+        {tab === 'schedule' && selected && <ScheduleTab studentId={studentId} studentName={studentName} />}
+        {tab === 'attendance' && selected && <ScanHistoryTab studentId={studentId} studentName={studentName} />}
+      </ScrollView>
+      {selected && (
+        <BusDetailsModal
+          visible={detailsOpen}
+          onClose={() => setDetailsOpen(false)}
+          bus={transportBusOf(record, state.cachedBus, tracking.lastUpdated)}
+          student={transportStudentOf(selected, record, state.schedule)}
+          tripStatus={record?.status}
+          distanceToStop={formatDistance(record?.distanceToStopMeters)}
+          isTripActive={tracking.shouldShowMap}
+          studentId={studentId}
+          studentName={studentName}
+          hasStopLocation={record?.stopLocation != null}
+        />
+      )}
+      <StudentSelectorModal
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        studentsList={pickerStudentsOf(childList)}
+        selectedStudent={studentId}
+        onSelectStudent={(id) => {
+          state.setChosen(id);
+          setPickerOpen(false);
+        }}
+        defaultStudentId={state.preferences.preferences.defaultStudentId}
+        onSetDefault={(id) => state.preferences.setDefaultStudent(id)}
+        onClearDefault={() => state.preferences.clearDefaultStudent()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: spacing[4], paddingBottom: spacing[10] },
+  loading: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[6] },
+  failedText: { fontSize: fontSizes.base, textAlign: 'center' },
+  retry: { borderRadius: radii.button, paddingHorizontal: spacing[6], paddingVertical: spacing[2.5] },
+  retryText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+});

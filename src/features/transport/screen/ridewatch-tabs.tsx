@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+
+import type { IconName } from '../live/live-texts';
+
+export type RidewatchTab = 'live' | 'schedule' | 'attendance';
+
+const TABS: readonly { key: RidewatchTab; label: string; icon: IconName }[] = [
+  { key: 'live', label: 'Live', icon: 'radio' },
+  { key: 'schedule', label: 'Schedule', icon: 'time' },
+  { key: 'attendance', label: 'Attendance', icon: 'calendar' },
+];
+
+/** The tab a route's `tab` value opens: the three tabs, "history" for Attendance; null for any other value. */
+export function tabOfParam(value: string): RidewatchTab | null {
+  if (value === 'live' || value === 'schedule' || value === 'attendance') return value;
+  return value === 'history' ? 'attendance' : null;
+}
+
+/** The row of the screen's three tabs; `disabled` draws them without taking taps. */
+export function RidewatchTabs({ active, onChange, disabled = false }: { active: RidewatchTab; onChange: (tab: RidewatchTab) => void; disabled?: boolean }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.row, { backgroundColor: colors.gray100 }]}>
+      {TABS.map((tab) => {
+        const on = tab.key === active;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on, disabled }}
+            disabled={disabled}
+            onPress={() => onChange(tab.key)}
+            style={[styles.tab, on && { backgroundColor: colors.card }]}
+          >
+            <Ionicons name={tab.icon} size={16} color={on ? colors.blue500 : colors.textSecondary} />
+            <Text style={[styles.label, { color: on ? colors.blue500 : colors.textSecondary }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderRadius: radii.lg, padding: spacing[1], marginHorizontal: spacing[4], marginTop: spacing[3] },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderRadius: radii.md, paddingVertical: spacing[2] },
+  label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+});

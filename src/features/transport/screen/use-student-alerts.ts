@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isOnlineForServices } from '@/api/online-rules';
+import { parseDataJson } from '@/db/data-json';
+import { getRidewatchAlertsByStudent, upsertRidewatchAlerts } from '@/db/repositories/school-repository';
+import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
+import type { BusAlert } from '@/notifications/offline-alerts-types';
+import { platform } from '@/platform/registry';
+import { createLogger } from '@/shared/logger';
+import { isFields } from '@/shared/narrow';
+import type { CacheRow } from '@/types/cache-row';
+
+import { useTransportServices } from '../transport-screen-services';
+
+const log = createLogger('Ridewatch');
+
+function alertOfRow(row: CacheRow): BusAlert {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const data = typeof row.data_json === 'string' ? parseDataJson(row.data_json) : null;
+  return {
+    id: text(row.id),
+    studentId: text(row.student_id),
+    type: text(row.type),
+    title: text(row.title),
+    message: text(row.message),
+    timestamp: text(row.timestamp),
+    read: row.read === 1,
+    status: text(row.status),
+    data: data && Object.keys(data).length > 0 ? data : undefined,
+  };
+}
+
+const rowOf = (alert: BusAlert, tenantId: string): CacheRow => ({
+  id: alert.id,
+  tenant_id: tenantId,
+  student_id: alert.studentId,
+  type: alert.type,
+  title: alert.title,
+  message: alert.message,
+  timestamp: alert.timestamp,
+  read: alert.read ? 1 : 0,
+  status: alert.status || null,
+  data_json: isFields(alert.data) ? JSON.stringify(alert.data) : null,
+});
+
+const firstOfEachId = (alerts: readonly BusAlert[]) => alerts.filter((alert, index) => alerts.findIndex((other) => other.id === alert.id) === index);
+
+export interface StudentAlerts {
+  alerts: BusAlert[];
+  unreadCount: number;
+  /** The last connectivity reading said offline. */
+  offline: boolean;
+}
+
+/**
+ * The selected child's bus alerts for the bell: the cached rows at once, then the server's list when online,
+ * written to the cache table and the offline store. A failed request keeps what is held; a load that ends
+ * after the selection moved on stores under its own child but is not shown.
+ */
+export function useStudentAlerts(studentId: string | null, tenantId: string): StudentAlerts {
+  const { tracking } = useTransportServices();
+  const [alerts, setAlerts] = useState<BusAlert[]>([]);
+  const [offline, setOffline] = useState(false);
+  const selected = useRef(studentId);
+  const offlineRef = useRef(false);
+
+  const load = useCallback(
+    async (child: string) => {
+      const current = () => selected.current === child;
+      try {
+        const cached = (await getRidewatchAlertsByStudent(child)).map(alertOfRow);
+        if (cached.length > 0 && current()) setAlerts(cached);
+      } catch (error) {
+        log.error('Error reading cached notifications:', error);
+      }
+      try {
+        const online = isOnlineForServices(await platform('network').fetch());
+        offlineRef.current = !online;
+        setOffline(!online);
+        if (!online) return log.log('Offline - using cached notifications');
+        const result = await tracking.getRidewatchNotifications(child);
+        if (!result.success) return;
+        const received = firstOfEachId(result.notifications);
+        if (current()) setAlerts(received);
+        if (tenantId) await upsertRidewatchAlerts(received.map((alert) => rowOf(alert, tenantId)));
+        useOfflineAlertsStore.getState().setRidewatchAlerts(child, received);
+      } catch (error) {
+        log.error('Error loading notifications:', error);
+      }
+    },
+    [tracking, tenantId],
+  );
+
+  // Another child starts from an empty list.
+  const [shownChild, setShownChild] = useState(studentId);
+  if (shownChild !== studentId) {
+    setShownChild(studentId);
+    setAlerts([]);
+  }
+
+  useEffect(() => {
+    selected.current = studentId;
+    // The load sets state only after its first await, never while this effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (studentId) void load(studentId);
+  }, [studentId, load]);
+
+  useEffect(
+    () =>
+      platform('network').subscribe((report) => {
+        const online = isOnlineForServices(report);
+        const wasOffline = offlineRef.current;
+        offlineRef.current = !online;
+        setOffline(!online);
+        if (online && wasOffline && selected.current) {
+          log.log('Back online - refreshing notifications');
+          void load(selected.current);
+        }
+      }),
+    [load],
+  );
+
+  return { alerts, unreadCount: alerts.filter((alert) => !alert.read).length, offline };
+}
+
+/** The bell's badge: nothing for none, the number up to 9, else "9+". */
+export const badgeText = (count: number): string | null => (count === 0 ? null : count > 9 ? '9+' : String(count));

@@ -1,0 +1,167 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { SchoolAttendanceRecord } from '@/db/repositories/school-attendance-repository';
+import { errorMessage } from '@/shared/narrow';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { ThemedModal } from '@/ui/themed-modal';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import type { IconName } from '../live/live-texts';
+import { useTransportServices } from '../transport-screen-services';
+import { parseDay } from '../live/week-days';
+
+export const NOTES_PATH = '/modules/attendance/notes';
+
+const BUS = 'bus_scan';
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function ScanHalf({ icon, tone, label, time, scanMethod, place }: { icon: IconName; tone: string; label: string; time: string | null; scanMethod: string | null; place: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.half}>
+      <View style={styles.halfHead}>
+        <Ionicons name={icon} size={18} color={tone} />
+        <Text style={[styles.halfLabel, { color: colors.textSecondary }]}>{label}</Text>
+      </View>
+      <View style={styles.timeRow}>
+        <Text style={[styles.time, { color: colors.text }]}>{time || '--:--'}</Text>
+        {time && scanMethod && (
+          <Ionicons name={scanMethod === 'manual_search' ? 'search-outline' : 'card-outline'} size={14} color={scanMethod === 'manual_search' ? colors.orange500 : colors.gray500} />
+        )}
+      </View>
+      <Text numberOfLines={2} style={[styles.place, { color: colors.textSecondary }]}>
+        {place}
+      </Text>
+    </View>
+  );
+}
+
+export interface UnifiedDayCardProps {
+  record: SchoolAttendanceRecord;
+  statusColor: (status: string) => string;
+  /** Called after a note was sent; the card waits for it. */
+  onNoteSent: () => Promise<void>;
+}
+
+/** One school day: its check-in and check-out at the gate or on the bus, and the parent's note with the school's reply. */
+export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCardProps) {
+  const colors = useColors();
+  const { api } = useTransportServices();
+  const { modalConfig, showModal } = useThemedModal();
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const busIn = record.checkinMethod === BUS;
+  const busOut = record.checkoutMethod === BUS;
+  const inPlace = (busIn ? (record.busRegNo ? `Bus ${record.busRegNo}` : record.checkinLocation) : record.checkinGateName || record.checkinLocation) || 'Unknown';
+  const outPlace = !record.clockOut
+    ? 'Pending'
+    : (busOut ? (record.busRegNo ? `Bus ${record.busRegNo}` : record.checkoutLocation) : record.checkoutGateName || record.checkoutLocation) || record.checkinLocation || 'Unknown';
+  const tone = statusColor(record.status);
+  const trimmed = text.trim();
+  const day = parseDay(record.date);
+
+  const send = async () => {
+    if (trimmed === '') return;
+    setSending(true);
+    try {
+      const answer = await api.requestTenantData(NOTES_PATH, { method: 'POST', body: JSON.stringify({ attendanceId: record.id, notes: trimmed }) });
+      if (answer.success) {
+        setText('');
+        setEditing(false);
+        await onNoteSent();
+      } else showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to add note' });
+    } catch (error) {
+      showModal({ type: 'error', title: 'Error', message: errorMessage(error) ?? 'Failed to add note' });
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.header}>
+        <Text style={[styles.date, { color: colors.text }]}>{day ? day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' }) : record.date}</Text>
+        <View style={[styles.status, { backgroundColor: `${tone}22` }]}>
+          <Text style={[styles.statusText, { color: tone }]}>{capitalised(record.status)}</Text>
+        </View>
+      </View>
+      <View style={styles.halves}>
+        <ScanHalf icon={busIn ? 'bus-outline' : 'enter-outline'} tone={busIn ? colors.blue500 : colors.green500} label={record.checkinLabel} time={record.clockIn} scanMethod={record.checkinScanMethod} place={inPlace} />
+        <ScanHalf icon={busOut ? 'log-out-outline' : 'exit-outline'} tone={busOut ? colors.orange500 : colors.red500} label={record.checkoutLabel} time={record.clockOut} scanMethod={record.checkoutScanMethod} place={outPlace} />
+      </View>
+      {record.driverName && <Text style={[styles.meta, { color: colors.textSecondary }]}>{`Driver: ${record.driverName}`}</Text>}
+      {record.checkinStaff && <Text style={[styles.meta, { color: colors.textSecondary }]}>{`Staff: ${record.checkinStaff}`}</Text>}
+      {(record.notes || record.reply || editing) && (
+        <View style={[styles.notes, { backgroundColor: colors.gray100 }]}>
+          {record.notes && <Text style={[styles.note, { color: colors.text }]}>{`Parent: ${record.notes}`}</Text>}
+          {record.reply && <Text style={[styles.note, { color: colors.text }]}>{`Teacher: ${record.reply}`}</Text>}
+          {editing && (
+            <>
+              <TextInput
+                multiline
+                value={text}
+                onChangeText={setText}
+                placeholder="Add a note..."
+                placeholderTextColor={colors.textSecondary}
+                style={[styles.input, { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}
+              />
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setEditing(false);
+                    setText('');
+                  }}
+                >
+                  <Text style={[styles.action, { color: colors.textSecondary }]}>Cancel</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: sending || trimmed === '' }}
+                  disabled={sending || trimmed === ''}
+                  onPress={() => void send()}
+                  style={{ opacity: sending || trimmed === '' ? 0.5 : 1 }}
+                >
+                  <Text style={[styles.action, { color: colors.blue500 }]}>{sending ? 'Sending...' : 'Send'}</Text>
+                </Pressable>
+              </View>
+            </>
+          )}
+        </View>
+      )}
+      {!editing && (
+        <Pressable accessibilityRole="button" onPress={() => setEditing(true)} style={styles.noteButton}>
+          <Ionicons name="create-outline" size={16} color={colors.blue500} />
+          <Text style={[styles.action, { color: colors.blue500 }]}>{record.notes ? 'Update Note' : 'Add Note'}</Text>
+        </Pressable>
+      )}
+      {modalConfig && <ThemedModal config={modalConfig} />}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing[2], marginTop: spacing[3] },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  status: { borderRadius: radii.full, paddingHorizontal: spacing[2.5], paddingVertical: 2 },
+  statusText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
+  halves: { flexDirection: 'row', gap: spacing[3] },
+  half: { flex: 1, gap: 2 },
+  halfHead: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
+  halfLabel: { fontSize: fontSizes.sm },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
+  time: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
+  place: { fontSize: fontSizes.sm },
+  meta: { fontSize: fontSizes.sm },
+  notes: { borderRadius: radii.md, padding: spacing[3], gap: spacing[1.5] },
+  note: { fontSize: fontSizes.sm },
+  input: { minHeight: 72, borderWidth: 1, borderRadius: radii.md, padding: spacing[2], fontSize: fontSizes.base, textAlignVertical: 'top' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[5] },
+  action: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  noteButton: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], alignSelf: 'flex-start' },
+});

@@ -206,6 +206,10 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/class_teacher/homework': 'No homework yet',
   '/class_teacher/homework-create': 'New Homework',
   '/class_teacher/homework-detail': 'Homework Not Found',
+  '/modules/school-fees': 'School Fees',
+  '/modules/school-fees/payment': 'Pay Fees',
+  '/modules/school-fees/history': 'Transaction History',
+  '/modules/school-fees/statements': 'Fee Statement',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

@@ -76,7 +76,7 @@ describe('delta sync against the test backend', () => {
       { role: 'school_parent', title: 'Attendance' },
       { role: 'school_parent', title: 'News' },
     ]);
-    expect(await rows('SELECT balance FROM fee_payments_cache')).toEqual([{ balance: 0 }]);
+    expect(await rows("SELECT balance FROM fee_payments_cache WHERE id = 'fp-1'")).toEqual([{ balance: 0 }]);
     expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: PARENT_ENTITIES }]);
   });
 

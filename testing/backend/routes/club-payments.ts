@@ -53,7 +53,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 type Start = (caller: Caller, body: Record<string, unknown>) => { fields: Record<string, unknown> } | { refused: BackendAnswer };
 
 /** A push-payment start: recorded, refused when scripted to fail or without phone and amount, else a new checkout id. */
-function pushStart(path: string, start: Start): BackendRoute {
+export function pushStart(path: string, start: Start): BackendRoute {
   return tenantRoute('POST', path, (caller, request: BackendRequest, context) => {
     const state = paymentControls(context);
     const body = (request.body ?? {}) as Record<string, unknown>;

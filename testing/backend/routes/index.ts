@@ -18,6 +18,7 @@ import { mapsRoutes } from './maps';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
+import { schoolFeeRoutes } from './school-fees';
 import { settingsRoutes } from './settings';
 import { studentDirectoryRoutes } from './student-directory';
 import { subjectTeacherRoutes } from './subject-teacher-routes';
@@ -34,5 +35,5 @@ allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);
 allRoutes.push(...technicianRoutes);
 allRoutes.push(...newsRoutes, ...appointmentRoutes);
-allRoutes.push(...healthRoutes, ...clubPaymentRoutes);
+allRoutes.push(...healthRoutes, ...clubPaymentRoutes, ...schoolFeeRoutes);
 allRoutes.push(...classTeacherRoutes, ...classTeacherLessonRoutes);

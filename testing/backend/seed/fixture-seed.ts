@@ -2,6 +2,7 @@ import { makeFixtureAccounts } from './accounts';
 import { withAttendance } from './attendance-seed';
 import { withClubs } from './clubs-seed';
 import { makeFamilySeed } from './family-seed';
+import { withFees } from './fees-seed';
 import { withHealth } from './health-seed';
 import type { Seed } from './seed';
 import { withStaffFeeds } from './staff-feeds';
@@ -20,5 +21,5 @@ export function makeFixtureSeed(): Seed {
     family: makeFamilySeed(),
     kiosk: makeKioskSeed(),
   });
-  return withClubs(withHealth(addTagAssignmentSeed(seed)));
+  return withFees(withClubs(withHealth(addTagAssignmentSeed(seed))));
 }

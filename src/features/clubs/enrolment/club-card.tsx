@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { capitalizeWords } from '@/shared/text-case';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
-import { type ClubRecord, ksh, titleCase } from './club-records';
+import { type ClubRecord, ksh } from './club-records';
 import type { CardState } from './use-club-enrollment';
 
 const isIconName = (name: string): name is IconName => Object.hasOwn(Ionicons.glyphMap, name);
@@ -28,7 +29,7 @@ export function ClubCard({ club, state, onAdd, onRemove }: { club: ClubRecord; s
               </View>
             )}
           </View>
-          {club.category ? <Text style={[styles.small, { color: colors.textSecondary }]}>{titleCase(club.category)}</Text> : null}
+          {club.category ? <Text style={[styles.small, { color: colors.textSecondary }]}>{capitalizeWords(club.category)}</Text> : null}
         </View>
       </View>
       {club.description ? <Text style={[styles.text, { color: colors.textSecondary }]}>{club.description}</Text> : null}

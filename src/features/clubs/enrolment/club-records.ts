@@ -30,9 +30,6 @@ export function toClubRecord(row: ClubRow): ClubRecord {
   };
 }
 
-/** "sports and games" as "Sports And Games". */
-export const titleCase = (text: string) => text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-
 /** "KSh " and the amount in the phone's number format. */
 export const ksh = (amount: number) => `KSh ${groupAmount(amount)}`;
 

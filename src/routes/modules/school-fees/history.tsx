@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { TransactionHistoryScreen as default } from '@/features/school-fees';

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInAsParent } from './sign-in';
+
+/** Sends the running app to a path, as a tapped notice does: the launcher offers the module as coming soon. */
+async function openPath(page: Page, path: string) {
+  await page.evaluate((target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target), path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+test('a parent looks at the fees, pays for both children and follows the payment to its end', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInAsParent(page);
+  await openPath(page, '/modules/school-fees');
+  await expect(page.getByText('Children Overview')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Total Outstanding')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/school-fees-1-hub.png', fullPage: true });
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByText('Tuition fees - Term 1').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/school-fees-2-history-tab.png', fullPage: true });
+
+  await page.getByRole('tab', { name: 'Overview' }).click();
+  await page.getByText('Pay Now').first().click();
+  await expect(page.getByText('Select Students')).toBeVisible();
+  await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
+  await page.getByPlaceholder('Enter amount').fill('2,000');
+  await page.screenshot({ path: 'e2e/artifacts/school-fees-3-form.png', fullPage: true });
+  await page.getByText('Pay KES 2,000').click();
+  await expect(page.getByText('Waiting for M-Pesa confirmation...')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/school-fees-4-waiting.png' });
+  // The backend answers "pending" once, then "completed"; the view asks again five seconds later.
+  await expect(page.getByText('Payment Successful')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/^Receipt: /)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/school-fees-5-result.png' });
+});

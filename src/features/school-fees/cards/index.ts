@@ -1,0 +1,3 @@
+// The school-fees module's cards.
+export { FeeBalanceCard } from './fee-balance-card';
+export { getStatusColor, TransactionItem, type HistoryTransaction } from './transaction-item';

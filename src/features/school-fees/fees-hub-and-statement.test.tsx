@@ -1,0 +1,116 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
+import { upsertStudents } from '@/db/repositories/students-repository';
+import type { AuthStudent } from '@/types/auth';
+import { makeUser } from '@testing/builders';
+import { freshTenantDb } from '@testing/db';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { TestSession } from '@testing/session-test-providers';
+
+import { SchoolFeesScreen } from './school-fees-screen';
+import { StatementsScreen, timeLeftText } from './statements-screen';
+
+const TENANT = 't-1';
+const CHILDREN: AuthStudent[] = [
+  { id: 's-1', name: 'Zawadi Otieno' },
+  { id: 's-2', name: 'Baraka Otieno' },
+];
+const NOW = Date.parse('2026-03-10T09:00:00Z');
+const DAY = 86400000;
+
+let session: TestSession;
+
+async function seedFees() {
+  await upsertStudents(TENANT, [
+    { id: 's-1', name: 'Zawadi Otieno', grade: 'Grade 4' },
+    { id: 's-2', name: 'Baraka Otieno', grade: 'Grade 2' },
+    { id: 's-9', name: 'Another Child', grade: 'Grade 4' },
+  ]);
+  await upsertFeeStructures(TENANT, [
+    { id: 'tuition', name: 'Tuition Term 1', amount: 20000, category: 'tuition', academic_year: '2026' },
+    { id: 'chess', name: 'Chess Club', amount: 1500, category: 'club', academic_year: '2026' },
+    { id: 'bus', name: 'School Bus', amount: 6000, category: 'transport', academic_year: '2026' },
+  ]);
+  const payment = (id: string, studentId: string, amount: number, status: string, description: string, paidAt: string, feeId?: string) => ({
+    id,
+    tenant_id: TENANT,
+    student_id: studentId,
+    fee_id: feeId ?? null,
+    amount,
+    status,
+    paid_at: paidAt,
+    academic_year: '2026',
+    data_json: JSON.stringify({ description }),
+  });
+  await upsertFeePayments([
+    payment('p-1', 's-1', 12000, 'completed', 'Tuition fees - Term 1', '2026-03-01T08:00:00Z', 'tuition'),
+    payment('p-2', 's-2', 1500, 'completed', 'Club fees - Chess Club', '2026-03-03T08:00:00Z', 'chess'),
+    payment('p-3', 's-2', 3000, 'pending', 'Transport fees', '2026-03-05T08:00:00Z', 'bus'),
+    payment('p-9', 's-9', 30000, 'completed', 'Tuition fees - Term 1', '2026-03-06T08:00:00Z', 'tuition'),
+  ]);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  await freshTenantDb(TENANT);
+  await seedFees();
+  session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['s-1', 's-2'] }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the hub', () => {
+  async function open() {
+    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen }, session, '/modules/school-fees');
+    await screen.findByText('Children Overview', {});
+  }
+
+  it('shows the totals and each child’s balance from the cache', async () => {
+    await open();
+    // Zawadi: 27,500 charged less 12,000; Baraka: 27,500 less the club's 1,500 (the pending bus payment counts nothing).
+    expect(screen.getByText('KES 41,500')).toBeTruthy();
+    expect(within(screen.getByTestId('child-s-1')).getByText('KES 15,500')).toBeTruthy();
+    // Baraka's total and his tuition.
+    expect(within(screen.getByTestId('child-s-2')).getAllByText('KES 26,000')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Pay All'));
+    expect(screen.getByText('2 children selected')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pay for Zawadi Otieno'));
+    expect(screen.getByText('1 child selected')).toBeTruthy();
+  });
+
+  it('lists only the family’s own payments, newest first, and filters them', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    const ids = () => screen.queryAllByTestId(/^payment-/).map((node) => String(node.props.testID));
+    expect(ids()).toEqual(['payment-p-3', 'payment-p-2', 'payment-p-1']);
+    expect(screen.queryByText('Another Child', { exact: false })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Club Fees' }));
+    expect(ids()).toEqual(['payment-p-2']);
+    fireEvent.press(screen.getByRole('button', { name: 'Meals' }));
+    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    expect(screen.getByText('View All')).toBeTruthy();
+  });
+});
+
+describe('the statement', () => {
+  it.each([
+    [3 * DAY + 5 * 3600000, '3 days remaining'],
+    [1 * DAY + 2 * 3600000, '1 day remaining'],
+    [5 * 3600000 + 7 * 60000 + 30000, '5h 7m remaining'],
+  ])('shows a discount ending %p ms from now as "%s"', async (left, text) => {
+    await upsertDiscounts([{ id: 'd-1', tenant_id: TENANT, percentage: 10, description: 'Early payment', start_date: '2026-03-01T00:00:00Z', end_date: new Date(NOW + left).toISOString(), is_active: 1 }]);
+    await renderModuleScreens({ 'modules/school-fees/statements': StatementsScreen }, session, '/modules/school-fees/statements');
+    expect(await screen.findByText(text, {})).toBeTruthy();
+    expect(screen.getByText('10% Discount Available')).toBeTruthy();
+    expect(screen.getByText('Zawadi Otieno (Grade 4)')).toBeTruthy();
+    expect(screen.getByText('KES 41,500')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Fee Categories')).toBeTruthy());
+  });
+
+  it('gives the time left in days, else hours and minutes', () => {
+    expect(timeLeftText({ daysRemaining: 2, hoursRemaining: 0, minutesRemaining: 0 })).toBe('2 days remaining');
+    expect(timeLeftText({ daysRemaining: 0, hoursRemaining: 0, minutesRemaining: 0 })).toBe('0h 0m remaining');
+  });
+});

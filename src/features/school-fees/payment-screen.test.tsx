@@ -1,0 +1,152 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { installPlatform } from '@/platform/registry';
+import type { AuthStudent } from '@/types/auth';
+import { makeTestClient, type TestClient } from '@testing/api-client';
+import { backendPerFile } from '@testing/backend/backend-per-file';
+import { paymentControls } from '@testing/backend/routes/club-payments';
+import { makeUser } from '@testing/builders';
+import { freshTenantDb } from '@testing/db';
+import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import { TestSession } from '@testing/session-test-providers';
+import { realSleep, waitUntil } from '@testing/wait-until';
+
+import { PaymentScreen } from './payment-screen';
+import { SchoolFeesService } from './services';
+
+const CHILDREN: AuthStudent[] = [
+  { id: 'student-1', name: 'Zawadi Otieno' },
+  { id: 'student-2', name: 'Baraka Otieno' },
+];
+const running = backendPerFile();
+let api: TestClient;
+let session: TestSession;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+// The servers' answers arrive outside React's act; the tests wait for what the screen shows instead.
+beforeAll(async () => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  await freshTenantDb('tenant-1');
+  installPlatform({ secureStore: new FakeSecureStore() });
+  api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
+  expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(() => {
+  api.setOnline(true);
+  session = new TestSession(makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text) !== null, String(text));
+
+async function open(client = api.client) {
+  const service = new SchoolFeesService((path, options) => client.requestTenantData(path, options));
+  const status = new TinkerloomService(client);
+  const view = await renderModuleScreens({ 'modules/school-fees/payment': () => <PaymentScreen service={service} queryStatus={(id) => status.queryPaymentStatus(id)} /> }, session, '/modules/school-fees/payment');
+  await shown('Select Students');
+  return view;
+}
+const amountField = () => screen.getByPlaceholderText('Enter amount');
+const phoneField = () => screen.getByPlaceholderText('e.g. 0712345678');
+const pushes = () => paymentControls(running().context).requests.filter((request) => request.path === '/modules/school-fees/mpesa/stk-push');
+
+describe('against the test backend', () => {
+  it('pays for the children in selection order, splits with the remainder on the first child and follows the payment to its receipt', async () => {
+    await open();
+    // Zawadi owes 32,000 less 15,000 and 8,000; Baraka 32,000 less 5,000.
+    expect(amountField().props.value).toBe('36000');
+    fireEvent.press(screen.getByText('Zawadi Otieno'));
+    expect(amountField().props.value).toBe('27000');
+    fireEvent.press(screen.getByText('Zawadi Otieno'));
+    fireEvent.changeText(phoneField(), '  0712345678 ');
+    fireEvent.changeText(amountField(), '1,000');
+    expect(screen.getByText('Pay KES 1,000')).toBeTruthy();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    paymentControls(running().context).defaultStatuses = [{ status: 'pending' }, { status: 'pending' }, { status: 'completed', mpesaReceiptNumber: 'QK9RECEIPT' }];
+    fireEvent.press(screen.getByText('Pay KES 1,000'));
+    await shown('Waiting for M-Pesa confirmation...');
+    expect(pushes().map((request) => request.body)).toEqual([
+      { phoneNumber: '0712345678', amount: 1000, studentIds: ['student-2', 'student-1'], paymentAmounts: { 'student-1': 250, 'student-2': 750 } },
+    ]);
+    for (let i = 0; i < 3 && screen.queryByText('Payment Successful') === null; i += 1) {
+      await jest.advanceTimersByTimeAsync(5000);
+      await realSleep(20);
+    }
+    await shown('Payment Successful');
+    expect(screen.getByText('Receipt: QK9RECEIPT')).toBeTruthy();
+  });
+
+  it.each([['0'], ['50abc']])('refuses the amount %p with "Invalid Amount" and sends nothing', async (amount) => {
+    await open();
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.changeText(amountField(), amount);
+    fireEvent.press(screen.getByText(/^Pay KES /));
+    await shown('Invalid Amount');
+    expect(pushes()).toEqual([]);
+  });
+
+  it('keeps the pay button off while the amount is blank', async () => {
+    await open();
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.changeText(amountField(), '   ');
+    expect(screen.getByRole('button', { name: /^Pay KES/ }).props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('ends on "Payment Failed" with the server’s text for a start answered 503, sent once', async () => {
+    await open();
+    paymentControls(running().context).failNext.set('/modules/school-fees/mpesa/stk-push', 503);
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.press(screen.getByText('Pay KES 36,000'));
+    await shown('Payment Failed');
+    expect(screen.getByText('The payment service is unavailable')).toBeTruthy();
+    expect(pushes()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(phoneField().props.value).toBe('0712345678');
+  });
+});
+
+describe('against a scripted server', () => {
+  let server: LoopbackServer;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+  });
+  afterEach(() => server.close());
+  const client = async () => {
+    const scripted = makeTestClient({ baseUrl: server.url });
+    await scripted.client.isReady();
+    return scripted.client;
+  };
+
+  it('shows a failed load of the children with a retry', async () => {
+    let up = false;
+    server.on('GET', '/modules/school-fees/students', () =>
+      up ? { body: { success: true, data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 } } } : { status: 400, body: { success: false, error: 'Fees are unavailable' } },
+    );
+    await open(await client());
+    await shown('Fees are unavailable');
+    up = true;
+    fireEvent.press(screen.getByText('Retry'));
+    await shown('Zawadi');
+    expect(amountField().props.value).toBe('500');
+  });
+
+  it('ignores the answer of a start when the screen was left meanwhile', async () => {
+    server.on('GET', '/modules/school-fees/students', { body: { success: true, data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 } } });
+    server.on('POST', '/modules/school-fees/mpesa/stk-push', { body: { success: true, data: { checkoutRequestID: 'ws_CO_late' } }, delayMs: 300 });
+    const view = await open(await client());
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.press(screen.getByText('Pay KES 500'));
+    await shown('Processing Payment');
+    view.unmount();
+    await realSleep(500);
+    expect(server.requests.filter((request) => request.path === '/mpesa/query')).toEqual([]);
+  });
+});

@@ -1,0 +1,156 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PaymentPollingScreen } from '@/features/clubs/tinkerloom/payment-polling-screen';
+import type { PaymentStatusResult } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { ThemedModal } from '@/ui/themed-modal';
+import { TitleBar } from '@/ui/title-bar';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import { formatCurrency } from './fee-format';
+import { type SchoolFeesService, schoolFeesService } from './services';
+import { useFeePayment } from './use-fee-payment';
+
+export interface PaymentScreenProps {
+  service?: SchoolFeesService;
+  /** The status query of the polling view; the tenant API's by default. */
+  queryStatus?: (checkoutRequestID: string) => Promise<PaymentStatusResult>;
+}
+
+/** Pays the school fees of the chosen children with one M-Pesa prompt and follows the payment to its end. */
+export function PaymentScreen({ service = schoolFeesService, queryStatus }: PaymentScreenProps) {
+  const router = useRouter();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const dialog = useThemedModal();
+  const payment = useFeePayment(service, dialog);
+  const frame = (content: React.ReactNode) => <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>{content}</View>;
+
+  if (payment.step === 'processing') {
+    return frame(
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={[styles.title, { color: colors.text }]}>Processing Payment</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>An M-Pesa prompt will appear on your phone. Please enter your PIN to complete the payment.</Text>
+      </View>,
+    );
+  }
+  if (payment.step === 'polling' && payment.checkoutRequestID !== null) {
+    return frame(
+      <PaymentPollingScreen
+        checkoutRequestID={payment.checkoutRequestID}
+        onSuccess={payment.onPaid}
+        onFailed={payment.onFailed}
+        onDismiss={() => router.back()}
+        queryStatus={queryStatus}
+      />,
+    );
+  }
+  if (payment.step === 'success' || payment.step === 'error') {
+    const ok = payment.step === 'success';
+    return frame(
+      <View style={styles.centre}>
+        <Ionicons name={ok ? 'checkmark-circle' : 'close-circle'} size={72} color={ok ? colors.success : colors.danger} />
+        <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Payment Successful' : 'Payment Failed'}</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>{ok ? payment.successMessage : payment.errorMessage}</Text>
+        <Pressable accessibilityRole="button" onPress={() => (ok ? router.back() : payment.setStep('input'))} style={[styles.button, { backgroundColor: colors.primary }]}>
+          <Text style={styles.buttonText}>{ok ? 'Done' : 'Try Again'}</Text>
+        </Pressable>
+      </View>,
+    );
+  }
+  if (payment.loading) {
+    return frame(
+      <>
+        <TitleBar title="Pay Fees" onBack={() => router.back()} />
+        <ActivityIndicator style={styles.centre} size="large" color={colors.primary} />
+      </>,
+    );
+  }
+
+  return frame(
+    <>
+      <TitleBar title="Pay Fees" onBack={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {payment.loadError !== null && (
+          <Card style={styles.card}>
+            <Text style={[styles.note, { color: colors.danger }]}>{payment.loadError}</Text>
+            <Pressable accessibilityRole="button" onPress={() => void payment.reload()} style={[styles.button, { backgroundColor: colors.primary }]}>
+              <Text style={styles.buttonText}>Retry</Text>
+            </Pressable>
+          </Card>
+        )}
+        <Card style={styles.card}>
+          <Text style={[styles.cardTitle, { color: colors.text }]}>Select Students</Text>
+          {payment.children.map((child) => {
+            const on = payment.selection.includes(child.id);
+            return (
+              <Pressable key={child.id} accessibilityRole="checkbox" accessibilityState={{ checked: on }} onPress={() => payment.toggle(child.id)} style={styles.row}>
+                <View style={[styles.tick, { borderColor: colors.primary, backgroundColor: on ? colors.primary : 'transparent' }]}>
+                  {on && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
+                </View>
+                <Text style={[styles.name, { color: colors.text }]}>{child.name}</Text>
+                <Text style={[styles.note, { color: colors.textSecondary }]}>{formatCurrency(child.totalBalance)}</Text>
+              </Pressable>
+            );
+          })}
+        </Card>
+        <Card style={styles.card}>
+          <Text style={[styles.cardTitle, { color: colors.text }]}>M-Pesa Phone Number</Text>
+          <TextInput
+            value={payment.phone}
+            onChangeText={payment.setPhone}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            placeholder="e.g. 0712345678"
+            placeholderTextColor={colors.textSecondary}
+            style={[styles.input, { color: colors.text, borderColor: colors.border }]}
+          />
+        </Card>
+        <Card style={styles.card}>
+          <Text style={[styles.cardTitle, { color: colors.text }]}>Amount (KES)</Text>
+          <TextInput
+            value={payment.amountText}
+            onChangeText={payment.setAmountText}
+            keyboardType="numeric"
+            placeholder="Enter amount"
+            placeholderTextColor={colors.textSecondary}
+            style={[styles.input, { color: colors.text, borderColor: colors.border }]}
+          />
+        </Card>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !payment.canPay }}
+          disabled={!payment.canPay}
+          onPress={() => void payment.pay()}
+          style={[styles.pay, { backgroundColor: colors.green600, opacity: payment.canPay ? 1 : 0.5 }]}
+        >
+          <Text style={styles.buttonText}>{`Pay KES ${payment.payAmount.toLocaleString('en-KE')}`}</Text>
+        </Pressable>
+      </ScrollView>
+      {dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}
+    </>,
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[6], gap: spacing[3] },
+  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, textAlign: 'center' },
+  note: { fontSize: fontSizes.sm, textAlign: 'center' },
+  button: { marginTop: spacing[2], paddingHorizontal: spacing[8], paddingVertical: spacing[3], borderRadius: radii.lg, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[10] },
+  card: { padding: spacing[4], marginHorizontal: 0, gap: spacing[2] },
+  cardTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[2] },
+  tick: { width: 24, height: 24, borderRadius: radii.sm, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, fontSize: fontSizes.base, fontWeight: fontWeights.medium },
+  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  pay: { alignItems: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg },
+});

@@ -1,0 +1,95 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+
+import { installPlatform } from '@/platform/registry';
+import { makeTestClient, type TestClient } from '@testing/api-client';
+import { makeUser } from '@testing/builders';
+import { resetDatabases } from '@testing/db';
+import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import { TestSession } from '@testing/session-test-providers';
+import { realSleep, waitUntil } from '@testing/wait-until';
+
+import { SchoolFeesService } from './services';
+import { TransactionHistoryScreen } from './transaction-history-screen';
+
+const ALL = Array.from({ length: 45 }, (_, i) => ({ id: `t-${i}`, description: `Payment ${i}`, amount: 99.6 + i, date: '2026-03-02T08:00:00Z', status: i === 0 ? 'pending' : 'completed', studentName: 'Zawadi Otieno' }));
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+let server: LoopbackServer;
+let api: TestClient;
+/** Milliseconds the next answer with an offset waits. */
+let laterPageDelay = 0;
+
+// One server and one client for the file: the client reads its stored session once, before the first screen.
+beforeAll(async () => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  await resetDatabases();
+  installPlatform({ secureStore: new FakeSecureStore() });
+  server = await startLoopbackServer();
+  server.on('GET', '/modules/school-fees/transactions', (request) => {
+    const offset = Number(request.query.get('offset') ?? 0);
+    const limit = Number(request.query.get('limit'));
+    return { body: { success: true, data: { transactions: ALL.slice(offset, offset + limit), total: ALL.length } }, delayMs: offset > 0 ? laterPageDelay : 0 };
+  });
+  api = makeTestClient({ baseUrl: server.url });
+  await api.client.isReady();
+});
+afterAll(async () => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  await server.close();
+});
+beforeEach(() => {
+  laterPageDelay = 0;
+  server.requests.length = 0;
+  api.setOnline(true);
+});
+
+async function open() {
+  const service = new SchoolFeesService((path, options) => api.client.requestTenantData(path, options));
+  const session = new TestSession(makeUser());
+  await renderModuleScreens({ 'modules/school-fees/history': () => <TransactionHistoryScreen service={service} /> }, session, '/modules/school-fees/history');
+}
+const targets = () => server.requests.map((request) => request.url.replace('/modules/school-fees/transactions', ''));
+/** Pulls the list (or the error view) of the screen down. */
+const pullToRefresh = (testId: string) => (screen.getByTestId(testId).props as { refreshControl: ReactElement<{ onRefresh: () => void }> }).refreshControl.props.onRefresh();
+const endReached = () => fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+const shown = (text: string) => waitUntil(() => screen.queryByText(text) !== null, text);
+
+it('pages through 45 transactions 20 at a time and asks for nothing after the last', async () => {
+  await open();
+  await shown('20 of 45 transactions');
+  expect(screen.getByText('KES 100')).toBeTruthy();
+  endReached();
+  await shown('40 of 45 transactions');
+  endReached();
+  await shown('45 of 45 transactions');
+  endReached();
+  await realSleep(50);
+  expect(targets()).toEqual(['?limit=20', '?limit=20&offset=20', '?limit=20&offset=40']);
+});
+
+it('drops a later page that a pull-to-refresh overtook', async () => {
+  await open();
+  await shown('20 of 45 transactions');
+  laterPageDelay = 300;
+  endReached();
+  await waitUntil(() => server.requests.length === 2, 'the request of the second page');
+  pullToRefresh('history-list');
+  await realSleep(600);
+  expect(screen.getByText('20 of 45 transactions')).toBeTruthy();
+  const rows = screen.getAllByTestId(/^transaction-/).map((node) => String(node.props.testID));
+  expect(new Set(rows).size).toBe(rows.length);
+  expect(targets()).toEqual(['?limit=20', '?limit=20&offset=20', '?limit=20']);
+});
+
+it('shows the client’s offline text, and a refresh loads once the network is back', async () => {
+  api.setOnline(false);
+  await open();
+  await shown('You are offline and no cached data is available');
+  expect(server.requests).toEqual([]);
+  api.setOnline(true);
+  pullToRefresh('history-error');
+  await shown('20 of 45 transactions');
+});

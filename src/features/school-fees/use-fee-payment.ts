@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { createLogger } from '@/shared/logger';
+import { parseAmount, splitAmount } from '@/shared/money';
+import { asFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
+import type { ThemedModalState } from '@/ui/use-themed-modal';
+
+import type { SchoolFeesService } from './services';
+
+const log = createLogger('Payment');
+
+export type PaymentStep = 'input' | 'processing' | 'polling' | 'success' | 'error';
+
+export interface PayableChild {
+  id: string;
+  name: string;
+  totalBalance: number;
+}
+
+const ceilText = (amount: number) => String(Math.ceil(amount));
+
+function toChild(value: unknown): PayableChild {
+  const fields = asFields(value);
+  return { id: scalarTextOf(fields.id), name: scalarTextOf(fields.name), totalBalance: optionalNumber(fields.totalBalance) ?? 0 };
+}
+
+/** The fee payment's state: the children from the server, the selection, the form, the payment start and its outcome. */
+export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalState) {
+  const [children, setChildren] = useState<PayableChild[]>([]);
+  const [selection, setSelection] = useState<string[]>([]);
+  const [phone, setPhone] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [step, setStep] = useState<PaymentStep>('input');
+  const [checkoutRequestID, setCheckoutRequestID] = useState<string | null>(null);
+  const [successMessage, setSuccessMessage] = useState('');
+  const [errorMessage, setErrorMessage] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const open = useRef(true);
+
+  const load = useCallback(async () => {
+    try {
+      const answer = await service.getFeeBalance();
+      if (!open.current) return;
+      const data = asFields(answer.data);
+      if (answer.success && answer.data !== null) {
+        const list = Array.isArray(data.students) ? data.students.map(toChild) : [];
+        setChildren(list);
+        setSelection(list.map((child) => child.id));
+        setAmountText(ceilText(optionalNumber(data.totalOwed) ?? 0));
+      } else {
+        setLoadError(answer.error || 'Could not load your children’s fees.');
+      }
+    } catch (error) {
+      log.error('Error loading students:', error);
+      if (open.current) setLoadError('Could not load your children’s fees.');
+    } finally {
+      if (open.current) setLoading(false);
+    }
+  }, [service]);
+
+  useEffect(() => {
+    open.current = true;
+    // The load sets state only once its request has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  const toggle = (id: string) => {
+    const next = selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
+    setSelection(next);
+    setAmountText(ceilText(children.filter((child) => next.includes(child.id)).reduce((sum, child) => sum + child.totalBalance, 0)));
+  };
+
+  const amount = parseAmount(amountText);
+  const canPay = phone.trim() !== '' && amountText.trim() !== '' && selection.length > 0;
+  const payAmount = useMemo(() => amount ?? 0, [amount]);
+
+  const pay = async () => {
+    const phoneNumber = phone.trim();
+    if (phoneNumber === '') return dialog.showModal({ type: 'error', title: 'Phone Required', message: 'Please enter your M-Pesa phone number.' });
+    if (amount === null || amount <= 0) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: 'Please enter a valid payment amount.' });
+    if (selection.length === 0) return dialog.showModal({ type: 'error', title: 'No Student Selected', message: 'Please select at least one student to pay for.' });
+    // The split takes the children in the answer's order; the first of them takes the remainder.
+    const chosen = children.filter((child) => selection.includes(child.id));
+    const shares = splitAmount(amount, chosen.map((child) => child.totalBalance), 'first');
+    const paymentAmounts = Object.fromEntries(chosen.map((child, i) => [child.id, shares[i]]));
+    setStep('processing');
+    try {
+      const answer = await service.initiatePayment({ phoneNumber, amount, studentIds: selection, paymentAmounts });
+      if (!open.current) return;
+      if (answer.success && answer.data !== null) {
+        const id = scalarTextOf(asFields(answer.data).checkoutRequestID);
+        setCheckoutRequestID(id === '' ? null : id);
+        setStep('polling');
+      } else {
+        setErrorMessage(answer.error || 'Payment initiation failed. Please try again.');
+        setStep('error');
+      }
+    } catch (error) {
+      log.error('STK Push error:', error);
+      if (!open.current) return;
+      setErrorMessage('An unexpected error occurred. Please try again.');
+      setStep('error');
+    }
+  };
+
+  const onPaid = (receipt?: string) => {
+    setSuccessMessage(receipt ? `Receipt: ${receipt}` : 'Payment completed successfully.');
+    setStep('success');
+  };
+  const onFailed = (message: string) => {
+    setErrorMessage(message);
+    setStep('error');
+  };
+
+  return {
+    children,
+    selection,
+    toggle,
+    phone,
+    setPhone,
+    amountText,
+    setAmountText,
+    payAmount,
+    canPay,
+    pay,
+    step,
+    setStep,
+    checkoutRequestID,
+    successMessage,
+    errorMessage,
+    onPaid,
+    onFailed,
+    loading,
+    loadError,
+    reload: () => {
+      setLoading(true);
+      setLoadError(null);
+      return load();
+    },
+  };
+}

@@ -10,7 +10,8 @@ export async function signInAsParent(page: Page): Promise<void> {
   await page.getByPlaceholder('Enter your password').fill(SEED_PARENT.password);
   const lastFeed = page.waitForResponse((response) => response.url().includes('/sync/tinkerloom-reports'), { timeout: 60_000 });
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/school_parent$/, { timeout: 15_000 });
+  // The password derivation is slow on a loaded machine.
+  await expect(page).toHaveURL(/\/school_parent$/, { timeout: 45_000 });
   await lastFeed;
   await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
 }

@@ -15,7 +15,8 @@ export async function signInAsParent(page: Page): Promise<void> {
   await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
   await page.getByPlaceholder('Enter your password').fill(PARENT.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/school_parent$/, { timeout: 15_000 });
+  // The sign-in derives the offline password check at the production cost: a loaded machine takes a while.
+  await expect(page).toHaveURL(/\/school_parent$/, { timeout: 45_000 });
   const overlay = page.getByTestId('first-sync-overlay');
   // The overlay may have come and gone already on a quick machine.
   await overlay.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);

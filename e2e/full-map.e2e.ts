@@ -54,7 +54,7 @@ test('a parent follows the bus on the full map during a trip, sees the boarding 
   await page.screenshot({ path: 'e2e/artifacts/full-map-boarded.png' });
 
   await expect(page).toHaveURL(/\/modules\/ridewatch\?tab=live$/, { timeout: 10_000 });
-  await expect(page.getByText('/modules/ridewatch', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Ride Watch', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
   await page.screenshot({ path: 'e2e/artifacts/full-map-returned.png' });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInAsParent } from './sign-in';
+import { signInAsParent } from './parent-session';
 
 const dots = (page: Page) => page.locator('[data-testid^="status-dot-"]');
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInAsParent } from './sign-in';
+import { signInAsParent } from './parent-session';
 
 test('a parent puts a club on the list and pays its deposit by M-Pesa', async ({ page }) => {
   await signInAsParent(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAsParent } from './sign-in';
+import { signInAsParent } from './parent-session';
 
 /** Sends the running app to a path, as a tapped notice does: no reload, the session goes on. */
 async function openPath(page: Page, path: string) {

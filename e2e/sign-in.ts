@@ -1,17 +1,30 @@
 import { expect, type Page } from '@playwright/test';
 
-export const SEED_PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
+/** An account as the login screen takes it: by national ID (the screen's default) or by e-mail address. */
+export type Login = { nationalId: string; password: string } | { email: string; password: string };
 
-/** Signs the seeded parent in and waits for the first sync to fill the cache and leave the dashboard. */
-export async function signInAsParent(page: Page): Promise<void> {
+/** Long enough for the first sync of a loaded machine: screens fill as its entities land. */
+export const SYNCED = { timeout: 35_000 };
+
+/**
+ * Signs in through the login screen and waits on the role's dashboard (`landing`, its path) until the first
+ * sync has let go of the screen. Screens may still fill as later records land: wait for them with `SYNCED`.
+ */
+export async function signIn(page: Page, login: Login, landing: RegExp): Promise<void> {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByPlaceholder('Enter your National ID').fill(SEED_PARENT.nationalId);
-  await page.getByPlaceholder('Enter your password').fill(SEED_PARENT.password);
-  const lastFeed = page.waitForResponse((response) => response.url().includes('/sync/tinkerloom-reports'), { timeout: 60_000 });
+  if ('email' in login) {
+    await page.getByText('use email →').click();
+    await page.getByPlaceholder('Enter your email address').fill(login.email);
+  } else {
+    await page.getByPlaceholder('Enter your National ID').fill(login.nationalId);
+  }
+  await page.getByPlaceholder('Enter your password').fill(login.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  // The password derivation is slow on a loaded machine.
-  await expect(page).toHaveURL(/\/school_parent$/, { timeout: 45_000 });
-  await lastFeed;
-  await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
+  // The sign-in derives the offline password check at the production cost: a loaded machine takes a while.
+  await expect(page).toHaveURL(landing, { timeout: 45_000 });
+  const overlay = page.getByTestId('first-sync-overlay');
+  // The overlay may have come and gone already on a quick machine.
+  await overlay.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
+  await expect(overlay).toBeHidden(SYNCED);
 }

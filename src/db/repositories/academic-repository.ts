@@ -98,6 +98,17 @@ export async function upsertSubjectAssignments(tenantId: string, rows: readonly 
   await upsertCacheRows(SUBJECT_ASSIGNMENTS, rows, { tenant_id: tenantId }, tx);
 }
 
+/**
+ * Forgets subject assignments of the teacher that the server no longer has (removed, or left out of a saved
+ * class list): the sync only adds and replaces rows, so they would otherwise stay listed.
+ */
+export async function deleteSubjectAssignments(tenantId: string, teacherNationalId: string, ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const db = await getDb();
+  const marks = ids.map(() => '?').join(', ');
+  await db.run(`DELETE FROM subject_assignments_cache WHERE tenant_id = ? AND teacher_national_id = ? AND id IN (${marks})`, [tenantId, teacherNationalId, ...ids]);
+}
+
 async function selectRows(sql: string, params: (string | number)[]): Promise<CacheRow[]> {
   const db = await getDb();
   return db.getAll<CacheRow>(sql, params);

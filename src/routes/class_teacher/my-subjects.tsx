@@ -1,4 +1,4 @@
+import { MySubjectsScreen } from '@/features/class-teacher/subjects/my-subjects-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(MySubjectsScreen);

@@ -7,7 +7,7 @@ import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { useStatusConfig } from '../homework-status';
 import { formatMonthDay } from '../stored-dates';
 import { subjectBadgeText, useSubjectColors } from '../subject-colors';
-import { TintedBadge } from '../tinted-badge';
+import { TintedBadge } from '@/ui/tinted-badge';
 
 interface HomeworkCardProps {
   homework: SubjectTeacherHomework;

@@ -12,7 +12,7 @@ import Card from '@/ui/card';
 import { useStatusConfig } from '../homework-status';
 import { formatMonthDayYear } from '../stored-dates';
 import { subjectBadgeText, useSubjectColors } from '../subject-colors';
-import { TintedBadge } from '../tinted-badge';
+import { TintedBadge } from '@/ui/tinted-badge';
 import { useTeacherIdentity } from '../use-teacher-identity';
 
 function DetailRow({ icon, label, value }: { icon: keyof typeof Ionicons.glyphMap; label: string; value: string }) {

@@ -1,0 +1,140 @@
+import { useRef, useState } from 'react';
+
+import { deleteSubjectAssignments } from '@/db/repositories/academic-repository';
+import type { SubjectAssignment } from '@/db/repositories/subject-assignments-readers';
+import type { TeacherClass } from '@/db/repositories/teacher-classes';
+import { createLogger } from '@/shared/logger';
+import type { ThemedModalConfig } from '@/ui/themed-modal';
+
+import type { ClassTeacherService } from '../class-teacher-service';
+
+const log = createLogger('MySubjects');
+
+/** An assignment made by a timetable import: always kept, never unticked or removed here. */
+export const IMPORTED = 'asc_import';
+
+export const classLabel = (entry: Pick<TeacherClass, 'gradeName' | 'name'> | undefined): string => entry?.gradeName || entry?.name || '';
+
+interface EditorInput {
+  service: Pick<ClassTeacherService, 'assignSubjects' | 'removeSubject'>;
+  nationalId: string;
+  tenantId: string;
+  classes: readonly TeacherClass[];
+  assignments: readonly SubjectAssignment[];
+  /** Reads the assignments of the cache again. */
+  reload: () => Promise<void>;
+  showModal: (config: ThemedModalConfig) => void;
+  hideModal: () => void;
+}
+
+/** Forgets rows locally that the server dropped; a failure only delays that until the rows are read again. */
+async function forget(tenantId: string, nationalId: string, ids: string[]): Promise<void> {
+  try {
+    await deleteSubjectAssignments(tenantId, nationalId, ids);
+  } catch (error) {
+    log.warn('Removed subject assignments stay in the cache:', error);
+  }
+}
+
+/**
+ * The subjects editor of one class at a time: the chosen subject ids in the order they were added (imported
+ * ones locked in), one save or removal at a time, and the cache brought in line with what the server kept.
+ */
+export function useSubjectEditor({ service, nationalId, tenantId, classes, assignments, reload, showModal, hideModal }: EditorInput) {
+  const [openClassId, setOpenClassId] = useState<string | null>(null);
+  const [selected, setSelected] = useState<string[]>([]);
+  const [saving, setSaving] = useState(false);
+  const inFlight = useRef(false);
+
+  const ofClass = (classId: string) => assignments.filter((entry) => entry.classId === classId);
+  const isLocked = (classId: string, subjectId: string) => ofClass(classId).some((entry) => entry.subjectId === subjectId && entry.source === IMPORTED);
+
+  const open = (classId: string) => {
+    setSelected([...new Set(ofClass(classId).map((entry) => entry.subjectId))]);
+    setOpenClassId(classId);
+  };
+  const close = () => {
+    setOpenClassId(null);
+    setSelected([]);
+  };
+  const toggle = (subjectId: string) => {
+    if (openClassId === null || isLocked(openClassId, subjectId)) return;
+    setSelected((ids) => (ids.includes(subjectId) ? ids.filter((id) => id !== subjectId) : [...ids, subjectId]));
+  };
+
+  /** Runs one request at a time: a press while one runs is ignored. */
+  const once = async (work: () => Promise<void>) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSaving(true);
+    try {
+      await work();
+    } finally {
+      inFlight.current = false;
+      setSaving(false);
+    }
+  };
+
+  const send = (classId: string, ids: string[]) =>
+    once(async () => {
+      try {
+        const result = await service.assignSubjects(nationalId, classId, ids);
+        if (!result.success) {
+          showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to save.' });
+          return;
+        }
+        // The save replaces the class's whole list, so the rows of subjects not sent are gone on the server.
+        await forget(tenantId, nationalId, ofClass(classId).filter((entry) => !ids.includes(entry.subjectId)).map((entry) => entry.id));
+        await reload();
+        close();
+        showModal({ type: 'success', title: 'Saved', message: 'Subject assignments updated.' });
+      } catch {
+        showModal({ type: 'error', title: 'Error', message: 'Network error. Please try again.' });
+      }
+    });
+
+  const save = () => {
+    if (openClassId === null || !nationalId) return;
+    const classId = openClassId;
+    const ids = [...selected];
+    const label = classLabel(classes.find((entry) => entry.id === classId)) || 'class';
+    showModal({
+      type: 'warning',
+      title: 'Save Subjects',
+      message: `Assign ${ids.length} subject${ids.length === 1 ? '' : 's'} to ${label}?`,
+      showCancel: true,
+      confirmText: 'Save',
+      onConfirm: () => void send(classId, ids),
+    });
+  };
+
+  const sendRemoval = (assignment: SubjectAssignment) =>
+    once(async () => {
+      try {
+        const result = await service.removeSubject(nationalId, assignment.id);
+        if (!result.success) {
+          showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to remove.' });
+          return;
+        }
+        hideModal();
+        await forget(tenantId, nationalId, [assignment.id]);
+        await reload();
+      } catch {
+        showModal({ type: 'error', title: 'Error', message: 'Network error.' });
+      }
+    });
+
+  const remove = (assignment: SubjectAssignment) => {
+    if (saving) return;
+    showModal({
+      type: 'warning',
+      title: 'Remove Subject',
+      message: `Remove "${assignment.subject}" from your assignments?`,
+      showCancel: true,
+      confirmText: 'Remove',
+      onConfirm: () => void sendRemoval(assignment),
+    });
+  };
+
+  return { openClassId, selected, saving, ofClass, isLocked, open, close, toggle, save, remove };
+}

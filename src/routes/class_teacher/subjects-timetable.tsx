@@ -1,4 +1,4 @@
+import { SubjectsTimetableScreen } from '@/features/class-teacher/timetable/subjects-timetable-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(SubjectsTimetableScreen);

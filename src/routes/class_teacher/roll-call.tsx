@@ -1,4 +1,4 @@
+import { RollCallScreen } from '@/features/class-teacher/roll-call/roll-call-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(RollCallScreen);

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getDb } from '@/db/mobile-db';
+import { upsertClasses } from '@/db/repositories/school-repository';
+import { upsertStudents } from '@/db/repositories/students-repository';
+import { makeTestClient } from '@testing/api-client';
+import { freshTenantDb } from '@testing/db';
+import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+
+import { ClassTeacherService } from '../class-teacher-service';
+import { RollCallScreen } from './roll-call-screen';
+
+/** 21:30 UTC on 2 March: already 3 March in Nairobi. */
+const PINNED = Date.UTC(2026, 2, 2, 21, 30);
+const TEACHER = makeStaffUser({ id: 'user-teacher', nationalId: 'T-1', roles: ['class_teacher'] });
+
+/** Only the clock is fake, and it runs on: timers and I/O stay real. */
+const pinClock = () =>
+  jest.useFakeTimers({
+    now: PINNED,
+    advanceTimers: true,
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+  });
+
+let server: LoopbackServer;
+let unmount = () => undefined as void;
+
+beforeEach(async () => {
+  await freshTenantDb('tenant-1');
+  server = await startLoopbackServer();
+});
+afterEach(async () => {
+  unmount();
+  jest.useRealTimers();
+  await server.close();
+});
+
+/** Classes of the teacher, each with pupils named "<class> pupil <n>" in its grade and stream. */
+async function seedClasses(...classes: [string, string, number][]) {
+  await upsertClasses('tenant-1', classes.map(([id, name]) => ({ id, name, grade: name, stream: '', teacher_national_id: 'T-1', data_json: '{}' })));
+  await upsertStudents('tenant-1', classes.flatMap(([, name, pupils]) => Array.from({ length: pupils }, (_, i) => ({ id: `${name}-${i + 1}`, name: `${name} pupil ${i + 1}`, grade: name, stream: '', is_active: 1, data_json: '{}' }))));
+}
+
+async function show() {
+  pinClock();
+  const service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
+  ({ unmount } = (await renderStaffScreen({ '/class_teacher/roll-call': () => <RollCallScreen service={service} /> }, '/class_teacher/roll-call', { user: TEACHER })).view);
+  pinClock();
+  await waitFor(() => expect(screen.getByText('All students are marked present by default. Tap to mark absent.')).toBeTruthy());
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+it('sends the roll call once with the Nairobi day, counts locally when the answer has no summary, and stores nothing', async () => {
+  await seedClasses(['class-7w', 'Grade 7 West', 5]);
+  const gate = answerGate();
+  server.on('POST', '*', { until: gate.opened, body: { success: true, data: {} } });
+  await show();
+  expect(await screen.findByText('Grade 7 West - 2026-03-03')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Grade 7 West' })).toBeNull();
+  press('Grade 7 West pupil 3, present');
+  press('Grade 7 West pupil 1, present');
+  press('Submit Roll Call');
+  expect(screen.getByText('3 present, 2 absent\n\nSubmit roll call for Grade 7 West?')).toBeTruthy();
+  press('Submit');
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  press('Submit');
+  await act(async () => gate.open());
+  expect(await screen.findByText('3 present, 2 absent out of 5 students.')).toBeTruthy();
+  expect(server.requests.map((request) => [request.path, request.body])).toEqual([
+    ['/roles/class_teacher/T-1/roll-call', { classId: 'class-7w', date: '2026-03-03', absentStudentIds: ['Grade 7 West-3', 'Grade 7 West-1'] }],
+  ]);
+  press('OK');
+  expect(screen.getByText('Roll call submitted')).toBeTruthy();
+  press('Grade 7 West pupil 2, present');
+  expect(screen.getByLabelText('2 Absent')).toBeTruthy();
+  expect(await (await getDb()).getAll('SELECT id FROM class_attendance_cache')).toEqual([]);
+});
+
+it('shows the server\'s counts, and a class chosen after a submission starts with everyone present', async () => {
+  await seedClasses(['class-a', 'Grade 1 Blue', 2], ['class-b', 'Grade 2 Red', 3]);
+  server.on('POST', '*', { body: { success: true, data: { summary: { present: 20, absent: 1, totalStudents: 21 } } } });
+  await show();
+  press('Grade 1 Blue pupil 2, present');
+  press('Submit Roll Call');
+  press('Submit');
+  expect(await screen.findByText('20 present, 1 absent out of 21 students.')).toBeTruthy();
+  press('OK');
+  press('Grade 2 Red');
+  expect(screen.getByText('Grade 2 Red - 2026-03-03')).toBeTruthy();
+  expect(screen.getByLabelText('0 Absent')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
+});
+
+it('keeps the marks for another try when the roll call is refused', async () => {
+  await seedClasses(['class-7w', 'Grade 7 West', 2]);
+  server.on('POST', '*', { status: 409, body: { success: false, error: 'The day is closed' } });
+  await show();
+  press('Grade 7 West pupil 2, present');
+  press('Submit Roll Call');
+  press('Submit');
+  expect(await screen.findByText('The day is closed')).toBeTruthy();
+  press('OK');
+  expect(screen.getByRole('button', { name: 'Grade 7 West pupil 2, absent' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
+});
+
+it('shows a teacher without classes an empty roll call with nothing to submit', async () => {
+  await show();
+  expect(screen.getByText('No students in this class')).toBeTruthy();
+  expect(screen.getByLabelText('0 Total')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Submit Roll Call' })).toBeNull();
+});

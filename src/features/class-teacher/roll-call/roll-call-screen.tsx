@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
+import Header from '@/session/header/header';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { ThemedModal } from '@/ui/themed-modal';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import { BusyButton } from '../busy-button';
+import { RollCallStudentItem } from '../cards/roll-call-student-item';
+import { ChoiceChips } from '../choice-chips';
+import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
+import { useTeacherIdentity } from '../use-teacher-identity';
+import { classLabel, useClassRollCall } from './use-class-roll-call';
+
+interface RollCallScreenProps {
+  service?: Pick<ClassTeacherService, 'submitRollCall'>;
+}
+
+/** The day's roll call of one of the teacher's classes on a screen of its own. */
+export function RollCallScreen({ service = classTeacherService }: RollCallScreenProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const { nationalId, tenantId } = useTeacherIdentity();
+  const { modalConfig, showModal } = useThemedModal();
+  const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  // A failed read shows as a teacher without classes.
+  const classList = classes.error ? [] : (classes.data ?? []);
+  const rollCall = useClassRollCall({ service, classes: classList, nationalId, showModal });
+  const { chosen, students, absent, submitted } = rollCall;
+
+  if (classes.isLoading) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
+        <Header title="Roll Call" showBackButton onBackPress={() => router.back()} />
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      </View>
+    );
+  }
+
+  const figures: [number, string, string][] = [
+    [students.length, 'Total', colors.text],
+    [students.length - absent.length, 'Present', colors.green600],
+    [absent.length, 'Absent', colors.red600],
+  ];
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Header title="Roll Call" subtitle={chosen ? `${classLabel(chosen)} - ${rollCall.day}` : undefined} showBackButton onBackPress={() => router.back()} />
+      {classList.length > 1 && (
+        <View style={styles.chips}>
+          <ChoiceChips options={classList.map((entry) => ({ key: entry.id, label: classLabel(entry) }))} selected={chosen?.id ?? ''} onSelect={rollCall.choose} />
+        </View>
+      )}
+      <Card style={styles.summary}>
+        {figures.map(([value, label, colour]) => (
+          <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={styles.figure}>
+            <Text style={[styles.value, { color: colour }]}>{value}</Text>
+            <Text style={{ color: colors.textSecondary }}>{label}</Text>
+          </View>
+        ))}
+      </Card>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>All students are marked present by default. Tap to mark absent.</Text>
+      <ScrollView contentContainerStyle={styles.list}>
+        {students.length === 0 ? (
+          <View style={styles.centre}>
+            <Ionicons name="people-outline" size={40} color={colors.muted} />
+            <Text style={{ color: colors.textSecondary }}>No students in this class</Text>
+          </View>
+        ) : (
+          students.map((student) => <RollCallStudentItem key={student.id} student={student} isAbsent={absent.includes(student.id)} onToggle={rollCall.toggle} />)
+        )}
+      </ScrollView>
+      {students.length > 0 && (
+        <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
+          {submitted ? (
+            <View style={styles.done}>
+              <View style={styles.doneMark}>
+                <Ionicons name="checkmark-circle" size={18} color={colors.green600} />
+                <Text style={[styles.doneText, { color: colors.green700 }]}>Roll call submitted</Text>
+              </View>
+              <Pressable accessibilityRole="button" onPress={rollCall.restart} style={[styles.again, { borderColor: colors.primary }]}>
+                <Text style={[styles.againText, { color: colors.primary }]}>New Roll Call</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <BusyButton label="Submit Roll Call" icon="send" busy={rollCall.submitting} onPress={rollCall.submit} />
+          )}
+        </View>
+      )}
+      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[8] },
+  chips: { paddingHorizontal: spacing[3], paddingTop: spacing[2] },
+  summary: { flexDirection: 'row', justifyContent: 'space-around', padding: spacing[4], marginTop: spacing[3] },
+  figure: { alignItems: 'center' },
+  value: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
+  hint: { fontSize: fontSizes.sm, textAlign: 'center', marginVertical: spacing[2], paddingHorizontal: spacing[4] },
+  list: { padding: spacing[3], paddingBottom: spacing[8], gap: spacing[2.5] },
+  bar: { padding: spacing[4], borderTopWidth: StyleSheet.hairlineWidth },
+  done: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  doneMark: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
+  doneText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  again: { borderWidth: 1.5, borderRadius: radii.button, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  againText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+});

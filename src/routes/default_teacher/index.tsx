@@ -1,4 +1,4 @@
+import { DefaultTeacherDashboard } from '@/features/class-teacher/default-teacher/default-teacher-dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(DefaultTeacherDashboard);

@@ -25,12 +25,15 @@ export const ok = (data?: unknown): BackendAnswer => ({ body: data === undefined
 /** A list of texts, else null. */
 export const texts = (value: unknown): string[] | null => (Array.isArray(value) && value.every((item): item is string => typeof item === 'string') ? value : null);
 
-/** A route of the class teacher's own data: the path's national id must be the caller's own. */
-export function classTeacherRoute(method: BackendRoute['method'], rest: string, handle: Handler): BackendRoute {
+/**
+ * A route of the class teacher's own data: the path's national id must be the caller's own, and the caller
+ * must hold one of `roles`.
+ */
+export function classTeacherRoute(method: BackendRoute['method'], rest: string, handle: Handler, roles: readonly string[] = TEACHER_ROLES): BackendRoute {
   const path = new RegExp(`^/roles/class_teacher/(?<nid>[^/]+)${rest}$`);
   return recorded(
     tenantRoute(method, path, (caller, request, context) => {
-      if (!(caller.user.roles[caller.tenantId] ?? []).some((role) => TEACHER_ROLES.includes(role))) return fail(403, 'Only class teachers may use this', 'FORBIDDEN');
+      if (!(caller.user.roles[caller.tenantId] ?? []).some((role) => roles.includes(role))) return fail(403, 'Only class teachers may use this', 'FORBIDDEN');
       if (decodeSegment(request.params.nid) !== caller.user.nationalId) return fail(403, 'You may only reach your own records', 'FORBIDDEN');
       return handle({ caller, context, nationalId: caller.user.nationalId, tenantId: caller.tenantId }, request);
     }),
@@ -157,11 +160,17 @@ export const classTeacherRoutes: BackendRoute[] = [
     const stored = feedOf(teacher.context, teacher.tenantId, 'teachers').find((record) => record.nationalId === teacher.nationalId);
     return ok({ teacher: stored ?? { nationalId: user.nationalId, firstName: user.firstName, lastName: user.lastName, email: user.email } });
   }),
-  classTeacherRoute('GET', '/classes', (teacher, request) => {
-    const after = Date.parse(request.query.get('since') ?? '');
-    const classes = teacherRecords(teacher, 'classes').filter((record) => Number.isNaN(after) || Date.parse(text(record.updatedAt)) > after);
-    return ok({ classes: classes.map((record) => ({ ...record, studentsCount: pupilsOf(teacher, record).length })) });
-  }),
+  // A teacher still awaiting assignment asks here whether a class has been given to them.
+  classTeacherRoute(
+    'GET',
+    '/classes',
+    (teacher, request) => {
+      const after = Date.parse(request.query.get('since') ?? '');
+      const classes = teacherRecords(teacher, 'classes').filter((record) => Number.isNaN(after) || Date.parse(text(record.updatedAt)) > after);
+      return ok({ classes: classes.map((record) => ({ ...record, studentsCount: pupilsOf(teacher, record).length })) });
+    },
+    [...TEACHER_ROLES, 'default_teacher'],
+  ),
   classTeacherRoute('POST', '/roll-call', submitRollCall),
   classTeacherRoute('GET', '/attendance', (teacher, request) => {
     const taught = ownClass(teacher, request.query.get('classId'));

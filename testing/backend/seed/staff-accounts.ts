@@ -16,5 +16,7 @@ export function makeStaffUsers(): SeedUser[] {
     staff('user-transport', 'transport@example.test', '22334455', 'Joseph', 'Kariuki', ['transport_manager']),
     staff('user-subject', 'subject@example.test', '33445566', 'Faith', 'Njeri', ['subject_teacher']),
     staff('user-admin', 'admin@example.test', '44556677', 'Daniel', 'Mutua', ['class_teacher', 'school_admin']),
+    // Awaiting assignment: no class or subject yet.
+    staff('user-new-teacher', 'newteacher@example.test', '99001122', 'Grace', 'Wanjiru', ['default_teacher']),
   ];
 }

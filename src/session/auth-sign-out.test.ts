@@ -174,3 +174,21 @@ it('deletes the tenant database of another user before a new user signs in to th
     watch.restore();
   }
 });
+
+it('removes the push registration before the server retires the token it is made with', async () => {
+  await signInAs('u-1', ['school_parent']);
+  const order: string[] = [];
+  server.on('POST', '/auth/logout', () => {
+    order.push('server logout');
+    return { body: { success: true } };
+  });
+  const push = {
+    removeAllListeners: () => undefined,
+    // A removal that takes a round trip, as it does against the servers.
+    unregisterPushToken: () => new Promise((resolve) => setTimeout(() => resolve(order.push('push unregistered')), 50)),
+  };
+  const h = makeAuthHarness({ authBaseUrl: server.url, overrides: { push } });
+  await h.auth.login('a@b.test', 'password1');
+  await h.auth.logout();
+  expect(order).toEqual(['push unregistered', 'server logout']);
+});

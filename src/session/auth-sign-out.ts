@@ -98,8 +98,11 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
   if (deps.push) {
     const push = deps.push;
     await tolerate('Push listener cleanup failed:', () => push.removeAllListeners());
+    // The removal must reach the servers before the sign-out below retires the token it is made with.
     if (accessToken) {
-      push.unregisterPushToken(accessToken).catch((error: unknown) => log.warn('FCM token unregistration failed:', error));
+      await boundedWait('unregisterPushToken', LOGOUT_SERVER_WAIT_MS, () =>
+        push.unregisterPushToken(accessToken).catch((error: unknown) => log.warn('FCM token unregistration failed:', error)),
+      );
     }
   }
   if (deps.writeQueue) {

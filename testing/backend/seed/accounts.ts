@@ -3,6 +3,7 @@ import { MODULES_PREFIX } from '../types';
 import { makeStaffUsers } from './staff-accounts';
 import { voteManagerUser } from './elections-seed';
 import { technicianUser } from './kiosk-seed';
+import { clubInstructorUser } from './club-instructor-seed';
 import { tagAssignmentUser } from './tag-assignment-seed';
 
 /** A school (or church) of the platform, with the per-tenant values handed out at sign-in. */
@@ -110,6 +111,7 @@ export function makeFixtureAccounts(): SeedAccounts {
       tagAssignmentUser(),
       voteManagerUser(),
       technicianUser(),
+      clubInstructorUser(),
     ],
     notifications: [
       { id: 'n-1', userId: 'user-parent', tenantId: 'tenant-1', module: 'ridewatch', title: 'Bus left school', message: 'The bus has left.', timestamp: '2026-03-02T14:00:00.000Z', read: false },

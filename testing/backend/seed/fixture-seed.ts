@@ -1,5 +1,6 @@
 import { makeFixtureAccounts } from './accounts';
 import { withAttendance } from './attendance-seed';
+import { withClubInstructor } from './club-instructor-seed';
 import { withClubs } from './clubs-seed';
 import { makeFamilySeed } from './family-seed';
 import { withFees } from './fees-seed';
@@ -21,5 +22,5 @@ export function makeFixtureSeed(): Seed {
     family: makeFamilySeed(),
     kiosk: makeKioskSeed(),
   });
-  return withFees(withClubs(withHealth(addTagAssignmentSeed(seed))));
+  return withClubInstructor(withFees(withClubs(withHealth(addTagAssignmentSeed(seed)))));
 }

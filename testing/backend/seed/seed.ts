@@ -8,6 +8,7 @@ import type { GateSeed } from './tag-assignment-seed';
 import type { TagStudentSeed } from './tag-students-seed';
 import type { VoterSeed } from './elections-seed';
 import type { KioskSeed } from './kiosk-seed';
+import type { ClubInstructorSeed } from './club-instructor-seed';
 
 /**
  * Where a real server may answer differently within its contract. Left out, each takes the contract's
@@ -44,4 +45,6 @@ export interface Seed {
   family?: FamilySeed;
   /** The technician API's kiosk devices, rollout, notices and locations. */
   kiosk?: KioskSeed;
+  /** The club-instructor API's clubs, members, sessions and marks by tenant. */
+  clubInstructor?: Record<string, ClubInstructorSeed>;
 }

@@ -1,0 +1,128 @@
+import { makeTestClient, type TestClient } from '@testing/api-client';
+import { instructorControls } from '@testing/backend/routes/club-instructor';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
+import { freshInstructorSession } from '@testing/club-instructor-session';
+import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { loggedCalls } from '@testing/log-capture';
+
+import { ClubInstructorApiService } from './club-instructor-api-service';
+import { emptyDashboard, emptySettings, emptySummary } from './club-instructor-records';
+
+type Call = (service: ClubInstructorApiService) => Promise<unknown>;
+
+const BASE = '/modules/clubs/instructor';
+const CLUB = INSTRUCTOR_CLUB_ID;
+
+describe('against the test backend', () => {
+  let backend: RunningBackend;
+  let api: TestClient;
+  let service: ClubInstructorApiService;
+  const requests = () => instructorControls(backend.context).requests;
+
+  beforeAll(async () => {
+    backend = await startBackend(makeFixtureSeed());
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    jest.useRealTimers();
+    api = await freshInstructorSession(backend);
+    service = new ClubInstructorApiService((path, options) => api.client.requestTenantData(path, options));
+  });
+
+  it.each<[string, Call, string, string, unknown]>([
+    ['the dashboard', (s) => s.getDashboard(CLUB), 'GET', `/dashboard?clubId=${CLUB}`, undefined],
+    ['the first page of sessions by default', (s) => s.getSessions(CLUB), 'GET', `/sessions?clubId=${CLUB}&limit=20&offset=0`, undefined],
+    ['a later page of sessions', (s) => s.getSessions(CLUB, 2, 2, true), 'GET', `/sessions?clubId=${CLUB}&limit=2&offset=2`, undefined],
+    ['a session with an empty topic: the date alone', (s) => s.createSession(CLUB, { sessionDate: '2026-02-11', topic: '' }), 'POST', `/sessions?clubId=${CLUB}`, { sessionDate: '2026-02-11' }],
+    ['a session whose topic is blanks: sent as typed', (s) => s.createSession(CLUB, { sessionDate: '2026-02-11', topic: '  ' }), 'POST', `/sessions?clubId=${CLUB}`, { sessionDate: '2026-02-11', topic: '  ' }],
+    ['the members', (s) => s.getMembers(CLUB, true), 'GET', `/members?clubId=${CLUB}`, undefined],
+    ['the attendance of a session', (s) => s.getAttendance('cs-1', true), 'GET', '/attendance?sessionId=cs-1', undefined],
+    ['a roll call', (s) => s.submitRollCall({ sessionId: 'cs-4', records: [{ membershipId: 'cm-1', status: 'late' }] }), 'POST', '/attendance', { sessionId: 'cs-4', records: [{ membershipId: 'cm-1', status: 'late' }] }],
+    ['the settings', (s) => s.getSettings(CLUB), 'GET', `/settings?clubId=${CLUB}`, undefined],
+    ['a settings change of the name alone', (s) => s.updateSettings(CLUB, { name: 'Football', description: '' }), 'PATCH', `/settings?clubId=${CLUB}`, { name: 'Football' }],
+  ])('asks for %s', async (_case, call, method, url, body) => {
+    expect(await call(service)).toMatchObject({ success: true });
+    expect(requests()).toEqual([{ method, url: BASE + url, body }]);
+  });
+
+  it('keeps a new session, its roll call and a settings change, and answers them as stored', async () => {
+    const created = await service.createSession(CLUB, { sessionDate: '2026-02-11', topic: 'Penalties' });
+    const session = created.data.session;
+    expect(session).toMatchObject({ sessionDate: '2026-02-11', topic: 'Penalties', status: 'in_progress' });
+    const sessionId = session?.id ?? '';
+    const loaded = await service.getAttendance(sessionId, true);
+    const records = loaded.data.records.map(({ membershipId }, i) => ({ membershipId, status: i < 3 ? 'present' : 'absent' }));
+    expect(await service.submitRollCall({ sessionId, records })).toEqual({ success: true, data: { marked: records.length } });
+    expect((await service.getAttendance(sessionId, true)).data.summary).toMatchObject({ present: 3, total: records.length });
+
+    const update = await service.updateSettings(CLUB, { meetingDay: 'Friday', location: 'Back Field' });
+    expect(update).toEqual({ success: true, data: { ...(await service.getSettings(CLUB)).data, meetingDay: 'Friday', location: 'Back Field' } });
+  });
+
+  it.each<[string, Call, unknown]>([
+    ['getDashboard', (s) => s.getDashboard(CLUB), emptyDashboard()],
+    ['getSessions', (s) => s.getSessions(CLUB), { sessions: [], total: 0 }],
+    ['createSession', (s) => s.createSession(CLUB, { sessionDate: '2026-02-11' }), { session: null }],
+    ['getMembers', (s) => s.getMembers(CLUB), { members: [], total: 0 }],
+    ['getAttendance', (s) => s.getAttendance('cs-1', true), { records: [], summary: emptySummary() }],
+    ['submitRollCall', (s) => s.submitRollCall({ sessionId: 'cs-1', records: [] }), { marked: 0 }],
+    ['getSettings', (s) => s.getSettings(CLUB), emptySettings()],
+    ['updateSettings', (s) => s.updateSettings(CLUB, { name: 'x' }), emptySettings()],
+  ])('offline, %s sends nothing and answers its default', async (_name, call, data) => {
+    api.setOnline(false);
+    expect(await call(service)).toEqual({ success: false, data });
+    expect(requests()).toEqual([]);
+  });
+
+  it.each<[string, Call]>([
+    ['a new session', (s) => s.createSession(CLUB, { sessionDate: '2026-02-11' })],
+    ['a roll call', (s) => s.submitRollCall({ sessionId: 'cs-4', records: [] })],
+  ])('sends %s once when the server answers 503', async (_case, call) => {
+    const scripted = instructorControls(backend.context).scripted;
+    scripted.set('POST /sessions', { status: 503, body: { success: false, error: 'Service Unavailable' } });
+    scripted.set('POST /attendance', { status: 503, body: { success: false, error: 'Service Unavailable' } });
+    expect(await call(service)).toMatchObject({ success: false });
+    expect(requests()).toHaveLength(1);
+  });
+
+  it("refuses a club another instructor runs, and the service passes no server text on", async () => {
+    backend.context.seed.clubInstructor!['tenant-1'].clubs[0].instructorIds = ['someone-else'];
+    expect(await service.getMembers(CLUB)).toEqual({ success: false, data: { members: [], total: 0 } });
+  });
+});
+
+describe('on the wire', () => {
+  let server: LoopbackServer;
+  let client: TestClient;
+  let service: ClubInstructorApiService;
+
+  beforeEach(async () => {
+    jest.useRealTimers();
+    server = await startLoopbackServer();
+    client = makeTestClient({ baseUrl: server.url });
+    service = new ClubInstructorApiService((path, options) => client.client.requestTenantData(path, options));
+  });
+  afterEach(() => server.close());
+
+  it('percent-encodes a club id with a blank and an ampersand', async () => {
+    server.on('GET', '*', { body: { success: true, data: { members: [], total: 0 } } });
+    await service.getMembers('club a&b');
+    expect(server.requests.map((request) => request.url)).toEqual([`${BASE}/members?clubId=club%20a%26b`]);
+  });
+
+  it.each([
+    ['a success with null data', { success: true, data: null }, { success: false, data: emptySettings() }],
+    ['a body without a data member', { name: 'Chess', description: null }, { success: true, data: { name: 'Chess', description: null } }],
+  ])('takes %s', async (_case, body, answer) => {
+    server.on('GET', '*', { body });
+    expect(await service.getSettings('club-1')).toEqual(answer);
+  });
+
+  it('logs a thrown failure under its own text and answers the default', async () => {
+    const failing = new ClubInstructorApiService(() => Promise.reject(new Error('socket hang up')));
+    expect(await failing.getDashboard('club-1')).toEqual({ success: false, data: emptyDashboard() });
+    expect(loggedCalls('error')).toEqual([['[ClubInstructorAPI] Error fetching dashboard:', expect.any(Error)]]);
+  });
+});

@@ -1,0 +1,111 @@
+import { requestTenantData } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
+import { createLogger } from '@/shared/logger';
+import { isFields } from '@/shared/narrow';
+import { withQuery } from '@/shared/url-path';
+import type { ApiResponse } from '@/types/api-response';
+
+import {
+  emptyDashboard,
+  emptySettings,
+  emptySummary,
+  type ClubInstructorDashboard,
+  type ClubInstructorResult,
+  type ClubMemberList,
+  type ClubRollCallSubmission,
+  type ClubSessionPage,
+  type ClubSettings,
+  type ClubSettingsUpdate,
+  type CreateClubSessionRequest,
+  type CreatedSession,
+  type RollCallReceipt,
+  type SessionAttendance,
+} from './club-instructor-records';
+
+const log = createLogger('ClubInstructorAPI');
+
+export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
+
+/** A body without the fields the caller left out or empty: nothing is sent as null or as empty text. */
+function givenFields(body: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined && value !== null && value !== ''));
+}
+
+/**
+ * The answer's record, or null when there is none. The client hands on the whole body when its `data` member
+ * is null, so a body that says `data: null` is found here as well.
+ */
+function recordOf(answer: ApiResponse): unknown {
+  const { data } = answer;
+  if (!answer.success || data === null || data === undefined) return null;
+  return isFields(data) && 'data' in data && data.data === null ? null : data;
+}
+
+/**
+ * The club instructor's calls to the tenant API, under "/modules/clubs/instructor". No call throws or passes
+ * the client's error text on: a failure of any kind, or a success without data, answers `success` false with
+ * the call's empty default. Writes are sent once (the client never repeats a POST or PATCH by itself), so a
+ * time-out cannot make a second session or roll call.
+ */
+export class ClubInstructorApiService {
+  readonly basePath = '/modules/clubs/instructor';
+
+  constructor(private readonly request: TenantRequest = requestTenantData) {}
+
+  getDashboard(clubId: string, skipCache = false): Promise<ClubInstructorResult<ClubInstructorDashboard>> {
+    return this.read(withQuery('/dashboard', { clubId }), skipCache, emptyDashboard(), 'Error fetching dashboard:');
+  }
+
+  getSessions(clubId: string, limit = 20, offset = 0, skipCache = false): Promise<ClubInstructorResult<ClubSessionPage>> {
+    return this.read(withQuery('/sessions', { clubId, limit, offset }), skipCache, { sessions: [], total: 0 }, 'Error fetching sessions:');
+  }
+
+  createSession(clubId: string, request: CreateClubSessionRequest): Promise<ClubInstructorResult<CreatedSession>> {
+    return this.write('POST', withQuery('/sessions', { clubId }), request, { session: null }, 'Error creating session:');
+  }
+
+  getMembers(clubId: string, skipCache = false): Promise<ClubInstructorResult<ClubMemberList>> {
+    return this.read(withQuery('/members', { clubId }), skipCache, { members: [], total: 0 }, 'Error fetching members:');
+  }
+
+  getAttendance(sessionId: string, skipCache = false): Promise<ClubInstructorResult<SessionAttendance>> {
+    return this.read(withQuery('/attendance', { sessionId }), skipCache, { records: [], summary: emptySummary() }, 'Error fetching attendance:');
+  }
+
+  submitRollCall(submission: ClubRollCallSubmission): Promise<ClubInstructorResult<RollCallReceipt>> {
+    return this.write('POST', '/attendance', submission, { marked: 0 }, 'Error submitting roll call:');
+  }
+
+  getSettings(clubId: string): Promise<ClubInstructorResult<ClubSettings>> {
+    return this.read(withQuery('/settings', { clubId }), false, emptySettings(), 'Error fetching settings:');
+  }
+
+  updateSettings(clubId: string, update: ClubSettingsUpdate): Promise<ClubInstructorResult<ClubSettings>> {
+    return this.write('PATCH', withQuery('/settings', { clubId }), update, emptySettings(), 'Error updating settings:');
+  }
+
+  private read<T>(path: string, skipCache: boolean, fallback: T, logText: string): Promise<ClubInstructorResult<T>> {
+    return this.send(path, { skipCache }, fallback, logText);
+  }
+
+  private write<T>(method: 'POST' | 'PATCH', path: string, body: object, fallback: T, logText: string): Promise<ClubInstructorResult<T>> {
+    return this.send(path, { method, body: JSON.stringify(givenFields(body)) }, fallback, logText);
+  }
+
+  private async send<T>(path: string, options: RequestOptions, fallback: T, logText: string): Promise<ClubInstructorResult<T>> {
+    try {
+      const record = recordOf(await this.request(this.basePath + path, options));
+      // The record is handed on as the server sent it; the screens read it field by field.
+      if (record !== null) return { success: true, data: record as T };
+    } catch (error) {
+      log.error(logText, error);
+    }
+    return { success: false, data: fallback };
+  }
+}
+
+export const clubInstructorApiServiceInstance = lazyInstance(() => new ClubInstructorApiService());
+
+/** The app's club-instructor client, made on first use. */
+export const clubInstructorApiService: ClubInstructorApiService = clubInstructorApiServiceInstance.instance;

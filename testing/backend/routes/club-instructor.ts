@@ -201,7 +201,7 @@ export const clubInstructorRoutes: BackendRoute[] = [
       const value = body[field];
       if (value !== undefined && typeof value !== 'string') return fail(400, `${field} must be text`, 'VALIDATION_ERROR');
     }
-    if (body.name !== undefined && !String(body.name).trim()) return fail(400, 'name must not be empty', 'VALIDATION_ERROR');
+    if (typeof body.name === 'string' && !body.name.trim()) return fail(400, 'name must not be empty', 'VALIDATION_ERROR');
     for (const field of SETTINGS_FIELDS) if (typeof body[field] === 'string') club[field] = body[field];
     return ok(settingsOf(club));
   }),

@@ -1,1 +1,5 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { SessionRollCallScreen } from '@/features/club-instructor';
+
+export default function ClubInstructorRollCallRoute() {
+  return <SessionRollCallScreen />;
+}

@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { LoadingView } from '@/ui/loading-view';
+import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { ThemedModal } from '@/ui/themed-modal';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import { AttendanceSummary } from './attendance-summary';
+import { SaveBar } from './busy-button';
+import { clubInstructorApiService, type ClubInstructorApiService } from './club-instructor-api-service';
+import type { AttendanceStatus } from './club-instructor-records';
+import { LoadErrorView, NoticeView } from './load-error-view';
+import { NewSessionView } from './new-session-view';
+import { RollCallRow } from './roll-call-row';
+import { type RollCallParams, type RollCallRecord, useSessionRollCall } from './use-session-roll-call';
+
+type RollCall = ReturnType<typeof useSessionRollCall>;
+
+/**
+ * The roll call of one club session, opened with `sessionId`; with `create` "true" and `clubId` it first creates
+ * today's session. Nothing is kept on the phone: leaving discards marks that were not saved.
+ */
+export function SessionRollCallScreen({ service = clubInstructorApiService }: { service?: ClubInstructorApiService }) {
+  const params = useLocalSearchParams<{ [K in keyof RollCallParams]: string }>();
+  const router = useRouter();
+  const colors = useColors();
+  const dialog = useThemedModal();
+  const rollCall = useSessionRollCall(params, service, dialog);
+  const title = rollCall.view === 'new' ? 'New Session' : 'Roll Call';
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScreenTitleBar title={title} onBack={() => router.back()} />
+      {rollCall.view === 'none' ? <NoticeView text="No session selected." /> : null}
+      {rollCall.view === 'new' ? (
+        <NewSessionView topic={rollCall.topic} onTopicChange={rollCall.setTopic} creating={rollCall.creating} onCreate={() => void rollCall.createSession()} />
+      ) : null}
+      {rollCall.view === 'roll-call' ? <RollCallBody rollCall={rollCall} /> : null}
+      {dialog.modalConfig ? <ThemedModal config={dialog.modalConfig} /> : null}
+    </View>
+  );
+}
+
+function RollCallBody({ rollCall }: { rollCall: RollCall }) {
+  if (rollCall.load === 'loading' || rollCall.load === 'idle') return <LoadingView text="Loading attendance..." />;
+  if (rollCall.load === 'failed') return <LoadErrorView message="Failed to load attendance" onRetry={rollCall.retry} />;
+  return (
+    <>
+      <FlatList
+        data={rollCall.shown}
+        keyExtractor={(record: RollCallRecord) => record.membershipId}
+        renderItem={({ item }) => <RollCallRow record={item} onMark={rollCall.mark} />}
+        ListHeaderComponent={<RollCallHead rollCall={rollCall} />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+      {rollCall.changed ? <SaveBar label="Save Roll Call" onPress={() => void rollCall.save()} busy={rollCall.saving} /> : null}
+    </>
+  );
+}
+
+function RollCallHead({ rollCall }: { rollCall: RollCall }) {
+  const colors = useColors();
+  const bulk: [string, AttendanceStatus, 'checkmark-circle' | 'close-circle', string][] = [
+    ['All Present', 'present', 'checkmark-circle', colors.green500],
+    ['All Absent', 'absent', 'close-circle', colors.red500],
+  ];
+  return (
+    <View style={styles.head}>
+      <AttendanceSummary summary={rollCall.summary} />
+      <View style={[styles.search, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}>
+        <Ionicons name="search" size={18} color={colors.textSecondary} />
+        <TextInput
+          value={rollCall.search}
+          onChangeText={rollCall.setSearch}
+          placeholder="Search students..."
+          placeholderTextColor={colors.textSecondary}
+          style={[styles.searchInput, { color: colors.text }]}
+        />
+      </View>
+      <View style={styles.bulkRow}>
+        {bulk.map(([label, status, icon, colour]) => (
+          <Pressable key={status} accessibilityRole="button" onPress={() => rollCall.markAll(status)} style={[styles.bulk, { borderColor: colour }]}>
+            <Ionicons name={icon} size={18} color={colour} />
+            <Text style={[styles.bulkText, { color: colour }]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: spacing[4] },
+  head: { gap: spacing[3], marginBottom: spacing[3] },
+  search: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3] },
+  searchInput: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  bulkRow: { flexDirection: 'row', gap: spacing[3] },
+  bulk: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderWidth: 1.5, borderRadius: radii.md, paddingVertical: spacing[2.5] },
+  bulkText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+});

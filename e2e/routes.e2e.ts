@@ -9,7 +9,6 @@ test.describe('route map in the browser build', () => {
     ['/modules/appointments/book', '/modules/appointments/book'],
     ['/modules/tinkerloom/messages/TR-17', '/modules/tinkerloom/messages/[tr-number]'],
     ['/transport_manager/bus/KAA%20123A', '/transport_manager/bus/[regNo]'],
-    ['/modules/club-instructor/roll-call', '/modules/club-instructor/roll-call'],
   ] as const) {
     test(`${url} opens ${shown}`, async ({ page }) => {
       await holdFirstRedirect(page);
@@ -18,6 +17,13 @@ test.describe('route map in the browser build', () => {
       await expect(page.getByText(PENDING)).toBeVisible();
     });
   }
+
+  test('a roll call opened without a session asks for nothing and says so', async ({ page }) => {
+    await holdFirstRedirect(page);
+    await page.goto('/modules/club-instructor/roll-call', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText('No session selected.')).toBeVisible();
+    await expect(page.getByText(PENDING)).toBeHidden();
+  });
 
   for (const url of ['/modules', '/class_teacher/unknown']) {
     test(`${url} shows the not-found screen`, async ({ page }) => {

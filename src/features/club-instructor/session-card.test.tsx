@@ -50,11 +50,11 @@ it('getStatusColor gives the four marks their colours and nothing else', () => {
 });
 
 describe('SessionCard', () => {
-  it.each<[string, Partial<ClubSession>, string, string | null, string | null]>([
+  it.each<[string, Partial<ClubSession>, string, string | null, string | undefined]>([
     ['a completed session with 159 of 200: the rounded rate is green', { status: 'completed', attendeeCount: 159, totalMembers: 200 }, '159/200', '(80%)', lightColors.green500],
     ['a completed session without members', { status: 'completed' }, '0/0', '(0%)', lightColors.orange400],
     ['a completed session under 80 %', { status: 'completed', attendeeCount: 12, totalMembers: 20 }, '12/20', '(60%)', lightColors.orange400],
-    ['a scheduled session: no rate', { attendeeCount: 3, totalMembers: 20 }, '3/20', null, null],
+    ['a scheduled session: no rate', { attendeeCount: 3, totalMembers: 20 }, '3/20', null, undefined],
   ])('shows %s', async (_case, overrides, ratio, rate, colour) => {
     await renderThemed(<SessionCard session={makeSession(overrides)} onPress={() => undefined} />);
     expect(screen.getByText(ratio)).toBeTruthy();

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
@@ -15,7 +15,7 @@ import type { AttendanceStatus } from './club-instructor-records';
 import { LoadErrorView, NoticeView } from './load-error-view';
 import { NewSessionView } from './new-session-view';
 import { RollCallRow } from './roll-call-row';
-import { type RollCallParams, type RollCallRecord, useSessionRollCall } from './use-session-roll-call';
+import { type RollCallParams, useSessionRollCall } from './use-session-roll-call';
 
 type RollCall = ReturnType<typeof useSessionRollCall>;
 
@@ -48,14 +48,13 @@ function RollCallBody({ rollCall }: { rollCall: RollCall }) {
   if (rollCall.load === 'failed') return <LoadErrorView message="Failed to load attendance" onRetry={rollCall.retry} />;
   return (
     <>
-      <FlatList
-        data={rollCall.shown}
-        keyExtractor={(record: RollCallRecord) => record.membershipId}
-        renderItem={({ item }) => <RollCallRow record={item} onMark={rollCall.mark} />}
-        ListHeaderComponent={<RollCallHead rollCall={rollCall} />}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-      />
+      {/* A club's roll call is tens of members: one scrolling column, its head scrolling with it. */}
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <RollCallHead rollCall={rollCall} />
+        {rollCall.shown.map((record) => (
+          <RollCallRow key={record.membershipId} record={record} onMark={rollCall.mark} />
+        ))}
+      </ScrollView>
       {rollCall.changed ? <SaveBar label="Save Roll Call" onPress={() => void rollCall.save()} busy={rollCall.saving} /> : null}
     </>
   );

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const INSTRUCTOR = { email: 'instructor@example.test', password: 'instructor-pass-1' };
+const CLUB = 'club-football';
+
+// A sign-in derives the offline password check at the production cost: on a loaded machine that takes a while.
+test.beforeEach(() => test.setTimeout(120_000));
+// The tests share the one test backend and change its records, so they run in order.
+test.describe.configure({ mode: 'serial' });
+
+/** Signs the football coach in; the instructor tools have no dashboard, so the class-teacher one opens. */
+async function signInAsInstructor(page: Page) {
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await page.getByText('use email →').click();
+  await page.getByPlaceholder('Enter your email address').fill(INSTRUCTOR.email);
+  await page.getByPlaceholder('Enter your password').fill(INSTRUCTOR.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/class_teacher$/, { timeout: 45_000 });
+  const overlay = page.getByTestId('first-sync-overlay');
+  await overlay.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
+  await expect(overlay).toBeHidden({ timeout: 40_000 });
+}
+
+/** Opens a route inside the running app, as a tapped push naming it would (the browser tests' build carries the hook). */
+async function openInApp(page: Page, address: string) {
+  await page.evaluate((target) => (globalThis as unknown as { quorvelOpenRoute: (path: string) => void }).quorvelOpenRoute(target), address);
+}
+
+test('the coach marks the roll call of the coming session and saves it', async ({ page }) => {
+  await signInAsInstructor(page);
+  await openInApp(page, `/modules/club-instructor/roll-call?sessionId=cs-4&clubId=${CLUB}`);
+  await expect(page.getByText('Attendance Summary')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Achieng Odhiambo')).toBeVisible();
+
+  await page.getByRole('button', { name: 'All Present' }).click();
+  await page.getByLabel('Daudi Mwangi, Late').click();
+  await page.getByPlaceholder('Search students...').fill('grace');
+  await page.getByLabel('Grace Nyambura, Excused').click();
+  await page.getByPlaceholder('Search students...').fill('');
+  await page.screenshot({ path: 'e2e/artifacts/club-instructor-roll-call-marked.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Save Roll Call' }).click();
+  await expect(page.getByText('Roll call saved. 10 records updated.')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/club-instructor-roll-call-saved.png' });
+  await page.getByRole('button', { name: 'OK' }).click();
+  // Eight attend and one is late: 90 % attended.
+  await expect(page.getByText('90%')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save Roll Call' })).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/club-instructor-roll-call-summary.png' });
+});

@@ -8,7 +8,6 @@ test.describe('route map in the browser build', () => {
   for (const [url, shown] of [
     ['/modules/appointments/book', '/modules/appointments/book'],
     ['/modules/tinkerloom/messages/TR-17', '/modules/tinkerloom/messages/[tr-number]'],
-    ['/transport_manager/bus/KAA%20123A', '/transport_manager/bus/[regNo]'],
   ] as const) {
     test(`${url} opens ${shown}`, async ({ page }) => {
       await holdFirstRedirect(page);
@@ -23,6 +22,13 @@ test.describe('route map in the browser build', () => {
     await page.goto('/modules/club-instructor/roll-call', { waitUntil: 'domcontentloaded' });
     await expect(page.getByText('No session selected.')).toBeVisible();
     await expect(page.getByText(PENDING)).toBeHidden();
+  });
+
+  test('/transport_manager/bus/KAA%20123A opens the bus detail, which finds no bus signed out', async ({ page }) => {
+    await holdFirstRedirect(page);
+    await page.goto('/transport_manager/bus/KAA%20123A', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText('Bus not found')).toBeVisible();
+    await expect(page.getByText(PENDING)).toHaveCount(0);
   });
 
   for (const url of ['/modules', '/class_teacher/unknown']) {

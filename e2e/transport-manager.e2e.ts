@@ -51,3 +51,44 @@ test('a transport manager watches the live trips follow the buses and ends a tri
   await expect(page.getByText('2 active')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/tm-4-trip-ended.png' });
 });
+
+test('a transport manager opens a bus from the list, gives it a driver and a round, and releases its device', async ({ page }) => {
+  await signInAsManager(page);
+  await page.getByRole('button', { name: /^Buses/ }).click();
+  await expect(page.getByPlaceholder('Search buses...')).toBeVisible();
+  await page.getByPlaceholder('Search buses...').fill('kcd');
+  await expect(page.getByText('KBA 123X')).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/tm-5-bus-list.png' });
+
+  await page.getByRole('button', { name: 'Manage KCD 456Y' }).click();
+  await expect(page).toHaveURL(/\/transport_manager\/bus\/KCD%20456Y$/);
+  await expect(page.getByText('No driver assigned')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-6-bus-detail.png' });
+
+  await page.getByRole('button', { name: 'Assign Driver' }).click();
+  await expect(page.getByText('Select Driver')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-7-driver-picker.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'John Kamau' }).click();
+  await expect(page.getByText('Driver assigned successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('ID: 30778899')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Add route' }).click();
+  await expect(page.getByText('Dropoff B (Late)')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-8-route-picker.png', animations: 'disabled' });
+  await page.getByRole('button', { name: 'Route 4 (Dropoff B)' }).click();
+  await expect(page.getByText('Select Round for Route 4 (Dropoff B)')).toBeVisible();
+  await page.getByRole('button', { name: 'Round 1' }).click();
+  await expect(page.getByText('Route assigned successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('16:15')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/tm-9-bus-assigned.png' });
+
+  await page.getByRole('button', { name: 'Release device' }).click();
+  await expect(page.getByText('Remove device from bus KCD 456Y? The bus will need to be re-assigned on a kiosk device.')).toBeVisible();
+  await page.getByRole('button', { name: 'Release', exact: true }).click();
+  await expect(page.getByText('Device released')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Device:')).toBeHidden({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/tm-10-device-released.png' });
+});

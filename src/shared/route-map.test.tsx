@@ -163,6 +163,10 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
 /** The first words of the screens that stand at their routes; a pending route shows its path. */
 const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/transport_manager': 'Live Trips',
+  // Signed out there is no tenant to read a bus from.
+  '/transport_manager/bus/[regNo]': 'Bus not found',
+  '/transport_manager/buses': 'No buses found',
+  '/transport_manager/drivers': 'No drivers found',
   '/subject_teacher': 'Subject Teacher',
   '/subject_teacher/diary-replies': 'Diary Replies',
   '/subject_teacher/homework': 'Homework',
@@ -296,7 +300,8 @@ it('opening another directory stacks it on top, and back returns to the previous
   await open('/school_parent');
   testRouter.push('/modules/news/42');
   expect(screen.getByText(landmark('/modules/news/[id]'))).toBeTruthy();
-  testRouter.push('/transport_manager/buses');
+  testRouter.push('/transport_manager/drivers');
+  expect(screen.getByText(landmark('/transport_manager/drivers'))).toBeTruthy();
   testRouter.back('/modules/news/42');
   testRouter.back('/school_parent');
   expect(screen.getByText(landmark('/school_parent'))).toBeTruthy();

@@ -64,10 +64,13 @@ async function scanOnto(name: string, tagId: string, button: string) {
   fireEvent.press(screen.getAllByText(button).at(-1)!);
 }
 
+/** The fixture's drivers: other feeds add their own, so the count comes from the seed. */
+const DRIVERS = makeFixtureSeed().syncFeeds!['tenant-1'].drivers.length;
+
 describe('the bus, driver and gate-staff tag screens', () => {
   it.each([
     ['/tag_assignment/buses', BusTagAssignmentScreen, 'Bus Tags', 'Select bus...', 'Bus 2 (KCB 201B) ✓', 'All Buses (3)', 'Buses With Tags (1)', 'Buses Without Tags (2)', 1, 2],
-    ['/tag_assignment/drivers', DriverTagAssignmentScreen, 'Driver Tags', 'Select driver...', 'Peter Kamau ✓', 'All Drivers (6)', 'Drivers With Tags (1)', 'Drivers Without Tags (5)', 1, 5],
+    ['/tag_assignment/drivers', DriverTagAssignmentScreen, 'Driver Tags', 'Select driver...', 'Peter Kamau ✓', `All Drivers (${DRIVERS})`, 'Drivers With Tags (1)', `Drivers Without Tags (${DRIVERS - 1})`, 1, DRIVERS - 1],
     ['/tag_assignment/gate_staff', GateStaffTagAssignmentScreen, 'Gate Staff Tags', 'Select gate staff...', 'Joseph Mutua ✓', 'All Gate Staff (3)', 'Staff With Tags (2)', 'Staff Without Tags (1)', 2, 1],
   ])('%s lists the cache with counters that ignore the filter', async (route, component, title, placeholder, ticked, all, withTags, withoutTags, tagged, untagged) => {
     await open(route, component);

@@ -1,4 +1,4 @@
+import { BusManagementScreen } from '@/features/transport-manager/buses/bus-management-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(BusManagementScreen);

@@ -1,4 +1,4 @@
+import { DriverManagementScreen } from '@/features/transport-manager/drivers/driver-management-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(DriverManagementScreen);

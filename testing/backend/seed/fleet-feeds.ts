@@ -18,6 +18,7 @@ const DRIVERS: [string, string, string, string, string, string][] = [
   ['drv-wanjiru', 'Grace', 'Wanjiru', '30445566', '0722 000 222', 'active'],
   ['drv-kamau', 'John', 'Kamau', '30778899', '0733 000 333', 'active'],
   ['drv-achieng', 'Mary', 'Achieng', '30990011', '0744 000 444', 'inactive'],
+  ['drv-njeri', 'Ruth', 'Njeri', '31223344', '0755 000 555', 'on_leave'],
 ];
 
 /** Routes: id, name, direction, student count. */

@@ -1,4 +1,4 @@
+import { BusDetailScreen } from '@/features/transport-manager/bus-detail/bus-detail-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(BusDetailScreen);

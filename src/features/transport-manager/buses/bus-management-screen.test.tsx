@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { makeTestClient } from '@testing/api-client';
+import { freshTenantDb } from '@testing/db';
+import { seedFleetCache } from '@testing/fleet-cache';
+import { answerGate, startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { renderStaffScreen } from '@testing/staff-screen';
+
+import { makeFleetCommands } from '../fleet-commands';
+import { BusManagementScreen } from './bus-management-screen';
+
+let server: LoopbackServer;
+let unmount: () => void;
+
+beforeEach(async () => {
+  await freshTenantDb('tenant-1');
+  await seedFleetCache();
+  server = await startLoopbackServer();
+});
+
+afterEach(async () => {
+  unmount();
+  await server.close();
+});
+
+async function show() {
+  const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
+  ({ unmount } = (
+    await renderStaffScreen({ '/transport_manager/buses': () => <BusManagementScreen commands={commands} /> }, '/transport_manager/buses', {
+      targets: ['/transport_manager/bus/[regNo]'],
+    })
+  ).view);
+  await screen.findByText('KBA 123X');
+}
+
+const cards = () => screen.queryAllByText(/^K[A-Z]{2} \d{3}[A-Z]$/).map((node) => node.props.children as string);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+it('shows each bus with its driver, rounds and device', async () => {
+  await show();
+
+  expect(cards()).toEqual(['KZZ 999Z', 'KBA 123X', 'KCD 456Y']);
+  expect(screen.getByLabelText('3 buses')).toBeTruthy();
+  expect(screen.getByText('Route 4 (Pickup), Route 4 (Pickup)')).toBeTruthy();
+  expect(screen.getByText('device-01234...')).toBeTruthy();
+  expect(screen.getByText('In Service')).toBeTruthy();
+  expect(screen.getAllByText('Not assigned')).toHaveLength(5);
+});
+
+it.each<[string, string[]]>([
+  ['kba', ['KBA 123X']],
+  ['PETER', ['KBA 123X']],
+  ['bus ', ['KBA 123X', 'KCD 456Y']],
+  ['kzz 999', ['KZZ 999Z']],
+  ['grace', []],
+])('searching %p keeps %p and the header count', async (text, shown) => {
+  await show();
+
+  fireEvent.changeText(screen.getByPlaceholderText('Search buses...'), text);
+
+  expect(cards()).toEqual(shown);
+  expect(screen.getByLabelText('3 buses')).toBeTruthy();
+  if (shown.length === 0) expect(screen.getByText('No buses found')).toBeTruthy();
+});
+
+it('opens the bus detail of the bus', async () => {
+  await show();
+  press('Manage KBA 123X');
+  expect(await screen.findByText('Opened /transport_manager/bus/KBA 123X')).toBeTruthy();
+});
+
+it.each<[string, ScriptedAnswer, string]>([
+  ['a 2xx with the flag', { body: { success: true } }, 'Device released from bus KCD 456Y'],
+  ['a 2xx without the flag', { body: { message: 'Released' } }, 'Failed to release device'],
+  ['a refusal with a reason', { status: 409, body: { error: 'No device is bound to this bus' } }, 'Failed to release device'],
+])('a release answered with %s', async (_case, answer, message) => {
+  server.on('POST', '*', answer);
+  await show();
+
+  press('Release Device of KCD 456Y');
+  expect(screen.getByText('Release the device assigned to bus KCD 456Y?')).toBeTruthy();
+  press('Release');
+
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(server.requests.map((request) => request.url)).toEqual(['/transport-manager/buses/KCD%20456Y/release-device']);
+});
+
+it('keeps a spinner on each bus being released until its own answer', async () => {
+  const first = answerGate();
+  const second = answerGate();
+  server.on('POST', '/transport-manager/buses/KBA%20123X/release-device', { body: { success: true }, until: first.opened });
+  server.on('POST', '/transport-manager/buses/KCD%20456Y/release-device', { body: { success: true }, until: second.opened });
+  await show();
+  const releaseButton = (regNo: string) => screen.getByRole('button', { name: `Release Device of ${regNo}` });
+
+  press('Release Device of KBA 123X');
+  press('Release');
+  press('Release Device of KCD 456Y');
+  press('Release');
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+  expect([releaseButton('KBA 123X'), releaseButton('KCD 456Y')].map((button) => within(button).queryByText('Release Device'))).toEqual([null, null]);
+
+  await act(async () => second.open());
+  expect(await screen.findByText('Device released from bus KCD 456Y')).toBeTruthy();
+  expect(releaseButton('KBA 123X')).toBeDisabled();
+  expect(releaseButton('KCD 456Y')).not.toBeDisabled();
+
+  await act(async () => first.open());
+  await waitFor(() => expect(releaseButton('KBA 123X')).not.toBeDisabled());
+});

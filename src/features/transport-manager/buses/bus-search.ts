@@ -1,0 +1,16 @@
+import { asFields, firstText } from '@/shared/narrow';
+import type { FleetBus } from '@/types/fleet';
+
+/** The buses whose bus number, registration number or driver's name holds the text, lower-cased and untrimmed. */
+export function filterBuses(buses: readonly FleetBus[], search: string): FleetBus[] {
+  const query = search.toLowerCase();
+  return buses.filter((bus) =>
+    [bus.busNumber, bus.regNo, bus.driver?.name].some((field) => field !== undefined && field.toLowerCase().includes(query)),
+  );
+}
+
+/** The route names of a bus's entries, one per assigned round, joined by ", "; "Not assigned" without any. */
+export function routeNames(bus: FleetBus): string {
+  const names = bus.assignedRoutes.map((entry: unknown) => firstText([asFields(entry).routeName], ''));
+  return names.length > 0 ? names.join(', ') : 'Not assigned';
+}

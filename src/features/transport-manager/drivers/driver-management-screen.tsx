@@ -1,0 +1,132 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getDriversForTransportManager } from '@/db/repositories/fleet-readers';
+import { errorMessage } from '@/shared/narrow';
+import { useTenantId } from '@/session/use-auth';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import type { FleetDriver } from '@/types/fleet';
+import { ThemedModal } from '@/ui/themed-modal';
+import { tint } from '@/ui/tint';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import { fleetCommands, flagTest, type FleetCommands } from '../fleet-commands';
+import { FleetListHeader } from '../fleet-list-header';
+import { SearchField } from '../search-field';
+import { useRunningSet } from '../use-running-set';
+import { DriverCard } from './driver-card';
+import { groupDrivers } from './driver-groups';
+
+const FAILED = 'Failed to unassign driver';
+
+/** The school's drivers, on a bus or available, searchable, with an unassign on each assigned driver. */
+export function DriverManagementScreen({ commands = fleetCommands }: { commands?: Pick<FleetCommands, 'unassignDriver'> }) {
+  const colors = useColors();
+  const router = useRouter();
+  const tenantId = useTenantId();
+  const drivers = useSQLiteData(() => getDriversForTransportManager(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const [search, setSearch] = useState('');
+  const { assigned, available } = useMemo(() => groupDrivers(drivers.data ?? [], search), [drivers.data, search]);
+  const { showModal, modalConfig } = useThemedModal();
+  const unassigns = useRunningSet();
+  const { refresh } = drivers;
+
+  const unassign = useCallback(
+    async (regNo: string) => {
+      const fail = (message: string) => showModal({ type: 'error', title: 'Error', message });
+      try {
+        const outcome = flagTest(await commands.unassignDriver(regNo));
+        if (!outcome.done) {
+          fail(outcome.reason ?? FAILED);
+          return;
+        }
+        showModal({ type: 'success', title: 'Success', message: 'Driver unassigned' });
+        void refresh();
+      } catch (error) {
+        fail(errorMessage(error) ?? FAILED);
+      }
+    },
+    [commands, refresh, showModal],
+  );
+
+  const handleUnassignDriver = useCallback(
+    (driver: FleetDriver) => {
+      const bus = driver.assignedBus;
+      if (!bus) return;
+      showModal({
+        type: 'warning',
+        title: 'Unassign Driver',
+        message: `Remove ${driver.firstName} ${driver.lastName} from bus ${bus.regNo}?`,
+        showCancel: true,
+        cancelText: 'Cancel',
+        confirmText: 'Unassign',
+        onConfirm: () => void unassigns.run(driver.id, () => unassign(bus.regNo)),
+      });
+    },
+    [showModal, unassign, unassigns],
+  );
+
+  if (drivers.isLoading) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  const group = (title: string, members: FleetDriver[]) =>
+    members.length > 0 ? (
+      <View>
+        <Text style={[styles.heading, { color: colors.text }]}>{title}</Text>
+        {members.map((driver) => (
+          <DriverCard key={driver.id} driver={driver} unassigning={unassigns.running.has(driver.id)} onUnassign={() => handleUnassignDriver(driver)} />
+        ))}
+      </View>
+    ) : null;
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <FleetListHeader title="Drivers" count={drivers.data?.length ?? 0} onBack={() => router.back()} />
+      <SearchField value={search} placeholder="Search drivers..." onChange={setSearch} />
+      <View style={styles.counts}>
+        <CountBadge text={`${assigned.length} Assigned`} colour={colors.success} />
+        <CountBadge text={`${available.length} Available`} colour={colors.muted} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={drivers.isSyncing} onRefresh={() => void refresh()} />}>
+        {assigned.length + available.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="people-outline" size={48} color={colors.muted} />
+            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No drivers found</Text>
+          </View>
+        ) : (
+          <>
+            {group('Assigned Drivers', assigned)}
+            {group('Available Drivers', available)}
+          </>
+        )}
+      </ScrollView>
+      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
+    </View>
+  );
+}
+
+function CountBadge({ text, colour }: { text: string; colour: string }) {
+  return (
+    <View style={[styles.countBadge, { backgroundColor: tint(colour) }]}>
+      <Text style={[styles.countText, { color: colour }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  counts: { flexDirection: 'row', gap: spacing[2], paddingHorizontal: spacing[4], paddingBottom: spacing[2] },
+  countBadge: { paddingHorizontal: spacing[3], paddingVertical: spacing[1], borderRadius: radii.full },
+  countText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
+  content: { paddingVertical: spacing[2], paddingHorizontal: spacing[2] },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginHorizontal: spacing[3], marginVertical: spacing[2] },
+  empty: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[12] },
+  emptyText: { fontSize: fontSizes.base },
+});

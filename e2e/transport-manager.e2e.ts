@@ -54,7 +54,7 @@ test('a transport manager watches the live trips follow the buses and ends a tri
 
 test('a transport manager opens a bus from the list, gives it a driver and a round, and releases its device', async ({ page }) => {
   await signInAsManager(page);
-  await page.getByRole('button', { name: /^Buses/ }).click();
+  await page.getByRole('button', { name: 'Buses', exact: true }).click();
   await expect(page.getByPlaceholder('Search buses...')).toBeVisible();
   await page.getByPlaceholder('Search buses...').fill('kcd');
   await expect(page.getByText('KBA 123X')).toBeHidden();
@@ -89,6 +89,6 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
   await page.getByRole('button', { name: 'Release', exact: true }).click();
   await expect(page.getByText('Device released')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Device:')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByText('dev-02...')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/tm-10-device-released.png' });
 });

@@ -104,3 +104,68 @@ test('an administrator picks a grade and stream', async ({ page }) => {
   await expect(page.getByText('Grade 4 - East').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-14-admin.png' });
 });
+
+test('a class teacher edits the subjects of a class and reads the week', async ({ page }) => {
+  await signIn(page, 'teacher@example.test', 'teacher-pass-1', /\/class_teacher$/);
+  await quickAction(page, 'My Subjects');
+  await expect(page).toHaveURL(/\/class_teacher\/my-subjects$/);
+  // The dashboard stays in the page under the screen it opened: only what is shown counts.
+  await expect(page.getByLabel('Remove Science')).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-15-my-subjects.png' });
+  await page.getByLabel('Edit Subjects of Grade 5 North').click();
+  await page.getByRole('checkbox', { name: 'Kiswahili' }).click();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-16-subjects-editor.png' });
+  await page.getByRole('button', { name: 'Save (4)' }).click();
+  await expect(page.getByText('Assign 4 subjects to Grade 5 North?')).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Subject assignments updated.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  // The saved subject arrives with the sync that the server's change announcement starts.
+  await expect(page.getByLabel('Remove Kiswahili')).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-17-subjects-saved.png' });
+
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await page.getByText('View All').click();
+  await expect(page).toHaveURL(/\/class_teacher\/subjects-timetable$/);
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(page.getByText('Monday', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-18-timetable.png' });
+});
+
+/** The app goes to the background and comes back, as when the teacher switches to another app and returns. */
+async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
+
+test('a teacher awaiting assignment is handed over to the class-teacher dashboard once a class is assigned', async ({ page }) => {
+  await signIn(page, 'newteacher@example.test', 'newteacher-pass-1', /\/default_teacher$/);
+  await expect(page.getByText('Awaiting Assignment')).toBeVisible();
+  await expect(page.getByText('No schedule for today')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-19-awaiting-assignment.png' });
+
+  // Without a class the return to the app checks and stays.
+  const firstCheck = page.waitForResponse((response) => response.url().includes('/roles/class_teacher/99001122/classes'));
+  await leaveAndReturn(page);
+  await firstCheck;
+  await expect(page).toHaveURL(/\/default_teacher$/);
+
+  const env: Record<string, string | undefined> = process.env;
+  const assigned = await page.request.post(`${env.BACKEND_URL}/__test/class-teacher/assign`, { data: { nationalId: '99001122', classId: 'class-1n' } });
+  expect(assigned.ok()).toBe(true);
+  await leaveAndReturn(page);
+  await expect(page).toHaveURL(/\/class_teacher$/, SYNCED);
+  // The class and its pupil come with the sync the hand-over starts, not the next scheduled one.
+  await expect(page.getByText('Grade 1 North').first()).toBeVisible(SYNCED);
+  await page.getByRole('tab', { name: 'Rollcall' }).click();
+  await expect(page.getByLabel('Mosi Kiptoo, present')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-20-handed-over.png' });
+});

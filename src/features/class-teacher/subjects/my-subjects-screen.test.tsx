@@ -20,11 +20,13 @@ const NID = '87654321';
 const TEACHER = makeStaffUser({ id: 'user-teacher', nationalId: NID, roles: ['class_teacher'] });
 let unmount = () => undefined as void;
 let seen = 0;
+let syncs = 0;
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
   await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
   seen = staffRequests(backend().context).length;
+  syncs = 0;
 });
 afterEach(() => unmount());
 
@@ -33,7 +35,7 @@ const subjectRequests = (): StaffRequest[] => staffRequests(backend().context).s
 
 async function show(service?: ClassTeacherService) {
   const chosen = service ?? new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
-  ({ unmount } = (await renderStaffScreen({ '/class_teacher/my-subjects': () => <MySubjectsScreen service={chosen} /> }, '/class_teacher/my-subjects', { user: TEACHER })).view);
+  ({ unmount } = (await renderStaffScreen({ '/class_teacher/my-subjects': () => <MySubjectsScreen service={chosen} syncNow={async () => void syncs++} /> }, '/class_teacher/my-subjects', { user: TEACHER })).view);
   await screen.findByText('Grade 5 North');
 }
 
@@ -63,9 +65,10 @@ it('keeps an imported subject ticked and sends it, with an assigned subject the 
   expect(await screen.findByText('Subject assignments updated.')).toBeTruthy();
   expect(subjectRequests().map((request) => request.body)).toEqual([{ classId: 'class-5n', subjectIds: ['sub-art', 'sub-eng', 'sub-math', 'sub-kis'] }]);
   press('OK');
-  // The unticked subject leaves the list at once; the added one arrives with the next sync.
+  // The unticked subject leaves the list at once; the added one arrives with the sync the save starts.
   expect(screen.queryByText('Science')).toBeNull();
   expect(screen.getByText('English')).toBeTruthy();
+  expect(syncs).toBe(1);
 });
 
 it('asks to assign "subject" or "subjects" by the count, and starts again from the stored list after Cancel', async () => {
@@ -118,6 +121,7 @@ it('sends one save while its answer is awaited, and keeps the editor open when t
     press('OK');
     expect(screen.getByText('Select subjects you teach:')).toBeTruthy();
     expect(screen.getByText('Science')).toBeTruthy();
+    expect(syncs).toBe(0);
   } finally {
     await server.close();
   }

@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { getSubjectAssignmentsForScreen } from '@/db/repositories/subject-assignments-readers';
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
 import Header from '@/session/header/header';
+import { triggerDeltaSync } from '@/sync/sync-store';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -17,10 +18,12 @@ import { useSubjectEditor } from './use-subject-editor';
 
 interface MySubjectsScreenProps {
   service?: Pick<ClassTeacherService, 'assignSubjects' | 'removeSubject'>;
+  /** Brings the saved subjects from the server; the app's delta sync unless one is handed in. */
+  syncNow?: () => Promise<void>;
 }
 
 /** The subjects the class teacher teaches in each of their classes, edited one class at a time. */
-export function MySubjectsScreen({ service = classTeacherService }: MySubjectsScreenProps) {
+export function MySubjectsScreen({ service = classTeacherService, syncNow = triggerDeltaSync }: MySubjectsScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
@@ -37,6 +40,7 @@ export function MySubjectsScreen({ service = classTeacherService }: MySubjectsSc
     classes: classList,
     assignments: subjects.data?.assignments ?? [],
     reload: subjects.refresh,
+    syncNow,
     showModal,
     hideModal,
   });

@@ -23,6 +23,8 @@ interface EditorInput {
   assignments: readonly SubjectAssignment[];
   /** Reads the assignments of the cache again. */
   reload: () => Promise<void>;
+  /** Starts a delta sync, which brings the rows of newly assigned subjects. */
+  syncNow: () => Promise<void>;
   showModal: (config: ThemedModalConfig) => void;
   hideModal: () => void;
 }
@@ -40,7 +42,7 @@ async function forget(tenantId: string, nationalId: string, ids: string[]): Prom
  * The subjects editor of one class at a time: the chosen subject ids in the order they were added (imported
  * ones locked in), one save or removal at a time, and the cache brought in line with what the server kept.
  */
-export function useSubjectEditor({ service, nationalId, tenantId, classes, assignments, reload, showModal, hideModal }: EditorInput) {
+export function useSubjectEditor({ service, nationalId, tenantId, classes, assignments, reload, syncNow, showModal, hideModal }: EditorInput) {
   const [openClassId, setOpenClassId] = useState<string | null>(null);
   const [selected, setSelected] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
@@ -86,6 +88,7 @@ export function useSubjectEditor({ service, nationalId, tenantId, classes, assig
         // The save replaces the class's whole list, so the rows of subjects not sent are gone on the server.
         await forget(tenantId, nationalId, ofClass(classId).filter((entry) => !ids.includes(entry.subjectId)).map((entry) => entry.id));
         await reload();
+        syncNow().catch((error: unknown) => log.warn('Sync after saving subjects failed:', error));
         close();
         showModal({ type: 'success', title: 'Saved', message: 'Subject assignments updated.' });
       } catch {

@@ -14,6 +14,8 @@ export interface BuildSettings {
   appVersion?: string;
   /** Base address of the product web site (password reset, self-registration). */
   productSiteUrl?: string;
+  /** The coding club's public web site, which its sign-up page opens. */
+  tinkerloomWebsiteUrl?: string;
   /** Host of the Google Maps Platform web services ("https://maps.googleapis.com"); the services sit under "/maps/api". */
   mapsHostUrl?: string;
   /** The Android package id of this build ("app.quorvel.mobile"). */

@@ -204,6 +204,7 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/health/appointments': 'Appointments',
   '/modules/club-enrollment': 'Club Enrollment',
   '/modules/club-instructor/roll-call': 'Roll Call',
+  '/modules/tinkerloom': /^(Loading Tinkerloom\.\.\.|No Students Found)$/,
   '/class_teacher/diary-create': 'New Diary Note',
   '/class_teacher/diary-list': 'Class Diary',
   '/class_teacher/diary-replies': 'Diary Replies',

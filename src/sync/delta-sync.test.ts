@@ -191,9 +191,11 @@ describe('delta sync against the test backend', () => {
 
   it('keeps the coding-club enrolments when their request fails and empties them on an empty answer', async () => {
     await engine.runDeltaSync(ctx);
+    const enrolmentIds = feeds()['tinkerloom-enrollment'].map((record) => String(record.id)).sort();
+    expect(enrolmentIds.length).toBeGreaterThan(0);
     syncFeedControls(backend.context).failing.set('tinkerloom-enrollment', 400);
     await engine.runDeltaSync(ctx);
-    expect(await rows('SELECT id FROM tinkerloom_enrollment_cache')).toEqual([{ id: 'enr-1' }]);
+    expect(await rows('SELECT id FROM tinkerloom_enrollment_cache ORDER BY id')).toEqual(enrolmentIds.map((id) => ({ id })));
 
     syncFeedControls(backend.context).failing.clear();
     feeds()['tinkerloom-enrollment'] = [];

@@ -42,7 +42,7 @@ export interface TinkerloomAssignmentItem {
 }
 
 /** One child's coding-club position in one club. */
-export interface TinkerloomDashboard {
+export interface TinkerloomDashboardData {
   paymentSummary: TinkerloomPaymentSummary;
   progressSummary: TinkerloomProgressSummary;
   recentComments: TinkerloomCommentRow[];
@@ -119,7 +119,7 @@ export async function getTinkerloomDashboard(
   studentId: string,
   clubId: string,
   gradeLevel: string,
-): Promise<TinkerloomDashboard> {
+): Promise<TinkerloomDashboardData> {
   const db = await getDb();
   const [enrollment, payments, modules, clubLessons, progress, comments, assignments, submissions, report] =
     await Promise.all([

@@ -31,6 +31,7 @@ export const expoAppConfig = {
       pushProjectId: text(extra.pushProjectId) ?? text(eas.projectId) ?? text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
       appVersion: text(Constants.expoConfig?.version),
       productSiteUrl: text(extra.productSiteUrl) ?? text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
+      tinkerloomWebsiteUrl: text(extra.tinkerloomWebsiteUrl) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_WEBSITE_URL),
       mapsHostUrl: text(extra.mapsHostUrl) ?? text(process.env.EXPO_PUBLIC_MAPS_HOST_URL),
       androidPackage: text(Constants.expoConfig?.android?.package),
       signingCertificateSha1: text(extra.signingCertificateSha1) ?? text(process.env.EXPO_PUBLIC_SIGNING_CERTIFICATE_SHA1),

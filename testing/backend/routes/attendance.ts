@@ -31,14 +31,23 @@ function classAttendance(caller: Caller, request: BackendRequest, context: Backe
 function clubAttendance(caller: Caller, request: BackendRequest, context: BackendContext): BackendAnswer {
   const records = studentFeedRecords(caller, request, context, 'club-attendance');
   if (records === null) return NOT_YOUR_STUDENT;
-  const clubs = new Map<string, { clubId: string; clubName: string; totalSessions: number; presentSessions: number }>();
+  const clubs = new Map<string, { clubId: string; clubName: string; totalSessions: number; presentSessions: number; absentSessions: number }>();
   for (const record of records) {
-    const club = clubs.get(text(record.clubId)) ?? { clubId: text(record.clubId), clubName: text(record.clubName), totalSessions: 0, presentSessions: 0 };
+    const club = clubs.get(text(record.clubId)) ?? { clubId: text(record.clubId), clubName: text(record.clubName), totalSessions: 0, presentSessions: 0, absentSessions: 0 };
     club.totalSessions += 1;
     if (record.status === 'present') club.presentSessions += 1;
+    if (record.status === 'absent') club.absentSessions += 1;
     clubs.set(club.clubId, club);
   }
-  return ok({ clubs: [...clubs.values()].map((club) => ({ ...club, attendanceRate: Math.round((club.presentSessions / club.totalSessions) * 100) })) });
+  // Each entry names its club both ways: the attendance screen reads `clubId` and `clubName`, the coding club `id` and `name`.
+  return ok({
+    clubs: [...clubs.values()].map((club) => ({
+      id: club.clubId,
+      name: club.clubName,
+      ...club,
+      attendanceRate: Math.round((club.presentSessions / club.totalSessions) * 100),
+    })),
+  });
 }
 
 function callerAlerts(caller: Caller, context: BackendContext): SeedNotification[] {

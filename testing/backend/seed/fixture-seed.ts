@@ -2,6 +2,7 @@ import { makeFixtureAccounts } from './accounts';
 import { withAttendance } from './attendance-seed';
 import { withClubInstructor } from './club-instructor-seed';
 import { withClubs } from './clubs-seed';
+import { withCodingClub } from './coding-club-seed';
 import { makeFamilySeed } from './family-seed';
 import { withFees } from './fees-seed';
 import { withHealth } from './health-seed';
@@ -22,5 +23,5 @@ export function makeFixtureSeed(): Seed {
     family: makeFamilySeed(),
     kiosk: makeKioskSeed(),
   });
-  return withClubInstructor(withFees(withClubs(withHealth(addTagAssignmentSeed(seed)))));
+  return withCodingClub(withClubInstructor(withFees(withClubs(withHealth(addTagAssignmentSeed(seed))))));
 }

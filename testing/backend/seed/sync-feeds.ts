@@ -41,7 +41,6 @@ export function makeSyncFixtureFeeds(tenantId = 'tenant-1'): SyncFeeds {
         { id: 'news', role: 'school_parent', name: 'news', displayName: 'News', icon: 'newspaper-outline', path: '/modules/news' },
       ],
       clubs: [{ id: 'club-1', name: 'Chess Club', slug: 'chess', feePerTerm: '1500', updatedAt: at(7) }],
-      'tinkerloom-enrollment': [{ id: 'enr-1', studentId: 'student-1', clubId: 'club-tl', clubName: 'Coding Club' }],
       ...makeFamilyFeeds(),
       appointments: makeAppointmentRecords(),
     },

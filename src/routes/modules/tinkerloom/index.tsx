@@ -1,1 +1,8 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { useLocalSearchParams } from 'expo-router';
+
+import { TinkerloomScreen } from '@/features/coding-club';
+
+export default function TinkerloomRoute() {
+  const { studentId } = useLocalSearchParams<{ studentId?: string }>();
+  return <TinkerloomScreen studentId={studentId ?? ''} />;
+}

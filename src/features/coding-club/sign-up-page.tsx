@@ -18,6 +18,12 @@ const FEATURES: Feature[] = [
   { icon: 'trending-up', colour: 'warning', title: '9-Year Learning Journey', description: 'From Scratch, HTML, CSS, JavaScript to Python & AI skills that compound from Grade 1 all the way to Grade 9' },
 ];
 
+/** "INVESTMENT", followed by the fee's term and year when it names them. */
+function investmentLabel(fee: ClubTermFee | null): string {
+  const when = fee ? [fee.term, fee.academicYear].filter((part) => part !== '').join(' ') : '';
+  return when === '' ? 'INVESTMENT' : `INVESTMENT — ${when}`;
+}
+
 export interface SignUpPageProps {
   studentName: string;
   termFee: ClubTermFee | null;
@@ -58,7 +64,7 @@ export function SignUpPage({ studentName, termFee, onEnroll, refreshing, onRefre
       </View>
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <Text style={[styles.investment, { color: colors.textSecondary }]}>
-          {termFee ? `INVESTMENT — ${termFee.term} ${termFee.academicYear}` : 'INVESTMENT'}
+          {investmentLabel(termFee)}
         </Text>
         <Text style={[styles.amount, { color: colors.text }]}>
           {termFee ? ksh(termFee.amount) : 'KSh —'}

@@ -11,12 +11,12 @@ const stamp = (day: number) => new Date(Date.UTC(2026, 0, 5 + day, 6, 0)).toISOS
  */
 const ENROLLMENTS: SyncFeedRecord[] = [
   {
-    id: 'enr-1', studentId: 'student-1', clubId: CLUB, clubName: 'Coding Club', clubDescription: 'Build games and robots with block and text code.',
+    id: 'enr-1', studentId: 'student-1', clubId: CLUB, clubName: 'Tinkerloom Coding Club', clubDescription: 'Build games and robots with block and text code.',
     clubCategory: 'technology', meetingDay: 'Tuesday', meetingTime: '3:30 PM', location: 'Computer Lab', role: 'member', joinedAt: '2026-01-12',
     feeId: 'fee-tl-t1', feeAmount: 4500, feeTerm: 'Term 1', feeAcademicYear: '2026', feeDescription: 'Coding Club, Term 1', isActive: true,
   },
   {
-    id: 'enr-9', studentId: 'student-9', clubId: CLUB, clubName: 'Coding Club', role: 'member', joinedAt: '2026-01-12',
+    id: 'enr-9', studentId: 'student-9', clubId: CLUB, clubName: 'Tinkerloom Coding Club', role: 'member', joinedAt: '2026-01-12',
     feeId: 'fee-tl-t1', feeAmount: 4500, feeTerm: 'Term 1', feeAcademicYear: '2026', isActive: true,
   },
 ];

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
-import { SYNCED } from './parent-session';
-import { signInAsParent } from './sign-in';
+import { signInAsParent, SYNCED } from './parent-session';
 
 test('a parent opens the coding club: a dashboard for the enrolled child, the sign-up page for the other', async ({ page }) => {
   await signInAsParent(page);

@@ -6,6 +6,8 @@ import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repo
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
+import { minutesOfDay } from '../timetable/timetable-days';
+
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export interface ScheduleItem {
@@ -14,12 +16,14 @@ export interface ScheduleItem {
   room?: string;
 }
 
-/** The lessons stored under today's weekday name on the device clock, by start time. */
+const startOf = (slot: ClassTeacherTimetableSlot) => minutesOfDay(slot.startTime) ?? Number.MAX_SAFE_INTEGER;
+
+/** The lessons stored under today's weekday name on the device clock, by start time as a time of day. */
 export function todaysSchedule(slots: readonly ClassTeacherTimetableSlot[], now: Date = new Date()): ScheduleItem[] {
   const today = WEEKDAYS[now.getDay()];
   return slots
     .filter((slot) => slot.day === today)
-    .sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0))
+    .sort((a, b) => startOf(a) - startOf(b))
     .map((slot) => ({ time: slot.startTime, subject: slot.subjectName, room: slot.room }));
 }
 

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
-/** The top bar of a technician tool: a back arrow and the centred title. */
-export function ToolTopBar({ title }: { title: string }) {
+/** The top bar of a technician tool: a back arrow, the centred title and what the tool shows at the right. */
+export function ToolTopBar({ title, right }: { title: string; right?: ReactNode }) {
   const colors = useColors();
   const router = useRouter();
   return (
@@ -16,13 +17,14 @@ export function ToolTopBar({ title }: { title: string }) {
       <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.side} />
+      <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
-  side: { width: 32 },
+  side: { minWidth: 32 },
+  right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
 });

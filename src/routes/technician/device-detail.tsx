@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { DeviceDetailScreen as default } from '@/features/kiosk/device-detail-screen';

@@ -1,4 +1,4 @@
+import { DeviceListScreen } from '@/features/kiosk/device-list-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(DeviceListScreen);

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { TechnicianNotificationsScreen as default } from '@/features/kiosk/technician-notifications-screen';

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { OtaRolloutScreen as default } from '@/features/kiosk/ota-rollout-screen';

@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { DevicePinLookupScreen as default } from '@/features/kiosk/device-pin-lookup-screen';

@@ -1,4 +1,4 @@
+import { TokenHistoryScreen } from '@/features/kiosk/token-history-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(TokenHistoryScreen);

@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+
+import type { TechnicianNotification } from './kiosk-records';
+import { kioskStyles } from './kiosk-styles';
+import { ListFallback } from './list-fallback';
+import { formatAge } from './kiosk-time';
+import { ToolTopBar } from './tool-top-bar';
+import { useTechnicianNotifications } from './use-technician-notifications';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const ICONS: Record<string, IconName> = { tenant_created: 'business', tenant_assigned: 'person-add', device_offline: 'cloud-offline' };
+
+/** The icon of a notice's type; a bell for any type not listed. */
+export const iconOf = (type: string): IconName => (Object.hasOwn(ICONS, type) ? ICONS[type] : 'notifications');
+
+/** The age of a notice; nothing when its time can't be read. */
+export const formatTime = (createdAt: string, now = Date.now()) => formatAge(createdAt, now) ?? '';
+
+const UNREAD_EDGE = '#2196F3';
+
+/** "Notifications": the technician's notices about schools and devices; a tap marks an unread one read. */
+export function TechnicianNotificationsScreen() {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const list = useTechnicianNotifications();
+
+  const renderNotification = ({ item }: { item: TechnicianNotification }) => {
+    const unread = !item.read;
+    const meta = [item.tenant_name, formatTime(item.created_at)].filter(Boolean).join(' · ');
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={item.title} accessibilityState={{ selected: unread }} onPress={() => void list.markRead(item)}>
+        <Card style={[styles.card, unread && styles.unreadCard]}>
+          <View style={[styles.icon, { backgroundColor: unread ? colors.blue500 : colors.inputBackground }]}>
+            <Ionicons name={iconOf(item.type)} size={18} color={unread ? '#FFFFFF' : colors.textSecondary} />
+          </View>
+          <View style={styles.text}>
+            <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+            <Text style={[styles.message, { color: colors.textSecondary }]} numberOfLines={2}>
+              {item.message}
+            </Text>
+            <Text style={[styles.meta, { color: colors.textSecondary }]}>{meta}</Text>
+          </View>
+          {unread ? <View testID={`unread-${item.id}`} style={[styles.dot, { backgroundColor: colors.blue500 }]} /> : null}
+        </Card>
+      </Pressable>
+    );
+  };
+
+  const empty = <ListFallback failed={list.failed} failedText="Could not load notifications" emptyText="No notifications yet" emptyIcon="notifications-off-outline" onRetry={list.retry} />;
+
+  return (
+    <View style={[kioskStyles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <ToolTopBar title="Notifications" />
+      {list.loading ? (
+        <ActivityIndicator testID="notices-loading" style={kioskStyles.screen} size="large" color={colors.primary} />
+      ) : (
+        <FlatList
+          data={list.notices}
+          keyExtractor={(item) => item.id}
+          renderItem={renderNotification}
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[6] }]}
+          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+          ListEmptyComponent={empty}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing[4], gap: spacing[2.5], flexGrow: 1 },
+  card: { marginHorizontal: 0, flexDirection: 'row', alignItems: 'flex-start', gap: spacing[3], padding: spacing[3] },
+  unreadCard: { borderLeftWidth: 3, borderLeftColor: UNREAD_EDGE },
+  icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, gap: spacing[0.5] },
+  title: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  message: { fontSize: fontSizes.sm, lineHeight: 17 },
+  meta: { fontSize: fontSizes.xs },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: spacing[1] },
+});

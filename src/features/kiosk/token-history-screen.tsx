@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { platform } from '@/platform/registry';
+import { errorMessage } from '@/shared/narrow';
+import { spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+
+import { useKioskServices } from './kiosk-services';
+import { kioskStyles as styles } from './kiosk-styles';
+import { ToolTopBar } from './tool-top-bar';
+
+/** "Token Management": revokes an unused provisioning token by its id, after a confirmation. */
+export function TokenHistoryScreen() {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { kiosk } = useKioskServices();
+  const [tokenId, setTokenId] = useState('');
+  const [revoking, setRevoking] = useState(false);
+  const id = tokenId.trim();
+  const disabled = !id || revoking;
+
+  const revoke = async () => {
+    setRevoking(true);
+    try {
+      await kiosk.revokeToken(id);
+      platform('alert').show('Success', 'Token revoked successfully');
+      setTokenId('');
+    } catch (failure) {
+      platform('alert').show('Error', errorMessage(failure) ?? 'Failed to revoke token');
+    } finally {
+      setRevoking(false);
+    }
+  };
+
+  const confirm = () =>
+    platform('alert').show('Revoke Token', `Are you sure you want to revoke token ${id}? This cannot be undone.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Revoke', style: 'destructive', onPress: () => void revoke() },
+    ]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <ToolTopBar title="Token Management" />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[8] }]} keyboardShouldPersistTaps="handled">
+        <Card style={styles.card}>
+          <Text style={[styles.cardTitle, { color: colors.text }]}>Revoke a Token</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>Revoke an unused provisioning token to prevent it from being used. Only unused tokens can be revoked.</Text>
+          <Text style={[styles.label, { color: colors.textSecondary }]}>Token ID</Text>
+          <TextInput
+            value={tokenId}
+            onChangeText={setTokenId}
+            placeholder="Enter token ID to revoke"
+            placeholderTextColor={colors.mutedForeground}
+            autoCapitalize="none"
+            accessibilityLabel="Token ID"
+            style={[styles.input, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Revoke Token"
+            accessibilityState={{ disabled, busy: revoking }}
+            disabled={disabled}
+            onPress={confirm}
+            style={[styles.button, { backgroundColor: colors.danger }, revoking && styles.dimmed]}
+          >
+            {revoking ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <>
+                <Ionicons name="ban" size={20} color="#FFFFFF" />
+                <Text style={styles.buttonText}>Revoke Token</Text>
+              </>
+            )}
+          </Pressable>
+        </Card>
+        <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
+          <Ionicons name="information-circle-outline" size={18} color={colors.infoIcon} />
+          <Text style={[styles.infoText, { color: colors.infoText }]}>
+            Token IDs are shown when you generate a provisioning token. You can find them in the Provision Device screen after generation.
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

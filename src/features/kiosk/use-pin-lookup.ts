@@ -1,0 +1,183 @@
+import { useRef, useState } from 'react';
+
+import { platform } from '@/platform/registry';
+import { errorMessage } from '@/shared/narrow';
+
+import type { DevicePinLookupResult, KioskDevice, LocationSchool, TechnicianLocations } from './kiosk-records';
+import { useKioskServices } from './kiosk-services';
+
+export type LookupTab = 'serial' | 'location' | 'qr_scan';
+
+/** A found device with the school it was looked up in (none: the active school); a PIN reset goes to the same. */
+export interface HeldLookup {
+  record: DevicePinLookupResult;
+  tenantId?: string;
+}
+
+/** The places chosen so far and the names to choose from at each level. */
+interface DrillDown {
+  county: string;
+  constituency: string;
+  ward: string;
+  school: LocationSchool | null;
+  counties: string[];
+  constituencies: string[];
+  wards: string[];
+  schools: LocationSchool[];
+  devices: KioskDevice[];
+}
+
+const NOTHING_CHOSEN: DrillDown = { county: '', constituency: '', ward: '', school: null, counties: [], constituencies: [], wards: [], schools: [], devices: [] };
+
+const showError = (failure: unknown, fallback: string) => platform('alert').show('Error', errorMessage(failure) ?? fallback);
+
+/**
+ * The PIN lookup's state. Every lookup, pick, reset and tab change supersedes what was asked before it:
+ * an answer that arrives after that is dropped, so a result (and the school a PIN reset goes to) is
+ * always the one of the device chosen last.
+ */
+export function usePinLookup() {
+  const { kiosk } = useKioskServices();
+  const [tab, setTab] = useState<LookupTab>('serial');
+  const [serial, setSerial] = useState('');
+  const [drill, setDrill] = useState<DrillDown>(NOTHING_CHOSEN);
+  const [locationLoading, setLocationLoading] = useState(false);
+  const [lookupBusy, setLookupBusy] = useState(false);
+  const [resetBusy, setResetBusy] = useState(false);
+  const [result, setResult] = useState<HeldLookup | null>(null);
+  const [newPin, setNewPin] = useState('');
+  const asked = useRef(0);
+
+  /** Starts a new request that supersedes every earlier one; `current` tells whether it still holds. */
+  const supersede = () => {
+    const ticket = ++asked.current;
+    return () => ticket === asked.current;
+  };
+
+  const clearResult = () => {
+    setResult(null);
+    setNewPin('');
+    setLookupBusy(false);
+    setResetBusy(false);
+  };
+
+  /** Loads one level of the drill-down with the places chosen so far. */
+  const loadLevel = async (load: () => Promise<Partial<DrillDown> | null>, failure: string) => {
+    const current = supersede();
+    setLocationLoading(true);
+    try {
+      const next = await load();
+      if (current() && next) setDrill((held) => ({ ...held, ...next }));
+    } catch (error) {
+      if (current()) showError(error, failure);
+    } finally {
+      if (current()) setLocationLoading(false);
+    }
+  };
+
+  const places = (answer: TechnicianLocations, member: 'counties' | 'constituencies' | 'wards') => ({ [member]: answer[member] ?? [] });
+
+  const loadCounties = () => loadLevel(async () => places(await kiosk.getLocations({}), 'counties'), 'Failed to load locations');
+
+  /** Empties the result, the serial, every chosen place and list; counties load again on the Location tab. */
+  const resetLookup = (showing: LookupTab) => {
+    supersede();
+    clearResult();
+    setSerial('');
+    setDrill(NOTHING_CHOSEN);
+    setLocationLoading(false);
+    if (showing === 'location') void loadCounties();
+  };
+
+  const chooseTab = (next: LookupTab) => {
+    setTab(next);
+    resetLookup(next);
+  };
+
+  const pickCounty = (county: string) => {
+    clearResult();
+    setDrill((held) => ({ ...NOTHING_CHOSEN, counties: held.counties, county }));
+    void loadLevel(async () => places(await kiosk.getLocations({ county }), 'constituencies'), 'Failed to load constituencies');
+  };
+
+  const pickConstituency = (constituency: string) => {
+    clearResult();
+    setDrill((held) => ({ ...held, constituency, ward: '', school: null, wards: [], schools: [], devices: [] }));
+    void loadLevel(async () => places(await kiosk.getLocations({ county: drill.county, constituency }), 'wards'), 'Failed to load wards');
+  };
+
+  const pickWard = (ward: string) => {
+    clearResult();
+    setDrill((held) => ({ ...held, ward, school: null, schools: [], devices: [] }));
+    void loadLevel(async () => ({ schools: (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants ?? [] }), 'Failed to load schools');
+  };
+
+  const pickSchool = (school: LocationSchool) => {
+    clearResult();
+    setDrill((held) => ({ ...held, school, devices: [] }));
+    void loadLevel(async () => {
+      const devices = (await kiosk.getDevicesAllTenants({ tenantId: school.id })).devices ?? [];
+      if (devices.length === 0) platform('alert').show('No Devices', 'No kiosk devices found for this school');
+      return { devices };
+    }, 'Failed to load devices');
+  };
+
+  const lookUp = async (deviceSerial: string, tenantId: string | undefined, failure: string, found?: () => void) => {
+    const current = supersede();
+    setNewPin('');
+    setLookupBusy(true);
+    try {
+      const record = await kiosk.lookupDevicePin(deviceSerial, tenantId);
+      if (!current()) return;
+      setResult({ record, tenantId });
+      found?.();
+    } catch (error) {
+      if (current()) showError(error, failure);
+    } finally {
+      if (current()) setLookupBusy(false);
+    }
+  };
+
+  const lookUpSerial = () => {
+    const trimmed = serial.trim();
+    if (!trimmed) {
+      platform('alert').show('Error', 'Please enter a device serial');
+      return;
+    }
+    setResult(null);
+    void lookUp(trimmed, undefined, 'Device not found');
+  };
+
+  const pickDevice = (device: KioskDevice) =>
+    void lookUp(device.device_serial, device.tenantId || undefined, 'Failed to load device details', () => setDrill((held) => ({ ...held, devices: [] })));
+
+  const resetPin = async (held: HeldLookup) => {
+    const ticket = asked.current;
+    setResetBusy(true);
+    try {
+      const answer = await kiosk.resetDevicePin(held.record.deviceSerial, held.tenantId);
+      if (ticket !== asked.current) return;
+      if (typeof answer.newPin !== 'string' || !answer.newPin) throw new Error('Failed to reset PIN');
+      setNewPin(answer.newPin);
+    } catch (error) {
+      if (ticket === asked.current) showError(error, 'Failed to reset PIN');
+    } finally {
+      if (ticket === asked.current) setResetBusy(false);
+    }
+  };
+
+  const confirmReset = () => {
+    const held = result;
+    if (!held) return;
+    platform('alert').show('Generate New PIN', 'This will invalidate the previous PIN. The new PIN takes effect when the device is re-provisioned.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Generate', onPress: () => void resetPin(held) },
+    ]);
+  };
+
+  return {
+    tab, chooseTab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy, result, newPin,
+    lookUpSerial, pickCounty, pickConstituency, pickWard, pickSchool, pickDevice, confirmReset,
+    lookUpAnother: () => resetLookup(tab),
+  };
+}

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { createLogger } from '@/shared/logger';
+
+import type { TechnicianNotification } from './kiosk-records';
+import { useKioskServices } from './kiosk-services';
+
+const log = createLogger('TechNotifications');
+
+/** The technician's notices: loaded on opening and on a pull, a notice marked read once the server agrees. */
+export function useTechnicianNotifications() {
+  const { kiosk } = useKioskServices();
+  const [notices, setNotices] = useState<TechnicianNotification[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(async () => {
+    try {
+      const answer = await kiosk.getNotifications();
+      setNotices(Array.isArray(answer.notifications) ? answer.notifications : []);
+      setFailed(false);
+    } catch (failure) {
+      log.error('Load failed:', failure);
+      setFailed(true);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, [kiosk]);
+
+  useEffect(() => {
+    // The load sets state only once its request has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+
+  const markRead = async (notice: TechnicianNotification) => {
+    if (notice.read) return;
+    try {
+      await kiosk.markNotificationRead(notice.id);
+      setNotices((held) => held.map((item) => (item.id === notice.id ? { ...item, read: true } : item)));
+    } catch (failure) {
+      log.error('Mark read failed:', failure);
+    }
+  };
+
+  return { notices, loading, refreshing, failed: failed && notices.length === 0, refresh, retry, markRead };
+}

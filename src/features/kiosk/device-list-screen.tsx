@@ -70,6 +70,7 @@ export function DeviceListScreen() {
               return (
                 <Pressable
                   key={key}
+                  testID={`status-${key}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
                   onPress={() => list.setStatus(key)}

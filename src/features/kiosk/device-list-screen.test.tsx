@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { FlatList, RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { kioskControls } from '@testing/backend/routes/technician';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { renderKioskScreen } from '@testing/kiosk-screen-root';
+import { loggedLines } from '@testing/log-capture';
+import { settleUntil, waitForText } from '@testing/tag-screen-root';
+import { freshTechnicianSession } from '@testing/technician-session';
+import { useIoFriendlyFakeTimers } from '@testing/wait-until';
+
+import { DeviceListScreen } from './device-list-screen';
+import { KioskProvisioningService } from './kiosk-provisioning-service';
+import type { DeviceListQuery, KioskDevice, KioskDevicePage } from './kiosk-records';
+import { RELOAD_MS } from './use-device-list';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+
+/** Counts the school's device loads that have answered, so a test knows when a late answer has landed. */
+class CountingKiosk extends KioskProvisioningService {
+  answered = 0;
+  override async listDevices(query: DeviceListQuery): Promise<KioskDevicePage> {
+    try {
+      return await super.listDevices(query);
+    } finally {
+      this.answered += 1;
+    }
+  }
+}
+
+let kiosk: CountingKiosk;
+beforeEach(async () => {
+  jest.useRealTimers();
+  kiosk = new CountingKiosk((await freshTechnicianSession(backend)).client);
+});
+afterEach(() => jest.useRealTimers());
+
+const controls = () => kioskControls(backend.context);
+const deviceLoads = () => controls().requests.filter((request) => /^\/(auth\/)?technician\/devices/.test(request.url));
+const held = () => (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []) as KioskDevice[];
+const schoolDevices = (tenantId: string) => backend.context.seed.kiosk!.devices[tenantId];
+const list = () => screen.UNSAFE_getByType(FlatList);
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps;
+/** A refusal the client does not retry. */
+const REFUSED = { status: 400, body: { success: false, error: 'Device list refused' } };
+
+async function opened() {
+  await renderKioskScreen('/technician/devices', DeviceListScreen, { kiosk });
+  await settleUntil(() => held().length > 0, 'the first page');
+}
+
+describe('DeviceListScreen', () => {
+  it('shows the first 20 of the school’s devices with the server’s count, adds the next page near the end and asks no more once all are held', async () => {
+    await opened();
+    const total = schoolDevices('tenant-1').length;
+    expect(screen.getByLabelText('Matching devices')).toHaveTextContent(String(total));
+    expect(held()).toHaveLength(20);
+    expect(deviceLoads()).toEqual([expect.objectContaining({ url: '/technician/devices?page=1&limit=20', platform: undefined })]);
+    expect(list().props.onEndReachedThreshold).toBe(0.3);
+
+    act(() => list().props.onEndReached());
+    await settleUntil(() => held().length === total, 'the second page');
+    expect(deviceLoads()[1].url).toBe('/technician/devices?page=2&limit=20');
+    expect(held().map((device) => device.id)).toEqual(schoolDevices('tenant-1').map((device) => device.id));
+
+    act(() => list().props.onEndReached());
+    await act(async () => undefined);
+    expect(deviceLoads()).toHaveLength(2);
+  });
+
+  it('starts a load for each text typed, and shows only the last text’s devices when the first answer comes last', async () => {
+    await opened();
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    controls().delay = (request) => (request.query.get('search') === 'Bus 1' ? firstHeld : 0);
+
+    for (const text of ['Bus 1', 'Bus 2', 'Bus 23']) fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), text);
+    await settleUntil(() => held().length === 1, 'the last search');
+    releaseFirst();
+    await settleUntil(() => kiosk.answered === 4, 'the first answer, last');
+    await act(async () => undefined);
+
+    expect(deviceLoads().slice(1).map((request) => request.url)).toEqual(['Bus+1', 'Bus+2', 'Bus+23'].map((text) => `/technician/devices?page=1&limit=20&search=${text}`));
+    expect(held().map((device) => device.device_label)).toEqual(['Bus 23 Tablet']);
+  });
+
+  it('under "All Tenants" shows the status chips, sends the chosen status and names each device’s school', async () => {
+    await opened();
+    expect(screen.queryByTestId('status-online')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'All Tenants' }));
+    await waitForText('Hillside Academy');
+    fireEvent.press(screen.getByTestId('status-online'));
+    await settleUntil(() => deviceLoads().length === 3 && held().length > 0 && !screen.queryByTestId('devices-loading'), 'the online devices');
+
+    expect(deviceLoads().slice(1)).toEqual([
+      expect.objectContaining({ url: '/auth/technician/devices?page=1&limit=20', platform: 'android' }),
+      expect.objectContaining({ url: '/auth/technician/devices?page=1&limit=20&status=online', platform: 'android' }),
+    ]);
+    expect(held().every((device) => device.tenantName)).toBe(true);
+    expect(new Set(held().map((device) => device.tenantId))).toEqual(new Set(['tenant-1', 'tenant-2']));
+    expect(screen.getAllByText('Hillside Academy').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Current Tenant' }));
+    await settleUntil(() => deviceLoads().length === 4, 'the current school again');
+    expect(deviceLoads()[3].url).toBe('/technician/devices?page=1&limit=20');
+    expect(screen.queryByTestId('status-online')).toBeNull();
+  });
+
+  it('a failed first load offers "Try Again"; a failed refresh keeps the devices held', async () => {
+    controls().scripted.set('GET /technician/devices', REFUSED);
+    await renderKioskScreen('/technician/devices', DeviceListScreen, { kiosk });
+    await waitForText('Could not load devices');
+    expect(screen.queryByText('No devices found')).toBeNull();
+    expect(loggedLines('error')).toContainEqual(expect.stringMatching(/^\[DeviceList\] Load failed: Device list refused/));
+
+    controls().scripted.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settleUntil(() => held().length === 20, 'the devices');
+
+    controls().scripted.set('GET /technician/devices', REFUSED);
+    const failures = loggedLines('error').length;
+    act(() => refreshControl().onRefresh?.());
+    expect(refreshControl().refreshing).toBe(true);
+    await settleUntil(() => loggedLines('error').length > failures && !refreshControl().refreshing, 'the refresh to fail');
+    expect(held()).toHaveLength(20);
+    expect(screen.queryByText('Could not load devices')).toBeNull();
+  });
+
+  it('reloads page 1 every 30 s, in place of the pages scrolled through', async () => {
+    await opened();
+    act(() => list().props.onEndReached());
+    await settleUntil(() => held().length === schoolDevices('tenant-1').length, 'the second page');
+    // From here the clock is the test's: a new search starts the timer again from zero.
+    useIoFriendlyFakeTimers();
+    controls().delay = () => Promise.resolve();
+    fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), 'Tablet');
+    await settleUntil(() => deviceLoads().length === 3 && !screen.queryByTestId('devices-loading'), 'the search');
+    act(() => list().props.onEndReached());
+    await settleUntil(() => deviceLoads().length === 4 && held().length === schoolDevices('tenant-1').length, 'the second page of the search');
+
+    await act(() => jest.advanceTimersByTimeAsync(RELOAD_MS - 1));
+    expect(deviceLoads()).toHaveLength(4);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await settleUntil(() => held().length === 20, 'the reload');
+    expect(deviceLoads()[4].url).toBe('/technician/devices?page=1&limit=20&search=Tablet');
+    expect(screen.queryByTestId('devices-loading')).toBeNull();
+  });
+});

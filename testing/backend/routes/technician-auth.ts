@@ -16,7 +16,8 @@ function rolloutFrom(body: Record<string, unknown>): { error: string } | { rollo
   const percentage = body.rolloutPercentage;
   if (typeof body.active !== 'boolean') return { error: 'active must be true or false' };
   if (typeof percentage !== 'number' || !Number.isInteger(percentage) || percentage < 0 || percentage > 100) return { error: 'rolloutPercentage must be a whole number from 0 to 100' };
-  if (!isText(body.targetVersion)) return { error: 'targetVersion is required' };
+  if (typeof body.targetVersion !== 'string') return { error: 'targetVersion must be text' };
+  if (body.active && !body.targetVersion.trim()) return { error: 'targetVersion is required when active' };
   return {
     rollout: {
       active: body.active,

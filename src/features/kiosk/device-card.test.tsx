@@ -28,7 +28,7 @@ describe('a device card', () => {
       expect(screen.queryByText(/%$/)).toBeNull();
       return;
     }
-    expect(marks.map((mark) => [mark.props.name, mark.props.color])).toEqual([[icon, colour]]);
+    expect(marks.map((mark) => [mark.props.name as string, mark.props.color as string])).toEqual([[icon, colour]]);
     expect(screen.getByText(`${battery}%`)).toBeTruthy();
   });
 

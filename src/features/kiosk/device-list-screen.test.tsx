@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList, RefreshControl, type RefreshControlProps } from 'react-native';
+import { FlatList, type FlatListProps, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
@@ -45,6 +45,11 @@ const deviceLoads = () => controls().requests.filter((request) => /^\/(auth\/)?t
 const held = () => (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []) as KioskDevice[];
 const schoolDevices = (tenantId: string) => backend.context.seed.kiosk!.devices[tenantId];
 const list = () => screen.UNSAFE_getByType(FlatList);
+/** The list's end came within reach, as a scroll would report it. */
+const endReached = () =>
+  act(() => {
+    (list().props as FlatListProps<KioskDevice>).onEndReached?.({ distanceFromEnd: 0 });
+  });
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps;
 /** A refusal the client does not retry. */
 const REFUSED = { status: 400, body: { success: false, error: 'Device list refused' } };
@@ -61,14 +66,14 @@ describe('DeviceListScreen', () => {
     expect(screen.getByLabelText('Matching devices')).toHaveTextContent(String(total));
     expect(held()).toHaveLength(20);
     expect(deviceLoads()).toEqual([expect.objectContaining({ url: '/technician/devices?page=1&limit=20', platform: undefined })]);
-    expect(list().props.onEndReachedThreshold).toBe(0.3);
+    expect((list().props as FlatListProps<KioskDevice>).onEndReachedThreshold).toBe(0.3);
 
-    act(() => list().props.onEndReached());
+    endReached();
     await settleUntil(() => held().length === total, 'the second page');
     expect(deviceLoads()[1].url).toBe('/technician/devices?page=2&limit=20');
     expect(held().map((device) => device.id)).toEqual(schoolDevices('tenant-1').map((device) => device.id));
 
-    act(() => list().props.onEndReached());
+    endReached();
     await act(async () => undefined);
     expect(deviceLoads()).toHaveLength(2);
   });
@@ -133,14 +138,14 @@ describe('DeviceListScreen', () => {
 
   it('reloads page 1 every 30 s, in place of the pages scrolled through', async () => {
     await opened();
-    act(() => list().props.onEndReached());
+    endReached();
     await settleUntil(() => held().length === schoolDevices('tenant-1').length, 'the second page');
     // From here the clock is the test's: a new search starts the timer again from zero.
     useIoFriendlyFakeTimers();
     controls().delay = () => Promise.resolve();
     fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), 'Tablet');
     await settleUntil(() => deviceLoads().length === 3 && !screen.queryByTestId('devices-loading'), 'the search');
-    act(() => list().props.onEndReached());
+    endReached();
     await settleUntil(() => deviceLoads().length === 4 && held().length === schoolDevices('tenant-1').length, 'the second page of the search');
 
     await act(() => jest.advanceTimersByTimeAsync(RELOAD_MS - 1));

@@ -16,7 +16,8 @@ describe('the rollout update', () => {
     ['+9', 9],
   ])('reads the percentage %p as %p', (typed, sent) => {
     const checked = updateOf(form({ rolloutPercentage: typed }));
-    expect(checked).toEqual(sent === null ? { invalid: 'Rollout percentage must be 0-100' } : { update: expect.objectContaining({ rolloutPercentage: sent }) });
+    if (sent === null) expect(checked).toEqual({ invalid: 'Rollout percentage must be 0-100' });
+    else expect(checked).toMatchObject({ update: { rolloutPercentage: sent } });
   });
 
   it.each<[string, Partial<typeof EMPTY_ROLLOUT_FORM>, string]>([
@@ -30,6 +31,6 @@ describe('the rollout update', () => {
     expect(updateOf(form({ targetVersion: ' 2.5.0 ', previousStableVersion: ' ', notes: '  ' }))).toEqual({
       update: { active: false, targetVersion: '2.5.0', rolloutPercentage: 0, previousStableVersion: '', minRequiredVersion: '' },
     });
-    expect(updateOf(form({ notes: ' Faster boot ' }))).toEqual({ update: expect.objectContaining({ notes: 'Faster boot' }) });
+    expect(updateOf(form({ notes: ' Faster boot ' }))).toMatchObject({ update: { notes: 'Faster boot' } });
   });
 });

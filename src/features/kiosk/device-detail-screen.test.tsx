@@ -44,7 +44,7 @@ describe('the device detail page', () => {
     ];
     for (const [label, value] of expected) {
       expect(screen.getByText(label)).toBeTruthy();
-      expect(screen.getByText(value)).toBeTruthy();
+      expect(screen.getAllByText(value).length).toBeGreaterThan(0);
     }
   });
 

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 const TECH = { email: 'tech@example.test', password: 'tech-pass-1' };
@@ -5,12 +7,8 @@ const TECH = { email: 'tech@example.test', password: 'tech-pass-1' };
 // A sign-in derives the offline password check at the production cost: on a loaded machine that takes a while.
 test.beforeEach(() => test.setTimeout(120_000));
 
-test('the technician issues a provisioning token and an unlock card; the browser has no NFC to write them', async ({ page }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+/** Signs the technician in from the start page and waits for the home, past the first sync's greeting. */
+async function signInAsTechnician(page: Page) {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page).toHaveURL(/\/login$/);
   await page.getByText('use email →').click();
@@ -22,6 +20,15 @@ test('the technician issues a provisioning token and an unlock card; the browser
   // The first sync greets the user over the screen once it starts, which can be a moment after landing.
   await page.getByTestId('first-sync-overlay').waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
   await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
+}
+
+test('the technician issues a provisioning token and an unlock card; the browser has no NFC to write them', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await signInAsTechnician(page);
   await page.screenshot({ path: 'e2e/artifacts/technician-home.png' });
 
   await page.getByText('Provision Device', { exact: true }).click();
@@ -42,4 +49,42 @@ test('the technician issues a provisioning token and an unlock card; the browser
   await expect(page.getByText('Card Signed')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('kiosk:unlock')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/technician-unlock-card.png' });
+});
+
+test('the technician looks through the fleet of every school and issues a new PIN for a device found by its place', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await signInAsTechnician(page);
+
+  await page.getByText('Device Fleet', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Bus 1 Tablet' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel('Matching devices')).toHaveText(/^\d+$/);
+  await page.screenshot({ path: 'e2e/artifacts/technician-devices.png' });
+  await page.getByRole('button', { name: 'All Tenants' }).click();
+  await page.getByTestId('status-online').click();
+  await expect(page.getByText('Lakeview School').first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/technician-devices-online.png' });
+  await page.getByRole('button', { name: 'Bus 1 Tablet' }).first().click();
+  await expect(page.getByText('Device Detail')).toBeVisible();
+  await expect(page.getByText('Provisioned', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/technician-device-detail.png' });
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await expect(page).toHaveURL(/\/technician$/);
+
+  await page.getByText('Device PIN', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Location' }).click();
+  for (const place of ['Nairobi', 'Westlands', 'Parklands', 'Hillside Academy']) await page.getByRole('button', { name: place }).click();
+  await expect(page.getByText('Select Device')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/technician-pin-devices.png' });
+  await page.getByRole('button', { name: 'KCA 101A' }).click();
+  await expect(page.getByText('Device Found')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Generate New PIN' }).click();
+  await expect(page.getByText('New Fallback PIN')).toBeVisible({ timeout: 15_000 });
+  expect(dialogs.at(-1)).toMatch(/^Generate New PIN\n\nThis will invalidate the previous PIN/);
+  await expect(page.getByText(/^\d{6}$/)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/technician-pin-result.png', fullPage: true });
 });

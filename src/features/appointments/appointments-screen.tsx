@@ -20,7 +20,8 @@ const EMPTY: Record<AppointmentTab, { icon: IconName; title: string; text: strin
   past: { icon: 'archive-outline', title: 'No Past Appointments', text: 'Your completed and cancelled appointments will appear here.', book: false },
 };
 
-function Tabs({ selected, pending, onSelect }: { selected: AppointmentTab; pending: number; onSelect: (tab: AppointmentTab) => void }) {
+/** The three tabs of an appointment list, with the pending count on "Pending" when there is one. */
+export function Tabs({ selected, pending, onSelect }: { selected: AppointmentTab; pending: number; onSelect: (tab: AppointmentTab) => void }) {
   const colors = useColors();
   const { isDark } = useTheme();
   const fill = isDark ? colors.blue600 : colors.blue500;

@@ -1,4 +1,11 @@
+import { StaffAppointmentDetailScreen } from '@/features/appointments/staff-appointment-detail-screen';
+import { subjectTeacherAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+const VARIANT = subjectTeacherAppointments();
+
+function SubjectTeacherAppointmentDetail() {
+  return <StaffAppointmentDetailScreen variant={VARIANT} />;
+}
+
+export default withErrorBoundary(SubjectTeacherAppointmentDetail);

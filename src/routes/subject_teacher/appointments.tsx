@@ -1,4 +1,11 @@
+import { StaffAppointmentsScreen } from '@/features/appointments/staff-appointments-screen';
+import { subjectTeacherAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+const VARIANT = subjectTeacherAppointments();
+
+function SubjectTeacherAppointments() {
+  return <StaffAppointmentsScreen variant={VARIANT} />;
+}
+
+export default withErrorBoundary(SubjectTeacherAppointments);

@@ -1,4 +1,11 @@
+import { StaffAppointmentDetailScreen } from '@/features/appointments/staff-appointment-detail-screen';
+import { transportManagerAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+const VARIANT = transportManagerAppointments();
+
+function TransportManagerAppointmentDetail() {
+  return <StaffAppointmentDetailScreen variant={VARIANT} />;
+}
+
+export default withErrorBoundary(TransportManagerAppointmentDetail);

@@ -1,4 +1,11 @@
+import { StaffBookAppointmentScreen } from '@/features/appointments/staff-book-appointment-screen';
+import { transportManagerAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+const VARIANT = transportManagerAppointments();
+
+function TransportManagerBookAppointment() {
+  return <StaffBookAppointmentScreen variant={VARIANT} />;
+}
+
+export default withErrorBoundary(TransportManagerBookAppointment);

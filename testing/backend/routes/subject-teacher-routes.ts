@@ -49,14 +49,19 @@ function perSubject(record: SyncFeedRecord): SyncFeedRecord[] {
   return [own, ...others.map((subject) => ({ ...own, ...subject }))];
 }
 
+/** The teacher's appointments: each is kept from one party's side, and these from hers. */
+function appointmentsOf(teacher: Teacher): SyncFeedRecord[] {
+  return feedOf(teacher.context, teacher.tenantId, 'appointments').filter((record) => (record.ownerNationalId ?? record.teacherNationalId) === teacher.nationalId);
+}
+
 function findAppointment(teacher: Teacher, request: BackendRequest): SyncFeedRecord | undefined {
   const id = decodeSegment(request.params.id);
-  return mine(teacher, 'appointments').find((record) => record.id === id);
+  return appointmentsOf(teacher).find((record) => record.id === id);
 }
 
 /** Half-hour slots from 08:00 to 16:00; a slot is taken by a live appointment of the teacher that day. */
 function slotsOf(teacher: Teacher, date: string) {
-  const taken = mine(teacher, 'appointments').filter((record) => record.date === date && !['cancelled', 'declined'].includes(String(record.status)));
+  const taken = appointmentsOf(teacher).filter((record) => record.date === date && !['cancelled', 'declined'].includes(String(record.status)));
   const at = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
   return Array.from({ length: 16 }, (_, i) => {
     const startTime = at(480 + i * 30);
@@ -70,6 +75,7 @@ function respond(teacher: Teacher, request: BackendRequest): BackendAnswer {
   if (!appointment) return fail(404, 'Appointment not found', 'NOT_FOUND');
   const { action, note } = bodyOf(request);
   if (action !== 'confirm' && action !== 'decline') return fail(400, 'action must be confirm or decline', 'INVALID_ACTION');
+  if (appointment.createdBy === teacher.nationalId) return fail(403, 'Only the invited party may answer', 'NOT_INVITED');
   if (appointment.status !== 'pending') return fail(409, 'Only a pending appointment can be answered', 'NOT_PENDING');
   const changed = changeRecord(teacher.context, teacher.tenantId, 'appointments', appointment, {
     status: action === 'confirm' ? 'confirmed' : 'declined',
@@ -110,6 +116,7 @@ function createAppointment(teacher: Teacher, request: BackendRequest): BackendAn
     return fail(422, 'Title, date, times, the other person and their role are required', 'INVALID_APPOINTMENT');
   }
   const id = `appt-${feedOf(teacher.context, teacher.tenantId, 'appointments').length + 1}`;
+  const other = teacher.context.seed.accounts.users.find((user) => user.nationalId === withNationalId);
   const appointment = addRecord(teacher.context, teacher.tenantId, 'appointments', {
     id,
     title,
@@ -118,10 +125,14 @@ function createAppointment(teacher: Teacher, request: BackendRequest): BackendAn
     startTime,
     endTime,
     status: 'pending',
+    withName: other ? `${other.firstName} ${other.lastName}` : withNationalId,
     withNationalId,
     withRole: text(body.withRole),
     createdBy: teacher.nationalId,
+    roleContext: 'subject_teacher',
+    createdAt: new Date().toISOString(),
     teacherNationalId: teacher.nationalId,
+    ownerNationalId: teacher.nationalId,
   });
   announceChanges(teacher.context, teacher.tenantId, ['appointments'], 'created');
   return ok({ appointment });
@@ -146,7 +157,7 @@ export const subjectTeacherRoutes: BackendRoute[] = [
   own('POST', '/homework', createHomework),
   own('GET', '/appointments', (teacher, request) => {
     const status = request.query.get('status');
-    return ok({ appointments: mine(teacher, 'appointments').filter((record) => !status || record.status === status) });
+    return ok({ appointments: appointmentsOf(teacher).filter((record) => !status || record.status === status) });
   }),
   own('POST', '/appointments', createAppointment),
   own('GET', '/appointments/slots', (teacher, request) => {

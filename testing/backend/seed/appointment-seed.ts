@@ -20,6 +20,8 @@ type Party = { nationalId: string; name: string; role: 'parent' | 'teacher' };
 const PARENT: Party = { nationalId: FIXTURE_PARENT_NATIONAL_ID, name: 'Amina Otieno', role: 'parent' };
 const CLASS_TEACHER: Party = { nationalId: CLASS_TEACHER_NATIONAL_ID, name: 'Brian Mwangi', role: 'teacher' };
 const HEAD: Party = { nationalId: '44556677', name: 'Daniel Mutua', role: 'teacher' };
+const SUBJECT_TEACHER: Party = { nationalId: '33445566', name: 'Faith Njeri', role: 'teacher' };
+const TRANSPORT_MANAGER: Party = { nationalId: '22334455', name: 'Joseph Kariuki', role: 'teacher' };
 
 /** Appointment: id, owner, the other party, who booked, role context, title, school day, start, end, status, extra fields. */
 type Row = [string, Party, Party, Party, string | null, string, number, string, string, string, SyncFeedRecord?];
@@ -32,10 +34,16 @@ const ROWS: Row[] = [
   ['appt-205', PARENT, CLASS_TEACHER, PARENT, 'school_parent', 'Homework load', 5, '15:00', '15:30', 'declined', { note: 'I am away that week; please book the week after.' }],
   ['appt-211', CLASS_TEACHER, PARENT, CLASS_TEACHER, 'class_teacher', "Zawadi's reading progress", 2, '10:00', '10:30', 'pending'],
   ['appt-212', CLASS_TEACHER, HEAD, HEAD, 'class_teacher', 'Class register check', 3, '08:00', '08:30', 'confirmed'],
+  ['appt-301', SUBJECT_TEACHER, CLASS_TEACHER, CLASS_TEACHER, 'subject_teacher', 'Grade 4 maths scheme', 1, '11:00', '11:30', 'confirmed', { location: 'Staff room' }],
+  ['appt-302', SUBJECT_TEACHER, PARENT, SUBJECT_TEACHER, 'subject_teacher', 'Fractions practice at home', 3, '14:00', '14:30', 'pending'],
+  ['appt-303', SUBJECT_TEACHER, PARENT, PARENT, 'subject_teacher', 'Mid-term test results', -2, '09:00', '09:30', 'declined', { note: 'Please book after the exams.' }],
+  ['appt-401', TRANSPORT_MANAGER, PARENT, PARENT, null, 'Bus pick-up point change', 2, '08:30', '09:00', 'pending', { description: 'We moved house; Zawadi needs a new pick-up point.' }],
+  ['appt-402', TRANSPORT_MANAGER, HEAD, TRANSPORT_MANAGER, null, 'Term transport budget', 1, '15:00', '15:30', 'confirmed', { location: 'Transport office' }],
+  ['appt-403', TRANSPORT_MANAGER, PARENT, TRANSPORT_MANAGER, null, 'Late pick-ups', -4, '16:00', '16:30', 'cancelled'],
 ];
 
 /**
- * Appointments of the fixture parent and the class teacher, each kept from its owner's side (the other party
+ * Appointments of the fixture parent, the class teacher, the subject teacher and the transport manager, each kept from its owner's side (the other party
  * in `withName`), dated in school days from `start`; the sync feed hands each only to its owner.
  */
 export function makeAppointmentRecords(start = Date.now()): SyncFeedRecord[] {

@@ -1,4 +1,5 @@
-// The subject teacher's cards under one import: the dashboard's three summaries and the homework card.
+// The subject teacher's cards under one import: the dashboard's three summaries, the homework card and the appointment card.
+export { StaffAppointmentCard as AppointmentCard } from '@/features/appointments/staff-appointment-card';
 export { HomeworkCard } from './homework-card';
 export { MyClassesCard } from './my-classes-card';
 export { TodayScheduleCard } from './today-schedule-card';

@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getAppointmentsForScreen } from '@/db/repositories/appointments-repository';
+import { AppointmentCard } from '@/features/subject-teacher/cards';
+import { EmptyBlock } from '@/features/subject-teacher/empty-block';
+import Header from '@/session/header/header';
+import { useTenantId } from '@/session/use-auth';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+
+import { type AppointmentTab, appointmentsInTab, pendingCount } from './appointment-tabs';
+import type { AppointmentRecord } from './appointment-types';
+import { Tabs } from './appointments-screen';
+import type { StaffAppointmentVariant } from './staff-appointment-variants';
+
+const EMPTY: Record<AppointmentTab, string> = {
+  upcoming: 'No upcoming appointments',
+  pending: 'No pending appointments',
+  past: 'No past appointments',
+};
+
+/**
+ * A staff member's cached appointments by tab, leading to each one's detail and to the booking form. It reads
+ * the cache only: what the detail and the booking change shows here after the next sync.
+ */
+export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointmentVariant }) {
+  const colors = useColors();
+  const router = useRouter();
+  const tenantId = useTenantId() ?? '';
+  const [tab, setTab] = useState<AppointmentTab>('upcoming');
+  const read = useSQLiteData(() => getAppointmentsForScreen(tenantId), { skip: tenantId === '', deps: [tenantId] });
+
+  const all = read.data;
+  const inTab = useMemo(() => appointmentsInTab(all ?? [], tab), [all, tab]);
+  const { home } = variant;
+  const book = () => router.push(`${home}/book-appointment`);
+  const open = useCallback((appointment: AppointmentRecord) => router.push({ pathname: `${home}/appointment-detail`, params: { id: appointment.id } }), [router, home]);
+  const firstRead = read.isLoading && !read.isSyncing;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Header title="Appointments" showBackButton onBackPress={() => router.back()} />
+      <Tabs selected={tab} pending={pendingCount(all ?? [])} onSelect={setTab} />
+      <FlatList
+        testID="staff-appointments"
+        data={inTab}
+        keyExtractor={(appointment) => appointment.id}
+        contentContainerStyle={styles.content}
+        refreshing={read.isSyncing}
+        onRefresh={() => void read.refresh()}
+        ListHeaderComponent={
+          <>
+            {firstRead ? (
+              <View style={styles.loading}>
+                <ActivityIndicator size="large" color={colors.primary} />
+                <Text style={[styles.muted, { color: colors.textSecondary }]}>Loading appointments...</Text>
+              </View>
+            ) : null}
+            {read.error && !firstRead ? (
+              <Card style={styles.error}>
+                <Ionicons name="alert-circle" size={20} color={colors.danger} />
+                <Text style={[styles.errorText, { color: colors.danger }]}>{read.error.message}</Text>
+              </Card>
+            ) : null}
+            {!firstRead && !read.error && inTab.length === 0 ? (
+              <EmptyBlock icon="calendar-outline" title={EMPTY[tab]}>
+                {tab !== 'past' ? (
+                  <Pressable accessibilityRole="button" onPress={book} style={[styles.bookButton, { backgroundColor: colors.primary }]}>
+                    <Ionicons name="add" size={18} color="#FFFFFF" />
+                    <Text style={styles.bookText}>Book Appointment</Text>
+                  </Pressable>
+                ) : null}
+              </EmptyBlock>
+            ) : null}
+          </>
+        }
+        renderItem={({ item }) => <AppointmentCard appointment={item} onPress={open} />}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Book an appointment" onPress={book} style={[styles.fab, { backgroundColor: colors.primary }]}>
+        <Ionicons name="add" size={28} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 96 },
+  loading: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[10] },
+  muted: { fontSize: fontSizes.base },
+  error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[4], marginBottom: spacing[3] },
+  errorText: { flex: 1, fontSize: fontSizes.base },
+  bookButton: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], marginTop: spacing[3], paddingHorizontal: spacing[5], paddingVertical: spacing[2.5], borderRadius: radii.button },
+  bookText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  fab: { position: 'absolute', right: spacing[5], bottom: spacing[6], width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+});

@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
+import Header from '@/session/header/header';
+import { useCurrentUser } from '@/session/use-auth';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { SuccessModal } from '@/ui/success-modal';
+import { ThemedModal } from '@/ui/themed-modal';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import { ownNationalId } from './appointment-status';
+import { EMPTY_BOOKING, type StaffBookingForm } from './staff-booking-form';
+import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import { StaffSlotSection } from './staff-slot-section';
+import { useStaffBooking } from './use-staff-booking';
+import { useStaffSlots } from './use-staff-slots';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const ROLES: readonly { role: StaffBookingForm['withRole']; label: string; icon: IconName }[] = [
+  { role: 'parent', label: 'Parent', icon: 'people' },
+  { role: 'teacher', label: 'Teacher', icon: 'school' },
+];
+
+function Field({ label, ...input }: { label: string } & TextInputProps) {
+  const colors = useColors();
+  return (
+    <>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <TextInput placeholderTextColor={colors.textSecondary} {...input} style={[styles.input, input.multiline && styles.multiline, { color: colors.text, borderColor: colors.border, backgroundColor: colors.card }]} />
+    </>
+  );
+}
+
+/**
+ * A staff member books a meeting with a parent or a teacher named by national id. The subject teacher picks
+ * one of her own free slots for the typed date; the transport manager types the start and end times.
+ */
+export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointmentVariant }) {
+  const colors = useColors();
+  const router = useRouter();
+  const nationalId = ownNationalId(useCurrentUser());
+  const { modalConfig, showModal } = useThemedModal();
+  const [form, setForm] = useState<StaffBookingForm>(EMPTY_BOOKING);
+  const [chosen, setChosen] = useState<AppointmentSlot | null>(null);
+  const slots = useStaffSlots(variant, nationalId, form.date);
+  const { busy, booked, submit, closeBooked } = useStaffBooking(variant, nationalId, showModal);
+  const set = (member: keyof StaffBookingForm) => (text: string) => setForm((previous) => ({ ...previous, [member]: text }));
+  const setDate = (date: string) => {
+    // A slot belongs to the date it was offered for.
+    setChosen(null);
+    set('date')(date);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Header title="Book Appointment" showBackButton onBackPress={() => router.back()} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Field label="Title" value={form.title} onChangeText={set('title')} placeholder="Meeting topic" maxLength={200} />
+        <Field label="Description (optional)" value={form.description} onChangeText={set('description')} placeholder="Additional details..." multiline numberOfLines={3} textAlignVertical="top" />
+        <Text style={[styles.label, { color: colors.text }]}>Meeting With</Text>
+        <View style={styles.roles}>
+          {ROLES.map(({ role, label, icon }) => {
+            const on = form.withRole === role;
+            return (
+              <Pressable
+                key={role}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => setForm((previous) => ({ ...previous, withRole: role }))}
+                style={[styles.role, { borderColor: on ? colors.primary : colors.border, backgroundColor: on ? colors.primary : colors.card }]}
+              >
+                <Ionicons name={icon} size={18} color={on ? '#FFFFFF' : colors.text} />
+                <Text style={[styles.roleText, { color: on ? '#FFFFFF' : colors.text }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Field label={`${form.withRole === 'parent' ? "Parent's" : "Teacher's"} National ID`} value={form.withNationalId} onChangeText={set('withNationalId')} placeholder="Enter National ID" />
+        <Field label="Date (YYYY-MM-DD)" value={form.date} onChangeText={setDate} placeholder="2026-04-20" maxLength={10} />
+        {variant.slots ? (
+          <>
+            <Text style={[styles.label, { color: colors.text }]}>Available Time Slots</Text>
+            <StaffSlotSection state={slots.state} chosen={chosen} onChoose={setChosen} onRetry={slots.retry} />
+          </>
+        ) : (
+          <>
+            <Field label="Start Time (HH:MM)" value={form.startTime} onChangeText={set('startTime')} placeholder="09:00" maxLength={5} />
+            <Field label="End Time (HH:MM)" value={form.endTime} onChangeText={set('endTime')} placeholder="09:30" maxLength={5} />
+          </>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Book Appointment"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void submit(form, chosen)}
+          style={[styles.submit, { backgroundColor: colors.primary }, busy && styles.dimmed]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <>
+              <Ionicons name="calendar" size={18} color="#FFFFFF" />
+              <Text style={styles.submitText}>Book Appointment</Text>
+            </>
+          )}
+        </Pressable>
+      </ScrollView>
+      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
+      <SuccessModal visible={booked} title="Booked" message="Your appointment has been booked successfully." onClose={closeBooked} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { padding: spacing[4], gap: spacing[2], paddingBottom: spacing[10] },
+  label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginTop: spacing[2] },
+  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  multiline: { minHeight: 80 },
+  roles: { flexDirection: 'row', gap: spacing[3] },
+  role: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[2.5], borderRadius: radii.lg, borderWidth: 1 },
+  roleText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], marginTop: spacing[4], paddingVertical: spacing[3.5], borderRadius: radii.button },
+  submitText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  dimmed: { opacity: 0.5 },
+});

@@ -1,0 +1,59 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { moduleCache } from '@/api/module-cache';
+import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
+import type { ThemedModalConfig } from '@/ui/themed-modal';
+
+import { signalAppointmentCreated } from './appointment-signal-bus';
+import { bookingInput, bookingProblem, type StaffBookingForm } from './staff-booking-form';
+import type { StaffAppointmentVariant } from './staff-appointment-variants';
+
+/**
+ * The booking of a staff form: checked, then sent once (a press while it runs is ignored). A success shows
+ * "Booked"; when that closes, the appointments module cache is cleared in the background, the module's list
+ * is told, and the screen goes back. A failure keeps the form as typed.
+ */
+export function useStaffBooking(variant: StaffAppointmentVariant, nationalId: string, showModal: (config: ThemedModalConfig) => void) {
+  const router = useRouter();
+  const [busy, setBusy] = useState(false);
+  const [booked, setBooked] = useState(false);
+  const running = useRef(false);
+  const closed = useRef(false);
+
+  const submit = useCallback(
+    async (form: StaffBookingForm, chosen: AppointmentSlot | null) => {
+      if (running.current) return;
+      const problem = bookingProblem(form, chosen, variant);
+      if (problem) {
+        showModal({ type: 'warning', title: 'Validation', message: problem });
+        return;
+      }
+      running.current = true;
+      setBusy(true);
+      try {
+        const answer = await variant.book(nationalId, bookingInput(form, chosen));
+        if (answer.success) setBooked(true);
+        else showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to book appointment' });
+      } catch {
+        showModal({ type: 'error', title: 'Error', message: 'Network error' });
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [variant, nationalId, showModal],
+  );
+
+  // The dialog closes by its timer or by the back key, whichever comes first; what follows runs once.
+  const closeBooked = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    setBooked(false);
+    void moduleCache.invalidateModuleCache('appointments');
+    signalAppointmentCreated();
+    router.back();
+  }, [router]);
+
+  return { busy, booked, submit, closeBooked };
+}

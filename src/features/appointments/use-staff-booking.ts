@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { moduleCache } from '@/api/module-cache';
@@ -15,7 +15,6 @@ import type { StaffAppointmentVariant } from './staff-appointment-variants';
  * is told, and the screen goes back. A failure keeps the form as typed.
  */
 export function useStaffBooking(variant: StaffAppointmentVariant, nationalId: string, showModal: (config: ThemedModalConfig) => void) {
-  const router = useRouter();
   const [busy, setBusy] = useState(false);
   const [booked, setBooked] = useState(false);
   const running = useRef(false);
@@ -45,7 +44,8 @@ export function useStaffBooking(variant: StaffAppointmentVariant, nationalId: st
     [variant, nationalId, showModal],
   );
 
-  // The dialog closes by its timer or by the back key, whichever comes first; what follows runs once.
+  // The dialog closes by its timer or by the back key, whichever comes first; what follows runs once. The
+  // callback stays the same over renders, so that a render does not restart the dialog's timer.
   const closeBooked = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
@@ -53,7 +53,7 @@ export function useStaffBooking(variant: StaffAppointmentVariant, nationalId: st
     void moduleCache.invalidateModuleCache('appointments');
     signalAppointmentCreated();
     router.back();
-  }, [router]);
+  }, []);
 
   return { busy, booked, submit, closeBooked };
 }

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { answerGate } from '@testing/http-server';
+import { renderStaffScreen } from '@testing/staff-screen';
+import { STAFF_APPOINTMENT_ROLES, type StaffAppointmentRole, withStaffAppointmentSession } from '@testing/staff-appointment-session';
+
+import { subscribeAppointmentRefresh } from './appointment-signal-bus';
+import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import { StaffAppointmentsScreen } from './staff-appointments-screen';
+import { StaffBookAppointmentScreen } from './staff-book-appointment-screen';
+
+const session = withStaffAppointmentSession();
+const [teacher, manager] = STAFF_APPOINTMENT_ROLES;
+const DAY = '2027-02-10';
+
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const book = () => fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' }));
+const slotRequests = () => session.received.filter((request) => request.url.includes('/appointments/slots'));
+const bookings = () => session.received.filter((request) => request.method === 'POST');
+
+/** The role's way of giving the times: the teacher picks her first free slot, the manager types them. */
+async function giveTimes(role: StaffAppointmentRole) {
+  if (role === teacher) fireEvent.press(await screen.findByText('08:00 - 08:30'));
+  else {
+    type('09:00', '09:00');
+    type('09:30', '09:30');
+  }
+}
+
+async function show(role: StaffAppointmentRole, variant: StaffAppointmentVariant, options: { fromList?: boolean } = {}) {
+  const screens = {
+    [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} />,
+    [`${role.home}/book-appointment`]: () => <StaffBookAppointmentScreen variant={variant} />,
+  };
+  await renderStaffScreen(screens, `${role.home}/${options.fromList ? 'appointments' : 'book-appointment'}`, { user: role.user });
+  if (options.fromList) fireEvent.press(await screen.findByLabelText('Book an appointment'));
+  await screen.findByText('Meeting With');
+}
+
+type Step = (role: StaffAppointmentRole) => void | Promise<void>;
+const title: Step = () => type('Meeting topic', 'Bus route');
+const date: Step = () => type('2026-04-20', DAY);
+const person: Step = () => type('Enter National ID', '12345678');
+
+describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const))('the %s form', (_label, role) => {
+  it.each<[string, Step[], (role: StaffAppointmentRole, variant: StaffAppointmentVariant) => string]>([
+    ['nothing filled', [], () => 'Please enter a title'],
+    ['a blank title with the rest filled', [date, giveTimes, person, () => type('Meeting topic', '   ')], () => 'Please enter a title'],
+    ['a date of nine characters', [title, () => type('2026-04-20', '2027-2-10'), person], () => 'Please enter a valid date (YYYY-MM-DD)'],
+    ['no times, and no national id either', [title, date], (_role, variant) => variant.noTimes],
+    ['no national id', [title, date, giveTimes], (_role, variant) => variant.noNationalId],
+  ])('refuses %s with the first check that fails, sending nothing', async (_case, steps, message) => {
+    const { variant } = await session.signIn(role);
+    await show(role, variant);
+    for (const step of steps) await step(role);
+    book();
+    expect(screen.getByText('Validation')).toBeTruthy();
+    expect(screen.getByText(message(role, variant))).toBeTruthy();
+    expect(bookings()).toEqual([]);
+  });
+
+  it('books once with the trimmed form, shows "Booked", tells the module list, and goes back after it closes', async () => {
+    const heard: unknown[] = [];
+    const stop = subscribeAppointmentRefresh((appointment) => heard.push(appointment));
+    const { variant } = await session.signIn(role);
+    await show(role, variant, { fromList: true });
+    type('Meeting topic', '  Bus route  ');
+    type('Additional details...', '   ');
+    fireEvent.press(screen.getByText('Teacher'));
+    expect(screen.getByText("Teacher's National ID")).toBeTruthy();
+    type('Enter National ID', ' 44556677 ');
+    type('2026-04-20', DAY);
+    await giveTimes(role);
+    book();
+    book();
+    expect(await screen.findByText('Your appointment has been booked successfully.')).toBeTruthy();
+    expect(bookings()).toHaveLength(1);
+    expect(bookings()[0].body).toEqual(
+      role === teacher
+        ? { title: 'Bus route', date: DAY, startTime: '08:00', endTime: '08:30', withNationalId: '44556677', withRole: 'teacher' }
+        : { requesterNationalId: '22334455', requesterRole: 'transport-manager', targetNationalId: '44556677', targetRole: 'teacher', studentId: '00000000-0000-0000-0000-000000000000', title: 'Bus route', appointmentDate: DAY, startTime: '09:00', endTime: '09:30' },
+    );
+    expect(session.feed(role).find((record) => record.title === 'Bus route')).toMatchObject({ date: DAY, status: 'pending', withName: 'Daniel Mutua', createdBy: role.user.nationalId });
+
+    // Closed early with the back key (else by itself after two seconds): the module list hears of the booking, and the form is left.
+    expect(heard).toEqual([]);
+    fireEvent(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!, 'requestClose');
+    expect(heard).toEqual([undefined]);
+    await waitFor(() => expect(screen.queryByText('Meeting With')).toBeNull());
+    expect(screen.getByText('Appointments')).toBeTruthy();
+    stop();
+  });
+});
+
+describe("the transport manager's typed times", () => {
+  it('sends them unchecked, shows the server refusal, and books once corrected; an answer without the appointment still counts as booked', async () => {
+    const { variant } = await session.signIn(manager);
+    await show(manager, variant);
+    await title(manager);
+    await date(manager);
+    await person(manager);
+    type('09:00', '9');
+    type('09:30', '8');
+    book();
+    expect(await screen.findByText('Start and end must be times (HH:MM), the end after the start')).toBeTruthy();
+    expect(bookings()[0].body).toMatchObject({ startTime: '9', endTime: '8' });
+    fireEvent.press(screen.getByText('OK'));
+
+    session.steer = (request) => (request.method === 'POST' ? { status: 201, body: { success: true, data: { id: 'appt-900' } } } : undefined);
+    type('09:00', '09:00');
+    type('09:30', '09:30');
+    book();
+    expect(await screen.findByText('Booked')).toBeTruthy();
+    expect(bookings()).toHaveLength(2);
+  });
+});
+
+describe("the subject teacher's slots", () => {
+  it('are asked for at the tenth character, cleared by a new date, and a late answer for an earlier date is dropped', async () => {
+    const { variant } = await session.signIn(teacher);
+    const late = answerGate();
+    session.steer = async (request) => {
+      if (request.query.get('date') !== '2027-02-11') return undefined;
+      await late.opened;
+      return { body: { success: true, data: { slots: [{ startTime: '07:00', endTime: '07:30', available: true }] } } };
+    };
+    await show(teacher, variant);
+    type('2026-04-20', '2027-02-1');
+    expect(slotRequests()).toEqual([]);
+    expect(screen.queryByText('No available slots for this date')).toBeNull();
+
+    type('2026-04-20', '2027-02-11');
+    await waitFor(() => expect(slotRequests()).toHaveLength(1));
+    type('2026-04-20', DAY);
+    fireEvent.press(await screen.findByText('08:00 - 08:30'));
+    await act(async () => late.open());
+    await waitFor(() => expect(slotRequests()).toHaveLength(2));
+    expect(screen.queryByText('07:00 - 07:30')).toBeNull();
+    expect(screen.getByRole('button', { name: '08:00 - 08:30', selected: true })).toBeTruthy();
+
+    // The slot chosen for one day is not carried to another.
+    type('2026-04-20', '2027-02-12');
+    expect(await screen.findByText('08:00 - 08:30')).toBeTruthy();
+    await title(teacher);
+    await person(teacher);
+    book();
+    expect(screen.getByText('Please select a time slot')).toBeTruthy();
+  });
+
+  it('cannot choose a taken time, and offers a retry when the slots cannot be loaded', async () => {
+    const { variant } = await session.signIn(teacher);
+    const taken = session.feed(teacher).find((record) => record.id === 'appt-301')!;
+    let refused = false;
+    session.steer = (request) => {
+      if (!request.path.endsWith('/slots') || refused) return undefined;
+      refused = true;
+      return { status: 400, body: { success: false, error: 'Timetable is being updated' } };
+    };
+    await show(teacher, variant);
+    type('2026-04-20', String(taken.date));
+    expect(await screen.findByText('Timetable is being updated')).toBeTruthy();
+    expect(screen.queryByText('No available slots for this date')).toBeNull();
+    fireEvent.press(screen.getByText('Try Again'));
+    fireEvent.press(await screen.findByText(`${String(taken.startTime)} - ${String(taken.endTime)}`));
+    expect(screen.getByRole('button', { name: `${String(taken.startTime)} - ${String(taken.endTime)}` }).props.accessibilityState).toMatchObject({ selected: false, disabled: true });
+    await title(teacher);
+    await person(teacher);
+    book();
+    expect(screen.getByText('Please select a time slot')).toBeTruthy();
+  });
+});

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMonthDay } from '@/features/subject-teacher/stored-dates';
-import { TintedBadge } from '@/features/subject-teacher/tinted-badge';
+import { TintedBadge } from '@/ui/tinted-badge';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { otherPartyText } from './appointment-status';

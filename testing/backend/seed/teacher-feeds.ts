@@ -1,3 +1,4 @@
+import { nairobiDate } from './nairobi-days';
 import type { SyncFeedRecord } from './sync-feeds';
 
 type Feeds = Record<string, SyncFeedRecord[]>;
@@ -48,13 +49,13 @@ export function makeTeacherFeeds(now: number): Feeds {
       return { id, classId, className: `${grade} ${stream}`, day, subjectName: subject, subjectCode, startTime, endTime, room, teacherNationalId, updatedAt: stamp() };
     }),
     assignments: [
-      { id: 'hw-1', title: 'Fractions', description: 'Exercise 3, questions 1 to 10', subject: 'Mathematics', classId: 'class-4e-math', dueDate: '2027-01-08', teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID, status: 'active', updatedAt: stamp() },
+      { id: 'hw-1', title: 'Fractions', description: 'Exercise 3, questions 1 to 10', subject: 'Mathematics', classId: 'class-4e-math', className: 'Grade 4 East', dueDate: nairobiDate(11, now), createdAt: stamp(), teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID, status: 'active', updatedAt: stamp() },
     ],
     appointments: [
       {
         id: 'appt-1',
         title: 'Progress in Mathematics',
-        date: '2027-01-06',
+        date: nairobiDate(9, now),
         startTime: '10:00',
         endTime: '10:30',
         status: 'pending',

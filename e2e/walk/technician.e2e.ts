@@ -1,0 +1,18 @@
+import { expect, test } from './walk';
+
+test.use({ role: 'technician' });
+
+test('a kiosk technician opens every tool of the dashboard, the settings, then signs out', async ({ walk }) => {
+  test.setTimeout(150_000);
+  await walk.signIn({ email: 'tech@example.test', password: 'tech-pass-1' }, /\/technician$/);
+  await expect(walk.text('Kiosk device provisioning and management')).toBeVisible();
+  await walk.shot('dashboard');
+
+  await walk.openNotifications(walk.text(/unread|No notifications/));
+  await walk.visit(walk.text('Provision Device'), walk.text('Generate Provisioning Token'), 'provision');
+  await walk.visit(walk.text('Unlock Card'), walk.text('Generate Unlock Card'), 'unlock-card');
+  await walk.control('Account').click();
+  await walk.visit(walk.text('Settings'), walk.text('Change Password'), 'settings');
+
+  await walk.signOutFromAccountMenu();
+});

@@ -2,6 +2,7 @@ import { freshTenantDb } from '@testing/db';
 
 import {
   getConsumptionForScreen,
+  getCurrentWeeklyMenuForScreen,
   getMealBalanceForScreen,
   getWeeklyMenuForScreen,
   upsertConsumptionRecords,
@@ -44,6 +45,20 @@ it('stores a missing balance as 0 and refuses a row without its own tenant', asy
   await upsertMealBalances([{ id: 'b', tenant_id: TENANT, student_id: 's2', balance: null }]);
   expect(await getMealBalanceForScreen('s2')).toMatchObject({ balance: 0 });
   await expect(upsertMealBalances([{ id: 'c', student_id: 's3' }])).rejects.toThrow(/NOT NULL/);
+});
+
+it.each([
+  ['a day inside this week, next week cached too', '2026-03-12', 'this'],
+  ['the Sunday ending this week', '2026-03-15', 'this'],
+  ['a day past every cached end', '2026-03-25', 'next'],
+  ['a day before every cached week', '2026-03-01', null],
+])('gives the week being served on %s', async (_name, today, expected) => {
+  await upsertWeeklyMenus(TENANT, [
+    { id: 'last', week_start: '2026-03-02', week_end: '2026-03-08', data_json: JSON.stringify({ id: 'last' }) },
+    { id: 'this', week_start: '2026-03-09', week_end: '2026-03-15', data_json: JSON.stringify({ id: 'this' }) },
+    { id: 'next', week_start: '2026-03-16', week_end: '2026-03-22', data_json: JSON.stringify({ id: 'next' }) },
+  ]);
+  expect((await getCurrentWeeklyMenuForScreen(TENANT, today))?.id ?? null).toBe(expected);
 });
 
 it('gives the menu of the asked week only, or the latest week without one', async () => {

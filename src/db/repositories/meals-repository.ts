@@ -168,6 +168,20 @@ export async function getWeeklyMenuForScreen(tenantId: string, weekStart?: strin
   return row ? parseDataJson(row.data_json) : null;
 }
 
+/**
+ * The week being served on `today` ("YYYY-MM-DD"): the cached week whose start and end hold it, else the
+ * latest week starting on or before it; a week published ahead never stands in. Null when there is none.
+ */
+export async function getCurrentWeeklyMenuForScreen(tenantId: string, today: string): Promise<DataRecord | null> {
+  const db = await getDb();
+  const row = await db.getFirst<WeeklyMenuRow>(
+    `SELECT * FROM weekly_menus_cache WHERE tenant_id = ? AND week_start <= ?
+     ORDER BY (week_end IS NOT NULL AND substr(week_end, 1, 10) >= ?) DESC, week_start DESC LIMIT 1`,
+    [tenantId, today, today],
+  );
+  return row ? parseDataJson(row.data_json) : null;
+}
+
 interface StoredConsumption {
   studentId?: string;
   mealName?: string;

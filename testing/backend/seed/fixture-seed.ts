@@ -6,6 +6,7 @@ import { withCodingClub } from './coding-club-seed';
 import { makeFamilySeed } from './family-seed';
 import { withFees } from './fees-seed';
 import { withHealth } from './health-seed';
+import { withMeals } from './meals-seed';
 import type { Seed } from './seed';
 import { withStaffFeeds } from './staff-feeds';
 import { makeSyncFixtureFeeds } from './sync-feeds';
@@ -23,5 +24,5 @@ export function makeFixtureSeed(): Seed {
     family: makeFamilySeed(),
     kiosk: makeKioskSeed(),
   });
-  return withCodingClub(withClubInstructor(withFees(withClubs(withHealth(addTagAssignmentSeed(seed))))));
+  return withMeals(withCodingClub(withClubInstructor(withFees(withClubs(withHealth(addTagAssignmentSeed(seed)))))));
 }

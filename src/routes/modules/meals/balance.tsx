@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { MealBalanceScreen as default } from '@/features/meals';

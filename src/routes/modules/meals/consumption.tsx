@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { ConsumptionScreen as default } from '@/features/meals';

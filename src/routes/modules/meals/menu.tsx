@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { WeeklyMenuScreen as default } from '@/features/meals';

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
+import { groupAmount } from '@/shared/money';
+import { useAuthStudents } from '@/session/use-auth';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { ThemedModal } from '@/ui/themed-modal';
+import { TitleBar } from '@/ui/title-bar';
+import { useThemedModal } from '@/ui/use-themed-modal';
+
+import { monthDayYear } from './meal-dates';
+import { balanceNumber, balanceText, moneyText, shownBalance } from './meal-records';
+import { useMealTopUp, type TopUpSender } from './use-meal-top-up';
+
+export const QUICK_AMOUNTS = [100, 500, 1000, 2000] as const;
+
+export interface MealBalanceScreenProps {
+  topUp?: TopUpSender;
+  locale?: string;
+}
+
+/** The first child's meal balance from the cache, and a top-up sent straight to the school. */
+export function MealBalanceScreen({ topUp, locale }: MealBalanceScreenProps) {
+  const router = useRouter();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { students, validateStudentAccess } = useAuthStudents();
+  const [childId, setChildId] = useState('');
+  if (childId === '' && students.length > 0) setChildId(students[0].id);
+  const read = useSQLiteData(() => getMealBalanceForScreen(childId), { skip: childId === '', deps: [childId] });
+  const dialog = useThemedModal();
+  const { amountText, setAmountText, busy, topUp: send } = useMealTopUp({ childId, canAccess: validateStudentAccess, dialog, reread: read.refresh, send: topUp, locale });
+  const [refreshing, setRefreshing] = useState(false);
+
+  const balance = read.data;
+  const currency = balance?.currency || 'KES';
+  const lastTopUp = balance ? balanceText(balance, 'lastTopUpDate') : '';
+  const dailyLimit = balance ? balanceNumber(balance, 'dailyLimit') : null;
+  const disabled = busy || amountText === '';
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await read.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <TitleBar title="Meal Balance" onBack={() => router.back()} />
+      {read.isLoading ? (
+        <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+          <View testID="meal-balance-card" style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
+            <Text style={[styles.balanceLabel, { color: colors.primaryForeground }]}>Current Balance</Text>
+            <View style={styles.amountRow}>
+              <Text style={[styles.balanceAmount, { color: colors.primaryForeground }]}>{balance ? groupAmount(shownBalance(balance), 3, locale) : '0'}</Text>
+              <Text style={[styles.balanceCurrency, { color: colors.primaryForeground }]}>{currency}</Text>
+            </View>
+            {lastTopUp !== '' && <Text style={{ color: colors.primaryForeground }}>{`Last top-up: ${monthDayYear(lastTopUp)}`}</Text>}
+          </View>
+
+          <Card style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.text }]}>Top Up Balance</Text>
+            <View style={styles.chips}>
+              {QUICK_AMOUNTS.map((amount) => {
+                const on = amountText === String(amount);
+                return (
+                  <Pressable
+                    key={amount}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    onPress={() => setAmountText(String(amount))}
+                    style={[styles.chip, { borderColor: on ? colors.primary : colors.border }]}
+                  >
+                    <Text style={[styles.chipText, { color: on ? colors.primary : colors.text }]}>{groupAmount(amount, 3, locale)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <TextInput
+              value={amountText}
+              onChangeText={setAmountText}
+              placeholder="Enter amount"
+              placeholderTextColor={colors.textSecondary}
+              keyboardType="numeric"
+              style={[styles.input, { color: colors.text, borderColor: colors.border }]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Top Up"
+              accessibilityState={{ disabled, busy }}
+              disabled={disabled}
+              onPress={() => void send()}
+              style={[styles.button, { backgroundColor: colors.primary }, disabled && styles.dimmed]}
+            >
+              {busy ? <ActivityIndicator size="small" color={colors.primaryForeground} /> : <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Top Up</Text>}
+            </Pressable>
+          </Card>
+
+          {balance && dailyLimit !== null && (
+            <Card style={styles.card}>
+              <View style={styles.limitTitle}>
+                <Ionicons name="information-circle-outline" size={20} color={colors.primary} />
+                <Text style={[styles.cardTitle, { color: colors.text }]}>Spending Limit</Text>
+              </View>
+              <Text style={{ color: colors.textSecondary }}>{`Daily limit: ${moneyText(balance.currency, dailyLimit, locale)}`}</Text>
+            </Card>
+          )}
+        </ScrollView>
+      )}
+      {dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: spacing[4], gap: spacing[4], paddingBottom: spacing[10] },
+  balanceCard: { borderRadius: radii.card, padding: spacing[6], gap: spacing[2] },
+  balanceLabel: { fontSize: fontSizes.base, opacity: 0.9 },
+  amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing[2] },
+  balanceAmount: { fontSize: fontSizes['3xl'], fontWeight: fontWeights.bold },
+  balanceCurrency: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  card: { marginHorizontal: 0, padding: spacing[4], gap: spacing[3] },
+  cardTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
+  chips: { flexDirection: 'row', gap: spacing[2] },
+  chip: { flex: 1, alignItems: 'center', paddingVertical: spacing[2.5], borderRadius: radii.md, borderWidth: 1.5 },
+  chipText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[3], fontSize: fontSizes.md },
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg, minHeight: 48 },
+  buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  dimmed: { opacity: 0.5 },
+  limitTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+});

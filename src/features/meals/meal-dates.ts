@@ -1,0 +1,87 @@
+import { getNairobiToday } from '@/shared/time';
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_MS = 86_400_000;
+
+/** Noon UTC of a "YYYY-MM-DD" text, so that its UTC fields are the day itself; null for any other text. */
+function noonOf(date: string): Date | null {
+  const parts = DATE_ONLY.exec(date);
+  if (!parts) return null;
+  const moment = new Date(Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]), 12));
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}
+
+const dateKey = (moment: Date) => moment.toISOString().slice(0, 10);
+
+/** The date `days` days from a "YYYY-MM-DD" date. */
+export function addDays(date: string, days: number): string {
+  const noon = noonOf(date);
+  return noon === null ? date : dateKey(new Date(noon.getTime() + days * DAY_MS));
+}
+
+/** Sunday 0 to Saturday 6 of a "YYYY-MM-DD" date. */
+export function weekdayOf(date: string): number {
+  return noonOf(date)?.getUTCDay() ?? 0;
+}
+
+/** Today of the school: the Nairobi date, "YYYY-MM-DD". */
+export const mealsToday = (): string => getNairobiToday();
+
+/** The Monday (written "YYYY-MM-DD") of the week `offset` weeks from the one holding `today`; weeks run Monday to Sunday. */
+export function weekStartFor(offset: number, today: string = mealsToday()): string {
+  const weekday = weekdayOf(today);
+  return addDays(today, -(weekday === 0 ? 6 : weekday - 1) + 7 * offset);
+}
+
+export function weekLabel(offset: number, weekStart: string): string {
+  if (offset === 0) return 'This Week';
+  if (offset === 1) return 'Next Week';
+  if (offset === -1) return 'Last Week';
+  return `Week of ${weekStart}`;
+}
+
+/** The same day number a calendar month earlier; the previous month's last day when it has no such day (31 March gives 28 or 29 February). */
+export function monthBefore(date: string): string {
+  const noon = noonOf(date);
+  if (noon === null) return date;
+  const year = noon.getUTCFullYear();
+  const month = noon.getUTCMonth();
+  const lastOfPrevious = new Date(Date.UTC(year, month, 0, 12)).getUTCDate();
+  return dateKey(new Date(Date.UTC(year, month - 1, Math.min(noon.getUTCDate(), lastOfPrevious), 12)));
+}
+
+/**
+ * A date text in en-US (or `locale`) forms: a date alone as its own calendar day in every zone, a date and
+ * time as its moment on the device's clock; a text that is neither comes back unchanged.
+ */
+export function formatDateText(text: string, options?: Intl.DateTimeFormatOptions, locale: string | undefined = 'en-US'): string {
+  const noon = noonOf(text);
+  if (noon !== null) return noon.toLocaleDateString(locale, { ...options, timeZone: 'UTC' });
+  const moment = new Date(text);
+  return Number.isNaN(moment.getTime()) ? text : moment.toLocaleDateString(locale, options);
+}
+
+/** "Mar 4". */
+export const monthDay = (date: string) => formatDateText(date, { month: 'short', day: 'numeric' });
+/** "Tue, Mar 4". */
+export const weekdayMonthDay = (date: string) => formatDateText(date, { weekday: 'short', month: 'short', day: 'numeric' });
+/** "Mar 4, 2026". */
+export const monthDayYear = (date: string) => formatDateText(date, { month: 'short', day: 'numeric', year: 'numeric' });
+/** The device's own default date form. */
+export const deviceDate = (date: string) => formatDateText(date, undefined, undefined);
+
+/** The day of the month of a "YYYY-MM-DD" date. */
+export const dayOfMonth = (date: string) => noonOf(date)?.getUTCDate() ?? null;
+
+const LEADING_INT = /^\s*[+-]?\d+/;
+
+/** "13:05" as "1:05 PM"; seconds are dropped. Null when the text has no ":" or no hour number before it. */
+export function twelveHourTime(time: string): string | null {
+  const pieces = time.split(':');
+  if (pieces.length < 2) return null;
+  const hourText = LEADING_INT.exec(pieces[0]);
+  if (hourText === null) return null;
+  const hour = parseInt(hourText[0], 10);
+  const shown = hour % 12 === 0 ? 12 : hour % 12;
+  return `${shown}:${pieces[1]} ${hour < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHealthChild } from '@/features/health/use-health-child';
+import { HealthStudentSelector } from '@/features/health/student-switcher';
+import { getConsumptionForScreen, getCurrentWeeklyMenuForScreen, getMealBalanceForScreen } from '@/db/repositories/meals-repository';
+import { useAuthTenant } from '@/session/use-auth';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { spacing, useColors } from '@/theme';
+import { SegmentedTabs } from '@/ui/segmented-tabs';
+import { TitleBar } from '@/ui/title-bar';
+
+import { renderBalanceTab } from './hub-balance-tab';
+import { renderHistoryTab } from './hub-history-tab';
+import { renderMenuTab } from './hub-menu-tab';
+import { renderNutritionTab } from './hub-nutrition-tab';
+import { mealsToday } from './meal-dates';
+import { MealEmptyState } from './meal-empty-state';
+import { toWeeklyMenu } from './meal-records';
+import { useMenuDay } from './use-menu-day';
+
+export const MEALS_TABS = [
+  { key: 'menu', label: 'This Week' },
+  { key: 'balance', label: 'Balance' },
+  { key: 'nutrition', label: 'Nutrition' },
+  { key: 'history', label: 'History' },
+] as const;
+export type MealsTab = (typeof MEALS_TABS)[number]['key'];
+
+/** The meals hub of the chosen child: this week's menu, the meal balance, nutrition figures and meal history, all from the cache. */
+export function MealsScreen({ locale }: { locale?: string }) {
+  const router = useRouter();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const child = useHealthChild();
+  const { tenantId } = useAuthTenant();
+  const today = mealsToday();
+  const noChild = child.chosenId === '';
+  const balanceRead = useSQLiteData(() => getMealBalanceForScreen(child.chosenId), { skip: noChild, deps: [child.chosenId] });
+  const menuRead = useSQLiteData(() => getCurrentWeeklyMenuForScreen(tenantId ?? '', today), { skip: noChild || !tenantId, deps: [tenantId, today] });
+  const consumptionRead = useSQLiteData(() => getConsumptionForScreen(child.chosenId), { skip: noChild, deps: [child.chosenId] });
+  const menu = useMemo(() => toWeeklyMenu(menuRead.data), [menuRead.data]);
+  const [selectedDay, setSelectedDay] = useMenuDay(menu, today);
+  const [tab, setTab] = useState<MealsTab>('menu');
+  const [selectorOpen, setSelectorOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([balanceRead.refresh(), menuRead.refresh(), consumptionRead.refresh()]);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  if (child.students.length === 0) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+        <TitleBar title="Meal Menus" onBack={() => router.back()} />
+        <MealEmptyState icon="person-outline" title="No students found" message="Please ensure your students are registered in the system." />
+      </View>
+    );
+  }
+
+  const records = consumptionRead.data ?? [];
+  const tabs: Record<MealsTab, () => ReactNode> = {
+    menu: () => renderMenuTab({ menu, selectedIndex: selectedDay, onSelectDay: setSelectedDay, colors }),
+    balance: () =>
+      renderBalanceTab({ balance: balanceRead.data, childName: child.chosen?.name ?? '', onAddFunds: () => router.push('/modules/meals/balance'), colors, locale }),
+    nutrition: () => renderNutritionTab({ records, today, colors, locale }),
+    history: () => renderHistoryTab({ records, colors, locale }),
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <TitleBar title="Meal Menus" onBack={() => router.back()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Choose student" hitSlop={8} onPress={() => setSelectorOpen(true)}>
+          <Ionicons name="restaurant-outline" size={24} color={colors.primary} />
+        </Pressable>
+      </TitleBar>
+      <SegmentedTabs tabs={MEALS_TABS} active={tab} onChange={setTab} compact />
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+        {tabs[tab]()}
+      </ScrollView>
+      <HealthStudentSelector child={child} visible={selectorOpen} onClose={() => setSelectorOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[10] },
+});

@@ -1,0 +1,98 @@
+import { requestTenantData } from '@/api/mobile-api-client';
+import type { RequestOptions } from '@/api/request-pipeline';
+import { createLogger } from '@/shared/logger';
+import { isFields } from '@/shared/narrow';
+import { withQuery } from '@/shared/url-path';
+import type { ApiResponse } from '@/types/api-response';
+
+/** The body of a meal top-up. */
+export interface MealTopUpRequest {
+  studentId: string;
+  /** The amount to add, in the balance's currency. */
+  amount: number;
+  paymentMethod: string;
+}
+
+/** What a successful top-up answers. */
+export interface MealTopUpResult {
+  amount: number;
+  currency: string;
+  newBalance: number;
+}
+
+export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
+
+const BASE = '/modules/meals';
+const log = createLogger('MealsService');
+
+/** The member `name` of a successful answer's data when it is truthy, else null. */
+function memberOf(answer: ApiResponse, name: string): unknown {
+  if (!answer.success || !isFields(answer.data)) return null;
+  return answer.data[name] || null;
+}
+
+/**
+ * The meal paths of the tenant API. Each call answers the member it asks for, or an empty result (null, or
+ * an empty list for the consumption) with the reason logged; none throws.
+ */
+export class MealsService {
+  constructor(private readonly request: TenantRequest = requestTenantData) {}
+
+  async getWeeklyMenu(weekStartDate?: string): Promise<unknown> {
+    try {
+      const menu = memberOf(await this.request(withQuery(`${BASE}/menu`, { weekStartDate: weekStartDate || undefined })), 'menu');
+      if (menu === null) log.log('No menu data available');
+      return menu;
+    } catch (error) {
+      log.log('Could not fetch weekly menu:', error);
+      return null;
+    }
+  }
+
+  async getMealBalance(studentId: string): Promise<unknown> {
+    try {
+      const balance = memberOf(await this.request(withQuery(`${BASE}/balance`, { studentId })), 'balance');
+      if (balance === null) log.log('No balance data available');
+      return balance;
+    } catch (error) {
+      log.log('Could not fetch meal balance:', error);
+      return null;
+    }
+  }
+
+  async getConsumptionHistory(studentId: string, startDate?: string, endDate?: string): Promise<unknown[]> {
+    try {
+      const path = withQuery(`${BASE}/consumption`, { studentId, startDate: startDate || undefined, endDate: endDate || undefined });
+      const records = memberOf(await this.request(path), 'records');
+      if (Array.isArray(records)) return records as unknown[];
+      log.log('No consumption data available');
+      return [];
+    } catch (error) {
+      log.log('Could not fetch consumption history:', error);
+      return [];
+    }
+  }
+
+  /** Sent once: a top-up that timed out or failed may still have been applied, so it is never sent again on its own. */
+  async topUpMealBalance(request: MealTopUpRequest): Promise<MealTopUpResult | null> {
+    try {
+      const answer = await this.request(`${BASE}/top-up`, { method: 'POST', body: JSON.stringify(request), skipRetry: true });
+      const result = memberOf(answer, 'result');
+      if (result === null) log.error('Top-up failed:', answer.error);
+      return result as MealTopUpResult | null;
+    } catch (error) {
+      log.error('Could not process top-up:', error);
+      return null;
+    }
+  }
+}
+
+export const mealsService = new MealsService();
+
+export const getWeeklyMenu = (weekStartDate?: string) => mealsService.getWeeklyMenu(weekStartDate);
+export const getMealBalance = (studentId: string) => mealsService.getMealBalance(studentId);
+export const getConsumptionHistory = (studentId: string, startDate?: string, endDate?: string) =>
+  mealsService.getConsumptionHistory(studentId, startDate, endDate);
+export const topUpMealBalance = (request: MealTopUpRequest) => mealsService.topUpMealBalance(request);
+
+export default mealsService;

@@ -232,6 +232,10 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/school-fees/payment': 'Pay Fees',
   '/modules/school-fees/history': 'Transaction History',
   '/modules/school-fees/statements': 'Fee Statement',
+  '/modules/meals': 'Meal Menus',
+  '/modules/meals/menu': 'Weekly Menu',
+  '/modules/meals/balance': 'Meal Balance',
+  '/modules/meals/consumption': 'Consumption',
 };
 
 /** What the screen of a route shows first, by which the test knows it. */

@@ -1,0 +1,123 @@
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { installPlatform } from '@/platform/registry';
+import type { AuthStudent } from '@/types/auth';
+import { makeTestClient, type TestClient } from '@testing/api-client';
+import { backendPerFile } from '@testing/backend/backend-per-file';
+import { mealControls } from '@testing/backend/routes/meals';
+import { makeUser } from '@testing/builders';
+import { freshTenantDb } from '@testing/db';
+import { seedBalance } from '@testing/meals-fixture';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
+
+import { MealBalanceScreen } from './meal-balance-screen';
+import { MealsService } from './services';
+
+const CHILDREN: AuthStudent[] = [
+  { id: 'student-1', name: 'Zawadi Otieno' },
+  { id: 'student-2', name: 'Baraka Otieno' },
+];
+const running = backendPerFile();
+let api: TestClient;
+let session: TestSession;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+// The backend's answers arrive outside React's act; the tests wait for what the screen shows instead.
+beforeAll(async () => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  installPlatform({ secureStore: new FakeSecureStore() });
+  api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
+  expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(async () => {
+  await freshTenantDb('tenant-1');
+  api.setOnline(true);
+  session = new TestSession(makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
+});
+
+const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text) !== null, String(text));
+const amountField = () => screen.getByPlaceholderText('Enter amount');
+const topUps = () => mealControls(running().context).topUps;
+const balanceCard = () => within(screen.getByTestId('meal-balance-card'));
+
+async function open() {
+  const service = new MealsService((path, options) => api.client.requestTenantData(path, options));
+  await renderModuleScreens({ 'modules/meals/balance': () => <MealBalanceScreen topUp={(request) => service.topUpMealBalance(request)} /> }, session, '/modules/meals/balance');
+  await shown('Top Up Balance');
+}
+
+it('tops up the first child by the typed amount and shows the server’s new balance, the card kept as cached', async () => {
+  await seedBalance('student-1', 1200, { currentBalance: 1200, lastTopUpDate: '2026-03-04', dailyLimit: 300 });
+  await open();
+  await waitUntil(() => balanceCard().getByText('1,200'));
+  expect(balanceCard().getByText('Last top-up: Mar 4, 2026')).toBeTruthy();
+  expect(screen.getByText('Daily limit: KES 300')).toBeTruthy();
+
+  fireEvent.changeText(amountField(), '1,000');
+  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  await shown('Top-Up Successful');
+  // The fixture backend holds 1,200 for Zawadi.
+  expect(screen.getByText('KES 1,000 has been added. New balance: KES 2,200')).toBeTruthy();
+  expect(topUps()).toEqual([{ studentId: 'student-1', amount: 1000, paymentMethod: 'mpesa' }]);
+  expect(amountField().props.value).toBe('');
+  expect(balanceCard().getByText('1,200')).toBeTruthy();
+});
+
+it('shows "Top-Up Failed" for a top-up answered 503, sent once, and keeps the amount', async () => {
+  await open();
+  mealControls(running().context).failNextTopUp = 503;
+  fireEvent.changeText(amountField(), '500');
+  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  await shown('Top-Up Failed');
+  expect(screen.getByText('Could not process the top-up. Please try again.')).toBeTruthy();
+  expect(topUps()).toHaveLength(1);
+  expect(amountField().props.value).toBe('500');
+});
+
+it('fails at once offline and sends nothing', async () => {
+  await open();
+  api.setOnline(false);
+  fireEvent.changeText(amountField(), '500');
+  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  await shown('Top-Up Failed');
+  expect(topUps()).toEqual([]);
+});
+
+it.each([['50abc'], ['   '], ['0'], ['-20']])('refuses the amount %p with "Invalid Amount" and sends nothing', async (amount) => {
+  await open();
+  fireEvent.changeText(amountField(), amount);
+  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  await shown('Invalid Amount');
+  expect(topUps()).toEqual([]);
+});
+
+it('fills the amount from a quick amount, selected while the text is exactly its digits', async () => {
+  await open();
+  const chip = (label: string) => screen.getByRole('button', { name: label });
+  expect(screen.getByRole('button', { name: 'Top Up' }).props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(chip('1,000'));
+  expect(amountField().props.value).toBe('1000');
+  expect(chip('1,000').props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent.changeText(amountField(), '1000.');
+  expect(['100', '500', '1,000', '2,000'].map((label) => chip(label).props.accessibilityState?.selected)).toEqual([false, false, false, false]);
+  fireEvent.changeText(amountField(), '500');
+  expect(chip('500').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+it.each([
+  ['no cached balance', null, '0', null],
+  ['a synced balance without the server’s current balance, with a limit of 0', { balance: 450, server: { dailyLimit: 0 } }, '450', 'Daily limit: KES 0'],
+])('shows %s', async (_name, cached, amount, limit) => {
+  if (cached) await seedBalance('student-1', cached.balance, cached.server);
+  await open();
+  await waitUntil(() => balanceCard().getByText(amount));
+  expect(balanceCard().getByText('KES')).toBeTruthy();
+  expect(screen.queryByText('Spending Limit') !== null).toBe(limit !== null);
+  if (limit) expect(screen.getByText(limit)).toBeTruthy();
+});

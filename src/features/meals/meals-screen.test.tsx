@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { sqliteKvStore } from '@/db/kv-store';
+import { upsertWeeklyMenus } from '@/db/repositories/meals-repository';
+import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
+import { useSyncStore } from '@/sync/sync-store';
+import { freshTenantDb } from '@testing/db';
+import { MEALS_CHILDREN, MEALS_NOW, MEALS_TENANT, mealsParentOf, menuRow, seedBalance, seedMeals, seedTwoWeeks } from '@testing/meals-fixture';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { TestSession } from '@testing/session-test-providers';
+import { realSleep } from '@testing/wait-until';
+
+import { MealsScreen } from './meals-screen';
+
+let session: TestSession;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(MEALS_NOW), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  await freshTenantDb(MEALS_TENANT);
+  await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify(DEFAULT_USER_PREFERENCES));
+  session = new TestSession(mealsParentOf(MEALS_CHILDREN));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function open(locale?: string) {
+  await renderModuleScreens({ 'modules/meals/index': () => <MealsScreen locale={locale} /> }, session, '/modules/meals');
+  await screen.findByText('Meal Menus', {});
+}
+const selectedPill = () => screen.getAllByTestId(/^day-pill-/).find((pill) => pill.props.accessibilityState?.selected)?.props.testID as string | undefined;
+const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+describe('this week', () => {
+  it('shows the week holding today, not next week’s, with today selected and the dishes by category', async () => {
+    await seedTwoWeeks();
+    await open();
+    expect(await screen.findByText('Porridge this 2026-03-11', {})).toBeTruthy();
+    expect(screen.getAllByTestId(/^day-pill-/).map((pill) => pill.props.testID as string)).toEqual(
+      ['09', '10', '11', '12', '13'].map((day) => `day-pill-2026-03-${day}`),
+    );
+    expect(selectedPill()).toBe('day-pill-2026-03-11');
+    expect(within(screen.getByTestId('day-pill-2026-03-11')).getByText('Wed')).toBeTruthy();
+    expect(within(screen.getByTestId('meal-card-breakfast')).getByText('Vegetarian')).toBeTruthy();
+    expect(within(screen.getByTestId('meal-card-lunch')).getByText('Allergens: nuts, milk')).toBeTruthy();
+    expect(screen.queryByText(/next 2026-03/)).toBeNull();
+  });
+
+  it('keeps the day the user picked when a sync step reads the week again', async () => {
+    await seedTwoWeeks();
+    await open();
+    await screen.findByText('Porridge this 2026-03-11', {});
+    fireEvent.press(screen.getByTestId('day-pill-2026-03-09'));
+    expect(screen.getByText('Porridge this 2026-03-09')).toBeTruthy();
+
+    await upsertWeeklyMenus(MEALS_TENANT, [menuRow('2026-03-09', '2026-03-15', ['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13'], 'synced')]);
+    await act(async () => useSyncStore.getState().notifyEntitySynced('weekly_menus'));
+    expect(await screen.findByText('Porridge synced 2026-03-09', {})).toBeTruthy();
+    expect(selectedPill()).toBe('day-pill-2026-03-09');
+  });
+
+  it('says when no week is published', async () => {
+    await open();
+    expect(await screen.findByText('The weekly menu has not been published yet. Pull down to refresh.', {})).toBeTruthy();
+  });
+});
+
+describe('the balance', () => {
+  it('shows the server’s current balance with its limit, and the cached balance where the server sent none', async () => {
+    await seedBalance('s-1', 900, { currentBalance: 1200, dailyLimit: 0, lastTopUpDate: '2026-03-04', lastTopUpAmount: 1000 });
+    await seedBalance('s-2', 450);
+    await open();
+    tab('Balance');
+    expect(await screen.findByText('KES 1,200', {})).toBeTruthy();
+    expect(screen.getByText("Zawadi Otieno's Meal Balance")).toBeTruthy();
+    expect(screen.getByText('Daily limit: KES 0')).toBeTruthy();
+    expect(screen.getByText(/^Last top-up: KES 1,000 on /)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Choose student'));
+    fireEvent.press(screen.getByText('Baraka Otieno'));
+    expect(await screen.findByText('KES 450', {})).toBeTruthy();
+    expect(screen.getByText("Baraka Otieno's Meal Balance")).toBeTruthy();
+    expect(screen.queryByText(/^Daily limit/)).toBeNull();
+    expect(screen.queryByText(/^Last top-up/)).toBeNull();
+  });
+
+  it('groups amounts by the locale it is given, and shows a dash without a record', async () => {
+    await seedBalance('s-1', 12500);
+    await open('de-DE');
+    tab('Balance');
+    expect(await screen.findByText('KES 12.500', {})).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Choose student'));
+    fireEvent.press(screen.getByText('Baraka Otieno'));
+    expect(await screen.findByText('—', {})).toBeTruthy();
+  });
+});
+
+it('gives the nutrition figures of today’s meals and lists every meal in the history', async () => {
+  await seedMeals([
+    ['m-1', 's-1', '2026-03-11', 'Beef stew', 100, '12:30'],
+    ['m-2', 's-1', '2026-03-11', 'Fruit', 50],
+    ['m-other', 's-2', '2026-03-11', 'Baraka’s lunch', 500],
+  ]);
+  await open();
+  tab('Nutrition');
+  expect(await screen.findByText('KES 150', {})).toBeTruthy();
+  expect(screen.getByText('2')).toBeTruthy();
+  expect(screen.getByTestId('meals-today-bar').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: `${(2 / 3) * 100}%` })]));
+  expect(screen.getByText('2.0 meals/day')).toBeTruthy();
+  expect(screen.getByText('KES 150/day')).toBeTruthy();
+
+  tab('History');
+  // Both of the child's meals, and nothing of the other child's.
+  expect(screen.getAllByTestId(/^history-/).map((entry) => entry.props.testID as string).sort()).toEqual(['history-m-1', 'history-m-2']);
+  expect(within(screen.getByTestId('history-m-1')).getByText(/ at 12:30$/)).toBeTruthy();
+  expect(within(screen.getByTestId('history-m-1')).getByText('Served by: Kitchen Staff')).toBeTruthy();
+});
+
+describe('the child shown', () => {
+  it.each([
+    ['the default child', 's-2', "Baraka Otieno's Meal Balance"],
+    ['the first child when the default is not one of them', 's-9', "Zawadi Otieno's Meal Balance"],
+  ])('is %s', async (_name, defaultStudentId, title) => {
+    await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId }));
+    session = new TestSession(mealsParentOf([]));
+    await renderModuleScreens({ 'modules/meals/index': MealsScreen }, session, '/modules/meals');
+    expect(screen.getByText('No students found')).toBeTruthy();
+    expect(screen.queryByLabelText('Choose student')).toBeNull();
+    await act(() => realSleep(50));
+    await act(async () => session.setUser(mealsParentOf(MEALS_CHILDREN)));
+    tab('Balance');
+    expect(await screen.findByText(title, {})).toBeTruthy();
+  });
+});

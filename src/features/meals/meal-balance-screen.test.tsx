@@ -105,7 +105,7 @@ it('fills the amount from a quick amount, selected while the text is exactly its
   expect(amountField().props.value).toBe('1000');
   expect(chip('1,000').props.accessibilityState).toMatchObject({ selected: true });
   fireEvent.changeText(amountField(), '1000.');
-  expect(['100', '500', '1,000', '2,000'].map((label) => chip(label).props.accessibilityState?.selected)).toEqual([false, false, false, false]);
+  expect(['100', '500', '1,000', '2,000'].map((label) => (chip(label).props.accessibilityState as { selected?: boolean }).selected)).toEqual([false, false, false, false]);
   fireEvent.changeText(amountField(), '500');
   expect(chip('500').props.accessibilityState).toMatchObject({ selected: true });
 });

@@ -28,7 +28,7 @@ async function open(locale?: string) {
   await renderModuleScreens({ 'modules/meals/index': () => <MealsScreen locale={locale} /> }, session, '/modules/meals');
   await screen.findByText('Meal Menus', {});
 }
-const selectedPill = () => screen.getAllByTestId(/^day-pill-/).find((pill) => pill.props.accessibilityState?.selected)?.props.testID as string | undefined;
+const selectedPill = () => screen.getAllByTestId(/^day-pill-/).find((pill) => (pill.props.accessibilityState as { selected?: boolean }).selected)?.props.testID as string | undefined;
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('this week', () => {

@@ -14,9 +14,11 @@ test('a parent goes through the meals hub and tops up a child’s meal balance',
   await signInAsParent(page);
 
   // The launcher offers the module as coming soon; its address opens it, as a tapped notice would.
+  await page.getByRole('tab', { name: 'All' }).first().click();
   await page.getByLabel('Meals Menu', { exact: true }).click();
   await expect(page.getByText('Coming Soon')).toBeVisible();
   await page.getByText('Got it').click();
+  await expect(page.getByText('Coming Soon')).toBeHidden();
   await openPath(page, '/modules/meals');
   await expect(page.getByText('Meal Menus')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Breakfast', { exact: true })).toBeVisible();
@@ -45,6 +47,7 @@ test('a parent goes through the meals hub and tops up a child’s meal balance',
   await expect(page.getByText('KES 450')).toBeVisible();
   await page.getByLabel('Choose student').click();
   await page.getByText('Zawadi Otieno').click();
+  await expect(page.getByText('Select Student')).toBeHidden();
 
   await page.getByText('Add Funds').click();
   await expect(page.getByText('Current Balance')).toBeVisible();
@@ -55,17 +58,19 @@ test('a parent goes through the meals hub and tops up a child’s meal balance',
   await page.getByRole('button', { name: 'Top Up', exact: true }).click();
   await expect(page.getByText('Top-Up Successful')).toBeVisible();
   await expect(page.getByText('KES 500 has been added. New balance: KES 1,700')).toBeVisible();
+  // The dialog fades in; the picture waits for it to stand still.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/artifacts/meals-5-topped-up.png' });
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByPlaceholder('Enter amount')).toHaveValue('');
 
   await openPath(page, '/modules/meals/menu');
   await expect(page.getByText('Weekly Menu')).toBeVisible();
-  await expect(page.getByText('This Week')).toBeVisible();
+  await expect(page.getByText('This Week').last()).toBeVisible();
   await expect(page.getByText('BREAKFAST').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/meals-6-weekly-menu.png', fullPage: true });
 
   await openPath(page, '/modules/meals/consumption');
-  await expect(page.getByText('Total Spent')).toBeVisible();
+  await expect(page.getByText('Total Spent').last()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/meals-7-consumption.png', fullPage: true });
 });

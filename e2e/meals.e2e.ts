@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAsParent } from './sign-in';
+import { signInAsParent, SYNCED } from './parent-session';
 
 /** Sends the running app to a path, as a tapped notice does: no reload, the session goes on. */
 async function openPath(page: Page, path: string) {
@@ -21,7 +21,7 @@ test('a parent goes through the meals hub and tops up a child’s meal balance',
   await expect(page.getByText('Coming Soon')).toBeHidden();
   await openPath(page, '/modules/meals');
   await expect(page.getByText('Meal Menus')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Breakfast', { exact: true })).toBeVisible();
+  await expect(page.getByText('Breakfast', { exact: true })).toBeVisible(SYNCED);
   await expect(page.getByText('Lunch', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/meals-1-menu.png', fullPage: true });
 

@@ -16,6 +16,10 @@ test('a subject teacher looks through the tabs and quick actions, one item down 
   await walk.visit(walk.text('Timetable'), walk.text('Subjects Timetable'), 'timetable');
   await walk.visit(walk.text('Homework'), walk.control('New homework'), 'homework', () => walk.visit(walk.text('Fractions'), walk.text('Homework Detail'), 'homework-detail'));
   await walk.visit(walk.text('Diary Replies'), walk.text(/\d+ unread/), 'diary-replies', () => walk.open(walk.text('Maths test on Friday'), walk.text('Original Message'), 'diary-thread'));
+  await walk.visit(walk.text('Appointments'), walk.control('Book an appointment'), 'appointments', async () => {
+    await walk.visit(walk.text('Grade 4 maths scheme'), walk.text('Staff room'), 'appointment-detail');
+    await walk.visit(walk.control('Book an appointment'), walk.text('Meeting With'), 'book-appointment');
+  });
   await walk.control('Account').click();
   await walk.visit(walk.text('Settings'), walk.text('Change Password'), 'settings');
 

@@ -43,6 +43,8 @@ export interface ClubInstructorSeed {
 }
 
 export const INSTRUCTOR_CLUB_ID = 'club-football';
+/** A club whose id reads like a query: opened by it, the tools must name that club and nothing more. */
+export const QUERY_LIKE_CLUB_ID = 'chess&create=true';
 
 /** The football coach, who is also a class teacher: the instructor tools have no dashboard of their own. */
 export function clubInstructorUser(): SeedUser {
@@ -58,18 +60,18 @@ export function clubInstructorUser(): SeedUser {
   };
 }
 
-const member = (n: number, studentName: string, grade: string | null, stream: string | null, role = 'member'): SeedClubMembership => ({
+const member = (n: number, studentName: string, grade: string | null, stream: string | null, role = 'member', clubId = INSTRUCTOR_CLUB_ID): SeedClubMembership => ({
   membershipId: `cm-${n}`,
-  clubId: INSTRUCTOR_CLUB_ID,
+  clubId,
   studentName,
   grade,
   stream,
   role,
 });
 
-const session = (id: string, sessionDate: string, status: string, topic: string | null): SeedClubSession => ({
+const session = (id: string, sessionDate: string, status: string, topic: string | null, clubId = INSTRUCTOR_CLUB_ID): SeedClubSession => ({
   id,
-  clubId: INSTRUCTOR_CLUB_ID,
+  clubId,
   sessionDate,
   status,
   topic,
@@ -94,6 +96,17 @@ function makeClubInstructorSeed(): ClubInstructorSeed {
         isActive: true,
         instructorIds: ['user-instructor'],
       },
+      {
+        id: QUERY_LIKE_CLUB_ID,
+        name: 'Chess Club',
+        description: null,
+        category: 'other',
+        meetingDay: 'Friday',
+        meetingTime: null,
+        location: 'Library',
+        isActive: true,
+        instructorIds: ['user-instructor'],
+      },
     ],
     memberships: [
       member(1, 'Achieng Odhiambo', 'Grade 6', 'East', 'captain'),
@@ -106,12 +119,15 @@ function makeClubInstructorSeed(): ClubInstructorSeed {
       member(8, 'Hassan Abdi', 'Grade 6', 'East'),
       member(9, 'Imani Koech', null, null),
       member(10, 'Juma Ouma', 'Grade 8', 'West'),
+      member(11, 'Kamau Njoroge', 'Grade 8', 'East', 'captain', QUERY_LIKE_CLUB_ID),
+      member(12, 'Lulu Wambui', 'Grade 7', 'West', 'member', QUERY_LIKE_CLUB_ID),
     ],
     sessions: [
       session('cs-1', '2026-01-14', 'completed', 'Passing drills'),
       session('cs-2', '2026-01-21', 'completed', 'Small-sided games'),
       session('cs-3', '2026-01-28', 'cancelled', null),
       session('cs-4', '2026-02-04', 'scheduled', 'Friendly match against Lakeview'),
+      session('cs-5', '2026-02-06', 'scheduled', 'Openings', QUERY_LIKE_CLUB_ID),
     ],
     attendance: {
       'cs-1': marks(['present', 'present', 'late', 'present', 'absent', 'present', 'present', 'excused', 'present', 'present']),
@@ -121,7 +137,7 @@ function makeClubInstructorSeed(): ClubInstructorSeed {
   };
 }
 
-/** The seed with the football club of tenant-1 as its instructor manages it. */
+/** The seed with the football and chess clubs of tenant-1 as their instructor manages them. */
 export function withClubInstructor(seed: Seed): Seed {
   return { ...seed, clubInstructor: { ...seed.clubInstructor, 'tenant-1': makeClubInstructorSeed() } };
 }

@@ -1,1 +1,5 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { ClubInstructorScreen } from '@/features/club-instructor';
+
+export default function ClubInstructorRoute() {
+  return <ClubInstructorScreen />;
+}

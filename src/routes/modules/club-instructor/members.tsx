@@ -1,1 +1,5 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { MemberListScreen } from '@/features/club-instructor';
+
+export default function ClubInstructorMembersRoute() {
+  return <MemberListScreen />;
+}

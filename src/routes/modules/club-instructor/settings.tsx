@@ -1,1 +1,5 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { ClubSettingsScreen } from '@/features/club-instructor';
+
+export default function ClubInstructorSettingsRoute() {
+  return <ClubSettingsScreen />;
+}

@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { createLogger } from '@/shared/logger';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { LoadingView } from '@/ui/loading-view';
+import { ScreenTitleBar } from '@/ui/screen-title-bar';
+
+import { ChoiceChip } from './choice-chip';
+import { clubInstructorApiService, type ClubInstructorApiService } from './club-instructor-api-service';
+import type { ClubMember } from './club-instructor-records';
+import { LoadErrorView, NoticeView } from './load-error-view';
+import { MemberItem } from './member-item';
+import { type MemberSortKey, shownMembers, SORT_KEYS } from './member-order';
+import { useClubLoad } from './use-club-load';
+
+const log = createLogger('Members');
+
+const TEXTS = { failed: 'Failed to load members', thrown: 'An error occurred while loading members', logText: 'Error loading:' };
+
+const NO_MEMBERS: ClubMember[] = [];
+
+/** The members of one club, named by the route's `clubId`, with a search on name or grade and three sort orders. */
+export function MemberListScreen({ service = clubInstructorApiService }: { service?: ClubInstructorApiService }) {
+  const { clubId = '' } = useLocalSearchParams<{ clubId?: string }>();
+  const router = useRouter();
+  const colors = useColors();
+  const fetch = useCallback((id: string, skipCache: boolean) => service.getMembers(id, skipCache), [service]);
+  const load = useClubLoad(clubId, fetch, TEXTS, log);
+  const members = load.value?.members ?? NO_MEMBERS;
+  const [search, setSearch] = useState('');
+  const [sortKey, setSortKey] = useState<MemberSortKey>('name');
+  const shown = useMemo(() => shownMembers(members, search, sortKey), [members, search, sortKey]);
+
+  const renderSortButton = (key: MemberSortKey, label: string) => <ChoiceChip key={key} label={label} chosen={sortKey === key} onPress={() => setSortKey(key)} />;
+
+  let body;
+  if (!clubId) body = <NoticeView text="No club selected." />;
+  else if (load.loading) body = <LoadingView text="Loading members..." />;
+  else if (load.error && members.length === 0) body = <LoadErrorView message={load.error} onRetry={load.retry} />;
+  else
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(member) => member.id}
+        renderItem={({ item }) => <MemberItem member={item} />}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <View style={[styles.search, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}>
+              <Ionicons name="search" size={18} color={colors.textSecondary} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search members..."
+                placeholderTextColor={colors.textSecondary}
+                style={[styles.searchInput, { color: colors.text }]}
+              />
+            </View>
+            <View style={styles.chips}>{SORT_KEYS.map(([key, label]) => renderSortButton(key, label))}</View>
+          </View>
+        }
+        ListEmptyComponent={
+          <Text style={[styles.empty, { color: colors.textSecondary }]}>{search ? 'No members match your search.' : 'No members in this club.'}</Text>
+        }
+      />
+    );
+  const showCount = Boolean(clubId) && !load.loading && !(load.error && members.length === 0);
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScreenTitleBar
+        title="Members"
+        onBack={() => router.back()}
+        trailing={showCount ? <Text style={[styles.count, { color: colors.textSecondary }]}>{members.length}</Text> : undefined}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: spacing[4] },
+  head: { gap: spacing[3], marginBottom: spacing[3] },
+  search: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3] },
+  searchInput: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  chips: { flexDirection: 'row', gap: spacing[2] },
+  empty: { fontSize: fontSizes.base, textAlign: 'center', paddingVertical: spacing[6] },
+  count: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+});

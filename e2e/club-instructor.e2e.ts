@@ -51,3 +51,50 @@ test('the coach marks the roll call of the coming session and saves it', async (
   await expect(page.getByRole('button', { name: 'Save Roll Call' })).toBeHidden();
   await page.screenshot({ path: 'e2e/artifacts/club-instructor-roll-call-summary.png' });
 });
+
+test('the coach opens the club dashboard by path, its members and settings, and a club whose id reads like a query', async ({ page }) => {
+  await signInAsInstructor(page);
+  // The dashboard's answer waits until the loading view has been seen.
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/modules/clubs/instructor/dashboard?*', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openInApp(page, `/modules/club-instructor?clubId=${CLUB}`);
+  await expect(page.getByText('Loading dashboard...')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'e2e/artifacts/club-instructor-dashboard-loading.png' });
+  release();
+  await expect(page.getByText('Football Club')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Recent Sessions')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/club-instructor-dashboard.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'New Session' }).click();
+  await expect(page.getByText("Create Today's Session")).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+
+  await page.getByRole('button', { name: 'Members' }).click();
+  await expect(page.getByText('Achieng Odhiambo')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Attendance' }).click();
+  await page.screenshot({ path: 'e2e/artifacts/club-instructor-members.png' });
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByLabel('Club Name')).toHaveValue('Football Club', { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Thursday' }).click();
+  await page.getByLabel('Meeting Time').fill('4:00 PM - 5:00 PM');
+  await page.screenshot({ path: 'e2e/artifacts/club-instructor-settings.png' });
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Club settings updated.')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Save Changes' })).toBeHidden();
+
+  // A club id holding "&create=true" names that club alone: its session opens the roll call, not a new session.
+  await page.unroute('**/modules/clubs/instructor/dashboard?*');
+  await openInApp(page, `/modules/club-instructor?clubId=${encodeURIComponent('chess&create=true')}`);
+  await expect(page.getByText('Chess Club')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: /^Session of / }).last().click();
+  await expect(page.getByText('Kamau Njoroge')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Create Today's Session")).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/club-instructor-literal-club-roll-call.png' });
+});

@@ -90,7 +90,7 @@ it('keeps the dashboard when a pull-to-refresh fails, and asks past the cache', 
   await open(`?clubId=${INSTRUCTOR_CLUB_ID}`);
   await waitForText('Football Club');
   controls().scripted.set('GET /dashboard', { status: 404, body: { success: false, error: 'Club not found' } });
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
   await settleUntil(() => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false && controls().requests.length === 2, 'the refresh to end');
   expect(screen.getByText('Football Club')).toBeTruthy();
   expect(screen.queryByText('Unable to Load')).toBeNull();

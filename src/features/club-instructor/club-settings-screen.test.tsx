@@ -1,0 +1,117 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { instructorControls } from '@testing/backend/routes/club-instructor';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import { instructorService, pressButton, renderInstructorScreens, waitForText } from '@testing/club-instructor-screens';
+import { freshInstructorSession } from '@testing/club-instructor-session';
+
+import type { ClubInstructorApiService } from './club-instructor-api-service';
+import { ClubSettingsScreen } from './club-settings-screen';
+
+let backend: RunningBackend;
+let service: ClubInstructorApiService;
+let unmount = (): void => undefined;
+
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  service = instructorService(await freshInstructorSession(backend));
+});
+afterEach(() => unmount());
+
+const controls = () => instructorControls(backend.context);
+const club = () => backend.context.seed.clubInstructor!['tenant-1'].clubs[0];
+const patches = () => controls().requests.filter((request) => request.method === 'PATCH').map((request) => request.body);
+const chip = (name: string) => screen.getByRole('button', { name });
+const saveBar = () => screen.queryByRole('button', { name: 'Save Changes' });
+
+async function open(query = `?clubId=${INSTRUCTOR_CLUB_ID}`) {
+  const view = await renderInstructorScreens({ 'modules/club-instructor/settings': () => <ClubSettingsScreen service={service} /> }, `/modules/club-instructor/settings${query}`);
+  unmount = view.unmount;
+}
+
+async function openForm() {
+  await open();
+  await waitForText('Club Name');
+}
+
+async function save(dialogText: string) {
+  await pressButton('Save Changes');
+  await waitForText(dialogText);
+  await pressButton('OK');
+}
+
+it('fills the form from the club, and a meeting-day change sends every field that has a value', async () => {
+  await openForm();
+  expect(screen.getByLabelText('Club Name').props.value).toBe('Football Club');
+  expect(chip('Sports')).toBeSelected();
+  expect(chip('Wednesday')).toBeSelected();
+  expect(screen.queryByRole('button', { name: 'Sunday' })).toBeNull();
+  expect(saveBar()).toBeNull();
+
+  fireEvent.press(chip('Friday'));
+  await save('Club settings updated.');
+  expect(patches()).toEqual([
+    { name: 'Football Club', description: 'Training and friendly matches with other schools.', category: 'sports', meetingDay: 'Friday', meetingTime: '3:30 PM - 4:30 PM', location: 'Main Field' },
+  ]);
+  expect(club().meetingDay).toBe('Friday');
+  expect(saveBar()).toBeNull();
+});
+
+it('refuses a name of blanks and sends nothing', async () => {
+  await openForm();
+  fireEvent.changeText(screen.getByLabelText('Club Name'), '   ');
+  await save('Club name is required.');
+  expect(patches()).toEqual([]);
+});
+
+it.each([
+  ['a cleared description is left out and the server keeps it', 'Description', '', (body: object) => expect(body).not.toHaveProperty('description')],
+  ['a name with a trailing blank is sent trimmed', 'Club Name', 'Football Club ', (body: object) => expect(body).toMatchObject({ name: 'Football Club' })],
+])('%s: the save bar stays, since the field differs from the answer', async (_case, label, text, check) => {
+  await openForm();
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  await save('Club settings updated.');
+  check(patches()[0] as object);
+  expect(saveBar()).not.toBeNull();
+});
+
+it('clears a choice by tapping its chip again, and sends an unknown saved category back unchanged', async () => {
+  club().category = 'games';
+  await openForm();
+  expect(screen.getAllByRole('button', { selected: true })).toEqual([chip('Wednesday')]);
+  fireEvent.press(chip('Wednesday'));
+  expect(chip('Wednesday')).not.toBeSelected();
+  await save('Club settings updated.');
+  expect(patches()[0]).toMatchObject({ category: 'games' });
+  expect(patches()[0]).not.toHaveProperty('meetingDay');
+});
+
+it('keeps the form and the save bar when a save fails', async () => {
+  await openForm();
+  fireEvent.changeText(screen.getByLabelText('Location'), 'Back Field');
+  controls().scripted.set('PATCH /settings', { status: 500, body: { success: false, error: 'Database down' } });
+  await save('Failed to update settings. Please try again.');
+  expect(screen.getByLabelText('Location').props.value).toBe('Back Field');
+  expect(saveBar()).not.toBeNull();
+  expect(patches()).toHaveLength(1);
+});
+
+it('shows a failed load with a retry', async () => {
+  controls().scripted.set('GET /settings', { status: 404, body: { success: false, error: 'Club not found' } });
+  await open();
+  await waitForText('Failed to load settings');
+  controls().scripted.clear();
+  await pressButton('Try Again');
+  await waitForText('Club Name');
+});
+
+it('asks for nothing without a club id', async () => {
+  await open('');
+  expect(screen.getByText('No club selected.')).toBeTruthy();
+  expect(controls().requests).toEqual([]);
+});

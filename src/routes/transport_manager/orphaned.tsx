@@ -1,4 +1,4 @@
+import { OrphanedAssignmentsScreen } from '@/features/transport-manager/orphaned/orphaned-assignments-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(OrphanedAssignmentsScreen);

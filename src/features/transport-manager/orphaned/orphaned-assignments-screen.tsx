@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getOrphanedBusesForScreen } from '@/db/repositories/orphaned-buses-reader';
+import { useTenantId } from '@/session/use-auth';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import Card from '@/ui/card';
+import { ConfirmationModal } from '@/ui/confirmation-modal';
+import { ErrorModal } from '@/ui/error-modal';
+import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { SuccessModal } from '@/ui/success-modal';
+
+import { fleetCommands, type FleetCommands } from '../fleet-commands';
+import { busDetailPath } from '../fleet-status';
+import { OrphanedBusCard } from './orphaned-bus-card';
+import { useOrphanedReleases } from './use-orphaned-releases';
+
+/** Buses bound to a device with no driver or no activity for over a day, with their sessions to end. */
+export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { commands?: Pick<FleetCommands, 'forceRelease' | 'bulkRelease'> }) {
+  const colors = useColors();
+  const router = useRouter();
+  const tenantId = useTenantId();
+  const orphaned = useSQLiteData(() => getOrphanedBusesForScreen(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const releases = useOrphanedReleases(commands, orphaned.refresh);
+
+  if (orphaned.isLoading) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  const buses = orphaned.data ?? [];
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScreenTitleBar title="Orphaned Assignments" subtitle="Buses inactive for 24+ hours" onBack={() => router.back()} />
+      <Card style={styles.summary}>
+        <Ionicons name="warning" size={28} color={colors.warning} />
+        <View style={styles.grow}>
+          <Text style={[styles.count, { color: colors.text }]}>{buses.length}</Text>
+          <Text style={{ color: colors.textSecondary }}>Orphaned Buses</Text>
+        </View>
+        {buses.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="End All Sessions"
+            accessibilityState={{ disabled: releases.bulk }}
+            disabled={releases.bulk}
+            onPress={() => releases.handleReleaseAll(buses)}
+            style={[styles.endAll, { backgroundColor: colors.warning, opacity: releases.bulk ? 0.6 : 1 }]}
+          >
+            {releases.bulk ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <>
+                <Ionicons name="stop-circle-outline" size={16} color="#FFFFFF" />
+                <Text style={styles.endAllText}>End All Sessions</Text>
+              </>
+            )}
+          </Pressable>
+        ) : null}
+      </Card>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={orphaned.isSyncing} onRefresh={() => void orphaned.refresh()} />}>
+        {buses.length === 0 ? (
+          <View style={styles.clear}>
+            <Ionicons name="checkmark-circle" size={64} color={colors.success} />
+            <Text style={[styles.clearTitle, { color: colors.text }]}>All Clear!</Text>
+            <Text style={[styles.clearText, { color: colors.textSecondary }]}>{'No orphaned assignments found.\nAll buses have recent activity.'}</Text>
+          </View>
+        ) : (
+          buses.map((bus) => (
+            <OrphanedBusCard
+              key={bus.regNo}
+              bus={bus}
+              releasing={releases.releasing.has(bus.regNo)}
+              onManage={() => router.push(busDetailPath(bus.regNo))}
+              onEndSession={() => releases.handleReleaseBus(bus.regNo)}
+            />
+          ))
+        )}
+      </ScrollView>
+      <ConfirmationModal
+        visible={releases.confirmation !== null}
+        title={releases.confirmation?.title ?? ''}
+        message={releases.confirmation?.message ?? ''}
+        confirmLabel="End Session"
+        confirmStyle="destructive"
+        cancelLabel="Cancel"
+        onConfirm={releases.confirm}
+        onCancel={releases.cancel}
+      />
+      <SuccessModal visible={releases.notice.success !== null} message={releases.notice.success ?? ''} onClose={releases.closeSuccess} />
+      <ErrorModal visible={releases.notice.error !== null} message={releases.notice.error ?? ''} onClose={releases.closeError} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[3], padding: spacing[4] },
+  grow: { flex: 1 },
+  count: { fontSize: fontSizes['3xl'], fontWeight: fontWeights.bold },
+  endAll: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], height: 40, paddingHorizontal: spacing[3], borderRadius: radii.button, minWidth: 140, justifyContent: 'center' },
+  endAllText: { color: '#FFFFFF', fontWeight: fontWeights.semibold },
+  content: { paddingVertical: spacing[3], paddingHorizontal: spacing[2] },
+  clear: { alignItems: 'center', gap: spacing[2], paddingVertical: spacing[12] },
+  clearTitle: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  clearText: { textAlign: 'center', fontSize: fontSizes.base },
+});

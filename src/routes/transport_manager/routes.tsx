@@ -1,4 +1,4 @@
+import { RouteManagementScreen } from '@/features/transport-manager/fleet-routes/route-management-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(RouteManagementScreen);

@@ -52,6 +52,44 @@ test('a transport manager watches the live trips follow the buses and ends a tri
   await page.screenshot({ path: 'e2e/artifacts/tm-4-trip-ended.png' });
 });
 
+test('a transport manager looks back at an earlier day, the routes by area and the orphaned buses', async ({ page }) => {
+  await signInAsManager(page);
+  await page.getByRole('button', { name: 'Trips', exact: true }).click();
+  await expect(page.getByText('Daily Summary')).toBeVisible();
+  await expect(page.getByText('Today', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-h1-trips-today.png' });
+
+  // The seed's fleet ran a drop-off three days ago.
+  const now = new Date();
+  const back = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
+  await page.getByRole('button', { name: 'Pick a day' }).click();
+  await expect(page.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  if (back.getMonth() !== now.getMonth()) await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.screenshot({ path: 'e2e/artifacts/tm-h2-day-picker.png', animations: 'disabled' });
+  await page.getByRole('button', { name: `Day ${back.getDate()}`, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Route 4 (Dropoff A)' })).toBeVisible();
+  await expect(page.getByText('Today', { exact: true })).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/tm-h3-trips-earlier.png' });
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Routes', exact: true }).click();
+  await page.getByRole('button', { name: 'Route 4', exact: true }).click();
+  await expect(page.getByText('Dropoff B').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lavington', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-h4-routes.png' });
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByText('1 orphaned bus with stale assignments').click();
+  await expect(page.getByText('Orphaned Buses')).toBeVisible();
+  await expect(page.getByText('1d inactive')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-h5-orphaned.png' });
+  await page.getByRole('button', { name: 'End Session of KDE 789Z' }).click();
+  await expect(page.getByText('End session for KDE 789Z?', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'End Session', exact: true }).last().click();
+  await expect(page.getByText('Bus KDE 789Z released successfully')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/tm-h6-orphaned-released.png' });
+});
+
 test('a transport manager opens a bus from the list, gives it a driver and a round, and releases its device', async ({ page }) => {
   await signInAsManager(page);
   await page.getByRole('button', { name: 'Buses', exact: true }).click();

@@ -179,8 +179,19 @@ describe('trip history', () => {
       ['North', [['Morning 1', 1, ['T1']]]],
       ['Unknown Route', [['Morning 1', 1, ['T2']]]],
     ]);
-    expect(history.routes[0].rounds[0].trips[0]).toMatchObject({ startTime: '', scannedCount: 2, busNumber: 'KDA 001A' });
+    // A trip runs from its first boarding to its last drop-off, whichever pupil's rows hold them.
+    expect(history.routes[0].rounds[0].trips[0]).toMatchObject({ startTime: '06:10', endTime: '', scannedCount: 2, busNumber: 'KDA 001A' });
+    expect(history.routes[1].rounds[0].trips[0]).toMatchObject({ startTime: '15:00', endTime: '16:00' });
     expect((await getTripHistoryForScreen(TENANT, '2026-03-05')).summary.totalTrips).toBe(1);
+  });
+
+  it('ends a trip at its last drop-off, read as times across zones', async () => {
+    await upsertTripHistory([
+      makeTrip({ id: 'x', student_id: 's1', boarded_at: '2026-03-06T07:00:00+03:00', dropped_off_at: '2026-03-06T07:30:00+03:00' }),
+      makeTrip({ id: 'y', student_id: 's2', boarded_at: '2026-03-06T04:05:00Z', dropped_off_at: '2026-03-06T04:50:00Z' }),
+    ]);
+    const [trip] = (await getTripHistoryForScreen(TENANT, TODAY)).routes[0].rounds[0].trips;
+    expect([trip.startTime, trip.endTime]).toEqual(['2026-03-06T07:00:00+03:00', '2026-03-06T04:50:00Z']);
   });
 
   it('lists a trip whose rows carry two round names under each round', async () => {

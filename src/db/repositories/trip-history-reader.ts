@@ -11,6 +11,23 @@ interface RoundGroup {
   trips: Map<string, TripHistoryRow[]>;
 }
 
+/** The text of the earlier moment, by the time it names when both read as one, else by the text. */
+function earlier(a: string, b: string): boolean {
+  const [ta, tb] = [Date.parse(a), Date.parse(b)];
+  return Number.isFinite(ta) && Number.isFinite(tb) ? ta < tb : a < b;
+}
+
+/** The earliest (or, with `latest`, the latest) of the set times; empty when none is set. */
+function extreme(times: readonly (string | null | undefined)[], latest = false): string {
+  let found = '';
+  for (const time of times) {
+    if (!time) continue;
+    if (!found || (latest ? earlier(found, time) : earlier(time, found))) found = time;
+  }
+  return found;
+}
+
+/** One trip from its rows: its start is the first boarding and its end the last drop-off of any pupil. */
 function toTripRecord(rows: readonly TripHistoryRow[]): FleetTripRecord {
   const first = rows[0];
   return {
@@ -20,8 +37,8 @@ function toTripRecord(rows: readonly TripHistoryRow[]): FleetTripRecord {
     driverName: firstText([first.driver_name], ''),
     status: first.status,
     tripType: firstText([first.trip_type], ''),
-    startTime: firstText([first.boarded_at], ''),
-    endTime: firstText([first.dropped_off_at], ''),
+    startTime: extreme(rows.map((row) => row.boarded_at)),
+    endTime: extreme(rows.map((row) => row.dropped_off_at), true),
     scannedCount: rows.filter((row) => isSet(row.boarded_at)).length,
     preboardedCount: rows.filter((row) => isSet(parseDataJson(row.data_json).preboarded)).length,
     alightedCount: rows.filter((row) => isSet(row.dropped_off_at)).length,

@@ -1,4 +1,4 @@
+import { TripHistoryScreen } from '@/features/transport-manager/trips/trip-history-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
-import { ScreenPending } from '@/ui/screen-pending';
 
-export default withErrorBoundary(ScreenPending);
+export default withErrorBoundary(TripHistoryScreen);

@@ -21,12 +21,14 @@ const DRIVERS: [string, string, string, string, string, string][] = [
   ['drv-njeri', 'Ruth', 'Njeri', '31223344', '0755 000 555', 'on_leave'],
 ];
 
-/** Routes: id, name, direction, student count. */
+/** Routes: id, name, direction, student count; their names carry the session suffixes in several spellings. */
 const ROUTES: [string, string, string, number][] = [
   ['route-4p', 'Route 4 (Pickup)', 'pickup', 18],
   ['route-4a', 'Route 4 (Dropoff A)', 'dropoff', 11],
   ['route-4b', 'Route 4 (Dropoff B)', 'dropoff', 7],
   ['route-9p', 'Kileleshwa Pickup', 'pickup', 9],
+  ['route-lav-p', 'Lavington (PICK-UP)', 'pickup', 6],
+  ['route-lav-d', 'Lavington (Drop-off)', 'dropoff', 5],
 ];
 
 /** Rounds: id, route, name, type, departure, arrival, the bus that runs it. */
@@ -58,6 +60,7 @@ const TRIPS: [string, string, string, string, string, string, number, number | n
   ['trip-kcd-early', 'KCD 456Y', 'Kileleshwa Pickup', 'Round 1', 'pickup', 'completed', 200, 150, 0, ['student-r6']],
   ['trip-kba-yday', 'KBA 123X', 'Route 4 (Dropoff A)', 'Round 1', 'dropoff', 'completed', 0, null, 1, ['student-r1', 'student-r2']],
   ['trip-kde-yday', 'KDE 789Z', 'Route 4 (Pickup)', 'Round 2', 'pickup', 'completed', 0, null, 1, ['student-r4']],
+  ['trip-kba-3d', 'KBA 123X', 'Route 4 (Dropoff A)', 'Round 1', 'dropoff', 'completed', 0, null, 3, ['student-r1', 'student-r3']],
 ];
 
 /** Gate scans of today: pupil, action, minutes ago. Imani and Jabari boarded without one. */

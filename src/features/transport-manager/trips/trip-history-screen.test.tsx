@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { upsertTripHistory } from '@/db/repositories/transport-writers';
+import { useSyncStore } from '@/sync/sync-store';
+import type { CacheRow } from '@/types/cache-row';
+import { freshTenantDb } from '@testing/db';
+import { renderStaffScreen } from '@testing/staff-screen';
+
+import { formatDateDisplay, shiftDay, toDateString } from './trip-days';
+import { TripHistoryScreen } from './trip-history-screen';
+
+let unmount: () => void;
+const today = shiftDay(new Date(), 0);
+/** The 15th of last month: always a past day, reached through the picker. */
+const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+
+const row = (id: string, day: Date, overrides: CacheRow): CacheRow => ({
+  id,
+  tenant_id: 'tenant-1',
+  student_id: id,
+  trip_id: 'trip-1',
+  trip_date: toDateString(day),
+  trip_type: 'pickup',
+  status: 'completed',
+  route_name: 'Route 4 (Pickup)',
+  round_name: 'Round 1',
+  bus_reg_no: 'KBA 123X',
+  bus_number: '7',
+  driver_name: 'Peter Otieno',
+  data_json: '{}',
+  ...overrides,
+});
+
+beforeEach(async () => {
+  await freshTenantDb('tenant-1');
+  await upsertTripHistory([
+    row('a', today, { boarded_at: '07:00', dropped_off_at: '07:40', data_json: JSON.stringify({ preboarded: true }) }),
+    row('b', today, { boarded_at: '07:05', dropped_off_at: '07:45' }),
+    row('c', today, { trip_id: 'trip-2', status: 'active', trip_type: 'dropoff', route_name: 'Karen', round_name: '', bus_reg_no: 'KCD 456Y', bus_number: null, driver_name: null, boarded_at: '15:00' }),
+    row('d', shiftDay(today, -1), { trip_id: 'trip-y', route_name: 'Westlands', boarded_at: '06:30' }),
+    row('e', earlier, { trip_id: 'trip-e', route_name: 'Lavington', status: '', boarded_at: '06:45' }),
+  ]);
+  ({ unmount } = (await renderStaffScreen({ '/transport_manager/trips': TripHistoryScreen }, '/transport_manager/trips')).view);
+  await screen.findByText('Daily Summary');
+});
+
+afterEach(() => unmount());
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const routeNames = () => screen.queryAllByRole('button', { name: /^(Route 4 \(Pickup\)|Karen|Westlands|Lavington|Route 9)$/ }).map((node) => node.props.accessibilityLabel as string);
+
+it("opens on today's trips with the next day blocked", () => {
+  expect(screen.getByText(formatDateDisplay(today))).toBeTruthy();
+  expect(screen.getByText('Today')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Next day' })).toBeDisabled();
+  expect(['2 Total', '1 Completed', '1 Active', '0 Scheduled', '3 Scanned', '1 Preboarded', '2 Alighted'].every((label) => screen.queryByLabelText(label))).toBe(true);
+  expect(routeNames()).toEqual(['Route 4 (Pickup)', 'Karen']);
+  expect(screen.getAllByText('1 trip')).toHaveLength(2);
+  expect(screen.getByText('KBA 123X (Bus 7)')).toBeTruthy();
+  expect(screen.getByText('07:00 - 07:45 (45m)')).toBeTruthy();
+  expect(screen.getByText('Unknown Round')).toBeTruthy();
+  expect(screen.getByText('No driver')).toBeTruthy();
+  expect(screen.getByText('Drop-off')).toBeTruthy();
+});
+
+it('keeps a closed route closed across a sync, opening only a route that newly appears', async () => {
+  press('Karen');
+  expect(screen.queryByText('Unknown Round')).toBeNull();
+  await upsertTripHistory([row('f', today, { trip_id: 'trip-9', route_name: 'Route 9', round_name: 'Round 9', boarded_at: '16:00' })]);
+  await act(async () => useSyncStore.getState().notifyEntitySynced('trip_history'));
+
+  expect(await screen.findByText('Round 9')).toBeTruthy();
+  expect(screen.queryByText('Unknown Round')).toBeNull();
+  expect(screen.getByText('Round 1')).toBeTruthy();
+});
+
+it('goes back a day with every route open, and forward again', async () => {
+  press('Karen');
+  press('Previous day');
+
+  expect(await screen.findByText('Westlands')).toBeTruthy();
+  expect(screen.getByText(formatDateDisplay(shiftDay(today, -1)))).toBeTruthy();
+  expect(screen.queryByText('Today')).toBeNull();
+  press('Next day');
+  expect(await screen.findByText('Unknown Round')).toBeTruthy();
+});
+
+it('picks an earlier day from the picker, whose next month is shut at the current one', async () => {
+  press('Pick a day');
+  expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: `Day ${today.getDate()}` })).not.toBeDisabled();
+  const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
+  if (today.getDate() < lastDay) expect(screen.getByRole('button', { name: `Day ${today.getDate() + 1}` })).toBeDisabled();
+
+  press('Previous month');
+  expect(screen.getByRole('button', { name: 'Next month' })).not.toBeDisabled();
+  press('Day 15');
+
+  expect(await screen.findByText('Lavington')).toBeTruthy();
+  expect(screen.getByText(formatDateDisplay(earlier))).toBeTruthy();
+  // An empty status is badged "Scheduled" but counted under no status of the summary.
+  expect(screen.getAllByText('Scheduled')).toHaveLength(2);
+  expect(screen.getByLabelText('0 Scheduled')).toBeTruthy();
+});

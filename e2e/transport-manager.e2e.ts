@@ -69,6 +69,7 @@ test('a transport manager looks back at an earlier day, the routes by area and t
   await page.getByRole('button', { name: `Day ${back.getDate()}`, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Route 4 (Dropoff A)' })).toBeVisible();
   await expect(page.getByText('Today', { exact: true })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeHidden();
   await page.screenshot({ path: 'e2e/artifacts/tm-h3-trips-earlier.png' });
 
   await page.getByRole('button', { name: 'Go back' }).click();
@@ -119,7 +120,7 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
   await page.getByRole('button', { name: 'Round 1' }).click();
   await expect(page.getByText('Route assigned successfully')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('16:15')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Unassign Round 1 of Route 4 (Dropoff B)' })).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/tm-9-bus-assigned.png' });
 
   await page.getByRole('button', { name: 'Release device' }).click();

@@ -35,7 +35,7 @@ afterEach(() => unmount());
 const open = (group: string) => fireEvent.press(screen.getByRole('button', { name: group }));
 
 it('folds the sessions of one area into one card, keeping a second route of a taken slot beside them', () => {
-  expect(screen.getAllByText(/^(Karen|Route 7)$/).map((node) => node.props.children)).toEqual(['Karen', 'Route 7']);
+  expect(screen.getAllByText(/^(Karen|Route 7)$/).map((node) => node.props.children as string)).toEqual(['Karen', 'Route 7']);
   expect(screen.getByLabelText('2 routes')).toBeTruthy();
   expect(screen.getByText('4 sessions')).toBeTruthy();
   expect(screen.getByText('28 students')).toBeTruthy();

@@ -114,7 +114,8 @@ it('keeps each card waiting on its own release', async () => {
   press('End Session of KAA 003C');
   confirm();
   await waitFor(() => expect(server.requests).toHaveLength(2));
-  expect([endButton('KAA 001A'), endButton('KAA 003C')].map((button) => button.props.accessibilityState.disabled)).toEqual([true, true]);
+  expect(endButton('KAA 001A')).toBeDisabled();
+  expect(endButton('KAA 003C')).toBeDisabled();
 
   await act(async () => second.open());
   expect(await screen.findByText('Bus KAA 003C released successfully')).toBeTruthy();

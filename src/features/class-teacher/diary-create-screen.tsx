@@ -11,10 +11,10 @@ import { SuccessModal } from '@/ui/success-modal';
 
 import { BusyButton, formStyles } from './busy-button';
 import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { DiaryRecipients, type RecipientMode } from './diary-recipients';
 import { useDiarySend, type DiaryDraft } from './use-diary-send';
-import { useTeacherIdentity } from './use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 const TITLE_MAX = 100;
 const MESSAGE_MAX = 1000;
@@ -77,7 +77,7 @@ export function DiaryCreateScreen({ service = classTeacherService }: { service?:
       <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
           <Text style={label}>Class</Text>
-          <ChoiceChips options={list.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name }))} selected={classId} onSelect={chooseClass} />
+          <ChoiceChips chips={singleChoiceChips(list.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })), classId, chooseClass)} />
           <Text style={label}>Send To</Text>
           <DiaryRecipients mode={mode} onModeChange={chooseMode} students={chosen?.students ?? []} className={className} selected={selected} onToggle={toggle} />
           <Text style={label}>Title</Text>

@@ -11,7 +11,7 @@ import Card from '@/ui/card';
 
 import { formatTimestamp } from './format-timestamp';
 import { SentNoteChips } from './sent-note-chips';
-import { useTeacherIdentity } from './use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 function NoteCard({ note, onPress }: { note: DiaryReplyThread; onPress: () => void }) {
   const colors = useColors();

@@ -14,7 +14,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
 import { DiaryReplyRow } from './diary-reply-row';
 import { countReplies } from './diary-reply-status';
-import { useTeacherIdentity } from './use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 function SummaryBar({ figures }: { figures: [number, string, string][] }) {
   const colors = useColors();

@@ -12,10 +12,10 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { BusyButton, formStyles } from './busy-button';
 import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { byCharacterCode } from './homework-list-screen';
 import { tomorrow, useHomeworkPost } from './use-homework-post';
-import { useTeacherIdentity } from './use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 /** The class teacher posts homework to one of their classes; it reaches the list with the next sync. */
 export function HomeworkCreateScreen({ service = classTeacherService }: { service?: Pick<ClassTeacherService, 'createHomework'> }) {
@@ -63,12 +63,12 @@ export function HomeworkCreateScreen({ service = classTeacherService }: { servic
         <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
           <Text style={label}>Subject</Text>
           {subjectNames.length > 0 ? (
-            <ChoiceChips options={subjectNames.map((name) => ({ key: name, label: name }))} selected={subject} onSelect={setSubject} />
+            <ChoiceChips chips={singleChoiceChips(subjectNames.map((name) => ({ key: name, label: name })), subject, setSubject)} />
           ) : (
             <TextInput style={input} value={subject} onChangeText={setSubject} placeholder="Type subject name" placeholderTextColor={colors.muted} />
           )}
           <Text style={label}>Class</Text>
-          <ChoiceChips options={classList.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name }))} selected={classId} onSelect={setClassId} />
+          <ChoiceChips chips={singleChoiceChips(classList.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })), classId, setClassId)} />
           <Text style={label}>Title</Text>
           <TextInput style={input} value={title} onChangeText={setTitle} maxLength={150} placeholder="e.g. Math Exercise 5.3" placeholderTextColor={colors.muted} />
           <Text style={label}>Content</Text>

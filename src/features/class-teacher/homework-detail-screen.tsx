@@ -12,7 +12,7 @@ import Card from '@/ui/card';
 
 import { TintBadge } from './cards/homework-card';
 import { DUE_LABELS, dueColour, getDueDateStatus } from './due-date';
-import { useTeacherIdentity } from './use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 /** A stored date as "Monday, April 20, 2026"; a text that is no date shows as stored. */
 const longDateOf = (text: string) => {

@@ -10,8 +10,8 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import { HomeworkCard } from './cards/homework-card';
-import { ChoiceChips } from './choice-chips';
-import { useTeacherIdentity } from './use-teacher-identity';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 const ALL = '';
 
@@ -48,7 +48,7 @@ export function HomeworkListScreen() {
       {header}
       {subjects.length > 0 && (
         <View style={styles.filters}>
-          <ChoiceChips options={[{ key: ALL, label: 'All' }, ...subjects.map((name) => ({ key: name, label: name }))]} selected={subject} onSelect={choose} />
+          <ChoiceChips chips={singleChoiceChips([{ key: ALL, label: 'All' }, ...subjects.map((name) => ({ key: name, label: name }))], subject, choose)} />
         </View>
       )}
       <FlatList

@@ -6,7 +6,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import type { AdminClassService, ClassOption } from '../admin-class-service';
-import { ChoiceChips } from '../choice-chips';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 
 interface ClassSelectorCardProps {
   service: Pick<AdminClassService, 'getGrades' | 'getStreams'>;
@@ -71,11 +71,13 @@ export function ClassSelectorCard({ service, grade, stream, onSelect }: ClassSel
       </View>
       <Text style={caption}>GRADE</Text>
       <ChoiceChips
-        options={grades.map((entry) => ({ key: entry.name, label: entry.name }))}
-        selected={grade ?? ''}
-        onSelect={(name) => {
-          if (name !== grade) onSelect(name, null);
-        }}
+        chips={singleChoiceChips(
+          grades.map((entry) => ({ key: entry.name, label: entry.name })),
+          grade ?? '',
+          (name) => {
+            if (name !== grade) onSelect(name, null);
+          },
+        )}
       />
       {grade ? (
         <>
@@ -83,7 +85,7 @@ export function ClassSelectorCard({ service, grade, stream, onSelect }: ClassSel
           {streamsLoading ? (
             <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
           ) : streams.length > 0 ? (
-            <ChoiceChips options={streams.map((entry) => ({ key: entry.name, label: entry.name }))} selected={stream ?? ''} onSelect={(name) => onSelect(grade, name)} />
+            <ChoiceChips chips={singleChoiceChips(streams.map((entry) => ({ key: entry.name, label: entry.name })), stream ?? '', (name) => onSelect(grade, name))} />
           ) : (
             <Text style={{ color: colors.textSecondary }}>No streams found for this grade</Text>
           )}

@@ -16,8 +16,8 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { adminClassService, type AdminClassService } from '../admin-class-service';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
-import { ChoiceChips } from '../choice-chips';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import type { RangeKey } from './attendance-ranges';
 import { CallChooser } from './call-chooser';
 import { ClassSelectorCard } from './class-selector-card';
@@ -126,7 +126,7 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
         <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
           {isAdmin && <ClassSelectorCard service={adminService} grade={grade} stream={stream} onSelect={admin.select} />}
           {!isAdmin && classes.length > 1 && (
-            <ChoiceChips options={classes.map((entry, index) => ({ key: String(index), label: entry.gradeName || entry.name }))} selected={String(shownIndex)} onSelect={(key) => setClassIndex(Number(key))} />
+            <ChoiceChips chips={singleChoiceChips(classes.map((entry, index) => ({ key: String(index), label: entry.gradeName || entry.name })), String(shownIndex), (key) => setClassIndex(Number(key)))} />
           )}
           {isAdmin && admin.loading && (
             <View style={styles.centre}>

@@ -6,7 +6,7 @@ import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import { RosterCalendar } from '../cards/roster-calendar';
-import { ChoiceChips } from '../choice-chips';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { ATTENDANCE_RANGES, type RangeKey } from './attendance-ranges';
 
 interface RosterTabProps {
@@ -33,7 +33,7 @@ export function RosterTab({ current, rangeKey, onRangeChange, rangeCounts, dayMa
     <View style={styles.tab}>
       <Card style={styles.card}>
         <Text style={[styles.title, { color: colors.text }]}>Attendance</Text>
-        <ChoiceChips options={ATTENDANCE_RANGES} selected={rangeKey} onSelect={(key) => onRangeChange(key as RangeKey)} />
+        <ChoiceChips chips={singleChoiceChips(ATTENDANCE_RANGES, rangeKey, (key) => onRangeChange(key as RangeKey))} />
         <View style={styles.figures}>
           {figures.map(([value, label, colour]) => (
             <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={styles.figure}>

@@ -13,7 +13,7 @@ import { useCurrentUser } from '@/session/use-auth';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { spacing, useColors } from '@/theme';
 
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { ProfileCard, ScheduleCard, StatusCard, todaysSchedule } from './holding-cards';
 import { NewsCard } from './news-card';
 import { appAssignmentCheckServices, useAssignmentCheck, type AssignmentCheckServices } from './use-assignment-check';

@@ -12,9 +12,9 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { BusyButton } from '../busy-button';
 import { RollCallStudentItem } from '../cards/roll-call-student-item';
-import { ChoiceChips } from '../choice-chips';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { classLabel, useClassRollCall } from './use-class-roll-call';
 
 interface RollCallScreenProps {
@@ -54,7 +54,7 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
       <Header title="Roll Call" subtitle={chosen ? `${classLabel(chosen)} - ${rollCall.day}` : undefined} showBackButton onBackPress={() => router.back()} />
       {classList.length > 1 && (
         <View style={styles.chips}>
-          <ChoiceChips options={classList.map((entry) => ({ key: entry.id, label: classLabel(entry) }))} selected={chosen?.id ?? ''} onSelect={rollCall.choose} />
+          <ChoiceChips chips={singleChoiceChips(classList.map((entry) => ({ key: entry.id, label: classLabel(entry) })), chosen?.id ?? '', rollCall.choose)} />
         </View>
       )}
       <Card style={styles.summary}>

@@ -12,7 +12,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { ClassSubjectsCard } from './class-subjects-card';
 import { useSubjectEditor } from './use-subject-editor';
 

@@ -10,8 +10,8 @@ import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import Card from '@/ui/card';
 import { TintedBadge } from '@/ui/tinted-badge';
 
-import { ChoiceChips } from '../choice-chips';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { SlotCard } from './slot-card';
 import { ALL_DAYS, DAY_TABS, getTodayDay, isCurrentPeriod, SCHOOL_DAYS, todaySchoolDay, visibleSlots } from './timetable-days';
 
@@ -76,7 +76,7 @@ export function SubjectsTimetableScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
       <View style={styles.tabs}>
-        <ChoiceChips options={DAY_TABS} selected={tab} onSelect={setTab} />
+        <ChoiceChips chips={singleChoiceChips(DAY_TABS, tab, setTab)} />
       </View>
       <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={timetable.isSyncing} onRefresh={() => void timetable.refresh()} />}>
         {body}

@@ -11,8 +11,8 @@ import { textListOf } from '@/shared/narrow';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
 
-import { ChipRow } from '../chip-row';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { ChoiceChips } from '@/ui/choice-chips';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { gradeList, shownClasses } from './dashboard-model';
 import { DashboardTabBar, type DashboardTab } from './dashboard-tab-bar';
 import { ClassesTab, StatsTab, TodayTab } from './dashboard-tabs';
@@ -69,7 +69,8 @@ export function SubjectTeacherDashboard() {
             </View>
           ) : null}
           {grades.length > 1 ? (
-            <ChipRow
+            <ChoiceChips
+              size="small"
               testID="grade-chips"
               chips={[
                 { key: '', label: 'All Grades', selected: grade === null, onPress: () => setGrade(null) },

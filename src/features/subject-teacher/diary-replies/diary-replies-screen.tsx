@@ -12,7 +12,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { EmptyBlock } from '../empty-block';
 import { subjectTeacherService } from '../subject-teacher-service';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { ThreadCard } from './thread-card';
 import { type ReplyService, useReplySender } from './use-reply-sender';
 

@@ -8,9 +8,9 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { ChipRow } from '../chip-row';
+import { ChoiceChips } from '@/ui/choice-chips';
 import { subjectTeacherService } from '../subject-teacher-service';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { classesFor, subjectsOf } from './homework-form';
 import { type HomeworkService, useHomeworkSubmit } from './use-homework-submit';
 import { useTeacherClasses } from './use-teacher-classes';
@@ -48,7 +48,8 @@ export function HomeworkCreateScreen({ service = subjectTeacherService }: { serv
         {loading ? (
           <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
         ) : (
-          <ChipRow
+          <ChoiceChips
+            size="small"
             chips={subjectsOf(classes).map((name) => ({
               key: name,
               label: name,
@@ -64,7 +65,8 @@ export function HomeworkCreateScreen({ service = subjectTeacherService }: { serv
         {subject !== '' && shownClasses.length === 0 ? (
           <Text style={[styles.note, { color: colors.textSecondary }]}>No classes for this subject</Text>
         ) : (
-          <ChipRow
+          <ChoiceChips
+            size="small"
             chips={shownClasses.map((entry) => ({
               key: `${entry.id}|${entry.subjectId}`,
               label: entry.gradeName || entry.name,

@@ -13,7 +13,7 @@ import { useStatusConfig } from '../homework-status';
 import { formatMonthDayYear } from '../stored-dates';
 import { subjectBadgeText, useSubjectColors } from '../subject-colors';
 import { TintedBadge } from '@/ui/tinted-badge';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 function DetailRow({ icon, label, value }: { icon: keyof typeof Ionicons.glyphMap; label: string; value: string }) {
   const colors = useColors();

@@ -10,9 +10,9 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import { HomeworkCard } from '../cards';
-import { type Chip, ChipRow } from '../chip-row';
+import { type Chip, ChoiceChips } from '@/ui/choice-chips';
 import { EmptyBlock } from '../empty-block';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 const CREATE_PATH = '/subject_teacher/homework-create';
 
@@ -41,7 +41,7 @@ export function HomeworkListScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header title="Homework" showBackButton onBackPress={() => router.back()} />
-      {all.length > 0 ? <ChipRow testID="subject-chips" chips={filterChips(all, filter, setFilter)} /> : null}
+      {all.length > 0 ? <ChoiceChips size="small" testID="subject-chips" chips={filterChips(all, filter, setFilter)} /> : null}
       <FlatList
         data={shown}
         keyExtractor={(item) => item.id}

@@ -12,7 +12,7 @@ import Card from '@/ui/card';
 
 import { EmptyBlock } from '../empty-block';
 import { useSubjectColors } from '../subject-colors';
-import { useTeacherIdentity } from '../use-teacher-identity';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { renderSlotCard } from './slot-card';
 import { getTodayDayName, groupSlotsBySubject, inWeekOrder, isRunningNow, WEEKDAYS } from './timetable-clock';
 

@@ -1,6 +1,12 @@
-// The appointments module as one unit: its screens, the list card, the status table and the REST client.
+// The appointments module as one unit: its screens, the list card, the booking's cards and pickers, the status table and the REST client.
 export { AppointmentCard } from './appointment-card';
 export { AppointmentDetailScreen } from './appointment-detail-screen';
 export { getAppointmentStatusMap } from './appointment-status';
 export { AppointmentsScreen } from './appointments-screen';
 export { appointmentsApiService } from './appointments-api-service';
+export { BookAppointmentScreen } from './book-appointment-screen';
+export { FilterDropdown } from './appointee-filter-dropdown';
+export { SlotPicker } from './appointee-slot-picker';
+export { StudentParentCard } from './appointee-student-parent-card';
+export { TeacherCard } from './appointee-teacher-card';
+export { CalendarSlotPicker } from './slot-calendar-picker';

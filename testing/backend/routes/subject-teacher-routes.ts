@@ -3,6 +3,7 @@ import { fail, tenantRoute } from '../auth-sessions';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
+import { openToBookers } from './appointments';
 import { addRecord, announceChanges, changeRecord, feedOf } from './feed-edits';
 import { decodeSegment, recorded } from './staff-request-log';
 
@@ -160,10 +161,13 @@ export const subjectTeacherRoutes: BackendRoute[] = [
     return ok({ appointments: appointmentsOf(teacher).filter((record) => !status || record.status === status) });
   }),
   own('POST', '/appointments', createAppointment),
-  own('GET', '/appointments/slots', (teacher, request) => {
-    const date = request.query.get('date') ?? '';
-    return DATE.test(date) ? ok({ slots: slotsOf(teacher, date) }) : fail(400, 'date must be YYYY-MM-DD', 'INVALID_DATE');
-  }),
+  openToBookers(
+    own('GET', '/appointments/slots', (teacher, request) => {
+      const date = request.query.get('date') ?? '';
+      return DATE.test(date) ? ok({ slots: slotsOf(teacher, date) }) : fail(400, 'date must be YYYY-MM-DD', 'INVALID_DATE');
+    }),
+    'subject_teacher',
+  ),
   own('POST', '/appointments/(?<id>[^/]+)/respond', respond),
   own('POST', '/appointments/(?<id>[^/]+)/cancel', (teacher, request) => {
     const appointment = findAppointment(teacher, request);

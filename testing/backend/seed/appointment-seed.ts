@@ -66,3 +66,71 @@ export function makeAppointmentRecords(start = Date.now()): SyncFeedRecord[] {
   }));
 }
 
+
+/** A choice of the booking filters; a stream names its grade. */
+export interface BookingFilterOption {
+  id: string;
+  name: string;
+  gradeId?: string;
+}
+
+/** The grades (one without streams), streams and subjects the school's booking filters offer. */
+export const BOOKING_FILTERS: { grades: BookingFilterOption[]; streams: BookingFilterOption[]; subjects: BookingFilterOption[] } = {
+  grades: [
+    { id: 'grade-2', name: 'Grade 2' },
+    { id: 'grade-4', name: 'Grade 4' },
+    { id: 'grade-7', name: 'Grade 7' },
+  ],
+  streams: [
+    { id: 'stream-2w', name: 'West', gradeId: 'grade-2' },
+    { id: 'stream-4e', name: 'East', gradeId: 'grade-4' },
+    { id: 'stream-4w', name: 'West', gradeId: 'grade-4' },
+  ],
+  subjects: [
+    { id: 'subj-eng', name: 'English' },
+    { id: 'subj-math', name: 'Mathematics' },
+    { id: 'subj-sci', name: 'Science' },
+  ],
+};
+
+const ids = (...values: string[]) => values.map((id) => ({ id }));
+
+/** The people of Hillside Academy a parent or teacher can book, with what they teach. */
+export const BOOKABLE_STAFF = [
+  {
+    id: 'bk-brian', nationalId: CLASS_TEACHER_NATIONAL_ID, name: 'Brian Mwangi', subject: 'Class Teacher, Grade 4 East', staffCategory: 'teacher', role: 'class_teacher',
+    email: 'teacher@example.test', phone: '0722 100 200', photoUrl: null, availableSlotsCount: 3,
+    grades: ids('grade-4'), streams: ids('stream-4e'), subjects: ids('subj-eng', 'subj-math'),
+  },
+  {
+    id: 'bk-faith', nationalId: '33445566', name: 'Faith Njeri', subject: 'Mathematics and Science', staffCategory: 'teacher', role: 'subject_teacher',
+    email: 'subject@example.test', phone: '0722 300 400', photoUrl: null, availableSlotsCount: -1,
+    grades: ids('grade-2', 'grade-4'), streams: ids('stream-2w', 'stream-4e', 'stream-4w'), subjects: ids('subj-math', 'subj-sci'),
+  },
+  {
+    id: 'bk-daniel', nationalId: HEAD.nationalId, name: HEAD.name, subject: 'Head Teacher', staffCategory: 'admin', role: 'class_teacher',
+    email: 'admin@example.test', phone: '0722 500 600', photoUrl: null, availableSlotsCount: 1,
+  },
+];
+
+/** Pupils of the streams with the parents linked to them; one pupil has none. */
+export const BOOKING_STUDENTS = [
+  { id: 'student-1', name: 'Zawadi Otieno', admissionNumber: 'ADM-1042', gradeId: 'grade-4', streamId: 'stream-4e', parents: [{ nationalId: FIXTURE_PARENT_NATIONAL_ID, name: PARENT.name, relationship: 'mother', phone: '0712 345 678' }] },
+  {
+    id: 'pupil-4e-2', name: 'Imani Kiptoo', admissionNumber: 'ADM-1050', gradeId: 'grade-4', streamId: 'stream-4e',
+    parents: [
+      { nationalId: '40112233', name: 'Peter Kiptoo', relationship: 'father', phone: '0733 111 222' },
+      { nationalId: '40112234', name: 'Ruth Kiptoo', relationship: 'guardian', phone: '' },
+    ],
+  },
+  { id: 'pupil-4w-1', name: 'Wanjiku Mwai', admissionNumber: '', gradeId: 'grade-4', streamId: 'stream-4w', parents: [] },
+  { id: 'student-2', name: 'Baraka Otieno', admissionNumber: 'ADM-2077', gradeId: 'grade-2', streamId: 'stream-2w', parents: [{ nationalId: FIXTURE_PARENT_NATIONAL_ID, name: PARENT.name, relationship: 'mother', phone: '0712 345 678' }] },
+];
+
+/** The free times a bookable person offers on a weekday: half hours from 14:00 to 16:00. */
+export const BOOKING_SLOT_TIMES: [string, string][] = [
+  ['14:00', '14:30'],
+  ['14:30', '15:00'],
+  ['15:00', '15:30'],
+  ['15:30', '16:00'],
+];

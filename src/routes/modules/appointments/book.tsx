@@ -1,1 +1,1 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+export { BookAppointmentScreen as default } from '@/features/appointments';

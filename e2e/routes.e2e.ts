@@ -6,7 +6,6 @@ const PENDING = 'This screen is not available in this build.';
 
 test.describe('route map in the browser build', () => {
   for (const [url, shown] of [
-    ['/modules/appointments/book', '/modules/appointments/book'],
     ['/modules/tinkerloom/messages/TR-17', '/modules/tinkerloom/messages/[tr-number]'],
   ] as const) {
     test(`${url} opens ${shown}`, async ({ page }) => {
@@ -28,6 +27,13 @@ test.describe('route map in the browser build', () => {
     await holdFirstRedirect(page);
     await page.goto('/transport_manager/bus/KAA%20123A', { waitUntil: 'domcontentloaded' });
     await expect(page.getByText('Bus not found')).toBeVisible();
+    await expect(page.getByText(PENDING)).toHaveCount(0);
+  });
+
+  test('/modules/appointments/book opens the booking wizard, not a parameter route', async ({ page }) => {
+    await holdFirstRedirect(page);
+    await page.goto('/modules/appointments/book', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText('Select Appointee', { exact: true })).toBeVisible();
     await expect(page.getByText(PENDING)).toHaveCount(0);
   });
 

@@ -213,6 +213,7 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/news/[id]': /^(Loading article\.\.\.|Article Not Found)$/,
   '/modules/appointments': 'Appointments',
   '/modules/appointments/[id]': /^(Loading appointment\.\.\.|Appointment Not Found)$/,
+  '/modules/appointments/book': 'Select Appointee',
   '/modules/health': 'Health Records',
   '/modules/health/profile': 'Health Profile',
   '/modules/health/immunization': 'Vaccinations',
@@ -299,7 +300,7 @@ it('"/" shows the splash screen', async () => {
 
 it('a fixed name wins over a parameter segment', async () => {
   const book = await open('/modules/appointments/book');
-  expect(screen.getByText('/modules/appointments/book')).toBeTruthy();
+  expect(screen.getByText('Select Appointee')).toBeTruthy();
   expect(book.getSearchParams()).toEqual({});
 });
 

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { Text } from 'react-native';
+
+import { moduleCache } from '@/api/module-cache';
+import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-routes';
+import { withSignedInParent } from '@testing/backend/signed-in-parent';
+import { allRoutes } from '@testing/backend/routes';
+import type { BackendRoute } from '@testing/backend/types';
+import { renderScreen } from '@testing/render-screen';
+import { realSleep, useIoFriendlyFakeTimers, WAIT_TIMEOUT_MS } from '@testing/wait-until';
+
+import { subscribeAppointmentRefresh } from './appointment-signal-bus';
+import { fullDate } from './appointment-texts';
+import type { AppointmentRecord } from './appointment-types';
+import { AppointmentsApiService } from './appointments-api-service';
+import { BookAppointmentScreen } from './book-appointment-screen';
+import { bookableDays, monthOf, stepMonth } from './slot-calendar-days';
+
+const received: ReceivedRequest[] = [];
+const steer = { refuseBooking: false };
+const isBooking = (method: string, path: string) => method === 'POST' && /^\/roles\/[^/]+\/[^/]+\/appointments$/.test(path);
+const steered: BackendRoute[] = allRoutes.map((route) => ({
+  ...route,
+  async handle(request, context) {
+    if (steer.refuseBooking && isBooking(request.method, request.path)) return { status: 503, body: { success: false, error: 'Busy right now' } };
+    return route.handle(request, context);
+  },
+}));
+const parent = withSignedInParent({ routes: recordedRoutes(received, steered), tenantDb: true });
+const bookings = () => received.filter((request) => isBooking(request.method, request.url));
+
+// The first weekday of next month: bookable whatever today is.
+const NEXT = stepMonth(monthOf(new Date()), 1);
+const [DAY] = bookableDays(NEXT);
+
+/** Lets real time pass (the loopback answers) inside act until `check` holds; also under fake timers. */
+async function until(check: () => unknown): Promise<void> {
+  for (let waited = 0; ; waited += 10) {
+    await act(() => realSleep(10));
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (waited > WAIT_TIMEOUT_MS / 3) throw error;
+    }
+  }
+}
+const shown = async (text: string) => {
+  await until(() => screen.getByText(text));
+  return screen.getByText(text);
+};
+
+beforeEach(() => {
+  received.length = 0;
+  steer.refuseBooking = false;
+});
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  const api = new AppointmentsApiService(parent.request);
+  renderScreen(
+    {
+      'modules/appointments/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      'modules/appointments/index': () => <Text>The appointments list</Text>,
+      'modules/appointments/book': () => <BookAppointmentScreen api={api} />,
+    },
+    '/modules/appointments',
+  );
+  // The router's test renderer installs fake timers that also hold back the loopback answers.
+  jest.useRealTimers();
+  expect(await shown('The appointments list')).toBeTruthy();
+  act(() => router.push('/modules/appointments/book'));
+  expect(await shown('Select a grade to get started.')).toBeTruthy();
+}
+
+const pick = (label: string, option: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByText(option));
+};
+
+const chooseGrade4East = () => {
+  pick('Grade', 'Grade 4');
+  pick('Stream', 'East');
+};
+
+/** Chooses `teacher` of the list shown, and a free time on the first weekday of next month. */
+async function chooseTimeWith(teacher: string, time = '2:00 PM') {
+  fireEvent.press(screen.getByText(teacher));
+  expect(screen.getByText('Pick a Time')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Next month'));
+  await until(() => expect(screen.queryByText('Loading slots...')).toBeNull());
+  fireEvent.press(screen.getByTestId(`day-${DAY}`));
+  fireEvent.press(await shown(time));
+}
+
+it('books a teacher through the four steps, sending the trimmed title, no blank description and the slot itself', async () => {
+  await moduleCache.setCache('appointments', 'list', ['cached']);
+  const created: (AppointmentRecord | undefined)[] = [];
+  const stop = subscribeAppointmentRefresh((appointment) => created.push(appointment));
+  await open();
+  expect(screen.getByText('School Admins')).toBeTruthy();
+  chooseGrade4East();
+  expect(screen.getByText('Faith Njeri')).toBeTruthy();
+  pick('Subject', 'English');
+  expect(screen.queryByText('Faith Njeri')).toBeNull();
+  await chooseTimeWith('Brian Mwangi');
+  fireEvent.press(screen.getByText('Continue'));
+
+  fireEvent.changeText(screen.getByPlaceholderText('e.g. Discuss academic progress'), '  Reading plan ');
+  fireEvent.changeText(screen.getByPlaceholderText('Additional details for the teacher...'), '   ');
+  fireEvent.press(screen.getByText('Review Booking'));
+  expect(screen.getByText('Brian Mwangi')).toBeTruthy();
+  expect(screen.getByText(fullDate(DAY))).toBeTruthy();
+  expect(screen.getByText('2:00 PM - 2:30 PM')).toBeTruthy();
+  expect(screen.getByText('  Reading plan ')).toBeTruthy();
+  expect(screen.queryByText('Description')).toBeNull();
+
+  // The booking goes out over real I/O; the dialog's close runs on a fake clock.
+  useIoFriendlyFakeTimers();
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm Booking' }));
+  expect(await shown('Booked')).toBeTruthy();
+  expect(bookings()).toEqual([
+    { method: 'POST', url: '/roles/school_parent/12345678/appointments', body: { title: 'Reading plan', date: DAY, startTime: '14:00', endTime: '14:30', withNationalId: '87654321', withRole: 'teacher' } },
+  ]);
+  act(() => jest.advanceTimersByTime(1999));
+  expect(created).toEqual([]);
+  expect(screen.getByText('Booked')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(await shown('The appointments list')).toBeTruthy();
+  expect(created).toEqual([expect.objectContaining({ title: 'Reading plan', date: DAY, startTime: '14:00', withName: 'Brian Mwangi', status: 'pending' })]);
+  expect((await moduleCache.getCache('appointments', 'list')).isFromCache).toBe(false);
+  stop();
+});
+
+it('sends a refused booking once and keeps everything on the confirm step', async () => {
+  steer.refuseBooking = true;
+  await open();
+  chooseGrade4East();
+  await chooseTimeWith('Faith Njeri', '3:00 PM');
+  fireEvent.press(screen.getByText('Continue'));
+  fireEvent.changeText(screen.getByPlaceholderText('e.g. Discuss academic progress'), 'Maths homework');
+  fireEvent.press(screen.getByText('Review Booking'));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm Booking' }));
+  expect(await shown('Failed to book appointment')).toBeTruthy();
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(bookings()).toHaveLength(1);
+  expect(bookings()[0].url).toBe('/roles/school_parent/12345678/appointments');
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByRole('button', { name: 'Confirm Booking' })).toBeTruthy();
+  expect(screen.getByText('Maths homework')).toBeTruthy();
+});
+
+it('steps back to the appointee, forgetting them and their slots but keeping the texts and the month', async () => {
+  await open();
+  chooseGrade4East();
+  await chooseTimeWith('Brian Mwangi');
+  fireEvent.press(screen.getByText('Continue'));
+  fireEvent.changeText(screen.getByPlaceholderText('e.g. Discuss academic progress'), 'Term plan');
+  fireEvent.press(screen.getByLabelText('Go back'));
+  fireEvent.press(screen.getByLabelText('Go back'));
+  expect(screen.getByText('Select Appointee')).toBeTruthy();
+
+  const before = received.length;
+  fireEvent.press(screen.getByText('Faith Njeri'));
+  const [year, month] = NEXT.split('-').map(Number);
+  expect(screen.getByText(new Date(year, month - 1, 1).toLocaleDateString(undefined, { month: 'long', year: 'numeric' }))).toBeTruthy();
+  await until(() => expect(screen.queryByText('Loading slots...')).toBeNull());
+  expect(screen.getByText('Tap a green date to see available time slots')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  const asked = received.slice(before).map((request) => request.url);
+  expect(asked).toEqual(bookableDays(NEXT).map((day) => `/roles/subject_teacher/33445566/appointments/slots?date=${day}`));
+  fireEvent.press(screen.getByTestId(`day-${DAY}`));
+  fireEvent.press(await shown('2:30 PM'));
+  fireEvent.press(screen.getByText('Continue'));
+  expect(screen.getByDisplayValue('Term plan')).toBeTruthy();
+});

@@ -80,7 +80,7 @@ describe('SlotPicker', () => {
     await renderThemed(<SlotPicker slots={slots} selectedDate="2026-03-09" selectedSlotKey="2026-03-09-14:00" onDateSelect={jest.fn()} onSlotSelect={jest.fn()} />);
     expect(screen.getByText('Mon, Mar 9')).toBeTruthy();
     expect(screen.getByText('Tue, Mar 10')).toBeTruthy();
-    expect(screen.getAllByText(/ - /).map((chip) => chip.props.children)).toEqual(['9:00 AM - 9:30 AM', '2:00 PM - 2:30 PM']);
+    expect(screen.getAllByText(/ - /).map((chip) => chip.props.children as string)).toEqual(['9:00 AM - 9:30 AM', '2:00 PM - 2:30 PM']);
   });
 
   it.each([

@@ -31,3 +31,45 @@ test('a parent confirms an appointment she was invited to, and finds it under Up
   await expect(page.getByText("Zawadi's reading progress")).toBeVisible(SYNCED);
   await page.screenshot({ path: 'e2e/artifacts/appointments-after-sync.png' });
 });
+
+test('a parent books a teacher through the four steps and finds the booking under Pending', async ({ page }) => {
+  await signInAsParent(page);
+  await page.getByLabel('Appointments', { exact: true }).click();
+  await page.getByLabel('Book an appointment').click();
+  await expect(page.getByText('Select Appointee')).toBeVisible();
+  await expect(page.getByText('Select a grade to get started.')).toBeVisible();
+
+  await page.getByLabel('Grade', { exact: true }).click();
+  await page.getByText('Grade 4', { exact: true }).click();
+  await page.getByLabel('Stream', { exact: true }).click();
+  await page.getByText('East', { exact: true }).click();
+  await expect(page.getByText('Faith Njeri')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/book-appointee.png' });
+  await page.getByText('Brian Mwangi', { exact: true }).click();
+
+  await expect(page.getByText('Pick a Time')).toBeVisible();
+  await page.getByLabel('Next month').click();
+  await expect(page.getByText('Loading slots...')).toHaveCount(0, { timeout: 20_000 });
+  await page.locator('[data-testid^="day-"]:not([aria-disabled="true"])').first().click();
+  await page.getByText('2:30 PM', { exact: true }).click();
+  await page.screenshot({ path: 'e2e/artifacts/book-calendar.png' });
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await page.getByPlaceholder('e.g. Discuss academic progress').fill('Reading plan for next term');
+  await page.getByPlaceholder('Additional details for the teacher...').fill('Zawadi would like more books to take home.');
+  await page.getByRole('button', { name: 'Review Booking' }).click();
+  await expect(page.getByText('2:30 PM - 3:00 PM')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/book-confirm.png' });
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('Your appointment has been booked successfully.')).toBeVisible();
+
+  // The dialog closes by itself and the wizard returns to the list; the sync on the next start brings the booking into the cache.
+  await expect(page.getByText('Your appointment has been booked successfully.')).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: /^Pending/ })).toBeVisible();
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await expect(page.getByText('Self Service')).toBeVisible(SYNCED);
+  await page.getByLabel('Appointments', { exact: true }).click();
+  await page.getByRole('tab', { name: /^Pending/ }).click();
+  await expect(page.getByText('Reading plan for next term')).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/book-after.png' });
+});

@@ -1,13 +1,13 @@
 import { nairobiDate, nairobiInstant } from './nairobi-days';
 import type { SyncFeedRecord } from './sync-feeds';
-import { SUBJECT_TEACHER_NATIONAL_ID } from './teacher-feeds';
+import { classRecord, type ClassRow, SUBJECT_TEACHER_NATIONAL_ID } from './teacher-feeds';
 
 type Feeds = Record<string, SyncFeedRecord[]>;
 
-/** More classes of the subject teacher: id, grade, stream, subject id, subject, code, pupils. */
-const CLASSES: [string, string, string, string, string, string, number][] = [
-  ['class-10n-eng', 'Grade 10', 'North', 'sub-eng', 'English', 'ENG', 38],
-  ['class-2w', 'Grade 2', 'West', '', '', '', 27],
+/** More classes of the subject teacher. */
+const CLASSES: ClassRow[] = [
+  ['class-10n-eng', 'Grade 10', 'North', 'sub-eng', 'English', 'ENG', SUBJECT_TEACHER_NATIONAL_ID, 38],
+  ['class-2w', 'Grade 2', 'West', '', '', '', SUBJECT_TEACHER_NATIONAL_ID, 27],
 ];
 
 /** Subjects the teacher also teaches in a class, beside the class record's own: class id to subjects. */
@@ -75,20 +75,10 @@ export function makeSubjectTeacherFeeds(now: number): Feeds {
         updatedAt: stamp(),
       },
     ],
-    classes: CLASSES.map(([id, grade, stream, subjectId, subject, subjectCode, studentCount]) => ({
-      id,
-      name: `${grade} ${stream}`,
-      grade,
-      stream,
-      gradeName: `${grade} ${stream}`,
-      subjectId,
-      subject,
-      subjectCode,
-      studentCount,
-      ...(ALSO_TAUGHT[id] ? { alsoTaught: ALSO_TAUGHT[id] } : {}),
-      teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID,
-      updatedAt: stamp(),
-    })),
+    classes: CLASSES.map((row) => {
+      const alsoTaught = ALSO_TAUGHT[row[0]];
+      return { ...classRecord(row, stamp()), ...(alsoTaught ? { alsoTaught } : {}) };
+    }),
     assignments: HOMEWORK.map(([id, title, description, subject, subjectCode, classId, className, gradeName, dueIn, status, submissionsCount, totalStudents]) => ({
       id,
       title,

@@ -6,8 +6,15 @@ type Feeds = Record<string, SyncFeedRecord[]>;
 /** The subject teacher of the fixture accounts. */
 export const SUBJECT_TEACHER_NATIONAL_ID = '33445566';
 
-/** Classes: id, grade, stream, subject id, subject name, subject code, the teacher's national id, pupils. */
-const CLASSES: [string, string, string, string, string, string, string, number][] = [
+/** A class: id, grade, stream, subject id, subject name, subject code, the teacher's national id, pupils. */
+export type ClassRow = [string, string, string, string, string, string, string, number];
+
+/** The class record of a row, named by its grade and stream. */
+export function classRecord([id, grade, stream, subjectId, subject, subjectCode, teacherNationalId, studentCount]: ClassRow, updatedAt: string): SyncFeedRecord {
+  return { id, name: `${grade} ${stream}`, grade, stream, gradeName: `${grade} ${stream}`, subjectId, subject, subjectCode, teacherNationalId, studentCount, updatedAt };
+}
+
+const CLASSES: ClassRow[] = [
   ['class-4e-math', 'Grade 4', 'East', 'sub-math', 'Mathematics', 'MATH', SUBJECT_TEACHER_NATIONAL_ID, 32],
   ['class-4w-math', 'Grade 4', 'West', 'sub-math', 'Mathematics', 'MATH', SUBJECT_TEACHER_NATIONAL_ID, 30],
   ['class-2e-sci', 'Grade 2', 'East', 'sub-sci', 'Science', 'SCI', SUBJECT_TEACHER_NATIONAL_ID, 25],
@@ -31,19 +38,7 @@ export function makeTeacherFeeds(now: number): Feeds {
   const stamp = () => new Date(now - 2 * 3600000 + tick++ * 1000).toISOString();
   const classOf = (id: string) => CLASSES.find((entry) => entry[0] === id)!;
   return {
-    classes: CLASSES.map(([id, grade, stream, subjectId, subject, subjectCode, teacherNationalId, studentCount]) => ({
-      id,
-      name: `${grade} ${stream}`,
-      grade,
-      stream,
-      gradeName: `${grade} ${stream}`,
-      subjectId,
-      subject,
-      subjectCode,
-      teacherNationalId,
-      studentCount,
-      updatedAt: stamp(),
-    })),
+    classes: CLASSES.map((row) => classRecord(row, stamp())),
     timetable: LESSONS.map(([id, classId, day, startTime, endTime, room]) => {
       const [, grade, stream, , subject, subjectCode, teacherNationalId] = classOf(classId);
       return { id, classId, className: `${grade} ${stream}`, day, subjectName: subject, subjectCode, startTime, endTime, room, teacherNationalId, updatedAt: stamp() };

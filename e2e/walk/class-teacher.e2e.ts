@@ -7,7 +7,7 @@ test('a class teacher looks through the tabs, the timetable and every module of 
   await walk.signIn({ email: 'teacher@example.test', password: 'teacher-pass-1' }, /\/class_teacher$/);
   await expect(walk.text("Today's Timetable")).toBeVisible();
   await walk.shot('dashboard');
-  await walk.openNotifications(walk.text(/unread|No notifications/));
+  await walk.openNotifications();
 
   await walk.open(walk.text('Rollcall'), walk.text('Submit Roll Call'), 'rollcall-tab');
   await walk.open(walk.text('Roster'), walk.text('Submitted'), 'roster-tab');

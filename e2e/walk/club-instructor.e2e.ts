@@ -10,7 +10,7 @@ test('a club instructor signs in to the class dashboard, looks at the notices an
   await walk.signIn({ email: 'instructor@example.test', password: 'instructor-pass-1' }, /\/class_teacher$/);
   await expect(walk.text("Today's Timetable")).toBeVisible();
   await walk.shot('dashboard');
-  await walk.openNotifications(walk.text(/unread|No notifications/));
+  await walk.openNotifications();
   await walk.control('Account').click();
   await walk.visit(walk.text('Settings'), walk.text('Change Password'), 'settings');
 

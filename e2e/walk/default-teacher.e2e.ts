@@ -7,7 +7,7 @@ test('a teacher awaiting assignment sees the holding dashboard and the school ne
   await walk.signIn({ email: 'newteacher@example.test', password: 'newteacher-pass-1' }, /\/default_teacher$/);
   await expect(walk.text('Awaiting Assignment')).toBeVisible();
   await walk.shot('dashboard');
-  await walk.openNotifications(walk.text(/unread|No notifications/));
+  await walk.openNotifications();
   await walk.control('Account').click();
   await walk.visit(walk.text('Settings'), walk.text('Change Password'), 'settings');
 

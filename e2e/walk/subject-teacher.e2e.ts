@@ -7,7 +7,7 @@ test('a subject teacher looks through the tabs and quick actions, one item down 
   await walk.signIn({ email: 'subject@example.test', password: 'subject-pass-1' }, /\/subject_teacher$/);
   await expect(walk.text("Today's Schedule")).toBeVisible();
   await walk.shot('dashboard');
-  await walk.openNotifications(walk.text(/unread|No notifications/));
+  await walk.openNotifications();
 
   await walk.open(walk.text('Classes'), walk.text('My Classes'), 'classes-tab');
   await walk.open(walk.text('Stats'), walk.text('Classes by Subject'), 'stats-tab');

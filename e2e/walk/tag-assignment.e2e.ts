@@ -8,7 +8,7 @@ test('a tag-assignment officer opens every category of tags, the settings, then 
   await expect(walk.text('Select a category to assign NFC tags')).toBeVisible();
   await walk.shot('dashboard');
 
-  await walk.openNotifications(walk.text(/unread|No notifications/));
+  await walk.openNotifications();
   for (const [tile, landmark] of [
     ['Drivers', 'Select Driver'],
     ['Buses', 'Select Bus'],

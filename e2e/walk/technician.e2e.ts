@@ -8,7 +8,7 @@ test('a kiosk technician opens every tool of the dashboard, the settings, then s
   await expect(walk.text('Kiosk device provisioning and management')).toBeVisible();
   await walk.shot('dashboard');
 
-  await walk.openNotifications(walk.text(/unread|No notifications/));
+  await walk.openNotifications();
   await walk.visit(walk.text('Provision Device'), walk.text('Generate Provisioning Token'), 'provision');
   await walk.visit(walk.text('Unlock Card'), walk.text('Generate Unlock Card'), 'unlock-card');
   await walk.visit(walk.text('Device Fleet'), walk.text('Current Tenant'), 'device-fleet', () => walk.visit(walk.control('Bus 1 Tablet'), walk.text('Device Detail'), 'device-detail'));

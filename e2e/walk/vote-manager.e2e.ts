@@ -8,7 +8,7 @@ test('a vote manager follows the election, opens voter registration and the sett
   await expect(walk.text('Student Council Elections 2026')).toBeVisible();
   await walk.shot('dashboard');
 
-  await walk.openNotifications(walk.text(/unread|No notifications/));
+  await walk.openNotifications();
   await walk.visit(walk.text('Generate Voter Number'), walk.text('Register Voter'), 'register-voter');
   await walk.control('Account').click();
   await walk.visit(walk.text('Settings'), walk.text('Change Password'), 'settings');

@@ -123,8 +123,8 @@ export class Walk {
     await this.shot('signed-out');
   }
 
-  /** Opens the notifications panel from the header's bell and closes it again with a tap above it. */
-  async openNotifications(landmark: Locator): Promise<void> {
+  /** Opens the notifications panel from the header's bell (known by one of its module groups) and closes it again with a tap above it. */
+  async openNotifications(landmark: Locator = this.text('School Events')): Promise<void> {
     await this.open(this.control('Notifications'), landmark, 'notifications');
     await this.control('Close notifications').click({ position: { x: 20, y: 20 } });
     await expect(landmark).toBeHidden();

@@ -36,7 +36,9 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const [step, setStep] = useState<BookingStep>('teacher');
   const [appointee, setAppointee] = useState<AppointmentTeacher | null>(null);
   const [withRole, setWithRole] = useState<WithRole>('teacher');
-  const [tab, setTab] = useState<AppointeeTab>(teacherContext ? 'parents' : 'teachers');
+  const [chosenTab, setTab] = useState<AppointeeTab>(teacherContext ? 'parents' : 'teachers');
+  // The second tab follows the context, also should the signed-in user arrive after the screen opened.
+  const tab: AppointeeTab = chosenTab === 'admins' ? 'admins' : teacherContext ? 'parents' : 'teachers';
   const [grade, setGrade] = useState<string | null>(null);
   const [stream, setStream] = useState<string | null>(null);
   const [subject, setSubject] = useState<string | null>(null);
@@ -54,7 +56,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const { modalConfig, showModal } = useThemedModal();
 
   const appointees = useBookableTeachers(api);
-  const parents = useParentSearch(api, teacherContext && tab === 'parents', grade, stream, search);
+  const parents = useParentSearch(api, tab === 'parents', grade, stream, search);
   const months = useMonthSlots(api);
   const owner = appointee ? slotOwnerOf(appointee, withRole, callerNationalId, roleContext) : null;
   const { isLoading, failed } = months.statusOf(owner, month);

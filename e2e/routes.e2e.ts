@@ -32,6 +32,8 @@ test.describe('route map in the browser build', () => {
 
   test('/modules/appointments/book opens the booking wizard, not a parameter route', async ({ page }) => {
     await holdFirstRedirect(page);
+    // Signed out, the wizard's first request would be refused and end at the sign-in; unanswered, it keeps the wizard up.
+    await page.route('**/modules/appointments/teachers', (route) => route.abort('connectionrefused'));
     await page.goto('/modules/appointments/book', { waitUntil: 'domcontentloaded' });
     await expect(page.getByText('Select Appointee', { exact: true })).toBeVisible();
     await expect(page.getByText(PENDING)).toHaveCount(0);

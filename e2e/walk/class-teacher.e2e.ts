@@ -20,9 +20,10 @@ test('a class teacher looks through the tabs, the timetable and every module of 
   await walk.visit(walk.control('Class Diary'), walk.control('New diary note'), 'class-diary', () =>
     walk.visit(walk.control('Swimming gala on Friday'), walk.text('Diary Replies'), 'diary-replies'),
   );
-  await walk.visit(walk.control('Appointments'), walk.control('Book an appointment'), 'appointments', () =>
-    walk.visit(walk.text('Class register check'), walk.text('With'), 'appointment-detail'),
-  );
+  await walk.visit(walk.control('Appointments'), walk.control('Book an appointment'), 'appointments', async () => {
+    await walk.visit(walk.text('Class register check'), walk.text('With'), 'appointment-detail');
+    await walk.visit(walk.control('Book an appointment'), walk.text('Select Appointee'), 'book-appointment');
+  });
   await walk.control('Account').click();
   await walk.visit(walk.text('Settings'), walk.text('Change Password'), 'settings');
 

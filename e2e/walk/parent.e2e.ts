@@ -22,6 +22,7 @@ test('a parent walks through the dashboard, the launcher, the settings and the a
   await walk.visit(walk.control('Diary'), walk.text('School Diary'), 'diary', () => walk.visit(walk.text('Maths test on Friday'), walk.text('Diary Entry'), 'diary-entry'));
   await walk.visit(walk.control('Appointments'), walk.text('Appointments'), 'appointments', async () => {
     await walk.visit(walk.text('Sports day helpers'), walk.text('Location'), 'appointment-detail');
+    await walk.visit(walk.control('Book an appointment'), walk.text('Select Appointee'), 'appointment-booking');
   });
   await walk.visit(walk.control('Feedback'), walk.text('Share Feedback'), 'feedback');
   await walk.visit(walk.text('Enroll to Club'), walk.text('Club Enrollment'), 'club-enrollment');

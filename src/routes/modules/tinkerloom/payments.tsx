@@ -1,1 +1,8 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PaymentsScreen } from '@/features/coding-club/payments-screen';
+
+export default function TinkerloomPaymentsRoute() {
+  const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();
+  return <PaymentsScreen studentId={studentId ?? ''} clubId={clubId ?? ''} />;
+}

@@ -16,6 +16,9 @@ export interface BuildSettings {
   productSiteUrl?: string;
   /** The coding club's public web site, which its sign-up page opens. */
   tinkerloomWebsiteUrl?: string;
+  /** The coding club's support e-mail address and telephone number, shown on its settings page. */
+  tinkerloomSupportEmail?: string;
+  tinkerloomSupportPhone?: string;
   /** Host of the Google Maps Platform web services ("https://maps.googleapis.com"); the services sit under "/maps/api". */
   mapsHostUrl?: string;
   /** The Android package id of this build ("app.quorvel.mobile"). */

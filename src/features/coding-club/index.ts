@@ -3,6 +3,11 @@ export { TinkerloomScreen } from './tinkerloom-screen';
 export { tinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
 
 export { HomeTab } from './home-tab';
+export { PaymentsTab } from './payments-tab';
+export { PaymentHistoryTab } from './payment-history-tab';
+export { ProgressTab } from './progress-tab';
+export { ModuleCard } from './module-card';
+export { ProgressDots } from './progress-dots';
 export { StudentSelectorModal } from './student-selector-modal';
 export { ClubSelectorModal } from './club-selector-modal';
 export { EnrollmentModal } from './enrollment-modal';

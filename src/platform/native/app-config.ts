@@ -32,6 +32,8 @@ export const expoAppConfig = {
       appVersion: text(Constants.expoConfig?.version),
       productSiteUrl: text(extra.productSiteUrl) ?? text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
       tinkerloomWebsiteUrl: text(extra.tinkerloomWebsiteUrl) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_WEBSITE_URL),
+      tinkerloomSupportEmail: text(extra.tinkerloomSupportEmail) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_EMAIL),
+      tinkerloomSupportPhone: text(extra.tinkerloomSupportPhone) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_PHONE),
       mapsHostUrl: text(extra.mapsHostUrl) ?? text(process.env.EXPO_PUBLIC_MAPS_HOST_URL),
       androidPackage: text(Constants.expoConfig?.android?.package),
       signingCertificateSha1: text(extra.signingCertificateSha1) ?? text(process.env.EXPO_PUBLIC_SIGNING_CERTIFICATE_SHA1),

@@ -1,1 +1,8 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { useLocalSearchParams } from 'expo-router';
+
+import { SettingsScreen } from '@/features/coding-club/settings-screen';
+
+export default function TinkerloomSettingsRoute() {
+  const { studentName, studentPhoto, studentGrade } = useLocalSearchParams<{ studentName?: string; studentPhoto?: string; studentGrade?: string }>();
+  return <SettingsScreen studentName={studentName ?? ''} studentPhoto={studentPhoto ?? ''} studentGrade={studentGrade ?? ''} />;
+}

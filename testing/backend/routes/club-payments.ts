@@ -2,6 +2,7 @@ import { fail, tenantRoute, type Caller } from '../auth-sessions';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
 import { NOT_YOUR_STUDENT } from './student-feeds';
+import { backendNow, changeFeedRecord } from './sync';
 import { ownChildren } from './transport';
 
 /** One payment request as it arrived; its body keeps the order of the members as sent. */
@@ -50,7 +51,7 @@ const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } })
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The start's own members of the answer, or the refusal to send instead. */
-type Start = (caller: Caller, body: Record<string, unknown>) => { fields: Record<string, unknown> } | { refused: BackendAnswer };
+type Start = (caller: Caller, body: Record<string, unknown>, context: BackendContext) => { fields: Record<string, unknown> } | { refused: BackendAnswer };
 
 /** A push-payment start: recorded, refused when scripted to fail or without phone and amount, else a new checkout id. */
 export function pushStart(path: string, start: Start): BackendRoute {
@@ -66,12 +67,30 @@ export function pushStart(path: string, start: Start): BackendRoute {
     if (text(body.phoneNumber) === '' || typeof body.amount !== 'number' || body.amount <= 0) {
       return fail(400, 'A phone number and an amount are required', 'INVALID_PAYMENT');
     }
-    const answer = start(caller, body);
+    const answer = start(caller, body, context);
     if ('refused' in answer) return answer.refused;
     state.started += 1;
     const checkoutRequestID = `ws_CO_${String(state.started).padStart(4, '0')}`;
     if (!state.statuses.has(checkoutRequestID)) state.statuses.set(checkoutRequestID, [...state.defaultStatuses]);
     return ok({ checkoutRequestID, customerMessage: 'Success. Request accepted for processing', ...answer.fields });
+  });
+}
+
+const CODING_CLUB = 'club-tl';
+
+/** The server registers the child in the coding club at once, on the club's current fee; the next sync brings the enrolment. */
+function registerInCodingClub(context: BackendContext, tenantId: string, studentId: string): void {
+  const enrolments = context.seed.syncFeeds?.[tenantId]?.['tinkerloom-enrollment'] ?? [];
+  if (enrolments.some((row) => row.studentId === studentId && row.clubId === CODING_CLUB)) return;
+  const template = enrolments.find((row) => row.clubId === CODING_CLUB);
+  changeFeedRecord(context, tenantId, 'tinkerloom-enrollment', {
+    clubName: 'Tinkerloom Coding Club',
+    ...template,
+    id: `enr-${studentId}`,
+    studentId,
+    clubId: CODING_CLUB,
+    joinedAt: backendNow(context).toISOString().slice(0, 10),
+    isActive: true,
   });
 }
 
@@ -84,9 +103,11 @@ export const clubPaymentRoutes: BackendRoute[] = [
     if (!students.every((student) => isOwn(caller, student.studentId))) return { refused: NOT_YOUR_STUDENT };
     return { fields: { accountReference: `CLUB-${students.map((student) => String(student.studentId)).join('+')}` } };
   }),
-  pushStart('/modules/tinkerloom/enrollment/register', (caller, body) =>
-    isOwn(caller, body.studentId) ? { fields: { accountReference: `TL-${String(body.studentId)}`, clubId: 'club-tl' } } : { refused: NOT_YOUR_STUDENT },
-  ),
+  pushStart('/modules/tinkerloom/enrollment/register', (caller, body, context) => {
+    if (!isOwn(caller, body.studentId)) return { refused: NOT_YOUR_STUDENT };
+    registerInCodingClub(context, caller.tenantId, String(body.studentId));
+    return { fields: { accountReference: `TL-${String(body.studentId)}`, clubId: CODING_CLUB } };
+  }),
   pushStart('/modules/tinkerloom/enroll', (caller, body) => {
     if (!isOwn(caller, body.studentId)) return { refused: NOT_YOUR_STUDENT };
     if (text(body.clubId) === '') return { refused: fail(400, 'A club is required', 'INVALID_PAYMENT') };

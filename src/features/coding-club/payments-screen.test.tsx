@@ -1,0 +1,156 @@
+import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { getDb } from '@/db/mobile-db';
+import { upsertTinkerloomEnrollments, upsertTinkerloomPayments } from '@/db/repositories/coding-club-repository';
+import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { installPlatform } from '@/platform/registry';
+import type { AuthStudent } from '@/types/auth';
+import { makeTestClient, type TestClient } from '@testing/api-client';
+import { backendPerFile } from '@testing/backend/backend-per-file';
+import { paymentControls } from '@testing/backend/routes/club-payments';
+import { makeUser } from '@testing/builders';
+import { freshTenantDb } from '@testing/db';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { FakeSecureStore } from '@testing/platform/secure-store';
+import { TestSession } from '@testing/session-test-providers';
+import { realSleep, waitUntil } from '@testing/wait-until';
+
+import { PaymentsScreen } from './payments-screen';
+
+const TENANT = 'tenant-1';
+const CLUB = 'club-tl';
+const CHILDREN: AuthStudent[] = [
+  { id: 'student-1', name: 'Zawadi Otieno' },
+  { id: 'student-2', name: 'Baraka Otieno' },
+];
+const running = backendPerFile();
+let api: TestClient;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+// The servers' and the cache's answers arrive outside React's act; the tests wait for what the page shows.
+beforeAll(async () => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  await freshTenantDb(TENANT);
+  installPlatform({ secureStore: new FakeSecureStore() });
+  api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
+  expect((await api.client.login('parent@example.test', 'parent-pass-1', TENANT)).success).toBe(true);
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(async () => {
+  const db = await getDb();
+  await db.run('DELETE FROM tinkerloom_enrollment_cache');
+  await db.run('DELETE FROM tinkerloom_payments_cache');
+  const enrolment = (studentId: string, fee: number) => ({ id: `e-${studentId}`, student_id: studentId, club_id: CLUB, club_name: 'Tinkerloom Coding Club', fee_amount: fee });
+  // Another family's child in the same club comes with the tenant's enrolments.
+  await upsertTinkerloomEnrollments(TENANT, [enrolment('student-1', 3000), enrolment('student-9', 4500), enrolment('student-2', 4500)]);
+  const payment = (id: string, studentId: string, amount: number, status: string, day: number) => ({
+    id, student_id: studentId, club_id: CLUB, amount, status, method: 'mpesa', created_at: `2026-03-0${day}T09:00:00.000Z`, transaction_date: `2026-03-0${day}T09:00:00.000Z`,
+  });
+  await upsertTinkerloomPayments(TENANT, [
+    payment('p-1', 'student-1', 1000, 'completed', 1),
+    payment('p-2', 'student-1', 500, 'pending', 2),
+    payment('p-3', 'student-1', 700, 'failed', 3),
+    payment('p-4', 'student-1', 300, 'cancelled', 4),
+    payment('p-5', 'student-2', 1000, 'completed', 5),
+    payment('p-9', 'student-9', 4500, 'completed', 5),
+  ]);
+  jest.useRealTimers();
+});
+
+const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text) !== null, String(text));
+const phoneField = () => screen.getByPlaceholderText('Phone Number (e.g., 0712345678)');
+const amountField = () => screen.getByPlaceholderText('Amount');
+const childRow = (name: string) => within(screen.getByRole('checkbox', { name: new RegExp(name) }));
+
+async function open(url = `/modules/tinkerloom/payments?studentId=student-1&clubId=${CLUB}`) {
+  const session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) }));
+  const service = new TinkerloomService(api.client);
+  function Route() {
+    const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();
+    return <PaymentsScreen studentId={studentId ?? ''} clubId={clubId ?? ''} service={service} queryStatus={(id) => service.queryPaymentStatus(id)} />;
+  }
+  await renderModuleScreens({ 'modules/tinkerloom/payments': Route, 'modules/tinkerloom/index': () => <Text>Dashboard</Text> }, session, url);
+}
+
+it('lists the parent’s children in the club with what each still owes, never another family’s, and the child’s past payments', async () => {
+  await open();
+  await shown('Select Students to Pay For');
+  expect(childRow('Zawadi').getByText('KES 2,000')).toBeTruthy();
+  expect(childRow('Baraka').getByText('KES 3,500')).toBeTruthy();
+  expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+  expect(screen.queryByText('Student')).toBeNull();
+  // The page's child: a fee of 3,000 less the one completed payment.
+  expect(screen.getByText('KES 3,000')).toBeTruthy();
+  expect(amountField().props.value).toBe('2000');
+  for (const label of ['Pending', 'Failed', 'cancelled']) expect(screen.getByText(label)).toBeTruthy();
+  // Total Paid, and the completed payment in the list.
+  expect(screen.getAllByText('KES 1,000')).toHaveLength(2);
+  expect(screen.getByText('Pay for 2 Students')).toBeTruthy();
+});
+
+it('splits the amount over the ticked children in list order with the remainder on the last, and follows the payment', async () => {
+  await open();
+  await shown('Select Students to Pay For');
+  fireEvent.press(screen.getByRole('checkbox', { name: /Zawadi/ }));
+  fireEvent.press(screen.getByRole('checkbox', { name: /Baraka/ }));
+  expect(screen.getByText('Make Payment')).toBeTruthy();
+  // Baraka, last in the list, is ticked first.
+  fireEvent.press(screen.getByRole('checkbox', { name: /Baraka/ }));
+  expect(amountField().props.value).toBe('3500');
+  fireEvent.press(screen.getByRole('checkbox', { name: /Zawadi/ }));
+  expect(amountField().props.value).toBe('5500');
+  fireEvent.changeText(phoneField(), ' 0712345678 ');
+  fireEvent.changeText(amountField(), '1,000');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fireEvent.press(screen.getByText('Pay for 2 Students'));
+  await shown('Waiting for M-Pesa confirmation...');
+  const pushes = paymentControls(running().context).requests.filter((request) => request.path === '/modules/club-fees/mpesa/stk-push');
+  expect(pushes.map((request) => request.body)).toEqual([
+    { phoneNumber: '0712345678', amount: 1000, students: [{ studentId: 'student-1', clubId: CLUB, amount: 364 }, { studentId: 'student-2', clubId: CLUB, amount: 636 }] },
+  ]);
+  for (let i = 0; i < 3 && screen.queryByText('Payment Successful') === null; i += 1) {
+    await jest.advanceTimersByTimeAsync(5000);
+    await realSleep(20);
+  }
+  await shown('Payment Successful');
+  jest.useRealTimers();
+  fireEvent.press(screen.getByText('Done'));
+  await shown('Select Students to Pay For');
+  expect(phoneField().props.value).toBe('');
+  expect(amountField().props.value).toBe('2000');
+});
+
+it.each([
+  ['a blank phone', '  ', '100', 'Please enter your M-Pesa phone number'],
+  ['an amount of 0', '0712345678', '0', 'Please enter a valid amount'],
+  ['letters after the digits', '0712345678', '50abc', 'Please enter a valid amount'],
+])('refuses %s and sends nothing', async (_case, phone, amount, message) => {
+  await open();
+  await shown('Pay for 2 Students');
+  fireEvent.changeText(phoneField(), phone);
+  fireEvent.changeText(amountField(), amount);
+  fireEvent.press(screen.getByText('Pay for 2 Students'));
+  await shown(message);
+  expect(paymentControls(running().context).requests).toEqual([]);
+});
+
+it('labels every status in the history and shows what was paid over the fee as excess', async () => {
+  await upsertTinkerloomPayments(TENANT, [{ id: 'p-6', student_id: 'student-2', club_id: CLUB, amount: 4000, status: 'completed', created_at: '2026-03-06', transaction_date: '2026-03-06' }]);
+  await open(`/modules/tinkerloom/payments?studentId=student-2&clubId=${CLUB}`);
+  await shown('Payment History');
+  fireEvent.press(screen.getByText('Payment History'));
+  await shown('Payment Summary');
+  expect(screen.getByText('Excess')).toBeTruthy();
+  expect(screen.getByText('KES 500')).toBeTruthy();
+  expect(screen.getAllByText('Completed')).toHaveLength(2);
+  expect(screen.getByText('Mar 6, 2026')).toBeTruthy();
+});
+
+it('hands over to the dashboard when opened without a child or club', async () => {
+  await open('/modules/tinkerloom/payments');
+  await shown('Dashboard');
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, StyleSheet, Text } from 'react-native';
+import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 
@@ -12,16 +12,21 @@ export interface SectionCardProps extends Omit<PressableProps, 'children' | 'sty
 export function SectionCard({ title, children, onPress, ...pressable }: SectionCardProps) {
   const colors = useColors();
   const { isDark } = useTheme();
+  const ground = { backgroundColor: isDark ? colors.gray900 : colors.surface };
+  // A card without a press is a plain view, so nothing in it reads as disabled.
+  if (onPress === undefined) {
+    return (
+      <View style={[styles.card, ground]}>
+        {title !== undefined && <Text style={[styles.title, { color: colors.text }]}>{title}</Text>}
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
       {...pressable}
       onPress={onPress}
-      disabled={onPress === undefined || pressable.disabled === true}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: isDark ? colors.gray900 : colors.surface },
-        pressed && onPress !== undefined && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, ground, pressed && styles.pressed]}
     >
       {title !== undefined && <Text style={[styles.title, { color: colors.text }]}>{title}</Text>}
       {children}

@@ -42,6 +42,19 @@ export interface WebViewProps {
   ref?: Ref<WebViewHandle>;
 }
 
+export interface RemotePageProps {
+  /** The page's address; only an "https:" address loads, anything else shows an empty view. */
+  url: string;
+  /** The origins ("https://host") the page may move to inside the view; every other navigation is refused. */
+  allowedOrigins: readonly string[];
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  /** The page could not be loaded. */
+  onError?: (error: WebViewLoadError) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 export interface WebViewCapability {
   /**
    * A view hosting one document: scripts and DOM storage on, drawn on a hardware layer, no scrolling, bounce
@@ -49,6 +62,30 @@ export interface WebViewCapability {
    * web-contents debugging only in development builds.
    */
   WebView: ComponentType<WebViewProps>;
+  /**
+   * A view of a remote HTTPS page, as a media player needs it: scripts and DOM storage on, media that plays
+   * without a gesture, inline and full screen. It has no message bridge into the app, no file access, opens
+   * no new windows and hands nothing to another app.
+   */
+  RemotePage: ComponentType<RemotePageProps>;
+}
+
+function httpsOrigin(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address is an HTTPS address. */
+export const isHttpsAddress = (url: string) => httpsOrigin(url) !== null;
+
+/** Whether an address is an HTTPS address of one of the allowed origins. */
+export function isAllowedPage(url: string, allowedOrigins: readonly string[]): boolean {
+  const origin = httpsOrigin(url);
+  return origin !== null && allowedOrigins.includes(origin);
 }
 
 /** The page's own document: the web view's blank start and the text it was given. */

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewCapability, WebViewHttpError, WebViewLoadError, WebViewProps } from '@/platform/web-view';
+import { isAllowedPage, type RemotePageProps, type WebViewCapability, type WebViewHttpError, type WebViewLoadError, type WebViewProps } from '@/platform/web-view';
 
 /** One shown web view: the documents it was given, the texts posted to it, and ways to play its page. */
 export class FakeWebViewInstance {
@@ -72,10 +72,67 @@ function fakeWebViewComponent(views: FakeWebViewInstance[]) {
   };
 }
 
+/** One shown remote page: the address it was given, and ways to play its loading. */
+export class FakeRemotePageInstance {
+  mounted = true;
+
+  constructor(public props: RemotePageProps) {}
+
+  get url(): string {
+    return this.props.url;
+  }
+
+  loadStart(): void {
+    this.props.onLoadStart?.();
+  }
+
+  loadEnd(): void {
+    this.props.onLoadEnd?.();
+  }
+
+  fail(error: WebViewLoadError): void {
+    this.props.onError?.(error);
+  }
+
+  /** The page tries to move to an address; true when the view would let it, as the phone's view decides. */
+  navigate(url: string): boolean {
+    return isAllowedPage(url, this.props.allowedOrigins);
+  }
+}
+
+function fakeRemotePageComponent(pages: FakeRemotePageInstance[]) {
+  return function FakeRemotePageComponent(props: RemotePageProps) {
+    const [page] = useState(() => {
+      const created = new FakeRemotePageInstance(props);
+      pages.push(created);
+      return created;
+    });
+    useLayoutEffect(() => {
+      page.props = props;
+    });
+    useEffect(
+      () => () => {
+        page.mounted = false;
+      },
+      [page],
+    );
+    return <View testID={props.testID ?? 'remote-page'} style={props.style} />;
+  };
+}
+
 /** Web views that record what the app posts and let a test deliver the page's events. */
 export class FakeWebView implements WebViewCapability {
   readonly views: FakeWebViewInstance[] = [];
+  readonly pages: FakeRemotePageInstance[] = [];
   readonly WebView = fakeWebViewComponent(this.views);
+  readonly RemotePage = fakeRemotePageComponent(this.pages);
+
+  /** The remote page on screen now; fails when none is. */
+  get currentPage(): FakeRemotePageInstance {
+    const page = this.pages.filter((candidate) => candidate.mounted).at(-1);
+    if (!page) throw new Error('no remote page is shown');
+    return page;
+  }
 
   /** The web view on screen now; fails when none is. */
   get current(): FakeWebViewInstance {
@@ -86,5 +143,6 @@ export class FakeWebView implements WebViewCapability {
 
   reset(): void {
     this.views.length = 0;
+    this.pages.length = 0;
   }
 }

@@ -12,3 +12,14 @@ export function usDate(text: string, parts: Intl.DateTimeFormatOptions): string 
 
 /** "Mar 20". */
 export const shortUsDate = (text: string) => usDate(text, { month: 'short', day: 'numeric' });
+
+/**
+ * A date text as the phone's own short date ("2/20/2026" in US English), read as `usDate` reads it; an empty
+ * text is no date.
+ */
+export function deviceShortDate(text: string): string {
+  if (text === '') return '';
+  const moment = new Date(text);
+  if (Number.isNaN(moment.getTime())) return text;
+  return moment.toLocaleDateString(undefined, DATE_ONLY.test(text) ? { timeZone: 'UTC' } : {});
+}

@@ -3,6 +3,8 @@ import { WebView } from 'react-native-webview';
 
 import { isOwnDocument, type WebViewCapability, type WebViewProps } from '../web-view';
 
+import { PhoneRemotePage } from './remote-page';
+
 // Every address passes the library's own origin list, so that it never hands an address to another app
 // itself; `shouldLoad` alone decides.
 const EVERY_ORIGIN = ['*'];
@@ -37,4 +39,4 @@ function PhoneWebView({ html, onMessage, onLoadStart, onLoadEnd, onError, onHttp
   );
 }
 
-export const reactNativeWebView = { WebView: PhoneWebView } satisfies WebViewCapability;
+export const reactNativeWebView = { WebView: PhoneWebView, RemotePage: PhoneRemotePage } satisfies WebViewCapability;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewCapability, WebViewProps } from '../web-view';
 
 import { connectFrame, documentWithBridge, FRAME_SANDBOX, type FrameBridge } from './frame-bridge';
+import { BrowserRemotePage } from './remote-page';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -46,4 +47,4 @@ function BrowserWebView({ html, onMessage, onLoadStart, onLoadEnd, shouldLoad, s
 
 const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
 
-export const browserWebView = { WebView: BrowserWebView } satisfies WebViewCapability;
+export const browserWebView = { WebView: BrowserWebView, RemotePage: BrowserRemotePage } satisfies WebViewCapability;

@@ -1,1 +1,8 @@
-export { ScreenPending as default } from '@/ui/screen-pending';
+import { useLocalSearchParams } from 'expo-router';
+
+import { AssignmentDetailsPage } from '@/features/coding-club';
+
+export default function TinkerloomAssignmentRoute() {
+  const params = useLocalSearchParams<{ 'assignment-number': string; studentId?: string; clubId?: string }>();
+  return <AssignmentDetailsPage assignmentNumber={params['assignment-number'] ?? ''} studentId={params.studentId ?? ''} clubId={params.clubId ?? ''} />;
+}

@@ -1,0 +1,67 @@
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+
+import { ClubPageHeader, type ClubPageIds } from './club-page-header';
+import { toInstructorContacts } from './comment-records';
+import { InitialsAvatar } from './initials-avatar';
+import { SectionCard } from './section-card';
+import { useInstructorComments } from './use-comments';
+
+/** The instructors who have commented on the child in the club, the one with the newest comment first. */
+export function MessagesScreen({ studentId, clubId }: ClubPageIds) {
+  const router = useRouter();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { comments, isLoading } = useInstructorComments(studentId, clubId);
+  const contacts = useMemo(() => toInstructorContacts(comments), [comments]);
+  const frame = [styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }];
+
+  if (isLoading) {
+    return (
+      <View style={[frame, styles.center]}>
+        <ActivityIndicator size="large" color={colors.accent} />
+      </View>
+    );
+  }
+  return (
+    <View style={frame}>
+      <ClubPageHeader ids={{ studentId, clubId }} title="Messages" />
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing[6] }]}>
+        {contacts.length === 0 ? (
+          <Text style={[styles.none, { color: colors.textSecondary }]}>No messages yet.</Text>
+        ) : (
+          contacts.map((contact) => (
+            <SectionCard
+              key={contact.name}
+              accessibilityRole="button"
+              onPress={() =>
+                router.push({
+                  pathname: '/modules/tinkerloom/messages/[tr-number]',
+                  params: { 'tr-number': contact.id, teacherName: contact.name, studentId, clubId },
+                })
+              }
+            >
+              <View style={styles.row}>
+                <InitialsAvatar name={contact.name} />
+                <Text style={[styles.name, { color: colors.text }]}>{contact.name}</Text>
+              </View>
+            </SectionCard>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: spacing[4], gap: spacing[3] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
+  name: { flex: 1, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  none: { fontSize: fontSizes.base, textAlign: 'center', marginTop: spacing[6] },
+});

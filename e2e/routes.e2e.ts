@@ -5,16 +5,12 @@ import { holdFirstRedirect } from './hold-first-redirect';
 const PENDING = 'This screen is not available in this build.';
 
 test.describe('route map in the browser build', () => {
-  for (const [url, shown] of [
-    ['/modules/tinkerloom/messages/TR-17', '/modules/tinkerloom/messages/[tr-number]'],
-  ] as const) {
-    test(`${url} opens ${shown}`, async ({ page }) => {
-      await holdFirstRedirect(page);
-      await page.goto(url, { waitUntil: 'domcontentloaded' });
-      await expect(page.getByText(shown, { exact: true })).toBeVisible();
-      await expect(page.getByText(PENDING)).toBeVisible();
-    });
-  }
+  test('/modules/tinkerloom/messages/TR-17 opens the message page, which names the instructor by its parameter alone', async ({ page }) => {
+    await holdFirstRedirect(page);
+    await page.goto('/modules/tinkerloom/messages/TR-17', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText('Message Teacher', { exact: true })).toBeVisible();
+    await expect(page.getByText(PENDING)).toHaveCount(0);
+  });
 
   test('a roll call opened without a session asks for nothing and says so', async ({ page }) => {
     await holdFirstRedirect(page);

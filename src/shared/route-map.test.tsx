@@ -227,6 +227,12 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/tinkerloom/payments': 'Payment History',
   '/modules/tinkerloom/progress': 'Student Progress',
   '/modules/tinkerloom/settings': 'Announcements',
+  '/modules/tinkerloom/assignments': 'Assignments',
+  // Signed out there is no cache to find the assignment in.
+  '/modules/tinkerloom/assignments/[assignment-number]': 'Assignment not found',
+  '/modules/tinkerloom/comments': 'Teacher Comments',
+  '/modules/tinkerloom/messages': 'Messages',
+  '/modules/tinkerloom/messages/[tr-number]': 'Message v-teacherName',
   '/class_teacher/diary-create': 'New Diary Note',
   '/class_teacher/diary-list': 'Class Diary',
   '/class_teacher/diary-replies': 'Diary Replies',

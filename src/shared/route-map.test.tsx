@@ -160,7 +160,7 @@ function sampleUrl(route: string, params: string[]): { url: string; expected: Re
   return { url: search ? `${pathname}?${search}` : pathname, expected };
 }
 
-/** The first words of the screens that stand at their routes; a pending route shows its path. */
+/** The first words of the screens that stand at their routes. */
 const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/transport_manager': 'Live Trips',
   // Signed out there is no tenant to read a bus from.
@@ -266,8 +266,11 @@ function landmark(route: string): string | RegExp {
   // Signed out, the full map has no record to follow.
   if (route === '/modules/ridewatch/full-map') return 'Waiting for bus to start broadcasting location...';
   if (route === '/modules/ridewatch') return 'Ride Watch';
-  return route;
+  throw new Error(`${route} has no landmark: name the text its screen shows first`);
 }
+
+/** The words of the stand-in screen an unfinished build once showed at a route. */
+const STAND_IN = 'This screen is not available in this build.';
 
 /** The route file of a path: a directory's "index" or the file named by the path. */
 function routeFile(route: string): string {
@@ -295,6 +298,7 @@ it('the route files are exactly the listed route paths', () => {
 it.each(ROUTE_TABLE.filter(([route]) => route !== '/'))('%s %s its screen and passes %p', async (route, rendering, params) => {
   const { url, expected } = sampleUrl(route, params);
   const view = await open(url);
+  expect(screen.queryByText(STAND_IN)).toBeNull();
   expect(screen.getByText(landmark(route))).toBeTruthy();
   expect(view.getSearchParams()).toEqual(expected);
 

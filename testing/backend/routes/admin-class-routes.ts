@@ -8,7 +8,7 @@ import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from
 import { feedOf } from './feed-edits';
 import { recorded } from './staff-request-log';
 
-const ADMIN_ROLES = ['school_admin', 'administrator', 'super_admin'];
+export const ADMIN_ROLES = ['school_admin', 'administrator', 'super_admin'];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } });

@@ -2,6 +2,8 @@ import { type Caller, fail, tenantRoute } from '../auth-sessions';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
+import { diaryEntriesFor } from './diary-audience';
+
 type Body = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
@@ -48,14 +50,9 @@ function appendToFeed(context: BackendContext, tenantId: string, segment: string
   tenantFeeds[segment] = [...(tenantFeeds[segment] ?? []), record];
 }
 
-const childrenOf = ({ user, tenantId }: Caller) => user.studentIdsByTenant?.[tenantId] ?? user.studentIds;
-
-/** A diary entry the caller may read: addressed to no child, or to one of the caller's own children. */
+/** A diary entry the caller may read: one their diary feed brings them. */
 function visibleEntry(caller: Caller, context: BackendContext, id: string): SyncFeedRecord | undefined {
-  const children = childrenOf(caller);
-  return feedOf(context, caller.tenantId, 'diary-entries').find(
-    (entry) => entry.id === id && (entry.studentId == null || children.includes(text(entry.studentId))),
-  );
+  return diaryEntriesFor(feedOf(context, caller.tenantId, 'diary-entries'), caller, context).find((entry) => entry.id === id);
 }
 
 /** Answers the scripted failure of a route, when a test set one. */

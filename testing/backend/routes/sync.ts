@@ -3,6 +3,9 @@ import { positiveLimit } from '../request-fields';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendContext, BackendRoute } from '../types';
 
+import { inClass, teacherOf } from './class-members';
+import { diaryEntriesFor, diaryRepliesFor } from './diary-audience';
+
 const MAX_LIMIT = 1000;
 
 /**
@@ -126,16 +129,8 @@ const SCOPES: Record<string, Record<string, (records: SyncFeedRecord[], caller: 
   },
   students: {
     teacher: (records, { user, tenantId }, context) => {
-      const classes = (context.seed.syncFeeds?.[tenantId]?.classes ?? []).filter(
-        (record) => (text(record.teacherNationalId) ?? text(record.teacher_national_id)) === user.nationalId,
-      );
-      return records.filter((student) =>
-        classes.some(
-          (record) =>
-            (text(student.classId) ?? text(student.class_id)) === record.id ||
-            (student.grade === record.grade && student.stream === record.stream && record.grade !== undefined),
-        ),
-      );
+      const classes = (context.seed.syncFeeds?.[tenantId]?.classes ?? []).filter((record) => teacherOf(record) === user.nationalId);
+      return records.filter((student) => classes.some((record) => inClass(student, record)));
     },
   },
 };
@@ -159,6 +154,9 @@ export const syncRoutes: BackendRoute[] = [
     let records = context.seed.syncFeeds?.[caller.tenantId]?.[segment] ?? [];
     // An appointment is kept from one party's side and goes to that party alone.
     if (segment === 'appointments') records = records.filter((record) => record.ownerNationalId === undefined || record.ownerNationalId === caller.user.nationalId);
+    // The diary holds the whole school's notes and replies; each caller receives only those meant for them.
+    if (segment === 'diary-entries') records = diaryEntriesFor(records, caller, context);
+    if (segment === 'diary-replies') records = diaryRepliesFor(records, caller, context);
     const scope = request.query.get('scope');
     if (scope !== null) {
       const scoped = SCOPES[segment]?.[scope];

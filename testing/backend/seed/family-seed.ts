@@ -74,7 +74,7 @@ export function makeFamilyFeeds(start = Date.now()): Record<string, SyncFeedReco
     entry({ id: 'diary-3', title: 'Science fair projects', message: 'Projects are shown in the hall next week. Please help your child bring their model.', type: 'announcement', scopeType: 'class', studentId: 'student-1', classId: 'class-4e', className: 'Grade 4 East', timestamp: at(-3, '12:00'), status: 'read' }),
     entry({
       id: 'diary-4', title: 'Reading log', message: 'Read for twenty minutes and note the new words.', type: 'homework', studentId: 'student-2', classId: 'class-2w', className: 'Grade 2 West',
-      subjectName: 'English', teacherName: 'Ms. Njeri', dueDate: day(1), timestamp: at(-2, '14:30'), status: 'unread',
+      subjectName: 'English', teacherName: 'Ms. Njeri', teacherNationalId: '33445566', dueDate: day(1), timestamp: at(-2, '14:30'), status: 'unread',
     }),
     entry({
       id: 'diary-5', title: 'Map of Kenya', message: 'Label the eight former provinces.', type: 'homework', studentId: 'student-1', classId: 'class-4e', className: 'Grade 4 East',

@@ -35,7 +35,8 @@ export function makeLargeSchoolFeeds(size: LargeSchoolSize): Record<string, Sync
   schoolWide('examinations', 18, (i) => ({ name: `Exam ${i}`, term: `Term ${1 + (i % 3)}`, totalMarks: 100 }));
   schoolWide('assignments', Math.ceil(size.students / 10), (i) => ({ title: `Homework ${i}`, classId: `class-${i % 40}`, dueDate: dayOf(i % 60) }));
   schoolWide('news', 150, (i) => ({ title: `News ${i}`, summary: 'School news', publishedAt: stamp() }));
-  schoolWide('diary-entries', 300, (i) => ({ title: `Diary ${i}`, message: 'Bring a water bottle.', classId: `class-${i % 40}` }));
+  // Notes to the whole school, so that every parent's diary feed carries them.
+  schoolWide('diary-entries', 300, (i) => ({ title: `Diary ${i}`, message: 'Bring a water bottle.' }));
   schoolWide('school-events', 40, (i) => ({ title: `Event ${i}`, eventDate: dayOf(i) }));
   schoolWide('weekly-menus', 12, (i) => ({ weekStart: dayOf(i * 7), days: [{ day: 'Monday', meals: ['Githeri'] }] }));
   schoolWide('clubs', 15, (i) => ({ name: `Club ${i}`, slug: `club-${i}`, feePerTerm: 1500 }));

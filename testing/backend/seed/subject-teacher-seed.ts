@@ -39,10 +39,10 @@ function lessonAround(now: number) {
   return { day: WEEKDAY_NAMES[wall.getUTCDay()], startTime: clock(start), endTime: clock(end) };
 }
 
-/** Diary notes: id, title, message, subject, class, days back, Nairobi time. */
-const NOTES: [string, string, string, string, string, number, string][] = [
-  ['diary-st-2', 'Science fair materials', 'Projects are due next Thursday. Please help your child gather materials.', 'Science', 'Grade 2 East', -2, '09:15'],
-  ['diary-st-3', 'Reading list for the holidays', 'Each pupil should read two books from the list.', 'English', 'Grade 10 North', -5, '11:40'],
+/** Diary notes: id, title, message, subject, class id, class, days back, Nairobi time. */
+const NOTES: [string, string, string, string, string, string, number, string][] = [
+  ['diary-st-2', 'Science fair materials', 'Projects are due next Thursday. Please help your child gather materials.', 'Science', 'class-2e-sci', 'Grade 2 East', -2, '09:15'],
+  ['diary-st-3', 'Reading list for the holidays', 'Each pupil should read two books from the list.', 'English', 'class-10n-eng', 'Grade 10 North', -5, '11:40'],
 ];
 
 /** Replies: id, note, parent, parent's national id, message, status, reply type, days back, Nairobi time. */
@@ -100,11 +100,12 @@ export function makeSubjectTeacherFeeds(now: number): Feeds {
       ...LESSONS.map(([id, classId, subjectName, subjectCode, className, day, startTime, endTime, room]) => ({ id, classId, className, day, subjectName, subjectCode, startTime, endTime, room })),
       { id: 'tt-lit-now', classId: 'class-10n-eng', className: 'Grade 10 North', subjectName: 'Literature', subjectCode: 'LIT', room: 'Library', ...lessonAround(now) },
     ].map((lesson) => ({ ...lesson, teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID, updatedAt: stamp() })),
-    'diary-entries': NOTES.map(([id, title, message, subject, className, days, time]) => ({
+    'diary-entries': NOTES.map(([id, title, message, subject, classId, className, days, time]) => ({
       id,
       title,
       message,
       subject,
+      classId,
       className,
       timestamp: at(days, time),
       teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID,

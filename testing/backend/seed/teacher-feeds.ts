@@ -64,7 +64,7 @@ export function makeTeacherFeeds(now: number): Feeds {
       },
     ],
     'diary-entries': [
-      { id: 'diary-st-1', title: 'Maths test on Friday', message: 'Revise chapter 4.', subject: 'Mathematics', className: 'Grade 4 East', timestamp: stamp(), teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID, updatedAt: stamp() },
+      { id: 'diary-st-1', title: 'Maths test on Friday', message: 'Revise chapter 4.', subject: 'Mathematics', classId: 'class-4e-math', className: 'Grade 4 East', timestamp: stamp(), teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID, updatedAt: stamp() },
     ],
     'diary-replies': [
       { id: 'reply-1', entryId: 'diary-st-1', parentName: 'Amina Otieno', parentNationalId: '12345678', message: 'Thank you, we will revise.', status: 'unread', repliedAt: stamp(), updatedAt: stamp() },

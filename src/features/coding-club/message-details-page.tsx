@@ -16,7 +16,7 @@ export interface MessageDetailsPageProps extends ClubPageIds {
 function MessageRow({ message }: { message: ThreadMessage }) {
   const colors = useColors();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`message-${message.id}`}>
       <Text style={[styles.sender, { color: colors.textSecondary, backgroundColor: colors.gray100 }]}>{message.sender}</Text>
       <View style={[styles.bubble, { backgroundColor: colors.blue500 }]}>
         <Text style={[styles.bubbleText, { color: colors.primaryForeground }]}>{message.message}</Text>

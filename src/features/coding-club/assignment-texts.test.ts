@@ -1,0 +1,40 @@
+import { inTimeZone } from '@testing/time-zone';
+
+import { parseResources } from './assignment-items';
+import { commentDateLine } from './comment-records';
+import { deviceShortDate } from './dates';
+
+it.each([
+  ['absent', null, []],
+  ['empty', '', []],
+  ['bad JSON', '[{"url": ', []],
+  ['an object', '{"url": "https://example.test/a"}', []],
+  ['a text', '"https://example.test/a"', []],
+  [
+    'entries without a url, with members of other kinds, and that are no objects',
+    '[{"title": "Notes"}, {"url": 7, "title": ["x"], "type": "video"}, "https://example.test/b", null, {"url": "https://example.test/c", "extra": 1}]',
+    [{ title: 'Notes' }, { type: 'video' }, { url: 'https://example.test/c' }],
+  ],
+])('a resources column that is %s', (_case, text, resources) => {
+  expect(parseResources(text)).toEqual(resources);
+});
+
+describe.each(['UTC', 'America/Los_Angeles'])('dates in %s', (zone) => {
+  inTimeZone(zone);
+
+  it.each([
+    ['a UTC time', '2026-03-05T14:30:00Z', 'March 5 • 14:30'],
+    ['a time with an offset, shown as written', '2026-03-05T23:45:10+03:00', 'March 5 • 23:45'],
+    ['a blank instead of "T"', '2026-03-05 14:30:00', ' • '],
+    ['an empty text', '', ' • '],
+  ])('the comment line of %s', (_case, text, line) => {
+    expect(commentDateLine(text)).toBe(line);
+  });
+
+  it('keeps a date-only text on its day, shows a time on the phone’s day, and shows what is no date as stored', () => {
+    expect(deviceShortDate('2026-03-20')).toBe('3/20/2026');
+    expect(deviceShortDate('2026-03-20T03:00:00Z')).toBe(zone === 'UTC' ? '3/20/2026' : '3/19/2026');
+    expect(deviceShortDate('next week')).toBe('next week');
+    expect(deviceShortDate('')).toBe('');
+  });
+});

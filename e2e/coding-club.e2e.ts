@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
-test('a parent opens the coding club: a dashboard for the enrolled child, the sign-up page for the other', async ({ page }) => {
+// Sign-in, a reload and a followed payment: more than the default minute on a loaded machine.
+test.beforeEach(() => test.setTimeout(180_000));
+
+test('a parent follows one child in the coding club, enrols the other and pays for both', async ({ page }) => {
   await signInAsParent(page);
   await page.getByLabel('Tinkerloom Coding Club', { exact: true }).click();
   await expect(page).toHaveURL(/\/modules\/tinkerloom$/);
@@ -15,6 +18,15 @@ test('a parent opens the coding club: a dashboard for the enrolled child, the si
   await expect(page.getByText('Chess Club')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/coding-club-1-dashboard.png', fullPage: true });
 
+  await page.getByText('Zawadi Otieno', { exact: true }).click();
+  await expect(page.getByText('Student Progress')).toBeVisible();
+  await expect(page.getByText('1 of 2 modules completed')).toBeVisible();
+  await expect(page.getByText('2 of 4 lessons done')).toBeVisible();
+  await page.getByText('Module 2', { exact: true }).click();
+  await expect(page.getByText('In Progress', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/coding-club-2-progress.png', fullPage: true });
+  await page.getByLabel('Go back').click();
+
   await page.getByLabel('Choose student').click();
   await expect(page.getByText('Select Student')).toBeVisible();
   await expect(page.getByText('1 club')).toBeVisible();
@@ -24,7 +36,7 @@ test('a parent opens the coding club: a dashboard for the enrolled child, the si
   await expect(page.getByText('Baraka Otieno is not yet enrolled in Tinkerloom Coding Club.')).toBeVisible();
   await expect(page.getByText('KSh 4,500')).toBeVisible();
   await expect(page.getByText('Select Student')).toBeHidden();
-  await page.screenshot({ path: 'e2e/artifacts/coding-club-2-sign-up.png', fullPage: true });
+  await page.screenshot({ path: 'e2e/artifacts/coding-club-3-sign-up.png', fullPage: true });
 
   await page.getByText('Enroll My Child').click();
   await expect(page.getByText('Enroll Baraka Otieno')).toBeVisible();
@@ -33,7 +45,7 @@ test('a parent opens the coding club: a dashboard for the enrolled child, the si
   await page.getByPlaceholder('Minimum 1,000').fill('1,500');
   // The sheet slides up; the picture waits for it to stand still.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: 'e2e/artifacts/coding-club-3-enrolment.png' });
+  await page.screenshot({ path: 'e2e/artifacts/coding-club-4-enrolment.png' });
   await page.getByLabel('Enroll & Pay via M-Pesa').click();
   await expect(page.getByText('M-Pesa Payment Initiated')).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
@@ -41,10 +53,27 @@ test('a parent opens the coding club: a dashboard for the enrolled child, the si
   // The enrolment reaches the page with a later sync; until then the sign-up page stays.
   await expect(page.getByText('Baraka Otieno is not yet enrolled in Tinkerloom Coding Club.')).toBeVisible();
 
-  // Opened anew, the home's launcher opens the module on the default child.
+  // Opened anew, the app syncs and the home's launcher opens the module on the default child, now enrolled.
   await page.getByLabel('Go back').click();
   await page.reload();
   await page.getByLabel('Tinkerloom Coding Club', { exact: true }).click(SYNCED);
   await expect(page).toHaveURL(/\/modules\/tinkerloom\?studentId=student-2$/);
-  await expect(page.getByText('Baraka Otieno is not yet enrolled in Tinkerloom Coding Club.')).toBeVisible();
+  await expect(page.getByText('Pay Club Fees')).toBeVisible(SYNCED);
+  await expect(page.getByText('Grade 2 · Storytelling with Blocks')).toBeVisible();
+
+  await page.getByText('Pay Club Fees').click();
+  await expect(page.getByText('Select Students to Pay For')).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveCount(2);
+  await page.getByPlaceholder('Phone Number (e.g., 0712345678)').fill('0712345678');
+  await page.getByPlaceholder('Amount').fill('2,000');
+  await page.screenshot({ path: 'e2e/artifacts/coding-club-5-payments.png', fullPage: true });
+  await page.getByText('Pay for 2 Students').click();
+  await expect(page.getByText('Waiting for M-Pesa confirmation...')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/coding-club-6-polling.png' });
+  // The backend answers "pending" once, then "completed": the second query comes 5 s after the first answer.
+  await expect(page.getByText('Payment Successful')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByText('Select Students to Pay For')).toBeVisible();
+  await expect(page.getByPlaceholder('Phone Number (e.g., 0712345678)')).toHaveValue('');
+  await expect(page.getByPlaceholder('Amount')).toHaveValue('4500');
 });

@@ -15,7 +15,8 @@ const TENANT = 'tenant-1';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // One club's curriculum: a finished module, one with more completed rows than lessons, one counting no
-// lessons of its own, one with an unknown status, and a progress row that names no module.
+// lessons of its own, one with an unknown status and one lesson of eight done, and a progress row that
+// names no module.
 const MODULES = [
   { id: 'm-done', club_id: 'club', name: 'Scratch Basics', grade_level: 'Grade 4', sequence_order: 1, total_lessons: 2 },
   { id: 'm-over', club_id: 'club', name: 'Loops', grade_level: 'Grade 4', sequence_order: 2, total_lessons: 1 },
@@ -29,6 +30,7 @@ const LESSONS = [
   { id: 'l-4', module_id: 'm-zero', club_id: 'club', title: 'Tags', sequence_order: 1 },
   { id: 'l-5', module_id: 'm-zero', club_id: 'club', title: 'Links', sequence_order: 2 },
   { id: 'l-6', module_id: 'm-odd', club_id: 'club', title: 'Scenes', sequence_order: 1 },
+  { id: 'l-7', module_id: 'm-odd', club_id: 'club', title: 'Events', sequence_order: 2 },
 ];
 const progress = (id: string, lessonId: string, moduleId: string | null, status: string) => ({ id, student_id: 'kid', lesson_id: lessonId, module_id: moduleId, club_id: 'club', status });
 const PROGRESS = [
@@ -39,6 +41,7 @@ const PROGRESS = [
   progress('p-5', 'l-4', 'm-zero', 'completed'),
   progress('p-6', 'l-5', 'm-zero', 'completed'),
   progress('p-7', 'l-6', 'm-odd', 'skipped'),
+  progress('p-9', 'l-7', 'm-odd', 'completed'),
   progress('p-8', 'l-1', null, 'completed'),
 ];
 
@@ -50,7 +53,7 @@ describe('module progress', () => {
       ['m-done', 'completed', '2/2', 2],
       ['m-over', 'in_progress', '2/1', 2],
       ['m-zero', 'in_progress', '2/0', 2],
-      ['m-odd', 'not_started', '0/8', 1],
+      ['m-odd', 'in_progress', '1/8', 2],
     ]);
   });
 
@@ -60,7 +63,7 @@ describe('module progress', () => {
       ['m-done', 'completed', '2/2', 100],
       ['m-over', 'in_progress', '2/1', 200],
       ['m-zero', 'completed', '2/2', 100],
-      ['m-odd', 'not_started', '0/8', 0],
+      ['m-odd', 'in_progress', '1/8', 13],
     ]);
     expect(tab[0].lessons).toEqual([
       { id: 'l-1', title: 'Sprites', status: 'completed', durationMinutes: null },
@@ -114,6 +117,8 @@ describe('the progress views', () => {
     await renderThemed(<ProgressTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('Stories') !== null, 'the tab');
     expect(screen.getByText('200%')).toBeTruthy();
+    expect(screen.getByText('1/8 lessons')).toBeTruthy();
+    expect(screen.getByText('13%')).toBeTruthy();
     fireEvent.press(screen.getByText('Stories'));
     expect(screen.getByText('Scenes')).toBeTruthy();
     expect(screen.getByText('Todo')).toBeTruthy();

@@ -25,7 +25,7 @@ test('a parent follows one child in the coding club, enrols the other and pays f
   await page.getByText('Module 2', { exact: true }).click();
   await expect(page.getByText('In Progress', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/coding-club-2-progress.png', fullPage: true });
-  await page.getByLabel('Go back').click();
+  await page.getByLabel('Go back').filter({ visible: true }).click();
 
   await page.getByLabel('Choose student').click();
   await expect(page.getByText('Select Student')).toBeVisible();
@@ -54,7 +54,7 @@ test('a parent follows one child in the coding club, enrols the other and pays f
   await expect(page.getByText('Baraka Otieno is not yet enrolled in Tinkerloom Coding Club.')).toBeVisible();
 
   // Opened anew, the app syncs and the home's launcher opens the module on the default child, now enrolled.
-  await page.getByLabel('Go back').click();
+  await page.getByLabel('Go back').filter({ visible: true }).click();
   await page.reload();
   await page.getByLabel('Tinkerloom Coding Club', { exact: true }).click(SYNCED);
   await expect(page).toHaveURL(/\/modules\/tinkerloom\?studentId=student-2$/);

@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+import { signInAsParent, SYNCED } from './parent-session';
+
+test("a parent switches to the second school and finds that school's news and children there", async ({ page }) => {
+  test.setTimeout(150_000);
+  await signInAsParent(page);
+  await expect(page.getByText('Hillside Academy', { exact: true })).toBeVisible();
+
+  await page.getByLabel('Account').click();
+  await page.getByText('Switch Organization', { exact: true }).click();
+  await expect(page.getByText('These are the institutions your family belongs to. Select one to view.')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/second-school-1-switcher.png', animations: 'disabled' });
+  await page.getByText('Lakeview School', { exact: true }).click();
+  // The sheet closes once the switch to the second school is through.
+  await expect(page.getByText('These are the institutions your family belongs to. Select one to view.')).toBeHidden(SYNCED);
+
+  await expect(page.getByText('Lakeview School', { exact: true })).toBeVisible(SYNCED);
+  await expect(page.getByText('Hillside Academy', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('first-sync-overlay')).toBeHidden(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/second-school-2-dashboard.png', animations: 'disabled' });
+
+  // The second school's own articles, none of the first school's.
+  await page.getByRole('button', { name: 'Newsletter', exact: true }).click();
+  await expect(page.getByText('Welcome back to school').first()).toBeVisible(SYNCED);
+  await expect(page.getByText('Welcome to the new term')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/second-school-3-news.png', animations: 'disabled' });
+  await page.getByLabel('Go back').filter({ visible: true }).click();
+
+  // The parent's children at this school, in their classes here, with their school days.
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await expect(page.getByText('Imani Otieno')).toBeVisible(SYNCED);
+  await expect(page.getByText('Grade 6 • Blue • ADM-F11')).toBeVisible();
+  await expect(page.locator('[data-testid^="status-dot-"]').first()).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/second-school-4-attendance.png', animations: 'disabled' });
+  await page.getByLabel('Choose student').click();
+  await expect(page.getByText('Zawadi Otieno')).toHaveCount(0);
+  await page.getByText('Jabari Otieno').click();
+  await expect(page.getByText('Select Student')).toBeHidden();
+  await expect(page.getByText('Grade 2 • Green • ADM-F12')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/second-school-5-second-child.png', animations: 'disabled' });
+});

@@ -59,12 +59,22 @@ const PROGRESS: SyncFeedRecord[] = [
 
 const ASSIGNMENTS: SyncFeedRecord[] = [
   { _type: 'assignment', id: 'tla-1', clubId: CLUB, title: 'Animate your name', description: 'Make each letter of your name move.', dueDate: '2026-02-20', createdAt: stamp(20), updatedAt: stamp(20) },
-  { _type: 'assignment', id: 'tla-2', clubId: CLUB, title: 'Build a quiz page', description: 'Three questions about your favourite animal.', dueDate: '2026-03-20', createdAt: stamp(40), updatedAt: stamp(40) },
+  {
+    _type: 'assignment', id: 'tla-2', clubId: CLUB, title: 'Build a quiz page', description: 'Three questions about your favourite animal.', dueDate: '2026-03-20',
+    // A video, a web page, and a link of an app's own scheme that the app must not hand on.
+    resources: [
+      { title: 'Quiz pages in five minutes', url: 'https://www.youtube.com/watch?v=Xq1uizPg5Ms&t=30s', type: 'video' },
+      { title: 'Question ideas', url: 'https://learn.example.test/quiz-ideas' },
+      { title: 'Open in the lesson app', url: 'intent://quiz#Intent;scheme=lessons;end' },
+    ],
+    createdAt: stamp(40), updatedAt: stamp(40),
+  },
   { _type: 'submission', id: 'tls-1', assignmentId: 'tla-1', studentId: 'student-1', status: 'completed', grade: 'A', feedback: 'Lovely colours.', submittedAt: stamp(44), updatedAt: stamp(44) },
 ];
 
 const COMMENTS: SyncFeedRecord[] = [
   { id: 'tlc-1', studentId: 'student-1', clubId: CLUB, comment: 'Finished the maze game early and helped a classmate find a bug.', sentiment: 'positive', category: 'teamwork', instructorName: 'Kevin Njoroge', createdAt: stamp(42), updatedAt: stamp(42) },
+  { id: 'tlc-3', studentId: 'student-1', clubId: CLUB, comment: 'Left the lab without logging out twice this week.', sentiment: 'negative', category: 'lab rules', createdAt: stamp(36), updatedAt: stamp(36) },
   { id: 'tlc-2', studentId: 'student-1', clubId: CLUB, comment: 'Needs to save work more often.', sentiment: 'neutral', instructorName: 'Kevin Njoroge', createdAt: stamp(30), updatedAt: stamp(30) },
 ];
 

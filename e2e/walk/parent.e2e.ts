@@ -26,6 +26,23 @@ test('a parent walks through the dashboard, the launcher, the settings and the a
   });
   await walk.visit(walk.control('Feedback'), walk.text('Share Feedback'), 'feedback');
   await walk.visit(walk.text('Enroll to Club'), walk.text('Club Enrollment'), 'club-enrollment');
+  await walk.visit(walk.control('Tinkerloom Coding Club'), walk.text('Pay Club Fees'), 'coding-club', async () => {
+    await walk.visit(walk.text('Pay Club Fees'), walk.text('Current Balance'), 'coding-club-payments');
+    await walk.visit(walk.text('Zawadi Otieno'), walk.text('Student Progress'), 'coding-club-progress');
+    await walk.visit(walk.text('Build a quiz page'), walk.text('Assignments'), 'coding-club-assignments', () =>
+      walk.visit(walk.text('Build a quiz page'), walk.text('Instructions'), 'coding-club-assignment'),
+    );
+    await walk.visit(walk.text('Finished the maze game early and helped a classmate find a bug.'), walk.text('Teacher Comments'), 'coding-club-comments', () =>
+      walk.visit(walk.control('Message Kevin Njoroge'), walk.text('Messages'), 'coding-club-messages'),
+    );
+    await walk.visit(walk.control('Settings'), walk.text('Support'), 'coding-club-settings');
+  });
+
+  // Modules the school has not opened yet say so, and stay where they are.
+  await walk.page.getByRole('tab', { name: 'All' }).filter({ visible: true }).first().click();
+  await walk.open(walk.control('Meals Menu'), walk.text('Coming Soon'), 'launcher-coming-soon');
+  await walk.text('Got it').click();
+  await expect(walk.text('Coming Soon')).toBeHidden();
 
   await walk.control('Account').click();
   await walk.visit(walk.text('Settings'), walk.text('My Students'), 'settings', async () => {

@@ -147,19 +147,19 @@ async function leaveAndReturn(page: Page) {
 }
 
 test('a teacher awaiting assignment is handed over to the class-teacher dashboard once a class is assigned', async ({ page }) => {
-  await signIn(page, 'newteacher@example.test', 'newteacher-pass-1', /\/default_teacher$/);
+  await signIn(page, 'awaiting@example.test', 'awaiting-pass-1', /\/default_teacher$/);
   await expect(page.getByText('Awaiting Assignment')).toBeVisible();
   await expect(page.getByText('No schedule for today')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-19-awaiting-assignment.png' });
 
   // Without a class the return to the app checks and stays.
-  const firstCheck = page.waitForResponse((response) => response.url().includes('/roles/class_teacher/99001122/classes'));
+  const firstCheck = page.waitForResponse((response) => response.url().includes('/roles/class_teacher/99001133/classes'));
   await leaveAndReturn(page);
   await firstCheck;
   await expect(page).toHaveURL(/\/default_teacher$/);
 
   const env: Record<string, string | undefined> = process.env;
-  const assigned = await page.request.post(`${env.BACKEND_URL}/__test/class-teacher/assign`, { data: { nationalId: '99001122', classId: 'class-1n' } });
+  const assigned = await page.request.post(`${env.BACKEND_URL}/__test/class-teacher/assign`, { data: { nationalId: '99001133', classId: 'class-1n' } });
   expect(assigned.ok()).toBe(true);
   await leaveAndReturn(page);
   await expect(page).toHaveURL(/\/class_teacher$/, SYNCED);

@@ -13,8 +13,21 @@ export function livenessOf(device: SeedKioskDevice, now = Date.now()): 'online' 
   return minutes < 5 ? 'online' : minutes < 60 ? 'stale' : 'offline';
 }
 
-export function devicesOf(context: BackendContext, tenantId: string): SeedKioskDevice[] {
-  return context.seed.kiosk?.devices[tenantId] ?? [];
+/**
+ * A school's devices. The seeded fleet keeps reporting while the backend runs: each device's last contact
+ * moves on with the clock, so a device online at the start is still online minutes into a long test run.
+ */
+export function devicesOf(context: BackendContext, tenantId: string, now = Date.now()): SeedKioskDevice[] {
+  const kiosk = context.seed.kiosk;
+  if (!kiosk) return [];
+  const elapsed = now - kiosk.reportedAt;
+  if (elapsed > 0) {
+    for (const device of Object.values(kiosk.devices).flat()) {
+      if (device.last_seen_at) device.last_seen_at = new Date(Date.parse(device.last_seen_at) + elapsed).toISOString();
+    }
+    kiosk.reportedAt = now;
+  }
+  return kiosk.devices[tenantId] ?? [];
 }
 
 /** A device as the API shows it: everything but its PIN. */

@@ -46,6 +46,8 @@ export interface KioskSeed {
   notices: SeedTechnicianNotice[];
   locations: SeedLocations;
   tokens: { id: string; tenantId: string; revoked: boolean }[];
+  /** The moment the devices' last contacts were taken: the fleet keeps reporting at that pace while the backend runs. */
+  reportedAt: number;
 }
 
 /** The kiosk technician, who serves every school. */
@@ -122,5 +124,6 @@ export function makeKioskSeed(now = Date.now()): KioskSeed {
       Kiambu: { Ruiru: { Gitothua: [] } },
     },
     tokens: [],
+    reportedAt: now,
   };
 }

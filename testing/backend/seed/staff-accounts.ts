@@ -18,5 +18,7 @@ export function makeStaffUsers(): SeedUser[] {
     staff('user-admin', 'admin@example.test', '44556677', 'Daniel', 'Mutua', ['class_teacher', 'school_admin']),
     // Awaiting assignment: no class or subject yet.
     staff('user-new-teacher', 'newteacher@example.test', '99001122', 'Grace', 'Wanjiru', ['default_teacher']),
+    // Awaiting assignment too, until a browser test assigns her a class: the one above stays unassigned.
+    staff('user-awaiting-teacher', 'awaiting@example.test', '99001133', 'Mercy', 'Achieng', ['default_teacher']),
   ];
 }

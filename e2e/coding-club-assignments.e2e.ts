@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { demoDateOf } from '@testing/backend/seed/demo-redating';
+
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
 /** A text on the screen in front: the screens under it stay in the page. */
 const onTop = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).last();
+
+/** The quiz page's due date as the demo serves it, in the browser's short form (US English). */
+const [year, month, day] = demoDateOf('2026-03-20').split('-').map(Number);
+const QUIZ_DUE = `${month}/${day}/${year}`;
 
 const EMBED = 'https://www.youtube.com/embed/Xq1uizPg5Ms?autoplay=1&playsinline=1&rel=0&modestbranding=1&controls=1';
 
@@ -25,7 +31,7 @@ test('a parent reads an assignment with its resources and the instructor comment
   await expect(page).toHaveURL(/\/modules\/tinkerloom\/assignments\?/);
   await expect(onTop(page, 'Assignments')).toBeVisible();
   await expect(onTop(page, 'Completed')).toBeVisible();
-  await expect(page.getByText('Due 3/20/2026')).toBeVisible();
+  await expect(page.getByText(`Due ${QUIZ_DUE}`)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/coding-club-assignments-1-list.png', fullPage: true });
 
   await onTop(page, 'Build a quiz page').click();

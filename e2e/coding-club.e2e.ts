@@ -1,5 +1,10 @@
+import { demoDateOf } from '@testing/backend/seed/demo-redating';
+
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
+
+/** The quiz page's due date as the demo serves it, moved on by whole weeks with the fixture's other dates. */
+const QUIZ_DUE = new Date(demoDateOf('2026-03-20')).toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
 
 // Sign-in, a reload and a followed payment: more than the default minute on a loaded machine.
 test.beforeEach(() => test.setTimeout(180_000));
@@ -14,7 +19,7 @@ test('a parent follows one child in the coding club, enrols the other and pays f
   await expect(page.getByText('Partial')).toBeVisible();
   await expect(page.getByText('Grade 4 · Web Pages with HTML')).toBeVisible();
   await expect(page.getByText('Finished the maze game early and helped a classmate find a bug.')).toBeVisible();
-  await expect(page.getByText('Due Mar 20')).toBeVisible();
+  await expect(page.getByText(`Due ${QUIZ_DUE}`)).toBeVisible();
   await expect(page.getByText('Chess Club')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/coding-club-1-dashboard.png', fullPage: true });
 

@@ -112,4 +112,39 @@ describe('moving the fixture to this week', () => {
     const news = seed.syncFeeds?.['tenant-1'].news.find((record) => record.id === 'news-1');
     expect(now - Date.parse(String(news?.publishedAt))).toBeLessThan(8 * DAY_MS);
   });
+
+  it('leaves no date of the fixed weeks behind, keeps the days between records, and the fixture itself as it was', () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      const fixture = makeFixtureSeed();
+      const before = structuredClone(fixture);
+      const seed = redateFixture(fixture, NOW);
+      expect(fixture).toEqual(before);
+      // The fixture's fixed dates lie between the new year and the end of March 2026; the rest is dated around now.
+      expect(datesIn(seed).filter(({ date }) => date >= '2026-01' && date < '2026-04')).toEqual([]);
+      // Dates far from the fixed weeks, such as a vaccination years ago, stay.
+      expect(datesIn(seed).filter(({ date }) => date < '2025')).toEqual(datesIn(before).filter(({ date }) => date < '2025'));
+
+      const feeds = seed.syncFeeds?.['tenant-1'] ?? {};
+      const dueOf = (id: string) => String(feeds['tinkerloom-assignments'].find((record) => record.id === id)?.dueDate);
+      // Due dates after the reference day move the same weeks on: the quiz page stays due four weeks after the name animation, both Fridays.
+      expect([dueOf('tla-1'), dueOf('tla-2')]).toEqual(['2026-12-11', '2027-01-08']);
+      expect(Date.parse(dueOf('tla-2')) - NOW).toBeGreaterThan(0);
+      const comment = feeds['tinkerloom-comments'].find((record) => record.id === 'tlc-1');
+      expect(comment?.createdAt).toBe('2026-12-07T06:00:00.000Z');
+      const sessions = seed.clubInstructor?.['tenant-1'].sessions ?? [];
+      expect(sessions.map((session) => weekdayOf(session.sessionDate))).toEqual(before.clubInstructor?.['tenant-1'].sessions.map((session) => weekdayOf(session.sessionDate)));
+      expect(sessions.every((session) => Date.parse(session.sessionDate) < NOW)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
+
+/** Every date or instant text in a seed, with where it lies. */
+function datesIn(value: unknown, path = ''): { path: string; date: string }[] {
+  if (typeof value === 'string') return /^\d{4}-\d{2}-\d{2}/.test(value) ? [{ path, date: value }] : [];
+  if (Array.isArray(value)) return value.flatMap((item, index) => datesIn(item, `${path}[${index}]`));
+  if (value && typeof value === 'object') return Object.entries(value).flatMap(([key, item]) => datesIn(item, `${path}.${key}`));
+  return [];
+}

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
+
 import { findUser, issueTokens, tenantRoute } from './auth-sessions';
 import { routeLabel } from './route-coverage';
 import { syncFeedControls } from './routes/sync';
@@ -97,5 +100,46 @@ describe('request bodies', () => {
       'POST /uploads',
       expect.stringMatching(/^GET \/api\/notes\/:(noteId|param)\/replies$/),
     ]);
+  });
+});
+
+describe('answer compression', () => {
+  // A long list, as a sync page is, and a short answer.
+  const rows = Array.from({ length: 200 }, (_, index) => ({ id: `row-${index}`, name: `Row number ${index}` }));
+  const routes: BackendRoute[] = [
+    { method: 'GET', path: '/long', handle: () => ({ body: { success: true, data: rows } }) },
+    { method: 'GET', path: '/short', handle: () => ({ body: { success: true } }) },
+  ];
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startBackend(makeFixtureSeed(), 0, routes);
+  });
+  afterAll(() => backend.close());
+
+  /** The raw answer, as it came over the wire (fetch would undo the encoding on its own). */
+  function rawGet(path: string, acceptEncoding: string | undefined): Promise<{ encoding: string | undefined; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .get(`${backend.url}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  it.each<[string, string, string | undefined, string | undefined]>([
+    ['a long answer to a client taking gzip', '/long', 'gzip, deflate, br', 'gzip'],
+    ['a long answer to a client taking any coding', '/long', '*', 'gzip'],
+    ['a long answer to a client refusing gzip', '/long', 'gzip;q=0, br', undefined],
+    ['a long answer to a client naming no coding', '/long', undefined, undefined],
+    ['a short answer to a client taking gzip', '/short', 'gzip', undefined],
+  ])('sends %s', async (_name, path, acceptEncoding, expected) => {
+    const answer = await rawGet(path, acceptEncoding);
+    expect(answer.encoding).toBe(expected);
+    const text = (expected === 'gzip' ? zlib.gunzipSync(answer.body) : answer.body).toString('utf8');
+    expect(JSON.parse(text)).toEqual(path === '/long' ? { success: true, data: rows } : { success: true });
   });
 });

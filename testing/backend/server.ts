@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 
 import { fail } from './auth-sessions';
+import { encodeAnswer } from './compression';
 import { noteReached, noteServed } from './route-coverage';
 import { allRoutes } from './routes';
 import type { Seed } from './seed/seed';
@@ -75,15 +76,16 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
 };
 
-function send(res: http.ServerResponse, answer: BackendAnswer): void {
+function send(req: http.IncomingMessage, res: http.ServerResponse, answer: BackendAnswer): void {
   if (answer.file) {
     // Images are shown by a page on another port of this machine, which only loads cross-origin resources that allow it.
     res.writeHead(answer.status ?? 200, { 'Content-Type': answer.file.contentType, 'Cross-Origin-Resource-Policy': 'cross-origin', ...CORS });
     res.end(answer.file.content);
     return;
   }
-  res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...CORS });
-  res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  const encoded = encodeAnswer(req, Buffer.from(answer.body === undefined ? '' : JSON.stringify(answer.body)));
+  res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...encoded.headers, ...CORS });
+  res.end(encoded.body);
 }
 
 /**
@@ -105,12 +107,12 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
       const text = await readText(req);
       const found = findRoute(routes, method, url.pathname);
       if (!found) {
-        send(res, { status: 404, body: { success: false, error: 'Not found' } });
+        send(req, res, { status: 404, body: { success: false, error: 'Not found' } });
         return;
       }
       const parsed = parseBody(found.route, text, req.headers['content-type']);
       if ('refused' in parsed) {
-        send(res, parsed.refused);
+        send(req, res, parsed.refused);
         return;
       }
       let answer: BackendAnswer;
@@ -120,7 +122,7 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
         answer = { status: 500, body: { success: false, error: error instanceof Error ? error.message : 'Server error' } };
       }
       if ((answer.status ?? 200) < 300) noteReached(found.route, req.headers);
-      send(res, answer);
+      send(req, res, answer);
     })();
   });
   const io = new Server(server, { cors: { origin: '*' } });

@@ -1,0 +1,71 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// A small export: a page, a script long enough to gain from compression and an image.
+const files: Record<string, Buffer> = {
+  'index.html': Buffer.from('<!doctype html><script src="/app.js"></script>'),
+  'app.js': Buffer.from(Array.from({ length: 400 }, (_, index) => `console.log("line ${index}");`).join('\n')),
+  'logo.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]),
+};
+
+let root: string;
+let server: ChildProcess;
+let url: string;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-serve-'));
+  for (const [name, content] of Object.entries(files)) fs.writeFileSync(path.join(root, name), content);
+  // The server is an ES module for plain node: it runs in a process of its own and prints its address.
+  const script = `import { serveWeb } from './scripts/serve-web.mjs'; const { url } = await serveWeb(${JSON.stringify(root)}); console.log(url);`;
+  server = spawn(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  url = await new Promise<string>((resolve) => server.stdout?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())));
+});
+
+afterAll(() => {
+  server.kill();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+/** The raw answer, as it came over the wire. */
+function rawGet(file: string, acceptEncoding: string | undefined): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    http
+      .get(`${url}/${file}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => zlib.brotliDecompressSync(body),
+  gzip: (body) => zlib.gunzipSync(body),
+};
+
+it.each<[string, string, string | undefined, string | undefined, string]>([
+  ['a script to a browser taking both codings, in brotli', 'app.js', 'gzip, deflate, br', 'br', 'app.js'],
+  ['a script to a client taking gzip only, in gzip', 'app.js', 'gzip', 'gzip', 'app.js'],
+  ['a script to a client preferring gzip by weight, in gzip', 'app.js', 'br;q=0.5, gzip', 'gzip', 'app.js'],
+  ['a script to a client refusing both, as it is', 'app.js', 'br;q=0, gzip;q=0, identity', undefined, 'app.js'],
+  ['a script to a client naming no coding, as it is', 'app.js', undefined, undefined, 'app.js'],
+  ['an image, as it is', 'logo.png', 'gzip, br', undefined, 'logo.png'],
+  ['the page for a route of the app, in brotli', 'modules/news', 'br', 'br', 'index.html'],
+])('serves %s', async (_name, file, acceptEncoding, encoding, served) => {
+  // Twice: the second answer comes from the kept copy.
+  for (const answer of [await rawGet(file, acceptEncoding), await rawGet(file, acceptEncoding)]) {
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(encoding === undefined ? answer.body : decode[encoding](answer.body)).toEqual(files[served]);
+  }
+});

@@ -2,6 +2,7 @@ import { demoDateOf } from '@testing/backend/seed/demo-redating';
 
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
+import { reloadApp } from './sign-in';
 
 /** The quiz page's due date as the demo serves it, moved on by whole weeks with the fixture's other dates. */
 const QUIZ_DUE = new Date(demoDateOf('2026-03-20')).toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
@@ -60,7 +61,7 @@ test('a parent follows one child in the coding club, enrols the other and pays f
 
   // Opened anew, the app syncs and the home's launcher opens the module on the default child, now enrolled.
   await page.getByLabel('Go back').filter({ visible: true }).click();
-  await page.reload();
+  await reloadApp(page);
   await page.getByLabel('Tinkerloom Coding Club', { exact: true }).click(SYNCED);
   await expect(page).toHaveURL(/\/modules\/tinkerloom\?studentId=student-2$/);
   await expect(page.getByText('Pay Club Fees')).toBeVisible(SYNCED);

@@ -28,3 +28,13 @@ export async function signIn(page: Page, login: Login, landing: RegExp): Promise
   await overlay.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
   await expect(overlay).toBeHidden(SYNCED);
 }
+
+/**
+ * Reloads the app and waits until its start-up has chosen the first screen. The screen at the address shows
+ * before that choice, and a tap on it then would be undone when the app opens the role's dashboard.
+ */
+export async function reloadApp(page: Page): Promise<void> {
+  const chosen = page.waitForEvent('console', { predicate: (message) => message.text().includes('Initial redirect'), timeout: 45_000 });
+  await page.reload();
+  await chosen;
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { reloadApp } from './sign-in';
 
 // The tests share the one test backend and add appointments to it, so they run in order.
 test.describe.configure({ mode: 'serial' });
@@ -29,7 +30,7 @@ async function signIn(page: Page, email: string, home: RegExp) {
 async function bookedAndSynced(page: Page, home: RegExp, openList: () => Promise<void>) {
   await expect(page.getByText('Your appointment has been booked successfully.')).toBeVisible();
   await expect(page.getByText('Meeting With')).toBeHidden({ timeout: 10_000 });
-  await page.reload();
+  await reloadApp(page);
   await expect(page).toHaveURL(home, { timeout: 20_000 });
   await openList();
 }

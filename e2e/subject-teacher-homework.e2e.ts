@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { reloadApp } from './sign-in';
 
 const TEACHER = { email: 'subject@example.test', password: 'subject-pass-1' };
 
@@ -42,7 +43,7 @@ test('a subject teacher sets homework, finds it after the next sync and reads th
   await expect(page).toHaveURL(/\/subject_teacher\/homework$/);
 
   // New homework reaches the list with the sync that delivers it: the one at the next start.
-  await page.reload();
+  await reloadApp(page);
   await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Homework' }).click();
   await expect(page.getByText('Poem recital')).toBeVisible({ timeout: 20_000 });

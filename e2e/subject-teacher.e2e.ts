@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { reloadApp } from './sign-in';
 
 const TEACHER = { email: 'subject@example.test', password: 'subject-pass-1' };
 
@@ -53,7 +54,7 @@ test('a subject teacher reads the dashboard by tab and grade and answers a paren
   await page.screenshot({ path: 'e2e/artifacts/st-6-reply-sent.png' });
 
   // The reply is not written into the cache: it shows once a sync brings it, as the sync at the next start does.
-  await page.reload();
+  await reloadApp(page);
   await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Diary Replies' }).click();
   await page.getByText('Science fair materials').click();

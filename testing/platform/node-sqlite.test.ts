@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import { platform, resetPlatformForTests } from '@/platform/registry';
 import type { SqlDatabase } from '@/platform/sqlite';
 
@@ -56,6 +58,16 @@ describe('Node SQLite binding', () => {
     await db.exec("INSERT INTO t (id, n) VALUES ('a', NULL), ('b', 2), ('c', 1);");
     const rows = await db.getAll<{ id: string }>('SELECT id FROM t ORDER BY n ASC NULLS LAST');
     expect(rows.map((r) => r.id)).toEqual(['c', 'b', 'a']);
+  });
+
+  it('prepares a statement once per connection and reads the table as it is after its columns change', async () => {
+    const prepare = jest.spyOn(Database.prototype, 'prepare');
+    for (const id of ['a', 'b', 'c']) await db.run('INSERT INTO t (id, n) VALUES (?, ?)', [id, 1]);
+    expect(prepare.mock.calls.filter(([sql]) => sql.startsWith('INSERT'))).toHaveLength(1);
+    expect(await db.getFirst('SELECT * FROM t WHERE id = ?', ['a'])).toEqual({ id: 'a', n: 1, note: null });
+    await db.exec("ALTER TABLE t ADD COLUMN extra TEXT DEFAULT 'x';");
+    expect(await db.getFirst('SELECT * FROM t WHERE id = ?', ['b'])).toEqual({ id: 'b', n: 1, note: null, extra: 'x' });
+    prepare.mockRestore();
   });
 
   it('fails with "closed" after close', async () => {

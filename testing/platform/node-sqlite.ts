@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { assertOpen } from '@/platform/closed-guard';
 import type { SqlDatabase, SqliteCapability, SqlStatements, SqlValue } from '@/platform/sqlite';
+import { StatementCache } from '@/platform/statement-cache';
 
 type Bound = (string | number | null | Buffer)[];
 
@@ -30,6 +31,18 @@ function native<T>(work: () => T): T {
 
 function wrap(db: Database.Database, name: string): SqlDatabase {
   let closed = false;
+  // better-sqlite3 has no finalise call: a statement let go of is freed with the connection or by the collector.
+  const cache = new StatementCache<Database.Statement>(() => undefined);
+  /** Runs `work` on the connection's prepared statement of `sql`, preparing it on first use. */
+  const withStatement = <R>(sql: string, work: (statement: Database.Statement) => R): R =>
+    native(() => {
+      const statement = cache.take(sql) ?? db.prepare(sql);
+      try {
+        return work(statement);
+      } finally {
+        cache.give(sql, statement);
+      }
+    });
   const statements: SqlStatements = {
     async exec(script) {
       assertOpen(closed, name);
@@ -37,17 +50,16 @@ function wrap(db: Database.Database, name: string): SqlDatabase {
     },
     async run(sql, params) {
       assertOpen(closed, name);
-      const info = native(() => db.prepare(sql).run(...bind(params)));
+      const info = withStatement(sql, (statement) => statement.run(...bind(params)));
       return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
     },
     async getFirst<T>(sql: string, params?: readonly SqlValue[]) {
       assertOpen(closed, name);
-      return (native(() => db.prepare(sql).get(...bind(params))) as T | undefined) ?? null;
+      return (withStatement(sql, (statement) => statement.get(...bind(params))) as T | undefined) ?? null;
     },
     async getAll<T>(sql: string, params?: readonly SqlValue[]) {
       assertOpen(closed, name);
-      return native(() => {
-        const statement = db.prepare(sql);
+      return withStatement(sql, (statement) => {
         if (!statement.reader) {
           statement.run(...bind(params));
           return [];
@@ -76,6 +88,7 @@ function wrap(db: Database.Database, name: string): SqlDatabase {
     async close() {
       assertOpen(closed, name);
       closed = true;
+      cache.drain();
       db.close();
     },
   };

@@ -24,9 +24,17 @@ export function columnValue(value: unknown, fallback: SqlValue = null): SqlValue
   throw new TypeError(`Cannot store a value of type ${typeof value} in a cache column`);
 }
 
+const insertSqlBySpec = new WeakMap<CacheTableSpec, string>();
+
+/** The insert-or-replace statement of a table, made once per spec so the connection reuses its prepared form. */
 function insertSql(spec: CacheTableSpec): string {
-  const names = [...spec.columns, 'synced_at'];
-  return `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+  let sql = insertSqlBySpec.get(spec);
+  if (sql === undefined) {
+    const names = [...spec.columns, 'synced_at'];
+    sql = `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    insertSqlBySpec.set(spec, sql);
+  }
+  return sql;
 }
 
 function rowParams(spec: CacheTableSpec, row: RowInput, syncedAt: number, fixed: FixedValues): SqlValue[] {

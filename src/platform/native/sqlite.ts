@@ -2,6 +2,7 @@ import * as ExpoSQLite from 'expo-sqlite';
 
 import { assertOpen } from '../closed-guard';
 import type { SqlDatabase, SqliteCapability, SqlStatements, SqlValue } from '../sqlite';
+import { StatementCache } from '../statement-cache';
 
 type Params = ExpoSQLite.SQLiteBindParams;
 
@@ -9,8 +10,24 @@ function bind(params: readonly SqlValue[] | undefined): Params {
   return (params ?? []) as Params;
 }
 
+type Statement = ExpoSQLite.SQLiteStatement;
+
 function wrap(db: ExpoSQLite.SQLiteDatabase, name: string): SqlDatabase {
   let closed = false;
+  // Statements the cache lets go of are finalised at once; the closing connection finalises any still running.
+  const cache = new StatementCache<Statement>((statement) => void statement.finalizeAsync().catch(() => undefined));
+  /**
+   * Runs `work` on the connection's prepared statement of `sql`, preparing it on first use. Running
+   * a statement rebinds it from the start, so a kept one needs no reset before its next use.
+   */
+  async function withStatement<R>(sql: string, work: (statement: Statement) => Promise<R>): Promise<R> {
+    const statement = cache.take(sql) ?? (await db.prepareAsync(sql));
+    try {
+      return await work(statement);
+    } finally {
+      if (!closed) cache.give(sql, statement);
+    }
+  }
   const statements: SqlStatements = {
     async exec(script) {
       assertOpen(closed, name);
@@ -18,16 +35,24 @@ function wrap(db: ExpoSQLite.SQLiteDatabase, name: string): SqlDatabase {
     },
     async run(sql, params) {
       assertOpen(closed, name);
-      const result = await db.runAsync(sql, bind(params));
+      const result = await withStatement(sql, (statement) => statement.executeAsync(bind(params)));
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
     },
     async getFirst<T>(sql: string, params?: readonly SqlValue[]) {
       assertOpen(closed, name);
-      return (await db.getFirstAsync<T>(sql, bind(params))) ?? null;
+      return withStatement(sql, async (statement) => {
+        const result = await statement.executeAsync<T>(bind(params));
+        try {
+          return (await result.getFirstAsync()) ?? null;
+        } finally {
+          // A read stopped after its first row still holds its cursor until the statement is reset.
+          await result.resetAsync();
+        }
+      });
     },
     async getAll<T>(sql: string, params?: readonly SqlValue[]) {
       assertOpen(closed, name);
-      return db.getAllAsync<T>(sql, bind(params));
+      return withStatement(sql, async (statement) => (await statement.executeAsync<T>(bind(params))).getAllAsync());
     },
   };
   return {
@@ -45,6 +70,7 @@ function wrap(db: ExpoSQLite.SQLiteDatabase, name: string): SqlDatabase {
     async close() {
       assertOpen(closed, name);
       closed = true;
+      await Promise.all(cache.drain().map((statement) => statement.finalizeAsync().catch(() => undefined)));
       await db.closeAsync();
     },
   };

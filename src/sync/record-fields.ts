@@ -7,9 +7,25 @@ export function camelCase(column: string): string {
   return column.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase());
 }
 
+// The column names come from the mappers' code, a fixed set: each one's sources are worked out on first use
+// and then shared by every record of every page.
+const sourcesByColumn = new Map<string, readonly [string, string]>();
+
+/** A named column's sources by the field rule: its camel-case name, then its own name. */
+function namedSources(column: string): readonly [string, string] {
+  let sources = sourcesByColumn.get(column);
+  if (sources === undefined) {
+    sources = [camelCase(column), column];
+    sourcesByColumn.set(column, sources);
+  }
+  return sources;
+}
+
 const isMissing = (value: unknown) => value === undefined || value === null;
 /** Missing under the field rule: 0, false and the empty text count as missing too. */
 const isEmpty = (value: unknown) => isMissing(value) || value === 0 || value === false || value === '';
+const isPresent = (value: unknown) => !isMissing(value);
+const isFilled = (value: unknown) => !isEmpty(value);
 
 /**
  * A source value as a column takes it: texts and numbers unchanged, flags as 1 or 0, lists and
@@ -37,25 +53,30 @@ export function flagValue(value: unknown, fallback: 0 | 1): 0 | 1 {
 export class RecordFields {
   constructor(readonly record: SyncRecord) {}
 
-  private values(sources: readonly string[]): unknown[] {
-    return sources.map((source) => this.record[source]);
+  /** The value of the first source that passes `keep`, else undefined. */
+  private find(sources: readonly string[], keep: (value: unknown) => boolean): unknown {
+    for (const source of sources) {
+      const value = this.record[source];
+      if (keep(value)) return value;
+    }
+    return undefined;
   }
 
   /** The first source that is present and not 0, false or empty; else the fallback. */
   first(sources: readonly string[], fallback: CacheValue = null): CacheValue {
-    const found = this.values(sources).find((value) => !isEmpty(value));
+    const found = this.find(sources, isFilled);
     return found === undefined ? fallback : asColumn(found);
   }
 
   /** The first source that is neither absent nor null (0, false and "" are taken); else the fallback. */
   present(sources: readonly string[], fallback: CacheValue = null): CacheValue {
-    const found = this.values(sources).find((value) => !isMissing(value));
+    const found = this.find(sources, isPresent);
     return found === undefined ? fallback : asColumn(found);
   }
 
   /** A named column: its camel-case name, then its own name, by the field rule. */
   named(column: string, fallback: CacheValue = null): CacheValue {
-    return this.first([camelCase(column), column], fallback);
+    return this.first(namedSources(column), fallback);
   }
 
   /** Several named columns without defaults, as row entries. */
@@ -64,18 +85,18 @@ export class RecordFields {
   }
 
   /** A number column: only absent and null count as missing, so 0 stays 0. Sources default to the named pair. */
-  number(column: string, fallback: CacheValue = null, sources: readonly string[] = [camelCase(column), column]): CacheValue {
+  number(column: string, fallback: CacheValue = null, sources: readonly string[] = namedSources(column)): CacheValue {
     return this.present(sources, fallback);
   }
 
   /** A flag from the first present source; 0, "0" and false give 0. */
   flag(sources: readonly string[], fallback: 0 | 1): 0 | 1 {
-    return flagValue(this.values(sources).find((value) => !isMissing(value)), fallback);
+    return flagValue(this.find(sources, isPresent), fallback);
   }
 
   /** Text-or-JSON: a text unchanged, another present value as JSON text, else null. */
   json(sources: readonly string[]): string | null {
-    const found = this.values(sources).find((value) => !isMissing(value));
+    const found = this.find(sources, isPresent);
     if (found === undefined) return null;
     return typeof found === 'string' ? found : JSON.stringify(found);
   }

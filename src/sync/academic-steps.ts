@@ -7,6 +7,7 @@ import {
 import { upsertClubAttendance } from '@/db/repositories/club-attendance-repository';
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
 import { upsertSchoolAttendance } from '@/db/repositories/school-attendance-repository';
+import { writeInTenantTransaction } from '@/db/repositories/upsert-helpers';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
 
@@ -100,7 +101,10 @@ const schoolAttendance: RowMapper = (f) => {
   };
 };
 
-/** Gate and bus attendance: one repository call per student, in the order students first appear. */
+/**
+ * Gate and bus attendance: one repository call per student, in the order students first appear,
+ * all in the page's one transaction (a page ordered by date holds a row of many students).
+ */
 async function writeSchoolAttendance(records: SyncRecord[], ctx: SyncContext): Promise<void> {
   const byStudent = new Map<string, CacheRow[]>();
   for (const record of records) {
@@ -109,7 +113,9 @@ async function writeSchoolAttendance(records: SyncRecord[], ctx: SyncContext): P
     rows.push(...mapRecords([record], ctx, schoolAttendance));
     byStudent.set(studentId, rows);
   }
-  for (const [studentId, rows] of byStudent) await upsertSchoolAttendance(studentId, rows);
+  await writeInTenantTransaction(async (tx) => {
+    for (const [studentId, rows] of byStudent) await upsertSchoolAttendance(studentId, rows, tx);
+  });
 }
 
 const classAttendance: RowMapper = (f) => ({

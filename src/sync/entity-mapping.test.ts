@@ -164,6 +164,20 @@ describe('entity column mappings', () => {
     expect(await db.getAll('SELECT resources FROM tinkerloom_assignments_cache')).toEqual([{ resources: '["a.pdf"]' }]);
   });
 
+  const attendance = (student: string, date: string) => ({ id: `${student}-${date}`, studentId: student, date });
+  it.each([
+    ['school_attendance', 'by date', 'school-attendance', [attendance('s1', 'd1'), attendance('s2', 'd1'), attendance('s3', 'd1'), attendance('s1', 'd2'), attendance('s2', 'd2')], 'school_attendance_cache', 5],
+    ['school_attendance', 'by student', 'school-attendance', [attendance('s1', 'd1'), attendance('s1', 'd2'), attendance('s2', 'd1'), attendance('s2', 'd2'), attendance('s3', 'd1')], 'school_attendance_cache', 5],
+    ['routes', 'by route, with stops', 'routes', [{ id: 'r1', name: 'North', stops: [{ name: 'A' }, { name: 'B' }] }, { id: 'r2', name: 'South', stops: [{ name: 'C' }] }], 'route_stops_cache', 3],
+  ])('writes a %s page ordered %s in one transaction', async (key, _order, segment, records, table, stored) => {
+    answers[segment] = records;
+    const db = await getDb();
+    const transactions = jest.spyOn(db, 'transaction');
+    expect(await engine.syncSingleEntity(ctx, key)).toBe(true);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(await db.getAll(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: stored }]);
+  });
+
   it('leaves the stops of a route that came without a stop list', async () => {
     answers.routes = [{ id: 'r1', name: 'North', stops: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] }];
     await engine.syncSingleEntity(ctx, 'routes');

@@ -9,6 +9,7 @@ import {
   upsertTripHistory,
 } from '@/db/repositories/transport-writers';
 import { upsertRidewatchAlerts } from '@/db/repositories/school-repository';
+import { writeInTenantTransaction } from '@/db/repositories/upsert-helpers';
 import { asFields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
@@ -73,14 +74,19 @@ function stopRows(routeId: string, stops: readonly unknown[]): CacheRow[] {
   });
 }
 
-/** Routes first, then the stops of every route that came with a non-empty stop list, in answer order. */
+/**
+ * Routes first, then the stops of every route that came with a non-empty stop list, in answer
+ * order, all in the page's one transaction.
+ */
 async function writeRoutes(records: SyncRecord[], ctx: SyncContext): Promise<void> {
-  await upsertRoutes(ctx.tenantId, mapRecords(records, ctx, route));
-  for (const record of records) {
-    const routeId = asText(record.id);
-    if (routeId === null || !Array.isArray(record.stops) || record.stops.length === 0) continue;
-    await upsertRouteStops(routeId, ctx.tenantId, stopRows(routeId, record.stops));
-  }
+  await writeInTenantTransaction(async (tx) => {
+    await upsertRoutes(ctx.tenantId, mapRecords(records, ctx, route), tx);
+    for (const record of records) {
+      const routeId = asText(record.id);
+      if (routeId === null || !Array.isArray(record.stops) || record.stops.length === 0) continue;
+      await upsertRouteStops(routeId, ctx.tenantId, stopRows(routeId, record.stops), tx);
+    }
+  });
 }
 
 const scanLog: RowMapper = (f, ctx) => ({

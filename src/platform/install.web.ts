@@ -2,6 +2,7 @@ import { phoneBindings } from './phone-bindings';
 import { type Capabilities, installPlatform } from './registry';
 import { webAlert } from './web/alert';
 import { webBiometrics } from './web/biometrics';
+import { webCrashReporter } from './web/crash-reporter';
 import { webDeviceInfo } from './web/device-info';
 import { webFormFile } from './web/form-file';
 import { webNfc } from './web/nfc';
@@ -29,7 +30,7 @@ const webOverrides: Partial<Capabilities> = {
   webView: browserWebView,
 };
 
-/** Installs the browser's bindings: the phone's, with the web ones where a browser differs. */
+/** Installs the browser's bindings: the phone's, with the web ones where a browser differs, and a crash reporter loaded once reporting starts. */
 export function installAppPlatform(): void {
-  installPlatform({ ...phoneBindings, ...webOverrides });
+  installPlatform({ ...phoneBindings, crashReporter: webCrashReporter, ...webOverrides });
 }

@@ -2,7 +2,6 @@ import { nativeAlert } from './native/alert';
 import { expoAppConfig } from './native/app-config';
 import { reactNativeAppState } from './native/app-state';
 import { expoBiometrics } from './native/biometrics';
-import { sentryCrashReporter } from './native/crash-reporter';
 import { expoDeviceInfo } from './native/device-info';
 import { expoFonts } from './native/fonts';
 import { reactNativeFormFile } from './native/form-file';
@@ -24,13 +23,15 @@ import { expoWebBrowser } from './native/web-browser';
 import { reactNativeWebView } from './native/web-view';
 import type { Capabilities } from './registry';
 
-/** Every capability bound to the library that serves it on the phone; the browser build overrides some of them. */
-export const phoneBindings: Capabilities = {
+/**
+ * Every capability bound to the library that serves it on the phone, the crash reporter aside (each build
+ * installs its own: the browser's loads the library later); the browser build overrides some of them.
+ */
+export const phoneBindings: Omit<Capabilities, 'crashReporter'> = {
   alert: nativeAlert,
   appConfig: expoAppConfig,
   appState: reactNativeAppState,
   biometrics: expoBiometrics,
-  crashReporter: sentryCrashReporter,
   deviceInfo: expoDeviceInfo,
   fonts: expoFonts,
   formFile: reactNativeFormFile,

@@ -1,25 +1,12 @@
 import * as Sentry from '@sentry/react-native';
-import Constants from 'expo-constants';
 import type { ComponentType } from 'react';
 
-import { filledText } from '@/shared/narrow';
+import type { CrashEvent, CrashReporterCapability } from '../crash-reporter';
 
-import type { CrashEvent, CrashReporterBuildSettings, CrashReporterCapability } from '../crash-reporter';
-
-function readBuildSettings(): CrashReporterBuildSettings {
-  const config = Constants.expoConfig;
-  const extra: Record<string, unknown> = config?.extra ?? {};
-  return {
-    // The bundler inlines EXPO_PUBLIC_ variables at build time, so the read has to be literal.
-    dsn: filledText(extra.crashReportingDsn) ?? filledText(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN) ?? null,
-    appEnv: filledText(extra.appEnv) ?? null,
-    appVersion: filledText(config?.version) ?? null,
-    buildNumber: filledText(config?.android?.versionCode) ?? filledText(config?.ios?.buildNumber) ?? null,
-  };
-}
+import { readCrashReporterBuildSettings } from './crash-reporter-settings';
 
 export const sentryCrashReporter = {
-  buildSettings: readBuildSettings,
+  buildSettings: readCrashReporterBuildSettings,
   init(options) {
     Sentry.init({
       dsn: options.dsn,

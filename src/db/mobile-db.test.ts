@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 const logLines = () => loggedLines('log');
 const switchLines = () => logLines().filter((line) => line.startsWith('[MobileDB] Switched'));
-const migrationLines = () => logLines().filter((line) => line === '[MobileDB] Tenant schema migrated from version 0 to 10');
+const migrationLines = () => logLines().filter((line) => line === '[MobileDB] Tenant schema migrated from version 0 to 11');
 
 function deferred() {
   let resolve!: () => void;

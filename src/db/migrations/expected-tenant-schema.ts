@@ -322,4 +322,9 @@ export const TENANT_INDEXES: Record<string, string> = {
   idx_clubatt_student: 'club_attendance_cache(student_id, session_date)',
   idx_clubatt_club: 'club_attendance_cache(club_id, session_date)',
   idx_discounts_tenant: 'discounts_cache(tenant_id)',
+  idx_trip_tenant_date: 'trip_history_cache(tenant_id, trip_date)',
+  idx_students_father: 'students_cache(father_national_id)',
+  idx_students_mother: 'students_cache(mother_national_id)',
+  idx_students_guardian: 'students_cache(guardian_national_id)',
+  idx_rounds_tenant: 'bus_route_rounds_cache(tenant_id)',
 };

@@ -78,13 +78,13 @@ beforeEach(async () => {
 const schemaLines = () => loggedLines().filter((line) => line.startsWith('[MobileDB] Tenant schema'));
 
 describe('tenant migration chain', () => {
-  it('brings a new database to version 10 with every table, column and index, logging it once', async () => {
+  it('brings a new database to version 11 with every table, column and index, logging it once', async () => {
     const db = await openTenant('fresh');
 
-    expect(await userVersion(db)).toBe(10);
+    expect(await userVersion(db)).toBe(11);
     expect(await describeTables(db)).toEqual(expectedTables());
     expect(await describeIndexes(db)).toEqual(TENANT_INDEXES);
-    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 0 to 10']);
+    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 0 to 11']);
   });
 
   it('runs only the later blocks on a version-2 file and keeps its rows', async () => {
@@ -97,7 +97,7 @@ describe('tenant migration chain', () => {
     );
     const db = await openTenant('v2');
 
-    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 2 to 10']);
+    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 2 to 11']);
     expect(await describeTables(db)).toEqual(expectedTables());
     expect(await db.getAll('SELECT id, name, status FROM students_cache')).toEqual([
       { id: 's1', name: 'Amani', status: 'active' },
@@ -119,7 +119,7 @@ describe('tenant migration chain', () => {
     );
     const db = await openTenant('v6');
 
-    expect(await userVersion(db)).toBe(10);
+    expect(await userVersion(db)).toBe(11);
     expect(await db.getAll('SELECT id, trip_date FROM trip_history_cache ORDER BY id')).toEqual([
       { id: 't1', trip_date: '2024-03-01' },
       { id: 't2', trip_date: '2024-03-02' },
@@ -140,7 +140,7 @@ describe('tenant migration chain', () => {
     );
     const db = await openTenant('v7');
 
-    expect(await userVersion(db)).toBe(10);
+    expect(await userVersion(db)).toBe(11);
     expect(
       await db.getAll(
         'SELECT id, clock_in, source, checkin_method, checkout_method, bus_reg_no, notes FROM school_attendance_cache ORDER BY id',
@@ -169,22 +169,23 @@ describe('tenant migration chain', () => {
     );
     const db = await openTenant('v8');
 
-    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 8 to 10']);
+    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 8 to 11']);
     const columns = (await describeTables(db)).school_attendance_cache.map((column) => column.split(' ')[0]);
     expect(columns.slice(15)).toEqual(['notes', 'metadata', 'reply', 'replied_by', 'replied_at']);
     expect(await db.getFirst('SELECT notes, reply FROM school_attendance_cache')).toEqual({ notes: 'late bus', reply: null });
   });
 
   it.each([
-    [9, ['[MobileDB] Tenant schema migrated from version 9 to 10']],
-    [10, []],
+    [9, ['[MobileDB] Tenant schema migrated from version 9 to 11']],
+    [10, ['[MobileDB] Tenant schema migrated from version 10 to 11']],
+    [11, []],
     [12, []],
   ])('at version %i logs %j', async (version, lines) => {
     await writeFixture(`at${version}`, version, 'CREATE TABLE keep_me (id TEXT);');
     const db = await openTenant(`at${version}`);
 
     expect(schemaLines()).toEqual(lines);
-    expect(await userVersion(db)).toBe(Math.max(version, 10));
+    expect(await userVersion(db)).toBe(Math.max(version, 11));
   });
 
   it('fails the open on a real error in a reshaping step, keeps the version, and retries at the next open', async () => {
@@ -205,7 +206,7 @@ describe('tenant migration chain', () => {
 
     watch.restore();
     const db = await getDb();
-    expect(await userVersion(db)).toBe(10);
+    expect(await userVersion(db)).toBe(11);
     expect(await db.getAll('SELECT id, trip_date FROM trip_history_cache')).toEqual([{ id: 't1', trip_date: '2024-03-01' }]);
   });
 });

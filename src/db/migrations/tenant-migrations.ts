@@ -8,10 +8,11 @@ import { TENANT_SCHEMA_V3 } from './tenant-schema-v3';
 import { TENANT_SCHEMA_V4 } from './tenant-schema-v4';
 import { TENANT_SCHEMA_V5 } from './tenant-schema-v5';
 import { CLUB_ATTENDANCE_SCHEMA, CLUBS_SCHEMA, DISCOUNTS_SCHEMA } from './tenant-schema-v6-v10';
+import { addReaderIndexes } from './tenant-schema-v11';
 
 const log = createLogger('MobileDB');
 
-export const TENANT_SCHEMA_VERSION = 10;
+export const TENANT_SCHEMA_VERSION = 11;
 
 interface MigrationBlock {
   version: number;
@@ -35,6 +36,8 @@ const BLOCKS: readonly MigrationBlock[] = [
   // school_attendance_cache metadata, notes and reply columns.
   { version: 9, reshape: addAttendanceReplyColumns },
   { version: 10, script: DISCOUNTS_SCHEMA },
+  // Indexes of the screens' readers.
+  { version: 11, reshape: addReaderIndexes },
 ];
 
 /**

@@ -4,11 +4,13 @@ import { firstText } from '@/shared/narrow';
 import type { TripDiscrepancies, TripDiscrepancy } from '@/types/transport-dashboard';
 
 import { nairobiToday } from './nairobi-today';
+import { startsWithCondition } from './text-prefix';
 import type { TripHistoryRow } from './transport-rows';
 
 /** Students of the tenant who boarded a bus today but have no gate scan today (any gate action counts). */
 export async function getDiscrepanciesForScreen(tenantId: string): Promise<TripDiscrepancies> {
   const today = nairobiToday();
+  const onDay = startsWithCondition('scanned_at', today);
   const db = await getDb();
   const [boardings, gateScans] = await Promise.all([
     db.getAll<TripHistoryRow>(
@@ -17,8 +19,8 @@ export async function getDiscrepanciesForScreen(tenantId: string): Promise<TripD
     ),
     db.getAll<{ student_id: string }>(
       `SELECT DISTINCT student_id FROM scan_logs_cache
-        WHERE tenant_id = ? AND scan_type = 'gate' AND substr(scanned_at, 1, ?) = ?`,
-      [tenantId, today.length, today],
+        WHERE tenant_id = ? AND scan_type = 'gate' AND ${onDay.sql}`,
+      [tenantId, ...onDay.params],
     ),
   ]);
   const checkedIn = new Set(gateScans.map((scan) => scan.student_id));

@@ -17,11 +17,13 @@ export async function getRecentTransactionsForScreen(
 ): Promise<FeeTransaction[]> {
   if (studentIds.length === 0) return [];
   const db = await getDb();
+  // "+" keeps the tenant index out of the plan: the few children's rows come from the student index.
+  // Payments of the same moment keep their stored order, as the tenant index gave them.
   const rows = await db.getAll<FeePaymentRow & { student_name: string | null }>(
     `SELECT p.*, s.name AS student_name
        FROM fee_payments_cache p LEFT JOIN students_cache s ON s.id = p.student_id
-      WHERE p.tenant_id = ? AND p.student_id IN (${studentIds.map(() => '?').join(', ')})
-      ORDER BY p.paid_at DESC LIMIT ?`,
+      WHERE +p.tenant_id = ? AND p.student_id IN (${studentIds.map(() => '?').join(', ')})
+      ORDER BY p.paid_at DESC, p.rowid ASC LIMIT ?`,
     [tenantId, ...studentIds, limit],
   );
   return rows.map((row) => {

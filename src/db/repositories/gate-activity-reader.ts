@@ -4,6 +4,7 @@ import { firstText } from '@/shared/narrow';
 import type { GateActivity } from '@/types/transport-dashboard';
 
 import { nairobiToday } from './nairobi-today';
+import { startsWithCondition } from './text-prefix';
 import type { ScanLogRow } from './transport-rows';
 
 interface ScanWithStudent extends ScanLogRow {
@@ -19,14 +20,15 @@ interface ScanWithStudent extends ScanLogRow {
  */
 export async function getGateActivityForScreen(tenantId: string, date?: string | null): Promise<GateActivity> {
   const day = date ?? nairobiToday();
+  const onDay = startsWithCondition('s.scanned_at', day);
   const db = await getDb();
   const rows = await db.getAll<ScanWithStudent>(
     `SELECT s.*, st.name AS student_name, st.admission_number AS student_admission_number,
             st.grade AS student_grade, st.stream AS student_stream
        FROM scan_logs_cache s LEFT JOIN students_cache st ON st.id = s.student_id
-      WHERE s.tenant_id = ? AND substr(s.scanned_at, 1, ?) = ?
+      WHERE s.tenant_id = ? AND ${onDay.sql}
       ORDER BY s.scanned_at DESC`,
-    [tenantId, day.length, day],
+    [tenantId, ...onDay.params],
   );
   const records = rows.map((row) => {
     const data = parseDataJson(row.data_json);

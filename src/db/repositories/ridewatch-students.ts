@@ -59,11 +59,13 @@ const placeholders = (count: number) => Array.from({ length: count }, () => '?')
 /** The parent's active children of the tenant, linked as father, mother or guardian. */
 async function readChildren(tenantId: string, nationalId: string): Promise<ChildRow[]> {
   const db = await getDb();
+  // "+" keeps the tenant index out of the plan: the parent's few children come from the parent
+  // indexes. Children of the same name keep the order the tenant and grade index gave them.
   return db.getAll<ChildRow>(
     `SELECT id, name, grade FROM students_cache
-     WHERE tenant_id = ? AND is_active = 1
+     WHERE +tenant_id = ? AND is_active = 1
        AND (father_national_id = ? OR mother_national_id = ? OR guardian_national_id = ?)
-     ORDER BY name ASC`,
+     ORDER BY name ASC, grade ASC, rowid ASC`,
     [tenantId, nationalId, nationalId, nationalId],
   );
 }

@@ -24,10 +24,15 @@ export async function upsertStudents(tenantId: string, rows: readonly CacheRow[]
   await upsertCacheRows(STUDENTS, rows, { tenant_id: tenantId }, tx);
 }
 
-async function activeStudents(where: string, params: (string | number)[], limit = ''): Promise<CacheRow[]> {
+/** Active students matching `where`, by name; `order` follows the name for students of the same name. */
+async function activeStudents(
+  where: string,
+  params: (string | number)[],
+  { order = '', limit = '' }: { order?: string; limit?: string } = {},
+): Promise<CacheRow[]> {
   const db = await getDb();
   return db.getAll<CacheRow>(
-    `SELECT * FROM students_cache WHERE is_active = 1 AND ${where} ORDER BY name ASC${limit}`,
+    `SELECT * FROM students_cache WHERE is_active = 1 AND ${where} ORDER BY name ASC${order}${limit}`,
     params,
   );
 }
@@ -49,6 +54,8 @@ export function getStudentsByParent(nationalId: string): Promise<CacheRow[]> {
   return activeStudents(
     '(parent_national_id = ? OR father_national_id = ? OR mother_national_id = ? OR guardian_national_id = ?)',
     [nationalId, nationalId, nationalId, nationalId],
+    // The rows come from four indexes, so students of the same name keep their stored order explicitly.
+    { order: ', rowid ASC' },
   );
 }
 
@@ -64,7 +71,7 @@ export function searchStudents(tenantId: string, text: string): Promise<CacheRow
   return activeStudents(
     "tenant_id = ? AND (name LIKE ? ESCAPE '\\' OR admission_number LIKE ? ESCAPE '\\')",
     [tenantId, pattern, pattern],
-    ` LIMIT ${SEARCH_LIMIT}`,
+    { limit: ` LIMIT ${SEARCH_LIMIT}` },
   );
 }
 

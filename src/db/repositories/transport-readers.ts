@@ -1,5 +1,6 @@
 import { getDb } from '@/db/mobile-db';
 
+import { startsWithCondition } from './text-prefix';
 import type {
   BusRouteRoundRow,
   BusRow,
@@ -113,12 +114,13 @@ export async function getGateScanLogsByTenantAndDate(
   date: string,
   limit = 100,
 ): Promise<ScanLogWithStudentName[]> {
+  const onDay = startsWithCondition('s.scanned_at', date);
   const db = await getDb();
   return db.getAll<ScanLogWithStudentName>(
     `SELECT s.*, st.name AS student_name
        FROM scan_logs_cache s LEFT JOIN students_cache st ON st.id = s.student_id
-      WHERE s.tenant_id = ? AND s.scan_type = 'gate' AND substr(s.scanned_at, 1, ?) = ?
+      WHERE s.tenant_id = ? AND s.scan_type = 'gate' AND ${onDay.sql}
       ORDER BY s.scanned_at DESC LIMIT ?`,
-    [tenantId, date.length, date, limit],
+    [tenantId, ...onDay.params, limit],
   );
 }

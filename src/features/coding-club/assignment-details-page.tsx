@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 
 import type { AssignmentResource } from './assignment-items';
-import { ClubPageHeader, type ClubPageIds } from './club-page-header';
+import { ClubPageHeader, type ClubPageIds, ClubPageLoading } from './club-page-header';
 import { deviceShortDate } from './dates';
 import { openResourceLink } from './resource-links';
 import { ResourceItem } from './resource-item';
@@ -32,13 +32,7 @@ export function AssignmentDetailsPage({ assignmentNumber, studentId, clubId }: A
   const [videoId, setVideoId] = useState<string | null>(null);
   const frame = [styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }];
 
-  if (isLoading) {
-    return (
-      <View style={[frame, styles.center]}>
-        <ActivityIndicator size="large" color={colors.accent} />
-      </View>
-    );
-  }
+  if (isLoading) return <ClubPageLoading />;
   if (assignment === null) {
     return (
       <View style={[styles.screen, styles.center, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type ColorPalette, fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 import type { AssignmentItem } from './assignment-items';
-import { ClubPageHeader, type ClubPageIds } from './club-page-header';
+import { ClubListPage, ClubPageCards, type ClubPageIds } from './club-page-header';
 import { deviceShortDate } from './dates';
 import { EmptyState } from './empty-state';
 import { SectionCard } from './section-card';
@@ -45,25 +44,13 @@ function AssignmentCard({ item, onPress }: { item: AssignmentItem; onPress: () =
 /** Every assignment of the club with the state of the child's submission; a card opens the assignment. */
 export function AssignmentsScreen({ studentId, clubId }: ClubPageIds) {
   const router = useRouter();
-  const colors = useColors();
-  const insets = useSafeAreaInsets();
   const { items, isLoading } = useAssignmentItems(studentId, clubId);
-  const frame = [styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }];
-
-  if (isLoading) {
-    return (
-      <View style={[frame, styles.center]}>
-        <ActivityIndicator size="large" color={colors.accent} />
-      </View>
-    );
-  }
   return (
-    <View style={frame}>
-      <ClubPageHeader ids={{ studentId, clubId }} title="Assignments" />
+    <ClubListPage ids={{ studentId, clubId }} title="Assignments" isLoading={isLoading}>
       {items.length === 0 ? (
         <EmptyState icon="file-tray-outline" title="No Assignments Yet" note="Assignments will appear here once the instructor creates them." />
       ) : (
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing[6] }]}>
+        <ClubPageCards>
           {items.map((item) => (
             <AssignmentCard
               key={item.id}
@@ -73,16 +60,13 @@ export function AssignmentsScreen({ studentId, clubId }: ClubPageIds) {
               }
             />
           ))}
-        </ScrollView>
+        </ClubPageCards>
       )}
-    </View>
+    </ClubListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: spacing[4], gap: spacing[3] },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   cardTexts: { flex: 1, gap: 2 },
   cardTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

@@ -1,4 +1,9 @@
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { spacing, useColors } from '@/theme';
 
 import { ModuleHeader, PageTitle } from './module-header';
 
@@ -21,3 +26,44 @@ export function ClubPageHeader({ ids, title }: { ids: ClubPageIds; title: string
     </>
   );
 }
+
+/** A module page's background below the status bar. */
+function usePageFrame() {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  return [styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }];
+}
+
+/** A module page while its records are read. */
+export function ClubPageLoading() {
+  const colors = useColors();
+  return (
+    <View style={[usePageFrame(), styles.center]}>
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  );
+}
+
+/** A list page of the module: a spinner while its records are read, then its header, title and content. */
+export function ClubListPage({ ids, title, isLoading, children }: { ids: ClubPageIds; title: string; isLoading: boolean; children: ReactNode }) {
+  const frame = usePageFrame();
+  if (isLoading) return <ClubPageLoading />;
+  return (
+    <View style={frame}>
+      <ClubPageHeader ids={ids} title={title} />
+      {children}
+    </View>
+  );
+}
+
+/** The scrolling cards of a list page, clear of the screen's bottom edge. */
+export function ClubPageCards({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing[6] }]}>{children}</ScrollView>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: spacing[4], gap: spacing[3] },
+});

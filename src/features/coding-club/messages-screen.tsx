@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
-import { ClubPageHeader, type ClubPageIds } from './club-page-header';
+import { ClubListPage, ClubPageCards, type ClubPageIds } from './club-page-header';
 import { toInstructorContacts } from './comment-records';
 import { InitialsAvatar } from './initials-avatar';
 import { SectionCard } from './section-card';
@@ -15,22 +14,11 @@ import { useInstructorComments } from './use-comments';
 export function MessagesScreen({ studentId, clubId }: ClubPageIds) {
   const router = useRouter();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   const { comments, isLoading } = useInstructorComments(studentId, clubId);
   const contacts = useMemo(() => toInstructorContacts(comments), [comments]);
-  const frame = [styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }];
-
-  if (isLoading) {
-    return (
-      <View style={[frame, styles.center]}>
-        <ActivityIndicator size="large" color={colors.accent} />
-      </View>
-    );
-  }
   return (
-    <View style={frame}>
-      <ClubPageHeader ids={{ studentId, clubId }} title="Messages" />
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing[6] }]}>
+    <ClubListPage ids={{ studentId, clubId }} title="Messages" isLoading={isLoading}>
+      <ClubPageCards>
         {contacts.length === 0 ? (
           <Text style={[styles.none, { color: colors.textSecondary }]}>No messages yet.</Text>
         ) : (
@@ -52,15 +40,12 @@ export function MessagesScreen({ studentId, clubId }: ClubPageIds) {
             </SectionCard>
           ))
         )}
-      </ScrollView>
-    </View>
+      </ClubPageCards>
+    </ClubListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: spacing[4], gap: spacing[3] },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   name: { flex: 1, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   none: { fontSize: fontSizes.base, textAlign: 'center', marginTop: spacing[6] },

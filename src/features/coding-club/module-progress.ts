@@ -36,6 +36,21 @@ export const progressPercent = (completed: number, total: number) => (total > 0 
 const rowsOf = (module: TinkerloomModuleRow, progress: readonly TinkerloomProgressRow[]) => progress.filter((row) => row.module_id === module.id);
 const count = (rows: readonly TinkerloomProgressRow[], status: string) => rows.filter((row) => row.status === status).length;
 
+/** A module's figures from its lesson count and the child's progress rows in it. */
+function moduleFigures(module: TinkerloomModuleRow, totalLessons: number, rows: readonly TinkerloomProgressRow[]): Omit<ModuleProgress, 'lessons'> {
+  const completedLessons = count(rows, 'completed');
+  const inProgressLessons = count(rows, 'in_progress');
+  return {
+    id: module.id,
+    name: module.name,
+    totalLessons,
+    completedLessons,
+    inProgressLessons,
+    status: moduleStatus(totalLessons, completedLessons, inProgressLessons),
+    progressPercent: progressPercent(completedLessons, totalLessons),
+  };
+}
+
 /**
  * The progress page's modules: each module's own lesson count, and one lesson entry per progress row of
  * the module (the page reads no lessons, so entries carry no title). Rows without a module count nowhere.
@@ -43,19 +58,7 @@ const count = (rows: readonly TinkerloomProgressRow[], status: string) => rows.f
 export function pageModuleProgress(modules: readonly TinkerloomModuleRow[], progress: readonly TinkerloomProgressRow[]): ModuleProgress[] {
   return modules.map((module) => {
     const rows = rowsOf(module, progress);
-    const totalLessons = module.total_lessons || 0;
-    const completedLessons = count(rows, 'completed');
-    const inProgressLessons = count(rows, 'in_progress');
-    return {
-      id: module.id,
-      name: module.name,
-      totalLessons,
-      completedLessons,
-      inProgressLessons,
-      status: moduleStatus(totalLessons, completedLessons, inProgressLessons),
-      progressPercent: progressPercent(completedLessons, totalLessons),
-      lessons: rows.map((row) => ({ id: row.lesson_id, title: '', status: row.status })),
-    };
+    return { ...moduleFigures(module, module.total_lessons || 0, rows), lessons: rows.map((row) => ({ id: row.lesson_id, title: '', status: row.status })) };
   });
 }
 
@@ -71,18 +74,9 @@ export function tabModuleProgress(
   return modules.map((module) => {
     const rows = rowsOf(module, progress);
     const own = lessons.filter((lesson) => lesson.module_id === module.id);
-    const totalLessons = module.total_lessons || own.length;
-    const completedLessons = count(rows, 'completed');
-    const inProgressLessons = count(rows, 'in_progress');
     const statusOf = new Map(rows.map((row) => [row.lesson_id, row.status]));
     return {
-      id: module.id,
-      name: module.name,
-      totalLessons,
-      completedLessons,
-      inProgressLessons,
-      status: moduleStatus(totalLessons, completedLessons, inProgressLessons),
-      progressPercent: progressPercent(completedLessons, totalLessons),
+      ...moduleFigures(module, module.total_lessons || own.length, rows),
       lessons: own.map((lesson) => ({
         id: lesson.id,
         title: lesson.title ?? '',

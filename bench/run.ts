@@ -2,6 +2,7 @@
 // Sizes: BENCH_STUDENTS (default 2000) and BENCH_DAYS (default 20) for the large-school sync.
 import './sync/bench-platform';
 
+import { measureReaders } from './readers/reader-benchmark';
 import { measureSync, type SyncMeasure } from './sync/sync-benchmark';
 
 const env: Record<string, string | undefined> = process.env;
@@ -27,12 +28,18 @@ async function main(): Promise<void> {
   quiet();
   const once = await measureSync(students, days);
   const twice = await measureSync(students * 2, days);
+  const readers = await measureReaders({ students: 5000, scanDays: 40, tripDays: 100 });
   console.log = log;
 
   console.log('Large-school delta sync (first sync of a parent, test backend over loopback HTTP, SQLite file)');
   report('1x', once);
   report('2x', twice);
   console.log(`  time at twice the data: ${(twice.syncMs / once.syncMs).toFixed(2)}x (linear is 2.00x)`);
+
+  console.log('Screen readers on a large tenant (5,000 students, 200,000 gate scans, 100,000 trips; median ms)');
+  for (const r of readers) {
+    console.log(`  ${r.name}: ${r.readerMs.toFixed(2)} ms, indexed SELECT ${r.floorMs.toFixed(2)} ms, ratio ${(r.readerMs / r.floorMs).toFixed(2)}x`);
+  }
 }
 
 main().catch((error: unknown) => {

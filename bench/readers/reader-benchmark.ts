@@ -1,0 +1,162 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { getDb, resetMobileDbForTests, switchTenant } from '@/db/mobile-db';
+import { getDiscrepanciesForScreen } from '@/db/repositories/discrepancies-reader';
+import { getRecentTransactionsForScreen } from '@/db/repositories/fee-transactions-reader';
+import { getFleetOverviewForScreen } from '@/db/repositories/fleet-overview-reader';
+import { getGateActivityForScreen } from '@/db/repositories/gate-activity-reader';
+import { nairobiToday } from '@/db/repositories/nairobi-today';
+import { getRidewatchStudentsForScreen } from '@/db/repositories/ridewatch-students';
+import { getStudentsByParent } from '@/db/repositories/students-repository';
+import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
+import type { SqlDatabase, SqlValue } from '@/platform/sqlite';
+
+import { freshSqliteFolder } from '../sync/bench-platform';
+
+const TENANT = 'bench-readers';
+const MIN_RUNS = 15;
+const MIN_TOTAL_MS = 300;
+
+export interface ReaderSizes {
+  students: number;
+  /** Days of gate scans, one per student and day. */
+  scanDays: number;
+  /** Days of trips, a fifth of the students riding each day. */
+  tripDays: number;
+}
+
+export interface ReaderMeasure {
+  name: string;
+  /** Median milliseconds of the reader. */
+  readerMs: number;
+  /** Median milliseconds of the hand-written indexed SELECTs of the same rows. */
+  floorMs: number;
+}
+
+const dayBefore = (day: string, back: number) => new Date(Date.parse(`${day}T00:00:00Z`) - back * 86_400_000).toISOString().slice(0, 10);
+
+/** A large tenant written straight into its file: students in families of two, their scans, trips and payments. */
+function seed(file: string, sizes: ReaderSizes, today: string): void {
+  const db = new Database(file);
+  const student = db.prepare(
+    `INSERT INTO students_cache (id, tenant_id, name, grade, father_national_id, mother_national_id, data_json, synced_at)
+     VALUES (?, ?, ?, ?, ?, ?, '{}', 1)`,
+  );
+  const scan = db.prepare(
+    `INSERT INTO scan_logs_cache (id, tenant_id, student_id, scan_type, action_type, scanned_at, data_json, synced_at)
+     VALUES (?, ?, ?, 'gate', 'clock_in', ?, '{}', 1)`,
+  );
+  const trip = db.prepare(
+    `INSERT INTO trip_history_cache (id, tenant_id, student_id, trip_id, trip_date, status, route_name, round_name, boarded_at, data_json, synced_at)
+     VALUES (?, ?, ?, ?, ?, 'completed', ?, 'Round 1', ?, '{}', 1)`,
+  );
+  const payment = db.prepare(
+    `INSERT INTO fee_payments_cache (id, tenant_id, student_id, amount, paid_at, data_json, synced_at) VALUES (?, ?, ?, 1000, ?, '{}', 1)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < sizes.students; i += 1) {
+      const family = Math.floor(i / 2);
+      student.run(`st-${i}`, TENANT, `Student ${i}`, String(1 + (i % 8)), `F${family}`, `M${family}`);
+      for (let term = 0; term < 3; term += 1) payment.run(`pay-${i}-${term}`, TENANT, `st-${i}`, `${dayBefore(today, 30 * term)}T09:00:00Z`);
+    }
+    for (let d = 0; d < sizes.scanDays; d += 1) {
+      const day = dayBefore(today, d);
+      for (let i = 0; i < sizes.students; i += 1) scan.run(`scan-${d}-${i}`, TENANT, `st-${i}`, `${day}T07:${String(i % 60).padStart(2, '0')}:00.000Z`);
+    }
+    for (let d = 0; d < sizes.tripDays; d += 1) {
+      const day = dayBefore(today, d);
+      for (let i = d % 5; i < sizes.students; i += 5) {
+        trip.run(`trip-${d}-${i}`, TENANT, `st-${i}`, `bus-${d}-${i % 40}`, day, `Route ${i % 40}`, `${day}T06:${String(i % 60).padStart(2, '0')}:00Z`);
+      }
+    }
+  })();
+  db.close();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await work();
+  return performance.now() - started;
+}
+
+type Floor = [sql: string, params: SqlValue[]];
+
+/**
+ * Each hot screen reader on a large tenant against the indexed SELECTs it needs, written by hand,
+ * both timed on the same database, in turns (the median of at least 15 runs, more for quick ones).
+ */
+export async function measureReaders(sizes: ReaderSizes): Promise<ReaderMeasure[]> {
+  const directory = freshSqliteFolder();
+  await switchTenant(TENANT);
+  const db: SqlDatabase = await getDb();
+  const today = nairobiToday();
+  const fileName = path.join(directory, `quorvel_${TENANT}.db`);
+  seed(fileName, sizes, today);
+  const children = ['st-0', 'st-1'];
+  const [start, end] = [today, dayBefore(today, -1)];
+  const trips: Floor = ['SELECT * FROM trip_history_cache INDEXED BY idx_trip_tenant_date WHERE tenant_id = ? AND trip_date = ?', [TENANT, today]];
+  const cases: [string, () => Promise<unknown>, Floor[]][] = [
+    ['fleet overview', () => getFleetOverviewForScreen(TENANT), [trips]],
+    ['trip history of a day', () => getTripHistoryForScreen(TENANT, today), [trips]],
+    [
+      'trip discrepancies',
+      () => getDiscrepanciesForScreen(TENANT),
+      [
+        trips,
+        [`SELECT DISTINCT student_id FROM scan_logs_cache INDEXED BY idx_scanlogs_tenant
+           WHERE tenant_id = ? AND scan_type = 'gate' AND scanned_at >= ? AND scanned_at < ?`, [TENANT, start, end]],
+      ],
+    ],
+    [
+      'gate activity of a day',
+      () => getGateActivityForScreen(TENANT, today),
+      [[`SELECT s.*, st.name FROM scan_logs_cache s INDEXED BY idx_scanlogs_tenant LEFT JOIN students_cache st ON st.id = s.student_id
+          WHERE s.tenant_id = ? AND s.scanned_at >= ? AND s.scanned_at < ? ORDER BY s.scanned_at DESC`, [TENANT, start, end]]],
+    ],
+    [
+      "a parent's students",
+      () => getStudentsByParent('F0'),
+      [['SELECT * FROM students_cache INDEXED BY idx_students_father WHERE father_national_id = ? AND is_active = 1', ['F0']]],
+    ],
+    [
+      "a parent's ride-watch children",
+      () => getRidewatchStudentsForScreen(TENANT, 'F0'),
+      [
+        ['SELECT id, name, grade FROM students_cache INDEXED BY idx_students_father WHERE father_national_id = ? ORDER BY name', ['F0']],
+        ["SELECT student_id, route_id FROM bus_students_cache WHERE status = 'active' AND student_id IN (?, ?)", children],
+      ],
+    ],
+    [
+      'recent fee payments',
+      () => getRecentTransactionsForScreen(TENANT, children),
+      [[`SELECT p.*, s.name FROM fee_payments_cache p INDEXED BY idx_feepay_student LEFT JOIN students_cache s ON s.id = p.student_id
+          WHERE p.student_id IN (?, ?) ORDER BY p.paid_at DESC LIMIT 5`, children]],
+    ],
+  ];
+  const measures: ReaderMeasure[] = [];
+  for (const [name, read, floors] of cases) {
+    const readerRuns: number[] = [];
+    const floorRuns: number[] = [];
+    await read();
+    let total = 0;
+    while (readerRuns.length < MIN_RUNS || total < MIN_TOTAL_MS) {
+      readerRuns.push(await timed(read));
+      total += readerRuns[readerRuns.length - 1];
+      floorRuns.push(await timed(async () => {
+        for (const [sql, params] of floors) await db.getAll(sql, params);
+      }));
+    }
+    measures.push({ name, readerMs: median(readerRuns), floorMs: median(floorRuns) });
+  }
+  await resetMobileDbForTests();
+  fs.rmSync(directory, { recursive: true, force: true });
+  return measures;
+}

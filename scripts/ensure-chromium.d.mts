@@ -1,0 +1,4 @@
+/** The chromium the browser tests use: CHROMIUM_PATH, else chromium (or chromium-browser) on PATH, else null. */
+export function findChromium(): string | null;
+/** Makes sure a chromium is there (installing it when it can) and returns its path; exits the process when it cannot. */
+export function ensureChromium(): string;

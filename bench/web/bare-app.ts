@@ -18,7 +18,11 @@ export function writeBareApp(dir: string, projectRoot: string): void {
     // The linked packages live outside this folder: the bundler has to watch them where they really are.
     'metro.config.js': [
       `const { getDefaultConfig } = require(${JSON.stringify(path.join(modules, 'expo/metro-config'))});`,
+      `const { FileStore } = require(${JSON.stringify(path.join(modules, 'metro-cache'))});`,
       'const config = getDefaultConfig(__dirname);',
+      // A transform cache of its own inside this folder: the router's code is transformed with the path of
+      // this app's screens, which a shared cache would hand to the next run's app in another folder.
+      "config.cacheStores = [new FileStore({ root: __dirname + '/.metro-cache' })];",
       `config.watchFolders = [${JSON.stringify(modules)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
       'module.exports = config;',

@@ -40,10 +40,8 @@ interface BundleSize {
   gzip: number;
 }
 
-/** The size of the script the page loads at start (the page names it), and of that script gzipped. */
-function startBundle(outputDir: string): BundleSize {
-  const page = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
+/** The size of `scripts` (paths within the export), raw and each gzipped. */
+function sizeOf(outputDir: string, scripts: readonly string[]): BundleSize {
   const bytes = scripts.map((src) => fs.readFileSync(path.join(outputDir, src)));
   return {
     raw: bytes.reduce((sum, content) => sum + content.length, 0),
@@ -51,16 +49,29 @@ function startBundle(outputDir: string): BundleSize {
   };
 }
 
-/** Milliseconds from asking for the page, with nothing cached, to `shown` being on screen. */
-async function coldLoad(browser: Browser, url: string, shown: { placeholder?: string; text?: string }): Promise<number> {
+/** The scripts the page names, which the browser fetches at start. */
+function pageScripts(outputDir: string): string[] {
+  const page = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
+}
+
+/**
+ * Milliseconds from asking for the page, with nothing cached, to `shown` being on screen, and the scripts
+ * (paths within the export) fetched by then.
+ */
+async function coldLoad(browser: Browser, url: string, shown: { placeholder?: string; text?: string }): Promise<{ ms: number; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && request.url().startsWith(url)) scripts.push(new URL(request.url()).pathname);
+    });
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     const target = shown.placeholder === undefined ? page.getByText(shown.text ?? '', { exact: true }) : page.getByPlaceholder(shown.placeholder);
     await target.waitFor({ state: 'visible', timeout: 60_000 });
-    return performance.now() - started;
+    return { ms: performance.now() - started, scripts: [...scripts] };
   } finally {
     await context.close();
   }
@@ -106,12 +117,6 @@ async function main(): Promise<void> {
     writeBareApp(bareApp, ROOT);
     exportWeb(bareApp, bareDir, {});
 
-    const ours = startBundle(oursDir);
-    const bare = startBundle(bareDir);
-    console.log('Web start (the app beside a bare app of the same SDK, built in this run from the same node_modules)');
-    console.log(`  start bundle  app ${kb(ours.raw)} (gzip ${kb(ours.gzip)}), bare ${kb(bare.raw)} (gzip ${kb(bare.gzip)})`);
-    console.log(`  ratio to bare ${(ours.raw / bare.raw).toFixed(2)}x raw, ${(ours.gzip / bare.gzip).toFixed(2)}x gzip`);
-
     const oursServer = await serveWeb(oursDir);
     const bareServer = await serveWeb(bareDir);
     closers.push(() => oursServer.server.close(), () => bareServer.server.close());
@@ -128,14 +133,25 @@ async function main(): Promise<void> {
     });
     closers.push(() => browser.close());
 
-    // One load of each first, so that neither is measured while the machine warms up; then turn about.
-    await coldLoad(browser, oursServer.url, { placeholder: 'Enter your National ID' });
-    await coldLoad(browser, bareServer.url, { text: 'Sign in' });
+    const oursScreen = { placeholder: 'Enter your National ID' };
+    const bareScreen = { text: 'Sign in' };
+    // One load of each first, so that neither is measured while the machine warms up; it also tells which
+    // scripts come before the first screen. Then the two take turns.
+    const oursFirst = await coldLoad(browser, oursServer.url, oursScreen);
+    const bareFirst = await coldLoad(browser, bareServer.url, bareScreen);
+    console.log('Web start (the app beside a bare app of the same SDK, built in this run from the same node_modules)');
+    const sizes = (label: string, ours: BundleSize, bare: BundleSize) =>
+      console.log(
+        `  ${label}  app ${kb(ours.raw)} (gzip ${kb(ours.gzip)}), bare ${kb(bare.raw)} (gzip ${kb(bare.gzip)}): ` +
+          `${(ours.raw / bare.raw).toFixed(2)}x raw, ${(ours.gzip / bare.gzip).toFixed(2)}x gzip`,
+      );
+    sizes('start bundle (the scripts the page names)', sizeOf(oursDir, pageScripts(oursDir)), sizeOf(bareDir, pageScripts(bareDir)));
+    sizes('all scripts fetched before the first screen', sizeOf(oursDir, oursFirst.scripts), sizeOf(bareDir, bareFirst.scripts));
     const oursLoads: number[] = [];
     const bareLoads: number[] = [];
     for (let sample = 0; sample < 5; sample += 1) {
-      oursLoads.push(await coldLoad(browser, oursServer.url, { placeholder: 'Enter your National ID' }));
-      bareLoads.push(await coldLoad(browser, bareServer.url, { text: 'Sign in' }));
+      oursLoads.push((await coldLoad(browser, oursServer.url, oursScreen)).ms);
+      bareLoads.push((await coldLoad(browser, bareServer.url, bareScreen)).ms);
     }
     const oursLoad = median(oursLoads);
     const bareLoad = median(bareLoads);

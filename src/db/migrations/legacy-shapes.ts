@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '@/platform/sqlite';
+import type { SqlStatements } from '@/platform/sqlite';
 
 import { addMissingTextColumns, columnNames, indexTable, tableExists } from './table-inspection';
 
@@ -6,7 +6,7 @@ import { addMissingTextColumns, columnNames, indexTable, tableExists } from './t
  * Early databases named the trip date column "date"; rename it to "trip_date" when that is still
  * the case. Databases that already have "trip_date" are left as they are.
  */
-export async function renameTripDateColumn(db: SqlDatabase): Promise<void> {
+export async function renameTripDateColumn(db: SqlStatements): Promise<void> {
   const columns = await columnNames(db, 'trip_history_cache');
   if (columns.includes('date') && !columns.includes('trip_date')) {
     await db.exec('ALTER TABLE trip_history_cache RENAME COLUMN date TO trip_date;');
@@ -18,7 +18,7 @@ export async function renameTripDateColumn(db: SqlDatabase): Promise<void> {
  * check-out and bus columns. Rename it and bring it to the current shape and indexes; a database
  * that already has "school_attendance_cache" keeps that table.
  */
-export async function adoptLegacyAttendanceTable(db: SqlDatabase): Promise<void> {
+export async function adoptLegacyAttendanceTable(db: SqlStatements): Promise<void> {
   if ((await tableExists(db, 'attendance_records_cache')) && !(await tableExists(db, 'school_attendance_cache'))) {
     await db.exec('ALTER TABLE attendance_records_cache RENAME TO school_attendance_cache;');
   }
@@ -34,7 +34,7 @@ CREATE INDEX IF NOT EXISTS idx_sa_checkin_method ON school_attendance_cache(chec
 }
 
 /** Adds the reply and detail columns of school attendance that the table does not have yet. */
-export async function addAttendanceReplyColumns(db: SqlDatabase): Promise<void> {
+export async function addAttendanceReplyColumns(db: SqlStatements): Promise<void> {
   if (!(await tableExists(db, 'school_attendance_cache'))) return;
   await addMissingTextColumns(db, 'school_attendance_cache', ['metadata', 'notes', 'reply', 'replied_by', 'replied_at']);
 }

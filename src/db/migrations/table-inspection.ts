@@ -1,7 +1,7 @@
-import type { SqlDatabase } from '@/platform/sqlite';
+import type { SqlStatements } from '@/platform/sqlite';
 
 /** Whether a table of that name exists. */
-export async function tableExists(db: SqlDatabase, table: string): Promise<boolean> {
+export async function tableExists(db: SqlStatements, table: string): Promise<boolean> {
   const row = await db.getFirst<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
     table,
   ]);
@@ -9,13 +9,13 @@ export async function tableExists(db: SqlDatabase, table: string): Promise<boole
 }
 
 /** The column names of a table, in table order; empty when the table does not exist. */
-export async function columnNames(db: SqlDatabase, table: string): Promise<string[]> {
+export async function columnNames(db: SqlStatements, table: string): Promise<string[]> {
   const rows = await db.getAll<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table]);
   return rows.map((row) => row.name);
 }
 
 /** The table an index belongs to, or null when there is no such index. */
-export async function indexTable(db: SqlDatabase, index: string): Promise<string | null> {
+export async function indexTable(db: SqlStatements, index: string): Promise<string | null> {
   const row = await db.getFirst<{ tbl_name: string }>(
     "SELECT tbl_name FROM sqlite_master WHERE type = 'index' AND name = ?",
     [index],
@@ -27,7 +27,7 @@ export async function indexTable(db: SqlDatabase, index: string): Promise<string
  * Adds each named column (all TEXT) that the table does not have yet, in the given order. Only
  * simple identifiers from this code are passed here, never outside input.
  */
-export async function addMissingTextColumns(db: SqlDatabase, table: string, columns: readonly string[]): Promise<void> {
+export async function addMissingTextColumns(db: SqlStatements, table: string, columns: readonly string[]): Promise<void> {
   const present = new Set(await columnNames(db, table));
   for (const column of columns) {
     if (!present.has(column)) await db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT;`);

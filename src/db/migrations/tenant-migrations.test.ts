@@ -7,6 +7,9 @@ import { loggedCalls, loggedLines } from '@testing/log-capture';
 import { TENANT_INDEXES, TENANT_TABLES } from './expected-tenant-schema';
 import { TENANT_SCHEMA_V1 } from './tenant-schema-v1';
 import { TENANT_SCHEMA_V2 } from './tenant-schema-v2';
+import { TENANT_SCHEMA_V3 } from './tenant-schema-v3';
+import { TENANT_SCHEMA_V4 } from './tenant-schema-v4';
+import { TENANT_SCHEMA_V5 } from './tenant-schema-v5';
 
 interface ColumnInfo {
   name: string;
@@ -49,6 +52,11 @@ async function describeIndexes(db: SqlDatabase): Promise<Record<string, string>>
   return out;
 }
 
+/** Every schema object as SQLite keeps it, with the text that made it, by name. */
+async function schemaObjects(db: SqlDatabase): Promise<unknown[]> {
+  return db.getAll("SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name <> 'sqlite_sequence' ORDER BY name");
+}
+
 function expectedTables(): Record<string, string[]> {
   return Object.fromEntries(
     Object.entries(TENANT_TABLES).map(([name, text]) => [name, text.split(',').map((column) => column.trim())]),
@@ -85,6 +93,32 @@ describe('tenant migration chain', () => {
     expect(await describeTables(db)).toEqual(expectedTables());
     expect(await describeIndexes(db)).toEqual(TENANT_INDEXES);
     expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 0 to 11']);
+  });
+
+  it.each([
+    [2, `${TENANT_SCHEMA_V1}${TENANT_SCHEMA_V2}`],
+    [5, `${TENANT_SCHEMA_V1}${TENANT_SCHEMA_V2}${TENANT_SCHEMA_V3}${TENANT_SCHEMA_V4}${TENANT_SCHEMA_V5}`],
+  ])('ends a version-%i file with the same schema, object by object, as a new file', async (version, script) => {
+    const fresh = await schemaObjects(await openTenant('new-file'));
+    await writeFixture(`from${version}`, version, script);
+
+    expect(await schemaObjects(await openTenant(`from${version}`))).toEqual(fresh);
+  });
+
+  it('makes a new file in one transaction: a failure leaves it as it was, and the next open makes it whole', async () => {
+    // A view where a table is due makes the table step pass over it and its index fail.
+    await writeFixture('blocked', 0, 'CREATE VIEW discounts_cache AS SELECT 1 AS tenant_id;');
+
+    await expect(switchTenant('blocked')).rejects.toThrow('views may not be indexed');
+    const file = await platform('sqlite').open('quorvel_blocked.db');
+    expect(await userVersion(file)).toBe(0);
+    expect(await file.getAll("SELECT type, name FROM sqlite_master")).toEqual([{ type: 'view', name: 'discounts_cache' }]);
+    await file.exec('DROP VIEW discounts_cache;');
+    await file.close();
+
+    const db = await openTenant('blocked');
+    expect(await userVersion(db)).toBe(11);
+    expect(await describeIndexes(db)).toEqual(TENANT_INDEXES);
   });
 
   it('runs only the later blocks on a version-2 file and keeps its rows', async () => {

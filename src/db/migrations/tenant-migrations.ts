@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '@/platform/sqlite';
+import type { SqlDatabase, SqlStatements } from '@/platform/sqlite';
 import { createLogger } from '@/shared/logger';
 
 import { addAttendanceReplyColumns, adoptLegacyAttendanceTable, renameTripDateColumn } from './legacy-shapes';
@@ -17,7 +17,7 @@ export const TENANT_SCHEMA_VERSION = 11;
 interface MigrationBlock {
   version: number;
   /** Changes to tables of earlier versions, made only where the database still needs them. */
-  reshape?: (db: SqlDatabase) => Promise<void>;
+  reshape?: (db: SqlStatements) => Promise<void>;
   /** Tables and indexes to create when absent. */
   script?: string;
 }
@@ -41,18 +41,43 @@ const BLOCKS: readonly MigrationBlock[] = [
 ];
 
 /**
- * Brings a tenant database from the version stored at open up to the current one, block by block.
- * Each block ends by writing its own version, so a failure leaves the version of the last block
+ * Makes a new file at the current version in one transaction: the blocks' scripts are joined into
+ * as few calls as the reshaping steps between them allow, and the version is written last, so the
+ * file is either complete or left as it was. The reshaping steps still look before they change.
+ */
+async function createTenantSchema(db: SqlDatabase): Promise<void> {
+  await db.transaction(async (tx) => {
+    let pending = '';
+    for (const block of BLOCKS) {
+      if (block.reshape) {
+        if (pending) await tx.exec(pending);
+        pending = '';
+        await block.reshape(tx);
+      }
+      pending += block.script ?? '';
+    }
+    await tx.exec(`${pending}\nPRAGMA user_version = ${TENANT_SCHEMA_VERSION};`);
+  });
+}
+
+/**
+ * Brings a tenant database from the version stored at open up to the current one. A new file (at
+ * version 0) is made in one transaction; a file of an earlier version goes block by block. Each
+ * block ends by writing its own version, so a failure leaves the version of the last block
  * that completed and the next open runs the failed block again (every step is safe to repeat).
  * Steps that depend on an older table shape look at the table first and change only what is
  * needed; any failure fails the open rather than moving the version on. One line is logged per
  * migrated database.
  */
 export async function runTenantMigrations(db: SqlDatabase, storedVersion: number): Promise<void> {
-  for (const block of BLOCKS) {
-    if (storedVersion >= block.version) continue;
-    if (block.reshape) await block.reshape(db);
-    await db.exec(`${block.script ?? ''}\nPRAGMA user_version = ${block.version};`);
+  if (storedVersion === 0) {
+    await createTenantSchema(db);
+  } else {
+    for (const block of BLOCKS) {
+      if (storedVersion >= block.version) continue;
+      if (block.reshape) await block.reshape(db);
+      await db.exec(`${block.script ?? ''}\nPRAGMA user_version = ${block.version};`);
+    }
   }
   log.log(`Tenant schema migrated from version ${storedVersion} to ${TENANT_SCHEMA_VERSION}`);
 }

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '@/platform/sqlite';
+import type { SqlStatements } from '@/platform/sqlite';
 
 import { columnNames } from './table-inspection';
 
@@ -16,7 +16,7 @@ const READER_INDEXES: readonly { name: string; table: string; columns: readonly 
 ];
 
 /** Creates each reader index whose table has its columns, so an odd or partial file still opens. */
-export async function addReaderIndexes(db: SqlDatabase): Promise<void> {
+export async function addReaderIndexes(db: SqlStatements): Promise<void> {
   const script: string[] = [];
   for (const { name, table, columns } of READER_INDEXES) {
     const present = await columnNames(db, table);

@@ -1,9 +1,15 @@
+import { config } from '@/api/config';
+import { useOfflineStore } from '@/api/online-state';
+import { SecureStorage } from '@/credentials/secure-storage';
+import { sqliteKvStore } from '@/db/kv-store';
 import { lazyInstance } from '@/shared/lazy-instance';
 import type { ApiResponse } from '@/types/api-response';
 
+import { requestCache } from './request-cache';
 import type { CachedReadOptions } from './tenant-data-client';
 import type { RequestOptions } from './request-pipeline';
-import { MobileApiClient } from './rest-client';
+import { MobileApiClient, type MobileApiClientDeps } from './rest-client';
+import { appSessionEnd } from './session-end-binding';
 
 export { ApiError, AuthError, ClientError, NetworkError, ServerError, TimeoutError } from './api-errors';
 export { REQUEST_TIMEOUTS } from './request-pipeline';
@@ -13,11 +19,23 @@ export { bindAuthService } from './session-end-binding';
 export { MobileApiClient };
 export type { MobileApiClientDeps, MobileApiClientOptions } from './rest-client';
 
+/** The app's own collaborators of the process-wide client. */
+function appDeps(): MobileApiClientDeps {
+  return {
+    authBaseUrl: config.authApiUrl || config.apiUrl || '',
+    secureStore: SecureStorage,
+    kvStore: sqliteKvStore,
+    cache: requestCache,
+    isOnline: () => useOfflineStore.getState().isOnline,
+    sessionEnd: appSessionEnd,
+  };
+}
+
 /**
  * The process-wide client. It is created, and starts loading the stored token, on first use (the app's
  * composition root creates it at start) rather than when this unit is imported.
  */
-export const mobileApiClientInstance = lazyInstance(() => new MobileApiClient());
+export const mobileApiClientInstance = lazyInstance(() => new MobileApiClient({}, appDeps()));
 
 export const mobileApiClient: MobileApiClient = mobileApiClientInstance.instance;
 

@@ -2,12 +2,9 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
 import { config } from '@/api/config';
-import { useOfflineStore } from '@/api/online-state';
-import { sqliteKvStore } from '@/db/kv-store';
 import { createLogger } from '@/shared/logger';
 import { urlPath } from '@/shared/url-path';
 import { isTokenExpired } from '@/credentials/jwt-decoder';
-import { SecureStorage } from '@/credentials/secure-storage';
 import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
 import type { KvStore, SecureStore } from './client-session';
@@ -15,11 +12,9 @@ import { ClientSession } from './client-session';
 import { checkConnection, checkConnectionDetailed } from './connection-check';
 import { fetchAppVersion, sendAvatar } from './direct-auth-calls';
 import type { CacheStats, RequestCache } from './request-cache';
-import { requestCache } from './request-cache';
 import { RequestDeduplicator } from './request-deduplicator';
 import type { SessionEnd } from './request-pipeline';
 import { REQUEST_TIMEOUTS } from './request-pipeline';
-import { appSessionEnd } from './session-end-binding';
 import { TenantDataClient } from './tenant-data-client';
 
 const log = createLogger('API');
@@ -31,7 +26,10 @@ export interface MobileApiClientOptions {
   timeout?: number;
 }
 
-/** The client's collaborators; the process-wide client uses the app's own, tests hand in theirs. */
+/**
+ * The client's collaborators; the process-wide client is given the app's own (with the router, kept out
+ * of this unit so that the client also loads outside the app), tests hand in theirs.
+ */
 export interface MobileApiClientDeps {
   authBaseUrl: string;
   secureStore: SecureStore;
@@ -39,17 +37,6 @@ export interface MobileApiClientDeps {
   cache: RequestCache;
   isOnline: () => boolean;
   sessionEnd: SessionEnd;
-}
-
-function appDeps(): MobileApiClientDeps {
-  return {
-    authBaseUrl: config.authApiUrl || config.apiUrl || '',
-    secureStore: SecureStorage,
-    kvStore: sqliteKvStore,
-    cache: requestCache,
-    isOnline: () => useOfflineStore.getState().isOnline,
-    sessionEnd: appSessionEnd,
-  };
 }
 
 function loginToken(data: unknown): string | null {
@@ -63,7 +50,7 @@ export class MobileApiClient extends TenantDataClient {
   private readonly dedup = new RequestDeduplicator();
   private loginCache: { data: unknown; timestamp: number } | null = null;
 
-  constructor(options: MobileApiClientOptions = {}, deps: MobileApiClientDeps = appDeps()) {
+  constructor(options: MobileApiClientOptions, deps: MobileApiClientDeps) {
     const baseUrl = options.baseUrl ?? config.apiUrl ?? '';
     if (!baseUrl) log.warn('API URL is not configured. Please set MODULES_API_URL environment variable.');
     const session = new ClientSession(deps.secureStore, deps.kvStore, deps.cache);

@@ -1,40 +1,83 @@
-// `npm run bench`: the benchmarks, each printing its figures and the ratio to its floor.
-// Sizes: BENCH_STUDENTS (default 2000) and BENCH_DAYS (default 20) for the large-school sync.
-import './sync/bench-platform';
+// `npm run bench`: the benchmarks, each printing its figures and the ratio to its floor measured in the same run.
+// Sizes: BENCH_STUDENTS (default 1000) and BENCH_DAYS (default 20) for the large-school sync, at one and twice
+// the students; BENCH_SAMPLES (default 3) syncs of each, of which the median is given. The platform bindings
+// are installed by the first import, before any app module opens a database.
+import os from 'node:os';
 
 import { measureReaders } from './readers/reader-benchmark';
-import { measureSync, type SyncMeasure } from './sync/sync-benchmark';
+import { removeSqliteFolders } from './sync/bench-platform';
+import { ATTENDANCE_ORDERS } from './sync/realistic-feeds';
+import { measureSyncSeries, type SyncSample, type SyncSeries } from './sync/sync-benchmark';
 
 const env: Record<string, string | undefined> = process.env;
-const students = Number(env.BENCH_STUDENTS ?? 2000);
+const students = Number(env.BENCH_STUDENTS ?? 1000);
 const days = Number(env.BENCH_DAYS ?? 20);
+const samples = Math.max(3, Number(env.BENCH_SAMPLES ?? 3));
 
 const whole = (n: number) => Math.round(n).toLocaleString('en-US');
-const perSecond = (rows: number, ms: number) => whole((rows / ms) * 1000);
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const times = (ratio: number) => `${ratio.toFixed(2)}x`;
 
-function report(label: string, m: SyncMeasure): void {
-  console.log(`${label}: ${whole(m.students)} students, ${whole(m.feedRecords)} feed records -> ${whole(m.rows)} rows`);
-  console.log(`  sync   ${(m.syncMs / 1000).toFixed(2)} s, ${perSecond(m.rows, m.syncMs)} rows/s`);
-  console.log(`  floor  ${(m.floorMs / 1000).toFixed(2)} s, ${perSecond(m.rows, m.floorMs)} rows/s (bare prepared inserts, one transaction)`);
-  console.log(`  ratio to floor ${(m.syncMs / m.floorMs).toFixed(1)}x; peak memory rss ${whole(m.peakRssMb)} MB, heap ${whole(m.peakHeapMb)} MB`);
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const medianOf = (series: SyncSeries, pick: (sample: SyncSample) => number) => median(series.samples.map(pick));
+
+function reportSize(label: string, series: SyncSeries): void {
+  const syncMs = medianOf(series, (s) => s.syncMs);
+  const floorMs = medianOf(series, (s) => s.floorMs);
+  const rows = series.samples[0].rows;
+  const all = series.samples.map((s) => (s.syncMs / 1000).toFixed(2)).join(', ');
+  console.log(
+    `${series.order}, ${label}: first sync ${seconds(syncMs)} (${whole((rows / syncMs) * 1000)} rows/s; samples ${all} s), ` +
+      `floor ${seconds(floorMs)}: ${times(syncMs / floorMs)} the floor`,
+  );
 }
 
 async function main(): Promise<void> {
   // The log lines of every entity and page would swamp the figures.
   const log = console.log;
-  const quiet = () => {
+  const results: [SyncSeries, SyncSeries][] = [];
+  let readers: Awaited<ReturnType<typeof measureReaders>>;
+  try {
     console.log = () => undefined;
-  };
-  quiet();
-  const once = await measureSync(students, days);
-  const twice = await measureSync(students * 2, days);
-  const readers = await measureReaders({ students: 5000, scanDays: 40, tripDays: 100 });
-  console.log = log;
+    for (const order of ATTENDANCE_ORDERS) {
+      const once = await measureSyncSeries(students, days, order, samples);
+      const twice = await measureSyncSeries(students * 2, days, order, samples);
+      results.push([once, twice]);
+    }
+    readers = await measureReaders({ students: 5000, scanDays: 40, tripDays: 100 });
+  } finally {
+    console.log = log;
+    removeSqliteFolders();
+  }
 
-  console.log('Large-school delta sync (first sync of a parent, test backend over loopback HTTP, SQLite file)');
-  report('1x', once);
-  report('2x', twice);
-  console.log(`  time at twice the data: ${(twice.syncMs / once.syncMs).toFixed(2)}x (linear is 2.00x)`);
+  const [first] = results[0];
+  console.log(
+    `Large-school first sync of a parent: REST client over loopback HTTP to the test backend (its own process), SQLite files; ` +
+      `median of ${samples}; ${os.cpus().length} cores`,
+  );
+  console.log(
+    `1x: ${whole(first.students)} students, ${whole(first.feedRecords)} feed records -> ${whole(first.samples[0].rows)} rows; ` +
+      `student records ${whole(first.studentBytes)} bytes of JSON; 2x: twice the students`,
+  );
+  console.log('floor: the same rows written by bare prepared INSERT statements in one transaction, after each sync');
+  for (const [once, twice] of results) {
+    reportSize('1x', once);
+    reportSize('2x', twice);
+    const growth = medianOf(twice, (s) => s.syncMs) / medianOf(once, (s) => s.syncMs);
+    console.log(`${once.order}, time at 2x: ${times(growth)} the time at 1x (linear is 2.00x)`);
+    const heapOnce = medianOf(once, (s) => s.heapAfterMb);
+    const heapTwice = medianOf(twice, (s) => s.heapAfterMb);
+    console.log(
+      `${once.order}, heap after a forced collection once the sync has ended: 1x ${whole(heapOnce)} MB, 2x ${whole(heapTwice)} MB: ` +
+        `${times(heapTwice / heapOnce)} (before the sync ${whole(medianOf(once, (s) => s.heapBeforeMb))} and ${whole(medianOf(twice, (s) => s.heapBeforeMb))} MB)`,
+    );
+    console.log(`${once.order}, peak resident memory: 1x ${whole(medianOf(once, (s) => s.peakRssMb))} MB, 2x ${whole(medianOf(twice, (s) => s.peakRssMb))} MB`);
+  }
 
   console.log('Screen readers on a large tenant (5,000 students, 200,000 gate scans, 100,000 trips; median ms)');
   for (const r of readers) {

@@ -1,15 +1,33 @@
-// Installed on import, before any app module opens a database: Node SQLite files and an online network.
+// Installed on import, before any app module opens a database: Node SQLite files, a secure store and an online network.
+import fs from 'node:fs';
+
 import { installPlatform } from '@/platform/registry';
 
 import { FakeNetwork } from '../../testing/platform/network';
 import { makeTempDir, NodeSqlite } from '../../testing/platform/node-sqlite';
+import { FakeSecureStore } from '../../testing/platform/secure-store';
+
+const folders: string[] = [];
 
 /** Points SQLite at a new empty folder and gives it. */
 export function freshSqliteFolder(): string {
   const directory = makeTempDir('quorvel-bench-');
+  folders.push(directory);
   installPlatform({ sqlite: new NodeSqlite(directory) });
   return directory;
 }
 
-installPlatform({ network: new FakeNetwork() });
+/** Removes one folder the benchmark made, with every file in it. */
+export function removeSqliteFolder(directory: string): void {
+  fs.rmSync(directory, { recursive: true, force: true });
+  const index = folders.indexOf(directory);
+  if (index >= 0) folders.splice(index, 1);
+}
+
+/** Removes every folder the benchmark made that is still there (databases closed first). */
+export function removeSqliteFolders(): void {
+  for (const directory of [...folders]) removeSqliteFolder(directory);
+}
+
+installPlatform({ network: new FakeNetwork(), secureStore: new FakeSecureStore() });
 freshSqliteFolder();

@@ -4,25 +4,37 @@ import path from 'node:path';
 import { resetMobileDbForTests, switchTenant, tenantDbFileName } from '@/db/mobile-db';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { createSyncStore } from '@/sync/sync-store';
-import type { ApiResponse } from '@/types/api-response';
-import type { SyncApiClient, SyncContext } from '@/types/sync-context';
+import type { SyncContext } from '@/types/sync-context';
+
+import { makeTestClient } from '../../testing/api-client';
+import { memoryStorage } from '../../testing/memory-storage';
 
 import type { BackendReady } from './backend-child';
-import { freshSqliteFolder } from './bench-platform';
+import { freshSqliteFolder, removeSqliteFolder } from './bench-platform';
 import { insertFloorMs, readCacheRows } from './floor';
+import type { AttendanceOrder } from './realistic-feeds';
 
-export interface SyncMeasure {
-  students: number;
-  feedRecords: number;
+/** One first sync and the floor for its rows. */
+export interface SyncSample {
   rows: number;
   syncMs: number;
   floorMs: number;
+  /** Heap in use after a forced collection, before the sync and once it has ended (engine and database still open). */
+  heapBeforeMb: number;
+  heapAfterMb: number;
   peakRssMb: number;
-  peakHeapMb: number;
 }
 
-function startBackendProcess(students: number, days: number): Promise<{ ready: BackendReady; stop: () => void }> {
-  const child = fork(path.join(__dirname, 'backend-child.ts'), [String(students), String(days)], {
+export interface SyncSeries {
+  students: number;
+  order: AttendanceOrder;
+  feedRecords: number;
+  studentBytes: number;
+  samples: SyncSample[];
+}
+
+function startBackendProcess(students: number, days: number, order: AttendanceOrder): Promise<{ ready: BackendReady; stop: () => void }> {
+  const child = fork(path.join(__dirname, 'backend-child.ts'), [String(students), String(days), order], {
     execArgv: ['--require', 'tsx/cjs'],
   });
   return new Promise((resolve, reject) => {
@@ -32,76 +44,63 @@ function startBackendProcess(students: number, days: number): Promise<{ ready: B
   });
 }
 
-/** A bare tenant GET over loopback HTTP: the bearer token and the JSON body, answered as an `ApiResponse`. */
-function loopbackClient(baseUrl: string, token: string): SyncApiClient {
-  return {
-    async get(requestPath): Promise<ApiResponse> {
-      try {
-        const response = await fetch(baseUrl + requestPath, { headers: { Authorization: `Bearer ${token}` } });
-        const body = (await response.json()) as { data?: unknown; error?: string };
-        return response.ok
-          ? { success: true, data: body.data ?? body, error: null }
-          : { success: false, data: null, error: body.error ?? `HTTP error! status: ${response.status}` };
-      } catch (error) {
-        return { success: false, data: null, error: error instanceof Error ? error.message : String(error) };
-      }
-    },
-  };
+/** Heap in use after a forced collection, in MB. */
+function liveHeapMb(): number {
+  if (typeof global.gc !== 'function') throw new Error('the benchmark needs node --expose-gc (npm run bench passes it)');
+  global.gc();
+  return process.memoryUsage().heapUsed / 2 ** 20;
 }
 
-const memoryStorage = () => {
-  const items = new Map<string, string>();
-  return { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
-};
-
-/** Memory peaks sampled every 20 ms until stopped. */
-function sampleMemory(): () => { rss: number; heap: number } {
-  const peak = { rss: 0, heap: 0 };
-  const take = () => {
-    const { rss, heapUsed } = process.memoryUsage();
-    peak.rss = Math.max(peak.rss, rss);
-    peak.heap = Math.max(peak.heap, heapUsed);
-  };
-  take();
-  const timer = setInterval(take, 20);
+/** The peak resident memory, sampled every 20 ms until stopped. */
+function samplePeakRss(): () => number {
+  let peak = process.memoryUsage().rss;
+  const timer = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
   return () => {
     clearInterval(timer);
-    take();
-    return peak;
+    return Math.max(peak, process.memoryUsage().rss);
   };
 }
 
-/** A parent's first sync of a generated school of `students`, then the floor for the same rows. */
-export async function measureSync(students: number, days: number): Promise<SyncMeasure> {
-  const { ready, stop } = await startBackendProcess(students, days);
+/** A parent's first sync through the REST client into new database files, then the floor for the same rows. */
+async function sampleSync(ready: BackendReady): Promise<SyncSample> {
+  await resetMobileDbForTests();
+  const folder = freshSqliteFolder();
   try {
-    await resetMobileDbForTests();
-    const folder = freshSqliteFolder();
     await switchTenant('tenant-1');
-    const ctx: SyncContext = {
-      tenantId: 'tenant-1',
-      userId: 'user-parent',
-      nationalId: '12345678',
-      roles: ['school_parent'],
-      apiClient: loopbackClient(ready.url, ready.accessToken),
-    };
+    const api = makeTestClient({ baseUrl: ready.url, timeout: 60_000 });
+    await api.client.setToken(ready.accessToken);
+    const ctx: SyncContext = { tenantId: 'tenant-1', userId: 'user-parent', nationalId: '12345678', roles: ['school_parent'], apiClient: api.client };
     const store = createSyncStore(memoryStorage());
     const engine = new DeltaSyncEngine({ store: () => store.getState() });
-    global.gc?.();
-    const stopSampling = sampleMemory();
+    const heapBeforeMb = liveHeapMb();
+    const stopSampling = samplePeakRss();
     const started = performance.now();
     const result = await engine.runDeltaSync(ctx);
     const syncMs = performance.now() - started;
-    const peak = stopSampling();
+    const peakRssMb = stopSampling() / 2 ** 20;
+    const heapAfterMb = liveHeapMb();
     engine.dispose();
     if (!result.success) throw new Error(`the sync failed: ${result.errors.join('; ')}`);
     await resetMobileDbForTests();
 
     const file = path.join(folder, tenantDbFileName('tenant-1'));
-    const rows = readCacheRows(file);
-    const floorMs = insertFloorMs(file, path.join(folder, 'floor.db'), rows);
-    const count = [...rows.values()].reduce((sum, list) => sum + list.length, 0);
-    return { students, feedRecords: ready.records, rows: count, syncMs, floorMs, peakRssMb: peak.rss / 2 ** 20, peakHeapMb: peak.heap / 2 ** 20 };
+    const tables = readCacheRows(file);
+    const floorMs = insertFloorMs(file, path.join(folder, 'floor.db'), tables);
+    const rows = [...tables.values()].reduce((sum, list) => sum + list.length, 0);
+    return { rows, syncMs, floorMs, heapBeforeMb, heapAfterMb, peakRssMb };
+  } finally {
+    await resetMobileDbForTests();
+    removeSqliteFolder(folder);
+  }
+}
+
+/** `samples` first syncs of a generated school of `students` whose attendance comes in `order`, against one backend. */
+export async function measureSyncSeries(students: number, days: number, order: AttendanceOrder, samples: number): Promise<SyncSeries> {
+  const { ready, stop } = await startBackendProcess(students, days, order);
+  try {
+    const taken: SyncSample[] = [];
+    for (let i = 0; i < samples; i += 1) taken.push(await sampleSync(ready));
+    return { students, order, feedRecords: ready.records, studentBytes: ready.studentBytes, samples: taken };
   } finally {
     stop();
   }

@@ -131,7 +131,8 @@ describe('the bell', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
     await act(async () => fireEvent.press(screen.getAllByText('Zawadi Otieno').at(-1)!));
     await app.settle();
-    await act(async () => release());
+    release();
+    await app.settle();
     // The late answer is stored under its own child but not shown.
     await waitFor(() => expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-2').map((alert) => alert.id)).toEqual(['ra-4', 'ra-7']));
     expect(shownChild()).toBe('student-1');

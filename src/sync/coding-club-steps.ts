@@ -9,6 +9,8 @@ import {
   upsertTinkerloomReports,
   upsertTinkerloomSubmissions,
 } from '@/db/repositories/coding-club-repository';
+import { writeInTenantTransaction } from '@/db/repositories/upsert-helpers';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
 
@@ -116,19 +118,26 @@ const report: RowMapper = (f) => ({
   updated_at: f.updatedAt(),
 });
 
-type KindWrite = [kind: string, map: RowMapper, write: (tenantId: string, rows: readonly CacheRow[]) => Promise<void>];
+type KindWrite = [
+  kind: string,
+  map: RowMapper,
+  write: (tenantId: string, rows: readonly CacheRow[], tx: SqlStatements) => Promise<void>,
+];
 
 /**
  * A feed carrying records of several kinds (told apart by `_type`): each kind that has records is
- * written by its own call, in the given order; records of other kinds are dropped.
+ * written by its own call, in the given order, all in the page's one transaction; records of other
+ * kinds are dropped.
  */
 const byKind =
   (kinds: readonly KindWrite[]): RecordWriter =>
   async (records: SyncRecord[], ctx: SyncContext) => {
-    for (const [kind, map, write] of kinds) {
-      const ofKind = records.filter((record) => record._type === kind);
-      if (ofKind.length > 0) await write(ctx.tenantId, mapRecords(ofKind, ctx, map));
-    }
+    await writeInTenantTransaction(async (tx) => {
+      for (const [kind, map, write] of kinds) {
+        const ofKind = records.filter((record) => record._type === kind);
+        if (ofKind.length > 0) await write(ctx.tenantId, mapRecords(ofKind, ctx, map), tx);
+      }
+    });
   };
 
 export const codingClubSteps = {

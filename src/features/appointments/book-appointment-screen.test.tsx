@@ -34,10 +34,14 @@ const bookings = () => received.filter((request) => isBooking(request.method, re
 const NEXT = stepMonth(monthOf(new Date()), 1);
 const [DAY] = bookableDays(NEXT);
 
-/** Lets real time pass (the loopback answers) inside act until `check` holds; also under fake timers. */
+/**
+ * Lets real time pass (the loopback answers) inside act until `check` holds; also under fake timers. Each act
+ * re-renders the wizard on the thread that also runs the in-process backend, so it polls every 50 ms: at
+ * 10 ms the renders starved the month's slot requests for seconds.
+ */
 async function until(check: () => unknown): Promise<void> {
-  for (let waited = 0; ; waited += 10) {
-    await act(() => realSleep(10));
+  for (let waited = 0; ; waited += 50) {
+    await act(() => realSleep(50));
     try {
       check();
       return;

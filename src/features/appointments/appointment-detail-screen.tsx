@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
@@ -13,13 +13,12 @@ import { MissingItemView } from '@/ui/missing-item-view';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
+import { AppointmentAnswerControls } from './appointment-answer-controls';
 import { AppointmentFacts } from './appointment-facts';
 import { canCancel, canRespond, ownNationalId, statusLook } from './appointment-status';
 import { roleContextOf } from './appointment-types';
 import { appointmentsApiService } from './appointments-api-service';
 import { type AppointmentActionsApi, useAppointmentActions } from './use-appointment-actions';
-
-const WHITE = '#FFFFFF';
 
 /**
  * One cached appointment with its status; the invited party confirms or declines it with a note, either party
@@ -60,58 +59,13 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
           <Text style={[styles.bannerText, { color: look.color }]}>{look.label}</Text>
         </View>
         <AppointmentFacts appointment={shown} />
-        {canRespond(shown, ownNationalId(user)) ? (
-          <View style={[styles.section, { backgroundColor: colors.card, borderColor: colors.border }]}>
-            <Text style={[styles.heading, { color: colors.text }]}>Respond</Text>
-            <TextInput
-              value={note}
-              onChangeText={setNote}
-              placeholder="Add a note (optional)"
-              placeholderTextColor={colors.muted}
-              multiline
-              style={[styles.note, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
-            />
-            <View style={styles.buttons}>
-              {(['confirm', 'decline'] as const).map((action) => (
-                <Pressable
-                  key={action}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: actions.busy }}
-                  disabled={actions.busy}
-                  onPress={() => actions.respond(action, note)}
-                  style={[styles.respondButton, { backgroundColor: action === 'confirm' ? colors.success : colors.danger, opacity: actions.busy ? 0.6 : 1 }]}
-                >
-                  {actions.responding ? (
-                    <ActivityIndicator size="small" color={WHITE} />
-                  ) : (
-                    <>
-                      <Ionicons name={action === 'confirm' ? 'checkmark' : 'close'} size={18} color={WHITE} />
-                      <Text style={styles.respondText}>{action === 'confirm' ? 'Confirm' : 'Decline'}</Text>
-                    </>
-                  )}
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        ) : null}
-        {canCancel(shown) ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: actions.busy }}
-            disabled={actions.busy}
-            onPress={actions.cancel}
-            style={[styles.cancelButton, { borderColor: colors.danger, opacity: actions.busy ? 0.6 : 1 }]}
-          >
-            {actions.cancelling ? (
-              <ActivityIndicator size="small" color={colors.danger} />
-            ) : (
-              <>
-                <Ionicons name="trash-outline" size={18} color={colors.danger} />
-                <Text style={[styles.cancelText, { color: colors.danger }]}>Cancel Appointment</Text>
-              </>
-            )}
-          </Pressable>
-        ) : null}
+        <AppointmentAnswerControls
+          canRespond={canRespond(shown, ownNationalId(user))}
+          canCancel={canCancel(shown)}
+          note={note}
+          onNoteChange={setNote}
+          actions={actions}
+        />
       </ScrollView>
     );
   }
@@ -136,12 +90,4 @@ const styles = StyleSheet.create({
   content: { padding: spacing[4], paddingBottom: spacing[12], gap: spacing[4] },
   banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3], borderRadius: radii.lg },
   bannerText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
-  section: { padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: spacing[3] },
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  note: { minHeight: 80, borderWidth: 1, borderRadius: radii.md, padding: spacing[3], fontSize: fontSizes.base, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', gap: spacing[3] },
-  respondButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderRadius: radii.lg, minHeight: 46 },
-  respondText: { color: WHITE, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  cancelButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderRadius: radii.lg, borderWidth: 1.5, minHeight: 46 },
-  cancelText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

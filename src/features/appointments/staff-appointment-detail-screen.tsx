@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
 import { formatMonthDayYear } from '@/features/subject-teacher/stored-dates';
@@ -14,6 +14,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { tint } from '@/ui/tint';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
+import { AppointmentAnswerControls } from './appointment-answer-controls';
 import { Fact } from './appointment-facts';
 import { canCancel, canRespond, otherPartyText, ownNationalId } from './appointment-status';
 import type { AppointmentRecord } from './appointment-types';
@@ -21,8 +22,6 @@ import { storedTimes } from './staff-appointment-card';
 import { useStatusConfig } from './staff-appointment-status';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { useStaffAppointmentActions } from './use-staff-appointment-actions';
-
-const WHITE = '#FFFFFF';
 
 /** Title, description, with whom, when, where, and the answer's note, with the stored date and times. */
 function StaffAppointmentFacts({ appointment }: { appointment: AppointmentRecord }) {
@@ -88,58 +87,13 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
           <Text style={[styles.bannerText, { color: look.color }]}>{look.label}</Text>
         </View>
         <StaffAppointmentFacts appointment={shown} />
-        {canRespond(shown, nationalId) ? (
-          <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-            <Text style={[styles.heading, { color: colors.text }]}>Respond</Text>
-            <TextInput
-              value={note}
-              onChangeText={setNote}
-              placeholder="Add a note (optional)"
-              placeholderTextColor={colors.muted}
-              multiline
-              style={[styles.note, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
-            />
-            <View style={styles.buttons}>
-              {(['confirm', 'decline'] as const).map((action) => (
-                <Pressable
-                  key={action}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: actions.busy }}
-                  disabled={actions.busy}
-                  onPress={() => actions.respond(action, note)}
-                  style={[styles.respondButton, { backgroundColor: action === 'confirm' ? colors.success : colors.danger, opacity: actions.busy ? 0.6 : 1 }]}
-                >
-                  {actions.responding ? (
-                    <ActivityIndicator size="small" color={WHITE} />
-                  ) : (
-                    <>
-                      <Ionicons name={action === 'confirm' ? 'checkmark' : 'close'} size={18} color={WHITE} />
-                      <Text style={styles.respondText}>{action === 'confirm' ? 'Confirm' : 'Decline'}</Text>
-                    </>
-                  )}
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        ) : null}
-        {canCancel(shown) ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: actions.busy }}
-            disabled={actions.busy}
-            onPress={actions.cancel}
-            style={[styles.cancelButton, { borderColor: colors.danger, opacity: actions.busy ? 0.6 : 1 }]}
-          >
-            {actions.cancelling ? (
-              <ActivityIndicator size="small" color={colors.danger} />
-            ) : (
-              <>
-                <Ionicons name="trash-outline" size={18} color={colors.danger} />
-                <Text style={[styles.cancelText, { color: colors.danger }]}>Cancel Appointment</Text>
-              </>
-            )}
-          </Pressable>
-        ) : null}
+        <AppointmentAnswerControls
+          canRespond={canRespond(shown, nationalId)}
+          canCancel={canCancel(shown)}
+          note={note}
+          onNoteChange={setNote}
+          actions={actions}
+        />
       </ScrollView>
     );
   }
@@ -167,11 +121,4 @@ const styles = StyleSheet.create({
   noteBox: { padding: spacing[3], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth, gap: 4 },
   noteLabel: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold, textTransform: 'uppercase', letterSpacing: 0.4 },
   noteText: { fontSize: fontSizes.base },
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  note: { minHeight: 80, borderWidth: 1, borderRadius: radii.md, padding: spacing[3], fontSize: fontSizes.base, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', gap: spacing[3] },
-  respondButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderRadius: radii.lg, minHeight: 46 },
-  respondText: { color: WHITE, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  cancelButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderRadius: radii.lg, borderWidth: 1.5, minHeight: 46 },
-  cancelText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BottomSheet } from '@/security/components/bottom-sheet';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 interface PickerSheetProps {
   visible: boolean;
@@ -14,21 +15,10 @@ interface PickerSheetProps {
 
 /** A picker sliding up from the bottom over the dimmed screen, at most 70 % of its height, its list scrolling. */
 export function PickerSheet({ visible, title, onClose, children }: PickerSheetProps) {
-  const colors = useColors();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.sheet, { backgroundColor: colors.card }]}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
-              <Ionicons name="close" size={24} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.list}>{children}</ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} title={title} onClose={onClose} sheetStyle={styles.sheet}>
+      <ScrollView contentContainerStyle={styles.list}>{children}</ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -67,10 +57,7 @@ export function PickerRow({ title, lines, icon, busy, onPress }: PickerRowProps)
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '70%', borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], paddingTop: spacing[5], paddingHorizontal: spacing[5] },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing[3] },
-  title: { flex: 1, fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
+  sheet: { maxHeight: '70%', paddingTop: spacing[5], paddingHorizontal: spacing[5], paddingBottom: 0, gap: spacing[3] },
   list: { paddingBottom: spacing[6], gap: spacing[2] },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
   rowText: { flex: 1 },

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+
+const WHITE = '#FFFFFF';
+
+/** What the answer controls need of a detail screen's actions hook. */
+export interface AnswerActions {
+  busy: boolean;
+  responding: boolean;
+  cancelling: boolean;
+  respond: (action: 'confirm' | 'decline', note: string) => void;
+  cancel: () => void;
+}
+
+interface AnswerControlsProps {
+  /** The invited party may confirm or decline, with a note. */
+  canRespond: boolean;
+  canCancel: boolean;
+  note: string;
+  onNoteChange: (note: string) => void;
+  actions: AnswerActions;
+}
+
+/** An appointment's Respond card (note, Confirm, Decline) and its Cancel Appointment button, each where allowed. */
+export function AppointmentAnswerControls({ canRespond, canCancel, note, onNoteChange, actions }: AnswerControlsProps) {
+  const colors = useColors();
+  return (
+    <>
+      {canRespond ? (
+        <View style={[styles.section, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <Text style={[styles.heading, { color: colors.text }]}>Respond</Text>
+          <TextInput
+            value={note}
+            onChangeText={onNoteChange}
+            placeholder="Add a note (optional)"
+            placeholderTextColor={colors.muted}
+            multiline
+            style={[styles.note, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
+          />
+          <View style={styles.buttons}>
+            {(['confirm', 'decline'] as const).map((action) => (
+              <Pressable
+                key={action}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: actions.busy }}
+                disabled={actions.busy}
+                onPress={() => actions.respond(action, note)}
+                style={[styles.respondButton, { backgroundColor: action === 'confirm' ? colors.success : colors.danger, opacity: actions.busy ? 0.6 : 1 }]}
+              >
+                {actions.responding ? (
+                  <ActivityIndicator size="small" color={WHITE} />
+                ) : (
+                  <>
+                    <Ionicons name={action === 'confirm' ? 'checkmark' : 'close'} size={18} color={WHITE} />
+                    <Text style={styles.respondText}>{action === 'confirm' ? 'Confirm' : 'Decline'}</Text>
+                  </>
+                )}
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {canCancel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: actions.busy }}
+          disabled={actions.busy}
+          onPress={actions.cancel}
+          style={[styles.cancelButton, { borderColor: colors.danger, opacity: actions.busy ? 0.6 : 1 }]}
+        >
+          {actions.cancelling ? (
+            <ActivityIndicator size="small" color={colors.danger} />
+          ) : (
+            <>
+              <Ionicons name="trash-outline" size={18} color={colors.danger} />
+              <Text style={[styles.cancelText, { color: colors.danger }]}>Cancel Appointment</Text>
+            </>
+          )}
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: spacing[3] },
+  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
+  note: { minHeight: 80, borderWidth: 1, borderRadius: radii.md, padding: spacing[3], fontSize: fontSizes.base, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', gap: spacing[3] },
+  respondButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderRadius: radii.lg, minHeight: 46 },
+  respondText: { color: WHITE, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+  cancelButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderRadius: radii.lg, borderWidth: 1.5, minHeight: 46 },
+  cancelText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
+});

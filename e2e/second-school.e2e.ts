@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
+import { firstSyncDone } from './sign-in';
 
 test("a parent switches to the second school and finds that school's news and children there", async ({ page }) => {
   test.setTimeout(150_000);
@@ -16,7 +17,8 @@ test("a parent switches to the second school and finds that school's news and ch
 
   await expect(page.getByText('Lakeview School', { exact: true })).toBeVisible(SYNCED);
   await expect(page.getByText('Hillside Academy', { exact: true })).toHaveCount(0);
-  await expect(page.getByTestId('first-sync-overlay')).toBeHidden(SYNCED);
+  // The new school's first sync holds the screen a while: a tap before it lets go would be lost.
+  await firstSyncDone(page);
   await page.screenshot({ path: 'e2e/artifacts/second-school-2-dashboard.png', animations: 'disabled' });
 
   // The second school's own articles, none of the first school's.

@@ -23,8 +23,12 @@ export async function signIn(page: Page, login: Login, landing: RegExp): Promise
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   // The sign-in derives the offline password check at the production cost: a loaded machine takes a while.
   await expect(page).toHaveURL(landing, { timeout: 45_000 });
+  await firstSyncDone(page);
+}
+
+/** Waits until the first sync of a school has let go of the screen; its overlay may have come and gone already on a quick machine. */
+export async function firstSyncDone(page: Page): Promise<void> {
   const overlay = page.getByTestId('first-sync-overlay');
-  // The overlay may have come and gone already on a quick machine.
   await overlay.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
   await expect(overlay).toBeHidden(SYNCED);
 }

@@ -407,9 +407,13 @@ export class TrackingController {
     this.publish();
   }
 
+  /** A fix moves the bus and its distance; the update time is the time of the fix, so one without coordinates leaves it. */
   private onBusFix(event: BusLocationEvent): void {
-    const next = this.shown ? busFixRecord(this.shown, event) : null;
-    if (next) this.commit(next);
+    const record = this.shown;
+    const next = record ? busFixRecord(record, event) : null;
+    if (!next) return;
+    if (record?.status === 'EN_ROUTE' && next.status === 'APPROACHING') void this.services.playTone();
+    this.commit(next);
     this.touch();
     this.publish();
   }

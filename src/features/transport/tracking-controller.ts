@@ -8,7 +8,7 @@ import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import { validateStatus } from '@/types/student-status';
 
 import { getPollingMode, pollInterval, type TrackingPollingMode } from './tracking-polling';
-import { authStopOf, blankRecord, mapTrackingPayload, type StopLocation, type StudentTrackingData, textOrNull, trackingFlags } from './tracking-record';
+import { authStopOf, blankRecord, isDropoffTrip, mapTrackingPayload, type StopLocation, type StudentTrackingData, textOrNull, trackingFlags } from './tracking-record';
 import { TrackingRooms } from './tracking-rooms';
 import { TRACKING_FAILED } from './tracking-service';
 import type { TrackingServices } from './tracking-services';
@@ -388,9 +388,11 @@ export class TrackingController {
       log.log('Ignoring event for different student');
       return;
     }
-    const status = validateStatus(event.status);
+    const record = this.shown;
+    const routeId = textOrNull(event.routeId) ?? record?.routeId ?? null;
+    const status = validateStatus(event.status, isDropoffTrip(routeId, record?.pickupRoute ?? null, record?.dropoffRoute ?? null));
     if (!APPLIED_STUDENT_STATUSES.includes(status)) return;
-    this.commit(studentStatusRecord(this.shown, event, status));
+    this.commit(studentStatusRecord(record, event, status));
     this.touch();
     this.publish();
   }

@@ -115,6 +115,7 @@ describe('transitions', () => {
     ['"cancelled" of another trip', 'ON_BUS_DROPOFF', emit(PARENT_ROOM, 'trip-status', { status: 'cancelled', tripId: 't-2' }), 'ON_BUS_DROPOFF', 0, true],
     ['student-status ON_BUS_DROPOFF', 'NO_ACTIVE_TRIP', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'ON_BUS_DROPOFF' }), 'ON_BUS_DROPOFF', 0, false],
     ['student-status "BOARDED"', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED' }), 'ON_BUS_PICKUP', 0, false],
+    ['student-status "BOARDED" on the drop-off route', 'AT_SCHOOL', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED', routeId: 'route-2' }), 'ON_BUS_DROPOFF', 0, false],
     ['student-status MISSED_PICKUP', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'MISSED_PICKUP' }), 'MISSED_PICKUP', 0, false],
     ['student-status NO_SHOW', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'NO_SHOW' }), 'WAITING', 0, false],
     ['student-status of another child', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-2', status: 'ALIGHTED' }), 'WAITING', 0, false],

@@ -32,9 +32,10 @@ const NOTHING_CHOSEN: DrillDown = { county: '', constituency: '', ward: '', scho
 const showError = (failure: unknown, fallback: string) => platform('alert').show('Error', errorMessage(failure) ?? fallback);
 
 /**
- * The PIN lookup's state. Every lookup, pick, reset and tab change supersedes what was asked before it:
- * an answer that arrives after that is dropped, so a result (and the school a PIN reset goes to) is
- * always the one of the device chosen last.
+ * The PIN lookup's state. Every lookup, pick and tab change supersedes what was asked before it: an answer
+ * that arrives after that is dropped, so a result (and the school a PIN reset goes to) is always the one of
+ * the device chosen last. While a PIN reset runs nothing else is asked and the result stays: the server has
+ * changed the PIN by the time it answers, so that answer is always shown.
  */
 export function usePinLookup() {
   const { kiosk } = useKioskServices();
@@ -47,6 +48,13 @@ export function usePinLookup() {
   const [result, setResult] = useState<HeldLookup | null>(null);
   const [newPin, setNewPin] = useState('');
   const asked = useRef(0);
+  const resetting = useRef(false);
+  /** Runs `action` unless a PIN reset is under way. */
+  const unlessResetting =
+    <A extends unknown[]>(action: (...args: A) => void) =>
+    (...args: A) => {
+      if (!resetting.current) action(...args);
+    };
 
   /** Starts a new request that supersedes every earlier one; `current` tells whether it still holds. */
   const supersede = () => {
@@ -58,7 +66,6 @@ export function usePinLookup() {
     setResult(null);
     setNewPin('');
     setLookupBusy(false);
-    setResetBusy(false);
   };
 
   /** Loads one level of the drill-down with the places chosen so far. */
@@ -152,17 +159,18 @@ export function usePinLookup() {
     void lookUp(device.device_serial, device.tenantId || undefined, 'Failed to load device details', () => setDrill((held) => ({ ...held, devices: [] })));
 
   const resetPin = async (held: HeldLookup) => {
-    const ticket = asked.current;
+    if (resetting.current) return;
+    resetting.current = true;
     setResetBusy(true);
     try {
       const answer = await kiosk.resetDevicePin(held.record.deviceSerial, held.tenantId);
-      if (ticket !== asked.current) return;
       if (typeof answer.newPin !== 'string' || !answer.newPin) throw new Error('Failed to reset PIN');
       setNewPin(answer.newPin);
     } catch (error) {
-      if (ticket === asked.current) showError(error, 'Failed to reset PIN');
+      showError(error, 'Failed to reset PIN');
     } finally {
-      if (ticket === asked.current) setResetBusy(false);
+      resetting.current = false;
+      setResetBusy(false);
     }
   };
 
@@ -176,8 +184,14 @@ export function usePinLookup() {
   };
 
   return {
-    tab, chooseTab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy, result, newPin,
-    lookUpSerial, pickCounty, pickConstituency, pickWard, pickSchool, pickDevice, confirmReset,
-    lookUpAnother: () => resetLookup(tab),
+    tab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy, result, newPin, confirmReset,
+    chooseTab: unlessResetting(chooseTab),
+    lookUpSerial: unlessResetting(lookUpSerial),
+    pickCounty: unlessResetting(pickCounty),
+    pickConstituency: unlessResetting(pickConstituency),
+    pickWard: unlessResetting(pickWard),
+    pickSchool: unlessResetting(pickSchool),
+    pickDevice: unlessResetting(pickDevice),
+    lookUpAnother: unlessResetting(() => resetLookup(tab)),
   };
 }

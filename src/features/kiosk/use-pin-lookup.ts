@@ -48,13 +48,8 @@ export function usePinLookup() {
   const [result, setResult] = useState<HeldLookup | null>(null);
   const [newPin, setNewPin] = useState('');
   const asked = useRef(0);
+  // Set while a PIN reset runs: every control that would leave the device shown does nothing meanwhile.
   const resetting = useRef(false);
-  /** Runs `action` unless a PIN reset is under way. */
-  const unlessResetting =
-    <A extends unknown[]>(action: (...args: A) => void) =>
-    (...args: A) => {
-      if (!resetting.current) action(...args);
-    };
 
   /** Starts a new request that supersedes every earlier one; `current` tells whether it still holds. */
   const supersede = () => {
@@ -97,29 +92,34 @@ export function usePinLookup() {
   };
 
   const chooseTab = (next: LookupTab) => {
+    if (resetting.current) return;
     setTab(next);
     resetLookup(next);
   };
 
   const pickCounty = (county: string) => {
+    if (resetting.current) return;
     clearResult();
     setDrill((held) => ({ ...NOTHING_CHOSEN, counties: held.counties, county }));
     void loadLevel(async () => places(await kiosk.getLocations({ county }), 'constituencies'), 'Failed to load constituencies');
   };
 
   const pickConstituency = (constituency: string) => {
+    if (resetting.current) return;
     clearResult();
     setDrill((held) => ({ ...held, constituency, ward: '', school: null, wards: [], schools: [], devices: [] }));
     void loadLevel(async () => places(await kiosk.getLocations({ county: drill.county, constituency }), 'wards'), 'Failed to load wards');
   };
 
   const pickWard = (ward: string) => {
+    if (resetting.current) return;
     clearResult();
     setDrill((held) => ({ ...held, ward, school: null, schools: [], devices: [] }));
     void loadLevel(async () => ({ schools: (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants ?? [] }), 'Failed to load schools');
   };
 
   const pickSchool = (school: LocationSchool) => {
+    if (resetting.current) return;
     clearResult();
     setDrill((held) => ({ ...held, school, devices: [] }));
     void loadLevel(async () => {
@@ -146,6 +146,7 @@ export function usePinLookup() {
   };
 
   const lookUpSerial = () => {
+    if (resetting.current) return;
     const trimmed = serial.trim();
     if (!trimmed) {
       platform('alert').show('Error', 'Please enter a device serial');
@@ -155,8 +156,10 @@ export function usePinLookup() {
     void lookUp(trimmed, undefined, 'Device not found');
   };
 
-  const pickDevice = (device: KioskDevice) =>
+  const pickDevice = (device: KioskDevice) => {
+    if (resetting.current) return;
     void lookUp(device.device_serial, device.tenantId || undefined, 'Failed to load device details', () => setDrill((held) => ({ ...held, devices: [] })));
+  };
 
   const resetPin = async (held: HeldLookup) => {
     if (resetting.current) return;
@@ -183,15 +186,12 @@ export function usePinLookup() {
     ]);
   };
 
+  const lookUpAnother = () => {
+    if (!resetting.current) resetLookup(tab);
+  };
+
   return {
-    tab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy, result, newPin, confirmReset,
-    chooseTab: unlessResetting(chooseTab),
-    lookUpSerial: unlessResetting(lookUpSerial),
-    pickCounty: unlessResetting(pickCounty),
-    pickConstituency: unlessResetting(pickConstituency),
-    pickWard: unlessResetting(pickWard),
-    pickSchool: unlessResetting(pickSchool),
-    pickDevice: unlessResetting(pickDevice),
-    lookUpAnother: unlessResetting(() => resetLookup(tab)),
+    tab, chooseTab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy, result, newPin,
+    lookUpSerial, pickCounty, pickConstituency, pickWard, pickSchool, pickDevice, confirmReset, lookUpAnother,
   };
 }

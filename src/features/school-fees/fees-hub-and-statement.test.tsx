@@ -94,6 +94,31 @@ describe('the hub', () => {
   });
 });
 
+describe('a debt of an earlier year', () => {
+  beforeEach(async () => {
+    await upsertFeeStructures(TENANT, [{ id: 'tuition-2025', name: 'Tuition Term 3', amount: 8000, category: 'tuition', academic_year: '2025' }]);
+  });
+
+  it('shows on the hub apart from this year, and in the total', async () => {
+    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen }, session, '/modules/school-fees');
+    await screen.findByText('Children Overview', {});
+    expect(screen.getByText('KES 57,500')).toBeTruthy();
+    expect(screen.getByText('KES 16,000')).toBeTruthy();
+    const zawadi = within(screen.getByTestId('child-s-1'));
+    expect(zawadi.getByText('Balance Breakdown 2026')).toBeTruthy();
+    expect(zawadi.getByText('KES 8,000')).toBeTruthy();
+    expect(zawadi.getByText('KES 23,500')).toBeTruthy();
+  });
+
+  it('shows on the statement apart from this year, and in the total', async () => {
+    await renderModuleScreens({ 'modules/school-fees/statements': StatementsScreen }, session, '/modules/school-fees/statements');
+    expect(await screen.findByText('Balance Summary 2026', {})).toBeTruthy();
+    expect(screen.getByText('KES 57,500')).toBeTruthy();
+    expect(screen.getByText('KES 16,000')).toBeTruthy();
+    expect(screen.getAllByText('Arrears (earlier years)')).toHaveLength(3);
+  });
+});
+
 describe('the statement', () => {
   it.each([
     [3 * DAY + 5 * 3600000, '3 days remaining'],

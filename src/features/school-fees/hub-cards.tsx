@@ -7,7 +7,7 @@ import type { FeeTransaction, StudentFeeBalance } from '@/types/fees';
 import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
-import { formatCurrency, getInitials } from './fee-format';
+import { formatCurrency, getInitials, yearTitle } from './fee-format';
 
 export function SummaryCard({ title, amount, icon, colour }: { title: string; amount: number; icon: IconName; colour: string }) {
   const colors = useColors();
@@ -49,9 +49,10 @@ export function ChildCard({ child, onPay }: { child: StudentFeeBalance; onPay: (
         </View>
       </View>
       <View style={[styles.block, { backgroundColor: colors.background }]}>
-        <Text style={[styles.blockTitle, { color: colors.text }]}>Balance Breakdown</Text>
+        <Text style={[styles.blockTitle, { color: colors.text }]}>{yearTitle('Balance Breakdown', child.academicYear)}</Text>
         <Line label="Tuition Fees" value={formatCurrency(child.tuitionBalance)} />
         <Line label="Club Fees" value={formatCurrency(child.clubBalance)} />
+        {child.arrears > 0 && <Line label="Arrears (earlier years)" value={formatCurrency(child.arrears)} />}
       </View>
       {child.clubs.length > 0 && (
         <View style={styles.clubs}>

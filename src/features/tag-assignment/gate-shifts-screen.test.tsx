@@ -105,7 +105,7 @@ describe('GateStaffShiftAssignmentScreen', () => {
   it('the sheet opens on the morning shift whatever was chosen when it last closed', async () => {
     await open();
     await waitForText('Main Gate');
-    const chosenShift = () => screen.getAllByRole('radio').find((radio) => radio.props.accessibilityState?.selected);
+    const chosenShift = () => screen.getAllByRole('radio').find((radio) => (radio.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected);
     fireEvent.press(screen.getAllByText('Assign Staff')[0]);
     expect(chosenShift()).toHaveTextContent('Morning');
     fireEvent.press(screen.getByText('Full Day'));

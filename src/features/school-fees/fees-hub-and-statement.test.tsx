@@ -92,6 +92,16 @@ describe('the hub', () => {
     expect(screen.getByText('No transactions yet')).toBeTruthy();
     expect(screen.getByText('View All')).toBeTruthy();
   });
+
+  it('files a payment under a kind its record names only by its type', async () => {
+    await upsertFeePayments([
+      { id: 'p-4', tenant_id: TENANT, student_id: 's-1', amount: 2000, status: 'completed', paid_at: '2026-03-07T08:00:00Z', data_json: JSON.stringify({ description: 'March', type: 'transport' }) },
+    ]);
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
+    expect(screen.queryAllByTestId(/^payment-/).map((node) => String(node.props.testID))).toEqual(['payment-p-4', 'payment-p-3']);
+  });
 });
 
 describe('a debt of an earlier year', () => {

@@ -21,17 +21,27 @@ const started = Date.now();
 const times = [];
 let stepFailed = false;
 
-/** Runs one step with its output kept aside (parallel steps would interleave it); resolves whether it passed. */
+/**
+ * Runs one step with its output kept aside (parallel steps would interleave it), also written as it comes to
+ * .test-results/<step>.log for a look while it runs; resolves whether it passed.
+ */
 function step(name, command, args, env = {}) {
   const begun = Date.now();
-  console.log(`--- ${name} started`);
+  const logFile = path.join(resultsDir, `${name.replaceAll(' ', '-')}.log`);
+  console.log(`--- ${name} started (${path.relative('.', logFile)})`);
   const output = [];
+  const log = fs.createWriteStream(logFile);
+  const keep = (chunk) => {
+    output.push(chunk);
+    log.write(chunk);
+  };
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
-  child.stdout.on('data', (chunk) => output.push(chunk));
-  child.stderr.on('data', (chunk) => output.push(chunk));
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
   return new Promise((resolve) => {
     child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
     child.on('close', (code, signal) => {
+      log.end();
       const seconds = (Date.now() - begun) / 1000;
       times.push({ name, seconds });
       console.log(`\n=== ${name} (${seconds.toFixed(0)} s) ===`);
@@ -58,8 +68,9 @@ const e2eFile = path.join(resultsDir, 'e2e.json');
 const buildCheckFile = path.join(resultsDir, 'build-check.json');
 
 const typecheck = step('typecheck', 'npx', ['tsc', '--noEmit']);
-// The cache lives in node_modules/.cache, outside the tree that git and lint see.
-const lint = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto', '--cache', '--cache-location', 'node_modules/.cache/eslint/']);
+// Each lint thread builds the type information of the whole project for its typed rules, so a few threads
+// gain and many only load the machine. The cache lives in node_modules/.cache, outside the tree git and lint see.
+const lint = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4', '--cache', '--cache-location', 'node_modules/.cache/eslint/']);
 const jest = step('jest', 'npx', ['jest', '--json', `--outputFile=${jestFile}`], { TZ: 'UTC' });
 const afterBuild = step('web export', 'node', ['scripts/e2e-build.mjs']).then(async (built) => {
   if (!built) return;

@@ -45,19 +45,19 @@ function errorText(body: unknown, status: number): string {
   return typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${status}`;
 }
 
-/** The envelope of an answer taken on the normal path: failures carry the body's `data` and `code`. */
+/** The envelope of an answer taken on the normal path: failures carry the body's `data` and `code`, and the status. */
 export function toApiResponse(answer: HttpAnswer): ApiResponse {
   if (isSuccessStatus(answer.status)) return { success: true, data: successData(answer.body), error: null };
   const record = asFields(answer.body);
-  const response: ApiResponse = { success: false, data: record.data ? record.data : null, error: errorText(answer.body, answer.status) };
+  const response: ApiResponse = { success: false, data: record.data ? record.data : null, error: errorText(answer.body, answer.status), status: answer.status };
   if (typeof record.code === 'string') response.code = record.code;
   return response;
 }
 
-/** The envelope of the one resend after a token refresh: no `data` and no `code` on failure. */
+/** The envelope of the one resend after a token refresh: no `data` and no `code` on failure, only the status. */
 export function toResendResponse(answer: HttpAnswer): ApiResponse {
   if (isSuccessStatus(answer.status)) return { success: true, data: successData(answer.body), error: null };
-  return { success: false, data: null, error: errorText(answer.body, answer.status) };
+  return { success: false, data: null, error: errorText(answer.body, answer.status), status: answer.status };
 }
 
 export function failure(error: string): ApiResponse {

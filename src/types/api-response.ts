@@ -8,10 +8,9 @@ export interface ApiResponse<T = unknown> {
   data: T | null;
   error: string | null;
   code?: string;
-}
-
-/** The answer of the sign-in: an `ApiResponse` that also names the HTTP status of a failed answer. */
-export interface LoginResponse extends ApiResponse {
-  /** HTTP status of a failed answer; absent when no answer came (no connection, a time-out). */
+  /** The HTTP status of a failed answer; absent on success and when no answer came (offline, no connection, a time-out). */
   status?: number;
 }
+
+/** The answer of the sign-in: the sign-in tells an outage from a refusal by the status of a failed answer. */
+export type LoginResponse = ApiResponse;

@@ -41,7 +41,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const childId = child?.id ?? '';
   const read = useKeyedSQLiteData(childId, () => getMealBalanceForScreen(childId), { skip: childId === '' });
   const dialog = useThemedModal();
-  const { amountText, setAmountText, busy, topUp: send } = useMealTopUp({ childId, canAccess: validateStudentAccess, dialog, reread: read.refresh, send: topUp, locale });
+  const { amountText, setAmountText, busy, topUp: send } = useMealTopUp({ childId, canAccess: validateStudentAccess, dialog, reread: () => read.refresh(), send: topUp, locale });
   const [refreshing, setRefreshing] = useState(false);
 
   const balance = read.data;

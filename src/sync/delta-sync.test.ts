@@ -164,6 +164,17 @@ describe('delta sync against the test backend', () => {
     expect(loggedLines('warn')).toContain('[DeltaSync] bus_students: API returned success=false, data is array=false');
   });
 
+  it("asks a co-teacher's first sync for the class feeds of diary entries, diary replies and assignments", async () => {
+    const teacher = backend.context.seed.accounts.users.find((user) => user.id === 'user-teacher')!;
+    teacher.roles['tenant-1'] = ['co_teacher'];
+    ({ ctx } = await backendSyncContext(backend, 'user-teacher', 'tenant-1'));
+
+    expect((await engine.runDeltaSync(ctx)).errors).toEqual([]);
+
+    const segments = requests().map((r) => r.segment);
+    expect(segments).toEqual(expect.arrayContaining(['diary-entries', 'diary-replies', 'assignments']));
+  });
+
   it.each([
     ["a teacher's students: those of the teacher's classes", 'user-teacher', 'SELECT id FROM students_cache ORDER BY id', [{ id: 'student-1' }]],
     ["a parent's bus places: those of the parent's children", 'user-parent', 'SELECT id FROM bus_students_cache ORDER BY id', [{ id: 'bs-1' }]],

@@ -12,6 +12,7 @@ const TEACHERS = ['class_teacher', 'subject_teacher', ...ADMINS];
 /** A co-teacher reads the class records a class teacher does. */
 const CLASS_STAFF = ['co_teacher', ...TEACHERS];
 const TEACHERS_AND_PARENT = ['school_parent', 'class_teacher', 'subject_teacher', ...ADMINS];
+const CLASS_STAFF_AND_PARENT = ['co_teacher', ...TEACHERS_AND_PARENT];
 const TRANSPORT = ['school_parent', 'transport_manager', ...ADMINS];
 const FLEET = ['transport_manager', 'tag_assignment', ...ADMINS];
 
@@ -37,7 +38,7 @@ export const SYNC_ENTITIES: readonly SyncEntity[] = [
   entity('classes', 'Classes', CLASS_STAFF),
   entity('gate_staff', 'Gate Staff', FLEET),
   entity('school_profile', 'School Profile', null),
-  entity('teachers', 'Teachers', ['co_teacher', ...TEACHERS_AND_PARENT]),
+  entity('teachers', 'Teachers', CLASS_STAFF_AND_PARENT),
   entity('fee_structures', 'Fee Structures', PARENT),
   entity('fee_payments', 'Fee Payments', PARENT),
   entity('discounts', 'Discounts', PARENT),
@@ -46,17 +47,17 @@ export const SYNC_ENTITIES: readonly SyncEntity[] = [
   entity('bus_route_rounds', 'Route Rounds', TRANSPORT),
   entity('examinations', 'Examinations', TEACHERS_AND_PARENT),
   entity('exam_results', 'Exam Results', TEACHERS_AND_PARENT),
-  entity('assignments', 'Assignments', TEACHERS_AND_PARENT),
+  entity('assignments', 'Assignments', CLASS_STAFF_AND_PARENT),
   entity('school_attendance', 'School Attendance', PARENT),
-  entity('class_attendance', 'Class Attendance', ['co_teacher', ...TEACHERS_AND_PARENT]),
+  entity('class_attendance', 'Class Attendance', CLASS_STAFF_AND_PARENT),
   entity('club_attendance', 'Club Attendance', PARENT),
   entity('trip_history', 'Trip History', TRANSPORT),
   entity('ridewatch_alerts', 'Ridewatch Alerts', TRANSPORT),
   entity('modules', 'Modules', null),
   entity('clubs', 'Clubs', null),
-  entity('diary_entries', 'Diary Entries', TEACHERS_AND_PARENT),
+  entity('diary_entries', 'Diary Entries', CLASS_STAFF_AND_PARENT),
   entity('school_events', 'School Events', TEACHERS_AND_PARENT),
-  entity('diary_replies', 'Diary Replies', TEACHERS),
+  entity('diary_replies', 'Diary Replies', CLASS_STAFF),
   entity('appointments', 'Appointments', ['school_parent', 'class_teacher', 'subject_teacher', 'transport_manager', ...ADMINS]),
   entity('health_profiles', 'Health Profiles', PARENT),
   entity('vaccinations', 'Vaccinations', PARENT),

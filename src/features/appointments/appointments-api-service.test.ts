@@ -40,6 +40,12 @@ describe('paths and queries', () => {
     expect(await empty.getAppointmentDetail('1', 'x')).toEqual({ success: false, error: 'Appointment not found' });
     expect(await new AppointmentsApiService(() => Promise.reject(new Error('boom'))).respondToAppointment('1', 'x', 'decline')).toEqual({ success: false, error: 'Network error' });
   });
+
+  it('counts a booking answered with success but no appointment as booked: reporting it failed would have it booked again', async () => {
+    const booking = { title: 'Talk', date: '2026-03-09', startTime: '14:00', endTime: '14:30', withNationalId: '87654321', withRole: 'teacher' as const };
+    const bare = new AppointmentsApiService(() => Promise.resolve({ success: true, data: { message: 'Booked' }, error: null }));
+    expect(await bare.createAppointment('1', booking)).toEqual({ success: true });
+  });
 });
 
 describe('against the test backend', () => {

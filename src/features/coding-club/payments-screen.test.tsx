@@ -127,7 +127,8 @@ it('splits the amount over the ticked children in list order with the remainder 
 it.each([
   ['a blank phone', '  ', '100', 'Please enter your M-Pesa phone number'],
   ['an amount of 0', '0712345678', '0', 'Please enter a valid amount'],
-  ['letters after the digits', '0712345678', '50abc', 'Please enter a valid amount'],
+  ['letters after the digits', '0712345678', '50abc', 'Enter a whole number of shillings, without cents.'],
+  ['cents', '0712345678', '50.50', 'Enter a whole number of shillings, without cents.'],
 ])('refuses %s and sends nothing', async (_case, phone, amount, message) => {
   await open();
   await shown('Pay for 2 Students');

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/db/repositories/coding-club-repository';
 import { tinkerloomService, type TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
-import { parseAmount, splitAmount } from '@/shared/money';
+import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { errorMessage } from '@/shared/narrow';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
@@ -79,7 +79,8 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
     if (inFlight.current) return;
     const phoneNumber = phone.trim();
     if (phoneNumber === '') return error('Error', 'Please enter your M-Pesa phone number');
-    if (amount === null || amount <= 0) return error('Error', 'Please enter a valid amount');
+    if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
+    if (amount <= 0) return error('Error', 'Please enter a valid amount');
     if (multi && chosen.length === 0) return error('Error', 'Please select at least one student');
     inFlight.current = true;
     setBusy(true);

@@ -8,7 +8,7 @@ import { pressButton, pressForAlert as sharedPressForAlert, renderKioskScreen } 
 import { readNdefMessage, readTextPayload, utf8Text } from '@testing/ndef-reader';
 import { FakeAlert } from '@testing/platform/alert';
 import { FakeNfc } from '@testing/platform/nfc';
-import { waitForText } from '@testing/tag-screen-root';
+import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { KioskProvisioningService } from './kiosk-provisioning-service';
@@ -125,6 +125,38 @@ describe('ProvisionTokenScreen', () => {
     expect(screen.getByText(/^Writes a simple token record/)).toBeTruthy();
     press('Device Owner');
     expect(screen.getByLabelText('APK Signing Checksum').props.value).toBe('sum');
+  });
+
+  it('a new token ends the write still waiting for a tag: the next tag carries the token whose PIN is shown', async () => {
+    await generated();
+    press('In-App Token');
+    await writeAndWaitForTag();
+    press('Generate Another Token');
+    press('Generate Token');
+    await waitForText('Token Generated');
+    const second = issued();
+    expect(kiosk.issued).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Write to NFC Tag' })).toBeTruthy();
+
+    press('In-App Token');
+    await writeAndWaitForTag();
+    act(() => nfc.present('TAG-1'));
+    await waitForText('Tag written successfully!');
+    expect(screen.getByText(second.fallbackPin)).toBeTruthy();
+    expect(nfc.written).toHaveLength(1);
+    expect(readTextPayload(readNdefMessage(nfc.written[0])[0].payload).text).toContain(JSON.stringify(second.token));
+    expect(alert.shown.map((shown) => shown.title)).toEqual(['Success']);
+  });
+
+  it('leaving the screen ends the write waiting for a tag', async () => {
+    await generated();
+    press('In-App Token');
+    await writeAndWaitForTag();
+    const cancelsBefore = nfc.count('cancelNdefRequest');
+    act(() => screen.unmount());
+    await settleUntil(() => nfc.count('cancelNdefRequest') > cancelsBefore, 'the write to end');
+    act(() => nfc.present('TAG-1'));
+    expect(nfc.written).toEqual([]);
   });
 
   it('a refused token request is told in an alert and the form keeps its text', async () => {

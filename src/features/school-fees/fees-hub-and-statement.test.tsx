@@ -92,6 +92,41 @@ describe('the hub', () => {
     expect(screen.getByText('No transactions yet')).toBeTruthy();
     expect(screen.getByText('View All')).toBeTruthy();
   });
+
+  it('files a payment under a kind its record names only by its type', async () => {
+    await upsertFeePayments([
+      { id: 'p-4', tenant_id: TENANT, student_id: 's-1', amount: 2000, status: 'completed', paid_at: '2026-03-07T08:00:00Z', data_json: JSON.stringify({ description: 'March', type: 'transport' }) },
+    ]);
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
+    expect(screen.queryAllByTestId(/^payment-/).map((node) => String(node.props.testID))).toEqual(['payment-p-4', 'payment-p-3']);
+  });
+});
+
+describe('a debt of an earlier year', () => {
+  beforeEach(async () => {
+    await upsertFeeStructures(TENANT, [{ id: 'tuition-2025', name: 'Tuition Term 3', amount: 8000, category: 'tuition', academic_year: '2025' }]);
+  });
+
+  it('shows on the hub apart from this year, and in the total', async () => {
+    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen }, session, '/modules/school-fees');
+    await screen.findByText('Children Overview', {});
+    expect(screen.getByText('KES 57,500')).toBeTruthy();
+    expect(screen.getByText('KES 16,000')).toBeTruthy();
+    const zawadi = within(screen.getByTestId('child-s-1'));
+    expect(zawadi.getByText('Balance Breakdown 2026')).toBeTruthy();
+    expect(zawadi.getByText('KES 8,000')).toBeTruthy();
+    expect(zawadi.getByText('KES 23,500')).toBeTruthy();
+  });
+
+  it('shows on the statement apart from this year, and in the total', async () => {
+    await renderModuleScreens({ 'modules/school-fees/statements': StatementsScreen }, session, '/modules/school-fees/statements');
+    expect(await screen.findByText('Balance Summary 2026', {})).toBeTruthy();
+    expect(screen.getByText('KES 57,500')).toBeTruthy();
+    expect(screen.getByText('KES 16,000')).toBeTruthy();
+    expect(screen.getAllByText('Arrears (earlier years)')).toHaveLength(3);
+  });
 });
 
 describe('the statement', () => {

@@ -52,6 +52,7 @@ export function SchoolFeesScreen() {
       owed: balances.data?.totalOwed ?? 0,
       tuition: children.reduce((sum, child) => sum + child.tuitionBalance, 0),
       clubs: children.reduce((sum, child) => sum + child.clubBalance, 0),
+      arrears: children.reduce((sum, child) => sum + child.arrears, 0),
       selected: children.filter((child) => selected.has(child.id)).reduce((sum, child) => sum + child.totalBalance, 0),
     }),
     [balances.data, children, selected],
@@ -88,6 +89,7 @@ export function SchoolFeesScreen() {
           <SummaryCard title="Total Outstanding" amount={totals.owed} icon="wallet-outline" colour="#EF4444" />
           <SummaryCard title="Tuition Fees" amount={totals.tuition} icon="school-outline" colour="#3B82F6" />
           <SummaryCard title="Club Fees" amount={totals.clubs} icon="people-outline" colour="#9333EA" />
+          {totals.arrears > 0 && <SummaryCard title="Arrears (earlier years)" amount={totals.arrears} icon="time-outline" colour="#F59E0B" />}
         </ScrollView>
         <Text style={[styles.section, { color: colors.text }]}>Children Overview</Text>
         {children.map((child) => (

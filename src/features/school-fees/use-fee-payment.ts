@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
-import { parseAmount, splitAmount } from '@/shared/money';
+import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { asFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
@@ -82,7 +82,8 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
   const pay = async () => {
     const phoneNumber = phone.trim();
     if (phoneNumber === '') return dialog.showModal({ type: 'error', title: 'Phone Required', message: 'Please enter your M-Pesa phone number.' });
-    if (amount === null || amount <= 0) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: 'Please enter a valid payment amount.' });
+    if (amount === null) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: WHOLE_SHILLINGS_HINT });
+    if (amount <= 0) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: 'Please enter a valid payment amount.' });
     if (selection.length === 0) return dialog.showModal({ type: 'error', title: 'No Student Selected', message: 'Please select at least one student to pay for.' });
     // The split takes the children in the answer's order; the first of them takes the remainder.
     const chosen = children.filter((child) => selection.includes(child.id));

@@ -60,6 +60,14 @@ describe('identifyTag', () => {
       tagRouteControls(backend.context).failing.set('/roles/school_driver/tags/validate', 503);
       return api.client;
     }],
+    ['only the gate-staff lookup fails', () => {
+      tagRouteControls(backend.context).failing.set('/roles/gate_staff/tags/validate', 503);
+      return api.client;
+    }],
+    ['only the driver and bus lookup fails', () => {
+      tagRouteControls(backend.context).failing.set('/roles/school_driver/tags/validate', 503);
+      return api.client;
+    }],
     ['no server can be reached', () => makeTestClient({ baseUrl: 'http://127.0.0.1:9' }).client],
   ])('when %s, an unknown tag is reported as not checked, never as nobody\'s', async (_case, client) => {
     expect(await identifier(client()).identifyTag('NOBODY')).toEqual({ found: false, ownerType: 'unknown', nfcTagId: 'NOBODY', details: null, message: NOT_CHECKED_TEXT });

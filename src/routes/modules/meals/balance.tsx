@@ -1,1 +1,4 @@
-export { MealBalanceScreen as default } from '@/features/meals';
+import { MealBalanceScreen } from '@/features/meals';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(MealBalanceScreen);

@@ -1,1 +1,4 @@
-export { PaymentScreen as default } from '@/features/school-fees';
+import { PaymentScreen } from '@/features/school-fees';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(PaymentScreen);

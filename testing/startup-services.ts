@@ -164,9 +164,6 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
       },
     },
     appLock,
-    migrateLegacyStorage: async () => {
-      calls.push('migrate');
-    },
     writeQueue: {
       initialize: async () => {
         calls.push('writeQueue.initialize');

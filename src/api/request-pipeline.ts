@@ -98,22 +98,25 @@ export class RequestPipeline {
         await this.session.syncFromSecureStore();
         if (this.session.token) await this.ensureTokenFresh();
       }
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-      if (this.session.token) headers.Authorization = `Bearer ${this.session.token}`;
-      if (this.session.activeTenantId) headers['X-Active-Tenant'] = this.session.activeTenantId;
-      Object.assign(headers, options.headers);
-      const sendWith = (sendHeaders: Record<string, string>) =>
-        executeFetch({ url: baseUrl + path, method, headers: sendHeaders, body: options.body, timeoutMs });
+      // Each send reads the token of that moment: a retry, or a call that waited, goes out with the current one.
+      let sentToken: string | null = null;
+      const sendWith = (token: string | null) => {
+        sentToken = token;
+        const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+        if (token) headers.Authorization = `Bearer ${token}`;
+        if (this.session.activeTenantId) headers['X-Active-Tenant'] = this.session.activeTenantId;
+        Object.assign(headers, options.headers);
+        return executeFetch({ url: baseUrl + path, method, headers, body: options.body, timeoutMs });
+      };
+      const sendNow = () => sendWith(this.session.token);
 
-      const sentToken = this.session.token;
-      const answer =
-        options.skipRetry || !isAutoRetryable(method) ? await sendWith(headers) : await executeWithRetry(() => sendWith(headers));
+      const answer = options.skipRetry || !isAutoRetryable(method) ? await sendNow() : await executeWithRetry(sendNow);
       if (answer.status !== 401 || isFinalOn401(path)) {
         if (path.includes('/login') && !isSuccessStatus(answer.status)) return failedLogin(answer);
         if (isWrite(method) && isSuccessStatus(answer.status) && answer.unreadable) return unconfirmed(UNREADABLE_WRITE_TEXT);
         return toApiResponse(answer);
       }
-      return await this.refreshAndResend(sentToken, (token) => sendWith({ ...headers, Authorization: `Bearer ${token}` }));
+      return await this.refreshAndResend(sentToken, sendWith);
     } catch (error) {
       return sendFailure(method, error);
     }
@@ -162,8 +165,18 @@ export class RequestPipeline {
     }
   }
 
-  /** A 401: start or join the client's one refresh, then send once more with the new token. */
+  /**
+   * A 401: when the token it was sent with has already been replaced by a usable one (a refresh answered
+   * while the call was on its way), send once more with that one; otherwise start or join the client's one
+   * refresh, then send once more with the new token.
+   */
   private async refreshAndResend(sentToken: string | null, resend: (token: string) => Promise<HttpAnswer>): Promise<ApiResponse> {
+    const stored = await this.session.readStoredToken();
+    if (stored && stored !== sentToken && !isTokenExpired(stored)) {
+      log.log('401 received for a replaced token, resending with the current one');
+      this.session.token = stored;
+      return toResendResponse(await resend(stored));
+    }
     if (this.isRefreshing && this.refreshPromise) {
       log.log('401 received, waiting for existing refresh...');
       return this.afterRefresh(await this.refreshPromise, sentToken, resend);

@@ -78,30 +78,33 @@ function failedSuccessStatus(answer: HttpAnswer): ApiResponse | null {
   if (answer.unreadable) return failure(UNREADABLE_ANSWER_TEXT);
   const record = asFields(answer.body);
   if (record.success !== false) return null;
-  const response: ApiResponse = { success: false, data: successData(answer.body), error: refusalText(answer.body) };
+  const response: ApiResponse = { success: false, data: successData(answer.body), error: refusalText(answer.body), status: answer.status };
   if (typeof record.code === 'string') response.code = record.code;
   return response;
 }
 
 /**
  * The envelope of an answer taken on the normal path. A 2xx is a success unless its body is unreadable or
- * says `success: false`; failures carry the body's `data` and `code`.
+ * says `success: false`; failures carry the body's `data` and `code`, and the status.
  */
 export function toApiResponse(answer: HttpAnswer): ApiResponse {
   if (isSuccessStatus(answer.status)) return failedSuccessStatus(answer) ?? { success: true, data: successData(answer.body), error: null };
   const record = asFields(answer.body);
-  const response: ApiResponse = { success: false, data: record.data ? record.data : null, error: errorText(answer.body, answer.status) };
+  const response: ApiResponse = { success: false, data: record.data ? record.data : null, error: errorText(answer.body, answer.status), status: answer.status };
   if (typeof record.code === 'string') response.code = record.code;
   return response;
 }
 
-/** The envelope of the one resend after a token refresh: no `data` and no `code` on failure. */
+/** The envelope of the one resend after a token refresh: no `data` and no `code` on failure, only the status. */
 export function toResendResponse(answer: HttpAnswer): ApiResponse {
   if (isSuccessStatus(answer.status)) {
     const failed = failedSuccessStatus(answer);
-    return failed ? failure(failed.error ?? UNREADABLE_ANSWER_TEXT) : { success: true, data: successData(answer.body), error: null };
+    if (failed === null) return { success: true, data: successData(answer.body), error: null };
+    const resent: ApiResponse = { success: false, data: null, error: failed.error };
+    if (failed.status !== undefined) resent.status = failed.status;
+    return resent;
   }
-  return { success: false, data: null, error: errorText(answer.body, answer.status) };
+  return { success: false, data: null, error: errorText(answer.body, answer.status), status: answer.status };
 }
 
 export function failure(error: string): ApiResponse {

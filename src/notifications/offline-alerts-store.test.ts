@@ -18,11 +18,9 @@ function makeStore(): OfflineAlertsStore {
   return createOfflineAlertsStore(sqliteKvStore, () => tenant);
 }
 
-function restored(store: OfflineAlertsStore): Promise<void> {
-  return new Promise((resolve) => {
-    if (store.persist.hasHydrated()) resolve();
-    else store.persist.onFinishHydration(() => resolve());
-  });
+/** Reads the saved state back, as start-up does. */
+async function restored(store: OfflineAlertsStore): Promise<void> {
+  await store.persist.rehydrate();
 }
 
 /** Waits until the saved text satisfies the check. */

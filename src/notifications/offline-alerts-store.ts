@@ -115,8 +115,8 @@ function mergeRestored(saved: Partial<OfflineAlertsData> | undefined, current: O
 }
 
 /**
- * The offline alerts store over `storage`; the app uses the one instance below. Nothing is saved
- * until the saved state has been read back, so an early change cannot overwrite it.
+ * The offline alerts store over `storage`; the app uses the one instance below. It reads its saved state
+ * when `persist.rehydrate()` is called, and saves nothing until then, so an early change cannot overwrite it.
  */
 export function createOfflineAlertsStore(storage: StateStorage, currentTenantId: () => string | null = getCurrentTenantId) {
   const guard = new RestoreGuardedStorage(storage, (error) => log.warn('Could not save the offline alerts:', error));
@@ -208,6 +208,8 @@ export function createOfflineAlertsStore(storage: StateStorage, currentTenantId:
       },
       {
         name: OFFLINE_ALERTS_KEY,
+        // Read when start-up asks, after the legacy data has been copied into the key-value table.
+        skipHydration: true,
         storage: createJSONStorage(() => guard.storage),
         partialize: (state): Partial<OfflineAlertsData> => Object.fromEntries(DATA_KEYS.map((key) => [key, state[key]])),
         merge: (saved, current) => mergeRestored(saved as Partial<OfflineAlertsData> | undefined, current, guard.clearedBeforeRestore),
@@ -227,7 +229,7 @@ export function createOfflineAlertsStore(storage: StateStorage, currentTenantId:
 
 export type OfflineAlertsStore = ReturnType<typeof createOfflineAlertsStore>;
 
-/** The app's offline alerts store, read back from the key-value table when created. */
+/** The app's offline alerts store; start-up reads it back from the key-value table. */
 export const useOfflineAlertsStore = createOfflineAlertsStore(sqliteKvStore);
 
 /** What the store needs of the auth service. */

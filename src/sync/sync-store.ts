@@ -36,8 +36,8 @@ export interface SyncState {
 type PersistedSyncState = Pick<SyncState, 'syncCursors'>;
 
 /**
- * A sync store persisting its cursors in `storage`; the app uses the one instance below. Until the
- * stored cursors have been read, nothing is written (a write then would replace them with an empty
+ * A sync store persisting its cursors in `storage`; the app uses the one instance below. It reads the
+ * stored cursors when `persist.rehydrate()` is called. Until then, nothing is written (a write then would replace them with an empty
  * map); cursors set or cleared in that time are applied over the stored ones and written right after.
  */
 export function createSyncStore(storage: StateStorage) {
@@ -70,6 +70,8 @@ export function createSyncStore(storage: StateStorage) {
       }),
       {
         name: SYNC_STORE_KEY,
+        // Read when start-up asks, after the legacy data has been copied into the key-value table.
+        skipHydration: true,
         storage: createJSONStorage(() => guard.storage),
         partialize: (state): PersistedSyncState => ({ syncCursors: state.syncCursors }),
         merge: (persisted, current) => {
@@ -91,7 +93,7 @@ export function createSyncStore(storage: StateStorage) {
   return store;
 }
 
-/** The process-wide sync store; its cursors are restored from the key-value table when it is created. */
+/** The process-wide sync store; start-up reads its cursors back from the key-value table. */
 export const useSyncStore = createSyncStore(sqliteKvStore);
 
 type Trigger = () => Promise<void>;

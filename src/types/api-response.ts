@@ -8,6 +8,8 @@ export interface ApiResponse<T = unknown> {
   data: T | null;
   error: string | null;
   code?: string;
+  /** The HTTP status of a failed answer; absent on success and when no answer came (offline, no connection, a time-out). */
+  status?: number;
   /**
    * Set on the failure of a write that may have been applied all the same: the answer was lost (the
    * connection cut after sending, a time-out) or could not be read. A screen says it could not confirm
@@ -16,8 +18,5 @@ export interface ApiResponse<T = unknown> {
   unconfirmed?: true;
 }
 
-/** The answer of the sign-in: an `ApiResponse` that also names the HTTP status of a failed answer. */
-export interface LoginResponse extends ApiResponse {
-  /** HTTP status of a failed answer; absent when no answer came (no connection, a time-out). */
-  status?: number;
-}
+/** The answer of the sign-in: the sign-in tells an outage from a refusal by the status of a failed answer. */
+export type LoginResponse = ApiResponse;

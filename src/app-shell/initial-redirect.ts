@@ -51,13 +51,14 @@ function mayStayOn(path: string, roles: readonly UserRole[]): boolean {
  * open it; otherwise the dashboard of the highest role. A user whose role has none is signed out rather than
  * left on the splash.
  */
-async function openDashboard(services: RedirectServices, input: RedirectInput, roles: readonly UserRole[]): Promise<void> {
+async function openDashboard(services: RedirectServices, input: RedirectInput, roles: readonly UserRole[], redirectLine?: string): Promise<void> {
   const path = input.currentPath();
   const dashboard = getDashboardRoute(getHighestMobileRole(roles));
   if (dashboard !== null && path !== dashboard && mayStayOn(path, roles)) {
     log.log('Initial redirect keeps the screen opened:', path);
     return;
   }
+  if (redirectLine !== undefined) log.log(redirectLine, roles);
   if (services.redirectToRoleDashboard(roles)) return;
   log.warn('No dashboard for the signed-in roles, signing out:', roles);
   await signOutToLogin(input);
@@ -81,8 +82,7 @@ export async function performInitialRedirect(services: RedirectServices, input: 
     return;
   }
   if (!services.auth.isTokenExpired()) {
-    log.log('Initial redirect to role dashboard:', user.roles);
-    await openDashboard(services, input, user.roles);
+    await openDashboard(services, input, user.roles, 'Initial redirect to role dashboard:');
     return;
   }
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
 // The phone keeps the school's time, so the seed's school days are the calendar's days.

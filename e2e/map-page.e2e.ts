@@ -10,7 +10,7 @@ import {
   mapDocument,
   NAIROBI,
   openMapPage,
-  PAGE_ORIGIN,
+  pageOrigin,
   standIn,
   styles,
   waitForEvent,
@@ -185,7 +185,7 @@ test('an uncaught script error is reported, also once the map runs, without the 
 
 test('the single-file template shows the map, ignores commands and reports errors without a type', async ({ page }) => {
   const state = { center: NAIROBI, zoom: 14, styles };
-  const html = generateMapTemplate(CANARY_KEY, false, state, PAGE_ORIGIN);
+  const html = generateMapTemplate(CANARY_KEY, false, state, pageOrigin());
   const session = await openMapPage(page, html);
   await waitForEvent(session, 'ready');
   await session.command({ type: 'set_state', payload: { zoom: 9 } });

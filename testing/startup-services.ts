@@ -182,6 +182,7 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
       },
       setFullSyncTrigger: () => calls.push('full trigger'),
       setDeltaSyncTrigger: () => calls.push('delta trigger'),
+      setEntitySyncTrigger: () => undefined,
       notifyEntitySynced: (key) => calls.push(`notify ${key}`),
       upsertNewsArticles: async () => undefined,
       switchTenant: async (tenantId) => {

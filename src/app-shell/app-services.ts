@@ -24,7 +24,7 @@ import { tenantDatabases } from '@/session/tenant-db-owner';
 import { tokenRefreshService } from '@/session/token-refresh-scheduler';
 import { forceFullSync, runDeltaSync, syncSingleEntity } from '@/sync/delta-sync';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
-import { setDeltaSyncTrigger, setFullSyncTrigger, useSyncStore } from '@/sync/sync-store';
+import { setDeltaSyncTrigger, setEntitySyncTrigger, setFullSyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { syncManager, syncManagerInstance } from '@/sync/write-queue';
 
 import { openLocalStorage } from './local-storage';
@@ -82,6 +82,7 @@ function startupServices(): StartupServices {
       syncSingleEntity,
       setFullSyncTrigger,
       setDeltaSyncTrigger,
+      setEntitySyncTrigger,
       notifyEntitySynced: (key) => useSyncStore.getState().notifyEntitySynced(key),
       upsertNewsArticles,
       switchTenant,

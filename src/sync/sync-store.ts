@@ -130,8 +130,42 @@ export async function triggerDeltaSync(): Promise<void> {
   await deltaSyncTrigger();
 }
 
+/** Brings one entity up to date from the server; true when it synced (see `syncEntities`). */
+export type EntitySyncTrigger = (key: string) => Promise<boolean>;
+
+let entitySyncTrigger: EntitySyncTrigger | null = null;
+
+/** Registers what `syncEntities` runs for each entity; a later registration replaces this one. */
+export function setEntitySyncTrigger(trigger: EntitySyncTrigger): void {
+  entitySyncTrigger = trigger;
+}
+
+/**
+ * Syncs each of these entities of the signed-in user now, side by side, through the registered trigger: in
+ * the app that is the wiring's single-entity sync, which runs one sync per entity at a time and one more when
+ * asked during one, and tells the screens' readers when an entity was written. True only when every entity
+ * synced; false offline, signed out, or when one failed. Never rejects.
+ */
+export async function syncEntities(keys: readonly string[]): Promise<boolean> {
+  const trigger = entitySyncTrigger;
+  if (trigger === null) {
+    logger.warn('No entity sync trigger registered');
+    return false;
+  }
+  const results = await Promise.all(
+    keys.map((key) =>
+      trigger(key).catch((error: unknown) => {
+        logger.warn(`Entity sync failed: ${key}`, error);
+        return false;
+      }),
+    ),
+  );
+  return results.every(Boolean);
+}
+
 /** Forgets the registered triggers. */
 export function resetSyncTriggersForTests(): void {
   fullSyncTrigger = null;
   deltaSyncTrigger = null;
+  entitySyncTrigger = null;
 }

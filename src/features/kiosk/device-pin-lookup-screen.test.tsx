@@ -5,6 +5,8 @@ import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
+import { FakeAppState } from '@testing/platform/app-state';
+import { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { FakeAlert } from '@testing/platform/alert';
 import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
@@ -185,5 +187,25 @@ describe('DevicePinLookupScreen', () => {
     expect(alert.last?.message).toBe('No kiosk devices found for this school');
     expect(screen.queryByText('Select Device')).toBeNull();
     expect(screen.getByText('Hillside Academy')).toBeTruthy();
+  });
+});
+
+describe('the new fallback PIN', () => {
+  it('is kept out of screen captures while shown, and gone after a trip to the background', async () => {
+    const capture = new FakeScreenCapture();
+    const appState = new FakeAppState();
+    installPlatform({ screenCapture: capture, appState });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Device Serial'), devicesOf('tenant-1')[0].device_serial);
+    pressButton('Look Up');
+    await waitForText('Device Found');
+    expect(capture.blocked).toBe(false);
+    await generateNewPin();
+    await settleUntil(() => capture.blocked, 'capture to be blocked');
+
+    act(() => appState.set('background'));
+    expect(screen.queryByText('New Fallback PIN')).toBeNull();
+    expect(screen.getByText('Device Found')).toBeTruthy();
+    await settleUntil(() => !capture.blocked, 'capture to be allowed again');
   });
 });

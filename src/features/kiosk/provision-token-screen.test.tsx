@@ -6,6 +6,8 @@ import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert as sharedPressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { readNdefMessage, readTextPayload, utf8Text } from '@testing/ndef-reader';
+import { FakeAppState } from '@testing/platform/app-state';
+import { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { FakeAlert } from '@testing/platform/alert';
 import { FakeNfc } from '@testing/platform/nfc';
 import { settleUntil, waitForText } from '@testing/tag-screen-root';
@@ -170,3 +172,22 @@ describe('ProvisionTokenScreen', () => {
   });
 });
 
+
+describe('the shown token', () => {
+  it('is kept out of screen captures while shown, and gone after a trip to the background', async () => {
+    const capture = new FakeScreenCapture();
+    const appState = new FakeAppState();
+    installPlatform({ screenCapture: capture, appState });
+    await generated();
+    await settleUntil(() => capture.blocked, 'capture to be blocked');
+    expect(screen.getByText(issued().fallbackPin)).toBeTruthy();
+
+    act(() => appState.set('inactive'));
+    expect(screen.getByText(issued().fallbackPin)).toBeTruthy();
+    act(() => appState.set('background'));
+    act(() => appState.set('active'));
+    expect(screen.queryByText(issued().fallbackPin)).toBeNull();
+    expect(screen.getByText('Generate Provisioning Token')).toBeTruthy();
+    await settleUntil(() => !capture.blocked, 'capture to be allowed again');
+  });
+});

@@ -5,6 +5,7 @@ import { errorMessage } from '@/shared/narrow';
 
 import type { DevicePinLookupResult, KioskDevice, LocationSchool, TechnicianLocations } from './kiosk-records';
 import { useKioskServices } from './kiosk-services';
+import { useShownSecret } from './use-shown-secret';
 
 export type LookupTab = 'serial' | 'location' | 'qr_scan';
 
@@ -48,6 +49,8 @@ export function usePinLookup() {
   const [result, setResult] = useState<HeldLookup | null>(null);
   const [newPin, setNewPin] = useState('');
   const asked = useRef(0);
+  // A new fallback PIN is shown only once: it is kept from captures and gone after a trip to the background.
+  useShownSecret(newPin !== '', () => setNewPin(''));
   // Set while a PIN reset runs: every control that would leave the device shown does nothing meanwhile.
   const resetting = useRef(false);
 

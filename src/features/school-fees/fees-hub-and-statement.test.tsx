@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
@@ -78,6 +79,25 @@ describe('the hub', () => {
     expect(screen.getByText('2 children selected')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Pay for Zawadi Otieno'));
     expect(screen.getByText('1 child selected')).toBeTruthy();
+  });
+
+  it('opens the payment for the one child whose "Pay Now" was pressed, and for the ticked children', async () => {
+    const opened: string[] = [];
+    function PaymentProbe() {
+      const { studentIds } = useLocalSearchParams<{ studentIds?: string }>();
+      opened.push(studentIds ?? '(none)');
+      return null;
+    }
+    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen, 'modules/school-fees/payment': PaymentProbe }, session, '/modules/school-fees');
+    await screen.findByText('Children Overview', {});
+    fireEvent.press(within(screen.getByTestId('child-s-2')).getByText('Pay Now'));
+    await waitFor(() => expect(opened.at(-1)).toBe('s-2'));
+    act(() => router.back());
+    await screen.findByText('Select & Pay', {});
+    fireEvent.press(screen.getByText('Select & Pay'));
+    fireEvent.press(screen.getByLabelText('Pay for Zawadi Otieno'));
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    await waitFor(() => expect(opened.at(-1)).toBe('s-1'));
   });
 
   it('lists only the family’s own payments, newest first, and filters them', async () => {

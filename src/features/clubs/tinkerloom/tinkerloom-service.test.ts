@@ -84,11 +84,11 @@ describe('against a scripted server', () => {
   let server: LoopbackServer;
   afterEach(() => server.close());
 
-  it('sends a start that times out once and fails with the time-out text', async () => {
+  it('sends a start that times out once and fails as unconfirmed', async () => {
     server = await startLoopbackServer();
     server.on('POST', '/modules/club-fees/mpesa/stk-push', { body: { success: true, data: {} }, delayMs: 800 });
     const service = new TinkerloomService(makeTestClient({ baseUrl: server.url, timeout: 200 }).client);
-    await expect(OPERATIONS[0][2](service)).rejects.toThrow('Request timed out. The server took too long to respond. Please try again.');
+    await expect(OPERATIONS[0][2](service)).rejects.toThrow('We could not confirm that the server received this. Check before trying again.');
     expect(server.requests).toHaveLength(1);
   });
 

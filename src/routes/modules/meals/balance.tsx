@@ -1,4 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { MealBalanceScreen } from '@/features/meals';
 import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default withErrorBoundary(MealBalanceScreen);
+function MealBalanceRoute() {
+  const { studentId } = useLocalSearchParams<{ studentId?: string }>();
+  return <MealBalanceScreen studentId={studentId} />;
+}
+
+export default withErrorBoundary(MealBalanceRoute);

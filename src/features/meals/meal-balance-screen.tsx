@@ -41,7 +41,15 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const childId = child?.id ?? '';
   const read = useKeyedSQLiteData(childId, () => getMealBalanceForScreen(childId), { skip: childId === '' });
   const dialog = useThemedModal();
-  const { amountText, setAmountText, busy, topUp: send } = useMealTopUp({ childId, canAccess: validateStudentAccess, dialog, reread: () => read.refresh(), send: topUp, locale });
+  const { amountText, setAmountText, busy, pending, topUp: send } = useMealTopUp({
+    childId,
+    childName: child?.name ?? '',
+    shownBalance: read.data ? shownBalance(read.data) : null,
+    canAccess: validateStudentAccess,
+    dialog,
+    send: topUp,
+    locale,
+  });
   const [refreshing, setRefreshing] = useState(false);
 
   const balance = read.data;
@@ -79,6 +87,12 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
             </View>
             {lastTopUp !== '' && <Text style={{ color: colors.primaryForeground }}>{`Last top-up: ${monthDayYear(lastTopUp)}`}</Text>}
           </View>
+          {pending !== null && (
+            <View testID="pending-top-up" style={[styles.pending, { backgroundColor: colors.yellow100 }]}>
+              <Ionicons name="time-outline" size={18} color={colors.warning} />
+              <Text style={[styles.pendingText, { color: colors.text }]}>{`Top-up pending: ${pending.text}. The balance updates once the school's records arrive.`}</Text>
+            </View>
+          )}
 
           <Card style={styles.card}>
             <Text style={[styles.cardTitle, { color: colors.text }]}>Top Up Balance</Text>
@@ -152,5 +166,7 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg, minHeight: 48 },
   buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.5 },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[3], borderRadius: radii.md },
+  pendingText: { flex: 1, fontSize: fontSizes.sm },
   limitTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
 });

@@ -71,7 +71,7 @@ test('a parent goes through the meals hub and tops up a child’s meal balance',
   await page.screenshot({ path: 'e2e/artifacts/meals-6-synced-balance.png', fullPage: true });
 
   await openPath(page, '/modules/meals/menu');
-  await expect(page.getByText('Weekly Menu')).toBeVisible();
+  await expect(page.getByText('Weekly Menu').last()).toBeVisible();
   await expect(page.getByText('This Week').last()).toBeVisible();
   await expect(page.getByText('BREAKFAST').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/meals-6-weekly-menu.png', fullPage: true });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAsParent } from './parent-session';
+import { signInAsParent, SYNCED } from './parent-session';
 
 /** Sends the running app to a path, as a tapped notice does: the launcher offers the module as coming soon. */
 async function openPath(page: Page, path: string) {
@@ -24,9 +24,9 @@ test('a parent looks at the fees, pays one child’s fees from that child’s ca
   await page.getByRole('tab', { name: 'Overview' }).click();
   await page.getByTestId('child-student-2').getByText('Pay Now').click();
   await expect(page.getByText('Select Students')).toBeVisible();
-  // Only Baraka is ticked.
-  await expect(page.getByRole('checkbox', { name: /Baraka/, checked: true })).toBeVisible();
-  await expect(page.getByRole('checkbox', { name: /Zawadi/, checked: false })).toBeVisible();
+  // Only Baraka is ticked: the amount offered is his balance alone.
+  await expect(page.getByRole('checkbox', { name: 'Baraka Otieno' })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter amount')).toHaveValue('27000');
   await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
   await page.getByPlaceholder('Enter amount').fill('2,000');
   await page.screenshot({ path: 'e2e/artifacts/school-fees-3-form.png', fullPage: true });
@@ -37,6 +37,15 @@ test('a parent looks at the fees, pays one child’s fees from that child’s ca
   await page.screenshot({ path: 'e2e/artifacts/school-fees-4-waiting.png' });
   // The backend answers "pending" once, then "completed"; the view asks again five seconds later.
   await expect(page.getByText('Payment Successful')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(/^Receipt: /)).toBeVisible();
+  await expect(page.getByText(/^KES 2,000 paid for Baraka Otieno\./)).toBeVisible();
+  await expect(page.getByText(/Receipt: /)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/school-fees-5-result.png' });
+
+  // Back on the hub the payment shows until the sync brings its record, then Baraka's balance is 2,000 lower.
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByText('Children Overview')).toBeVisible();
+  await expect(page.getByTestId('pending-fee-payment')).toBeHidden(SYNCED);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByText('Fee payment', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/school-fees-6-synced.png', fullPage: true });
 });

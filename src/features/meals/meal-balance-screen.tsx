@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { groupAmount } from '@/shared/money';
 import { useAuthStudents } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -50,7 +51,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
     send: topUp,
     locale,
   });
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullRefresh(['meal_balances'], () => read.refresh());
 
   const balance = read.data;
   const currency = balance?.currency || 'KES';
@@ -58,14 +59,6 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const dailyLimit = balance ? balanceNumber(balance, 'dailyLimit') : null;
   const disabled = busy || amountText === '';
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await read.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -77,7 +70,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
       ) : read.isLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" refreshControl={<PullRefreshControl pull={pull} />}>
           <View testID="meal-balance-card" style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
             <Text style={[styles.childName, { color: colors.primaryForeground }]}>{child.name}</Text>
             <Text style={[styles.balanceLabel, { color: colors.primaryForeground }]}>Current Balance</Text>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getDb } from '@/db/mobile-db';
-import { upsertAppointments } from '@/db/repositories/appointments-repository';
+import { getAppointmentById, upsertAppointments } from '@/db/repositories/appointments-repository';
 import { useSyncStore } from '@/sync/sync-store';
 import type { CacheRow } from '@/types/cache-row';
 import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-routes';
@@ -16,14 +16,15 @@ import type { AppointmentRecord } from './appointment-types';
 import { AppointmentsApiService } from './appointments-api-service';
 
 const received: ReceivedRequest[] = [];
-/** Holds the answers to writes while `hold` is set; `refuse` answers them with a 503. */
-const steer = { hold: null as Promise<void> | null, refuse: false };
+/** Holds the answers to writes while `hold` is set; `refuse` answers them with a 503, `refuseOk` with a 200 that says it failed. */
+const steer = { hold: null as Promise<void> | null, refuse: false, refuseOk: false };
 const steered: BackendRoute[] = allRoutes.map((route) => ({
   ...route,
   async handle(request, context) {
     const write = request.method === 'POST' && /\/appointments\/[^/]+\/(respond|cancel)$/.test(request.path);
     if (write && steer.hold) await steer.hold;
     if (write && steer.refuse) return { status: 503, body: { success: false, error: 'Busy right now' } };
+    if (write && steer.refuseOk) return { status: 200, body: { success: false, error: 'Not allowed now' } };
     return route.handle(request, context);
   },
 }));
@@ -56,6 +57,7 @@ beforeEach(async () => {
   received.length = 0;
   steer.hold = null;
   steer.refuse = false;
+  steer.refuseOk = false;
   await upsertAppointments(FIXTURE_PARENT.tenantId, CACHED);
 });
 
@@ -107,6 +109,23 @@ it('keeps "Pending" and the note when the confirm fails, sent once', async () =>
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(screen.getByDisplayValue('Running late')).toBeTruthy();
+});
+
+it.each<[string, string, () => void, string]>([
+  ['a confirmation', 'appt-201', () => fireEvent.press(screen.getByText('Confirm')), 'Failed to respond'],
+  ['a cancellation', 'appt-202', () => {
+    fireEvent.press(screen.getByText('Cancel Appointment'));
+    fireEvent.press(screen.getByText('Yes, Cancel'));
+  }, 'Failed to cancel'],
+])('%s answered 200 with success false shows the error and changes nothing', async (_case, id, send, error) => {
+  steer.refuseOk = true;
+  await open(id);
+  send();
+  expect(await screen.findByText(error)).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByText('Pending')).toBeTruthy();
+  expect(writes()).toHaveLength(1);
+  expect((await getAppointmentById(id))?.status).toBe('pending');
 });
 
 it('asks before cancelling, ignores a second "Yes, Cancel", and leaves no action after it', async () => {

@@ -11,8 +11,6 @@ import type { BackendRoute } from '@testing/backend/types';
 import { renderScreen } from '@testing/render-screen';
 
 import { AppointmentDetailScreen } from './appointment-detail-screen';
-import { subscribeAppointmentUpdated } from './appointment-signal-bus';
-import type { AppointmentRecord } from './appointment-types';
 import { AppointmentsApiService } from './appointments-api-service';
 
 const received: ReceivedRequest[] = [];
@@ -72,9 +70,7 @@ it.each([
   expect(screen.queryByText('Confirm') !== null).toBe(respond);
 });
 
-it('confirms once with the trimmed note, shows the new status at once, tells the list, and keeps it when a later read fails', async () => {
-  const signalled: AppointmentRecord[] = [];
-  const stop = subscribeAppointmentUpdated((appointment) => signalled.push(appointment));
+it('confirms once with the trimmed note, shows the new status at once, writes it to the cache for the list, and keeps it when a later read fails', async () => {
   await open('appt-201');
   fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), '  See you then  ');
   const release = hold();
@@ -87,7 +83,7 @@ it('confirms once with the trimmed note, shows the new status at once, tells the
 
   expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
   expect(writes()).toEqual([{ method: 'POST', url: '/roles/school_parent/12345678/appointments/appt-201/respond', body: { action: 'confirm', note: 'See you then' } }]);
-  expect(signalled).toMatchObject([{ id: 'appt-201', status: 'confirmed', title: "Zawadi's reading progress" }]);
+  expect(await getAppointmentById('appt-201')).toMatchObject({ status: 'confirmed', note: 'See you then', title: "Zawadi's reading progress" });
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Confirmed')).toBeTruthy();
   expect(screen.queryByText('Respond')).toBeNull();
@@ -96,7 +92,6 @@ it('confirms once with the trimmed note, shows the new status at once, tells the
   await (await getDb()).exec('DROP TABLE appointments_cache');
   await act(async () => useSyncStore.getState().notifyEntitySynced('appointments'));
   expect(screen.getByText('Confirmed')).toBeTruthy();
-  stop();
 });
 
 it('keeps "Pending" and the note when the confirm fails, sent once', async () => {

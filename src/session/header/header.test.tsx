@@ -173,8 +173,8 @@ describe('the picture', () => {
   it.each([
     ['online', 'with a picture', true, 'status-online', withPicture],
     ['offline', 'with a picture', false, 'status-offline', withPicture],
-    ['online', 'over the placeholder', true, 'status-online', () => new TestSession(makeUser({ avatar: null }))],
-    ['offline', 'over the placeholder', false, 'status-offline', () => new TestSession(makeUser({ avatar: null }))],
+    ['online', 'over the placeholder', true, 'status-online', () => new TestSession(makeUser({ avatar: undefined }))],
+    ['offline', 'over the placeholder', false, 'status-offline', () => new TestSession(makeUser({ avatar: undefined }))],
   ])('shows the %s dot %s', async (_state, _where, isOnline, dot, session) => {
     await show({ showAvatar: true, showConnectionStatus: true, isOnline }, session());
     expect(screen.getByTestId(dot)).toBeTruthy();

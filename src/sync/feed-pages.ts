@@ -47,6 +47,25 @@ export function pageStamps(records: readonly SyncRecord[]): PageStamps {
   return { newest, settled };
 }
 
+/**
+ * How far past the device's clock a record's time stamp may lie and still be taken as the server's
+ * time: the answers carry no server time the client can read, and the two clocks may differ a little.
+ */
+export const CLOCK_ALLOWANCE_MS = 5 * 60_000;
+
+/** The latest time a cursor may take from an answer received now. */
+export const clockCeiling = () => Date.now() + CLOCK_ALLOWANCE_MS;
+
+/** The newest time stamp of the records that is not past `ceiling`, or null when none is. */
+export function newestUpTo(records: readonly SyncRecord[], ceiling: number): number | null {
+  let newest: number | null = null;
+  for (const record of records) {
+    const time = stampOf(record);
+    if (time !== null && time <= ceiling && (newest === null || time > newest)) newest = time;
+  }
+  return newest;
+}
+
 const cursorTime = (cursor: string | null) => {
   const time = cursor === null ? Number.NaN : Date.parse(cursor);
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
@@ -95,8 +114,24 @@ export async function walkFeed(
   let limit = baseLimit;
   for (;;) {
     const records = await fetchSyncData(ctx, feed.segment, cursor, { limit, extraParams });
+    const ceiling = clockCeiling();
     const { newest, settled } = pageStamps(records);
+    // A record stamped past the server's clock is stored, but the cursor never goes beyond the
+    // newest stamp up to that clock: otherwise every change made before that future time is skipped.
+    const upToClock = (time: number): string | null => {
+      if (time <= ceiling) return asCursor(time);
+      const sane = newestUpTo(records, ceiling);
+      const held = later(sane, cursor) ? asCursor(sane) : cursor;
+      log.warn(`${feed.segment}: a record stamped after the server's time (${asCursor(time)}) — stored; the cursor stays at ${held ?? 'the start'}`);
+      return held;
+    };
     if (records.length >= limit) {
+      if (later(settled, cursor) && settled > ceiling) {
+        // Everything after this page is stamped in the future too: it waits for a later run.
+        const held = upToClock(settled);
+        await take(records, held === cursor ? null : held);
+        return { cursor: held, complete: true };
+      }
       if (later(settled, cursor)) {
         cursor = asCursor(settled);
         await take(records, cursor);
@@ -112,8 +147,9 @@ export async function walkFeed(
       return { cursor, complete: false };
     }
     await take(records, null);
-    if (limit === baseLimit) return { cursor: later(newest, cursor) ? asCursor(newest) : cursor, complete: true };
-    const reached = later(settled, cursor) ? asCursor(settled) : cursor;
+    const reachedBy = (time: number | null) => (later(time, cursor) ? upToClock(time) : cursor);
+    if (limit === baseLimit) return { cursor: reachedBy(newest), complete: true };
+    const reached = reachedBy(settled);
     if (records.length > limit / 2) return { cursor: reached, complete: true };
     log.warn(`${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`);
     return { cursor: reached, complete: false };

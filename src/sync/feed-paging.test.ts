@@ -136,6 +136,29 @@ describe('delta sync against feeds that page as a real server may', () => {
     expect(await storedIds()).toHaveLength(1003);
   });
 
+  it.each([
+    ['one page', 100],
+    ['pages cut beside and between the future records', 2],
+  ])('stores records stamped in the future on %s, keeps the cursor at the newest time up to now, and later changes arrive', async (_name, limit) => {
+    syncFeedControls(backend.context).paging = 'strictly-after';
+    feeds().news = [
+      ...articlesInRuns([1, 1, 1]),
+      { id: 'future', title: 'From 2099', updatedAt: '2099-01-01T00:00:00.000Z' },
+      { id: 'future-2', title: 'From later in 2099', updatedAt: '2099-02-01T00:00:00.000Z' },
+    ];
+    useEngine(newsAt(limit));
+
+    expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true });
+    expect(await storedIds()).toEqual(['future', 'future-2', 'n-0', 'n-1', 'n-2']);
+    expect(await getSyncCursor('news')).toBe(stamp(2));
+    expect(loggedLines('warn')).toContainEqual(expect.stringContaining('news: a record stamped after the server'));
+
+    const later = changeFeedRecord(backend.context, 'tenant-1', 'news', { id: 'later', title: 'Changed today' });
+    await engine.runDeltaSync(ctx);
+    expect(await storedIds()).toEqual(['future', 'future-2', 'later', 'n-0', 'n-1', 'n-2']);
+    expect(await getSyncCursor('news')).toBe(later.updatedAt);
+  });
+
   describe.each([
     ['60 s', 60_000],
     ['10 min', 600_000],

@@ -1,7 +1,7 @@
 import type { SyncContext } from '@/types/sync-context';
 
 import type { DbBinding } from './db-binding';
-import { pageStamps, stampOf, walkFeed, type FeedSpec } from './feed-pages';
+import { clockCeiling, newestUpTo, stampOf, walkFeed, type FeedSpec } from './feed-pages';
 import type { SyncRecord } from './sync-feed';
 
 export type { FeedSpec } from './feed-pages';
@@ -33,9 +33,9 @@ export function laterCursor(a: string | null, b: string | null): string | null {
   return Date.parse(b) > Date.parse(a) ? b : a;
 }
 
-/** The newest `updatedAt` of the records as a cursor, or null when none carries one. */
+/** The newest `updatedAt` of the records not past the server's clock as a cursor, or null when none carries one. */
 export function newestCursor(records: readonly SyncRecord[]): string | null {
-  const { newest } = pageStamps(records);
+  const newest = newestUpTo(records, clockCeiling());
   return newest === null ? null : new Date(newest).toISOString();
 }
 

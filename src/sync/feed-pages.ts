@@ -87,10 +87,11 @@ export interface FeedWalk {
 }
 
 /**
- * Hands one page to the caller with the cursor that may be stored once the page is written (null
- * when the page does not move the cursor on its own).
+ * Hands one page to the caller with the cursor that may be stored with it (null when the page
+ * does not move the cursor). `more` is true when the walk goes on from that cursor: the page's
+ * records after it come again on the next page.
  */
-export type PageTaker = (records: SyncRecord[], settled: string | null) => Promise<void>;
+export type PageTaker = (records: SyncRecord[], cursor: string | null, more: boolean) => Promise<void>;
 
 /**
  * Reads a feed page after page from `start`. A full page goes on from its settled time stamp, so
@@ -100,6 +101,8 @@ export type PageTaker = (records: SyncRecord[], settled: string | null) => Promi
  * limit may be cut short by the server's own maximum, so after one the cursor goes no further than
  * its settled stamp; and when it brings no more records than the limit before asked for, the
  * server gives no more at once: the walk stops there rather than ask for the same page again.
+ * The next page is asked for before the current one is handed over, so its answer travels while
+ * the current page is written; a page that fails to be taken ends the walk and its answer is dropped.
  */
 export async function walkFeed(
   ctx: SyncContext,
@@ -112,8 +115,15 @@ export async function walkFeed(
   const baseLimit = feed.limit ?? DEFAULT_FEED_LIMIT;
   let cursor = start;
   let limit = baseLimit;
+  const ask = () => {
+    const answer = fetchSyncData(ctx, feed.segment, cursor, { limit, extraParams });
+    // Awaited on the next turn; until then a failure must not count as unhandled.
+    answer.catch(() => undefined);
+    return answer;
+  };
+  let pending = ask();
   for (;;) {
-    const records = await fetchSyncData(ctx, feed.segment, cursor, { limit, extraParams });
+    const records = await pending;
     const ceiling = clockCeiling();
     const { newest, settled } = pageStamps(records);
     // A record stamped past the server's clock is stored, but the cursor never goes beyond the
@@ -129,29 +139,36 @@ export async function walkFeed(
       if (later(settled, cursor) && settled > ceiling) {
         // Everything after this page is stamped in the future too: it waits for a later run.
         const held = upToClock(settled);
-        await take(records, held === cursor ? null : held);
+        await take(records, held === cursor ? null : held, false);
         return { cursor: held, complete: true };
       }
       if (later(settled, cursor)) {
         cursor = asCursor(settled);
-        await take(records, cursor);
         limit = baseLimit;
+        pending = ask();
+        await take(records, cursor, true);
         continue;
       }
       if (newest !== null) {
         limit *= 2;
+        pending = ask();
         continue;
       }
       log.warn(`${feed.segment}: a full page without time stamps — the records after it wait for the next run`);
-      await take(records, null);
+      await take(records, null, false);
       return { cursor, complete: false };
     }
-    await take(records, null);
     const reachedBy = (time: number | null) => (later(time, cursor) ? upToClock(time) : cursor);
-    if (limit === baseLimit) return { cursor: reachedBy(newest), complete: true };
-    const reached = reachedBy(settled);
-    if (records.length > limit / 2) return { cursor: reached, complete: true };
-    log.warn(`${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`);
-    return { cursor: reached, complete: false };
+    let walk: FeedWalk;
+    if (limit === baseLimit) {
+      walk = { cursor: reachedBy(newest), complete: true };
+    } else {
+      walk = { cursor: reachedBy(settled), complete: records.length > limit / 2 };
+      if (!walk.complete) {
+        log.warn(`${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`);
+      }
+    }
+    await take(records, walk.cursor === cursor ? null : walk.cursor, false);
+    return walk;
   }
 }

@@ -25,7 +25,7 @@ const newsAt = (limit: number): SyncEntity => ({
   key: 'news',
   label: 'News',
   roles: null,
-  sync: cursorStep({ segment: 'news', limit }, (records, ctx) => upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle))),
+  sync: cursorStep({ segment: 'news', limit }, (records, ctx, tx) => upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle), tx)),
 });
 
 const stamp = (second: number) => new Date(Date.UTC(2026, 2, 1) + second * 1000).toISOString();

@@ -57,6 +57,17 @@ export const SecureStorage = {
     }
   },
 
+  /** The stored text, or null when there is no entry; rejects when an entry may be there but cannot be read. */
+  async read(key: string): Promise<string | null> {
+    try {
+      return await platform('secureStore').getItem(key);
+    } catch (error) {
+      const cause = errorMessage(error) ?? 'Unknown error';
+      if (MISSING_ENTRY.test(cause)) return null;
+      throw new Error(`Failed to read secure value for key "${key}": ${cause}`);
+    }
+  },
+
   async delete(key: string): Promise<void> {
     try {
       await platform('secureStore').deleteItem(key);

@@ -21,6 +21,8 @@ export interface AppLockState {
   failedAttempts: number;
   isLockedOut: boolean;
   lockoutExpiresAt: number | null;
+  /** Lockouts since the last unlock: each one lasts twice as long as the one before. */
+  lockoutCount: number;
 }
 
 export const SETTINGS_KEY = 'app_lock_settings';
@@ -28,6 +30,8 @@ export const STATE_KEY = 'app_lock_state';
 
 export const MAX_FAILED_ATTEMPTS = 5;
 export const LOCKOUT_DURATION_MS = 300000;
+/** The longest a lockout lasts, however many came before it. */
+export const MAX_LOCKOUT_DURATION_MS = 86_400_000;
 export const DEFAULT_TIMEOUT_MS = 120000;
 
 export interface TimeoutPreset {
@@ -50,7 +54,12 @@ export function defaultSettings(now: number): AppLockConfig {
 }
 
 export function defaultState(): AppLockState {
-  return { isLocked: false, backgroundedAt: null, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null };
+  return { isLocked: false, backgroundedAt: null, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null, lockoutCount: 0 };
+}
+
+/** How long the `count`-th lockout since the last unlock lasts: five minutes, doubling each time, up to a day. */
+export function lockoutDurationMs(count: number): number {
+  return Math.min(MAX_LOCKOUT_DURATION_MS, LOCKOUT_DURATION_MS * 2 ** Math.max(0, count - 1));
 }
 
 type Fields = Record<string, unknown>;
@@ -63,6 +72,11 @@ function asObject(value: unknown): Fields {
 const bool = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
 
 const time = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+const count = (value: unknown): number => {
+  const number = time(value);
+  return number !== null && number >= 0 ? Math.floor(number) : 0;
+};
 
 /**
  * Reads stored settings over the defaults, field by field: a record written by an older version, or one
@@ -84,15 +98,15 @@ export function parseSettings(text: string, now: number): AppLockConfig {
 /** Reads a stored state over the defaults; a lockout without an end time is dropped, since it could never end. */
 export function parseState(text: string): AppLockState {
   const stored = asObject(JSON.parse(text));
-  const failedAttempts = time(stored.failedAttempts);
   const lockoutExpiresAt = time(stored.lockoutExpiresAt);
   const isLockedOut = bool(stored.isLockedOut, false) && lockoutExpiresAt !== null;
   return {
     isLocked: bool(stored.isLocked, false),
     backgroundedAt: time(stored.backgroundedAt),
-    failedAttempts: failedAttempts !== null && failedAttempts >= 0 ? Math.floor(failedAttempts) : 0,
+    failedAttempts: count(stored.failedAttempts),
     isLockedOut,
     lockoutExpiresAt: isLockedOut ? lockoutExpiresAt : null,
+    lockoutCount: count(stored.lockoutCount),
   };
 }
 

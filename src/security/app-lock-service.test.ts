@@ -72,15 +72,21 @@ describe('locking on return from the background', () => {
     expect(service.isLocked()).toBe(true);
   });
 
-  it('a restart while locked keeps the lock, and a later listener hears it at once', async () => {
+  it('a restart while locked keeps the lock, and a listener of either side of initialize hears it', async () => {
     const first = await startService();
     await first.enable({ pin: '1234' });
     await first.lock();
 
-    const restarted = await startService();
-    const listener = jest.fn();
-    restarted.subscribe(listener);
-    expect(listener).toHaveBeenCalledWith(true);
+    // The root layout subscribes once the session is restored, which is before the lock records are read.
+    const restarted = new AppLockService(SecureStorage, new DeviceBiometricService(SecureStorage), () => appState, TEST_HASH_COST);
+    const early: boolean[] = [];
+    restarted.subscribe((locked) => early.push(locked));
+    await restarted.initialize();
+    const late = jest.fn();
+    restarted.subscribe(late);
+
+    expect(early.at(-1)).toBe(true);
+    expect(late).toHaveBeenCalledWith(true);
   });
 
   it('merges a partial stored record over the defaults, so an old record without a time-out still locks', async () => {
@@ -93,11 +99,26 @@ describe('locking on return from the background', () => {
     expect(service.isLockedOut()).toBe(false);
   });
 
-  it('keeps the defaults when a stored record is not JSON', async () => {
-    store.entries.set(SETTINGS_KEY, '{"enabled": tru');
+  it.each([
+    ['settings that are not JSON', () => store.entries.set(SETTINGS_KEY, '{"enabled": tru'), 'Failed to parse settings JSON, locking:'],
+    ['a state that is not an object', () => store.entries.set(STATE_KEY, '[]'), 'Failed to parse state JSON, locking:'],
+    ['settings the store cannot read', () => store.fail('get', new Error('keystore unavailable'), SETTINGS_KEY), 'Failed to load settings from storage, locking:'],
+    ['a state the store cannot read', () => store.fail('get', new Error('keystore unavailable'), STATE_KEY), 'Failed to load state from storage, locking:'],
+  ])('%s count as locked', async (_name, spoil, warning) => {
+    store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 120000, pinHash: null }));
+    store.entries.set(STATE_KEY, JSON.stringify({ isLocked: false, backgroundedAt: null }));
+    spoil();
     const service = await startService();
+    const listener = jest.fn();
+    service.subscribe(listener);
+    expect(listener).toHaveBeenCalledWith(true);
+    expect(loggedCalls('warn')).toContainEqual([`[AppLock] ${warning}`, expect.anything()]);
+  });
+
+  it('without any stored record starts unlocked', async () => {
+    const service = await startService();
+    expect(service.isLocked()).toBe(false);
     expect(service.isEnabled()).toBe(false);
-    expect(loggedCalls('warn')).toContainEqual(['[AppLock] Failed to parse settings JSON, using defaults:', expect.anything()]);
   });
 });
 
@@ -135,6 +156,34 @@ describe('PIN attempts and the lockout', () => {
     expect(await service.unlockWithPin('2468')).toEqual({ success: true });
     expect(service.isLocked()).toBe(false);
     expect(service.getFailedAttempts()).toBe(0);
+  });
+
+  it('each lockout since the last unlock lasts twice as long as the one before, across a restart, up to a day', async () => {
+    let service = await startService();
+    await service.enable({ pin: '2468' });
+    await service.lock();
+    const lockOut = async () => {
+      for (let i = 0; i < 5; i += 1) await service.unlockWithPin('1111');
+      return service.getLockoutRemainingSeconds();
+    };
+    let now = START;
+    const waitOut = (seconds: number) => {
+      now += seconds * 1000;
+      jest.setSystemTime(now);
+    };
+
+    const seen: number[] = [];
+    for (let round = 0; round < 10; round += 1) {
+      const seconds = await lockOut();
+      seen.push(seconds);
+      waitOut(seconds);
+      if (round === 2) service = await startService();
+    }
+    expect(seen).toEqual([300, 600, 1200, 2400, 4800, 9600, 19200, 38400, 76800, 86400]);
+
+    expect(await service.unlockWithPin('2468')).toEqual({ success: true });
+    await service.lock();
+    expect(await lockOut()).toBe(300);
   });
 
   it('a restart during a lockout keeps it until its stored end', async () => {

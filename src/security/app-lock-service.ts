@@ -10,7 +10,7 @@ import {
   defaultSettings,
   defaultState,
   DEFAULT_TIMEOUT_MS,
-  LOCKOUT_DURATION_MS,
+  lockoutDurationMs,
   MAX_FAILED_ATTEMPTS,
   parseSettings,
   parseState,
@@ -42,6 +42,9 @@ export interface LockBiometrics {
 
 type LockListener = (isLocked: boolean) => void;
 
+/** A stored record that is there but cannot be read or understood. */
+const UNREADABLE = Symbol('unreadable');
+
 const log = createLogger('AppLock');
 
 // Only a real mismatch counts toward the lockout; a cancelled prompt or a missing biometric does not.
@@ -55,8 +58,8 @@ function pinProblem(pin: string): string | null {
 
 /**
  * Hides the app behind the lock screen once it comes back after the chosen time in the background, and
- * decides every unlock attempt: PIN or device biometric, with a lockout after five failures. Settings and
- * state live in the secure store and survive restarts.
+ * decides every unlock attempt: PIN or device biometric, with a lockout after five failures that grows with
+ * each repeat. Settings and state live in the secure store and survive restarts.
  */
 export class AppLockService {
   private settings: AppLockConfig = defaultSettings(Date.now());
@@ -73,18 +76,23 @@ export class AppLockService {
     private readonly pinCost: HashCost = HASH_COST,
   ) {}
 
-  /** Loads both records and locks when the stored time of leaving is at least the time-out old. Never rejects. */
+  /**
+   * Loads both records and locks when the stored time of leaving is at least the time-out old, or when a
+   * record is there but cannot be read: a lock that cannot be known is taken to be on. Then tells the
+   * listeners the loaded flag, so one that subscribed before the records were read hears it. Never rejects.
+   */
   async initialize(): Promise<void> {
     if (this.initialized) return;
     try {
       const settings = await this.load(SETTINGS_KEY, 'settings', (text) => parseSettings(text, Date.now()));
-      if (settings) this.settings = settings;
+      if (settings !== UNREADABLE && settings !== null) this.settings = settings;
       const state = await this.load(STATE_KEY, 'state', parseState);
-      if (state) this.state = state;
+      if (state !== UNREADABLE && state !== null) this.state = state;
       const { backgroundedAt } = this.state;
-      if (this.settings.enabled && backgroundedAt !== null && Date.now() - backgroundedAt >= this.settings.timeoutMs) {
+      if (settings === UNREADABLE || state === UNREADABLE) {
         this.state.isLocked = true;
-        this.notifyListeners();
+      } else if (this.settings.enabled && backgroundedAt !== null && Date.now() - backgroundedAt >= this.settings.timeoutMs) {
+        this.state.isLocked = true;
       }
       this.startAppStateListener();
       log.log('Service initialized', { enabled: this.settings.enabled, isLocked: this.state.isLocked });
@@ -92,6 +100,7 @@ export class AppLockService {
       log.error('Initialization error:', error);
     }
     this.initialized = true;
+    this.notifyListeners();
   }
 
   startAppStateListener(): void {
@@ -161,7 +170,7 @@ export class AppLockService {
   /** Switches the lock off and ends any lock and lockout; the PIN stays. */
   async disable(): Promise<void> {
     this.settings = { ...this.settings, enabled: false, updatedAt: Date.now() };
-    this.state = { ...this.state, isLocked: false, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null };
+    this.state = { ...this.state, isLocked: false, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null, lockoutCount: 0 };
     await Promise.all([this.saveSettings(), this.saveState()]);
     log.log('Disabled');
     this.notifyListeners();
@@ -219,7 +228,7 @@ export class AppLockService {
   }
 
   async unlock(): Promise<void> {
-    this.state = { isLocked: false, backgroundedAt: null, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null };
+    this.state = defaultState();
     await this.saveState();
     log.log('Unlocked');
     this.notifyListeners();
@@ -228,14 +237,18 @@ export class AppLockService {
   async recordFailedAttempt(): Promise<void> {
     this.state.failedAttempts += 1;
     if (this.state.failedAttempts >= MAX_FAILED_ATTEMPTS) {
+      this.state.lockoutCount += 1;
       this.state.isLockedOut = true;
-      this.state.lockoutExpiresAt = Date.now() + LOCKOUT_DURATION_MS;
+      this.state.lockoutExpiresAt = Date.now() + lockoutDurationMs(this.state.lockoutCount);
       log.log('Locked out until:', new Date(this.state.lockoutExpiresAt).toISOString());
     }
     await this.saveState();
   }
 
-  /** Whether attempts are refused; an expired lockout ends here, at the first attempt after its end. */
+  /**
+   * Whether attempts are refused; an expired lockout ends here, at the first attempt after its end. The count
+   * of lockouts stays until an unlock, so the next lockout lasts longer.
+   */
   isLockedOut(): boolean {
     if (!this.state.isLockedOut) return false;
     const { lockoutExpiresAt } = this.state;
@@ -344,20 +357,21 @@ export class AppLockService {
     }
   }
 
-  private async load<T>(key: string, name: string, parse: (text: string) => T): Promise<T | null> {
+  /** The stored record; null when there is none, UNREADABLE when one is there but cannot be read or parsed. */
+  private async load<T>(key: string, name: string, parse: (text: string) => T): Promise<T | null | typeof UNREADABLE> {
     let text: string | null;
     try {
-      text = await this.storage.get(key);
+      text = await this.storage.read(key);
     } catch (error) {
-      log.warn(`Failed to load ${name} from storage, using defaults:`, error);
-      return null;
+      log.warn(`Failed to load ${name} from storage, locking:`, error);
+      return UNREADABLE;
     }
     if (text === null) return null;
     try {
       return parse(text);
     } catch (error) {
-      log.warn(`Failed to parse ${name} JSON, using defaults:`, error);
-      return null;
+      log.warn(`Failed to parse ${name} JSON, locking:`, error);
+      return UNREADABLE;
     }
   }
 

@@ -1,27 +1,32 @@
-/** Digits, optionally grouped by commas in threes, optionally a point and a fraction; blanks at both ends allowed. */
-const AMOUNT = /^\s*(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?\s*$/;
+/** Digits, optionally grouped by commas in threes, optionally a point and zeros; blanks at both ends allowed. */
+const AMOUNT = /^\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.0+)?\s*$/;
+
+/** What a payment form says when the amount typed is not whole shillings. */
+export const WHOLE_SHILLINGS_HINT = 'Enter a whole number of shillings, without cents.';
 
 /**
- * The amount a payer typed, or null when the text is not one number: "1,500" is 1500, while "15abc",
- * "1 500" and "1,50" are no number, so a payment is never asked for an amount other than the one typed.
+ * The amount a payer typed in whole shillings (M-Pesa takes no cents), or null when the text is not one
+ * whole number: "1,500" and "1,500.00" are 1500, while "1000.50", "15abc", "1 500" and "1,50" are no amount,
+ * so a payment is never asked for an amount other than the one typed.
  */
 export function parseAmount(text: string): number | null {
   const match = AMOUNT.exec(text);
   if (match === null) return null;
-  return Number(match[1].replaceAll(',', '') + (match[2] ?? ''));
+  return Number(match[1].replaceAll(',', ''));
 }
 
 /** Which of the chosen children takes what the rounding leaves over. */
 export type RemainderChild = 'first' | 'last';
 
 /**
- * Splits `amount` over children in list order by what each owes: every child but the remainder child
+ * Splits `amount` (whole shillings) over children in list order by what each owes: every child but the remainder child
  * gets amount × balance ÷ total rounded half up (amount ÷ count rounded down when nothing is owed), and
  * the remainder child gets the rest. A balance below 0 counts as 0; the other shares are handed out
  * from the end away from the remainder child, each at most what is left, so no share is below 0 and the
- * shares always add up to the amount.
+ * shares, all whole, always add up to the amount. An amount that is not whole is refused.
  */
 export function splitAmount(amount: number, balances: readonly number[], remainder: RemainderChild): number[] {
+  if (!Number.isSafeInteger(amount)) throw new RangeError(`An amount to split must be whole shillings, not ${amount}`);
   const count = balances.length;
   if (count === 0) return [];
   const owed = balances.map((balance) => Math.max(balance, 0));

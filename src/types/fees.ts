@@ -13,9 +13,16 @@ export interface StudentFeeBalance {
   /** The cached name, "Unknown" when the student is not cached. */
   name: string;
   grade: string;
+  /** The current academic year (the newest the fee items name), null when no item names one. */
+  academicYear: string | null;
+  /** What the current year still owes in tuition and in club fees. */
   tuitionBalance: number;
   clubBalance: number;
+  /** What earlier academic years still owe, all kinds together. */
+  arrears: number;
+  /** The current year's balances and the arrears together. */
   totalBalance: number;
+  /** The current year's club fees the student is charged. */
   clubs: ClubFeeItem[];
 }
 

@@ -64,12 +64,16 @@ export function isStudentStatus(value: unknown): value is StudentStatus {
   return typeof value === 'string' && ALL_VALUES.has(value);
 }
 
+const BOARDING_ALIASES = new Set(['BOARDED', 'ON_BUS']);
+
 /**
- * The status a server text stands for. Comparisons are exact: "boarded" is not "BOARDED". Anything unknown
- * (an empty or missing value included) becomes `ERROR`, with one warning.
+ * The status a server text stands for. Comparisons are exact: "boarded" is not "BOARDED". A boarding named
+ * without its direction ("BOARDED", "ON_BUS") is the ride home when `dropoffTrip` is set, else the ride to
+ * school. Anything unknown (an empty or missing value included) becomes `ERROR`, with one warning.
  */
-export function validateStatus(text: unknown): StudentStatus {
+export function validateStatus(text: unknown, dropoffTrip = false): StudentStatus {
   if (typeof text === 'string') {
+    if (dropoffTrip && BOARDING_ALIASES.has(text)) return S.ON_BUS_DROPOFF;
     if (Object.hasOwn(ALIASES, text)) return ALIASES[text];
     if (isStudentStatus(text)) return text;
   }

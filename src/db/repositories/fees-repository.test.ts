@@ -71,8 +71,10 @@ describe('balances', () => {
           id: 'st1',
           name: 'Amani',
           grade: 'Grade 4',
+          academicYear: null,
           tuitionBalance: 500,
           clubBalance: 0,
+          arrears: 0,
           totalBalance: 500,
           clubs: [{ id: 'chess', name: 'Chess club', amount: 300 }],
         },
@@ -82,14 +84,18 @@ describe('balances', () => {
   });
 
   it("charges each child the items of the child's grade, and optional items only once taken", async () => {
-    await upsertFeePayments([makePayment({ student_id: 'st2', fee_id: 'bus', amount: 50, status: 'pending' })]);
+    await upsertFeePayments([
+      makePayment({ student_id: 'st2', fee_id: 'bus', amount: 50, status: 'completed' }),
+      makePayment({ student_id: 'st1', fee_id: 'bus', amount: 50, status: 'failed' }),
+      makePayment({ student_id: 'uncached', fee_id: 'bus', amount: 50, status: 'pending' }),
+    ]);
     const balance = await getFeeBalanceForScreen(TENANT, ['st2', 'st1', 'uncached']);
     expect(balance.students.map((s) => [s.id, s.name, s.grade, s.tuitionBalance, s.clubBalance])).toEqual([
-      ['st2', 'Baraka', 'grade 7', 900 + 1000 + 250, 300],
+      ['st2', 'Baraka', 'grade 7', 900 + 1000 + 250 - 50, 300],
       ['st1', 'Amani', 'Grade 4', 900, 300],
       ['uncached', 'Unknown', '', 900, 300],
     ]);
-    expect(balance.totalOwed).toBe(2150 + 300 + 1200 + 1200);
+    expect(balance.totalOwed).toBe(2100 + 300 + 1200 + 1200);
   });
 
   it('treats a fee whose stored type is "club" as a club fee and lays its record over the entry', async () => {
@@ -109,44 +115,68 @@ describe('balances', () => {
   });
 });
 
-describe('balances by academic year', () => {
+describe('balances over academic years', () => {
   beforeEach(async () => {
     await upsertFeeStructures(TENANT, [
-      makeFee({ id: 'tuition-2025', amount: 900, grade: 'Grade 4', academic_year: '2025', term: 'Term 1' }),
+      makeFee({ id: 'tuition-2025', amount: 15000, grade: 'Grade 3', academic_year: '2025', term: 'Term 3' }),
+      makeFee({ id: 'other-2025', amount: 9000, grade: 'Grade 6', academic_year: '2025' }),
+      makeFee({ id: 'chess-2025', amount: 3000, category: 'club', is_optional: 1, academic_year: '2025' }),
       makeFee({ id: 'tuition-2026', amount: 900, grade: 'Grade 4', academic_year: '2026', term: 'Term 1' }),
       makeFee({ id: 'trip-2026', amount: 1000, grade: 'Grade 7', academic_year: '2026' }),
-      makeFee({ id: 'bus-2025', amount: 250, is_optional: 1, academic_year: '2025' }),
       makeFee({ id: 'bus-2026', amount: 250, is_optional: 1, academic_year: '2026' }),
       makeFee({ id: 'lunch', amount: 300 }),
     ]);
     await cacheStudent('st1', 'Amani', 'Grade 4');
   });
 
-  // The current year is 2026: its Grade 4 tuition (900) and the item without a year (300) are charged.
-  it.each<[string, number, CacheRow[]]>([
-    ['no payments', 900 + 300, []],
-    ['a completed payment of this year', 800, [makePayment({ amount: 400, academic_year: '2026' })]],
-    ['a payment of last year, which pays last year only', 1200, [makePayment({ amount: 400, academic_year: '2025' })]],
-    ['a payment without a year, which counts for this year', 800, [makePayment({ amount: 400 })]],
-    ['a failed payment of this year', 1200, [makePayment({ amount: 400, academic_year: '2026', status: 'failed' })]],
-    ["last year's optional bus, paid last year", 1200, [makePayment({ amount: 250, fee_id: 'bus-2025', academic_year: '2025' })]],
-    ["this year's optional bus, partly paid", 1200 + 250 - 100, [makePayment({ amount: 100, fee_id: 'bus-2026', academic_year: '2026' })]],
-  ])('a Grade 4 pupil with %s owes %i', async (_name, owed, payments) => {
+  // 2026 is the current year: Grade 4 tuition 900 and the item without a year, 300. In 2025 the pupil was
+  // in Grade 3 and owed its tuition of 15,000; the optional chess club only once a completed payment took it.
+  it.each<[string, CacheRow[], { current: number; club: number; arrears: number }]>([
+    ['no payments', [], { current: 1200, club: 0, arrears: 15000 }],
+    ['a completed payment of this year', [makePayment({ amount: 400, academic_year: '2026' })], { current: 800, club: 0, arrears: 15000 }],
+    ['a payment of last year, which pays last year only', [makePayment({ amount: 4000, academic_year: '2025' })], { current: 1200, club: 0, arrears: 11000 }],
+    ['an overpaid last year, which does not pay this year', [makePayment({ amount: 20000, academic_year: '2025' })], { current: 1200, club: 0, arrears: 0 }],
+    ['a payment without a year, which counts for the newest year', [makePayment({ amount: 400 })], { current: 800, club: 0, arrears: 15000 }],
+    ['a failed or pending payment', [makePayment({ amount: 400, academic_year: '2026', status: 'failed' }), makePayment({ amount: 400, status: 'pending' })], { current: 1200, club: 0, arrears: 15000 }],
+    ['a failed attempt at the optional club', [makePayment({ amount: 100, fee_id: 'chess-2025', academic_year: '2025', status: 'failed' })], { current: 1200, club: 0, arrears: 15000 }],
+    ['the optional club taken with a part payment', [makePayment({ amount: 1000, fee_id: 'chess-2025', academic_year: '2025' })], { current: 1200, club: 0, arrears: 15000 + 2000 }],
+    ["this year's optional bus, partly paid", [makePayment({ amount: 100, fee_id: 'bus-2026', academic_year: '2026' })], { current: 1200 + 250 - 100, club: 0, arrears: 15000 }],
+  ])('a Grade 4 pupil with %s', async (_name, payments, owed) => {
     await upsertFeePayments(payments);
     const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
-    expect(entry.tuitionBalance).toBe(owed);
+    expect({ current: entry.tuitionBalance, club: entry.clubBalance, arrears: entry.arrears }).toEqual(owed);
+    expect(entry.academicYear).toBe('2026');
+    expect(entry.totalBalance).toBe(owed.current + owed.club + owed.arrears);
   });
 
-});
+  it("keeps last year's debt when this year's first item syncs, and counts it in what the family owes", async () => {
+    await resetDatabases();
+    db = await freshTenantDb(TENANT);
+    await cacheStudent('st1', 'Amani', 'Grade 4');
+    await upsertFeeStructures(TENANT, [makeFee({ id: 'tuition-2025', amount: 15000, academic_year: '2025' })]);
+    expect((await getFeeBalanceForScreen(TENANT, ['st1'])).totalOwed).toBe(15000);
+    await upsertFeeStructures(TENANT, [makeFee({ id: 'tuition-2026', amount: 900, academic_year: '2026' })]);
+    const balance = await getFeeBalanceForScreen(TENANT, ['st1']);
+    expect(balance.students[0]).toMatchObject({ tuitionBalance: 900, arrears: 15000, totalBalance: 15900 });
+    expect(balance.totalOwed).toBe(15900);
+  });
 
-describe('the current academic year', () => {
-  it('is the newest by its digits, whatever the way the school writes it', async () => {
+  it("takes a year's grade from the items the pupil paid that year, so a repeated grade is still charged", async () => {
+    await upsertFeePayments([makePayment({ amount: 1000, fee_id: 'other-2025', academic_year: '2025' })]);
+    const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
+    expect(entry.arrears).toBe(9000 - 1000);
+  });
+
+  it('orders years by their digits, whatever the way the school writes them', async () => {
+    await resetDatabases();
+    db = await freshTenantDb(TENANT);
     await cacheStudent('st1', 'Amani', 'Grade 4');
     await upsertFeeStructures(TENANT, [
       makeFee({ id: 'old', amount: 500, academic_year: '2024/2025' }),
       makeFee({ id: 'new', amount: 700, academic_year: '2025/2026' }),
     ]);
-    expect((await getFeeBalanceForScreen(TENANT, ['st1'])).students[0].tuitionBalance).toBe(700);
+    const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
+    expect(entry).toMatchObject({ academicYear: '2025/2026', tuitionBalance: 700, arrears: 500 });
   });
 });
 
@@ -188,6 +218,14 @@ describe('recent payments', () => {
     ]);
     expect(transactions[0]).toMatchObject({ type: 'mpesa', status: 'completed', date: '2026-03-04T08:00:00Z' });
     expect(await getRecentTransactionsForScreen(TENANT, [])).toEqual([]);
+  });
+
+  it("keeps the row's values where the stored record gives a member of the wrong kind", async () => {
+    await upsertFeePayments([
+      makePayment({ id: 'odd', amount: 300, data_json: json({ status: null, amount: 'three hundred', description: null, date: 5, studentName: null, paymentMethod: [] }) }),
+    ]);
+    const [transaction] = await getRecentTransactionsForScreen(TENANT, ['st1']);
+    expect(transaction).toMatchObject({ id: 'odd', status: 'completed', amount: 300, description: 'Fee Payment', date: '2026-02-01T08:00:00Z', studentName: 'Unknown', paymentMethod: '' });
   });
 
   it('shows at most five payments by default', async () => {

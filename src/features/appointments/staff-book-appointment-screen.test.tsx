@@ -28,6 +28,17 @@ async function giveTimes(role: StaffAppointmentRole) {
   }
 }
 
+/** Where the date cannot be booked, the teacher is offered no slots and the manager types the times anyway. */
+async function giveTimesOfNoDay(role: StaffAppointmentRole) {
+  if (role === teacher) {
+    expect(screen.getByText('Choose a real date from today on')).toBeTruthy();
+    expect(slotRequests()).toEqual([]);
+  } else {
+    type('09:00', '09:00');
+    type('09:30', '09:30');
+  }
+}
+
 async function show(role: StaffAppointmentRole, variant: StaffAppointmentVariant, options: { fromList?: boolean } = {}) {
   const screens = {
     [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} />,
@@ -48,6 +59,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     ['nothing filled', [], () => 'Please enter a title'],
     ['a blank title with the rest filled', [date, giveTimes, person, () => type('Meeting topic', '   ')], () => 'Please enter a title'],
     ['a date of nine characters', [title, () => type('2026-04-20', '2027-2-10'), person], () => 'Please enter a valid date (YYYY-MM-DD)'],
+    ['a date that is no day of the calendar', [title, () => type('2026-04-20', '2026-13-45'), giveTimesOfNoDay, person], () => 'Please enter a valid date (YYYY-MM-DD)'],
+    ['a past date', [title, () => type('2026-04-20', '2020-01-06'), giveTimesOfNoDay, person], () => 'Please choose a date from today on'],
     ['no times, and no national id either', [title, date], (_role, variant) => variant.noTimes],
     ['no national id', [title, date, giveTimes], (_role, variant) => variant.noNationalId],
   ])('refuses %s with the first check that fails, sending nothing', async (_case, steps, message) => {
@@ -94,25 +107,27 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
 });
 
 describe("the transport manager's typed times", () => {
-  it('sends them unchecked, shows the server refusal, and books once corrected; an answer without the appointment still counts as booked', async () => {
+  it('refuses times out of the clock or ending before they start without sending them, and books once corrected; an answer without the appointment still counts as booked', async () => {
     const { variant } = await session.signIn(manager);
     await show(manager, variant);
     await title(manager);
     await date(manager);
     await person(manager);
-    type('09:00', '9');
-    type('09:30', '8');
-    book();
-    expect(await screen.findByText('Start and end must be times (HH:MM), the end after the start')).toBeTruthy();
-    expect(bookings()[0].body).toMatchObject({ startTime: '9', endTime: '8' });
-    fireEvent.press(screen.getByText('OK'));
+    for (const [start, end] of [['99:99', '99:99'], ['9', '8'], ['10:00', '09:30']]) {
+      type('09:00', start);
+      type('09:30', end);
+      book();
+      expect(screen.getByText('Please enter times as HH:MM, the end after the start')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+    }
+    expect(bookings()).toEqual([]);
 
     session.steer = (request) => (request.method === 'POST' ? { status: 201, body: { success: true, data: { id: 'appt-900' } } } : undefined);
     type('09:00', '09:00');
     type('09:30', '09:30');
     book();
     expect(await screen.findByText('Booked')).toBeTruthy();
-    expect(bookings()).toHaveLength(2);
+    expect(bookings()).toHaveLength(1);
   });
 });
 

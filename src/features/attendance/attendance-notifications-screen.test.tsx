@@ -20,6 +20,7 @@ import { makeUser } from '@testing/builders';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
+import { toAttendanceAlert } from './attendance-alert';
 import { AttendanceNotificationsScreen } from './attendance-notifications-screen';
 import type { AlertFeed } from './use-attendance-alerts';
 
@@ -83,7 +84,7 @@ beforeEach(async () => {
   replay = new MarkReadReplay({ store: useOfflineAlertsStore, send, network, currentTenantId: getCurrentTenantId });
   replay.start();
   useOfflineAlertsStore.getState().clearUserData();
-  useOfflineAlertsStore.getState().setUserId('user-parent');
+  useOfflineAlertsStore.getState().setOwner('user-parent', 'tenant-1');
 });
 afterEach(() => {
   replay.stop();
@@ -161,6 +162,22 @@ describe('load passes', () => {
     await waitUntil(() => expect(shownIds()).toEqual(['a-0', 'a-1', 'a-2', 'a-3']));
     expect(isUnreadCard('a-2')).toBe(false);
     expect(stored().find((a) => a.id === 'a-2')?.read).toBe(true);
+  });
+
+  it('merges a full pass into the stored alerts by id, keeping the older ones the first page leaves out', async () => {
+    const alerts = Array.from({ length: 60 }, (_, i) => seedAlert(`a-${i}`, i % 2 ? 'student-2' : 'student-1', i));
+    seedAlerts(alerts);
+    // Earlier passes stored all sixty; the server has since renamed one of the first page.
+    useOfflineAlertsStore.getState().setAttendanceAlerts(alerts.map((alert) => toAttendanceAlert({ ...alert, title: 'Old title' })));
+    await open();
+    await waitUntil(() => expect(shownIds()).toHaveLength(60));
+    expect(stored().map((a) => a.id)).toEqual(alerts.map((a) => a.id));
+    await waitUntil(() => expect([stored()[0].title, stored()[55].title]).toEqual(['Arrived a-0', 'Old title']));
+
+    network.goOffline();
+    screen.unmount();
+    await open();
+    await waitUntil(() => expect(shownIds()).toHaveLength(60));
   });
 
   it("keeps the other child's stored alerts through a delta pass with one child chosen", async () => {

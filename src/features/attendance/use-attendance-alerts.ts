@@ -38,6 +38,11 @@ const mergeInto = (incoming: readonly AttendanceAlert[], base: readonly Attendan
   const known = new Set(base.map((alert) => alert.id));
   return sortNewest([...incoming.filter((alert) => !known.has(alert.id)), ...base]);
 };
+/** The incoming alerts in place of `base`'s of the same id, then the rest of `base`, newest first. */
+const replaceInto = (incoming: readonly AttendanceAlert[], base: readonly AttendanceAlert[]) => {
+  const fresh = new Set(incoming.map((alert) => alert.id));
+  return sortNewest([...incoming, ...base.filter((alert) => !fresh.has(alert.id))]);
+};
 const storable = (alert: AttendanceAlert): AttendanceAlert => ({ ...alert, studentId: alert.studentId ?? '', status: alert.status ?? '' });
 const markedRead = (alert: AttendanceAlert): AttendanceAlert => ({ ...alert, read: true });
 const store = () => useOfflineAlertsStore.getState();
@@ -105,8 +110,9 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
         setHasMore(answer.data.hasMore);
         const incoming = answer.data.new.map(toAttendanceAlert).map((alert) => (!alert.read && readMarks.has(alert.id) ? markedRead(alert) : alert));
         if (incoming.length > 0 && isFull) {
-          setAlerts(incoming);
-          store().setAttendanceAlerts(incoming.map(storable));
+          // The first page renews what it holds; older stored alerts stay, up to the store's limit.
+          store().setAttendanceAlerts(replaceInto(incoming, store().getAttendanceAlerts()).map(storable));
+          setAlerts(store().getAttendanceAlerts());
         } else if (incoming.length > 0) {
           setAlerts((list) => mergeInto(incoming, list));
           // Merged into every child's stored alerts, so choosing one child never drops the others'.

@@ -65,9 +65,9 @@ function SheetHost({ events, feeAmount }: { events: string[]; feeAmount?: number
 describe('the checks before anything is sent', () => {
   it.each([
     ['a blank phone before a small amount', '   ', '500', 'Please enter your M-Pesa phone number'],
-    ['a fraction below the minimum', '0712345678', '999.5', 'Minimum enrollment deposit is KSh 1,000'],
-    ['letters after the digits', '0712345678', '1500abc', 'Minimum enrollment deposit is KSh 1,000'],
-    ['no amount', '0712345678', '', 'Minimum enrollment deposit is KSh 1,000'],
+    ['cents', '0712345678', '1500.5', 'Enter a whole number of shillings, without cents.'],
+    ['letters after the digits', '0712345678', '1500abc', 'Enter a whole number of shillings, without cents.'],
+    ['no amount', '0712345678', '', 'Enter a whole number of shillings, without cents.'],
   ])('%s', async (_case, phone, amount, message) => {
     await renderThemed(<SheetHost events={[]} />);
     fireEvent.changeText(phoneField(), phone);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { tinkerloomService, type TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
-import { parseAmount } from '@/shared/money';
+import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { errorMessage } from '@/shared/narrow';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
@@ -36,7 +36,8 @@ export function useEnrollmentForm({ studentId, feeAmount, onClose, onEnrollmentS
   const submit = async () => {
     if (inFlight.current) return;
     if (phone.trim() === '') return error('Error', 'Please enter your M-Pesa phone number');
-    if (amount === null || amount < MIN_ENROLLMENT_DEPOSIT) return error('Error', 'Minimum enrollment deposit is KSh 1,000');
+    if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
+    if (amount < MIN_ENROLLMENT_DEPOSIT) return error('Error', 'Minimum enrollment deposit is KSh 1,000');
     inFlight.current = true;
     setBusy(true);
     try {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
-import { parseAmount } from '@/shared/money';
+import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { moneyText } from './meal-records';
@@ -33,7 +33,8 @@ export function useMealTopUp({ childId, canAccess, dialog, reread, send = topUpM
     if (inFlight.current) return;
     const amount = parseAmount(amountText);
     if (amount === null || amount <= 0) {
-      dialog.showModal({ type: 'error', title: 'Invalid Amount', message: 'Please enter a valid amount greater than 0.' });
+      const message = amount === null ? WHOLE_SHILLINGS_HINT : 'Please enter a valid amount greater than 0.';
+      dialog.showModal({ type: 'error', title: 'Invalid Amount', message });
       return;
     }
     if (childId === '' || !canAccess(childId)) {

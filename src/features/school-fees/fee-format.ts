@@ -9,3 +9,6 @@ export function getInitials(name: string): string {
   const words = name.split(' ').filter((word) => word !== '');
   return (words.length >= 2 ? words[0].charAt(0) + words[1].charAt(0) : name.trim().slice(0, 2)).toUpperCase();
 }
+
+/** A heading naming the academic year its amounts are for, when the fee items name one. */
+export const yearTitle = (title: string, year: string | null) => (year === null ? title : `${title} ${year}`);

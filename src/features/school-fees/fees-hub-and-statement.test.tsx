@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
@@ -80,6 +81,25 @@ describe('the hub', () => {
     expect(screen.getByText('1 child selected')).toBeTruthy();
   });
 
+  it('opens the payment for the one child whose "Pay Now" was pressed, and for the ticked children', async () => {
+    const opened: string[] = [];
+    function PaymentProbe() {
+      const { studentIds } = useLocalSearchParams<{ studentIds?: string }>();
+      opened.push(studentIds ?? '(none)');
+      return null;
+    }
+    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen, 'modules/school-fees/payment': PaymentProbe }, session, '/modules/school-fees');
+    await screen.findByText('Children Overview', {});
+    fireEvent.press(within(screen.getByTestId('child-s-2')).getByText('Pay Now'));
+    await waitFor(() => expect(opened.at(-1)).toBe('s-2'));
+    act(() => router.back());
+    await screen.findByText('Select & Pay', {});
+    fireEvent.press(screen.getByText('Select & Pay'));
+    fireEvent.press(screen.getByLabelText('Pay for Zawadi Otieno'));
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    await waitFor(() => expect(opened.at(-1)).toBe('s-1'));
+  });
+
   it('lists only the family’s own payments, newest first, and filters them', async () => {
     await open();
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
@@ -91,6 +111,41 @@ describe('the hub', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Meals' }));
     expect(screen.getByText('No transactions yet')).toBeTruthy();
     expect(screen.getByText('View All')).toBeTruthy();
+  });
+
+  it('files a payment under a kind its record names only by its type', async () => {
+    await upsertFeePayments([
+      { id: 'p-4', tenant_id: TENANT, student_id: 's-1', amount: 2000, status: 'completed', paid_at: '2026-03-07T08:00:00Z', data_json: JSON.stringify({ description: 'March', type: 'transport' }) },
+    ]);
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
+    expect(screen.queryAllByTestId(/^payment-/).map((node) => String(node.props.testID))).toEqual(['payment-p-4', 'payment-p-3']);
+  });
+});
+
+describe('a debt of an earlier year', () => {
+  beforeEach(async () => {
+    await upsertFeeStructures(TENANT, [{ id: 'tuition-2025', name: 'Tuition Term 3', amount: 8000, category: 'tuition', academic_year: '2025' }]);
+  });
+
+  it('shows on the hub apart from this year, and in the total', async () => {
+    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen }, session, '/modules/school-fees');
+    await screen.findByText('Children Overview', {});
+    expect(screen.getByText('KES 57,500')).toBeTruthy();
+    expect(screen.getByText('KES 16,000')).toBeTruthy();
+    const zawadi = within(screen.getByTestId('child-s-1'));
+    expect(zawadi.getByText('Balance Breakdown 2026')).toBeTruthy();
+    expect(zawadi.getByText('KES 8,000')).toBeTruthy();
+    expect(zawadi.getByText('KES 23,500')).toBeTruthy();
+  });
+
+  it('shows on the statement apart from this year, and in the total', async () => {
+    await renderModuleScreens({ 'modules/school-fees/statements': StatementsScreen }, session, '/modules/school-fees/statements');
+    expect(await screen.findByText('Balance Summary 2026', {})).toBeTruthy();
+    expect(screen.getByText('KES 57,500')).toBeTruthy();
+    expect(screen.getByText('KES 16,000')).toBeTruthy();
+    expect(screen.getAllByText('Arrears (earlier years)')).toHaveLength(3);
   });
 });
 

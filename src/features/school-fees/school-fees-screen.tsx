@@ -52,6 +52,7 @@ export function SchoolFeesScreen() {
       owed: balances.data?.totalOwed ?? 0,
       tuition: children.reduce((sum, child) => sum + child.tuitionBalance, 0),
       clubs: children.reduce((sum, child) => sum + child.clubBalance, 0),
+      arrears: children.reduce((sum, child) => sum + child.arrears, 0),
       selected: children.filter((child) => selected.has(child.id)).reduce((sum, child) => sum + child.totalBalance, 0),
     }),
     [balances.data, children, selected],
@@ -68,6 +69,7 @@ export function SchoolFeesScreen() {
     if (!next.delete(id)) next.add(id);
     setSelected(next);
   };
+  const payFor = (ids: readonly string[]) => router.push({ pathname: PAYMENT_PATH, params: { studentIds: ids.join(',') } });
   const onRefresh = async () => {
     setRefreshing(true);
     try {
@@ -88,10 +90,11 @@ export function SchoolFeesScreen() {
           <SummaryCard title="Total Outstanding" amount={totals.owed} icon="wallet-outline" colour="#EF4444" />
           <SummaryCard title="Tuition Fees" amount={totals.tuition} icon="school-outline" colour="#3B82F6" />
           <SummaryCard title="Club Fees" amount={totals.clubs} icon="people-outline" colour="#9333EA" />
+          {totals.arrears > 0 && <SummaryCard title="Arrears (earlier years)" amount={totals.arrears} icon="time-outline" colour="#F59E0B" />}
         </ScrollView>
         <Text style={[styles.section, { color: colors.text }]}>Children Overview</Text>
         {children.map((child) => (
-          <ChildCard key={child.id} child={child} onPay={() => router.push(PAYMENT_PATH)} />
+          <ChildCard key={child.id} child={child} onPay={() => payFor([child.id])} />
         ))}
         <Text style={[styles.section, { color: colors.text }]}>Quick Actions</Text>
         <View style={styles.actions}>
@@ -111,7 +114,7 @@ export function SchoolFeesScreen() {
             <Text style={[styles.cardTitle, { color: colors.text }]}>Payment Summary</Text>
             <Text style={{ color: colors.textSecondary }}>{`${count} child${count === 1 ? '' : 'ren'} selected`}</Text>
             <Text style={[styles.total, { color: colors.text }]}>{formatCurrency(totals.selected)}</Text>
-            <Action icon="arrow-forward" label="Proceed to Payment" onPress={() => router.push(PAYMENT_PATH)} />
+            <Action icon="arrow-forward" label="Proceed to Payment" onPress={() => payFor(children.filter((child) => selected.has(child.id)).map((child) => child.id))} />
           </Card>
         )}
         <Text style={[styles.section, { color: colors.text }]}>Fee Categories</Text>

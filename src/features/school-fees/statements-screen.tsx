@@ -13,7 +13,7 @@ import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 import { TitleBar } from '@/ui/title-bar';
 
-import { formatCurrency } from './fee-format';
+import { formatCurrency, yearTitle } from './fee-format';
 
 const CATEGORY_ICONS = new Map<string, IconName>([
   ['school', 'school-outline'],
@@ -46,7 +46,12 @@ export function StatementsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const children = useMemo(() => balances.data?.students ?? [], [balances.data]);
   const totals = useMemo(
-    () => ({ tuition: children.reduce((sum, child) => sum + child.tuitionBalance, 0), clubs: children.reduce((sum, child) => sum + child.clubBalance, 0) }),
+    () => ({
+      tuition: children.reduce((sum, child) => sum + child.tuitionBalance, 0),
+      clubs: children.reduce((sum, child) => sum + child.clubBalance, 0),
+      arrears: children.reduce((sum, child) => sum + child.arrears, 0),
+      year: children[0]?.academicYear ?? null,
+    }),
     [children],
   );
 
@@ -84,15 +89,17 @@ export function StatementsScreen() {
                 <Text style={[styles.small, { color: colors.textSecondary }]}>{timeLeftText(running)}</Text>
               </View>
             )}
-            <Section title="Balance Summary">
+            <Section title={yearTitle('Balance Summary', totals.year)}>
               <Row label="Tuition Fees" amount={totals.tuition} />
               <Row label="Club Fees" amount={totals.clubs} />
+              {totals.arrears > 0 && <Row label="Arrears (earlier years)" amount={totals.arrears} />}
               <Row label="Total Outstanding" amount={balances.data?.totalOwed ?? 0} total />
             </Section>
             {children.map((child) => (
               <Section key={child.id} title={`${child.name} (${child.grade})`}>
                 <Row label="Tuition" amount={child.tuitionBalance} />
                 <Row label="Clubs" amount={child.clubBalance} />
+                {child.arrears > 0 && <Row label="Arrears (earlier years)" amount={child.arrears} />}
                 <Row label="Balance" amount={child.totalBalance} total />
               </Section>
             ))}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
-import { parseAmount, splitAmount } from '@/shared/money';
+import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { asFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
@@ -24,8 +24,16 @@ function toChild(value: unknown): PayableChild {
   return { id: scalarTextOf(fields.id), name: scalarTextOf(fields.name), totalBalance: optionalNumber(fields.totalBalance) ?? 0 };
 }
 
-/** The fee payment's state: the children from the server, the selection, the form, the payment start and its outcome. */
-export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalState) {
+const owedBy = (children: readonly PayableChild[], ids: readonly string[]) =>
+  ceilText(children.filter((child) => ids.includes(child.id)).reduce((sum, child) => sum + child.totalBalance, 0));
+
+/**
+ * The fee payment's state: the children from the server, the selection, the form, the payment start and its
+ * outcome. `only` names the children the payment was opened for; without it every child is ticked. Only the
+ * server's children can be ticked, so an id that is not one of the family's ticks nobody.
+ */
+export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalState, only?: readonly string[]) {
+  const onlyKey = only?.join(',');
   const [children, setChildren] = useState<PayableChild[]>([]);
   const [selection, setSelection] = useState<string[]>([]);
   const [phone, setPhone] = useState('');
@@ -45,9 +53,10 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
       const data = asFields(answer.data);
       if (answer.success && answer.data !== null) {
         const list = Array.isArray(data.students) ? data.students.map(toChild) : [];
+        const chosen = list.map((child) => child.id).filter((id) => onlyKey === undefined || onlyKey.split(',').includes(id));
         setChildren(list);
-        setSelection(list.map((child) => child.id));
-        setAmountText(ceilText(optionalNumber(data.totalOwed) ?? 0));
+        setSelection(chosen);
+        setAmountText(onlyKey === undefined ? ceilText(optionalNumber(data.totalOwed) ?? 0) : owedBy(list, chosen));
       } else {
         setLoadError(answer.error || 'Could not load your children’s fees.');
       }
@@ -57,7 +66,7 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     } finally {
       if (open.current) setLoading(false);
     }
-  }, [service]);
+  }, [service, onlyKey]);
 
   useEffect(() => {
     open.current = true;
@@ -72,7 +81,7 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
   const toggle = (id: string) => {
     const next = selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
     setSelection(next);
-    setAmountText(ceilText(children.filter((child) => next.includes(child.id)).reduce((sum, child) => sum + child.totalBalance, 0)));
+    setAmountText(owedBy(children, next));
   };
 
   const amount = parseAmount(amountText);
@@ -82,7 +91,8 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
   const pay = async () => {
     const phoneNumber = phone.trim();
     if (phoneNumber === '') return dialog.showModal({ type: 'error', title: 'Phone Required', message: 'Please enter your M-Pesa phone number.' });
-    if (amount === null || amount <= 0) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: 'Please enter a valid payment amount.' });
+    if (amount === null) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: WHOLE_SHILLINGS_HINT });
+    if (amount <= 0) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: 'Please enter a valid payment amount.' });
     if (selection.length === 0) return dialog.showModal({ type: 'error', title: 'No Student Selected', message: 'Please select at least one student to pay for.' });
     // The split takes the children in the answer's order; the first of them takes the remainder.
     const chosen = children.filter((child) => selection.includes(child.id));
@@ -94,7 +104,14 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
       if (!open.current) return;
       if (answer.success && answer.data !== null) {
         const id = scalarTextOf(asFields(answer.data).checkoutRequestID);
-        setCheckoutRequestID(id === '' ? null : id);
+        if (id === '') {
+          // Without the request's id there is nothing to follow: the prompt may never come.
+          log.error('STK Push answer without a checkout request id');
+          setErrorMessage('The payment could not be started. Please try again.');
+          setStep('error');
+          return;
+        }
+        setCheckoutRequestID(id);
         setStep('polling');
       } else {
         setErrorMessage(answer.error || 'Payment initiation failed. Please try again.');

@@ -8,7 +8,7 @@ import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import { validateStatus } from '@/types/student-status';
 
 import { getPollingMode, pollInterval, type TrackingPollingMode } from './tracking-polling';
-import { authStopOf, blankRecord, mapTrackingPayload, type StopLocation, type StudentTrackingData, textOrNull, trackingFlags } from './tracking-record';
+import { authStopOf, blankRecord, isDropoffTrip, mapTrackingPayload, type StopLocation, type StudentTrackingData, textOrNull, trackingFlags } from './tracking-record';
 import { TrackingRooms } from './tracking-rooms';
 import { TRACKING_FAILED } from './tracking-service';
 import type { TrackingServices } from './tracking-services';
@@ -388,9 +388,11 @@ export class TrackingController {
       log.log('Ignoring event for different student');
       return;
     }
-    const status = validateStatus(event.status);
+    const record = this.shown;
+    const routeId = textOrNull(event.routeId) ?? record?.routeId ?? null;
+    const status = validateStatus(event.status, isDropoffTrip(routeId, record?.pickupRoute ?? null, record?.dropoffRoute ?? null));
     if (!APPLIED_STUDENT_STATUSES.includes(status)) return;
-    this.commit(studentStatusRecord(this.shown, event, status));
+    this.commit(studentStatusRecord(record, event, status));
     this.touch();
     this.publish();
   }
@@ -407,9 +409,13 @@ export class TrackingController {
     this.publish();
   }
 
+  /** A fix moves the bus and its distance; the update time is the time of the fix, so one without coordinates leaves it. */
   private onBusFix(event: BusLocationEvent): void {
-    const next = this.shown ? busFixRecord(this.shown, event) : null;
-    if (next) this.commit(next);
+    const record = this.shown;
+    const next = record ? busFixRecord(record, event) : null;
+    if (!next) return;
+    if (record?.status === 'EN_ROUTE' && next.status === 'APPROACHING') void this.services.playTone();
+    this.commit(next);
     this.touch();
     this.publish();
   }

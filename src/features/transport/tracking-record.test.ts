@@ -9,7 +9,6 @@ const FIX = { latitude: -1.28, longitude: 36.82, heading: 90, speed: 30 };
 
 describe('the snapshot mapper', () => {
   it.each<[string, StudentTrackingPayload, StudentStatus]>([
-    ['"BOARDED"', { status: 'BOARDED' }, 'ON_BUS_PICKUP'],
     ['a missing status', {}, 'NO_ACTIVE_TRIP'],
     ['a lower-case status', { status: 'en_route' }, 'ERROR'],
     ['EN_ROUTE at 2000 m', { status: 'EN_ROUTE', distanceToStopMeters: 2000 }, 'APPROACHING'],
@@ -22,6 +21,22 @@ describe('the snapshot mapper', () => {
     ['MISSED_DROPOFF with a far fix', { status: 'MISSED_DROPOFF', busLocation: FIX, distanceToStopMeters: 5000 }, 'MISSED_DROPOFF'],
   ])('%s gives %s', (_case, payload, status) => {
     expect(mapTrackingPayload(payload, 's-1').status).toBe(status);
+  });
+
+  const pickupRoute = { routeId: 'route-am' };
+  const dropoffRoute = { routeId: 'route-pm' };
+  const morning = new Date(2026, 2, 10, 7, 5);
+  const afternoon = new Date(2026, 2, 10, 16, 5);
+  // A boarding is to school on the pickup route, home on the drop-off route, and by the time of day when the record names neither.
+  it.each<[string, StudentTrackingPayload, Date, StudentStatus]>([
+    ['"BOARDED" on the pickup route in the afternoon', { status: 'BOARDED', routeId: 'route-am', pickupRoute, dropoffRoute }, afternoon, 'ON_BUS_PICKUP'],
+    ['"BOARDED" on the drop-off route in the morning', { status: 'BOARDED', routeId: 'route-pm', pickupRoute, dropoffRoute }, morning, 'ON_BUS_DROPOFF'],
+    ['"ON_BUS" on the drop-off route', { status: 'ON_BUS', routeId: 'route-pm', pickupRoute, dropoffRoute }, afternoon, 'ON_BUS_DROPOFF'],
+    ['"BOARDED" without routes in the morning', { status: 'BOARDED' }, morning, 'ON_BUS_PICKUP'],
+    ['"ON_BUS" without routes in the afternoon', { status: 'ON_BUS' }, afternoon, 'ON_BUS_DROPOFF'],
+    ['ON_BUS_PICKUP stays what it says', { status: 'ON_BUS_PICKUP', routeId: 'route-pm', pickupRoute, dropoffRoute }, afternoon, 'ON_BUS_PICKUP'],
+  ])('%s gives %s', (_case, payload, now, status) => {
+    expect(mapTrackingPayload(payload, 's-1', now).status).toBe(status);
   });
 
   it('names a stop without stopName "Your Stop", keeps 0 m and a heading of 0, and empties blank texts', () => {

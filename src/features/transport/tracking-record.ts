@@ -84,9 +84,19 @@ function scheduleOf(value: unknown): RoundSchedule | null {
 
 const isNear = (distance: number | null) => distance !== null && distance <= APPROACH_DISTANCE_METERS;
 
+/**
+ * The trip on a route is the ride home when the route is the child's drop-off route and the ride to school
+ * when it is the pickup route; with neither known, a trip from noon on is the ride home.
+ */
+export function isDropoffTrip(routeId: string | null, pickupRoute: Fields | null, dropoffRoute: Fields | null, now = new Date()): boolean {
+  if (routeId !== null && routeId === textOrNull(dropoffRoute?.routeId)) return true;
+  if (routeId !== null && routeId === textOrNull(pickupRoute?.routeId)) return false;
+  return now.getHours() >= 12;
+}
+
 /** The record's status: the server's `APPROACHING` is recomputed from the fix and the distance, and a near `EN_ROUTE` arrives as `APPROACHING`. */
-function recordStatus(text: unknown, distance: number | null, hasBusFix: boolean): StudentStatus {
-  const status = validateStatus(text === undefined || text === null || text === '' ? 'NO_ACTIVE_TRIP' : text);
+function recordStatus(text: unknown, distance: number | null, hasBusFix: boolean, dropoffTrip: boolean): StudentStatus {
+  const status = validateStatus(text === undefined || text === null || text === '' ? 'NO_ACTIVE_TRIP' : text, dropoffTrip);
   if (status === 'EN_ROUTE') return isNear(distance) ? 'APPROACHING' : 'EN_ROUTE';
   if (status === 'APPROACHING') {
     if (!hasBusFix) return 'NO_ACTIVE_TRIP';
@@ -96,21 +106,24 @@ function recordStatus(text: unknown, distance: number | null, hasBusFix: boolean
 }
 
 /** The record a snapshot gives; `studentId` stands in when the snapshot names no child. */
-export function mapTrackingPayload(payload: StudentTrackingPayload, studentId: string): StudentTrackingData {
+export function mapTrackingPayload(payload: StudentTrackingPayload, studentId: string, now = new Date()): StudentTrackingData {
   const fix = pointOf(payload.busLocation);
   const bus = asFields(payload.busLocation);
   const stop = pointOf(payload.stopLocation);
   const stopName = textOrNull(payload.stopName);
   const distance = optionalNumber(payload.distanceToStopMeters) ?? null;
+  const routeId = textOrNull(payload.routeId);
+  const pickupRoute = objectOrNull(payload.pickupRoute);
+  const dropoffRoute = objectOrNull(payload.dropoffRoute);
   const record: StudentTrackingData = {
     studentId: textOrNull(payload.studentId) ?? studentId,
     studentName: textOf(payload.studentName),
-    status: recordStatus(payload.status, distance, fix !== null),
+    status: recordStatus(payload.status, distance, fix !== null, isDropoffTrip(routeId, pickupRoute, dropoffRoute, now)),
     tripId: textOrNull(payload.tripId),
-    routeId: textOrNull(payload.routeId),
+    routeId,
     roundId: textOrNull(payload.roundId),
-    pickupRoute: objectOrNull(payload.pickupRoute),
-    dropoffRoute: objectOrNull(payload.dropoffRoute),
+    pickupRoute,
+    dropoffRoute,
     busLocation: fix ? { ...fix, heading: optionalNumber(bus.heading) ?? 0, speed: optionalNumber(bus.speed) ?? null } : null,
     stopLocation: stop ? { ...stop, name: stopName ?? 'Your Stop' } : null,
     distanceToStopMeters: distance,

@@ -3,7 +3,9 @@ import type { BusLocationEvent, EtaUpdateEvent, StudentStatusEvent, TripStatusEv
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import type { StudentStatus } from '@/types/student-status';
 
-import { blankRecord, type BusLocation, pointOf, type StopLocation, type StudentTrackingData, textOrNull } from './tracking-record';
+import { calculateDistance } from '@/features/live-map/calculate-distance';
+
+import { APPROACH_DISTANCE_METERS, blankRecord, type BusLocation, pointOf, type StopLocation, type StudentTrackingData, textOrNull } from './tracking-record';
 
 // How the live sources move a tracking record. Each function gives the new record, or the one it was given
 // when the event does not apply; none changes a record in place.
@@ -113,14 +115,23 @@ export function etaRecord(record: StudentTrackingData, event: EtaUpdateEvent): S
   return { ...record, status, currentStop: textOrNull(event.stopName) ?? record.currentStop };
 }
 
-/** The record with the bus at a new fix; the distance and the status stay. */
+/**
+ * The record with the bus at a new fix. With a stop known the distance is measured from this fix, and a bus
+ * on its way is approaching within the approach distance of the stop and en route beyond it.
+ */
 export function busFixRecord(record: StudentTrackingData, event: BusLocationEvent): StudentTrackingData | null {
   const location = asFields(event.location);
   const latitude = optionalNumber(location.lat);
   const longitude = optionalNumber(location.lng);
   if (latitude === undefined || longitude === undefined) return null;
   const heading = optionalNumber(location.heading) ?? record.busLocation?.heading ?? 0;
-  return { ...record, busLocation: { latitude, longitude, heading, speed: optionalNumber(location.speed) ?? 0 } };
+  const busLocation = { latitude, longitude, heading, speed: optionalNumber(location.speed) ?? 0 };
+  const stop = record.stopLocation;
+  if (!stop) return { ...record, busLocation };
+  const distanceToStopMeters = calculateDistance(latitude, longitude, stop.latitude, stop.longitude) * 1000;
+  let status = record.status;
+  if (status === 'EN_ROUTE' || status === 'APPROACHING') status = distanceToStopMeters <= APPROACH_DISTANCE_METERS ? 'APPROACHING' : 'EN_ROUTE';
+  return { ...record, busLocation, distanceToStopMeters, status };
 }
 
 /** The record a transport push gives, or null when it changes nothing. */

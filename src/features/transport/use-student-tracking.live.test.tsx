@@ -51,7 +51,9 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
   const before = result.current.trackingData!;
   const moved = runTripStep(h.backend.context, TENANT, 'student-1', 'move').busLocation as { latitude: number; longitude: number };
   await until(() => result.current.trackingData?.busLocation?.speed === 28, 'the bus fix');
-  expect(result.current.trackingData).toEqual({ ...before, busLocation: { latitude: moved.latitude, longitude: moved.longitude, heading: 315, speed: 28 } });
+  const { distanceToStopMeters, ...fixed } = result.current.trackingData!;
+  expect(fixed).toEqual({ ...before, distanceToStopMeters: undefined, busLocation: { latitude: moved.latitude, longitude: moved.longitude, heading: 315, speed: 28 } });
+  expect(distanceToStopMeters).toBeLessThan(before.distanceToStopMeters!);
   expect(result.current.trackingData?.status).toBe('EN_ROUTE');
 
   roomMessages(h.backend.context).length = 0;
@@ -70,6 +72,36 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
   expect(roomEvents()).toEqual(left);
 });
 
+it('measures the distance to the stop from each bus fix, and the approach by it', async () => {
+  const { result } = h.render();
+  await until(() => result.current.isWebSocketConnected && h.fetches.length === 2, 'the connected first record');
+  await settle();
+  runTripStep(h.backend.context, TENANT, 'student-1', 'start');
+  await until(() => result.current.trackingData?.distanceToStopMeters !== null && h.fetches.length === 3 && fakes().tone.played === 1, 'the fetch after the start');
+  await settle();
+
+  // Halfway to the stop (still beyond 2 km), halfway again (within it), then back at the school gate.
+  const moves = [{}, {}, { latitude: -1.2921, longitude: 36.8219 }];
+  const seen: [number, string | undefined][] = [];
+  for (const move of moves) {
+    const fixedAt = Date.now();
+    const snapshot = runTripStep(h.backend.context, TENANT, 'student-1', 'move', move);
+    const at = snapshot.busLocation as { latitude: number };
+    await until(() => result.current.trackingData?.busLocation?.latitude === at.latitude, 'the bus fix');
+    const metres = result.current.trackingData?.distanceToStopMeters ?? NaN;
+    expect(Math.abs(metres - (snapshot.distanceToStopMeters as number))).toBeLessThan(1);
+    expect(result.current.lastUpdated!.getTime()).toBeGreaterThanOrEqual(fixedAt);
+    seen.push([Math.round(metres / 100) / 10, result.current.trackingData?.status]);
+  }
+  expect(seen).toEqual([
+    [2, 'EN_ROUTE'],
+    [1, 'APPROACHING'],
+    [4, 'EN_ROUTE'],
+  ]);
+  expect(fakes().tone.played).toBe(2);
+  expect(h.fetches.length).toBe(3);
+});
+
 describe('transitions', () => {
   const trip = { routeId: 'route-1', roundId: 'round-1' };
   type Row = [string, StudentStatus, () => void, StudentStatus, number, boolean];
@@ -83,6 +115,7 @@ describe('transitions', () => {
     ['"cancelled" of another trip', 'ON_BUS_DROPOFF', emit(PARENT_ROOM, 'trip-status', { status: 'cancelled', tripId: 't-2' }), 'ON_BUS_DROPOFF', 0, true],
     ['student-status ON_BUS_DROPOFF', 'NO_ACTIVE_TRIP', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'ON_BUS_DROPOFF' }), 'ON_BUS_DROPOFF', 0, false],
     ['student-status "BOARDED"', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED' }), 'ON_BUS_PICKUP', 0, false],
+    ['student-status "BOARDED" on the drop-off route', 'AT_SCHOOL', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED', routeId: 'route-2' }), 'ON_BUS_DROPOFF', 0, false],
     ['student-status MISSED_PICKUP', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'MISSED_PICKUP' }), 'MISSED_PICKUP', 0, false],
     ['student-status NO_SHOW', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'NO_SHOW' }), 'WAITING', 0, false],
     ['student-status of another child', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-2', status: 'ALIGHTED' }), 'WAITING', 0, false],

@@ -147,8 +147,8 @@ describe('paying a listed club', () => {
     expect(screen.getByText('Pay KSh 0 via M-Pesa')).toBeTruthy();
     fireEvent.changeText(phoneField(), ' 0712345678 ');
     for (const [amount, message] of [
-      ['15abc', 'Minimum payment is KSh 201 (20% enrollment deposit).'],
-      ['200.5', 'Minimum payment is KSh 201 (20% enrollment deposit).'],
+      ['15abc', 'Enter a whole number of shillings, without cents.'],
+      ['250.5', 'Enter a whole number of shillings, without cents.'],
       ['1,002', 'Amount cannot exceed the full fee of KSh 1,001.'],
     ]) {
       fireEvent.changeText(amountField(), amount);
@@ -162,15 +162,15 @@ describe('paying a listed club', () => {
   it('sends the entry’s enrolment once, drops it from the list and says where the payment stands', async () => {
     await openSheet('drama');
     fireEvent.changeText(phoneField(), ' 0712345678 ');
-    fireEvent.changeText(amountField(), '600.50');
-    fireEvent.press(screen.getByText('Pay KSh 600.5 via M-Pesa'));
+    fireEvent.changeText(amountField(), '600');
+    fireEvent.press(screen.getByText('Pay KSh 600 via M-Pesa'));
     await waitUntil(() => screen.queryByText('M-Pesa Payment Initiated') !== null, 'the success dialog');
     expect(screen.getByText(/Account: ADM-1042\+Drama/).props.children).toBe(
       'Success. Request accepted for processing\n\nAccount: ADM-1042+Drama\n\nPlease check your phone and enter your M-Pesa PIN to complete enrollment.',
     );
     const [request] = paymentControls(running().context).requests;
     expect(Object.keys(request.body)).toEqual(['studentId', 'phoneNumber', 'amount', 'clubId', 'accountReference']);
-    expect(request.body).toEqual({ studentId: 'student-1', phoneNumber: '0712345678', amount: 600.5, clubId: 'drama', accountReference: 'ADM-1042+Drama' });
+    expect(request.body).toEqual({ studentId: 'student-1', phoneNumber: '0712345678', amount: 600, clubId: 'drama', accountReference: 'ADM-1042+Drama' });
     expect(useClubCartStore.getState().items).toEqual([]);
   });
 

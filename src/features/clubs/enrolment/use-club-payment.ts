@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { parseAmount } from '@/shared/money';
+import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { enrollmentDeposit, type ClubCartItem, useClubCartStore } from './club-cart-store';
@@ -36,7 +36,8 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
     if (target === null || inFlight.current) return;
     const deposit = enrollmentDeposit(target.feePerTerm);
     if (phone.trim() === '') return error('Error', 'Please enter your M-Pesa phone number.');
-    if (amount === null || amount === 0 || amount < deposit) return error('Error', `Minimum payment is ${ksh(deposit)} (20% enrollment deposit).`);
+    if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
+    if (amount === 0 || amount < deposit) return error('Error', `Minimum payment is ${ksh(deposit)} (20% enrollment deposit).`);
     if (amount > target.feePerTerm) return error('Error', `Amount cannot exceed the full fee of ${ksh(target.feePerTerm)}.`);
     const request: ClubEnrollmentRequest = {
       studentId: target.studentId,

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { Slot, useLocalSearchParams, usePathname } from 'expo-router';
+import { router, Slot, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -48,6 +48,8 @@ interface Opening {
   record?: Record<string, unknown>;
   /** Runs against the started backend before the screen opens. */
   before?: () => void;
+  /** The screen opens from Ride Watch's Live tab of the seed child, as the track button opens it. */
+  fromTracker?: boolean;
 }
 
 /**
@@ -60,7 +62,7 @@ function lastTimeOfDay(time: string): Date {
 }
 
 /** Signs the seed parent in, pins the device clock at `at` and opens the screen on the seed child under the app's providers. */
-async function openFullMap({ at = '08:00:00', record = {}, before }: Opening = {}) {
+async function openFullMap({ at = '08:00:00', record = {}, before, fromTracker = false }: Opening = {}) {
   await h.start();
   jest.useFakeTimers({ now: lastTimeOfDay(at), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await SecureStorage.set(SECURE_KEYS.GOOGLE_MAPS_API_KEY, 'AIzaSyTestKey0123456789abcdefghijklmno');
@@ -76,9 +78,13 @@ async function openFullMap({ at = '08:00:00', record = {}, before }: Opening = {
   );
   view = renderRouter(
     { _layout: Layout, 'modules/ridewatch/full-map': () => <FullMapScreen trackingServices={services} />, 'modules/ridewatch/index': Opened },
-    { initialUrl: '/modules/ridewatch/full-map?studentId=student-1' },
+    { initialUrl: fromTracker ? '/modules/ridewatch?tab=live&studentId=student-1' : '/modules/ridewatch/full-map?studentId=student-1' },
   );
   await settle();
+  if (fromTracker) {
+    act(() => router.push('/modules/ridewatch/full-map?studentId=student-1'));
+    await settle();
+  }
 }
 
 /** The map page says it is ready, after which the live map reports the distance. */
@@ -144,8 +150,18 @@ describe('trip confirmations', () => {
     await advance(900);
     expect(shown(/^Opened/)).toBe(false);
     await advance(1000);
-    await until(() => shown('Opened /modules/ridewatch {"tab":"live"}'), 'the tracker');
+    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
     expect(feels()).toEqual(['success']);
+  });
+
+  it('returns to the Ride Watch screen that opened the map, with its child, leaving no second one behind', async () => {
+    await openFullMap({ fromTracker: true, before: () => runTripStep(h.backend.context, TENANT, 'student-1', 'start') });
+    await until(() => shown('Locating bus...') || shown(/Bus approaching|Bus on the way/), 'the map');
+    runTripStep(h.backend.context, TENANT, 'student-1', 'board');
+    await until(() => shown('Pick-up confirmed'), 'the confirmation');
+    fireEvent.press(screen.getByLabelText('Back to tracker'));
+    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it.each([
@@ -157,7 +173,7 @@ describe('trip confirmations', () => {
     expect([message, 'Scanned at 07:12', 'Tracking stopped'].filter((text) => !shown(text))).toEqual([]);
     expect(feels()).toEqual(['warning']);
     await advance(3000);
-    await until(() => shown('Opened /modules/ridewatch {"tab":"live"}'), 'the tracker');
+    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
   });
 });
 

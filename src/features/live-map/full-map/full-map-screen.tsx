@@ -33,7 +33,7 @@ export function FullMapScreen({ trackingServices }: FullMapScreenProps) {
   // Draws again when the minute changes, so the pick-up or drop-off wording follows the clock.
   useMinute();
   const { tracking, bus, stop } = useFullMapRecord(studentId, trackingServices);
-  const confirmation = useTripConfirmation(tracking);
+  const confirmation = useTripConfirmation(tracking, studentId);
   const record = tracking.trackingData;
 
   const [distanceMeters, setDistance] = useState<number | undefined>(undefined);

@@ -3,12 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { StudentTrackingState } from '@/features/transport/use-student-tracking';
 import { platform } from '@/platform';
+import { withQuery } from '@/shared/url-path';
 import type { StudentStatus } from '@/types/student-status';
 
 import { confirmationCaseOf, type ConfirmationCase } from './full-map-texts';
 
-/** Where the screen returns once a confirmation has shown for a while. */
-export const TRACKER_PATH = '/modules/ridewatch?tab=live';
 const RETURN_AFTER_MS = 3000;
 
 export interface TripConfirmation {
@@ -20,9 +19,11 @@ export interface TripConfirmation {
 /**
  * The confirmation latch: the first boarding, drop-off or missed flag sets it with one haptic, and the
  * confirmation stays even when the flag turns false again. While it is due and nothing loads, the screen
- * returns to the tracker 3000 ms later. Also gives the warning haptic when the bus starts approaching.
+ * returns to the tracker 3000 ms later: back to the Ride Watch screen that opened the map, or, when the map
+ * opened on its own (from a push), to the Live tab of the same child in its place. Also gives the warning
+ * haptic when the bus starts approaching.
  */
-export function useTripConfirmation(tracking: StudentTrackingState): TripConfirmation {
+export function useTripConfirmation(tracking: StudentTrackingState, studentId: string): TripConfirmation {
   const router = useRouter();
   const status = tracking.trackingData?.status ?? null;
   const { shouldShowBoardedConfirmation: boarded, shouldShowDroppedOffConfirmation: droppedOff, shouldShowMissedConfirmation: missed } = tracking;
@@ -43,15 +44,17 @@ export function useTripConfirmation(tracking: StudentTrackingState): TripConfirm
     previous.current = status;
   }, [status]);
 
+  const returnToTracker = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(withQuery('/modules/ridewatch', { tab: 'live', studentId }));
+  }, [router, studentId]);
+
   const due = confirmed !== null || anyFlag;
   useEffect(() => {
     if (!due || tracking.isLoading) return undefined;
-    const timer = setTimeout(() => {
-      router.replace(TRACKER_PATH);
-    }, RETURN_AFTER_MS);
+    const timer = setTimeout(returnToTracker, RETURN_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [due, tracking.isLoading, router]);
+  }, [due, tracking.isLoading, returnToTracker]);
 
-  const returnToTracker = useCallback(() => router.replace(TRACKER_PATH), [router]);
   return { shown: due ? confirmationCaseOf({ confirmedStatus: confirmed, status, missed, droppedOff }) : null, returnToTracker };
 }

@@ -23,8 +23,15 @@ export function monthTitle(month: string): string {
   return new Date(year, number - 1, 1).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 }
 
+/** The colour of a day's status; any status but the four known ones is grey. */
 export function statusColorOf(colors: ColorPalette): (status: string) => string {
-  return (status) => ({ present: colors.green500, late: colors.orange500, absent: colors.red500, early: colors.blue500 })[status] ?? colors.gray500;
+  const known = new Map([
+    ['present', colors.green500],
+    ['late', colors.orange500],
+    ['absent', colors.red500],
+    ['early', colors.blue500],
+  ]);
+  return (status) => known.get(status) ?? colors.gray500;
 }
 
 const ZERO_STATS = { totalDays: 0, presentDays: 0, absentDays: 0, lateDays: 0, earlyDays: 0, attendanceRate: 0 };

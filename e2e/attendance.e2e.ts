@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { signInAsParent } from './parent-session';
 
 const dots = (page: Page) => page.locator('[data-testid^="status-dot-"]');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
 test('a parent opens the bus alerts from the notifications sheet, reads one and keeps them offline', async ({ page, context }) => {

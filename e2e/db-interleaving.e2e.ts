@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import type { DbProbe } from '../testing/browser/db-probe';
 
 type ProbeWindow = Window & { quorvelDbProbe: DbProbe };

@@ -7,9 +7,13 @@ import { mapsStandInScript } from '@testing/maps-stand-in/bundle';
 
 const env: Record<string, string | undefined> = process.env;
 
-/** The map page is served from the web build's origin, and its loader there too, both answered by the test itself. */
-export const PAGE_ORIGIN = env.WEB_URL ?? 'http://127.0.0.1:8081';
-export const PAGE_URL = `${PAGE_ORIGIN}/map-page-test`;
+/**
+ * The map page is served from the web build's origin, and its loader there too, both answered by the test
+ * itself. The worker's web build is known once its servers run, so this is read when a test asks.
+ */
+export function pageOrigin(): string {
+  return env.WEB_URL ?? 'http://127.0.0.1:8081';
+}
 
 /** A key of the Maps form whose every piece would stand out in any text that leaked it. */
 export const CANARY_KEY = 'AIzaQx7Zq9Wv3Kj8Lm2Np5Rt6Yb4Hc1Df0GsUe';
@@ -36,14 +40,15 @@ export async function openMapPage(page: Page, html: string, loader: LoaderAnswer
     Object.assign(window, { __sent: sent, __mapsStandInOptions: standInOptions, ReactNativeWebView: { postMessage: (text: string) => sent.push(text) } });
   }, options);
   let heldLoader: Route | null = null;
-  await page.route(`${PAGE_ORIGIN}/maps/api/js**`, async (route) => {
+  const pageUrl = `${pageOrigin()}/map-page-test`;
+  await page.route(`${pageOrigin()}/maps/api/js**`, async (route) => {
     if (loader === 'abort') await route.abort('connectionfailed');
     else if (loader === 'stand-in') await route.fulfill({ contentType: 'text/javascript', body: mapsStandInScript() });
     else heldLoader = route;
   });
-  await page.route(PAGE_URL, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.route(pageUrl, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   // The loader is asynchronous: the document is up before it answers (or when it never does).
-  await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
+  await page.goto(pageUrl, { waitUntil: 'domcontentloaded' });
   return {
     consoleLines,
     events: async () => (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).map((text) => JSON.parse(text) as MapPageEvent),
@@ -79,7 +84,7 @@ export const identity = { packageId: 'app.quorvel.mobile', certificateSha1: 'AB:
 export const NAIROBI = { lat: -1.2921, lng: 36.8219 };
 
 /** The live map document with the canary key, loading the library from the test's own origin unless told otherwise. */
-export function mapDocument(isDark = false, mapsOrigin = PAGE_ORIGIN): string {
+export function mapDocument(isDark = false, mapsOrigin = pageOrigin()): string {
   return buildMapHTML({ apiKey: CANARY_KEY, isDark, lightMapStyle: styles, darkMapStyle: styles, initialCenter: NAIROBI, initialZoom: 15, mapsOrigin, appIdentity: identity });
 }
 

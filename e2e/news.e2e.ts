@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
 type HackWindow = Window & { __newsHacked?: unknown };

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
 test('a parent lands on the home dashboard and sends feedback from its tile', async ({ page }) => {

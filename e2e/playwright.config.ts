@@ -2,16 +2,15 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
 
-const env: Record<string, string | undefined> = process.env;
-
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
-  workers: 2,
+  // Each worker has a backend and a server of the web build of its own (fixtures.ts), so workers share no
+  // state; a quarter of the cores leaves room for the browsers' own threads and the steps run beside them.
+  workers: '25%',
   reporter: [['list'], ['json']],
   use: {
-    baseURL: env.WEB_URL,
     viewport: { width: 412, height: 892 },
     launchOptions: {
       executablePath: chromiumPath(),

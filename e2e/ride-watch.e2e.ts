@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
 const env: Record<string, string | undefined> = process.env;

@@ -5,8 +5,10 @@ import { expect, test } from './fixtures';
 const env: Record<string, string | undefined> = process.env;
 const MANAGER = { email: 'transport@example.test', password: 'transport-pass-1' };
 
-// The tests share the one test backend and change its fleet, so they run in order.
+// The tests share the worker's test backend and change its fleet, so they run in order.
 test.describe.configure({ mode: 'serial' });
+// The seed's days are Nairobi days: the phone's calendar follows the same days at any hour of UTC.
+test.use({ timezoneId: 'Africa/Nairobi' });
 
 async function signInAsManager(page: Page) {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
@@ -59,14 +61,14 @@ test('a transport manager looks back at an earlier day, the routes by area and t
   await expect(page.getByText('Today', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-h1-trips-today.png' });
 
-  // The seed's fleet ran a drop-off three days ago.
-  const now = new Date();
-  const back = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
+  // The seed's fleet ran a drop-off three Nairobi days ago; the date parts below are read as Nairobi's.
+  const now = new Date(Date.now() + 3 * 3_600_000);
+  const back = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - 3));
   await page.getByRole('button', { name: 'Pick a day' }).click();
   await expect(page.getByRole('button', { name: 'Next month' })).toBeDisabled();
-  if (back.getMonth() !== now.getMonth()) await page.getByRole('button', { name: 'Previous month' }).click();
+  if (back.getUTCMonth() !== now.getUTCMonth()) await page.getByRole('button', { name: 'Previous month' }).click();
   await page.screenshot({ path: 'e2e/artifacts/tm-h2-day-picker.png', animations: 'disabled' });
-  await page.getByRole('button', { name: `Day ${back.getDate()}`, exact: true }).click();
+  await page.getByRole('button', { name: `Day ${back.getUTCDate()}`, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Route 4 (Dropoff A)' })).toBeVisible();
   await expect(page.getByText('Today', { exact: true })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeHidden();

@@ -1,5 +1,7 @@
 // Serves the web export from dist/ on 127.0.0.1 with the headers expo-sqlite's WebAssembly worker needs,
-// compressed when the browser takes it.
+// compressed when the browser takes it. Told to, it serves the scripts and the page with one address put in
+// place of another: the browser tests give each worker the one export with its own backend's address.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -23,19 +25,29 @@ const TYPES = {
 /** What gains from compression; images and sound are compressed already or hardly shrink. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg', '.ttf', '.ico']);
 
+/** The files whose text may carry a service address. */
+const TEXT_WITH_ADDRESSES = new Set(['.html', '.js']);
+
+/** `replace.from` wherever it stands as a whole address (not the start of a longer port), as `replace.to`. */
+function replaced(raw, replace) {
+  const escaped = replace.from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return Buffer.from(raw.toString('utf8').replace(new RegExp(`${escaped}(?![0-9])`, 'g'), replace.to));
+}
+
 /** A file's body in one encoding, kept while the file is unchanged: each file is compressed once. */
-function cachedBody(cache, file, encoding) {
+function cachedBody(cache, file, encoding, replace) {
   const stat = fs.statSync(file);
   const key = `${encoding ?? 'identity'}:${file}`;
   const kept = cache.get(key);
   if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.body;
-  const raw = fs.readFileSync(file);
+  const read = fs.readFileSync(file);
+  const raw = replace && TEXT_WITH_ADDRESSES.has(path.extname(file)) ? replaced(read, replace) : read;
   const body = encoding === null ? raw : encode(raw, encoding);
   cache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
   return body;
 }
 
-export function serveWeb(root, port = 0) {
+export function serveWeb(root, port = 0, { replace } = {}) {
   const base = path.resolve(root);
   const cache = new Map();
   const server = http.createServer((req, res) => {
@@ -48,7 +60,7 @@ export function serveWeb(root, port = 0) {
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     const extension = path.extname(file);
     const encoding = COMPRESSIBLE.has(extension) ? pickEncoding(req.headers['accept-encoding']) : null;
-    const body = cachedBody(cache, file, encoding);
+    const body = cachedBody(cache, file, encoding, replace);
     res.writeHead(200, {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Content-Length': body.length,

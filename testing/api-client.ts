@@ -21,6 +21,8 @@ export function makeTestClient(options: {
   authBaseUrl?: string;
   auth?: ClientAuthService;
   timeout?: number;
+  /** The client's online rule; the switchable flag of `setOnline` when absent. */
+  isOnline?: () => boolean;
 }): TestClient {
   let online = true;
   const navigations: string[] = [];
@@ -33,7 +35,7 @@ export function makeTestClient(options: {
       secureStore: SecureStorage,
       kvStore: sqliteKvStore,
       cache,
-      isOnline: () => online,
+      isOnline: options.isOnline ?? (() => online),
       sessionEnd: {
         getAuthService() {
           if (!auth) throw new Error('no auth service in this test');

@@ -164,9 +164,6 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
       },
     },
     appLock,
-    migrateLegacyStorage: async () => {
-      calls.push('migrate');
-    },
     writeQueue: {
       initialize: async () => {
         calls.push('writeQueue.initialize');
@@ -185,6 +182,7 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
       },
       setFullSyncTrigger: () => calls.push('full trigger'),
       setDeltaSyncTrigger: () => calls.push('delta trigger'),
+      setEntitySyncTrigger: () => undefined,
       notifyEntitySynced: (key) => calls.push(`notify ${key}`),
       upsertNewsArticles: async () => undefined,
       switchTenant: async (tenantId) => {

@@ -4,6 +4,8 @@ import type { ApiResponse } from '@/types/api-response';
 export interface PayloadResult<T> {
   success: boolean;
   data: T;
+  /** A write that failed this way may have been applied all the same (see `ApiResponse.unconfirmed`). */
+  unconfirmed?: true;
 }
 
 const isEmpty = (data: unknown) => data === null || data === undefined || data === '' || data === false;
@@ -16,6 +18,7 @@ export async function payloadOrFailure<T>(send: () => Promise<ApiResponse>, fail
   try {
     const answer = await send();
     if (answer.success && !isEmpty(answer.data)) return { success: true, data: answer.data as T };
+    if (answer.unconfirmed) return { success: false, data: failurePayload, unconfirmed: true };
   } catch (error) {
     onThrow(error);
   }

@@ -4,9 +4,9 @@ import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
 import { classifyError, failureText, NetworkError, TimeoutError } from './api-errors';
 import type { ClientSession } from './client-session';
-import { executeFetch } from './http-send';
+import { AnswerLostError, executeFetch, mayHaveReachedServer } from './http-send';
 import type { HttpAnswer } from './response-body';
-import { failure, isSuccessStatus, toApiResponse, toResendResponse } from './response-body';
+import { failure, isSuccessStatus, toApiResponse, toResendResponse, unconfirmed, UNREADABLE_ANSWER_TEXT } from './response-body';
 import { executeWithRetry, isAutoRetryable } from './retry-policy';
 
 const log = createLogger('API');
@@ -16,6 +16,7 @@ export const REQUEST_TIMEOUTS = { DEFAULT: 30000, LOGIN: 45000, HEALTH_CHECK: 10
 /** A token with less than this left (and more than nothing) is refreshed before the call goes out. */
 const PROACTIVE_REFRESH_WINDOW_MS = 120000;
 const SESSION_EXPIRED = 'Session expired. Please login again.';
+const UNREADABLE_WRITE_TEXT = "The server's answer could not be read, so we could not confirm the change. Check before trying again.";
 
 export interface RequestOptions {
   method?: string;
@@ -97,29 +98,27 @@ export class RequestPipeline {
         await this.session.syncFromSecureStore();
         if (this.session.token) await this.ensureTokenFresh();
       }
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-      if (this.session.token) headers.Authorization = `Bearer ${this.session.token}`;
-      if (this.session.activeTenantId) headers['X-Active-Tenant'] = this.session.activeTenantId;
-      Object.assign(headers, options.headers);
-      const sendWith = (sendHeaders: Record<string, string>) =>
-        executeFetch({ url: baseUrl + path, method, headers: sendHeaders, body: options.body, timeoutMs });
+      // Each send reads the token of that moment: a retry, or a call that waited, goes out with the current one.
+      let sentToken: string | null = null;
+      const sendWith = (token: string | null) => {
+        sentToken = token;
+        const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+        if (token) headers.Authorization = `Bearer ${token}`;
+        if (this.session.activeTenantId) headers['X-Active-Tenant'] = this.session.activeTenantId;
+        Object.assign(headers, options.headers);
+        return executeFetch({ url: baseUrl + path, method, headers, body: options.body, timeoutMs });
+      };
+      const sendNow = () => sendWith(this.session.token);
 
-      const sentToken = this.session.token;
-      const answer =
-        options.skipRetry || !isAutoRetryable(method) ? await sendWith(headers) : await executeWithRetry(() => sendWith(headers));
+      const answer = options.skipRetry || !isAutoRetryable(method) ? await sendNow() : await executeWithRetry(sendNow);
       if (answer.status !== 401 || isFinalOn401(path)) {
         if (path.includes('/login') && !isSuccessStatus(answer.status)) return failedLogin(answer);
+        if (isWrite(method) && isSuccessStatus(answer.status) && answer.unreadable) return unconfirmed(UNREADABLE_WRITE_TEXT);
         return toApiResponse(answer);
       }
-      return await this.refreshAndResend(sentToken, (token) => sendWith({ ...headers, Authorization: `Bearer ${token}` }));
+      return await this.refreshAndResend(sentToken, sendWith);
     } catch (error) {
-      const classified = classifyError(error);
-      if (classified instanceof NetworkError || classified instanceof TimeoutError) {
-        log.warn(`Request failed (${classified.name}):`, classified.message);
-      } else {
-        log.error('Request failed:', error);
-      }
-      return failure(failureText(classified));
+      return sendFailure(method, error);
     }
   }
 
@@ -166,8 +165,18 @@ export class RequestPipeline {
     }
   }
 
-  /** A 401: start or join the client's one refresh, then send once more with the new token. */
+  /**
+   * A 401: when the token it was sent with has already been replaced by a usable one (a refresh answered
+   * while the call was on its way), send once more with that one; otherwise start or join the client's one
+   * refresh, then send once more with the new token.
+   */
   private async refreshAndResend(sentToken: string | null, resend: (token: string) => Promise<HttpAnswer>): Promise<ApiResponse> {
+    const stored = await this.session.readStoredToken();
+    if (stored && stored !== sentToken && !isTokenExpired(stored)) {
+      log.log('401 received for a replaced token, resending with the current one');
+      this.session.token = stored;
+      return toResendResponse(await resend(stored));
+    }
     if (this.isRefreshing && this.refreshPromise) {
       log.log('401 received, waiting for existing refresh...');
       return this.afterRefresh(await this.refreshPromise, sentToken, resend);
@@ -214,6 +223,24 @@ export class RequestPipeline {
       }
     }
   }
+}
+
+const isWrite = (method: string) => !isAutoRetryable(method);
+
+/**
+ * The answer for a send that raised. A write that may have reached the server (a time-out, a connection cut
+ * after sending, an answer cut off) is unconfirmed, never a plain failure: the server may have applied it.
+ */
+function sendFailure(method: string, error: unknown): ApiResponse {
+  const classified = classifyError(error);
+  if (classified instanceof NetworkError || classified instanceof TimeoutError || error instanceof AnswerLostError) {
+    log.warn(`Request failed (${error instanceof AnswerLostError ? error.name : classified.name}):`, classified.message);
+  } else {
+    log.error('Request failed:', error);
+  }
+  if (isWrite(method) && mayHaveReachedServer(error)) return unconfirmed();
+  if (error instanceof AnswerLostError) return failure(UNREADABLE_ANSWER_TEXT);
+  return failure(failureText(classified));
 }
 
 /** A refused or failed sign-in, logged, with its status: the sign-in tells an outage from a refusal by it. */

@@ -1,33 +1,48 @@
-import { asFields } from '@/shared/narrow';
+import { asFields, nonEmptyText } from '@/shared/narrow';
 import type { ApiResponse } from '@/types/api-response';
 import { createLogger } from '@/shared/logger';
 
 const log = createLogger('API');
 
+/** Shown for a 2xx answer whose body is not JSON (a captive portal's page) or is JSON cut short. */
+export const UNREADABLE_ANSWER_TEXT = "The server's answer could not be read. Please try again.";
+
+/** Shown for a write whose answer was lost: the server may have applied it. */
+export const UNCONFIRMED_WRITE_TEXT = 'We could not confirm that the server received this. Check before trying again.';
+
 /** An answer of the server: its status and its parsed body. */
 export interface HttpAnswer {
   status: number;
   body: unknown;
+  /** The body was there but was not JSON, or was JSON cut short. */
+  unreadable?: true;
 }
 
 /**
- * Reads a response body: none (null) when it is empty, JSON when the server says so, otherwise a record that
- * carries the problem as `error`, so that a proxy's HTML page still becomes a readable failure.
+ * Reads a response into an answer: no body (null) when it is empty, JSON when the server says so, otherwise
+ * a record that carries the problem as `error` (so that a proxy's HTML page on a 5xx still reads as a
+ * failure with a text) and is marked unreadable.
  */
-export async function safeJsonParse(response: Response): Promise<unknown> {
+export async function readAnswer(response: Response): Promise<HttpAnswer> {
+  const { status } = response;
   const contentType = response.headers.get('content-type') ?? '';
   const text = await response.text();
-  if (text === '') return null;
+  if (text === '') return { status, body: null };
   if (contentType.includes('application/json')) {
     try {
-      return JSON.parse(text) as unknown;
+      return { status, body: JSON.parse(text) as unknown };
     } catch (error) {
       log.error('JSON parse error:', error);
-      return { error: 'Failed to parse server response' };
+      return { status, body: { error: 'Failed to parse server response' }, unreadable: true };
     }
   }
-  log.warn('Non-JSON response received:', { status: response.status, contentType, preview: text.slice(0, 100) });
-  return { error: `Server returned non-JSON response (${response.status})`, _rawText: text.slice(0, 500) };
+  log.warn('Non-JSON response received:', { status, contentType, preview: text.slice(0, 100) });
+  return { status, body: { error: `Server returned non-JSON response (${status})`, _rawText: text.slice(0, 500) }, unreadable: true };
+}
+
+/** The body of a response as `readAnswer` reads it. */
+export async function safeJsonParse(response: Response): Promise<unknown> {
+  return (await readAnswer(response)).body;
 }
 
 export function isSuccessStatus(status: number): boolean {
@@ -45,21 +60,63 @@ function errorText(body: unknown, status: number): string {
   return typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${status}`;
 }
 
-/** The envelope of an answer taken on the normal path: failures carry the body's `data` and `code`. */
-export function toApiResponse(answer: HttpAnswer): ApiResponse {
-  if (isSuccessStatus(answer.status)) return { success: true, data: successData(answer.body), error: null };
+/**
+ * The server's words for a refusal it sent with a 2xx status: its `error`, else its `message`; null without
+ * either, so that the caller's own text for the failed operation shows.
+ */
+function refusalText(body: unknown): string | null {
+  const { error, message } = asFields(body);
+  return nonEmptyText(error) ?? nonEmptyText(message);
+}
+
+/**
+ * A 2xx answer that is not a success: a body the client cannot read, or one whose own `success` is false
+ * (the platform refuses some requests so), which keeps its `data` as a success would, for callers that read
+ * the server's reason there. Null for a 2xx answer that succeeded.
+ */
+function failedSuccessStatus(answer: HttpAnswer): ApiResponse | null {
+  if (answer.unreadable) return failure(UNREADABLE_ANSWER_TEXT);
   const record = asFields(answer.body);
-  const response: ApiResponse = { success: false, data: record.data ? record.data : null, error: errorText(answer.body, answer.status) };
+  if (record.success !== false) return null;
+  const response: ApiResponse = { success: false, data: successData(answer.body), error: refusalText(answer.body), status: answer.status };
   if (typeof record.code === 'string') response.code = record.code;
   return response;
 }
 
-/** The envelope of the one resend after a token refresh: no `data` and no `code` on failure. */
+/**
+ * The envelope of an answer taken on the normal path. A 2xx is a success unless its body is unreadable or
+ * says `success: false`; failures carry the body's `data` and `code`, and the status.
+ */
+export function toApiResponse(answer: HttpAnswer): ApiResponse {
+  if (isSuccessStatus(answer.status)) return failedSuccessStatus(answer) ?? { success: true, data: successData(answer.body), error: null };
+  const record = asFields(answer.body);
+  const response: ApiResponse = { success: false, data: record.data ? record.data : null, error: errorText(answer.body, answer.status), status: answer.status };
+  if (typeof record.code === 'string') response.code = record.code;
+  return response;
+}
+
+/** The envelope of the one resend after a token refresh: no `data` and no `code` on failure, only the status. */
 export function toResendResponse(answer: HttpAnswer): ApiResponse {
-  if (isSuccessStatus(answer.status)) return { success: true, data: successData(answer.body), error: null };
-  return { success: false, data: null, error: errorText(answer.body, answer.status) };
+  if (isSuccessStatus(answer.status)) {
+    const failed = failedSuccessStatus(answer);
+    if (failed === null) return { success: true, data: successData(answer.body), error: null };
+    const resent: ApiResponse = { success: false, data: null, error: failed.error };
+    if (failed.status !== undefined) resent.status = failed.status;
+    return resent;
+  }
+  return { success: false, data: null, error: errorText(answer.body, answer.status), status: answer.status };
 }
 
 export function failure(error: string): ApiResponse {
   return { success: false, data: null, error };
+}
+
+/** The failure of a write whose answer was lost or could not be read: it may have been applied. */
+export function unconfirmed(error: string = UNCONFIRMED_WRITE_TEXT): ApiResponse {
+  return { success: false, data: null, error, unconfirmed: true };
+}
+
+/** True when the failure of a write leaves open whether the server applied it. */
+export function isUnconfirmed(response: ApiResponse): boolean {
+  return response.unconfirmed === true;
 }

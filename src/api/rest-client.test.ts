@@ -72,7 +72,7 @@ describe('REST client operations', () => {
       server.on('POST', '/auth/logout', () => (++answers === 1 ? { status: 500, body: { error: 'down' } } : { body: { success: true } }));
       const { client } = makeTestClient({ baseUrl: server.url });
       await client.setToken('tok-1');
-      expect(await client.logout()).toEqual({ success: false, data: null, error: 'down' });
+      expect(await client.logout()).toEqual({ success: false, data: null, error: 'down', status: 500 });
       expect(client.getToken()).toBe('tok-1');
       expect((await client.logout()).success).toBe(true);
       expect(client.getToken()).toBeNull();

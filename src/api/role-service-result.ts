@@ -7,6 +7,8 @@ import type { ApiResponse } from '@/types/api-response';
 export interface RoleFailure {
   success: false;
   error: string;
+  /** The change may have been applied: its answer was lost (see `ApiResponse.unconfirmed`). */
+  unconfirmed?: true;
 }
 
 /** A role service's answer: `success` with the operation's payload, or a failure with its text. */
@@ -14,7 +16,9 @@ export type RoleResult<Payload extends object = object> = ({ success: true } & P
 
 /** The text of a failed answer: the client's own text when it has one, else the operation's. */
 export function roleFailure(response: ApiResponse, fallback: string): RoleFailure {
-  return { success: false, error: response.error || fallback };
+  const failure: RoleFailure = { success: false, error: response.error || fallback };
+  if (response.unconfirmed) failure.unconfirmed = true;
+  return failure;
 }
 
 /** True for an answer that succeeded with data; an empty list or record counts as data. */

@@ -7,7 +7,7 @@ import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import type { RunningBackend } from '@testing/backend/server';
 import { startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
-import { startLoopbackServer } from '@testing/http-server';
+import { answerGate, startLoopbackServer } from '@testing/http-server';
 
 const SESSION_EXPIRED = { success: false, data: null, error: 'Session expired. Please login again.' };
 
@@ -47,6 +47,39 @@ describe('tokens in the request pipeline', () => {
     expect(client.getToken()).toBe(stored);
     expect(auth.logouts).toEqual([]);
     expect(navigations).toEqual([]);
+  });
+
+  it('re-sends a call refused for a token the refresh has already replaced with the new token, without a second refresh', async () => {
+    const expired = await storeSession(-60);
+    const auth = new RefreshingAuthService(backend.url);
+    const modules = await startLoopbackServer();
+    const late401 = answerGate();
+    modules.on('GET', '*', (request) => ({
+      status: request.headers.authorization === `Bearer ${expired.accessToken}` ? 401 : 200,
+      body: { data: request.path },
+      until: request.path === '/late' ? late401.opened : undefined,
+    }));
+    const { client, navigations } = makeTestClient({ baseUrl: modules.url, authBaseUrl: backend.url, auth });
+    try {
+      // Both leave with the old token; the late one's refusal arrives after the first one's refresh answered.
+      const late = client.request('/late');
+      expect(await client.request('/early')).toMatchObject({ success: true, data: '/early' });
+      expect(authState(backend.context).refreshCount).toBe(1);
+      late401.open();
+      expect(await late).toMatchObject({ success: true, data: '/late' });
+
+      expect(authState(backend.context).refreshCount).toBe(1);
+      const current = `Bearer ${await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN)}`;
+      expect(modules.requests.map((r) => [r.path, r.headers.authorization === current ? 'current' : 'old'])).toEqual([
+        ['/late', 'old'],
+        ['/early', 'old'],
+        ['/early', 'current'],
+        ['/late', 'current'],
+      ]);
+      expect(navigations).toEqual([]);
+    } finally {
+      await modules.close();
+    }
   });
 
   it('ends the session fully when the server refuses the refresh', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
 import { sqliteKvStore } from '@/db/kv-store';
 import { MarkReadReplay } from '@/notifications/offline-alerts-replay';
 import { createOfflineAlertsStore, followAuthSession } from '@/notifications/offline-alerts-store';
@@ -28,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  cleanupNetworkListener();
   jest.useRealTimers();
 });
 
@@ -71,7 +73,7 @@ describe('read marks made offline', () => {
 
   it('go out once when the network returns, whatever screen is open, and not after sign-out', async () => {
     const api = makeTestClient({ baseUrl: server.url });
-    const store = createOfflineAlertsStore(sqliteKvStore, () => 'tenant-1');
+    const store = createOfflineAlertsStore(sqliteKvStore);
     const replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
     const fake = makeFakeStartup();
     fake.services.offlineAlerts = { followSession: (auth) => followAuthSession(auth, store), replay };
@@ -105,5 +107,53 @@ describe('read marks made offline', () => {
     });
     expect(server.requests).toHaveLength(1);
     expect(store.getState().getPendingOperations().map((op) => op.notificationId)).toEqual(['n-8']);
+  });
+});
+
+describe('a read mark made offline before a restart', () => {
+  let server: LoopbackServer;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+    server.on('POST', '*', { body: { success: true } });
+  });
+  afterEach(() => server.close());
+
+  it('goes out in one request when the network returns after the app restarts with the stored session', async () => {
+    const before = createOfflineAlertsStore(sqliteKvStore);
+    await before.persist.rehydrate();
+    before.getState().setOwner('parent-1', 'tenant-1');
+    before.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n-7' });
+    await waitUntil(async () => (await sqliteKvStore.getItem('offline-alerts-storage'))?.includes('n-7') === true, 'the queued mark to be saved');
+
+    // The restart: a new store and replay; the client follows the app's online state, as the app's own does.
+    network().goOffline();
+    const store = createOfflineAlertsStore(sqliteKvStore);
+    const api = makeTestClient({ baseUrl: server.url, isOnline: () => useOfflineStore.getState().isOnline });
+    const replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
+    const fake = makeFakeStartup();
+    fake.services.openLocalStorage = async () => store.persist.rehydrate();
+    fake.services.startNetworkListener = initializeNetworkListener;
+    fake.services.offlineAlerts = { followSession: (auth) => followAuthSession(auth, store), replay };
+    fake.auth.restored = signedIn(makeUser({ id: 'parent-1', roles: ['school_parent'] }));
+    // The steps after the session restore take their time, as they do on a phone: the replay starts meanwhile.
+    let releaseQueue = () => undefined as void;
+    fake.services.writeQueue = { initialize: () => new Promise<void>((resolve) => (releaseQueue = resolve)) };
+    startAppContent(fake);
+    await advance(100);
+    await act(async () => releaseQueue());
+    await advance(100);
+    expect(shownRoute()).toBe('/school_parent');
+
+    // However often the network comes and goes, the mark waits for it.
+    for (let flap = 0; flap < 5; flap += 1) {
+      act(() => network().goOnline());
+      act(() => network().goOffline());
+    }
+    await advance(1000);
+    await act(async () => {
+      network().goOnline();
+      await waitUntil(() => store.getState().getPendingOperations().length === 0, 'the queued mark to be sent');
+    });
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([['/notifications/mark-read', { notificationId: 'n-7', module: 'attendance' }]]);
   });
 });

@@ -4,6 +4,7 @@ import { Slot } from 'expo-router';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
 import { AuthProvider } from '@/session/use-auth';
+import { getSharedDb } from '@/db/mobile-db';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { ThemeProvider } from '@/settings/theme-provider';
 import type { AuthState } from '@/types/auth';
@@ -18,6 +19,7 @@ import { makeFakeStartup, type RefreshOutcome, signedIn, tokenExpiringIn } from 
 import ModulesIndex from '@/routes/modules/index';
 
 import { wireAppServices } from './app-services';
+import { openLocalStorage } from './local-storage';
 import { NotFoundRoute } from './not-found-route';
 
 // The tenant context inside the app content reaches the app's own auth service, wired as the app wires it.
@@ -128,7 +130,6 @@ describe('start-up steps', () => {
       fake.calls.push(name);
       throw new Error(`${name} broke`);
     };
-    fake.services.migrateLegacyStorage = failing('migrate');
     fake.auth.onInitialize = async () => {
       throw new Error('restore broke');
     };
@@ -141,7 +142,7 @@ describe('start-up steps', () => {
     await advance(100);
 
     const steps = fake.calls.filter((call) => !call.startsWith('alerts.') && !call.startsWith('replay.'));
-    expect(steps.slice(0, 6)).toEqual(['storage.open', 'migrate', 'auth.initialize', 'appLock.initialize', 'writeQueue.initialize', 'network']);
+    expect(steps.slice(0, 5)).toEqual(['storage.open', 'network', 'auth.initialize', 'appLock.initialize', 'writeQueue.initialize']);
     expect(shownRoute()).toBe('/login');
   });
 
@@ -151,7 +152,7 @@ describe('start-up steps', () => {
     const user = makeUser();
     legacy.entries.set('auth_user', JSON.stringify(user));
     const fake = makeFakeStartup();
-    fake.services.migrateLegacyStorage = migrateLegacyStorageToSQLite;
+    fake.services.openLocalStorage = () => openLocalStorage({ openSharedDb: getSharedDb, copyLegacyData: migrateLegacyStorageToSQLite, stores: [] });
     fake.auth.onInitialize = async () => {
       const stored = await sqliteKvStore.getItem('auth_user');
       fake.auth.restored = stored ? signedIn(JSON.parse(stored) as typeof user) : fake.auth.restored;

@@ -24,9 +24,10 @@ import { tenantDatabases } from '@/session/tenant-db-owner';
 import { tokenRefreshService } from '@/session/token-refresh-scheduler';
 import { forceFullSync, runDeltaSync, syncSingleEntity } from '@/sync/delta-sync';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
-import { setDeltaSyncTrigger, setFullSyncTrigger, useSyncStore } from '@/sync/sync-store';
+import { setDeltaSyncTrigger, setEntitySyncTrigger, setFullSyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { syncManager, syncManagerInstance } from '@/sync/write-queue';
 
+import { openLocalStorage } from './local-storage';
 import type { StartupServices } from './startup-services';
 
 // The app's composition root. A process-wide service whose collaborators all sit in its own layer or below is
@@ -57,25 +58,19 @@ function authServiceDeps(): AuthServiceDeps {
   };
 }
 
-/**
- * Opens the shared database, then reads back the persisted stores whose first read failed while it could not
- * be opened (they hold their writes until then, so nothing saved is overwritten).
- */
-async function openLocalStorage(): Promise<void> {
-  await getSharedDb();
-  const stores = [useSyncStore.persist, useOfflineAlertsStore.persist];
-  await Promise.all(stores.filter((store) => !store.hasHydrated()).map((store) => store.rehydrate()));
+/** The shared database, the legacy copy into it, then the persisted stores read back from what it holds. */
+function openAppLocalStorage(): Promise<void> {
+  return openLocalStorage({ openSharedDb: getSharedDb, copyLegacyData: migrateLegacyStorageToSQLite, stores: [useSyncStore, useOfflineAlertsStore] });
 }
 
 /** The services the root layout starts and wires together. */
 function startupServices(): StartupServices {
   return {
     validateConfig,
-    openLocalStorage,
+    openLocalStorage: openAppLocalStorage,
     auth: authService,
     offlineSessions: offlineSessionManager,
     appLock: appLockService,
-    migrateLegacyStorage: migrateLegacyStorageToSQLite,
     writeQueue: syncManager,
     startNetworkListener: initializeNetworkListener,
     redirectToRoleDashboard: (roles) => redirectToRoleDashboard(roles),
@@ -87,6 +82,7 @@ function startupServices(): StartupServices {
       syncSingleEntity,
       setFullSyncTrigger,
       setDeltaSyncTrigger,
+      setEntitySyncTrigger,
       notifyEntitySynced: (key) => useSyncStore.getState().notifyEntitySynced(key),
       upsertNewsArticles,
       switchTenant,

@@ -2,11 +2,10 @@ import { createLogger } from '@/shared/logger';
 
 import type { StartupServices } from './startup-services';
 
-type InitServices = Pick<StartupServices, 'auth' | 'appLock' | 'migrateLegacyStorage' | 'writeQueue' | 'startNetworkListener'>;
+type InitServices = Pick<StartupServices, 'auth' | 'appLock' | 'writeQueue' | 'startNetworkListener'>;
 
 const authLog = createLogger('AUTH');
 const lockLog = createLogger('APPLOCK');
-const kvLog = createLogger('KV Migration');
 const syncLog = createLogger('SYNC');
 const networkLog = createLogger('NETWORK');
 
@@ -20,11 +19,19 @@ async function step(run: () => Promise<void> | void, onFailure: (error: unknown)
 }
 
 /**
- * Starts the services one after another. The legacy key-value data is copied before the session is
- * restored, so that a user upgrading from the old storage finds their session where the restore reads it.
+ * Starts the services one after another, once the local storage is open (and the legacy data copied into
+ * it). The online state follows the network before the session is restored: what starts with a restored
+ * session (the mark-read replay, the sync) then reads a state that is already known and already follows
+ * every change.
  */
 export async function initServices(services: InitServices): Promise<void> {
-  await step(services.migrateLegacyStorage, (error) => kvLog.error('Failed:', error));
+  await step(
+    () => {
+      services.startNetworkListener();
+      networkLog.log('Offline store network listener initialized');
+    },
+    (error) => networkLog.error('Failed to start the network listener:', error),
+  );
   await step(
     async () => {
       authLog.log('Initializing auth service...');
@@ -47,12 +54,5 @@ export async function initServices(services: InitServices): Promise<void> {
       syncLog.log('Sync manager initialized');
     },
     (error) => syncLog.error('Failed to initialize sync manager:', error),
-  );
-  await step(
-    () => {
-      services.startNetworkListener();
-      networkLog.log('Offline store network listener initialized');
-    },
-    (error) => networkLog.error('Failed to start the network listener:', error),
   );
 }

@@ -45,15 +45,16 @@ export interface StartupOfflineAlerts {
 export interface StartupServices {
   validateConfig(): ConfigValidationResult;
   /**
-   * Opens the shared database and reads back what the persisted stores keep in it. Fails when the database
-   * cannot be opened, after a bounded wait where another window of the app still holds it.
+   * Opens the shared database, copies the legacy key-value data into it and reads back what the persisted
+   * stores keep there. Fails when the database cannot be opened, after a bounded wait where another window of
+   * the app still holds it.
    */
   openLocalStorage(): Promise<void>;
   auth: StartupAuth;
   offlineSessions: { validateSession(): Promise<SessionValidity> };
   appLock: StartupAppLock;
-  migrateLegacyStorage(): Promise<void>;
   writeQueue: { initialize(): Promise<void> };
+  /** Makes the online state follow the network; runs before anything that sends when the network returns. */
   startNetworkListener(): void;
   /** Opens the dashboard of the user's highest mobile role; false when that role has none. */
   redirectToRoleDashboard(roles: readonly UserRole[]): boolean;

@@ -44,13 +44,17 @@ async function readUserVersion(db: SqlDatabase): Promise<number> {
   return row?.user_version ?? 0;
 }
 
-/** Opens a file in WAL mode and migrates it; a handle whose preparation failed is closed again. */
+/**
+ * Opens a file in WAL mode and migrates it; a handle whose preparation failed is closed again. Deleted rows
+ * are overwritten with zeros (`secure_delete`), so what a user removes does not stay in the file's free pages.
+ */
 async function openAndMigrate(
   fileName: string,
   migrate: (db: SqlDatabase) => Promise<void>,
 ): Promise<SqlDatabase> {
   const db = await platform('sqlite').open(fileName);
   try {
+    await db.exec('PRAGMA secure_delete = ON;');
     await db.exec('PRAGMA journal_mode = WAL;');
     await migrate(db);
     return db;

@@ -22,8 +22,8 @@ beforeEach(async () => {
   await resetDatabases();
   network().reset();
   api = await signedInClient(backend(), 'user-parent', 'tenant-1');
-  store = createOfflineAlertsStore(sqliteKvStore, () => 'tenant-1');
-  store.getState().setUserId('user-parent');
+  store = createOfflineAlertsStore(sqliteKvStore);
+  store.getState().setOwner('user-parent', 'tenant-1');
   replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
 });
 
@@ -39,8 +39,9 @@ it('sends every kind of queued mark and the server takes each, so the queue empt
   expect(readState()).toMatchObject({ 'n-1': true, 'n-2': true, 'n-3': true });
 });
 
-it('keeps a mark the server refuses (an article it does not know) for the next replay', async () => {
+it('drops a mark the server refuses (an article it does not know) and keeps the others', async () => {
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'news', articleId: 'news-404' });
-  expect(await replay.syncNow()).toBe(0);
-  expect(store.getState().getPendingOperations()).toMatchObject([{ articleId: 'news-404', retryCount: 1 }]);
+  store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'news', articleId: 'news-1' });
+  expect(await replay.syncNow()).toBe(1);
+  expect(store.getState().getPendingOperations()).toEqual([]);
 });

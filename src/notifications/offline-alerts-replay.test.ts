@@ -37,8 +37,8 @@ beforeEach(async () => {
   server.on('POST', '*', (request) => scripted.get(request.path)?.(request) ?? { body: { success: true } });
   test = makeTestClient({ baseUrl: server.url });
   tenant = 'school-a';
-  store = createOfflineAlertsStore(sqliteKvStore, () => tenant);
-  store.getState().setUserId('parent-1');
+  store = createOfflineAlertsStore(sqliteKvStore);
+  store.getState().setOwner('parent-1', tenant);
   replay = new MarkReadReplay({
     store,
     send: (path, options) => test.client.requestTenantData(path, options),
@@ -84,44 +84,54 @@ it('sends a mark queued while online at once', async () => {
 });
 
 it.each([
-  ['four failures in a row remove it, with a warning', 4, 4, []],
-  ['three failures and then a success remove it as sent', 3, 4, []],
-  ['two failures keep it with their count', 2, 2, [2]],
-])('of an operation that keeps failing: %s', async (_name, failures, replays, retryCounts) => {
-  let calls = 0;
-  scripted.set('/notifications/mark-read', () => ((calls += 1) <= failures ? { status: 500, body: { error: 'Database busy' } } : { body: { success: true } }));
-  setNetwork(false);
-  const operation = store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n1' });
-  setNetwork(true);
-  for (let n = 0; n < replays; n += 1) {
+  ['a server error', 500, true],
+  ['a "too many requests"', 429, true],
+  ['a refusal of the mark', 404, false],
+  ['a refusal of its body', 400, false],
+])('an operation answered with %s, five times over, is kept: %s', async (_name, status, kept) => {
+  scripted.set('/notifications/mark-read', () => ({ status, body: { error: 'No' } }));
+  store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n1' });
+  for (let n = 0; n < 5; n += 1) {
     await waitUntil(() => expect(replay.isRunning()).toBe(false));
-    if (n > 0) await replay.syncNow();
+    await replay.syncNow();
   }
-  await waitUntil(() => expect(server.requests).toHaveLength(replays));
-  await waitUntil(() => expect(queued().map((op) => op.retryCount)).toEqual(retryCounts));
-  const gaveUp = loggedLines('warn').includes(`[OfflineSync] Max retries exceeded for operation ${operation?.id}, removing from queue`);
-  expect(gaveUp).toBe(failures === 4);
+  expect(server.requests.length).toBe(kept ? 5 : 1);
+  expect(queued().map((op) => op.retryCount)).toEqual(kept ? [5] : []);
+  expect(loggedLines('warn').some((line) => line.includes('refused by the server, removing it from the queue'))).toBe(!kept);
 });
 
-it('counts the offline refusal of the REST client as a failed try', async () => {
+it('keeps a mark the REST client would not send while offline, however often the replay runs', async () => {
   setNetwork(false);
   store.getState().queueMarkReadOperation({ type: 'mark-all-read', module: 'attendance' });
-  expect(await replay.syncNow()).toBe(0);
-  expect(queued()).toMatchObject([{ retryCount: 1 }]);
+  for (let n = 0; n < 6; n += 1) expect(await replay.syncNow()).toBe(0);
+  expect(queued()).toMatchObject([{ retryCount: 0 }]);
   expect(server.requests).toHaveLength(0);
+  setNetwork(true);
+  await waitUntil(() => expect(queued()).toEqual([]));
 });
 
-it('sends marks only under the user and tenant that made them', async () => {
+it('sends marks only under the user and tenant that made them, and keeps the others for their return', async () => {
+  const waiting = () => store.getState().pendingMarkReadOperations.map((op) => op.notificationId);
   setNetwork(false);
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'school-a-item' });
   tenant = 'school-b';
+  store.getState().setOwner('parent-1', 'school-b');
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'school-b-item' });
   setNetwork(true);
-  await waitUntil(() => expect(queued()).toHaveLength(1));
+  await waitUntil(() => expect(waiting()).toEqual(['school-a-item']));
   expect(sent()).toEqual([{ path: '/notifications/mark-read', body: { notificationId: 'school-b-item', module: 'ridewatch' } }]);
 
-  store.getState().setUserId('parent-2');
+  store.getState().setOwner('parent-2', 'school-a');
   expect(queued()).toEqual([]);
+  tenant = 'school-a';
+  expect(await replay.syncNow()).toBe(0);
+
+  store.getState().setOwner('parent-1', 'school-a');
+  expect(await replay.syncNow()).toBe(1);
+  expect(sent().map((request) => request.body)).toEqual([
+    { notificationId: 'school-b-item', module: 'ridewatch' },
+    { notificationId: 'school-a-item', module: 'ridewatch' },
+  ]);
 });
 
 it('runs one replay at a time and drops a stored mark that names nothing', async () => {

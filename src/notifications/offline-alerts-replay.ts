@@ -15,8 +15,10 @@ import type { PendingMarkReadOperation } from './offline-alerts-types';
 
 const log = createLogger('OfflineSync');
 
-/** Failed replays after which an operation is given up: it is tried once and retried three times. */
-export const MAX_MARK_READ_RETRIES = 3;
+/** Client errors that say "not now" rather than "no": the request took too long, or came too often. */
+const TRANSIENT_CLIENT_STATUSES: ReadonlySet<number> = new Set([408, 429]);
+
+const isDefiniteRefusal = (status: number) => status >= 400 && status < 500 && !TRANSIENT_CLIENT_STATUSES.has(status);
 
 export interface MarkReadReplayDeps {
   store: OfflineAlertsStore;
@@ -120,7 +122,11 @@ export class MarkReadReplay {
     return succeeded;
   }
 
-  /** Sends one mark; a failure counts towards its retries and the fourth one removes it. */
+  /**
+   * Sends one mark. It leaves the queue when it went through or when the server refused it for good (a 4xx but
+   * 408 and 429); any other failure keeps it for the next replay: one that got no answer (offline, no
+   * connection, a time-out) without counting a try, a server's failure counting one.
+   */
   private async send(operation: PendingMarkReadOperation): Promise<boolean> {
     const store = this.deps.store.getState();
     const call = markReadCall(operation);
@@ -129,23 +135,27 @@ export class MarkReadReplay {
       store.removePendingOperation(operation.id);
       return false;
     }
+    let answer: ApiResponse;
     try {
-      const answer = await this.deps.send(call.path, { method: 'POST', body: call.body === undefined ? undefined : JSON.stringify(call.body) });
-      if (!answer.success) throw new Error(answer.error || call.failText);
+      answer = await this.deps.send(call.path, { method: 'POST', body: call.body === undefined ? undefined : JSON.stringify(call.body) });
+    } catch (error) {
+      log.error(`Failed to sync operation ${operation.id}:`, errorText(error));
+      return false;
+    }
+    if (answer.success) {
       store.removePendingOperation(operation.id);
       log.log(call.doneText);
       return true;
-    } catch (error) {
-      log.error(`Failed to sync operation ${operation.id}:`, errorText(error));
-      const current = this.deps.store.getState().pendingMarkReadOperations.find((op) => op.id === operation.id);
-      if (current === undefined) return false;
-      store.incrementRetryCount(operation.id);
-      if (current.retryCount >= MAX_MARK_READ_RETRIES) {
-        log.warn(`Max retries exceeded for operation ${operation.id}, removing from queue`);
-        store.removePendingOperation(operation.id);
-      }
-      return false;
     }
+    log.error(`Failed to sync operation ${operation.id}:`, answer.error || call.failText);
+    if (answer.status === undefined || !this.deps.store.getState().pendingMarkReadOperations.some((op) => op.id === operation.id)) return false;
+    if (isDefiniteRefusal(answer.status)) {
+      log.warn(`Operation ${operation.id} refused by the server, removing it from the queue`);
+      store.removePendingOperation(operation.id);
+    } else {
+      store.incrementRetryCount(operation.id);
+    }
+    return false;
   }
 
   private async tellListeners(): Promise<void> {

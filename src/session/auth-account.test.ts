@@ -7,6 +7,9 @@ import { resetDatabases } from '@testing/db';
 import { startLoopbackServer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
+import { waitUntil } from '@testing/wait-until';
+
+import { OFFLINE_VERIFIER_KEY } from './offline-sign-in-verifier';
 
 let backend: RunningBackend;
 beforeEach(async () => {
@@ -31,6 +34,22 @@ describe('account operations', () => {
     const h = await teacher();
     await expect(h.auth.changePassword('nope', 'brand-new-pass')).rejects.toThrow('Current password is incorrect');
     await expect(h.auth.changePassword('teacher-pass-1', 'brand-new-pass')).resolves.toBeUndefined();
+  });
+
+  it('after a password change only the new password opens the app offline', async () => {
+    const h = await teacher();
+    const userId = h.auth.getCurrentUser()?.id ?? '';
+    await waitUntil(async () => (await h.offline.checkSignInVerifier(userId, 'teacher-pass-1')).result === 'match', 'the offline check of the sign-in');
+
+    await h.auth.changePassword('teacher-pass-1', 'brand-new-pass');
+    expect(await h.offline.checkSignInVerifier(userId, 'teacher-pass-1')).toMatchObject({ result: 'mismatch' });
+    expect(await h.offline.checkSignInVerifier(userId, 'brand-new-pass')).toEqual({ result: 'match' });
+
+    // Where the new check cannot be stored, the offline session goes instead of keeping the old password.
+    h.secureStore.fail('set', new Error('keystore unavailable'), OFFLINE_VERIFIER_KEY);
+    await h.auth.changePassword('brand-new-pass', 'newer-pass-22');
+    expect(await h.offline.hasOfflineSession()).toBe(false);
+    expect(await h.offline.checkSignInVerifier(userId, 'brand-new-pass')).toEqual({ result: 'missing' });
   });
 
   it('changes the e-mail address on the server, on the user and in storage', async () => {

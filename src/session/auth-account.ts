@@ -26,10 +26,21 @@ export async function updateEmail(core: AuthCore, email: string): Promise<void> 
   if (user) await publishUser(core, { ...user, email });
 }
 
+/**
+ * Changes the password at the server, then makes the offline sign-in take the new password only. When the
+ * new check cannot be stored, the offline session goes instead, until the next online sign-in: the old
+ * password never opens the app again.
+ */
 export async function changePassword(core: AuthCore, currentPassword: string, newPassword: string): Promise<void> {
-  signedInUser(core);
+  const user = signedInUser(core);
   const response = await core.deps.api.changePassword(currentPassword, newPassword);
   if (!response.success) throw new Error(response.error || 'Failed to change password');
+  try {
+    await core.deps.offlineSessions.saveSignInVerifier(user.id, newPassword);
+  } catch (error) {
+    log.warn('Could not store the offline check of the new password; the offline session is removed:', error);
+    await core.deps.offlineSessions.clearSession();
+  }
 }
 
 /** Keeps the picture on this phone only: it is stored per user and shown as the user's avatar. */

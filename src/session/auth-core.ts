@@ -67,7 +67,7 @@ export interface SessionBiometrics {
 
 /** The tenant database, as far as the session decides about it. */
 export interface TenantDatabases {
-  /** Makes the tenant's database the user's; one that holds another user's data is deleted first. */
+  /** Makes the tenant's database the user's; every database that holds another user's data is deleted first. */
   claim(tenantId: string, userId: string): Promise<void>;
   close(): Promise<void>;
 }

@@ -69,12 +69,12 @@ describe('sign-in against the auth API', () => {
     const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect((await h.auth.login(PARENT.nationalId, PARENT.password)).success).toBe(true);
     await waitUntil(
-      async () => (await h.offline.hasOfflineSession()) && (await h.offline.checkSignInVerifier('user-parent', PARENT.password)) === 'match',
+      async () => (await h.offline.hasOfflineSession()) && (await h.offline.checkSignInVerifier('user-parent', PARENT.password)).result === 'match',
       'the offline session and the password check the sign-in saves',
     );
     await expect(h.offline.validateSession()).resolves.toMatchObject({ isValid: true, session: { userId: 'user-parent' } });
-    expect(await h.offline.checkSignInVerifier('user-parent', PARENT.password)).toBe('match');
-    expect(await h.offline.checkSignInVerifier('user-parent', 'wrong')).toBe('mismatch');
+    expect(await h.offline.checkSignInVerifier('user-parent', PARENT.password)).toEqual({ result: 'match' });
+    expect(await h.offline.checkSignInVerifier('user-parent', 'wrong')).toEqual({ result: 'mismatch', remaining: 4 });
   });
 
   it('refuses a wrong password with the credentials message and publishes nothing', async () => {

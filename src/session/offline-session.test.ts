@@ -94,12 +94,49 @@ describe('offline password check', () => {
     await m.saveSignInVerifier('u-1', 'parent-pass-1');
     const stored = [...secure.entries.values()].join('\n');
     expect(stored).not.toContain('parent-pass-1');
-    expect(await m.checkSignInVerifier('u-1', 'parent-pass-1')).toBe('match');
-    expect(await m.checkSignInVerifier('u-1', 'parent-pass-2')).toBe('mismatch');
-    expect(await m.checkSignInVerifier('u-2', 'parent-pass-1')).toBe('missing');
+    expect(await m.checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({ result: 'match' });
+    expect(await m.checkSignInVerifier('u-1', 'parent-pass-2')).toEqual({ result: 'mismatch', remaining: 4 });
+    expect(await m.checkSignInVerifier('u-2', 'parent-pass-1')).toEqual({ result: 'missing' });
     await m.saveSignInVerifier('u-1', 'parent-pass-1');
     expect([...secure.entries.values()].join('\n')).not.toBe(stored);
     await m.clearSession();
-    expect(await m.checkSignInVerifier('u-1', 'parent-pass-1')).toBe('missing');
+    expect(await m.checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({ result: 'missing' });
+  });
+
+  it('five wrong passwords make the user wait five minutes; a wrong one after the wait removes the offline session', async () => {
+    const m = await savedAgo(0);
+    await m.saveSignInVerifier('u-1', 'parent-pass-1');
+    const answers = [];
+    for (let i = 0; i < 4; i += 1) answers.push(await m.checkSignInVerifier('u-1', `guess-${i}`));
+    // A typed identifier of another account counts as a wrong try, whatever the password.
+    answers.push(await manager().checkSignInVerifier('u-1', 'parent-pass-1', false));
+    expect(answers).toEqual([
+      { result: 'mismatch', remaining: 4 },
+      { result: 'mismatch', remaining: 3 },
+      { result: 'mismatch', remaining: 2 },
+      { result: 'mismatch', remaining: 1 },
+      { result: 'locked', retryInSeconds: 300 },
+    ]);
+
+    // During the wait not even the right password is tried, after a restart too.
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 60_000);
+    expect(await manager().checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({ result: 'locked', retryInSeconds: 240 });
+
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 300_000);
+    expect(await m.checkSignInVerifier('u-1', 'guess-5')).toEqual({ result: 'limit' });
+    expect(await m.hasOfflineSession()).toBe(false);
+    expect(await m.checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({ result: 'missing' });
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it('the right password clears the count of wrong ones, and a new check starts from none', async () => {
+    const m = manager();
+    await m.saveSignInVerifier('u-1', 'parent-pass-1');
+    for (let i = 0; i < 4; i += 1) await m.checkSignInVerifier('u-1', 'wrong');
+    expect(await m.checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({ result: 'match' });
+    expect(await m.checkSignInVerifier('u-1', 'wrong')).toEqual({ result: 'mismatch', remaining: 4 });
+    for (let i = 0; i < 3; i += 1) await m.checkSignInVerifier('u-1', 'wrong');
+    await m.saveSignInVerifier('u-1', 'parent-pass-2');
+    expect(await m.checkSignInVerifier('u-1', 'wrong')).toEqual({ result: 'mismatch', remaining: 4 });
   });
 });

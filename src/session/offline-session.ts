@@ -209,8 +209,17 @@ export class OfflineSessionManager {
     return saveSignInVerifier(this.store, userId, password, this.verifierCost);
   }
 
-  checkSignInVerifier(userId: string, password: string): Promise<VerifierCheck> {
-    return checkSignInVerifier(this.store, userId, password);
+  /**
+   * Tries an offline password (see `checkSignInVerifier`); past the attempt limit the whole offline session
+   * goes, so only an online sign-in opens the app again.
+   */
+  async checkSignInVerifier(userId: string, password: string, accountNamed = true): Promise<VerifierCheck> {
+    const check = await checkSignInVerifier(this.store, userId, password, accountNamed);
+    if (check.result === 'limit') {
+      log.warn('Too many wrong offline passwords: the offline session is removed until the next online sign-in');
+      await this.clearSession();
+    }
+    return check;
   }
 
   private write(session: OfflineSession): Promise<void> {

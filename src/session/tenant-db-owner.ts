@@ -18,18 +18,24 @@ function parseOwners(text: string | null): Record<string, string> {
   }
 }
 
-/** The tenant databases as the session sees them: one user's data per database file. */
+/**
+ * The tenant databases as the session sees them: one user's data per database file. When a user signs in,
+ * every database that holds another user's data goes, whichever school it belongs to.
+ */
 export function tenantDatabases(kv: KeyValueStore): TenantDatabases {
   return {
     async claim(tenantId, userId) {
       const owners = parseOwners(await kv.getItem(TENANT_DB_OWNERS_KEY));
-      const previous = owners[tenantId];
-      if (previous !== undefined && previous !== userId) {
-        log.log('Another user signed in to tenant ' + tenantId + ': removing the previous user\'s cached data');
-        if (getCurrentTenantId() === tenantId) await closeTenantDb();
-        await deleteTenantDb(tenantId);
+      const others = Object.keys(owners).filter((id) => owners[id] !== userId);
+      if (others.length > 0) {
+        log.log(`Another user signed in: removing the previous user's cached data of ${others.length} school(s)`);
+        const open = getCurrentTenantId();
+        if (open !== null && others.includes(open)) await closeTenantDb();
+        for (const id of others) await deleteTenantDb(id);
       }
-      if (previous !== userId) await kv.setItem(TENANT_DB_OWNERS_KEY, JSON.stringify({ ...owners, [tenantId]: userId }));
+      if (others.length === 0 && owners[tenantId] === userId) return;
+      const kept = Object.fromEntries(Object.entries(owners).filter(([, owner]) => owner === userId));
+      await kv.setItem(TENANT_DB_OWNERS_KEY, JSON.stringify({ ...kept, [tenantId]: userId }));
     },
     close: closeTenantDb,
   };

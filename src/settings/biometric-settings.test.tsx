@@ -25,8 +25,8 @@ beforeEach(() => {
 function services(user: AuthUser | null, refreshToken: string | null = 'session-token'): SettingsServices {
   const unused = () => Promise.reject(new Error('not used by this screen'));
   return {
-    auth: { getCurrentUser: () => user, logout: unused, refreshUser: unused, updateEmail: unused, uploadAvatar: unused },
-    api: { request: unused, changePassword: unused, deleteAccount: unused, uploadAvatar: unused },
+    auth: { getCurrentUser: () => user, logout: unused, refreshUser: unused, updateEmail: unused, changePassword: unused, uploadAvatar: unused },
+    api: { request: unused, deleteAccount: unused, uploadAvatar: unused },
     readRefreshToken: async () => refreshToken,
   };
 }

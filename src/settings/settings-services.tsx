@@ -13,6 +13,8 @@ export interface SettingsAuth {
   logout(fullLogout?: boolean): Promise<void>;
   refreshUser(): Promise<void>;
   updateEmail(email: string): Promise<void>;
+  /** Changes the password at the server and for the offline sign-in; rejects with the server's text. */
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
   /** Keeps the address as the user's picture. */
   uploadAvatar(address: string): Promise<string>;
 }
@@ -20,7 +22,6 @@ export interface SettingsAuth {
 /** The REST calls of the settings screens. */
 export interface SettingsApi {
   request(path: string, options?: { method?: string; body?: string; timeout?: number }): Promise<ApiResponse>;
-  changePassword(currentPassword: string, newPassword: string): Promise<ApiResponse>;
   deleteAccount(password: string): Promise<ApiResponse>;
   uploadAvatar(address: string): Promise<ApiResponse<{ avatarUrl: unknown }>>;
 }

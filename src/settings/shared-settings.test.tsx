@@ -94,6 +94,10 @@ describe('SharedSettings', () => {
     fireEvent.press(screen.getByText('Update Password'));
     await waitFor(() => expect(screen.getByText('Password updated successfully')).toBeTruthy());
     expect(backend.context.seed.accounts.users.find((u) => u.email === PARENT.email)?.password).toBe('brand-new-pass');
+    // Offline, only the new password opens the app.
+    const userId = h.auth.getCurrentUser()?.id ?? '';
+    expect(await h.offline.checkSignInVerifier(userId, PARENT.password)).toMatchObject({ result: 'mismatch' });
+    expect(await h.offline.checkSignInVerifier(userId, 'brand-new-pass')).toEqual({ result: 'match' });
   });
 
   it('deletes the account with the password as typed, then clears the phone and opens the sign-in', async () => {

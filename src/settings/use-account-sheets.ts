@@ -48,20 +48,16 @@ export function useAccountSheets(showModal: (config: ThemedModalConfig) => void,
     if (invalid) return error(invalid);
     setPasswordBusy(true);
     try {
-      const response = await api.changePassword(passwords.current, passwords.next);
-      if (response.success) {
-        showModal({ type: 'info', title: 'Success', message: 'Password updated successfully' });
-        setPasswords({ current: '', next: '', confirmation: '' });
-        setPasswordOpen(false);
-      } else {
-        error(response.error || 'Failed to change password');
-      }
+      await auth.changePassword(passwords.current, passwords.next);
+      showModal({ type: 'info', title: 'Success', message: 'Password updated successfully' });
+      setPasswords({ current: '', next: '', confirmation: '' });
+      setPasswordOpen(false);
     } catch (failure) {
       error(errorMessage(failure) ?? 'An error occurred while changing password');
     } finally {
       setPasswordBusy(false);
     }
-  }, [api, passwords, error, showModal]);
+  }, [auth, passwords, error, showModal]);
 
   const confirmClear = useCallback(() => {
     showModal({

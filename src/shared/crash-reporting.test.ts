@@ -137,4 +137,27 @@ describe('reports', () => {
     const bare = { message: 'x', extra: { a: 1 } };
     expect(filterCrashEvent({ ...bare })).toEqual(bare);
   });
+
+  it('sends no query string of a request URL, in the event or its breadcrumbs', () => {
+    start();
+    const search = 'https://maps.example/maps/api/place/autocomplete/json?input=14%20Riverside%20Drive&key=AIzaSecret';
+    const sent = reporter.send({
+      request: { url: `${search}#top`, method: 'GET', query_string: 'input=14%20Riverside%20Drive&key=AIzaSecret' },
+      breadcrumbs: [
+        { category: 'fetch', type: 'http', data: { url: search, method: 'GET', status_code: 200 } },
+        { category: 'navigation', data: { from: '/login?next=%2Fhealth', to: 'quorvel://school_parent/health?student=s-1' } },
+        { category: 'console', message: `[Maps] Places request failed: ${search} (timeout)` },
+      ],
+    });
+    expect(JSON.stringify(sent)).not.toMatch(/Riverside|AIzaSecret|student=s-1|next=/);
+    expect(sent.request).toEqual({ url: 'https://maps.example/maps/api/place/autocomplete/json', method: 'GET' });
+    expect(sent.breadcrumbs).toEqual([
+      { category: 'fetch', type: 'http', data: { url: 'https://maps.example/maps/api/place/autocomplete/json', method: 'GET', status_code: 200 } },
+      { category: 'navigation', data: { from: '/login', to: 'quorvel://school_parent/health' } },
+      { category: 'console', message: '[Maps] Places request failed: https://maps.example/maps/api/place/autocomplete/json (timeout)' },
+    ]);
+    // The reporter's other form of the list, under `values`.
+    const listed = filterCrashEvent({ breadcrumbs: { values: [{ data: { url: search } }] } });
+    expect(listed.breadcrumbs).toEqual({ values: [{ data: { url: 'https://maps.example/maps/api/place/autocomplete/json' } }] });
+  });
 });

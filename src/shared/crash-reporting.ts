@@ -23,10 +23,51 @@ function isProduction(appEnv: string | null): boolean {
   return (appEnv ?? env.APP_ENV) === 'production';
 }
 
-/** The event filter: the user's IP address never leaves the phone; nothing else is touched. */
+/** A URL's query and fragment: typed addresses, search words and API keys travel there. */
+const URL_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
+
+/** The text with every URL in it cut at its query string. */
+function withoutUrlQueries(text: string): string {
+  return text.replace(URL_QUERY, '$1');
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The event's breadcrumbs: a list, or a record holding the list under `values`. */
+function breadcrumbsOf(event: CrashEvent): unknown[] {
+  const { breadcrumbs } = event;
+  if (Array.isArray(breadcrumbs)) return breadcrumbs;
+  if (isRecord(breadcrumbs) && Array.isArray(breadcrumbs.values)) return breadcrumbs.values;
+  return [];
+}
+
+/** Fields that hold one address, whole or a path: everything from its "?" or "#" goes. */
+const ADDRESS_FIELDS = new Set(['url', 'from', 'to']);
+
+/** Cuts the query strings off the addresses in the record's text fields, one level deep. */
+function stripTexts(record: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value !== 'string') continue;
+    record[key] = ADDRESS_FIELDS.has(key) ? value.replace(/[?#].*$/s, '') : withoutUrlQueries(value);
+  }
+}
+
+/**
+ * The event filter: the user's IP address never leaves the phone, and neither do the query strings of the
+ * request URLs the event and its breadcrumbs name (a search's typed address, a Maps key).
+ */
 export function filterCrashEvent(event: CrashEvent): CrashEvent {
   if (event.user !== undefined && event.user !== null) {
     delete event.user.ip_address;
+  }
+  if (isRecord(event.request)) {
+    stripTexts(event.request);
+    delete event.request.query_string;
+  }
+  for (const crumb of breadcrumbsOf(event)) {
+    if (!isRecord(crumb)) continue;
+    stripTexts(crumb);
+    if (isRecord(crumb.data)) stripTexts(crumb.data);
   }
   return event;
 }

@@ -18,10 +18,15 @@ export function setLogSink(next: LogSink = consoleSink): void {
   sink = next;
 }
 
-const SECRET_KEY = /token|password|secret|pin|apikey|api_key|authorization|dburl|db_url|dbconnectionurl|connectionurl/i;
+/** Field and header names whose values are secrets, whatever they hold ("X-Tenant-DB-URL" among them). */
+const SECRET_KEY = /token|password|secret|pin|apikey|api[-_]key|authorization|db[-_]?url|connection[-_]?url/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-const DB_URL = /\b(postgres(?:ql)?|mysql|mongodb(?:\+srv)?|libsql|redis):\/\/[^\s"']+/gi;
+/** Database addresses, with or without a driver suffix ("postgresql+asyncpg") or a "jdbc:" prefix. */
+const DB_URL =
+  /\b((?:jdbc:)?(?:postgres(?:ql)?|mysql|mariadb|mongodb|libsql|rediss?|sqlserver|mssql|oracle|cockroachdb|clickhouse|couchdb|cassandra|neo4j|sqlite|db2|snowflake|memcached|amqps?)(?:\+[a-z0-9]+)?):\/\/[^\s"']+/gi;
+/** Any other address that carries a user name and password before its host. */
+const CREDENTIAL_URL = /\b([a-z][a-z0-9+.-]*):\/\/[^\s/"'@:]+:[^\s/"'@]+@[^\s"']+/gi;
 const KEY_PARAM = /([?&](?:key|token|access_token|api_key)=)[^&\s"']+/gi;
 
 function maskText(text: string): string {
@@ -29,6 +34,7 @@ function maskText(text: string): string {
     .replace(BEARER, 'Bearer [redacted]')
     .replace(JWT, '[redacted-token]')
     .replace(DB_URL, '$1://[redacted]')
+    .replace(CREDENTIAL_URL, '$1://[redacted]')
     .replace(KEY_PARAM, '$1[redacted]');
 }
 
@@ -37,8 +43,15 @@ function isErrorLike(value: unknown): value is Error {
   return value instanceof Error || (typeof value === 'object' && value !== null && typeof (value as Error).message === 'string' && 'stack' in value);
 }
 
-/** A copy of a value that is safe to log: secret-named fields and secret-looking texts are masked. */
-export function redact(value: unknown, depth = 0): unknown {
+/**
+ * A copy of a value that is safe to log: secret-named fields and secret-looking texts are masked at any
+ * depth. A value met again inside itself is logged as "[circular]".
+ */
+export function redact(value: unknown): unknown {
+  return redactWithin(value, new WeakSet());
+}
+
+function redactWithin(value: unknown, open: WeakSet<object>): unknown {
   if (typeof value === 'string') return maskText(value);
   if (isErrorLike(value)) {
     const copy = new Error(maskText(value.message));
@@ -46,13 +59,19 @@ export function redact(value: unknown, depth = 0): unknown {
     copy.stack = value.stack === undefined ? undefined : maskText(value.stack);
     return copy;
   }
-  if (value === null || typeof value !== 'object' || depth > 4) return value;
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) && item != null && item !== '' ? '[redacted]' : redact(item, depth + 1);
+  if (value === null || typeof value !== 'object') return value;
+  if (open.has(value)) return '[circular]';
+  open.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => redactWithin(item, open));
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = SECRET_KEY.test(key) && item != null && item !== '' ? '[redacted]' : redactWithin(item, open);
+    }
+    return out;
+  } finally {
+    open.delete(value);
   }
-  return out;
 }
 
 function write(level: LogLevel, tag: string, message: string, details: unknown[]): void {

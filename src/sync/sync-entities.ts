@@ -18,9 +18,10 @@ const FLEET = ['transport_manager', 'tag_assignment', ...ADMINS];
 
 const steps = { ...schoolSteps, ...transportSteps, ...academicSteps, ...moduleSteps, ...familySteps, ...codingClubSteps };
 
-type EntityKey = keyof typeof steps;
+/** The key of an entity the delta sync keeps: its cursor key, and what the single-entity sync takes. */
+export type SyncEntityKey = keyof typeof steps;
 
-const entity = (key: EntityKey, label: string, roles: readonly string[] | null): SyncEntity => ({
+const entity = (key: SyncEntityKey, label: string, roles: readonly string[] | null): SyncEntity => ({
   key,
   label,
   roles,

@@ -93,6 +93,7 @@ describe('persistence', () => {
   it('does not lose a cursor set before the stored ones were read', async () => {
     const storage = gatedStorage({ [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }) });
     const store = createSyncStore(storage);
+    void store.persist.rehydrate();
     store.getState().setCursor('news', 'new');
     storage.open();
     await flush();
@@ -105,6 +106,7 @@ describe('persistence', () => {
   it('does not bring back cursors that were cleared before they were read', async () => {
     const storage = gatedStorage({ [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }) });
     const store = createSyncStore(storage);
+    void store.persist.rehydrate();
     store.getState().clearAllCursors();
     storage.open();
     await flush();
@@ -118,7 +120,7 @@ describe('persistence', () => {
     const failingFirst = { ...storage, getItem: (key: string) => (readable ? storage.getItem(key) : Promise.reject(new Error('database is held'))) };
     storage.open();
     const store = createSyncStore(failingFirst);
-    await flush();
+    await store.persist.rehydrate();
     store.getState().setCursor('news', 'new');
     await flush();
     expect(storage.values.get(SYNC_STORE_KEY)).toBe(stored);

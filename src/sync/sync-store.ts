@@ -36,8 +36,8 @@ export interface SyncState {
 type PersistedSyncState = Pick<SyncState, 'syncCursors'>;
 
 /**
- * A sync store persisting its cursors in `storage`; the app uses the one instance below. Until the
- * stored cursors have been read, nothing is written (a write then would replace them with an empty
+ * A sync store persisting its cursors in `storage`; the app uses the one instance below. It reads the
+ * stored cursors when `persist.rehydrate()` is called. Until then, nothing is written (a write then would replace them with an empty
  * map); cursors set or cleared in that time are applied over the stored ones and written right after.
  */
 export function createSyncStore(storage: StateStorage) {
@@ -70,6 +70,8 @@ export function createSyncStore(storage: StateStorage) {
       }),
       {
         name: SYNC_STORE_KEY,
+        // Read when start-up asks, after the legacy data has been copied into the key-value table.
+        skipHydration: true,
         storage: createJSONStorage(() => guard.storage),
         partialize: (state): PersistedSyncState => ({ syncCursors: state.syncCursors }),
         merge: (persisted, current) => {
@@ -91,7 +93,7 @@ export function createSyncStore(storage: StateStorage) {
   return store;
 }
 
-/** The process-wide sync store; its cursors are restored from the key-value table when it is created. */
+/** The process-wide sync store; start-up reads its cursors back from the key-value table. */
 export const useSyncStore = createSyncStore(sqliteKvStore);
 
 type Trigger = () => Promise<void>;
@@ -128,8 +130,42 @@ export async function triggerDeltaSync(): Promise<void> {
   await deltaSyncTrigger();
 }
 
+/** Brings one entity up to date from the server; true when it synced (see `syncEntities`). */
+export type EntitySyncTrigger = (key: string) => Promise<boolean>;
+
+let entitySyncTrigger: EntitySyncTrigger | null = null;
+
+/** Registers what `syncEntities` runs for each entity; a later registration replaces this one. */
+export function setEntitySyncTrigger(trigger: EntitySyncTrigger): void {
+  entitySyncTrigger = trigger;
+}
+
+/**
+ * Syncs each of these entities of the signed-in user now, side by side, through the registered trigger: in
+ * the app that is the wiring's single-entity sync, which runs one sync per entity at a time and one more when
+ * asked during one, and tells the screens' readers when an entity was written. True only when every entity
+ * synced; false offline, signed out, or when one failed. Never rejects.
+ */
+export async function syncEntities(keys: readonly string[]): Promise<boolean> {
+  const trigger = entitySyncTrigger;
+  if (trigger === null) {
+    logger.warn('No entity sync trigger registered');
+    return false;
+  }
+  const results = await Promise.all(
+    keys.map((key) =>
+      trigger(key).catch((error: unknown) => {
+        logger.warn(`Entity sync failed: ${key}`, error);
+        return false;
+      }),
+    ),
+  );
+  return results.every(Boolean);
+}
+
 /** Forgets the registered triggers. */
 export function resetSyncTriggersForTests(): void {
   fullSyncTrigger = null;
   deltaSyncTrigger = null;
+  entitySyncTrigger = null;
 }

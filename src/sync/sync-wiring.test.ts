@@ -123,17 +123,47 @@ describe('the data-changed bridge', () => {
       },
     });
     await fake.services.sync.switchTenant('tenant-1');
-    const first = wiring.handleDataChanged({ entity: 'students' });
-    await wiring.handleDataChanged({ entity: 'students' });
-    await wiring.handleDataChanged({ entity: 'students' });
-    const other = wiring.handleDataChanged({ entity: 'teachers' });
+    const events = [
+      wiring.handleDataChanged({ entity: 'students' }),
+      wiring.handleDataChanged({ entity: 'students' }),
+      wiring.handleDataChanged({ entity: 'students' }),
+      wiring.handleDataChanged({ entity: 'teachers' }),
+    ];
+    await waitUntil(() => pending.length === 2);
     expect(calls.filter((call) => call.startsWith('entity'))).toEqual(['entity students', 'entity teachers']);
     pending.splice(0).forEach((resolve) => resolve());
     await waitUntil(() => pending.length === 1);
     pending.splice(0).forEach((resolve) => resolve());
-    await Promise.all([first, other]);
+    await Promise.all(events);
     expect(calls.filter((call) => /^(entity|notify)/.test(call)).sort()).toEqual([
       'entity students', 'entity students', 'entity teachers', 'notify students', 'notify students', 'notify teachers',
+    ]);
+  });
+
+  it('serves the registered entity sync through the same runs: a request during an event sync gets a run of its own after it', async () => {
+    let trigger: ((key: string) => Promise<boolean>) | null = null;
+    const pending: (() => void)[] = [];
+    const { wiring, calls } = wiringWith({
+      setEntitySyncTrigger: (registered) => (trigger = registered),
+      syncSingleEntity: (_ctx, key) => {
+        calls.push(`entity ${key}`);
+        return new Promise<boolean>((resolve) => pending.push(() => resolve(key !== 'diary_entries')));
+      },
+    });
+    expect(await wiring.selectTenant('tenant-1', () => true)).toBe(true);
+    const event = wiring.handleDataChanged({ entity: 'bus_routes' });
+    await waitUntil(() => pending.length === 1);
+    const requested = trigger!('bus_routes');
+    const failing = trigger!('diary_entries');
+    await waitUntil(() => pending.length === 2);
+    pending.splice(0).forEach((resolve) => resolve());
+    await waitUntil(() => pending.length === 1);
+    pending.splice(0).forEach((resolve) => resolve());
+    expect(await requested).toBe(true);
+    expect(await failing).toBe(false);
+    await event;
+    expect(calls.filter((call) => /^(entity|notify)/.test(call))).toEqual([
+      'entity routes', 'entity diary_entries', 'notify routes', 'entity routes', 'notify routes',
     ]);
   });
 

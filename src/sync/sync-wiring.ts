@@ -1,5 +1,6 @@
 import type { AppStateName } from '@/platform/app-state';
 import type { DataChangedEvent } from '@/realtime/socket-types';
+import { coalescedByKey } from '@/shared/coalesced-run';
 import { createLogger } from '@/shared/logger';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncApiClient, SyncContext } from '@/types/sync-context';
@@ -28,6 +29,7 @@ export interface SyncWiringDeps {
   syncSingleEntity(ctx: SyncContext, key: string): Promise<boolean>;
   setFullSyncTrigger(trigger: Trigger): void;
   setDeltaSyncTrigger(trigger: Trigger): void;
+  setEntitySyncTrigger(trigger: (key: string) => Promise<boolean>): void;
   notifyEntitySynced(key: string): void;
   upsertNewsArticles(tenantId: string, rows: readonly CacheRow[]): Promise<void>;
   switchTenant(tenantId: string): Promise<void>;
@@ -49,7 +51,8 @@ const dbLog = createLogger('DB');
  */
 export class SyncWiring {
   private readonly lastStarts = new Map<string, number>();
-  private readonly entityRuns = new Map<string, { again: boolean }>();
+  /** One sync per entity at a time; a request during one (an event, a write, a pull) asks for one more run after it. */
+  private readonly syncEntity = coalescedByKey((key: string) => this.runEntitySync(key));
   private readonly now: () => number;
 
   constructor(
@@ -65,8 +68,8 @@ export class SyncWiring {
   }
 
   /**
-   * Opens the user's tenant database and registers the full and delta triggers. False when the caller's
-   * run was superseded while the database opened: nothing is registered then.
+   * Opens the user's tenant database and registers the full, delta and single-entity triggers. False when the
+   * caller's run was superseded while the database opened: nothing is registered then.
    */
   async selectTenant(tenantId: string, isCurrent: () => boolean): Promise<boolean> {
     if (tenantId) {
@@ -85,6 +88,7 @@ export class SyncWiring {
       const ctx = this.context();
       if (ctx) await this.deps.runDeltaSync(ctx);
     });
+    this.deps.setEntitySyncTrigger((key) => this.syncEntity(entityKeyOf(key)));
     return true;
   }
 
@@ -151,6 +155,20 @@ export class SyncWiring {
     await this.syncEntity(key);
   }
 
+  /** Syncs one entity of the user signed in now; true when it synced, and the screens' readers were told. */
+  private async runEntitySync(key: string): Promise<boolean> {
+    const ctx = this.context();
+    if (!ctx) return false;
+    try {
+      const synced = await this.deps.syncSingleEntity(ctx, key);
+      if (synced) this.deps.notifyEntitySynced(key);
+      return synced;
+    } catch (error) {
+      log.error('Entity sync failed:', error);
+      return false;
+    }
+  }
+
   /** After a long disconnection: a full delta sync, outside the throttle. */
   async recoverMissedEvents(): Promise<void> {
     log.log('Running missed-event recovery (full delta sync)');
@@ -160,31 +178,6 @@ export class SyncWiring {
       await this.deps.runDeltaSync(ctx);
     } catch (error) {
       log.error('Missed-event recovery failed:', error);
-    }
-  }
-
-  /** One sync per entity at a time; events arriving meanwhile ask for one more run when it ends. */
-  private async syncEntity(key: string): Promise<void> {
-    const running = this.entityRuns.get(key);
-    if (running) {
-      running.again = true;
-      return;
-    }
-    const run = { again: true };
-    this.entityRuns.set(key, run);
-    try {
-      while (run.again) {
-        run.again = false;
-        const ctx = this.context();
-        if (!ctx) return;
-        try {
-          if (await this.deps.syncSingleEntity(ctx, key)) this.deps.notifyEntitySynced(key);
-        } catch (error) {
-          log.error('data-changed sync failed:', error);
-        }
-      }
-    } finally {
-      this.entityRuns.delete(key);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { optionalText } from '@/shared/narrow';
+import { optionalNumber, optionalString, optionalText } from '@/shared/narrow';
 import type { FeeTransaction } from '@/types/fees';
 
 import type { FeePaymentRow } from './fee-rows';
@@ -28,17 +28,18 @@ export async function getRecentTransactionsForScreen(
   );
   return rows.map((row) => {
     const data = parseDataJson(row.data_json);
+    // The server's record has the last word (this is how fields such as its "type" reach the screens),
+    // except where it gives one of the listed members as something other than what that member is.
     return {
+      ...data,
       id: row.id,
       description: optionalText(data.description) ?? row.fee_id ?? 'Fee Payment',
-      amount: row.amount ?? 0,
-      date: row.paid_at,
-      status: row.status,
-      paymentMethod: row.payment_method ?? '',
+      amount: optionalNumber(data.amount) ?? row.amount ?? 0,
+      date: optionalString(data.date) ?? row.paid_at,
+      status: optionalString(data.status) ?? row.status,
+      paymentMethod: optionalString(data.paymentMethod) ?? row.payment_method ?? '',
       mpesaReceiptNumber: row.mpesa_receipt ?? optionalText(data.mpesaReceiptNumber) ?? null,
-      studentName: row.student_name ?? 'Unknown',
-      // The server's record has the last word; this is how fields such as its "type" reach the screens.
-      ...data,
+      studentName: optionalString(data.studentName) ?? row.student_name ?? 'Unknown',
     };
   });
 }

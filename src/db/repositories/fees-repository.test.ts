@@ -220,6 +220,14 @@ describe('recent payments', () => {
     expect(await getRecentTransactionsForScreen(TENANT, [])).toEqual([]);
   });
 
+  it("keeps the row's values where the stored record gives a member of the wrong kind", async () => {
+    await upsertFeePayments([
+      makePayment({ id: 'odd', amount: 300, data_json: json({ status: null, amount: 'three hundred', description: null, date: 5, studentName: null, paymentMethod: [] }) }),
+    ]);
+    const [transaction] = await getRecentTransactionsForScreen(TENANT, ['st1']);
+    expect(transaction).toMatchObject({ id: 'odd', status: 'completed', amount: 300, description: 'Fee Payment', date: '2026-02-01T08:00:00Z', studentName: 'Unknown', paymentMethod: '' });
+  });
+
   it('shows at most five payments by default', async () => {
     await upsertFeePayments(Array.from({ length: 7 }, (_, i) => makePayment({ paid_at: `2026-03-0${i + 1}T08:00:00Z` })));
     const dates = (await getRecentTransactionsForScreen(TENANT, ['st1'])).map((t) => t.date.slice(0, 10));

@@ -1,5 +1,6 @@
 import { makeTestClient } from '@testing/api-client';
 import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-routes';
+import { schoolDay } from '@testing/backend/seed/appointment-seed';
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { allRoutes } from '@testing/backend/routes';
 import type { BackendRoute } from '@testing/backend/types';
@@ -40,6 +41,12 @@ describe('paths and queries', () => {
     expect(await empty.getAppointmentDetail('1', 'x')).toEqual({ success: false, error: 'Appointment not found' });
     expect(await new AppointmentsApiService(() => Promise.reject(new Error('boom'))).respondToAppointment('1', 'x', 'decline')).toEqual({ success: false, error: 'Network error' });
   });
+
+  it('counts a booking answered with success but no appointment as booked: reporting it failed would have it booked again', async () => {
+    const booking = { title: 'Talk', date: '2026-03-09', startTime: '14:00', endTime: '14:30', withNationalId: '87654321', withRole: 'teacher' as const };
+    const bare = new AppointmentsApiService(() => Promise.resolve({ success: true, data: { message: 'Booked' }, error: null }));
+    expect(await bare.createAppointment('1', booking)).toEqual({ success: true });
+  });
 });
 
 describe('against the test backend', () => {
@@ -78,6 +85,25 @@ describe('against the test backend', () => {
     expect(received.filter((request) => request.url.endsWith('/respond'))).toHaveLength(1);
     expect(await service.cancelAppointment('12345678', 'appt-205')).toEqual({ success: false, error: 'Failed to cancel' });
     expect(await service.getAppointmentDetail('12345678', 'appt-999')).toEqual({ success: false, error: 'Appointment not found' });
+  });
+
+  it.each<[string, (teacher: AppointmentsApiService, id: string) => Promise<unknown>, Record<string, unknown>]>([
+    ['confirmation with a note', (teacher, id) => teacher.respondToAppointment('87654321', id, 'confirm', 'See you then', 'class_teacher'), { status: 'confirmed', note: 'See you then' }],
+    ['cancellation', (teacher, id) => teacher.cancelAppointment('87654321', id, 'class_teacher'), { status: 'cancelled' }],
+  ])("the teacher's %s reaches the parent's copy of the booking, and the parent's feed moves on", async (_case, answer, changed) => {
+    const day = schoolDay(3);
+    const booked = await service.createAppointment('12345678', { title: 'Reading plan', date: day, startTime: '14:00', endTime: '14:30', withNationalId: '87654321', withRole: 'teacher' });
+    const id = booked.appointment!.id;
+    const copies = () => parent.backend.context.seed.syncFeeds!['tenant-1'].appointments.filter((record) => record.id === id);
+    const stampBefore = copies().find((record) => record.ownerNationalId === '12345678')!.updatedAt;
+
+    const teacher = makeTestClient({ baseUrl: parent.backend.modulesUrl, authBaseUrl: parent.backend.url });
+    expect((await teacher.client.login('teacher@example.test', 'teacher-pass-1', 'tenant-1')).success).toBe(true);
+    await answer(new AppointmentsApiService((path, options) => teacher.client.requestTenantData(path, options)), id);
+
+    expect(copies()).toHaveLength(2);
+    for (const copy of copies()) expect(copy).toMatchObject(changed);
+    expect(String(copies().find((record) => record.ownerNationalId === '12345678')!.updatedAt) > String(stampBefore)).toBe(true);
   });
 
   it('offline, sends no booking and answers "Failed to book appointment"', async () => {

@@ -94,10 +94,13 @@ export class AppointmentsApiService {
     return this.appointmentCall(`${this.base(role, nationalId)}${urlPath`/${id}`}`, {}, 'Error fetching appointment detail:', 'Appointment not found');
   }
 
-  /** Sends the booking once; a `description` left empty is not sent. */
+  /**
+   * Sends the booking once; a `description` left empty is not sent. Any successful answer counts as booked, with
+   * or without the appointment in it: reporting a stored booking as failed would have it booked again.
+   */
   createAppointment(nationalId: string, booking: AppointmentBookingBody, role = 'school_parent'): Promise<AppointmentResult> {
     const body = { ...booking, description: booking.description || undefined };
-    return this.appointmentCall(this.base(role, nationalId), post(body), 'Error booking appointment:', 'Failed to book appointment');
+    return this.appointmentCall(this.base(role, nationalId), post(body), 'Error booking appointment:', 'Failed to book appointment', false);
   }
 
   /** Confirms or declines once; `note` is left out when absent. */
@@ -119,11 +122,12 @@ export class AppointmentsApiService {
     }
   }
 
-  private async appointmentCall(path: string, options: RequestOptions, logText: string, failure: string): Promise<AppointmentResult> {
+  private async appointmentCall(path: string, options: RequestOptions, logText: string, failure: string, needsAppointment = true): Promise<AppointmentResult> {
     try {
-      const data = await this.send(path, options, logText, 'appointment');
+      const data = await this.send(path, options, logText, needsAppointment ? 'appointment' : undefined);
       if (!data) return { success: false, error: failure };
-      return { success: true, appointment: toAppointmentRecord(data.appointment) ?? undefined };
+      const appointment = toAppointmentRecord(data.appointment);
+      return appointment ? { success: true, appointment } : { success: true };
     } catch {
       return { success: false, error: NETWORK_ERROR };
     }

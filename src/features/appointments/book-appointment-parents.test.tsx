@@ -47,9 +47,9 @@ function school() {
   };
 }
 
-async function open(lookups: ReturnType<typeof school>) {
-  const teacher = makeUser({ id: 'user-teacher', firstName: 'Brian', lastName: 'Mwangi', nationalId: '87654321', roles: ['class_teacher'] });
-  renderScreen({ 'modules/appointments/book': () => <BookAppointmentScreen api={lookups.api} /> }, '/modules/appointments/book?roleContext=class_teacher', new TestSession(teacher));
+async function open(lookups: ReturnType<typeof school>, roles = ['class_teacher']) {
+  const user = makeUser({ id: 'user-teacher', firstName: 'Brian', lastName: 'Mwangi', nationalId: '87654321', roles });
+  renderScreen({ 'modules/appointments/book': () => <BookAppointmentScreen api={lookups.api} /> }, '/modules/appointments/book?roleContext=class_teacher', new TestSession(user));
   await act(async () => undefined);
 }
 
@@ -119,4 +119,15 @@ it('offers a retry when the people to book did not load, instead of an empty lis
   expect(screen.getByText('Pick a Time')).toBeTruthy();
   await wait(0);
   expect(lookups.asked.at(-1)).toMatch(/^\/roles\/class_teacher\/44556677\/appointments\/slots\?date=/);
+});
+
+it.each([
+  ['a parent only', ['school_parent']],
+  ['a subject teacher who is no class teacher', ['school_parent', 'subject_teacher']],
+])('a link naming the class-teacher role opened by %s opens the parent\'s booking', async (_case, roles) => {
+  const lookups = school();
+  await open(lookups, roles);
+  expect(screen.getByRole('tab', { name: 'Teachers', selected: true })).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Parents' })).toBeNull();
+  expect(lookups.parentSearches()).toEqual([]);
 });

@@ -75,6 +75,26 @@ it('drops a late month of an appointee no longer chosen, and shows only the new 
   expect(Object.values(result.current.slotsByDate).every((day) => day.available === 0 && day.total === 1)).toBe(true);
 });
 
+it('keeps the second appointee\'s month when the first one\'s answers come after it', async () => {
+  const server = slotServer();
+  const { result } = renderHook(() => useMonthSlots(server.api));
+  const releaseA = server.hold();
+  await act(async () => void result.current.loadMonthSlots(A, MONTH));
+  act(() => result.current.reset());
+  const releaseB = server.hold();
+  await act(async () => void result.current.loadMonthSlots(B, MONTH));
+  await act(async () => releaseB());
+  await waitUntil(() => expect(result.current.statusOf(B, MONTH).isLoading).toBe(false));
+  const ofB = result.current.slotsByDate;
+
+  await act(async () => releaseA());
+  await act(async () => undefined);
+  expect(server.asked).toHaveLength(2 * DAYS.length);
+  expect(result.current.slotsByDate).toBe(ofB);
+  expect(Object.values(result.current.slotsByDate).every((day) => day.available === 0)).toBe(true);
+  expect(result.current.statusOf(A, MONTH)).toEqual({ isLoading: false, failed: false });
+});
+
 it('marks a month with a failed day as failed, leaves the day unloaded, and asks only that day again', async () => {
   const server = slotServer();
   const [first, failed] = DAYS;

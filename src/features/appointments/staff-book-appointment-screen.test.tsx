@@ -5,7 +5,6 @@ import { answerGate } from '@testing/http-server';
 import { renderStaffScreen } from '@testing/staff-screen';
 import { STAFF_APPOINTMENT_ROLES, type StaffAppointmentRole, withStaffAppointmentSession } from '@testing/staff-appointment-session';
 
-import { subscribeAppointmentRefresh } from './appointment-signal-bus';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { StaffAppointmentsScreen } from './staff-appointments-screen';
 import { StaffBookAppointmentScreen } from './staff-book-appointment-screen';
@@ -23,6 +22,17 @@ const bookings = () => session.received.filter((request) => request.method === '
 async function giveTimes(role: StaffAppointmentRole) {
   if (role === teacher) fireEvent.press(await screen.findByText('08:00 - 08:30'));
   else {
+    type('09:00', '09:00');
+    type('09:30', '09:30');
+  }
+}
+
+/** Where the date cannot be booked, the teacher is offered no slots and the manager types the times anyway. */
+async function giveTimesOfNoDay(role: StaffAppointmentRole) {
+  if (role === teacher) {
+    expect(screen.getByText('Choose a real date from today on')).toBeTruthy();
+    expect(slotRequests()).toEqual([]);
+  } else {
     type('09:00', '09:00');
     type('09:30', '09:30');
   }
@@ -48,6 +58,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     ['nothing filled', [], () => 'Please enter a title'],
     ['a blank title with the rest filled', [date, giveTimes, person, () => type('Meeting topic', '   ')], () => 'Please enter a title'],
     ['a date of nine characters', [title, () => type('2026-04-20', '2027-2-10'), person], () => 'Please enter a valid date (YYYY-MM-DD)'],
+    ['a date that is no day of the calendar', [title, () => type('2026-04-20', '2026-13-45'), giveTimesOfNoDay, person], () => 'Please enter a valid date (YYYY-MM-DD)'],
+    ['a past date', [title, () => type('2026-04-20', '2020-01-06'), giveTimesOfNoDay, person], () => 'Please choose a date from today on'],
     ['no times, and no national id either', [title, date], (_role, variant) => variant.noTimes],
     ['no national id', [title, date, giveTimes], (_role, variant) => variant.noNationalId],
   ])('refuses %s with the first check that fails, sending nothing', async (_case, steps, message) => {
@@ -60,9 +72,7 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     expect(bookings()).toEqual([]);
   });
 
-  it('books once with the trimmed form, shows "Booked", tells the module list, and goes back after it closes', async () => {
-    const heard: unknown[] = [];
-    const stop = subscribeAppointmentRefresh((appointment) => heard.push(appointment));
+  it('books once with the trimmed form, shows "Booked" with the booking in the list, and goes back after it closes', async () => {
     const { variant } = await session.signIn(role);
     await show(role, variant, { fromList: true });
     type('Meeting topic', '  Bus route  ');
@@ -83,36 +93,37 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     );
     expect(session.feed(role).find((record) => record.title === 'Bus route')).toMatchObject({ date: DAY, status: 'pending', withName: 'Daniel Mutua', createdBy: role.user.nationalId });
 
-    // Closed early with the back key (else by itself after two seconds): the module list hears of the booking, and the form is left.
-    expect(heard).toEqual([]);
+    // Closed early with the back key (else by itself after two seconds): the form is left for the list, which holds the booking.
     fireEvent(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!, 'requestClose');
-    expect(heard).toEqual([undefined]);
     await waitFor(() => expect(screen.queryByText('Meeting With')).toBeNull());
     expect(screen.getByText('Appointments')).toBeTruthy();
-    stop();
+    fireEvent.press(screen.getByRole('tab', { name: /Pending/ }));
+    expect(await screen.findByText('Bus route')).toBeTruthy();
   });
 });
 
 describe("the transport manager's typed times", () => {
-  it('sends them unchecked, shows the server refusal, and books once corrected; an answer without the appointment still counts as booked', async () => {
+  it('refuses times out of the clock or ending before they start without sending them, and books once corrected; an answer without the appointment still counts as booked', async () => {
     const { variant } = await session.signIn(manager);
     await show(manager, variant);
     await title(manager);
     await date(manager);
     await person(manager);
-    type('09:00', '9');
-    type('09:30', '8');
-    book();
-    expect(await screen.findByText('Start and end must be times (HH:MM), the end after the start')).toBeTruthy();
-    expect(bookings()[0].body).toMatchObject({ startTime: '9', endTime: '8' });
-    fireEvent.press(screen.getByText('OK'));
+    for (const [start, end] of [['99:99', '99:99'], ['9', '8'], ['10:00', '09:30']]) {
+      type('09:00', start);
+      type('09:30', end);
+      book();
+      expect(screen.getByText('Please enter times as HH:MM, the end after the start')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+    }
+    expect(bookings()).toEqual([]);
 
     session.steer = (request) => (request.method === 'POST' ? { status: 201, body: { success: true, data: { id: 'appt-900' } } } : undefined);
     type('09:00', '09:00');
     type('09:30', '09:30');
     book();
     expect(await screen.findByText('Booked')).toBeTruthy();
-    expect(bookings()).toHaveLength(2);
+    expect(bookings()).toHaveLength(1);
   });
 });
 

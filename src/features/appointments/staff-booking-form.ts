@@ -1,4 +1,5 @@
 import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
+import { getNairobiDateTimeNow } from '@/shared/time';
 
 import type { AppointmentBookingInput, StaffAppointmentVariant } from './staff-appointment-variants';
 
@@ -15,16 +16,38 @@ export interface StaffBookingForm {
 
 export const EMPTY_BOOKING: StaffBookingForm = { title: '', description: '', withNationalId: '', date: '', startTime: '', endTime: '', withRole: 'parent' };
 
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** Whether "YYYY-MM-DD" names a day of the calendar (no 13th month, no 30th of February). */
+export function isCalendarDate(text: string): boolean {
+  const parts = DATE.exec(text);
+  if (!parts) return false;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** Whether a day can still be booked: a calendar day from Nairobi's today on (`now` is Nairobi's "YYYY-MM-DDTHH:mm:ss"). */
+export function isBookableDate(text: string, now: string = getNairobiDateTimeNow()): boolean {
+  return isCalendarDate(text) && text >= now.slice(0, 10);
+}
+
 /**
- * The first of the form's four checks that fails, or null: a title, a date of ten characters as typed, the
- * times (a chosen slot where the variant offers slots, else both typed), and the other person's national id.
- * Nothing else is checked here: the server decides on the form of the date and the times.
+ * The first check of the form that fails, or null: a title; a real date, not before today; the times (a chosen
+ * slot where the variant offers slots, else both typed as HH:MM with the end after the start), starting after
+ * now by Nairobi's clock; and the other person's national id.
  */
-export function bookingProblem(form: StaffBookingForm, chosen: AppointmentSlot | null, variant: StaffAppointmentVariant): string | null {
+export function bookingProblem(form: StaffBookingForm, chosen: AppointmentSlot | null, variant: StaffAppointmentVariant, now: string = getNairobiDateTimeNow()): string | null {
   if (form.title.trim() === '') return 'Please enter a title';
-  if (form.date.trim() === '' || form.date.length < 10) return 'Please enter a valid date (YYYY-MM-DD)';
-  const timed = variant.slots ? chosen !== null : form.startTime.trim() !== '' && form.endTime.trim() !== '';
-  if (!timed) return variant.noTimes;
+  const date = form.date.trim();
+  if (!isCalendarDate(date)) return 'Please enter a valid date (YYYY-MM-DD)';
+  if (!isBookableDate(date, now)) return 'Please choose a date from today on';
+  const startTime = chosen ? chosen.startTime : form.startTime.trim();
+  const endTime = chosen ? chosen.endTime : form.endTime.trim();
+  if (variant.slots ? chosen === null : startTime === '' || endTime === '') return variant.noTimes;
+  if (!CLOCK.test(startTime) || !CLOCK.test(endTime) || endTime <= startTime) return 'Please enter times as HH:MM, the end after the start';
+  if (`${date}T${startTime}` <= now.slice(0, 16)) return 'Please choose a time that has not passed yet';
   if (form.withNationalId.trim() === '') return variant.noNationalId;
   return null;
 }

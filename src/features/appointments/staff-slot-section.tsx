@@ -20,6 +20,8 @@ export function StaffSlotSection({ state, chosen, onChoose, onRetry }: StaffSlot
   switch (state.phase) {
     case 'idle':
       return null;
+    case 'unbookable':
+      return <Text style={[styles.note, { color: colors.textSecondary }]}>Choose a real date from today on</Text>;
     case 'loading':
       return <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />;
     case 'failed':

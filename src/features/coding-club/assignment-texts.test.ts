@@ -23,8 +23,11 @@ describe.each(['UTC', 'America/Los_Angeles'])('dates in %s', (zone) => {
   inTimeZone(zone);
 
   it.each([
-    ['a UTC time', '2026-03-05T14:30:00Z', 'March 5 • 14:30'],
-    ['a time with an offset, shown as written', '2026-03-05T23:45:10+03:00', 'March 5 • 23:45'],
+    ['a UTC time, in Nairobi time', '2026-03-05T14:30:00Z', 'March 5 • 17:30'],
+    ['a UTC time late in the day, on the next Nairobi day', '2026-03-05T22:30:00.000Z', 'March 6 • 01:30'],
+    ['a time of Nairobi’s offset', '2026-03-05T23:45:10+03:00', 'March 5 • 23:45'],
+    ['a time of another offset', '2026-03-05T08:00:00-05:00', 'March 5 • 16:00'],
+    ['a time without a zone, as written', '2026-03-05T14:30:00', 'March 5 • 14:30'],
     ['a blank instead of "T"', '2026-03-05 14:30:00', ' • '],
     ['an empty text', '', ' • '],
   ])('the comment line of %s', (_case, text, line) => {

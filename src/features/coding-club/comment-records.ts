@@ -1,19 +1,26 @@
+import { formatNairobiDateTime } from '@/shared/time';
+
 import type { InstructorComment } from './coding-club-records';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
+const ZONED = /(Z|[+-]\d{2}:?\d{2})$/;
+
 /**
- * A comment card's date line, "March 5 • 14:30", taken from the text as written (no zone shift): the date
- * before the first "T", the first five characters after it. Without a "T" only the separator shows.
+ * A comment card's date line, "March 5 • 14:30", in Nairobi time: a time with a zone ("Z" or an offset) is
+ * shifted to Nairobi's clock, one without is taken as written. The date is the part before the "T", the time
+ * the first five characters after it; without a "T" only the separator shows.
  */
 export function commentDateLine(createdAt: string): string {
-  const at = createdAt.indexOf('T');
+  const moment = ZONED.test(createdAt) ? new Date(createdAt) : null;
+  const text = moment && !Number.isNaN(moment.getTime()) ? formatNairobiDateTime(moment).replace(' ', 'T') : createdAt;
+  const at = text.indexOf('T');
   if (at < 0) return ' • ';
-  const [, month, day] = createdAt.slice(0, at).split('-');
+  const [, month, day] = text.slice(0, at).split('-');
   const monthName = MONTHS[Number(month) - 1] ?? '';
   const dayNumber = Number(day);
   const date = [monthName, Number.isFinite(dayNumber) ? String(dayNumber) : ''].filter(Boolean).join(' ');
-  return `${date} • ${createdAt.slice(at + 1, at + 6)}`;
+  return `${date} • ${text.slice(at + 1, at + 6)}`;
 }
 
 /** The name a comment card shows: the instructor's, else "Instructor". */

@@ -46,7 +46,7 @@ describe('comments over the cache', () => {
     await upsertTinkerloomComments(TENANT, COMMENTS);
   });
 
-  it('shows each card with its name or "Instructor", its date line as written and its sentiment', async () => {
+  it('shows each card with its name or "Instructor", its date line in Nairobi time and its sentiment', async () => {
     await renderThemed(
       <SafeAreaProvider initialMetrics={METRICS}>
         <CommentsScreen studentId="kid" clubId="club" />
@@ -57,7 +57,7 @@ describe('comments over the cache', () => {
     expect(screen.getAllByText(/^[⭐⚠]/u).map(textOf)).toEqual(['\u2B50', '\u26A0\uFE0F']);
     expect(screen.getByText('Instructor')).toBeTruthy();
     expect(screen.getByText('I')).toBeTruthy();
-    expect(screen.getAllByText(/•/).map(textOf)).toEqual(['March 5 • 14:30', 'March 4 • 09:05', 'March 3 • 08:00', ' • ']);
+    expect(screen.getAllByText(/•/).map(textOf)).toEqual(['March 5 • 17:30', 'March 4 • 12:05', 'March 3 • 11:00', ' • ']);
     expect(screen.getAllByLabelText(/^Message /)).toHaveLength(4);
   });
 

@@ -124,6 +124,27 @@ describe('GenerateVoterNumberScreen', () => {
     expect(posted.map((request) => (request.body as { nfcTagId: string }).nfcTagId)).toEqual(['UNKNOWN-TAG', 'TAG-DK-05']);
   });
 
+  it('a typed id ends the read still waiting, so no tag is taken on the result and the next student’s read is the only one', async () => {
+    await open();
+    await waitingForTag();
+    fireEvent.press(screen.getByText('Enter tag ID manually'));
+    fireEvent.changeText(screen.getByLabelText('Enter Tag ID'), 'TAG-DK-05');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitForText("Hi Dennis! You're already registered.");
+    expect(nfc.isWaitingForTag).toBe(false);
+    act(() => nfc.present('TAG-ABCD'));
+    await act(async () => undefined);
+    expect(screen.queryByText('Hello Ab Cd!')).toBeNull();
+
+    fireEvent.press(screen.getByText('Register Next Student'));
+    await waitingForTag();
+    expect(nfc.calls.filter((call) => call === 'readTag' || call === 'stopReading')).toEqual(['readTag', 'stopReading', 'readTag']);
+    act(() => nfc.present('TAG-ABCD'));
+    await waitForText('Hello Ab Cd!');
+    const posted = tagRouteControls(backend.context).requests.filter((request) => request.method === 'POST');
+    expect(posted.map((request) => (request.body as { nfcTagId: string }).nfcTagId)).toEqual(['TAG-DK-05', 'TAG-ABCD']);
+  });
+
   it.each([
     ['a voter service that cannot be reached', 'http://127.0.0.1:9/voter/hill', 'Connection error. Please try again.'],
     ['a school without an open election', 'closed', 'No active election found'],

@@ -17,22 +17,37 @@ export function useElectionFigures() {
   const election = useSQLiteData(() => getActiveElectionForScreen(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
   const electionId = election.data?.id ?? null;
   const stats = useSQLiteData(() => getVoterStatsForScreen(tenantId ?? '', electionId ?? ''), { skip: !tenantId || !electionId, deps: [tenantId, electionId] });
-  const syncing = useRef<Promise<void> | null>(null);
+  const syncing = useRef(false);
+  const again = useRef(false);
   /** Reads the election first, then its figures. */
   const read = async () => {
     await election.refresh();
     await stats.refresh();
   };
 
-  /** An election event: the elections are synced (one sync at a time), then read again, so the figures are live. */
+  /**
+   * An election event: the elections are synced, then read again, so the figures are live. One sync runs at a
+   * time; an event that arrives meanwhile brings one more sync after it, since the running one may have read
+   * the feed before that event's change.
+   */
   const syncAndRead = () => {
-    syncing.current ??= (async () => {
+    if (syncing.current) {
+      again.current = true;
+      return;
+    }
+    syncing.current = true;
+    void (async () => {
       try {
-        if (await syncElections()) useSyncStore.getState().notifyEntitySynced('elections');
-      } catch (error) {
-        log.error('Elections sync failed:', error);
+        do {
+          again.current = false;
+          try {
+            if (await syncElections()) useSyncStore.getState().notifyEntitySynced('elections');
+          } catch (error) {
+            log.error('Elections sync failed:', error);
+          }
+        } while (again.current);
       } finally {
-        syncing.current = null;
+        syncing.current = false;
       }
       await read();
     })();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
@@ -23,6 +23,18 @@ export function useVoterRegistration() {
   const [reading, setReading] = useState(false);
   /** Grows to ask for a new read. */
   const [readRun, setReadRun] = useState(0);
+  // A single read still waiting for a tag, and the stop of an abandoned one: the phone takes one read
+  // request at a time, so a new read starts only once the old one has been stopped.
+  const waitingRead = useRef(false);
+  const stopped = useRef<Promise<void>>(Promise.resolve());
+
+  const stopWaitingRead = useCallback(() => {
+    if (!waitingRead.current) return;
+    waitingRead.current = false;
+    stopped.current = platform('nfc')
+      .stopReading()
+      .catch((failure: unknown) => log.error('Stopping the read failed:', describeError(failure)));
+  }, []);
 
   const findElection = useCallback(async () => {
     setUnreachable(false);
@@ -80,21 +92,29 @@ export function useVoterRegistration() {
       setError('');
       setReading(true);
       try {
+        await stopped.current;
+        if (!current) return;
+        waitingRead.current = true;
         const tag = await platform('nfc').readTag();
-        if (!current || !tag) return;
+        if (!current || !tag || !waitingRead.current) return;
+        waitingRead.current = false;
         platform('haptics').vibrate(100);
         await request(tag.tagId);
       } catch (failure) {
         log.error('Scan failed:', describeError(failure));
         if (current) setError('NFC scan failed. Please try again.');
       } finally {
-        if (current) setReading(false);
+        if (current) {
+          waitingRead.current = false;
+          setReading(false);
+        }
       }
     })();
     return () => {
       current = false;
+      stopWaitingRead();
     };
-  }, [nfcAvailable, electionId, readRun, request]);
+  }, [nfcAvailable, electionId, readRun, request, stopWaitingRead]);
 
   return {
     step, answer, error, electionId, nfcAvailable, unreachable, reading,
@@ -102,7 +122,9 @@ export function useVoterRegistration() {
     scanAgain: () => setReadRun((run) => run + 1),
     submitTyped: (text: string) => {
       const tagId = text.trim();
-      if (tagId && electionId) void request(tagId);
+      if (!tagId || !electionId) return;
+      stopWaitingRead();
+      void request(tagId);
     },
     registerNext: () => {
       setStep('scan');

@@ -15,6 +15,7 @@ import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { voteRoomMessages, votesNamespace } from '@testing/backend/votes-namespace';
 import { makeUser } from '@testing/builders';
+import { loggedLines } from '@testing/log-capture';
 import { resetDatabases } from '@testing/db';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitForText } from '@testing/tag-screen-root';
@@ -109,6 +110,41 @@ describe('VoteManagerHomeScreen', () => {
     expect(((await answer.json()) as { success: boolean }).success).toBe(true);
     await act(() => waitUntil(() => screen.queryByLabelText('3 Registered') !== null, 'the new figures'));
     expect(screen.getByText('2 registered / 0 voted')).toBeTruthy();
+  });
+
+  it('a registration announced while a sync is still on its way brings one more sync, so the last registration shows', async () => {
+    backend.context.seed.tagStudents!['tenant-1'].students.push({ id: 'st-11', fullName: 'Ab Cd', admissionNumber: 'ADM/2024/103', grade: '2', stream: 'Blue', nfcTagId: 'TAG-ABCD' });
+    const sync = services.syncElections!;
+    let syncs = 0;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The first sync has read the feed before the second registration, and ends only after it.
+    services.syncElections = async () => {
+      const synced = await sync();
+      syncs += 1;
+      if (syncs === 1) await held;
+      return synced;
+    };
+    await open();
+    await waitForText('Student Council Elections 2026');
+    await act(() => waitUntil(() => joins().length >= 1, 'a join'));
+    const register = async (nfcTagId: string) => {
+      const answer = await fetch(`${backend.url}/voter/hill/v1/election/generate-voter-number`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${api.client.getToken() ?? ''}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ nfcTagId, electionId: 'election-2026' }),
+      });
+      expect(((await answer.json()) as { success: boolean }).success).toBe(true);
+    };
+    await register('04:7f:3a:11');
+    await act(() => waitUntil(() => syncs === 1, 'the first sync to read the feed'));
+    await register('TAG-ABCD');
+    // The second event reaches the screen while the first sync is still held.
+    const events = () => loggedLines().filter((line) => line.includes('Voter count updated')).length;
+    await act(() => waitUntil(() => events() === 2, 'the second event'));
+    release();
+    await act(() => waitUntil(() => screen.queryByLabelText('4 Registered') !== null, 'the last registration'));
+    expect(syncs).toBe(2);
   });
 
   it('moves from the room of one election to the next, leaving the first', async () => {

@@ -49,14 +49,16 @@ describe('voteService', () => {
     expect(await service().generateVoterNumber('T', 'e-1')).toEqual({ success: false, error });
   });
 
-  it.each([
-    ['an empty base address', ''],
-    ['a relative one', '/voter/hill'],
-    ['plain http in a production build', 'http://voter.example.test'],
-  ])('%s sends nothing and fails as a connection error', async (_case, base) => {
-    const production = base.startsWith('http:');
-    expect(await service(base, 'token-1', production).generateVoterNumber('T', 'e-1')).toEqual({ success: false, error: CONNECTION_ERROR });
-    expect(await service(base, 'token-1', production).getActiveElection()).toBeNull();
+  it.each<[string, () => string, boolean]>([
+    ['an empty base address', () => '', false],
+    ['a relative one', () => '/voter/hill', false],
+    // The test's own server, which would see the request were it sent.
+    ['plain http in a production build', () => `${server.url}/voter/hill/`, true],
+  ])('%s sends nothing and fails as a connection error', async (_case, base, production) => {
+    server.on('POST', GENERATE, { body: { success: true, data: { voterNumber: 'VN-1' } } });
+    server.on('GET', ELECTIONS, { body: { success: true, data: [{ id: 'e-1', status: 'active' }] } });
+    expect(await service(base(), 'token-1', production).generateVoterNumber('T', 'e-1')).toEqual({ success: false, error: CONNECTION_ERROR });
+    expect(await service(base(), 'token-1', production).getActiveElection()).toBeNull();
     expect(server.requests).toEqual([]);
   });
 

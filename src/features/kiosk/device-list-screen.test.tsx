@@ -126,7 +126,7 @@ describe('DeviceListScreen', () => {
     expect(screen.queryByTestId('status-online')).toBeNull();
   });
 
-  it('a failed first load offers "Try Again"; a failed refresh keeps the devices held', async () => {
+  it('a failed first load offers "Try Again"; a failed refresh keeps the devices held and says it failed', async () => {
     controls().scripted.set('GET /technician/devices', REFUSED);
     await renderKioskScreen('/technician/devices', DeviceListScreen, { kiosk });
     await waitForText('Could not load devices');
@@ -138,15 +138,32 @@ describe('DeviceListScreen', () => {
     await settleUntil(() => held().length === 20, 'the devices');
 
     controls().scripted.set('GET /technician/devices', REFUSED);
-    const failures = loggedLines('error').length;
     act(() => refreshControl().onRefresh?.());
     expect(refreshControl().refreshing).toBe(true);
-    await settleUntil(() => loggedLines('error').length > failures && !refreshControl().refreshing, 'the refresh to fail');
+    await waitForText('Could not refresh devices');
+    expect(refreshControl().refreshing).toBe(false);
     expect(held()).toHaveLength(20);
-    expect(screen.queryByText('Could not load devices')).toBeNull();
+    controls().scripted.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settleUntil(() => !screen.queryByText('Could not refresh devices') && held().length === 20, 'the devices again');
   });
 
-  it('reloads page 1 every 30 s, in place of the pages scrolled through', async () => {
+  it.each<[string, () => void, string]>([
+    ['the scope', () => fireEvent.press(screen.getByRole('button', { name: 'All Tenants' })), 'GET /auth/technician/devices'],
+    ['the search', () => fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), 'Bus'), 'GET /technician/devices'],
+  ])('a failed load after a change of %s shows the error with a retry, not the devices of before', async (_case, change, key) => {
+    await opened();
+    controls().scripted.set(key, REFUSED);
+    change();
+    await waitForText('Could not load devices');
+    expect(held()).toEqual([]);
+    expect(screen.getByLabelText('Matching devices')).toHaveTextContent('0');
+    controls().scripted.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settleUntil(() => held().length > 0, 'the devices of the new query');
+  });
+
+  it('reloads every 30 s the pages scrolled through, without cutting the list back to page 1', async () => {
     await opened();
     endReached();
     await settleUntil(() => held().length === schoolDevices('tenant-1').length, 'the second page');
@@ -161,8 +178,15 @@ describe('DeviceListScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(RELOAD_MS - 1));
     expect(deviceLoads()).toHaveLength(4);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await settleUntil(() => held().length === 20, 'the reload');
-    expect(deviceLoads()[4].url).toBe('/technician/devices?page=1&limit=20&search=Tablet');
+    await settleUntil(() => deviceLoads().length === 5, 'the reload');
+    await act(async () => undefined);
+    expect(deviceLoads()[4].url).toBe('/technician/devices?page=1&limit=40&search=Tablet');
+    expect(held()).toHaveLength(schoolDevices('tenant-1').length);
     expect(screen.queryByTestId('devices-loading')).toBeNull();
+
+    // Everything is held, so the end of the list asks for nothing more.
+    endReached();
+    await act(async () => undefined);
+    expect(deviceLoads()).toHaveLength(5);
   });
 });

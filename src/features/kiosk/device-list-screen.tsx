@@ -96,6 +96,16 @@ export function DeviceListScreen() {
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.3}
           ListEmptyComponent={empty}
+          ListHeaderComponent={
+            list.refreshFailed ? (
+              <View style={styles.refreshFailed}>
+                <Text style={[styles.refreshFailedText, { color: colors.danger }]}>Could not refresh devices</Text>
+                <Pressable accessibilityRole="button" onPress={list.refresh} hitSlop={8}>
+                  <Text style={[styles.refreshFailedText, { color: colors.primary }]}>Try Again</Text>
+                </Pressable>
+              </View>
+            ) : null
+          }
         />
       )}
     </View>
@@ -111,5 +121,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: spacing[2] },
   chip: { borderWidth: 1, borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5] },
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
+  refreshFailed: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  refreshFailedText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   body: { padding: spacing[4], gap: spacing[2.5], flexGrow: 1 },
 });

@@ -5,6 +5,8 @@ import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
+import { FakeAppState } from '@testing/platform/app-state';
+import { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { FakeAlert } from '@testing/platform/alert';
 import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
@@ -149,6 +151,32 @@ describe('DevicePinLookupScreen', () => {
     expect(pinCalls().at(-1)).toMatchObject({ method: 'POST', url: '/technician/device-pin', body: { deviceSerial: shown.device_serial }, platform: undefined });
   });
 
+  it('while a new PIN is being issued, the controls that would leave the device wait, and the new PIN is shown', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    controls().delay = (request) => (request.method === 'POST' && request.path === '/technician/device-pin' ? held : 0);
+    await open();
+    const device = devicesOf('tenant-1')[0];
+    fireEvent.changeText(screen.getByLabelText('Device Serial'), device.device_serial);
+    pressButton('Look Up');
+    await waitForText('Device Found');
+    await pressForAlert(alert, 'Generate New PIN', 'Generate New PIN');
+    act(() => alert.press('Generate'));
+    await settleUntil(() => pinCalls().some((request) => request.method === 'POST'), 'the reset to be sent');
+
+    for (const control of [screen.getByRole('button', { name: 'Look Up' }), screen.getByRole('button', { name: 'Look Up Another Device' }), ...screen.getAllByRole('tab')]) {
+      expect(control).toBeDisabled();
+      fireEvent.press(control);
+    }
+    expect(screen.getByRole('tab', { name: 'Serial', selected: true })).toBeTruthy();
+    expect(pinCalls()).toHaveLength(2);
+
+    release();
+    await waitForText('New Fallback PIN');
+    expect(screen.getByText(devicesOf('tenant-1')[0].pin!)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Look Up Another Device' })).toBeEnabled();
+  });
+
   it('tells of a school without kiosk devices and shows nothing under the places chosen', async () => {
     controls().scripted.set('GET /auth/technician/devices', { body: { success: true, data: { devices: [], total: 0 } } });
     await open();
@@ -159,5 +187,25 @@ describe('DevicePinLookupScreen', () => {
     expect(alert.last?.message).toBe('No kiosk devices found for this school');
     expect(screen.queryByText('Select Device')).toBeNull();
     expect(screen.getByText('Hillside Academy')).toBeTruthy();
+  });
+});
+
+describe('the new fallback PIN', () => {
+  it('is kept out of screen captures while shown, and gone after a trip to the background', async () => {
+    const capture = new FakeScreenCapture();
+    const appState = new FakeAppState();
+    installPlatform({ screenCapture: capture, appState });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Device Serial'), devicesOf('tenant-1')[0].device_serial);
+    pressButton('Look Up');
+    await waitForText('Device Found');
+    expect(capture.blocked).toBe(false);
+    await generateNewPin();
+    await settleUntil(() => capture.blocked, 'capture to be blocked');
+
+    act(() => appState.set('background'));
+    expect(screen.queryByText('New Fallback PIN')).toBeNull();
+    expect(screen.getByText('Device Found')).toBeTruthy();
+    await settleUntil(() => !capture.blocked, 'capture to be allowed again');
   });
 });

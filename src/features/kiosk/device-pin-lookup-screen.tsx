@@ -31,7 +31,7 @@ export function DevicePinLookupScreen() {
         const chosen = lookup.tab === key;
         const tint = chosen ? '#FFFFFF' : colors.textSecondary;
         return (
-          <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: chosen }} onPress={() => lookup.chooseTab(key)} style={[styles.tab, { backgroundColor: chosen ? colors.blue500 : colors.inputBackground }]}>
+          <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: chosen, disabled: lookup.resetBusy }} disabled={lookup.resetBusy} onPress={() => lookup.chooseTab(key)} style={[styles.tab, { backgroundColor: chosen ? colors.blue500 : colors.inputBackground }]}>
             <Ionicons name={icon} size={16} color={tint} />
             <Text style={[styles.tabText, { color: tint }]}>{label}</Text>
           </Pressable>
@@ -78,10 +78,10 @@ export function DevicePinLookupScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Look Up"
-          accessibilityState={{ disabled: lookup.lookupBusy, busy: lookup.lookupBusy }}
-          disabled={lookup.lookupBusy}
+          accessibilityState={{ disabled: lookup.lookupBusy || lookup.resetBusy, busy: lookup.lookupBusy }}
+          disabled={lookup.lookupBusy || lookup.resetBusy}
           onPress={lookup.lookUpSerial}
-          style={[kioskStyles.button, { backgroundColor: colors.primary }, lookup.lookupBusy && kioskStyles.dimmed]}
+          style={[kioskStyles.button, { backgroundColor: colors.primary }, (lookup.lookupBusy || lookup.resetBusy) && kioskStyles.dimmed]}
         >
           {lookup.lookupBusy ? (
             <ActivityIndicator color="#FFFFFF" />
@@ -105,7 +105,13 @@ export function DevicePinLookupScreen() {
         {lookup.result ? (
           <>
             <PinResultCard record={lookup.result.record} newPin={lookup.newPin} resetBusy={lookup.resetBusy} onReset={lookup.confirmReset} />
-            <Pressable accessibilityRole="button" onPress={lookup.lookUpAnother} style={kioskStyles.textButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: lookup.resetBusy }}
+              disabled={lookup.resetBusy}
+              onPress={lookup.lookUpAnother}
+              style={[kioskStyles.textButton, lookup.resetBusy && kioskStyles.dimmed]}
+            >
               <Text style={[kioskStyles.textButtonText, { color: colors.primary }]}>Look Up Another Device</Text>
             </Pressable>
           </>

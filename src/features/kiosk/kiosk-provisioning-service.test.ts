@@ -63,9 +63,15 @@ describe('kioskProvisioningService against the technician API', () => {
     expect(token.fallbackPin).toMatch(/^\d{6}$/);
     expect(token.token).not.toBe('');
     expect(last()?.body).toEqual({ deviceLabel: 'Bus 1 Tablet' });
-    await expect(service.revokeToken(token.id)).resolves.toEqual({ id: token.id, revoked: true });
+    await expect(service.revokeToken(token.id)).resolves.toBeUndefined();
+    expect(backend.context.seed.kiosk!.tokens.find((held) => held.id === token.id)?.revoked).toBe(true);
     await expect(service.revokeToken(token.id)).rejects.toThrow('Token already revoked');
     await expect(service.revokeToken('tok/none')).rejects.toThrow('Token not found');
+  });
+
+  it('a revoke answered with success and a message but no data is a success', async () => {
+    controls().scripted.set('POST /technician/provisioning-tokens/tok-1', { body: { success: true, message: 'Token revoked' } });
+    await expect(service.revokeToken('tok-1')).resolves.toBeUndefined();
   });
 
   it('resets a PIN at the school the call names, the tenant id first in the body', async () => {

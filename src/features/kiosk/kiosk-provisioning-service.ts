@@ -70,8 +70,10 @@ export class KioskProvisioningService {
     return dataOf(await this.api.request('/technician/provisioning-tokens', json('POST', request)), 'Failed to create provisioning token');
   }
 
-  async revokeToken(tokenId: string): Promise<unknown> {
-    return dataOf(await this.api.request(urlPath`/technician/provisioning-tokens/${tokenId}`, { method: 'POST' }), 'Failed to revoke token');
+  /** Revokes an unused token; the answer's success alone counts, whatever else it carries. */
+  async revokeToken(tokenId: string): Promise<void> {
+    const answer = await this.api.request(urlPath`/technician/provisioning-tokens/${tokenId}`, { method: 'POST' });
+    if (!answer.success) fail(answer, 'Failed to revoke token');
   }
 
   async listDevices({ page, limit, search }: DeviceListQuery): Promise<KioskDevicePage> {

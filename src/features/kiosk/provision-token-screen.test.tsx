@@ -6,9 +6,11 @@ import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert as sharedPressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { readNdefMessage, readTextPayload, utf8Text } from '@testing/ndef-reader';
+import { FakeAppState } from '@testing/platform/app-state';
+import { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { FakeAlert } from '@testing/platform/alert';
 import { FakeNfc } from '@testing/platform/nfc';
-import { waitForText } from '@testing/tag-screen-root';
+import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { KioskProvisioningService } from './kiosk-provisioning-service';
@@ -127,6 +129,38 @@ describe('ProvisionTokenScreen', () => {
     expect(screen.getByLabelText('APK Signing Checksum').props.value).toBe('sum');
   });
 
+  it('a new token ends the write still waiting for a tag: the next tag carries the token whose PIN is shown', async () => {
+    await generated();
+    press('In-App Token');
+    await writeAndWaitForTag();
+    press('Generate Another Token');
+    press('Generate Token');
+    await waitForText('Token Generated');
+    const second = issued();
+    expect(kiosk.issued).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Write to NFC Tag' })).toBeTruthy();
+
+    press('In-App Token');
+    await writeAndWaitForTag();
+    act(() => nfc.present('TAG-1'));
+    await waitForText('Tag written successfully!');
+    expect(screen.getByText(second.fallbackPin)).toBeTruthy();
+    expect(nfc.written).toHaveLength(1);
+    expect(readTextPayload(readNdefMessage(nfc.written[0])[0].payload).text).toContain(JSON.stringify(second.token));
+    expect(alert.shown.map((shown) => shown.title)).toEqual(['Success']);
+  });
+
+  it('leaving the screen ends the write waiting for a tag', async () => {
+    await generated();
+    press('In-App Token');
+    await writeAndWaitForTag();
+    const cancelsBefore = nfc.count('cancelNdefRequest');
+    act(() => screen.unmount());
+    await settleUntil(() => nfc.count('cancelNdefRequest') > cancelsBefore, 'the write to end');
+    act(() => nfc.present('TAG-1'));
+    expect(nfc.written).toEqual([]);
+  });
+
   it('a refused token request is told in an alert and the form keeps its text', async () => {
     kioskControls(backend.context).scripted.set('POST /technician/provisioning-tokens', { status: 503, body: { success: false, error: 'Token service unavailable' } });
     await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
@@ -138,3 +172,22 @@ describe('ProvisionTokenScreen', () => {
   });
 });
 
+
+describe('the shown token', () => {
+  it('is kept out of screen captures while shown, and gone after a trip to the background', async () => {
+    const capture = new FakeScreenCapture();
+    const appState = new FakeAppState();
+    installPlatform({ screenCapture: capture, appState });
+    await generated();
+    await settleUntil(() => capture.blocked, 'capture to be blocked');
+    expect(screen.getByText(issued().fallbackPin)).toBeTruthy();
+
+    act(() => appState.set('inactive'));
+    expect(screen.getByText(issued().fallbackPin)).toBeTruthy();
+    act(() => appState.set('background'));
+    act(() => appState.set('active'));
+    expect(screen.queryByText(issued().fallbackPin)).toBeNull();
+    expect(screen.getByText('Generate Provisioning Token')).toBeTruthy();
+    await settleUntil(() => !capture.blocked, 'capture to be allowed again');
+  });
+});

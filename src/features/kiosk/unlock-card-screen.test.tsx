@@ -6,9 +6,11 @@ import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { readNdefMessage, readTextPayload } from '@testing/ndef-reader';
+import { FakeAppState } from '@testing/platform/app-state';
+import { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { FakeAlert } from '@testing/platform/alert';
 import { FakeNfc } from '@testing/platform/nfc';
-import { waitForText } from '@testing/tag-screen-root';
+import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { KioskProvisioningService } from './kiosk-provisioning-service';
@@ -84,5 +86,22 @@ describe('UnlockCardScreen', () => {
     await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
     expect((await pressForAlert(alert, 'Generate & Sign', 'Error')).message).toBe('Unlock cards are disabled for this school');
     expect(screen.getByText('Generate Unlock Card')).toBeTruthy();
+  });
+});
+
+describe('the shown card', () => {
+  it('is kept out of screen captures while shown, and gone after a trip to the background', async () => {
+    const capture = new FakeScreenCapture();
+    const appState = new FakeAppState();
+    installPlatform({ screenCapture: capture, appState });
+    await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
+    pressButton('Generate & Sign');
+    await waitForText('Card Signed');
+    await settleUntil(() => capture.blocked, 'capture to be blocked');
+
+    act(() => appState.set('background'));
+    expect(screen.queryByText('Card Signed')).toBeNull();
+    expect(screen.getByText('Generate Unlock Card')).toBeTruthy();
+    await settleUntil(() => !capture.blocked, 'capture to be allowed again');
   });
 });

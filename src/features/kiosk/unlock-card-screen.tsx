@@ -15,6 +15,7 @@ import { kioskStyles as styles } from './kiosk-styles';
 import { formatLocalDateTime } from './kiosk-time';
 import { TagWriteSection } from './tag-write-section';
 import { ToolTopBar } from './tool-top-bar';
+import { useShownSecret } from './use-shown-secret';
 import { useTagWrite } from './use-tag-write';
 
 /** How long a card stays valid: the label shown and the hours asked for. */
@@ -33,6 +34,11 @@ export function UnlockCardScreen() {
   const [generating, setGenerating] = useState(false);
   const [card, setCard] = useState<UnlockCard | null>(null);
   const tagWrite = useTagWrite();
+  const dropCard = () => {
+    setCard(null);
+    tagWrite.reset();
+  };
+  useShownSecret(card !== null, dropCard);
   const secondary = { color: colors.textSecondary };
 
   const generate = async () => {
@@ -104,10 +110,7 @@ export function UnlockCardScreen() {
             </Card>
             <Pressable
               accessibilityRole="button"
-              onPress={() => {
-                setCard(null);
-                tagWrite.reset();
-              }}
+              onPress={dropCard}
               style={styles.textButton}
             >
               <Text style={[styles.textButtonText, { color: colors.primary }]}>Generate Another Card</Text>

@@ -5,6 +5,7 @@ import { errorMessage } from '@/shared/narrow';
 
 import type { DevicePinLookupResult, KioskDevice, LocationSchool, TechnicianLocations } from './kiosk-records';
 import { useKioskServices } from './kiosk-services';
+import { useShownSecret } from './use-shown-secret';
 
 export type LookupTab = 'serial' | 'location' | 'qr_scan';
 
@@ -32,9 +33,10 @@ const NOTHING_CHOSEN: DrillDown = { county: '', constituency: '', ward: '', scho
 const showError = (failure: unknown, fallback: string) => platform('alert').show('Error', errorMessage(failure) ?? fallback);
 
 /**
- * The PIN lookup's state. Every lookup, pick, reset and tab change supersedes what was asked before it:
- * an answer that arrives after that is dropped, so a result (and the school a PIN reset goes to) is
- * always the one of the device chosen last.
+ * The PIN lookup's state. Every lookup, pick and tab change supersedes what was asked before it: an answer
+ * that arrives after that is dropped, so a result (and the school a PIN reset goes to) is always the one of
+ * the device chosen last. While a PIN reset runs nothing else is asked and the result stays: the server has
+ * changed the PIN by the time it answers, so that answer is always shown.
  */
 export function usePinLookup() {
   const { kiosk } = useKioskServices();
@@ -47,6 +49,10 @@ export function usePinLookup() {
   const [result, setResult] = useState<HeldLookup | null>(null);
   const [newPin, setNewPin] = useState('');
   const asked = useRef(0);
+  // A new fallback PIN is shown only once: it is kept from captures and gone after a trip to the background.
+  useShownSecret(newPin !== '', () => setNewPin(''));
+  // Set while a PIN reset runs: every control that would leave the device shown does nothing meanwhile.
+  const resetting = useRef(false);
 
   /** Starts a new request that supersedes every earlier one; `current` tells whether it still holds. */
   const supersede = () => {
@@ -58,7 +64,6 @@ export function usePinLookup() {
     setResult(null);
     setNewPin('');
     setLookupBusy(false);
-    setResetBusy(false);
   };
 
   /** Loads one level of the drill-down with the places chosen so far. */
@@ -90,29 +95,34 @@ export function usePinLookup() {
   };
 
   const chooseTab = (next: LookupTab) => {
+    if (resetting.current) return;
     setTab(next);
     resetLookup(next);
   };
 
   const pickCounty = (county: string) => {
+    if (resetting.current) return;
     clearResult();
     setDrill((held) => ({ ...NOTHING_CHOSEN, counties: held.counties, county }));
     void loadLevel(async () => places(await kiosk.getLocations({ county }), 'constituencies'), 'Failed to load constituencies');
   };
 
   const pickConstituency = (constituency: string) => {
+    if (resetting.current) return;
     clearResult();
     setDrill((held) => ({ ...held, constituency, ward: '', school: null, wards: [], schools: [], devices: [] }));
     void loadLevel(async () => places(await kiosk.getLocations({ county: drill.county, constituency }), 'wards'), 'Failed to load wards');
   };
 
   const pickWard = (ward: string) => {
+    if (resetting.current) return;
     clearResult();
     setDrill((held) => ({ ...held, ward, school: null, schools: [], devices: [] }));
     void loadLevel(async () => ({ schools: (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants ?? [] }), 'Failed to load schools');
   };
 
   const pickSchool = (school: LocationSchool) => {
+    if (resetting.current) return;
     clearResult();
     setDrill((held) => ({ ...held, school, devices: [] }));
     void loadLevel(async () => {
@@ -139,6 +149,7 @@ export function usePinLookup() {
   };
 
   const lookUpSerial = () => {
+    if (resetting.current) return;
     const trimmed = serial.trim();
     if (!trimmed) {
       platform('alert').show('Error', 'Please enter a device serial');
@@ -148,21 +159,24 @@ export function usePinLookup() {
     void lookUp(trimmed, undefined, 'Device not found');
   };
 
-  const pickDevice = (device: KioskDevice) =>
+  const pickDevice = (device: KioskDevice) => {
+    if (resetting.current) return;
     void lookUp(device.device_serial, device.tenantId || undefined, 'Failed to load device details', () => setDrill((held) => ({ ...held, devices: [] })));
+  };
 
   const resetPin = async (held: HeldLookup) => {
-    const ticket = asked.current;
+    if (resetting.current) return;
+    resetting.current = true;
     setResetBusy(true);
     try {
       const answer = await kiosk.resetDevicePin(held.record.deviceSerial, held.tenantId);
-      if (ticket !== asked.current) return;
       if (typeof answer.newPin !== 'string' || !answer.newPin) throw new Error('Failed to reset PIN');
       setNewPin(answer.newPin);
     } catch (error) {
-      if (ticket === asked.current) showError(error, 'Failed to reset PIN');
+      showError(error, 'Failed to reset PIN');
     } finally {
-      if (ticket === asked.current) setResetBusy(false);
+      resetting.current = false;
+      setResetBusy(false);
     }
   };
 
@@ -175,9 +189,12 @@ export function usePinLookup() {
     ]);
   };
 
+  const lookUpAnother = () => {
+    if (!resetting.current) resetLookup(tab);
+  };
+
   return {
     tab, chooseTab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy, result, newPin,
-    lookUpSerial, pickCounty, pickConstituency, pickWard, pickSchool, pickDevice, confirmReset,
-    lookUpAnother: () => resetLookup(tab),
+    lookUpSerial, pickCounty, pickConstituency, pickWard, pickSchool, pickDevice, confirmReset, lookUpAnother,
   };
 }

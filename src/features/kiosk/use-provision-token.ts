@@ -7,6 +7,7 @@ import { errorMessage } from '@/shared/narrow';
 import { useKioskServices } from './kiosk-services';
 import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
 import { hasControlCharacter } from './tag-formats';
+import { useShownSecret } from './use-shown-secret';
 import { useTagWrite } from './use-tag-write';
 
 export type TagMode = 'device-owner' | 'in-app';
@@ -22,6 +23,10 @@ export function useProvisionToken() {
   const [token, setToken] = useState<ProvisioningToken | null>(null);
   const [mode, setMode] = useState<TagMode>('device-owner');
   const tagWrite = useTagWrite();
+  useShownSecret(token !== null, () => {
+    setToken(null);
+    tagWrite.reset();
+  });
 
   const generate = async () => {
     setGenerating(true);

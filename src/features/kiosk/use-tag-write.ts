@@ -9,45 +9,68 @@ export type WriteState = 'idle' | 'waiting' | 'success' | 'error';
 
 /**
  * One tag write at a time: NFC must be available, then the screen's own check must pass; the state follows
- * the write and each outcome is told in an alert. Leaving the screen ends a write still waiting for a tag.
+ * the write and each outcome is told in an alert. `reset` (a new token or card) and leaving the screen end a
+ * write still waiting for a tag, and its outcome is dropped: a tag is only ever written with what the screen
+ * shows. A write started after a reset first lets the ended one finish, so that one's closing of the NFC
+ * request cannot end the new request.
  */
 export function useTagWrite() {
   const { writer } = useKioskServices();
   const [state, setState] = useState<WriteState>('idle');
-  const busy = useRef(false);
+  // The write in flight and the generation it belongs to; a reset moves the generation on, ending it.
+  const running = useRef<{ generation: number; done: Promise<void> } | null>(null);
+  const generation = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (busy.current) void writer.cancel();
+      generation.current += 1;
+      if (running.current) void writer.cancel();
     };
   }, [writer]);
 
   const write = async (passesCheck: () => boolean, run: () => Promise<NfcWriteResult>, successMessage: string) => {
-    if (busy.current) return;
-    busy.current = true;
+    const own = generation.current;
+    const previous = running.current;
+    if (previous?.generation === own) return;
+    if (previous) await previous.done.catch(() => undefined);
+    // Reset again meanwhile, or another write went first.
+    if (own !== generation.current || (running.current !== null && running.current !== previous)) return;
+    const entry = { generation: own, done: attempt(own, passesCheck, run, successMessage) };
+    running.current = entry;
     try {
-      if (!(await writer.isAvailable())) {
-        platform('alert').show('NFC Unavailable', 'Please enable NFC in your device settings.');
-        return;
-      }
-      if (!passesCheck()) return;
-      setState('waiting');
-      const result = await run();
-      if (!mounted.current) return;
-      if (result.success) {
-        setState('success');
-        platform('alert').show('Success', successMessage);
-      } else {
-        setState('error');
-        platform('alert').show('Write Failed', result.error || 'Failed to write NFC tag');
-      }
+      await entry.done;
     } finally {
-      busy.current = false;
+      if (running.current === entry) running.current = null;
     }
   };
 
-  return { state, write, reset: () => setState('idle') };
+  const attempt = async (own: number, passesCheck: () => boolean, run: () => Promise<NfcWriteResult>, successMessage: string) => {
+    const live = () => mounted.current && own === generation.current;
+    if (!(await writer.isAvailable())) {
+      if (live()) platform('alert').show('NFC Unavailable', 'Please enable NFC in your device settings.');
+      return;
+    }
+    if (!live() || !passesCheck()) return;
+    setState('waiting');
+    const result = await run();
+    if (!live()) return;
+    if (result.success) {
+      setState('success');
+      platform('alert').show('Success', successMessage);
+    } else {
+      setState('error');
+      platform('alert').show('Write Failed', result.error || 'Failed to write NFC tag');
+    }
+  };
+
+  const reset = () => {
+    generation.current += 1;
+    if (running.current) void writer.cancel();
+    setState('idle');
+  };
+
+  return { state, write, reset };
 }

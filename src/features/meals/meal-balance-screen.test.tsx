@@ -46,10 +46,14 @@ const amountField = () => screen.getByPlaceholderText('Enter amount');
 const topUps = () => mealControls(running().context).topUps;
 const balanceCard = () => within(screen.getByTestId('meal-balance-card'));
 
-async function open() {
+async function open(studentId?: string, landmark = 'Top Up Balance') {
   const service = new MealsService((path, options) => api.client.requestTenantData(path, options));
-  await renderModuleScreens({ 'modules/meals/balance': () => <MealBalanceScreen topUp={(request) => service.topUpMealBalance(request)} /> }, session, '/modules/meals/balance');
-  await shown('Top Up Balance');
+  await renderModuleScreens(
+    { 'modules/meals/balance': () => <MealBalanceScreen studentId={studentId} topUp={(request) => service.topUpMealBalance(request)} /> },
+    session,
+    '/modules/meals/balance',
+  );
+  await shown(landmark);
 }
 
 it('tops up the first child by the typed amount and shows the server’s new balance, the card kept as cached', async () => {
@@ -67,6 +71,26 @@ it('tops up the first child by the typed amount and shows the server’s new bal
   expect(topUps()).toEqual([{ studentId: 'student-1', amount: 1000, paymentMethod: 'mpesa' }]);
   expect(amountField().props.value).toBe('');
   expect(balanceCard().getByText('1,200')).toBeTruthy();
+});
+
+it('tops up the child it was opened for, named on the screen', async () => {
+  await seedBalance('student-1', 1200);
+  await seedBalance('student-2', 300);
+  await open('student-2');
+  await waitUntil(() => balanceCard().getByText('300'));
+  expect(screen.getByText('Baraka Otieno')).toBeTruthy();
+  fireEvent.changeText(amountField(), '500');
+  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  await shown('Top-Up Successful');
+  expect(topUps()).toEqual([{ studentId: 'student-2', amount: 500, paymentMethod: 'mpesa' }]);
+});
+
+it('opened for a child who is not one of the family’s, shows no balance and offers no top-up', async () => {
+  await seedBalance('student-9', 7000);
+  await open('student-9', 'Student not found');
+  expect(screen.queryByText('7,000')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Top Up' })).toBeNull();
+  expect(topUps()).toEqual([]);
 });
 
 it('shows "Top-Up Failed" for a top-up answered 503, sent once, and keeps the amount', async () => {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { groupAmount } from '@/shared/money';
 import { useAuthStudents } from '@/session/use-auth';
-import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -15,27 +15,33 @@ import { TitleBar } from '@/ui/title-bar';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { monthDayYear } from './meal-dates';
+import { MealEmptyState } from './meal-empty-state';
 import { balanceNumber, balanceText, moneyText, shownBalance } from './meal-records';
 import { useMealTopUp, type TopUpSender } from './use-meal-top-up';
 
 export const QUICK_AMOUNTS = [100, 500, 1000, 2000] as const;
 
 export interface MealBalanceScreenProps {
+  /** The child whose balance is shown and topped up; the first child when absent. */
+  studentId?: string;
   topUp?: TopUpSender;
   locale?: string;
 }
 
-/** The first child's meal balance from the cache, and a top-up sent straight to the school. */
-export function MealBalanceScreen({ topUp, locale }: MealBalanceScreenProps) {
+/**
+ * One child's meal balance from the cache, and a top-up sent straight to the school for that child. A child
+ * who is not one of the signed-in parent's shows as not found, with nothing read and nothing to send.
+ */
+export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { students, validateStudentAccess } = useAuthStudents();
-  const [childId, setChildId] = useState('');
-  if (childId === '' && students.length > 0) setChildId(students[0].id);
-  const read = useSQLiteData(() => getMealBalanceForScreen(childId), { skip: childId === '', deps: [childId] });
+  const { students, isLoading: studentsLoading, validateStudentAccess } = useAuthStudents();
+  const child = (studentId ? students.find((student) => student.id === studentId) : students[0]) ?? null;
+  const childId = child?.id ?? '';
+  const read = useKeyedSQLiteData(childId, () => getMealBalanceForScreen(childId), { skip: childId === '' });
   const dialog = useThemedModal();
-  const { amountText, setAmountText, busy, topUp: send } = useMealTopUp({ childId, canAccess: validateStudentAccess, dialog, reread: read.refresh, send: topUp, locale });
+  const { amountText, setAmountText, busy, topUp: send } = useMealTopUp({ childId, canAccess: validateStudentAccess, dialog, reread: () => read.refresh(), send: topUp, locale });
   const [refreshing, setRefreshing] = useState(false);
 
   const balance = read.data;
@@ -56,11 +62,16 @@ export function MealBalanceScreen({ topUp, locale }: MealBalanceScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title="Meal Balance" onBack={() => router.back()} />
-      {read.isLoading ? (
+      {studentsLoading ? (
+        <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
+      ) : child === null ? (
+        <MealEmptyState icon="person-outline" title="Student not found" message="This student is not one of your children." />
+      ) : read.isLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
           <View testID="meal-balance-card" style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
+            <Text style={[styles.childName, { color: colors.primaryForeground }]}>{child.name}</Text>
             <Text style={[styles.balanceLabel, { color: colors.primaryForeground }]}>Current Balance</Text>
             <View style={styles.amountRow}>
               <Text style={[styles.balanceAmount, { color: colors.primaryForeground }]}>{balance ? groupAmount(shownBalance(balance), 3, locale) : '0'}</Text>
@@ -127,6 +138,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: spacing[4], gap: spacing[4], paddingBottom: spacing[10] },
   balanceCard: { borderRadius: radii.card, padding: spacing[6], gap: spacing[2] },
+  childName: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   balanceLabel: { fontSize: fontSizes.base, opacity: 0.9 },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing[2] },
   balanceAmount: { fontSize: fontSizes['3xl'], fontWeight: fontWeights.bold },

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { upsertWeeklyMenus } from '@/db/repositories/meals-repository';
@@ -82,6 +83,23 @@ describe('the balance', () => {
     expect(screen.getByText("Baraka Otieno's Meal Balance")).toBeTruthy();
     expect(screen.queryByText(/^Daily limit/)).toBeNull();
     expect(screen.queryByText(/^Last top-up/)).toBeNull();
+  });
+
+  it('opens the top-up for the child picked on the hub', async () => {
+    const opened: string[] = [];
+    function BalanceProbe() {
+      const { studentId } = useLocalSearchParams<{ studentId?: string }>();
+      opened.push(studentId ?? '(none)');
+      return null;
+    }
+    await renderModuleScreens({ 'modules/meals/index': () => <MealsScreen />, 'modules/meals/balance': BalanceProbe }, session, '/modules/meals');
+    await screen.findByText('Meal Menus', {});
+    tab('Balance');
+    fireEvent.press(screen.getByLabelText('Choose student'));
+    fireEvent.press(screen.getByText('Baraka Otieno'));
+    await screen.findByText("Baraka Otieno's Meal Balance", {});
+    fireEvent.press(screen.getByText('Add Funds'));
+    await waitFor(() => expect(opened.at(-1)).toBe('s-2'));
   });
 
   it('groups amounts by the locale it is given, and shows a dash without a record', async () => {

@@ -8,6 +8,7 @@ import { useHealthChild } from '@/features/health/use-health-child';
 import { HealthStudentSelector } from '@/features/health/student-switcher';
 import { getConsumptionForScreen, getCurrentWeeklyMenuForScreen, getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { useAuthTenant } from '@/session/use-auth';
+import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { spacing, useColors } from '@/theme';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
@@ -39,9 +40,10 @@ export function MealsScreen({ locale }: { locale?: string }) {
   const { tenantId } = useAuthTenant();
   const today = mealsToday();
   const noChild = child.chosenId === '';
-  const balanceRead = useSQLiteData(() => getMealBalanceForScreen(child.chosenId), { skip: noChild, deps: [child.chosenId] });
+  // Keyed by the child: after a switch, nothing of the previous child shows under the new child's name.
+  const balanceRead = useKeyedSQLiteData(child.chosenId, () => getMealBalanceForScreen(child.chosenId), { skip: noChild });
   const menuRead = useSQLiteData(() => getCurrentWeeklyMenuForScreen(tenantId ?? '', today), { skip: noChild || !tenantId, deps: [tenantId, today] });
-  const consumptionRead = useSQLiteData(() => getConsumptionForScreen(child.chosenId), { skip: noChild, deps: [child.chosenId] });
+  const consumptionRead = useKeyedSQLiteData(child.chosenId, () => getConsumptionForScreen(child.chosenId), { skip: noChild });
   const menu = useMemo(() => toWeeklyMenu(menuRead.data), [menuRead.data]);
   const [selectedDay, setSelectedDay] = useMenuDay(menu, today);
   const [tab, setTab] = useState<MealsTab>('menu');
@@ -70,7 +72,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
   const tabs: Record<MealsTab, () => ReactNode> = {
     menu: () => renderMenuTab({ menu, selectedIndex: selectedDay, onSelectDay: setSelectedDay, colors }),
     balance: () =>
-      renderBalanceTab({ balance: balanceRead.data, childName: child.chosen?.name ?? '', onAddFunds: () => router.push('/modules/meals/balance'), colors, locale }),
+      renderBalanceTab({ balance: balanceRead.data, childName: child.chosen?.name ?? '', onAddFunds: () => router.push({ pathname: '/modules/meals/balance', params: { studentId: child.chosenId } }), colors, locale }),
     nutrition: () => renderNutritionTab({ records, today, colors, locale }),
     history: () => renderHistoryTab({ records, colors, locale }),
   };

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
@@ -80,6 +81,25 @@ describe('the hub', () => {
     expect(screen.getByText('1 child selected')).toBeTruthy();
   });
 
+  it('opens the payment for the one child whose "Pay Now" was pressed, and for the ticked children', async () => {
+    const opened: string[] = [];
+    function PaymentProbe() {
+      const { studentIds } = useLocalSearchParams<{ studentIds?: string }>();
+      opened.push(studentIds ?? '(none)');
+      return null;
+    }
+    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen, 'modules/school-fees/payment': PaymentProbe }, session, '/modules/school-fees');
+    await screen.findByText('Children Overview', {});
+    fireEvent.press(within(screen.getByTestId('child-s-2')).getByText('Pay Now'));
+    await waitFor(() => expect(opened.at(-1)).toBe('s-2'));
+    act(() => router.back());
+    await screen.findByText('Select & Pay', {});
+    fireEvent.press(screen.getByText('Select & Pay'));
+    fireEvent.press(screen.getByLabelText('Pay for Zawadi Otieno'));
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    await waitFor(() => expect(opened.at(-1)).toBe('s-1'));
+  });
+
   it('lists only the family’s own payments, newest first, and filters them', async () => {
     await open();
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
@@ -91,6 +111,16 @@ describe('the hub', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Meals' }));
     expect(screen.getByText('No transactions yet')).toBeTruthy();
     expect(screen.getByText('View All')).toBeTruthy();
+  });
+
+  it('files a payment under a kind its record names only by its type', async () => {
+    await upsertFeePayments([
+      { id: 'p-4', tenant_id: TENANT, student_id: 's-1', amount: 2000, status: 'completed', paid_at: '2026-03-07T08:00:00Z', data_json: JSON.stringify({ description: 'March', type: 'transport' }) },
+    ]);
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
+    expect(screen.queryAllByTestId(/^payment-/).map((node) => String(node.props.testID))).toEqual(['payment-p-4', 'payment-p-3']);
   });
 });
 

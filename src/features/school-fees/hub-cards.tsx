@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { capitalizeWords } from '@/shared/text-case';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import type { FeeTransaction, StudentFeeBalance } from '@/types/fees';
 import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
+import { statusText } from './cards/transaction-item';
 import { formatCurrency, getInitials, yearTitle } from './fee-format';
 
 export function SummaryCard({ title, amount, icon, colour }: { title: string; amount: number; icon: IconName; colour: string }) {
@@ -102,7 +102,7 @@ export function TransactionCard({ transaction }: { transaction: FeeTransaction }
         <View style={styles.right}>
           <Text style={[styles.amount, { color: colors.text }]}>{formatCurrency(transaction.amount)}</Text>
           <View style={[styles.badge, { backgroundColor: isDark ? badge.dark : badge.light }]}>
-            <Text style={[styles.badgeText, { color: badge.text }]}>{capitalizeWords(transaction.status)}</Text>
+            <Text style={[styles.badgeText, { color: badge.text }]}>{statusText(transaction.status)}</Text>
           </View>
         </View>
       </View>

@@ -47,15 +47,20 @@ afterEach(() => {
 
 const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text) !== null, String(text));
 
-async function open(client = api.client) {
+async function open(client = api.client, studentIds?: string[]) {
   const service = new SchoolFeesService((path, options) => client.requestTenantData(path, options));
   const status = new TinkerloomService(client);
-  const view = await renderModuleScreens({ 'modules/school-fees/payment': () => <PaymentScreen service={service} queryStatus={(id) => status.queryPaymentStatus(id)} /> }, session, '/modules/school-fees/payment');
+  const view = await renderModuleScreens(
+    { 'modules/school-fees/payment': () => <PaymentScreen service={service} studentIds={studentIds} queryStatus={(id) => status.queryPaymentStatus(id)} /> },
+    session,
+    '/modules/school-fees/payment',
+  );
   await shown('Select Students');
   return view;
 }
 const amountField = () => screen.getByPlaceholderText('Enter amount');
 const phoneField = () => screen.getByPlaceholderText('e.g. 0712345678');
+const ticked = () => screen.getAllByRole('checkbox').map((box) => Boolean((box.props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked));
 const pushes = () => paymentControls(running().context).requests.filter((request) => request.path === '/modules/school-fees/mpesa/stk-push');
 
 describe('against the test backend', () => {
@@ -82,6 +87,27 @@ describe('against the test backend', () => {
     }
     await shown('Payment Successful');
     expect(screen.getByText('Receipt: QK9RECEIPT')).toBeTruthy();
+  });
+
+  it('opened for one child ticks that child alone and asks for that child’s balance', async () => {
+    await open(api.client, ['student-2']);
+    expect(ticked()).toEqual([false, true]);
+    expect(amountField().props.value).toBe('27000');
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.press(screen.getByText('Pay KES 27,000'));
+    await shown('Waiting for M-Pesa confirmation...');
+    expect(pushes().map((request) => request.body)).toEqual([{ phoneNumber: '0712345678', amount: 27000, studentIds: ['student-2'], paymentAmounts: { 'student-2': 27000 } }]);
+  });
+
+  it('opened for a child who is not one of the family’s ticks nobody and sends nothing', async () => {
+    await open(api.client, ['student-9']);
+    expect(ticked()).toEqual([false, false]);
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.changeText(amountField(), '500');
+    expect(screen.getByRole('button', { name: 'Pay KES 500' }).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByText('Pay KES 500'));
+    await realSleep(20);
+    expect(pushes()).toEqual([]);
   });
 
   it.each([['0'], ['50abc']])('refuses the amount %p with "Invalid Amount" and sends nothing', async (amount) => {
@@ -136,6 +162,16 @@ describe('against a scripted server', () => {
     fireEvent.press(screen.getByText('Retry'));
     await shown('Zawadi');
     expect(amountField().props.value).toBe('500');
+  });
+
+  it('reports a start whose answer names no M-Pesa request instead of waiting on nothing', async () => {
+    server.on('GET', '/modules/school-fees/students', { body: { success: true, data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 } } });
+    server.on('POST', '/modules/school-fees/mpesa/stk-push', { body: { success: true, data: { customerMessage: 'Accepted' } } });
+    await open(await client());
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.press(screen.getByText('Pay KES 500'));
+    await shown('Payment Failed');
+    expect(screen.getByText('The payment could not be started. Please try again.')).toBeTruthy();
   });
 
   it('ignores the answer of a start when the screen was left meanwhile', async () => {

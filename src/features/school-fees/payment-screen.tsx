@@ -16,18 +16,20 @@ import { type SchoolFeesService, schoolFeesService } from './services';
 import { useFeePayment } from './use-fee-payment';
 
 export interface PaymentScreenProps {
+  /** The children the payment is for, as the hub chose them; every child when absent. */
+  studentIds?: readonly string[];
   service?: SchoolFeesService;
   /** The status query of the polling view; the tenant API's by default. */
   queryStatus?: (checkoutRequestID: string) => Promise<PaymentStatusResult>;
 }
 
 /** Pays the school fees of the chosen children with one M-Pesa prompt and follows the payment to its end. */
-export function PaymentScreen({ service = schoolFeesService, queryStatus }: PaymentScreenProps) {
+export function PaymentScreen({ studentIds, service = schoolFeesService, queryStatus }: PaymentScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dialog = useThemedModal();
-  const payment = useFeePayment(service, dialog);
+  const payment = useFeePayment(service, dialog, studentIds);
   const frame = (content: React.ReactNode) => <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>{content}</View>;
 
   if (payment.step === 'processing') {

@@ -69,6 +69,7 @@ export function SchoolFeesScreen() {
     if (!next.delete(id)) next.add(id);
     setSelected(next);
   };
+  const payFor = (ids: readonly string[]) => router.push({ pathname: PAYMENT_PATH, params: { studentIds: ids.join(',') } });
   const onRefresh = async () => {
     setRefreshing(true);
     try {
@@ -93,7 +94,7 @@ export function SchoolFeesScreen() {
         </ScrollView>
         <Text style={[styles.section, { color: colors.text }]}>Children Overview</Text>
         {children.map((child) => (
-          <ChildCard key={child.id} child={child} onPay={() => router.push(PAYMENT_PATH)} />
+          <ChildCard key={child.id} child={child} onPay={() => payFor([child.id])} />
         ))}
         <Text style={[styles.section, { color: colors.text }]}>Quick Actions</Text>
         <View style={styles.actions}>
@@ -113,7 +114,7 @@ export function SchoolFeesScreen() {
             <Text style={[styles.cardTitle, { color: colors.text }]}>Payment Summary</Text>
             <Text style={{ color: colors.textSecondary }}>{`${count} child${count === 1 ? '' : 'ren'} selected`}</Text>
             <Text style={[styles.total, { color: colors.text }]}>{formatCurrency(totals.selected)}</Text>
-            <Action icon="arrow-forward" label="Proceed to Payment" onPress={() => router.push(PAYMENT_PATH)} />
+            <Action icon="arrow-forward" label="Proceed to Payment" onPress={() => payFor(children.filter((child) => selected.has(child.id)).map((child) => child.id))} />
           </Card>
         )}
         <Text style={[styles.section, { color: colors.text }]}>Fee Categories</Text>

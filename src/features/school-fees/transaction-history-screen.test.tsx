@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform/registry';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { makeUser } from '@testing/builders';
 import { resetDatabases } from '@testing/db';
-import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
+import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { TestSession } from '@testing/session-test-providers';
@@ -14,13 +14,15 @@ import { realSleep, waitUntil } from '@testing/wait-until';
 import { SchoolFeesService } from './services';
 import { TransactionHistoryScreen } from './transaction-history-screen';
 
-const ALL = Array.from({ length: 45 }, (_, i) => ({ id: `t-${i}`, description: `Payment ${i}`, amount: 99.6 + i, date: '2026-03-02T08:00:00Z', status: i === 0 ? 'pending' : 'completed', studentName: 'Zawadi Otieno' }));
+const ALL: unknown[] = Array.from({ length: 45 }, (_, i) => ({ id: `t-${i}`, description: `Payment ${i}`, amount: 99.6 + i, date: '2026-03-02T08:00:00Z', status: i === 0 ? 'pending' : 'completed', studentName: 'Zawadi Otieno' }));
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 let server: LoopbackServer;
 let api: TestClient;
-/** Milliseconds the next answer with an offset waits. */
-let laterPageDelay = 0;
+/** What answers with an offset wait for; none by default. */
+let laterPages: Promise<void> | undefined;
+/** Answers the screen's requests have received. */
+let answered = 0;
 
 // One server and one client for the file: the client reads its stored session once, before the first screen.
 beforeAll(async () => {
@@ -31,7 +33,7 @@ beforeAll(async () => {
   server.on('GET', '/modules/school-fees/transactions', (request) => {
     const offset = Number(request.query.get('offset') ?? 0);
     const limit = Number(request.query.get('limit'));
-    return { body: { success: true, data: { transactions: ALL.slice(offset, offset + limit), total: ALL.length } }, delayMs: offset > 0 ? laterPageDelay : 0 };
+    return { body: { success: true, data: { transactions: ALL.slice(offset, offset + limit), total: ALL.length } }, until: offset > 0 ? laterPages : undefined };
   });
   api = makeTestClient({ baseUrl: server.url });
   await api.client.isReady();
@@ -41,13 +43,14 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
-  laterPageDelay = 0;
+  laterPages = undefined;
+  answered = 0;
   server.requests.length = 0;
   api.setOnline(true);
 });
 
 async function open() {
-  const service = new SchoolFeesService((path, options) => api.client.requestTenantData(path, options));
+  const service = new SchoolFeesService((path, options) => api.client.requestTenantData(path, options).finally(() => (answered += 1)));
   const session = new TestSession(makeUser());
   await renderModuleScreens({ 'modules/school-fees/history': () => <TransactionHistoryScreen service={service} /> }, session, '/modules/school-fees/history');
 }
@@ -73,11 +76,16 @@ it('pages through 45 transactions 20 at a time and asks for nothing after the la
 it('drops a later page that a pull-to-refresh overtook', async () => {
   await open();
   await shown('20 of 45 transactions');
-  laterPageDelay = 300;
+  const gate = answerGate();
+  laterPages = gate.opened;
   endReached();
   await waitUntil(() => server.requests.length === 2, 'the request of the second page');
   pullToRefresh('history-list');
-  await realSleep(600);
+  await waitUntil(() => answered === 2, 'the answer of the refresh');
+  // The overtaken page answers only now, after the refresh: the screen must drop it.
+  gate.open();
+  await waitUntil(() => answered === 3, 'the answer of the overtaken page');
+  await realSleep(20);
   expect(screen.getByText('20 of 45 transactions')).toBeTruthy();
   const rows = screen.getAllByTestId(/^transaction-/).map((node) => String(node.props.testID));
   expect(new Set(rows).size).toBe(rows.length);
@@ -92,4 +100,17 @@ it('shows the client’s offline text, and a refresh loads once the network is b
   api.setOnline(true);
   pullToRefresh('history-error');
   await shown('20 of 45 transactions');
+});
+
+it('lists server records that lack a status or carry odd values, without failing', async () => {
+  const saved = ALL.splice(0, 3, { id: 't-a', description: 'No status', amount: 500, date: '2026-03-02T08:00:00Z', studentName: 'Zawadi Otieno' }, { id: 't-b', description: null, amount: '700', date: 12, status: null, studentName: null }, 'not a record');
+  try {
+    await open();
+    await shown('No status');
+    expect(screen.getAllByText('Unknown').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('Fee Payment')).toBeTruthy();
+    expect(screen.getByTestId('transaction-t-b')).toBeTruthy();
+  } finally {
+    ALL.splice(0, 3, ...saved);
+  }
 });

@@ -24,8 +24,16 @@ function toChild(value: unknown): PayableChild {
   return { id: scalarTextOf(fields.id), name: scalarTextOf(fields.name), totalBalance: optionalNumber(fields.totalBalance) ?? 0 };
 }
 
-/** The fee payment's state: the children from the server, the selection, the form, the payment start and its outcome. */
-export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalState) {
+const owedBy = (children: readonly PayableChild[], ids: readonly string[]) =>
+  ceilText(children.filter((child) => ids.includes(child.id)).reduce((sum, child) => sum + child.totalBalance, 0));
+
+/**
+ * The fee payment's state: the children from the server, the selection, the form, the payment start and its
+ * outcome. `only` names the children the payment was opened for; without it every child is ticked. Only the
+ * server's children can be ticked, so an id that is not one of the family's ticks nobody.
+ */
+export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalState, only?: readonly string[]) {
+  const onlyKey = only?.join(',');
   const [children, setChildren] = useState<PayableChild[]>([]);
   const [selection, setSelection] = useState<string[]>([]);
   const [phone, setPhone] = useState('');
@@ -45,9 +53,10 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
       const data = asFields(answer.data);
       if (answer.success && answer.data !== null) {
         const list = Array.isArray(data.students) ? data.students.map(toChild) : [];
+        const chosen = list.map((child) => child.id).filter((id) => onlyKey === undefined || onlyKey.split(',').includes(id));
         setChildren(list);
-        setSelection(list.map((child) => child.id));
-        setAmountText(ceilText(optionalNumber(data.totalOwed) ?? 0));
+        setSelection(chosen);
+        setAmountText(onlyKey === undefined ? ceilText(optionalNumber(data.totalOwed) ?? 0) : owedBy(list, chosen));
       } else {
         setLoadError(answer.error || 'Could not load your children’s fees.');
       }
@@ -57,7 +66,7 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     } finally {
       if (open.current) setLoading(false);
     }
-  }, [service]);
+  }, [service, onlyKey]);
 
   useEffect(() => {
     open.current = true;
@@ -72,7 +81,7 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
   const toggle = (id: string) => {
     const next = selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
     setSelection(next);
-    setAmountText(ceilText(children.filter((child) => next.includes(child.id)).reduce((sum, child) => sum + child.totalBalance, 0)));
+    setAmountText(owedBy(children, next));
   };
 
   const amount = parseAmount(amountText);
@@ -95,7 +104,14 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
       if (!open.current) return;
       if (answer.success && answer.data !== null) {
         const id = scalarTextOf(asFields(answer.data).checkoutRequestID);
-        setCheckoutRequestID(id === '' ? null : id);
+        if (id === '') {
+          // Without the request's id there is nothing to follow: the prompt may never come.
+          log.error('STK Push answer without a checkout request id');
+          setErrorMessage('The payment could not be started. Please try again.');
+          setStep('error');
+          return;
+        }
+        setCheckoutRequestID(id);
         setStep('polling');
       } else {
         setErrorMessage(answer.error || 'Payment initiation failed. Please try again.');

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
-import { asFields, optionalNumber } from '@/shared/narrow';
+import { asFields, isFields, optionalNumber } from '@/shared/narrow';
 
-import type { HistoryTransaction } from './cards/transaction-item';
+import { type HistoryTransaction, toHistoryTransaction } from './cards/transaction-item';
 import type { SchoolFeesService } from './services';
 
 const log = createLogger('TransactionHistory');
@@ -33,12 +33,11 @@ export function useTransactionPages(service: SchoolFeesService) {
         const data = asFields(answer.data);
         if (answer.success && answer.data !== null) {
           setError(null);
-          const page = (Array.isArray(data.transactions) ? data.transactions : []) as HistoryTransaction[];
-          setTransactions((current) => {
-            const next = append ? [...current, ...page] : page;
-            loaded.current = next.length;
-            return next;
-          });
+          const records: unknown[] = Array.isArray(data.transactions) ? data.transactions : [];
+          // The next page starts after every record the server sent, also one that is no transaction.
+          loaded.current = offset + records.length;
+          const page = records.filter(isFields).map(toHistoryTransaction);
+          setTransactions((current) => (append ? [...current, ...page] : page));
           setTotal(optionalNumber(data.total) ?? 0);
         } else {
           setError(answer.error || 'Failed to load transactions.');

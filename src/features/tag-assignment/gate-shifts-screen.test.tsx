@@ -90,6 +90,31 @@ describe('GateStaffShiftAssignmentScreen', () => {
     if (tagId === 'gs-0001') expect(screen.getByText('Assign Staff to Shift')).toBeTruthy();
   });
 
+  it('a read error shows in the banner until the next good read', async () => {
+    await open();
+    await waitForText('Main Gate');
+    act(() => nfc.raise('Tag connection lost'));
+    await waitForText('Tag connection lost');
+    act(() => nfc.present('gs-0001'));
+    await waitForText('Joseph Mutua identified. Select a gate and shift to assign.');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitForText('Listening for gate staff NFC cards');
+    expect(screen.queryByText('Tag connection lost')).toBeNull();
+  });
+
+  it('the sheet opens on the morning shift whatever was chosen when it last closed', async () => {
+    await open();
+    await waitForText('Main Gate');
+    const chosenShift = () => screen.getAllByRole('radio').find((radio) => (radio.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected);
+    fireEvent.press(screen.getAllByText('Assign Staff')[0]);
+    expect(chosenShift()).toHaveTextContent('Morning');
+    fireEvent.press(screen.getByText('Full Day'));
+    expect(chosenShift()).toHaveTextContent('Full Day');
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getAllByText('Assign Staff')[0]);
+    expect(chosenShift()).toHaveTextContent('Morning');
+  });
+
   it('assigns at 01:30 East Africa time with that Nairobi date and exactly four members', async () => {
     await open();
     await waitForText('Main Gate');

@@ -164,6 +164,36 @@ describe('the assignment queue', () => {
     expect(await service().syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 0 });
   });
 
+  it('stops an upload when another account signs in meanwhile: what is left goes up only under its own account', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    const holding: TagApi = {
+      get: (path) => api.client.get(path),
+      delete: (path) => api.client.delete(path),
+      post: async (path, body) => {
+        sent.push(path);
+        await held;
+        return api.client.post(path, body);
+      },
+    };
+    const students = service(holding);
+    await students.queueTagAssignment('st-01', 'TAG-1', 'ADM/2023/001');
+    await students.queueTagAssignment('st-02', 'TAG-2', 'ADM/2023/002');
+
+    const upload = students.syncPendingAssignments();
+    while (sent.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    scope = B;
+    release();
+    expect(await upload).toEqual({ success: true, synced: 1, failed: 0 });
+    expect(sent).toEqual(['/roles/school_driver/students/ADM%2F2023%2F001/assign-tag']);
+
+    scope = A;
+    expect((await students.getPendingAssignments()).map((entry) => entry.studentId)).toEqual(['st-02']);
+    expect(await students.syncPendingAssignments()).toEqual({ success: true, synced: 1, failed: 0 });
+    expect(sent).toHaveLength(2);
+  });
+
   it('queues an assignment for a student outside the copy with the admission number given, replacing a second one in place', async () => {
     const students = service();
     await students.assignTagToStudent('st-x', 'ADM/X', 'T1');

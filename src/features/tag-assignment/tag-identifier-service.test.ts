@@ -49,6 +49,12 @@ describe('identifyTag', () => {
     expect((await identifier().identifyTag('04:A2:1B:7C')).details).toEqual({ type: 'bus', busRegNo: 'KCB 201B', busNumber: 'Bus 2', capacity: 33, status: 'active' });
   });
 
+  it.each([400, 403, 404])('a lookup refused with %i is a definite answer, not a connection problem', async (status) => {
+    tagRouteControls(backend.context).failing.set('/roles/gate_staff/tags/validate', status);
+    expect(await identifier().identifyTag('NOBODY')).toMatchObject({ found: false, ownerType: 'unknown', message: NOT_ASSIGNED_TEXT });
+    expect(await identifier().identifyTag('04B1C2D3')).toMatchObject({ found: true, ownerType: 'driver' });
+  });
+
   it('a driver answer without a driver record is no hit', async () => {
     tagRouteControls(backend.context).scripted.set('POST /roles/school_driver/tags/validate', { body: { success: true, tagType: 'driver' } });
     expect(await identifier().identifyTag('04B1C2D3')).toMatchObject({ found: false, message: NOT_ASSIGNED_TEXT });
@@ -57,6 +63,14 @@ describe('identifyTag', () => {
   it.each([
     ['the server fails', () => {
       tagRouteControls(backend.context).failing.set('/roles/gate_staff/tags/validate', 503);
+      tagRouteControls(backend.context).failing.set('/roles/school_driver/tags/validate', 503);
+      return api.client;
+    }],
+    ['only the gate-staff lookup fails', () => {
+      tagRouteControls(backend.context).failing.set('/roles/gate_staff/tags/validate', 503);
+      return api.client;
+    }],
+    ['only the driver and bus lookup fails', () => {
       tagRouteControls(backend.context).failing.set('/roles/school_driver/tags/validate', 503);
       return api.client;
     }],

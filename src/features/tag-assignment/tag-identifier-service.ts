@@ -36,8 +36,11 @@ export interface TagIdentifierDeps {
 /** A lookup's answer: a hit, a definite miss, or a miss because the server could not be asked. */
 type Lookup = TagOwnerResult | 'miss' | 'unchecked';
 
-/** A failed request (no network, a time-out, a server error or a refusal): the tag may still be someone's. */
-const unanswered = (response: ApiResponse) => !response.success;
+/**
+ * A request the server could not answer (no network, a time-out, a server error): the tag may still be
+ * someone's. A refusal (4xx) is a definite answer and counts as no hit.
+ */
+const unanswered = (response: ApiResponse) => !response.success && (response.status === undefined || response.status >= 500);
 
 const text = (value: unknown) => optionalText(value);
 
@@ -88,6 +91,7 @@ export class TagIdentifierService {
   async checkGateStaffTag(nfcTagId: string): Promise<Lookup> {
     const response = await this.deps.post('/roles/gate_staff/tags/validate', { tagId: nfcTagId });
     if (unanswered(response)) return 'unchecked';
+    if (!response.success) return 'miss';
     const payload = asFields(response.data);
     if (payload.isGateStaffTag !== true || !isFields(payload.staff)) return 'miss';
     const staff = payload.staff;
@@ -112,7 +116,7 @@ export class TagIdentifierService {
   async checkDriverOrBusTag(nfcTagId: string): Promise<Lookup> {
     const response = await this.deps.post('/roles/school_driver/tags/validate', { tagId: nfcTagId });
     if (unanswered(response)) return 'unchecked';
-    if (response.data === null || response.data === undefined) return 'miss';
+    if (!response.success || response.data === null || response.data === undefined) return 'miss';
     const payload = asFields(response.data);
     if (payload.tagType === 'driver' && isFields(payload.driver)) {
       const driver = payload.driver;

@@ -110,6 +110,8 @@ export function useGateShifts() {
 
   const onScanResult = useCallback(
     (result: TagScanResult) => {
+      // A good read shows that reading works again: the last read error goes.
+      setNfcProblem(null);
       if (identifyingNow.current) return;
       identifyingNow.current = true;
       setIdentifying(true);

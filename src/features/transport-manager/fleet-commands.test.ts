@@ -44,7 +44,7 @@ describe('requests', () => {
 
   it.each([
     ['answered 503', { status: 503, body: { error: 'Busy' } }, 'Busy'],
-    ['timing out', { delayMs: 60000, body: { success: true } }, 'Request timed out. The server took too long to respond. Please try again.'],
+    ['timing out', { delayMs: 60000, body: { success: true } }, 'We could not confirm that the server received this. Check before trying again.'],
   ])('sends a command %s once and reports it', async (_case, scripted, error) => {
     answerAll(scripted);
     expect(await commands.forceRelease('KDA 1A')).toMatchObject({ success: false, error });

@@ -15,6 +15,7 @@ export const DIALOGS = {
     message: "This account doesn't have a mobile app role. If you're a bus driver or gate staff, please use the Kiosk app instead.",
   },
   biometricError: { title: 'Biometric Login Failed', message: 'An error occurred. Please use your credentials.' },
+  offlineLimit: { title: 'Login Failed', message: 'Too many failed attempts. Connect to the internet to log in.' },
 } as const satisfies Record<string, LoginDialog>;
 
 export function missingFieldsDialog(kind: 'email' | 'National ID'): LoginDialog {
@@ -27,4 +28,9 @@ export function loginFailedDialog(message: string | null | undefined): LoginDial
 
 export function biometricFailedDialog(message: string | null | undefined): LoginDialog {
   return { title: 'Biometric Login Failed', message: message || BIOMETRIC_RETRY };
+}
+
+/** The wait after too many wrong passwords offline, in whole minutes. */
+export function offlineWaitDialog(seconds: number): LoginDialog {
+  return { title: 'Login Failed', message: `Too many failed attempts. Try again in ${Math.ceil(seconds / 60)} minute(s).` };
 }

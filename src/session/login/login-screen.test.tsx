@@ -201,6 +201,23 @@ describe('password sign-in offline', () => {
     expect(h.auth.getState()).toMatchObject({ isAuthenticated: true, accessToken: null, user: { id: PARENT.id } });
   });
 
+  it('after five wrong passwords refuses even the right one for five minutes', async () => {
+    await earlierOnlineSignIn();
+    network.goOffline();
+    await openLogin();
+    for (let i = 0; i < 4; i += 1) {
+      await signIn(PARENT.nationalId, `wrong-pass-${i}`);
+      await expectDialog('Login Failed', 'Invalid credentials. Please try again.');
+      fireEvent.press(screen.getByText('OK'));
+    }
+    await signIn('', 'wrong-pass-4');
+    await expectDialog('Login Failed', 'Too many failed attempts. Try again in 5 minute(s).');
+    fireEvent.press(screen.getByText('OK'));
+    await signIn('', PARENT.password);
+    await expectDialog('Login Failed', 'Too many failed attempts. Try again in 5 minute(s).');
+    expect(h.auth.getState().isAuthenticated).toBe(false);
+  });
+
   it('without a password check for the saved account asks for a connection', async () => {
     await earlierOnlineSignIn();
     await SecureStorage.delete(OFFLINE_VERIFIER_KEY);

@@ -4,7 +4,7 @@ import { createLogger } from '@/shared/logger';
 
 import { enterDashboard } from './dashboard-entry';
 import type { LoginDialog } from './login-dialogs';
-import { DIALOGS, loginFailedDialog } from './login-dialogs';
+import { DIALOGS, loginFailedDialog, offlineWaitDialog } from './login-dialogs';
 import type { LoginServices } from './login-services';
 
 const log = createLogger('Login');
@@ -17,15 +17,20 @@ function namesAccount(identifier: string, session: OfflineSession): boolean {
   return session.email !== '' && identifier.toLowerCase() === session.email.toLowerCase();
 }
 
-/** Without a connection: the saved session of the last online sign-in, opened only with that sign-in's password. */
+/**
+ * Without a connection: the saved session of the last online sign-in, opened only with that sign-in's password.
+ * Wrong passwords are counted; too many make the user wait, then need an online sign-in.
+ */
 async function signInOffline(services: LoginServices, identifier: string, password: string): Promise<LoginDialog | null> {
   try {
     const validity = await services.offline.validateSession();
     const session = validity.isValid ? validity.session : null;
     if (!session) return DIALOGS.noInternetFirstTime;
-    const check = await services.offline.checkSignInVerifier(session.userId, password);
-    if (check === 'missing') return DIALOGS.noInternetFirstTime;
-    if (check !== 'match' || !namesAccount(identifier, session)) return DIALOGS.invalidCredentials;
+    const check = await services.offline.checkSignInVerifier(session.userId, password, namesAccount(identifier, session));
+    if (check.result === 'missing') return DIALOGS.noInternetFirstTime;
+    if (check.result === 'locked') return offlineWaitDialog(check.retryInSeconds);
+    if (check.result === 'limit') return DIALOGS.offlineLimit;
+    if (check.result !== 'match') return DIALOGS.invalidCredentials;
     await services.session.restoreFromOfflineSession(session);
     return await enterDashboard(services, session.roles);
   } catch (error) {

@@ -84,11 +84,11 @@ describe('against a scripted server', () => {
   let server: LoopbackServer;
   afterEach(() => server.close());
 
-  it('sends a start that times out once and fails with the time-out text', async () => {
+  it('sends a start that times out once and fails as unconfirmed', async () => {
     server = await startLoopbackServer();
     server.on('POST', '/modules/club-fees/mpesa/stk-push', { body: { success: true, data: {} }, delayMs: 800 });
     const service = new TinkerloomService(makeTestClient({ baseUrl: server.url, timeout: 200 }).client);
-    await expect(OPERATIONS[0][2](service)).rejects.toThrow('Request timed out. The server took too long to respond. Please try again.');
+    await expect(OPERATIONS[0][2](service)).rejects.toThrow('We could not confirm that the server received this. Check before trying again.');
     expect(server.requests).toHaveLength(1);
   });
 
@@ -106,5 +106,14 @@ describe('against a scripted server', () => {
     for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register', '/mpesa/query']) server.on('POST', path, { status: 400, body: { success: false, error: '' } });
     await expect(run()).rejects.toThrow(fallback);
     expect(server.requests.every((request) => request.headers['content-type'] === 'application/json')).toBe(true);
+  });
+
+  it.each(OPERATIONS.map(([name, , run]) => [name, run] as const))('%s fails when the answer names no M-Pesa request to follow', async (_name, run) => {
+    server = await startLoopbackServer();
+    const service = new TinkerloomService(makeTestClient({ baseUrl: server.url }).client);
+    for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register']) {
+      server.on('POST', path, { body: { success: true, data: { customerMessage: 'Accepted', checkoutRequestID: '' } } });
+    }
+    await expect(run(service)).rejects.toThrow('The payment could not be started. Please try again.');
   });
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asFields, firstText, optionalNumber, scalarTextOf, textOf } from '@/shared/narrow';
 import { capitalizeWords } from '@/shared/text-case';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { IconName } from '@/ui/module-launcher/module-tile';
@@ -15,6 +16,22 @@ export interface HistoryTransaction {
   status: string;
   studentName: string;
 }
+
+/** A transaction of the server's list as the history shows it; a member missing or of another kind reads as empty. */
+export function toHistoryTransaction(value: unknown): HistoryTransaction {
+  const fields = asFields(value);
+  return {
+    id: scalarTextOf(fields.id),
+    description: firstText([fields.description], 'Fee Payment'),
+    amount: optionalNumber(fields.amount) ?? 0,
+    date: scalarTextOf(fields.date),
+    status: textOf(fields.status),
+    studentName: textOf(fields.studentName),
+  };
+}
+
+/** A status as its badge shows it; "Unknown" when the record gives none. */
+export const statusText = (status: string) => capitalizeWords(status || 'unknown');
 
 const LOOKS: Record<string, { icon: IconName; colour: keyof ColorPalette; background: keyof ColorPalette }> = {
   completed: { icon: 'checkmark-circle', colour: 'success', background: 'green50' },
@@ -55,7 +72,7 @@ export function TransactionItem({ transaction, onPress }: { transaction: History
           <Text numberOfLines={1} style={[styles.small, { color: colors.textSecondary }]}>{transaction.studentName}</Text>
           <View style={[styles.badge, { backgroundColor: colors[look.background] }]}>
             <Ionicons name={look.icon} size={12} color={colors[look.colour]} />
-            <Text style={[styles.badgeText, { color: colors[look.colour] }]}>{capitalizeWords(transaction.status)}</Text>
+            <Text style={[styles.badgeText, { color: colors[look.colour] }]}>{statusText(transaction.status)}</Text>
           </View>
         </View>
         <Text style={[styles.small, { color: colors.textSecondary }]}>{dateText(transaction.date)}</Text>

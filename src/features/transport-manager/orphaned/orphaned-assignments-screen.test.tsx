@@ -73,7 +73,7 @@ it.each<[string, ScriptedAnswer, string]>([
   ['a 2xx', { body: { success: true, message: 'Bus released' } }, 'Bus KAA 001A released successfully'],
   ['a 2xx whose body says no', { body: { success: false, error: 'Bus is on a trip' } }, 'Bus is on a trip'],
   ['a 404', { status: 404, body: { error: 'Bus not found' } }, 'Bus not found'],
-  ['a dropped connection', { destroy: true }, 'No internet connection. Please check your network and try again.'],
+  ['a dropped connection', { destroy: true }, 'We could not confirm that the server received this. Check before trying again.'],
 ])('ending one session answered with %s', async (_case, answer, message) => {
   server.on('POST', '*', answer);
   await show();

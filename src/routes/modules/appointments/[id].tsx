@@ -1,1 +1,4 @@
-export { AppointmentDetailScreen as default } from '@/features/appointments';
+import { AppointmentDetailScreen } from '@/features/appointments';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(AppointmentDetailScreen);

@@ -1,1 +1,4 @@
-export { BookAppointmentScreen as default } from '@/features/appointments';
+import { BookAppointmentScreen } from '@/features/appointments';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(BookAppointmentScreen);

@@ -1,1 +1,4 @@
-export { AppointmentsScreen as default } from '@/features/appointments';
+import { AppointmentsScreen } from '@/features/appointments';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(AppointmentsScreen);

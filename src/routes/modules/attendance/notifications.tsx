@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { AttendanceNotificationsScreen } from '@/features/attendance';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function AttendanceNotificationsRoute() {
+function AttendanceNotificationsRoute() {
   const { studentId, notificationId } = useLocalSearchParams<{ studentId?: string; notificationId?: string }>();
   return <AttendanceNotificationsScreen studentId={studentId} notificationId={notificationId} />;
 }
+
+export default withErrorBoundary(AttendanceNotificationsRoute);

@@ -1,5 +1,8 @@
 import { ClubInstructorScreen } from '@/features/club-instructor';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function ClubInstructorRoute() {
+function ClubInstructorRoute() {
   return <ClubInstructorScreen />;
 }
+
+export default withErrorBoundary(ClubInstructorRoute);

@@ -1,5 +1,8 @@
 import { MemberListScreen } from '@/features/club-instructor';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function ClubInstructorMembersRoute() {
+function ClubInstructorMembersRoute() {
   return <MemberListScreen />;
 }
+
+export default withErrorBoundary(ClubInstructorMembersRoute);

@@ -1,5 +1,8 @@
 import { SessionRollCallScreen } from '@/features/club-instructor';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function ClubInstructorRollCallRoute() {
+function ClubInstructorRollCallRoute() {
   return <SessionRollCallScreen />;
 }
+
+export default withErrorBoundary(ClubInstructorRollCallRoute);

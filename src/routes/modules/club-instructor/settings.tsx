@@ -1,5 +1,8 @@
 import { ClubSettingsScreen } from '@/features/club-instructor';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function ClubInstructorSettingsRoute() {
+function ClubInstructorSettingsRoute() {
   return <ClubSettingsScreen />;
 }
+
+export default withErrorBoundary(ClubInstructorSettingsRoute);

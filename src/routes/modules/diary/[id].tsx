@@ -1,1 +1,4 @@
-export { DiaryDetailScreen as default } from '@/features/diary/diary-detail-screen';
+import { DiaryDetailScreen } from '@/features/diary/diary-detail-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(DiaryDetailScreen);

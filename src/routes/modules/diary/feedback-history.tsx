@@ -1,1 +1,4 @@
-export { FeedbackHistoryScreen as default } from '@/features/diary/feedback-history-screen';
+import { FeedbackHistoryScreen } from '@/features/diary/feedback-history-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(FeedbackHistoryScreen);

@@ -1,1 +1,4 @@
-export { FeedbackFormScreen as default } from '@/features/diary/feedback-form-screen';
+import { FeedbackFormScreen } from '@/features/diary/feedback-form-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(FeedbackFormScreen);

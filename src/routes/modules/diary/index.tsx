@@ -1,1 +1,4 @@
-export { DiaryListScreen as default } from '@/features/diary/diary-list-screen';
+import { DiaryListScreen } from '@/features/diary/diary-list-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(DiaryListScreen);

@@ -1,1 +1,4 @@
-export { DiaryReminderSettingsScreen as default } from '@/features/diary/diary-reminder-settings-screen';
+import { DiaryReminderSettingsScreen } from '@/features/diary/diary-reminder-settings-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(DiaryReminderSettingsScreen);

@@ -1,1 +1,4 @@
-export { AppointmentsScreen as default } from '@/features/health';
+import { AppointmentsScreen } from '@/features/health';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(AppointmentsScreen);

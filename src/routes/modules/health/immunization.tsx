@@ -1,1 +1,4 @@
-export { ImmunizationScreen as default } from '@/features/health';
+import { ImmunizationScreen } from '@/features/health';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(ImmunizationScreen);

@@ -1,1 +1,4 @@
-export { HealthScreen as default } from '@/features/health';
+import { HealthScreen } from '@/features/health';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(HealthScreen);

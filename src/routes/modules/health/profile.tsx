@@ -1,1 +1,4 @@
-export { HealthProfileScreen as default } from '@/features/health';
+import { HealthProfileScreen } from '@/features/health';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(HealthProfileScreen);

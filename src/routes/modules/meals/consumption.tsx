@@ -1,1 +1,4 @@
-export { ConsumptionScreen as default } from '@/features/meals';
+import { ConsumptionScreen } from '@/features/meals';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(ConsumptionScreen);

@@ -1,1 +1,4 @@
-export { MealsScreen as default } from '@/features/meals';
+import { MealsScreen } from '@/features/meals';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(MealsScreen);

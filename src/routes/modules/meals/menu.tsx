@@ -1,1 +1,4 @@
-export { WeeklyMenuScreen as default } from '@/features/meals';
+import { WeeklyMenuScreen } from '@/features/meals';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(WeeklyMenuScreen);

@@ -1,1 +1,4 @@
-export { NewsDetailScreen as default } from '@/features/news';
+import { NewsDetailScreen } from '@/features/news';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(NewsDetailScreen);

@@ -1,1 +1,4 @@
-export { NewsListScreen as default } from '@/features/news';
+import { NewsListScreen } from '@/features/news';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(NewsListScreen);

@@ -1,5 +1,8 @@
 import { FullMapScreen } from '@/features/live-map/full-map/full-map-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function FullMapRoute() {
+function FullMapRoute() {
   return <FullMapScreen />;
 }
+
+export default withErrorBoundary(FullMapRoute);

@@ -1,1 +1,4 @@
-export { RidewatchScreen as default } from '@/features/transport/screen/ridewatch-screen';
+import { RidewatchScreen } from '@/features/transport/screen/ridewatch-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(RidewatchScreen);

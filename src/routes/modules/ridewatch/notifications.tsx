@@ -1,1 +1,4 @@
-export { RidewatchNotificationsScreen as default } from '@/features/transport/alerts/ridewatch-notifications-screen';
+import { RidewatchNotificationsScreen } from '@/features/transport/alerts/ridewatch-notifications-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(RidewatchNotificationsScreen);

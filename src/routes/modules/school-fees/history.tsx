@@ -1,1 +1,4 @@
-export { TransactionHistoryScreen as default } from '@/features/school-fees';
+import { TransactionHistoryScreen } from '@/features/school-fees';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(TransactionHistoryScreen);

@@ -1,1 +1,4 @@
-export { SchoolFeesScreen as default } from '@/features/school-fees';
+import { SchoolFeesScreen } from '@/features/school-fees';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(SchoolFeesScreen);

@@ -1,1 +1,4 @@
-export { StatementsScreen as default } from '@/features/school-fees';
+import { StatementsScreen } from '@/features/school-fees';
+import { withErrorBoundary } from '@/ui/error-boundary';
+
+export default withErrorBoundary(StatementsScreen);

@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { TinkerloomScreen } from '@/features/coding-club';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function TinkerloomRoute() {
+function TinkerloomRoute() {
   const { studentId } = useLocalSearchParams<{ studentId?: string }>();
   return <TinkerloomScreen studentId={studentId ?? ''} />;
 }
+
+export default withErrorBoundary(TinkerloomRoute);

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { ProgressScreen } from '@/features/coding-club/progress-screen';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
 type Params = { studentId?: string; clubId?: string; studentName?: string; studentPhoto?: string; studentAdmission?: string; studentGrade?: string };
 
-export default function TinkerloomProgressRoute() {
+function TinkerloomProgressRoute() {
   const params = useLocalSearchParams<Params>();
   return (
     <ProgressScreen
@@ -17,3 +18,5 @@ export default function TinkerloomProgressRoute() {
     />
   );
 }
+
+export default withErrorBoundary(TinkerloomProgressRoute);

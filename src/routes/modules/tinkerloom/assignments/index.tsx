@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { AssignmentsScreen } from '@/features/coding-club';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function TinkerloomAssignmentsRoute() {
+function TinkerloomAssignmentsRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();
   return <AssignmentsScreen studentId={studentId ?? ''} clubId={clubId ?? ''} />;
 }
+
+export default withErrorBoundary(TinkerloomAssignmentsRoute);

@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { MessagesScreen } from '@/features/coding-club';
+import { withErrorBoundary } from '@/ui/error-boundary';
 
-export default function TinkerloomMessagesRoute() {
+function TinkerloomMessagesRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();
   return <MessagesScreen studentId={studentId ?? ''} clubId={clubId ?? ''} />;
 }
+
+export default withErrorBoundary(TinkerloomMessagesRoute);

@@ -1,0 +1,45 @@
+import { loggedCalls, loggedLines } from '@testing/log-capture';
+
+import { createLogger, redact } from './logger';
+
+const log = createLogger('Test');
+
+describe('masking what is logged', () => {
+  it('masks secret-named fields and secret-looking texts however deep they sit', () => {
+    const deep = { a: { b: { c: { d: { e: { f: { password: 'hunter22', note: 'Bearer abc.def' } } } } } } };
+    log.log('Request', deep);
+    const [, details] = loggedCalls('log')[0] as [string, Record<string, unknown>];
+    expect(JSON.stringify(details)).not.toMatch(/hunter22|abc\.def/);
+    expect(details).toEqual({ a: { b: { c: { d: { e: { f: { password: '[redacted]', note: 'Bearer [redacted]' } } } } } } });
+  });
+
+  it('masks the tenant database header by name and keeps other headers', () => {
+    const headers = { 'X-Tenant-DB-URL': 'libsql://school.example.io', 'Content-Type': 'application/json', 'x-api-key': 'k-123' };
+    expect(redact({ request: { headers } })).toEqual({
+      request: { headers: { 'X-Tenant-DB-URL': '[redacted]', 'Content-Type': 'application/json', 'x-api-key': '[redacted]' } },
+    });
+  });
+
+  it.each([
+    'postgresql+asyncpg://admin:pw@db.school.example/main',
+    'mariadb://admin:pw@db.school.example/main',
+    'rediss://:pw@cache.school.example:6380',
+    'jdbc:sqlserver://db.school.example;user=sa;password=pw',
+    'sqlite:///var/data/school.db',
+    'mongodb+srv://admin:pw@cluster.example/main',
+    'cockroachdb://root@db.school.example:26257/main',
+    'custom-store://admin:s3cret@host.example/x',
+  ])('masks the database address %s inside a text', (address) => {
+    log.warn(`Could not reach ${address} in time`);
+    const [line] = loggedLines('warn');
+    expect(line).toMatch(/^\[Test\] Could not reach [a-z+:-]+:\/\/\[redacted\] in time$/);
+  });
+
+  it('leaves plain addresses and ordinary fields alone, and survives a value that holds itself', () => {
+    const record: Record<string, unknown> = { url: 'https://school.example/api/students?page=2', name: 'Amina' };
+    record.self = record;
+    expect(redact(record)).toEqual({ url: 'https://school.example/api/students?page=2', name: 'Amina', self: '[circular]' });
+    const shared = { name: 'twice' };
+    expect(redact([shared, shared])).toEqual([{ name: 'twice' }, { name: 'twice' }]);
+  });
+});

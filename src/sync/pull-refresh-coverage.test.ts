@@ -1,0 +1,103 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const SRC = join(__dirname, '..');
+const CONTROL = 'sync/pull-refresh-control.tsx';
+const LISTS = /<(FlatList|SectionList|ScrollView|VirtualizedList|Animated\.FlatList|Animated\.ScrollView)\b/g;
+
+/**
+ * Screens whose pull does not go through `usePullRefresh` yet (most re-read the cache alone, a few fetch for
+ * themselves): each leaves this list when its feature moves to the synced pull.
+ */
+const PULL_NOT_YET_SYNCED: readonly string[] = [
+  'features/attendance/attendance-notifications-screen.tsx',
+  'features/attendance/attendance-screen.tsx',
+  'features/class-teacher/dashboard/class-teacher-dashboard.tsx',
+  'features/class-teacher/default-teacher/default-teacher-dashboard.tsx',
+  'features/class-teacher/diary-list-screen.tsx',
+  'features/class-teacher/diary-reply-detail-screen.tsx',
+  'features/class-teacher/homework-detail-screen.tsx',
+  'features/class-teacher/homework-list-screen.tsx',
+  'features/class-teacher/subjects/my-subjects-screen.tsx',
+  'features/class-teacher/timetable/subjects-timetable-screen.tsx',
+  'features/club-instructor/club-dashboard-view.tsx',
+  'features/club-instructor/member-list-screen.tsx',
+  'features/coding-club/dashboard-view.tsx',
+  'features/coding-club/sign-up-page.tsx',
+  'features/diary/diary-list-screen.tsx',
+  'features/diary/feedback-history-screen.tsx',
+  'features/elections/vote-manager-home-screen.tsx',
+  'features/health/health-screen.tsx',
+  'features/health/health-sub-screen.tsx',
+  'features/kiosk/device-list-screen.tsx',
+  'features/kiosk/technician-notifications-screen.tsx',
+  'features/meals/consumption-screen.tsx',
+  'features/meals/meal-balance-screen.tsx',
+  'features/meals/meals-screen.tsx',
+  'features/meals/weekly-menu-screen.tsx',
+  'features/news/news-list-screen.tsx',
+  'features/parent-home/dashboard.tsx',
+  'features/parent-home/family-management-screen.tsx',
+  'features/school-fees/school-fees-screen.tsx',
+  'features/school-fees/statements-screen.tsx',
+  'features/school-fees/transaction-history-screen.tsx',
+  'features/subject-teacher/dashboard/subject-teacher-dashboard.tsx',
+  'features/subject-teacher/diary-replies/diary-replies-screen.tsx',
+  'features/subject-teacher/homework/homework-detail-screen.tsx',
+  'features/subject-teacher/homework/homework-list-screen.tsx',
+  'features/subject-teacher/timetable/subjects-timetable-screen.tsx',
+  'features/tag-assignment/entity-tag-screen.tsx',
+  'features/tag-assignment/gate-shifts-screen.tsx',
+  'features/transport-manager/bus-detail/bus-detail-screen.tsx',
+  'features/transport-manager/buses/bus-management-screen.tsx',
+  'features/transport-manager/dashboard/transport-manager-dashboard.tsx',
+  'features/transport-manager/drivers/driver-management-screen.tsx',
+  'features/transport-manager/fleet-routes/route-management-screen.tsx',
+  'features/transport-manager/orphaned/orphaned-assignments-screen.tsx',
+  'features/transport-manager/trips/trip-history-screen.tsx',
+  'features/transport/alerts/ridewatch-notifications-screen.tsx',
+  'features/transport/screen/ridewatch-screen.tsx',
+];
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The text of the JSX tag that opens at `start`, to its closing `>` outside any braces. */
+function tagAt(text: string, start: number): string {
+  let depth = 0;
+  for (let index = start; index < text.length; index++) {
+    const char = text[index];
+    if (char === '{') depth += 1;
+    else if (char === '}') depth -= 1;
+    else if (char === '>' && depth === 0) return text.slice(start, index + 1);
+  }
+  return text.slice(start);
+}
+
+/** How a file offers a pull without going through the synced control, if it does. */
+function unsyncedPull(text: string): string | null {
+  if (/import\s*{[^}]*\bRefreshControl\b[^}]*}\s*from\s*'react-native'/.test(text)) return "React Native's RefreshControl";
+  for (const match of text.matchAll(LISTS)) {
+    if (/\s(onRefresh|refreshing)=/.test(tagAt(text, match.index))) return `the onRefresh of a ${match[1]}`;
+  }
+  return null;
+}
+
+const offenders = sourceFiles(SRC)
+  .map((path) => [relative(SRC, path), unsyncedPull(readFileSync(path, 'utf8'))] as const)
+  .filter(([path, how]) => how !== null && path !== CONTROL);
+
+it('feeds every pull-to-refresh from the pull that syncs before it re-reads', () => {
+  const unlisted = offenders.filter(([path]) => !PULL_NOT_YET_SYNCED.includes(path)).map(([path, how]) => `${path}: ${how}`);
+  expect(unlisted).toEqual([]);
+});
+
+it('lists only screens that still pull without syncing', () => {
+  const paths = offenders.map(([path]) => path);
+  expect(PULL_NOT_YET_SYNCED.filter((path) => !paths.includes(path))).toEqual([]);
+});

@@ -1,0 +1,87 @@
+// Renders the app's routes as the route-map tests open them, and checks one route against its row of the table.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+
+import { NetworkProvider } from '@/api/network-context';
+import { NotificationProvider } from '@/notifications/notification-context';
+import { TenantProvider } from '@/session/tenant-context';
+import { AuthProvider } from '@/session/use-auth';
+import { ThemeProvider } from '@/settings/theme-provider';
+
+import { landmark, type Rendering } from './route-table';
+
+const ROUTES_DIR = path.join(__dirname, '..', 'src', 'routes');
+
+/** The app's routes under a bare root stack: the real root layout's start-up is not under test here. */
+function TestRoot() {
+  return (
+    <ThemeProvider>
+      <AuthProvider>
+        <TenantProvider>
+          <NetworkProvider>
+            <NotificationProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+            </NotificationProvider>
+          </NetworkProvider>
+        </TenantProvider>
+      </AuthProvider>
+    </ThemeProvider>
+  );
+}
+
+export async function open(url: string) {
+  const view = renderRouter({ appDir: 'src/routes', overrides: { _layout: TestRoot } }, { initialUrl: url });
+  // Lets screens that load data on show settle.
+  await act(async () => undefined);
+  return view;
+}
+
+/** A concrete address of a route: each bracketed segment and each parameter gets a value of its own. */
+function sampleUrl(route: string, params: string[]): { url: string; expected: Record<string, string> } {
+  const expected: Record<string, string> = {};
+  const pathname = route.replace(/\[([^\]]+)\]/g, (_match, name: string) => {
+    expected[name] = `${name} 7/a`;
+    return encodeURIComponent(expected[name]);
+  });
+  const query = params.filter((name) => !(name in expected));
+  for (const name of query) expected[name] = `v-${name}`;
+  const search = query.map((name) => `${name}=${encodeURIComponent(expected[name])}`).join('&');
+  return { url: search ? `${pathname}?${search}` : pathname, expected };
+}
+
+/** The words of the stand-in screen an unfinished build once showed at a route. */
+const STAND_IN = 'This screen is not available in this build.';
+
+/** The route file of a path: a directory's "index" or the file named by the path. */
+function routeFile(route: string): string {
+  const base = path.join(ROUTES_DIR, route);
+  const index = path.join(base, 'index.tsx');
+  return fs.existsSync(index) ? index : `${base}.tsx`;
+}
+
+/** Every screen route the files under the routes directory define. */
+export function routesOnDisk(dir = ROUTES_DIR, prefix = ''): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) return routesOnDisk(path.join(dir, entry.name), `${prefix}/${entry.name}`);
+    const name = entry.name.replace(/\.tsx$/, '');
+    if (name === '_layout' || name === '+not-found') return [];
+    if (prefix === '/modules' && name === 'index') return [];
+    return [name === 'index' ? prefix || '/' : `${prefix}/${name}`];
+  });
+}
+
+/** Opens a route at a sample address: its own screen shows, with the parameters, from a route file that renders as the table says. */
+export async function expectRouteScreen(route: string, rendering: Rendering, params: string[]): Promise<void> {
+  const { url, expected } = sampleUrl(route, params);
+  const view = await open(url);
+  expect(screen.queryByText(STAND_IN)).toBeNull();
+  expect(screen.getByText(landmark(route))).toBeTruthy();
+  expect(view.getSearchParams()).toEqual(expected);
+
+  const exported = jest.requireActual<{ default: ComponentType }>(routeFile(route)).default;
+  expect(exported.displayName?.startsWith('withErrorBoundary(') ?? false).toBe(rendering === 'wraps');
+}

@@ -22,7 +22,14 @@ export interface StepRun {
  * cursor to store, a time stamp the server sent, or null to leave the stored cursor as it is. It
  * fails on a failed request (the cursor then stays) and on a failed write.
  */
-export type SyncStep = (run: StepRun) => Promise<string | null>;
+export type SyncStep = ((run: StepRun) => Promise<string | null>) & {
+  /**
+   * Writes records of the entity's feed as one page of its sync writes them (the same rows, replaced by id),
+   * for records the server returned to a write. Only the steps asked from a cursor have it: a full-list step
+   * takes its list as the whole, so a single record must not go through it.
+   */
+  readonly writeRecords?: RecordWriter;
+};
 
 /** Writes one answer's records (mapping them to rows) through the entity's repository calls. */
 export type RecordWriter = (records: SyncRecord[], ctx: SyncContext) => Promise<void>;
@@ -45,7 +52,7 @@ export function newestCursor(records: readonly SyncRecord[]): string | null {
  * the cursor where it was.
  */
 export function cursorStep(feed: FeedSpec, write: RecordWriter): SyncStep {
-  return async ({ ctx, cursor, binding, saveCursor }) => {
+  const step = async ({ ctx, cursor, binding, saveCursor }: StepRun) => {
     const walk = await walkFeed(ctx, feed, cursor, undefined, async (records, settled) => {
       await binding.assertCurrent();
       if (records.length > 0) await write(records, ctx);
@@ -53,6 +60,7 @@ export function cursorStep(feed: FeedSpec, write: RecordWriter): SyncStep {
     });
     return walk.cursor;
   };
+  return Object.assign(step, { writeRecords: write });
 }
 
 /**

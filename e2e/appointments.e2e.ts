@@ -22,8 +22,8 @@ test('a parent confirms an appointment she was invited to, and finds it under Up
   await expect(page.getByText('Respond')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/appointment-detail-confirmed.png' });
 
-  // Reloading the app drops what the list was told; the sync on start brings the new status into the cache.
-  await page.reload({ waitUntil: 'domcontentloaded' });
+  // Loading the app anew drops what the list was told; the sync on start brings the new status into the cache.
+  await page.goto('/school_parent', { waitUntil: 'domcontentloaded' });
   await expect(page.getByText('Self Service')).toBeVisible(SYNCED);
   await page.getByLabel('Appointments', { exact: true }).click();
   await page.getByRole('tab', { name: /^Upcoming/ }).click();
@@ -65,7 +65,7 @@ test('a parent books a teacher through the four steps and finds the booking unde
   // The dialog closes by itself and the wizard returns to the list; the sync on the next start brings the booking into the cache.
   await expect(page.getByText('Your appointment has been booked successfully.')).toBeHidden({ timeout: 10_000 });
   await expect(page.getByRole('tab', { name: /^Pending/ })).toBeVisible();
-  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.goto('/school_parent', { waitUntil: 'domcontentloaded' });
   await expect(page.getByText('Self Service')).toBeVisible(SYNCED);
   await page.getByLabel('Appointments', { exact: true }).click();
   await page.getByRole('tab', { name: /^Pending/ }).click();

@@ -61,7 +61,7 @@ test('a parent follows one child in the coding club, enrols the other and pays f
 
   // Opened anew, the app syncs and the home's launcher opens the module on the default child, now enrolled.
   await page.getByLabel('Go back').filter({ visible: true }).click();
-  await reloadApp(page);
+  await reloadApp(page, '/school_parent');
   await page.getByLabel('Tinkerloom Coding Club', { exact: true }).click(SYNCED);
   await expect(page).toHaveURL(/\/modules\/tinkerloom\?studentId=student-2$/);
   await expect(page.getByText('Pay Club Fees')).toBeVisible(SYNCED);

@@ -12,7 +12,7 @@ function dayLabel(offset: number): string {
 test('a parent reads the diary week by week, switches tabs, opens an entry and acknowledges it', async ({ page }) => {
   await signInAsParent(page);
   await page.getByLabel('Diary', { exact: true }).click();
-  await expect(page.getByText('School Diary')).toBeVisible();
+  await expect(page.getByText('School Diary', { exact: true })).toBeVisible();
   await expect(page.getByText('Showing:')).toBeVisible(SYNCED);
   await expect(page.getByText('Half-term break dates')).toBeVisible(SYNCED);
   await expect(page.getByText('Note for another family')).toHaveCount(0);

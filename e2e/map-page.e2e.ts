@@ -42,7 +42,7 @@ test('the page loads with the stand-in: debug notes in order, a state before the
   await expectNoKeyPieces(page, session);
 });
 
-test('circle markers take the colour and scale of their kind and are rebuilt from each list', async ({ page }) => {
+test('circle markers take the colour and scale of their kind and follow each list', async ({ page }) => {
   const session = await openMapPage(page, mapDocument());
   await waitForEvent(session, 'ready');
   const drawn = () =>
@@ -61,6 +61,38 @@ test('circle markers take the colour and scale of their kind and are rebuilt fro
   expect(await drawn()).toEqual([{ title: 'Depot', fill: '#10B981', scale: '8' }]);
   await session.command({ type: 'set_state', payload: { markers: [] } });
   expect(await drawn()).toEqual([]);
+});
+
+test('a new list moves, restyles and retitles the circle markers of the same id in place, adds the new ones and takes off the rest', async ({ page }) => {
+  const session = await openMapPage(page, mapDocument());
+  await waitForEvent(session, 'ready');
+  const drawn = () =>
+    page.$$eval('.stand-in-marker', (elements) =>
+      elements.map((element) => ({ title: (element as HTMLElement).title, fill: (element as HTMLElement).dataset.fill, left: (element as HTMLElement).style.left, top: (element as HTMLElement).style.top })),
+    );
+  const created = () => standIn(page, (control) => control.calls('Marker').length);
+  await session.command({ type: 'set_state', payload: { markers } });
+  const before = await drawn();
+  expect(await created()).toBe(4);
+
+  const moved = { ...markers[0], position: { lat: markers[0].position.lat + 0.001, lng: markers[0].position.lng } };
+  const restyled = { ...markers[2], kind: 'end' as const, title: 'Chosen again' };
+  await session.command({ type: 'set_state', payload: { markers: [moved, restyled, markers[3], { id: 'e', kind: 'start', position: NAIROBI, title: 'New' }] } });
+  expect(await created()).toBe(5);
+  const after = await drawn();
+  expect(after.map(({ title, fill }) => ({ title, fill }))).toEqual([
+    { title: 'Depot', fill: '#10B981' },
+    { title: 'Chosen again', fill: '#EF4444' },
+    { title: '', fill: '#6B7280' },
+    { title: 'New', fill: '#10B981' },
+  ]);
+  expect(after[0].top).not.toBe(before[0].top);
+  expect([after[1].left, after[1].top]).toEqual([before[2].left, before[2].top]);
+
+  // Two entries of one id draw one marker, the later one.
+  await session.command({ type: 'set_state', payload: { markers: [markers[1], { ...markers[1], title: 'School, later' }] } });
+  expect((await drawn()).map(({ title }) => title)).toEqual(['School, later']);
+  expect(await created()).toBe(6);
 });
 
 test('styles replace the map styles and a differing zoom is applied', async ({ page }) => {

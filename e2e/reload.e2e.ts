@@ -77,3 +77,24 @@ test('held for longer than the wait, the database gives the error screen, whose 
   expect((await choice).text()).toContain('Initial redirect to role dashboard');
   await expect(second).toHaveURL(/\/school_parent$/);
 });
+
+test('a reload on a deeper screen the parent may open brings that screen back, signed in', async ({ page }) => {
+  test.setTimeout(180_000);
+  const failures = restoreFailures(page);
+  await signIn(page);
+  for (const [label, address, shown] of [
+    ['settings', '/school_parent/settings', 'Switch Organization'],
+    ['news', '/modules/news', 'Newsletter'],
+  ] as const) {
+    await page.goto(address, { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText(shown, { exact: true })).toBeVisible({ timeout: 45_000 });
+    const choice = firstScreenChoice(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    expect((await choice).text(), `the first screen after the reload on ${label}`).toContain('Initial redirect keeps the screen opened');
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    await expect(page.getByText('Enter your password')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/artifacts/reload-deep-${label}.png` });
+  }
+  expect(failures).toEqual([]);
+});

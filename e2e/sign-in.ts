@@ -34,11 +34,13 @@ export async function firstSyncDone(page: Page): Promise<void> {
 }
 
 /**
- * Reloads the app and waits until its start-up has chosen the first screen. The screen at the address shows
- * before that choice, and a tap on it then would be undone when the app opens the role's dashboard.
+ * Loads the app anew, at `at` or at the address on show, and waits until its start-up has chosen the first
+ * screen: a screen the user may open stays, any other gives way to the role's dashboard, and a tap before
+ * that choice could land on the screen being left.
  */
-export async function reloadApp(page: Page): Promise<void> {
+export async function reloadApp(page: Page, at?: string): Promise<void> {
   const chosen = page.waitForEvent('console', { predicate: (message) => message.text().includes('Initial redirect'), timeout: 45_000 });
-  await page.reload();
+  if (at === undefined) await page.reload();
+  else await page.goto(at);
   await chosen;
 }

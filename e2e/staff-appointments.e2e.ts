@@ -30,7 +30,8 @@ async function signIn(page: Page, email: string, home: RegExp) {
 async function bookedAndSynced(page: Page, home: RegExp, openList: () => Promise<void>) {
   await expect(page.getByText('Your appointment has been booked successfully.')).toBeVisible();
   await expect(page.getByText('Meeting With')).toBeHidden({ timeout: 10_000 });
-  await reloadApp(page);
+  // Loaded anew at the role's dashboard: the folder of the address on show.
+  await reloadApp(page, `/${new URL(page.url()).pathname.split('/')[1]}`);
   await expect(page).toHaveURL(home, { timeout: 20_000 });
   await openList();
 }

@@ -43,7 +43,7 @@ test('a subject teacher sets homework, finds it after the next sync and reads th
   await expect(page).toHaveURL(/\/subject_teacher\/homework$/);
 
   // New homework reaches the list with the sync that delivers it: the one at the next start.
-  await reloadApp(page);
+  await reloadApp(page, '/subject_teacher');
   await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Homework' }).click();
   await expect(page.getByText('Poem recital')).toBeVisible({ timeout: 20_000 });

@@ -54,7 +54,7 @@ test('a subject teacher reads the dashboard by tab and grade and answers a paren
   await page.screenshot({ path: 'e2e/artifacts/st-6-reply-sent.png' });
 
   // The reply is not written into the cache: it shows once a sync brings it, as the sync at the next start does.
-  await reloadApp(page);
+  await reloadApp(page, '/subject_teacher');
   await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Diary Replies' }).click();
   await page.getByText('Science fair materials').click();

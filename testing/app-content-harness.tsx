@@ -33,8 +33,11 @@ export const ROUTE_FILES = Object.fromEntries(
   ROOT_SCREENS.map((name) => [name === 'index' || name === 'login' || name === '+not-found' ? name : `${name}/index`, page(TEXTS[name] ?? `${name} page`)]),
 );
 
-/** Renders the app content over the fake start-up services, from "/", with a page for every root screen. */
-export function startAppContent(fake: FakeStartup) {
+/**
+ * Renders the app content over the fake start-up services, from "/" unless told, with a page for every root
+ * screen and the test's own `routes`.
+ */
+export function startAppContent(fake: FakeStartup, options: { initialUrl?: string; routes?: Record<string, () => React.JSX.Element> } = {}) {
   function TestRoot() {
     return (
       <ThemeProvider>
@@ -46,7 +49,7 @@ export function startAppContent(fake: FakeStartup) {
       </ThemeProvider>
     );
   }
-  return renderRouter({ _layout: TestRoot, ...ROUTE_FILES }, { initialUrl: '/' });
+  return renderRouter({ _layout: TestRoot, ...ROUTE_FILES, ...options.routes }, { initialUrl: options.initialUrl ?? '/' });
 }
 
 /** Lets the start-up steps settle, then moves the (fake) clock. */

@@ -78,7 +78,7 @@ export class TransportScreens {
     store.clearUserData();
     store.clearPendingOperations();
     store.clearSyncCursors();
-    store.setUserId('user-parent');
+    store.setOwner('user-parent', 'tenant-1');
     markReadReplay.start();
     // The REST client follows the network fake, as it does the phone's network after sign-in.
     useOfflineStore.getState().setOnlineStatus(true);

@@ -73,7 +73,7 @@ describe('read marks made offline', () => {
 
   it('go out once when the network returns, whatever screen is open, and not after sign-out', async () => {
     const api = makeTestClient({ baseUrl: server.url });
-    const store = createOfflineAlertsStore(sqliteKvStore, () => 'tenant-1');
+    const store = createOfflineAlertsStore(sqliteKvStore);
     const replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
     const fake = makeFakeStartup();
     fake.services.offlineAlerts = { followSession: (auth) => followAuthSession(auth, store), replay };
@@ -119,15 +119,15 @@ describe('a read mark made offline before a restart', () => {
   afterEach(() => server.close());
 
   it('goes out in one request when the network returns after the app restarts with the stored session', async () => {
-    const before = createOfflineAlertsStore(sqliteKvStore, () => 'tenant-1');
+    const before = createOfflineAlertsStore(sqliteKvStore);
     await before.persist.rehydrate();
-    before.getState().setUserId('parent-1');
+    before.getState().setOwner('parent-1', 'tenant-1');
     before.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n-7' });
     await waitUntil(async () => (await sqliteKvStore.getItem('offline-alerts-storage'))?.includes('n-7') === true, 'the queued mark to be saved');
 
     // The restart: a new store and replay; the client follows the app's online state, as the app's own does.
     network().goOffline();
-    const store = createOfflineAlertsStore(sqliteKvStore, () => 'tenant-1');
+    const store = createOfflineAlertsStore(sqliteKvStore);
     const api = makeTestClient({ baseUrl: server.url, isOnline: () => useOfflineStore.getState().isOnline });
     const replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
     const fake = makeFakeStartup();

@@ -1,3 +1,5 @@
+import { getDashboardRoute } from '@/session/role-routing';
+import { getHighestMobileRole } from '@/session/roles';
 import { createLogger } from '@/shared/logger';
 import type { AuthUser, UserRole } from '@/types/auth';
 
@@ -11,6 +13,8 @@ export interface RedirectInput {
   /** A plain sign-out. */
   logout(): Promise<void>;
   replace(path: string): void;
+  /** The path on screen at this moment: the address the app was loaded at, or where a tap has gone since. */
+  currentPath(): string;
 }
 
 type RedirectServices = Pick<StartupServices, 'auth' | 'offlineSessions' | 'redirectToRoleDashboard'>;
@@ -26,8 +30,35 @@ async function signOutToLogin(input: RedirectInput): Promise<void> {
   input.replace(LOGIN_ROUTE);
 }
 
-/** The dashboard of the highest role; a user whose role has none is signed out rather than left on the splash. */
-async function openDashboard(services: RedirectServices, input: RedirectInput, roles: readonly UserRole[]): Promise<void> {
+/** The route folder of every screen a user of these roles may open: their roles' dashboards and the modules. */
+function openableFolders(roles: readonly UserRole[]): Set<string> {
+  const folders = new Set(['modules']);
+  for (const role of roles) {
+    const dashboard = getDashboardRoute(role);
+    if (dashboard !== null) folders.add(dashboard.split('/')[1]);
+  }
+  return folders;
+}
+
+/** Whether the path names a screen below the start screen that a user of these roles may open. */
+function mayStayOn(path: string, roles: readonly UserRole[]): boolean {
+  const [, folder = ''] = path.split('/');
+  return folder !== '' && openableFolders(roles).has(folder);
+}
+
+/**
+ * The screen the app was loaded at (a reload, a link), or the one a tap opened meanwhile, when the user may
+ * open it; otherwise the dashboard of the highest role. A user whose role has none is signed out rather than
+ * left on the splash.
+ */
+async function openDashboard(services: RedirectServices, input: RedirectInput, roles: readonly UserRole[], redirectLine?: string): Promise<void> {
+  const path = input.currentPath();
+  const dashboard = getDashboardRoute(getHighestMobileRole(roles));
+  if (dashboard !== null && path !== dashboard && mayStayOn(path, roles)) {
+    log.log('Initial redirect keeps the screen opened:', path);
+    return;
+  }
+  if (redirectLine !== undefined) log.log(redirectLine, roles);
   if (services.redirectToRoleDashboard(roles)) return;
   log.warn('No dashboard for the signed-in roles, signing out:', roles);
   await signOutToLogin(input);
@@ -51,8 +82,7 @@ export async function performInitialRedirect(services: RedirectServices, input: 
     return;
   }
   if (!services.auth.isTokenExpired()) {
-    log.log('Initial redirect to role dashboard:', user.roles);
-    await openDashboard(services, input, user.roles);
+    await openDashboard(services, input, user.roles, 'Initial redirect to role dashboard:');
     return;
   }
 

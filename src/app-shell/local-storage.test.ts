@@ -30,10 +30,12 @@ beforeEach(async () => {
 it('upgrading from the legacy storage keeps the alerts, the queued mark and the cursors, also after the first change', async () => {
   installPlatform({ legacyStorage: legacyUpgrade() });
   // The stores exist before start-up runs, as the app's own do.
-  const alerts = createOfflineAlertsStore(sqliteKvStore, () => 'school-a');
+  const alerts = createOfflineAlertsStore(sqliteKvStore);
   const sync = createSyncStore(sqliteKvStore);
 
   await openLocalStorage({ openSharedDb: getSharedDb, copyLegacyData: migrateLegacyStorageToSQLite, stores: [alerts, sync] });
+  // The restored session then shows its user at its school.
+  alerts.getState().setOwner('parent-1', 'school-a');
 
   expect(alerts.getState().getAttendanceAlerts().map((alert) => alert.id)).toEqual(['old-alert']);
   expect(alerts.getState().getPendingOperations()).toEqual([queuedMark]);

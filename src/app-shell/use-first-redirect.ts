@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
@@ -22,7 +22,7 @@ const replace = (path: string) => router.replace(path);
 
 /**
  * Chooses the first screen once, 100 ms after start-up has settled (any change before then starts the wait
- * again), and afterwards sends the app to the login screen whenever the session ends. Only one pass ever
+ * again): the screen on show when the user may open it, else the role's dashboard or the login screen; afterwards sends the app to the login screen whenever the session ends. Only one pass ever
  * runs: the sign-out or offline restore a pass makes itself does not start another.
  */
 export function useFirstRedirect(services: StartupServices, gate: StartupGate, session: SessionView): boolean {
@@ -31,6 +31,12 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
   // Where the pass sent the app: the login screen it opened itself needs no second visit.
   const passRoute = useRef<string | null>(null);
   const { user, isAuthenticated, isLoading, logout } = session;
+  // Read when the pass runs, not a reason to wait again: a tap meanwhile moves it.
+  const pathname = usePathname();
+  const currentPath = useRef(pathname);
+  useEffect(() => {
+    currentPath.current = pathname;
+  }, [pathname]);
   const ready = gate.fontLoaded && gate.configResult.isValid && gate.servicesInitialized && !isLoading;
 
   useEffect(() => {
@@ -41,7 +47,7 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
         passRoute.current = path;
         replace(path);
       };
-      performInitialRedirect(services, { user, isAuthenticated, logout: () => logout(), replace: replaceFromPass })
+      performInitialRedirect(services, { user, isAuthenticated, logout: () => logout(), replace: replaceFromPass, currentPath: () => currentPath.current })
         .catch((error: unknown) => log.error('Initial redirect failed:', error))
         .finally(() => setDone(true));
     }, FIRST_REDIRECT_DELAY_MS);

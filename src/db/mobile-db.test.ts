@@ -22,7 +22,8 @@ beforeEach(async () => {
 
 const logLines = () => loggedLines('log');
 const switchLines = () => logLines().filter((line) => line.startsWith('[MobileDB] Switched'));
-const migrationLines = () => logLines().filter((line) => line === '[MobileDB] Tenant schema migrated from version 0 to 11');
+// A new tenant file logs its first block's line once.
+const migrationLines = () => logLines().filter((line) => line === '[MobileDB] Tenant schema v1 created');
 
 function deferred() {
   let resolve!: () => void;

@@ -22,8 +22,8 @@ beforeEach(async () => {
   await resetDatabases();
   network().reset();
   api = await signedInClient(backend(), 'user-parent', 'tenant-1');
-  store = createOfflineAlertsStore(sqliteKvStore, () => 'tenant-1');
-  store.getState().setUserId('user-parent');
+  store = createOfflineAlertsStore(sqliteKvStore);
+  store.getState().setOwner('user-parent', 'tenant-1');
   replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
 });
 

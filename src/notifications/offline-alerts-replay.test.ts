@@ -37,8 +37,8 @@ beforeEach(async () => {
   server.on('POST', '*', (request) => scripted.get(request.path)?.(request) ?? { body: { success: true } });
   test = makeTestClient({ baseUrl: server.url });
   tenant = 'school-a';
-  store = createOfflineAlertsStore(sqliteKvStore, () => tenant);
-  store.getState().setUserId('parent-1');
+  store = createOfflineAlertsStore(sqliteKvStore);
+  store.getState().setOwner('parent-1', tenant);
   replay = new MarkReadReplay({
     store,
     send: (path, options) => test.client.requestTenantData(path, options),
@@ -110,17 +110,28 @@ it('keeps a mark the REST client would not send while offline, however often the
   await waitUntil(() => expect(queued()).toEqual([]));
 });
 
-it('sends marks only under the user and tenant that made them', async () => {
+it('sends marks only under the user and tenant that made them, and keeps the others for their return', async () => {
+  const waiting = () => store.getState().pendingMarkReadOperations.map((op) => op.notificationId);
   setNetwork(false);
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'school-a-item' });
   tenant = 'school-b';
+  store.getState().setOwner('parent-1', 'school-b');
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'school-b-item' });
   setNetwork(true);
-  await waitUntil(() => expect(queued()).toHaveLength(1));
+  await waitUntil(() => expect(waiting()).toEqual(['school-a-item']));
   expect(sent()).toEqual([{ path: '/notifications/mark-read', body: { notificationId: 'school-b-item', module: 'ridewatch' } }]);
 
-  store.getState().setUserId('parent-2');
+  store.getState().setOwner('parent-2', 'school-a');
   expect(queued()).toEqual([]);
+  tenant = 'school-a';
+  expect(await replay.syncNow()).toBe(0);
+
+  store.getState().setOwner('parent-1', 'school-a');
+  expect(await replay.syncNow()).toBe(1);
+  expect(sent().map((request) => request.body)).toEqual([
+    { notificationId: 'school-b-item', module: 'ridewatch' },
+    { notificationId: 'school-a-item', module: 'ridewatch' },
+  ]);
 });
 
 it('runs one replay at a time and drops a stored mark that names nothing', async () => {

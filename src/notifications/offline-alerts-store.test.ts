@@ -5,6 +5,7 @@ import { loggedCalls } from '@testing/log-capture';
 import { waitUntil } from '@testing/wait-until';
 
 import type { OfflineAlertsStore } from './offline-alerts-store';
+import { KEPT_SCOPES } from './offline-alerts-scopes';
 import { createOfflineAlertsStore, followAuthSession, NEWS_READ_MARK_LIMIT, OFFLINE_ALERTS_KEY } from './offline-alerts-store';
 import type { BusAlert, ReadableRecord, StoredAlert } from './offline-alerts-types';
 
@@ -12,10 +13,8 @@ const alerts = (count: number, prefix = 'a'): (StoredAlert & ReadableRecord)[] =
 const busAlerts = (count: number, prefix = 'a'): BusAlert[] => alerts(count, prefix).map((alert) => ({ ...alert, studentId: 's1', type: 'boarding', title: '', message: '', timestamp: '' }));
 const idAndRead = (list: StoredAlert[]) => list.map(({ id, read }) => ({ id, read }));
 
-let tenant: string | null;
-
 function makeStore(): OfflineAlertsStore {
-  return createOfflineAlertsStore(sqliteKvStore, () => tenant);
+  return createOfflineAlertsStore(sqliteKvStore);
 }
 
 /** Reads the saved state back, as start-up does. */
@@ -33,7 +32,6 @@ function saved(check: (data: Record<string, unknown>) => boolean): Promise<void>
 
 beforeEach(async () => {
   await resetDatabases();
-  tenant = 'school-a';
 });
 
 describe('lists', () => {
@@ -90,7 +88,7 @@ describe('lists', () => {
 describe('queued marks', () => {
   it('stamps each mark with its id, time, user and tenant; the same mark twice is queued twice', () => {
     const store = makeStore();
-    store.getState().setUserId('parent-1');
+    store.getState().setOwner('parent-1', 'school-a');
     const request = { type: 'mark-read', module: 'ridewatch', notificationId: 'n1', studentId: 's1' } as const;
     store.getState().queueMarkReadOperation(request);
     store.getState().queueMarkReadOperation(request);
@@ -105,38 +103,93 @@ describe('queued marks', () => {
     ['the mark names no item', 'parent-1', 'school-a', { type: 'mark-read', module: 'attendance' }],
   ] as const)('refuses a mark when %s', (_name, userId, tenantId, request) => {
     const store = makeStore();
-    if (userId) store.getState().setUserId(userId);
-    tenant = tenantId;
+    if (userId) store.getState().setOwner(userId, tenantId);
     expect(store.getState().queueMarkReadOperation(request)).toBeNull();
     expect(store.getState().hasPendingOperations()).toBe(false);
     expect(loggedCalls('warn')).toHaveLength(1);
   });
 });
 
-describe('users', () => {
-  it('empties everything for another user and keeps it for the same one', () => {
-    const store = makeStore();
-    const session = { listener: (_state: AuthState) => undefined as void };
-    followAuthSession({ subscribe: (listener) => ((session.listener = listener), () => undefined) }, store);
-    const publish = (id: string | null) =>
-      session.listener({ user: id ? ({ id } as AuthUser) : null, accessToken: null, refreshToken: null, isAuthenticated: id !== null, isLoading: false });
+describe('people and schools', () => {
+  const session = { listener: (_state: AuthState) => undefined as void };
+  const publish = (id: string | null, tenantId = 'hillside') =>
+    session.listener({ user: id ? ({ id, tenantId } as AuthUser) : null, accessToken: null, refreshToken: null, isAuthenticated: id !== null, isLoading: false });
+  const shown = (store: OfflineAlertsStore) => {
+    const state = store.getState();
+    return {
+      attendance: idAndRead(state.getAttendanceAlerts()),
+      unknownRides: state.getRidewatchAlerts('unknown').map((alert) => alert.id),
+      cursor: state.getSyncCursor('attendance'),
+      queued: state.getPendingOperations().map((op) => op.notificationId ?? op.type),
+    };
+  };
+  const nothing = { attendance: [], unknownRides: [], cursor: null, queued: [] };
 
+  function followedStore(): OfflineAlertsStore {
+    const store = makeStore();
+    followAuthSession({ subscribe: (listener) => ((session.listener = listener), () => undefined) }, store);
+    return store;
+  }
+
+  it("shows only the school's own alerts, cursors and marks, and brings each school's back on return", () => {
+    const store = followedStore();
+    publish('parent-1', 'hillside');
+    store.getState().setAttendanceAlerts(alerts(3, 'h'));
+    store.getState().markAttendanceAlertRead('h1');
+    store.getState().setRidewatchAlerts('unknown', busAlerts(2, 'hr'));
+    store.getState().setSyncCursor('attendance', 'hillside-cursor');
+    store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'h1' });
+    const hillside = shown(store);
+
+    publish('parent-1', 'lakeview');
+    expect(shown(store)).toEqual(nothing);
+    store.getState().setAttendanceAlerts(alerts(1, 'l'));
+    // "Mark all read" at Lakeview marks Lakeview's alerts only.
+    store.getState().getAttendanceAlerts().forEach((alert) => store.getState().markAttendanceAlertRead(alert.id));
+
+    publish('parent-1', 'hillside');
+    expect(shown(store)).toEqual(hillside);
+    expect(hillside.attendance).toEqual([{ id: 'h0', read: false }, { id: 'h1', read: true }, { id: 'h2', read: false }]);
+    publish('parent-1', 'lakeview');
+    expect(shown(store).attendance).toEqual([{ id: 'l0', read: true }]);
+  });
+
+  it('shows another account nothing of the first, and the first its own again', () => {
+    const store = followedStore();
     publish('parent-1');
     store.getState().setAttendanceAlerts(alerts(2));
     store.getState().queueMarkReadOperation({ type: 'mark-all-read', module: 'attendance' });
     publish(null);
     publish('parent-1');
     expect(store.getState().getAttendanceAlerts()).toHaveLength(2);
+
     publish('parent-2');
-    expect(store.getState()).toMatchObject({ userId: 'parent-2', attendanceAlerts: [], pendingMarkReadOperations: [] });
+    expect(shown(store)).toEqual(nothing);
+    publish('parent-1');
+    expect(shown(store)).toMatchObject({ attendance: idAndRead(alerts(2)), queued: ['mark-all-read'] });
+  });
+
+  it('keeps a bounded number of other scopes, dropping the one left longest ago', () => {
+    const store = followedStore();
+    for (let n = 0; n <= KEPT_SCOPES + 1; n += 1) {
+      publish(`parent-${n}`);
+      store.getState().setAttendanceAlerts(alerts(1, `p${n}-`));
+    }
+    expect(Object.keys(store.getState().otherScopes)).toHaveLength(KEPT_SCOPES);
+    publish('parent-0');
+    expect(shown(store).attendance).toEqual([]);
+    publish('parent-2');
+    expect(shown(store).attendance).toEqual([{ id: 'p2-0', read: false }]);
   });
 });
 
 describe('saving and restoring', () => {
-  it('brings every field back after a restart', async () => {
+  it('brings every field back after a restart, the schools kept aside included', async () => {
     const before = makeStore();
     await restored(before);
-    before.getState().setUserId('parent-1');
+    before.getState().setOwner('parent-1', 'lakeview');
+    before.getState().setAttendanceAlerts(alerts(1, 'l'));
+    before.getState().setOwner('parent-1', 'hillside');
     before.getState().setTripHistory('s1', [{ tripId: 't1' }]);
     before.getState().markNewsArticleRead('n9');
     before.getState().setSyncCursor('ridewatch', 'c1');
@@ -145,35 +198,53 @@ describe('saving and restoring', () => {
 
     const after = makeStore();
     await restored(after);
-    const { userId, tripHistory, newsReadArticles, syncCursors, pendingMarkReadOperations } = before.getState();
-    expect(after.getState()).toMatchObject({ userId, tripHistory, newsReadArticles, syncCursors, pendingMarkReadOperations });
+    const { userId, tenantId, tripHistory, newsReadArticles, syncCursors, pendingMarkReadOperations } = before.getState();
+    expect(after.getState()).toMatchObject({ userId, tenantId, tripHistory, newsReadArticles, syncCursors, pendingMarkReadOperations });
+    after.getState().setOwner('parent-1', 'lakeview');
+    expect(idAndRead(after.getState().getAttendanceAlerts())).toEqual([{ id: 'l0', read: false }]);
   });
 
   it('keeps a mark queued before the saved state was read back, and the saved ones', async () => {
     const first = makeStore();
     await restored(first);
-    first.getState().setUserId('parent-1');
+    first.getState().setOwner('parent-1', 'hillside');
     first.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'old' });
     await saved((state) => (state.pendingMarkReadOperations as unknown[]).length === 1);
 
     const early = makeStore();
-    early.getState().setUserId('parent-1');
+    early.getState().setOwner('parent-1', 'hillside');
     early.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'early' });
     await restored(early);
     expect(early.getState().getPendingOperations().map((op) => op.notificationId)).toEqual(['old', 'early']);
     await saved((state) => (state.pendingMarkReadOperations as unknown[]).length === 2);
   });
 
-  it('drops saved data of another user who was signed in before the restart', async () => {
+  it('keeps aside the saved data of another user who was shown before the restart', async () => {
     const first = makeStore();
     await restored(first);
-    first.getState().setUserId('parent-1');
+    first.getState().setOwner('parent-1', 'hillside');
     first.getState().setAttendanceAlerts(alerts(3));
     await saved((state) => (state.attendanceAlerts as unknown[]).length === 3);
 
     const next = makeStore();
-    next.getState().setUserId('parent-2');
+    next.getState().setOwner('parent-2', 'hillside');
     await restored(next);
     expect(next.getState()).toMatchObject({ userId: 'parent-2', attendanceAlerts: [] });
+    next.getState().setOwner('parent-1', 'hillside');
+    expect(next.getState().getAttendanceAlerts()).toHaveLength(3);
+  });
+
+  it('carries data saved before alerts were kept by school over to the first school shown, once', async () => {
+    const unscoped = { userId: 'parent-1', attendanceAlerts: alerts(2), syncCursors: { attendance: 'c-old' }, pendingMarkReadOperations: [] };
+    await sqliteKvStore.setItem(OFFLINE_ALERTS_KEY, JSON.stringify({ state: unscoped, version: 0 }));
+    const store = makeStore();
+    await restored(store);
+    store.getState().setOwner('parent-1', 'hillside');
+    expect(store.getState()).toMatchObject({ tenantId: 'hillside', attendanceAlerts: alerts(2), syncCursors: { attendance: 'c-old' } });
+
+    store.getState().setOwner('parent-1', 'lakeview');
+    expect(store.getState()).toMatchObject({ attendanceAlerts: [], syncCursors: {} });
+    store.getState().setOwner('parent-1', 'hillside');
+    expect(store.getState().getAttendanceAlerts()).toHaveLength(2);
   });
 });

@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
-import { getCurrentTenantId } from '@/db/mobile-db';
 import { sqliteKvStore } from '@/db/kv-store';
 import { generateId } from '@/shared/ids';
 import { createLogger } from '@/shared/logger';
@@ -9,48 +8,23 @@ import { RestoreGuardedStorage } from '@/shared/restore-guarded-storage';
 import type { AuthState } from '@/types/auth';
 
 import { markReadCall } from './offline-alerts-requests';
-import type {
-  AlertListSyncStatus,
-  AttendanceAlert,
-  BusAlert,
-  MarkReadRequest,
-  NewsReadMark,
-  OfflineAlertsData,
-  PendingMarkReadOperation,
-  ReadableRecord,
-} from './offline-alerts-types';
+import { DATA_KEYS, INITIAL_DATA, keepNewestMarks, mergeRestored, switchScope } from './offline-alerts-scopes';
+import type { AlertListSyncStatus, AttendanceAlert, BusAlert, MarkReadRequest, NewsReadMark, OfflineAlertsData, PendingMarkReadOperation, ReadableRecord } from './offline-alerts-types';
+
+export { NEWS_READ_MARK_LIMIT } from './offline-alerts-scopes';
 
 const log = createLogger('OfflineSync');
 
 export const OFFLINE_ALERTS_KEY = 'offline-alerts-storage';
 
 export const LIST_LIMITS = { newsArticles: 50, globalNotifications: 100, attendanceAlerts: 100, tripsPerStudent: 30, ridewatchAlertsPerStudent: 100 } as const;
-/** Read marks kept, newest last; older articles have long left the 50 kept. */
-export const NEWS_READ_MARK_LIMIT = 500;
-
-const INITIAL_STATUS: AlertListSyncStatus = { lastSyncAt: null, isSyncing: false, error: null };
-
-const INITIAL_DATA: OfflineAlertsData = {
-  userId: null,
-  newsArticles: [],
-  newsReadArticles: [],
-  newsSyncStatus: INITIAL_STATUS,
-  globalNotifications: [],
-  globalNotificationsSyncStatus: INITIAL_STATUS,
-  attendanceAlerts: [],
-  attendanceAlertsSyncStatus: INITIAL_STATUS,
-  tripHistory: {},
-  tripHistorySyncStatus: INITIAL_STATUS,
-  ridewatchAlerts: {},
-  ridewatchAlertsSyncStatus: INITIAL_STATUS,
-  pendingMarkReadOperations: [],
-  syncCursors: {},
-};
-
-const DATA_KEYS = Object.keys(INITIAL_DATA) as (keyof OfflineAlertsData)[];
 
 export interface OfflineAlertsActions {
-  setUserId(userId: string): void;
+  /**
+   * Shows the data of this person at this school: what was shown is kept aside under its own person and
+   * school, and comes back when they are shown again.
+   */
+  setOwner(userId: string, tenantId: string | null): void;
   clearUserData(): void;
   setNewsArticles(articles: ReadableRecord[]): void;
   getNewsArticles(): ReadableRecord[];
@@ -74,8 +48,9 @@ export interface OfflineAlertsActions {
   getRidewatchAlerts(studentId: string): BusAlert[];
   markRidewatchAlertRead(studentId: string, id: string): void;
   setRidewatchAlertsSyncStatus(status: Partial<AlertListSyncStatus>): void;
-  /** Queues a mark of the signed-in user and tenant; null (with a warning) when it cannot be sent or nobody is signed in. */
+  /** Queues a mark of the person and school shown; null (with a warning) when it cannot be sent or nobody is shown. */
   queueMarkReadOperation(request: MarkReadRequest): PendingMarkReadOperation | null;
+  /** The queued marks of the person and school shown. */
   getPendingOperations(): PendingMarkReadOperation[];
   hasPendingOperations(): boolean;
   removePendingOperation(id: string): void;
@@ -90,35 +65,13 @@ export interface OfflineAlertsActions {
 export type OfflineAlertsState = OfflineAlertsData & OfflineAlertsActions;
 
 const markRead = <T extends { id: string; read?: boolean }>(items: T[], id: string): T[] => items.map((item) => (item.id === id ? { ...item, read: true } : item));
-const keepNewestMarks = (marks: NewsReadMark[]) => marks.slice(-NEWS_READ_MARK_LIMIT);
-
-/**
- * Puts the saved state together with what changed before it was read back: the queue and the read
- * marks of both are kept, other fields changed meanwhile win. Saved data of another user is dropped.
- */
-function mergeRestored(saved: Partial<OfflineAlertsData> | undefined, current: OfflineAlertsState, clearedMeanwhile: boolean): OfflineAlertsState {
-  if (!saved || clearedMeanwhile) return current;
-  if (current.userId !== null && saved.userId != null && saved.userId !== current.userId) return current;
-  const merged: OfflineAlertsState = { ...current };
-  const target = merged as unknown as Record<string, unknown>;
-  for (const key of DATA_KEYS) {
-    if (saved[key] !== undefined && current[key] === INITIAL_DATA[key]) target[key] = saved[key];
-  }
-  const queued = new Set((saved.pendingMarkReadOperations ?? []).map((op) => op.id));
-  merged.pendingMarkReadOperations = [...(saved.pendingMarkReadOperations ?? []), ...current.pendingMarkReadOperations.filter((op) => !queued.has(op.id))];
-  const marked = new Set((saved.newsReadArticles ?? []).map((mark) => mark.articleId));
-  merged.newsReadArticles = keepNewestMarks([...(saved.newsReadArticles ?? []), ...current.newsReadArticles.filter((mark) => !marked.has(mark.articleId))]);
-  merged.tripHistory = { ...saved.tripHistory, ...current.tripHistory };
-  merged.ridewatchAlerts = { ...saved.ridewatchAlerts, ...current.ridewatchAlerts };
-  merged.syncCursors = { ...saved.syncCursors, ...current.syncCursors };
-  return merged;
-}
+const ownedBy = (state: OfflineAlertsData) => (op: PendingMarkReadOperation) => op.userId === state.userId && op.tenantId === state.tenantId;
 
 /**
  * The offline alerts store over `storage`; the app uses the one instance below. It reads its saved state
  * when `persist.rehydrate()` is called, and saves nothing until then, so an early change cannot overwrite it.
  */
-export function createOfflineAlertsStore(storage: StateStorage, currentTenantId: () => string | null = getCurrentTenantId) {
+export function createOfflineAlertsStore(storage: StateStorage) {
   const guard = new RestoreGuardedStorage(storage, (error) => log.warn('Could not save the offline alerts:', error));
 
   const store = create<OfflineAlertsState>()(
@@ -131,11 +84,7 @@ export function createOfflineAlertsStore(storage: StateStorage, currentTenantId:
         const withStatus = (status: AlertListSyncStatus): AlertListSyncStatus => ({ ...status, lastSyncAt: Date.now(), error: null });
         return {
           ...INITIAL_DATA,
-          setUserId: (userId) => {
-            const current = get().userId;
-            if (current !== null && current !== userId) clear();
-            set({ userId });
-          },
+          setOwner: (userId, tenantId) => set((s) => switchScope(s, userId, tenantId)),
           clearUserData: clear,
           setNewsArticles: (articles) =>
             set((s) => ({ newsArticles: articles.slice(0, LIST_LIMITS.newsArticles), newsSyncStatus: withStatus(s.newsSyncStatus) })),
@@ -181,8 +130,7 @@ export function createOfflineAlertsStore(storage: StateStorage, currentTenantId:
             set((s) => ({ ridewatchAlerts: { ...s.ridewatchAlerts, [studentId]: markRead(s.ridewatchAlerts[studentId] ?? [], id) } })),
           setRidewatchAlertsSyncStatus: (status) => set((s) => ({ ridewatchAlertsSyncStatus: { ...s.ridewatchAlertsSyncStatus, ...status } })),
           queueMarkReadOperation: (request) => {
-            const userId = get().userId;
-            const tenantId = currentTenantId();
+            const { userId, tenantId } = get();
             if (userId === null || tenantId === null) {
               log.warn('Mark-read not queued: nobody is signed in to a school');
               return null;
@@ -195,12 +143,12 @@ export function createOfflineAlertsStore(storage: StateStorage, currentTenantId:
             set((s) => ({ pendingMarkReadOperations: [...s.pendingMarkReadOperations, operation] }));
             return operation;
           },
-          getPendingOperations: () => get().pendingMarkReadOperations,
-          hasPendingOperations: () => get().pendingMarkReadOperations.length > 0,
+          getPendingOperations: () => get().pendingMarkReadOperations.filter(ownedBy(get())),
+          hasPendingOperations: () => get().pendingMarkReadOperations.some(ownedBy(get())),
           removePendingOperation: (id) => set((s) => ({ pendingMarkReadOperations: s.pendingMarkReadOperations.filter((op) => op.id !== id) })),
           incrementRetryCount: (id) =>
             set((s) => ({ pendingMarkReadOperations: s.pendingMarkReadOperations.map((op) => (op.id === id ? { ...op, retryCount: op.retryCount + 1 } : op)) })),
-          clearPendingOperations: () => set({ pendingMarkReadOperations: [] }),
+          clearPendingOperations: () => set((s) => ({ pendingMarkReadOperations: s.pendingMarkReadOperations.filter((op) => !ownedBy(s)(op)) })),
           setSyncCursor: (moduleKey, cursor) => set((s) => ({ syncCursors: { ...s.syncCursors, [moduleKey]: cursor } })),
           getSyncCursor: (moduleKey) => get().syncCursors[moduleKey] || null,
           clearSyncCursors: () => set({ syncCursors: {} }),
@@ -238,11 +186,11 @@ export interface AuthStateSource {
 }
 
 /**
- * Binds the store to the signed-in user: every published state that carries a user sets it, and
- * a different user empties the store first. Answers the function that stops following.
+ * Binds the store to the signed-in user and school: every published state that carries a user shows that
+ * user's data at the user's school. Answers the function that stops following.
  */
 export function followAuthSession(auth: AuthStateSource, store: OfflineAlertsStore = useOfflineAlertsStore): () => void {
   return auth.subscribe((state) => {
-    if (state.user) store.getState().setUserId(state.user.id);
+    if (state.user) store.getState().setOwner(state.user.id, state.user.tenantId || null);
   });
 }

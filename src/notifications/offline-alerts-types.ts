@@ -78,9 +78,8 @@ export interface PendingMarkReadOperation {
 /** What a screen gives when it queues a mark. */
 export type MarkReadRequest = Pick<PendingMarkReadOperation, 'type' | 'module' | 'notificationId' | 'articleId' | 'studentId' | 'notificationIds'>;
 
-/** Everything the store saves and restores. */
-export interface OfflineAlertsData {
-  userId: string | null;
+/** The alerts, read marks and cursors of one person at one school. */
+export interface OfflineAlertsScope {
   newsArticles: ReadableRecord[];
   newsReadArticles: NewsReadMark[];
   newsSyncStatus: AlertListSyncStatus;
@@ -92,6 +91,19 @@ export interface OfflineAlertsData {
   tripHistorySyncStatus: AlertListSyncStatus;
   ridewatchAlerts: Record<string, BusAlert[]>;
   ridewatchAlertsSyncStatus: AlertListSyncStatus;
-  pendingMarkReadOperations: PendingMarkReadOperation[];
   syncCursors: Record<string, string>;
+}
+
+/**
+ * Everything the store saves and restores: the scope of the signed-in person at the selected school at the
+ * top level, the scopes of the other people and schools kept aside, and the marks queued by any of them
+ * (each carries its user and tenant).
+ */
+export interface OfflineAlertsData extends OfflineAlertsScope {
+  userId: string | null;
+  /** The school of the scope on show; null in data saved before scopes were kept by school. */
+  tenantId: string | null;
+  pendingMarkReadOperations: PendingMarkReadOperation[];
+  /** The scopes not on show, by `scopeKey`, the one left last at the end. */
+  otherScopes: Record<string, OfflineAlertsScope>;
 }

@@ -19,8 +19,8 @@ beforeEach(async () => {
 
 it('replays on mount when online, counts the queue and refreshes after a replay that sent something', async () => {
   const paths: string[] = [];
-  const store = createOfflineAlertsStore(sqliteKvStore, () => 'school-a');
-  store.getState().setUserId('parent-1');
+  const store = createOfflineAlertsStore(sqliteKvStore);
+  store.getState().setOwner('parent-1', 'school-a');
   const replay = new MarkReadReplay({
     store,
     network: network(),

@@ -9,7 +9,8 @@ export interface StudentEntry {
   photoUrl?: string;
 }
 
-const nameOf = (value: unknown): string => scalarTextOf(asFields(value).name);
+/** A grade or class as the server gives it: a plain text ("Grade 4") or a record with a name. */
+const nameOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : scalarTextOf(asFields(value).name));
 
 /** A student of the "/auth/students" answer as the screen shows it; a record that only has `name` shows that. */
 export function toStudentEntry(value: unknown): StudentEntry {

@@ -1,5 +1,6 @@
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
+import type { SqlStatements } from '@/platform/sqlite';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/narrow';
 import type { SyncContext } from '@/types/sync-context';
@@ -219,16 +220,21 @@ export class DeltaSyncEngine {
    * none (nothing with a time stamp arrived) leaves the cursor as it was. Gives the log mode.
    */
   private async syncEntity(ctx: SyncContext, entity: SyncEntity, binding: DbBinding): Promise<'delta' | 'full'> {
-    const saveCursor = async (cursor: string) => {
-      await binding.assertCurrent();
-      await setSyncCursor(entity.key, cursor);
+    let stored: string | null = null;
+    const writePage = async (work: (tx: SqlStatements) => Promise<void>, pageCursor: string | null) => {
+      await binding.transaction(async (tx) => {
+        await work(tx);
+        if (pageCursor !== null) await setSyncCursor(entity.key, pageCursor, tx);
+      });
+      if (pageCursor !== null) stored = pageCursor;
     };
     await binding.assertCurrent();
     const cursor = await getSyncCursor(entity.key);
-    const next = await entity.sync({ ctx, cursor, binding, saveCursor });
-    if (next !== null) {
-      await saveCursor(next);
-    } else {
+    const next = await entity.sync({ ctx, cursor, binding, writePage });
+    if (next !== null && next !== stored) {
+      await binding.assertCurrent();
+      await setSyncCursor(entity.key, next);
+    } else if (next === null) {
       await binding.assertCurrent();
       await markEntitySynced(entity.key);
     }

@@ -10,10 +10,6 @@ const LISTS = /<(FlatList|SectionList|ScrollView|VirtualizedList|Animated\.FlatL
  * themselves): each leaves this list when its feature moves to the synced pull.
  */
 const PULL_NOT_YET_SYNCED: readonly string[] = [
-  'features/appointments/appointment-detail-screen.tsx',
-  'features/appointments/appointments-screen.tsx',
-  'features/appointments/staff-appointment-detail-screen.tsx',
-  'features/appointments/staff-appointments-screen.tsx',
   'features/attendance/attendance-notifications-screen.tsx',
   'features/attendance/attendance-screen.tsx',
   'features/class-teacher/dashboard/class-teacher-dashboard.tsx',

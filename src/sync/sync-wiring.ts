@@ -6,6 +6,7 @@ import type { CacheRow } from '@/types/cache-row';
 import type { SyncApiClient, SyncContext } from '@/types/sync-context';
 
 import { newsArticleRow } from './school-steps';
+import { DbBinding } from './db-binding';
 import { buildSyncContext, type SyncSession } from './sync-context';
 import type { SyncRecord } from './sync-feed';
 import type { RecordWriter } from './sync-step';
@@ -188,7 +189,8 @@ export class SyncWiring {
       log.warn(`No record writer for ${key}; its sync brings the rows`);
       return false;
     }
-    await write([...records], ctx);
+    const binding = await DbBinding.capture();
+    await binding.transaction((tx) => write([...records], ctx, tx));
     this.deps.notifyEntitySynced(key);
     return true;
   }

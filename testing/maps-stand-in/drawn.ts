@@ -52,17 +52,16 @@ export class Marker extends OnMap {
   private readonly element = document.createElement('div');
   private position;
 
-  constructor(private readonly options: MarkerOptions) {
+  private title: string;
+
+  constructor(options: MarkerOptions) {
     super();
     record('Marker', options.map ? { ...options, map: 'map' } : options);
     this.position = toLatLng(options.position);
-    const icon = options.icon ?? {};
-    const size = 2 * (icon.scale ?? 8);
+    this.title = options.title ?? '';
     this.element.className = 'stand-in-marker';
-    this.element.title = options.title ?? '';
-    this.element.dataset.fill = icon.fillColor ?? '';
-    this.element.dataset.scale = String(icon.scale ?? '');
-    this.element.style.cssText = `position:absolute;width:${size}px;height:${size}px;margin:-${size / 2}px 0 0 -${size / 2}px;border-radius:50%;box-sizing:border-box;background:${icon.fillColor ?? '#ea4335'};border:${icon.strokeWeight ?? 0}px solid ${icon.strokeColor ?? '#fff'};`;
+    this.element.title = this.title;
+    this.setIcon(options.icon ?? {});
     if (options.map) this.setMap(options.map);
   }
 
@@ -76,7 +75,21 @@ export class Marker extends OnMap {
   }
 
   getTitle(): string {
-    return this.options.title ?? '';
+    return this.title;
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+    this.element.title = title;
+  }
+
+  setIcon(icon: MarkerIcon): void {
+    const size = 2 * (icon.scale ?? 8);
+    this.element.dataset.fill = icon.fillColor ?? '';
+    this.element.dataset.scale = String(icon.scale ?? '');
+    const { left, top } = this.element.style;
+    this.element.style.cssText = `position:absolute;width:${size}px;height:${size}px;margin:-${size / 2}px 0 0 -${size / 2}px;border-radius:50%;box-sizing:border-box;background:${icon.fillColor ?? '#ea4335'};border:${icon.strokeWeight ?? 0}px solid ${icon.strokeColor ?? '#fff'};`;
+    Object.assign(this.element.style, { left, top });
   }
 
   protected override attached(): void {

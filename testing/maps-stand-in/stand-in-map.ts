@@ -44,6 +44,11 @@ export class StandInMap extends Evented {
   private tilt = 0;
   private styles: StyleRule[] | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The map element's size, read once and again after it changes. Reading it for every drawn point would make
+   * the browser lay out the page after each marker's move, a cost the library does not have.
+   */
+  private size: { width: number; height: number } | null = null;
 
   constructor(
     private readonly div: HTMLElement,
@@ -58,6 +63,7 @@ export class StandInMap extends Evented {
     this.styles = options.styles ?? null;
     div.style.position = 'relative';
     div.style.overflow = 'hidden';
+    new ResizeObserver(() => (this.size = null)).observe(div);
     this.rotor = document.createElement('div');
     this.rotor.style.cssText = 'position:absolute;left:-50%;top:-50%;width:200%;height:200%;transform-origin:50% 50%;';
     this.streets = document.createElement('div');
@@ -148,14 +154,20 @@ export class StandInMap extends Evented {
     record('fitBounds', { southWest: bounds.getSouthWest().toJSON(), northEast: bounds.getNorthEast().toJSON(), padding: pad });
     const sw = worldPoint(bounds.getSouthWest());
     const ne = worldPoint(bounds.getNorthEast());
-    const width = Math.max(1, this.div.clientWidth - pad.left - pad.right);
-    const height = Math.max(1, this.div.clientHeight - pad.top - pad.bottom);
+    const size = this.divSize();
+    const width = Math.max(1, size.width - pad.left - pad.right);
+    const height = Math.max(1, size.height - pad.top - pad.bottom);
     const spanX = Math.max(Math.abs(ne.x - sw.x), 1e-9);
     const spanY = Math.max(Math.abs(sw.y - ne.y), 1e-9);
     const zoom = Math.max(0, Math.min(21, Math.floor(Math.log2(Math.min(width / spanX, height / spanY)))));
     // Fitting resets the view to north-up, as the map library does.
     if (this.heading !== 0) this.setHeading(0);
     this.moveTo(bounds.getCenter(), zoom);
+  }
+
+  private divSize(): { width: number; height: number } {
+    this.size ??= { width: this.div.clientWidth, height: this.div.clientHeight };
+    return this.size;
   }
 
   /** Pixels from the map's centre on a north-up map. */
@@ -172,7 +184,8 @@ export class StandInMap extends Evented {
       fromLatLngToDivPixel: (point: LatLngLike) => {
         const { x, y } = this.offsetFromCenter(point);
         const turn = (-this.heading * Math.PI) / 180;
-        return new Point(x * Math.cos(turn) - y * Math.sin(turn) + this.div.clientWidth / 2, x * Math.sin(turn) + y * Math.cos(turn) + this.div.clientHeight / 2);
+        const { width, height } = this.divSize();
+        return new Point(x * Math.cos(turn) - y * Math.sin(turn) + width / 2, x * Math.sin(turn) + y * Math.cos(turn) + height / 2);
       },
     };
   }
@@ -180,7 +193,8 @@ export class StandInMap extends Evented {
   /** Pixel position inside the turning drawing layer (twice the map's size, centred on it). */
   layerPixel(point: LatLngLike): Point {
     const { x, y } = this.offsetFromCenter(point);
-    return new Point(x + this.div.clientWidth, y + this.div.clientHeight);
+    const { width, height } = this.divSize();
+    return new Point(x + width, y + height);
   }
 
   /** Runs the idle event now, as the library does once the camera has settled. */

@@ -30,7 +30,7 @@ describe('shared database schema', () => {
     const db = await getSharedDb();
 
     expect(await db.getFirst('PRAGMA user_version;')).toEqual({ user_version: 2 });
-    expect(loggedLines()).toEqual(['[MobileDB] Shared schema migrated from version 0 to 2']);
+    expect(loggedLines()).toEqual(['[MobileDB] Shared schema v1 created — offline write queue', '[MobileDB] Shared schema v2 created — kv_store']);
     expect(await columns(db, 'offline_write_queue')).toEqual([
       'id', 'action', 'endpoint', 'method', 'payload_json', 'timestamp', 'retries', 'max_retries',
       'priority', 'invalidates_json', 'optimistic_id', 'status', 'user_id', 'tenant_id',
@@ -55,7 +55,7 @@ describe('shared database schema', () => {
     await writeSharedFixture(`${QUEUE_WITHOUT_OWNER}\nPRAGMA user_version = 1;`);
     const db = await getSharedDb();
 
-    expect(loggedLines()).toEqual(['[MobileDB] Shared schema migrated from version 1 to 2']);
+    expect(loggedLines()).toEqual(['[MobileDB] Shared schema v2 created — kv_store']);
     expect(await db.getFirst('PRAGMA user_version;')).toEqual({ user_version: 2 });
     expect(await db.getAll('SELECT id, user_id, tenant_id FROM offline_write_queue')).toEqual([
       { id: 'w1', user_id: null, tenant_id: null },

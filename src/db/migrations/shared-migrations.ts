@@ -35,22 +35,22 @@ CREATE TABLE IF NOT EXISTS kv_store (
 PRAGMA user_version = 2;
 `;
 
-const BLOCKS: readonly { version: number; script: string }[] = [
-  { version: 1, script: OFFLINE_WRITE_QUEUE },
-  { version: 2, script: KV_STORE },
+const BLOCKS: readonly { version: number; script: string; line: string }[] = [
+  { version: 1, script: OFFLINE_WRITE_QUEUE, line: 'Shared schema v1 created — offline write queue' },
+  { version: 2, script: KV_STORE, line: 'Shared schema v2 created — kv_store' },
 ];
 
 /**
  * Brings the shared database from the version stored at open up to the current one. Nothing is
  * caught: a failing block fails the open, and since every creation is "IF NOT EXISTS" the next open
- * can run that block again. One line is logged per migrated database.
+ * can run that block again. Each block logs its line once its version is written.
  */
 export async function runSharedMigrations(db: SqlDatabase, storedVersion: number): Promise<void> {
   for (const block of BLOCKS) {
     if (storedVersion >= block.version) continue;
     await db.exec(block.script);
+    log.log(block.line);
   }
-  log.log(`Shared schema migrated from version ${storedVersion} to ${SHARED_SCHEMA_VERSION}`);
 }
 
 /**

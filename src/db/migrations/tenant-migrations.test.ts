@@ -85,14 +85,31 @@ beforeEach(async () => {
 
 const schemaLines = () => loggedLines().filter((line) => line.startsWith('[MobileDB] Tenant schema'));
 
+/** The line each block logs, from version 1 on. */
+const BLOCK_LINES = [
+  '[MobileDB] Tenant schema v1 created',
+  '[MobileDB] Tenant schema v2 created — full offline support',
+  '[MobileDB] Tenant schema v3 created — academics, fees, scan logs, assignments',
+  '[MobileDB] Tenant schema v4 created — Tinkerloom offline cache',
+  '[MobileDB] Tenant schema v5 created — diary, appointments, health, meals, timetable, elections, feedback',
+  '[MobileDB] Tenant schema v6 created — clubs cache',
+  '[MobileDB] Tenant schema v7 — rename trip_history_cache.date → trip_date',
+  '[MobileDB] Tenant schema v8 — school_attendance_cache + club_attendance_cache',
+  '[MobileDB] Tenant schema v9 — school_attendance_cache metadata + notes columns',
+  '[MobileDB] Tenant schema v10 — discounts_cache table',
+  '[MobileDB] Tenant schema v11 — reader indexes',
+];
+/** The lines of the blocks after `version`, in order. */
+const linesAfter = (version: number) => BLOCK_LINES.slice(version);
+
 describe('tenant migration chain', () => {
-  it('brings a new database to version 11 with every table, column and index, logging it once', async () => {
+  it('brings a new database to version 11 with every table, column and index, logging every block once', async () => {
     const db = await openTenant('fresh');
 
     expect(await userVersion(db)).toBe(11);
     expect(await describeTables(db)).toEqual(expectedTables());
     expect(await describeIndexes(db)).toEqual(TENANT_INDEXES);
-    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 0 to 11']);
+    expect(schemaLines()).toEqual(BLOCK_LINES);
   });
 
   it.each([
@@ -131,7 +148,7 @@ describe('tenant migration chain', () => {
     );
     const db = await openTenant('v2');
 
-    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 2 to 11']);
+    expect(schemaLines()).toEqual(linesAfter(2));
     expect(await describeTables(db)).toEqual(expectedTables());
     expect(await db.getAll('SELECT id, name, status FROM students_cache')).toEqual([
       { id: 's1', name: 'Amani', status: 'active' },
@@ -141,7 +158,7 @@ describe('tenant migration chain', () => {
     ]);
   });
 
-  it('renames the trip date column of a version-6 file and keeps every trip', async () => {
+  it('renames the trip date column of a version-6 file and keeps every trip, logging blocks 7 to 11 in order', async () => {
     await writeFixture(
       'v6',
       6,
@@ -154,6 +171,7 @@ describe('tenant migration chain', () => {
     const db = await openTenant('v6');
 
     expect(await userVersion(db)).toBe(11);
+    expect(schemaLines()).toEqual(linesAfter(6));
     expect(await db.getAll('SELECT id, trip_date FROM trip_history_cache ORDER BY id')).toEqual([
       { id: 't1', trip_date: '2024-03-01' },
       { id: 't2', trip_date: '2024-03-02' },
@@ -203,15 +221,15 @@ describe('tenant migration chain', () => {
     );
     const db = await openTenant('v8');
 
-    expect(schemaLines()).toEqual(['[MobileDB] Tenant schema migrated from version 8 to 11']);
+    expect(schemaLines()).toEqual(linesAfter(8));
     const columns = (await describeTables(db)).school_attendance_cache.map((column) => column.split(' ')[0]);
     expect(columns.slice(15)).toEqual(['notes', 'metadata', 'reply', 'replied_by', 'replied_at']);
     expect(await db.getFirst('SELECT notes, reply FROM school_attendance_cache')).toEqual({ notes: 'late bus', reply: null });
   });
 
   it.each([
-    [9, ['[MobileDB] Tenant schema migrated from version 9 to 11']],
-    [10, ['[MobileDB] Tenant schema migrated from version 10 to 11']],
+    [9, linesAfter(9)],
+    [10, linesAfter(10)],
     [11, []],
     [12, []],
   ])('at version %i logs %j', async (version, lines) => {

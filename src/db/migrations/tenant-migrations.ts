@@ -20,24 +20,26 @@ interface MigrationBlock {
   reshape?: (db: SqlStatements) => Promise<void>;
   /** Tables and indexes to create when absent. */
   script?: string;
+  /** The line logged once the block's version is written. */
+  line: string;
 }
 
 const BLOCKS: readonly MigrationBlock[] = [
-  { version: 1, script: TENANT_SCHEMA_V1 },
-  { version: 2, script: TENANT_SCHEMA_V2 },
-  { version: 3, script: TENANT_SCHEMA_V3 },
-  { version: 4, script: TENANT_SCHEMA_V4 },
-  { version: 5, script: TENANT_SCHEMA_V5 },
-  { version: 6, script: CLUBS_SCHEMA },
+  { version: 1, script: TENANT_SCHEMA_V1, line: 'Tenant schema v1 created' },
+  { version: 2, script: TENANT_SCHEMA_V2, line: 'Tenant schema v2 created — full offline support' },
+  { version: 3, script: TENANT_SCHEMA_V3, line: 'Tenant schema v3 created — academics, fees, scan logs, assignments' },
+  { version: 4, script: TENANT_SCHEMA_V4, line: 'Tenant schema v4 created — Tinkerloom offline cache' },
+  { version: 5, script: TENANT_SCHEMA_V5, line: 'Tenant schema v5 created — diary, appointments, health, meals, timetable, elections, feedback' },
+  { version: 6, script: CLUBS_SCHEMA, line: 'Tenant schema v6 created — clubs cache' },
   // trip_history_cache.date becomes trip_date.
-  { version: 7, reshape: renameTripDateColumn },
+  { version: 7, reshape: renameTripDateColumn, line: 'Tenant schema v7 — rename trip_history_cache.date → trip_date' },
   // school_attendance_cache takes over the old attendance table; club_attendance_cache.
-  { version: 8, reshape: adoptLegacyAttendanceTable, script: CLUB_ATTENDANCE_SCHEMA },
+  { version: 8, reshape: adoptLegacyAttendanceTable, script: CLUB_ATTENDANCE_SCHEMA, line: 'Tenant schema v8 — school_attendance_cache + club_attendance_cache' },
   // school_attendance_cache metadata, notes and reply columns.
-  { version: 9, reshape: addAttendanceReplyColumns },
-  { version: 10, script: DISCOUNTS_SCHEMA },
+  { version: 9, reshape: addAttendanceReplyColumns, line: 'Tenant schema v9 — school_attendance_cache metadata + notes columns' },
+  { version: 10, script: DISCOUNTS_SCHEMA, line: 'Tenant schema v10 — discounts_cache table' },
   // Indexes of the screens' readers.
-  { version: 11, reshape: addReaderIndexes },
+  { version: 11, reshape: addReaderIndexes, line: 'Tenant schema v11 — reader indexes' },
 ];
 
 /**
@@ -66,18 +68,19 @@ async function createTenantSchema(db: SqlDatabase): Promise<void> {
  * block ends by writing its own version, so a failure leaves the version of the last block
  * that completed and the next open runs the failed block again (every step is safe to repeat).
  * Steps that depend on an older table shape look at the table first and change only what is
- * needed; any failure fails the open rather than moving the version on. One line is logged per
- * migrated database.
+ * needed; any failure fails the open rather than moving the version on. Each block logs its line
+ * once its version is written; a new file logs all of them once its transaction is done.
  */
 export async function runTenantMigrations(db: SqlDatabase, storedVersion: number): Promise<void> {
   if (storedVersion === 0) {
     await createTenantSchema(db);
-  } else {
-    for (const block of BLOCKS) {
-      if (storedVersion >= block.version) continue;
-      if (block.reshape) await block.reshape(db);
-      await db.exec(`${block.script ?? ''}\nPRAGMA user_version = ${block.version};`);
-    }
+    for (const block of BLOCKS) log.log(block.line);
+    return;
   }
-  log.log(`Tenant schema migrated from version ${storedVersion} to ${TENANT_SCHEMA_VERSION}`);
+  for (const block of BLOCKS) {
+    if (storedVersion >= block.version) continue;
+    if (block.reshape) await block.reshape(db);
+    await db.exec(`${block.script ?? ''}\nPRAGMA user_version = ${block.version};`);
+    log.log(block.line);
+  }
 }

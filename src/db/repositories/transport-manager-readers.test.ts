@@ -165,6 +165,14 @@ describe('fleet overview and discrepancies', () => {
       ['KDB 002B', 2],
     ]);
     expect((await getRoutesForTransportManager(TENANT))[0].rounds[0]).toMatchObject({ id: 'rd1', assignedBus: null });
+
+    await db.run("UPDATE trip_history_cache SET data_json = '{broken' WHERE id = 'a'");
+    await db.run("UPDATE scan_logs_cache SET data_json = 'nope' WHERE id = 'g2'");
+    expect((await getTripHistoryForScreen(TENANT, TODAY)).summary).toMatchObject({ totalTrips: 2, totalPreboarded: 1 });
+    expect((await getGateActivityForScreen(TENANT, TODAY)).records.map((r) => [r.id, r.gate_name])).toEqual([
+      ['g2', ''],
+      ['g1', 'Main'],
+    ]);
   });
 });
 

@@ -84,7 +84,7 @@ beforeEach(async () => {
   replay = new MarkReadReplay({ store: useOfflineAlertsStore, send, network, currentTenantId: getCurrentTenantId });
   replay.start();
   useOfflineAlertsStore.getState().clearUserData();
-  useOfflineAlertsStore.getState().setUserId('user-parent');
+  useOfflineAlertsStore.getState().setOwner('user-parent', 'tenant-1');
 });
 afterEach(() => {
   replay.stop();

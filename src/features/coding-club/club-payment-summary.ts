@@ -77,7 +77,8 @@ export function buildPaymentSummary(enrolments: readonly ClubEnrollment[] | null
 /**
  * The parent's children enrolled in the club, in the order of the enrolment rows, each with its fee less
  * its completed payments there. Rows of other families' children are left out: they are neither listed
- * nor paid for.
+ * nor paid for. A child with several active rows in the club is one child, on its first row's fee, as
+ * the child's own summary reads it.
  */
 export function buildStudentBalances(
   rows: readonly ClubEnrollment[],
@@ -85,8 +86,9 @@ export function buildStudentBalances(
   children: ReadonlyMap<string, string>,
   paymentsOf: (studentId: string) => readonly TinkerloomPaymentRow[],
 ): ClubStudentBalance[] {
+  const seen = new Set<string>();
   return rows
-    .filter((row) => row.club_id === clubId && children.has(row.student_id))
+    .filter((row) => row.club_id === clubId && children.has(row.student_id) && !seen.has(row.student_id) && seen.add(row.student_id))
     .map((row) => ({
       studentId: row.student_id,
       studentName: children.get(row.student_id) || 'Student',

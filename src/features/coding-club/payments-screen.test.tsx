@@ -85,7 +85,8 @@ it('lists the parent’s children in the club with what each still owes, never a
   expect(screen.queryByText('Student')).toBeNull();
   // The page's child: a fee of 3,000 less the one completed payment.
   expect(screen.getByText('KES 3,000')).toBeTruthy();
-  expect(amountField().props.value).toBe('2000');
+  // Both children are ticked: the amount is what both still owe.
+  expect(amountField().props.value).toBe('5500');
   for (const label of ['Pending', 'Failed', 'cancelled']) expect(screen.getByText(label)).toBeTruthy();
   // Total Paid, and the completed payment in the list.
   expect(screen.getAllByText('KES 1,000')).toHaveLength(2);
@@ -121,7 +122,24 @@ it('splits the amount over the ticked children in list order with the remainder 
   fireEvent.press(screen.getByText('Done'));
   await shown('Select Students to Pay For');
   expect(phoneField().props.value).toBe('');
-  expect(amountField().props.value).toBe('2000');
+});
+
+it('lists a child with two active enrolment rows in the club once', async () => {
+  // The feed replaces the tenant's enrolments as a whole.
+  const enrolment = (id: string, studentId: string, fee: number) => ({ id, student_id: studentId, club_id: CLUB, club_name: 'Tinkerloom Coding Club', fee_amount: fee });
+  await upsertTinkerloomEnrollments(TENANT, [enrolment('e-student-1', 'student-1', 3000), enrolment('e-student-2', 'student-2', 4500), enrolment('e-student-2-again', 'student-2', 4500)]);
+  await open();
+  await shown('Select Students to Pay For');
+  expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+  expect(amountField().props.value).toBe('5500');
+});
+
+it('opened for another family’s child shows nothing of that child and hands over to the dashboard, sending nothing', async () => {
+  await open(`/modules/tinkerloom/payments?studentId=student-9&clubId=${CLUB}`);
+  await shown('Dashboard');
+  expect(screen.queryByText('KES 4,500')).toBeNull();
+  expect(screen.queryByPlaceholderText('Amount')).toBeNull();
+  expect(paymentControls(running().context).requests).toEqual([]);
 });
 
 it.each([

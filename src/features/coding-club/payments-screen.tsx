@@ -1,6 +1,6 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentPollingScreen } from '@/features/clubs/tinkerloom/payment-polling-screen';
@@ -11,6 +11,7 @@ import { ModuleHeader, PageTitle } from './module-header';
 import { PaymentHistoryTab } from './payment-history-tab';
 import { PaymentsTab } from './payments-tab';
 import { useClubBalances } from './use-club-balances';
+import { useIsOwnChild } from './use-own-child';
 import type { ClubFeePayer } from './use-payments-tab';
 
 type Tab = 'payments' | 'history';
@@ -35,9 +36,12 @@ export function PaymentsScreen({ studentId, clubId, service, queryStatus }: Paym
   const { balances, refresh } = useClubBalances(clubId);
   const [tab, setTab] = useState<Tab>('payments');
   const [checkoutId, setCheckoutId] = useState<string | null>(null);
+  const own = useIsOwnChild(studentId);
 
-  // Opened without a child or club (a push, the notifications sheet): the dashboard chooses them.
-  if (studentId === '' || clubId === '') return <Redirect href="/modules/tinkerloom" />;
+  // Opened without a child or club (a push, the notifications sheet), or for a child who is not the
+  // parent's: the dashboard chooses among the parent's own children.
+  if (studentId === '' || clubId === '' || own === false) return <Redirect href="/modules/tinkerloom" />;
+  if (own === undefined) return <ActivityIndicator style={[styles.screen, { backgroundColor: colors.background }]} size="large" color={colors.primary} />;
 
   const enrolledStudents = balances !== null && balances.length > 1 ? balances : undefined;
   return (

@@ -37,6 +37,12 @@ export interface PaymentsTabInput {
 /** Balance written as a plain number for the amount field. */
 const plain = (amount: number) => String(amount);
 
+/** What the children owe together, rounded up to whole shillings; empty when they owe nothing. */
+const owedText = (children: readonly ClubStudentBalance[]) => {
+  const sum = children.reduce((total, s) => total + s.balance, 0);
+  return sum > 0 ? plain(Math.ceil(sum)) : '';
+};
+
 /**
  * The Payments tab's form: the children chosen (all of them once the page lists several), the amount
  * (the balance once known, then the sum of the chosen children's balances), the checks in order, the
@@ -46,14 +52,15 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
   const data = useClubPaymentSummary(studentId, clubId);
   const multi = enrolledStudents !== undefined;
   const [phone, setPhone] = useState('');
-  const [amountText, setAmountText] = useState('');
-  // The page creates the tab anew when its list of children arrives, so the selection starts from it.
+  // The page creates the tab anew when its list of children arrives, so the selection starts from it:
+  // every child ticked, and the amount what they owe together.
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set(enrolledStudents ? enrolledStudents.map((s) => s.studentId) : [studentId]));
+  const [amountText, setAmountText] = useState(() => (enrolledStudents ? owedText(enrolledStudents) : ''));
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
 
-  // The amount starts from the balance once it is known; later changes of the summary leave it alone.
-  const [amountSet, setAmountSet] = useState(false);
+  // With one child the amount starts from its balance once it is known; later changes of the summary leave it alone.
+  const [amountSet, setAmountSet] = useState(multi);
   if (!amountSet && data.summary !== null) {
     setAmountSet(true);
     if (data.summary.balance > 0) setAmountText(plain(data.summary.balance));
@@ -64,8 +71,7 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
     if (next.has(id)) next.delete(id);
     else next.add(id);
     setSelected(next);
-    const sum = (enrolledStudents ?? []).filter((s) => next.has(s.studentId)).reduce((total, s) => total + s.balance, 0);
-    if (sum > 0) setAmountText(plain(Math.ceil(sum)));
+    setAmountText(owedText((enrolledStudents ?? []).filter((s) => next.has(s.studentId))));
   };
 
   const amount = parseAmount(amountText);

@@ -36,7 +36,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { students, validateStudentAccess } = useAuthStudents();
+  const { students, isLoading: studentsLoading, validateStudentAccess } = useAuthStudents();
   const child = (studentId ? students.find((student) => student.id === studentId) : students[0]) ?? null;
   const childId = child?.id ?? '';
   const read = useKeyedSQLiteData(childId, () => getMealBalanceForScreen(childId), { skip: childId === '' });
@@ -62,7 +62,9 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title="Meal Balance" onBack={() => router.back()} />
-      {child === null ? (
+      {studentsLoading ? (
+        <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
+      ) : child === null ? (
         <MealEmptyState icon="person-outline" title="Student not found" message="This student is not one of your children." />
       ) : read.isLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />

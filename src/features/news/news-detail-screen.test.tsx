@@ -48,7 +48,7 @@ beforeEach(() => {
   steer.refuseMarks = false;
   network().goOnline();
   store().clearUserData();
-  store().setUserId('user-parent');
+  store().setOwner('user-parent', FIXTURE_PARENT.tenantId);
 });
 
 it('shows the cached copy at once, then the server copy, and tells the server once', async () => {

@@ -171,19 +171,21 @@ describe('the picture', () => {
   const withPicture = () => new TestSession(makeUser({ avatar: 'https://cdn.test/amina.png' }));
 
   it.each([
-    ['online', true, 'status-online'],
-    ['offline', false, 'status-offline'],
-  ])('shows the %s dot over the picture', async (_state, isOnline, dot) => {
-    await show({ showAvatar: true, showConnectionStatus: true, isOnline }, withPicture());
+    ['online', 'with a picture', true, 'status-online', withPicture],
+    ['offline', 'with a picture', false, 'status-offline', withPicture],
+    ['online', 'over the placeholder', true, 'status-online', () => new TestSession(makeUser({ avatar: undefined }))],
+    ['offline', 'over the placeholder', false, 'status-offline', () => new TestSession(makeUser({ avatar: undefined }))],
+  ])('shows the %s dot %s', async (_state, _where, isOnline, dot, session) => {
+    await show({ showAvatar: true, showConnectionStatus: true, isOnline }, session());
     expect(screen.getByTestId(dot)).toBeTruthy();
   });
 
-  it('shows no dot without the picture button or over the placeholder', async () => {
+  it('shows no dot without the picture button or without the connection status', async () => {
     await show({ showConnectionStatus: true, isOnline: true }, withPicture());
     expect(screen.queryByTestId('status-online')).toBeNull();
-    act(() => setHeaderProps({ showAvatar: true, showConnectionStatus: true, isOnline: true, avatarUrl: 'https://ui-avatars.com/api/?name=AO' }));
+    act(() => setHeaderProps({ showAvatar: true, isOnline: false, avatarUrl: 'https://ui-avatars.com/api/?name=AO' }));
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('status-online')).toBeNull();
+    expect(screen.queryByTestId('status-offline')).toBeNull();
   });
 
   it('a picture that fails to load gives way to the placeholder in the bar and the menu for the life of the header', async () => {

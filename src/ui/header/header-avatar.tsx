@@ -7,7 +7,7 @@ interface HeaderAvatarProps {
   /** The picture, or null for the placeholder. */
   uri: string | null;
   size: number;
-  /** The online dot and ring, shown only over a picture. */
+  /** The online dot, over the picture or the placeholder, and the ring around a picture. */
   status?: { isOnline: boolean };
   onError: () => void;
 }
@@ -16,10 +16,20 @@ interface HeaderAvatarProps {
 export function HeaderAvatar({ uri, size, status, onError }: HeaderAvatarProps) {
   const colors = useColors();
   const round = { width: size, height: size, borderRadius: size / 2 };
+  const dot = status && (
+    <View
+      testID={status.isOnline ? 'status-online' : 'status-offline'}
+      style={[styles.dot, { backgroundColor: status.isOnline ? colors.green500 : colors.red500, borderColor: colors.card }]}
+    />
+  );
+  // The connection dot shows over the placeholder as over a picture: most accounts have no picture.
   if (uri === null) {
     return (
-      <View testID="avatar-placeholder" style={[styles.placeholder, round, { backgroundColor: colors.secondary }]}>
-        <Ionicons name="person" size={size * 0.55} color={colors.muted} />
+      <View>
+        <View testID="avatar-placeholder" style={[styles.placeholder, round, { backgroundColor: colors.secondary }]}>
+          <Ionicons name="person" size={size * 0.55} color={colors.muted} />
+        </View>
+        {dot}
       </View>
     );
   }
@@ -27,12 +37,7 @@ export function HeaderAvatar({ uri, size, status, onError }: HeaderAvatarProps) 
   return (
     <View>
       <Image testID="avatar-picture" source={{ uri }} onError={onError} style={[round, status && { borderWidth: 2, borderColor: ring }]} />
-      {status && (
-        <View
-          testID={status.isOnline ? 'status-online' : 'status-offline'}
-          style={[styles.dot, { backgroundColor: status.isOnline ? colors.green500 : colors.red500, borderColor: colors.card }]}
-        />
-      )}
+      {dot}
     </View>
   );
 }

@@ -107,4 +107,13 @@ describe('against a scripted server', () => {
     await expect(run()).rejects.toThrow(fallback);
     expect(server.requests.every((request) => request.headers['content-type'] === 'application/json')).toBe(true);
   });
+
+  it.each(OPERATIONS.map(([name, , run]) => [name, run] as const))('%s fails when the answer names no M-Pesa request to follow', async (_name, run) => {
+    server = await startLoopbackServer();
+    const service = new TinkerloomService(makeTestClient({ baseUrl: server.url }).client);
+    for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register']) {
+      server.on('POST', path, { body: { success: true, data: { customerMessage: 'Accepted', checkoutRequestID: '' } } });
+    }
+    await expect(run(service)).rejects.toThrow('The payment could not be started. Please try again.');
+  });
 });

@@ -1,6 +1,7 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
+import { asFields, type Fields, optionalString, textOf } from '@/shared/narrow';
 import type { ApiResponse } from '@/types/api-response';
 
 /** The answer of a push-payment start: the key under which its status is queried, and texts for the payer. */
@@ -36,6 +37,7 @@ export interface MultiStudentPaymentRequest {
 export const FAILED_TO_INITIATE_PAYMENT = 'Failed to initiate payment';
 export const FAILED_TO_QUERY_PAYMENT_STATUS = 'Failed to query payment status';
 export const FAILED_TO_ENROLL = 'Failed to enroll';
+export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try again.';
 
 const CLUB_FEE_PUSH_PATH = '/modules/club-fees/mpesa/stk-push';
 
@@ -52,20 +54,29 @@ export interface TenantPoster {
 export class TinkerloomService {
   constructor(private readonly api: TenantPoster = mobileApiClient) {}
 
-  private async send<T>(path: string, body: object, fallback: string): Promise<T> {
+  private async send(path: string, body: object, fallback: string): Promise<Fields> {
     const answer = await this.api.requestTenantData(path, {
       method: 'POST',
       body: JSON.stringify(body),
       headers: { 'Content-Type': 'application/json' },
     });
-    if (answer.success && answer.data !== null && answer.data !== undefined) return answer.data as T;
+    if (answer.success && answer.data !== null && answer.data !== undefined) return asFields(answer.data);
     throw new Error(answer.error || fallback);
+  }
+
+  /** A push start: its answer must name the M-Pesa request, else there is nothing to follow and it counts as failed. */
+  private async start(path: string, body: object, fallback: string): Promise<StkPushInitiation> {
+    const data = await this.send(path, body, fallback);
+    const checkoutRequestID = textOf(data.checkoutRequestID).trim();
+    if (checkoutRequestID === '') throw new Error(PAYMENT_NOT_STARTED);
+    const clubId = optionalString(data.clubId);
+    return { checkoutRequestID, customerMessage: textOf(data.customerMessage), accountReference: textOf(data.accountReference), ...(clubId === undefined ? {} : { clubId }) };
   }
 
   /** Starts a club-fee payment for one student. */
   initiatePayment(phoneNumber: string, amount: number, studentId: string, clubId: string): Promise<StkPushInitiation> {
     const body: ClubFeePaymentRequest = { phoneNumber, amount, studentId, clubId };
-    return this.send(CLUB_FEE_PUSH_PATH, body, FAILED_TO_INITIATE_PAYMENT);
+    return this.start(CLUB_FEE_PUSH_PATH, body, FAILED_TO_INITIATE_PAYMENT);
   }
 
   /** Starts one club-fee payment split over several students. */
@@ -75,17 +86,22 @@ export class TinkerloomService {
       amount: request.amount,
       students: request.students.map(({ studentId, clubId, amount }) => ({ studentId, clubId, amount })),
     };
-    return this.send(CLUB_FEE_PUSH_PATH, body, FAILED_TO_INITIATE_PAYMENT);
+    return this.start(CLUB_FEE_PUSH_PATH, body, FAILED_TO_INITIATE_PAYMENT);
   }
 
   /** The status of a started payment. */
-  queryPaymentStatus(checkoutRequestID: string): Promise<PaymentStatusResult> {
-    return this.send('/mpesa/query', { checkoutRequestID }, FAILED_TO_QUERY_PAYMENT_STATUS);
+  async queryPaymentStatus(checkoutRequestID: string): Promise<PaymentStatusResult> {
+    const data = await this.send('/mpesa/query', { checkoutRequestID }, FAILED_TO_QUERY_PAYMENT_STATUS);
+    return {
+      ...(typeof data.status === 'string' ? { status: data.status } : {}),
+      ...(typeof data.mpesaReceiptNumber === 'string' ? { mpesaReceiptNumber: data.mpesaReceiptNumber } : {}),
+      ...(typeof data.resultDesc === 'string' ? { resultDesc: data.resultDesc } : {}),
+    };
   }
 
   /** Registers a student in the coding club together with a first payment. */
   enrollWithPayment(studentId: string, phoneNumber: string, amount: number): Promise<StkPushInitiation> {
-    return this.send('/modules/tinkerloom/enrollment/register', { phoneNumber, amount, studentId }, FAILED_TO_ENROLL);
+    return this.start('/modules/tinkerloom/enrollment/register', { phoneNumber, amount, studentId }, FAILED_TO_ENROLL);
   }
 }
 

@@ -91,9 +91,12 @@ it('sends the route-chosen subject and class with trimmed texts while the class 
   submit();
   submit();
   expect(posts()).toHaveLength(1);
-  // The class load is a read, so the client tries it again after a 500; the form never needed it.
-  await waitFor(() => expect(server.requests.filter((r) => r.path === `${BASE}/classes`)).toHaveLength(4), { timeout: 30_000 });
-  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]));
+  // The class load is a read, so the client tries it again after a 500 (waiting about 8 s in all) and then
+  // gives up; the form never needed it. The spinner goes once the client has taken the last answer, which
+  // comes after the server counted the last request. The check compares a count: a failed poll of the
+  // component list itself would print the components, and that printout warns.
+  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0), { timeout: 30_000 });
+  expect(server.requests.filter((r) => r.path === `${BASE}/classes`)).toHaveLength(4);
 });
 
 it('sends a homework answered 503 once and shows its text, leaving the form for another try', async () => {

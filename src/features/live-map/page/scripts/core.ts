@@ -13,8 +13,17 @@ import { currentRoutePath, setDrivingRoute, setTraffic } from './routing';
 
 /** The map; created once by `initMap`. Every operation that needs it does nothing while it is absent. */
 export let map: google.maps.Map | undefined;
+/** A circle marker on the map and what it was last drawn with, so a new list changes only what differs. */
+interface CircleMarker {
+  marker: google.maps.Marker;
+  kind: string;
+  lat: number;
+  lng: number;
+  title: string;
+}
+
 /** Circle markers of the kinds other than bus and stop, by marker id. */
-export let normalMarkers: Record<string, google.maps.Marker> = {};
+let circleMarkers = new Map<string, CircleMarker>();
 export let busOverlay: BusOverlayView | null = null;
 export let pickupMarkerOverlay: PositionedOverlay | null = null;
 export let pickupLabelOverlay: PickupLabelOverlayView | null = null;
@@ -57,20 +66,33 @@ export function createMap(initial: MapStatePayload): google.maps.Map {
   return map;
 }
 
-/** Takes every circle marker off the map and forgets them. */
-export function clearNormalMarkers(): void {
-  for (const marker of Object.values(normalMarkers)) marker.setMap(null);
-  normalMarkers = {};
+function circleIcon(kind: string): google.maps.Symbol {
+  const look = CIRCLE_KINDS[kind] ?? OTHER_CIRCLE;
+  return { path: google.maps.SymbolPath.CIRCLE, scale: look.scale, fillColor: look.fillColor, fillOpacity: 1, strokeColor: '#fff', strokeWeight: 2 };
 }
 
-function addCircleMarker(marker: MapMarker): void {
-  const look = CIRCLE_KINDS[marker.kind] ?? OTHER_CIRCLE;
-  normalMarkers[marker.id] = new google.maps.Marker({
-    map,
-    position: marker.position,
-    title: marker.title ?? '',
-    icon: { path: google.maps.SymbolPath.CIRCLE, scale: look.scale, fillColor: look.fillColor, fillOpacity: 1, strokeColor: '#fff', strokeWeight: 2 },
-  });
+/**
+ * Draws the circle markers of a list: a marker whose id was drawn before is moved, restyled and retitled
+ * in place where it changed, a new id gets a marker, and the ids the list no longer has are taken off the
+ * map. Of two entries with one id, the later is drawn.
+ */
+function renderCircleMarkers(markers: readonly MapMarker[]): void {
+  const next = new Map<string, CircleMarker>();
+  for (const wanted of markers) {
+    const title = wanted.title ?? '';
+    const { lat, lng } = wanted.position;
+    const drawn = next.get(wanted.id) ?? circleMarkers.get(wanted.id);
+    if (!drawn) {
+      next.set(wanted.id, { marker: new google.maps.Marker({ map, position: wanted.position, title, icon: circleIcon(wanted.kind) }), kind: wanted.kind, lat, lng, title });
+      continue;
+    }
+    if (drawn.lat !== lat || drawn.lng !== lng) drawn.marker.setPosition(wanted.position);
+    if (drawn.kind !== wanted.kind) drawn.marker.setIcon(circleIcon(wanted.kind));
+    if (drawn.title !== title) drawn.marker.setTitle(title);
+    next.set(wanted.id, { marker: drawn.marker, kind: wanted.kind, lat, lng, title });
+  }
+  for (const [id, drawn] of circleMarkers) if (!next.has(id)) drawn.marker.setMap(null);
+  circleMarkers = next;
 }
 
 function renderStop(stop: MapMarker | null): void {
@@ -122,16 +144,17 @@ function renderBus(bus: MapMarker | null): void {
   checkAndSendAcrossStreetUpdate();
 }
 
-/** Draws a marker list: circle markers are rebuilt; the last bus and the last stop of the list count and are moved in place. */
+/** Draws a marker list, each marker changed in place where it can be; the last bus and the last stop of the list count. */
 export function renderMarkers(markers: readonly MapMarker[] | undefined): void {
-  clearNormalMarkers();
   let bus: MapMarker | null = null;
   let stop: MapMarker | null = null;
+  const circles: MapMarker[] = [];
   for (const marker of markers ?? []) {
     if (marker.kind === 'bus') bus = marker;
     else if (marker.kind === 'pickup') stop = marker;
-    else addCircleMarker(marker);
+    else circles.push(marker);
   }
+  renderCircleMarkers(circles);
   renderStop(stop);
   renderBus(bus);
   if (bus && stop) orientMapTowardPickup(bus.position, stop.position);

@@ -109,6 +109,8 @@ describe('orphaned buses', () => {
     const orphaned = await getOrphanedBusesForScreen(TENANT);
     if (hoursInactive === null) expect(orphaned).toEqual([]);
     else expect(orphaned).toEqual([expect.objectContaining({ deviceId: 'dev', hoursInactive, driver: driverId ? { id: 'd1', name: 'Mary' } : null })]);
+    // The dashboard's alert counts the buses the orphaned screen lists.
+    expect((await getFleetOverviewForScreen(TENANT)).orphaned.total).toBe(orphaned.length);
   });
 
   it('falls back to the update time and counts the rounds the bus runs', async () => {
@@ -116,7 +118,7 @@ describe('orphaned buses', () => {
     expect(await getOrphanedBusesForScreen(TENANT)).toEqual([
       {
         regNo: 'KDB 002B', busNumber: 'Bus 2', status: 'available', deviceId: 'dev2',
-        lastActivity: ago(2 * HOUR), hoursInactive: 2, driver: null, assignedRoutes: 0,
+        lastActivity: ago(2 * HOUR), hoursInactive: 2, driver: null, assignedRoutes: 0, onTrip: false,
       },
     ]);
   });

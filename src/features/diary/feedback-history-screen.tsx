@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type FeedbackHistoryItem, getFeedbackHistoryForScreen } from '@/db/repositories/feedback-repository';
+import { signedInNationalId } from '@/session/national-id';
 import { useCurrentUser, useTenantId } from '@/session/use-auth';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -98,7 +99,7 @@ export function FeedbackHistoryScreen() {
   const colors = useColors();
   const router = useRouter();
   const tenantId = useTenantId();
-  const nationalId = useCurrentUser()?.nationalId ?? '';
+  const nationalId = signedInNationalId(useCurrentUser());
   const history = useSQLiteData(() => getFeedbackHistoryForScreen(tenantId ?? '', nationalId), {
     skip: !tenantId,
     deps: [tenantId, nationalId],

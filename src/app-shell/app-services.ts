@@ -24,7 +24,8 @@ import { tenantDatabases } from '@/session/tenant-db-owner';
 import { tokenRefreshService } from '@/session/token-refresh-scheduler';
 import { forceFullSync, runDeltaSync, syncSingleEntity } from '@/sync/delta-sync';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
-import { setDeltaSyncTrigger, setEntitySyncTrigger, setFullSyncTrigger, useSyncStore } from '@/sync/sync-store';
+import { recordWriterOf } from '@/sync/sync-entities';
+import { setDeltaSyncTrigger, setEntityRecordWriter, setEntitySyncTrigger, setFullSyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { syncManager, syncManagerInstance } from '@/sync/write-queue';
 
 import { openLocalStorage } from './local-storage';
@@ -83,6 +84,8 @@ function startupServices(): StartupServices {
       setFullSyncTrigger,
       setDeltaSyncTrigger,
       setEntitySyncTrigger,
+      setEntityRecordWriter,
+      recordWriterOf,
       notifyEntitySynced: (key) => useSyncStore.getState().notifyEntitySynced(key),
       upsertNewsArticles,
       switchTenant,

@@ -26,7 +26,14 @@ export interface StepRun {
  * cursor to store, a time stamp the server sent, or null to leave the stored cursor as it is. It
  * fails on a failed request (the cursor then stays) and on a failed write.
  */
-export type SyncStep = (run: StepRun) => Promise<string | null>;
+export type SyncStep = ((run: StepRun) => Promise<string | null>) & {
+  /**
+   * Writes records of the entity's feed as one page of its sync writes them (the same rows, replaced by id),
+   * for records the server returned to a write. Only the steps asked from a cursor have it: a full-list step
+   * takes its list as the whole, so a single record must not go through it.
+   */
+  readonly writeRecords?: RecordWriter;
+};
 
 /** Writes one answer's records (mapping them to rows) through the entity's repository calls, all on `tx` (a write of its own would wait for this transaction). */
 export type RecordWriter = (records: SyncRecord[], ctx: SyncContext, tx: SqlStatements) => Promise<void>;
@@ -48,13 +55,14 @@ export function newestCursor(records: readonly SyncRecord[]): string | null {
  * settles, if any. An answer without records leaves the cursor where it was.
  */
 export function cursorStep(feed: FeedSpec, write: RecordWriter): SyncStep {
-  return async ({ ctx, cursor, writePage }) => {
+  const step = async ({ ctx, cursor, writePage }: StepRun) => {
     const walk = await walkFeed(ctx, feed, cursor, undefined, async (records, pageCursor) => {
       if (records.length === 0 && pageCursor === null) return;
       await writePage((tx) => (records.length > 0 ? write(records, ctx, tx) : Promise.resolve()), pageCursor);
     });
     return walk.cursor;
   };
+  return Object.assign(step, { writeRecords: write });
 }
 
 /**

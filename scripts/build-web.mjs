@@ -1,6 +1,11 @@
 // Builds the web export (into dist/ unless told otherwise) without touching the network. Each build
-// transforms under its own settings: metro.config.js keys the bundler's cache by them.
+// transforms under its own settings: metro.config.js keys the bundler's cache by them. The page gets the
+// Content-Security-Policy of the services the build is configured with.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { pagePolicy, serviceUrls, withPolicyMeta } from './content-security-policy.mjs';
 
 export function buildWeb(settings = {}, outputDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -8,4 +13,7 @@ export function buildWeb(settings = {}, outputDir = 'dist') {
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  const page = path.join(outputDir, 'index.html');
+  const policy = pagePolicy(serviceUrls({ ...process.env, ...settings }));
+  fs.writeFileSync(page, withPolicyMeta(fs.readFileSync(page, 'utf8'), policy));
 }

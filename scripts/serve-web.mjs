@@ -1,12 +1,14 @@
-// Serves the web export from dist/ on 127.0.0.1 with the headers expo-sqlite's WebAssembly worker needs,
-// compressed when the browser takes it. Told to, it serves the scripts and the page with one address put in
-// place of another: the browser tests give each worker the one export with its own backend's address.
+// Serves the web export from dist/ on 127.0.0.1 with the headers expo-sqlite's WebAssembly worker needs and
+// the page's Content-Security-Policy, compressed when the browser takes it. Told to, it serves the scripts
+// and the page with one address put in place of another: the browser tests give each worker the one export
+// with its own backend's address.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
 import { encode, pickEncoding } from './compression.mjs';
+import { headerPolicy, metaPolicyOf, WEB_VIEW_FRAME_PAGE, WEB_VIEW_FRAME_POLICY } from './content-security-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,10 +30,25 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg', 
 /** The files whose text may carry a service address. */
 const TEXT_WITH_ADDRESSES = new Set(['.html', '.js']);
 
-/** `replace.from` wherever it stands as a whole address (not the start of a longer port), as `replace.to`. */
+/**
+ * `replace.from` wherever it stands as a whole address (not the start of a longer port), as `replace.to`;
+ * the socket form of the address ("ws://" for "http://") likewise.
+ */
 function replaced(raw, replace) {
-  const escaped = replace.from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return Buffer.from(raw.toString('utf8').replace(new RegExp(`${escaped}(?![0-9])`, 'g'), replace.to));
+  let text = raw.toString('utf8');
+  for (const [from, to] of [[replace.from, replace.to], [replace.from.replace(/^http/, 'ws'), replace.to.replace(/^http/, 'ws')]]) {
+    const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    text = text.replace(new RegExp(`${escaped}(?![0-9])`, 'g'), to);
+  }
+  return Buffer.from(text);
+}
+
+/** The Content-Security-Policy header of a page: the web view's host page has its own, the app's page repeats its meta. */
+function pageHeaders(file, replace) {
+  if (path.basename(file) === WEB_VIEW_FRAME_PAGE) return { 'Content-Security-Policy': WEB_VIEW_FRAME_POLICY };
+  const read = fs.readFileSync(file);
+  const policy = metaPolicyOf((replace ? replaced(read, replace) : read).toString('utf8'));
+  return policy === null ? {} : { 'Content-Security-Policy': headerPolicy(policy) };
 }
 
 /** A file's body in one encoding, kept while the file is unchanged: each file is compressed once. */
@@ -69,6 +86,7 @@ export function serveWeb(root, port = 0, { replace } = {}) {
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
       'Cross-Origin-Resource-Policy': 'same-origin',
+      ...(extension === '.html' ? pageHeaders(file, replace) : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   });

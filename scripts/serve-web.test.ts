@@ -43,7 +43,9 @@ function rawGet(file: string, acceptEncoding: string | undefined, base = url): P
   return new Promise((resolve, reject) => {
     const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
     http
-      .get(`${base}/${file}`, { headers }, (res) => {
+      // A connection of its own each time: a kept-alive one can be closed by the server's idle time-out
+      // just as the next request goes out on it, when a busy machine spaces the requests.
+      .get(`${base}/${file}`, { headers, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));

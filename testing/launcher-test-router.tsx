@@ -3,7 +3,10 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
+
+import { FakeAuthSession } from './fake-auth-session';
 
 /** Any screen a launcher opens: names its path and the child it was given. */
 function Opened() {
@@ -12,11 +15,16 @@ function Opened() {
   return <Text>{`Opened ${pathname}${studentId === undefined ? '' : ` for ${studentId}`}`}</Text>;
 }
 
+// Nobody is signed in unless the screen brings its own session: the launcher's choices are the device's.
+const signedOut = new FakeAuthSession();
+
 function ThemedRoot() {
   return (
-    <ThemeProvider>
-      <Slot />
-    </ThemeProvider>
+    <AuthProvider service={signedOut}>
+      <ThemeProvider>
+        <Slot />
+      </ThemeProvider>
+    </AuthProvider>
   );
 }
 

@@ -78,8 +78,10 @@ export function routesOnDisk(dir = ROUTES_DIR, prefix = ''): string[] {
 export async function expectRouteScreen(route: string, rendering: Rendering, params: string[]): Promise<void> {
   const { url, expected } = sampleUrl(route, params);
   const view = await open(url);
+  // A screen may show its first words only once its first read has answered: on a busy machine that is
+  // later than the first settled render.
+  expect(await screen.findByText(landmark(route))).toBeTruthy();
   expect(screen.queryByText(STAND_IN)).toBeNull();
-  expect(screen.getByText(landmark(route))).toBeTruthy();
   expect(view.getSearchParams()).toEqual(expected);
 
   const exported = jest.requireActual<{ default: ComponentType }>(routeFile(route)).default;

@@ -1,5 +1,6 @@
 import type { ConfigValidationResult } from '@/api/config';
 import type { StartupAppLock, StartupAuth, StartupServices } from '@/app-shell/startup-services';
+import { recordWriterOf } from '@/sync/sync-entities';
 import type { SyncWiringDeps } from '@/sync/sync-wiring';
 import type { DataChangedEvent } from '@/realtime/socket-types';
 import type { AuthHookService } from '@/session/auth-context';
@@ -183,6 +184,8 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
       setFullSyncTrigger: () => calls.push('full trigger'),
       setDeltaSyncTrigger: () => calls.push('delta trigger'),
       setEntitySyncTrigger: () => undefined,
+      setEntityRecordWriter: () => undefined,
+      recordWriterOf,
       notifyEntitySynced: (key) => calls.push(`notify ${key}`),
       upsertNewsArticles: async () => undefined,
       switchTenant: async (tenantId) => {

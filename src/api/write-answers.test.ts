@@ -18,7 +18,9 @@ describe('answers the REST client does not take as success', () => {
   });
   afterEach(() => server.close());
 
-  type Case = [string, ScriptedAnswer, { error: string | RegExp; unconfirmed: boolean }];
+  // Only the case about the time-out waits on a short one: a short time-out on the others would, on a busy
+  // machine, run out before their answer is read and make them time-out cases too.
+  type Case = [string, ScriptedAnswer, { error: string | RegExp; unconfirmed: boolean; timeout?: number }];
 
   it.each<Case>([
     ['a 200 page of HTML', HTML, { error: /could not be read/, unconfirmed: true }],
@@ -26,11 +28,11 @@ describe('answers the REST client does not take as success', () => {
     ['a 200 refusal with only a message', { body: { success: false, message: 'Not your class' } }, { error: 'Not your class', unconfirmed: false }],
     ['a 200 of JSON cut short', CUT_JSON, { error: /could not be read/, unconfirmed: true }],
     ['a connection cut after sending', { destroy: true }, { error: UNCONFIRMED_WRITE_TEXT, unconfirmed: true }],
-    ['no answer before the time-out', { until: NEVER, body: {} }, { error: UNCONFIRMED_WRITE_TEXT, unconfirmed: true }],
+    ['no answer before the time-out', { until: NEVER, body: {} }, { error: UNCONFIRMED_WRITE_TEXT, unconfirmed: true, timeout: 300 }],
   ])('a write answered with %s fails, once sent, and says whether it may have been applied', async (_case, answer, expected) => {
     server.on('POST', '/roll-call', answer);
     const { client } = makeTestClient({ baseUrl: server.url });
-    const response = await client.post('/roll-call', { present: 8 }, { timeout: 300 });
+    const response = await client.post('/roll-call', { present: 8 }, { timeout: expected.timeout });
     expect(response.success).toBe(false);
     if (typeof expected.error === 'string') expect(response.error).toBe(expected.error);
     else expect(response.error).toMatch(expected.error);

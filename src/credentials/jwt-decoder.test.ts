@@ -34,6 +34,14 @@ it('reads the claims of a signed token', async () => {
   expect(getTokenRemainingMs(token)).toBe(3_600_000);
 });
 
+it('reads each token as its own when several are read in turn', async () => {
+  const parent = await signToken(claims, 3600);
+  const teacher = await signToken({ ...claims, sub: 'user-2', roles: ['class_teacher'] }, 60);
+  for (const token of [parent, teacher, parent, teacher]) decodeToken(token);
+  expect(decodeToken(parent)).toMatchObject({ sub: 'user-1', roles: ['school_parent'], exp: NOW_S + 3600 });
+  expect(decodeToken(teacher)).toMatchObject({ sub: 'user-2', roles: ['class_teacher'], exp: NOW_S + 60 });
+});
+
 it.each([
   [299, true],
   [300, true],

@@ -27,14 +27,20 @@ export const DEFAULT_EXPIRY_BUFFER_SECONDS = 300;
 
 const logger = createLogger('JWT');
 
+// The claims of the last token read: every request checks the same token's expiry, so it is decoded once.
+let lastDecoded: { token: string; claims: Readonly<AccessTokenClaims> } | null = null;
+
 /** The token's claims, or null when it is no decodable token. */
-export function decodeToken(token: string): AccessTokenClaims | null {
+export function decodeToken(token: string): Readonly<AccessTokenClaims> | null {
   if (typeof token !== 'string' || token === '') {
     logger.error('Invalid token: Token must be a non-empty string');
     return null;
   }
+  if (lastDecoded?.token === token) return lastDecoded.claims;
   try {
-    return jwtDecode<AccessTokenClaims>(token);
+    const claims = Object.freeze(jwtDecode<AccessTokenClaims>(token));
+    lastDecoded = { token, claims };
+    return claims;
   } catch (error) {
     logger.error('Failed to decode JWT token:', describeError(error));
     return null;

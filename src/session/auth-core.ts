@@ -30,8 +30,8 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** The background token refresh; it is made with the refresh it performs, and a sign-in only starts it. */
 export interface RefreshScheduler {
-  setRefreshCallback(refresh: () => Promise<boolean>): void;
   start(): void;
   stop(): void;
 }
@@ -95,8 +95,8 @@ export interface AuthServiceDeps {
   socket?: SocketChannel;
   push?: PushChannel;
   writeQueue?: WriteQueue;
-  /** The device's display choices: a sign-out forgets the default child, which belongs to the family signed in. */
-  preferences?: { forgetDefaultStudent(): Promise<void> };
+  /** The signed-in person's display choices: a sign-out forgets their default child at the school. */
+  preferences?: { forgetDefaultStudent(userId: string, tenantId: string | null): Promise<void> };
   /** Keeps a biometric enrolment's copy of the refresh token in step when the token rotates. */
   biometricAccounts?: { updateRefreshToken(userId: string, refreshToken: string): Promise<boolean> };
 }

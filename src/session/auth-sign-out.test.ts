@@ -4,7 +4,7 @@ import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
 import { TripService } from '@/features/transport/driver-trip-service';
 import { useOfflineStore, initializeNetworkListener } from '@/api/online-state';
 import { installPlatform, platform } from '@/platform/registry';
-import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
+import { DEFAULT_USER_PREFERENCES, preferencesKey } from '@/settings/user-preferences';
 import { makeAuthHarness } from '@testing/auth-harness';
 import { resetDatabases, watchSqlite } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
@@ -113,15 +113,16 @@ it('leaves the network listener running, so the online state still follows the n
   expect(useOfflineStore.getState().isOnline).toBe(true);
 });
 
-it("forgets the family's default child and keeps the device's other choices", async () => {
+it("forgets the signed-in person's default child at the school and keeps their other choices", async () => {
   await signInAs('u-1', ['school_parent']);
   server.on('POST', '/auth/logout', { body: { success: true } });
   const stored = { ...DEFAULT_USER_PREFERENCES, theme: 'dark', defaultStudentId: 'student-7', layoutNote: 'kept' };
-  await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify(stored));
+  const key = preferencesKey('u-1', 'tenant-1');
+  await sqliteKvStore.setItem(key, JSON.stringify(stored));
   const h = makeAuthHarness({ authBaseUrl: server.url });
   await h.auth.login('a@b.test', 'password1');
   await h.auth.logout();
-  expect(JSON.parse((await sqliteKvStore.getItem(USER_PREFERENCES_KEY)) ?? '{}')).toEqual({ ...stored, defaultStudentId: null });
+  expect(JSON.parse((await sqliteKvStore.getItem(key)) ?? '{}')).toEqual({ ...stored, defaultStudentId: null });
 });
 
 it('a full sign-out of a driver gives the bus back and clears the offline session, app lock and maps key', async () => {

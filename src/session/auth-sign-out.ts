@@ -122,9 +122,9 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
   };
   await deps.secure.clear(SESSION_SECURE_KEYS).catch(keep);
   for (const key of SESSION_KV_KEYS) await deps.kv.removeItem(key).catch(keep);
-  if (deps.preferences) {
+  if (deps.preferences && userId) {
     const preferences = deps.preferences;
-    await tolerate('Forgetting the default child failed:', () => preferences.forgetDefaultStudent());
+    await tolerate('Forgetting the default child failed:', () => preferences.forgetDefaultStudent(userId, tenantId || null));
   }
 
   if (fullLogout) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useOfflineStore } from '@/api/online-state';
+import { wireAppServices } from '@/app-shell/app-services';
 import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { resetDatabases } from '@testing/db';
@@ -20,6 +21,8 @@ let answerPut: (request: RecordedRequest) => ScriptedAnswer;
 let answerPost: () => ScriptedAnswer;
 
 beforeAll(async () => {
+  // The screen's copy belongs to the app's session, signed out here.
+  wireAppServices();
   server = await startLoopbackServer();
   installPlatform({ appConfig: new FakeAppConfig({ apiUrl: server.url, authApiUrl: server.url, isProduction: false }) });
   server.on('GET', PATH, () => answerGet());

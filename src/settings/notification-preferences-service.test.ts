@@ -55,4 +55,23 @@ describe('notification preferences at the tenant API', () => {
     await sqliteKvStore.setItem(NOTIFICATION_PREFERENCES_KEY, '{broken');
     await expect(service.readCached()).rejects.toThrow();
   });
+
+  it("keeps one copy per person and school, the earlier copy becoming the first person's", async () => {
+    const client = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url }).client;
+    let owner = { userId: 'parent-1', tenantId: 'hillside' };
+    const service = new NotificationPreferencesService(client, sqliteKvStore, () => owner);
+    await sqliteKvStore.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify({ tripStarted: false }));
+    expect(await service.readCached()).toMatchObject({ tripStarted: false });
+
+    owner = { userId: 'parent-1', tenantId: 'lakeview' };
+    expect(await service.readCached()).toBeNull();
+    await service.saveCached({ ...DEFAULT_NOTIFICATION_PREFERENCES, gateCheckIn: false });
+    owner = { userId: 'parent-2', tenantId: 'hillside' };
+    expect(await service.readCached()).toBeNull();
+
+    owner = { userId: 'parent-1', tenantId: 'hillside' };
+    expect(await service.readCached()).toMatchObject({ tripStarted: false, gateCheckIn: true });
+    owner = { userId: 'parent-1', tenantId: 'lakeview' };
+    expect(await service.readCached()).toMatchObject({ tripStarted: true, gateCheckIn: false });
+  });
 });

@@ -1,5 +1,7 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { sqliteKvStore } from '@/db/kv-store';
+import { personalKey, readPersonalItem } from '@/db/personal-kv';
+import { authService } from '@/session/auth-service';
 import type { ApiResponse } from '@/types/api-response';
 
 import {
@@ -19,28 +21,39 @@ interface TenantApi {
 interface KeyValue {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
+
+/** The signed-in person and school whose copy is read and written; null while nobody is signed in. */
+export type PreferencesOwner = () => { userId: string; tenantId: string | null } | null;
 
 function preferencesOf(response: ApiResponse): NotificationPreferences | null {
   const preferences = (response.data as { preferences?: unknown } | null)?.preferences;
   return response.success && preferences && typeof preferences === 'object' ? mergePreferences(preferences) : null;
 }
 
-/** The tenant API's notification preferences and their copy in the key-value table. */
+/** The tenant API's notification preferences and their copy in the key-value table, one per person and school. */
 export class NotificationPreferencesService {
   constructor(
     private readonly api: TenantApi,
     private readonly kv: KeyValue,
+    private readonly owner: PreferencesOwner = () => null,
   ) {}
 
-  /** The copy kept on the phone, or null when there is none. Throws when it cannot be read or parsed. */
+  /**
+   * The copy kept on the phone for the signed-in person at the school, or null when there is none (a copy
+   * kept before copies were per person becomes theirs). Throws when it cannot be read or parsed.
+   */
   async readCached(): Promise<NotificationPreferences | null> {
-    const text = await this.kv.getItem(NOTIFICATION_PREFERENCES_KEY);
+    const owner = this.owner();
+    const text = owner === null ? await this.kv.getItem(NOTIFICATION_PREFERENCES_KEY) : await readPersonalItem(this.kv, NOTIFICATION_PREFERENCES_KEY, owner.userId, owner.tenantId);
     return text === null ? null : mergePreferences(JSON.parse(text));
   }
 
   saveCached(preferences: NotificationPreferences): Promise<void> {
-    return this.kv.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify(preferences));
+    const owner = this.owner();
+    const key = owner === null ? NOTIFICATION_PREFERENCES_KEY : personalKey(NOTIFICATION_PREFERENCES_KEY, owner.userId, owner.tenantId);
+    return this.kv.setItem(key, JSON.stringify(preferences));
   }
 
   /** The server's record, or null when the answer was unsuccessful or carried none. */
@@ -63,7 +76,12 @@ export class NotificationPreferencesService {
 
 let instance: NotificationPreferencesService | null = null;
 
-/** The process-wide service over the app's REST client and key-value table, built on first use. */
+function signedInOwner(): { userId: string; tenantId: string | null } | null {
+  const user = authService.getState().user;
+  return user === null ? null : { userId: user.id, tenantId: user.tenantId || null };
+}
+
+/** The process-wide service over the app's REST client, key-value table and session, built on first use. */
 export function notificationPreferencesService(): NotificationPreferencesService {
-  return (instance ??= new NotificationPreferencesService(mobileApiClient, sqliteKvStore));
+  return (instance ??= new NotificationPreferencesService(mobileApiClient, sqliteKvStore, signedInOwner));
 }

@@ -1,9 +1,16 @@
+import { personalKey } from '@/db/personal-kv';
 import { type Fields, isFields, optionalTextList } from '@/shared/narrow';
 import type { UserPreferences } from '@/types/user-preferences';
 
 export type { PreferenceTab, UserPreferences } from '@/types/user-preferences';
 
+/** The record stored before records were kept per person; carried over to the first person who reads it. */
 export const USER_PREFERENCES_KEY = '@user_preferences';
+
+/** The key of one person's record at one school; the device's own key while nobody is signed in. */
+export function preferencesKey(userId: string | null, tenantId: string | null): string {
+  return userId === null ? USER_PREFERENCES_KEY : personalKey(USER_PREFERENCES_KEY, userId, tenantId);
+}
 
 export const DEFAULT_USER_PREFERENCES: UserPreferences = {
   quickAccessModules: ['Ridewatch', 'Attendance', 'Newsletter', 'Diary', 'Appointments', 'Feedback'],

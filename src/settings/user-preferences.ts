@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { sqliteKvStore } from '@/db/kv-store';
+import { readPersonalItem } from '@/db/personal-kv';
+import { useCurrentUser } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 
-import {
-  DEFAULT_USER_PREFERENCES,
-  parseStoredPreferences,
-  type UserPreferences,
-  USER_PREFERENCES_KEY,
-} from './user-preferences-record';
+import { DEFAULT_USER_PREFERENCES, parseStoredPreferences, preferencesKey, type UserPreferences, USER_PREFERENCES_KEY } from './user-preferences-record';
 
-export { DEFAULT_USER_PREFERENCES, type UserPreferences, USER_PREFERENCES_KEY } from './user-preferences-record';
+export { DEFAULT_USER_PREFERENCES, preferencesKey, type UserPreferences, USER_PREFERENCES_KEY } from './user-preferences-record';
 
 const logger = createLogger('UserPreferences');
 
@@ -27,28 +24,36 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function readStored(): Promise<UserPreferences | null> {
-  return parseStoredPreferences(await sqliteKvStore.getItem(USER_PREFERENCES_KEY));
+/** Whose record: a person at a school, or nobody (the device's own record, while nobody is signed in). */
+type Owner = { userId: string; tenantId: string | null } | null;
+
+const ownerOf = (userId: string | null, tenantId: string | null): Owner => (userId === null ? null : { userId, tenantId });
+const keyOf = (owner: Owner) => preferencesKey(owner?.userId ?? null, owner?.tenantId ?? null);
+
+/** The owner's record; a person without one yet takes over the record stored before records were per person. */
+async function readStored(owner: Owner): Promise<UserPreferences | null> {
+  if (owner === null) return parseStoredPreferences(await sqliteKvStore.getItem(USER_PREFERENCES_KEY));
+  return parseStoredPreferences(await readPersonalItem(sqliteKvStore, USER_PREFERENCES_KEY, owner.userId, owner.tenantId));
 }
 
-function storeChange(change: Change): void {
+function storeChange(owner: Owner, change: Change): void {
   enqueue(async () => {
-    const stored = (await readStored()) ?? DEFAULT_USER_PREFERENCES;
-    await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify(change(stored)));
+    const stored = (await readStored(owner)) ?? DEFAULT_USER_PREFERENCES;
+    await sqliteKvStore.setItem(keyOf(owner), JSON.stringify(change(stored)));
   }).catch((error: unknown) => logger.warn('Could not store the preferences:', error));
 }
 
-/**
- * Forgets the default child, at sign-out: the next user of the device must never start on another family's
- * child. The rest of the record belongs to the device and stays.
- */
-export function forgetDefaultStudent(): Promise<void> {
+/** Forgets the default child of this person at this school, at sign-out; the rest of the record stays. */
+export function forgetDefaultStudent(userId: string, tenantId: string | null): Promise<void> {
+  const owner = { userId, tenantId };
   return enqueue(async () => {
-    const stored = await readStored();
+    const stored = await readStored(owner);
     if (stored === null || stored.defaultStudentId === null) return;
-    await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ ...stored, defaultStudentId: null }));
+    await sqliteKvStore.setItem(keyOf(owner), JSON.stringify({ ...stored, defaultStudentId: null }));
   });
 }
+
+const preferencesOf = (shown: { key: string; preferences: UserPreferences }, key: string) => (shown.key === key ? shown.preferences : DEFAULT_USER_PREFERENCES);
 
 export interface UserPreferencesApi {
   preferences: UserPreferences;
@@ -71,49 +76,72 @@ export interface UserPreferencesApi {
   isDefaultStudent(studentId: string): boolean;
 }
 
-/** The device's launcher and display choices, stored under "@user_preferences". */
+/**
+ * The signed-in person's launcher and display choices at the selected school, each person and school under
+ * a key of its own; another person or school starts from the defaults.
+ */
 export function useUserPreferences(): UserPreferencesApi {
-  const [preferences, setPreferences] = useState<UserPreferences>(DEFAULT_USER_PREFERENCES);
-  const [isLoading, setIsLoading] = useState(true);
-  const copy = useRef(preferences);
+  const user = useCurrentUser();
+  const userId = user?.id ?? null;
+  const tenantId = user?.tenantId || null;
+  const key = preferencesKey(userId, tenantId);
+  const [shown, setShown] = useState<{ key: string; preferences: UserPreferences }>({ key, preferences: DEFAULT_USER_PREFERENCES });
+  const [reading, setReading] = useState(false);
+  // The key whose read has ended: until the person's own has, the record counts as loading.
+  const [readKey, setReadKey] = useState<string | null>(null);
+  const isLoading = reading || readKey !== key;
+  const copy = useRef(shown);
   const mounted = useRef(true);
+  const activeKey = useRef(key);
+  // The record of another person or school is never shown, even for the moment before this one's is read.
+  const preferences = preferencesOf(shown, key);
 
-  // An unreadable record leaves the copy as it is; either way the read ends the loading state.
-  const read = useCallback(
-    () =>
-      enqueue(readStored)
+  // An unreadable record leaves the copy as it is; either way the read ends the loading state. A read of a
+  // key that is no longer the person's shown is dropped.
+  const read = useCallback(() => {
+    const owner = ownerOf(userId, tenantId);
+    const key = keyOf(owner);
+    return enqueue(() => readStored(owner))
         .then(
           (stored) => {
-            if (stored === null || !mounted.current) return;
-            copy.current = stored;
-            setPreferences(stored);
+            if (!mounted.current || activeKey.current !== key) return;
+            if (copy.current.key !== key) copy.current = { key, preferences: DEFAULT_USER_PREFERENCES };
+            if (stored !== null) copy.current = { key, preferences: stored };
+            setShown(copy.current);
           },
           () => undefined,
         )
         .then(() => {
-          if (mounted.current) setIsLoading(false);
-        }),
-    [],
-  );
+          if (!mounted.current || activeKey.current !== key) return;
+          setReading(false);
+          setReadKey(key);
+        });
+  }, [userId, tenantId]);
 
   const loadPreferences = useCallback(async () => {
-    setIsLoading(true);
+    setReading(true);
     await read();
-  }, [read]);
+  }, [read, setReading]);
 
   useEffect(() => {
     mounted.current = true;
+    activeKey.current = key;
     void read();
     return () => {
       mounted.current = false;
     };
-  }, [read]);
+  }, [key, read]);
 
-  const apply = useCallback((change: Change) => {
-    copy.current = change(copy.current);
-    setPreferences(copy.current);
-    storeChange(change);
-  }, []);
+  const apply = useCallback(
+    (change: Change) => {
+      const owner = ownerOf(userId, tenantId);
+      const key = keyOf(owner);
+      copy.current = { key, preferences: change(preferencesOf(copy.current, key)) };
+      setShown(copy.current);
+      storeChange(owner, change);
+    },
+    [userId, tenantId, setShown],
+  );
 
   const operations = useMemo(() => {
     const setField =
@@ -135,7 +163,7 @@ export function useUserPreferences(): UserPreferencesApi {
         const field = isClub ? 'quickAccessClubModules' : 'quickAccessModules';
         // Whether the label goes in or out is decided once, from this copy; the stored list then only
         // gains or loses that one label, whatever other copies have put there.
-        const remove = copy.current[field].includes(label);
+        const remove = preferencesOf(copy.current, key)[field].includes(label);
         apply((record) => {
           const list = record[field];
           if (remove) return { ...record, [field]: list.filter((item) => item !== label) };
@@ -145,7 +173,7 @@ export function useUserPreferences(): UserPreferencesApi {
       setDefaultStudent: (studentId: string) => apply((record) => ({ ...record, defaultStudentId: studentId })),
       clearDefaultStudent: () => apply((record) => ({ ...record, defaultStudentId: null })),
     };
-  }, [apply]);
+  }, [apply, key]);
 
   const isDefaultStudent = useCallback(
     (studentId: string) => preferences.defaultStudentId === studentId,

@@ -156,6 +156,11 @@ describe('reports', () => {
       { category: 'navigation', data: { from: '/login', to: 'quorvel://school_parent/health' } },
       { category: 'console', message: '[Maps] Places request failed: https://maps.example/maps/api/place/autocomplete/json (timeout)' },
     ]);
+    const failed = filterCrashEvent({ message: `Timed out: ${search}`, exception: { values: [{ type: 'Error', value: `GET ${search} failed` }] } });
+    expect(failed).toEqual({
+      message: 'Timed out: https://maps.example/maps/api/place/autocomplete/json',
+      exception: { values: [{ type: 'Error', value: 'GET https://maps.example/maps/api/place/autocomplete/json failed' }] },
+    });
     // The reporter's other form of the list, under `values`.
     const listed = filterCrashEvent({ breadcrumbs: { values: [{ data: { url: search } }] } });
     expect(listed.breadcrumbs).toEqual({ values: [{ data: { url: 'https://maps.example/maps/api/place/autocomplete/json' } }] });

@@ -54,7 +54,7 @@ function stripTexts(record: Record<string, unknown>): void {
 
 /**
  * The event filter: the user's IP address never leaves the phone, and neither do the query strings of the
- * request URLs the event and its breadcrumbs name (a search's typed address, a Maps key).
+ * URLs that the event's request, message, exceptions and breadcrumbs name (a search's typed address, a Maps key).
  */
 export function filterCrashEvent(event: CrashEvent): CrashEvent {
   if (event.user !== undefined && event.user !== null) {
@@ -64,6 +64,9 @@ export function filterCrashEvent(event: CrashEvent): CrashEvent {
     stripTexts(event.request);
     delete event.request.query_string;
   }
+  if (typeof event.message === 'string') event.message = withoutUrlQueries(event.message);
+  const exceptions = isRecord(event.exception) && Array.isArray(event.exception.values) ? event.exception.values : [];
+  for (const exception of exceptions) if (isRecord(exception)) stripTexts(exception);
   for (const crumb of breadcrumbsOf(event)) {
     if (!isRecord(crumb)) continue;
     stripTexts(crumb);

@@ -7,7 +7,7 @@ import {
 import { upsertClubAttendance } from '@/db/repositories/club-attendance-repository';
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
 import { upsertSchoolAttendance } from '@/db/repositories/school-attendance-repository';
-import { writeInTenantTransaction } from '@/db/repositories/upsert-helpers';
+import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
 
@@ -105,7 +105,7 @@ const schoolAttendance: RowMapper = (f) => {
  * Gate and bus attendance: one repository call per student, in the order students first appear,
  * all in the page's one transaction (a page ordered by date holds a row of many students).
  */
-async function writeSchoolAttendance(records: SyncRecord[], ctx: SyncContext): Promise<void> {
+async function writeSchoolAttendance(records: SyncRecord[], ctx: SyncContext, tx: SqlStatements): Promise<void> {
   const byStudent = new Map<string, CacheRow[]>();
   for (const record of records) {
     const studentId = asText(record.studentId || record.student_id) ?? '';
@@ -113,9 +113,7 @@ async function writeSchoolAttendance(records: SyncRecord[], ctx: SyncContext): P
     rows.push(...mapRecords([record], ctx, schoolAttendance));
     byStudent.set(studentId, rows);
   }
-  await writeInTenantTransaction(async (tx) => {
-    for (const [studentId, rows] of byStudent) await upsertSchoolAttendance(studentId, rows, tx);
-  });
+  for (const [studentId, rows] of byStudent) await upsertSchoolAttendance(studentId, rows, tx);
 }
 
 const classAttendance: RowMapper = (f) => ({
@@ -141,25 +139,25 @@ const clubAttendance: RowMapper = (f) => ({
 });
 
 export const academicSteps = {
-  fee_structures: cursorStep({ segment: 'fee-structures' }, (records, ctx) =>
-    upsertFeeStructures(ctx.tenantId, mapRecords(records, ctx, feeStructure)),
+  fee_structures: cursorStep({ segment: 'fee-structures' }, (records, ctx, tx) =>
+    upsertFeeStructures(ctx.tenantId, mapRecords(records, ctx, feeStructure), tx),
   ),
-  fee_payments: cursorStep({ segment: 'fee-payments' }, (records, ctx) => upsertFeePayments(mapRecords(records, ctx, feePayment))),
-  discounts: cursorStep({ segment: 'discounts' }, (records, ctx) => upsertDiscounts(mapRecords(records, ctx, discount))),
-  examinations: cursorStep({ segment: 'examinations' }, (records, ctx) =>
-    upsertExaminations(ctx.tenantId, mapRecords(records, ctx, examination)),
+  fee_payments: cursorStep({ segment: 'fee-payments' }, (records, ctx, tx) => upsertFeePayments(mapRecords(records, ctx, feePayment), tx)),
+  discounts: cursorStep({ segment: 'discounts' }, (records, ctx, tx) => upsertDiscounts(mapRecords(records, ctx, discount), tx)),
+  examinations: cursorStep({ segment: 'examinations' }, (records, ctx, tx) =>
+    upsertExaminations(ctx.tenantId, mapRecords(records, ctx, examination), tx),
   ),
-  exam_results: cursorStep({ segment: 'exam-results' }, (records, ctx) =>
-    upsertExamResults(ctx.tenantId, mapRecords(records, ctx, examResult)),
+  exam_results: cursorStep({ segment: 'exam-results' }, (records, ctx, tx) =>
+    upsertExamResults(ctx.tenantId, mapRecords(records, ctx, examResult), tx),
   ),
-  assignments: cursorStep({ segment: 'assignments' }, (records, ctx) =>
-    upsertAssignments(ctx.tenantId, mapRecords(records, ctx, homework)),
+  assignments: cursorStep({ segment: 'assignments' }, (records, ctx, tx) =>
+    upsertAssignments(ctx.tenantId, mapRecords(records, ctx, homework), tx),
   ),
   school_attendance: cursorStep({ segment: 'school-attendance', limit: 200 }, writeSchoolAttendance),
-  class_attendance: cursorStep({ segment: 'class-attendance', limit: 200 }, (records, ctx) =>
-    upsertClassAttendance(ctx.tenantId, mapRecords(records, ctx, classAttendance)),
+  class_attendance: cursorStep({ segment: 'class-attendance', limit: 200 }, (records, ctx, tx) =>
+    upsertClassAttendance(ctx.tenantId, mapRecords(records, ctx, classAttendance), tx),
   ),
-  club_attendance: cursorStep({ segment: 'club-attendance', limit: 200 }, (records, ctx) =>
-    upsertClubAttendance(mapRecords(records, ctx, clubAttendance)),
+  club_attendance: cursorStep({ segment: 'club-attendance', limit: 200 }, (records, ctx, tx) =>
+    upsertClubAttendance(mapRecords(records, ctx, clubAttendance), tx),
   ),
 };

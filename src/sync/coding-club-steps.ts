@@ -9,7 +9,6 @@ import {
   upsertTinkerloomReports,
   upsertTinkerloomSubmissions,
 } from '@/db/repositories/coding-club-repository';
-import { writeInTenantTransaction } from '@/db/repositories/upsert-helpers';
 import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
@@ -131,22 +130,20 @@ type KindWrite = [
  */
 const byKind =
   (kinds: readonly KindWrite[]): RecordWriter =>
-  async (records: SyncRecord[], ctx: SyncContext) => {
-    await writeInTenantTransaction(async (tx) => {
-      for (const [kind, map, write] of kinds) {
-        const ofKind = records.filter((record) => record._type === kind);
-        if (ofKind.length > 0) await write(ctx.tenantId, mapRecords(ofKind, ctx, map), tx);
-      }
-    });
+  async (records: SyncRecord[], ctx: SyncContext, tx: SqlStatements) => {
+    for (const [kind, map, write] of kinds) {
+      const ofKind = records.filter((record) => record._type === kind);
+      if (ofKind.length > 0) await write(ctx.tenantId, mapRecords(ofKind, ctx, map), tx);
+    }
   };
 
 export const codingClubSteps = {
   // The complete, successfully received list replaces the stored enrolments, also when it is empty.
-  tinkerloom_enrollment: fullListStep({ segment: 'tinkerloom-enrollment' }, (records, ctx) =>
-    upsertTinkerloomEnrollments(ctx.tenantId, mapRecords(records, ctx, enrollment)),
+  tinkerloom_enrollment: fullListStep({ segment: 'tinkerloom-enrollment' }, (records, ctx, tx) =>
+    upsertTinkerloomEnrollments(ctx.tenantId, mapRecords(records, ctx, enrollment), tx),
   ),
-  tinkerloom_payments: cursorStep({ segment: 'tinkerloom-payments' }, (records, ctx) =>
-    upsertTinkerloomPayments(ctx.tenantId, mapRecords(records, ctx, payment)),
+  tinkerloom_payments: cursorStep({ segment: 'tinkerloom-payments' }, (records, ctx, tx) =>
+    upsertTinkerloomPayments(ctx.tenantId, mapRecords(records, ctx, payment), tx),
   ),
   tinkerloom_progress: cursorStep(
     { segment: 'tinkerloom-progress' },
@@ -163,10 +160,10 @@ export const codingClubSteps = {
       ['submission', submission, upsertTinkerloomSubmissions],
     ]),
   ),
-  tinkerloom_comments: cursorStep({ segment: 'tinkerloom-comments' }, (records, ctx) =>
-    upsertTinkerloomComments(ctx.tenantId, mapRecords(records, ctx, comment)),
+  tinkerloom_comments: cursorStep({ segment: 'tinkerloom-comments' }, (records, ctx, tx) =>
+    upsertTinkerloomComments(ctx.tenantId, mapRecords(records, ctx, comment), tx),
   ),
-  tinkerloom_reports: cursorStep({ segment: 'tinkerloom-reports' }, (records, ctx) =>
-    upsertTinkerloomReports(ctx.tenantId, mapRecords(records, ctx, report)),
+  tinkerloom_reports: cursorStep({ segment: 'tinkerloom-reports' }, (records, ctx, tx) =>
+    upsertTinkerloomReports(ctx.tenantId, mapRecords(records, ctx, report), tx),
   ),
 };

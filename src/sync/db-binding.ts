@@ -1,5 +1,5 @@
 import { getCurrentTenantId, getDb } from '@/db/mobile-db';
-import type { SqlDatabase } from '@/platform/sqlite';
+import type { SqlDatabase, SqlStatements } from '@/platform/sqlite';
 
 /** The message of a sync stopped because its tenant database went away; it holds "closed" on purpose. */
 export const DB_BINDING_LOST = 'Tenant database was closed or switched while syncing';
@@ -35,6 +35,12 @@ export class DbBinding {
 
   async assertCurrent(): Promise<void> {
     if (!(await this.isCurrent())) throw new Error(DB_BINDING_LOST);
+  }
+
+  /** Runs `work` in one transaction of the bound handle, after checking that it is still the selected one. */
+  async transaction<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T> {
+    await this.assertCurrent();
+    return this.db.transaction(work);
   }
 
   /** Runs "SELECT 1" on the bound handle. */

@@ -1,5 +1,6 @@
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
+import type { SqlStatements } from '@/platform/sqlite';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/narrow';
 import type { SyncContext } from '@/types/sync-context';
@@ -9,6 +10,8 @@ import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
 import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, markEntitySynced, setSyncCursor } from './sync-cursors';
 import { SyncFeedError } from './sync-feed';
+import { isOnlineReport, watchForReturn } from './return-watch';
+import { useSyncStatus, type SyncStatusState } from './sync-status';
 import { useSyncStore, type SyncState } from './sync-store';
 
 const log = createLogger('DeltaSync');
@@ -28,17 +31,38 @@ export interface DeltaSyncOptions {
   entities?: readonly SyncEntity[];
   /** The sync store's current state and actions. */
   store?: () => SyncState;
+  /** The in-memory sync status (steps, entities that could not load). */
+  status?: () => SyncStatusState;
   maxRetries?: number;
   retryDelayMs?: number;
 }
 
 type RunKind = 'delta' | 'full';
 
+/** The keys of the entities a run covers; null for every applicable one. */
+type EntityKeys = ReadonlySet<string> | null;
+
 interface FollowUp {
   kind: RunKind;
   ctx: SyncContext;
+  keys: EntityKeys;
   promise: Promise<SyncRunResult>;
 }
+
+/** Entities a lost connection cut off, to sync again when the connection returns. */
+interface Resume {
+  ctx: SyncContext;
+  keys: EntityKeys;
+}
+
+const joinKeys = (a: EntityKeys, b: EntityKeys): EntityKeys => (a === null || b === null ? null : new Set([...a, ...b]));
+
+/**
+ * Entities synced at once: while one waits for an answer or writes a page, the next ones' requests
+ * are on their way, and a feed that hangs holds up only its own place. Each entity's own pages,
+ * writes and cursors still go strictly one after another.
+ */
+export const SYNC_WINDOW = 4;
 
 const notStarted = (error: string): SyncRunResult => ({ success: false, syncedCount: 0, totalTasks: 0, errors: [error] });
 
@@ -48,8 +72,7 @@ const isConnectionLost = (error: unknown) =>
 
 async function isOffline(): Promise<boolean> {
   try {
-    const report = await platform('network').fetch();
-    return report.isConnected === false || report.isInternetReachable === false;
+    return !isOnlineReport(await platform('network').fetch());
   } catch (error) {
     log.warn('Could not read the network state, syncing anyway:', error);
     return false;
@@ -60,20 +83,28 @@ async function isOffline(): Promise<boolean> {
  * The delta-sync engine: walks the entities that apply to the user, asks each feed for what changed
  * since the entity's cursor and writes it through the repositories. Runs are single-flight: a run or
  * full sync asked for while one is going is queued as one follow-up, which later requests join.
+ * Entities whose requests failed because the device went offline are synced again, alone, when
+ * the network comes back or the app returns to the foreground, until each has succeeded or failed
+ * on an answer of the server.
  */
 export class DeltaSyncEngine {
   private readonly entities: readonly SyncEntity[];
   private readonly store: () => SyncState;
+  private readonly status: () => SyncStatusState;
+  private statusTenant: string | null = null;
   private readonly maxRetries: number;
   private readonly retryDelayMs: number;
   private retryCount = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private active: Promise<SyncRunResult> | null = null;
   private followUp: FollowUp | null = null;
+  private resume: Resume | null = null;
+  private stopWatching: (() => void) | null = null;
 
   constructor(options: DeltaSyncOptions = {}) {
     this.entities = options.entities ?? SYNC_ENTITIES;
     this.store = options.store ?? (() => useSyncStore.getState());
+    this.status = options.status ?? (() => useSyncStatus.getState());
     this.maxRetries = options.maxRetries ?? 3;
     this.retryDelayMs = options.retryDelayMs ?? 10000;
   }
@@ -107,22 +138,43 @@ export class DeltaSyncEngine {
     }
   }
 
-  /** Cancels a pending retry and forgets the retry count. */
+  /** Cancels a pending retry and the wait for the connection, and forgets the retry count. */
   dispose(): void {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryCount = 0;
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.resume = null;
   }
 
-  private enqueue(kind: RunKind, ctx: SyncContext): Promise<SyncRunResult> {
-    if (this.active === null && this.followUp === null) return this.start(kind, ctx);
+  /** Waits for the connection to come back, then syncs `keys` again (joining keys already waiting). */
+  private resumeOnReturn(ctx: SyncContext, keys: EntityKeys): void {
+    const waiting = this.resume !== null && this.resume.ctx.tenantId === ctx.tenantId ? this.resume.keys : new Set<string>();
+    this.resume = { ctx, keys: joinKeys(waiting, keys) };
+    log.log(`Offline — ${keys === null ? 'every entity' : `${keys.size} entities`} will sync when the connection returns`);
+    this.stopWatching ??= watchForReturn(() => {
+      this.stopWatching = null;
+      const resume = this.resume;
+      this.resume = null;
+      if (resume === null) return;
+      // A resume belongs to the tenant it was cut in: after a switch its entities sync in that tenant's own runs.
+      if (getCurrentTenantId() !== resume.ctx.tenantId) return;
+      log.log('Connection is back — syncing the entities the lost connection cut off');
+      this.enqueue('delta', resume.ctx, resume.keys).catch((error: unknown) => log.error('Resumed sync failed:', error));
+    });
+  }
+
+  private enqueue(kind: RunKind, ctx: SyncContext, keys: EntityKeys = null): Promise<SyncRunResult> {
+    if (this.active === null && this.followUp === null) return this.start(kind, ctx, keys);
     if (this.followUp !== null) {
       this.followUp.ctx = ctx;
+      this.followUp.keys = joinKeys(this.followUp.keys, keys);
       if (kind === 'full') this.followUp.kind = 'full';
       return this.followUp.promise;
     }
     const previous = this.active ?? Promise.resolve();
-    const request: Omit<FollowUp, 'promise'> = { kind, ctx };
+    const request: Omit<FollowUp, 'promise'> = { kind, ctx, keys };
     const promise = previous
       .then(
         () => undefined,
@@ -130,16 +182,16 @@ export class DeltaSyncEngine {
       )
       .then(() => {
         this.followUp = null;
-        return this.start(request.kind, request.ctx);
+        return this.start(request.kind, request.ctx, request.keys);
       });
     this.followUp = Object.assign(request, { promise });
     return promise;
   }
 
-  private start(kind: RunKind, ctx: SyncContext): Promise<SyncRunResult> {
+  private start(kind: RunKind, ctx: SyncContext, keys: EntityKeys): Promise<SyncRunResult> {
     const run = (async () => {
       if (kind === 'full') await clearAllSyncCursors();
-      return this.run(ctx);
+      return this.run(ctx, kind === 'full' ? null : keys);
     })().finally(() => {
       if (this.active === run) this.active = null;
     });
@@ -147,8 +199,12 @@ export class DeltaSyncEngine {
     return run;
   }
 
-  private async run(ctx: SyncContext): Promise<SyncRunResult> {
-    if (await isOffline()) return notStarted('Device is offline');
+  private async run(ctx: SyncContext, keys: EntityKeys): Promise<SyncRunResult> {
+    if (await isOffline()) {
+      // A run that was to finish a cut sync waits on for the connection.
+      if (keys !== null || this.resume !== null) this.resumeOnReturn(ctx, keys);
+      return notStarted('Device is offline');
+    }
     if (getCurrentTenantId() === null) {
       log.warn('Skipped — tenant DB not yet initialized');
       return notStarted('DB not ready');
@@ -162,53 +218,77 @@ export class DeltaSyncEngine {
       return notStarted('DB not accessible');
     }
 
-    const entities = applicableEntities(ctx.roles, this.entities);
+    const applicable = applicableEntities(ctx.roles, this.entities);
+    const entities = keys === null ? applicable : applicable.filter((entity) => keys.has(entity.key));
     const n = entities.length;
     // An entity counts once it has synced, with or without a cursor: a feed that has never sent a
     // record keeps none, and must not make every later run a first sync.
     const cursors = await getAllSyncCursors();
-    const syncedBefore = entities.filter((entity) => entity.key in cursors).length;
-    const firstSync = syncedBefore < n / 2;
+    const syncedBefore = applicable.filter((entity) => entity.key in cursors).length;
+    const firstSync = syncedBefore < applicable.length / 2;
     const store = this.store;
+    const status = this.status;
+    if (this.statusTenant !== binding.tenantId) status().reset();
+    this.statusTenant = binding.tenantId;
     log.log(`Starting sync for ${n} entities (${firstSync ? 'first' : 'delta'}, roles: ${ctx.roles.join(', ')})`);
     if (firstSync) {
-      store().setFirstSync(true);
+      // A run that finishes a cut first sync reports its progress without holding the screen again.
+      if (keys === null) store().setFirstSync(true);
       store().setBgSync('syncing', 5);
+      status().setStep({ done: 0, total: n });
     }
 
     const errors: string[] = [];
+    // Entities whose request failed while the device was offline: no server answered them.
+    const cutOff = new Set<string>();
     let synced = 0;
+    let finished = 0;
     let progress = 5;
-    for (const [i, entity] of entities.entries()) {
-      try {
-        const mode = await this.syncEntity(ctx, entity, binding);
-        synced += 1;
-        store().notifyEntitySynced(entity.key);
-        log.log(`✓ ${entity.label} (${mode})`);
-      } catch (error) {
-        const message = errorMessage(error) ?? 'Unknown error';
-        errors.push(`${entity.label}: ${message}`);
-        log.log(`✗ ${entity.label}: ${message}`);
-        if (isConnectionLost(error)) {
-          log.warn(`DB connection lost — aborting remaining ${n - i - 1} tasks`);
-          break;
+    let started = 0;
+    let stopped = false;
+    const syncNext = async (): Promise<void> => {
+      while (!stopped && started < n) {
+        const entity = entities[started++];
+        try {
+          const mode = await this.syncEntity(ctx, entity, binding);
+          synced += 1;
+          store().notifyEntitySynced(entity.key);
+          status().markSynced(entity.key);
+          log.log(`✓ ${entity.label} (${mode})`);
+        } catch (error) {
+          const message = errorMessage(error) ?? 'Unknown error';
+          errors.push(`${entity.label}: ${message}`);
+          if (!(entity.key in cursors)) status().markUnavailable(entity.key, message);
+          if (error instanceof SyncFeedError && (await isOffline())) cutOff.add(entity.key);
+          log.log(`✗ ${entity.label}: ${message}`);
+          if (isConnectionLost(error) && !stopped) {
+            stopped = true;
+            log.warn(`DB connection lost — aborting remaining ${n - started} tasks`);
+          }
+        }
+        finished += 1;
+        if (firstSync) {
+          progress = 5 + (finished / n) * 90;
+          store().setBgSync('syncing', progress);
+          status().setStep({ done: finished, total: n });
         }
       }
-      if (firstSync) {
-        progress = 5 + ((i + 1) / n) * 90;
-        store().setBgSync('syncing', progress);
-      }
-    }
+    };
+    await Promise.all(Array.from({ length: Math.min(SYNC_WINDOW, n) }, syncNext));
 
+    if (firstSync) status().setStep(null);
     if (errors.length === 0) {
       this.retryCount = 0;
-      if (firstSync) store().setBgSync('success');
+      // Also a delta run that completes what a failed first sync left out ends its error.
+      if (firstSync || store().bgSyncStatus === 'error') store().setBgSync('success');
       log.log(`Complete: ${synced}/${n} synced`);
     } else {
       // A partial first sync is reported as such: "success" would hide the missing entities.
       if (firstSync) store().setBgSync('error', progress, `Synced ${synced} of ${n}; failed: ${errors.join('; ')}`);
-      log.warn(`Partial: ${synced}/${n} synced, ${errors.length} errors — scheduling retry`);
-      this.scheduleRetry(ctx, binding);
+      log.warn(`Partial: ${synced}/${n} synced, ${errors.length} errors`);
+      const stillOffline = cutOff.size > 0 && (await isOffline());
+      if (stillOffline) this.resumeOnReturn(ctx, cutOff);
+      if (!stillOffline || errors.length > cutOff.size) this.scheduleRetry(ctx, binding);
     }
     if (firstSync) store().setFirstSync(false);
     return { success: errors.length === 0, syncedCount: synced, totalTasks: n, errors };
@@ -219,16 +299,21 @@ export class DeltaSyncEngine {
    * none (nothing with a time stamp arrived) leaves the cursor as it was. Gives the log mode.
    */
   private async syncEntity(ctx: SyncContext, entity: SyncEntity, binding: DbBinding): Promise<'delta' | 'full'> {
-    const saveCursor = async (cursor: string) => {
-      await binding.assertCurrent();
-      await setSyncCursor(entity.key, cursor);
+    let stored: string | null = null;
+    const writePage = async (work: (tx: SqlStatements) => Promise<void>, pageCursor: string | null) => {
+      await binding.transaction(async (tx) => {
+        await work(tx);
+        if (pageCursor !== null) await setSyncCursor(entity.key, pageCursor, tx);
+      });
+      if (pageCursor !== null) stored = pageCursor;
     };
     await binding.assertCurrent();
     const cursor = await getSyncCursor(entity.key);
-    const next = await entity.sync({ ctx, cursor, binding, saveCursor });
-    if (next !== null) {
-      await saveCursor(next);
-    } else {
+    const next = await entity.sync({ ctx, cursor, binding, writePage });
+    if (next !== null && next !== stored) {
+      await binding.assertCurrent();
+      await setSyncCursor(entity.key, next);
+    } else if (next === null) {
       await binding.assertCurrent();
       await markEntitySynced(entity.key);
     }

@@ -79,20 +79,20 @@ const consumption: RowMapper = (f) => ({
 });
 
 export const familySteps = {
-  health_profiles: cursorStep({ segment: 'health-profiles' }, (records, ctx) =>
-    upsertHealthProfiles(ctx.tenantId, mapRecords(records, ctx, healthProfile)),
+  health_profiles: cursorStep({ segment: 'health-profiles' }, (records, ctx, tx) =>
+    upsertHealthProfiles(ctx.tenantId, mapRecords(records, ctx, healthProfile), tx),
   ),
-  vaccinations: cursorStep({ segment: 'vaccinations' }, (records, ctx) =>
-    upsertVaccinations(ctx.tenantId, mapRecords(records, ctx, vaccination)),
+  vaccinations: cursorStep({ segment: 'vaccinations' }, (records, ctx, tx) =>
+    upsertVaccinations(ctx.tenantId, mapRecords(records, ctx, vaccination), tx),
   ),
-  medical_appointments: cursorStep({ segment: 'medical-appointments' }, (records, ctx) =>
-    upsertMedicalAppointments(ctx.tenantId, mapRecords(records, ctx, medicalAppointment)),
+  medical_appointments: cursorStep({ segment: 'medical-appointments' }, (records, ctx, tx) =>
+    upsertMedicalAppointments(ctx.tenantId, mapRecords(records, ctx, medicalAppointment), tx),
   ),
-  meal_balances: cursorStep({ segment: 'meal-balances' }, (records, ctx) => upsertMealBalances(mapRecords(records, ctx, mealBalance))),
-  weekly_menus: cursorStep({ segment: 'weekly-menus' }, (records, ctx) =>
-    upsertWeeklyMenus(ctx.tenantId, mapRecords(records, ctx, weeklyMenu)),
+  meal_balances: cursorStep({ segment: 'meal-balances' }, (records, ctx, tx) => upsertMealBalances(mapRecords(records, ctx, mealBalance), tx)),
+  weekly_menus: cursorStep({ segment: 'weekly-menus' }, (records, ctx, tx) =>
+    upsertWeeklyMenus(ctx.tenantId, mapRecords(records, ctx, weeklyMenu), tx),
   ),
-  consumption_records: cursorStep({ segment: 'consumption-records', limit: 200 }, (records, ctx) =>
-    upsertConsumptionRecords(ctx.tenantId, mapRecords(records, ctx, consumption)),
+  consumption_records: cursorStep({ segment: 'consumption-records', limit: 200 }, (records, ctx, tx) =>
+    upsertConsumptionRecords(ctx.tenantId, mapRecords(records, ctx, consumption), tx),
   ),
 };

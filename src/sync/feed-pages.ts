@@ -47,6 +47,25 @@ export function pageStamps(records: readonly SyncRecord[]): PageStamps {
   return { newest, settled };
 }
 
+/**
+ * How far past the device's clock a record's time stamp may lie and still be taken as the server's
+ * time: the answers carry no server time the client can read, and the two clocks may differ a little.
+ */
+export const CLOCK_ALLOWANCE_MS = 5 * 60_000;
+
+/** The latest time a cursor may take from an answer received now. */
+export const clockCeiling = () => Date.now() + CLOCK_ALLOWANCE_MS;
+
+/** The newest time stamp of the records that is not past `ceiling`, or null when none is. */
+export function newestUpTo(records: readonly SyncRecord[], ceiling: number): number | null {
+  let newest: number | null = null;
+  for (const record of records) {
+    const time = stampOf(record);
+    if (time !== null && time <= ceiling && (newest === null || time > newest)) newest = time;
+  }
+  return newest;
+}
+
 const cursorTime = (cursor: string | null) => {
   const time = cursor === null ? Number.NaN : Date.parse(cursor);
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
@@ -68,10 +87,11 @@ export interface FeedWalk {
 }
 
 /**
- * Hands one page to the caller with the cursor that may be stored once the page is written (null
- * when the page does not move the cursor on its own).
+ * Hands one page to the caller with the cursor that may be stored with it (null when the page
+ * does not move the cursor). `more` is true when the walk goes on from that cursor: the page's
+ * records after it come again on the next page.
  */
-export type PageTaker = (records: SyncRecord[], settled: string | null) => Promise<void>;
+export type PageTaker = (records: SyncRecord[], cursor: string | null, more: boolean) => Promise<void>;
 
 /**
  * Reads a feed page after page from `start`. A full page goes on from its settled time stamp, so
@@ -81,6 +101,8 @@ export type PageTaker = (records: SyncRecord[], settled: string | null) => Promi
  * limit may be cut short by the server's own maximum, so after one the cursor goes no further than
  * its settled stamp; and when it brings no more records than the limit before asked for, the
  * server gives no more at once: the walk stops there rather than ask for the same page again.
+ * The next page is asked for before the current one is handed over, so its answer travels while
+ * the current page is written; a page that fails to be taken ends the walk and its answer is dropped.
  */
 export async function walkFeed(
   ctx: SyncContext,
@@ -93,29 +115,60 @@ export async function walkFeed(
   const baseLimit = feed.limit ?? DEFAULT_FEED_LIMIT;
   let cursor = start;
   let limit = baseLimit;
+  const ask = () => {
+    const answer = fetchSyncData(ctx, feed.segment, cursor, { limit, extraParams });
+    // Awaited on the next turn; until then a failure must not count as unhandled.
+    answer.catch(() => undefined);
+    return answer;
+  };
+  let pending = ask();
   for (;;) {
-    const records = await fetchSyncData(ctx, feed.segment, cursor, { limit, extraParams });
+    const records = await pending;
+    const ceiling = clockCeiling();
     const { newest, settled } = pageStamps(records);
+    // A record stamped past the server's clock is stored, but the cursor never goes beyond the
+    // newest stamp up to that clock: otherwise every change made before that future time is skipped.
+    const upToClock = (time: number): string | null => {
+      if (time <= ceiling) return asCursor(time);
+      const sane = newestUpTo(records, ceiling);
+      const held = later(sane, cursor) ? asCursor(sane) : cursor;
+      log.warn(`${feed.segment}: a record stamped after the server's time (${asCursor(time)}) — stored; the cursor stays at ${held ?? 'the start'}`);
+      return held;
+    };
     if (records.length >= limit) {
+      if (later(settled, cursor) && settled > ceiling) {
+        // Everything after this page is stamped in the future too: it waits for a later run.
+        const held = upToClock(settled);
+        await take(records, held === cursor ? null : held, false);
+        return { cursor: held, complete: true };
+      }
       if (later(settled, cursor)) {
         cursor = asCursor(settled);
-        await take(records, cursor);
         limit = baseLimit;
+        pending = ask();
+        await take(records, cursor, true);
         continue;
       }
       if (newest !== null) {
         limit *= 2;
+        pending = ask();
         continue;
       }
       log.warn(`${feed.segment}: a full page without time stamps — the records after it wait for the next run`);
-      await take(records, null);
+      await take(records, null, false);
       return { cursor, complete: false };
     }
-    await take(records, null);
-    if (limit === baseLimit) return { cursor: later(newest, cursor) ? asCursor(newest) : cursor, complete: true };
-    const reached = later(settled, cursor) ? asCursor(settled) : cursor;
-    if (records.length > limit / 2) return { cursor: reached, complete: true };
-    log.warn(`${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`);
-    return { cursor: reached, complete: false };
+    const reachedBy = (time: number | null) => (later(time, cursor) ? upToClock(time) : cursor);
+    let walk: FeedWalk;
+    if (limit === baseLimit) {
+      walk = { cursor: reachedBy(newest), complete: true };
+    } else {
+      walk = { cursor: reachedBy(settled), complete: records.length > limit / 2 };
+      if (!walk.complete) {
+        log.warn(`${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`);
+      }
+    }
+    await take(records, walk.cursor === cursor ? null : walk.cursor, false);
+    return walk;
   }
 }

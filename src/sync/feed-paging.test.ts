@@ -25,7 +25,7 @@ const newsAt = (limit: number): SyncEntity => ({
   key: 'news',
   label: 'News',
   roles: null,
-  sync: cursorStep({ segment: 'news', limit }, (records, ctx) => upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle))),
+  sync: cursorStep({ segment: 'news', limit }, (records, ctx, tx) => upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle), tx)),
 });
 
 const stamp = (second: number) => new Date(Date.UTC(2026, 2, 1) + second * 1000).toISOString();
@@ -134,6 +134,29 @@ describe('delta sync against feeds that page as a real server may', () => {
     expect(await getSyncCursor('news')).toBe(stamp(0));
     expect(loggedLines('warn')).toContain('[DeltaSync] news: the server gives no more than 1000 records of one time stamp at once — the records after them wait');
     expect(await storedIds()).toHaveLength(1003);
+  });
+
+  it.each([
+    ['one page', 100],
+    ['pages cut beside and between the future records', 2],
+  ])('stores records stamped in the future on %s, keeps the cursor at the newest time up to now, and later changes arrive', async (_name, limit) => {
+    syncFeedControls(backend.context).paging = 'strictly-after';
+    feeds().news = [
+      ...articlesInRuns([1, 1, 1]),
+      { id: 'future', title: 'From 2099', updatedAt: '2099-01-01T00:00:00.000Z' },
+      { id: 'future-2', title: 'From later in 2099', updatedAt: '2099-02-01T00:00:00.000Z' },
+    ];
+    useEngine(newsAt(limit));
+
+    expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true });
+    expect(await storedIds()).toEqual(['future', 'future-2', 'n-0', 'n-1', 'n-2']);
+    expect(await getSyncCursor('news')).toBe(stamp(2));
+    expect(loggedLines('warn')).toContainEqual(expect.stringContaining('news: a record stamped after the server'));
+
+    const later = changeFeedRecord(backend.context, 'tenant-1', 'news', { id: 'later', title: 'Changed today' });
+    await engine.runDeltaSync(ctx);
+    expect(await storedIds()).toEqual(['future', 'future-2', 'later', 'n-0', 'n-1', 'n-2']);
+    expect(await getSyncCursor('news')).toBe(later.updatedAt);
   });
 
   describe.each([

@@ -142,27 +142,27 @@ const subjectAssignment: RowMapper = (f, ctx) => ({
 export const moduleSteps = {
   modules: modulesStep,
   // The complete club list replaces the stored one; an empty answer leaves the stored clubs.
-  clubs: fullListStep({ segment: 'clubs' }, async (records, ctx) => {
-    if (records.length > 0) await upsertClubs(ctx.tenantId, mapRecords(records, ctx, club));
+  clubs: fullListStep({ segment: 'clubs' }, async (records, ctx, tx) => {
+    if (records.length > 0) await upsertClubs(ctx.tenantId, mapRecords(records, ctx, club), tx);
   }),
-  diary_entries: cursorStep({ segment: 'diary-entries', limit: 100 }, (records, ctx) =>
-    upsertDiaryEntries(ctx.tenantId, mapRecords(records, ctx, diaryEntry)),
+  diary_entries: cursorStep({ segment: 'diary-entries', limit: 100 }, (records, ctx, tx) =>
+    upsertDiaryEntries(ctx.tenantId, mapRecords(records, ctx, diaryEntry), tx),
   ),
-  school_events: cursorStep({ segment: 'school-events', limit: 100 }, (records, ctx) =>
-    upsertSchoolEvents(ctx.tenantId, mapRecords(records, ctx, schoolEvent)),
+  school_events: cursorStep({ segment: 'school-events', limit: 100 }, (records, ctx, tx) =>
+    upsertSchoolEvents(ctx.tenantId, mapRecords(records, ctx, schoolEvent), tx),
   ),
-  diary_replies: cursorStep({ segment: 'diary-replies', limit: 200 }, (records, ctx) =>
-    upsertDiaryReplies(ctx.tenantId, mapRecords(records, ctx, diaryReply)),
+  diary_replies: cursorStep({ segment: 'diary-replies', limit: 200 }, (records, ctx, tx) =>
+    upsertDiaryReplies(ctx.tenantId, mapRecords(records, ctx, diaryReply), tx),
   ),
-  appointments: cursorStep({ segment: 'appointments' }, (records, ctx) =>
-    upsertAppointments(ctx.tenantId, mapRecords(records, ctx, appointment)),
+  appointments: cursorStep({ segment: 'appointments' }, (records, ctx, tx) =>
+    upsertAppointments(ctx.tenantId, mapRecords(records, ctx, appointment), tx),
   ),
-  timetable: cursorStep({ segment: 'timetable' }, (records, ctx) =>
-    upsertTimetableSlots(ctx.tenantId, mapRecords(records, ctx, timetableSlot)),
+  timetable: cursorStep({ segment: 'timetable' }, (records, ctx, tx) =>
+    upsertTimetableSlots(ctx.tenantId, mapRecords(records, ctx, timetableSlot), tx),
   ),
-  elections: cursorStep({ segment: 'elections' }, (records, ctx) => upsertElections(ctx.tenantId, mapRecords(records, ctx, election))),
-  feedback: cursorStep({ segment: 'feedback' }, (records, ctx) => upsertFeedback(ctx.tenantId, mapRecords(records, ctx, feedbackItem))),
-  subject_assignments: cursorStep({ segment: 'subject-assignments' }, (records, ctx) =>
-    upsertSubjectAssignments(ctx.tenantId, mapRecords(records, ctx, subjectAssignment)),
+  elections: cursorStep({ segment: 'elections' }, (records, ctx, tx) => upsertElections(ctx.tenantId, mapRecords(records, ctx, election), tx)),
+  feedback: cursorStep({ segment: 'feedback' }, (records, ctx, tx) => upsertFeedback(ctx.tenantId, mapRecords(records, ctx, feedbackItem), tx)),
+  subject_assignments: cursorStep({ segment: 'subject-assignments' }, (records, ctx, tx) =>
+    upsertSubjectAssignments(ctx.tenantId, mapRecords(records, ctx, subjectAssignment), tx),
   ),
 };

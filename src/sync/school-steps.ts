@@ -123,18 +123,18 @@ const schoolProfileStep: SyncStep = async (run) => {
 export const schoolSteps = {
   students: cursorStep(
     { segment: 'students', params: (ctx) => (hasRole(ctx, 'class_teacher', 'co_teacher', 'subject_teacher') ? { scope: 'teacher' } : undefined) },
-    (records, ctx) => upsertStudents(ctx.tenantId, mapRecords(records, ctx, student)),
+    (records, ctx, tx) => upsertStudents(ctx.tenantId, mapRecords(records, ctx, student), tx),
   ),
-  news: cursorStep({ segment: 'news', limit: 100 }, (records, ctx) =>
-    upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle)),
+  news: cursorStep({ segment: 'news', limit: 100 }, (records, ctx, tx) =>
+    upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle), tx),
   ),
-  notifications: cursorStep({ segment: 'notifications', limit: 100 }, (records, ctx) =>
-    upsertNotifications(mapRecords(records, ctx, notification)),
+  notifications: cursorStep({ segment: 'notifications', limit: 100 }, (records, ctx, tx) =>
+    upsertNotifications(mapRecords(records, ctx, notification), tx),
   ),
-  classes: cursorStep({ segment: 'classes' }, (records, ctx) => upsertClasses(ctx.tenantId, mapRecords(records, ctx, schoolClass))),
-  gate_staff: cursorStep({ segment: 'gate_staff' }, (records, ctx) =>
-    upsertGateStaff(ctx.tenantId, mapRecords(records, ctx, gateStaff)),
+  classes: cursorStep({ segment: 'classes' }, (records, ctx, tx) => upsertClasses(ctx.tenantId, mapRecords(records, ctx, schoolClass), tx)),
+  gate_staff: cursorStep({ segment: 'gate_staff' }, (records, ctx, tx) =>
+    upsertGateStaff(ctx.tenantId, mapRecords(records, ctx, gateStaff), tx),
   ),
   school_profile: schoolProfileStep,
-  teachers: cursorStep({ segment: 'teachers' }, (records, ctx) => upsertTeachers(ctx.tenantId, mapRecords(records, ctx, teacher))),
+  teachers: cursorStep({ segment: 'teachers' }, (records, ctx, tx) => upsertTeachers(ctx.tenantId, mapRecords(records, ctx, teacher), tx)),
 };

@@ -4,6 +4,7 @@ import { familySteps } from './family-steps';
 import { moduleSteps } from './module-steps';
 import { schoolSteps } from './school-steps';
 import type { SyncEntity } from './sync-entity';
+import type { RecordWriter } from './sync-step';
 import { transportSteps } from './transport-steps';
 
 const ADMINS = ['administrator', 'super_admin'];
@@ -81,4 +82,9 @@ export const SYNC_ENTITIES: readonly SyncEntity[] = [
 /** The entities a user with these roles syncs, in table order (exact, case-sensitive role names). */
 export function applicableEntities(roles: readonly string[], entities: readonly SyncEntity[] = SYNC_ENTITIES): SyncEntity[] {
   return entities.filter((item) => item.roles === null || item.roles.some((role) => roles.includes(role)));
+}
+
+/** How the entity's sync writes one page of its records, for records a write returned; absent for entities taken as a whole list. */
+export function recordWriterOf(key: string): RecordWriter | undefined {
+  return SYNC_ENTITIES.find((item) => item.key === key)?.sync.writeRecords;
 }

@@ -1,7 +1,8 @@
+import type { SqlStatements } from '@/platform/sqlite';
 import type { SyncContext } from '@/types/sync-context';
 
 import type { DbBinding } from './db-binding';
-import { pageStamps, stampOf, walkFeed, type FeedSpec } from './feed-pages';
+import { clockCeiling, newestUpTo, stampOf, walkFeed, type FeedSpec } from './feed-pages';
 import type { SyncRecord } from './sync-feed';
 
 export type { FeedSpec } from './feed-pages';
@@ -13,8 +14,11 @@ export interface StepRun {
   cursor: string | null;
   /** The database the run started on; checked before every write. */
   binding: DbBinding;
-  /** Stores an intermediate cursor after a page has been written. */
-  saveCursor: (cursor: string) => Promise<void>;
+  /**
+   * Runs a page's writes in one transaction of the bound database and, when `cursor` is not null,
+   * stores it as the entity's cursor in the same transaction: rows and cursor land together or not at all.
+   */
+  writePage: (work: (tx: SqlStatements) => Promise<void>, cursor: string | null) => Promise<void>;
 }
 
 /**
@@ -22,10 +26,17 @@ export interface StepRun {
  * cursor to store, a time stamp the server sent, or null to leave the stored cursor as it is. It
  * fails on a failed request (the cursor then stays) and on a failed write.
  */
-export type SyncStep = (run: StepRun) => Promise<string | null>;
+export type SyncStep = ((run: StepRun) => Promise<string | null>) & {
+  /**
+   * Writes records of the entity's feed as one page of its sync writes them (the same rows, replaced by id),
+   * for records the server returned to a write. Only the steps asked from a cursor have it: a full-list step
+   * takes its list as the whole, so a single record must not go through it.
+   */
+  readonly writeRecords?: RecordWriter;
+};
 
-/** Writes one answer's records (mapping them to rows) through the entity's repository calls. */
-export type RecordWriter = (records: SyncRecord[], ctx: SyncContext) => Promise<void>;
+/** Writes one answer's records (mapping them to rows) through the entity's repository calls, all on `tx` (a write of its own would wait for this transaction). */
+export type RecordWriter = (records: SyncRecord[], ctx: SyncContext, tx: SqlStatements) => Promise<void>;
 
 /** The later of two cursors (ISO texts in UTC), null only when both are. */
 export function laterCursor(a: string | null, b: string | null): string | null {
@@ -33,26 +44,25 @@ export function laterCursor(a: string | null, b: string | null): string | null {
   return Date.parse(b) > Date.parse(a) ? b : a;
 }
 
-/** The newest `updatedAt` of the records as a cursor, or null when none carries one. */
+/** The newest `updatedAt` of the records not past the server's clock as a cursor, or null when none carries one. */
 export function newestCursor(records: readonly SyncRecord[]): string | null {
-  const { newest } = pageStamps(records);
+  const newest = newestUpTo(records, clockCeiling());
   return newest === null ? null : new Date(newest).toISOString();
 }
 
 /**
- * The step of an entity asked from its cursor: each page is written and, where it settles a time
- * stamp, that cursor stored before the next page is asked for. An answer without records leaves
- * the cursor where it was.
+ * The step of an entity asked from its cursor: each page is written together with the cursor it
+ * settles, if any. An answer without records leaves the cursor where it was.
  */
 export function cursorStep(feed: FeedSpec, write: RecordWriter): SyncStep {
-  return async ({ ctx, cursor, binding, saveCursor }) => {
-    const walk = await walkFeed(ctx, feed, cursor, undefined, async (records, settled) => {
-      await binding.assertCurrent();
-      if (records.length > 0) await write(records, ctx);
-      if (settled !== null) await saveCursor(settled);
+  const step = async ({ ctx, cursor, writePage }: StepRun) => {
+    const walk = await walkFeed(ctx, feed, cursor, undefined, async (records, pageCursor) => {
+      if (records.length === 0 && pageCursor === null) return;
+      await writePage((tx) => (records.length > 0 ? write(records, ctx, tx) : Promise.resolve()), pageCursor);
     });
     return walk.cursor;
   };
+  return Object.assign(step, { writeRecords: write });
 }
 
 /**
@@ -63,8 +73,8 @@ export function cursorStep(feed: FeedSpec, write: RecordWriter): SyncStep {
  */
 export async function fetchFullList(run: StepRun, feed: FeedSpec, extra?: Record<string, string>): Promise<SyncRecord[]> {
   const all: SyncRecord[] = [];
-  const walk = await walkFeed(run.ctx, feed, null, extra, async (records, settled) => {
-    const upTo = settled === null ? Number.POSITIVE_INFINITY : Date.parse(settled);
+  const walk = await walkFeed(run.ctx, feed, null, extra, async (records, cursor, more) => {
+    const upTo = more && cursor !== null ? Date.parse(cursor) : Number.POSITIVE_INFINITY;
     all.push(...records.filter((record) => (stampOf(record) ?? Number.NEGATIVE_INFINITY) <= upTo));
   });
   if (!walk.complete) throw new Error(`${feed.segment}: the full list could not be read to its end`);
@@ -79,7 +89,8 @@ export async function fetchFullList(run: StepRun, feed: FeedSpec, extra?: Record
 export function fullListStep(feed: FeedSpec, write: RecordWriter): SyncStep {
   return async (run) => {
     const records = await fetchFullList(run, feed);
-    await write(records, run.ctx);
-    return newestCursor(records);
+    const cursor = newestCursor(records);
+    await run.writePage((tx) => write(records, run.ctx, tx), cursor);
+    return cursor;
   };
 }

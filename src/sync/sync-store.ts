@@ -163,9 +163,29 @@ export async function syncEntities(keys: readonly string[]): Promise<boolean> {
   return results.every(Boolean);
 }
 
+/** Writes records the server returned to a write into the cache, as the entity's sync writes its rows; true when written. */
+export type EntityRecordWriter = (key: string, records: readonly Record<string, unknown>[]) => Promise<boolean>;
+
+let entityRecordWriter: EntityRecordWriter | null = null;
+
+/** Registers what `storeEntityRecords` runs; a later registration replaces this one. */
+export function setEntityRecordWriter(writer: EntityRecordWriter): void {
+  entityRecordWriter = writer;
+}
+
+/** Writes an entity's records through the registered writer (in the app, the entity's own sync mapping and repository). */
+export async function storeEntityRecords(key: string, records: readonly Record<string, unknown>[]): Promise<boolean> {
+  if (entityRecordWriter === null) {
+    logger.warn('No entity record writer registered');
+    return false;
+  }
+  return entityRecordWriter(key, records);
+}
+
 /** Forgets the registered triggers. */
 export function resetSyncTriggersForTests(): void {
   fullSyncTrigger = null;
   deltaSyncTrigger = null;
   entitySyncTrigger = null;
+  entityRecordWriter = null;
 }

@@ -6,7 +6,10 @@ import type { CacheRow } from '@/types/cache-row';
 import type { SyncApiClient, SyncContext } from '@/types/sync-context';
 
 import { newsArticleRow } from './school-steps';
+import { DbBinding } from './db-binding';
 import { buildSyncContext, type SyncSession } from './sync-context';
+import type { SyncRecord } from './sync-feed';
+import type { RecordWriter } from './sync-step';
 
 export const SYNC_THROTTLE_MS = 300000;
 
@@ -30,6 +33,9 @@ export interface SyncWiringDeps {
   setFullSyncTrigger(trigger: Trigger): void;
   setDeltaSyncTrigger(trigger: Trigger): void;
   setEntitySyncTrigger(trigger: (key: string) => Promise<boolean>): void;
+  setEntityRecordWriter(writer: (key: string, records: readonly SyncRecord[]) => Promise<boolean>): void;
+  /** How the entity's sync writes one page of its records; absent for entities taken as a whole list. */
+  recordWriterOf(key: string): RecordWriter | undefined;
   notifyEntitySynced(key: string): void;
   upsertNewsArticles(tenantId: string, rows: readonly CacheRow[]): Promise<void>;
   switchTenant(tenantId: string): Promise<void>;
@@ -89,6 +95,7 @@ export class SyncWiring {
       if (ctx) await this.deps.runDeltaSync(ctx);
     });
     this.deps.setEntitySyncTrigger((key) => this.syncEntity(entityKeyOf(key)));
+    this.deps.setEntityRecordWriter((key, records) => this.storeRecords(entityKeyOf(key), records));
     return true;
   }
 
@@ -167,6 +174,25 @@ export class SyncWiring {
       log.error('Entity sync failed:', error);
       return false;
     }
+  }
+
+  /**
+   * Writes records a write's answer returned as the entity's sync writes them, into the database of the user
+   * signed in now, and tells the screens' readers; false (nothing written) for another tenant's database or an
+   * entity that has no page writer.
+   */
+  private async storeRecords(key: string, records: readonly SyncRecord[]): Promise<boolean> {
+    const ctx = this.context();
+    const write = this.deps.recordWriterOf(key);
+    if (!ctx || this.deps.currentTenantId() !== ctx.tenantId) return false;
+    if (!write) {
+      log.warn(`No record writer for ${key}; its sync brings the rows`);
+      return false;
+    }
+    const binding = await DbBinding.capture();
+    await binding.transaction((tx) => write([...records], ctx, tx));
+    this.deps.notifyEntitySynced(key);
+    return true;
   }
 
   /** After a long disconnection: a full delta sync, outside the throttle. */

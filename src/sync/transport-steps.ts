@@ -9,7 +9,7 @@ import {
   upsertTripHistory,
 } from '@/db/repositories/transport-writers';
 import { upsertRidewatchAlerts } from '@/db/repositories/school-repository';
-import { writeInTenantTransaction } from '@/db/repositories/upsert-helpers';
+import type { SqlStatements } from '@/platform/sqlite';
 import { asFields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
@@ -78,15 +78,13 @@ function stopRows(routeId: string, stops: readonly unknown[]): CacheRow[] {
  * Routes first, then the stops of every route that came with a non-empty stop list, in answer
  * order, all in the page's one transaction.
  */
-async function writeRoutes(records: SyncRecord[], ctx: SyncContext): Promise<void> {
-  await writeInTenantTransaction(async (tx) => {
-    await upsertRoutes(ctx.tenantId, mapRecords(records, ctx, route), tx);
-    for (const record of records) {
-      const routeId = asText(record.id);
-      if (routeId === null || !Array.isArray(record.stops) || record.stops.length === 0) continue;
-      await upsertRouteStops(routeId, ctx.tenantId, stopRows(routeId, record.stops), tx);
-    }
-  });
+async function writeRoutes(records: SyncRecord[], ctx: SyncContext, tx: SqlStatements): Promise<void> {
+  await upsertRoutes(ctx.tenantId, mapRecords(records, ctx, route), tx);
+  for (const record of records) {
+    const routeId = asText(record.id);
+    if (routeId === null || !Array.isArray(record.stops) || record.stops.length === 0) continue;
+    await upsertRouteStops(routeId, ctx.tenantId, stopRows(routeId, record.stops), tx);
+  }
 }
 
 const scanLog: RowMapper = (f, ctx) => ({
@@ -148,21 +146,21 @@ const alert: RowMapper = (f, ctx) => ({
 });
 
 export const transportSteps = {
-  buses: cursorStep({ segment: 'buses' }, (records, ctx) => upsertBuses(ctx.tenantId, mapRecords(records, ctx, bus))),
-  drivers: cursorStep({ segment: 'drivers' }, (records, ctx) => upsertDrivers(ctx.tenantId, mapRecords(records, ctx, driver))),
+  buses: cursorStep({ segment: 'buses' }, (records, ctx, tx) => upsertBuses(ctx.tenantId, mapRecords(records, ctx, bus), tx)),
+  drivers: cursorStep({ segment: 'drivers' }, (records, ctx, tx) => upsertDrivers(ctx.tenantId, mapRecords(records, ctx, driver), tx)),
   routes: cursorStep({ segment: 'routes' }, writeRoutes),
-  scan_logs: cursorStep({ segment: 'scan-logs', limit: 200 }, (records, ctx) => upsertScanLogs(mapRecords(records, ctx, scanLog))),
+  scan_logs: cursorStep({ segment: 'scan-logs', limit: 200 }, (records, ctx, tx) => upsertScanLogs(mapRecords(records, ctx, scanLog), tx)),
   bus_students: cursorStep(
     { segment: 'bus-students', params: (ctx) => (hasRole(ctx, 'school_parent') ? { scope: 'parent' } : undefined) },
-    (records, ctx) => upsertBusStudents(ctx.tenantId, mapRecords(records, ctx, busStudent)),
+    (records, ctx, tx) => upsertBusStudents(ctx.tenantId, mapRecords(records, ctx, busStudent), tx),
   ),
-  bus_route_rounds: cursorStep({ segment: 'bus-route-rounds' }, (records, ctx) =>
-    upsertBusRouteRounds(ctx.tenantId, mapRecords(records, ctx, routeRound)),
+  bus_route_rounds: cursorStep({ segment: 'bus-route-rounds' }, (records, ctx, tx) =>
+    upsertBusRouteRounds(ctx.tenantId, mapRecords(records, ctx, routeRound), tx),
   ),
-  trip_history: cursorStep({ segment: 'trip-history', limit: 100 }, (records, ctx) =>
-    upsertTripHistory(mapRecords(records, ctx, trip)),
+  trip_history: cursorStep({ segment: 'trip-history', limit: 100 }, (records, ctx, tx) =>
+    upsertTripHistory(mapRecords(records, ctx, trip), tx),
   ),
-  ridewatch_alerts: cursorStep({ segment: 'ridewatch-alerts', limit: 100 }, (records, ctx) =>
-    upsertRidewatchAlerts(mapRecords(records, ctx, alert)),
+  ridewatch_alerts: cursorStep({ segment: 'ridewatch-alerts', limit: 100 }, (records, ctx, tx) =>
+    upsertRidewatchAlerts(mapRecords(records, ctx, alert), tx),
   ),
 };

@@ -30,6 +30,8 @@ export interface OrphanedBus {
   driver: { id: string; name: string } | null;
   /** How many rounds the bus runs. */
   assignedRoutes: number;
+  /** A trip of the bus is under way today: ending its session would end that trip. */
+  onTrip: boolean;
 }
 
 export interface FleetTripRecord {

@@ -4,8 +4,10 @@ import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sqliteKvStore } from '@/db/kv-store';
+import { AuthProvider } from '@/session/use-auth';
 import { USER_PREFERENCES_KEY, useUserPreferences } from '@/settings/user-preferences';
 import { resetDatabases } from '@testing/db';
+import { FakeAuthSession } from '@testing/fake-auth-session';
 import { renderThemed } from '@testing/render-themed';
 
 import { type SelectableStudent, StudentSelectorModal, studentInitials } from './student-selector-modal';
@@ -22,8 +24,19 @@ const CHILDREN = [
   makeStudent({ id: 's-3', name: 'Imani', grade: '', stream: '' }),
 ];
 
+// Nobody is signed in: the default child is the device's record.
+const signedOut = new FakeAuthSession();
+
 /** A module screen as callers build it: the selection is its own, the default child comes from the preferences. */
 function ModuleScreen({ onSelected }: { onSelected?: (id: string) => void }) {
+  return (
+    <AuthProvider service={signedOut}>
+      <ModuleScreenContent onSelected={onSelected} />
+    </AuthProvider>
+  );
+}
+
+function ModuleScreenContent({ onSelected }: { onSelected?: (id: string) => void }) {
   const preferences = useUserPreferences();
   const [selected, setSelected] = useState('s-1');
   const [open, setOpen] = useState(true);

@@ -49,7 +49,7 @@ function sampleRecords(): Map<string, SyncRecord> {
 async function runStep(entity: SyncEntity): Promise<unknown> {
   try {
     const binding = await DbBinding.capture();
-    await entity.sync({ ctx, cursor: null, binding, saveCursor: async () => undefined });
+    await entity.sync({ ctx, cursor: null, binding, writePage: (work) => binding.transaction(work) });
     return null;
   } catch (error) {
     return error;

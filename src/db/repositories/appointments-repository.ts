@@ -65,6 +65,36 @@ export async function upsertAppointments(tenantId: string, rows: readonly CacheR
 }
 
 /**
+ * The cache row of an appointment a write was answered with, filed under the role context it was made in;
+ * the synced row of the same id replaces it later.
+ */
+export function appointmentCacheRow(record: AppointmentRecord, roleContext: string | null): CacheRow {
+  return {
+    id: record.id,
+    title: record.title,
+    description: record.description ?? null,
+    date: record.date,
+    start_time: record.startTime,
+    end_time: record.endTime,
+    location: record.location ?? null,
+    status: record.status,
+    with_name: record.withName,
+    with_role: record.withRole,
+    with_national_id: record.withNationalId,
+    created_by: record.createdBy,
+    note: record.note ?? null,
+    role_context: roleContext,
+    created_at: record.createdAt || null,
+  };
+}
+
+/** Sets the status and note of a cached appointment, as an answer or a cancellation the server took left it. */
+export async function updateAppointmentStatus(tenantId: string, id: string, status: string, note: string | null): Promise<void> {
+  const db = await getDb();
+  await db.run('UPDATE appointments_cache SET status = ?, note = ? WHERE tenant_id = ? AND id = ?', [status, note, tenantId, id]);
+}
+
+/**
  * The tenant's appointments, latest date first. With a role context, only those of that context
  * and those without one.
  */

@@ -4,6 +4,7 @@ import type { CompletedTrip, FleetOverview, LiveTrip } from '@/types/transport-d
 
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
 import { nairobiToday } from './nairobi-today';
+import { getOrphanedBusesForScreen } from './orphaned-buses-reader';
 import { firstNumber, isSet, nestedRecord, positiveTime } from './stored-values';
 import type { BusRow, TripHistoryRow } from './transport-rows';
 
@@ -55,12 +56,13 @@ function toCompletedTrip({ row, data }: Stored<TripHistoryRow>): CompletedTrip {
 /** Counts of the tenant's fleet and of today's trips, with the live and recently completed trips. */
 export async function getFleetOverviewForScreen(tenantId: string): Promise<FleetOverview> {
   const now = Date.now();
-  const [buses, drivers, routes, rounds, trips] = await Promise.all([
+  const [buses, drivers, routes, rounds, trips, orphaned] = await Promise.all([
     getTenantRows('buses_cache', tenantId).then(withStoredRecords),
     getTenantRows('drivers_cache', tenantId).then(withStoredRecords),
     getTenantRows('routes_cache', tenantId).then(withStoredRecords),
     getTenantRows('bus_route_rounds_cache', tenantId).then(withStoredRecords),
     getTodaysTrips(tenantId, nairobiToday()),
+    getOrphanedBusesForScreen(tenantId),
   ]);
   const countOf = <R>(items: readonly R[], test: (item: R) => boolean) => items.filter(test).length;
 
@@ -109,7 +111,8 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
       scheduled: countOf(trips, ({ row }) => row.status === 'scheduled'),
     },
     devices: { total: withDevice.length, assigned: withDevice.length, activeLastHour },
-    orphaned: { total: withoutDriver, devices: withoutDriver, staleRouteAssignments: 0 },
+    // The orphaned screen's own reader decides which buses count, so the alert and the list agree.
+    orphaned: { total: orphaned.length, devices: withoutDriver, staleRouteAssignments: 0 },
     liveData: {
       busesWithActiveTrips: trips
         .filter(isActiveTrip)

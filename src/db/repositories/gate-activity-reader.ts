@@ -1,4 +1,3 @@
-import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import { firstText } from '@/shared/narrow';
 import type { GateActivity } from '@/types/transport-dashboard';
@@ -7,7 +6,14 @@ import { nairobiToday } from './nairobi-today';
 import { startsWithCondition } from './text-prefix';
 import type { ScanLogRow } from './transport-rows';
 
-interface ScanWithStudent extends ScanLogRow {
+/** A column's stored value, else (only when it is empty) the same field of the row's data_json when that is readable. */
+const withStoredFallback = (column: string) =>
+  `COALESCE(NULLIF(s.${column}, ''), CASE WHEN json_valid(s.data_json) THEN json_extract(s.data_json, '$.${column}') END) AS ${column}`;
+
+interface ScanWithStudent extends Pick<ScanLogRow, 'id' | 'student_id' | 'action_type' | 'scanned_at'> {
+  /** The column, else the data_json field of that name (of any JSON type). */
+  gate_name: unknown;
+  gate_staff_name: unknown;
   student_name: string | null;
   student_admission_number: string | null;
   student_grade: string | null;
@@ -23,28 +29,26 @@ export async function getGateActivityForScreen(tenantId: string, date?: string |
   const onDay = startsWithCondition('s.scanned_at', day);
   const db = await getDb();
   const rows = await db.getAll<ScanWithStudent>(
-    `SELECT s.*, st.name AS student_name, st.admission_number AS student_admission_number,
+    `SELECT s.id, s.student_id, s.action_type, s.scanned_at, ${withStoredFallback('gate_name')}, ${withStoredFallback('gate_staff_name')},
+            st.name AS student_name, st.admission_number AS student_admission_number,
             st.grade AS student_grade, st.stream AS student_stream
        FROM scan_logs_cache s LEFT JOIN students_cache st ON st.id = s.student_id
       WHERE s.tenant_id = ? AND ${onDay.sql}
       ORDER BY s.scanned_at DESC`,
     [tenantId, ...onDay.params],
   );
-  const records = rows.map((row) => {
-    const data = parseDataJson(row.data_json);
-    return {
-      id: row.id,
-      student_id: row.student_id,
-      student_name: firstText([row.student_name], ''),
-      admission_number: firstText([row.student_admission_number], ''),
-      grade: firstText([row.student_grade], ''),
-      stream: firstText([row.student_stream], ''),
-      action_type: firstText([row.action_type], ''),
-      scanned_at: row.scanned_at,
-      gate_name: firstText([row.gate_name, data.gate_name], ''),
-      gate_staff_name: firstText([row.gate_staff_name, data.gate_staff_name], ''),
-    };
-  });
+  const records = rows.map((row) => ({
+    id: row.id,
+    student_id: row.student_id,
+    student_name: firstText([row.student_name], ''),
+    admission_number: firstText([row.student_admission_number], ''),
+    grade: firstText([row.student_grade], ''),
+    stream: firstText([row.student_stream], ''),
+    action_type: firstText([row.action_type], ''),
+    scanned_at: row.scanned_at,
+    gate_name: firstText([row.gate_name], ''),
+    gate_staff_name: firstText([row.gate_staff_name], ''),
+  }));
   return {
     records,
     summary: {

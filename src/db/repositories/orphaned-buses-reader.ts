@@ -2,7 +2,10 @@ import { parseDataJson } from '@/db/data-json';
 import { firstText } from '@/shared/narrow';
 import type { OrphanedBus } from '@/types/transport-dashboard';
 
+import { getDb } from '@/db/mobile-db';
+
 import { byId, getTenantRows, roundsByBusRegNo, withStoredRecords } from './fleet-lookups';
+import { nairobiToday } from './nairobi-today';
 import { nestedRecord, positiveTime } from './stored-values';
 import { getBusesByTenant, getDriversByTenant } from './transport-readers';
 
@@ -18,13 +21,24 @@ export function hoursSince(lastActivity: string, now: number): number {
   return time === null ? UNKNOWN_HOURS : Math.floor((now - time) / HOUR_MS);
 }
 
+/** The plates of the buses with a trip under way today. */
+async function busesOnTrip(tenantId: string): Promise<Set<string>> {
+  const db = await getDb();
+  const rows = await db.getAll<{ bus_reg_no: string }>(
+    "SELECT DISTINCT bus_reg_no FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ? AND status IN ('active', 'in_progress') AND bus_reg_no IS NOT NULL",
+    [tenantId, nairobiToday()],
+  );
+  return new Set(rows.map((row) => row.bus_reg_no));
+}
+
 /** Buses of the tenant (by bus number) whose bound device has no driver or has been silent for over a day. */
 export async function getOrphanedBusesForScreen(tenantId: string): Promise<OrphanedBus[]> {
   const now = Date.now();
-  const [buses, drivers, rounds] = await Promise.all([
+  const [buses, drivers, rounds, onTrip] = await Promise.all([
     getBusesByTenant(tenantId),
     getDriversByTenant(tenantId),
     getTenantRows('bus_route_rounds_cache', tenantId),
+    busesOnTrip(tenantId),
   ]);
   const driversById = byId(drivers);
   const roundsOfBus = roundsByBusRegNo(withStoredRecords(rounds));
@@ -46,6 +60,7 @@ export async function getOrphanedBusesForScreen(tenantId: string): Promise<Orpha
       hoursInactive,
       driver: driver ? { id: driver.id, name: driver.name } : null,
       assignedRoutes: roundCount > 0 ? roundCount : Array.isArray(data.assignedRoutes) ? data.assignedRoutes.length : 0,
+      onTrip: onTrip.has(bus.registration_number),
     });
   }
   return orphaned;

@@ -109,6 +109,8 @@ describe('orphaned buses', () => {
     const orphaned = await getOrphanedBusesForScreen(TENANT);
     if (hoursInactive === null) expect(orphaned).toEqual([]);
     else expect(orphaned).toEqual([expect.objectContaining({ deviceId: 'dev', hoursInactive, driver: driverId ? { id: 'd1', name: 'Mary' } : null })]);
+    // The dashboard's alert counts the buses the orphaned screen lists.
+    expect((await getFleetOverviewForScreen(TENANT)).orphaned.total).toBe(orphaned.length);
   });
 
   it('falls back to the update time and counts the rounds the bus runs', async () => {
@@ -116,7 +118,7 @@ describe('orphaned buses', () => {
     expect(await getOrphanedBusesForScreen(TENANT)).toEqual([
       {
         regNo: 'KDB 002B', busNumber: 'Bus 2', status: 'available', deviceId: 'dev2',
-        lastActivity: ago(2 * HOUR), hoursInactive: 2, driver: null, assignedRoutes: 0,
+        lastActivity: ago(2 * HOUR), hoursInactive: 2, driver: null, assignedRoutes: 0, onTrip: false,
       },
     ]);
   });
@@ -165,6 +167,14 @@ describe('fleet overview and discrepancies', () => {
       ['KDB 002B', 2],
     ]);
     expect((await getRoutesForTransportManager(TENANT))[0].rounds[0]).toMatchObject({ id: 'rd1', assignedBus: null });
+
+    await db.run("UPDATE trip_history_cache SET data_json = '{broken' WHERE id = 'a'");
+    await db.run("UPDATE scan_logs_cache SET data_json = 'nope' WHERE id = 'g2'");
+    expect((await getTripHistoryForScreen(TENANT, TODAY)).summary).toMatchObject({ totalTrips: 2, totalPreboarded: 1 });
+    expect((await getGateActivityForScreen(TENANT, TODAY)).records.map((r) => [r.id, r.gate_name])).toEqual([
+      ['g2', ''],
+      ['g1', 'Main'],
+    ]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import { firstText } from '@/shared/narrow';
 import type { DayTripHistory, FleetTripRecord, TripHistoryRoute } from '@/types/transport-dashboard';
@@ -6,9 +5,15 @@ import type { DayTripHistory, FleetTripRecord, TripHistoryRoute } from '@/types/
 import { isSet } from './stored-values';
 import type { TripHistoryRow } from './transport-rows';
 
+/** The trip rows' columns the screen shows, with the data_json flag it needs taken out by SQLite. */
+type TripFields = Pick<
+  TripHistoryRow,
+  'trip_id' | 'status' | 'trip_type' | 'route_name' | 'round_name' | 'bus_number' | 'bus_reg_no' | 'driver_name' | 'boarded_at' | 'dropped_off_at'
+> & { preboarded: unknown };
+
 interface RoundGroup {
   roundName: string;
-  trips: Map<string, TripHistoryRow[]>;
+  trips: Map<string, TripFields[]>;
 }
 
 /** The text of the earlier moment, by the time it names when both read as one, else by the text. */
@@ -28,7 +33,7 @@ function extreme(times: readonly (string | null | undefined)[], latest = false):
 }
 
 /** One trip from its rows: its start is the first boarding and its end the last drop-off of any pupil. */
-function toTripRecord(rows: readonly TripHistoryRow[]): FleetTripRecord {
+function toTripRecord(rows: readonly TripFields[]): FleetTripRecord {
   const first = rows[0];
   return {
     id: first.trip_id,
@@ -40,7 +45,7 @@ function toTripRecord(rows: readonly TripHistoryRow[]): FleetTripRecord {
     startTime: extreme(rows.map((row) => row.boarded_at)),
     endTime: extreme(rows.map((row) => row.dropped_off_at), true),
     scannedCount: rows.filter((row) => isSet(row.boarded_at)).length,
-    preboardedCount: rows.filter((row) => isSet(parseDataJson(row.data_json).preboarded)).length,
+    preboardedCount: rows.filter((row) => isSet(row.preboarded)).length,
     alightedCount: rows.filter((row) => isSet(row.dropped_off_at)).length,
   };
 }
@@ -61,15 +66,17 @@ function groupOf<K, V>(map: Map<K, V>, key: K, create: () => V): V {
  */
 export async function getTripHistoryForScreen(tenantId: string, date: string): Promise<DayTripHistory> {
   const db = await getDb();
-  const rows = await db.getAll<TripHistoryRow>(
-    'SELECT * FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ? ORDER BY boarded_at ASC',
+  const rows = await db.getAll<TripFields>(
+    `SELECT trip_id, status, trip_type, route_name, round_name, bus_number, bus_reg_no, driver_name, boarded_at, dropped_off_at,
+            CASE WHEN json_valid(data_json) THEN json_extract(data_json, '$.preboarded') END AS preboarded
+       FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ? ORDER BY boarded_at ASC`,
     [tenantId, date],
   );
   const routeGroups = new Map<string, Map<string, RoundGroup>>();
   for (const row of rows) {
     const rounds = groupOf(routeGroups, firstText([row.route_name], 'Unknown Route'), () => new Map<string, RoundGroup>());
     const roundName = firstText([row.round_name], 'Unknown Round');
-    const round = groupOf(rounds, roundName, () => ({ roundName, trips: new Map<string, TripHistoryRow[]>() }));
+    const round = groupOf(rounds, roundName, () => ({ roundName, trips: new Map<string, TripFields[]>() }));
     groupOf(round.trips, row.trip_id, () => []).push(row);
   }
 

@@ -74,15 +74,47 @@ export async function insertOrReplaceRow(
   await db.run(insertSql(spec), rowParams(spec, row, syncedAt, fixed));
 }
 
-/** Writes all rows, in order, by insert-or-replace in one tenant transaction (`tx` when given). */
+/** Bound values per statement, below SQLite's limit of 32,766 "?" parameters. */
+const MAX_BOUND_VALUES = 30000;
+/** Rows per statement at most, so a statement's text and values stay small whatever the table. */
+const MAX_ROWS_PER_STATEMENT = 500;
+
+const batchSqlBySpec = new WeakMap<CacheTableSpec, Map<number, string>>();
+
+/** The insert-or-replace statement of `count` rows at once, made once per spec and count. */
+function batchInsertSql(spec: CacheTableSpec, count: number): string {
+  let byCount = batchSqlBySpec.get(spec);
+  if (byCount === undefined) {
+    byCount = new Map();
+    batchSqlBySpec.set(spec, byCount);
+  }
+  let sql = byCount.get(count);
+  if (sql === undefined) {
+    const names = [...spec.columns, 'synced_at'];
+    const tuple = `(${names.map(() => '?').join(', ')})`;
+    sql = `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES ${Array<string>(count).fill(tuple).join(', ')}`;
+    byCount.set(count, sql);
+  }
+  return sql;
+}
+
+/**
+ * Writes all rows by insert-or-replace in one tenant transaction (`tx` when given). The rows go in
+ * a few statements of many rows each, in order (a later row of the same key replaces an earlier
+ * one, as one statement per row would), so a page costs the database a few calls, not one per row.
+ */
 export async function upsertCacheRows(
   spec: CacheTableSpec,
   rows: readonly RowInput[],
   fixed: FixedValues = {},
   tx?: SqlStatements,
 ): Promise<void> {
-  const sql = insertSql(spec);
+  if (rows.length === 0) return;
+  const perStatement = Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_VALUES / (spec.columns.length + 1))));
   await writeInTenantTransaction(async (db, syncedAt) => {
-    for (const row of rows) await db.run(sql, rowParams(spec, row, syncedAt, fixed));
+    for (let start = 0; start < rows.length; start += perStatement) {
+      const chunk = rows.slice(start, start + perStatement);
+      await db.run(batchInsertSql(spec, chunk.length), chunk.flatMap((row) => rowParams(spec, row, syncedAt, fixed)));
+    }
   }, tx);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getDb } from '@/db/mobile-db';
-import { upsertAppointments } from '@/db/repositories/appointments-repository';
+import { getAppointmentById, upsertAppointments } from '@/db/repositories/appointments-repository';
 import { useSyncStore } from '@/sync/sync-store';
 import type { CacheRow } from '@/types/cache-row';
 import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-routes';
@@ -11,19 +11,18 @@ import type { BackendRoute } from '@testing/backend/types';
 import { renderScreen } from '@testing/render-screen';
 
 import { AppointmentDetailScreen } from './appointment-detail-screen';
-import { subscribeAppointmentUpdated } from './appointment-signal-bus';
-import type { AppointmentRecord } from './appointment-types';
 import { AppointmentsApiService } from './appointments-api-service';
 
 const received: ReceivedRequest[] = [];
-/** Holds the answers to writes while `hold` is set; `refuse` answers them with a 503. */
-const steer = { hold: null as Promise<void> | null, refuse: false };
+/** Holds the answers to writes while `hold` is set; `refuse` answers them with a 503, `refuseOk` with a 200 that says it failed. */
+const steer = { hold: null as Promise<void> | null, refuse: false, refuseOk: false };
 const steered: BackendRoute[] = allRoutes.map((route) => ({
   ...route,
   async handle(request, context) {
     const write = request.method === 'POST' && /\/appointments\/[^/]+\/(respond|cancel)$/.test(request.path);
     if (write && steer.hold) await steer.hold;
     if (write && steer.refuse) return { status: 503, body: { success: false, error: 'Busy right now' } };
+    if (write && steer.refuseOk) return { status: 200, body: { success: false, error: 'Not allowed now' } };
     return route.handle(request, context);
   },
 }));
@@ -56,6 +55,7 @@ beforeEach(async () => {
   received.length = 0;
   steer.hold = null;
   steer.refuse = false;
+  steer.refuseOk = false;
   await upsertAppointments(FIXTURE_PARENT.tenantId, CACHED);
 });
 
@@ -70,9 +70,7 @@ it.each([
   expect(screen.queryByText('Confirm') !== null).toBe(respond);
 });
 
-it('confirms once with the trimmed note, shows the new status at once, tells the list, and keeps it when a later read fails', async () => {
-  const signalled: AppointmentRecord[] = [];
-  const stop = subscribeAppointmentUpdated((appointment) => signalled.push(appointment));
+it('confirms once with the trimmed note, shows the new status at once, writes it to the cache for the list, and keeps it when a later read fails', async () => {
   await open('appt-201');
   fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), '  See you then  ');
   const release = hold();
@@ -85,7 +83,7 @@ it('confirms once with the trimmed note, shows the new status at once, tells the
 
   expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
   expect(writes()).toEqual([{ method: 'POST', url: '/roles/school_parent/12345678/appointments/appt-201/respond', body: { action: 'confirm', note: 'See you then' } }]);
-  expect(signalled).toMatchObject([{ id: 'appt-201', status: 'confirmed', title: "Zawadi's reading progress" }]);
+  expect(await getAppointmentById('appt-201')).toMatchObject({ status: 'confirmed', note: 'See you then', title: "Zawadi's reading progress" });
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Confirmed')).toBeTruthy();
   expect(screen.queryByText('Respond')).toBeNull();
@@ -94,7 +92,6 @@ it('confirms once with the trimmed note, shows the new status at once, tells the
   await (await getDb()).exec('DROP TABLE appointments_cache');
   await act(async () => useSyncStore.getState().notifyEntitySynced('appointments'));
   expect(screen.getByText('Confirmed')).toBeTruthy();
-  stop();
 });
 
 it('keeps "Pending" and the note when the confirm fails, sent once', async () => {
@@ -107,6 +104,23 @@ it('keeps "Pending" and the note when the confirm fails, sent once', async () =>
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(screen.getByDisplayValue('Running late')).toBeTruthy();
+});
+
+it.each<[string, string, () => void, string]>([
+  ['a confirmation', 'appt-201', () => fireEvent.press(screen.getByText('Confirm')), 'Failed to respond'],
+  ['a cancellation', 'appt-202', () => {
+    fireEvent.press(screen.getByText('Cancel Appointment'));
+    fireEvent.press(screen.getByText('Yes, Cancel'));
+  }, 'Failed to cancel'],
+])('%s answered 200 with success false shows the error and changes nothing', async (_case, id, send, error) => {
+  steer.refuseOk = true;
+  await open(id);
+  send();
+  expect(await screen.findByText(error)).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.getByText('Pending')).toBeTruthy();
+  expect(writes()).toHaveLength(1);
+  expect((await getAppointmentById(id))?.status).toBe('pending');
 });
 
 it('asks before cancelling, ignores a second "Yes, Cancel", and leaves no action after it', async () => {

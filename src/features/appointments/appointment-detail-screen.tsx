@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
 import { useCurrentUser } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
@@ -36,7 +38,8 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), { skip: !tenantId || !id, deps: [tenantId, id] });
   const [note, setNote] = useState('');
   const { modalConfig, showModal } = useThemedModal();
-  const actions = useAppointmentActions({ cached: read.data, nationalId: ownNationalId(user), roleContext, api, showModal });
+  const actions = useAppointmentActions({ cached: read.data, tenantId, nationalId: ownNationalId(user), roleContext, api, showModal });
+  const pull = usePullRefresh(['appointments'], read.refresh);
   const back = () => router.back();
 
   // A record once held stays shown when a later read fails.
@@ -52,7 +55,7 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={read.isSyncing} onRefresh={() => void read.refresh()} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
       >
         <View style={[styles.banner, { backgroundColor: `${look.color}15` }]}>
           <Ionicons name={look.icon} size={22} color={look.color} />

@@ -1,6 +1,5 @@
 import { lightColors } from '@/theme';
 
-import { signalAppointmentCreated, subscribeAppointmentRefresh } from './appointment-signal-bus';
 import { canCancel, canRespond, otherPartyText, statusLook } from './appointment-status';
 import { appointmentsInTab, type AppointmentTab, pendingCount } from './appointment-tabs';
 import { formatTime, formatTimeRange } from './appointment-texts';
@@ -71,19 +70,4 @@ it('writes ranges, the other party, and a status outside the four', () => {
   expect(otherPartyText({ withName: 'Amina Otieno', withRole: 'parent' })).toBe('Amina Otieno (Parent)');
   expect(otherPartyText({ withName: 'Mr. Kariuki', withRole: 'admin' })).toBe('Mr. Kariuki (Teacher)');
   expect(statusLook('rescheduled', lightColors)).toMatchObject({ label: 'rescheduled', color: lightColors.gray500, icon: 'ellipse' });
-});
-
-it('keeps a listener once, calls listeners in order, and a signal without listeners is lost', () => {
-  signalAppointmentCreated();
-  const heard: string[] = [];
-  const first = () => heard.push('first');
-  const stopFirst = subscribeAppointmentRefresh(first);
-  subscribeAppointmentRefresh(first);
-  const stopSecond = subscribeAppointmentRefresh(() => heard.push('second'));
-  signalAppointmentCreated();
-  expect(heard).toEqual(['first', 'second']);
-  stopFirst();
-  stopSecond();
-  signalAppointmentCreated();
-  expect(heard).toEqual(['first', 'second']);
 });

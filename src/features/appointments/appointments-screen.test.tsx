@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
+import { useOfflineStore } from '@/api/online-state';
 import { upsertAppointments } from '@/db/repositories/appointments-repository';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
+import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import { renderScreen } from '@testing/render-screen';
 
-import { signalAppointmentCreated, signalAppointmentUpdated } from './appointment-signal-bus';
-import type { AppointmentRecord } from './appointment-types';
 import { AppointmentsScreen } from './appointments-screen';
 
 const TENANT = 'tenant-1';
@@ -19,41 +20,26 @@ function row(id: string, extra: CacheRow = {}): CacheRow {
   return { id, title: `Meeting ${id}`, date: '2026-03-06', start_time: '09:00', end_time: '09:30', status: 'confirmed', with_name: 'Ms. Wanjiru', with_role: 'teacher', ...extra };
 }
 
-function record(id: string, extra: Partial<AppointmentRecord> = {}): AppointmentRecord {
-  return { id, title: `Meeting ${id}`, date: '2026-03-06', startTime: '10:00', endTime: '10:30', status: 'confirmed', withName: 'Mr. Kamau', withRole: 'teacher', withNationalId: null, createdBy: null, createdAt: NOW.toISOString(), ...extra };
-}
 
 const titles = () => screen.queryAllByText(/^Meeting /).map((node) => node.props.children as string);
 const tab = (label: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${label}`) })));
-const pull = () => act(async () => (screen.getByTestId('appointments-list').props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh());
+const pull = () => act(() => (screen.getByTestId('appointments-list').props.refreshControl as { props: { pull: { refresh: () => Promise<void> } } }).props.pull.refresh());
 
 async function open(url = '/modules/appointments') {
   renderScreen({ 'modules/appointments/index': AppointmentsScreen, 'modules/appointments/[id]': () => <Text>Detail page</Text> }, url);
   await waitFor(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
 }
 
-/** Holds every statement on the tenant database until the returned function runs. */
-async function holdDatabase(): Promise<() => Promise<void>> {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let started = () => undefined as void;
-  const open = new Promise<void>((resolve) => (started = resolve));
-  const transaction = (await getDb()).transaction(async () => {
-    started();
-    await held;
-  });
-  await open;
-  return async () => {
-    release();
-    await transaction;
-  };
-}
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   await freshTenantDb(TENANT);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetSyncTriggersForTests();
+  useOfflineStore.setState({ isOnline: true });
+});
 
 it('in the class teacher context lists its rows and those without a context, never the parent\'s; tabs and badge follow', async () => {
   await upsertAppointments(TENANT, [
@@ -73,46 +59,38 @@ it('in the class teacher context lists its rows and those without a context, nev
   expect(await screen.findByText('Detail page')).toBeTruthy();
 });
 
-it('shows a booked appointment at the head until the re-read its signal starts has completed, and never twice', async () => {
-  await upsertAppointments(TENANT, [row('cached')]);
+it('a pull syncs the appointments before it reads them again, so an answer the other party gave shows', async () => {
+  await upsertAppointments(TENANT, [row('asked', { status: 'pending', role_context: 'school_parent' })]);
+  const synced: string[] = [];
+  // The sync brings the server's row: the teacher has confirmed.
+  setEntitySyncTrigger(async (key) => {
+    synced.push(key);
+    await upsertAppointments(TENANT, [row('asked', { status: 'confirmed', role_context: 'school_parent' })]);
+    return true;
+  });
   await open();
-  const release = await holdDatabase();
-  act(() => signalAppointmentCreated(record('booked', { date: '2026-03-09' })));
-  await waitFor(() => expect(titles()).toEqual(['Meeting booked', 'Meeting cached']));
-  await act(release);
-  await waitFor(() => expect(titles()).toEqual(['Meeting cached']));
-
-  act(() => signalAppointmentCreated(record('cached', { title: 'Meeting cached again' })));
-  await waitFor(() => expect(screen.queryByTestId('appointments-list')?.props.refreshing).not.toBe(true));
-  expect(titles()).toEqual(['Meeting cached']);
-});
-
-it("shows a signalled status until the next completed read; a failed read keeps cards and overlays", async () => {
-  await upsertAppointments(TENANT, [row('asked', { status: 'pending' }), row('other', { date: '2026-03-05' })]);
-  await open();
-  expect(titles()).toEqual(['Meeting other']);
-  expect(screen.getByText('1')).toBeTruthy();
-
-  act(() => signalAppointmentUpdated(record('asked', { status: 'confirmed', date: '2026-03-06' })));
-  await waitFor(() => expect(titles()).toEqual(['Meeting asked', 'Meeting other']));
-  expect(screen.queryByText('1')).toBeNull();
-
-  await (await getDb()).exec('DROP TABLE appointments_cache');
-  await pull();
-  expect(titles()).toEqual(['Meeting asked', 'Meeting other']);
-  expect(screen.getAllByText('Confirmed')).toHaveLength(2);
-});
-
-it('a pull brings the cached status back once the read completes', async () => {
-  await upsertAppointments(TENANT, [row('asked', { status: 'pending' })]);
-  await open();
-  act(() => signalAppointmentUpdated(record('asked', { status: 'confirmed' })));
-  await waitFor(() => expect(titles()).toEqual(['Meeting asked']));
-  await pull();
-  await waitFor(() => expect(titles()).toEqual([]));
-  expect(screen.getByText('No Upcoming Appointments')).toBeTruthy();
   await tab('Pending');
   expect(titles()).toEqual(['Meeting asked']);
+  await pull();
+  await waitFor(() => expect(titles()).toEqual([]));
+  expect(synced).toEqual(['appointments']);
+  await tab('Upcoming');
+  expect(titles()).toEqual(['Meeting asked']);
+});
+
+it('offline, a pull asks nothing, says so and keeps the cards', async () => {
+  await upsertAppointments(TENANT, [row('kept')]);
+  const synced: string[] = [];
+  setEntitySyncTrigger(async (key) => {
+    synced.push(key);
+    return true;
+  });
+  useOfflineStore.setState({ isOnline: false });
+  await open();
+  await pull();
+  expect(synced).toEqual([]);
+  expect(screen.getByText(OFFLINE_NOTICE)).toBeTruthy();
+  expect(titles()).toEqual(['Meeting kept']);
 });
 
 it("shows a failed first read's message with Try Again, and the past tab offers no booking", async () => {

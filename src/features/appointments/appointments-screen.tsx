@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
+import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 
 import { AppointmentCard } from './appointment-card';
@@ -50,7 +52,7 @@ export function AppointmentsScreen() {
   const router = useRouter();
   const roleContext = roleContextOf(useLocalSearchParams<{ roleContext?: string }>().roleContext);
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
-  const { read, shown, inTab, pending } = useAppointmentsList(roleContext, tab);
+  const { read, pull, shown, inTab, pending } = useAppointmentsList(roleContext, tab);
 
   const book = useCallback(() => router.push({ pathname: '/modules/appointments/book', params: { roleContext } }), [router, roleContext]);
   const open = useCallback(
@@ -81,7 +83,7 @@ export function AppointmentsScreen() {
         keyExtractor={(appointment) => appointment.id}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={read.isSyncing} onRefresh={() => void read.refresh()} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
           <View style={styles.centre}>
             <Ionicons name={empty.icon} size={56} color={colors.muted} />
@@ -103,6 +105,7 @@ export function AppointmentsScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScreenTitleBar title="Appointments" onBack={() => router.back()} action={{ icon: 'add', label: 'Book an appointment', onPress: book }} />
       <Tabs selected={tab} pending={pending} onSelect={setTab} />
+      <NoticeLine text={pull.notice} />
       {body}
     </View>
   );

@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import { moduleCache } from '@/api/module-cache';
+import { getAppointmentsForScreen } from '@/db/repositories/appointments-repository';
 import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-routes';
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { allRoutes } from '@testing/backend/routes';
@@ -10,9 +11,7 @@ import type { BackendRoute } from '@testing/backend/types';
 import { renderScreen } from '@testing/render-screen';
 import { realSleep, useIoFriendlyFakeTimers, WAIT_TIMEOUT_MS } from '@testing/wait-until';
 
-import { subscribeAppointmentRefresh } from './appointment-signal-bus';
 import { fullDate } from './appointment-texts';
-import type { AppointmentRecord } from './appointment-types';
 import { AppointmentsApiService } from './appointments-api-service';
 import { BookAppointmentScreen } from './book-appointment-screen';
 import { bookableDays, monthOf, stepMonth } from './slot-calendar-days';
@@ -100,8 +99,6 @@ async function chooseTimeWith(teacher: string, time = '2:00 PM') {
 
 it('books a teacher through the four steps, sending the trimmed title, no blank description and the slot itself', async () => {
   await moduleCache.setCache('appointments', 'list', ['cached']);
-  const created: (AppointmentRecord | undefined)[] = [];
-  const stop = subscribeAppointmentRefresh((appointment) => created.push(appointment));
   await open();
   expect(screen.getByText('School Admins')).toBeTruthy();
   chooseGrade4East();
@@ -127,14 +124,13 @@ it('books a teacher through the four steps, sending the trimmed title, no blank 
   expect(bookings()).toEqual([
     { method: 'POST', url: '/roles/school_parent/12345678/appointments', body: { title: 'Reading plan', date: DAY, startTime: '14:00', endTime: '14:30', withNationalId: '87654321', withRole: 'teacher' } },
   ]);
+  // By the time "Booked" shows, the parent's list can read the booking from the cache.
+  expect(await getAppointmentsForScreen('tenant-1', 'school_parent')).toEqual([expect.objectContaining({ title: 'Reading plan', date: DAY, startTime: '14:00', withName: 'Brian Mwangi', status: 'pending' })]);
   act(() => jest.advanceTimersByTime(1999));
-  expect(created).toEqual([]);
   expect(screen.getByText('Booked')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
   expect(await shown('The appointments list')).toBeTruthy();
-  expect(created).toEqual([expect.objectContaining({ title: 'Reading plan', date: DAY, startTime: '14:00', withName: 'Brian Mwangi', status: 'pending' })]);
   expect((await moduleCache.getCache('appointments', 'list')).isFromCache).toBe(false);
-  stop();
 });
 
 it('sends a refused booking once and keeps everything on the confirm step', async () => {

@@ -9,9 +9,9 @@ import { SuccessModal } from '@/ui/success-modal';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { signalAppointmentCreated } from './appointment-signal-bus';
 import { ownNationalId } from './appointment-status';
-import type { AppointmentRecord, AppointmentSlot, AppointmentTeacher, LinkedParent } from './appointment-types';
+import { AppointmentSignalBus } from './appointment-writes';
+import type { AppointmentSlot, AppointmentTeacher, LinkedParent } from './appointment-types';
 import { appointmentsApiService, type AppointmentsApiService } from './appointments-api-service';
 import { AppointeeStep } from './book-appointment-appointee-step';
 import { ConfirmStep, DetailsStep, StepButton } from './book-appointment-form-steps';
@@ -50,7 +50,6 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
   const [booked, setBooked] = useState(false);
-  const created = useRef<AppointmentRecord | undefined>(undefined);
   const sendingNow = useRef(false);
   const closed = useRef(false);
   const { modalConfig, showModal } = useThemedModal();
@@ -101,7 +100,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
     try {
       const answer = await api.createAppointment(callerNationalId, bookingBody(title, description, selectedSlot, appointee, withRole), roleContext);
       if (answer.success) {
-        created.current = answer.appointment;
+        await AppointmentSignalBus.signalAppointmentCreated(user?.tenantId ?? '', answer.appointment, roleContext);
         setBooked(true);
       } else showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to book appointment.' });
     } catch {
@@ -118,7 +117,6 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
     closed.current = true;
     setBooked(false);
     void moduleCache.invalidateModuleCache('appointments');
-    signalAppointmentCreated(created.current);
     router.back();
   }, [router, setBooked]);
 

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
 import { formatMonthDayYear } from '@/features/subject-teacher/stored-dates';
 import Header from '@/session/header/header';
 import { useCurrentUser } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
@@ -61,7 +63,8 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
   const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), { skip: !tenantId || !id, deps: [tenantId, id] });
   const [note, setNote] = useState('');
   const { modalConfig, showModal } = useThemedModal();
-  const actions = useStaffAppointmentActions({ cached: read.data, nationalId, variant, showModal });
+  const actions = useStaffAppointmentActions({ cached: read.data, tenantId, nationalId, variant, showModal });
+  const pull = usePullRefresh(['appointments'], read.refresh);
   const shown = actions.shown;
 
   let body;
@@ -80,7 +83,7 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={read.isSyncing} onRefresh={() => void read.refresh()} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
       >
         <View style={[styles.banner, { backgroundColor: tint(look.color) }]}>
           <Ionicons name={look.icon} size={22} color={look.color} />

@@ -111,6 +111,24 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
     expect(session.feed(role).find((record) => record.id === cases.invited)?.status).toBe('cancelled');
   });
 
+  it.each<[string, () => void]>([
+    ['a confirmation', () => fireEvent.press(screen.getByText('Confirm'))],
+    ['a cancellation', () => {
+      fireEvent.press(screen.getByText('Cancel Appointment'));
+      fireEvent.press(screen.getByText('Yes, Cancel'));
+    }],
+  ])('shows the error of %s answered 200 with success false, and changes nothing', async (_case, send) => {
+    session.steer = (request) => (request.method !== 'GET' ? { status: 200, body: { success: false, error: 'Not allowed now' } } : undefined);
+    const { variant } = await session.signIn(role);
+    await showDetail(role, variant, cases.invited);
+    send();
+    expect(await screen.findByText('Not allowed now')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(writes()).toHaveLength(1);
+    expect(session.feed(role).find((record) => record.id === cases.invited)?.status).toBe('pending');
+  });
+
   it('says "Appointment not found" for an id the cache does not hold', async () => {
     const { variant } = await session.signIn(role);
     await showDetail(role, variant, 'appt-999');

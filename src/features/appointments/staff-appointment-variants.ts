@@ -20,7 +20,8 @@ export interface StaffAppointmentVariant {
   /** Confirms or declines; a success carries the record to show from then on. */
   respond(nationalId: string, shown: AppointmentRecord, action: 'confirm' | 'decline', note?: string): Promise<StaffAnswer>;
   cancel(nationalId: string, id: string): Promise<RoleResult>;
-  book(nationalId: string, input: AppointmentBookingInput): Promise<RoleResult>;
+  /** Books; a success carries the booked appointment when the answer has it. */
+  book(nationalId: string, input: AppointmentBookingInput): Promise<RoleResult<{ appointment?: AppointmentRecord }>>;
   /** The user's own free times on a day; absent where the form takes typed times. */
   slots?: (nationalId: string, date: string) => Promise<RoleResult<{ slots?: AppointmentSlot[] }>>;
   cancelQuestion: string;

@@ -8,6 +8,8 @@ import { AppointmentCard } from '@/features/subject-teacher/cards';
 import { EmptyBlock } from '@/features/subject-teacher/empty-block';
 import Header from '@/session/header/header';
 import { useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -33,6 +35,7 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
   const tenantId = useTenantId() ?? '';
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const read = useSQLiteData(() => getAppointmentsForScreen(tenantId), { skip: tenantId === '', deps: [tenantId] });
+  const pull = usePullRefresh(['appointments'], read.refresh);
 
   const all = read.data;
   const inTab = useMemo(() => appointmentsInTab(all ?? [], tab), [all, tab]);
@@ -50,8 +53,7 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
         data={inTab}
         keyExtractor={(appointment) => appointment.id}
         contentContainerStyle={styles.content}
-        refreshing={read.isSyncing}
-        onRefresh={() => void read.refresh()}
+        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListHeaderComponent={
           <>
             {firstRead ? (

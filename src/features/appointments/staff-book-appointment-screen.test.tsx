@@ -5,7 +5,6 @@ import { answerGate } from '@testing/http-server';
 import { renderStaffScreen } from '@testing/staff-screen';
 import { STAFF_APPOINTMENT_ROLES, type StaffAppointmentRole, withStaffAppointmentSession } from '@testing/staff-appointment-session';
 
-import { subscribeAppointmentRefresh } from './appointment-signal-bus';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { StaffAppointmentsScreen } from './staff-appointments-screen';
 import { StaffBookAppointmentScreen } from './staff-book-appointment-screen';
@@ -73,9 +72,7 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     expect(bookings()).toEqual([]);
   });
 
-  it('books once with the trimmed form, shows "Booked", tells the module list, and goes back after it closes', async () => {
-    const heard: unknown[] = [];
-    const stop = subscribeAppointmentRefresh((appointment) => heard.push(appointment));
+  it('books once with the trimmed form, shows "Booked" with the booking in the list, and goes back after it closes', async () => {
     const { variant } = await session.signIn(role);
     await show(role, variant, { fromList: true });
     type('Meeting topic', '  Bus route  ');
@@ -96,13 +93,12 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     );
     expect(session.feed(role).find((record) => record.title === 'Bus route')).toMatchObject({ date: DAY, status: 'pending', withName: 'Daniel Mutua', createdBy: role.user.nationalId });
 
-    // Closed early with the back key (else by itself after two seconds): the module list hears of the booking, and the form is left.
-    expect(heard).toEqual([]);
+    // Closed early with the back key (else by itself after two seconds): the form is left for the list, which holds the booking.
     fireEvent(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!, 'requestClose');
-    expect(heard).toEqual([undefined]);
     await waitFor(() => expect(screen.queryByText('Meeting With')).toBeNull());
     expect(screen.getByText('Appointments')).toBeTruthy();
-    stop();
+    fireEvent.press(screen.getByRole('tab', { name: /Pending/ }));
+    expect(await screen.findByText('Bus route')).toBeTruthy();
   });
 });
 

@@ -42,12 +42,13 @@ function Field({ label, ...input }: { label: string } & TextInputProps) {
 export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointmentVariant }) {
   const colors = useColors();
   const router = useRouter();
-  const nationalId = ownNationalId(useCurrentUser());
+  const user = useCurrentUser();
+  const nationalId = ownNationalId(user);
   const { modalConfig, showModal } = useThemedModal();
   const [form, setForm] = useState<StaffBookingForm>(EMPTY_BOOKING);
   const [chosen, setChosen] = useState<AppointmentSlot | null>(null);
   const slots = useStaffSlots(variant, nationalId, form.date);
-  const { busy, booked, submit, closeBooked } = useStaffBooking(variant, nationalId, showModal);
+  const { busy, booked, submit, closeBooked } = useStaffBooking(variant, user?.tenantId ?? '', nationalId, showModal);
   const set = (member: keyof StaffBookingForm) => (text: string) => setForm((previous) => ({ ...previous, [member]: text }));
   const setDate = (date: string) => {
     // A slot belongs to the date it was offered for.

@@ -3,11 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { AppointmentRecord } from './appointment-types';
+import { AppointmentSignalBus } from './appointment-writes';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
 interface ActionsInput {
   /** The record the cache holds now. */
   cached: AppointmentRecord | null;
+  tenantId: string;
   nationalId: string;
   variant: StaffAppointmentVariant;
   showModal: (config: ThemedModalConfig) => void;
@@ -16,9 +18,10 @@ interface ActionsInput {
 /**
  * Confirm, decline and cancel for a staff detail screen. One runs at a time: while it does, every other
  * action (a second "Yes, Cancel" too) is ignored. A success becomes the screen's local record, shown in place
- * of the cache until the screen closes; a failure leaves the shown record as it was.
+ * of the cache until the screen closes, and goes into the cache (so the list shows it) before its dialog
+ * shows; a failure leaves the shown record as it was.
  */
-export function useStaffAppointmentActions({ cached, nationalId, variant, showModal }: ActionsInput) {
+export function useStaffAppointmentActions({ cached, tenantId, nationalId, variant, showModal }: ActionsInput) {
   const [local, setLocal] = useState<AppointmentRecord | null>(null);
   const shown = local ?? cached;
   const [responding, setResponding] = useState(false);
@@ -52,10 +55,11 @@ export function useStaffAppointmentActions({ cached, nationalId, variant, showMo
           return;
         }
         setLocal(answer.record);
+        await AppointmentSignalBus.signalAppointmentUpdated(tenantId, answer.record);
         showModal({ type: 'success', title: 'Success', message: `Appointment ${action === 'confirm' ? 'confirmed' : 'declined'}` });
       });
     },
-    [shown, run, variant, nationalId, showModal],
+    [shown, run, variant, tenantId, nationalId, showModal],
   );
 
   const cancel = useCallback(() => {
@@ -75,11 +79,13 @@ export function useStaffAppointmentActions({ cached, nationalId, variant, showMo
             showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to cancel' });
             return;
           }
-          setLocal({ ...shown, status: 'cancelled' });
+          const changed = { ...shown, status: 'cancelled' };
+          setLocal(changed);
+          await AppointmentSignalBus.signalAppointmentUpdated(tenantId, changed);
           showModal({ type: 'success', title: 'Cancelled', message: 'Appointment has been cancelled' });
         }),
     });
-  }, [shown, run, variant, nationalId, showModal]);
+  }, [shown, run, variant, tenantId, nationalId, showModal]);
 
   return { shown, responding, cancelling, busy: responding || cancelling, respond, cancel };
 }

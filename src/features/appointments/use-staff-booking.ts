@@ -5,16 +5,17 @@ import { moduleCache } from '@/api/module-cache';
 import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
-import { signalAppointmentCreated } from './appointment-signal-bus';
+import { AppointmentSignalBus } from './appointment-writes';
 import { bookingInput, bookingProblem, type StaffBookingForm } from './staff-booking-form';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
 /**
- * The booking of a staff form: checked, then sent once (a press while it runs is ignored). A success shows
- * "Booked"; when that closes, the appointments module cache is cleared in the background, the module's list
- * is told, and the screen goes back. A failure keeps the form as typed.
+ * The booking of a staff form: checked, then sent once (a press while it runs is ignored). A success puts the
+ * booked appointment into the cache (so the list shows it) and shows "Booked"; when that closes, the
+ * appointments module cache is cleared in the background and the screen goes back. A failure keeps the form
+ * as typed.
  */
-export function useStaffBooking(variant: StaffAppointmentVariant, nationalId: string, showModal: (config: ThemedModalConfig) => void) {
+export function useStaffBooking(variant: StaffAppointmentVariant, tenantId: string, nationalId: string, showModal: (config: ThemedModalConfig) => void) {
   const [busy, setBusy] = useState(false);
   const [booked, setBooked] = useState(false);
   const running = useRef(false);
@@ -32,7 +33,10 @@ export function useStaffBooking(variant: StaffAppointmentVariant, nationalId: st
       setBusy(true);
       try {
         const answer = await variant.book(nationalId, bookingInput(form, chosen));
-        if (answer.success) setBooked(true);
+        if (answer.success) {
+          await AppointmentSignalBus.signalAppointmentCreated(tenantId, answer.appointment, null);
+          setBooked(true);
+        }
         else showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to book appointment' });
       } catch {
         showModal({ type: 'error', title: 'Error', message: 'Network error' });
@@ -41,7 +45,7 @@ export function useStaffBooking(variant: StaffAppointmentVariant, nationalId: st
         setBusy(false);
       }
     },
-    [variant, nationalId, showModal],
+    [variant, tenantId, nationalId, showModal],
   );
 
   // The dialog closes by its timer or by the back key, whichever comes first; what follows runs once. The
@@ -51,7 +55,6 @@ export function useStaffBooking(variant: StaffAppointmentVariant, nationalId: st
     closed.current = true;
     setBooked(false);
     void moduleCache.invalidateModuleCache('appointments');
-    signalAppointmentCreated();
     router.back();
   }, []);
 

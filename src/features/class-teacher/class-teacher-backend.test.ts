@@ -43,6 +43,15 @@ it('records a roll call as one attendance record per pupil, replacing that day\'
   expect(await service.submitRollCall(NID, { ...submission, classId: 'class-4e-math' })).toEqual({ success: false, error: 'Class not found' });
 });
 
+it("takes an administrator's roll call and note for any class of the school", async () => {
+  const admin = new ClassTeacherService((await signedInClient(backend(), 'user-admin', 'tenant-1')).client);
+  const submission = { classId: 'class-5n', date: '2026-03-02', absentStudentIds: ['pupil-5n-2'] };
+  expect(await admin.submitRollCall('44556677', submission)).toEqual({ success: true, summary: { present: 8, absent: 1, totalStudents: 9 } });
+  expect(feed('class-attendance').filter((record) => record.date === '2026-03-02' && record.markedBy === '44556677')).toHaveLength(9);
+  expect(await admin.sendDiaryEntry('44556677', 'class-5n', 'Trip', 'Bring a hat.')).toMatchObject({ success: true, data: { totalParents: 9 } });
+  expect(await admin.submitRollCall('44556677', { ...submission, classId: 'class-none' })).toEqual({ success: false, error: 'Class not found' });
+});
+
 it('lists the sent notes by group with their replies', async () => {
   const entries = await service.getDiaryEntries(NID, 3);
   expect(entries.success && entries.entries?.map((entry) => [entry.key, entry.replySummary.total])).toEqual([

@@ -1,20 +1,22 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
 import Header from '@/session/header/header';
+import { useCurrentUser } from '@/session/use-auth';
+import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
+import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
 import { SuccessModal } from '@/ui/success-modal';
 
+import { useAdminPickedClass } from './admin-picked-class';
 import { BusyButton, formStyles } from './busy-button';
 import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
-import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { DiaryRecipients, type RecipientMode } from './diary-recipients';
 import { useDiarySend, type DiaryDraft } from './use-diary-send';
-import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 const TITLE_MAX = 100;
 const MESSAGE_MAX = 1000;
@@ -24,17 +26,24 @@ export function DiaryCreateScreen({ service = classTeacherService }: { service?:
   const colors = useColors();
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
-  const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
-  const [pickedClass, setClassId] = useState('');
+  const isAdmin = (useCurrentUser()?.roles ?? []).some((role) => role.includes('admin'));
+  const adminClass = useAdminPickedClass(tenantId, nationalId);
+  const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), { skip: isAdmin || !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const [classId, setClassId] = useState('');
   const [mode, setMode] = useState<RecipientMode>('all');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const sender = useDiarySend(service, nationalId, tenantId);
 
-  const list = classes.data ?? [];
-  // Until the teacher picks one, the first class of the list is the chosen one.
-  const classId = pickedClass || (list[0]?.id ?? '');
+  // An administrator writes to the class picked on the dashboard; a teacher to one of their own classes.
+  const list = useMemo(() => (isAdmin ? (adminClass ? [adminClass] : []) : (classes.data ?? [])), [isAdmin, adminClass, classes.data]);
+  // The first class is chosen once, when the list first has one, and stays chosen while it is listed: a sync
+  // that adds a class does not move the note to it. A class that leaves the list takes its ticked pupils along.
+  if (list.length > 0 && !list.some((entry) => entry.id === classId)) {
+    setClassId(list[0].id);
+    setSelected(new Set());
+  }
 
   const chosen = list.find((entry) => entry.id === classId);
   const className = chosen?.gradeName || chosen?.name || 'the class';
@@ -56,7 +65,7 @@ export function DiaryCreateScreen({ service = classTeacherService }: { service?:
     });
 
   const header = <Header title="New Diary Note" showBackButton onBackPress={() => router.back()} />;
-  if (classes.isLoading) {
+  if (!isAdmin && classes.isLoading) {
     return (
       <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
         {header}

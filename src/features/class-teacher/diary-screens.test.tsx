@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { getDiaryEntryById, upsertDiaryEntries } from '@/db/repositories/diary-repository';
+import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
+import { useSyncStore } from '@/sync/sync-store';
 import { makeTestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { staffRequests } from '@testing/backend/routes/staff-request-log';
@@ -12,6 +14,7 @@ import { freshTenantDb } from '@testing/db';
 import { startLoopbackServer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 
+import { setAdminPickedClass } from './admin-picked-class';
 import { ClassTeacherService } from './class-teacher-service';
 import { DiaryCreateScreen } from './diary-create-screen';
 import { DiaryListScreen } from './diary-list-screen';
@@ -50,6 +53,15 @@ const openCompose = (screenService = service, user = TEACHER) =>
   open('/class_teacher/diary-create', { '/class_teacher/diary-create': () => <DiaryCreateScreen service={screenService} /> }, user);
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+/** Makes the fixture class teacher the class teacher of one more class, as an administrator would. */
+async function assignClass(classId: string) {
+  const answer = await fetch(`${backend().url}/__test/class-teacher/assign`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ nationalId: '87654321', classId }),
+  });
+  expect(answer.ok).toBe(true);
+}
 const TITLE = 'e.g. Homework Reminder, Field Trip Notice';
 const MESSAGE = 'Write your message to parents...';
 
@@ -119,6 +131,61 @@ describe('compose', () => {
     await open('/class_teacher/diary-list', { '/class_teacher/diary-list': DiaryListScreen });
     expect(screen.getAllByText('Sports day')).toHaveLength(1);
     expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();
+  });
+
+  it('keeps the class it chose first, with its ticked pupils, when a sync adds a class before it', async () => {
+    await openCompose();
+    type(TITLE, 'Trip');
+    type(MESSAGE, 'Bring a hat.');
+    press('Specific Students');
+    fireEvent.press(screen.getByText('Achieng Ouma'));
+    expect(screen.getByText('1 of 9 selected')).toBeTruthy();
+
+    // The teacher is given Grade 2 East, which the list orders first.
+    await assignClass('class-2e-sci');
+    await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
+    await act(async () => useSyncStore.setState({ lastSyncedAt: Date.now() }));
+    expect(await screen.findByText('Grade 2 East')).toBeTruthy();
+    expect(screen.getByText('1 of 9 selected')).toBeTruthy();
+    press('Send to 1 Parent(s)');
+    press('Send');
+    expect(await screen.findByText('Diary note delivered to 1 parent(s).')).toBeTruthy();
+    expect(sentRequests().map((request) => request.body)).toEqual([{ classId: 'class-5n', title: 'Trip', message: 'Bring a hat.', studentIds: ['pupil-5n-1'] }]);
+  });
+
+  it('empties the ticked pupils when another class is chosen', async () => {
+    await assignClass('class-2e-sci');
+    await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
+    await openCompose();
+    press('Specific Students');
+    expect(screen.getByText('Select students from Grade 2 East')).toBeTruthy();
+    fireEvent.press(screen.getByText('Grade 5 North'));
+    fireEvent.press(screen.getByText('Achieng Ouma'));
+    expect(screen.getByText('1 of 9 selected')).toBeTruthy();
+    fireEvent.press(screen.getByText('Grade 2 East'));
+    expect(screen.getByText('Select students from Grade 2 East')).toBeTruthy();
+  });
+
+  it("writes an administrator's note to the class picked on the dashboard", async () => {
+    const adminUser = makeStaffUser({ id: 'user-teacher', nationalId: '87654321', roles: ['school_admin'] });
+    const picked = (await getAssignedClassesForTeacher('tenant-1', '87654321'))[0];
+    setAdminPickedClass('tenant-1', '87654321', picked);
+    await openCompose(service, adminUser);
+    expect(screen.getByText('Grade 5 North')).toBeTruthy();
+    type(TITLE, 'Trip');
+    type(MESSAGE, 'Bring a hat.');
+    press('Send to Parents');
+    expect(await screen.findByText('Send "Trip" to all parents of Grade 5 North?')).toBeTruthy();
+    press('Send');
+    expect(await screen.findByText('Diary note delivered to 9 parent(s) in Grade 5 North.')).toBeTruthy();
+    expect(sentRequests().map((request) => request.body)).toEqual([{ classId: 'class-5n', title: 'Trip', message: 'Bring a hat.' }]);
+    unmount();
+
+    // Another administrator, or the same one at another school, has picked nothing.
+    setAdminPickedClass('tenant-1', '11112222', picked);
+    await openCompose(service, adminUser);
+    press('Specific Students');
+    expect(screen.queryByText('Grade 5 North')).toBeNull();
   });
 
   it('shows a refused send and caches nothing', async () => {

@@ -1,9 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { StudentSelectorModal } from '@/ui/student-selector-modal';
 
@@ -25,16 +28,14 @@ export function DiaryListScreen() {
   const params = useLocalSearchParams<{ tab?: string }>();
   const [tab, setTab] = useState<DiaryTab>(() => (params.tab === 'events' ? 'events' : 'diary'));
   const [selectorOpen, setSelectorOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const list = useDiaryList();
+  const pull = usePullRefresh(['diary_entries', 'school_events'], list.refreshBoth);
+  const refreshing = pull.refreshing;
 
   const read = tab === 'diary' ? list.entriesRead : list.eventsRead;
   const held = (tab === 'diary' ? list.entriesRead.data : list.eventsRead.data)?.length ?? 0;
 
-  const refresh = () => {
-    setRefreshing(true);
-    void list.refreshBoth().finally(() => setRefreshing(false));
-  };
+  const refresh = () => void pull.refresh();
 
   const strip = (
     <>
@@ -79,7 +80,7 @@ export function DiaryListScreen() {
       <ScrollView
         testID="diary-list-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
       >
         {strip}
         {tab === 'diary' ? (
@@ -107,6 +108,7 @@ export function DiaryListScreen() {
           <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
         </Pressable>
       )}
+      <NoticeLine text={pull.notice} />
       {body}
       <StudentSelectorModal
         visible={selectorOpen}

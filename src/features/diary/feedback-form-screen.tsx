@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ToggleItem } from '@/settings/components/toggle-item';
-import { createLogger } from '@/shared/logger';
-import { isFields } from '@/shared/narrow';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -13,16 +12,12 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { type DiaryApiService, diaryApiService } from './diary-api-service';
 import { FeedbackSuccess } from './feedback-success';
-import { FEEDBACK_CATEGORIES, FEEDBACK_MAX_LENGTH, type FeedbackCategoryValue, feedbackCategoryOf, isFeedbackValid, RATING_LABELS } from './feedback-categories';
-
-const log = createLogger('Feedback');
+import { FEEDBACK_CATEGORIES, FEEDBACK_MAX_LENGTH, type FeedbackCategoryValue, feedbackCategoryOf, type FeedbackSubmission, isFeedbackValid, RATING_LABELS } from './feedback-categories';
+import { FEEDBACK_WRITE, sendFeedback } from './send-feedback';
 
 const HISTORY_ROUTE = '/modules/diary/feedback-history';
 
-/** The form accepts an answer that carries the stored feedback record. */
-const holdsRecord = (data: unknown) => isFields(data) && isFields(data.feedback) && Object.keys(data.feedback).length > 0;
-
-/** A parent's rated message to the school, under a category, with or without their name; sent once per press. */
+/** A parent's rated message to the school, under a category, with or without their name; sent once, however often pressed. */
 export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<DiaryApiService, 'submitFeedback'> }) {
   const colors = useColors();
   const router = useRouter();
@@ -31,28 +26,19 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
   const [rating, setRating] = useState(0);
   const [message, setMessage] = useState('');
   const [anonymous, setAnonymous] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
   const { modalConfig, showModal } = useThemedModal();
+  const send = useWriteAction((submission: FeedbackSubmission) => sendFeedback(api, submission), FEEDBACK_WRITE);
+  const submitting = send.sending;
 
   const valid = isFeedbackValid(category, rating, message);
 
   const submit = async () => {
-    if (!isFeedbackValid(category, rating, message) || submitting) return;
-    setSubmitting(true);
-    try {
-      const answer = await api.submitFeedback({ category, rating, message: message.trim(), isAnonymous: anonymous });
-      if (answer.success && holdsRecord(answer.data)) setSubmitted(true);
-      else showModal({ type: 'error', title: 'Error', message: 'Failed to submit feedback. Please try again.' });
-    } catch (error) {
-      log.error('Submitting feedback failed:', error);
-      showModal({ type: 'error', title: 'Error', message: 'An unexpected error occurred. Please try again.' });
-    } finally {
-      setSubmitting(false);
-    }
+    if (!isFeedbackValid(category, rating, message)) return;
+    const answer = await send.run({ category, rating, message: message.trim(), isAnonymous: anonymous });
+    if (answer && !answer.success) showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, FEEDBACK_WRITE) });
   };
 
-  if (submitted) return <FeedbackSuccess onBack={() => router.back()} onHistory={() => router.replace(HISTORY_ROUTE)} />;
+  if (send.done) return <FeedbackSuccess onBack={() => router.back()} onHistory={() => router.replace(HISTORY_ROUTE)} />;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type FeedbackHistoryItem, getFeedbackHistoryForScreen } from '@/db/repositories/feedback-repository';
+import { signedInNationalId } from '@/session/national-id';
 import { useCurrentUser, useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { LoadingView } from '@/ui/loading-view';
+import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 
 import { feedbackCategoryOf } from './feedback-categories';
@@ -98,17 +101,13 @@ export function FeedbackHistoryScreen() {
   const colors = useColors();
   const router = useRouter();
   const tenantId = useTenantId();
-  const nationalId = useCurrentUser()?.nationalId ?? '';
+  const nationalId = signedInNationalId(useCurrentUser());
   const history = useSQLiteData(() => getFeedbackHistoryForScreen(tenantId ?? '', nationalId), {
     skip: !tenantId,
     deps: [tenantId, nationalId],
   });
   const { data, isLoading, error } = history;
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void history.refresh().then(() => setRefreshing(false));
-  }, [history]);
+  const pull = usePullRefresh(['feedback'], history.refresh);
 
   const items = data ?? [];
   let body;
@@ -132,7 +131,7 @@ export function FeedbackHistoryScreen() {
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <FeedbackCard item={item} />}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.muted} />
@@ -152,6 +151,7 @@ export function FeedbackHistoryScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScreenTitleBar title="Feedback History" onBack={() => router.back()} />
+      <NoticeLine text={pull.notice} />
       {body}
     </View>
   );

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { getDb } from '@/db/mobile-db';
 import { upsertFeedback } from '@/db/repositories/feedback-repository';
-import { useSyncStore } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, useSyncStore } from '@/sync/sync-store';
+import { wireEntitySync } from '@testing/entity-sync';
+import { pullToRefresh } from '@testing/pull-to-refresh';
 import { familyState } from '@testing/backend/routes/family';
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { freshTenantDb } from '@testing/db';
@@ -23,7 +26,7 @@ it.each([
 });
 
 describe('FeedbackFormScreen', () => {
-  const parent = withSignedInParent();
+  const parent = withSignedInParent({ tenantDb: true });
 
   async function open(url = '/modules/diary/feedback') {
     const api = new DiaryApiService(parent.request);
@@ -67,8 +70,8 @@ describe('FeedbackFormScreen', () => {
 
   it.each([
     ['refuses it', 400],
-    ['answers without the stored feedback', 200],
-  ])('keeps the form and says so when the server %s', async (_case, status) => {
+    ['refuses it in a 200 answer', 200],
+  ])('keeps the form, caches nothing and says so when the server %s', async (_case, status) => {
     familyState(parent.backend.context).failing.set('feedback', status);
     await open();
     fill('Please add more shade at the gate.');
@@ -79,6 +82,33 @@ describe('FeedbackFormScreen', () => {
     expect(screen.getByDisplayValue('Please add more shade at the gate.')).toBeTruthy();
     expect(isSelected('Meals')).toBe(true);
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(await (await getDb()).getAll('SELECT id FROM feedback_cache')).toEqual([]);
+  });
+});
+
+describe('feedback just sent', () => {
+  const parent = withSignedInParent({ tenantDb: true });
+  beforeEach(() => wireEntitySync(() => parent.harness.auth.getState(), (path) => parent.request(path)));
+  afterEach(() => resetSyncTriggersForTests());
+
+  it('shows in the history at once, once, and stays one card after the sync brings the server row', async () => {
+    const api = new DiaryApiService(parent.request);
+    renderScreen({ 'modules/diary/feedback': () => <FeedbackFormScreen api={api} />, 'modules/diary/feedback-history': FeedbackHistoryScreen }, '/modules/diary/feedback');
+    await screen.findByText('Share Feedback');
+    fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
+    fireEvent.press(screen.getByLabelText('Rate 5'));
+    fireEvent.changeText(screen.getByPlaceholderText('Tell us what you think (minimum 10 characters)...'), 'The new bus stop is safer.');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
+    });
+    fireEvent.press(await screen.findByText('View Feedback History'));
+
+    expect(await screen.findByText('The new bus stop is safer.')).toBeTruthy();
+    await pullToRefresh();
+    await waitFor(() => expect(screen.getAllByText('The new bus stop is safer.')).toHaveLength(1));
+    expect(parent.backend.context.seed.syncFeeds?.['tenant-1'].feedback?.filter((item) => item.message === 'The new bus stop is safer.')).toHaveLength(1);
+    expect(await (await getDb()).getAll('SELECT id FROM feedback_cache WHERE message = ?', ['The new bus stop is safer.'])).toHaveLength(1);
   });
 });
 
@@ -129,8 +159,7 @@ describe('FeedbackHistoryScreen', () => {
     await waitFor(() => expect(screen.getByText('Message f-4')).toBeTruthy());
 
     await upsertFeedback('tenant-1', [row('f-4', 'someone-else')]);
-    const pull = screen.getByTestId('feedback-history-list').props.refreshControl as { props: { onRefresh: () => void } };
-    await act(async () => pull.props.onRefresh());
+    await pullToRefresh();
     fireEvent.press(await screen.findByText('Share Feedback'));
     expect(await screen.findByText('Form shown')).toBeTruthy();
   });

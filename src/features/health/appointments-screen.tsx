@@ -26,6 +26,7 @@ export function AppointmentsScreen() {
       child={child}
       isLoading={appointments.isLoading}
       loadingText="Loading appointments..."
+      entity="medical_appointments"
       refresh={() => appointments.refresh()}
       above={<FilterChips options={FILTERS} active={filter} onChoose={setFilter} />}
     >

@@ -45,7 +45,7 @@ export function HealthProfileScreen() {
   const child = useHealthChild();
   const profile = useHealthProfile(child.chosenId, child.chosen?.name ?? '');
   return (
-    <HealthSubScreen title="Health Profile" child={child} isLoading={profile.isLoading} loadingText="Loading profile..." refresh={() => profile.refresh()}>
+    <HealthSubScreen title="Health Profile" child={child} isLoading={profile.isLoading} loadingText="Loading profile..." entity="health_profiles" refresh={() => profile.refresh()}>
       {profile.data !== null ? (
         <ProfileCards profile={profile.data} />
       ) : profile.error !== null ? (

@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { type ReactNode, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNairobiToday } from '@/shared/time';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { ThemedModal } from '@/ui/themed-modal';
 import { TitleBar } from '@/ui/title-bar';
@@ -42,18 +45,11 @@ export function HealthScreen() {
   const [tab, setTab] = useState<HealthTab>('overview');
   const [idOpen, setIdOpen] = useState(false);
   const [selectorOpen, setSelectorOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const reads = [profileRead, vaccinationsRead, appointmentsRead];
   const readAll = () => Promise.all(reads.map((read) => read.refresh()));
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await readAll();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullRefresh(['health_profiles', 'vaccinations', 'medical_appointments'], readAll);
+  const refreshing = pull.refreshing;
 
   if (reads.some((read) => read.isLoading) && !refreshing) {
     return (
@@ -108,10 +104,11 @@ export function HealthScreen() {
         </Pressable>
       </TitleBar>
       <SegmentedTabs tabs={HEALTH_TABS} active={tab} onChange={setTab} compact />
+      <NoticeLine text={pull.notice} />
       {firstError !== null && profile === null ? (
-        <ErrorView title="Unable to Load Health Data" message={firstError.message} onRetry={() => void readAll()} />
+        <ErrorView title="Unable to Load Health Data" message={firstError.message} onRetry={() => void pull.refresh()} />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
           {tabs[tab]()}
         </ScrollView>
       )}

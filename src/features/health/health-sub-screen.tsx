@@ -1,9 +1,13 @@
 import { useRouter } from 'expo-router';
 import { type ReactNode, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import type { SyncEntityKey } from '@/sync/sync-entities';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
 import { LoadingView } from './health-views';
@@ -16,6 +20,8 @@ export interface HealthSubScreenProps {
   /** The screen's read has not ended yet. */
   isLoading: boolean;
   loadingText: string;
+  /** The entity the screen shows: a pull syncs it, then `refresh` reads the cache again. */
+  entity: SyncEntityKey;
   refresh: () => Promise<void>;
   /** Drawn between the title and the scrolling list (the filter chips). */
   above?: ReactNode;
@@ -23,21 +29,13 @@ export interface HealthSubScreenProps {
 }
 
 /** The frame of the profile, vaccinations and appointments screens: title with the student switcher, pull-to-refresh, loading view. */
-export function HealthSubScreen({ title, child, isLoading, loadingText, refresh, above, children }: HealthSubScreenProps) {
+export function HealthSubScreen({ title, child, isLoading, loadingText, entity, refresh, above, children }: HealthSubScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [selectorOpen, setSelectorOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const loading = isLoading && !refreshing;
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullRefresh([entity], refresh);
+  const loading = isLoading && !pull.refreshing;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title={title} onBack={() => router.back()}>
@@ -48,8 +46,9 @@ export function HealthSubScreen({ title, child, isLoading, loadingText, refresh,
       ) : (
         <>
           <ShowingLine child={child} onOpen={() => setSelectorOpen(true)} />
+          <NoticeLine text={pull.notice} />
           {above}
-          <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+          <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
             {children}
           </ScrollView>
         </>

@@ -32,6 +32,7 @@ export function ImmunizationScreen() {
       child={child}
       isLoading={vaccinations.isLoading}
       loadingText="Loading vaccinations..."
+      entity="vaccinations"
       refresh={() => vaccinations.refresh()}
       above={<FilterChips options={FILTERS} active={filter} onChoose={setFilter} />}
     >

@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { platform } from '@/platform/registry';
-import { resetSyncTriggersForTests, setDeltaSyncTrigger, useSyncStore } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, setDeltaSyncTrigger, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import type { FakeNetwork } from '@testing/platform/network';
 import type { FakeScreenCapture } from '@testing/platform/screen-capture';
+import { pullToRefresh } from '@testing/pull-to-refresh';
 import { renderScreen } from '@testing/render-screen';
 
 import { NewsListScreen } from './news-list-screen';
@@ -29,6 +30,7 @@ async function open() {
 }
 
 let syncs = 0;
+let entitySyncs: string[] = [];
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -37,6 +39,11 @@ beforeEach(async () => {
   syncs = 0;
   setDeltaSyncTrigger(async () => {
     syncs += 1;
+  });
+  entitySyncs = [];
+  setEntitySyncTrigger(async (key) => {
+    entitySyncs.push(key);
+    return true;
   });
 });
 
@@ -110,9 +117,8 @@ it('reads again after a "news" sync step, and a pull syncs before it reads', asy
   await waitFor(() => expect(titles()).toEqual(['Article synced']));
 
   await upsertNewsArticles(TENANT, [article('pulled', '2026-03-04T09:00:00Z')]);
-  const pull = screen.getByTestId('news-list').props.refreshControl as { props: { onRefresh: () => void } };
-  await act(async () => pull.props.onRefresh());
+  await pullToRefresh();
   await waitFor(() => expect(titles()).toEqual(['Article pulled', 'Article synced']));
-  expect(syncs).toBe(1);
+  expect(entitySyncs).toEqual(['news']);
   expect(screen.getByText('Events')).toBeTruthy();
 });

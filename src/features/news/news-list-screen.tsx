@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CacheStatusBanner } from '@/features/shared-components/cache-status-banner';
 import { daysAgoLabel } from '@/shared/local-dates';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
+import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { useSecureScreen } from '@/ui/use-secure-screen';
 
@@ -83,7 +85,7 @@ export function NewsListScreen() {
         keyExtractor={(article) => article.id}
         renderItem={({ item }) => <ArticleCard article={item} onPress={() => router.push(`/modules/news/${encodeURIComponent(item.id)}`)} />}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="newspaper-outline" size={56} color={colors.muted} />
@@ -109,6 +111,7 @@ export function NewsListScreen() {
         </View>
       )}
       <CacheStatusBanner isLoading={refreshing} isFromCache={!refreshing && list !== null} isStale={offline} show={offline} />
+      {!offline && <NoticeLine text={pull.notice} />}
       {body}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isOnlineForServices } from '@/api/online-rules';
 import { getNewsArticles, getNewsByCategory, getNewsCategories } from '@/db/repositories/news-repository';
@@ -7,6 +7,7 @@ import { platform } from '@/platform/registry';
 import { useCurrentUser } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 import { triggerDeltaSync, useSyncStore } from '@/sync/sync-store';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import { mapCachedToArticle } from './news-article';
@@ -15,13 +16,12 @@ const log = createLogger('News');
 
 /**
  * The news list's cache reads (the 50 newest of the tenant, or of one category, and the categories), read
- * again after every "news" sync step, on a pull (after a delta sync) and once the network comes back (after a
+ * again after every "news" sync step, on a pull (after the news sync) and once the network comes back (after a
  * delta sync started by that return alone), with the screen's own view of being offline.
  */
 export function useNewsList() {
   const tenantId = useCurrentUser()?.tenantId ?? '';
   const [category, setCategory] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [offline, setOffline] = useState(false);
 
   const articles = useSQLiteData(
@@ -68,18 +68,7 @@ export function useNewsList() {
   }, [refreshArticles]);
 
   const refreshCategories = categories.refresh;
-  const pull = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await triggerDeltaSync();
-      await refreshArticles();
-      await refreshCategories();
-    } catch (error) {
-      log.warn('Delta sync from the news list failed:', error);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refreshArticles, refreshCategories]);
+  const pull = usePullRefresh(['news'], () => Promise.all([refreshArticles(), refreshCategories()]));
 
-  return { articles, categories: categories.data ?? [], category, selectCategory: setCategory, refreshing, offline, pull };
+  return { articles, categories: categories.data ?? [], category, selectCategory: setCategory, refreshing: pull.refreshing, offline, pull };
 }

@@ -6,7 +6,8 @@ import { useSyncStore } from '@/sync/sync-store';
 import type { CacheRow } from '@/types/cache-row';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { renderAtHome } from '@testing/launcher-test-router';
-import { USER_PREFERENCES_KEY } from '@/settings/user-preferences';
+import { preferencesKey, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
+import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 
 import ClubsSection from './clubs-section';
@@ -103,8 +104,10 @@ it('picks clubs into the club list by name, apart from the module list', async (
   expect(screen.getByText('Tap clubs to add or remove from Quick Access')).toBeTruthy();
   fireEvent.press(screen.getByText('Quick Access'));
   expect(tiles()).toEqual(['Tinkerloom Coding Club', 'Chess']);
+  // Stored as the signed-in parent's own choice at the school.
+  const user = makeUser();
   await waitFor(async () =>
-    expect(JSON.parse((await sqliteKvStore.getItem(USER_PREFERENCES_KEY)) ?? '{}')).toMatchObject({
+    expect(JSON.parse((await sqliteKvStore.getItem(preferencesKey(user.id, user.tenantId))) ?? '{}')).toMatchObject({
       quickAccessClubModules: ['Tinkerloom Coding Club', 'Chess'],
       quickAccessModules: ['Ridewatch', 'Attendance', 'Newsletter', 'Diary', 'Appointments', 'Feedback'],
     }),

@@ -8,6 +8,16 @@ export const FRAME_SANDBOX = 'allow-scripts';
 const PAGE_MESSAGE = 'web-view-message';
 const PAGE_NAVIGATION = 'web-view-navigation';
 
+/**
+ * The host page of the app's origin that the frame loads and replaces with the document it is posted. Its
+ * server gives it a policy of its own: the app page's policy lets no inline script run, and a document put
+ * straight into a frame (srcdoc, data: or blob:) would be held to that policy.
+ */
+export const FRAME_PAGE = '/web-view-frame.html';
+const FRAME_READY = 'web-view-frame-ready';
+const FRAME_DOCUMENT = 'web-view-document';
+const FRAME_SHOWN = 'web-view-document-shown';
+
 /** Runs first in the hosted document. */
 const BRIDGE_SCRIPT = `<script>
 (function () {
@@ -53,4 +63,16 @@ export function connectFrame(frame: HTMLIFrameElement, handlers: FrameBridgeHand
     post: (text) => frame.contentWindow?.postMessage(text, '*'),
     disconnect: () => window.removeEventListener('message', listener),
   };
+}
+
+/** Posts the document to the host page once it is ready; `onShown` is called when the document has replaced it. */
+export function showInFrame(frame: HTMLIFrameElement, html: string, onShown: () => void): () => void {
+  const listener = (event: MessageEvent) => {
+    if (event.source === null || event.source !== frame.contentWindow) return;
+    const kind = (event.data as { kind?: unknown } | null)?.kind;
+    if (kind === FRAME_READY) frame.contentWindow.postMessage({ kind: FRAME_DOCUMENT, html }, '*');
+    else if (kind === FRAME_SHOWN) onShown();
+  };
+  window.addEventListener('message', listener);
+  return () => window.removeEventListener('message', listener);
 }

@@ -45,8 +45,13 @@ export function teacherRecords(teacher: ClassTeacherCaller, segment: string): Sy
   return feedOf(teacher.context, teacher.tenantId, segment).filter((record) => record.teacherNationalId === teacher.nationalId);
 }
 
+/** The caller is an administrator of the school (a role name containing "admin"). */
+const isAdministrator = (teacher: ClassTeacherCaller) => (teacher.caller.user.roles[teacher.tenantId] ?? []).some((role) => role.includes('admin'));
+
+/** A class the caller may work on: one of their own, or for an administrator any class of the school. */
 export function ownClass(teacher: ClassTeacherCaller, classId: unknown): SyncFeedRecord | undefined {
-  return teacherRecords(teacher, 'classes').find((record) => record.id === classId);
+  const classes = isAdministrator(teacher) ? feedOf(teacher.context, teacher.tenantId, 'classes') : teacherRecords(teacher, 'classes');
+  return classes.find((record) => record.id === classId);
 }
 
 /** The active pupils of a class: its grade, and its stream when it has one. */

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
@@ -15,6 +15,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { adminClassService, type AdminClassService } from '../admin-class-service';
+import { setAdminPickedClass } from '../admin-picked-class';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
@@ -60,6 +61,10 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
   const [rangeKey, setRangeKey] = useState<RangeKey>('today');
   const [refreshing, setRefreshing] = useState(false);
   const admin = useAdminClass(adminService);
+  // The class an administrator picked is also the class the diary compose screen writes to.
+  useEffect(() => {
+    if (isAdmin) setAdminPickedClass(tenantId, nationalId, admin.adminClass);
+  }, [isAdmin, tenantId, nationalId, admin.adminClass]);
   // When the class list shrinks below the chosen chip, the first class stands in.
   const currentOf = (classes: TeacherClass[]) => (isAdmin ? admin.adminClass : (classes[classIndex] ?? classes[0] ?? null));
   const reads = useDashboardReads(tenantId, nationalId, currentOf, rangeKey);

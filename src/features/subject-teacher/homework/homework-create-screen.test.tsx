@@ -48,13 +48,13 @@ const press = (text: string) => fireEvent.press(screen.getAllByText(text)[0]);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Create Homework' }));
 const posts = () => server.requests.filter((r) => r.method === 'POST');
 
-it('offers subjects in character-code order and, while none is chosen, every class entry', async () => {
+it('offers subjects in character-code order and, while none is chosen, each class once', async () => {
   await show();
   await waitFor(() => expect(screen.getByText('Mathematics')).toBeTruthy());
   expect(screen.getAllByText(/^(Mathematics|Science|art)$/).map((n) => n.props.children as string)).toEqual(['Mathematics', 'Science', 'art']);
-  expect(screen.getAllByText('Grade 4 East')).toHaveLength(2);
+  expect(screen.getAllByText('Grade 4 East')).toHaveLength(1);
   press('Grade 4 East');
-  expect(screen.getAllByRole('button', { name: 'Grade 4 East', selected: true })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: 'Grade 4 East', selected: true })).toHaveLength(1);
   press('Science');
   expect(screen.getAllByText('Grade 4 East')).toHaveLength(1);
   expect(screen.getByText('Grade 2 West')).toBeTruthy();

@@ -23,12 +23,21 @@ export function toNewHomework(draft: HomeworkDraft): NewHomework {
   return { subject: draft.subject, classId: draft.classId, title: draft.title.trim(), content: draft.content.trim(), dueDate: draft.dueDate.trim() };
 }
 
-/** The distinct subjects of the classes, in character-code order. */
+/** The distinct subjects the classes name, in character-code order; a class without a subject names none. */
 export function subjectsOf(classes: readonly SubjectTeacherClass[]): string[] {
-  return [...new Set(classes.map((entry) => entry.subject))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const named = classes.map((entry) => entry.subject).filter((subject) => subject !== '');
+  return [...new Set(named)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-/** The classes of the chosen subject, or all of them while none is chosen, in the answer's order. */
+/**
+ * The classes of the chosen subject, or all of them while none is chosen, in the answer's order; a class
+ * taught in several subjects is listed once, at its first place.
+ */
 export function classesFor(classes: readonly SubjectTeacherClass[], subject: string): SubjectTeacherClass[] {
-  return subject === '' ? [...classes] : classes.filter((entry) => entry.subject === subject);
+  const seen = new Set<string>();
+  return classes.filter((entry) => {
+    if ((subject !== '' && entry.subject !== subject) || seen.has(entry.id)) return false;
+    seen.add(entry.id);
+    return true;
+  });
 }

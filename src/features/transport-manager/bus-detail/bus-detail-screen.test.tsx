@@ -92,6 +92,7 @@ it.each<[string, ScriptedAnswer, Steps, string]>([
   ['a 404 with a top-level error', { status: 404, body: { error: 'Bus not found' } }, ['Unassign driver', 'Unassign'], 'Failed to unassign driver'],
   ['a 2xx without the flag', { body: { message: 'queued' } }, ['Bus actions', 'End Active Trips', 'End Trips'], 'Failed to end trips'],
   ['a device release answered 404', { status: 404, body: { error: 'No device bound' } }, ['Release device', 'Release'], 'No device bound'],
+  ['a device release refused with a 2xx', { body: { success: false, error: 'No device is bound to this bus' } }, ['Release device', 'Release'], 'No device is bound to this bus'],
   ['a device release whose connection drops', { destroy: true }, ['Release device', 'Release'], 'We could not confirm that the server received this. Check before trying again.'],
 ])('a failure shows %s', async (_case, answer, steps, message) => {
   answerCommands(answer);

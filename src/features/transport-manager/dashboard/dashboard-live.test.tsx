@@ -67,11 +67,11 @@ const boarding = (tripId: string, studentId: string) =>
 const gateScan = (id: string) =>
   upsertScanLogs([{ id, tenant_id: 'tenant-1', student_id: 'student-2', scan_type: 'gate', action_type: 'clock_in', scanned_at: `${getNairobiToday()}T07:59:00+03:00`, data_json: '{}' }]);
 
-it('shows the synced day: live trips, the orphaned bus, discrepancies, completed trips and gate activity', () => {
+it('shows the synced day: live trips, the orphaned buses, discrepancies, completed trips and gate activity', () => {
   expect(screen.getByText('2 active')).toBeTruthy();
   expect(screen.getByText('Bus 1')).toBeTruthy();
   expect(screen.getByText('Bus 3')).toBeTruthy();
-  expect(screen.getByText('1 orphaned bus with stale assignments')).toBeTruthy();
+  expect(screen.getByText('2 orphaned buses with stale assignments')).toBeTruthy();
   expect(screen.getByText('2 found')).toBeTruthy();
   expect(screen.getByText('Imani Wafula')).toBeTruthy();
   expect(screen.getByText('1 today')).toBeTruthy();

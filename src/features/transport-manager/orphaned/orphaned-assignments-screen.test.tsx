@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { upsertBuses, upsertDrivers } from '@/db/repositories/transport-writers';
+import { upsertBuses, upsertDrivers, upsertTripHistory } from '@/db/repositories/transport-writers';
+import { getNairobiToday } from '@/shared/time';
 import { makeTestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { cachedBus } from '@testing/fleet-cache';
@@ -123,4 +124,32 @@ it('keeps each card waiting on its own release', async () => {
   expect(endButton('KAA 003C')).not.toBeDisabled();
   await act(async () => first.open());
   await waitFor(() => expect(endButton('KAA 001A')).not.toBeDisabled());
+});
+
+it('marks a bus on a live trip, leaves it out of "End All Sessions" and says a trip is running before its own end', async () => {
+  // A pupil boarded KAA 003C today on a trip still under way; KAA 006F's trip of today is over.
+  const trip = (id: string, regNo: string, status: string) => ({
+    id,
+    tenant_id: 'tenant-1',
+    student_id: 'student-1',
+    trip_id: id,
+    trip_date: getNairobiToday(),
+    trip_type: 'pickup',
+    status,
+    bus_reg_no: regNo,
+    data_json: '{}',
+  });
+  await upsertTripHistory([trip('trip-live', 'KAA 003C', 'in_progress'), trip('trip-done', 'KAA 006F', 'completed')]);
+  server.on('POST', '*', { body: { success: true } });
+  await show();
+
+  expect(screen.getAllByText('On a trip')).toHaveLength(1);
+  press('End All Sessions');
+  expect(screen.getByText(/^End sessions for 3 orphaned buses\?/)).toBeTruthy();
+  confirm();
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  expect(server.requests[0].body).toEqual({ busRegNos: ['KAA 001A', 'KAA 005E', 'KAA 006F'] });
+
+  press('End Session of KAA 003C');
+  expect(screen.getByText(/^KAA 003C is on a trip that is still running\./)).toBeTruthy();
 });

@@ -42,7 +42,7 @@ export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { comman
           <Text style={[styles.count, { color: colors.text }]}>{buses.length}</Text>
           <Text style={{ color: colors.textSecondary }}>Orphaned Buses</Text>
         </View>
-        {buses.length > 0 ? (
+        {buses.some((bus) => !bus.onTrip) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="End All Sessions"
@@ -76,7 +76,7 @@ export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { comman
               bus={bus}
               releasing={releases.releasing.has(bus.regNo)}
               onManage={() => router.push(busDetailPath(bus.regNo))}
-              onEndSession={() => releases.handleReleaseBus(bus.regNo)}
+              onEndSession={() => releases.handleReleaseBus(bus)}
             />
           ))
         )}

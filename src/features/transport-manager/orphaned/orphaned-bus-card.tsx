@@ -34,8 +34,8 @@ export function OrphanedBusCard({ bus, releasing, onManage, onEndSession }: Orph
           <Ionicons name="time-outline" size={14} color={colors.warning} />
           <Text style={[styles.small, { color: colors.warning }]}>{formatInactiveTime(bus)}</Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: tint(colors.warning) }]}>
-          <Text style={[styles.badgeText, { color: colors.warning }]}>Orphaned</Text>
+        <View style={[styles.badge, { backgroundColor: tint(bus.onTrip ? colors.primary : colors.warning) }]}>
+          <Text style={[styles.badgeText, { color: bus.onTrip ? colors.primary : colors.warning }]}>{bus.onTrip ? 'On a trip' : 'Orphaned'}</Text>
         </View>
       </View>
       {lines.map(([label, value]) => (

@@ -67,18 +67,21 @@ export function useOrphanedReleases(commands: Pick<FleetCommands, 'forceRelease'
   );
 
   const handleReleaseBus = useCallback(
-    (regNo: string) =>
+    ({ regNo, onTrip }: Pick<OrphanedBus, 'regNo' | 'onTrip'>) =>
       setConfirmation({
         title: 'End Session',
-        message: `End session for ${regNo}?\n\nThis will:\n- End any active trips\n- Unassign the current driver\n\nRoutes and device assignment will be preserved.`,
+        message: onTrip
+          ? `${regNo} is on a trip that is still running.\n\nEnding its session ends that trip with its pupils aboard and unassigns the driver. Routes and device assignment will be preserved.`
+          : `End session for ${regNo}?\n\nThis will:\n- End any active trips\n- Unassign the current driver\n\nRoutes and device assignment will be preserved.`,
         run: () => void singles.run(regNo, () => releaseOne(regNo)),
       }),
     [releaseOne, singles],
   );
 
+  /** Ends the sessions of every listed bus but those on a running trip, which are ended one by one, knowingly. */
   const handleReleaseAll = useCallback(
     (buses: readonly OrphanedBus[]) => {
-      const regNos = buses.map((bus) => bus.regNo);
+      const regNos = buses.filter((bus) => !bus.onTrip).map((bus) => bus.regNo);
       if (regNos.length === 0) return;
       setConfirmation({
         title: 'End All Sessions',

@@ -5,7 +5,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { FleetTripRecord } from '@/types/transport-dashboard';
 import { tint } from '@/ui/tint';
 
-import { statusLook, tripTimeLine, typeLook } from './trip-format';
+import { statusLook, tripTimeLine, tripTitle, typeLook } from './trip-format';
 
 function Badge({ label, colour }: { label: string; colour: string }) {
   return (
@@ -34,7 +34,7 @@ export function TripCard({ trip }: { trip: FleetTripRecord }) {
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.text }]}>{`${trip.busRegNo}${trip.busNumber ? ` (Bus ${trip.busNumber})` : ''}`}</Text>
+        <Text style={[styles.title, { color: colors.text }]}>{tripTitle(trip)}</Text>
         <TypeBadge tripType={trip.tripType} />
         <StatusBadge status={trip.status} />
       </View>

@@ -45,3 +45,9 @@ export const typeLook = (tripType: string, colors: ColorPalette) =>
 
 /** "1 trip", "2 trips". */
 export const tripCount = (n: number) => `${n} trip${n === 1 ? '' : 's'}`;
+
+/** A trip's title: its plate and, when it has one, its bus number, which some records already start with "Bus". */
+export function tripTitle({ busRegNo, busNumber }: Pick<FleetTripRecord, 'busRegNo' | 'busNumber'>): string {
+  if (!busNumber) return busRegNo;
+  return `${busRegNo} (${/^bus\s/i.test(busNumber) ? busNumber : `Bus ${busNumber}`})`;
+}

@@ -1,17 +1,25 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { sqliteKvStore } from '@/db/kv-store';
+import { AuthProvider } from '@/session/use-auth';
+import { makeUser } from '@testing/builders';
 import { resetDatabases } from '@testing/db';
+import { FakeAuthSession } from '@testing/fake-auth-session';
 
-import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY, type UserPreferences, useUserPreferences } from './user-preferences';
+import { DEFAULT_USER_PREFERENCES, forgetDefaultStudent, preferencesKey, USER_PREFERENCES_KEY, type UserPreferences, useUserPreferences } from './user-preferences';
 
-async function stored(): Promise<Record<string, unknown> | null> {
-  const text = await sqliteKvStore.getItem(USER_PREFERENCES_KEY);
+let session: FakeAuthSession;
+const parentAt = (tenantId: string, id = 'parent-1') => makeUser({ id, tenantId, roles: ['school_parent'] });
+
+async function stored(key = preferencesKey('parent-1', 'hillside')): Promise<Record<string, unknown> | null> {
+  const text = await sqliteKvStore.getItem(key);
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
 async function mountLoaded() {
-  const hook = renderHook(() => useUserPreferences());
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider service={session}>{children}</AuthProvider>;
+  const hook = renderHook(() => useUserPreferences(), { wrapper });
   await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
   return hook;
 }
@@ -23,6 +31,8 @@ async function expectStored(expected: Partial<UserPreferences>) {
 
 beforeEach(async () => {
   await resetDatabases();
+  session = new FakeAuthSession();
+  session.signIn(parentAt('hillside'));
 });
 
 it('with nothing stored gives the defaults and writes nothing', async () => {
@@ -141,5 +151,52 @@ describe('several users of the hook at once', () => {
     await act(() => second.result.current.loadPreferences());
     expect(second.result.current.preferences.theme).toBe('dark');
     expect(second.result.current.isLoading).toBe(false);
+  });
+});
+
+describe('people and schools', () => {
+  it("keeps each school's default child and tiles apart, and brings them back on return", async () => {
+    const { result } = await mountLoaded();
+    act(() => result.current.setDefaultStudent('student-2'));
+    act(() => result.current.toggleQuickAccess('Meals'));
+    await expectStored({ defaultStudentId: 'student-2' });
+
+    act(() => session.signIn(parentAt('lakeview')));
+    // Not even for a moment does the other school's child show.
+    expect(result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
+    act(() => result.current.setDefaultStudent('lakeview-child'));
+    await waitFor(async () => expect(await stored(preferencesKey('parent-1', 'lakeview'))).toMatchObject({ defaultStudentId: 'lakeview-child' }));
+
+    act(() => session.signIn(parentAt('hillside')));
+    await waitFor(() => expect(result.current.preferences.defaultStudentId).toBe('student-2'));
+    expect(result.current.preferences.quickAccessModules).toContain('Meals');
+  });
+
+  it('shows a second account the defaults, and forgets only the signing-out person default child', async () => {
+    const { result } = await mountLoaded();
+    act(() => result.current.setDefaultStudent('student-2'));
+    await expectStored({ defaultStudentId: 'student-2' });
+
+    act(() => session.signIn(parentAt('hillside', 'parent-2')));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
+    act(() => result.current.setDefaultStudent('other-family-child'));
+
+    await forgetDefaultStudent('parent-1', 'hillside');
+    await waitFor(async () => expect(await stored()).toMatchObject({ defaultStudentId: null }));
+    expect(await stored(preferencesKey('parent-2', 'hillside'))).toMatchObject({ defaultStudentId: 'other-family-child' });
+  });
+
+  it('carries the record stored before records were kept per person over to the first person, once', async () => {
+    await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ defaultStudentId: 'student-2', quickAccessModules: ['Meals'] }));
+    const first = await mountLoaded();
+    expect(first.result.current.preferences).toMatchObject({ defaultStudentId: 'student-2', quickAccessModules: ['Meals'] });
+    expect(await sqliteKvStore.getItem(USER_PREFERENCES_KEY)).toBeNull();
+
+    act(() => session.signIn(parentAt('lakeview')));
+    await waitFor(() => expect(first.result.current.isLoading).toBe(false));
+    expect(first.result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
   });
 });

@@ -1,0 +1,10 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+const control = (index: number) => screen.UNSAFE_getAllByType(RefreshControl)[index].props as RefreshControlProps;
+
+/** Pulls the screen's refresh control (the `index`-th when there are several) and waits until the pull has ended. */
+export async function pullToRefresh(index = 0): Promise<void> {
+  act(() => control(index).onRefresh?.());
+  await waitFor(() => expect(control(index).refreshing).toBe(false));
+}

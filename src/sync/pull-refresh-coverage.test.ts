@@ -24,7 +24,6 @@ const PULL_NOT_YET_SYNCED: readonly string[] = [
   'features/club-instructor/member-list-screen.tsx',
   'features/coding-club/dashboard-view.tsx',
   'features/coding-club/sign-up-page.tsx',
-  'features/elections/vote-manager-home-screen.tsx',
   'features/kiosk/device-list-screen.tsx',
   'features/kiosk/technician-notifications-screen.tsx',
   'features/meals/consumption-screen.tsx',

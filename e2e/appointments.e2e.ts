@@ -1,5 +1,41 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
+
+const env: Record<string, string | undefined> = process.env;
+
+/**
+ * Pulls a list down. The browser build draws no pull gesture, so this calls what the gesture calls: the
+ * refresh of the control the list was given, found through React's record of the list's element.
+ */
+async function pullToRefresh(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((element) => {
+    type Control = { onRefresh?: () => void; pull?: { refresh: () => Promise<void> } };
+    type Fiber = { memoizedProps?: { refreshControl?: { props?: Control } }; return: Fiber | null };
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
+    const control = fiber?.memoizedProps?.refreshControl?.props;
+    const onRefresh = control?.onRefresh ?? (control?.pull ? () => void control.pull?.refresh() : undefined);
+    if (!onRefresh) throw new Error('the list has no refresh control');
+    onRefresh();
+  });
+}
+
+/** The class teacher signs in to the backend and confirms his copy of the appointment of this title. */
+async function confirmAsTeacher(page: Page, title: string) {
+  const backend = env.BACKEND_URL ?? '';
+  const login = await page.request.post(`${backend}/auth/login`, { data: { email: 'teacher@example.test', password: 'teacher-pass-1' } });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const headers = { Authorization: `Bearer ${token}` };
+  const base = `${backend}/api/roles/class_teacher/87654321/appointments`;
+  const listed = (await (await page.request.get(base, { headers })).json()) as { data: { appointments: { id: string; title: string }[] } };
+  const booked = listed.data.appointments.find((appointment) => appointment.title === title);
+  expect(booked, 'the teacher\'s copy of the booking').toBeDefined();
+  const answer = await page.request.post(`${base}/${encodeURIComponent(booked!.id)}/respond`, { headers, data: { action: 'confirm' } });
+  expect(answer.ok()).toBe(true);
+}
 
 // The phone keeps the school's time, so the seed's school days are the calendar's days.
 test.use({ timezoneId: 'Africa/Nairobi' });
@@ -62,13 +98,17 @@ test('a parent books a teacher through the four steps and finds the booking unde
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(page.getByText('Your appointment has been booked successfully.')).toBeVisible();
 
-  // The dialog closes by itself and the wizard returns to the list; the sync on the next start brings the booking into the cache.
+  // The dialog closes by itself and the wizard returns to the list, which shows the booking at once, pending.
   await expect(page.getByText('Your appointment has been booked successfully.')).toBeHidden({ timeout: 10_000 });
-  await expect(page.getByRole('tab', { name: /^Pending/ })).toBeVisible();
-  await page.goto('/school_parent', { waitUntil: 'domcontentloaded' });
-  await expect(page.getByText('Self Service')).toBeVisible(SYNCED);
-  await page.getByLabel('Appointments', { exact: true }).click();
   await page.getByRole('tab', { name: /^Pending/ }).click();
-  await expect(page.getByText('Reading plan for next term')).toBeVisible(SYNCED);
+  await expect(page.getByText('Reading plan for next term')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/book-after.png' });
+
+  // The teacher confirms on his own phone; the parent's pull brings the confirmation to her list.
+  await confirmAsTeacher(page, 'Reading plan for next term');
+  await pullToRefresh(page, 'appointments-list');
+  await expect(page.getByText('Reading plan for next term')).toBeHidden(SYNCED);
+  await page.getByRole('tab', { name: /^Upcoming/ }).click();
+  await expect(page.getByText('Reading plan for next term')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/book-confirmed-by-teacher.png' });
 });

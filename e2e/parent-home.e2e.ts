@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
-test('a parent lands on the home dashboard and sends feedback from its tile', async ({ page }) => {
+test('a parent lands on the home dashboard, sends feedback from its tile and finds it in the history without a reload', async ({ page }) => {
   await signInAsParent(page);
   await expect(page.getByText('Welcome, Amina Otieno')).toBeVisible();
   await expect(page.getByText('Self Service')).toBeVisible();
@@ -22,6 +22,7 @@ test('a parent lands on the home dashboard and sends feedback from its tile', as
   await expect(page.getByText('Feedback History')).toBeVisible();
   await expect(page.getByText('The morning bus has been on time all week. Thank you!')).toBeVisible(SYNCED);
   await expect(page.getByText("Another parent's feedback, never shown to the fixture parent.")).toHaveCount(0);
+  await expect(page.getByText('The new afternoon route gets the children home much sooner.')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/artifacts/feedback-history.png' });
 });
 

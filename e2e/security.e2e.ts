@@ -57,3 +57,18 @@ test('the page carries its Content-Security-Policy, and a script of another orig
   expect(refused).toEqual({ directive: 'script-src-elem', blocked: `${backend}/injected.js`, ran: false });
   await page.screenshot({ path: 'e2e/artifacts/csp-login.png' });
 });
+
+test('"Clear App Data" empties and compacts the browser\'s databases and ends on the sign-in', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await signInAsParent(page);
+  await page.getByLabel('Account').click();
+  await page.getByText('Settings', { exact: true }).click();
+  await page.getByText('Clear App Data', { exact: true }).click();
+  await page.getByText('Clear All Data', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 30_000 });
+  expect(errors.filter((text) => /clear|compact|VACUUM/i.test(text))).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
 import { AuthProvider } from '@/session/use-auth';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { signedInClient } from '@testing/backend/sync-client';
 import { makeUser } from '@testing/builders';
@@ -51,6 +52,8 @@ beforeEach(async () => {
   (platform('network') as FakeNetwork).reset();
 });
 
+afterEach(() => resetSyncTriggersForTests());
+
 it('lowers the count on an online mark-read, and a second mark of the same item is answered as already read', async () => {
   await renderSignedIn();
   await act(() => context().markAsRead('n-1', 'ridewatch'));
@@ -62,13 +65,17 @@ it('lowers the count on an online mark-read, and a second mark of the same item 
   expect(screen.getByText('total 2 ridewatch 0 attendance 1')).toBeTruthy();
 });
 
-it('marks a module read and then every module, as the server then counts them', async () => {
+it('marks a module read and then every module, as the server then counts them, syncing the cached notifications after each', async () => {
+  const synced: string[] = [];
+  setEntitySyncTrigger(async (key) => (synced.push(key), true));
   await renderSignedIn();
   await act(() => context().markAllAsRead('attendance'));
+  expect(synced).toEqual(['notifications']);
   expect(screen.getByText('total 2 ridewatch 1 attendance 0')).toBeTruthy();
   expect([stored('n-1')?.read, stored('n-2')?.read]).toEqual([false, true]);
 
   await act(() => context().markAllAsRead());
   await act(() => context().refreshCounts(true));
   expect(screen.getByText('total 0 ridewatch 0 attendance 0')).toBeTruthy();
+  expect(synced).toEqual(['notifications', 'notifications']);
 });

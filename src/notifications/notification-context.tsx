@@ -11,6 +11,7 @@ import { socketService } from '@/realtime/socket-service';
 import { createLogger } from '@/shared/logger';
 import { useAuthParent, useCurrentUser } from '@/session/use-auth';
 import { asFields, errorMessage } from '@/shared/narrow';
+import { afterWrite } from '@/sync/after-write';
 import type { ApiResponse } from '@/types/api-response';
 import type { ModuleSummaries } from '@/types/notification-counts';
 
@@ -160,6 +161,7 @@ export function NotificationProvider({ children, services = appServices }: { chi
         }
         const response = await services.requestTenantData('/notifications/mark-read', { method: 'POST', body: JSON.stringify({ notificationId, module }) });
         if (!response.success) return false;
+        await afterWrite({ entities: ['notifications'] });
         if (asFields(response.data).updated === true) {
           apply(lowerOne(module, true));
           return true;
@@ -186,7 +188,10 @@ export function NotificationProvider({ children, services = appServices }: { chi
         }
         const body = JSON.stringify(module === undefined ? {} : { module });
         const response = await services.requestTenantData('/notifications/mark-all-read', { method: 'POST', body });
-        if (response.success) apply(markAllRead(module));
+        if (response.success) {
+          apply(markAllRead(module));
+          await afterWrite({ entities: ['notifications'] });
+        }
         return response.success;
       } catch (failure) {
         log.error('Error marking all as read:', failure);

@@ -4,7 +4,7 @@ import { freshTenantDb } from '@testing/db';
 import { memoryStorage } from '@testing/memory-storage';
 import type { FakeNetwork } from '@testing/platform/network';
 
-import { DeltaSyncEngine } from './delta-sync';
+import { DeltaSyncEngine, SYNC_WINDOW } from './delta-sync';
 import { applicableEntities } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
 import { setSyncCursor } from './sync-cursors';
@@ -58,18 +58,19 @@ describe('delta-sync runs and retries', () => {
     jest.useRealTimers();
   });
 
-  it('stops the run at a closed database and retries it 10000 ms later', async () => {
+  it('stops the run at a closed database, starting no entity after those already under way, and retries it 10000 ms later', async () => {
     const result = await engine.runDeltaSync(ctx);
 
-    expect(result).toEqual({ success: false, syncedCount: 2, totalTasks: 10, errors: ['E3: database connection is closed'] });
-    expect(calls).toEqual(['e1', 'e2', 'e3']);
-    expect(store.getState()).toMatchObject({ bgSyncStatus: 'error', bgSyncProgress: 23, isFirstSync: false });
+    // The entities of the window are under way when the third one finds the database closed.
+    expect(result).toEqual({ success: false, syncedCount: SYNC_WINDOW - 1, totalTasks: 10, errors: ['E3: database connection is closed'] });
+    expect(calls).toEqual(['e1', 'e2', 'e3', 'e4']);
+    expect(store.getState()).toMatchObject({ bgSyncStatus: 'error', bgSyncProgress: 5 + (SYNC_WINDOW / 10) * 90, isFirstSync: false });
 
     failure.message = null;
     await passTime(9000);
-    expect(calls).toHaveLength(3);
+    expect(calls).toHaveLength(SYNC_WINDOW);
     await passTime(1000);
-    expect(calls).toHaveLength(13);
+    expect(calls).toHaveLength(SYNC_WINDOW + 10);
     expect(store.getState().bgSyncStatus).toBe('success');
   });
 
@@ -93,7 +94,7 @@ describe('delta-sync runs and retries', () => {
     await engine.runDeltaSync(ctx);
     await freshTenantDb('tenant-1');
     await passTime(30000);
-    expect(calls).toEqual(['e1', 'e2', 'e3']);
+    expect(calls).toEqual(['e1', 'e2', 'e3', 'e4']);
   });
 
   it('counts a run with enough cursors as a delta run that leaves the first-sync state alone', async () => {

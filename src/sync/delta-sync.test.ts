@@ -9,10 +9,11 @@ import { backendSyncContext } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
 import { loggedLines } from '@testing/log-capture';
 import { memoryStorage } from '@testing/memory-storage';
+import { waitUntil } from '@testing/wait-until';
 import type { FakeNetwork } from '@testing/platform/network';
 
 import { DB_BINDING_LOST } from './db-binding';
-import { DeltaSyncEngine } from './delta-sync';
+import { DeltaSyncEngine, SYNC_WINDOW } from './delta-sync';
 import { getSyncCursor } from './sync-cursors';
 import { fetchSyncData, SyncFeedError } from './sync-feed';
 import { createSyncStore } from './sync-store';
@@ -243,11 +244,35 @@ describe('delta sync against the test backend', () => {
 
     const result = await engine.runDeltaSync(switching);
 
-    expect(result.errors).toEqual([`Notifications: ${DB_BINDING_LOST}`]);
-    expect(result.syncedCount).toBe(2);
-    expect(requests()).toHaveLength(3);
+    // The entities under way when the switch came stop at their next write; no later one starts.
+    expect(result.errors.length).toBeGreaterThan(0);
+    expect(result.errors.every((error) => error.endsWith(DB_BINDING_LOST))).toBe(true);
+    expect(result.syncedCount + result.errors.length).toBeLessThanOrEqual(3 + SYNC_WINDOW);
+    expect(requests().length).toBeLessThanOrEqual(3 + SYNC_WINDOW);
     expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: 0 }]);
     expect(await rows('SELECT COUNT(*) AS n FROM students_cache')).toEqual([{ n: 0 }]);
+  });
+
+  it('goes on with the other feeds while one hangs, and writes the hanging one when it answers', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const hanging: SyncContext = {
+      ...ctx,
+      apiClient: {
+        async get(path) {
+          if (path.startsWith('/sync/news?')) await held;
+          return ctx.apiClient.get(path);
+        },
+      },
+    };
+
+    const run = engine.runDeltaSync(hanging);
+    await waitUntil(async () => expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: PARENT_ENTITIES - 1 }]));
+    expect(requests().map((r) => r.segment)).not.toContain('news');
+    release();
+
+    expect(await run).toMatchObject({ success: true, syncedCount: PARENT_ENTITIES });
+    expect(await rows('SELECT COUNT(*) AS n FROM news_articles_cache')).toEqual([{ n: feeds().news.length }]);
   });
 
   it('does not start offline', async () => {

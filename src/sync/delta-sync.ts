@@ -11,6 +11,7 @@ import type { SyncEntity } from './sync-entity';
 import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, markEntitySynced, setSyncCursor } from './sync-cursors';
 import { SyncFeedError } from './sync-feed';
 import { isOnlineReport, watchForReturn } from './return-watch';
+import { useSyncStatus, type SyncStatusState } from './sync-status';
 import { useSyncStore, type SyncState } from './sync-store';
 
 const log = createLogger('DeltaSync');
@@ -30,6 +31,8 @@ export interface DeltaSyncOptions {
   entities?: readonly SyncEntity[];
   /** The sync store's current state and actions. */
   store?: () => SyncState;
+  /** The in-memory sync status (steps, entities that could not load). */
+  status?: () => SyncStatusState;
   maxRetries?: number;
   retryDelayMs?: number;
 }
@@ -53,6 +56,13 @@ interface Resume {
 }
 
 const joinKeys = (a: EntityKeys, b: EntityKeys): EntityKeys => (a === null || b === null ? null : new Set([...a, ...b]));
+
+/**
+ * Entities synced at once: while one waits for an answer or writes a page, the next ones' requests
+ * are on their way, and a feed that hangs holds up only its own place. Each entity's own pages,
+ * writes and cursors still go strictly one after another.
+ */
+export const SYNC_WINDOW = 4;
 
 const notStarted = (error: string): SyncRunResult => ({ success: false, syncedCount: 0, totalTasks: 0, errors: [error] });
 
@@ -80,6 +90,8 @@ async function isOffline(): Promise<boolean> {
 export class DeltaSyncEngine {
   private readonly entities: readonly SyncEntity[];
   private readonly store: () => SyncState;
+  private readonly status: () => SyncStatusState;
+  private statusTenant: string | null = null;
   private readonly maxRetries: number;
   private readonly retryDelayMs: number;
   private retryCount = 0;
@@ -92,6 +104,7 @@ export class DeltaSyncEngine {
   constructor(options: DeltaSyncOptions = {}) {
     this.entities = options.entities ?? SYNC_ENTITIES;
     this.store = options.store ?? (() => useSyncStore.getState());
+    this.status = options.status ?? (() => useSyncStatus.getState());
     this.maxRetries = options.maxRetries ?? 3;
     this.retryDelayMs = options.retryDelayMs ?? 10000;
   }
@@ -214,43 +227,60 @@ export class DeltaSyncEngine {
     const syncedBefore = applicable.filter((entity) => entity.key in cursors).length;
     const firstSync = syncedBefore < applicable.length / 2;
     const store = this.store;
+    const status = this.status;
+    if (this.statusTenant !== binding.tenantId) status().reset();
+    this.statusTenant = binding.tenantId;
     log.log(`Starting sync for ${n} entities (${firstSync ? 'first' : 'delta'}, roles: ${ctx.roles.join(', ')})`);
     if (firstSync) {
       // A run that finishes a cut first sync reports its progress without holding the screen again.
       if (keys === null) store().setFirstSync(true);
       store().setBgSync('syncing', 5);
+      status().setStep({ done: 0, total: n });
     }
 
     const errors: string[] = [];
     // Entities whose request failed while the device was offline: no server answered them.
     const cutOff = new Set<string>();
     let synced = 0;
+    let finished = 0;
     let progress = 5;
-    for (const [i, entity] of entities.entries()) {
-      try {
-        const mode = await this.syncEntity(ctx, entity, binding);
-        synced += 1;
-        store().notifyEntitySynced(entity.key);
-        log.log(`✓ ${entity.label} (${mode})`);
-      } catch (error) {
-        const message = errorMessage(error) ?? 'Unknown error';
-        errors.push(`${entity.label}: ${message}`);
-        if (error instanceof SyncFeedError && (await isOffline())) cutOff.add(entity.key);
-        log.log(`✗ ${entity.label}: ${message}`);
-        if (isConnectionLost(error)) {
-          log.warn(`DB connection lost — aborting remaining ${n - i - 1} tasks`);
-          break;
+    let started = 0;
+    let stopped = false;
+    const syncNext = async (): Promise<void> => {
+      while (!stopped && started < n) {
+        const entity = entities[started++];
+        try {
+          const mode = await this.syncEntity(ctx, entity, binding);
+          synced += 1;
+          store().notifyEntitySynced(entity.key);
+          status().markSynced(entity.key);
+          log.log(`✓ ${entity.label} (${mode})`);
+        } catch (error) {
+          const message = errorMessage(error) ?? 'Unknown error';
+          errors.push(`${entity.label}: ${message}`);
+          if (!(entity.key in cursors)) status().markUnavailable(entity.key, message);
+          if (error instanceof SyncFeedError && (await isOffline())) cutOff.add(entity.key);
+          log.log(`✗ ${entity.label}: ${message}`);
+          if (isConnectionLost(error) && !stopped) {
+            stopped = true;
+            log.warn(`DB connection lost — aborting remaining ${n - started} tasks`);
+          }
+        }
+        finished += 1;
+        if (firstSync) {
+          progress = 5 + (finished / n) * 90;
+          store().setBgSync('syncing', progress);
+          status().setStep({ done: finished, total: n });
         }
       }
-      if (firstSync) {
-        progress = 5 + ((i + 1) / n) * 90;
-        store().setBgSync('syncing', progress);
-      }
-    }
+    };
+    await Promise.all(Array.from({ length: Math.min(SYNC_WINDOW, n) }, syncNext));
 
+    if (firstSync) status().setStep(null);
     if (errors.length === 0) {
       this.retryCount = 0;
-      if (firstSync) store().setBgSync('success');
+      // Also a delta run that completes what a failed first sync left out ends its error.
+      if (firstSync || store().bgSyncStatus === 'error') store().setBgSync('success');
       log.log(`Complete: ${synced}/${n} synced`);
     } else {
       // A partial first sync is reported as such: "success" would hide the missing entities.

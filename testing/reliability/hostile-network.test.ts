@@ -60,14 +60,15 @@ function feedAnswer(url: URL): unknown {
 
 /** The faults still to give, one per request; an empty queue answers cleanly. */
 let planned: (Fault | null)[] = [];
-let lastAnswer: Fault | 'clean' = 'clean';
+/** The last answer given to each request target: a feed is asked by one request at a time, others run beside it. */
+const lastAnswer = new Map<string, Fault | 'clean'>();
 const injected = new Map<Fault, number>();
 const hanging = new Set<http.ServerResponse>();
 
 function answer(req: http.IncomingMessage, res: http.ServerResponse) {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   const fault = planned.shift() ?? null;
-  lastAnswer = fault ?? 'clean';
+  lastAnswer.set(req.url ?? '', fault ?? 'clean');
   if (fault) injected.set(fault, (injected.get(fault) ?? 0) + 1);
   const json = (status: number, body: unknown) => {
     res.writeHead(status, { 'content-type': 'application/json' });
@@ -152,10 +153,11 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
     apiClient: {
       async get(path): Promise<ApiResponse> {
         const response = await api.client.get(path);
-        // Calls go one after another, so the server's last answer is the one this call ended on.
-        if (response.success && Array.isArray(response.data) && UNUSABLE.has(lastAnswer)) {
+        // A feed's requests go one after another, so the last answer to this target is the one this call ended on.
+        const answered = lastAnswer.get(path) ?? 'clean';
+        if (response.success && Array.isArray(response.data) && UNUSABLE.has(answered)) {
           falseSuccesses += 1;
-          falseLines.push(`${path}: ${lastAnswer} read as a list`);
+          falseLines.push(`${path}: ${answered} read as a list`);
         }
         return response;
       },

@@ -15,13 +15,10 @@ import { makeTestClient } from './api-client';
 import { TEST_HASH_COST } from './hash-cost';
 import type { FakeSecureStore } from './platform/secure-store';
 
-/** A refresh scheduler that only remembers whether it runs and which refresh it was handed. */
+/** A refresh scheduler that only remembers whether it runs, made with the refresh it would perform. */
 export class RecordingScheduler implements RefreshScheduler {
   running = false;
-  refresh: (() => Promise<boolean>) | null = null;
-  setRefreshCallback(refresh: () => Promise<boolean>): void {
-    this.refresh = refresh;
-  }
+  constructor(readonly refresh: () => Promise<boolean>) {}
   start(): void {
     this.running = true;
   }
@@ -59,7 +56,7 @@ export function makeAuthHarness(options: { authBaseUrl: string; modulesUrl?: str
       logout: (full) => (auth as AuthServiceClass).logout(full),
     },
   });
-  const scheduler = new RecordingScheduler();
+  const scheduler = new RecordingScheduler(() => (auth as AuthServiceClass).refreshTokensPublic());
   const biometrics = new DeviceBiometricService(SecureStorage);
   const offline = new OfflineSessionManager(SecureStorage, biometrics, TEST_HASH_COST);
   const maps = new GoogleMapsService(SecureStorage, options.modulesUrl ?? options.authBaseUrl);

@@ -50,6 +50,8 @@ export class TrackingHarness {
   socketListeners = 0;
   /** While true, fetches wait for `releaseFetches`. */
   holdFetches = false;
+  /** Called with each snapshot fetch's child and parent key. */
+  onFetch: ((studentId: string, parentId: string) => void) | null = null;
   private held: (() => void)[] = [];
   private stopPushBridge: (() => void) | null = null;
   private stopTrackingRequests: (() => void) | null = null;
@@ -58,6 +60,7 @@ export class TrackingHarness {
 
   async start(options: { socketUrl?: boolean } = {}): Promise<void> {
     this.fetches.length = 0;
+    this.onFetch = null;
     this.socketListeners = 0;
     this.handoff = new TrackingHandoffCache();
     this.held = [];
@@ -101,6 +104,7 @@ export class TrackingHarness {
     return {
       fetchSnapshot: async (studentId, parentId): Promise<TrackingSnapshot> => {
         this.fetches.push(studentId);
+        this.onFetch?.(studentId, parentId);
         if (this.holdFetches) await new Promise<void>((resolve) => this.held.push(resolve));
         return tracking.getStudentTrackingData(studentId, parentId);
       },

@@ -21,7 +21,7 @@ import { type AuthServiceDeps, authService, authServiceInstance, provideAuthServ
 import { offlineSessionManager } from '@/session/offline-session';
 import { redirectToRoleDashboard } from '@/session/role-routing';
 import { tenantDatabases } from '@/session/tenant-db-owner';
-import { tokenRefreshService } from '@/session/token-refresh-scheduler';
+import { TokenRefreshService } from '@/session/token-refresh-scheduler';
 import { forceFullSync, runDeltaSync, syncSingleEntity } from '@/sync/delta-sync';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { recordWriterOf } from '@/sync/sync-entities';
@@ -42,7 +42,8 @@ function authServiceDeps(): AuthServiceDeps {
     api: mobileApiClient,
     secure: SecureStorage,
     kv: sqliteKvStore,
-    refreshScheduler: tokenRefreshService,
+    // Bound once, here: the scheduler performs the auth service's own refresh.
+    refreshScheduler: new TokenRefreshService({ refresh: () => authService.refreshTokensPublic() }),
     offlineSessions: offlineSessionManager,
     biometrics: biometricAuth,
     appLock: appLockService,

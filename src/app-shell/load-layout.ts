@@ -1,25 +1,23 @@
-import 'react-native-reanimated';
-
 import { setupForegroundPresentation } from '@/notifications/push-service';
 import { platform } from '@/platform/registry';
 import { initCrashReporting } from '@/shared/crash-reporting';
 import { createLogger } from '@/shared/logger';
 
-import { startAppServices } from './app-services';
+import { type AppServices, startAppServices } from './app-services';
 
 const log = createLogger('LAYOUT');
 
-let loaded = false;
+let loaded: AppServices | null = null;
 
 /**
- * What happens once when the root layout loads, before anything is drawn: the app's services are created
- * (the REST client starts reading its stored token at once), pushes received in the foreground are set to
- * show, crash reporting starts and the phone's start-up screen is held.
+ * What happens once, when the root layout is first drawn (never when a module is imported): the app's
+ * services are created (the REST client starts reading its stored token at once), pushes received in the
+ * foreground are set to show, crash reporting starts and the phone's start-up screen is held. Answers the
+ * services, the same ones on every call.
  */
-export function loadRootLayout(): void {
-  if (loaded) return;
-  loaded = true;
-  startAppServices();
+export function loadRootLayout(): AppServices {
+  if (loaded) return loaded;
+  loaded = startAppServices();
   try {
     setupForegroundPresentation();
   } catch (error) {
@@ -29,4 +27,5 @@ export function loadRootLayout(): void {
   platform('splash')
     .preventAutoHide()
     .catch((error: unknown) => log.warn('Start-up screen could not be held:', error));
+  return loaded;
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,11 +10,12 @@ import { ErrorBoundary } from '@/ui/error-boundary';
 import { FeatureFlagsProvider } from '@/ui/feature-flags';
 
 import { AppContent } from './app-content';
-import { startAppServices } from './app-services';
+import { loadRootLayout } from './load-layout';
 import { StartupServicesContext } from './startup-services';
 
-/** The providers around every screen, outermost first. */
+/** The providers around every screen, outermost first; the first drawing starts the app's services. */
 export function RootLayout() {
+  const [services] = useState(loadRootLayout);
   return (
     <GestureHandlerRootView style={styles.root}>
       <ErrorBoundary>
@@ -22,7 +24,7 @@ export function RootLayout() {
             <ThemeProvider>
               <FeatureFlagsProvider>
                 <AuthProvider>
-                  <StartupServicesContext.Provider value={startAppServices().startup}>
+                  <StartupServicesContext.Provider value={services.startup}>
                     <AppContent />
                   </StartupServicesContext.Provider>
                 </AuthProvider>

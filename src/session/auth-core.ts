@@ -30,8 +30,8 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** The background token refresh; it is made with the refresh it performs, and a sign-in only starts it. */
 export interface RefreshScheduler {
-  setRefreshCallback(refresh: () => Promise<boolean>): void;
   start(): void;
   stop(): void;
 }

@@ -111,7 +111,6 @@ async function restore(core: AuthCore): Promise<void> {
   core.deps.userScope.setActiveUserId(user.id);
   core.setState({ user, accessToken, refreshToken, isAuthenticated: true, isLoading: false });
   core.notifyTenantListeners();
-  refreshScheduler.setRefreshCallback(() => refreshTokensPublic(core));
   refreshScheduler.start();
   core.deps.writeQueue?.initialize().catch((error: unknown) => log.warn('Write queue start failed:', error));
   if (!expired) verifyToken(core).catch((error: unknown) => log.error('Background token verification failed:', error));

@@ -10,7 +10,6 @@ import type { AuthErrorInfo } from './auth-errors';
 import { parseApiError } from './auth-errors';
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
 import type { AuthCore } from './auth-core';
-import { refreshTokensPublic } from './auth-refresh';
 import { buildSignedInUser, buildTenants, storableTenants } from './auth-user-builder';
 import { logError, logSecurityEvent } from './security-log';
 
@@ -195,7 +194,6 @@ export async function login(core: AuthCore, identifier: string, password: string
 
     core.setState({ user, accessToken: token, refreshToken, isAuthenticated: true, isLoading: false });
     core.notifyTenantListeners();
-    deps.refreshScheduler.setRefreshCallback(() => refreshTokensPublic(core));
     deps.refreshScheduler.start();
     deps.writeQueue?.initialize().catch((error: unknown) => log.warn('Write queue start failed:', error));
     logSecurityEvent('LOGIN_SUCCESS', { userId: user.id, tenantId: user.tenantId, roles: user.roles, studentsCount: user.students.length, duration: Date.now() - started });

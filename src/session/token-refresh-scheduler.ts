@@ -14,7 +14,7 @@ export interface TokenRefreshCollaborators {
   readAccessToken?: () => Promise<string | null>;
   /** The app's foreground and background feed, looked up when the scheduler starts. */
   appState?: () => AppStateCapability;
-  /** The refresh to perform; the auth service usually hands it over with `setRefreshCallback`. */
+  /** The refresh to perform: the auth service's, handed in where the app's services are put together. */
   refresh?: RefreshTokens;
 }
 
@@ -38,7 +38,7 @@ export class TokenRefreshService {
   private refreshTimeout: ReturnType<typeof setTimeout> | null = null;
   private appStateSubscription: (() => void) | null = null;
   private isRefreshing = false;
-  private onRefreshCallback: RefreshTokens | null;
+  private readonly onRefreshCallback: RefreshTokens | null;
   private lastRefreshTime = 0;
   private readonly readAccessToken: () => Promise<string | null>;
   private readonly appState: () => AppStateCapability;
@@ -47,10 +47,6 @@ export class TokenRefreshService {
     this.readAccessToken = collaborators.readAccessToken ?? (() => SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN));
     this.appState = collaborators.appState ?? (() => platform('appState'));
     this.onRefreshCallback = collaborators.refresh ?? null;
-  }
-
-  setRefreshCallback(refresh: RefreshTokens): void {
-    this.onRefreshCallback = refresh;
   }
 
   start(): void {
@@ -186,6 +182,3 @@ export class TokenRefreshService {
     }
   }
 }
-
-/** The process-wide scheduler; the auth service hands it the refresh and starts it after a sign-in. */
-export const tokenRefreshService = new TokenRefreshService();

@@ -7,6 +7,7 @@ import type { AuthHookService } from './auth-context';
 import { useAuthService } from './auth-context';
 import { authService } from './auth-service';
 import { holdsParentRole } from './roles';
+import { parentKeyOf, signedInNationalId } from './national-id';
 
 export { AuthProvider } from './auth-context';
 export { useAuthStudents } from './use-auth-students';
@@ -100,15 +101,17 @@ export function useAuthTenant() {
 interface ParentFields {
   parentId: string | null;
   nationalId: string | null;
+  /** The key of the parent's tracking requests and rooms (`parentKeyOf`); empty without a parent. */
+  parentKey: string;
   fullName: string | null;
   email: string | null;
 }
 
-const NO_PARENT: ParentFields = { parentId: null, nationalId: null, fullName: null, email: null };
+const NO_PARENT: ParentFields = { parentId: null, nationalId: null, parentKey: '', fullName: null, email: null };
 
 const parentOf = (user: AuthUser | null): ParentFields =>
   user && holdsParentRole(user.roles)
-    ? { parentId: user.id, nationalId: user.nationalId || user.cachedNationalId || null, fullName: user.fullName, email: user.email }
+    ? { parentId: user.id, nationalId: signedInNationalId(user) || null, parentKey: parentKeyOf(user), fullName: user.fullName, email: user.email }
     : NO_PARENT;
 
 export function useAuthParent() {

@@ -1,7 +1,8 @@
+import { signedInNationalId } from '@/session/national-id';
 import { useCurrentUser, useTenantId } from '@/session/use-auth';
 
 export interface TeacherIdentity {
-  /** The user's national id, else the one copied from the token, else "". */
+  /** The signed-in person's national id (`signedInNationalId`). */
   nationalId: string;
   /** The signed-in user's tenant, else "". */
   tenantId: string;
@@ -12,7 +13,7 @@ export interface TeacherIdentity {
 /** Who the teacher screens read and send for. */
 export function useTeacherIdentity(): TeacherIdentity {
   const user = useCurrentUser();
-  const nationalId = user?.nationalId || user?.cachedNationalId || '';
+  const nationalId = signedInNationalId(user);
   const tenantId = useTenantId() ?? '';
   return { nationalId, tenantId, missing: nationalId === '' || tenantId === '' };
 }

@@ -41,8 +41,6 @@ const PULL_NOT_YET_SYNCED: readonly string[] = [
   'features/subject-teacher/homework/homework-detail-screen.tsx',
   'features/subject-teacher/homework/homework-list-screen.tsx',
   'features/subject-teacher/timetable/subjects-timetable-screen.tsx',
-  'features/tag-assignment/entity-tag-screen.tsx',
-  'features/tag-assignment/gate-shifts-screen.tsx',
   'features/transport-manager/bus-detail/bus-detail-screen.tsx',
   'features/transport-manager/buses/bus-management-screen.tsx',
   'features/transport-manager/dashboard/transport-manager-dashboard.tsx',

@@ -11,7 +11,7 @@ const ENTITIES = ['appointments'] as const;
  * party answers), and the appointments sync starts so the server's row replaces it. An answer without the
  * appointment leaves only the sync to bring it.
  */
-export function afterAppointmentBooked(tenantId: string, booked: AppointmentRecord | undefined, roleContext: string | null): Promise<void> {
+function signalAppointmentCreated(tenantId: string, booked: AppointmentRecord | undefined, roleContext: string | null): Promise<void> {
   return afterWrite({
     entities: ENTITIES,
     cache: booked && tenantId ? () => upsertAppointments(tenantId, [appointmentCacheRow(booked, roleContext)]) : undefined,
@@ -19,9 +19,15 @@ export function afterAppointmentBooked(tenantId: string, booked: AppointmentReco
 }
 
 /** What follows an answer or a cancellation the server took: the cached copy takes the new status and note, then the sync starts. */
-export function afterAppointmentChanged(tenantId: string, changed: AppointmentRecord): Promise<void> {
+function signalAppointmentUpdated(tenantId: string, changed: AppointmentRecord): Promise<void> {
   return afterWrite({
     entities: ENTITIES,
     cache: tenantId ? () => updateAppointmentStatus(tenantId, changed.id, changed.status, changed.note ?? null) : undefined,
   });
 }
+
+/**
+ * How the screens that change an appointment tell the appointments list: the list reads the cache, so each
+ * signal is a write into it (then the appointments sync), and the list's reader hears it as a change.
+ */
+export const AppointmentSignalBus = { signalAppointmentCreated, signalAppointmentUpdated } as const;

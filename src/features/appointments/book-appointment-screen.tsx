@@ -10,7 +10,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { ownNationalId } from './appointment-status';
-import { afterAppointmentBooked } from './appointment-writes';
+import { AppointmentSignalBus } from './appointment-writes';
 import type { AppointmentSlot, AppointmentTeacher, LinkedParent } from './appointment-types';
 import { appointmentsApiService, type AppointmentsApiService } from './appointments-api-service';
 import { AppointeeStep } from './book-appointment-appointee-step';
@@ -100,7 +100,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
     try {
       const answer = await api.createAppointment(callerNationalId, bookingBody(title, description, selectedSlot, appointee, withRole), roleContext);
       if (answer.success) {
-        await afterAppointmentBooked(user?.tenantId ?? '', answer.appointment, roleContext);
+        await AppointmentSignalBus.signalAppointmentCreated(user?.tenantId ?? '', answer.appointment, roleContext);
         setBooked(true);
       } else showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to book appointment.' });
     } catch {

@@ -4,7 +4,7 @@ import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { AppointmentRecord, AppointmentRoleContext } from './appointment-types';
 import { type AppointmentsApiService } from './appointments-api-service';
-import { afterAppointmentChanged } from './appointment-writes';
+import { AppointmentSignalBus } from './appointment-writes';
 
 export type AppointmentActionsApi = Pick<AppointmentsApiService, 'respondToAppointment' | 'cancelAppointment'>;
 
@@ -60,7 +60,7 @@ export function useAppointmentActions({ cached, tenantId, nationalId, roleContex
         () => api.respondToAppointment(nationalId, shown.id, action, note.trim() || undefined, roleContext),
         async () => {
           setLocalCopy(changed);
-          await afterAppointmentChanged(tenantId, changed);
+          await AppointmentSignalBus.signalAppointmentUpdated(tenantId, changed);
           showModal({ type: 'success', title: 'Success', message: `Appointment ${changed.status}` });
         },
         'Failed to respond',
@@ -86,7 +86,7 @@ export function useAppointmentActions({ cached, tenantId, nationalId, roleContex
           () => api.cancelAppointment(nationalId, shown.id, roleContext),
           async () => {
             setLocalCopy(changed);
-            await afterAppointmentChanged(tenantId, changed);
+            await AppointmentSignalBus.signalAppointmentUpdated(tenantId, changed);
             showModal({ type: 'success', title: 'Cancelled', message: 'Appointment has been cancelled' });
           },
           'Failed to cancel',

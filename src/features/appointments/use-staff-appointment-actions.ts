@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { AppointmentRecord } from './appointment-types';
-import { afterAppointmentChanged } from './appointment-writes';
+import { AppointmentSignalBus } from './appointment-writes';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
 interface ActionsInput {
@@ -55,7 +55,7 @@ export function useStaffAppointmentActions({ cached, tenantId, nationalId, varia
           return;
         }
         setLocal(answer.record);
-        await afterAppointmentChanged(tenantId, answer.record);
+        await AppointmentSignalBus.signalAppointmentUpdated(tenantId, answer.record);
         showModal({ type: 'success', title: 'Success', message: `Appointment ${action === 'confirm' ? 'confirmed' : 'declined'}` });
       });
     },
@@ -81,7 +81,7 @@ export function useStaffAppointmentActions({ cached, tenantId, nationalId, varia
           }
           const changed = { ...shown, status: 'cancelled' };
           setLocal(changed);
-          await afterAppointmentChanged(tenantId, changed);
+          await AppointmentSignalBus.signalAppointmentUpdated(tenantId, changed);
           showModal({ type: 'success', title: 'Cancelled', message: 'Appointment has been cancelled' });
         }),
     });

@@ -5,7 +5,7 @@ import { moduleCache } from '@/api/module-cache';
 import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
-import { afterAppointmentBooked } from './appointment-writes';
+import { AppointmentSignalBus } from './appointment-writes';
 import { bookingInput, bookingProblem, type StaffBookingForm } from './staff-booking-form';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
@@ -34,7 +34,7 @@ export function useStaffBooking(variant: StaffAppointmentVariant, tenantId: stri
       try {
         const answer = await variant.book(nationalId, bookingInput(form, chosen));
         if (answer.success) {
-          await afterAppointmentBooked(tenantId, answer.appointment, null);
+          await AppointmentSignalBus.signalAppointmentCreated(tenantId, answer.appointment, null);
           setBooked(true);
         }
         else showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to book appointment' });

@@ -33,8 +33,7 @@ beforeEach(async () => {
   received.length = 0;
 });
 
-async function open(id = 'diary-2') {
-  const api = new DiaryApiService(parent.request);
+async function open(id = 'diary-2', api = new DiaryApiService(parent.request)) {
   renderScreen({ 'modules/diary/[id]': () => <DiaryDetailScreen api={api} /> }, `/modules/diary/${id}`, new TestSession(makeUser({ tenantId: TENANT })));
   await waitFor(() => expect(screen.queryByText('Loading diary entry...')).toBeNull());
 }
@@ -78,14 +77,28 @@ it('acknowledges, edits and cancels, then replies with the trimmed text', async 
   expect(reply().props.value).toBe('We will finish it tonight');
 });
 
-it('keeps the typed text when the school refuses the reply', async () => {
+it.each([400, 200])('keeps the typed text, sent once however often pressed, when the school refuses the reply with a %i', async (status) => {
   await open();
-  familyState(parent.backend.context).failing.set('reply', 400);
+  familyState(parent.backend.context).failing.set('reply', status);
   fireEvent.changeText(reply(), 'Can we meet on Friday?');
-  await act(async () => fireEvent.press(screen.getByText('Send Reply')));
+  received.length = 0;
+  await act(async () => {
+    fireEvent.press(screen.getByText('Send Reply'));
+    fireEvent.press(screen.getByText('Send Reply'));
+  });
   expect(await screen.findByText('Failed to send reply. Please try again.')).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
   expect(reply().props.value).toBe('Can we meet on Friday?');
+  expect(received.filter((request) => request.method === 'POST')).toHaveLength(1);
+});
+
+it('asks the parent to check, not to try again blindly, when the answer to an acknowledgement was lost', async () => {
+  const lost = new DiaryApiService(async (path, options) =>
+    options?.method === 'POST' ? { success: false, data: null, error: 'timed out', unconfirmed: true } : parent.request(path, options),
+  );
+  await open('diary-2', lost);
+  await act(async () => fireEvent.press(screen.getByText('Acknowledge')));
+  expect(await screen.findByText('We could not confirm that your response reached the school. Check before trying again.')).toBeTruthy();
 });
 
 it('shows a reply given earlier, and follows a sync that changes the entry', async () => {

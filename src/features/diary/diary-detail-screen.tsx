@@ -5,10 +5,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { type DiaryEntry, getDiaryEntryForScreen } from '@/db/repositories/diary-repository';
 import { longDate, parseDateText } from '@/shared/local-dates';
-import { createLogger } from '@/shared/logger';
 import { textOf } from '@/shared/narrow';
 import { formatNairobiTime } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { MissingItemView } from '@/ui/missing-item-view';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
@@ -19,8 +19,7 @@ import { type DiaryApiService, diaryApiService, type DiaryReply } from './diary-
 import { dueLabel, type DueTone } from './diary-dates';
 import { isHomework } from './diary-entry-card';
 import { DiaryResponseSection } from './diary-response-section';
-
-const log = createLogger('DiaryDetail');
+import { REPLY_FAILED, REPLY_UNCONFIRMED, sendReply } from './send-reply';
 
 type ReplyApi = Pick<DiaryApiService, 'getMyReply' | 'submitReply'>;
 
@@ -65,7 +64,6 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
   // The reply shown belongs to the entry it was fetched or sent for.
   const [shown, setShown] = useState<{ id: string; reply: DiaryReply } | null>(null);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
   const [editing, setEditing] = useState(false);
   const { modalConfig, showModal } = useThemedModal();
   const reply = shown !== null && shown.id === id ? shown.reply : null;
@@ -82,24 +80,23 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
     };
   }, [id, api]);
 
+  const replyWrite = useWriteAction(
+    (replyType: 'acknowledge' | 'text', replyText: string) => sendReply(api, id, replyType, replyText),
+    { key: `diary:reply:${id}`, failure: REPLY_FAILED.text, unconfirmed: REPLY_UNCONFIRMED, entities: ['diary_entries'] },
+  );
+  const sending = replyWrite.sending;
+
   const respond = async (replyType: 'acknowledge' | 'text') => {
     const trimmed = text.trim();
-    if (!id || sending || (replyType === 'text' && trimmed === '')) return;
-    setSending(true);
-    try {
-      const answer = replyType === 'text' ? await api.submitReply(id, 'text', trimmed) : await api.submitReply(id, 'acknowledge');
-      if (answer.success && answer.data.reply) {
-        setShown({ id, reply: answer.data.reply });
-        setEditing(false);
-        if (replyType === 'text') setText('');
-      } else {
-        showModal({ type: 'error', title: 'Error', message: replyType === 'text' ? 'Failed to send reply. Please try again.' : 'Failed to acknowledge. Please try again.' });
-      }
-    } catch (error) {
-      log.error('Sending the response failed:', error);
-      showModal({ type: 'error', title: 'Error', message: 'An error occurred. Please try again.' });
-    } finally {
-      setSending(false);
+    if (!id || (replyType === 'text' && trimmed === '')) return;
+    const answer = await replyWrite.run(replyType, trimmed);
+    if (answer === null) return;
+    if (answer.success && answer.reply) {
+      setShown({ id, reply: answer.reply });
+      setEditing(false);
+      if (replyType === 'text') setText('');
+    } else {
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, { failure: REPLY_FAILED[replyType], unconfirmed: REPLY_UNCONFIRMED }) });
     }
   };
 
@@ -142,6 +139,7 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
           onAcknowledge={() => void respond('acknowledge')}
           onSend={() => void respond('text')}
           onEdit={() => {
+            replyWrite.reset();
             setEditing(true);
             if (reply?.replyText) setText(reply.replyText);
           }}

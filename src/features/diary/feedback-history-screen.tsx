@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type FeedbackHistoryItem, getFeedbackHistoryForScreen } from '@/db/repositories/feedback-repository';
+import { signedInNationalId } from '@/session/national-id';
 import { useCurrentUser, useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -100,7 +101,7 @@ export function FeedbackHistoryScreen() {
   const colors = useColors();
   const router = useRouter();
   const tenantId = useTenantId();
-  const nationalId = useCurrentUser()?.nationalId ?? '';
+  const nationalId = signedInNationalId(useCurrentUser());
   const history = useSQLiteData(() => getFeedbackHistoryForScreen(tenantId ?? '', nationalId), {
     skip: !tenantId,
     deps: [tenantId, nationalId],

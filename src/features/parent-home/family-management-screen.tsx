@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { isOnlineForServices } from '@/api/online-rules';
 import { platform } from '@/platform/registry';
+import { signedInNationalId } from '@/session/national-id';
 import { useCurrentUser } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -38,7 +39,7 @@ interface FamilyState {
 export function FamilyManagementScreen({ fetchCoParents = getCoParents }: { fetchCoParents?: (nationalId: string) => Promise<CoParentsResult> }) {
   const colors = useColors();
   const router = useRouter();
-  const nationalId = useCurrentUser()?.nationalId ?? '';
+  const nationalId = signedInNationalId(useCurrentUser());
   const [state, setState] = useState<FamilyState>({ families: null, error: null });
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

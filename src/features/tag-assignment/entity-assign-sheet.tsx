@@ -20,6 +20,8 @@ interface EntityAssignSheetProps {
   onScanAgain: () => void;
   onAssign: () => void;
   onRemove: () => void;
+  /** A removal of the current tag is being sent. */
+  removing: boolean;
   onScanResult: (result: TagScanResult) => void;
   onScanError: (message: string) => void;
 }
@@ -60,7 +62,15 @@ export function EntityAssignSheet(props: EntityAssignSheetProps) {
                   {row.tagId}
                 </Text>
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel="Remove tag" onPress={props.onRemove} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove tag"
+                accessibilityState={{ disabled: props.removing, busy: props.removing }}
+                disabled={props.removing}
+                onPress={props.onRemove}
+                hitSlop={8}
+                style={props.removing ? styles.dimmed : undefined}
+              >
                 <Ionicons name="trash-outline" size={22} color={colors.danger} />
               </Pressable>
             </View>
@@ -108,6 +118,7 @@ export function EntityAssignSheet(props: EntityAssignSheetProps) {
 }
 
 const styles = StyleSheet.create({
+  dimmed: { opacity: 0.4 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], padding: spacing[5], paddingBottom: spacing[8], gap: spacing[4] },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -17,6 +17,7 @@ import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers } from '@testing
 
 import { BusTagAssignmentScreen, DriverTagAssignmentScreen, GateStaffTagAssignmentScreen } from './entity-tag-screen';
 import { BusTagService, DriverTagService, GateStaffTagService } from './entity-tag-services';
+import type { TagApi } from './tag-service-result';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -111,6 +112,42 @@ describe('the bus, driver and gate-staff tag screens', () => {
     await waitForText('Tag removed from bus KCB 201B');
     await waitForText('Scan Tag');
     expect(screen.queryByText('Current Tag')).toBeNull();
+  });
+
+  it('a removal pressed twice, and asked again while it is sent, sends one DELETE', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const deletes: string[] = [];
+    const holding: TagApi = {
+      get: (path) => api.client.get(path),
+      post: (path, body) => api.client.post(path, body),
+      delete: async (path) => {
+        deletes.push(path);
+        await held;
+        return api.client.delete(path);
+      },
+    };
+    installIoFriendlyFakeTimers();
+    await renderTagScreen('/tag_assignment/buses', BusTagAssignmentScreen, {
+      busTags: new BusTagService(holding),
+      driverTags: new DriverTagService(api.client),
+      gateStaffTags: new GateStaffTagService(api.client),
+      syncEntity,
+    });
+    await waitForText('Bus 2');
+    fireEvent.press(screen.getByText('Bus 2'));
+    fireEvent.press(screen.getByLabelText('Remove tag'));
+    const confirm = screen.getByText('Remove');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Remove tag')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Remove tag'));
+    expect(screen.queryByText('Remove')).toBeNull();
+    await act(async () => release());
+    await waitForText('Tag removed from bus KCB 201B');
+    await waitForText('Scan Tag');
+    expect(deletes).toHaveLength(1);
   });
 
   it('a refusal keeps the sheet with the scanned tag', async () => {

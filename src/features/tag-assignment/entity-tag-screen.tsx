@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
 import Dropdown from '@/ui/dropdown';
 import { ErrorModal } from '@/ui/error-modal';
 import { MenuModal } from '@/ui/menu-modal';
+import { NoticeLine } from '@/ui/notice-line';
 import { SuccessModal } from '@/ui/success-modal';
 
 import { EntityAssignSheet } from './entity-assign-sheet';
@@ -30,7 +32,8 @@ function EntityTagScreen({ config }: { config: EntityTagConfig }) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header title={config.title} showBackButton onBackPress={back} onMenu={() => tags.setMenuOpen(true)} />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={tags.refreshing} onRefresh={tags.pullToRefresh} />}>
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={tags.pull} />}>
+        <NoticeLine text={tags.pull.notice} />
         <TagCounters withTags={tags.withTags} withoutTags={tags.withoutTags} />
         <TagFilterToggles filter={tags.filter} onChange={tags.setFilter} />
         {config.info && (
@@ -92,6 +95,7 @@ function EntityTagScreen({ config }: { config: EntityTagConfig }) {
         onScanAgain={tags.scanAgain}
         onAssign={tags.handleAssign}
         onRemove={tags.handleRemove}
+        removing={tags.removing}
         onScanResult={tags.onScanResult}
         onScanError={tags.onScanError}
       />

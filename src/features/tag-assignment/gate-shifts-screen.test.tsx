@@ -45,8 +45,8 @@ async function open(client: TagApi = api.client) {
 
 /** Pulls the list down, as the user would to reload it. */
 function refresh() {
-  const control = (screen.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl;
-  act(() => control.props.onRefresh());
+  const control = (screen.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { pull: { refresh: () => Promise<void> } } } }).refreshControl;
+  act(() => void control.props.pull.refresh());
 }
 
 describe('GateStaffShiftAssignmentScreen', () => {

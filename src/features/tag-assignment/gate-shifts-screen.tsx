@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Header from '@/session/header/header';
 import { formatNairobiTime } from '@/shared/time';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
@@ -28,7 +29,7 @@ export function GateStaffShiftAssignmentScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <NFCTagScanner continuous enabled={shifts.scannerEnabled} onScanResult={shifts.onScanResult} onError={shifts.onScanError} />
       <Header title="Gate Staff Shifts" showBackButton onBackPress={back} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]} refreshControl={<RefreshControl refreshing={shifts.refreshing} onRefresh={shifts.pullToRefresh} />}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]} refreshControl={<PullRefreshControl pull={shifts.pull} />}>
         <View style={styles.counters}>
           {(
             [

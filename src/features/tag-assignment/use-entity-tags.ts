@@ -5,7 +5,9 @@ import { useTenantId } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 import { maskTagId } from '@/shared/tag-id';
 import { useSyncStore } from '@/sync/sync-store';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
 import type { EntityTagConfig } from './entity-tag-configs';
 import type { EntityTagRow } from './entity-tag-rows';
@@ -23,6 +25,7 @@ export function useEntityTags(config: EntityTagConfig) {
   const { isOnline } = useNetwork();
   const log = useMemo(() => createLogger(config.logTag), [config.logTag]);
   const list = useSQLiteData(() => config.read(tenantId ?? ''), { skip: !tenantId, deps: [tenantId, config] });
+  const pull = usePullRefresh([config.entity], list.refresh);
   const [selectedKey, setSelectedKey] = useState('');
   const [filter, setFilter] = useState<TagFilter>('all');
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -34,7 +37,6 @@ export function useEntityTags(config: EntityTagConfig) {
   const [error, setError] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuSyncing, setMenuSyncing] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const rows = list.data?.rows ?? [];
   const selected = selectedKey ? (rows.find((row) => row.key === selectedKey) ?? null) : null;
@@ -113,9 +115,19 @@ export function useEntityTags(config: EntityTagConfig) {
     });
   };
 
+  const removeFailure = 'Failed to remove tag. Please try again.';
+  // One removal of a tag at a time, from every control: a second press, or a new question while it is sent, sends nothing.
+  const removal = useWriteAction(
+    async (tagId: string) => {
+      const result = await config.remove(services, tagId);
+      return { success: result.success, error: result.success ? null : result.message, message: result.message };
+    },
+    { key: `tag:remove:${config.entity}:${selected?.tagId ?? ''}`, failure: removeFailure },
+  );
+
   const handleRemove = () => {
     const tagId = selected?.tagId;
-    if (!selected || !tagId) return;
+    if (!selected || !tagId || removal.disabled) return;
     setConfirmation({
       title: 'Remove Tag',
       message: selected.removeMessage,
@@ -124,15 +136,14 @@ export function useEntityTags(config: EntityTagConfig) {
       onConfirm: () => {
         setConfirmation(null);
         void (async () => {
-          try {
-            const result = await config.remove(services, tagId);
-            if (!result.success) return setError(result.message);
-            setSuccess(result.message);
-            await syncAndRead();
-          } catch (failure) {
-            log.error('Remove failed:', failure);
-            setError('Failed to remove tag. Please try again.');
+          const answer = await removal.run(tagId);
+          if (!answer) return;
+          if (!answer.success) {
+            setError(writeFailureText(answer, { failure: removeFailure }));
+            return;
           }
+          setSuccess(answer.message);
+          await syncAndRead();
         })();
       },
     });
@@ -157,14 +168,9 @@ export function useEntityTags(config: EntityTagConfig) {
     }
   };
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await list.refresh();
-    setRefreshing(false);
-  };
-
   return {
-    rows, shown, selected, selectedKey, filter, sheetVisible, scannedTag, scanning, assigning, confirmation, success, error, menuOpen, menuSyncing, refreshing,
+    rows, shown, selected, selectedKey, filter, sheetVisible, scannedTag, scanning, assigning, confirmation, success, error, menuOpen, menuSyncing, pull,
+    removing: removal.sending,
     isLoading: list.isLoading,
     withTags: list.data?.withTags ?? 0,
     withoutTags: list.data?.withoutTags ?? 0,
@@ -182,6 +188,5 @@ export function useEntityTags(config: EntityTagConfig) {
       setMenuOpen(false);
       if (!menuSyncing) setSuccess(config.syncUpNotice);
     },
-    pullToRefresh: () => void pullToRefresh(),
   };
 }

@@ -5,6 +5,7 @@ import { createLogger } from '@/shared/logger';
 import { asFields, isFields, optionalText } from '@/shared/narrow';
 import { maskTagId } from '@/shared/tag-id';
 import { getNairobiToday } from '@/shared/time';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { GateRecord, GateSession, GateShiftAssignment } from './gate-shift-service';
 import { shiftLabel } from './gate-shift-types';
@@ -50,7 +51,6 @@ export function useGateShifts() {
   const [gatesRead, setGatesRead] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState({ visible: false, gateId: '', staffId: '', shiftType: 'morning' });
   const [sending, setSending] = useState(false);
   const [identifying, setIdentifying] = useState(false);
@@ -105,6 +105,8 @@ export function useGateShifts() {
   useEffect(() => {
     void (async () => loadData())();
   }, [loadData]);
+  // The lists come from the server, not from a synced table: a pull reads them from it again.
+  const pull = usePullRefresh([], loadData);
 
   const openSheet = (gateId = '', staffId = '') => setSheet({ visible: true, gateId, staffId, shiftType: 'morning' });
 
@@ -196,19 +198,13 @@ export function useGateShifts() {
     });
 
   return {
-    ...lists, staff, gatesRead, loadError, loading, refreshing, sheet, sending, identifying, nfcProblem, confirmation, success, error,
+    ...lists, staff, gatesRead, loadError, loading, pull, sheet, sending, identifying, nfcProblem, confirmation, success, error,
     scannerEnabled: !sheet.visible && !identifying,
     setSheet, openSheet, onScanResult, onScanError, setConfirmation,
     closeSheet: () => setSheet((current) => ({ ...current, visible: false })),
     assign: () => void assign(),
     remove,
     retry: () => void loadData(),
-    pullToRefresh: () =>
-      void (async () => {
-        setRefreshing(true);
-        await loadData();
-        setRefreshing(false);
-      })(),
     clearSuccess: useCallback(() => setSuccess(null), []),
     clearError: () => setError(null),
   };

@@ -1,7 +1,6 @@
 import type { BiometricSignInUser } from '@/security/biometric-accounts-records';
 import type { AuthCore } from '@/session/auth-core';
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from '@/session/auth-claims-cache';
-import { refreshTokensPublic } from '@/session/auth-refresh';
 import { ACTIVE_TENANT_KEY, saveOfflineSession, TENANTS_STORAGE_KEY, USER_STORAGE_KEY } from '@/session/auth-sign-in';
 import { buildSignedInUser, mapTenant, storableTenants } from '@/session/auth-user-builder';
 import { decodeToken } from '@/credentials/jwt-decoder';
@@ -65,7 +64,6 @@ export async function startBiometricOnlineSession(core: AuthCore, enrolled: Biom
 
   core.setState({ user, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, isAuthenticated: true, isLoading: false });
   core.notifyTenantListeners();
-  deps.refreshScheduler.setRefreshCallback(() => refreshTokensPublic(core));
   deps.refreshScheduler.start();
   deps.writeQueue?.initialize().catch((error: unknown) => log.warn('Write queue start failed:', error));
   await saveOfflineSession(core, user, claims);

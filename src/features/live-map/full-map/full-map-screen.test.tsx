@@ -16,6 +16,9 @@ import type { FakeWebView } from '@testing/platform/web-view';
 import { SessionProviders } from '@testing/session-test-providers';
 import { advance, PARENT_KEY, settle, TENANT, TrackingHarness, until } from '@testing/tracking-harness';
 
+import { mapTrackingPayload } from '@/features/transport/tracking-record';
+import { makeUser } from '@testing/builders';
+
 import { FullMapScreen } from './full-map-screen';
 
 // The animation library's worklet runtime has no native part under jest; its own mock stands in.
@@ -131,6 +134,29 @@ describe('views and layouts', () => {
     expect(shown(/Waiting for bus|Locating bus/)).toBe(false);
     h.releaseFetches();
     await until(() => shown('Locating bus...'), 'the map view');
+  });
+});
+
+describe('the parent key', () => {
+  it('takes a national id found only in the token, as Ride Watch does, so the record Ride Watch handed over stays', async () => {
+    const keys: string[] = [];
+    await openFullMap({
+      record: { status: 'EN_ROUTE', busLocation: northOfStop(900), distanceToStopMeters: 900 },
+      before: () => {
+        h.session.setUser(makeUser({ id: 'user-parent', nationalId: '', cachedNationalId: PARENT_KEY, tenantId: TENANT }));
+        // Ride Watch fetched the child's record under the same key before the map opened.
+        h.handoff.bind(TENANT, PARENT_KEY);
+        h.handoff.set(TENANT, PARENT_KEY, 'student-1', { ...mapTrackingPayload(h.snapshot(), 'student-1'), driverName: 'Handed Over' });
+        h.holdFetches = true;
+        h.onFetch = (_studentId, parentId) => keys.push(parentId);
+      },
+    });
+    expect(shown('Loading tracking data...')).toBe(false);
+    expect(h.handoff.get('student-1')?.driverName).toBe('Handed Over');
+    await until(() => keys.length > 0, 'the first fetch');
+    expect(keys[0]).toBe(PARENT_KEY);
+    h.releaseFetches();
+    act(() => h.session.setUser(makeUser({ id: 'user-parent', nationalId: PARENT_KEY, tenantId: TENANT })));
   });
 });
 

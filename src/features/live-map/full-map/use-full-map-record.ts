@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import type { TrackingServices } from '@/features/transport/tracking-services';
 import { type StudentTrackingState, useStudentTracking } from '@/features/transport/use-student-tracking';
+import { parentKeyOf } from '@/session/national-id';
 import { useAuth } from '@/session/use-auth';
 
 import type { LiveMapBusLocation, LiveMapPickupLocation } from '../live-map-tracking';
@@ -26,7 +27,7 @@ export interface FullMapRecord {
 export function useFullMapRecord(studentId: string, services?: TrackingServices): FullMapRecord {
   const { user } = useAuth();
   const tenantId = user?.tenantId ?? '';
-  const parentId = user?.nationalId || user?.id || '';
+  const parentId = parentKeyOf(user);
   const tracking = useStudentTracking({ tenantId, studentId, parentId, enabled: studentId !== '' && tenantId !== '' }, services);
   const fix = tracking.trackingData?.busLocation ?? null;
   const place = tracking.trackingData?.stopLocation ?? null;

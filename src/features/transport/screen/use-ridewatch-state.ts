@@ -30,7 +30,7 @@ export function useRidewatchState() {
   const routeStudentId = param(params.studentId);
   const fromNotification = param(params.fromNotification) === 'true';
   const { tenantId } = useAuthTenant();
-  const { nationalId, parentId } = useAuthParent();
+  const { nationalId, parentKey } = useAuthParent();
   const auth = useAuthService('RidewatchScreen');
   const preferences = useUserPreferences();
   const { refreshCounts } = useNotifications();
@@ -64,7 +64,6 @@ export function useRidewatchState() {
   const selectedId = selectChild(childList, { chosen, routeStudentId, defaultStudentId: preferences.preferences.defaultStudentId, preferencesLoading: preferences.isLoading });
   const selected = childList.find((child) => child.id === selectedId) ?? null;
 
-  const parentKey = nationalId || parentId || '';
   const tracking = useStudentTracking({ tenantId: tenant, studentId: selectedId ?? '', parentId: parentKey, enabled: !!selectedId && !!tenant && !!parentKey });
   const schedule = useSQLiteData(() => getStudentScheduleForScreen(selectedId ?? ''), { skip: !selectedId, deps: [selectedId] });
   const bus = useSQLiteData(() => getStudentBusInfoForScreen(selectedId ?? ''), { skip: !selectedId, deps: [selectedId] });

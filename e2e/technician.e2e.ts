@@ -64,7 +64,7 @@ test('the technician looks through the fleet of every school and issues a new PI
   await expect(page.getByLabel('Matching devices')).toHaveText(/^\d+$/);
   await page.screenshot({ path: 'e2e/artifacts/technician-devices.png' });
   await page.getByRole('button', { name: 'All Tenants' }).click();
-  await page.getByTestId('status-online').click();
+  await page.getByRole('button', { name: 'Online', exact: true }).click();
   await expect(page.getByText('Lakeview School').first()).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/technician-devices-online.png' });
   await page.getByRole('button', { name: 'Bus 1 Tablet' }).first().click();

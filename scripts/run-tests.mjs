@@ -1,8 +1,8 @@
 // The whole test run. Steps that do not wait on one another run at the same time: typecheck, lint, jest
-// and the web export; once the export is there, the build check and the browser tests run on it, beside
-// whatever is still going. Each step's output is printed in one block when it ends, then every step's wall
-// time, then one plain line, "tests: N passed, N failed", summed over jest, the build check and the
-// browser tests.
+// and the web export; the build check runs on the export once it is there, and the browser tests run on it
+// beside the rest of jest once typecheck and lint are through. Each step's output is printed in one block
+// when it ends, then every step's wall time, then one plain line, "tests: N passed, N failed", summed over
+// jest, the build check and the browser tests.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -72,14 +72,14 @@ const typecheck = step('typecheck', 'npx', ['tsc', '--noEmit']);
 // gain and many only load the machine. The cache lives in node_modules/.cache, outside the tree git and lint see.
 const lint = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4', '--cache', '--cache-location', 'node_modules/.cache/eslint/']);
 const jest = step('jest', 'npx', ['jest', '--json', `--outputFile=${jestFile}`], { TZ: 'UTC' });
-const afterBuild = step('web export', 'node', ['scripts/e2e-build.mjs']).then(async (built) => {
-  if (!built) return;
-  await Promise.all([
-    step('build check', 'node', ['scripts/check-web-build.mjs', 'dist', buildCheckFile]),
-    step('browser tests', 'node', ['scripts/e2e.mjs', '--no-build'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile }),
-  ]);
-});
-await Promise.all([typecheck, lint, jest, afterBuild]);
+const build = step('web export', 'node', ['scripts/e2e-build.mjs']);
+const checkedBuild = build.then((built) => built && step('build check', 'node', ['scripts/check-web-build.mjs', 'dist', buildCheckFile]));
+// The browser tests wait for their build and also for typecheck and lint: their waits are for a first sync
+// in the browser, which a machine also busy with those and jest at once can stretch past them.
+const browserTests = Promise.all([build, typecheck, lint]).then(
+  ([built]) => built && step('browser tests', 'node', ['scripts/e2e.mjs', '--no-build'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile }),
+);
+await Promise.all([jest, checkedBuild, browserTests]);
 
 let passed = 0;
 let failed = 0;

@@ -4,7 +4,7 @@ import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty } from '@/shared/first-non-empty';
 import type { CacheRow } from '@/types/cache-row';
 
-import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
+import { upsertCacheRows, type CacheTableSpec, writeInTenantTransaction } from './upsert-helpers';
 
 /** A row of "diary_entries_cache". */
 export interface DiaryEntryRow extends CacheRow {
@@ -45,11 +45,26 @@ const DIARY_ENTRIES: CacheTableSpec = {
 };
 
 /**
+ * The type of the row a teacher's phone keeps of a note it sent, until the server's rows of the note's
+ * broadcast group arrive. It is the sender's copy: no parent reader lists it.
+ */
+export const SENT_NOTE_TYPE = 'sent_note';
+
+/**
  * Writes diary entries of the tenant, each replacing the stored row of its id. An entry without a
- * type is stored with the table's default, "diary".
+ * type is stored with the table's default, "diary". The server's rows of a broadcast group replace the
+ * sender's copy of that group, in the same transaction.
  */
 export async function upsertDiaryEntries(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
-  await upsertCacheRows(DIARY_ENTRIES, rows, { tenant_id: tenantId }, tx);
+  const groups = [...new Set(rows.flatMap((row) => (row.type !== SENT_NOTE_TYPE && typeof row.broadcast_group_id === 'string' && row.broadcast_group_id !== '' ? [row.broadcast_group_id] : [])))];
+  await writeInTenantTransaction(async (db) => {
+    await upsertCacheRows(DIARY_ENTRIES, rows, { tenant_id: tenantId }, db);
+    if (groups.length === 0) return;
+    await db.run(
+      `DELETE FROM diary_entries_cache WHERE tenant_id = ? AND type = ? AND broadcast_group_id IN (${groups.map(() => '?').join(', ')})`,
+      [tenantId, SENT_NOTE_TYPE, ...groups],
+    );
+  }, tx);
 }
 
 interface StoredDiaryEntry {
@@ -110,7 +125,8 @@ export async function getDiaryEntryForScreen(id: string): Promise<DiaryEntry | n
 /**
  * The diary entries a parent may see, newest first: those of one child when `studentId` names one
  * of `childIds`, else those of all of `childIds`, plus the entries addressed to no child. Entries of
- * other pupils (synced for another role of the same account) are never included.
+ * other pupils (synced for another role of the same account) and the copies of notes this phone sent as a
+ * teacher are never included.
  */
 export async function getDiaryEntriesForParent(
   tenantId: string,
@@ -121,8 +137,8 @@ export async function getDiaryEntriesForParent(
   const childFilter = children.length > 0 ? `student_id IN (${children.map(() => '?').join(', ')}) OR ` : '';
   const db = await getDb();
   const rows = await db.getAll<DiaryEntryRow>(
-    `SELECT * FROM diary_entries_cache WHERE tenant_id = ? AND (${childFilter}student_id IS NULL) ORDER BY timestamp DESC`,
-    [tenantId, ...children],
+    `SELECT * FROM diary_entries_cache WHERE tenant_id = ? AND (${childFilter}student_id IS NULL) AND type <> ? ORDER BY timestamp DESC`,
+    [tenantId, ...children, SENT_NOTE_TYPE],
   );
   return rows.map(toDiaryEntry);
 }

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { getDiaryEntryById, upsertDiaryEntries } from '@/db/repositories/diary-repository';
+import { getDiaryEntriesForParent, getDiaryEntryById, upsertDiaryEntries } from '@/db/repositories/diary-repository';
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
 import { useSyncStore } from '@/sync/sync-store';
 import { makeTestClient } from '@testing/api-client';
@@ -118,7 +118,7 @@ describe('compose', () => {
     ]);
     await waitFor(async () => expect(await getDiaryEntryById('bg-3')).not.toBeNull());
     const row = await getDiaryEntryById('bg-3');
-    expect(row).toMatchObject({ title: 'Sports day', class_id: 'class-5n', class_name: 'Grade 5 North', broadcast_group_id: 'bg-3', type: 'diary', student_id: null });
+    expect(row).toMatchObject({ title: 'Sports day', class_id: 'class-5n', class_name: 'Grade 5 North', broadcast_group_id: 'bg-3', type: 'sent_note', student_id: null });
     expect(JSON.parse(row!.data_json!)).toEqual({
       broadcastGroupId: 'bg-3',
       teacherNationalId: '87654321',
@@ -126,8 +126,14 @@ describe('compose', () => {
       replySummary: { total: 2, acknowledged: 0, textReplies: 0, noResponse: 2 },
     });
     unmount();
+    // A teacher who is also the parent of a pupil at the school: their parent diary never lists their own outgoing note.
+    const asParent = async () => (await getDiaryEntriesForParent('tenant-1', null, ['pupil-5n-3', 'pupil-5n-1'])).filter((entry) => entry.title === 'Sports day');
+    expect(await asParent()).toEqual([]);
 
+    // The server's rows of the group take the sent note's place: the note reaches its pupil's parents only.
     await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
+    expect(await getDiaryEntryById('bg-3')).toBeNull();
+    expect((await asParent()).map((entry) => entry.data.studentId)).toEqual(['pupil-5n-3']);
     await open('/class_teacher/diary-list', { '/class_teacher/diary-list': DiaryListScreen });
     expect(screen.getAllByText('Sports day')).toHaveLength(1);
     expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();

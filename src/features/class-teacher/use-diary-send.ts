@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { upsertDiaryEntries } from '@/db/repositories/diary-repository';
+import { SENT_NOTE_TYPE, upsertDiaryEntries } from '@/db/repositories/diary-repository';
 import { createLogger } from '@/shared/logger';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -38,7 +38,10 @@ function confirmationText(draft: DiaryDraft): string {
     : `Send "${title}" to parents of ${draft.studentIds.length} selected student(s)?`;
 }
 
-/** The diary row of a sent note, shown in the sent list until a sync brings the server's rows of its group. */
+/**
+ * The sender's copy of a sent note, shown in the sent list until a sync brings the server's rows of its
+ * group, which replace it; its type keeps it out of every parent's diary.
+ */
 export function sentNoteRow(draft: DiaryDraft, result: DiarySendResult, nationalId: string): CacheRow {
   return {
     id: result.broadcastGroupId,
@@ -47,7 +50,7 @@ export function sentNoteRow(draft: DiaryDraft, result: DiarySendResult, national
     class_id: draft.classId,
     class_name: draft.className,
     broadcast_group_id: result.broadcastGroupId,
-    type: 'diary',
+    type: SENT_NOTE_TYPE,
     timestamp: new Date().toISOString(),
     data_json: JSON.stringify({
       broadcastGroupId: result.broadcastGroupId,

@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import type { PullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 
 import type { ClubInstructorDashboard, ClubSession } from './club-instructor-records';
 import { SessionCard } from './session-card';
@@ -17,12 +20,11 @@ export interface ClubDashboardActions {
 
 export interface ClubDashboardViewProps extends ClubDashboardActions {
   dashboard: ClubInstructorDashboard;
-  refreshing: boolean;
-  onRefresh: () => void;
+  pull: PullRefresh;
 }
 
 /** The dashboard of one club: the club card, four figures, the three actions and the upcoming and recent sessions. */
-export function ClubDashboardView({ dashboard, refreshing, onRefresh, ...actions }: ClubDashboardViewProps) {
+export function ClubDashboardView({ dashboard, pull, ...actions }: ClubDashboardViewProps) {
   const colors = useColors();
   const { club, stats, upcomingSessions, recentSessions } = dashboard;
   const meeting: [IconName, string | null | undefined][] = [
@@ -37,7 +39,8 @@ export function ClubDashboardView({ dashboard, refreshing, onRefresh, ...actions
     ['time-outline', String(stats.upcomingSessions), 'Upcoming'],
   ];
   return (
-    <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+    <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+      <NoticeLine text={pull.notice} />
       <View style={[styles.clubCard, { backgroundColor: colors.primary }]}>
         <Text style={[styles.clubName, { color: colors.primaryForeground }]}>{club.name}</Text>
         {club.description ? (

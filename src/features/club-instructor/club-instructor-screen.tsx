@@ -37,8 +37,7 @@ export function ClubInstructorScreen({ service = clubInstructorApiService }: { s
     body = (
       <ClubDashboardView
         dashboard={dashboard.value}
-        refreshing={dashboard.refreshing}
-        onRefresh={dashboard.refresh}
+        pull={dashboard.pull}
         onNewSession={() => open('/modules/club-instructor/roll-call', { clubId, create: 'true' })}
         onMembers={() => open('/modules/club-instructor/members', { clubId })}
         onSettings={() => open('/modules/club-instructor/settings', { clubId })}

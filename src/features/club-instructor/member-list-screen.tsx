@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { createLogger } from '@/shared/logger';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
@@ -46,7 +47,7 @@ export function MemberListScreen({ service = clubInstructorApiService }: { servi
         data={shown}
         keyExtractor={(member) => member.id}
         renderItem={({ item }) => <MemberItem member={item} />}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        refreshControl={<PullRefreshControl pull={load.pull} />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Logger } from '@/shared/logger';
+import { type PullRefresh, usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { ClubInstructorResult } from './club-instructor-records';
 
@@ -17,10 +18,9 @@ export interface ClubLoad<T> {
   /** The last loaded record; null until a load succeeds. A failed refresh keeps it. */
   value: T | null;
   loading: boolean;
-  refreshing: boolean;
   error: string | null;
-  /** Pull-to-refresh: loads again past any cached answer, the refresh indicator showing meanwhile. */
-  refresh: () => void;
+  /** Pull-to-refresh: loads again past any cached answer (the club's records come from the server, not from a synced table). */
+  pull: PullRefresh;
   /** "Try Again": back to the loading view, then loads past any cached answer. */
   retry: () => void;
 }
@@ -32,7 +32,6 @@ export interface ClubLoad<T> {
 export function useClubLoad<T>(clubId: string, fetch: (clubId: string, skipCache: boolean) => Promise<ClubInstructorResult<T>>, texts: ClubLoadTexts, log: Logger): ClubLoad<T> {
   const [value, setValue] = useState<T | null>(null);
   const [loading, setLoading] = useState(Boolean(clubId));
-  const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { failed, thrown, logText } = texts;
 
@@ -63,15 +62,12 @@ export function useClubLoad<T>(clubId: string, fetch: (clubId: string, skipCache
     void load(false);
   }, [load]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true).finally(() => setRefreshing(false));
-  }, [load]);
+  const pull = usePullRefresh([], () => load(true));
 
   const retry = useCallback(() => {
     setLoading(true);
     void load(true);
   }, [load]);
 
-  return { value, loading, refreshing, error, refresh, retry };
+  return { value, loading, pull, error, retry };
 }

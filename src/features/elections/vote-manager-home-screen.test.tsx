@@ -1,5 +1,6 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetworkProvider } from '@/api/network-context';
@@ -9,8 +10,9 @@ import { NotificationProvider, type NotificationServices } from '@/notifications
 import { ThemeProvider } from '@/settings/theme-provider';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { buildSyncContext } from '@/sync/sync-context';
-import { useSyncStore } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { clearSecureSession, makeTestClient, type TestClient } from '@testing/api-client';
+import { changeRecord } from '@testing/backend/routes/feed-edits';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { voteRoomMessages, votesNamespace } from '@testing/backend/votes-namespace';
@@ -145,6 +147,23 @@ describe('VoteManagerHomeScreen', () => {
     release();
     await act(() => waitUntil(() => screen.queryByLabelText('4 Registered') !== null, 'the last registration'));
     expect(syncs).toBe(2);
+  });
+
+  it('a pull syncs the elections before it reads the figures again', async () => {
+    const synced: string[] = [];
+    setEntitySyncTrigger(async (key) => {
+      synced.push(key);
+      return services.syncElections!();
+    });
+    await open();
+    await waitForText('Student Council Elections 2026');
+    const feed = backend.context.seed.syncFeeds!['tenant-1'];
+    changeRecord(backend.context, 'tenant-1', 'elections', feed.elections.find((record) => record.id === 'election-2026')!, { totalRegistered: 7 });
+    const control = (screen.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { pull: { refresh: () => Promise<void> } } } }).refreshControl;
+    await act(() => control.props.pull.refresh());
+    expect(synced).toEqual(['elections']);
+    expect(screen.getByLabelText('7 Registered')).toBeTruthy();
+    resetSyncTriggersForTests();
   });
 
   it('moves from the room of one election to the next, leaving the first', async () => {

@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
 import { useNotifications } from '@/notifications/notification-context';
 import Header from '@/session/header/header';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
 import { asFields, isFields, optionalNumber, optionalText, scalarTextOf } from '@/shared/narrow';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { useElectionFigures } from './use-election-figures';
 import { useVoterSocket } from './use-voter-socket';
@@ -21,19 +23,13 @@ export function VoteManagerHomeScreen() {
   const { totalUnreadCount, openPanel } = useNotifications();
   const { isOnline } = useNetwork();
   const { election, stats, loading, read, syncAndRead } = useElectionFigures();
-  const [pulling, setPulling] = useState(false);
+  const pull = usePullRefresh(['elections'], read);
   useVoterSocket(election?.id ?? null, syncAndRead);
 
   const figures = stats ? asFields(stats) : null;
   const registered = figures ? (optionalNumber(figures.totalRegistered) ?? optionalNumber(figures.totalVoters) ?? 0) : 0;
   const voted = figures ? (optionalNumber(figures.totalVoted) ?? optionalNumber(figures.votesCast) ?? 0) : 0;
   const byGrade = figures && Array.isArray(figures.byGradeLevel) ? figures.byGradeLevel.filter(isFields) : [];
-
-  const pull = async () => {
-    setPulling(true);
-    await read();
-    setPulling(false);
-  };
 
   return (
     <RoleSwipeWrapper>
@@ -51,7 +47,8 @@ export function VoteManagerHomeScreen() {
         {loading ? (
           <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
         ) : (
-          <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}>
+          <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+            <NoticeLine text={pull.notice} />
             <Card style={styles.card}>
               {election ? (
                 <>

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { DeviceCard } from './device-card';
@@ -92,7 +93,7 @@ export function DeviceListScreen() {
           keyExtractor={keyOf}
           renderItem={({ item }) => <DeviceCard device={item} showTenant={list.scope === 'all'} onPress={() => navigateToDetail(router, item)} />}
           contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[6] }]}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+          refreshControl={<PullRefreshControl pull={list.pull} />}
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.3}
           ListEmptyComponent={empty}
@@ -100,7 +101,7 @@ export function DeviceListScreen() {
             list.refreshFailed ? (
               <View style={styles.refreshFailed}>
                 <Text style={[styles.refreshFailedText, { color: colors.danger }]}>Could not refresh devices</Text>
-                <Pressable accessibilityRole="button" onPress={list.refresh} hitSlop={8}>
+                <Pressable accessibilityRole="button" onPress={() => void list.pull.refresh()} hitSlop={8}>
                   <Text style={[styles.refreshFailedText, { color: colors.primary }]}>Try Again</Text>
                 </Pressable>
               </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { DeviceStatus, KioskDevice } from './kiosk-records';
 import { useKioskServices } from './kiosk-services';
@@ -34,7 +35,6 @@ export function useDeviceList() {
   const [scope, setScope] = useState<TenantScope>('current');
   const [status, setStatus] = useState<StatusFilter>('all');
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const generation = useRef(0);
   const appending = useRef(false);
@@ -61,10 +61,7 @@ export function useDeviceList() {
         if (ticket === generation.current && !append) setFailed(true);
       } finally {
         if (append) appending.current = false;
-        if (ticket === generation.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
+        if (ticket === generation.current) setLoading(false);
       }
     },
     [kiosk, scope, search, status],
@@ -85,10 +82,8 @@ export function useDeviceList() {
     return () => clearInterval(timer);
   }, [load]);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void load('first');
-  };
+  // The devices come from the server, not from a synced table: a pull asks it for page 1 again.
+  const pull = usePullRefresh([], () => load('first'));
 
   const retry = () => {
     setLoading(true);
@@ -102,9 +97,9 @@ export function useDeviceList() {
   };
 
   return {
-    devices, total, search, setSearch, scope, setScope, status, setStatus, loading, refreshing,
+    devices, total, search, setSearch, scope, setScope, status, setStatus, loading, pull,
     failed: failed && devices.length === 0,
     refreshFailed: failed && devices.length > 0,
-    refresh, retry, loadMore,
+    retry, loadMore,
   };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { TechnicianNotification } from './kiosk-records';
 import { useKioskServices } from './kiosk-services';
@@ -12,7 +13,6 @@ export function useTechnicianNotifications() {
   const { kiosk } = useKioskServices();
   const [notices, setNotices] = useState<TechnicianNotification[]>([]);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
 
   const load = useCallback(async () => {
@@ -25,7 +25,6 @@ export function useTechnicianNotifications() {
       setFailed(true);
     } finally {
       setLoading(false);
-      setRefreshing(false);
     }
   }, [kiosk]);
 
@@ -35,10 +34,8 @@ export function useTechnicianNotifications() {
     void load();
   }, [load]);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void load();
-  };
+  // The notices come from the server, not from a synced table: a pull asks it again.
+  const pull = usePullRefresh([], load);
 
   const retry = () => {
     setLoading(true);
@@ -55,5 +52,5 @@ export function useTechnicianNotifications() {
     }
   };
 
-  return { notices, loading, refreshing, failed: failed && notices.length === 0, refresh, retry, markRead };
+  return { notices, loading, pull, failed: failed && notices.length === 0, retry, markRead };
 }

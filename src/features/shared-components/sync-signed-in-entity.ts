@@ -1,10 +1,10 @@
-import { mobileApiClient } from '@/api/mobile-api-client';
-import { authService } from '@/session/auth-service';
-import { syncSingleEntity } from '@/sync/delta-sync';
-import { buildSyncContext } from '@/sync/sync-context';
+import { syncEntities } from '@/sync/sync-store';
 
-/** Brings one cached entity of the signed-in user up to date from the server; false when nobody is signed in, offline or failed. */
-export async function syncSignedInEntity(key: string): Promise<boolean> {
-  const ctx = buildSyncContext(authService.getState(), { get: (path) => mobileApiClient.get(path) });
-  return ctx !== null && syncSingleEntity(ctx, key);
+/**
+ * Brings one cached entity of the signed-in user up to date from the server, through the app's single-entity
+ * sync (one run per entity at a time, one more when asked during one; the screens reading it are told); false
+ * when nobody is signed in, offline or failed.
+ */
+export function syncSignedInEntity(key: string): Promise<boolean> {
+  return syncEntities([key]);
 }

@@ -38,7 +38,7 @@ const ROUNDS = 25 * reliabilityScale();
 const FEEDS = ['students', 'news', 'diary-entries'];
 
 /**
- * The server's records per feed; each round adds some with later time stamps, two records to a
+ * The server's records per feed; each round adds some with later time stamps, three records to a
  * stamp, so feeds grow past one page and pages end inside runs of equal stamps.
  */
 const records = new Map<string, { id: string; updatedAt: string; [field: string]: unknown }[]>(FEEDS.map((feed) => [feed, []]));
@@ -47,7 +47,7 @@ function addRecords(count: number) {
   for (const feed of FEEDS) {
     const list = records.get(feed)!;
     for (let i = 0; i < count; i++) {
-      if (i % 2 === 0) clock += 1000;
+      if (i % 3 === 0) clock += 1000;
       const n = list.length + 1;
       list.push({ id: `${feed}-${n}`, updatedAt: new Date(clock).toISOString(), name: `${feed} pupil ${n}`, title: `${feed} title ${n}`, message: `${feed} message ${n}`, studentId: 'student-1', type: 'homework' });
     }
@@ -142,6 +142,27 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
+/** A clean first sync on a new database of the tenant; gives its success and the ids of the server's records it did not store. */
+async function firstSyncAfresh(ctx: SyncContext): Promise<{ success: boolean; missing: string[] }> {
+  const before = await getDb();
+  const ids = new Set([
+    ...(await before.getAll<{ id: string }>('SELECT id FROM students_cache')),
+    ...(await before.getAll<{ id: string }>('SELECT id FROM news_articles_cache')),
+    ...(await before.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')),
+  ].map((row) => row.id));
+  await freshTenantDb('tenant-net');
+  const engine = new DeltaSyncEngine({ store: () => createSyncStore(memoryStorage()).getState() });
+  const { success } = await engine.runDeltaSync(ctx);
+  engine.dispose();
+  const db = await getDb();
+  const stored = new Set([
+    ...(await db.getAll<{ id: string }>('SELECT id FROM students_cache')),
+    ...(await db.getAll<{ id: string }>('SELECT id FROM news_articles_cache')),
+    ...(await db.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')),
+  ].map((row) => row.id));
+  return { success, missing: [...ids].filter((id) => !stored.has(id)) };
+}
+
 it('no injected fault reads as success, and a clean run afterwards finds every record', async () => {
   (platform('network') as FakeNetwork).reset();
   await freshTenantDb('tenant-net');
@@ -219,17 +240,20 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
       if (row.text !== expected || (feed === 'diary-entries' && row.extra !== record.message)) differing.push(`${record.id}: ${JSON.stringify(row)}`);
     }
   }
+  // A first sync of everything on a new database reads each feed over several pages cut inside runs of equal stamps.
+  const afresh = await firstSyncAfresh(ctx);
   const faults = [...injected.values()].reduce((sum, n) => sum + n, 0);
 
   recordFigure(
     'hostile network',
-    `${faults} faults injected over ${ROUNDS} sync runs (seed ${reliabilitySeed()}; ${FAULTS.map((fault) => `${fault} ${injected.get(fault) ?? 0}`).join(', ')}), false successes ${falseSuccesses}, unhandled rejections ${unhandled.length}, records missing after recovery ${missing.length} and differing ${differing.length} of ${stored.size}`,
+    `${faults} faults injected over ${ROUNDS} sync runs (seed ${reliabilitySeed()}; ${FAULTS.map((fault) => `${fault} ${injected.get(fault) ?? 0}`).join(', ')}), false successes ${falseSuccesses}, unhandled rejections ${unhandled.length}, records missing after recovery ${missing.length} and differing ${differing.length} of ${stored.size}, missing from a first sync afresh ${afresh.missing.length}`,
   );
   expect(clean.success).toBe(true);
   expect(falseLines).toEqual([]);
   expect(unhandled).toEqual([]);
   expect(missing).toEqual([]);
   expect(differing).toEqual([]);
+  expect(afresh).toEqual({ success: true, missing: [] });
   expect(stored.size).toBeGreaterThan(2 * 100);
   expect(faults).toBeGreaterThanOrEqual(500 * reliabilityScale());
 }, 180_000);

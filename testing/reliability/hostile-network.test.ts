@@ -169,6 +169,9 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
   const api = makeTestClient({ baseUrl, timeout: 20_000 });
   await api.client.setToken(tokenExpiringIn(3600 * 24));
   let falseSuccesses = 0;
+  // Whether a request of the run under way got no usable answer: the run must then not report success.
+  let runHadFailedRequest = false;
+  let falseRunSuccesses = 0;
   const falseLines: string[] = [];
   const ctx: SyncContext = {
     tenantId: 'tenant-net',
@@ -178,6 +181,7 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
     apiClient: {
       async get(path): Promise<ApiResponse> {
         const response = await api.client.get(path);
+        if (!response.success) runHadFailedRequest = true;
         // A feed's requests go one after another, so the last answer to this target is the one this call ended on.
         const answered = lastAnswer.get(path) ?? 'clean';
         if (response.success && Array.isArray(response.data) && UNUSABLE.has(answered)) {
@@ -200,13 +204,14 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
       addRecords(9);
       planned = [...plan];
       const engine = new DeltaSyncEngine({ store: () => store.getState() });
+      runHadFailedRequest = false;
       let done = false;
       const run = engine.runDeltaSync(ctx).finally(() => (done = true));
       while (!done) {
         await jest.advanceTimersByTimeAsync(1000);
         await realSleep(2);
       }
-      await run;
+      if ((await run).success && runHadFailedRequest) falseRunSuccesses += 1;
       engine.dispose();
       for (const res of hanging) res.socket?.destroy();
     }
@@ -246,10 +251,11 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
 
   recordFigure(
     'hostile network',
-    `${faults} faults injected over ${ROUNDS} sync runs (seed ${reliabilitySeed()}; ${FAULTS.map((fault) => `${fault} ${injected.get(fault) ?? 0}`).join(', ')}), false successes ${falseSuccesses}, unhandled rejections ${unhandled.length}, records missing after recovery ${missing.length} and differing ${differing.length} of ${stored.size}, missing from a first sync afresh ${afresh.missing.length}`,
+    `${faults} faults injected over ${ROUNDS} sync runs (seed ${reliabilitySeed()}; ${FAULTS.map((fault) => `${fault} ${injected.get(fault) ?? 0}`).join(', ')}), false successes ${falseSuccesses}, runs reported as success after a failed request ${falseRunSuccesses}, unhandled rejections ${unhandled.length}, records missing after recovery ${missing.length} and differing ${differing.length} of ${stored.size}, missing from a first sync afresh ${afresh.missing.length}`,
   );
   expect(clean.success).toBe(true);
   expect(falseLines).toEqual([]);
+  expect(falseRunSuccesses).toBe(0);
   expect(unhandled).toEqual([]);
   expect(missing).toEqual([]);
   expect(differing).toEqual([]);

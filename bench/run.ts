@@ -5,6 +5,7 @@
 import os from 'node:os';
 
 import { measureReaders } from './readers/reader-benchmark';
+import { measureLatency, type LatencySample } from './sync/latency-benchmark';
 import { removeSqliteFolders } from './sync/bench-platform';
 import { ATTENDANCE_ORDERS } from './sync/realistic-feeds';
 import { measureSyncSeries, type SyncSample, type SyncSeries } from './sync/sync-benchmark';
@@ -13,6 +14,8 @@ const env: Record<string, string | undefined> = process.env;
 const students = Number(env.BENCH_STUDENTS ?? 1000);
 const days = Number(env.BENCH_DAYS ?? 20);
 const samples = Math.max(3, Number(env.BENCH_SAMPLES ?? 3));
+const latencyStudents = Number(env.BENCH_LATENCY_STUDENTS ?? students);
+const LATENCY_MS = 100;
 
 const whole = (n: number) => Math.round(n).toLocaleString('en-US');
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -29,11 +32,12 @@ const medianOf = (series: SyncSeries, pick: (sample: SyncSample) => number) => m
 function reportSize(label: string, series: SyncSeries): void {
   const syncMs = medianOf(series, (s) => s.syncMs);
   const floorMs = medianOf(series, (s) => s.floorMs);
+  const fairMs = medianOf(series, (s) => s.fairFloorMs);
   const rows = series.samples[0].rows;
   const all = series.samples.map((s) => (s.syncMs / 1000).toFixed(2)).join(', ');
   console.log(
     `${series.order}, ${label}: first sync ${seconds(syncMs)} (${whole((rows / syncMs) * 1000)} rows/s; samples ${all} s), ` +
-      `floor ${seconds(floorMs)}: ${times(syncMs / floorMs)} the floor`,
+      `fair floor (c) ${seconds(fairMs)}: ${times(syncMs / fairMs)}; bare-insert floor ${seconds(floorMs)}: ${times(syncMs / floorMs)}`,
   );
 }
 
@@ -42,6 +46,7 @@ async function main(): Promise<void> {
   const log = console.log;
   const results: [SyncSeries, SyncSeries][] = [];
   let readers: Awaited<ReturnType<typeof measureReaders>>;
+  let latency: LatencySample;
   try {
     console.log = () => undefined;
     for (const order of ATTENDANCE_ORDERS) {
@@ -50,6 +55,7 @@ async function main(): Promise<void> {
       results.push([once, twice]);
     }
     readers = await measureReaders({ students: 5000, scanDays: 40, tripDays: 100 });
+    latency = await measureLatency(latencyStudents, days, LATENCY_MS);
   } finally {
     console.log = log;
     removeSqliteFolders();
@@ -64,7 +70,10 @@ async function main(): Promise<void> {
     `1x: ${whole(first.students)} students, ${whole(first.feedRecords)} feed records -> ${whole(first.samples[0].rows)} rows; ` +
       `student records ${whole(first.studentBytes)} bytes of JSON; 2x: twice the students`,
   );
-  console.log('floor: the same rows written by bare prepared INSERT statements in one transaction, after each sync');
+  console.log(
+    'fair floor (c): the same requests, one after another, fetched, parsed, mapped generically with data_json and written by a prepared INSERT OR REPLACE, one transaction per page',
+  );
+  console.log('bare-insert floor: the same rows written by bare prepared INSERT statements in one transaction, after each sync');
   for (const [once, twice] of results) {
     reportSize('1x', once);
     reportSize('2x', twice);
@@ -79,6 +88,11 @@ async function main(): Promise<void> {
     console.log(`${once.order}, peak resident memory: 1x ${whole(medianOf(once, (s) => s.peakRssMb))} MB, 2x ${whole(medianOf(twice, (s) => s.peakRssMb))} MB`);
   }
 
+  console.log(
+    `Latency: the first sync of a parent at ${whole(latency.students)} students through a loopback proxy adding ${latency.delayMs} ms to every request: ` +
+      `${seconds(latency.syncMs)} for ${whole(latency.requests)} requests; the same requests one after another ${seconds(latency.oneByOneMs)}: ` +
+      `${times(latency.syncMs / latency.oneByOneMs)} their time`,
+  );
   console.log('Screen readers on a large tenant (5,000 students, 200,000 gate scans, 100,000 trips; median ms)');
   for (const r of readers) {
     console.log(`  ${r.name}: ${r.readerMs.toFixed(2)} ms, indexed SELECT ${r.floorMs.toFixed(2)} ms, ratio ${(r.readerMs / r.floorMs).toFixed(2)}x`);

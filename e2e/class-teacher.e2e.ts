@@ -96,13 +96,35 @@ test('a class teacher follows homework', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-11-homework-create.png' });
 });
 
-test('an administrator picks a grade and stream', async ({ page }) => {
+test('an administrator picks a grade and stream, takes that class\'s roll call and writes to its parents', async ({ page }) => {
   await signIn(page, 'admin@example.test', 'admin-pass-1', /\/class_teacher$/);
   await expect(page.getByText('Select a grade and stream above')).toBeVisible(SYNCED);
   await page.getByText('Grade 4', { exact: true }).click();
   await page.getByText('East', { exact: true }).click();
   await expect(page.getByText('Grade 4 - East').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-14-admin.png' });
+
+  // Another class of the school: the administrator takes its roll call and writes to its parents.
+  await page.getByText('Grade 6', { exact: true }).click();
+  await page.getByText('South', { exact: true }).click();
+  await expect(page.getByText('Grade 6 - South').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Rollcall' }).click();
+  await page.getByRole('button', { name: 'Submit Roll Call' }).click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText(/^Roll call submitted: \d+ present, \d+ absent\.$/)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-15-admin-rollcall.png' });
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await quickAction(page, 'Class Diary');
+  await page.getByLabel('New diary note').click();
+  await expect(page.getByRole('button', { name: 'Grade 6 South' })).toBeVisible();
+  await page.getByPlaceholder('e.g. Homework Reminder, Field Trip Notice').fill('Sports day');
+  await page.getByPlaceholder('Write your message to parents...').fill('Bring running shoes on Friday.');
+  await page.getByRole('button', { name: 'Send to Parents' }).click();
+  await expect(page.getByText('Send "Sports day" to all parents of Grade 6 South?')).toBeVisible();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText(/^Diary note delivered to \d+ parent\(s\) in Grade 6 South\.$/).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/class-teacher-16-admin-diary-sent.png' });
 });
 
 test('a class teacher edits the subjects of a class and reads the week', async ({ page }) => {

@@ -35,3 +35,29 @@ export function insertFloorMs(schemaFrom: string, into: string, rows: Map<string
   db.close();
   return elapsed;
 }
+
+/**
+ * The fair floor: a minimal loop over the same server and the same requests the engine sent, one
+ * after another: fetch, parse, a generic mapping of each record (its id, time stamp and the record
+ * as data_json) and a prepared INSERT OR REPLACE, one transaction per page. Gives the milliseconds.
+ */
+export async function fairFloorMs(origin: string, paths: readonly string[], token: string, into: string): Promise<number> {
+  const db = new Database(into);
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE IF NOT EXISTS feed_rows (segment TEXT NOT NULL, id TEXT NOT NULL, updated_at TEXT, data_json TEXT, PRIMARY KEY (segment, id))');
+  const insert = db.prepare('INSERT OR REPLACE INTO feed_rows (segment, id, updated_at, data_json) VALUES (?, ?, ?, ?)');
+  const writePage = db.transaction((segment: string, records: Record<string, unknown>[]) => {
+    for (const record of records) insert.run(segment, String(record.id), typeof record.updatedAt === 'string' ? record.updatedAt : null, JSON.stringify(record));
+  });
+  const headers = { Authorization: `Bearer ${token}`, 'X-Active-Tenant': 'tenant-1' };
+  const started = performance.now();
+  for (const path of paths) {
+    const answer = await fetch(origin + path, { headers });
+    const body = JSON.parse(await answer.text()) as { data?: unknown } | unknown[];
+    const list = Array.isArray(body) ? body : Array.isArray(body.data) ? body.data : [];
+    writePage(path.split('?')[0], list as Record<string, unknown>[]);
+  }
+  const elapsed = performance.now() - started;
+  db.close();
+  return elapsed;
+}

@@ -11,14 +11,17 @@ import { memoryStorage } from '../../testing/memory-storage';
 
 import type { BackendReady } from './backend-child';
 import { freshSqliteFolder, removeSqliteFolder } from './bench-platform';
-import { insertFloorMs, readCacheRows } from './floor';
+import { fairFloorMs, insertFloorMs, readCacheRows } from './floor';
 import type { AttendanceOrder } from './realistic-feeds';
 
 /** One first sync and the floor for its rows. */
 export interface SyncSample {
   rows: number;
   syncMs: number;
+  /** Bare inserts of the synced rows, already mapped. */
   floorMs: number;
+  /** The same requests fetched, parsed, mapped generically and inserted page by page in a minimal loop. */
+  fairFloorMs: number;
   /** Heap in use after a forced collection, before the sync and once it has ended (engine and database still open). */
   heapBeforeMb: number;
   heapAfterMb: number;
@@ -33,7 +36,7 @@ export interface SyncSeries {
   samples: SyncSample[];
 }
 
-function startBackendProcess(students: number, days: number, order: AttendanceOrder): Promise<{ ready: BackendReady; stop: () => void }> {
+export function startBackendProcess(students: number, days: number, order: AttendanceOrder): Promise<{ ready: BackendReady; stop: () => void }> {
   const child = fork(path.join(__dirname, 'backend-child.ts'), [String(students), String(days), order], {
     execArgv: ['--require', 'tsx/cjs'],
   });
@@ -69,7 +72,9 @@ async function sampleSync(ready: BackendReady): Promise<SyncSample> {
     await switchTenant('tenant-1');
     const api = makeTestClient({ baseUrl: ready.url, timeout: 60_000 });
     await api.client.setToken(ready.accessToken);
-    const ctx: SyncContext = { tenantId: 'tenant-1', userId: 'user-parent', nationalId: '12345678', roles: ['school_parent'], apiClient: api.client };
+    const paths: string[] = [];
+    const apiClient = { get: (requestPath: string) => (paths.push(requestPath), api.client.get(requestPath)) };
+    const ctx: SyncContext = { tenantId: 'tenant-1', userId: 'user-parent', nationalId: '12345678', roles: ['school_parent'], apiClient };
     const store = createSyncStore(memoryStorage());
     const engine = new DeltaSyncEngine({ store: () => store.getState() });
     const heapBeforeMb = liveHeapMb();
@@ -86,8 +91,9 @@ async function sampleSync(ready: BackendReady): Promise<SyncSample> {
     const file = path.join(folder, tenantDbFileName('tenant-1'));
     const tables = readCacheRows(file);
     const floorMs = insertFloorMs(file, path.join(folder, 'floor.db'), tables);
+    const fair = await fairFloorMs(ready.url, paths, ready.accessToken, path.join(folder, 'fair-floor.db'));
     const rows = [...tables.values()].reduce((sum, list) => sum + list.length, 0);
-    return { rows, syncMs, floorMs, heapBeforeMb, heapAfterMb, peakRssMb };
+    return { rows, syncMs, floorMs, fairFloorMs: fair, heapBeforeMb, heapAfterMb, peakRssMb };
   } finally {
     await resetMobileDbForTests();
     removeSqliteFolder(folder);

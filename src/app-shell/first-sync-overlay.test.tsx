@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/session/use-auth';
+import { useSyncStatus } from '@/sync/sync-status';
 import { useSyncStore } from '@/sync/sync-store';
 import type { AuthUser } from '@/types/auth';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import { makeUser } from '@testing/builders';
 import { renderThemed } from '@testing/render-themed';
 
-import { FIRST_SYNC_OVERLAY_LIMIT_MS, InitialSyncOverlay } from './first-sync-overlay';
+import { FIRST_SYNC_OVERLAY_LIMIT_MS, FirstSyncBanner, InitialSyncOverlay } from './first-sync-overlay';
 
 const MESSAGE = /Thank you for choosing us\. Let's get you set up/;
 
@@ -17,6 +18,7 @@ async function renderOverlay(user: AuthUser | null) {
   await renderThemed(
     <AuthProvider service={auth}>
       <InitialSyncOverlay />
+      <FirstSyncBanner />
     </AuthProvider>,
   );
 }
@@ -29,7 +31,8 @@ const shown = () => screen.queryByTestId('first-sync-overlay') !== null;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useSyncStore.setState({ isFirstSync: false });
+  useSyncStore.setState({ isFirstSync: false, bgSyncStatus: 'idle' });
+  useSyncStatus.getState().reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -75,4 +78,24 @@ it('a sync that ends early removes it at once and cancels its time limit', async
   expect(shown()).toBe(true);
   act(() => jest.advanceTimersByTime(5000));
   expect(shown()).toBe(false);
+});
+
+it('shows the step of the first sync, and after letting go before its end a banner stays until the sync ends', async () => {
+  const banner = () => screen.queryByTestId('first-sync-banner') !== null;
+  await renderOverlay(makeUser());
+  act(() => {
+    useSyncStore.getState().setBgSync('syncing', 5);
+    useSyncStatus.getState().setStep({ done: 6, total: 39 });
+  });
+  setFirstSync(true);
+  expect(screen.getByText('Step 7 of 39')).toBeTruthy();
+  expect(banner()).toBe(false);
+
+  act(() => jest.advanceTimersByTime(FIRST_SYNC_OVERLAY_LIMIT_MS));
+  expect(shown()).toBe(false);
+  act(() => useSyncStatus.getState().setStep({ done: 20, total: 39 }));
+  expect(screen.getByText(/Still loading your school's data — step 21 of 39/)).toBeTruthy();
+
+  await act(async () => useSyncStore.getState().setBgSync('error', 95, 'Synced 38 of 39'));
+  expect(banner()).toBe(false);
 });

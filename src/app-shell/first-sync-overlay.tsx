@@ -5,6 +5,7 @@ import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { AuthUser } from '@/types/auth';
 
+import { useSyncStatus, type SyncStep } from '@/sync/sync-status';
 import { useSyncStore } from '@/sync/sync-store';
 
 /** The overlay gives up waiting after this long, even while the first sync still runs. */
@@ -47,9 +48,12 @@ export function AnimatedDots({ color }: { color: string }) {
   );
 }
 
+const stepText = (step: SyncStep | null) => (step === null ? null : `Step ${Math.min(step.done + 1, step.total)} of ${step.total}`);
+
 /** Greets the user and holds every touch while the first sync of a tenant runs, for at most 30 seconds. */
 export function InitialSyncOverlay() {
   const isFirstSync = useSyncStore((state) => state.isFirstSync);
+  const step = useSyncStatus((state) => state.step);
   const user = useCurrentUser();
   const colors = useColors();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -72,15 +76,51 @@ export function InitialSyncOverlay() {
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <Text style={[styles.greeting, { color: colors.text }]}>{name ? `Hello ${name}!` : 'Hello!'}</Text>
         <Text style={[styles.message, { color: colors.textSecondary }]}>
-          Thank you for choosing us. Let&apos;s get you set up — this will take less than 30 seconds but it&apos;s worth it for a better experience.
+          Thank you for choosing us. Let&apos;s get you set up: we are saving your school&apos;s data on this phone so that it works offline too.
         </Text>
         <AnimatedDots color={colors.primary} />
+        {step !== null && <Text style={[styles.step, { color: colors.textSecondary }]}>{stepText(step)}</Text>}
       </View>
     </Animated.View>
   );
 }
 
+/**
+ * Once the overlay has let go while the first sync still runs, a small line at the foot of the
+ * screen says the data is still coming, and how far it has come, until the sync ends or fails.
+ */
+export function FirstSyncBanner() {
+  const colors = useColors();
+  const shown = useSyncStore((state) => state.bgSyncStatus === 'syncing' && !state.isFirstSync);
+  const step = useSyncStatus((state) => state.step);
+  if (!shown) return null;
+  const progress = stepText(step);
+  return (
+    <View pointerEvents="none" accessibilityRole="progressbar" testID="first-sync-banner" style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <AnimatedDots color={colors.primary} />
+      <Text style={[styles.bannerText, { color: colors.text }]}>
+        Still loading your school&apos;s data{progress === null ? '' : ` — ${progress.toLowerCase()}`}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  step: { marginTop: spacing[3], fontSize: fontSizes.sm },
+  banner: {
+    position: 'absolute',
+    left: spacing[4],
+    right: spacing[4],
+    bottom: spacing[6],
+    zIndex: 900,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    padding: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+  },
+  bannerText: { flex: 1, fontSize: fontSizes.sm },
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

@@ -9,7 +9,7 @@ import { FloatingTenantSwitcher } from '@/session/tenant-switcher/floating-tenan
 import { useTheme } from '@/theme';
 import type { AuthUser } from '@/types/auth';
 import { HeaderlessStack } from '@/ui/headerless-stack';
-import { InitialSyncOverlay } from './first-sync-overlay';
+import { FirstSyncBanner, InitialSyncOverlay } from './first-sync-overlay';
 
 import { NotificationRefreshBridge } from './notification-refresh-bridge';
 import type { AppLockView } from './use-app-lock-state';
@@ -49,6 +49,7 @@ export function RootShell({ user, lock }: RootShellProps) {
           <NotificationRefreshBridge />
           <NotificationsBottomSheet />
           <InitialSyncOverlay />
+          <FirstSyncBanner />
           <FloatingTenantSwitcher />
           {lock && <AppLockScreen visible={lock.visible} onUnlock={lock.handleUnlock} onLogout={() => void lock.handleLogoutFromLock()} user={user} />}
         </NotificationProvider>

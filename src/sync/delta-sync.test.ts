@@ -16,6 +16,7 @@ import { DB_BINDING_LOST } from './db-binding';
 import { DeltaSyncEngine, SYNC_WINDOW } from './delta-sync';
 import { getSyncCursor } from './sync-cursors';
 import { fetchSyncData, SyncFeedError } from './sync-feed';
+import { createSyncStatusStore } from './sync-status';
 import { createSyncStore } from './sync-store';
 
 const PARENT_ENTITIES = 39;
@@ -25,6 +26,7 @@ describe('delta sync against the test backend', () => {
   let ctx: SyncContext;
   let store: ReturnType<typeof createSyncStore>;
   let engine: DeltaSyncEngine;
+  let status: ReturnType<typeof createSyncStatusStore>;
 
   const requests = () => syncFeedControls(backend.context).requests;
   const feeds = () => backend.context.seed.syncFeeds!['tenant-1'];
@@ -36,7 +38,8 @@ describe('delta sync against the test backend', () => {
     backend = await startBackend(makeFixtureSeed());
     ({ ctx } = await backendSyncContext(backend, 'user-parent', 'tenant-1'));
     store = createSyncStore(memoryStorage());
-    engine = new DeltaSyncEngine({ store: () => store.getState() });
+    status = createSyncStatusStore();
+    engine = new DeltaSyncEngine({ store: () => store.getState(), status: () => status.getState() });
   });
 
   afterEach(async () => {
@@ -118,6 +121,8 @@ describe('delta sync against the test backend', () => {
 
     expect(failed).toMatchObject({ success: false, syncedCount: PARENT_ENTITIES - 1 });
     expect(failed.errors).toEqual(['News: news feed request failed: The news feed is unavailable']);
+    // News has synced before: its screen shows what it has, not a failure.
+    expect(status.getState().unavailable).toEqual({});
     expect(await getSyncCursor('news')).toBe(before);
     expect(await rows("SELECT id FROM news_articles_cache WHERE id = 'news-2'")).toEqual([]);
 
@@ -139,6 +144,12 @@ describe('delta sync against the test backend', () => {
     expect(store.getState()).toMatchObject({ bgSyncStatus: 'error', bgSyncProgress: 95, isFirstSync: false });
     expect(store.getState().bgSyncError).toContain('Clubs: clubs feed request failed');
     expect(await getSyncCursor('clubs')).toBeNull();
+    expect(status.getState()).toMatchObject({ unavailable: { clubs: 'clubs feed request failed: The clubs feed is unavailable' }, step: null });
+
+    syncFeedControls(backend.context).failing.clear();
+    expect((await engine.runDeltaSync(ctx)).success).toBe(true);
+    expect(status.getState().unavailable).toEqual({});
+    expect(store.getState()).toMatchObject({ bgSyncStatus: 'success', bgSyncError: null });
   });
 
   it('fetches a feed page by page until a short page, reading again the run of equal time stamps at a page end', async () => {

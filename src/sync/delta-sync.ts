@@ -130,6 +130,7 @@ export class DeltaSyncEngine {
     if (entity.roles !== null && !entity.roles.some((role) => ctx.roles.includes(role))) return false;
     try {
       await this.syncEntity(ctx, entity, await DbBinding.capture());
+      this.status().markSynced(entity.key);
       log.log(`✓ Event-triggered sync: ${entity.label}`);
       return true;
     } catch (error) {

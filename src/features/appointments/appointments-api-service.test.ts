@@ -42,6 +42,15 @@ describe('paths and queries', () => {
     expect(await new AppointmentsApiService(() => Promise.reject(new Error('boom'))).respondToAppointment('1', 'x', 'decline')).toEqual({ success: false, error: 'Network error' });
   });
 
+  it('reports a booking, an answer or a cancellation whose answer was lost as unconfirmed, not as failed', async () => {
+    const booking = { title: 'Talk', date: '2026-03-09', startTime: '14:00', endTime: '14:30', withNationalId: '87654321', withRole: 'teacher' as const };
+    const lost = new AppointmentsApiService(() => Promise.resolve({ success: false, data: null, error: 'Request timed out.', unconfirmed: true }));
+    const unconfirmed = { success: false, unconfirmed: true, error: 'We could not confirm this change. Check your appointments before trying again.' };
+    expect(await lost.createAppointment('1', booking)).toEqual(unconfirmed);
+    expect(await lost.respondToAppointment('1', 'x', 'confirm')).toEqual(unconfirmed);
+    expect(await lost.cancelAppointment('1', 'x')).toEqual(unconfirmed);
+  });
+
   it('counts a booking answered with success but no appointment as booked: reporting it failed would have it booked again', async () => {
     const booking = { title: 'Talk', date: '2026-03-09', startTime: '14:00', endTime: '14:30', withNationalId: '87654321', withRole: 'teacher' as const };
     const bare = new AppointmentsApiService(() => Promise.resolve({ success: true, data: { message: 'Booked' }, error: null }));

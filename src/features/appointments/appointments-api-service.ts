@@ -20,11 +20,20 @@ const log = createLogger('AppointmentsAPI');
 
 export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
 
-/** A write's answer; `error` is the operation's own fixed text, never the server's. */
+/**
+ * A write's answer; `error` is the operation's own fixed text, never the server's. `unconfirmed` marks a write
+ * whose answer was lost: the server may have applied it, so the screen asks the person to check first.
+ */
 export interface WriteResult {
   success: boolean;
   error?: string;
+  unconfirmed?: boolean;
 }
+
+const UNCONFIRMED: WriteResult = { success: false, unconfirmed: true, error: 'We could not confirm this change. Check your appointments before trying again.' };
+
+/** Raised by `send` for a write whose answer was lost. */
+class UnconfirmedWrite extends Error {}
 
 export interface AppointmentResult extends WriteResult {
   appointment?: AppointmentRecord;
@@ -47,11 +56,12 @@ export class AppointmentsApiService {
   private async send(path: string, options: RequestOptions, logText: string, member?: string): Promise<Fields | null> {
     try {
       const answer = await this.request(path, options);
+      if (answer.unconfirmed) throw new UnconfirmedWrite(logText);
       if (!answer.success) return null;
       const data = asFields(answer.data);
       return member === undefined || present(data[member]) ? data : null;
     } catch (error) {
-      log.error(logText, error);
+      if (!(error instanceof UnconfirmedWrite)) log.error(logText, error);
       throw error;
     }
   }
@@ -128,16 +138,16 @@ export class AppointmentsApiService {
       if (!data) return { success: false, error: failure };
       const appointment = toAppointmentRecord(data.appointment);
       return appointment ? { success: true, appointment } : { success: true };
-    } catch {
-      return { success: false, error: NETWORK_ERROR };
+    } catch (error) {
+      return error instanceof UnconfirmedWrite ? UNCONFIRMED : { success: false, error: NETWORK_ERROR };
     }
   }
 
   private async write(path: string, options: RequestOptions, logText: string, failure: string): Promise<WriteResult> {
     try {
       return (await this.send(path, options, logText)) ? { success: true } : { success: false, error: failure };
-    } catch {
-      return { success: false, error: NETWORK_ERROR };
+    } catch (error) {
+      return error instanceof UnconfirmedWrite ? UNCONFIRMED : { success: false, error: NETWORK_ERROR };
     }
   }
 }

@@ -130,6 +130,28 @@ it.each([
   for (const text of ['Paid', 'Partial', 'Unpaid']) expect(screen.queryByText(text) !== null).toBe(text === badge);
 });
 
+it('leaves the sign-up page once the enrolment went through, sent once', async () => {
+  await seed();
+  const requests: string[] = [];
+  const enroller = {
+    enrollWithPayment: async (studentId: string) => {
+      requests.push(studentId);
+      return { checkoutRequestID: 'ws_CO_1', customerMessage: 'Accepted', accountReference: `TL-${studentId}`, clubId: 'club-tl' };
+    },
+  };
+  const session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN.slice(0, 1), studentIds: ['kid-a'] }));
+  await renderModuleScreens({ 'modules/tinkerloom/index': () => <TinkerloomScreen enroller={enroller} loadAttendance={noAttendance} /> }, session, '/modules/tinkerloom');
+  await waitUntil(() => screen.queryByText('Enroll My Child') !== null, 'the sign-up page');
+  fireEvent.press(screen.getByText('Enroll My Child'));
+  fireEvent.changeText(screen.getByPlaceholderText(/0712345678/), '0712345678');
+  fireEvent.press(screen.getByLabelText('Enroll & Pay via M-Pesa'));
+  await waitUntil(() => screen.queryByText('OK') !== null, 'the success dialog');
+  fireEvent.press(screen.getByText('OK'));
+  await waitUntil(() => screen.queryByText("Amani Otieno's enrolment was received") !== null, 'the waiting page');
+  expect(screen.queryByText(/is not yet enrolled/)).toBeNull();
+  expect(requests).toEqual(['kid-a']);
+});
+
 it('turns the sign-up page into the dashboard once a coding-club sync brings the enrolment', async () => {
   await seed();
   await open('/modules/tinkerloom', CHILDREN.slice(0, 1));

@@ -88,6 +88,12 @@ export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: T
             onRefresh={() => void page.refresh()}
             loadAttendance={loadAttendance}
           />
+        ) : page.awaitingEnrolment ? (
+          <View style={styles.center}>
+            <Ionicons name="checkmark-circle" size={56} color={colors.success} />
+            <Text style={[styles.emptyTitle, { color: colors.text }]}>{`${child.name}'s enrolment was received`}</Text>
+            <Text style={[styles.note, { color: colors.textSecondary }]}>The dashboard opens once the school confirms the enrolment.</Text>
+          </View>
         ) : (
           <SignUpPage
             studentName={child.name}

@@ -5,6 +5,7 @@ import { getTinkerloomEnrollments } from '@/db/repositories/coding-club-reposito
 import { getClubs } from '@/db/repositories/clubs-repository';
 import { useAuthStudents, useCurrentUser } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
+import { afterWrite } from '@/sync/after-write';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { useSyncStore } from '@/sync/sync-store';
@@ -68,6 +69,7 @@ export function useTinkerloomScreen(routeStudentId: string) {
   const refreshDashboard = () => dashboardRead.refresh();
   const hasDashboard = chosenChildId !== '' && clubId !== '';
   const [refreshing, setRefreshing] = useState(false);
+  const [enrolling, setEnrolling] = useState<string[]>([]);
   const refresh = async () => {
     setRefreshing(true);
     await refreshEnrolments();
@@ -116,10 +118,13 @@ export function useTinkerloomScreen(routeStudentId: string) {
     termFee: signUpTermFee(child ? fees.get(child.id) : undefined, clubs.data),
     refreshing,
     refresh,
-    /** After an enrolment: the club to show once the child has it, and the enrolments read again. */
+    /** The chosen child's enrolment went through and waits for the sync to bring its record. */
+    awaitingEnrolment: child !== null && !child.isEnrolled && enrolling.includes(child.id),
+    /** After an enrolment: the club to show once the child has it, and the sync of the enrolments started. */
     enrolled: (newClubId: string | undefined) => {
       if (newClubId) setChosenClubId(newClubId);
-      void refreshEnrolments();
+      if (chosenChildId !== '') setEnrolling((ids) => [...ids, chosenChildId]);
+      void afterWrite({ entities: ['tinkerloom_enrollment', 'tinkerloom_payments'] });
     },
   };
 }

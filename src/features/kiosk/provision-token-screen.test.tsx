@@ -161,6 +161,18 @@ describe('ProvisionTokenScreen', () => {
     expect(nfc.written).toEqual([]);
   });
 
+  it('a token asked for with two quick presses is issued once, and another is asked for only after "Generate Another Token"', async () => {
+    await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
+    press('Generate Token');
+    press('Generate Token');
+    await waitForText('Token Generated');
+    expect(posted()).toHaveLength(1);
+    press('Generate Another Token');
+    press('Generate Token');
+    await waitForText('Token Generated');
+    expect(posted()).toHaveLength(2);
+  });
+
   it('a refused token request is told in an alert and the form keeps its text', async () => {
     kioskControls(backend.context).scripted.set('POST /technician/provisioning-tokens', { status: 503, body: { success: false, error: 'Token service unavailable' } });
     await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });

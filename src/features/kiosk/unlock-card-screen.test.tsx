@@ -81,6 +81,14 @@ describe('UnlockCardScreen', () => {
     expect(requestedHours()).toEqual([168, 168]);
   });
 
+  it('a card asked for with two quick presses is signed once', async () => {
+    await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
+    pressButton('Generate & Sign');
+    pressButton('Generate & Sign');
+    await waitForText('Card Signed');
+    expect(requestedHours()).toEqual([72]);
+  });
+
   it('a refused card request is told in an alert', async () => {
     kioskControls(backend.context).scripted.set('POST /technician/unlock-cards', { status: 403, body: { success: false, error: 'Unlock cards are disabled for this school' } });
     await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
+import { useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
@@ -64,13 +65,23 @@ it('tops up the first child by the typed amount and shows the server’s new bal
   expect(screen.getByText('Daily limit: KES 300')).toBeTruthy();
 
   fireEvent.changeText(amountField(), '1,000');
+  // A second press while the first is out sends nothing more.
+  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
   fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
   await shown('Top-Up Successful');
   // The fixture backend holds 1,200 for Zawadi.
-  expect(screen.getByText('KES 1,000 has been added. New balance: KES 2,200')).toBeTruthy();
+  expect(screen.getByText('KES 1,000 has been added for Zawadi Otieno. New balance: KES 2,200')).toBeTruthy();
   expect(topUps()).toEqual([{ studentId: 'student-1', amount: 1000, paymentMethod: 'mpesa' }]);
   expect(amountField().props.value).toBe('');
+  // Until the synced balance arrives the card keeps the cached one and the top-up shows as pending.
   expect(balanceCard().getByText('1,200')).toBeTruthy();
+  expect(screen.getByText(/^Top-up pending: KES 1,000 for Zawadi Otieno\./)).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+
+  await seedBalance('student-1', 2200, { currentBalance: 2200, lastTopUpDate: '2026-03-05', dailyLimit: 300 });
+  await act(async () => useSyncStore.getState().notifyEntitySynced('meal_balances'));
+  await waitUntil(() => balanceCard().getByText('2,200'));
+  expect(screen.queryByTestId('pending-top-up')).toBeNull();
 });
 
 it('tops up the child it was opened for, named on the screen', async () => {

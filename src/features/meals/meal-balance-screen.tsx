@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { groupAmount } from '@/shared/money';
 import { useAuthStudents } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -41,8 +42,16 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const childId = child?.id ?? '';
   const read = useKeyedSQLiteData(childId, () => getMealBalanceForScreen(childId), { skip: childId === '' });
   const dialog = useThemedModal();
-  const { amountText, setAmountText, busy, topUp: send } = useMealTopUp({ childId, canAccess: validateStudentAccess, dialog, reread: () => read.refresh(), send: topUp, locale });
-  const [refreshing, setRefreshing] = useState(false);
+  const { amountText, setAmountText, busy, pending, topUp: send } = useMealTopUp({
+    childId,
+    childName: child?.name ?? '',
+    shownBalance: read.data ? shownBalance(read.data) : null,
+    canAccess: validateStudentAccess,
+    dialog,
+    send: topUp,
+    locale,
+  });
+  const pull = usePullRefresh(['meal_balances'], () => read.refresh());
 
   const balance = read.data;
   const currency = balance?.currency || 'KES';
@@ -50,14 +59,6 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const dailyLimit = balance ? balanceNumber(balance, 'dailyLimit') : null;
   const disabled = busy || amountText === '';
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await read.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -69,7 +70,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
       ) : read.isLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" refreshControl={<PullRefreshControl pull={pull} />}>
           <View testID="meal-balance-card" style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
             <Text style={[styles.childName, { color: colors.primaryForeground }]}>{child.name}</Text>
             <Text style={[styles.balanceLabel, { color: colors.primaryForeground }]}>Current Balance</Text>
@@ -79,6 +80,12 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
             </View>
             {lastTopUp !== '' && <Text style={{ color: colors.primaryForeground }}>{`Last top-up: ${monthDayYear(lastTopUp)}`}</Text>}
           </View>
+          {pending !== null && (
+            <View testID="pending-top-up" style={[styles.pending, { backgroundColor: colors.yellow100 }]}>
+              <Ionicons name="time-outline" size={18} color={colors.warning} />
+              <Text style={[styles.pendingText, { color: colors.text }]}>{`Top-up pending: ${pending.text}. The balance updates once the school's records arrive.`}</Text>
+            </View>
+          )}
 
           <Card style={styles.card}>
             <Text style={[styles.cardTitle, { color: colors.text }]}>Top Up Balance</Text>
@@ -152,5 +159,7 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg, minHeight: 48 },
   buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.5 },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[3], borderRadius: radii.md },
+  pendingText: { flex: 1, fontSize: fontSizes.sm },
   limitTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { type ReactNode, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHealthChild } from '@/features/health/use-health-child';
@@ -9,9 +9,12 @@ import { HealthStudentSelector } from '@/features/health/student-switcher';
 import { getConsumptionForScreen, getCurrentWeeklyMenuForScreen, getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { useAuthTenant } from '@/session/use-auth';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { spacing, useColors } from '@/theme';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
+import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
 import { renderBalanceTab } from './hub-balance-tab';
@@ -48,16 +51,8 @@ export function MealsScreen({ locale }: { locale?: string }) {
   const [selectedDay, setSelectedDay] = useMenuDay(menu, today);
   const [tab, setTab] = useState<MealsTab>('menu');
   const [selectorOpen, setSelectorOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullRefresh(['meal_balances', 'weekly_menus', 'consumption_records'], () => Promise.all([balanceRead.refresh(), menuRead.refresh(), consumptionRead.refresh()]));
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([balanceRead.refresh(), menuRead.refresh(), consumptionRead.refresh()]);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   if (child.students.length === 0) {
     return (
@@ -85,7 +80,8 @@ export function MealsScreen({ locale }: { locale?: string }) {
         </Pressable>
       </TitleBar>
       <SegmentedTabs tabs={MEALS_TABS} active={tab} onChange={setTab} compact />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+      <NoticeLine text={pull.notice} />
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
         {tabs[tab]()}
       </ScrollView>
       <HealthStudentSelector child={child} visible={selectorOpen} onClose={() => setSelectorOpen(false)} />

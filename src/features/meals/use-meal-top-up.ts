@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
 import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
+import { afterWrite } from '@/sync/after-write';
+import { useWriteAction } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { moneyText } from './meal-records';
@@ -11,26 +13,63 @@ export type TopUpSender = (request: MealTopUpRequest) => Promise<MealTopUpResult
 
 const log = createLogger('MealsModule');
 
+/** A top-up the school accepted whose new balance the phone's records do not show yet. */
+export interface PendingTopUp {
+  studentId: string;
+  /** "KES 500 for Baraka Otieno". */
+  text: string;
+  /** The balance shown when the top-up went out: the pending line stays until the synced balance differs. */
+  balanceBefore: number | null;
+}
+
 interface TopUpSettings {
   childId: string;
+  childName: string;
+  /** The balance the screen shows now, null when none is cached. */
+  shownBalance: number | null;
   canAccess: (studentId: string) => boolean;
   dialog: ThemedModalState;
-  /** Reads the cached balance again after a top-up went through. */
-  reread: () => Promise<void>;
   send?: TopUpSender;
   locale?: string;
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** The amount field and the top-up: checks in order, one request per press, the outcome in a dialog. */
-export function useMealTopUp({ childId, canAccess, dialog, reread, send = topUpMealBalance, locale }: TopUpSettings) {
-  const [amountText, setAmountText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+type TopUpAnswer = { success: true; result: MealTopUpResult } | { success: false; error?: string };
+
+/**
+ * The amount field and the top-up: checks in order, one request per press and none again after its success,
+ * the outcome in a dialog. After a success the form is cleared, the balances' sync starts and the top-up
+ * shows as pending until the synced balance arrives.
+ */
+export function useMealTopUp({ childId, childName, shownBalance, canAccess, dialog, send = topUpMealBalance, locale }: TopUpSettings) {
+  const [amountText, setAmount] = useState('');
+  const [pending, setPending] = useState<PendingTopUp | null>(null);
+  const action = useWriteAction(
+    async (request: MealTopUpRequest): Promise<TopUpAnswer> => {
+      const result = await send(request);
+      if (result === null) return { success: false, error: 'Could not process the top-up. Please try again.' };
+      if (!isNumber(result.amount) || !isNumber(result.newBalance)) {
+        log.error('Top-up error:', new Error('The top-up answer has no amount or new balance'));
+        return { success: false, error: 'An unexpected error occurred. Please try again.' };
+      }
+      await afterWrite({ entities: ['meal_balances'] });
+      return { success: true, result };
+    },
+    { key: `meals:top-up:${childId}`, failure: 'An unexpected error occurred. Please try again.', unconfirmed: 'that the top-up reached the school', entities: ['meal_balances'] },
+  );
+
+  // The synced balance has arrived once it differs from the one shown when the top-up went out.
+  if (pending !== null && (pending.studentId !== childId || (shownBalance !== null && shownBalance !== pending.balanceBefore))) setPending(null);
+
+  const setAmountText = (text: string) => {
+    // A new amount is a new top-up: the one that went through is not sent again, this one may be.
+    if (action.done) action.reset();
+    setAmount(text);
+  };
 
   const topUp = async () => {
-    if (inFlight.current) return;
+    if (action.disabled) return;
     const amount = parseAmount(amountText);
     if (amount === null || amount <= 0) {
       const message = amount === null ? WHOLE_SHILLINGS_HINT : 'Please enter a valid amount greater than 0.';
@@ -41,32 +80,21 @@ export function useMealTopUp({ childId, canAccess, dialog, reread, send = topUpM
       dialog.showModal({ type: 'error', title: 'Error', message: 'No student selected or access denied.' });
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const result = await send({ studentId: childId, amount, paymentMethod: 'mpesa' });
-      if (result === null) {
-        dialog.showModal({ type: 'error', title: 'Top-Up Failed', message: 'Could not process the top-up. Please try again.' });
-      } else if (!isNumber(result.amount) || !isNumber(result.newBalance)) {
-        log.error('Top-up error:', new Error('The top-up answer has no amount or new balance'));
-        dialog.showModal({ type: 'error', title: 'Error', message: 'An unexpected error occurred. Please try again.' });
-      } else {
-        dialog.showModal({
-          type: 'success',
-          title: 'Top-Up Successful',
-          message: `${moneyText(result.currency, result.amount, locale)} has been added. New balance: ${moneyText(result.currency, result.newBalance, locale)}`,
-        });
-        setAmountText('');
-        await reread();
-      }
-    } catch (error) {
-      log.error('Top-up error:', error);
-      dialog.showModal({ type: 'error', title: 'Error', message: 'An unexpected error occurred. Please try again.' });
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+    const answer = await action.run({ studentId: childId, amount, paymentMethod: 'mpesa' });
+    if (answer === null) return;
+    if (answer.success) {
+      const { currency, amount: added, newBalance } = answer.result;
+      setAmount('');
+      setPending({ studentId: childId, text: `${moneyText(currency, added, locale)} for ${childName}`, balanceBefore: shownBalance });
+      dialog.showModal({
+        type: 'success',
+        title: 'Top-Up Successful',
+        message: `${moneyText(currency, added, locale)} has been added for ${childName}. New balance: ${moneyText(currency, newBalance, locale)}`,
+      });
+    } else {
+      dialog.showModal({ type: 'error', title: answer.error?.startsWith('Could not process') ? 'Top-Up Failed' : 'Error', message: answer.error ?? 'An unexpected error occurred. Please try again.' });
     }
   };
 
-  return { amountText, setAmountText, busy, topUp };
+  return { amountText, setAmountText, busy: action.sending, pending, topUp };
 }

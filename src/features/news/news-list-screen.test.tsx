@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { platform } from '@/platform/registry';
+import { useSyncStatus } from '@/sync/sync-status';
 import { resetSyncTriggersForTests, setDeltaSyncTrigger, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
@@ -121,4 +122,20 @@ it('reads again after a "news" sync step, and a pull syncs before it reads', asy
   await waitFor(() => expect(titles()).toEqual(['Article pulled', 'Article synced']));
   expect(entitySyncs).toEqual(['news']);
   expect(screen.getByText('Events')).toBeTruthy();
+});
+
+it('says the news could not load, not that there is none, when the first sync of it failed, and tries again on a tap', async () => {
+  useSyncStatus.getState().markUnavailable('news', 'news feed request failed: No internet connection');
+  try {
+    await open();
+    expect(screen.getByText('Could not load the news')).toBeTruthy();
+    expect(screen.queryByText('No News Articles')).toBeNull();
+
+    await upsertNewsArticles(TENANT, [article('late', '2026-03-04T08:00:00Z')]);
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await waitFor(() => expect(titles()).toEqual(['Article late']));
+    expect(entitySyncs).toEqual(['news']);
+  } finally {
+    act(() => useSyncStatus.getState().reset());
+  }
 });

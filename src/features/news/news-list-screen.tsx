@@ -5,7 +5,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { CacheStatusBanner } from '@/features/shared-components/cache-status-banner';
 import { daysAgoLabel } from '@/shared/local-dates';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { useEntityLoadFailure } from '@/sync/sync-status';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
@@ -72,6 +74,7 @@ export function NewsListScreen() {
   const router = useRouter();
   useSecureScreen(true);
   const { articles, categories, category, selectCategory, refreshing, offline, pull } = useNewsList();
+  const loadFailure = useEntityLoadFailure('news');
 
   const list = articles.data;
   let body;
@@ -87,11 +90,15 @@ export function NewsListScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
+          loadFailure !== null ? (
+            <LoadFailedView what="the news" onRetry={() => void pull.refresh()} />
+          ) : (
           <View style={styles.empty}>
             <Ionicons name="newspaper-outline" size={56} color={colors.muted} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>No News Articles</Text>
             <Text style={{ color: colors.textSecondary }}>Check back later for updates and announcements</Text>
           </View>
+          )
         }
       />
     );

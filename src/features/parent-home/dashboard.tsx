@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
 import { ChurchServicesSection, ClubsSection, Header, SelfServiceSection, SundaySchoolSection } from '@/features/shared-components';
+import { SyncFailureNotice } from '@/features/shared-components/sync-failure-notice';
 import { useNotifications } from '@/notifications/notification-context';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
 import { useTenant } from '@/session/tenant-context';
@@ -62,6 +63,7 @@ export function Dashboard() {
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
         >
+          <SyncFailureNotice />
           {isChurch ? (
             <>
               <ChurchServicesSection />

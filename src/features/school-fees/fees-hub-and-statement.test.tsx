@@ -3,12 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
+import { useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { TestSession } from '@testing/session-test-providers';
 
+import { usePendingFeePayments } from './pending-fee-payments';
 import { SchoolFeesScreen } from './school-fees-screen';
 import { StatementsScreen, timeLeftText } from './statements-screen';
 
@@ -98,6 +100,16 @@ describe('the hub', () => {
     fireEvent.press(screen.getByLabelText('Pay for Zawadi Otieno'));
     fireEvent.press(screen.getByText('Proceed to Payment'));
     await waitFor(() => expect(opened.at(-1)).toBe('s-1'));
+  });
+
+  it('shows a paid charge as pending until the synced payment with its receipt arrives', async () => {
+    usePendingFeePayments.getState().add({ checkoutRequestID: 'ws_CO_7', receipt: 'QK7PAID', amount: 2000, studentIds: ['s-2'], names: 'Baraka Otieno' });
+    await open();
+    expect(screen.getByText("KES 2,000 for Baraka Otieno. The balances update once the school's records arrive.")).toBeTruthy();
+    await upsertFeePayments([{ id: 'p-7', tenant_id: TENANT, student_id: 's-2', amount: 2000, status: 'completed', paid_at: '2026-03-09T08:00:00Z', mpesa_receipt: 'QK7PAID' }]);
+    await act(async () => useSyncStore.getState().notifyEntitySynced('fee_payments'));
+    await waitFor(() => expect(screen.queryByTestId('pending-fee-payment')).toBeNull());
+    expect(usePendingFeePayments.getState().pending).toEqual([]);
   });
 
   it('lists only the family’s own payments, newest first, and filters them', async () => {

@@ -15,6 +15,7 @@ import { TestSession } from '@testing/session-test-providers';
 import { realSleep, waitUntil } from '@testing/wait-until';
 
 import { PaymentScreen } from './payment-screen';
+import { usePendingFeePayments } from './pending-fee-payments';
 import { SchoolFeesService } from './services';
 
 const CHILDREN: AuthStudent[] = [
@@ -38,6 +39,7 @@ afterAll(() => {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 });
 beforeEach(() => {
+  usePendingFeePayments.getState().clear();
   api.setOnline(true);
   session = new TestSession(makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
 });
@@ -65,7 +67,7 @@ const pushes = () => paymentControls(running().context).requests.filter((request
 
 describe('against the test backend', () => {
   it('pays for the children in selection order, splits with the remainder on the first child and follows the payment to its receipt', async () => {
-    await open();
+    const view = await open();
     // Zawadi owes 32,000 less 15,000 and 8,000; Baraka 32,000 less 5,000.
     expect(amountField().props.value).toBe('36000');
     fireEvent.press(screen.getByText('Zawadi Otieno'));
@@ -76,7 +78,10 @@ describe('against the test backend', () => {
     expect(screen.getByText('Pay KES 1,000')).toBeTruthy();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     paymentControls(running().context).defaultStatuses = [{ status: 'pending' }, { status: 'pending' }, { status: 'completed', mpesaReceiptNumber: 'QK9RECEIPT' }];
-    fireEvent.press(screen.getByText('Pay KES 1,000'));
+    // Two quick presses on the button as it stood send one start.
+    const payButton = screen.getByText('Pay KES 1,000');
+    fireEvent.press(payButton);
+    fireEvent.press(payButton);
     await shown('Waiting for M-Pesa confirmation...');
     expect(pushes().map((request) => request.body)).toEqual([
       { phoneNumber: '0712345678', amount: 1000, studentIds: ['student-2', 'student-1'], paymentAmounts: { 'student-1': 250, 'student-2': 750 } },
@@ -86,7 +91,16 @@ describe('against the test backend', () => {
       await realSleep(20);
     }
     await shown('Payment Successful');
-    expect(screen.getByText('Receipt: QK9RECEIPT')).toBeTruthy();
+    expect(screen.getByText('KES 1,000 paid for Zawadi Otieno and Baraka Otieno.\nReceipt: QK9RECEIPT')).toBeTruthy();
+    expect(usePendingFeePayments.getState().pending).toEqual([
+      { checkoutRequestID: expect.stringMatching(/^ws_CO_/) as unknown, receipt: 'QK9RECEIPT', amount: 1000, studentIds: ['student-2', 'student-1'], names: 'Zawadi Otieno and Baraka Otieno' },
+    ]);
+    jest.useRealTimers();
+    view.unmount();
+
+    // While the payment waits for its record, the form does not offer the amount again.
+    await open(api.client, ['student-2']);
+    expect(amountField().props.value).toBe('');
   });
 
   it('opened for one child ticks that child alone and asks for that child’s balance', async () => {

@@ -91,7 +91,7 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
           {payment.children.map((child) => {
             const on = payment.selection.includes(child.id);
             return (
-              <Pressable key={child.id} accessibilityRole="checkbox" accessibilityState={{ checked: on }} onPress={() => payment.toggle(child.id)} style={styles.row}>
+              <Pressable key={child.id} accessibilityRole="checkbox" accessibilityLabel={child.name} accessibilityState={{ checked: on }} onPress={() => payment.toggle(child.id)} style={styles.row}>
                 <View style={[styles.tick, { borderColor: colors.primary, backgroundColor: on ? colors.primary : 'transparent' }]}>
                   {on && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
                 </View>

@@ -1,20 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFeeBalanceForScreen, getRecentTransactionsForScreen } from '@/db/repositories/fees-repository';
 import { useStudentIds, useTenantId } from '@/session/use-auth';
+import { optionalString } from '@/shared/narrow';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
+import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
 import { formatCurrency } from './fee-format';
 import { Avatar, ChildCard, SummaryCard, TransactionCard } from './hub-cards';
+import { usePendingFeePayments } from './pending-fee-payments';
 
 export const FEE_HISTORY_FILTERS = ['All', 'Tuition', 'Club Fees', 'Transport', 'Meals'] as const;
 export const PAY_FEE_CATEGORIES: readonly { name: string; icon: IconName; colour: string }[] = [
@@ -44,7 +49,7 @@ export function SchoolFeesScreen() {
   const [tab, setTab] = useState<Tab>('overview');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [filter, setFilter] = useState<(typeof FEE_HISTORY_FILTERS)[number]>('All');
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullRefresh(['fee_structures', 'fee_payments', 'students'], () => Promise.all([balances.refresh(), recent.refresh()]));
 
   const children = useMemo(() => balances.data?.students ?? [], [balances.data]);
   const totals = useMemo(
@@ -58,6 +63,12 @@ export function SchoolFeesScreen() {
     [balances.data, children, selected],
   );
   const payments = useMemo(() => recent.data ?? [], [recent.data]);
+  const allPending = usePendingFeePayments((state) => state.pending);
+  const pending = useMemo(() => allPending.filter((payment) => payment.studentIds.some((id) => studentIds.includes(id))), [allPending, studentIds]);
+  // A paid charge stays pending until the sync brings its record: known by its receipt or checkout id.
+  useEffect(() => {
+    usePendingFeePayments.getState().settle(payments.map((payment) => ({ receipt: payment.mpesaReceiptNumber, reference: optionalString(payment.transactionRef) ?? null })));
+  }, [payments]);
   const shown = useMemo(() => {
     if (filter === 'All') return payments;
     const needle = filter.toLowerCase();
@@ -70,14 +81,6 @@ export function SchoolFeesScreen() {
     setSelected(next);
   };
   const payFor = (ids: readonly string[]) => router.push({ pathname: PAYMENT_PATH, params: { studentIds: ids.join(',') } });
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([balances.refresh(), recent.refresh()]);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   if (balances.isLoading || recent.isLoading) {
     return <ActivityIndicator style={[styles.screen, { backgroundColor: colors.background }]} size="large" color={colors.primary} />;
@@ -92,6 +95,12 @@ export function SchoolFeesScreen() {
           <SummaryCard title="Club Fees" amount={totals.clubs} icon="people-outline" colour="#9333EA" />
           {totals.arrears > 0 && <SummaryCard title="Arrears (earlier years)" amount={totals.arrears} icon="time-outline" colour="#F59E0B" />}
         </ScrollView>
+        {pending.map((payment) => (
+          <Card key={payment.checkoutRequestID} testID="pending-fee-payment" style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.text }]}>Payment pending</Text>
+            <Text style={{ color: colors.textSecondary }}>{`${formatCurrency(payment.amount)} for ${payment.names}. The balances update once the school's records arrive.`}</Text>
+          </Card>
+        ))}
         <Text style={[styles.section, { color: colors.text }]}>Children Overview</Text>
         {children.map((child) => (
           <ChildCard key={child.id} child={child} onPay={() => payFor([child.id])} />
@@ -187,7 +196,8 @@ export function SchoolFeesScreen() {
         <Ionicons name="people-outline" size={22} color={colors.text} />
       </TitleBar>
       <SegmentedTabs tabs={TABS} active={tab} onChange={setTab} />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+      <NoticeLine text={pull.notice} />
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
         {balances.error !== null ? (
           <View style={styles.empty}>
             <Ionicons name="alert-circle-outline" size={48} color="#EF4444" />

@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { type ReactNode, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDiscountForScreen, getFeeBalanceForScreen, getFeeCategoriesForScreen } from '@/db/repositories/fees-repository';
 import { useStudentIds, useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { FeeDiscountCountdown } from '@/types/fees';
 import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
+import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
 import { formatCurrency, yearTitle } from './fee-format';
@@ -43,7 +46,7 @@ export function StatementsScreen() {
   const balances = useSQLiteData(() => getFeeBalanceForScreen(tenantId, studentIds), { deps: [tenantId, studentIds.join(',')] });
   const categories = useSQLiteData(() => getFeeCategoriesForScreen(tenantId), { deps: [tenantId] });
   const discount = useSQLiteData(() => getDiscountForScreen(tenantId), { deps: [tenantId] });
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullRefresh(['fee_structures', 'fee_payments', 'discounts'], () => Promise.all([balances.refresh(), categories.refresh(), discount.refresh()]));
   const children = useMemo(() => balances.data?.students ?? [], [balances.data]);
   const totals = useMemo(
     () => ({
@@ -58,20 +61,13 @@ export function StatementsScreen() {
   if (balances.isLoading || categories.isLoading || discount.isLoading) {
     return <ActivityIndicator style={[styles.screen, { backgroundColor: colors.background }]} size="large" color={colors.primary} />;
   }
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([balances.refresh(), categories.refresh(), discount.refresh()]);
-    } finally {
-      setRefreshing(false);
-    }
-  };
   const running = discount.error === null ? discount.data : null;
   const kinds = categories.error === null ? (categories.data ?? []) : [];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title="Fee Statement" onBack={() => router.back()} />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+      <NoticeLine text={pull.notice} />
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
         {balances.error !== null ? (
           <View style={styles.failed}>
             <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />

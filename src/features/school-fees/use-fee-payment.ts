@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
+import { afterWrite } from '@/sync/after-write';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { asFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
+import { formatCurrency } from './fee-format';
+import { usePendingFeePayments } from './pending-fee-payments';
 import type { SchoolFeesService } from './services';
 
 const log = createLogger('Payment');
@@ -17,12 +21,17 @@ export interface PayableChild {
   totalBalance: number;
 }
 
+const START_TEXTS = { failure: 'Payment initiation failed. Please try again.', unconfirmed: 'that the payment was started' };
+
 const ceilText = (amount: number) => String(Math.ceil(amount));
 
 function toChild(value: unknown): PayableChild {
   const fields = asFields(value);
   return { id: scalarTextOf(fields.id), name: scalarTextOf(fields.name), totalBalance: optionalNumber(fields.totalBalance) ?? 0 };
 }
+
+/** "Zawadi", "Zawadi and Baraka", "Zawadi, Baraka and Amani". */
+const namesText = (names: readonly string[]) => (names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`);
 
 const owedBy = (children: readonly PayableChild[], ids: readonly string[]) =>
   ceilText(children.filter((child) => ids.includes(child.id)).reduce((sum, child) => sum + child.totalBalance, 0));
@@ -56,7 +65,9 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
         const chosen = list.map((child) => child.id).filter((id) => onlyKey === undefined || onlyKey.split(',').includes(id));
         setChildren(list);
         setSelection(chosen);
-        setAmountText(onlyKey === undefined ? ceilText(optionalNumber(data.totalOwed) ?? 0) : owedBy(list, chosen));
+        // While a payment for one of these children waits for its record, its amount is not offered again.
+        const paying = usePendingFeePayments.getState().pending.some((payment) => payment.studentIds.some((id) => chosen.includes(id)));
+        setAmountText(paying ? '' : onlyKey === undefined ? ceilText(optionalNumber(data.totalOwed) ?? 0) : owedBy(list, chosen));
       } else {
         setLoadError(answer.error || 'Could not load your children’s fees.');
       }
@@ -84,6 +95,13 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     setAmountText(owedBy(children, next));
   };
 
+  const start = useWriteAction((request: Parameters<SchoolFeesService['initiatePayment']>[0]) => service.initiatePayment(request), {
+    key: `school-fees:pay:${selection.join(',')}`,
+    ...START_TEXTS,
+    entities: ['fee_payments'],
+  });
+  const [paid, setPaid] = useState<{ amount: number; studentIds: string[]; names: string } | null>(null);
+
   const amount = parseAmount(amountText);
   const canPay = phone.trim() !== '' && amountText.trim() !== '' && selection.length > 0;
   const payAmount = useMemo(() => amount ?? 0, [amount]);
@@ -98,23 +116,26 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     const chosen = children.filter((child) => selection.includes(child.id));
     const shares = splitAmount(amount, chosen.map((child) => child.totalBalance), 'first');
     const paymentAmounts = Object.fromEntries(chosen.map((child, i) => [child.id, shares[i]]));
+    if (start.disabled) return;
     setStep('processing');
     try {
-      const answer = await service.initiatePayment({ phoneNumber, amount, studentIds: selection, paymentAmounts });
-      if (!open.current) return;
+      const answer = await start.run({ phoneNumber, amount, studentIds: selection, paymentAmounts });
+      if (answer === null || !open.current) return;
       if (answer.success && answer.data !== null) {
         const id = scalarTextOf(asFields(answer.data).checkoutRequestID);
         if (id === '') {
           // Without the request's id there is nothing to follow: the prompt may never come.
           log.error('STK Push answer without a checkout request id');
+          start.reset();
           setErrorMessage('The payment could not be started. Please try again.');
           setStep('error');
           return;
         }
         setCheckoutRequestID(id);
+        setPaid({ amount, studentIds: [...selection], names: namesText(chosen.map((child) => child.name)) });
         setStep('polling');
       } else {
-        setErrorMessage(answer.error || 'Payment initiation failed. Please try again.');
+        setErrorMessage(writeFailureText(answer, START_TEXTS));
         setStep('error');
       }
     } catch (error) {
@@ -126,12 +147,19 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
   };
 
   const onPaid = (receipt?: string) => {
-    setSuccessMessage(receipt ? `Receipt: ${receipt}` : 'Payment completed successfully.');
+    const what = paid === null ? 'Payment completed successfully.' : `${formatCurrency(paid.amount)} paid for ${paid.names}.`;
+    setSuccessMessage(receipt ? `${what}\nReceipt: ${receipt}` : what);
     setStep('success');
+    if (paid !== null && checkoutRequestID !== null) {
+      usePendingFeePayments.getState().add({ checkoutRequestID, receipt: receipt ?? '', ...paid });
+    }
+    // The hub shows the payment as pending until the sync brings its record and the new balances.
+    void afterWrite({ entities: ['fee_payments', 'fee_structures'] });
   };
   const onFailed = (message: string) => {
     setErrorMessage(message);
     setStep('error');
+    start.reset();
   };
 
   return {

@@ -11,6 +11,7 @@ afterEach(() => jest.useRealTimers());
 it.each([
   ['60 minutes', minutesAgo(60), '00d 01h 00m', colors.success],
   ['61 minutes', minutesAgo(61), '00d 01h 01m', colors.warning],
+  ['90 minutes', minutesAgo(90), '00d 01h 30m', colors.warning],
   ['91 minutes', minutesAgo(91), '00d 01h 31m', colors.danger],
   ['1 day 2 hours 3 minutes', minutesAgo(1440 + 123), '01d 02h 03m', colors.danger],
   ['a start in Nairobi time', '2026-03-02T11:45:00+03:00', '00d 00h 15m', colors.success],

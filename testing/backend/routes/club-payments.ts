@@ -27,6 +27,8 @@ export interface PaymentControls {
   /** A path whose next request is answered with this HTTP status. */
   failNext: Map<string, number>;
   started: number;
+  /** What the server books when a started payment's status first answers "completed", by checkout id. */
+  completions: Map<string, (receipt: string) => void>;
 }
 
 // Kept with the seed, so a backend given a fresh seed for a test starts with no payments.
@@ -41,6 +43,7 @@ export function paymentControls(context: BackendContext): PaymentControls {
       defaultStatuses: [{ status: 'pending' }, { status: 'completed', mpesaReceiptNumber: 'QK7TEST001' }],
       failNext: new Map(),
       started: 0,
+      completions: new Map(),
     };
     controls.set(context.seed, state);
   }
@@ -53,8 +56,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 /** The start's own members of the answer, or the refusal to send instead. */
 type Start = (caller: Caller, body: Record<string, unknown>, context: BackendContext) => { fields: Record<string, unknown> } | { refused: BackendAnswer };
 
+/** What a completed payment books on the server, given its checkout id and receipt. */
+export type Completion = (caller: Caller, body: Record<string, unknown>, context: BackendContext, checkoutRequestID: string, receipt: string) => void;
+
 /** A push-payment start: recorded, refused when scripted to fail or without phone and amount, else a new checkout id. */
-export function pushStart(path: string, start: Start): BackendRoute {
+export function pushStart(path: string, start: Start, complete?: Completion): BackendRoute {
   return tenantRoute('POST', path, (caller, request: BackendRequest, context) => {
     const state = paymentControls(context);
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -72,6 +78,7 @@ export function pushStart(path: string, start: Start): BackendRoute {
     state.started += 1;
     const checkoutRequestID = `ws_CO_${String(state.started).padStart(4, '0')}`;
     if (!state.statuses.has(checkoutRequestID)) state.statuses.set(checkoutRequestID, [...state.defaultStatuses]);
+    if (complete) state.completions.set(checkoutRequestID, (receipt) => complete(caller, body, context, checkoutRequestID, receipt));
     return ok({ checkoutRequestID, customerMessage: 'Success. Request accepted for processing', ...answer.fields });
   });
 }
@@ -125,6 +132,11 @@ export const clubPaymentRoutes: BackendRoute[] = [
     const sequence = state.statuses.get(text(body.checkoutRequestID));
     if (sequence === undefined) return fail(404, 'No such payment', 'PAYMENT_NOT_FOUND');
     const next = sequence.length > 1 ? sequence.shift() : sequence[0];
+    const checkoutRequestID = text(body.checkoutRequestID);
+    if (next?.status === 'completed') {
+      state.completions.get(checkoutRequestID)?.(text(next.mpesaReceiptNumber));
+      state.completions.delete(checkoutRequestID);
+    }
     return ok(next ?? {});
   }),
 ];

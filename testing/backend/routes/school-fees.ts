@@ -2,12 +2,33 @@ import { tenantRoute } from '../auth-sessions';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer } from '../types';
 
-import { pushStart } from './club-payments';
+import { type Completion, pushStart } from './club-payments';
+import { backendNow, changeFeedRecord } from './sync';
 import { ownChildren } from './transport';
 
 const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } });
 const amountOf = (record: SyncFeedRecord) => (typeof record.amount === 'number' ? record.amount : 0);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A completed fee payment: one payment record per child of its share, which the next sync of the payments brings. */
+const bookFeePayments: Completion = (caller, body, context, checkoutRequestID, receipt) => {
+  const shares = body.paymentAmounts !== null && typeof body.paymentAmounts === 'object' ? (body.paymentAmounts as Record<string, unknown>) : {};
+  const paidAt = backendNow(context).toISOString();
+  for (const [studentId, amount] of Object.entries(shares)) {
+    if (typeof amount !== 'number') continue;
+    changeFeedRecord(context, caller.tenantId, 'fee-payments', {
+      id: `fp-${checkoutRequestID}-${studentId}`,
+      studentId,
+      amount,
+      status: 'completed',
+      description: 'Fee payment',
+      paymentMethod: 'M-Pesa',
+      mpesaReceipt: receipt,
+      transactionRef: checkoutRequestID,
+      paidAt,
+    });
+  }
+};
 
 /** The school's fee paths: balances and transactions of the caller's children, the payment start and three look-ups. */
 export const schoolFeeRoutes = [
@@ -45,7 +66,7 @@ export const schoolFeeRoutes = [
       return { refused: { status: 403, body: { success: false, error: 'You do not have access to this student', code: 'STUDENT_ACCESS_DENIED' } } };
     }
     return { fields: { accountReference: `FEES-${ids.join('+')}` } };
-  }),
+  }, bookFeePayments),
   tenantRoute('GET', '/modules/school-fees/categories', (caller, _request, context) => {
     const categories = new Set((context.seed.syncFeeds?.[caller.tenantId]?.['fee-structures'] ?? []).map((fee) => fee.category).filter((category) => typeof category === 'string'));
     return ok({ categories: [...categories].sort() });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getClassAttendanceByDate, upsertClassAttendance } from '@/db/repositories/academic-repository';
 import type { ParentContact, TeacherClass } from '@/db/repositories/teacher-classes';
 import { platform } from '@/platform';
 import { dialUrl } from '@/shared/dial-url';
@@ -8,7 +7,7 @@ import { createLogger } from '@/shared/logger';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { ClassTeacherService } from '../class-teacher-service';
-import { classAttendanceRows } from './class-attendance-rows';
+import { sendRollCall, storedRollCall } from '../roll-call/send-roll-call';
 
 const log = createLogger('RollCall');
 
@@ -57,11 +56,8 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
     if (classId === null) {
       settle(false, []);
     } else {
-      getClassAttendanceByDate(classId, today).then(
-        (stored) => {
-          const rows = stored.filter((row) => !tenantId || row.tenant_id === tenantId);
-          settle(rows.length > 0, rows.filter((row) => row.status === 'absent').map((row) => String(row.student_id)));
-        },
+      storedRollCall(classId, today, tenantId).then(
+        (stored) => settle(stored.taken, stored.absentIds),
         () => settle(false, []),
       );
     }
@@ -78,12 +74,10 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
     inFlight.current = true;
     setSubmitting(true);
     try {
-      const result = await service.submitRollCall(nationalId, { classId: chosen.id, date: today, absentStudentIds: marked });
+      const result = await sendRollCall({ service, tenantId, nationalId, chosen, date: today, absentIds: marked });
       if (result.success) {
         setSubmitted(true);
-        if (tenantId) {
-          upsertClassAttendance(tenantId, classAttendanceRows(chosen, today, marked)).then(onStored, (error: unknown) => log.warn('The roll call was not cached:', error));
-        }
+        onStored();
         showModal({ type: 'success', title: 'Success', message: `Roll call submitted: ${present} present, ${marked.length} absent.` });
       } else {
         showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to submit roll call' });

@@ -52,7 +52,7 @@ async function show() {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-it('sends the roll call once with the Nairobi day, counts locally when the answer has no summary, and stores nothing', async () => {
+it('sends the roll call once with the Nairobi day, counts locally when the answer has no summary, and stores the day\'s marks', async () => {
   await seedClasses(['class-7w', 'Grade 7 West', 5]);
   const gate = answerGate();
   server.on('POST', '*', { until: gate.opened, body: { success: true, data: {} } });
@@ -75,7 +75,16 @@ it('sends the roll call once with the Nairobi day, counts locally when the answe
   expect(screen.getByText('Roll call submitted')).toBeTruthy();
   press('Grade 7 West pupil 2, present');
   expect(screen.getByLabelText('2 Absent')).toBeTruthy();
-  expect(await (await getDb()).getAll('SELECT id FROM class_attendance_cache')).toEqual([]);
+  // The day's marks are in the cache, as the dashboard's roll call leaves them: opened again, the class shows as taken.
+  const stored = await (await getDb()).getAll<{ student_id: string; status: string; date: string }>('SELECT student_id, status, date FROM class_attendance_cache ORDER BY student_id');
+  expect(stored.map((row) => [row.student_id, row.status, row.date])).toEqual(
+    [1, 2, 3, 4, 5].map((n) => [`Grade 7 West-${n}`, n === 1 || n === 3 ? 'absent' : 'present', '2026-03-03']),
+  );
+  unmount();
+  await show();
+  expect(await screen.findByText('Roll call submitted')).toBeTruthy();
+  expect(screen.getByLabelText('2 Absent')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Submit Roll Call' })).toBeNull();
 });
 
 it('shows the server\'s counts, and a class chosen after a submission starts with everyone present', async () => {
@@ -93,9 +102,12 @@ it('shows the server\'s counts, and a class chosen after a submission starts wit
   expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
 });
 
-it('keeps the marks for another try when the roll call is refused', async () => {
+it.each([
+  ['a 409', 409],
+  ['a 2xx whose body says no', 200],
+])('keeps the marks for another try and stores nothing when the roll call is refused with %s', async (_case, status) => {
   await seedClasses(['class-7w', 'Grade 7 West', 2]);
-  server.on('POST', '*', { status: 409, body: { success: false, error: 'The day is closed' } });
+  server.on('POST', '*', { status, body: { success: false, error: 'The day is closed' } });
   await show();
   press('Grade 7 West pupil 2, present');
   press('Submit Roll Call');
@@ -104,6 +116,7 @@ it('keeps the marks for another try when the roll call is refused', async () => 
   press('OK');
   expect(screen.getByRole('button', { name: 'Grade 7 West pupil 2, absent' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
+  expect(await (await getDb()).getAll('SELECT id FROM class_attendance_cache')).toEqual([]);
 });
 
 it('shows a teacher without classes an empty roll call with nothing to submit', async () => {

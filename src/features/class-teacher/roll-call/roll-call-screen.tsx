@@ -30,7 +30,7 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
   const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
   // A failed read shows as a teacher without classes.
   const classList = classes.error ? [] : (classes.data ?? []);
-  const rollCall = useClassRollCall({ service, classes: classList, nationalId, showModal });
+  const rollCall = useClassRollCall({ service, classes: classList, nationalId, tenantId, showModal });
   const { chosen, students, absent, submitted } = rollCall;
 
   if (classes.isLoading) {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
 import { getNairobiToday } from '@/shared/time';
@@ -6,20 +6,24 @@ import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { ClassTeacherService } from '../class-teacher-service';
 
+import { sendRollCall, storedRollCall } from './send-roll-call';
+
 export const classLabel = (entry: Pick<TeacherClass, 'gradeName' | 'name'>): string => entry.gradeName || entry.name;
 
 interface ClassRollCallInput {
   service: Pick<ClassTeacherService, 'submitRollCall'>;
   classes: readonly TeacherClass[];
   nationalId: string;
+  tenantId: string;
   showModal: (config: ThemedModalConfig) => void;
 }
 
 /**
- * A roll call of one of the teacher's classes that starts with everyone present and is sent once per
- * confirmation; nothing of it is stored on the phone. The day is East Africa's, read at each drawing.
+ * A roll call of one of the teacher's classes, sent once per confirmation the way the dashboard sends it: a
+ * class whose roll call of the day is stored shows as taken, with its absentees, and one not yet taken starts
+ * with everyone present. The day is East Africa's, read at each drawing.
  */
-export function useClassRollCall({ service, classes, nationalId, showModal }: ClassRollCallInput) {
+export function useClassRollCall({ service, classes, nationalId, tenantId, showModal }: ClassRollCallInput) {
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [absent, setAbsent] = useState<string[]>([]);
   const [submitting, setSubmitting] = useState(false);
@@ -29,6 +33,23 @@ export function useClassRollCall({ service, classes, nationalId, showModal }: Cl
   const chosen = classes.find((entry) => entry.id === chosenId) ?? classes[0] ?? null;
   const students = chosen?.students ?? [];
   const day = getNairobiToday();
+  const chosenClassId = chosen?.id ?? null;
+
+  useEffect(() => {
+    if (chosenClassId === null) return undefined;
+    let active = true;
+    storedRollCall(chosenClassId, day, tenantId).then(
+      (stored) => {
+        if (!active || !stored.taken) return;
+        setSubmitted(true);
+        setAbsent(stored.absentIds);
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [chosenClassId, day, tenantId]);
 
   const choose = (id: string) => {
     if (id === chosen?.id) return;
@@ -45,12 +66,12 @@ export function useClassRollCall({ service, classes, nationalId, showModal }: Cl
     setSubmitted(false);
   };
 
-  const send = async (classId: string, date: string, marked: string[], present: number) => {
+  const send = async (target: TeacherClass, date: string, marked: string[], present: number) => {
     if (inFlight.current) return;
     inFlight.current = true;
     setSubmitting(true);
     try {
-      const result = await service.submitRollCall(nationalId, { classId, date, absentStudentIds: marked });
+      const result = await sendRollCall({ service, tenantId, nationalId, chosen: target, date, absentIds: marked });
       if (result.success) {
         setSubmitted(true);
         // The server's counts when it sends them; a success without them is still a success.
@@ -68,17 +89,17 @@ export function useClassRollCall({ service, classes, nationalId, showModal }: Cl
   };
 
   const submit = () => {
-    if (!chosen || !nationalId) return;
+    if (!chosen || !nationalId || submitted) return;
     const marked = [...absent];
     const present = students.length - marked.length;
-    const classId = chosen.id;
+    const target = chosen;
     showModal({
       type: 'warning',
       title: 'Confirm Roll Call',
       message: `${present} present, ${marked.length} absent\n\nSubmit roll call for ${classLabel(chosen)}?`,
       showCancel: true,
       confirmText: 'Submit',
-      onConfirm: () => void send(classId, day, marked, present),
+      onConfirm: () => void send(target, day, marked, present),
     });
   };
 

@@ -66,6 +66,14 @@ function Action({ state, onAdd, onRemove }: { state: CardState; onAdd: () => voi
       </View>
     );
   }
+  if (state === 'deposited') {
+    return (
+      <View style={styles.mark}>
+        <Ionicons name="time-outline" size={16} color={colors.warning} />
+        <Text style={[styles.markText, { color: colors.warning }]}>Deposit sent</Text>
+      </View>
+    );
+  }
   if (state === 'locked') {
     return (
       <View style={styles.mark}>

@@ -34,6 +34,9 @@ interface ClubCartState {
   removeFromCart: (clubId: string) => void;
   clearCart: () => void;
   isInCart: (clubId: string) => boolean;
+  /** The clubs whose deposit the school accepted in this session, by child, until the enrolment syncs. */
+  deposited: { clubId: string; studentId: string }[];
+  markDeposited: (clubId: string, studentId: string) => void;
 }
 
 /** The club list: at most two clubs, no club twice whatever the child; kept in memory for the life of the app. */
@@ -49,4 +52,6 @@ export const useClubCartStore = create<ClubCartState>()((set, get) => ({
   removeFromCart: (clubId) => set({ items: get().items.filter((entry) => entry.clubId !== clubId) }),
   clearCart: () => set({ items: [] }),
   isInCart: (clubId) => get().items.some((entry) => entry.clubId === clubId),
+  deposited: [],
+  markDeposited: (clubId, studentId) => set({ deposited: [...get().deposited, { clubId, studentId }] }),
 }));

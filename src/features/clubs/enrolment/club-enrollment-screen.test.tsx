@@ -52,6 +52,7 @@ beforeEach(async () => {
   await db.run('DELETE FROM tinkerloom_enrollment_cache');
   await upsertClubs(TENANT, CLUBS);
   useClubCartStore.getState().clearCart();
+  useClubCartStore.setState({ deposited: [] });
   session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
 });
 
@@ -109,6 +110,14 @@ describe('the club list’s limit', () => {
     expect(screen.getByText('Baraka Otieno')).toBeTruthy();
     expect(screen.getByText('Club List (1/2)')).toBeTruthy();
     expect(card('chess').getByText('In Club List')).toBeTruthy();
+  });
+
+  it('opened for a child who is not the family’s, shows the first child and none of the other’s enrolments', async () => {
+    await enrol('student-9', ['chess', 'music']);
+    await open('/modules/club-enrollment?studentId=student-9');
+    expect(screen.getByText('Zawadi Otieno')).toBeTruthy();
+    expect(screen.queryByText('Enrolled')).toBeNull();
+    expect(screen.getByText('Club List (0/2)')).toBeTruthy();
   });
 });
 
@@ -172,6 +181,13 @@ describe('paying a listed club', () => {
     expect(Object.keys(request.body)).toEqual(['studentId', 'phoneNumber', 'amount', 'clubId', 'accountReference']);
     expect(request.body).toEqual({ studentId: 'student-1', phoneNumber: '0712345678', amount: 600, clubId: 'drama', accountReference: 'ADM-1042+Drama' });
     expect(useClubCartStore.getState().items).toEqual([]);
+
+    // Until the enrolment syncs, the club is not offered again for the child, and it counts towards the limit.
+    press('OK');
+    fireEvent.press(screen.getAllByText('Browse Clubs')[0]);
+    expect(card('drama').getByText('Deposit sent')).toBeTruthy();
+    expect(card('drama').queryByText('Add to Club List')).toBeNull();
+    expect(screen.getByText('Club List (1/2)')).toBeTruthy();
   });
 
   it('keeps the entry and the sheet when the start fails', async () => {

@@ -16,7 +16,7 @@ export interface EnrolmentChild {
   admissionNumber: string;
 }
 
-export type CardState = 'enrolled' | 'listed' | 'locked' | 'open';
+export type CardState = 'enrolled' | 'deposited' | 'listed' | 'locked' | 'open';
 
 const NO_CLUBS: ClubRecord[] = [];
 
@@ -32,7 +32,8 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
     [students],
   );
   const [picked, setPicked] = useState<string | null>(routeStudentId ?? null);
-  const selectedId = picked ?? children[0]?.id ?? null;
+  // A child named by the route that is not one of the parent's is never read: the first child is shown.
+  const selectedId = (picked !== null && children.some((candidate) => candidate.id === picked) ? picked : children[0]?.id) ?? null;
   const child = children.find((candidate) => candidate.id === selectedId) ?? null;
 
   const clubsRead = useSQLiteData(() => getClubs(tenantId ?? ''), { skip: tenantId === null, deps: [tenantId] });
@@ -41,11 +42,16 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
   const enrolled = useMemo(() => new Set((enrolmentsRead.data ?? []).map((row) => row.club_id)), [enrolmentsRead.data]);
 
   const cart = useClubCartStore();
-  const limitCount = enrolled.size + cart.items.length;
+  const deposited = useMemo(
+    () => new Set(cart.deposited.filter((entry) => entry.studentId === selectedId && !enrolled.has(entry.clubId)).map((entry) => entry.clubId)),
+    [cart.deposited, selectedId, enrolled],
+  );
+  const limitCount = enrolled.size + deposited.size + cart.items.length;
   const limitReached = limitCount >= MAX_CLUBS;
 
   const stateOf = (club: ClubRecord): CardState => {
     if (enrolled.has(club.id)) return 'enrolled';
+    if (deposited.has(club.id)) return 'deposited';
     if (cart.isInCart(club.id)) return 'listed';
     return limitReached ? 'locked' : 'open';
   };
@@ -53,7 +59,7 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
   const error = (title: string, message: string) => dialog.showModal({ type: 'error', title, message });
   const addClub = (club: ClubRecord) => {
     if (child === null) return error('Select Student', 'Please select a student first.');
-    if (enrolled.has(club.id)) return error('Already Enrolled', 'This student is already enrolled in this club.');
+    if (enrolled.has(club.id) || deposited.has(club.id)) return error('Already Enrolled', 'This student is already enrolled in this club.');
     if (limitReached) return error('Limit Reached', 'You can only enroll in 2 clubs. Remove one from your club list to pick a different one.');
     const answer = cart.addToCart({
       clubId: club.id,

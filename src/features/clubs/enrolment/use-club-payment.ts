@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
+import { afterWrite } from '@/sync/after-write';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { enrollmentDeposit, type ClubCartItem, useClubCartStore } from './club-cart-store';
@@ -14,6 +15,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The payment sheet of one list entry: amount and phone, their checks, and the push-payment request. */
 export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender = requestClubEnrollment) {
   const removeFromCart = useClubCartStore((state) => state.removeFromCart);
+  const markDeposited = useClubCartStore((state) => state.markDeposited);
   const [target, setTarget] = useState<ClubCartItem | null>(null);
   const [phone, setPhone] = useState('');
   const [amountText, setAmountText] = useState('');
@@ -53,6 +55,9 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
       const data = answer.data as Record<string, unknown> | null;
       if (answer.success && data !== null && data !== undefined) {
         removeFromCart(target.clubId);
+        // The club is not offered again while the enrolment the deposit made is on its way.
+        markDeposited(target.clubId, target.studentId);
+        void afterWrite({ entities: ['tinkerloom_enrollment'] });
         setTarget(null);
         setPhone('');
         dialog.showModal({

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { StudentTrackingState } from '@/features/transport/use-student-tracking';
@@ -9,6 +9,8 @@ import type { StudentStatus } from '@/types/student-status';
 import { confirmationCaseOf, type ConfirmationCase } from './full-map-texts';
 
 const RETURN_AFTER_MS = 3000;
+/** The Ride Watch screen's route in the map's stack. */
+const TRACKER_ROUTE = /(^|\/)index$/;
 
 export interface TripConfirmation {
   /** The confirmation to show, or null while the map shows. */
@@ -44,10 +46,13 @@ export function useTripConfirmation(tracking: StudentTrackingState, studentId: s
     previous.current = status;
   }, [status]);
 
+  const navigation = useNavigation();
   const returnToTracker = useCallback(() => {
-    if (router.canGoBack()) router.back();
+    const state = navigation.getState();
+    const previous = state && state.index > 0 ? state.routes[state.index - 1] : undefined;
+    if (previous && TRACKER_ROUTE.test(previous.name)) navigation.goBack();
     else router.replace(withQuery('/modules/ridewatch', { tab: 'live', studentId }));
-  }, [router, studentId]);
+  }, [navigation, router, studentId]);
 
   const due = confirmed !== null || anyFlag;
   useEffect(() => {

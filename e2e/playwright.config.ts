@@ -7,8 +7,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   // Each worker has a backend and a server of the web build of its own (fixtures.ts), so workers share no
-  // state; a quarter of the cores leaves room for the browsers' own threads and the steps run beside them.
-  workers: '25%',
+  // state; 40 % of the cores leaves room for the browsers' own threads and the end of jest beside them.
+  workers: '40%',
   reporter: [['list'], ['json']],
   use: {
     viewport: { width: 412, height: 892 },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
-import { firstSyncDone, reloadApp } from './sign-in';
+import { firstSyncDone, reloadApp, signIn } from './sign-in';
 
 const SWITCHER_TEXT = 'These are the institutions your family belongs to. Select one to view.';
 
@@ -73,4 +73,32 @@ test("a parent of two schools sees each school's own alerts, online and offline,
   await expect(cards.filter({ hasText: /Imani|Jabari/ })).toHaveCount(0);
   await expect(page.getByText('Mark All Read')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/school-scopes-4-hillside-again.png', animations: 'disabled' });
+});
+
+test('an account signed in on the same browser after the parent signs out sees nothing of the parent', async ({ page }) => {
+  test.setTimeout(240_000);
+  await signInAsParent(page);
+  const cards = await openAlerts(page);
+  await expect(cards.filter({ hasText: 'Zawadi Otieno' }).first()).toBeVisible();
+  // The parent makes a child the default one, as the launcher then opens it.
+  await page.goBack();
+  await page.getByLabel('Choose student').click();
+  await page.getByText('Set as Default').last().click();
+  await expect(page.getByText('Remove Default')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/school_parent$/);
+  await page.getByLabel('Account').click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/, SYNCED);
+
+  await signIn(page, { email: 'teacher@example.test', password: 'teacher-pass-1' }, /\/class_teacher$/);
+  await reloadApp(page, '/modules/attendance/notifications');
+  await expect(page.getByText('Attendance Alerts', { exact: true })).toBeVisible(SYNCED);
+  await expect(page.getByText('No alerts yet')).toBeVisible(SYNCED);
+  await expect(page.locator('[data-testid^="alert-"]')).toHaveCount(0);
+  await expect(page.getByText(/Zawadi|Baraka/)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/school-scopes-5-second-account-alerts.png', animations: 'disabled' });
+  await reloadApp(page, '/modules/attendance');
+  await expect(page.getByText(/Zawadi|Baraka/)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/school-scopes-6-second-account-attendance.png', animations: 'disabled' });
 });

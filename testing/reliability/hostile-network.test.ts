@@ -37,15 +37,19 @@ const UNUSABLE = new Set<Fault | 'clean'>(FAULTS.filter((fault) => fault !== 'hu
 const ROUNDS = 25 * reliabilityScale();
 const FEEDS = ['students', 'news', 'diary-entries'];
 
-/** The server's records per feed; each round adds some with later time stamps. */
+/**
+ * The server's records per feed; each round adds some with later time stamps, three records to a
+ * stamp, so feeds grow past one page and pages end inside runs of equal stamps.
+ */
 const records = new Map<string, { id: string; updatedAt: string; [field: string]: unknown }[]>(FEEDS.map((feed) => [feed, []]));
 let clock = Date.UTC(2026, 2, 1);
 function addRecords(count: number) {
   for (const feed of FEEDS) {
     const list = records.get(feed)!;
     for (let i = 0; i < count; i++) {
-      clock += 1000;
-      list.push({ id: `${feed}-${list.length + 1}`, updatedAt: new Date(clock).toISOString(), name: `Record ${list.length + 1}`, title: `Record ${list.length + 1}`, studentId: 'student-1', type: 'homework' });
+      if (i % 3 === 0) clock += 1000;
+      const n = list.length + 1;
+      list.push({ id: `${feed}-${n}`, updatedAt: new Date(clock).toISOString(), name: `${feed} pupil ${n}`, title: `${feed} title ${n}`, message: `${feed} message ${n}`, studentId: 'student-1', type: 'homework' });
     }
   }
 }
@@ -65,8 +69,13 @@ const lastAnswer = new Map<string, Fault | 'clean'>();
 const injected = new Map<Fault, number>();
 const hanging = new Set<http.ServerResponse>();
 
+/** Requests that arrived, by "<method> <target>". */
+const arrivals = new Map<string, number>();
+
 function answer(req: http.IncomingMessage, res: http.ServerResponse) {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const arrival = `${req.method ?? 'GET'} ${req.url ?? '/'}`;
+  arrivals.set(arrival, (arrivals.get(arrival) ?? 0) + 1);
   const fault = planned.shift() ?? null;
   lastAnswer.set(req.url ?? '', fault ?? 'clean');
   if (fault) injected.set(fault, (injected.get(fault) ?? 0) + 1);
@@ -138,12 +147,36 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
+/** A clean first sync on a new database of the tenant; gives its success and the ids of the server's records it did not store. */
+async function firstSyncAfresh(ctx: SyncContext): Promise<{ success: boolean; missing: string[] }> {
+  const before = await getDb();
+  const ids = new Set([
+    ...(await before.getAll<{ id: string }>('SELECT id FROM students_cache')),
+    ...(await before.getAll<{ id: string }>('SELECT id FROM news_articles_cache')),
+    ...(await before.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')),
+  ].map((row) => row.id));
+  await freshTenantDb('tenant-net');
+  const engine = new DeltaSyncEngine({ store: () => createSyncStore(memoryStorage()).getState() });
+  const { success } = await engine.runDeltaSync(ctx);
+  engine.dispose();
+  const db = await getDb();
+  const stored = new Set([
+    ...(await db.getAll<{ id: string }>('SELECT id FROM students_cache')),
+    ...(await db.getAll<{ id: string }>('SELECT id FROM news_articles_cache')),
+    ...(await db.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')),
+  ].map((row) => row.id));
+  return { success, missing: [...ids].filter((id) => !stored.has(id)) };
+}
+
 it('no injected fault reads as success, and a clean run afterwards finds every record', async () => {
   (platform('network') as FakeNetwork).reset();
   await freshTenantDb('tenant-net');
   const api = makeTestClient({ baseUrl, timeout: 20_000 });
   await api.client.setToken(tokenExpiringIn(3600 * 24));
   let falseSuccesses = 0;
+  // Whether a request of the run under way got no usable answer: the run must then not report success.
+  let runHadFailedRequest = false;
+  let falseRunSuccesses = 0;
   const falseLines: string[] = [];
   const ctx: SyncContext = {
     tenantId: 'tenant-net',
@@ -153,6 +186,7 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
     apiClient: {
       async get(path): Promise<ApiResponse> {
         const response = await api.client.get(path);
+        if (!response.success) runHadFailedRequest = true;
         // A feed's requests go one after another, so the last answer to this target is the one this call ended on.
         const answered = lastAnswer.get(path) ?? 'clean';
         if (response.success && Array.isArray(response.data) && UNUSABLE.has(answered)) {
@@ -172,16 +206,17 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
   useIoFriendlyFakeTimers();
   try {
     for (const plan of plans) {
-      addRecords(2);
+      addRecords(9);
       planned = [...plan];
       const engine = new DeltaSyncEngine({ store: () => store.getState() });
+      runHadFailedRequest = false;
       let done = false;
       const run = engine.runDeltaSync(ctx).finally(() => (done = true));
       while (!done) {
         await jest.advanceTimersByTimeAsync(1000);
         await realSleep(2);
       }
-      await run;
+      if ((await run).success && runHadFailedRequest) falseRunSuccesses += 1;
       engine.dispose();
       for (const res of hanging) res.socket?.destroy();
     }
@@ -195,21 +230,88 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
   engine.dispose();
   const db = await getDb();
   const missing: string[] = [];
-  const stored = new Set([
-    ...(await db.getAll<{ id: string }>('SELECT id FROM students_cache')).map((row) => row.id),
-    ...(await db.getAll<{ id: string }>('SELECT id FROM news_articles_cache')).map((row) => row.id),
-    ...(await db.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')).map((row) => row.id),
-  ]);
-  for (const list of records.values()) for (const record of list) if (!stored.has(record.id)) missing.push(record.id);
+  // Each stored record is compared field by field with the server's, not only by its id.
+  const stored = new Map(
+    [
+      ...(await db.getAll<{ id: string; text: string; extra: string | null }>('SELECT id, name AS text, NULL AS extra FROM students_cache')),
+      ...(await db.getAll<{ id: string; text: string; extra: string | null }>('SELECT id, title AS text, NULL AS extra FROM news_articles_cache')),
+      ...(await db.getAll<{ id: string; text: string; extra: string | null }>('SELECT id, title AS text, message AS extra FROM diary_entries_cache')),
+    ].map((row) => [row.id, row]),
+  );
+  const differing: string[] = [];
+  for (const [feed, list] of records) {
+    for (const record of list) {
+      const row = stored.get(record.id);
+      if (row === undefined) {
+        missing.push(record.id);
+        continue;
+      }
+      const expected = feed === 'students' ? record.name : record.title;
+      if (row.text !== expected || (feed === 'diary-entries' && row.extra !== record.message)) differing.push(`${record.id}: ${JSON.stringify(row)}`);
+    }
+  }
+  // A first sync of everything on a new database reads each feed over several pages cut inside runs of equal stamps.
+  const afresh = await firstSyncAfresh(ctx);
   const faults = [...injected.values()].reduce((sum, n) => sum + n, 0);
 
   recordFigure(
     'hostile network',
-    `${faults} faults injected over ${ROUNDS} sync runs (seed ${reliabilitySeed()}; ${FAULTS.map((fault) => `${fault} ${injected.get(fault) ?? 0}`).join(', ')}), false successes ${falseSuccesses}, unhandled rejections ${unhandled.length}, records missing after recovery ${missing.length} of ${stored.size}`,
+    `${faults} faults injected over ${ROUNDS} sync runs (seed ${reliabilitySeed()}; ${FAULTS.map((fault) => `${fault} ${injected.get(fault) ?? 0}`).join(', ')}), false successes ${falseSuccesses}, runs reported as success after a failed request ${falseRunSuccesses}, unhandled rejections ${unhandled.length}, records missing after recovery ${missing.length} and differing ${differing.length} of ${stored.size}, missing from a first sync afresh ${afresh.missing.length}`,
   );
   expect(clean.success).toBe(true);
   expect(falseLines).toEqual([]);
+  expect(falseRunSuccesses).toBe(0);
   expect(unhandled).toEqual([]);
   expect(missing).toEqual([]);
+  expect(differing).toEqual([]);
+  expect(afresh).toEqual({ success: true, missing: [] });
+  expect(stored.size).toBeGreaterThan(2 * 100);
   expect(faults).toBeGreaterThanOrEqual(500 * reliabilityScale());
+}, 180_000);
+
+/** Answers after which a write must be reported as not done: refusals, server errors, unreadable or missing answers. */
+const WRITE_NOT_DONE = new Set<Fault>(FAULTS.filter((fault) => !['empty-200', 'no-content-204', 'redirect-301', 'huge-list'].includes(fault)));
+const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE'] as const;
+
+it('sends every write once through the hostile network and never reports one as done on a refusal or an unreadable answer', async () => {
+  const api = makeTestClient({ baseUrl, timeout: 20_000 });
+  await api.client.setToken(tokenExpiringIn(3600 * 24));
+  const send = (method: (typeof WRITES)[number], path: string) => {
+    if (method === 'POST') return api.client.post(path, { note: 'roll call' });
+    if (method === 'PUT') return api.client.put(path, { note: 'roll call' });
+    if (method === 'PATCH') return api.client.patch(path, { note: 'roll call' });
+    return api.client.delete(path);
+  };
+  const resent: string[] = [];
+  const falseDone: string[] = [];
+  useIoFriendlyFakeTimers();
+  try {
+    for (const method of WRITES) {
+      for (const fault of FAULTS) {
+        const path = `/api/writes/${method.toLowerCase()}-${fault}`;
+        planned = [fault];
+        let done = false;
+        const call = send(method, path).finally(() => (done = true));
+        while (!done) {
+          await jest.advanceTimersByTimeAsync(1000);
+          await realSleep(2);
+        }
+        const response = await call;
+        for (const res of hanging) res.socket?.destroy();
+        // A 301 is the server's own request to send it again at its new address, which fetch follows.
+        const expected = fault === 'redirect-301' && method !== 'POST' ? 2 : 1;
+        if ((arrivals.get(`${method} ${path}`) ?? 0) !== expected) resent.push(`${method} ${fault}: sent ${arrivals.get(`${method} ${path}`) ?? 0} times`);
+        if (response.success && WRITE_NOT_DONE.has(fault)) falseDone.push(`${method} ${fault}`);
+      }
+    }
+  } finally {
+    jest.useRealTimers();
+    planned = [];
+  }
+  recordFigure(
+    'hostile network, writes',
+    `${WRITES.length * FAULTS.length} writes (${WRITES.join(', ')}) each answered with one fault: sent more or less than once ${resent.length}, reported as done on a refusal or unreadable answer ${falseDone.length}`,
+  );
+  expect(resent).toEqual([]);
+  expect(falseDone).toEqual([]);
 }, 180_000);

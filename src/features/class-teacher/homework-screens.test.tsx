@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Modal } from 'react-native';
 
 import { upsertAssignments } from '@/db/repositories/academic-repository';
 import { backendPerFile } from '@testing/backend/backend-per-file';
@@ -78,6 +79,13 @@ describe('compose', () => {
         body: { subjectName: 'Science', classId: 'class-5n', title: 'Seeds', content: 'Plant a bean and watch it grow.', dueDate: '2027-03-09' },
       },
     ]);
+    // The success dialog closed with the system back: the form stays as posted and sends nothing again.
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => (modal.props as { visible?: boolean }).visible === true)!;
+    fireEvent(dialog, 'requestClose');
+    await waitFor(() => expect(screen.queryByText('Homework posted successfully.')).toBeNull());
+    press('Post Homework');
+    expect(screen.queryByText('Post "Seeds" for Grade 5 North?\nDue: 2027-03-09')).toBeNull();
+    expect(posts()).toHaveLength(1);
     unmount();
 
     await syncIntoCache(backend(), 'user-teacher', 'tenant-1');

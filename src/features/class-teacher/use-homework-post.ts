@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { afterWrite } from '@/sync/after-write';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { NewClassHomework } from './class-teacher-payloads';
@@ -43,25 +44,34 @@ export function homeworkProblem(draft: HomeworkDraft): string | null {
 
 /**
  * The compose screen's post: the checks, the confirmation, then one request at a time. Its outcome replaces the
- * confirmation; the success dialog's button goes back.
+ * confirmation; the success dialog's button goes back. A posted homework starts the assignments' sync so the
+ * lists show it, and keeps the form locked until it is left, however the success dialog was closed.
  */
 export function useHomeworkPost(service: Pick<ClassTeacherService, 'createHomework'>, nationalId: string, showModal: (config: ThemedModalConfig) => void, onPosted: () => void) {
   const [submitting, setSubmitting] = useState(false);
+  const [posted, setPosted] = useState(false);
   const inFlight = useRef(false);
 
   const create = async (draft: HomeworkDraft) => {
     if (inFlight.current) return;
     inFlight.current = true;
     setSubmitting(true);
+    let done = false;
     const body: NewClassHomework = { subjectName: draft.subject.trim(), classId: draft.classId, title: draft.title.trim(), content: draft.content.trim(), dueDate: draft.dueDate };
     try {
       const result = await service.createHomework(nationalId, body);
-      if (result.success) showModal({ type: 'success', title: 'Created', message: 'Homework posted successfully.', onConfirm: onPosted });
-      else showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to create homework.' });
+      if (result.success) {
+        done = true;
+        setPosted(true);
+        await afterWrite({ entities: ['assignments'] });
+        showModal({ type: 'success', title: 'Created', message: 'Homework posted successfully.', onConfirm: onPosted });
+      } else {
+        showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to create homework.' });
+      }
     } catch {
       showModal({ type: 'error', title: 'Error', message: 'Network error. Please try again.' });
     } finally {
-      inFlight.current = false;
+      inFlight.current = done;
       setSubmitting(false);
     }
   };
@@ -83,5 +93,5 @@ export function useHomeworkPost(service: Pick<ClassTeacherService, 'createHomewo
     });
   };
 
-  return { submitting, submit };
+  return { submitting, posted, submit };
 }

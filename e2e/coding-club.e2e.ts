@@ -83,5 +83,6 @@ test('a parent follows one child in the coding club, enrols the other and pays f
   await page.getByText('Done', { exact: true }).click();
   await expect(page.getByText('Select Students to Pay For')).toBeVisible();
   await expect(page.getByPlaceholder('Phone Number (e.g., 0712345678)')).toHaveValue('');
-  await expect(page.getByPlaceholder('Amount')).toHaveValue('4500');
+  // Both children stay ticked: the amount is what they owe together.
+  await expect(page.getByPlaceholder('Amount')).toHaveValue('7500');
 });

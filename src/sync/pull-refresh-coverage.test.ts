@@ -20,8 +20,6 @@ const PULL_NOT_YET_SYNCED: readonly string[] = [
   'features/class-teacher/homework-list-screen.tsx',
   'features/class-teacher/subjects/my-subjects-screen.tsx',
   'features/class-teacher/timetable/subjects-timetable-screen.tsx',
-  'features/coding-club/dashboard-view.tsx',
-  'features/coding-club/sign-up-page.tsx',
   'features/meals/consumption-screen.tsx',
   'features/meals/weekly-menu-screen.tsx',
   'features/parent-home/dashboard.tsx',

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import type { PullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { AttendanceCard } from './attendance-card';
@@ -19,15 +21,14 @@ export interface DashboardViewProps {
   failed: boolean;
   feeKnown: boolean;
   onOpen: (page: DashboardPage) => void;
-  refreshing: boolean;
-  onRefresh: () => void;
+  pull: PullRefresh;
   loadAttendance?: ClubAttendanceLoader;
 }
 
 /** An enrolled child's coding-club dashboard: payment, progress, newest comment, first assignment and attendance. */
-export function DashboardView({ child, dashboard, failed, feeKnown, onOpen, refreshing, onRefresh, loadAttendance }: DashboardViewProps) {
+export function DashboardView({ child, dashboard, failed, feeKnown, onOpen, pull, loadAttendance }: DashboardViewProps) {
   const colors = useColors();
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const refreshControl = <PullRefreshControl pull={pull} />;
   if (dashboard === null) {
     return (
       <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl}>

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ksh } from '@/features/clubs/enrolment/club-records';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import type { PullRefresh } from '@/sync/use-pull-refresh';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import mascot from '../../../assets/branding/coding-club-mascot.png';
@@ -28,15 +30,14 @@ export interface SignUpPageProps {
   studentName: string;
   termFee: ClubTermFee | null;
   onEnroll: () => void;
-  refreshing: boolean;
-  onRefresh: () => void;
+  pull: PullRefresh;
 }
 
 /** What a child not yet in the coding club sees: the club, its fee per term and the way to enrol. */
-export function SignUpPage({ studentName, termFee, onEnroll, refreshing, onRefresh }: SignUpPageProps) {
+export function SignUpPage({ studentName, termFee, onEnroll, pull }: SignUpPageProps) {
   const colors = useColors();
   return (
-    <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+    <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
       <View style={[styles.banner, { backgroundColor: colors.warningBg, borderColor: colors.warningBorder }]}>
         <Ionicons name="information-circle" size={20} color={colors.warning} />
         <Text style={[styles.bannerText, { color: colors.text }]}>{`${studentName} is not yet enrolled in Tinkerloom Coding Club.`}</Text>

@@ -84,8 +84,7 @@ export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: T
             failed={page.dashboardFailed}
             feeKnown={page.feeKnown}
             onOpen={open}
-            refreshing={page.refreshing}
-            onRefresh={() => void page.refresh()}
+            pull={page.pull}
             loadAttendance={loadAttendance}
           />
         ) : page.awaitingEnrolment ? (
@@ -99,8 +98,7 @@ export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: T
             studentName={child.name}
             termFee={page.termFee}
             onEnroll={() => setSheetOpen(true)}
-            refreshing={page.refreshing}
-            onRefresh={() => void page.refresh()}
+            pull={page.pull}
           />
         ))}
       <StudentSelectorModal

@@ -6,6 +6,8 @@ import { getClubs } from '@/db/repositories/clubs-repository';
 import { useAuthStudents, useCurrentUser } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { afterWrite } from '@/sync/after-write';
+import type { SyncEntityKey } from '@/sync/sync-entities';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { useSyncStore } from '@/sync/sync-store';
@@ -23,6 +25,15 @@ export interface PageParams {
   studentGrade: string;
   [key: string]: string;
 }
+
+const CODING_CLUB_ENTITIES: readonly SyncEntityKey[] = [
+  'tinkerloom_enrollment',
+  'tinkerloom_payments',
+  'tinkerloom_progress',
+  'tinkerloom_assignments',
+  'tinkerloom_comments',
+  'clubs',
+];
 
 /**
  * The coding-club dashboard's state: the parent's children with their enrolments, the child shown (chosen
@@ -68,14 +79,12 @@ export function useTinkerloomScreen(routeStudentId: string) {
   const { refresh: refreshEnrolments } = enrolments;
   const refreshDashboard = () => dashboardRead.refresh();
   const hasDashboard = chosenChildId !== '' && clubId !== '';
-  const [refreshing, setRefreshing] = useState(false);
   const [enrolling, setEnrolling] = useState<string[]>([]);
-  const refresh = async () => {
-    setRefreshing(true);
+  // A pull syncs the coding club's feeds, then reads the enrolments and the dashboard again.
+  const pull = usePullRefresh(CODING_CLUB_ENTITIES, async () => {
     await refreshEnrolments();
     if (hasDashboard) await refreshDashboard();
-    setRefreshing(false);
-  };
+  });
 
   // A coding-club entity just synced: read the enrolments and the dashboard again, once per notice.
   const lastSyncedEntity = useSyncStore((state) => state.lastSyncedEntity);
@@ -116,8 +125,7 @@ export function useTinkerloomScreen(routeStudentId: string) {
     /** An unknown fee is neither paid nor unpaid. */
     feeKnown: enrolmentRow !== undefined && enrolmentRow.fee_amount !== null,
     termFee: signUpTermFee(child ? fees.get(child.id) : undefined, clubs.data),
-    refreshing,
-    refresh,
+    pull,
     /** The chosen child's enrolment went through and waits for the sync to bring its record. */
     awaitingEnrolment: child !== null && !child.isEnrolled && enrolling.includes(child.id),
     /** After an enrolment: the club to show once the child has it, and the sync of the enrolments started. */

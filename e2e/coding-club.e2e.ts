@@ -56,8 +56,10 @@ test('a parent follows one child in the coding club, enrols the other and pays f
   await expect(page.getByText('M-Pesa Payment Initiated')).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('Enroll Baraka Otieno')).toBeHidden();
-  // The enrolment reaches the page with a later sync; until then the sign-up page stays.
-  await expect(page.getByText('Baraka Otieno is not yet enrolled in Tinkerloom Coding Club.')).toBeVisible();
+  // The page leaves the sign-up page at once, and the enrolment's sync brings the dashboard.
+  await expect(page.getByText('Baraka Otieno is not yet enrolled in Tinkerloom Coding Club.')).toBeHidden();
+  await expect(page.getByText('Pay Club Fees')).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/coding-club-4b-enrolled.png', fullPage: true });
 
   // Opened anew, the app syncs and the home's launcher opens the module on the default child, now enrolled.
   await page.getByLabel('Go back').filter({ visible: true }).click();

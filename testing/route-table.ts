@@ -169,7 +169,8 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/club-instructor/roll-call': 'Roll Call',
   '/modules/club-instructor/settings': 'Club Settings',
   '/modules/tinkerloom': /^(Loading Tinkerloom\.\.\.|No Students Found)$/,
-  '/modules/tinkerloom/payments': 'Payment History',
+  // The sample child is no child of the signed-in parent.
+  '/modules/tinkerloom/payments': 'Student Not Found',
   '/modules/tinkerloom/progress': 'Student Progress',
   '/modules/tinkerloom/settings': 'Announcements',
   '/modules/tinkerloom/assignments': 'Assignments',

@@ -69,8 +69,13 @@ const lastAnswer = new Map<string, Fault | 'clean'>();
 const injected = new Map<Fault, number>();
 const hanging = new Set<http.ServerResponse>();
 
+/** Requests that arrived, by "<method> <target>". */
+const arrivals = new Map<string, number>();
+
 function answer(req: http.IncomingMessage, res: http.ServerResponse) {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const arrival = `${req.method ?? 'GET'} ${req.url ?? '/'}`;
+  arrivals.set(arrival, (arrivals.get(arrival) ?? 0) + 1);
   const fault = planned.shift() ?? null;
   lastAnswer.set(req.url ?? '', fault ?? 'clean');
   if (fault) injected.set(fault, (injected.get(fault) ?? 0) + 1);
@@ -262,4 +267,51 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
   expect(afresh).toEqual({ success: true, missing: [] });
   expect(stored.size).toBeGreaterThan(2 * 100);
   expect(faults).toBeGreaterThanOrEqual(500 * reliabilityScale());
+}, 180_000);
+
+/** Answers after which a write must be reported as not done: refusals, server errors, unreadable or missing answers. */
+const WRITE_NOT_DONE = new Set<Fault>(FAULTS.filter((fault) => !['empty-200', 'no-content-204', 'redirect-301', 'huge-list'].includes(fault)));
+const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE'] as const;
+
+it('sends every write once through the hostile network and never reports one as done on a refusal or an unreadable answer', async () => {
+  const api = makeTestClient({ baseUrl, timeout: 20_000 });
+  await api.client.setToken(tokenExpiringIn(3600 * 24));
+  const send = (method: (typeof WRITES)[number], path: string) => {
+    if (method === 'POST') return api.client.post(path, { note: 'roll call' });
+    if (method === 'PUT') return api.client.put(path, { note: 'roll call' });
+    if (method === 'PATCH') return api.client.patch(path, { note: 'roll call' });
+    return api.client.delete(path);
+  };
+  const resent: string[] = [];
+  const falseDone: string[] = [];
+  useIoFriendlyFakeTimers();
+  try {
+    for (const method of WRITES) {
+      for (const fault of FAULTS) {
+        const path = `/api/writes/${method.toLowerCase()}-${fault}`;
+        planned = [fault];
+        let done = false;
+        const call = send(method, path).finally(() => (done = true));
+        while (!done) {
+          await jest.advanceTimersByTimeAsync(1000);
+          await realSleep(2);
+        }
+        const response = await call;
+        for (const res of hanging) res.socket?.destroy();
+        // A 301 is the server's own request to send it again at its new address, which fetch follows.
+        const expected = fault === 'redirect-301' && method !== 'POST' ? 2 : 1;
+        if ((arrivals.get(`${method} ${path}`) ?? 0) !== expected) resent.push(`${method} ${fault}: sent ${arrivals.get(`${method} ${path}`) ?? 0} times`);
+        if (response.success && WRITE_NOT_DONE.has(fault)) falseDone.push(`${method} ${fault}`);
+      }
+    }
+  } finally {
+    jest.useRealTimers();
+    planned = [];
+  }
+  recordFigure(
+    'hostile network, writes',
+    `${WRITES.length * FAULTS.length} writes (${WRITES.join(', ')}) each answered with one fault: sent more or less than once ${resent.length}, reported as done on a refusal or unreadable answer ${falseDone.length}`,
+  );
+  expect(resent).toEqual([]);
+  expect(falseDone).toEqual([]);
 }, 180_000);

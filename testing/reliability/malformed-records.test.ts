@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
 import { getDb } from '@/db/mobile-db';
+import type { SqlStatements } from '@/platform/sqlite';
 import { DbBinding } from '@/sync/db-binding';
+import { clockCeiling, stampOf } from '@/sync/feed-pages';
 import { SYNC_ENTITIES } from '@/sync/sync-entities';
 import type { SyncEntity } from '@/sync/sync-entity';
 import type { SyncRecord } from '@/sync/sync-feed';
@@ -46,10 +48,19 @@ function sampleRecords(): Map<string, SyncRecord> {
   return samples;
 }
 
+/** The cursors a step stored with its pages and gave at its end, the last one last. */
+let cursorsGiven: string[] = [];
+
 async function runStep(entity: SyncEntity): Promise<unknown> {
+  cursorsGiven = [];
   try {
     const binding = await DbBinding.capture();
-    await entity.sync({ ctx, cursor: null, binding, writePage: (work) => binding.transaction(work) });
+    const writePage = async (work: (tx: SqlStatements) => Promise<void>, cursor: string | null) => {
+      await binding.transaction(work);
+      if (cursor !== null) cursorsGiven.push(cursor);
+    };
+    const last = await entity.sync({ ctx, cursor: null, binding, writePage });
+    if (last !== null) cursorsGiven.push(last);
     return null;
   } catch (error) {
     return error;
@@ -103,7 +114,7 @@ const rowOf = async (table: string, id: string) => {
 const hostileValue = fc.oneof(
   fc.constant(null),
   fc.constantFrom(0, 1, -1, 1e308, 3.5, true, false, '0', 'false', 'true', '', ' ', 'null', 'undefined'),
-  fc.constantFrom('not-a-date', '2026-13-45T99:99:99Z', '0000-00-00', 'x'.repeat(200_000), 'Zaw\u0000adi', '👩🏽‍🏫 Ünïcödé', "'; DROP TABLE students_cache; --"),
+  fc.constantFrom('not-a-date', '2026-13-45T99:99:99Z', '0000-00-00', '2099-01-01T00:00:00.000Z', 'x'.repeat(200_000), 'Zaw\u0000adi', '👩🏽‍🏫 Ünïcödé', "'; DROP TABLE students_cache; --"),
   fc.string(),
   fc.integer(),
   fc.constantFrom({ nested: { deep: [1, 2] } }, [], ['a', 'b'], {}),
@@ -148,7 +159,7 @@ function buildPage(sample: SyncRecord, plan: PagePlan, run: number): { page: Syn
   return { page, validIds };
 }
 
-const figures = { tried: 0, crashes: 0, corrupted: 0, lost: 0, withoutId: 0, entities: 0, keyed: 0 };
+const figures = { tried: 0, crashes: 0, corrupted: 0, lost: 0, withoutId: 0, badCursors: 0, entities: 0, keyed: 0 };
 const failures: string[] = [];
 
 beforeAll(async () => {
@@ -158,7 +169,7 @@ beforeAll(async () => {
 afterAll(() => {
   recordFigure(
     'malformed records',
-    `${figures.tried} records tried over ${figures.entities} entities (${figures.keyed} checked row by row; seed ${reliabilitySeed()}), crashes ${figures.crashes}, corrupted rows ${figures.corrupted}, valid records lost ${figures.lost}, rows without id ${figures.withoutId}`,
+    `${figures.tried} records tried over ${figures.entities} entities (${figures.keyed} checked row by row; seed ${reliabilitySeed()}), crashes ${figures.crashes}, corrupted rows ${figures.corrupted}, valid records lost ${figures.lost}, rows without id ${figures.withoutId}, cursors not a time stamp of the answer or past the clock ${figures.badCursors}`,
   );
 });
 
@@ -190,6 +201,15 @@ it('every entity step keeps its valid records and skips the malformed ones', asy
           failures.push(`${entity.key}: ${error instanceof Error ? error.message : JSON.stringify(error)}`);
           return;
         }
+        // Whatever the records carry, a cursor is a time stamp the answer holds, and never one past the clock.
+        const sent = new Set([...baseline, ...page].map(stampOf).filter((time) => time !== null));
+        for (const cursor of cursorsGiven) {
+          const time = Date.parse(cursor);
+          if (!sent.has(time) || time > clockCeiling()) {
+            figures.badCursors += 1;
+            failures.push(`${entity.key}: cursor ${cursor} is no time stamp of the answer up to the clock`);
+          }
+        }
         if (!table) return;
         for (const id of validIds) {
           if ((await rowOf(table, id)) === null) {
@@ -214,5 +234,5 @@ it('every entity step keeps its valid records and skips the malformed ones', asy
     answers.delete(segment);
   }
   expect(failures.slice(0, 20)).toEqual([]);
-  expect(figures).toMatchObject({ crashes: 0, corrupted: 0, lost: 0, withoutId: 0 });
+  expect(figures).toMatchObject({ crashes: 0, corrupted: 0, lost: 0, withoutId: 0, badCursors: 0 });
 });

@@ -10,6 +10,7 @@ import { deviceShortDate } from './dates';
 import { EmptyState } from './empty-state';
 import { SectionCard } from './section-card';
 import { useAssignmentItems } from './use-assignments';
+import { useOwnChildId } from './use-own-child';
 
 interface StatusLook {
   icon: keyof typeof Ionicons.glyphMap;
@@ -44,7 +45,7 @@ function AssignmentCard({ item, onPress }: { item: AssignmentItem; onPress: () =
 /** Every assignment of the club with the state of the child's submission; a card opens the assignment. */
 export function AssignmentsScreen({ studentId, clubId }: ClubPageIds) {
   const router = useRouter();
-  const { items, isLoading } = useAssignmentItems(studentId, clubId);
+  const { items, isLoading } = useAssignmentItems(useOwnChildId(studentId), clubId);
   return (
     <ClubListPage ids={{ studentId, clubId }} title="Assignments" isLoading={isLoading}>
       {items.length === 0 ? (

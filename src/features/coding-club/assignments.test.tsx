@@ -5,11 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { upsertTinkerloomAssignments, upsertTinkerloomSubmissions } from '@/db/repositories/coding-club-repository';
 import { installPlatform } from '@/platform/registry';
 import { darkColors, lightColors } from '@/theme';
+import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { loggedLines } from '@testing/log-capture';
 import { FakeLinks } from '@testing/platform/links';
 import { FakeWebView } from '@testing/platform/web-view';
 import { renderThemed } from '@testing/render-themed';
+import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { AssignmentDetailsPage } from './assignment-details-page';
@@ -41,7 +43,12 @@ const submission = (id: string, assignmentId: string, status: string, submittedA
   id, assignment_id: assignmentId, student_id: 'kid', status, submitted_at: submittedAt, grade,
 });
 
-const withSafeArea = (ui: React.ReactElement) => <SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>;
+const parentOfKid = () => new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'kid', name: 'Amani Otieno' }], studentIds: ['kid'] }));
+const withSafeArea = (ui: React.ReactElement) => (
+  <SessionProviders session={parentOfKid()}>
+    <SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>
+  </SessionProviders>
+);
 
 describe('assignments over the cache', () => {
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing, useColors } from '@/theme';
 
 import { ModuleHeader, PageTitle } from './module-header';
+import { EmptyState } from './empty-state';
+import { useIsOwnChild } from './use-own-child';
 
 /** The ids a page of the module is opened with; empty texts when absent. */
 export interface ClubPageIds {
@@ -47,11 +49,12 @@ export function ClubPageLoading() {
 /** A list page of the module: a spinner while its records are read, then its header, title and content. */
 export function ClubListPage({ ids, title, isLoading, children }: { ids: ClubPageIds; title: string; isLoading: boolean; children: ReactNode }) {
   const frame = usePageFrame();
-  if (isLoading) return <ClubPageLoading />;
+  const own = useIsOwnChild(ids.studentId);
+  if (isLoading || own === undefined) return <ClubPageLoading />;
   return (
     <View style={frame}>
       <ClubPageHeader ids={ids} title={title} />
-      {children}
+      {own ? children : <EmptyState icon="person-outline" title="Student Not Found" note="This student is not one of your children." />}
     </View>
   );
 }

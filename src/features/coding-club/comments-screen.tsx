@@ -4,11 +4,12 @@ import { ClubListPage, ClubPageCards, type ClubPageIds } from './club-page-heade
 import { CommentCard } from './comment-card';
 import { EmptyState } from './empty-state';
 import { useInstructorComments } from './use-comments';
+import { useOwnChildId } from './use-own-child';
 
 /** The child's instructor comments in the club, newest first; each card's message button opens the instructor list. */
 export function CommentsScreen({ studentId, clubId }: ClubPageIds) {
   const router = useRouter();
-  const { comments, isLoading } = useInstructorComments(studentId, clubId);
+  const { comments, isLoading } = useInstructorComments(useOwnChildId(studentId), clubId);
   const openMessages = () => router.push({ pathname: '/modules/tinkerloom/messages', params: { studentId, clubId } });
   return (
     <ClubListPage ids={{ studentId, clubId }} title="Teacher Comments" isLoading={isLoading}>

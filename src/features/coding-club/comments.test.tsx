@@ -7,10 +7,11 @@ import { upsertTinkerloomComments } from '@/db/repositories/coding-club-reposito
 import MessagesRoute from '@/routes/modules/tinkerloom/messages';
 import MessageRoute from '@/routes/modules/tinkerloom/messages/[tr-number]';
 import { lightColors } from '@/theme';
+import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { renderThemed } from '@testing/render-themed';
-import { TestSession } from '@testing/session-test-providers';
+import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { CommentsScreen } from './comments-screen';
@@ -33,7 +34,16 @@ const COMMENTS = [
   { ...comment('c-9', 'Amina Hassan', '2026-03-06T08:00:00Z'), club_id: 'club-other' },
 ];
 
+const parentOfKid = () => new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'kid', name: 'Amani Otieno' }], studentIds: ['kid'] }));
+
 describe('comments over the cache', () => {
+  it('shows nothing of a child who is not one of the family’s', async () => {
+    await renderModuleScreens({ 'modules/tinkerloom/comments': () => <CommentsScreen studentId="kid" clubId="club" /> }, new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] })), '/modules/tinkerloom/comments');
+    await waitUntil(() => screen.queryByText('Student Not Found') !== null, 'the not-found page');
+    expect(screen.getByText('Teacher Comments')).toBeTruthy();
+    expect(screen.queryByText(/^Comment c-/)).toBeNull();
+  });
+
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   beforeAll(() => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
@@ -48,9 +58,11 @@ describe('comments over the cache', () => {
 
   it('shows each card with its name or "Instructor", its date line in Nairobi time and its sentiment', async () => {
     await renderThemed(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <CommentsScreen studentId="kid" clubId="club" />
-      </SafeAreaProvider>,
+      <SessionProviders session={parentOfKid()}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <CommentsScreen studentId="kid" clubId="club" />
+        </SafeAreaProvider>
+      </SessionProviders>,
     );
     await waitUntil(() => screen.queryByText('Comment c-4') !== null, 'the comments');
     expect(screen.queryByText('Comment c-9')).toBeNull();
@@ -64,7 +76,7 @@ describe('comments over the cache', () => {
   it('lists each instructor once by exact name, newest first, and opens the message page with the newest comment’s id', async () => {
     const view = await renderModuleScreens(
       { 'modules/tinkerloom/messages/index': MessagesRoute, 'modules/tinkerloom/messages/[tr-number]': MessageRoute },
-      new TestSession(),
+      parentOfKid(),
       '/modules/tinkerloom/messages?studentId=kid&clubId=club',
     );
     await waitUntil(() => screen.queryByText('Kevin Njoroge') !== null, 'the instructors');

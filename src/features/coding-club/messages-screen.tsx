@@ -9,12 +9,13 @@ import { toInstructorContacts } from './comment-records';
 import { InitialsAvatar } from './initials-avatar';
 import { SectionCard } from './section-card';
 import { useInstructorComments } from './use-comments';
+import { useOwnChildId } from './use-own-child';
 
 /** The instructors who have commented on the child in the club, the one with the newest comment first. */
 export function MessagesScreen({ studentId, clubId }: ClubPageIds) {
   const router = useRouter();
   const colors = useColors();
-  const { comments, isLoading } = useInstructorComments(studentId, clubId);
+  const { comments, isLoading } = useInstructorComments(useOwnChildId(studentId), clubId);
   const contacts = useMemo(() => toInstructorContacts(comments), [comments]);
   return (
     <ClubListPage ids={{ studentId, clubId }} title="Messages" isLoading={isLoading}>

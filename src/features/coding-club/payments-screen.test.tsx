@@ -134,9 +134,9 @@ it('lists a child with two active enrolment rows in the club once', async () => 
   expect(amountField().props.value).toBe('5500');
 });
 
-it('opened for another family’s child shows nothing of that child and hands over to the dashboard, sending nothing', async () => {
+it('opened for another family’s child shows nothing of that child and sends nothing', async () => {
   await open(`/modules/tinkerloom/payments?studentId=student-9&clubId=${CLUB}`);
-  await shown('Dashboard');
+  await shown('Student Not Found');
   expect(screen.queryByText('KES 4,500')).toBeNull();
   expect(screen.queryByPlaceholderText('Amount')).toBeNull();
   expect(paymentControls(running().context).requests).toEqual([]);

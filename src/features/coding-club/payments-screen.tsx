@@ -7,6 +7,7 @@ import { PaymentPollingScreen } from '@/features/clubs/tinkerloom/payment-pollin
 import type { PaymentStatusResult } from '@/features/clubs/tinkerloom/tinkerloom-service';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
+import { EmptyState } from './empty-state';
 import { ModuleHeader, PageTitle } from './module-header';
 import { PaymentHistoryTab } from './payment-history-tab';
 import { PaymentsTab } from './payments-tab';
@@ -38,10 +39,19 @@ export function PaymentsScreen({ studentId, clubId, service, queryStatus }: Paym
   const [checkoutId, setCheckoutId] = useState<string | null>(null);
   const own = useIsOwnChild(studentId);
 
-  // Opened without a child or club (a push, the notifications sheet), or for a child who is not the
-  // parent's: the dashboard chooses among the parent's own children.
-  if (studentId === '' || clubId === '' || own === false) return <Redirect href="/modules/tinkerloom" />;
+  // Opened without a child or club (a push, the notifications sheet): the dashboard chooses them.
+  if (studentId === '' || clubId === '') return <Redirect href="/modules/tinkerloom" />;
   if (own === undefined) return <ActivityIndicator style={[styles.screen, { backgroundColor: colors.background }]} size="large" color={colors.primary} />;
+  // A child who is not the parent's: nothing of theirs is read, shown or paid.
+  if (!own) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+        <ModuleHeader onBack={() => router.back()} />
+        <PageTitle title="Payments" />
+        <EmptyState icon="person-outline" title="Student Not Found" note="This student is not one of your children." />
+      </View>
+    );
+  }
 
   const enrolledStudents = balances !== null && balances.length > 1 ? balances : undefined;
   return (

@@ -8,3 +8,8 @@ export function useIsOwnChild(studentId: string): boolean | undefined {
   const { isLoading, validateStudentAccess } = useAuthStudents();
   return isLoading ? undefined : validateStudentAccess(studentId);
 }
+
+/** The route's child id when it is one of the parent's children, else "": pages read nothing for any other child. */
+export function useOwnChildId(studentId: string): string {
+  return useIsOwnChild(studentId) === true ? studentId : '';
+}

@@ -33,7 +33,8 @@ test('a transport manager watches the live trips follow the buses and ends a tri
   await signInAsManager(page);
   await expect(page.getByText('Live Trips')).toBeVisible();
   await expect(page.getByText('2 active')).toBeVisible();
-  await expect(page.getByText('1 orphaned bus with stale assignments')).toBeVisible();
+  // The alert counts the buses the orphaned screen lists.
+  await expect(page.getByText('2 orphaned buses with stale assignments')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-1-dashboard.png' });
   await page.getByText('Discrepancies').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/tm-1b-discrepancies.png' });
@@ -82,12 +83,14 @@ test('a transport manager looks back at an earlier day, the routes by area and t
   await page.screenshot({ path: 'e2e/artifacts/tm-h4-routes.png' });
 
   await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByText('1 orphaned bus with stale assignments').click();
-  await expect(page.getByText('Orphaned Buses')).toBeVisible();
+  await page.getByText('2 orphaned buses with stale assignments').click();
+  await expect(page.getByText('Orphaned Buses', { exact: true })).toBeVisible();
   await expect(page.getByText('1d inactive')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-h5-orphaned.png' });
   await page.getByRole('button', { name: 'End Session of KDE 789Z' }).click();
-  await expect(page.getByText('End session for KDE 789Z?', { exact: false })).toBeVisible();
+  // Bus 3 is still on its trip: the card says so, and its confirmation warns that the trip ends with it.
+  await expect(page.getByText('On a trip', { exact: true })).toBeVisible();
+  await expect(page.getByText('KDE 789Z is on a trip that is still running.', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'End Session', exact: true }).last().click();
   await expect(page.getByText('Bus KDE 789Z released successfully')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-h6-orphaned-released.png' });

@@ -10,7 +10,8 @@ import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
 import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, markEntitySynced, setSyncCursor } from './sync-cursors';
 import { SyncFeedError } from './sync-feed';
-import { isOnlineReport, watchForReturn } from './return-watch';
+import { isOnlineReport } from './return-watch';
+import { joinKeys, ResumeOnReturn, type EntityKeys } from './sync-resume';
 import { useSyncStatus, type SyncStatusState } from './sync-status';
 import { useSyncStore, type SyncState } from './sync-store';
 
@@ -39,9 +40,6 @@ export interface DeltaSyncOptions {
 
 type RunKind = 'delta' | 'full';
 
-/** The keys of the entities a run covers; null for every applicable one. */
-type EntityKeys = ReadonlySet<string> | null;
-
 interface FollowUp {
   kind: RunKind;
   ctx: SyncContext;
@@ -49,13 +47,6 @@ interface FollowUp {
   promise: Promise<SyncRunResult>;
 }
 
-/** Entities a lost connection cut off, to sync again when the connection returns. */
-interface Resume {
-  ctx: SyncContext;
-  keys: EntityKeys;
-}
-
-const joinKeys = (a: EntityKeys, b: EntityKeys): EntityKeys => (a === null || b === null ? null : new Set([...a, ...b]));
 
 /**
  * Entities synced at once: while one waits for an answer or writes a page, the next ones' requests
@@ -98,8 +89,10 @@ export class DeltaSyncEngine {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private active: Promise<SyncRunResult> | null = null;
   private followUp: FollowUp | null = null;
-  private resume: Resume | null = null;
-  private stopWatching: (() => void) | null = null;
+  private readonly resume = new ResumeOnReturn((ctx, keys) => {
+    log.log('Connection is back — syncing the entities the lost connection cut off');
+    this.enqueue('delta', ctx, keys).catch((error: unknown) => log.error('Resumed sync failed:', error));
+  });
 
   constructor(options: DeltaSyncOptions = {}) {
     this.entities = options.entities ?? SYNC_ENTITIES;
@@ -144,26 +137,7 @@ export class DeltaSyncEngine {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryCount = 0;
-    this.stopWatching?.();
-    this.stopWatching = null;
-    this.resume = null;
-  }
-
-  /** Waits for the connection to come back, then syncs `keys` again (joining keys already waiting). */
-  private resumeOnReturn(ctx: SyncContext, keys: EntityKeys): void {
-    const waiting = this.resume !== null && this.resume.ctx.tenantId === ctx.tenantId ? this.resume.keys : new Set<string>();
-    this.resume = { ctx, keys: joinKeys(waiting, keys) };
-    log.log(`Offline — ${keys === null ? 'every entity' : `${keys.size} entities`} will sync when the connection returns`);
-    this.stopWatching ??= watchForReturn(() => {
-      this.stopWatching = null;
-      const resume = this.resume;
-      this.resume = null;
-      if (resume === null) return;
-      // A resume belongs to the tenant it was cut in: after a switch its entities sync in that tenant's own runs.
-      if (getCurrentTenantId() !== resume.ctx.tenantId) return;
-      log.log('Connection is back — syncing the entities the lost connection cut off');
-      this.enqueue('delta', resume.ctx, resume.keys).catch((error: unknown) => log.error('Resumed sync failed:', error));
-    });
+    this.resume.dispose();
   }
 
   private enqueue(kind: RunKind, ctx: SyncContext, keys: EntityKeys = null): Promise<SyncRunResult> {
@@ -203,7 +177,7 @@ export class DeltaSyncEngine {
   private async run(ctx: SyncContext, keys: EntityKeys): Promise<SyncRunResult> {
     if (await isOffline()) {
       // A run that was to finish a cut sync waits on for the connection.
-      if (keys !== null || this.resume !== null) this.resumeOnReturn(ctx, keys);
+      if (keys !== null || this.resume.pending) this.resume.add(ctx, keys);
       return notStarted('Device is offline');
     }
     if (getCurrentTenantId() === null) {
@@ -288,7 +262,7 @@ export class DeltaSyncEngine {
       if (firstSync) store().setBgSync('error', progress, `Synced ${synced} of ${n}; failed: ${errors.join('; ')}`);
       log.warn(`Partial: ${synced}/${n} synced, ${errors.length} errors`);
       const stillOffline = cutOff.size > 0 && (await isOffline());
-      if (stillOffline) this.resumeOnReturn(ctx, cutOff);
+      if (stillOffline) this.resume.add(ctx, cutOff);
       if (!stillOffline || errors.length > cutOff.size) this.scheduleRetry(ctx, binding);
     }
     if (firstSync) store().setFirstSync(false);

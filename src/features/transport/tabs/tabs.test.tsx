@@ -104,13 +104,21 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
       fireEvent.changeText(screen.getByPlaceholderText('Add a note...'), '   ');
       expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({ disabled: true });
       fireEvent.changeText(screen.getByPlaceholderText('Add a note...'), '  Late because of rain  ');
-      await act(async () => fireEvent.press(screen.getByText('Send')));
+      await act(async () => {
+        fireEvent.press(screen.getByText('Send'));
+        fireEvent.press(screen.getByText('Send'));
+      });
       await app.settle();
       expect(attendanceNotes(app.backend.context)).toEqual([{ attendanceId: 'sa/1', notes: 'Late because of rain' }]);
-      await waitFor(() => expect(screen.queryByPlaceholderText('Add a note...')).toBeNull());
+      await waitFor(() => screen.getByText('Note Sent'));
+      expect(screen.queryByPlaceholderText('Add a note...')).toBeNull();
+      expect(screen.getByText('Parent: Late because of rain')).toBeTruthy();
+      expect(screen.queryByText('Add Note')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('OK')));
 
       await act(async () => network.goOffline());
-      fireEvent.press(screen.getByText('Add Note'));
+      fireEvent.press(screen.getByText('Update Note'));
+      expect(screen.getByPlaceholderText('Add a note...').props.value).toBe('');
       fireEvent.changeText(screen.getByPlaceholderText('Add a note...'), 'Picked up early');
       await act(async () => fireEvent.press(screen.getByText('Send')));
       await app.settle();

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SchoolAttendanceRecord } from '@/db/repositories/school-attendance-repository';
-import { errorMessage } from '@/shared/narrow';
+import { afterWrite } from '@/sync/after-write';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -16,6 +17,7 @@ import { parseDay } from '../live/week-days';
 export const NOTES_PATH = '/modules/attendance/notes';
 
 const BUS = 'bus_scan';
+const NOTE_FAILED = 'Failed to add note';
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function ScanHalf({ icon, tone, label, time, scanMethod, place }: { icon: IconName; tone: string; label: string; time: string | null; scanMethod: string | null; place: string }) {
@@ -53,7 +55,18 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCa
   const { modalConfig, showModal } = useThemedModal();
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  // The note this card sent, shown until the synced record carries it.
+  const [sentNote, setSentNote] = useState<string | null>(null);
+  const noteWrite = useWriteAction(
+    async (notes: string) => {
+      const answer = await api.requestTenantData(NOTES_PATH, { method: 'POST', body: JSON.stringify({ attendanceId: record.id, notes }) });
+      if (answer.success) await afterWrite({ entities: ['school_attendance'] });
+      return answer;
+    },
+    { key: `attendance:note:${record.id}`, failure: NOTE_FAILED, unconfirmed: 'that your note was sent', entities: ['school_attendance'] },
+  );
+  const sending = noteWrite.sending;
+  const note = sentNote ?? record.notes;
   const busIn = record.checkinMethod === BUS;
   const busOut = record.checkoutMethod === BUS;
   const inPlace = (busIn ? (record.busRegNo ? `Bus ${record.busRegNo}` : record.checkinLocation) : record.checkinGateName || record.checkinLocation) || 'Unknown';
@@ -66,19 +79,20 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCa
 
   const send = async () => {
     if (trimmed === '') return;
-    setSending(true);
-    try {
-      const answer = await api.requestTenantData(NOTES_PATH, { method: 'POST', body: JSON.stringify({ attendanceId: record.id, notes: trimmed }) });
-      if (answer.success) {
-        setText('');
-        setEditing(false);
-        await onNoteSent();
-      } else showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to add note' });
-    } catch (error) {
-      showModal({ type: 'error', title: 'Error', message: errorMessage(error) ?? 'Failed to add note' });
-    } finally {
-      setSending(false);
-    }
+    const answer = await noteWrite.run(trimmed);
+    if (answer === null) return;
+    if (answer.success) {
+      setSentNote(trimmed);
+      setText('');
+      setEditing(false);
+      showModal({ type: 'success', title: 'Note Sent', message: 'Your note has been sent to the school.' });
+      await onNoteSent();
+    } else showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, { failure: NOTE_FAILED, unconfirmed: 'that your note was sent' }) });
+  };
+
+  const openEditor = () => {
+    noteWrite.reset();
+    setEditing(true);
   };
 
   return (
@@ -95,9 +109,9 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCa
       </View>
       {record.driverName && <Text style={[styles.meta, { color: colors.textSecondary }]}>{`Driver: ${record.driverName}`}</Text>}
       {record.checkinStaff && <Text style={[styles.meta, { color: colors.textSecondary }]}>{`Staff: ${record.checkinStaff}`}</Text>}
-      {(record.notes || record.reply || editing) && (
+      {(note || record.reply || editing) && (
         <View style={[styles.notes, { backgroundColor: colors.gray100 }]}>
-          {record.notes && <Text style={[styles.note, { color: colors.text }]}>{`Parent: ${record.notes}`}</Text>}
+          {note && <Text style={[styles.note, { color: colors.text }]}>{`Parent: ${note}`}</Text>}
           {record.reply && <Text style={[styles.note, { color: colors.text }]}>{`Teacher: ${record.reply}`}</Text>}
           {editing && (
             <>
@@ -134,9 +148,9 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCa
         </View>
       )}
       {!editing && (
-        <Pressable accessibilityRole="button" onPress={() => setEditing(true)} style={styles.noteButton}>
+        <Pressable accessibilityRole="button" onPress={openEditor} style={styles.noteButton}>
           <Ionicons name="create-outline" size={16} color={colors.blue500} />
-          <Text style={[styles.action, { color: colors.blue500 }]}>{record.notes ? 'Update Note' : 'Add Note'}</Text>
+          <Text style={[styles.action, { color: colors.blue500 }]}>{note ? 'Update Note' : 'Add Note'}</Text>
         </Pressable>
       )}
       {modalConfig && <ThemedModal config={modalConfig} />}

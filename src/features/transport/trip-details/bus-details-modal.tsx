@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,7 @@ export interface BusDetailsModalProps {
   studentId?: string;
   studentName?: string;
   hasStopLocation?: boolean;
-  onLocationSet?: () => void;
+  onLocationSet?: (address: string) => void;
 }
 
 function Section({ icon, title, dimmed = false, children }: { icon: IconName; title: string; dimmed?: boolean; children: ReactNode }) {
@@ -73,6 +73,12 @@ export function BusDetailsModal({ visible, onClose, bus, student, tripStatus, di
   const status = currentStatusLook(student.currentStatus, now);
   const window = scheduledWindow(student, now);
   const stopName = student.busAssignment.stopName;
+  // The pickup point the parent has just set here, shown as the stop until the child's record names one.
+  const [setAddress, setSetAddress] = useState<string | null>(null);
+  const locationSet = (address: string) => {
+    setSetAddress(address);
+    onLocationSet?.(address);
+  };
   const phoneLink = flags.ridewatch.showContactDriver ? telLink(bus?.assistantPhone) : null;
   const line = tripStatus ? tripLineLook(tripStatus) : null;
   return (
@@ -97,9 +103,9 @@ export function BusDetailsModal({ visible, onClose, bus, student, tripStatus, di
             </Row>
           </Section>
           <Section icon="location" title="Transport Assignment">
-            <Row label="Stop">{stopName || 'Not assigned'}</Row>
+            <Row label="Stop">{stopName || setAddress || 'Not assigned'}</Row>
             {stopName === '' && studentId && studentName && (
-              <LocationSearchInput studentId={studentId} studentName={studentName} currentAddress={null} hasLocation={hasStopLocation} onLocationSet={onLocationSet} />
+              <LocationSearchInput studentId={studentId} studentName={studentName} currentAddress={null} hasLocation={hasStopLocation} onLocationSet={locationSet} />
             )}
             {window && (
               <View style={[styles.window, { backgroundColor: colors.infoBg }]}>

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { mapsControls } from '@testing/backend/routes/maps';
 import { loggedLines } from '@testing/log-capture';
 import { TransportScreens } from '@testing/transport-screens';
 
+import { BusDetailsModal } from './bus-details-modal';
 import { LocationSearchInput } from './location-search-input';
 
 const KEY = 'maps-key-hill';
@@ -13,6 +15,18 @@ const located: string[] = [];
 
 function Search() {
   return <LocationSearchInput studentId="student-2" studentName="Baraka" currentAddress={null} hasLocation={false} onLocationSet={() => located.push('student-2')} />;
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The trip details of a child without a stop, where the parent sets the pickup point. */
+function Details() {
+  const student = { id: 'student-2', name: 'Baraka', grade: '', currentStatus: 'NOT_STARTED', isAssigned: true, busAssignment: { stopName: '', pickupRoute: null, dropoffRoute: null } };
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BusDetailsModal visible onClose={() => undefined} student={student} studentId="student-2" studentName="Baraka" onLocationSet={() => located.push('student-2')} />
+    </SafeAreaProvider>
+  );
 }
 
 beforeEach(async () => {
@@ -91,8 +105,8 @@ it('asks nothing without a Maps key', async () => {
 });
 
 describe('confirming', () => {
-  async function chooseSarit() {
-    await app.render({ index: Search }, '/');
+  async function chooseSarit(view = Search) {
+    await app.render({ index: view }, '/');
     await type('Sarit', 50);
     await settle();
     await waitFor(() => screen.getByText('Sarit Centre'));
@@ -101,20 +115,42 @@ describe('confirming', () => {
   }
   const confirm = () => act(async () => fireEvent.press(screen.getByText('Confirm Location')));
 
-  it('saves the point once, then tells that it is already set', async () => {
-    await chooseSarit();
-    await confirm();
+  const posts = () => app.requests.filter((request) => request === 'POST /modules/ridewatch/students/set-location');
+  const SARIT = 'Sarit Centre, Westlands, Nairobi, Kenya';
+
+  it('saves the point once however quickly it is confirmed, then shows the stop set and the search gone', async () => {
+    await chooseSarit(Details);
+    expect(screen.getByText('Not assigned')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Confirm Location'));
+      fireEvent.press(screen.getByText('Confirm Location'));
+    });
     await waitFor(() => screen.getByText('Location Set'));
     expect(screen.getByText('Pickup location for Baraka has been saved.')).toBeTruthy();
     expect(located).toEqual(['student-2']);
-    expect(app.backend.context.seed.transport?.['tenant-1']?.tracking['student-2']?.stopLocation).toEqual({ latitude: -1.2615, longitude: 36.8025, name: 'Sarit Centre, Westlands, Nairobi, Kenya' });
+    expect(posts()).toHaveLength(1);
+    expect(app.backend.context.seed.transport?.['tenant-1']?.tracking['student-2']?.stopLocation).toEqual({ latitude: -1.2615, longitude: 36.8025, name: SARIT });
     await act(async () => fireEvent.press(screen.getByText('OK')));
 
+    expect(screen.queryByText('Confirm Location')).toBeNull();
+    expect(screen.queryByPlaceholderText('Search for an address...')).toBeNull();
+    expect(screen.queryByText('Not assigned')).toBeNull();
+    expect(screen.getAllByText(SARIT)).toHaveLength(2);
+    expect(screen.getByText('Contact school to change pickup location')).toBeTruthy();
+  });
+
+  it('tells that a point the school already holds is set, and does not send it again', async () => {
+    await chooseSarit();
+    const tracking = app.backend.context.seed.transport?.['tenant-1']?.tracking['student-2'];
+    if (!tracking) throw new Error('The seed has no tracking for student-2');
+    tracking.stopLocation = { latitude: -1.29, longitude: 36.82, name: 'Yaya Centre' };
     await confirm();
     await waitFor(() => screen.getByText('Already Set'));
     expect(screen.getByText('A pickup location is already set for this student.')).toBeTruthy();
-    expect(app.requests.filter((request) => request === 'POST /modules/ridewatch/students/set-location')).toHaveLength(2);
-    expect(screen.getByText('Confirm Location')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    await confirm();
+    expect(posts()).toHaveLength(1);
+    expect(located).toEqual([]);
   });
 
   it('shows the error of a refused save', async () => {

@@ -8,6 +8,8 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
+
 import { useTransportServices } from '../transport-screen-services';
 
 import type { PlacePrediction } from './places-service';
@@ -15,6 +17,7 @@ import type { PlacePrediction } from './places-service';
 const log = createLogger('LocationSearch');
 const DEBOUNCE_MS = 300;
 const MIN_QUERY = 3;
+const SET_FAILED = 'Failed to set location';
 export const SET_LOCATION_PATH = '/modules/ridewatch/students/set-location';
 
 export interface SelectedPlace {
@@ -29,8 +32,8 @@ export interface LocationSearchInputProps {
   currentAddress: string | null;
   /** The child already has a pickup point: it is shown, locked. */
   hasLocation: boolean;
-  /** Called once the server has stored the point. */
-  onLocationSet?: () => void;
+  /** Called with the point's address once the server has stored it. */
+  onLocationSet?: (address: string) => void;
 }
 
 /** Sets a child's pickup point: type an address, pick a suggestion in Kenya, confirm. A set point is shown locked. */
@@ -41,8 +44,17 @@ export function LocationSearchInput({ studentId, studentName, currentAddress, ha
   const [query, setQuery] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
   const [searching, setSearching] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [selected, setSelected] = useState<SelectedPlace | null>(null);
+  // The address stored by this control: from then on the point shows locked.
+  const [savedAddress, setSavedAddress] = useState<string | null>(null);
+  const save = useWriteAction(
+    (place: SelectedPlace) => {
+      const body = JSON.stringify({ studentId, latitude: place.latitude, longitude: place.longitude, address: place.address });
+      return api.request(SET_LOCATION_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    },
+    { key: `pickup:set:${studentId}`, failure: SET_FAILED, unconfirmed: 'that the pickup location was saved' },
+  );
+  const saving = save.sending;
   // The text now in the field: an answer for any other text is dropped.
   const current = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -91,34 +103,29 @@ export function LocationSearchInput({ studentId, studentName, currentAddress, ha
 
   const confirm = async () => {
     if (!selected) return;
-    setSaving(true);
-    try {
-      const body = JSON.stringify({ studentId, latitude: selected.latitude, longitude: selected.longitude, address: selected.address });
-      const answer = await api.request(SET_LOCATION_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
-      const data = asFields(answer.data);
-      if (!answer.success) showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to set location' });
-      else if (data.locationSet === true) {
-        showModal({ type: 'success', title: 'Location Set', message: `Pickup location for ${studentName} has been saved.` });
-        onLocationSet?.();
-      } else showModal({ type: 'info', title: 'Already Set', message: optionalString(data.message) || 'Location was already set.' });
-    } catch (error) {
-      showModal({ type: 'error', title: 'Error', message: errorMessage(error) ?? 'Failed to set location' });
-    } finally {
-      setSaving(false);
-    }
+    const answer = await save.run(selected);
+    if (answer === null) return;
+    const data = asFields(answer.data);
+    if (!answer.success) showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, { failure: SET_FAILED, unconfirmed: 'that the pickup location was saved' }) });
+    else if (data.locationSet === true) {
+      setSavedAddress(selected.address);
+      showModal({ type: 'success', title: 'Location Set', message: `Pickup location for ${studentName} has been saved.` });
+      onLocationSet?.(selected.address);
+    } else showModal({ type: 'info', title: 'Already Set', message: optionalString(data.message) || 'Location was already set.' });
   };
 
-  if (hasLocation) {
+  if (hasLocation || savedAddress !== null) {
     return (
       <View>
         <View style={[styles.locked, { backgroundColor: colors.gray100 }]}>
           <Ionicons name="location" size={18} color={colors.textSecondary} />
           <Text numberOfLines={2} style={[styles.lockedText, { color: colors.text }]}>
-            {currentAddress || 'Location set'}
+            {savedAddress || currentAddress || 'Location set'}
           </Text>
           <Ionicons name="lock-closed" size={16} color={colors.textSecondary} />
         </View>
         <Text style={[styles.hint, { color: colors.textSecondary }]}>Contact school to change pickup location</Text>
+        {modalConfig && <ThemedModal config={modalConfig} />}
       </View>
     );
   }

@@ -30,6 +30,7 @@ import { type RunningBackend, startBackend } from './backend/server';
 import { resetDatabases } from './db';
 import { FakeAppConfig } from './platform/app-config';
 import { SessionProviders, TestSession } from './session-test-providers';
+import { realSleep } from './wait-until';
 
 export const SEED_CHILDREN: AuthStudent[] = [
   { id: 'student-1', name: 'Zawadi Otieno', grade: 'Grade 4', stream: 'East' },
@@ -112,7 +113,14 @@ export class TransportScreens {
 
   /** Waits, inside act, until no request the screens sent is under way. */
   async settle(): Promise<void> {
-    while (this.inflight.size > 0) await act(async () => void (await Promise.allSettled([...this.inflight])));
+    // After the answers, a turn of real time inside act: the screens' own continuations (the awaits between an
+    // answer and its state update) run there too, not after the act has ended.
+    while (this.inflight.size > 0) {
+      await act(async () => {
+        await Promise.allSettled([...this.inflight]);
+        await realSleep(0);
+      });
+    }
   }
 
   private sendNow = async (path: string, options: RequestOptions): Promise<ApiResponse> => {

@@ -30,13 +30,6 @@ const PULL_NOT_YET_SYNCED: readonly string[] = [
   'features/subject-teacher/homework/homework-detail-screen.tsx',
   'features/subject-teacher/homework/homework-list-screen.tsx',
   'features/subject-teacher/timetable/subjects-timetable-screen.tsx',
-  'features/transport-manager/bus-detail/bus-detail-screen.tsx',
-  'features/transport-manager/buses/bus-management-screen.tsx',
-  'features/transport-manager/dashboard/transport-manager-dashboard.tsx',
-  'features/transport-manager/drivers/driver-management-screen.tsx',
-  'features/transport-manager/fleet-routes/route-management-screen.tsx',
-  'features/transport-manager/orphaned/orphaned-assignments-screen.tsx',
-  'features/transport-manager/trips/trip-history-screen.tsx',
   'features/transport/alerts/ridewatch-notifications-screen.tsx',
   'features/transport/screen/ridewatch-screen.tsx',
 ];

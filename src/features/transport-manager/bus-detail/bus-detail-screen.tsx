@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getBusDetailByRegNo, getDriversForTransportManager } from '@/db/repositories/fleet-readers';
 import { getRoutesForTransportManager } from '@/db/repositories/fleet-routes-reader';
 import { useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { MissingItemView } from '@/ui/missing-item-view';
+import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { tint } from '@/ui/tint';
@@ -31,6 +34,7 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
   const regNo = decodeRegNo(useLocalSearchParams<{ regNo?: string }>().regNo) ?? '';
   const tenantId = useTenantId();
   const bus = useSQLiteData(() => getBusDetailByRegNo(tenantId ?? '', regNo), { skip: !tenantId || !regNo, deps: [tenantId, regNo] });
+  const pull = usePullRefresh(['buses', 'drivers', 'routes', 'bus_route_rounds'], bus.refresh);
   const drivers = useSQLiteData(tenantId ? () => getDriversForTransportManager(tenantId) : noList, { deps: [tenantId] });
   const routes = useSQLiteData(tenantId ? () => getRoutesForTransportManager(tenantId) : noList, { deps: [tenantId] });
   const routeChoices = useMemo(() => toRouteChoices(routes.data ?? []), [routes.data]);
@@ -71,7 +75,8 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
           </View>
         }
       />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={bus.isSyncing} onRefresh={() => void bus.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         <BusInfoCard bus={detail} busy={busy} onReleaseDevice={actions.releaseDevice} />
         <DriverSection driver={detail.driver} busy={busy} onAdd={actions.driverPicker.show} onRemove={() => detail.driver && actions.unassignDriver(detail.driver)} />
         <RoutesSection routes={detail.assignedRoutes} busy={busy} onAdd={actions.routePicker.show} onRemove={actions.unassignRoute} />

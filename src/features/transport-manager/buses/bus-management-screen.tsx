@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getBusesForTransportManager } from '@/db/repositories/fleet-readers';
 import { useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -26,6 +29,7 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
   const router = useRouter();
   const tenantId = useTenantId();
   const buses = useSQLiteData(() => getBusesForTransportManager(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const pull = usePullRefresh(['buses'], buses.refresh);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterBuses(buses.data ?? [], search), [buses.data, search]);
   const { showModal, modalConfig } = useThemedModal();
@@ -71,7 +75,8 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <FleetListHeader title="Buses" count={buses.data?.length ?? 0} onBack={() => router.back()} />
       <SearchField value={search} placeholder="Search buses..." onChange={setSearch} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={buses.isSyncing} onRefresh={() => void refresh()} />}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         {shown.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="bus-outline" size={48} color={colors.muted} />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
 import { useNotifications } from '@/notifications/notification-context';
@@ -9,8 +9,11 @@ import Header from '@/session/header/header';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
 import { useTenant } from '@/session/tenant-context';
 import { useCurrentUser, useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -26,6 +29,9 @@ import { LiveTripsSection } from './live-trips-section';
 import { OrphanedAlert } from './orphaned-alert';
 import { useDashboardReads } from './use-dashboard-reads';
 import { useEndTrip } from './use-end-trip';
+
+/** What the dashboard shows: today's trips, the fleet and its rounds, and the gate's scans of students. */
+const DASHBOARD_ENTITIES = ['trip_history', 'buses', 'drivers', 'routes', 'bus_route_rounds', 'scan_logs', 'students'] as const;
 
 function welcomeLine(firstName: string | undefined, signedIn: boolean): string {
   if (!signedIn) return 'Transport Manager';
@@ -57,11 +63,11 @@ export function TransportManagerDashboard({ commands = fleetCommands, socket = s
   const onEnded = useCallback(() => void refreshFleet(), [refreshFleet]);
   const endTrip = useEndTrip(commands, onEnded, showError);
 
-  const refreshAll = useCallback(() => {
-    void fleet.refresh();
-    void gate.refresh();
-    void discrepancies.refresh();
-  }, [fleet, gate, discrepancies]);
+  const rereadAll = useCallback(
+    () => Promise.all([fleet.refresh(), gate.refresh(), discrepancies.refresh()]),
+    [fleet, gate, discrepancies],
+  );
+  const pull = usePullRefresh(DASHBOARD_ENTITIES, rereadAll);
 
   if (fleet.isLoading) {
     return (
@@ -90,8 +96,9 @@ export function TransportManagerDashboard({ commands = fleetCommands, socket = s
       <RoleSwipeWrapper>
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={fleet.isSyncing} onRefresh={refreshAll} />}
+          refreshControl={<PullRefreshControl pull={pull} />}
         >
+          <NoticeLine text={pull.notice} />
           {fleet.error ? (
             <Card style={styles.errorCard}>
               <Ionicons name="alert-circle" size={36} color={colors.danger} />

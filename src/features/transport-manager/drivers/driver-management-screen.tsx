@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDriversForTransportManager } from '@/db/repositories/fleet-readers';
 import { errorMessage } from '@/shared/narrow';
 import { useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import type { FleetDriver } from '@/types/fleet';
 import { ThemedModal } from '@/ui/themed-modal';
 import { tint } from '@/ui/tint';
@@ -28,6 +31,7 @@ export function DriverManagementScreen({ commands = fleetCommands }: { commands?
   const router = useRouter();
   const tenantId = useTenantId();
   const drivers = useSQLiteData(() => getDriversForTransportManager(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const pull = usePullRefresh(['drivers', 'buses'], drivers.refresh);
   const [search, setSearch] = useState('');
   const { assigned, available } = useMemo(() => groupDrivers(drivers.data ?? [], search), [drivers.data, search]);
   const { showModal, modalConfig } = useThemedModal();
@@ -93,7 +97,8 @@ export function DriverManagementScreen({ commands = fleetCommands }: { commands?
         <CountBadge text={`${assigned.length} Assigned`} colour={colors.success} />
         <CountBadge text={`${available.length} Available`} colour={colors.muted} />
       </View>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={drivers.isSyncing} onRefresh={() => void refresh()} />}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         {assigned.length + available.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="people-outline" size={48} color={colors.muted} />

@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getRoutesForTransportManager } from '@/db/repositories/fleet-routes-reader';
 import { useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { FleetListHeader } from '../fleet-list-header';
 import { busDetailPath } from '../fleet-status';
@@ -20,6 +23,7 @@ export function RouteManagementScreen() {
   const router = useRouter();
   const tenantId = useTenantId();
   const routes = useSQLiteData(() => getRoutesForTransportManager(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const pull = usePullRefresh(['routes', 'bus_route_rounds'], routes.refresh);
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const groups = useMemo(() => groupRoutes(routes.data ?? [], search), [routes.data, search]);
@@ -45,7 +49,8 @@ export function RouteManagementScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <FleetListHeader title="Routes" count={groups.length} onBack={() => router.back()} />
       <SearchField value={search} placeholder="Search routes..." onChange={setSearch} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={routes.isSyncing} onRefresh={() => void routes.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         {groups.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="map" size={48} color={colors.muted} />

@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getOrphanedBusesForScreen } from '@/db/repositories/orphaned-buses-reader';
 import { useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
 import { ErrorModal } from '@/ui/error-modal';
+import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { SuccessModal } from '@/ui/success-modal';
 
@@ -23,6 +26,7 @@ export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { comman
   const router = useRouter();
   const tenantId = useTenantId();
   const orphaned = useSQLiteData(() => getOrphanedBusesForScreen(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const pull = usePullRefresh(['trip_history', 'buses', 'bus_route_rounds'], orphaned.refresh);
   const releases = useOrphanedReleases(commands, orphaned.refresh);
 
   if (orphaned.isLoading) {
@@ -62,7 +66,8 @@ export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { comman
           </Pressable>
         ) : null}
       </Card>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={orphaned.isSyncing} onRefresh={() => void orphaned.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         {buses.length === 0 ? (
           <View style={styles.clear}>
             <Ionicons name="checkmark-circle" size={64} color={colors.success} />

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { useOfflineStore } from '@/api/online-state';
 import { upsertTripHistory } from '@/db/repositories/transport-writers';
-import { useSyncStore } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
+import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import { renderStaffScreen } from '@testing/staff-screen';
@@ -44,8 +47,13 @@ beforeEach(async () => {
   await screen.findByText('Daily Summary');
 });
 
-afterEach(() => unmount());
+afterEach(() => {
+  unmount();
+  resetSyncTriggersForTests();
+  useOfflineStore.setState({ isOnline: true });
+});
 
+const pull = () => act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const routeNames = () => screen.queryAllByRole('button', { name: /^(Route 4 \(Pickup\)|Karen|Westlands|Lavington|Route 9)$/ }).map((node) => node.props.accessibilityLabel as string);
 
@@ -101,4 +109,30 @@ it('picks an earlier day from the picker, whose next month is shut at the curren
   // An empty status is badged "Scheduled" but counted under no status of the summary.
   expect(screen.getAllByText('Scheduled')).toHaveLength(2);
   expect(screen.getByLabelText('0 Scheduled')).toBeTruthy();
+});
+
+it("a pull syncs the trips before it reads them again, so a trip the server has since started shows", async () => {
+  const synced: string[] = [];
+  setEntitySyncTrigger(async (key) => {
+    synced.push(key);
+    await upsertTripHistory([row('f', today, { trip_id: 'trip-9', route_name: 'Route 9', status: 'active', boarded_at: '16:00' })]);
+    return true;
+  });
+  await pull();
+  await waitFor(() => expect(routeNames()).toEqual(['Route 4 (Pickup)', 'Karen', 'Route 9']));
+  expect(synced).toEqual(['trip_history']);
+  expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+});
+
+it('offline, a pull asks nothing, says so and keeps the trips', async () => {
+  const synced: string[] = [];
+  setEntitySyncTrigger(async (key) => {
+    synced.push(key);
+    return true;
+  });
+  act(() => useOfflineStore.setState({ isOnline: false }));
+  await pull();
+  expect(await screen.findByText(OFFLINE_NOTICE)).toBeTruthy();
+  expect(synced).toEqual([]);
+  expect(routeNames()).toEqual(['Route 4 (Pickup)', 'Karen']);
 });

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
 import { useTenantId } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { tint } from '@/ui/tint';
 
@@ -25,6 +28,7 @@ export function TripHistoryScreen() {
   const [picker, setPicker] = useState<{ year: number; month: number } | null>(null);
   const dayKey = toDateString(day);
   const history = useSQLiteData(() => getTripHistoryForScreen(tenantId ?? '', dayKey), { skip: !tenantId, deps: [tenantId, dayKey] });
+  const pull = usePullRefresh(['trip_history'], history.refresh);
   const { expanded, toggleRoute } = useExpandedRoutes(history.data);
   const today = isSameDay(day, new Date());
 
@@ -65,7 +69,8 @@ export function TripHistoryScreen() {
           <Ionicons name="chevron-forward" size={24} color={today ? colors.muted : colors.text} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={history.isSyncing} onRefresh={() => void history.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         {history.error ? (
           <Card style={styles.errorCard}>
             <Ionicons name="alert-circle" size={36} color={colors.danger} />

@@ -13,7 +13,7 @@ test('a transport manager opens every fleet screen of the dashboard, one item do
   await walk.visit(walk.control('Drivers'), walk.text('Assigned Drivers'), 'drivers');
   await walk.visit(walk.control('Routes'), walk.control('5 routes'), 'routes');
   await walk.visit(walk.control('Trips'), walk.text('Daily Summary'), 'trip-history');
-  await walk.visit(walk.text('1 orphaned bus with stale assignments'), walk.text('Orphaned Buses'), 'orphaned', () =>
+  await walk.visit(walk.text(/^\d+ orphaned bus(es)? with stale assignments$/), walk.text('Orphaned Buses'), 'orphaned', () =>
     walk.visit(walk.control('Manage KDE 789Z'), walk.text('KDE 789Z'), 'orphaned-bus-detail'),
   );
   await walk.visit(walk.text('Book & manage meetings with parents and teachers'), walk.control('Book an appointment'), 'appointments', async () => {

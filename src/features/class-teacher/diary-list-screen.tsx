@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DiaryReplyThread } from '@/db/repositories/diary-replies-repository';
 import { getSentDiaryNotesForTeacher } from '@/db/repositories/class-teacher-readers';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { formatTimestamp } from './format-timestamp';
 import { SentNoteChips } from './sent-note-chips';
@@ -40,6 +43,7 @@ export function DiaryListScreen() {
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
   const notes = useSQLiteData(() => getSentDiaryNotesForTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const pull = usePullRefresh(['diary_entries'], notes.refresh);
   const header = <Header title="Class Diary" showBackButton onBackPress={() => router.back()} />;
 
   if (notes.isLoading) {
@@ -58,11 +62,12 @@ export function DiaryListScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
+      <NoticeLine text={pull.notice} />
       <FlatList
         data={notes.data ?? []}
         keyExtractor={(note) => note.broadcastGroupId || note.id}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={notes.isSyncing} onRefresh={() => void notes.refresh()} />}
+        refreshControl={<PullRefreshControl pull={pull} />}
         ListHeaderComponent={
           notes.error ? (
             <Card style={styles.error}>

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDiaryParentReplies } from '@/db/repositories/diary-replies-repository';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -37,6 +40,7 @@ export function DiaryReplyDetailScreen({ service = classTeacherService }: { serv
   const { broadcastGroupId = '', title, message } = useLocalSearchParams<{ broadcastGroupId?: string; title?: string; message?: string }>();
   const { nationalId, tenantId } = useTeacherIdentity();
   const replies = useSQLiteData(() => getDiaryParentReplies(tenantId, broadcastGroupId), { skip: !tenantId || !broadcastGroupId, deps: [tenantId, broadcastGroupId] });
+  const pull = usePullRefresh(['diary_entries', 'diary_replies'], replies.refresh);
   const [openParent, setOpenParent] = useState<string | null>(null);
   const [answer, setAnswer] = useState('');
   const [sending, setSending] = useState(false);
@@ -88,10 +92,11 @@ export function DiaryReplyDetailScreen({ service = classTeacherService }: { serv
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
+      <NoticeLine text={pull.notice} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={replies.isSyncing} onRefresh={() => void replies.refresh()} />}
+        refreshControl={<PullRefreshControl pull={pull} />}
       >
         <Card style={styles.note}>
           <Text style={[styles.noteTitle, { color: colors.text }]}>{title || 'Diary Entry'}</Text>

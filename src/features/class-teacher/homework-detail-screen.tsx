@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getHomeworkByIdForClassTeacher } from '@/db/repositories/homework-readers';
 import { wholePercent } from '@/db/repositories/whole-percent';
 import { longDate, parseDateText } from '@/shared/local-dates';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { TintBadge } from './cards/homework-card';
 import { DUE_LABELS, dueColour, getDueDateStatus } from './due-date';
@@ -27,6 +30,7 @@ export function HomeworkDetailScreen() {
   const { homeworkId = '' } = useLocalSearchParams<{ homeworkId?: string }>();
   const { tenantId } = useTeacherIdentity();
   const read = useSQLiteData(() => getHomeworkByIdForClassTeacher(tenantId, homeworkId), { skip: !tenantId || !homeworkId, deps: [tenantId, homeworkId] });
+  const pull = usePullRefresh(['assignments'], read.refresh);
   const header = <Header title="Homework" showBackButton onBackPress={() => router.back()} />;
   const homework = read.data;
 
@@ -56,7 +60,8 @@ export function HomeworkDetailScreen() {
       [Math.max(0, homework.totalParents - homework.readCount), 'Not Read', colors.muted],
     ];
     body = (
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={read.isSyncing} onRefresh={() => void read.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         <View style={styles.badges}>
           <TintBadge icon="book-outline" text={homework.subjectName} colour={colors.primary} background={colors.blue50} />
           <TintBadge text={DUE_LABELS[status]} colour={colour} />

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHomeworkOfTeacherClasses } from '@/db/repositories/class-teacher-readers';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { HomeworkCard } from './cards/homework-card';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
@@ -24,6 +27,7 @@ export function HomeworkListScreen() {
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
   const homework = useSQLiteData(() => getHomeworkOfTeacherClasses(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const pull = usePullRefresh(['assignments', 'classes'], homework.refresh);
   const [subject, setSubject] = useState(ALL);
   const header = <Header title="Homework" showBackButton onBackPress={() => router.back()} />;
 
@@ -51,11 +55,12 @@ export function HomeworkListScreen() {
           <ChoiceChips chips={singleChoiceChips([{ key: ALL, label: 'All' }, ...subjects.map((name) => ({ key: name, label: name }))], subject, choose)} />
         </View>
       )}
+      <NoticeLine text={pull.notice} />
       <FlatList
         data={shown}
         keyExtractor={(row) => row.id}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={homework.isSyncing} onRefresh={() => void homework.refresh()} />}
+        refreshControl={<PullRefreshControl pull={pull} />}
         ListHeaderComponent={
           homework.error ? (
             <Card style={styles.error}>

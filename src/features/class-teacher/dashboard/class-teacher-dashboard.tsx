@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
@@ -9,8 +9,11 @@ import Header from '@/session/header/header';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
 import { useTenant } from '@/session/tenant-context';
 import { useCurrentUser } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -59,7 +62,6 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
   const [tab, setTab] = useState<TabKey>('today');
   const [classIndex, setClassIndex] = useState(0);
   const [rangeKey, setRangeKey] = useState<RangeKey>('today');
-  const [refreshing, setRefreshing] = useState(false);
   const admin = useAdminClass(adminService);
   // The class an administrator picked is also the class the diary compose screen writes to.
   useEffect(() => {
@@ -82,12 +84,10 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
     },
   });
 
-  const refresh = async () => {
-    setRefreshing(true);
+  const pull = usePullRefresh(['teachers', 'classes', 'students', 'class_attendance'], () => {
     admin.clearError();
-    await Promise.all([reads.refreshAll(), admin.reload()]);
-    setRefreshing(false);
-  };
+    return Promise.all([reads.refreshAll(), admin.reload()]);
+  });
 
   const classes = reads.classes.data ?? [];
   const firstLoad = reads.profile.isLoading || reads.classes.isLoading;
@@ -128,7 +128,8 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
             );
           })}
         </View>
-        <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+          <NoticeLine text={pull.notice} />
           {isAdmin && <ClassSelectorCard service={adminService} grade={grade} stream={stream} onSelect={admin.select} />}
           {!isAdmin && classes.length > 1 && (
             <ChoiceChips chips={singleChoiceChips(classes.map((entry, index) => ({ key: String(index), label: entry.gradeName || entry.name })), String(shownIndex), (key) => setClassIndex(Number(key)))} />

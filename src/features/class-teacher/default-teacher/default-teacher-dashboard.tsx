@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
 import { getNewsArticlePreviews } from '@/db/repositories/news-repository';
@@ -10,8 +10,11 @@ import Header from '@/session/header/header';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
 import { useTenant } from '@/session/tenant-context';
 import { useCurrentUser } from '@/session/use-auth';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { ProfileCard, ScheduleCard, StatusCard, todaysSchedule } from './holding-cards';
@@ -33,22 +36,16 @@ export function DefaultTeacherDashboard({ services: given }: { services?: Assign
   const { totalUnreadCount, openPanel } = useNotifications();
   const [services] = useState(() => given ?? appAssignmentCheckServices());
   const { checking, check } = useAssignmentCheck(nationalId, isOnline, services);
-  const [refreshing, setRefreshing] = useState(false);
 
   const teacher = { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] };
   const profile = useSQLiteData(() => getTeacherProfileByNationalId(tenantId, nationalId), teacher);
   const news = useSQLiteData(() => getNewsArticlePreviews(tenantId, NEWS_COUNT), { skip: !tenantId, deps: [tenantId] });
   const timetable = useSQLiteData(() => getTimetableForClassTeacher(tenantId, nationalId), teacher);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([profile.refresh(), news.refresh(), timetable.refresh()]);
-      await check();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullRefresh(['teachers', 'news', 'timetable'], async () => {
+    await Promise.all([profile.refresh(), news.refresh(), timetable.refresh()]);
+    await check();
+  });
 
   const shown = profile.data ?? null;
   const header = (subtitle: string) => (
@@ -79,7 +76,8 @@ export function DefaultTeacherDashboard({ services: given }: { services?: Assign
         ) : (
           <>
             {header(shown ? `Welcome, ${shown.name}` : 'Welcome')}
-            <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+            <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+              <NoticeLine text={pull.notice} />
               <StatusCard checking={checking} />
               {shown ? <ProfileCard profile={shown} /> : null}
               <ScheduleCard items={todaysSchedule(timetable.data ?? [])} />

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSubjectAssignmentsForScreen } from '@/db/repositories/subject-assignments-readers';
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
 import Header from '@/session/header/header';
 import { triggerDeltaSync } from '@/sync/sync-store';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -31,6 +34,7 @@ export function MySubjectsScreen({ service = classTeacherService, syncNow = trig
   const read = { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] };
   const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), read);
   const subjects = useSQLiteData(() => getSubjectAssignmentsForScreen(tenantId, nationalId), read);
+  const pull = usePullRefresh(['subject_assignments', 'classes', 'students'], () => Promise.all([classes.refresh(), subjects.refresh()]));
   // A failed read shows as an empty list.
   const classList = classes.error ? [] : (classes.data ?? []);
   const editor = useSubjectEditor({
@@ -60,7 +64,8 @@ export function MySubjectsScreen({ service = classTeacherService, syncNow = trig
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
-      <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void subjects.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.list} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         <View style={[styles.banner, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
           <Ionicons name="information-circle" size={20} color={colors.infoIcon} />
           <Text style={[styles.bannerText, { color: colors.infoText }]}>

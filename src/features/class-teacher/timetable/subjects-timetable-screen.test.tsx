@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { upsertTimetableSlots } from '@/db/repositories/timetable-repository';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
 import { freshTenantDb } from '@testing/db';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 
@@ -32,6 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   unmount();
   jest.useRealTimers();
+  resetSyncTriggersForTests();
 });
 
 async function showAt(iso: string) {
@@ -65,4 +68,19 @@ it('opens on the whole week at the weekend, with no day marked today', async () 
   expect(screen.getByText('Monday')).toBeTruthy();
   expect(screen.queryByText('Today')).toBeNull();
   expect(screen.queryByText('Now')).toBeNull();
+});
+
+it('a pull syncs the timetable before it reads it again, so a lesson added at the school shows', async () => {
+  const synced: string[] = [];
+  setEntitySyncTrigger(async (key) => {
+    synced.push(key);
+    await upsertTimetableSlots('tenant-1', [
+      { id: 'w3', day: 'Wednesday', start_time: '11:00', end_time: '11:40', subject_name: 'Music', class_name: 'Grade 5', teacher_national_id: 'T-1', data_json: '{}' },
+    ]);
+    return true;
+  });
+  await showAt('2026-03-04T07:00:00Z');
+  await act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
+  await waitFor(() => expect(screen.getByText('Music')).toBeTruthy());
+  expect(synced).toEqual(['timetable']);
 });

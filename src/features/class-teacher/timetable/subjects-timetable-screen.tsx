@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTimetableForClassTeacher, type ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 import { TintedBadge } from '@/ui/tinted-badge';
 
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
@@ -23,6 +26,7 @@ export function SubjectsTimetableScreen() {
   const { nationalId, tenantId } = useTeacherIdentity();
   const [tab, setTab] = useState(getTodayDay);
   const timetable = useSQLiteData(() => getTimetableForClassTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const pull = usePullRefresh(['timetable'], timetable.refresh);
   const header = <Header title="Subjects Timetable" showBackButton onBackPress={() => router.back()} />;
 
   if (timetable.isLoading) {
@@ -78,7 +82,8 @@ export function SubjectsTimetableScreen() {
       <View style={styles.tabs}>
         <ChoiceChips chips={singleChoiceChips(DAY_TABS, tab, setTab)} />
       </View>
-      <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={timetable.isSyncing} onRefresh={() => void timetable.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.list} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         {body}
       </ScrollView>
     </View>

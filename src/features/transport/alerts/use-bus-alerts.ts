@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isOnlineForServices } from '@/api/online-rules';
+import { markRidewatchAlertRead } from '@/db/repositories/school-repository';
 import { useNotifications } from '@/notifications/notification-context';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import type { BusAlert } from '@/notifications/offline-alerts-types';
@@ -16,6 +17,15 @@ const log = createLogger('RidewatchNotifications');
 export const RIDEWATCH_MODULE = 'ridewatch';
 
 const isOnlineNow = async () => isOnlineForServices(await platform('network').fetch());
+
+/** Marks the alerts read in the bell's cache table too, so that the bell counts them read after a restart. */
+async function markCachedRead(ids: readonly string[]): Promise<void> {
+  try {
+    for (const id of ids) await markRidewatchAlertRead(id);
+  } catch (error) {
+    log.warn('Could not mark the cached alerts read:', error);
+  }
+}
 
 export interface BusAlertsInput {
   /** The parent's children's ids. */
@@ -207,6 +217,7 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
       const store = useOfflineAlertsStore.getState();
       store.markRidewatchAlertRead(studentId || UNKNOWN_CHILD, id);
       setAlerts(list.current.map((known) => (known.id === id ? markedRead(known) : known)));
+      await markCachedRead([id]);
       try {
         // A mark the server did not take is queued like one made offline, with or without a child.
         const sent = (await isOnlineNow()) && (await markAsRead(id, RIDEWATCH_MODULE));
@@ -220,8 +231,11 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
 
   const markAllRead = useCallback(async () => {
     const store = useOfflineAlertsStore.getState();
+    const keys = [...scope.current.childIds, UNKNOWN_CHILD];
+    const unread = new Set([...list.current, ...keys.flatMap((key) => store.getRidewatchAlerts(key))].filter((alert) => !alert.read).map((alert) => alert.id));
     setAlerts(list.current.map(markedRead));
-    for (const key of [...scope.current.childIds, UNKNOWN_CHILD]) store.setRidewatchAlerts(key, store.getRidewatchAlerts(key).map(markedRead));
+    for (const key of keys) store.setRidewatchAlerts(key, store.getRidewatchAlerts(key).map(markedRead));
+    await markCachedRead([...unread]);
     try {
       const sent = (await isOnlineNow()) && (await markAllAsRead(RIDEWATCH_MODULE));
       if (!sent) store.queueMarkReadOperation({ type: 'mark-all-read', module: RIDEWATCH_MODULE });

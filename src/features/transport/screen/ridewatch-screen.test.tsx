@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { getRidewatchAlertsByStudent, upsertRidewatchAlerts } from '@/db/repositories/school-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
@@ -10,6 +11,8 @@ import type { SeedNotification } from '@testing/backend/seed/accounts';
 import { loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
+
+import { RidewatchNotificationsScreen } from '../alerts/ridewatch-notifications-screen';
 
 import { RidewatchScreen } from './ridewatch-screen';
 
@@ -138,4 +141,34 @@ describe('the bell', () => {
     expect(shownChild()).toBe('student-1');
     expect(badge()).toBe('2');
   });
+
+  it('follows the reads made in Bus Alerts, the cache table included, and re-reads on a pull', async () => {
+    // Ride Watch stays mounted under Bus Alerts, as in the app's stack.
+    function Both() {
+      return (
+        <>
+          <RidewatchScreen />
+          <RidewatchNotificationsScreen />
+        </>
+      );
+    }
+    await app.render({ 'modules/ridewatch/index': Both }, '/modules/ridewatch');
+    await waitFor(() => expect(badge()).toBe('2'));
+    await waitFor(() => screen.getByText('Bus approaching'));
+
+    await act(async () => fireEvent.press(screen.getByText('Bus approaching')));
+    await waitFor(() => expect(badge()).toBe('1'));
+    await waitFor(async () => expect((await getRidewatchAlertsByStudent('student-1')).find((row) => row.id === 'ra-2')?.read).toBe(1));
+
+    await act(async () => fireEvent.press(screen.getByText('Mark All Read')));
+    await waitFor(() => expect(badge()).toBeNull());
+    await waitFor(async () => expect((await getRidewatchAlertsByStudent('student-1')).filter((row) => row.read !== 1)).toEqual([]));
+
+    app.backend.context.seed.accounts.notifications.push(...unreadAlerts(1));
+    await act(async () => {
+      (screen.UNSAFE_getAllByType(RefreshControl)[0].props as RefreshControlProps).onRefresh?.();
+    });
+    await waitFor(() => expect(badge()).toBe('1'));
+  });
 });
+

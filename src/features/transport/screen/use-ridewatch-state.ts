@@ -98,8 +98,8 @@ export function useRidewatchState() {
   const [refreshing, setRefreshing] = useState(false);
   const pullToRefresh = useCallback(() => {
     setRefreshing(true);
-    void Promise.all([children.refresh(), refresh()]).finally(() => setRefreshing(false));
-  }, [children, refresh]);
+    void Promise.all([children.refresh(), refresh(), alerts.reload()]).finally(() => setRefreshing(false));
+  }, [children, refresh, alerts]);
 
   return { tab, setTab, date: param(params.date), children, childList, selected, setChosen, preferences, tracking, schedule: schedule.data, cachedBus: bus.data, alerts, refreshing, pullToRefresh };
 }

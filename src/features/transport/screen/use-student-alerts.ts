@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isOnlineForServices } from '@/api/online-rules';
 import { parseDataJson } from '@/db/data-json';
@@ -50,6 +50,8 @@ export interface StudentAlerts {
   unreadCount: number;
   /** The last connectivity reading said offline. */
   offline: boolean;
+  /** Reads the cached alerts again, then the server's list when online. */
+  reload: () => Promise<void>;
 }
 
 /**
@@ -105,6 +107,10 @@ export function useStudentAlerts(studentId: string | null, tenantId: string): St
     if (studentId) void load(studentId);
   }, [studentId, load]);
 
+  const reload = useCallback(async () => {
+    if (selected.current) await load(selected.current);
+  }, [load]);
+
   useEffect(
     () =>
       platform('network').subscribe((report) => {
@@ -120,7 +126,14 @@ export function useStudentAlerts(studentId: string | null, tenantId: string): St
     [load],
   );
 
-  return { alerts, unreadCount: alerts.filter((alert) => !alert.read).length, offline };
+  // Bus Alerts marks alerts read in the shared store at once: the bell counts them read from then on.
+  const stored = useOfflineAlertsStore((state) => (studentId ? state.ridewatchAlerts[studentId] : undefined));
+  const shown = useMemo(() => {
+    const readInStore = new Set((stored ?? []).filter((alert) => alert.read).map((alert) => alert.id));
+    return alerts.map((alert) => (!alert.read && readInStore.has(alert.id) ? { ...alert, read: true } : alert));
+  }, [alerts, stored]);
+
+  return { alerts: shown, unreadCount: shown.filter((alert) => !alert.read).length, offline, reload };
 }
 
 /** The bell's badge: nothing for none, the number up to 9, else "9+". */

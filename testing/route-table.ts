@@ -171,11 +171,10 @@ const SCREEN_LANDMARKS: Record<string, string | RegExp> = {
   '/modules/tinkerloom': /^(Loading Tinkerloom\.\.\.|No Students Found)$/,
   // The sample child is no child of the signed-in parent.
   '/modules/tinkerloom/payments': 'Student Not Found',
-  '/modules/tinkerloom/progress': 'Student Progress',
+  '/modules/tinkerloom/progress': 'Student Not Found',
+  '/modules/tinkerloom/assignments/[assignment-number]': 'Student Not Found',
   '/modules/tinkerloom/settings': 'Announcements',
   '/modules/tinkerloom/assignments': 'Assignments',
-  // Signed out there is no cache to find the assignment in.
-  '/modules/tinkerloom/assignments/[assignment-number]': 'Assignment not found',
   '/modules/tinkerloom/comments': 'Teacher Comments',
   '/modules/tinkerloom/messages': 'Messages',
   '/modules/tinkerloom/messages/[tr-number]': 'Message v-teacherName',

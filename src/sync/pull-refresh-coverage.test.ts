@@ -25,11 +25,6 @@ const PULL_NOT_YET_SYNCED: readonly string[] = [
   'features/parent-home/dashboard.tsx',
   'features/parent-home/family-management-screen.tsx',
   'features/school-fees/transaction-history-screen.tsx',
-  'features/subject-teacher/dashboard/subject-teacher-dashboard.tsx',
-  'features/subject-teacher/diary-replies/diary-replies-screen.tsx',
-  'features/subject-teacher/homework/homework-detail-screen.tsx',
-  'features/subject-teacher/homework/homework-list-screen.tsx',
-  'features/subject-teacher/timetable/subjects-timetable-screen.tsx',
   'features/transport/alerts/ridewatch-notifications-screen.tsx',
   'features/transport/screen/ridewatch-screen.tsx',
 ];

@@ -8,10 +8,12 @@ import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import type { AssignmentResource } from './assignment-items';
 import { ClubPageHeader, type ClubPageIds, ClubPageLoading } from './club-page-header';
 import { deviceShortDate } from './dates';
+import { EmptyState } from './empty-state';
 import { openResourceLink } from './resource-links';
 import { ResourceItem } from './resource-item';
 import { PrimaryButton } from './section-card';
 import { useAssignmentItems } from './use-assignments';
+import { useIsOwnChild } from './use-own-child';
 import { extractYouTubeId } from './video-links';
 import { YouTubePlayer } from './youtube-player';
 
@@ -27,12 +29,23 @@ export function AssignmentDetailsPage({ assignmentNumber, studentId, clubId }: A
   const colors = useColors();
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const { items, isLoading } = useAssignmentItems(studentId, clubId);
+  // A child named by the route who is not the family's sees nothing: the page reads the club's list without them.
+  const own = useIsOwnChild(studentId);
+  const foreign = studentId !== '' && own === false;
+  const { items, isLoading } = useAssignmentItems(foreign ? '' : studentId, clubId);
   const assignment = useMemo(() => items.find((item) => item.id === assignmentNumber) ?? null, [items, assignmentNumber]);
   const [videoId, setVideoId] = useState<string | null>(null);
   const frame = [styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }];
 
-  if (isLoading) return <ClubPageLoading />;
+  if (isLoading || (studentId !== '' && own === undefined)) return <ClubPageLoading />;
+  if (foreign) {
+    return (
+      <View style={frame}>
+        <ClubPageHeader ids={{ studentId, clubId }} title="Assignment" />
+        <EmptyState icon="person-outline" title="Student Not Found" note="This student is not one of your children." />
+      </View>
+    );
+  }
   if (assignment === null) {
     return (
       <View style={[styles.screen, styles.center, { backgroundColor: isDark ? '#000000' : '#FFFFFF' }]}>

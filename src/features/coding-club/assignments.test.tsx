@@ -122,6 +122,19 @@ describe('assignments over the cache', () => {
     expect(loggedLines().at(-1)).toBe('[CodingClub] Assignment completed: Animate your name');
   });
 
+  it('shows nothing of a child who is not one of the family’s', async () => {
+    const otherFamily = new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] }));
+    await renderThemed(
+      <SessionProviders session={otherFamily}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <AssignmentDetailsPage assignmentNumber="a-1" studentId="kid" clubId="club" />
+        </SafeAreaProvider>
+      </SessionProviders>,
+    );
+    await waitUntil(() => screen.queryByText('Student Not Found') !== null, 'the not-found page');
+    expect(screen.queryByText('Make each letter move.')).toBeNull();
+  });
+
   it('shows an assignment without texts or readable resources plainly, and repeats a missing id', async () => {
     const page = await renderThemed(withSafeArea(<AssignmentDetailsPage assignmentNumber="a-2" studentId="" clubId="club" />));
     await waitUntil(() => screen.queryByText('Build a quiz page') !== null, 'the assignment');

@@ -6,11 +6,13 @@ import { getTinkerloomModulesByClub, getTinkerloomProgressByStudent } from '@/db
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
+import { EmptyState } from './empty-state';
 import { ModuleCard } from './module-card';
 import { ModuleHeader, PageTitle } from './module-header';
 import { pageModuleProgress } from './module-progress';
 import { PrimaryButton } from './section-card';
 import { StudentAvatar } from './student-avatar';
+import { useIsOwnChild } from './use-own-child';
 
 export interface ProgressScreenProps {
   studentId: string;
@@ -27,11 +29,22 @@ export function ProgressScreen({ studentId, clubId, studentName, studentPhoto, s
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const modulesRead = useSQLiteData(() => getTinkerloomModulesByClub(clubId, studentGrade), { skip: clubId === '', deps: [clubId, studentGrade] });
-  const progressRead = useSQLiteData(() => getTinkerloomProgressByStudent(studentId), { skip: studentId === '', deps: [studentId] });
+  // A child named by the route who is not the family's: nothing of theirs is read or shown.
+  const own = useIsOwnChild(studentId);
+  const foreign = studentId !== '' && own === false;
+  const progressRead = useSQLiteData(() => getTinkerloomProgressByStudent(studentId), { skip: studentId === '' || own !== true, deps: [studentId, own] });
   const ids = { studentId, clubId };
   const name = studentName || 'Student';
 
-  if (modulesRead.isLoading || progressRead.isLoading) {
+  if (foreign) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+        <ModuleHeader onBack={() => router.back()} />
+        <EmptyState icon="person-outline" title="Student Not Found" note="This student is not one of your children." />
+      </View>
+    );
+  }
+  if (modulesRead.isLoading || progressRead.isLoading || (studentId !== '' && own === undefined)) {
     return (
       <View style={[styles.screen, styles.centre, { backgroundColor: colors.background }]}>
         <ActivityIndicator testID="progress-loading" size="large" color={colors.primary} />

@@ -3,8 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { upsertTinkerloomLessons, upsertTinkerloomModules, upsertTinkerloomProgress } from '@/db/repositories/coding-club-repository';
 import type { TinkerloomModuleRow, TinkerloomProgressRow } from '@/db/repositories/coding-club-rows';
+import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { renderThemed } from '@testing/render-themed';
+import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { pageModuleProgress, tabModuleProgress } from './module-progress';
@@ -85,11 +87,21 @@ describe('the progress views', () => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   });
 
-  const page = (grade: string, studentName = 'ada lovelace') => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ProgressScreen studentId="kid" clubId="club" studentName={studentName} studentPhoto="" studentAdmission="ADM-7" studentGrade={grade} />
-    </SafeAreaProvider>
+  const parentOf = (id: string) => new TestSession(makeUser({ tenantId: TENANT, students: [{ id, name: 'Ada Lovelace' }], studentIds: [id] }));
+  const page = (grade: string, studentName = 'ada lovelace', session = parentOf('kid')) => (
+    <SessionProviders session={session}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ProgressScreen studentId="kid" clubId="club" studentName={studentName} studentPhoto="" studentAdmission="ADM-7" studentGrade={grade} />
+      </SafeAreaProvider>
+    </SessionProviders>
   );
+
+  it('shows nothing of a child who is not one of the family’s', async () => {
+    await renderThemed(page('Grade 4', 'ada lovelace', parentOf('own')));
+    await waitUntil(() => screen.queryByText('Student Not Found') !== null, 'the not-found page');
+    expect(screen.queryByText('Student Progress')).toBeNull();
+    expect(screen.queryByText(/modules completed/)).toBeNull();
+  });
 
   it('shows the modules of the child’s grade, matched exactly, with their badges, dots and totals', async () => {
     await renderThemed(page('Grade 4'));

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
 import { getTeacherProfileByNationalId } from '@/db/repositories/teachers-repository';
@@ -8,10 +8,13 @@ import { useNotifications } from '@/notifications/notification-context';
 import Header from '@/session/header/header';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
 import { textListOf } from '@/shared/narrow';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
 
 import { ChoiceChips } from '@/ui/choice-chips';
+import { NoticeLine } from '@/ui/notice-line';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { gradeList, shownClasses } from './dashboard-model';
 import { DashboardTabBar, type DashboardTab } from './dashboard-tab-bar';
@@ -25,7 +28,6 @@ export function SubjectTeacherDashboard() {
   const { isOnline } = useNetwork();
   const [tab, setTab] = useState<DashboardTab>('today');
   const [grade, setGrade] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   const read = { skip: missing, deps: [tenantId, nationalId] };
   const profile = useSQLiteData(() => getTeacherProfileByNationalId(tenantId, nationalId), read);
@@ -33,10 +35,8 @@ export function SubjectTeacherDashboard() {
   const { refresh: refreshProfile } = profile;
   const { refresh: refreshClasses } = classes;
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void Promise.all([refreshProfile(), refreshClasses()]).finally(() => setRefreshing(false));
-  }, [refreshProfile, refreshClasses]);
+  const rereadAll = useCallback(() => Promise.all([refreshProfile(), refreshClasses()]), [refreshProfile, refreshClasses]);
+  const pull = usePullRefresh(['teachers', 'classes'], rereadAll);
 
   const allClasses = classes.data ?? [];
   const grades = gradeList(allClasses);
@@ -61,7 +61,8 @@ export function SubjectTeacherDashboard() {
       />
       <RoleSwipeWrapper>
         <DashboardTabBar active={tab} onSelect={setTab} />
-        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+          <NoticeLine text={pull.notice} />
           {profile.isLoading || classes.isLoading ? (
             <View style={styles.loading}>
               <ActivityIndicator color={colors.primary} />

@@ -5,8 +5,11 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { getDiaryReplyThreads } from '@/db/repositories/diary-replies-repository';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, radii, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -24,6 +27,7 @@ export function DiaryRepliesScreen({ service = subjectTeacherService }: { servic
   const { modalConfig, showModal } = useThemedModal();
   const [openId, setOpenId] = useState<string | null>(null);
   const threads = useSQLiteData(() => getDiaryReplyThreads(tenantId), { skip: tenantId === '', deps: [tenantId] });
+  const pull = usePullRefresh(['diary_replies', 'diary_entries'], threads.refresh);
   const reply = useReplySender({ service, nationalId, reread: threads.refresh, showModal });
 
   const list = threads.data ?? [];
@@ -36,13 +40,13 @@ export function DiaryRepliesScreen({ service = subjectTeacherService }: { servic
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header title="Diary Replies" subtitle={unread > 0 ? `${unread} unread` : undefined} showBackButton onBackPress={() => router.back()} />
+      <NoticeLine text={pull.notice} />
       <FlatList
         data={list}
         keyExtractor={(thread) => thread.id}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        refreshing={threads.isSyncing}
-        onRefresh={() => void threads.refresh()}
+        refreshControl={<PullRefreshControl pull={pull} />}
         ListHeaderComponent={
           <>
             {threads.isLoading ? (

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getHomeworkByIdForSubjectTeacher, type SubjectTeacherHomework } from '@/db/repositories/homework-readers';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -12,6 +14,7 @@ import Card from '@/ui/card';
 import { useStatusConfig } from '../homework-status';
 import { formatMonthDayYear } from '../stored-dates';
 import { subjectBadgeText, useSubjectColors } from '../subject-colors';
+import { NoticeLine } from '@/ui/notice-line';
 import { TintedBadge } from '@/ui/tinted-badge';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
@@ -68,6 +71,7 @@ export function HomeworkDetailScreen() {
   const homeworkId = typeof id === 'string' ? id : '';
   const { tenantId } = useTeacherIdentity();
   const homework = useSQLiteData(() => getHomeworkByIdForSubjectTeacher(tenantId, homeworkId), { skip: tenantId === '' || homeworkId === '', deps: [tenantId, homeworkId] });
+  const pull = usePullRefresh(['assignments'], homework.refresh);
 
   let body: ReactNode;
   if (homework.isLoading) {
@@ -86,7 +90,8 @@ export function HomeworkDetailScreen() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={homework.isSyncing} onRefresh={() => void homework.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.page} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         <HomeworkPage homework={homework.data} />
       </ScrollView>
     );

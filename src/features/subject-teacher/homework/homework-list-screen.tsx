@@ -5,9 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { getHomeworkForSubjectTeacher, type SubjectTeacherHomework } from '@/db/repositories/homework-readers';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { HomeworkCard } from '../cards';
 import { type Chip, ChoiceChips } from '@/ui/choice-chips';
@@ -32,6 +35,7 @@ export function HomeworkListScreen() {
   const { tenantId } = useTeacherIdentity();
   const [filter, setFilter] = useState<string | null>(null);
   const homework = useSQLiteData(() => getHomeworkForSubjectTeacher(tenantId), { skip: tenantId === '', deps: [tenantId] });
+  const pull = usePullRefresh(['assignments'], homework.refresh);
 
   const all = homework.data ?? [];
   const shown = filter === null ? all : all.filter((item) => item.subject === filter);
@@ -42,12 +46,12 @@ export function HomeworkListScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header title="Homework" showBackButton onBackPress={() => router.back()} />
       {all.length > 0 ? <ChoiceChips size="small" testID="subject-chips" chips={filterChips(all, filter, setFilter)} /> : null}
+      <NoticeLine text={pull.notice} />
       <FlatList
         data={shown}
         keyExtractor={(item) => item.id}
         contentContainerStyle={styles.content}
-        refreshing={homework.isSyncing}
-        onRefresh={() => void homework.refresh()}
+        refreshControl={<PullRefreshControl pull={pull} />}
         ListHeaderComponent={
           <>
             {homework.isLoading ? (

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
 import { upsertAssignments } from '@/db/repositories/academic-repository';
-import { useSyncStore } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { freshTenantDb } from '@testing/db';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 
@@ -32,8 +33,26 @@ const chipLabels = () =>
     .map((chip) => ({ label: chip.props.accessibilityLabel as string, selected: (chip.props.accessibilityState as { selected: boolean }).selected }));
 const resync = () => act(async () => useSyncStore.getState().notifyEntitySynced('assignments'));
 
+const pull = () => act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
+
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
+});
+afterEach(() => resetSyncTriggersForTests());
+
+it('a pull syncs the homework before it reads it again, so homework set on the web shows', async () => {
+  await seed([['hw-1', 'Fractions', 'Mathematics', '2026-04-20', 'active', {}]]);
+  const synced: string[] = [];
+  setEntitySyncTrigger(async (key) => {
+    synced.push(key);
+    await seed([['hw-2', 'Plants', 'Science', '2026-04-22', 'active', {}]]);
+    return true;
+  });
+  await show('/subject_teacher/homework');
+  await waitFor(() => expect(screen.getByText('Fractions')).toBeTruthy());
+  await pull();
+  await waitFor(() => expect(screen.getByText('Plants')).toBeTruthy());
+  expect(synced).toEqual(['assignments']);
 });
 
 it('offers subject chips in character-code order, an empty subject right after "All", and keeps the filter over re-reads', async () => {

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SubjectTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
 import { getTimetableForSubjectTeacher } from '@/db/repositories/timetable-repository';
 import Header from '@/session/header/header';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -13,6 +15,7 @@ import Card from '@/ui/card';
 import { EmptyBlock } from '../empty-block';
 import { useSubjectColors } from '../subject-colors';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
+import { NoticeLine } from '@/ui/notice-line';
 import { renderSlotCard } from './slot-card';
 import { getTodayDayName, groupSlotsBySubject, inWeekOrder, isRunningNow, WEEKDAYS } from './timetable-clock';
 
@@ -74,6 +77,7 @@ export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: 
   const [mode, setMode] = useState<Mode>('day');
   const [selectedDay, setSelectedDay] = useState(() => getTodayDayName(clock()));
   const timetable = useSQLiteData(() => getTimetableForSubjectTeacher(tenantId, nationalId), { skip: missing, deps: [tenantId, nationalId] });
+  const pull = usePullRefresh(['timetable'], timetable.refresh);
 
   const now = clock();
   const today = getTodayDayName(now);
@@ -106,7 +110,8 @@ export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: 
       <Header title="Subjects Timetable" showBackButton onBackPress={() => router.back()} />
       <ModeToggle mode={mode} onChange={setMode} />
       {mode === 'day' ? <DayTabs selected={selectedDay} today={today} onSelect={setSelectedDay} /> : null}
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={timetable.isSyncing} onRefresh={() => void timetable.refresh()} />}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        <NoticeLine text={pull.notice} />
         {content}
       </ScrollView>
     </View>

@@ -11,6 +11,7 @@ import type { SeedNotification } from '@testing/backend/seed/accounts';
 import { loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
+import { waitUntil } from '@testing/wait-until';
 
 import { RidewatchNotificationsScreen } from '../alerts/ridewatch-notifications-screen';
 
@@ -131,13 +132,17 @@ describe('the bell', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Baraka Otieno').at(-1)!));
     await waitFor(() => expect(shownChild()).toBe('student-2'));
     app.gates.clear();
+    const heldForZawadi = useOfflineAlertsStore.getState().ridewatchAlerts['student-1'];
     await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
     await act(async () => fireEvent.press(screen.getAllByText('Zawadi Otieno').at(-1)!));
-    await app.settle();
-    release();
-    await app.settle();
+    // Zawadi's load ends with its store write, inside act.
+    await act(() => waitUntil(() => useOfflineAlertsStore.getState().ridewatchAlerts['student-1'] !== heldForZawadi, "Zawadi's alerts stored"));
     // The late answer is stored under its own child but not shown.
-    await waitFor(() => expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-2').map((alert) => alert.id)).toEqual(['ra-4', 'ra-7']));
+    await act(async () => {
+      release();
+      await waitUntil(() => useOfflineAlertsStore.getState().getRidewatchAlerts('student-2').length === 2, "Baraka's late alerts stored");
+    });
+    expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-2').map((alert) => alert.id)).toEqual(['ra-4', 'ra-7']);
     expect(shownChild()).toBe('student-1');
     expect(badge()).toBe('2');
   });

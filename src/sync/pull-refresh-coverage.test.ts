@@ -11,7 +11,6 @@ const LISTS = /<(FlatList|SectionList|ScrollView|VirtualizedList|Animated\.FlatL
  */
 const PULL_NOT_YET_SYNCED: readonly string[] = [
   'features/attendance/attendance-notifications-screen.tsx',
-  'features/attendance/attendance-screen.tsx',
   'features/meals/consumption-screen.tsx',
   'features/meals/weekly-menu-screen.tsx',
   'features/parent-home/dashboard.tsx',

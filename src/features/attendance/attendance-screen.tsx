@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CacheStatusBanner } from '@/features/shared-components/cache-status-banner';
@@ -9,7 +9,10 @@ import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { createLogger } from '@/shared/logger';
 import { getNairobiDateTimeNow } from '@/shared/time';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 
 import { getAttendanceColor, getStatusIcon } from './attendance-colors';
@@ -61,11 +64,11 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
   const [selectorOpen, setSelectorOpen] = useState(false);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [dayOpen, setDayOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const { unreadCount, isOffline } = useAttendanceBell(service);
   const monthData = useMonthAttendance(chosenId, month);
   const { monthlyAttendance, stats, clubs } = monthData;
+  const pull = usePullRefresh(['school_attendance', 'club_attendance', 'clubs'], monthData.refresh);
 
   const students = useMemo(
     () => (clubs === null || chosenId === '' ? plainStudents : plainStudents.map((student) => (student.id === chosenId ? { ...student, clubs } : student))),
@@ -87,14 +90,6 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
     setSelectedDate(dateOfDay(month, day));
     setDayOpen(true);
   };
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await monthData.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -106,8 +101,9 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
         onStudents={() => setSelectorOpen(true)}
       />
       <SegmentedTabs tabs={TABS} active={activeTab} onChange={setActiveTab} />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
-        <CacheStatusBanner isLoading={refreshing} isFromCache={isOffline} show={isOffline && refreshing} />
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+        <CacheStatusBanner isLoading={pull.refreshing} isFromCache={isOffline} show={isOffline && pull.refreshing} />
+        <NoticeLine text={pull.notice} />
         {current === null ? (
           <View style={styles.empty}>
             <Ionicons name="person-outline" size={64} color={colors.gray400} />

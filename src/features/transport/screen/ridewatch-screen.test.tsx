@@ -120,7 +120,10 @@ describe('the bell', () => {
     await waitFor(() => expect(badge()).toBe('2'));
     app.failing.add(ALERTS_PATH);
     act(() => network.goOffline());
+    const asked = app.requests.length;
     act(() => network.goOnline());
+    // The reload after reconnecting checks the network before it asks: wait for its request, then its answer.
+    await act(() => waitUntil(() => app.requests.slice(asked).some((request) => request.includes(ALERTS_PATH)), 'the reload after reconnecting'));
     await app.settle();
     expect(badge()).toBe('2');
     expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-1')).toHaveLength(5);
@@ -132,11 +135,13 @@ describe('the bell', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Baraka Otieno').at(-1)!));
     await waitFor(() => expect(shownChild()).toBe('student-2'));
     app.gates.clear();
-    const heldForZawadi = useOfflineAlertsStore.getState().ridewatchAlerts['student-1'];
+    // A read alert only the server has marks the end of Zawadi's coming load: its store write, inside act.
+    app.backend.context.seed.accounts.notifications.push({ ...unreadAlerts(1)[0], id: 'bell-read', read: true });
     await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
     await act(async () => fireEvent.press(screen.getAllByText('Zawadi Otieno').at(-1)!));
-    // Zawadi's load ends with its store write, inside act.
-    await act(() => waitUntil(() => useOfflineAlertsStore.getState().ridewatchAlerts['student-1'] !== heldForZawadi, "Zawadi's alerts stored"));
+    await act(() =>
+      waitUntil(() => useOfflineAlertsStore.getState().getRidewatchAlerts('student-1').some((alert) => alert.id === 'bell-read'), "Zawadi's alerts stored"),
+    );
     // The late answer is stored under its own child but not shown.
     await act(async () => {
       release();

@@ -1,5 +1,5 @@
 import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
-import { getNairobiDateTimeNow } from '@/shared/time';
+import { getNairobiDateTimeNow, isCalendarDate } from '@/shared/time';
 
 import type { AppointmentBookingInput, StaffAppointmentVariant } from './staff-appointment-variants';
 
@@ -16,17 +16,7 @@ export interface StaffBookingForm {
 
 export const EMPTY_BOOKING: StaffBookingForm = { title: '', description: '', withNationalId: '', date: '', startTime: '', endTime: '', withRole: 'parent' };
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
-
-/** Whether "YYYY-MM-DD" names a day of the calendar (no 13th month, no 30th of February). */
-export function isCalendarDate(text: string): boolean {
-  const parts = DATE.exec(text);
-  if (!parts) return false;
-  const [year, month, day] = parts.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 /** Whether a day can still be booked: a calendar day from Nairobi's today on (`now` is Nairobi's "YYYY-MM-DDTHH:mm:ss"). */
 export function isBookableDate(text: string, now: string = getNairobiDateTimeNow()): boolean {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { isCalendarDate } from '@/shared/time';
 import { lightColors } from '@/theme';
 import { renderThemed } from '@testing/render-themed';
 
 import { type AttendanceStudent, toAttendanceStudent } from './attendance-records';
 import { ClockInOutCard, type ClockInOutData, type ClockRecord } from './clock-in-out-card';
 import { LocalNoticeScheduler, type LocalNotice, listNotifications, onNotification } from './local-notices';
-import { isCalendarDate, QuickAbsenceCard } from './quick-absence-card';
+import { QuickAbsenceCard } from './quick-absence-card';
 
 const ZAWADI: AttendanceStudent = toAttendanceStudent({ id: 's-1', name: 'Zawadi Otieno' });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getNairobiToday } from '@/shared/time';
+import { getNairobiToday, isCalendarDate } from '@/shared/time';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -9,14 +9,6 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import type { AttendanceStudent } from './attendance-records';
 import { scheduleNotification } from './local-notices';
-
-/** True for a real calendar date written "YYYY-MM-DD". */
-export function isCalendarDate(text: string): boolean {
-  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!parts) return false;
-  const moment = new Date(Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])));
-  return moment.toISOString().slice(0, 10) === text;
-}
 
 /** A form in which a parent notes a coming absence of the child; the notice is kept on this phone. */
 export function QuickAbsenceCard({ student }: { student: AttendanceStudent }) {

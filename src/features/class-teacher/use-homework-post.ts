@@ -1,21 +1,11 @@
 import { useRef, useState } from 'react';
 
+import { isCalendarDate } from '@/shared/time';
 import { afterWrite } from '@/sync/after-write';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { NewClassHomework } from './class-teacher-payloads';
 import type { ClassTeacherService } from './class-teacher-service';
-
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True for a real calendar day written "YYYY-MM-DD". */
-export function isCalendarDate(text: string): boolean {
-  const parts = DATE.exec(text);
-  if (!parts) return false;
-  const [year, month, day] = parts.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 /** Tomorrow by the device clock, "YYYY-MM-DD". */
 export function tomorrow(now: Date = new Date()): string {

@@ -13,7 +13,6 @@ const PULL_NOT_YET_SYNCED: readonly string[] = [
   'features/attendance/attendance-notifications-screen.tsx',
   'features/meals/consumption-screen.tsx',
   'features/meals/weekly-menu-screen.tsx',
-  'features/parent-home/dashboard.tsx',
   'features/parent-home/family-management-screen.tsx',
   'features/school-fees/transaction-history-screen.tsx',
   'features/transport/alerts/ridewatch-notifications-screen.tsx',

@@ -4,6 +4,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { getRidewatchAlertsByStudent, upsertRidewatchAlerts } from '@/db/repositories/school-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
 import { upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
+import { markReadReplay } from '@/notifications/offline-alerts-replay';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
 import { useSyncStore } from '@/sync/sync-store';
@@ -152,16 +153,37 @@ describe('the bell', () => {
     expect(badge()).toBe('2');
   });
 
+  // Ride Watch stays mounted under Bus Alerts, as in the app's stack.
+  function Both() {
+    return (
+      <>
+        <RidewatchScreen />
+        <RidewatchNotificationsScreen />
+      </>
+    );
+  }
+
+  it('keeps an alert read offline in Bus Alerts read when the bell reloads before the queued mark is sent', async () => {
+    await app.render({ 'modules/ridewatch/index': Both }, '/modules/ridewatch');
+    await waitFor(() => expect(badge()).toBe('2'));
+    await waitFor(() => screen.getByText('Bus approaching'));
+    // The replay does not run: the mark stays queued while the bell asks the server, which still has it unread.
+    markReadReplay.stop();
+    act(() => network.goOffline());
+    await act(async () => fireEvent.press(screen.getByText('Bus approaching')));
+    await waitFor(() => expect(badge()).toBe('1'));
+    expect(useOfflineAlertsStore.getState().pendingMarkReadOperations).toHaveLength(1);
+
+    const asked = app.requests.length;
+    act(() => network.goOnline());
+    await act(() => waitUntil(() => app.requests.slice(asked).some((request) => request.includes(ALERTS_PATH)), 'the reload after reconnecting'));
+    await app.settle();
+    expect(app.backend.context.seed.accounts.notifications.find((n) => n.id === 'ra-2')?.read).toBe(false);
+    expect(badge()).toBe('1');
+    expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-1').find((alert) => alert.id === 'ra-2')?.read).toBe(true);
+  });
+
   it('follows the reads made in Bus Alerts, the cache table included, and re-reads on a pull', async () => {
-    // Ride Watch stays mounted under Bus Alerts, as in the app's stack.
-    function Both() {
-      return (
-        <>
-          <RidewatchScreen />
-          <RidewatchNotificationsScreen />
-        </>
-      );
-    }
     await app.render({ 'modules/ridewatch/index': Both }, '/modules/ridewatch');
     await waitFor(() => expect(badge()).toBe('2'));
     await waitFor(() => screen.getByText('Bus approaching'));

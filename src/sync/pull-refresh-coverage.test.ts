@@ -15,8 +15,6 @@ const PULL_NOT_YET_SYNCED: readonly string[] = [
   'features/meals/weekly-menu-screen.tsx',
   'features/parent-home/family-management-screen.tsx',
   'features/school-fees/transaction-history-screen.tsx',
-  'features/transport/alerts/ridewatch-notifications-screen.tsx',
-  'features/transport/screen/ridewatch-screen.tsx',
 ];
 
 function sourceFiles(folder: string): string[] {

@@ -10,7 +10,6 @@ const LISTS = /<(FlatList|SectionList|ScrollView|VirtualizedList|Animated\.FlatL
  * themselves): each leaves this list when its feature moves to the synced pull.
  */
 const PULL_NOT_YET_SYNCED: readonly string[] = [
-  'features/attendance/attendance-notifications-screen.tsx',
   'features/meals/consumption-screen.tsx',
   'features/meals/weekly-menu-screen.tsx',
   'features/parent-home/family-management-screen.tsx',

@@ -281,7 +281,7 @@ describe('the pull', () => {
     feed = {
       paginate: (before, module) => real.paginate(before, module),
       fetchSingle: (id) => real.fetchSingle(id),
-      deltaSync: async (module, since) => (failing ? { success: false, data: { new: [], syncCursor: null, hasMore: false }, error: 'HTTP error! status: 500' } : real.deltaSync(module, since)),
+      deltaSync: async (module, since) => (failing ? { success: false, data: { new: [], syncCursor: '', hasMore: false, totalUnread: 0 }, error: 'HTTP error! status: 500' } : real.deltaSync(module, since)),
     };
     await open();
     await waitUntil(() => expect(shownIds()).toEqual(['a-1']));

@@ -1,5 +1,6 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { isFields, nonEmptyText } from '@/shared/narrow';
 import { type QueryValue, urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -141,7 +142,11 @@ export class KioskProvisioningService {
   }
 }
 
-export const kioskProvisioningService = new KioskProvisioningService({
-  request: (path, options) => mobileApiClient.request(path, options),
-  authRequest: (path, options) => mobileApiClient.authRequest(path, options),
-});
+export const kioskProvisioningServiceInstance = lazyInstance(
+  () =>
+    new KioskProvisioningService({
+      request: (path, options) => mobileApiClient.request(path, options),
+      authRequest: (path, options) => mobileApiClient.authRequest(path, options),
+    }),
+);
+export const kioskProvisioningService: KioskProvisioningService = kioskProvisioningServiceInstance.instance;

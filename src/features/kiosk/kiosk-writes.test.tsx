@@ -69,7 +69,7 @@ const WRITES: [string, KioskWrite][] = [
       write: 'PUT /auth/kiosk/rollout-config',
       unconfirmed: 'that the rollout was saved',
       send: async () => {
-        await waitForText(/^Last updated: /);
+        await settleUntil(() => screen.queryByText(/^Last updated: /) !== null, 'the stored rollout');
         doublePress('Save');
       },
     },

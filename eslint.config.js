@@ -45,6 +45,18 @@ const layerZones = layers.flatMap((folders, level) => {
   }));
 }).filter((zone) => zone.from.length > 0);
 
+// A process-wide service is made on first use (`lazyInstance`) in its own module, or by the composition root
+// when the app starts; never when its module is imported. A module may still build at import what does no work
+// and holds nothing outside itself: collections, patterns, errors, text codecs, formatters and locks.
+const importTimeValues = ['Map', 'Set', 'WeakMap', 'WeakSet', 'RegExp', 'TextEncoder', 'TextDecoder', 'URL', 'URLSearchParams', 'AsyncMutex'];
+const builtAtImport = [
+  'NewExpression',
+  ':not(:function NewExpression)',
+  ':not(PropertyDefinition[static=false] NewExpression)',
+  `:not([callee.name=/^(${importTimeValues.join('|')}|\\w*Error)$/])`,
+  ':not([callee.object.name="Intl"])',
+].join('');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -79,6 +91,10 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: builtAtImport, message: 'Built when the module is imported: make it on first use with lazyInstance, or in the composition root.' },
+      ],
     },
   },
   {

@@ -1,3 +1,4 @@
+import { lazyInstance } from '@/shared/lazy-instance';
 import type { ApiResponse } from '@/types/api-response';
 
 interface CacheEntry {
@@ -127,4 +128,5 @@ export class RequestCache {
   }
 }
 
-export const requestCache = new RequestCache();
+export const requestCacheInstance = lazyInstance(() => new RequestCache());
+export const requestCache: RequestCache = requestCacheInstance.instance;

@@ -1,5 +1,6 @@
 import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/narrow';
 import { urlPath } from '@/shared/url-path';
@@ -89,5 +90,7 @@ export class NotificationsSyncService {
   }
 }
 
+export const notificationsSyncServiceInstance = lazyInstance(() => new NotificationsSyncService());
+
 /** The process-wide feed client; it holds no state. */
-export const notificationsSyncService = new NotificationsSyncService();
+export const notificationsSyncService: NotificationsSyncService = notificationsSyncServiceInstance.instance;

@@ -2,6 +2,7 @@ import type { io as openSocket, Socket } from 'socket.io-client';
 
 import { upsertScanLogs } from '@/db/repositories/transport-writers';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { asFields, nonEmptyText, type Fields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
@@ -441,5 +442,7 @@ export class SocketService {
   }
 }
 
-/** The app's one socket service. Creating it opens nothing: the first `connect()` does. */
-export const socketService = new SocketService();
+export const socketServiceInstance = lazyInstance(() => new SocketService());
+
+/** The app's one socket service, made on first use. Making it opens nothing: the first `connect()` does. */
+export const socketService: SocketService = socketServiceInstance.instance;

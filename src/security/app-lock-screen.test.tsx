@@ -11,7 +11,7 @@ import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import { AppLockScreen, type LockScreenUser } from './app-lock-screen';
 import { AppLockService } from './app-lock-service';
-import { biometricAuth } from './device-biometric-service';
+import { biometricAuth, biometricAuthInstance } from './device-biometric-service';
 
 let device: FakeBiometrics;
 let haptics: FakeHaptics;
@@ -52,7 +52,7 @@ beforeEach(async () => {
   haptics = new FakeHaptics();
   const appState = new FakeAppState();
   installPlatform({ biometrics: device, haptics, secureStore: new FakeSecureStore(), appState });
-  biometricAuth.clearCache();
+  biometricAuthInstance.reset();
   appLockService = new AppLockService(SecureStorage, biometricAuth, () => appState, TEST_HASH_COST);
   await appLockService.initialize();
 });

@@ -1,6 +1,7 @@
 import type { AppStateCapability, AppStateName } from '@/platform/app-state';
 import { platform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/narrow';
 
@@ -384,5 +385,7 @@ export class AppLockService {
   }
 }
 
-/** The process-wide app lock. Creating it does no work; `initialize` loads the stored records. */
-export const appLockService = new AppLockService();
+export const appLockServiceInstance = lazyInstance(() => new AppLockService());
+
+/** The process-wide app lock, made on first use; `initialize` loads the stored records. */
+export const appLockService: AppLockService = appLockServiceInstance.instance;

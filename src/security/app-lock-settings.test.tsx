@@ -11,7 +11,7 @@ import { FakeSecureStore } from '@testing/platform/secure-store';
 import { SETTINGS_KEY } from './app-lock-records';
 import { AppLockSettings } from './app-lock-settings';
 import { AppLockService } from './app-lock-service';
-import { biometricAuth } from './device-biometric-service';
+import { biometricAuth, biometricAuthInstance } from './device-biometric-service';
 
 let device: FakeBiometrics;
 let store: FakeSecureStore;
@@ -45,7 +45,7 @@ beforeEach(async () => {
   store = new FakeSecureStore();
   const appState = new FakeAppState();
   installPlatform({ biometrics: device, secureStore: store, appState });
-  biometricAuth.clearCache();
+  biometricAuthInstance.reset();
   appLockService = new AppLockService(SecureStorage, biometricAuth, () => appState, TEST_HASH_COST);
   await appLockService.initialize();
 });

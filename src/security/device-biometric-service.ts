@@ -1,6 +1,7 @@
 import type { BiometricsCapability } from '@/platform/biometrics';
 import { platform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/narrow';
 
@@ -190,5 +191,7 @@ export class DeviceBiometricService {
   }
 }
 
-/** The process-wide biometric service. Creating it does no work; the device is first asked on use. */
-export const biometricAuth = new DeviceBiometricService(SecureStorage);
+export const biometricAuthInstance = lazyInstance(() => new DeviceBiometricService(SecureStorage));
+
+/** The process-wide biometric service, made on first use; the device is first asked on use. */
+export const biometricAuth: DeviceBiometricService = biometricAuthInstance.instance;

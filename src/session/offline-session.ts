@@ -2,6 +2,7 @@ import { SecureStorage } from '@/credentials/secure-storage';
 import type { SuccessOrError } from '@/security/device-biometric-service';
 import { biometricAuth } from '@/security/device-biometric-service';
 import { HASH_COST, type HashCost } from '@/security/scrypt-digest';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/narrow';
 import type { AuthStudent, UserRole } from '@/types/auth';
@@ -236,5 +237,7 @@ export class OfflineSessionManager {
   }
 }
 
-/** The process-wide manager; creating it does no work. */
-export const offlineSessionManager = new OfflineSessionManager(SecureStorage, biometricAuth);
+export const offlineSessionManagerInstance = lazyInstance(() => new OfflineSessionManager(SecureStorage, biometricAuth));
+
+/** The process-wide manager, made on first use. */
+export const offlineSessionManager: OfflineSessionManager = offlineSessionManagerInstance.instance;

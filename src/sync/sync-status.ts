@@ -41,7 +41,16 @@ export function createSyncStatusStore() {
 /** The process-wide sync status, kept in memory: it describes this process's runs only. */
 export const useSyncStatus = createSyncStatusStore();
 
-/** Why the entity's data could not be loaded, or null when it has synced or has not failed. */
-export function useEntityLoadFailure(key: string): string | null {
-  return useSyncStatus((state) => state.unavailable[key] ?? null);
+/**
+ * Why a screen's data could not be loaded: the reason of the first of its entities that has never synced and
+ * whose last sync failed, or null when each has synced or none has failed.
+ */
+export function useLoadFailure(keys: readonly string[]): string | null {
+  return useSyncStatus((state) => {
+    for (const key of keys) {
+      const reason = state.unavailable[key];
+      if (reason !== undefined) return reason;
+    }
+    return null;
+  });
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useOfflineStore } from '@/api/online-state';
 
 import type { SyncEntityKey } from './sync-entities';
+import { useLoadFailure } from './sync-status';
 import { syncEntities } from './sync-store';
 
 declare const pulled: unique symbol;
@@ -19,6 +20,11 @@ export interface PullRefresh {
   refresh: () => Promise<void>;
   /** What the last pull could not do (offline, the sync failed); null after a pull that worked. */
   notice: string | null;
+  /**
+   * Why the screen's data never arrived (one of its entities has never synced and its last sync failed), or
+   * null: where the screen would say it has nothing, it says it could not load, with `refresh` as the retry.
+   */
+  loadFailure: string | null;
 }
 
 /**
@@ -30,6 +36,7 @@ export function usePullRefresh(entities: readonly SyncEntityKey[], reread: () =>
   const isOnline = useOfflineStore((state) => state.isOnline);
   const [refreshing, setRefreshing] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
+  const loadFailure = useLoadFailure(entities);
   const latest = useRef({ entities, reread, isOnline });
   useEffect(() => {
     latest.current = { entities, reread, isOnline };
@@ -61,5 +68,5 @@ export function usePullRefresh(entities: readonly SyncEntityKey[], reread: () =>
     return running.current;
   }, []);
 
-  return { refreshing, refresh, notice } as PullRefresh;
+  return { refreshing, refresh, notice, loadFailure } as PullRefresh;
 }

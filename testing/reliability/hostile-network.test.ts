@@ -33,6 +33,8 @@ type Fault = (typeof FAULTS)[number];
 
 /** Answers that carry no usable list: the client must report them as failures (or as no data, never as a list). */
 const UNUSABLE = new Set<Fault | 'clean'>(FAULTS.filter((fault) => fault !== 'huge-list' && fault !== 'redirect-301'));
+/** Answers the client cannot read: a failure for reads and writes alike, never a success of any shape. */
+const UNREADABLE = new Set<Fault | 'clean'>(['truncated-json', 'html-200', 'reset-mid-body']);
 
 const ROUNDS = 25 * reliabilityScale();
 const FEEDS = ['students', 'news', 'diary-entries'];
@@ -189,7 +191,10 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
         if (!response.success) runHadFailedRequest = true;
         // A feed's requests go one after another, so the last answer to this target is the one this call ended on.
         const answered = lastAnswer.get(path) ?? 'clean';
-        if (response.success && Array.isArray(response.data) && UNUSABLE.has(answered)) {
+        if (response.success && UNREADABLE.has(answered)) {
+          falseSuccesses += 1;
+          falseLines.push(`${path}: ${answered} read as a success`);
+        } else if (response.success && Array.isArray(response.data) && UNUSABLE.has(answered)) {
           falseSuccesses += 1;
           falseLines.push(`${path}: ${answered} read as a list`);
         }

@@ -80,10 +80,10 @@ describe('academic repository', () => {
   });
 
   it.each([
-    ['3 present, 1 absent, 2 late', [[1, 'present'], [2, 'Present'], [3, 'PRESENT'], [4, 'absent'], [5, 'late'], [6, 'late']], { present: 3, absent: 1, totalDays: 4, attendanceRate: 75 }],
+    ['3 present, 1 absent, 2 late, late days attended', [[1, 'present'], [2, 'Present'], [3, 'PRESENT'], [4, 'absent'], [5, 'late'], [6, 'late']], { present: 3, absent: 1, totalDays: 6, attendanceRate: 83 }],
     ['a half rounds up', [[1, 'present'], [2, 'absent'], [3, 'absent'], [4, 'absent'], [5, 'absent'], [6, 'absent'], [7, 'absent'], [8, 'absent']], { present: 1, absent: 7, totalDays: 8, attendanceRate: 13 }],
     ['two thirds', [[1, 'present'], [2, 'present'], [3, 'absent']], { present: 2, absent: 1, totalDays: 3, attendanceRate: 67 }],
-    ['only sick days', [[1, 'sick']], { present: 0, absent: 0, totalDays: 0, attendanceRate: 0 }],
+    ['only a sick day, a day not attended', [[1, 'sick']], { present: 0, absent: 0, totalDays: 1, attendanceRate: 0 }],
   ] as [string, [number, string][], object][])('month statistics: %s', async (_name, days, expected) => {
     await upsertClassAttendance(TENANT, marchMarks(days));
     expect(await getClassAttendanceStatsForScreen('p1', '2026-03')).toEqual(expected);

@@ -1,14 +1,15 @@
 import { getDb } from '@/db/mobile-db';
 
 import { getClassAttendanceForMonth } from './academic-repository';
-import { wholePercent } from './whole-percent';
+import { attendanceFiguresOf, dayStatusesOf } from './attendance-days';
 
 /** A pupil's class attendance over one month. */
 export interface ClassAttendanceMonthStats {
   present: number;
   absent: number;
+  /** Every day of the month with a status, late and sick days included. */
   totalDays: number;
-  /** Whole percent of present days among present and absent days. */
+  /** Whole percent of attended days (present and late) among all days. */
   attendanceRate: number;
 }
 
@@ -27,30 +28,20 @@ function addStatus(counts: ClassAttendanceCounts, status: string | null): void {
   if (key === 'present' || key === 'absent' || key === 'late' || key === 'sick') counts[key] += 1;
 }
 
-/** Day of month ("7", no leading zero) to the status stored for that day. */
+/** Day of month ("7", no leading zero) to the status of that day, by the rule Ride Watch's attendance shares. */
 export async function getClassAttendanceCalendarForScreen(studentId: string, month: string): Promise<Record<string, string>> {
   const calendar: Record<string, string> = {};
-  for (const row of await getClassAttendanceForMonth(studentId, month)) {
-    const status = row.status;
-    if (typeof status !== 'string' || status === '') continue;
-    const day = parseInt(String(row.date).split('-')[2] ?? '', 10);
-    if (Number.isNaN(day)) continue;
-    calendar[String(day)] = status;
+  for (const [date, status] of dayStatusesOf(await getClassAttendanceForMonth(studentId, month))) {
+    const day = parseInt(date.split('-')[2] ?? '', 10);
+    if (!Number.isNaN(day)) calendar[String(day)] = status;
   }
   return calendar;
 }
 
-/** Present and absent days of the month; late, sick and other days are not counted. */
+/** The month's present and absent days, all its days and the rate, by the rule Ride Watch's attendance shares. */
 export async function getClassAttendanceStatsForScreen(studentId: string, month: string): Promise<ClassAttendanceMonthStats> {
-  let present = 0;
-  let absent = 0;
-  for (const row of await getClassAttendanceForMonth(studentId, month)) {
-    const status = String(row.status ?? '').toLowerCase();
-    if (status === 'present') present += 1;
-    else if (status === 'absent') absent += 1;
-  }
-  const totalDays = present + absent;
-  return { present, absent, totalDays, attendanceRate: wholePercent(present, totalDays) };
+  const figures = attendanceFiguresOf(dayStatusesOf(await getClassAttendanceForMonth(studentId, month)));
+  return { present: figures.presentDays, absent: figures.absentDays, totalDays: figures.totalDays, attendanceRate: figures.attendanceRate };
 }
 
 async function readRange(tenantId: string, classId: string, fromDate: string, toDate: string) {

@@ -1,12 +1,13 @@
 import { getDb } from '@/db/mobile-db';
 import { firstText } from '@/shared/narrow';
+import { getBaseName } from '@/shared/route-base-name';
 import type { CompletedTrip, FleetOverview, LiveTrip } from '@/types/transport-dashboard';
 
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
 import { nairobiToday } from './nairobi-today';
 import { getOrphanedBusesForScreen } from './orphaned-buses-reader';
 import { firstNumber, isSet, nestedRecord, positiveTime } from './stored-values';
-import type { BusRow, TripHistoryRow } from './transport-rows';
+import type { BusRow, RouteRow, TripHistoryRow } from './transport-rows';
 
 const HOUR_MS = 3_600_000;
 const RECENT_COMPLETED_TRIPS = 10;
@@ -65,6 +66,9 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
     getOrphanedBusesForScreen(tenantId),
   ]);
   const countOf = <R>(items: readonly R[], test: (item: R) => boolean) => items.filter(test).length;
+  // Routes count as the routes screen lists them: one per area, its pickup and drop-off sessions together.
+  const areasOf = (items: readonly Stored<RouteRow>[]) => new Set(items.map(({ row }) => getBaseName(row.name))).size;
+  const activeRoutes = routes.filter(({ row, data }) => row.status === 'active' || isSet(data.isActive));
 
   const onRoute = countOf(buses, ({ row }) => row.status === 'on_route' || row.status === 'active');
   const maintenance = countOf(buses, ({ row }) => row.status === 'maintenance');
@@ -100,8 +104,8 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
       unassigned: drivers.length - assignedDrivers,
     },
     routes: {
-      total: routes.length,
-      active: countOf(routes, ({ row, data }) => row.status === 'active' || isSet(data.isActive)),
+      total: areasOf(routes),
+      active: areasOf(activeRoutes),
     },
     rounds: { total: rounds.length, active: rounds.length, assigned: assignedRounds, unassigned: rounds.length - assignedRounds },
     trips: {

@@ -5,9 +5,9 @@ import { firstPresent } from '@/shared/first-non-empty';
 import { asFields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
-import { columnValue, insertOrReplaceRow, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
+import { attendanceFiguresOf, type AttendanceMonthFigures, dayStatusesOf } from './attendance-days';
 import { monthRange } from './month-range';
-import { wholePercent } from './whole-percent';
+import { columnValue, insertOrReplaceRow, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
 
 const SCHOOL_ATTENDANCE: CacheTableSpec = {
   table: 'school_attendance_cache',
@@ -50,15 +50,7 @@ export interface SchoolAttendanceRecord {
   checkoutStaff: string | null;
 }
 
-export interface SchoolAttendanceStats {
-  totalDays: number;
-  presentDays: number;
-  absentDays: number;
-  lateDays: number;
-  earlyDays: number;
-  /** Whole percent of present and late days among all days. */
-  attendanceRate: number;
-}
+export type SchoolAttendanceStats = AttendanceMonthFigures;
 
 /** Stores one student's attendance rows, replacing rows with the same id, in one transaction. */
 export async function upsertSchoolAttendance(studentId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
@@ -151,7 +143,7 @@ function enrichRecord(row: CacheRow): SchoolAttendanceRecord {
   };
 }
 
-/** The month's days ("YYYY-MM-DD") to their records; of several rows of one date, the one read last. */
+/** The month's days ("YYYY-MM-DD") to their records; of several rows of one date, the one read last decides. */
 export async function getSchoolAttendanceForScreen(
   studentId: string,
   month: string,
@@ -166,20 +158,9 @@ export async function getSchoolAttendanceListForScreen(studentId: string, month:
   return (await getSchoolAttendanceForMonth(studentId, month)).reverse().map(enrichRecord);
 }
 
-/** The month's days by status, each date counted once (its first row); late days count as attended. */
+/** The month's figures by the rule the attendance screen shares: each date once, by its row read last; late days count as attended. */
 export async function getSchoolAttendanceStatsForScreen(studentId: string, month: string): Promise<SchoolAttendanceStats> {
-  const stats = { totalDays: 0, presentDays: 0, absentDays: 0, lateDays: 0, earlyDays: 0 };
-  const seen = new Set<string>();
-  for (const row of await getSchoolAttendanceForMonth(studentId, month)) {
-    const date = String(row.date);
-    if (seen.has(date)) continue;
-    seen.add(date);
-    stats.totalDays += 1;
-    const status = typeof row.status === 'string' ? row.status.toLowerCase() : '';
-    if (status === 'present') stats.presentDays += 1;
-    else if (status === 'absent') stats.absentDays += 1;
-    else if (status === 'late') stats.lateDays += 1;
-    else if (status === 'early') stats.earlyDays += 1;
-  }
-  return { ...stats, attendanceRate: wholePercent(stats.presentDays + stats.lateDays, stats.totalDays) };
+  const rows = await getSchoolAttendanceForMonth(studentId, month);
+  // A row stored without a status is a day present, as its record shows it.
+  return attendanceFiguresOf(dayStatusesOf(rows.map((row) => ({ date: row.date, status: textOrNull(row.status) ?? 'present' }))));
 }

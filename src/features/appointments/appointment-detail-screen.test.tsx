@@ -14,8 +14,11 @@ import { AppointmentDetailScreen } from './appointment-detail-screen';
 import { AppointmentsApiService } from './appointments-api-service';
 
 const received: ReceivedRequest[] = [];
-/** Holds the answers to writes while `hold` is set; `refuse` answers them with a 503, `refuseOk` with a 200 that says it failed. */
-const steer = { hold: null as Promise<void> | null, refuse: false, refuseOk: false };
+/**
+ * Holds the answers to writes while `hold` is set; `refuse` answers them with a 503, `refuseOk` with a 200 that
+ * says it failed; `cut` applies them and answers a page the app cannot read, as when the answer is lost.
+ */
+const steer = { hold: null as Promise<void> | null, refuse: false, refuseOk: false, cut: false };
 const steered: BackendRoute[] = allRoutes.map((route) => ({
   ...route,
   async handle(request, context) {
@@ -23,6 +26,10 @@ const steered: BackendRoute[] = allRoutes.map((route) => ({
     if (write && steer.hold) await steer.hold;
     if (write && steer.refuse) return { status: 503, body: { success: false, error: 'Busy right now' } };
     if (write && steer.refuseOk) return { status: 200, body: { success: false, error: 'Not allowed now' } };
+    if (write && steer.cut) {
+      await route.handle(request, context);
+      return { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
+    }
     return route.handle(request, context);
   },
 }));
@@ -56,6 +63,7 @@ beforeEach(async () => {
   steer.hold = null;
   steer.refuse = false;
   steer.refuseOk = false;
+  steer.cut = false;
   await upsertAppointments(FIXTURE_PARENT.tenantId, CACHED);
 });
 
@@ -106,17 +114,22 @@ it('keeps "Pending" and the note when the confirm fails, sent once', async () =>
   expect(screen.getByDisplayValue('Running late')).toBeTruthy();
 });
 
-it.each<[string, string, () => void, string]>([
-  ['a confirmation', 'appt-201', () => fireEvent.press(screen.getByText('Confirm')), 'Failed to respond'],
-  ['a cancellation', 'appt-202', () => {
-    fireEvent.press(screen.getByText('Cancel Appointment'));
-    fireEvent.press(screen.getByText('Yes, Cancel'));
-  }, 'Failed to cancel'],
-])('%s answered 200 with success false shows the error and changes nothing', async (_case, id, send, error) => {
-  steer.refuseOk = true;
+const confirm = () => fireEvent.press(screen.getByText('Confirm'));
+const cancel = () => {
+  fireEvent.press(screen.getByText('Cancel Appointment'));
+  fireEvent.press(screen.getByText('Yes, Cancel'));
+};
+
+it.each<[string, string, () => void, 'refuseOk' | 'cut', string]>([
+  ['a confirmation answered 200 with success false', 'appt-201', confirm, 'refuseOk', 'Failed to respond'],
+  ['a cancellation answered 200 with success false', 'appt-202', cancel, 'refuseOk', 'Failed to cancel'],
+  ['a confirmation whose answer is lost', 'appt-201', confirm, 'cut', 'We could not confirm that your answer reached the school. Check before trying again.'],
+  ['a cancellation whose answer is lost', 'appt-202', cancel, 'cut', 'We could not confirm that the appointment was cancelled. Check before trying again.'],
+])('%s is sent once, shows why, and changes nothing on the phone', async (_case, id, send, answer, text) => {
+  steer[answer] = true;
   await open(id);
   send();
-  expect(await screen.findByText(error)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(writes()).toHaveLength(1);

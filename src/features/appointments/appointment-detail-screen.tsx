@@ -20,7 +20,7 @@ import { AppointmentFacts } from './appointment-facts';
 import { canCancel, canRespond, ownNationalId, statusLook } from './appointment-status';
 import { roleContextOf } from './appointment-types';
 import { appointmentsApiService } from './appointments-api-service';
-import { type AppointmentActionsApi, useAppointmentActions } from './use-appointment-actions';
+import { type AppointmentActionsApi, moduleAnswerSenders, useAppointmentActions } from './use-appointment-actions';
 
 /**
  * One cached appointment with its status; the invited party confirms or declines it with a note, either party
@@ -38,7 +38,7 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), { skip: !tenantId || !id, deps: [tenantId, id] });
   const [note, setNote] = useState('');
   const { modalConfig, showModal } = useThemedModal();
-  const actions = useAppointmentActions({ cached: read.data, tenantId, nationalId: ownNationalId(user), roleContext, api, showModal });
+  const actions = useAppointmentActions({ cached: read.data, tenantId, senders: moduleAnswerSenders(api, ownNationalId(user), roleContext), showModal });
   const pull = usePullRefresh(['appointments'], read.refresh);
   const back = () => router.back();
 

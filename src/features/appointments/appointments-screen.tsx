@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
@@ -85,6 +86,9 @@ export function AppointmentsScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
+          pull.loadFailure !== null ? (
+            <LoadFailedView what="the appointments" onRetry={() => void pull.refresh()} />
+          ) : (
           <View style={styles.centre}>
             <Ionicons name={empty.icon} size={56} color={colors.muted} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>{empty.title}</Text>
@@ -96,6 +100,7 @@ export function AppointmentsScreen() {
               </Pressable>
             ) : null}
           </View>
+          )
         }
       />
     );

@@ -17,13 +17,16 @@ import { BookAppointmentScreen } from './book-appointment-screen';
 import { bookableDays, monthOf, stepMonth } from './slot-calendar-days';
 
 const received: ReceivedRequest[] = [];
-const steer = { refuseBooking: false };
+/** `refused` answers a booking 200 with success false; `cut` makes it and answers a page the app cannot read, as when the answer is lost. */
+const steer = { booking: null as 'refused' | 'cut' | null };
 const isBooking = (method: string, path: string) => method === 'POST' && /^\/roles\/[^/]+\/[^/]+\/appointments$/.test(path);
 const steered: BackendRoute[] = allRoutes.map((route) => ({
   ...route,
   async handle(request, context) {
-    if (steer.refuseBooking && isBooking(request.method, request.path)) return { status: 503, body: { success: false, error: 'Busy right now' } };
-    return route.handle(request, context);
+    if (!steer.booking || !isBooking(request.method, request.path)) return route.handle(request, context);
+    if (steer.booking === 'refused') return { status: 200, body: { success: false, error: 'That time was just taken' } };
+    await route.handle(request, context);
+    return { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
   },
 }));
 const parent = withSignedInParent({ routes: recordedRoutes(received, steered), tenantDb: true });
@@ -56,7 +59,7 @@ const shown = async (text: string) => {
 
 beforeEach(() => {
   received.length = 0;
-  steer.refuseBooking = false;
+  steer.booking = null;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -133,15 +136,17 @@ it('books a teacher through the four steps, sending the trimmed title, no blank 
   expect((await moduleCache.getCache('appointments', 'list')).isFromCache).toBe(false);
 });
 
-it('sends a refused booking once and keeps everything on the confirm step', async () => {
-  steer.refuseBooking = true;
+it('sends a refused booking once for two presses and keeps everything on the confirm step; a lost answer asks to check first', async () => {
+  steer.booking = 'refused';
   await open();
   chooseGrade4East();
   await chooseTimeWith('Faith Njeri', '3:00 PM');
   fireEvent.press(screen.getByText('Continue'));
   fireEvent.changeText(screen.getByPlaceholderText('e.g. Discuss academic progress'), 'Maths homework');
   fireEvent.press(screen.getByText('Review Booking'));
-  fireEvent.press(screen.getByRole('button', { name: 'Confirm Booking' }));
+  const confirm = screen.getByRole('button', { name: 'Confirm Booking' });
+  fireEvent.press(confirm);
+  fireEvent.press(confirm);
   expect(await shown('Failed to book appointment')).toBeTruthy();
   expect(screen.getByText('Error')).toBeTruthy();
   expect(bookings()).toHaveLength(1);
@@ -149,6 +154,13 @@ it('sends a refused booking once and keeps everything on the confirm step', asyn
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByRole('button', { name: 'Confirm Booking' })).toBeTruthy();
   expect(screen.getByText('Maths homework')).toBeTruthy();
+  expect(await getAppointmentsForScreen('tenant-1', 'school_parent')).toEqual([]);
+
+  steer.booking = 'cut';
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm Booking' }));
+  expect(await shown('We could not confirm that the appointment was booked. Check before trying again.')).toBeTruthy();
+  expect(bookings()).toHaveLength(2);
+  expect(screen.queryByText('Booked')).toBeNull();
 });
 
 it('steps back to the appointee, forgetting them and their slots but keeping the texts and the month', async () => {

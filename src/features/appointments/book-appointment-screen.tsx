@@ -1,8 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { moduleCache } from '@/api/module-cache';
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { SuccessModal } from '@/ui/success-modal';
@@ -10,7 +9,6 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { ownNationalId } from './appointment-status';
-import { AppointmentSignalBus } from './appointment-writes';
 import type { AppointmentSlot, AppointmentTeacher, LinkedParent } from './appointment-types';
 import { appointmentsApiService, type AppointmentsApiService } from './appointments-api-service';
 import { AppointeeStep } from './book-appointment-appointee-step';
@@ -21,6 +19,7 @@ import { type AppointeeTab, bookingBody, bookingRoleContext, type BookingStep, i
 import { monthOf } from './slot-calendar-days';
 import { useMonthSlots } from './slot-calendar-months';
 import { CalendarSlotPicker } from './slot-calendar-picker';
+import { useBookingWrite } from './use-booking-write';
 
 export type BookingApi = Pick<AppointmentsApiService, 'getTeachers' | 'getParentsForBooking' | 'getTeacherSlotsForDate' | 'createAppointment'>;
 
@@ -48,11 +47,14 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const [selectedSlot, setSelectedSlot] = useState<AppointmentSlot | null>(null);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [sending, setSending] = useState(false);
-  const [booked, setBooked] = useState(false);
-  const sendingNow = useRef(false);
-  const closed = useRef(false);
   const { modalConfig, showModal } = useThemedModal();
+  const booking = useBookingWrite({
+    key: `appointment:book:${appointee?.nationalId ?? ''}:${selectedSlot?.date ?? ''}:${selectedSlot?.startTime ?? ''}`,
+    tenantId: user?.tenantId ?? '',
+    roleContext,
+    failure: 'Failed to book appointment.',
+    showModal,
+  });
 
   const appointees = useBookableTeachers(api);
   const parents = useParentSearch(api, tab === 'parents', grade, stream, search);
@@ -93,32 +95,11 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
     } else setStep(step === 'details' ? 'calendar' : 'details');
   };
 
-  const handleConfirmBooking = async () => {
-    if (!appointee || !selectedSlot || !title.trim() || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const answer = await api.createAppointment(callerNationalId, bookingBody(title, description, selectedSlot, appointee, withRole), roleContext);
-      if (answer.success) {
-        await AppointmentSignalBus.signalAppointmentCreated(user?.tenantId ?? '', answer.appointment, roleContext);
-        setBooked(true);
-      } else showModal({ type: 'error', title: 'Error', message: answer.error || 'Failed to book appointment.' });
-    } catch {
-      showModal({ type: 'error', title: 'Error', message: 'An error occurred. Please try again.' });
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+  const handleConfirmBooking = () => {
+    if (!appointee || !selectedSlot || !title.trim()) return;
+    const body = bookingBody(title, description, selectedSlot, appointee, withRole);
+    void booking.submit(() => api.createAppointment(callerNationalId, body, roleContext));
   };
-
-  // One identity for the dialog's whole life, so its timed close runs once; a second close does nothing.
-  const handleBookedClose = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    setBooked(false);
-    void moduleCache.invalidateModuleCache('appointments');
-    router.back();
-  }, [router, setBooked]);
 
   let body;
   if (step === 'teacher') {
@@ -163,7 +144,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   } else if (step === 'details') {
     body = <DetailsStep {...{ title, description, withRole }} onTitle={setTitle} onDescription={setDescription} onContinue={() => setStep('confirm')} />;
   } else if (step === 'confirm' && appointee && selectedSlot) {
-    body = <ConfirmStep {...{ appointee, withRole, title, description, sending }} slot={selectedSlot} onConfirm={() => void handleConfirmBooking()} />;
+    body = <ConfirmStep {...{ appointee, withRole, title, description }} sending={booking.sending} slot={selectedSlot} onConfirm={handleConfirmBooking} />;
   }
 
   return (
@@ -172,7 +153,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
-      <SuccessModal visible={booked} title="Booked" message="Your appointment has been booked successfully." onClose={handleBookedClose} />
+      <SuccessModal visible={booking.booked} title="Booked" message="Your appointment has been booked successfully." onClose={booking.closeBooked} />
       {modalConfig && <ThemedModal config={modalConfig} />}
     </View>
   );

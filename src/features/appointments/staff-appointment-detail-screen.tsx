@@ -23,7 +23,7 @@ import type { AppointmentRecord } from './appointment-types';
 import { storedTimes } from './staff-appointment-card';
 import { useStatusConfig } from './staff-appointment-status';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
-import { useStaffAppointmentActions } from './use-staff-appointment-actions';
+import { staffAnswerSenders, useAppointmentActions } from './use-appointment-actions';
 
 /** Title, description, with whom, when, where, and the answer's note, with the stored date and times. */
 function StaffAppointmentFacts({ appointment }: { appointment: AppointmentRecord }) {
@@ -63,7 +63,7 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
   const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), { skip: !tenantId || !id, deps: [tenantId, id] });
   const [note, setNote] = useState('');
   const { modalConfig, showModal } = useThemedModal();
-  const actions = useStaffAppointmentActions({ cached: read.data, tenantId, nationalId, variant, showModal });
+  const actions = useAppointmentActions({ cached: read.data, tenantId, senders: staffAnswerSenders(variant, nationalId), showModal });
   const pull = usePullRefresh(['appointments'], read.refresh);
   const shown = actions.shown;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useSyncStore } from '@/sync/sync-store';
+import type { BackendAnswer } from '@testing/backend/types';
 import { renderStaffScreen } from '@testing/staff-screen';
 import { STAFF_APPOINTMENT_ROLES, type StaffAppointmentRole, withStaffAppointmentSession } from '@testing/staff-appointment-session';
 
@@ -111,18 +112,26 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
     expect(session.feed(role).find((record) => record.id === cases.invited)?.status).toBe('cancelled');
   });
 
-  it.each<[string, () => void]>([
-    ['a confirmation', () => fireEvent.press(screen.getByText('Confirm'))],
-    ['a cancellation', () => {
-      fireEvent.press(screen.getByText('Cancel Appointment'));
-      fireEvent.press(screen.getByText('Yes, Cancel'));
-    }],
-  ])('shows the error of %s answered 200 with success false, and changes nothing', async (_case, send) => {
-    session.steer = (request) => (request.method !== 'GET' ? { status: 200, body: { success: false, error: 'Not allowed now' } } : undefined);
+  const confirm = () => fireEvent.press(screen.getByText('Confirm'));
+  const cancel = () => {
+    fireEvent.press(screen.getByText('Cancel Appointment'));
+    fireEvent.press(screen.getByText('Yes, Cancel'));
+  };
+  const refused: BackendAnswer = { status: 200, body: { success: false, error: 'Not allowed now' } };
+  // A page the app cannot read in place of the answer: the write may have been applied.
+  const cut: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
+
+  it.each<[string, () => void, BackendAnswer, string]>([
+    ['a confirmation answered 200 with success false', confirm, refused, 'Not allowed now'],
+    ['a cancellation answered 200 with success false', cancel, refused, 'Not allowed now'],
+    ['a confirmation whose answer is lost', confirm, cut, 'We could not confirm that your answer reached the school. Check before trying again.'],
+    ['a cancellation whose answer is lost', cancel, cut, 'We could not confirm that the appointment was cancelled. Check before trying again.'],
+  ])('sends %s once, shows why, and changes nothing', async (_case, send, answer, text) => {
+    session.steer = (request) => (request.method !== 'GET' ? answer : undefined);
     const { variant } = await session.signIn(role);
     await showDetail(role, variant, cases.invited);
     send();
-    expect(await screen.findByText('Not allowed now')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Pending')).toBeTruthy();
     expect(writes()).toHaveLength(1);

@@ -13,6 +13,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 
 import { type AppointmentTab, appointmentsInTab, pendingCount } from './appointment-tabs';
 import type { AppointmentRecord } from './appointment-types';
@@ -68,7 +69,9 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
                 <Text style={[styles.errorText, { color: colors.danger }]}>{read.error.message}</Text>
               </Card>
             ) : null}
-            {!firstRead && !read.error && inTab.length === 0 ? (
+            {!firstRead && !read.error && inTab.length === 0 && pull.loadFailure !== null ? (
+              <LoadFailedView what="the appointments" onRetry={() => void pull.refresh()} />
+            ) : !firstRead && !read.error && inTab.length === 0 ? (
               <EmptyBlock icon="calendar-outline" title={EMPTY[tab]}>
                 {tab !== 'past' ? (
                   <Pressable accessibilityRole="button" onPress={book} style={[styles.bookButton, { backgroundColor: colors.primary }]}>

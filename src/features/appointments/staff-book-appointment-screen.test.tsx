@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { getAppointmentsForScreen } from '@/db/repositories/appointments-repository';
+import type { BackendAnswer } from '@testing/backend/types';
 import { answerGate } from '@testing/http-server';
 import { renderStaffScreen } from '@testing/staff-screen';
 import { STAFF_APPOINTMENT_ROLES, type StaffAppointmentRole, withStaffAppointmentSession } from '@testing/staff-appointment-session';
@@ -99,6 +101,29 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     expect(screen.getByText('Appointments')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: /Pending/ }));
     expect(await screen.findByText('Bus route')).toBeTruthy();
+  });
+});
+
+describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const))('a failed booking of the %s', (_label, role) => {
+  const refused: BackendAnswer = { status: 200, body: { success: false, error: 'That time was just taken' } };
+  // A page the app cannot read in place of the answer: the booking may have been made.
+  const cut: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
+
+  it.each<[string, BackendAnswer, string]>([
+    ['answered 200 with success false', refused, 'That time was just taken'],
+    ['whose answer is lost', cut, 'We could not confirm that the appointment was booked. Check before trying again.'],
+  ])('%s is sent once for two presses, says why, keeps the form and stores nothing', async (_case, answer, text) => {
+    session.steer = (request) => (request.method === 'POST' ? answer : undefined);
+    const { variant } = await session.signIn(role);
+    await show(role, variant);
+    for (const step of [title, date, giveTimes, person]) await step(role);
+    book();
+    book();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(bookings()).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByDisplayValue('Bus route')).toBeTruthy();
+    expect((await getAppointmentsForScreen('tenant-1')).map((record) => record.title)).not.toContain('Bus route');
   });
 });
 

@@ -12,10 +12,10 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { ownNationalId } from './appointment-status';
-import { EMPTY_BOOKING, type StaffBookingForm } from './staff-booking-form';
+import { bookingInput, bookingProblem, EMPTY_BOOKING, type StaffBookingForm } from './staff-booking-form';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { StaffSlotSection } from './staff-slot-section';
-import { useStaffBooking } from './use-staff-booking';
+import { useBookingWrite } from './use-booking-write';
 import { useStaffSlots } from './use-staff-slots';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -48,7 +48,20 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
   const [form, setForm] = useState<StaffBookingForm>(EMPTY_BOOKING);
   const [chosen, setChosen] = useState<AppointmentSlot | null>(null);
   const slots = useStaffSlots(variant, nationalId, form.date);
-  const { busy, booked, submit, closeBooked } = useStaffBooking(variant, user?.tenantId ?? '', nationalId, showModal);
+  const booking = useBookingWrite({
+    key: `appointment:book:${form.withNationalId.trim()}:${form.date.trim()}:${chosen?.startTime ?? form.startTime.trim()}`,
+    tenantId: user?.tenantId ?? '',
+    roleContext: null,
+    failure: 'Failed to book appointment',
+    showModal,
+  });
+  const busy = booking.sending;
+  // Checked first; a form that passes is sent once, and kept as typed when the booking fails.
+  const submit = () => {
+    const problem = bookingProblem(form, chosen, variant);
+    if (problem) showModal({ type: 'warning', title: 'Validation', message: problem });
+    else void booking.submit(() => variant.book(nationalId, bookingInput(form, chosen)));
+  };
   const set = (member: keyof StaffBookingForm) => (text: string) => setForm((previous) => ({ ...previous, [member]: text }));
   const setDate = (date: string) => {
     // A slot belongs to the date it was offered for.
@@ -98,7 +111,7 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
           accessibilityLabel="Book Appointment"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
-          onPress={() => void submit(form, chosen)}
+          onPress={submit}
           style={[styles.submit, { backgroundColor: colors.primary }, busy && styles.dimmed]}
         >
           {busy ? (
@@ -112,7 +125,7 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
         </Pressable>
       </ScrollView>
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
-      <SuccessModal visible={booked} title="Booked" message="Your appointment has been booked successfully." onClose={closeBooked} />
+      <SuccessModal visible={booking.booked} title="Booked" message="Your appointment has been booked successfully." onClose={booking.closeBooked} />
     </View>
   );
 }

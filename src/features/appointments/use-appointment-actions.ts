@@ -1,98 +1,132 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useWriteAction, writeFailureText, type WriteAnswer } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { AppointmentRecord, AppointmentRoleContext } from './appointment-types';
-import { type AppointmentsApiService } from './appointments-api-service';
+import type { AppointmentsApiService } from './appointments-api-service';
 import { AppointmentSignalBus } from './appointment-writes';
+import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
 export type AppointmentActionsApi = Pick<AppointmentsApiService, 'respondToAppointment' | 'cancelAppointment'>;
+
+/** The answer of a confirm, decline or cancel: on success the record as it stands after it. */
+export type AnswerOutcome = { success: true; record: AppointmentRecord } | (WriteAnswer & { success: false });
+
+/** How a detail screen's role sends its answers and cancellations. */
+export interface AnswerSenders {
+  respond(shown: AppointmentRecord, action: 'confirm' | 'decline', note?: string): Promise<AnswerOutcome>;
+  cancel(shown: AppointmentRecord): Promise<AnswerOutcome>;
+  /** The question asked before a cancellation. */
+  cancelQuestion: string;
+}
+
+/** The appointments module's answers, under the role context the screen was opened in; the note sent is kept on the record. */
+export function moduleAnswerSenders(api: AppointmentActionsApi, nationalId: string, roleContext: AppointmentRoleContext): AnswerSenders {
+  return {
+    async respond(shown, action, note) {
+      const result = await api.respondToAppointment(nationalId, shown.id, action, note, roleContext);
+      return result.success ? { success: true, record: { ...shown, status: action === 'confirm' ? 'confirmed' : 'declined', note } } : { ...result, success: false };
+    },
+    async cancel(shown) {
+      const result = await api.cancelAppointment(nationalId, shown.id, roleContext);
+      return result.success ? { success: true, record: { ...shown, status: 'cancelled' } } : { ...result, success: false };
+    },
+    cancelQuestion: 'Are you sure?',
+  };
+}
+
+/** A staff role's answers: the record its client gives after an answer, the shown one cancelled after a cancellation. */
+export function staffAnswerSenders(variant: StaffAppointmentVariant, nationalId: string): AnswerSenders {
+  return {
+    respond: (shown, action, note) => variant.respond(nationalId, shown, action, note),
+    async cancel(shown) {
+      const result = await variant.cancel(nationalId, shown.id);
+      return result.success ? { success: true, record: { ...shown, status: 'cancelled' } } : result;
+    },
+    cancelQuestion: variant.cancelQuestion,
+  };
+}
 
 interface ActionsInput {
   /** The record the cache holds now. */
   cached: AppointmentRecord | null;
   tenantId: string;
-  nationalId: string;
-  roleContext: AppointmentRoleContext;
-  api: AppointmentActionsApi;
+  senders: AnswerSenders;
   showModal: (config: ThemedModalConfig) => void;
 }
 
+const ENTITIES = ['appointments'] as const;
+const RESPOND = { failure: 'Failed to respond', unconfirmed: 'that your answer reached the school' };
+const CANCEL = { failure: 'Failed to cancel', unconfirmed: 'that the appointment was cancelled' };
+
 /**
- * Confirm, decline and cancel for the detail screen. Each is sent once; while one runs every action is
- * refused, so a second "Yes, Cancel" or a cancel during a confirm sends nothing. A success becomes the
- * screen's local copy, shown from then on whatever later reads bring, and goes into the cache (so the list
- * shows it) before its dialog shows; a failure leaves the record as it was.
+ * Confirm, decline and cancel for a detail screen. Each is sent once however often it is pressed; while one is
+ * out every action is disabled. A success goes into the cache (so the list shows it) and becomes the screen's
+ * local copy, shown from then on whatever later reads bring, before its dialog shows; a failure leaves the
+ * record as it was.
  */
-export function useAppointmentActions({ cached, tenantId, nationalId, roleContext, api, showModal }: ActionsInput) {
+export function useAppointmentActions({ cached, tenantId, senders, showModal }: ActionsInput) {
   const [localCopy, setLocalCopy] = useState<AppointmentRecord | null>(null);
   // The record as this screen last changed it outlives later reads.
   const shown = localCopy ?? cached;
-  const [responding, setResponding] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-  const busy = useRef(false);
+  const id = shown?.id ?? '';
 
-  const run = useCallback(
-    async (mark: (on: boolean) => void, send: () => Promise<{ success: boolean; error?: string }>, onSuccess: () => Promise<void>, fallback: string) => {
-      if (busy.current) return;
-      busy.current = true;
-      mark(true);
-      try {
-        const answer = await send();
-        if (answer.success) await onSuccess();
-        else showModal({ type: 'error', title: 'Error', message: answer.error || fallback });
-      } catch {
-        showModal({ type: 'error', title: 'Error', message: 'Network error' });
-      } finally {
-        busy.current = false;
-        mark(false);
-      }
-    },
-    [showModal],
+  const stored = async (outcome: AnswerOutcome): Promise<AnswerOutcome> => {
+    if (outcome.success) await AppointmentSignalBus.signalAppointmentUpdated(tenantId, outcome.record);
+    return outcome;
+  };
+  const answer = useWriteAction(
+    async (record: AppointmentRecord, action: 'confirm' | 'decline', note?: string) => stored(await senders.respond(record, action, note)),
+    { key: `appointment:respond:${id}`, ...RESPOND, entities: ENTITIES },
   );
+  const cancellation = useWriteAction(async (record: AppointmentRecord) => stored(await senders.cancel(record)), {
+    key: `appointment:cancel:${id}`,
+    ...CANCEL,
+    entities: ENTITIES,
+  });
 
+  const { run: runAnswer } = answer;
+  const { run: runCancel } = cancellation;
   const respond = useCallback(
-    (action: 'confirm' | 'decline', note: string) => {
+    async (action: 'confirm' | 'decline', note: string) => {
       if (!shown) return;
-      const changed: AppointmentRecord = { ...shown, status: action === 'confirm' ? 'confirmed' : 'declined', note: note.trim() || undefined };
-      void run(
-        setResponding,
-        () => api.respondToAppointment(nationalId, shown.id, action, note.trim() || undefined, roleContext),
-        async () => {
-          setLocalCopy(changed);
-          await AppointmentSignalBus.signalAppointmentUpdated(tenantId, changed);
-          showModal({ type: 'success', title: 'Success', message: `Appointment ${changed.status}` });
-        },
-        'Failed to respond',
-      );
+      const outcome = await runAnswer(shown, action, note.trim() || undefined);
+      if (outcome === null) return;
+      if (!outcome.success) {
+        showModal({ type: 'error', title: 'Error', message: writeFailureText(outcome, RESPOND) });
+        return;
+      }
+      setLocalCopy(outcome.record);
+      showModal({ type: 'success', title: 'Success', message: `Appointment ${action === 'confirm' ? 'confirmed' : 'declined'}` });
     },
-    [shown, run, api, tenantId, nationalId, roleContext, showModal],
+    [shown, runAnswer, showModal],
   );
 
   const cancel = useCallback(() => {
     if (!shown) return;
-    const changed: AppointmentRecord = { ...shown, status: 'cancelled' };
     showModal({
       type: 'warning',
       title: 'Cancel Appointment',
-      message: 'Are you sure?',
+      message: senders.cancelQuestion,
       showCancel: true,
       cancelText: 'No',
       confirmText: 'Yes, Cancel',
       // The question stays up while the cancellation is sent; its outcome replaces it.
       onConfirm: () =>
-        void run(
-          setCancelling,
-          () => api.cancelAppointment(nationalId, shown.id, roleContext),
-          async () => {
-            setLocalCopy(changed);
-            await AppointmentSignalBus.signalAppointmentUpdated(tenantId, changed);
-            showModal({ type: 'success', title: 'Cancelled', message: 'Appointment has been cancelled' });
-          },
-          'Failed to cancel',
-        ),
+        void runCancel(shown).then((outcome) => {
+          if (outcome === null) return;
+          if (!outcome.success) {
+            showModal({ type: 'error', title: 'Error', message: writeFailureText(outcome, CANCEL) });
+            return;
+          }
+          setLocalCopy(outcome.record);
+          showModal({ type: 'success', title: 'Cancelled', message: 'Appointment has been cancelled' });
+        }),
     });
-  }, [shown, run, api, tenantId, nationalId, roleContext, showModal]);
+  }, [shown, runCancel, senders.cancelQuestion, showModal]);
 
-  return { shown, responding, cancelling, busy: responding || cancelling, respond, cancel };
+  const responding = answer.sending;
+  const cancelling = cancellation.sending;
+  return { shown, responding, cancelling, busy: responding || cancelling, respond: (action: 'confirm' | 'decline', note: string) => void respond(action, note), cancel };
 }

@@ -79,12 +79,13 @@ it.each([
 
 describe('the statistics card', () => {
   it.each([
-    [19, 1, '95%', lightColors.green500],
-    [17, 1, '94%', lightColors.orange400],
-    [9, 1, '90%', lightColors.orange400],
-    [8, 1, '89%', lightColors.red500],
-  ])('%s present and %s absent days give %s', async (present, absent, rate, color) => {
-    await renderThemed(<AttendanceStatsCard student={makeStudent({ attendanceRate: 12 })} stats={{ present, absent, totalDays: present + absent, attendanceRate: 0 }} />);
+    [19, 1, 95, lightColors.green500],
+    [17, 1, 94, lightColors.orange400],
+    [9, 1, 90, lightColors.orange400],
+    [8, 1, 89, lightColors.red500],
+  ])('%s present and %s absent days at %s%%', async (present, absent, percent, color) => {
+    const rate = `${percent}%`;
+    await renderThemed(<AttendanceStatsCard student={makeStudent({ attendanceRate: 12 })} stats={{ present, absent, totalDays: present + absent, attendanceRate: percent }} />);
     expect(StyleSheet.flatten(screen.getByText(rate).props.style as object)).toMatchObject({ color });
     expect(colorOf('rate-bar')).toMatchObject({ width: rate, backgroundColor: color });
     expect(screen.getByText(String(present + absent))).toBeTruthy();

@@ -2,6 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { monthRange } from '@/db/repositories/month-range';
 import type { AttendanceAlert } from '@/notifications/offline-alerts-types';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { asFields, type Fields, isFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
 import { withQuery } from '@/shared/url-path';
@@ -199,8 +200,10 @@ export class AttendanceService {
   }
 }
 
+export const attendanceServiceInstance = lazyInstance(() => new AttendanceService());
+
 /** The process-wide attendance service; it holds no state. */
-export const attendanceService = new AttendanceService();
+export const attendanceService: AttendanceService = attendanceServiceInstance.instance;
 
 export const getStudentAttendanceWithStats = attendanceService.getStudentAttendanceWithStats.bind(attendanceService);
 export const getStudentAttendance = attendanceService.getStudentAttendance.bind(attendanceService);

@@ -12,16 +12,21 @@ export interface MonthFigures {
   present: number;
   absent: number;
   total: number;
-  /** Whole percent of present days; the student's overall rate when the month has no counted day. */
+  /** Whole percent of attended days; the student's overall rate when the month has no day. */
   rate: number;
 }
 
-/** Present and absent days of the month (the student's own counts without month figures); late days count in neither. */
-export function monthFigures(student: AttendanceStudent, stats?: Partial<MonthAttendanceStats>): MonthFigures {
-  const present = stats?.present ?? student.presentDays;
-  const absent = stats?.absent ?? student.absentDays;
-  const total = present + absent;
-  return { present, absent, total, rate: total > 0 ? wholePercent(present, total) : student.attendanceRate };
+/**
+ * The month's days and rate as the month's reader counts them (late days attended, every day in the total);
+ * without month figures, the student's own present and absent days.
+ */
+export function monthFigures(student: AttendanceStudent, stats?: MonthAttendanceStats): MonthFigures {
+  if (stats) {
+    const { present, absent, totalDays: total } = stats;
+    return { present, absent, total, rate: total > 0 ? stats.attendanceRate : student.attendanceRate };
+  }
+  const total = student.presentDays + student.absentDays;
+  return { present: student.presentDays, absent: student.absentDays, total, rate: total > 0 ? wholePercent(student.presentDays, total) : student.attendanceRate };
 }
 
 export function detailsLine(student: Pick<AttendanceStudent, 'grade' | 'stream' | 'admissionNumber'>): string {
@@ -29,7 +34,7 @@ export function detailsLine(student: Pick<AttendanceStudent, 'grade' | 'stream' 
 }
 
 /** The chosen child's month in numbers: rate with its bar, present, absent and total days. */
-export function AttendanceStatsCard({ student, stats }: { student: AttendanceStudent; stats?: Partial<MonthAttendanceStats> }) {
+export function AttendanceStatsCard({ student, stats }: { student: AttendanceStudent; stats?: MonthAttendanceStats }) {
   const colors = useColors();
   const figures = monthFigures(student, stats);
   const rateColor = getAttendanceRateColor(figures.rate, colors);

@@ -1,4 +1,5 @@
 import { generateId } from '@/shared/ids';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 
 const log = createLogger('Attendance');
@@ -58,8 +59,10 @@ export class LocalNoticeScheduler {
   }
 }
 
+export const localNoticesInstance = lazyInstance(() => new LocalNoticeScheduler());
+
 /** The app's one scheduler. */
-export const localNotices = new LocalNoticeScheduler();
+export const localNotices: LocalNoticeScheduler = localNoticesInstance.instance;
 
 export const scheduleNotification = (request: NoticeRequest): Promise<LocalNotice> => Promise.resolve(localNotices.schedule(request));
 export const listNotifications = (): LocalNotice[] => localNotices.list();

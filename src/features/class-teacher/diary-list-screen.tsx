@@ -10,6 +10,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { formatTimestamp } from './format-timestamp';
@@ -77,7 +78,9 @@ export function DiaryListScreen() {
           ) : null
         }
         ListEmptyComponent={
-          notes.error ? null : (
+          notes.error ? null : pull.loadFailure !== null ? (
+            <LoadFailedView what="the diary notes" onRetry={() => void pull.refresh()} />
+          ) : (
             <View style={styles.empty}>
               <Ionicons name="book-outline" size={56} color={colors.muted} />
               <Text style={[styles.emptyTitle, { color: colors.text }]}>No diary notes yet</Text>

@@ -10,6 +10,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { HomeworkCard } from './cards/homework-card';
@@ -70,7 +71,9 @@ export function HomeworkListScreen() {
           ) : null
         }
         ListEmptyComponent={
-          homework.error ? null : (
+          homework.error ? null : pull.loadFailure !== null ? (
+            <LoadFailedView what="the homework" onRetry={() => void pull.refresh()} />
+          ) : (
             <View style={styles.empty}>
               <Ionicons name="document-text-outline" size={56} color={colors.muted} />
               <Text style={[styles.emptyTitle, { color: colors.text }]}>No homework yet</Text>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 
 import type { ClubAttendanceLoader } from './club-attendance';
 import { ClubSelectorModal } from './club-selector-modal';
@@ -93,6 +94,8 @@ export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: T
             <Text style={[styles.emptyTitle, { color: colors.text }]}>{`${child.name}'s enrolment was received`}</Text>
             <Text style={[styles.note, { color: colors.textSecondary }]}>The dashboard opens once the school confirms the enrolment.</Text>
           </View>
+        ) : page.pull.loadFailure !== null ? (
+          <LoadFailedView what="the coding club" onRetry={() => void page.pull.refresh()} />
         ) : (
           <SignUpPage
             studentName={child.name}

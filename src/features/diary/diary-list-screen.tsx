@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { useLoadFailure } from '@/sync/sync-status';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { StudentSelectorModal } from '@/ui/student-selector-modal';
@@ -34,6 +36,7 @@ export function DiaryListScreen() {
 
   const read = tab === 'diary' ? list.entriesRead : list.eventsRead;
   const held = (tab === 'diary' ? list.entriesRead.data : list.eventsRead.data)?.length ?? 0;
+  const tabFailure = useLoadFailure([tab === 'diary' ? 'diary_entries' : 'school_events']);
 
   const refresh = () => void pull.refresh();
 
@@ -73,6 +76,13 @@ export function DiaryListScreen() {
             <Text style={[styles.retryText, { color: colors.primaryForeground }]}>Try Again</Text>
           </Pressable>
         </View>
+      </ScrollView>
+    );
+  } else if (tabFailure !== null && held === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
+        {strip}
+        <LoadFailedView what={tab === 'diary' ? 'the diary' : 'the school events'} onRetry={refresh} />
       </ScrollView>
     );
   } else {

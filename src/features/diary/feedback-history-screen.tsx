@@ -10,6 +10,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
@@ -133,6 +134,9 @@ export function FeedbackHistoryScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
+          pull.loadFailure !== null ? (
+            <LoadFailedView what="your feedback" onRetry={() => void pull.refresh()} />
+          ) : (
           <View style={styles.empty}>
             <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.muted} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>No Feedback Yet</Text>
@@ -143,6 +147,7 @@ export function FeedbackHistoryScreen() {
               <Text style={[styles.buttonText, { color: colors.accentForeground }]}>Share Feedback</Text>
             </Pressable>
           </View>
+          )
         }
       />
     );

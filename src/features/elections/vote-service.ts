@@ -1,6 +1,7 @@
 import { config, getTenantVoterApiUrl } from '@/api/config';
 import { fetchWithTimeout } from '@/api/http-send';
 import { authService } from '@/session/auth-service';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { asFields, describeError, isFields, nonEmptyText } from '@/shared/narrow';
 import { urlPath } from '@/shared/url-path';
@@ -124,12 +125,16 @@ export class VoteService {
   }
 }
 
-export const voteService = new VoteService({
-  baseUrl: getTenantVoterApiUrl,
-  accessToken: () => authService.getAccessToken(),
-  isProduction: () => config.isProduction,
-  timeoutMs: VOTE_REQUEST_TIMEOUT_MS,
-});
+export const voteServiceInstance = lazyInstance(
+  () =>
+    new VoteService({
+      baseUrl: getTenantVoterApiUrl,
+      accessToken: () => authService.getAccessToken(),
+      isProduction: () => config.isProduction,
+      timeoutMs: VOTE_REQUEST_TIMEOUT_MS,
+    }),
+);
+export const voteService: VoteService = voteServiceInstance.instance;
 
 export const getActiveElection = () => voteService.getActiveElection();
 export const generateVoterNumber = (nfcTagId: string, electionId: string) => voteService.generateVoterNumber(nfcTagId, electionId);

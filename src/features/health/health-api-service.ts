@@ -1,5 +1,6 @@
 import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -48,4 +49,5 @@ export class HealthApiService {
   }
 }
 
-export const healthApiService = new HealthApiService();
+export const healthApiServiceInstance = lazyInstance(() => new HealthApiService());
+export const healthApiService: HealthApiService = healthApiServiceInstance.instance;

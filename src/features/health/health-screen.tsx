@@ -8,6 +8,7 @@ import { getNairobiToday } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -109,7 +110,7 @@ export function HealthScreen() {
         <ErrorView title="Unable to Load Health Data" message={firstError.message} onRetry={() => void pull.refresh()} />
       ) : (
         <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-          {tabs[tab]()}
+          {pull.loadFailure !== null ? <LoadFailedView what="the health records" onRetry={() => void pull.refresh()} /> : tabs[tab]()}
         </ScrollView>
       )}
       <MedicalIdModal visible={idOpen} profile={profile} onClose={() => setIdOpen(false)} />

@@ -7,6 +7,7 @@ import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { SyncEntityKey } from '@/sync/sync-entities';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
@@ -49,7 +50,7 @@ export function HealthSubScreen({ title, child, isLoading, loadingText, entity, 
           <NoticeLine text={pull.notice} />
           {above}
           <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-            {children}
+            {pull.loadFailure !== null ? <LoadFailedView what="the health records" onRetry={() => void pull.refresh()} /> : children}
           </ScrollView>
         </>
       )}

@@ -1,5 +1,6 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { isFields, nonEmptyText } from '@/shared/narrow';
 import { type QueryValue, urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -48,14 +49,18 @@ function payloadOf(answer: ApiResponse): unknown {
 }
 
 /** The answer's data when the call succeeded with something in it; otherwise an error with the server's text or `failure`. */
+/** Raised for a write whose answer was lost or could not be read: the server may have applied it. */
+export class UnconfirmedKioskWrite extends Error {}
+
+function fail(answer: ApiResponse, failure: string): never {
+  const text = nonEmptyText(answer.error) ?? failure;
+  throw answer.unconfirmed ? new UnconfirmedKioskWrite(text) : new Error(text);
+}
+
 function dataOf<T>(answer: ApiResponse, failure: string): T {
   const data = payloadOf(answer);
   if (answer.success && data !== null && data !== false && data !== 0 && data !== '') return data as T;
-  throw new Error(nonEmptyText(answer.error) ?? failure);
-}
-
-function fail(answer: ApiResponse, failure: string): never {
-  throw new Error(nonEmptyText(answer.error) ?? failure);
+  return fail(answer, failure);
 }
 
 /**
@@ -137,7 +142,11 @@ export class KioskProvisioningService {
   }
 }
 
-export const kioskProvisioningService = new KioskProvisioningService({
-  request: (path, options) => mobileApiClient.request(path, options),
-  authRequest: (path, options) => mobileApiClient.authRequest(path, options),
-});
+export const kioskProvisioningServiceInstance = lazyInstance(
+  () =>
+    new KioskProvisioningService({
+      request: (path, options) => mobileApiClient.request(path, options),
+      authRequest: (path, options) => mobileApiClient.authRequest(path, options),
+    }),
+);
+export const kioskProvisioningService: KioskProvisioningService = kioskProvisioningServiceInstance.instance;

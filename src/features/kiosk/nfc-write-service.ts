@@ -1,4 +1,5 @@
 import { platform } from '@/platform/registry';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { errorMessage } from '@/shared/narrow';
 
 import { encodeNdefMessage, mimeRecord, type NdefRecord, stringToBytes, textRecord } from './ndef';
@@ -88,4 +89,5 @@ export class NfcWriteService {
   }
 }
 
-export const nfcWriteService = new NfcWriteService();
+export const nfcWriteServiceInstance = lazyInstance(() => new NfcWriteService());
+export const nfcWriteService: NfcWriteService = nfcWriteServiceInstance.instance;

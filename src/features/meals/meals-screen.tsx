@@ -10,9 +10,12 @@ import { getConsumptionForScreen, getCurrentWeeklyMenuForScreen, getMealBalanceF
 import { useAuthTenant } from '@/session/use-auth';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import type { SyncEntityKey } from '@/sync/sync-entities';
+import { useLoadFailure } from '@/sync/sync-status';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
@@ -34,6 +37,9 @@ export const MEALS_TABS = [
 ] as const;
 export type MealsTab = (typeof MEALS_TABS)[number]['key'];
 
+/** The entity each tab shows: a tab whose entity never arrived says so instead of reading as empty. */
+const TAB_ENTITY: Record<MealsTab, SyncEntityKey> = { menu: 'weekly_menus', balance: 'meal_balances', nutrition: 'consumption_records', history: 'consumption_records' };
+
 /** The meals hub of the chosen child: this week's menu, the meal balance, nutrition figures and meal history, all from the cache. */
 export function MealsScreen({ locale }: { locale?: string }) {
   const router = useRouter();
@@ -51,6 +57,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
   const [selectedDay, setSelectedDay] = useMenuDay(menu, today);
   const [tab, setTab] = useState<MealsTab>('menu');
   const [selectorOpen, setSelectorOpen] = useState(false);
+  const tabFailure = useLoadFailure([TAB_ENTITY[tab]]);
   const pull = usePullRefresh(['meal_balances', 'weekly_menus', 'consumption_records'], () => Promise.all([balanceRead.refresh(), menuRead.refresh(), consumptionRead.refresh()]));
 
 
@@ -82,7 +89,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
       <SegmentedTabs tabs={MEALS_TABS} active={tab} onChange={setTab} compact />
       <NoticeLine text={pull.notice} />
       <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-        {tabs[tab]()}
+        {tabFailure !== null ? <LoadFailedView what="the meals" onRetry={() => void pull.refresh()} /> : tabs[tab]()}
       </ScrollView>
       <HealthStudentSelector child={child} visible={selectorOpen} onClose={() => setSelectorOpen(false)} />
     </View>

@@ -5,7 +5,6 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { CacheStatusBanner } from '@/features/shared-components/cache-status-banner';
 import { daysAgoLabel } from '@/shared/local-dates';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
-import { useEntityLoadFailure } from '@/sync/sync-status';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
@@ -74,7 +73,6 @@ export function NewsListScreen() {
   const router = useRouter();
   useSecureScreen(true);
   const { articles, categories, category, selectCategory, refreshing, offline, pull } = useNewsList();
-  const loadFailure = useEntityLoadFailure('news');
 
   const list = articles.data;
   let body;
@@ -90,7 +88,7 @@ export function NewsListScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
-          loadFailure !== null ? (
+          pull.loadFailure !== null ? (
             <LoadFailedView what="the news" onRetry={() => void pull.refresh()} />
           ) : (
           <View style={styles.empty}>

@@ -6,16 +6,23 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NetworkProvider } from '@/api/network-context';
+import { useOfflineStore } from '@/api/online-state';
+import { platform } from '@/platform/registry';
 import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
 import { ThemeProvider } from '@/settings/theme-provider';
-import { resetSyncTriggersForTests, setDeltaSyncTrigger } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
+import { OFFLINE_NOTICE, REFRESH_FAILED_NOTICE } from '@/sync/use-pull-refresh';
 import type { AuthUser, Tenant } from '@/types/auth';
+import { changeFeedRecord, syncFeedControls } from '@testing/backend/routes/sync';
+import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { freshTenantDb } from '@testing/db';
+import { wireEntitySync } from '@testing/entity-sync';
+import type { FakeNetwork } from '@testing/platform/network';
+import { pullToRefresh } from '@testing/pull-to-refresh';
 import { makeTenant, makeUser } from '@testing/builders';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 
 import { Dashboard } from './dashboard';
-import { PULL_SPINNER_MS } from './use-pull-spinner';
 
 jest.mock('react-native-worklets', () => jest.requireActual<object>('react-native-worklets/lib/module/mock'));
 
@@ -55,15 +62,12 @@ async function show({ user = makeUser(), tenants = [makeTenant()], services = co
   await act(async () => session.setUser(user));
 }
 
-const refreshControl = () => screen.getByTestId('parent-dashboard-scroll').props.refreshControl as { props: { refreshing: boolean; onRefresh: () => void } };
-
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
 });
 
 afterEach(() => {
   resetSyncTriggersForTests();
-  jest.useRealTimers();
 });
 
 describe('the title bar', () => {
@@ -113,33 +117,49 @@ describe('the body', () => {
 });
 
 describe('pull to refresh', () => {
-  it('starts a delta sync on every pull and hides the spinner 600 ms after the last pull, however long the sync runs', async () => {
-    let syncs = 0;
-    setDeltaSyncTrigger(() => {
-      syncs += 1;
-      return new Promise<void>(() => undefined);
-    });
-    await show();
-    jest.useFakeTimers();
-
-    for (const wait of [0, 300, 400]) {
-      act(() => jest.advanceTimersByTime(wait));
-      act(() => refreshControl().props.onRefresh());
-    }
-    expect(syncs).toBe(3);
-    expect(refreshControl().props.refreshing).toBe(true);
-
-    act(() => jest.advanceTimersByTime(PULL_SPINNER_MS - 1));
-    expect(refreshControl().props.refreshing).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
-    expect(refreshControl().props.refreshing).toBe(false);
+  const parent = withSignedInParent({ tenantDb: true });
+  beforeEach(async () => {
+    network().reset();
+    useOfflineStore.setState({ isOnline: true });
+    await wireEntitySync(() => parent.harness.auth.getState(), (path) => parent.request(path));
+    expect(await syncEntities(['clubs'])).toBe(true);
   });
+  afterEach(() => syncFeedControls(parent.backend.context).failing.clear());
 
-  it('ends the spinner when no sync is registered yet', async () => {
-    await show();
-    jest.useFakeTimers();
-    act(() => refreshControl().props.onRefresh());
-    act(() => jest.advanceTimersByTime(PULL_SPINNER_MS));
-    expect(refreshControl().props.refreshing).toBe(false);
+  const network = () => platform('network') as FakeNetwork;
+  const clubsFeedRequests = () => syncFeedControls(parent.backend.context).requests.filter((request) => request.segment === 'clubs').length;
+
+  it.each<[string, () => void, boolean, string | null]>([
+    ['online', () => undefined, true, null],
+    ['with the clubs feed failing', () => syncFeedControls(parent.backend.context).failing.set('clubs', 503), false, REFRESH_FAILED_NOTICE],
+    [
+      'offline',
+      () => {
+        // The app keeps the services' online flag in step with the network monitor.
+        network().goOffline();
+        useOfflineStore.setState({ isOnline: false });
+      },
+      false,
+      OFFLINE_NOTICE,
+    ],
+  ])('%s: a pull syncs the clubs and asks for fresh counts where it can, and keeps the clubs it has', async (_case, arrange, added, notice) => {
+    changeFeedRecord(parent.backend.context, 'tenant-1', 'clubs', { id: 'club-robotics', name: 'Robotics Club', slug: 'robotics', displayOrder: 6 });
+    const services = countsServices(0);
+    await show({ services });
+    // The clubs section's "All" tab lists every club.
+    fireEvent.press(screen.getAllByText('All')[1]);
+    expect(screen.getByLabelText('Football Club')).toBeTruthy();
+    expect(screen.queryByLabelText('Robotics Club')).toBeNull();
+    await act(async () => arrange());
+    const [feedAsked, countsAsked] = [clubsFeedRequests(), services.paths.length];
+
+    await pullToRefresh();
+    const online = notice !== OFFLINE_NOTICE;
+    expect(clubsFeedRequests() > feedAsked).toBe(online);
+    expect(services.paths.length > countsAsked).toBe(online);
+    expect(screen.getByLabelText('Football Club')).toBeTruthy();
+    expect(screen.queryByLabelText('Robotics Club') !== null).toBe(added);
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
-import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
 import { ChurchServicesSection, ClubsSection, Header, SelfServiceSection, SundaySchoolSection } from '@/features/shared-components';
@@ -10,27 +9,33 @@ import { useTenant } from '@/session/tenant-context';
 import { useCurrentUser } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { firstNonEmpty } from '@/shared/first-non-empty';
-import { createLogger } from '@/shared/logger';
-import { triggerDeltaSync } from '@/sync/sync-store';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import type { SyncEntityKey } from '@/sync/sync-entities';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { spacing, useColors } from '@/theme';
 import type { AuthUser } from '@/types/auth';
-
-import { usePullSpinner } from './use-pull-spinner';
-
-const log = createLogger('ParentDashboard');
+import { NoticeLine } from '@/ui/notice-line';
 
 const PRODUCT_NAME = 'Quorvel';
+
+/** What the dashboard shows from the cache: a school's clubs; a church's sections are fixed. */
+const SCHOOL_ENTITIES: readonly SyncEntityKey[] = ['clubs'];
+const CHURCH_ENTITIES: readonly SyncEntityKey[] = [];
 
 function welcomeLine(user: AuthUser | null): string {
   return user ? `Welcome, ${user.firstName} ${user.lastName}` : 'Welcome';
 }
 
-/** The parent's home: the school's launcher and clubs, or a church's sections; a pull starts a delta sync. */
+/**
+ * The parent's home: the school's launcher and clubs, or a church's sections. A pull syncs the clubs (the
+ * section reads them again when they are written) and asks for fresh unread counts; offline or when the sync
+ * fails it keeps what it shows and says so.
+ */
 export function Dashboard() {
   const colors = useColors();
   const { currentTenant } = useTenant();
   const user = useCurrentUser();
-  const { totalUnreadCount, openPanel } = useNotifications();
+  const { totalUnreadCount, openPanel, refreshCounts } = useNotifications();
   const { isOnline } = useNetwork();
   const { preferences, isLoading: preferencesLoading } = useUserPreferences();
 
@@ -38,10 +43,7 @@ export function Dashboard() {
   const isChurch = currentTenant?.type === 'CHURCH';
   const defaultStudentId = preferencesLoading ? null : preferences.defaultStudentId;
 
-  const startSync = useCallback(() => {
-    triggerDeltaSync().catch((error: unknown) => log.warn('Delta sync from the dashboard failed:', error));
-  }, []);
-  const { refreshing, onRefresh } = usePullSpinner(startSync);
+  const pull = usePullRefresh(isChurch ? CHURCH_ENTITIES : SCHOOL_ENTITIES, () => refreshCounts(true));
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -57,11 +59,12 @@ export function Dashboard() {
         showConnectionStatus
         isOnline={isOnline}
       />
+      <NoticeLine text={pull.notice} />
       <RoleSwipeWrapper showIndicator={!isChurch}>
         <ScrollView
           testID="parent-dashboard-scroll"
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+          refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         >
           <SyncFailureNotice />
           {isChurch ? (

@@ -12,6 +12,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 import { SegmentedTabs } from '@/ui/segmented-tabs';
 import { NoticeLine } from '@/ui/notice-line';
@@ -65,9 +66,9 @@ export function SchoolFeesScreen() {
   const payments = useMemo(() => recent.data ?? [], [recent.data]);
   const allPending = usePendingFeePayments((state) => state.pending);
   const pending = useMemo(() => allPending.filter((payment) => payment.studentIds.some((id) => studentIds.includes(id))), [allPending, studentIds]);
-  // A paid charge stays pending until the sync brings its record: known by its receipt or checkout id.
+  // A paid charge stays pending until the sync brings its settled record: known by its receipt or checkout id.
   useEffect(() => {
-    usePendingFeePayments.getState().settle(payments.map((payment) => ({ receipt: payment.mpesaReceiptNumber, reference: optionalString(payment.transactionRef) ?? null })));
+    usePendingFeePayments.getState().settle(payments.filter((payment) => payment.status !== 'pending').map((payment) => ({ receipt: payment.mpesaReceiptNumber, reference: optionalString(payment.transactionRef) ?? null })));
   }, [payments]);
   const shown = useMemo(() => {
     if (filter === 'All') return payments;
@@ -203,6 +204,8 @@ export function SchoolFeesScreen() {
             <Ionicons name="alert-circle-outline" size={48} color="#EF4444" />
             <Text style={{ color: colors.danger }}>{balances.error.message}</Text>
           </View>
+        ) : pull.loadFailure !== null ? (
+          <LoadFailedView what="the school fees" onRetry={() => void pull.refresh()} />
         ) : (
           content[tab]
         )}

@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { asFields, type Fields, nonEmptyText, optionalString } from '@/shared/narrow';
 import { urlPath } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -132,7 +133,10 @@ export class GateStaffTagService {
   }
 }
 
-// The process-wide services over the app's REST client; constructing them does no work.
-export const busTagService = new BusTagService(mobileApiClient);
-export const driverTagService = new DriverTagService(mobileApiClient);
-export const gateStaffTagService = new GateStaffTagService(mobileApiClient);
+// The process-wide services over the app's REST client, each made on first use.
+export const busTagServiceInstance = lazyInstance(() => new BusTagService(mobileApiClient));
+export const busTagService: BusTagService = busTagServiceInstance.instance;
+export const driverTagServiceInstance = lazyInstance(() => new DriverTagService(mobileApiClient));
+export const driverTagService: DriverTagService = driverTagServiceInstance.instance;
+export const gateStaffTagServiceInstance = lazyInstance(() => new GateStaffTagService(mobileApiClient));
+export const gateStaffTagService: GateStaffTagService = gateStaffTagServiceInstance.instance;

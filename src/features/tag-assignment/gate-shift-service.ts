@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { isFields } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 
@@ -69,4 +70,5 @@ export class GateShiftService {
   }
 }
 
-export const gateShiftService = new GateShiftService(mobileApiClient);
+export const gateShiftServiceInstance = lazyInstance(() => new GateShiftService(mobileApiClient));
+export const gateShiftService: GateShiftService = gateShiftServiceInstance.instance;

@@ -3,6 +3,7 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import { AsyncMutex } from '@/db/async-mutex';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { asFields, errorMessage, nonEmptyText } from '@/shared/narrow';
 import { maskTagId } from '@/shared/tag-id';
@@ -268,4 +269,5 @@ export class StudentSyncService {
   }
 }
 
-export const studentSyncService = new StudentSyncService();
+export const studentSyncServiceInstance = lazyInstance(() => new StudentSyncService());
+export const studentSyncService: StudentSyncService = studentSyncServiceInstance.instance;

@@ -1,5 +1,6 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { sqliteKvStore } from '@/db/kv-store';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { asFields, type Fields, isFields, optionalNumber, optionalText } from '@/shared/narrow';
 import { normalizeTagId } from '@/shared/tag-id';
@@ -160,4 +161,5 @@ function appDeps(): TagIdentifierDeps {
   };
 }
 
-export const tagIdentifierService = new TagIdentifierService(appDeps());
+export const tagIdentifierServiceInstance = lazyInstance(() => new TagIdentifierService(appDeps()));
+export const tagIdentifierService: TagIdentifierService = tagIdentifierServiceInstance.instance;

@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { asFields, errorMessage } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
@@ -206,7 +207,9 @@ function tripFields(data: Record<string, unknown>) {
   };
 }
 
-/** The process-wide trip service; creating it does no work. */
-export const tripService = new TripService();
+export const tripServiceInstance = lazyInstance(() => new TripService());
+
+/** The process-wide trip service, made on first use. */
+export const tripService: TripService = tripServiceInstance.instance;
 
 export const releaseBusOnLogout = (tenantId: string, busRegNo: string) => tripService.releaseBusOnLogout(tenantId, busRegNo);

@@ -1,3 +1,5 @@
+import { lazyInstance } from '@/shared/lazy-instance';
+
 import type { EtaEstimate, LatLng } from './maps-web-results';
 import { googleMapsService } from './maps-key-service';
 
@@ -122,5 +124,7 @@ export class ETAService {
   }
 }
 
-/** The process-wide service; creating it does no work. */
-export const etaService = new ETAService();
+export const etaServiceInstance = lazyInstance(() => new ETAService());
+
+/** The process-wide service, made on first use. */
+export const etaService: ETAService = etaServiceInstance.instance;

@@ -1,3 +1,5 @@
+import { lazyInstance } from '@/shared/lazy-instance';
+
 import type { StudentTrackingData } from './tracking-record';
 
 /**
@@ -33,5 +35,7 @@ export class TrackingHandoffCache {
   }
 }
 
+export const trackingHandoffCacheInstance = lazyInstance(() => new TrackingHandoffCache());
+
 /** The process's one handoff cache. */
-export const trackingHandoffCache = new TrackingHandoffCache();
+export const trackingHandoffCache: TrackingHandoffCache = trackingHandoffCacheInstance.instance;

@@ -9,7 +9,7 @@ import type { ApiResponse } from '@/types/api-response';
 import { trackingService, type TrackingService } from './tracking-service';
 import { appTrackingServices, type TrackingServices } from './tracking-services';
 import type { TransportApi } from './transport-api';
-import { PlacesService } from './trip-details/places-service';
+import { placesService, type PlacesService } from './trip-details/places-service';
 
 /** What the transport screens reach the servers through. */
 export interface TransportScreenServices {
@@ -30,7 +30,7 @@ const appServices: TransportScreenServices = {
   tracking: trackingService,
   api: mobileApiClient,
   live: appTrackingServices,
-  places: new PlacesService(),
+  places: placesService,
 };
 
 const TransportServicesContext = createContext<TransportScreenServices>(appServices);

@@ -10,6 +10,7 @@ import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -72,7 +73,9 @@ export function MySubjectsScreen({ service = classTeacherService, syncNow = trig
             Add the subjects you teach for each class. These assignments are preserved when the school re-imports the timetable.
           </Text>
         </View>
-        {classList.length === 0 ? (
+        {classList.length === 0 && pull.loadFailure !== null ? (
+          <LoadFailedView what="your classes" onRetry={() => void pull.refresh()} />
+        ) : classList.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="school-outline" size={48} color={colors.muted} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>No Classes Assigned</Text>

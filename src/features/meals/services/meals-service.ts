@@ -1,5 +1,6 @@
 import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { isFields } from '@/shared/narrow';
 import { withQuery } from '@/shared/url-path';
@@ -87,7 +88,8 @@ export class MealsService {
   }
 }
 
-export const mealsService = new MealsService();
+export const mealsServiceInstance = lazyInstance(() => new MealsService());
+export const mealsService: MealsService = mealsServiceInstance.instance;
 
 export const getWeeklyMenu = (weekStartDate?: string) => mealsService.getWeeklyMenu(weekStartDate);
 export const getMealBalance = (studentId: string) => mealsService.getMealBalance(studentId);

@@ -1,5 +1,6 @@
 import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -57,7 +58,8 @@ export class SchoolFeesService {
   }
 }
 
-export const schoolFeesService = new SchoolFeesService();
+export const schoolFeesServiceInstance = lazyInstance(() => new SchoolFeesService());
+export const schoolFeesService: SchoolFeesService = schoolFeesServiceInstance.instance;
 
 export const getFeeBalance = () => schoolFeesService.getFeeBalance();
 export const getTransactions = (query?: TransactionQuery) => schoolFeesService.getTransactions(query);

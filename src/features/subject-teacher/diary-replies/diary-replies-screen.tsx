@@ -9,6 +9,7 @@ import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, radii, spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -64,7 +65,9 @@ export function DiaryRepliesScreen({ service = subjectTeacherService }: { servic
           </>
         }
         ListEmptyComponent={
-          threads.isLoading || threads.error ? null : (
+          threads.isLoading || threads.error ? null : pull.loadFailure !== null ? (
+            <LoadFailedView what="the diary replies" onRetry={() => void pull.refresh()} />
+          ) : (
             <EmptyBlock icon="chatbubbles-outline" title="No diary replies yet" subtitle="Parent replies to your diary/homework entries will appear here" />
           )
         }

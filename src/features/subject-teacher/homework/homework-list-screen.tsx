@@ -10,6 +10,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { HomeworkCard } from '../cards';
@@ -66,7 +67,9 @@ export function HomeworkListScreen() {
                 <Text style={[styles.errorText, { color: colors.danger }]}>{homework.error.message || 'Failed to load homework'}</Text>
               </Card>
             ) : null}
-            {!homework.isLoading && !homework.error && shown.length === 0 ? (
+            {!homework.isLoading && !homework.error && shown.length === 0 && pull.loadFailure !== null ? (
+              <LoadFailedView what="the homework" onRetry={() => void pull.refresh()} />
+            ) : !homework.isLoading && !homework.error && shown.length === 0 ? (
               <EmptyBlock icon="document-text-outline" title="No homework assigned">
                 <Pressable accessibilityRole="button" onPress={openCreate} style={[styles.createButton, { backgroundColor: colors.primary }]}>
                   <Ionicons name="add" size={18} color="#FFFFFF" />

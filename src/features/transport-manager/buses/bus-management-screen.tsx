@@ -9,6 +9,7 @@ import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -77,7 +78,9 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
       <SearchField value={search} placeholder="Search buses..." onChange={setSearch} />
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         <NoticeLine text={pull.notice} />
-        {shown.length === 0 ? (
+        {shown.length === 0 && pull.loadFailure !== null ? (
+          <LoadFailedView what="the buses" onRetry={() => void pull.refresh()} />
+        ) : shown.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="bus-outline" size={48} color={colors.muted} />
             <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No buses found</Text>

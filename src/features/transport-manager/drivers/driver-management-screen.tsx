@@ -10,6 +10,7 @@ import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import type { FleetDriver } from '@/types/fleet';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -99,7 +100,9 @@ export function DriverManagementScreen({ commands = fleetCommands }: { commands?
       </View>
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         <NoticeLine text={pull.notice} />
-        {assigned.length + available.length === 0 ? (
+        {assigned.length + available.length === 0 && pull.loadFailure !== null ? (
+          <LoadFailedView what="the drivers" onRetry={() => void pull.refresh()} />
+        ) : assigned.length + available.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="people-outline" size={48} color={colors.muted} />
             <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No drivers found</Text>

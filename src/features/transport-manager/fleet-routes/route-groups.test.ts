@@ -1,6 +1,8 @@
 import type { FleetRoute, RouteRound } from '@/types/fleet';
 
-import { getBaseName, getRoundIcon, getRoundTime, getRoundType, getSessionType, groupMembers, groupRoutes } from './route-groups';
+import { getBaseName } from '@/shared/route-base-name';
+
+import { getRoundIcon, getRoundTime, getRoundType, getSessionType, groupMembers, groupRoutes } from './route-groups';
 
 const route = (name: string, overrides: Partial<FleetRoute> = {}): FleetRoute => ({
   id: name,

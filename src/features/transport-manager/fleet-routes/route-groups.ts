@@ -1,13 +1,9 @@
+import { getBaseName } from '@/shared/route-base-name';
 import type { FleetRoute, RouteRound } from '@/types/fleet';
 
 import { dropoffLetter, PICKUP_IN_PARENTHESES, type RouteSessionType } from '../route-sessions';
 
-/** A session suffix at the end of a name: "(Pickup)", "(Pick-up)", "(Dropoff)", "(Drop-off B)", "(dropoffa)". */
-const SESSION_SUFFIX = /\s*\((?:pick-?up|drop-?off\s*[ab]?)\)\s*$/i;
 const DROPOFF_IN_PARENTHESES = /\(drop-?off\)/i;
-
-/** The name of a route without its session suffix: the area its sessions share. */
-export const getBaseName = (name: string) => name.replace(SESSION_SUFFIX, '').trim();
 
 /** The slot of a route in its group; a drop-off without A or B is the late one here. */
 export function getSessionType(route: Pick<FleetRoute, 'name' | 'routeType'>): RouteSessionType {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { getFleetOverviewForScreen } from '@/db/repositories/fleet-overview-reader';
 import { upsertBusRouteRounds, upsertBuses, upsertRoutes } from '@/db/repositories/transport-writers';
 import { useSyncStore } from '@/sync/sync-store';
 import { freshTenantDb } from '@testing/db';
@@ -50,6 +51,13 @@ it('folds the sessions of one area into one card, keeping a second route of a ta
   expect(screen.getByText('7 students assigned')).toBeTruthy();
   expect(screen.getByText('Unknown')).toBeTruthy();
   expect(screen.getByText('No bus assigned')).toBeTruthy();
+});
+
+it("gives the dashboard's Routes tile the number of cards the screen counts, and of them those with an active route", async () => {
+  await upsertRoutes('tenant-1', [{ ...routeRow('old', 'Old Road (Pickup)', 0), status: 'inactive' }]);
+  await act(async () => useSyncStore.getState().notifyEntitySynced('routes'));
+  expect(await screen.findByLabelText('3 routes')).toBeTruthy();
+  expect((await getFleetOverviewForScreen('tenant-1')).routes).toEqual({ total: 3, active: 2 });
 });
 
 it('narrows the routes by the search, counting what is left', () => {

@@ -9,6 +9,7 @@ import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { FleetListHeader } from '../fleet-list-header';
@@ -51,7 +52,9 @@ export function RouteManagementScreen() {
       <SearchField value={search} placeholder="Search routes..." onChange={setSearch} />
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         <NoticeLine text={pull.notice} />
-        {groups.length === 0 ? (
+        {groups.length === 0 && pull.loadFailure !== null ? (
+          <LoadFailedView what="the routes" onRetry={() => void pull.refresh()} />
+        ) : groups.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="map" size={48} color={colors.muted} />
             <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No routes found</Text>

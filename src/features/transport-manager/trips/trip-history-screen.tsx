@@ -10,6 +10,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { ScreenTitleBar } from '@/ui/screen-title-bar';
 import { tint } from '@/ui/tint';
@@ -84,6 +85,8 @@ export function TripHistoryScreen() {
             {data ? <DailySummary summary={data.summary} /> : null}
             {data && data.routes.length > 0 ? (
               data.routes.map((route) => <RouteSection key={route.routeId} route={route} open={expanded.has(route.routeId)} onToggle={() => toggleRoute(route.routeId)} />)
+            ) : pull.loadFailure !== null ? (
+              <LoadFailedView what="the trips" onRetry={() => void pull.refresh()} />
             ) : (
               <View style={styles.empty}>
                 <Ionicons name="car-outline" size={48} color={colors.muted} />

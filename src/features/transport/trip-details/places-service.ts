@@ -1,5 +1,6 @@
 import { getMapsApiBaseUrl } from '@/api/config';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { asFields, isFields, optionalNumber, optionalString, textOf } from '@/shared/narrow';
 import { withQuery } from '@/shared/url-path';
 
@@ -56,6 +57,11 @@ export class PlacesService {
     return asFields(await response.json());
   }
 }
+
+export const placesServiceInstance = lazyInstance(() => new PlacesService());
+
+/** The process-wide Places service, made on first use. */
+export const placesService: PlacesService = placesServiceInstance.instance;
 
 function predictionOf(item: Record<string, unknown>): PlacePrediction {
   const formatting = asFields(item.structured_formatting);

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+
+import { AppointmentsScreen } from '@/features/appointments';
+import { TinkerloomScreen } from '@/features/coding-club';
+import { DiaryListScreen } from '@/features/diary/diary-list-screen';
+import { HealthScreen } from '@/features/health';
+import { FeedbackHistoryScreen } from '@/features/diary/feedback-history-screen';
+import { MealsScreen } from '@/features/meals';
+import { NewsListScreen } from '@/features/news/news-list-screen';
+import { SchoolFeesScreen } from '@/features/school-fees';
+import { DeltaSyncEngine } from '@/sync/delta-sync';
+import { buildSyncContext } from '@/sync/sync-context';
+import { useSyncStatus } from '@/sync/sync-status';
+import { resetSyncTriggersForTests } from '@/sync/sync-store';
+import { syncFeedControls } from '@testing/backend/routes/sync';
+import type { AuthStudent } from '@/types/auth';
+import { withSignedInParent } from '@testing/backend/signed-in-parent';
+import { wireEntitySync } from '@testing/entity-sync';
+import { renderModuleScreens } from '@testing/module-screen-router';
+import { TestSession } from '@testing/session-test-providers';
+
+const CHILDREN: AuthStudent[] = [
+  { id: 'student-1', name: 'Zawadi Otieno' },
+  { id: 'student-2', name: 'Baraka Otieno' },
+];
+
+// Each screen's feed is refused on the phone's first sync: the screen must say it could not load, not that
+// there is nothing, and its retry must sync the feed and show the rows once the feed answers.
+const CASES: [name: string, segment: string, route: string, Screen: ComponentType, failure: string, row: RegExp][] = [
+  ['news', 'news', 'modules/news/index', NewsListScreen, 'Could not load the news', /^Sports day$/],
+  ['the fees hub', 'fee-payments', 'modules/school-fees/index', SchoolFeesScreen, 'Could not load the school fees', /Zawadi Otieno/],
+  ['feedback history', 'feedback', 'modules/diary/feedback-history', FeedbackHistoryScreen, 'Could not load your feedback', /The morning bus has been on time/],
+  ['appointments', 'appointments', 'modules/appointments/index', AppointmentsScreen, 'Could not load the appointments', /^(Sports day helpers|Zawadi's reading progress)$/],
+  ['the meals menu', 'weekly-menus', 'modules/meals/index', MealsScreen, 'Could not load the meals', /^(Uji porridge|Mandazi and tea)$/],
+  ['the diary', 'diary-entries', 'modules/diary/index', DiaryListScreen, 'Could not load the diary', /^(Half-term break dates|Fractions worksheet)$/],
+  ['health records', 'health-profiles', 'modules/health/index', HealthScreen, 'Could not load the health records', /O\+/],
+  ['the coding club', 'tinkerloom-enrollment', 'modules/tinkerloom/index', () => <TinkerloomScreen studentId="" />, 'Could not load the coding club', /Progress/],
+];
+
+describe('a screen whose data never arrived', () => {
+  const parent = withSignedInParent({ tenantDb: true });
+  beforeEach(() => wireEntitySync(() => parent.harness.auth.getState(), (path) => parent.request(path)));
+  afterEach(() => {
+    resetSyncTriggersForTests();
+    act(() => useSyncStatus.getState().reset());
+  });
+
+  it.each(CASES)('%s: says it could not load, and its retry brings the rows', async (_name, segment, route, Screen, failure, row) => {
+    const failing = syncFeedControls(parent.backend.context).failing;
+    failing.set(segment, 400);
+    const engine = new DeltaSyncEngine();
+    const ctx = buildSyncContext(parent.harness.auth.getState(), { get: (path) => parent.request(path) });
+    if (ctx === null) throw new Error('The parent is signed in before each test');
+    const run = await engine.runDeltaSync(ctx);
+    engine.dispose();
+    expect(run.success).toBe(false);
+
+    const path = `/${route.replace(/\/index$/, '')}`;
+    const { user } = parent.harness.auth.getState();
+    await renderModuleScreens({ [route]: Screen }, new TestSession(user && { ...user, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) }), path);
+    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(screen.queryByText(row)).toBeNull();
+
+    failing.delete(segment);
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await waitFor(() => expect(screen.queryByText(failure)).toBeNull());
+    expect(await screen.findAllByText(row)).not.toHaveLength(0);
+  });
+});

@@ -1,8 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-// The socket client keeps the timer functions it finds when it loads: loaded here, before a test fakes the
-// clock, its handshake runs on real timers as the app's does, though the app fetches it with its first connection.
-import 'socket.io-client';
 
 import { ModuleCache } from '@/api/module-cache';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';

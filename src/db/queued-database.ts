@@ -54,6 +54,7 @@ export function queuedDatabase(db: SqlDatabase, queue: AsyncMutex): SqlDatabase 
     run: (sql, params) => queue.run(() => db.run(sql, params)),
     getFirst: <T>(sql: string, params?: readonly SqlValue[]) => queue.run(() => db.getFirst<T>(sql, params)),
     getAll: <T>(sql: string, params?: readonly SqlValue[]) => queue.run(() => db.getAll<T>(sql, params)),
+    batch: (statements) => queue.run(() => db.batch(statements)),
     transaction: <T>(work: (tx: SqlStatements) => Promise<T>) =>
       queue.run(() => db.transaction((tx) => runInScope(tx, work))),
     close: () => db.close(),

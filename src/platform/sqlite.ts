@@ -19,8 +19,19 @@ export interface SqlStatements {
   getAll<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
 }
 
+/** One statement of a batch, with its positional parameters. */
+export interface SqlStatement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
 /** One open SQLite database. Every method fails with a message containing "closed" once the handle is closed. */
 export interface SqlDatabase extends SqlStatements {
+  /**
+   * Runs the statements in order inside one transaction, sent to the database as one call; when one
+   * fails, none of them is kept and its error is rethrown.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
   /**
    * Runs `work` inside BEGIN/COMMIT; rolls back and rethrows the work's error when it fails. The
    * work issues its statements through the handle it is given.

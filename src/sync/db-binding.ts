@@ -1,5 +1,5 @@
 import { getCurrentTenantId, getDb } from '@/db/mobile-db';
-import type { SqlDatabase, SqlStatements } from '@/platform/sqlite';
+import type { SqlDatabase, SqlStatement, SqlStatements } from '@/platform/sqlite';
 
 /** The message of a sync stopped because its tenant database went away; it holds "closed" on purpose. */
 export const DB_BINDING_LOST = 'Tenant database was closed or switched while syncing';
@@ -41,6 +41,12 @@ export class DbBinding {
   async transaction<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T> {
     await this.assertCurrent();
     return this.db.transaction(work);
+  }
+
+  /** Runs the statements as one batch (one transaction, one call) on the bound handle, after checking that it is still the selected one. */
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    await this.assertCurrent();
+    await this.db.batch(statements);
   }
 
   /** Runs "SELECT 1" on the bound handle. */

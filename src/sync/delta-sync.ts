@@ -8,7 +8,8 @@ import type { SyncContext } from '@/types/sync-context';
 import { DbBinding } from './db-binding';
 import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
-import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, markEntitySynced, setSyncCursor } from './sync-cursors';
+import { recordPage } from './page-batch';
+import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, markEntitySynced, setSyncCursor, syncCursorStatement } from './sync-cursors';
 import { SyncFeedError } from './sync-feed';
 import { isOnlineReport } from './return-watch';
 import { joinKeys, ResumeOnReturn, type EntityKeys } from './sync-resume';
@@ -275,11 +276,11 @@ export class DeltaSyncEngine {
    */
   private async syncEntity(ctx: SyncContext, entity: SyncEntity, binding: DbBinding): Promise<'delta' | 'full'> {
     let stored: string | null = null;
+    // A page's rows and its cursor go to the database as one batch: one call, one transaction.
     const writePage = async (work: (tx: SqlStatements) => Promise<void>, pageCursor: string | null) => {
-      await binding.transaction(async (tx) => {
-        await work(tx);
-        if (pageCursor !== null) await setSyncCursor(entity.key, pageCursor, tx);
-      });
+      const statements = await recordPage(work);
+      if (pageCursor !== null) statements.push(syncCursorStatement(entity.key, pageCursor));
+      if (statements.length > 0) await binding.batch(statements);
       if (pageCursor !== null) stored = pageCursor;
     };
     await binding.assertCurrent();

@@ -170,12 +170,14 @@ describe('entity column mappings', () => {
     ['school_attendance', 'by student', 'school-attendance', [attendance('s1', 'd1'), attendance('s1', 'd2'), attendance('s2', 'd1'), attendance('s2', 'd2'), attendance('s3', 'd1')], 'school_attendance_cache', 5],
     ['routes', 'by route, with stops', 'routes', [{ id: 'r1', name: 'North', stops: [{ name: 'A' }, { name: 'B' }] }, { id: 'r2', name: 'South', stops: [{ name: 'C' }] }], 'route_stops_cache', 3],
     ['tinkerloom_progress', 'of several kinds', 'tinkerloom-progress', [{ _type: 'module', id: 'mo1', clubId: 'k', name: 'Loops' }, { _type: 'lesson', id: 'le1', moduleId: 'mo1', title: 'For' }, { _type: 'lesson', id: 'le2', moduleId: 'mo1', title: 'While' }], 'tinkerloom_lessons_cache', 2],
-  ])('writes a %s page ordered %s in one transaction', async (key, _order, segment, records, table, stored) => {
+  ])('writes a %s page ordered %s in one batch', async (key, _order, segment, records, table, stored) => {
     answers[segment] = records;
     const db = await getDb();
+    const batches = jest.spyOn(db, 'batch');
     const transactions = jest.spyOn(db, 'transaction');
     expect(await engine.syncSingleEntity(ctx, key)).toBe(true);
-    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(batches).toHaveBeenCalledTimes(1);
+    expect(transactions).not.toHaveBeenCalled();
     expect(await db.getAll(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: stored }]);
   });
 

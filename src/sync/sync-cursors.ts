@@ -1,5 +1,5 @@
 import { getDb } from '@/db/mobile-db';
-import type { SqlStatements } from '@/platform/sqlite';
+import type { SqlStatement } from '@/platform/sqlite';
 
 /**
  * The engine's per-entity cursors, kept in the selected tenant database's `sync_cursors` table. A
@@ -15,14 +15,19 @@ export async function getSyncCursor(key: string): Promise<string | null> {
   return row?.cursor_value || null;
 }
 
-/** Inserts or replaces the entity's cursor, stamped with the device time of the write; inside `tx` when given. */
-export async function setSyncCursor(key: string, value: string, tx?: SqlStatements): Promise<void> {
-  const db = tx ?? (await getDb());
-  await db.run('INSERT OR REPLACE INTO sync_cursors (key, cursor_value, updated_at) VALUES (?, ?, ?)', [
-    key,
-    value,
-    new Date().toISOString(),
-  ]);
+/** The statement that inserts or replaces the entity's cursor, stamped with the device time of now. */
+export function syncCursorStatement(key: string, value: string): SqlStatement {
+  return {
+    sql: 'INSERT OR REPLACE INTO sync_cursors (key, cursor_value, updated_at) VALUES (?, ?, ?)',
+    params: [key, value, new Date().toISOString()],
+  };
+}
+
+/** Inserts or replaces the entity's cursor, stamped with the device time of the write. */
+export async function setSyncCursor(key: string, value: string): Promise<void> {
+  const db = await getDb();
+  const { sql, params } = syncCursorStatement(key, value);
+  await db.run(sql, params);
 }
 
 /** Records that the entity has synced, keeping a cursor it already has; without one it stays empty. */

@@ -15,8 +15,9 @@ export interface StepRun {
   /** The database the run started on; checked before every write. */
   binding: DbBinding;
   /**
-   * Runs a page's writes in one transaction of the bound database and, when `cursor` is not null,
-   * stores it as the entity's cursor in the same transaction: rows and cursor land together or not at all.
+   * Writes a page to the bound database as one batch (one call, one transaction) and, when `cursor` is not
+   * null, stores it as the entity's cursor in the same batch: rows and cursor land together or not at all.
+   * The work may only run statements that change the database.
    */
   writePage: (work: (tx: SqlStatements) => Promise<void>, cursor: string | null) => Promise<void>;
 }

@@ -54,6 +54,23 @@ describe('Node SQLite binding', () => {
     expect(await db.getAll('SELECT id FROM t')).toEqual([{ id: 'b' }]);
   });
 
+  it('writes a batch in one transaction, and keeps nothing of it when one statement fails', async () => {
+    await db.exec('CREATE TABLE cursors (key TEXT PRIMARY KEY, value TEXT);');
+    const page = (ids: string[], cursor: string) => [
+      ...ids.map((id, n) => ({ sql: 'INSERT INTO t (id, n) VALUES (?, ?)', params: [id, n] })),
+      { sql: 'INSERT OR REPLACE INTO cursors (key, value) VALUES (?, ?)', params: ['t', cursor] },
+    ];
+    await db.batch(page(['a', 'b'], 'c1'));
+    // "a" is already there: the plain INSERT fails after "c" went in, and before the cursor.
+    await expect(db.batch(page(['c', 'a'], 'c2'))).rejects.toThrow(/UNIQUE/);
+    expect(await db.getAll('SELECT id FROM t ORDER BY id')).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(await db.getAll('SELECT value FROM cursors')).toEqual([{ value: 'c1' }]);
+
+    await db.batch(page(['c'], 'c3'));
+    expect(await db.getAll('SELECT id FROM t ORDER BY id')).toEqual([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
+    expect(await db.getAll('SELECT value FROM cursors')).toEqual([{ value: 'c3' }]);
+  });
+
   it('accepts NULLS LAST ordering', async () => {
     await db.exec("INSERT INTO t (id, n) VALUES ('a', NULL), ('b', 2), ('c', 1);");
     const rows = await db.getAll<{ id: string }>('SELECT id FROM t ORDER BY n ASC NULLS LAST');

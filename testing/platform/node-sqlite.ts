@@ -70,6 +70,14 @@ function wrap(db: Database.Database, name: string): SqlDatabase {
   };
   return {
     ...statements,
+    async batch(list) {
+      assertOpen(closed, name);
+      native(() =>
+        db.transaction(() => {
+          for (const { sql, params } of list) withStatement(sql, (statement) => statement.run(...bind(params)));
+        })(),
+      );
+    },
     // Like the phone's library, a plain BEGIN/COMMIT on the one connection: whatever runs on it in
     // between belongs to the transaction, so callers must keep other statements out (the data layer's queue).
     async transaction<T>(work: (tx: SqlStatements) => Promise<T>) {

@@ -58,6 +58,8 @@ class Process {
         const db = await inner.open(name);
         const wrapped: SqlDatabase = {
           ...this.statementsOf(db),
+          // A batch is one call: the process stops before it or after it, never inside.
+          batch: async (statements) => (this.check(), db.batch(statements)),
           transaction: (work) => db.transaction((tx) => work(this.statementsOf(tx))),
           close: () => db.close(),
         };

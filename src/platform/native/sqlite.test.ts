@@ -6,13 +6,14 @@ import { expoSqlite } from './sqlite';
 interface FakeLog {
   prepared: string[];
   finalized: string[];
+  scripts: string[];
 }
 
 // The library's statements over an in-memory better-sqlite3 database. Like the real ones, a statement holds
 // the result of its last run until it is read, so two overlapping runs of one statement would mix results.
 jest.mock('expo-sqlite', () => {
   const Database = jest.requireActual<typeof BetterSqlite>('better-sqlite3');
-  const log: FakeLog = { prepared: [], finalized: [] };
+  const log: FakeLog = { prepared: [], finalized: [], scripts: [] };
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     __log: log,
@@ -20,7 +21,11 @@ jest.mock('expo-sqlite', () => {
       const db = new Database(':memory:');
       return {
         async execAsync(script: string) {
+          log.scripts.push(script);
           db.exec(script);
+        },
+        async isInTransactionAsync() {
+          return db.inTransaction;
         },
         async prepareAsync(sql: string) {
           log.prepared.push(sql);
@@ -46,7 +51,12 @@ jest.mock('expo-sqlite', () => {
         },
         async withTransactionAsync(work: () => Promise<void>) {
           db.exec('BEGIN');
-          await work();
+          try {
+            await work();
+          } catch (error) {
+            db.exec('ROLLBACK');
+            throw error;
+          }
           db.exec('COMMIT');
         },
         async closeAsync() {
@@ -63,6 +73,7 @@ describe('phone SQLite binding', () => {
   beforeEach(() => {
     log.prepared.length = 0;
     log.finalized.length = 0;
+    log.scripts.length = 0;
   });
 
   it('prepares each statement once, gives overlapping calls their own results, and finalises at close', async () => {
@@ -85,5 +96,33 @@ describe('phone SQLite binding', () => {
     await db.close();
     expect(log.finalized.sort()).toEqual([insert[0], byId, byId, byId].sort());
     await expect(db.getFirst(byId, ['a'])).rejects.toThrow(/closed/);
+  });
+
+  it('sends a batch as one script, and keeps nothing of a batch whose statement fails', async () => {
+    const db = await expoSqlite.open('batch.db');
+    await db.exec('CREATE TABLE t (id TEXT PRIMARY KEY, n REAL); CREATE TABLE cursors (key TEXT PRIMARY KEY, value TEXT);');
+    log.scripts.length = 0;
+    // The fake's errors may come from another realm (better-sqlite3 is loaded once per worker), so they are matched by message.
+    const uniqueFailure: { message: unknown } = { message: expect.stringMatching(/UNIQUE/) };
+    const page = (rows: [string, number][], cursor: string) => [
+      { sql: 'INSERT INTO t (id, n) VALUES (?, ?)', params: rows.flat() },
+      { sql: 'INSERT OR REPLACE INTO cursors (key, value) VALUES (?, ?)', params: ['t', cursor] },
+    ];
+    await db.batch(page([['a', 1.25]], 'c1'));
+    expect(log.scripts).toHaveLength(1);
+    expect(log.prepared).toEqual([]);
+
+    await expect(db.batch([...page([['b', 2]], 'c2'), ...page([['a', 3]], 'c3')])).rejects.toMatchObject(uniqueFailure);
+    // A number without an exact literal takes the bound path, in one transaction all the same.
+    await expect(db.batch([...page([['c', 1.5e300]], 'c4'), ...page([['a', 4]], 'c5')])).rejects.toMatchObject(uniqueFailure);
+    expect(await db.getAll('SELECT id, n FROM t')).toEqual([{ id: 'a', n: 1.25 }]);
+    expect(await db.getAll('SELECT value FROM cursors')).toEqual([{ value: 'c1' }]);
+
+    await db.batch(page([['c', 1.5e300]], 'c6'));
+    expect(await db.getAll('SELECT id, n FROM t ORDER BY id')).toEqual([
+      { id: 'a', n: 1.25 },
+      { id: 'c', n: 1.5e300 },
+    ]);
+    await db.close();
   });
 });

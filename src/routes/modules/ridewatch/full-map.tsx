@@ -1,7 +1,7 @@
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const FullMapScreen = lazyScreen(() => import('@/features/transport'), (feature) => feature.FullMapScreen);
+const FullMapScreen = lazyScreen(() => import('@/features/live-map'), (feature) => feature.FullMapScreen);
 
 function FullMapRoute() {
   return <FullMapScreen />;

@@ -20,7 +20,7 @@ import { startBackendProcess } from '../sync/backend-process';
 const ROOT = path.resolve(__dirname, '../..');
 const env: Record<string, string | undefined> = process.env;
 const students = Number(env.BENCH_STUDENTS ?? 1000);
-const samples = Math.max(3, Number(env.BENCH_BROWSER_SAMPLES ?? 3));
+const samples = Math.max(1, Number(env.BENCH_BROWSER_SAMPLES ?? 3));
 const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
 
 type ProbeWindow = Window & { quorvelSyncBench: SyncBenchProbe };

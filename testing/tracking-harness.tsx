@@ -53,6 +53,10 @@ export class TrackingHarness {
   /** Called with each snapshot fetch's child and parent key. */
   onFetch: ((studentId: string, parentId: string) => void) | null = null;
   private held: (() => void)[] = [];
+  /** Snapshot fetches asked for and not yet answered, held ones included. */
+  private fetchesUnderWay = 0;
+  /** Whether the hook's first connection attempt of its socket has ended, connected or not. */
+  private socketTried = false;
   private stopPushBridge: (() => void) | null = null;
   private stopTrackingRequests: (() => void) | null = null;
   private rendered: { unmount(): void } | null = null;
@@ -65,6 +69,8 @@ export class TrackingHarness {
     this.handoff = new TrackingHandoffCache();
     this.held = [];
     this.holdFetches = false;
+    this.fetchesUnderWay = 0;
+    this.socketTried = false;
     await resetDatabases();
     await switchTenant(TENANT);
     this.backend = await startBackend(makeFixtureSeed());
@@ -105,8 +111,13 @@ export class TrackingHarness {
       fetchSnapshot: async (studentId, parentId): Promise<TrackingSnapshot> => {
         this.fetches.push(studentId);
         this.onFetch?.(studentId, parentId);
-        if (this.holdFetches) await new Promise<void>((resolve) => this.held.push(resolve));
-        return tracking.getStudentTrackingData(studentId, parentId);
+        this.fetchesUnderWay += 1;
+        try {
+          if (this.holdFetches) await new Promise<void>((resolve) => this.held.push(resolve));
+          return await tracking.getStudentTrackingData(studentId, parentId);
+        } finally {
+          this.fetchesUnderWay -= 1;
+        }
       },
       socket: this.countingSocket(),
       onPush: onFcmTrackingEvent,
@@ -132,7 +143,13 @@ export class TrackingHarness {
       };
     };
     return {
-      connect: (tenantId) => socket.connect(tenantId),
+      connect: async (tenantId) => {
+        try {
+          await socket.connect(tenantId);
+        } finally {
+          this.socketTried = true;
+        }
+      },
       isConnected: () => socket.isConnected(),
       resetConnectionState: () => socket.resetConnectionState(),
       subscribeToParent: (t, id) => socket.subscribeToParent(t, id),
@@ -148,6 +165,15 @@ export class TrackingHarness {
       onAssignmentChanged: counted(socket.onAssignmentChanged),
       onBusLocation: counted((busRegNo: string, listener: Parameters<SocketService['onBusLocation']>[1]) => socket.onBusLocation(busRegNo, listener)),
     };
+  }
+
+  /**
+   * True once the hook's start-up has played out: its socket attempt has ended (a connection starts a fetch of
+   * its own, right away) and every snapshot fetch has been answered. Until then an answer can still arrive
+   * and change the screen while a test is between two waits.
+   */
+  settled(): boolean {
+    return this.socketTried && this.fetchesUnderWay === 0;
   }
 
   releaseFetches(): void {

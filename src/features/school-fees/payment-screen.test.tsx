@@ -1,13 +1,17 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { unconfirmed } from '@/api/response-body';
 import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { resetSyncTriggersForTests } from '@/sync/sync-store';
 import { installPlatform } from '@/platform/registry';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { paymentControls } from '@testing/backend/routes/club-payments';
+import { syncFeedControls } from '@testing/backend/routes/sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
+import { wireEntitySync } from '@testing/entity-sync';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -150,6 +154,64 @@ describe('against the test backend', () => {
     expect(pushes()).toHaveLength(1);
     fireEvent.press(screen.getByText('Try Again'));
     expect(phoneField().props.value).toBe('0712345678');
+  });
+});
+
+describe('a start whose answer was lost', () => {
+  // Each test starts from an empty cache, as the server starts from a fresh seed.
+  beforeEach(async () => {
+    await freshTenantDb('tenant-1');
+    await wireEntitySync(() => ({ user: session.getState().user, isAuthenticated: true }), (path) => api.client.requestTenantData(path));
+  });
+  afterEach(() => {
+    resetSyncTriggersForTests();
+    syncFeedControls(running().context).failing.clear();
+  });
+
+  /** The tenant request, except that the answer to a payment start is lost: after the server took it when `reached`, else before. */
+  const losingStarts = (reached: boolean) => ({
+    ...api.client,
+    requestTenantData: async (path: string, options?: Parameters<TestClient['client']['requestTenantData']>[1]) => {
+      if (path !== '/modules/school-fees/mpesa/stk-push') return api.client.requestTenantData(path, options);
+      if (reached) await api.client.requestTenantData(path, options);
+      return unconfirmed();
+    },
+  });
+  const queries = () => paymentControls(running().context).requests.filter((request) => request.path === '/mpesa/query');
+  const payAll = async (reached: boolean) => {
+    await open(losingStarts(reached) as TestClient['client']);
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.press(screen.getByText('Pay KES 36,000'));
+  };
+
+  it.each([
+    ['reached the school and completed', true, 'Payment Successful', 'KES 36,000 paid for Zawadi Otieno and Baraka Otieno.\nReceipt: QK7LOST1'],
+    ['reached the school and waits for the PIN', true, 'Waiting for M-Pesa confirmation...', 'Please check your phone and enter your M-Pesa PIN'],
+    ['never reached the school', false, 'Payment Failed', 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.'],
+  ])('%s: syncs the payments, follows the started one by its status, and sends no second start', async (_case, reached, title, text) => {
+    paymentControls(running().context).defaultStatuses = title === 'Payment Successful' ? [{ status: 'completed', mpesaReceiptNumber: 'QK7LOST1' }] : [{ status: 'pending' }];
+    await payAll(reached);
+    await shown(title);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(pushes()).toHaveLength(reached ? 1 : 0);
+    if (reached) await waitUntil(() => queries().length > 0, 'the status query');
+    expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
+    expect(screen.queryByText('Try Again') !== null).toBe(!reached);
+  });
+
+  it('shows the payment as pending with no way to pay while the payments cannot be synced, and follows it once they can', async () => {
+    paymentControls(running().context).defaultStatuses = [{ status: 'completed', mpesaReceiptNumber: 'QK7LOST2' }];
+    syncFeedControls(running().context).failing.set('fee-payments', 400);
+    await payAll(true);
+    await shown('Payment Pending');
+    expect(screen.getByText('We could not confirm that the payment was started. Check before trying again.')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(screen.queryByText(/^Pay KES/)).toBeNull();
+
+    syncFeedControls(running().context).failing.clear();
+    fireEvent.press(screen.getByText('Check Again'));
+    await shown('Payment Successful');
+    expect(pushes()).toHaveLength(1);
   });
 });
 

@@ -41,6 +41,32 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
       </View>,
     );
   }
+  if (payment.step === 'checking') {
+    return frame(
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={[styles.title, { color: colors.text }]}>Checking Your Payment</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>The answer to your payment was lost. Checking with the school before anything is sent again.</Text>
+      </View>,
+    );
+  }
+  if (payment.step === 'pending') {
+    return frame(
+      <View style={styles.centre}>
+        <Ionicons name="time-outline" size={72} color={colors.warning} />
+        <Text style={[styles.title, { color: colors.text }]}>Payment Pending</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>{payment.pending.message}</Text>
+        {payment.pending.canCheck && (
+          <Pressable accessibilityRole="button" onPress={() => void payment.check()} style={[styles.button, { backgroundColor: colors.primary }]}>
+            <Text style={styles.buttonText}>Check Again</Text>
+          </Pressable>
+        )}
+        <Pressable accessibilityRole="button" onPress={() => router.back()} style={[styles.button, { backgroundColor: colors.muted }]}>
+          <Text style={styles.buttonText}>Done</Text>
+        </Pressable>
+      </View>,
+    );
+  }
   if (payment.step === 'polling' && payment.checkoutRequestID !== null) {
     return frame(
       <PaymentPollingScreen

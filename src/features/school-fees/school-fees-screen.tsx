@@ -66,9 +66,9 @@ export function SchoolFeesScreen() {
   const payments = useMemo(() => recent.data ?? [], [recent.data]);
   const allPending = usePendingFeePayments((state) => state.pending);
   const pending = useMemo(() => allPending.filter((payment) => payment.studentIds.some((id) => studentIds.includes(id))), [allPending, studentIds]);
-  // A paid charge stays pending until the sync brings its record: known by its receipt or checkout id.
+  // A paid charge stays pending until the sync brings its settled record: known by its receipt or checkout id.
   useEffect(() => {
-    usePendingFeePayments.getState().settle(payments.map((payment) => ({ receipt: payment.mpesaReceiptNumber, reference: optionalString(payment.transactionRef) ?? null })));
+    usePendingFeePayments.getState().settle(payments.filter((payment) => payment.status !== 'pending').map((payment) => ({ receipt: payment.mpesaReceiptNumber, reference: optionalString(payment.transactionRef) ?? null })));
   }, [payments]);
   const shown = useMemo(() => {
     if (filter === 'All') return payments;

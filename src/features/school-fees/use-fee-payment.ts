@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { getFeePaymentsByStudent } from '@/db/repositories/fees-repository';
+import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from '@/features/clubs/tinkerloom/lost-payment-start';
 import { createLogger } from '@/shared/logger';
 import { afterWrite } from '@/sync/after-write';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
@@ -13,7 +15,8 @@ import type { SchoolFeesService } from './services';
 
 const log = createLogger('Payment');
 
-export type PaymentStep = 'input' | 'processing' | 'polling' | 'success' | 'error';
+/** `checking`: a start's answer was lost and the payments are being synced; `pending`: the payment may be on its way. */
+export type PaymentStep = 'input' | 'processing' | 'checking' | 'pending' | 'polling' | 'success' | 'error';
 
 export interface PayableChild {
   id: string;
@@ -24,6 +27,26 @@ export interface PayableChild {
 const START_TEXTS = { failure: 'Payment initiation failed. Please try again.', unconfirmed: 'that the payment was started' };
 
 const ceilText = (amount: number) => String(Math.ceil(amount));
+
+/** The cached fee payments of these children, as the check of a lost start reads them. */
+async function cachedPayments(studentIds: readonly string[]): Promise<CachedPayment[]> {
+  const rows = (await Promise.all(studentIds.map((id) => getFeePaymentsByStudent(id)))).flat();
+  return rows.map((row) => ({
+    id: row.id,
+    studentId: row.student_id,
+    amount: row.amount ?? 0,
+    status: row.status,
+    checkoutRequestID: row.transaction_ref ?? '',
+    receipt: row.mpesa_receipt ?? '',
+  }));
+}
+
+/** One submitted payment: what it charges, for whom, each child's share and the payments the cache held before it started. */
+interface Attempt extends SentStart {
+  amount: number;
+  studentIds: string[];
+  names: string;
+}
 
 function toChild(value: unknown): PayableChild {
   const fields = asFields(value);
@@ -51,6 +74,7 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
   const [checkoutRequestID, setCheckoutRequestID] = useState<string | null>(null);
   const [successMessage, setSuccessMessage] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
+  const [pending, setPending] = useState<{ message: string; canCheck: boolean }>({ message: '', canCheck: false });
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const open = useRef(true);
@@ -98,9 +122,8 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
   const start = useWriteAction((request: Parameters<SchoolFeesService['initiatePayment']>[0]) => service.initiatePayment(request), {
     key: `school-fees:pay:${selection.join(',')}`,
     ...START_TEXTS,
-    entities: ['fee_payments'],
   });
-  const [paid, setPaid] = useState<{ amount: number; studentIds: string[]; names: string } | null>(null);
+  const paid = useRef<Attempt | null>(null);
 
   const amount = parseAmount(amountText);
   const canPay = phone.trim() !== '' && amountText.trim() !== '' && selection.length > 0;
@@ -119,8 +142,17 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     if (start.disabled) return;
     setStep('processing');
     try {
-      const answer = await start.run({ phoneNumber, amount, studentIds: selection, paymentAmounts });
+      const studentIds = [...selection];
+      const attempt: Attempt = {
+        amount,
+        studentIds,
+        names: namesText(chosen.map((child) => child.name)),
+        shares: paymentAmounts,
+        before: await paymentIds(() => cachedPayments(studentIds)),
+      };
+      const answer = await start.run({ phoneNumber, amount, studentIds, paymentAmounts });
       if (answer === null || !open.current) return;
+      paid.current = attempt;
       if (answer.success && answer.data !== null) {
         const id = scalarTextOf(asFields(answer.data).checkoutRequestID);
         if (id === '') {
@@ -132,8 +164,9 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
           return;
         }
         setCheckoutRequestID(id);
-        setPaid({ amount, studentIds: [...selection], names: namesText(chosen.map((child) => child.name)) });
         setStep('polling');
+      } else if (answer.unconfirmed) {
+        await check();
       } else {
         setErrorMessage(writeFailureText(answer, START_TEXTS));
         setStep('error');
@@ -146,15 +179,51 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     }
   };
 
-  const onPaid = (receipt?: string) => {
-    const what = paid === null ? 'Payment completed successfully.' : `${formatCurrency(paid.amount)} paid for ${paid.names}.`;
+  const succeed = (receipt: string | undefined, followed: string | null) => {
+    const attempt = paid.current;
+    const what = attempt === null ? 'Payment completed successfully.' : `${formatCurrency(attempt.amount)} paid for ${attempt.names}.`;
     setSuccessMessage(receipt ? `${what}\nReceipt: ${receipt}` : what);
     setStep('success');
-    if (paid !== null && checkoutRequestID !== null) {
-      usePendingFeePayments.getState().add({ checkoutRequestID, receipt: receipt ?? '', ...paid });
+    if (attempt !== null && followed !== null) {
+      usePendingFeePayments.getState().add({ checkoutRequestID: followed, receipt: receipt ?? '', amount: attempt.amount, studentIds: attempt.studentIds, names: attempt.names });
     }
     // The hub shows the payment as pending until the sync brings its record and the new balances.
     void afterWrite({ entities: ['fee_payments', 'fee_structures'] });
+  };
+  const onPaid = (receipt?: string) => succeed(receipt, checkoutRequestID);
+  const offerAgain = (message: string) => {
+    start.reset();
+    setErrorMessage(message);
+    setStep('error');
+  };
+
+  /**
+   * The answer to the start was lost, so the prompt may have gone out: the payments are synced first, and
+   * the one the school started is followed by its status; a new start is offered only when the school holds
+   * none or it failed. While that cannot be known the payment shows as pending.
+   */
+  const check = async () => {
+    const attempt = paid.current;
+    if (attempt === null) return;
+    setStep('checking');
+    const outcome = await checkLostStart('fee_payments', attempt, () => cachedPayments(attempt.studentIds));
+    if (!open.current) return;
+    if (outcome.kind === 'pending' && outcome.checkoutRequestID !== '') {
+      setCheckoutRequestID(outcome.checkoutRequestID);
+      setStep('polling');
+    } else if (outcome.kind === 'pending') {
+      setPending({ message: `${formatCurrency(attempt.amount)} for ${attempt.names} is waiting for M-Pesa. The balances update once the school's records arrive.`, canCheck: false });
+      setStep('pending');
+    } else if (outcome.kind === 'completed') {
+      succeed(outcome.receipt, null);
+    } else if (outcome.kind === 'failed') {
+      offerAgain('The payment failed. You can try again.');
+    } else if (outcome.kind === 'absent') {
+      offerAgain('The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.');
+    } else {
+      setPending({ message: writeFailureText({ success: false, unconfirmed: true }, START_TEXTS), canCheck: true });
+      setStep('pending');
+    }
   };
   const onFailed = (message: string) => {
     setErrorMessage(message);
@@ -178,6 +247,8 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     checkoutRequestID,
     successMessage,
     errorMessage,
+    pending,
+    check,
     onPaid,
     onFailed,
     loading,

@@ -56,11 +56,14 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 /** The start's own members of the answer, or the refusal to send instead. */
 type Start = (caller: Caller, body: Record<string, unknown>, context: BackendContext) => { fields: Record<string, unknown> } | { refused: BackendAnswer };
 
-/** What a completed payment books on the server, given its checkout id and receipt. */
-export type Completion = (caller: Caller, body: Record<string, unknown>, context: BackendContext, checkoutRequestID: string, receipt: string) => void;
+/**
+ * What a started payment books on the server under its checkout id: its records, pending (receipt null) as the
+ * start is accepted, then completed with the receipt when its status first answers "completed".
+ */
+export type Booking = (caller: Caller, body: Record<string, unknown>, context: BackendContext, checkoutRequestID: string, receipt: string | null) => void;
 
 /** A push-payment start: recorded, refused when scripted to fail or without phone and amount, else a new checkout id. */
-export function pushStart(path: string, start: Start, complete?: Completion): BackendRoute {
+export function pushStart(path: string, start: Start, book?: Booking): BackendRoute {
   return tenantRoute('POST', path, (caller, request: BackendRequest, context) => {
     const state = paymentControls(context);
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -78,7 +81,10 @@ export function pushStart(path: string, start: Start, complete?: Completion): Ba
     state.started += 1;
     const checkoutRequestID = `ws_CO_${String(state.started).padStart(4, '0')}`;
     if (!state.statuses.has(checkoutRequestID)) state.statuses.set(checkoutRequestID, [...state.defaultStatuses]);
-    if (complete) state.completions.set(checkoutRequestID, (receipt) => complete(caller, body, context, checkoutRequestID, receipt));
+    if (book) {
+      book(caller, body, context, checkoutRequestID, null);
+      state.completions.set(checkoutRequestID, (receipt) => book(caller, body, context, checkoutRequestID, receipt));
+    }
     return ok({ checkoutRequestID, customerMessage: 'Success. Request accepted for processing', ...answer.fields });
   });
 }
@@ -103,13 +109,39 @@ function registerInCodingClub(context: BackendContext, tenantId: string, student
 
 const isOwn = (caller: Caller, studentId: unknown) => typeof studentId === 'string' && ownChildren(caller).includes(studentId);
 
+/** A club-fee payment: one record per student of its share, pending from the start, which the payments feed brings. */
+const bookClubPayments: Booking = (caller, body, context, checkoutRequestID, receipt) => {
+  const students = Array.isArray(body.students)
+    ? (body.students as Record<string, unknown>[])
+    : [{ studentId: body.studentId, clubId: body.clubId, amount: body.amount }];
+  const at = backendNow(context).toISOString();
+  for (const student of students) {
+    const studentId = String(student.studentId);
+    changeFeedRecord(context, caller.tenantId, 'tinkerloom-payments', {
+      id: `tlp-${checkoutRequestID}-${studentId}`,
+      studentId,
+      clubId: String(student.clubId),
+      amount: typeof student.amount === 'number' ? student.amount : 0,
+      method: 'mpesa',
+      phoneNumber: text(body.phoneNumber),
+      accountReference: `CLUB-${studentId}`,
+      status: receipt === null ? 'pending' : 'completed',
+      ...(receipt === null ? {} : { mpesaReceiptNumber: receipt }),
+      checkoutRequestID,
+      ...(students.length > 1 ? { batchId: checkoutRequestID } : {}),
+      transactionDate: at,
+      createdAt: at,
+    });
+  }
+};
+
 /** The push-payment starts of the clubs and the status query of a started payment. */
 export const clubPaymentRoutes: BackendRoute[] = [
   pushStart('/modules/club-fees/mpesa/stk-push', (caller, body) => {
     const students = Array.isArray(body.students) ? (body.students as { studentId?: unknown }[]) : [{ studentId: body.studentId }];
     if (!students.every((student) => isOwn(caller, student.studentId))) return { refused: NOT_YOUR_STUDENT };
     return { fields: { accountReference: `CLUB-${students.map((student) => String(student.studentId)).join('+')}` } };
-  }),
+  }, bookClubPayments),
   pushStart('/modules/tinkerloom/enrollment/register', (caller, body, context) => {
     if (!isOwn(caller, body.studentId)) return { refused: NOT_YOUR_STUDENT };
     registerInCodingClub(context, caller.tenantId, String(body.studentId));

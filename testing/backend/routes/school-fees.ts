@@ -2,7 +2,7 @@ import { tenantRoute } from '../auth-sessions';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer } from '../types';
 
-import { type Completion, pushStart } from './club-payments';
+import { type Booking, pushStart } from './club-payments';
 import { backendNow, changeFeedRecord } from './sync';
 import { ownChildren } from './transport';
 
@@ -10,8 +10,8 @@ const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } })
 const amountOf = (record: SyncFeedRecord) => (typeof record.amount === 'number' ? record.amount : 0);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** A completed fee payment: one payment record per child of its share, which the next sync of the payments brings. */
-const bookFeePayments: Completion = (caller, body, context, checkoutRequestID, receipt) => {
+/** A fee payment: one payment record per child of its share, pending from the start, which the next sync of the payments brings. */
+const bookFeePayments: Booking = (caller, body, context, checkoutRequestID, receipt) => {
   const shares = body.paymentAmounts !== null && typeof body.paymentAmounts === 'object' ? (body.paymentAmounts as Record<string, unknown>) : {};
   const paidAt = backendNow(context).toISOString();
   for (const [studentId, amount] of Object.entries(shares)) {
@@ -20,10 +20,10 @@ const bookFeePayments: Completion = (caller, body, context, checkoutRequestID, r
       id: `fp-${checkoutRequestID}-${studentId}`,
       studentId,
       amount,
-      status: 'completed',
+      status: receipt === null ? 'pending' : 'completed',
       description: 'Fee payment',
       paymentMethod: 'M-Pesa',
-      mpesaReceipt: receipt,
+      ...(receipt === null ? {} : { mpesaReceipt: receipt }),
       transactionRef: checkoutRequestID,
       paidAt,
     });

@@ -88,6 +88,9 @@ async function openFullMap({ at = '08:00:00', record = {}, before, fromTracker =
     act(() => router.push('/modules/ridewatch/full-map?studentId=student-1'));
     await settle();
   }
+  // The socket connects beside the first fetch and fetches again once connected: the screen is ready for a
+  // test's steps when both answers are in. A test that holds the fetches waits for this itself.
+  if (!h.holdFetches) await until(() => h.settled(), 'the socket and the first fetches');
 }
 
 /** The map page says it is ready, after which the live map reports the distance. */
@@ -133,7 +136,7 @@ describe('views and layouts', () => {
     expect(shown('Loading tracking data...')).toBe(true);
     expect(shown(/Waiting for bus|Locating bus/)).toBe(false);
     h.releaseFetches();
-    await until(() => shown('Locating bus...'), 'the map view');
+    await until(() => shown('Locating bus...') && h.settled(), 'the map view');
   });
 });
 
@@ -157,6 +160,7 @@ describe('the parent key', () => {
     expect(keys[0]).toBe(PARENT_KEY);
     h.releaseFetches();
     act(() => h.session.setUser(makeUser({ id: 'user-parent', nationalId: PARENT_KEY, tenantId: TENANT })));
+    await until(() => h.settled(), 'the released fetches');
   });
 });
 
@@ -166,7 +170,9 @@ describe('trip confirmations', () => {
     await until(() => shown('Locating bus...') || shown(/Bus approaching/), 'the trip');
     runTripStep(h.backend.context, TENANT, 'student-1', 'board');
     await until(() => shown('Pick-up confirmed'), 'the confirmation');
-    expect(['Zawadi Otieno has boarded Bus 3.', /^Scanned at \d\d:\d\d$/, 'Returning to tracker...'].filter((text) => !shown(text))).toEqual([]);
+    expect(['Zawadi Otieno has boarded Bus 3.', 'Returning to tracker...'].filter((text) => !shown(text))).toEqual([]);
+    // The status event carries no scan time and the record fetched before it had none, so the line is left out.
+    expect(shown(/^Scanned at/)).toBe(false);
     expect(feels()).toEqual(['success']);
 
     await advance(2000);

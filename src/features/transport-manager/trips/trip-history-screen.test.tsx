@@ -106,8 +106,9 @@ it('picks an earlier day from the picker, whose next month is shut at the curren
 
   expect(await screen.findByText('Lavington')).toBeTruthy();
   expect(screen.getByText(formatDateDisplay(earlier))).toBeTruthy();
-  // An empty status is badged "Scheduled" but counted under no status of the summary.
-  expect(screen.getAllByText('Scheduled')).toHaveLength(2);
+  // An empty status is badged "Scheduled" but counted under no status of the summary. The day's routes open
+  // in an effect after the render that shows them, so the trip's badge comes a moment after its route.
+  await waitFor(() => expect(screen.getAllByText('Scheduled')).toHaveLength(2));
   expect(screen.getByLabelText('0 Scheduled')).toBeTruthy();
 });
 

@@ -10,13 +10,10 @@ const LISTS = /<(FlatList|SectionList|ScrollView|VirtualizedList|Animated\.FlatL
  * themselves): each leaves this list when its feature moves to the synced pull.
  */
 const PULL_NOT_YET_SYNCED: readonly string[] = [
-  'features/attendance/attendance-notifications-screen.tsx',
   'features/meals/consumption-screen.tsx',
   'features/meals/weekly-menu-screen.tsx',
   'features/parent-home/family-management-screen.tsx',
   'features/school-fees/transaction-history-screen.tsx',
-  'features/transport/alerts/ridewatch-notifications-screen.tsx',
-  'features/transport/screen/ridewatch-screen.tsx',
 ];
 
 function sourceFiles(folder: string): string[] {

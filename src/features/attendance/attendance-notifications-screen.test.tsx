@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { cleanupNetworkListener, initializeNetworkListener } from '@/api/online-state';
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
 import { NotificationsSyncService } from '@/notifications/notification-feed-client';
@@ -9,6 +10,8 @@ import { MarkReadReplay } from '@/notifications/offline-alerts-replay';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { installPlatform, platform } from '@/platform/registry';
 import { ThemeProvider } from '@/settings/theme-provider';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
+import { OFFLINE_NOTICE, REFRESH_FAILED_NOTICE } from '@/sync/use-pull-refresh';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import type { SeedNotification } from '@testing/backend/seed/accounts';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
@@ -85,9 +88,14 @@ beforeEach(async () => {
   replay.start();
   useOfflineAlertsStore.getState().clearUserData();
   useOfflineAlertsStore.getState().setOwner('user-parent', 'tenant-1');
+  // Signed in, the app follows the network and syncs entities; this screen's pull syncs its feed itself.
+  initializeNetworkListener();
+  setEntitySyncTrigger(async () => true);
 });
 afterEach(() => {
   replay.stop();
+  cleanupNetworkListener();
+  resetSyncTriggersForTests();
 });
 
 // The screen is driven by a real server: its updates arrive while the test waits in real time, not in act().
@@ -244,6 +252,44 @@ describe('load passes', () => {
     expect(shownIds()).toHaveLength(26);
     expect(stored().some((a) => a.id === 'old/1?x=2')).toBe(false);
     expect(screen.getByTestId('chip-student-2', ALL).props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('the pull', () => {
+  it('runs a full pass of the feed that brings a new alert, with no notice', async () => {
+    seedAlerts([seedAlert('a-1', 'student-1', 10)]);
+    await open();
+    await waitUntil(() => expect(shownIds()).toEqual(['a-1']));
+    backend.context.seed.accounts.notifications.push(seedAlert('a-0', 'student-2', 1));
+    await pullToRefresh();
+    await waitUntil(() => expect(shownIds()).toEqual(['a-0', 'a-1']));
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+    expect(screen.queryByText(REFRESH_FAILED_NOTICE)).toBeNull();
+  });
+
+  it.each<['offline' | 'with the feed failing', string]>([
+    ['offline', OFFLINE_NOTICE],
+    ['with the feed failing', REFRESH_FAILED_NOTICE],
+  ])('%s, keeps the alerts and says why they were not refreshed', async (spoilt, notice) => {
+    seedAlerts([seedAlert('a-1', 'student-1', 10)]);
+    const real = feed;
+    let failing = false;
+    const spoil = () => {
+      if (spoilt === 'offline') network.goOffline();
+      else failing = true;
+    };
+    feed = {
+      paginate: (before, module) => real.paginate(before, module),
+      fetchSingle: (id) => real.fetchSingle(id),
+      deltaSync: async (module, since) => (failing ? { success: false, data: { new: [], syncCursor: '', hasMore: false, totalUnread: 0 }, error: 'HTTP error! status: 500' } : real.deltaSync(module, since)),
+    };
+    await open();
+    await waitUntil(() => expect(shownIds()).toEqual(['a-1']));
+    backend.context.seed.accounts.notifications.push(seedAlert('a-0', 'student-2', 1));
+    act(spoil);
+    await pullToRefresh();
+    await waitUntil(() => screen.getByText(notice));
+    expect(shownIds()).toEqual(['a-1']);
   });
 });
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notificationsSyncService } from '@/notifications/notification-feed-client';
@@ -10,7 +10,9 @@ import { markReadReplay, type MarkReadReplay } from '@/notifications/offline-ale
 import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pending-mark-read-operations';
 import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
 import { AlertsTab } from './alerts-tab';
@@ -72,10 +74,8 @@ export function AttendanceNotificationsScreen({ studentId, notificationId, feed 
           <ActivityIndicator testID="alerts-loading" size="large" color={colors.green500} />
         </View>
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.body}
-          refreshControl={<RefreshControl refreshing={view.isRefreshing} onRefresh={() => void view.handleRefresh()} />}
-        >
+        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={view.pull} />}>
+          <NoticeLine text={view.pull.notice} />
           <AlertsTab
             notifications={view.alerts}
             showHeader={false}

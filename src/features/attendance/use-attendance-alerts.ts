@@ -6,6 +6,7 @@ import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { isFields } from '@/shared/narrow';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import { type AttendanceAlert, toAttendanceAlert } from './attendance-alert';
 import { alertInstant } from './alert-format';
@@ -14,6 +15,9 @@ const log = createLogger('AttendanceNotifications');
 const MODULE = 'attendance';
 
 export type AlertFeed = Pick<NotificationsSyncService, 'deltaSync' | 'paginate' | 'fetchSingle'>;
+
+/** How a load pass ended: the feed answered (or there was nothing to ask), the phone was offline, or the feed failed. */
+type LoadOutcome = 'loaded' | 'offline' | 'failed';
 
 export interface AlertMarks {
   markAsRead(notificationId: string, module: string): Promise<boolean>;
@@ -64,7 +68,6 @@ async function isOnline(): Promise<boolean> {
 export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, marks }: AttendanceAlertsInputs) {
   const [alerts, setAlerts] = useState<AttendanceAlert[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [isOffline, setIsOffline] = useState(false);
   const [hasMore, setHasMore] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
@@ -82,13 +85,13 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
   const childrenKey = studentIds === null ? null : studentIds.join('\n');
 
   const loadAlerts = useCallback(
-    async (full = false) => {
+    async (full = false): Promise<LoadOutcome> => {
       const pass = ++newestPass.current;
       try {
         const shown = (childrenKey === null || childrenKey === '' ? [] : childrenKey.split('\n')).filter((id) => chosen === null || id === chosen);
         if (shown.length === 0) {
           setAlerts([]);
-          return;
+          return 'loaded';
         }
         const online = await isOnline();
         setIsOffline(!online);
@@ -101,11 +104,12 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
           setAlerts(cached);
           setIsLoading(false);
         }
-        if (!online) return;
+        if (!online) return 'offline';
         const readMarks = new Set(stored.filter((alert) => alert.read).map((alert) => alert.id));
         const answer = await feed.deltaSync(MODULE, isFull ? null : cursor);
+        if (!answer.success) return 'failed';
         // A newer pass started meanwhile: its answer, not this older one, decides list and cursor.
-        if (pass !== newestPass.current || !answer.success) return;
+        if (pass !== newestPass.current) return 'loaded';
         store().setSyncCursor(MODULE, answer.data.syncCursor);
         setHasMore(answer.data.hasMore);
         const incoming = answer.data.new.map(toAttendanceAlert).map((alert) => (!alert.read && readMarks.has(alert.id) ? markedRead(alert) : alert));
@@ -120,11 +124,12 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
         } else if (isFull && cached.length === 0) {
           setAlerts([]);
         }
+        return 'loaded';
       } catch (error) {
         log.error('Error syncing notifications:', error);
+        return 'failed';
       } finally {
         setIsLoading(false);
-        setIsRefreshing(false);
       }
     },
     [childrenKey, chosen, feed],
@@ -157,10 +162,10 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
     })();
   }, [isLoading, notificationId, alerts, feed]);
 
-  const handleRefresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await loadAlerts(true);
-  }, [loadAlerts]);
+  // The alerts come from the notification feed, not from a synced table: a pull runs a full pass of the feed.
+  const pull = usePullRefresh([], async () => {
+    if ((await loadAlerts(true)) === 'failed') throw new Error('The attendance alerts could not be loaded');
+  });
 
   const loadMoreAlerts = useCallback(async () => {
     const list = current.current;
@@ -221,5 +226,5 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
   }, [marks]);
 
   const shown = chosen === null ? alerts : alerts.filter((alert) => alert.studentId === chosen);
-  return { alerts: shown, isLoading, isRefreshing, isOffline, hasMore, isLoadingMore, handleRefresh, loadMoreAlerts, markAlertRead, markAllAlertsRead };
+  return { alerts: shown, isLoading, isOffline, hasMore, isLoadingMore, pull, loadMoreAlerts, markAlertRead, markAllAlertsRead };
 }

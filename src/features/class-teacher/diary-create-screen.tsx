@@ -128,8 +128,8 @@ export function DiaryCreateScreen({ service = classTeacherService }: { service?:
         }}
       />
       <ConfirmationModal
-        visible={dialog?.kind === 'failed'}
-        title="Failed to Send"
+        visible={dialog?.kind === 'failed' || dialog?.kind === 'unconfirmed'}
+        title={dialog?.kind === 'unconfirmed' ? 'Not Confirmed' : 'Failed to Send'}
         message={dialog?.message ?? ''}
         confirmLabel="OK"
         confirmStyle="destructive"

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { getDiaryEntriesForParent, getDiaryEntryById, upsertDiaryEntries } from '@/db/repositories/diary-repository';
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
-import { useSyncStore } from '@/sync/sync-store';
+import { getSentDiaryNotesForTeacher } from '@/db/repositories/class-teacher-readers';
+import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { makeTestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { staffRequests } from '@testing/backend/routes/staff-request-log';
 import { signedInClient, syncIntoCache } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
-import { startLoopbackServer } from '@testing/http-server';
+import { startLoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 
 import { setAdminPickedClass } from './admin-picked-class';
@@ -37,7 +38,10 @@ beforeEach(async () => {
   service = new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
   earlier = staffRequests(backend().context).length;
 });
-afterEach(() => unmount());
+afterEach(() => {
+  unmount();
+  resetSyncTriggersForTests();
+});
 
 /** Shows what a pushed route was given. */
 function Params() {
@@ -194,23 +198,74 @@ describe('compose', () => {
     expect(screen.queryByText('Grade 5 North')).toBeNull();
   });
 
-  it('shows a refused send and caches nothing', async () => {
-    const server = await startLoopbackServer();
-    server.on('POST', '*', { status: 503, body: { error: 'The diary is closed for maintenance' } });
+  it.each<[string, ScriptedAnswer | null, string, string]>([
+    ['accepted', null, 'Sent', 'Diary note delivered to 9 parent(s) in Grade 5 North.'],
+    ['refused in a 200 answer', { body: { success: false, error: 'Diary notes are closed for the holidays' } }, 'Failed to Send', 'Diary notes are closed for the holidays'],
+    ['refused with a 503', { status: 503, body: { error: 'The diary is closed for maintenance' } }, 'Failed to Send', 'The diary is closed for maintenance'],
+    ['answered with a dropped connection', { destroy: true }, 'Not Confirmed', 'We could not confirm that your note reached the parents. Check before trying again.'],
+  ])('pressed twice quickly and %s: sends once and says so; only an accepted note is cached and ends the form', async (_case, answer, title, message) => {
+    const syncs: string[] = [];
+    setEntitySyncTrigger(async (key) => {
+      syncs.push(key);
+      return true;
+    });
+    const server = answer ? await startLoopbackServer() : null;
+    server?.on('POST', '*', answer!);
+    const requests = () => server?.requests ?? sentRequests();
     try {
-      await openCompose(new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client));
+      await openCompose(server ? new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client) : service);
       type(TITLE, 'Trip');
       type(MESSAGE, 'Bring a hat.');
       press('Send to Parents');
       expect(await screen.findByText('Send "Trip" to all parents of Grade 5 North?')).toBeTruthy();
-      press('Send');
-      expect(await screen.findByText('Failed to Send')).toBeTruthy();
-      expect(screen.getByText('The diary is closed for maintenance')).toBeTruthy();
-      expect(server.requests).toHaveLength(1);
+      const send = screen.getByRole('button', { name: 'Send' });
+      await act(async () => {
+        fireEvent.press(send);
+        fireEvent.press(send);
+      });
+
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(requests()).toHaveLength(1);
+      const accepted = answer === null;
+      expect((await getSentDiaryNotesForTeacher('tenant-1', '87654321')).some((note) => note.title === 'Trip')).toBe(accepted);
+      // A note that may have gone out syncs the diary, so the list shows whether it did.
+      expect(syncs).toEqual(accepted || title === 'Not Confirmed' ? ['diary_entries'] : []);
       expect(screen.getByDisplayValue('Trip')).toBeTruthy();
+
+      // Only an accepted note keeps the form from sending again (its dialog's "OK" leaves the form).
+      if (!accepted) press('OK');
+      press('Send to Parents');
+      if (accepted) {
+        expect(screen.queryByText('Send Diary Note')).toBeNull();
+      } else {
+        press('Send');
+        await waitFor(() => expect(requests()).toHaveLength(2));
+      }
     } finally {
-      await server.close();
+      await server?.close();
     }
+  });
+
+  it('shows the sent note at once on the diary list it was written from, which stays open beneath it', async () => {
+    await open('/class_teacher/diary-list', {
+      '/class_teacher/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      '/class_teacher/diary-list': DiaryListScreen,
+      '/class_teacher/diary-create': () => <DiaryCreateScreen service={service} />,
+    });
+    expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();
+    press('New diary note');
+    await waitFor(() => expect(screen.getByPlaceholderText(TITLE)).toBeTruthy());
+    type(TITLE, 'Sports day');
+    type(MESSAGE, 'Wear the house T-shirt.');
+    press('Send to Parents');
+    expect(await screen.findByText('Send "Sports day" to all parents of Grade 5 North?')).toBeTruthy();
+    press('Send');
+    expect(await screen.findByText('Diary note delivered to 9 parent(s) in Grade 5 North.')).toBeTruthy();
+    press('OK');
+
+    expect(await screen.findByText('Sports day')).toBeTruthy();
+    expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();
   });
 });
 

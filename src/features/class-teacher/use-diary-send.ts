@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { SENT_NOTE_TYPE, upsertDiaryEntries } from '@/db/repositories/diary-repository';
-import { createLogger } from '@/shared/logger';
+import { afterWrite } from '@/sync/after-write';
+import { useWriteAction, writeFailureText, type WriteActionOptions } from '@/sync/use-write-action';
 import type { CacheRow } from '@/types/cache-row';
 
 import type { DiarySendResult } from './class-teacher-payloads';
 import type { ClassTeacherService } from './class-teacher-service';
 import type { RecipientMode } from './diary-recipients';
 
-const log = createLogger('DiaryCreate');
-
 /** The dialog the compose screen shows, if any. */
-export type DiaryDialog = { kind: 'missing' | 'confirm' | 'sent' | 'failed'; message: string } | null;
+export type DiaryDialog = { kind: 'missing' | 'confirm' | 'sent' | 'failed' | 'unconfirmed'; message: string } | null;
 
 export interface DiaryDraft {
   title: string;
@@ -61,45 +60,54 @@ export function sentNoteRow(draft: DiaryDraft, result: DiarySendResult, national
   };
 }
 
+/** The compose screen's one write. */
+export const DIARY_WRITE: WriteActionOptions = {
+  key: 'diary:send',
+  failure: 'Failed to send diary entry.',
+  unconfirmed: 'that your note reached the parents',
+  entities: ['diary_entries'],
+};
+
 /**
- * The compose screen's send: the checks, the confirmation, one request at a time and its outcome. After a
- * success the note is written to the diary cache in the background; a failed write only delays it to the next sync.
+ * Sends the note once. An accepted note's sender's copy goes into the diary cache before this resolves, so the
+ * sent list shows it at once, and the diary sync starts; the server's rows of its group replace it.
+ */
+export async function sendDiaryNote(service: Pick<ClassTeacherService, 'sendDiaryEntry'>, nationalId: string, tenantId: string, draft: DiaryDraft) {
+  const studentIds = draft.mode === 'specific' ? draft.studentIds : undefined;
+  const result = await service.sendDiaryEntry(nationalId, draft.classId, draft.title.trim(), draft.message.trim(), studentIds);
+  if (result.success) {
+    const sent = result.data;
+    const cache = tenantId && sent.broadcastGroupId ? () => upsertDiaryEntries(tenantId, [sentNoteRow(draft, sent, nationalId)]) : undefined;
+    await afterWrite({ entities: ['diary_entries'], cache });
+  }
+  return result;
+}
+
+/**
+ * The compose screen's send: the checks, the confirmation, then the write, sent once however often it is
+ * confirmed. After an accepted note the form sends nothing more; a refusal or a lost answer keeps the text.
  */
 export function useDiarySend(service: Pick<ClassTeacherService, 'sendDiaryEntry'>, nationalId: string, tenantId: string) {
   const [dialog, setDialog] = useState<DiaryDialog>(null);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const write = useWriteAction((draft: DiaryDraft) => sendDiaryNote(service, nationalId, tenantId, draft), DIARY_WRITE);
 
   const request = (draft: DiaryDraft) => {
+    if (write.disabled) return;
     const missing = missingField(draft);
     setDialog(missing ? { kind: 'missing', message: missing } : { kind: 'confirm', message: confirmationText(draft) });
   };
 
   const send = async (draft: DiaryDraft) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
     setDialog(null);
-    setSending(true);
-    try {
-      const studentIds = draft.mode === 'specific' ? draft.studentIds : undefined;
-      const result = await service.sendDiaryEntry(nationalId, draft.classId, draft.title.trim(), draft.message.trim(), studentIds);
-      if (result.success) {
-        const sent = result.data;
-        if (tenantId && sent.broadcastGroupId) {
-          upsertDiaryEntries(tenantId, [sentNoteRow(draft, sent, nationalId)]).catch((error: unknown) => log.warn('The sent note was not cached:', error));
-        }
-        const where = draft.mode === 'all' ? ` in ${draft.className}` : '';
-        setDialog({ kind: 'sent', message: `Diary note delivered to ${sent.totalParents} parent(s)${where}.` });
-      } else {
-        setDialog({ kind: 'failed', message: result.error || 'Failed to send diary entry.' });
-      }
-    } catch {
-      setDialog({ kind: 'failed', message: 'Network error. Please try again.' });
-    } finally {
-      inFlight.current = false;
-      setSending(false);
+    const answer = await write.run(draft);
+    if (answer === null) return;
+    if (answer.success) {
+      const where = draft.mode === 'all' ? ` in ${draft.className}` : '';
+      setDialog({ kind: 'sent', message: `Diary note delivered to ${answer.data.totalParents} parent(s)${where}.` });
+    } else {
+      setDialog({ kind: answer.unconfirmed ? 'unconfirmed' : 'failed', message: writeFailureText(answer, DIARY_WRITE) });
     }
   };
 
-  return { dialog, sending, request, send, close: () => setDialog(null) };
+  return { dialog, sending: write.sending, request, send, close: () => setDialog(null) };
 }

@@ -45,8 +45,8 @@ function recordOf(answer: ApiResponse): unknown {
 /**
  * The club instructor's calls to the tenant API, under "/modules/clubs/instructor". No call throws or passes
  * the client's error text on: a failure of any kind, or a success without data, answers `success` false with
- * the call's empty default. Writes are sent once (the client never repeats a POST or PATCH by itself), so a
- * time-out cannot make a second session or roll call.
+ * the call's empty default, marked unconfirmed when the answer to a write was lost. Writes are sent once (the
+ * client never repeats a POST or PATCH by itself), so a time-out cannot make a second session or roll call.
  */
 export class ClubInstructorApiService {
   readonly basePath = '/modules/clubs/instructor';
@@ -95,9 +95,11 @@ export class ClubInstructorApiService {
 
   private async send<T>(path: string, options: RequestOptions, fallback: T, logText: string): Promise<ClubInstructorResult<T>> {
     try {
-      const record = recordOf(await this.request(this.basePath + path, options));
+      const answer = await this.request(this.basePath + path, options);
+      const record = recordOf(answer);
       // The record is handed on as the server sent it; the screens read it field by field.
       if (record !== null) return { success: true, data: record as T };
+      if (answer.unconfirmed) return { success: false, data: fallback, unconfirmed: true };
     } catch (error) {
       log.error(logText, error);
     }

@@ -2,6 +2,8 @@
 export interface ClubInstructorResult<T> {
   success: boolean;
   data: T;
+  /** A write whose answer was lost: the server may have applied it. */
+  unconfirmed?: true;
 }
 
 export interface InstructorClubInfo {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import type { BackendAnswer } from '@testing/backend/types';
 import { answerGate } from '@testing/http-server';
 import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
@@ -71,20 +72,32 @@ it('creates the session of the Nairobi day, late in the UTC evening, and turns i
   expect(screen.queryByText('Save Roll Call')).toBeNull();
 });
 
-it('shows a failed creation on the New Session view with the topic kept; the next try opens the roll call', async () => {
+const REFUSED: BackendAnswer = { status: 200, body: { success: false, error: 'Database down' } };
+// A page the app cannot read in place of the answer: the write may have been applied.
+const CUT: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
+const FAILED_WRITES: [string, BackendAnswer, string, string][] = [
+  ['a 500', { status: 500, body: { success: false, error: 'Database down' } }, 'Failed to create session. Please try again.', 'Failed to save roll call. Please try again.'],
+  ['a 200 whose body says it failed', REFUSED, 'Failed to create session. Please try again.', 'Failed to save roll call. Please try again.'],
+  ['a lost answer', CUT, 'We could not confirm that the session was created. Check before trying again.', 'We could not confirm that the roll call was saved. Check before trying again.'],
+];
+
+it.each(FAILED_WRITES)('shows a creation answered with %s on the New Session view, sent once, with the topic kept; the next try opens the roll call', async (_case, answer, text) => {
   await open(`?clubId=${INSTRUCTOR_CLUB_ID}&create=true`);
-  controls().scripted.set('POST /sessions', { status: 500, body: { success: false, error: 'Database down' } });
+  controls().scripted.set('POST /sessions', answer);
   fireEvent.changeText(screen.getByPlaceholderText('Session topic (optional)'), 'Dribbling');
-  await pressButton('Create & Start Roll Call');
-  await waitForText('Failed to create session. Please try again.');
+  const create = screen.getByRole('button', { name: 'Create & Start Roll Call' });
+  fireEvent.press(create);
+  fireEvent.press(create);
+  await waitForText(text);
   expect(screen.queryByText('Database down')).toBeNull();
+  expect(posted(`/sessions?clubId=${INSTRUCTOR_CLUB_ID}`)).toHaveLength(1);
   await pressButton('OK');
   expect(screen.getByDisplayValue('Dribbling')).toBeTruthy();
 
   controls().scripted.clear();
   await pressButton('Create & Start Roll Call');
   await waitForText('Attendance Summary');
-  expect(screen.queryByText('Failed to create session. Please try again.')).toBeNull();
+  expect(screen.queryByText(text)).toBeNull();
 });
 
 it('saves 4 present, 2 late, 1 excused and 3 absent, and recounts the summary from them', async () => {
@@ -135,15 +148,18 @@ it('keeps the save bar for a mark made while a save is under way, and sends a do
   expect(screen.getByText('Save Roll Call')).toBeTruthy();
 });
 
-it('keeps the marks and the save bar when a save fails', async () => {
+it.each(FAILED_WRITES)('keeps the marks and the save bar when a save is answered with %s, sent once and not again by itself', async (_case, answer, _created, text) => {
   await openSession('cs-4');
+  const before = { ...school().attendance['cs-4'] };
   mark(3, 'Excused');
-  controls().scripted.set('POST /attendance', { status: 500, body: { success: false, error: 'Database down' } });
+  controls().scripted.set('POST /attendance', answer);
   await pressButton('Save Roll Call');
-  await waitForText('Failed to save roll call. Please try again.');
+  await waitForText(text);
   await pressButton('OK');
   expect(screen.getByRole('button', { name: `${member(3)}, Excused` })).toBeSelected();
   expect(screen.getByText('Save Roll Call')).toBeTruthy();
+  expect(sentRollCalls()).toHaveLength(1);
+  expect(school().attendance['cs-4']).toEqual(before);
 });
 
 it('shows a failed load with a retry and offers no marks or save until a load succeeds', async () => {

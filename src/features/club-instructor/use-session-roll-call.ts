@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
 import { getNairobiToday } from '@/shared/time';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
@@ -34,6 +35,9 @@ export function recount(sent: Sent): SessionAttendanceSummary {
   return { present, absent: count('absent'), late, excused: count('excused'), total, rate: total > 0 ? ((present + late) / total) * 100 : 0 };
 }
 
+const CREATE = { failure: 'Failed to create session. Please try again.', unconfirmed: 'that the session was created' };
+const SAVE = { failure: 'Failed to save roll call. Please try again.', unconfirmed: 'that the roll call was saved' };
+
 const sameMarks = (records: RollCallRecord[], sent: Sent) =>
   records.length === sent.length && records.every((record, i) => record.membershipId === sent[i].membershipId && record.localStatus === sent[i].status);
 
@@ -43,14 +47,11 @@ export function useSessionRollCall(params: RollCallParams, service: ClubInstruct
   const createMode = params.create === 'true';
   const [sessionId, setSessionId] = useState(params.sessionId ?? '');
   const [topic, setTopic] = useState('');
-  const [creating, setCreating] = useState(false);
   const [records, setRecords] = useState<RollCallRecord[]>([]);
   const [summary, setSummary] = useState<SessionAttendanceSummary>(emptySummary);
   const [load, setLoad] = useState<AttendanceLoad>(!createMode && params.sessionId ? 'loading' : 'idle');
-  const [saving, setSaving] = useState(false);
   const [changed, setChanged] = useState(false);
   const [search, setSearch] = useState('');
-  const busy = useRef({ creating: false, saving: false });
   // The marks as last drawn, for a save to compare with once its answer comes.
   const current = useRef(records);
   useEffect(() => {
@@ -81,61 +82,62 @@ export function useSessionRollCall(params: RollCallParams, service: ClubInstruct
     if (openingSession.current) void loadAttendance(openingSession.current);
   }, [loadAttendance]);
 
-  const createSession = useCallback(async () => {
-    if (!clubId || busy.current.creating) return;
-    busy.current.creating = true;
-    setCreating(true);
-    try {
+  const creation = useWriteAction(
+    async (): Promise<{ success: boolean; unconfirmed?: true; id?: string }> => {
       const answer = await service.createSession(clubId, { sessionDate: getNairobiToday(), topic });
       const id = answer.success ? answer.data.session?.id : undefined;
-      if (id) {
-        setSessionId(id);
-        void loadAttendance(id);
-      } else {
-        showModal({ type: 'error', title: 'Error', message: 'Failed to create session. Please try again.' });
-      }
-    } catch (error) {
-      log.error('Error creating session:', error);
-      showModal({ type: 'error', title: 'Error', message: 'An error occurred while creating the session.' });
-    } finally {
-      busy.current.creating = false;
-      setCreating(false);
-    }
-  }, [clubId, loadAttendance, service, showModal, topic]);
+      return id ? { success: true, id } : { success: false, unconfirmed: answer.unconfirmed };
+    },
+    { key: `club:session:create:${clubId}`, ...CREATE },
+  );
+  const { run: runCreation } = creation;
+  const createSession = useCallback(async () => {
+    if (!clubId) return;
+    const answer = await runCreation();
+    if (answer === null) return;
+    if (answer.success && answer.id) {
+      setSessionId(answer.id);
+      void loadAttendance(answer.id);
+    } else showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, CREATE) });
+  }, [clubId, loadAttendance, runCreation, showModal]);
 
-  const mark = useCallback((membershipId: string, status: AttendanceStatus) => {
-    setRecords((list) => list.map((record) => (record.membershipId === membershipId ? { ...record, localStatus: status } : record)));
-    setChanged(true);
-  }, []);
+  const saving = useWriteAction((sent: Sent) => service.submitRollCall({ sessionId, records: sent }), { key: `club:roll-call:${sessionId}`, ...SAVE });
+  const { run: runSave, reset: resetSave } = saving;
 
-  const markAll = useCallback((status: AttendanceStatus) => {
-    setRecords((list) => list.map((record) => ({ ...record, localStatus: status })));
-    setChanged(true);
-  }, []);
+  // A mark after a save is a new roll call to save.
+  const mark = useCallback(
+    (membershipId: string, status: AttendanceStatus) => {
+      resetSave();
+      setRecords((list) => list.map((record) => (record.membershipId === membershipId ? { ...record, localStatus: status } : record)));
+      setChanged(true);
+    },
+    [resetSave],
+  );
+
+  const markAll = useCallback(
+    (status: AttendanceStatus) => {
+      resetSave();
+      setRecords((list) => list.map((record) => ({ ...record, localStatus: status })));
+      setChanged(true);
+    },
+    [resetSave],
+  );
 
   const save = useCallback(async () => {
-    if (!sessionId || busy.current.saving) return;
-    busy.current.saving = true;
-    setSaving(true);
+    if (!sessionId) return;
     const sent: Sent = current.current.map((record) => ({ membershipId: record.membershipId, status: record.localStatus }));
-    try {
-      const answer = await service.submitRollCall({ sessionId, records: sent });
-      if (answer.success) {
-        setSummary(recount(sent));
-        // A mark made while the save was under way is not in it: the save bar stays for it.
-        if (sameMarks(current.current, sent)) setChanged(false);
-        showModal({ type: 'success', title: 'Success', message: `Roll call saved. ${answer.data.marked} records updated.` });
-      } else {
-        showModal({ type: 'error', title: 'Error', message: 'Failed to save roll call. Please try again.' });
-      }
-    } catch (error) {
-      log.error('Error submitting:', error);
-      showModal({ type: 'error', title: 'Error', message: 'An error occurred while saving the roll call.' });
-    } finally {
-      busy.current.saving = false;
-      setSaving(false);
+    const answer = await runSave(sent);
+    if (answer === null) return;
+    if (!answer.success) {
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, SAVE) });
+      return;
     }
-  }, [service, sessionId, showModal]);
+    setSummary(recount(sent));
+    // A mark made while the save was under way is not in it: the save bar stays for it, and it may be saved.
+    if (sameMarks(current.current, sent)) setChanged(false);
+    else resetSave();
+    showModal({ type: 'success', title: 'Success', message: `Roll call saved. ${answer.data.marked} records updated.` });
+  }, [runSave, resetSave, sessionId, showModal]);
 
   const shown = useMemo(() => {
     const text = search.toLowerCase();
@@ -146,7 +148,7 @@ export function useSessionRollCall(params: RollCallParams, service: ClubInstruct
     view: !sessionId ? (createMode ? 'new' : 'none') : 'roll-call',
     topic,
     setTopic,
-    creating,
+    creating: creation.sending,
     createSession,
     load,
     retry: () => void loadAttendance(sessionId),
@@ -157,7 +159,7 @@ export function useSessionRollCall(params: RollCallParams, service: ClubInstruct
     mark,
     markAll,
     changed,
-    saving,
+    saving: saving.sending,
     save,
   } as const;
 }

@@ -4,19 +4,25 @@ import { Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
 import { upsertTinkerloomEnrollments, upsertTinkerloomPayments } from '@/db/repositories/coding-club-repository';
+import { unconfirmed } from '@/api/response-body';
+import type { RequestOptions } from '@/api/request-pipeline';
 import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { installPlatform } from '@/platform/registry';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { paymentControls } from '@testing/backend/routes/club-payments';
+import { syncFeedControls } from '@testing/backend/routes/sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
+import { wireEntitySync } from '@testing/entity-sync';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep, waitUntil } from '@testing/wait-until';
 
+import { usePendingClubPayments } from './pending-club-payments';
 import { PaymentsScreen } from './payments-screen';
 
 const TENANT = 'tenant-1';
@@ -26,6 +32,7 @@ const CHILDREN: AuthStudent[] = [
   { id: 'student-2', name: 'Baraka Otieno' },
 ];
 const running = backendPerFile();
+type TinkerloomPoster = ConstructorParameters<typeof TinkerloomService>[0];
 let api: TestClient;
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -58,6 +65,7 @@ beforeEach(async () => {
     payment('p-5', 'student-2', 1000, 'completed', 5),
     payment('p-9', 'student-9', 4500, 'completed', 5),
   ]);
+  usePendingClubPayments.getState().clear();
   jest.useRealTimers();
 });
 
@@ -66,9 +74,11 @@ const phoneField = () => screen.getByPlaceholderText('Phone Number (e.g., 071234
 const amountField = () => screen.getByPlaceholderText('Amount');
 const childRow = (name: string) => within(screen.getByRole('checkbox', { name: new RegExp(name) }));
 
-async function open(url = `/modules/tinkerloom/payments?studentId=student-1&clubId=${CLUB}`) {
-  const session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) }));
-  const service = new TinkerloomService(api.client);
+const parentUser = () => makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) });
+
+async function open(url = `/modules/tinkerloom/payments?studentId=student-1&clubId=${CLUB}`, client: TinkerloomPoster = api.client) {
+  const session = new TestSession(parentUser());
+  const service = new TinkerloomService(client);
   function Route() {
     const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();
     return <PaymentsScreen studentId={studentId ?? ''} clubId={clubId ?? ''} service={service} queryStatus={(id) => service.queryPaymentStatus(id)} />;
@@ -172,4 +182,72 @@ it('labels every status in the history and shows what was paid over the fee as e
 it('hands over to the dashboard when opened without a child or club', async () => {
   await open('/modules/tinkerloom/payments');
   await shown('Dashboard');
+});
+
+describe('a payment start', () => {
+  beforeEach(() => wireEntitySync(() => ({ user: parentUser(), isAuthenticated: true }), (path) => api.client.requestTenantData(path)));
+  afterEach(() => {
+    resetSyncTriggersForTests();
+    syncFeedControls(running().context).failing.clear();
+  });
+
+  const pushes = () => paymentControls(running().context).requests.filter((request) => request.path === '/modules/club-fees/mpesa/stk-push');
+  const queries = () => paymentControls(running().context).requests.filter((request) => request.path === '/mpesa/query');
+  /** The tenant request, except that the answer to a payment start is lost: after the server took it when `reached`, else before. */
+  const losingStarts = (reached: boolean): TinkerloomPoster => ({
+    requestTenantData: async (path: string, options?: RequestOptions) => {
+      if (path !== '/modules/club-fees/mpesa/stk-push') return api.client.requestTenantData(path, options);
+      if (reached) await api.client.requestTenantData(path, options);
+      return unconfirmed();
+    },
+  });
+  const payForBoth = async (client?: TinkerloomPoster) => {
+    await open(undefined, client);
+    await shown('Pay for 2 Students');
+    fireEvent.changeText(phoneField(), '0712345678');
+    fireEvent.changeText(amountField(), '1000');
+    fireEvent.press(screen.getByText('Pay for 2 Students'));
+    fireEvent.press(screen.getByText('Pay for 2 Students'));
+  };
+
+  it.each([
+    ['reached the school', true, 'Waiting for M-Pesa confirmation...'],
+    ['never reached the school', false, 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.'],
+  ])('whose answer was lost and that %s: syncs the payments first, follows the started one by its status, and sends no second start', async (_case, reached, text) => {
+    paymentControls(running().context).defaultStatuses = [{ status: 'pending' }];
+    await payForBoth(losingStarts(reached));
+    await shown(text);
+    expect(pushes()).toHaveLength(reached ? 1 : 0);
+    if (reached) await waitUntil(() => queries().length > 0, 'the status query');
+    expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
+  });
+
+  it('whose answer was lost while the payments cannot be synced shows as pending with no form, and is followed once they can', async () => {
+    paymentControls(running().context).defaultStatuses = [{ status: 'pending' }];
+    syncFeedControls(running().context).failing.set('tinkerloom-payments', 400);
+    await payForBoth(losingStarts(true));
+    await shown('We could not confirm that the payment was started. Check before trying again.');
+    expect(screen.queryByText('Pay for 2 Students')).toBeNull();
+
+    syncFeedControls(running().context).failing.clear();
+    fireEvent.press(screen.getByText('Check Again'));
+    await shown('Waiting for M-Pesa confirmation...');
+    expect(pushes()).toHaveLength(1);
+  });
+
+  it('pressed twice sends once, and shows as pending without offering the amount again until its record is synced', async () => {
+    paymentControls(running().context).defaultStatuses = [{ status: 'completed', mpesaReceiptNumber: 'QK7CLUB1' }];
+    syncFeedControls(running().context).failing.set('tinkerloom-payments', 400);
+    await payForBoth();
+    await shown('Payment Successful');
+    expect(pushes()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Done'));
+    await shown('KES 1,000 is waiting for M-Pesa. The balance updates once the school\'s records arrive.');
+    expect(amountField().props.value).toBe('');
+
+    syncFeedControls(running().context).failing.clear();
+    expect(await syncEntities(['tinkerloom_payments'])).toBe(true);
+    await waitUntil(() => screen.queryByTestId('pending-club-payment') === null, 'the pending payment settled');
+    expect(pushes()).toHaveLength(1);
+  });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentPollingScreen } from '@/features/clubs/tinkerloom/payment-polling-screen';
 import type { PaymentStatusResult } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { afterWrite } from '@/sync/after-write';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 import { EmptyState } from './empty-state';
@@ -62,7 +63,11 @@ export function PaymentsScreen({ studentId, clubId, service, queryStatus }: Paym
         <PaymentPollingScreen
           checkoutRequestID={checkoutId}
           queryStatus={queryStatus}
-          onSuccess={() => void refresh()}
+          onSuccess={() => {
+            void refresh();
+            // The completed payment's record settles the pending one and brings the new balance.
+            void afterWrite({ entities: ['tinkerloom_payments'] });
+          }}
           onFailed={() => undefined}
           onDismiss={() => {
             setCheckoutId(null);

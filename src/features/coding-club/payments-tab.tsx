@@ -50,6 +50,21 @@ export function PaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInit
           <Text style={[shared.strong, { color: colors.green500 }]}>{kes(summary.totalPaid)}</Text>
         </View>
       </View>
+      {tab.pending.map((payment) => (
+        <View key={payment.checkoutRequestID} testID="pending-club-payment" style={card}>
+          <Text style={[shared.cardTitle, { color: colors.warning }]}>Payment pending</Text>
+          <Text style={{ color: colors.textSecondary }}>{`${kes(payment.amount)} is waiting for M-Pesa. The balance updates once the school's records arrive.`}</Text>
+        </View>
+      ))}
+      {tab.unconfirmedText !== null && (
+        <View style={card}>
+          <Text style={[shared.cardTitle, { color: colors.warning }]}>Payment pending</Text>
+          <Text style={{ color: colors.textSecondary }}>{tab.unconfirmedText}</Text>
+          <Pressable accessibilityRole="button" accessibilityState={{ busy: tab.busy }} onPress={tab.checkAgain} style={[styles.pay, { backgroundColor: colors.primary }, tab.busy && styles.dimmed]}>
+            {tab.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={[shared.strong, { color: '#FFFFFF' }]}>Check Again</Text>}
+          </Pressable>
+        </View>
+      )}
       {enrolledStudents && (
         <View style={card}>
           <Text style={[shared.cardTitle, { color: colors.text }]}>Select Students to Pay For</Text>

@@ -1,13 +1,19 @@
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { parseDataJson } from '@/db/data-json';
 import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/db/repositories/coding-club-repository';
-import { tinkerloomService, type TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import type { TinkerloomPaymentRow } from '@/db/repositories/coding-club-rows';
+import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from '@/features/clubs/tinkerloom/lost-payment-start';
+import { PushPaymentError, type StkPushInitiation, tinkerloomService, type TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
 import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage, textOf } from '@/shared/narrow';
+import { afterWrite } from '@/sync/after-write';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { buildPaymentSummary, type ClubPaymentSummary, type ClubStudentBalance } from './club-payment-summary';
+import { usePendingClubPayments } from './pending-club-payments';
 
 export type ClubFeePayer = Pick<TinkerloomService, 'initiatePayment' | 'initiateMultiStudentPayment'>;
 
@@ -22,7 +28,32 @@ export function useClubPaymentSummary(studentId: string, clubId: string) {
   const refresh = async () => {
     await Promise.all([enrolments.refresh(), payments.refresh()]);
   };
+  // The started payments this session follows settle once the cache holds their completed or failed records.
+  useEffect(() => {
+    const settled = (payments.data ?? []).filter((row) => row.status !== 'pending').map((row) => checkoutOf(row));
+    if (settled.length > 0) usePendingClubPayments.getState().settle(settled);
+  }, [payments.data]);
   return { summary, isLoading: enrolments.isLoading || payments.isLoading, refresh };
+}
+
+/** The checkout request id of the M-Pesa prompt a payment record came from; empty when it names none. */
+const checkoutOf = (row: TinkerloomPaymentRow) => textOf(parseDataJson(row.data_json).checkoutRequestID);
+
+/** The cached payments of these children in the club, as the check of a lost start reads them. */
+async function cachedPayments(studentIds: readonly string[], clubId: string): Promise<CachedPayment[]> {
+  const rows = (await Promise.all(studentIds.map((id) => getTinkerloomPaymentsByStudent(id, clubId)))).flat();
+  return rows.map((row) => ({ id: row.id, studentId: row.student_id, amount: row.amount, status: row.status, checkoutRequestID: checkoutOf(row), receipt: row.mpesa_receipt ?? '' }));
+}
+
+type StartRequest = { phoneNumber: string; amount: number; students: { studentId: string; clubId: string; amount: number }[] };
+type StartAnswer = { success: true; initiation: StkPushInitiation } | { success: false; error: string | null; unconfirmed: boolean };
+
+const START_TEXTS = { failure: 'Failed to initiate payment. Please try again.', unconfirmed: 'that the payment was started' };
+
+/** A start whose answer was lost: what it was for, so the check can look for it and the page can follow it. */
+interface LostStart extends SentStart {
+  studentIds: string[];
+  amount: number;
 }
 
 export interface PaymentsTabInput {
@@ -55,15 +86,20 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
   // The page creates the tab anew when its list of children arrives, so the selection starts from it:
   // every child ticked, and the amount what they owe together.
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set(enrolledStudents ? enrolledStudents.map((s) => s.studentId) : [studentId]));
-  const [amountText, setAmountText] = useState(() => (enrolledStudents ? owedText(enrolledStudents) : ''));
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const allPending = usePendingClubPayments((state) => state.pending);
+  const pending = useMemo(() => allPending.filter((p) => p.clubId === clubId && p.studentIds.includes(studentId)), [allPending, clubId, studentId]);
+  // While a payment of the child is pending its amount is not offered again.
+  const [amountText, setAmountText] = useState(() => (enrolledStudents && pending.length === 0 ? owedText(enrolledStudents) : ''));
+  const lost = useRef<LostStart | null>(null);
+  const [unsure, setUnsure] = useState(false);
+  const [checking, setChecking] = useState(false);
 
-  // With one child the amount starts from its balance once it is known; later changes of the summary leave it alone.
+  // With one child the amount starts from its balance once it is known, unless a payment of the child is still
+  // pending; later changes of the summary leave it alone.
   const [amountSet, setAmountSet] = useState(multi);
   if (!amountSet && data.summary !== null) {
     setAmountSet(true);
-    if (data.summary.balance > 0) setAmountText(plain(data.summary.balance));
+    if (data.summary.balance > 0 && pending.length === 0) setAmountText(plain(data.summary.balance));
   }
 
   const toggle = (id: string) => {
@@ -81,47 +117,101 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
   const payLabel = multi && chosen.length > 1 ? `Pay for ${chosen.length} Students` : 'Make Payment';
 
   const error = (title: string, message: string) => dialog.showModal({ type: 'error', title, message });
+  const start = useWriteAction(
+    async (request: StartRequest): Promise<StartAnswer> => {
+      try {
+        const initiation = multi ? await service.initiateMultiStudentPayment(request) : await service.initiatePayment(request.phoneNumber, request.amount, studentId, clubId);
+        return { success: true, initiation };
+      } catch (failure) {
+        return { success: false, error: errorMessage(failure) ?? null, unconfirmed: failure instanceof PushPaymentError && failure.unconfirmed };
+      }
+    },
+    { key: `coding-club:pay:${clubId}:${[...selected].sort().join(',')}`, ...START_TEXTS },
+  );
+
+  /** A started payment: pending here until its settled record is synced, then followed by its status. */
+  const follow = (checkoutRequestID: string, studentIds: readonly string[], paid: number, initiation?: StkPushInitiation) => {
+    usePendingClubPayments.getState().add({ checkoutRequestID, clubId, studentIds, amount: paid });
+    void afterWrite({ entities: ['tinkerloom_payments'] });
+    if (onPaymentInitiated) {
+      onPaymentInitiated(checkoutRequestID);
+      return;
+    }
+    dialog.showModal({
+      type: 'success',
+      title: 'M-Pesa Payment Initiated',
+      message: `${initiation ? `${initiation.customerMessage}\n\nAccount: ${initiation.accountReference}\n\n` : ''}Please check your phone and enter your M-Pesa PIN to complete the payment.`,
+      onConfirm: () => {
+        dialog.hideModal();
+        void data.refresh();
+      },
+    });
+  };
+
+  /**
+   * The answer to the start was lost, so the prompt may have gone out: the payments are synced first and the
+   * one the school started is followed; a new start is offered only when the school holds none or it failed.
+   * While that cannot be known the payment shows as pending and the form is not offered.
+   */
+  const check = async () => {
+    const sent = lost.current;
+    if (sent === null) return;
+    setChecking(true);
+    const outcome = await checkLostStart('tinkerloom_payments', sent, () => cachedPayments(sent.studentIds, clubId));
+    setChecking(false);
+    setUnsure(outcome.kind === 'unknown');
+    if (outcome.kind === 'unknown') return;
+    lost.current = null;
+    if (outcome.kind === 'pending' && outcome.checkoutRequestID !== '') return follow(outcome.checkoutRequestID, sent.studentIds, sent.amount);
+    if (outcome.kind === 'pending') return dialog.showModal({ type: 'info', title: 'Payment Pending', message: 'The school has your payment and is waiting for M-Pesa. It shows under Past Payments.' });
+    if (outcome.kind === 'completed') {
+      void data.refresh();
+      return dialog.showModal({ type: 'success', title: 'Payment Successful', message: outcome.receipt ? `Receipt: ${outcome.receipt}` : 'The school has your payment.' });
+    }
+    start.reset();
+    error('Payment Failed', outcome.kind === 'failed' ? 'The payment failed. You can try again.' : 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.');
+  };
+
   const handlePayment = async () => {
-    if (inFlight.current) return;
+    if (start.disabled || checking || unsure) return;
     const phoneNumber = phone.trim();
     if (phoneNumber === '') return error('Error', 'Please enter your M-Pesa phone number');
     if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
     if (amount <= 0) return error('Error', 'Please enter a valid amount');
     if (multi && chosen.length === 0) return error('Error', 'Please select at least one student');
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      let answer;
-      if (multi) {
-        const shares = splitAmount(amount, chosen.map((s) => s.balance), 'last');
-        answer = await service.initiateMultiStudentPayment({
-          phoneNumber,
-          amount,
-          students: chosen.map((s, i) => ({ studentId: s.studentId, clubId: s.clubId, amount: shares[i] })),
-        });
-      } else {
-        answer = await service.initiatePayment(phoneNumber, amount, studentId, clubId);
-      }
-      if (onPaymentInitiated) {
-        onPaymentInitiated(answer.checkoutRequestID);
-      } else {
-        dialog.showModal({
-          type: 'success',
-          title: 'M-Pesa Payment Initiated',
-          message: `${answer.customerMessage}\n\nAccount: ${answer.accountReference}\n\nPlease check your phone and enter your M-Pesa PIN to complete the payment.`,
-          onConfirm: () => {
-            dialog.hideModal();
-            void data.refresh();
-          },
-        });
-      }
-    } catch (failure) {
-      error('Payment Failed', errorMessage(failure) ?? 'Failed to initiate payment. Please try again.');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+    const split = multi ? splitAmount(amount, chosen.map((s) => s.balance), 'last') : [amount];
+    const students = multi ? chosen.map((s, i) => ({ studentId: s.studentId, clubId: s.clubId, amount: split[i] })) : [{ studentId, clubId, amount }];
+    const studentIds = students.map((s) => s.studentId);
+    const before = await paymentIds(() => cachedPayments(studentIds, clubId));
+    const answer = await start.run({ phoneNumber, amount, students });
+    if (answer === null) return;
+    if (answer.success) return follow(answer.initiation.checkoutRequestID, studentIds, amount, answer.initiation);
+    if (answer.unconfirmed) {
+      lost.current = { studentIds, amount, before, shares: Object.fromEntries(students.map((s) => [s.studentId, s.amount])) };
+      return check();
     }
+    error('Payment Failed', writeFailureText(answer, START_TEXTS));
   };
 
-  return { ...data, multi, phone, setPhone, amountText, setAmountText, selected, toggle, ready, showForm, payLabel, busy, handlePayment };
+  /** The start could not be confirmed and the payments could not be synced: the payment may be on its way. */
+  const unconfirmedText = unsure ? writeFailureText({ success: false, unconfirmed: true }, START_TEXTS) : null;
+  const busy = start.sending || checking;
+  return {
+    ...data,
+    multi,
+    phone,
+    setPhone,
+    amountText,
+    setAmountText,
+    selected,
+    toggle,
+    ready,
+    showForm: showForm && !unsure,
+    payLabel,
+    busy,
+    handlePayment,
+    pending,
+    unconfirmedText,
+    checkAgain: () => void check(),
+  };
 }

@@ -49,14 +49,18 @@ function payloadOf(answer: ApiResponse): unknown {
 }
 
 /** The answer's data when the call succeeded with something in it; otherwise an error with the server's text or `failure`. */
+/** Raised for a write whose answer was lost or could not be read: the server may have applied it. */
+export class UnconfirmedKioskWrite extends Error {}
+
+function fail(answer: ApiResponse, failure: string): never {
+  const text = nonEmptyText(answer.error) ?? failure;
+  throw answer.unconfirmed ? new UnconfirmedKioskWrite(text) : new Error(text);
+}
+
 function dataOf<T>(answer: ApiResponse, failure: string): T {
   const data = payloadOf(answer);
   if (answer.success && data !== null && data !== false && data !== 0 && data !== '') return data as T;
-  throw new Error(nonEmptyText(answer.error) ?? failure);
-}
-
-function fail(answer: ApiResponse, failure: string): never {
-  throw new Error(nonEmptyText(answer.error) ?? failure);
+  return fail(answer, failure);
 }
 
 /**

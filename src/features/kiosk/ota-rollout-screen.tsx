@@ -80,7 +80,7 @@ export function OtaRolloutScreen() {
         {rollout.config?.updated_at ? (
           <Text style={[styles.updated, { color: colors.textSecondary }]}>{`Last updated: ${formatLocalDateTime(rollout.config.updated_at)}`}</Text>
         ) : null}
-        {!rollout.canSave && !rollout.saving ? (
+        {!rollout.read ? (
           <Text style={[styles.updated, { color: colors.danger }]}>The rollout could not be read, so it cannot be saved. Open this screen again to retry.</Text>
         ) : null}
       </ScrollView>

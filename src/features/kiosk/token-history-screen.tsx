@@ -4,13 +4,16 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/registry';
-import { errorMessage } from '@/shared/narrow';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import { useKioskServices } from './kiosk-services';
+import { kioskWrite } from './kiosk-write';
 import { kioskStyles as styles } from './kiosk-styles';
 import { ToolTopBar } from './tool-top-bar';
+
+const REVOKE = { failure: 'Failed to revoke token', unconfirmed: 'that the token was revoked' };
 
 /** "Token Management": revokes an unused provisioning token by its id, after a confirmation. */
 export function TokenHistoryScreen() {
@@ -18,21 +21,18 @@ export function TokenHistoryScreen() {
   const insets = useSafeAreaInsets();
   const { kiosk } = useKioskServices();
   const [tokenId, setTokenId] = useState('');
-  const [revoking, setRevoking] = useState(false);
   const id = tokenId.trim();
-  const disabled = !id || revoking;
+  const revocation = useWriteAction((revoked: string) => kioskWrite(() => kiosk.revokeToken(revoked)), { key: `kiosk:revoke:${id}`, ...REVOKE });
+  const revoking = revocation.sending;
+  const disabled = !id || revocation.disabled;
 
   const revoke = async () => {
-    setRevoking(true);
-    try {
-      await kiosk.revokeToken(id);
+    const answer = await revocation.run(id);
+    if (answer === null) return;
+    if (answer.success) {
       platform('alert').show('Success', 'Token revoked successfully');
       setTokenId('');
-    } catch (failure) {
-      platform('alert').show('Error', errorMessage(failure) ?? 'Failed to revoke token');
-    } finally {
-      setRevoking(false);
-    }
+    } else platform('alert').show('Error', writeFailureText(answer, REVOKE));
   };
 
   const confirm = () =>

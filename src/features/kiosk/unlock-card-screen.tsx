@@ -4,13 +4,14 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/registry';
-import { errorMessage } from '@/shared/narrow';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import { GenerateButton } from './generate-button';
 import type { UnlockCard } from './kiosk-records';
 import { useKioskServices } from './kiosk-services';
+import { kioskWrite } from './kiosk-write';
 import { kioskStyles as styles } from './kiosk-styles';
 import { formatLocalDateTime } from './kiosk-time';
 import { TagWriteSection } from './tag-write-section';
@@ -25,32 +26,33 @@ export const CARD_VALIDITY = [
   { label: '7 days', hours: 168 },
 ] as const;
 
+const SIGN = { failure: 'Failed to generate unlock card', unconfirmed: 'that the unlock card was signed' };
+
 /** "Unlock Card": a server-signed card that unlocks kiosk tablets, written unchanged to an NFC tag. */
 export function UnlockCardScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { kiosk, writer } = useKioskServices();
   const [hours, setHours] = useState<number>(72);
-  const [generating, setGenerating] = useState(false);
   const [card, setCard] = useState<UnlockCard | null>(null);
   const tagWrite = useTagWrite();
+  // One card per press: another is signed only once the one shown is given up.
+  const sign = useWriteAction((expiresInHours: number) => kioskWrite(() => kiosk.generateUnlockCard({ expiresInHours })), { key: 'kiosk:unlock-card', ...SIGN });
   const dropCard = () => {
     setCard(null);
     tagWrite.reset();
+    sign.reset();
   };
   useShownSecret(card !== null, dropCard);
   const secondary = { color: colors.textSecondary };
 
   const generate = async () => {
-    setGenerating(true);
-    try {
-      setCard(await kiosk.generateUnlockCard({ expiresInHours: hours }));
+    const answer = await sign.run(hours);
+    if (answer === null) return;
+    if (answer.success) {
+      setCard(answer.value);
       tagWrite.reset();
-    } catch (failure) {
-      platform('alert').show('Error', errorMessage(failure) ?? 'Failed to generate unlock card');
-    } finally {
-      setGenerating(false);
-    }
+    } else platform('alert').show('Error', writeFailureText(answer, SIGN));
   };
 
   const write = (held: UnlockCard) =>
@@ -81,7 +83,7 @@ export function UnlockCardScreen() {
                 );
               })}
             </View>
-            <GenerateButton label="Generate & Sign" busy={generating} onPress={() => void generate()} />
+            <GenerateButton label="Generate & Sign" busy={sign.sending} onPress={() => void generate()} />
           </Card>
         ) : (
           <>

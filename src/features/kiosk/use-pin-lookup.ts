@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 import { errorMessage } from '@/shared/narrow';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
 import type { DevicePinLookupResult, KioskDevice, LocationSchool, TechnicianLocations } from './kiosk-records';
 import { useKioskServices } from './kiosk-services';
+import { kioskWrite } from './kiosk-write';
 import { useShownSecret } from './use-shown-secret';
 
 export type LookupTab = 'serial' | 'location' | 'qr_scan';
@@ -30,6 +32,8 @@ interface DrillDown {
 
 const NOTHING_CHOSEN: DrillDown = { county: '', constituency: '', ward: '', school: null, counties: [], constituencies: [], wards: [], schools: [], devices: [] };
 
+const NEW_PIN = { failure: 'Failed to reset PIN', unconfirmed: 'that a new PIN was issued' };
+
 const showError = (failure: unknown, fallback: string) => platform('alert').show('Error', errorMessage(failure) ?? fallback);
 
 /**
@@ -45,14 +49,20 @@ export function usePinLookup() {
   const [drill, setDrill] = useState<DrillDown>(NOTHING_CHOSEN);
   const [locationLoading, setLocationLoading] = useState(false);
   const [lookupBusy, setLookupBusy] = useState(false);
-  const [resetBusy, setResetBusy] = useState(false);
   const [result, setResult] = useState<HeldLookup | null>(null);
   const [newPin, setNewPin] = useState('');
   const asked = useRef(0);
   // A new fallback PIN is shown only once: it is kept from captures and gone after a trip to the background.
   useShownSecret(newPin !== '', () => setNewPin(''));
-  // Set while a PIN reset runs: every control that would leave the device shown does nothing meanwhile.
-  const resetting = useRef(false);
+  // A new PIN is issued once for the device shown; while that runs, every control that would leave the device does nothing.
+  const pinReset = useWriteAction(
+    async (held: HeldLookup) => {
+      const answer = await kioskWrite(() => kiosk.resetDevicePin(held.record.deviceSerial, held.tenantId));
+      return answer.success && (typeof answer.value.newPin !== 'string' || !answer.value.newPin) ? { success: false as const, error: null, unconfirmed: false } : answer;
+    },
+    { key: `kiosk:pin-reset:${result?.tenantId ?? ''}:${result?.record.deviceSerial ?? ''}`, ...NEW_PIN },
+  );
+  const resetting = pinReset.sending;
 
   /** Starts a new request that supersedes every earlier one; `current` tells whether it still holds. */
   const supersede = () => {
@@ -95,34 +105,34 @@ export function usePinLookup() {
   };
 
   const chooseTab = (next: LookupTab) => {
-    if (resetting.current) return;
+    if (resetting) return;
     setTab(next);
     resetLookup(next);
   };
 
   const pickCounty = (county: string) => {
-    if (resetting.current) return;
+    if (resetting) return;
     clearResult();
     setDrill((held) => ({ ...NOTHING_CHOSEN, counties: held.counties, county }));
     void loadLevel(async () => places(await kiosk.getLocations({ county }), 'constituencies'), 'Failed to load constituencies');
   };
 
   const pickConstituency = (constituency: string) => {
-    if (resetting.current) return;
+    if (resetting) return;
     clearResult();
     setDrill((held) => ({ ...held, constituency, ward: '', school: null, wards: [], schools: [], devices: [] }));
     void loadLevel(async () => places(await kiosk.getLocations({ county: drill.county, constituency }), 'wards'), 'Failed to load wards');
   };
 
   const pickWard = (ward: string) => {
-    if (resetting.current) return;
+    if (resetting) return;
     clearResult();
     setDrill((held) => ({ ...held, ward, school: null, schools: [], devices: [] }));
     void loadLevel(async () => ({ schools: (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants ?? [] }), 'Failed to load schools');
   };
 
   const pickSchool = (school: LocationSchool) => {
-    if (resetting.current) return;
+    if (resetting) return;
     clearResult();
     setDrill((held) => ({ ...held, school, devices: [] }));
     void loadLevel(async () => {
@@ -140,6 +150,8 @@ export function usePinLookup() {
       const record = await kiosk.lookupDevicePin(deviceSerial, tenantId);
       if (!current()) return;
       setResult({ record, tenantId });
+      // A device looked up again may be given a new PIN again.
+      pinReset.reset();
       found?.();
     } catch (error) {
       if (current()) showError(error, failure);
@@ -149,7 +161,7 @@ export function usePinLookup() {
   };
 
   const lookUpSerial = () => {
-    if (resetting.current) return;
+    if (resetting) return;
     const trimmed = serial.trim();
     if (!trimmed) {
       platform('alert').show('Error', 'Please enter a device serial');
@@ -160,24 +172,15 @@ export function usePinLookup() {
   };
 
   const pickDevice = (device: KioskDevice) => {
-    if (resetting.current) return;
+    if (resetting) return;
     void lookUp(device.device_serial, device.tenantId || undefined, 'Failed to load device details', () => setDrill((held) => ({ ...held, devices: [] })));
   };
 
   const resetPin = async (held: HeldLookup) => {
-    if (resetting.current) return;
-    resetting.current = true;
-    setResetBusy(true);
-    try {
-      const answer = await kiosk.resetDevicePin(held.record.deviceSerial, held.tenantId);
-      if (typeof answer.newPin !== 'string' || !answer.newPin) throw new Error('Failed to reset PIN');
-      setNewPin(answer.newPin);
-    } catch (error) {
-      showError(error, 'Failed to reset PIN');
-    } finally {
-      resetting.current = false;
-      setResetBusy(false);
-    }
+    const answer = await pinReset.run(held);
+    if (answer === null) return;
+    if (answer.success) setNewPin(answer.value.newPin);
+    else platform('alert').show('Error', writeFailureText(answer, NEW_PIN));
   };
 
   const confirmReset = () => {
@@ -190,11 +193,11 @@ export function usePinLookup() {
   };
 
   const lookUpAnother = () => {
-    if (!resetting.current) resetLookup(tab);
+    if (!resetting) resetLookup(tab);
   };
 
   return {
-    tab, chooseTab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy, result, newPin,
+    tab, chooseTab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy: resetting, result, newPin,
     lookUpSerial, pickCounty, pickConstituency, pickWard, pickSchool, pickDevice, confirmReset, lookUpAnother,
   };
 }

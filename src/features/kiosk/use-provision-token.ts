@@ -2,15 +2,18 @@ import { useState } from 'react';
 
 import { platform } from '@/platform/registry';
 import { useAuth } from '@/session/use-auth';
-import { errorMessage } from '@/shared/narrow';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
 import { useKioskServices } from './kiosk-services';
+import { kioskWrite } from './kiosk-write';
 import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
 import { hasControlCharacter } from './tag-formats';
 import { useShownSecret } from './use-shown-secret';
 import { useTagWrite } from './use-tag-write';
 
 export type TagMode = 'device-owner' | 'in-app';
+
+const ISSUE = { failure: 'Failed to generate token', unconfirmed: 'that the token was generated' };
 
 /** The provisioning screen's state: the form, the token held, the tag mode and the write. */
 export function useProvisionToken() {
@@ -19,28 +22,27 @@ export function useProvisionToken() {
   const [label, setLabel] = useState('');
   const [plate, setPlate] = useState('');
   const [checksum, setChecksum] = useState('');
-  const [generating, setGenerating] = useState(false);
   const [token, setToken] = useState<ProvisioningToken | null>(null);
   const [mode, setMode] = useState<TagMode>('device-owner');
   const tagWrite = useTagWrite();
+  // One token per press: the form asks for another only once the one shown is given up.
+  const issue = useWriteAction((request: ProvisioningTokenRequest) => kioskWrite(() => kiosk.createProvisioningToken(request)), { key: 'kiosk:provisioning-token', ...ISSUE });
   useShownSecret(token !== null, () => {
     setToken(null);
     tagWrite.reset();
+    issue.reset();
   });
 
   const generate = async () => {
-    setGenerating(true);
     const request: ProvisioningTokenRequest = {};
     if (label.trim()) request.deviceLabel = label.trim();
     if (plate.trim()) request.busPlate = plate.trim();
-    try {
-      setToken(await kiosk.createProvisioningToken(request));
+    const answer = await issue.run(request);
+    if (answer === null) return;
+    if (answer.success) {
+      setToken(answer.value);
       tagWrite.reset();
-    } catch (failure) {
-      platform('alert').show('Error', errorMessage(failure) ?? 'Failed to generate token');
-    } finally {
-      setGenerating(false);
-    }
+    } else platform('alert').show('Error', writeFailureText(answer, ISSUE));
   };
 
   /** A checksum must be given for a device-owner tag, and may not add lines to its properties. */
@@ -70,9 +72,10 @@ export function useProvisionToken() {
   const another = () => {
     setToken(null);
     tagWrite.reset();
+    issue.reset();
     setLabel('');
     setPlate('');
   };
 
-  return { label, setLabel, plate, setPlate, checksum, setChecksum, generating, token, mode, setMode, writeState: tagWrite.state, generate, write, another };
+  return { label, setLabel, plate, setPlate, checksum, setChecksum, generating: issue.sending, token, mode, setMode, writeState: tagWrite.state, generate, write, another };
 }

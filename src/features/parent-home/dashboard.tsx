@@ -59,13 +59,13 @@ export function Dashboard() {
         showConnectionStatus
         isOnline={isOnline}
       />
+      <NoticeLine text={pull.notice} />
       <RoleSwipeWrapper showIndicator={!isChurch}>
         <ScrollView
           testID="parent-dashboard-scroll"
           contentContainerStyle={styles.content}
           refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         >
-          <NoticeLine text={pull.notice} />
           <SyncFailureNotice />
           {isChurch ? (
             <>

@@ -8,7 +8,7 @@ import { installPlatform } from '@/platform/registry';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
-import { paymentControls } from '@testing/backend/routes/club-payments';
+import { type PaymentControls, paymentControls } from '@testing/backend/routes/club-payments';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { renderModuleScreens } from '@testing/module-screen-router';
@@ -36,6 +36,8 @@ const CLUBS = [
 const running = backendPerFile();
 let session: TestSession;
 let send: EnrollmentSender;
+/** Set by a test for the screens to send through in place of the signed-in client. */
+let sender: EnrollmentSender | null = null;
 
 beforeAll(async () => {
   await freshTenantDb(TENANT);
@@ -53,12 +55,13 @@ beforeEach(async () => {
   await upsertClubs(TENANT, CLUBS);
   useClubCartStore.getState().clearCart();
   useClubCartStore.setState({ deposited: [] });
+  sender = null;
   session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
 });
 
 function EnrollmentRoute() {
   const { studentId } = useLocalSearchParams<{ studentId?: string }>();
-  return <ClubEnrollmentScreen studentId={studentId} send={send} />;
+  return <ClubEnrollmentScreen studentId={studentId} send={sender ?? send} />;
 }
 
 async function open(url = '/modules/club-enrollment') {
@@ -168,11 +171,13 @@ describe('paying a listed club', () => {
     expect(paymentControls(running().context).requests).toEqual([]);
   });
 
-  it('sends the entry’s enrolment once, drops it from the list and says where the payment stands', async () => {
+  it('sends the entry’s enrolment once for two presses, drops it from the list and says where the payment stands', async () => {
     await openSheet('drama');
     fireEvent.changeText(phoneField(), ' 0712345678 ');
     fireEvent.changeText(amountField(), '600');
-    fireEvent.press(screen.getByText('Pay KSh 600 via M-Pesa'));
+    const pay = screen.getByRole('button', { name: 'Pay KSh 600 via M-Pesa' });
+    fireEvent.press(pay);
+    fireEvent.press(pay);
     await waitUntil(() => screen.queryByText('M-Pesa Payment Initiated') !== null, 'the success dialog');
     expect(screen.getByText(/Account: ADM-1042\+Drama/).props.children).toBe(
       'Success. Request accepted for processing\n\nAccount: ADM-1042+Drama\n\nPlease check your phone and enter your M-Pesa PIN to complete enrollment.',
@@ -190,16 +195,30 @@ describe('paying a listed club', () => {
     expect(screen.getByText('Club List (1/2)')).toBeTruthy();
   });
 
-  it('keeps the entry and the sheet when the start fails', async () => {
+  /** Sends the enrolment and reports its answer lost, as when the connection drops before the answer. */
+  const losing: EnrollmentSender = async (request) => {
+    await send(request);
+    return { success: false, data: null, error: 'timed out', unconfirmed: true };
+  };
+
+  it.each<[string, (controls: PaymentControls) => void, EnrollmentSender | null, string, string]>([
+    ['a 503', (controls) => controls.failNext.set('/modules/tinkerloom/enroll', 503), null, 'Payment Failed', 'The payment service is unavailable'],
+    ['a 200 whose body says it failed', (controls) => controls.failNext.set('/modules/tinkerloom/enroll', 200), null, 'Payment Failed', 'The payment service is unavailable'],
+    ['a lost answer', () => undefined, losing, 'Payment Not Confirmed', 'We could not confirm that the payment was started. Check before trying again.'],
+  ])('keeps the entry and the sheet when the start is answered with %s, sent once and not again by itself', async (_case, script, through, title, message) => {
+    sender = through;
     await openSheet('chess');
-    paymentControls(running().context).failNext.set('/modules/tinkerloom/enroll', 503);
+    script(paymentControls(running().context));
     fireEvent.changeText(phoneField(), '0712345678');
-    fireEvent.press(screen.getByText('Pay KSh 300 via M-Pesa'));
-    await waitUntil(() => screen.queryByText('Payment Failed') !== null, 'the failure dialog');
-    expect(screen.getByText('The payment service is unavailable')).toBeTruthy();
+    const pay = screen.getByRole('button', { name: 'Pay KSh 300 via M-Pesa' });
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    await waitUntil(() => screen.queryByText(title) !== null, 'the failure dialog');
+    expect(screen.getByText(message)).toBeTruthy();
     expect(paymentControls(running().context).requests).toHaveLength(1);
     press('OK');
     expect(screen.getByText('Pay Enrollment')).toBeTruthy();
     expect(useClubCartStore.getState().items.map((item) => item.clubId)).toEqual(['chess']);
+    expect(useClubCartStore.getState().deposited).toEqual([]);
   });
 });

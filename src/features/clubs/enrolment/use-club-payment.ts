@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { afterWrite } from '@/sync/after-write';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { enrollmentDeposit, type ClubCartItem, useClubCartStore } from './club-cart-store';
@@ -9,6 +10,8 @@ import { requestClubEnrollment, type ClubEnrollmentRequest } from './club-enroll
 import { ksh } from './club-records';
 
 export type EnrollmentSender = typeof requestClubEnrollment;
+
+const START = { failure: 'Failed to initiate payment.', unconfirmed: 'that the payment was started' };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -19,8 +22,17 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
   const [target, setTarget] = useState<ClubCartItem | null>(null);
   const [phone, setPhone] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const start = useWriteAction(
+    async (request: ClubEnrollmentRequest) => {
+      const answer = await send(request);
+      // A start without its record is no start: nothing tells the parent where the payment stands.
+      if (!answer.success || answer.data === null || answer.data === undefined) return { ...answer, success: false };
+      await afterWrite({ entities: ['tinkerloom_enrollment'] });
+      return answer;
+    },
+    { key: `clubs:deposit:${target?.clubId ?? ''}:${target?.studentId ?? ''}`, ...START, entities: ['tinkerloom_enrollment'] },
+  );
+  const busy = start.sending;
 
   const open = (item: ClubCartItem) => {
     setTarget(item);
@@ -35,7 +47,7 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
 
   const error = (title: string, message: string) => dialog.showModal({ type: 'error', title, message });
   const pay = async () => {
-    if (target === null || inFlight.current) return;
+    if (target === null) return;
     const deposit = enrollmentDeposit(target.feePerTerm);
     if (phone.trim() === '') return error('Error', 'Please enter your M-Pesa phone number.');
     if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
@@ -48,32 +60,23 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
       clubId: target.clubId,
       accountReference: target.accountReference,
     };
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const answer = await send(request);
-      const data = answer.data as Record<string, unknown> | null;
-      if (answer.success && data !== null && data !== undefined) {
-        removeFromCart(target.clubId);
-        // The club is not offered again while the enrolment the deposit made is on its way.
-        markDeposited(target.clubId, target.studentId);
-        void afterWrite({ entities: ['tinkerloom_enrollment'] });
-        setTarget(null);
-        setPhone('');
-        dialog.showModal({
-          type: 'success',
-          title: 'M-Pesa Payment Initiated',
-          message: `${text(data.customerMessage)}\n\nAccount: ${text(data.accountReference)}\n\nPlease check your phone and enter your M-Pesa PIN to complete enrollment.`,
-        });
-      } else {
-        error('Payment Failed', answer.error || 'Failed to initiate payment.');
-      }
-    } catch (failure) {
-      error('Payment Failed', (failure instanceof Error && failure.message) || 'Something went wrong.');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+    const answer = await start.run(request);
+    if (answer === null) return;
+    if (!answer.success) {
+      error(answer.unconfirmed ? 'Payment Not Confirmed' : 'Payment Failed', writeFailureText(answer, START));
+      return;
     }
+    const data = answer.data as Record<string, unknown>;
+    removeFromCart(target.clubId);
+    // The club is not offered again while the enrolment the deposit made is on its way.
+    markDeposited(target.clubId, target.studentId);
+    setTarget(null);
+    setPhone('');
+    dialog.showModal({
+      type: 'success',
+      title: 'M-Pesa Payment Initiated',
+      message: `${text(data.customerMessage)}\n\nAccount: ${text(data.accountReference)}\n\nPlease check your phone and enter your M-Pesa PIN to complete enrollment.`,
+    });
   };
 
   return { target, open, close, phone, setPhone, amountText, setAmountText, busy, canPay, payLabel, pay };

@@ -34,6 +34,17 @@ export interface MultiStudentPaymentRequest {
   students: { studentId: string; clubId: string; amount: number }[];
 }
 
+/** A failed operation of the service; `unconfirmed` when its answer was lost, so the server may have applied it. */
+export class PushPaymentError extends Error {
+  constructor(
+    message: string,
+    readonly unconfirmed: boolean,
+  ) {
+    super(message);
+    this.name = 'PushPaymentError';
+  }
+}
+
 export const FAILED_TO_INITIATE_PAYMENT = 'Failed to initiate payment';
 export const FAILED_TO_QUERY_PAYMENT_STATUS = 'Failed to query payment status';
 export const FAILED_TO_ENROLL = 'Failed to enroll';
@@ -61,7 +72,7 @@ export class TinkerloomService {
       headers: { 'Content-Type': 'application/json' },
     });
     if (answer.success && answer.data !== null && answer.data !== undefined) return asFields(answer.data);
-    throw new Error(answer.error || fallback);
+    throw new PushPaymentError(answer.error || fallback, answer.unconfirmed === true);
   }
 
   /** A push start: its answer must name the M-Pesa request, else there is nothing to follow and it counts as failed. */

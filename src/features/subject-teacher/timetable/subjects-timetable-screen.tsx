@@ -11,8 +11,8 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { EmptyBlock } from '@/ui/empty-block';
 
-import { EmptyBlock } from '../empty-block';
 import { useSubjectColors } from '../subject-colors';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { NoticeLine } from '@/ui/notice-line';

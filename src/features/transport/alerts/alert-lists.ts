@@ -1,4 +1,4 @@
-import type { BusAlert } from '@/notifications/offline-alerts-types';
+import type { BusAlert, PendingMarkReadOperation } from '@/notifications/offline-alerts-types';
 import { asFields, isFields, optionalString, textOf } from '@/shared/narrow';
 
 import { alertInstant } from './alert-format';
@@ -44,3 +44,15 @@ export function groupByChild(alerts: readonly BusAlert[]): Map<string, BusAlert[
 }
 
 export const markedRead = (alert: BusAlert): BusAlert => (alert.read ? alert : { ...alert, read: true });
+
+/**
+ * The alerts with the transport marks still waiting to be sent applied: an alert marked read, or covered by a
+ * "mark all" made after it, reads as read although the server's copy does not say so yet.
+ */
+export function withQueuedMarks(alerts: readonly BusAlert[], queued: readonly PendingMarkReadOperation[], module: string): BusAlert[] {
+  const marks = queued.filter((operation) => operation.module === module);
+  if (marks.length === 0) return [...alerts];
+  const readIds = new Set(marks.flatMap((operation) => (operation.type === 'mark-read' ? [operation.notificationId] : (operation.notificationIds ?? []))));
+  const allMarkedAt = Math.max(...marks.filter((operation) => operation.type === 'mark-all-read').map((operation) => operation.createdAt), -Infinity);
+  return alerts.map((alert) => (readIds.has(alert.id) || (alertInstant(alert.timestamp) ?? Infinity) <= allMarkedAt ? markedRead(alert) : alert));
+}

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { markReadReplay } from '@/notifications/offline-alerts-replay';
 
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { platform } from '@/platform/registry';
+import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
+import { OFFLINE_NOTICE, REFRESH_FAILED_NOTICE } from '@/sync/use-pull-refresh';
 import type { SeedNotification } from '@testing/backend/seed/accounts';
 import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
@@ -17,13 +22,23 @@ const syncs = () => app.requests.filter((request) => request.startsWith('GET /no
 beforeEach(async () => {
   network.reset();
   await app.start();
+  // Signed in, the app syncs entities; this screen's pull syncs its feed itself and names none.
+  setEntitySyncTrigger(async () => true);
 });
-afterEach(() => app.stop());
+afterEach(async () => {
+  resetSyncTriggersForTests();
+  await app.stop();
+});
 
 const open = (query = '') => app.render({ 'modules/ridewatch/notifications': RidewatchNotificationsScreen }, `/modules/ridewatch/notifications${query}`);
 
 /** Presses inside act, so that the work the press starts settles in it. */
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const pull = () =>
+  act(async () => {
+    (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.();
+  });
+const FULL_SYNC = 'GET /notifications/sync?limit=50&module=ridewatch';
 
 const storedAlert = (id: string, studentId: string, timestamp: string, read = false): BusAlert => ({ id, studentId, type: 'delay', title: `Stored ${id}`, message: 'Kept on the phone.', timestamp, read, status: '' });
 
@@ -76,7 +91,51 @@ describe('syncing', () => {
   });
 });
 
+describe('the pull', () => {
+  it('runs a full sync that brings a new alert, and says nothing while the sync works', async () => {
+    await open();
+    await waitFor(() => screen.getByText('Zawadi boarded the bus'));
+    const seeded = app.backend.context.seed.accounts.notifications;
+    seeded.push({ ...seeded.find((n) => n.id === 'ra-1')!, id: 'ra-new', title: 'Bus left the depot', timestamp: new Date().toISOString() });
+    await pull();
+    await waitFor(() => screen.getByText('Bus left the depot'));
+    expect(syncs()).toEqual([FULL_SYNC, FULL_SYNC]);
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+    expect(screen.queryByText(REFRESH_FAILED_NOTICE)).toBeNull();
+  });
+
+  it.each<[string, () => void, string, number]>([
+    ['offline, asks nothing and says so', () => network.goOffline(), OFFLINE_NOTICE, 1],
+    ['answered with a server error, says so', () => app.failing.add('/notifications/sync'), REFRESH_FAILED_NOTICE, 2],
+  ])('%s, keeping the alerts', async (_case, spoil, notice, asked) => {
+    await open();
+    await waitFor(() => screen.getByText('Zawadi boarded the bus'));
+    act(spoil);
+    await pull();
+    await waitFor(() => screen.getByText(notice));
+    expect(syncs()).toHaveLength(asked);
+    expect(screen.getByText('Zawadi boarded the bus')).toBeTruthy();
+  });
+});
+
 describe('read marks', () => {
+  it('keeps an alert read offline read through the next full sync, while the server still has it unread', async () => {
+    await open();
+    await waitFor(() => screen.getByText('Bus approaching'));
+    // The mark stays queued: the server's copy of the alert is still unread when the pull's full sync answers.
+    markReadReplay.stop();
+    act(() => network.goOffline());
+    await press('Bus approaching');
+    expect(store().pendingMarkReadOperations).toHaveLength(1);
+    act(() => network.goOnline());
+    await pull();
+    await waitFor(() => expect(syncs()).toEqual([FULL_SYNC, FULL_SYNC]));
+    await app.settle();
+    expect(app.backend.context.seed.accounts.notifications.find((n) => n.id === 'ra-2')?.read).toBe(false);
+    // The stored list, which the next visit shows first, keeps the phone's mark.
+    expect(store().getRidewatchAlerts('student-1').find((alert) => alert.id === 'ra-2')?.read).toBe(true);
+  });
+
   it('offline, shows the stored alerts under the strip and queues the marks, which the replay sends when the network returns', async () => {
     const seeded = app.backend.context.seed.accounts.notifications;
     // An alert of the server that names no child.

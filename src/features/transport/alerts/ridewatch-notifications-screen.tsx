@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifications } from '@/notifications/notification-context';
 import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pending-mark-read-operations';
 import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { createLogger } from '@/shared/logger';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { ScreenHeader } from '../screen-header';
 
@@ -60,7 +62,7 @@ export function RidewatchNotificationsScreen() {
   const onSynced = useCallback(() => refreshCounts(true), [refreshCounts]);
   useSyncPendingMarkReadOperations(onSynced);
 
-  const { alerts, loading, refreshing, offline, hasMore, loadingMore, refresh, loadMore, markRead, markAllRead } = useBusAlerts({ childIds, selected, notificationId });
+  const { alerts, loading, offline, hasMore, loadingMore, pull, loadMore, markRead, markAllRead } = useBusAlerts({ childIds, selected, notificationId });
   const displayed = useMemo(() => (selected === null ? alerts : alerts.filter((alert) => alert.studentId === selected)), [alerts, selected]);
 
   const choose = (id: string | null) => {
@@ -84,7 +86,8 @@ export function RidewatchNotificationsScreen() {
       {loading ? (
         <ActivityIndicator testID="alerts-loading" size="large" color={colors.primary} style={styles.loading} />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+          <NoticeLine text={pull.notice} />
           <NotificationsTab
             notifications={displayed}
             isOffline={offline}

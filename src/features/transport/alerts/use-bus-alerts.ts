@@ -8,6 +8,7 @@ import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { isFields } from '@/shared/narrow';
+import { type PullRefresh, usePullRefresh } from '@/sync/use-pull-refresh';
 
 import { useTransportServices } from '../transport-screen-services';
 
@@ -36,14 +37,17 @@ export interface BusAlertsInput {
   notificationId: string;
 }
 
+/** How a sync pass ended: the feed answered, the phone was offline, or the feed failed. */
+type SyncOutcome = 'synced' | 'offline' | 'failed';
+
 export interface BusAlertsState {
   alerts: BusAlert[];
   loading: boolean;
-  refreshing: boolean;
   offline: boolean;
   hasMore: boolean;
   loadingMore: boolean;
-  refresh: () => void;
+  /** The pull: a full sync of the feed, whose failure it reports. */
+  pull: PullRefresh;
   loadMore: () => Promise<void>;
   markRead: (id: string) => Promise<void>;
   markAllRead: () => Promise<void>;
@@ -59,7 +63,6 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
   const { markAsRead, markAllAsRead } = useNotifications();
   const [alerts, setAlertsState] = useState<BusAlert[]>([]);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [offline, setOffline] = useState(false);
   const [hasMore, setHasMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -70,7 +73,7 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
     scope.current = { childIds, selected };
   }, [childIds, selected]);
   const firstSync = useRef(true);
-  const running = useRef(false);
+  const running = useRef<Promise<SyncOutcome> | null>(null);
   const queued = useRef<{ force: boolean } | null>(null);
   const mounted = useRef(true);
   useEffect(
@@ -86,19 +89,17 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
   }, []);
 
   const syncOnce = useCallback(
-    async (force: boolean) => {
+    async (force: boolean): Promise<SyncOutcome> => {
       const store = useOfflineAlertsStore.getState();
       const { childIds: ids, selected: child } = scope.current;
       const inScope = child === null ? ids : ids.includes(child) ? [child] : [];
-      const end = () => {
-        if (!mounted.current) return;
-        setLoading(false);
-        setRefreshing(false);
+      const end = (outcome: SyncOutcome) => {
+        if (mounted.current) setLoading(false);
+        return outcome;
       };
       if (inScope.length === 0) {
         setAlerts([]);
-        end();
-        return;
+        return end('synced');
       }
       const online = await isOnlineNow();
       if (mounted.current) setOffline(!online);
@@ -112,12 +113,12 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
         setAlerts(stored);
         if (mounted.current) setLoading(false);
       }
-      if (!online) return end();
+      if (!online) return end('offline');
       const readHere = new Set(stored.filter((alert) => alert.read).map((alert) => alert.id));
       const answer = await feed.deltaSync(RIDEWATCH_MODULE, full ? null : cursor);
       if (!answer.success) {
         log.warn('Sync failed, keeping the stored alerts:', answer.error);
-        return end();
+        return end('failed');
       }
       store.setSyncCursor(RIDEWATCH_MODULE, answer.data.syncCursor);
       if (mounted.current) setHasMore(answer.data.hasMore);
@@ -130,33 +131,37 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
       } else if (full && stored.length === 0) {
         setAlerts([]);
       }
-      end();
+      return end('synced');
     },
     [feed, setAlerts],
   );
 
+  // A sync asked for while one runs is run once after it with the latest scope; every caller meanwhile gets
+  // the outcome of that last pass.
   const sync = useCallback(
-    async (force = false) => {
+    (force = false): Promise<SyncOutcome> => {
       if (running.current) {
         queued.current = { force: force || (queued.current?.force ?? false) };
-        return;
+        return running.current;
       }
-      running.current = true;
-      let next: { force: boolean } | null = { force };
-      while (next) {
-        queued.current = null;
-        try {
-          await syncOnce(next.force);
-        } catch (error) {
-          log.error('Error syncing notifications:', error);
-          if (mounted.current) {
-            setLoading(false);
-            setRefreshing(false);
+      running.current = (async () => {
+        let next: { force: boolean } | null = { force };
+        let outcome: SyncOutcome = 'synced';
+        while (next) {
+          queued.current = null;
+          try {
+            outcome = await syncOnce(next.force);
+          } catch (error) {
+            log.error('Error syncing notifications:', error);
+            outcome = 'failed';
+            if (mounted.current) setLoading(false);
           }
+          next = queued.current;
         }
-        next = queued.current;
-      }
-      running.current = false;
+        running.current = null;
+        return outcome;
+      })();
+      return running.current;
     },
     [syncOnce],
   );
@@ -165,10 +170,10 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
     void sync();
   }, [sync, childIds, selected]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void sync(true);
-  }, [sync]);
+  // The alerts come from the notification feed, not from a synced table: a pull runs the feed's full sync.
+  const pull = usePullRefresh([], async () => {
+    if ((await sync(true)) === 'failed') throw new Error('The transport alerts could not be synced');
+  });
 
   const loadMore = useCallback(async () => {
     const last = list.current[list.current.length - 1];
@@ -244,6 +249,6 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
     }
   }, [markAllAsRead, setAlerts]);
 
-  return { alerts, loading, refreshing, offline, hasMore, loadingMore, refresh, loadMore, markRead, markAllRead };
+  return { alerts, loading, offline, hasMore, loadingMore, pull, loadMore, markRead, markAllRead };
 }
 

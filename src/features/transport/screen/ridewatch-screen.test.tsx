@@ -4,9 +4,11 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { getRidewatchAlertsByStudent, upsertRidewatchAlerts } from '@/db/repositories/school-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
 import { upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
+import { markReadReplay } from '@/notifications/offline-alerts-replay';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
-import { useSyncStore } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
+import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import type { SeedNotification } from '@testing/backend/seed/accounts';
 import { loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
@@ -32,7 +34,10 @@ beforeEach(async () => {
   await upsertRoutes(TENANT, [{ id: 'route-1', name: 'Westlands Morning', direction: 'pickup' }]);
   await upsertBusStudents(TENANT, [{ id: 'bs-1', student_id: 'student-1', route_id: 'route-1', stop_name: 'Sarit Centre', status: 'active' }]);
 });
-afterEach(() => app.stop());
+afterEach(async () => {
+  resetSyncTriggersForTests();
+  await app.stop();
+});
 
 const open = (query = '') => app.render({ 'modules/ridewatch/index': RidewatchScreen }, `/modules/ridewatch${query}`, ['/modules/ridewatch/notifications', '/modules/diary/feedback']);
 /** The Live tab's card names the selected child. */
@@ -62,6 +67,44 @@ describe('the route', () => {
   it('refreshes the tracking at once when opened from a push', async () => {
     await open('?fromNotification=true');
     await waitFor(() => expect(loggedLines()).toContain('[Ridewatch] Opened from notification - triggering immediate refresh'));
+  });
+});
+
+const pull = () =>
+  act(async () => {
+    (screen.UNSAFE_getAllByType(RefreshControl)[0].props as RefreshControlProps).onRefresh?.();
+  });
+
+describe('the pull', () => {
+  it("syncs the children, their transport and attendance before it reads them again, so a child the school has since added shows", async () => {
+    const synced: string[] = [];
+    setEntitySyncTrigger(async (key) => {
+      synced.push(key);
+      if (key === 'students') await upsertStudents(TENANT, [{ id: 'student-3', name: 'Neema Otieno', grade: 'Grade 1', father_national_id: '12345678', is_active: 1 }]);
+      return true;
+    });
+    await open();
+    await waitFor(() => expect(shownChild()).toBe('student-1'));
+    expect(screen.queryByLabelText('Choose student')).not.toBeNull();
+    await pull();
+    await waitFor(() => expect(within(screen.getByLabelText('Choose student')).getByText('3')).toBeTruthy());
+    expect(synced.sort()).toEqual(['bus_students', 'routes', 'school_attendance', 'students']);
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+  });
+
+  it('offline, syncs nothing, says so and keeps the child shown', async () => {
+    const synced: string[] = [];
+    setEntitySyncTrigger(async (key) => {
+      synced.push(key);
+      return true;
+    });
+    await open();
+    await waitFor(() => expect(shownChild()).toBe('student-1'));
+    act(() => network.goOffline());
+    await pull();
+    await waitFor(() => screen.getByText(OFFLINE_NOTICE));
+    expect(synced).toEqual([]);
+    expect(shownChild()).toBe('student-1');
   });
 });
 
@@ -152,16 +195,37 @@ describe('the bell', () => {
     expect(badge()).toBe('2');
   });
 
+  // Ride Watch stays mounted under Bus Alerts, as in the app's stack.
+  function Both() {
+    return (
+      <>
+        <RidewatchScreen />
+        <RidewatchNotificationsScreen />
+      </>
+    );
+  }
+
+  it('keeps an alert read offline in Bus Alerts read when the bell reloads before the queued mark is sent', async () => {
+    await app.render({ 'modules/ridewatch/index': Both }, '/modules/ridewatch');
+    await waitFor(() => expect(badge()).toBe('2'));
+    await waitFor(() => screen.getByText('Bus approaching'));
+    // The replay does not run: the mark stays queued while the bell asks the server, which still has it unread.
+    markReadReplay.stop();
+    act(() => network.goOffline());
+    await act(async () => fireEvent.press(screen.getByText('Bus approaching')));
+    await waitFor(() => expect(badge()).toBe('1'));
+    expect(useOfflineAlertsStore.getState().pendingMarkReadOperations).toHaveLength(1);
+
+    const asked = app.requests.length;
+    act(() => network.goOnline());
+    await act(() => waitUntil(() => app.requests.slice(asked).some((request) => request.includes(ALERTS_PATH)), 'the reload after reconnecting'));
+    await app.settle();
+    expect(app.backend.context.seed.accounts.notifications.find((n) => n.id === 'ra-2')?.read).toBe(false);
+    expect(badge()).toBe('1');
+    expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-1').find((alert) => alert.id === 'ra-2')?.read).toBe(true);
+  });
+
   it('follows the reads made in Bus Alerts, the cache table included, and re-reads on a pull', async () => {
-    // Ride Watch stays mounted under Bus Alerts, as in the app's stack.
-    function Both() {
-      return (
-        <>
-          <RidewatchScreen />
-          <RidewatchNotificationsScreen />
-        </>
-      );
-    }
     await app.render({ 'modules/ridewatch/index': Both }, '/modules/ridewatch');
     await waitFor(() => expect(badge()).toBe('2'));
     await waitFor(() => screen.getByText('Bus approaching'));

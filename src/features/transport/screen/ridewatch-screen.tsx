@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDistance } from '@/shared/distance';
+import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { NoticeLine } from '@/ui/notice-line';
 
 import { LiveTab } from '../live/live-tab';
 import { REPORT_ISSUE_PATH } from '../live/quick-action-section';
@@ -63,7 +65,8 @@ export function RidewatchScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
       <RidewatchTabs active={tab} onChange={setTab} />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.pullToRefresh} />}>
+      <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={state.pull} />}>
+        <NoticeLine text={state.pull.notice} />
         {tab === 'live' && (
           <LiveTab
             studentId={studentId}

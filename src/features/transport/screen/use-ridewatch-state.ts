@@ -9,6 +9,7 @@ import { useAuthService } from '@/session/auth-context';
 import { useAuthParent, useAuthTenant } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { createLogger } from '@/shared/logger';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import { useStudentTracking } from '../use-student-tracking';
@@ -19,6 +20,8 @@ import { selectChild } from './select-child';
 import { useStudentAlerts } from './use-student-alerts';
 
 const log = createLogger('Ridewatch');
+/** What the screen shows from the cache: the children, their routes and stops, and their gate and bus attendance. */
+const RIDEWATCH_ENTITIES = ['students', 'bus_students', 'routes', 'school_attendance'] as const;
 const param = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 /** Everything the transport screen shows and does, from the route, the cache, the tracking hook and the alerts. */
@@ -95,11 +98,8 @@ export function useRidewatchState() {
     void refresh();
   }, [fromNotification, selectedId, refresh]);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const pullToRefresh = useCallback(() => {
-    setRefreshing(true);
-    void Promise.all([children.refresh(), refresh(), alerts.reload()]).finally(() => setRefreshing(false));
-  }, [children, refresh, alerts]);
+  // After the sync, the children are read again, and the tracking and the bell ask the server again.
+  const pull = usePullRefresh(RIDEWATCH_ENTITIES, () => Promise.all([children.refresh(), refresh(), alerts.reload()]));
 
-  return { tab, setTab, date: param(params.date), children, childList, selected, setChosen, preferences, tracking, schedule: schedule.data, cachedBus: bus.data, alerts, refreshing, pullToRefresh };
+  return { tab, setTab, date: param(params.date), children, childList, selected, setChosen, preferences, tracking, schedule: schedule.data, cachedBus: bus.data, alerts, pull };
 }

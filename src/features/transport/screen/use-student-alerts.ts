@@ -10,6 +10,8 @@ import { createLogger } from '@/shared/logger';
 import { isFields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
+import { RIDEWATCH_MODULE } from '../alerts/use-bus-alerts';
+import { withQueuedMarks } from '../alerts/alert-lists';
 import { useTransportServices } from '../transport-screen-services';
 
 const log = createLogger('Ridewatch');
@@ -82,7 +84,8 @@ export function useStudentAlerts(studentId: string | null, tenantId: string): St
         if (!online) return log.log('Offline - using cached notifications');
         const result = await tracking.getRidewatchNotifications(child);
         if (!result.success) return;
-        const received = firstOfEachId(result.notifications);
+        // Marks made here and not yet sent stay applied over the server's copy, or the count would go back up.
+        const received = withQueuedMarks(firstOfEachId(result.notifications), useOfflineAlertsStore.getState().getPendingOperations(), RIDEWATCH_MODULE);
         if (current()) setAlerts(received);
         if (tenantId) await upsertRidewatchAlerts(received.map((alert) => rowOf(alert, tenantId)));
         useOfflineAlertsStore.getState().setRidewatchAlerts(child, received);

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+
+import { installPlatform } from '@/platform/registry';
+import { kioskControls } from '@testing/backend/routes/technician';
+import { startBackend, type RunningBackend } from '@testing/backend/server';
+import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
+import type { BackendAnswer } from '@testing/backend/types';
+import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
+import { FakeAlert } from '@testing/platform/alert';
+import { settleUntil, waitForText } from '@testing/tag-screen-root';
+import { freshTechnicianSession } from '@testing/technician-session';
+
+import { DevicePinLookupScreen } from './device-pin-lookup-screen';
+import { KioskProvisioningService } from './kiosk-provisioning-service';
+import { OtaRolloutScreen } from './ota-rollout-screen';
+import { ProvisionTokenScreen } from './provision-token-screen';
+import { TokenHistoryScreen } from './token-history-screen';
+import { UnlockCardScreen } from './unlock-card-screen';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend(makeFixtureSeed());
+});
+afterAll(() => backend.close());
+
+let kiosk: KioskProvisioningService;
+let alert: FakeAlert;
+beforeEach(async () => {
+  jest.useRealTimers();
+  kiosk = new KioskProvisioningService((await freshTechnicianSession(backend)).client);
+  alert = new FakeAlert();
+  installPlatform({ alert });
+});
+
+/** Presses the newest alert's button twice, as a quick double tap does. */
+const pressTwice = (text: string) =>
+  act(() => {
+    alert.press(text);
+    alert.press(text);
+  });
+
+/** Presses a screen button twice before it can re-render. */
+const doublePress = (name: string) => {
+  const button = screen.getByRole('button', { name });
+  fireEvent.press(button);
+  fireEvent.press(button);
+};
+
+interface KioskWrite {
+  route: string;
+  screen: ComponentType;
+  /** "METHOD /path" of the write on the backend. */
+  write: string;
+  /** Brings the screen to the write and sends it with two quick presses. */
+  send: () => Promise<void>;
+  /** What the unconfirmed text says could not be confirmed. */
+  unconfirmed: string;
+}
+
+const WRITES: [string, KioskWrite][] = [
+  ['a provisioning token', { route: '/technician/provision', screen: ProvisionTokenScreen, write: 'POST /technician/provisioning-tokens', unconfirmed: 'that the token was generated', send: async () => doublePress('Generate Token') }],
+  ['an unlock card', { route: '/technician/unlock-card', screen: UnlockCardScreen, write: 'POST /technician/unlock-cards', unconfirmed: 'that the unlock card was signed', send: async () => doublePress('Generate & Sign') }],
+  [
+    'a rollout',
+    {
+      route: '/technician/ota-rollout',
+      screen: OtaRolloutScreen,
+      write: 'PUT /auth/kiosk/rollout-config',
+      unconfirmed: 'that the rollout was saved',
+      send: async () => {
+        await settleUntil(() => screen.queryByText(/^Last updated: /) !== null, 'the stored rollout');
+        doublePress('Save');
+      },
+    },
+  ],
+  [
+    'a revocation',
+    {
+      route: '/technician/token-history',
+      screen: TokenHistoryScreen,
+      write: 'POST /technician/provisioning-tokens/tok-7',
+      unconfirmed: 'that the token was revoked',
+      send: async () => {
+        backend.context.seed.kiosk!.tokens.push({ id: 'tok-7', tenantId: 'tenant-1', revoked: false });
+        fireEvent.changeText(screen.getByLabelText('Token ID'), 'tok-7');
+        await pressForAlert(alert, 'Revoke Token', 'Revoke Token');
+        pressTwice('Revoke');
+      },
+    },
+  ],
+  [
+    'a new PIN',
+    {
+      route: '/technician/pin-lookup',
+      screen: DevicePinLookupScreen,
+      write: 'POST /technician/device-pin',
+      unconfirmed: 'that a new PIN was issued',
+      send: async () => {
+        fireEvent.changeText(screen.getByLabelText('Device Serial'), backend.context.seed.kiosk!.devices['tenant-1'][0].device_serial);
+        pressButton('Look Up');
+        await waitForText('Device Found');
+        await pressForAlert(alert, 'Generate New PIN', 'Generate New PIN');
+        pressTwice('Generate');
+      },
+    },
+  ],
+];
+
+const REFUSED: BackendAnswer = { status: 200, body: { success: false, error: 'Not allowed for this school' } };
+// A page the app cannot read in place of the answer: the write may have been applied.
+const CUT: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
+
+describe.each(WRITES)('%s', (_name, kioskWrite) => {
+  const [method, path] = kioskWrite.write.split(' ');
+  const sent = () => kioskControls(backend.context).requests.filter((request) => request.method === method && request.url === path);
+
+  it.each<[string, BackendAnswer, string]>([
+    ['answered 200 with success false shows the server’s reason', REFUSED, 'Not allowed for this school'],
+    ['whose answer is lost asks to check before trying again', CUT, `We could not confirm ${kioskWrite.unconfirmed}. Check before trying again.`],
+  ])('sent with two quick presses goes once; %s', async (_case, answer, message) => {
+    kioskControls(backend.context).scripted.set(kioskWrite.write, answer);
+    await renderKioskScreen(kioskWrite.route, kioskWrite.screen, { kiosk });
+    const before = alert.shown.length;
+    await kioskWrite.send();
+    await settleUntil(() => alert.shown.length > before && alert.last?.title === 'Error', 'the failure alert');
+    expect(alert.last?.message).toBe(message);
+    expect(sent()).toHaveLength(1);
+  });
+});

@@ -35,3 +35,6 @@ export type { AssignmentItem, AssignmentResource } from './assignment-items';
 export type { InstructorContact } from './comment-records';
 export type { ThreadMessage } from './use-message-thread';
 export type { ClubStudentSummary, EnrolledClub, InstructorComment, TinkerloomDashboard } from './coding-club-records';
+export { PaymentsScreen } from './payments-screen';
+export { ProgressScreen } from './progress-screen';
+export { SettingsScreen } from './settings-screen';

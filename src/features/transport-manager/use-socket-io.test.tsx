@@ -8,7 +8,7 @@ import type { FakeAppState } from '@testing/platform/app-state';
 import { startSocketServer, type LoopbackSocketServer } from '@testing/socket-server';
 import { waitUntil } from '@testing/wait-until';
 
-import { type FleetSocket, useSocketIO, type SocketIOOptions } from './use-socket-io';
+import { useSocketIO, type SocketIOOptions } from './use-socket-io';
 
 const appState = platform('appState') as FakeAppState;
 
@@ -142,7 +142,7 @@ it('removes its listeners when the screen goes, leaving the connection up', asyn
 });
 
 /** The service as the hook sees it, noting each event that reaches one of the listeners the hook registered. */
-function listenedTo(target: SocketService, heard: string[]): FleetSocket {
+function listenedTo(target: SocketService, heard: string[]): SocketService {
   return new Proxy(target, {
     get(service, key) {
       const value: unknown = Reflect.get(service, key, service);

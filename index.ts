@@ -1,6 +1,4 @@
 // Composition root: the platform bindings of this target are installed before the router loads any route.
-import 'react-native-reanimated';
-
 import { installAppPlatform } from '@/platform/install';
 
 installAppPlatform();

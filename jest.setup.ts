@@ -1,3 +1,8 @@
+// The socket client keeps the timer functions it finds when it loads. The app fetches it with its first
+// connection; here it is loaded before any test (or the router's test renderer) fakes the clock, so that its
+// handshake runs on real timers as in the app.
+import 'socket.io-client';
+
 import { installLogCapture } from './testing/log-capture';
 import { installTestPlatform } from './testing/platform/install';
 

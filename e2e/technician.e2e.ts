@@ -22,7 +22,7 @@ async function signInAsTechnician(page: Page) {
   await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
 }
 
-test('the technician issues a provisioning token and an unlock card; the browser has no NFC to write them', async ({ page }) => {
+test('the technician issues a provisioning token and an unlock card, which the browser has no NFC to write, and reads a notice', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -49,6 +49,14 @@ test('the technician issues a provisioning token and an unlock card; the browser
   await expect(page.getByText('Card Signed')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('kiosk:unlock')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/technician-unlock-card.png' });
+
+  // A double tap on an unread notice marks it read; the other unread one stays unread.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByText('Tenant & device alerts', { exact: true }).click();
+  await page.getByRole('button', { name: 'Device offline' }).dblclick();
+  await expect(page.getByTestId('unread-tn-1')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('unread-tn-2')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/technician-notice-read.png' });
 });
 
 test('the technician looks through the fleet of every school and issues a new PIN for a device found by its place', async ({ page }) => {

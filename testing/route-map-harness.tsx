@@ -11,6 +11,7 @@ import { NotificationProvider } from '@/notifications/notification-context';
 import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
+import { preloadAllScreens } from '@/ui/lazy-screen';
 
 import { landmark, type Rendering } from './route-table';
 
@@ -33,7 +34,18 @@ function TestRoot() {
   );
 }
 
+/** Every route file loaded, and the code of each lazily loaded screen fetched: a route then draws at once. */
+async function loadRoutes(dir = ROUTES_DIR): Promise<void> {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) await loadRoutes(full);
+    else jest.requireActual(full);
+  }
+  await preloadAllScreens();
+}
+
 export async function open(url: string) {
+  await loadRoutes();
   const view = renderRouter({ appDir: 'src/routes', overrides: { _layout: TestRoot } }, { initialUrl: url });
   // Lets screens that load data on show settle.
   await act(async () => undefined);

@@ -1,6 +1,7 @@
 // `npm run bench:web`: the web build beside a bare app of the same SDK, built in this run from the same
 // node_modules: the start-up bundle's size (raw and gzip), the cold load to the first screen in
-// chromium (median of 5), and sign-in to the end of the first sync against the test backend (median of 3).
+// chromium (median of 5: first contentful paint and the first screen by the page's own clock, and as the
+// test driver sees it), and sign-in to the end of the first sync against the test backend (median of 3).
 // The backend listens on WEB_BENCH_BACKEND_PORT (default 4302); every file made goes at the end.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -55,14 +56,40 @@ function pageScripts(outputDir: string): string[] {
   return [...page.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
 }
 
+interface ColdLoad {
+  /** Milliseconds from asking for the page to `shown` being on screen, as the test driver sees it. */
+  ms: number;
+  /** The page's own clock (from its navigation start): its first contentful paint, and `shown` entering the page. */
+  firstPaint: number;
+  shownAt: number;
+  /** The scripts (paths within the export) fetched by then. */
+  scripts: string[];
+}
+
+interface Shown {
+  placeholder?: string;
+  text?: string;
+}
+
 /**
- * Milliseconds from asking for the page, with nothing cached, to `shown` being on screen, and the scripts
- * (paths within the export) fetched by then.
+ * Loads the page with nothing cached until `shown` is on screen. The page notes on its own clock when `shown`
+ * enters it (a mutation observer installed before any of the page's scripts), so the driver's polling does not
+ * blur the figure.
  */
-async function coldLoad(browser: Browser, url: string, shown: { placeholder?: string; text?: string }): Promise<{ ms: number; scripts: string[] }> {
+async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
+    // No named functions inside: the page lacks the helper that this file's compiler wraps them in.
+    await page.addInitScript((target: Shown) => {
+      const query =
+        target.placeholder === undefined ? `//*[text()=${JSON.stringify(target.text)}]` : `//input[@placeholder=${JSON.stringify(target.placeholder)}]`;
+      new MutationObserver((_changes, observer) => {
+        if (!document.evaluate(query, document, null, XPathResult.BOOLEAN_TYPE).booleanValue) return;
+        (window as unknown as { shownAt: number }).shownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, shown);
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script' && request.url().startsWith(url)) scripts.push(new URL(request.url()).pathname);
@@ -71,7 +98,13 @@ async function coldLoad(browser: Browser, url: string, shown: { placeholder?: st
     await page.goto(url, { waitUntil: 'commit' });
     const target = shown.placeholder === undefined ? page.getByText(shown.text ?? '', { exact: true }) : page.getByPlaceholder(shown.placeholder);
     await target.waitFor({ state: 'visible', timeout: 60_000 });
-    return { ms: performance.now() - started, scripts: [...scripts] };
+    const ms = performance.now() - started;
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && 'shownAt' in window);
+    const clock = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      shownAt: (window as unknown as { shownAt: number }).shownAt,
+    }));
+    return { ms, ...clock, scripts: [...scripts] };
   } finally {
     await context.close();
   }
@@ -147,15 +180,20 @@ async function main(): Promise<void> {
       );
     sizes('start bundle (the scripts the page names)', sizeOf(oursDir, pageScripts(oursDir)), sizeOf(bareDir, pageScripts(bareDir)));
     sizes('all scripts fetched before the first screen', sizeOf(oursDir, oursFirst.scripts), sizeOf(bareDir, bareFirst.scripts));
-    const oursLoads: number[] = [];
-    const bareLoads: number[] = [];
+    const oursLoads: ColdLoad[] = [];
+    const bareLoads: ColdLoad[] = [];
     for (let sample = 0; sample < 5; sample += 1) {
-      oursLoads.push((await coldLoad(browser, oursServer.url, oursScreen)).ms);
-      bareLoads.push((await coldLoad(browser, bareServer.url, bareScreen)).ms);
+      oursLoads.push(await coldLoad(browser, oursServer.url, oursScreen));
+      bareLoads.push(await coldLoad(browser, bareServer.url, bareScreen));
     }
-    const oursLoad = median(oursLoads);
-    const bareLoad = median(bareLoads);
-    console.log(`  cold load to the first screen (median of 5)  app ${Math.round(oursLoad)} ms, bare ${Math.round(bareLoad)} ms: ${(oursLoad / bareLoad).toFixed(2)}x`);
+    const loads = (label: string, figure: (load: ColdLoad) => number) => {
+      const ours = median(oursLoads.map(figure));
+      const bare = median(bareLoads.map(figure));
+      console.log(`  ${label} (median of 5)  app ${Math.round(ours)} ms, bare ${Math.round(bare)} ms: ${(ours / bare).toFixed(2)}x`);
+    };
+    loads('first contentful paint, by the page\'s clock', (load) => load.firstPaint);
+    loads('first screen (the sign-in form) in the page, by the page\'s clock', (load) => load.shownAt);
+    loads('cold load to the first screen, as the test driver polls it', (load) => load.ms);
 
     await listening;
     const syncs: number[] = [];

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetworkProvider } from '@/api/network-context';
@@ -10,6 +8,7 @@ import { ErrorBoundary } from '@/ui/error-boundary';
 import { FeatureFlagsProvider } from '@/ui/feature-flags';
 
 import { AppContent } from './app-content';
+import { GestureRoot } from './gesture-root';
 import { loadRootLayout } from './load-layout';
 import { StartupServicesContext } from './startup-services';
 
@@ -17,7 +16,7 @@ import { StartupServicesContext } from './startup-services';
 export function RootLayout() {
   const [services] = useState(loadRootLayout);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <ErrorBoundary>
         <SafeAreaProvider>
           <NetworkProvider>
@@ -33,8 +32,6 @@ export function RootLayout() {
           </NetworkProvider>
         </SafeAreaProvider>
       </ErrorBoundary>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ConfigValidationResult } from '@/api/config';
 import { platform } from '@/platform/registry';
@@ -72,7 +72,8 @@ export function useStartupGate(services: StartupServices): StartupGate {
 
   const isOpen = fontLoaded && (servicesInitialized || storageFailed);
 
-  useEffect(() => {
+  // Before the first screen is painted: the page's own start-up screen in the browser never shows beside it.
+  useLayoutEffect(() => {
     if (isOpen) platform('splash').hide();
   }, [isOpen]);
 

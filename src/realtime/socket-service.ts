@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { io as openSocket, Socket } from 'socket.io-client';
 
 import { upsertScanLogs } from '@/db/repositories/transport-writers';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
@@ -37,6 +37,17 @@ const defaultDeps: SocketServiceDeps = {
   logEvent: logWsEvent,
   writeScanLogs: upsertScanLogs,
 };
+
+/**
+ * The client library, fetched with the first connection rather than with the app's start-up code; null (and
+ * a log line) when it cannot be fetched, so the app carries on without real-time updates.
+ */
+function loadClient(): Promise<{ io: typeof openSocket } | null> {
+  return import('socket.io-client').catch((error: unknown) => {
+    logger.warn('The real-time client could not be loaded, real-time updates disabled:', error);
+    return null;
+  });
+}
 
 const shown = (value: unknown) => (value === undefined ? 'undefined' : JSON.stringify(value));
 
@@ -124,13 +135,18 @@ export class SocketService {
       this.reconnectAttempts = 0;
     }
     this.isConnecting = true;
-    const url = await this.deps.getSocketUrl().catch(() => '');
+    const [url, client] = await Promise.all([this.deps.getSocketUrl().catch(() => ''), loadClient()]);
     if (!this.isConnecting) return; // disconnect() came first
     if (!url) {
       logger.warn('No Socket.IO URL configured, real-time updates disabled');
       this.isConnecting = false;
       return;
     }
+    if (!client) {
+      this.isConnecting = false;
+      return;
+    }
+    const { io } = client;
     const previousTenant = this.tenantId;
     this.tenantId = tenantId;
     this.authToken = authToken ?? null;

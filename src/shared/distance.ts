@@ -15,3 +15,15 @@ export function formatDistance(meters: number | null | undefined, gap = ''): str
   const { value, unit } = distanceParts(meters);
   return `${value}${gap}${unit}`;
 }
+
+const EARTH_RADIUS_KM = 6371;
+const radians = (degrees: number): number => (degrees * Math.PI) / 180;
+
+/**
+ * The great-circle distance in kilometres between two points given in degrees (haversine, Earth radius
+ * 6371 km). The map page computes the same in its own script, which cannot import the app's modules.
+ */
+export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const a = Math.sin(radians(lat2 - lat1) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lon2 - lon1) / 2) ** 2;
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}

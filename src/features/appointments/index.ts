@@ -10,3 +10,7 @@ export { SlotPicker } from './appointee-slot-picker';
 export { StudentParentCard } from './appointee-student-parent-card';
 export { TeacherCard } from './appointee-teacher-card';
 export { CalendarSlotPicker } from './slot-calendar-picker';
+export { StaffAppointmentDetailScreen } from './staff-appointment-detail-screen';
+export { subjectTeacherAppointments, transportManagerAppointments } from './staff-appointment-variants';
+export { StaffAppointmentsScreen } from './staff-appointments-screen';
+export { StaffBookAppointmentScreen } from './staff-book-appointment-screen';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMonthDay } from '@/features/subject-teacher/stored-dates';
+import { formatMonthDay } from '@/shared/stored-dates';
 import { TintedBadge } from '@/ui/tinted-badge';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 

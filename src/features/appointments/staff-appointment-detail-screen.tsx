@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
-import { formatMonthDayYear } from '@/features/subject-teacher/stored-dates';
+import { formatMonthDayYear } from '@/shared/stored-dates';
 import Header from '@/session/header/header';
 import { useCurrentUser } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';

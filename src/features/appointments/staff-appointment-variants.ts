@@ -1,6 +1,5 @@
 import type { RoleFailure, RoleResult } from '@/api/role-service-result';
-import type { AppointmentSlot, NewAppointment } from '@/features/subject-teacher/subject-teacher-payloads';
-import { subjectTeacherService, type SubjectTeacherService } from '@/features/subject-teacher/subject-teacher-service';
+import { type AppointmentSlot, type NewAppointment, subjectTeacherService, type SubjectTeacherService } from '@/features/subject-teacher';
 
 import type { AppointmentRecord } from './appointment-types';
 import { transportManagerService, type TransportManagerService } from './transport-manager-service';

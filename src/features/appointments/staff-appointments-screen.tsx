@@ -4,8 +4,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAppointmentsForScreen } from '@/db/repositories/appointments-repository';
-import { AppointmentCard } from '@/features/subject-teacher/cards';
-import { EmptyBlock } from '@/features/subject-teacher/empty-block';
 import Header from '@/session/header/header';
 import { useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
@@ -13,11 +11,13 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { EmptyBlock } from '@/ui/empty-block';
 import { LoadFailedView } from '@/ui/load-failed-view';
 
 import { type AppointmentTab, appointmentsInTab, pendingCount } from './appointment-tabs';
 import type { AppointmentRecord } from './appointment-types';
 import { Tabs } from './appointments-screen';
+import { StaffAppointmentCard } from './staff-appointment-card';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
 const EMPTY: Record<AppointmentTab, string> = {
@@ -83,7 +83,7 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
             ) : null}
           </>
         }
-        renderItem={({ item }) => <AppointmentCard appointment={item} onPress={open} />}
+        renderItem={({ item }) => <StaffAppointmentCard appointment={item} onPress={open} />}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Book an appointment" onPress={book} style={[styles.fab, { backgroundColor: colors.primary }]}>
         <Ionicons name="add" size={28} color="#FFFFFF" />

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
+import type { AppointmentSlot } from '@/features/subject-teacher';
 import Header from '@/session/header/header';
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';

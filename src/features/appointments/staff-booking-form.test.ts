@@ -1,4 +1,4 @@
-import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
+import type { AppointmentSlot } from '@/features/subject-teacher';
 
 import { bookingProblem, EMPTY_BOOKING, type StaffBookingForm } from './staff-booking-form';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';

@@ -1,4 +1,4 @@
-import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
+import type { AppointmentSlot } from '@/features/subject-teacher';
 import { getNairobiDateTimeNow, isCalendarDate } from '@/shared/time';
 
 import type { AppointmentBookingInput, StaffAppointmentVariant } from './staff-appointment-variants';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
+import type { AppointmentSlot } from '@/features/subject-teacher';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import type { SlotState } from './use-staff-slots';

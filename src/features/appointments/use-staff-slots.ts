@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AppointmentSlot } from '@/features/subject-teacher/subject-teacher-payloads';
+import type { AppointmentSlot } from '@/features/subject-teacher';
 
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { isBookableDate } from './staff-booking-form';

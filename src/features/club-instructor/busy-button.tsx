@@ -9,20 +9,23 @@ export interface BusyButtonProps {
   onPress: () => void;
   /** While set the button is disabled, grey, and shows a small spinner in place of its text. */
   busy: boolean;
+  /** Grey and not pressable, with its text: what it would send has been sent. */
+  disabled?: boolean;
   icon?: 'save-outline' | 'play-outline';
 }
 
 /** A filled button that shows its request under way. */
-export function BusyButton({ label, onPress, busy, icon }: BusyButtonProps) {
+export function BusyButton({ label, onPress, busy, disabled = false, icon }: BusyButtonProps) {
   const colors = useColors();
+  const off = busy || disabled;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: busy ? colors.gray400 : colors.primary }]}
+      style={[styles.button, { backgroundColor: off ? colors.gray400 : colors.primary }]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.primaryForeground} />
@@ -37,12 +40,12 @@ export function BusyButton({ label, onPress, busy, icon }: BusyButtonProps) {
 }
 
 /** The bar at the foot of a screen that holds its save button. */
-export function SaveBar({ label, onPress, busy }: Omit<BusyButtonProps, 'icon'>) {
+export function SaveBar({ label, onPress, busy, disabled }: Omit<BusyButtonProps, 'icon'>) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: insets.bottom + spacing[3] }]}>
-      <BusyButton label={label} onPress={onPress} busy={busy} icon="save-outline" />
+      <BusyButton label={label} onPress={onPress} busy={busy} disabled={disabled} icon="save-outline" />
     </View>
   );
 }

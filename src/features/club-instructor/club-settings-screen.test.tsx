@@ -2,6 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
+import type { BackendAnswer } from '@testing/backend/types';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { instructorService, pressButton, renderInstructorScreens, waitForText } from '@testing/club-instructor-screens';
@@ -78,6 +79,11 @@ it.each([
   await save('Club settings updated.');
   check(patches()[0] as object);
   expect(saveBar()).not.toBeNull();
+  // The same settings are not sent again; a new change may be.
+  expect(saveBar()).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Location'), 'Back Field');
+  await save('Club settings updated.');
+  expect(patches()).toHaveLength(2);
 });
 
 it('clears a choice by tapping its chip again, and sends an unknown saved category back unchanged', async () => {
@@ -91,14 +97,23 @@ it('clears a choice by tapping its chip again, and sends an unknown saved catego
   expect(patches()[0]).not.toHaveProperty('meetingDay');
 });
 
-it('keeps the form and the save bar when a save fails', async () => {
+it.each<[string, BackendAnswer, string]>([
+  ['a 500', { status: 500, body: { success: false, error: 'Database down' } }, 'Failed to update settings. Please try again.'],
+  ['a 200 whose body says it failed', { status: 200, body: { success: false, error: 'Database down' } }, 'Failed to update settings. Please try again.'],
+  ['a lost answer', { file: { contentType: 'text/html', content: '<html>Gateway</html>' } }, 'We could not confirm that the settings were saved. Check before trying again.'],
+])('keeps the form and the save bar when a save is answered with %s, sent once for two presses', async (_case, answer, text) => {
   await openForm();
   fireEvent.changeText(screen.getByLabelText('Location'), 'Back Field');
-  controls().scripted.set('PATCH /settings', { status: 500, body: { success: false, error: 'Database down' } });
-  await save('Failed to update settings. Please try again.');
+  controls().scripted.set('PATCH /settings', answer);
+  const bar = saveBar()!;
+  fireEvent.press(bar);
+  fireEvent.press(bar);
+  await waitForText(text);
+  await pressButton('OK');
   expect(screen.getByLabelText('Location').props.value).toBe('Back Field');
   expect(saveBar()).not.toBeNull();
   expect(patches()).toHaveLength(1);
+  expect(club().location).toBe('Main Field');
 });
 
 it('shows a failed load with a retry', async () => {

@@ -41,7 +41,7 @@ export function ClubSettingsScreen({ service = clubInstructorApiService }: { ser
           {renderField('Meeting Time', fields.meetingTime, (text) => setField('meetingTime', text), { placeholder: 'e.g. 3:00 PM - 4:30 PM' })}
           {renderField('Location', fields.location, (text) => setField('location', text), { placeholder: 'e.g. Room 204, Sports Field' })}
         </ScrollView>
-        {form.changed ? <SaveBar label="Save Changes" onPress={() => void form.handleSave()} busy={form.saving} /> : null}
+        {form.changed ? <SaveBar label="Save Changes" onPress={() => void form.handleSave()} busy={form.saving} disabled={form.sent} /> : null}
       </>
     );
   return (

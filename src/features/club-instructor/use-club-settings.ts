@@ -1,22 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
-import type { ClubSettings } from './club-instructor-records';
+import type { ClubSettings, ClubSettingsUpdate } from './club-instructor-records';
 import { EMPTY_FIELDS, fieldsOf, isChanged, settingsUpdate, type SettingsFields } from './club-settings-form';
 
 const log = createLogger('Settings');
+const SAVE = { failure: 'Failed to update settings. Please try again.', unconfirmed: 'that the settings were saved' };
 
-/** The club settings form: loaded once, edited field by field, saved with one request. */
+/** The club settings form: loaded once, edited field by field, saved with one request, not sent again until a field changes. */
 export function useClubSettings(clubId: string, service: ClubInstructorApiService, dialog: ThemedModalState) {
   const [saved, setSaved] = useState<ClubSettings | null>(null);
   const [fields, setFields] = useState<SettingsFields>(EMPTY_FIELDS);
   const [loading, setLoading] = useState(Boolean(clubId));
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const savingNow = useRef(false);
+  const save = useWriteAction((update: ClubSettingsUpdate) => service.updateSettings(clubId, update), { key: `club:settings:${clubId}`, ...SAVE });
+  const { run: runSave, reset: resetSave } = save;
   const { showModal } = dialog;
 
   const load = useCallback(async () => {
@@ -44,38 +46,32 @@ export function useClubSettings(clubId: string, service: ClubInstructorApiServic
     void load();
   }, [load]);
 
-  const setField = useCallback((name: keyof SettingsFields, value: string) => setFields((current) => ({ ...current, [name]: value })), []);
+  const setField = useCallback(
+    (name: keyof SettingsFields, value: string) => {
+      resetSave();
+      setFields((current) => ({ ...current, [name]: value }));
+    },
+    [resetSave],
+  );
 
   const handleSave = useCallback(async () => {
-    if (savingNow.current) return;
     if (!fields.name.trim()) {
       showModal({ type: 'error', title: 'Error', message: 'Club name is required.' });
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const answer = await service.updateSettings(clubId, settingsUpdate(fields));
-      if (answer.success) {
-        // The fields keep what was typed; the changed flag compares them with the answer.
-        setSaved(answer.data);
-        showModal({ type: 'success', title: 'Success', message: 'Club settings updated.' });
-      } else {
-        showModal({ type: 'error', title: 'Error', message: 'Failed to update settings. Please try again.' });
-      }
-    } catch (caught) {
-      log.error('Error saving:', caught);
-      showModal({ type: 'error', title: 'Error', message: 'An error occurred while saving settings.' });
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  }, [clubId, fields, service, showModal]);
+    const answer = await runSave(settingsUpdate(fields));
+    if (answer === null) return;
+    if (answer.success) {
+      // The fields keep what was typed; the changed flag compares them with the answer.
+      setSaved(answer.data);
+      showModal({ type: 'success', title: 'Success', message: 'Club settings updated.' });
+    } else showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, SAVE) });
+  }, [fields, runSave, showModal]);
 
   const retry = useCallback(() => {
     setLoading(true);
     void load();
   }, [load]);
 
-  return { saved, fields, setField, loading, saving, error, changed: isChanged(fields, saved), handleSave, retry };
+  return { saved, fields, setField, loading, saving: save.sending, sent: save.done, error, changed: isChanged(fields, saved), handleSave, retry };
 }

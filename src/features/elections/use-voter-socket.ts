@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { createLogger } from '@/shared/logger';
 
@@ -43,7 +43,8 @@ export function useVoterSocket(electionId: string | null, onEvent: () => void): 
   useEffect(() => {
     let closed = false;
     void (async () => {
-      const url = await socketUrl();
+      // The client library is fetched with the first connection (the same module the app's socket loads).
+      const [url, { io }] = await Promise.all([socketUrl(), import('socket.io-client')]);
       // No address: the screen works without live events. Closed meanwhile: no connection is left open.
       if (closed || !url) return;
       const opened = io(url, { ...VOTER_SOCKET_OPTIONS, auth: (send) => send({ token: accessToken() }) });
@@ -64,7 +65,7 @@ export function useVoterSocket(electionId: string | null, onEvent: () => void): 
         handler.current();
       });
       joinWanted(opened);
-    })();
+    })().catch((error: unknown) => log.warn('The voter socket could not be opened:', error));
     return () => {
       closed = true;
       socket.current?.disconnect();

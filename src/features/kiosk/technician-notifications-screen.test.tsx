@@ -40,7 +40,7 @@ const markReads = () => controls().requests.filter((request) => request.method =
 const REFUSED = { status: 400, body: { success: false, error: 'Notices refused' } };
 
 describe('TechnicianNotificationsScreen', () => {
-  it('marks an unread notice read only once the server agrees; a read one sends nothing', async () => {
+  it('marks an unread notice read once for two taps, only once the server agrees; a read one sends nothing', async () => {
     await renderKioskScreen('/technician/notifications', TechnicianNotificationsScreen, { kiosk });
     const [unread, failing, read] = notices();
     await waitForText(unread.title);
@@ -50,7 +50,9 @@ describe('TechnicianNotificationsScreen', () => {
     await act(async () => undefined);
     expect(markReads()).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: unread.title }));
+    const row = screen.getByRole('button', { name: unread.title });
+    fireEvent.press(row);
+    fireEvent.press(row);
     await settleUntil(() => screen.queryByTestId(`unread-${unread.id}`) === null, 'the notice to read as read');
     expect(markReads()).toEqual([expect.objectContaining({ url: `/auth/technician/notifications/${unread.id}/read`, platform: 'android' })]);
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { useWriteAction, type WriteAnswer } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
@@ -26,33 +27,40 @@ export const formatTime = (createdAt: string, now = Date.now()) => formatAge(cre
 
 const UNREAD_EDGE = '#2196F3';
 
+/** One notice; a tap on an unread one marks it read, once however often it is tapped. */
+function NoticeRow({ item, markRead }: { item: TechnicianNotification; markRead: (notice: TechnicianNotification) => Promise<WriteAnswer> }) {
+  const colors = useColors();
+  const reading = useWriteAction(() => markRead(item), { key: `kiosk:notice-read:${item.id}`, failure: 'Failed to mark notification as read' });
+  const unread = !item.read;
+  const meta = [item.tenant_name, formatTime(item.created_at)].filter(Boolean).join(' · ');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={item.title} accessibilityState={{ selected: unread }} onPress={() => {
+        if (unread) void reading.run();
+      }}>
+      <Card style={[styles.card, unread && styles.unreadCard]}>
+        <View style={[styles.icon, { backgroundColor: unread ? colors.blue500 : colors.inputBackground }]}>
+          <Ionicons name={iconOf(item.type)} size={18} color={unread ? '#FFFFFF' : colors.textSecondary} />
+        </View>
+        <View style={styles.text}>
+          <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+          <Text style={[styles.message, { color: colors.textSecondary }]} numberOfLines={2}>
+            {item.message}
+          </Text>
+          <Text style={[styles.meta, { color: colors.textSecondary }]}>{meta}</Text>
+        </View>
+        {unread ? <View testID={`unread-${item.id}`} style={[styles.dot, { backgroundColor: colors.blue500 }]} /> : null}
+      </Card>
+    </Pressable>
+  );
+}
+
 /** "Notifications": the technician's notices about schools and devices; a tap marks an unread one read. */
 export function TechnicianNotificationsScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const list = useTechnicianNotifications();
 
-  const renderNotification = ({ item }: { item: TechnicianNotification }) => {
-    const unread = !item.read;
-    const meta = [item.tenant_name, formatTime(item.created_at)].filter(Boolean).join(' · ');
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel={item.title} accessibilityState={{ selected: unread }} onPress={() => void list.markRead(item)}>
-        <Card style={[styles.card, unread && styles.unreadCard]}>
-          <View style={[styles.icon, { backgroundColor: unread ? colors.blue500 : colors.inputBackground }]}>
-            <Ionicons name={iconOf(item.type)} size={18} color={unread ? '#FFFFFF' : colors.textSecondary} />
-          </View>
-          <View style={styles.text}>
-            <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
-            <Text style={[styles.message, { color: colors.textSecondary }]} numberOfLines={2}>
-              {item.message}
-            </Text>
-            <Text style={[styles.meta, { color: colors.textSecondary }]}>{meta}</Text>
-          </View>
-          {unread ? <View testID={`unread-${item.id}`} style={[styles.dot, { backgroundColor: colors.blue500 }]} /> : null}
-        </Card>
-      </Pressable>
-    );
-  };
+  const renderNotification = ({ item }: { item: TechnicianNotification }) => <NoticeRow item={item} markRead={list.markRead} />;
 
   const empty = <ListFallback failed={list.failed} failedText="Could not load notifications" emptyText="No notifications yet" emptyIcon="notifications-off-outline" onRetry={list.retry} />;
 

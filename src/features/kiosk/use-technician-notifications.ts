@@ -5,6 +5,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { TechnicianNotification } from './kiosk-records';
 import { useKioskServices } from './kiosk-services';
+import { kioskWrite } from './kiosk-write';
 
 const log = createLogger('TechNotifications');
 
@@ -42,14 +43,12 @@ export function useTechnicianNotifications() {
     void load();
   };
 
+  /** Marks an unread notice read; its row shows it read once the server agrees. */
   const markRead = async (notice: TechnicianNotification) => {
-    if (notice.read) return;
-    try {
-      await kiosk.markNotificationRead(notice.id);
-      setNotices((held) => held.map((item) => (item.id === notice.id ? { ...item, read: true } : item)));
-    } catch (failure) {
-      log.error('Mark read failed:', failure);
-    }
+    const answer = await kioskWrite(() => kiosk.markNotificationRead(notice.id));
+    if (answer.success) setNotices((held) => held.map((item) => (item.id === notice.id ? { ...item, read: true } : item)));
+    else log.error('Mark read failed:', answer.error);
+    return answer;
   };
 
   return { notices, loading, pull, failed: failed && notices.length === 0, retry, markRead };

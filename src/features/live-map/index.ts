@@ -1,5 +1,5 @@
-// The live bus map's components, as the rest of the app reaches them, with the bus-status card of the Live tab.
-export { BusTrackingStatus } from '@/features/transport/live/bus-tracking-status';
+// The live bus map as the rest of the app reaches it: the full map screen and the map's components.
+export { FullMapScreen } from './full-map/full-map-screen';
 export { ErrorState } from './error-state';
 export { FloatingRecenterButton } from './floating-recenter-button';
 export { LiveMapTracking } from './live-map-tracking';

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { calculateDistance } from './calculate-distance';
+import { calculateDistance } from '@/shared/distance';
+
 import { KeyLoadingView, NoKeyView, WaitingForTripView } from './live-map-placeholders';
 import { liveMapDarkStyle, liveMapLightStyle } from './map-styles';
 import type { MapLatLng, MapMarker, MapRouteInfo } from './page/protocol';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { googleMapsService } from '@/features/transport/maps-key-service';
+import { googleMapsService } from '@/features/transport';
 import { createLogger } from '@/shared/logger';
 
 const log = createLogger('LiveMapTracking');

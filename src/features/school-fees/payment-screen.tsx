@@ -3,8 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PaymentPollingScreen } from '@/features/clubs/tinkerloom/payment-polling-screen';
-import type { PaymentStatusResult } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { PaymentPollingScreen, type PaymentStatusResult } from '@/features/coding-club';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -110,6 +109,17 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
             <Pressable accessibilityRole="button" onPress={() => void payment.reload()} style={[styles.button, { backgroundColor: colors.primary }]}>
               <Text style={styles.buttonText}>Retry</Text>
             </Pressable>
+          </Card>
+        )}
+        {payment.waiting.length > 0 && (
+          <Card testID="waiting-fee-payments" style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.warning }]}>Waiting for M-Pesa</Text>
+            {payment.waiting.map((waiting) => (
+              <Text key={waiting.id} style={{ color: colors.textSecondary }}>
+                {waiting.text}
+              </Text>
+            ))}
+            <Text style={{ color: colors.textSecondary }}>These payments are not confirmed yet: check your M-Pesa messages before paying again.</Text>
           </Card>
         )}
         <Card style={styles.card}>

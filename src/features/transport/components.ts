@@ -1,7 +1,6 @@
 // The transport module's components, offered together.
-export * from '@/features/live-map';
 export { NotificationsTab } from './alerts/notifications-tab';
-export { formatTimeSinceUpdate } from './live/bus-tracking-status';
+export { BusTrackingStatus, formatTimeSinceUpdate } from './live/bus-tracking-status';
 export { LiveTab } from './live/live-tab';
 export * from './scanning';
 export { HistoryTab } from './tabs/history-tab';

@@ -1,9 +1,8 @@
+import { calculateDistance } from '@/shared/distance';
 import { asFields, optionalNumber } from '@/shared/narrow';
 import type { BusLocationEvent, EtaUpdateEvent, StudentStatusEvent, TripStatusEvent } from '@/realtime/socket-types';
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import type { StudentStatus } from '@/types/student-status';
-
-import { calculateDistance } from '@/features/live-map/calculate-distance';
 
 import { APPROACH_DISTANCE_METERS, blankRecord, type BusLocation, pointOf, type StopLocation, type StudentTrackingData, textOrNull } from './tracking-record';
 

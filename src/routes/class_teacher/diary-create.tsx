@@ -1,4 +1,6 @@
-import { DiaryCreateScreen } from '@/features/class-teacher/diary-create-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DiaryCreateScreen = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.DiaryCreateScreen);
 
 export default withErrorBoundary(DiaryCreateScreen);

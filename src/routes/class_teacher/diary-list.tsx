@@ -1,4 +1,6 @@
-import { DiaryListScreen } from '@/features/class-teacher/diary-list-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DiaryListScreen = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.DiaryListScreen);
 
 export default withErrorBoundary(DiaryListScreen);

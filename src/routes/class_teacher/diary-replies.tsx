@@ -1,4 +1,6 @@
-import { DiaryReplyDetailScreen } from '@/features/class-teacher/diary-reply-detail-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DiaryReplyDetailScreen = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.DiaryReplyDetailScreen);
 
 export default withErrorBoundary(DiaryReplyDetailScreen);

@@ -1,4 +1,6 @@
-import { HomeworkDetailScreen } from '@/features/class-teacher/homework-detail-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const HomeworkDetailScreen = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.HomeworkDetailScreen);
 
 export default withErrorBoundary(HomeworkDetailScreen);

@@ -1,4 +1,6 @@
-import { HomeworkListScreen } from '@/features/class-teacher/homework-list-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const HomeworkListScreen = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.HomeworkListScreen);
 
 export default withErrorBoundary(HomeworkListScreen);

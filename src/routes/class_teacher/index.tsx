@@ -1,4 +1,6 @@
-import { ClassTeacherDashboard } from '@/features/class-teacher/dashboard/class-teacher-dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const ClassTeacherDashboard = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.ClassTeacherDashboard);
 
 export default withErrorBoundary(ClassTeacherDashboard);

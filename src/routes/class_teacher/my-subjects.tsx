@@ -1,4 +1,6 @@
-import { MySubjectsScreen } from '@/features/class-teacher/subjects/my-subjects-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const MySubjectsScreen = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.MySubjectsScreen);
 
 export default withErrorBoundary(MySubjectsScreen);

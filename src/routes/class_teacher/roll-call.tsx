@@ -1,4 +1,6 @@
-import { RollCallScreen } from '@/features/class-teacher/roll-call/roll-call-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const RollCallScreen = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.RollCallScreen);
 
 export default withErrorBoundary(RollCallScreen);

@@ -1,4 +1,6 @@
-import { DefaultTeacherDashboard } from '@/features/class-teacher/default-teacher/default-teacher-dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DefaultTeacherDashboard = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.DefaultTeacherDashboard);
 
 export default withErrorBoundary(DefaultTeacherDashboard);

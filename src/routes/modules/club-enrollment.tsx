@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ClubEnrollmentScreen } from '@/features/clubs/enrolment';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const ClubEnrollmentScreen = lazyScreen(() => import('@/features/clubs'), (feature) => feature.ClubEnrollmentScreen);
 
 function ClubEnrollmentRoute() {
   const { studentId } = useLocalSearchParams<{ studentId?: string }>();

@@ -1,4 +1,6 @@
-import { FamilyManagementScreen } from '@/features/parent-home/family-management-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const FamilyManagementScreen = lazyScreen(() => import('@/features/parent-home'), (feature) => feature.FamilyManagementScreen);
 
 export default withErrorBoundary(FamilyManagementScreen);

@@ -1,4 +1,6 @@
-import { Dashboard } from '@/features/parent-home/dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const Dashboard = lazyScreen(() => import('@/features/parent-home'), (feature) => feature.Dashboard);
 
 export default withErrorBoundary(Dashboard);

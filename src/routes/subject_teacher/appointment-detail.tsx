@@ -1,11 +1,14 @@
-import { StaffAppointmentDetailScreen } from '@/features/appointments/staff-appointment-detail-screen';
-import { subjectTeacherAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-const VARIANT = subjectTeacherAppointments();
-
-function SubjectTeacherAppointmentDetail() {
-  return <StaffAppointmentDetailScreen variant={VARIANT} />;
-}
+const SubjectTeacherAppointmentDetail = lazyScreen(
+  () => import('@/features/appointments'),
+  (feature) => {
+    const variant = feature.subjectTeacherAppointments();
+    return function SubjectTeacherAppointmentDetailScreen() {
+      return <feature.StaffAppointmentDetailScreen variant={variant} />;
+    };
+  },
+);
 
 export default withErrorBoundary(SubjectTeacherAppointmentDetail);

@@ -1,11 +1,14 @@
-import { StaffAppointmentsScreen } from '@/features/appointments/staff-appointments-screen';
-import { subjectTeacherAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-const VARIANT = subjectTeacherAppointments();
-
-function SubjectTeacherAppointments() {
-  return <StaffAppointmentsScreen variant={VARIANT} />;
-}
+const SubjectTeacherAppointments = lazyScreen(
+  () => import('@/features/appointments'),
+  (feature) => {
+    const variant = feature.subjectTeacherAppointments();
+    return function SubjectTeacherAppointmentsScreen() {
+      return <feature.StaffAppointmentsScreen variant={variant} />;
+    };
+  },
+);
 
 export default withErrorBoundary(SubjectTeacherAppointments);

@@ -1,11 +1,14 @@
-import { StaffBookAppointmentScreen } from '@/features/appointments/staff-book-appointment-screen';
-import { subjectTeacherAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-const VARIANT = subjectTeacherAppointments();
-
-function SubjectTeacherBookAppointment() {
-  return <StaffBookAppointmentScreen variant={VARIANT} />;
-}
+const SubjectTeacherBookAppointment = lazyScreen(
+  () => import('@/features/appointments'),
+  (feature) => {
+    const variant = feature.subjectTeacherAppointments();
+    return function SubjectTeacherBookAppointmentScreen() {
+      return <feature.StaffBookAppointmentScreen variant={variant} />;
+    };
+  },
+);
 
 export default withErrorBoundary(SubjectTeacherBookAppointment);

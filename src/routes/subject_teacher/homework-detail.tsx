@@ -1,4 +1,6 @@
-import { HomeworkDetailScreen } from '@/features/subject-teacher/homework/homework-detail-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const HomeworkDetailScreen = lazyScreen(() => import('@/features/subject-teacher'), (feature) => feature.HomeworkDetailScreen);
 
 export default withErrorBoundary(HomeworkDetailScreen);

@@ -1,4 +1,6 @@
-import { SubjectTeacherDashboard } from '@/features/subject-teacher/dashboard/subject-teacher-dashboard';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const SubjectTeacherDashboard = lazyScreen(() => import('@/features/subject-teacher'), (feature) => feature.SubjectTeacherDashboard);
 
 export default withErrorBoundary(SubjectTeacherDashboard);

@@ -1,4 +1,6 @@
-import { SubjectsTimetableScreen } from '@/features/subject-teacher/timetable/subjects-timetable-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const SubjectsTimetableScreen = lazyScreen(() => import('@/features/subject-teacher'), (feature) => feature.SubjectsTimetableScreen);
 
 export default withErrorBoundary(SubjectsTimetableScreen);

@@ -1,4 +1,6 @@
-import { DriverTagAssignmentScreen } from '@/features/tag-assignment/entity-tag-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DriverTagAssignmentScreen = lazyScreen(() => import('@/features/tag-assignment'), (feature) => feature.DriverTagAssignmentScreen);
 
 export default withErrorBoundary(DriverTagAssignmentScreen);

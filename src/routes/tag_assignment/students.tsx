@@ -1,4 +1,6 @@
-import { TagAssignmentDashboard } from '@/features/tag-assignment/student-tags-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const TagAssignmentDashboard = lazyScreen(() => import('@/features/tag-assignment'), (feature) => feature.TagAssignmentDashboard);
 
 export default withErrorBoundary(TagAssignmentDashboard);

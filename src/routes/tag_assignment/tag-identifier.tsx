@@ -1,4 +1,6 @@
-import { TagIdentifierScreen } from '@/features/tag-assignment/tag-identifier-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const TagIdentifierScreen = lazyScreen(() => import('@/features/tag-assignment'), (feature) => feature.TagIdentifierScreen);
 
 export default withErrorBoundary(TagIdentifierScreen);

@@ -1,1 +1,3 @@
-export { DeviceDetailScreen as default } from '@/features/kiosk/device-detail-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() => import('@/features/kiosk'), (feature) => feature.DeviceDetailScreen);

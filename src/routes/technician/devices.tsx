@@ -1,4 +1,6 @@
-import { DeviceListScreen } from '@/features/kiosk/device-list-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DeviceListScreen = lazyScreen(() => import('@/features/kiosk'), (feature) => feature.DeviceListScreen);
 
 export default withErrorBoundary(DeviceListScreen);

@@ -1,4 +1,6 @@
-import { TechnicianHomeScreen } from '@/features/kiosk/technician-home-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const TechnicianHomeScreen = lazyScreen(() => import('@/features/kiosk'), (feature) => feature.TechnicianHomeScreen);
 
 export default withErrorBoundary(TechnicianHomeScreen);

@@ -1,1 +1,3 @@
-export { TechnicianNotificationsScreen as default } from '@/features/kiosk/technician-notifications-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() => import('@/features/kiosk'), (feature) => feature.TechnicianNotificationsScreen);

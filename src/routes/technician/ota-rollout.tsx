@@ -1,1 +1,3 @@
-export { OtaRolloutScreen as default } from '@/features/kiosk/ota-rollout-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() => import('@/features/kiosk'), (feature) => feature.OtaRolloutScreen);

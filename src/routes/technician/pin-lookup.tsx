@@ -1,1 +1,3 @@
-export { DevicePinLookupScreen as default } from '@/features/kiosk/device-pin-lookup-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() => import('@/features/kiosk'), (feature) => feature.DevicePinLookupScreen);

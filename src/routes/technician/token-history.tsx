@@ -1,4 +1,6 @@
-import { TokenHistoryScreen } from '@/features/kiosk/token-history-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const TokenHistoryScreen = lazyScreen(() => import('@/features/kiosk'), (feature) => feature.TokenHistoryScreen);
 
 export default withErrorBoundary(TokenHistoryScreen);

@@ -1,4 +1,6 @@
-import { UnlockCardScreen } from '@/features/kiosk/unlock-card-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const UnlockCardScreen = lazyScreen(() => import('@/features/kiosk'), (feature) => feature.UnlockCardScreen);
 
 export default withErrorBoundary(UnlockCardScreen);

@@ -1,11 +1,14 @@
-import { StaffAppointmentDetailScreen } from '@/features/appointments/staff-appointment-detail-screen';
-import { transportManagerAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-const VARIANT = transportManagerAppointments();
-
-function TransportManagerAppointmentDetail() {
-  return <StaffAppointmentDetailScreen variant={VARIANT} />;
-}
+const TransportManagerAppointmentDetail = lazyScreen(
+  () => import('@/features/appointments'),
+  (feature) => {
+    const variant = feature.transportManagerAppointments();
+    return function TransportManagerAppointmentDetailScreen() {
+      return <feature.StaffAppointmentDetailScreen variant={variant} />;
+    };
+  },
+);
 
 export default withErrorBoundary(TransportManagerAppointmentDetail);

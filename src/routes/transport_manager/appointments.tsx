@@ -1,11 +1,14 @@
-import { StaffAppointmentsScreen } from '@/features/appointments/staff-appointments-screen';
-import { transportManagerAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-const VARIANT = transportManagerAppointments();
-
-function TransportManagerAppointments() {
-  return <StaffAppointmentsScreen variant={VARIANT} />;
-}
+const TransportManagerAppointments = lazyScreen(
+  () => import('@/features/appointments'),
+  (feature) => {
+    const variant = feature.transportManagerAppointments();
+    return function TransportManagerAppointmentsScreen() {
+      return <feature.StaffAppointmentsScreen variant={variant} />;
+    };
+  },
+);
 
 export default withErrorBoundary(TransportManagerAppointments);

@@ -1,11 +1,14 @@
-import { StaffBookAppointmentScreen } from '@/features/appointments/staff-book-appointment-screen';
-import { transportManagerAppointments } from '@/features/appointments/staff-appointment-variants';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-const VARIANT = transportManagerAppointments();
-
-function TransportManagerBookAppointment() {
-  return <StaffBookAppointmentScreen variant={VARIANT} />;
-}
+const TransportManagerBookAppointment = lazyScreen(
+  () => import('@/features/appointments'),
+  (feature) => {
+    const variant = feature.transportManagerAppointments();
+    return function TransportManagerBookAppointmentScreen() {
+      return <feature.StaffBookAppointmentScreen variant={variant} />;
+    };
+  },
+);
 
 export default withErrorBoundary(TransportManagerBookAppointment);

@@ -1,4 +1,6 @@
-import { BusManagementScreen } from '@/features/transport-manager/buses/bus-management-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const BusManagementScreen = lazyScreen(() => import('@/features/transport-manager'), (feature) => feature.BusManagementScreen);
 
 export default withErrorBoundary(BusManagementScreen);

@@ -1,4 +1,6 @@
-import { DriverManagementScreen } from '@/features/transport-manager/drivers/driver-management-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DriverManagementScreen = lazyScreen(() => import('@/features/transport-manager'), (feature) => feature.DriverManagementScreen);
 
 export default withErrorBoundary(DriverManagementScreen);

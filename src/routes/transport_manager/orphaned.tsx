@@ -1,4 +1,6 @@
-import { OrphanedAssignmentsScreen } from '@/features/transport-manager/orphaned/orphaned-assignments-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const OrphanedAssignmentsScreen = lazyScreen(() => import('@/features/transport-manager'), (feature) => feature.OrphanedAssignmentsScreen);
 
 export default withErrorBoundary(OrphanedAssignmentsScreen);

@@ -1,4 +1,6 @@
-import { RouteManagementScreen } from '@/features/transport-manager/fleet-routes/route-management-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const RouteManagementScreen = lazyScreen(() => import('@/features/transport-manager'), (feature) => feature.RouteManagementScreen);
 
 export default withErrorBoundary(RouteManagementScreen);

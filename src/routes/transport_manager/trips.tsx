@@ -1,4 +1,6 @@
-import { TripHistoryScreen } from '@/features/transport-manager/trips/trip-history-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const TripHistoryScreen = lazyScreen(() => import('@/features/transport-manager'), (feature) => feature.TripHistoryScreen);
 
 export default withErrorBoundary(TripHistoryScreen);

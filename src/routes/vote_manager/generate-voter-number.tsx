@@ -1,4 +1,6 @@
-import { GenerateVoterNumberScreen } from '@/features/elections/generate-voter-number-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const GenerateVoterNumberScreen = lazyScreen(() => import('@/features/elections'), (feature) => feature.GenerateVoterNumberScreen);
 
 export default withErrorBoundary(GenerateVoterNumberScreen);

@@ -1,4 +1,6 @@
-import { VoteManagerHomeScreen } from '@/features/elections/vote-manager-home-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const VoteManagerHomeScreen = lazyScreen(() => import('@/features/elections'), (feature) => feature.VoteManagerHomeScreen);
 
 export default withErrorBoundary(VoteManagerHomeScreen);

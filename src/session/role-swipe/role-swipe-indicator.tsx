@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { platform } from '@/platform/registry';
 import { PRODUCT_NAME } from '@/session/brand-tagline';
 import { useTenant } from '@/session/tenant-context';
 import { fontWeights, useColors } from '@/theme';
+import { useMotion } from '@/ui/motion';
 
 import { useRoleSwitch } from './role-swipe-switch';
 
@@ -24,13 +24,14 @@ function appVersion(): string {
 
 function RoleDot({ index, active, onPress }: { index: number; active: boolean; onPress: () => void }) {
   const colors = useColors();
+  const { Animated, useAnimatedStyle, useSharedValue, withSpring, withTiming } = useMotion();
   const width = useSharedValue(active ? ACTIVE_WIDTH : DOT_SIZE);
   const opacity = useSharedValue(active ? 1 : RESTING_OPACITY);
   useEffect(() => {
-    width.value = withSpring(active ? ACTIVE_WIDTH : DOT_SIZE, DOT_SPRING);
-    opacity.value = withTiming(active ? 1 : RESTING_OPACITY, { duration: OPACITY_MS });
-  }, [active, width, opacity]);
-  const animated = useAnimatedStyle(() => ({ width: width.value, opacity: opacity.value }));
+    width.set(withSpring(active ? ACTIVE_WIDTH : DOT_SIZE, DOT_SPRING));
+    opacity.set(withTiming(active ? 1 : RESTING_OPACITY, { duration: OPACITY_MS }));
+  }, [active, width, opacity, withSpring, withTiming]);
+  const animated = useAnimatedStyle(() => ({ width: width.get(), opacity: opacity.get() }));
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,8 +1,8 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { type TenantContextValue, useTenant } from '@/session/tenant-context';
+import { useMotion } from '@/ui/motion';
 
 import { RoleSwipeIndicator } from './role-swipe-indicator';
 import { swipeTarget, takesOverSwipe } from './role-swipe-rules';
@@ -25,6 +25,7 @@ interface RoleSwipeWrapperProps {
  */
 export function RoleSwipeWrapper({ children, showIndicator = true }: RoleSwipeWrapperProps) {
   const tenant = useTenant();
+  const { Gesture, GestureDetector } = useMotion();
   const [kept, setKept] = useState(() => keptRoles(tenant));
   // A dashboard drawn before the tenant context has its first tenant record keeps the roles that record brings.
   if (kept.provisional && !tenant.isLoading) setKept(keptRoles(tenant));
@@ -50,7 +51,7 @@ export function RoleSwipeWrapper({ children, showIndicator = true }: RoleSwipeWr
         const target = swipeTarget(event.translationX, event.velocityX / 1000, kept.index, kept.roles.length);
         if (target !== kept.index) switchRole(kept.roles, target);
       });
-  }, [kept, switchRole]);
+  }, [Gesture, kept, switchRole]);
 
   const body = <View style={styles.body}>{children}</View>;
   return (

@@ -1,4 +1,4 @@
-import type { StudentTrackingData } from '@/features/transport/use-student-tracking';
+import type { StudentTrackingData } from '@/features/transport';
 import { smsLink, telLink } from '@/shared/phone-link';
 
 import type { LiveMapPickupLocation } from '../live-map-tracking';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { googleMapsService } from '@/features/transport/maps-key-service';
+import { googleMapsService } from '@/features/transport';
 import { platform } from '@/platform';
 import { createLogger } from '@/shared/logger';
 

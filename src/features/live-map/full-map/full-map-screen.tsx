@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { TrackingServices } from '@/features/transport/tracking-services';
+import type { TrackingServices } from '@/features/transport';
 import { useColors } from '@/theme';
 import { useSecureScreen } from '@/ui/use-secure-screen';
 

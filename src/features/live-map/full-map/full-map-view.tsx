@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StudentTrackingState } from '@/features/transport/use-student-tracking';
+import type { StudentTrackingState } from '@/features/transport';
 import { useTheme } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StudentTrackingData } from '@/features/transport/use-student-tracking';
+import type { StudentTrackingData } from '@/features/transport';
 import { optionalNumber, optionalString } from '@/shared/narrow';
 
 import type { LiveMapPickupLocation } from '../live-map-tracking';

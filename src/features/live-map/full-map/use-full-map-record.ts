@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import type { TrackingServices } from '@/features/transport/tracking-services';
-import { type StudentTrackingState, useStudentTracking } from '@/features/transport/use-student-tracking';
+import { type StudentTrackingState, type TrackingServices, useStudentTracking } from '@/features/transport';
 import { parentKeyOf } from '@/session/national-id';
 import { useAuth } from '@/session/use-auth';
 

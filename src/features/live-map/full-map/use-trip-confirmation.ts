@@ -1,7 +1,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { StudentTrackingState } from '@/features/transport/use-student-tracking';
+import type { StudentTrackingState } from '@/features/transport';
 import { platform } from '@/platform';
 import { withQuery } from '@/shared/url-path';
 import type { StudentStatus } from '@/types/student-status';

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { smsLink, telLink } from '@/shared/phone-link';
 
 import { formatDistance } from '@/shared/distance';
+import { useMotion } from '@/ui/motion';
 
 import { ArrivalCrewCard } from './arrival-crew-card';
 import { SHEET_COLOURS } from './arrival-colours';
@@ -41,8 +40,21 @@ export function meetingText(isDropoff: boolean, pickupLocationName: string, pick
   return pickupStreetName ? `Meet at the ${kind} spot on ${pickupStreetName}` : `Meet at the ${kind} point for ${pickupLocationName}`;
 }
 
-/** The dark sheet over the lower map while the bus approaches; it is dragged between three heights. */
+/**
+ * The dark sheet over the lower map while the bus approaches; it is dragged between three heights. Where its
+ * gesture and animation libraries are fetched on demand (the browser), it appears once they are there,
+ * leaving the map as it is meanwhile.
+ */
 export function ArrivalBottomSheet(props: ArrivalBottomSheetProps) {
+  return (
+    <Suspense fallback={null}>
+      <DraggedSheet {...props} />
+    </Suspense>
+  );
+}
+
+function DraggedSheet(props: ArrivalBottomSheetProps) {
+  const { Animated, Gesture, GestureDetector, useAnimatedStyle, useSharedValue, withSpring } = useMotion();
   const { distanceMeters, studentName, pickupLocationName, pickupStreetName, isDropoff = false, assistantPhone } = props;
   const snaps = useMemo(() => arrivalSnapPositions(SCREEN_HEIGHT), []);
   const top = SCREEN_HEIGHT - snaps.expanded;
@@ -64,7 +76,7 @@ export function ArrivalBottomSheet(props: ArrivalBottomSheetProps) {
         .onEnd((event) => {
           offset.set(withSpring(findNearestSnapPoint(offset.get(), event.velocityY, SCREEN_HEIGHT, snaps), SPRING));
         }),
-    [bottom, top, snaps, offset, dragStart],
+    [Gesture, withSpring, bottom, top, snaps, offset, dragStart],
   );
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 

@@ -1,5 +1,4 @@
-// The subject teacher's cards under one import: the dashboard's three summaries, the homework card and the appointment card.
-export { StaffAppointmentCard as AppointmentCard } from '@/features/appointments/staff-appointment-card';
+// The subject teacher's cards under one import: the dashboard's three summaries and the homework card.
 export { HomeworkCard } from './homework-card';
 export { MyClassesCard } from './my-classes-card';
 export { TodayScheduleCard } from './today-schedule-card';

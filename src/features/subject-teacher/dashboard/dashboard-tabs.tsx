@@ -8,7 +8,7 @@ import { tint } from '@/ui/tint';
 
 import { MyClassesCard, TodayScheduleCard, WeeklyStatsCard } from '../cards';
 import { CardTitle } from '../cards/card-title';
-import { EmptyBlock } from '../empty-block';
+import { EmptyBlock } from '@/ui/empty-block';
 import { dateLine, subjectTotals } from './dashboard-model';
 import { QuickActions } from './quick-actions';
 

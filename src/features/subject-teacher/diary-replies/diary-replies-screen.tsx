@@ -14,7 +14,7 @@ import { NoticeLine } from '@/ui/notice-line';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { EmptyBlock } from '../empty-block';
+import { EmptyBlock } from '@/ui/empty-block';
 import { subjectTeacherService } from '../subject-teacher-service';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { ThreadCard } from './thread-card';

@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { DiaryReplyItem, DiaryReplyThread } from '@/db/repositories/diary-replies-repository';
+import { formatTimestamp } from '@/shared/stored-dates';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-
-import { formatTimestamp } from '../stored-dates';
 
 /** "<n> reply" or "<n> replies", then when the newest reply came. */
 export function summaryLine(thread: Pick<DiaryReplyThread, 'totalReplies' | 'lastReplyAt'>): string {

@@ -15,7 +15,7 @@ import { NoticeLine } from '@/ui/notice-line';
 
 import { HomeworkCard } from '../cards';
 import { type Chip, ChoiceChips } from '@/ui/choice-chips';
-import { EmptyBlock } from '../empty-block';
+import { EmptyBlock } from '@/ui/empty-block';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 const CREATE_PATH = '/subject_teacher/homework-create';

@@ -1,4 +1,6 @@
-import { AppointmentDetailScreen } from '@/features/appointments';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const AppointmentDetailScreen = lazyScreen(() => import('@/features/appointments'), (feature) => feature.AppointmentDetailScreen);
 
 export default withErrorBoundary(AppointmentDetailScreen);

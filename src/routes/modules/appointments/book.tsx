@@ -1,4 +1,6 @@
-import { BookAppointmentScreen } from '@/features/appointments';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const BookAppointmentScreen = lazyScreen(() => import('@/features/appointments'), (feature) => feature.BookAppointmentScreen);
 
 export default withErrorBoundary(BookAppointmentScreen);

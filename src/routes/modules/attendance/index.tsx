@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AttendanceScreen } from '@/features/attendance';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const AttendanceScreen = lazyScreen(() => import('@/features/attendance'), (feature) => feature.AttendanceScreen);
 
 function AttendanceRoute() {
   const { studentId, tab } = useLocalSearchParams<{ studentId?: string; tab?: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AttendanceNotificationsScreen } from '@/features/attendance';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const AttendanceNotificationsScreen = lazyScreen(() => import('@/features/attendance'), (feature) => feature.AttendanceNotificationsScreen);
 
 function AttendanceNotificationsRoute() {
   const { studentId, notificationId } = useLocalSearchParams<{ studentId?: string; notificationId?: string }>();

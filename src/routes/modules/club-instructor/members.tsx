@@ -1,5 +1,7 @@
-import { MemberListScreen } from '@/features/club-instructor';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const MemberListScreen = lazyScreen(() => import('@/features/club-instructor'), (feature) => feature.MemberListScreen);
 
 function ClubInstructorMembersRoute() {
   return <MemberListScreen />;

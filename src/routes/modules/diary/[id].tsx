@@ -1,4 +1,6 @@
-import { DiaryDetailScreen } from '@/features/diary/diary-detail-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DiaryDetailScreen = lazyScreen(() => import('@/features/diary'), (feature) => feature.DiaryDetailScreen);
 
 export default withErrorBoundary(DiaryDetailScreen);

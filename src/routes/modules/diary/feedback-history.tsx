@@ -1,4 +1,6 @@
-import { FeedbackHistoryScreen } from '@/features/diary/feedback-history-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const FeedbackHistoryScreen = lazyScreen(() => import('@/features/diary'), (feature) => feature.FeedbackHistoryScreen);
 
 export default withErrorBoundary(FeedbackHistoryScreen);

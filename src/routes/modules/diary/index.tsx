@@ -1,4 +1,6 @@
-import { DiaryListScreen } from '@/features/diary/diary-list-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const DiaryListScreen = lazyScreen(() => import('@/features/diary'), (feature) => feature.DiaryListScreen);
 
 export default withErrorBoundary(DiaryListScreen);

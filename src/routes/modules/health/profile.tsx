@@ -1,4 +1,6 @@
-import { HealthProfileScreen } from '@/features/health';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const HealthProfileScreen = lazyScreen(() => import('@/features/health'), (feature) => feature.HealthProfileScreen);
 
 export default withErrorBoundary(HealthProfileScreen);

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MealBalanceScreen } from '@/features/meals';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const MealBalanceScreen = lazyScreen(() => import('@/features/meals'), (feature) => feature.MealBalanceScreen);
 
 function MealBalanceRoute() {
   const { studentId } = useLocalSearchParams<{ studentId?: string }>();

@@ -1,4 +1,6 @@
-import { ConsumptionScreen } from '@/features/meals';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const ConsumptionScreen = lazyScreen(() => import('@/features/meals'), (feature) => feature.ConsumptionScreen);
 
 export default withErrorBoundary(ConsumptionScreen);

@@ -1,4 +1,6 @@
-import { MealsScreen } from '@/features/meals';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const MealsScreen = lazyScreen(() => import('@/features/meals'), (feature) => feature.MealsScreen);
 
 export default withErrorBoundary(MealsScreen);

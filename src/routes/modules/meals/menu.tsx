@@ -1,4 +1,6 @@
-import { WeeklyMenuScreen } from '@/features/meals';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const WeeklyMenuScreen = lazyScreen(() => import('@/features/meals'), (feature) => feature.WeeklyMenuScreen);
 
 export default withErrorBoundary(WeeklyMenuScreen);

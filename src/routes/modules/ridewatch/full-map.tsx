@@ -1,5 +1,7 @@
-import { FullMapScreen } from '@/features/live-map/full-map/full-map-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const FullMapScreen = lazyScreen(() => import('@/features/live-map'), (feature) => feature.FullMapScreen);
 
 function FullMapRoute() {
   return <FullMapScreen />;

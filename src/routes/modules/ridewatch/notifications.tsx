@@ -1,4 +1,6 @@
-import { RidewatchNotificationsScreen } from '@/features/transport/alerts/ridewatch-notifications-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const RidewatchNotificationsScreen = lazyScreen(() => import('@/features/transport'), (feature) => feature.RidewatchNotificationsScreen);
 
 export default withErrorBoundary(RidewatchNotificationsScreen);

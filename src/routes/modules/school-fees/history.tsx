@@ -1,4 +1,6 @@
-import { TransactionHistoryScreen } from '@/features/school-fees';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const TransactionHistoryScreen = lazyScreen(() => import('@/features/school-fees'), (feature) => feature.TransactionHistoryScreen);
 
 export default withErrorBoundary(TransactionHistoryScreen);

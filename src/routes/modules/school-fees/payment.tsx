@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PaymentScreen } from '@/features/school-fees';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const PaymentScreen = lazyScreen(() => import('@/features/school-fees'), (feature) => feature.PaymentScreen);
 
 function SchoolFeesPaymentRoute() {
   const { studentIds } = useLocalSearchParams<{ studentIds?: string }>();

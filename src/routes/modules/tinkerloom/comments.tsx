@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CommentsScreen } from '@/features/coding-club';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const CommentsScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.CommentsScreen);
 
 function TinkerloomCommentsRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TinkerloomScreen } from '@/features/coding-club';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const TinkerloomScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.TinkerloomScreen);
 
 function TinkerloomRoute() {
   const { studentId } = useLocalSearchParams<{ studentId?: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PaymentsScreen } from '@/features/coding-club/payments-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const PaymentsScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.PaymentsScreen);
 
 function TinkerloomPaymentsRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ProgressScreen } from '@/features/coding-club/progress-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const ProgressScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.ProgressScreen);
 
 type Params = { studentId?: string; clubId?: string; studentName?: string; studentPhoto?: string; studentAdmission?: string; studentGrade?: string };
 

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SettingsScreen } from '@/features/coding-club/settings-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const SettingsScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.SettingsScreen);
 
 function TinkerloomSettingsRoute() {
   const { studentName, studentPhoto, studentGrade } = useLocalSearchParams<{ studentName?: string; studentPhoto?: string; studentGrade?: string }>();

@@ -1,4 +1,6 @@
-import { BusDetailScreen } from '@/features/transport-manager/bus-detail/bus-detail-screen';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const BusDetailScreen = lazyScreen(() => import('@/features/transport-manager'), (feature) => feature.BusDetailScreen);
 
 export default withErrorBoundary(BusDetailScreen);

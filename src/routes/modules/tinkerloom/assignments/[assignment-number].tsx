@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AssignmentDetailsPage } from '@/features/coding-club';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const AssignmentDetailsPage = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.AssignmentDetailsPage);
 
 function TinkerloomAssignmentRoute() {
   const params = useLocalSearchParams<{ 'assignment-number': string; studentId?: string; clubId?: string }>();

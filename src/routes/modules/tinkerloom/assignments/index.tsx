@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AssignmentsScreen } from '@/features/coding-club';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const AssignmentsScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.AssignmentsScreen);
 
 function TinkerloomAssignmentsRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MessageDetailsPage } from '@/features/coding-club';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const MessageDetailsPage = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.MessageDetailsPage);
 
 // The instructor is named by `teacherName`; the path's segment is not read.
 function TinkerloomMessageRoute() {

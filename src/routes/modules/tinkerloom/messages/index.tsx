@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MessagesScreen } from '@/features/coding-club';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const MessagesScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.MessagesScreen);
 
 function TinkerloomMessagesRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();

@@ -1,0 +1,2 @@
+// Club enrolment as its route reaches it.
+export { ClubEnrollmentScreen } from './enrolment';

@@ -8,7 +8,7 @@ import { measureReaders } from './readers/reader-benchmark';
 import { measureLatency, type LatencySample } from './sync/latency-benchmark';
 import { removeSqliteFolders } from './sync/bench-platform';
 import { ATTENDANCE_ORDERS } from './sync/realistic-feeds';
-import { measureSyncSeries, type SyncSample, type SyncSeries } from './sync/sync-benchmark';
+import { measureSyncPair, type SyncSample, type SyncSeries } from './sync/sync-benchmark';
 
 const env: Record<string, string | undefined> = process.env;
 const students = Number(env.BENCH_STUDENTS ?? 1000);
@@ -49,11 +49,7 @@ async function main(): Promise<void> {
   let latency: LatencySample;
   try {
     console.log = () => undefined;
-    for (const order of ATTENDANCE_ORDERS) {
-      const once = await measureSyncSeries(students, days, order, samples);
-      const twice = await measureSyncSeries(students * 2, days, order, samples);
-      results.push([once, twice]);
-    }
+    for (const order of ATTENDANCE_ORDERS) results.push(await measureSyncPair(students, days, order, samples));
     readers = await measureReaders({ students: 5000, scanDays: 40, tripDays: 100 });
     latency = await measureLatency(latencyStudents, days, LATENCY_MS);
   } finally {
@@ -64,7 +60,7 @@ async function main(): Promise<void> {
   const [first] = results[0];
   console.log(
     `Large-school first sync of a parent: REST client over loopback HTTP to the test backend (its own process), SQLite files; ` +
-      `median of ${samples}; ${os.cpus().length} cores`,
+      `median of ${samples}, the 1x and 2x syncs taken in turns; ${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`,
   );
   console.log(
     `1x: ${whole(first.students)} students, ${whole(first.feedRecords)} feed records -> ${whole(first.samples[0].rows)} rows; ` +
@@ -79,11 +75,12 @@ async function main(): Promise<void> {
     reportSize('2x', twice);
     const growth = medianOf(twice, (s) => s.syncMs) / medianOf(once, (s) => s.syncMs);
     console.log(`${once.order}, time at 2x: ${times(growth)} the time at 1x (linear is 2.00x)`);
-    const heapOnce = medianOf(once, (s) => s.heapAfterMb);
-    const heapTwice = medianOf(twice, (s) => s.heapAfterMb);
+    const peakOnce = medianOf(once, (s) => s.heapPeakMb);
+    const peakTwice = medianOf(twice, (s) => s.heapPeakMb);
     console.log(
-      `${once.order}, heap after a forced collection once the sync has ended: 1x ${whole(heapOnce)} MB, 2x ${whole(heapTwice)} MB: ` +
-        `${times(heapTwice / heapOnce)} (before the sync ${whole(medianOf(once, (s) => s.heapBeforeMb))} and ${whole(medianOf(twice, (s) => s.heapBeforeMb))} MB)`,
+      `${once.order}, heap at its peak during the sync: 1x ${whole(peakOnce)} MB, 2x ${whole(peakTwice)} MB: ${times(peakTwice / peakOnce)}; ` +
+        `after a forced collection once it has ended 1x ${whole(medianOf(once, (s) => s.heapAfterMb))} MB, 2x ${whole(medianOf(twice, (s) => s.heapAfterMb))} MB ` +
+        `(before the sync ${whole(medianOf(once, (s) => s.heapBeforeMb))} and ${whole(medianOf(twice, (s) => s.heapBeforeMb))} MB)`,
     );
     console.log(`${once.order}, peak resident memory: 1x ${whole(medianOf(once, (s) => s.peakRssMb))} MB, 2x ${whole(medianOf(twice, (s) => s.peakRssMb))} MB`);
   }

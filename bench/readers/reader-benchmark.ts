@@ -38,38 +38,134 @@ export interface ReaderMeasure {
 
 const dayBefore = (day: string, back: number) => new Date(Date.parse(`${day}T00:00:00Z`) - back * 86_400_000).toISOString().slice(0, 10);
 
+// The stored records (data_json) as the server sends them, with their full field sets: a student about
+// 800 bytes of JSON, a gate scan about 400, a trip about 600 and a payment about 450.
+const studentRecord = (i: number, family: number) => ({
+  id: `st-${i}`,
+  name: `Student ${i}`,
+  admissionNumber: `ADM-${20_000 + i}`,
+  grade: String(1 + (i % 8)),
+  stream: ['East', 'West', 'North'][i % 3],
+  gender: i % 2 === 0 ? 'female' : 'male',
+  dateOfBirth: `2014-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+  fatherNationalId: `F${family}`,
+  motherNationalId: `M${family}`,
+  guardianNationalId: `G${family}`,
+  nfcTagId: `04:A2:${(i % 256).toString(16).padStart(2, '0')}:5B:80`,
+  photoUrl: `https://files.school.example.test/students/st-${i}/photo-2026.jpg`,
+  bloodGroup: ['A+', 'B+', 'O+', 'AB-'][i % 4],
+  allergies: i % 5 === 0 ? ['Peanuts', 'Penicillin'] : [],
+  emergencyContact: { name: `Guardian ${family} Wambui`, phone: `+254 7${String(i).padStart(8, '0')}`, relationship: 'Aunt' },
+  address: { street: `${i % 200} Ngong Road`, estate: 'Kilimani', town: 'Nairobi', postalCode: '00100' },
+  status: 'active',
+  ridewatchEnabled: i % 3 !== 0,
+  enrolledAt: '2024-01-08T07:00:00.000Z',
+  createdAt: '2024-01-08T07:00:00.000Z',
+  updatedAt: '2026-01-05T07:00:00.000Z',
+});
+
+const scanRecord = (id: string, i: number, at: string) => ({
+  id,
+  studentId: `st-${i}`,
+  studentName: `Student ${i}`,
+  nfcTagId: `04:A2:${(i % 256).toString(16).padStart(2, '0')}:5B:80`,
+  scanType: 'gate',
+  actionType: 'clock_in',
+  location: 'Main gate',
+  gateName: 'Main gate',
+  gateStaffName: 'Peter Kamau',
+  deviceId: `gate-device-${i % 4}`,
+  scannedAt: at,
+  createdAt: at,
+  updatedAt: at,
+});
+
+const tripRecord = (id: string, i: number, tripId: string, day: string, route: string, at: string) => ({
+  id,
+  tripId,
+  studentId: `st-${i}`,
+  studentName: `Student ${i}`,
+  tripDate: day,
+  tripType: 'pickup',
+  status: 'completed',
+  routeName: route,
+  roundName: 'Round 1',
+  busRegNo: `KDA ${100 + (i % 40)}X`,
+  busNumber: `Bus ${i % 40}`,
+  driverName: 'Joseph Otieno',
+  driverPhone: '+254 712 345678',
+  pickupStop: `Stop ${i % 12}`,
+  dropoffStop: 'School',
+  boardedAt: at,
+  droppedOffAt: at,
+  startTime: at,
+  endTime: at,
+  capacity: 52,
+  studentsOnTrip: 38,
+  studentCount: 38,
+  createdAt: at,
+  updatedAt: at,
+});
+
+const paymentRecord = (id: string, i: number, at: string) => ({
+  id,
+  studentId: `st-${i}`,
+  studentName: `Student ${i}`,
+  feeId: 'fee-term-tuition',
+  description: 'Term tuition',
+  amount: 1000,
+  paymentMethod: 'mpesa',
+  transactionRef: `TX-${id}`,
+  mpesaReceiptNumber: `QK${String(i).padStart(8, '0')}`,
+  status: 'completed',
+  term: 'Term 1',
+  academicYear: '2026',
+  balance: 0,
+  date: at,
+  paidAt: at,
+  createdAt: at,
+  updatedAt: at,
+});
+
 /** A large tenant written straight into its file: students in families of two, their scans, trips and payments. */
 function seed(file: string, sizes: ReaderSizes, today: string): void {
   const db = new Database(file);
   const student = db.prepare(
     `INSERT INTO students_cache (id, tenant_id, name, grade, father_national_id, mother_national_id, data_json, synced_at)
-     VALUES (?, ?, ?, ?, ?, ?, '{}', 1)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
   );
   const scan = db.prepare(
     `INSERT INTO scan_logs_cache (id, tenant_id, student_id, scan_type, action_type, scanned_at, data_json, synced_at)
-     VALUES (?, ?, ?, 'gate', 'clock_in', ?, '{}', 1)`,
+     VALUES (?, ?, ?, 'gate', 'clock_in', ?, ?, 1)`,
   );
   const trip = db.prepare(
     `INSERT INTO trip_history_cache (id, tenant_id, student_id, trip_id, trip_date, status, route_name, round_name, boarded_at, data_json, synced_at)
-     VALUES (?, ?, ?, ?, ?, 'completed', ?, 'Round 1', ?, '{}', 1)`,
+     VALUES (?, ?, ?, ?, ?, 'completed', ?, 'Round 1', ?, ?, 1)`,
   );
   const payment = db.prepare(
-    `INSERT INTO fee_payments_cache (id, tenant_id, student_id, amount, paid_at, data_json, synced_at) VALUES (?, ?, ?, 1000, ?, '{}', 1)`,
+    `INSERT INTO fee_payments_cache (id, tenant_id, student_id, amount, paid_at, data_json, synced_at) VALUES (?, ?, ?, 1000, ?, ?, 1)`,
   );
   db.transaction(() => {
     for (let i = 0; i < sizes.students; i += 1) {
       const family = Math.floor(i / 2);
-      student.run(`st-${i}`, TENANT, `Student ${i}`, String(1 + (i % 8)), `F${family}`, `M${family}`);
-      for (let term = 0; term < 3; term += 1) payment.run(`pay-${i}-${term}`, TENANT, `st-${i}`, `${dayBefore(today, 30 * term)}T09:00:00Z`);
+      student.run(`st-${i}`, TENANT, `Student ${i}`, String(1 + (i % 8)), `F${family}`, `M${family}`, JSON.stringify(studentRecord(i, family)));
+      for (let term = 0; term < 3; term += 1) {
+        const [id, at] = [`pay-${i}-${term}`, `${dayBefore(today, 30 * term)}T09:00:00Z`];
+        payment.run(id, TENANT, `st-${i}`, at, JSON.stringify(paymentRecord(id, i, at)));
+      }
     }
     for (let d = 0; d < sizes.scanDays; d += 1) {
       const day = dayBefore(today, d);
-      for (let i = 0; i < sizes.students; i += 1) scan.run(`scan-${d}-${i}`, TENANT, `st-${i}`, `${day}T07:${String(i % 60).padStart(2, '0')}:00.000Z`);
+      for (let i = 0; i < sizes.students; i += 1) {
+        const [id, at] = [`scan-${d}-${i}`, `${day}T07:${String(i % 60).padStart(2, '0')}:00.000Z`];
+        scan.run(id, TENANT, `st-${i}`, at, JSON.stringify(scanRecord(id, i, at)));
+      }
     }
     for (let d = 0; d < sizes.tripDays; d += 1) {
       const day = dayBefore(today, d);
       for (let i = d % 5; i < sizes.students; i += 5) {
-        trip.run(`trip-${d}-${i}`, TENANT, `st-${i}`, `bus-${d}-${i % 40}`, day, `Route ${i % 40}`, `${day}T06:${String(i % 60).padStart(2, '0')}:00Z`);
+        const [id, tripId, route, at] = [`trip-${d}-${i}`, `bus-${d}-${i % 40}`, `Route ${i % 40}`, `${day}T06:${String(i % 60).padStart(2, '0')}:00Z`];
+        trip.run(id, TENANT, `st-${i}`, tripId, day, route, at, JSON.stringify(tripRecord(id, i, tripId, day, route, at)));
       }
     }
   })();

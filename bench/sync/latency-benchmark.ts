@@ -8,7 +8,7 @@ import { memoryStorage } from '../../testing/memory-storage';
 
 import { freshSqliteFolder, removeSqliteFolder } from './bench-platform';
 import { startLatencyProxy } from './latency-proxy';
-import { startBackendProcess } from './sync-benchmark';
+import { startBackendProcess } from './backend-process';
 
 export interface LatencySample {
   students: number;

@@ -1,4 +1,3 @@
-import { fork } from 'node:child_process';
 import path from 'node:path';
 
 import { resetMobileDbForTests, switchTenant, tenantDbFileName } from '@/db/mobile-db';
@@ -10,6 +9,7 @@ import { makeTestClient } from '../../testing/api-client';
 import { memoryStorage } from '../../testing/memory-storage';
 
 import type { BackendReady } from './backend-child';
+import { startBackendProcess } from './backend-process';
 import { freshSqliteFolder, removeSqliteFolder } from './bench-platform';
 import { fairFloorMs, insertFloorMs, readCacheRows } from './floor';
 import type { AttendanceOrder } from './realistic-feeds';
@@ -25,6 +25,8 @@ export interface SyncSample {
   /** Heap in use after a forced collection, before the sync and once it has ended (engine and database still open). */
   heapBeforeMb: number;
   heapAfterMb: number;
+  /** Heap in use at its highest during the sync (sampled every 20 ms, garbage included). */
+  heapPeakMb: number;
   peakRssMb: number;
 }
 
@@ -36,17 +38,6 @@ export interface SyncSeries {
   samples: SyncSample[];
 }
 
-export function startBackendProcess(students: number, days: number, order: AttendanceOrder): Promise<{ ready: BackendReady; stop: () => void }> {
-  const child = fork(path.join(__dirname, 'backend-child.ts'), [String(students), String(days), order], {
-    execArgv: ['--require', 'tsx/cjs'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`the backend process ended early (${code})`)));
-    child.once('message', (message) => resolve({ ready: message as BackendReady, stop: () => child.disconnect() }));
-  });
-}
-
 /** Heap in use after a forced collection, in MB. */
 function liveHeapMb(): number {
   if (typeof global.gc !== 'function') throw new Error('the benchmark needs node --expose-gc (npm run bench passes it)');
@@ -54,13 +45,25 @@ function liveHeapMb(): number {
   return process.memoryUsage().heapUsed / 2 ** 20;
 }
 
-/** The peak resident memory, sampled every 20 ms until stopped. */
-function samplePeakRss(): () => number {
-  let peak = process.memoryUsage().rss;
-  const timer = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+interface MemoryPeaks {
+  heapUsed: number;
+  rss: number;
+}
+
+/** The peak heap in use and resident memory, sampled every 20 ms until stopped. */
+function sampleMemoryPeaks(): () => MemoryPeaks {
+  const peak: MemoryPeaks = { heapUsed: 0, rss: 0 };
+  const sample = () => {
+    const { heapUsed, rss } = process.memoryUsage();
+    peak.heapUsed = Math.max(peak.heapUsed, heapUsed);
+    peak.rss = Math.max(peak.rss, rss);
+  };
+  sample();
+  const timer = setInterval(sample, 20);
   return () => {
     clearInterval(timer);
-    return Math.max(peak, process.memoryUsage().rss);
+    sample();
+    return peak;
   };
 }
 
@@ -78,11 +81,11 @@ async function sampleSync(ready: BackendReady): Promise<SyncSample> {
     const store = createSyncStore(memoryStorage());
     const engine = new DeltaSyncEngine({ store: () => store.getState() });
     const heapBeforeMb = liveHeapMb();
-    const stopSampling = samplePeakRss();
+    const stopSampling = sampleMemoryPeaks();
     const started = performance.now();
     const result = await engine.runDeltaSync(ctx);
     const syncMs = performance.now() - started;
-    const peakRssMb = stopSampling() / 2 ** 20;
+    const peaks = stopSampling();
     const heapAfterMb = liveHeapMb();
     engine.dispose();
     if (!result.success) throw new Error(`the sync failed: ${result.errors.join('; ')}`);
@@ -93,21 +96,34 @@ async function sampleSync(ready: BackendReady): Promise<SyncSample> {
     const floorMs = insertFloorMs(file, path.join(folder, 'floor.db'), tables);
     const fair = await fairFloorMs(ready.url, paths, ready.accessToken, path.join(folder, 'fair-floor.db'));
     const rows = [...tables.values()].reduce((sum, list) => sum + list.length, 0);
-    return { rows, syncMs, floorMs, fairFloorMs: fair, heapBeforeMb, heapAfterMb, peakRssMb };
+    return { rows, syncMs, floorMs, fairFloorMs: fair, heapBeforeMb, heapPeakMb: peaks.heapUsed / 2 ** 20, heapAfterMb, peakRssMb: peaks.rss / 2 ** 20 };
   } finally {
     await resetMobileDbForTests();
     removeSqliteFolder(folder);
   }
 }
 
-/** `samples` first syncs of a generated school of `students` whose attendance comes in `order`, against one backend. */
-export async function measureSyncSeries(students: number, days: number, order: AttendanceOrder, samples: number): Promise<SyncSeries> {
-  const { ready, stop } = await startBackendProcess(students, days, order);
+/**
+ * First syncs of a generated school of `students` and of one twice its size (attendance in `order`), each
+ * against a backend of its own, taken in turns so that both sizes see the same load of the machine.
+ */
+export async function measureSyncPair(students: number, days: number, order: AttendanceOrder, samples: number): Promise<[SyncSeries, SyncSeries]> {
+  const sizes = [students, students * 2];
+  const backends = await Promise.all(sizes.map((size) => startBackendProcess(size, days, order)));
   try {
-    const taken: SyncSample[] = [];
-    for (let i = 0; i < samples; i += 1) taken.push(await sampleSync(ready));
-    return { students, order, feedRecords: ready.records, studentBytes: ready.studentBytes, samples: taken };
+    const taken: SyncSample[][] = sizes.map(() => []);
+    for (let i = 0; i < samples; i += 1) {
+      for (const [index, { ready }] of backends.entries()) taken[index].push(await sampleSync(ready));
+    }
+    const series = backends.map(({ ready }, index): SyncSeries => ({
+      students: sizes[index],
+      order,
+      feedRecords: ready.records,
+      studentBytes: ready.studentBytes,
+      samples: taken[index],
+    }));
+    return [series[0], series[1]];
   } finally {
-    stop();
+    for (const { stop } of backends) stop();
   }
 }

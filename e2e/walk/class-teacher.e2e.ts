@@ -9,7 +9,8 @@ test('a class teacher looks through the tabs, the timetable and every module of 
   await walk.shot('dashboard');
   await walk.openNotifications();
 
-  await walk.open(walk.text('Rollcall'), walk.text('Submit Roll Call'), 'rollcall-tab');
+  // The class teacher's browser test takes today's roll call on the same backend, perhaps before this walk.
+  await walk.open(walk.text('Rollcall'), walk.text(/^(Submit|New) Roll Call$/), 'rollcall-tab');
   await walk.open(walk.text('Roster'), walk.text('Submitted'), 'roster-tab');
   await walk.text('Today').click();
   await walk.visit(walk.text('View All'), walk.text('Subjects Timetable'), 'timetable');

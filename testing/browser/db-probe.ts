@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { switchTenant } from '@/db/mobile-db';
 
 import './route-probe';
+import './sync-bench-probe';
 
 import { overlappingMultiSets, rollbackBesideSingleStatements, writerInsideTransaction } from '../interleaving-scenarios';
 

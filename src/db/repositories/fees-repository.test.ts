@@ -232,6 +232,10 @@ describe('recent payments', () => {
     await upsertFeePayments(Array.from({ length: 7 }, (_, i) => makePayment({ paid_at: `2026-03-0${i + 1}T08:00:00Z` })));
     const dates = (await getRecentTransactionsForScreen(TENANT, ['st1'])).map((t) => t.date.slice(0, 10));
     expect(dates).toEqual(['2026-03-07', '2026-03-06', '2026-03-05', '2026-03-04', '2026-03-03']);
+    expect(await getRecentTransactionsForScreen(TENANT, ['st1'], 2)).toHaveLength(2);
+    for (const limit of [2.5, -1, Number.NaN]) {
+      await expect(getRecentTransactionsForScreen(TENANT, ['st1'], limit)).rejects.toThrow(RangeError);
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import { firstText } from '@/shared/narrow';
 import { getBaseName } from '@/shared/route-base-name';
@@ -12,8 +13,11 @@ import type { BusRow, RouteRow, TripHistoryRow } from './transport-rows';
 const HOUR_MS = 3_600_000;
 const RECENT_COMPLETED_TRIPS = 10;
 
-/** Today's trip rows of the tenant, one per trip (keyed by trip id, else row id; the first row stands for it). */
-async function getTodaysTrips(tenantId: string, today: string): Promise<Stored<TripHistoryRow>[]> {
+/**
+ * Today's trip rows of the tenant, one per trip (keyed by trip id, else row id; the first row stands for it).
+ * Their stored records are left unparsed: most trips are only counted, by their columns.
+ */
+async function getTodaysTrips(tenantId: string, today: string): Promise<TripHistoryRow[]> {
   const db = await getDb();
   const rows = await db.getAll<TripHistoryRow>('SELECT * FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ?', [
     tenantId,
@@ -24,10 +28,11 @@ async function getTodaysTrips(tenantId: string, today: string): Promise<Stored<T
     const key = firstText([row.trip_id], row.id);
     if (!trips.has(key)) trips.set(key, row);
   }
-  return withStoredRecords([...trips.values()]);
+  return [...trips.values()];
 }
 
-function toLiveTrip({ row, data }: Stored<TripHistoryRow>, bus: BusRow | undefined): LiveTrip {
+function toLiveTrip(row: TripHistoryRow, bus: BusRow | undefined): LiveTrip {
+  const data = parseDataJson(row.data_json);
   return {
     regNo: firstText([row.bus_reg_no], ''),
     busNumber: firstText([bus?.bus_number, data.busNumber], ''),
@@ -42,7 +47,8 @@ function toLiveTrip({ row, data }: Stored<TripHistoryRow>, bus: BusRow | undefin
   };
 }
 
-function toCompletedTrip({ row, data }: Stored<TripHistoryRow>): CompletedTrip {
+function toCompletedTrip(row: TripHistoryRow): CompletedTrip {
+  const data = parseDataJson(row.data_json);
   return {
     id: firstText([row.trip_id], row.id),
     busNumber: firstText([data.busNumber, row.bus_reg_no], ''),
@@ -83,8 +89,8 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
   });
   const withoutDriver = countOf(withDevice, ({ row }) => !isSet(row.assigned_driver_id));
 
-  const isActiveTrip = ({ row }: Stored<TripHistoryRow>) => row.status === 'active' || row.status === 'in_progress';
-  const isCompletedTrip = ({ row }: Stored<TripHistoryRow>) => row.status === 'completed';
+  const isActiveTrip = (row: TripHistoryRow) => row.status === 'active' || row.status === 'in_progress';
+  const isCompletedTrip = (row: TripHistoryRow) => row.status === 'completed';
   const busByRegNo = new Map<string, BusRow>();
   for (const { row } of buses) if (!busByRegNo.has(row.registration_number)) busByRegNo.set(row.registration_number, row);
 
@@ -112,7 +118,7 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
       totalToday: trips.length,
       active: countOf(trips, isActiveTrip),
       completed: countOf(trips, isCompletedTrip),
-      scheduled: countOf(trips, ({ row }) => row.status === 'scheduled'),
+      scheduled: countOf(trips, (row) => row.status === 'scheduled'),
     },
     devices: { total: withDevice.length, assigned: withDevice.length, activeLastHour },
     // The orphaned screen's own reader decides which buses count, so the alert and the list agree.
@@ -120,7 +126,7 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
     liveData: {
       busesWithActiveTrips: trips
         .filter(isActiveTrip)
-        .map((trip) => toLiveTrip(trip, trip.row.bus_reg_no === null ? undefined : busByRegNo.get(trip.row.bus_reg_no))),
+        .map((trip) => toLiveTrip(trip, trip.bus_reg_no === null ? undefined : busByRegNo.get(trip.bus_reg_no))),
       recentCompletedTrips: trips.filter(isCompletedTrip).slice(0, RECENT_COMPLETED_TRIPS).map(toCompletedTrip),
     },
   };

@@ -120,6 +120,12 @@ describe('on the wire', () => {
     expect(await service.getSettings('club-1')).toEqual(answer);
   });
 
+  it('marks a write whose connection drops before its answer as unconfirmed, sent once', async () => {
+    server.on('POST', '*', { destroy: true });
+    expect(await service.submitRollCall({ sessionId: 'cs-4', records: [] })).toEqual({ success: false, data: { marked: 0 }, unconfirmed: true });
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('logs a thrown failure under its own text and answers the default', async () => {
     const failing = new ClubInstructorApiService(() => Promise.reject(new Error('socket hang up')));
     expect(await failing.getDashboard('club-1')).toEqual({ success: false, data: emptyDashboard() });

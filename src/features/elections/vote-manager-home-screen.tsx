@@ -11,6 +11,7 @@ import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { useElectionFigures } from './use-election-figures';
@@ -49,6 +50,9 @@ export function VoteManagerHomeScreen() {
         ) : (
           <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
             <NoticeLine text={pull.notice} />
+            {!election && pull.loadFailure !== null ? (
+              <LoadFailedView what="the elections" onRetry={() => void pull.refresh()} />
+            ) : (
             <Card style={styles.card}>
               {election ? (
                 <>
@@ -70,6 +74,7 @@ export function VoteManagerHomeScreen() {
                 </>
               )}
             </Card>
+            )}
             {figures && (
               <View style={styles.tiles}>
                 {(

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
-import { useSyncStore } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { mealControls } from '@testing/backend/routes/meals';
+import { syncFeedControls } from '@testing/backend/routes/sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
+import { wireEntitySync } from '@testing/entity-sync';
 import { seedBalance } from '@testing/meals-fixture';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -15,6 +17,7 @@ import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { MealBalanceScreen } from './meal-balance-screen';
+import type { TopUpSender } from './use-meal-top-up';
 import { MealsService } from './services';
 
 const CHILDREN: AuthStudent[] = [
@@ -47,10 +50,11 @@ const amountField = () => screen.getByPlaceholderText('Enter amount');
 const topUps = () => mealControls(running().context).topUps;
 const balanceCard = () => within(screen.getByTestId('meal-balance-card'));
 
-async function open(studentId?: string, landmark = 'Top Up Balance') {
-  const service = new MealsService((path, options) => api.client.requestTenantData(path, options));
+const mealsService = () => new MealsService((path, options) => api.client.requestTenantData(path, options));
+
+async function open(studentId?: string, landmark = 'Top Up Balance', topUp: TopUpSender = (request) => mealsService().sendTopUp(request)) {
   await renderModuleScreens(
-    { 'modules/meals/balance': () => <MealBalanceScreen studentId={studentId} topUp={(request) => service.topUpMealBalance(request)} /> },
+    { 'modules/meals/balance': () => <MealBalanceScreen studentId={studentId} topUp={topUp} /> },
     session,
     '/modules/meals/balance',
   );
@@ -155,4 +159,48 @@ it.each([
   expect(balanceCard().getByText('KES')).toBeTruthy();
   expect(screen.queryByText('Spending Limit') !== null).toBe(limit !== null);
   if (limit) expect(screen.getByText(limit)).toBeTruthy();
+});
+
+describe('a top-up whose answer was lost', () => {
+  beforeEach(() => wireEntitySync(() => ({ user: session.getState().user, isAuthenticated: true }), (path) => api.client.requestTenantData(path)));
+  afterEach(() => {
+    resetSyncTriggersForTests();
+    syncFeedControls(running().context).failing.clear();
+  });
+
+  /** Sends the top-up when `reached`, then loses the answer, as a connection cut after sending does. */
+  const losing = (reached: boolean): TopUpSender => async (request) => {
+    if (reached) await mealsService().sendTopUp(request);
+    return { result: null, unconfirmed: true };
+  };
+  const topUpZawadi = async (reached: boolean) => {
+    await seedBalance('student-1', 1200, { currentBalance: 1200 });
+    await open(undefined, 'Top Up Balance', losing(reached));
+    await waitUntil(() => balanceCard().getByText('1,200'));
+    fireEvent.changeText(amountField(), '500');
+    fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  };
+
+  it.each([
+    ['that reached the school reads as done once the synced balance moved', true, 'Top-Up Successful', 'The school has the top-up of KES 500 for Zawadi Otieno. New balance: KES 1,700'],
+    ['that never reached the school reads as not done once the synced balance did not move', false, 'Top-Up Failed', "The school's balance did not change, so the top-up did not go through. You can try again."],
+  ])('%s', async (_case, reached, title, text) => {
+    await topUpZawadi(reached);
+    await shown(title);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(topUps()).toHaveLength(reached ? 1 : 0);
+  });
+
+  it('stays pending with no second top-up while the balances cannot be synced, and settles once they can', async () => {
+    syncFeedControls(running().context).failing.set('meal-balances', 400);
+    await topUpZawadi(true);
+    await shown(/We could not confirm that the top-up reached the school\. Check before trying again\./);
+    expect(screen.getByRole('button', { name: 'Top Up' }).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+
+    syncFeedControls(running().context).failing.clear();
+    fireEvent.press(screen.getByText('Check Again'));
+    await shown('Top-Up Successful');
+    expect(topUps()).toHaveLength(1);
+  });
 });

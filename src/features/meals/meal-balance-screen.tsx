@@ -42,7 +42,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const childId = child?.id ?? '';
   const read = useKeyedSQLiteData(childId, () => getMealBalanceForScreen(childId), { skip: childId === '' });
   const dialog = useThemedModal();
-  const { amountText, setAmountText, busy, pending, topUp: send } = useMealTopUp({
+  const { amountText, setAmountText, busy, pending, unconfirmedText, checkAgain, topUp: send } = useMealTopUp({
     childId,
     childName: child?.name ?? '',
     shownBalance: read.data ? shownBalance(read.data) : null,
@@ -57,7 +57,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const currency = balance?.currency || 'KES';
   const lastTopUp = balance ? balanceText(balance, 'lastTopUpDate') : '';
   const dailyLimit = balance ? balanceNumber(balance, 'dailyLimit') : null;
-  const disabled = busy || amountText === '';
+  const disabled = busy || amountText === '' || unconfirmedText !== null;
 
 
   return (
@@ -83,7 +83,14 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
           {pending !== null && (
             <View testID="pending-top-up" style={[styles.pending, { backgroundColor: colors.yellow100 }]}>
               <Ionicons name="time-outline" size={18} color={colors.warning} />
-              <Text style={[styles.pendingText, { color: colors.text }]}>{`Top-up pending: ${pending.text}. The balance updates once the school's records arrive.`}</Text>
+              <Text style={[styles.pendingText, { color: colors.text }]}>
+                {unconfirmedText === null ? `Top-up pending: ${pending.text}. The balance updates once the school's records arrive.` : `Top-up pending: ${pending.text}. ${unconfirmedText}`}
+              </Text>
+              {unconfirmedText !== null && (
+                <Pressable accessibilityRole="button" disabled={busy} onPress={checkAgain} hitSlop={8}>
+                  <Text style={[styles.pendingText, { color: colors.primary }]}>Check Again</Text>
+                </Pressable>
+              )}
             </View>
           )}
 

@@ -2,14 +2,16 @@ import { useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
 import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
+import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { afterWrite } from '@/sync/after-write';
-import { useWriteAction } from '@/sync/use-write-action';
+import { syncEntities } from '@/sync/sync-store';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
-import { moneyText } from './meal-records';
-import { topUpMealBalance, type MealTopUpRequest, type MealTopUpResult } from './services/meals-service';
+import { moneyText, shownBalance as balanceOf } from './meal-records';
+import { sendMealTopUp, type MealTopUpRequest, type MealTopUpResult, type TopUpOutcome } from './services/meals-service';
 
-export type TopUpSender = (request: MealTopUpRequest) => Promise<MealTopUpResult | null>;
+export type TopUpSender = (request: MealTopUpRequest) => Promise<TopUpOutcome>;
 
 const log = createLogger('MealsModule');
 
@@ -20,6 +22,8 @@ export interface PendingTopUp {
   text: string;
   /** The balance shown when the top-up went out: the pending line stays until the synced balance differs. */
   balanceBefore: number | null;
+  /** Its answer was lost and the balances could not be synced since: it may or may not have gone through. */
+  unconfirmed: boolean;
 }
 
 interface TopUpSettings {
@@ -35,20 +39,23 @@ interface TopUpSettings {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-type TopUpAnswer = { success: true; result: MealTopUpResult } | { success: false; error?: string };
+type TopUpAnswer = { success: true; result: MealTopUpResult } | { success: false; error?: string; unconfirmed?: boolean };
+
+const TOP_UP_TEXTS = { failure: 'An unexpected error occurred. Please try again.', unconfirmed: 'that the top-up reached the school' };
 
 /**
  * The amount field and the top-up: checks in order, one request per press and none again after its success,
  * the outcome in a dialog. After a success the form is cleared, the balances' sync starts and the top-up
  * shows as pending until the synced balance arrives.
  */
-export function useMealTopUp({ childId, childName, shownBalance, canAccess, dialog, send = topUpMealBalance, locale }: TopUpSettings) {
+export function useMealTopUp({ childId, childName, shownBalance, canAccess, dialog, send = sendMealTopUp, locale }: TopUpSettings) {
   const [amountText, setAmount] = useState('');
   const [pending, setPending] = useState<PendingTopUp | null>(null);
+  const [checking, setChecking] = useState(false);
   const action = useWriteAction(
     async (request: MealTopUpRequest): Promise<TopUpAnswer> => {
-      const result = await send(request);
-      if (result === null) return { success: false, error: 'Could not process the top-up. Please try again.' };
+      const { result, unconfirmed } = await send(request);
+      if (result === null) return { success: false, error: 'Could not process the top-up. Please try again.', unconfirmed };
       if (!isNumber(result.amount) || !isNumber(result.newBalance)) {
         log.error('Top-up error:', new Error('The top-up answer has no amount or new balance'));
         return { success: false, error: 'An unexpected error occurred. Please try again.' };
@@ -56,8 +63,29 @@ export function useMealTopUp({ childId, childName, shownBalance, canAccess, dial
       await afterWrite({ entities: ['meal_balances'] });
       return { success: true, result };
     },
-    { key: `meals:top-up:${childId}`, failure: 'An unexpected error occurred. Please try again.', unconfirmed: 'that the top-up reached the school', entities: ['meal_balances'] },
+    { key: `meals:top-up:${childId}`, ...TOP_UP_TEXTS },
   );
+
+  /**
+   * The answer to a top-up was lost, so it may have gone through: the balances are synced, and a balance that
+   * moved says it did; one that did not says it did not. While the sync cannot run the top-up stays pending and
+   * no other is sent.
+   */
+  const check = async (lost: PendingTopUp) => {
+    setChecking(true);
+    const synced = await syncEntities(['meal_balances']);
+    const balance = synced ? await getMealBalanceForScreen(lost.studentId) : null;
+    setChecking(false);
+    if (!synced) return;
+    const now = balance === null ? null : balanceOf(balance);
+    if (balance !== null && now !== lost.balanceBefore) {
+      setPending({ ...lost, unconfirmed: false });
+      dialog.showModal({ type: 'success', title: 'Top-Up Successful', message: `The school has the top-up of ${lost.text}. New balance: ${moneyText(balance.currency || 'KES', now ?? 0, locale)}` });
+      return;
+    }
+    setPending(null);
+    dialog.showModal({ type: 'error', title: 'Top-Up Failed', message: "The school's balance did not change, so the top-up did not go through. You can try again." });
+  };
 
   // The synced balance has arrived once it differs from the one shown when the top-up went out.
   if (pending !== null && (pending.studentId !== childId || (shownBalance !== null && shownBalance !== pending.balanceBefore))) setPending(null);
@@ -69,7 +97,7 @@ export function useMealTopUp({ childId, childName, shownBalance, canAccess, dial
   };
 
   const topUp = async () => {
-    if (action.disabled) return;
+    if (action.disabled || checking || pending?.unconfirmed) return;
     const amount = parseAmount(amountText);
     if (amount === null || amount <= 0) {
       const message = amount === null ? WHOLE_SHILLINGS_HINT : 'Please enter a valid amount greater than 0.';
@@ -85,16 +113,31 @@ export function useMealTopUp({ childId, childName, shownBalance, canAccess, dial
     if (answer.success) {
       const { currency, amount: added, newBalance } = answer.result;
       setAmount('');
-      setPending({ studentId: childId, text: `${moneyText(currency, added, locale)} for ${childName}`, balanceBefore: shownBalance });
+      setPending({ studentId: childId, text: `${moneyText(currency, added, locale)} for ${childName}`, balanceBefore: shownBalance, unconfirmed: false });
       dialog.showModal({
         type: 'success',
         title: 'Top-Up Successful',
         message: `${moneyText(currency, added, locale)} has been added for ${childName}. New balance: ${moneyText(currency, newBalance, locale)}`,
       });
+    } else if (answer.unconfirmed) {
+      const lost: PendingTopUp = { studentId: childId, text: `${moneyText('KES', amount, locale)} for ${childName}`, balanceBefore: shownBalance, unconfirmed: true };
+      setPending(lost);
+      await check(lost);
     } else {
       dialog.showModal({ type: 'error', title: answer.error?.startsWith('Could not process') ? 'Top-Up Failed' : 'Error', message: answer.error ?? 'An unexpected error occurred. Please try again.' });
     }
   };
 
-  return { amountText, setAmountText, busy: action.sending, pending, topUp };
+  return {
+    amountText,
+    setAmountText,
+    busy: action.sending || checking,
+    pending,
+    /** Shown with an unconfirmed top-up: the lost answer's warning. */
+    unconfirmedText: pending?.unconfirmed ? writeFailureText({ success: false, unconfirmed: true }, TOP_UP_TEXTS) : null,
+    checkAgain: () => {
+      if (pending?.unconfirmed) void check(pending);
+    },
+    topUp,
+  };
 }

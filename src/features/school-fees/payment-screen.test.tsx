@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { unconfirmed } from '@/api/response-body';
 import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
-import { resetSyncTriggersForTests } from '@/sync/sync-store';
+import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { installPlatform } from '@/platform/registry';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
@@ -197,6 +197,14 @@ describe('a start whose answer was lost', () => {
     if (reached) await waitUntil(() => queries().length > 0, 'the status query');
     expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
     expect(screen.queryByText('Try Again') !== null).toBe(!reached);
+  });
+
+  it('lists the school’s payments still waiting for M-Pesa above the form once the sync brings them', async () => {
+    await open();
+    expect(screen.queryByTestId('waiting-fee-payments')).toBeNull();
+    expect(await syncEntities(['fee_payments'])).toBe(true);
+    await shown('KES 1,500 for Baraka Otieno');
+    expect(screen.getByText('Waiting for M-Pesa')).toBeTruthy();
   });
 
   it('shows the payment as pending with no way to pay while the payments cannot be synced, and follows it once they can', async () => {

@@ -112,6 +112,17 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
             </Pressable>
           </Card>
         )}
+        {payment.waiting.length > 0 && (
+          <Card testID="waiting-fee-payments" style={styles.card}>
+            <Text style={[styles.cardTitle, { color: colors.warning }]}>Waiting for M-Pesa</Text>
+            {payment.waiting.map((waiting) => (
+              <Text key={waiting.id} style={{ color: colors.textSecondary }}>
+                {waiting.text}
+              </Text>
+            ))}
+            <Text style={{ color: colors.textSecondary }}>These payments are not confirmed yet: check your M-Pesa messages before paying again.</Text>
+          </Card>
+        )}
         <Card style={styles.card}>
           <Text style={[styles.cardTitle, { color: colors.text }]}>Select Students</Text>
           {payment.children.map((child) => {

@@ -4,6 +4,7 @@ import { getFeePaymentsByStudent } from '@/db/repositories/fees-repository';
 import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from '@/features/clubs/tinkerloom/lost-payment-start';
 import { createLogger } from '@/shared/logger';
 import { afterWrite } from '@/sync/after-write';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { asFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
@@ -112,6 +113,14 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
       open.current = false;
     };
   }, [load]);
+
+  // The school's payments of these children still waiting for M-Pesa, read again after every sync: a payment
+  // started before a reload, whose answer never arrived, shows here once the sync brings it.
+  const childIds = children.map((child) => child.id).join(',');
+  const waitingRead = useSQLiteData(() => cachedPayments(childIds.split(',')), { skip: childIds === '', deps: [childIds] });
+  const waiting = (waitingRead.data ?? [])
+    .filter((payment) => payment.status === 'pending')
+    .map((payment) => ({ id: payment.id, text: `${formatCurrency(payment.amount)} for ${children.find((child) => child.id === payment.studentId)?.name ?? 'your child'}` }));
 
   const toggle = (id: string) => {
     const next = selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
@@ -249,6 +258,7 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     errorMessage,
     pending,
     check,
+    waiting,
     onPaid,
     onFailed,
     loading,

@@ -21,6 +21,12 @@ export interface MealTopUpResult {
   newBalance: number;
 }
 
+/** A top-up's result, null when it failed; `unconfirmed` when the failure's answer was lost. */
+export interface TopUpOutcome {
+  result: MealTopUpResult | null;
+  unconfirmed: boolean;
+}
+
 export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
 
 const BASE = '/modules/meals';
@@ -76,14 +82,19 @@ export class MealsService {
 
   /** Sent once: a top-up that timed out or failed may still have been applied, so it is never sent again on its own. */
   async topUpMealBalance(request: MealTopUpRequest): Promise<MealTopUpResult | null> {
+    return (await this.sendTopUp(request)).result;
+  }
+
+  /** The top-up as `topUpMealBalance` sends it, also saying whether a failure's answer was lost (it may have been applied). */
+  async sendTopUp(request: MealTopUpRequest): Promise<TopUpOutcome> {
     try {
       const answer = await this.request(`${BASE}/top-up`, { method: 'POST', body: JSON.stringify(request), skipRetry: true });
       const result = memberOf(answer, 'result');
       if (result === null) log.error('Top-up failed:', answer.error);
-      return result as MealTopUpResult | null;
+      return { result: result as MealTopUpResult | null, unconfirmed: result === null && answer.unconfirmed === true };
     } catch (error) {
       log.error('Could not process top-up:', error);
-      return null;
+      return { result: null, unconfirmed: false };
     }
   }
 }
@@ -96,5 +107,6 @@ export const getMealBalance = (studentId: string) => mealsService.getMealBalance
 export const getConsumptionHistory = (studentId: string, startDate?: string, endDate?: string) =>
   mealsService.getConsumptionHistory(studentId, startDate, endDate);
 export const topUpMealBalance = (request: MealTopUpRequest) => mealsService.topUpMealBalance(request);
+export const sendMealTopUp = (request: MealTopUpRequest) => mealsService.sendTopUp(request);
 
 export default mealsService;

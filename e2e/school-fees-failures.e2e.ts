@@ -1,0 +1,72 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInAsParent, SYNCED } from './parent-session';
+import { reloadApp } from './sign-in';
+
+/** Sends the running app to a path, as a tapped notice does. */
+async function openPath(page: Page, path: string) {
+  await page.evaluate((target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target), path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+const FEE_PAYMENTS_FEED = /\/sync\/fee-payments(\?|$)/;
+
+test('the fees hub whose payments never arrived on the first sync says it could not load, and its retry brings them', async ({ page }) => {
+  test.setTimeout(120_000);
+  // Between the page and the server, the payments feed is refused until the test lets it through.
+  await page.route(FEE_PAYMENTS_FEED, (route) => route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'The fee-payments feed is unavailable' }) }));
+  await signInAsParent(page);
+  await openPath(page, '/modules/school-fees');
+  await expect(page.getByText('Could not load the school fees')).toBeVisible(SYNCED);
+  await expect(page.getByText('Children Overview')).toBeHidden();
+  await page.screenshot({ path: 'e2e/artifacts/fees-failures-1-could-not-load.png', fullPage: true });
+
+  await page.unroute(FEE_PAYMENTS_FEED);
+  await page.getByRole('alert').filter({ hasText: 'Could not load the school fees' }).getByText('Try Again', { exact: true }).click();
+  await expect(page.getByText('Children Overview')).toBeVisible(SYNCED);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByText('Tuition fees - Term 1').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/fees-failures-2-retried.png', fullPage: true });
+});
+
+test('a reload while a fee payment starts shows the started payment as waiting once the sync brings it', async ({ page }) => {
+  test.setTimeout(150_000);
+  await signInAsParent(page);
+  await openPath(page, '/modules/school-fees');
+  await page.getByTestId('child-student-1').getByText('Pay Now').click();
+  await expect(page.getByText('Select Students')).toBeVisible();
+  await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
+  await page.getByPlaceholder('Enter amount').fill('2,000');
+
+  // The server takes the start and sends the prompt; its answer never reaches the page, which is reloaded.
+  let held: Route | null = null;
+  let taken: () => void = () => undefined;
+  const serverTook = new Promise<void>((resolve) => (taken = resolve));
+  await page.route(/\/modules\/school-fees\/mpesa\/stk-push$/, async (route) => {
+    await route.fetch();
+    held = route;
+    taken();
+  });
+  await page.getByText('Pay KES 2,000').click();
+  await serverTook;
+  await expect(page.getByText('Processing Payment')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/fees-failures-3-processing.png' });
+
+  await reloadApp(page);
+  await (held as Route | null)?.abort().catch(() => undefined);
+  if (!/\/modules\/school-fees\/payment/.test(page.url())) {
+    await openPath(page, '/modules/school-fees');
+    await page.getByTestId('child-student-1').getByText('Pay Now').click();
+  }
+  const waiting = page.getByTestId('waiting-fee-payments');
+  await expect(waiting.getByText('KES 2,000 for Zawadi Otieno')).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/fees-failures-4-waiting-after-reload.png', fullPage: true });
+
+  await openPath(page, '/modules/school-fees');
+  // The hub reads the cache while the sync after the reload may still be writing it.
+  await expect(page.getByText('Children Overview')).toBeVisible(SYNCED);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByText('Fee payment', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/fees-failures-5-history.png', fullPage: true });
+});

@@ -6,7 +6,7 @@ import { getDb } from '@/db/mobile-db';
 import { upsertTinkerloomEnrollments, upsertTinkerloomPayments } from '@/db/repositories/coding-club-repository';
 import { unconfirmed } from '@/api/response-body';
 import type { RequestOptions } from '@/api/request-pipeline';
-import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { TinkerloomService } from './tinkerloom-service';
 import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { installPlatform } from '@/platform/registry';
 import type { AuthStudent } from '@/types/auth';

@@ -3,8 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { parseDataJson } from '@/db/data-json';
 import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/db/repositories/coding-club-repository';
 import type { TinkerloomPaymentRow } from '@/db/repositories/coding-club-rows';
-import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from '@/features/clubs/tinkerloom/lost-payment-start';
-import { PushPaymentError, type StkPushInitiation, tinkerloomService, type TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
 import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { errorMessage, textOf } from '@/shared/narrow';
 import { afterWrite } from '@/sync/after-write';
@@ -12,6 +10,8 @@ import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
+import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from './lost-payment-start';
+import { PushPaymentError, type StkPushInitiation, tinkerloomService, type TinkerloomService } from './tinkerloom-service';
 import { buildPaymentSummary, type ClubPaymentSummary, type ClubStudentBalance } from './club-payment-summary';
 import { usePendingClubPayments } from './pending-club-payments';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CacheStatusBanner } from '@/features/shared-components/cache-status-banner';
+import { CacheStatusBanner } from '@/features/shared-components';
 import { daysAgoLabel } from '@/shared/local-dates';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';

@@ -74,7 +74,7 @@ export function AttendanceNotificationsScreen({ studentId, notificationId, feed 
           <ActivityIndicator testID="alerts-loading" size="large" color={colors.green500} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={view.pull} />}>
+        <ScrollView testID="attendance-alerts-scroll" contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={view.pull} />}>
           <NoticeLine text={view.pull.notice} />
           <AlertsTab
             notifications={view.alerts}

@@ -86,7 +86,7 @@ export function RidewatchNotificationsScreen() {
       {loading ? (
         <ActivityIndicator testID="alerts-loading" size="large" color={colors.primary} style={styles.loading} />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+        <ScrollView testID="bus-alerts-scroll" contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
           <NoticeLine text={pull.notice} />
           <NotificationsTab
             notifications={displayed}

@@ -4,34 +4,50 @@ import type { MotionLibrary } from './motion-library';
 
 export type { MotionLibrary };
 
-let arrival: Promise<MotionLibrary> | null = null;
+/** A fetch React can read at once once it has arrived: React reads the outcome a promise carries. */
+type TrackedFetch = Promise<MotionLibrary> & { status?: 'fulfilled'; value?: MotionLibrary };
+
+let arrival: TrackedFetch | null = null;
 /** A failed fetch is handed out once more (so that it is thrown to an error boundary), then asked for afresh. */
 let failure: 'none' | 'not shown' | 'shown' = 'none';
 
-function fetchMotion(): Promise<MotionLibrary> {
+function fetchMotion(): TrackedFetch {
   if (arrival !== null && failure === 'not shown') {
     failure = 'shown';
     return arrival;
   }
   if (arrival === null || failure === 'shown') {
     failure = 'none';
-    arrival = import('./motion-library').then(
-      (module) => module.motionLibrary,
+    const fetching: TrackedFetch = import('./motion-library').then(
+      (module) => {
+        fetching.status = 'fulfilled';
+        fetching.value = module.motionLibrary;
+        return module.motionLibrary;
+      },
       (error: unknown) => {
         failure = 'not shown';
         throw error;
       },
     );
+    arrival = fetching;
   }
   return arrival;
 }
 
 /**
  * The gesture and animation libraries, for a component to take what it uses (`const { Gesture } =
- * useMotion()`). In the browser they stay out of the start-up code: the first component that asks
- * suspends until they have arrived (its screen waits, as for the screen's own code), and every later one
- * has them at once.
+ * useMotion()`). In the browser they stay out of the start-up code: they are fetched beside the code of
+ * the screens (`prefetchMotion`), so a screen finds them there; a component drawn before they have arrived
+ * suspends until they have.
  */
 export function useMotion(): MotionLibrary {
   return use(fetchMotion());
+}
+
+/** Fetches the libraries; resolves once `useMotion` answers at once (or the fetch failed). */
+export function prefetchMotion(): Promise<void> {
+  return fetchMotion().then(
+    () => undefined,
+    () => undefined,
+  );
 }

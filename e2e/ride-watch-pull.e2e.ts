@@ -5,9 +5,10 @@ import { signInAsParent, SYNCED } from './parent-session';
 import { pullToRefresh } from './pull-to-refresh';
 
 const OFFLINE = 'You are offline. Showing the data saved on this phone.';
+const LIST_OFFLINE = "You're offline. Showing saved alerts.";
 
 /** Pulls the list online (waiting for the request the pull must send) and offline, where it says so. */
-async function pullOnlineThenOffline(page: Page, list: string, asks: (path: string) => boolean, shown: string, name: string) {
+async function pullOnlineThenOffline(page: Page, list: string, asks: (path: string) => boolean, shown: string, name: string, offlineText = OFFLINE) {
   const asked = page.waitForRequest((request) => asks(new URL(request.url()).pathname));
   await pullToRefresh(page, list);
   await asked;
@@ -16,14 +17,14 @@ async function pullOnlineThenOffline(page: Page, list: string, asks: (path: stri
   // The app hears of the lost network a moment later: pulls until one is made offline.
   await expect(async () => {
     await pullToRefresh(page, list);
-    await expect(page.getByText(OFFLINE)).toBeVisible({ timeout: 1_000 });
+    await expect(page.getByText(offlineText)).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
   await expect(page.getByText(shown).first()).toBeVisible();
   await page.screenshot({ path: `e2e/artifacts/ride-watch-pull-${name}-offline.png` });
   await page.context().setOffline(false);
   await expect(async () => {
     await pullToRefresh(page, list);
-    await expect(page.getByText(OFFLINE)).toBeHidden({ timeout: 1_000 });
+    await expect(page.getByText(offlineText)).toBeHidden({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
 }
 
@@ -36,7 +37,7 @@ test("a parent's pull on Ride Watch, Bus Alerts and the attendance alerts asks t
   await page.getByLabel('Bus alerts').click();
   await expect(page.getByText('Bus Alerts', { exact: true })).toBeVisible();
   await expect(page.getByText('Zawadi boarded the bus')).toBeVisible(SYNCED);
-  await pullOnlineThenOffline(page, 'bus-alerts-scroll', (path) => path.endsWith('/notifications/sync'), 'Zawadi boarded the bus', 'bus-alerts');
+  await pullOnlineThenOffline(page, 'bus-alerts-scroll', (path) => path.endsWith('/notifications/sync'), 'Zawadi boarded the bus', 'bus-alerts', LIST_OFFLINE);
 
   await page.goBack();
   await page.goBack();
@@ -44,5 +45,5 @@ test("a parent's pull on Ride Watch, Bus Alerts and the attendance alerts asks t
   await page.getByLabel('Attendance alerts').click();
   await expect(page.getByText('Attendance Alerts', { exact: true })).toBeVisible();
   await expect(page.locator('[data-testid^="alert-"]').first()).toBeVisible(SYNCED);
-  await pullOnlineThenOffline(page, 'attendance-alerts-scroll', (path) => path.endsWith('/notifications/sync'), 'Arrived at school', 'attendance-alerts');
+  await pullOnlineThenOffline(page, 'attendance-alerts-scroll', (path) => path.endsWith('/notifications/sync'), 'Arrived at school', 'attendance-alerts', LIST_OFFLINE);
 });

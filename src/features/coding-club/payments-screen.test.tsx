@@ -249,5 +249,7 @@ describe('a payment start', () => {
     expect(await syncEntities(['tinkerloom_payments'])).toBe(true);
     await waitUntil(() => screen.queryByTestId('pending-club-payment') === null, 'the pending payment settled');
     expect(pushes()).toHaveLength(1);
+    // Settled, the amount is again what both still owe, the paid thousand taken off.
+    await waitUntil(() => amountField().props.value === '4500', 'the amount offered again');
   });
 });

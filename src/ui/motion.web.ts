@@ -4,24 +4,21 @@ import type { MotionLibrary } from './motion-library';
 
 export type { MotionLibrary };
 
-/** A fetch React can read at once once it has arrived: React reads the outcome a promise carries. */
-type TrackedFetch = Promise<MotionLibrary> & { status?: 'fulfilled'; value?: MotionLibrary };
-
-let arrival: TrackedFetch | null = null;
+let arrival: Promise<MotionLibrary> | null = null;
 /** A failed fetch is handed out once more (so that it is thrown to an error boundary), then asked for afresh. */
 let failure: 'none' | 'not shown' | 'shown' = 'none';
 
-function fetchMotion(): TrackedFetch {
+function fetchMotion(): Promise<MotionLibrary> {
   if (arrival !== null && failure === 'not shown') {
     failure = 'shown';
     return arrival;
   }
   if (arrival === null || failure === 'shown') {
     failure = 'none';
-    const fetching: TrackedFetch = import('./motion-library').then(
+    const fetching: Promise<MotionLibrary> = import('./motion-library').then(
       (module) => {
-        fetching.status = 'fulfilled';
-        fetching.value = module.motionLibrary;
+        // React reads the outcome a promise carries: once it has arrived, `use` answers at once, no suspension.
+        void Object.assign(fetching, { status: 'fulfilled', value: module.motionLibrary });
         return module.motionLibrary;
       },
       (error: unknown) => {

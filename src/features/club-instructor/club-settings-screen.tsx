@@ -7,7 +7,7 @@ import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { SaveBar } from './busy-button';
+import { SaveBar } from './save-bar';
 import { clubInstructorApiService, type ClubInstructorApiService } from './club-instructor-api-service';
 import { renderField, renderPicker } from './club-settings-fields';
 import { capitalised, CLUB_CATEGORIES, MEETING_DAYS } from './club-settings-form';

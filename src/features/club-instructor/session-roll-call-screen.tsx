@@ -9,7 +9,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { AttendanceSummary } from './attendance-summary';
-import { SaveBar } from './busy-button';
+import { SaveBar } from './save-bar';
 import { clubInstructorApiService, type ClubInstructorApiService } from './club-instructor-api-service';
 import type { AttendanceStatus } from './club-instructor-records';
 import { LoadErrorView, NoticeView } from './load-error-view';

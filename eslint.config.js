@@ -5,6 +5,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+const featureModules = require('./lint/feature-modules');
+
 // Services of the phone are reached only through src/platform; these packages stay behind that seam.
 const platformPackages = [
   'expo-*',
@@ -96,6 +98,13 @@ module.exports = defineConfig([
         { selector: builtAtImport, message: 'Built when the module is imported: make it on first use with lazyInstance, or in the composition root.' },
       ],
     },
+  },
+  {
+    // A feature reaches another only through its index, and no two features depend on each other.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'feature-modules': featureModules },
+    rules: { 'feature-modules/index-only': 'error', 'feature-modules/no-cycles': 'error' },
   },
   {
     files: ['src/platform/**', 'testing/**', 'e2e/**', 'scripts/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],

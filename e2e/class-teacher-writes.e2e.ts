@@ -4,8 +4,9 @@ import { expect, test } from './fixtures';
 import { signIn, SYNCED } from './sign-in';
 
 const TEACHER = { email: 'teacher@example.test', password: 'teacher-pass-1' };
+const ADMIN = { email: 'admin@example.test', password: 'admin-pass-1' };
 
-// The tests write to the worker's one backend, which other files of the worker may have written to before.
+// The tests write to the worker's one backend, which the other files of the worker share.
 test.describe.configure({ mode: 'serial' });
 
 /** Opens a quick action of the dashboard from the launcher's "All" tab. */
@@ -15,12 +16,13 @@ async function quickAction(page: Page, label: string) {
   await page.getByText(label, { exact: true }).click();
 }
 
-test.beforeEach(async ({ page }) => {
+async function signInAsTeacher(page: Page) {
   await signIn(page, TEACHER, /\/class_teacher$/);
   await expect(page.getByText('Grade 5 North').first()).toBeVisible(SYNCED);
-});
+}
 
 test('a diary note just sent is on the diary list the teacher comes back to', async ({ page }) => {
+  await signInAsTeacher(page);
   await quickAction(page, 'Class Diary');
   await expect(page.getByText('Swimming gala on Friday')).toBeVisible(SYNCED);
   await page.getByLabel('New diary note').click();
@@ -38,6 +40,7 @@ test('a diary note just sent is on the diary list the teacher comes back to', as
 });
 
 test('homework just posted is on the homework list the teacher comes back to', async ({ page }) => {
+  await signInAsTeacher(page);
   await quickAction(page, 'Homework');
   await expect(page.getByText('Long division')).toBeVisible(SYNCED);
   await page.getByLabel('New homework').click();
@@ -58,29 +61,30 @@ test('homework just posted is on the homework list the teacher comes back to', a
 });
 
 test("a roll call just taken shows in the day's figures and the attendance of the roster", async ({ page }) => {
+  // The school's administrator, a class teacher of any class, takes the roll call of Grade 3 East: the
+  // other browser tests of the worker's backend take and expect the roll calls of the other classes.
+  await signIn(page, ADMIN, /\/class_teacher$/);
+  await expect(page.getByText('Select a grade and stream above')).toBeVisible(SYNCED);
+  await page.getByText('Grade 3', { exact: true }).click();
+  await page.getByText('East', { exact: true }).click();
+  await expect(page.getByText('Grade 3 - East').first()).toBeVisible();
   await page.getByRole('tab', { name: 'Rollcall' }).click();
-  const submit = page.getByRole('button', { name: 'Submit Roll Call' });
-  const again = page.getByRole('button', { name: 'New Roll Call' });
-  // Another test of this worker may have taken today's roll call already: the teacher starts a new one.
-  await expect(submit.or(again)).toBeVisible();
-  if (await again.isVisible()) await again.click();
-  await page.getByLabel('Achieng Ouma, present').click();
-  await page.getByLabel('Chebet Rono, present').click();
-  await submit.click();
+  await page.getByLabel('Lulu Achieng, present').click();
+  await page.getByRole('button', { name: 'Submit Roll Call' }).click();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(page.getByText('Roll call submitted: 7 present, 2 absent.')).toBeVisible();
+  await expect(page.getByText('Roll call submitted: 2 present, 1 absent.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Roll call submitted', { exact: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Today' }).click();
-  await expect(page.getByLabel('7 Present')).toBeVisible();
-  await expect(page.getByLabel('2 Absent')).toBeVisible();
-  await page.getByLabel('7 Present').scrollIntoViewIfNeeded();
+  await expect(page.getByLabel('2 Present')).toBeVisible();
+  await expect(page.getByLabel('1 Absent')).toBeVisible();
+  await page.getByLabel('2 Present').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/ct-writes-3-today.png' });
 
   await page.getByRole('tab', { name: 'Roster' }).click();
   await expect(page.getByText('Attendance', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('7 Present')).toBeVisible();
-  await expect(page.getByLabel('2 Absent')).toBeVisible();
+  await expect(page.getByLabel('2 Present')).toBeVisible();
+  await expect(page.getByLabel('1 Absent')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/ct-writes-4-roster.png' });
 });

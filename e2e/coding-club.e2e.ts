@@ -70,7 +70,8 @@ test('a parent follows one child in the coding club, enrols the other and pays f
   await expect(page.getByText('Grade 2 · Storytelling with Blocks')).toBeVisible();
 
   await page.getByText('Pay Club Fees').click();
-  await expect(page.getByText('Select Students to Pay For')).toBeVisible();
+  // The list of both children comes with the reload's sync of the enrolments.
+  await expect(page.getByText('Select Students to Pay For')).toBeVisible(SYNCED);
   await expect(page.getByRole('checkbox')).toHaveCount(2);
   await page.getByPlaceholder('Phone Number (e.g., 0712345678)').fill('0712345678');
   await page.getByPlaceholder('Amount').fill('2,000');
@@ -83,6 +84,6 @@ test('a parent follows one child in the coding club, enrols the other and pays f
   await page.getByText('Done', { exact: true }).click();
   await expect(page.getByText('Select Students to Pay For')).toBeVisible();
   await expect(page.getByPlaceholder('Phone Number (e.g., 0712345678)')).toHaveValue('');
-  // Both children stay ticked: the amount is what they owe together.
-  await expect(page.getByPlaceholder('Amount')).toHaveValue('7500');
+  // Both children stay ticked: once the completed payment is synced, the amount is what they still owe together.
+  await expect(page.getByPlaceholder('Amount')).toHaveValue('5500', SYNCED);
 });

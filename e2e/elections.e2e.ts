@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { STARTED } from './sign-in';
 
 const VOTES = { email: 'votes@example.test', password: 'votes-pass-1' };
 
@@ -7,7 +8,7 @@ test.beforeEach(() => test.setTimeout(120_000));
 
 test('the vote manager follows the election and registers a student by typed tag id', async ({ page }) => {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/login$/, STARTED);
   await page.getByText('use email →').click();
   await page.getByPlaceholder('Enter your email address').fill(VOTES.email);
   await page.getByPlaceholder('Enter your password').fill(VOTES.password);

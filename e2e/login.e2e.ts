@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { STARTED } from './sign-in';
 
 const env: Record<string, string | undefined> = process.env;
 const PARENT = { nationalId: '12345678', email: 'parent@example.test', password: 'parent-pass-1' };
 
 async function signIn(page: Page, way: 'national-id' | 'email', shot: string) {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/login$/, STARTED);
   if (way === 'email') await page.getByText('use email →').click();
   await page.getByPlaceholder(way === 'email' ? 'Enter your email address' : 'Enter your National ID').fill(way === 'email' ? PARENT.email : PARENT.nationalId);
   await page.getByPlaceholder('Enter your password').fill(PARENT.password);
@@ -34,7 +35,7 @@ for (const way of ['national-id', 'email'] as const) {
 
 test("a wrong password is sent once, and the server's refusal is shown with no route change", async ({ page }) => {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/login$/, STARTED);
   await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
   await page.getByPlaceholder('Enter your password').fill('not-the-password');
   const sent: string[] = [];
@@ -64,7 +65,7 @@ for (const [name, answer] of [
     // The one backend process serves the tests running beside this one, so the outage is this page's alone.
     await page.route(`${env.BACKEND_URL}/auth/login`, (route) => route.fulfill({ ...answer, headers: { 'Access-Control-Allow-Origin': '*' } }));
     await page.goto('/', { waitUntil: 'domcontentloaded' });
-    await expect(page).toHaveURL(/\/login$/);
+    await expect(page).toHaveURL(/\/login$/, STARTED);
     await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
     await page.getByPlaceholder('Enter your password').fill(PARENT.password);
     const response = page.waitForResponse((candidate) => new URL(candidate.url()).pathname === '/auth/login');

@@ -7,12 +7,18 @@ export type Login = { nationalId: string; password: string } | { email: string; 
 export const SYNCED = { timeout: 35_000 };
 
 /**
+ * Long enough for the app's start-up on a loaded machine until it shows its first screen, the first page of a
+ * browser included, which also loads and compiles the whole web build and opens the database.
+ */
+export const STARTED = { timeout: 45_000 };
+
+/**
  * Signs in through the login screen and waits on the role's dashboard (`landing`, its path) until the first
  * sync has let go of the screen. Screens may still fill as later records land: wait for them with `SYNCED`.
  */
 export async function signIn(page: Page, login: Login, landing: RegExp): Promise<void> {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/login$/, STARTED);
   if ('email' in login) {
     await page.getByText('use email →').click();
     await page.getByPlaceholder('Enter your email address').fill(login.email);
@@ -39,7 +45,7 @@ export async function firstSyncDone(page: Page): Promise<void> {
  * that choice could land on the screen being left.
  */
 export async function reloadApp(page: Page, at?: string): Promise<void> {
-  const chosen = page.waitForEvent('console', { predicate: (message) => message.text().includes('Initial redirect'), timeout: 45_000 });
+  const chosen = page.waitForEvent('console', { predicate: (message) => message.text().includes('Initial redirect'), ...STARTED });
   if (at === undefined) await page.reload();
   else await page.goto(at);
   await chosen;

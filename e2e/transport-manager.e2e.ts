@@ -76,7 +76,13 @@ test('a transport manager looks back at an earlier day, the routes by area and t
   await page.screenshot({ path: 'e2e/artifacts/tm-h3-trips-earlier.png' });
 
   await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByRole('button', { name: 'Routes', exact: true }).click();
+  // The dashboard's Routes tile counts the areas the routes screen lists, its badge first on the tile.
+  const routesTile = page.getByRole('button', { name: 'Routes', exact: true });
+  await routesTile.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/tm-h3b-fleet-tiles.png' });
+  const routeCount = (await routesTile.innerText()).trim().split(/\s+/)[0];
+  await routesTile.click();
+  await expect(page.getByLabel(`${routeCount} routes`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Route 4', exact: true }).click();
   await expect(page.getByText('Dropoff B').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lavington', exact: true })).toBeVisible();

@@ -20,7 +20,7 @@ import { webScreenCapture } from './web/screen-capture';
 import { webSecureStore } from './web/secure-store';
 import { webShare } from './web/share';
 import { webSplash } from './web/splash';
-import { webSqlite } from './web/sqlite';
+import { startWebSqliteWorker, webSqlite } from './web/sqlite';
 import { webTone } from './web/tone';
 import { browserWebView } from './web/web-view';
 
@@ -58,7 +58,8 @@ const webBindings: Capabilities = {
   webView: browserWebView,
 };
 
-/** Installs the browser's bindings. */
+/** Installs the browser's bindings and starts the database worker, which takes a while to set itself up. */
 export function installAppPlatform(): void {
   installPlatform(webBindings);
+  startWebSqliteWorker();
 }

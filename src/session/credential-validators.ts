@@ -1,6 +1,7 @@
 import { AuthErrorCode, createAuthError } from './auth-errors';
 import type { AuthErrorInfo } from './auth-errors';
 
+// Sign-in input checks, offered for the sign-in forms; the login screen itself only checks that both fields are filled.
 export type ValidationResult = { valid: true } | { valid: false; error: AuthErrorInfo };
 
 const VALID: ValidationResult = { valid: true };

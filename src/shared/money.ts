@@ -49,3 +49,6 @@ export function splitAmount(amount: number, balances: readonly number[], remaind
 export function groupAmount(amount: number, maxFractionDigits = 3, locale?: string): string {
   return amount.toLocaleString(locale, { maximumFractionDigits: maxFractionDigits });
 }
+
+/** An amount as the club screens show it: "KSh " and the amount grouped (see `groupAmount`). */
+export const ksh = (amount: number): string => `KSh ${groupAmount(amount)}`;

@@ -13,12 +13,18 @@ import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { buildSyncContext } from '@/sync/sync-context';
 import { useSyncStatus } from '@/sync/sync-status';
 import { resetSyncTriggersForTests } from '@/sync/sync-store';
+import { makeFleetCommands } from '@/features/transport-manager/fleet-commands';
+import { BusManagementScreen } from '@/features/transport-manager/buses/bus-management-screen';
+import { backendPerFile } from '@testing/backend/backend-per-file';
 import { syncFeedControls } from '@testing/backend/routes/sync';
+import { backendSyncContext } from '@testing/backend/sync-client';
+import { freshTenantDb } from '@testing/db';
 import type { AuthStudent } from '@/types/auth';
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { wireEntitySync } from '@testing/entity-sync';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { TestSession } from '@testing/session-test-providers';
+import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 
 const CHILDREN: AuthStudent[] = [
   { id: 'student-1', name: 'Zawadi Otieno' },
@@ -66,5 +72,37 @@ describe('a screen whose data never arrived', () => {
     await act(async () => fireEvent.press(screen.getByText('Try Again')));
     await waitFor(() => expect(screen.queryByText(failure)).toBeNull());
     expect(await screen.findAllByText(row)).not.toHaveLength(0);
+  });
+});
+
+describe('a staff screen whose data never arrived', () => {
+  const running = backendPerFile();
+  beforeEach(async () => {
+    // The router's test renderer of the tests before leaves fake timers behind; this test talks to a real server.
+    jest.useRealTimers();
+    await freshTenantDb('tenant-1');
+  });
+  afterEach(() => {
+    resetSyncTriggersForTests();
+    syncFeedControls(running().context).failing.clear();
+    act(() => useSyncStatus.getState().reset());
+  });
+
+  it('the fleet’s buses: says they could not load, and its retry brings them', async () => {
+    const { ctx, client } = await backendSyncContext(running(), 'user-transport', 'tenant-1');
+    await wireEntitySync(() => ({ user: makeStaffUser(), isAuthenticated: true }), (path) => client.client.get(path));
+    syncFeedControls(running().context).failing.set('buses', 400);
+    const engine = new DeltaSyncEngine();
+    expect((await engine.runDeltaSync(ctx)).success).toBe(false);
+    engine.dispose();
+
+    const commands = makeFleetCommands(client.client);
+    await renderStaffScreen({ '/transport_manager/buses': () => <BusManagementScreen commands={commands} /> }, '/transport_manager/buses');
+    expect(await screen.findByText('Could not load the buses')).toBeTruthy();
+    expect(screen.queryByText('No buses found')).toBeNull();
+
+    syncFeedControls(running().context).failing.clear();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(await screen.findByText('KBA 123X')).toBeTruthy();
   });
 });

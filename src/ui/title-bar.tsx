@@ -1,26 +1,68 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
-/** A module screen's top row: a back arrow, the title, and the screen's own controls at the right. */
-export function TitleBar({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+export interface TitleBarAction {
+  icon: keyof typeof Ionicons.glyphMap;
+  /** The button's accessibility label. */
+  label: string;
+  onPress: () => void;
+}
+
+export interface TitleBarProps {
+  title: string;
+  /** A line under the title. */
+  subtitle?: string;
+  onBack: () => void;
+  /** A button at the right end of the bar; drawn instead of `children`. */
+  action?: TitleBarAction;
+  /** The bar draws the top safe-area inset itself, on the header colour with a divider under it; without it the bar
+   * sits on the screen's background and the screen keeps the inset. */
+  banded?: boolean;
+  /** The screen's own controls, right of the title. */
+  children?: ReactNode;
+}
+
+/** The top row of a module screen: a back arrow, the title with an optional line under it, and the screen's controls. */
+export function TitleBar({ title, subtitle, onBack, action, banded = false, children }: TitleBarProps) {
   const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const button = banded ? styles.bandButton : undefined;
   return (
-    <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
+    <View
+      style={[
+        styles.row,
+        banded && [styles.band, { paddingTop: insets.top + spacing[2], backgroundColor: colors.headerBackground, borderBottomColor: colors.border }],
+      ]}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={onBack} style={button}>
         <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>
-      <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
-        {title}
-      </Text>
-      {children}
+      <View style={styles.heading}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
+      </View>
+      {action ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={action.label} onPress={action.onPress} hitSlop={8} style={button}>
+          <Ionicons name={action.icon} size={24} color={colors.text} />
+        </Pressable>
+      ) : (
+        children
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[3], gap: spacing[3] },
-  title: { flex: 1, fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
+  band: { paddingBottom: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  bandButton: { padding: spacing[1] },
+  heading: { flex: 1 },
+  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  subtitle: { fontSize: fontSizes.sm, marginTop: 2 },
 });

@@ -1,4 +1,4 @@
-/** The transport cache: writers, raw readers, and the screen readers built on them. */
+/** The transport cache: writers, raw readers, and the screen readers built on them. The app imports the parts directly. */
 export * from './transport-writers';
 export * from './transport-readers';
 export type * from './transport-rows';

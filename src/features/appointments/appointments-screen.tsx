@@ -8,7 +8,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/t
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 
 import { AppointmentCard } from './appointment-card';
 import { APPOINTMENT_TABS, type AppointmentTab } from './appointment-tabs';
@@ -108,7 +108,7 @@ export function AppointmentsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Appointments" onBack={() => router.back()} action={{ icon: 'add', label: 'Book an appointment', onPress: book }} />
+      <TitleBar banded title="Appointments" onBack={() => router.back()} action={{ icon: 'add', label: 'Book an appointment', onPress: book }} />
       <Tabs selected={tab} pending={pending} onSelect={setTab} />
       <NoticeLine text={pull.notice} />
       {body}

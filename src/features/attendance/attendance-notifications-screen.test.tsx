@@ -268,7 +268,7 @@ describe('the pull', () => {
   });
 
   it.each<['offline' | 'with the feed failing', string]>([
-    ['offline', OFFLINE_NOTICE],
+    ['offline', "You're offline. Showing saved alerts."],
     ['with the feed failing', REFRESH_FAILED_NOTICE],
   ])('%s, keeps the alerts and says why they were not refreshed', async (spoilt, notice) => {
     seedAlerts([seedAlert('a-1', 'student-1', 10)]);
@@ -289,6 +289,7 @@ describe('the pull', () => {
     act(spoil);
     await pullToRefresh();
     await waitUntil(() => screen.getByText(notice));
+    expect(screen.queryAllByText(/offline|Could not refresh/)).toHaveLength(1);
     expect(shownIds()).toEqual(['a-1']);
   });
 });

@@ -11,6 +11,7 @@ import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pendi
 import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
@@ -74,8 +75,9 @@ export function AttendanceNotificationsScreen({ studentId, notificationId, feed 
           <ActivityIndicator testID="alerts-loading" size="large" color={colors.green500} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={view.pull} />}>
-          <NoticeLine text={view.pull.notice} />
+        <ScrollView testID="attendance-alerts-scroll" contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={view.pull} />}>
+          {/* Offline, the list's own strip says so. */}
+          <NoticeLine text={view.isOffline && view.pull.notice === OFFLINE_NOTICE ? null : view.pull.notice} />
           <AlertsTab
             notifications={view.alerts}
             showHeader={false}

@@ -205,10 +205,12 @@ export const attendanceServiceInstance = lazyInstance(() => new AttendanceServic
 /** The process-wide attendance service; it holds no state. */
 export const attendanceService: AttendanceService = attendanceServiceInstance.instance;
 
-export const getStudentAttendanceWithStats = attendanceService.getStudentAttendanceWithStats.bind(attendanceService);
-export const getStudentAttendance = attendanceService.getStudentAttendance.bind(attendanceService);
-export const getAttendanceStats = attendanceService.getAttendanceStats.bind(attendanceService);
-export const getStudentClubAttendance = attendanceService.getStudentClubAttendance.bind(attendanceService);
-export const getAttendanceNotifications = attendanceService.getAttendanceNotifications.bind(attendanceService);
-export const getAttendanceNotificationCount = attendanceService.getAttendanceNotificationCount.bind(attendanceService);
-export const markAttendanceNotificationRead = attendanceService.markAttendanceNotificationRead.bind(attendanceService);
+// Each reaches the service when called, so that importing the module makes nothing.
+export const getStudentAttendanceWithStats = (studentId: string, month: string, options?: { skipCache?: boolean }) =>
+  attendanceService.getStudentAttendanceWithStats(studentId, month, options);
+export const getStudentAttendance = (studentId: string, startDate?: string, endDate?: string) => attendanceService.getStudentAttendance(studentId, startDate, endDate);
+export const getAttendanceStats = (studentId: string, startDate: string, endDate: string) => attendanceService.getAttendanceStats(studentId, startDate, endDate);
+export const getStudentClubAttendance = (studentId: string) => attendanceService.getStudentClubAttendance(studentId);
+export const getAttendanceNotifications = (studentId?: string, isRead?: boolean) => attendanceService.getAttendanceNotifications(studentId, isRead);
+export const getAttendanceNotificationCount = () => attendanceService.getAttendanceNotificationCount();
+export const markAttendanceNotificationRead = (notificationId: string) => attendanceService.markAttendanceNotificationRead(notificationId);

@@ -13,6 +13,8 @@ export { listNotifications, onNotification, scheduleNotification } from './local
 export { QuickAbsenceCard } from './quick-absence-card';
 export { StudentSelectorModal } from './attendance-student-selector';
 export {
+  AttendanceService,
+  attendanceService,
   getAttendanceNotifications,
   getAttendanceStats,
   getStudentAttendance,

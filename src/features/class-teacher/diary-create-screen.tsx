@@ -8,12 +8,13 @@ import { useCurrentUser } from '@/session/use-auth';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
 import { SuccessModal } from '@/ui/success-modal';
 
 import { useAdminPickedClass } from './admin-picked-class';
-import { BusyButton, formStyles } from './busy-button';
+import { formStyles } from './form-styles';
 import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
 import { DiaryRecipients, type RecipientMode } from './diary-recipients';
 import { useDiarySend, type DiaryDraft } from './use-diary-send';

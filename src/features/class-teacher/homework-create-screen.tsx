@@ -7,10 +7,11 @@ import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes'
 import Header from '@/session/header/header';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { BusyButton, formStyles } from './busy-button';
+import { formStyles } from './form-styles';
 import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { byCharacterCode } from './homework-list-screen';

@@ -61,7 +61,7 @@ export function sentNoteRow(draft: DiaryDraft, result: DiarySendResult, national
 }
 
 /** The compose screen's one write. */
-export const DIARY_WRITE: WriteActionOptions = {
+const DIARY_WRITE: WriteActionOptions = {
   key: 'diary:send',
   failure: 'Failed to send diary entry.',
   unconfirmed: 'that your note reached the parents',
@@ -72,7 +72,7 @@ export const DIARY_WRITE: WriteActionOptions = {
  * Sends the note once. An accepted note's sender's copy goes into the diary cache before this resolves, so the
  * sent list shows it at once, and the diary sync starts; the server's rows of its group replace it.
  */
-export async function sendDiaryNote(service: Pick<ClassTeacherService, 'sendDiaryEntry'>, nationalId: string, tenantId: string, draft: DiaryDraft) {
+async function sendDiaryNote(service: Pick<ClassTeacherService, 'sendDiaryEntry'>, nationalId: string, tenantId: string, draft: DiaryDraft) {
   const studentIds = draft.mode === 'specific' ? draft.studentIds : undefined;
   const result = await service.sendDiaryEntry(nationalId, draft.classId, draft.title.trim(), draft.message.trim(), studentIds);
   if (result.success) {

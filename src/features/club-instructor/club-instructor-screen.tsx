@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { createLogger } from '@/shared/logger';
 import { useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 
 import { clubInstructorApiService, type ClubInstructorApiService } from './club-instructor-api-service';
 import type { ClubSession } from './club-instructor-records';
@@ -46,7 +46,7 @@ export function ClubInstructorScreen({ service = clubInstructorApiService }: { s
     );
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Club Dashboard" onBack={() => router.back()} />
+      <TitleBar banded title="Club Dashboard" onBack={() => router.back()} />
       {body}
     </View>
   );

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { SaveBar } from './busy-button';
+import { SaveBar } from './save-bar';
 import { clubInstructorApiService, type ClubInstructorApiService } from './club-instructor-api-service';
 import { renderField, renderPicker } from './club-settings-fields';
 import { capitalised, CLUB_CATEGORIES, MEETING_DAYS } from './club-settings-form';
@@ -46,7 +46,7 @@ export function ClubSettingsScreen({ service = clubInstructorApiService }: { ser
     );
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Club Settings" onBack={() => router.back()} />
+      <TitleBar banded title="Club Settings" onBack={() => router.back()} />
       {body}
       {dialog.modalConfig ? <ThemedModal config={dialog.modalConfig} /> : null}
     </View>

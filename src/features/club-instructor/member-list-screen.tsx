@@ -7,7 +7,7 @@ import { createLogger } from '@/shared/logger';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 
 import { ChoiceChip } from './choice-chip';
 import { clubInstructorApiService, type ClubInstructorApiService } from './club-instructor-api-service';
@@ -73,11 +73,12 @@ export function MemberListScreen({ service = clubInstructorApiService }: { servi
   const showCount = Boolean(clubId) && !load.loading && !(load.error && members.length === 0);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar
+      <TitleBar banded
         title="Members"
         onBack={() => router.back()}
-        trailing={showCount ? <Text style={[styles.count, { color: colors.textSecondary }]}>{members.length}</Text> : undefined}
-      />
+      >
+        {showCount ? <Text style={[styles.count, { color: colors.textSecondary }]}>{members.length}</Text> : null}
+      </TitleBar>
       {body}
     </View>
   );

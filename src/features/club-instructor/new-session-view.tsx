@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { BusyButton } from './busy-button';
+import { BusyButton } from '@/ui/busy-button';
 
 export interface NewSessionViewProps {
   topic: string;

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { AttendanceSummary } from './attendance-summary';
-import { SaveBar } from './busy-button';
+import { SaveBar } from './save-bar';
 import { clubInstructorApiService, type ClubInstructorApiService } from './club-instructor-api-service';
 import type { AttendanceStatus } from './club-instructor-records';
 import { LoadErrorView, NoticeView } from './load-error-view';
@@ -32,7 +32,7 @@ export function SessionRollCallScreen({ service = clubInstructorApiService }: { 
   const title = rollCall.view === 'new' ? 'New Session' : 'Roll Call';
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title={title} onBack={() => router.back()} />
+      <TitleBar banded title={title} onBack={() => router.back()} />
       {rollCall.view === 'none' ? <NoticeView text="No session selected." /> : null}
       {rollCall.view === 'new' ? (
         <NewSessionView topic={rollCall.topic} onTopicChange={rollCall.setTopic} creating={rollCall.creating} onCreate={() => void rollCall.createSession()} />

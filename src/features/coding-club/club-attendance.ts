@@ -1,7 +1,8 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
-import type { TenantPoster } from '@/features/clubs/tinkerloom/tinkerloom-service';
 import { asFields, optionalNumber, scalarTextOf, textOf } from '@/shared/narrow';
 import { withQuery } from '@/shared/url-path';
+
+import type { TenantPoster } from './tinkerloom-service';
 
 /** How often a child came to one club's sessions. */
 export interface ClubAttendanceStat {

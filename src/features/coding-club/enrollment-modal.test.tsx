@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { TinkerloomService } from './tinkerloom-service';
 import { installPlatform } from '@/platform/registry';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';

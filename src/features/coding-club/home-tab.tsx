@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { getTinkerloomDashboard } from '@/db/repositories/coding-club-dashboard';
-import { ksh } from '@/features/clubs/enrolment/club-records';
+import { ksh } from '@/shared/money';
 import { capitalizeWords } from '@/shared/text-case';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';

@@ -1,6 +1,9 @@
 // The coding-club module: its first page, the push-payment service, and the building blocks its pages share.
+// The school fees follow their M-Pesa payments with its payment follow-up screen and its check of a lost start.
 export { TinkerloomScreen } from './tinkerloom-screen';
-export { tinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+export { type PaymentStatusResult, tinkerloomService } from './tinkerloom-service';
+export { PaymentPollingScreen } from './payment-polling-screen';
+export { type CachedPayment, checkLostStart, paymentIds, type SentStart } from './lost-payment-start';
 
 export { HomeTab } from './home-tab';
 export { PaymentsTab } from './payments-tab';

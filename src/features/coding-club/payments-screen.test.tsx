@@ -6,7 +6,7 @@ import { getDb } from '@/db/mobile-db';
 import { upsertTinkerloomEnrollments, upsertTinkerloomPayments } from '@/db/repositories/coding-club-repository';
 import { unconfirmed } from '@/api/response-body';
 import type { RequestOptions } from '@/api/request-pipeline';
-import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { TinkerloomService } from './tinkerloom-service';
 import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { installPlatform } from '@/platform/registry';
 import type { AuthStudent } from '@/types/auth';
@@ -249,5 +249,7 @@ describe('a payment start', () => {
     expect(await syncEntities(['tinkerloom_payments'])).toBe(true);
     await waitUntil(() => screen.queryByTestId('pending-club-payment') === null, 'the pending payment settled');
     expect(pushes()).toHaveLength(1);
+    // Settled, the amount is again what both still owe, the paid thousand taken off.
+    await waitUntil(() => amountField().props.value === '4500', 'the amount offered again');
   });
 });

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PaymentPollingScreen } from '@/features/clubs/tinkerloom/payment-polling-screen';
-import type { PaymentStatusResult } from '@/features/clubs/tinkerloom/tinkerloom-service';
 import { afterWrite } from '@/sync/after-write';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
+import { PaymentPollingScreen } from './payment-polling-screen';
+import type { PaymentStatusResult } from './tinkerloom-service';
 import { EmptyState } from './empty-state';
 import { ModuleHeader, PageTitle } from './module-header';
 import { PaymentHistoryTab } from './payment-history-tab';

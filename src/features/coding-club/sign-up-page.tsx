@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ksh } from '@/features/clubs/enrolment/club-records';
+import { ksh } from '@/shared/money';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { PullRefresh } from '@/sync/use-pull-refresh';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { tinkerloomService, type TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
 import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { errorMessage } from '@/shared/narrow';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
+
+import { tinkerloomService, type TinkerloomService } from './tinkerloom-service';
 
 /** The least first payment, in KSh, with which a child is enrolled. */
 export const MIN_ENROLLMENT_DEPOSIT = 1000;

@@ -3,8 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { parseDataJson } from '@/db/data-json';
 import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/db/repositories/coding-club-repository';
 import type { TinkerloomPaymentRow } from '@/db/repositories/coding-club-rows';
-import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from '@/features/clubs/tinkerloom/lost-payment-start';
-import { PushPaymentError, type StkPushInitiation, tinkerloomService, type TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
 import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { errorMessage, textOf } from '@/shared/narrow';
 import { afterWrite } from '@/sync/after-write';
@@ -12,6 +10,8 @@ import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
+import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from './lost-payment-start';
+import { PushPaymentError, type StkPushInitiation, tinkerloomService, type TinkerloomService } from './tinkerloom-service';
 import { buildPaymentSummary, type ClubPaymentSummary, type ClubStudentBalance } from './club-payment-summary';
 import { usePendingClubPayments } from './pending-club-payments';
 
@@ -74,6 +74,9 @@ const owedText = (children: readonly ClubStudentBalance[]) => {
   return sum > 0 ? plain(Math.ceil(sum)) : '';
 };
 
+/** The listed children that are ticked, in list order. */
+const chosenOf = (children: readonly ClubStudentBalance[] | undefined, ticked: ReadonlySet<string>) => (children ?? []).filter((s) => ticked.has(s.studentId));
+
 /**
  * The Payments tab's form: the children chosen (all of them once the page lists several), the amount
  * (the balance once known, then the sum of the chosen children's balances), the checks in order, the
@@ -102,16 +105,26 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
     if (data.summary.balance > 0 && pending.length === 0) setAmountText(plain(data.summary.balance));
   }
 
+  // Once the last pending payment of the child settles, an amount field left empty for it offers again what
+  // is owed now.
+  const [pendingBefore, setPendingBefore] = useState(pending.length);
+  if (pendingBefore !== pending.length) {
+    setPendingBefore(pending.length);
+    if (pending.length === 0 && amountText === '') {
+      setAmountText(multi ? owedText(chosenOf(enrolledStudents, selected)) : data.summary && data.summary.balance > 0 ? plain(data.summary.balance) : '');
+    }
+  }
+
   const toggle = (id: string) => {
     const next = new Set(selected);
     if (next.has(id)) next.delete(id);
     else next.add(id);
     setSelected(next);
-    setAmountText(owedText((enrolledStudents ?? []).filter((s) => next.has(s.studentId))));
+    setAmountText(owedText(chosenOf(enrolledStudents, next)));
   };
 
   const amount = parseAmount(amountText);
-  const chosen = (enrolledStudents ?? []).filter((s) => selected.has(s.studentId));
+  const chosen = chosenOf(enrolledStudents, selected);
   const ready = phone.trim() !== '' && amount !== null && amount > 0 && (!multi || chosen.length > 0);
   const showForm = (data.summary !== null && data.summary.balance > 0) || (multi && chosen.length > 0);
   const payLabel = multi && chosen.length > 1 ? `Pay for ${chosen.length} Students` : 'Make Payment';

@@ -11,7 +11,7 @@ import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { MissingItemView } from '@/ui/missing-item-view';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -154,7 +154,7 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Diary Entry" onBack={back} />
+      <TitleBar banded title="Diary Entry" onBack={back} />
       {body}
       {modalConfig && <ThemedModal config={modalConfig} />}
     </View>

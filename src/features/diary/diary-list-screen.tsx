@@ -9,7 +9,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { StudentSelectorModal } from '@/ui/student-selector-modal';
 
 import { ClassDiaryTab } from './class-diary-tab';
@@ -105,7 +105,7 @@ export function DiaryListScreen() {
   const { chosen, students } = list;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar
+      <TitleBar banded
         title="School Diary"
         onBack={() => router.back()}
         action={{ icon: 'notifications-outline', label: 'Diary Reminders', onPress: () => router.push('/modules/diary/settings') }}

@@ -6,7 +6,7 @@ import { ToggleItem } from '@/settings/components/toggle-item';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { LoadingView } from '@/ui/loading-view';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -39,7 +39,7 @@ export function DiaryReminderSettingsScreen() {
   if (isLoading) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <ScreenTitleBar title="Diary Reminders" onBack={back} />
+        <TitleBar banded title="Diary Reminders" onBack={back} />
         <LoadingView text="Loading preferences..." />
       </View>
     );
@@ -47,7 +47,7 @@ export function DiaryReminderSettingsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Diary Reminders" subtitle="Get reminded before upcoming school events and diary entries" onBack={back} />
+      <TitleBar banded title="Diary Reminders" subtitle="Get reminded before upcoming school events and diary entries" onBack={back} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
           <Ionicons name="notifications-outline" size={20} color={colors.infoIcon} />

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { ToggleItem } from '@/settings/components/toggle-item';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
@@ -42,7 +42,7 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Share Feedback" onBack={() => router.back()} action={{ icon: 'time-outline', label: 'Feedback History', onPress: () => router.push(HISTORY_ROUTE) }} />
+      <TitleBar banded title="Share Feedback" onBack={() => router.back()} action={{ icon: 'time-outline', label: 'Feedback History', onPress: () => router.push(HISTORY_ROUTE) }} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.label, { color: colors.text }]}>Category</Text>
         <View style={styles.chips}>

@@ -13,7 +13,7 @@ import Card from '@/ui/card';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 
 import { feedbackCategoryOf } from './feedback-categories';
 
@@ -155,7 +155,7 @@ export function FeedbackHistoryScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Feedback History" onBack={() => router.back()} />
+      <TitleBar banded title="Feedback History" onBack={() => router.back()} />
       <NoticeLine text={pull.notice} />
       {body}
     </View>

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { getTenantVoterWsUrl } from '@/api/config';
-import { syncSignedInEntity } from '@/features/shared-components/sync-signed-in-entity';
+import { syncSignedInEntity } from '@/sync/sync-signed-in-entity';
 import { authService } from '@/session/auth-service';
 
 import { voteService, type VoteService } from './vote-service';

@@ -2,15 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNetwork } from '@/api/network-context';
-import { useNotifications } from '@/notifications/notification-context';
-import Header from '@/session/header/header';
-import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
+import { StaffHomeFrame } from '@/session/header/staff-home-frame';
 import { asFields, isFields, optionalNumber, optionalText, scalarTextOf } from '@/shared/narrow';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { useElectionFigures } from './use-election-figures';
@@ -20,8 +18,6 @@ import { useVoterSocket } from './use-voter-socket';
 export function VoteManagerHomeScreen() {
   const colors = useColors();
   const router = useRouter();
-  const { totalUnreadCount, openPanel } = useNotifications();
-  const { isOnline } = useNetwork();
   const { election, stats, loading, read, syncAndRead } = useElectionFigures();
   const pull = usePullRefresh(['elections'], read);
   useVoterSocket(election?.id ?? null, syncAndRead);
@@ -32,94 +28,85 @@ export function VoteManagerHomeScreen() {
   const byGrade = figures && Array.isArray(figures.byGradeLevel) ? figures.byGradeLevel.filter(isFields) : [];
 
   return (
-    <RoleSwipeWrapper>
-      <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <Header
-          title="Vote Manager"
-          showNotifications
-          notificationsCount={totalUnreadCount}
-          onNotificationsPress={openPanel}
-          showAvatar
-          showConnectionStatus
-          isOnline={isOnline}
-          showMoreButton={false}
-        />
-        {loading ? (
-          <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
-        ) : (
-          <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-            <NoticeLine text={pull.notice} />
+    <StaffHomeFrame title="Vote Manager">
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+          <NoticeLine text={pull.notice} />
+          {!election && pull.loadFailure !== null ? (
+            <LoadFailedView what="the elections" onRetry={() => void pull.refresh()} />
+          ) : (
+          <Card style={styles.card}>
+            {election ? (
+              <>
+                <View style={styles.heading}>
+                  <Ionicons name="checkmark-circle" size={22} color={colors.success} />
+                  <Text style={[styles.headingText, { color: colors.success }]}>Active Election</Text>
+                  {election.mode === 'dry_run' && <Text style={[styles.dryRun, { backgroundColor: colors.warning }]}>DRY RUN</Text>}
+                </View>
+                <Text style={[styles.name, { color: colors.text }]}>{optionalText(election.name) ?? election.title}</Text>
+                {election.description ? <Text style={[styles.text, { color: colors.textSecondary }]}>{scalarTextOf(election.description)}</Text> : null}
+              </>
+            ) : (
+              <>
+                <View style={styles.heading}>
+                  <Ionicons name="alert-circle" size={22} color={colors.accent} />
+                  <Text style={[styles.headingText, { color: colors.accent }]}>No Active Election</Text>
+                </View>
+                <Text style={[styles.text, { color: colors.textSecondary }]}>No election is currently active. Please start an election from the admin dashboard.</Text>
+              </>
+            )}
+          </Card>
+          )}
+          {figures && (
+            <View style={styles.tiles}>
+              {(
+                [
+                  [String(registered), 'Registered', colors.primary],
+                  [String(voted), 'Voted', colors.success],
+                  [`${scalarTextOf(figures.turnoutPercentage)}%`, 'Turnout', colors.accent],
+                ] as const
+              ).map(([value, label, colour]) => (
+                <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={[styles.tile, { backgroundColor: colors.card }]}>
+                  <Text style={[styles.tileValue, { color: colour }]}>{value}</Text>
+                  <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{label}</Text>
+                </View>
+              ))}
+            </View>
+          )}
+          {byGrade.length > 0 && (
             <Card style={styles.card}>
-              {election ? (
-                <>
-                  <View style={styles.heading}>
-                    <Ionicons name="checkmark-circle" size={22} color={colors.success} />
-                    <Text style={[styles.headingText, { color: colors.success }]}>Active Election</Text>
-                    {election.mode === 'dry_run' && <Text style={[styles.dryRun, { backgroundColor: colors.warning }]}>DRY RUN</Text>}
-                  </View>
-                  <Text style={[styles.name, { color: colors.text }]}>{optionalText(election.name) ?? election.title}</Text>
-                  {election.description ? <Text style={[styles.text, { color: colors.textSecondary }]}>{scalarTextOf(election.description)}</Text> : null}
-                </>
-              ) : (
-                <>
-                  <View style={styles.heading}>
-                    <Ionicons name="alert-circle" size={22} color={colors.accent} />
-                    <Text style={[styles.headingText, { color: colors.accent }]}>No Active Election</Text>
-                  </View>
-                  <Text style={[styles.text, { color: colors.textSecondary }]}>No election is currently active. Please start an election from the admin dashboard.</Text>
-                </>
-              )}
+              <Text style={[styles.cardTitle, { color: colors.text }]}>Registration by Grade</Text>
+              {byGrade.map((entry, index) => (
+                <View key={`${scalarTextOf(entry.gradeLevel)}-${index}`} style={[styles.gradeRow, { borderTopColor: colors.border }]}>
+                  <Text style={[styles.text, { color: colors.text }]}>{scalarTextOf(entry.gradeLevel)}</Text>
+                  <Text style={[styles.text, { color: colors.textSecondary }]}>{`${scalarTextOf(entry.registered)} registered / ${scalarTextOf(entry.voted)} voted`}</Text>
+                </View>
+              ))}
             </Card>
-            {figures && (
-              <View style={styles.tiles}>
-                {(
-                  [
-                    [String(registered), 'Registered', colors.primary],
-                    [String(voted), 'Voted', colors.success],
-                    [`${scalarTextOf(figures.turnoutPercentage)}%`, 'Turnout', colors.accent],
-                  ] as const
-                ).map(([value, label, colour]) => (
-                  <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={[styles.tile, { backgroundColor: colors.card }]}>
-                    <Text style={[styles.tileValue, { color: colour }]}>{value}</Text>
-                    <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{label}</Text>
-                  </View>
-                ))}
-              </View>
-            )}
-            {byGrade.length > 0 && (
-              <Card style={styles.card}>
-                <Text style={[styles.cardTitle, { color: colors.text }]}>Registration by Grade</Text>
-                {byGrade.map((entry, index) => (
-                  <View key={`${scalarTextOf(entry.gradeLevel)}-${index}`} style={[styles.gradeRow, { borderTopColor: colors.border }]}>
-                    <Text style={[styles.text, { color: colors.text }]}>{scalarTextOf(entry.gradeLevel)}</Text>
-                    <Text style={[styles.text, { color: colors.textSecondary }]}>{`${scalarTextOf(entry.registered)} registered / ${scalarTextOf(entry.voted)} voted`}</Text>
-                  </View>
-                ))}
-              </Card>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !election }}
-              disabled={!election}
-              onPress={() => router.push('/vote_manager/generate-voter-number')}
-              style={[styles.action, { backgroundColor: colors.primary }, !election && styles.half]}
-            >
-              <Ionicons name="id-card-outline" size={28} color="#FFFFFF" />
-              <View style={styles.actionText}>
-                <Text style={styles.actionTitle}>Generate Voter Number</Text>
-                <Text style={styles.actionLine}>Scan NFC tag to register a student voter</Text>
-              </View>
-              <Ionicons name="chevron-forward" size={22} color="#FFFFFF" />
-            </Pressable>
-          </ScrollView>
-        )}
-      </View>
-    </RoleSwipeWrapper>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !election }}
+            disabled={!election}
+            onPress={() => router.push('/vote_manager/generate-voter-number')}
+            style={[styles.action, { backgroundColor: colors.primary }, !election && styles.half]}
+          >
+            <Ionicons name="id-card-outline" size={28} color="#FFFFFF" />
+            <View style={styles.actionText}>
+              <Text style={styles.actionTitle}>Generate Voter Number</Text>
+              <Text style={styles.actionLine}>Scan NFC tag to register a student voter</Text>
+            </View>
+            <Ionicons name="chevron-forward" size={22} color="#FFFFFF" />
+          </Pressable>
+        </ScrollView>
+      )}
+    </StaffHomeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   spinner: { marginTop: spacing[10] },
   body: { padding: spacing[4], gap: spacing[4] },
   card: { marginHorizontal: 0, padding: spacing[5], gap: spacing[2] },

@@ -4,8 +4,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHealthChild } from '@/features/health/use-health-child';
-import { HealthStudentSelector } from '@/features/health/student-switcher';
+import { HealthStudentSelector, useHealthChild } from '@/features/health';
 import { getConsumptionForScreen, getCurrentWeeklyMenuForScreen, getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { useAuthTenant } from '@/session/use-auth';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';

@@ -9,7 +9,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { HtmlView } from '@/ui/html-view/html-view';
 import { LoadingView } from '@/ui/loading-view';
 import { MissingItemView } from '@/ui/missing-item-view';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { useSecureScreen } from '@/ui/use-secure-screen';
 
 import { articleTagStyles, prepareArticleHtml } from './article-body';
@@ -47,7 +47,7 @@ export function NewsDetailScreen({ api }: { api?: ArticleApi }) {
   if (loading) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <ScreenTitleBar title="" onBack={back} />
+        <TitleBar banded title="" onBack={back} />
         <LoadingView text="Loading article..." />
       </View>
     );
@@ -55,7 +55,7 @@ export function NewsDetailScreen({ api }: { api?: ArticleApi }) {
   if (error !== null || article === null) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <ScreenTitleBar title="" onBack={back} />
+        <TitleBar banded title="" onBack={back} />
         <MissingItemView title="Article Not Found" message={error ?? 'The article you are looking for could not be found.'} onBack={back} />
 
       </View>

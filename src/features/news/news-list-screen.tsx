@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CacheStatusBanner } from '@/features/shared-components/cache-status-banner';
+import { CacheStatusBanner } from '@/features/shared-components';
 import { daysAgoLabel } from '@/shared/local-dates';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { LoadingView } from '@/ui/loading-view';
 import { NoticeLine } from '@/ui/notice-line';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { useSecureScreen } from '@/ui/use-secure-screen';
 
 import type { NewsArticle } from './news-article';
@@ -104,7 +104,9 @@ export function NewsListScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Newsletter" onBack={() => router.back()} trailing={<Ionicons name="newspaper-outline" size={24} color={colors.primary} />} />
+      <TitleBar banded title="Newsletter" onBack={() => router.back()}>
+        <Ionicons name="newspaper-outline" size={24} color={colors.primary} />
+      </TitleBar>
       {categories.length > 0 && (
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

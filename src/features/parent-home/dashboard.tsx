@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
-import { ChurchServicesSection, ClubsSection, Header, SelfServiceSection, SundaySchoolSection } from '@/features/shared-components';
-import { SyncFailureNotice } from '@/features/shared-components/sync-failure-notice';
+import { ChurchServicesSection, ClubsSection, Header, SelfServiceSection, SundaySchoolSection, SyncFailureNotice } from '@/features/shared-components';
 import { useNotifications } from '@/notifications/notification-context';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
 import { useTenant } from '@/session/tenant-context';

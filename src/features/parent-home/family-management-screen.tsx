@@ -10,7 +10,7 @@ import { useCurrentUser } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 
 import { type CoParentFamily, type CoParentsResult, getCoParents } from './co-parents-service';
 import { StudentCard } from './student-card';
@@ -86,7 +86,7 @@ export function FamilyManagementScreen({ fetchCoParents = getCoParents }: { fetc
   const { families, error } = state;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Family Management" onBack={() => router.back()} />
+      <TitleBar banded title="Family Management" onBack={() => router.back()} />
       {loading ? (
         <LoadingView text="Loading your family..." />
       ) : (

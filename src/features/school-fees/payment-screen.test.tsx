@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { unconfirmed } from '@/api/response-body';
-import { TinkerloomService } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { TinkerloomService } from '@/features/coding-club/tinkerloom-service';
 import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { installPlatform } from '@/platform/registry';
 import type { AuthStudent } from '@/types/auth';

@@ -3,8 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PaymentPollingScreen } from '@/features/clubs/tinkerloom/payment-polling-screen';
-import type { PaymentStatusResult } from '@/features/clubs/tinkerloom/tinkerloom-service';
+import { PaymentPollingScreen, type PaymentStatusResult } from '@/features/coding-club';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getFeePaymentsByStudent } from '@/db/repositories/fees-repository';
-import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from '@/features/clubs/tinkerloom/lost-payment-start';
+import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from '@/features/coding-club';
 import { createLogger } from '@/shared/logger';
 import { afterWrite } from '@/sync/after-write';
 import { useSQLiteData } from '@/sync/use-sqlite-data';

@@ -1,6 +1,7 @@
 // The shared screen building blocks under one import: the presentational ones of src/ui, the screens and the
-// header of the layers below, and the dashboard sections of this folder that read their own data. The themed
-// modal, its hook and the card are imported from their own modules.
+// header of the layers below, and the dashboard sections, the cache status banner and the sync failure notice of
+// this folder, which read their own data. The themed modal, its hook and the card are imported from their own
+// modules. GettingReadyScreen and ProgressDialog are offered here and no screen shows them.
 export { NotificationsBottomSheet } from '@/notifications/notifications-sheet/notifications-bottom-sheet';
 export { AppLockSettings } from '@/security/app-lock-settings';
 export { default as Header } from '@/session/header/header';
@@ -16,5 +17,7 @@ export { MenuModal } from '@/ui/menu-modal';
 export { ProgressDialog } from '@/ui/progress-dialog';
 export { SuccessModal } from '@/ui/success-modal';
 
+export { CacheStatusBanner } from './cache-status-banner';
 export { default as ClubsSection } from './clubs-section';
 export { default as SelfServiceSection } from './self-service-section';
+export { SyncFailureNotice } from './sync-failure-notice';

@@ -1,15 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNetwork } from '@/api/network-context';
-import { useNotifications } from '@/notifications/notification-context';
-import Header from '@/session/header/header';
-import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
+import { StaffHomeFrame } from '@/session/header/staff-home-frame';
 import type { RoutePath } from '@/shared/route-paths';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
+import { StaffLauncherBody } from '@/ui/staff-home-shell';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -57,62 +54,40 @@ const CATEGORIES: readonly Category[] = [
 export function TagAssignmentHomeScreen() {
   const colors = useColors();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const { totalUnreadCount, openPanel } = useNotifications();
-  const { isOnline } = useNetwork();
 
   return (
-    <RoleSwipeWrapper>
-      <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <Header
-          title="Tag Assignment"
-          showNotifications
-          notificationsCount={totalUnreadCount}
-          onNotificationsPress={openPanel}
-          showAvatar
-          showConnectionStatus
-          isOnline={isOnline}
-          showMoreButton={false}
-        />
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[6] }]}>
-          <Text style={[styles.intro, { color: colors.textSecondary }]}>Select a category to assign NFC tags</Text>
-          {CATEGORIES.map((category) => (
-            <Card key={category.title} style={styles.category}>
-              <Text style={[styles.categoryTitle, { color: colors.text }]}>{category.title}</Text>
-              <Text style={[styles.categorySubtitle, { color: colors.textSecondary }]}>{category.subtitle}</Text>
-              <View style={styles.tiles}>
-                {category.tiles.map((tile) => (
-                  <Pressable
-                    key={tile.route}
-                    accessibilityRole="button"
-                    onPress={() => router.push(tile.route)}
-                    style={({ pressed }) => [styles.tile, { backgroundColor: colors.softCard, borderColor: colors.border }, pressed && styles.pressed]}
-                  >
-                    <View style={[styles.tileIcon, { backgroundColor: `${colors[tile.colour]}1F` }]}>
-                      <Ionicons name={tile.icon} size={28} color={colors[tile.colour]} />
-                    </View>
-                    <Text style={[styles.tileTitle, { color: colors.text }]}>{tile.title}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            </Card>
-          ))}
-          <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
-            <Ionicons name="information-circle-outline" size={20} color={colors.infoIcon} />
-            <Text style={[styles.infoText, { color: colors.infoText }]}>
-              NFC tags can be scanned using compatible devices. Ensure NFC is enabled on your device.
-            </Text>
-          </View>
-        </ScrollView>
-      </View>
-    </RoleSwipeWrapper>
+    <StaffHomeFrame title="Tag Assignment">
+      <StaffLauncherBody
+        intro="Select a category to assign NFC tags"
+        note="NFC tags can be scanned using compatible devices. Ensure NFC is enabled on your device."
+      >
+        {CATEGORIES.map((category) => (
+          <Card key={category.title} style={styles.category}>
+            <Text style={[styles.categoryTitle, { color: colors.text }]}>{category.title}</Text>
+            <Text style={[styles.categorySubtitle, { color: colors.textSecondary }]}>{category.subtitle}</Text>
+            <View style={styles.tiles}>
+              {category.tiles.map((tile) => (
+                <Pressable
+                  key={tile.route}
+                  accessibilityRole="button"
+                  onPress={() => router.push(tile.route)}
+                  style={({ pressed }) => [styles.tile, { backgroundColor: colors.softCard, borderColor: colors.border }, pressed && styles.pressed]}
+                >
+                  <View style={[styles.tileIcon, { backgroundColor: `${colors[tile.colour]}1F` }]}>
+                    <Ionicons name={tile.icon} size={28} color={colors[tile.colour]} />
+                  </View>
+                  <Text style={[styles.tileTitle, { color: colors.text }]}>{tile.title}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </Card>
+        ))}
+      </StaffLauncherBody>
+    </StaffHomeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { paddingTop: spacing[4], gap: spacing[4] },
-  intro: { fontSize: fontSizes.base, textAlign: 'center', marginHorizontal: spacing[4] },
   category: { marginHorizontal: spacing[4], padding: spacing[5] },
   categoryTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   categorySubtitle: { fontSize: fontSizes.sm, marginTop: spacing[1], marginBottom: spacing[4] },
@@ -121,6 +96,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   tileIcon: { width: 56, height: 56, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', marginBottom: spacing[2] },
   tileTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, textAlign: 'center' },
-  info: { flexDirection: 'row', gap: spacing[2], marginHorizontal: spacing[4], padding: spacing[4], borderRadius: radii.md, borderWidth: 1 },
-  infoText: { flex: 1, fontSize: fontSizes.sm, lineHeight: 18 },
 });

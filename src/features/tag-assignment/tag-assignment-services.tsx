@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { syncSignedInEntity } from '@/features/shared-components/sync-signed-in-entity';
+import { syncSignedInEntity } from '@/sync/sync-signed-in-entity';
 
 import { busTagService, type BusTagService, driverTagService, type DriverTagService, gateStaffTagService, type GateStaffTagService } from './entity-tag-services';
 import { gateShiftService, type GateShiftService } from './gate-shift-service';

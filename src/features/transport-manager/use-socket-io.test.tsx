@@ -140,3 +140,47 @@ it('removes its listeners when the screen goes, leaving the connection up', asyn
   expect(service.isConnected()).toBe(true);
   expect(appState.listenerCount).toBe(0);
 });
+
+/** The service as the hook sees it, noting each event that reaches one of the listeners the hook registered. */
+function listenedTo(target: SocketService, heard: string[]): SocketService {
+  return new Proxy(target, {
+    get(service, key) {
+      const value: unknown = Reflect.get(service, key, service);
+      if (typeof value !== 'function') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      if (typeof key !== 'string' || !key.startsWith('on')) return method.bind(service);
+      return (...args: unknown[]) => {
+        const listener = args[args.length - 1] as (event: unknown) => void;
+        const heardBy = (event: unknown) => {
+          heard.push(key);
+          listener(event);
+        };
+        return method.apply(service, [...args.slice(0, -1), heardBy]);
+      };
+    },
+  });
+}
+
+it('hears no event once the screen has gone: every listener it registered is removed', async () => {
+  const heard: string[] = [];
+  const { result, unmount } = await mount({ tenantId: 'tenant-1', busRegNo: 'KBA 123X' }, listenedTo(service, heard));
+  await emit('trip-status', { tripId: 'trip-1', status: 'in_progress' });
+  await until(() => result.current.lastTripStatus !== null);
+  expect(heard).toContain('onTripStatus');
+  unmount();
+  heard.length = 0;
+
+  const reached: string[] = [];
+  service.onBusReleased(() => reached.push('bus-released'));
+  await emit('trip-status', { tripId: 'trip-1', status: 'completed' });
+  await emit('bus-location', { busRegNo: 'KBA 123X', latitude: -1.3 });
+  await emit('student-status', { studentId: 'student-1', status: 'on_bus' });
+  await emit('attendance-update', { studentId: 'student-1', action: 'clock_in' });
+  await emit('notification', { type: 'delay', title: 'Late' });
+  // Events arrive in order: once the last one has reached the service, the others have too.
+  await emit('bus-released', { busRegNo: 'KBA 123X', action: 'released' });
+  await until(() => reached.length === 1);
+
+  expect(heard).toEqual([]);
+  expect(result.current.lastTripStatus).toEqual({ tripId: 'trip-1', status: 'in_progress' });
+});

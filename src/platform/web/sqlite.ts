@@ -1,3 +1,5 @@
+import * as ExpoSQLite from 'expo-sqlite';
+
 import { expoSqlite } from '../native/sqlite';
 import type { SqliteCapability } from '../sqlite';
 
@@ -63,25 +65,44 @@ async function waitForPool(): Promise<void> {
   }
 }
 
-let poolReady: Promise<void> | null = null;
-
-/** Waits once for the pool; a wait that failed is tried afresh by the next caller. */
-function poolAvailable(): Promise<void> {
-  poolReady ??= waitForPool().catch((error: unknown) => {
-    poolReady = null;
-    throw error;
-  });
-  return poolReady;
+/**
+ * Once the pool can be taken, the library's worker loads SQLite's WebAssembly and takes the pool (opening and
+ * closing an in-memory database does it). Every open waits for this first: the worker sets itself up on its
+ * first message, and two messages while it does would set it up twice and find the pool already taken.
+ */
+async function startWorker(): Promise<void> {
+  await waitForPool();
+  const memory = await ExpoSQLite.openDatabaseAsync(':memory:');
+  await memory.closeAsync();
 }
 
-/** The phone's binding, reached only once the pool of files can be taken. */
+let workerReady: Promise<void> | null = null;
+
+/** Starts the worker once; a start that failed is tried afresh by the next caller. */
+function workerStarted(): Promise<void> {
+  workerReady ??= startWorker().catch((error: unknown) => {
+    workerReady = null;
+    throw error;
+  });
+  return workerReady;
+}
+
+/**
+ * Starts the database worker at once, while the page still loads and runs the app's code, so that the first
+ * open finds SQLite ready. A start that fails here is tried again, and reported, by that open.
+ */
+export function startWebSqliteWorker(): void {
+  workerStarted().catch(() => undefined);
+}
+
+/** The phone's binding, reached only once the pool of files is taken by the library's worker. */
 export const webSqlite = {
   async open(name) {
-    await poolAvailable();
+    await workerStarted();
     return expoSqlite.open(name);
   },
   async deleteDatabase(name) {
-    await poolAvailable();
+    await workerStarted();
     await expoSqlite.deleteDatabase(name);
   },
 } satisfies SqliteCapability;

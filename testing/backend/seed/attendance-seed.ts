@@ -35,6 +35,16 @@ function stampOf(date: string, time: string, now: number): string {
   return new Date(Math.min(Date.parse(nairobiInstant(date, time)), now - 60000)).toISOString();
 }
 
+/**
+ * The roll-call status the seed gives a child on a school date from the 1st of last month to today, else null:
+ * the child's gate and bus attendance of that date says the same, as a school's records of one day agree.
+ */
+export function seededClassStatus(studentId: string, date: string, now = Date.now()): string | null {
+  const child = CHILDREN.find((candidate) => candidate.id === studentId);
+  const index = datesSinceLastMonth(now).filter(isSchoolDay).indexOf(date);
+  return child && index >= 0 ? DAY_STATUS[child.days[index % child.days.length]] : null;
+}
+
 export interface AttendanceFeeds {
   'class-attendance': SyncFeedRecord[];
   'club-attendance': SyncFeedRecord[];

@@ -1,3 +1,4 @@
+import { seededClassStatus } from './attendance-seed';
 import { recentSchoolDays } from './nairobi-days';
 import type { Seed } from './seed';
 import type { SyncFeedRecord } from './sync-feeds';
@@ -5,12 +6,16 @@ import type { SyncFeedRecord } from './sync-feeds';
 /** Clock-in and clock-out of a school day: time, method, place; null for none. */
 type Scan = [string, string, string] | null;
 
-/** Zawadi rides the bus both ways; Baraka walks through the gate. A few days are late, absent or half-done. */
-function dayOf(studentId: string, date: string, n: number): SyncFeedRecord {
+/**
+ * Zawadi rides the bus both ways; Baraka walks through the gate. A few days are late, absent, sick or
+ * half-done; from the 1st of last month on, each day's status is the one its roll call has.
+ */
+function dayOf(studentId: string, date: string, n: number, now: number): SyncFeedRecord {
   const bus = studentId === 'student-1';
-  const status = n % 9 === 4 ? 'late' : n % 13 === 7 ? 'absent' : 'present';
-  const clockIn: Scan = status === 'absent' ? null : bus ? [status === 'late' ? '07:52' : '07:31', 'bus_scan', 'Sarit Centre'] : [status === 'late' ? '08:05' : '07:20', 'gate_scan', 'Main Gate'];
-  const clockOut: Scan = status === 'absent' || n === 0 ? null : bus ? ['16:48', 'bus_scan', 'Sarit Centre'] : ['16:10', 'gate_scan', 'Main Gate'];
+  const status = seededClassStatus(studentId, date, now) ?? (n % 9 === 4 ? 'late' : n % 13 === 7 ? 'absent' : 'present');
+  const away = status === 'absent' || status === 'sick';
+  const clockIn: Scan = away ? null : bus ? [status === 'late' ? '07:52' : '07:31', 'bus_scan', 'Sarit Centre'] : [status === 'late' ? '08:05' : '07:20', 'gate_scan', 'Main Gate'];
+  const clockOut: Scan = away || n === 0 ? null : bus ? ['16:48', 'bus_scan', 'Sarit Centre'] : ['16:10', 'gate_scan', 'Main Gate'];
   return {
     id: `sa-${studentId}-${date}`,
     studentId,
@@ -52,6 +57,6 @@ export function withParentTransport(seed: Seed, now = Date.now(), tenantId = 'te
     { id: 'bs-zawadi-pm', studentId: 'student-1', routeId: 'route-2', stopName: 'Sarit Centre', busRegNo: 'KDA 123A', status: 'active', updatedAt: stamp },
   ]);
   const days = recentSchoolDays(40, now);
-  add('school-attendance', ['student-1', 'student-2'].flatMap((studentId) => days.map((date, n) => dayOf(studentId, date, n))));
+  add('school-attendance', ['student-1', 'student-2'].flatMap((studentId) => days.map((date, n) => dayOf(studentId, date, n, now))));
   return seed;
 }

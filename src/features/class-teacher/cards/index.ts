@@ -1,3 +1,4 @@
+// The class teacher's card collection; ClassCard, AttendanceSummaryCard and DiaryCard are offered here and no screen shows them yet.
 export { AttendanceSummaryCard } from './attendance-summary-card';
 export { ClassCard } from './class-card';
 export { DiaryCard } from './diary-card';

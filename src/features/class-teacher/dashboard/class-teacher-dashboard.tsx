@@ -78,9 +78,11 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
     tenantId,
     today: reads.today,
     showModal,
+    // A teacher's class counts its day from the cache; an administrator's picked class comes from the server.
     onStored: () => {
       void reads.classes.refresh();
       void reads.rangeCounts.refresh();
+      void admin.reload();
     },
   });
 

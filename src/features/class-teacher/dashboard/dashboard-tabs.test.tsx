@@ -37,8 +37,8 @@ function Deferred({ children }: { children: ReactNode }) {
   return shown ? children : <Text onPress={() => setShown(true)}>Show</Text>;
 }
 
-async function show(user = TEACHER, adminService?: AdminClassService) {
-  const service = new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
+async function show(user = TEACHER, adminService?: AdminClassService, rollCallService?: ClassTeacherService) {
+  const service = rollCallService ?? new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
   const screens = {
     '/class_teacher/index': () => (
       <Deferred>
@@ -91,6 +91,25 @@ it('offers the follow-up actions after the roll call: a call to the one parent, 
   expect((platform('links') as FakeLinks).opened.at(-1)).toBe('tel:+254711000101');
   press('Sick Achieng Ouma');
   expect(screen.getByText('Reporting Achieng Ouma as sick is not yet available in the app.')).toBeTruthy();
+});
+
+it("shows an administrator's roll call in the picked class's figures of the day at once", async () => {
+  const { client } = await signedInClient(backend(), 'user-admin', 'tenant-1');
+  const admin = makeStaffUser({ id: 'user-admin', nationalId: '44556677', roles: ['class_teacher', 'school_admin'] });
+  await show(admin, new AdminClassService(client), new ClassTeacherService(client));
+  fireEvent.press(await screen.findByRole('button', { name: 'Grade 3' }));
+  expect(await screen.findByLabelText('0 Absent')).toBeTruthy();
+  const present = String(screen.getAllByLabelText(/ Students$/)[0].props.accessibilityLabel).split(' ')[0];
+
+  tab('Rollcall');
+  press('Lulu Achieng, present');
+  press('Submit Roll Call');
+  press('Submit');
+  expect(await screen.findByText(`Roll call submitted: ${Number(present) - 1} present, 1 absent.`)).toBeTruthy();
+  press('OK');
+  tab('Today');
+  expect(await screen.findByLabelText('1 Absent')).toBeTruthy();
+  expect(screen.getByLabelText(`${Number(present) - 1} Present`)).toBeTruthy();
 });
 
 describe('administrators', () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
 import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
-import SelfServiceSection from '@/features/shared-components/self-service-section';
+import { SelfServiceSection } from '@/features/shared-components';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import type { ModuleTile } from '@/ui/module-launcher/module-tile';

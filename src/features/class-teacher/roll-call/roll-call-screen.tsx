@@ -10,7 +10,7 @@ import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { BusyButton } from '../busy-button';
+import { BusyButton } from '@/ui/busy-button';
 import { RollCallStudentItem } from '../cards/roll-call-student-item';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';

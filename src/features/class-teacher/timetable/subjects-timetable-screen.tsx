@@ -10,6 +10,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors, useTheme } from '@/theme';
 import Card from '@/ui/card';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TintedBadge } from '@/ui/tinted-badge';
 
@@ -55,6 +56,8 @@ export function SubjectsTimetableScreen() {
         <Text style={[styles.errorText, { color: colors.danger }]}>{timetable.error.message}</Text>
       </Card>
     );
+  } else if (shown.length === 0 && pull.loadFailure !== null) {
+    body = <LoadFailedView what="the timetable" onRetry={() => void pull.refresh()} />;
   } else if (shown.length === 0) {
     body = (
       <View style={styles.centre}>

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ksh } from '@/shared/money';
 import { capitalizeWords } from '@/shared/text-case';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
-import { type ClubRecord, ksh } from './club-records';
+import type { ClubRecord } from './club-records';
 import type { CardState } from './use-club-enrollment';
 
 const isIconName = (name: string): name is IconName => Object.hasOwn(Ionicons.glyphMap, name);

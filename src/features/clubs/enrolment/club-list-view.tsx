@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ksh } from '@/shared/money';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import { enrollmentDeposit, type ClubCartItem } from './club-cart-store';
-import { ksh } from './club-records';
 
 /** The clubs on the list, each with its fee, deposit, reference and a way to pay; or the empty list. */
 export function ClubListView({ items, onRemove, onPay, onBrowse }: { items: readonly ClubCartItem[]; onRemove: (clubId: string) => void; onPay: (item: ClubCartItem) => void; onBrowse: () => void }) {

@@ -1,5 +1,4 @@
 import type { ClubRow } from '@/db/repositories/clubs-repository';
-import { groupAmount } from '@/shared/money';
 
 import { enrollmentDeposit } from './club-cart-store';
 
@@ -31,8 +30,6 @@ export function toClubRecord(row: ClubRow): ClubRecord {
 }
 
 /** "KSh " and the amount in the phone's number format. */
-export const ksh = (amount: number) => `KSh ${groupAmount(amount)}`;
-
 export interface AmountChip {
   label: '20%' | '50%' | 'Full';
   amount: number;

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { groupAmount } from '@/shared/money';
+import { groupAmount, ksh } from '@/shared/money';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { enrollmentDeposit } from './club-cart-store';
-import { amountChips, ksh } from './club-records';
+import { amountChips } from './club-records';
 import type { useClubPayment } from './use-club-payment';
 
 /** The page sheet that pays one listed club: amount chips or a typed amount, the M-Pesa number, and the pay button. */

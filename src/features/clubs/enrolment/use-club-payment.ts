@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
-import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
+import { ksh, parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { afterWrite } from '@/sync/after-write';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { enrollmentDeposit, type ClubCartItem, useClubCartStore } from './club-cart-store';
 import { requestClubEnrollment, type ClubEnrollmentRequest } from './club-enrollment-service';
-import { ksh } from './club-records';
 
 export type EnrollmentSender = typeof requestClubEnrollment;
 

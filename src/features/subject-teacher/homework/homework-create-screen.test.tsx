@@ -97,6 +97,8 @@ it('sends the route-chosen subject and class with trimmed texts while the class 
   // component list itself would print the components, and that printout warns.
   await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0), { timeout: 30_000 });
   expect(server.requests.filter((r) => r.path === `${BASE}/classes`)).toHaveLength(4);
+  // Counted again once the client has long been idle: a second homework sent by the presses has arrived by now.
+  expect(posts()).toHaveLength(1);
 });
 
 it('sends a homework answered 503 once and shows its text, leaving the form for another try', async () => {

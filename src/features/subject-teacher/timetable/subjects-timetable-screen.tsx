@@ -15,6 +15,7 @@ import { EmptyBlock } from '@/ui/empty-block';
 
 import { useSubjectColors } from '../subject-colors';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { renderSlotCard } from './slot-card';
 import { getTodayDayName, groupSlotsBySubject, inWeekOrder, isRunningNow, WEEKDAYS } from './timetable-clock';
@@ -99,6 +100,8 @@ export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: 
         <Text style={[styles.errorText, { color: colors.danger }]}>{timetable.error.message}</Text>
       </Card>
     );
+  } else if (slots.length === 0 && pull.loadFailure !== null) {
+    content = <LoadFailedView what="the timetable" onRetry={() => void pull.refresh()} />;
   } else if (mode === 'subject') {
     content = <SubjectGroups slots={slots} now={now} />;
   } else {

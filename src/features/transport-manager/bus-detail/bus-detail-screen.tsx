@@ -12,7 +12,7 @@ import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { MissingItemView } from '@/ui/missing-item-view';
 import { NoticeLine } from '@/ui/notice-line';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { tint } from '@/ui/tint';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -61,20 +61,19 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
   const statusColour = getStatusColor(detail.status, colors);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar
+      <TitleBar banded
         title={detail.regNo}
         onBack={() => router.back()}
-        trailing={
-          <View style={styles.trailing}>
-            <View style={[styles.badge, { backgroundColor: tint(statusColour) }]}>
-              <Text style={[styles.badgeText, { color: statusColour }]}>{statusLabel(detail.status)}</Text>
-            </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Bus actions" accessibilityState={{ disabled: busy }} disabled={busy} hitSlop={8} onPress={actions.openActions}>
-              <Ionicons name="ellipsis-vertical" size={22} color={colors.text} />
-            </Pressable>
+      >
+        <View style={styles.trailing}>
+          <View style={[styles.badge, { backgroundColor: tint(statusColour) }]}>
+            <Text style={[styles.badgeText, { color: statusColour }]}>{statusLabel(detail.status)}</Text>
           </View>
-        }
-      />
+          <Pressable accessibilityRole="button" accessibilityLabel="Bus actions" accessibilityState={{ disabled: busy }} disabled={busy} hitSlop={8} onPress={actions.openActions}>
+            <Ionicons name="ellipsis-vertical" size={22} color={colors.text} />
+          </Pressable>
+        </View>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         <NoticeLine text={pull.notice} />
         <BusInfoCard bus={detail} busy={busy} onReleaseDevice={actions.releaseDevice} />

@@ -108,3 +108,20 @@ it('keeps a spinner on each bus being released until its own answer', async () =
   await act(async () => first.open());
   await waitFor(() => expect(releaseButton('KBA 123X')).not.toBeDisabled());
 });
+
+it('sends one release however often the confirmation is pressed while its request runs', async () => {
+  const held = answerGate();
+  server.on('POST', '*', { body: { success: true }, until: held.opened });
+  await show();
+
+  press('Release Device of KBA 123X');
+  // The confirmation stays up until the answer comes: each press of "Release" starts the release again.
+  press('Release');
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  press('Release');
+  press('Release');
+
+  await act(async () => held.open());
+  expect(await screen.findByText('Device released from bus KBA 123X')).toBeTruthy();
+  expect(server.requests.map((request) => request.url)).toEqual(['/transport-manager/buses/KBA%20123X/release-device']);
+});

@@ -12,7 +12,7 @@ import Card from '@/ui/card';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
 import { ErrorModal } from '@/ui/error-modal';
 import { NoticeLine } from '@/ui/notice-line';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { SuccessModal } from '@/ui/success-modal';
 
 import { fleetCommands, type FleetCommands } from '../fleet-commands';
@@ -39,7 +39,7 @@ export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { comman
   const buses = orphaned.data ?? [];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Orphaned Assignments" subtitle="Buses inactive for 24+ hours" onBack={() => router.back()} />
+      <TitleBar banded title="Orphaned Assignments" subtitle="Buses inactive for 24+ hours" onBack={() => router.back()} />
       <Card style={styles.summary}>
         <Ionicons name="warning" size={28} color={colors.warning} />
         <View style={styles.grow}>

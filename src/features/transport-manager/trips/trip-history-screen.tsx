@@ -12,7 +12,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
-import { ScreenTitleBar } from '@/ui/screen-title-bar';
+import { TitleBar } from '@/ui/title-bar';
 import { tint } from '@/ui/tint';
 
 import { DayPicker } from './day-picker';
@@ -44,7 +44,7 @@ export function TripHistoryScreen() {
   const data = history.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScreenTitleBar title="Trip History" onBack={() => router.back()} />
+      <TitleBar banded title="Trip History" onBack={() => router.back()} />
       <View style={[styles.dayBar, { borderBottomColor: colors.border }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Previous day" hitSlop={8} onPress={() => setDay(shiftDay(day, -1))}>
           <Ionicons name="chevron-back" size={24} color={colors.text} />

@@ -105,7 +105,7 @@ describe('the pull', () => {
   });
 
   it.each<[string, () => void, string, number]>([
-    ['offline, asks nothing and says so', () => network.goOffline(), OFFLINE_NOTICE, 1],
+    ['offline, asks nothing and says so once, in the list', () => network.goOffline(), "You're offline. Showing saved alerts.", 1],
     ['answered with a server error, says so', () => app.failing.add('/notifications/sync'), REFRESH_FAILED_NOTICE, 2],
   ])('%s, keeping the alerts', async (_case, spoil, notice, asked) => {
     await open();
@@ -113,6 +113,7 @@ describe('the pull', () => {
     act(spoil);
     await pull();
     await waitFor(() => screen.getByText(notice));
+    expect(screen.queryAllByText(/offline|Could not refresh/)).toHaveLength(1);
     expect(syncs()).toHaveLength(asked);
     expect(screen.getByText('Zawadi boarded the bus')).toBeTruthy();
   });

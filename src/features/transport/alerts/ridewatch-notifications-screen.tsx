@@ -9,6 +9,7 @@ import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { createLogger } from '@/shared/logger';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
+import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { NoticeLine } from '@/ui/notice-line';
 
@@ -86,8 +87,9 @@ export function RidewatchNotificationsScreen() {
       {loading ? (
         <ActivityIndicator testID="alerts-loading" size="large" color={colors.primary} style={styles.loading} />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-          <NoticeLine text={pull.notice} />
+        <ScrollView testID="bus-alerts-scroll" contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+          {/* Offline, the list's own strip says so. */}
+          <NoticeLine text={offline && pull.notice === OFFLINE_NOTICE ? null : pull.notice} />
           <NotificationsTab
             notifications={displayed}
             isOffline={offline}

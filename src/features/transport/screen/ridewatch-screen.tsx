@@ -65,7 +65,7 @@ export function RidewatchScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
       <RidewatchTabs active={tab} onChange={setTab} />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={state.pull} />}>
+      <ScrollView testID="ridewatch-scroll" contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={state.pull} />}>
         <NoticeLine text={state.pull.notice} />
         {tab === 'live' && (
           <LiveTab

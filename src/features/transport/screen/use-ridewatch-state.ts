@@ -98,8 +98,13 @@ export function useRidewatchState() {
     void refresh();
   }, [fromNotification, selectedId, refresh]);
 
-  // After the sync, the children are read again, and the tracking and the bell ask the server again.
-  const pull = usePullRefresh(RIDEWATCH_ENTITIES, () => Promise.all([children.refresh(), refresh(), alerts.reload()]));
+  // After the sync, the children are read again, and the tracking and the bell ask the server again. The pull
+  // ends with the children and the bell: the tracking shows its own loading while its socket reconnects,
+  // which offline can take a long time.
+  const pull = usePullRefresh(RIDEWATCH_ENTITIES, () => {
+    void refresh();
+    return Promise.all([children.refresh(), alerts.reload()]);
+  });
 
   return { tab, setTab, date: param(params.date), children, childList, selected, setChosen, preferences, tracking, schedule: schedule.data, cachedBus: bus.data, alerts, pull };
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { FleetBus } from '@/types/fleet';
 import Card from '@/ui/card';
+import { LabelledLines } from '@/ui/labelled-lines';
 import { tint } from '@/ui/tint';
 
 import { deviceText, getStatusColor, statusLabel } from '../fleet-status';
@@ -33,12 +34,7 @@ export function BusCard({ bus, releasing, onRelease, onManage }: BusCardProps) {
         </View>
         <Text style={[styles.capacity, { color: colors.textSecondary }]}>{`Capacity: ${bus.capacity}`}</Text>
       </View>
-      {lines.map(([label, value]) => (
-        <View key={label} style={styles.line}>
-          <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
-          <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
-        </View>
-      ))}
+      <LabelledLines lines={lines} labelWidth={64} />
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -65,9 +61,6 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   capacity: { marginLeft: 'auto', fontSize: fontSizes.sm },
-  line: { flexDirection: 'row', gap: spacing[2] },
-  label: { width: 64, fontSize: fontSizes.sm },
-  value: { flex: 1, fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   buttons: { flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: radii.button },
   buttonText: { fontWeight: fontWeights.semibold },

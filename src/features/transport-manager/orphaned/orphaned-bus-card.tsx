@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { OrphanedBus } from '@/types/transport-dashboard';
 import Card from '@/ui/card';
+import { LabelledLines } from '@/ui/labelled-lines';
 import { tint } from '@/ui/tint';
 
 import { deviceText } from '../fleet-status';
@@ -38,12 +39,7 @@ export function OrphanedBusCard({ bus, releasing, onManage, onEndSession }: Orph
           <Text style={[styles.badgeText, { color: bus.onTrip ? colors.primary : colors.warning }]}>{bus.onTrip ? 'On a trip' : 'Orphaned'}</Text>
         </View>
       </View>
-      {lines.map(([label, value]) => (
-        <View key={label} style={styles.line}>
-          <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
-          <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
-        </View>
-      ))}
+      <LabelledLines lines={lines} labelWidth={96} />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel={`Manage ${bus.regNo}`} onPress={onManage} style={[styles.button, { backgroundColor: tint(colors.primary) }]}>
           <Ionicons name="settings-outline" size={16} color={colors.primary} />
@@ -79,9 +75,6 @@ const styles = StyleSheet.create({
   small: { fontSize: fontSizes.sm },
   badge: { marginLeft: 'auto', paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
-  line: { flexDirection: 'row', gap: spacing[2] },
-  label: { width: 96, fontSize: fontSizes.sm },
-  value: { flex: 1, fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[2], marginTop: spacing[2] },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1], height: 38, paddingHorizontal: spacing[3], borderRadius: radii.button, minWidth: 120 },
   buttonText: { fontWeight: fontWeights.semibold },

@@ -36,7 +36,7 @@ test("a parent sees the children's co-parents and sets the diary reminders from 
   await expect(page.getByText('You are the only parent registered for this student.')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/family-management.png' });
 
-  await page.getByLabel('Go back').click();
+  await page.getByLabel('Go back').filter({ visible: true }).click();
   await page.getByText('Diary Reminders').click();
   await expect(page.getByText('Calendar Indicators')).toBeVisible(SYNCED);
   await page.getByLabel('3 Days Before').click();

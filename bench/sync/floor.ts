@@ -37,6 +37,19 @@ export function insertFloorMs(schemaFrom: string, into: string, rows: Map<string
 }
 
 /**
+ * Fetches `url`, once more when the first try went out on a kept-alive socket the server had just closed (the
+ * backend's idle sockets time out while the other size's sync runs), as a browser does.
+ */
+async function fetchAgainOnClosedSocket(url: string, headers: Record<string, string>): Promise<Response> {
+  try {
+    return await fetch(url, { headers });
+  } catch (error) {
+    if ((error as { cause?: { code?: unknown } }).cause?.code !== 'UND_ERR_SOCKET') throw error;
+    return fetch(url, { headers });
+  }
+}
+
+/**
  * The fair floor: a minimal loop over the same server and the same requests the engine sent, one
  * after another: fetch, parse, a generic mapping of each record (its id, time stamp and the record
  * as data_json) and a prepared INSERT OR REPLACE, one transaction per page. Gives the milliseconds.
@@ -52,7 +65,7 @@ export async function fairFloorMs(origin: string, paths: readonly string[], toke
   const headers = { Authorization: `Bearer ${token}`, 'X-Active-Tenant': 'tenant-1' };
   const started = performance.now();
   for (const path of paths) {
-    const answer = await fetch(origin + path, { headers });
+    const answer = await fetchAgainOnClosedSocket(origin + path, headers);
     const body = JSON.parse(await answer.text()) as { data?: unknown } | unknown[];
     const list = Array.isArray(body) ? body : Array.isArray(body.data) ? body.data : [];
     writePage(path.split('?')[0], list as Record<string, unknown>[]);

@@ -144,6 +144,23 @@ describe('connecting', () => {
     expect(socket.isConnected()).toBe(false);
     expect(states).toEqual([]);
   });
+  it('carries on without real-time updates when the client library cannot be fetched, and connects once it can', async () => {
+    const socket = makeService(server.url);
+    jest.doMock('socket.io-client', () => {
+      throw new Error('the client library could not be fetched');
+    });
+    try {
+      await socket.connect('tenant-1');
+      expect(socket.isConnected()).toBe(false);
+      expect(server.connections).toHaveLength(0);
+      expect(loggedLines('warn').some((line) => line.includes('real-time client could not be loaded'))).toBe(true);
+    } finally {
+      jest.dontMock('socket.io-client');
+    }
+
+    await socket.connect('tenant-1');
+    expect(socket.isConnected()).toBe(true);
+  });
 });
 
 describe('recovery', () => {

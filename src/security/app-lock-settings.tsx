@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal, type ThemedModalConfig } from '@/ui/themed-modal';
+import { TitleBar } from '@/ui/title-bar';
 
 import { getTimeoutLabel } from './app-lock-records';
 import type { AppLockService } from './app-lock-service';
@@ -70,10 +71,7 @@ export function AppLockSettings({ service }: AppLockSettingsProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={[styles.headerTitle, { color: colors.text }]}>App Lock</Text>
+        <TitleBar title="App Lock" onBack={() => router.back()} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Card colors={colors}>
@@ -197,8 +195,7 @@ export function AppLockSettings({ service }: AppLockSettingsProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[4], paddingTop: spacing[12] },
-  headerTitle: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  header: { paddingTop: spacing[9] },
   content: { padding: spacing[4], gap: spacing[3] },
   card: { borderRadius: radii.xl, padding: spacing[4], gap: spacing[1] },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },

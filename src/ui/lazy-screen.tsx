@@ -1,7 +1,9 @@
-import { type ComponentType, Suspense, use, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/theme';
+
+import { prefetchMotion } from './motion-prefetch';
 
 /** A screen whose code is fetched when it is first drawn, or earlier through `preload`. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -9,7 +11,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<unknown>;
 };
 
-/** The fetch of every lazy screen made so far, each asked for at most once at a time. */
+/** The fetch of every lazy screen made so far. */
 const everyScreen = new Set<() => Promise<unknown>>();
 
 /** Fetches the code of every lazy screen made so far; resolves once all are there (failures are left to their screens). */
@@ -19,9 +21,11 @@ export function preloadAllScreens(): Promise<void> {
 
 /**
  * A screen that lives in a module the app fetches on demand: `load` asks for the module (a dynamic import),
- * `pick` takes the screen out of it. The module is asked for once; until it has arrived the screen's place
- * shows the page background, and once it has, the screen draws at once. A fetch that failed throws to the
- * nearest error boundary; the screen drawn again after that (the boundary's retry) asks afresh.
+ * `pick` takes the screen out of it. The module is asked for once, with the gesture and animation libraries
+ * the screens draw with; until both are there the screen's place shows the page background, then the screen
+ * draws (an ordinary update: nothing suspends, so nothing holds the screen back once it is there). Once
+ * loaded, the screen draws at once. A fetch that failed is thrown to the nearest error boundary; the screen
+ * drawn again after that (the boundary's retry) asks afresh.
  *
  * Only the browser fetches code on demand; the phone's bundle holds every module, so there the screen's
  * module is taken as soon as its route is, and the screen never waits when it is first shown.
@@ -34,8 +38,8 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
   const preload = (): Promise<ComponentType<P>> => {
     if (attempt === null || attemptFailed) {
       attemptFailed = false;
-      attempt = load().then(
-        (module) => (loaded = pick(module)),
+      attempt = Promise.all([load(), prefetchMotion()]).then(
+        ([module]) => (loaded = pick(module)),
         (error: unknown) => {
           attemptFailed = true;
           throw error;
@@ -45,22 +49,23 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
     return attempt;
   };
 
-  // Waits for the module (or throws its failure), then draws the screen through the path that has it.
-  function Arriving({ arrival, props }: { arrival: Promise<unknown>; props: P }) {
-    use(arrival);
-    return <LazyScreenView {...props} />;
-  }
-
   function LazyScreenView(props: P) {
-    // Each drawing of the screen keeps the fetch it started: a failed one is thrown, not asked again in a loop.
-    const [arrival] = useState(() => (loaded === null ? preload() : null));
-    const Screen = loaded;
-    if (Screen) return <Screen {...props} />;
-    return (
-      <Suspense fallback={<Background />}>
-        <Arriving arrival={arrival ?? preload()} props={props} />
-      </Suspense>
-    );
+    const [arrived, setArrived] = useState<{ Screen: ComponentType<P> } | null>(() => (loaded ? { Screen: loaded } : null));
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (arrived) return;
+      let shown = true;
+      preload().then(
+        (Screen) => shown && setArrived({ Screen }),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [arrived]);
+    if (failure) throw failure.error;
+    if (!arrived) return <Background />;
+    return <arrived.Screen {...props} />;
   }
   LazyScreenView.displayName = 'LazyScreen';
   const quietPreload = () => preload().catch(() => undefined);

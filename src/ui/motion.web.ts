@@ -15,23 +15,36 @@ function fetchMotion(): Promise<MotionLibrary> {
   }
   if (arrival === null || failure === 'shown') {
     failure = 'none';
-    arrival = import('./motion-library').then(
-      (module) => module.motionLibrary,
+    const fetching: Promise<MotionLibrary> = import('./motion-library').then(
+      (module) => {
+        // React reads the outcome a promise carries: once it has arrived, `use` answers at once, no suspension.
+        void Object.assign(fetching, { status: 'fulfilled', value: module.motionLibrary });
+        return module.motionLibrary;
+      },
       (error: unknown) => {
         failure = 'not shown';
         throw error;
       },
     );
+    arrival = fetching;
   }
   return arrival;
 }
 
 /**
  * The gesture and animation libraries, for a component to take what it uses (`const { Gesture } =
- * useMotion()`). In the browser they stay out of the start-up code: the first component that asks
- * suspends until they have arrived (its screen waits, as for the screen's own code), and every later one
- * has them at once.
+ * useMotion()`). In the browser they stay out of the start-up code: they are fetched beside the code of
+ * the screens (`prefetchMotion`), so a screen finds them there; a component drawn before they have arrived
+ * suspends until they have.
  */
 export function useMotion(): MotionLibrary {
   return use(fetchMotion());
+}
+
+/** Fetches the libraries; resolves once `useMotion` answers at once (or the fetch failed). */
+export function prefetchMotion(): Promise<void> {
+  return fetchMotion().then(
+    () => undefined,
+    () => undefined,
+  );
 }

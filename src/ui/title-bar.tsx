@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
@@ -27,17 +27,23 @@ export interface TitleBarProps {
 }
 
 /** The top row of a module screen: a back arrow, the title with an optional line under it, and the screen's controls. */
-export function TitleBar({ title, subtitle, onBack, action, banded = false, children }: TitleBarProps) {
+export function TitleBar({ banded = false, ...row }: TitleBarProps) {
+  return banded ? <BandedRow {...row} /> : <Row {...row} />;
+}
+
+type RowProps = Omit<TitleBarProps, 'banded'> & { band?: StyleProp<ViewStyle> };
+
+function BandedRow(row: RowProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const button = banded ? styles.bandButton : undefined;
+  return <Row {...row} band={[styles.band, { paddingTop: insets.top + spacing[2], backgroundColor: colors.headerBackground, borderBottomColor: colors.border }]} />;
+}
+
+function Row({ title, subtitle, onBack, action, band, children }: RowProps) {
+  const colors = useColors();
+  const button = band ? styles.bandButton : undefined;
   return (
-    <View
-      style={[
-        styles.row,
-        banded && [styles.band, { paddingTop: insets.top + spacing[2], backgroundColor: colors.headerBackground, borderBottomColor: colors.border }],
-      ]}
-    >
+    <View style={[styles.row, band]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={onBack} style={button}>
         <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>

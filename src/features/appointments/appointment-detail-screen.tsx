@@ -18,6 +18,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import { AppointmentAnswerControls } from './appointment-answer-controls';
 import { AppointmentFacts } from './appointment-facts';
 import { canCancel, canRespond, ownNationalId, statusLook } from './appointment-status';
+import { formatTimeRange, fullDate } from './appointment-texts';
 import { roleContextOf } from './appointment-types';
 import { appointmentsApiService } from './appointments-api-service';
 import { type AppointmentActionsApi, moduleAnswerSenders, useAppointmentActions } from './use-appointment-actions';
@@ -61,7 +62,7 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
           <Ionicons name={look.icon} size={22} color={look.color} />
           <Text style={[styles.bannerText, { color: look.color }]}>{look.label}</Text>
         </View>
-        <AppointmentFacts appointment={shown} />
+        <AppointmentFacts appointment={shown} date={fullDate(shown.date)} time={formatTimeRange(shown.startTime, shown.endTime)} />
         <AppointmentAnswerControls
           canRespond={canRespond(shown, ownNationalId(user))}
           canCancel={canCancel(shown)}

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { otherPartyText } from './appointment-status';
-import { formatTimeRange, fullDate } from './appointment-texts';
 import type { AppointmentRecord } from './appointment-types';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -24,8 +23,12 @@ export function Fact({ icon, label, value, under }: { icon: IconName; label: str
   );
 }
 
-/** The card of an appointment's detail: title, description, with whom, when, where, and the answer's note. */
-export function AppointmentFacts({ appointment }: { appointment: AppointmentRecord }) {
+/**
+ * The card of an appointment's detail: title, description, with whom, when, where, and the answer's note. The
+ * date and the times come written as the screen shows them: the module's detail spells the date out in full, the
+ * staff detail shows the short date and the stored times.
+ */
+export function AppointmentFacts({ appointment, date, time }: { appointment: AppointmentRecord; date: string; time: string }) {
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -33,8 +36,8 @@ export function AppointmentFacts({ appointment }: { appointment: AppointmentReco
       {appointment.description ? <Text style={[styles.description, { color: colors.textSecondary }]}>{appointment.description}</Text> : null}
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Fact icon="person" label="With" value={otherPartyText(appointment)} />
-      <Fact icon="calendar" label="Date" value={fullDate(appointment.date)} />
-      <Fact icon="time" label="Time" value={formatTimeRange(appointment.startTime, appointment.endTime)} />
+      <Fact icon="calendar" label="Date" value={date} />
+      <Fact icon="time" label="Time" value={time} />
       {appointment.location ? <Fact icon="location" label="Location" value={appointment.location} /> : null}
       {appointment.note ? (
         <View style={[styles.noteBox, { backgroundColor: colors.background, borderColor: colors.border }]}>

@@ -17,35 +17,12 @@ import { tint } from '@/ui/tint';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { AppointmentAnswerControls } from './appointment-answer-controls';
-import { Fact } from './appointment-facts';
-import { canCancel, canRespond, otherPartyText, ownNationalId } from './appointment-status';
-import type { AppointmentRecord } from './appointment-types';
+import { AppointmentFacts } from './appointment-facts';
+import { canCancel, canRespond, ownNationalId } from './appointment-status';
 import { storedTimes } from './staff-appointment-card';
 import { useStatusConfig } from './staff-appointment-status';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { staffAnswerSenders, useAppointmentActions } from './use-appointment-actions';
-
-/** Title, description, with whom, when, where, and the answer's note, with the stored date and times. */
-function StaffAppointmentFacts({ appointment }: { appointment: AppointmentRecord }) {
-  const colors = useColors();
-  return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text style={[styles.title, { color: colors.text }]}>{appointment.title}</Text>
-      {appointment.description ? <Text style={[styles.description, { color: colors.textSecondary }]}>{appointment.description}</Text> : null}
-      <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <Fact icon="person" label="With" value={otherPartyText(appointment)} />
-      <Fact icon="calendar" label="Date" value={formatMonthDayYear(appointment.date)} />
-      <Fact icon="time" label="Time" value={storedTimes(appointment)} />
-      {appointment.location ? <Fact icon="location" label="Location" value={appointment.location} /> : null}
-      {appointment.note ? (
-        <View style={[styles.noteBox, { backgroundColor: colors.background, borderColor: colors.border }]}>
-          <Text style={[styles.noteLabel, { color: colors.textSecondary }]}>Note</Text>
-          <Text style={[styles.noteText, { color: colors.text }]}>{appointment.note}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 /**
  * One cached appointment of a staff member: the invited party confirms or declines it with a note, either
@@ -89,7 +66,7 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
           <Ionicons name={look.icon} size={22} color={look.color} />
           <Text style={[styles.bannerText, { color: look.color }]}>{look.label}</Text>
         </View>
-        <StaffAppointmentFacts appointment={shown} />
+        <AppointmentFacts appointment={shown} date={formatMonthDayYear(shown.date)} time={storedTimes(shown)} />
         <AppointmentAnswerControls
           canRespond={canRespond(shown, nationalId)}
           canCancel={canCancel(shown)}
@@ -117,11 +94,4 @@ const styles = StyleSheet.create({
   missingText: { fontSize: fontSizes.md, textAlign: 'center' },
   banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3], borderRadius: radii.lg },
   bannerText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
-  card: { padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: spacing[3] },
-  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
-  description: { fontSize: fontSizes.base, lineHeight: 22 },
-  divider: { height: StyleSheet.hairlineWidth },
-  noteBox: { padding: spacing[3], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth, gap: 4 },
-  noteLabel: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold, textTransform: 'uppercase', letterSpacing: 0.4 },
-  noteText: { fontSize: fontSizes.base },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { TitleBar } from '@/ui/title-bar';
 import { useSecureScreen } from '@/ui/use-secure-screen';
 
 import { TextInputDialog } from './text-input-dialog';
@@ -22,13 +23,8 @@ export function GenerateVoterNumberScreen() {
   useSecureScreen(voter.step === 'result');
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <View style={[styles.bar, { borderBottomColor: colors.border, backgroundColor: colors.headerBackground }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => router.back()} hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.text }]}>Register Voter</Text>
-      </View>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <TitleBar banded title="Register Voter" onBack={() => router.back()} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[8] }]}>
         {voter.error !== '' && (
           <View style={[styles.banner, { backgroundColor: colors.red50, borderColor: colors.red200 }]}>
@@ -93,8 +89,6 @@ export function GenerateVoterNumberScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
-  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   body: { padding: spacing[4], gap: spacing[4] },
   banner: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[3], borderRadius: radii.md, borderWidth: 1 },
   bannerText: { flex: 1, fontSize: fontSizes.base },

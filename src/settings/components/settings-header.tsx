@@ -1,27 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { spacing } from '@/theme';
+import { TitleBar } from '@/ui/title-bar';
 
-/** The settings screens' header: a back arrow, the title and an optional line under it. */
+/** The settings screens' header: the title bar, with a back arrow that goes back, lowered below the status bar. */
 export function SettingsHeader({ title, subtitle }: { title: string; subtitle?: string }) {
-  const colors = useColors();
   return (
     <View style={styles.header}>
-      <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <View style={styles.text}>
-        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-        {subtitle ? <Text style={{ color: colors.textSecondary }}>{subtitle}</Text> : null}
-      </View>
+      <TitleBar title={title} subtitle={subtitle} onBack={() => router.back()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4], paddingTop: spacing[12], paddingBottom: spacing[3] },
-  text: { flex: 1 },
-  title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  header: { paddingTop: spacing[9] },
 });

@@ -10,7 +10,7 @@ function textInside(element: ReactTestInstance): string {
 }
 
 /** A shown element as one short line: its tag, the props it is found by and the text inside it. */
-export function describeElement(element: ReactTestInstance): string {
+function describeElement(element: ReactTestInstance): string {
   const { type } = element;
   const tag = typeof type === 'string' ? type : ((type as { displayName?: string }).displayName ?? type.name ?? 'Component');
   const props = NAMING_PROPS.filter((name) => typeof element.props[name] === 'string').map((name) => ` ${name}=${JSON.stringify(element.props[name])}`);

@@ -28,7 +28,7 @@ export interface SqlStatement {
 /** One open SQLite database. Every method fails with a message containing "closed" once the handle is closed. */
 export interface SqlDatabase extends SqlStatements {
   /**
-   * Runs the statements in order inside one transaction, sent to the database as one call; when one
+   * Runs the statements in order inside one transaction, each with its bound parameters; when one
    * fails, none of them is kept and its error is rethrown.
    */
   batch(statements: readonly SqlStatement[]): Promise<void>;

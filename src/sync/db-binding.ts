@@ -43,7 +43,7 @@ export class DbBinding {
     return this.db.transaction(work);
   }
 
-  /** Runs the statements as one batch (one transaction, one call) on the bound handle, after checking that it is still the selected one. */
+  /** Runs the statements as one batch (one transaction) on the bound handle, after checking that it is still the selected one. */
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     await this.assertCurrent();
     await this.db.batch(statements);

@@ -276,7 +276,7 @@ export class DeltaSyncEngine {
    */
   private async syncEntity(ctx: SyncContext, entity: SyncEntity, binding: DbBinding): Promise<'delta' | 'full'> {
     let stored: string | null = null;
-    // A page's rows and its cursor go to the database as one batch: one call, one transaction.
+    // A page's rows and its cursor go to the database as one batch, in one transaction.
     const writePage = async (work: (tx: SqlStatements) => Promise<void>, pageCursor: string | null) => {
       const statements = await recordPage(work);
       if (pageCursor !== null) statements.push(syncCursorStatement(entity.key, pageCursor));

@@ -15,7 +15,7 @@ export interface StepRun {
   /** The database the run started on; checked before every write. */
   binding: DbBinding;
   /**
-   * Writes a page to the bound database as one batch (one call, one transaction) and, when `cursor` is not
+   * Writes a page to the bound database as one batch (one transaction) and, when `cursor` is not
    * null, stores it as the entity's cursor in the same batch: rows and cursor land together or not at all.
    * The work may only run statements that change the database.
    */

@@ -24,9 +24,6 @@ jest.mock('expo-sqlite', () => {
           log.scripts.push(script);
           db.exec(script);
         },
-        async isInTransactionAsync() {
-          return db.inTransaction;
-        },
         async prepareAsync(sql: string) {
           log.prepared.push(sql);
           const statement = db.prepare(sql);
@@ -98,7 +95,7 @@ describe('phone SQLite binding', () => {
     await expect(db.getFirst(byId, ['a'])).rejects.toThrow(/closed/);
   });
 
-  it('sends a batch as one script, and keeps nothing of a batch whose statement fails', async () => {
+  it('runs a batch with bound parameters in one transaction, and keeps nothing of a batch whose statement fails', async () => {
     const db = await expoSqlite.open('batch.db');
     await db.exec('CREATE TABLE t (id TEXT PRIMARY KEY, n REAL); CREATE TABLE cursors (key TEXT PRIMARY KEY, value TEXT);');
     log.scripts.length = 0;
@@ -108,21 +105,15 @@ describe('phone SQLite binding', () => {
       { sql: 'INSERT INTO t (id, n) VALUES (?, ?)', params: rows.flat() },
       { sql: 'INSERT OR REPLACE INTO cursors (key, value) VALUES (?, ?)', params: ['t', cursor] },
     ];
-    await db.batch(page([['a', 1.25]], 'c1'));
-    expect(log.scripts).toHaveLength(1);
-    expect(log.prepared).toEqual([]);
+    const quoted = "x'); DROP TABLE t; --";
+    await db.batch(page([[quoted, 1.25]], 'c1'));
+    // No value is written into the SQL text: the statements are prepared and bound.
+    expect(log.scripts.filter((script) => script.includes(quoted))).toEqual([]);
+    expect(log.prepared).toEqual(expect.arrayContaining(['INSERT INTO t (id, n) VALUES (?, ?)']));
 
-    await expect(db.batch([...page([['b', 2]], 'c2'), ...page([['a', 3]], 'c3')])).rejects.toMatchObject(uniqueFailure);
-    // A number without an exact literal takes the bound path, in one transaction all the same.
-    await expect(db.batch([...page([['c', 1.5e300]], 'c4'), ...page([['a', 4]], 'c5')])).rejects.toMatchObject(uniqueFailure);
-    expect(await db.getAll('SELECT id, n FROM t')).toEqual([{ id: 'a', n: 1.25 }]);
+    await expect(db.batch([...page([['b', 2]], 'c2'), ...page([[quoted, 3]], 'c3')])).rejects.toMatchObject(uniqueFailure);
+    expect(await db.getAll('SELECT id, n FROM t')).toEqual([{ id: quoted, n: 1.25 }]);
     expect(await db.getAll('SELECT value FROM cursors')).toEqual([{ value: 'c1' }]);
-
-    await db.batch(page([['c', 1.5e300]], 'c6'));
-    expect(await db.getAll('SELECT id, n FROM t ORDER BY id')).toEqual([
-      { id: 'a', n: 1.25 },
-      { id: 'c', n: 1.5e300 },
-    ]);
     await db.close();
   });
 });

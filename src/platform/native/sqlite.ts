@@ -1,7 +1,6 @@
 import * as ExpoSQLite from 'expo-sqlite';
 
 import { assertOpen } from '../closed-guard';
-import { batchScript } from '../sql-script';
 import type { SqlDatabase, SqliteCapability, SqlStatements, SqlValue } from '../sqlite';
 import { StatementCache } from '../statement-cache';
 
@@ -58,26 +57,14 @@ function wrap(db: ExpoSQLite.SQLiteDatabase, name: string): SqlDatabase {
   };
   return {
     ...statements,
-    // The library binds parameters for one statement per call, so the batch goes as one script of
-    // literals: one call (one message to the browser's worker) however many statements it holds. A
-    // number without an exact literal sends the batch statement by statement, bound, in one transaction.
+    // The library binds parameters for one statement per call, and values reach SQL only as bound
+    // parameters, so a batch is its statements in order inside one of the library's transactions.
     async batch(list) {
       assertOpen(closed, name);
       if (list.length === 0) return;
-      const script = batchScript(list);
-      if (script === null) {
-        await db.withTransactionAsync(async () => {
-          for (const { sql, params } of list) await statements.run(sql, params);
-        });
-        return;
-      }
-      try {
-        await db.execAsync(script);
-      } catch (error) {
-        // The script stops at the failing statement with its transaction still open.
-        if (!closed && (await db.isInTransactionAsync())) await db.execAsync('ROLLBACK');
-        throw error;
-      }
+      await db.withTransactionAsync(async () => {
+        for (const { sql, params } of list) await statements.run(sql, params);
+      });
     },
     // The library's transaction is BEGIN/COMMIT on the one connection: whatever runs on it in between
     // belongs to the transaction, so the data layer's queue keeps other callers' statements out.

@@ -50,9 +50,11 @@ describe('delta sync against the test backend', () => {
   it("writes every entity of a parent's first sync, reporting progress up to 100", async () => {
     const progress: number[] = [];
     const firstSyncFlags: boolean[] = [];
+    const syncedKeys: (string | null)[] = [];
     store.subscribe((state, previous) => {
       if (state.bgSyncProgress !== previous.bgSyncProgress) progress.push(state.bgSyncProgress);
       if (state.isFirstSync !== previous.isFirstSync) firstSyncFlags.push(state.isFirstSync);
+      if (state.lastSyncedEntity !== previous.lastSyncedEntity) syncedKeys.push(state.lastSyncedEntity);
     });
 
     const result = await engine.runDeltaSync(ctx);
@@ -65,7 +67,11 @@ describe('delta sync against the test backend', () => {
     expect(progress.at(-1)).toBe(100);
     expect(store.getState().bgSyncStatus).toBe('success');
     expect(firstSyncFlags).toEqual([true, false]);
-    expect(store.getState().lastSyncedEntity).toBe('tinkerloom_reports');
+    // Several entities sync at once, so the last to finish is any of the last few started: each is named once.
+    expect(new Set(syncedKeys).size).toBe(PARENT_ENTITIES);
+    expect(syncedKeys).toHaveLength(PARENT_ENTITIES);
+    expect(syncedKeys).toContain('tinkerloom_reports');
+    expect(store.getState().lastSyncedEntity).toBe(syncedKeys.at(-1));
 
     expect(await rows("SELECT id, name, is_active FROM students_cache WHERE parent_national_id = '12345678' ORDER BY id")).toEqual([
       { id: 'student-1', name: 'Zawadi Otieno', is_active: 1 },

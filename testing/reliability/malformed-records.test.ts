@@ -1,11 +1,14 @@
 import * as fc from 'fast-check';
 
 import { getDb } from '@/db/mobile-db';
+import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import type { SqlStatements } from '@/platform/sqlite';
 import { DbBinding } from '@/sync/db-binding';
 import { clockCeiling, stampOf } from '@/sync/feed-pages';
 import { SYNC_ENTITIES } from '@/sync/sync-entities';
-import type { SyncEntity } from '@/sync/sync-entity';
+import { mapNewsArticle } from '@/sync/school-steps';
+import { mapRecords, type SyncEntity } from '@/sync/sync-entity';
+import { cursorStep } from '@/sync/sync-step';
 import type { SyncRecord } from '@/sync/sync-feed';
 import type { SyncContext } from '@/types/sync-context';
 import type { ApiResponse } from '@/types/api-response';
@@ -235,4 +238,33 @@ it('every entity step keeps its valid records and skips the malformed ones', asy
   }
   expect(failures.slice(0, 20)).toEqual([]);
   expect(figures).toMatchObject({ crashes: 0, corrupted: 0, lost: 0, withoutId: 0, badCursors: 0 });
+});
+
+it('skips a record its mapper fails on and keeps the rest of the page', async () => {
+  // The feeds' own mappers read whatever JSON brings without throwing, so a fault of a mapper is stood in
+  // for by one that fails on a marked record.
+  const failing: SyncEntity = {
+    key: 'news',
+    label: 'News',
+    roles: null,
+    sync: cursorStep({ segment: 'news' }, (records, stepCtx, tx) =>
+      upsertNewsArticles(
+        stepCtx.tenantId,
+        mapRecords(records, stepCtx, (fields, mapCtx) => {
+          if (fields.record.title === 'unreadable') throw new TypeError('a mapper fault');
+          return mapNewsArticle(fields, mapCtx);
+        }),
+        tx,
+      ),
+    ),
+  };
+  const article = (id: string, title: string) => ({ id, title, content: 'Text', updatedAt: '2026-03-02T08:00:00.000Z' });
+  answers.set('news', [article('m-1', 'Before'), article('m-2', 'unreadable'), article('m-3', 'After')]);
+  figures.tried += 3;
+  const error = await runStep(failing);
+  answers.delete('news');
+  if (error !== null) figures.crashes += 1;
+  expect(error).toBeNull();
+  const stored = await (await getDb()).getAll<{ id: string }>("SELECT id FROM news_articles_cache WHERE id LIKE 'm-%' ORDER BY id");
+  expect(stored.map((row) => row.id)).toEqual(['m-1', 'm-3']);
 });

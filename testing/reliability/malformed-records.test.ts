@@ -250,9 +250,9 @@ it('skips a record its mapper fails on and keeps the rest of the page', async ()
     sync: cursorStep({ segment: 'news' }, (records, stepCtx, tx) =>
       upsertNewsArticles(
         stepCtx.tenantId,
-        mapRecords(records, stepCtx, (fields, mapCtx) => {
+        mapRecords(records, stepCtx, (fields) => {
           if (fields.record.title === 'unreadable') throw new TypeError('a mapper fault');
-          return mapNewsArticle(fields, mapCtx);
+          return mapNewsArticle(fields);
         }),
         tx,
       ),

@@ -91,40 +91,26 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set(enrolledStudents ? enrolledStudents.map((s) => s.studentId) : [studentId]));
   const allPending = usePendingClubPayments((state) => state.pending);
   const pending = useMemo(() => allPending.filter((p) => p.clubId === clubId && p.studentIds.includes(studentId)), [allPending, clubId, studentId]);
-  // While a payment of the child is pending its amount is not offered again.
-  const [amountText, setAmountText] = useState(() => (enrolledStudents && pending.length === 0 ? owedText(enrolledStudents) : ''));
   const lost = useRef<LostStart | null>(null);
   const [unsure, setUnsure] = useState(false);
   const [checking, setChecking] = useState(false);
-
-  // With one child the amount starts from its balance once it is known, unless a payment of the child is still
-  // pending; later changes of the summary leave it alone.
-  const [amountSet, setAmountSet] = useState(multi);
-  if (!amountSet && data.summary !== null) {
-    setAmountSet(true);
-    if (data.summary.balance > 0 && pending.length === 0) setAmountText(plain(data.summary.balance));
-  }
-
-  // Once the last pending payment of the child settles, an amount field left empty for it offers again what
-  // is owed now.
-  const [pendingBefore, setPendingBefore] = useState(pending.length);
-  if (pendingBefore !== pending.length) {
-    setPendingBefore(pending.length);
-    if (pending.length === 0 && amountText === '') {
-      setAmountText(multi ? owedText(chosenOf(enrolledStudents, selected)) : data.summary && data.summary.balance > 0 ? plain(data.summary.balance) : '');
-    }
-  }
+  const [typedAmount, setTypedAmount] = useState<string | null>(null);
 
   const toggle = (id: string) => {
     const next = new Set(selected);
     if (next.has(id)) next.delete(id);
     else next.add(id);
     setSelected(next);
-    setAmountText(owedText(chosenOf(enrolledStudents, next)));
+    setTypedAmount(null);
   };
 
-  const amount = parseAmount(amountText);
   const chosen = chosenOf(enrolledStudents, selected);
+  // Until the parent types an amount it is what is owed now (the chosen children's balances together, or the
+  // one child's balance), read afresh as the balances change; while a payment of the child is pending it is
+  // not offered again.
+  const owedNow = multi ? owedText(chosen) : data.summary !== null && data.summary.balance > 0 ? plain(data.summary.balance) : '';
+  const amountText = typedAmount ?? (pending.length === 0 ? owedNow : '');
+  const amount = parseAmount(amountText);
   const ready = phone.trim() !== '' && amount !== null && amount > 0 && (!multi || chosen.length > 0);
   const showForm = (data.summary !== null && data.summary.balance > 0) || (multi && chosen.length > 0);
   const payLabel = multi && chosen.length > 1 ? `Pay for ${chosen.length} Students` : 'Make Payment';
@@ -145,6 +131,7 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
   /** A started payment: pending here until its settled record is synced, then followed by its status. */
   const follow = (checkoutRequestID: string, studentIds: readonly string[], paid: number, initiation?: StkPushInitiation) => {
     usePendingClubPayments.getState().add({ checkoutRequestID, clubId, studentIds, amount: paid });
+    setTypedAmount(null);
     void afterWrite({ entities: ['tinkerloom_payments'] });
     if (onPaymentInitiated) {
       onPaymentInitiated(checkoutRequestID);
@@ -215,7 +202,7 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
     phone,
     setPhone,
     amountText,
-    setAmountText,
+    setAmountText: setTypedAmount,
     selected,
     toggle,
     ready,

@@ -2,26 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
+import { pullToRefresh } from './pull-to-refresh';
 
 const env: Record<string, string | undefined> = process.env;
-
-/**
- * Pulls a list down. The browser build draws no pull gesture, so this calls what the gesture calls: the
- * refresh of the control the list was given, found through React's record of the list's element.
- */
-async function pullToRefresh(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((element) => {
-    type Control = { onRefresh?: () => void; pull?: { refresh: () => Promise<void> } };
-    type Fiber = { memoizedProps?: { refreshControl?: { props?: Control } }; return: Fiber | null };
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
-    const control = fiber?.memoizedProps?.refreshControl?.props;
-    const onRefresh = control?.onRefresh ?? (control?.pull ? () => void control.pull?.refresh() : undefined);
-    if (!onRefresh) throw new Error('the list has no refresh control');
-    onRefresh();
-  });
-}
 
 /** The class teacher signs in to the backend and confirms his copy of the appointment of this title. */
 async function confirmAsTeacher(page: Page, title: string) {

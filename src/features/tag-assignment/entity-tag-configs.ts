@@ -18,6 +18,8 @@ export interface EntityTagConfig {
   placeholder: string;
   sections: { all: string; withTags: string; withoutTags: string };
   empty: { all: string; withTags: string; withoutTags: string };
+  /** What the list holds, as "Could not load …" names it when it never arrived. */
+  what: string;
   icon: keyof typeof Ionicons.glyphMap;
   /** The untagged line of a card. */
   noTag: string;
@@ -37,6 +39,7 @@ export const BUS_TAGS: EntityTagConfig = {
   pickerLabel: 'Choose a bus to assign a tag',
   placeholder: 'Select bus...',
   sections: { all: 'All Buses', withTags: 'Buses With Tags', withoutTags: 'Buses Without Tags' },
+  what: 'the buses',
   empty: { all: 'No buses found', withTags: 'No buses with tags', withoutTags: 'No buses without tags' },
   icon: 'bus-outline',
   noTag: 'No Tag Assigned',
@@ -54,6 +57,7 @@ export const DRIVER_TAGS: EntityTagConfig = {
   pickerLabel: 'Choose a driver to assign a tag',
   placeholder: 'Select driver...',
   sections: { all: 'All Drivers', withTags: 'Drivers With Tags', withoutTags: 'Drivers Without Tags' },
+  what: 'the drivers',
   empty: { all: 'No drivers found', withTags: 'No drivers with tags', withoutTags: 'No drivers without tags' },
   icon: 'person-outline',
   noTag: 'No Tag',
@@ -71,6 +75,7 @@ export const GATE_STAFF_TAGS: EntityTagConfig = {
   pickerLabel: 'Choose a gate staff member to assign a tag',
   placeholder: 'Select gate staff...',
   sections: { all: 'All Gate Staff', withTags: 'Staff With Tags', withoutTags: 'Staff Without Tags' },
+  what: 'the gate staff',
   empty: { all: 'No gate staff found', withTags: 'No staff with tags', withoutTags: 'No staff without tags' },
   icon: 'shield-outline',
   noTag: 'No Tag',

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { switchTenant } from '@/db/mobile-db';
+import { getDb, switchTenant } from '@/db/mobile-db';
 import { installPlatform } from '@/platform/registry';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { buildSyncContext } from '@/sync/sync-context';
+import { useSyncStatus } from '@/sync/sync-status';
 import type { TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
@@ -159,5 +160,17 @@ describe('the bus, driver and gate-staff tag screens', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('New Tag Scanned')).toBeTruthy();
     expect(screen.getByText('04:A2:1B:7C')).toBeTruthy();
+  });
+});
+
+describe('a list that never arrived', () => {
+  afterEach(() => act(() => useSyncStatus.getState().reset()));
+
+  it('says it could not load instead of "No buses found"', async () => {
+    await (await getDb()).run('DELETE FROM buses_cache');
+    act(() => useSyncStatus.getState().markUnavailable('buses', 'HTTP 400'));
+    await open('/tag_assignment/buses', BusTagAssignmentScreen);
+    await waitForText('Could not load the buses');
+    expect(screen.queryByText('No buses found')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import Card from '@/ui/card';
 import { ConfirmationModal } from '@/ui/confirmation-modal';
 import Dropdown from '@/ui/dropdown';
 import { ErrorModal } from '@/ui/error-modal';
+import { LoadFailedView } from '@/ui/load-failed-view';
 import { MenuModal } from '@/ui/menu-modal';
 import { NoticeLine } from '@/ui/notice-line';
 import { SuccessModal } from '@/ui/success-modal';
@@ -55,6 +56,8 @@ function EntityTagScreen({ config }: { config: EntityTagConfig }) {
         <Text style={[styles.section, { color: colors.text }]}>{`${config.sections[tags.filter]} (${tags.shown.length})`}</Text>
         {tags.isLoading ? (
           <ActivityIndicator color={colors.primary} />
+        ) : tags.rows.length === 0 && tags.pull.loadFailure !== null ? (
+          <LoadFailedView what={config.what} onRetry={() => void tags.pull.refresh()} />
         ) : tags.shown.length === 0 ? (
           <Text style={[styles.empty, { color: colors.textSecondary }]}>{config.empty[tags.filter]}</Text>
         ) : (

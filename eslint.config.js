@@ -4,6 +4,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const featureModules = require('./lint/feature-modules');
 
@@ -38,19 +39,35 @@ if (unplaced.length > 0) {
   throw new Error(`eslint.config.js: give src/${unplaced[0].name} its place in the layers`);
 }
 
-const layerZones = layers.flatMap((folders, level) => {
-  const above = layers.slice(level + 1).flat();
-  return folders.map((folder) => ({
-    target: `./src/${folder}`,
-    from: above.map((higher) => `./src/${higher}`),
-    message: `src/${folder} imports only from its own layer or below: ${layers.slice(0, level + 1).flat().join(', ')}.`,
-  }));
-}).filter((zone) => zone.from.length > 0);
+const layerZones = layers
+  .flatMap((folders, level) => {
+    const above = layers.slice(level + 1).flat();
+    return folders.map((folder) => ({
+      target: `./src/${folder}`,
+      from: above.map((higher) => `./src/${higher}`),
+      message: `src/${folder} imports only from its own layer or below: ${layers
+        .slice(0, level + 1)
+        .flat()
+        .join(', ')}.`,
+    }));
+  })
+  .filter((zone) => zone.from.length > 0);
 
 // A process-wide service is made on first use (`lazyInstance`) in its own module, or by the composition root
 // when the app starts; never when its module is imported. A module may still build at import what does no work
 // and holds nothing outside itself: collections, patterns, errors, text codecs, formatters and locks.
-const importTimeValues = ['Map', 'Set', 'WeakMap', 'WeakSet', 'RegExp', 'TextEncoder', 'TextDecoder', 'URL', 'URLSearchParams', 'AsyncMutex'];
+const importTimeValues = [
+  'Map',
+  'Set',
+  'WeakMap',
+  'WeakSet',
+  'RegExp',
+  'TextEncoder',
+  'TextDecoder',
+  'URL',
+  'URLSearchParams',
+  'AsyncMutex',
+];
 const builtAtImport = [
   'NewExpression',
   ':not(:function NewExpression)',
@@ -80,9 +97,13 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
-      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
+      // Counted on Prettier's output, which wraps what was one long line; test tables are left out.
+      'max-lines': ['warn', { max: 450, skipBlankLines: true, skipComments: true }],
       'import/no-unresolved': 'off',
-      'no-restricted-imports': ['error', { patterns: [{ group: platformPackages, message: 'Reach phone services through src/platform.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: platformPackages, message: 'Reach phone services through src/platform.' }] },
+      ],
     },
   },
   {
@@ -95,7 +116,11 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-syntax': [
         'error',
-        { selector: builtAtImport, message: 'Built when the module is imported: make it on first use with lazyInstance, or in the composition root.' },
+        {
+          selector: builtAtImport,
+          message:
+            'Built when the module is imported: make it on first use with lazyInstance, or in the composition root.',
+        },
       ],
     },
   },
@@ -107,7 +132,16 @@ module.exports = defineConfig([
     rules: { 'feature-modules/index-only': 'error', 'feature-modules/no-cycles': 'error' },
   },
   {
-    files: ['src/platform/**', 'testing/**', 'e2e/**', 'scripts/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: [
+      'src/platform/**',
+      'testing/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -121,6 +155,8 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/unbound-method': 'off' },
+    rules: { '@typescript-eslint/unbound-method': 'off', 'max-lines': 'off' },
   },
+  // Formatting is Prettier's (.prettierrc.json): lint fails on a file it would print differently.
+  prettierRecommended,
 ]);

@@ -69,7 +69,9 @@ async function main(): Promise<void> {
   console.log(
     'fair floor (c): the same requests, one after another, fetched, parsed, mapped generically with data_json and written by a prepared INSERT OR REPLACE, one transaction per page',
   );
-  console.log('bare-insert floor: the same rows written by bare prepared INSERT statements in one transaction, after each sync');
+  console.log(
+    'bare-insert floor: the same rows written by bare prepared INSERT statements in one transaction, after each sync',
+  );
   for (const [once, twice] of results) {
     reportSize('1x', once);
     reportSize('2x', twice);
@@ -82,7 +84,9 @@ async function main(): Promise<void> {
         `after a forced collection once it has ended 1x ${whole(medianOf(once, (s) => s.heapAfterMb))} MB, 2x ${whole(medianOf(twice, (s) => s.heapAfterMb))} MB ` +
         `(before the sync ${whole(medianOf(once, (s) => s.heapBeforeMb))} and ${whole(medianOf(twice, (s) => s.heapBeforeMb))} MB)`,
     );
-    console.log(`${once.order}, peak resident memory: 1x ${whole(medianOf(once, (s) => s.peakRssMb))} MB, 2x ${whole(medianOf(twice, (s) => s.peakRssMb))} MB`);
+    console.log(
+      `${once.order}, peak resident memory: 1x ${whole(medianOf(once, (s) => s.peakRssMb))} MB, 2x ${whole(medianOf(twice, (s) => s.peakRssMb))} MB`,
+    );
   }
 
   console.log(
@@ -92,7 +96,9 @@ async function main(): Promise<void> {
   );
   console.log('Screen readers on a large tenant (5,000 students, 200,000 gate scans, 100,000 trips; median ms)');
   for (const r of readers) {
-    console.log(`  ${r.name}: ${r.readerMs.toFixed(2)} ms, indexed SELECT ${r.floorMs.toFixed(2)} ms, ratio ${(r.readerMs / r.floorMs).toFixed(2)}x`);
+    console.log(
+      `  ${r.name}: ${r.readerMs.toFixed(2)} ms, indexed SELECT ${r.floorMs.toFixed(2)} ms, ratio ${(r.readerMs / r.floorMs).toFixed(2)}x`,
+    );
   }
 }
 

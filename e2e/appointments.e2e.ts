@@ -9,21 +9,30 @@ const env: Record<string, string | undefined> = process.env;
 /** The class teacher signs in to the backend and confirms his copy of the appointment of this title. */
 async function confirmAsTeacher(page: Page, title: string) {
   const backend = env.BACKEND_URL ?? '';
-  const login = await page.request.post(`${backend}/auth/login`, { data: { email: 'teacher@example.test', password: 'teacher-pass-1' } });
+  const login = await page.request.post(`${backend}/auth/login`, {
+    data: { email: 'teacher@example.test', password: 'teacher-pass-1' },
+  });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const headers = { Authorization: `Bearer ${token}` };
   const base = `${backend}/api/roles/class_teacher/87654321/appointments`;
-  const listed = (await (await page.request.get(base, { headers })).json()) as { data: { appointments: { id: string; title: string }[] } };
+  const listed = (await (await page.request.get(base, { headers })).json()) as {
+    data: { appointments: { id: string; title: string }[] };
+  };
   const booked = listed.data.appointments.find((appointment) => appointment.title === title);
-  expect(booked, 'the teacher\'s copy of the booking').toBeDefined();
-  const answer = await page.request.post(`${base}/${encodeURIComponent(booked!.id)}/respond`, { headers, data: { action: 'confirm' } });
+  expect(booked, "the teacher's copy of the booking").toBeDefined();
+  const answer = await page.request.post(`${base}/${encodeURIComponent(booked!.id)}/respond`, {
+    headers,
+    data: { action: 'confirm' },
+  });
   expect(answer.ok()).toBe(true);
 }
 
 // The phone keeps the school's time, so the seed's school days are the calendar's days.
 test.use({ timezoneId: 'Africa/Nairobi' });
 
-test('a parent confirms an appointment she was invited to, and finds it under Upcoming once the app has synced', async ({ page }) => {
+test('a parent confirms an appointment she was invited to, and finds it under Upcoming once the app has synced', async ({
+  page,
+}) => {
   await signInAsParent(page);
   await page.getByLabel('Appointments', { exact: true }).click();
   await expect(page.getByText('Sports day helpers')).toBeVisible(SYNCED);
@@ -74,7 +83,9 @@ test('a parent books a teacher through the four steps and finds the booking unde
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByPlaceholder('e.g. Discuss academic progress').fill('Reading plan for next term');
-  await page.getByPlaceholder('Additional details for the teacher...').fill('Zawadi would like more books to take home.');
+  await page
+    .getByPlaceholder('Additional details for the teacher...')
+    .fill('Zawadi would like more books to take home.');
   await page.getByRole('button', { name: 'Review Booking' }).click();
   await expect(page.getByText('2:30 PM - 3:00 PM')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/book-confirm.png' });

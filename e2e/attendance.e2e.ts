@@ -21,7 +21,11 @@ test('a parent sees a child’s month, taps a day, switches child and looks at t
   // Last month is whole on every day of this one.
   await page.getByLabel('Previous month').click();
   await expect(dots(page).nth(15)).toBeVisible();
-  await page.locator('[data-testid^="calendar-day-"]').filter({ has: dots(page) }).nth(6).click();
+  await page
+    .locator('[data-testid^="calendar-day-"]')
+    .filter({ has: dots(page) })
+    .nth(6)
+    .click();
   await expect(page.getByText('Roll Call Record')).toBeVisible();
   await expect(page.getByText('Class Teacher', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/attendance-2-day.png' });

@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
-test('a parent opens the bus alerts from the notifications sheet, reads one and keeps them offline', async ({ page, context }) => {
+test('a parent opens the bus alerts from the notifications sheet, reads one and keeps them offline', async ({
+  page,
+  context,
+}) => {
   await signInAsParent(page);
   await page.getByLabel('Notifications', { exact: true }).click();
   // The sheet's row, above the dashboard's own tile.

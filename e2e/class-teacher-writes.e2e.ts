@@ -47,7 +47,9 @@ test('homework just posted is on the homework list the teacher comes back to', a
   await page.getByRole('button', { name: 'Mathematics' }).click();
   await page.getByRole('button', { name: 'Grade 5 North' }).click();
   await page.getByPlaceholder('e.g. Math Exercise 5.3').fill('Times tables to twelve');
-  await page.getByPlaceholder('Describe the homework assignment...').fill('Learn the times tables up to twelve by heart.');
+  await page
+    .getByPlaceholder('Describe the homework assignment...')
+    .fill('Learn the times tables up to twelve by heart.');
   await page.getByPlaceholder('YYYY-MM-DD').fill('2027-02-10');
   await page.getByRole('button', { name: 'Post Homework' }).click();
   await page.getByRole('button', { name: 'Create', exact: true }).click();

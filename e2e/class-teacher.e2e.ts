@@ -27,7 +27,9 @@ async function quickAction(page: Page, label: string) {
   await page.getByText(label, { exact: true }).click();
 }
 
-test('a class teacher takes the roll call, reads the roster and sends a diary note to chosen pupils', async ({ page }) => {
+test('a class teacher takes the roll call, reads the roster and sends a diary note to chosen pupils', async ({
+  page,
+}) => {
   await signIn(page, 'teacher@example.test', 'teacher-pass-1', /\/class_teacher$/);
   await expect(page.getByText("Today's Timetable")).toBeVisible(SYNCED);
   await expect(page.getByText('Grade 5 North').first()).toBeVisible();
@@ -96,7 +98,9 @@ test('a class teacher follows homework', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-11-homework-create.png' });
 });
 
-test('an administrator picks a grade and stream, takes that class\'s roll call and writes to its parents', async ({ page }) => {
+test("an administrator picks a grade and stream, takes that class's roll call and writes to its parents", async ({
+  page,
+}) => {
   await signIn(page, 'admin@example.test', 'admin-pass-1', /\/class_teacher$/);
   await expect(page.getByText('Select a grade and stream above')).toBeVisible(SYNCED);
   await page.getByText('Grade 4', { exact: true }).click();
@@ -168,20 +172,26 @@ async function leaveAndReturn(page: Page) {
   });
 }
 
-test('a teacher awaiting assignment is handed over to the class-teacher dashboard once a class is assigned', async ({ page }) => {
+test('a teacher awaiting assignment is handed over to the class-teacher dashboard once a class is assigned', async ({
+  page,
+}) => {
   await signIn(page, 'awaiting@example.test', 'awaiting-pass-1', /\/default_teacher$/);
   await expect(page.getByText('Awaiting Assignment')).toBeVisible();
   await expect(page.getByText('No schedule for today')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/class-teacher-19-awaiting-assignment.png' });
 
   // Without a class the return to the app checks and stays.
-  const firstCheck = page.waitForResponse((response) => response.url().includes('/roles/class_teacher/99001133/classes'));
+  const firstCheck = page.waitForResponse((response) =>
+    response.url().includes('/roles/class_teacher/99001133/classes'),
+  );
   await leaveAndReturn(page);
   await firstCheck;
   await expect(page).toHaveURL(/\/default_teacher$/);
 
   const env: Record<string, string | undefined> = process.env;
-  const assigned = await page.request.post(`${env.BACKEND_URL}/__test/class-teacher/assign`, { data: { nationalId: '99001133', classId: 'class-1n' } });
+  const assigned = await page.request.post(`${env.BACKEND_URL}/__test/class-teacher/assign`, {
+    data: { nationalId: '99001133', classId: 'class-1n' },
+  });
   expect(assigned.ok()).toBe(true);
   await leaveAndReturn(page);
   await expect(page).toHaveURL(/\/class_teacher$/, SYNCED);

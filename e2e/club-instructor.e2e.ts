@@ -26,7 +26,10 @@ async function signInAsInstructor(page: Page) {
 
 /** Opens a route inside the running app, as a tapped push naming it would (the browser tests' build carries the hook). */
 async function openInApp(page: Page, address: string) {
-  await page.evaluate((target) => (globalThis as unknown as { quorvelOpenRoute: (path: string) => void }).quorvelOpenRoute(target), address);
+  await page.evaluate(
+    (target) => (globalThis as unknown as { quorvelOpenRoute: (path: string) => void }).quorvelOpenRoute(target),
+    address,
+  );
 }
 
 test('the coach marks the roll call of the coming session and saves it', async ({ page }) => {
@@ -52,7 +55,9 @@ test('the coach marks the roll call of the coming session and saves it', async (
   await page.screenshot({ path: 'e2e/artifacts/club-instructor-roll-call-summary.png' });
 });
 
-test('the coach opens the club dashboard by path, its members and settings, and a club whose id reads like a query', async ({ page }) => {
+test('the coach opens the club dashboard by path, its members and settings, and a club whose id reads like a query', async ({
+  page,
+}) => {
   await signInAsInstructor(page);
   // The dashboard's answer waits until the loading view has been seen.
   let release = () => undefined as void;
@@ -93,7 +98,10 @@ test('the coach opens the club dashboard by path, its members and settings, and 
   await page.unroute('**/modules/clubs/instructor/dashboard?*');
   await openInApp(page, `/modules/club-instructor?clubId=${encodeURIComponent('chess&create=true')}`);
   await expect(page.getByText('Chess Club')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: /^Session of / }).last().click();
+  await page
+    .getByRole('button', { name: /^Session of / })
+    .last()
+    .click();
   await expect(page.getByText('Kamau Njoroge')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Create Today's Session")).toBeHidden();
   await page.screenshot({ path: 'e2e/artifacts/club-instructor-literal-club-roll-call.png' });

@@ -14,12 +14,21 @@ const QUIZ_DUE = `${month}/${day}/${year}`;
 
 const EMBED = 'https://www.youtube.com/embed/Xq1uizPg5Ms?autoplay=1&playsinline=1&rel=0&modestbranding=1&controls=1';
 
-test('a parent reads an assignment with its resources and the instructor comments, and writes to an instructor', async ({ page }) => {
+test('a parent reads an assignment with its resources and the instructor comments, and writes to an instructor', async ({
+  page,
+}) => {
   // The machine has no internet: the video's embed page and the web resource are stand-ins served here.
   await page.route('https://www.youtube.com/embed/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<body style="margin:0;background:#222;color:#fff;font:16px sans-serif">Stand-in player</body>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<body style="margin:0;background:#222;color:#fff;font:16px sans-serif">Stand-in player</body>',
+    }),
   );
-  await page.context().route('https://learn.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Question ideas</h1>' }));
+  await page
+    .context()
+    .route('https://learn.example.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Question ideas</h1>' }),
+    );
   const opened: string[] = [];
   page.context().on('page', (other) => opened.push(other.url()));
 

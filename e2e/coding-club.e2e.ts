@@ -5,7 +5,11 @@ import { signInAsParent, SYNCED } from './parent-session';
 import { reloadApp } from './sign-in';
 
 /** The quiz page's due date as the demo serves it, moved on by whole weeks with the fixture's other dates. */
-const QUIZ_DUE = new Date(demoDateOf('2026-03-20')).toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+const QUIZ_DUE = new Date(demoDateOf('2026-03-20')).toLocaleDateString('en-US', {
+  month: 'short',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
 
 // Sign-in, a reload and a followed payment: more than the default minute on a loaded machine.
 test.beforeEach(() => test.setTimeout(180_000));

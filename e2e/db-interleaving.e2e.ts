@@ -3,7 +3,9 @@ import type { DbProbe } from '../testing/browser/db-probe';
 
 type ProbeWindow = Window & { quorvelDbProbe: DbProbe };
 
-test('statements beside an open transaction on the browser build keep their effect, and overlapping multiSet calls all land', async ({ page }) => {
+test('statements beside an open transaction on the browser build keep their effect, and overlapping multiSet calls all land', async ({
+  page,
+}) => {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   // The app opens its own database at start-up; the probe begins once that is done and the sign-in shows.
   await expect(page.getByText('Forgot password?')).toBeVisible({ timeout: 45_000 });
@@ -22,7 +24,13 @@ test('statements beside an open transaction on the browser build keep their effe
   expect(observed).toEqual({
     rollback: {
       settledWhileOpen: [],
-      kept: { markNotificationRead: true, setSyncCursor: true, upsertSchoolProfile: true, logWsEvent: true, setCacheEntry: true },
+      kept: {
+        markNotificationRead: true,
+        setSyncCursor: true,
+        upsertSchoolProfile: true,
+        logWsEvent: true,
+        setCacheEntry: true,
+      },
       transactionUndone: true,
     },
     multiSets: { failures: [], stored: 60, expected: 60 },

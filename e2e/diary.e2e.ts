@@ -6,7 +6,12 @@ test.use({ timezoneId: 'Africa/Nairobi' });
 
 /** The day cell's label of the Nairobi day `offset` days from now, such as "Tue, Dec 29". */
 function dayLabel(offset: number): string {
-  return new Date(Date.now() + offset * 86_400_000).toLocaleDateString('en-US', { timeZone: 'Africa/Nairobi', weekday: 'short', month: 'short', day: 'numeric' });
+  return new Date(Date.now() + offset * 86_400_000).toLocaleDateString('en-US', {
+    timeZone: 'Africa/Nairobi',
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+  });
 }
 
 test('a parent reads the diary week by week, switches tabs, opens an entry and acknowledges it', async ({ page }) => {

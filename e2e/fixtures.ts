@@ -16,12 +16,19 @@ const ROOT = path.resolve(__dirname, '..');
 
 /** Starts the worker's servers (e2e/worker-servers.ts) on the export in WEB_DIST and waits for their addresses. */
 async function startWorkerServers(): Promise<{ servers: WorkerServers; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/worker-servers.ts', env.WEB_DIST ?? 'dist'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/worker-servers.ts', env.WEB_DIST ?? 'dist'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const lines = readline.createInterface({ input: child.stdout });
   const first = new Promise<string>((resolve, reject) => {
     lines.once('line', resolve);
-    void exited.then(() => reject(new Error(`the worker's servers stopped before they listened (exit ${child.exitCode ?? child.signalCode})`)));
+    void exited.then(() =>
+      reject(
+        new Error(`the worker's servers stopped before they listened (exit ${child.exitCode ?? child.signalCode})`),
+      ),
+    );
   });
   const servers = JSON.parse(await first) as WorkerServers;
   // What the process prints later (the backend's own notes) goes on to the run's output.

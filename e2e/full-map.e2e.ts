@@ -13,14 +13,21 @@ async function tripStep(page: Page, step: string, options: Record<string, unknow
 
 /** Opens a route inside the running app, as a link to it would (the browser tests' build carries the hook). */
 async function openInApp(page: Page, address: string) {
-  await page.evaluate((target) => (globalThis as unknown as { quorvelOpenRoute: (path: string) => void }).quorvelOpenRoute(target), address);
+  await page.evaluate(
+    (target) => (globalThis as unknown as { quorvelOpenRoute: (path: string) => void }).quorvelOpenRoute(target),
+    address,
+  );
 }
 
 /** The seed child's stop. */
 const STOP = { latitude: -1.2614, longitude: 36.8024 };
 
 /** Moves the trip one step and answers the distance to the stop the backend measured for it. */
-async function tripStepDistance(page: Page, step: string, options: Record<string, unknown> = {}): Promise<number | null> {
+async function tripStepDistance(
+  page: Page,
+  step: string,
+  options: Record<string, unknown> = {},
+): Promise<number | null> {
   const answer = await page.request.post(`${env.BACKEND_URL}/__test/trips/student-1/${step}`, { data: options });
   expect(answer.ok()).toBe(true);
   const body = (await answer.json()) as { data: { tracking: { distanceToStopMeters: number | null } } };
@@ -38,13 +45,17 @@ test.afterEach(async ({ page }) => {
   await tripStep(page, 'end');
 });
 
-test('a parent follows the bus on the full map during a trip, sees the boarding confirmed and is taken back to the tracker', async ({ page }) => {
+test('a parent follows the bus on the full map during a trip, sees the boarding confirmed and is taken back to the tracker', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await signInAsParent(page);
   // No screen of this build links here yet: the route is opened inside the running app, as the tracker's button will.
   await openInApp(page, '/modules/ridewatch/full-map?studentId=student-1');
   // Before the trip: the stop is known, the bus is not.
-  await expect(page.getByText('Bus location not yet available - driver may not have started the trip')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Bus location not yet available - driver may not have started the trip')).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByText('Locating bus...')).toBeVisible();
   await expect(page.getByText('Peter Kamau')).toBeVisible();
   // The map page in its frame has drawn the stop over the stand-in's streets.
@@ -76,7 +87,9 @@ test('a parent follows the bus on the full map during a trip, sees the boarding 
   await page.screenshot({ path: 'e2e/artifacts/full-map-returned.png' });
 });
 
-test("the Live tab's distance follows each bus move, and the boarding confirmation returns through one Ride Watch", async ({ page }) => {
+test("the Live tab's distance follows each bus move, and the boarding confirmation returns through one Ride Watch", async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   await signInAsParent(page);
   await page.getByLabel('Ridewatch', { exact: true }).first().click();

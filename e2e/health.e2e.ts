@@ -5,7 +5,10 @@ import { signInAsParent } from './parent-session';
 
 /** Sends the running app to a path, as a tapped notice does: no reload, the session goes on. */
 async function openPath(page: Page, path: string) {
-  await page.evaluate((target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target), path);
+  await page.evaluate(
+    (target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target),
+    path,
+  );
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 

@@ -10,14 +10,18 @@ async function signIn(page: Page, way: 'national-id' | 'email', shot: string) {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page).toHaveURL(/\/login$/, STARTED);
   if (way === 'email') await page.getByText('use email →').click();
-  await page.getByPlaceholder(way === 'email' ? 'Enter your email address' : 'Enter your National ID').fill(way === 'email' ? PARENT.email : PARENT.nationalId);
+  await page
+    .getByPlaceholder(way === 'email' ? 'Enter your email address' : 'Enter your National ID')
+    .fill(way === 'email' ? PARENT.email : PARENT.nationalId);
   await page.getByPlaceholder('Enter your password').fill(PARENT.password);
   await page.screenshot({ path: `e2e/artifacts/${shot}-1-form.png` });
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
 for (const way of ['national-id', 'email'] as const) {
-  test(`a parent signs in with a ${way === 'email' ? 'e-mail address' : 'national ID'}, lands on the dashboard and watches the first sync`, async ({ page }) => {
+  test(`a parent signs in with a ${way === 'email' ? 'e-mail address' : 'national ID'}, lands on the dashboard and watches the first sync`, async ({
+    page,
+  }) => {
     // A sign-in derives the offline password check at the production cost: on a loaded machine that takes a while.
     test.setTimeout(120_000);
     const shot = `login-${way}`;
@@ -48,22 +52,45 @@ test("a wrong password is sent once, and the server's refusal is shown with no r
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   const response = await answer;
   expect(response.status()).toBe(401);
-  expect(await response.json()).toMatchObject({ success: false, error: 'Invalid credentials', code: 'INVALID_CREDENTIALS' });
-  expect(response.request().postDataJSON()).toMatchObject({ nationalId: PARENT.nationalId, password: 'not-the-password' });
+  expect(await response.json()).toMatchObject({
+    success: false,
+    error: 'Invalid credentials',
+    code: 'INVALID_CREDENTIALS',
+  });
+  expect(response.request().postDataJSON()).toMatchObject({
+    nationalId: PARENT.nationalId,
+    password: 'not-the-password',
+  });
   await expect(page.getByText('Login Failed')).toBeVisible();
-  await expect(page.getByText('Wrong credentials. Please check your email/ID and password and try again.')).toBeVisible();
+  await expect(
+    page.getByText('Wrong credentials. Please check your email/ID and password and try again.'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   expect(sent).toEqual(['POST /auth/login']);
   await page.screenshot({ path: 'e2e/artifacts/login-refused.png' });
 });
 
 for (const [name, answer] of [
-  ['a JSON body without a code', { status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'Service Unavailable' }) }],
-  ['a page that is not JSON', { status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' }],
+  [
+    'a JSON body without a code',
+    {
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, error: 'Service Unavailable' }),
+    },
+  ],
+  [
+    'a page that is not JSON',
+    { status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' },
+  ],
 ] as const) {
-  test(`an auth API answering 503 with ${name} is reported as unavailable, not as wrong credentials`, async ({ page }) => {
+  test(`an auth API answering 503 with ${name} is reported as unavailable, not as wrong credentials`, async ({
+    page,
+  }) => {
     // The one backend process serves the tests running beside this one, so the outage is this page's alone.
-    await page.route(`${env.BACKEND_URL}/auth/login`, (route) => route.fulfill({ ...answer, headers: { 'Access-Control-Allow-Origin': '*' } }));
+    await page.route(`${env.BACKEND_URL}/auth/login`, (route) =>
+      route.fulfill({ ...answer, headers: { 'Access-Control-Allow-Origin': '*' } }),
+    );
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page).toHaveURL(/\/login$/, STARTED);
     await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
@@ -79,10 +106,13 @@ for (const [name, answer] of [
     const shownOpacity = () =>
       page.getByText('Login Failed').evaluate((element) => {
         let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        for (let node: Element | null = element; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
         return opacity;
       });
     await expect.poll(shownOpacity).toBe(1);
-    await page.screenshot({ path: `e2e/artifacts/login-unavailable-${answer.contentType === 'text/html' ? 'page' : 'json'}.png` });
+    await page.screenshot({
+      path: `e2e/artifacts/login-unavailable-${answer.contentType === 'text/html' ? 'page' : 'json'}.png`,
+    });
   });
 }

@@ -32,12 +32,21 @@ export interface MapPageSession {
 }
 
 /** Opens a map document in the page, with the phone's bridge played by the test and the loader answered as asked. */
-export async function openMapPage(page: Page, html: string, loader: LoaderAnswer = 'stand-in', options: MapsStandInOptions = {}): Promise<MapPageSession> {
+export async function openMapPage(
+  page: Page,
+  html: string,
+  loader: LoaderAnswer = 'stand-in',
+  options: MapsStandInOptions = {},
+): Promise<MapPageSession> {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.addInitScript((standInOptions) => {
     const sent: string[] = [];
-    Object.assign(window, { __sent: sent, __mapsStandInOptions: standInOptions, ReactNativeWebView: { postMessage: (text: string) => sent.push(text) } });
+    Object.assign(window, {
+      __sent: sent,
+      __mapsStandInOptions: standInOptions,
+      ReactNativeWebView: { postMessage: (text: string) => sent.push(text) },
+    });
   }, options);
   let heldLoader: Route | null = null;
   const pageUrl = `${pageOrigin()}/map-page-test`;
@@ -51,11 +60,17 @@ export async function openMapPage(page: Page, html: string, loader: LoaderAnswer
   await page.goto(pageUrl, { waitUntil: 'domcontentloaded' });
   return {
     consoleLines,
-    events: async () => (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).map((text) => JSON.parse(text) as MapPageEvent),
+    events: async () =>
+      (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).map(
+        (text) => JSON.parse(text) as MapPageEvent,
+      ),
     command: (command) =>
-      page.evaluate((text) => {
-        document.dispatchEvent(new MessageEvent('message', { data: text }));
-      }, typeof command === 'string' ? command : JSON.stringify(command)),
+      page.evaluate(
+        (text) => {
+          document.dispatchEvent(new MessageEvent('message', { data: text }));
+        },
+        typeof command === 'string' ? command : JSON.stringify(command),
+      ),
     releaseLoader: async (script = mapsStandInScript()) => {
       const route: Route | null = heldLoader;
       if (!route) throw new Error('the loader was not held');
@@ -68,7 +83,9 @@ export async function openMapPage(page: Page, html: string, loader: LoaderAnswer
 export async function everythingThePageSaid(page: Page, session: MapPageSession): Promise<string> {
   const events = JSON.stringify(await session.events());
   const text = await page.evaluate(() => document.body.innerText);
-  const debugInfo = await page.evaluate(() => JSON.stringify((window as unknown as { _mapsDebugInfo?: unknown })._mapsDebugInfo));
+  const debugInfo = await page.evaluate(() =>
+    JSON.stringify((window as unknown as { _mapsDebugInfo?: unknown })._mapsDebugInfo),
+  );
   return [events, ...session.consoleLines, text, debugInfo].join('\n');
 }
 
@@ -80,15 +97,30 @@ export function keyPiecesIn(text: string, key: string = CANARY_KEY): string[] {
 }
 
 export const styles: MapStyleRule[] = [{ elementType: 'geometry', stylers: [{ color: '#f5f5f5' }] }];
-export const identity = { packageId: 'app.quorvel.mobile', certificateSha1: 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01' };
+export const identity = {
+  packageId: 'app.quorvel.mobile',
+  certificateSha1: 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01',
+};
 export const NAIROBI = { lat: -1.2921, lng: 36.8219 };
 
 /** The live map document with the canary key, loading the library from the test's own origin unless told otherwise. */
 export function mapDocument(isDark = false, mapsOrigin = pageOrigin()): string {
-  return buildMapHTML({ apiKey: CANARY_KEY, isDark, lightMapStyle: styles, darkMapStyle: styles, initialCenter: NAIROBI, initialZoom: 15, mapsOrigin, appIdentity: identity });
+  return buildMapHTML({
+    apiKey: CANARY_KEY,
+    isDark,
+    lightMapStyle: styles,
+    darkMapStyle: styles,
+    initialCenter: NAIROBI,
+    initialZoom: 15,
+    mapsOrigin,
+    appIdentity: identity,
+  });
 }
 
-export async function eventsOfType<T extends MapPageEvent['type']>(session: MapPageSession, type: T): Promise<Extract<MapPageEvent, { type: T }>[]> {
+export async function eventsOfType<T extends MapPageEvent['type']>(
+  session: MapPageSession,
+  type: T,
+): Promise<Extract<MapPageEvent, { type: T }>[]> {
   return (await session.events()).filter((event): event is Extract<MapPageEvent, { type: T }> => event.type === type);
 }
 
@@ -97,7 +129,11 @@ export async function waitForEvent(session: MapPageSession, type: MapPageEvent['
 }
 
 /** Runs a function with the stand-in's control inside the page; it gets test values only through `arg`. */
-export function standIn<T, A = undefined>(page: Page, read: (control: MapsStandInControl, arg: A) => T, arg?: A): Promise<T> {
+export function standIn<T, A = undefined>(
+  page: Page,
+  read: (control: MapsStandInControl, arg: A) => T,
+  arg?: A,
+): Promise<T> {
   return page.evaluate<T>(`(${read.toString()})(window.__mapsStandIn, ${JSON.stringify(arg ?? null)})`);
 }
 

@@ -3,11 +3,30 @@ import type { Page } from '@playwright/test';
 import type { DrivingRoute, MapLatLng, MapMarker, MapStatePayload } from '@/features/live-map/page/protocol';
 
 import { expect, test } from './fixtures';
-import { eventsOfType, mapDocument, openMapPage, standIn, styles, waitForEvent, type MapPageSession } from './map-page-harness';
+import {
+  eventsOfType,
+  mapDocument,
+  openMapPage,
+  standIn,
+  styles,
+  waitForEvent,
+  type MapPageSession,
+} from './map-page-harness';
 
 const STOP = { lat: -1.2921, lng: 36.8219 };
-const bus = (position: MapLatLng, rotationDeg?: number): MapMarker => ({ id: 'bus', kind: 'bus', position, rotationDeg, title: 'Bus' });
-const stop = (position: MapLatLng = STOP, title = 'Kilimani Gate'): MapMarker => ({ id: 'pickup', kind: 'pickup', position, title });
+const bus = (position: MapLatLng, rotationDeg?: number): MapMarker => ({
+  id: 'bus',
+  kind: 'bus',
+  position,
+  rotationDeg,
+  title: 'Bus',
+});
+const stop = (position: MapLatLng = STOP, title = 'Kilimani Gate'): MapMarker => ({
+  id: 'pickup',
+  kind: 'pickup',
+  position,
+  title,
+});
 const route = (origin: MapLatLng, destination: MapLatLng = STOP): DrivingRoute => ({ origin, destination });
 
 async function ready(page: Page, options = {}): Promise<MapPageSession> {
@@ -43,7 +62,9 @@ test.describe('route, markers and labels', () => {
       zoom: 14,
     });
     // The stand-in's renderer draws with a line of its own, and the route's answer comes later.
-    const applied = (await callNames(page)).slice(before).filter((name) => name !== 'Polyline' && name !== 'DirectionsRenderer.setDirections');
+    const applied = (await callNames(page))
+      .slice(before)
+      .filter((name) => name !== 'Polyline' && name !== 'DirectionsRenderer.setDirections');
     expect(applied).toEqual([
       'setOptions',
       'TrafficLayer.setMap',
@@ -78,8 +99,15 @@ test.describe('route, markers and labels', () => {
 
   test('routeInfo carries the seven figures, and the debug note names the tier', async ({ page }) => {
     const session = await ready(page);
-    await standIn(page, (control) => control.queueDirections({ durationSeconds: 61, durationText: '1 min', distanceMeters: 480, distanceText: '0.5 km' }));
-    await setState(session, { drivingRoute: route({ lat: -1.2950, lng: 36.8150 }) });
+    await standIn(page, (control) =>
+      control.queueDirections({
+        durationSeconds: 61,
+        durationText: '1 min',
+        distanceMeters: 480,
+        distanceText: '0.5 km',
+      }),
+    );
+    await setState(session, { drivingRoute: route({ lat: -1.295, lng: 36.815 }) });
     await waitForEvent(session, 'routeInfo');
     const [info] = await eventsOfType(session, 'routeInfo');
     expect(info).toEqual({
@@ -92,30 +120,40 @@ test.describe('route, markers and labels', () => {
       arrivalTime: expect.stringMatching(/^\d\d:\d\d$/) as unknown,
       isTrafficAware: false,
     });
-    expect((await eventsOfType(session, 'debug')).at(-1)?.message).toBe(`Basic tier - ETA: 2 min, arriving ${info.arrivalTime}`);
+    expect((await eventsOfType(session, 'debug')).at(-1)?.message).toBe(
+      `Basic tier - ETA: 2 min, arriving ${info.arrivalTime}`,
+    );
   });
 
   test('a failed answer keeps the drawn line, stops snapping and the across-street reports', async ({ page }) => {
     const session = await ready(page);
     // A road running north past the stop, which lies 30 m to its west: across the street for a bus driving north.
     const roadPath = [
-      { lat: -1.3000, lng: 36.8222 },
-      { lat: -1.2900, lng: 36.8222 },
+      { lat: -1.3, lng: 36.8222 },
+      { lat: -1.29, lng: 36.8222 },
     ];
     await standIn(page, (control, path) => control.queueDirections({ path }, { status: 'ZERO_RESULTS' }), roadPath);
-    const first = { lat: -1.2960, lng: 36.8224 };
+    const first = { lat: -1.296, lng: 36.8224 };
     await setState(session, { drivingRoute: route(first), markers: [stop(), bus(first)] });
     await waitForEvent(session, 'routeInfo');
     const second = { lat: -1.2955, lng: 36.8224 };
     await setState(session, { markers: [stop(), bus(second, 1)] });
     await waitForEvent(session, 'acrossStreetUpdate');
-    expect(await eventsOfType(session, 'acrossStreetUpdate')).toEqual([{ type: 'acrossStreetUpdate', isAcrossStreet: true }]);
+    expect(await eventsOfType(session, 'acrossStreetUpdate')).toEqual([
+      { type: 'acrossStreetUpdate', isAcrossStreet: true },
+    ]);
     // Snapped onto the road line at longitude 36.8222.
     await expect.poll(() => pageValue<number>(page, 'targetPosition.lng')).toBeCloseTo(36.8222, 7);
 
-    const third = { lat: -1.2940, lng: 36.8224 };
+    const third = { lat: -1.294, lng: 36.8224 };
     await setState(session, { drivingRoute: route(third) });
-    await expect.poll(async () => (await eventsOfType(session, 'debug')).some((event) => event.message === 'Directions unavailable: ZERO_RESULTS, waiting for signal')).toBe(true);
+    await expect
+      .poll(async () =>
+        (await eventsOfType(session, 'debug')).some(
+          (event) => event.message === 'Directions unavailable: ZERO_RESULTS, waiting for signal',
+        ),
+      )
+      .toBe(true);
     await setState(session, { markers: [stop(), bus({ lat: -1.2935, lng: 36.8224 }, 180)] });
     expect(await pageValue<number>(page, 'targetPosition.lng')).toBe(36.8224);
     expect(await eventsOfType(session, 'acrossStreetUpdate')).toHaveLength(1);
@@ -132,8 +170,8 @@ test.describe('route, markers and labels', () => {
   test('an answer overtaken by a newer route is neither drawn nor reported', async ({ page }) => {
     const session = await ready(page);
     await standIn(page, (control) => control.holdDirections(true));
-    await setState(session, { drivingRoute: route({ lat: -1.2990, lng: 36.8100 }) });
-    await setState(session, { drivingRoute: route({ lat: -1.2980, lng: 36.8110 }) });
+    await setState(session, { drivingRoute: route({ lat: -1.299, lng: 36.81 }) });
+    await setState(session, { drivingRoute: route({ lat: -1.298, lng: 36.811 }) });
     // Answers run their callback at once.
     await standIn(page, (control) => control.answerDirections(0, { durationSeconds: 900 }));
     expect(await eventsOfType(session, 'routeInfo')).toEqual([]);
@@ -147,7 +185,11 @@ test.describe('route, markers and labels', () => {
     const session = await ready(page, { noOverlayView: true });
     const events = await session.events();
     expect(events.filter((event) => event.type === 'error')).toEqual([
-      { type: 'error', errorType: 'OVERLAY_INIT_ERROR', message: expect.stringMatching(/^Failed to define overlay classes: /) as unknown },
+      {
+        type: 'error',
+        errorType: 'OVERLAY_INIT_ERROR',
+        message: expect.stringMatching(/^Failed to define overlay classes: /) as unknown,
+      },
     ]);
     expect(events.at(-1)).toEqual({ type: 'ready' });
     // Circle markers still draw; the stop overlay cannot.
@@ -170,12 +212,12 @@ test.describe('route, markers and labels', () => {
 test.describe('camera and compass', () => {
   test('a drag turns follow mode off; later fixes move the bus but not the camera', async ({ page }) => {
     const session = await ready(page);
-    await setState(session, { markers: [bus({ lat: -1.2950, lng: 36.8150 }, 90)] });
+    await setState(session, { markers: [bus({ lat: -1.295, lng: 36.815 }, 90)] });
     await standIn(page, (control) => control.drag());
     const tail = (await session.events()).slice(-2);
     expect(tail).toEqual([{ type: 'user_interaction' }, { type: 'followModeChanged', followMode: false }]);
     const pans = (await standIn(page, (control) => control.calls('panTo'))).length;
-    await setState(session, { markers: [bus({ lat: -1.2940, lng: 36.8160 }, 90)] });
+    await setState(session, { markers: [bus({ lat: -1.294, lng: 36.816 }, 90)] });
     expect(await standIn(page, (control) => control.calls('panTo'))).toHaveLength(pans);
   });
 
@@ -187,17 +229,19 @@ test.describe('camera and compass', () => {
     await waitForEvent(session, 'ready');
     for (let i = 0; i < 5; i += 1) {
       // Each fix 30 m further north.
-      await setState(session, { markers: [bus({ lat: -1.2950 + i * 0.00027, lng: 36.8150 }, 1)] });
+      await setState(session, { markers: [bus({ lat: -1.295 + i * 0.00027, lng: 36.815 }, 1)] });
       await page.clock.runFor(300);
     }
     // Pans at 0, 600 and 1200 ms; the fixes at 300 and 900 ms fall inside the throttle and are not made up.
     expect(await standIn(page, (control) => control.calls('panTo'))).toHaveLength(3);
   });
 
-  test('the first state with bus and stop fits the view and turns it once the map is idle; a second does not', async ({ page }) => {
+  test('the first state with bus and stop fits the view and turns it once the map is idle; a second does not', async ({
+    page,
+  }) => {
     const session = await ready(page);
     await standIn(page, (control) => control.setAutoIdle(false));
-    const busAt = { lat: -1.2990, lng: 36.8219 };
+    const busAt = { lat: -1.299, lng: 36.8219 };
     await setState(session, { markers: [stop(), bus(busAt)], zoom: 12 });
     const [fit] = await standIn(page, (control) => control.calls('fitBounds'));
     expect(fit.args).toMatchObject({ padding: { top: 100, right: 40, bottom: 260, left: 40 } });
@@ -207,18 +251,20 @@ test.describe('camera and compass', () => {
     const camera = await standIn(page, (control) => control.camera());
     expect(camera.tilt).toBe(45);
     expect(camera.heading).toBeCloseTo(0, 6);
-    await setState(session, { markers: [stop({ lat: -1.2921, lng: 36.8300 }), bus(busAt)] });
+    await setState(session, { markers: [stop({ lat: -1.2921, lng: 36.83 }), bus(busAt)] });
     await standIn(page, (control) => control.settle());
     expect(await standIn(page, (control) => control.calls('fitBounds'))).toHaveLength(1);
   });
 
-  test('recenter frames bus and stop, pans to a lone bus at zoom 16, and always reports follow mode on', async ({ page }) => {
+  test('recenter frames bus and stop, pans to a lone bus at zoom 16, and always reports follow mode on', async ({
+    page,
+  }) => {
     const session = await ready(page);
     await session.command({ type: 'recenter' });
     expect((await session.events()).at(-1)).toEqual({ type: 'followModeChanged', followMode: true });
     expect(await standIn(page, (control) => control.calls('fitBounds').length + control.calls('panTo').length)).toBe(0);
 
-    const lone = { lat: -1.2950, lng: 36.8150 };
+    const lone = { lat: -1.295, lng: 36.815 };
     await setState(session, { markers: [bus(lone, 90)] });
     await session.command({ type: 'recenter' });
     expect((await standIn(page, (control) => control.calls('panTo'))).at(-1)?.args).toEqual(lone);
@@ -256,12 +302,12 @@ test.describe('camera and compass', () => {
 
   test('bus, stop, distance label and route on the map', async ({ page }) => {
     const session = await ready(page);
-    const busAt = { lat: -1.2972, lng: 36.8160 };
+    const busAt = { lat: -1.2972, lng: 36.816 };
     await standIn(page, (control, path) => control.queueDirections({ path, durationSeconds: 420 }), [
       busAt,
       { lat: -1.2972, lng: 36.8185 },
-      { lat: -1.2945, lng: 36.8190 },
-      { lat: -1.2940, lng: 36.8219 },
+      { lat: -1.2945, lng: 36.819 },
+      { lat: -1.294, lng: 36.8219 },
       STOP,
     ]);
     await setState(session, {

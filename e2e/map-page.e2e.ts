@@ -23,7 +23,9 @@ const markers: MapMarker[] = [
   { id: 'd', kind: 'depot', position: { lat: -1.2941, lng: 36.8189 } },
 ];
 
-test('the page loads with the stand-in: debug notes in order, a state before the map is dropped, ready after the initial state', async ({ page }) => {
+test('the page loads with the stand-in: debug notes in order, a state before the map is dropped, ready after the initial state', async ({
+  page,
+}) => {
   const session = await openMapPage(page, mapDocument(), 'held');
   await expect.poll(async () => (await session.events()).length).toBe(1);
   await session.command({ type: 'set_state', payload: { markers, zoom: 11 } });
@@ -37,8 +39,23 @@ test('the page loads with the stand-in: debug notes in order, a state before the
     { type: 'ready' },
   ]);
   const [created] = await standIn(page, (control) => control.calls('Map'));
-  expect(created.args).toMatchObject({ center: NAIROBI, zoom: 15, styles, disableDefaultUI: true, clickableIcons: false, gestureHandling: 'greedy', rotateControl: true, heading: 0, tilt: 0, keyboardShortcuts: true });
-  expect(await standIn(page, (control) => control.calls().map((call) => call.name))).toEqual(['Map', 'setOptions', 'TrafficLayer.setMap']);
+  expect(created.args).toMatchObject({
+    center: NAIROBI,
+    zoom: 15,
+    styles,
+    disableDefaultUI: true,
+    clickableIcons: false,
+    gestureHandling: 'greedy',
+    rotateControl: true,
+    heading: 0,
+    tilt: 0,
+    keyboardShortcuts: true,
+  });
+  expect(await standIn(page, (control) => control.calls().map((call) => call.name))).toEqual([
+    'Map',
+    'setOptions',
+    'TrafficLayer.setMap',
+  ]);
   await expectNoKeyPieces(page, session);
 });
 
@@ -46,8 +63,17 @@ test('circle markers take the colour and scale of their kind and follow each lis
   const session = await openMapPage(page, mapDocument());
   await waitForEvent(session, 'ready');
   const drawn = () =>
-    page.$$eval('.stand-in-marker', (elements) => elements.map((element) => ({ title: (element as HTMLElement).title, fill: (element as HTMLElement).dataset.fill, scale: (element as HTMLElement).dataset.scale })));
-  await session.command({ type: 'set_state', payload: { markers: [...markers, { id: 'bus', kind: 'bus', position: NAIROBI }] } });
+    page.$$eval('.stand-in-marker', (elements) =>
+      elements.map((element) => ({
+        title: (element as HTMLElement).title,
+        fill: (element as HTMLElement).dataset.fill,
+        scale: (element as HTMLElement).dataset.scale,
+      })),
+    );
+  await session.command({
+    type: 'set_state',
+    payload: { markers: [...markers, { id: 'bus', kind: 'bus', position: NAIROBI }] },
+  });
   expect(await drawn()).toEqual([
     { title: 'Depot', fill: '#10B981', scale: '8' },
     { title: 'School', fill: '#EF4444', scale: '8' },
@@ -63,12 +89,19 @@ test('circle markers take the colour and scale of their kind and follow each lis
   expect(await drawn()).toEqual([]);
 });
 
-test('a new list moves, restyles and retitles the circle markers of the same id in place, adds the new ones and takes off the rest', async ({ page }) => {
+test('a new list moves, restyles and retitles the circle markers of the same id in place, adds the new ones and takes off the rest', async ({
+  page,
+}) => {
   const session = await openMapPage(page, mapDocument());
   await waitForEvent(session, 'ready');
   const drawn = () =>
     page.$$eval('.stand-in-marker', (elements) =>
-      elements.map((element) => ({ title: (element as HTMLElement).title, fill: (element as HTMLElement).dataset.fill, left: (element as HTMLElement).style.left, top: (element as HTMLElement).style.top })),
+      elements.map((element) => ({
+        title: (element as HTMLElement).title,
+        fill: (element as HTMLElement).dataset.fill,
+        left: (element as HTMLElement).style.left,
+        top: (element as HTMLElement).style.top,
+      })),
     );
   const created = () => standIn(page, (control) => control.calls('Marker').length);
   await session.command({ type: 'set_state', payload: { markers } });
@@ -77,7 +110,10 @@ test('a new list moves, restyles and retitles the circle markers of the same id 
 
   const moved = { ...markers[0], position: { lat: markers[0].position.lat + 0.001, lng: markers[0].position.lng } };
   const restyled = { ...markers[2], kind: 'end' as const, title: 'Chosen again' };
-  await session.command({ type: 'set_state', payload: { markers: [moved, restyled, markers[3], { id: 'e', kind: 'start', position: NAIROBI, title: 'New' }] } });
+  await session.command({
+    type: 'set_state',
+    payload: { markers: [moved, restyled, markers[3], { id: 'e', kind: 'start', position: NAIROBI, title: 'New' }] },
+  });
   expect(await created()).toBe(5);
   const after = await drawn();
   expect(after.map(({ title, fill }) => ({ title, fill }))).toEqual([
@@ -90,7 +126,10 @@ test('a new list moves, restyles and retitles the circle markers of the same id 
   expect([after[1].left, after[1].top]).toEqual([before[2].left, before[2].top]);
 
   // Two entries of one id draw one marker, the later one.
-  await session.command({ type: 'set_state', payload: { markers: [markers[1], { ...markers[1], title: 'School, later' }] } });
+  await session.command({
+    type: 'set_state',
+    payload: { markers: [markers[1], { ...markers[1], title: 'School, later' }] },
+  });
   expect((await drawn()).map(({ title }) => title)).toEqual(['School, later']);
   expect(await created()).toBe(6);
 });
@@ -110,7 +149,14 @@ test('unreadable, unknown and foreign commands change nothing, and each command 
   const session = await openMapPage(page, mapDocument());
   await waitForEvent(session, 'ready');
   const before = await session.events();
-  for (const text of ['not json', 'null', '{"type":"fly"}', '{"type":"set_state"}', '{"type":"set_state","payload":{"zoom":"3"}}']) await session.command(text);
+  for (const text of [
+    'not json',
+    'null',
+    '{"type":"fly"}',
+    '{"type":"set_state"}',
+    '{"type":"set_state","payload":{"zoom":"3"}}',
+  ])
+    await session.command(text);
   const zoom3 = JSON.stringify({ type: 'set_state', payload: { zoom: 3 } });
   // The page itself and another frame are not the host.
   await page.evaluate(() =>
@@ -137,7 +183,9 @@ test('unreadable, unknown and foreign commands change nothing, and each command 
   expect(await standIn(page, (control) => control.calls('setOptions'))).toHaveLength(stylesSet + 1);
 });
 
-test('a rejected key is reported with the build settings and shows the error screen, also after ready', async ({ page }) => {
+test('a rejected key is reported with the build settings and shows the error screen, also after ready', async ({
+  page,
+}) => {
   const atLoad = await openMapPage(page, mapDocument(), 'stand-in', { rejectKey: true });
   await waitForEvent(atLoad, 'error');
   const [rejected] = await eventsOfType(atLoad, 'error');
@@ -146,9 +194,17 @@ test('a rejected key is reported with the build settings and shows the error scr
     message:
       "Google Maps API key rejected. This usually means the API key has restrictions that don't match this app. Key length: 38. " +
       `Tell tenant to add package: app.quorvel.mobile with SHA-1: ${identity.certificateSha1}`,
-    debugInfo: { apiKeyLength: 38, apiKeyValid: true, scriptLoadStarted: true, scriptLoadCompleted: true, initMapCalled: true },
+    debugInfo: {
+      apiKeyLength: 38,
+      apiKeyValid: true,
+      scriptLoadStarted: true,
+      scriptLoadCompleted: true,
+      initMapCalled: true,
+    },
   });
-  await expect(page.locator('.error-container')).toHaveText(/Map Authentication Error\s*The Google Maps API key is restricted\.\s*Key length: 38\s*Contact school admin/);
+  await expect(page.locator('.error-container')).toHaveText(
+    /Map Authentication Error\s*The Google Maps API key is restricted\.\s*Key length: 38\s*Contact school admin/,
+  );
   await expectNoKeyPieces(page, atLoad);
 
   await page.goto('about:blank');
@@ -167,10 +223,16 @@ test('a loader that fails reports the load error and shows its screen', async ({
       type: 'error',
       errorType: 'SCRIPT_LOAD_ERROR',
       message: 'Failed to load Google Maps script. Key length: 38. Check network connection and API key validity.',
-      debugInfo: expect.objectContaining({ apiKeyLength: 38, scriptLoadCompleted: false, initMapCalled: false }) as unknown,
+      debugInfo: expect.objectContaining({
+        apiKeyLength: 38,
+        scriptLoadCompleted: false,
+        initMapCalled: false,
+      }) as unknown,
     },
   ]);
-  await expect(page.locator('.error-container')).toHaveText(/Map Load Error\s*Could not load Google Maps\.\s*Key length: 38\s*Check your internet connection\./);
+  await expect(page.locator('.error-container')).toHaveText(
+    /Map Load Error\s*Could not load Google Maps\.\s*Key length: 38\s*Check your internet connection\./,
+  );
   await expectNoKeyPieces(page, session);
 });
 
@@ -193,7 +255,9 @@ test('a loader that never answers ends in one start-up time-out after 10000 ms o
     },
   ]);
   await expect(page.getByText('Google Maps did not load in time.')).toBeVisible();
-  await expect(page.locator('.error-container')).toHaveText(/Map Initialization Failed\s*Google Maps did not load in time\.\s*Script loaded: false\s*Key length: 38/);
+  await expect(page.locator('.error-container')).toHaveText(
+    /Map Initialization Failed\s*Google Maps did not load in time\.\s*Script loaded: false\s*Key length: 38/,
+  );
   // A loader that answers at last without calling back, so that the page finishes loading for the screenshot.
   await session.releaseLoader('');
   await page.screenshot({ path: 'e2e/artifacts/map-page-init-timeout.png' });
@@ -211,7 +275,9 @@ test('an uncaught script error is reported, also once the map runs, without the 
   await waitForEvent(session, 'error');
   const [error] = await eventsOfType(session, 'error');
   expect(error.errorType).toBe('JS_ERROR');
-  expect(error.message).toMatch(/^Map JS error: Uncaught Error: boom near https:\/\/maps\.example\/js\?key=\[redacted\] at line \d+$/);
+  expect(error.message).toMatch(
+    /^Map JS error: Uncaught Error: boom near https:\/\/maps\.example\/js\?key=\[redacted\] at line \d+$/,
+  );
   await expectNoKeyPieces(page, session);
 });
 
@@ -222,13 +288,20 @@ test('the single-file template shows the map, ignores commands and reports error
   await waitForEvent(session, 'ready');
   await session.command({ type: 'set_state', payload: { zoom: 9 } });
   await session.command({ type: 'rotate_45' });
-  expect(await session.events()).toEqual([{ type: 'debug', message: 'initMap called - Google Maps API loaded' }, { type: 'ready' }]);
+  expect(await session.events()).toEqual([
+    { type: 'debug', message: 'initMap called - Google Maps API loaded' },
+    { type: 'ready' },
+  ]);
   expect(await standIn(page, (control) => control.camera())).toMatchObject({ center: NAIROBI, zoom: 14, heading: 0 });
   await standIn(page, (control) => control.rejectKey());
-  expect(await eventsOfType(session, 'error')).toEqual([{ type: 'error', message: 'Google Maps authentication failed. Check API key restrictions.' }]);
+  expect(await eventsOfType(session, 'error')).toEqual([
+    { type: 'error', message: 'Google Maps authentication failed. Check API key restrictions.' },
+  ]);
 
   await page.goto('about:blank');
   const failed = await openMapPage(page, html, 'abort');
   await waitForEvent(failed, 'error');
-  expect(await eventsOfType(failed, 'error')).toEqual([{ type: 'error', message: 'Failed to load Google Maps. Check API key and network.' }]);
+  expect(await eventsOfType(failed, 'error')).toEqual([
+    { type: 'error', message: 'Failed to load Google Maps. Check API key and network.' },
+  ]);
 });

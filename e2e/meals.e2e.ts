@@ -5,7 +5,10 @@ import { signInAsParent, SYNCED } from './parent-session';
 
 /** Sends the running app to a path, as a tapped notice does: no reload, the session goes on. */
 async function openPath(page: Page, path: string) {
-  await page.evaluate((target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target), path);
+  await page.evaluate(
+    (target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target),
+    path,
+  );
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
@@ -55,7 +58,10 @@ test('a parent goes through the meals hub and tops up a child’s meal balance',
   await page.getByRole('button', { name: '500', exact: true }).click();
   await expect(page.getByPlaceholder('Enter amount')).toHaveValue('500');
   await page.screenshot({ path: 'e2e/artifacts/meals-4-top-up.png', fullPage: true });
-  const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/modules/meals/') && request.url().includes('top'));
+  const sent = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' && request.url().includes('/modules/meals/') && request.url().includes('top'),
+  );
   await page.getByRole('button', { name: 'Top Up', exact: true }).click();
   expect((await sent).postDataJSON()).toMatchObject({ studentId: 'student-2', amount: 500 });
   await expect(page.getByText('Top-Up Successful')).toBeVisible();

@@ -3,7 +3,9 @@ import { signInAsParent, SYNCED } from './parent-session';
 
 type HackWindow = Window & { __newsHacked?: unknown };
 
-test('a parent reads the newsletter: an HTML article, a plain one, and a hostile one that stays inert', async ({ page }) => {
+test('a parent reads the newsletter: an HTML article, a plain one, and a hostile one that stays inert', async ({
+  page,
+}) => {
   const popups: string[] = [];
   page.context().on('page', (opened) => popups.push(opened.url()));
   await signInAsParent(page);

@@ -4,7 +4,10 @@ import { pullToRefresh } from './pull-to-refresh';
 
 const OFFLINE = 'You are offline. Showing the data saved on this phone.';
 
-test("a parent's pull on the home dashboard asks the school for its clubs, and offline keeps them and says so", async ({ page, context }) => {
+test("a parent's pull on the home dashboard asks the school for its clubs, and offline keeps them and says so", async ({
+  page,
+  context,
+}) => {
   await signInAsParent(page);
   // The clubs section's "All" tab lists every club.
   await page.getByText('All', { exact: true }).nth(1).click();

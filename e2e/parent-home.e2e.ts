@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import { signInAsParent, SYNCED } from './parent-session';
 
-test('a parent lands on the home dashboard, sends feedback from its tile and finds it in the history without a reload', async ({ page }) => {
+test('a parent lands on the home dashboard, sends feedback from its tile and finds it in the history without a reload', async ({
+  page,
+}) => {
   await signInAsParent(page);
   await expect(page.getByText('Welcome, Amina Otieno')).toBeVisible();
   await expect(page.getByText('Self Service')).toBeVisible();
@@ -12,7 +14,9 @@ test('a parent lands on the home dashboard, sends feedback from its tile and fin
   await expect(page.getByText('Share Feedback')).toBeVisible();
   await page.getByRole('button', { name: 'Transport' }).click();
   await page.getByLabel('Rate 5').click();
-  await page.getByPlaceholder('Tell us what you think (minimum 10 characters)...').fill('The new afternoon route gets the children home much sooner.');
+  await page
+    .getByPlaceholder('Tell us what you think (minimum 10 characters)...')
+    .fill('The new afternoon route gets the children home much sooner.');
   await page.screenshot({ path: 'e2e/artifacts/feedback-form.png' });
   await page.getByRole('button', { name: 'Submit Feedback' }).click();
   await expect(page.getByText('Feedback Submitted')).toBeVisible();

@@ -7,7 +7,10 @@ const STORAGE_ERROR = 'Your data could not be opened';
 
 /** The first screen the app chose once it had started, as its start-up log line names it. */
 function firstScreenChoice(page: Page): Promise<ConsoleMessage> {
-  return page.waitForEvent('console', { predicate: (message) => message.text().includes('Initial redirect'), timeout: 45_000 });
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('Initial redirect'),
+    timeout: 45_000,
+  });
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -24,12 +27,15 @@ async function signIn(page: Page): Promise<void> {
 function restoreFailures(page: Page): string[] {
   const failures: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && /Auth initialization error|Invalid VFS state|Access Handles/.test(message.text())) failures.push(message.text());
+    if (message.type() === 'error' && /Auth initialization error|Invalid VFS state|Access Handles/.test(message.text()))
+      failures.push(message.text());
   });
   return failures;
 }
 
-test('a reload at once after signing in, or 300 ms or 1 s later, brings the signed-in dashboard back every time', async ({ page }) => {
+test('a reload at once after signing in, or 300 ms or 1 s later, brings the signed-in dashboard back every time', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const failures = restoreFailures(page);
   await signIn(page);
@@ -41,14 +47,19 @@ test('a reload at once after signing in, or 300 ms or 1 s later, brings the sign
     if (waitMs > 0) await page.waitForTimeout(waitMs);
     const choice = firstScreenChoice(page);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    expect((await choice).text(), `the first screen after the reload ${label}`).toContain('Initial redirect to role dashboard');
+    expect((await choice).text(), `the first screen after the reload ${label}`).toContain(
+      'Initial redirect to role dashboard',
+    );
     await expect(page).toHaveURL(/\/school_parent$/);
     await page.screenshot({ path: `e2e/artifacts/reload-${label}.png` });
   }
   expect(failures).toEqual([]);
 });
 
-test('a page opened while another page of the app holds its database waits, and comes up signed in once that page goes', async ({ page, context }) => {
+test('a page opened while another page of the app holds its database waits, and comes up signed in once that page goes', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(120_000);
   await signIn(page);
   const second = await context.newPage();
@@ -63,7 +74,10 @@ test('a page opened while another page of the app holds its database waits, and 
   expect(failures).toEqual([]);
 });
 
-test('held for longer than the wait, the database gives the error screen, whose retry opens the session once the other page goes', async ({ page, context }) => {
+test('held for longer than the wait, the database gives the error screen, whose retry opens the session once the other page goes', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(150_000);
   await signIn(page);
   const second = await context.newPage();
@@ -90,7 +104,9 @@ test('a reload on a deeper screen the parent may open brings that screen back, s
     await expect(page.getByText(shown, { exact: true })).toBeVisible({ timeout: 45_000 });
     const choice = firstScreenChoice(page);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    expect((await choice).text(), `the first screen after the reload on ${label}`).toContain('Initial redirect keeps the screen opened');
+    expect((await choice).text(), `the first screen after the reload on ${label}`).toContain(
+      'Initial redirect keeps the screen opened',
+    );
     await expect(page).toHaveURL(new RegExp(`${address}$`));
     await expect(page.getByText(shown, { exact: true })).toBeVisible();
     await expect(page.getByText('Enter your password')).toHaveCount(0);

@@ -8,7 +8,14 @@ const OFFLINE = 'You are offline. Showing the data saved on this phone.';
 const LIST_OFFLINE = "You're offline. Showing saved alerts.";
 
 /** Pulls the list online (waiting for the request the pull must send) and offline, where it says so. */
-async function pullOnlineThenOffline(page: Page, list: string, asks: (path: string) => boolean, shown: string, name: string, offlineText = OFFLINE) {
+async function pullOnlineThenOffline(
+  page: Page,
+  list: string,
+  asks: (path: string) => boolean,
+  shown: string,
+  name: string,
+  offlineText = OFFLINE,
+) {
   const asked = page.waitForRequest((request) => asks(new URL(request.url()).pathname));
   await pullToRefresh(page, list);
   await asked;
@@ -28,16 +35,31 @@ async function pullOnlineThenOffline(page: Page, list: string, asks: (path: stri
   }).toPass({ timeout: 20_000 });
 }
 
-test("a parent's pull on Ride Watch, Bus Alerts and the attendance alerts asks the school, and offline keeps what is shown and says so", async ({ page }) => {
+test("a parent's pull on Ride Watch, Bus Alerts and the attendance alerts asks the school, and offline keeps what is shown and says so", async ({
+  page,
+}) => {
   await signInAsParent(page);
   await page.getByLabel('Ridewatch', { exact: true }).first().click();
   await expect(page.getByText('Zawadi Otieno').first()).toBeVisible(SYNCED);
-  await pullOnlineThenOffline(page, 'ridewatch-scroll', (path) => path.endsWith('/sync/students'), 'Zawadi Otieno', 'ride-watch');
+  await pullOnlineThenOffline(
+    page,
+    'ridewatch-scroll',
+    (path) => path.endsWith('/sync/students'),
+    'Zawadi Otieno',
+    'ride-watch',
+  );
 
   await page.getByLabel('Bus alerts').click();
   await expect(page.getByText('Bus Alerts', { exact: true })).toBeVisible();
   await expect(page.getByText('Zawadi boarded the bus')).toBeVisible(SYNCED);
-  await pullOnlineThenOffline(page, 'bus-alerts-scroll', (path) => path.endsWith('/notifications/sync'), 'Zawadi boarded the bus', 'bus-alerts', LIST_OFFLINE);
+  await pullOnlineThenOffline(
+    page,
+    'bus-alerts-scroll',
+    (path) => path.endsWith('/notifications/sync'),
+    'Zawadi boarded the bus',
+    'bus-alerts',
+    LIST_OFFLINE,
+  );
 
   await page.goBack();
   await page.goBack();
@@ -45,5 +67,12 @@ test("a parent's pull on Ride Watch, Bus Alerts and the attendance alerts asks t
   await page.getByLabel('Attendance alerts').click();
   await expect(page.getByText('Attendance Alerts', { exact: true })).toBeVisible();
   await expect(page.locator('[data-testid^="alert-"]').first()).toBeVisible(SYNCED);
-  await pullOnlineThenOffline(page, 'attendance-alerts-scroll', (path) => path.endsWith('/notifications/sync'), 'Arrived at school', 'attendance-alerts', LIST_OFFLINE);
+  await pullOnlineThenOffline(
+    page,
+    'attendance-alerts-scroll',
+    (path) => path.endsWith('/notifications/sync'),
+    'Arrived at school',
+    'attendance-alerts',
+    LIST_OFFLINE,
+  );
 });

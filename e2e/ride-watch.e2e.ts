@@ -12,7 +12,9 @@ async function shot(page: Page, name: string) {
 
 /** Moves the backend's scripted trip of a child one step. */
 async function tripStep(page: Page, studentId: string, step: string) {
-  const answer = await page.request.post(`${env.BACKEND_URL}/__test/trips/${studentId}/${step}`, { data: { tenantId: 'tenant-1' } });
+  const answer = await page.request.post(`${env.BACKEND_URL}/__test/trips/${studentId}/${step}`, {
+    data: { tenantId: 'tenant-1' },
+  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -22,7 +24,10 @@ async function chooseChild(page: Page, name: string) {
   await page.getByText(name, { exact: true }).last().click();
 }
 
-test('a parent follows a trip, sets a pickup point and reads the schedule and attendance', async ({ page, context }) => {
+test('a parent follows a trip, sets a pickup point and reads the schedule and attendance', async ({
+  page,
+  context,
+}) => {
   await signInAsParent(page);
   await page.getByLabel('Ridewatch', { exact: true }).first().click();
   await expect(page).toHaveURL(/\/modules\/ridewatch$/);

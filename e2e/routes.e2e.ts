@@ -5,7 +5,9 @@ import { holdFirstRedirect } from './hold-first-redirect';
 const PENDING = 'This screen is not available in this build.';
 
 test.describe('route map in the browser build', () => {
-  test('/modules/tinkerloom/messages/TR-17 opens the message page, which names the instructor by its parameter alone', async ({ page }) => {
+  test('/modules/tinkerloom/messages/TR-17 opens the message page, which names the instructor by its parameter alone', async ({
+    page,
+  }) => {
     await holdFirstRedirect(page);
     await page.goto('/modules/tinkerloom/messages/TR-17', { waitUntil: 'domcontentloaded' });
     await expect(page.getByText('Message Teacher', { exact: true })).toBeVisible();

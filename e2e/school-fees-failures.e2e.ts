@@ -6,16 +6,27 @@ import { reloadApp } from './sign-in';
 
 /** Sends the running app to a path, as a tapped notice does. */
 async function openPath(page: Page, path: string) {
-  await page.evaluate((target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target), path);
+  await page.evaluate(
+    (target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target),
+    path,
+  );
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 const FEE_PAYMENTS_FEED = /\/sync\/fee-payments(\?|$)/;
 
-test('the fees hub whose payments never arrived on the first sync says it could not load, and its retry brings them', async ({ page }) => {
+test('the fees hub whose payments never arrived on the first sync says it could not load, and its retry brings them', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   // Between the page and the server, the payments feed is refused until the test lets it through.
-  await page.route(FEE_PAYMENTS_FEED, (route) => route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'The fee-payments feed is unavailable' }) }));
+  await page.route(FEE_PAYMENTS_FEED, (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, error: 'The fee-payments feed is unavailable' }),
+    }),
+  );
   await signInAsParent(page);
   await openPath(page, '/modules/school-fees');
   await expect(page.getByText('Could not load the school fees')).toBeVisible(SYNCED);
@@ -23,14 +34,20 @@ test('the fees hub whose payments never arrived on the first sync says it could 
   await page.screenshot({ path: 'e2e/artifacts/fees-failures-1-could-not-load.png', fullPage: true });
 
   await page.unroute(FEE_PAYMENTS_FEED);
-  await page.getByRole('alert').filter({ hasText: 'Could not load the school fees' }).getByText('Try Again', { exact: true }).click();
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Could not load the school fees' })
+    .getByText('Try Again', { exact: true })
+    .click();
   await expect(page.getByText('Children Overview')).toBeVisible(SYNCED);
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByText('Tuition fees - Term 1').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/fees-failures-2-retried.png', fullPage: true });
 });
 
-test('a reload while a fee payment starts shows the started payment as waiting once the sync brings it', async ({ page }) => {
+test('a reload while a fee payment starts shows the started payment as waiting once the sync brings it', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   await signInAsParent(page);
   await openPath(page, '/modules/school-fees');

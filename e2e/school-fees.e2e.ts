@@ -5,11 +5,16 @@ import { signInAsParent, SYNCED } from './parent-session';
 
 /** Sends the running app to a path, as a tapped notice does: the launcher offers the module as coming soon. */
 async function openPath(page: Page, path: string) {
-  await page.evaluate((target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target), path);
+  await page.evaluate(
+    (target) => (globalThis as { quorvelOpenPath?: (path: string) => void }).quorvelOpenPath?.(target),
+    path,
+  );
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-test('a parent looks at the fees, pays one child’s fees from that child’s card and follows the payment to its end', async ({ page }) => {
+test('a parent looks at the fees, pays one child’s fees from that child’s card and follows the payment to its end', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await signInAsParent(page);
   await openPath(page, '/modules/school-fees');
@@ -30,9 +35,16 @@ test('a parent looks at the fees, pays one child’s fees from that child’s ca
   await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
   await page.getByPlaceholder('Enter amount').fill('2,000');
   await page.screenshot({ path: 'e2e/artifacts/school-fees-3-form.png', fullPage: true });
-  const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/modules/school-fees/mpesa/stk-push'));
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/modules/school-fees/mpesa/stk-push'),
+  );
   await page.getByText('Pay KES 2,000').click();
-  expect((await sent).postDataJSON()).toEqual({ phoneNumber: '0712345678', amount: 2000, studentIds: ['student-2'], paymentAmounts: { 'student-2': 2000 } });
+  expect((await sent).postDataJSON()).toEqual({
+    phoneNumber: '0712345678',
+    amount: 2000,
+    studentIds: ['student-2'],
+    paymentAmounts: { 'student-2': 2000 },
+  });
   await expect(page.getByText('Waiting for M-Pesa confirmation...')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/school-fees-4-waiting.png' });
   // The backend answers "pending" once, then "completed"; the view asks again five seconds later.

@@ -34,7 +34,10 @@ async function backToDashboard(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/school_parent$/);
 }
 
-test("a parent of two schools sees each school's own alerts, online and offline, and finds the first school's read marks on return", async ({ page, context }) => {
+test("a parent of two schools sees each school's own alerts, online and offline, and finds the first school's read marks on return", async ({
+  page,
+  context,
+}) => {
   test.setTimeout(300_000);
   await signInAsParent(page);
 
@@ -75,7 +78,9 @@ test("a parent of two schools sees each school's own alerts, online and offline,
   await page.screenshot({ path: 'e2e/artifacts/school-scopes-4-hillside-again.png', animations: 'disabled' });
 });
 
-test('an account signed in on the same browser after the parent signs out sees nothing of the parent', async ({ page }) => {
+test('an account signed in on the same browser after the parent signs out sees nothing of the parent', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   await signInAsParent(page);
   const cards = await openAlerts(page);
@@ -100,5 +105,8 @@ test('an account signed in on the same browser after the parent signs out sees n
   await page.screenshot({ path: 'e2e/artifacts/school-scopes-5-second-account-alerts.png', animations: 'disabled' });
   await reloadApp(page, '/modules/attendance');
   await expect(page.getByText(/Zawadi|Baraka/)).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/artifacts/school-scopes-6-second-account-attendance.png', animations: 'disabled' });
+  await page.screenshot({
+    path: 'e2e/artifacts/school-scopes-6-second-account-attendance.png',
+    animations: 'disabled',
+  });
 });

@@ -13,7 +13,9 @@ test("a parent switches to the second school and finds that school's news and ch
   await page.screenshot({ path: 'e2e/artifacts/second-school-1-switcher.png', animations: 'disabled' });
   await page.getByText('Lakeview School', { exact: true }).click();
   // The sheet closes once the switch to the second school is through.
-  await expect(page.getByText('These are the institutions your family belongs to. Select one to view.')).toBeHidden(SYNCED);
+  await expect(page.getByText('These are the institutions your family belongs to. Select one to view.')).toBeHidden(
+    SYNCED,
+  );
 
   await expect(page.getByText('Lakeview School', { exact: true })).toBeVisible(SYNCED);
   await expect(page.getByText('Hillside Academy', { exact: true })).toHaveCount(0);

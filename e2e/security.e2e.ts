@@ -31,7 +31,10 @@ test('a lock set with a PIN and "Lock Now" holds across a reload', async ({ page
   await page.screenshot({ path: 'e2e/artifacts/lock-after-reload.png' });
 });
 
-test('the page carries its Content-Security-Policy, and a script of another origin is refused', async ({ page, baseURL }) => {
+test('the page carries its Content-Security-Policy, and a script of another origin is refused', async ({
+  page,
+  baseURL,
+}) => {
   const answer = await page.request.get(baseURL ?? '/');
   const header = answer.headers()['content-security-policy'] ?? '';
   expect(header).toContain("script-src 'self' 'wasm-unsafe-eval'");
@@ -47,7 +50,12 @@ test('the page carries its Content-Security-Policy, and a script of another orig
   const refused = await page.evaluate(
     (source) =>
       new Promise<{ directive: string; blocked: string; ran: boolean }>((resolve) => {
-        document.addEventListener('securitypolicyviolation', (event) => resolve({ directive: event.effectiveDirective, blocked: event.blockedURI, ran: 'injected' in window }), { once: true });
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) =>
+            resolve({ directive: event.effectiveDirective, blocked: event.blockedURI, ran: 'injected' in window }),
+          { once: true },
+        );
         const script = document.createElement('script');
         script.src = `${source}/injected.js`;
         document.head.append(script);

@@ -45,7 +45,10 @@ export async function firstSyncDone(page: Page): Promise<void> {
  * that choice could land on the screen being left.
  */
 export async function reloadApp(page: Page, at?: string): Promise<void> {
-  const chosen = page.waitForEvent('console', { predicate: (message) => message.text().includes('Initial redirect'), ...STARTED });
+  const chosen = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('Initial redirect'),
+    ...STARTED,
+  });
   if (at === undefined) await page.reload();
   else await page.goto(at);
   await chosen;

@@ -74,7 +74,12 @@ test('a subject teacher books a free slot with a parent, opens the booking and c
   await page.getByRole('button', { name: 'Book Appointment' }).click();
   await bookedAndSynced(page, home, openList);
 
-  await openAndCancel(page, 'Fractions homework support', 'Are you sure you want to cancel this appointment?', 'st-appt');
+  await openAndCancel(
+    page,
+    'Fractions homework support',
+    'Are you sure you want to cancel this appointment?',
+    'st-appt',
+  );
 });
 
 test('a transport manager books typed times with a teacher, opens the booking and cancels it', async ({ page }) => {

@@ -21,7 +21,9 @@ async function signInAsSubjectTeacher(page: Page) {
   await expect(overlay).toBeHidden({ timeout: 40_000 });
 }
 
-test('a subject teacher sets homework, finds it after the next sync and reads the timetable with the running lesson', async ({ page }) => {
+test('a subject teacher sets homework, finds it after the next sync and reads the timetable with the running lesson', async ({
+  page,
+}) => {
   await signInAsSubjectTeacher(page);
   await page.getByRole('button', { name: 'Homework' }).click();
   await expect(page).toHaveURL(/\/subject_teacher\/homework$/);
@@ -33,7 +35,9 @@ test('a subject teacher sets homework, finds it after the next sync and reads th
   await page.getByRole('button', { name: 'Literature' }).click();
   await page.getByRole('button', { name: 'Grade 10 North' }).click();
   await page.getByPlaceholder('Homework title').fill('  Poem recital  ');
-  await page.getByPlaceholder('Describe the homework assignment...').fill('Learn the first two verses of the poem on page 14.');
+  await page
+    .getByPlaceholder('Describe the homework assignment...')
+    .fill('Learn the first two verses of the poem on page 14.');
   await page.getByPlaceholder('2026-04-20').fill('2027-01-15');
   await page.screenshot({ path: 'e2e/artifacts/st-hw-2-create.png' });
   await page.getByRole('button', { name: 'Create Homework' }).click();

@@ -21,7 +21,9 @@ async function signInAsSubjectTeacher(page: Page) {
   await expect(overlay).toBeHidden({ timeout: 40_000 });
 }
 
-test('a subject teacher reads the dashboard by tab and grade and answers a parent in Diary Replies', async ({ page }) => {
+test('a subject teacher reads the dashboard by tab and grade and answers a parent in Diary Replies', async ({
+  page,
+}) => {
   await signInAsSubjectTeacher(page);
   await expect(page.getByText('Faith Njeri')).toBeVisible();
   await expect(page.getByText('Mathematics, Science, English')).toBeVisible();

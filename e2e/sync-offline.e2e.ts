@@ -6,7 +6,10 @@ const PARENT_FEEDS = 39;
 
 const segmentOf = (url: string) => new URL(url).pathname.split('/sync/')[1] ?? null;
 
-test('a first sync cut by going offline shows the failure on the dashboard, and every feed arrives once back online without reopening', async ({ page, context }) => {
+test('a first sync cut by going offline shows the failure on the dashboard, and every feed arrives once back online without reopening', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(180_000);
   const answered = new Set<string>();
   page.on('response', (response) => {

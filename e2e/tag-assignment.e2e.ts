@@ -52,7 +52,9 @@ test('Student Tags: Sync Down, choose a grade, search and see the matching stude
   await page.screenshot({ path: 'e2e/artifacts/tag-students-3-dialog.png' });
 });
 
-test('Bus Tags lists the synced buses and opens the assign sheet; the shifts and the tag identifier open from the home', async ({ page }) => {
+test('Bus Tags lists the synced buses and opens the assign sheet; the shifts and the tag identifier open from the home', async ({
+  page,
+}) => {
   await signInToTagHome(page);
   await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
   await page.getByText('Buses', { exact: true }).click();

@@ -18,11 +18,16 @@ async function signInAsTechnician(page: Page) {
   await expect(page).toHaveURL(/\/technician$/, { timeout: 45_000 });
   await expect(page.getByText('Kiosk device provisioning and management')).toBeVisible();
   // The first sync greets the user over the screen once it starts, which can be a moment after landing.
-  await page.getByTestId('first-sync-overlay').waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+  await page
+    .getByTestId('first-sync-overlay')
+    .waitFor({ state: 'visible', timeout: 5_000 })
+    .catch(() => undefined);
   await expect(page.getByTestId('first-sync-overlay')).toBeHidden({ timeout: 35_000 });
 }
 
-test('the technician issues a provisioning token and an unlock card, which the browser has no NFC to write, and reads a notice', async ({ page }) => {
+test('the technician issues a provisioning token and an unlock card, which the browser has no NFC to write, and reads a notice', async ({
+  page,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -59,7 +64,9 @@ test('the technician issues a provisioning token and an unlock card, which the b
   await page.screenshot({ path: 'e2e/artifacts/technician-notice-read.png' });
 });
 
-test('the technician looks through the fleet of every school and issues a new PIN for a device found by its place', async ({ page }) => {
+test('the technician looks through the fleet of every school and issues a new PIN for a device found by its place', async ({
+  page,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -85,7 +92,8 @@ test('the technician looks through the fleet of every school and issues a new PI
 
   await page.getByText('Device PIN', { exact: true }).click();
   await page.getByRole('tab', { name: 'Location' }).click();
-  for (const place of ['Nairobi', 'Westlands', 'Parklands', 'Hillside Academy']) await page.getByRole('button', { name: place }).click();
+  for (const place of ['Nairobi', 'Westlands', 'Parklands', 'Hillside Academy'])
+    await page.getByRole('button', { name: place }).click();
   await expect(page.getByText('Select Device')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/technician-pin-devices.png' });
   await page.getByRole('button', { name: 'KCA 101A' }).click();

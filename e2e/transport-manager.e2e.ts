@@ -25,7 +25,9 @@ async function signInAsManager(page: Page) {
 
 /** Steers the test backend as a school day would: a trip changes status, announced to the app. */
 async function setTripStatus(page: Page, tripId: string, status: string) {
-  const answer = await page.request.post(`${env.BACKEND_URL}/test-controls/trip-status`, { data: { tenantId: 'tenant-1', tripId, status } });
+  const answer = await page.request.post(`${env.BACKEND_URL}/test-controls/trip-status`, {
+    data: { tenantId: 'tenant-1', tripId, status },
+  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -55,7 +57,9 @@ test('a transport manager watches the live trips follow the buses and ends a tri
   await page.screenshot({ path: 'e2e/artifacts/tm-4-trip-ended.png' });
 });
 
-test('a transport manager looks back at an earlier day, the routes by area and the orphaned buses', async ({ page }) => {
+test('a transport manager looks back at an earlier day, the routes by area and the orphaned buses', async ({
+  page,
+}) => {
   await signInAsManager(page);
   await page.getByRole('button', { name: 'Trips', exact: true }).click();
   await expect(page.getByText('Daily Summary')).toBeVisible();
@@ -102,7 +106,9 @@ test('a transport manager looks back at an earlier day, the routes by area and t
   await page.screenshot({ path: 'e2e/artifacts/tm-h6-orphaned-released.png' });
 });
 
-test('a transport manager opens a bus from the list, gives it a driver and a round, and releases its device', async ({ page }) => {
+test('a transport manager opens a bus from the list, gives it a driver and a round, and releases its device', async ({
+  page,
+}) => {
   await signInAsManager(page);
   await page.getByRole('button', { name: 'Buses', exact: true }).click();
   await expect(page.getByPlaceholder('Search buses...')).toBeVisible();
@@ -131,11 +137,15 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
   await page.getByRole('button', { name: 'Round 1' }).click();
   await expect(page.getByText('Route assigned successfully')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Unassign Round 1 of Route 4 (Dropoff B)' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Unassign Round 1 of Route 4 (Dropoff B)' })).toBeVisible({
+    timeout: 15_000,
+  });
   await page.screenshot({ path: 'e2e/artifacts/tm-9-bus-assigned.png' });
 
   await page.getByRole('button', { name: 'Release device' }).click();
-  await expect(page.getByText('Remove device from bus KCD 456Y? The bus will need to be re-assigned on a kiosk device.')).toBeVisible();
+  await expect(
+    page.getByText('Remove device from bus KCD 456Y? The bus will need to be re-assigned on a kiosk device.'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Release', exact: true }).click();
   await expect(page.getByText('Device released')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();

@@ -9,7 +9,6 @@ import { mapsStandInScript } from '@testing/maps-stand-in/bundle';
 
 import { mapDocument } from './map-page-harness';
 
-
 // The host page and the stand-in are served for real, on loopback, as the web build and the backend serve
 // them: the browser lets a page reach loopback addresses only when it came from one itself. This test
 // drives no app, so instead of the app tests' host guard it checks that nothing leaves this server.
@@ -20,7 +19,9 @@ test.beforeAll(async () => {
   server = http.createServer((request, response) => {
     if (request.url?.startsWith('/maps/api/js')) {
       // The library comes from another origin than the page's cross-origin isolated frame: it must allow that.
-      response.writeHead(200, { 'Content-Type': 'text/javascript', 'Cross-Origin-Resource-Policy': 'cross-origin' }).end(mapsStandInScript());
+      response
+        .writeHead(200, { 'Content-Type': 'text/javascript', 'Cross-Origin-Resource-Policy': 'cross-origin' })
+        .end(mapsStandInScript());
     } else {
       response.writeHead(200, { 'Content-Type': 'text/html', ...ISOLATED }).end(hostPage(mapDocument(false, origin)));
     }
@@ -71,7 +72,9 @@ async function receivedTypes(page: Page): Promise<string[]> {
   return texts.map((text) => (JSON.parse(text) as { type: string }).type);
 }
 
-test('the browser binding hosts the map page in a frame and carries texts both ways, only between host and page', async ({ page }) => {
+test('the browser binding hosts the map page in a frame and carries texts both ways, only between host and page', async ({
+  page,
+}) => {
   const failures: string[] = [];
   const elsewhere: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
@@ -79,26 +82,43 @@ test('the browser binding hosts the map page in a frame and carries texts both w
     if (!request.url().startsWith(origin)) elsewhere.push(request.url());
   });
   await page.goto(`${origin}/web-view-host`);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { received: string[] }).received.join(' '))).toContain('"ready"');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { received: string[] }).received.join(' ')))
+    .toContain('"ready"');
   expect(failures).toEqual([]);
   const frame = await (await page.$('iframe'))?.contentFrame();
   if (!frame) throw new Error('no hosted frame');
 
   await page.evaluate(() => {
-    const state = { markers: [{ id: 'depot', kind: 'start', position: { lat: -1.2901, lng: 36.8199 }, title: 'Depot' }], zoom: 14 };
-    (window as unknown as { bridge: { post(text: string): void } }).bridge.post(JSON.stringify({ type: 'set_state', payload: state }));
+    const state = {
+      markers: [{ id: 'depot', kind: 'start', position: { lat: -1.2901, lng: 36.8199 }, title: 'Depot' }],
+      zoom: 14,
+    };
+    (window as unknown as { bridge: { post(text: string): void } }).bridge.post(
+      JSON.stringify({ type: 'set_state', payload: state }),
+    );
   });
   await expect(frame.locator('.stand-in-marker')).toHaveCount(1);
-  expect(await frame.evaluate(() => (window as unknown as { __mapsStandIn: { camera(): { zoom: number } } }).__mapsStandIn.camera().zoom)).toBe(14);
+  expect(
+    await frame.evaluate(
+      () => (window as unknown as { __mapsStandIn: { camera(): { zoom: number } } }).__mapsStandIn.camera().zoom,
+    ),
+  ).toBe(14);
   await page.screenshot({ path: 'e2e/artifacts/web-view-bridge-ready.png' });
 
   const before = await receivedTypes(page);
   await frame.evaluate(() => window.addEventListener('message', () => Object.assign(window, { seen: true })));
   // The second frame posts a "ready" to the host and a state to the page: neither side takes it.
   await page.evaluate(() => document.querySelectorAll('iframe')[1].contentWindow?.postMessage('go', '*'));
-  await expect.poll(() => page.evaluate(() => (window as unknown as { arrived: string[] }).arrived.includes('other'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { arrived: string[] }).arrived.includes('other')))
+    .toBe(true);
   await expect.poll(() => frame.evaluate(() => 'seen' in window)).toBe(true);
   expect(await receivedTypes(page)).toEqual(before);
-  expect(await frame.evaluate(() => (window as unknown as { __mapsStandIn: { camera(): { zoom: number } } }).__mapsStandIn.camera().zoom)).toBe(14);
+  expect(
+    await frame.evaluate(
+      () => (window as unknown as { __mapsStandIn: { camera(): { zoom: number } } }).__mapsStandIn.camera().zoom,
+    ),
+  ).toBe(14);
   expect(elsewhere).toEqual([]);
 });

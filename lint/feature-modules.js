@@ -81,7 +81,12 @@ function eachSpecifier(check) {
   const visit = (node) => {
     if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
   };
-  return { ImportDeclaration: visit, ExportNamedDeclaration: visit, ExportAllDeclaration: visit, ImportExpression: visit };
+  return {
+    ImportDeclaration: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+    ImportExpression: visit,
+  };
 }
 
 const schema = [{ type: 'object', properties: { srcDir: { type: 'string' } }, additionalProperties: false }];
@@ -91,7 +96,9 @@ const indexOnly = {
   meta: {
     type: 'problem',
     schema,
-    messages: { deep: "Import feature '{{feature}}' through its index ('@/features/{{feature}}'), not '{{specifier}}'." },
+    messages: {
+      deep: "Import feature '{{feature}}' through its index ('@/features/{{feature}}'), not '{{specifier}}'.",
+    },
   },
   create(context) {
     const srcDir = sourceDirOf(context);
@@ -114,7 +121,10 @@ const noCycles = {
   meta: {
     type: 'problem',
     schema,
-    messages: { cycle: "Features depend on each other: {{cycle}}. Move what they share to a lower layer or to the feature that owns it." },
+    messages: {
+      cycle:
+        'Features depend on each other: {{cycle}}. Move what they share to a lower layer or to the feature that owns it.',
+    },
   },
   create(context) {
     const srcDir = sourceDirOf(context);

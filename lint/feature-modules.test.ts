@@ -27,20 +27,60 @@ describe('index-only', () => {
 
   tester.run('index-only', featureModules.rules['index-only'], {
     valid: [
-      { name: 'the other feature by its index', code: "import { A } from '@/features/health';", filename: inFeature('meals/meals-screen.tsx'), options },
-      { name: 'the index file named', code: "import { A } from '@/features/health/index';", filename: inFeature('meals/meals-screen.tsx'), options },
-      { name: 'a relative path to the index', code: "import { A } from '../../health';", filename: inFeature('meals/screens/meals-screen.tsx'), options },
-      { name: 'its own deep modules by alias', code: "import { A } from '@/features/meals/services/meals-service';", filename: inFeature('meals/meals-screen.tsx'), options },
-      { name: 'a lower layer', code: "import { A } from '@/ui/title-bar';", filename: inFeature('meals/meals-screen.tsx'), options },
-      { name: 'a file outside the features', code: "import { A } from '@/features/health/cards';", filename: path.join(srcDir, 'app-shell', 'root.tsx'), options },
+      {
+        name: 'the other feature by its index',
+        code: "import { A } from '@/features/health';",
+        filename: inFeature('meals/meals-screen.tsx'),
+        options,
+      },
+      {
+        name: 'the index file named',
+        code: "import { A } from '@/features/health/index';",
+        filename: inFeature('meals/meals-screen.tsx'),
+        options,
+      },
+      {
+        name: 'a relative path to the index',
+        code: "import { A } from '../../health';",
+        filename: inFeature('meals/screens/meals-screen.tsx'),
+        options,
+      },
+      {
+        name: 'its own deep modules by alias',
+        code: "import { A } from '@/features/meals/services/meals-service';",
+        filename: inFeature('meals/meals-screen.tsx'),
+        options,
+      },
+      {
+        name: 'a lower layer',
+        code: "import { A } from '@/ui/title-bar';",
+        filename: inFeature('meals/meals-screen.tsx'),
+        options,
+      },
+      {
+        name: 'a file outside the features',
+        code: "import { A } from '@/features/health/cards';",
+        filename: path.join(srcDir, 'app-shell', 'root.tsx'),
+        options,
+      },
     ],
     invalid: [
       ['a deep import by alias', "import { A } from '@/features/health/use-health-child';", 'meals/meals-screen.tsx'],
       ['a deep import by a relative path', "import { A } from '../health/student-switcher';", 'meals/meals-screen.tsx'],
       ['a type-only deep import', "import type { A } from '@/features/health/cards';", 'meals/meals-screen.tsx'],
       ['a re-export of a deep module', "export { A } from '@/features/health/cards';", 'meals/index.ts'],
-      ['a dynamic deep import', "const load = () => import('@/features/health/health-screen');", 'meals/meals-screen.tsx'],
-    ].map(([name, code, file]) => ({ name, code, filename: inFeature(file), options, errors: [{ messageId: 'deep' }] })),
+      [
+        'a dynamic deep import',
+        "const load = () => import('@/features/health/health-screen');",
+        'meals/meals-screen.tsx',
+      ],
+    ].map(([name, code, file]) => ({
+      name,
+      code,
+      filename: inFeature(file),
+      options,
+      errors: [{ messageId: 'deep' }],
+    })),
   });
 });
 
@@ -61,9 +101,24 @@ describe('no-cycles', () => {
 
   tester.run('no-cycles', featureModules.rules['no-cycles'], {
     valid: [
-      { name: 'an import that nothing leads back from', code: "import { Card } from '@/features/subject-teacher';", filename: inFeature('news/index.ts'), options },
-      { name: 'its own modules', code: "import { Card } from './cards';", filename: inFeature('subject-teacher/index.ts'), options },
-      { name: 'an edge only a test file makes back', code: "import { B } from '@/features/news';", filename: inFeature('news-reader/index.ts'), options },
+      {
+        name: 'an import that nothing leads back from',
+        code: "import { Card } from '@/features/subject-teacher';",
+        filename: inFeature('news/index.ts'),
+        options,
+      },
+      {
+        name: 'its own modules',
+        code: "import { Card } from './cards';",
+        filename: inFeature('subject-teacher/index.ts'),
+        options,
+      },
+      {
+        name: 'an edge only a test file makes back',
+        code: "import { B } from '@/features/news';",
+        filename: inFeature('news-reader/index.ts'),
+        options,
+      },
     ],
     invalid: [
       {

@@ -18,11 +18,21 @@ function scriptsOf(dir) {
 
 const scripts = scriptsOf(exportDir);
 const loopback = [...new Set(scripts.match(/https?:\/\/127\.0\.0\.1(:\d+)?/g) ?? [])];
-const builtAddresses = [...new Set(['EXPO_PUBLIC_AUTH_API_URL', 'EXPO_PUBLIC_MODULES_API_URL', 'EXPO_PUBLIC_MAPS_HOST_URL'].map((name) => E2E_BUILD_SETTINGS[name]))];
+const builtAddresses = [
+  ...new Set(
+    ['EXPO_PUBLIC_AUTH_API_URL', 'EXPO_PUBLIC_MODULES_API_URL', 'EXPO_PUBLIC_MAPS_HOST_URL'].map(
+      (name) => E2E_BUILD_SETTINGS[name],
+    ),
+  ),
+];
 
 const checks = [
   ['the export has scripts', scripts.length > 0, `no scripts under ${exportDir}`],
-  ...builtAddresses.map((address) => [`the export carries ${address}`, scripts.includes(`"${address}"`), `"${address}" is not in its scripts`]),
+  ...builtAddresses.map((address) => [
+    `the export carries ${address}`,
+    scripts.includes(`"${address}"`),
+    `"${address}" is not in its scripts`,
+  ]),
   [
     'the export carries no loopback address of another build',
     loopback.every((address) => address === BUILT_BACKEND_URL),

@@ -3,7 +3,11 @@
 // only a header can carry (frame-ancestors). The web view's host page gets a policy of its own.
 
 /** The built-in service addresses of a build that names none (src/api/config.ts). */
-export const DEFAULT_SERVICE_URLS = ['https://modules.quorvel.app/api', 'https://auth.quorvel.app/api', 'https://maps.googleapis.com'];
+export const DEFAULT_SERVICE_URLS = [
+  'https://modules.quorvel.app/api',
+  'https://auth.quorvel.app/api',
+  'https://maps.googleapis.com',
+];
 
 /** The page in which the web view shows its documents: served from the app's origin, run in a sandbox. */
 export const WEB_VIEW_FRAME_PAGE = 'web-view-frame.html';
@@ -11,7 +15,11 @@ export const WEB_VIEW_FRAME_PAGE = 'web-view-frame.html';
 /** The configured service addresses of a build's settings: modules API, auth API and Maps host. */
 export function serviceUrls(settings) {
   const [modules, auth, maps] = DEFAULT_SERVICE_URLS;
-  return [settings.EXPO_PUBLIC_MODULES_API_URL || modules, settings.EXPO_PUBLIC_AUTH_API_URL || auth, settings.EXPO_PUBLIC_MAPS_HOST_URL || maps];
+  return [
+    settings.EXPO_PUBLIC_MODULES_API_URL || modules,
+    settings.EXPO_PUBLIC_AUTH_API_URL || auth,
+    settings.EXPO_PUBLIC_MAPS_HOST_URL || maps,
+  ];
 }
 
 /** Each address's origin, and the socket origin of the same host (the real-time channel). */

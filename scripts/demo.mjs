@@ -13,7 +13,12 @@ const backendUrl = `http://127.0.0.1:${backendPort}`;
 // A local build against the loopback backend: plain http is allowed outside production builds. The
 // modules API answers under "/api" of the backend, the auth API at its root; the backend also stands
 // in for the Maps web services.
-buildWeb({ EXPO_PUBLIC_MODULES_API_URL: `${backendUrl}/api`, EXPO_PUBLIC_AUTH_API_URL: backendUrl, EXPO_PUBLIC_MAPS_HOST_URL: backendUrl, EXPO_PUBLIC_IS_PRODUCTION: 'false' });
+buildWeb({
+  EXPO_PUBLIC_MODULES_API_URL: `${backendUrl}/api`,
+  EXPO_PUBLIC_AUTH_API_URL: backendUrl,
+  EXPO_PUBLIC_MAPS_HOST_URL: backendUrl,
+  EXPO_PUBLIC_IS_PRODUCTION: 'false',
+});
 const backend = spawn(process.execPath, ['--import', 'tsx', 'testing/backend/main.ts', '--accounts'], {
   stdio: 'inherit',
   env: { ...env, PORT: backendPort },

@@ -10,8 +10,12 @@ const args = process.argv.slice(2);
 const build = !args.includes('--no-build');
 if (build) buildE2eWeb();
 
-const runner = spawn('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...args.filter((arg) => arg !== '--no-build')], {
-  stdio: 'inherit',
-  env: { ...process.env, WEB_DIST: 'dist', CHROMIUM_PATH: chromium },
-});
+const runner = spawn(
+  'npx',
+  ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...args.filter((arg) => arg !== '--no-build')],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, WEB_DIST: 'dist', CHROMIUM_PATH: chromium },
+  },
+);
 process.exit(await new Promise((resolve) => runner.on('exit', (status) => resolve(status ?? 1))));

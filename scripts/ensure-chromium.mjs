@@ -17,7 +17,11 @@ export function findChromium() {
 /** Where the installed package put its browser, whatever PATH says. */
 function installedBinary() {
   try {
-    return execFileSync('dpkg', ['-L', PACKAGE], { encoding: 'utf8' }).split('\n').find((file) => file.endsWith('/bin/chromium')) ?? null;
+    return (
+      execFileSync('dpkg', ['-L', PACKAGE], { encoding: 'utf8' })
+        .split('\n')
+        .find((file) => file.endsWith('/bin/chromium')) ?? null
+    );
   } catch {
     return null;
   }
@@ -29,15 +33,22 @@ export function ensureChromium() {
   if (found) return found;
   const canInstall = process.getuid?.() === 0 && onPath('apt-get') !== null;
   if (!canInstall) {
-    console.error(`chromium not found: install the Debian package "${PACKAGE}" (apt-get install ${PACKAGE}) or set CHROMIUM_PATH`);
+    console.error(
+      `chromium not found: install the Debian package "${PACKAGE}" (apt-get install ${PACKAGE}) or set CHROMIUM_PATH`,
+    );
     process.exit(1);
   }
   console.log(`chromium not found: installing the Debian package "${PACKAGE}" with apt-get`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', PACKAGE]]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', PACKAGE],
+  ]) {
     const result = spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env });
     if (result.status !== 0) {
-      console.error(`apt-get ${args[0]} failed (exit ${result.status ?? result.signal}): install the Debian package "${PACKAGE}" or set CHROMIUM_PATH`);
+      console.error(
+        `apt-get ${args[0]} failed (exit ${result.status ?? result.signal}): install the Debian package "${PACKAGE}" or set CHROMIUM_PATH`,
+      );
       process.exit(1);
     }
   }

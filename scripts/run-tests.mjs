@@ -70,14 +70,27 @@ const buildCheckFile = path.join(resultsDir, 'build-check.json');
 const typecheck = step('typecheck', 'npx', ['tsc', '--noEmit']);
 // Each lint thread builds the type information of the whole project for its typed rules, so a few threads
 // gain and many only load the machine. The cache lives in node_modules/.cache, outside the tree git and lint see.
-const lint = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', '4', '--cache', '--cache-location', 'node_modules/.cache/eslint/']);
+const lint = step('lint', 'npx', [
+  'eslint',
+  '.',
+  '--max-warnings',
+  '0',
+  '--concurrency',
+  '4',
+  '--cache',
+  '--cache-location',
+  'node_modules/.cache/eslint/',
+]);
 const jest = step('jest', 'npx', ['jest', '--json', `--outputFile=${jestFile}`], { TZ: 'UTC' });
 const build = step('web export', 'node', ['scripts/e2e-build.mjs']);
-const checkedBuild = build.then((built) => built && step('build check', 'node', ['scripts/check-web-build.mjs', 'dist', buildCheckFile]));
+const checkedBuild = build.then(
+  (built) => built && step('build check', 'node', ['scripts/check-web-build.mjs', 'dist', buildCheckFile]),
+);
 // The browser tests wait for their build and also for typecheck and lint: their waits are for a first sync
 // in the browser, which a machine also busy with those and jest at once can stretch past them.
 const browserTests = Promise.all([build, typecheck, lint]).then(
-  ([built]) => built && step('browser tests', 'node', ['scripts/e2e.mjs', '--no-build'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile }),
+  ([built]) =>
+    built && step('browser tests', 'node', ['scripts/e2e.mjs', '--no-build'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile }),
 );
 await Promise.all([jest, checkedBuild, browserTests]);
 

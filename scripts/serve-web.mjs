@@ -36,7 +36,10 @@ const TEXT_WITH_ADDRESSES = new Set(['.html', '.js']);
  */
 function replaced(raw, replace) {
   let text = raw.toString('utf8');
-  for (const [from, to] of [[replace.from, replace.to], [replace.from.replace(/^http/, 'ws'), replace.to.replace(/^http/, 'ws')]]) {
+  for (const [from, to] of [
+    [replace.from, replace.to],
+    [replace.from.replace(/^http/, 'ws'), replace.to.replace(/^http/, 'ws')],
+  ]) {
     const escaped = from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     text = text.replace(new RegExp(`${escaped}(?![0-9])`, 'g'), to);
   }

@@ -10,7 +10,9 @@ const ROOT = path.resolve(__dirname, '..');
 // A small export: a page, a script long enough to gain from compression and an image.
 const files: Record<string, Buffer> = {
   'index.html': Buffer.from('<!doctype html><script src="/app.js"></script>'),
-  'app.js': Buffer.from(Array.from({ length: 400 }, (_, index) => `console.log("line ${index}", "http://127.0.0.1:9/api");`).join('\n')),
+  'app.js': Buffer.from(
+    Array.from({ length: 400 }, (_, index) => `console.log("line ${index}", "http://127.0.0.1:9/api");`).join('\n'),
+  ),
   'logo.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]),
 };
 
@@ -22,15 +24,23 @@ let replacingUrl: string;
 /** The server is an ES module for plain node: it runs in a process of its own and prints its address. */
 async function startServer(options: object): Promise<string> {
   const script = `import { serveWeb } from './scripts/serve-web.mjs'; const { url } = await serveWeb(${JSON.stringify(root)}, 0, ${JSON.stringify(options)}); console.log(url);`;
-  const server = spawn(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   servers.push(server);
-  return new Promise<string>((resolve) => server.stdout?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())));
+  return new Promise<string>((resolve) =>
+    server.stdout?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
+  );
 }
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-serve-'));
   for (const [name, content] of Object.entries(files)) fs.writeFileSync(path.join(root, name), content);
-  [url, replacingUrl] = await Promise.all([startServer({}), startServer({ replace: { from: 'http://127.0.0.1:9', to: 'http://127.0.0.1:45678' } })]);
+  [url, replacingUrl] = await Promise.all([
+    startServer({}),
+    startServer({ replace: { from: 'http://127.0.0.1:9', to: 'http://127.0.0.1:45678' } }),
+  ]);
 });
 
 afterAll(() => {
@@ -39,7 +49,11 @@ afterAll(() => {
 });
 
 /** The raw answer, as it came over the wire. */
-function rawGet(file: string, acceptEncoding: string | undefined, base = url): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+function rawGet(
+  file: string,
+  acceptEncoding: string | undefined,
+  base = url,
+): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
     http
@@ -81,10 +95,13 @@ it.each<[string, string, string | undefined, string | undefined, string]>([
 it.each<[string, string | undefined]>([
   ['in brotli', 'br'],
   ['as it is', undefined],
-])('serves the scripts with the address it was told to replace in its stead, %s, the rest untouched', async (_name, encoding) => {
-  const script = await rawGet('app.js', encoding, replacingUrl);
-  const text = (encoding === undefined ? script.body : decode[encoding](script.body)).toString();
-  expect(text).toBe(files['app.js'].toString().replaceAll('http://127.0.0.1:9/api', 'http://127.0.0.1:45678/api'));
-  expect(Number(script.headers['content-length'])).toBe(script.body.length);
-  expect((await rawGet('logo.png', encoding, replacingUrl)).body).toEqual(files['logo.png']);
-});
+])(
+  'serves the scripts with the address it was told to replace in its stead, %s, the rest untouched',
+  async (_name, encoding) => {
+    const script = await rawGet('app.js', encoding, replacingUrl);
+    const text = (encoding === undefined ? script.body : decode[encoding](script.body)).toString();
+    expect(text).toBe(files['app.js'].toString().replaceAll('http://127.0.0.1:9/api', 'http://127.0.0.1:45678/api'));
+    expect(Number(script.headers['content-length'])).toBe(script.body.length);
+    expect((await rawGet('logo.png', encoding, replacingUrl)).body).toEqual(files['logo.png']);
+  },
+);

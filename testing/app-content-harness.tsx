@@ -10,11 +10,19 @@ import { ThemeProvider } from '@/settings/theme-provider';
 import type { FakeStartup } from './startup-services';
 
 type RootScreen = (typeof ROOT_SCREENS)[number];
-const TEXTS: Partial<Record<RootScreen, string>> = { index: 'splash', login: 'login screen', school_parent: 'parent dashboard', class_teacher: 'class teacher dashboard' };
+const TEXTS: Partial<Record<RootScreen, string>> = {
+  index: 'splash',
+  login: 'login screen',
+  school_parent: 'parent dashboard',
+  class_teacher: 'class teacher dashboard',
+};
 
 /** The text of the page at each path: one page for every screen of the root shell but the not-found screen. */
 const PAGES: Record<string, string> = Object.fromEntries(
-  ROOT_SCREENS.filter((name) => name !== '+not-found').map((name) => [name === 'index' ? '/' : `/${name}`, TEXTS[name] ?? `${name} page`]),
+  ROOT_SCREENS.filter((name) => name !== '+not-found').map((name) => [
+    name === 'index' ? '/' : `/${name}`,
+    TEXTS[name] ?? `${name} page`,
+  ]),
 );
 
 /** The route on screen, told by the page it shows. */
@@ -30,14 +38,20 @@ function page(text: string) {
 
 /** A route file for every screen the root shell declares; the folders of the roles and modules show their index. */
 export const ROUTE_FILES = Object.fromEntries(
-  ROOT_SCREENS.map((name) => [name === 'index' || name === 'login' || name === '+not-found' ? name : `${name}/index`, page(TEXTS[name] ?? `${name} page`)]),
+  ROOT_SCREENS.map((name) => [
+    name === 'index' || name === 'login' || name === '+not-found' ? name : `${name}/index`,
+    page(TEXTS[name] ?? `${name} page`),
+  ]),
 );
 
 /**
  * Renders the app content over the fake start-up services, from "/" unless told, with a page for every root
  * screen and the test's own `routes`.
  */
-export function startAppContent(fake: FakeStartup, options: { initialUrl?: string; routes?: Record<string, () => React.JSX.Element> } = {}) {
+export function startAppContent(
+  fake: FakeStartup,
+  options: { initialUrl?: string; routes?: Record<string, () => React.JSX.Element> } = {},
+) {
   function TestRoot() {
     return (
       <ThemeProvider>
@@ -49,7 +63,10 @@ export function startAppContent(fake: FakeStartup, options: { initialUrl?: strin
       </ThemeProvider>
     );
   }
-  return renderRouter({ _layout: TestRoot, ...ROUTE_FILES, ...options.routes }, { initialUrl: options.initialUrl ?? '/' });
+  return renderRouter(
+    { _layout: TestRoot, ...ROUTE_FILES, ...options.routes },
+    { initialUrl: options.initialUrl ?? '/' },
+  );
 }
 
 /** Lets the start-up steps settle, then moves the (fake) clock. */

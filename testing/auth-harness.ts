@@ -45,7 +45,11 @@ export interface AuthHarness {
  * client aimed at `authBaseUrl` (and `modulesUrl` for tenant calls), with recording stand-ins for the
  * live channels. `overrides` replace collaborators.
  */
-export function makeAuthHarness(options: { authBaseUrl: string; modulesUrl?: string; overrides?: Partial<AuthServiceDeps> }): AuthHarness {
+export function makeAuthHarness(options: {
+  authBaseUrl: string;
+  modulesUrl?: string;
+  overrides?: Partial<AuthServiceDeps>;
+}): AuthHarness {
   const events: string[] = [];
   let auth: AuthServiceClass | null = null;
   const api = makeTestClient({
@@ -95,5 +99,14 @@ export function makeAuthHarness(options: { authBaseUrl: string; modulesUrl?: str
   const states: AuthState[] = [];
   auth.subscribe((state) => states.push(state));
   states.length = 0;
-  return { auth, api, scheduler, offline, maps, events, states, secureStore: platform('secureStore') as FakeSecureStore };
+  return {
+    auth,
+    api,
+    scheduler,
+    offline,
+    maps,
+    events,
+    states,
+    secureStore: platform('secureStore') as FakeSecureStore,
+  };
 }

@@ -26,7 +26,14 @@ export function makeUser(overrides: Partial<AuthUser> = {}): AuthUser {
 }
 
 export function makeTenant(overrides: Partial<Tenant> = {}): Tenant {
-  return { id: 'tenant-1', name: 'Hillside Academy', code: 'hill', type: 'SCHOOL', roles: ['school_parent'], ...overrides };
+  return {
+    id: 'tenant-1',
+    name: 'Hillside Academy',
+    code: 'hill',
+    type: 'SCHOOL',
+    roles: ['school_parent'],
+    ...overrides,
+  };
 }
 
 /** What an online sign-in of the default user leaves for offline use. */

@@ -14,14 +14,22 @@ import { settleUntil } from './tag-screen-root';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 /** A club-instructor service over a signed-in test client. */
-export const instructorService = (api: TestClient) => new ClubInstructorApiService((path, options) => api.client.requestTenantData(path, options));
+export const instructorService = (api: TestClient) =>
+  new ClubInstructorApiService((path, options) => api.client.requestTenantData(path, options));
 
 /**
  * Opens `url` with the instructor screens given as route files (path without the leading "/" to screen), signed
  * in as the seed's football coach, and lets the first effects settle. Timers are real: the screens wait on real I/O.
  */
 export async function renderInstructorScreens(routes: Record<string, ComponentType>, url: string) {
-  const session = new TestSession(makeUser({ id: 'user-instructor', nationalId: '88990011', tenantId: 'tenant-1', roles: ['class_teacher', 'club_instructor'] }));
+  const session = new TestSession(
+    makeUser({
+      id: 'user-instructor',
+      nationalId: '88990011',
+      tenantId: 'tenant-1',
+      roles: ['class_teacher', 'club_instructor'],
+    }),
+  );
   function Root() {
     return (
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -41,7 +49,8 @@ export async function renderInstructorScreens(routes: Record<string, ComponentTy
 }
 
 /** Waits in real time, letting React apply what I/O brought, until `text` is on the screen. */
-export const waitForText = (text: string | RegExp) => settleUntil(() => screen.queryAllByText(text).length > 0, `"${String(text)}" on the screen`, 15_000);
+export const waitForText = (text: string | RegExp) =>
+  settleUntil(() => screen.queryAllByText(text).length > 0, `"${String(text)}" on the screen`, 15_000);
 
 export { settleUntil };
 

@@ -4,7 +4,11 @@ import type { RunningBackend } from './backend/server';
 import { makeFixtureSeed } from './backend/seed/fixture-seed';
 import { resetDatabases } from './db';
 
-export const SEED_INSTRUCTOR = { email: 'instructor@example.test', password: 'instructor-pass-1', tenantId: 'tenant-1' };
+export const SEED_INSTRUCTOR = {
+  email: 'instructor@example.test',
+  password: 'instructor-pass-1',
+  tenantId: 'tenant-1',
+};
 
 /**
  * A clean start for a club-instructor test: new databases, a fresh seed and route controls on the backend,

@@ -13,7 +13,11 @@ function printedWhenNotNull(element: unknown): string {
 
 it.each([
   ['its text', () => screen.getByText('Loading slots...'), '"<Text>Loading slots...</Text>"'],
-  ['its test id and the text inside', () => screen.getByTestId('day-2027-01-04'), '"<View testID=\\"day-2027-01-04\\">4</View>"'],
+  [
+    'its test id and the text inside',
+    () => screen.getByTestId('day-2027-01-04'),
+    '"<View testID=\\"day-2027-01-04\\">4</View>"',
+  ],
   ['its label', () => screen.getByLabelText('Next month'), '"<View accessibilityLabel=\\"Next month\\" />"'],
 ])('a failed expectation prints a shown element by its tag, %s', (_case, find, printed) => {
   render(

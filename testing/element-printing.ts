@@ -12,8 +12,11 @@ function textInside(element: ReactTestInstance): string {
 /** A shown element as one short line: its tag, the props it is found by and the text inside it. */
 function describeElement(element: ReactTestInstance): string {
   const { type } = element;
-  const tag = typeof type === 'string' ? type : ((type as { displayName?: string }).displayName ?? type.name ?? 'Component');
-  const props = NAMING_PROPS.filter((name) => typeof element.props[name] === 'string').map((name) => ` ${name}=${JSON.stringify(element.props[name])}`);
+  const tag =
+    typeof type === 'string' ? type : ((type as { displayName?: string }).displayName ?? type.name ?? 'Component');
+  const props = NAMING_PROPS.filter((name) => typeof element.props[name] === 'string').map(
+    (name) => ` ${name}=${JSON.stringify(element.props[name])}`,
+  );
   const text = textInside(element);
   const shown = text.length > TEXT_LIMIT ? `${text.slice(0, TEXT_LIMIT)}…` : text;
   return text ? `<${tag}${props.join('')}>${shown}</${tag}>` : `<${tag}${props.join('')} />`;

@@ -3,7 +3,13 @@ import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { recordWriterOf } from '@/sync/sync-entities';
 import type { SyncSession } from '@/sync/sync-context';
-import { setDeltaSyncTrigger, setEntityRecordWriter, setEntitySyncTrigger, setFullSyncTrigger, useSyncStore } from '@/sync/sync-store';
+import {
+  setDeltaSyncTrigger,
+  setEntityRecordWriter,
+  setEntitySyncTrigger,
+  setFullSyncTrigger,
+  useSyncStore,
+} from '@/sync/sync-store';
 import { SyncWiring } from '@/sync/sync-wiring';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -14,7 +20,10 @@ const none = async () => undefined;
  * sign-in: writes of the features then cache their records and sync their entities against the test backend,
  * and pulls sync through the real engine. The tenant's database must be open.
  */
-export async function wireEntitySync(session: () => SyncSession, get: (path: string) => Promise<ApiResponse>): Promise<SyncWiring> {
+export async function wireEntitySync(
+  session: () => SyncSession,
+  get: (path: string) => Promise<ApiResponse>,
+): Promise<SyncWiring> {
   const engine = new DeltaSyncEngine();
   const wiring = new SyncWiring(
     {

@@ -5,7 +5,13 @@ import type { AuthState, AuthUser } from '@/types/auth';
 
 import { makeUser } from './builders';
 
-const SIGNED_OUT: AuthState = { user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false };
+const SIGNED_OUT: AuthState = {
+  user: null,
+  accessToken: null,
+  refreshToken: null,
+  isAuthenticated: false,
+  isLoading: false,
+};
 
 /**
  * A session for screens and hooks under `AuthProvider`: the test signs users in and out and scripts the
@@ -18,7 +24,13 @@ export class FakeAuthSession implements AuthHookService {
   loginAnswer: (identifier: string, password: string) => Promise<LoginResult> = async () => ({ success: true });
 
   signIn(user: AuthUser = makeUser(), accessToken: string | null = 'access-token'): void {
-    this.publish({ user, accessToken, refreshToken: accessToken ? 'refresh-token' : null, isAuthenticated: true, isLoading: false });
+    this.publish({
+      user,
+      accessToken,
+      refreshToken: accessToken ? 'refresh-token' : null,
+      isAuthenticated: true,
+      isLoading: false,
+    });
   }
 
   signOut(): void {

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { sqliteKvStore } from '@/db/kv-store';
-import { upsertHealthProfiles, upsertMedicalAppointments, upsertVaccinations } from '@/db/repositories/health-repository';
+import {
+  upsertHealthProfiles,
+  upsertMedicalAppointments,
+  upsertVaccinations,
+} from '@/db/repositories/health-repository';
 import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import type { AuthStudent } from '@/types/auth';
 
@@ -15,7 +19,8 @@ export const HEALTH_CHILDREN: AuthStudent[] = [
   { id: 's-2', name: 'Baraka Otieno', grade: '2' },
 ];
 
-export const parentOf = (students: AuthStudent[]) => makeUser({ tenantId: HEALTH_TENANT, students, studentIds: students.map((student) => student.id) });
+export const parentOf = (students: AuthStudent[]) =>
+  makeUser({ tenantId: HEALTH_TENANT, students, studentIds: students.map((student) => student.id) });
 
 /**
  * Two children's health records in the tenant cache: Zawadi with the school's objects and lists, a past
@@ -39,12 +44,41 @@ export async function seedHealthRecords(): Promise<void> {
       updated_at: '2026-03-01T08:00:00.000Z',
       data_json: JSON.stringify({ notes: 'Keeps an inhaler in her bag.' }),
     },
-    { id: 'hp-2', student_id: 's-2', blood_type: 'A-', allergies: 'Dust, Pollen', emergency_contact: 'Peter Otieno', insurance_info: 'NHIF' },
+    {
+      id: 'hp-2',
+      student_id: 's-2',
+      blood_type: 'A-',
+      allergies: 'Dust, Pollen',
+      emergency_contact: 'Peter Otieno',
+      insurance_info: 'NHIF',
+    },
   ]);
   await upsertVaccinations(HEALTH_TENANT, [
-    { id: 'v-mmr-1', student_id: 's-1', vaccine_name: 'MMR', dose_number: 1, status: 'completed', date_administered: '2021-05-01', next_due_date: '2026-02-01' },
-    { id: 'v-mmr-2', student_id: 's-1', vaccine_name: 'MMR', dose_number: 2, status: 'overdue', next_due_date: '2026-02-01' },
-    { id: 'v-bcg', student_id: 's-1', vaccine_name: 'BCG', dose_number: 1, status: 'completed', date_administered: '2016-01-10' },
+    {
+      id: 'v-mmr-1',
+      student_id: 's-1',
+      vaccine_name: 'MMR',
+      dose_number: 1,
+      status: 'completed',
+      date_administered: '2021-05-01',
+      next_due_date: '2026-02-01',
+    },
+    {
+      id: 'v-mmr-2',
+      student_id: 's-1',
+      vaccine_name: 'MMR',
+      dose_number: 2,
+      status: 'overdue',
+      next_due_date: '2026-02-01',
+    },
+    {
+      id: 'v-bcg',
+      student_id: 's-1',
+      vaccine_name: 'BCG',
+      dose_number: 1,
+      status: 'completed',
+      date_administered: '2016-01-10',
+    },
     { id: 'v-2-bcg', student_id: 's-2', vaccine_name: 'BCG', status: 'pending' },
   ]);
   const visit = (id: string, studentId: string, date: string, status: string, extra: Record<string, unknown> = {}) => ({
@@ -71,7 +105,10 @@ export async function seedHealthRecords(): Promise<void> {
 }
 
 export async function setDefaultChild(id: string | null): Promise<void> {
-  await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId: id }));
+  await sqliteKvStore.setItem(
+    USER_PREFERENCES_KEY,
+    JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId: id }),
+  );
 }
 
 /** Renders a health screen at its path under the theme, the safe area and the test session. */

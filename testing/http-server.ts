@@ -68,7 +68,9 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       };
       requests.push(recorded);
       const route = routes.find((r) => r.method === recorded.method && (r.path === '*' || r.path === recorded.path));
-      const answer: ScriptedAnswer = route ? await route.handler(recorded) : { status: 404, body: { success: false, message: 'Not found' } };
+      const answer: ScriptedAnswer = route
+        ? await route.handler(recorded)
+        : { status: 404, body: { success: false, message: 'Not found' } };
       if (answer.delayMs || answer.until) {
         // Held until the delay ends and the gate opens, or until the client gives up and closes the connection.
         held += 1;
@@ -78,7 +80,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
           holding = false;
         };
         res.on('close', release);
-        await Promise.all([answer.until, answer.delayMs ? new Promise((resolve) => setTimeout(resolve, answer.delayMs)) : null]);
+        await Promise.all([
+          answer.until,
+          answer.delayMs ? new Promise((resolve) => setTimeout(resolve, answer.delayMs)) : null,
+        ]);
         release();
       }
       if (answer.destroy) {
@@ -86,7 +91,9 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         return;
       }
       res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
-      res.end(answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body));
+      res.end(
+        answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+      );
     })();
   });
   server.on('connection', (socket) => {

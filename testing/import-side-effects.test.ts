@@ -20,12 +20,36 @@ const SRC = path.join(__dirname, '..', 'src');
  */
 const LEFT_OUT = [
   path.join(SRC, 'features', 'live-map', 'page', 'scripts'),
-  ...['native', 'web', 'install.ts', 'install.web.ts', 'phone-bindings.ts'].map((name) => path.join(SRC, 'platform', name)),
+  ...['native', 'web', 'install.ts', 'install.web.ts', 'phone-bindings.ts'].map((name) =>
+    path.join(SRC, 'platform', name),
+  ),
 ];
 
 const CAPABILITIES: CapabilityName[] = [
-  'alert', 'secureRandom', 'biometrics', 'deviceInfo', 'push', 'crashReporter', 'formFile', 'haptics', 'imagePicker', 'links', 'network', 'nfc',
-  'sqlite', 'appConfig', 'appState', 'legacyStorage', 'secureStore', 'share', 'splash', 'fonts', 'screenCapture', 'tone', 'webBrowser', 'webView',
+  'alert',
+  'secureRandom',
+  'biometrics',
+  'deviceInfo',
+  'push',
+  'crashReporter',
+  'formFile',
+  'haptics',
+  'imagePicker',
+  'links',
+  'network',
+  'nfc',
+  'sqlite',
+  'appConfig',
+  'appState',
+  'legacyStorage',
+  'secureStore',
+  'share',
+  'splash',
+  'fonts',
+  'screenCapture',
+  'tone',
+  'webBrowser',
+  'webView',
 ];
 
 function appModules(directory: string): string[] {
@@ -43,7 +67,15 @@ function recordReaches(): string[] {
   const bindings = Object.fromEntries(
     CAPABILITIES.map((name) => {
       const binding = platform(name) as object;
-      return [name, new Proxy(binding, { get: (target, member) => (reached.push(`${name}.${String(member)}`), Reflect.get(target, member, target) as unknown) })];
+      return [
+        name,
+        new Proxy(binding, {
+          get: (target, member) => (
+            reached.push(`${name}.${String(member)}`),
+            Reflect.get(target, member, target) as unknown
+          ),
+        }),
+      ];
     }),
   );
   installPlatform(bindings);

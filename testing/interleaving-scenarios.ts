@@ -43,9 +43,20 @@ export interface RollbackBesideStatements {
  * Opens a tenant transaction (a writer inside it), issues single statements of other callers while
  * it is open, then makes it fail. Needs the tenant database of `tenantId` selected.
  */
-export async function rollbackBesideSingleStatements(tenantId: string, holdOpenMs = 50): Promise<RollbackBesideStatements> {
+export async function rollbackBesideSingleStatements(
+  tenantId: string,
+  holdOpenMs = 50,
+): Promise<RollbackBesideStatements> {
   await upsertNotifications([
-    { id: 'n-probe', tenant_id: tenantId, national_id: '12345678', type: 'news', title: 'Probe', message: 'Probe', timestamp: '2026-03-02T07:00:00.000Z' },
+    {
+      id: 'n-probe',
+      tenant_id: tenantId,
+      national_id: '12345678',
+      type: 'news',
+      title: 'Probe',
+      message: 'Probe',
+      timestamp: '2026-03-02T07:00:00.000Z',
+    },
   ]);
   const db = await getDb();
   const opened = deferred();
@@ -110,7 +121,9 @@ export async function overlappingMultiSets(count = 20): Promise<OverlappingMulti
     ['a', 'b', 'c'].map((suffix): [string, string] => [`probe-${call}-${suffix}`, `${call}${suffix}`]),
   );
   const outcomes = await Promise.allSettled(pairs.map((callPairs) => sqliteKvStore.multiSet(callPairs)));
-  const failures = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [describeError(outcome.reason)] : []));
+  const failures = outcomes.flatMap((outcome) =>
+    outcome.status === 'rejected' ? [describeError(outcome.reason)] : [],
+  );
   const all = pairs.flat();
   const read = await sqliteKvStore.multiGet(all.map(([key]) => key));
   const stored = read.filter(([key, value], i) => key === all[i][0] && value === all[i][1]).length;

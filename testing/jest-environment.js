@@ -46,7 +46,8 @@ class QuorvelEnvironment extends ReactNativeEnvironment {
         if (event.test.errors.length > 0) capture.printLog(`the failed test "${fullName(event.test)}"`);
         break;
       case 'hook_failure':
-        if (event.hook.type === 'beforeAll' || event.hook.type === 'afterAll') capture.printLog(`the failed ${event.hook.type} hook`);
+        if (event.hook.type === 'beforeAll' || event.hook.type === 'afterAll')
+          capture.printLog(`the failed ${event.hook.type} hook`);
         break;
       case 'run_finish':
         state.unhandledErrors.push(...capture.finishTest());

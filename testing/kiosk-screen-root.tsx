@@ -15,7 +15,12 @@ import { settleUntil } from './tag-screen-root';
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
 /** Opens one technician screen at its route (with route parameters when given), signed in as the seed's technician, over the given services. */
-export async function renderKioskScreen(route: string, component: ComponentType, services: Partial<KioskServices>, params?: Record<string, string>) {
+export async function renderKioskScreen(
+  route: string,
+  component: ComponentType,
+  services: Partial<KioskServices>,
+  params?: Record<string, string>,
+) {
   const session = new TestSession(makeUser({ id: 'user-tech', tenantId: 'tenant-1', roles: ['technician'] }));
   function Root() {
     return (
@@ -32,7 +37,10 @@ export async function renderKioskScreen(route: string, component: ComponentType,
       </SafeAreaProvider>
     );
   }
-  const view = renderRouter({ _layout: Root, [route.slice(1)]: component }, { initialUrl: params ? `${route}?${new URLSearchParams(params).toString()}` : route });
+  const view = renderRouter(
+    { _layout: Root, [route.slice(1)]: component },
+    { initialUrl: params ? `${route}?${new URLSearchParams(params).toString()}` : route },
+  );
   // The router's test render switches to fake timers; these screens wait on real I/O.
   jest.useRealTimers();
   await act(async () => undefined);

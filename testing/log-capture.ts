@@ -80,7 +80,10 @@ export function expectConsole(level: 'warn' | 'error', pattern: RegExp | string)
 function claim(entry: ConsoleEntry): boolean {
   const match = expected.find(
     (candidate) =>
-      candidate.level === entry.level && (typeof candidate.pattern === 'string' ? entry.text.includes(candidate.pattern) : candidate.pattern.test(entry.text)),
+      candidate.level === entry.level &&
+      (typeof candidate.pattern === 'string'
+        ? entry.text.includes(candidate.pattern)
+        : candidate.pattern.test(entry.text)),
   );
   if (match) match.seen = true;
   return match !== undefined;
@@ -96,7 +99,9 @@ function startTest(): void {
 function finishTest(): Error[] {
   const problems = unexpected.map((entry) => entry.failure);
   for (const missing of expected.filter((candidate) => !candidate.seen)) {
-    const failure = new Error(`Expected a console.${missing.level} matching ${String(missing.pattern)}, but none was printed`);
+    const failure = new Error(
+      `Expected a console.${missing.level} matching ${String(missing.pattern)}, but none was printed`,
+    );
     failure.stack = failure.message;
     problems.push(failure);
   }

@@ -11,18 +11,35 @@ export const MEALS_CHILDREN: AuthStudent[] = [
 /** Wednesday 11 March 2026, noon in Nairobi: this week starts on 9 March. */
 export const MEALS_NOW = '2026-03-11T09:00:00Z';
 
-export const mealsParentOf = (students: AuthStudent[]) => makeUser({ tenantId: MEALS_TENANT, students, studentIds: students.map((student) => student.id) });
+export const mealsParentOf = (students: AuthStudent[]) =>
+  makeUser({ tenantId: MEALS_TENANT, students, studentIds: students.map((student) => student.id) });
 
-const dish = (id: string, name: string, category: string, extra: Record<string, unknown> = {}) => ({ id, name, category, description: '', isVegetarian: false, allergens: [], ...extra });
+const dish = (id: string, name: string, category: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  category,
+  description: '',
+  isVegetarian: false,
+  allergens: [],
+  ...extra,
+});
 
 /** A week's menu row whose days are the given dates, each with a breakfast and a lunch named after the day. */
 export function menuRow(weekStart: string, weekEnd: string, dates: readonly string[], label = weekStart) {
   const days = dates.map((date) => ({
     date,
     dayOfWeek: date,
-    meals: [dish(`bf-${date}`, `Porridge ${label} ${date}`, 'breakfast', { isVegetarian: true }), dish(`ln-${date}`, `Stew ${label} ${date}`, 'lunch', { allergens: ['nuts', 'milk'] })],
+    meals: [
+      dish(`bf-${date}`, `Porridge ${label} ${date}`, 'breakfast', { isVegetarian: true }),
+      dish(`ln-${date}`, `Stew ${label} ${date}`, 'lunch', { allergens: ['nuts', 'milk'] }),
+    ],
   }));
-  return { id: `menu-${weekStart}`, week_start: weekStart, week_end: weekEnd, data_json: JSON.stringify({ weekStart, weekEnd, days }) };
+  return {
+    id: `menu-${weekStart}`,
+    week_start: weekStart,
+    week_end: weekEnd,
+    data_json: JSON.stringify({ weekStart, weekEnd, days }),
+  };
 }
 
 export async function seedMenus(rows: ReturnType<typeof menuRow>[]): Promise<void> {
@@ -37,12 +54,27 @@ export async function seedTwoWeeks(): Promise<void> {
   ]);
 }
 
-export async function seedBalance(studentId: string, balance: number, server: Record<string, unknown> = {}): Promise<void> {
-  await upsertMealBalances([{ id: `mb-${studentId}`, tenant_id: MEALS_TENANT, student_id: studentId, balance, currency: 'KES', data_json: JSON.stringify({ studentId, balance, ...server }) }]);
+export async function seedBalance(
+  studentId: string,
+  balance: number,
+  server: Record<string, unknown> = {},
+): Promise<void> {
+  await upsertMealBalances([
+    {
+      id: `mb-${studentId}`,
+      tenant_id: MEALS_TENANT,
+      student_id: studentId,
+      balance,
+      currency: 'KES',
+      data_json: JSON.stringify({ studentId, balance, ...server }),
+    },
+  ]);
 }
 
 /** One meal served: its id, child, date, item, amount and the stored record's time. */
-export async function seedMeals(meals: readonly [id: string, studentId: string, date: string, item: string, amount: number, time?: string][]): Promise<void> {
+export async function seedMeals(
+  meals: readonly [id: string, studentId: string, date: string, item: string, amount: number, time?: string][],
+): Promise<void> {
   await upsertConsumptionRecords(
     MEALS_TENANT,
     meals.map(([id, studentId, date, item, amount, time]) => ({

@@ -29,7 +29,15 @@ export function readNdefMessage(bytes: readonly number[]): ReadRecord[] {
     const idLength = (header & 0x08) !== 0 ? take(1)[0] : 0;
     const type = Buffer.from(take(typeLength)).toString('latin1');
     const id = take(idLength);
-    records.push({ messageBegin: (header & 0x80) !== 0, messageEnd: (header & 0x40) !== 0, short, tnf: header & 0x07, type, id, payload: take(payloadLength) });
+    records.push({
+      messageBegin: (header & 0x80) !== 0,
+      messageEnd: (header & 0x40) !== 0,
+      short,
+      tnf: header & 0x07,
+      type,
+      id,
+      payload: take(payloadLength),
+    });
   }
   return records;
 }
@@ -40,9 +48,12 @@ export function readTextPayload(payload: readonly number[]): { language: string;
   const languageLength = status & 0x3f;
   const utf16 = (status & 0x80) !== 0;
   const language = Buffer.from(payload.slice(1, 1 + languageLength)).toString('ascii');
-  const text = new TextDecoder(utf16 ? 'utf-16be' : 'utf-8', { fatal: true }).decode(Uint8Array.from(payload.slice(1 + languageLength)));
+  const text = new TextDecoder(utf16 ? 'utf-16be' : 'utf-8', { fatal: true }).decode(
+    Uint8Array.from(payload.slice(1 + languageLength)),
+  );
   return { language, text, utf16 };
 }
 
 /** A payload decoded strictly as UTF-8. */
-export const utf8Text = (payload: readonly number[]): string => new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(payload));
+export const utf8Text = (payload: readonly number[]): string =>
+  new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(payload));

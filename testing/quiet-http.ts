@@ -18,7 +18,11 @@ export function trackClientRequests(): () => void {
     try {
       const response = await realFetch(...args);
       const body = await response.arrayBuffer();
-      return new Response(body.byteLength === 0 ? null : body, { status: response.status, statusText: response.statusText, headers: response.headers });
+      return new Response(body.byteLength === 0 ? null : body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
     } finally {
       open -= 1;
     }

@@ -17,7 +17,8 @@ class ReliabilityReporter {
       .sort()
       .flatMap((file) => fs.readFileSync(path.join(this.dir, file), 'utf8').split('\n').filter(Boolean));
     fs.rmSync(this.dir, { recursive: true, force: true });
-    if (lines.length > 0) process.stderr.write(`\nreliability figures\n${lines.map((line) => `  ${line}`).join('\n')}\n`);
+    if (lines.length > 0)
+      process.stderr.write(`\nreliability figures\n${lines.map((line) => `  ${line}`).join('\n')}\n`);
   }
 }
 

@@ -7,7 +7,11 @@ import { ThemeProvider } from '@/settings/theme-provider';
 import { SessionProviders, TestSession } from './session-test-providers';
 
 /** Opens `url` under a real router whose routes are `routes`, inside the theme and the session of `session`. */
-export function renderScreen(routes: Record<string, ComponentType>, url: string, session: TestSession = new TestSession()) {
+export function renderScreen(
+  routes: Record<string, ComponentType>,
+  url: string,
+  session: TestSession = new TestSession(),
+) {
   function Root() {
     return (
       <ThemeProvider>

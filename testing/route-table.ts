@@ -7,9 +7,20 @@ export type Rendering = 'wraps' | 'direct';
 export const ROUTE_TABLE: [string, Rendering, string[]][] = [
   ['/', 'direct', []],
   ['/login', 'direct', []],
-  ...(['class_teacher', 'default_teacher', 'school_parent', 'subject_teacher', 'tag_assignment', 'technician', 'transport_manager', 'vote_manager'].flatMap(
-    (role) => ['app-lock-settings', 'biometric-settings', 'notification-preferences', 'settings'].map((name): [string, Rendering, string[]] => [`/${role}/${name}`, 'wraps', []]),
-  )),
+  ...[
+    'class_teacher',
+    'default_teacher',
+    'school_parent',
+    'subject_teacher',
+    'tag_assignment',
+    'technician',
+    'transport_manager',
+    'vote_manager',
+  ].flatMap((role) =>
+    ['app-lock-settings', 'biometric-settings', 'notification-preferences', 'settings'].map(
+      (name): [string, Rendering, string[]] => [`/${role}/${name}`, 'wraps', []],
+    ),
+  ),
   ...[
     '/class_teacher',
     '/class_teacher/diary-create',
@@ -58,7 +69,22 @@ export const ROUTE_TABLE: [string, Rendering, string[]][] = [
   ['/subject_teacher/homework-detail', 'wraps', ['id']],
   ['/transport_manager/appointment-detail', 'wraps', ['id']],
   ['/transport_manager/bus/[regNo]', 'wraps', ['regNo']],
-  ['/technician/device-detail', 'direct', ['battery_pct', 'created_at', 'current_version', 'device_label', 'device_serial', 'is_locked', 'last_seen_at', 'network_status', 'storage_free_mb', 'tenantName']],
+  [
+    '/technician/device-detail',
+    'direct',
+    [
+      'battery_pct',
+      'created_at',
+      'current_version',
+      'device_label',
+      'device_serial',
+      'is_locked',
+      'last_seen_at',
+      'network_status',
+      'storage_free_mb',
+      'tenantName',
+    ],
+  ],
   ['/technician/notifications', 'direct', []],
   ['/technician/ota-rollout', 'direct', []],
   ['/technician/pin-lookup', 'direct', []],
@@ -101,7 +127,11 @@ export const ROUTE_TABLE: [string, Rendering, string[]][] = [
   ['/modules/tinkerloom/messages', 'wraps', ['clubId', 'studentId']],
   ['/modules/tinkerloom/messages/[tr-number]', 'wraps', ['clubId', 'studentId', 'teacherName']],
   ['/modules/tinkerloom/payments', 'wraps', ['clubId', 'studentId']],
-  ['/modules/tinkerloom/progress', 'wraps', ['clubId', 'studentAdmission', 'studentGrade', 'studentId', 'studentName', 'studentPhoto']],
+  [
+    '/modules/tinkerloom/progress',
+    'wraps',
+    ['clubId', 'studentAdmission', 'studentGrade', 'studentId', 'studentName', 'studentPhoto'],
+  ],
   ['/modules/tinkerloom/settings', 'wraps', ['studentGrade', 'studentName', 'studentPhoto']],
 ];
 

@@ -14,7 +14,13 @@ import { makeTenant, makeUser } from './builders';
  * ends. It serves both the auth hooks and the tenant context.
  */
 export class TestSession implements AuthHookService, TenantAuthService {
-  private state: AuthState = { user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false };
+  private state: AuthState = {
+    user: null,
+    accessToken: null,
+    refreshToken: null,
+    isAuthenticated: false,
+    isLoading: false,
+  };
   private listeners = new Set<(state: AuthState) => void>();
   private tenantListeners = new Set<TenantListener>();
   private tenants: Tenant[] = [];
@@ -64,7 +70,11 @@ export class TestSession implements AuthHookService, TenantAuthService {
   getCachedDbConnectionUrl = async () => null;
 }
 
-const NO_DATABASE_SWITCH: TenantDatabaseSwitch = { current: () => null, select: async () => undefined, restore: async () => undefined };
+const NO_DATABASE_SWITCH: TenantDatabaseSwitch = {
+  current: () => null,
+  select: async () => undefined,
+  restore: async () => undefined,
+};
 
 /** The auth and tenant providers over one test session. */
 export function SessionProviders({ session, children }: { session: TestSession; children: ReactNode }) {

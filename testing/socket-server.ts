@@ -21,7 +21,10 @@ export interface SocketServerOptions {
 /** A real Socket.IO server on 127.0.0.1, at a random port unless told one. */
 export async function startSocketServer(options: SocketServerOptions = {}): Promise<LoopbackSocketServer> {
   const httpServer = http.createServer();
-  const heartbeat = options.pingIntervalMs === undefined ? {} : { pingInterval: options.pingIntervalMs, pingTimeout: options.pingIntervalMs };
+  const heartbeat =
+    options.pingIntervalMs === undefined
+      ? {}
+      : { pingInterval: options.pingIntervalMs, pingTimeout: options.pingIntervalMs };
   const io = new Server(httpServer, { cors: { origin: '*' }, ...heartbeat });
   const connections: Socket[] = [];
   io.of(/.*/).on('connection', (socket) => connections.push(socket));

@@ -1,5 +1,9 @@
 import type { MobileApiClient } from '@/api/rest-client';
-import { type StaffAppointmentVariant, subjectTeacherAppointments, transportManagerAppointments } from '@/features/appointments/staff-appointment-variants';
+import {
+  type StaffAppointmentVariant,
+  subjectTeacherAppointments,
+  transportManagerAppointments,
+} from '@/features/appointments/staff-appointment-variants';
 import { TransportManagerService } from '@/features/appointments/transport-manager-service';
 import { SubjectTeacherService } from '@/features/subject-teacher/subject-teacher-service';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
@@ -29,7 +33,14 @@ export interface StaffAppointmentRole {
 export const STAFF_APPOINTMENT_ROLES: readonly StaffAppointmentRole[] = [
   {
     label: 'subject teacher',
-    user: makeStaffUser({ id: 'user-subject', firstName: 'Faith', lastName: 'Njeri', fullName: 'Faith Njeri', nationalId: '33445566', roles: ['subject_teacher'] }),
+    user: makeStaffUser({
+      id: 'user-subject',
+      firstName: 'Faith',
+      lastName: 'Njeri',
+      fullName: 'Faith Njeri',
+      nationalId: '33445566',
+      roles: ['subject_teacher'],
+    }),
     home: '/subject_teacher',
     variantOf: (client) => subjectTeacherAppointments(new SubjectTeacherService(client)),
   },
@@ -76,14 +87,18 @@ export function withStaffAppointmentSession(): StaffAppointmentSession {
       const store = createSyncStore(memoryStorage());
       const engine = new DeltaSyncEngine({ store: () => store.getState() });
       try {
-        if (!(await engine.syncSingleEntity(synced.ctx, 'appointments'))) throw new Error(`${role.label} did not sync appointments`);
+        if (!(await engine.syncSingleEntity(synced.ctx, 'appointments')))
+          throw new Error(`${role.label} did not sync appointments`);
       } finally {
         engine.dispose();
       }
       received.length = 0;
       return { client: synced.client, variant: role.variantOf(synced.client.client) };
     },
-    feed: (role) => (session.backend.context.seed.syncFeeds?.['tenant-1']?.appointments ?? []).filter((record) => record.ownerNationalId === role.user.nationalId),
+    feed: (role) =>
+      (session.backend.context.seed.syncFeeds?.['tenant-1']?.appointments ?? []).filter(
+        (record) => record.ownerNationalId === role.user.nationalId,
+      ),
   };
   const steered: BackendRoute[] = allRoutes.map((route) => ({
     ...route,

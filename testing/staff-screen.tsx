@@ -23,14 +23,27 @@ function Opened() {
 }
 
 export function makeStaffUser(overrides: Partial<AuthUser> = {}): AuthUser {
-  return makeUser({ id: 'user-transport', firstName: 'Joseph', lastName: 'Kariuki', fullName: 'Joseph Kariuki', nationalId: '22334455', roles: ['transport_manager'], tenantId: 'tenant-1', ...overrides });
+  return makeUser({
+    id: 'user-transport',
+    firstName: 'Joseph',
+    lastName: 'Kariuki',
+    fullName: 'Joseph Kariuki',
+    nationalId: '22334455',
+    roles: ['transport_manager'],
+    tenantId: 'tenant-1',
+    ...overrides,
+  });
 }
 
 /**
  * Shows `screens` (path to component) under a real router, inside the providers a role screen needs: theme,
  * session, network and notifications. `targets` are paths the screens lead to, each showing "Opened <path>".
  */
-export async function renderStaffScreen(screens: Record<string, ComponentType>, initialUrl: string, options: { user?: AuthUser; targets?: string[] } = {}) {
+export async function renderStaffScreen(
+  screens: Record<string, ComponentType>,
+  initialUrl: string,
+  options: { user?: AuthUser; targets?: string[] } = {},
+) {
   const user = options.user ?? makeStaffUser();
   const session = new TestSession(user, [makeTenant({ id: user.tenantId ?? 't-1', roles: user.roles })]);
   function Root() {

@@ -149,7 +149,9 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
   const calls = auth.calls;
   const appLock = new FakeAppLock(calls);
   const changeEvents = new FakeChangeEvents();
-  const offline = { validity: { isValid: false, session: null, reason: 'not_found', daysUntilExpiry: 0 } as SessionValidity };
+  const offline = {
+    validity: { isValid: false, session: null, reason: 'not_found', daysUntilExpiry: 0 } as SessionValidity,
+  };
   const config = { result: { isValid: true, missing: [], errors: [] } as ConfigValidationResult };
   let openTenant: string | null = null;
   const services: StartupServices = {

@@ -16,7 +16,11 @@ import { realSleep } from './wait-until';
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
 /** Opens one tag-assignment screen at its route, signed in as the seed's tag-assignment account, over the given services. */
-export async function renderTagScreen(route: string, component: ComponentType, services: Partial<TagAssignmentServices>) {
+export async function renderTagScreen(
+  route: string,
+  component: ComponentType,
+  services: Partial<TagAssignmentServices>,
+) {
   const session = new TestSession(makeUser({ id: 'user-tags', tenantId: 'tenant-1', roles: ['tag_assignment'] }));
   function Root() {
     return (
@@ -33,7 +37,10 @@ export async function renderTagScreen(route: string, component: ComponentType, s
       </SafeAreaProvider>
     );
   }
-  const view = renderRouter({ _layout: Root, [route.slice(1)]: component, login: () => <Text>Login screen</Text> }, { initialUrl: route });
+  const view = renderRouter(
+    { _layout: Root, [route.slice(1)]: component, login: () => <Text>Login screen</Text> },
+    { initialUrl: route },
+  );
   // Lets the network report and the first reads land.
   await act(async () => undefined);
   return view;

@@ -6,11 +6,19 @@ import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
 import { TrackingHandoffCache } from '@/features/transport/tracking-handoff-cache';
 import { makeTrackingService } from '@/features/transport/tracking-service';
-import { moduleCacheTrackingStore, type TrackingServices, type TrackingSocket } from '@/features/transport/tracking-services';
+import {
+  moduleCacheTrackingStore,
+  type TrackingServices,
+  type TrackingSocket,
+} from '@/features/transport/tracking-services';
 import type { StudentTrackingOptions, StudentTrackingState } from '@/features/transport/tracking-state';
 import type { TrackingSnapshot } from '@/features/transport/tracking-types';
 import { useStudentTracking } from '@/features/transport/use-student-tracking';
-import { emitFcmTrackingEvent, onFcmTrackingEvent, parseFcmToTrackingEvent } from '@/notifications/push-tracking-bridge';
+import {
+  emitFcmTrackingEvent,
+  onFcmTrackingEvent,
+  parseFcmToTrackingEvent,
+} from '@/notifications/push-tracking-bridge';
 import { playNotificationSound } from '@/notifications/use-push-notifications';
 import { platform } from '@/platform/registry';
 import { SocketService } from '@/realtime/socket-service';
@@ -90,7 +98,8 @@ export class TrackingHarness {
     this.cache.setActiveUserId('user-parent');
     this.stopTrackingRequests = trackClientRequests();
     this.stopPushBridge = platform('push').onReceived((message) => {
-      const event = typeof message.data === 'object' && message.data !== null ? parseFcmToTrackingEvent(message.data) : null;
+      const event =
+        typeof message.data === 'object' && message.data !== null ? parseFcmToTrackingEvent(message.data) : null;
       if (event) emitFcmTrackingEvent(event);
     });
   }
@@ -132,16 +141,18 @@ export class TrackingHarness {
   /** The socket service, counting the listeners registered through it and not yet removed. */
   private countingSocket(): TrackingSocket {
     const socket = this.socket;
-    const counted = <A extends unknown[]>(add: (...args: A) => () => void) => (...args: A) => {
-      const remove = add(...args);
-      this.socketListeners += 1;
-      let removed = false;
-      return () => {
-        if (!removed) this.socketListeners -= 1;
-        removed = true;
-        remove();
+    const counted =
+      <A extends unknown[]>(add: (...args: A) => () => void) =>
+      (...args: A) => {
+        const remove = add(...args);
+        this.socketListeners += 1;
+        let removed = false;
+        return () => {
+          if (!removed) this.socketListeners -= 1;
+          removed = true;
+          remove();
+        };
       };
-    };
     return {
       connect: async (tenantId) => {
         try {
@@ -163,7 +174,9 @@ export class TrackingHarness {
       onStudentStatus: counted(socket.onStudentStatus),
       onETAUpdate: counted(socket.onETAUpdate),
       onAssignmentChanged: counted(socket.onAssignmentChanged),
-      onBusLocation: counted((busRegNo: string, listener: Parameters<SocketService['onBusLocation']>[1]) => socket.onBusLocation(busRegNo, listener)),
+      onBusLocation: counted((busRegNo: string, listener: Parameters<SocketService['onBusLocation']>[1]) =>
+        socket.onBusLocation(busRegNo, listener),
+      ),
     };
   }
 
@@ -194,7 +207,9 @@ export class TrackingHarness {
     if (user) this.session.setUser(user);
     const services = this.services();
     const session = this.session;
-    const wrapper = ({ children }: { children: ReactNode }) => <SessionProviders session={session}>{children}</SessionProviders>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SessionProviders session={session}>{children}</SessionProviders>
+    );
     const rendered = renderHook((options: StudentTrackingOptions) => useStudentTracking(options, services), {
       initialProps: { tenantId: TENANT, studentId: 'student-1', parentId: PARENT_KEY, ...initial },
       wrapper,

@@ -8,7 +8,10 @@ import { mobileApiClient, resetMobileApiClientForTests } from '@/api/mobile-api-
 import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { switchTenant } from '@/db/mobile-db';
-import { TransportServicesProvider, type TransportScreenServices } from '@/features/transport/transport-screen-services';
+import {
+  TransportServicesProvider,
+  type TransportScreenServices,
+} from '@/features/transport/transport-screen-services';
 import { makeTrackingService } from '@/features/transport/tracking-service';
 import { appTrackingServices } from '@/features/transport/tracking-services';
 import { PlacesService } from '@/features/transport/trip-details/places-service';
@@ -38,7 +41,11 @@ export const SEED_CHILDREN: AuthStudent[] = [
 ];
 
 /** The REST client's answer to a 500. */
-const SERVER_ERROR: ApiResponse = { success: false, data: null, error: 'Server error. Our team has been notified. Please try again later.' };
+const SERVER_ERROR: ApiResponse = {
+  success: false,
+  data: null,
+  error: 'Server error. Our team has been notified. Please try again later.',
+};
 
 /** Any screen a transport screen opens: names its path and its parameters. */
 function Opened() {
@@ -54,7 +61,15 @@ function Opened() {
  */
 export class TransportScreens {
   backend!: RunningBackend;
-  session = new TestSession(makeUser({ id: 'user-parent', nationalId: '12345678', tenantId: 'tenant-1', students: SEED_CHILDREN, studentIds: SEED_CHILDREN.map((child) => child.id) }));
+  session = new TestSession(
+    makeUser({
+      id: 'user-parent',
+      nationalId: '12345678',
+      tenantId: 'tenant-1',
+      students: SEED_CHILDREN,
+      studentIds: SEED_CHILDREN.map((child) => child.id),
+    }),
+  );
   /** Tenant requests the screens and the notification context sent: method and path with query. */
   readonly requests: string[] = [];
   /** Paths answered with a server error instead of going out. */
@@ -69,7 +84,14 @@ export class TransportScreens {
     await clearSecureSession();
     await switchTenant('tenant-1');
     this.backend = await startBackend(withParentTransport(withTransportAlerts(makeFixtureSeed())));
-    installPlatform({ appConfig: new FakeAppConfig({ apiUrl: this.backend.modulesUrl, authApiUrl: this.backend.url, mapsHostUrl: this.backend.url, isProduction: false }) });
+    installPlatform({
+      appConfig: new FakeAppConfig({
+        apiUrl: this.backend.modulesUrl,
+        authApiUrl: this.backend.url,
+        mapsHostUrl: this.backend.url,
+        isProduction: false,
+      }),
+    });
     resetConfigForTests();
     resetMobileApiClientForTests();
     resetMarkReadReplayForTests();
@@ -99,7 +121,8 @@ export class TransportScreens {
 
   /** The tenant request, recorded, or a server error for a failing path. Feed syncs wait for `syncGate`. */
   private send = (path: string, options: RequestOptions = {}): Promise<ApiResponse> => {
-    const held = (path.startsWith('/notifications/sync') && this.syncGate !== null) || this.gates.has(path.split('?')[0]);
+    const held =
+      (path.startsWith('/notifications/sync') && this.syncGate !== null) || this.gates.has(path.split('?')[0]);
     const sending = this.sendNow(path, options);
     // A held request is the test's to release; settling does not wait for it.
     if (!held) {
@@ -136,7 +159,8 @@ export class TransportScreens {
     const api = {
       requestTenantData: this.send,
       get: this.send,
-      post: (path: string, body?: unknown, options: RequestOptions = {}) => this.send(path, { ...options, method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }),
+      post: (path: string, body?: unknown, options: RequestOptions = {}) =>
+        this.send(path, { ...options, method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) }),
       clearCache: () => mobileApiClient.clearCache(),
       request: async (path: string, options: RequestOptions = {}) => {
         this.requests.push(`${options.method ?? 'GET'} ${path}`);

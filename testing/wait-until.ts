@@ -20,7 +20,11 @@ export function realSleep(ms: number): Promise<void> {
  * to anything but `false` without throwing, so a check may be a condition or an `expect`. After `timeoutMs`
  * it fails with the check's last error, or with "Timed out waiting for <what>".
  */
-export async function waitUntil(check: () => unknown, what = 'the condition', timeoutMs = WAIT_TIMEOUT_MS): Promise<void> {
+export async function waitUntil(
+  check: () => unknown,
+  what = 'the condition',
+  timeoutMs = WAIT_TIMEOUT_MS,
+): Promise<void> {
   const deadline = realNow() + timeoutMs;
   for (;;) {
     let failure: Error | null = null;

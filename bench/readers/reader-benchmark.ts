@@ -36,7 +36,8 @@ export interface ReaderMeasure {
   floorMs: number;
 }
 
-const dayBefore = (day: string, back: number) => new Date(Date.parse(`${day}T00:00:00Z`) - back * 86_400_000).toISOString().slice(0, 10);
+const dayBefore = (day: string, back: number) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) - back * 86_400_000).toISOString().slice(0, 10);
 
 // The stored records (data_json) as the server sends them, with their full field sets: a student about
 // 800 bytes of JSON, a gate scan about 400, a trip about 600 and a payment about 450.
@@ -55,7 +56,11 @@ const studentRecord = (i: number, family: number) => ({
   photoUrl: `https://files.school.example.test/students/st-${i}/photo-2026.jpg`,
   bloodGroup: ['A+', 'B+', 'O+', 'AB-'][i % 4],
   allergies: i % 5 === 0 ? ['Peanuts', 'Penicillin'] : [],
-  emergencyContact: { name: `Guardian ${family} Wambui`, phone: `+254 7${String(i).padStart(8, '0')}`, relationship: 'Aunt' },
+  emergencyContact: {
+    name: `Guardian ${family} Wambui`,
+    phone: `+254 7${String(i).padStart(8, '0')}`,
+    relationship: 'Aunt',
+  },
   address: { street: `${i % 200} Ngong Road`, estate: 'Kilimani', town: 'Nairobi', postalCode: '00100' },
   status: 'active',
   ridewatchEnabled: i % 3 !== 0,
@@ -148,7 +153,15 @@ function seed(file: string, sizes: ReaderSizes, today: string): void {
   db.transaction(() => {
     for (let i = 0; i < sizes.students; i += 1) {
       const family = Math.floor(i / 2);
-      student.run(`st-${i}`, TENANT, `Student ${i}`, String(1 + (i % 8)), `F${family}`, `M${family}`, JSON.stringify(studentRecord(i, family)));
+      student.run(
+        `st-${i}`,
+        TENANT,
+        `Student ${i}`,
+        String(1 + (i % 8)),
+        `F${family}`,
+        `M${family}`,
+        JSON.stringify(studentRecord(i, family)),
+      );
       for (let term = 0; term < 3; term += 1) {
         const [id, at] = [`pay-${i}-${term}`, `${dayBefore(today, 30 * term)}T09:00:00Z`];
         payment.run(id, TENANT, `st-${i}`, at, JSON.stringify(paymentRecord(id, i, at)));
@@ -164,8 +177,22 @@ function seed(file: string, sizes: ReaderSizes, today: string): void {
     for (let d = 0; d < sizes.tripDays; d += 1) {
       const day = dayBefore(today, d);
       for (let i = d % 5; i < sizes.students; i += 5) {
-        const [id, tripId, route, at] = [`trip-${d}-${i}`, `bus-${d}-${i % 40}`, `Route ${i % 40}`, `${day}T06:${String(i % 60).padStart(2, '0')}:00Z`];
-        trip.run(id, TENANT, `st-${i}`, tripId, day, route, at, JSON.stringify(tripRecord(id, i, tripId, day, route, at)));
+        const [id, tripId, route, at] = [
+          `trip-${d}-${i}`,
+          `bus-${d}-${i % 40}`,
+          `Route ${i % 40}`,
+          `${day}T06:${String(i % 60).padStart(2, '0')}:00Z`,
+        ];
+        trip.run(
+          id,
+          TENANT,
+          `st-${i}`,
+          tripId,
+          day,
+          route,
+          at,
+          JSON.stringify(tripRecord(id, i, tripId, day, route, at)),
+        );
       }
     }
   })();
@@ -198,7 +225,10 @@ export async function measureReaders(sizes: ReaderSizes): Promise<ReaderMeasure[
   seed(fileName, sizes, today);
   const children = ['st-0', 'st-1'];
   const [start, end] = [today, dayBefore(today, -1)];
-  const trips: Floor = ['SELECT * FROM trip_history_cache INDEXED BY idx_trip_tenant_date WHERE tenant_id = ? AND trip_date = ?', [TENANT, today]];
+  const trips: Floor = [
+    'SELECT * FROM trip_history_cache INDEXED BY idx_trip_tenant_date WHERE tenant_id = ? AND trip_date = ?',
+    [TENANT, today],
+  ];
   const cases: [string, () => Promise<unknown>, Floor[]][] = [
     ['fleet overview', () => getFleetOverviewForScreen(TENANT), [trips]],
     ['trip history of a day', () => getTripHistoryForScreen(TENANT, today), [trips]],
@@ -207,34 +237,58 @@ export async function measureReaders(sizes: ReaderSizes): Promise<ReaderMeasure[
       () => getDiscrepanciesForScreen(TENANT),
       [
         trips,
-        [`SELECT DISTINCT student_id FROM scan_logs_cache INDEXED BY idx_scanlogs_tenant
-           WHERE tenant_id = ? AND scan_type = 'gate' AND scanned_at >= ? AND scanned_at < ?`, [TENANT, start, end]],
+        [
+          `SELECT DISTINCT student_id FROM scan_logs_cache INDEXED BY idx_scanlogs_tenant
+           WHERE tenant_id = ? AND scan_type = 'gate' AND scanned_at >= ? AND scanned_at < ?`,
+          [TENANT, start, end],
+        ],
       ],
     ],
     [
       'gate activity of a day',
       () => getGateActivityForScreen(TENANT, today),
-      [[`SELECT s.*, st.name FROM scan_logs_cache s INDEXED BY idx_scanlogs_tenant LEFT JOIN students_cache st ON st.id = s.student_id
-          WHERE s.tenant_id = ? AND s.scanned_at >= ? AND s.scanned_at < ? ORDER BY s.scanned_at DESC`, [TENANT, start, end]]],
+      [
+        [
+          `SELECT s.*, st.name FROM scan_logs_cache s INDEXED BY idx_scanlogs_tenant LEFT JOIN students_cache st ON st.id = s.student_id
+          WHERE s.tenant_id = ? AND s.scanned_at >= ? AND s.scanned_at < ? ORDER BY s.scanned_at DESC`,
+          [TENANT, start, end],
+        ],
+      ],
     ],
     [
       "a parent's students",
       () => getStudentsByParent('F0'),
-      [['SELECT * FROM students_cache INDEXED BY idx_students_father WHERE father_national_id = ? AND is_active = 1', ['F0']]],
+      [
+        [
+          'SELECT * FROM students_cache INDEXED BY idx_students_father WHERE father_national_id = ? AND is_active = 1',
+          ['F0'],
+        ],
+      ],
     ],
     [
       "a parent's ride-watch children",
       () => getRidewatchStudentsForScreen(TENANT, 'F0'),
       [
-        ['SELECT id, name, grade FROM students_cache INDEXED BY idx_students_father WHERE father_national_id = ? ORDER BY name', ['F0']],
-        ["SELECT student_id, route_id FROM bus_students_cache WHERE status = 'active' AND student_id IN (?, ?)", children],
+        [
+          'SELECT id, name, grade FROM students_cache INDEXED BY idx_students_father WHERE father_national_id = ? ORDER BY name',
+          ['F0'],
+        ],
+        [
+          "SELECT student_id, route_id FROM bus_students_cache WHERE status = 'active' AND student_id IN (?, ?)",
+          children,
+        ],
       ],
     ],
     [
       'recent fee payments',
       () => getRecentTransactionsForScreen(TENANT, children),
-      [[`SELECT p.*, s.name FROM fee_payments_cache p INDEXED BY idx_feepay_student LEFT JOIN students_cache s ON s.id = p.student_id
-          WHERE p.student_id IN (?, ?) ORDER BY p.paid_at DESC LIMIT 5`, children]],
+      [
+        [
+          `SELECT p.*, s.name FROM fee_payments_cache p INDEXED BY idx_feepay_student LEFT JOIN students_cache s ON s.id = p.student_id
+          WHERE p.student_id IN (?, ?) ORDER BY p.paid_at DESC LIMIT 5`,
+          children,
+        ],
+      ],
     ],
   ];
   const measures: ReaderMeasure[] = [];
@@ -246,9 +300,11 @@ export async function measureReaders(sizes: ReaderSizes): Promise<ReaderMeasure[
     while (readerRuns.length < MIN_RUNS || total < MIN_TOTAL_MS) {
       readerRuns.push(await timed(read));
       total += readerRuns[readerRuns.length - 1];
-      floorRuns.push(await timed(async () => {
-        for (const [sql, params] of floors) await db.getAll(sql, params);
-      }));
+      floorRuns.push(
+        await timed(async () => {
+          for (const [sql, params] of floors) await db.getAll(sql, params);
+        }),
+      );
     }
     measures.push({ name, readerMs: median(readerRuns), floorMs: median(floorRuns) });
   }

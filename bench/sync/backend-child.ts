@@ -20,12 +20,18 @@ async function main(): Promise<void> {
   const order = process.argv[4] as AttendanceOrder;
   const seed = makeLargeSchoolSeed({ students, days });
   const feeds = realisticFeeds(seed.syncFeeds?.['tenant-1'] ?? {}, order);
-  const studentBytes = feeds.students.reduce((sum, record) => sum + JSON.stringify(record).length, 0) / Math.max(1, feeds.students.length);
+  const studentBytes =
+    feeds.students.reduce((sum, record) => sum + JSON.stringify(record).length, 0) / Math.max(1, feeds.students.length);
   const backend = await startBackend(seed);
   const user = findUser(backend.context, 'user-parent');
   if (!user) throw new Error('the seed has no parent account');
   const { accessToken } = await issueTokens(backend.context, user, 'tenant-1');
-  const ready: BackendReady = { url: backend.modulesUrl, accessToken, records: countFeedRecords(seed.syncFeeds ?? {}), studentBytes };
+  const ready: BackendReady = {
+    url: backend.modulesUrl,
+    accessToken,
+    records: countFeedRecords(seed.syncFeeds ?? {}),
+    studentBytes,
+  };
   process.send?.(ready);
   process.on('disconnect', () => void backend.close().then(() => process.exit(0)));
 }

@@ -6,7 +6,9 @@ export function readCacheRows(file: string): Map<string, Record<string, unknown>
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND (name LIKE '%_cache' OR name = 'sync_cursors')")
     .all() as { name: string }[];
-  const rows = new Map(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM ${name}`).all() as Record<string, unknown>[]]));
+  const rows = new Map(
+    tables.map(({ name }) => [name, db.prepare(`SELECT * FROM ${name}`).all() as Record<string, unknown>[]]),
+  );
   db.close();
   return rows;
 }
@@ -17,7 +19,9 @@ export function readCacheRows(file: string): Map<string, Record<string, unknown>
  */
 export function insertFloorMs(schemaFrom: string, into: string, rows: Map<string, Record<string, unknown>[]>): number {
   const source = new Database(schemaFrom, { readonly: true });
-  const schema = source.prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'").all() as { sql: string }[];
+  const schema = source
+    .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'")
+    .all() as { sql: string }[];
   source.close();
   const db = new Database(into);
   db.pragma('journal_mode = WAL');
@@ -27,7 +31,9 @@ export function insertFloorMs(schemaFrom: string, into: string, rows: Map<string
     for (const [table, list] of rows) {
       if (list.length === 0) continue;
       const columns = Object.keys(list[0]);
-      const insert = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
+      const insert = db.prepare(
+        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+      );
       for (const row of list) insert.run(row);
     }
   })();
@@ -54,13 +60,28 @@ async function fetchAgainOnClosedSocket(url: string, headers: Record<string, str
  * after another: fetch, parse, a generic mapping of each record (its id, time stamp and the record
  * as data_json) and a prepared INSERT OR REPLACE, one transaction per page. Gives the milliseconds.
  */
-export async function fairFloorMs(origin: string, paths: readonly string[], token: string, into: string): Promise<number> {
+export async function fairFloorMs(
+  origin: string,
+  paths: readonly string[],
+  token: string,
+  into: string,
+): Promise<number> {
   const db = new Database(into);
   db.pragma('journal_mode = WAL');
-  db.exec('CREATE TABLE IF NOT EXISTS feed_rows (segment TEXT NOT NULL, id TEXT NOT NULL, updated_at TEXT, data_json TEXT, PRIMARY KEY (segment, id))');
-  const insert = db.prepare('INSERT OR REPLACE INTO feed_rows (segment, id, updated_at, data_json) VALUES (?, ?, ?, ?)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS feed_rows (segment TEXT NOT NULL, id TEXT NOT NULL, updated_at TEXT, data_json TEXT, PRIMARY KEY (segment, id))',
+  );
+  const insert = db.prepare(
+    'INSERT OR REPLACE INTO feed_rows (segment, id, updated_at, data_json) VALUES (?, ?, ?, ?)',
+  );
   const writePage = db.transaction((segment: string, records: Record<string, unknown>[]) => {
-    for (const record of records) insert.run(segment, String(record.id), typeof record.updatedAt === 'string' ? record.updatedAt : null, JSON.stringify(record));
+    for (const record of records)
+      insert.run(
+        segment,
+        String(record.id),
+        typeof record.updatedAt === 'string' ? record.updatedAt : null,
+        JSON.stringify(record),
+      );
   });
   const headers = { Authorization: `Bearer ${token}`, 'X-Active-Tenant': 'tenant-1' };
   const started = performance.now();

@@ -30,7 +30,13 @@ export async function measureLatency(students: number, days: number, delayMs: nu
     await switchTenant('tenant-1');
     const api = makeTestClient({ baseUrl: proxy.origin + backend.pathname, timeout: 60_000 });
     await api.client.setToken(ready.accessToken);
-    const ctx: SyncContext = { tenantId: 'tenant-1', userId: 'user-parent', nationalId: '12345678', roles: ['school_parent'], apiClient: api.client };
+    const ctx: SyncContext = {
+      tenantId: 'tenant-1',
+      userId: 'user-parent',
+      nationalId: '12345678',
+      roles: ['school_parent'],
+      apiClient: api.client,
+    };
     const store = createSyncStore(memoryStorage());
     const engine = new DeltaSyncEngine({ store: () => store.getState() });
     const started = performance.now();
@@ -42,7 +48,9 @@ export async function measureLatency(students: number, days: number, delayMs: nu
     const paths = [...proxy.paths];
     const oneByOneStarted = performance.now();
     for (const path of paths) {
-      const answer = await fetch(proxy.origin + path, { headers: { Authorization: `Bearer ${ready.accessToken}`, 'X-Active-Tenant': 'tenant-1' } });
+      const answer = await fetch(proxy.origin + path, {
+        headers: { Authorization: `Bearer ${ready.accessToken}`, 'X-Active-Tenant': 'tenant-1' },
+      });
       await answer.text();
     }
     const oneByOneMs = performance.now() - oneByOneStarted;

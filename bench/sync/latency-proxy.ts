@@ -17,7 +17,13 @@ export async function startLatencyProxy(target: string, delayMs: number): Promis
     paths.push(req.url ?? '/');
     setTimeout(() => {
       const forward = http.request(
-        { host: to.hostname, port: to.port, path: req.url, method: req.method, headers: { ...req.headers, host: to.host } },
+        {
+          host: to.hostname,
+          port: to.port,
+          path: req.url,
+          method: req.method,
+          headers: { ...req.headers, host: to.host },
+        },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);

@@ -20,7 +20,11 @@ function fullStudent(record: SyncFeedRecord, n: number): SyncFeedRecord {
     medicalConditions: n % 9 === 0 ? ['Asthma'] : [],
     motherNationalId: nid(1),
     guardianNationalId: nid(2),
-    emergencyContact: { name: `Guardian ${n} Wambui`, phone: `+254 7${String(n).padStart(8, '0')}`, relationship: 'Aunt' },
+    emergencyContact: {
+      name: `Guardian ${n} Wambui`,
+      phone: `+254 7${String(n).padStart(8, '0')}`,
+      relationship: 'Aunt',
+    },
     address: { street: `${n % 200} Ngong Road`, estate: 'Kilimani', town: 'Nairobi', postalCode: '00100' },
     status: 'active',
     ridewatchEnabled: n % 3 !== 0,
@@ -42,7 +46,10 @@ function restampByDate(records: SyncFeedRecord[]): void {
 }
 
 /** The feeds with full students and the attendance in `order` (the generator writes each pupil's days together). */
-export function realisticFeeds(feeds: Record<string, SyncFeedRecord[]>, order: AttendanceOrder): Record<string, SyncFeedRecord[]> {
+export function realisticFeeds(
+  feeds: Record<string, SyncFeedRecord[]>,
+  order: AttendanceOrder,
+): Record<string, SyncFeedRecord[]> {
   feeds.students = (feeds.students ?? []).map(fullStudent);
   if (order === 'by date') for (const segment of ATTENDANCE_FEEDS) restampByDate(feeds[segment] ?? []);
   return feeds;

@@ -40,7 +40,8 @@ export interface SyncSeries {
 
 /** Heap in use after a forced collection, in MB. */
 function liveHeapMb(): number {
-  if (typeof global.gc !== 'function') throw new Error('the benchmark needs node --expose-gc (npm run bench passes it)');
+  if (typeof global.gc !== 'function')
+    throw new Error('the benchmark needs node --expose-gc (npm run bench passes it)');
   global.gc();
   return process.memoryUsage().heapUsed / 2 ** 20;
 }
@@ -77,7 +78,13 @@ async function sampleSync(ready: BackendReady): Promise<SyncSample> {
     await api.client.setToken(ready.accessToken);
     const paths: string[] = [];
     const apiClient = { get: (requestPath: string) => (paths.push(requestPath), api.client.get(requestPath)) };
-    const ctx: SyncContext = { tenantId: 'tenant-1', userId: 'user-parent', nationalId: '12345678', roles: ['school_parent'], apiClient };
+    const ctx: SyncContext = {
+      tenantId: 'tenant-1',
+      userId: 'user-parent',
+      nationalId: '12345678',
+      roles: ['school_parent'],
+      apiClient,
+    };
     const store = createSyncStore(memoryStorage());
     const engine = new DeltaSyncEngine({ store: () => store.getState() });
     const heapBeforeMb = liveHeapMb();
@@ -96,7 +103,16 @@ async function sampleSync(ready: BackendReady): Promise<SyncSample> {
     const floorMs = insertFloorMs(file, path.join(folder, 'floor.db'), tables);
     const fair = await fairFloorMs(ready.url, paths, ready.accessToken, path.join(folder, 'fair-floor.db'));
     const rows = [...tables.values()].reduce((sum, list) => sum + list.length, 0);
-    return { rows, syncMs, floorMs, fairFloorMs: fair, heapBeforeMb, heapPeakMb: peaks.heapUsed / 2 ** 20, heapAfterMb, peakRssMb: peaks.rss / 2 ** 20 };
+    return {
+      rows,
+      syncMs,
+      floorMs,
+      fairFloorMs: fair,
+      heapBeforeMb,
+      heapPeakMb: peaks.heapUsed / 2 ** 20,
+      heapAfterMb,
+      peakRssMb: peaks.rss / 2 ** 20,
+    };
   } finally {
     await resetMobileDbForTests();
     removeSqliteFolder(folder);
@@ -107,7 +123,12 @@ async function sampleSync(ready: BackendReady): Promise<SyncSample> {
  * First syncs of a generated school of `students` and of one twice its size (attendance in `order`), each
  * against a backend of its own, taken in turns so that both sizes see the same load of the machine.
  */
-export async function measureSyncPair(students: number, days: number, order: AttendanceOrder, samples: number): Promise<[SyncSeries, SyncSeries]> {
+export async function measureSyncPair(
+  students: number,
+  days: number,
+  order: AttendanceOrder,
+  samples: number,
+): Promise<[SyncSeries, SyncSeries]> {
   const sizes = [students, students * 2];
   const backends = await Promise.all(sizes.map((size) => startBackendProcess(size, days, order)));
   try {

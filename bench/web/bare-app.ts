@@ -10,9 +10,20 @@ export function writeBareApp(dir: string, projectRoot: string): void {
   fs.mkdirSync(path.join(dir, 'app'), { recursive: true });
   fs.symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
   const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'bare-web-app', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+    'package.json': JSON.stringify({
+      name: 'bare-web-app',
+      version: '1.0.0',
+      private: true,
+      main: 'expo-router/entry',
+    }),
     'app.json': JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', scheme: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
+      expo: {
+        name: 'Bare',
+        slug: 'bare',
+        scheme: 'bare',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
     }),
     'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
     // The linked packages live outside this folder: the bundler has to watch them where they really are.

@@ -90,7 +90,9 @@ async function generatedSchool(exportDir: string): Promise<School> {
 
 /** The headers that make a feed request what it was: its token and the app's own. */
 function replayHeaders(headers: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name === 'authorization' || name.startsWith('x-')));
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name === 'authorization' || name.startsWith('x-')),
+  );
 }
 
 /** Waits until the first-sync overlay has gone and gives the page's clock at the first frame without it. */
@@ -100,7 +102,9 @@ function overlayGoneAt(page: Page): Promise<number> {
       () => {
         const probe = (window as unknown as ProbeWindow).quorvelSyncBench;
         const { endedAt } = probe.syncClock();
-        return endedAt !== null && document.querySelector('[data-testid="first-sync-overlay"]') === null ? performance.now() : false;
+        return endedAt !== null && document.querySelector('[data-testid="first-sync-overlay"]') === null
+          ? performance.now()
+          : false;
       },
       undefined,
       { polling: 'raf', timeout: 1_800_000 },
@@ -120,13 +124,19 @@ async function sampleSchool(browser: Browser, school: School): Promise<BrowserSa
     await page.getByPlaceholder('Enter your password').fill(PARENT.password);
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.includes('/sync/')) {
-        recorded.push(request.allHeaders().then((headers) => ({ url: request.url(), headers: replayHeaders(headers) })));
+        recorded.push(
+          request.allHeaders().then((headers) => ({ url: request.url(), headers: replayHeaders(headers) })),
+        );
       }
     });
     const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
     // The page's clock at the tap, taken by the page itself as the tap arrives.
     await signIn.evaluate((button) =>
-      button.addEventListener('pointerdown', () => ((window as unknown as { signInAt: number }).signInAt = performance.now()), { once: true }),
+      button.addEventListener(
+        'pointerdown',
+        () => ((window as unknown as { signInAt: number }).signInAt = performance.now()),
+        { once: true },
+      ),
     );
     await signIn.click();
     const goneAt = await overlayGoneAt(page);
@@ -137,8 +147,17 @@ async function sampleSchool(browser: Browser, school: School): Promise<BrowserSa
     }
     const rows = await page.evaluate(() => (window as unknown as ProbeWindow).quorvelSyncBench.cachedRows());
     const requests = await Promise.all(recorded);
-    const floor = await page.evaluate((list) => (window as unknown as ProbeWindow).quorvelSyncBench.floorSync(list), requests);
-    return { rows, requests: requests.length, syncMs: clock.endedAt - clock.startedAt, floorMs: floor.ms, signInMs: goneAt - signInAt };
+    const floor = await page.evaluate(
+      (list) => (window as unknown as ProbeWindow).quorvelSyncBench.floorSync(list),
+      requests,
+    );
+    return {
+      rows,
+      requests: requests.length,
+      syncMs: clock.endedAt - clock.startedAt,
+      floorMs: floor.ms,
+      signInMs: goneAt - signInAt,
+    };
   } finally {
     await context.close();
   }
@@ -167,7 +186,14 @@ async function main(): Promise<void> {
     schools.push(await demoSchool(exportDir), await generatedSchool(exportDir));
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     const taken = schools.map((): BrowserSample[] => []);
     // One sync of the small school first, so that no figure is taken while the browser and build warm up; then

@@ -48,12 +48,22 @@ async function main(): Promise<void> {
     const state = (markers: MapMarker[]) => JSON.stringify({ type: 'set_state', payload: { markers } });
     const empty = state([]);
     // Drawn: each state follows an empty list, so every marker is new.
-    const drawn = (await page.evaluate(timeStates, Array.from({ length: STATES }, (_, step) => [empty, state(markerList(step))]).flat())).filter((_, index) => index % 2 === 1);
-    const moved = await page.evaluate(timeStates, Array.from({ length: STATES }, (_, step) => state(markerList(step + 1))));
+    const drawn = (
+      await page.evaluate(
+        timeStates,
+        Array.from({ length: STATES }, (_, step) => [empty, state(markerList(step))]).flat(),
+      )
+    ).filter((_, index) => index % 2 === 1);
+    const moved = await page.evaluate(
+      timeStates,
+      Array.from({ length: STATES }, (_, step) => state(markerList(step + 1))),
+    );
     const figure = (ms: number) => `${ms.toFixed(2)} ms`;
     console.log(`map page, ${MARKERS} circle markers at ${SLOW_DOWN}× CPU slow-down (median of ${STATES} states):`);
     console.log(`  drawn new  ${figure(median(drawn))}`);
-    console.log(`  moved      ${figure(median(moved))}  (${(median(moved) / TARGET_MS).toFixed(2)}× the ${TARGET_MS} ms target)`);
+    console.log(
+      `  moved      ${figure(median(moved))}  (${(median(moved) / TARGET_MS).toFixed(2)}× the ${TARGET_MS} ms target)`,
+    );
   } finally {
     await browser.close();
   }

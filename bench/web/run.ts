@@ -83,7 +83,9 @@ async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<Co
     // No named functions inside: the page lacks the helper that this file's compiler wraps them in.
     await page.addInitScript((target: Shown) => {
       const query =
-        target.placeholder === undefined ? `//*[text()=${JSON.stringify(target.text)}]` : `//input[@placeholder=${JSON.stringify(target.placeholder)}]`;
+        target.placeholder === undefined
+          ? `//*[text()=${JSON.stringify(target.text)}]`
+          : `//input[@placeholder=${JSON.stringify(target.placeholder)}]`;
       new MutationObserver((_changes, observer) => {
         if (!document.evaluate(query, document, null, XPathResult.BOOLEAN_TYPE).booleanValue) return;
         (window as unknown as { shownAt: number }).shownAt = performance.now();
@@ -92,14 +94,20 @@ async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<Co
     }, shown);
     const scripts: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script' && request.url().startsWith(url)) scripts.push(new URL(request.url()).pathname);
+      if (request.resourceType() === 'script' && request.url().startsWith(url))
+        scripts.push(new URL(request.url()).pathname);
     });
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    const target = shown.placeholder === undefined ? page.getByText(shown.text ?? '', { exact: true }) : page.getByPlaceholder(shown.placeholder);
+    const target =
+      shown.placeholder === undefined
+        ? page.getByText(shown.text ?? '', { exact: true })
+        : page.getByPlaceholder(shown.placeholder);
     await target.waitFor({ state: 'visible', timeout: 60_000 });
     const ms = performance.now() - started;
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && 'shownAt' in window);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0 && 'shownAt' in window,
+    );
     const clock = await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       shownAt: (window as unknown as { shownAt: number }).shownAt,
@@ -152,7 +160,10 @@ async function main(): Promise<void> {
 
     const oursServer = await serveWeb(oursDir);
     const bareServer = await serveWeb(bareDir);
-    closers.push(() => oursServer.server.close(), () => bareServer.server.close());
+    closers.push(
+      () => oursServer.server.close(),
+      () => bareServer.server.close(),
+    );
     backend = spawn(process.execPath, ['--import', 'tsx', 'testing/backend/main.ts'], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -162,7 +173,14 @@ async function main(): Promise<void> {
     const listening = new Promise<void>((resolve) => backend?.stdout?.on('data', () => resolve()));
     const browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     closers.push(() => browser.close());
 
@@ -178,8 +196,16 @@ async function main(): Promise<void> {
         `  ${label}  app ${kb(ours.raw)} (gzip ${kb(ours.gzip)}), bare ${kb(bare.raw)} (gzip ${kb(bare.gzip)}): ` +
           `${(ours.raw / bare.raw).toFixed(2)}x raw, ${(ours.gzip / bare.gzip).toFixed(2)}x gzip`,
       );
-    sizes('start bundle (the scripts the page names)', sizeOf(oursDir, pageScripts(oursDir)), sizeOf(bareDir, pageScripts(bareDir)));
-    sizes('all scripts fetched before the first screen', sizeOf(oursDir, oursFirst.scripts), sizeOf(bareDir, bareFirst.scripts));
+    sizes(
+      'start bundle (the scripts the page names)',
+      sizeOf(oursDir, pageScripts(oursDir)),
+      sizeOf(bareDir, pageScripts(bareDir)),
+    );
+    sizes(
+      'all scripts fetched before the first screen',
+      sizeOf(oursDir, oursFirst.scripts),
+      sizeOf(bareDir, bareFirst.scripts),
+    );
     const oursLoads: ColdLoad[] = [];
     const bareLoads: ColdLoad[] = [];
     for (let sample = 0; sample < 5; sample += 1) {
@@ -189,16 +215,20 @@ async function main(): Promise<void> {
     const loads = (label: string, figure: (load: ColdLoad) => number) => {
       const ours = median(oursLoads.map(figure));
       const bare = median(bareLoads.map(figure));
-      console.log(`  ${label} (median of 5)  app ${Math.round(ours)} ms, bare ${Math.round(bare)} ms: ${(ours / bare).toFixed(2)}x`);
+      console.log(
+        `  ${label} (median of 5)  app ${Math.round(ours)} ms, bare ${Math.round(bare)} ms: ${(ours / bare).toFixed(2)}x`,
+      );
     };
-    loads('first contentful paint, by the page\'s clock', (load) => load.firstPaint);
-    loads('first screen (the sign-in form) in the page, by the page\'s clock', (load) => load.shownAt);
+    loads("first contentful paint, by the page's clock", (load) => load.firstPaint);
+    loads("first screen (the sign-in form) in the page, by the page's clock", (load) => load.shownAt);
     loads('cold load to the first screen, as the test driver polls it', (load) => load.ms);
 
     await listening;
     const syncs: number[] = [];
     for (let sample = 0; sample < 3; sample += 1) syncs.push(await signInToSynced(browser, oursServer.url));
-    console.log(`  sign-in to the first-sync overlay gone, demo parent, fresh profile (median of 3)  ${(median(syncs) / 1000).toFixed(2)} s`);
+    console.log(
+      `  sign-in to the first-sync overlay gone, demo parent, fresh profile (median of 3)  ${(median(syncs) / 1000).toFixed(2)} s`,
+    );
   } finally {
     backend?.kill();
     for (const close of closers.reverse()) await close();

@@ -2,7 +2,9 @@ import { expect, test } from './walk';
 
 test.use({ role: 'class-teacher' });
 
-test('a class teacher looks through the tabs, the timetable and every module of the launcher, then signs out', async ({ walk }) => {
+test('a class teacher looks through the tabs, the timetable and every module of the launcher, then signs out', async ({
+  walk,
+}) => {
   test.setTimeout(180_000);
   await walk.signIn({ email: 'teacher@example.test', password: 'teacher-pass-1' }, /\/class_teacher$/);
   await expect(walk.text("Today's Timetable")).toBeVisible();
@@ -17,7 +19,9 @@ test('a class teacher looks through the tabs, the timetable and every module of 
 
   await walk.text('All').click();
   await walk.visit(walk.control('My Subjects'), walk.control('Edit Subjects of Grade 5 North'), 'my-subjects');
-  await walk.visit(walk.control('Homework'), walk.control('New homework'), 'homework', () => walk.visit(walk.control('Long division'), walk.text('Long division'), 'homework-detail'));
+  await walk.visit(walk.control('Homework'), walk.control('New homework'), 'homework', () =>
+    walk.visit(walk.control('Long division'), walk.text('Long division'), 'homework-detail'),
+  );
   await walk.visit(walk.control('Class Diary'), walk.control('New diary note'), 'class-diary', () =>
     walk.visit(walk.control('Swimming gala on Friday'), walk.text('Diary Replies'), 'diary-replies'),
   );

@@ -2,7 +2,9 @@ import { expect, test } from './walk';
 
 test.use({ role: 'default-teacher' });
 
-test('a teacher awaiting assignment sees the holding dashboard and the school news, then signs out', async ({ walk }) => {
+test('a teacher awaiting assignment sees the holding dashboard and the school news, then signs out', async ({
+  walk,
+}) => {
   test.setTimeout(120_000);
   await walk.signIn({ email: 'newteacher@example.test', password: 'newteacher-pass-1' }, /\/default_teacher$/);
   await expect(walk.text('Awaiting Assignment')).toBeVisible();

@@ -4,7 +4,11 @@ import { expect, test } from './walk';
 
 test.use({ role: 'parent' });
 
-test('a parent walks through the dashboard, the launcher, the settings and the account menu, then reads offline', async ({ walk, page, context }) => {
+test('a parent walks through the dashboard, the launcher, the settings and the account menu, then reads offline', async ({
+  walk,
+  page,
+  context,
+}) => {
   test.setTimeout(240_000);
   await walk.signIn(PARENT, /\/school_parent$/);
   await expect(walk.text('Welcome, Amina Otieno')).toBeVisible();
@@ -12,14 +16,18 @@ test('a parent walks through the dashboard, the launcher, the settings and the a
 
   await walk.openNotifications(walk.text(/\d+ unread/));
 
-  await walk.visit(walk.control('Ridewatch'), walk.text('Ride Watch'), 'ride-watch', () => walk.visit(walk.control('Bus alerts'), walk.text('Bus Alerts'), 'bus-alerts'));
+  await walk.visit(walk.control('Ridewatch'), walk.text('Ride Watch'), 'ride-watch', () =>
+    walk.visit(walk.control('Bus alerts'), walk.text('Bus Alerts'), 'bus-alerts'),
+  );
   await walk.visit(walk.control('Attendance'), walk.text('Attendance Rate'), 'attendance', () =>
     walk.visit(walk.control('Attendance alerts'), walk.text('Attendance Alerts'), 'attendance-alerts'),
   );
   await walk.visit(walk.control('Newsletter'), walk.text('Newsletter'), 'newsletter', () =>
     walk.visit(walk.text('Welcome to the new term'), walk.text('Welcome to the new term'), 'news-article'),
   );
-  await walk.visit(walk.control('Diary'), walk.text('School Diary'), 'diary', () => walk.visit(walk.text('Maths test on Friday'), walk.text('Diary Entry'), 'diary-entry'));
+  await walk.visit(walk.control('Diary'), walk.text('School Diary'), 'diary', () =>
+    walk.visit(walk.text('Maths test on Friday'), walk.text('Diary Entry'), 'diary-entry'),
+  );
   await walk.visit(walk.control('Appointments'), walk.text('Appointments'), 'appointments', async () => {
     await walk.visit(walk.text('Sports day helpers'), walk.text('Location'), 'appointment-detail');
     await walk.visit(walk.control('Book an appointment'), walk.text('Select Appointee'), 'appointment-booking');
@@ -32,8 +40,11 @@ test('a parent walks through the dashboard, the launcher, the settings and the a
     await walk.visit(walk.text('Build a quiz page'), walk.text('Assignments'), 'coding-club-assignments', () =>
       walk.visit(walk.text('Build a quiz page'), walk.text('Instructions'), 'coding-club-assignment'),
     );
-    await walk.visit(walk.text('Finished the maze game early and helped a classmate find a bug.'), walk.text('Teacher Comments'), 'coding-club-comments', () =>
-      walk.visit(walk.control('Message Kevin Njoroge'), walk.text('Messages'), 'coding-club-messages'),
+    await walk.visit(
+      walk.text('Finished the maze game early and helped a classmate find a bug.'),
+      walk.text('Teacher Comments'),
+      'coding-club-comments',
+      () => walk.visit(walk.control('Message Kevin Njoroge'), walk.text('Messages'), 'coding-club-messages'),
     );
     await walk.visit(walk.control('Settings'), walk.text('Support'), 'coding-club-settings');
   });
@@ -47,7 +58,11 @@ test('a parent walks through the dashboard, the launcher, the settings and the a
   await walk.control('Account').click();
   await walk.visit(walk.text('Settings'), walk.text('My Students'), 'settings', async () => {
     await walk.visit(walk.text('Family Management'), walk.text('Family Management'), 'family-management');
-    await walk.visit(walk.text('Notifications'), walk.text('Choose which notifications you want to receive'), 'notification-preferences');
+    await walk.visit(
+      walk.text('Notifications'),
+      walk.text('Choose which notifications you want to receive'),
+      'notification-preferences',
+    );
     await walk.visit(walk.text('Diary Reminders'), walk.text('Calendar Indicators'), 'diary-reminders');
     await walk.visit(walk.text('App Lock'), walk.text('Require authentication on return'), 'app-lock');
     await walk.visit(walk.text('Biometric Settings'), walk.text('Biometric Settings'), 'biometric-settings');
@@ -61,8 +76,12 @@ test('a parent walks through the dashboard, the launcher, the settings and the a
   // says it shows the cache, the attendance only while a pull to refresh fails.
   await context.setOffline(true);
   walk.allow({ consoleErrors: [/WebSocket connection to .* failed: .*ERR_INTERNET_DISCONNECTED/] });
-  await walk.visit(walk.control('Newsletter'), walk.text('Offline - showing cached data'), 'newsletter-offline', () => expect(walk.text('Welcome to the new term')).toBeVisible());
-  await walk.visit(walk.control('Attendance'), walk.text('Attendance Rate'), 'attendance-offline', () => expect(walk.text('Zawadi Otieno')).toBeVisible());
+  await walk.visit(walk.control('Newsletter'), walk.text('Offline - showing cached data'), 'newsletter-offline', () =>
+    expect(walk.text('Welcome to the new term')).toBeVisible(),
+  );
+  await walk.visit(walk.control('Attendance'), walk.text('Attendance Rate'), 'attendance-offline', () =>
+    expect(walk.text('Zawadi Otieno')).toBeVisible(),
+  );
   await context.setOffline(false);
 
   await walk.signOutFromAccountMenu();

@@ -2,7 +2,9 @@ import { expect, test } from './walk';
 
 test.use({ role: 'vote-manager' });
 
-test('a vote manager follows the election, opens voter registration and the settings, then signs out', async ({ walk }) => {
+test('a vote manager follows the election, opens voter registration and the settings, then signs out', async ({
+  walk,
+}) => {
   test.setTimeout(120_000);
   await walk.signIn({ email: 'votes@example.test', password: 'votes-pass-1' }, /\/vote_manager$/);
   await expect(walk.text('Student Council Elections 2026')).toBeVisible();

@@ -34,17 +34,21 @@ export class Walk {
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const text = message.text();
-      if (!this.allowances.consoleErrors.some((pattern) => pattern.test(text))) this.problems.push(`console error: ${text}`);
+      if (!this.allowances.consoleErrors.some((pattern) => pattern.test(text)))
+        this.problems.push(`console error: ${text}`);
     });
     const failed = (method: string, url: string, why: string) => {
       if (!backend || !url.startsWith(backend)) return;
       const request = `${method} ${new URL(url).pathname}`;
-      if (!this.allowances.failedRequests.some((pattern) => pattern.test(request))) this.problems.push(`failed request: ${request} (${why})`);
+      if (!this.allowances.failedRequests.some((pattern) => pattern.test(request)))
+        this.problems.push(`failed request: ${request} (${why})`);
     };
     page.on('response', (response) => {
       if (response.status() >= 400) failed(response.request().method(), response.url(), String(response.status()));
     });
-    page.on('requestfailed', (request) => failed(request.method(), request.url(), request.failure()?.errorText ?? 'failed'));
+    page.on('requestfailed', (request) =>
+      failed(request.method(), request.url(), request.failure()?.errorText ?? 'failed'),
+    );
   }
 
   allow(allowances: WalkAllowances): void {

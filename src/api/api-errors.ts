@@ -63,7 +63,10 @@ function errorField(error: unknown, field: 'name' | 'message'): string | null {
 /** True for the type error a fetch raises when the request never reached the server. */
 export function isTransportFailure(error: unknown): boolean {
   const message = errorField(error, 'message')?.toLowerCase() ?? '';
-  return errorField(error, 'name') === 'TypeError' && (message.includes('network') || message.includes('fetch') || message.includes('failed'));
+  return (
+    errorField(error, 'name') === 'TypeError' &&
+    (message.includes('network') || message.includes('fetch') || message.includes('failed'))
+  );
 }
 
 export function isAbort(error: unknown): boolean {

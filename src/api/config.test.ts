@@ -58,9 +58,21 @@ describe('build settings', () => {
 
   it.each<[string, BuildSettings, string[]]>([
     ['an https modules URL', { apiUrl: 'https://api.school.example/api' }, []],
-    ['an FTP modules URL', { apiUrl: 'ftp://files.example/api' }, ['MODULES_API_URL is not a valid URL: ftp://files.example/api']],
-    ['a modules URL that is no URL', { apiUrl: 'api.school.example' }, ['MODULES_API_URL is not a valid URL: api.school.example']],
-    ['an auth URL of another scheme', { authApiUrl: 'mailto:auth@example.com' }, ['AUTH_API_URL is not a valid URL: mailto:auth@example.com']],
+    [
+      'an FTP modules URL',
+      { apiUrl: 'ftp://files.example/api' },
+      ['MODULES_API_URL is not a valid URL: ftp://files.example/api'],
+    ],
+    [
+      'a modules URL that is no URL',
+      { apiUrl: 'api.school.example' },
+      ['MODULES_API_URL is not a valid URL: api.school.example'],
+    ],
+    [
+      'an auth URL of another scheme',
+      { authApiUrl: 'mailto:auth@example.com' },
+      ['AUTH_API_URL is not a valid URL: mailto:auth@example.com'],
+    ],
     [
       'plain http in a production build',
       { apiUrl: 'http://api.school.example/api', authApiUrl: 'http://auth.school.example/api', isProduction: true },
@@ -70,7 +82,11 @@ describe('build settings', () => {
       ],
     ],
     ['plain http in a development build', { apiUrl: 'http://127.0.0.1:4000/api', isProduction: false }, []],
-    ['a clear-text Maps host in a production build', { mapsHostUrl: 'http://maps.example' }, ['MAPS_HOST_URL must use https in a production build: http://maps.example']],
+    [
+      'a clear-text Maps host in a production build',
+      { mapsHostUrl: 'http://maps.example' },
+      ['MAPS_HOST_URL must use https in a production build: http://maps.example'],
+    ],
   ])('validates %s', (_case, settings, errors) => {
     build(settings);
     expect(validateConfig()).toEqual({ isValid: errors.length === 0, missing: [], errors });

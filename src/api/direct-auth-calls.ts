@@ -5,7 +5,12 @@ import type { ApiResponse } from '@/types/api-response';
 
 import { isSuccessStatus, safeJsonParse } from './response-body';
 
-type Body = { success?: unknown; data?: { latestVersion?: unknown } | null; error?: unknown; avatarUrl?: unknown } | null;
+type Body = {
+  success?: unknown;
+  data?: { latestVersion?: unknown } | null;
+  error?: unknown;
+  avatarUrl?: unknown;
+} | null;
 
 function errorOf(body: Body, fallback: string): string {
   return typeof body?.error === 'string' && body.error !== '' ? body.error : fallback;
@@ -41,7 +46,11 @@ function extensionOf(uri: string): string {
  * Sends the picture at `uri` as the multipart part "avatar", with the bearer token only. A
  * transport failure is raised to the caller; every answer becomes an `ApiResponse`.
  */
-export async function sendAvatar(authBaseUrl: string, token: string | null, uri: string): Promise<ApiResponse<{ avatarUrl: unknown }>> {
+export async function sendAvatar(
+  authBaseUrl: string,
+  token: string | null,
+  uri: string,
+): Promise<ApiResponse<{ avatarUrl: unknown }>> {
   const extension = extensionOf(uri);
   const form = new FormData();
   await platform('formFile').append(form, 'avatar', {

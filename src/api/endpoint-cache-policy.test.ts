@@ -1,4 +1,10 @@
-import { createCacheKey, getCacheKeysToInvalidate, getCacheTtl, matchEndpointPattern, shouldCache } from './endpoint-cache-policy';
+import {
+  createCacheKey,
+  getCacheKeysToInvalidate,
+  getCacheTtl,
+  matchEndpointPattern,
+  shouldCache,
+} from './endpoint-cache-policy';
 
 describe('endpoint cache policy', () => {
   it.each([
@@ -30,7 +36,10 @@ describe('endpoint cache policy', () => {
   });
 
   it.each([
-    ['/notifications/mark-read', ['/modules/ridewatch/notifications*', '/modules/attendance/notifications*', '/notifications/grouped*']],
+    [
+      '/notifications/mark-read',
+      ['/modules/ridewatch/notifications*', '/modules/attendance/notifications*', '/notifications/grouped*'],
+    ],
     ['/tracking/register-route', ['/tracking/student/*/route-assignment']],
     ['/roles/school_driver/buses/bus-7/trips/start', ['/roles/school_driver/buses/bus-7/trips/active']],
     ['/roles/school_driver/buses/bus-7/release', ['/roles/school_driver/buses/bus-7/trips/active']],

@@ -32,7 +32,11 @@ export const ENDPOINT_CACHE_POLICIES: Readonly<Record<string, number>> = {
   '/roles/school_driver/buses/*/release': CACHE_TTL.NONE,
 };
 
-const NOTIFICATION_LISTS = ['/modules/ridewatch/notifications*', '/modules/attendance/notifications*', '/notifications/grouped*'];
+const NOTIFICATION_LISTS = [
+  '/modules/ridewatch/notifications*',
+  '/modules/attendance/notifications*',
+  '/notifications/grouped*',
+];
 
 /**
  * Write endpoint to the read patterns it makes stale. A segment that is exactly "*" is filled from
@@ -64,7 +68,10 @@ export function createCacheKey(path: string, params?: Record<string, string | nu
 export function matchEndpointPattern(path: string, pattern: string): boolean {
   const pathPieces = segments(path);
   const patternPieces = segments(pattern);
-  return pathPieces.length === patternPieces.length && patternPieces.every((piece, i) => piece === '*' || piece === pathPieces[i]);
+  return (
+    pathPieces.length === patternPieces.length &&
+    patternPieces.every((piece, i) => piece === '*' || piece === pathPieces[i])
+  );
 }
 
 /** The exact row first; then the first matching row in table order, a NONE row included; else NONE. */

@@ -14,7 +14,12 @@ export interface HttpSend {
  * One fetch under an abort timer of `timeoutMs`. `read` takes the response while the timer still runs, so a
  * body that stalls is cut short as well. An abort surfaces as an error named "AbortError".
  */
-export async function fetchWithTimeout<T>(url: string, init: RequestInit, timeoutMs: number, read: (response: Response) => Promise<T>): Promise<T> {
+export async function fetchWithTimeout<T>(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -26,7 +31,10 @@ export async function fetchWithTimeout<T>(url: string, init: RequestInit, timeou
 
 /** The connection failed after the server began to answer: the request reached it, its answer is lost. */
 export class AnswerLostError extends Error {
-  constructor(readonly status: number, cause: unknown) {
+  constructor(
+    readonly status: number,
+    cause: unknown,
+  ) {
     super(`The answer (${status}) was cut off`, { cause });
     this.name = 'AnswerLostError';
   }

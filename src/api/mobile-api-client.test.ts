@@ -18,7 +18,11 @@ describe('the process-wide client', () => {
     await resetDatabases();
     await clearSecureSession();
     backend = await startBackend(makeFixtureSeed());
-    (platform('appConfig') as FakeAppConfig).set({ apiUrl: backend.modulesUrl, authApiUrl: backend.url, isProduction: false });
+    (platform('appConfig') as FakeAppConfig).set({
+      apiUrl: backend.modulesUrl,
+      authApiUrl: backend.url,
+      isProduction: false,
+    });
     resetConfigForTests();
     resetMobileApiClientForTests();
   });

@@ -50,7 +50,8 @@ export const login = (identifier: string, password: string, schoolId?: string | 
   client().login(identifier, password, schoolId, fcmToken);
 export const logout = () => client().logout();
 export const getCurrentUser = () => client().getCurrentUser();
-export const changePassword = (currentPassword: string, newPassword: string) => client().changePassword(currentPassword, newPassword);
+export const changePassword = (currentPassword: string, newPassword: string) =>
+  client().changePassword(currentPassword, newPassword);
 export const deleteAccount = (password: string) => client().deleteAccount(password);
 export const uploadAvatar = (uri: string) => client().uploadAvatar(uri);
 export const getSchoolProfile = () => client().getSchoolProfile();
@@ -68,7 +69,8 @@ export const healthCheck = () => client().healthCheck();
 export const checkConnection = () => client().checkConnection();
 export const checkConnectionDetailed = () => client().checkConnectionDetailed();
 export const getModuleVisibility = (role?: string) => client().getModuleVisibility(role);
-export const requestTenantData = (path: string, options?: RequestOptions): Promise<ApiResponse> => client().requestTenantData(path, options);
+export const requestTenantData = (path: string, options?: RequestOptions): Promise<ApiResponse> =>
+  client().requestTenantData(path, options);
 export const requestTenantDataCached = (path: string, options?: CachedReadOptions): Promise<ApiResponse> =>
   client().requestTenantDataCached(path, options);
 export const invalidateCache = (pattern: string) => client().invalidateCache(pattern);

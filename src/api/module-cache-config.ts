@@ -54,7 +54,11 @@ const groups: readonly [ttl: number, maxAge: number, keys: readonly string[]][] 
       'tinkerloom:messages',
     ],
   ],
-  [30 * MINUTE, WEEK, ['tagassignment:drivers', 'tagassignment:buses', 'tagassignment:gatestaff', 'schoolfees:balance', 'meals:balance']],
+  [
+    30 * MINUTE,
+    WEEK,
+    ['tagassignment:drivers', 'tagassignment:buses', 'tagassignment:gatestaff', 'schoolfees:balance', 'meals:balance'],
+  ],
   [
     HOUR,
     WEEK,

@@ -63,7 +63,12 @@ describe('freshness of a tracking snapshot', () => {
     const cache = signedIn();
     await cache.setCache('ridewatch', 'tracking', { eta: 4 }, 'stu-1');
     advance(age);
-    expect(cache.getCacheSync('ridewatch', 'tracking', 'stu-1')).toMatchObject({ data: { eta: 4 }, isFromCache: true, age, ...flags });
+    expect(cache.getCacheSync('ridewatch', 'tracking', 'stu-1')).toMatchObject({
+      data: { eta: 4 },
+      isFromCache: true,
+      age,
+      ...flags,
+    });
     // The memory level answers at any age: the table is not consulted.
     expect(await cache.getCache('ridewatch', 'tracking', 'stu-1')).toMatchObject({ data: { eta: 4 }, ...flags });
   });
@@ -79,13 +84,19 @@ describe('freshness of a tracking snapshot', () => {
     else await before.setUserCache('ridewatch', 'tracking', { eta: 4 }, 'stu-1');
     advance(age);
     const after = signedIn();
-    const read = scope === 'shared' ? after.getCache('ridewatch', 'tracking', 'stu-1') : after.getUserCache('ridewatch', 'tracking', 'stu-1');
+    const read =
+      scope === 'shared'
+        ? after.getCache('ridewatch', 'tracking', 'stu-1')
+        : after.getUserCache('ridewatch', 'tracking', 'stu-1');
     const result = await read;
     expect(result.data).toEqual(used ? { eta: 4 } : null);
     if (used) {
       expect(result).toMatchObject({ isFresh: false, isStale: true, timestamp: START });
       // Copied into memory with the row's own time.
-      const inMemory = scope === 'shared' ? after.getCacheSync('ridewatch', 'tracking', 'stu-1') : after.getUserCacheSync('ridewatch', 'tracking', 'stu-1');
+      const inMemory =
+        scope === 'shared'
+          ? after.getCacheSync('ridewatch', 'tracking', 'stu-1')
+          : after.getUserCacheSync('ridewatch', 'tracking', 'stu-1');
       expect(inMemory.timestamp).toBe(START);
     }
   });
@@ -94,7 +105,9 @@ describe('freshness of a tracking snapshot', () => {
 describe('ownership', () => {
   it('keeps the user id twice in a user row key and hides the row from another user', async () => {
     await signedIn('parent-1').setUserCache('ridewatch', 'tracking', { eta: 2 }, 'stu-9');
-    expect(await rows()).toEqual([{ cache_key: 'parent-1:parent-1:ridewatch:tracking:stu-9', module: 'ridewatch', user_id: 'parent-1' }]);
+    expect(await rows()).toEqual([
+      { cache_key: 'parent-1:parent-1:ridewatch:tracking:stu-9', module: 'ridewatch', user_id: 'parent-1' },
+    ]);
     expect((await signedIn('parent-2').getUserCache('ridewatch', 'tracking', 'stu-9')).data).toBeNull();
     expect((await signedIn('parent-1').getUserCache('ridewatch', 'tracking', 'stu-9')).data).toEqual({ eta: 2 });
   });
@@ -136,23 +149,41 @@ describe('stale-while-revalidate', () => {
   it('throws offline with nothing cached, and answers an entry older than maxAge offline', async () => {
     const cache = signedIn();
     network().goOffline();
-    await expect(cache.getCacheWithRevalidate('news', 'articles', () => Promise.resolve(['new']))).rejects.toThrow(OFFLINE_NO_DATA);
+    await expect(cache.getCacheWithRevalidate('news', 'articles', () => Promise.resolve(['new']))).rejects.toThrow(
+      OFFLINE_NO_DATA,
+    );
     await cache.setCache('news', 'articles', ['old']);
     advance(8 * DAY);
     const fetch = jest.fn(() => Promise.resolve(['new']));
-    expect(await cache.getCacheWithRevalidate('news', 'articles', fetch)).toEqual({ data: ['old'], isFromCache: true, isFresh: false });
+    expect(await cache.getCacheWithRevalidate('news', 'articles', fetch)).toEqual({
+      data: ['old'],
+      isFromCache: true,
+      isFresh: false,
+    });
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('answers fresh data without a fetch, stale data at once with a background refresh, nothing with a wait', async () => {
     const cache = signedIn();
     const fetch = jest.fn(() => Promise.resolve(['v2']));
-    expect(await cache.getCacheWithRevalidate('news', 'articles', () => Promise.resolve(['v1']))).toEqual({ data: ['v1'], isFromCache: false, isFresh: true });
-    expect(await cache.getCacheWithRevalidate('news', 'articles', fetch)).toEqual({ data: ['v1'], isFromCache: true, isFresh: true });
+    expect(await cache.getCacheWithRevalidate('news', 'articles', () => Promise.resolve(['v1']))).toEqual({
+      data: ['v1'],
+      isFromCache: false,
+      isFresh: true,
+    });
+    expect(await cache.getCacheWithRevalidate('news', 'articles', fetch)).toEqual({
+      data: ['v1'],
+      isFromCache: true,
+      isFresh: true,
+    });
     expect(fetch).not.toHaveBeenCalled();
 
     advance(300001);
-    expect(await cache.getCacheWithRevalidate('news', 'articles', fetch)).toEqual({ data: ['v1'], isFromCache: true, isFresh: false });
+    expect(await cache.getCacheWithRevalidate('news', 'articles', fetch)).toEqual({
+      data: ['v1'],
+      isFromCache: true,
+      isFresh: false,
+    });
     await new Promise((resolve) => setImmediate(resolve));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(cache.getCacheSync('news', 'articles')).toMatchObject({ data: ['v2'], isFresh: true });
@@ -163,7 +194,11 @@ describe('stale-while-revalidate', () => {
     await cache.setCache('news', 'articles', ['mine']);
     advance(300001);
     let answer: (value: string[]) => void = () => undefined;
-    await cache.getCacheWithRevalidate('news', 'articles', () => new Promise<string[]>((resolve) => (answer = resolve)));
+    await cache.getCacheWithRevalidate(
+      'news',
+      'articles',
+      () => new Promise<string[]>((resolve) => (answer = resolve)),
+    );
     cache.setActiveUserId('parent-2');
     answer(['for parent-1']);
     await new Promise((resolve) => setImmediate(resolve));
@@ -200,13 +235,20 @@ describe('invalidation and upkeep', () => {
     await cache.setCache('news', 'articles', ['a']);
     expect(cache.getCacheSync('news', 'articles').data).toEqual(['a']);
     expect(await cache.getUserCache('news', 'articles')).toMatchObject({ data: null });
-    expect(loggedCalls('error')).toContainEqual(['[ModuleCache] Error reading user cache: user-0001-abcdef:news:articles', expect.any(Error)]);
+    expect(loggedCalls('error')).toContainEqual([
+      '[ModuleCache] Error reading user cache: user-0001-abcdef:news:articles',
+      expect.any(Error),
+    ]);
   });
 
   it('reports a stored text that is not JSON as a failed read', async () => {
-    await (await getDb()).run("INSERT INTO module_cache_store VALUES ('@module_cache:news:articles', 'news', '{broken', ?, NULL)", [START]);
+    await (
+      await getDb()
+    ).run("INSERT INTO module_cache_store VALUES ('@module_cache:news:articles', 'news', '{broken', ?, NULL)", [START]);
     expect(await new ModuleCache().getCache('news', 'articles')).toMatchObject({ data: null, isFromCache: false });
-    expect(loggedCalls('error')).toEqual([['[ModuleCache] Error reading from SQLite: news:articles', expect.any(Error)]]);
+    expect(loggedCalls('error')).toEqual([
+      ['[ModuleCache] Error reading from SQLite: news:articles', expect.any(Error)],
+    ]);
   });
 });
 

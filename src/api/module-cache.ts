@@ -47,13 +47,22 @@ export interface ModuleCacheDeps {
   currentTenantId: () => string | null;
 }
 
-const EMPTY: CacheLookupResult<never> = { data: null, isFromCache: false, isFresh: false, isStale: false, age: 0, timestamp: null };
+const EMPTY: CacheLookupResult<never> = {
+  data: null,
+  isFromCache: false,
+  isFresh: false,
+  isStale: false,
+  age: 0,
+  timestamp: null,
+};
 
 export const OFFLINE_NO_DATA = 'No network connection and no cached data available';
 
 /** Joins module, subkey and further arguments with ":", leaving out the empty parts. */
 export function buildKey(module: KeyPart, subkey: KeyPart, ...args: KeyPart[]): string {
-  return [module, subkey, ...args].filter((part) => part !== undefined && part !== null && part !== '' && part !== 0 && part !== false).join(':');
+  return [module, subkey, ...args]
+    .filter((part) => part !== undefined && part !== null && part !== '' && part !== 0 && part !== false)
+    .join(':');
 }
 
 /** "Never", "Just now", "<m>m ago", "<h>h ago" or "<d>d ago" for a time in ms. */
@@ -69,8 +78,19 @@ export function formatCacheAge(timestamp: number | null | undefined): string {
   return 'Just now';
 }
 
-function found<T>(entry: { data: unknown; timestamp: number }, isFresh: boolean, isStale: boolean): CacheLookupResult<T> {
-  return { data: entry.data as T, isFromCache: true, isFresh, isStale, age: Date.now() - entry.timestamp, timestamp: entry.timestamp };
+function found<T>(
+  entry: { data: unknown; timestamp: number },
+  isFresh: boolean,
+  isStale: boolean,
+): CacheLookupResult<T> {
+  return {
+    data: entry.data as T,
+    isFromCache: true,
+    isFresh,
+    isStale,
+    age: Date.now() - entry.timestamp,
+    timestamp: entry.timestamp,
+  };
 }
 
 /**
@@ -84,7 +104,9 @@ export class ModuleCache {
   private activeUserId: string | null = null;
   private online = true;
 
-  constructor(private readonly deps: ModuleCacheDeps = { network: platform('network'), currentTenantId: getCurrentTenantId }) {
+  constructor(
+    private readonly deps: ModuleCacheDeps = { network: platform('network'), currentTenantId: getCurrentTenantId },
+  ) {
     deps.network.subscribe((report) => {
       this.online = isOnlineForServices(report);
     });
@@ -113,7 +135,13 @@ export class ModuleCache {
   }
 
   /** A stored entry no older than `maxAge`, copied into memory with its own time. */
-  private accept<T>(stored: table.StoredCacheEntry | null, key: string, module: string, policy: ModuleCachePolicy, maxAge: number): CacheLookupResult<T> {
+  private accept<T>(
+    stored: table.StoredCacheEntry | null,
+    key: string,
+    module: string,
+    policy: ModuleCachePolicy,
+    maxAge: number,
+  ): CacheLookupResult<T> {
     if (stored === null) return EMPTY;
     const age = Date.now() - stored.timestamp;
     if (age > maxAge) return EMPTY;
@@ -188,7 +216,12 @@ export class ModuleCache {
    * fetch's answer (online) or whatever is cached (offline). Throws offline with nothing cached,
    * and when the awaited fetch fails.
    */
-  async getCacheWithRevalidate<T>(module: string, subkey: string, fetchFn: () => Promise<T>, ...args: KeyPart[]): Promise<RevalidatedData<T>> {
+  async getCacheWithRevalidate<T>(
+    module: string,
+    subkey: string,
+    fetchFn: () => Promise<T>,
+    ...args: KeyPart[]
+  ): Promise<RevalidatedData<T>> {
     const cached = await this.getCache<T>(module, subkey, ...args);
     const scope = this.scope();
     const store = async (data: T) => {

@@ -46,7 +46,12 @@ it('says online with reachability unknown before the first report', () => {
 
 it.each<[string, Partial<NetworkReport>, string, boolean]>([
   ['reachability unknown', { isConnected: true, isInternetReachable: null, type: 'wifi' }, 'Online / null', true],
-  ['no internet behind the network', { isConnected: true, isInternetReachable: false, type: 'wifi' }, 'Online / false', false],
+  [
+    'no internet behind the network',
+    { isConnected: true, isInternetReachable: false, type: 'wifi' },
+    'Online / false',
+    false,
+  ],
   ['disconnected', { isConnected: false, isInternetReachable: true, type: 'none' }, 'Offline / true', false],
   ['connected flag missing', { isInternetReachable: true }, 'Offline / true', false],
 ])('%s: the context and the store each follow their own rule', async (_name, report, shown, storeOnline) => {

@@ -14,7 +14,11 @@ const isEmpty = (data: unknown) => data === null || data === undefined || data =
  * Sends a request and keeps only a successful answer with a payload: a refusal, a failed request, an empty
  * payload or a thrown failure (reported to `onThrow`) all answer `failurePayload`, and no error text passes on.
  */
-export async function payloadOrFailure<T>(send: () => Promise<ApiResponse>, failurePayload: T, onThrow: (error: unknown) => void): Promise<PayloadResult<T>> {
+export async function payloadOrFailure<T>(
+  send: () => Promise<ApiResponse>,
+  failurePayload: T,
+  onThrow: (error: unknown) => void,
+): Promise<PayloadResult<T>> {
   try {
     const answer = await send();
     if (answer.success && !isEmpty(answer.data)) return { success: true, data: answer.data as T };

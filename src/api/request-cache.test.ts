@@ -33,7 +33,13 @@ describe('RequestCache', () => {
 
   it('drops by whole-key glob: "*" is any run, other characters are literal', () => {
     const cache = new RequestCache();
-    for (const key of ['/notifications/grouped', '/notifications/grouped?x=1', '/notifications/groupedness', '/x/notifications/grouped', '/notifications/group.d']) {
+    for (const key of [
+      '/notifications/grouped',
+      '/notifications/grouped?x=1',
+      '/notifications/groupedness',
+      '/x/notifications/grouped',
+      '/notifications/group.d',
+    ]) {
       cache.set(key, answer(key));
     }
     expect(cache.invalidatePattern('/notifications/grouped*')).toBe(3);

@@ -18,13 +18,39 @@ describe('request pipeline', () => {
   afterEach(() => server.close());
 
   it.each([
-    ['a 200 whose body says success false', 200, { success: false, error: 'Refused', code: 'NO' }, { success: false, data: { success: false, error: 'Refused', code: 'NO' }, error: 'Refused', code: 'NO', status: 200 }],
+    [
+      'a 200 whose body says success false',
+      200,
+      { success: false, error: 'Refused', code: 'NO' },
+      {
+        success: false,
+        data: { success: false, error: 'Refused', code: 'NO' },
+        error: 'Refused',
+        code: 'NO',
+        status: 200,
+      },
+    ],
     ['a 200 with null data', 200, { data: null, n: 1 }, { success: true, data: { data: null, n: 1 }, error: null }],
     ['a 200 with data', 200, { data: [1, 2] }, { success: true, data: [1, 2], error: null }],
-    ['a 404 with error and code', 404, { error: 'No such student', code: 'NOT_FOUND', data: { id: 's-1' } }, { success: false, data: { id: 's-1' }, error: 'No such student', code: 'NOT_FOUND', status: 404 }],
-    ['a 400 without error text', 400, {}, { success: false, data: null, error: 'HTTP error! status: 400', status: 400 }],
+    [
+      'a 404 with error and code',
+      404,
+      { error: 'No such student', code: 'NOT_FOUND', data: { id: 's-1' } },
+      { success: false, data: { id: 's-1' }, error: 'No such student', code: 'NOT_FOUND', status: 404 },
+    ],
+    [
+      'a 400 without error text',
+      400,
+      {},
+      { success: false, data: null, error: 'HTTP error! status: 400', status: 400 },
+    ],
     ['a 200 without a body', 200, undefined, { success: true, data: null, error: null }],
-    ['a 404 without a body', 404, undefined, { success: false, data: null, error: 'HTTP error! status: 404', status: 404 }],
+    [
+      'a 404 without a body',
+      404,
+      undefined,
+      { success: false, data: null, error: 'HTTP error! status: 404', status: 404 },
+    ],
   ])('turns %s into an envelope', async (_case, status, body, expected) => {
     server.on('GET', '/thing', { status, body });
     const { client } = makeTestClient({ baseUrl: server.url });
@@ -33,11 +59,24 @@ describe('request pipeline', () => {
   });
 
   it('reports a non-JSON answer and a 200 JSON answer that cannot be parsed as failures', async () => {
-    server.on('GET', '/html', { status: 502, body: '<html>Bad gateway</html>', headers: { 'Content-Type': 'text/html' } });
+    server.on('GET', '/html', {
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      headers: { 'Content-Type': 'text/html' },
+    });
     server.on('GET', '/broken', { status: 200, body: '{"data":', headers: { 'Content-Type': 'application/json' } });
     const { client } = makeTestClient({ baseUrl: server.url });
-    expect(await client.request('/html', { skipRetry: true })).toEqual({ success: false, data: null, error: 'Server returned non-JSON response (502)', status: 502 });
-    expect(await client.request('/broken')).toEqual({ success: false, data: null, error: "The server's answer could not be read. Please try again." });
+    expect(await client.request('/html', { skipRetry: true })).toEqual({
+      success: false,
+      data: null,
+      error: 'Server returned non-JSON response (502)',
+      status: 502,
+    });
+    expect(await client.request('/broken')).toEqual({
+      success: false,
+      data: null,
+      error: "The server's answer could not be read. Please try again.",
+    });
   });
 
   it('sends the client headers, lets caller headers win, and marks auth calls as android', async () => {
@@ -84,7 +123,13 @@ describe('request pipeline', () => {
     it('gives up on a GET after four 503 answers with the last body', async () => {
       server.on('GET', '/feed', { status: 503, body: { error: 'Maintenance', code: 'DOWN' } });
       const { client } = makeTestClient({ baseUrl: server.url });
-      expect(await settleWithFakeTime(client.request('/feed'))).toEqual({ success: false, data: null, error: 'Maintenance', code: 'DOWN', status: 503 });
+      expect(await settleWithFakeTime(client.request('/feed'))).toEqual({
+        success: false,
+        data: null,
+        error: 'Maintenance',
+        code: 'DOWN',
+        status: 503,
+      });
       expect(server.requests).toHaveLength(4);
     });
 
@@ -102,7 +147,12 @@ describe('request pipeline', () => {
     it.each(['POST', 'PUT', 'PATCH', 'DELETE'])('sends a %s answered 503 once and reports it', async (method) => {
       server.on(method, '/pay', { status: 503, body: { error: 'Try later' } });
       const { client } = makeTestClient({ baseUrl: server.url });
-      expect(await settleWithFakeTime(client.request('/pay', { method, body: '{}' }))).toEqual({ success: false, data: null, error: 'Try later', status: 503 });
+      expect(await settleWithFakeTime(client.request('/pay', { method, body: '{}' }))).toEqual({
+        success: false,
+        data: null,
+        error: 'Try later',
+        status: 503,
+      });
       expect(server.requests).toHaveLength(1);
     });
 
@@ -122,7 +172,11 @@ describe('request pipeline', () => {
         logout: async () => undefined,
       };
       // The old token is refused; with the new one the server takes 5 s to answer.
-      server.on('POST', '*', (request) => (request.headers.authorization === `Bearer ${fresh}` ? { delayMs: 5000, body: { ok: true } } : { status: 401, body: {} }));
+      server.on('POST', '*', (request) =>
+        request.headers.authorization === `Bearer ${fresh}`
+          ? { delayMs: 5000, body: { ok: true } }
+          : { status: 401, body: {} },
+      );
       const { client } = makeTestClient({ baseUrl: server.url, auth });
 
       // Fake time moves only while the network is quiet, until the check holds.
@@ -135,7 +189,12 @@ describe('request pipeline', () => {
       await until(() => server.requests.length === 2);
       refresh.open();
       const started = Date.now();
-      expect(await settleWithFakeTime(second, 50)).toEqual({ success: false, data: null, error: UNCONFIRMED_WRITE_TEXT, unconfirmed: true });
+      expect(await settleWithFakeTime(second, 50)).toEqual({
+        success: false,
+        data: null,
+        error: UNCONFIRMED_WRITE_TEXT,
+        unconfirmed: true,
+      });
       expect(Date.now() - started).toBeLessThan(2000);
       expect(await settleWithFakeTime(first, 50)).toEqual({ success: true, data: { ok: true }, error: null });
       expect(refreshes).toBe(1);
@@ -155,6 +214,10 @@ describe('request pipeline', () => {
     await closed.close();
     const { client } = makeTestClient({ baseUrl: closed.url });
     const response = await client.post('/pay', {});
-    expect(response).toEqual({ success: false, data: null, error: 'No internet connection. Please check your network and try again.' });
+    expect(response).toEqual({
+      success: false,
+      data: null,
+      error: 'No internet connection. Please check your network and try again.',
+    });
   });
 });

@@ -6,7 +6,14 @@ import { classifyError, failureText, NetworkError, TimeoutError } from './api-er
 import type { ClientSession } from './client-session';
 import { AnswerLostError, executeFetch, mayHaveReachedServer } from './http-send';
 import type { HttpAnswer } from './response-body';
-import { failure, isSuccessStatus, toApiResponse, toResendResponse, unconfirmed, UNREADABLE_ANSWER_TEXT } from './response-body';
+import {
+  failure,
+  isSuccessStatus,
+  toApiResponse,
+  toResendResponse,
+  unconfirmed,
+  UNREADABLE_ANSWER_TEXT,
+} from './response-body';
 import { executeWithRetry, isAutoRetryable } from './retry-policy';
 
 const log = createLogger('API');
@@ -16,7 +23,8 @@ export const REQUEST_TIMEOUTS = { DEFAULT: 30000, LOGIN: 45000, HEALTH_CHECK: 10
 /** A token with less than this left (and more than nothing) is refreshed before the call goes out. */
 const PROACTIVE_REFRESH_WINDOW_MS = 120000;
 const SESSION_EXPIRED = 'Session expired. Please login again.';
-const UNREADABLE_WRITE_TEXT = "The server's answer could not be read, so we could not confirm the change. Check before trying again.";
+const UNREADABLE_WRITE_TEXT =
+  "The server's answer could not be read, so we could not confirm the change. Check before trying again.";
 
 export interface RequestOptions {
   method?: string;
@@ -86,7 +94,10 @@ export class RequestPipeline {
 
   /** A call to the auth API, marked as coming from the Android app. */
   authRequest(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.makeRequest(this.authBaseUrl, path, { ...options, headers: { ...options.headers, 'X-Platform': 'android' } });
+    return this.makeRequest(this.authBaseUrl, path, {
+      ...options,
+      headers: { ...options.headers, 'X-Platform': 'android' },
+    });
   }
 
   async makeRequest(baseUrl: string, path: string, options: RequestOptions): Promise<ApiResponse> {
@@ -113,7 +124,8 @@ export class RequestPipeline {
       const answer = options.skipRetry || !isAutoRetryable(method) ? await sendNow() : await executeWithRetry(sendNow);
       if (answer.status !== 401 || isFinalOn401(path)) {
         if (path.includes('/login') && !isSuccessStatus(answer.status)) return failedLogin(answer);
-        if (isWrite(method) && isSuccessStatus(answer.status) && answer.unreadable) return unconfirmed(UNREADABLE_WRITE_TEXT);
+        if (isWrite(method) && isSuccessStatus(answer.status) && answer.unreadable)
+          return unconfirmed(UNREADABLE_WRITE_TEXT);
         return toApiResponse(answer);
       }
       return await this.refreshAndResend(sentToken, sendWith);
@@ -170,7 +182,10 @@ export class RequestPipeline {
    * while the call was on its way), send once more with that one; otherwise start or join the client's one
    * refresh, then send once more with the new token.
    */
-  private async refreshAndResend(sentToken: string | null, resend: (token: string) => Promise<HttpAnswer>): Promise<ApiResponse> {
+  private async refreshAndResend(
+    sentToken: string | null,
+    resend: (token: string) => Promise<HttpAnswer>,
+  ): Promise<ApiResponse> {
     const stored = await this.session.readStoredToken();
     if (stored && stored !== sentToken && !isTokenExpired(stored)) {
       log.log('401 received for a replaced token, resending with the current one');
@@ -192,7 +207,11 @@ export class RequestPipeline {
     }
   }
 
-  private async afterRefresh(refreshed: boolean, sentToken: string | null, resend: (token: string) => Promise<HttpAnswer>): Promise<ApiResponse> {
+  private async afterRefresh(
+    refreshed: boolean,
+    sentToken: string | null,
+    resend: (token: string) => Promise<HttpAnswer>,
+  ): Promise<ApiResponse> {
     const stored = await this.session.readStoredToken();
     if (refreshed && stored && !isTokenExpired(stored)) {
       this.session.token = stored;
@@ -234,7 +253,10 @@ const isWrite = (method: string) => !isAutoRetryable(method);
 function sendFailure(method: string, error: unknown): ApiResponse {
   const classified = classifyError(error);
   if (classified instanceof NetworkError || classified instanceof TimeoutError || error instanceof AnswerLostError) {
-    log.warn(`Request failed (${error instanceof AnswerLostError ? error.name : classified.name}):`, classified.message);
+    log.warn(
+      `Request failed (${error instanceof AnswerLostError ? error.name : classified.name}):`,
+      classified.message,
+    );
   } else {
     log.error('Request failed:', error);
   }

@@ -37,7 +37,11 @@ export async function readAnswer(response: Response): Promise<HttpAnswer> {
     }
   }
   log.warn('Non-JSON response received:', { status, contentType, preview: text.slice(0, 100) });
-  return { status, body: { error: `Server returned non-JSON response (${status})`, _rawText: text.slice(0, 500) }, unreadable: true };
+  return {
+    status,
+    body: { error: `Server returned non-JSON response (${status})`, _rawText: text.slice(0, 500) },
+    unreadable: true,
+  };
 }
 
 /** The body of a response as `readAnswer` reads it. */
@@ -78,7 +82,12 @@ function failedSuccessStatus(answer: HttpAnswer): ApiResponse | null {
   if (answer.unreadable) return failure(UNREADABLE_ANSWER_TEXT);
   const record = asFields(answer.body);
   if (record.success !== false) return null;
-  const response: ApiResponse = { success: false, data: successData(answer.body), error: refusalText(answer.body), status: answer.status };
+  const response: ApiResponse = {
+    success: false,
+    data: successData(answer.body),
+    error: refusalText(answer.body),
+    status: answer.status,
+  };
   if (typeof record.code === 'string') response.code = record.code;
   return response;
 }
@@ -88,9 +97,15 @@ function failedSuccessStatus(answer: HttpAnswer): ApiResponse | null {
  * says `success: false`; failures carry the body's `data` and `code`, and the status.
  */
 export function toApiResponse(answer: HttpAnswer): ApiResponse {
-  if (isSuccessStatus(answer.status)) return failedSuccessStatus(answer) ?? { success: true, data: successData(answer.body), error: null };
+  if (isSuccessStatus(answer.status))
+    return failedSuccessStatus(answer) ?? { success: true, data: successData(answer.body), error: null };
   const record = asFields(answer.body);
-  const response: ApiResponse = { success: false, data: record.data ? record.data : null, error: errorText(answer.body, answer.status), status: answer.status };
+  const response: ApiResponse = {
+    success: false,
+    data: record.data ? record.data : null,
+    error: errorText(answer.body, answer.status),
+    status: answer.status,
+  };
   if (typeof record.code === 'string') response.code = record.code;
   return response;
 }

@@ -34,7 +34,11 @@ describe('REST client operations', () => {
     afterEach(() => server.close());
 
     it.each<[string, [string, string, string?, string?], string[]]>([
-      ['an e-mail with school and push token', ['a@b.test', 'pw', 'tenant-1', 'push-1'], ['email', 'password', 'schoolId', 'platform', 'fcmToken']],
+      [
+        'an e-mail with school and push token',
+        ['a@b.test', 'pw', 'tenant-1', 'push-1'],
+        ['email', 'password', 'schoolId', 'platform', 'fcmToken'],
+      ],
       ['a national ID alone', ['12345678', 'pw'], ['nationalId', 'password', 'platform']],
     ])('sends the login body for %s in order', async (_case, args, keys) => {
       server.on('POST', '/auth/login', { status: 401, body: { error: 'no' } });
@@ -69,7 +73,9 @@ describe('REST client operations', () => {
 
     it('keeps its token when the auth API refuses the logout, and drops it when it confirms', async () => {
       let answers = 0;
-      server.on('POST', '/auth/logout', () => (++answers === 1 ? { status: 500, body: { error: 'down' } } : { body: { success: true } }));
+      server.on('POST', '/auth/logout', () =>
+        ++answers === 1 ? { status: 500, body: { error: 'down' } } : { body: { success: true } },
+      );
       const { client } = makeTestClient({ baseUrl: server.url });
       await client.setToken('tok-1');
       expect(await client.logout()).toEqual({ success: false, data: null, error: 'down', status: 500 });
@@ -85,7 +91,10 @@ describe('REST client operations', () => {
       const { client } = makeTestClient({ baseUrl: server.url });
       await client.getModuleVisibility();
       await client.getModuleVisibility('school parent/x');
-      expect(server.requests.map((r) => r.path)).toEqual(['/module-visibility/', '/module-visibility/school%20parent%2Fx']);
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/module-visibility/',
+        '/module-visibility/school%20parent%2Fx',
+      ]);
     });
 
     it('ends a health check against a silent server after 10 s with one send', async () => {
@@ -99,7 +108,11 @@ describe('REST client operations', () => {
         const result = await settleWithFakeTime(client.checkConnectionDetailed(), 100);
         expect(Date.now() - started).toBeGreaterThanOrEqual(10000);
         expect(Date.now() - started).toBeLessThan(11000);
-        expect(result).toMatchObject({ connected: false, errorType: 'server', error: 'Request timed out. The server took too long to respond. Please try again.' });
+        expect(result).toMatchObject({
+          connected: false,
+          errorType: 'server',
+          error: 'Request timed out. The server took too long to respond. Please try again.',
+        });
         expect(server.requests).toHaveLength(1);
       } finally {
         jest.useRealTimers();
@@ -123,8 +136,14 @@ describe('REST client operations', () => {
 
       const response = await client.uploadAvatar(file);
 
-      expect(response).toEqual({ success: true, data: { avatarUrl: `${backend.url}/avatars/user-parent/avatar.png` }, error: null });
-      expect(authState(backend.context).uploads).toEqual([{ userId: 'user-parent', fileName: 'avatar.png', contentType: 'image/png', content: 'fake-png-bytes' }]);
+      expect(response).toEqual({
+        success: true,
+        data: { avatarUrl: `${backend.url}/avatars/user-parent/avatar.png` },
+        error: null,
+      });
+      expect(authState(backend.context).uploads).toEqual([
+        { userId: 'user-parent', fileName: 'avatar.png', contentType: 'image/png', content: 'fake-png-bytes' },
+      ]);
     });
 
     it('reads the app version and the health of the modules API', async () => {
@@ -134,13 +153,29 @@ describe('REST client operations', () => {
     });
 
     it.each<[string, (client: MobileApiClient) => Promise<ApiResponse>, unknown]>([
-      ['the school profile with its logo', (c) => c.getSchoolProfile(), expect.objectContaining({ id: 'tenant-1', logo: expect.stringMatching(/\/logos\/hill\.png$/) as unknown })],
+      [
+        'the school profile with its logo',
+        (c) => c.getSchoolProfile(),
+        expect.objectContaining({ id: 'tenant-1', logo: expect.stringMatching(/\/logos\/hill\.png$/) as unknown }),
+      ],
       ['the school settings', (c) => c.getSchoolSettings(), { timezone: 'Africa/Nairobi', currency: 'KES' }],
-      ['the modules the school has', (c) => c.getModuleAccess(), { modules: ['ridewatch', 'attendance', 'news', 'diary'] }],
+      [
+        'the modules the school has',
+        (c) => c.getModuleAccess(),
+        { modules: ['ridewatch', 'attendance', 'news', 'diary'] },
+      ],
       ['the subscription', (c) => c.getSubscription(), expect.objectContaining({ active: true })],
       ['the module preferences', (c) => c.getModulePreferences(), { preferences: {} }],
-      ['a module preferences change', (c) => c.updateModulePreferences({ news: false }), { preferences: { news: false } }],
-      ['the modules a role sees', (c) => c.getModuleVisibility('school_parent'), { role: 'school_parent', modules: ['attendance', 'news'] }],
+      [
+        'a module preferences change',
+        (c) => c.updateModulePreferences({ news: false }),
+        { preferences: { news: false } },
+      ],
+      [
+        'the modules a role sees',
+        (c) => c.getModuleVisibility('school_parent'),
+        { role: 'school_parent', modules: ['attendance', 'news'] },
+      ],
       ['the modules of every role', (c) => c.getModuleVisibility(), { role: '', modules: ['attendance', 'news'] }],
     ])('reads %s from the modules API', async (_name, call, data) => {
       const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
@@ -161,7 +196,15 @@ describe('REST client operations', () => {
       await client.get('/notifications/grouped');
       await client.post('/notifications/mark-read', { notificationId: 'n-1' });
 
-      const secrets = [FORGED, data.token, data.tokens.refreshToken, await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN), data.dbConnectionUrl, 's3cret', 'parent-pass-1'];
+      const secrets = [
+        FORGED,
+        data.token,
+        data.tokens.refreshToken,
+        await SecureStorage.get(SECURE_KEYS.ACCESS_TOKEN),
+        data.dbConnectionUrl,
+        's3cret',
+        'parent-pass-1',
+      ];
       const lines = loggedLines();
       expect(lines.length).toBeGreaterThan(3);
       for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);

@@ -72,7 +72,12 @@ export class MobileApiClient extends TenantDataClient {
    * Signs in. Overlapping logins share one call only when identifier, school and password are all
    * the same: a different password must be checked by the server, not handed the first one's tokens.
    */
-  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<LoginResponse> {
+  login(
+    identifier: string,
+    password: string,
+    schoolId?: string | null,
+    fcmToken?: string | null,
+  ): Promise<LoginResponse> {
     const body: Record<string, string> = identifier.includes('@') ? { email: identifier } : { nationalId: identifier };
     body.password = password;
     if (schoolId) body.schoolId = schoolId;
@@ -84,7 +89,11 @@ export class MobileApiClient extends TenantDataClient {
       key,
       async () => {
         const started = Date.now();
-        const response = await this.authRequest('/auth/login', { method: 'POST', body: JSON.stringify(body), timeout: REQUEST_TIMEOUTS.LOGIN });
+        const response = await this.authRequest('/auth/login', {
+          method: 'POST',
+          body: JSON.stringify(body),
+          timeout: REQUEST_TIMEOUTS.LOGIN,
+        });
         const token = loginToken(response.data);
         if (response.success && token) {
           await this.setToken(token);
@@ -111,7 +120,10 @@ export class MobileApiClient extends TenantDataClient {
   }
 
   changePassword(currentPassword: string, newPassword: string): Promise<ApiResponse> {
-    return this.authRequest('/auth/change-password', { method: 'PUT', body: JSON.stringify({ currentPassword, newPassword }) });
+    return this.authRequest('/auth/change-password', {
+      method: 'PUT',
+      body: JSON.stringify({ currentPassword, newPassword }),
+    });
   }
 
   deleteAccount(password: string): Promise<ApiResponse> {

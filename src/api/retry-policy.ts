@@ -54,7 +54,9 @@ export async function executeWithRetry(send: () => Promise<HttpAnswer>): Promise
     if (answer.status < 500 || !canRetry) return answer;
     sawServerError = sawServerError || answer.status <= 599;
     const delay = Math.round(calculateBackoffDelay(attempt));
-    log.log(`Server error ${answer.status}, retrying in ${delay}ms (attempt ${attempt + 1}/${RETRY_CONFIG.maxRetries})`);
+    log.log(
+      `Server error ${answer.status}, retrying in ${delay}ms (attempt ${attempt + 1}/${RETRY_CONFIG.maxRetries})`,
+    );
     await wait(delay);
   }
 }

@@ -31,7 +31,11 @@ export function hasData(response: ApiResponse): boolean {
  * "<operation> error:" with its message (never the request path, which carries a national id) and answered
  * as "Network error".
  */
-export async function runRoleOperation<R extends object>(log: Logger, operation: string, run: () => Promise<RoleResult<R>>): Promise<RoleResult<R>> {
+export async function runRoleOperation<R extends object>(
+  log: Logger,
+  operation: string,
+  run: () => Promise<RoleResult<R>>,
+): Promise<RoleResult<R>> {
   try {
     return await run();
   } catch (error) {
@@ -41,6 +45,12 @@ export async function runRoleOperation<R extends object>(log: Logger, operation:
 }
 
 /** A success needs data; the payload members are read from it and are absent when the server left them out. */
-export function payloadResult<P extends object>(response: ApiResponse, fallback: string, payload: (data: Fields) => P): RoleResult<P> {
-  return hasData(response) ? { success: true, ...withoutAbsent(payload(asFields(response.data))) } : roleFailure(response, fallback);
+export function payloadResult<P extends object>(
+  response: ApiResponse,
+  fallback: string,
+  payload: (data: Fields) => P,
+): RoleResult<P> {
+  return hasData(response)
+    ? { success: true, ...withoutAbsent(payload(asFields(response.data))) }
+    : roleFailure(response, fallback);
 }

@@ -95,7 +95,12 @@ export class TenantDataClient extends RequestPipeline {
 
   private async write(method: string, path: string, body: unknown, options: RequestOptions): Promise<ApiResponse> {
     const headers = { ...options.headers, ...(await this.getTenantDbUrlHeader()) };
-    return this.request(path, { ...options, method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    return this.request(path, {
+      ...options,
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
   }
 
   /** Writes that skip the cache and the offline check; the pipeline reports a failure, it never re-sends a write. */

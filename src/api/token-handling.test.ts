@@ -37,7 +37,10 @@ describe('tokens in the request pipeline', () => {
     const auth = new RefreshingAuthService(backend.url, 50);
     const { client, navigations } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth });
 
-    const [profile, settings] = await Promise.all([client.request('/schools/profile'), client.request('/schools/settings')]);
+    const [profile, settings] = await Promise.all([
+      client.request('/schools/profile'),
+      client.request('/schools/settings'),
+    ]);
 
     expect(profile).toMatchObject({ success: true, data: { id: 'tenant-1', name: 'Hillside Academy' } });
     expect(settings.success).toBe(true);
@@ -124,7 +127,11 @@ describe('tokens in the request pipeline', () => {
 
   it('refreshes a token with 90 s left before the call goes out', async () => {
     const soon = await storeSession(90);
-    const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth: new RefreshingAuthService(backend.url) });
+    const { client } = makeTestClient({
+      baseUrl: backend.modulesUrl,
+      authBaseUrl: backend.url,
+      auth: new RefreshingAuthService(backend.url),
+    });
 
     expect((await client.request('/schools/profile')).success).toBe(true);
     expect(authState(backend.context).refreshCount).toBe(1);
@@ -132,9 +139,19 @@ describe('tokens in the request pipeline', () => {
   });
 
   it('does not refresh on a 401 of the sign-in itself', async () => {
-    const { client } = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url, auth: new RefreshingAuthService(backend.url) });
+    const { client } = makeTestClient({
+      baseUrl: backend.modulesUrl,
+      authBaseUrl: backend.url,
+      auth: new RefreshingAuthService(backend.url),
+    });
     const response = await client.login('parent@example.test', 'wrong-password');
-    expect(response).toEqual({ success: false, data: null, error: 'Invalid credentials', code: 'INVALID_CREDENTIALS', status: 401 });
+    expect(response).toEqual({
+      success: false,
+      data: null,
+      error: 'Invalid credentials',
+      code: 'INVALID_CREDENTIALS',
+      status: 401,
+    });
     expect(authState(backend.context).refreshCount).toBe(0);
   });
 

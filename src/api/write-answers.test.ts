@@ -24,21 +24,36 @@ describe('answers the REST client does not take as success', () => {
 
   it.each<Case>([
     ['a 200 page of HTML', HTML, { error: /could not be read/, unconfirmed: true }],
-    ['a 200 refusal', { body: { success: false, error: 'Class already marked today', code: 'DUPLICATE' } }, { error: 'Class already marked today', unconfirmed: false }],
-    ['a 200 refusal with only a message', { body: { success: false, message: 'Not your class' } }, { error: 'Not your class', unconfirmed: false }],
+    [
+      'a 200 refusal',
+      { body: { success: false, error: 'Class already marked today', code: 'DUPLICATE' } },
+      { error: 'Class already marked today', unconfirmed: false },
+    ],
+    [
+      'a 200 refusal with only a message',
+      { body: { success: false, message: 'Not your class' } },
+      { error: 'Not your class', unconfirmed: false },
+    ],
     ['a 200 of JSON cut short', CUT_JSON, { error: /could not be read/, unconfirmed: true }],
     ['a connection cut after sending', { destroy: true }, { error: UNCONFIRMED_WRITE_TEXT, unconfirmed: true }],
-    ['no answer before the time-out', { until: NEVER, body: {} }, { error: UNCONFIRMED_WRITE_TEXT, unconfirmed: true, timeout: 300 }],
-  ])('a write answered with %s fails, once sent, and says whether it may have been applied', async (_case, answer, expected) => {
-    server.on('POST', '/roll-call', answer);
-    const { client } = makeTestClient({ baseUrl: server.url });
-    const response = await client.post('/roll-call', { present: 8 }, { timeout: expected.timeout });
-    expect(response.success).toBe(false);
-    if (typeof expected.error === 'string') expect(response.error).toBe(expected.error);
-    else expect(response.error).toMatch(expected.error);
-    expect(response.unconfirmed === true).toBe(expected.unconfirmed);
-    expect(server.requests).toHaveLength(1);
-  });
+    [
+      'no answer before the time-out',
+      { until: NEVER, body: {} },
+      { error: UNCONFIRMED_WRITE_TEXT, unconfirmed: true, timeout: 300 },
+    ],
+  ])(
+    'a write answered with %s fails, once sent, and says whether it may have been applied',
+    async (_case, answer, expected) => {
+      server.on('POST', '/roll-call', answer);
+      const { client } = makeTestClient({ baseUrl: server.url });
+      const response = await client.post('/roll-call', { present: 8 }, { timeout: expected.timeout });
+      expect(response.success).toBe(false);
+      if (typeof expected.error === 'string') expect(response.error).toBe(expected.error);
+      else expect(response.error).toMatch(expected.error);
+      expect(response.unconfirmed === true).toBe(expected.unconfirmed);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
 
   it.each<[string, ScriptedAnswer]>([
     ['a 200 page of HTML', HTML],
@@ -51,7 +66,9 @@ describe('answers the REST client does not take as success', () => {
 
   it('keeps the refusal of a 200 answer out of the read cache', async () => {
     let calls = 0;
-    server.on('GET', '/schools/settings', () => (++calls === 1 ? { body: { success: false, error: 'Not ready' } } : { body: { data: { currency: 'KES' } } }));
+    server.on('GET', '/schools/settings', () =>
+      ++calls === 1 ? { body: { success: false, error: 'Not ready' } } : { body: { data: { currency: 'KES' } } },
+    );
     const { client } = makeTestClient({ baseUrl: server.url });
     expect(await client.get('/schools/settings')).toMatchObject({ success: false, error: 'Not ready' });
     expect(await client.get('/schools/settings')).toEqual({ success: true, data: { currency: 'KES' }, error: null });
@@ -63,6 +80,10 @@ describe('answers the REST client does not take as success', () => {
     await closed.close();
     const { client } = makeTestClient({ baseUrl: url });
     const response = await client.post('/roll-call', {});
-    expect(response).toEqual({ success: false, data: null, error: expect.stringMatching(/No internet connection/) as unknown });
+    expect(response).toEqual({
+      success: false,
+      data: null,
+      error: expect.stringMatching(/No internet connection/) as unknown,
+    });
   });
 });

@@ -37,9 +37,19 @@ describe('a fresh load of a deeper address', () => {
   it.each<[string, string, string, () => AuthState]>([
     ['a parent setting, signed in', '/school_parent/settings', '/school_parent/settings', () => signedIn(parent)],
     ['a module screen, signed in', '/modules/attendance', '/modules/attendance', () => signedIn(parent)],
-    ['a parent setting, with a token that one refresh renews', '/school_parent/settings', '/school_parent/settings', () => signedIn(parent, tokenExpiringIn(-60))],
+    [
+      'a parent setting, with a token that one refresh renews',
+      '/school_parent/settings',
+      '/school_parent/settings',
+      () => signedIn(parent, tokenExpiringIn(-60)),
+    ],
     ["another role's screen", '/class_teacher/settings', '/school_parent', () => signedIn(parent)],
-    ['a parent setting, signed out', '/school_parent/settings', '/login', () => ({ ...signedIn(parent), user: null, isAuthenticated: false })],
+    [
+      'a parent setting, signed out',
+      '/school_parent/settings',
+      '/login',
+      () => ({ ...signedIn(parent), user: null, isAuthenticated: false }),
+    ],
   ])('of %s (%s) ends on %s', async (_name, address, shown, restored) => {
     const fake = makeFakeStartup();
     fake.auth.restored = restored();

@@ -59,7 +59,11 @@ describe('a local database that cannot be opened at start-up', () => {
     await advance(100);
     expect(screen.queryByText(STORAGE_ERROR.title)).toBeNull();
     expect(shownRoute()).toBe('/school_parent');
-    expect(fake.calls.filter((call) => call === 'storage.open' || call === 'auth.initialize')).toEqual(['storage.open', 'storage.open', 'auth.initialize']);
+    expect(fake.calls.filter((call) => call === 'storage.open' || call === 'auth.initialize')).toEqual([
+      'storage.open',
+      'storage.open',
+      'auth.initialize',
+    ]);
   });
 });
 
@@ -74,7 +78,12 @@ describe('read marks made offline', () => {
   it('go out once when the network returns, whatever screen is open, and not after sign-out', async () => {
     const api = makeTestClient({ baseUrl: server.url });
     const store = createOfflineAlertsStore(sqliteKvStore);
-    const replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
+    const replay = new MarkReadReplay({
+      store,
+      send: (path, options) => api.client.requestTenantData(path, options),
+      network: network(),
+      currentTenantId: () => 'tenant-1',
+    });
     const fake = makeFakeStartup();
     fake.services.offlineAlerts = { followSession: (auth) => followAuthSession(auth, store), replay };
     fake.auth.restored = signedIn(makeUser({ id: 'parent-1', roles: ['school_parent'] }));
@@ -88,7 +97,12 @@ describe('read marks made offline', () => {
     expect(shownRoute()).toBe('/school_parent');
 
     act(() => offline(true));
-    act(() => void store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n-7' }));
+    act(
+      () =>
+        void store
+          .getState()
+          .queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n-7' }),
+    );
     await advance(1000);
     expect(server.requests).toEqual([]);
 
@@ -96,17 +110,29 @@ describe('read marks made offline', () => {
       offline(false);
       await waitUntil(() => store.getState().getPendingOperations().length === 0, 'the queued mark to be sent');
     });
-    expect(server.requests.map((r) => [r.path, r.body])).toEqual([['/notifications/mark-read', { notificationId: 'n-7', module: 'attendance' }]]);
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/notifications/mark-read', { notificationId: 'n-7', module: 'attendance' }],
+    ]);
 
     await act(() => fake.auth.logout());
     act(() => offline(true));
-    act(() => void store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n-8' }));
+    act(
+      () =>
+        void store
+          .getState()
+          .queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n-8' }),
+    );
     await act(async () => {
       offline(false);
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(server.requests).toHaveLength(1);
-    expect(store.getState().getPendingOperations().map((op) => op.notificationId)).toEqual(['n-8']);
+    expect(
+      store
+        .getState()
+        .getPendingOperations()
+        .map((op) => op.notificationId),
+    ).toEqual(['n-8']);
   });
 });
 
@@ -123,13 +149,21 @@ describe('a read mark made offline before a restart', () => {
     await before.persist.rehydrate();
     before.getState().setOwner('parent-1', 'tenant-1');
     before.getState().queueMarkReadOperation({ type: 'mark-read', module: 'attendance', notificationId: 'n-7' });
-    await waitUntil(async () => (await sqliteKvStore.getItem('offline-alerts-storage'))?.includes('n-7') === true, 'the queued mark to be saved');
+    await waitUntil(
+      async () => (await sqliteKvStore.getItem('offline-alerts-storage'))?.includes('n-7') === true,
+      'the queued mark to be saved',
+    );
 
     // The restart: a new store and replay; the client follows the app's online state, as the app's own does.
     network().goOffline();
     const store = createOfflineAlertsStore(sqliteKvStore);
     const api = makeTestClient({ baseUrl: server.url, isOnline: () => useOfflineStore.getState().isOnline });
-    const replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
+    const replay = new MarkReadReplay({
+      store,
+      send: (path, options) => api.client.requestTenantData(path, options),
+      network: network(),
+      currentTenantId: () => 'tenant-1',
+    });
     const fake = makeFakeStartup();
     fake.services.openLocalStorage = async () => store.persist.rehydrate();
     fake.services.startNetworkListener = initializeNetworkListener;
@@ -154,6 +188,8 @@ describe('a read mark made offline before a restart', () => {
       network().goOnline();
       await waitUntil(() => store.getState().getPendingOperations().length === 0, 'the queued mark to be sent');
     });
-    expect(server.requests.map((r) => [r.path, r.body])).toEqual([['/notifications/mark-read', { notificationId: 'n-7', module: 'attendance' }]]);
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/notifications/mark-read', { notificationId: 'n-7', module: 'attendance' }],
+    ]);
   });
 });

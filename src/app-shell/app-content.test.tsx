@@ -41,35 +41,63 @@ describe('the first screen', () => {
   const valid = () => signedIn(parent);
   const expired = () => signedIn(parent, tokenExpiringIn(-60));
   const admin = () => signedIn(makeUser({ roles: ['school_admin'] }));
-  const validOffline = () => ({ isValid: true, session: makeOfflineSession({ roles: ['class_teacher'] }), daysUntilExpiry: 6 });
+  const validOffline = () => ({
+    isValid: true,
+    session: makeOfflineSession({ roles: ['class_teacher'] }),
+    daysUntilExpiry: 6,
+  });
 
   it.each<[string, () => AuthState, RefreshOutcome, boolean, string, string[]]>([
     ['nobody signed in → /login', nobody, 'renewed', false, '/login', []],
     ['a valid session → its dashboard', valid, 'renewed', false, '/school_parent', []],
-    ['an expired token that one refresh renews → its dashboard', expired, 'renewed', false, '/school_parent', ['refresh']],
-    ['an unreachable refresh with a valid offline session → the restored dashboard', expired, 'unreachable', true, '/class_teacher', ['refresh', 'offline.validate', 'restore u-1']],
-    ['an unreachable refresh without an offline session → signed out, /login', expired, 'unreachable', false, '/login', ['refresh', 'offline.validate', 'logout']],
+    [
+      'an expired token that one refresh renews → its dashboard',
+      expired,
+      'renewed',
+      false,
+      '/school_parent',
+      ['refresh'],
+    ],
+    [
+      'an unreachable refresh with a valid offline session → the restored dashboard',
+      expired,
+      'unreachable',
+      true,
+      '/class_teacher',
+      ['refresh', 'offline.validate', 'restore u-1'],
+    ],
+    [
+      'an unreachable refresh without an offline session → signed out, /login',
+      expired,
+      'unreachable',
+      false,
+      '/login',
+      ['refresh', 'offline.validate', 'logout'],
+    ],
     ['a refused refresh, even with an offline session → /login', expired, 'refused', true, '/login', ['refresh']],
     ['a role without a dashboard → signed out, /login', admin, 'renewed', false, '/login', ['logout']],
-  ])('%s, 100 ms after start-up settled', async (_name, restored, refreshOutcome, offlineValid, route, sessionCalls) => {
-    const fake = makeFakeStartup();
-    fake.auth.restored = restored();
-    fake.auth.refreshOutcome = refreshOutcome;
-    if (offlineValid) fake.offline.validity = validOffline();
+  ])(
+    '%s, 100 ms after start-up settled',
+    async (_name, restored, refreshOutcome, offlineValid, route, sessionCalls) => {
+      const fake = makeFakeStartup();
+      fake.auth.restored = restored();
+      fake.auth.refreshOutcome = refreshOutcome;
+      if (offlineValid) fake.offline.validity = validOffline();
 
-    start(fake);
-    await advance(99);
-    expect(shownRoute()).toBe('/');
-    await advance(1);
-    await advance(0);
+      start(fake);
+      await advance(99);
+      expect(shownRoute()).toBe('/');
+      await advance(1);
+      await advance(0);
 
-    expect(shownRoute()).toBe(route);
-    const sessionSteps = ['refresh', 'offline.validate', 'logout', 'restore u-1'];
-    expect(fake.calls.filter((call) => sessionSteps.includes(call))).toEqual(sessionCalls);
-    // One pass only: the sign-out or restore it made did not start another.
-    await advance(1000);
-    expect(fake.calls.filter((call) => call === 'refresh').length).toBe(sessionCalls.includes('refresh') ? 1 : 0);
-  });
+      expect(shownRoute()).toBe(route);
+      const sessionSteps = ['refresh', 'offline.validate', 'logout', 'restore u-1'];
+      expect(fake.calls.filter((call) => sessionSteps.includes(call))).toEqual(sessionCalls);
+      // One pass only: the sign-out or restore it made did not start another.
+      await advance(1000);
+      expect(fake.calls.filter((call) => call === 'refresh').length).toBe(sessionCalls.includes('refresh') ? 1 : 0);
+    },
+  );
 
   it('starts the 100 ms again when the session changes before it has passed', async () => {
     const fake = makeFakeStartup();
@@ -86,7 +114,11 @@ describe('the first screen', () => {
   it('shows only the configuration error for an invalid configuration, and starts nothing else', async () => {
     const fake = makeFakeStartup();
     fake.auth.restored = signedIn(parent);
-    fake.config.result = { isValid: false, missing: ['MODULES_API_URL'], errors: ['AUTH_API_URL is not a valid URL: ftp://x'] };
+    fake.config.result = {
+      isValid: false,
+      missing: ['MODULES_API_URL'],
+      errors: ['AUTH_API_URL is not a valid URL: ftp://x'],
+    };
     start(fake);
     await advance(2000);
 
@@ -142,7 +174,13 @@ describe('start-up steps', () => {
     await advance(100);
 
     const steps = fake.calls.filter((call) => !call.startsWith('alerts.') && !call.startsWith('replay.'));
-    expect(steps.slice(0, 5)).toEqual(['storage.open', 'network', 'auth.initialize', 'appLock.initialize', 'writeQueue.initialize']);
+    expect(steps.slice(0, 5)).toEqual([
+      'storage.open',
+      'network',
+      'auth.initialize',
+      'appLock.initialize',
+      'writeQueue.initialize',
+    ]);
     expect(shownRoute()).toBe('/login');
   });
 
@@ -152,7 +190,8 @@ describe('start-up steps', () => {
     const user = makeUser();
     legacy.entries.set('auth_user', JSON.stringify(user));
     const fake = makeFakeStartup();
-    fake.services.openLocalStorage = () => openLocalStorage({ openSharedDb: getSharedDb, copyLegacyData: migrateLegacyStorageToSQLite, stores: [] });
+    fake.services.openLocalStorage = () =>
+      openLocalStorage({ openSharedDb: getSharedDb, copyLegacyData: migrateLegacyStorageToSQLite, stores: [] });
     fake.auth.onInitialize = async () => {
       const stored = await sqliteKvStore.getItem('auth_user');
       fake.auth.restored = stored ? signedIn(JSON.parse(stored) as typeof user) : fake.auth.restored;
@@ -243,7 +282,10 @@ describe('the not-found screen', () => {
         </ThemeProvider>
       );
     }
-    renderRouter({ _layout: TestRoot, ...ROUTE_FILES, 'modules/index': ModulesIndex, '+not-found': NotFoundRoute }, { initialUrl: url });
+    renderRouter(
+      { _layout: TestRoot, ...ROUTE_FILES, 'modules/index': ModulesIndex, '+not-found': NotFoundRoute },
+      { initialUrl: url },
+    );
     expect(screen.getByText('This screen does not exist.')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByText('Go to home screen!'));

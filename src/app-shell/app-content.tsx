@@ -23,7 +23,8 @@ const isExempt = (user: AuthUser) => {
 
 export const STORAGE_ERROR = {
   title: 'Your data could not be opened',
-  message: 'The app could not open the data it keeps on this device. If the app is open in another window, close that window, then try again.',
+  message:
+    'The app could not open the data it keeps on this device. If the app is open in another window, close that window, then try again.',
 } as const;
 
 /**
@@ -47,7 +48,9 @@ export function AppContent() {
   useDataChangedBridge(services, wiring, firstRedirectDone, isAuthenticated, user);
 
   if (!gate.isOpen) return null;
-  if (!gate.configResult.isValid) return <ConfigErrorScreen missing={gate.configResult.missing} errors={gate.configResult.errors} />;
-  if (gate.storageFailed) return <ErrorScreen title={STORAGE_ERROR.title} message={STORAGE_ERROR.message} onRetry={gate.retry} />;
+  if (!gate.configResult.isValid)
+    return <ConfigErrorScreen missing={gate.configResult.missing} errors={gate.configResult.errors} />;
+  if (gate.storageFailed)
+    return <ErrorScreen title={STORAGE_ERROR.title} message={STORAGE_ERROR.message} onRetry={gate.retry} />;
   return <RootShell user={user} lock={lockEligible ? lock : null} />;
 }

@@ -25,7 +25,13 @@ import { TokenRefreshService } from '@/session/token-refresh-scheduler';
 import { forceFullSync, runDeltaSync, syncSingleEntity } from '@/sync/delta-sync';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { recordWriterOf } from '@/sync/sync-entities';
-import { setDeltaSyncTrigger, setEntityRecordWriter, setEntitySyncTrigger, setFullSyncTrigger, useSyncStore } from '@/sync/sync-store';
+import {
+  setDeltaSyncTrigger,
+  setEntityRecordWriter,
+  setEntitySyncTrigger,
+  setFullSyncTrigger,
+  useSyncStore,
+} from '@/sync/sync-store';
 import { syncManager, syncManagerInstance } from '@/sync/write-queue';
 
 import { openLocalStorage } from './local-storage';
@@ -62,7 +68,11 @@ function authServiceDeps(): AuthServiceDeps {
 
 /** The shared database, the legacy copy into it, then the persisted stores read back from what it holds. */
 function openAppLocalStorage(): Promise<void> {
-  return openLocalStorage({ openSharedDb: getSharedDb, copyLegacyData: migrateLegacyStorageToSQLite, stores: [useSyncStore, useOfflineAlertsStore] });
+  return openLocalStorage({
+    openSharedDb: getSharedDb,
+    copyLegacyData: migrateLegacyStorageToSQLite,
+    stores: [useSyncStore, useOfflineAlertsStore],
+  });
 }
 
 /** The services the root layout starts and wires together. */

@@ -48,7 +48,8 @@ export function AnimatedDots({ color }: { color: string }) {
   );
 }
 
-const stepText = (step: SyncStep | null) => (step === null ? null : `Step ${Math.min(step.done + 1, step.total)} of ${step.total}`);
+const stepText = (step: SyncStep | null) =>
+  step === null ? null : `Step ${Math.min(step.done + 1, step.total)} of ${step.total}`;
 
 /** Greets the user and holds every touch while the first sync of a tenant runs, for at most 30 seconds. */
 export function InitialSyncOverlay() {
@@ -72,11 +73,16 @@ export function InitialSyncOverlay() {
   const name = greetingName(user);
 
   return (
-    <Animated.View style={[styles.backdrop, { opacity }]} onStartShouldSetResponder={() => true} testID="first-sync-overlay">
+    <Animated.View
+      style={[styles.backdrop, { opacity }]}
+      onStartShouldSetResponder={() => true}
+      testID="first-sync-overlay"
+    >
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <Text style={[styles.greeting, { color: colors.text }]}>{name ? `Hello ${name}!` : 'Hello!'}</Text>
         <Text style={[styles.message, { color: colors.textSecondary }]}>
-          Thank you for choosing us. Let&apos;s get you set up: we are saving your school&apos;s data on this phone so that it works offline too.
+          Thank you for choosing us. Let&apos;s get you set up: we are saving your school&apos;s data on this phone so
+          that it works offline too.
         </Text>
         <AnimatedDots color={colors.primary} />
         {step !== null && <Text style={[styles.step, { color: colors.textSecondary }]}>{stepText(step)}</Text>}
@@ -96,7 +102,12 @@ export function FirstSyncBanner() {
   if (!shown) return null;
   const progress = stepText(step);
   return (
-    <View pointerEvents="none" accessibilityRole="progressbar" testID="first-sync-banner" style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View
+      pointerEvents="none"
+      accessibilityRole="progressbar"
+      testID="first-sync-banner"
+      style={[styles.banner, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <AnimatedDots color={colors.primary} />
       <Text style={[styles.bannerText, { color: colors.text }]}>
         Still loading your school&apos;s data{progress === null ? '' : ` — ${progress.toLowerCase()}`}

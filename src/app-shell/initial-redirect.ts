@@ -51,7 +51,12 @@ function mayStayOn(path: string, roles: readonly UserRole[]): boolean {
  * open it; otherwise the dashboard of the highest role. A user whose role has none is signed out rather than
  * left on the splash.
  */
-async function openDashboard(services: RedirectServices, input: RedirectInput, roles: readonly UserRole[], redirectLine?: string): Promise<void> {
+async function openDashboard(
+  services: RedirectServices,
+  input: RedirectInput,
+  roles: readonly UserRole[],
+  redirectLine?: string,
+): Promise<void> {
   const path = input.currentPath();
   const dashboard = getDashboardRoute(getHighestMobileRole(roles));
   if (dashboard !== null && path !== dashboard && mayStayOn(path, roles)) {

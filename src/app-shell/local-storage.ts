@@ -28,5 +28,7 @@ export async function openLocalStorage(steps: LocalStorageSteps): Promise<void> 
   } catch (error) {
     log.error('Failed:', error);
   }
-  await Promise.all(steps.stores.filter((store) => !store.persist.hasHydrated()).map((store) => store.persist.rehydrate()));
+  await Promise.all(
+    steps.stores.filter((store) => !store.persist.hasHydrated()).map((store) => store.persist.rehydrate()),
+  );
 }

@@ -51,7 +51,14 @@ export function RootShell({ user, lock }: RootShellProps) {
           <InitialSyncOverlay />
           <FirstSyncBanner />
           <FloatingTenantSwitcher />
-          {lock && <AppLockScreen visible={lock.visible} onUnlock={lock.handleUnlock} onLogout={() => void lock.handleLogoutFromLock()} user={user} />}
+          {lock && (
+            <AppLockScreen
+              visible={lock.visible}
+              onUnlock={lock.handleUnlock}
+              onLogout={() => void lock.handleLogoutFromLock()}
+              user={user}
+            />
+          )}
         </NotificationProvider>
       </TenantProvider>
     </NavigationThemeProvider>

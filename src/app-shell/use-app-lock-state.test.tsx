@@ -37,7 +37,13 @@ afterEach(() => {
 });
 
 /** An app lock as the app makes it at start-up, over the installed secure store. */
-const makeLock = () => new AppLockService(SecureStorage, new DeviceBiometricService(SecureStorage), () => platform('appState'), TEST_HASH_COST);
+const makeLock = () =>
+  new AppLockService(
+    SecureStorage,
+    new DeviceBiometricService(SecureStorage),
+    () => platform('appState'),
+    TEST_HASH_COST,
+  );
 
 describe('the lock across a restart', () => {
   it('a restart of an app locked by hand opens on the lock screen', async () => {

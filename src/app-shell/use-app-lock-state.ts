@@ -16,7 +16,12 @@ export interface AppLockView {
 const log = createLogger('APPLOCK');
 
 /** Follows the app lock while a lock-eligible user is signed in, with the lock screen's two ways out. */
-export function useAppLockState(appLock: StartupAppLock, isAuthenticated: boolean, lockEligible: boolean, logout: () => Promise<void>): AppLockView {
+export function useAppLockState(
+  appLock: StartupAppLock,
+  isAuthenticated: boolean,
+  lockEligible: boolean,
+  logout: () => Promise<void>,
+): AppLockView {
   const [locked, setLocked] = useState(false);
 
   useEffect(() => {

@@ -47,7 +47,13 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
         passRoute.current = path;
         replace(path);
       };
-      performInitialRedirect(services, { user, isAuthenticated, logout: () => logout(), replace: replaceFromPass, currentPath: () => currentPath.current })
+      performInitialRedirect(services, {
+        user,
+        isAuthenticated,
+        logout: () => logout(),
+        replace: replaceFromPass,
+        currentPath: () => currentPath.current,
+      })
         .catch((error: unknown) => log.error('Initial redirect failed:', error))
         .finally(() => setDone(true));
     }, FIRST_REDIRECT_DELAY_MS);

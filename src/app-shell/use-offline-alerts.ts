@@ -7,7 +7,11 @@ import type { StartupOfflineAlerts, StartupServices } from './startup-services';
  * user is signed in: read marks made offline go out when the network returns, whatever screen is open.
  * Signing out stops the replay; the next sign-in starts it again.
  */
-export function useOfflineAlerts(alerts: StartupOfflineAlerts, auth: StartupServices['auth'], isAuthenticated: boolean): void {
+export function useOfflineAlerts(
+  alerts: StartupOfflineAlerts,
+  auth: StartupServices['auth'],
+  isAuthenticated: boolean,
+): void {
   useEffect(() => alerts.followSession(auth), [alerts, auth]);
 
   useEffect(() => {

@@ -31,7 +31,11 @@ export function usePushSetup(eligible: boolean, auth: StartupAuth): void {
   const onNotificationResponse = useCallback((data: PushNotificationData | null) => {
     log.log('Notification tapped:', data?.type);
   }, []);
-  const { isInitialized, error } = usePushNotifications({ autoInitialize: eligible, onNotificationReceived, onNotificationResponse });
+  const { isInitialized, error } = usePushNotifications({
+    autoInitialize: eligible,
+    onNotificationReceived,
+    onNotificationResponse,
+  });
 
   useEffect(() => {
     if (!eligible) return;

@@ -81,6 +81,7 @@ export function useStartupGate(services: StartupServices): StartupGate {
     if (!running.current) setAttempt((n) => n + 1);
   }, []);
 
-  if (!isOpen) log.log('Loading state:', { loaded: fontLoaded, configValidation: true, authInitialized: servicesInitialized });
+  if (!isOpen)
+    log.log('Loading state:', { loaded: fontLoaded, configValidation: true, authInitialized: servicesInitialized });
   return { fontLoaded, configResult, servicesInitialized, storageFailed, isOpen, retry };
 }

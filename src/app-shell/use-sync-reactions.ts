@@ -20,14 +20,21 @@ export function useForegroundSync(wiring: SyncWiring): void {
 }
 
 /** After the first screen, while signed in: the user's tenant database, the sync triggers and a sync 500 ms later. */
-export function useTenantSync(wiring: SyncWiring, firstRedirectDone: boolean, isAuthenticated: boolean, user: AuthUser | null): void {
+export function useTenantSync(
+  wiring: SyncWiring,
+  firstRedirectDone: boolean,
+  isAuthenticated: boolean,
+  user: AuthUser | null,
+): void {
   useEffect(() => {
     if (!firstRedirectDone || !isAuthenticated || !user) return;
     let current = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    void wiring.selectTenant(user.tenantId, () => current).then((registered) => {
-      if (registered && current) timer = setTimeout(() => void wiring.runThrottledDeltaSync(), FIRST_SYNC_DELAY_MS);
-    });
+    void wiring
+      .selectTenant(user.tenantId, () => current)
+      .then((registered) => {
+        if (registered && current) timer = setTimeout(() => void wiring.runThrottledDeltaSync(), FIRST_SYNC_DELAY_MS);
+      });
     return () => {
       current = false;
       if (timer !== null) clearTimeout(timer);
@@ -36,7 +43,13 @@ export function useTenantSync(wiring: SyncWiring, firstRedirectDone: boolean, is
 }
 
 /** While signed in after the first screen: real-time change events become syncs; the missed-event recovery runs a delta sync. */
-export function useDataChangedBridge(services: StartupServices, wiring: SyncWiring, firstRedirectDone: boolean, isAuthenticated: boolean, user: AuthUser | null): void {
+export function useDataChangedBridge(
+  services: StartupServices,
+  wiring: SyncWiring,
+  firstRedirectDone: boolean,
+  isAuthenticated: boolean,
+  user: AuthUser | null,
+): void {
   const { changeEvents } = services;
   useEffect(() => {
     if (!firstRedirectDone || !isAuthenticated || !user) return;

@@ -79,7 +79,11 @@ describe('validateTokenPayload', () => {
     ['complete claims', full, null],
     ['no claims', null, 'Token payload is null or undefined'],
     ['an empty email', { ...full, email: '' }, 'Missing or empty required field: email'],
-    ['sub and tenant both missing (first wins)', { ...full, sub: undefined, tenantId: null }, 'Missing or empty required field: sub'],
+    [
+      'sub and tenant both missing (first wins)',
+      { ...full, sub: undefined, tenantId: null },
+      'Missing or empty required field: sub',
+    ],
     ['no roles', { ...full, roles: [] }, 'Missing or empty roles array'],
     ['a text exp', { ...full, exp: String(NOW_S) }, 'iat and exp must be numbers'],
     ['a numeric national ID', { ...full, nationalId: 12345678 }, 'Field nationalId must be a string'],

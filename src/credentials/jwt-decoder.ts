@@ -93,7 +93,9 @@ const TEXT_CLAIMS = ['sub', 'email', 'firstName', 'lastName', 'nationalId', 'ten
 function payloadProblem(payload: object | null | undefined): string | null {
   if (payload === null || payload === undefined) return 'Token payload is null or undefined';
   const claims = payload as Record<string, unknown>;
-  const absent = REQUIRED_CLAIMS.find((name) => claims[name] === undefined || claims[name] === null || claims[name] === '');
+  const absent = REQUIRED_CLAIMS.find(
+    (name) => claims[name] === undefined || claims[name] === null || claims[name] === '',
+  );
   if (absent) return `Missing or empty required field: ${absent}`;
   if (!Array.isArray(claims.roles) || claims.roles.length === 0) return 'Missing or empty roles array';
   if (typeof claims.iat !== 'number' || typeof claims.exp !== 'number') return 'iat and exp must be numbers';

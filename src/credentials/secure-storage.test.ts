@@ -44,7 +44,9 @@ describe('get', () => {
   ])('treats %s as no entry', async (_case, message, warns) => {
     store.fail('get', new Error(message));
     await expect(SecureStorage.get('accessToken')).resolves.toBeNull();
-    expect(loggedCalls('warn')).toEqual(warns ? [['[SecureStorage] Failed to retrieve key "accessToken":', message]] : []);
+    expect(loggedCalls('warn')).toEqual(
+      warns ? [['[SecureStorage] Failed to retrieve key "accessToken":', message]] : [],
+    );
   });
 });
 

@@ -41,9 +41,9 @@ describe('AsyncMutex', () => {
 
   it('keeps running after a function that throws synchronously', async () => {
     const mutex = new AsyncMutex();
-    const failing = mutex.run((() => {
+    const failing = mutex.run(() => {
       throw new Error('sync failure');
-    }));
+    });
     await expect(failing).rejects.toThrow('sync failure');
     await expect(mutex.run(async () => 1)).resolves.toBe(1);
   });

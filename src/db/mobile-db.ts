@@ -3,7 +3,11 @@ import type { SqlDatabase } from '@/platform/sqlite';
 import { createLogger } from '@/shared/logger';
 
 import { AsyncMutex } from './async-mutex';
-import { ensureWriteQueueOwnerColumns, runSharedMigrations, SHARED_SCHEMA_VERSION } from './migrations/shared-migrations';
+import {
+  ensureWriteQueueOwnerColumns,
+  runSharedMigrations,
+  SHARED_SCHEMA_VERSION,
+} from './migrations/shared-migrations';
 import { runTenantMigrations, TENANT_SCHEMA_VERSION } from './migrations/tenant-migrations';
 import { queuedDatabase } from './queued-database';
 
@@ -48,10 +52,7 @@ async function readUserVersion(db: SqlDatabase): Promise<number> {
  * Opens a file in WAL mode and migrates it; a handle whose preparation failed is closed again. Deleted rows
  * are overwritten with zeros (`secure_delete`), so what a user removes does not stay in the file's free pages.
  */
-async function openAndMigrate(
-  fileName: string,
-  migrate: (db: SqlDatabase) => Promise<void>,
-): Promise<SqlDatabase> {
+async function openAndMigrate(fileName: string, migrate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase> {
   const db = await platform('sqlite').open(fileName);
   try {
     await db.exec('PRAGMA secure_delete = ON;');

@@ -25,7 +25,9 @@ interface CacheRowRecord {
 const checkedDatabases = new WeakSet<SqlDatabase>();
 
 async function tableIn(db: SqlDatabase): Promise<boolean> {
-  const row = await db.getFirst<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'module_cache_store'");
+  const row = await db.getFirst<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'module_cache_store'",
+  );
   return row !== null;
 }
 
@@ -67,26 +69,28 @@ function toEntry(row: CacheRowRecord | null): StoredCacheEntry | null {
 }
 
 /** Writes the whole row; `userId` records whose entry it is (null when nobody is signed in). */
-export async function setCacheEntry(cacheKey: string, module: string, data: unknown, userId: string | null = null): Promise<void> {
+export async function setCacheEntry(
+  cacheKey: string,
+  module: string,
+  data: unknown,
+  userId: string | null = null,
+): Promise<void> {
   const db = await cacheDb();
   if (db === null) return;
-  await db.run('INSERT OR REPLACE INTO module_cache_store (cache_key, module, data_json, timestamp, user_id) VALUES (?, ?, ?, ?, ?)', [
-    cacheKey,
-    module,
-    JSON.stringify(data ?? null),
-    Date.now(),
-    userId,
-  ]);
+  await db.run(
+    'INSERT OR REPLACE INTO module_cache_store (cache_key, module, data_json, timestamp, user_id) VALUES (?, ?, ?, ?, ?)',
+    [cacheKey, module, JSON.stringify(data ?? null), Date.now(), userId],
+  );
 }
 
 /** The row of that key written under that user (null: written while nobody was signed in); fails on unreadable JSON. */
 export async function getCacheEntry(cacheKey: string, userId: string | null = null): Promise<StoredCacheEntry | null> {
   const db = await cacheDb();
   if (db === null) return null;
-  const row = await db.getFirst<CacheRowRecord>('SELECT data_json, timestamp FROM module_cache_store WHERE cache_key = ? AND user_id IS ?', [
-    cacheKey,
-    userId,
-  ]);
+  const row = await db.getFirst<CacheRowRecord>(
+    'SELECT data_json, timestamp FROM module_cache_store WHERE cache_key = ? AND user_id IS ?',
+    [cacheKey, userId],
+  );
   return toEntry(row);
 }
 

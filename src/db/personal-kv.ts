@@ -15,7 +15,12 @@ export function personalKey(base: string, userId: string, tenantId: string | nul
  * before records were kept per person) becomes theirs, once: it then leaves `base`, so that no other person
  * or school starts from it.
  */
-export async function readPersonalItem(kv: PersonalKv, base: string, userId: string, tenantId: string | null): Promise<string | null> {
+export async function readPersonalItem(
+  kv: PersonalKv,
+  base: string,
+  userId: string,
+  tenantId: string | null,
+): Promise<string | null> {
   const key = personalKey(base, userId, tenantId);
   const own = await kv.getItem(key);
   if (own !== null) return own;

@@ -1,5 +1,9 @@
 import { freshTenantDb } from '@testing/db';
-import { overlappingMultiSets, rollbackBesideSingleStatements, writerInsideTransaction } from '@testing/interleaving-scenarios';
+import {
+  overlappingMultiSets,
+  rollbackBesideSingleStatements,
+  writerInsideTransaction,
+} from '@testing/interleaving-scenarios';
 
 import { getDb } from './mobile-db';
 import { TRANSACTION_ENDED } from './queued-database';
@@ -12,7 +16,13 @@ describe('statements beside an open transaction', () => {
   it("wait until another caller's transaction has rolled back, and keep their effect", async () => {
     expect(await rollbackBesideSingleStatements('tenant-1')).toEqual({
       settledWhileOpen: [],
-      kept: { markNotificationRead: true, setSyncCursor: true, upsertSchoolProfile: true, logWsEvent: true, setCacheEntry: true },
+      kept: {
+        markNotificationRead: true,
+        setSyncCursor: true,
+        upsertSchoolProfile: true,
+        logWsEvent: true,
+        setCacheEntry: true,
+      },
       transactionUndone: true,
     });
   });
@@ -22,7 +32,11 @@ describe('statements beside an open transaction', () => {
   });
 
   it('let writers run inside a transaction on the handle it gives them, without waiting on it', async () => {
-    expect(await writerInsideTransaction('tenant-1')).toEqual({ outcome: 'committed', students: 1, profileName: 'Inside School' });
+    expect(await writerInsideTransaction('tenant-1')).toEqual({
+      outcome: 'committed',
+      students: 1,
+      profileName: 'Inside School',
+    });
   });
 
   it("refuse work on a transaction's handle once the transaction has ended", async () => {

@@ -29,14 +29,19 @@ function Probe() {
   useEffect(() => {
     latest.current = value;
   });
-  return <Text>{`total ${value.totalUnreadCount} ridewatch ${value.modules.ridewatch?.unreadCount ?? '-'} attendance ${value.modules.attendance?.unreadCount ?? '-'}`}</Text>;
+  return (
+    <Text>{`total ${value.totalUnreadCount} ridewatch ${value.modules.ridewatch?.unreadCount ?? '-'} attendance ${value.modules.attendance?.unreadCount ?? '-'}`}</Text>
+  );
 }
 
 async function renderSignedIn() {
   const api = await signedInClient(backend(), 'user-parent', 'tenant-1');
   const auth = new FakeAuthSession();
   auth.signIn(makeUser({ id: 'user-parent' }));
-  const services = { requestTenantData: api.client.requestTenantData.bind(api.client), onNotificationStatus: () => () => undefined };
+  const services = {
+    requestTenantData: api.client.requestTenantData.bind(api.client),
+    onNotificationStatus: () => () => undefined,
+  };
   render(
     <AuthProvider service={auth}>
       <NotificationProvider services={services}>

@@ -40,7 +40,9 @@ function Probe() {
     latest.current = value;
   });
   const { modules, totalUnreadCount } = value;
-  return <Text>{`total ${totalUnreadCount} news ${modules.news?.unreadCount ?? '-'} diary ${modules.diary?.unreadCount ?? '-'}`}</Text>;
+  return (
+    <Text>{`total ${totalUnreadCount} news ${modules.news?.unreadCount ?? '-'} diary ${modules.diary?.unreadCount ?? '-'}`}</Text>
+  );
 }
 
 function renderProvider() {
@@ -62,7 +64,9 @@ const cacheCounts = (tenant: string, total: number, ageMs: number, userId = 'u-1
 beforeAll(async () => {
   server = await startLoopbackServer();
   server.on('GET', '/notifications/grouped', () => grouped());
-  server.on('POST', '/notifications/mark-read', (request) => ({ body: { data: { updated: (request.body as { notificationId: string }).notificationId === 'n-unread' } } }));
+  server.on('POST', '/notifications/mark-read', (request) => ({
+    body: { data: { updated: (request.body as { notificationId: string }).notificationId === 'n-unread' } },
+  }));
   server.on('POST', '/notifications/mark-all-read', { status: 500, body: { message: 'down' } });
 });
 afterAll(() => server.close());
@@ -89,11 +93,15 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('NotificationProvider', () => {
-  it('fetches a parent\'s counts at once and caches them for the user and tenant', async () => {
+  it("fetches a parent's counts at once and caches them for the user and tenant", async () => {
     renderProvider();
     expect(await screen.findByText('total 4 news 3 diary -')).toBeTruthy();
-    await waitFor(async () => expect(await sqliteKvStore.getItem('offline-notification-summaries-tenant-1')).not.toBeNull());
-    const cached = JSON.parse((await sqliteKvStore.getItem('offline-notification-summaries-tenant-1')) ?? '{}') as Record<string, unknown>;
+    await waitFor(async () =>
+      expect(await sqliteKvStore.getItem('offline-notification-summaries-tenant-1')).not.toBeNull(),
+    );
+    const cached = JSON.parse(
+      (await sqliteKvStore.getItem('offline-notification-summaries-tenant-1')) ?? '{}',
+    ) as Record<string, unknown>;
     expect(cached).toMatchObject({ totalUnreadCount: 4, timestamp: now, userId: 'u-1' });
   });
 
@@ -139,7 +147,7 @@ describe('NotificationProvider', () => {
     expect(statusListeners.size).toBe(0);
   });
 
-  it('on a tenant switch resets, loads the new tenant\'s cache, then takes its forced fetch', async () => {
+  it("on a tenant switch resets, loads the new tenant's cache, then takes its forced fetch", async () => {
     renderProvider();
     await screen.findByText('total 4 news 3 diary -');
     await cacheCounts('tenant-b', 9, HOUR);
@@ -219,5 +227,7 @@ describe('NotificationProvider', () => {
 
 it('useNotifications outside its provider fails with a clear message', () => {
   const wrapper = ({ children }: { children: ReactNode }) => <>{children}</>;
-  expect(() => renderHook(() => useNotifications(), { wrapper })).toThrow('useNotifications must be used within a NotificationProvider');
+  expect(() => renderHook(() => useNotifications(), { wrapper })).toThrow(
+    'useNotifications must be used within a NotificationProvider',
+  );
 });

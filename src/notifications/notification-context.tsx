@@ -62,7 +62,13 @@ async function reachable(): Promise<boolean> {
  * Grouped unread counts of the signed-in parent for the whole app: fetched from the tenant API, cached per
  * user and tenant for offline use, lowered by mark operations and kept in step with the real-time server.
  */
-export function NotificationProvider({ children, services = appServices }: { children: ReactNode; services?: NotificationServices }) {
+export function NotificationProvider({
+  children,
+  services = appServices,
+}: {
+  children: ReactNode;
+  services?: NotificationServices;
+}) {
   const { nationalId } = useAuthParent();
   const user = useCurrentUser();
   const userId = user?.id ?? null;
@@ -136,7 +142,11 @@ export function NotificationProvider({ children, services = appServices }: { chi
           replace(next);
           setIsLoading(false);
           save(next);
-          log.log('Fetched counts:', { total: next.totalUnreadCount, ridewatch: next.modules.ridewatch?.unreadCount, attendance: next.modules.attendance?.unreadCount });
+          log.log('Fetched counts:', {
+            total: next.totalUnreadCount,
+            ridewatch: next.modules.ridewatch?.unreadCount,
+            attendance: next.modules.attendance?.unreadCount,
+          });
           return;
         }
         log.warn('Failed to fetch:', response.error);
@@ -159,7 +169,10 @@ export function NotificationProvider({ children, services = appServices }: { chi
           if ((countsRef.current.modules[module]?.unreadCount ?? 0) > 0) apply(lowerOne(module));
           return false;
         }
-        const response = await services.requestTenantData('/notifications/mark-read', { method: 'POST', body: JSON.stringify({ notificationId, module }) });
+        const response = await services.requestTenantData('/notifications/mark-read', {
+          method: 'POST',
+          body: JSON.stringify({ notificationId, module }),
+        });
         if (!response.success) return false;
         await afterWrite({ entities: ['notifications'] });
         if (asFields(response.data).updated === true) {
@@ -168,7 +181,8 @@ export function NotificationProvider({ children, services = appServices }: { chi
         }
         log.log('Notification already read, syncing with DB:', notificationId);
         const latest = countsRef.current;
-        if ((latest.modules[module]?.unreadCount ?? 0) > 0 || latest.totalUnreadCount > 0) await fetchNotifications(true);
+        if ((latest.modules[module]?.unreadCount ?? 0) > 0 || latest.totalUnreadCount > 0)
+          await fetchNotifications(true);
         return true;
       } catch (failure) {
         log.error('Error marking as read:', failure);
@@ -288,7 +302,19 @@ export function NotificationProvider({ children, services = appServices }: { chi
       closePanel,
       isOffline,
     }),
-    [counts, isLoading, error, fetchNotifications, markAsRead, markAllAsRead, refreshCounts, isPanelOpen, openPanel, closePanel, isOffline],
+    [
+      counts,
+      isLoading,
+      error,
+      fetchNotifications,
+      markAsRead,
+      markAllAsRead,
+      refreshCounts,
+      isPanelOpen,
+      openPanel,
+      closePanel,
+      isOffline,
+    ],
   );
 
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;

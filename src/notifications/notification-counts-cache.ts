@@ -21,7 +21,12 @@ interface CachedCounts {
 }
 
 export function cacheRecord(counts: NotificationCounts, userId: string | null, now: number): string {
-  const record: CachedCounts = { modules: counts.modules, totalUnreadCount: counts.totalUnreadCount, timestamp: now, userId };
+  const record: CachedCounts = {
+    modules: counts.modules,
+    totalUnreadCount: counts.totalUnreadCount,
+    timestamp: now,
+    userId,
+  };
   return JSON.stringify(record);
 }
 
@@ -29,7 +34,12 @@ export function cacheRecord(counts: NotificationCounts, userId: string | null, n
  * The counts of a stored record when it is fresh and belongs to `userId`; null otherwise. Unreadable JSON
  * throws, for the caller to log.
  */
-export function readCacheRecord(text: string | null, userId: string | null, current: ModuleSummaries, now: number): NotificationCounts | null {
+export function readCacheRecord(
+  text: string | null,
+  userId: string | null,
+  current: ModuleSummaries,
+  now: number,
+): NotificationCounts | null {
   if (!text) return null;
   const record = JSON.parse(text) as Partial<CachedCounts> | null;
   if (!record || typeof record.timestamp !== 'number' || now - record.timestamp >= COUNTS_CACHE_MAX_AGE_MS) return null;

@@ -7,21 +7,41 @@ const last = { id: 'n-9', message: 'Bus arrived', timestamp: '2026-03-02T07:00:0
 
 function counts(modules: Record<string, number>, total: number): NotificationCounts {
   const map: ModuleSummaries = {};
-  for (const [key, unreadCount] of Object.entries(modules)) map[key] = { unreadCount, lastNotification: key === 'ridewatch' ? last : null };
+  for (const [key, unreadCount] of Object.entries(modules))
+    map[key] = { unreadCount, lastNotification: key === 'ridewatch' ? last : null };
   return { modules: map, totalUnreadCount: total };
 }
 
 const unread = (value: NotificationCounts | null) =>
-  value && { total: value.totalUnreadCount, ...Object.fromEntries(Object.entries(value.modules).map(([key, entry]) => [key, entry?.unreadCount])) };
+  value && {
+    total: value.totalUnreadCount,
+    ...Object.fromEntries(Object.entries(value.modules).map(([key, entry]) => [key, entry?.unreadCount])),
+  };
 
 describe('count changes', () => {
   const start = counts({ ridewatch: 2, news: 0, attendance: 1 }, 3);
 
   it.each([
-    ['socket "read" on a module with unread', { action: 'read', module: 'ridewatch' }, { total: 2, ridewatch: 1, news: 0, attendance: 1 }],
-    ['socket "read" on a module at 0 leaves the total', { action: 'read', module: 'news' }, { total: 3, ridewatch: 2, news: 0, attendance: 1 }],
-    ['socket "unread" raises module and total', { action: 'unread', module: 'news' }, { total: 4, ridewatch: 2, news: 1, attendance: 1 }],
-    ['socket "read-all" of one module', { action: 'read-all', module: 'ridewatch' }, { total: 1, ridewatch: 0, news: 0, attendance: 1 }],
+    [
+      'socket "read" on a module with unread',
+      { action: 'read', module: 'ridewatch' },
+      { total: 2, ridewatch: 1, news: 0, attendance: 1 },
+    ],
+    [
+      'socket "read" on a module at 0 leaves the total',
+      { action: 'read', module: 'news' },
+      { total: 3, ridewatch: 2, news: 0, attendance: 1 },
+    ],
+    [
+      'socket "unread" raises module and total',
+      { action: 'unread', module: 'news' },
+      { total: 4, ridewatch: 2, news: 1, attendance: 1 },
+    ],
+    [
+      'socket "read-all" of one module',
+      { action: 'read-all', module: 'ridewatch' },
+      { total: 1, ridewatch: 0, news: 0, attendance: 1 },
+    ],
     ['socket "read" of an unknown module', { action: 'read', module: 'diary' }, null],
     ['socket "read-all" of a module without an entry', { action: 'read-all', module: 'diary' }, null],
     ['an unknown action', { action: 'archived', module: 'news' }, null],
@@ -41,7 +61,15 @@ describe('count changes', () => {
 
   it('"read-all" without a module makes exactly the seven keys at zero and keeps the latest notifications', () => {
     const next = statusEventChange({ action: 'read-all' })(counts({ ridewatch: 2, legacy: 4 }, 6));
-    expect(Object.keys(next?.modules ?? {})).toEqual(['ridewatch', 'attendance', 'news', 'diary', 'school_event', 'tinkerloom', 'appointments']);
+    expect(Object.keys(next?.modules ?? {})).toEqual([
+      'ridewatch',
+      'attendance',
+      'news',
+      'diary',
+      'school_event',
+      'tinkerloom',
+      'appointments',
+    ]);
     expect(next?.modules.ridewatch).toEqual({ unreadCount: 0, lastNotification: last });
     expect(next?.totalUnreadCount).toBe(0);
   });

@@ -40,7 +40,10 @@ export function raiseOne(module: string): CountsChange {
   return ({ modules, totalUnreadCount }) => {
     const entry = modules[module];
     if (!entry) return null;
-    return { modules: { ...modules, [module]: { ...entry, unreadCount: entry.unreadCount + 1 } }, totalUnreadCount: totalUnreadCount + 1 };
+    return {
+      modules: { ...modules, [module]: { ...entry, unreadCount: entry.unreadCount + 1 } },
+      totalUnreadCount: totalUnreadCount + 1,
+    };
   };
 }
 
@@ -52,7 +55,10 @@ export function markAllRead(module?: string): CountsChange {
   return ({ modules, totalUnreadCount }) => {
     if (module === undefined) {
       const all = Object.fromEntries(
-        NOTIFICATION_MODULE_KEYS.map((key: NotificationModuleKey) => [key, { unreadCount: 0, lastNotification: modules[key]?.lastNotification ?? null }]),
+        NOTIFICATION_MODULE_KEYS.map((key: NotificationModuleKey) => [
+          key,
+          { unreadCount: 0, lastNotification: modules[key]?.lastNotification ?? null },
+        ]),
       );
       return { modules: all, totalUnreadCount: 0 };
     }

@@ -38,11 +38,16 @@ it('gives the newest page first, then only what changed after its cursor, and no
   expect(ids(first.data.new)).toEqual(['n-2', 'att-11', 'att-10', 'att-9', 'att-8']);
   expect(first.data).toMatchObject({ hasMore: true, totalUnread: 11 });
 
-  const marked = await api.client.requestTenantData('/notifications/mark-read', { method: 'POST', body: JSON.stringify({ notificationId: 'att-3', module: 'attendance' }) });
+  const marked = await api.client.requestTenantData('/notifications/mark-read', {
+    method: 'POST',
+    body: JSON.stringify({ notificationId: 'att-3', module: 'attendance' }),
+  });
   expect(marked).toMatchObject({ success: true, data: { updated: true } });
 
   const changes = await feed.deltaSync('attendance', first.data.syncCursor, 5);
-  expect(changes.data.new).toEqual([expect.objectContaining({ id: 'att-3', status: 'read', data: { studentId: 'student-1' } })]);
+  expect(changes.data.new).toEqual([
+    expect.objectContaining({ id: 'att-3', status: 'read', data: { studentId: 'student-1' } }),
+  ]);
   expect(changes.data.totalUnread).toBe(10);
   expect(Date.parse(changes.data.syncCursor)).toBeGreaterThan(Date.parse(first.data.syncCursor));
 
@@ -52,7 +57,10 @@ it('gives the newest page first, then only what changed after its cursor, and no
 
 it('hands over every change in order when more changed than a page holds', async () => {
   const first = await feed.deltaSync('attendance', null, 20);
-  await api.client.requestTenantData('/notifications/mark-all-read', { method: 'POST', body: JSON.stringify({ module: 'attendance' }) });
+  await api.client.requestTenantData('/notifications/mark-all-read', {
+    method: 'POST',
+    body: JSON.stringify({ module: 'attendance' }),
+  });
   let cursor = first.data.syncCursor;
   const seen: string[] = [];
   for (let page = 0; page < 5; page++) {
@@ -67,12 +75,24 @@ it('hands over every change in order when more changed than a page holds', async
 it('pages older notifications from the oldest shown, and fetches one by id', async () => {
   const first = await feed.deltaSync('attendance', null, 5);
   const older = await feed.paginate(first.data.new[4].timestamp, 'attendance');
-  expect(ids(older.data.notifications)).toEqual(['att-7', 'att-6', 'att-5', 'att-4', 'att-3', 'att-2', 'att-1', 'att-0']);
+  expect(ids(older.data.notifications)).toEqual([
+    'att-7',
+    'att-6',
+    'att-5',
+    'att-4',
+    'att-3',
+    'att-2',
+    'att-1',
+    'att-0',
+  ]);
   expect(older.data).toMatchObject({ hasMore: false, nextCursor: null });
 
   const capped = await feed.paginate(first.data.new[4].timestamp, 'attendance', 3);
   expect(capped.data).toMatchObject({ hasMore: true, nextCursor: capped.data.notifications[2].timestamp });
 
-  expect(await feed.fetchSingle('att-0')).toMatchObject({ success: true, data: { notification: { id: 'att-0', status: 'read' } } });
+  expect(await feed.fetchSingle('att-0')).toMatchObject({
+    success: true,
+    data: { notification: { id: 'att-0', status: 'read' } },
+  });
   expect(await feed.fetchSingle('att-404')).toMatchObject({ success: false, data: { notification: {} } });
 });

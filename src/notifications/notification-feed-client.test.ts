@@ -5,7 +5,15 @@ import { loggedCalls } from '@testing/log-capture';
 import { NotificationsSyncService } from './notification-feed-client';
 
 const NOW = new Date('2026-03-02T08:00:00Z');
-const ITEM = { id: 'n1', type: 'attendance', title: 'Arrived', message: 'At school', timestamp: '2026-03-02T07:40:00+03:00', status: 'unread', data: {} };
+const ITEM = {
+  id: 'n1',
+  type: 'attendance',
+  title: 'Arrived',
+  message: 'At school',
+  timestamp: '2026-03-02T07:40:00+03:00',
+  status: 'unread',
+  data: {},
+};
 
 let server: LoopbackServer;
 let test: TestClient;
@@ -29,7 +37,11 @@ const lastUrl = () => {
 };
 
 it.each([
-  ['a delta sync with no module or cursor', (f: NotificationsSyncService) => f.deltaSync(), '/notifications/sync?limit=50'],
+  [
+    'a delta sync with no module or cursor',
+    (f: NotificationsSyncService) => f.deltaSync(),
+    '/notifications/sync?limit=50',
+  ],
   [
     'a delta sync with a module and a cursor holding ":" and "+"',
     (f: NotificationsSyncService) => f.deltaSync('attendance', '2026-03-02T07:40:00+03:00', 20),
@@ -40,17 +52,32 @@ it.each([
     (f: NotificationsSyncService) => f.paginate('2026-03-01T10:00:00+03:00', 'ridewatch'),
     '/notifications/paginate?before=2026-03-01T10%3A00%3A00%2B03%3A00&limit=10&module=ridewatch',
   ],
-  ['a module key that tries to add a parameter', (f: NotificationsSyncService) => f.deltaSync('news&limit=5000'), '/notifications/sync?limit=50&module=news%26limit%3D5000'],
-  ['the first page of a module', (f: NotificationsSyncService) => f.initialSync('ridewatch'), '/notifications/sync?limit=10&module=ridewatch'],
+  [
+    'a module key that tries to add a parameter',
+    (f: NotificationsSyncService) => f.deltaSync('news&limit=5000'),
+    '/notifications/sync?limit=50&module=news%26limit%3D5000',
+  ],
+  [
+    'the first page of a module',
+    (f: NotificationsSyncService) => f.initialSync('ridewatch'),
+    '/notifications/sync?limit=10&module=ridewatch',
+  ],
 ])('asks for %s', async (_name, call, url) => {
-  server.on('GET', '*', { body: { success: true, data: { new: [], syncCursor: 'c', hasMore: false, totalUnread: 0 } } });
+  server.on('GET', '*', {
+    body: { success: true, data: { new: [], syncCursor: 'c', hasMore: false, totalUnread: 0 } },
+  });
   await call(feed);
   expect(lastUrl()).toBe(url);
 });
 
 it('answers a page from the server', async () => {
-  server.on('GET', '/notifications/sync', { body: { success: true, data: { new: [ITEM], syncCursor: 'c2', hasMore: true, totalUnread: 3 } } });
-  expect(await feed.deltaSync('attendance', 'c1')).toEqual({ success: true, data: { new: [ITEM], syncCursor: 'c2', hasMore: true, totalUnread: 3 } });
+  server.on('GET', '/notifications/sync', {
+    body: { success: true, data: { new: [ITEM], syncCursor: 'c2', hasMore: true, totalUnread: 3 } },
+  });
+  expect(await feed.deltaSync('attendance', 'c1')).toEqual({
+    success: true,
+    data: { new: [ITEM], syncCursor: 'c2', hasMore: true, totalUnread: 3 },
+  });
 });
 
 it('encodes the id of a single notification as one path segment', async () => {
@@ -61,7 +88,10 @@ it('encodes the id of a single notification as one path segment', async () => {
 
 describe('failures', () => {
   it('keeps the given cursor, or makes one of the current time, when a delta sync fails', async () => {
-    jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout'] });
+    jest.useFakeTimers({
+      now: NOW,
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout'],
+    });
     server.on('GET', '*', { status: 400, body: { success: false, error: 'Bad module' } });
     expect(await feed.deltaSync('attendance', 'kept')).toEqual({
       success: false,
@@ -73,12 +103,20 @@ describe('failures', () => {
 
   it('answers an empty notification for an id the server does not know', async () => {
     server.on('GET', '*', { status: 404, body: { success: false, error: 'Notification not found' } });
-    expect(await feed.fetchSingle('missing')).toEqual({ success: false, data: { notification: {} }, error: 'Notification not found' });
+    expect(await feed.fetchSingle('missing')).toEqual({
+      success: false,
+      data: { notification: {} },
+      error: 'Notification not found',
+    });
   });
 
   it('counts a successful answer without data as a failure', async () => {
     const empty = new NotificationsSyncService(() => Promise.resolve({ success: true, data: null, error: null }));
-    expect(await empty.fetchSingle('n1')).toEqual({ success: false, data: { notification: {} }, error: 'Notification not found' });
+    expect(await empty.fetchSingle('n1')).toEqual({
+      success: false,
+      data: { notification: {} },
+      error: 'Notification not found',
+    });
     expect(await empty.deltaSync(null, 'c')).toMatchObject({ success: false, error: 'Failed to sync notifications' });
   });
 
@@ -93,8 +131,14 @@ describe('failures', () => {
 
   it('turns a thrown error into a failed answer and logs it', async () => {
     const broken = new NotificationsSyncService(() => Promise.reject(new Error('socket hang up')));
-    expect(await broken.fetchSingle('n1')).toEqual({ success: false, data: { notification: {} }, error: 'socket hang up' });
-    expect(await new NotificationsSyncService(() => Promise.reject(new Error(''))).fetchSingle('n1')).toMatchObject({ error: 'Failed to fetch notification' });
+    expect(await broken.fetchSingle('n1')).toEqual({
+      success: false,
+      data: { notification: {} },
+      error: 'socket hang up',
+    });
+    expect(await new NotificationsSyncService(() => Promise.reject(new Error(''))).fetchSingle('n1')).toMatchObject({
+      error: 'Failed to fetch notification',
+    });
     expect(loggedCalls('error')).toContainEqual(['[NotificationsSyncService] Fetch single error:', expect.any(Error)]);
   });
 });

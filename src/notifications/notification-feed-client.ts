@@ -55,10 +55,17 @@ const param = (name: string, value: string | number) => `${name}=${encodeURIComp
 export class NotificationsSyncService {
   constructor(private readonly get: TenantGet = requestTenantData) {}
 
-  private async fetch<T>(path: string, empty: T, failText: string, throwText: string, kind: string): Promise<FeedResult<T>> {
+  private async fetch<T>(
+    path: string,
+    empty: T,
+    failText: string,
+    throwText: string,
+    kind: string,
+  ): Promise<FeedResult<T>> {
     try {
       const answer = await this.get(path);
-      if (answer.success && answer.data !== null && answer.data !== undefined) return { success: true, data: answer.data as T };
+      if (answer.success && answer.data !== null && answer.data !== undefined)
+        return { success: true, data: answer.data as T };
       return { success: false, data: empty, error: answer.error || failText };
     } catch (error) {
       log.error(`${kind} error:`, error);
@@ -70,7 +77,12 @@ export class NotificationsSyncService {
     let path = `/notifications/sync?${param('limit', limit)}`;
     if (module) path += `&${param('module', module)}`;
     if (cursor) path += `&${param('since', cursor)}`;
-    const empty: NotificationSyncPage = { new: [], syncCursor: cursor || new Date().toISOString(), hasMore: false, totalUnread: 0 };
+    const empty: NotificationSyncPage = {
+      new: [],
+      syncCursor: cursor || new Date().toISOString(),
+      hasMore: false,
+      totalUnread: 0,
+    };
     return this.fetch(path, empty, 'Failed to sync notifications', 'Failed to sync notifications', 'Delta sync');
   }
 
@@ -82,7 +94,13 @@ export class NotificationsSyncService {
   }
 
   fetchSingle(id: string): Promise<FeedResult<SingleNotification>> {
-    return this.fetch(urlPath`/notifications/${id}`, { notification: {} }, 'Notification not found', 'Failed to fetch notification', 'Fetch single');
+    return this.fetch(
+      urlPath`/notifications/${id}`,
+      { notification: {} },
+      'Notification not found',
+      'Failed to fetch notification',
+      'Fetch single',
+    );
   }
 
   initialSync(module: string, limit = 10): Promise<FeedResult<NotificationSyncPage>> {

@@ -24,13 +24,23 @@ beforeEach(async () => {
   api = await signedInClient(backend(), 'user-parent', 'tenant-1');
   store = createOfflineAlertsStore(sqliteKvStore);
   store.getState().setOwner('user-parent', 'tenant-1');
-  replay = new MarkReadReplay({ store, send: (path, options) => api.client.requestTenantData(path, options), network: network(), currentTenantId: () => 'tenant-1' });
+  replay = new MarkReadReplay({
+    store,
+    send: (path, options) => api.client.requestTenantData(path, options),
+    network: network(),
+    currentTenantId: () => 'tenant-1',
+  });
 });
 
 it('sends every kind of queued mark and the server takes each, so the queue empties', async () => {
   const state = store.getState();
   state.queueMarkReadOperation({ type: 'mark-read', module: 'news', articleId: 'news-1' });
-  state.queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'n-1', studentId: 'student-1' });
+  state.queueMarkReadOperation({
+    type: 'mark-read',
+    module: 'ridewatch',
+    notificationId: 'n-1',
+    studentId: 'student-1',
+  });
   state.queueMarkReadOperation({ type: 'mark-all-read', module: 'attendance' });
   state.queueMarkReadOperation({ type: 'mark-all-read', module: 'news' });
 

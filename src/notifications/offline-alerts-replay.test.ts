@@ -62,7 +62,12 @@ it('sends the marks made offline in queue order once the network returns, with n
   const state = store.getState();
   state.queueMarkReadOperation({ type: 'mark-read', module: 'news', articleId: 'art 7' });
   state.queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'n1', studentId: 's1' });
-  state.queueMarkReadOperation({ type: 'mark-all-read', module: 'ridewatch', notificationIds: ['n2', 'n3'], studentId: 's1' });
+  state.queueMarkReadOperation({
+    type: 'mark-all-read',
+    module: 'ridewatch',
+    notificationIds: ['n2', 'n3'],
+    studentId: 's1',
+  });
   state.queueMarkReadOperation({ type: 'mark-all-read', module: 'news' });
   expect(server.requests).toHaveLength(0);
 
@@ -97,7 +102,9 @@ it.each([
   }
   expect(server.requests.length).toBe(kept ? 5 : 1);
   expect(queued().map((op) => op.retryCount)).toEqual(kept ? [5] : []);
-  expect(loggedLines('warn').some((line) => line.includes('refused by the server, removing it from the queue'))).toBe(!kept);
+  expect(loggedLines('warn').some((line) => line.includes('refused by the server, removing it from the queue'))).toBe(
+    !kept,
+  );
 });
 
 it('keeps a mark the REST client would not send while offline, however often the replay runs', async () => {
@@ -119,7 +126,9 @@ it('sends marks only under the user and tenant that made them, and keeps the oth
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'school-b-item' });
   setNetwork(true);
   await waitUntil(() => expect(waiting()).toEqual(['school-a-item']));
-  expect(sent()).toEqual([{ path: '/notifications/mark-read', body: { notificationId: 'school-b-item', module: 'ridewatch' } }]);
+  expect(sent()).toEqual([
+    { path: '/notifications/mark-read', body: { notificationId: 'school-b-item', module: 'ridewatch' } },
+  ]);
 
   store.getState().setOwner('parent-2', 'school-a');
   expect(queued()).toEqual([]);
@@ -137,7 +146,15 @@ it('sends marks only under the user and tenant that made them, and keeps the oth
 it('runs one replay at a time and drops a stored mark that names nothing', async () => {
   setNetwork(false);
   store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'n1' });
-  const broken = { id: 'old-1', type: 'mark-read', module: 'ridewatch', createdAt: 1, retryCount: 0, userId: 'parent-1', tenantId: 'school-a' } as const;
+  const broken = {
+    id: 'old-1',
+    type: 'mark-read',
+    module: 'ridewatch',
+    createdAt: 1,
+    retryCount: 0,
+    userId: 'parent-1',
+    tenantId: 'school-a',
+  } as const;
   store.setState((state) => ({ pendingMarkReadOperations: [...state.pendingMarkReadOperations, broken] }));
   test.setOnline(true);
   const [first, second] = await Promise.all([replay.syncNow(), replay.syncNow()]);

@@ -137,7 +137,10 @@ export class MarkReadReplay {
     }
     let answer: ApiResponse;
     try {
-      answer = await this.deps.send(call.path, { method: 'POST', body: call.body === undefined ? undefined : JSON.stringify(call.body) });
+      answer = await this.deps.send(call.path, {
+        method: 'POST',
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      });
     } catch (error) {
       log.error(`Failed to sync operation ${operation.id}:`, errorText(error));
       return false;
@@ -148,7 +151,11 @@ export class MarkReadReplay {
       return true;
     }
     log.error(`Failed to sync operation ${operation.id}:`, answer.error || call.failText);
-    if (answer.status === undefined || !this.deps.store.getState().pendingMarkReadOperations.some((op) => op.id === operation.id)) return false;
+    if (
+      answer.status === undefined ||
+      !this.deps.store.getState().pendingMarkReadOperations.some((op) => op.id === operation.id)
+    )
+      return false;
     if (isDefiniteRefusal(answer.status)) {
       log.warn(`Operation ${operation.id} refused by the server, removing it from the queue`);
       store.removePendingOperation(operation.id);

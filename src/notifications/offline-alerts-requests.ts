@@ -32,7 +32,11 @@ export function markReadCall(operation: MarkReadRequest): MarkReadCall | null {
     };
   }
   if (type === 'mark-all-read' && module === 'news') {
-    return { path: '/modules/news/mark-all-read', failText: 'Failed to mark all news as read', doneText: 'Successfully synced mark-all-read for news' };
+    return {
+      path: '/modules/news/mark-all-read',
+      failText: 'Failed to mark all news as read',
+      doneText: 'Successfully synced mark-all-read for news',
+    };
   }
   if (type === 'mark-all-read' && module) {
     return {

@@ -17,7 +17,13 @@ export const INITIAL_SCOPE: OfflineAlertsScope = {
   syncCursors: {},
 };
 
-export const INITIAL_DATA: OfflineAlertsData = { ...INITIAL_SCOPE, userId: null, tenantId: null, pendingMarkReadOperations: [], otherScopes: {} };
+export const INITIAL_DATA: OfflineAlertsData = {
+  ...INITIAL_SCOPE,
+  userId: null,
+  tenantId: null,
+  pendingMarkReadOperations: [],
+  otherScopes: {},
+};
 
 export const SCOPE_KEYS = Object.keys(INITIAL_SCOPE) as (keyof OfflineAlertsScope)[];
 export const DATA_KEYS = Object.keys(INITIAL_DATA) as (keyof OfflineAlertsData)[];
@@ -65,7 +71,11 @@ export function switchScope(data: OfflineAlertsData, userId: string, tenantId: s
  * shown, the saved data is first switched to that person's scope (the saved scope on show is kept aside,
  * not dropped). Then the queue and the read marks of both are kept, other fields changed meanwhile win.
  */
-export function mergeRestored<T extends OfflineAlertsData>(saved: Partial<OfflineAlertsData> | undefined, current: T, clearedMeanwhile: boolean): T {
+export function mergeRestored<T extends OfflineAlertsData>(
+  saved: Partial<OfflineAlertsData> | undefined,
+  current: T,
+  clearedMeanwhile: boolean,
+): T {
   if (!saved || clearedMeanwhile) return current;
   let base: OfflineAlertsData = { ...INITIAL_DATA, ...saved };
   if (current.userId !== null) base = switchScope(base, current.userId, current.tenantId);
@@ -79,9 +89,15 @@ export function mergeRestored<T extends OfflineAlertsData>(saved: Partial<Offlin
     merged.tenantId = current.tenantId;
   }
   const queued = new Set(base.pendingMarkReadOperations.map((op) => op.id));
-  merged.pendingMarkReadOperations = [...base.pendingMarkReadOperations, ...current.pendingMarkReadOperations.filter((op) => !queued.has(op.id))];
+  merged.pendingMarkReadOperations = [
+    ...base.pendingMarkReadOperations,
+    ...current.pendingMarkReadOperations.filter((op) => !queued.has(op.id)),
+  ];
   const marked = new Set(base.newsReadArticles.map((mark) => mark.articleId));
-  merged.newsReadArticles = keepNewestMarks([...base.newsReadArticles, ...current.newsReadArticles.filter((mark) => !marked.has(mark.articleId))]);
+  merged.newsReadArticles = keepNewestMarks([
+    ...base.newsReadArticles,
+    ...current.newsReadArticles.filter((mark) => !marked.has(mark.articleId)),
+  ]);
   merged.tripHistory = { ...base.tripHistory, ...current.tripHistory };
   merged.ridewatchAlerts = { ...base.ridewatchAlerts, ...current.ridewatchAlerts };
   merged.syncCursors = { ...base.syncCursors, ...current.syncCursors };

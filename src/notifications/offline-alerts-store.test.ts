@@ -6,11 +6,25 @@ import { waitUntil } from '@testing/wait-until';
 
 import type { OfflineAlertsStore } from './offline-alerts-store';
 import { KEPT_SCOPES } from './offline-alerts-scopes';
-import { createOfflineAlertsStore, followAuthSession, NEWS_READ_MARK_LIMIT, OFFLINE_ALERTS_KEY } from './offline-alerts-store';
+import {
+  createOfflineAlertsStore,
+  followAuthSession,
+  NEWS_READ_MARK_LIMIT,
+  OFFLINE_ALERTS_KEY,
+} from './offline-alerts-store';
 import type { BusAlert, ReadableRecord, StoredAlert } from './offline-alerts-types';
 
-const alerts = (count: number, prefix = 'a'): (StoredAlert & ReadableRecord)[] => Array.from({ length: count }, (_, n) => ({ id: `${prefix}${n}`, read: false }));
-const busAlerts = (count: number, prefix = 'a'): BusAlert[] => alerts(count, prefix).map((alert) => ({ ...alert, studentId: 's1', type: 'boarding', title: '', message: '', timestamp: '' }));
+const alerts = (count: number, prefix = 'a'): (StoredAlert & ReadableRecord)[] =>
+  Array.from({ length: count }, (_, n) => ({ id: `${prefix}${n}`, read: false }));
+const busAlerts = (count: number, prefix = 'a'): BusAlert[] =>
+  alerts(count, prefix).map((alert) => ({
+    ...alert,
+    studentId: 's1',
+    type: 'boarding',
+    title: '',
+    message: '',
+    timestamp: '',
+  }));
 const idAndRead = (list: StoredAlert[]) => list.map(({ id, read }) => ({ id, read }));
 
 function makeStore(): OfflineAlertsStore {
@@ -36,11 +50,36 @@ beforeEach(async () => {
 
 describe('lists', () => {
   it.each([
-    ['transport alerts per student', 100, (s: OfflineAlertsStore, n: number) => s.getState().setRidewatchAlerts('s1', busAlerts(n)), (s: OfflineAlertsStore) => s.getState().getRidewatchAlerts('s1')],
-    ['trips per student', 30, (s: OfflineAlertsStore, n: number) => s.getState().setTripHistory('s1', alerts(n)), (s: OfflineAlertsStore) => s.getState().getTripHistory('s1')],
-    ['attendance alerts', 100, (s: OfflineAlertsStore, n: number) => s.getState().setAttendanceAlerts(alerts(n)), (s: OfflineAlertsStore) => s.getState().getAttendanceAlerts()],
-    ['news articles', 50, (s: OfflineAlertsStore, n: number) => s.getState().setNewsArticles(alerts(n)), (s: OfflineAlertsStore) => s.getState().getNewsArticles()],
-    ['general notifications', 100, (s: OfflineAlertsStore, n: number) => s.getState().setGlobalNotifications(alerts(n)), (s: OfflineAlertsStore) => s.getState().getGlobalNotifications()],
+    [
+      'transport alerts per student',
+      100,
+      (s: OfflineAlertsStore, n: number) => s.getState().setRidewatchAlerts('s1', busAlerts(n)),
+      (s: OfflineAlertsStore) => s.getState().getRidewatchAlerts('s1'),
+    ],
+    [
+      'trips per student',
+      30,
+      (s: OfflineAlertsStore, n: number) => s.getState().setTripHistory('s1', alerts(n)),
+      (s: OfflineAlertsStore) => s.getState().getTripHistory('s1'),
+    ],
+    [
+      'attendance alerts',
+      100,
+      (s: OfflineAlertsStore, n: number) => s.getState().setAttendanceAlerts(alerts(n)),
+      (s: OfflineAlertsStore) => s.getState().getAttendanceAlerts(),
+    ],
+    [
+      'news articles',
+      50,
+      (s: OfflineAlertsStore, n: number) => s.getState().setNewsArticles(alerts(n)),
+      (s: OfflineAlertsStore) => s.getState().getNewsArticles(),
+    ],
+    [
+      'general notifications',
+      100,
+      (s: OfflineAlertsStore, n: number) => s.getState().setGlobalNotifications(alerts(n)),
+      (s: OfflineAlertsStore) => s.getState().getGlobalNotifications(),
+    ],
   ])('keeps the first %s up to %d', (_name, limit, write, read) => {
     const store = makeStore();
     write(store, limit + 20);
@@ -55,10 +94,17 @@ describe('lists', () => {
     store.getState().markRidewatchAlertRead('s1', 'a1');
     store.getState().markRidewatchAlertRead('s3', 'x');
     const state = store.getState();
-    expect(idAndRead(state.getRidewatchAlerts('s1'))).toEqual([{ id: 'a0', read: false }, { id: 'a1', read: true }]);
+    expect(idAndRead(state.getRidewatchAlerts('s1'))).toEqual([
+      { id: 'a0', read: false },
+      { id: 'a1', read: true },
+    ]);
     expect(state.getRidewatchAlerts('s2')).toHaveLength(3);
     expect(state.getRidewatchAlerts('s3')).toEqual([]);
-    expect(state.ridewatchAlertsSyncStatus).toEqual({ isSyncing: true, error: null, lastSyncAt: expect.any(Number) as number });
+    expect(state.ridewatchAlertsSyncStatus).toEqual({
+      isSyncing: true,
+      error: null,
+      lastSyncAt: expect.any(Number) as number,
+    });
   });
 
   it('keeps one read mark per article, with the first time, and a bounded number of marks', () => {
@@ -77,11 +123,11 @@ describe('lists', () => {
     const store = makeStore();
     store.getState().setSyncCursor('attendance', '');
     store.getState().setSyncCursor('ridewatch', '2026-03-02T08:00:00Z');
-    expect([store.getState().getSyncCursor('news'), store.getState().getSyncCursor('attendance'), store.getState().getSyncCursor('ridewatch')]).toEqual([
-      null,
-      null,
-      '2026-03-02T08:00:00Z',
-    ]);
+    expect([
+      store.getState().getSyncCursor('news'),
+      store.getState().getSyncCursor('attendance'),
+      store.getState().getSyncCursor('ridewatch'),
+    ]).toEqual([null, null, '2026-03-02T08:00:00Z']);
   });
 });
 
@@ -93,7 +139,14 @@ describe('queued marks', () => {
     store.getState().queueMarkReadOperation(request);
     store.getState().queueMarkReadOperation(request);
     const [first, second] = store.getState().getPendingOperations();
-    expect(first).toEqual({ ...request, id: expect.stringMatching(/^\d+-[a-z0-9]{1,9}$/) as string, createdAt: expect.any(Number) as number, retryCount: 0, userId: 'parent-1', tenantId: 'school-a' });
+    expect(first).toEqual({
+      ...request,
+      id: expect.stringMatching(/^\d+-[a-z0-9]{1,9}$/) as string,
+      createdAt: expect.any(Number) as number,
+      retryCount: 0,
+      userId: 'parent-1',
+      tenantId: 'school-a',
+    });
     expect(second.id).not.toBe(first.id);
   });
 
@@ -113,7 +166,13 @@ describe('queued marks', () => {
 describe('people and schools', () => {
   const session = { listener: (_state: AuthState) => undefined as void };
   const publish = (id: string | null, tenantId = 'hillside') =>
-    session.listener({ user: id ? ({ id, tenantId } as AuthUser) : null, accessToken: null, refreshToken: null, isAuthenticated: id !== null, isLoading: false });
+    session.listener({
+      user: id ? ({ id, tenantId } as AuthUser) : null,
+      accessToken: null,
+      refreshToken: null,
+      isAuthenticated: id !== null,
+      isLoading: false,
+    });
   const shown = (store: OfflineAlertsStore) => {
     const state = store.getState();
     return {
@@ -145,11 +204,18 @@ describe('people and schools', () => {
     expect(shown(store)).toEqual(nothing);
     store.getState().setAttendanceAlerts(alerts(1, 'l'));
     // "Mark all read" at Lakeview marks Lakeview's alerts only.
-    store.getState().getAttendanceAlerts().forEach((alert) => store.getState().markAttendanceAlertRead(alert.id));
+    store
+      .getState()
+      .getAttendanceAlerts()
+      .forEach((alert) => store.getState().markAttendanceAlertRead(alert.id));
 
     publish('parent-1', 'hillside');
     expect(shown(store)).toEqual(hillside);
-    expect(hillside.attendance).toEqual([{ id: 'h0', read: false }, { id: 'h1', read: true }, { id: 'h2', read: false }]);
+    expect(hillside.attendance).toEqual([
+      { id: 'h0', read: false },
+      { id: 'h1', read: true },
+      { id: 'h2', read: false },
+    ]);
     publish('parent-1', 'lakeview');
     expect(shown(store).attendance).toEqual([{ id: 'l0', read: true }]);
   });
@@ -198,8 +264,16 @@ describe('saving and restoring', () => {
 
     const after = makeStore();
     await restored(after);
-    const { userId, tenantId, tripHistory, newsReadArticles, syncCursors, pendingMarkReadOperations } = before.getState();
-    expect(after.getState()).toMatchObject({ userId, tenantId, tripHistory, newsReadArticles, syncCursors, pendingMarkReadOperations });
+    const { userId, tenantId, tripHistory, newsReadArticles, syncCursors, pendingMarkReadOperations } =
+      before.getState();
+    expect(after.getState()).toMatchObject({
+      userId,
+      tenantId,
+      tripHistory,
+      newsReadArticles,
+      syncCursors,
+      pendingMarkReadOperations,
+    });
     after.getState().setOwner('parent-1', 'lakeview');
     expect(idAndRead(after.getState().getAttendanceAlerts())).toEqual([{ id: 'l0', read: false }]);
   });
@@ -215,7 +289,12 @@ describe('saving and restoring', () => {
     early.getState().setOwner('parent-1', 'hillside');
     early.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'early' });
     await restored(early);
-    expect(early.getState().getPendingOperations().map((op) => op.notificationId)).toEqual(['old', 'early']);
+    expect(
+      early
+        .getState()
+        .getPendingOperations()
+        .map((op) => op.notificationId),
+    ).toEqual(['old', 'early']);
     await saved((state) => (state.pendingMarkReadOperations as unknown[]).length === 2);
   });
 
@@ -235,12 +314,21 @@ describe('saving and restoring', () => {
   });
 
   it('carries data saved before alerts were kept by school over to the first school shown, once', async () => {
-    const unscoped = { userId: 'parent-1', attendanceAlerts: alerts(2), syncCursors: { attendance: 'c-old' }, pendingMarkReadOperations: [] };
+    const unscoped = {
+      userId: 'parent-1',
+      attendanceAlerts: alerts(2),
+      syncCursors: { attendance: 'c-old' },
+      pendingMarkReadOperations: [],
+    };
     await sqliteKvStore.setItem(OFFLINE_ALERTS_KEY, JSON.stringify({ state: unscoped, version: 0 }));
     const store = makeStore();
     await restored(store);
     store.getState().setOwner('parent-1', 'hillside');
-    expect(store.getState()).toMatchObject({ tenantId: 'hillside', attendanceAlerts: alerts(2), syncCursors: { attendance: 'c-old' } });
+    expect(store.getState()).toMatchObject({
+      tenantId: 'hillside',
+      attendanceAlerts: alerts(2),
+      syncCursors: { attendance: 'c-old' },
+    });
 
     store.getState().setOwner('parent-1', 'lakeview');
     expect(store.getState()).toMatchObject({ attendanceAlerts: [], syncCursors: {} });

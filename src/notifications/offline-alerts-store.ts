@@ -9,7 +9,16 @@ import type { AuthState } from '@/types/auth';
 
 import { markReadCall } from './offline-alerts-requests';
 import { DATA_KEYS, INITIAL_DATA, keepNewestMarks, mergeRestored, switchScope } from './offline-alerts-scopes';
-import type { AlertListSyncStatus, AttendanceAlert, BusAlert, MarkReadRequest, NewsReadMark, OfflineAlertsData, PendingMarkReadOperation, ReadableRecord } from './offline-alerts-types';
+import type {
+  AlertListSyncStatus,
+  AttendanceAlert,
+  BusAlert,
+  MarkReadRequest,
+  NewsReadMark,
+  OfflineAlertsData,
+  PendingMarkReadOperation,
+  ReadableRecord,
+} from './offline-alerts-types';
 
 export { NEWS_READ_MARK_LIMIT } from './offline-alerts-scopes';
 
@@ -17,7 +26,13 @@ const log = createLogger('OfflineSync');
 
 export const OFFLINE_ALERTS_KEY = 'offline-alerts-storage';
 
-export const LIST_LIMITS = { newsArticles: 50, globalNotifications: 100, attendanceAlerts: 100, tripsPerStudent: 30, ridewatchAlertsPerStudent: 100 } as const;
+export const LIST_LIMITS = {
+  newsArticles: 50,
+  globalNotifications: 100,
+  attendanceAlerts: 100,
+  tripsPerStudent: 30,
+  ridewatchAlertsPerStudent: 100,
+} as const;
 
 export interface OfflineAlertsActions {
   /**
@@ -64,8 +79,10 @@ export interface OfflineAlertsActions {
 
 export type OfflineAlertsState = OfflineAlertsData & OfflineAlertsActions;
 
-const markRead = <T extends { id: string; read?: boolean }>(items: T[], id: string): T[] => items.map((item) => (item.id === id ? { ...item, read: true } : item));
-const ownedBy = (state: OfflineAlertsData) => (op: PendingMarkReadOperation) => op.userId === state.userId && op.tenantId === state.tenantId;
+const markRead = <T extends { id: string; read?: boolean }>(items: T[], id: string): T[] =>
+  items.map((item) => (item.id === id ? { ...item, read: true } : item));
+const ownedBy = (state: OfflineAlertsData) => (op: PendingMarkReadOperation) =>
+  op.userId === state.userId && op.tenantId === state.tenantId;
 
 /**
  * The offline alerts store over `storage`; the app uses the one instance below. It reads its saved state
@@ -81,20 +98,32 @@ export function createOfflineAlertsStore(storage: StateStorage) {
           guard.noteCleared();
           set({ ...INITIAL_DATA });
         };
-        const withStatus = (status: AlertListSyncStatus): AlertListSyncStatus => ({ ...status, lastSyncAt: Date.now(), error: null });
+        const withStatus = (status: AlertListSyncStatus): AlertListSyncStatus => ({
+          ...status,
+          lastSyncAt: Date.now(),
+          error: null,
+        });
         return {
           ...INITIAL_DATA,
           setOwner: (userId, tenantId) => set((s) => switchScope(s, userId, tenantId)),
           clearUserData: clear,
           setNewsArticles: (articles) =>
-            set((s) => ({ newsArticles: articles.slice(0, LIST_LIMITS.newsArticles), newsSyncStatus: withStatus(s.newsSyncStatus) })),
+            set((s) => ({
+              newsArticles: articles.slice(0, LIST_LIMITS.newsArticles),
+              newsSyncStatus: withStatus(s.newsSyncStatus),
+            })),
           getNewsArticles: () => get().newsArticles,
           setNewsSyncStatus: (status) => set((s) => ({ newsSyncStatus: { ...s.newsSyncStatus, ...status } })),
           setNewsReadArticles: (marks) => set({ newsReadArticles: keepNewestMarks(marks) }),
           getNewsReadArticles: () => get().newsReadArticles,
           markNewsArticleRead: (articleId) => {
             if (get().isNewsArticleRead(articleId)) return;
-            set((s) => ({ newsReadArticles: keepNewestMarks([...s.newsReadArticles, { articleId, readAt: new Date().toISOString() }]) }));
+            set((s) => ({
+              newsReadArticles: keepNewestMarks([
+                ...s.newsReadArticles,
+                { articleId, readAt: new Date().toISOString() },
+              ]),
+            }));
           },
           isNewsArticleRead: (articleId) => get().newsReadArticles.some((mark) => mark.articleId === articleId),
           setGlobalNotifications: (items) =>
@@ -103,8 +132,10 @@ export function createOfflineAlertsStore(storage: StateStorage) {
               globalNotificationsSyncStatus: withStatus(s.globalNotificationsSyncStatus),
             })),
           getGlobalNotifications: () => get().globalNotifications,
-          markGlobalNotificationRead: (id) => set((s) => ({ globalNotifications: markRead(s.globalNotifications, id) })),
-          setGlobalNotificationsSyncStatus: (status) => set((s) => ({ globalNotificationsSyncStatus: { ...s.globalNotificationsSyncStatus, ...status } })),
+          markGlobalNotificationRead: (id) =>
+            set((s) => ({ globalNotifications: markRead(s.globalNotifications, id) })),
+          setGlobalNotificationsSyncStatus: (status) =>
+            set((s) => ({ globalNotificationsSyncStatus: { ...s.globalNotificationsSyncStatus, ...status } })),
           setAttendanceAlerts: (alerts) =>
             set((s) => ({
               attendanceAlerts: alerts.slice(0, LIST_LIMITS.attendanceAlerts),
@@ -112,23 +143,31 @@ export function createOfflineAlertsStore(storage: StateStorage) {
             })),
           getAttendanceAlerts: () => get().attendanceAlerts,
           markAttendanceAlertRead: (id) => set((s) => ({ attendanceAlerts: markRead(s.attendanceAlerts, id) })),
-          setAttendanceAlertsSyncStatus: (status) => set((s) => ({ attendanceAlertsSyncStatus: { ...s.attendanceAlertsSyncStatus, ...status } })),
+          setAttendanceAlertsSyncStatus: (status) =>
+            set((s) => ({ attendanceAlertsSyncStatus: { ...s.attendanceAlertsSyncStatus, ...status } })),
           setTripHistory: (studentId, trips) =>
             set((s) => ({
               tripHistory: { ...s.tripHistory, [studentId]: trips.slice(0, LIST_LIMITS.tripsPerStudent) },
               tripHistorySyncStatus: withStatus(s.tripHistorySyncStatus),
             })),
           getTripHistory: (studentId) => get().tripHistory[studentId] ?? [],
-          setTripHistorySyncStatus: (status) => set((s) => ({ tripHistorySyncStatus: { ...s.tripHistorySyncStatus, ...status } })),
+          setTripHistorySyncStatus: (status) =>
+            set((s) => ({ tripHistorySyncStatus: { ...s.tripHistorySyncStatus, ...status } })),
           setRidewatchAlerts: (studentId, alerts) =>
             set((s) => ({
-              ridewatchAlerts: { ...s.ridewatchAlerts, [studentId]: alerts.slice(0, LIST_LIMITS.ridewatchAlertsPerStudent) },
+              ridewatchAlerts: {
+                ...s.ridewatchAlerts,
+                [studentId]: alerts.slice(0, LIST_LIMITS.ridewatchAlertsPerStudent),
+              },
               ridewatchAlertsSyncStatus: withStatus(s.ridewatchAlertsSyncStatus),
             })),
           getRidewatchAlerts: (studentId) => get().ridewatchAlerts[studentId] ?? [],
           markRidewatchAlertRead: (studentId, id) =>
-            set((s) => ({ ridewatchAlerts: { ...s.ridewatchAlerts, [studentId]: markRead(s.ridewatchAlerts[studentId] ?? [], id) } })),
-          setRidewatchAlertsSyncStatus: (status) => set((s) => ({ ridewatchAlertsSyncStatus: { ...s.ridewatchAlertsSyncStatus, ...status } })),
+            set((s) => ({
+              ridewatchAlerts: { ...s.ridewatchAlerts, [studentId]: markRead(s.ridewatchAlerts[studentId] ?? [], id) },
+            })),
+          setRidewatchAlertsSyncStatus: (status) =>
+            set((s) => ({ ridewatchAlertsSyncStatus: { ...s.ridewatchAlertsSyncStatus, ...status } })),
           queueMarkReadOperation: (request) => {
             const { userId, tenantId } = get();
             if (userId === null || tenantId === null) {
@@ -136,20 +175,36 @@ export function createOfflineAlertsStore(storage: StateStorage) {
               return null;
             }
             if (markReadCall(request) === null) {
-              log.warn(`Mark-read not queued: ${request.type} of ${request.module || 'no module'} names nothing to mark`);
+              log.warn(
+                `Mark-read not queued: ${request.type} of ${request.module || 'no module'} names nothing to mark`,
+              );
               return null;
             }
-            const operation: PendingMarkReadOperation = { ...request, id: generateId(), createdAt: Date.now(), retryCount: 0, userId, tenantId };
+            const operation: PendingMarkReadOperation = {
+              ...request,
+              id: generateId(),
+              createdAt: Date.now(),
+              retryCount: 0,
+              userId,
+              tenantId,
+            };
             set((s) => ({ pendingMarkReadOperations: [...s.pendingMarkReadOperations, operation] }));
             return operation;
           },
           getPendingOperations: () => get().pendingMarkReadOperations.filter(ownedBy(get())),
           hasPendingOperations: () => get().pendingMarkReadOperations.some(ownedBy(get())),
-          removePendingOperation: (id) => set((s) => ({ pendingMarkReadOperations: s.pendingMarkReadOperations.filter((op) => op.id !== id) })),
+          removePendingOperation: (id) =>
+            set((s) => ({ pendingMarkReadOperations: s.pendingMarkReadOperations.filter((op) => op.id !== id) })),
           incrementRetryCount: (id) =>
-            set((s) => ({ pendingMarkReadOperations: s.pendingMarkReadOperations.map((op) => (op.id === id ? { ...op, retryCount: op.retryCount + 1 } : op)) })),
-          clearPendingOperations: () => set((s) => ({ pendingMarkReadOperations: s.pendingMarkReadOperations.filter((op) => !ownedBy(s)(op)) })),
-          setSyncCursor: (moduleKey, cursor) => set((s) => ({ syncCursors: { ...s.syncCursors, [moduleKey]: cursor } })),
+            set((s) => ({
+              pendingMarkReadOperations: s.pendingMarkReadOperations.map((op) =>
+                op.id === id ? { ...op, retryCount: op.retryCount + 1 } : op,
+              ),
+            })),
+          clearPendingOperations: () =>
+            set((s) => ({ pendingMarkReadOperations: s.pendingMarkReadOperations.filter((op) => !ownedBy(s)(op)) })),
+          setSyncCursor: (moduleKey, cursor) =>
+            set((s) => ({ syncCursors: { ...s.syncCursors, [moduleKey]: cursor } })),
           getSyncCursor: (moduleKey) => get().syncCursors[moduleKey] || null,
           clearSyncCursors: () => set({ syncCursors: {} }),
         };
@@ -159,8 +214,10 @@ export function createOfflineAlertsStore(storage: StateStorage) {
         // Read when start-up asks, after the legacy data has been copied into the key-value table.
         skipHydration: true,
         storage: createJSONStorage(() => guard.storage),
-        partialize: (state): Partial<OfflineAlertsData> => Object.fromEntries(DATA_KEYS.map((key) => [key, state[key]])),
-        merge: (saved, current) => mergeRestored(saved as Partial<OfflineAlertsData> | undefined, current, guard.clearedBeforeRestore),
+        partialize: (state): Partial<OfflineAlertsData> =>
+          Object.fromEntries(DATA_KEYS.map((key) => [key, state[key]])),
+        merge: (saved, current) =>
+          mergeRestored(saved as Partial<OfflineAlertsData> | undefined, current, guard.clearedBeforeRestore),
         onRehydrateStorage: () => (_state, error) => {
           // A failed read keeps writes held, so the saved alerts and queued marks survive until a later read gets them back.
           if (error !== undefined) {
@@ -189,7 +246,10 @@ export interface AuthStateSource {
  * Binds the store to the signed-in user and school: every published state that carries a user shows that
  * user's data at the user's school. Answers the function that stops following.
  */
-export function followAuthSession(auth: AuthStateSource, store: OfflineAlertsStore = useOfflineAlertsStore): () => void {
+export function followAuthSession(
+  auth: AuthStateSource,
+  store: OfflineAlertsStore = useOfflineAlertsStore,
+): () => void {
   return auth.subscribe((state) => {
     if (state.user) store.getState().setOwner(state.user.id, state.user.tenantId || null);
   });

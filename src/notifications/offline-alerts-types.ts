@@ -76,7 +76,10 @@ export interface PendingMarkReadOperation {
 }
 
 /** What a screen gives when it queues a mark. */
-export type MarkReadRequest = Pick<PendingMarkReadOperation, 'type' | 'module' | 'notificationId' | 'articleId' | 'studentId' | 'notificationIds'>;
+export type MarkReadRequest = Pick<
+  PendingMarkReadOperation,
+  'type' | 'module' | 'notificationId' | 'articleId' | 'studentId' | 'notificationIds'
+>;
 
 /** The alerts, read marks and cursors of one person at one school. */
 export interface OfflineAlertsScope {

@@ -43,7 +43,9 @@ it('registers with the auth API, the tenant and its role tables, and the sign-ou
     { service: 'tenant', ...registration, deviceId: 'android-id-1' },
     { service: 'role-tables', ...registration, deviceId: null },
   ]);
-  expect(loggedLines('log')).toContain('[PushNotifications] Token registered with tenant DB successfully: {"userType":"parent","attempt":1}');
+  expect(loggedLines('log')).toContain(
+    '[PushNotifications] Token registered with tenant DB successfully: {"userType":"parent","attempt":1}',
+  );
   expect(loggedLines('warn')).toEqual([]);
 
   expect(await unregisterPushToken(accessToken)).toBe(true);

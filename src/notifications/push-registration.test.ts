@@ -22,7 +22,10 @@ function statuses(...codes: number[]) {
   let calls = 0;
   return (): ScriptedAnswer => {
     const status = codes[Math.min(calls++, codes.length - 1)];
-    return { status, body: status < 300 ? { success: true, data: { nationalId: '12345678', userType: 'parent' } } : { error: 'no' } };
+    return {
+      status,
+      body: status < 300 ? { success: true, data: { nationalId: '12345678', userType: 'parent' } } : { error: 'no' },
+    };
   };
 }
 
@@ -104,7 +107,10 @@ describe('registerPushToken', () => {
 
     await expect(registerPushToken('push-1', 'access-1')).resolves.toBe(true);
 
-    expect(loggedCalls('warn')).toContainEqual(['[PushNotifications] WARNING: Tenant DB registration failed!', expect.stringContaining('fallback')]);
+    expect(loggedCalls('warn')).toContainEqual([
+      '[PushNotifications] WARNING: Tenant DB registration failed!',
+      expect.stringContaining('fallback'),
+    ]);
   });
 
   it('uses the tenant API address stored at sign-in over the build one', async () => {
@@ -145,7 +151,9 @@ describe('unregisterPushToken', () => {
   });
 
   it('sends nothing more when the auth API cannot be reached', async () => {
-    installPlatform({ appConfig: new FakeAppConfig({ isProduction: false, apiUrl: server.url, authApiUrl: 'http://127.0.0.1:9' }) });
+    installPlatform({
+      appConfig: new FakeAppConfig({ isProduction: false, apiUrl: server.url, authApiUrl: 'http://127.0.0.1:9' }),
+    });
     resetConfigForTests();
 
     await expect(unregisterPushToken('access-1')).resolves.toBe(false);
@@ -164,6 +172,8 @@ describe('device id', () => {
 
     const stored = await sqliteKvStore.getItem(DEVICE_ID_KEY);
     expect(stored).toMatch(/^android_\d+_[a-z0-9]{1,9}$/);
-    expect(server.requests.map((r) => (r.body as { deviceId?: string }).deviceId).filter(Boolean)).toEqual(Array(4).fill(stored));
+    expect(server.requests.map((r) => (r.body as { deviceId?: string }).deviceId).filter(Boolean)).toEqual(
+      Array(4).fill(stored),
+    );
   });
 });

@@ -38,7 +38,11 @@ function registrationBody(pushToken: string, deviceId: string) {
  * Registers the token with the tenant; retries failures other than 401 and 400, waiting
  * min(1000 × 2^(n−1), 5000) ms after attempt n.
  */
-export async function registerPushTokenWithTenantDb(pushToken: string, accessToken: string, attempts = 3): Promise<boolean> {
+export async function registerPushTokenWithTenantDb(
+  pushToken: string,
+  accessToken: string,
+  attempts = 3,
+): Promise<boolean> {
   const base = await tenantPushBaseUrl();
   if (!base) {
     pushLog.warn('API URL not configured, skipping tenant DB registration');
@@ -65,7 +69,10 @@ export async function registerPushTokenWithTenantDb(pushToken: string, accessTok
         pushLog.error('Bad request for tenant DB registration:', details);
         return false;
       }
-      pushLog.warn(`Failed to register token with tenant DB (${response.status}, attempt ${attempt}/${attempts}):`, details);
+      pushLog.warn(
+        `Failed to register token with tenant DB (${response.status}, attempt ${attempt}/${attempts}):`,
+        details,
+      );
     } catch (error) {
       pushLog.error(`Error registering token with tenant DB (attempt ${attempt}/${attempts}):`, errorText(error));
     }
@@ -83,7 +90,10 @@ export async function registerPushTokenWithRoleTables(pushToken: string, accessT
   const base = await tenantPushBaseUrl();
   if (!base) return;
   try {
-    const response = await send('POST', `${base}/auth/fcm-token`, accessToken, { fcmToken: pushToken, deviceType: 'android' });
+    const response = await send('POST', `${base}/auth/fcm-token`, accessToken, {
+      fcmToken: pushToken,
+      deviceType: 'android',
+    });
     if (response.ok) {
       const answer = (await response.json().catch(() => null)) as { details?: { updateResults?: unknown } } | null;
       pushLog.log('Token registered in role tables:', answer?.details?.updateResults);
@@ -107,7 +117,12 @@ export async function registerPushToken(pushToken: string, accessToken: string):
     pushLog.log('Starting FCM token registration...');
     let authApiRegistered = false;
     try {
-      const response = await send('POST', `${authBase}/auth/fcm-token`, accessToken, registrationBody(pushToken, deviceId));
+      const response = await send(
+        'POST',
+        `${authBase}/auth/fcm-token`,
+        accessToken,
+        registrationBody(pushToken, deviceId),
+      );
       if (response.ok) {
         authApiRegistered = true;
         pushLog.log('Token registered with auth API successfully (fallback ready)');
@@ -122,7 +137,10 @@ export async function registerPushToken(pushToken: string, accessToken: string):
     const overallSuccess = authApiRegistered || tenantDbRegistered;
     pushLog.log('FCM token registration complete:', { authApiRegistered, tenantDbRegistered, overallSuccess });
     if (!tenantDbRegistered) {
-      pushLog.warn('WARNING: Tenant DB registration failed!', 'Notifications may not work correctly. The auth service fallback will be used.');
+      pushLog.warn(
+        'WARNING: Tenant DB registration failed!',
+        'Notifications may not work correctly. The auth service fallback will be used.',
+      );
     }
     return overallSuccess;
   } catch (error) {

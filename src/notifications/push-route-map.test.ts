@@ -7,20 +7,47 @@ describe('getNotificationRoute', () => {
   it.each<[string, PushNotificationData, string]>([
     [
       'a transport emergency at the bus path opens the alerts with the notification first',
-      { targetPath: '/modules/ridewatch', type: 'EMERGENCY_ALERT', metadata: { notificationId: 'n-9' }, studentId: 's-1' },
+      {
+        targetPath: '/modules/ridewatch',
+        type: 'EMERGENCY_ALERT',
+        metadata: { notificationId: 'n-9' },
+        studentId: 's-1',
+      },
       '/modules/ridewatch/notifications?notificationId=n-9&studentId=s-1',
     ],
     [
       'a route change given as JSON text in capitals is an alert too',
-      { targetPath: '/modules/ridewatch', targetModule: 'ridewatch', category: 'transport', data: '{"type":"ROUTE_CHANGE"}', studentId: 's-1' },
+      {
+        targetPath: '/modules/ridewatch',
+        targetModule: 'ridewatch',
+        category: 'transport',
+        data: '{"type":"ROUTE_CHANGE"}',
+        studentId: 's-1',
+      },
       '/modules/ridewatch/notifications?studentId=s-1',
     ],
-    ['a bus path that is no alert stays as it is, whatever the type', { targetPath: '/modules/ridewatch', type: 'TRIP_STARTED' }, '/modules/ridewatch'],
-    ['a gate scan at the attendance path', { targetPath: '/modules/attendance', notificationType: 'gate_scan', studentId: 's-2' }, '/modules/attendance/notifications?studentId=s-2'],
-    ['the news path with an article opens the article', { targetPath: '/modules/news', articleId: 'a-7' }, '/modules/news/a-7'],
+    [
+      'a bus path that is no alert stays as it is, whatever the type',
+      { targetPath: '/modules/ridewatch', type: 'TRIP_STARTED' },
+      '/modules/ridewatch',
+    ],
+    [
+      'a gate scan at the attendance path',
+      { targetPath: '/modules/attendance', notificationType: 'gate_scan', studentId: 's-2' },
+      '/modules/attendance/notifications?studentId=s-2',
+    ],
+    [
+      'the news path with an article opens the article',
+      { targetPath: '/modules/news', articleId: 'a-7' },
+      '/modules/news/a-7',
+    ],
     ['the news path without an article stays', { targetPath: '/modules/news' }, '/modules/news'],
     ['a target path keeps its own query', { targetPath: '/modules/diary?tab=events' }, '/modules/diary?tab=events'],
-    ['module attendance', { targetModule: 'attendance', studentId: 's-3' }, '/modules/attendance/notifications?studentId=s-3'],
+    [
+      'module attendance',
+      { targetModule: 'attendance', studentId: 's-3' },
+      '/modules/attendance/notifications?studentId=s-3',
+    ],
     ['module ride-watch', { targetModule: 'ride-watch' }, '/modules/ridewatch/notifications'],
     ['module news with an article', { targetModule: 'news', articleId: 'a-1' }, '/modules/news/a-1'],
     ['module broadcast', { targetModule: 'broadcast' }, '/modules/diary?tab=diary'],
@@ -28,16 +55,44 @@ describe('getNotificationRoute', () => {
     ['module tinkerloom', { targetModule: 'tinkerloom' }, '/modules/tinkerloom/payments'],
     ['module notifications opens the parent home', { targetModule: 'notifications' }, '/school_parent'],
     ['another module opens its own route', { targetModule: 'appointments' }, '/modules/appointments'],
-    ['kind bus_boarding', { notificationType: 'bus_boarding', studentId: 's-4' }, '/modules/ridewatch/notifications?studentId=s-4'],
+    [
+      'kind bus_boarding',
+      { notificationType: 'bus_boarding', studentId: 's-4' },
+      '/modules/ridewatch/notifications?studentId=s-4',
+    ],
     ['kind bus_proximity', { notificationType: 'bus_proximity', studentId: 's-4' }, '/modules/ridewatch?studentId=s-4'],
     ['kind school_event', { notificationType: 'school_event' }, '/modules/diary?tab=events'],
-    ['a trip start refreshes the live screen', { type: 'TRIP_STARTED', studentId: 's-5' }, '/modules/ridewatch?studentId=s-5&fromNotification=true'],
-    ['a trip start without a child still says it came from a push', { type: 'TRIP_STARTED' }, '/modules/ridewatch?fromNotification=true'],
+    [
+      'a trip start refreshes the live screen',
+      { type: 'TRIP_STARTED', studentId: 's-5' },
+      '/modules/ridewatch?studentId=s-5&fromNotification=true',
+    ],
+    [
+      'a trip start without a child still says it came from a push',
+      { type: 'TRIP_STARTED' },
+      '/modules/ridewatch?fromNotification=true',
+    ],
     ['a proximity push without a child', { type: 'BUS_PROXIMITY' }, '/modules/ridewatch'],
-    ['kind trip_started is decided by the type', { notificationType: 'trip_started', type: 'TRIP_STARTED' }, '/modules/ridewatch?fromNotification=true'],
-    ['an early check-out', { type: 'EARLY_CHECKOUT', studentId: 's-6' }, '/modules/attendance/notifications?studentId=s-6'],
-    ['an empty child id is still written', { type: 'TAG_SCAN_BUS', studentId: '' }, '/modules/ridewatch/notifications?studentId='],
-    ['a null child id is written as the word', { type: 'TAG_SCAN_BUS', studentId: null }, '/modules/ridewatch/notifications?studentId=null'],
+    [
+      'kind trip_started is decided by the type',
+      { notificationType: 'trip_started', type: 'TRIP_STARTED' },
+      '/modules/ridewatch?fromNotification=true',
+    ],
+    [
+      'an early check-out',
+      { type: 'EARLY_CHECKOUT', studentId: 's-6' },
+      '/modules/attendance/notifications?studentId=s-6',
+    ],
+    [
+      'an empty child id is still written',
+      { type: 'TAG_SCAN_BUS', studentId: '' },
+      '/modules/ridewatch/notifications?studentId=',
+    ],
+    [
+      'a null child id is written as the word',
+      { type: 'TAG_SCAN_BUS', studentId: null },
+      '/modules/ridewatch/notifications?studentId=null',
+    ],
     ['a revoked session opens the parent home', { type: 'SESSION_REVOKED', action: 'FORCE_LOGOUT' }, '/school_parent'],
     ['nothing known opens the parent home', {}, '/school_parent'],
   ])('%s', (_case, data, route) => {
@@ -45,9 +100,21 @@ describe('getNotificationRoute', () => {
   });
 
   it.each<[string, PushNotificationData, string | null]>([
-    ['a child id cannot add parameters', { type: 'TRIP_ENDED', studentId: 's-1&tab=x' }, '/modules/ridewatch/notifications?studentId=s-1%26tab%3Dx'],
-    ['an article id stays one path segment', { targetModule: 'news', articleId: '../../login' }, '/modules/news/..%2F..%2Flogin'],
-    ['a target path query is re-encoded', { targetPath: '/modules/attendance?studentId=a b&x' }, '/modules/attendance?studentId=a%20b&x='],
+    [
+      'a child id cannot add parameters',
+      { type: 'TRIP_ENDED', studentId: 's-1&tab=x' },
+      '/modules/ridewatch/notifications?studentId=s-1%26tab%3Dx',
+    ],
+    [
+      'an article id stays one path segment',
+      { targetModule: 'news', articleId: '../../login' },
+      '/modules/news/..%2F..%2Flogin',
+    ],
+    [
+      'a target path query is re-encoded',
+      { targetPath: '/modules/attendance?studentId=a b&x' },
+      '/modules/attendance?studentId=a%20b&x=',
+    ],
     ['a target path outside the route map opens nothing', { targetPath: '/login' }, null],
     ['a target path that climbs out opens nothing', { targetPath: '/modules/news/../../login' }, null],
     ['an external address opens nothing', { targetPath: 'https://phish.example/modules/news' }, null],
@@ -66,9 +133,12 @@ describe('allowedPushRoute', () => {
     }
   });
 
-  it.each(['/modules', '/modules/news/a/b', '//modules/news', '/modules/news/', '/modules/news#top', '/modules\\news'])('refuses %s', (path) => {
-    expect(allowedPushRoute(path)).toBeNull();
-  });
+  it.each(['/modules', '/modules/news/a/b', '//modules/news', '/modules/news/', '/modules/news#top', '/modules\\news'])(
+    'refuses %s',
+    (path) => {
+      expect(allowedPushRoute(path)).toBeNull();
+    },
+  );
 });
 
 describe('parseNotificationData', () => {

@@ -39,7 +39,8 @@ export function isRidewatchAlert(data: PushNotificationData): boolean {
   if (data.type === 'EMERGENCY_ALERT') return true;
   const kind = textOf(data.notificationType).toLowerCase();
   if (kind.includes('alert') || kind.includes('emergency')) return true;
-  if ((data.targetModule !== 'ridewatch' && data.targetModule !== 'ride-watch') || data.category !== 'transport') return false;
+  if ((data.targetModule !== 'ridewatch' && data.targetModule !== 'ride-watch') || data.category !== 'transport')
+    return false;
   const metadataType = isFields(data.metadata) ? data.metadata.type : undefined;
   return isAlertKind(metadataType) || isAlertKind(nestedType(data.data));
 }
@@ -58,7 +59,9 @@ function queryText(value: unknown): string {
 
 /** `path` with the parameters that the block holds (absent ones left out), every value encoded. */
 function withParams(path: string, params: [string, unknown][]): string {
-  const pairs = params.filter(([, value]) => value !== undefined).map(([name, value]) => `${name}=${encodeURIComponent(queryText(value))}`);
+  const pairs = params
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name}=${encodeURIComponent(queryText(value))}`);
   if (pairs.length === 0) return path;
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
@@ -80,9 +83,14 @@ function checked(target: string): string | null {
 }
 
 function byTargetPath(data: PushNotificationData, targetPath: string): string | null {
-  const alertParams: [string, unknown][] = [['notificationId', notificationId(data)], ['studentId', data.studentId]];
-  if (isRidewatchAlert(data) && targetPath.startsWith('/modules/ridewatch')) return withParams(RIDEWATCH_NOTIFICATIONS, alertParams);
-  if (isAttendanceAlert(data) && targetPath.startsWith('/modules/attendance')) return withParams(ATTENDANCE_NOTIFICATIONS, alertParams);
+  const alertParams: [string, unknown][] = [
+    ['notificationId', notificationId(data)],
+    ['studentId', data.studentId],
+  ];
+  if (isRidewatchAlert(data) && targetPath.startsWith('/modules/ridewatch'))
+    return withParams(RIDEWATCH_NOTIFICATIONS, alertParams);
+  if (isAttendanceAlert(data) && targetPath.startsWith('/modules/attendance'))
+    return withParams(ATTENDANCE_NOTIFICATIONS, alertParams);
   if (targetPath === '/modules/news' && textOf(data.articleId)) return newsRoute(data.articleId);
   return checked(targetPath);
 }

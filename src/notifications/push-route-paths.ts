@@ -39,12 +39,19 @@ export function allowedPushRoute(target: string): string | null {
   const queryAt = target.indexOf('?');
   const path = queryAt === -1 ? target : target.slice(0, queryAt);
   const segments = path.split('/').slice(1).map(decodedSegment);
-  if (segments.some((segment) => segment === null || segment === '' || segment === '.' || segment === '..' || segment.includes('/'))) return null;
+  if (
+    segments.some(
+      (segment) => segment === null || segment === '' || segment === '.' || segment === '..' || segment.includes('/'),
+    )
+  )
+    return null;
   const plain = segments as string[];
   const route = matchRoutePath('/' + plain.join('/'));
   if (route === null || !PUSH_ROUTES.has(route)) return null;
   const encodedPath = '/' + plain.map(encodeURIComponent).join('/');
   if (queryAt === -1) return encodedPath;
-  const pairs = [...new URLSearchParams(target.slice(queryAt + 1))].map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  const pairs = [...new URLSearchParams(target.slice(queryAt + 1))].map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
+  );
   return pairs.length === 0 ? encodedPath : `${encodedPath}?${pairs.join('&')}`;
 }

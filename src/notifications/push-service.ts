@@ -23,10 +23,13 @@ export function setupForegroundPresentation(): void {
  * token; a failed registration is only logged (the next initialisation registers again).
  */
 export async function initializePushNotifications(accessToken: string): Promise<PushInitResult> {
-  if (!isPushNotificationSupported() || !(await requestNotificationPermissions())) return { success: false, token: null };
+  if (!isPushNotificationSupported() || !(await requestNotificationPermissions()))
+    return { success: false, token: null };
   const token = await getPushToken();
   if (!token) return { success: false, token: null };
-  registerPushToken(token, accessToken).catch((error: unknown) => pushLog.warn('Background token registration failed:', errorText(error)));
+  registerPushToken(token, accessToken).catch((error: unknown) =>
+    pushLog.warn('Background token registration failed:', errorText(error)),
+  );
   return { success: true, token };
 }
 

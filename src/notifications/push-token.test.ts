@@ -39,9 +39,15 @@ describe('getPushToken', () => {
 
     expect(push.channelCalls.map((call) => (call.kind === 'delete' ? `-${call.id}` : `+${call.channel.id}`))).toEqual([
       ...FORMER_CHANNEL_IDS.map((id) => `-${id}`),
-      '+default-v2', '+bus-alerts-v2', '+tag-scans-v2', '+trips-v2', '+emergency-v2',
+      '+default-v2',
+      '+bus-alerts-v2',
+      '+tag-scans-v2',
+      '+trips-v2',
+      '+emergency-v2',
     ]);
-    expect(PUSH_CHANNELS.every((c) => c.sound === 'notification.wav' && c.bypassDnd && c.importance === 'max')).toBe(true);
+    expect(PUSH_CHANNELS.every((c) => c.sound === 'notification.wav' && c.bypassDnd && c.importance === 'max')).toBe(
+      true,
+    );
     await expect(sqliteKvStore.getItem(FCM_TOKEN_KEY)).resolves.toBe('fcm-device-token');
   });
 

@@ -13,7 +13,14 @@ export const FCM_TOKEN_KEY = 'fcm_token';
 const TOKEN_ATTEMPTS = 5;
 /** Wait before the next attempt, by the number of the failed attempt. */
 const TOKEN_RETRY_WAITS_MS = [2000, 4000, 8000, 16000];
-const TRANSIENT_MARKERS = ['service_not_available', 'timeout', 'network request failed', 'network error', 'unavailable', 'internal'];
+const TRANSIENT_MARKERS = [
+  'service_not_available',
+  'timeout',
+  'network request failed',
+  'network error',
+  'unavailable',
+  'internal',
+];
 
 /** True on a physical device; emulators and browsers get no pushes. */
 export function isPushNotificationSupported(): boolean {
@@ -102,7 +109,10 @@ export async function getPushToken(): Promise<string | null> {
     } catch (error) {
       if (isTransientFcmError(error) && attempt < TOKEN_ATTEMPTS) {
         const waitMs = TOKEN_RETRY_WAITS_MS[attempt - 1];
-        pushLog.warn(`Transient error getting FCM token (attempt ${attempt}/${TOKEN_ATTEMPTS}), retrying in ${waitMs}ms:`, errorText(error));
+        pushLog.warn(
+          `Transient error getting FCM token (attempt ${attempt}/${TOKEN_ATTEMPTS}), retrying in ${waitMs}ms:`,
+          errorText(error),
+        );
         await wait(waitMs);
         continue;
       }

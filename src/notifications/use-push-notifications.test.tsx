@@ -21,7 +21,13 @@ import type { PushNotificationsApi, PushNotificationsOptions } from './use-push-
 import { playNotificationSound, usePushNotifications } from './use-push-notifications';
 
 const SESSION_REVOKED = { type: 'SESSION_REVOKED', action: 'FORCE_LOGOUT' };
-const BOARDING = { category: 'transport', targetModule: 'ridewatch', action: 'onboarding', studentId: 's-1', type: 'STUDENT_BOARDED' };
+const BOARDING = {
+  category: 'transport',
+  targetModule: 'ridewatch',
+  action: 'onboarding',
+  studentId: 's-1',
+  type: 'STUDENT_BOARDED',
+};
 
 let server: LoopbackServer;
 let push: FakePush;
@@ -37,7 +43,11 @@ const responses: (PushNotificationData | null)[] = [];
 
 function mount(options: PushNotificationsOptions = {}) {
   function Hooked() {
-    const value = usePushNotifications({ onNotificationReceived: (m) => received.push(m), onNotificationResponse: (d) => responses.push(d), ...options });
+    const value = usePushNotifications({
+      onNotificationReceived: (m) => received.push(m),
+      onNotificationResponse: (d) => responses.push(d),
+      ...options,
+    });
     useEffect(() => {
       latest.current = value;
     });
@@ -66,7 +76,17 @@ beforeEach(() => {
   push = new FakePush();
   tone = new FakeTone();
   appState = new FakeAppState();
-  installPlatform({ push, tone, appState, appConfig: new FakeAppConfig({ isProduction: false, pushProjectId: 'quorvel-push', apiUrl: `${server.url}/api`, authApiUrl: server.url }) });
+  installPlatform({
+    push,
+    tone,
+    appState,
+    appConfig: new FakeAppConfig({
+      isProduction: false,
+      pushProjectId: 'quorvel-push',
+      apiUrl: `${server.url}/api`,
+      authApiUrl: server.url,
+    }),
+  });
   resetConfigForTests();
   auth = new FakeAuthSession();
   auth.signIn();
@@ -104,10 +124,11 @@ it('after a refused permission retries only on return to the foreground, at most
   await waitFor(() => expect(hook().error).toBe('Failed to initialize push notifications'));
   expect(push.permissionRequests).toBe(1);
 
-  const foreground = () => act(() => {
-    appState.set('background');
-    appState.set('active');
-  });
+  const foreground = () =>
+    act(() => {
+      appState.set('background');
+      appState.set('active');
+    });
   foreground();
   await waitFor(() => expect(push.permissionRequests).toBe(2));
   advanceClock(30000);

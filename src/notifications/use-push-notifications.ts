@@ -249,6 +249,19 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
       updateBadgeCount,
       clearAll,
     }),
-    [isSupported, hasPermission, isInitialized, isLoading, pushToken, badgeCount, lastNotification, error, initialize, cleanup, updateBadgeCount, clearAll],
+    [
+      isSupported,
+      hasPermission,
+      isInitialized,
+      isLoading,
+      pushToken,
+      badgeCount,
+      lastNotification,
+      error,
+      initialize,
+      cleanup,
+      updateBadgeCount,
+      clearAll,
+    ],
   );
 }

@@ -27,7 +27,14 @@ it('stores each event with its tenant, payload text and source', async () => {
   await logWsEvent('school-a', 'attendance-update', { studentId: 's1' }, 'gate');
   expect(await getEventsSince('school-a', 0)).toEqual([
     { id: 1, tenant_id: 'school-a', event_type: 'trip-status', payload_json: '{}', source: null, received_at: START },
-    { id: 2, tenant_id: 'school-a', event_type: 'attendance-update', payload_json: '{"studentId":"s1"}', source: 'gate', received_at: START },
+    {
+      id: 2,
+      tenant_id: 'school-a',
+      event_type: 'attendance-update',
+      payload_json: '{"studentId":"s1"}',
+      source: 'gate',
+      received_at: START,
+    },
   ]);
 });
 

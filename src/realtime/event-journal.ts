@@ -29,22 +29,30 @@ async function deleteOlderThan(db: SqlDatabase, days: number): Promise<number> {
  * Appends one event to the tenant database's journal. The first append to a newly opened database
  * also removes events older than a week, so the journal stays bounded without a caller of its own.
  */
-export async function logWsEvent(tenantId: string, eventType: string, payload: unknown, source?: string | null): Promise<void> {
+export async function logWsEvent(
+  tenantId: string,
+  eventType: string,
+  payload: unknown,
+  source?: string | null,
+): Promise<void> {
   const db = await getDb();
-  await db.run('INSERT INTO ws_event_log (tenant_id, event_type, payload_json, source, received_at) VALUES (?, ?, ?, ?, ?)', [
-    tenantId,
-    eventType,
-    JSON.stringify(payload ?? null),
-    source ?? null,
-    Date.now(),
-  ]);
+  await db.run(
+    'INSERT INTO ws_event_log (tenant_id, event_type, payload_json, source, received_at) VALUES (?, ?, ?, ?, ?)',
+    [tenantId, eventType, JSON.stringify(payload ?? null), source ?? null, Date.now()],
+  );
   if (prunedDatabases.has(db)) return;
   prunedDatabases.add(db);
-  deleteOlderThan(db, DEFAULT_JOURNAL_DAYS).catch((error: unknown) => log.warn('Could not remove old journal events:', error));
+  deleteOlderThan(db, DEFAULT_JOURNAL_DAYS).catch((error: unknown) =>
+    log.warn('Could not remove old journal events:', error),
+  );
 }
 
 /** The tenant's events received after `since` (strictly), oldest first; only the given types when a list is given. */
-export async function getEventsSince(tenantId: string, since: number, eventTypes?: readonly string[]): Promise<WsEventRow[]> {
+export async function getEventsSince(
+  tenantId: string,
+  since: number,
+  eventTypes?: readonly string[],
+): Promise<WsEventRow[]> {
   const db = await getDb();
   const types = eventTypes ?? [];
   const typeFilter = types.length > 0 ? ` AND event_type IN (${types.map(() => '?').join(', ')})` : '';

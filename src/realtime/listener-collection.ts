@@ -21,7 +21,9 @@ export class ListenerCollection<T> {
   /** Adds the listener (once); returns the function that removes it again. */
   add(listener: (value: T) => void): () => void {
     if (this.label !== null && !this.listeners.has(listener) && this.listeners.size >= MAX_LISTENERS_PER_TYPE) {
-      logger.warn(`${this.label} listeners at max (${MAX_LISTENERS_PER_TYPE}); a screen may not be unregistering its listener`);
+      logger.warn(
+        `${this.label} listeners at max (${MAX_LISTENERS_PER_TYPE}); a screen may not be unregistering its listener`,
+      );
     }
     this.listeners.add(listener);
     return () => {

@@ -249,7 +249,13 @@ describe('server events', () => {
     const heard: unknown[] = [];
     socket.onAttendanceUpdate((event) => heard.push(event));
     await socket.connect('tenant-1');
-    const update = { action: 'check_in', studentId: 's-1', scannedAt: '2026-03-02T07:10:00Z', gateName: 'Main gate', location: '' };
+    const update = {
+      action: 'check_in',
+      studentId: 's-1',
+      scannedAt: '2026-03-02T07:10:00Z',
+      gateName: 'Main gate',
+      location: '',
+    };
 
     emitToAll('attendance-update', update);
     emitToAll('attendance-update', { ...update, gateAssistant: 'Otieno' });
@@ -257,27 +263,32 @@ describe('server events', () => {
     await waitUntil(() => journal.length === 2, 'the journal');
 
     // The row is written after the listeners hear the update.
-    await waitUntil(async () => expect(await db.getAll('SELECT * FROM scan_logs_cache')).toEqual([
-      expect.objectContaining({
-        id: 'ws_s-1_2026-03-02T07:10:00Z',
-        tenant_id: 'tenant-1',
-        student_id: 's-1',
-        scan_type: 'gate',
-        action_type: 'check_in',
-        location: null,
-        gate_name: 'Main gate',
-        gate_staff_name: 'Otieno',
-        scanned_at: '2026-03-02T07:10:00Z',
-      }),
-    ]));
+    await waitUntil(async () =>
+      expect(await db.getAll('SELECT * FROM scan_logs_cache')).toEqual([
+        expect.objectContaining({
+          id: 'ws_s-1_2026-03-02T07:10:00Z',
+          tenant_id: 'tenant-1',
+          student_id: 's-1',
+          scan_type: 'gate',
+          action_type: 'check_in',
+          location: null,
+          gate_name: 'Main gate',
+          gate_staff_name: 'Otieno',
+          scanned_at: '2026-03-02T07:10:00Z',
+        }),
+      ]),
+    );
     expect(journal[0]).toEqual(['tenant-1', 'attendance-update', update, null]);
   });
 
   it.each([
     ['stored', () => undefined],
-    ['that fails to be stored', () => {
-      throw new Error('disk full');
-    }],
+    [
+      'that fails to be stored',
+      () => {
+        throw new Error('disk full');
+      },
+    ],
   ])('tells the attendance listeners of an update once its scan row is written, also one %s', async (_case, finish) => {
     await resetDatabases();
     let release!: () => void;
@@ -307,10 +318,20 @@ describe('server events', () => {
     const socket = makeService(server.url);
     await socket.connect('tenant-1');
 
-    emitToAll('attendance-update', { scanId: 'scan-77', action: 'board', studentId: 's-1', scannedAt: 'x', source: 'bus' });
+    emitToAll('attendance-update', {
+      scanId: 'scan-77',
+      action: 'board',
+      studentId: 's-1',
+      scannedAt: 'x',
+      source: 'bus',
+    });
     await waitUntil(() => journal.length === 1, 'the journal');
 
-    await waitUntil(async () => expect(await db.getAll('SELECT id, scan_type FROM scan_logs_cache')).toEqual([{ id: 'scan-77', scan_type: 'bus' }]));
+    await waitUntil(async () =>
+      expect(await db.getAll('SELECT id, scan_type FROM scan_logs_cache')).toEqual([
+        { id: 'scan-77', scan_type: 'bus' },
+      ]),
+    );
   });
 
   it('stores no scan row for an update that names no student, and says so', async () => {
@@ -326,7 +347,9 @@ describe('server events', () => {
     emitToAll('attendance-update', { action: 'check_in', studentId: 's-2', scannedAt: '2026-03-02T07:12:00Z' });
     await waitUntil(() => heard.length === 3 && journal.length === 3, 'all three updates heard and journalled');
 
-    await waitUntil(async () => expect(await db.getAll('SELECT student_id FROM scan_logs_cache')).toEqual([{ student_id: 's-2' }]));
+    await waitUntil(async () =>
+      expect(await db.getAll('SELECT student_id FROM scan_logs_cache')).toEqual([{ student_id: 's-2' }]),
+    );
     expect(loggedLines('warn').filter((line) => line.includes('without a student id'))).toHaveLength(2);
   });
 
@@ -355,7 +378,10 @@ describe('server events', () => {
 
     emitToAll('bus-location', { busRegNo: 'KBX 123', location: { lat: -1.29, lng: 36.82 } });
     emitToAll('subscribed', { room: 'tenant:tenant-1:bus:KBX 123' });
-    await waitUntil(() => positions.length === 1 && socket.getHealthStatus().subscribedRooms.length === 1, 'the position and the room');
+    await waitUntil(
+      () => positions.length === 1 && socket.getHealthStatus().subscribedRooms.length === 1,
+      'the position and the room',
+    );
     stop();
     emitToAll('bus-location', { busRegNo: 'KBX 123' });
     // The answer to a later ping comes after the position the server sent first.

@@ -13,8 +13,18 @@ import { ListenerCollection } from './listener-collection';
 import { SocketHealthCheck } from './socket-health-check';
 import { roomNames, SocketRooms } from './socket-rooms';
 import type {
-  AttendanceUpdateEvent, BusLocationEvent, BusReleasedEvent, DataChangedEvent, DriverAssignmentEvent, EtaUpdateEvent,
-  NotificationEvent, NotificationStatusEvent, SocketHealthStatus, SocketRoom, StudentStatusEvent, TripStatusEvent,
+  AttendanceUpdateEvent,
+  BusLocationEvent,
+  BusReleasedEvent,
+  DataChangedEvent,
+  DriverAssignmentEvent,
+  EtaUpdateEvent,
+  NotificationEvent,
+  NotificationStatusEvent,
+  SocketHealthStatus,
+  SocketRoom,
+  StudentStatusEvent,
+  TripStatusEvent,
 } from './socket-types';
 import { getTenantSocketUrl } from './socket-url';
 
@@ -84,7 +94,10 @@ export class SocketService {
   private missedEventRecoveryCallback: (() => Promise<void>) | null = null;
   private pendingConnect: (() => void) | null = null;
   private readonly rooms = new SocketRooms();
-  private readonly health = new SocketHealthCheck(() => this.socket, () => this.forceReconnect());
+  private readonly health = new SocketHealthCheck(
+    () => this.socket,
+    () => this.forceReconnect(),
+  );
 
   private readonly tripStatusListeners = new ListenerCollection<TripStatusEvent>('tripStatus');
   private readonly busLocationListeners = new Map<string, ListenerCollection<BusLocationEvent>>();
@@ -99,15 +112,36 @@ export class SocketService {
   private readonly connectionListeners = new ListenerCollection<boolean>('connectionChange');
 
   private readonly events: Record<string, [EventRule, EventListeners]> = {
-    'trip-status': [{ line: (p) => `Trip status event: ${shown(p.status)} tripId: ${shown(p.tripId)}`, source: bus }, this.tripStatusListeners],
+    'trip-status': [
+      { line: (p) => `Trip status event: ${shown(p.status)} tripId: ${shown(p.tripId)}`, source: bus },
+      this.tripStatusListeners,
+    ],
     'eta-update': [{ line: null, source: bus }, this.etaUpdateListeners],
     notification: [{ line: (p) => `Notification event: ${shown(p.type)}`, source: none }, this.notificationListeners],
-    'driver-assignment': [{ line: (p) => `Driver assignment event: ${shown(p.action)} studentId: ${shown(p.studentId)}`, source: none }, this.assignmentChangedListeners],
-    'student-status': [{ line: (p) => `Student status event: ${shown(p.status)} for student: ${shown(p.studentId)}`, source: ownSource }, this.studentStatusListeners],
-    'bus-released': [{ line: (p) => `Bus released event: ${shown(p.action)} for bus: ${shown(p.busRegNo)}`, source: bus }, this.busReleasedListeners],
-    'notification-status': [{ line: (p) => `Notification status event: ${shown(p.action)}`, source: none }, this.notificationStatusListeners],
-    'data-changed': [{ line: (p) => `Data changed event: ${shown(p.entity)} ${shown(p.action)}`, source: none }, this.dataChangedListeners],
-    'attendance-update': [{ line: (p) => `Attendance update: ${shown(p.action)} for student: ${shown(p.studentId)}`, source: ownSource }, this.attendanceUpdateListeners],
+    'driver-assignment': [
+      { line: (p) => `Driver assignment event: ${shown(p.action)} studentId: ${shown(p.studentId)}`, source: none },
+      this.assignmentChangedListeners,
+    ],
+    'student-status': [
+      { line: (p) => `Student status event: ${shown(p.status)} for student: ${shown(p.studentId)}`, source: ownSource },
+      this.studentStatusListeners,
+    ],
+    'bus-released': [
+      { line: (p) => `Bus released event: ${shown(p.action)} for bus: ${shown(p.busRegNo)}`, source: bus },
+      this.busReleasedListeners,
+    ],
+    'notification-status': [
+      { line: (p) => `Notification status event: ${shown(p.action)}`, source: none },
+      this.notificationStatusListeners,
+    ],
+    'data-changed': [
+      { line: (p) => `Data changed event: ${shown(p.entity)} ${shown(p.action)}`, source: none },
+      this.dataChangedListeners,
+    ],
+    'attendance-update': [
+      { line: (p) => `Attendance update: ${shown(p.action)} for student: ${shown(p.studentId)}`, source: ownSource },
+      this.attendanceUpdateListeners,
+    ],
   };
 
   constructor(private readonly deps: SocketServiceDeps = defaultDeps) {}
@@ -239,25 +273,50 @@ export class SocketService {
   }
 
   subscribeToRoute(tenantId: string, routeId: string): void {
-    this.join(roomNames.route(tenantId, routeId), 'subscribe-route', { routeId, tenantId }, `Subscribing to route: ${routeId}`);
+    this.join(
+      roomNames.route(tenantId, routeId),
+      'subscribe-route',
+      { routeId, tenantId },
+      `Subscribing to route: ${routeId}`,
+    );
   }
 
   subscribeToRouteRound(tenantId: string, routeId: string, roundId: string): void {
     const room = roomNames.routeRound(tenantId, routeId, roundId);
-    this.join(room, 'subscribe-route-round', { routeId, roundId, tenantId }, `Subscribing to route+round: ${routeId} ${roundId}`);
+    this.join(
+      room,
+      'subscribe-route-round',
+      { routeId, roundId, tenantId },
+      `Subscribing to route+round: ${routeId} ${roundId}`,
+    );
   }
 
   subscribeToBus(tenantId: string, busRegNo: string): void {
-    this.join(roomNames.bus(tenantId, busRegNo), 'subscribe-bus', { busRegNo, tenantId }, `Subscribing to bus: ${busRegNo}`);
+    this.join(
+      roomNames.bus(tenantId, busRegNo),
+      'subscribe-bus',
+      { busRegNo, tenantId },
+      `Subscribing to bus: ${busRegNo}`,
+    );
   }
 
   subscribeToParent(tenantId: string, nationalId: string): void {
-    this.join(roomNames.parent(tenantId, nationalId), 'subscribe-parent', { nationalId, tenantId }, `Subscribing to parent: ${nationalId}`);
+    this.join(
+      roomNames.parent(tenantId, nationalId),
+      'subscribe-parent',
+      { nationalId, tenantId },
+      `Subscribing to parent: ${nationalId}`,
+    );
   }
 
   subscribeToStudentStatus(tenantId: string, nationalId: string): void {
     const room = roomNames.studentStatus(tenantId, nationalId);
-    this.join(room, 'subscribe-student-status', { nationalId, tenantId }, `Subscribing to student-status for parent: ${nationalId}`);
+    this.join(
+      room,
+      'subscribe-student-status',
+      { nationalId, tenantId },
+      `Subscribing to student-status for parent: ${nationalId}`,
+    );
   }
 
   /** Leaves a room; does nothing at all while disconnected. */
@@ -270,12 +329,15 @@ export class SocketService {
   onTripStatus = (listener: (event: TripStatusEvent) => void) => this.tripStatusListeners.add(listener);
   onETAUpdate = (listener: (event: EtaUpdateEvent) => void) => this.etaUpdateListeners.add(listener);
   onNotification = (listener: (event: NotificationEvent) => void) => this.notificationListeners.add(listener);
-  onAssignmentChanged = (listener: (event: DriverAssignmentEvent) => void) => this.assignmentChangedListeners.add(listener);
+  onAssignmentChanged = (listener: (event: DriverAssignmentEvent) => void) =>
+    this.assignmentChangedListeners.add(listener);
   onStudentStatus = (listener: (event: StudentStatusEvent) => void) => this.studentStatusListeners.add(listener);
   onBusReleased = (listener: (event: BusReleasedEvent) => void) => this.busReleasedListeners.add(listener);
-  onNotificationStatus = (listener: (event: NotificationStatusEvent) => void) => this.notificationStatusListeners.add(listener);
+  onNotificationStatus = (listener: (event: NotificationStatusEvent) => void) =>
+    this.notificationStatusListeners.add(listener);
   onDataChanged = (listener: (event: DataChangedEvent) => void) => this.dataChangedListeners.add(listener);
-  onAttendanceUpdate = (listener: (event: AttendanceUpdateEvent) => void) => this.attendanceUpdateListeners.add(listener);
+  onAttendanceUpdate = (listener: (event: AttendanceUpdateEvent) => void) =>
+    this.attendanceUpdateListeners.add(listener);
 
   /** Positions of one bus; the bus's listener set goes once its last listener leaves. */
   onBusLocation(busRegNo: string, listener: (event: BusLocationEvent) => void): () => void {
@@ -340,7 +402,8 @@ export class SocketService {
       logger.warn(`Connection attempt ${this.reconnectAttempts}/${this.maxReconnectAttempts} failed:`, error.message);
       // A refusal by the server (a rejected handshake) is not retried by the client.
       if (!socket.active) this.giveUp('Connection refused by the server, operating offline-first');
-      else if (this.reconnectAttempts >= this.maxReconnectAttempts) this.giveUp('Max reconnect attempts reached, operating offline-first');
+      else if (this.reconnectAttempts >= this.maxReconnectAttempts)
+        this.giveUp('Max reconnect attempts reached, operating offline-first');
     });
     socket.on('disconnect', (reason: string) => {
       logger.log('Disconnected:', reason);

@@ -54,7 +54,14 @@ export function defaultSettings(now: number): AppLockConfig {
 }
 
 export function defaultState(): AppLockState {
-  return { isLocked: false, backgroundedAt: null, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null, lockoutCount: 0 };
+  return {
+    isLocked: false,
+    backgroundedAt: null,
+    failedAttempts: 0,
+    isLockedOut: false,
+    lockoutExpiresAt: null,
+    lockoutCount: 0,
+  };
 }
 
 /** How long the `count`-th lockout since the last unlock lasts: five minutes, doubling each time, up to a day. */

@@ -39,7 +39,12 @@ export function AppLockScreen({ visible, ...content }: AppLockScreenProps) {
   return visible ? <LockScreenContent {...content} /> : null;
 }
 
-function LockScreenContent({ onUnlock, onLogout, user, service = appLockService }: Omit<AppLockScreenProps, 'visible'>) {
+function LockScreenContent({
+  onUnlock,
+  onLogout,
+  user,
+  service = appLockService,
+}: Omit<AppLockScreenProps, 'visible'>) {
   const colors = useColors();
   const [opacity] = useState(() => new Animated.Value(0));
   const [shake] = useState(() => new Animated.Value(0));

@@ -18,7 +18,12 @@ let appState: FakeAppState;
 
 /** A service as the app builds it at start-up, over the shared fakes (so a second one is a restart). */
 async function startService(): Promise<AppLockService> {
-  const service = new AppLockService(SecureStorage, new DeviceBiometricService(SecureStorage), () => appState, TEST_HASH_COST);
+  const service = new AppLockService(
+    SecureStorage,
+    new DeviceBiometricService(SecureStorage),
+    () => appState,
+    TEST_HASH_COST,
+  );
   await service.initialize();
   return service;
 }
@@ -78,7 +83,12 @@ describe('locking on return from the background', () => {
     await first.lock();
 
     // The root layout subscribes once the session is restored, which is before the lock records are read.
-    const restarted = new AppLockService(SecureStorage, new DeviceBiometricService(SecureStorage), () => appState, TEST_HASH_COST);
+    const restarted = new AppLockService(
+      SecureStorage,
+      new DeviceBiometricService(SecureStorage),
+      () => appState,
+      TEST_HASH_COST,
+    );
     const early: boolean[] = [];
     restarted.subscribe((locked) => early.push(locked));
     await restarted.initialize();
@@ -100,10 +110,22 @@ describe('locking on return from the background', () => {
   });
 
   it.each([
-    ['settings that are not JSON', () => store.entries.set(SETTINGS_KEY, '{"enabled": tru'), 'Failed to parse settings JSON, locking:'],
+    [
+      'settings that are not JSON',
+      () => store.entries.set(SETTINGS_KEY, '{"enabled": tru'),
+      'Failed to parse settings JSON, locking:',
+    ],
     ['a state that is not an object', () => store.entries.set(STATE_KEY, '[]'), 'Failed to parse state JSON, locking:'],
-    ['settings the store cannot read', () => store.fail('get', new Error('keystore unavailable'), SETTINGS_KEY), 'Failed to load settings from storage, locking:'],
-    ['a state the store cannot read', () => store.fail('get', new Error('keystore unavailable'), STATE_KEY), 'Failed to load state from storage, locking:'],
+    [
+      'settings the store cannot read',
+      () => store.fail('get', new Error('keystore unavailable'), SETTINGS_KEY),
+      'Failed to load settings from storage, locking:',
+    ],
+    [
+      'a state the store cannot read',
+      () => store.fail('get', new Error('keystore unavailable'), STATE_KEY),
+      'Failed to load state from storage, locking:',
+    ],
   ])('%s count as locked', async (_name, spoil, warning) => {
     store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 120000, pinHash: null }));
     store.entries.set(STATE_KEY, JSON.stringify({ isLocked: false, backgroundedAt: null }));

@@ -92,7 +92,11 @@ export class AppLockService {
       const { backgroundedAt } = this.state;
       if (settings === UNREADABLE || state === UNREADABLE) {
         this.state.isLocked = true;
-      } else if (this.settings.enabled && backgroundedAt !== null && Date.now() - backgroundedAt >= this.settings.timeoutMs) {
+      } else if (
+        this.settings.enabled &&
+        backgroundedAt !== null &&
+        Date.now() - backgroundedAt >= this.settings.timeoutMs
+      ) {
         this.state.isLocked = true;
       }
       this.startAppStateListener();
@@ -171,7 +175,14 @@ export class AppLockService {
   /** Switches the lock off and ends any lock and lockout; the PIN stays. */
   async disable(): Promise<void> {
     this.settings = { ...this.settings, enabled: false, updatedAt: Date.now() };
-    this.state = { ...this.state, isLocked: false, failedAttempts: 0, isLockedOut: false, lockoutExpiresAt: null, lockoutCount: 0 };
+    this.state = {
+      ...this.state,
+      isLocked: false,
+      failedAttempts: 0,
+      isLockedOut: false,
+      lockoutExpiresAt: null,
+      lockoutCount: 0,
+    };
     await Promise.all([this.saveSettings(), this.saveState()]);
     log.log('Disabled');
     this.notifyListeners();

@@ -156,16 +156,30 @@ export function AppLockSettings({ service }: AppLockSettingsProps) {
         </Card>
 
         {s.pinSet && (
-          <ActionRow colors={colors} icon="create-outline" title="Change PIN" subtitle="Update your PIN code" onPress={s.pinSheet.show} />
+          <ActionRow
+            colors={colors}
+            icon="create-outline"
+            title="Change PIN"
+            subtitle="Update your PIN code"
+            onPress={s.pinSheet.show}
+          />
         )}
         {s.lockOn && (
-          <ActionRow colors={colors} icon="lock-open-outline" title="Test App Lock" subtitle="Lock the app now to test" onPress={s.handleTestLock} />
+          <ActionRow
+            colors={colors}
+            icon="lock-open-outline"
+            title="Test App Lock"
+            subtitle="Lock the app now to test"
+            onPress={s.handleTestLock}
+          />
         )}
 
         <Card colors={colors}>
           <Text style={[styles.rowTitle, { color: colors.text }]}>Security Note</Text>
           <Text style={{ color: colors.textSecondary }}>• Your PIN is stored securely on your device</Text>
-          <Text style={{ color: colors.textSecondary }}>{"• After 5 failed attempts, you'll be locked out for 5 minutes"}</Text>
+          <Text style={{ color: colors.textSecondary }}>
+            {"• After 5 failed attempts, you'll be locked out for 5 minutes"}
+          </Text>
           <Text style={{ color: colors.textSecondary }}>• App lock is separate from biometric login</Text>
         </Card>
       </ScrollView>
@@ -201,8 +215,20 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   rowText: { flex: 1, gap: spacing['0.5'] },
   rowTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  section: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, marginTop: spacing[3], letterSpacing: 1, textTransform: 'uppercase' },
-  badge: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, paddingHorizontal: spacing[2], paddingVertical: spacing['0.5'], borderRadius: radii.sm },
+  section: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    marginTop: spacing[3],
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  badge: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing['0.5'],
+    borderRadius: radii.sm,
+  },
   action: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.5 },
 });

@@ -54,11 +54,26 @@ type PromptKind = 'test' | 'enrol' | 'signIn';
 export function promptOptions(kind: PromptKind, typeName: string): BiometricPromptOptions {
   switch (kind) {
     case 'test':
-      return { promptMessage: `Test your ${typeName} to set up biometric login`, cancelLabel: 'Cancel', fallbackLabel: 'Cancel', allowDevicePasscode: false };
+      return {
+        promptMessage: `Test your ${typeName} to set up biometric login`,
+        cancelLabel: 'Cancel',
+        fallbackLabel: 'Cancel',
+        allowDevicePasscode: false,
+      };
     case 'enrol':
-      return { promptMessage: `Set up ${typeName} login by authenticating now`, cancelLabel: 'Cancel', fallbackLabel: 'Cancel Setup', allowDevicePasscode: false };
+      return {
+        promptMessage: `Set up ${typeName} login by authenticating now`,
+        cancelLabel: 'Cancel',
+        fallbackLabel: 'Cancel Setup',
+        allowDevicePasscode: false,
+      };
     case 'signIn':
-      return { promptMessage: `Use ${typeName} to sign in`, cancelLabel: 'Cancel', fallbackLabel: 'Use Password', allowDevicePasscode: false };
+      return {
+        promptMessage: `Use ${typeName} to sign in`,
+        cancelLabel: 'Cancel',
+        fallbackLabel: 'Use Password',
+        allowDevicePasscode: false,
+      };
   }
 }
 

@@ -100,7 +100,8 @@ export function signInUserOf(record: BiometricCredentialRecord): BiometricSignIn
 /** Reads a stored record; throws when the text is not a record of an account. */
 export function parseCredentialRecord(raw: string): BiometricCredentialRecord {
   const value: unknown = JSON.parse(raw);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('Biometric record is not an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('Biometric record is not an object');
   const fields = value as Record<string, unknown>;
   const user = fields.user;
   if (typeof user !== 'object' || user === null || Array.isArray(user)) throw new Error('Biometric record has no user');

@@ -8,7 +8,12 @@ import { settleWithFakeTime, trackClientRequests } from '@testing/quiet-http';
 import { useIoFriendlyFakeTimers } from '@testing/wait-until';
 
 import { BiometricAuthService as Store } from './biometric-accounts';
-import { exchangeRefreshToken, signInWithBiometricAccount, STORED_SIGN_IN_REFUSED, TOKEN_EXCHANGE_TIMEOUT_MS } from './biometric-accounts-sign-in';
+import {
+  exchangeRefreshToken,
+  signInWithBiometricAccount,
+  STORED_SIGN_IN_REFUSED,
+  TOKEN_EXCHANGE_TIMEOUT_MS,
+} from './biometric-accounts-sign-in';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -33,7 +38,13 @@ async function refreshTokenOfPasswordSignIn(): Promise<string> {
 }
 
 async function enrolParent(token: string): Promise<void> {
-  const user = { id: 'user-parent', email: 'parent@example.test', firstName: 'Pat', lastName: 'Parent', roles: ['school_parent'] };
+  const user = {
+    id: 'user-parent',
+    email: 'parent@example.test',
+    firstName: 'Pat',
+    lastName: 'Parent',
+    roles: ['school_parent'],
+  };
   expect(await Store.enableBiometricAuth(user, token)).toBe(true);
 }
 
@@ -86,7 +97,10 @@ describe('biometric sign-in with the enrolled refresh token', () => {
     useIoFriendlyFakeTimers();
     try {
       const started = Date.now();
-      const result = await settleWithFakeTime(signInWithBiometricAccount((t) => exchangeRefreshToken(silent.url, t)), 500);
+      const result = await settleWithFakeTime(
+        signInWithBiometricAccount((t) => exchangeRefreshToken(silent.url, t)),
+        500,
+      );
       expect(result).toMatchObject({ kind: 'offline', user: { id: 'user-parent' } });
       expect(Date.now() - started).toBeGreaterThanOrEqual(TOKEN_EXCHANGE_TIMEOUT_MS);
       expect(Date.now() - started).toBeLessThan(TOKEN_EXCHANGE_TIMEOUT_MS + 1000);
@@ -121,6 +135,9 @@ describe('biometric sign-in with the enrolled refresh token', () => {
     device.respondWith('cancel');
     installPlatform({ biometrics: device });
     const result = await signInWithBiometricAccount(() => Promise.reject(new Error('nothing may be sent')));
-    expect(result).toEqual({ kind: 'failed', error: 'Authentication was cancelled. Please try again or use your password.' });
+    expect(result).toEqual({
+      kind: 'failed',
+      error: 'Authentication was cancelled. Please try again or use your password.',
+    });
   });
 });

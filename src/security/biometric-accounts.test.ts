@@ -28,7 +28,8 @@ beforeEach(() => {
 
 const entry = (key: string) => secure.entries.get(key) ?? null;
 const list = () => JSON.parse(entry(BIOMETRIC_USERS_LIST_KEY) ?? 'null') as string[] | null;
-const identity = () => JSON.parse(entry(BIOMETRIC_USER_IDENTITY_KEY) ?? 'null') as { userId: string; name: string } | null;
+const identity = () =>
+  JSON.parse(entry(BIOMETRIC_USER_IDENTITY_KEY) ?? 'null') as { userId: string; name: string } | null;
 
 async function enrol(id: string, token = `token-${id}`, overrides: Partial<AuthUser> = {}) {
   expect(await Store.enableBiometricAuth(account(id, overrides), token)).toBe(true);
@@ -60,7 +61,12 @@ describe('multi-account enrolment', () => {
 
   it('fills defaults of empty user fields and trims the identity name', async () => {
     await enrol('A', 'tok', { firstName: '', lastName: '', tenantName: '', tenantId: '' });
-    expect(await Store.getStoredUserData()).toMatchObject({ firstName: 'User', lastName: '', tenantName: 'Quorvel', tenantId: 'default' });
+    expect(await Store.getStoredUserData()).toMatchObject({
+      firstName: 'User',
+      lastName: '',
+      tenantName: 'Quorvel',
+      tenantId: 'default',
+    });
     expect(identity()?.name).toBe('User');
   });
 
@@ -153,7 +159,10 @@ describe('reading and sign-in', () => {
     await enrol('B');
     secure.entries.set('user_credentials_B', '{not json');
     expect((await Store.getAllBiometricUsers()).map((u) => u.id)).toEqual(['A']);
-    expect(await Store.authenticateWithBiometric()).toEqual({ success: false, error: 'Biometric authentication error' });
+    expect(await Store.authenticateWithBiometric()).toEqual({
+      success: false,
+      error: 'Biometric authentication error',
+    });
   });
 
   it('updates an enrolled token and refuses an account that is not enrolled, writing nothing', async () => {
@@ -177,7 +186,10 @@ describe('reading and sign-in', () => {
     ['not_available', 'Biometric authentication is not available. Please use your password to log in.'],
     ['NotEnrolled', 'No biometric data found. Please set up biometric authentication in your device settings.'],
     ['passcode_not_set', 'Device passcode is not set. Please set up a passcode in your device settings.'],
-    ['authentication_failed', 'Biometric authentication failed. Your fingerprint was not recognized. Please try again or use your password to log in.'],
+    [
+      'authentication_failed',
+      'Biometric authentication failed. Your fingerprint was not recognized. Please try again or use your password to log in.',
+    ],
   ])('a sign-in prompt failing with %s answers its text', async (code, error) => {
     await enrol('A');
     device.respondWith({ success: false, error: code });

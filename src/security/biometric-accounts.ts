@@ -249,14 +249,20 @@ export class BiometricAuthService {
       }
       const current = await store.get(CURRENT_BIOMETRIC_USER_KEY);
       if (!current) {
-        return { success: false, error: 'Biometric authentication not set up. Please log in with your credentials first.' };
+        return {
+          success: false,
+          error: 'Biometric authentication not set up. Please log in with your credentials first.',
+        };
       }
       if (!(await BiometricAuthService.isFlagSet(current))) {
         return { success: false, error: 'Biometric authentication not enabled. Please set it up in Settings first.' };
       }
       const raw = await store.get(BiometricAuthService.recordKey(current));
       if (raw === null) {
-        return { success: false, error: 'No biometric credentials found. Please set up biometric authentication in Settings.' };
+        return {
+          success: false,
+          error: 'No biometric credentials found. Please set up biometric authentication in Settings.',
+        };
       }
       const result = await showPrompt('signIn', await BiometricAuthService.getSupportedTypes());
       if (!result.success) {
@@ -365,7 +371,8 @@ export class BiometricAuthService {
           if ((await store.get(CURRENT_BIOMETRIC_USER_KEY)) === userId) {
             await store.set(CURRENT_BIOMETRIC_USER_KEY, remaining[0]);
             const next = await BiometricAuthService.readRecord(remaining[0]).catch(() => null);
-            if (next) await store.set(BIOMETRIC_USER_IDENTITY_KEY, JSON.stringify(identityOf(remaining[0], next.user, false)));
+            if (next)
+              await store.set(BIOMETRIC_USER_IDENTITY_KEY, JSON.stringify(identityOf(remaining[0], next.user, false)));
             else await store.delete(BIOMETRIC_USER_IDENTITY_KEY);
           }
         } else {

@@ -90,11 +90,20 @@ describe('prompt outcomes', () => {
       'Biometric authentication locked. Please use your device passcode.',
     ],
     [{ success: false, error: 'lockout' }, 'LOCKOUT', 'Too many failed attempts. Please try again later.'],
-    [{ success: false, error: 'authentication_failed', warning: 'Finger not recognised' }, 'UNKNOWN', 'Finger not recognised'],
+    [
+      { success: false, error: 'authentication_failed', warning: 'Finger not recognised' },
+      'UNKNOWN',
+      'Finger not recognised',
+    ],
     [{ success: false, error: '' }, 'UNKNOWN', 'Authentication failed'],
   ])('%j gives %s', async (answer, errorCode, error) => {
     device.respondWith(answer);
-    expect(await service.authenticate('Unlock Quorvel')).toEqual({ success: false, type: 'fingerprint', errorCode, error });
+    expect(await service.authenticate('Unlock Quorvel')).toEqual({
+      success: false,
+      type: 'fingerprint',
+      errorCode,
+      error,
+    });
     expect(device.prompts[0].promptMessage).toBe('Unlock Quorvel');
   });
 

@@ -121,7 +121,12 @@ export class DeviceBiometricService {
       return { success: false, type, errorCode: 'UNKNOWN', error: result.warning || 'Authentication failed' };
     } catch (error) {
       log.error('Authentication error:', error);
-      return { success: false, type: 'none', errorCode: 'ERROR', error: errorMessage(error) ?? 'Authentication failed' };
+      return {
+        success: false,
+        type: 'none',
+        errorCode: 'ERROR',
+        error: errorMessage(error) ?? 'Authentication failed',
+      };
     }
   }
 

@@ -40,6 +40,8 @@ describe('salted scrypt digests', () => {
     expect(settings.pinHash).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}_4$/);
     expect(verifier.digest).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(await appLockService.verifyPin('2580')).toBe(true);
-    expect(await offlineSessionManager.checkSignInVerifier('user-parent', 'parent-pass-1')).toEqual({ result: 'match' });
+    expect(await offlineSessionManager.checkSignInVerifier('user-parent', 'parent-pass-1')).toEqual({
+      result: 'match',
+    });
   });
 });

@@ -39,6 +39,11 @@ export async function scryptDigestMatches(secret: string, digest: string): Promi
   if (!match) return false;
   const [, n, r, p, saltHex, keyHex] = match;
   const expected = hexToBytes(keyHex);
-  const key = await scryptAsync(utf8ToBytes(secret), hexToBytes(saltHex), { N: Number(n), r: Number(r), p: Number(p), dkLen: expected.length });
+  const key = await scryptAsync(utf8ToBytes(secret), hexToBytes(saltHex), {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+    dkLen: expected.length,
+  });
   return sameBytes(key, expected);
 }

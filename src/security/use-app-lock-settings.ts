@@ -77,7 +77,9 @@ export function useAppLockSettings(service: AppLockService = appLockService) {
       const result = await service.enable({ timeoutMs, requireBiometric: biometricsAvailable });
       if (result.success) {
         setLockOn(true);
-        const unlockHow = biometricsAvailable ? ` Use ${getBiometricLabel(biometricType)} to unlock.` : ' Use your PIN to unlock.';
+        const unlockHow = biometricsAvailable
+          ? ` Use ${getBiometricLabel(biometricType)} to unlock.`
+          : ' Use your PIN to unlock.';
         setDialog({
           type: 'success',
           title: 'App Lock Enabled',
@@ -112,7 +114,8 @@ export function useAppLockSettings(service: AppLockService = appLockService) {
       setDialog({
         type: 'warning',
         title: 'Disable App Lock',
-        message: 'Are you sure you want to disable app lock? Your app will no longer be protected when returning from background.',
+        message:
+          'Are you sure you want to disable app lock? Your app will no longer be protected when returning from background.',
         cancelText: 'Cancel',
         confirmText: 'Disable',
         onConfirm: () => void disableLock(),
@@ -123,7 +126,8 @@ export function useAppLockSettings(service: AppLockService = appLockService) {
       setDialog({
         type: 'info',
         title: 'PIN Required',
-        message: 'Since biometric authentication is not available on this device, you need to set up a PIN to enable app lock.',
+        message:
+          'Since biometric authentication is not available on this device, you need to set up a PIN to enable app lock.',
         cancelText: 'Cancel',
         confirmText: 'Set Up PIN',
         onConfirm: () => setPinSheetOpen(true),

@@ -12,7 +12,10 @@ const MAX_DIGITS = 6;
 const REJECTED = 'Authentication failed. Please try again.';
 
 /** What the lock screen asks of the app lock. */
-export type UnlockService = Pick<AppLockService, 'unlockWithPin' | 'unlockWithBiometric' | 'hasPinSet' | 'getPinLength' | 'getLockoutRemainingSeconds'>;
+export type UnlockService = Pick<
+  AppLockService,
+  'unlockWithPin' | 'unlockWithBiometric' | 'hasPinSet' | 'getPinLength' | 'getLockoutRemainingSeconds'
+>;
 
 export interface UnlockFlow {
   entry: string;

@@ -27,7 +27,8 @@ async function teacher(): Promise<AuthHarness> {
   return h;
 }
 
-const storedUser = async () => JSON.parse((await sqliteKvStore.getItem('auth_user')) as string) as Record<string, unknown>;
+const storedUser = async () =>
+  JSON.parse((await sqliteKvStore.getItem('auth_user')) as string) as Record<string, unknown>;
 
 describe('account operations', () => {
   it("throws the server's text for a wrong current password and accepts the right one", async () => {
@@ -39,7 +40,10 @@ describe('account operations', () => {
   it('after a password change only the new password opens the app offline', async () => {
     const h = await teacher();
     const userId = h.auth.getCurrentUser()?.id ?? '';
-    await waitUntil(async () => (await h.offline.checkSignInVerifier(userId, 'teacher-pass-1')).result === 'match', 'the offline check of the sign-in');
+    await waitUntil(
+      async () => (await h.offline.checkSignInVerifier(userId, 'teacher-pass-1')).result === 'match',
+      'the offline check of the sign-in',
+    );
 
     await h.auth.changePassword('teacher-pass-1', 'brand-new-pass');
     expect(await h.offline.checkSignInVerifier(userId, 'teacher-pass-1')).toMatchObject({ result: 'mismatch' });
@@ -63,7 +67,10 @@ describe('account operations', () => {
   it('keeps a chosen picture on the phone, per user', async () => {
     const h = await teacher();
     expect(await h.auth.uploadAvatar('file:///pictures/me.jpg')).toBe('file:///pictures/me.jpg');
-    expect(h.auth.getCurrentUser()).toMatchObject({ avatar: 'file:///pictures/me.jpg', profilePicture: 'file:///pictures/me.jpg' });
+    expect(h.auth.getCurrentUser()).toMatchObject({
+      avatar: 'file:///pictures/me.jpg',
+      profilePicture: 'file:///pictures/me.jpg',
+    });
     expect(await h.auth.getLocalAvatar()).toBe('file:///pictures/me.jpg');
     expect((await storedUser()).avatar).toBe('file:///pictures/me.jpg');
   });
@@ -82,8 +89,12 @@ describe('refreshing the profile', () => {
     const server = await startLoopbackServer();
     try {
       const token = await signToken({ sub: 'u-1', tenantId: 't-1', roles: ['school_parent'] });
-      server.on('POST', '/auth/login', { body: { success: true, data: { token, user: { id: 'u-1', nationalId: '111', avatar: 'a.png' } } } });
-      server.on('GET', '/auth/me', { body: { success: true, data: { id: 'u-1', firstName: 'Jo', lastName: 'Kim', roles: ['class_teacher'] } } });
+      server.on('POST', '/auth/login', {
+        body: { success: true, data: { token, user: { id: 'u-1', nationalId: '111', avatar: 'a.png' } } },
+      });
+      server.on('GET', '/auth/me', {
+        body: { success: true, data: { id: 'u-1', firstName: 'Jo', lastName: 'Kim', roles: ['class_teacher'] } },
+      });
       const h = makeAuthHarness({ authBaseUrl: server.url });
       await h.auth.login('jo@example.test', 'password1');
       h.auth.setStudents([{ id: 's-1', name: 'Ada' }]);
@@ -107,7 +118,9 @@ describe('refreshing the profile', () => {
     const server = await startLoopbackServer();
     try {
       const token = await signToken({ sub: 'u-1', tenantId: 't-1', roles: ['school_parent'] });
-      server.on('POST', '/auth/login', { body: { success: true, data: { token, user: { id: 'u-1', firstName: 'Jo' } } } });
+      server.on('POST', '/auth/login', {
+        body: { success: true, data: { token, user: { id: 'u-1', firstName: 'Jo' } } },
+      });
       server.on('GET', '/auth/me', { status: 400, body: { success: false, error: 'Bad request' } });
       const h = makeAuthHarness({ authBaseUrl: server.url });
       await h.auth.login('jo@example.test', 'password1');

@@ -47,14 +47,19 @@ export async function cacheJWTFields(secure: SecureEntryStore, maps: MapsKeyCach
     [SECURE_KEYS.CACHED_TENANT_ID, textOf(claims.tenantId)],
     [SECURE_KEYS.TOKEN_EXPIRES_AT, String(Number(claims.exp) * 1000)],
   ];
-  if (textOf(claims.dbConnectionUrl)) writes.push([SECURE_KEYS.CACHED_DB_CONNECTION_URL, textOf(claims.dbConnectionUrl)]);
+  if (textOf(claims.dbConnectionUrl))
+    writes.push([SECURE_KEYS.CACHED_DB_CONNECTION_URL, textOf(claims.dbConnectionUrl)]);
   if (textOf(claims.googleMapsApiKey)) writes.push([SECURE_KEYS.GOOGLE_MAPS_API_KEY, textOf(claims.googleMapsApiKey)]);
   await Promise.all(writes.map(([key, value]) => secure.set(key, value)));
   if (textOf(claims.googleMapsApiKey)) warmMaps(maps);
 }
 
 /** Stores each per-tenant value that is present; absent ones leave their entries as they are. */
-export async function cacheLoginResponseFields(secure: SecureEntryStore, maps: MapsKeyCache, values: TenantSessionValues): Promise<void> {
+export async function cacheLoginResponseFields(
+  secure: SecureEntryStore,
+  maps: MapsKeyCache,
+  values: TenantSessionValues,
+): Promise<void> {
   const writes = VALUE_ENTRIES.filter(([name]) => textOf(values[name]) !== '');
   await Promise.all(writes.map(([name, key]) => secure.set(key, textOf(values[name]))));
   if (textOf(values.googleMapsApiKey)) warmMaps(maps);

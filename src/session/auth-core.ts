@@ -7,7 +7,12 @@ import type { OfflineSessionManager } from './offline-session';
 
 /** What the auth service needs of the REST client. */
 export interface AuthApi {
-  login(identifier: string, password: string, schoolId?: string | null, fcmToken?: string | null): Promise<LoginResponse>;
+  login(
+    identifier: string,
+    password: string,
+    schoolId?: string | null,
+    fcmToken?: string | null,
+  ): Promise<LoginResponse>;
   logout(): Promise<ApiResponse>;
   clearToken(): Promise<void>;
   setActiveTenant(id: string): Promise<void>;

@@ -16,14 +16,29 @@ describe('parseApiError', () => {
     ['an aborted request', named('AbortError', 'Aborted'), C.TIMEOUT, undefined],
     ["the REST client's time-out", named('TimeoutError', 'Request timed out. Please try again.'), C.TIMEOUT, undefined],
     // A sign-in answer that timed out arrives as text with a made-up credentials code: still a time-out.
-    ['a time-out text under a credentials code', { message: 'Request timed out. The server took too long', code: 'INVALID_CREDENTIALS', status: 401 }, C.TIMEOUT, undefined],
-    ['NETWORK_ERROR with status 503', { message: 'No internet connection', code: 'NETWORK_ERROR', status: 503 }, C.NETWORK_ERROR, undefined],
+    [
+      'a time-out text under a credentials code',
+      { message: 'Request timed out. The server took too long', code: 'INVALID_CREDENTIALS', status: 401 },
+      C.TIMEOUT,
+      undefined,
+    ],
+    [
+      'NETWORK_ERROR with status 503',
+      { message: 'No internet connection', code: 'NETWORK_ERROR', status: 503 },
+      C.NETWORK_ERROR,
+      undefined,
+    ],
     ['an invalid-credentials code', { code: 'invalid_credentials', status: 500 }, C.INVALID_CREDENTIALS, undefined],
     ['a deactivated account', { code: 'ACCOUNT_DEACTIVATED', status: 403 }, C.ACCOUNT_DISABLED, undefined],
     ['a locked account with a wait', { code: 'ACCOUNT_LOCKED', retryAfter: 120 }, C.ACCOUNT_LOCKED, 120],
     ['a lower-case rate-limit code', { code: 'rate_limited' }, C.RATE_LIMITED, 60],
     ['an expired-session code', { code: 'TOKEN_EXPIRED' }, C.SESSION_EXPIRED, undefined],
-    ['a wrong-password text before the status', { message: 'Wrong password', status: 403 }, C.INVALID_CREDENTIALS, undefined],
+    [
+      'a wrong-password text before the status',
+      { message: 'Wrong password', status: 403 },
+      C.INVALID_CREDENTIALS,
+      undefined,
+    ],
     ['401 with "invalid"', { message: 'Invalid email or ID', status: 401 }, C.INVALID_CREDENTIALS, undefined],
     ['401 speaking of an expired session', { message: 'Session expired', status: 401 }, C.UNAUTHORIZED, undefined],
     ['403', { error: 'Nope', statusCode: 403 }, C.FORBIDDEN, undefined],
@@ -34,7 +49,12 @@ describe('parseApiError', () => {
     ['an unknown code falls through to the status', { code: 'WEIRD', status: 504 }, C.SERVER_UNAVAILABLE, undefined],
     ['a too-many-requests text', { message: 'Too many requests' }, C.RATE_LIMITED, undefined],
     ['a locked text', { message: 'Account locked' }, C.ACCOUNT_LOCKED, undefined],
-    ['an expired text with another status', { message: 'Your session ended', status: 400 }, C.SESSION_EXPIRED, undefined],
+    [
+      'an expired text with another status',
+      { message: 'Your session ended', status: 400 },
+      C.SESSION_EXPIRED,
+      undefined,
+    ],
     ['a student access text', { error: 'No access to this student' }, C.STUDENT_ACCESS_DENIED, undefined],
     ['a tenant access text', { message: 'Tenant access revoked' }, C.TENANT_ACCESS_DENIED, undefined],
   ])('classifies %s', (_case, input, code, retryAfterSeconds) => {
@@ -65,7 +85,10 @@ it('builds an error from its table row, extras laid over it', () => {
     originalError: cause,
   });
   expect(createAuthError(C.TIMEOUT, undefined, { userMessage: 'Slow' }).userMessage).toBe('Slow');
-  expect(createAuthError('NOT_A_CODE' as AuthErrorCode)).toMatchObject({ code: 'NOT_A_CODE', message: 'Unknown error' });
+  expect(createAuthError('NOT_A_CODE' as AuthErrorCode)).toMatchObject({
+    code: 'NOT_A_CODE',
+    message: 'Unknown error',
+  });
 });
 
 describe('credential validators', () => {

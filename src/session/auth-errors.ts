@@ -44,7 +44,11 @@ const AUTH_ERRORS: Record<AuthErrorCode, Row> = {
   NETWORK_ERROR: ['Network request failed', 'Please check your internet connection and try again.', true],
   TIMEOUT: ['Request timed out', 'The server is taking too long to respond. Please try again.', true],
   SERVER_UNAVAILABLE: ['Server unavailable', 'The service is currently unavailable. Please try again later.', true],
-  INVALID_CREDENTIALS: ['Invalid credentials', 'Wrong credentials. Please check your email/ID and password and try again.', false],
+  INVALID_CREDENTIALS: [
+    'Invalid credentials',
+    'Wrong credentials. Please check your email/ID and password and try again.',
+    false,
+  ],
   ACCOUNT_LOCKED: [
     'Account locked',
     'Your account has been temporarily locked due to too many failed attempts. Please try again later.',
@@ -64,7 +68,11 @@ const AUTH_ERRORS: Record<AuthErrorCode, Row> = {
   INVALID_PASSWORD: ['Invalid password', 'Password must be at least 8 characters long.', false],
   INVALID_NATIONAL_ID: ['Invalid National ID', 'Please enter a valid National ID.', false],
   RATE_LIMITED: ['Rate limited', 'Too many requests. Please wait a moment and try again.', true],
-  TOO_MANY_ATTEMPTS: ['Too many login attempts', 'Too many failed attempts. Please wait a few minutes before trying again.', false],
+  TOO_MANY_ATTEMPTS: [
+    'Too many login attempts',
+    'Too many failed attempts. Please wait a few minutes before trying again.',
+    false,
+  ],
   UNKNOWN: ['Unknown error', 'Something went wrong. Please try again.', true],
 };
 
@@ -100,7 +108,8 @@ export function parseApiError(input: unknown): AuthErrorInfo {
   const fields: ErrorLike = isFields(input) ? input : {};
   const name = textOf(fields.name);
   const text = (textOf(fields.message) || textOf(fields.error)).toLowerCase();
-  const code = typeof fields.code === 'string' || typeof fields.code === 'number' ? String(fields.code).toUpperCase() : '';
+  const code =
+    typeof fields.code === 'string' || typeof fields.code === 'number' ? String(fields.code).toUpperCase() : '';
   const status = typeof fields.status === 'number' ? fields.status : fields.statusCode;
   const retryAfter = typeof fields.retryAfter === 'number' ? fields.retryAfter : undefined;
   const make = (which: AuthErrorCode, extras?: AuthErrorExtras) => createAuthError(which, input, extras);
@@ -108,7 +117,12 @@ export function parseApiError(input: unknown): AuthErrorInfo {
   if (name === 'NetworkError' || code === 'NETWORK_ERROR' || (input instanceof TypeError && text.includes('network'))) {
     return make(AuthErrorCode.NETWORK_ERROR);
   }
-  if (name === 'TimeoutError' || name === 'AbortError' || code === 'TIMEOUT' || hasAny(text, ['timeout', 'timed out'])) {
+  if (
+    name === 'TimeoutError' ||
+    name === 'AbortError' ||
+    code === 'TIMEOUT' ||
+    hasAny(text, ['timeout', 'timed out'])
+  ) {
     return make(AuthErrorCode.TIMEOUT);
   }
   switch (code) {
@@ -130,7 +144,11 @@ export function parseApiError(input: unknown): AuthErrorInfo {
   }
   switch (status) {
     case 401:
-      return make(hasAny(text, ['invalid', 'wrong', 'incorrect']) ? AuthErrorCode.INVALID_CREDENTIALS : AuthErrorCode.UNAUTHORIZED);
+      return make(
+        hasAny(text, ['invalid', 'wrong', 'incorrect'])
+          ? AuthErrorCode.INVALID_CREDENTIALS
+          : AuthErrorCode.UNAUTHORIZED,
+      );
     case 403:
       return make(AuthErrorCode.FORBIDDEN);
     case 423:

@@ -32,7 +32,8 @@ export function makeAuthFacade(get: () => AuthServiceClass) {
     validateMultipleStudentsAccess: (studentIds: readonly string[]) => get().validateMultipleStudentsAccess(studentIds),
     getNationalId: () => get().getNationalId(),
     updateEmail: (email: string) => get().updateEmail(email),
-    changePassword: (currentPassword: string, newPassword: string) => get().changePassword(currentPassword, newPassword),
+    changePassword: (currentPassword: string, newPassword: string) =>
+      get().changePassword(currentPassword, newPassword),
     uploadAvatar: (avatar: string) => get().uploadAvatar(avatar),
     refreshUser: () => get().refreshUser(),
     switchTenant: (targetTenantId: string) => get().switchTenant(targetTenantId),

@@ -24,7 +24,12 @@ async function freshAccess(seconds = 3600): Promise<string> {
 /** A harness signed in as u-1, with a saved offline session; the access token has `accessSeconds` left. */
 async function signedIn(accessSeconds = 3600): Promise<AuthHarness> {
   const token = await freshAccess(accessSeconds);
-  server.on('POST', '/auth/login', { body: { success: true, data: { token, tokens: { accessToken: token, refreshToken: 'r-1' }, user: { id: 'u-1', tenantId: 'tenant-1' } } } });
+  server.on('POST', '/auth/login', {
+    body: {
+      success: true,
+      data: { token, tokens: { accessToken: token, refreshToken: 'r-1' }, user: { id: 'u-1', tenantId: 'tenant-1' } },
+    },
+  });
   const h = makeAuthHarness({ authBaseUrl: server.url });
   await h.auth.login('a@b.test', 'password1');
   await h.offline.saveSession(OFFLINE);
@@ -49,7 +54,10 @@ describe('token refresh', () => {
   it('sends one request for two callers and hands both the new token', async () => {
     const h = await signedIn();
     const accessToken = await freshAccess(7200);
-    refreshAnswers.push({ delayMs: 50, body: { success: true, accessToken, refreshToken: 'r-2', websocketUrl: 'wss://rt.test' } });
+    refreshAnswers.push({
+      delayMs: 50,
+      body: { success: true, accessToken, refreshToken: 'r-2', websocketUrl: 'wss://rt.test' },
+    });
     expect(await Promise.all([h.auth.refreshTokensPublic(), h.auth.refreshTokensPublic()])).toEqual([true, true]);
     expect(refreshCount()).toBe(1);
     expect(server.requests.find((r) => r.path === '/auth/refresh')?.body).toEqual({ refreshToken: 'r-1' });
@@ -71,7 +79,10 @@ describe('token refresh', () => {
 
   it('a refused refresh ends the session, and the offline session cannot bring it back', async () => {
     const h = await signedIn();
-    refreshAnswers.push({ status: 401, body: { success: false, error: 'Invalid refresh token', code: 'INVALID_REFRESH_TOKEN' } });
+    refreshAnswers.push({
+      status: 401,
+      body: { success: false, error: 'Invalid refresh token', code: 'INVALID_REFRESH_TOKEN' },
+    });
     await h.auth.refreshTokens();
     expect(h.auth.isAuthenticated()).toBe(false);
     expect(h.events).not.toContain('appLock.clearAllData');
@@ -116,8 +127,20 @@ describe('a 401 on a call whose refresh the auth API answers', () => {
   it.each<[string, boolean, string, number, ScriptedAnswer | 'dropped']>([
     ['400 without a code', true, ENDED_TEXT, 1, noCode(400)],
     ['403 without a code', true, ENDED_TEXT, 1, noCode(403)],
-    ['401 with a code', true, ENDED_TEXT, 1, { status: 401, body: { success: false, error: 'Invalid refresh token', code: 'INVALID_REFRESH_TOKEN' } }],
-    ['404 with a page that is not JSON', true, ENDED_TEXT, 1, { status: 404, body: '<html>Not found</html>', headers: { 'Content-Type': 'text/html' } }],
+    [
+      '401 with a code',
+      true,
+      ENDED_TEXT,
+      1,
+      { status: 401, body: { success: false, error: 'Invalid refresh token', code: 'INVALID_REFRESH_TOKEN' } },
+    ],
+    [
+      '404 with a page that is not JSON',
+      true,
+      ENDED_TEXT,
+      1,
+      { status: 404, body: '<html>Not found</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
     ['408', false, NETWORK_TEXT, 1, noCode(408)],
     ['429', false, NETWORK_TEXT, 1, noCode(429)],
     ['503', false, NETWORK_TEXT, 1, noCode(503)],

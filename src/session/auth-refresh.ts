@@ -46,7 +46,10 @@ function isNetworkLike(error: unknown): boolean {
 
 /** A POST or GET sent directly to the auth API, aborted after `timeoutMs`; the body as text. */
 function sendDirect(url: string, init: RequestInit, timeoutMs: number): Promise<{ status: number; text: string }> {
-  return fetchWithTimeout(url, init, timeoutMs, async (response) => ({ status: response.status, text: await response.text() }));
+  return fetchWithTimeout(url, init, timeoutMs, async (response) => ({
+    status: response.status,
+    text: await response.text(),
+  }));
 }
 
 /**

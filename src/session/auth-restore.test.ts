@@ -14,18 +14,39 @@ let server: LoopbackServer;
 let refreshAnswer: ScriptedAnswer;
 let secure: FakeSecureStore;
 
-const USER = { id: 'u-1', fullName: 'Amina Otieno', roles: ['school_parent'], tenantId: 'tenant-1', studentIds: [], students: [] };
+const USER = {
+  id: 'u-1',
+  fullName: 'Amina Otieno',
+  roles: ['school_parent'],
+  tenantId: 'tenant-1',
+  studentIds: [],
+  students: [],
+};
 
 /** A saved session whose access token has `seconds` left; per-tenant entries present unless `missing` names one. */
-async function savedSession(seconds: number, options: { refreshToken?: string; missing?: string } = {}): Promise<string> {
+async function savedSession(
+  seconds: number,
+  options: { refreshToken?: string; missing?: string } = {},
+): Promise<string> {
   const token = await signToken({ sub: 'u-1', tenantId: 'tenant-1', roles: ['school_parent'] }, seconds);
   secure.entries.set(SECURE_KEYS.ACCESS_TOKEN, token);
   if (options.refreshToken) secure.entries.set(SECURE_KEYS.REFRESH_TOKEN, options.refreshToken);
-  for (const key of [SECURE_KEYS.CACHED_DB_CONNECTION_URL, SECURE_KEYS.CACHED_API_URL, SECURE_KEYS.CACHED_WS_URL, SECURE_KEYS.GOOGLE_MAPS_API_KEY]) {
+  for (const key of [
+    SECURE_KEYS.CACHED_DB_CONNECTION_URL,
+    SECURE_KEYS.CACHED_API_URL,
+    SECURE_KEYS.CACHED_WS_URL,
+    SECURE_KEYS.GOOGLE_MAPS_API_KEY,
+  ]) {
     if (key !== options.missing) secure.entries.set(key, 'value');
   }
   await sqliteKvStore.setItem('auth_user', JSON.stringify(USER));
-  await sqliteKvStore.setItem('auth_tenants', JSON.stringify([{ id: 'tenant-1', name: 'Hillside' }, { id: 'tenant-2', name: 'Lakeview' }]));
+  await sqliteKvStore.setItem(
+    'auth_tenants',
+    JSON.stringify([
+      { id: 'tenant-1', name: 'Hillside' },
+      { id: 'tenant-2', name: 'Lakeview' },
+    ]),
+  );
   await sqliteKvStore.setItem('@active_tenant_id', 'tenant-2');
   return token;
 }
@@ -47,7 +68,9 @@ describe('start-up restore', () => {
   it('without a stored session publishes one signed-out state that is not loading, and asks nothing', async () => {
     const h = makeAuthHarness({ authBaseUrl: server.url });
     await h.auth.initialize();
-    expect(h.states).toEqual([{ user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false }]);
+    expect(h.states).toEqual([
+      { user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false },
+    ]);
     expect(server.requests).toEqual([]);
   });
 
@@ -67,7 +90,13 @@ describe('start-up restore', () => {
     await h.auth.initialize();
     await h.auth.initialize();
     expect(h.states).toHaveLength(1);
-    expect(h.auth.getState()).toMatchObject({ accessToken: token, refreshToken: 'r-1', isAuthenticated: true, isLoading: false, user: { id: 'u-1' } });
+    expect(h.auth.getState()).toMatchObject({
+      accessToken: token,
+      refreshToken: 'r-1',
+      isAuthenticated: true,
+      isLoading: false,
+      user: { id: 'u-1' },
+    });
     expect(h.auth.getActiveTenant()?.id).toBe('tenant-2');
     expect(h.scheduler.running).toBe(true);
     await waitUntil(() => expect(server.requests.map((r) => r.path)).toEqual(['/auth/me']));
@@ -107,8 +136,24 @@ describe('start-up restore', () => {
 describe('offline sign-in', () => {
   it('splits a three-word name and takes the students ids, with no tokens', async () => {
     const h = makeAuthHarness({ authBaseUrl: server.url });
-    const record = { userId: 'u-1', name: 'Amina Wanjiru Otieno', tenantId: 'tenant-1', students: [{ id: 's-1', name: 'Zawadi' }] };
-    await h.offline.saveSession({ ...record, email: '', firstName: '', lastName: '', roles: [], tenantName: '', tenantType: 'SCHOOL', dbUrl: '', permissions: [], biometricEnabled: false });
+    const record = {
+      userId: 'u-1',
+      name: 'Amina Wanjiru Otieno',
+      tenantId: 'tenant-1',
+      students: [{ id: 's-1', name: 'Zawadi' }],
+    };
+    await h.offline.saveSession({
+      ...record,
+      email: '',
+      firstName: '',
+      lastName: '',
+      roles: [],
+      tenantName: '',
+      tenantType: 'SCHOOL',
+      dbUrl: '',
+      permissions: [],
+      biometricEnabled: false,
+    });
     await h.auth.restoreFromOfflineSession(record);
     expect(h.auth.getState()).toMatchObject({
       accessToken: null,
@@ -135,6 +180,10 @@ describe('offline sign-in', () => {
 
   it('refuses the biometric offline sign-in while online', async () => {
     const h = makeAuthHarness({ authBaseUrl: server.url });
-    expect(await h.auth.loginOffline()).toEqual({ success: false, error: 'Device is online. Please use regular login.', needsOnlineLogin: true });
+    expect(await h.auth.loginOffline()).toEqual({
+      success: false,
+      error: 'Device is online. Please use regular login.',
+      needsOnlineLogin: true,
+    });
   });
 });

@@ -64,7 +64,11 @@ async function restore(core: AuthCore): Promise<void> {
     user = JSON.parse(userText) as AuthUser;
   } catch (error) {
     log.error('Failed to parse user JSON, clearing corrupted data:', error);
-    await Promise.all([secure.delete(SECURE_KEYS.ACCESS_TOKEN), secure.delete(SECURE_KEYS.REFRESH_TOKEN), kv.removeItem(USER_STORAGE_KEY)]);
+    await Promise.all([
+      secure.delete(SECURE_KEYS.ACCESS_TOKEN),
+      secure.delete(SECURE_KEYS.REFRESH_TOKEN),
+      kv.removeItem(USER_STORAGE_KEY),
+    ]);
     return publishNotLoading(core);
   }
   const localAvatar = await kv.getItem(avatarKey(user.id));
@@ -87,8 +91,12 @@ async function restore(core: AuthCore): Promise<void> {
         if (core.signOutCount !== signOuts) return publishNotLoading(core);
         return endRestore(core, 'Token refresh failed during initialization, will redirect to login');
       }
-      const [newAccess, newRefresh] = await Promise.all([secure.get(SECURE_KEYS.ACCESS_TOKEN), secure.get(SECURE_KEYS.REFRESH_TOKEN)]);
-      if (!newAccess || isTokenExpired(newAccess)) return endRestore(core, 'Token refresh returned but token still invalid, logging out...');
+      const [newAccess, newRefresh] = await Promise.all([
+        secure.get(SECURE_KEYS.ACCESS_TOKEN),
+        secure.get(SECURE_KEYS.REFRESH_TOKEN),
+      ]);
+      if (!newAccess || isTokenExpired(newAccess))
+        return endRestore(core, 'Token refresh returned but token still invalid, logging out...');
       accessToken = newAccess;
       refreshToken = newRefresh ?? storedRefresh;
       log.log('Token refresh successful during initialization');
@@ -97,7 +105,10 @@ async function restore(core: AuthCore): Promise<void> {
       return endRestore(core, 'Token refresh failed during initialization, will redirect to login');
     }
   } else if (storedRefresh && (await ensureSessionConfig(core))) {
-    const [newAccess, newRefresh] = await Promise.all([secure.get(SECURE_KEYS.ACCESS_TOKEN), secure.get(SECURE_KEYS.REFRESH_TOKEN)]);
+    const [newAccess, newRefresh] = await Promise.all([
+      secure.get(SECURE_KEYS.ACCESS_TOKEN),
+      secure.get(SECURE_KEYS.REFRESH_TOKEN),
+    ]);
     if (newAccess && !isTokenExpired(newAccess)) {
       accessToken = newAccess;
       refreshToken = newRefresh ?? storedRefresh;
@@ -141,7 +152,8 @@ export async function restoreFromOfflineSession(core: AuthCore, record: OfflineR
   const { deps } = core;
   try {
     const validity = await deps.offlineSessions.validateSession();
-    if (!validity.isValid || validity.session?.userId !== record.userId) throw new Error('No valid offline session for this user');
+    if (!validity.isValid || validity.session?.userId !== record.userId)
+      throw new Error('No valid offline session for this user');
     const user: AuthUser = {
       id: record.userId,
       email: record.email ?? '',
@@ -178,12 +190,15 @@ export async function restoreFromOfflineSession(core: AuthCore, record: OfflineR
 /** Biometric sign-in from the offline session, for a phone without a connection; never fails. */
 export async function loginOffline(core: AuthCore): Promise<OfflineLoginResult> {
   const { deps } = core;
-  if (deps.isOnline()) return { success: false, error: 'Device is online. Please use regular login.', needsOnlineLogin: true };
+  if (deps.isOnline())
+    return { success: false, error: 'Device is online. Please use regular login.', needsOnlineLogin: true };
   try {
     const result = await deps.offlineSessions.loginWithBiometrics();
     if (!result.success) {
       const needsOnlineLogin = result.error.includes('expired') || result.error.includes('No saved login');
-      return needsOnlineLogin ? { success: false, error: result.error, needsOnlineLogin } : { success: false, error: result.error };
+      return needsOnlineLogin
+        ? { success: false, error: result.error, needsOnlineLogin }
+        : { success: false, error: result.error };
     }
     const session = result.session;
     await deps.secure.set(SECURE_KEYS.CACHED_DB_CONNECTION_URL, session.dbUrl);
@@ -220,7 +235,11 @@ export async function loginOffline(core: AuthCore): Promise<OfflineLoginResult> 
 export async function canLoginOffline(core: AuthCore): Promise<OfflineCapability> {
   const { biometrics, offlineSessions } = core.deps;
   if (!(await biometrics.isAvailable())) {
-    return { available: false, biometricType: 'none', reason: 'Biometric authentication is not available on this device' };
+    return {
+      available: false,
+      biometricType: 'none',
+      reason: 'Biometric authentication is not available on this device',
+    };
   }
   const biometricType = await biometrics.getPrimaryBiometricType();
   if (!(await biometrics.isBiometricLoginEnabled())) {
@@ -228,6 +247,9 @@ export async function canLoginOffline(core: AuthCore): Promise<OfflineCapability
   }
   const validity = await offlineSessions.validateSession();
   if (validity.isValid) return { available: true, biometricType };
-  const reason = validity.reason === 'expired' ? 'Your offline session has expired. Please connect to the internet.' : 'No offline session available';
+  const reason =
+    validity.reason === 'expired'
+      ? 'Your offline session has expired. Please connect to the internet.'
+      : 'No offline session available';
   return { available: false, biometricType, reason };
 }

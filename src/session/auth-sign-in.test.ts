@@ -43,7 +43,11 @@ describe('sign-in against the auth API', () => {
     const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
     const state = h.auth.getState();
-    expect(state).toMatchObject({ isAuthenticated: true, isLoading: false, user: { id: 'user-parent', fullName: 'Amina Otieno', roles: ['school_parent'] } });
+    expect(state).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+      user: { id: 'user-parent', fullName: 'Amina Otieno', roles: ['school_parent'] },
+    });
     const access = state.accessToken as string;
     const entries = h.secureStore.entries;
     expect(entries.get(SECURE_KEYS.ACCESS_TOKEN)).toBe(access);
@@ -69,10 +73,15 @@ describe('sign-in against the auth API', () => {
     const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     expect((await h.auth.login(PARENT.nationalId, PARENT.password)).success).toBe(true);
     await waitUntil(
-      async () => (await h.offline.hasOfflineSession()) && (await h.offline.checkSignInVerifier('user-parent', PARENT.password)).result === 'match',
+      async () =>
+        (await h.offline.hasOfflineSession()) &&
+        (await h.offline.checkSignInVerifier('user-parent', PARENT.password)).result === 'match',
       'the offline session and the password check the sign-in saves',
     );
-    await expect(h.offline.validateSession()).resolves.toMatchObject({ isValid: true, session: { userId: 'user-parent' } });
+    await expect(h.offline.validateSession()).resolves.toMatchObject({
+      isValid: true,
+      session: { userId: 'user-parent' },
+    });
     expect(await h.offline.checkSignInVerifier('user-parent', PARENT.password)).toEqual({ result: 'match' });
     expect(await h.offline.checkSignInVerifier('user-parent', 'wrong')).toEqual({ result: 'mismatch', remaining: 4 });
   });
@@ -80,7 +89,10 @@ describe('sign-in against the auth API', () => {
   it('refuses a wrong password with the credentials message and publishes nothing', async () => {
     const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     const result = await h.auth.login(PARENT.email, 'not-the-password');
-    expect(result).toMatchObject({ success: false, error: 'Wrong credentials. Please check your email/ID and password and try again.' });
+    expect(result).toMatchObject({
+      success: false,
+      error: 'Wrong credentials. Please check your email/ID and password and try again.',
+    });
     expect(h.states).toEqual([]);
     expect(h.secureStore.entries.has(SECURE_KEYS.ACCESS_TOKEN)).toBe(false);
   });
@@ -99,7 +111,9 @@ describe('sign-in against the auth API', () => {
     const result = await scripted.auth.login(PARENT.email, PARENT.password);
     expect(result.success).toBe(false);
     expect(result.success === false && result.authError?.code).toBe(code);
-    expect(loggedCalls('error')).toEqual([['[Auth] Login error details:', expect.objectContaining({ error: failed.error })]]);
+    expect(loggedCalls('error')).toEqual([
+      ['[Auth] Login error details:', expect.objectContaining({ error: failed.error })],
+    ]);
   });
 
   it('ends the session fully once an administrator revoked it, and the revoked refresh token is refused too', async () => {
@@ -118,7 +132,14 @@ describe('sign-in against the auth API', () => {
     await sqliteKvStore.setItem(FCM_TOKEN_KEY, 'push-0');
     const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
-    expect(pushRegistrations(backend.context).map(({ service, userId, tenantId, fcmToken }) => ({ service, userId, tenantId, fcmToken }))).toEqual([
+    expect(
+      pushRegistrations(backend.context).map(({ service, userId, tenantId, fcmToken }) => ({
+        service,
+        userId,
+        tenantId,
+        fcmToken,
+      })),
+    ).toEqual([
       { service: 'auth', userId: 'user-parent', tenantId: 'tenant-1', fcmToken: 'push-0' },
       { service: 'tenant', userId: 'user-parent', tenantId: 'tenant-1', fcmToken: 'push-0' },
     ]);
@@ -145,7 +166,10 @@ describe('sign-in against the auth API', () => {
     backend.context.seed.peer = { listAnswers };
     const h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
     await h.auth.login(PARENT.email, PARENT.password, 'tenant-1');
-    expect(await h.auth.fetchStudents()).toMatchObject({ success: true, students: [{ id: 'student-1' }, { id: 'student-2' }] });
+    expect(await h.auth.fetchStudents()).toMatchObject({
+      success: true,
+      students: [{ id: 'student-1' }, { id: 'student-2' }],
+    });
   });
 
   describe('with a scripted auth API', () => {
@@ -157,19 +181,53 @@ describe('sign-in against the auth API', () => {
 
     const UNAVAILABLE = 'The service is currently unavailable. Please try again later.';
     const WRONG = 'Wrong credentials. Please check your email/ID and password and try again.';
-    const html = (status: number): ScriptedAnswer => ({ status, body: '<html>Bad gateway</html>', headers: { 'Content-Type': 'text/html' } });
+    const html = (status: number): ScriptedAnswer => ({
+      status,
+      body: '<html>Bad gateway</html>',
+      headers: { 'Content-Type': 'text/html' },
+    });
 
     // An outage is never reported as a wrong password; a refusal without a code keeps the default.
     it.each<[string, ScriptedAnswer, string, string]>([
-      ['a 503 without a code', { status: 503, body: { success: false, error: 'Service Unavailable' } }, 'SERVER_UNAVAILABLE', UNAVAILABLE],
+      [
+        'a 503 without a code',
+        { status: 503, body: { success: false, error: 'Service Unavailable' } },
+        'SERVER_UNAVAILABLE',
+        UNAVAILABLE,
+      ],
       ['a 500 with an empty body', { status: 500, body: {} }, 'SERVER_UNAVAILABLE', UNAVAILABLE],
-      ['a 503 with a code of its own', { status: 503, body: { success: false, error: 'Down for maintenance', code: 'MAINTENANCE' } }, 'SERVER_UNAVAILABLE', UNAVAILABLE],
+      [
+        'a 503 with a code of its own',
+        { status: 503, body: { success: false, error: 'Down for maintenance', code: 'MAINTENANCE' } },
+        'SERVER_UNAVAILABLE',
+        UNAVAILABLE,
+      ],
       ['a 502 page that is not JSON', html(502), 'SERVER_UNAVAILABLE', UNAVAILABLE],
       ['a 404 page that is not JSON', html(404), 'SERVER_UNAVAILABLE', UNAVAILABLE],
-      ['a 401 without a code', { status: 401, body: { success: false, error: 'Unauthorized' } }, 'INVALID_CREDENTIALS', WRONG],
-      ['a 400 without a code', { status: 400, body: { success: false, error: 'Bad request' } }, 'INVALID_CREDENTIALS', WRONG],
-      ['a 429 without a code', { status: 429, body: { success: false, error: 'Slow down' } }, 'RATE_LIMITED', 'Too many requests. Please wait a moment and try again.'],
-      ['a 503 that names the credentials', { status: 503, body: { success: false, error: 'x', code: 'INVALID_CREDENTIALS' } }, 'INVALID_CREDENTIALS', WRONG],
+      [
+        'a 401 without a code',
+        { status: 401, body: { success: false, error: 'Unauthorized' } },
+        'INVALID_CREDENTIALS',
+        WRONG,
+      ],
+      [
+        'a 400 without a code',
+        { status: 400, body: { success: false, error: 'Bad request' } },
+        'INVALID_CREDENTIALS',
+        WRONG,
+      ],
+      [
+        'a 429 without a code',
+        { status: 429, body: { success: false, error: 'Slow down' } },
+        'RATE_LIMITED',
+        'Too many requests. Please wait a moment and try again.',
+      ],
+      [
+        'a 503 that names the credentials',
+        { status: 503, body: { success: false, error: 'x', code: 'INVALID_CREDENTIALS' } },
+        'INVALID_CREDENTIALS',
+        WRONG,
+      ],
     ])('answers %s with %s', async (_name, answer, code, message) => {
       server.on('POST', '/auth/login', answer);
       const h = makeAuthHarness({ authBaseUrl: server.url });
@@ -184,19 +242,46 @@ describe('sign-in against the auth API', () => {
     ])('refuses an answer with %s as invalid', async (_name, body) => {
       server.on('POST', '/auth/login', { body });
       const h = makeAuthHarness({ authBaseUrl: server.url });
-      expect(await h.auth.login('a@b.test', 'password1')).toEqual({ success: false, error: 'Invalid response from server' });
+      expect(await h.auth.login('a@b.test', 'password1')).toEqual({
+        success: false,
+        error: 'Invalid response from server',
+      });
       expect(h.states).toEqual([]);
     });
 
     it('builds a one-tenant list from the user when the answer lists none, and upper-cases tenant types', async () => {
-      const token = await signToken({ sub: 'u-1', tenantId: 'church-9', roles: ['church_parent'], googleMapsApiKey: 'claim-key' });
+      const token = await signToken({
+        sub: 'u-1',
+        tenantId: 'church-9',
+        roles: ['church_parent'],
+        googleMapsApiKey: 'claim-key',
+      });
       server.on('POST', '/auth/login', {
-        body: { success: true, data: { token, user: { id: 'u-1', firstName: 'Jo', lastName: 'Kim', tenantName: 'St Paul', tenantType: 'church', roles: ['ignored'] } } },
+        body: {
+          success: true,
+          data: {
+            token,
+            user: {
+              id: 'u-1',
+              firstName: 'Jo',
+              lastName: 'Kim',
+              tenantName: 'St Paul',
+              tenantType: 'church',
+              roles: ['ignored'],
+            },
+          },
+        },
       });
       const h = makeAuthHarness({ authBaseUrl: server.url });
       expect((await h.auth.login('jo@example.test', 'password1')).success).toBe(true);
-      expect(h.auth.getCurrentUser()).toMatchObject({ fullName: 'Jo Kim', roles: ['church_parent'], tenantId: 'church-9' });
-      expect(h.auth.getAvailableTenants()).toEqual([expect.objectContaining({ id: 'church-9', name: 'St Paul', type: 'CHURCH' })]);
+      expect(h.auth.getCurrentUser()).toMatchObject({
+        fullName: 'Jo Kim',
+        roles: ['church_parent'],
+        tenantId: 'church-9',
+      });
+      expect(h.auth.getAvailableTenants()).toEqual([
+        expect.objectContaining({ id: 'church-9', name: 'St Paul', type: 'CHURCH' }),
+      ]);
       expect(h.secureStore.entries.get(SECURE_KEYS.GOOGLE_MAPS_API_KEY)).toBe('claim-key');
       expect(server.requests.some((r) => r.path.includes('fcm'))).toBe(false);
     });

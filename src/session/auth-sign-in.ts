@@ -43,15 +43,27 @@ export async function getDeviceInfo(core: AuthCore): Promise<DeviceInfo> {
 }
 
 /** Registers the push token with both APIs; the outcomes are only logged. */
-export async function registerFcmToken(core: AuthCore, tenantId: string, fcmToken: string, device: DeviceInfo): Promise<void> {
+export async function registerFcmToken(
+  core: AuthCore,
+  tenantId: string,
+  fcmToken: string,
+  device: DeviceInfo,
+): Promise<void> {
   const { api } = core.deps;
   const [auth, modules] = await Promise.allSettled([
     api.authRequest('/auth/fcm-token', { method: 'POST', body: JSON.stringify({ tenantId, fcmToken, ...device }) }),
     api.request('/fcm-tokens', { method: 'POST', body: JSON.stringify({ fcmToken, ...device }) }),
   ]);
-  for (const [name, outcome] of [['auth API', auth], ['modules API', modules]] as const) {
+  for (const [name, outcome] of [
+    ['auth API', auth],
+    ['modules API', modules],
+  ] as const) {
     if (outcome.status === 'fulfilled' && outcome.value.success) log.log(`FCM token registered with the ${name}`);
-    else log.warn(`FCM token registration with the ${name} failed:`, outcome.status === 'fulfilled' ? outcome.value.error : outcome.reason);
+    else
+      log.warn(
+        `FCM token registration with the ${name} failed:`,
+        outcome.status === 'fulfilled' ? outcome.value.error : outcome.reason,
+      );
   }
 }
 
@@ -67,10 +79,18 @@ export async function setFcmToken(core: AuthCore, fcmToken: string): Promise<voi
 }
 
 /** Keeps the user's context and a salted check of the password for a later offline sign-in; never fails. */
-export async function saveOfflineSession(core: AuthCore, user: AuthUser, claims: Partial<AccessTokenClaims> | null, password?: string): Promise<void> {
+export async function saveOfflineSession(
+  core: AuthCore,
+  user: AuthUser,
+  claims: Partial<AccessTokenClaims> | null,
+  password?: string,
+): Promise<void> {
   const { deps } = core;
   try {
-    const [biometricEnabled, localAvatar] = await Promise.all([deps.biometrics.isBiometricLoginEnabled(), deps.kv.getItem(avatarKey(user.id))]);
+    const [biometricEnabled, localAvatar] = await Promise.all([
+      deps.biometrics.isBiometricLoginEnabled(),
+      deps.kv.getItem(avatarKey(user.id)),
+    ]);
     await deps.offlineSessions.saveSession({
       userId: user.id,
       email: user.email,
@@ -108,7 +128,11 @@ const TELLING_CLIENT_STATUSES: ReadonlySet<number> = new Set([403, 423, 429]);
  * that is not readable) is an outage, not a wrong password; only a refusal (a 4xx) without a code is taken
  * for wrong credentials, unless its status tells more.
  */
-function classifyLoginFailure(error: string, code: string | undefined, answerStatus: number | undefined): AuthErrorInfo {
+function classifyLoginFailure(
+  error: string,
+  code: string | undefined,
+  answerStatus: number | undefined,
+): AuthErrorInfo {
   const lower = error.toLowerCase();
   const networkLike = ['network', 'connection', 'fetch'].some((word) => lower.includes(word));
   const rateLike = lower.includes('rate') || lower.includes('too many');
@@ -130,7 +154,12 @@ function failedLogin(authError: AuthErrorInfo, tenantId: string | undefined, sta
 }
 
 /** Signs in with an e-mail address or national ID and a password; never throws. */
-export async function login(core: AuthCore, identifier: string, password: string, tenantId?: string): Promise<LoginResult> {
+export async function login(
+  core: AuthCore,
+  identifier: string,
+  password: string,
+  tenantId?: string,
+): Promise<LoginResult> {
   const started = Date.now();
   const { deps } = core;
   try {
@@ -140,12 +169,16 @@ export async function login(core: AuthCore, identifier: string, password: string
     const answer = asFields(response.data);
     if (!response.success || response.data === null) {
       const nested = asFields(answer.error);
-      const code = [response.code, answer.code, nested.code].find((value): value is string => typeof value === 'string' && value !== '');
+      const code = [response.code, answer.code, nested.code].find(
+        (value): value is string => typeof value === 'string' && value !== '',
+      );
       const error = response.error || 'Login failed';
       log.error('Login error details:', { code, error, response: JSON.stringify(response).slice(0, 200) });
       return failedLogin(classifyLoginFailure(error, code, response.status), tenantId, started);
     }
-    const token = [answer.token, asFields(answer.tokens).accessToken].find((value): value is string => typeof value === 'string' && value !== '');
+    const token = [answer.token, asFields(answer.tokens).accessToken].find(
+      (value): value is string => typeof value === 'string' && value !== '',
+    );
     const rawRefresh = asFields(answer.tokens).refreshToken;
     const refreshToken = typeof rawRefresh === 'string' && rawRefresh !== '' ? rawRefresh : null;
     if (!token || !answer.user) return { success: false, error: 'Invalid response from server' };
@@ -183,7 +216,9 @@ export async function login(core: AuthCore, identifier: string, password: string
     // A sign-in without a refresh token must not leave an earlier session's one behind.
     await Promise.all([
       deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, token),
-      refreshToken ? deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, refreshToken) : deps.secure.delete(SECURE_KEYS.REFRESH_TOKEN),
+      refreshToken
+        ? deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, refreshToken)
+        : deps.secure.delete(SECURE_KEYS.REFRESH_TOKEN),
     ]);
     await deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
     await deps.kv.setItem(TENANTS_STORAGE_KEY, JSON.stringify(storableTenants(tenants)));
@@ -196,7 +231,13 @@ export async function login(core: AuthCore, identifier: string, password: string
     core.notifyTenantListeners();
     deps.refreshScheduler.start();
     deps.writeQueue?.initialize().catch((error: unknown) => log.warn('Write queue start failed:', error));
-    logSecurityEvent('LOGIN_SUCCESS', { userId: user.id, tenantId: user.tenantId, roles: user.roles, studentsCount: user.students.length, duration: Date.now() - started });
+    logSecurityEvent('LOGIN_SUCCESS', {
+      userId: user.id,
+      tenantId: user.tenantId,
+      roles: user.roles,
+      studentsCount: user.students.length,
+      duration: Date.now() - started,
+    });
     void saveOfflineSession(core, user, claims, password);
     return { success: true };
   } catch (error) {

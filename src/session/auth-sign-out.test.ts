@@ -24,7 +24,15 @@ let loginAnswer: ScriptedAnswer = { status: 401, body: { success: false } };
 async function signInAs(userId: string, roles: string[], tenantId = 'tenant-1') {
   const token = await signToken({ sub: userId, tenantId, roles });
   loginAnswer = {
-    body: { success: true, data: { token, tokens: { accessToken: token, refreshToken: `refresh-${userId}` }, user: { id: userId, roles, tenantId }, googleMapsApiKey: 'maps-key' } },
+    body: {
+      success: true,
+      data: {
+        token,
+        tokens: { accessToken: token, refreshToken: `refresh-${userId}` },
+        user: { id: userId, roles, tenantId },
+        googleMapsApiKey: 'maps-key',
+      },
+    },
   };
 }
 
@@ -58,9 +66,21 @@ it('signs out within the wait limit when the server never answers, and closes ev
   expect(elapsed).toBeGreaterThanOrEqual(LOGOUT_SERVER_WAIT_MS);
   expect(elapsed).toBeLessThan(LOGOUT_SERVER_WAIT_MS + 1000);
   expect(loggedLines('warn')).toContain(`[Auth] mobileApiClient.logout timed out after ${LOGOUT_SERVER_WAIT_MS}ms`);
-  expect(h.auth.getState()).toEqual({ user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false });
+  expect(h.auth.getState()).toEqual({
+    user: null,
+    accessToken: null,
+    refreshToken: null,
+    isAuthenticated: false,
+    isLoading: false,
+  });
   expect(h.scheduler.running).toBe(false);
-  expect(h.events).toEqual(['socket.disconnect', 'push.removeAllListeners', 'push.unregisterPushToken', 'writeQueue.cleanup', 'userScope:none']);
+  expect(h.events).toEqual([
+    'socket.disconnect',
+    'push.removeAllListeners',
+    'push.unregisterPushToken',
+    'writeQueue.cleanup',
+    'userScope:none',
+  ]);
   expect(getCurrentTenantId()).toBeNull();
   expect(h.secureStore.entries.has(SECURE_KEYS.ACCESS_TOKEN)).toBe(false);
   // A plain sign-out keeps the maps key and the offline session.
@@ -84,7 +104,11 @@ it('publishes the signed-out state even when clearing the secure store fails, th
 it('goes on past a key-value removal that fails: every other key goes, the state is signed out, and the failure is reported', async () => {
   await signInAs('u-1', ['school_parent']);
   server.on('POST', '/auth/logout', { body: { success: true } });
-  const failingKv = { ...sqliteKvStore, removeItem: (key: string) => (key === 'accessToken' ? Promise.reject(new Error('disk I/O error')) : sqliteKvStore.removeItem(key)) };
+  const failingKv = {
+    ...sqliteKvStore,
+    removeItem: (key: string) =>
+      key === 'accessToken' ? Promise.reject(new Error('disk I/O error')) : sqliteKvStore.removeItem(key),
+  };
   const h = makeAuthHarness({ authBaseUrl: server.url, overrides: { kv: failingKv } });
   await h.auth.login('a@b.test', 'password1');
   await switchTenant('tenant-1');
@@ -92,7 +116,14 @@ it('goes on past a key-value removal that fails: every other key goes, the state
 
   await expect(h.auth.logout(true)).rejects.toThrow('disk I/O error');
   expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
-  expect(h.events).toEqual(['socket.disconnect', 'push.removeAllListeners', 'push.unregisterPushToken', 'writeQueue.cleanup', 'appLock.clearAllData', 'userScope:none']);
+  expect(h.events).toEqual([
+    'socket.disconnect',
+    'push.removeAllListeners',
+    'push.unregisterPushToken',
+    'writeQueue.cleanup',
+    'appLock.clearAllData',
+    'userScope:none',
+  ]);
   expect(getCurrentTenantId()).toBeNull();
   expect(h.auth.getState().isAuthenticated).toBe(false);
 });
@@ -130,7 +161,10 @@ it('a full sign-out of a driver gives the bus back and clears the offline sessio
   server.on('POST', '/auth/logout', { body: { success: true } });
   server.on('POST', '/roles/school_driver/buses/KBX%20123A/release', { body: { success: true } });
   let trips: TripService | null = null;
-  const withBus = makeAuthHarness({ authBaseUrl: server.url, overrides: { releaseBus: (tenantId, reg) => trips!.releaseBusOnLogout(tenantId, reg) } });
+  const withBus = makeAuthHarness({
+    authBaseUrl: server.url,
+    overrides: { releaseBus: (tenantId, reg) => trips!.releaseBusOnLogout(tenantId, reg) },
+  });
   trips = new TripService(withBus.api.client);
   await withBus.auth.login('d@b.test', 'password1');
   await sqliteKvStore.setItem(BUS_ASSIGNMENT_KEY, JSON.stringify({ busRegNo: 'KBX 123A' }));

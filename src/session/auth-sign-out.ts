@@ -62,7 +62,11 @@ async function tolerate(failureText: string, step: () => unknown): Promise<void>
 }
 
 /** Gives a driver's bus back when the migrated "@bus_assignment" names one; never fails. */
-export async function releaseAssignmentsOnLogout(core: AuthCore, tenantId: string, roles: readonly string[]): Promise<void> {
+export async function releaseAssignmentsOnLogout(
+  core: AuthCore,
+  tenantId: string,
+  roles: readonly string[],
+): Promise<void> {
   if (!roles.some((role) => role.includes('driver'))) return;
   try {
     const text = await core.deps.kv.getItem(BUS_ASSIGNMENT_KEY);
@@ -101,7 +105,9 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
     // The removal must reach the servers before the sign-out below retires the token it is made with.
     if (accessToken) {
       await boundedWait('unregisterPushToken', LOGOUT_SERVER_WAIT_MS, () =>
-        push.unregisterPushToken(accessToken).catch((error: unknown) => log.warn('FCM token unregistration failed:', error)),
+        push
+          .unregisterPushToken(accessToken)
+          .catch((error: unknown) => log.warn('FCM token unregistration failed:', error)),
       );
     }
   }
@@ -110,7 +116,9 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
     await tolerate('Write queue cleanup failed:', () => queue.cleanup());
   }
   if (fullLogout && tenantId) {
-    await boundedWait('releaseAssignmentsOnLogout', BUS_RELEASE_WAIT_MS, () => releaseAssignmentsOnLogout(core, tenantId, roles));
+    await boundedWait('releaseAssignmentsOnLogout', BUS_RELEASE_WAIT_MS, () =>
+      releaseAssignmentsOnLogout(core, tenantId, roles),
+    );
   }
   if (accessToken) await boundedWait('mobileApiClient.logout', LOGOUT_SERVER_WAIT_MS, () => deps.api.logout());
   await tolerate('Dropping the REST client token failed:', () => deps.api.clearToken());
@@ -124,7 +132,9 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
   for (const key of SESSION_KV_KEYS) await deps.kv.removeItem(key).catch(keep);
   if (deps.preferences && userId) {
     const preferences = deps.preferences;
-    await tolerate('Forgetting the default child failed:', () => preferences.forgetDefaultStudent(userId, tenantId || null));
+    await tolerate('Forgetting the default child failed:', () =>
+      preferences.forgetDefaultStudent(userId, tenantId || null),
+    );
   }
 
   if (fullLogout) {

@@ -7,7 +7,13 @@ import { loggedLines } from '@testing/log-capture';
 import { AuthSessionState } from './auth-state';
 import { getHighestMobileRole } from './roles';
 
-const signedIn = (user: AuthUser, accessToken: string | null = null): AuthState => ({ user, accessToken, refreshToken: null, isAuthenticated: true, isLoading: false });
+const signedIn = (user: AuthUser, accessToken: string | null = null): AuthState => ({
+  user,
+  accessToken,
+  refreshToken: null,
+  isAuthenticated: true,
+  isLoading: false,
+});
 
 describe('getHighestMobileRole', () => {
   it.each<[string[] | undefined, string]>([

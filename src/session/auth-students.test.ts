@@ -21,7 +21,10 @@ afterEach(async () => {
 async function signedIn(roles: string[]): Promise<AuthHarness> {
   const token = await signToken({ sub: 'u-1', tenantId: 't-1', roles });
   server.on('POST', '/auth/login', {
-    body: { success: true, data: { token, user: { id: 'u-1', tenantId: 't-1', tenantName: 'Hill', studentIds: ['old-1'] } } },
+    body: {
+      success: true,
+      data: { token, user: { id: 'u-1', tenantId: 't-1', tenantName: 'Hill', studentIds: ['old-1'] } },
+    },
   });
   const h = makeAuthHarness({ authBaseUrl: server.url });
   expect((await h.auth.login('jo@example.test', 'password1')).success).toBe(true);
@@ -32,9 +35,21 @@ const studentRequests = () => server.requests.filter((request) => request.path =
 
 describe('mapping a student record', () => {
   it.each([
-    ['text grade and class', { id: 7, name: 'Ada', grade: 'Grade 4', class: '4B' }, { id: '7', name: 'Ada', grade: 'Grade 4', class: '4B' }],
-    ['records with a name', { id: 's', name: 'Ada', grade: { name: 'Grade 5' }, class: { name: '5A' } }, { grade: 'Grade 5', class: '5A' }],
-    ['only a class name', { id: 's', firstName: 'Ada', lastName: 'Lovelace', className: '6C' }, { name: 'Ada Lovelace', grade: '6C', class: '6C' }],
+    [
+      'text grade and class',
+      { id: 7, name: 'Ada', grade: 'Grade 4', class: '4B' },
+      { id: '7', name: 'Ada', grade: 'Grade 4', class: '4B' },
+    ],
+    [
+      'records with a name',
+      { id: 's', name: 'Ada', grade: { name: 'Grade 5' }, class: { name: '5A' } },
+      { grade: 'Grade 5', class: '5A' },
+    ],
+    [
+      'only a class name',
+      { id: 's', firstName: 'Ada', lastName: 'Lovelace', className: '6C' },
+      { name: 'Ada Lovelace', grade: '6C', class: '6C' },
+    ],
     ['bus fields', { id: 's', routeId: 12, roundId: '' }, { routeId: '12', roundId: null, stopLocation: null }],
   ])('%s', (_name, record, expected) => {
     expect(mapAuthStudent(record)).toMatchObject(expected);
@@ -44,7 +59,15 @@ describe('mapping a student record', () => {
 describe('fetching the students', () => {
   it('reads a bare list, replaces the ids from sign-in and stores the user', async () => {
     const h = await signedIn(['school_parent']);
-    server.on('GET', '/auth/students', { body: { success: true, data: [{ id: 's-1', name: 'Ada' }, { id: 's-2', name: 'Ben' }] } });
+    server.on('GET', '/auth/students', {
+      body: {
+        success: true,
+        data: [
+          { id: 's-1', name: 'Ada' },
+          { id: 's-2', name: 'Ben' },
+        ],
+      },
+    });
     const result = await h.auth.fetchStudents();
     expect(result).toMatchObject({ success: true, students: [{ id: 's-1' }, { id: 's-2' }] });
     expect(h.auth.getStudentIds()).toEqual(['s-1', 's-2']);
@@ -55,7 +78,10 @@ describe('fetching the students', () => {
 
   it('sends one request for calls made at the same moment', async () => {
     const h = await signedIn(['school_parent']);
-    server.on('GET', '/auth/students', { delayMs: 50, body: { success: true, data: { students: [{ id: 's-1', name: 'Ada' }] } } });
+    server.on('GET', '/auth/students', {
+      delayMs: 50,
+      body: { success: true, data: { students: [{ id: 's-1', name: 'Ada' }] } },
+    });
     const [a, b] = await Promise.all([h.auth.fetchStudents(), h.auth.fetchStudents()]);
     expect(a).toEqual(b);
     expect(studentRequests()).toHaveLength(1);

@@ -52,7 +52,8 @@ function studentList(data: unknown): unknown[] {
   return Array.isArray(nested) ? nested : [];
 }
 
-const sameSession = (a: AuthUser, b: AuthUser | null): boolean => b !== null && a.id === b.id && a.tenantId === b.tenantId;
+const sameSession = (a: AuthUser, b: AuthUser | null): boolean =>
+  b !== null && a.id === b.id && a.tenantId === b.tenantId;
 
 /** Asks the tenant API for the user's students and puts them on the user; never throws. */
 export async function doFetchStudents(core: StudentHost): Promise<StudentResult> {

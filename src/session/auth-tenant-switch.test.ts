@@ -47,7 +47,12 @@ describe('switching tenant', () => {
     expect(await h.auth.switchTenant('tenant-2')).toEqual({ success: true });
 
     const state = h.auth.getState();
-    expect(state.user).toMatchObject({ tenantId: 'tenant-2', tenantName: 'Lakeview School', roles: ['school_parent', 'class_teacher'], studentIds: ['s-lake'] });
+    expect(state.user).toMatchObject({
+      tenantId: 'tenant-2',
+      tenantName: 'Lakeview School',
+      roles: ['school_parent', 'class_teacher'],
+      studentIds: ['s-lake'],
+    });
     expect(decodeToken(state.accessToken as string)?.tenantId).toBe('tenant-2');
     expect(secure(h, SECURE_KEYS.ACCESS_TOKEN)).toBe(state.accessToken);
     expect(secure(h, SECURE_KEYS.CACHED_TENANT_ID)).toBe('tenant-2');
@@ -58,7 +63,10 @@ describe('switching tenant', () => {
     expect(await sqliteKvStore.getItem('@active_tenant_id')).toBe('tenant-2');
     expect(h.auth.getActiveTenant()?.id).toBe('tenant-2');
     expect(heard).toEqual(['tenant-1', 'tenant-2']);
-    const stored = JSON.parse((await sqliteKvStore.getItem('auth_user')) as string) as { tenantId: string; studentIds: string[] };
+    const stored = JSON.parse((await sqliteKvStore.getItem('auth_user')) as string) as {
+      tenantId: string;
+      studentIds: string[];
+    };
     expect(stored).toMatchObject({ tenantId: 'tenant-2', studentIds: ['s-lake'] });
   });
 
@@ -68,7 +76,10 @@ describe('switching tenant', () => {
     const before = h.auth.getState();
     const dbUrl = secure(h, SECURE_KEYS.CACHED_DB_CONNECTION_URL);
 
-    expect(await h.auth.switchTenant('tenant-2')).toEqual({ success: false, error: 'You do not have access to this school' });
+    expect(await h.auth.switchTenant('tenant-2')).toEqual({
+      success: false,
+      error: 'You do not have access to this school',
+    });
     expect(h.auth.getState()).toBe(before);
     expect(h.auth.getActiveTenant()?.id).toBe('tenant-1');
     expect(secure(h, SECURE_KEYS.CACHED_DB_CONNECTION_URL)).toBe(dbUrl);
@@ -96,10 +107,18 @@ describe('switching tenant', () => {
 describe('refreshing the tenant list', () => {
   it('takes new names and logos, keeps known roles and stores no connection URL', async () => {
     const h = await parentAtHill();
-    const known = h.auth.getAvailableTenants().map((tenant): Tenant => ({ ...tenant, dbConnectionUrl: 'postgres://kept@db/x' }));
+    const known = h.auth
+      .getAvailableTenants()
+      .map((tenant): Tenant => ({ ...tenant, dbConnectionUrl: 'postgres://kept@db/x' }));
     h.auth.setTenants(known, known[0]);
     seed.accounts.tenants[1].name = 'Lakeview Academy';
-    seed.accounts.tenants.push({ ...seed.accounts.tenants[1], id: 'tenant-3', name: 'Ridge', code: 'ridge', logoPath: null });
+    seed.accounts.tenants.push({
+      ...seed.accounts.tenants[1],
+      id: 'tenant-3',
+      name: 'Ridge',
+      code: 'ridge',
+      logoPath: null,
+    });
     seed.accounts.users[0].roles['tenant-3'] = ['school_parent'];
 
     await h.auth.refreshTenantData();

@@ -50,7 +50,9 @@ async function restore(core: StudentHost, entries: readonly [string, string | nu
 /** The user's roles in the new tenant: the token's `roles` claim when it is a list, else the tenant's. */
 function rolesAfterSwitch(tenant: Tenant, token: string): string[] {
   const claims = decodeToken(token);
-  return claims && Array.isArray(claims.roles) ? claims.roles.filter((role): role is string => typeof role === 'string') : tenant.roles;
+  return claims && Array.isArray(claims.roles)
+    ? claims.roles.filter((role): role is string => typeof role === 'string')
+    : tenant.roles;
 }
 
 /**
@@ -63,7 +65,8 @@ async function storeSwitch(core: StudentHost, answer: Fields, token: string, use
   await deps.maps.clearCache();
   await cacheJWTFields(deps.secure, deps.maps, token);
   await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
-  const refreshToken = typeof answer.refreshToken === 'string' && answer.refreshToken !== '' ? answer.refreshToken : null;
+  const refreshToken =
+    typeof answer.refreshToken === 'string' && answer.refreshToken !== '' ? answer.refreshToken : null;
   await Promise.all([
     deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, token),
     deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user)),
@@ -84,12 +87,17 @@ export async function switchTenant(core: StudentHost, targetTenantId: string): P
   const signOuts = core.signOutCount;
   let before: [string, string | null][] | null = null;
   try {
-    const response = await deps.api.authRequest('/auth/switch', { method: 'PUT', body: JSON.stringify({ targetTenantId }) });
-    if (!response.success || !response.data) return { success: false, error: response.error || 'Failed to switch tenant' };
+    const response = await deps.api.authRequest('/auth/switch', {
+      method: 'PUT',
+      body: JSON.stringify({ targetTenantId }),
+    });
+    if (!response.success || !response.data)
+      return { success: false, error: response.error || 'Failed to switch tenant' };
     const answer = asFields(response.data);
     const token = typeof answer.token === 'string' ? answer.token : '';
     const current = core.getCurrentUser();
-    if (!token || !current || core.signOutCount !== signOuts) return { success: false, error: 'Failed to switch tenant' };
+    if (!token || !current || core.signOutCount !== signOuts)
+      return { success: false, error: 'Failed to switch tenant' };
 
     const user: AuthUser = {
       ...current,
@@ -107,7 +115,8 @@ export async function switchTenant(core: StudentHost, targetTenantId: string): P
     await deps.api.setActiveTenant(tenant.id);
 
     const state = core.getState();
-    const refreshToken = typeof answer.refreshToken === 'string' && answer.refreshToken !== '' ? answer.refreshToken : state.refreshToken;
+    const refreshToken =
+      typeof answer.refreshToken === 'string' && answer.refreshToken !== '' ? answer.refreshToken : state.refreshToken;
     core.setTenants(core.getAvailableTenants(), tenant);
     core.setState({ ...state, user, accessToken: token, refreshToken });
     core.notifyTenantListeners();
@@ -119,7 +128,10 @@ export async function switchTenant(core: StudentHost, targetTenantId: string): P
     return { success: true };
   } catch (error) {
     log.error('Tenant switch error:', error);
-    if (before) await restore(core, before).catch((restoreError: unknown) => log.error('Restoring the previous tenant entries failed:', restoreError));
+    if (before)
+      await restore(core, before).catch((restoreError: unknown) =>
+        log.error('Restoring the previous tenant entries failed:', restoreError),
+      );
     return { success: false, error: (error instanceof Error && error.message) || 'Failed to switch tenant' };
   }
 }

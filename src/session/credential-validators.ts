@@ -17,7 +17,9 @@ export function validateEmail(email: string): ValidationResult {
 }
 
 export function validatePassword(password: string): ValidationResult {
-  return password.length >= 8 ? VALID : invalid(AuthErrorCode.INVALID_PASSWORD, 'Password must be at least 8 characters long.');
+  return password.length >= 8
+    ? VALID
+    : invalid(AuthErrorCode.INVALID_PASSWORD, 'Password must be at least 8 characters long.');
 }
 
 /** Six to twelve digits; blanks between groups are allowed. */

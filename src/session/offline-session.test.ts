@@ -66,7 +66,11 @@ describe('validity', () => {
   });
 
   it.each([
-    ['another version', JSON.stringify({ ...FIELDS, createdAt: NOW, lastOnlineAt: NOW, version: 2 }), 'version_mismatch'],
+    [
+      'another version',
+      JSON.stringify({ ...FIELDS, createdAt: NOW, lastOnlineAt: NOW, version: 2 }),
+      'version_mismatch',
+    ],
     ['text that is not JSON', '{oops', 'not_found'],
   ])('a record of %s is not used', async (_name, text, reason) => {
     secure.entries.set(OFFLINE_SESSION_KEY, text);
@@ -77,7 +81,10 @@ describe('validity', () => {
 describe('biometric offline sign-in', () => {
   it('fails without a prompt when biometric sign-in was not enabled', async () => {
     const m = await savedAgo(DAY);
-    expect(await m.loginWithBiometrics()).toEqual({ success: false, error: 'Biometric login is not enabled. Please connect to the internet to log in.' });
+    expect(await m.loginWithBiometrics()).toEqual({
+      success: false,
+      error: 'Biometric login is not enabled. Please connect to the internet to log in.',
+    });
     expect(prompts).toBe(0);
   });
 
@@ -120,7 +127,10 @@ describe('offline password check', () => {
 
     // During the wait not even the right password is tried, after a restart too.
     jest.spyOn(Date, 'now').mockReturnValue(NOW + 60_000);
-    expect(await manager().checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({ result: 'locked', retryInSeconds: 240 });
+    expect(await manager().checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({
+      result: 'locked',
+      retryInSeconds: 240,
+    });
 
     jest.spyOn(Date, 'now').mockReturnValue(NOW + 300_000);
     expect(await m.checkSignInVerifier('u-1', 'guess-5')).toEqual({ result: 'limit' });

@@ -116,7 +116,8 @@ export class OfflineSessionManager {
     try {
       const session = await this.getSession();
       if (!session) return { isValid: false, session: null, reason: 'not_found', daysUntilExpiry: 0 };
-      if (session.version !== SESSION_VERSION) return { isValid: false, session: null, reason: 'version_mismatch', daysUntilExpiry: 0 };
+      if (session.version !== SESSION_VERSION)
+        return { isValid: false, session: null, reason: 'version_mismatch', daysUntilExpiry: 0 };
       if (Date.now() - session.lastOnlineAt >= OFFLINE_SESSION_LIFETIME_MS) {
         return { isValid: false, session, reason: 'expired', daysUntilExpiry: 0 };
       }
@@ -148,7 +149,8 @@ export class OfflineSessionManager {
   async loginWithBiometrics(): Promise<{ success: true; session: OfflineSession } | { success: false; error: string }> {
     try {
       const validity = await this.validateSession();
-      if (!validity.isValid || !validity.session) return { success: false, error: INVALID_TEXTS[validity.reason ?? 'invalid'] };
+      if (!validity.isValid || !validity.session)
+        return { success: false, error: INVALID_TEXTS[validity.reason ?? 'invalid'] };
       const session = validity.session;
       if (!session.biometricEnabled) {
         return { success: false, error: 'Biometric login is not enabled. Please connect to the internet to log in.' };
@@ -237,7 +239,9 @@ export class OfflineSessionManager {
   }
 }
 
-export const offlineSessionManagerInstance = lazyInstance(() => new OfflineSessionManager(SecureStorage, biometricAuth));
+export const offlineSessionManagerInstance = lazyInstance(
+  () => new OfflineSessionManager(SecureStorage, biometricAuth),
+);
 
 /** The process-wide manager, made on first use. */
 export const offlineSessionManager: OfflineSessionManager = offlineSessionManagerInstance.instance;

@@ -40,8 +40,10 @@ function parse(text: string | null): StoredVerifier | null {
   try {
     const value = JSON.parse(text) as Partial<StoredVerifier>;
     if (typeof value.userId !== 'string' || typeof value.digest !== 'string') return null;
-    const failedAttempts = typeof value.failedAttempts === 'number' && value.failedAttempts > 0 ? Math.floor(value.failedAttempts) : 0;
-    const lockedUntil = typeof value.lockedUntil === 'number' && Number.isFinite(value.lockedUntil) ? value.lockedUntil : null;
+    const failedAttempts =
+      typeof value.failedAttempts === 'number' && value.failedAttempts > 0 ? Math.floor(value.failedAttempts) : 0;
+    const lockedUntil =
+      typeof value.lockedUntil === 'number' && Number.isFinite(value.lockedUntil) ? value.lockedUntil : null;
     return { userId: value.userId, digest: value.digest, failedAttempts, lockedUntil };
   } catch {
     return null;
@@ -49,8 +51,18 @@ function parse(text: string | null): StoredVerifier | null {
 }
 
 /** Replaces the verifier with one for this user and password, with no wrong attempts counted. */
-export async function saveSignInVerifier(store: VerifierStore, userId: string, password: string, cost: HashCost = HASH_COST): Promise<void> {
-  const record: StoredVerifier = { userId, digest: await scryptDigest(password, cost), failedAttempts: 0, lockedUntil: null };
+export async function saveSignInVerifier(
+  store: VerifierStore,
+  userId: string,
+  password: string,
+  cost: HashCost = HASH_COST,
+): Promise<void> {
+  const record: StoredVerifier = {
+    userId,
+    digest: await scryptDigest(password, cost),
+    failedAttempts: 0,
+    lockedUntil: null,
+  };
   await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify(record));
 }
 
@@ -60,7 +72,12 @@ export async function saveSignInVerifier(store: VerifierStore, userId: string, p
  * false (the typed identifier is not the saved account's) counts as a wrong password. A right password
  * clears the count.
  */
-export async function checkSignInVerifier(store: VerifierStore, userId: string, password: string, accountNamed = true): Promise<VerifierCheck> {
+export async function checkSignInVerifier(
+  store: VerifierStore,
+  userId: string,
+  password: string,
+  accountNamed = true,
+): Promise<VerifierCheck> {
   const stored = parse(await store.get(OFFLINE_VERIFIER_KEY));
   if (!stored || stored.userId !== userId) return { result: 'missing' };
   const now = Date.now();
@@ -68,7 +85,8 @@ export async function checkSignInVerifier(store: VerifierStore, userId: string, 
     return { result: 'locked', retryInSeconds: Math.ceil((stored.lockedUntil - now) / 1000) };
   }
   if (accountNamed && (await scryptDigestMatches(password, stored.digest))) {
-    if (stored.failedAttempts > 0) await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify({ ...stored, failedAttempts: 0, lockedUntil: null }));
+    if (stored.failedAttempts > 0)
+      await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify({ ...stored, failedAttempts: 0, lockedUntil: null }));
     return { result: 'match' };
   }
   const failedAttempts = stored.failedAttempts + 1;
@@ -78,7 +96,9 @@ export async function checkSignInVerifier(store: VerifierStore, userId: string, 
   }
   const lockedUntil = failedAttempts === MAX_FAILED_ATTEMPTS ? now + LOCKOUT_DURATION_MS : null;
   await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify({ ...stored, failedAttempts, lockedUntil }));
-  return lockedUntil === null ? { result: 'mismatch', remaining: MAX_FAILED_ATTEMPTS - failedAttempts } : { result: 'locked', retryInSeconds: LOCKOUT_DURATION_MS / 1000 };
+  return lockedUntil === null
+    ? { result: 'mismatch', remaining: MAX_FAILED_ATTEMPTS - failedAttempts }
+    : { result: 'locked', retryInSeconds: LOCKOUT_DURATION_MS / 1000 };
 }
 
 export function clearSignInVerifier(store: VerifierStore): Promise<void> {

@@ -1,4 +1,9 @@
-import { getDashboardRouteForRoles, getMobileRolesForTenant, getRouteForRole, redirectToRoleDashboard } from './role-routing';
+import {
+  getDashboardRouteForRoles,
+  getMobileRolesForTenant,
+  getRouteForRole,
+  redirectToRoleDashboard,
+} from './role-routing';
 
 function redirect(roles: string[]): { opened: string[]; result: boolean } {
   const opened: string[] = [];
@@ -6,8 +11,7 @@ function redirect(roles: string[]): { opened: string[]; result: boolean } {
   return { opened, result };
 }
 
-beforeEach(() => {
-});
+beforeEach(() => {});
 describe('the dashboard of a role list', () => {
   it.each([
     [['class_teacher', 'school_parent'], '/school_parent', '/school_parent', ['school_parent', 'class_teacher']],

@@ -59,7 +59,10 @@ export function getRouteForRole(role: UserRole): RoutePath {
  * Replaces the current route by the dashboard of the user's highest mobile role. False when that role has
  * no mobile dashboard: nothing is opened then.
  */
-export function redirectToRoleDashboard(roles: readonly UserRole[], replace: (path: RoutePath) => void = (path) => router.replace(path)): boolean {
+export function redirectToRoleDashboard(
+  roles: readonly UserRole[],
+  replace: (path: RoutePath) => void = (path) => router.replace(path),
+): boolean {
   const role = getHighestMobileRole(roles);
   const raw = roles.join(', ');
   log.log(`Redirecting to dashboard for role: ${role} (from roles: ${raw})`);

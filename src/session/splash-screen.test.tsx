@@ -8,7 +8,11 @@ describe('Index, the splash screen', () => {
     render(<Index />);
     expect(screen.getByLabelText('Quorvel logo')).toBeTruthy();
     expect(screen.getByText('Quorvel')).toHaveStyle({ color: '#0B3E6F', fontWeight: '700' });
-    expect(screen.getByText('keeps every family close to the school day.', { exact: false })).toHaveStyle({ color: '#4A5568' });
-    expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style)).toMatchObject({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByText('keeps every family close to the school day.', { exact: false })).toHaveStyle({
+      color: '#4A5568',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+    });
   });
 });

@@ -59,7 +59,12 @@ describe('the tenant context', () => {
     const auth = new FakeTenantAuth([makeTenant({ roles: ['class_teacher', 'school_parent'] })]);
     const { result } = renderTenant(auth);
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current).toMatchObject({ mobileRoles: ['school_parent', 'class_teacher'], activeRoleIndex: 0, activeRoleLabel: 'Parent', hasMultipleRoles: true });
+    expect(result.current).toMatchObject({
+      mobileRoles: ['school_parent', 'class_teacher'],
+      activeRoleIndex: 0,
+      activeRoleLabel: 'Parent',
+      hasMultipleRoles: true,
+    });
     act(() => result.current.switchToRole('class_teacher'));
     expect(result.current.activeRoleLabel).toBe('Teacher');
     act(() => result.current.switchToRoleIndex(2));
@@ -68,7 +73,11 @@ describe('the tenant context', () => {
     act(() => auth.publish([makeTenant({ roles: ['class_teacher', 'school_parent'] })], null));
     expect(result.current.activeRole).toBe('school_parent');
     act(() => auth.publish([makeTenant({ roles: [], type: 'church' })], null));
-    expect(result.current).toMatchObject({ mobileRoles: ['school_parent'], activeRole: 'school_parent', currentTenant: { type: 'CHURCH' } });
+    expect(result.current).toMatchObject({
+      mobileRoles: ['school_parent'],
+      activeRole: 'school_parent',
+      currentTenant: { type: 'CHURCH' },
+    });
     await expect(result.current.getDbConnectionUrl()).resolves.toBe('from-secure-store');
   });
 
@@ -96,7 +105,12 @@ describe('the tenant context', () => {
   ])('%s', async (_name, age, kept) => {
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now);
-    await sqliteKvStore.setItem(TENANT_SNAPSHOT_KEY, JSON.stringify({ 'tenant-1': { tenantId: 'tenant-1', tenantName: 'Hillside Academy', roles: [], fetchedAt: now - age } }));
+    await sqliteKvStore.setItem(
+      TENANT_SNAPSHOT_KEY,
+      JSON.stringify({
+        'tenant-1': { tenantId: 'tenant-1', tenantName: 'Hillside Academy', roles: [], fetchedAt: now - age },
+      }),
+    );
     const { result } = renderTenant(new FakeTenantAuth([makeTenant()]));
     await act(async () => undefined);
     expect(Object.keys(result.current.cachedTenantData)).toEqual(kept);

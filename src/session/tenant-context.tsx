@@ -67,10 +67,21 @@ export interface TenantContextValue {
 
 export function mapAuthTenantToTenant(tenant: Tenant): Tenant {
   const { id, name, code, type, logo, roles, roleDisplayName, path, dbConnectionUrl } = tenant;
-  return { id, name, code, type: (type || 'SCHOOL').toUpperCase(), logo, roles: roles ?? [], roleDisplayName, path, dbConnectionUrl };
+  return {
+    id,
+    name,
+    code,
+    type: (type || 'SCHOOL').toUpperCase(),
+    logo,
+    roles: roles ?? [],
+    roleDisplayName,
+    path,
+    dbConnectionUrl,
+  };
 }
 
-const rolesOf = (tenant: Tenant | null): UserRole[] => (tenant ? getMobileRolesForTenant(tenant.roles) : ['school_parent']);
+const rolesOf = (tenant: Tenant | null): UserRole[] =>
+  tenant ? getMobileRolesForTenant(tenant.roles) : ['school_parent'];
 
 /** Where the tenant's highest mobile role stands among its swipe roles; 0 when it is not one of them. */
 function initialRoleIndex(tenant: Tenant | null): number {
@@ -94,7 +105,12 @@ export function TenantProvider({ children, auth = authService, databases = appDa
   const [isSwitching, setIsSwitching] = useState(false);
   const [cachedTenantData, setCachedTenantData] = useState<TenantCacheMap>({});
   const [activeRoleIndex, setActiveRoleIndex] = useState(0);
-  const snapshot = useRef<{ loaded: Promise<TenantCacheMap> | null; taken: boolean; latest: Tenant[]; current: Tenant | null }>({
+  const snapshot = useRef<{
+    loaded: Promise<TenantCacheMap> | null;
+    taken: boolean;
+    latest: Tenant[];
+    current: Tenant | null;
+  }>({
     loaded: null,
     taken: false,
     latest: [],
@@ -139,7 +155,10 @@ export function TenantProvider({ children, auth = authService, databases = appDa
     async (tenantId: string): Promise<SwitchResult> => {
       setIsSwitching(true);
       const previous = databases.current();
-      const goBack = () => databases.restore(previous).catch((error: unknown) => log.error('Reopening the previous tenant database failed:', error));
+      const goBack = () =>
+        databases
+          .restore(previous)
+          .catch((error: unknown) => log.error('Reopening the previous tenant database failed:', error));
       try {
         try {
           await databases.select(tenantId, auth.getCurrentUser()?.id ?? null);
@@ -169,7 +188,8 @@ export function TenantProvider({ children, auth = authService, databases = appDa
       isLoading,
       isSwitching,
       hasMultipleTenants: tenants.length > 1,
-      getOtherTenant: () => (currentTenant && tenants.length > 1 ? (tenants.find((tenant) => tenant.id !== currentTenant.id) ?? null) : null),
+      getOtherTenant: () =>
+        currentTenant && tenants.length > 1 ? (tenants.find((tenant) => tenant.id !== currentTenant.id) ?? null) : null,
       getDbConnectionUrl: async () => currentTenant?.dbConnectionUrl || auth.getCachedDbConnectionUrl(),
       cachedTenantData,
       prefetchOtherTenants,
@@ -186,7 +206,19 @@ export function TenantProvider({ children, auth = authService, databases = appDa
         if (index >= 0) setActiveRoleIndex(index);
       },
     }),
-    [currentTenant, tenants, switchTenant, isLoading, isSwitching, auth, cachedTenantData, prefetchOtherTenants, mobileRoles, activeRole, activeRoleIndex],
+    [
+      currentTenant,
+      tenants,
+      switchTenant,
+      isLoading,
+      isSwitching,
+      auth,
+      cachedTenantData,
+      prefetchOtherTenants,
+      mobileRoles,
+      activeRole,
+      activeRoleIndex,
+    ],
   );
 
   return <TenantContext.Provider value={value}>{children}</TenantContext.Provider>;

@@ -20,8 +20,13 @@ async function enter(tenantId: string, userId: string): Promise<void> {
   await db.run('INSERT INTO probe (owner) VALUES (?)', [`row-of-${userId}`]);
 }
 
-const tenantFiles = () => fs.readdirSync(directory).filter((name) => /^quorvel_tenant-\d\.db$/.test(name)).sort();
-const owners = async () => JSON.parse((await sqliteKvStore.getItem(TENANT_DB_OWNERS_KEY)) ?? '{}') as Record<string, string>;
+const tenantFiles = () =>
+  fs
+    .readdirSync(directory)
+    .filter((name) => /^quorvel_tenant-\d\.db$/.test(name))
+    .sort();
+const owners = async () =>
+  JSON.parse((await sqliteKvStore.getItem(TENANT_DB_OWNERS_KEY)) ?? '{}') as Record<string, string>;
 
 describe('one user per tenant database', () => {
   it("another user's sign-in removes every school's database of the user before, the open one too", async () => {
@@ -44,6 +49,9 @@ describe('one user per tenant database', () => {
     await enter('tenant-1', 'parent-1');
     expect(tenantFiles()).toEqual(['quorvel_tenant-1.db', 'quorvel_tenant-2.db']);
     expect(await owners()).toEqual({ 'tenant-1': 'parent-1', 'tenant-2': 'parent-1' });
-    expect(await (await getDb()).getAll('SELECT owner FROM probe')).toEqual([{ owner: 'row-of-parent-1' }, { owner: 'row-of-parent-1' }]);
+    expect(await (await getDb()).getAll('SELECT owner FROM probe')).toEqual([
+      { owner: 'row-of-parent-1' },
+      { owner: 'row-of-parent-1' },
+    ]);
   });
 });

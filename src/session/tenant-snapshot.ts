@@ -23,7 +23,8 @@ export async function loadTenantSnapshot(now = Date.now()): Promise<TenantCacheM
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
     const kept: TenantCacheMap = {};
     for (const [id, entry] of Object.entries(parsed as Record<string, Partial<TenantCacheEntry>>)) {
-      if (typeof entry?.fetchedAt === 'number' && now - entry.fetchedAt < TENANT_SNAPSHOT_TTL_MS) kept[id] = entry as TenantCacheEntry;
+      if (typeof entry?.fetchedAt === 'number' && now - entry.fetchedAt < TENANT_SNAPSHOT_TTL_MS)
+        kept[id] = entry as TenantCacheEntry;
     }
     return kept;
   } catch {
@@ -35,7 +36,13 @@ export async function loadTenantSnapshot(now = Date.now()): Promise<TenantCacheM
 export function withTenantEntries(map: TenantCacheMap, tenants: readonly Tenant[], now = Date.now()): TenantCacheMap {
   const next = { ...map };
   for (const tenant of tenants) {
-    next[tenant.id] = { tenantId: tenant.id, tenantName: tenant.name, tenantLogo: tenant.logo, roles: tenant.roles, fetchedAt: now };
+    next[tenant.id] = {
+      tenantId: tenant.id,
+      tenantName: tenant.name,
+      tenantLogo: tenant.logo,
+      roles: tenant.roles,
+      fetchedAt: now,
+    };
   }
   return next;
 }

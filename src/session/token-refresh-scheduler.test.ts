@@ -50,7 +50,9 @@ it('refreshes five minutes before expiry and plans again from the new token', as
   const service = new TokenRefreshService({ refresh });
   service.start();
   await jest.advanceTimersByTimeAsync(0);
-  expect(loggedLines()).toContain('[TokenRefresh] Next refresh scheduled {"expiresIn":"20 minutes","refreshIn":"15 minutes"}');
+  expect(loggedLines()).toContain(
+    '[TokenRefresh] Next refresh scheduled {"expiresIn":"20 minutes","refreshIn":"15 minutes"}',
+  );
 
   await jest.advanceTimersByTimeAsync(15 * MINUTE - 1);
   expect(refresh).not.toHaveBeenCalled();

@@ -103,10 +103,13 @@ export class TokenRefreshService {
       const remaining = getTokenRemainingMs(token);
       const delay = remaining - REFRESH_LEAD_MS;
       const fire = delay > LONGEST_TIMER_MS ? () => this.scheduleNextRefresh() : () => this.timedAttempt();
-      this.refreshTimeout = setTimeout(() => {
-        this.refreshTimeout = null;
-        void fire();
-      }, Math.min(delay, LONGEST_TIMER_MS));
+      this.refreshTimeout = setTimeout(
+        () => {
+          this.refreshTimeout = null;
+          void fire();
+        },
+        Math.min(delay, LONGEST_TIMER_MS),
+      );
       logger.log('Next refresh scheduled', { expiresIn: minutes(remaining), refreshIn: minutes(delay) });
     } catch (error) {
       logger.error('Error scheduling refresh:', describeError(error));
@@ -159,7 +162,8 @@ export class TokenRefreshService {
   private async warnIfExpired(): Promise<void> {
     try {
       const token = await this.readAccessToken();
-      if (token && isTokenExpired(token)) logger.error('Token is expired and refresh failed - user may need to re-login');
+      if (token && isTokenExpired(token))
+        logger.error('Token is expired and refresh failed - user may need to re-login');
     } catch (error) {
       logger.error('Error reading the access token after a failed refresh:', describeError(error));
     }

@@ -93,7 +93,9 @@ export function useAuthStudents(): AuthStudentsResult {
     setStudents(views);
     setStudentIds(ids.length > 0 ? ids : views.map((student) => student.id));
     // A selection from another account or school is not one of these students.
-    setSelectedId((current) => (current !== null && views.some((student) => student.id === current) ? current : (views[0]?.id ?? null)));
+    setSelectedId((current) =>
+      current !== null && views.some((student) => student.id === current) ? current : (views[0]?.id ?? null),
+    );
   }, []);
 
   const load = useCallback(async () => {
@@ -148,7 +150,10 @@ export function useAuthStudents(): AuthStudentsResult {
     try {
       const result = await service.fetchStudents();
       if (result.success) {
-        show(result.students, result.students.map((student) => student.id));
+        show(
+          result.students,
+          result.students.map((student) => student.id),
+        );
         markUpdated(Date.now());
         setError(null);
       } else if (result.error) {
@@ -185,8 +190,14 @@ export function useAuthStudents(): AuthStudentsResult {
     },
     [studentIds, load],
   );
-  const validateStudentAccess = useCallback((studentId: string) => studentId !== '' && studentIds.includes(studentId), [studentIds]);
-  const getStudentById = useCallback((studentId: string) => students.find((student) => student.id === studentId), [students]);
+  const validateStudentAccess = useCallback(
+    (studentId: string) => studentId !== '' && studentIds.includes(studentId),
+    [studentIds],
+  );
+  const getStudentById = useCallback(
+    (studentId: string) => students.find((student) => student.id === studentId),
+    [students],
+  );
 
   return {
     students,

@@ -7,11 +7,25 @@ import { makeUser } from '@testing/builders';
 
 import type { AuthHookService } from './auth-context';
 import type { StudentResult } from './auth-students';
-import { AuthProvider, useAuth, useAuthParent, useAuthStudents, useAuthTenant, useCurrentUser, useTenantId } from './use-auth';
+import {
+  AuthProvider,
+  useAuth,
+  useAuthParent,
+  useAuthStudents,
+  useAuthTenant,
+  useCurrentUser,
+  useTenantId,
+} from './use-auth';
 
 /** A session service whose state the test sets and whose student fetch it scripts. */
 class FakeAuth implements AuthHookService {
-  private state: AuthState = { user: null, accessToken: null, refreshToken: null, isAuthenticated: false, isLoading: false };
+  private state: AuthState = {
+    user: null,
+    accessToken: null,
+    refreshToken: null,
+    isAuthenticated: false,
+    isLoading: false,
+  };
   private listeners = new Set<(state: AuthState) => void>();
   fetches = 0;
   answer: () => Promise<StudentResult> = async () => ({ success: true, students: [] });
@@ -36,7 +50,8 @@ class FakeAuth implements AuthHookService {
     this.fetches += 1;
     const result = await this.answer();
     const user = this.state.user;
-    if (result.success && user) this.setUser({ ...user, students: result.students, studentIds: result.students.map((s) => s.id) });
+    if (result.success && user)
+      this.setUser({ ...user, students: result.students, studentIds: result.students.map((s) => s.id) });
     return result;
   }
 }
@@ -52,8 +67,7 @@ function wrapperFor(service: FakeAuth) {
   };
 }
 
-beforeEach(() => {
-});
+beforeEach(() => {});
 describe('the auth hooks', () => {
   it.each<[string, () => unknown]>([
     ['useAuth', () => useAuth()],
@@ -93,9 +107,15 @@ describe('the auth hooks', () => {
   it('useAuthTenant and useAuthParent fill in from the user', async () => {
     const service = new FakeAuth();
     service.setUser(makeUser({ nationalId: '', cachedNationalId: '555', tenantCode: '' }));
-    const { result } = renderHook(() => ({ tenant: useAuthTenant(), parent: useAuthParent() }), { wrapper: wrapperFor(service) });
+    const { result } = renderHook(() => ({ tenant: useAuthTenant(), parent: useAuthParent() }), {
+      wrapper: wrapperFor(service),
+    });
     await waitFor(() => expect(result.current.tenant.isLoading).toBe(false));
-    expect(result.current.tenant).toMatchObject({ tenantId: 'tenant-1', tenantCode: null, tenantName: 'Hillside Academy' });
+    expect(result.current.tenant).toMatchObject({
+      tenantId: 'tenant-1',
+      tenantCode: null,
+      tenantName: 'Hillside Academy',
+    });
     expect(result.current.parent).toMatchObject({ parentId: 'u-1', nationalId: '555', fullName: 'Amina Otieno' });
     act(() => service.setUser(makeUser({ roles: ['class_teacher'] })));
     expect(result.current.parent.parentId).toBeNull();
@@ -140,12 +160,20 @@ describe('useAuthStudents', () => {
     const { result } = renderHook(() => useAuthStudents(), { wrapper: wrapperFor(service) });
     await waitFor(() => expect(result.current.selectedStudent?.id).toBe('s-1'));
 
-    await act(async () => service.setUser(makeUser({ tenantId: 't-2', students: [{ id: 's-7', name: 'Cy' }], studentIds: ['s-7'] })));
+    await act(async () =>
+      service.setUser(makeUser({ tenantId: 't-2', students: [{ id: 's-7', name: 'Cy' }], studentIds: ['s-7'] })),
+    );
     expect(result.current.selectedStudent?.id).toBe('s-7');
     expect(result.current.validateStudentAccess('s-1')).toBe(false);
 
     await act(async () => service.setUser(null));
-    expect(result.current).toMatchObject({ students: [], studentIds: [], selectedStudent: null, lastUpdated: null, isStale: true });
+    expect(result.current).toMatchObject({
+      students: [],
+      studentIds: [],
+      selectedStudent: null,
+      lastUpdated: null,
+      isStale: true,
+    });
   });
 
   it('refreshes in the background once the list is old', async () => {

@@ -31,7 +31,10 @@ export function useAuth() {
   const { user } = state;
   const students = user?.students ?? NO_STUDENTS;
   const studentIds = useMemo(() => students.map((student) => student.id), [students]);
-  const login = useCallback((identifier: string, password: string, tenantId?: string) => service.login(identifier, password, tenantId), [service]);
+  const login = useCallback(
+    (identifier: string, password: string, tenantId?: string) => service.login(identifier, password, tenantId),
+    [service],
+  );
   const logout = useCallback((fullLogout = false) => service.logout(fullLogout), [service]);
   const refreshUser = useCallback(() => service.refreshUser(), [service]);
   const hasPermission = useCallback(
@@ -78,7 +81,10 @@ export function useStudentIds(): string[] {
 function useDerived<T>(hook: string, empty: T, derive: (user: AuthUser | null) => T): T & { isLoading: boolean } {
   const service = useAuthService(hook);
   const [value, setValue] = useState<T & { isLoading: boolean }>({ ...empty, isLoading: true });
-  useEffect(() => service.subscribe((state) => setValue({ ...derive(state.user), isLoading: false })), [service, derive]);
+  useEffect(
+    () => service.subscribe((state) => setValue({ ...derive(state.user), isLoading: false })),
+    [service, derive],
+  );
   return value;
 }
 
@@ -92,7 +98,14 @@ interface TenantFields {
 const NO_TENANT: TenantFields = { tenantId: null, tenantCode: null, tenantName: null, tenantType: null };
 
 const tenantOf = (user: AuthUser | null): TenantFields =>
-  user ? { tenantId: user.tenantId, tenantCode: user.tenantCode || null, tenantName: user.tenantName, tenantType: user.tenantType } : NO_TENANT;
+  user
+    ? {
+        tenantId: user.tenantId,
+        tenantCode: user.tenantCode || null,
+        tenantName: user.tenantName,
+        tenantType: user.tenantType,
+      }
+    : NO_TENANT;
 
 export function useAuthTenant() {
   return useDerived('useAuthTenant', NO_TENANT, tenantOf);
@@ -111,7 +124,13 @@ const NO_PARENT: ParentFields = { parentId: null, nationalId: null, parentKey: '
 
 const parentOf = (user: AuthUser | null): ParentFields =>
   user && holdsParentRole(user.roles)
-    ? { parentId: user.id, nationalId: signedInNationalId(user) || null, parentKey: parentKeyOf(user), fullName: user.fullName, email: user.email }
+    ? {
+        parentId: user.id,
+        nationalId: signedInNationalId(user) || null,
+        parentKey: parentKeyOf(user),
+        fullName: user.fullName,
+        email: user.email,
+      }
     : NO_PARENT;
 
 export function useAuthParent() {

@@ -11,8 +11,20 @@ import { renderThemed } from '@testing/render-themed';
 import { BiometricSettings } from './biometric-settings';
 import { type SettingsServices, SettingsServicesProvider } from './settings-services';
 
-const ANN = makeUser({ id: 'ann', email: 'ann@example.test', fullName: 'Ann Test', firstName: 'Ann', lastName: 'Test' });
-const BEN = makeUser({ id: 'ben', email: 'ben@example.test', fullName: 'Ben Test', firstName: 'Ben', lastName: 'Test' });
+const ANN = makeUser({
+  id: 'ann',
+  email: 'ann@example.test',
+  fullName: 'Ann Test',
+  firstName: 'Ann',
+  lastName: 'Test',
+});
+const BEN = makeUser({
+  id: 'ben',
+  email: 'ben@example.test',
+  fullName: 'Ben Test',
+  firstName: 'Ben',
+  lastName: 'Test',
+});
 
 let secure: FakeSecureStore;
 let device: FakeBiometrics;
@@ -25,7 +37,14 @@ beforeEach(() => {
 function services(user: AuthUser | null, refreshToken: string | null = 'session-token'): SettingsServices {
   const unused = () => Promise.reject(new Error('not used by this screen'));
   return {
-    auth: { getCurrentUser: () => user, logout: unused, refreshUser: unused, updateEmail: unused, changePassword: unused, uploadAvatar: unused },
+    auth: {
+      getCurrentUser: () => user,
+      logout: unused,
+      refreshUser: unused,
+      updateEmail: unused,
+      changePassword: unused,
+      uploadAvatar: unused,
+    },
     api: { request: unused, deleteAccount: unused, uploadAvatar: unused },
     readRefreshToken: async () => refreshToken,
   };
@@ -71,7 +90,11 @@ describe('BiometricSettings', () => {
     await show(ANN, null);
     fireEvent(screen.getByLabelText('Enable Biometric Login'), 'valueChange', true);
     fireEvent.press(screen.getByText('Continue Setup'));
-    await waitFor(() => expect(screen.getByText('Unable to set up biometric login. Please log out and log back in, then try again.')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText('Unable to set up biometric login. Please log out and log back in, then try again.'),
+      ).toBeTruthy(),
+    );
     expect(device.prompts).toHaveLength(1);
     expect(secure.entries.size).toBe(0);
     fireEvent.press(screen.getByText('OK'));
@@ -103,10 +126,14 @@ describe('BiometricSettings', () => {
     await waitFor(() => expect(screen.getByText('Biometric-Enabled Accounts (2)')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Remove Ann Test'));
     expect(
-      screen.getByText('Are you sure you want to remove biometric authentication for Ann Test?\n\nThis will disable biometric login for your current account.'),
+      screen.getByText(
+        'Are you sure you want to remove biometric authentication for Ann Test?\n\nThis will disable biometric login for your current account.',
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Remove'));
-    await waitFor(() => expect(screen.getByText('Biometric authentication has been removed for this account')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Biometric authentication has been removed for this account')).toBeTruthy(),
+    );
     expect(screen.getByText('How to Set Up Biometric Login')).toBeTruthy();
     expect(screen.getByText('Biometric-Enabled Accounts (1)')).toBeTruthy();
     expect(await Store.isBiometricEnabled()).toBe(true);

@@ -18,7 +18,14 @@ function Section({ colors, title, children }: { colors: ColorPalette; title?: st
   );
 }
 
-function ActionButton(props: { colors: ColorPalette; title: string; subtitle: string; onPress: () => void; disabled?: boolean; danger?: boolean }) {
+function ActionButton(props: {
+  colors: ColorPalette;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  disabled?: boolean;
+  danger?: boolean;
+}) {
   const { colors, danger } = props;
   const tint = danger ? colors.danger : colors.primary;
   return (
@@ -74,14 +81,24 @@ export function BiometricSettings() {
           {s.accounts.length > 0 ? (
             <Section colors={colors} title={`Biometric-Enabled Accounts (${s.accounts.length})`}>
               {s.accounts.map((account) => (
-                <BiometricAccountRow key={account.id} account={account} isSignedIn={!!s.user && account.id === s.user.id} onRemove={() => s.remove(account)} />
+                <BiometricAccountRow
+                  key={account.id}
+                  account={account}
+                  isSignedIn={!!s.user && account.id === s.user.id}
+                  onRemove={() => s.remove(account)}
+                />
               ))}
               {line(
                 'All accounts with biometric authentication enabled will appear here. You can add more accounts by logging in with different credentials and setting up biometric auth.',
               )}
             </Section>
           ) : null}
-          <ActionButton colors={colors} title="Add Another Biometric Account" subtitle="Set up biometric authentication for a different user account" onPress={s.addAnother} />
+          <ActionButton
+            colors={colors}
+            title="Add Another Biometric Account"
+            subtitle="Set up biometric authentication for a different user account"
+            onPress={s.addAnother}
+          />
           {!s.enabled ? (
             <ActionButton
               colors={colors}
@@ -95,20 +112,40 @@ export function BiometricSettings() {
             <View style={styles.switchRow}>
               <View style={styles.switchText}>
                 <Text style={[styles.cardTitle, { color: colors.text }]}>Enable Biometric Login</Text>
-                {line(s.enabled ? 'Biometric authentication is enabled' : 'Use your fingerprint to quickly access your account')}
+                {line(
+                  s.enabled
+                    ? 'Biometric authentication is enabled'
+                    : 'Use your fingerprint to quickly access your account',
+                )}
               </View>
-              <Switch accessibilityLabel="Enable Biometric Login" value={s.enabled} onValueChange={s.onSwitch} disabled={s.busy} />
+              <Switch
+                accessibilityLabel="Enable Biometric Login"
+                value={s.enabled}
+                onValueChange={s.onSwitch}
+                disabled={s.busy}
+              />
             </View>
           </Section>
           {s.enabled ? (
-            <ActionButton colors={colors} title="Test Biometric Authentication" subtitle="Verify your biometric authentication is working" onPress={() => void s.testSignIn()} />
+            <ActionButton
+              colors={colors}
+              title="Test Biometric Authentication"
+              subtitle="Verify your biometric authentication is working"
+              onPress={() => void s.testSignIn()}
+            />
           ) : null}
           <Section colors={colors} title="Security Information">
             {line('• Your biometric data is stored securely on your device only')}
             {line('• Biometric authentication is tied to your specific account')}
             {line('• You can disable it anytime from this page')}
           </Section>
-          <ActionButton colors={colors} danger title="Clear All Biometric Data" subtitle="Remove all stored biometric data and require password login" onPress={s.clearAll} />
+          <ActionButton
+            colors={colors}
+            danger
+            title="Clear All Biometric Data"
+            subtitle="Remove all stored biometric data and require password login"
+            onPress={s.clearAll}
+          />
         </ScrollView>
       )}
       {s.dialog ? <ThemedModal config={s.dialog} /> : null}

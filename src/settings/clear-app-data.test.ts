@@ -27,9 +27,14 @@ afterEach(() => server.close());
 it('"Clear App Data" signs a driver out fully, giving the bus back, before it clears anything', async () => {
   const token = await signToken({ sub: 'driver-1', tenantId: 'tenant-1', roles: ['school_driver'] });
   const user = { id: 'driver-1', roles: ['school_driver'], tenantId: 'tenant-1' };
-  server.on('POST', '/auth/login', { body: { success: true, data: { token, tokens: { accessToken: token, refreshToken: 'r' }, user } } });
+  server.on('POST', '/auth/login', {
+    body: { success: true, data: { token, tokens: { accessToken: token, refreshToken: 'r' }, user } },
+  });
   let trips: TripService | null = null;
-  const h = makeAuthHarness({ authBaseUrl: server.url, overrides: { releaseBus: (tenantId, reg) => trips!.releaseBusOnLogout(tenantId, reg) } });
+  const h = makeAuthHarness({
+    authBaseUrl: server.url,
+    overrides: { releaseBus: (tenantId, reg) => trips!.releaseBusOnLogout(tenantId, reg) },
+  });
   trips = new TripService(h.api.client);
   await h.auth.login('d@b.test', 'password1');
   await sqliteKvStore.setItem(BUS_ASSIGNMENT_KEY, JSON.stringify({ busRegNo: 'KBX 123A' }));
@@ -47,16 +52,31 @@ it('"Clear App Data" signs a driver out fully, giving the bus back, before it cl
 it('"Clear App Data" leaves no row of the person in any database file', async () => {
   const directory = await resetDatabases();
   const token = await signToken({ sub: 'parent-9', tenantId: 'tenant-1', roles: ['school_parent'] });
-  const user = { id: 'parent-9', email: 'wanjiku.marker@example.test', firstName: 'Wanjiku', lastName: 'Markerson', nationalId: '31415926', roles: ['school_parent'], tenantId: 'tenant-1' };
-  server.on('POST', '/auth/login', { body: { success: true, data: { token, tokens: { accessToken: token, refreshToken: 'r' }, user } } });
+  const user = {
+    id: 'parent-9',
+    email: 'wanjiku.marker@example.test',
+    firstName: 'Wanjiku',
+    lastName: 'Markerson',
+    nationalId: '31415926',
+    roles: ['school_parent'],
+    tenantId: 'tenant-1',
+  };
+  server.on('POST', '/auth/login', {
+    body: { success: true, data: { token, tokens: { accessToken: token, refreshToken: 'r' }, user } },
+  });
   const h = makeAuthHarness({ authBaseUrl: server.url });
   expect((await h.auth.login(user.email, 'password1')).success).toBe(true);
   await switchTenant('tenant-1');
   const tenant = await getDb();
   await tenant.exec('CREATE TABLE probe (note TEXT)');
   await tenant.run('INSERT INTO probe (note) VALUES (?)', ['Allergy: peanuts, Markerson']);
-  await sqliteKvStore.setItem('offline_alerts', JSON.stringify([{ title: 'Boarding alert', body: 'Markerson boarded bus KBX 123A' }]));
-  await (await getSharedDb()).run(
+  await sqliteKvStore.setItem(
+    'offline_alerts',
+    JSON.stringify([{ title: 'Boarding alert', body: 'Markerson boarded bus KBX 123A' }]),
+  );
+  await (
+    await getSharedDb()
+  ).run(
     "INSERT INTO offline_write_queue (id, action, endpoint, method, payload_json, timestamp, user_id, tenant_id) VALUES ('w1', 'create', '/x', 'POST', ?, 1, 'parent-9', 'tenant-1')",
     [JSON.stringify({ note: 'Markerson' })],
   );
@@ -64,7 +84,9 @@ it('"Clear App Data" leaves no row of the person in any database file', async ()
     fs
       .readdirSync(directory)
       .filter((name) => /^quorvel_.*\.db(-wal)?$/.test(name))
-      .filter((name) => /Markerson|wanjiku\.marker|31415926/.test(fs.readFileSync(path.join(directory, name)).toString('latin1')));
+      .filter((name) =>
+        /Markerson|wanjiku\.marker|31415926/.test(fs.readFileSync(path.join(directory, name)).toString('latin1')),
+      );
   expect(holdsPerson()).toContain('quorvel_shared.db-wal');
 
   await clearAppData((fullLogout) => h.auth.logout(fullLogout));

@@ -5,7 +5,13 @@ import { wireAppServices } from '@/app-shell/app-services';
 import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { resetDatabases } from '@testing/db';
-import { answerGate, startLoopbackServer, type LoopbackServer, type RecordedRequest, type ScriptedAnswer } from '@testing/http-server';
+import {
+  answerGate,
+  startLoopbackServer,
+  type LoopbackServer,
+  type RecordedRequest,
+  type ScriptedAnswer,
+} from '@testing/http-server';
 import { FakeAppConfig } from '@testing/platform/app-config';
 import { renderThemed } from '@testing/render-themed';
 
@@ -24,7 +30,9 @@ beforeAll(async () => {
   // The screen's copy belongs to the app's session, signed out here.
   wireAppServices();
   server = await startLoopbackServer();
-  installPlatform({ appConfig: new FakeAppConfig({ apiUrl: server.url, authApiUrl: server.url, isProduction: false }) });
+  installPlatform({
+    appConfig: new FakeAppConfig({ apiUrl: server.url, authApiUrl: server.url, isProduction: false }),
+  });
   server.on('GET', PATH, () => answerGet());
   server.on('PUT', PATH, (request) => answerPut(request));
   server.on('POST', PATH, () => answerPost());
@@ -48,7 +56,8 @@ const switchOf = (title: string) => screen.getByLabelText(title);
 /** The Android switch carries its value as `on` and its disabled state as `enabled`. */
 const isOn = (title: string) => switchOf(title).props.on === true;
 const isDisabled = (title: string) => switchOf(title).props.enabled === false;
-const storedCopy = async () => JSON.parse((await sqliteKvStore.getItem(NOTIFICATION_PREFERENCES_KEY)) ?? 'null') as Record<string, unknown> | null;
+const storedCopy = async () =>
+  JSON.parse((await sqliteKvStore.getItem(NOTIFICATION_PREFERENCES_KEY)) ?? 'null') as Record<string, unknown> | null;
 const flip = (title: string, value: boolean) => fireEvent(switchOf(title), 'valueChange', value);
 
 describe('NotificationPreferencesScreen', () => {
@@ -108,7 +117,10 @@ describe('NotificationPreferencesScreen', () => {
     gate.open();
     await waitFor(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: false, missedPickup: true }));
     expect(isOn('Gate Check-In')).toBe(false);
-    expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ gateCheckIn: false }, { missedPickup: false }]);
+    expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { gateCheckIn: false },
+      { missedPickup: false },
+    ]);
   });
 
   it('turning quiet hours on sends that one key and shows the quiet times', async () => {
@@ -118,18 +130,25 @@ describe('NotificationPreferencesScreen', () => {
     await waitFor(async () => expect(await storedCopy()).toMatchObject({ quietStartTime: '21:30' }));
     flip('Enable Quiet Hours', true);
     expect(screen.getByText('No notifications 21:30 - 05:45')).toBeTruthy();
-    await waitFor(() => expect(server.requests.find((r) => r.method === 'PUT')?.body).toEqual({ quietHoursEnabled: true }));
+    await waitFor(() =>
+      expect(server.requests.find((r) => r.method === 'PUT')?.body).toEqual({ quietHoursEnabled: true }),
+    );
   });
 
   it('a reset disables every switch while it runs, then shows the reset record and stores it', async () => {
     serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES, studentBoarded: false };
     const gate = answerGate();
-    answerPost = () => ({ until: gate.opened, body: { success: true, data: { preferences: { ...DEFAULT_NOTIFICATION_PREFERENCES } } } });
+    answerPost = () => ({
+      until: gate.opened,
+      body: { success: true, data: { preferences: { ...DEFAULT_NOTIFICATION_PREFERENCES } } },
+    });
     await renderThemed(<NotificationPreferencesScreen />);
     await waitFor(() => expect(isOn('Student Boarded')).toBe(false));
 
     fireEvent.press(screen.getByText('Reset to Defaults'));
-    expect(screen.getByText('This will reset all notification preferences to their default settings. Continue?')).toBeTruthy();
+    expect(
+      screen.getByText('This will reset all notification preferences to their default settings. Continue?'),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Reset')));
     expect(isDisabled('Student Boarded')).toBe(true);
 

@@ -51,7 +51,8 @@ export function NotificationPreferencesScreen() {
         <View style={[styles.info, { backgroundColor: colors.infoBg }]}>
           <Ionicons name="information-circle-outline" size={22} color={colors.infoIcon} />
           <Text style={[styles.infoText, { color: colors.infoText }]}>
-            Stay informed about your child&apos;s school transport. Toggle notifications on or off based on your preferences.
+            Stay informed about your child&apos;s school transport. Toggle notifications on or off based on your
+            preferences.
           </Text>
         </View>
         {PREFERENCE_SECTIONS.map((section) => (
@@ -99,6 +100,15 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing[12] },
   info: { flexDirection: 'row', gap: spacing[3], margin: spacing[4], padding: spacing[4], borderRadius: radii.lg },
   infoText: { flex: 1, fontSize: fontSizes.sm },
-  reset: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], margin: spacing[4], padding: spacing[4], borderRadius: radii.button, borderWidth: 1 },
+  reset: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    margin: spacing[4],
+    padding: spacing[4],
+    borderRadius: radii.button,
+    borderWidth: 1,
+  },
   resetText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -25,7 +25,7 @@ async function signedInService() {
 }
 
 describe('notification preferences at the tenant API', () => {
-  it('reads, changes one switch and resets the signed-in parent\'s record', async () => {
+  it("reads, changes one switch and resets the signed-in parent's record", async () => {
     const { service } = await signedInService();
     expect(await service.fetch()).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);
 
@@ -38,7 +38,10 @@ describe('notification preferences at the tenant API', () => {
   });
 
   it('answers unsuccessful without a session and while offline, sending nothing offline', async () => {
-    const anonymous = new NotificationPreferencesService(makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url }).client, sqliteKvStore);
+    const anonymous = new NotificationPreferencesService(
+      makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url }).client,
+      sqliteKvStore,
+    );
     expect(await anonymous.update('tripStarted', false)).toBe(false);
 
     const { api, service } = await signedInService();
@@ -48,9 +51,15 @@ describe('notification preferences at the tenant API', () => {
   });
 
   it('reads its phone copy over the defaults and throws on a copy that is not JSON', async () => {
-    const service = new NotificationPreferencesService(makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url }).client, sqliteKvStore);
+    const service = new NotificationPreferencesService(
+      makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url }).client,
+      sqliteKvStore,
+    );
     expect(await service.readCached()).toBeNull();
-    await sqliteKvStore.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify({ tripStarted: false, gateCheckIn: 'yes' }));
+    await sqliteKvStore.setItem(
+      NOTIFICATION_PREFERENCES_KEY,
+      JSON.stringify({ tripStarted: false, gateCheckIn: 'yes' }),
+    );
     expect(await service.readCached()).toEqual({ ...DEFAULT_NOTIFICATION_PREFERENCES, tripStarted: false });
     await sqliteKvStore.setItem(NOTIFICATION_PREFERENCES_KEY, '{broken');
     await expect(service.readCached()).rejects.toThrow();

@@ -15,7 +15,10 @@ const PATH = '/parent/notification-preferences';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 interface TenantApi {
-  requestTenantData(path: string, options?: { method?: string; body?: string; headers?: Record<string, string>; skipCache?: boolean }): Promise<ApiResponse>;
+  requestTenantData(
+    path: string,
+    options?: { method?: string; body?: string; headers?: Record<string, string>; skipCache?: boolean },
+  ): Promise<ApiResponse>;
 }
 
 interface KeyValue {
@@ -46,13 +49,19 @@ export class NotificationPreferencesService {
    */
   async readCached(): Promise<NotificationPreferences | null> {
     const owner = this.owner();
-    const text = owner === null ? await this.kv.getItem(NOTIFICATION_PREFERENCES_KEY) : await readPersonalItem(this.kv, NOTIFICATION_PREFERENCES_KEY, owner.userId, owner.tenantId);
+    const text =
+      owner === null
+        ? await this.kv.getItem(NOTIFICATION_PREFERENCES_KEY)
+        : await readPersonalItem(this.kv, NOTIFICATION_PREFERENCES_KEY, owner.userId, owner.tenantId);
     return text === null ? null : mergePreferences(JSON.parse(text));
   }
 
   saveCached(preferences: NotificationPreferences): Promise<void> {
     const owner = this.owner();
-    const key = owner === null ? NOTIFICATION_PREFERENCES_KEY : personalKey(NOTIFICATION_PREFERENCES_KEY, owner.userId, owner.tenantId);
+    const key =
+      owner === null
+        ? NOTIFICATION_PREFERENCES_KEY
+        : personalKey(NOTIFICATION_PREFERENCES_KEY, owner.userId, owner.tenantId);
     return this.kv.setItem(key, JSON.stringify(preferences));
   }
 
@@ -63,13 +72,21 @@ export class NotificationPreferencesService {
 
   /** Sends one switch; true when the server took it. */
   async update(key: PreferenceSwitch, value: boolean): Promise<boolean> {
-    const response = await this.api.requestTenantData(PATH, { method: 'PUT', headers: JSON_HEADERS, body: JSON.stringify({ [key]: value }) });
+    const response = await this.api.requestTenantData(PATH, {
+      method: 'PUT',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ [key]: value }),
+    });
     return response.success;
   }
 
   /** Asks the server to reset; the reset record, or `success` false. */
   async reset(): Promise<{ success: boolean; preferences: NotificationPreferences | null }> {
-    const response = await this.api.requestTenantData(PATH, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ action: 'reset' }) });
+    const response = await this.api.requestTenantData(PATH, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ action: 'reset' }),
+    });
     return { success: response.success, preferences: preferencesOf(response) };
   }
 }

@@ -21,7 +21,9 @@ export interface NotificationPreferences {
   quietEndTime: string;
 }
 
-export type PreferenceSwitch = { [K in keyof NotificationPreferences]: NotificationPreferences[K] extends boolean ? K : never }[keyof NotificationPreferences];
+export type PreferenceSwitch = {
+  [K in keyof NotificationPreferences]: NotificationPreferences[K] extends boolean ? K : never;
+}[keyof NotificationPreferences];
 
 export const NOTIFICATION_PREFERENCES_KEY = 'notification_preferences';
 
@@ -70,15 +72,27 @@ export const PREFERENCE_SECTIONS: readonly PreferenceSection[] = [
       { key: 'leavingSchool', title: 'Leaving School', subtitle: 'When your child leaves school on the bus' },
       { key: 'proximity2kmDropoff', title: 'Bus Approaching (2km)', subtitle: 'When bus is 2km from drop-off point' },
       { key: 'studentAlighted', title: 'Student Arrived', subtitle: 'When your child alights from the bus' },
-      { key: 'returnedToSchool', title: 'Returned to School', subtitle: 'When your child was not collected and returned' },
+      {
+        key: 'returnedToSchool',
+        title: 'Returned to School',
+        subtitle: 'When your child was not collected and returned',
+      },
     ],
   },
   {
     title: 'Safety Alerts',
     icon: 'warning-outline',
     rows: [
-      { key: 'missedPickup', title: 'Missed Pickup', subtitle: "When the bus passes your child's stop without boarding" },
-      { key: 'missedDropoff', title: 'Missed Drop-off', subtitle: "When the bus passes your child's stop without alighting" },
+      {
+        key: 'missedPickup',
+        title: 'Missed Pickup',
+        subtitle: "When the bus passes your child's stop without boarding",
+      },
+      {
+        key: 'missedDropoff',
+        title: 'Missed Drop-off',
+        subtitle: "When the bus passes your child's stop without alighting",
+      },
     ],
   },
   {

@@ -49,7 +49,11 @@ beforeEach(async () => {
   expect(await h.auth.login(PARENT.email, PARENT.password, 'tenant-1')).toEqual({ success: true });
 });
 async function open() {
-  const services = { auth: h.auth, api: h.api.client, readRefreshToken: () => SecureStorage.get(SECURE_KEYS.REFRESH_TOKEN) };
+  const services = {
+    auth: h.auth,
+    api: h.api.client,
+    readRefreshToken: () => SecureStorage.get(SECURE_KEYS.REFRESH_TOKEN),
+  };
   function Root() {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
@@ -64,14 +68,19 @@ async function open() {
     );
   }
   const view = renderRouter(
-    { _layout: Root, 'school_parent/settings': () => <SharedSettings baseRoute="/school_parent" />, login: () => <Text>Login screen</Text> },
+    {
+      _layout: Root,
+      'school_parent/settings': () => <SharedSettings baseRoute="/school_parent" />,
+      login: () => <Text>Login screen</Text>,
+    },
     { initialUrl: '/school_parent/settings' },
   );
   await act(async () => undefined);
   return view;
 }
 
-const type = (placeholder: string, value: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+const type = (placeholder: string, value: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
 
 describe('SharedSettings', () => {
   it('checks the password fields in order before sending, then changes the password at the auth API', async () => {
@@ -119,7 +128,9 @@ describe('SharedSettings', () => {
 
     type('Enter your password', PARENT.password);
     fireEvent.press(screen.getByText('Delete My Account'));
-    await waitFor(() => expect(screen.getByText('Your account has been permanently deleted. You will be logged out now.')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Your account has been permanently deleted. You will be logged out now.')).toBeTruthy(),
+    );
     expect(backend.context.seed.accounts.users.some((u) => u.email === PARENT.email)).toBe(false);
 
     fireEvent.press(screen.getByText('OK'));
@@ -131,7 +142,9 @@ describe('SharedSettings', () => {
   it('"Clear App Data" signs out fully, then empties the key-value table, tenant databases, queue and biometric entries', async () => {
     await switchTenant('tenant-1');
     await sqliteKvStore.setItem('@user_preferences', '{"defaultStudentId":"s1"}');
-    await (await getSharedDb()).run(
+    await (
+      await getSharedDb()
+    ).run(
       "INSERT INTO offline_write_queue (id, action, endpoint, method, timestamp, user_id, tenant_id) VALUES ('w1', 'create', '/x', 'POST', 1, 'user-parent', 'tenant-1')",
     );
     await BiometricAuthService.enableBiometricAuth({ id: 'user-parent', firstName: 'Pat' }, 'tok');

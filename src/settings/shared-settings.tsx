@@ -55,7 +55,12 @@ export function SharedSettings({ baseRoute, showStudents = true }: SharedSetting
           onPress={() => void profile.changePicture()}
           leading={
             picture ? (
-              <Image accessibilityLabel="Profile picture" source={{ uri: picture }} style={styles.avatar} onError={() => setPictureFailed(true)} />
+              <Image
+                accessibilityLabel="Profile picture"
+                source={{ uri: picture }}
+                style={styles.avatar}
+                onError={() => setPictureFailed(true)}
+              />
             ) : (
               <View style={[styles.avatar, { backgroundColor: colors.infoBg }]}>
                 <Ionicons name="person" size={22} color={colors.primary} />
@@ -63,12 +68,37 @@ export function SharedSettings({ baseRoute, showStudents = true }: SharedSetting
             )
           }
         />
-        <SettingItem icon="mail-outline" title="Change Email" subtitle={profile.user?.email || 'Loading...'} onPress={sheets.email.show} />
-        <SettingItem icon="lock-closed-outline" title="Change Password" subtitle="Update your password" onPress={sheets.password.show} />
-        <SettingItem icon="finger-print-outline" title="Biometric Settings" subtitle="Manage fingerprint login" onPress={() => push(`${baseRoute}/biometric-settings`)} />
-        <SettingItem icon="lock-closed-outline" title="App Lock" subtitle="Require authentication on return" onPress={() => push(`${baseRoute}/app-lock-settings`)} />
+        <SettingItem
+          icon="mail-outline"
+          title="Change Email"
+          subtitle={profile.user?.email || 'Loading...'}
+          onPress={sheets.email.show}
+        />
+        <SettingItem
+          icon="lock-closed-outline"
+          title="Change Password"
+          subtitle="Update your password"
+          onPress={sheets.password.show}
+        />
+        <SettingItem
+          icon="finger-print-outline"
+          title="Biometric Settings"
+          subtitle="Manage fingerprint login"
+          onPress={() => push(`${baseRoute}/biometric-settings`)}
+        />
+        <SettingItem
+          icon="lock-closed-outline"
+          title="App Lock"
+          subtitle="Require authentication on return"
+          onPress={() => push(`${baseRoute}/app-lock-settings`)}
+        />
         {baseRoute === '/school_parent' ? (
-          <SettingItem icon="people-outline" title="Family Management" subtitle="Share access with family members" onPress={() => push('/school_parent/family-management')} />
+          <SettingItem
+            icon="people-outline"
+            title="Family Management"
+            subtitle="Share access with family members"
+            onPress={() => push('/school_parent/family-management')}
+          />
         ) : null}
 
         {showStudents ? (
@@ -80,27 +110,57 @@ export function SharedSettings({ baseRoute, showStudents = true }: SharedSetting
 
         {heading('Account')}
         {hasMultipleTenants ? (
-          <SettingItem icon="swap-horizontal-outline" title="Switch Organization" subtitle={currentTenant?.name || 'Select organization'} onPress={() => setSwitcherOpen(true)} />
+          <SettingItem
+            icon="swap-horizontal-outline"
+            title="Switch Organization"
+            subtitle={currentTenant?.name || 'Select organization'}
+            onPress={() => setSwitcherOpen(true)}
+          />
         ) : null}
-        <SettingItem icon="notifications-outline" title="Notifications" subtitle="Manage your notifications" onPress={() => push(`${baseRoute}/notification-preferences`)} />
-        <SettingItem icon="calendar-outline" title="Diary Reminders" subtitle="Event reminders: 1 week, 3 days, 1 day before" onPress={() => push('/modules/diary/settings')} />
+        <SettingItem
+          icon="notifications-outline"
+          title="Notifications"
+          subtitle="Manage your notifications"
+          onPress={() => push(`${baseRoute}/notification-preferences`)}
+        />
+        <SettingItem
+          icon="calendar-outline"
+          title="Diary Reminders"
+          subtitle="Event reminders: 1 week, 3 days, 1 day before"
+          onPress={() => push('/modules/diary/settings')}
+        />
         <SettingItem
           icon="shield-checkmark-outline"
           title="Privacy Policy"
           subtitle="View our privacy policy"
           onPress={() => {
-            platform('links').openUrl(PRIVACY_POLICY_URL).catch((error: unknown) => log.error('Failed to open the privacy page:', error));
+            platform('links')
+              .openUrl(PRIVACY_POLICY_URL)
+              .catch((error: unknown) => log.error('Failed to open the privacy page:', error));
           }}
         />
         <SettingItem
           icon="help-circle-outline"
           title="Help & Support"
           subtitle="Get help and contact support"
-          onPress={() => showModal({ type: 'info', title: 'Coming Soon', message: 'Help & Support will be available soon' })}
+          onPress={() =>
+            showModal({ type: 'info', title: 'Coming Soon', message: 'Help & Support will be available soon' })
+          }
         />
         <ReSyncItem />
-        <SettingItem icon="trash-outline" title="Clear App Data" subtitle="Reset app to initial state" onPress={sheets.confirmClear} />
-        <SettingItem icon="person-remove-outline" title="Delete Account" subtitle="Permanently delete your account and data" onPress={sheets.confirmDelete} danger />
+        <SettingItem
+          icon="trash-outline"
+          title="Clear App Data"
+          subtitle="Reset app to initial state"
+          onPress={sheets.confirmClear}
+        />
+        <SettingItem
+          icon="person-remove-outline"
+          title="Delete Account"
+          subtitle="Permanently delete your account and data"
+          onPress={sheets.confirmDelete}
+          danger
+        />
       </ScrollView>
       <AccountSheets sheets={sheets} />
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
@@ -112,6 +172,12 @@ export function SharedSettings({ baseRoute, showStudents = true }: SharedSetting
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: spacing[12] },
-  section: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, marginTop: spacing[5], marginBottom: spacing[2], marginHorizontal: spacing[5] },
+  section: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    marginTop: spacing[5],
+    marginBottom: spacing[2],
+    marginHorizontal: spacing[5],
+  },
   avatar: { width: 40, height: 40, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
 });

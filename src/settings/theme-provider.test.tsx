@@ -13,7 +13,9 @@ import { THEME_KEY, ThemeProvider } from './theme-provider';
 // The system appearance, as the phone would report it and change it while the app runs.
 const mockAppearance = { scheme: 'light' as ColorSchemeName, listeners: new Set<() => void>() };
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
-  const { useSyncExternalStore } = jest.requireActual<{ useSyncExternalStore: typeof useSyncExternalStoreType }>('react');
+  const { useSyncExternalStore } = jest.requireActual<{ useSyncExternalStore: typeof useSyncExternalStoreType }>(
+    'react',
+  );
   function useMockColorScheme() {
     return useSyncExternalStore(
       (listener: () => void) => {

@@ -44,7 +44,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const toggleTheme = useCallback(() => {
-    const next: ThemeMode = theme === 'system' ? (systemIsDark ? 'light' : 'dark') : theme === 'dark' ? 'light' : 'dark';
+    const next: ThemeMode =
+      theme === 'system' ? (systemIsDark ? 'light' : 'dark') : theme === 'dark' ? 'light' : 'dark';
     return setTheme(next);
   }, [theme, systemIsDark, setTheme]);
 

@@ -15,7 +15,11 @@ export const LOGIN_DELAY_MS = 100;
 export const DELETE_SHEET_DELAY_MS = 200;
 
 /** The e-mail, password and deletion sheets of the settings screen, and the clear flow. */
-export function useAccountSheets(showModal: (config: ThemedModalConfig) => void, hideModal: () => void, onEmailChanged: () => void) {
+export function useAccountSheets(
+  showModal: (config: ThemedModalConfig) => void,
+  hideModal: () => void,
+  onEmailChanged: () => void,
+) {
   const { auth, api } = useSettingsServices();
   const [emailOpen, setEmailOpen] = useState(false);
   const [email, setEmail] = useState('');
@@ -27,7 +31,10 @@ export function useAccountSheets(showModal: (config: ThemedModalConfig) => void,
   const [deleteBusy, setDeleteBusy] = useState(false);
   const clearing = useRef(false);
 
-  const error = useCallback((message: string, type: ThemedModalConfig['type'] = 'error') => showModal({ type, title: 'Error', message }), [showModal]);
+  const error = useCallback(
+    (message: string, type: ThemedModalConfig['type'] = 'error') => showModal({ type, title: 'Error', message }),
+    [showModal],
+  );
   const toLogin = () => setTimeout(() => router.replace('/login'), LOGIN_DELAY_MS);
 
   const updateEmail = useCallback(async () => {
@@ -142,9 +149,31 @@ export function useAccountSheets(showModal: (config: ThemedModalConfig) => void,
   }, [api, auth, deletePassword, closeDelete, error, hideModal, showModal]);
 
   return {
-    email: { open: emailOpen, text: email, setText: setEmail, show: () => setEmailOpen(true), close: () => setEmailOpen(false), submit: updateEmail },
-    password: { open: passwordOpen, values: passwords, setValues: setPasswords, busy: passwordBusy, show: () => setPasswordOpen(true), close: () => setPasswordOpen(false), submit: updatePassword },
-    deletion: { open: deleteOpen, text: deletePassword, setText: setDeletePassword, busy: deleteBusy, close: closeDelete, submit: deleteAccount },
+    email: {
+      open: emailOpen,
+      text: email,
+      setText: setEmail,
+      show: () => setEmailOpen(true),
+      close: () => setEmailOpen(false),
+      submit: updateEmail,
+    },
+    password: {
+      open: passwordOpen,
+      values: passwords,
+      setValues: setPasswords,
+      busy: passwordBusy,
+      show: () => setPasswordOpen(true),
+      close: () => setPasswordOpen(false),
+      submit: updatePassword,
+    },
+    deletion: {
+      open: deleteOpen,
+      text: deletePassword,
+      setText: setDeletePassword,
+      busy: deleteBusy,
+      close: closeDelete,
+      submit: deleteAccount,
+    },
     confirmClear,
     confirmDelete,
   };

@@ -1,7 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { BiometricAuthService, type BiometricStoredUser, type BiometricUserIdentity } from '@/security/biometric-accounts';
+import {
+  BiometricAuthService,
+  type BiometricStoredUser,
+  type BiometricUserIdentity,
+} from '@/security/biometric-accounts';
 import { createLogger } from '@/shared/logger';
 import { textOf } from '@/shared/narrow';
 import type { AuthUser } from '@/types/auth';
@@ -107,7 +111,14 @@ export function useBiometricSettings() {
   );
 
   const ask = useCallback(
-    (type: ThemedModalConfig['type'], title: string, message: string, confirmText: string, action: () => Promise<void>, clearsBusy = false) =>
+    (
+      type: ThemedModalConfig['type'],
+      title: string,
+      message: string,
+      confirmText: string,
+      action: () => Promise<void>,
+      clearsBusy = false,
+    ) =>
       showModal({
         type,
         title,
@@ -124,30 +135,45 @@ export function useBiometricSettings() {
     [showModal, hideModal, confirmed],
   );
 
-  const enrol = useCallback(async (signedIn: AuthUser) => {
-    try {
-      const test = await BiometricAuthService.testBiometricHardware();
-      if (!test.success) {
-        notify('error', 'Biometric Setup Failed', 'Please make sure your fingerprint is set up in your device settings and try again.');
-        return;
+  const enrol = useCallback(
+    async (signedIn: AuthUser) => {
+      try {
+        const test = await BiometricAuthService.testBiometricHardware();
+        if (!test.success) {
+          notify(
+            'error',
+            'Biometric Setup Failed',
+            'Please make sure your fingerprint is set up in your device settings and try again.',
+          );
+          return;
+        }
+        const refreshToken = await services.readRefreshToken();
+        if (!refreshToken) {
+          notify(
+            'error',
+            'Setup Failed',
+            'Unable to set up biometric login. Please log out and log back in, then try again.',
+          );
+          return;
+        }
+        if (await BiometricAuthService.enableBiometricAuth(signedIn, refreshToken)) {
+          setEnabled(true);
+          await checkStatus();
+          notify(
+            'success',
+            'Biometric Authentication Enabled!',
+            'You can now use your fingerprint to quickly access your account. Try logging out and back in to test it!',
+          );
+        } else {
+          notify('error', 'Error', 'Failed to enable biometric authentication');
+        }
+      } catch (error) {
+        log.error('Error setting up biometric authentication:', error);
+        notify('error', 'Error', 'Failed to set up biometric authentication');
       }
-      const refreshToken = await services.readRefreshToken();
-      if (!refreshToken) {
-        notify('error', 'Setup Failed', 'Unable to set up biometric login. Please log out and log back in, then try again.');
-        return;
-      }
-      if (await BiometricAuthService.enableBiometricAuth(signedIn, refreshToken)) {
-        setEnabled(true);
-        await checkStatus();
-        notify('success', 'Biometric Authentication Enabled!', 'You can now use your fingerprint to quickly access your account. Try logging out and back in to test it!');
-      } else {
-        notify('error', 'Error', 'Failed to enable biometric authentication');
-      }
-    } catch (error) {
-      log.error('Error setting up biometric authentication:', error);
-      notify('error', 'Error', 'Failed to set up biometric authentication');
-    }
-  }, [services, checkStatus, notify]);
+    },
+    [services, checkStatus, notify],
+  );
 
   const startEnrol = useCallback(() => {
     if (!user) return notify('error', 'Error', 'No user found');
@@ -165,17 +191,24 @@ export function useBiometricSettings() {
   const startDisable = useCallback(() => {
     if (!user) return notify('error', 'Error', 'No user found');
     setBusy(true);
-    ask('warning', 'Disable Biometric Authentication', 'Are you sure you want to disable biometric login? You will need to use your password to log in.', 'Disable', async () => {
-      if (await BiometricAuthService.disableBiometricAuth(user.id)) {
-        setEnabled(false);
-        setIdentity(null);
-        // The disabled account's row goes at once.
-        await checkStatus();
-        notify('info', 'Biometric Authentication Disabled', 'You will need to use your password to log in.');
-      } else {
-        notify('error', 'Error', 'Failed to disable biometric authentication');
-      }
-    }, true);
+    ask(
+      'warning',
+      'Disable Biometric Authentication',
+      'Are you sure you want to disable biometric login? You will need to use your password to log in.',
+      'Disable',
+      async () => {
+        if (await BiometricAuthService.disableBiometricAuth(user.id)) {
+          setEnabled(false);
+          setIdentity(null);
+          // The disabled account's row goes at once.
+          await checkStatus();
+          notify('info', 'Biometric Authentication Disabled', 'You will need to use your password to log in.');
+        } else {
+          notify('error', 'Error', 'Failed to disable biometric authentication');
+        }
+      },
+      true,
+    );
   }, [user, ask, checkStatus, notify]);
 
   const onSwitch = useCallback((value: boolean) => (value ? startEnrol() : startDisable()), [startEnrol, startDisable]);
@@ -191,32 +224,39 @@ export function useBiometricSettings() {
     }
   }, [notify]);
 
-  const remove = useCallback((account: BiometricStoredUser) => {
-    const id = textOf(account.id);
-    const own = id === user?.id;
-    const message =
-      `Are you sure you want to remove biometric authentication for ${textOf(account.firstName)} ${textOf(account.lastName)}?` +
-      (own ? '\n\nThis will disable biometric login for your current account.' : '');
-    ask('warning', 'Remove Biometric Authentication', message, 'Remove', async () => {
-      if (await BiometricAuthService.removeBiometricForUser(id)) {
-        if (own) {
-          setEnabled(false);
-          setIdentity(null);
+  const remove = useCallback(
+    (account: BiometricStoredUser) => {
+      const id = textOf(account.id);
+      const own = id === user?.id;
+      const message =
+        `Are you sure you want to remove biometric authentication for ${textOf(account.firstName)} ${textOf(account.lastName)}?` +
+        (own ? '\n\nThis will disable biometric login for your current account.' : '');
+      ask('warning', 'Remove Biometric Authentication', message, 'Remove', async () => {
+        if (await BiometricAuthService.removeBiometricForUser(id)) {
+          if (own) {
+            setEnabled(false);
+            setIdentity(null);
+          }
+          await checkStatus();
+          notify('success', 'Success', 'Biometric authentication has been removed for this account');
+        } else {
+          notify('error', 'Error', 'Failed to remove biometric authentication');
         }
-        await checkStatus();
-        notify('success', 'Success', 'Biometric authentication has been removed for this account');
-      } else {
-        notify('error', 'Error', 'Failed to remove biometric authentication');
-      }
-    });
-  }, [user, ask, checkStatus, notify]);
+      });
+    },
+    [user, ask, checkStatus, notify],
+  );
 
   const addAnother = useCallback(() => {
     ask('info', 'Add Another Biometric Account', ADD_ACCOUNT_MESSAGE, 'Log Out & Add Account', async () => {
       try {
         await services.auth.logout(false);
         router.replace('/login');
-        notify('info', 'Logged Out', 'You have been logged out. Please log in with the account you want to add biometric authentication for, then return to this settings page.');
+        notify(
+          'info',
+          'Logged Out',
+          'You have been logged out. Please log in with the account you want to add biometric authentication for, then return to this settings page.',
+        );
       } catch (error) {
         log.error('Logout failed:', error);
         notify('error', 'Error', 'Failed to log out. Please try again.');
@@ -225,17 +265,37 @@ export function useBiometricSettings() {
   }, [services, ask, notify]);
 
   const clearAll = useCallback(() => {
-    ask('warning', 'Clear All Biometric Data', 'This will remove all stored biometric data and require you to log in with your password. Are you sure?', 'Clear', async () => {
-      if (await BiometricAuthService.clearAllBiometricData()) {
-        setEnabled(false);
-        setAccounts([]);
-        setIdentity(null);
-        notify('success', 'Success', 'All biometric data has been cleared');
-      } else {
-        notify('error', 'Error', 'Failed to clear biometric data');
-      }
-    });
+    ask(
+      'warning',
+      'Clear All Biometric Data',
+      'This will remove all stored biometric data and require you to log in with your password. Are you sure?',
+      'Clear',
+      async () => {
+        if (await BiometricAuthService.clearAllBiometricData()) {
+          setEnabled(false);
+          setAccounts([]);
+          setIdentity(null);
+          notify('success', 'Success', 'All biometric data has been cleared');
+        } else {
+          notify('error', 'Error', 'Failed to clear biometric data');
+        }
+      },
+    );
   }, [ask, notify]);
 
-  return { dialog, user, available, enabled, identity, accounts, busy, onSwitch, startEnrol, testSignIn, remove, addAnother, clearAll };
+  return {
+    dialog,
+    user,
+    available,
+    enabled,
+    identity,
+    accounts,
+    busy,
+    onSwitch,
+    startEnrol,
+    testSignIn,
+    remove,
+    addAnother,
+    clearAll,
+  };
 }

@@ -3,8 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createLogger } from '@/shared/logger';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
-import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences, type PreferenceSwitch } from './notification-preferences';
-import { notificationPreferencesService, type NotificationPreferencesService } from './notification-preferences-service';
+import {
+  DEFAULT_NOTIFICATION_PREFERENCES,
+  type NotificationPreferences,
+  type PreferenceSwitch,
+} from './notification-preferences';
+import {
+  notificationPreferencesService,
+  type NotificationPreferencesService,
+} from './notification-preferences-service';
 
 const log = createLogger('NotificationPreferences');
 

@@ -28,7 +28,9 @@ export function useSettingsProfile(showStudents: boolean, showModal: (config: Th
     auth
       .refreshUser()
       .then(() => active && takeCurrentUser())
-      .catch((error: unknown) => log.warn('Background user refresh failed (using cached data):', errorMessage(error) ?? 'Unknown error'));
+      .catch((error: unknown) =>
+        log.warn('Background user refresh failed (using cached data):', errorMessage(error) ?? 'Unknown error'),
+      );
     if (showStudents) {
       api
         .request('/auth/students')
@@ -37,7 +39,9 @@ export function useSettingsProfile(showStudents: boolean, showModal: (config: Th
           if (!response.success) log.warn('Students fetch returned error:', response.error);
           else if (Array.isArray(list) && active) setStudents(list.map(toStudentEntry));
         })
-        .catch((error: unknown) => log.warn('Failed to fetch students (using empty list):', errorMessage(error) ?? 'Unknown error'))
+        .catch((error: unknown) =>
+          log.warn('Failed to fetch students (using empty list):', errorMessage(error) ?? 'Unknown error'),
+        )
         .finally(() => active && setStudentsLoading(false));
     }
     return () => {
@@ -52,7 +56,11 @@ export function useSettingsProfile(showStudents: boolean, showModal: (config: Th
     try {
       const picker = platform('imagePicker');
       if ((await picker.requestMediaLibraryPermission()) !== 'granted') {
-        showModal({ type: 'info', title: 'Permission Required', message: 'Gallery permission is required to select photos' });
+        showModal({
+          type: 'info',
+          title: 'Permission Required',
+          message: 'Gallery permission is required to select photos',
+        });
         return;
       }
       address = await picker.pickSquareImage(0.8);
@@ -62,17 +70,26 @@ export function useSettingsProfile(showStudents: boolean, showModal: (config: Th
       return;
     }
     if (!address) return;
-    showModal({ type: 'info', title: 'Uploading', message: 'Please wait while your profile picture is being uploaded...' });
+    showModal({
+      type: 'info',
+      title: 'Uploading',
+      message: 'Please wait while your profile picture is being uploaded...',
+    });
     try {
       const response = await api.uploadAvatar(address);
       const avatarUrl = response.data?.avatarUrl;
-      if (!response.success || typeof avatarUrl !== 'string' || avatarUrl === '') throw new Error(response.error || 'Upload failed');
+      if (!response.success || typeof avatarUrl !== 'string' || avatarUrl === '')
+        throw new Error(response.error || 'Upload failed');
       await auth.uploadAvatar(avatarUrl);
       takeCurrentUser();
       showModal({ type: 'info', title: 'Success', message: 'Profile picture updated successfully!' });
     } catch (error) {
       log.error('Avatar upload failed:', errorMessage(error) ?? 'Unknown error');
-      showModal({ type: 'info', title: 'Upload Failed', message: 'Failed to upload profile picture. Please try again.' });
+      showModal({
+        type: 'info',
+        title: 'Upload Failed',
+        message: 'Failed to upload profile picture. Please try again.',
+      });
     }
   }, [api, auth, showModal, takeCurrentUser]);
 

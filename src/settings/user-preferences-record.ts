@@ -40,8 +40,8 @@ export function normalizePreferences(stored: Fields): UserPreferences {
     ...d,
     ...stored,
     quickAccessModules: optionalTextList(stored.quickAccessModules) ?? [...d.quickAccessModules],
-    quickAccessClubModules: (optionalTextList(stored.quickAccessClubModules) ?? [...d.quickAccessClubModules]).map((name) =>
-      name === OLD_CLUB_NAME ? CLUB_NAME : name,
+    quickAccessClubModules: (optionalTextList(stored.quickAccessClubModules) ?? [...d.quickAccessClubModules]).map(
+      (name) => (name === OLD_CLUB_NAME ? CLUB_NAME : name),
     ),
     selectedTabs: nested(d.selectedTabs, stored.selectedTabs),
     dashboardLayout: nested(d.dashboardLayout, stored.dashboardLayout),

@@ -7,7 +7,14 @@ import { makeUser } from '@testing/builders';
 import { resetDatabases } from '@testing/db';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 
-import { DEFAULT_USER_PREFERENCES, forgetDefaultStudent, preferencesKey, USER_PREFERENCES_KEY, type UserPreferences, useUserPreferences } from './user-preferences';
+import {
+  DEFAULT_USER_PREFERENCES,
+  forgetDefaultStudent,
+  preferencesKey,
+  USER_PREFERENCES_KEY,
+  type UserPreferences,
+  useUserPreferences,
+} from './user-preferences';
 
 let session: FakeAuthSession;
 const parentAt = (tenantId: string, id = 'parent-1') => makeUser({ id, tenantId, roles: ['school_parent'] });
@@ -63,7 +70,13 @@ it.each<[string, string, Partial<UserPreferences>]>([
 it('toggles one label out and back in at the end, and the club list only when asked', async () => {
   const { result } = await mountLoaded();
   act(() => result.current.toggleQuickAccess('Diary'));
-  expect(result.current.preferences.quickAccessModules).toEqual(['Ridewatch', 'Attendance', 'Newsletter', 'Appointments', 'Feedback']);
+  expect(result.current.preferences.quickAccessModules).toEqual([
+    'Ridewatch',
+    'Attendance',
+    'Newsletter',
+    'Appointments',
+    'Feedback',
+  ]);
   act(() => result.current.toggleQuickAccess('Diary'));
   act(() => result.current.toggleQuickAccess('Swimming', true));
 
@@ -89,7 +102,10 @@ it('stores the default child and its clearing', async () => {
 it('keeps the other tab, but resets unnamed layout and channel fields to their defaults', async () => {
   await sqliteKvStore.setItem(
     USER_PREFERENCES_KEY,
-    JSON.stringify({ selectedTabs: { mainTab: 'all', clubTab: 'all' }, dashboardLayout: { showStats: false, showQuickActions: false } }),
+    JSON.stringify({
+      selectedTabs: { mainTab: 'all', clubTab: 'all' },
+      dashboardLayout: { showStats: false, showQuickActions: false },
+    }),
   );
   const { result } = await mountLoaded();
   act(() => result.current.updateSelectedTabs({ clubTab: 'quick' }));
@@ -104,7 +120,10 @@ it('keeps the other tab, but resets unnamed layout and channel fields to their d
 });
 
 it('keeps fields it does not know and rewrites the old club name on the next write', async () => {
-  await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ quickAccessClubModules: ['Tinkerloom'], layoutVersion: 3 }));
+  await sqliteKvStore.setItem(
+    USER_PREFERENCES_KEY,
+    JSON.stringify({ quickAccessClubModules: ['Tinkerloom'], layoutVersion: 3 }),
+  );
   const { result } = await mountLoaded();
   act(() => result.current.updateTheme('dark'));
   await expectStored({ theme: 'dark', layoutVersion: 3, quickAccessClubModules: ['Tinkerloom Coding Club'] });
@@ -167,7 +186,11 @@ describe('people and schools', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
     act(() => result.current.setDefaultStudent('lakeview-child'));
-    await waitFor(async () => expect(await stored(preferencesKey('parent-1', 'lakeview'))).toMatchObject({ defaultStudentId: 'lakeview-child' }));
+    await waitFor(async () =>
+      expect(await stored(preferencesKey('parent-1', 'lakeview'))).toMatchObject({
+        defaultStudentId: 'lakeview-child',
+      }),
+    );
 
     act(() => session.signIn(parentAt('hillside')));
     await waitFor(() => expect(result.current.preferences.defaultStudentId).toBe('student-2'));
@@ -186,13 +209,21 @@ describe('people and schools', () => {
 
     await forgetDefaultStudent('parent-1', 'hillside');
     await waitFor(async () => expect(await stored()).toMatchObject({ defaultStudentId: null }));
-    expect(await stored(preferencesKey('parent-2', 'hillside'))).toMatchObject({ defaultStudentId: 'other-family-child' });
+    expect(await stored(preferencesKey('parent-2', 'hillside'))).toMatchObject({
+      defaultStudentId: 'other-family-child',
+    });
   });
 
   it('carries the record stored before records were kept per person over to the first person, once', async () => {
-    await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ defaultStudentId: 'student-2', quickAccessModules: ['Meals'] }));
+    await sqliteKvStore.setItem(
+      USER_PREFERENCES_KEY,
+      JSON.stringify({ defaultStudentId: 'student-2', quickAccessModules: ['Meals'] }),
+    );
     const first = await mountLoaded();
-    expect(first.result.current.preferences).toMatchObject({ defaultStudentId: 'student-2', quickAccessModules: ['Meals'] });
+    expect(first.result.current.preferences).toMatchObject({
+      defaultStudentId: 'student-2',
+      quickAccessModules: ['Meals'],
+    });
     expect(await sqliteKvStore.getItem(USER_PREFERENCES_KEY)).toBeNull();
 
     act(() => session.signIn(parentAt('lakeview')));

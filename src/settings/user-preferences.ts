@@ -5,9 +5,20 @@ import { readPersonalItem } from '@/db/personal-kv';
 import { useCurrentUser } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 
-import { DEFAULT_USER_PREFERENCES, parseStoredPreferences, preferencesKey, type UserPreferences, USER_PREFERENCES_KEY } from './user-preferences-record';
+import {
+  DEFAULT_USER_PREFERENCES,
+  parseStoredPreferences,
+  preferencesKey,
+  type UserPreferences,
+  USER_PREFERENCES_KEY,
+} from './user-preferences-record';
 
-export { DEFAULT_USER_PREFERENCES, preferencesKey, type UserPreferences, USER_PREFERENCES_KEY } from './user-preferences-record';
+export {
+  DEFAULT_USER_PREFERENCES,
+  preferencesKey,
+  type UserPreferences,
+  USER_PREFERENCES_KEY,
+} from './user-preferences-record';
 
 const logger = createLogger('UserPreferences');
 
@@ -27,13 +38,16 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 /** Whose record: a person at a school, or nobody (the device's own record, while nobody is signed in). */
 type Owner = { userId: string; tenantId: string | null } | null;
 
-const ownerOf = (userId: string | null, tenantId: string | null): Owner => (userId === null ? null : { userId, tenantId });
+const ownerOf = (userId: string | null, tenantId: string | null): Owner =>
+  userId === null ? null : { userId, tenantId };
 const keyOf = (owner: Owner) => preferencesKey(owner?.userId ?? null, owner?.tenantId ?? null);
 
 /** The owner's record; a person without one yet takes over the record stored before records were per person. */
 async function readStored(owner: Owner): Promise<UserPreferences | null> {
   if (owner === null) return parseStoredPreferences(await sqliteKvStore.getItem(USER_PREFERENCES_KEY));
-  return parseStoredPreferences(await readPersonalItem(sqliteKvStore, USER_PREFERENCES_KEY, owner.userId, owner.tenantId));
+  return parseStoredPreferences(
+    await readPersonalItem(sqliteKvStore, USER_PREFERENCES_KEY, owner.userId, owner.tenantId),
+  );
 }
 
 function storeChange(owner: Owner, change: Change): void {
@@ -53,7 +67,8 @@ export function forgetDefaultStudent(userId: string, tenantId: string | null): P
   });
 }
 
-const preferencesOf = (shown: { key: string; preferences: UserPreferences }, key: string) => (shown.key === key ? shown.preferences : DEFAULT_USER_PREFERENCES);
+const preferencesOf = (shown: { key: string; preferences: UserPreferences }, key: string) =>
+  shown.key === key ? shown.preferences : DEFAULT_USER_PREFERENCES;
 
 export interface UserPreferencesApi {
   preferences: UserPreferences;
@@ -85,7 +100,10 @@ export function useUserPreferences(): UserPreferencesApi {
   const userId = user?.id ?? null;
   const tenantId = user?.tenantId || null;
   const key = preferencesKey(userId, tenantId);
-  const [shown, setShown] = useState<{ key: string; preferences: UserPreferences }>({ key, preferences: DEFAULT_USER_PREFERENCES });
+  const [shown, setShown] = useState<{ key: string; preferences: UserPreferences }>({
+    key,
+    preferences: DEFAULT_USER_PREFERENCES,
+  });
   const [reading, setReading] = useState(false);
   // The key whose read has ended: until the person's own has, the record counts as loading.
   const [readKey, setReadKey] = useState<string | null>(null);
@@ -102,20 +120,20 @@ export function useUserPreferences(): UserPreferencesApi {
     const owner = ownerOf(userId, tenantId);
     const key = keyOf(owner);
     return enqueue(() => readStored(owner))
-        .then(
-          (stored) => {
-            if (!mounted.current || activeKey.current !== key) return;
-            if (copy.current.key !== key) copy.current = { key, preferences: DEFAULT_USER_PREFERENCES };
-            if (stored !== null) copy.current = { key, preferences: stored };
-            setShown(copy.current);
-          },
-          () => undefined,
-        )
-        .then(() => {
+      .then(
+        (stored) => {
           if (!mounted.current || activeKey.current !== key) return;
-          setReading(false);
-          setReadKey(key);
-        });
+          if (copy.current.key !== key) copy.current = { key, preferences: DEFAULT_USER_PREFERENCES };
+          if (stored !== null) copy.current = { key, preferences: stored };
+          setShown(copy.current);
+        },
+        () => undefined,
+      )
+      .then(() => {
+        if (!mounted.current || activeKey.current !== key) return;
+        setReading(false);
+        setReadKey(key);
+      });
   }, [userId, tenantId]);
 
   const loadPreferences = useCallback(async () => {
@@ -155,7 +173,10 @@ export function useUserPreferences(): UserPreferencesApi {
       updateSelectedTabs: (changes: Partial<UserPreferences['selectedTabs']>) =>
         apply((record) => ({ ...record, selectedTabs: { ...record.selectedTabs, ...changes } })),
       updateDashboardLayout: (changes: Partial<UserPreferences['dashboardLayout']>) =>
-        apply((record) => ({ ...record, dashboardLayout: { ...DEFAULT_USER_PREFERENCES.dashboardLayout, ...changes } })),
+        apply((record) => ({
+          ...record,
+          dashboardLayout: { ...DEFAULT_USER_PREFERENCES.dashboardLayout, ...changes },
+        })),
       updateTheme: setField('theme'),
       updateNotifications: (changes: Partial<UserPreferences['notifications']>) =>
         apply((record) => ({ ...record, notifications: { ...DEFAULT_USER_PREFERENCES.notifications, ...changes } })),

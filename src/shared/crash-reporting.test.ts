@@ -83,7 +83,12 @@ describe('initCrashReporting', () => {
 });
 
 describe('reported user', () => {
-  const user = { id: 'u7', email: 'parent@example.com', nationalId: '12345678', roles: ['class_teacher', 'school_parent'] };
+  const user = {
+    id: 'u7',
+    email: 'parent@example.com',
+    nationalId: '12345678',
+    roles: ['class_teacher', 'school_parent'],
+  };
 
   it.each(['production', 'staging'])('carries the id and roles only, in %s too', (appEnv) => {
     start({ appEnv });
@@ -145,24 +150,41 @@ describe('reports', () => {
       request: { url: `${search}#top`, method: 'GET', query_string: 'input=14%20Riverside%20Drive&key=AIzaSecret' },
       breadcrumbs: [
         { category: 'fetch', type: 'http', data: { url: search, method: 'GET', status_code: 200 } },
-        { category: 'navigation', data: { from: '/login?next=%2Fhealth', to: 'quorvel://school_parent/health?student=s-1' } },
+        {
+          category: 'navigation',
+          data: { from: '/login?next=%2Fhealth', to: 'quorvel://school_parent/health?student=s-1' },
+        },
         { category: 'console', message: `[Maps] Places request failed: ${search} (timeout)` },
       ],
     });
     expect(JSON.stringify(sent)).not.toMatch(/Riverside|AIzaSecret|student=s-1|next=/);
     expect(sent.request).toEqual({ url: 'https://maps.example/maps/api/place/autocomplete/json', method: 'GET' });
     expect(sent.breadcrumbs).toEqual([
-      { category: 'fetch', type: 'http', data: { url: 'https://maps.example/maps/api/place/autocomplete/json', method: 'GET', status_code: 200 } },
+      {
+        category: 'fetch',
+        type: 'http',
+        data: { url: 'https://maps.example/maps/api/place/autocomplete/json', method: 'GET', status_code: 200 },
+      },
       { category: 'navigation', data: { from: '/login', to: 'quorvel://school_parent/health' } },
-      { category: 'console', message: '[Maps] Places request failed: https://maps.example/maps/api/place/autocomplete/json (timeout)' },
+      {
+        category: 'console',
+        message: '[Maps] Places request failed: https://maps.example/maps/api/place/autocomplete/json (timeout)',
+      },
     ]);
-    const failed = filterCrashEvent({ message: `Timed out: ${search}`, exception: { values: [{ type: 'Error', value: `GET ${search} failed` }] } });
+    const failed = filterCrashEvent({
+      message: `Timed out: ${search}`,
+      exception: { values: [{ type: 'Error', value: `GET ${search} failed` }] },
+    });
     expect(failed).toEqual({
       message: 'Timed out: https://maps.example/maps/api/place/autocomplete/json',
-      exception: { values: [{ type: 'Error', value: 'GET https://maps.example/maps/api/place/autocomplete/json failed' }] },
+      exception: {
+        values: [{ type: 'Error', value: 'GET https://maps.example/maps/api/place/autocomplete/json failed' }],
+      },
     });
     // The reporter's other form of the list, under `values`.
     const listed = filterCrashEvent({ breadcrumbs: { values: [{ data: { url: search } }] } });
-    expect(listed.breadcrumbs).toEqual({ values: [{ data: { url: 'https://maps.example/maps/api/place/autocomplete/json' } }] });
+    expect(listed.breadcrumbs).toEqual({
+      values: [{ data: { url: 'https://maps.example/maps/api/place/autocomplete/json' } }],
+    });
   });
 });

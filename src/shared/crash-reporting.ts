@@ -31,7 +31,8 @@ function withoutUrlQueries(text: string): string {
   return text.replace(URL_QUERY, '$1');
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The event's breadcrumbs: a list, or a record holding the list under `values`. */
 function breadcrumbsOf(event: CrashEvent): unknown[] {

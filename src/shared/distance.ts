@@ -3,7 +3,9 @@
  * is chosen on the exact value, before rounding, so 999.5 m gives "1000" and "m".
  */
 export function distanceParts(meters: number): { value: string; unit: 'm' | 'km' } {
-  return meters < 1000 ? { value: String(Math.round(meters)), unit: 'm' } : { value: (meters / 1000).toFixed(1), unit: 'km' };
+  return meters < 1000
+    ? { value: String(Math.round(meters)), unit: 'm' }
+    : { value: (meters / 1000).toFixed(1), unit: 'km' };
 }
 
 /**
@@ -24,6 +26,8 @@ const radians = (degrees: number): number => (degrees * Math.PI) / 180;
  * 6371 km). The map page computes the same in its own script, which cannot import the app's modules.
  */
 export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const a = Math.sin(radians(lat2 - lat1) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lon2 - lon1) / 2) ** 2;
+  const a =
+    Math.sin(radians(lat2 - lat1) / 2) ** 2 +
+    Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lon2 - lon1) / 2) ** 2;
   return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }

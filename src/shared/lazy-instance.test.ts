@@ -23,7 +23,10 @@ describe('lazyInstance', () => {
 
   it('disposes of the instance it forgets, and makes a new one on the next use', () => {
     const disposed: Counter[] = [];
-    const holder = lazyInstance(() => new Counter(), (counter) => disposed.push(counter));
+    const holder = lazyInstance(
+      () => new Counter(),
+      (counter) => disposed.push(counter),
+    );
     holder.reset();
     expect(disposed).toEqual([]);
 

@@ -65,7 +65,11 @@ export function longDate(date: Date): string {
  * ago" up to six, then the short date. A later day is "Tomorrow" when `tomorrow` is set, else its short date.
  * An empty or unreadable text gives the empty text.
  */
-export function daysAgoLabel(text: string | null | undefined, now: Date = new Date(), options: { tomorrow?: boolean } = {}): string {
+export function daysAgoLabel(
+  text: string | null | undefined,
+  now: Date = new Date(),
+  options: { tomorrow?: boolean } = {},
+): string {
   const date = parseDateText(text);
   if (date === null) return '';
   const ago = calendarDaysBetween(date, now);

@@ -10,13 +10,21 @@ describe('masking what is logged', () => {
     log.log('Request', deep);
     const [, details] = loggedCalls('log')[0] as [string, Record<string, unknown>];
     expect(JSON.stringify(details)).not.toMatch(/hunter22|abc\.def/);
-    expect(details).toEqual({ a: { b: { c: { d: { e: { f: { password: '[redacted]', note: 'Bearer [redacted]' } } } } } } });
+    expect(details).toEqual({
+      a: { b: { c: { d: { e: { f: { password: '[redacted]', note: 'Bearer [redacted]' } } } } } },
+    });
   });
 
   it('masks the tenant database header by name and keeps other headers', () => {
-    const headers = { 'X-Tenant-DB-URL': 'libsql://school.example.io', 'Content-Type': 'application/json', 'x-api-key': 'k-123' };
+    const headers = {
+      'X-Tenant-DB-URL': 'libsql://school.example.io',
+      'Content-Type': 'application/json',
+      'x-api-key': 'k-123',
+    };
     expect(redact({ request: { headers } })).toEqual({
-      request: { headers: { 'X-Tenant-DB-URL': '[redacted]', 'Content-Type': 'application/json', 'x-api-key': '[redacted]' } },
+      request: {
+        headers: { 'X-Tenant-DB-URL': '[redacted]', 'Content-Type': 'application/json', 'x-api-key': '[redacted]' },
+      },
     });
   });
 
@@ -38,7 +46,11 @@ describe('masking what is logged', () => {
   it('leaves plain addresses and ordinary fields alone, and survives a value that holds itself', () => {
     const record: Record<string, unknown> = { url: 'https://school.example/api/students?page=2', name: 'Amina' };
     record.self = record;
-    expect(redact(record)).toEqual({ url: 'https://school.example/api/students?page=2', name: 'Amina', self: '[circular]' });
+    expect(redact(record)).toEqual({
+      url: 'https://school.example/api/students?page=2',
+      name: 'Amina',
+      self: '[circular]',
+    });
     const shared = { name: 'twice' };
     expect(redact([shared, shared])).toEqual([{ name: 'twice' }, { name: 'twice' }]);
   });

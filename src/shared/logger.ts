@@ -40,7 +40,10 @@ function maskText(text: string): string {
 
 /** Errors from another realm (a native library, a worker) fail `instanceof Error` but carry the same fields. */
 function isErrorLike(value: unknown): value is Error {
-  return value instanceof Error || (typeof value === 'object' && value !== null && typeof (value as Error).message === 'string' && 'stack' in value);
+  return (
+    value instanceof Error ||
+    (typeof value === 'object' && value !== null && typeof (value as Error).message === 'string' && 'stack' in value)
+  );
 }
 
 /**
@@ -75,7 +78,11 @@ function redactWithin(value: unknown, open: WeakSet<object>): unknown {
 }
 
 function write(level: LogLevel, tag: string, message: string, details: unknown[]): void {
-  sink(level, `[${tag}] ${maskText(message)}`, details.map((detail) => redact(detail)));
+  sink(
+    level,
+    `[${tag}] ${maskText(message)}`,
+    details.map((detail) => redact(detail)),
+  );
 }
 
 export interface Logger {

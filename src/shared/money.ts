@@ -31,7 +31,8 @@ export function splitAmount(amount: number, balances: readonly number[], remaind
   if (count === 0) return [];
   const owed = balances.map((balance) => Math.max(balance, 0));
   const total = owed.reduce((sum, balance) => sum + balance, 0);
-  const shareOf = (balance: number) => (total > 0 ? Math.round((amount * balance) / total) : Math.floor(amount / count));
+  const shareOf = (balance: number) =>
+    total > 0 ? Math.round((amount * balance) / total) : Math.floor(amount / count);
   const remainderIndex = remainder === 'first' ? 0 : count - 1;
   const order = owed.map((_, i) => i).filter((i) => i !== remainderIndex);
   if (remainder === 'first') order.reverse();

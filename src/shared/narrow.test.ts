@@ -1,4 +1,13 @@
-import { asFields, errorMessage, filledText, firstText, optionalNumber, optionalTextList, scalarTextOf, textOf } from './narrow';
+import {
+  asFields,
+  errorMessage,
+  filledText,
+  firstText,
+  optionalNumber,
+  optionalTextList,
+  scalarTextOf,
+  textOf,
+} from './narrow';
 
 describe('narrowing unknown values', () => {
   it.each<[string, unknown, object]>([

@@ -27,13 +27,17 @@ it('a fixed name wins over a parameter segment', async () => {
   expect(book.getSearchParams()).toEqual({});
 });
 
-it.each(['/modules', '/class_teacher/unknown', '/transport_manager/bus', '/modules/news/1/extra', '/modules/tinkerloom/assignments/a/b', '/nowhere'])(
-  '%s shows the not-found screen',
-  async (url) => {
-    await open(url);
-    expect(screen.getByText('This screen does not exist.')).toBeTruthy();
-  },
-);
+it.each([
+  '/modules',
+  '/class_teacher/unknown',
+  '/transport_manager/bus',
+  '/modules/news/1/extra',
+  '/modules/tinkerloom/assignments/a/b',
+  '/nowhere',
+])('%s shows the not-found screen', async (url) => {
+  await open(url);
+  expect(screen.getByText('This screen does not exist.')).toBeTruthy();
+});
 
 it('an undeclared route is a headerless screen of its directory stack', async () => {
   await open('/tag_assignment/app-lock-settings');

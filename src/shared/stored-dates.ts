@@ -30,8 +30,16 @@ let nairobiParts: Intl.DateTimeFormat | undefined;
 
 /** A moment's month, day and clock time in Nairobi. */
 function nairobiMoment(moment: Date): { month: string; day: string; time: string } {
-  nairobiParts ??= new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Nairobi', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-  const part = (type: Intl.DateTimeFormatPartTypes) => nairobiParts!.formatToParts(moment).find((entry) => entry.type === type)?.value ?? '';
+  nairobiParts ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Africa/Nairobi',
+    month: 'numeric',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    nairobiParts!.formatToParts(moment).find((entry) => entry.type === type)?.value ?? '';
   return { month: part('month'), day: part('day'), time: `${part('hour')}:${part('minute')}` };
 }
 

@@ -1,4 +1,10 @@
-import { formatNairobiDate, formatNairobiTime, getNairobiDateTimeNow, getNairobiTimeNow, getNairobiToday } from './time';
+import {
+  formatNairobiDate,
+  formatNairobiTime,
+  getNairobiDateTimeNow,
+  getNairobiTimeNow,
+  getNairobiToday,
+} from './time';
 import { inTimeZone } from '@testing/time-zone';
 
 describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('East Africa time with the device in %s', (zone) => {

@@ -69,7 +69,12 @@ export function formatNairobiTime(value: string | null | undefined): string {
   if (ZONED.test(value)) {
     const moment = new Date(value);
     if (Number.isNaN(moment.getTime())) return value;
-    clockFormatter ??= new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    clockFormatter ??= new Intl.DateTimeFormat('en-GB', {
+      timeZone: ZONE,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
     return clockFormatter.format(moment);
   }
   const wall = WALL_CLOCK.exec(value);
@@ -86,7 +91,10 @@ export function formatNairobiDate(
   const moment = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(moment.getTime())) return String(value);
   try {
-    return moment.toLocaleDateString('en-US', { timeZone: ZONE, ...(options ?? { month: 'short', day: 'numeric', year: 'numeric' }) });
+    return moment.toLocaleDateString('en-US', {
+      timeZone: ZONE,
+      ...(options ?? { month: 'short', day: 'numeric', year: 'numeric' }),
+    });
   } catch {
     return String(value);
   }

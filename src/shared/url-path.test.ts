@@ -7,11 +7,14 @@ describe('url paths', () => {
     expect(urlPath`/buses/${7}`).toBe('/buses/7');
   });
 
-  it.each(['.', '..'])('refuses %p as a segment, which would climb the path, and keeps dots inside a value', (value) => {
-    expect(() => urlPath`/roles/school_parent/${value}/co-parents`).toThrow(TypeError);
-    expect(urlPath`/notifications/${`${value}x`}`).toBe(`/notifications/${value}x`);
-    expect(new URL(urlPath`/a/${'...'}/b`, 'http://x').pathname).toBe('/a/.../b');
-  });
+  it.each(['.', '..'])(
+    'refuses %p as a segment, which would climb the path, and keeps dots inside a value',
+    (value) => {
+      expect(() => urlPath`/roles/school_parent/${value}/co-parents`).toThrow(TypeError);
+      expect(urlPath`/notifications/${`${value}x`}`).toBe(`/notifications/${value}x`);
+      expect(new URL(urlPath`/a/${'...'}/b`, 'http://x').pathname).toBe('/a/.../b');
+    },
+  );
 
   it('encodes query names and values and leaves out absent ones', () => {
     expect(queryString({ since: '2026-03-02T10:00:00+03:00', limit: 50, module: undefined, scope: null })).toBe(

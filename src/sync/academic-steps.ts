@@ -142,8 +142,12 @@ export const academicSteps = {
   fee_structures: cursorStep({ segment: 'fee-structures' }, (records, ctx, tx) =>
     upsertFeeStructures(ctx.tenantId, mapRecords(records, ctx, feeStructure), tx),
   ),
-  fee_payments: cursorStep({ segment: 'fee-payments' }, (records, ctx, tx) => upsertFeePayments(mapRecords(records, ctx, feePayment), tx)),
-  discounts: cursorStep({ segment: 'discounts' }, (records, ctx, tx) => upsertDiscounts(mapRecords(records, ctx, discount), tx)),
+  fee_payments: cursorStep({ segment: 'fee-payments' }, (records, ctx, tx) =>
+    upsertFeePayments(mapRecords(records, ctx, feePayment), tx),
+  ),
+  discounts: cursorStep({ segment: 'discounts' }, (records, ctx, tx) =>
+    upsertDiscounts(mapRecords(records, ctx, discount), tx),
+  ),
   examinations: cursorStep({ segment: 'examinations' }, (records, ctx, tx) =>
     upsertExaminations(ctx.tenantId, mapRecords(records, ctx, examination), tx),
   ),

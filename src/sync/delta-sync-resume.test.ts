@@ -16,14 +16,19 @@ import { getAllSyncCursors } from './sync-cursors';
 import { createSyncStore } from './sync-store';
 
 const PARENT_ENTITIES = 39;
-const NO_CONNECTION = { success: false, data: null, error: 'No internet connection. Please check your network and try again.' };
+const NO_CONNECTION = {
+  success: false,
+  data: null,
+  error: 'No internet connection. Please check your network and try again.',
+};
 
 describe('a sync cut by a lost connection', () => {
   let backend: RunningBackend;
   let ctx: SyncContext;
   let engine: DeltaSyncEngine;
   const network = () => platform('network') as FakeNetwork;
-  const count = async (table: string) => (await (await getDb()).getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n;
+  const count = async (table: string) =>
+    (await (await getDb()).getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n;
 
   /** The parent's context whose requests fail as a phone's do without a connection once the network is off. */
   async function cutAfter(answers: number): Promise<SyncContext> {
@@ -73,7 +78,10 @@ describe('a sync cut by a lost connection', () => {
 
     reconnect();
 
-    await waitUntil(async () => expect(Object.keys(await getAllSyncCursors())).toHaveLength(PARENT_ENTITIES), 'every entity synced');
+    await waitUntil(
+      async () => expect(Object.keys(await getAllSyncCursors())).toHaveLength(PARENT_ENTITIES),
+      'every entity synced',
+    );
     const asked = syncFeedControls(backend.context).requests.map((r) => r.segment);
     expect(asked).not.toContain('students');
     expect(asked).toHaveLength(PARENT_ENTITIES - 3);
@@ -91,7 +99,10 @@ describe('a sync cut by a lost connection', () => {
 
     network().goOnline();
 
-    await waitUntil(() => expect(syncFeedControls(backend.context).requests).toHaveLength(2), 'the two cut entities asked again');
+    await waitUntil(
+      () => expect(syncFeedControls(backend.context).requests).toHaveLength(2),
+      'the two cut entities asked again',
+    );
     await waitUntil(async () => expect(Object.keys(await getAllSyncCursors())).toHaveLength(PARENT_ENTITIES - 1));
     expect(syncFeedControls(backend.context).requests.map((r) => r.segment)).not.toContain('news');
   });

@@ -62,9 +62,18 @@ describe('delta-sync runs and retries', () => {
     const result = await engine.runDeltaSync(ctx);
 
     // The entities of the window are under way when the third one finds the database closed.
-    expect(result).toEqual({ success: false, syncedCount: SYNC_WINDOW - 1, totalTasks: 10, errors: ['E3: database connection is closed'] });
+    expect(result).toEqual({
+      success: false,
+      syncedCount: SYNC_WINDOW - 1,
+      totalTasks: 10,
+      errors: ['E3: database connection is closed'],
+    });
     expect(calls).toEqual(['e1', 'e2', 'e3', 'e4']);
-    expect(store.getState()).toMatchObject({ bgSyncStatus: 'error', bgSyncProgress: 5 + (SYNC_WINDOW / 10) * 90, isFirstSync: false });
+    expect(store.getState()).toMatchObject({
+      bgSyncStatus: 'error',
+      bgSyncProgress: 5 + (SYNC_WINDOW / 10) * 90,
+      isFirstSync: false,
+    });
 
     failure.message = null;
     await passTime(9000);
@@ -121,7 +130,13 @@ describe('delta-sync runs and retries', () => {
   });
 
   it('gives a technician exactly the entities without a role list', () => {
-    expect(applicableEntities(['technician']).map((e) => e.key)).toEqual(['news', 'notifications', 'school_profile', 'modules', 'clubs']);
+    expect(applicableEntities(['technician']).map((e) => e.key)).toEqual([
+      'news',
+      'notifications',
+      'school_profile',
+      'modules',
+      'clubs',
+    ]);
   });
 });
 
@@ -133,7 +148,11 @@ describe('single-entity sync', () => {
     apiClient: {
       get: async (path) => {
         requested.push(path);
-        return { success: true, data: [{ id: 'a-1', title: 'New', updatedAt: '2026-03-05T10:00:00.000Z' }], error: null };
+        return {
+          success: true,
+          data: [{ id: 'a-1', title: 'New', updatedAt: '2026-03-05T10:00:00.000Z' }],
+          error: null,
+        };
       },
     },
   };
@@ -161,7 +180,10 @@ describe('single-entity sync', () => {
   });
 
   it('answers false offline and when the feed fails', async () => {
-    const failing: SyncContext = { ...single, apiClient: { get: async () => ({ success: false, data: null, error: 'Server error' }) } };
+    const failing: SyncContext = {
+      ...single,
+      apiClient: { get: async () => ({ success: false, data: null, error: 'Server error' }) },
+    };
     expect(await engine.syncSingleEntity(failing, 'news')).toBe(false);
     (platform('network') as FakeNetwork).goOffline();
     expect(await engine.syncSingleEntity(single, 'news')).toBe(false);

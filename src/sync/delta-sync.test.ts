@@ -63,7 +63,9 @@ describe('delta sync against the test backend', () => {
     expect(requests()).toHaveLength(PARENT_ENTITIES);
     expect(requests().every((r) => r.query.updatedAfter === undefined)).toBe(true);
     expect(progress[0]).toBe(5);
-    expect(progress.slice(1, -1)).toEqual(Array.from({ length: PARENT_ENTITIES }, (_, i) => 5 + ((i + 1) / PARENT_ENTITIES) * 90));
+    expect(progress.slice(1, -1)).toEqual(
+      Array.from({ length: PARENT_ENTITIES }, (_, i) => 5 + ((i + 1) / PARENT_ENTITIES) * 90),
+    );
     expect(progress.at(-1)).toBe(100);
     expect(store.getState().bgSyncStatus).toBe('success');
     expect(firstSyncFlags).toEqual([true, false]);
@@ -73,7 +75,9 @@ describe('delta sync against the test backend', () => {
     expect(syncedKeys).toContain('tinkerloom_reports');
     expect(store.getState().lastSyncedEntity).toBe(syncedKeys.at(-1));
 
-    expect(await rows("SELECT id, name, is_active FROM students_cache WHERE parent_national_id = '12345678' ORDER BY id")).toEqual([
+    expect(
+      await rows("SELECT id, name, is_active FROM students_cache WHERE parent_national_id = '12345678' ORDER BY id"),
+    ).toEqual([
       { id: 'student-1', name: 'Zawadi Otieno', is_active: 1 },
       { id: 'student-2', name: 'Baraka Otieno', is_active: 1 },
     ]);
@@ -81,7 +85,9 @@ describe('delta sync against the test backend', () => {
       { id: 'route-1_stop_0', stop_order: 0 },
       { id: 'route-1_stop_1', stop_order: 1 },
     ]);
-    expect(await rows('SELECT tenant_id, name FROM school_profile_cache')).toEqual([{ tenant_id: 'tenant-1', name: 'Hillside Academy' }]);
+    expect(await rows('SELECT tenant_id, name FROM school_profile_cache')).toEqual([
+      { tenant_id: 'tenant-1', name: 'Hillside Academy' },
+    ]);
     expect(await rows('SELECT role, title FROM modules_cache ORDER BY title')).toEqual([
       { role: 'school_parent', title: 'Attendance' },
       { role: 'school_parent', title: 'News' },
@@ -105,7 +111,10 @@ describe('delta sync against the test backend', () => {
     expect(firstSyncFlags).toEqual([]);
     expect(store.getState().bgSyncStatus).toBe('success');
     const bySegment = Object.fromEntries(requests().map((r) => [r.segment, r.query]));
-    const newestStudent = feeds().students.map((record) => String(record.updatedAt)).sort().at(-1);
+    const newestStudent = feeds()
+      .students.map((record) => String(record.updatedAt))
+      .sort()
+      .at(-1);
     expect(bySegment.students.updatedAfter).toBe(newestStudent);
     expect(bySegment.students.scope).toBeUndefined();
     expect(bySegment['bus-students'].scope).toBe('parent');
@@ -150,7 +159,10 @@ describe('delta sync against the test backend', () => {
     expect(store.getState()).toMatchObject({ bgSyncStatus: 'error', bgSyncProgress: 95, isFirstSync: false });
     expect(store.getState().bgSyncError).toContain('Clubs: clubs feed request failed');
     expect(await getSyncCursor('clubs')).toBeNull();
-    expect(status.getState()).toMatchObject({ unavailable: { clubs: 'clubs feed request failed: The clubs feed is unavailable' }, step: null });
+    expect(status.getState()).toMatchObject({
+      unavailable: { clubs: 'clubs feed request failed: The clubs feed is unavailable' },
+      step: null,
+    });
 
     syncFeedControls(backend.context).failing.clear();
     expect((await engine.runDeltaSync(ctx)).success).toBe(true);
@@ -160,7 +172,11 @@ describe('delta sync against the test backend', () => {
 
   it('fetches a feed page by page until a short page, reading again the run of equal time stamps at a page end', async () => {
     const at = (i: number) => new Date(Date.UTC(2026, 2, 1) + (i >= 90 && i <= 110 ? 90 : i) * 1000).toISOString();
-    feeds().news = Array.from({ length: 250 }, (_, i): SyncFeedRecord => ({ id: `n-${i}`, title: `Article ${i}`, updatedAt: at(i) }));
+    feeds().news = Array.from({ length: 250 }, (_, i): SyncFeedRecord => ({
+      id: `n-${i}`,
+      title: `Article ${i}`,
+      updatedAt: at(i),
+    }));
 
     await engine.runDeltaSync(ctx);
 
@@ -194,12 +210,37 @@ describe('delta sync against the test backend', () => {
   });
 
   it.each([
-    ["a teacher's students: those of the teacher's classes", 'user-teacher', 'SELECT id FROM students_cache ORDER BY id', [{ id: 'student-1' }]],
-    ["a parent's bus places: those of the parent's children", 'user-parent', 'SELECT id FROM bus_students_cache ORDER BY id', [{ id: 'bs-1' }]],
+    [
+      "a teacher's students: those of the teacher's classes",
+      'user-teacher',
+      'SELECT id FROM students_cache ORDER BY id',
+      [{ id: 'student-1' }],
+    ],
+    [
+      "a parent's bus places: those of the parent's children",
+      'user-parent',
+      'SELECT id FROM bus_students_cache ORDER BY id',
+      [{ id: 'bs-1' }],
+    ],
   ])('takes from a scoped feed only %s', async (_name, userId, sql, stored) => {
     const at = (minute: number) => new Date(Date.UTC(2026, 2, 2, 8, minute)).toISOString();
-    feeds().classes = [{ id: 'class-4e', name: 'Grade 4 East', grade: 'Grade 4', stream: 'East', teacherNationalId: '87654321', updatedAt: at(0) }];
-    feeds().students.push({ id: 'student-3', name: 'Imani Wanjiru', grade: 'Grade 4', stream: 'West', updatedAt: at(1) });
+    feeds().classes = [
+      {
+        id: 'class-4e',
+        name: 'Grade 4 East',
+        grade: 'Grade 4',
+        stream: 'East',
+        teacherNationalId: '87654321',
+        updatedAt: at(0),
+      },
+    ];
+    feeds().students.push({
+      id: 'student-3',
+      name: 'Imani Wanjiru',
+      grade: 'Grade 4',
+      stream: 'West',
+      updatedAt: at(1),
+    });
     feeds()['bus-students'] = [
       { id: 'bs-1', studentId: 'student-1', routeId: 'route-1', updatedAt: at(2) },
       { id: 'bs-2', studentId: 'student-3', routeId: 'route-1', updatedAt: at(3) },
@@ -209,22 +250,33 @@ describe('delta sync against the test backend', () => {
     expect(await rows(sql)).toEqual(stored);
   });
 
-  it.each(['wrapped', 'bare'] as const)('stores the same records from feeds that answer %s lists', async (listAnswers) => {
-    backend.context.seed.peer = { listAnswers };
-    expect((await engine.runDeltaSync(ctx)).errors).toEqual([]);
-    const studentIds = feeds().students.map((record) => String(record.id)).sort();
-    expect(await rows('SELECT id FROM students_cache ORDER BY id')).toEqual(studentIds.map((id) => ({ id })));
-    const newsIds = feeds().news.map((record) => String(record.id)).sort();
-    expect(await rows('SELECT id FROM news_articles_cache ORDER BY id')).toEqual(newsIds.map((id) => ({ id })));
-  });
+  it.each(['wrapped', 'bare'] as const)(
+    'stores the same records from feeds that answer %s lists',
+    async (listAnswers) => {
+      backend.context.seed.peer = { listAnswers };
+      expect((await engine.runDeltaSync(ctx)).errors).toEqual([]);
+      const studentIds = feeds()
+        .students.map((record) => String(record.id))
+        .sort();
+      expect(await rows('SELECT id FROM students_cache ORDER BY id')).toEqual(studentIds.map((id) => ({ id })));
+      const newsIds = feeds()
+        .news.map((record) => String(record.id))
+        .sort();
+      expect(await rows('SELECT id FROM news_articles_cache ORDER BY id')).toEqual(newsIds.map((id) => ({ id })));
+    },
+  );
 
   it('keeps the coding-club enrolments when their request fails and empties them on an empty answer', async () => {
     await engine.runDeltaSync(ctx);
-    const enrolmentIds = feeds()['tinkerloom-enrollment'].map((record) => String(record.id)).sort();
+    const enrolmentIds = feeds()
+      ['tinkerloom-enrollment'].map((record) => String(record.id))
+      .sort();
     expect(enrolmentIds.length).toBeGreaterThan(0);
     syncFeedControls(backend.context).failing.set('tinkerloom-enrollment', 400);
     await engine.runDeltaSync(ctx);
-    expect(await rows('SELECT id FROM tinkerloom_enrollment_cache ORDER BY id')).toEqual(enrolmentIds.map((id) => ({ id })));
+    expect(await rows('SELECT id FROM tinkerloom_enrollment_cache ORDER BY id')).toEqual(
+      enrolmentIds.map((id) => ({ id })),
+    );
 
     syncFeedControls(backend.context).failing.clear();
     feeds()['tinkerloom-enrollment'] = [];
@@ -243,7 +295,11 @@ describe('delta sync against the test backend', () => {
     expect(results.map((r) => r.success)).toEqual([true, true]);
     expect(requests()).toHaveLength(2 * PARENT_ENTITIES);
     // The follow-up was upgraded to a full sync: it asked without cursors again.
-    expect(requests().slice(PARENT_ENTITIES).every((r) => r.query.updatedAfter === undefined)).toBe(true);
+    expect(
+      requests()
+        .slice(PARENT_ENTITIES)
+        .every((r) => r.query.updatedAfter === undefined),
+    ).toBe(true);
   });
 
   it('stops at a tenant switch and writes nothing into the other tenant', async () => {
@@ -284,7 +340,9 @@ describe('delta sync against the test backend', () => {
     };
 
     const run = engine.runDeltaSync(hanging);
-    await waitUntil(async () => expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: PARENT_ENTITIES - 1 }]));
+    await waitUntil(async () =>
+      expect(await rows('SELECT COUNT(*) AS n FROM sync_cursors')).toEqual([{ n: PARENT_ENTITIES - 1 }]),
+    );
     expect(requests().map((r) => r.segment)).not.toContain('news');
     release();
 
@@ -295,7 +353,12 @@ describe('delta sync against the test backend', () => {
   it('does not start offline', async () => {
     (platform('network') as FakeNetwork).report({ isConnected: true, isInternetReachable: false, type: 'wifi' });
 
-    expect(await engine.runDeltaSync(ctx)).toEqual({ success: false, syncedCount: 0, totalTasks: 0, errors: ['Device is offline'] });
+    expect(await engine.runDeltaSync(ctx)).toEqual({
+      success: false,
+      syncedCount: 0,
+      totalTasks: 0,
+      errors: ['Device is offline'],
+    });
     expect(requests()).toEqual([]);
   });
 });

@@ -9,7 +9,14 @@ import { DbBinding } from './db-binding';
 import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
 import { recordPage } from './page-batch';
-import { clearAllSyncCursors, getAllSyncCursors, getSyncCursor, markEntitySynced, setSyncCursor, syncCursorStatement } from './sync-cursors';
+import {
+  clearAllSyncCursors,
+  getAllSyncCursors,
+  getSyncCursor,
+  markEntitySynced,
+  setSyncCursor,
+  syncCursorStatement,
+} from './sync-cursors';
 import { SyncFeedError } from './sync-feed';
 import { isOnlineReport } from './return-watch';
 import { joinKeys, ResumeOnReturn, type EntityKeys } from './sync-resume';
@@ -48,7 +55,6 @@ interface FollowUp {
   promise: Promise<SyncRunResult>;
 }
 
-
 /**
  * Entities synced at once: while one waits for an answer or writes a page, the next ones' requests
  * are on their way, and a feed that hangs holds up only its own place. Each entity's own pages,
@@ -56,7 +62,12 @@ interface FollowUp {
  */
 export const SYNC_WINDOW = 4;
 
-const notStarted = (error: string): SyncRunResult => ({ success: false, syncedCount: 0, totalTasks: 0, errors: [error] });
+const notStarted = (error: string): SyncRunResult => ({
+  success: false,
+  syncedCount: 0,
+  totalTasks: 0,
+  errors: [error],
+});
 
 /** A database error that means the connection is gone: the rest of the run cannot succeed. */
 const isConnectionLost = (error: unknown) =>

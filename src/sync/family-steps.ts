@@ -88,7 +88,9 @@ export const familySteps = {
   medical_appointments: cursorStep({ segment: 'medical-appointments' }, (records, ctx, tx) =>
     upsertMedicalAppointments(ctx.tenantId, mapRecords(records, ctx, medicalAppointment), tx),
   ),
-  meal_balances: cursorStep({ segment: 'meal-balances' }, (records, ctx, tx) => upsertMealBalances(mapRecords(records, ctx, mealBalance), tx)),
+  meal_balances: cursorStep({ segment: 'meal-balances' }, (records, ctx, tx) =>
+    upsertMealBalances(mapRecords(records, ctx, mealBalance), tx),
+  ),
   weekly_menus: cursorStep({ segment: 'weekly-menus' }, (records, ctx, tx) =>
     upsertWeeklyMenus(ctx.tenantId, mapRecords(records, ctx, weeklyMenu), tx),
   ),

@@ -71,7 +71,8 @@ const cursorTime = (cursor: string | null) => {
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 };
 
-const later = (time: number | null, cursor: string | null): time is number => time !== null && time > cursorTime(cursor);
+const later = (time: number | null, cursor: string | null): time is number =>
+  time !== null && time > cursorTime(cursor);
 
 const asCursor = (time: number) => new Date(time).toISOString();
 
@@ -132,7 +133,9 @@ export async function walkFeed(
       if (time <= ceiling) return asCursor(time);
       const sane = newestUpTo(records, ceiling);
       const held = later(sane, cursor) ? asCursor(sane) : cursor;
-      log.warn(`${feed.segment}: a record stamped after the server's time (${asCursor(time)}) — stored; the cursor stays at ${held ?? 'the start'}`);
+      log.warn(
+        `${feed.segment}: a record stamped after the server's time (${asCursor(time)}) — stored; the cursor stays at ${held ?? 'the start'}`,
+      );
       return held;
     };
     if (records.length >= limit) {
@@ -165,7 +168,9 @@ export async function walkFeed(
     } else {
       walk = { cursor: reachedBy(settled), complete: records.length > limit / 2 };
       if (!walk.complete) {
-        log.warn(`${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`);
+        log.warn(
+          `${feed.segment}: the server gives no more than ${records.length} records of one time stamp at once — the records after them wait`,
+        );
       }
     }
     await take(records, walk.cursor === cursor ? null : walk.cursor, false);

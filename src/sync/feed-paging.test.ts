@@ -25,7 +25,9 @@ const newsAt = (limit: number): SyncEntity => ({
   key: 'news',
   label: 'News',
   roles: null,
-  sync: cursorStep({ segment: 'news', limit }, (records, ctx, tx) => upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle), tx)),
+  sync: cursorStep({ segment: 'news', limit }, (records, ctx, tx) =>
+    upsertNewsArticles(ctx.tenantId, mapRecords(records, ctx, mapNewsArticle), tx),
+  ),
 });
 
 const stamp = (second: number) => new Date(Date.UTC(2026, 2, 1) + second * 1000).toISOString();
@@ -61,7 +63,9 @@ describe('delta sync against feeds that page as a real server may', () => {
   const feeds = () => backend.context.seed.syncFeeds!['tenant-1'];
   const newsRequests = () => syncFeedControls(backend.context).requests.filter((r) => r.segment === 'news');
   const storedIds = async () =>
-    (await (await getDb()).getAll<{ id: string }>('SELECT id FROM news_articles_cache ORDER BY id')).map((row) => row.id);
+    (await (await getDb()).getAll<{ id: string }>('SELECT id FROM news_articles_cache ORDER BY id')).map(
+      (row) => row.id,
+    );
   const useEngine = (entity: SyncEntity) => {
     const store = createSyncStore(memoryStorage());
     engine = new DeltaSyncEngine({ store: () => store.getState(), entities: [entity] });
@@ -85,39 +89,51 @@ describe('delta sync against feeds that page as a real server may', () => {
     ['whole-runs', 100],
     ['whole-runs', 7],
   ] as const)('paging %s at a limit of %d', (paging, limit) => {
-    it.each(FEEDS)('stores every record of %s, never asks the same page twice, and re-reads at most the trailing run next time', async (_feed, runs) => {
+    it.each(FEEDS)(
+      'stores every record of %s, never asks the same page twice, and re-reads at most the trailing run next time',
+      async (_feed, runs) => {
+        syncFeedControls(backend.context).paging = paging;
+        const articles = articlesInRuns(runs);
+        feeds().news = articles;
+        useEngine(newsAt(limit));
+
+        expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true, syncedCount: 1 });
+        expect(await storedIds()).toEqual(articles.map((a) => a.id).sort());
+        const asked = newsRequests().map((r) => `${r.query.updatedAfter}&${r.query.limit}`);
+        expect(new Set(asked).size).toBe(asked.length);
+        const cursor = await getSyncCursor('news');
+        expect([null, ...runs.map((_, run) => stamp(run))]).toContain(cursor);
+        const afterCursor = articles.filter(
+          (a) => cursor === null || Date.parse(String(a.updatedAt)) > Date.parse(cursor),
+        );
+        expect(afterCursor.length).toBeLessThanOrEqual(runs[runs.length - 1]);
+
+        syncFeedControls(backend.context).requests.length = 0;
+        await engine.runDeltaSync(ctx);
+        expect(newsRequests()[0].query.updatedAfter).toBe(cursor ?? undefined);
+        expect(await getSyncCursor('news')).toBe(cursor);
+        expect(await storedIds()).toHaveLength(articles.length);
+      },
+    );
+  });
+
+  it.each(['strictly-after', 'whole-runs'] as const)(
+    'reads a full-list feed whole across pages cut inside runs, paging %s',
+    async (paging) => {
       syncFeedControls(backend.context).paging = paging;
-      const articles = articlesInRuns(runs);
-      feeds().news = articles;
-      useEngine(newsAt(limit));
+      feeds().clubs = articlesInRuns([300, 250, 1, 60]).map(({ id, updatedAt }) => ({
+        id,
+        name: `Club ${String(id)}`,
+        updatedAt,
+      }));
+      useEngine(SYNC_ENTITIES.find((entity) => entity.key === 'clubs')!);
 
-      expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true, syncedCount: 1 });
-      expect(await storedIds()).toEqual(articles.map((a) => a.id).sort());
-      const asked = newsRequests().map((r) => `${r.query.updatedAfter}&${r.query.limit}`);
-      expect(new Set(asked).size).toBe(asked.length);
-      const cursor = await getSyncCursor('news');
-      expect([null, ...runs.map((_, run) => stamp(run))]).toContain(cursor);
-      const afterCursor = articles.filter((a) => cursor === null || Date.parse(String(a.updatedAt)) > Date.parse(cursor));
-      expect(afterCursor.length).toBeLessThanOrEqual(runs[runs.length - 1]);
-
-      syncFeedControls(backend.context).requests.length = 0;
-      await engine.runDeltaSync(ctx);
-      expect(newsRequests()[0].query.updatedAfter).toBe(cursor ?? undefined);
-      expect(await getSyncCursor('news')).toBe(cursor);
-      expect(await storedIds()).toHaveLength(articles.length);
-    });
-  });
-
-  it.each(['strictly-after', 'whole-runs'] as const)('reads a full-list feed whole across pages cut inside runs, paging %s', async (paging) => {
-    syncFeedControls(backend.context).paging = paging;
-    feeds().clubs = articlesInRuns([300, 250, 1, 60]).map(({ id, updatedAt }) => ({ id, name: `Club ${String(id)}`, updatedAt }));
-    useEngine(SYNC_ENTITIES.find((entity) => entity.key === 'clubs')!);
-
-    expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true });
-    const clubs = await (await getDb()).getAll<{ id: string }>('SELECT id FROM clubs_cache');
-    expect(new Set(clubs.map((club) => club.id)).size).toBe(611);
-    expect(await getSyncCursor('clubs')).toBe(stamp(3));
-  });
+      expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true });
+      const clubs = await (await getDb()).getAll<{ id: string }>('SELECT id FROM clubs_cache');
+      expect(new Set(clubs.map((club) => club.id)).size).toBe(611);
+      expect(await getSyncCursor('clubs')).toBe(stamp(3));
+    },
+  );
 
   it('stops at a run of one time stamp longer than the server gives at once, keeping the cursor before the run', async () => {
     syncFeedControls(backend.context).paging = 'strictly-after';
@@ -132,32 +148,37 @@ describe('delta sync against feeds that page as a real server may', () => {
       [stamp(0), '2000'],
     ]);
     expect(await getSyncCursor('news')).toBe(stamp(0));
-    expect(loggedLines('warn')).toContain('[DeltaSync] news: the server gives no more than 1000 records of one time stamp at once — the records after them wait');
+    expect(loggedLines('warn')).toContain(
+      '[DeltaSync] news: the server gives no more than 1000 records of one time stamp at once — the records after them wait',
+    );
     expect(await storedIds()).toHaveLength(1003);
   });
 
   it.each([
     ['one page', 100],
     ['pages cut beside and between the future records', 2],
-  ])('stores records stamped in the future on %s, keeps the cursor at the newest time up to now, and later changes arrive', async (_name, limit) => {
-    syncFeedControls(backend.context).paging = 'strictly-after';
-    feeds().news = [
-      ...articlesInRuns([1, 1, 1]),
-      { id: 'future', title: 'From 2099', updatedAt: '2099-01-01T00:00:00.000Z' },
-      { id: 'future-2', title: 'From later in 2099', updatedAt: '2099-02-01T00:00:00.000Z' },
-    ];
-    useEngine(newsAt(limit));
+  ])(
+    'stores records stamped in the future on %s, keeps the cursor at the newest time up to now, and later changes arrive',
+    async (_name, limit) => {
+      syncFeedControls(backend.context).paging = 'strictly-after';
+      feeds().news = [
+        ...articlesInRuns([1, 1, 1]),
+        { id: 'future', title: 'From 2099', updatedAt: '2099-01-01T00:00:00.000Z' },
+        { id: 'future-2', title: 'From later in 2099', updatedAt: '2099-02-01T00:00:00.000Z' },
+      ];
+      useEngine(newsAt(limit));
 
-    expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true });
-    expect(await storedIds()).toEqual(['future', 'future-2', 'n-0', 'n-1', 'n-2']);
-    expect(await getSyncCursor('news')).toBe(stamp(2));
-    expect(loggedLines('warn')).toContainEqual(expect.stringContaining('news: a record stamped after the server'));
+      expect(await engine.runDeltaSync(ctx)).toMatchObject({ success: true });
+      expect(await storedIds()).toEqual(['future', 'future-2', 'n-0', 'n-1', 'n-2']);
+      expect(await getSyncCursor('news')).toBe(stamp(2));
+      expect(loggedLines('warn')).toContainEqual(expect.stringContaining('news: a record stamped after the server'));
 
-    const later = changeFeedRecord(backend.context, 'tenant-1', 'news', { id: 'later', title: 'Changed today' });
-    await engine.runDeltaSync(ctx);
-    expect(await storedIds()).toEqual(['future', 'future-2', 'later', 'n-0', 'n-1', 'n-2']);
-    expect(await getSyncCursor('news')).toBe(later.updatedAt);
-  });
+      const later = changeFeedRecord(backend.context, 'tenant-1', 'news', { id: 'later', title: 'Changed today' });
+      await engine.runDeltaSync(ctx);
+      expect(await storedIds()).toEqual(['future', 'future-2', 'later', 'n-0', 'n-1', 'n-2']);
+      expect(await getSyncCursor('news')).toBe(later.updatedAt);
+    },
+  );
 
   describe.each([
     ['60 s', 60_000],
@@ -171,7 +192,10 @@ describe('delta sync against feeds that page as a real server may', () => {
 
       await engine.runDeltaSync(ctx);
       expect(await getSyncCursor('news')).toBeNull();
-      const first = changeFeedRecord(backend.context, 'tenant-1', 'news', { id: 'first', title: 'Changed after the empty run' });
+      const first = changeFeedRecord(backend.context, 'tenant-1', 'news', {
+        id: 'first',
+        title: 'Changed after the empty run',
+      });
       await engine.runDeltaSync(ctx);
       expect(await storedIds()).toEqual(['first']);
       expect(await getSyncCursor('news')).toBe(first.updatedAt);

@@ -1,5 +1,5 @@
 import { getSharedDb } from '@/db/mobile-db';
-import { sqliteKvStore , KV_MIGRATION_MARKER } from '@/db/kv-store';
+import { sqliteKvStore, KV_MIGRATION_MARKER } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { loadPosition, POSITION_KEY } from '@/session/tenant-switcher/switcher-position';
@@ -15,7 +15,6 @@ const REFRESH = 'legacy-refresh-token-value';
 
 let secure: FakeSecureStore;
 
-
 function legacy(seed: Record<string, string | null>): FakeLegacyStorage {
   const store = new FakeLegacyStorage(seed);
   installPlatform({ legacyStorage: store });
@@ -23,7 +22,9 @@ function legacy(seed: Record<string, string | null>): FakeLegacyStorage {
 }
 
 async function kvRows(): Promise<Record<string, string>> {
-  const rows = await (await getSharedDb()).getAll<{ key: string; value: string }>('SELECT key, value FROM kv_store ORDER BY key');
+  const rows = await (
+    await getSharedDb()
+  ).getAll<{ key: string; value: string }>('SELECT key, value FROM kv_store ORDER BY key');
   return Object.fromEntries(rows.map((row) => [row.key, row.value]));
 }
 

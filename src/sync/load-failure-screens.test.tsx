@@ -35,44 +35,105 @@ const CHILDREN: AuthStudent[] = [
 // there is nothing, and its retry must sync the feed and show the rows once the feed answers.
 const CASES: [name: string, segment: string, route: string, Screen: ComponentType, failure: string, row: RegExp][] = [
   ['news', 'news', 'modules/news/index', NewsListScreen, 'Could not load the news', /^Sports day$/],
-  ['the fees hub', 'fee-payments', 'modules/school-fees/index', SchoolFeesScreen, 'Could not load the school fees', /Zawadi Otieno/],
-  ['feedback history', 'feedback', 'modules/diary/feedback-history', FeedbackHistoryScreen, 'Could not load your feedback', /The morning bus has been on time/],
-  ['appointments', 'appointments', 'modules/appointments/index', AppointmentsScreen, 'Could not load the appointments', /^(Sports day helpers|Zawadi's reading progress)$/],
-  ['the meals menu', 'weekly-menus', 'modules/meals/index', MealsScreen, 'Could not load the meals', /^(Uji porridge|Mandazi and tea)$/],
-  ['the diary', 'diary-entries', 'modules/diary/index', DiaryListScreen, 'Could not load the diary', /^(Half-term break dates|Fractions worksheet)$/],
-  ['health records', 'health-profiles', 'modules/health/index', HealthScreen, 'Could not load the health records', /O\+/],
-  ['the coding club', 'tinkerloom-enrollment', 'modules/tinkerloom/index', () => <TinkerloomScreen studentId="" />, 'Could not load the coding club', /Progress/],
+  [
+    'the fees hub',
+    'fee-payments',
+    'modules/school-fees/index',
+    SchoolFeesScreen,
+    'Could not load the school fees',
+    /Zawadi Otieno/,
+  ],
+  [
+    'feedback history',
+    'feedback',
+    'modules/diary/feedback-history',
+    FeedbackHistoryScreen,
+    'Could not load your feedback',
+    /The morning bus has been on time/,
+  ],
+  [
+    'appointments',
+    'appointments',
+    'modules/appointments/index',
+    AppointmentsScreen,
+    'Could not load the appointments',
+    /^(Sports day helpers|Zawadi's reading progress)$/,
+  ],
+  [
+    'the meals menu',
+    'weekly-menus',
+    'modules/meals/index',
+    MealsScreen,
+    'Could not load the meals',
+    /^(Uji porridge|Mandazi and tea)$/,
+  ],
+  [
+    'the diary',
+    'diary-entries',
+    'modules/diary/index',
+    DiaryListScreen,
+    'Could not load the diary',
+    /^(Half-term break dates|Fractions worksheet)$/,
+  ],
+  [
+    'health records',
+    'health-profiles',
+    'modules/health/index',
+    HealthScreen,
+    'Could not load the health records',
+    /O\+/,
+  ],
+  [
+    'the coding club',
+    'tinkerloom-enrollment',
+    'modules/tinkerloom/index',
+    () => <TinkerloomScreen studentId="" />,
+    'Could not load the coding club',
+    /Progress/,
+  ],
 ];
 
 describe('a screen whose data never arrived', () => {
   const parent = withSignedInParent({ tenantDb: true });
-  beforeEach(() => wireEntitySync(() => parent.harness.auth.getState(), (path) => parent.request(path)));
+  beforeEach(() =>
+    wireEntitySync(
+      () => parent.harness.auth.getState(),
+      (path) => parent.request(path),
+    ),
+  );
   afterEach(() => {
     resetSyncTriggersForTests();
     act(() => useSyncStatus.getState().reset());
   });
 
-  it.each(CASES)('%s: says it could not load, and its retry brings the rows', async (_name, segment, route, Screen, failure, row) => {
-    const failing = syncFeedControls(parent.backend.context).failing;
-    failing.set(segment, 400);
-    const engine = new DeltaSyncEngine();
-    const ctx = buildSyncContext(parent.harness.auth.getState(), { get: (path) => parent.request(path) });
-    if (ctx === null) throw new Error('The parent is signed in before each test');
-    const run = await engine.runDeltaSync(ctx);
-    engine.dispose();
-    expect(run.success).toBe(false);
+  it.each(CASES)(
+    '%s: says it could not load, and its retry brings the rows',
+    async (_name, segment, route, Screen, failure, row) => {
+      const failing = syncFeedControls(parent.backend.context).failing;
+      failing.set(segment, 400);
+      const engine = new DeltaSyncEngine();
+      const ctx = buildSyncContext(parent.harness.auth.getState(), { get: (path) => parent.request(path) });
+      if (ctx === null) throw new Error('The parent is signed in before each test');
+      const run = await engine.runDeltaSync(ctx);
+      engine.dispose();
+      expect(run.success).toBe(false);
 
-    const path = `/${route.replace(/\/index$/, '')}`;
-    const { user } = parent.harness.auth.getState();
-    await renderModuleScreens({ [route]: Screen }, new TestSession(user && { ...user, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) }), path);
-    expect(await screen.findByText(failure)).toBeTruthy();
-    expect(screen.queryByText(row)).toBeNull();
+      const path = `/${route.replace(/\/index$/, '')}`;
+      const { user } = parent.harness.auth.getState();
+      await renderModuleScreens(
+        { [route]: Screen },
+        new TestSession(user && { ...user, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) }),
+        path,
+      );
+      expect(await screen.findByText(failure)).toBeTruthy();
+      expect(screen.queryByText(row)).toBeNull();
 
-    failing.delete(segment);
-    await act(async () => fireEvent.press(screen.getByText('Try Again')));
-    await waitFor(() => expect(screen.queryByText(failure)).toBeNull());
-    expect(await screen.findAllByText(row)).not.toHaveLength(0);
-  });
+      failing.delete(segment);
+      await act(async () => fireEvent.press(screen.getByText('Try Again')));
+      await waitFor(() => expect(screen.queryByText(failure)).toBeNull());
+      expect(await screen.findAllByText(row)).not.toHaveLength(0);
+    },
+  );
 });
 
 describe('a staff screen whose data never arrived', () => {
@@ -90,14 +151,20 @@ describe('a staff screen whose data never arrived', () => {
 
   it('the fleet’s buses: says they could not load, and its retry brings them', async () => {
     const { ctx, client } = await backendSyncContext(running(), 'user-transport', 'tenant-1');
-    await wireEntitySync(() => ({ user: makeStaffUser(), isAuthenticated: true }), (path) => client.client.get(path));
+    await wireEntitySync(
+      () => ({ user: makeStaffUser(), isAuthenticated: true }),
+      (path) => client.client.get(path),
+    );
     syncFeedControls(running().context).failing.set('buses', 400);
     const engine = new DeltaSyncEngine();
     expect((await engine.runDeltaSync(ctx)).success).toBe(false);
     engine.dispose();
 
     const commands = makeFleetCommands(client.client);
-    await renderStaffScreen({ '/transport_manager/buses': () => <BusManagementScreen commands={commands} /> }, '/transport_manager/buses');
+    await renderStaffScreen(
+      { '/transport_manager/buses': () => <BusManagementScreen commands={commands} /> },
+      '/transport_manager/buses',
+    );
     expect(await screen.findByText('Could not load the buses')).toBeTruthy();
     expect(screen.queryByText('No buses found')).toBeNull();
 

@@ -21,7 +21,9 @@ const launcherModule =
     ...f.columns('icon', 'color', 'category', 'description'),
     title: f.first(['displayName', 'display_name', 'title', 'name'], ''),
     route: f.first(['path', 'componentPath', 'route']),
-    quick_access: [f.flag(['quickAccess'], 0), f.flag(['quick_access'], 0), f.flag(['isSystem'], 0)].includes(1) ? 1 : 0,
+    quick_access: [f.flag(['quickAccess'], 0), f.flag(['quick_access'], 0), f.flag(['isSystem'], 0)].includes(1)
+      ? 1
+      : 0,
   });
 
 /** One full request per role of the user, in order; an empty answer leaves that role's tiles. */
@@ -29,7 +31,8 @@ const modulesStep: SyncStep = async (run) => {
   let cursor: string | null = null;
   for (const role of run.ctx.roles) {
     const records = await fetchFullList(run, { segment: 'modules' }, { role });
-    if (records.length > 0) await upsertModules(run.ctx.tenantId, role, mapRecords(records, run.ctx, launcherModule(role)));
+    if (records.length > 0)
+      await upsertModules(run.ctx.tenantId, role, mapRecords(records, run.ctx, launcherModule(role)));
     cursor = laterCursor(cursor, newestCursor(records));
   }
   return cursor;
@@ -160,8 +163,12 @@ export const moduleSteps = {
   timetable: cursorStep({ segment: 'timetable' }, (records, ctx, tx) =>
     upsertTimetableSlots(ctx.tenantId, mapRecords(records, ctx, timetableSlot), tx),
   ),
-  elections: cursorStep({ segment: 'elections' }, (records, ctx, tx) => upsertElections(ctx.tenantId, mapRecords(records, ctx, election), tx)),
-  feedback: cursorStep({ segment: 'feedback' }, (records, ctx, tx) => upsertFeedback(ctx.tenantId, mapRecords(records, ctx, feedbackItem), tx)),
+  elections: cursorStep({ segment: 'elections' }, (records, ctx, tx) =>
+    upsertElections(ctx.tenantId, mapRecords(records, ctx, election), tx),
+  ),
+  feedback: cursorStep({ segment: 'feedback' }, (records, ctx, tx) =>
+    upsertFeedback(ctx.tenantId, mapRecords(records, ctx, feedbackItem), tx),
+  ),
   subject_assignments: cursorStep({ segment: 'subject-assignments' }, (records, ctx, tx) =>
     upsertSubjectAssignments(ctx.tenantId, mapRecords(records, ctx, subjectAssignment), tx),
   ),

@@ -13,7 +13,9 @@ describe('a sync page recorded for one batch', () => {
   });
 
   it('fails a writer that reads, even one that catches the refusal and goes on', async () => {
-    await expect(recordPage(async (tx) => void (await tx.getAll('SELECT id FROM a')))).rejects.toThrow(PAGE_WRITER_READ);
+    await expect(recordPage(async (tx) => void (await tx.getAll('SELECT id FROM a')))).rejects.toThrow(
+      PAGE_WRITER_READ,
+    );
     await expect(
       recordPage(async (tx) => {
         await tx.getFirst('SELECT id FROM a').catch(() => null);

@@ -38,7 +38,8 @@ function tagAt(text: string, start: number): string {
 
 /** How a file offers a pull without going through the synced control, if it does. */
 function unsyncedPull(text: string): string | null {
-  if (/import\s*{[^}]*\bRefreshControl\b[^}]*}\s*from\s*'react-native'/.test(text)) return "React Native's RefreshControl";
+  if (/import\s*{[^}]*\bRefreshControl\b[^}]*}\s*from\s*'react-native'/.test(text))
+    return "React Native's RefreshControl";
   for (const match of text.matchAll(LISTS)) {
     if (/\s(onRefresh|refreshing)=/.test(tagAt(text, match.index))) return `the onRefresh of a ${match[1]}`;
   }
@@ -50,7 +51,9 @@ const offenders = sourceFiles(SRC)
   .filter(([path, how]) => how !== null && path !== CONTROL);
 
 it('feeds every pull-to-refresh from the pull that syncs before it re-reads', () => {
-  const unlisted = offenders.filter(([path]) => !PULL_NOT_YET_SYNCED.includes(path)).map(([path, how]) => `${path}: ${how}`);
+  const unlisted = offenders
+    .filter(([path]) => !PULL_NOT_YET_SYNCED.includes(path))
+    .map(([path, how]) => `${path}: ${how}`);
   expect(unlisted).toEqual([]);
 });
 

@@ -2,7 +2,8 @@ import { platform } from '@/platform/registry';
 import type { NetworkReport } from '@/platform/network';
 
 /** A report of a connection, or of one whose reach the system has not determined yet. */
-export const isOnlineReport = (report: NetworkReport) => report.isConnected !== false && report.isInternetReachable !== false;
+export const isOnlineReport = (report: NetworkReport) =>
+  report.isConnected !== false && report.isInternetReachable !== false;
 
 /**
  * Calls `onReturn` when the network reports a connection again or the app comes back to the

@@ -122,7 +122,11 @@ const schoolProfileStep: SyncStep = async (run) => {
 
 export const schoolSteps = {
   students: cursorStep(
-    { segment: 'students', params: (ctx) => (hasRole(ctx, 'class_teacher', 'co_teacher', 'subject_teacher') ? { scope: 'teacher' } : undefined) },
+    {
+      segment: 'students',
+      params: (ctx) =>
+        hasRole(ctx, 'class_teacher', 'co_teacher', 'subject_teacher') ? { scope: 'teacher' } : undefined,
+    },
     (records, ctx, tx) => upsertStudents(ctx.tenantId, mapRecords(records, ctx, student), tx),
   ),
   news: cursorStep({ segment: 'news', limit: 100 }, (records, ctx, tx) =>
@@ -131,10 +135,14 @@ export const schoolSteps = {
   notifications: cursorStep({ segment: 'notifications', limit: 100 }, (records, ctx, tx) =>
     upsertNotifications(mapRecords(records, ctx, notification), tx),
   ),
-  classes: cursorStep({ segment: 'classes' }, (records, ctx, tx) => upsertClasses(ctx.tenantId, mapRecords(records, ctx, schoolClass), tx)),
+  classes: cursorStep({ segment: 'classes' }, (records, ctx, tx) =>
+    upsertClasses(ctx.tenantId, mapRecords(records, ctx, schoolClass), tx),
+  ),
   gate_staff: cursorStep({ segment: 'gate_staff' }, (records, ctx, tx) =>
     upsertGateStaff(ctx.tenantId, mapRecords(records, ctx, gateStaff), tx),
   ),
   school_profile: schoolProfileStep,
-  teachers: cursorStep({ segment: 'teachers' }, (records, ctx, tx) => upsertTeachers(ctx.tenantId, mapRecords(records, ctx, teacher), tx)),
+  teachers: cursorStep({ segment: 'teachers' }, (records, ctx, tx) =>
+    upsertTeachers(ctx.tenantId, mapRecords(records, ctx, teacher), tx),
+  ),
 };

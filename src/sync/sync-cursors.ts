@@ -33,7 +33,10 @@ export async function setSyncCursor(key: string, value: string): Promise<void> {
 /** Records that the entity has synced, keeping a cursor it already has; without one it stays empty. */
 export async function markEntitySynced(key: string): Promise<void> {
   const db = await getDb();
-  await db.run("INSERT OR IGNORE INTO sync_cursors (key, cursor_value, updated_at) VALUES (?, '', ?)", [key, new Date().toISOString()]);
+  await db.run("INSERT OR IGNORE INTO sync_cursors (key, cursor_value, updated_at) VALUES (?, '', ?)", [
+    key,
+    new Date().toISOString(),
+  ]);
 }
 
 /** Every entity that has synced, with its cursor ("" for one synced without a time stamp). */

@@ -17,7 +17,14 @@ const CLASS_STAFF_AND_PARENT = ['co_teacher', ...TEACHERS_AND_PARENT];
 const TRANSPORT = ['school_parent', 'transport_manager', ...ADMINS];
 const FLEET = ['transport_manager', 'tag_assignment', ...ADMINS];
 
-const steps = { ...schoolSteps, ...transportSteps, ...academicSteps, ...moduleSteps, ...familySteps, ...codingClubSteps };
+const steps = {
+  ...schoolSteps,
+  ...transportSteps,
+  ...academicSteps,
+  ...moduleSteps,
+  ...familySteps,
+  ...codingClubSteps,
+};
 
 /** The key of an entity the delta sync keeps: its cursor key, and what the single-entity sync takes. */
 export type SyncEntityKey = keyof typeof steps;
@@ -31,7 +38,15 @@ const entity = (key: SyncEntityKey, label: string, roles: readonly string[] | nu
 
 /** Every entity the delta sync keeps, in the order of every run. */
 export const SYNC_ENTITIES: readonly SyncEntity[] = [
-  entity('students', 'Students', ['school_parent', 'class_teacher', 'co_teacher', 'subject_teacher', 'transport_manager', 'tag_assignment', ...ADMINS]),
+  entity('students', 'Students', [
+    'school_parent',
+    'class_teacher',
+    'co_teacher',
+    'subject_teacher',
+    'transport_manager',
+    'tag_assignment',
+    ...ADMINS,
+  ]),
   entity('news', 'News', null),
   entity('notifications', 'Notifications', null),
   entity('buses', 'Buses', ['school_parent', 'transport_manager', 'tag_assignment', ...ADMINS]),
@@ -60,7 +75,13 @@ export const SYNC_ENTITIES: readonly SyncEntity[] = [
   entity('diary_entries', 'Diary Entries', CLASS_STAFF_AND_PARENT),
   entity('school_events', 'School Events', TEACHERS_AND_PARENT),
   entity('diary_replies', 'Diary Replies', CLASS_STAFF),
-  entity('appointments', 'Appointments', ['school_parent', 'class_teacher', 'subject_teacher', 'transport_manager', ...ADMINS]),
+  entity('appointments', 'Appointments', [
+    'school_parent',
+    'class_teacher',
+    'subject_teacher',
+    'transport_manager',
+    ...ADMINS,
+  ]),
   entity('health_profiles', 'Health Profiles', PARENT),
   entity('vaccinations', 'Vaccinations', PARENT),
   entity('medical_appointments', 'Medical Appointments', PARENT),
@@ -80,7 +101,10 @@ export const SYNC_ENTITIES: readonly SyncEntity[] = [
 ];
 
 /** The entities a user with these roles syncs, in table order (exact, case-sensitive role names). */
-export function applicableEntities(roles: readonly string[], entities: readonly SyncEntity[] = SYNC_ENTITIES): SyncEntity[] {
+export function applicableEntities(
+  roles: readonly string[],
+  entities: readonly SyncEntity[] = SYNC_ENTITIES,
+): SyncEntity[] {
   return entities.filter((item) => item.roles === null || item.roles.some((role) => roles.includes(role)));
 }
 

@@ -9,7 +9,8 @@ const log = createLogger('DeltaSync');
 /** The keys of the entities a run covers; null for every applicable one. */
 export type EntityKeys = ReadonlySet<string> | null;
 
-export const joinKeys = (a: EntityKeys, b: EntityKeys): EntityKeys => (a === null || b === null ? null : new Set([...a, ...b]));
+export const joinKeys = (a: EntityKeys, b: EntityKeys): EntityKeys =>
+  a === null || b === null ? null : new Set([...a, ...b]);
 
 /**
  * The entities a lost connection cut off, kept until the network comes back or the app returns to
@@ -28,9 +29,12 @@ export class ResumeOnReturn {
 
   /** Adds `keys` to those waiting (those of another tenant are dropped) and watches for the return. */
   add(ctx: SyncContext, keys: EntityKeys): void {
-    const before = this.waiting !== null && this.waiting.ctx.tenantId === ctx.tenantId ? this.waiting.keys : new Set<string>();
+    const before =
+      this.waiting !== null && this.waiting.ctx.tenantId === ctx.tenantId ? this.waiting.keys : new Set<string>();
     this.waiting = { ctx, keys: joinKeys(before, keys) };
-    log.log(`Offline — ${keys === null ? 'every entity' : `${keys.size} entities`} will sync when the connection returns`);
+    log.log(
+      `Offline — ${keys === null ? 'every entity' : `${keys.size} entities`} will sync when the connection returns`,
+    );
     this.stopWatching ??= watchForReturn(() => {
       this.stopWatching = null;
       const waiting = this.waiting;

@@ -72,7 +72,11 @@ export function cursorStep(feed: FeedSpec, write: RecordWriter): SyncStep {
  * walk that could not reach the end, fails the whole fetch, so a partial list is never taken for
  * the complete one.
  */
-export async function fetchFullList(run: StepRun, feed: FeedSpec, extra?: Record<string, string>): Promise<SyncRecord[]> {
+export async function fetchFullList(
+  run: StepRun,
+  feed: FeedSpec,
+  extra?: Record<string, string>,
+): Promise<SyncRecord[]> {
   const all: SyncRecord[] = [];
   const walk = await walkFeed(run.ctx, feed, null, extra, async (records, cursor, more) => {
     const upTo = more && cursor !== null ? Date.parse(cursor) : Number.POSITIVE_INFINITY;

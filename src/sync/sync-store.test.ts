@@ -91,7 +91,9 @@ describe('persistence', () => {
   });
 
   it('does not lose a cursor set before the stored ones were read', async () => {
-    const storage = gatedStorage({ [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }) });
+    const storage = gatedStorage({
+      [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }),
+    });
     const store = createSyncStore(storage);
     void store.persist.rehydrate();
     store.getState().setCursor('news', 'new');
@@ -104,7 +106,9 @@ describe('persistence', () => {
   });
 
   it('does not bring back cursors that were cleared before they were read', async () => {
-    const storage = gatedStorage({ [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }) });
+    const storage = gatedStorage({
+      [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }),
+    });
     const store = createSyncStore(storage);
     void store.persist.rehydrate();
     store.getState().clearAllCursors();
@@ -117,7 +121,10 @@ describe('persistence', () => {
     const stored = JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 });
     const storage = gatedStorage({ [SYNC_STORE_KEY]: stored });
     let readable = false;
-    const failingFirst = { ...storage, getItem: (key: string) => (readable ? storage.getItem(key) : Promise.reject(new Error('database is held'))) };
+    const failingFirst = {
+      ...storage,
+      getItem: (key: string) => (readable ? storage.getItem(key) : Promise.reject(new Error('database is held'))),
+    };
     storage.open();
     const store = createSyncStore(failingFirst);
     await store.persist.rehydrate();
@@ -129,7 +136,9 @@ describe('persistence', () => {
     await store.persist.rehydrate();
     await flush();
     expect(store.getState().syncCursors).toEqual({ fees: 'old', news: 'new' });
-    expect(JSON.parse(storage.values.get(SYNC_STORE_KEY) ?? '{}')).toMatchObject({ state: { syncCursors: { fees: 'old', news: 'new' } } });
+    expect(JSON.parse(storage.values.get(SYNC_STORE_KEY) ?? '{}')).toMatchObject({
+      state: { syncCursors: { fees: 'old', news: 'new' } },
+    });
     expect(loggedLines('warn')).toEqual(['[SyncStore] Could not restore the sync cursors: database is held']);
   });
 });
@@ -144,7 +153,10 @@ describe('sync triggers', () => {
     await triggerFullSync();
     await triggerDeltaSync();
     expect(useSyncStore.getState().syncCursors).toEqual({});
-    expect(loggedLines('warn')).toEqual(['[SyncStore] No full sync trigger registered', '[SyncStore] No delta sync trigger registered']);
+    expect(loggedLines('warn')).toEqual([
+      '[SyncStore] No full sync trigger registered',
+      '[SyncStore] No delta sync trigger registered',
+    ]);
   });
 
   it('runs the latest registration and passes its failure on', async () => {

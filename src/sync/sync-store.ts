@@ -61,7 +61,8 @@ export function createSyncStore(storage: StateStorage) {
           })),
         setFirstSync: (isFirstSync) => set({ isFirstSync }),
         notifyEntitySynced: (entityKey) => set({ lastSyncedEntity: entityKey, lastSyncedAt: Date.now() }),
-        setCursor: (entityKey, cursor) => set((state) => ({ syncCursors: { ...state.syncCursors, [entityKey]: cursor } })),
+        setCursor: (entityKey, cursor) =>
+          set((state) => ({ syncCursors: { ...state.syncCursors, [entityKey]: cursor } })),
         getCursor: (entityKey) => get().syncCursors[entityKey] ?? null,
         clearAllCursors: () => {
           guard.noteCleared();
@@ -75,7 +76,9 @@ export function createSyncStore(storage: StateStorage) {
         storage: createJSONStorage(() => guard.storage),
         partialize: (state): PersistedSyncState => ({ syncCursors: state.syncCursors }),
         merge: (persisted, current) => {
-          const stored = guard.clearedBeforeRestore ? {} : ((persisted as PersistedSyncState | undefined)?.syncCursors ?? {});
+          const stored = guard.clearedBeforeRestore
+            ? {}
+            : ((persisted as PersistedSyncState | undefined)?.syncCursors ?? {});
           return { ...current, syncCursors: { ...stored, ...current.syncCursors } };
         },
         onRehydrateStorage: () => (_state, error) => {

@@ -20,7 +20,10 @@ import { waitUntil } from '@testing/wait-until';
 
 import { SYNC_THROTTLE_MS, SyncWiring, type SyncWiringDeps } from './sync-wiring';
 
-function wiringWith(overrides: Partial<SyncWiringDeps> = {}, state: AuthState = signedIn(makeUser({ tenantId: 'tenant-1' }))) {
+function wiringWith(
+  overrides: Partial<SyncWiringDeps> = {},
+  state: AuthState = signedIn(makeUser({ tenantId: 'tenant-1' })),
+) {
   const fake = makeFakeStartup(overrides);
   fake.auth.setState(state);
   const wiring = new SyncWiring(fake.services.sync, 'active');
@@ -44,7 +47,10 @@ describe('the foreground sync', () => {
     expect(calls.filter((call) => call.startsWith('delta'))).toEqual(['delta tenant-1']);
     expect(calls.filter((call) => call === 'validate')).toHaveLength(2);
     expect(calls.filter((call) => call === 'refreshTenantData' || call === 'ensureSessionConfig')).toEqual([
-      'refreshTenantData', 'ensureSessionConfig', 'refreshTenantData', 'ensureSessionConfig',
+      'refreshTenantData',
+      'ensureSessionConfig',
+      'refreshTenantData',
+      'ensureSessionConfig',
     ]);
 
     // A newly selected tenant syncs at once, whatever the last tenant's throttle says.
@@ -53,7 +59,11 @@ describe('the foreground sync', () => {
     jest.advanceTimersByTime(1);
     fake.auth.setState(signedIn(makeUser({ tenantId: 'tenant-1' })));
     await returnToForeground(wiring);
-    expect(calls.filter((call) => call.startsWith('delta'))).toEqual(['delta tenant-1', 'delta tenant-2', 'delta tenant-1']);
+    expect(calls.filter((call) => call.startsWith('delta'))).toEqual([
+      'delta tenant-1',
+      'delta tenant-2',
+      'delta tenant-1',
+    ]);
   });
 
   it('counts the start of a sync still running, and runs nothing when signed out', async () => {
@@ -108,7 +118,9 @@ describe('the data-changed bridge', () => {
     ['another tenant', { entity: 'students', action: 'created', tenantId: 'tenant-2' }, []],
     ['no entity', { action: 'created' }, []],
   ])('an event for %s notifies nothing', async (_name, event, expected) => {
-    const { wiring, calls, fake } = wiringWith({ syncSingleEntity: async (_ctx, key) => (calls.push(`entity ${key}`), key !== 'unknown_things') });
+    const { wiring, calls, fake } = wiringWith({
+      syncSingleEntity: async (_ctx, key) => (calls.push(`entity ${key}`), key !== 'unknown_things'),
+    });
     await fake.services.sync.switchTenant('tenant-1');
     await wiring.handleDataChanged(event);
     expect(calls.filter((call) => /^(entity|notify)/.test(call))).toEqual(expected);
@@ -136,7 +148,12 @@ describe('the data-changed bridge', () => {
     pending.splice(0).forEach((resolve) => resolve());
     await Promise.all(events);
     expect(calls.filter((call) => /^(entity|notify)/.test(call)).sort()).toEqual([
-      'entity students', 'entity students', 'entity teachers', 'notify students', 'notify students', 'notify teachers',
+      'entity students',
+      'entity students',
+      'entity teachers',
+      'notify students',
+      'notify students',
+      'notify teachers',
     ]);
   });
 
@@ -163,7 +180,11 @@ describe('the data-changed bridge', () => {
     expect(await failing).toBe(false);
     await event;
     expect(calls.filter((call) => /^(entity|notify)/.test(call))).toEqual([
-      'entity routes', 'entity diary_entries', 'notify routes', 'entity routes', 'notify routes',
+      'entity routes',
+      'entity diary_entries',
+      'notify routes',
+      'entity routes',
+      'notify routes',
     ]);
   });
 
@@ -179,11 +200,31 @@ describe('the data-changed bridge', () => {
       entity: 'news',
       action: 'created',
       tenantId: 'tenant-1',
-      data: { id: 'news-7', title: 'Sports day', excerpt: 'Friday at the field', category: { name: 'Events' }, createdAt: '2025-03-01T08:00:00Z', featured: true },
+      data: {
+        id: 'news-7',
+        title: 'Sports day',
+        excerpt: 'Friday at the field',
+        category: { name: 'Events' },
+        createdAt: '2025-03-01T08:00:00Z',
+        featured: true,
+      },
     });
-    const rows = await (await getDb()).getAll('SELECT id, tenant_id, title, summary, category, published_at, featured, content FROM news_articles_cache');
+    const rows = await (
+      await getDb()
+    ).getAll(
+      'SELECT id, tenant_id, title, summary, category, published_at, featured, content FROM news_articles_cache',
+    );
     expect(rows).toEqual([
-      { id: 'news-7', tenant_id: 'tenant-1', title: 'Sports day', summary: 'Friday at the field', category: 'Events', published_at: '2025-03-01T08:00:00Z', featured: 1, content: null },
+      {
+        id: 'news-7',
+        tenant_id: 'tenant-1',
+        title: 'Sports day',
+        summary: 'Friday at the field',
+        category: 'Events',
+        published_at: '2025-03-01T08:00:00Z',
+        featured: 1,
+        content: null,
+      },
     ]);
     expect(calls.filter((call) => /^(entity|notify)/.test(call))).toEqual(['notify news']);
     expect(requests).toEqual([]);
@@ -212,7 +253,12 @@ describe('socket events against the test backend', () => {
     const store = createSyncStore({ getItem: () => null, setItem: () => undefined, removeItem: () => undefined });
     const engine = new DeltaSyncEngine({ store: () => store.getState() });
     const notified: string[] = [];
-    const user = makeUser({ id: 'user-parent', tenantId: 'tenant-1', roles: [...ctx.roles], nationalId: ctx.nationalId ?? '' });
+    const user = makeUser({
+      id: 'user-parent',
+      tenantId: 'tenant-1',
+      roles: [...ctx.roles],
+      nationalId: ctx.nationalId ?? '',
+    });
     const { wiring, fake } = wiringWith(
       {
         apiClient: ctx.apiClient,

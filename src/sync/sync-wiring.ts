@@ -19,7 +19,8 @@ const ENTITY_KEYS: Readonly<Record<string, string>> = {
   route_bus_assignments: 'buses',
 };
 
-export const entityKeyOf = (entity: string): string => (Object.hasOwn(ENTITY_KEYS, entity) ? ENTITY_KEYS[entity] : entity);
+export const entityKeyOf = (entity: string): string =>
+  Object.hasOwn(ENTITY_KEYS, entity) ? ENTITY_KEYS[entity] : entity;
 
 type Trigger = () => Promise<void>;
 
@@ -143,7 +144,10 @@ export class SyncWiring {
     const ctx = this.context();
     if (!ctx) return;
     // Only the tenant whose database is open may change it; an event naming another tenant is not ours.
-    if ((event.tenantId !== undefined && event.tenantId !== ctx.tenantId) || this.deps.currentTenantId() !== ctx.tenantId) {
+    if (
+      (event.tenantId !== undefined && event.tenantId !== ctx.tenantId) ||
+      this.deps.currentTenantId() !== ctx.tenantId
+    ) {
       log.warn(`data-changed event for tenant ${String(event.tenantId)} ignored`);
       return;
     }

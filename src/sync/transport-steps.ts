@@ -146,10 +146,16 @@ const alert: RowMapper = (f, ctx) => ({
 });
 
 export const transportSteps = {
-  buses: cursorStep({ segment: 'buses' }, (records, ctx, tx) => upsertBuses(ctx.tenantId, mapRecords(records, ctx, bus), tx)),
-  drivers: cursorStep({ segment: 'drivers' }, (records, ctx, tx) => upsertDrivers(ctx.tenantId, mapRecords(records, ctx, driver), tx)),
+  buses: cursorStep({ segment: 'buses' }, (records, ctx, tx) =>
+    upsertBuses(ctx.tenantId, mapRecords(records, ctx, bus), tx),
+  ),
+  drivers: cursorStep({ segment: 'drivers' }, (records, ctx, tx) =>
+    upsertDrivers(ctx.tenantId, mapRecords(records, ctx, driver), tx),
+  ),
   routes: cursorStep({ segment: 'routes' }, writeRoutes),
-  scan_logs: cursorStep({ segment: 'scan-logs', limit: 200 }, (records, ctx, tx) => upsertScanLogs(mapRecords(records, ctx, scanLog), tx)),
+  scan_logs: cursorStep({ segment: 'scan-logs', limit: 200 }, (records, ctx, tx) =>
+    upsertScanLogs(mapRecords(records, ctx, scanLog), tx),
+  ),
   bus_students: cursorStep(
     { segment: 'bus-students', params: (ctx) => (hasRole(ctx, 'school_parent') ? { scope: 'parent' } : undefined) },
     (records, ctx, tx) => upsertBusStudents(ctx.tenantId, mapRecords(records, ctx, busStudent), tx),

@@ -12,14 +12,16 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-it('never gives out a result or failure read for another key, and keeps a key\'s result when its re-read fails', async () => {
+it("never gives out a result or failure read for another key, and keeps a key's result when its re-read fails", async () => {
   const pending = new Map<string, ReturnType<typeof deferred<string>>>();
   const read = (key: string) => () => {
     const next = deferred<string>();
     pending.set(key, next);
     return next.promise;
   };
-  const { result, rerender } = renderHook(({ key }: { key: string }) => useKeyedSQLiteData(key, read(key)), { initialProps: { key: 'zawadi' } });
+  const { result, rerender } = renderHook(({ key }: { key: string }) => useKeyedSQLiteData(key, read(key)), {
+    initialProps: { key: 'zawadi' },
+  });
   expect(result.current).toMatchObject({ data: null, isLoading: true, error: null });
   await act(async () => pending.get('zawadi')?.resolve('O+'));
   expect(result.current).toMatchObject({ data: 'O+', isLoading: false });

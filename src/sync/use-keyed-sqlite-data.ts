@@ -30,7 +30,11 @@ export interface KeyedSQLiteDataResult<T> {
  * read for another key is never given out, so after a switch nothing of the previous key shows while
  * the new read runs. A failed re-read for the same key keeps its last result, as the data hook does.
  */
-export function useKeyedSQLiteData<T>(key: string, read: () => Promise<T>, options: { skip?: boolean } = {}): KeyedSQLiteDataResult<T> {
+export function useKeyedSQLiteData<T>(
+  key: string,
+  read: () => Promise<T>,
+  options: { skip?: boolean } = {},
+): KeyedSQLiteDataResult<T> {
   const skip = options.skip ?? false;
   const result = useSQLiteData<Keyed<T>>(
     async () => {

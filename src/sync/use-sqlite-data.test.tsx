@@ -18,7 +18,9 @@ let reads: string[];
 async function getNotesByStudent(studentId: string): Promise<string[]> {
   reads.push(studentId);
   const db = await getDb();
-  const rows = await db.getAll<Note>('SELECT student_id, body FROM test_notes WHERE student_id = ? ORDER BY body', [studentId]);
+  const rows = await db.getAll<Note>('SELECT student_id, body FROM test_notes WHERE student_id = ? ORDER BY body', [
+    studentId,
+  ]);
   return rows.map((row) => row.body);
 }
 
@@ -49,9 +51,12 @@ beforeEach(async () => {
 
 it('reads on show, on a dependency change and after each synced entity, and not on a plain re-render', async () => {
   await addNote('s1', 'Homework');
-  const { result, rerender } = renderHook(({ id }: { id: string }) => useSQLiteData(() => getNotesByStudent(id), { deps: [id] }), {
-    initialProps: { id: 's1' },
-  });
+  const { result, rerender } = renderHook(
+    ({ id }: { id: string }) => useSQLiteData(() => getNotesByStudent(id), { deps: [id] }),
+    {
+      initialProps: { id: 's1' },
+    },
+  );
   await waitFor(() => expect(result.current.data).toEqual(['Homework']));
   expect(result.current.isLoading).toBe(false);
 
@@ -99,9 +104,12 @@ it('applies only the newest read when an older one finishes last', async () => {
     pending.set(id, next);
     return next.promise;
   };
-  const { result, rerender } = renderHook(({ id }: { id: string }) => useSQLiteData(() => readFor(id), { deps: [id] }), {
-    initialProps: { id: 'previous child' },
-  });
+  const { result, rerender } = renderHook(
+    ({ id }: { id: string }) => useSQLiteData(() => readFor(id), { deps: [id] }),
+    {
+      initialProps: { id: 'previous child' },
+    },
+  );
   rerender({ id: 'current child' });
   await act(async () => pending.get('current child')?.resolve('current'));
   await act(async () => pending.get('previous child')?.resolve('previous'));

@@ -30,8 +30,12 @@ export interface WriteActionOptions {
 }
 
 /** The one text for a failed write: the lost answer's warning, else the failure's own text, else the write's. */
-export function writeFailureText(answer: WriteAnswer, options: Pick<WriteActionOptions, 'failure' | 'unconfirmed'>): string {
-  if (answer.unconfirmed) return `We could not confirm ${options.unconfirmed ?? 'that this reached the school'}. Check before trying again.`;
+export function writeFailureText(
+  answer: WriteAnswer,
+  options: Pick<WriteActionOptions, 'failure' | 'unconfirmed'>,
+): string {
+  if (answer.unconfirmed)
+    return `We could not confirm ${options.unconfirmed ?? 'that this reached the school'}. Check before trying again.`;
   return answer.error || options.failure;
 }
 
@@ -68,7 +72,10 @@ const NONE = { done: false, error: null, unconfirmed: false };
  * The state of one write control. Two quick presses send once; a press while the same write goes out from
  * another control sends nothing; after a success the control stays done, so the same body is never posted twice.
  */
-export function useWriteAction<A extends unknown[], R extends WriteAnswer>(send: (...args: A) => Promise<R>, options: WriteActionOptions): WriteAction<A, R> {
+export function useWriteAction<A extends unknown[], R extends WriteAnswer>(
+  send: (...args: A) => Promise<R>,
+  options: WriteActionOptions,
+): WriteAction<A, R> {
   const { key } = options;
   const latest = useRef({ send, options });
   useEffect(() => {
@@ -108,5 +115,13 @@ export function useWriteAction<A extends unknown[], R extends WriteAnswer>(send:
     setOutcome({ key: latest.current.options.key, ...NONE });
   }, []);
 
-  return { run, sending, done: current.done, disabled: sending || current.done, error: current.error, unconfirmed: current.unconfirmed, reset };
+  return {
+    run,
+    sending,
+    done: current.done,
+    disabled: sending || current.done,
+    error: current.error,
+    unconfirmed: current.unconfirmed,
+    reset,
+  };
 }

@@ -33,11 +33,19 @@ beforeEach(() => {
 });
 
 describe('the write action', () => {
-  const options = { key: 'homework:post:class-1', failure: 'Failed to post homework.', unconfirmed: 'that the homework was posted', entities: ['assignments'] as const };
+  const options = {
+    key: 'homework:post:class-1',
+    failure: 'Failed to post homework.',
+    unconfirmed: 'that the homework was posted',
+    entities: ['assignments'] as const,
+  };
 
   it('sends once for quick presses and for another control of the same write, and not again after its success', async () => {
     const { send, answer } = heldSend();
-    const { result } = renderHook(() => ({ form: useWriteAction(send, options), sheet: useWriteAction(send, options) }));
+    const { result } = renderHook(() => ({
+      form: useWriteAction(send, options),
+      sheet: useWriteAction(send, options),
+    }));
     let first!: Promise<WriteAnswer | null>;
     let second!: Promise<WriteAnswer | null>;
     let other!: Promise<WriteAnswer | null>;
@@ -72,7 +80,9 @@ describe('the write action', () => {
 
   it('is a new write, not yet done, for another key', async () => {
     const send = jest.fn(async () => ({ success: true }));
-    const { result, rerender } = renderHook(({ key }: { key: string }) => useWriteAction(send, { ...options, key }), { initialProps: { key: 'roll-call:class-1:2025-03-03' } });
+    const { result, rerender } = renderHook(({ key }: { key: string }) => useWriteAction(send, { ...options, key }), {
+      initialProps: { key: 'roll-call:class-1:2025-03-03' },
+    });
     await act(() => result.current.run());
     expect(result.current.done).toBe(true);
     rerender({ key: 'roll-call:class-1:2025-03-04' });
@@ -82,7 +92,12 @@ describe('the write action', () => {
   });
 
   it.each<[string, () => Promise<WriteAnswer>, string, string[]]>([
-    ['a refusal with its own text', async () => ({ success: false, error: 'Homework already posted for today' }), 'Homework already posted for today', []],
+    [
+      'a refusal with its own text',
+      async () => ({ success: false, error: 'Homework already posted for today' }),
+      'Homework already posted for today',
+      [],
+    ],
     ['a refusal without text', async () => ({ success: false, error: null }), 'Failed to post homework.', []],
     ['a thrown failure', () => Promise.reject(new Error('boom')), 'Failed to post homework.', []],
     [
@@ -91,14 +106,17 @@ describe('the write action', () => {
       'We could not confirm that the homework was posted. Check before trying again.',
       ['assignments'],
     ],
-  ])('after %s shows one failure text, stays free to retry, and syncs only when the write may have been applied', async (_case, send, text, syncs) => {
-    const synced = recordEntitySyncs();
-    const { result } = renderHook(() => useWriteAction(send, options));
-    const answer = await act(() => result.current.run());
-    expect(answer?.success).toBe(false);
-    expect(result.current).toMatchObject({ error: text, done: false, disabled: false });
-    expect(synced).toEqual(syncs);
-  });
+  ])(
+    'after %s shows one failure text, stays free to retry, and syncs only when the write may have been applied',
+    async (_case, send, text, syncs) => {
+      const synced = recordEntitySyncs();
+      const { result } = renderHook(() => useWriteAction(send, options));
+      const answer = await act(() => result.current.run());
+      expect(answer?.success).toBe(false);
+      expect(result.current).toMatchObject({ error: text, done: false, disabled: false });
+      expect(synced).toEqual(syncs);
+    },
+  );
 });
 
 describe('the step after a write', () => {
@@ -108,7 +126,10 @@ describe('the step after a write', () => {
     useSyncStore.setState({ lastSyncedAt: 0 });
   });
 
-  const readFeedback = async () => (await (await getDb()).getAll<{ message: string }>('SELECT message FROM test_feedback ORDER BY id')).map((row) => row.message);
+  const readFeedback = async () =>
+    (await (await getDb()).getAll<{ message: string }>('SELECT message FROM test_feedback ORDER BY id')).map(
+      (row) => row.message,
+    );
 
   it('puts the record into the cache and the screen shows it before the action resolves, then syncs the entity', async () => {
     const synced = recordEntitySyncs();
@@ -117,7 +138,10 @@ describe('the step after a write', () => {
     await act(() =>
       afterWrite({
         entities: ['feedback'],
-        cache: async () => void (await (await getDb()).run('INSERT INTO test_feedback (id, message) VALUES (?, ?)', ['fb-1', 'The bus was early'])),
+        cache: async () =>
+          void (await (
+            await getDb()
+          ).run('INSERT INTO test_feedback (id, message) VALUES (?, ?)', ['fb-1', 'The bus was early'])),
       }),
     );
     await waitFor(() => expect(result.current.data).toEqual(['The bus was early']));
@@ -135,21 +159,30 @@ describe('the step after a write', () => {
 describe('the pull to refresh', () => {
   it.each<[string, boolean, string[], string[], string | null]>([
     ['online', true, [], ['meal_balances', 'consumption_records'], null],
-    ['online with a feed that fails', true, ['consumption_records'], ['meal_balances', 'consumption_records'], REFRESH_FAILED_NOTICE],
+    [
+      'online with a feed that fails',
+      true,
+      ['consumption_records'],
+      ['meal_balances', 'consumption_records'],
+      REFRESH_FAILED_NOTICE,
+    ],
     ['offline', false, [], [], OFFLINE_NOTICE],
-  ])('%s: syncs the screen entities, then re-reads, and says what it could not do', async (_case, online, failing, syncs, notice) => {
-    useOfflineStore.setState({ isOnline: online });
-    const events: string[] = [];
-    setEntitySyncTrigger(async (key) => {
-      events.push(`sync ${key}`);
-      return !failing.includes(key);
-    });
-    const reread = jest.fn(async () => void events.push('read'));
-    const { result } = renderHook(() => usePullRefresh(['meal_balances', 'consumption_records'], reread));
-    await act(() => result.current.refresh());
-    expect(events).toEqual([...syncs.map((key) => `sync ${key}`), 'read']);
-    expect(result.current).toMatchObject({ refreshing: false, notice });
-  });
+  ])(
+    '%s: syncs the screen entities, then re-reads, and says what it could not do',
+    async (_case, online, failing, syncs, notice) => {
+      useOfflineStore.setState({ isOnline: online });
+      const events: string[] = [];
+      setEntitySyncTrigger(async (key) => {
+        events.push(`sync ${key}`);
+        return !failing.includes(key);
+      });
+      const reread = jest.fn(async () => void events.push('read'));
+      const { result } = renderHook(() => usePullRefresh(['meal_balances', 'consumption_records'], reread));
+      await act(() => result.current.refresh());
+      expect(events).toEqual([...syncs.map((key) => `sync ${key}`), 'read']);
+      expect(result.current).toMatchObject({ refreshing: false, notice });
+    },
+  );
 
   it('shows that it is busy, joins a second pull, and clears its notice after a pull that worked', async () => {
     useOfflineStore.setState({ isOnline: false });

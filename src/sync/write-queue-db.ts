@@ -47,7 +47,8 @@ interface QueueRow {
 
 /** Replay order; the row id breaks ties, so of two writes made in the same millisecond the earlier goes first. */
 const ORDER = 'ORDER BY priority DESC, timestamp ASC, rowid ASC';
-const COLUMNS = 'id, action, endpoint, method, payload_json, timestamp, retries, max_retries, priority, invalidates_json, optimistic_id';
+const COLUMNS =
+  'id, action, endpoint, method, payload_json, timestamp, retries, max_retries, priority, invalidates_json, optimistic_id';
 const OWNED = 'user_id = ? AND tenant_id = ?';
 
 function toItem(row: QueueRow): SyncQueueItem {
@@ -94,26 +95,38 @@ export async function enqueueWriteItem(item: SyncQueueItem, owner: QueueOwner): 
 /** The owner's pending writes in replay order. */
 export async function getPendingItems(owner: QueueOwner): Promise<SyncQueueItem[]> {
   const db = await getSharedDb();
-  const rows = await db.getAll<QueueRow>(`SELECT ${COLUMNS} FROM offline_write_queue WHERE status = 'pending' AND ${OWNED} ${ORDER}`, ownerParams(owner));
+  const rows = await db.getAll<QueueRow>(
+    `SELECT ${COLUMNS} FROM offline_write_queue WHERE status = 'pending' AND ${OWNED} ${ORDER}`,
+    ownerParams(owner),
+  );
   return rows.map(toItem);
 }
 
 /** The owner's writes, pending and failed, in replay order. */
 export async function getAllItems(owner: QueueOwner): Promise<SyncQueueItem[]> {
   const db = await getSharedDb();
-  const rows = await db.getAll<QueueRow>(`SELECT ${COLUMNS} FROM offline_write_queue WHERE ${OWNED} ${ORDER}`, ownerParams(owner));
+  const rows = await db.getAll<QueueRow>(
+    `SELECT ${COLUMNS} FROM offline_write_queue WHERE ${OWNED} ${ORDER}`,
+    ownerParams(owner),
+  );
   return rows.map(toItem);
 }
 
 export async function getPendingCount(owner: QueueOwner): Promise<number> {
   const db = await getSharedDb();
-  const row = await db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM offline_write_queue WHERE status = 'pending' AND ${OWNED}`, ownerParams(owner));
+  const row = await db.getFirst<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM offline_write_queue WHERE status = 'pending' AND ${OWNED}`,
+    ownerParams(owner),
+  );
   return row?.n ?? 0;
 }
 
 export async function getFailedItemIds(owner: QueueOwner): Promise<string[]> {
   const db = await getSharedDb();
-  const rows = await db.getAll<{ id: string }>(`SELECT id FROM offline_write_queue WHERE status = 'failed' AND ${OWNED} ${ORDER}`, ownerParams(owner));
+  const rows = await db.getAll<{ id: string }>(
+    `SELECT id FROM offline_write_queue WHERE status = 'failed' AND ${OWNED} ${ORDER}`,
+    ownerParams(owner),
+  );
   return rows.map((row) => row.id);
 }
 
@@ -130,11 +143,18 @@ export async function markFailed(id: string): Promise<void> {
 }
 
 export async function resetFailedItems(owner: QueueOwner): Promise<void> {
-  await (await getSharedDb()).run(`UPDATE offline_write_queue SET status = 'pending', retries = 0 WHERE status = 'failed' AND ${OWNED}`, ownerParams(owner));
+  await (
+    await getSharedDb()
+  ).run(
+    `UPDATE offline_write_queue SET status = 'pending', retries = 0 WHERE status = 'failed' AND ${OWNED}`,
+    ownerParams(owner),
+  );
 }
 
 export async function clearFailedItems(owner: QueueOwner): Promise<void> {
-  await (await getSharedDb()).run(`DELETE FROM offline_write_queue WHERE status = 'failed' AND ${OWNED}`, ownerParams(owner));
+  await (
+    await getSharedDb()
+  ).run(`DELETE FROM offline_write_queue WHERE status = 'failed' AND ${OWNED}`, ownerParams(owner));
 }
 
 export async function clearAllItems(owner: QueueOwner): Promise<void> {
@@ -149,7 +169,9 @@ export async function countAllItems(): Promise<number> {
 
 /** Rows that a new write of this priority would queue behind. */
 export async function countRankedAhead(priority: number): Promise<number> {
-  const row = await (await getSharedDb()).getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM offline_write_queue WHERE priority >= ?', [priority]);
+  const row = await (
+    await getSharedDb()
+  ).getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM offline_write_queue WHERE priority >= ?', [priority]);
   return row?.n ?? 0;
 }
 
@@ -166,6 +188,9 @@ export async function evictFailedItems(count: number): Promise<number> {
 /** Keeps the first `limit` rows in replay order, pending and failed alike; answers how many were deleted. */
 export async function enforceMaxSize(limit: number): Promise<number> {
   const db = await getSharedDb();
-  const result = await db.run(`DELETE FROM offline_write_queue WHERE id NOT IN (SELECT id FROM offline_write_queue ${ORDER} LIMIT ?)`, [limit]);
+  const result = await db.run(
+    `DELETE FROM offline_write_queue WHERE id NOT IN (SELECT id FROM offline_write_queue ${ORDER} LIMIT ?)`,
+    [limit],
+  );
   return result.changes;
 }

@@ -29,7 +29,9 @@ function setNetwork(online: boolean): void {
 }
 
 async function rows(): Promise<{ id: string; endpoint: string; retries: number; status: string; user_id: string }[]> {
-  return (await getSharedDb()).getAll('SELECT id, endpoint, retries, status, user_id FROM offline_write_queue ORDER BY priority DESC, timestamp, rowid');
+  return (await getSharedDb()).getAll(
+    'SELECT id, endpoint, retries, status, user_id FROM offline_write_queue ORDER BY priority DESC, timestamp, rowid',
+  );
 }
 
 const sent = () => server.requests.map((r: RecordedRequest) => `${r.method} ${r.path}`);
@@ -42,7 +44,11 @@ beforeEach(async () => {
   server = await startLoopbackServer();
   scripted = new Map();
   for (const method of ['POST', 'PUT', 'DELETE']) {
-    server.on(method, '*', (request) => scripted.get(request.path)?.(request) ?? { body: { success: true, data: { ok: 1 } } });
+    server.on(
+      method,
+      '*',
+      (request) => scripted.get(request.path)?.(request) ?? { body: { success: true, data: { ok: 1 } } },
+    );
   }
   test = makeTestClient({ baseUrl: server.url });
   owner = PARENT;
@@ -66,7 +72,13 @@ describe('replay', () => {
   it('replays writes made offline when the network comes back, highest priority first, then oldest', async () => {
     setNetwork(false);
     await manager.enqueue({ action: 'create', endpoint: '/diary/entries', method: 'POST', payload: { text: 'first' } });
-    await manager.enqueue({ action: 'update', endpoint: '/appointments/7', method: 'PUT', payload: { status: 'ok' }, priority: 8 });
+    await manager.enqueue({
+      action: 'update',
+      endpoint: '/appointments/7',
+      method: 'PUT',
+      payload: { status: 'ok' },
+      priority: 8,
+    });
     await manager.enqueue({ action: 'delete', endpoint: '/diary/entries/3', method: 'DELETE', payload: null });
     expect(server.requests).toHaveLength(0);
 
@@ -80,7 +92,12 @@ describe('replay', () => {
     scripted.set('/fees/pay', () => ({ status: 422, body: { success: false, error: 'Amount too small' } }));
     const statuses: WriteQueueStatus[] = [];
     manager.subscribe((status) => statuses.push(status));
-    const id = await manager.enqueue({ action: 'create', endpoint: '/fees/pay', method: 'POST', payload: { amount: 1 } });
+    const id = await manager.enqueue({
+      action: 'create',
+      endpoint: '/fees/pay',
+      method: 'POST',
+      payload: { amount: 1 },
+    });
     await waitUntil(async () => expect((await rows())[0].retries).toBe(1));
     await manager.processQueue();
     await manager.processQueue();
@@ -89,7 +106,12 @@ describe('replay', () => {
     expect(await rows()).toMatchObject([{ retries: 3, status: 'failed' }]);
     expect(await manager.processQueue()).toEqual([]);
     expect(server.requests).toHaveLength(4);
-    expect(await manager.getStatus()).toMatchObject({ pendingCount: 0, failedItems: [id], lastError: 'Amount too small', isSyncing: false });
+    expect(await manager.getStatus()).toMatchObject({
+      pendingCount: 0,
+      failedItems: [id],
+      lastError: 'Amount too small',
+      isSyncing: false,
+    });
     expect(statuses.at(-1)).toMatchObject({ failedItems: [id] });
 
     await manager.retryFailed();
@@ -98,14 +120,18 @@ describe('replay', () => {
 
   it('stops before the next write when the network goes away, leaving the rest untouched', async () => {
     setNetwork(false);
-    for (const n of [1, 2, 3]) await manager.enqueue({ action: 'create', endpoint: `/notes/${n}`, method: 'POST', payload: { n } });
+    for (const n of [1, 2, 3])
+      await manager.enqueue({ action: 'create', endpoint: `/notes/${n}`, method: 'POST', payload: { n } });
     scripted.set('/notes/1', () => {
       setNetwork(false);
       return { body: { success: true } };
     });
     setNetwork(true);
     await waitUntil(async () => expect(await rows()).toHaveLength(2));
-    expect(await rows()).toMatchObject([{ endpoint: '/notes/2', retries: 0 }, { endpoint: '/notes/3', retries: 0 }]);
+    expect(await rows()).toMatchObject([
+      { endpoint: '/notes/2', retries: 0 },
+      { endpoint: '/notes/3', retries: 0 },
+    ]);
     expect(sent()).toEqual(['POST /notes/1']);
   });
 
@@ -134,7 +160,10 @@ describe('replay', () => {
     setNetwork(false);
     await manager.enqueue({ action: 'create', endpoint: '/a', method: 'POST', payload: {} });
     expect(heard).toHaveBeenLastCalledWith(expect.objectContaining({ pendingCount: 1 }));
-    expect(loggedCalls('error')).toEqual([['[SyncManager] Listener error:', new Error('broken screen')], ['[SyncManager] Listener error:', new Error('broken screen')]]);
+    expect(loggedCalls('error')).toEqual([
+      ['[SyncManager] Listener error:', new Error('broken screen')],
+      ['[SyncManager] Listener error:', new Error('broken screen')],
+    ]);
   });
 });
 
@@ -150,7 +179,9 @@ describe('owners', () => {
     expect(await rows()).toMatchObject([{ user_id: 'parent-1' }]);
 
     owner = null;
-    await expect(manager.enqueue({ action: 'create', endpoint: '/x', method: 'POST', payload: {} })).rejects.toThrow(NO_OWNER_ERROR);
+    await expect(manager.enqueue({ action: 'create', endpoint: '/x', method: 'POST', payload: {} })).rejects.toThrow(
+      NO_OWNER_ERROR,
+    );
 
     owner = PARENT;
     await manager.initialize();
@@ -192,24 +223,35 @@ describe('a full queue', () => {
   async function fill(count: number): Promise<string[]> {
     setNetwork(false);
     const ids: string[] = [];
-    for (let n = 0; n < count; n += 1) ids.push(await manager.enqueue({ action: 'create', endpoint: `/w/${n}`, method: 'POST', payload: { n } }));
+    for (let n = 0; n < count; n += 1)
+      ids.push(await manager.enqueue({ action: 'create', endpoint: `/w/${n}`, method: 'POST', payload: { n } }));
     return ids;
   }
 
   it('refuses a write that would not fit instead of answering an id for it', async () => {
     await fill(MAX_QUEUE_SIZE);
-    await expect(manager.enqueue({ action: 'create', endpoint: '/w/new', method: 'POST', payload: {} })).rejects.toThrow(QUEUE_FULL_ERROR);
+    await expect(
+      manager.enqueue({ action: 'create', endpoint: '/w/new', method: 'POST', payload: {} }),
+    ).rejects.toThrow(QUEUE_FULL_ERROR);
     expect(await rows()).toHaveLength(MAX_QUEUE_SIZE);
   });
 
   it('lets a higher-priority write displace the newest lowest-priority one', async () => {
     await fill(MAX_QUEUE_SIZE);
-    const id = await manager.enqueue({ action: 'update', endpoint: '/urgent', method: 'PUT', payload: {}, priority: 6 });
+    const id = await manager.enqueue({
+      action: 'update',
+      endpoint: '/urgent',
+      method: 'PUT',
+      payload: {},
+      priority: 6,
+    });
     const stored = await rows();
     expect(stored).toHaveLength(MAX_QUEUE_SIZE);
     expect(stored[0]).toMatchObject({ id, endpoint: '/urgent' });
     expect(stored.map((row) => row.endpoint)).not.toContain(`/w/${MAX_QUEUE_SIZE - 1}`);
-    expect(loggedLines('warn')).toEqual(['[SyncManager] Queue full: a lower-priority write gave way to update /urgent']);
+    expect(loggedLines('warn')).toEqual([
+      '[SyncManager] Queue full: a lower-priority write gave way to update /urgent',
+    ]);
   });
 
   it('gives up failed writes, which count towards the limit, before refusing a new one', async () => {

@@ -63,7 +63,8 @@ export interface SyncManagerDeps {
 }
 
 const newId = () => `sync_${Date.now()}_${Math.random().toString(36).slice(2, 11).padEnd(9, '0')}`;
-const sameOwner = (a: QueueOwner | null, b: QueueOwner) => a !== null && a.userId === b.userId && a.tenantId === b.tenantId;
+const sameOwner = (a: QueueOwner | null, b: QueueOwner) =>
+  a !== null && a.userId === b.userId && a.tenantId === b.tenantId;
 
 /**
  * Keeps writes to the tenant API made without a network in the shared database and replays them,
@@ -249,8 +250,15 @@ export class SyncManagerService {
 
   async getStatus(): Promise<WriteQueueStatus> {
     const owner = this.deps.owner();
-    const [pendingCount, failedItems] = owner === null ? [0, []] : await Promise.all([queue.getPendingCount(owner), queue.getFailedItemIds(owner)]);
-    return { isSyncing: this.isSyncing, pendingCount, lastSyncAt: this.lastSyncAt, lastError: this.lastError, failedItems };
+    const [pendingCount, failedItems] =
+      owner === null ? [0, []] : await Promise.all([queue.getPendingCount(owner), queue.getFailedItemIds(owner)]);
+    return {
+      isSyncing: this.isSyncing,
+      pendingCount,
+      lastSyncAt: this.lastSyncAt,
+      lastError: this.lastError,
+      failedItems,
+    };
   }
 
   /** The signed-in user's writes, pending and failed, in replay order. */

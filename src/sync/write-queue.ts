@@ -40,7 +40,13 @@ export interface QueueOptions {
   optimisticId?: string;
 }
 
-const shortcut = (action: WriteAction, method: WriteMethod, endpoint: string, payload: unknown, options: QueueOptions) =>
+const shortcut = (
+  action: WriteAction,
+  method: WriteMethod,
+  endpoint: string,
+  payload: unknown,
+  options: QueueOptions,
+) =>
   syncManager.enqueue({
     action,
     endpoint,
@@ -52,6 +58,9 @@ const shortcut = (action: WriteAction, method: WriteMethod, endpoint: string, pa
     maxRetries: DEFAULT_MAX_RETRIES,
   });
 
-export const queueCreate = (endpoint: string, payload: unknown, options: QueueOptions = {}) => shortcut('create', 'POST', endpoint, payload, options);
-export const queueUpdate = (endpoint: string, payload: unknown, options: QueueOptions = {}) => shortcut('update', 'PUT', endpoint, payload, options);
-export const queueDelete = (endpoint: string, options: QueueOptions = {}) => shortcut('delete', 'DELETE', endpoint, null, options);
+export const queueCreate = (endpoint: string, payload: unknown, options: QueueOptions = {}) =>
+  shortcut('create', 'POST', endpoint, payload, options);
+export const queueUpdate = (endpoint: string, payload: unknown, options: QueueOptions = {}) =>
+  shortcut('update', 'PUT', endpoint, payload, options);
+export const queueDelete = (endpoint: string, options: QueueOptions = {}) =>
+  shortcut('delete', 'DELETE', endpoint, null, options);

@@ -12,7 +12,13 @@ const button = {
 } as const;
 
 function shadow(offset: number, opacity: number, radius: number, elevation: number) {
-  return { shadowColor: '#000000', shadowOffset: { width: 0, height: offset }, shadowOpacity: opacity, shadowRadius: radius, elevation };
+  return {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: offset },
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    elevation,
+  };
 }
 
 /** The shared style sheet of one palette. */
@@ -37,7 +43,12 @@ export function createThemedStyles(colors: ColorPalette) {
       borderColor: colors.border,
       ...shadow(1, 0.03, 2, 0.5),
     },
-    cardLarge: { backgroundColor: colors.card, borderRadius: radii['3xl'], padding: spacing[6], ...shadow(1, 0.03, 2, 0.5) },
+    cardLarge: {
+      backgroundColor: colors.card,
+      borderRadius: radii['3xl'],
+      padding: spacing[6],
+      ...shadow(1, 0.03, 2, 0.5),
+    },
     textPrimary: { color: colors.text },
     textSecondary: { color: colors.textSecondary },
     textMuted: { color: colors.muted },

@@ -1,5 +1,13 @@
 /** The notification modules whose unread counts the app shows, in their fixed order. */
-export const NOTIFICATION_MODULE_KEYS = ['ridewatch', 'attendance', 'news', 'diary', 'school_event', 'tinkerloom', 'appointments'] as const;
+export const NOTIFICATION_MODULE_KEYS = [
+  'ridewatch',
+  'attendance',
+  'news',
+  'diary',
+  'school_event',
+  'tinkerloom',
+  'appointments',
+] as const;
 
 export type NotificationModuleKey = (typeof NOTIFICATION_MODULE_KEYS)[number];
 

@@ -31,7 +31,9 @@ describe('validateStatus', () => {
     ['toString', 'ERROR', true],
   ])('%p gives %s', (text, expected, warns) => {
     expect(validateStatus(text)).toBe(expected);
-    expect(loggedLines('warn')).toEqual(warns ? [`[StudentStatus] Unknown status "${String(text)}", defaulting to ERROR`] : []);
+    expect(loggedLines('warn')).toEqual(
+      warns ? [`[StudentStatus] Unknown status "${String(text)}", defaulting to ERROR`] : [],
+    );
   });
 
   it('knows every value of both enumerations, trip values first', () => {
@@ -64,7 +66,12 @@ describe('groups, predicates and texts', () => {
     ['LEFT_SCHOOL', false, false, false, false, 'Left School Gate'],
     ['ERROR', false, false, false, false, 'Status Unavailable'],
   ])('%s', (status, map, complete, onBus, missed, text) => {
-    expect([shouldEnableMap(status), isTripComplete(status), isOnBusStatus(status), isMissedStatus(status)]).toEqual([map, complete, onBus, missed]);
+    expect([shouldEnableMap(status), isTripComplete(status), isOnBusStatus(status), isMissedStatus(status)]).toEqual([
+      map,
+      complete,
+      onBus,
+      missed,
+    ]);
     expect(getStatusDisplayText(status)).toBe(text);
   });
 

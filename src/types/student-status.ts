@@ -43,7 +43,13 @@ const S = { ...TRIP, ...NON_TRIP } as const;
 export const ON_BUS_STATUSES: readonly StudentStatus[] = [S.ON_BUS_PICKUP, S.ON_BUS_DROPOFF];
 /** The parent can follow the bus on the map. The morning boarding is not here: that trip is over for the parent. */
 export const TRACKABLE_STATUSES: readonly StudentStatus[] = [S.WAITING, S.EN_ROUTE, S.APPROACHING, S.ON_BUS_DROPOFF];
-export const TRIP_COMPLETE_STATUSES: readonly StudentStatus[] = [S.ON_BUS_PICKUP, S.ALIGHTED, S.NO_SHOW, S.MISSED_PICKUP, S.MISSED_DROPOFF];
+export const TRIP_COMPLETE_STATUSES: readonly StudentStatus[] = [
+  S.ON_BUS_PICKUP,
+  S.ALIGHTED,
+  S.NO_SHOW,
+  S.MISSED_PICKUP,
+  S.MISSED_DROPOFF,
+];
 export const NO_TRACKING_STATUSES: readonly StudentStatus[] = [
   S.NO_ACTIVE_TRIP,
   S.NOT_ASSIGNED,
@@ -56,7 +62,11 @@ export const NO_TRACKING_STATUSES: readonly StudentStatus[] = [
 ];
 
 const ALL_VALUES = new Set<string>(STUDENT_STATUSES);
-const ALIASES: Readonly<Record<string, StudentStatus>> = { BOARDED: S.ON_BUS_PICKUP, ON_BUS: S.ON_BUS_PICKUP, IN_SCHOOL: S.AT_SCHOOL };
+const ALIASES: Readonly<Record<string, StudentStatus>> = {
+  BOARDED: S.ON_BUS_PICKUP,
+  ON_BUS: S.ON_BUS_PICKUP,
+  IN_SCHOOL: S.AT_SCHOOL,
+};
 
 const log = createLogger('StudentStatus');
 
@@ -84,7 +94,8 @@ export function validateStatus(text: unknown, dropoffTrip = false): StudentStatu
 export const shouldEnableMap = (status: StudentStatus): boolean => TRACKABLE_STATUSES.includes(status);
 export const isTripComplete = (status: StudentStatus): boolean => TRIP_COMPLETE_STATUSES.includes(status);
 export const isOnBusStatus = (status: StudentStatus): boolean => ON_BUS_STATUSES.includes(status);
-export const isMissedStatus = (status: StudentStatus): boolean => status === S.MISSED_PICKUP || status === S.MISSED_DROPOFF;
+export const isMissedStatus = (status: StudentStatus): boolean =>
+  status === S.MISSED_PICKUP || status === S.MISSED_DROPOFF;
 
 const DISPLAY_TEXT: Readonly<Record<StudentStatus, string>> = {
   WAITING: 'Waiting for Bus',

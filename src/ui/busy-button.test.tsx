@@ -8,9 +8,21 @@ import { BusyButton } from './busy-button';
 
 describe('busy button', () => {
   it.each([
-    ['ready', { busy: false, disabled: false }, { presses: 1, label: true, opacity: undefined, backgroundColor: lightColors.primary }],
-    ['busy', { busy: true, disabled: false }, { presses: 0, label: false, opacity: 0.6, backgroundColor: lightColors.primary }],
-    ['sent', { busy: false, disabled: true }, { presses: 0, label: true, opacity: undefined, backgroundColor: lightColors.gray400 }],
+    [
+      'ready',
+      { busy: false, disabled: false },
+      { presses: 1, label: true, opacity: undefined, backgroundColor: lightColors.primary },
+    ],
+    [
+      'busy',
+      { busy: true, disabled: false },
+      { presses: 0, label: false, opacity: 0.6, backgroundColor: lightColors.primary },
+    ],
+    [
+      'sent',
+      { busy: false, disabled: true },
+      { presses: 0, label: true, opacity: undefined, backgroundColor: lightColors.gray400 },
+    ],
   ])('%s', async (_state, props, expected) => {
     const onPress = jest.fn();
     await renderThemed(<BusyButton label="Post Homework" icon="create-outline" onPress={onPress} {...props} />);

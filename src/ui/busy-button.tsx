@@ -24,7 +24,11 @@ export function BusyButton({ label, onPress, busy, disabled = false, icon }: Bus
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: disabled && !busy ? colors.gray400 : colors.primary }, busy && styles.dimmed]}
+      style={[
+        styles.button,
+        { backgroundColor: disabled && !busy ? colors.gray400 : colors.primary },
+        busy && styles.dimmed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.primaryForeground} />
@@ -39,7 +43,15 @@ export function BusyButton({ label, onPress, busy, disabled = false, icon }: Bus
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], minHeight: 48, borderRadius: radii.button, paddingHorizontal: spacing[5] },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    minHeight: 48,
+    borderRadius: radii.button,
+    paddingHorizontal: spacing[5],
+  },
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.6 },
 });

@@ -15,8 +15,16 @@ export interface ChipOption {
 }
 
 /** Chips of which one is chosen: the one whose key is `selected` (none when it matches no option). */
-export function singleChoiceChips(options: readonly ChipOption[], selected: string, onSelect: (key: string) => void): Chip[] {
-  return options.map((option) => ({ ...option, selected: option.key === selected, onPress: () => onSelect(option.key) }));
+export function singleChoiceChips(
+  options: readonly ChipOption[],
+  selected: string,
+  onSelect: (key: string) => void,
+): Chip[] {
+  return options.map((option) => ({
+    ...option,
+    selected: option.key === selected,
+    onPress: () => onSelect(option.key),
+  }));
 }
 
 interface ChoiceChipsProps {
@@ -46,9 +54,22 @@ export function ChoiceChips({ chips, size = 'regular', testID }: ChoiceChipsProp
           accessibilityLabel={chip.label}
           accessibilityState={{ selected: chip.selected }}
           onPress={chip.onPress}
-          style={[small ? styles.smallChip : styles.chip, { borderColor: chip.selected ? colors.primary : colors.border, backgroundColor: chip.selected ? colors.primary : colors.card }]}
+          style={[
+            small ? styles.smallChip : styles.chip,
+            {
+              borderColor: chip.selected ? colors.primary : colors.border,
+              backgroundColor: chip.selected ? colors.primary : colors.card,
+            },
+          ]}
         >
-          <Text style={[small ? styles.smallLabel : styles.label, { color: chip.selected ? colors.primaryForeground : colors.text }]}>{chip.label}</Text>
+          <Text
+            style={[
+              small ? styles.smallLabel : styles.label,
+              { color: chip.selected ? colors.primaryForeground : colors.text },
+            ]}
+          >
+            {chip.label}
+          </Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -62,6 +83,14 @@ const styles = StyleSheet.create({
   // A sideways row takes only its own height in a column.
   smallScroll: { flexGrow: 0 },
   smallRow: { gap: spacing[2], paddingHorizontal: spacing[2], paddingVertical: spacing[2] },
-  smallChip: { minHeight: 34, minWidth: 34, paddingHorizontal: spacing[4], paddingVertical: spacing[1.5], borderRadius: radii.full, borderWidth: 1, justifyContent: 'center' },
+  smallChip: {
+    minHeight: 34,
+    minWidth: 34,
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[1.5],
+    borderRadius: radii.full,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
   smallLabel: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
 });

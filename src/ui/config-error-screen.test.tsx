@@ -5,7 +5,9 @@ import { renderThemed } from '@testing/render-themed';
 import { ConfigErrorScreen } from './config-error-screen';
 
 it('lists the missing settings and the errors, with the fix steps', async () => {
-  await renderThemed(<ConfigErrorScreen missing={['AUTH_API_URL']} errors={['MODULES_API_URL is not a valid URL: ftp://x']} />);
+  await renderThemed(
+    <ConfigErrorScreen missing={['AUTH_API_URL']} errors={['MODULES_API_URL is not a valid URL: ftp://x']} />,
+  );
   expect(screen.getByText('Configuration Error')).toBeTruthy();
   expect(screen.getByText('Missing Environment Variables:')).toBeTruthy();
   expect(screen.getByText('• AUTH_API_URL')).toBeTruthy();

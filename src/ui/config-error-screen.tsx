@@ -9,7 +9,11 @@ interface ConfigErrorScreenProps {
   errors: readonly string[];
 }
 
-const FIX_STEPS = ['1. Copy .env.example to .env', '2. Update the values in .env with your API URLs', '3. Restart the app'];
+const FIX_STEPS = [
+  '1. Copy .env.example to .env',
+  '2. Update the values in .env with your API URLs',
+  '3. Restart the app',
+];
 
 /** What the app shows instead of starting when its configuration is unusable. It offers no actions. */
 export function ConfigErrorScreen({ missing, errors }: ConfigErrorScreenProps) {
@@ -27,7 +31,9 @@ export function ConfigErrorScreen({ missing, errors }: ConfigErrorScreenProps) {
   return (
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
       <Text style={[styles.title, { color: colors.danger }]}>Configuration Error</Text>
-      <Text style={[styles.intro, { color: colors.text }]}>The app cannot start because required configuration is missing.</Text>
+      <Text style={[styles.intro, { color: colors.text }]}>
+        The app cannot start because required configuration is missing.
+      </Text>
       {missing.length > 0 &&
         section(
           'Missing Environment Variables:',

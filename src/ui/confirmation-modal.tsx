@@ -40,11 +40,19 @@ export function ConfirmationModal({
         <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
         <View style={styles.buttons}>
           {showCancel && (
-            <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, { borderColor: colors.border }, styles.outlined]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={[styles.button, { borderColor: colors.border }, styles.outlined]}
+            >
               <Text style={[styles.label, { color: colors.text }]}>{cancelLabel}</Text>
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, { backgroundColor: confirmColour }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={[styles.button, { backgroundColor: confirmColour }]}
+          >
             <Text style={[styles.label, styles.confirmLabel]}>{confirmLabel}</Text>
           </Pressable>
         </View>
@@ -53,14 +61,18 @@ export function ConfirmationModal({
   );
 }
 
-
-
 const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 360 },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, marginBottom: spacing[2] },
   message: { fontSize: fontSizes.base, lineHeight: 20, marginBottom: spacing[5] },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[3] },
-  button: { borderRadius: radii.md, paddingVertical: spacing[2.5], paddingHorizontal: spacing[5], minWidth: 88, alignItems: 'center' },
+  button: {
+    borderRadius: radii.md,
+    paddingVertical: spacing[2.5],
+    paddingHorizontal: spacing[5],
+    minWidth: 88,
+    alignItems: 'center',
+  },
   outlined: { borderWidth: 1 },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   confirmLabel: { color: '#FFFFFF' },

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-
 import { renderThemed } from '@testing/render-themed';
 
 import Dropdown, { type DropdownOption } from './dropdown';

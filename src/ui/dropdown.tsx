@@ -22,7 +22,14 @@ interface DropdownProps {
 }
 
 /** A labelled selection field whose options open in a dialog; the selected value belongs to the caller. */
-export default function Dropdown({ label, value, options, onSelect, placeholder = 'Select an option', disabled = false }: DropdownProps) {
+export default function Dropdown({
+  label,
+  value,
+  options,
+  onSelect,
+  placeholder = 'Select an option',
+  disabled = false,
+}: DropdownProps) {
   const colors = useColors();
   const [open, setOpen] = useState(false);
   const selected = options.find((option) => option.value === value);
@@ -36,7 +43,11 @@ export default function Dropdown({ label, value, options, onSelect, placeholder 
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.field, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }, disabled && styles.disabled]}
+        style={[
+          styles.field,
+          { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
+          disabled && styles.disabled,
+        ]}
       >
         <Text style={[styles.fieldText, { color: selected ? colors.text : colors.muted }]} numberOfLines={1}>
           {selected ? selected.label : placeholder}
@@ -46,7 +57,11 @@ export default function Dropdown({ label, value, options, onSelect, placeholder 
 
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.centre}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} accessibilityLabel="Close list" />
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={close}
+            accessibilityLabel="Close list"
+          />
           <View style={[styles.panel, { backgroundColor: colors.card }]}>
             <View style={[styles.header, { borderBottomColor: colors.border }]}>
               <Text style={[styles.title, { color: colors.text }]}>{label}</Text>
@@ -69,7 +84,13 @@ export default function Dropdown({ label, value, options, onSelect, placeholder 
                     }}
                     style={[styles.row, isSelected && { backgroundColor: `${colors.accent}15` }]}
                   >
-                    <Text style={[styles.rowText, { color: isSelected ? colors.accent : colors.text }, isSelected && styles.rowTextSelected]}>
+                    <Text
+                      style={[
+                        styles.rowText,
+                        { color: isSelected ? colors.accent : colors.text },
+                        isSelected && styles.rowTextSelected,
+                      ]}
+                    >
                       {item.label}
                     </Text>
                     {isSelected && <Ionicons name="checkmark" size={20} color={colors.accent} />}
@@ -109,7 +130,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+  },
   rowText: { fontSize: fontSizes.md },
   rowTextSelected: { fontWeight: fontWeights.semibold },
 });

@@ -82,8 +82,16 @@ describe('withErrorBoundary', () => {
 
   it.each([
     { name: 'named component', component: RollCallScreen, expected: 'withErrorBoundary(RollCallScreen)' },
-    { name: 'display name first', component: Object.assign(() => null, { displayName: 'Shown' }), expected: 'withErrorBoundary(Shown)' },
-    { name: 'empty name kept', component: Object.defineProperty(() => null, 'name', { value: '' }), expected: 'withErrorBoundary()' },
+    {
+      name: 'display name first',
+      component: Object.assign(() => null, { displayName: 'Shown' }),
+      expected: 'withErrorBoundary(Shown)',
+    },
+    {
+      name: 'empty name kept',
+      component: Object.defineProperty(() => null, 'name', { value: '' }),
+      expected: 'withErrorBoundary()',
+    },
   ])('display name: $name', ({ component, expected }) => {
     expect(withErrorBoundary(component).displayName).toBe(expected);
   });

@@ -23,7 +23,11 @@ export function ErrorModal({ visible, title = 'Error', message, onClose }: Error
         <ResultBadge colour={colors.danger} icon="close-circle" />
         <Text style={[resultStyles.title, { color: colors.text }]}>{title}</Text>
         <Text style={[resultStyles.message, { color: colors.textSecondary }]}>{message}</Text>
-        <Pressable accessibilityRole="button" onPress={onClose} style={[resultStyles.button, { backgroundColor: colors.danger }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[resultStyles.button, { backgroundColor: colors.danger }]}
+        >
           <Text style={[resultStyles.buttonText, styles.white]}>OK</Text>
         </Pressable>
       </Card>

@@ -42,7 +42,12 @@ export function GettingReadyScreen({ onComplete }: { onComplete?: () => void }) 
     ]).start();
     const beat = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.2, duration: 400, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(pulse, {
+          toValue: 1.2,
+          duration: 400,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
         Animated.timing(pulse, { toValue: 1, duration: 400, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
       ]),
     );
@@ -63,7 +68,9 @@ export function GettingReadyScreen({ onComplete }: { onComplete?: () => void }) 
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Animated.View style={[styles.content, { opacity: fade, transform: [{ scale: grow }] }]}>
         <Text style={[styles.title, { color: colors.text }]}>Getting ready</Text>
-        <Animated.View style={[styles.circle, { backgroundColor: `${colors.primary}20`, transform: [{ scale: numberScale }] }]}>
+        <Animated.View
+          style={[styles.circle, { backgroundColor: `${colors.primary}20`, transform: [{ scale: numberScale }] }]}
+        >
           <Text style={[styles.number, { color: colors.primary }]}>{count}</Text>
         </Animated.View>
         <View style={styles.dots}>
@@ -73,7 +80,11 @@ export function GettingReadyScreen({ onComplete }: { onComplete?: () => void }) 
               <Animated.View
                 key={i}
                 testID={lit ? 'ready-dot-lit' : 'ready-dot'}
-                style={[styles.dot, { backgroundColor: colors.primary }, lit ? { transform: [{ scale: dotPulse }] } : styles.dim]}
+                style={[
+                  styles.dot,
+                  { backgroundColor: colors.primary },
+                  lit ? { transform: [{ scale: dotPulse }] } : styles.dim,
+                ]}
               />
             );
           })}
@@ -87,7 +98,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center' },
   title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold, marginBottom: spacing[8] },
-  circle: { width: 140, height: 140, borderRadius: 70, alignItems: 'center', justifyContent: 'center', marginBottom: spacing[8] },
+  circle: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing[8],
+  },
   number: { fontSize: 64, fontWeight: fontWeights.bold },
   dots: { flexDirection: 'row', gap: spacing[3] },
   dot: { width: 12, height: 12, borderRadius: 6 },

@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 /** Lines of a card that pair a small label in a column of `labelWidth` with its value. */
-export function LabelledLines({ lines, labelWidth }: { lines: readonly (readonly [label: string, value: string])[]; labelWidth: number }) {
+export function LabelledLines({
+  lines,
+  labelWidth,
+}: {
+  lines: readonly (readonly [label: string, value: string])[];
+  labelWidth: number;
+}) {
   const colors = useColors();
   return lines.map(([label, value]) => (
     <View key={label} style={styles.line}>

@@ -19,7 +19,10 @@ const renderThemed = (ui: ReactElement) => renderAsync(ui, { wrapper: ThemeProvi
 function controlledModule() {
   const asked: { arrive: () => void; fail: (error: Error) => void }[] = [];
   const load = jest.fn(
-    () => new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => asked.push({ arrive: () => resolve({ Greeting }), fail: reject })),
+    () =>
+      new Promise<{ Greeting: typeof Greeting }>((resolve, reject) =>
+        asked.push({ arrive: () => resolve({ Greeting }), fail: reject }),
+      ),
   );
   return { load, asked };
 }

@@ -30,7 +30,10 @@ export function preloadAllScreens(): Promise<void> {
  * Only the browser fetches code on demand; the phone's bundle holds every module, so there the screen's
  * module is taken as soon as its route is, and the screen never waits when it is first shown.
  */
-export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let attempt: Promise<ComponentType<P>> | null = null;
   let attemptFailed = false;
@@ -50,7 +53,9 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
   };
 
   function LazyScreenView(props: P) {
-    const [arrived, setArrived] = useState<{ Screen: ComponentType<P> } | null>(() => (loaded ? { Screen: loaded } : null));
+    const [arrived, setArrived] = useState<{ Screen: ComponentType<P> } | null>(() =>
+      loaded ? { Screen: loaded } : null,
+    );
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (arrived) return;

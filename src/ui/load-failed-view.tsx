@@ -22,7 +22,11 @@ export function LoadFailedView({ what, onRetry }: LoadFailedViewProps) {
       <Text style={[styles.message, { color: colors.textSecondary }]}>
         The school could not be reached, so nothing has been saved on this phone yet.
       </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, { backgroundColor: colors.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: colors.primary }]}
+      >
         <Text style={[styles.label, { color: colors.primaryForeground }]}>Try Again</Text>
       </Pressable>
     </View>

@@ -41,7 +41,11 @@ export function MenuModal({ visible, onClose, menuItems = [] }: MenuModalProps) 
               accessibilityState={{ disabled: item.disabled === true }}
               disabled={item.disabled}
               onPress={item.onPress}
-              style={[styles.item, item.style === 'success' && { backgroundColor: `${colors.accent}15` }, item.disabled && styles.disabled]}
+              style={[
+                styles.item,
+                item.style === 'success' && { backgroundColor: `${colors.accent}15` },
+                item.disabled && styles.disabled,
+              ]}
             >
               <Ionicons name={item.icon} size={20} color={iconColour} />
               <Text style={[styles.label, { color: tint ?? colors.text }]}>{item.label}</Text>
@@ -55,7 +59,14 @@ export function MenuModal({ visible, onClose, menuItems = [] }: MenuModalProps) 
 
 const styles = StyleSheet.create({
   menu: { position: 'absolute', top: MENU_TOP, right: spacing[2], width: 220, padding: spacing[2] },
-  item: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[3], paddingHorizontal: spacing[3], borderRadius: radii.md },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[3],
+    borderRadius: radii.md,
+  },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   disabled: { opacity: 0.5 },
 });

@@ -36,7 +36,7 @@ it('takes a signed-out user to "/login"', async () => {
   expect(screen.getByText('Sign in')).toBeTruthy();
 });
 
-it("takes a signed-in user to their dashboard instead of the sign-in form", async () => {
+it('takes a signed-in user to their dashboard instead of the sign-in form', async () => {
   const view = await openUnknownPath(() => <NotFoundScreen dashboardRoute="/school_parent" />);
   fireEvent.press(screen.getByText('Go to home screen!'));
   expect(view.getPathname()).toBe('/school_parent');

@@ -26,7 +26,10 @@ export function NotFoundScreen({ dashboardRoute = null }: NotFoundScreenProps) {
         <Text style={[styles.title, { color: isDark ? WHITE : colors.text }]}>This screen does not exist.</Text>
         {/* The link hands its style to the pressable it wraps, which takes one flat style. */}
         <Link href={dashboardRoute ?? '/login'} asChild>
-          <Pressable accessibilityRole="link" style={StyleSheet.flatten([styles.button, { backgroundColor: colors.primary }])}>
+          <Pressable
+            accessibilityRole="link"
+            style={StyleSheet.flatten([styles.button, { backgroundColor: colors.primary }])}
+          >
             <Ionicons name="home" size={20} color={WHITE} />
             <Text style={styles.buttonText}>Go to home screen!</Text>
           </Pressable>
@@ -38,7 +41,14 @@ export function NotFoundScreen({ dashboardRoute = null }: NotFoundScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[5] },
-  badge: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center', marginBottom: spacing[6] },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing[6],
+  },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: spacing[8] },
   button: {
     flexDirection: 'row',

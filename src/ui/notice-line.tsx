@@ -16,6 +16,14 @@ export function NoticeLine({ text }: { text: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[4], marginTop: spacing[2], padding: spacing[2.5], borderRadius: radii.md },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    marginTop: spacing[2],
+    padding: spacing[2.5],
+    borderRadius: radii.md,
+  },
   text: { flex: 1, fontSize: fontSizes.sm },
 });

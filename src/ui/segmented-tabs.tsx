@@ -25,7 +25,9 @@ export function SegmentedTabs<K extends string>({ tabs, active, onChange, compac
             onPress={() => onChange(key)}
             style={[styles.tab, on && { backgroundColor: colors.primary }]}
           >
-            <Text style={[styles.tabText, compact && styles.compact, { color: on ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
+            <Text style={[styles.tabText, compact && styles.compact, { color: on ? '#FFFFFF' : colors.textSecondary }]}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -34,7 +36,13 @@ export function SegmentedTabs<K extends string>({ tabs, active, onChange, compac
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', marginHorizontal: spacing[4], borderRadius: radii.lg, padding: spacing[1], marginBottom: spacing[2] },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: spacing[4],
+    borderRadius: radii.lg,
+    padding: spacing[1],
+    marginBottom: spacing[2],
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing[2], borderRadius: radii.md },
   tabText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   compact: { fontSize: fontSizes.sm },

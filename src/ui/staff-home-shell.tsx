@@ -36,6 +36,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingTop: spacing[4], gap: spacing[4] },
   intro: { fontSize: fontSizes.base, textAlign: 'center', marginHorizontal: spacing[4] },
-  note: { flexDirection: 'row', gap: spacing[2], marginHorizontal: spacing[4], padding: spacing[4], borderRadius: radii.md, borderWidth: 1 },
+  note: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    padding: spacing[4],
+    borderRadius: radii.md,
+    borderWidth: 1,
+  },
   noteText: { flex: 1, fontSize: fontSizes.sm, lineHeight: 18 },
 });

@@ -59,7 +59,9 @@ describe('ConfirmationModal', () => {
   it('confirms, cancels, and treats the back action as cancel, without hiding itself', async () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
-    await renderThemed(<ConfirmationModal visible title="Remove tag?" message="m" onConfirm={onConfirm} onCancel={onCancel} />);
+    await renderThemed(
+      <ConfirmationModal visible title="Remove tag?" message="m" onConfirm={onConfirm} onCancel={onCancel} />,
+    );
     fireEvent.press(screen.getByText('Confirm'));
     fireEvent.press(screen.getByText('Cancel'));
     pressBack();
@@ -70,7 +72,15 @@ describe('ConfirmationModal', () => {
 
   it('keeps an empty confirm label empty and can be a one-button notice', async () => {
     await renderThemed(
-      <ConfirmationModal visible title="t" message="m" onConfirm={jest.fn()} onCancel={jest.fn()} confirmLabel="" showCancel={false} />,
+      <ConfirmationModal
+        visible
+        title="t"
+        message="m"
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+        confirmLabel=""
+        showCancel={false}
+      />,
     );
     expect(screen.queryByText('Confirm')).toBeNull();
     expect(screen.queryByText('Cancel')).toBeNull();

@@ -61,11 +61,14 @@ function ModuleScreenContent({ onSelected }: { onSelected?: (id: string) => void
   );
 }
 
-const show = (ui: React.ReactElement) => renderThemed(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const show = (ui: React.ReactElement) =>
+  renderThemed(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 const sheetIsOpen = () => screen.UNSAFE_getByType(Modal).props.visible === true;
 const NAMES: Record<string, string> = Object.fromEntries(CHILDREN.map((child) => [child.name, child.id]));
 const card = (name: string) => within(screen.getByTestId(`student-card-${NAMES[name]}`));
-const storedDefault = async () => (JSON.parse((await sqliteKvStore.getItem(USER_PREFERENCES_KEY)) ?? '{}') as { defaultStudentId?: string | null }).defaultStudentId;
+const storedDefault = async () =>
+  (JSON.parse((await sqliteKvStore.getItem(USER_PREFERENCES_KEY)) ?? '{}') as { defaultStudentId?: string | null })
+    .defaultStudentId;
 
 beforeEach(async () => {
   await resetDatabases();
@@ -117,14 +120,29 @@ it('sets the default child in the preferences, moves the mark, keeps the selecti
 it('without a set-default operation shows no set-default row but still marks the default; "Remove Default" without a clear operation does nothing', async () => {
   const onClose = jest.fn();
   const view = await show(
-    <StudentSelectorModal visible students={CHILDREN} selectedStudentId="s-1" onSelectStudent={() => undefined} onClose={onClose} defaultStudentId="s-2" />,
+    <StudentSelectorModal
+      visible
+      students={CHILDREN}
+      selectedStudentId="s-1"
+      onSelectStudent={() => undefined}
+      onClose={onClose}
+      defaultStudentId="s-2"
+    />,
   );
   expect(screen.queryByText('Set as Default')).toBeNull();
   expect(card('Zawadi Achieng Otieno').getByText('Default')).toBeTruthy();
 
   view.rerender(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <StudentSelectorModal visible students={CHILDREN} selectedStudentId="s-1" onSelectStudent={() => undefined} onClose={onClose} defaultStudentId="s-2" onSetDefault={() => undefined} />
+      <StudentSelectorModal
+        visible
+        students={CHILDREN}
+        selectedStudentId="s-1"
+        onSelectStudent={() => undefined}
+        onClose={onClose}
+        defaultStudentId="s-2"
+        onSetDefault={() => undefined}
+      />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
@@ -134,13 +152,21 @@ it('without a set-default operation shows no set-default row but still marks the
 
 it('with no children shows only the header; "Done" and the back action close', async () => {
   const onClose = jest.fn();
-  await show(<StudentSelectorModal visible students={[]} selectedStudentId="" onSelectStudent={() => undefined} onClose={onClose} />);
+  await show(
+    <StudentSelectorModal
+      visible
+      students={[]}
+      selectedStudentId=""
+      onSelectStudent={() => undefined}
+      onClose={onClose}
+    />,
+  );
   fireEvent.press(screen.getByText('Done'));
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(onClose).toHaveBeenCalledTimes(2);
 });
 
-it('draws the caller\'s detail line and avatar in place of its own', async () => {
+it("draws the caller's detail line and avatar in place of its own", async () => {
   await show(
     <StudentSelectorModal
       visible

@@ -115,7 +115,9 @@ function StudentCard<S extends SelectableStudent>({
               </View>
             )}
           </View>
-          {renderDetails ? renderDetails(student, detailStyle) : details !== '' && <Text style={detailStyle}>{details}</Text>}
+          {renderDetails
+            ? renderDetails(student, detailStyle)
+            : details !== '' && <Text style={detailStyle}>{details}</Text>}
         </View>
         {selected && <Ionicons testID="selected-student" name="checkmark-circle" size={24} color={colors.primary} />}
       </Pressable>
@@ -125,8 +127,14 @@ function StudentCard<S extends SelectableStudent>({
           onPress={() => (isDefault ? onClearDefault?.() : onSetDefault(student.id))}
           style={[styles.defaultRow, { borderTopColor: colors.border }]}
         >
-          <Ionicons name={isDefault ? 'star' : 'star-outline'} size={16} color={isDefault ? colors.orange500 : colors.muted} />
-          <Text style={[styles.defaultText, { color: colors.textSecondary }]}>{isDefault ? 'Remove Default' : 'Set as Default'}</Text>
+          <Ionicons
+            name={isDefault ? 'star' : 'star-outline'}
+            size={16}
+            color={isDefault ? colors.orange500 : colors.muted}
+          />
+          <Text style={[styles.defaultText, { color: colors.textSecondary }]}>
+            {isDefault ? 'Remove Default' : 'Set as Default'}
+          </Text>
         </Pressable>
       )}
     </View>
@@ -135,7 +143,14 @@ function StudentCard<S extends SelectableStudent>({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[4], paddingVertical: spacing[2], borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   headerButton: { minWidth: 60, minHeight: 44, justifyContent: 'center' },
   done: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
@@ -147,10 +162,24 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], flexWrap: 'wrap' },
   name: { fontSize: 18, fontWeight: fontWeights.semibold },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    borderRadius: radii.full,
+  },
   pillText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   details: { fontSize: fontSizes.sm, marginTop: spacing[0.5] },
-  defaultRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[2.5], borderTopWidth: StyleSheet.hairlineWidth },
+  defaultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2.5],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   defaultText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
 });
 

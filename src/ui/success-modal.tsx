@@ -19,7 +19,14 @@ interface SuccessModalProps {
 }
 
 /** A success notice that closes itself after a moment, or waits for "OK". */
-export function SuccessModal({ visible, title = 'Success', message, onClose, autoClose = true, autoCloseDelay = 2000 }: SuccessModalProps) {
+export function SuccessModal({
+  visible,
+  title = 'Success',
+  message,
+  onClose,
+  autoClose = true,
+  autoCloseDelay = 2000,
+}: SuccessModalProps) {
   const colors = useColors();
 
   useEffect(() => {
@@ -35,7 +42,11 @@ export function SuccessModal({ visible, title = 'Success', message, onClose, aut
         <Text style={[resultStyles.title, { color: colors.text }]}>{title}</Text>
         <Text style={[resultStyles.message, { color: colors.textSecondary }]}>{message}</Text>
         {!autoClose && (
-          <Pressable accessibilityRole="button" onPress={onClose} style={[resultStyles.button, { backgroundColor: colors.accent }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[resultStyles.button, { backgroundColor: colors.accent }]}
+          >
             <Text style={[resultStyles.buttonText, styles.white]}>OK</Text>
           </Pressable>
         )}

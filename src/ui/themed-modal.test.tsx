@@ -55,7 +55,15 @@ it('confirm runs onConfirm and leaves the dialog up until the screen hides it', 
 it('the back action closes the dialog without running onCancel or onConfirm', async () => {
   const onCancel = jest.fn();
   const onConfirm = jest.fn();
-  await openDialog(() => ({ type: 'info', title: 'Leave?', message: '', showCancel: true, onCancel, onConfirm, onClose: jest.fn() }));
+  await openDialog(() => ({
+    type: 'info',
+    title: 'Leave?',
+    message: '',
+    showCancel: true,
+    onCancel,
+    onConfirm,
+    onClose: jest.fn(),
+  }));
   pressBack();
   expect(isShown()).toBe(false);
   expect(onCancel).not.toHaveBeenCalled();
@@ -101,7 +109,14 @@ it.each([
 });
 
 it('empty button texts fall back to "OK" and "Cancel"', async () => {
-  await openDialog(() => ({ type: 'info', title: 'T', message: 'M', showCancel: true, confirmText: '', cancelText: '' }));
+  await openDialog(() => ({
+    type: 'info',
+    title: 'T',
+    message: 'M',
+    showCancel: true,
+    confirmText: '',
+    cancelText: '',
+  }));
   expect(screen.getByText('OK')).toBeTruthy();
   expect(screen.getByText('Cancel')).toBeTruthy();
 });

@@ -64,10 +64,16 @@ export function ThemedModal({ config }: { config: ThemedModalConfig }) {
               onPress={config.onCancel ?? close}
               style={[styles.button, { backgroundColor: colors.secondary }]}
             >
-              <Text style={[styles.buttonText, { color: colors.secondaryForeground }]}>{config.cancelText || 'Cancel'}</Text>
+              <Text style={[styles.buttonText, { color: colors.secondaryForeground }]}>
+                {config.cancelText || 'Cancel'}
+              </Text>
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" onPress={config.onConfirm ?? close} style={[styles.button, { backgroundColor: colour }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={config.onConfirm ?? close}
+            style={[styles.button, { backgroundColor: colour }]}
+          >
             <Text style={[styles.buttonText, styles.confirmText]}>{config.confirmText || 'OK'}</Text>
           </Pressable>
         </View>
@@ -78,7 +84,14 @@ export function ThemedModal({ config }: { config: ThemedModalConfig }) {
 
 const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 360, borderRadius: radii['2xl'], padding: spacing[6], alignItems: 'center' },
-  iconCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: spacing[4] },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing[4],
+  },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, textAlign: 'center', marginBottom: spacing[2] },
   message: { fontSize: fontSizes.md, textAlign: 'center', lineHeight: 22, marginBottom: spacing[6] },
   buttons: { flexDirection: 'row', gap: spacing[3], alignSelf: 'stretch' },

@@ -21,6 +21,14 @@ export function TintedBadge({ label, colour, icon }: TintedBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], alignSelf: 'flex-start', paddingHorizontal: spacing[2], paddingVertical: spacing['0.5'], borderRadius: radii.sm },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing['0.5'],
+    borderRadius: radii.sm,
+  },
   text: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
 });

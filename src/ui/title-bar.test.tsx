@@ -8,14 +8,21 @@ import { renderThemed } from '@testing/render-themed';
 import { TitleBar } from './title-bar';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const renderBar = (bar: ReactElement) => renderThemed(<SafeAreaProvider initialMetrics={METRICS}>{bar}</SafeAreaProvider>);
+const renderBar = (bar: ReactElement) =>
+  renderThemed(<SafeAreaProvider initialMetrics={METRICS}>{bar}</SafeAreaProvider>);
 
 describe('title bar', () => {
   it('runs the back action and draws the action button in place of the screen controls', async () => {
     const onBack = jest.fn();
     const onAction = jest.fn();
     await renderBar(
-      <TitleBar title="Appointments" subtitle="This week" onBack={onBack} action={{ icon: 'add', label: 'Book an appointment', onPress: onAction }} banded>
+      <TitleBar
+        title="Appointments"
+        subtitle="This week"
+        onBack={onBack}
+        action={{ icon: 'add', label: 'Book an appointment', onPress: onAction }}
+        banded
+      >
         <Text>controls</Text>
       </TitleBar>,
     );

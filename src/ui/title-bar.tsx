@@ -36,7 +36,19 @@ type RowProps = Omit<TitleBarProps, 'banded'> & { band?: StyleProp<ViewStyle> };
 function BandedRow(row: RowProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  return <Row {...row} band={[styles.band, { paddingTop: insets.top + spacing[2], backgroundColor: colors.headerBackground, borderBottomColor: colors.border }]} />;
+  return (
+    <Row
+      {...row}
+      band={[
+        styles.band,
+        {
+          paddingTop: insets.top + spacing[2],
+          backgroundColor: colors.headerBackground,
+          borderBottomColor: colors.border,
+        },
+      ]}
+    />
+  );
 }
 
 function Row({ title, subtitle, onBack, action, band, children }: RowProps) {
@@ -54,7 +66,13 @@ function Row({ title, subtitle, onBack, action, band, children }: RowProps) {
         {subtitle ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
       </View>
       {action ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={action.label} onPress={action.onPress} hitSlop={8} style={button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          hitSlop={8}
+          style={button}
+        >
           <Ionicons name={action.icon} size={24} color={colors.text} />
         </Pressable>
       ) : (
@@ -65,7 +83,13 @@ function Row({ title, subtitle, onBack, action, band, children }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+  },
   band: { paddingBottom: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
   bandButton: { padding: spacing[1] },
   heading: { flex: 1 },

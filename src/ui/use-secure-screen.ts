@@ -14,7 +14,9 @@ function send(request: 'prevent' | 'allow'): void {
   requests = requests.then(async () => {
     const capture = platform('screenCapture');
     if (request === 'prevent') {
-      await capture.preventScreenCapture().catch((error: unknown) => logger.warn('Could not block screen capture:', error));
+      await capture
+        .preventScreenCapture()
+        .catch((error: unknown) => logger.warn('Could not block screen capture:', error));
     } else {
       // Leaving the window capturable is harmless if this fails; the next secure screen asks again.
       await capture.allowScreenCapture().catch(() => undefined);

@@ -79,7 +79,12 @@ export function tenantLogo(context: BackendContext, tenant: SeedTenant): string 
 }
 
 /** A signed JWT of the user in one tenant and session. The tenant's database URL is not put in it: its payload is readable by anyone. */
-export function signAccessToken(context: BackendContext, user: SeedUser, tenantId: string, sessionId: string): Promise<string> {
+export function signAccessToken(
+  context: BackendContext,
+  user: SeedUser,
+  tenantId: string,
+  sessionId: string,
+): Promise<string> {
   return signToken(
     {
       sub: user.id,
@@ -97,7 +102,12 @@ export function signAccessToken(context: BackendContext, user: SeedUser, tenantI
 }
 
 /** Issues an access token and a fresh opaque refresh token for the session (a new session unless one is named). */
-export async function issueTokens(context: BackendContext, user: SeedUser, tenantId: string, sessionId: string = randomUUID()) {
+export async function issueTokens(
+  context: BackendContext,
+  user: SeedUser,
+  tenantId: string,
+  sessionId: string = randomUUID(),
+) {
   const accessToken = await signAccessToken(context, user, tenantId, sessionId);
   const refreshToken = randomUUID();
   authState(context).grants.set(refreshToken, { userId: user.id, tenantId, sessionId });
@@ -118,7 +128,8 @@ export async function authenticate(request: BackendRequest, context: BackendCont
   const header = request.headers.authorization ?? '';
   const claims = header.startsWith('Bearer ') ? await verifyToken(header.slice('Bearer '.length)) : null;
   const user = claims ? findUser(context, claims.sub) : undefined;
-  if (!claims || !user || typeof claims.tenantId !== 'string') return fail(401, 'Invalid or expired token', 'TOKEN_INVALID');
+  if (!claims || !user || typeof claims.tenantId !== 'string')
+    return fail(401, 'Invalid or expired token', 'TOKEN_INVALID');
   const sessionId = String(claims.sid);
   if (authState(context).revokedSessions.has(sessionId)) return fail(401, 'Session revoked', 'SESSION_REVOKED');
   return { user, tenantId: claims.tenantId, sessionId };
@@ -156,7 +167,8 @@ export function tenantRoute(
 ): BackendRoute {
   const route = signedIn(method, path, (caller, request, context) => {
     const active = request.headers['x-active-tenant'];
-    if (active !== undefined && active !== caller.tenantId) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
+    if (active !== undefined && active !== caller.tenantId)
+      return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
     return handle(caller, request, context);
   });
   return { ...route, mount: 'modules' };

@@ -23,7 +23,10 @@ export function takesGzip(header: string | string[] | undefined): boolean {
  * The body to send and the headers that describe it: gzip at its fastest level when the client takes it
  * and the body is large enough to gain from it (a sync page, a long list), else the body as it is.
  */
-export function encodeAnswer(req: http.IncomingMessage, body: Buffer): { body: Buffer; headers: Record<string, string> } {
+export function encodeAnswer(
+  req: http.IncomingMessage,
+  body: Buffer,
+): { body: Buffer; headers: Record<string, string> } {
   if (body.length < MIN_COMPRESSED_BYTES || !takesGzip(req.headers['accept-encoding'])) {
     return { body, headers: { Vary: 'Accept-Encoding' } };
   }

@@ -21,7 +21,12 @@ async function send(row: ContractRow): Promise<Response> {
   const headers: Record<string, string> = { [CONTRACT_PROBE_HEADER]: '1' };
   let tokens = { accessToken: '', refreshToken: '' };
   const user = findUser(backend.context, 'user-parent');
-  if (user) tokens = await issueTokens(backend.context, caller ? (findUser(backend.context, caller.userId) ?? user) : user, caller?.tenantId ?? 'tenant-1');
+  if (user)
+    tokens = await issueTokens(
+      backend.context,
+      caller ? (findUser(backend.context, caller.userId) ?? user) : user,
+      caller?.tenantId ?? 'tenant-1',
+    );
   if (caller) headers.Authorization = `Bearer ${tokens.accessToken}`;
   if (row.api === 'auth') headers['X-Platform'] = 'android';
   const body = row.bodyFor ? row.bodyFor(tokens) : row.body;
@@ -31,11 +36,21 @@ async function send(row: ContractRow): Promise<Response> {
     headers['Content-Type'] = 'application/json';
     payload = JSON.stringify(body);
   }
-  return fetch(`${row.api === 'modules' ? backend.modulesUrl : backend.url}${row.path}`, { method: row.method, headers, body: payload });
+  return fetch(`${row.api === 'modules' ? backend.modulesUrl : backend.url}${row.path}`, {
+    method: row.method,
+    headers,
+    body: payload,
+  });
 }
 
-it.each(contractTable.map((row) => [`${row.method} ${row.path}: ${row.name}`, row] as const))('%s', async (_name, row) => {
-  const response = await send(row);
-  expect(response.headers.get('content-type')).toBe('application/json');
-  expect({ status: response.status, answer: (await response.json()) as unknown }).toMatchObject({ status: row.status, answer: row.answer });
-});
+it.each(contractTable.map((row) => [`${row.method} ${row.path}: ${row.name}`, row] as const))(
+  '%s',
+  async (_name, row) => {
+    const response = await send(row);
+    expect(response.headers.get('content-type')).toBe('application/json');
+    expect({ status: response.status, answer: (await response.json()) as unknown }).toMatchObject({
+      status: row.status,
+      answer: row.answer,
+    });
+  },
+);

@@ -8,9 +8,12 @@ void startDemoBackend(Number(env.PORT ?? 4000)).then(({ backend, seed }) => {
   console.log(`Test backend listening on ${backend.url} (modules API ${backend.modulesUrl})`);
   if (process.argv.includes('--accounts')) {
     console.log('Demo accounts (e-mail or national ID, then the password):');
-    const schoolOf = (tenantId: string) => seed.accounts.tenants.find((tenant) => tenant.id === tenantId)?.name ?? tenantId;
+    const schoolOf = (tenantId: string) =>
+      seed.accounts.tenants.find((tenant) => tenant.id === tenantId)?.name ?? tenantId;
     for (const user of seed.accounts.users) {
-      const roles = Object.entries(user.roles).map(([tenantId, names]) => `${names.join(', ')} at ${schoolOf(tenantId)}`).join('; ');
+      const roles = Object.entries(user.roles)
+        .map(([tenantId, names]) => `${names.join(', ')} at ${schoolOf(tenantId)}`)
+        .join('; ');
       console.log(`  ${user.email} / ${user.nationalId}  password ${user.password}  (${roles})`);
     }
   }

@@ -14,7 +14,11 @@ export function recordedRoutes(received: ReceivedRequest[], routes: BackendRoute
     ...route,
     handle(request: BackendRequest, context: BackendContext) {
       const query = request.query.toString();
-      received.push({ method: request.method, url: query ? `${request.path}?${query}` : request.path, body: request.body });
+      received.push({
+        method: request.method,
+        url: query ? `${request.path}?${query}` : request.path,
+        body: request.body,
+      });
       return route.handle(request, context);
     },
   }));

@@ -4,7 +4,9 @@ export type BodyFields = Record<string, unknown>;
 
 /** The members of a JSON object body; an empty record for any other body. */
 export function bodyOf(request: BackendRequest): BodyFields {
-  return request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as BodyFields) : {};
+  return request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+    ? (request.body as BodyFields)
+    : {};
 }
 
 /** A query value that must be a whole number of at least 1, with its default when absent; null when it is not one. */

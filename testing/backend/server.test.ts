@@ -27,7 +27,9 @@ describe('test backend', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: 'parent@example.test', password: 'parent-pass-1' }),
     });
-    const { data } = (await signIn.json()) as { data: { accessibleTenants: { logo: string }[]; apiUrl: string; websocketUrl: string } };
+    const { data } = (await signIn.json()) as {
+      data: { accessibleTenants: { logo: string }[]; apiUrl: string; websocketUrl: string };
+    };
     const logos = data.accessibleTenants.map((tenant) => tenant.logo);
     expect(logos).toEqual([`${backend.url}/logos/hill.png`, `${backend.url}/logos/lake.png`]);
     expect([data.apiUrl, data.websocketUrl]).toEqual([backend.modulesUrl, backend.url.replace(/^http/, 'ws')]);
@@ -35,7 +37,11 @@ describe('test backend', () => {
     const logo = await fetch(logos[0]);
     expect(logo.headers.get('content-type')).toBe('image/png');
     expect(logo.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-    expect(Buffer.from(await logo.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await logo.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     expect((await fetch(`${backend.url}/logos/nowhere.png`)).status).toBe(404);
   });
 
@@ -46,7 +52,10 @@ describe('test backend', () => {
   });
 
   it('starts its feeds on the paging and clock the seed names for its peer', async () => {
-    const other = await startBackend({ ...makeFixtureSeed(), peer: { feedPaging: 'whole-runs', clockOffsetMs: -60000 } });
+    const other = await startBackend({
+      ...makeFixtureSeed(),
+      peer: { feedPaging: 'whole-runs', clockOffsetMs: -60000 },
+    });
     expect(syncFeedControls(other.context)).toMatchObject({ paging: 'whole-runs', clockOffsetMs: -60000 });
     expect(syncFeedControls(backend.context)).toMatchObject({ paging: 'strictly-after', clockOffsetMs: 0 });
     await other.close();
@@ -64,7 +73,12 @@ describe('test backend', () => {
 describe('request bodies', () => {
   // Routes as a feature adds them: a tenant route and an upload, declared after the backend was written.
   const echo = tenantRoute('POST', '/widgets', (_caller, request) => ({ body: { success: true, data: request.body } }));
-  const upload: BackendRoute = { method: 'POST', path: '/uploads', body: 'multipart', handle: () => ({ body: { success: true } }) };
+  const upload: BackendRoute = {
+    method: 'POST',
+    path: '/uploads',
+    body: 'multipart',
+    handle: () => ({ body: { success: true } }),
+  };
   let backend: RunningBackend;
   let token: string;
   beforeAll(async () => {
@@ -82,20 +96,33 @@ describe('request bodies', () => {
   };
 
   it.each<[string, number, string, Record<string, string>, () => BodyInit]>([
-    ['JSON with its content type and a charset', 200, '/api/widgets', { 'Content-Type': 'application/json; charset=utf-8' }, () => '{"a":1}'],
+    [
+      'JSON with its content type and a charset',
+      200,
+      '/api/widgets',
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      () => '{"a":1}',
+    ],
     ['JSON sent as text', 415, '/api/widgets', { 'Content-Type': 'text/plain' }, () => '{"a":1}'],
     ['a form to a JSON route', 415, '/api/widgets', {}, form],
     ['JSON that does not parse', 400, '/api/widgets', { 'Content-Type': 'application/json' }, () => '{"a":'],
     ['a form to an upload route', 200, '/uploads', {}, form],
     ['JSON to an upload route', 415, '/uploads', { 'Content-Type': 'application/json' }, () => '{}'],
   ])('%s is answered %s', async (_name, status, path, headers, body) => {
-    const response = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, ...headers }, body: body() });
+    const response = await fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...headers },
+      body: body(),
+    });
     expect(response.status).toBe(status);
-    if (status === 200 && path === '/api/widgets') expect(await response.json()).toEqual({ success: true, data: { a: 1 } });
+    if (status === 200 && path === '/api/widgets')
+      expect(await response.json()).toEqual({ success: true, data: { a: 1 } });
   });
 
   it('names routes by method, mounted path and parameters', () => {
-    expect([echo, upload, tenantRoute('GET', /^\/notes\/(?<noteId>[^/]+)\/replies$/, () => ({}))].map(routeLabel)).toEqual([
+    expect(
+      [echo, upload, tenantRoute('GET', /^\/notes\/(?<noteId>[^/]+)\/replies$/, () => ({}))].map(routeLabel),
+    ).toEqual([
       'POST /api/widgets',
       'POST /uploads',
       expect.stringMatching(/^GET \/api\/notes\/:(noteId|param)\/replies$/),
@@ -117,7 +144,10 @@ describe('answer compression', () => {
   afterAll(() => backend.close());
 
   /** The raw answer, as it came over the wire (fetch would undo the encoding on its own). */
-  function rawGet(path: string, acceptEncoding: string | undefined): Promise<{ encoding: string | undefined; body: Buffer }> {
+  function rawGet(
+    path: string,
+    acceptEncoding: string | undefined,
+  ): Promise<{ encoding: string | undefined; body: Buffer }> {
     return new Promise((resolve, reject) => {
       const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
       http

@@ -56,13 +56,20 @@ const mediaType = (header: string | undefined) => (header ?? '').split(';')[0].t
  * The body as the route reads it, or the answer that refuses it: a body must come with the content type
  * the route takes (JSON, or a multipart form for an upload), and JSON must parse.
  */
-function parseBody(route: BackendRoute, text: string, contentType: string | undefined): { body: unknown } | { refused: BackendAnswer } {
+function parseBody(
+  route: BackendRoute,
+  text: string,
+  contentType: string | undefined,
+): { body: unknown } | { refused: BackendAnswer } {
   if (!text) return { body: undefined };
   const type = mediaType(contentType);
   if (route.body === 'multipart') {
-    return type === 'multipart/form-data' ? { body: text } : { refused: fail(415, 'Expected a multipart/form-data body', 'UNSUPPORTED_MEDIA_TYPE') };
+    return type === 'multipart/form-data'
+      ? { body: text }
+      : { refused: fail(415, 'Expected a multipart/form-data body', 'UNSUPPORTED_MEDIA_TYPE') };
   }
-  if (type !== 'application/json') return { refused: fail(415, 'Expected an application/json body', 'UNSUPPORTED_MEDIA_TYPE') };
+  if (type !== 'application/json')
+    return { refused: fail(415, 'Expected an application/json body', 'UNSUPPORTED_MEDIA_TYPE') };
   try {
     return { body: JSON.parse(text) as unknown };
   } catch {
@@ -79,7 +86,11 @@ const CORS = {
 function send(req: http.IncomingMessage, res: http.ServerResponse, answer: BackendAnswer): void {
   if (answer.file) {
     // Images are shown by a page on another port of this machine, which only loads cross-origin resources that allow it.
-    res.writeHead(answer.status ?? 200, { 'Content-Type': answer.file.contentType, 'Cross-Origin-Resource-Policy': 'cross-origin', ...CORS });
+    res.writeHead(answer.status ?? 200, {
+      'Content-Type': answer.file.contentType,
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+      ...CORS,
+    });
     res.end(answer.file.content);
     return;
   }
@@ -117,9 +128,22 @@ export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] 
       }
       let answer: BackendAnswer;
       try {
-        answer = await found.route.handle({ method, path: found.inner, query: url.searchParams, headers: req.headers, body: parsed.body, params: found.params }, context);
+        answer = await found.route.handle(
+          {
+            method,
+            path: found.inner,
+            query: url.searchParams,
+            headers: req.headers,
+            body: parsed.body,
+            params: found.params,
+          },
+          context,
+        );
       } catch (error) {
-        answer = { status: 500, body: { success: false, error: error instanceof Error ? error.message : 'Server error' } };
+        answer = {
+          status: 500,
+          body: { success: false, error: error instanceof Error ? error.message : 'Server error' },
+        };
       }
       if ((answer.status ?? 200) < 300) noteReached(found.route, req.headers);
       send(req, res, answer);

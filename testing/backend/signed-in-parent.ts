@@ -39,7 +39,9 @@ export function withSignedInParent(options: { routes?: BackendRoute[]; tenantDb?
     running.context.seed = makeFixtureSeed();
     resetFamilyState(running.context);
     harness = makeAuthHarness({ authBaseUrl: running.url, modulesUrl: running.modulesUrl });
-    expect(await harness.auth.login(FIXTURE_PARENT.email, FIXTURE_PARENT.password, FIXTURE_PARENT.tenantId)).toEqual({ success: true });
+    expect(await harness.auth.login(FIXTURE_PARENT.email, FIXTURE_PARENT.password, FIXTURE_PARENT.tenantId)).toEqual({
+      success: true,
+    });
   });
   return {
     get backend() {

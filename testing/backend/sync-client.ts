@@ -40,7 +40,11 @@ export async function backendSyncContext(
 }
 
 /** Fills the open tenant database with what the seed user syncs from the running backend, by one delta sync. */
-export async function syncIntoCache(backend: RunningBackend, userId: string, tenantId: string): Promise<{ ctx: SyncContext; client: TestClient }> {
+export async function syncIntoCache(
+  backend: RunningBackend,
+  userId: string,
+  tenantId: string,
+): Promise<{ ctx: SyncContext; client: TestClient }> {
   const synced = await backendSyncContext(backend, userId, tenantId);
   const store = createSyncStore(memoryStorage());
   const engine = new DeltaSyncEngine({ store: () => store.getState() });

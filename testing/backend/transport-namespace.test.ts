@@ -49,8 +49,14 @@ it('lets a parent join their own rooms only, and delivers what the server sends 
   // The answer to a ping comes after the server's answers to every join sent before it.
   await expect(socket.emitWithAck('ping', {})).resolves.toEqual({ ok: true });
 
-  expect(socket.getHealthStatus().subscribedRooms).toEqual(['tenant:tenant-1:parent:12345678', 'tenant:tenant-1:bus:KBX 123']);
-  backend.io.of('/transport').to('tenant:tenant-1:parent:12345678').emit('student-status', { status: 'on_bus', studentId: 'student-1' });
+  expect(socket.getHealthStatus().subscribedRooms).toEqual([
+    'tenant:tenant-1:parent:12345678',
+    'tenant:tenant-1:bus:KBX 123',
+  ]);
+  backend.io
+    .of('/transport')
+    .to('tenant:tenant-1:parent:12345678')
+    .emit('student-status', { status: 'on_bus', studentId: 'student-1' });
   await waitUntil(() => statuses.length === 1, 'the room event');
   await expect(socket.emitWithAck('ping', {})).resolves.toEqual({ ok: true });
 });

@@ -14,7 +14,8 @@ interface Caller {
 
 const TRANSPORT_ROLES = ['transport_manager', 'manager'];
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const fields = (payload: unknown): Record<string, unknown> => (typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {});
+const fields = (payload: unknown): Record<string, unknown> =>
+  typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
 
 /**
  * Which rooms a caller may join: only rooms of their own tenant; the parent and student-status rooms only
@@ -48,7 +49,14 @@ function roomFor(caller: Caller, event: string, payload: Record<string, unknown>
   }
 }
 
-const SUBSCRIPTIONS = ['subscribe-tenant', 'subscribe-route', 'subscribe-route-round', 'subscribe-bus', 'subscribe-parent', 'subscribe-student-status'];
+const SUBSCRIPTIONS = [
+  'subscribe-tenant',
+  'subscribe-route',
+  'subscribe-route-round',
+  'subscribe-bus',
+  'subscribe-parent',
+  'subscribe-student-status',
+];
 
 /** A room message the namespace received: a "subscribe-*" or "unsubscribe" with its payload. */
 export interface RoomMessage {
@@ -114,7 +122,9 @@ export function attachTransportNamespace(io: Server, context: BackendContext): N
         next(new Error('Unauthorized'));
         return;
       }
-      const roles = Array.isArray(claims.roles) ? claims.roles.filter((role): role is string => typeof role === 'string') : [];
+      const roles = Array.isArray(claims.roles)
+        ? claims.roles.filter((role): role is string => typeof role === 'string')
+        : [];
       socket.data = { tenantId: text(claims.tenantId), nationalId: text(claims.nationalId), roles } satisfies Caller;
       next();
     });

@@ -35,10 +35,18 @@ const nairobiClock = (at = Date.now()) => new Date(at + 3 * 3600000).toISOString
  * the route rooms, "bus-location" to the bus room, "eta-update" to the parent's and route rooms,
  * "student-status" to the parent's student-status room.
  */
-export function runTripStep(context: BackendContext, tenantId: string, studentId: string, step: TripStep, options: TripStepOptions = {}): Json {
+export function runTripStep(
+  context: BackendContext,
+  tenantId: string,
+  studentId: string,
+  step: TripStep,
+  options: TripStepOptions = {},
+): Json {
   const tracking = context.seed.transport?.[tenantId]?.tracking[studentId];
   if (!tracking) throw new Error(`No tracking record for ${studentId}`);
-  const parents = context.seed.accounts.users.filter((user) => (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).includes(studentId));
+  const parents = context.seed.accounts.users.filter((user) =>
+    (user.studentIdsByTenant?.[tenantId] ?? user.studentIds).includes(studentId),
+  );
   const namespace = transportNamespace(context);
   const routeId = String(tracking.routeId);
   const roundId = String(tracking.roundId);
@@ -52,28 +60,71 @@ export function runTripStep(context: BackendContext, tenantId: string, studentId
   const emit = (targets: string[], event: string, payload: Json) => namespace.to(targets).emit(event, payload);
   const stop = tracking.stopLocation as { latitude: number; longitude: number };
   const tripId = `trip-${nairobiDate()}-${routeId}`;
-  const trip = { tripId, routeId, roundId, busRegNo, busNumber: tracking.busNumber, routeName: tracking.routeName, roundName: tracking.roundName };
-  const studentStatus = (status: string) => ({ studentId, status, tripId, busRegNo, busNumber: tracking.busNumber, routeId, roundId, studentName: tracking.studentName });
+  const trip = {
+    tripId,
+    routeId,
+    roundId,
+    busRegNo,
+    busNumber: tracking.busNumber,
+    routeName: tracking.routeName,
+    roundName: tracking.roundName,
+  };
+  const studentStatus = (status: string) => ({
+    studentId,
+    status,
+    tripId,
+    busRegNo,
+    busNumber: tracking.busNumber,
+    routeId,
+    roundId,
+    studentName: tracking.studentName,
+  });
 
   switch (step) {
     case 'start':
-      Object.assign(tracking, { status: 'EN_ROUTE', tripId, busLocation: { ...SCHOOL, heading: 0, speed: 0 }, distanceToStopMeters: metresBetween(SCHOOL, stop) });
-      emit([...rooms.parents, ...rooms.route], 'trip-status', { status: 'started', ...trip, startLatitude: SCHOOL.latitude, startLongitude: SCHOOL.longitude, assistantName: tracking.assistantName, assistantPhone: tracking.assistantPhone });
+      Object.assign(tracking, {
+        status: 'EN_ROUTE',
+        tripId,
+        busLocation: { ...SCHOOL, heading: 0, speed: 0 },
+        distanceToStopMeters: metresBetween(SCHOOL, stop),
+      });
+      emit([...rooms.parents, ...rooms.route], 'trip-status', {
+        status: 'started',
+        ...trip,
+        startLatitude: SCHOOL.latitude,
+        startLongitude: SCHOOL.longitude,
+        assistantName: tracking.assistantName,
+        assistantPhone: tracking.assistantPhone,
+      });
       break;
     case 'assign':
       emit([...rooms.parents, ...rooms.route], 'driver-assignment', { studentId, action: 'assigned', busRegNo });
       break;
     case 'move': {
       const from = (tracking.busLocation as { latitude: number; longitude: number } | null) ?? SCHOOL;
-      const at = { latitude: options.latitude ?? (from.latitude + stop.latitude) / 2, longitude: options.longitude ?? (from.longitude + stop.longitude) / 2 };
-      Object.assign(tracking, { busLocation: { ...at, heading: 315, speed: 28 }, distanceToStopMeters: metresBetween(at, stop) });
-      emit(rooms.bus, 'bus-location', { busRegNo, location: { lat: at.latitude, lng: at.longitude, heading: 315, speed: 28 } });
+      const at = {
+        latitude: options.latitude ?? (from.latitude + stop.latitude) / 2,
+        longitude: options.longitude ?? (from.longitude + stop.longitude) / 2,
+      };
+      Object.assign(tracking, {
+        busLocation: { ...at, heading: 315, speed: 28 },
+        distanceToStopMeters: metresBetween(at, stop),
+      });
+      emit(rooms.bus, 'bus-location', {
+        busRegNo,
+        location: { lat: at.latitude, lng: at.longitude, heading: 315, speed: 28 },
+      });
       break;
     }
     case 'eta': {
       const minutes = options.minutes ?? 4;
       if (minutes <= 5) tracking.status = 'APPROACHING';
-      emit([...rooms.parents, ...rooms.route], 'eta-update', { studentId, duration: minutes * 60, minutes, stopName: tracking.stopName });
+      emit([...rooms.parents, ...rooms.route], 'eta-update', {
+        studentId,
+        duration: minutes * 60,
+        minutes,
+        stopName: tracking.stopName,
+      });
       break;
     }
     case 'board':

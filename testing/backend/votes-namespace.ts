@@ -15,7 +15,8 @@ const received = new WeakMap<BackendContext, VoteRoomMessage[]>();
 const namespaces = new WeakMap<BackendContext, Namespace>();
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const fields = (payload: unknown): Record<string, unknown> => (typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {});
+const fields = (payload: unknown): Record<string, unknown> =>
+  typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
 
 /** Every join and leave the voter socket received, in order; tests may empty it. */
 export function voteRoomMessages(context: BackendContext): VoteRoomMessage[] {

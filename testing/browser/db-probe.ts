@@ -7,7 +7,11 @@ import { switchTenant } from '@/db/mobile-db';
 import './route-probe';
 import './sync-bench-probe';
 
-import { overlappingMultiSets, rollbackBesideSingleStatements, writerInsideTransaction } from '../interleaving-scenarios';
+import {
+  overlappingMultiSets,
+  rollbackBesideSingleStatements,
+  writerInsideTransaction,
+} from '../interleaving-scenarios';
 
 const probe = { switchTenant, rollbackBesideSingleStatements, overlappingMultiSets, writerInsideTransaction };
 

@@ -21,7 +21,11 @@ const clock: SyncClock = { startedAt: null, endedAt: null, status: 'idle' };
 
 useSyncStore.subscribe((state) => {
   if (state.bgSyncStatus === 'syncing' && clock.startedAt === null) clock.startedAt = performance.now();
-  if ((state.bgSyncStatus === 'success' || state.bgSyncStatus === 'error') && clock.startedAt !== null && clock.endedAt === null) {
+  if (
+    (state.bgSyncStatus === 'success' || state.bgSyncStatus === 'error') &&
+    clock.startedAt !== null &&
+    clock.endedAt === null
+  ) {
     clock.endedAt = performance.now();
     clock.status = state.bgSyncStatus;
   }
@@ -47,7 +51,10 @@ async function floorSync(requests: readonly RecordedRequest[]): Promise<{ ms: nu
     for (const request of requests) {
       const answer = await fetch(request.url, { headers: request.headers });
       const body = JSON.parse(await answer.text()) as { data?: unknown } | unknown[];
-      const list = (Array.isArray(body) ? body : Array.isArray(body.data) ? body.data : []) as Record<string, unknown>[];
+      const list = (Array.isArray(body) ? body : Array.isArray(body.data) ? body.data : []) as Record<
+        string,
+        unknown
+      >[];
       if (list.length === 0) continue;
       const segment = new URL(request.url).pathname;
       const statements: SqlStatement[] = [];
@@ -55,7 +62,12 @@ async function floorSync(requests: readonly RecordedRequest[]): Promise<{ ms: nu
         const chunk = list.slice(start, start + ROWS_PER_STATEMENT);
         const params: SqlValue[] = [];
         for (const record of chunk) {
-          params.push(segment, String(record.id), typeof record.updatedAt === 'string' ? record.updatedAt : null, JSON.stringify(record));
+          params.push(
+            segment,
+            String(record.id),
+            typeof record.updatedAt === 'string' ? record.updatedAt : null,
+            JSON.stringify(record),
+          );
         }
         statements.push({ sql: INSERT_HEAD + chunk.map(() => '(?, ?, ?, ?)').join(', '), params });
       }
@@ -71,9 +83,12 @@ async function floorSync(requests: readonly RecordedRequest[]): Promise<{ ms: nu
 /** The rows in the selected tenant database's cache tables. */
 async function cachedRows(): Promise<number> {
   const db = await getDb();
-  const tables = await db.getAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%\\_cache' ESCAPE '\\'");
+  const tables = await db.getAll<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%\\_cache' ESCAPE '\\'",
+  );
   let rows = 0;
-  for (const { name } of tables) rows += (await db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`))?.n ?? 0;
+  for (const { name } of tables)
+    rows += (await db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`))?.n ?? 0;
   return rows;
 }
 

@@ -37,7 +37,11 @@ export interface MapsStandInControl {
   holdDirections(hold: boolean): void;
   /** Answers for the next requests that are not held. */
   queueDirections(...answers: ScriptedAnswer[]): void;
-  directionsRequests(): { origin: { lat: number; lng: number }; destination: { lat: number; lng: number }; answered: boolean }[];
+  directionsRequests(): {
+    origin: { lat: number; lng: number };
+    destination: { lat: number; lng: number };
+    answered: boolean;
+  }[];
   answerDirections(index: number, answer?: ScriptedAnswer): void;
   /** The library's key rejection. */
   rejectKey(): void;

@@ -6,7 +6,14 @@ import { record } from './record';
 import type { StandInMap } from './stand-in-map';
 
 export const TravelMode = { DRIVING: 'DRIVING', WALKING: 'WALKING', BICYCLING: 'BICYCLING', TRANSIT: 'TRANSIT' };
-export const DirectionsStatus = { OK: 'OK', NOT_FOUND: 'NOT_FOUND', ZERO_RESULTS: 'ZERO_RESULTS', OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT', REQUEST_DENIED: 'REQUEST_DENIED', UNKNOWN_ERROR: 'UNKNOWN_ERROR' };
+export const DirectionsStatus = {
+  OK: 'OK',
+  NOT_FOUND: 'NOT_FOUND',
+  ZERO_RESULTS: 'ZERO_RESULTS',
+  OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT',
+  REQUEST_DENIED: 'REQUEST_DENIED',
+  UNKNOWN_ERROR: 'UNKNOWN_ERROR',
+};
 
 /** How a test answers one request; missing figures come from the straight road. */
 export interface ScriptedAnswer {
@@ -45,21 +52,32 @@ export const directionsScript: DirectionsScript = { hold: false, queue: [], requ
 
 function metresBetween(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
-  const h = Math.sin(((b.lat() - a.lat()) * rad) / 2) ** 2 + Math.cos(a.lat() * rad) * Math.cos(b.lat() * rad) * Math.sin(((b.lng() - a.lng()) * rad) / 2) ** 2;
+  const h =
+    Math.sin(((b.lat() - a.lat()) * rad) / 2) ** 2 +
+    Math.cos(a.lat() * rad) * Math.cos(b.lat() * rad) * Math.sin(((b.lng() - a.lng()) * rad) / 2) ** 2;
   return 6371000 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
 }
 
 function resultFor(pending: PendingRequest, answer: ScriptedAnswer) {
   const origin = toLatLng(pending.request.origin);
   const destination = toLatLng(pending.request.destination);
-  const path = (answer.path ?? [origin.toJSON(), { lat: origin.lat(), lng: destination.lng() }, destination.toJSON()]).map(toLatLng);
+  const path = (
+    answer.path ?? [origin.toJSON(), { lat: origin.lat(), lng: destination.lng() }, destination.toJSON()]
+  ).map(toLatLng);
   const metres = answer.distanceMeters ?? Math.round(metresBetween(origin, destination));
   const seconds = answer.durationSeconds ?? Math.round(metres / 8);
   const leg: Record<string, unknown> = {
     duration: { value: seconds, text: answer.durationText ?? `${Math.max(1, Math.round(seconds / 60))} mins` },
-    distance: { value: metres, text: answer.distanceText ?? (metres < 1000 ? `${metres} m` : `${(metres / 1000).toFixed(1)} km`) },
+    distance: {
+      value: metres,
+      text: answer.distanceText ?? (metres < 1000 ? `${metres} m` : `${(metres / 1000).toFixed(1)} km`),
+    },
   };
-  if (answer.durationInTrafficSeconds !== undefined) leg.duration_in_traffic = { value: answer.durationInTrafficSeconds, text: `${Math.round(answer.durationInTrafficSeconds / 60)} mins` };
+  if (answer.durationInTrafficSeconds !== undefined)
+    leg.duration_in_traffic = {
+      value: answer.durationInTrafficSeconds,
+      text: `${Math.round(answer.durationInTrafficSeconds / 60)} mins`,
+    };
   return { routes: [{ overview_path: path, legs: [leg] }] };
 }
 
@@ -74,7 +92,11 @@ export function answerDirections(index: number, answer: ScriptedAnswer = {}): vo
 
 export class DirectionsService {
   route(request: DirectionsRequest, callback: Callback): void {
-    const plain = { origin: toLatLng(request.origin).toJSON(), destination: toLatLng(request.destination).toJSON(), travelMode: request.travelMode };
+    const plain = {
+      origin: toLatLng(request.origin).toJSON(),
+      destination: toLatLng(request.destination).toJSON(),
+      travelMode: request.travelMode,
+    };
     record('DirectionsService.route', plain);
     directionsScript.requests.push({ request: plain, callback, answered: false });
     if (directionsScript.hold) return;

@@ -4,7 +4,13 @@ import { type LatLngLike, toLatLng } from './geometry';
 import { record } from './record';
 import type { StandInMap } from './stand-in-map';
 
-export const SymbolPath = { CIRCLE: 0, FORWARD_CLOSED_ARROW: 1, FORWARD_OPEN_ARROW: 2, BACKWARD_CLOSED_ARROW: 3, BACKWARD_OPEN_ARROW: 4 };
+export const SymbolPath = {
+  CIRCLE: 0,
+  FORWARD_CLOSED_ARROW: 1,
+  FORWARD_OPEN_ARROW: 2,
+  BACKWARD_CLOSED_ARROW: 3,
+  BACKWARD_OPEN_ARROW: 4,
+};
 
 interface MarkerIcon {
   path?: number | string;
@@ -196,7 +202,10 @@ export class Polyline extends OnMap {
   override redraw(): void {
     if (!this.onMap) return;
     const map = this.onMap;
-    const points = this.path.map((point) => map.layerPixel(point)).map((p) => `${p.x},${p.y}`).join(' ');
+    const points = this.path
+      .map((point) => map.layerPixel(point))
+      .map((p) => `${p.x},${p.y}`)
+      .join(' ');
     this.line.setAttribute('points', points);
     this.casing.setAttribute('points', points);
   }

@@ -1,7 +1,14 @@
 // A stand-in for the parts of Google's map library that the map page uses, loaded in place of the library's
 // loader in browser tests and the demo (the real library cannot load here). It builds `google.maps`, then
 // calls the loader's `callback` as the library does. Tests steer it through `window.__mapsStandIn`.
-import { answerDirections, DirectionsRenderer, DirectionsService, directionsScript, DirectionsStatus, TravelMode } from './directions';
+import {
+  answerDirections,
+  DirectionsRenderer,
+  DirectionsService,
+  directionsScript,
+  DirectionsStatus,
+  TravelMode,
+} from './directions';
 import { Marker, OverlayView, Polyline, SymbolPath, TrafficLayer } from './drawn';
 import { event, trigger } from './events';
 import { LatLng, LatLngBounds, Point } from './geometry';
@@ -17,7 +24,17 @@ declare global {
   }
 }
 
-const ControlPosition = { TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, RIGHT_CENTER: 8, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM_RIGHT: 12, RIGHT_BOTTOM: 9 };
+const ControlPosition = {
+  TOP_LEFT: 1,
+  TOP_CENTER: 2,
+  TOP_RIGHT: 3,
+  LEFT_CENTER: 4,
+  RIGHT_CENTER: 8,
+  BOTTOM_LEFT: 10,
+  BOTTOM_CENTER: 11,
+  BOTTOM_RIGHT: 12,
+  RIGHT_BOTTOM: 9,
+};
 
 (window as unknown as { google: unknown }).google = {
   maps: {
@@ -72,14 +89,16 @@ const control: MapsStandInControl = {
   queueDirections: (...answers) => {
     directionsScript.queue.push(...answers);
   },
-  directionsRequests: () => directionsScript.requests.map((pending) => ({ ...pending.request, answered: pending.answered })),
+  directionsRequests: () =>
+    directionsScript.requests.map((pending) => ({ ...pending.request, answered: pending.answered })),
   answerDirections,
   rejectKey: () => (window as unknown as { gm_authFailure?: () => void }).gm_authFailure?.(),
 };
 window.__mapsStandIn = control;
 
 const options = window.__mapsStandInOptions ?? {};
-if (options.noOverlayView) delete (window as unknown as { google: { maps: Record<string, unknown> } }).google.maps.OverlayView;
+if (options.noOverlayView)
+  delete (window as unknown as { google: { maps: Record<string, unknown> } }).google.maps.OverlayView;
 
 const loader = document.currentScript instanceof HTMLScriptElement ? new URL(document.currentScript.src) : null;
 const callback = loader?.searchParams.get('callback');

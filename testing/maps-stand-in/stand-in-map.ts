@@ -26,8 +26,14 @@ interface MapOptions {
   [option: string]: unknown;
 }
 
-function geometryColour(styles: StyleRule[] | null | undefined, featureType: string | undefined, fallback: string): string {
-  const rule = styles?.find((r) => r.featureType === featureType && (r.elementType === 'geometry' || r.elementType === 'geometry.fill'));
+function geometryColour(
+  styles: StyleRule[] | null | undefined,
+  featureType: string | undefined,
+  fallback: string,
+): string {
+  const rule = styles?.find(
+    (r) => r.featureType === featureType && (r.elementType === 'geometry' || r.elementType === 'geometry.fill'),
+  );
   const colour = rule?.stylers.find((styler) => typeof styler.color === 'string')?.color;
   return typeof colour === 'string' ? colour : fallback;
 }
@@ -150,8 +156,15 @@ export class StandInMap extends Evented {
   }
 
   fitBounds(bounds: LatLngBounds, padding: Partial<Padding> | number = 0): void {
-    const pad: Padding = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : { top: 0, right: 0, bottom: 0, left: 0, ...padding };
-    record('fitBounds', { southWest: bounds.getSouthWest().toJSON(), northEast: bounds.getNorthEast().toJSON(), padding: pad });
+    const pad: Padding =
+      typeof padding === 'number'
+        ? { top: padding, right: padding, bottom: padding, left: padding }
+        : { top: 0, right: 0, bottom: 0, left: 0, ...padding };
+    record('fitBounds', {
+      southWest: bounds.getSouthWest().toJSON(),
+      northEast: bounds.getNorthEast().toJSON(),
+      padding: pad,
+    });
     const sw = worldPoint(bounds.getSouthWest());
     const ne = worldPoint(bounds.getNorthEast());
     const size = this.divSize();
@@ -185,7 +198,10 @@ export class StandInMap extends Evented {
         const { x, y } = this.offsetFromCenter(point);
         const turn = (-this.heading * Math.PI) / 180;
         const { width, height } = this.divSize();
-        return new Point(x * Math.cos(turn) - y * Math.sin(turn) + width / 2, x * Math.sin(turn) + y * Math.cos(turn) + height / 2);
+        return new Point(
+          x * Math.cos(turn) - y * Math.sin(turn) + width / 2,
+          x * Math.sin(turn) + y * Math.cos(turn) + height / 2,
+        );
       },
     };
   }

@@ -7,7 +7,13 @@ export class FakeLegacyStorage implements LegacyStorageCapability {
   /** A null value stands for a key the store lists but can no longer read. */
   readonly entries: Map<string, string | null>;
   /** How many times each operation was called. */
-  readonly calls: Record<LegacyStorageOperation, number> = { getAllKeys: 0, multiGet: 0, multiRemove: 0, getItem: 0, setItem: 0 };
+  readonly calls: Record<LegacyStorageOperation, number> = {
+    getAllKeys: 0,
+    multiGet: 0,
+    multiRemove: 0,
+    getItem: 0,
+    setItem: 0,
+  };
   private failures = new Map<LegacyStorageOperation, Error>();
 
   constructor(seed: Record<string, string | null> = {}) {

@@ -105,7 +105,10 @@ export class FakeNfc implements NfcCapability {
   }
 
   readTag(): Promise<NfcTag | null> {
-    return this.run('readTag', () => new Promise<NfcTag | null>((resolve, reject) => (this.singleRead = { resolve, reject })));
+    return this.run(
+      'readTag',
+      () => new Promise<NfcTag | null>((resolve, reject) => (this.singleRead = { resolve, reject })),
+    );
   }
 
   isSupported(): Promise<boolean> {
@@ -117,7 +120,10 @@ export class FakeNfc implements NfcCapability {
   }
 
   requestNdef(): Promise<void> {
-    return this.run('requestNdef', () => new Promise<void>((resolve, reject) => (this.ndefRequest = { resolve, reject })));
+    return this.run(
+      'requestNdef',
+      () => new Promise<void>((resolve, reject) => (this.ndefRequest = { resolve, reject })),
+    );
   }
 
   writeNdefMessage(bytes: readonly number[]): Promise<void> {

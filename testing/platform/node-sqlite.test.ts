@@ -116,7 +116,9 @@ describe('SQLite errors', () => {
   it('arrive as ordinary errors with the library message', async () => {
     const db = await platform('sqlite').open('errors.db');
     await db.exec('CREATE TABLE k (key TEXT PRIMARY KEY, value TEXT NOT NULL);');
-    const failure = await db.run('INSERT INTO k (key, value) VALUES (?, ?)', ['a', null]).catch((error: unknown) => error);
+    const failure = await db
+      .run('INSERT INTO k (key, value) VALUES (?, ?)', ['a', null])
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toMatch(/NOT NULL/);
     await db.close();

@@ -1,4 +1,12 @@
-import type { DevicePushToken, ForegroundPresentation, PushCapability, PushChannel, PushMessage, PushPermission, PushTap } from '@/platform/push';
+import type {
+  DevicePushToken,
+  ForegroundPresentation,
+  PushCapability,
+  PushChannel,
+  PushMessage,
+  PushPermission,
+  PushTap,
+} from '@/platform/push';
 
 export const DEFAULT_TAP_ACTION = 'default';
 

@@ -1,7 +1,14 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { isAllowedPage, type RemotePageProps, type WebViewCapability, type WebViewHttpError, type WebViewLoadError, type WebViewProps } from '@/platform/web-view';
+import {
+  isAllowedPage,
+  type RemotePageProps,
+  type WebViewCapability,
+  type WebViewHttpError,
+  type WebViewLoadError,
+  type WebViewProps,
+} from '@/platform/web-view';
 
 /** One shown web view: the documents it was given, the texts posted to it, and ways to play its page. */
 export class FakeWebViewInstance {

@@ -25,9 +25,24 @@ import { recordFigure, reliabilityScale, reliabilitySeed } from './figures';
 // run must find every record the server holds, so no cursor ever moved past data not fetched.
 
 const FAULTS = [
-  'empty-200', 'no-content-204', 'redirect-301', 'redirect-302-without-location', 'status-400', 'status-403', 'status-404',
-  'status-409', 'status-422', 'status-429', 'status-500', 'status-502', 'status-503', 'truncated-json', 'html-200',
-  'huge-list', 'hang', 'reset-mid-body',
+  'empty-200',
+  'no-content-204',
+  'redirect-301',
+  'redirect-302-without-location',
+  'status-400',
+  'status-403',
+  'status-404',
+  'status-409',
+  'status-422',
+  'status-429',
+  'status-500',
+  'status-502',
+  'status-503',
+  'truncated-json',
+  'html-200',
+  'huge-list',
+  'hang',
+  'reset-mid-body',
 ] as const;
 type Fault = (typeof FAULTS)[number];
 
@@ -43,7 +58,9 @@ const FEEDS = ['students', 'news', 'diary-entries'];
  * The server's records per feed; each round adds some with later time stamps, three records to a
  * stamp, so feeds grow past one page and pages end inside runs of equal stamps.
  */
-const records = new Map<string, { id: string; updatedAt: string; [field: string]: unknown }[]>(FEEDS.map((feed) => [feed, []]));
+const records = new Map<string, { id: string; updatedAt: string; [field: string]: unknown }[]>(
+  FEEDS.map((feed) => [feed, []]),
+);
 let clock = Date.UTC(2026, 2, 1);
 function addRecords(count: number) {
   for (const feed of FEEDS) {
@@ -51,7 +68,15 @@ function addRecords(count: number) {
     for (let i = 0; i < count; i++) {
       if (i % 3 === 0) clock += 1000;
       const n = list.length + 1;
-      list.push({ id: `${feed}-${n}`, updatedAt: new Date(clock).toISOString(), name: `${feed} pupil ${n}`, title: `${feed} title ${n}`, message: `${feed} message ${n}`, studentId: 'student-1', type: 'homework' });
+      list.push({
+        id: `${feed}-${n}`,
+        updatedAt: new Date(clock).toISOString(),
+        name: `${feed} pupil ${n}`,
+        title: `${feed} title ${n}`,
+        message: `${feed} message ${n}`,
+        studentId: 'student-1',
+        type: 'homework',
+      });
     }
   }
 }
@@ -60,7 +85,9 @@ function feedAnswer(url: URL): unknown {
   const segment = url.pathname.replace(/^\/sync\//, '');
   const after = url.searchParams.get('updatedAfter');
   const limit = Number(url.searchParams.get('limit') ?? 500);
-  const list = (records.get(segment) ?? []).filter((record) => !after || Date.parse(record.updatedAt) > Date.parse(after));
+  const list = (records.get(segment) ?? []).filter(
+    (record) => !after || Date.parse(record.updatedAt) > Date.parse(after),
+  );
   return { success: true, data: list.slice(0, limit) };
 }
 
@@ -152,21 +179,25 @@ afterAll(async () => {
 /** A clean first sync on a new database of the tenant; gives its success and the ids of the server's records it did not store. */
 async function firstSyncAfresh(ctx: SyncContext): Promise<{ success: boolean; missing: string[] }> {
   const before = await getDb();
-  const ids = new Set([
-    ...(await before.getAll<{ id: string }>('SELECT id FROM students_cache')),
-    ...(await before.getAll<{ id: string }>('SELECT id FROM news_articles_cache')),
-    ...(await before.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')),
-  ].map((row) => row.id));
+  const ids = new Set(
+    [
+      ...(await before.getAll<{ id: string }>('SELECT id FROM students_cache')),
+      ...(await before.getAll<{ id: string }>('SELECT id FROM news_articles_cache')),
+      ...(await before.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')),
+    ].map((row) => row.id),
+  );
   await freshTenantDb('tenant-net');
   const engine = new DeltaSyncEngine({ store: () => createSyncStore(memoryStorage()).getState() });
   const { success } = await engine.runDeltaSync(ctx);
   engine.dispose();
   const db = await getDb();
-  const stored = new Set([
-    ...(await db.getAll<{ id: string }>('SELECT id FROM students_cache')),
-    ...(await db.getAll<{ id: string }>('SELECT id FROM news_articles_cache')),
-    ...(await db.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')),
-  ].map((row) => row.id));
+  const stored = new Set(
+    [
+      ...(await db.getAll<{ id: string }>('SELECT id FROM students_cache')),
+      ...(await db.getAll<{ id: string }>('SELECT id FROM news_articles_cache')),
+      ...(await db.getAll<{ id: string }>('SELECT id FROM diary_entries_cache')),
+    ].map((row) => row.id),
+  );
   return { success, missing: [...ids].filter((id) => !stored.has(id)) };
 }
 
@@ -203,7 +234,10 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
     },
   };
   const store = createSyncStore(memoryStorage());
-  const faultPlan = fc.array(fc.option(fc.constantFrom(...FAULTS), { nil: null, freq: 2 }), { minLength: 60, maxLength: 60 });
+  const faultPlan = fc.array(fc.option(fc.constantFrom(...FAULTS), { nil: null, freq: 2 }), {
+    minLength: 60,
+    maxLength: 60,
+  });
   const plans = fc.sample(faultPlan, { seed: reliabilitySeed(), numRuns: ROUNDS });
 
   // Retries wait seconds between attempts and a hanging answer waits for the client's time-out:
@@ -238,9 +272,15 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
   // Each stored record is compared field by field with the server's, not only by its id.
   const stored = new Map(
     [
-      ...(await db.getAll<{ id: string; text: string; extra: string | null }>('SELECT id, name AS text, NULL AS extra FROM students_cache')),
-      ...(await db.getAll<{ id: string; text: string; extra: string | null }>('SELECT id, title AS text, NULL AS extra FROM news_articles_cache')),
-      ...(await db.getAll<{ id: string; text: string; extra: string | null }>('SELECT id, title AS text, message AS extra FROM diary_entries_cache')),
+      ...(await db.getAll<{ id: string; text: string; extra: string | null }>(
+        'SELECT id, name AS text, NULL AS extra FROM students_cache',
+      )),
+      ...(await db.getAll<{ id: string; text: string; extra: string | null }>(
+        'SELECT id, title AS text, NULL AS extra FROM news_articles_cache',
+      )),
+      ...(await db.getAll<{ id: string; text: string; extra: string | null }>(
+        'SELECT id, title AS text, message AS extra FROM diary_entries_cache',
+      )),
     ].map((row) => [row.id, row]),
   );
   const differing: string[] = [];
@@ -252,7 +292,8 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
         continue;
       }
       const expected = feed === 'students' ? record.name : record.title;
-      if (row.text !== expected || (feed === 'diary-entries' && row.extra !== record.message)) differing.push(`${record.id}: ${JSON.stringify(row)}`);
+      if (row.text !== expected || (feed === 'diary-entries' && row.extra !== record.message))
+        differing.push(`${record.id}: ${JSON.stringify(row)}`);
     }
   }
   // A first sync of everything on a new database reads each feed over several pages cut inside runs of equal stamps.
@@ -275,7 +316,9 @@ it('no injected fault reads as success, and a clean run afterwards finds every r
 }, 180_000);
 
 /** Answers after which a write must be reported as not done: refusals, server errors, unreadable or missing answers. */
-const WRITE_NOT_DONE = new Set<Fault>(FAULTS.filter((fault) => !['empty-200', 'no-content-204', 'redirect-301', 'huge-list'].includes(fault)));
+const WRITE_NOT_DONE = new Set<Fault>(
+  FAULTS.filter((fault) => !['empty-200', 'no-content-204', 'redirect-301', 'huge-list'].includes(fault)),
+);
 const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE'] as const;
 
 it('sends every write once through the hostile network and never reports one as done on a refusal or an unreadable answer', async () => {
@@ -305,7 +348,8 @@ it('sends every write once through the hostile network and never reports one as 
         for (const res of hanging) res.socket?.destroy();
         // A 301 is the server's own request to send it again at its new address, which fetch follows.
         const expected = fault === 'redirect-301' && method !== 'POST' ? 2 : 1;
-        if ((arrivals.get(`${method} ${path}`) ?? 0) !== expected) resent.push(`${method} ${fault}: sent ${arrivals.get(`${method} ${path}`) ?? 0} times`);
+        if ((arrivals.get(`${method} ${path}`) ?? 0) !== expected)
+          resent.push(`${method} ${fault}: sent ${arrivals.get(`${method} ${path}`) ?? 0} times`);
         if (response.success && WRITE_NOT_DONE.has(fault)) falseDone.push(`${method} ${fault}`);
       }
     }

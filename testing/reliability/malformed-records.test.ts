@@ -25,7 +25,14 @@ import { recordFigure, reliabilityScale, reliabilitySeed } from './figures';
 const TENANT = 'tenant-rel';
 const PAGES = 20 * reliabilityScale();
 const RECORDS_PER_PAGE = 10;
-const ROLES = ['school_parent', 'class_teacher', 'subject_teacher', 'transport_manager', 'tag_assignment', 'administrator'];
+const ROLES = [
+  'school_parent',
+  'class_teacher',
+  'subject_teacher',
+  'transport_manager',
+  'tag_assignment',
+  'administrator',
+];
 
 /** What one page of the fake feed answers, per segment; a segment not set answers an empty list. */
 const answers = new Map<string, SyncRecord[]>();
@@ -38,7 +45,11 @@ const ctx: SyncContext = {
   roles: ROLES,
   apiClient: {
     // The records pass through JSON as they would over the network, and a full answer is never a full page.
-    get: async (path): Promise<ApiResponse> => ({ success: true, data: JSON.parse(JSON.stringify(answers.get(segmentOf(path)) ?? [])) as unknown, error: null }),
+    get: async (path): Promise<ApiResponse> => ({
+      success: true,
+      data: JSON.parse(JSON.stringify(answers.get(segmentOf(path)) ?? [])) as unknown,
+      error: null,
+    }),
   },
 };
 
@@ -46,7 +57,8 @@ const ctx: SyncContext = {
 function sampleRecords(): Map<string, SyncRecord> {
   const samples = new Map<string, SyncRecord>();
   for (const feeds of Object.values(makeDemoSeed().syncFeeds ?? {})) {
-    for (const [segment, records] of Object.entries(feeds)) if (records[0] && !samples.has(segment)) samples.set(segment, records[0]);
+    for (const [segment, records] of Object.entries(feeds))
+      if (records[0] && !samples.has(segment)) samples.set(segment, records[0]);
   }
   return samples;
 }
@@ -85,7 +97,9 @@ async function segmentAsked(entity: SyncEntity): Promise<string | null> {
 
 async function tablesWithId(): Promise<string[]> {
   const db = await getDb();
-  const tables = await db.getAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%_cache'");
+  const tables = await db.getAll<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%_cache'",
+  );
   const withId: string[] = [];
   for (const { name } of tables) {
     const columns = await db.getAll<{ name: string }>(`SELECT name FROM pragma_table_info('${name}')`);
@@ -95,7 +109,12 @@ async function tablesWithId(): Promise<string[]> {
 }
 
 /** The cache table an entity writes, found by the id of a valid record it was given; null when its rows are not keyed by that id. */
-async function tableOf(entity: SyncEntity, segment: string, valid: SyncRecord, tables: string[]): Promise<string | null> {
+async function tableOf(
+  entity: SyncEntity,
+  segment: string,
+  valid: SyncRecord,
+  tables: string[],
+): Promise<string | null> {
   answers.set(segment, [{ ...valid, id: 'probe-1' }]);
   await runStep(entity);
   answers.delete(segment);
@@ -117,7 +136,16 @@ const rowOf = async (table: string, id: string) => {
 const hostileValue = fc.oneof(
   fc.constant(null),
   fc.constantFrom(0, 1, -1, 1e308, 3.5, true, false, '0', 'false', 'true', '', ' ', 'null', 'undefined'),
-  fc.constantFrom('not-a-date', '2026-13-45T99:99:99Z', '0000-00-00', '2099-01-01T00:00:00.000Z', 'x'.repeat(200_000), 'Zaw\u0000adi', '👩🏽‍🏫 Ünïcödé', "'; DROP TABLE students_cache; --"),
+  fc.constantFrom(
+    'not-a-date',
+    '2026-13-45T99:99:99Z',
+    '0000-00-00',
+    '2099-01-01T00:00:00.000Z',
+    'x'.repeat(200_000),
+    'Zaw\u0000adi',
+    '👩🏽‍🏫 Ünïcödé',
+    "'; DROP TABLE students_cache; --",
+  ),
   fc.string(),
   fc.integer(),
   fc.constantFrom({ nested: { deep: [1, 2] } }, [], ['a', 'b'], {}),
@@ -127,7 +155,11 @@ const hostileValue = fc.oneof(
 type Mutation = { field: string | null; value: unknown; drop: boolean };
 
 const mutation = (fields: string[]): fc.Arbitrary<Mutation> =>
-  fc.record({ field: fc.option(fc.constantFrom('id', 'updatedAt', 'data_json', ...fields), { nil: null }), value: hostileValue, drop: fc.boolean() });
+  fc.record({
+    field: fc.option(fc.constantFrom('id', 'updatedAt', 'data_json', ...fields), { nil: null }),
+    value: hostileValue,
+    drop: fc.boolean(),
+  });
 
 interface PagePlan {
   /** Per position: null for a valid record, else the mutations of a malformed one. */
@@ -138,8 +170,14 @@ interface PagePlan {
 
 const pagePlan = (fields: string[]): fc.Arbitrary<PagePlan> =>
   fc.record({
-    records: fc.array(fc.option(fc.array(mutation(fields), { minLength: 1, maxLength: 3 }), { nil: null, freq: 2 }), { minLength: RECORDS_PER_PAGE, maxLength: RECORDS_PER_PAGE }),
-    repeats: fc.array(fc.option(fc.nat(RECORDS_PER_PAGE - 1), { nil: null, freq: 6 }), { minLength: RECORDS_PER_PAGE, maxLength: RECORDS_PER_PAGE }),
+    records: fc.array(fc.option(fc.array(mutation(fields), { minLength: 1, maxLength: 3 }), { nil: null, freq: 2 }), {
+      minLength: RECORDS_PER_PAGE,
+      maxLength: RECORDS_PER_PAGE,
+    }),
+    repeats: fc.array(fc.option(fc.nat(RECORDS_PER_PAGE - 1), { nil: null, freq: 6 }), {
+      minLength: RECORDS_PER_PAGE,
+      maxLength: RECORDS_PER_PAGE,
+    }),
   });
 
 function buildPage(sample: SyncRecord, plan: PagePlan, run: number): { page: SyncRecord[]; validIds: string[] } {
@@ -148,7 +186,8 @@ function buildPage(sample: SyncRecord, plan: PagePlan, run: number): { page: Syn
   plan.records.forEach((mutations, i) => {
     const repeated = plan.repeats[i];
     // Only malformed records repeat an id, and only that of a malformed record before them.
-    const id = mutations && repeated !== null && repeated < i && plan.records[repeated] ? ids[repeated] : `r${run}-${i}`;
+    const id =
+      mutations && repeated !== null && repeated < i && plan.records[repeated] ? ids[repeated] : `r${run}-${i}`;
     ids.push(id);
     const record: SyncRecord = { ...sample, id, updatedAt: new Date(Date.UTC(2026, 2, 1, 0, run, i)).toISOString() };
     for (const { field, value, drop } of mutations ?? []) {
@@ -158,7 +197,9 @@ function buildPage(sample: SyncRecord, plan: PagePlan, run: number): { page: Syn
     }
     page.push(record);
   });
-  const validIds = plan.records.flatMap((mutations, i) => (mutations === null && !ids.slice(i + 1).includes(ids[i]) ? [ids[i]] : []));
+  const validIds = plan.records.flatMap((mutations, i) =>
+    mutations === null && !ids.slice(i + 1).includes(ids[i]) ? [ids[i]] : [],
+  );
   return { page, validIds };
 }
 
@@ -186,7 +227,11 @@ it('every entity step keeps its valid records and skips the malformed ones', asy
     const sample = samples.get(segment) ?? { name: 'Sample', title: 'Sample' };
     const table = await tableOf(entity, segment, sample, tables);
     if (table) figures.keyed += 1;
-    const baseline: SyncRecord[] = [0, 1].map((i) => ({ ...sample, id: `base-${i}`, updatedAt: '2026-02-01T00:00:00.000Z' }));
+    const baseline: SyncRecord[] = [0, 1].map((i) => ({
+      ...sample,
+      id: `base-${i}`,
+      updatedAt: '2026-02-01T00:00:00.000Z',
+    }));
     answers.set(segment, baseline);
     await runStep(entity);
     const before = table ? await Promise.all(baseline.map((record) => rowOf(table, String(record.id)))) : [];
@@ -258,13 +303,20 @@ it('skips a record its mapper fails on and keeps the rest of the page', async ()
       ),
     ),
   };
-  const article = (id: string, title: string) => ({ id, title, content: 'Text', updatedAt: '2026-03-02T08:00:00.000Z' });
+  const article = (id: string, title: string) => ({
+    id,
+    title,
+    content: 'Text',
+    updatedAt: '2026-03-02T08:00:00.000Z',
+  });
   answers.set('news', [article('m-1', 'Before'), article('m-2', 'unreadable'), article('m-3', 'After')]);
   figures.tried += 3;
   const error = await runStep(failing);
   answers.delete('news');
   if (error !== null) figures.crashes += 1;
   expect(error).toBeNull();
-  const stored = await (await getDb()).getAll<{ id: string }>("SELECT id FROM news_articles_cache WHERE id LIKE 'm-%' ORDER BY id");
+  const stored = await (
+    await getDb()
+  ).getAll<{ id: string }>("SELECT id FROM news_articles_cache WHERE id LIKE 'm-%' ORDER BY id");
   expect(stored.map((row) => row.id)).toEqual(['m-1', 'm-3']);
 });

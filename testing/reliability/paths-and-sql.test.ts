@@ -25,7 +25,23 @@ import { recordFigure, reliabilityScale, reliabilitySeed } from './figures';
 
 const RUNS = 60 * reliabilityScale();
 const hostile = fc.oneof(
-  fc.constantFrom('..', '../..', '/', 'a/b', '?x=1', '#top', '%2F', '%', "O'Brien", '"; DROP TABLE students_cache; --', ' OR 1=1', '\\', 'a b', '_', '%_%'),
+  fc.constantFrom(
+    '..',
+    '../..',
+    '/',
+    'a/b',
+    '?x=1',
+    '#top',
+    '%2F',
+    '%',
+    "O'Brien",
+    '"; DROP TABLE students_cache; --',
+    ' OR 1=1',
+    '\\',
+    'a b',
+    '_',
+    '%_%',
+  ),
   fc.string({ unit: 'grapheme', minLength: 1, maxLength: 12 }),
   fc.stringMatching(/^[a-z/?#%'"._ -]{1,10}$/),
 );
@@ -43,7 +59,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const request = (path: string, options?: Parameters<MobileApiClient['requestTenantData']>[1]) => client.requestTenantData(path, options);
+const request = (path: string, options?: Parameters<MobileApiClient['requestTenantData']>[1]) =>
+  client.requestTenantData(path, options);
 
 /** Each operation with the path it must reach: the segments around the hostile value, which stands at `*`. */
 const OPERATIONS: [string, (value: string) => Promise<unknown>, string][] = [
@@ -51,9 +68,17 @@ const OPERATIONS: [string, (value: string) => Promise<unknown>, string][] = [
   ['tracking snapshot', (v) => makeTrackingService(client).getStudentTrackingData(v, 'p-1'), '/tracking/student/*'],
   ['active trip', (v) => makeTrackingService(client).getActiveTrip(v, 'round-1'), '/tracking/route/*/active-trip'],
   ['student by tag', (v) => makeStudentService(client).getStudentByNfcTag('tenant-1', v), '/students/by-nfc/*'],
-  ['assign driver', (v) => makeFleetCommands(client).assignDriver(v, 'd-1'), '/transport-manager/buses/*/assign-driver'],
+  [
+    'assign driver',
+    (v) => makeFleetCommands(client).assignDriver(v, 'd-1'),
+    '/transport-manager/buses/*/assign-driver',
+  ],
   ['end trip', (v) => makeFleetCommands(client).endTrip(v), '/transport-manager/trips/*/end'],
-  ['teacher reply', (v) => new SubjectTeacherService(client).replyToDiaryComment('12345678', v, 'Thanks'), '/roles/subject_teacher/12345678/diary-replies/*'],
+  [
+    'teacher reply',
+    (v) => new SubjectTeacherService(client).replyToDiaryComment('12345678', v, 'Thanks'),
+    '/roles/subject_teacher/12345678/diary-replies/*',
+  ],
   ['teacher classes', (v) => new SubjectTeacherService(client).getClasses(v), '/roles/subject_teacher/*/classes'],
   ['diary entry', (v) => new DiaryApiService(request).getDiaryEntry(v), '/notifications/*'],
   ['diary reply', (v) => new DiaryApiService(request).submitReply(v, 'acknowledge'), '/notifications/*/reply'],
@@ -93,7 +118,11 @@ it('the path helpers give each value one segment and each query value back as it
       const path = withQuery(urlPath`/a/${id}/b`, { q: query });
       const url = new URL(path, 'http://x');
       const segments = url.pathname.split('/');
-      const ok = segments.length === 4 && decodeURIComponent(segments[2]) === id && url.searchParams.get('q') === query && !path.includes('#');
+      const ok =
+        segments.length === 4 &&
+        decodeURIComponent(segments[2]) === id &&
+        url.searchParams.get('q') === query &&
+        !path.includes('#');
       if (!ok) figures.misplaced += 1;
       return ok;
     }),
@@ -116,7 +145,8 @@ it.each(OPERATIONS)('%s sends the value as one segment', async (_name, operation
     await operation(value);
     const sent = server.requests.slice(count).at(-1);
     const path = sent?.url.split('?')[0] ?? '';
-    const middle = path.startsWith(before) && path.endsWith(after) ? path.slice(before.length, path.length - after.length) : null;
+    const middle =
+      path.startsWith(before) && path.endsWith(after) ? path.slice(before.length, path.length - after.length) : null;
     const ok = middle !== null && !middle.includes('/') && decodeURIComponent(middle) === value;
     if (!ok) figures.misplaced += 1;
     expect({ value, path: ok ? 'one segment' : path }).toEqual({ value, path: 'one segment' });
@@ -125,22 +155,36 @@ it.each(OPERATIONS)('%s sends the value as one segment', async (_name, operation
 
 it('a search text matches only itself, whatever it holds', async () => {
   await freshTenantDb('tenant-1');
-  const names = ["O'Brien Achieng", 'Zawadi 100%', 'Baraka_Otieno', 'a/b Kamau', 'Wanjiru "Gigi"', 'Drop Table', 'Imani Wafula'];
-  await upsertStudents('tenant-1', names.map((name, i) => ({ id: `s-${i}`, name, admission_number: `ADM/${i}%`, is_active: 1 })));
+  const names = [
+    "O'Brien Achieng",
+    'Zawadi 100%',
+    'Baraka_Otieno',
+    'a/b Kamau',
+    'Wanjiru "Gigi"',
+    'Drop Table',
+    'Imani Wafula',
+  ];
+  await upsertStudents(
+    'tenant-1',
+    names.map((name, i) => ({ id: `s-${i}`, name, admission_number: `ADM/${i}%`, is_active: 1 })),
+  );
   const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
   await fc.assert(
-    fc.asyncProperty(fc.oneof(hostile, fc.constantFrom(...names.map((name) => name.slice(2, 7)), '%', '_', 'ADM/1')), async (text) => {
-      figures.searches += 1;
-      const found = (await searchStudents('tenant-1', text)).map((row) => row.id).sort();
-      const expected = names
-        .map((name, i) => ({ id: `s-${i}`, haystacks: [name, `ADM/${i}%`] }))
-        .filter(({ haystacks }) => haystacks.some((haystack) => asciiLower(haystack).includes(asciiLower(text))))
-        .map(({ id }) => id)
-        .sort();
-      const ok = JSON.stringify(found) === JSON.stringify(expected);
-      if (!ok) figures.wrongRows += 1;
-      return ok;
-    }),
+    fc.asyncProperty(
+      fc.oneof(hostile, fc.constantFrom(...names.map((name) => name.slice(2, 7)), '%', '_', 'ADM/1')),
+      async (text) => {
+        figures.searches += 1;
+        const found = (await searchStudents('tenant-1', text)).map((row) => row.id).sort();
+        const expected = names
+          .map((name, i) => ({ id: `s-${i}`, haystacks: [name, `ADM/${i}%`] }))
+          .filter(({ haystacks }) => haystacks.some((haystack) => asciiLower(haystack).includes(asciiLower(text))))
+          .map(({ id }) => id)
+          .sort();
+        const ok = JSON.stringify(found) === JSON.stringify(expected);
+        if (!ok) figures.wrongRows += 1;
+        return ok;
+      },
+    ),
     { seed: reliabilitySeed(), numRuns: RUNS },
   );
   expect(await (await getDb()).getAll('SELECT id FROM students_cache')).toHaveLength(names.length);

@@ -91,7 +91,10 @@ describe('the offline write queue', () => {
   const plan = fc.record({
     writes: fc.integer({ min: 2, max: 6 }),
     // Where the first process stops: after the server took the n-th write, or at the n-th statement of its replay.
-    stop: fc.oneof(fc.record({ kind: fc.constant('answer-lost' as const), at: fc.integer({ min: 1, max: 6 }) }), fc.record({ kind: fc.constant('statement' as const), at: fc.integer({ min: 1, max: 30 }) })),
+    stop: fc.oneof(
+      fc.record({ kind: fc.constant('answer-lost' as const), at: fc.integer({ min: 1, max: 6 }) }),
+      fc.record({ kind: fc.constant('statement' as const), at: fc.integer({ min: 1, max: 30 }) }),
+    ),
   });
 
   it('loses no write and sends one twice only when its answer was lost', async () => {
@@ -117,7 +120,13 @@ describe('the offline write queue', () => {
         onlineStore: useOfflineStore,
         owner: () => OWNER,
       });
-      for (let n = 1; n <= writes; n++) await dying.enqueue({ action: 'create', endpoint: `/case-${index}/write-${n}`, method: 'POST', payload: { n } });
+      for (let n = 1; n <= writes; n++)
+        await dying.enqueue({
+          action: 'create',
+          endpoint: `/case-${index}/write-${n}`,
+          method: 'POST',
+          payload: { n },
+        });
       figures.queued += writes;
       if (stop.kind === 'statement') first.stopAt = first.statements + stop.at;
       useOfflineStore.setState({ isOnline: true });
@@ -149,7 +158,12 @@ describe('the delta sync', () => {
   const TENANT = 'school-sync';
   /** The feed's records, paged by the cursor as the server pages them. */
   const feed = (segment: string): SyncRecord[] =>
-    Array.from({ length: 30 }, (_, i) => ({ id: `${segment}-${i}`, name: `Record ${i}`, title: `Record ${i}`, updatedAt: new Date(Date.UTC(2026, 2, 1, 8, i)).toISOString() }));
+    Array.from({ length: 30 }, (_, i) => ({
+      id: `${segment}-${i}`,
+      name: `Record ${i}`,
+      title: `Record ${i}`,
+      updatedAt: new Date(Date.UTC(2026, 2, 1, 8, i)).toISOString(),
+    }));
   const ctx: SyncContext = {
     tenantId: TENANT,
     userId: 'parent-1',
@@ -162,7 +176,9 @@ describe('the delta sync', () => {
         if (segment !== 'students' && segment !== 'news') return { success: true, data: [], error: null };
         const after = url.searchParams.get('updatedAfter');
         const limit = Number(url.searchParams.get('limit'));
-        const records = feed(segment).filter((record) => !after || Date.parse(String(record.updatedAt)) > Date.parse(after));
+        const records = feed(segment).filter(
+          (record) => !after || Date.parse(String(record.updatedAt)) > Date.parse(after),
+        );
         return { success: true, data: records.slice(0, limit), error: null };
       },
     },

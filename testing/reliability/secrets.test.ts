@@ -43,7 +43,8 @@ afterAll(() => backend.close());
 async function rowsOf(db: SqlStatements): Promise<string[]> {
   const tables = await db.getAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
   const rows: string[] = [];
-  for (const { name } of tables) for (const row of await db.getAll(`SELECT * FROM "${name}"`)) rows.push(`${name}: ${JSON.stringify(row)}`);
+  for (const { name } of tables)
+    for (const row of await db.getAll(`SELECT * FROM "${name}"`)) rows.push(`${name}: ${JSON.stringify(row)}`);
   return rows;
 }
 
@@ -59,13 +60,20 @@ const text = (value: unknown): string => {
 
 it('no secret of the session reaches a log, a report, a stored row or a request address', async () => {
   let online = true;
-  const harness = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl, overrides: { isOnline: () => online } });
+  const harness = makeAuthHarness({
+    authBaseUrl: backend.url,
+    modulesUrl: backend.modulesUrl,
+    overrides: { isOnline: () => online },
+  });
   const reporter = platform('crashReporter') as FakeCrashReporter;
   reporter.settings = { ...reporter.settings, dsn: 'https://reports.example.test/1' };
   resetCrashReportingForTests();
   initCrashReporting();
 
-  const secrets = new Set<string>([PASSWORD, ...['hill', 'lake'].flatMap((code) => [DB_URL(code), MAPS_KEY(code), `canary-db-secret-${code}`])]);
+  const secrets = new Set<string>([
+    PASSWORD,
+    ...['hill', 'lake'].flatMap((code) => [DB_URL(code), MAPS_KEY(code), `canary-db-secret-${code}`]),
+  ]);
   const noteTokens = async () => {
     for (const key of [SECURE_KEYS.ACCESS_TOKEN, SECURE_KEYS.REFRESH_TOKEN]) {
       const token = await SecureStorage.get(key);
@@ -103,7 +111,11 @@ it('no secret of the session reaches a log, a report, a stored row or a request 
     await switchTenant(tenant);
     places.push(...(await rowsOf(await getDb())).map((row): [string, string] => [`${tenant} database`, row]));
   }
-  const found = places.flatMap(([place, content]) => [...secrets].filter((secret) => content.includes(secret)).map((secret) => `${place}: ${secret.slice(0, 12)}… in ${content.slice(0, 160)}`));
+  const found = places.flatMap(([place, content]) =>
+    [...secrets]
+      .filter((secret) => content.includes(secret))
+      .map((secret) => `${place}: ${secret.slice(0, 12)}… in ${content.slice(0, 160)}`),
+  );
   const count = (kind: string) => places.filter(([place]) => place.includes(kind)).length;
   recordFigure(
     'secrets',

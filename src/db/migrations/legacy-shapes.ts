@@ -36,5 +36,11 @@ CREATE INDEX IF NOT EXISTS idx_sa_checkin_method ON school_attendance_cache(chec
 /** Adds the reply and detail columns of school attendance that the table does not have yet. */
 export async function addAttendanceReplyColumns(db: SqlStatements): Promise<void> {
   if (!(await tableExists(db, 'school_attendance_cache'))) return;
-  await addMissingTextColumns(db, 'school_attendance_cache', ['metadata', 'notes', 'reply', 'replied_by', 'replied_at']);
+  await addMissingTextColumns(db, 'school_attendance_cache', [
+    'metadata',
+    'notes',
+    'reply',
+    'replied_by',
+    'replied_at',
+  ]);
 }

@@ -30,19 +30,38 @@ describe('shared database schema', () => {
     const db = await getSharedDb();
 
     expect(await db.getFirst('PRAGMA user_version;')).toEqual({ user_version: 2 });
-    expect(loggedLines()).toEqual(['[MobileDB] Shared schema v1 created — offline write queue', '[MobileDB] Shared schema v2 created — kv_store']);
+    expect(loggedLines()).toEqual([
+      '[MobileDB] Shared schema v1 created — offline write queue',
+      '[MobileDB] Shared schema v2 created — kv_store',
+    ]);
     expect(await columns(db, 'offline_write_queue')).toEqual([
-      'id', 'action', 'endpoint', 'method', 'payload_json', 'timestamp', 'retries', 'max_retries',
-      'priority', 'invalidates_json', 'optimistic_id', 'status', 'user_id', 'tenant_id',
+      'id',
+      'action',
+      'endpoint',
+      'method',
+      'payload_json',
+      'timestamp',
+      'retries',
+      'max_retries',
+      'priority',
+      'invalidates_json',
+      'optimistic_id',
+      'status',
+      'user_id',
+      'tenant_id',
     ]);
     expect(await columns(db, 'kv_store')).toEqual(['key', 'value']);
-    const index = await db.getAll<{ name: string; desc: number }>("SELECT name, desc FROM pragma_index_xinfo('idx_owq_status') WHERE key = 1");
+    const index = await db.getAll<{ name: string; desc: number }>(
+      "SELECT name, desc FROM pragma_index_xinfo('idx_owq_status') WHERE key = 1",
+    );
     expect(index).toEqual([
       { name: 'status', desc: 0 },
       { name: 'priority', desc: 1 },
       { name: 'timestamp', desc: 0 },
     ]);
-    await db.run("INSERT INTO offline_write_queue (id, action, endpoint, method, timestamp) VALUES ('w', 'a', '/e', 'POST', 1)");
+    await db.run(
+      "INSERT INTO offline_write_queue (id, action, endpoint, method, timestamp) VALUES ('w', 'a', '/e', 'POST', 1)",
+    );
     expect(await db.getFirst('SELECT retries, max_retries, priority, status FROM offline_write_queue')).toEqual({
       retries: 0,
       max_retries: 3,

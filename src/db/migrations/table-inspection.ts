@@ -27,7 +27,11 @@ export async function indexTable(db: SqlStatements, index: string): Promise<stri
  * Adds each named column (all TEXT) that the table does not have yet, in the given order. Only
  * simple identifiers from this code are passed here, never outside input.
  */
-export async function addMissingTextColumns(db: SqlStatements, table: string, columns: readonly string[]): Promise<void> {
+export async function addMissingTextColumns(
+  db: SqlStatements,
+  table: string,
+  columns: readonly string[],
+): Promise<void> {
   const present = new Set(await columnNames(db, table));
   for (const column of columns) {
     if (!present.has(column)) await db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT;`);

@@ -129,7 +129,9 @@ describe('tenant migration chain', () => {
     await expect(switchTenant('blocked')).rejects.toThrow('views may not be indexed');
     const file = await platform('sqlite').open('quorvel_blocked.db');
     expect(await userVersion(file)).toBe(0);
-    expect(await file.getAll("SELECT type, name FROM sqlite_master")).toEqual([{ type: 'view', name: 'discounts_cache' }]);
+    expect(await file.getAll('SELECT type, name FROM sqlite_master')).toEqual([
+      { type: 'view', name: 'discounts_cache' },
+    ]);
     await file.exec('DROP VIEW discounts_cache;');
     await file.close();
 
@@ -198,8 +200,24 @@ describe('tenant migration chain', () => {
         'SELECT id, clock_in, source, checkin_method, checkout_method, bus_reg_no, notes FROM school_attendance_cache ORDER BY id',
       ),
     ).toEqual([
-      { id: 'a1', clock_in: '07:10', source: 'gate', checkin_method: null, checkout_method: null, bus_reg_no: null, notes: null },
-      { id: 'a2', clock_in: '07:20', source: 'gate', checkin_method: null, checkout_method: null, bus_reg_no: null, notes: null },
+      {
+        id: 'a1',
+        clock_in: '07:10',
+        source: 'gate',
+        checkin_method: null,
+        checkout_method: null,
+        bus_reg_no: null,
+        notes: null,
+      },
+      {
+        id: 'a2',
+        clock_in: '07:20',
+        source: 'gate',
+        checkin_method: null,
+        checkout_method: null,
+        bus_reg_no: null,
+        notes: null,
+      },
     ]);
     const tables = await describeTables(db);
     expect(tables.attendance_records_cache).toBeUndefined();
@@ -224,7 +242,10 @@ describe('tenant migration chain', () => {
     expect(schemaLines()).toEqual(linesAfter(8));
     const columns = (await describeTables(db)).school_attendance_cache.map((column) => column.split(' ')[0]);
     expect(columns.slice(15)).toEqual(['notes', 'metadata', 'reply', 'replied_by', 'replied_at']);
-    expect(await db.getFirst('SELECT notes, reply FROM school_attendance_cache')).toEqual({ notes: 'late bus', reply: null });
+    expect(await db.getFirst('SELECT notes, reply FROM school_attendance_cache')).toEqual({
+      notes: 'late bus',
+      reply: null,
+    });
   });
 
   it.each([
@@ -259,6 +280,8 @@ describe('tenant migration chain', () => {
     watch.restore();
     const db = await getDb();
     expect(await userVersion(db)).toBe(11);
-    expect(await db.getAll('SELECT id, trip_date FROM trip_history_cache')).toEqual([{ id: 't1', trip_date: '2024-03-01' }]);
+    expect(await db.getAll('SELECT id, trip_date FROM trip_history_cache')).toEqual([
+      { id: 't1', trip_date: '2024-03-01' },
+    ]);
   });
 });

@@ -29,14 +29,27 @@ const BLOCKS: readonly MigrationBlock[] = [
   { version: 2, script: TENANT_SCHEMA_V2, line: 'Tenant schema v2 created — full offline support' },
   { version: 3, script: TENANT_SCHEMA_V3, line: 'Tenant schema v3 created — academics, fees, scan logs, assignments' },
   { version: 4, script: TENANT_SCHEMA_V4, line: 'Tenant schema v4 created — Tinkerloom offline cache' },
-  { version: 5, script: TENANT_SCHEMA_V5, line: 'Tenant schema v5 created — diary, appointments, health, meals, timetable, elections, feedback' },
+  {
+    version: 5,
+    script: TENANT_SCHEMA_V5,
+    line: 'Tenant schema v5 created — diary, appointments, health, meals, timetable, elections, feedback',
+  },
   { version: 6, script: CLUBS_SCHEMA, line: 'Tenant schema v6 created — clubs cache' },
   // trip_history_cache.date becomes trip_date.
   { version: 7, reshape: renameTripDateColumn, line: 'Tenant schema v7 — rename trip_history_cache.date → trip_date' },
   // school_attendance_cache takes over the old attendance table; club_attendance_cache.
-  { version: 8, reshape: adoptLegacyAttendanceTable, script: CLUB_ATTENDANCE_SCHEMA, line: 'Tenant schema v8 — school_attendance_cache + club_attendance_cache' },
+  {
+    version: 8,
+    reshape: adoptLegacyAttendanceTable,
+    script: CLUB_ATTENDANCE_SCHEMA,
+    line: 'Tenant schema v8 — school_attendance_cache + club_attendance_cache',
+  },
   // school_attendance_cache metadata, notes and reply columns.
-  { version: 9, reshape: addAttendanceReplyColumns, line: 'Tenant schema v9 — school_attendance_cache metadata + notes columns' },
+  {
+    version: 9,
+    reshape: addAttendanceReplyColumns,
+    line: 'Tenant schema v9 — school_attendance_cache metadata + notes columns',
+  },
   { version: 10, script: DISCOUNTS_SCHEMA, line: 'Tenant schema v10 — discounts_cache table' },
   // Indexes of the screens' readers.
   { version: 11, reshape: addReaderIndexes, line: 'Tenant schema v11 — reader indexes' },

@@ -43,36 +43,62 @@ describe('academic repository', () => {
       await upsertClassAttendance(TENANT, [makeMark({ id: 'srv-1', marked_by: 'T1', data_json: '{}' })]);
       await upsertClassAttendance(TENANT, [makeMark({ id: 'p1_2026-03-07', status: 'absent' })]);
       expect(await getClassAttendanceByStudent('p1')).toEqual([
-        expect.objectContaining({ id: 'p1_2026-03-07', status: 'absent', marked_by: null, data_json: null, tenant_id: TENANT }),
+        expect.objectContaining({
+          id: 'p1_2026-03-07',
+          status: 'absent',
+          marked_by: null,
+          data_json: null,
+          tenant_id: TENANT,
+        }),
       ]);
       await upsertClassAttendance(TENANT, [makeMark({ id: 'srv-1' })]);
       expect((await getClassAttendanceByStudent('p1')).map((row) => row.id)).toEqual(['srv-1']);
     });
 
     it('stores only the second of two rows of one pupil and day in one call, whatever the class', async () => {
-      await upsertClassAttendance(TENANT, [makeMark({ id: 'a' }), makeMark({ id: 'b', class_id: 'k2', status: 'late' })]);
+      await upsertClassAttendance(TENANT, [
+        makeMark({ id: 'a' }),
+        makeMark({ id: 'b', class_id: 'k2', status: 'late' }),
+      ]);
       expect((await getClassAttendanceByStudent('p1')).map((row) => [row.id, row.class_id, row.status])).toEqual([
         ['b', 'k2', 'late'],
       ]);
     });
 
     it('moves a record the server corrected to another date instead of failing the batch', async () => {
-      await upsertClassAttendance(TENANT, [makeMark({ id: 'srv-1', date: '2026-03-06' }), makeMark({ id: 'srv-2', student_id: 'p2' })]);
-      await upsertClassAttendance(TENANT, [makeMark({ id: 'srv-1', date: '2026-03-09' }), makeMark({ id: 'srv-3', student_id: 'p3' })]);
+      await upsertClassAttendance(TENANT, [
+        makeMark({ id: 'srv-1', date: '2026-03-06' }),
+        makeMark({ id: 'srv-2', student_id: 'p2' }),
+      ]);
+      await upsertClassAttendance(TENANT, [
+        makeMark({ id: 'srv-1', date: '2026-03-09' }),
+        makeMark({ id: 'srv-3', student_id: 'p3' }),
+      ]);
       expect((await getClassAttendanceByStudent('p1')).map((row) => row.date)).toEqual(['2026-03-09']);
       expect((await getClassAttendanceByDate('k1', '2026-03-07')).map((row) => row.student_id)).toEqual(['p2', 'p3']);
     });
 
     it('rolls back the call when a row lacks its status', async () => {
       await upsertClassAttendance(TENANT, [makeMark()]);
-      await expect(upsertClassAttendance(TENANT, [makeMark({ id: 'x', status: 'absent' }), makeMark({ id: 'y', student_id: 'p2', status: null })])).rejects.toThrow(/NOT NULL/);
-      expect((await getClassAttendanceByStudent('p1')).map((row) => [row.id, row.status])).toEqual([['srv-1', 'present']]);
+      await expect(
+        upsertClassAttendance(TENANT, [
+          makeMark({ id: 'x', status: 'absent' }),
+          makeMark({ id: 'y', student_id: 'p2', status: null }),
+        ]),
+      ).rejects.toThrow(/NOT NULL/);
+      expect((await getClassAttendanceByStudent('p1')).map((row) => [row.id, row.status])).toEqual([
+        ['srv-1', 'present'],
+      ]);
     });
   });
 
   it('maps the calendar days of a month to the stored status, skipping empty statuses', async () => {
     await upsertClassAttendance(TENANT, [
-      ...marchMarks([[7, 'present'], [12, 'Late'], [13, '']]),
+      ...marchMarks([
+        [7, 'present'],
+        [12, 'Late'],
+        [13, ''],
+      ]),
       makeMark({ id: 'feb', date: '2026-02-28' }),
       makeMark({ id: 'apr', date: '2026-04-01' }),
     ]);
@@ -80,9 +106,41 @@ describe('academic repository', () => {
   });
 
   it.each([
-    ['3 present, 1 absent, 2 late, late days attended', [[1, 'present'], [2, 'Present'], [3, 'PRESENT'], [4, 'absent'], [5, 'late'], [6, 'late']], { present: 3, absent: 1, totalDays: 6, attendanceRate: 83 }],
-    ['a half rounds up', [[1, 'present'], [2, 'absent'], [3, 'absent'], [4, 'absent'], [5, 'absent'], [6, 'absent'], [7, 'absent'], [8, 'absent']], { present: 1, absent: 7, totalDays: 8, attendanceRate: 13 }],
-    ['two thirds', [[1, 'present'], [2, 'present'], [3, 'absent']], { present: 2, absent: 1, totalDays: 3, attendanceRate: 67 }],
+    [
+      '3 present, 1 absent, 2 late, late days attended',
+      [
+        [1, 'present'],
+        [2, 'Present'],
+        [3, 'PRESENT'],
+        [4, 'absent'],
+        [5, 'late'],
+        [6, 'late'],
+      ],
+      { present: 3, absent: 1, totalDays: 6, attendanceRate: 83 },
+    ],
+    [
+      'a half rounds up',
+      [
+        [1, 'present'],
+        [2, 'absent'],
+        [3, 'absent'],
+        [4, 'absent'],
+        [5, 'absent'],
+        [6, 'absent'],
+        [7, 'absent'],
+        [8, 'absent'],
+      ],
+      { present: 1, absent: 7, totalDays: 8, attendanceRate: 13 },
+    ],
+    [
+      'two thirds',
+      [
+        [1, 'present'],
+        [2, 'present'],
+        [3, 'absent'],
+      ],
+      { present: 2, absent: 1, totalDays: 3, attendanceRate: 67 },
+    ],
     ['only a sick day, a day not attended', [[1, 'sick']], { present: 0, absent: 0, totalDays: 1, attendanceRate: 0 }],
   ] as [string, [number, string][], object][])('month statistics: %s', async (_name, days, expected) => {
     await upsertClassAttendance(TENANT, marchMarks(days));
@@ -130,9 +188,22 @@ describe('academic repository', () => {
   describe('homework', () => {
     beforeEach(async () => {
       await upsertAssignments(TENANT, [
-        { id: 'h1', title: 'Fractions', description: '', subject: 'Maths', due_date: '2026-03-10', status: '', data_json: JSON.stringify({ content: 'Page 12', className: '4 East', submissionsCount: 3 }) },
+        {
+          id: 'h1',
+          title: 'Fractions',
+          description: '',
+          subject: 'Maths',
+          due_date: '2026-03-10',
+          status: '',
+          data_json: JSON.stringify({ content: 'Page 12', className: '4 East', submissionsCount: 3 }),
+        },
         { id: 'h2', title: 'Essay', data_json: '{not json' },
-        { id: 'h3', title: 'Map work', due_date: '2026-03-20', data_json: JSON.stringify({ subjectName: 'Geography', readCount: 4, totalParents: 30 }) },
+        {
+          id: 'h3',
+          title: 'Map work',
+          due_date: '2026-03-20',
+          data_json: JSON.stringify({ subjectName: 'Geography', readCount: 4, totalParents: 30 }),
+        },
       ]);
     });
 
@@ -174,8 +245,29 @@ describe('academic repository', () => {
 
   it('lists a teacher’s subject assignments with the assignable subjects, first seen wins', async () => {
     await upsertSubjectAssignments(TENANT, [
-      { id: 'sa2', teacher_national_id: 'T1', subject_name: 'Science', class_id: 'k1', data_json: JSON.stringify({ availableSubjects: [{ id: 'math', name: 'Mathematics (late)', code: 'X' }, { id: 'eng', name: 'English' }] }) },
-      { id: 'sa1', teacher_national_id: 'T1', subject_name: 'Maths', subject_id: '', source: 'asc_import', data_json: JSON.stringify({ subjectId: 'm1', availableSubjects: [{ id: 'math', name: 'Mathematics', code: 'MAT' }] }) },
+      {
+        id: 'sa2',
+        teacher_national_id: 'T1',
+        subject_name: 'Science',
+        class_id: 'k1',
+        data_json: JSON.stringify({
+          availableSubjects: [
+            { id: 'math', name: 'Mathematics (late)', code: 'X' },
+            { id: 'eng', name: 'English' },
+          ],
+        }),
+      },
+      {
+        id: 'sa1',
+        teacher_national_id: 'T1',
+        subject_name: 'Maths',
+        subject_id: '',
+        source: 'asc_import',
+        data_json: JSON.stringify({
+          subjectId: 'm1',
+          availableSubjects: [{ id: 'math', name: 'Mathematics', code: 'MAT' }],
+        }),
+      },
       { id: 'other', teacher_national_id: 'T2', subject_name: 'Art' },
     ]);
     const screen = await getSubjectAssignmentsForScreen(TENANT, 'T1');

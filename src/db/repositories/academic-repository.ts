@@ -8,8 +8,18 @@ import { insertOrReplaceRow, upsertCacheRows, writeInTenantTransaction, type Cac
 const EXAMINATIONS: CacheTableSpec = {
   table: 'examinations_cache',
   columns: [
-    'id', 'tenant_id', 'name', 'term', 'academic_year', 'grade', 'subject', 'exam_date', 'total_marks', 'status',
-    'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'name',
+    'term',
+    'academic_year',
+    'grade',
+    'subject',
+    'exam_date',
+    'total_marks',
+    'status',
+    'data_json',
+    'updated_at',
   ],
   defaults: { status: 'scheduled' },
 };
@@ -17,7 +27,16 @@ const EXAMINATIONS: CacheTableSpec = {
 const EXAM_RESULTS: CacheTableSpec = {
   table: 'exam_results_cache',
   columns: [
-    'id', 'tenant_id', 'student_id', 'examination_id', 'subject', 'marks', 'grade', 'remarks', 'position', 'data_json',
+    'id',
+    'tenant_id',
+    'student_id',
+    'examination_id',
+    'subject',
+    'marks',
+    'grade',
+    'remarks',
+    'position',
+    'data_json',
     'updated_at',
   ],
 };
@@ -25,22 +44,58 @@ const EXAM_RESULTS: CacheTableSpec = {
 const ASSIGNMENTS: CacheTableSpec = {
   table: 'assignments_cache',
   columns: [
-    'id', 'tenant_id', 'class_id', 'subject', 'title', 'description', 'due_date', 'assigned_date', 'teacher_id',
-    'teacher_national_id', 'teacher_name', 'total_marks', 'status', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'class_id',
+    'subject',
+    'title',
+    'description',
+    'due_date',
+    'assigned_date',
+    'teacher_id',
+    'teacher_national_id',
+    'teacher_name',
+    'total_marks',
+    'status',
+    'data_json',
+    'updated_at',
   ],
   defaults: { status: 'active' },
 };
 
 const CLASS_ATTENDANCE: CacheTableSpec = {
   table: 'class_attendance_cache',
-  columns: ['id', 'tenant_id', 'student_id', 'class_id', 'date', 'status', 'marked_by', 'remarks', 'data_json', 'updated_at'],
+  columns: [
+    'id',
+    'tenant_id',
+    'student_id',
+    'class_id',
+    'date',
+    'status',
+    'marked_by',
+    'remarks',
+    'data_json',
+    'updated_at',
+  ],
 };
 
 const SUBJECT_ASSIGNMENTS: CacheTableSpec = {
   table: 'subject_assignments_cache',
   columns: [
-    'id', 'tenant_id', 'teacher_national_id', 'subject_id', 'subject_name', 'subject_code', 'class_id', 'class_name',
-    'grade_id', 'grade_name', 'source', 'data_json', 'created_at', 'updated_at',
+    'id',
+    'tenant_id',
+    'teacher_national_id',
+    'subject_id',
+    'subject_name',
+    'subject_code',
+    'class_id',
+    'class_name',
+    'grade_id',
+    'grade_name',
+    'source',
+    'data_json',
+    'created_at',
+    'updated_at',
   ],
   defaults: { source: 'manual' },
 };
@@ -64,15 +119,27 @@ export interface ClassAttendanceRow extends CacheRow {
   data_json: string | null;
 }
 
-export async function upsertExaminations(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertExaminations(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(EXAMINATIONS, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertExamResults(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertExamResults(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(EXAM_RESULTS, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertAssignments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertAssignments(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(ASSIGNMENTS, rows, { tenant_id: tenantId }, tx);
 }
 
@@ -81,7 +148,11 @@ export async function upsertAssignments(tenantId: string, rows: readonly CacheRo
  * row of that date (a roll-call row and the server's record replace each other) and any row with
  * its id (a record the server corrected to another pupil or date), then is inserted.
  */
-export async function upsertClassAttendance(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertClassAttendance(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     for (const row of rows) {
       await db.run('DELETE FROM class_attendance_cache WHERE (student_id = ? AND date = ?) OR id = ?', [
@@ -94,7 +165,11 @@ export async function upsertClassAttendance(tenantId: string, rows: readonly Cac
   }, tx);
 }
 
-export async function upsertSubjectAssignments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertSubjectAssignments(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(SUBJECT_ASSIGNMENTS, rows, { tenant_id: tenantId }, tx);
 }
 
@@ -102,11 +177,18 @@ export async function upsertSubjectAssignments(tenantId: string, rows: readonly 
  * Forgets subject assignments of the teacher that the server no longer has (removed, or left out of a saved
  * class list): the sync only adds and replaces rows, so they would otherwise stay listed.
  */
-export async function deleteSubjectAssignments(tenantId: string, teacherNationalId: string, ids: readonly string[]): Promise<void> {
+export async function deleteSubjectAssignments(
+  tenantId: string,
+  teacherNationalId: string,
+  ids: readonly string[],
+): Promise<void> {
   if (ids.length === 0) return;
   const db = await getDb();
   const marks = ids.map(() => '?').join(', ');
-  await db.run(`DELETE FROM subject_assignments_cache WHERE tenant_id = ? AND teacher_national_id = ? AND id IN (${marks})`, [tenantId, teacherNationalId, ...ids]);
+  await db.run(
+    `DELETE FROM subject_assignments_cache WHERE tenant_id = ? AND teacher_national_id = ? AND id IN (${marks})`,
+    [tenantId, teacherNationalId, ...ids],
+  );
 }
 
 async function selectRows(sql: string, params: (string | number)[]): Promise<CacheRow[]> {

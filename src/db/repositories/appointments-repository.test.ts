@@ -71,7 +71,9 @@ it('maps columns to the screen record with the writer and reader defaults', asyn
   jest.useFakeTimers({ now: new Date('2026-03-05T12:00:00Z') });
   const first = await getAppointmentDetailForScreen(TENANT, 'bare');
   jest.setSystemTime(new Date('2026-03-05T12:00:07Z'));
-  const [second] = await getAppointmentsForScreen(TENANT, 'school_parent').then((list) => list.filter((a) => a.id === 'bare'));
+  const [second] = await getAppointmentsForScreen(TENANT, 'school_parent').then((list) =>
+    list.filter((a) => a.id === 'bare'),
+  );
   jest.useRealTimers();
 
   expect(first).toMatchObject({ status: 'pending', withRole: 'teacher', createdAt: '2026-03-05T12:00:00.000Z' });

@@ -52,15 +52,34 @@ export interface AppointmentRecord {
 const APPOINTMENTS: CacheTableSpec = {
   table: 'appointments_cache',
   columns: [
-    'id', 'tenant_id', 'title', 'description', 'date', 'start_time', 'end_time', 'location', 'status',
-    'with_name', 'with_role', 'with_national_id', 'created_by', 'note', 'role_context', 'data_json',
-    'created_at', 'updated_at',
+    'id',
+    'tenant_id',
+    'title',
+    'description',
+    'date',
+    'start_time',
+    'end_time',
+    'location',
+    'status',
+    'with_name',
+    'with_role',
+    'with_national_id',
+    'created_by',
+    'note',
+    'role_context',
+    'data_json',
+    'created_at',
+    'updated_at',
   ],
   defaults: { status: 'pending' },
 };
 
 /** Writes appointments of the tenant, each replacing the stored row of its id. */
-export async function upsertAppointments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertAppointments(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(APPOINTMENTS, rows, { tenant_id: tenantId }, tx);
 }
 
@@ -89,16 +108,29 @@ export function appointmentCacheRow(record: AppointmentRecord, roleContext: stri
 }
 
 /** Sets the status and note of a cached appointment, as an answer or a cancellation the server took left it. */
-export async function updateAppointmentStatus(tenantId: string, id: string, status: string, note: string | null): Promise<void> {
+export async function updateAppointmentStatus(
+  tenantId: string,
+  id: string,
+  status: string,
+  note: string | null,
+): Promise<void> {
   const db = await getDb();
-  await db.run('UPDATE appointments_cache SET status = ?, note = ? WHERE tenant_id = ? AND id = ?', [status, note, tenantId, id]);
+  await db.run('UPDATE appointments_cache SET status = ?, note = ? WHERE tenant_id = ? AND id = ?', [
+    status,
+    note,
+    tenantId,
+    id,
+  ]);
 }
 
 /**
  * The tenant's appointments, latest date first. With a role context, only those of that context
  * and those without one.
  */
-export async function getAppointmentsByTenant(tenantId: string, roleContext?: string | null): Promise<AppointmentRow[]> {
+export async function getAppointmentsByTenant(
+  tenantId: string,
+  roleContext?: string | null,
+): Promise<AppointmentRow[]> {
   const db = await getDb();
   if (roleContext) {
     return db.getAll<AppointmentRow>(
@@ -106,7 +138,9 @@ export async function getAppointmentsByTenant(tenantId: string, roleContext?: st
       [tenantId, roleContext],
     );
   }
-  return db.getAll<AppointmentRow>('SELECT * FROM appointments_cache WHERE tenant_id = ? ORDER BY date DESC', [tenantId]);
+  return db.getAll<AppointmentRow>('SELECT * FROM appointments_cache WHERE tenant_id = ? ORDER BY date DESC', [
+    tenantId,
+  ]);
 }
 
 /** One appointment by id, or null. */

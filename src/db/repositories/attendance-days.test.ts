@@ -3,12 +3,22 @@ import { freshTenantDb } from '@testing/db';
 
 import { upsertClassAttendance } from './academic-repository';
 import { getClassAttendanceCalendarForScreen, getClassAttendanceStatsForScreen } from './class-attendance-readers';
-import { getSchoolAttendanceForScreen, getSchoolAttendanceStatsForScreen, upsertSchoolAttendance } from './school-attendance-repository';
+import {
+  getSchoolAttendanceForScreen,
+  getSchoolAttendanceStatsForScreen,
+  upsertSchoolAttendance,
+} from './school-attendance-repository';
 
 const TENANT = 'school-a';
 
 /** A March day of the pupil as the school reported it, to be stored in both the gate and the class attendance. */
-const day = (n: number, status: string, id = `d${n}`): CacheRow => ({ id, student_id: 'p1', class_id: 'k1', date: `2026-03-${String(n).padStart(2, '0')}`, status });
+const day = (n: number, status: string, id = `d${n}`): CacheRow => ({
+  id,
+  student_id: 'p1',
+  class_id: 'k1',
+  date: `2026-03-${String(n).padStart(2, '0')}`,
+  status,
+});
 
 /** 17 present days, a late one, a sick one and an absent one: twenty school days. */
 const MONTH: CacheRow[] = [
@@ -37,8 +47,15 @@ async function bothScreens() {
   ]);
   return {
     rideWatch: {
-      figures: { present: school.presentDays, absent: school.absentDays, totalDays: school.totalDays, attendanceRate: school.attendanceRate },
-      days: Object.fromEntries(Object.entries(schoolDays).map(([date, record]) => [String(Number(date.slice(8))), record.status])),
+      figures: {
+        present: school.presentDays,
+        absent: school.absentDays,
+        totalDays: school.totalDays,
+        attendanceRate: school.attendanceRate,
+      },
+      days: Object.fromEntries(
+        Object.entries(schoolDays).map(([date, record]) => [String(Number(date.slice(8))), record.status]),
+      ),
     },
     attendance: { figures: classMonth, days: classDays },
   };

@@ -29,7 +29,10 @@ function addStatus(counts: ClassAttendanceCounts, status: string | null): void {
 }
 
 /** Day of month ("7", no leading zero) to the status of that day, by the rule Ride Watch's attendance shares. */
-export async function getClassAttendanceCalendarForScreen(studentId: string, month: string): Promise<Record<string, string>> {
+export async function getClassAttendanceCalendarForScreen(
+  studentId: string,
+  month: string,
+): Promise<Record<string, string>> {
   const calendar: Record<string, string> = {};
   for (const [date, status] of dayStatusesOf(await getClassAttendanceForMonth(studentId, month))) {
     const day = parseInt(date.split('-')[2] ?? '', 10);
@@ -39,9 +42,17 @@ export async function getClassAttendanceCalendarForScreen(studentId: string, mon
 }
 
 /** The month's present and absent days, all its days and the rate, by the rule Ride Watch's attendance shares. */
-export async function getClassAttendanceStatsForScreen(studentId: string, month: string): Promise<ClassAttendanceMonthStats> {
+export async function getClassAttendanceStatsForScreen(
+  studentId: string,
+  month: string,
+): Promise<ClassAttendanceMonthStats> {
   const figures = attendanceFiguresOf(dayStatusesOf(await getClassAttendanceForMonth(studentId, month)));
-  return { present: figures.presentDays, absent: figures.absentDays, totalDays: figures.totalDays, attendanceRate: figures.attendanceRate };
+  return {
+    present: figures.presentDays,
+    absent: figures.absentDays,
+    totalDays: figures.totalDays,
+    attendanceRate: figures.attendanceRate,
+  };
 }
 
 async function readRange(tenantId: string, classId: string, fromDate: string, toDate: string) {

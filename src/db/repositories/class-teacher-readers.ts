@@ -19,14 +19,22 @@ export function sentNotesOf(threads: readonly DiaryReplyThread[], classIds: Read
 
 /** The diary notes the class teacher sent, as the sent list shows them. */
 export async function getSentDiaryNotesForTeacher(tenantId: string, nationalId: string): Promise<DiaryReplyThread[]> {
-  const [threads, classIds] = await Promise.all([getDiaryReplyThreads(tenantId), getTeacherClassIds(tenantId, nationalId)]);
+  const [threads, classIds] = await Promise.all([
+    getDiaryReplyThreads(tenantId),
+    getTeacherClassIds(tenantId, nationalId),
+  ]);
   return sentNotesOf(threads, new Set(classIds));
 }
 
-
 /** The homework of the teacher's own classes, latest due date first. */
-export async function getHomeworkOfTeacherClasses(tenantId: string, nationalId: string): Promise<ClassTeacherHomework[]> {
-  const [homework, classIds] = await Promise.all([getHomeworkForClassTeacher(tenantId), getTeacherClassIds(tenantId, nationalId)]);
+export async function getHomeworkOfTeacherClasses(
+  tenantId: string,
+  nationalId: string,
+): Promise<ClassTeacherHomework[]> {
+  const [homework, classIds] = await Promise.all([
+    getHomeworkForClassTeacher(tenantId),
+    getTeacherClassIds(tenantId, nationalId),
+  ]);
   const own = new Set(classIds);
   return homework.filter((item) => own.has(item.classId));
 }

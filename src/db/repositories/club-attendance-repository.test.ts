@@ -35,15 +35,33 @@ describe('club attendance repository', () => {
       makeSession({ id: '6', club_id: 'art', club_name: 'Art', status: 'present', student_id: 's2' }),
     ]);
     expect(await getClubAttendanceSummaryForScreen('s1')).toEqual([
-      { clubId: 'drama', clubName: 'Unknown Club', clubIcon: null, clubColor: null, totalSessions: 1, presentSessions: 0, absentSessions: 1, attendanceRate: 0 },
-      { clubId: 'chess', clubName: 'Chess', clubIcon: 'trophy', clubColor: '#123456', totalSessions: 4, presentSessions: 1, absentSessions: 3, attendanceRate: 25 },
+      {
+        clubId: 'drama',
+        clubName: 'Unknown Club',
+        clubIcon: null,
+        clubColor: null,
+        totalSessions: 1,
+        presentSessions: 0,
+        absentSessions: 1,
+        attendanceRate: 0,
+      },
+      {
+        clubId: 'chess',
+        clubName: 'Chess',
+        clubIcon: 'trophy',
+        clubColor: '#123456',
+        totalSessions: 4,
+        presentSessions: 1,
+        absentSessions: 3,
+        attendanceRate: 25,
+      },
     ]);
   });
 
   it('lists a club’s latest sessions, with status "absent" when none was given', async () => {
     await upsertClubAttendance(
       Array.from({ length: 35 }, (_, i) =>
-        makeSession({ id: `d${i}`, session_date: `2026-02-${String(i % 28 + 1).padStart(2, '0')}`, topic: `T${i}` }),
+        makeSession({ id: `d${i}`, session_date: `2026-02-${String((i % 28) + 1).padStart(2, '0')}`, topic: `T${i}` }),
       ),
     );
     const detail = await getClubAttendanceDetailForScreen('s1', 'chess');

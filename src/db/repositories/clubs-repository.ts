@@ -29,8 +29,21 @@ export interface ClubRow extends CacheRow {
 const CLUBS: CacheTableSpec = {
   table: 'clubs_cache',
   columns: [
-    'id', 'tenant_id', 'name', 'slug', 'description', 'grades', 'schedule', 'fee_per_term', 'icon', 'color',
-    'display_order', 'category', 'logo_url', 'registration_open', 'updated_at',
+    'id',
+    'tenant_id',
+    'name',
+    'slug',
+    'description',
+    'grades',
+    'schedule',
+    'fee_per_term',
+    'icon',
+    'color',
+    'display_order',
+    'category',
+    'logo_url',
+    'registration_open',
+    'updated_at',
   ],
   defaults: { display_order: 0, registration_open: 1 },
 };

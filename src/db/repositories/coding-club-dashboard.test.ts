@@ -17,7 +17,12 @@ const T = 'school-a';
 const CLUB = 'tl';
 const STUDENT = 's1';
 
-const lesson = (id: string, moduleId: string, clubId = CLUB) => ({ id, module_id: moduleId, club_id: clubId, title: id });
+const lesson = (id: string, moduleId: string, clubId = CLUB) => ({
+  id,
+  module_id: moduleId,
+  club_id: clubId,
+  title: id,
+});
 const progress = (lessonId: string, status: string, moduleId: string | null = null) => ({
   id: `p-${lessonId}`,
   student_id: STUDENT,
@@ -54,7 +59,16 @@ describe('payment summary', () => {
     ['only payments of the named fee', 'fee-t2', 50, 250],
   ])('counts completed payments %s', async (_case, feeId, totalPaid, balance) => {
     await upsertTinkerloomEnrollments(T, [
-      { id: 'en', student_id: STUDENT, club_id: CLUB, club_name: 'Coding', fee_id: feeId, fee_amount: 300, fee_term: 'Term 1', is_active: 0 },
+      {
+        id: 'en',
+        student_id: STUDENT,
+        club_id: CLUB,
+        club_name: 'Coding',
+        fee_id: feeId,
+        fee_amount: 300,
+        fee_term: 'Term 1',
+        is_active: 0,
+      },
     ]);
     await upsertTinkerloomPayments(T, [
       { id: 'p1', student_id: STUDENT, club_id: CLUB, amount: 100, fee_id: 'fee-t1' },
@@ -65,7 +79,14 @@ describe('payment summary', () => {
     ]);
 
     const { paymentSummary } = await getTinkerloomDashboard(STUDENT, CLUB, '');
-    expect(paymentSummary).toEqual({ currentFee: 300, totalPaid, balance, term: 'Term 1', academicYear: '', dueDate: null });
+    expect(paymentSummary).toEqual({
+      currentFee: 300,
+      totalPaid,
+      balance,
+      term: 'Term 1',
+      academicYear: '',
+      dueDate: null,
+    });
   });
 });
 
@@ -96,7 +117,12 @@ describe('progress summary', () => {
       { id: 'mx', club_id: CLUB, name: 'Any grade', grade_level: null, sequence_order: 3 },
       { id: 'empty', club_id: CLUB, name: 'Coming soon', grade_level: '4', sequence_order: 4 },
     ]);
-    await upsertTinkerloomLessons(T, [lesson('a', 'm4'), lesson('b', 'm5'), lesson('c', 'mx'), lesson('far', 'chess-m', 'chess')]);
+    await upsertTinkerloomLessons(T, [
+      lesson('a', 'm4'),
+      lesson('b', 'm5'),
+      lesson('c', 'mx'),
+      lesson('far', 'chess-m', 'chess'),
+    ]);
     await upsertTinkerloomProgress(T, [
       progress('a', 'completed'),
       progress('b', 'completed', 'm5'),

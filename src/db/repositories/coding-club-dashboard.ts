@@ -1,7 +1,11 @@
 import { getDb } from '@/db/mobile-db';
 import { firstNonEmpty } from '@/shared/first-non-empty';
 
-import { getTinkerloomModulesByClub, getTinkerloomProgressByStudent, getTinkerloomSubmissionsByStudent } from './coding-club-repository';
+import {
+  getTinkerloomModulesByClub,
+  getTinkerloomProgressByStudent,
+  getTinkerloomSubmissionsByStudent,
+} from './coding-club-repository';
 import type {
   ClubEnrollment,
   TinkerloomAssignmentRow,
@@ -78,7 +82,9 @@ function progressSummary(
   const moduleIds = new Set(modules.map((module) => module.id));
   const lessons = clubLessons.filter((lesson) => moduleIds.has(lesson.module_id));
   const lessonIds = new Set(lessons.map((lesson) => lesson.id));
-  const counted = progress.filter((row) => (row.module_id ? moduleIds.has(row.module_id) : lessonIds.has(row.lesson_id)));
+  const counted = progress.filter((row) =>
+    row.module_id ? moduleIds.has(row.module_id) : lessonIds.has(row.lesson_id),
+  );
   const completed = counted.filter((row) => row.status === 'completed');
   const completedLessonIds = new Set(completed.map((row) => row.lesson_id));
   const isComplete = (module: TinkerloomModuleRow): boolean => {

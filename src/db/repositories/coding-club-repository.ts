@@ -24,17 +24,43 @@ const spec = (table: string, columns: string[], defaults?: CacheTableSpec['defau
 const ENROLLMENTS = spec(
   'tinkerloom_enrollment_cache',
   [
-    'student_id', 'club_id', 'club_name', 'club_description', 'club_category', 'meeting_day', 'meeting_time',
-    'location', 'role', 'joined_at', 'fee_id', 'fee_amount', 'fee_term', 'fee_academic_year',
-    'fee_description', 'is_active', 'data_json',
+    'student_id',
+    'club_id',
+    'club_name',
+    'club_description',
+    'club_category',
+    'meeting_day',
+    'meeting_time',
+    'location',
+    'role',
+    'joined_at',
+    'fee_id',
+    'fee_amount',
+    'fee_term',
+    'fee_academic_year',
+    'fee_description',
+    'is_active',
+    'data_json',
   ],
   { role: 'member', is_active: 1 },
 );
 const PAYMENTS = spec(
   'tinkerloom_payments_cache',
   [
-    'student_id', 'club_id', 'amount', 'method', 'mpesa_receipt', 'phone_number', 'account_reference',
-    'status', 'transaction_date', 'fee_id', 'batch_id', 'data_json', 'created_at', 'updated_at',
+    'student_id',
+    'club_id',
+    'amount',
+    'method',
+    'mpesa_receipt',
+    'phone_number',
+    'account_reference',
+    'status',
+    'transaction_date',
+    'fee_id',
+    'batch_id',
+    'data_json',
+    'created_at',
+    'updated_at',
   ],
   { status: 'completed' },
 );
@@ -43,53 +69,84 @@ const MODULES = spec(
   ['club_id', 'name', 'description', 'grade_level', 'sequence_order', 'total_lessons', 'data_json', 'updated_at'],
   { total_lessons: 0 },
 );
-const LESSONS = spec(
-  'tinkerloom_lessons_cache',
-  [
-    'module_id', 'club_id', 'title', 'sequence_order', 'duration_minutes', 'data_json', 'updated_at',
-  ],
-);
+const LESSONS = spec('tinkerloom_lessons_cache', [
+  'module_id',
+  'club_id',
+  'title',
+  'sequence_order',
+  'duration_minutes',
+  'data_json',
+  'updated_at',
+]);
 const PROGRESS = spec(
   'tinkerloom_progress_cache',
   ['student_id', 'lesson_id', 'module_id', 'club_id', 'status', 'completed_at', 'data_json', 'updated_at'],
   { status: 'not_started' },
 );
-const ASSIGNMENTS = spec(
-  'tinkerloom_assignments_cache',
-  [
-    'club_id', 'title', 'description', 'due_date', 'resources', 'term', 'academic_year', 'data_json',
-    'created_at', 'updated_at',
-  ],
-);
+const ASSIGNMENTS = spec('tinkerloom_assignments_cache', [
+  'club_id',
+  'title',
+  'description',
+  'due_date',
+  'resources',
+  'term',
+  'academic_year',
+  'data_json',
+  'created_at',
+  'updated_at',
+]);
 const SUBMISSIONS = spec(
   'tinkerloom_submissions_cache',
   [
-    'assignment_id', 'student_id', 'status', 'grade', 'feedback', 'submitted_at', 'graded_at', 'data_json',
+    'assignment_id',
+    'student_id',
+    'status',
+    'grade',
+    'feedback',
+    'submitted_at',
+    'graded_at',
+    'data_json',
     'updated_at',
   ],
   { status: 'pending' },
 );
-const COMMENTS = spec(
-  'tinkerloom_comments_cache',
-  [
-    'student_id', 'club_id', 'comment', 'sentiment', 'category', 'instructor_name', 'term', 'academic_year',
-    'created_at', 'data_json', 'updated_at',
-  ],
-);
-const REPORTS = spec(
-  'tinkerloom_reports_cache',
-  [
-    'student_id', 'club_id', 'term', 'academic_year', 'overall_grade', 'overall_comment', 'skills_assessment',
-    'attendance_summary', 'created_at', 'data_json', 'updated_at',
-  ],
-);
+const COMMENTS = spec('tinkerloom_comments_cache', [
+  'student_id',
+  'club_id',
+  'comment',
+  'sentiment',
+  'category',
+  'instructor_name',
+  'term',
+  'academic_year',
+  'created_at',
+  'data_json',
+  'updated_at',
+]);
+const REPORTS = spec('tinkerloom_reports_cache', [
+  'student_id',
+  'club_id',
+  'term',
+  'academic_year',
+  'overall_grade',
+  'overall_comment',
+  'skills_assessment',
+  'attendance_summary',
+  'created_at',
+  'data_json',
+  'updated_at',
+]);
 
 /**
  * Replaces the tenant's enrolments with exactly `rows`, the complete list from the server; an empty
  * list the server answered means no enrolments. Callers never pass a list standing for a failed
  * request. A failure keeps the previous enrolments.
  */
-export async function upsertTinkerloomEnrollments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertTinkerloomEnrollments(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     await db.run('DELETE FROM tinkerloom_enrollment_cache WHERE tenant_id = ?', [tenantId]);
     for (const row of rows) await insertOrReplaceRow(db, ENROLLMENTS, row, syncedAt, { tenant_id: tenantId });
@@ -124,9 +181,10 @@ export function getTinkerloomEnrollments(tenantId: string): Promise<ClubEnrollme
 
 /** One child's active enrolments, by club name. */
 export function getClubEnrollmentsByStudent(studentId: string): Promise<ClubEnrollment[]> {
-  return all('SELECT * FROM tinkerloom_enrollment_cache WHERE student_id = ? AND is_active = 1 ORDER BY club_name ASC', [
-    studentId,
-  ]);
+  return all(
+    'SELECT * FROM tinkerloom_enrollment_cache WHERE student_id = ? AND is_active = 1 ORDER BY club_name ASC',
+    [studentId],
+  );
 }
 
 /** Every payment of the child in the club, whatever its status, newest first. */
@@ -165,7 +223,9 @@ export function getTinkerloomProgressByStudent(studentId: string): Promise<Tinke
 
 /** The club's assignments, latest due date first, those without a due date last. */
 export function getTinkerloomAssignmentsByClub(clubId: string): Promise<TinkerloomAssignmentRow[]> {
-  return all('SELECT * FROM tinkerloom_assignments_cache WHERE club_id = ? ORDER BY due_date DESC NULLS LAST', [clubId]);
+  return all('SELECT * FROM tinkerloom_assignments_cache WHERE club_id = ? ORDER BY due_date DESC NULLS LAST', [
+    clubId,
+  ]);
 }
 
 /** The child's submissions in every club. */

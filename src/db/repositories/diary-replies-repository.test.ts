@@ -1,7 +1,12 @@
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 
-import { getDiaryParentReplies, getDiaryRepliesByEntry, getDiaryReplyThreads, upsertDiaryReplies } from './diary-replies-repository';
+import {
+  getDiaryParentReplies,
+  getDiaryRepliesByEntry,
+  getDiaryReplyThreads,
+  upsertDiaryReplies,
+} from './diary-replies-repository';
 import { upsertDiaryEntries } from './diary-repository';
 
 const TENANT = 'school-a';
@@ -18,11 +23,28 @@ describe('getDiaryReplyThreads', () => {
   it('attaches replies by entry id, counts them by kind and lists them newest first', async () => {
     await upsertDiaryEntries(TENANT, [
       { id: 'e1', title: 'Trip', broadcast_group_id: 'bg-1', timestamp: '2026-03-02', message: 'Bring lunch' },
-      { id: 'e2', title: 'Quiet', timestamp: '2026-03-01', data_json: JSON.stringify({ subject: 'Maths', createdAt: 'x' }) },
+      {
+        id: 'e2',
+        title: 'Quiet',
+        timestamp: '2026-03-01',
+        data_json: JSON.stringify({ subject: 'Maths', createdAt: 'x' }),
+      },
     ]);
     await upsertDiaryReplies(TENANT, [
-      makeReply({ id: 'ack-with-text', reply_type: 'acknowledge', message: 'Seen', status: 'read', replied_at: '2026-03-02T09:00' }),
-      makeReply({ id: 'untyped-text', reply_type: '', message: 'Will do', status: 'unread', replied_at: '2026-03-02T11:00' }),
+      makeReply({
+        id: 'ack-with-text',
+        reply_type: 'acknowledge',
+        message: 'Seen',
+        status: 'read',
+        replied_at: '2026-03-02T09:00',
+      }),
+      makeReply({
+        id: 'untyped-text',
+        reply_type: '',
+        message: 'Will do',
+        status: 'unread',
+        replied_at: '2026-03-02T11:00',
+      }),
       makeReply({ id: 'typed-text', reply_type: 'text', message: '', status: 'unread', replied_at: null }),
       makeReply({ id: 'by-group-id', entry_id: 'bg-1', replied_at: '2026-03-03' }),
       makeReply({ id: 'orphan', entry_id: 'gone' }),
@@ -107,8 +129,24 @@ describe('getDiaryParentReplies', () => {
     ]);
 
     expect(await getDiaryParentReplies(TENANT, 'bg-1')).toEqual([
-      { nationalId: '12345678', parentName: 'Amina', parentPhone: '', status: 'replied', replyType: 'text', replyText: 'OK', repliedAt: '' },
-      { nationalId: '', parentName: '', parentPhone: '', status: 'no_response', replyType: '', replyText: '', repliedAt: '' },
+      {
+        nationalId: '12345678',
+        parentName: 'Amina',
+        parentPhone: '',
+        status: 'replied',
+        replyType: 'text',
+        replyText: 'OK',
+        repliedAt: '',
+      },
+      {
+        nationalId: '',
+        parentName: '',
+        parentPhone: '',
+        status: 'no_response',
+        replyType: '',
+        replyText: '',
+        repliedAt: '',
+      },
     ]);
     expect(await getDiaryParentReplies(TENANT, 'no-such-group')).toEqual([]);
   });

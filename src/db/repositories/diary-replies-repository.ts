@@ -78,13 +78,27 @@ export interface DiaryParentReply {
 const DIARY_REPLIES: CacheTableSpec = {
   table: 'diary_replies_cache',
   columns: [
-    'id', 'tenant_id', 'entry_id', 'entry_title', 'parent_name', 'parent_national_id', 'message',
-    'reply_type', 'status', 'replied_at', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'entry_id',
+    'entry_title',
+    'parent_name',
+    'parent_national_id',
+    'message',
+    'reply_type',
+    'status',
+    'replied_at',
+    'data_json',
+    'updated_at',
   ],
 };
 
 /** Writes parents' replies of the tenant, each replacing the stored row of its id. */
-export async function upsertDiaryReplies(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertDiaryReplies(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(DIARY_REPLIES, rows, { tenant_id: tenantId }, tx);
 }
 
@@ -147,7 +161,8 @@ function toThread(entry: DiaryEntryRow, replies: DiaryReplyRow[]): DiaryReplyThr
     lastReplyAt: newest ? firstNonEmpty(newest.replied_at) : undefined,
     replySummary: {
       total: firstPresent(summary.total, replies.length) ?? 0,
-      acknowledged: firstPresent(summary.acknowledged, replies.filter((r) => r.reply_type === 'acknowledge').length) ?? 0,
+      acknowledged:
+        firstPresent(summary.acknowledged, replies.filter((r) => r.reply_type === 'acknowledge').length) ?? 0,
       textReplies: firstPresent(summary.textReplies, replies.filter(isTextReply).length) ?? 0,
       noResponse: firstPresent(summary.noResponse) ?? 0,
     },
@@ -165,9 +180,10 @@ export async function getDiaryReplyThreads(tenantId: string): Promise<DiaryReply
     db.getAll<DiaryEntryRow>('SELECT * FROM diary_entries_cache WHERE tenant_id = ? ORDER BY timestamp DESC', [
       tenantId,
     ]),
-    db.getAll<DiaryReplyRow>('SELECT * FROM diary_replies_cache WHERE tenant_id = ? ORDER BY replied_at DESC NULLS LAST', [
-      tenantId,
-    ]),
+    db.getAll<DiaryReplyRow>(
+      'SELECT * FROM diary_replies_cache WHERE tenant_id = ? ORDER BY replied_at DESC NULLS LAST',
+      [tenantId],
+    ),
   ]);
   const byEntry = new Map<string, DiaryReplyRow[]>();
   for (const reply of replies) {

@@ -2,7 +2,12 @@ import type { SqlDatabase } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb, resetDatabases } from '@testing/db';
 
-import { getDiaryEntriesByTenant, getDiaryEntriesForParent, getDiaryEntryById, upsertDiaryEntries } from './diary-repository';
+import {
+  getDiaryEntriesByTenant,
+  getDiaryEntriesForParent,
+  getDiaryEntryById,
+  upsertDiaryEntries,
+} from './diary-repository';
 import { getSchoolEventsByTenant, getSchoolEventsByTenantRaw, upsertSchoolEvents } from './school-events-repository';
 
 const TENANT = 'school-a';
@@ -38,7 +43,9 @@ describe('diary entry writer', () => {
     ]);
     jest.restoreAllMocks();
 
-    const rows = await db.getAll<CacheRow>('SELECT id, tenant_id, title, synced_at FROM diary_entries_cache ORDER BY id');
+    const rows = await db.getAll<CacheRow>(
+      'SELECT id, tenant_id, title, synced_at FROM diary_entries_cache ORDER BY id',
+    );
     expect(rows).toEqual([
       { id: 'a', tenant_id: TENANT, title: 'Corrected', synced_at: 1_700_000_000_000 },
       { id: 'b', tenant_id: TENANT, title: 'Trip', synced_at: 1_700_000_000_000 },
@@ -48,9 +55,9 @@ describe('diary entry writer', () => {
   it('keeps nothing of a call when one row lacks a required column', async () => {
     await upsertDiaryEntries(TENANT, [makeEntry({ id: 'kept' })]);
 
-    await expect(upsertDiaryEntries(TENANT, [makeEntry({ id: 'new' }), makeEntry({ id: 'bad', title: null })])).rejects.toThrow(
-      /NOT NULL/,
-    );
+    await expect(
+      upsertDiaryEntries(TENANT, [makeEntry({ id: 'new' }), makeEntry({ id: 'bad', title: null })]),
+    ).rejects.toThrow(/NOT NULL/);
     expect((await getDiaryEntriesByTenant(TENANT)).map((row) => row.id)).toEqual(['kept']);
   });
 
@@ -123,7 +130,7 @@ describe('school events', () => {
     const rows = Array.from({ length: 51 }, (_, i) => ({
       id: `ev${i}`,
       title: `Event ${i}`,
-      event_date: `2026-01-${String(i % 28 + 1).padStart(2, '0')}T${String(Math.floor(i / 28)).padStart(2, '0')}:00`,
+      event_date: `2026-01-${String((i % 28) + 1).padStart(2, '0')}T${String(Math.floor(i / 28)).padStart(2, '0')}:00`,
     }));
     await upsertSchoolEvents(TENANT, [...rows, { id: 'undated', title: 'Undated' }]);
 

@@ -39,8 +39,18 @@ export interface DiaryEntry {
 const DIARY_ENTRIES: CacheTableSpec = {
   table: 'diary_entries_cache',
   columns: [
-    'id', 'tenant_id', 'title', 'message', 'class_id', 'class_name', 'student_id', 'broadcast_group_id',
-    'type', 'timestamp', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'title',
+    'message',
+    'class_id',
+    'class_name',
+    'student_id',
+    'broadcast_group_id',
+    'type',
+    'timestamp',
+    'data_json',
+    'updated_at',
   ],
 };
 
@@ -55,8 +65,20 @@ export const SENT_NOTE_TYPE = 'sent_note';
  * type is stored with the table's default, "diary". The server's rows of a broadcast group replace the
  * sender's copy of that group, in the same transaction.
  */
-export async function upsertDiaryEntries(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
-  const groups = [...new Set(rows.flatMap((row) => (row.type !== SENT_NOTE_TYPE && typeof row.broadcast_group_id === 'string' && row.broadcast_group_id !== '' ? [row.broadcast_group_id] : [])))];
+export async function upsertDiaryEntries(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
+  const groups = [
+    ...new Set(
+      rows.flatMap((row) =>
+        row.type !== SENT_NOTE_TYPE && typeof row.broadcast_group_id === 'string' && row.broadcast_group_id !== ''
+          ? [row.broadcast_group_id]
+          : [],
+      ),
+    ),
+  ];
   await writeInTenantTransaction(async (db) => {
     await upsertCacheRows(DIARY_ENTRIES, rows, { tenant_id: tenantId }, db);
     if (groups.length === 0) return;

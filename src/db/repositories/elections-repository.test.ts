@@ -44,7 +44,11 @@ it('lays the stored record over the columns', async () => {
     mode: 'dry_run',
     description: 'Vote',
   });
-  expect(await getVoterStatsForScreen(TENANT, 'el1')).toMatchObject({ totalVoters: 500, votesCast: 120, turnoutPercentage: 25 });
+  expect(await getVoterStatsForScreen(TENANT, 'el1')).toMatchObject({
+    totalVoters: 500,
+    votesCast: 120,
+    turnoutPercentage: 25,
+  });
   expect(await getActiveElectionForScreen('school-b')).toBeNull();
 });
 
@@ -64,7 +68,10 @@ it('lets a stored turnout win and keeps the stored statistics', async () => {
     makeElection({
       votes_cast: 1,
       total_voters: 8,
-      data_json: JSON.stringify({ turnoutPercentage: 12, byGradeLevel: [{ gradeLevel: '4', registered: 8, voted: 1 }] }),
+      data_json: JSON.stringify({
+        turnoutPercentage: 12,
+        byGradeLevel: [{ gradeLevel: '4', registered: 8, voted: 1 }],
+      }),
     }),
   ]);
   expect(await getVoterStatsForScreen(TENANT, 'el1')).toEqual({

@@ -50,8 +50,17 @@ export interface ElectionVoterStats extends DataRecord {
 const ELECTIONS: CacheTableSpec = {
   table: 'elections_cache',
   columns: [
-    'id', 'tenant_id', 'title', 'description', 'status', 'start_date', 'end_date', 'total_voters',
-    'votes_cast', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'title',
+    'description',
+    'status',
+    'start_date',
+    'end_date',
+    'total_voters',
+    'votes_cast',
+    'data_json',
+    'updated_at',
   ],
   defaults: { status: 'draft' },
 };

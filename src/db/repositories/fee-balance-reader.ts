@@ -54,7 +54,12 @@ function isCompleted(payment: FeePaymentRow): boolean {
  * else the cached grade stepped back by the years between (a pupil moves up one grade a year); null when
  * neither tells it, and then no item of a grade is charged for that year.
  */
-function earlierGrade(grade: string, yearsBack: number | null, items: readonly FeeItem[], paid: readonly FeePaymentRow[]): string | null {
+function earlierGrade(
+  grade: string,
+  yearsBack: number | null,
+  items: readonly FeeItem[],
+  paid: readonly FeePaymentRow[],
+): string | null {
   const paidFor = items.find((item) => item.row.grade && paid.some((payment) => payment.fee_id === item.row.id));
   if (paidFor?.row.grade) return paidFor.row.grade;
   const number = /\d+/.exec(grade);
@@ -75,7 +80,8 @@ function toClubItem({ row, data }: FeeItem): ClubFeeItem {
   return { id: row.id, name: row.name, amount: amountOf(row.amount), ...data };
 }
 
-const sum = (list: readonly { amount: number | null }[]) => list.reduce((total, entry) => total + amountOf(entry.amount), 0);
+const sum = (list: readonly { amount: number | null }[]) =>
+  list.reduce((total, entry) => total + amountOf(entry.amount), 0);
 
 interface YearOwed {
   tuition: number;
@@ -84,7 +90,12 @@ interface YearOwed {
 }
 
 /** What one year still owes: its charged items less its completed payments, each kind floored at 0. */
-function owedInYear(items: readonly FeeItem[], grade: string | null, paid: readonly FeePaymentRow[], clubItemIds: ReadonlySet<string>): YearOwed {
+function owedInYear(
+  items: readonly FeeItem[],
+  grade: string | null,
+  paid: readonly FeePaymentRow[],
+  clubItemIds: ReadonlySet<string>,
+): YearOwed {
   const charged = items.filter((item) => chargesStudent(item, grade, paid));
   const clubs = charged.filter((item) => item.isClub);
   const clubPaid = paid.filter((payment) => payment.fee_id !== null && clubItemIds.has(payment.fee_id));
@@ -103,7 +114,12 @@ interface Ledger {
   clubItemIds: ReadonlySet<string>;
 }
 
-function balanceOf(id: string, student: CachedStudent | undefined, ledger: Ledger, payments: readonly FeePaymentRow[]): StudentFeeBalance {
+function balanceOf(
+  id: string,
+  student: CachedStudent | undefined,
+  ledger: Ledger,
+  payments: readonly FeePaymentRow[],
+): StudentFeeBalance {
   const grade = student?.grade ?? '';
   const completed = payments.filter(isCompleted);
   // A payment pays the year it names; one without a year pays the current year.
@@ -143,7 +159,9 @@ function balanceOf(id: string, student: CachedStudent | undefined, ledger: Ledge
 export async function getFeeBalanceForScreen(tenantId: string, studentIds: readonly string[]): Promise<FeeBalance> {
   if (studentIds.length === 0) return { students: [], totalOwed: 0 };
   const db = await getDb();
-  const feeRows = await db.getAll<FeeStructureRow>('SELECT * FROM fee_structures_cache WHERE tenant_id = ?', [tenantId]);
+  const feeRows = await db.getAll<FeeStructureRow>('SELECT * FROM fee_structures_cache WHERE tenant_id = ?', [
+    tenantId,
+  ]);
   const payments = await db.getAll<FeePaymentRow>(
     `SELECT * FROM fee_payments_cache WHERE student_id IN (${placeholders(studentIds.length)})`,
     studentIds,
@@ -158,11 +176,26 @@ export async function getFeeBalanceForScreen(tenantId: string, studentIds: reado
   for (const row of feeRows) {
     const data = parseDataJson(row.data_json);
     const year = yearOf(row) ?? current;
-    itemsByYear.set(year, [...(itemsByYear.get(year) ?? []), { row, data, isClub: row.category === 'club' || data.type === 'club' }]);
+    itemsByYear.set(year, [
+      ...(itemsByYear.get(year) ?? []),
+      { row, data, isClub: row.category === 'club' || data.type === 'club' },
+    ]);
   }
-  const clubItemIds = new Set([...itemsByYear.values()].flat().filter((item) => item.isClub).map((item) => item.row.id));
+  const clubItemIds = new Set(
+    [...itemsByYear.values()]
+      .flat()
+      .filter((item) => item.isClub)
+      .map((item) => item.row.id),
+  );
   const ledger: Ledger = { current, itemsByYear, clubItemIds };
   const studentsById = new Map(students.map((student) => [student.id, student]));
-  const entries = studentIds.map((id) => balanceOf(id, studentsById.get(id), ledger, payments.filter((payment) => payment.student_id === id)));
+  const entries = studentIds.map((id) =>
+    balanceOf(
+      id,
+      studentsById.get(id),
+      ledger,
+      payments.filter((payment) => payment.student_id === id),
+    ),
+  );
   return { students: entries, totalOwed: entries.reduce((total, entry) => total + entry.totalBalance, 0) };
 }

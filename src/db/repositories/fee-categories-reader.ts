@@ -1,15 +1,17 @@
 import { getDb } from '@/db/mobile-db';
 import type { FeeCategory } from '@/types/fees';
 
-const CATEGORY_STYLES: ReadonlyMap<string, { icon: string; color: string }> = new Map(Object.entries({
-  tuition: { icon: 'school', color: '#3B82F6' },
-  club: { icon: 'users', color: '#9333EA' },
-  transport: { icon: 'bus', color: '#22C55E' },
-  meals: { icon: 'shirt', color: '#F59E0B' },
-  uniform: { icon: 'shirt', color: '#F97316' },
-  books: { icon: 'book', color: '#6366F1' },
-  activities: { icon: 'trophy', color: '#EC4899' },
-}));
+const CATEGORY_STYLES: ReadonlyMap<string, { icon: string; color: string }> = new Map(
+  Object.entries({
+    tuition: { icon: 'school', color: '#3B82F6' },
+    club: { icon: 'users', color: '#9333EA' },
+    transport: { icon: 'bus', color: '#22C55E' },
+    meals: { icon: 'shirt', color: '#F59E0B' },
+    uniform: { icon: 'shirt', color: '#F97316' },
+    books: { icon: 'book', color: '#6366F1' },
+    activities: { icon: 'trophy', color: '#EC4899' },
+  }),
+);
 const OTHER_CATEGORY = { icon: 'document-text-outline', color: '#6B7280' };
 
 /** The distinct categories of the tenant's fee items, in text order (case counts), numbered from "1". */

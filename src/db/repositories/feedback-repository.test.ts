@@ -40,7 +40,11 @@ describe('feedback history', () => {
 
 it('fills the history item from the stored record and defaults', async () => {
   await upsertFeedback(TENANT, [
-    makeFeedback({ id: 'rated', category: '', data_json: JSON.stringify({ category: 'transport', rating: 4, isAnonymous: true, response: 'Noted' }) }),
+    makeFeedback({
+      id: 'rated',
+      category: '',
+      data_json: JSON.stringify({ category: 'transport', rating: 4, isAnonymous: true, response: 'Noted' }),
+    }),
     makeFeedback({ id: 'bare', created_at: null, status: null }),
   ]);
 

@@ -52,8 +52,18 @@ interface StoredFeedback {
 const FEEDBACK: CacheTableSpec = {
   table: 'feedback_cache',
   columns: [
-    'id', 'tenant_id', 'national_id', 'category', 'subject', 'message', 'status', 'response', 'responded_at',
-    'data_json', 'created_at', 'updated_at',
+    'id',
+    'tenant_id',
+    'national_id',
+    'category',
+    'subject',
+    'message',
+    'status',
+    'response',
+    'responded_at',
+    'data_json',
+    'created_at',
+    'updated_at',
   ],
   defaults: { status: 'pending' },
 };
@@ -88,7 +98,10 @@ function toHistoryItem(row: FeedbackRow): FeedbackHistoryItem {
  * The signed-in user's own feedback history, newest first. The cache of a tenant can hold records
  * of other users of the phone, so without a national id there is no history to show.
  */
-export async function getFeedbackHistoryForScreen(tenantId: string, nationalId: string): Promise<FeedbackHistoryItem[]> {
+export async function getFeedbackHistoryForScreen(
+  tenantId: string,
+  nationalId: string,
+): Promise<FeedbackHistoryItem[]> {
   if (!nationalId) return [];
   const db = await getDb();
   const rows = await db.getAll<FeedbackRow>(

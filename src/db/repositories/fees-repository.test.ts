@@ -33,7 +33,12 @@ const makePayment = (overrides: CacheRow): CacheRow => ({
 });
 
 async function cacheStudent(id: string, name: string, grade: string): Promise<void> {
-  await db.run('INSERT INTO students_cache (id, tenant_id, name, grade, synced_at) VALUES (?, ?, ?, ?, 1)', [id, TENANT, name, grade]);
+  await db.run('INSERT INTO students_cache (id, tenant_id, name, grade, synced_at) VALUES (?, ?, ?, ?, 1)', [
+    id,
+    TENANT,
+    name,
+    grade,
+  ]);
 }
 
 beforeEach(async () => {
@@ -100,7 +105,12 @@ describe('balances', () => {
 
   it('treats a fee whose stored type is "club" as a club fee and lays its record over the entry', async () => {
     await upsertFeeStructures(TENANT, [
-      makeFee({ id: 'chess', name: 'Chess club', amount: 300, data_json: json({ type: 'club', name: 'Chess', day: 'Friday' }) }),
+      makeFee({
+        id: 'chess',
+        name: 'Chess club',
+        amount: 300,
+        data_json: json({ type: 'club', name: 'Chess', day: 'Friday' }),
+      }),
       makeFee({ id: 'tuition', name: 'Tuition', amount: 900, data_json: '{unreadable' }),
     ]);
     const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
@@ -133,14 +143,49 @@ describe('balances over academic years', () => {
   // in Grade 3 and owed its tuition of 15,000; the optional chess club only once a completed payment took it.
   it.each<[string, CacheRow[], { current: number; club: number; arrears: number }]>([
     ['no payments', [], { current: 1200, club: 0, arrears: 15000 }],
-    ['a completed payment of this year', [makePayment({ amount: 400, academic_year: '2026' })], { current: 800, club: 0, arrears: 15000 }],
-    ['a payment of last year, which pays last year only', [makePayment({ amount: 4000, academic_year: '2025' })], { current: 1200, club: 0, arrears: 11000 }],
-    ['an overpaid last year, which does not pay this year', [makePayment({ amount: 20000, academic_year: '2025' })], { current: 1200, club: 0, arrears: 0 }],
-    ['a payment without a year, which counts for the newest year', [makePayment({ amount: 400 })], { current: 800, club: 0, arrears: 15000 }],
-    ['a failed or pending payment', [makePayment({ amount: 400, academic_year: '2026', status: 'failed' }), makePayment({ amount: 400, status: 'pending' })], { current: 1200, club: 0, arrears: 15000 }],
-    ['a failed attempt at the optional club', [makePayment({ amount: 100, fee_id: 'chess-2025', academic_year: '2025', status: 'failed' })], { current: 1200, club: 0, arrears: 15000 }],
-    ['the optional club taken with a part payment', [makePayment({ amount: 1000, fee_id: 'chess-2025', academic_year: '2025' })], { current: 1200, club: 0, arrears: 15000 + 2000 }],
-    ["this year's optional bus, partly paid", [makePayment({ amount: 100, fee_id: 'bus-2026', academic_year: '2026' })], { current: 1200 + 250 - 100, club: 0, arrears: 15000 }],
+    [
+      'a completed payment of this year',
+      [makePayment({ amount: 400, academic_year: '2026' })],
+      { current: 800, club: 0, arrears: 15000 },
+    ],
+    [
+      'a payment of last year, which pays last year only',
+      [makePayment({ amount: 4000, academic_year: '2025' })],
+      { current: 1200, club: 0, arrears: 11000 },
+    ],
+    [
+      'an overpaid last year, which does not pay this year',
+      [makePayment({ amount: 20000, academic_year: '2025' })],
+      { current: 1200, club: 0, arrears: 0 },
+    ],
+    [
+      'a payment without a year, which counts for the newest year',
+      [makePayment({ amount: 400 })],
+      { current: 800, club: 0, arrears: 15000 },
+    ],
+    [
+      'a failed or pending payment',
+      [
+        makePayment({ amount: 400, academic_year: '2026', status: 'failed' }),
+        makePayment({ amount: 400, status: 'pending' }),
+      ],
+      { current: 1200, club: 0, arrears: 15000 },
+    ],
+    [
+      'a failed attempt at the optional club',
+      [makePayment({ amount: 100, fee_id: 'chess-2025', academic_year: '2025', status: 'failed' })],
+      { current: 1200, club: 0, arrears: 15000 },
+    ],
+    [
+      'the optional club taken with a part payment',
+      [makePayment({ amount: 1000, fee_id: 'chess-2025', academic_year: '2025' })],
+      { current: 1200, club: 0, arrears: 15000 + 2000 },
+    ],
+    [
+      "this year's optional bus, partly paid",
+      [makePayment({ amount: 100, fee_id: 'bus-2026', academic_year: '2026' })],
+      { current: 1200 + 250 - 100, club: 0, arrears: 15000 },
+    ],
   ])('a Grade 4 pupil with %s', async (_name, payments, owed) => {
     await upsertFeePayments(payments);
     const [entry] = (await getFeeBalanceForScreen(TENANT, ['st1'])).students;
@@ -196,7 +241,9 @@ describe('writers and raw readers', () => {
 
     await upsertFeePayments([makePayment({ id: 'kept' })]);
     expect((await getFeePaymentsByStudent('st1'))[0].status).toBe('completed');
-    await expect(upsertFeePayments([makePayment({ id: 'new' }), makePayment({ id: 'bad', paid_at: null })])).rejects.toThrow(/NOT NULL/);
+    await expect(
+      upsertFeePayments([makePayment({ id: 'new' }), makePayment({ id: 'bad', paid_at: null })]),
+    ).rejects.toThrow(/NOT NULL/);
     expect((await getFeePaymentsByStudent('st1')).map((row) => row.id)).toEqual(['kept']);
   });
 });
@@ -205,13 +252,31 @@ describe('recent payments', () => {
   it("lists only the given children's payments, newest first, with the stored record laid over", async () => {
     await cacheStudent('st1', 'Amani', 'Grade 4');
     await upsertFeePayments([
-      makePayment({ id: 'described', amount: 100, paid_at: '2026-03-04T08:00:00Z', data_json: json({ description: 'Term 1 fees', amount: 120, type: 'mpesa' }) }),
-      makePayment({ id: 'by-fee', fee_id: 'tuition', paid_at: '2026-03-03T08:00:00Z', mpesa_receipt: 'QX1', payment_method: 'mpesa' }),
-      makePayment({ id: 'plain', student_id: 'uncached', paid_at: '2026-03-02T08:00:00Z', data_json: json({ mpesaReceiptNumber: 'QX2' }) }),
+      makePayment({
+        id: 'described',
+        amount: 100,
+        paid_at: '2026-03-04T08:00:00Z',
+        data_json: json({ description: 'Term 1 fees', amount: 120, type: 'mpesa' }),
+      }),
+      makePayment({
+        id: 'by-fee',
+        fee_id: 'tuition',
+        paid_at: '2026-03-03T08:00:00Z',
+        mpesa_receipt: 'QX1',
+        payment_method: 'mpesa',
+      }),
+      makePayment({
+        id: 'plain',
+        student_id: 'uncached',
+        paid_at: '2026-03-02T08:00:00Z',
+        data_json: json({ mpesaReceiptNumber: 'QX2' }),
+      }),
       makePayment({ id: 'other-family', student_id: 'st9', paid_at: '2026-03-05T08:00:00Z' }),
     ]);
     const transactions = await getRecentTransactionsForScreen(TENANT, ['st1', 'uncached']);
-    expect(transactions.map((t) => [t.id, t.description, t.amount, t.studentName, t.mpesaReceiptNumber, t.paymentMethod])).toEqual([
+    expect(
+      transactions.map((t) => [t.id, t.description, t.amount, t.studentName, t.mpesaReceiptNumber, t.paymentMethod]),
+    ).toEqual([
       ['described', 'Term 1 fees', 120, 'Amani', null, ''],
       ['by-fee', 'tuition', 0, 'Amani', 'QX1', 'mpesa'],
       ['plain', 'Fee Payment', 0, 'Unknown', 'QX2', ''],
@@ -222,14 +287,35 @@ describe('recent payments', () => {
 
   it("keeps the row's values where the stored record gives a member of the wrong kind", async () => {
     await upsertFeePayments([
-      makePayment({ id: 'odd', amount: 300, data_json: json({ status: null, amount: 'three hundred', description: null, date: 5, studentName: null, paymentMethod: [] }) }),
+      makePayment({
+        id: 'odd',
+        amount: 300,
+        data_json: json({
+          status: null,
+          amount: 'three hundred',
+          description: null,
+          date: 5,
+          studentName: null,
+          paymentMethod: [],
+        }),
+      }),
     ]);
     const [transaction] = await getRecentTransactionsForScreen(TENANT, ['st1']);
-    expect(transaction).toMatchObject({ id: 'odd', status: 'completed', amount: 300, description: 'Fee Payment', date: '2026-02-01T08:00:00Z', studentName: 'Unknown', paymentMethod: '' });
+    expect(transaction).toMatchObject({
+      id: 'odd',
+      status: 'completed',
+      amount: 300,
+      description: 'Fee Payment',
+      date: '2026-02-01T08:00:00Z',
+      studentName: 'Unknown',
+      paymentMethod: '',
+    });
   });
 
   it('shows at most five payments by default', async () => {
-    await upsertFeePayments(Array.from({ length: 7 }, (_, i) => makePayment({ paid_at: `2026-03-0${i + 1}T08:00:00Z` })));
+    await upsertFeePayments(
+      Array.from({ length: 7 }, (_, i) => makePayment({ paid_at: `2026-03-0${i + 1}T08:00:00Z` })),
+    );
     const dates = (await getRecentTransactionsForScreen(TENANT, ['st1'])).map((t) => t.date.slice(0, 10));
     expect(dates).toEqual(['2026-03-07', '2026-03-06', '2026-03-05', '2026-03-04', '2026-03-03']);
     expect(await getRecentTransactionsForScreen(TENANT, ['st1'], 2)).toHaveLength(2);
@@ -263,7 +349,11 @@ describe('discount countdown', () => {
   it.each<[string, CacheRow[], [number, number, number, number] | null]>([
     ['one day, hour, minute and second left', [discount({ end_date: remaining(86_400 + 3_600 + 61) })], [1, 1, 1, 1]],
     ['ended a second ago', [discount({ end_date: remaining(-1) })], null],
-    ['an end date alone: runs to the end of that day in Nairobi', [discount({ end_date: '2026-03-05' })], [0, 20, 30, 0]],
+    [
+      'an end date alone: runs to the end of that day in Nairobi',
+      [discount({ end_date: '2026-03-05' })],
+      [0, 20, 30, 0],
+    ],
     ['an end without a zone: Nairobi wall-clock time', [discount({ end_date: '2026-03-05 12:00' })], [0, 8, 30, 0]],
     ['no readable end', [discount({ end_date: 'soon' })], null],
     ['not started yet', [discount({ start_date: '2026-03-06', end_date: '2026-03-20' })], null],
@@ -276,7 +366,14 @@ describe('discount countdown', () => {
   ])('%s', async (_case, rows, expected) => {
     await upsertDiscounts(rows);
     const countdown = await getDiscountForScreen(TENANT);
-    expect(countdown && [countdown.daysRemaining, countdown.hoursRemaining, countdown.minutesRemaining, countdown.secondsRemaining]).toEqual(expected);
+    expect(
+      countdown && [
+        countdown.daysRemaining,
+        countdown.hoursRemaining,
+        countdown.minutesRemaining,
+        countdown.secondsRemaining,
+      ],
+    ).toEqual(expected);
   });
 
   it('gives the running discount with its texts', async () => {

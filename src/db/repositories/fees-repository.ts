@@ -8,8 +8,19 @@ import { type CacheTableSpec, upsertCacheRows } from './upsert-helpers';
 const FEE_STRUCTURES: CacheTableSpec = {
   table: 'fee_structures_cache',
   columns: [
-    'id', 'tenant_id', 'name', 'amount', 'term', 'academic_year', 'grade', 'category', 'due_date', 'description',
-    'is_optional', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'name',
+    'amount',
+    'term',
+    'academic_year',
+    'grade',
+    'category',
+    'due_date',
+    'description',
+    'is_optional',
+    'data_json',
+    'updated_at',
   ],
   defaults: { is_optional: 0 },
 };
@@ -17,15 +28,38 @@ const FEE_STRUCTURES: CacheTableSpec = {
 const FEE_PAYMENTS: CacheTableSpec = {
   table: 'fee_payments_cache',
   columns: [
-    'id', 'tenant_id', 'student_id', 'fee_id', 'amount', 'payment_method', 'transaction_ref', 'mpesa_receipt', 'status',
-    'paid_at', 'term', 'academic_year', 'balance', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'student_id',
+    'fee_id',
+    'amount',
+    'payment_method',
+    'transaction_ref',
+    'mpesa_receipt',
+    'status',
+    'paid_at',
+    'term',
+    'academic_year',
+    'balance',
+    'data_json',
+    'updated_at',
   ],
   defaults: { status: 'completed' },
 };
 
 const DISCOUNTS: CacheTableSpec = {
   table: 'discounts_cache',
-  columns: ['id', 'tenant_id', 'percentage', 'description', 'start_date', 'end_date', 'is_active', 'data_json', 'updated_at'],
+  columns: [
+    'id',
+    'tenant_id',
+    'percentage',
+    'description',
+    'start_date',
+    'end_date',
+    'is_active',
+    'data_json',
+    'updated_at',
+  ],
   defaults: { is_active: 1 },
 };
 
@@ -49,7 +83,9 @@ export function upsertDiscounts(rows: readonly CacheRow[], tx?: SqlStatements): 
 /** The tenant's fee items, latest due date first. */
 export async function getFeeStructuresByTenant(tenantId: string): Promise<FeeStructureRow[]> {
   const db = await getDb();
-  return db.getAll<FeeStructureRow>('SELECT * FROM fee_structures_cache WHERE tenant_id = ? ORDER BY due_date DESC', [tenantId]);
+  return db.getAll<FeeStructureRow>('SELECT * FROM fee_structures_cache WHERE tenant_id = ? ORDER BY due_date DESC', [
+    tenantId,
+  ]);
 }
 
 /** The tenant's fee items of one grade, latest due date first. */
@@ -73,7 +109,9 @@ export async function getFeePaymentsByStudent(studentId: string, limit = 50): Pr
 /** Every payment of the tenant, latest first. */
 export async function getFeePaymentsByTenant(tenantId: string): Promise<FeePaymentRow[]> {
   const db = await getDb();
-  return db.getAll<FeePaymentRow>('SELECT * FROM fee_payments_cache WHERE tenant_id = ? ORDER BY paid_at DESC', [tenantId]);
+  return db.getAll<FeePaymentRow>('SELECT * FROM fee_payments_cache WHERE tenant_id = ? ORDER BY paid_at DESC', [
+    tenantId,
+  ]);
 }
 
 export { getFeeBalanceForScreen } from './fee-balance-reader';

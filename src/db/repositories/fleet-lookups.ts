@@ -18,7 +18,10 @@ interface TenantTables {
 }
 
 /** Every row of one transport table of the tenant, in storage order. */
-export async function getTenantRows<T extends keyof TenantTables>(table: T, tenantId: string): Promise<TenantTables[T][]> {
+export async function getTenantRows<T extends keyof TenantTables>(
+  table: T,
+  tenantId: string,
+): Promise<TenantTables[T][]> {
   const db = await getDb();
   return db.getAll<TenantTables[T]>(`SELECT * FROM ${table} WHERE tenant_id = ?`, [tenantId]);
 }

@@ -19,10 +19,10 @@ const RECENT_COMPLETED_TRIPS = 10;
  */
 async function getTodaysTrips(tenantId: string, today: string): Promise<TripHistoryRow[]> {
   const db = await getDb();
-  const rows = await db.getAll<TripHistoryRow>('SELECT * FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ?', [
-    tenantId,
-    today,
-  ]);
+  const rows = await db.getAll<TripHistoryRow>(
+    'SELECT * FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ?',
+    [tenantId, today],
+  );
   const trips = new Map<string, TripHistoryRow>();
   for (const row of rows) {
     const key = firstText([row.trip_id], row.id);
@@ -92,7 +92,8 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
   const isActiveTrip = (row: TripHistoryRow) => row.status === 'active' || row.status === 'in_progress';
   const isCompletedTrip = (row: TripHistoryRow) => row.status === 'completed';
   const busByRegNo = new Map<string, BusRow>();
-  for (const { row } of buses) if (!busByRegNo.has(row.registration_number)) busByRegNo.set(row.registration_number, row);
+  for (const { row } of buses)
+    if (!busByRegNo.has(row.registration_number)) busByRegNo.set(row.registration_number, row);
 
   return {
     buses: {
@@ -113,7 +114,12 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
       total: areasOf(routes),
       active: areasOf(activeRoutes),
     },
-    rounds: { total: rounds.length, active: rounds.length, assigned: assignedRounds, unassigned: rounds.length - assignedRounds },
+    rounds: {
+      total: rounds.length,
+      active: rounds.length,
+      assigned: assignedRounds,
+      unassigned: rounds.length - assignedRounds,
+    },
     trips: {
       totalToday: trips.length,
       active: countOf(trips, isActiveTrip),

@@ -69,7 +69,12 @@ export async function getBusesForTransportManager(tenantId: string): Promise<Fle
       capacity: firstNumber([bus.capacity], 0),
       status: bus.status,
       driver: driver
-        ? { id: driver.id, name: driver.name, nationalId: firstText([driver.national_id], ''), phone: firstText([driver.phone], '') }
+        ? {
+            id: driver.id,
+            name: driver.name,
+            nationalId: firstText([driver.national_id], ''),
+            phone: firstText([driver.phone], ''),
+          }
         : null,
       device: deviceOf(bus, data),
       assignedRoutes: assigned.length > 0 ? assigned : (storedAssignedRoutes(data) ?? []),

@@ -18,7 +18,11 @@ async function getStopCounts(tenantId: string): Promise<Map<string, number>> {
   return new Map(counts.map(({ route_id, stops }) => [route_id, stops]));
 }
 
-function toRouteRound({ row, data }: Stored<BusRouteRoundRow>, index: number, busByRegNo: Map<string, BusRef>): RouteRound {
+function toRouteRound(
+  { row, data }: Stored<BusRouteRoundRow>,
+  index: number,
+  busByRegNo: Map<string, BusRef>,
+): RouteRound {
   const regNo = firstText([data.assignedBusRegNo, data.bus_reg_no]);
   return {
     id: row.id,
@@ -45,7 +49,10 @@ export async function getRoutesForTransportManager(tenantId: string): Promise<Fl
   ]);
   // Buses come by bus number, so of two buses sharing a registration number the later one wins.
   const busByRegNo = new Map<string, BusRef>(
-    buses.map((bus) => [bus.registration_number, { regNo: bus.registration_number, busNumber: firstText([bus.bus_number], bus.registration_number) }]),
+    buses.map((bus) => [
+      bus.registration_number,
+      { regNo: bus.registration_number, busNumber: firstText([bus.bus_number], bus.registration_number) },
+    ]),
   );
   const roundsOfRoute = new Map<string, Stored<BusRouteRoundRow>[]>();
   for (const round of withStoredRecords(rounds)) {

@@ -46,7 +46,13 @@ it('reads the most recently synced profile, columns before stored fields', async
       medications: '["Inhaler"]',
       emergency_contact: '{"name":"Amina","phone":"0700"}',
       updated_at: '2026-03-01T08:00:00.000Z',
-      data_json: JSON.stringify({ height: 132.5, weight: 30, doctorName: 'Dr Wanjiru', bloodType: 'O+', notes: 'Carries an inhaler' }),
+      data_json: JSON.stringify({
+        height: 132.5,
+        weight: 30,
+        doctorName: 'Dr Wanjiru',
+        bloodType: 'O+',
+        notes: 'Carries an inhaler',
+      }),
     },
   ]);
   now.mockRestore();
@@ -71,7 +77,14 @@ it('reads the most recently synced profile, columns before stored fields', async
 
 it('lists vaccinations and medical appointments newest first with their writer defaults', async () => {
   await upsertVaccinations(TENANT, [
-    { id: 'v1', student_id: 's1', vaccine_name: 'Polio', date_administered: '2025-01-01', dose_number: null, data_json: '{"doseNumber":2}' },
+    {
+      id: 'v1',
+      student_id: 's1',
+      vaccine_name: 'Polio',
+      date_administered: '2025-01-01',
+      dose_number: null,
+      data_json: '{"doseNumber":2}',
+    },
     { id: 'v2', student_id: 's1', vaccine_name: 'Measles', date_administered: '2026-01-01', status: 'due' },
   ]);
   await upsertMedicalAppointments(TENANT, [

@@ -109,8 +109,20 @@ type Stored = Record<string, unknown>;
 const HEALTH_PROFILES: CacheTableSpec = {
   table: 'health_profiles_cache',
   columns: [
-    'id', 'tenant_id', 'student_id', 'blood_type', 'height', 'weight', 'allergies', 'medical_conditions',
-    'medications', 'emergency_contact', 'doctor_name', 'doctor_phone', 'insurance_info', 'data_json',
+    'id',
+    'tenant_id',
+    'student_id',
+    'blood_type',
+    'height',
+    'weight',
+    'allergies',
+    'medical_conditions',
+    'medications',
+    'emergency_contact',
+    'doctor_name',
+    'doctor_phone',
+    'insurance_info',
+    'data_json',
     'updated_at',
   ],
 };
@@ -118,8 +130,18 @@ const HEALTH_PROFILES: CacheTableSpec = {
 const VACCINATIONS: CacheTableSpec = {
   table: 'vaccinations_cache',
   columns: [
-    'id', 'tenant_id', 'student_id', 'vaccine_name', 'dose_number', 'date_administered', 'next_due_date',
-    'administered_by', 'batch_number', 'status', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'student_id',
+    'vaccine_name',
+    'dose_number',
+    'date_administered',
+    'next_due_date',
+    'administered_by',
+    'batch_number',
+    'status',
+    'data_json',
+    'updated_at',
   ],
   defaults: { status: 'completed' },
 };
@@ -127,21 +149,44 @@ const VACCINATIONS: CacheTableSpec = {
 const MEDICAL_APPOINTMENTS: CacheTableSpec = {
   table: 'medical_appointments_cache',
   columns: [
-    'id', 'tenant_id', 'student_id', 'title', 'date', 'time', 'doctor_name', 'location', 'reason', 'status',
-    'notes', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'student_id',
+    'title',
+    'date',
+    'time',
+    'doctor_name',
+    'location',
+    'reason',
+    'status',
+    'notes',
+    'data_json',
+    'updated_at',
   ],
   defaults: { status: 'scheduled' },
 };
 
-export async function upsertHealthProfiles(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertHealthProfiles(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(HEALTH_PROFILES, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertVaccinations(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertVaccinations(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(VACCINATIONS, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertMedicalAppointments(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertMedicalAppointments(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(MEDICAL_APPOINTMENTS, rows, { tenant_id: tenantId }, tx);
 }
 

@@ -91,12 +91,18 @@ export async function getHomeworkForSubjectTeacher(tenantId: string): Promise<Su
   return (await readAll(tenantId)).map(forSubjectTeacher);
 }
 
-export async function getHomeworkByIdForClassTeacher(tenantId: string, id: string): Promise<ClassTeacherHomework | null> {
+export async function getHomeworkByIdForClassTeacher(
+  tenantId: string,
+  id: string,
+): Promise<ClassTeacherHomework | null> {
   const row = await readOne(tenantId, id);
   return row ? forClassTeacher(row) : null;
 }
 
-export async function getHomeworkByIdForSubjectTeacher(tenantId: string, id: string): Promise<SubjectTeacherHomework | null> {
+export async function getHomeworkByIdForSubjectTeacher(
+  tenantId: string,
+  id: string,
+): Promise<SubjectTeacherHomework | null> {
   const row = await readOne(tenantId, id);
   return row ? forSubjectTeacher(row) : null;
 }

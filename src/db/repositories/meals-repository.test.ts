@@ -77,7 +77,12 @@ describe('consumption', () => {
   beforeEach(async () => {
     await upsertConsumptionRecords(TENANT, [
       { id: 'c1', student_id: 's1', date: '2026-03-01', meal_type: 'breakfast', item_name: 'Porridge', amount: 40 },
-      { id: 'c2', student_id: 's1', date: '2026-03-05', data_json: JSON.stringify({ itemName: 'Rice', time: '12:30' }) },
+      {
+        id: 'c2',
+        student_id: 's1',
+        date: '2026-03-05',
+        data_json: JSON.stringify({ itemName: 'Rice', time: '12:30' }),
+      },
       { id: 'c3', student_id: 's1', date: '2026-03-09' },
       { id: 'other', student_id: 's2', date: '2026-03-05' },
     ]);

@@ -90,11 +90,19 @@ export async function upsertMealBalances(rows: readonly CacheRow[], tx?: SqlStat
   await upsertCacheRows(MEAL_BALANCES, rows, {}, tx);
 }
 
-export async function upsertWeeklyMenus(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertWeeklyMenus(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(WEEKLY_MENUS, rows, { tenant_id: tenantId }, tx);
 }
 
-export async function upsertConsumptionRecords(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertConsumptionRecords(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(CONSUMPTION_RECORDS, rows, { tenant_id: tenantId }, tx);
 }
 

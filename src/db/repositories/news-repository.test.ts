@@ -24,7 +24,9 @@ describe('news repository', () => {
   });
 
   it('replaces an article whole when it is written again', async () => {
-    await upsertNewsArticles(TENANT, [makeArticle({ summary: 'First', category: 'Sports', featured: 1, author: 'Head' })]);
+    await upsertNewsArticles(TENANT, [
+      makeArticle({ summary: 'First', category: 'Sports', featured: 1, author: 'Head' }),
+    ]);
     await upsertNewsArticles(TENANT, [makeArticle({ title: 'Sports day moved' })]);
     expect(await getNewsArticleById('n1')).toMatchObject({
       title: 'Sports day moved',
@@ -55,7 +57,9 @@ describe('news repository', () => {
   it('lists the latest articles first and previews the five latest', async () => {
     await upsertNewsArticles(
       TENANT,
-      Array.from({ length: 12 }, (_, i) => makeArticle({ id: `n${i + 1}`, published_at: day(i + 1), summary: `S${i + 1}` })),
+      Array.from({ length: 12 }, (_, i) =>
+        makeArticle({ id: `n${i + 1}`, published_at: day(i + 1), summary: `S${i + 1}` }),
+      ),
     );
     await upsertNewsArticles('school-b', [makeArticle({ id: 'other', published_at: day(30) })]);
     expect((await getNewsArticles(TENANT, 3)).map((row) => row.id)).toEqual(['n12', 'n11', 'n10']);
@@ -66,7 +70,10 @@ describe('news repository', () => {
   });
 
   it('leaves excerpt and category out of a preview without them', async () => {
-    await upsertNewsArticles(TENANT, [makeArticle({ summary: '', category: null }), makeArticle({ id: 'n2', category: 'Arts' })]);
+    await upsertNewsArticles(TENANT, [
+      makeArticle({ summary: '', category: null }),
+      makeArticle({ id: 'n2', category: 'Arts' }),
+    ]);
     const previews = await getNewsArticlePreviews(TENANT);
     expect(previews.find((preview) => preview.id === 'n1')).toEqual({
       id: 'n1',

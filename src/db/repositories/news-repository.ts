@@ -7,8 +7,17 @@ import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
 const NEWS: CacheTableSpec = {
   table: 'news_articles_cache',
   columns: [
-    'id', 'tenant_id', 'title', 'summary', 'content', 'category', 'published_at', 'image_url', 'author',
-    'featured', 'updated_at',
+    'id',
+    'tenant_id',
+    'title',
+    'summary',
+    'content',
+    'category',
+    'published_at',
+    'image_url',
+    'author',
+    'featured',
+    'updated_at',
   ],
   defaults: { featured: 0 },
 };
@@ -32,7 +41,11 @@ export interface NewsArticlePreview {
 }
 
 /** Stores articles of one tenant, replacing rows with the same id, in one transaction. */
-export async function upsertNewsArticles(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertNewsArticles(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(NEWS, rows, { tenant_id: tenantId }, tx);
 }
 
@@ -46,7 +59,11 @@ export async function getNewsArticles(tenantId: string, limit = DEFAULT_LIMIT): 
 }
 
 /** The tenant's latest articles of one category (exact, case-sensitive match). */
-export async function getNewsByCategory(tenantId: string, category: string, limit = DEFAULT_LIMIT): Promise<CacheRow[]> {
+export async function getNewsByCategory(
+  tenantId: string,
+  category: string,
+  limit = DEFAULT_LIMIT,
+): Promise<CacheRow[]> {
   const db = await getDb();
   return db.getAll<CacheRow>(
     'SELECT * FROM news_articles_cache WHERE tenant_id = ? AND category = ? ORDER BY published_at DESC LIMIT ?',
@@ -71,7 +88,10 @@ export async function getNewsCategories(tenantId: string): Promise<NewsCategory[
 }
 
 /** Short previews of the tenant's latest articles. */
-export async function getNewsArticlePreviews(tenantId: string, limit = DEFAULT_PREVIEWS): Promise<NewsArticlePreview[]> {
+export async function getNewsArticlePreviews(
+  tenantId: string,
+  limit = DEFAULT_PREVIEWS,
+): Promise<NewsArticlePreview[]> {
   const rows = await getNewsArticles(tenantId, limit);
   return rows.map((row) => {
     const preview: NewsArticlePreview = { id: String(row.id), title: String(row.title) };

@@ -7,8 +7,18 @@ import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
 const NOTIFICATIONS: CacheTableSpec = {
   table: 'notifications_cache',
   columns: [
-    'id', 'tenant_id', 'national_id', 'student_id', 'type', 'title', 'message', 'timestamp', 'read', 'status',
-    'module', 'data_json',
+    'id',
+    'tenant_id',
+    'national_id',
+    'student_id',
+    'type',
+    'title',
+    'message',
+    'timestamp',
+    'read',
+    'status',
+    'module',
+    'data_json',
   ],
   defaults: { read: 0 },
 };
@@ -35,10 +45,10 @@ export async function getNotificationsByNationalId(
 
 export async function getStudentNotifications(studentId: string, limit = DEFAULT_LIMIT): Promise<CacheRow[]> {
   const db = await getDb();
-  return db.getAll<CacheRow>(
-    'SELECT * FROM notifications_cache WHERE student_id = ? ORDER BY timestamp DESC LIMIT ?',
-    [studentId, limit],
-  );
+  return db.getAll<CacheRow>('SELECT * FROM notifications_cache WHERE student_id = ? ORDER BY timestamp DESC LIMIT ?', [
+    studentId,
+    limit,
+  ]);
 }
 
 export async function getUnreadCount(nationalId: string): Promise<number> {

@@ -66,16 +66,41 @@ async function seedTenant(): Promise<void> {
   ]);
   await upsertTripHistory(
     children.map((id, i) => ({
-      id: `t${i}`, tenant_id: TENANT, student_id: id, trip_id: 'trip-1', trip_date: today, status: 'active',
+      id: `t${i}`,
+      tenant_id: TENANT,
+      student_id: id,
+      trip_id: 'trip-1',
+      trip_date: today,
+      status: 'active',
       boarded_at: `${today}T06:1${i}:00Z`,
     })),
   );
   await upsertScanLogs([
-    { id: 's1', tenant_id: TENANT, student_id: 'c1', scan_type: 'gate', action_type: 'clock_in', scanned_at: `${today}T07:00:00.000Z` },
-    { id: 's2', tenant_id: TENANT, student_id: 'c2', scan_type: 'gate', action_type: 'clock_in', scanned_at: `${today} 07:05:00` },
+    {
+      id: 's1',
+      tenant_id: TENANT,
+      student_id: 'c1',
+      scan_type: 'gate',
+      action_type: 'clock_in',
+      scanned_at: `${today}T07:00:00.000Z`,
+    },
+    {
+      id: 's2',
+      tenant_id: TENANT,
+      student_id: 'c2',
+      scan_type: 'gate',
+      action_type: 'clock_in',
+      scanned_at: `${today} 07:05:00`,
+    },
   ]);
   await upsertFeePayments(
-    children.map((id, i) => ({ id: `p${i}`, tenant_id: TENANT, student_id: id, amount: 1000, paid_at: `${today}T09:00:00Z` })),
+    children.map((id, i) => ({
+      id: `p${i}`,
+      tenant_id: TENANT,
+      student_id: id,
+      amount: 1000,
+      paid_at: `${today}T09:00:00Z`,
+    })),
   );
   await upsertBusStudents(TENANT, [{ id: 'b1', student_id: 'c1', route_id: 'r1' }]);
   await upsertSchoolAttendance('c1', [{ id: 'a1', student_id: 'c1', date: `${month}-01`, method: 'nfc' }]);
@@ -138,9 +163,17 @@ describe('query plans of the screen readers', () => {
 
   it.each([
     ['trip history', () => getTripHistoryForScreen(TENANT, today()), 'idx_trip_tenant_date'],
-    ['gate activity of a day', () => getGateActivityForScreen(TENANT, today()), 'idx_scanlogs_tenant (tenant_id=? AND scanned_at>? AND scanned_at<?)'],
+    [
+      'gate activity of a day',
+      () => getGateActivityForScreen(TENANT, today()),
+      'idx_scanlogs_tenant (tenant_id=? AND scanned_at>? AND scanned_at<?)',
+    ],
     ['recent fee payments', () => getRecentTransactionsForScreen(TENANT, ['c1', 'c2', 'c3']), 'idx_feepay_student'],
-    ['ride watch students', () => getRidewatchStudentsForScreen(TENANT, PARENT), 'idx_students_guardian (guardian_national_id=?)'],
+    [
+      'ride watch students',
+      () => getRidewatchStudentsForScreen(TENANT, PARENT),
+      'idx_students_guardian (guardian_national_id=?)',
+    ],
   ])('%s takes its rows through the narrowest index', async (_name, read, index) => {
     await read();
 

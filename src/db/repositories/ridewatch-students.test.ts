@@ -14,7 +14,9 @@ function makeChild(overrides: CacheRow = {}): CacheRow {
 
 async function insert(table: string, row: Record<string, string | number | null>): Promise<void> {
   const columns = Object.keys(row);
-  await (await getDb()).run(
+  await (
+    await getDb()
+  ).run(
     `INSERT INTO ${table} (${columns.join(', ')}, synced_at) VALUES (${columns.map(() => '?').join(', ')}, 0)`,
     Object.values(row),
   );
@@ -43,7 +45,10 @@ describe('transport-safety children', () => {
       makeChild({ id: 'c4', name: 'Inactive', is_active: 0 }),
     ]);
     await upsertStudents('school-b', [makeChild({ id: 'c5', name: 'Other school' })]);
-    expect((await getRidewatchStudentsForScreen(TENANT, PARENT)).map((child) => child.name)).toEqual(['Baraka', 'Zuri']);
+    expect((await getRidewatchStudentsForScreen(TENANT, PARENT)).map((child) => child.name)).toEqual([
+      'Baraka',
+      'Zuri',
+    ]);
     expect((await getRidewatchSummaryForScreen(TENANT, PARENT)).map((child) => child.studentName)).toEqual([
       'Baraka',
       'Zuri',
@@ -62,14 +67,24 @@ describe('transport-safety children', () => {
     await assign('a3', 'c2', 'r-missing');
     await assign('a4', 'c3', 'r1', 'inactive');
     expect(await getRidewatchStudentsForScreen(TENANT, PARENT)).toEqual([
-      { id: 'c1', name: 'Twice', grade: '', isAssigned: true, routeNames: ['Thika Road', 'Thika Road'], routeName: 'Thika Road' },
+      {
+        id: 'c1',
+        name: 'Twice',
+        grade: '',
+        isAssigned: true,
+        routeNames: ['Thika Road', 'Thika Road'],
+        routeName: 'Thika Road',
+      },
       { id: 'c3', name: 'Unassigned', grade: '3', isAssigned: false, routeNames: [] },
       { id: 'c2', name: 'Uncached', grade: '3', isAssigned: true, routeNames: [] },
     ]);
   });
 
   it('reads the Nairobi school day: at 22:30 UTC it is already the next date', async () => {
-    jest.useFakeTimers({ now: new Date('2026-03-09T22:30:00Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date('2026-03-09T22:30:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     await upsertStudents(TENANT, [makeChild()]);
     await attendance({ id: 'utc-day', date: '2026-03-09', status: 'absent' });
     await attendance({ id: 'nairobi-day', date: '2026-03-10', status: 'present', clock_in: '07:05' });
@@ -78,7 +93,10 @@ describe('transport-safety children', () => {
   });
 
   it('builds check-in and check-out from the last row of the day, with gate names and the bus of a bus scan', async () => {
-    jest.useFakeTimers({ now: new Date('2026-03-10T09:00:00Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date('2026-03-10T09:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     await upsertStudents(TENANT, [makeChild({ id: 'c1', name: 'A' }), makeChild({ id: 'c2', name: 'B' })]);
     await attendance({ id: 'early', date: '2026-03-10', status: 'late' });
     await attendance({
@@ -94,7 +112,14 @@ describe('transport-safety children', () => {
       location: 'Stop 4',
       metadata: JSON.stringify({ checkin_gate_name: 'Bus door' }),
     });
-    await attendance({ id: 'b-day', student_id: 'c2', date: '2026-03-10', status: '', clock_in: '', metadata: '{oops' });
+    await attendance({
+      id: 'b-day',
+      student_id: 'c2',
+      date: '2026-03-10',
+      status: '',
+      clock_in: '',
+      metadata: '{oops',
+    });
     const [a, b] = await getRidewatchSummaryForScreen(TENANT, PARENT);
     expect(a.today).toEqual({
       status: 'present',

@@ -106,12 +106,7 @@ export async function getRidewatchStudentsForScreen(tenantId: string, nationalId
   });
 }
 
-function clockEvent(
-  time: string,
-  method: string,
-  location: string,
-  busRegNo: string | null,
-): ClockEvent {
+function clockEvent(time: string, method: string, location: string, busRegNo: string | null): ClockEvent {
   const event: ClockEvent = { time, method, location };
   if (method === 'bus_scan' && busRegNo !== null) event.busNumber = busRegNo;
   return event;

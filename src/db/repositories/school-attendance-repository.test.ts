@@ -32,7 +32,10 @@ describe('month ranges', () => {
       's1',
       ['2024-01-31', '2024-02-01', '2024-02-29', '2024-03-01'].map((date) => makeScan({ id: date, date })),
     );
-    expect((await getSchoolAttendanceForMonth('s1', '2024-02')).map((row) => row.date)).toEqual(['2024-02-01', '2024-02-29']);
+    expect((await getSchoolAttendanceForMonth('s1', '2024-02')).map((row) => row.date)).toEqual([
+      '2024-02-01',
+      '2024-02-29',
+    ]);
   });
 });
 
@@ -48,11 +51,13 @@ describe('school attendance repository', () => {
       makeScan({ id: 'c', date: '2026-03-04' }),
     ]);
     const rows = await getSchoolAttendanceForMonth('s1', '2026-03');
-    expect(rows.map((row) => [row.id, row.student_id, row.method, row.checkin_method, row.status, row.source])).toEqual([
-      ['a', 's1', 'bus_scan', 'bus_scan', 'present', 'gate'],
-      ['b', 's1', 'bus_scan', 'bus_scan', '', 'gate'],
-      ['c', 's1', 'gate_scan', null, 'present', 'gate'],
-    ]);
+    expect(rows.map((row) => [row.id, row.student_id, row.method, row.checkin_method, row.status, row.source])).toEqual(
+      [
+        ['a', 's1', 'bus_scan', 'bus_scan', 'present', 'gate'],
+        ['b', 's1', 'bus_scan', 'bus_scan', '', 'gate'],
+        ['c', 's1', 'gate_scan', null, 'present', 'gate'],
+      ],
+    );
   });
 
   it('moves a row to the student of the latest call that carries its id', async () => {
@@ -65,11 +70,51 @@ describe('school attendance repository', () => {
   it.each([
     ['only method bus_scan', { method: 'bus_scan' }, 'bus_scan', null, 'Onboarding', 'Clock Out', 'bus'],
     ['no method at all', {}, 'gate_scan', null, 'Clock In', 'Clock Out', 'gate'],
-    ['bus in, gate out', { checkin_method: 'bus_scan', checkout_method: 'gate_scan' }, 'bus_scan', 'gate_scan', 'Onboarding', 'Clock Out', 'mixed'],
-    ['gate in, bus out', { checkin_method: 'gate_scan', checkout_method: 'bus_scan' }, 'gate_scan', 'bus_scan', 'Clock In', 'Alighting', 'mixed'],
-    ['bus in, unknown out', { checkin_method: 'bus_scan', checkout_method: 'kiosk' }, 'bus_scan', 'kiosk', 'Onboarding', 'Clock Out', 'bus'],
-    ['unknown in, gate out', { checkin_method: 'kiosk', checkout_method: 'gate_scan' }, 'kiosk', 'gate_scan', 'Clock In', 'Clock Out', 'gate'],
-    ['unknown in, bus out', { checkin_method: 'kiosk', checkout_method: 'bus_scan' }, 'kiosk', 'bus_scan', 'Clock In', 'Alighting', 'bus'],
+    [
+      'bus in, gate out',
+      { checkin_method: 'bus_scan', checkout_method: 'gate_scan' },
+      'bus_scan',
+      'gate_scan',
+      'Onboarding',
+      'Clock Out',
+      'mixed',
+    ],
+    [
+      'gate in, bus out',
+      { checkin_method: 'gate_scan', checkout_method: 'bus_scan' },
+      'gate_scan',
+      'bus_scan',
+      'Clock In',
+      'Alighting',
+      'mixed',
+    ],
+    [
+      'bus in, unknown out',
+      { checkin_method: 'bus_scan', checkout_method: 'kiosk' },
+      'bus_scan',
+      'kiosk',
+      'Onboarding',
+      'Clock Out',
+      'bus',
+    ],
+    [
+      'unknown in, gate out',
+      { checkin_method: 'kiosk', checkout_method: 'gate_scan' },
+      'kiosk',
+      'gate_scan',
+      'Clock In',
+      'Clock Out',
+      'gate',
+    ],
+    [
+      'unknown in, bus out',
+      { checkin_method: 'kiosk', checkout_method: 'bus_scan' },
+      'kiosk',
+      'bus_scan',
+      'Clock In',
+      'Alighting',
+      'bus',
+    ],
   ])('reads back %s', async (_name, scan, checkinMethod, checkoutMethod, checkinLabel, checkoutLabel, scanSource) => {
     await upsertSchoolAttendance('s1', [makeScan(scan)]);
     const [record] = await getSchoolAttendanceListForScreen('s1', '2026-03');
@@ -100,7 +145,14 @@ describe('school attendance repository', () => {
       driver: { driver_name: 'Juma', driver_phone: '0733' },
     };
     await upsertSchoolAttendance('s1', [
-      makeScan({ clock_out: '16:00', location: 'Gate A', bus_reg_no: 'KDA 1', notes: 'Dentist', status: null, metadata: JSON.stringify(metadata) }),
+      makeScan({
+        clock_out: '16:00',
+        location: 'Gate A',
+        bus_reg_no: 'KDA 1',
+        notes: 'Dentist',
+        status: null,
+        metadata: JSON.stringify(metadata),
+      }),
     ]);
     const record = (await getSchoolAttendanceForScreen('s1', '2026-03'))['2026-03-02'];
     expect(record).toEqual({
@@ -140,7 +192,11 @@ describe('school attendance repository', () => {
     ]);
     const map = await getSchoolAttendanceForScreen('s1', '2026-03');
     expect(Object.keys(map).sort()).toEqual(['2026-03-02', '2026-03-03', '2026-03-04']);
-    expect((await getSchoolAttendanceListForScreen('s1', '2026-03')).map((record) => record.id)).toEqual(['c', 'b', 'a']);
+    expect((await getSchoolAttendanceListForScreen('s1', '2026-03')).map((record) => record.id)).toEqual([
+      'c',
+      'b',
+      'a',
+    ]);
     expect(await getSchoolAttendanceStatsForScreen('s1', '2026-03')).toEqual({
       totalDays: 3,
       presentDays: 1,
@@ -164,7 +220,11 @@ describe('school attendance repository', () => {
       attendanceRate: 50,
     });
     expect((await getSchoolAttendanceForScreen('s1', '2026-03'))['2026-03-02'].id).toBe('x2');
-    expect((await getSchoolAttendanceListForScreen('s1', '2026-03')).map((record) => record.id)).toEqual(['x3', 'x2', 'x1']);
+    expect((await getSchoolAttendanceListForScreen('s1', '2026-03')).map((record) => record.id)).toEqual([
+      'x3',
+      'x2',
+      'x1',
+    ]);
   });
 
   it('gives empty results and zero statistics for a month without rows', async () => {

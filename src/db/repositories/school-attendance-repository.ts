@@ -12,8 +12,24 @@ import { columnValue, insertOrReplaceRow, writeInTenantTransaction, type CacheTa
 const SCHOOL_ATTENDANCE: CacheTableSpec = {
   table: 'school_attendance_cache',
   columns: [
-    'id', 'student_id', 'date', 'clock_in', 'clock_out', 'method', 'checkout_method', 'checkin_method', 'action_type',
-    'status', 'location', 'clock_out_location', 'source', 'bus_reg_no', 'metadata', 'notes', 'reply', 'replied_by',
+    'id',
+    'student_id',
+    'date',
+    'clock_in',
+    'clock_out',
+    'method',
+    'checkout_method',
+    'checkin_method',
+    'action_type',
+    'status',
+    'location',
+    'clock_out_location',
+    'source',
+    'bus_reg_no',
+    'metadata',
+    'notes',
+    'reply',
+    'replied_by',
     'replied_at',
   ],
   defaults: { status: 'present', source: 'gate' },
@@ -53,7 +69,11 @@ export interface SchoolAttendanceRecord {
 export type SchoolAttendanceStats = AttendanceMonthFigures;
 
 /** Stores one student's attendance rows, replacing rows with the same id, in one transaction. */
-export async function upsertSchoolAttendance(studentId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertSchoolAttendance(
+  studentId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     for (const row of rows) {
       await insertOrReplaceRow(db, SCHOOL_ATTENDANCE, row, syncedAt, {
@@ -154,13 +174,21 @@ export async function getSchoolAttendanceForScreen(
 }
 
 /** Every record of the month, newest date first. */
-export async function getSchoolAttendanceListForScreen(studentId: string, month: string): Promise<SchoolAttendanceRecord[]> {
+export async function getSchoolAttendanceListForScreen(
+  studentId: string,
+  month: string,
+): Promise<SchoolAttendanceRecord[]> {
   return (await getSchoolAttendanceForMonth(studentId, month)).reverse().map(enrichRecord);
 }
 
 /** The month's figures by the rule the attendance screen shares: each date once, by its row read last; late days count as attended. */
-export async function getSchoolAttendanceStatsForScreen(studentId: string, month: string): Promise<SchoolAttendanceStats> {
+export async function getSchoolAttendanceStatsForScreen(
+  studentId: string,
+  month: string,
+): Promise<SchoolAttendanceStats> {
   const rows = await getSchoolAttendanceForMonth(studentId, month);
   // A row stored without a status is a day present, as its record shows it.
-  return attendanceFiguresOf(dayStatusesOf(rows.map((row) => ({ date: row.date, status: textOrNull(row.status) ?? 'present' }))));
+  return attendanceFiguresOf(
+    dayStatusesOf(rows.map((row) => ({ date: row.date, status: textOrNull(row.status) ?? 'present' }))),
+  );
 }

@@ -42,13 +42,25 @@ export interface SchoolEvent {
 const SCHOOL_EVENTS: CacheTableSpec = {
   table: 'school_events_cache',
   columns: [
-    'id', 'tenant_id', 'title', 'description', 'event_date', 'end_date', 'location', 'category', 'data_json',
+    'id',
+    'tenant_id',
+    'title',
+    'description',
+    'event_date',
+    'end_date',
+    'location',
+    'category',
+    'data_json',
     'updated_at',
   ],
 };
 
 /** Writes school events of the tenant, each replacing the stored row of its id. */
-export async function upsertSchoolEvents(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertSchoolEvents(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(SCHOOL_EVENTS, rows, { tenant_id: tenantId }, tx);
 }
 

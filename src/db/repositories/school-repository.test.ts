@@ -18,7 +18,12 @@ import {
 
 const TENANT = 'school-a';
 
-const makeModule = (overrides: CacheRow = {}): CacheRow => ({ id: 'fees', name: 'fees', title: 'School Fees', ...overrides });
+const makeModule = (overrides: CacheRow = {}): CacheRow => ({
+  id: 'fees',
+  name: 'fees',
+  title: 'School Fees',
+  ...overrides,
+});
 
 const moduleIds = async (role: string) => (await getModulesByRole(TENANT, role)).map((row) => row.id);
 
@@ -94,7 +99,16 @@ describe('school repository', () => {
 
   it('lists gate staff with their tags and counts them', async () => {
     await upsertGateStaff(TENANT, [
-      { id: 'g1', name: 'Alice Njeri Kamau', nfc_tag_id: 'TAG-1', phone: '0700', data_json: JSON.stringify({ tag: { id: 't1', assignedAt: '2026-01-01', assignedBy: 'admin' }, email: 'a@x.ke' }) },
+      {
+        id: 'g1',
+        name: 'Alice Njeri Kamau',
+        nfc_tag_id: 'TAG-1',
+        phone: '0700',
+        data_json: JSON.stringify({
+          tag: { id: 't1', assignedAt: '2026-01-01', assignedBy: 'admin' },
+          email: 'a@x.ke',
+        }),
+      },
       { id: 'g2', name: 'Bob', nfc_tag_id: 'TAG-2', data_json: 'not json' },
       { id: 'g3', name: 'Carol Wambui', nfc_tag_id: '', phone: '' },
       { id: 'g4', name: 'Dan', data_json: JSON.stringify({ firstName: 'Daniel', lastName: 'Otieno' }) },
@@ -118,6 +132,8 @@ describe('school repository', () => {
     expect(list.staff[2]).toMatchObject({ tag: null, hasTag: false, lastName: 'Wambui' });
     expect(list.staff[2]).not.toHaveProperty('phone');
     expect(list.staff[3]).toMatchObject({ firstName: 'Daniel', lastName: 'Otieno' });
-    expect((await (await getDb()).getFirst<CacheRow>('SELECT status FROM gate_staff_cache WHERE id = ?', ['g5']))?.status).toBe('available');
+    expect(
+      (await (await getDb()).getFirst<CacheRow>('SELECT status FROM gate_staff_cache WHERE id = ?', ['g5']))?.status,
+    ).toBe('available');
   });
 });

@@ -2,26 +2,40 @@ import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
-import {
-  insertOrReplaceRow,
-  upsertCacheRows,
-  writeInTenantTransaction,
-  type CacheTableSpec,
-} from './upsert-helpers';
+import { insertOrReplaceRow, upsertCacheRows, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
 
 const PROFILE: CacheTableSpec = {
   table: 'school_profile_cache',
   columns: [
-    'tenant_id', 'name', 'email', 'phone', 'address', 'website', 'logo', 'subscription', 'subscription_expiry',
-    'settings_json', 'statistics_json', 'data_json',
+    'tenant_id',
+    'name',
+    'email',
+    'phone',
+    'address',
+    'website',
+    'logo',
+    'subscription',
+    'subscription_expiry',
+    'settings_json',
+    'statistics_json',
+    'data_json',
   ],
 };
 
 const CLASSES: CacheTableSpec = {
   table: 'classes_cache',
   columns: [
-    'id', 'tenant_id', 'name', 'grade', 'stream', 'subject', 'teacher_id', 'teacher_national_id', 'student_count',
-    'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'name',
+    'grade',
+    'stream',
+    'subject',
+    'teacher_id',
+    'teacher_national_id',
+    'student_count',
+    'data_json',
+    'updated_at',
   ],
   defaults: { student_count: 0 },
 };
@@ -29,7 +43,16 @@ const CLASSES: CacheTableSpec = {
 const GATE_STAFF: CacheTableSpec = {
   table: 'gate_staff_cache',
   columns: [
-    'id', 'tenant_id', 'name', 'national_id', 'phone', 'nfc_tag_id', 'role', 'status', 'assigned_gate', 'data_json',
+    'id',
+    'tenant_id',
+    'name',
+    'national_id',
+    'phone',
+    'nfc_tag_id',
+    'role',
+    'status',
+    'assigned_gate',
+    'data_json',
     'updated_at',
   ],
   defaults: { status: 'available' },
@@ -37,7 +60,19 @@ const GATE_STAFF: CacheTableSpec = {
 
 const MODULES: CacheTableSpec = {
   table: 'modules_cache',
-  columns: ['id', 'tenant_id', 'role', 'name', 'title', 'icon', 'color', 'category', 'route', 'quick_access', 'description'],
+  columns: [
+    'id',
+    'tenant_id',
+    'role',
+    'name',
+    'title',
+    'icon',
+    'color',
+    'category',
+    'route',
+    'quick_access',
+    'description',
+  ],
   defaults: { quick_access: 0 },
 };
 
@@ -71,7 +106,12 @@ export async function upsertGateStaff(tenantId: string, rows: readonly CacheRow[
 }
 
 /** Replaces the whole module set of one role: an empty list empties the role; other roles keep theirs. */
-export async function upsertModules(tenantId: string, role: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertModules(
+  tenantId: string,
+  role: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await writeInTenantTransaction(async (db, syncedAt) => {
     await db.run('DELETE FROM modules_cache WHERE tenant_id = ? AND role = ?', [tenantId, role]);
     for (const row of rows) {

@@ -25,7 +25,10 @@ interface RouteCase {
 /** Caches the routes (unless marked uncached) and assigns student st1 to each, in order. */
 async function assignTo(routes: readonly RouteCase[]): Promise<void> {
   const cached = routes.filter((route) => route.cached !== false);
-  await upsertRoutes(TENANT, cached.map((route) => ({ id: route.name, name: route.name, direction: route.direction ?? null })));
+  await upsertRoutes(
+    TENANT,
+    cached.map((route) => ({ id: route.name, name: route.name, direction: route.direction ?? null })),
+  );
   await upsertBusStudents(
     TENANT,
     routes.map((route, i) => ({ id: `a${i}`, student_id: 'st1', route_id: route.name, stop_name: `Stop ${i}` })),
@@ -39,24 +42,46 @@ beforeEach(async () => {
 describe('pickup and drop-off', () => {
   it.each<[string, RouteCase[], string | null, string | null]>([
     ['a route naming pickup', [{ name: 'Morning Pickup 3' }], 'Morning Pickup 3', null],
-    ['two routes naming no direction fill the free legs in order', [{ name: 'North' }, { name: 'South' }], 'North', 'South'],
-    ['a later pickup route replaces the one that took the free slot', [{ name: 'North' }, { name: 'East Pickup' }], 'East Pickup', null],
+    [
+      'two routes naming no direction fill the free legs in order',
+      [{ name: 'North' }, { name: 'South' }],
+      'North',
+      'South',
+    ],
+    [
+      'a later pickup route replaces the one that took the free slot',
+      [{ name: 'North' }, { name: 'East Pickup' }],
+      'East Pickup',
+      null,
+    ],
     ['a direction compared in lower case', [{ name: 'A', direction: 'Pickup' }], 'A', null],
     ['a direction containing dropoff', [{ name: 'B', direction: 'evening_dropoff' }], null, 'B'],
-    ['a name with drop-off, then a free route', [{ name: 'Evening Drop-off' }, { name: 'West' }], 'West', 'Evening Drop-off'],
+    [
+      'a name with drop-off, then a free route',
+      [{ name: 'Evening Drop-off' }, { name: 'West' }],
+      'West',
+      'Evening Drop-off',
+    ],
     ['a "drop-off" direction, which names no leg', [{ name: 'C', direction: 'drop-off' }], 'C', null],
     ['a third undirected route, which is ignored', [{ name: 'N' }, { name: 'S' }, { name: 'E' }], 'N', 'S'],
     ['an uncached route, which is skipped', [{ name: 'Ghost', cached: false }, { name: 'Real' }], 'Real', null],
   ])('%s', async (_case, routes, pickup, dropoff) => {
     await assignTo(routes);
     const schedule = await getStudentScheduleForScreen('st1');
-    expect([schedule.pickupRoute?.routeName ?? null, schedule.dropoffRoute?.routeName ?? null]).toEqual([pickup, dropoff]);
+    expect([schedule.pickupRoute?.routeName ?? null, schedule.dropoffRoute?.routeName ?? null]).toEqual([
+      pickup,
+      dropoff,
+    ]);
     expect(schedule.isAssigned).toBe(true);
   });
 
   it('reads as not assigned when no assigned route is cached yet', async () => {
     await assignTo([{ name: 'Ghost', cached: false }]);
-    expect(await getStudentScheduleForScreen('st1')).toEqual({ isAssigned: false, pickupRoute: null, dropoffRoute: null });
+    expect(await getStudentScheduleForScreen('st1')).toEqual({
+      isAssigned: false,
+      pickupRoute: null,
+      dropoffRoute: null,
+    });
   });
 });
 
@@ -66,10 +91,23 @@ describe('round choice', () => {
     await upsertBusRouteRounds(TENANT, [
       { id: 'late-both', route_id: 'North', name: 'Both ways', round_type: 'both', departure_time: '06:30' },
       { id: 'early-evening', route_id: 'North', name: 'Evening', round_type: 'EVENING', departure_time: '06:00' },
-      { id: 'only', route_id: 'South', name: 'Afternoon', round_type: 'morning', departure_time: '15:00', arrival_time: '16:10', data_json: json({ roundNumber: 2 }) },
+      {
+        id: 'only',
+        route_id: 'South',
+        name: 'Afternoon',
+        round_type: 'morning',
+        departure_time: '15:00',
+        arrival_time: '16:10',
+        data_json: json({ roundNumber: 2 }),
+      },
     ]);
     const { pickupRoute, dropoffRoute } = await getStudentScheduleForScreen('st1');
-    expect(pickupRoute).toMatchObject({ routeId: 'North', stopName: 'Stop 0', roundId: 'late-both', roundNumber: null });
+    expect(pickupRoute).toMatchObject({
+      routeId: 'North',
+      stopName: 'Stop 0',
+      roundId: 'late-both',
+      roundNumber: null,
+    });
     expect(dropoffRoute).toEqual({
       routeId: 'South',
       routeName: 'South',
@@ -79,7 +117,12 @@ describe('round choice', () => {
       roundNumber: 2,
       scheduledPickupTime: null,
       scheduledDropTime: null,
-      roundSchedule: { morningStartTime: '15:00', morningEndTime: null, eveningStartTime: null, eveningEndTime: '16:10' },
+      roundSchedule: {
+        morningStartTime: '15:00',
+        morningEndTime: null,
+        eveningStartTime: null,
+        eveningEndTime: '16:10',
+      },
     });
   });
 
@@ -87,7 +130,13 @@ describe('round choice', () => {
     await assignTo([{ name: 'North' }, { name: 'South' }]);
     await upsertBusRouteRounds(TENANT, [
       { id: 'r1', route_id: 'South', name: 'First', departure_time: '13:00' },
-      { id: 'r2', route_id: 'South', name: 'Flagged', departure_time: '14:00', data_json: json({ servesEvening: true }) },
+      {
+        id: 'r2',
+        route_id: 'South',
+        name: 'Flagged',
+        departure_time: '14:00',
+        data_json: json({ servesEvening: true }),
+      },
     ]);
     const { pickupRoute, dropoffRoute } = await getStudentScheduleForScreen('st1');
     expect(pickupRoute).toMatchObject({ roundId: null, roundName: null, roundSchedule: null });
@@ -98,18 +147,43 @@ describe('round choice', () => {
 describe('bus details', () => {
   it.each<[string, CacheRow[], object | null]>([
     ['no assignment names a bus', [{ id: 'a', student_id: 'st1', route_id: 'r' }], null],
-    ['the bus is not cached', [{ id: 'a', student_id: 'st1', route_id: 'r', bus_reg_no: 'KZZ 999Z' }], {
-      busRegNo: 'KZZ 999Z', busNumber: null, capacity: null, driverName: null, driverPhone: null, assistantName: null, assistantPhone: null,
-    }],
-    ['the first assignment naming a bus is taken', [
-      { id: 'a', student_id: 'st1', route_id: 'r' },
-      { id: 'b', student_id: 'st1', route_id: 'r', bus_reg_no: 'KDA 001A' },
-    ], {
-      busRegNo: 'KDA 001A', busNumber: 'Bus 7', capacity: 33, driverName: 'Mary', driverPhone: '0711', assistantName: null, assistantPhone: '0722',
-    }],
+    [
+      'the bus is not cached',
+      [{ id: 'a', student_id: 'st1', route_id: 'r', bus_reg_no: 'KZZ 999Z' }],
+      {
+        busRegNo: 'KZZ 999Z',
+        busNumber: null,
+        capacity: null,
+        driverName: null,
+        driverPhone: null,
+        assistantName: null,
+        assistantPhone: null,
+      },
+    ],
+    [
+      'the first assignment naming a bus is taken',
+      [
+        { id: 'a', student_id: 'st1', route_id: 'r' },
+        { id: 'b', student_id: 'st1', route_id: 'r', bus_reg_no: 'KDA 001A' },
+      ],
+      {
+        busRegNo: 'KDA 001A',
+        busNumber: 'Bus 7',
+        capacity: 33,
+        driverName: 'Mary',
+        driverPhone: '0711',
+        assistantName: null,
+        assistantPhone: '0722',
+      },
+    ],
   ])('when %s', async (_case, assignments, expected) => {
     await upsertBuses(TENANT, [
-      { id: 'b1', registration_number: 'KDA 001A', capacity: 33, data_json: json({ busNumber: 'Bus 7', driverName: 'Mary', driver_phone: '0711', assistant_phone: '0722' }) },
+      {
+        id: 'b1',
+        registration_number: 'KDA 001A',
+        capacity: 33,
+        data_json: json({ busNumber: 'Bus 7', driverName: 'Mary', driver_phone: '0711', assistant_phone: '0722' }),
+      },
     ]);
     await upsertBusStudents(TENANT, assignments);
     expect(await getStudentBusInfoForScreen('st1')).toEqual(expected);
@@ -119,7 +193,13 @@ describe('bus details', () => {
 describe('tag lists', () => {
   it('counts buses with and without a tag', async () => {
     await upsertBuses(TENANT, [
-      { id: 'b1', registration_number: 'KDA 001A', bus_number: 'Bus 1', nfc_tag_id: 'NFC-1', data_json: json({ tag: { id: 't1', assignedAt: '2026-03-01', assignedBy: 'Achieng' } }) },
+      {
+        id: 'b1',
+        registration_number: 'KDA 001A',
+        bus_number: 'Bus 1',
+        nfc_tag_id: 'NFC-1',
+        data_json: json({ tag: { id: 't1', assignedAt: '2026-03-01', assignedBy: 'Achieng' } }),
+      },
       { id: 'b2', registration_number: 'KDB 002B', capacity: 50 },
       { id: 'b3', registration_number: 'KDC 003C', bus_number: 'Bus 3', data_json: 'not json' },
     ]);
@@ -141,10 +221,26 @@ describe('tag lists', () => {
     expect(await getDriversForTagAssignment(TENANT)).toEqual({
       drivers: [
         {
-          id: 'd1', nationalId: '', firstName: 'Mary', lastName: 'Jane Wanjiru', fullName: 'Mary Jane Wanjiru', phone: '0711',
-          status: 'available', tag: { id: '', nfcTagId: 'NFC-9', assignedAt: '', assignedBy: '' }, hasTag: true,
+          id: 'd1',
+          nationalId: '',
+          firstName: 'Mary',
+          lastName: 'Jane Wanjiru',
+          fullName: 'Mary Jane Wanjiru',
+          phone: '0711',
+          status: 'available',
+          tag: { id: '', nfcTagId: 'NFC-9', assignedAt: '', assignedBy: '' },
+          hasTag: true,
         },
-        { id: 'd2', nationalId: '', firstName: 'Peter', lastName: 'Otieno', fullName: 'Otieno', status: 'available', tag: null, hasTag: false },
+        {
+          id: 'd2',
+          nationalId: '',
+          firstName: 'Peter',
+          lastName: 'Otieno',
+          fullName: 'Otieno',
+          status: 'available',
+          tag: null,
+          hasTag: false,
+        },
       ],
       withTags: 1,
       withoutTags: 1,

@@ -95,7 +95,9 @@ describe('students repository', () => {
     it('gives at most 50 students', async () => {
       await upsertStudents(
         TENANT,
-        Array.from({ length: 60 }, (_, i) => makeStudent({ id: `bulk-${i}`, name: `Student ${String(i).padStart(2, '0')}` })),
+        Array.from({ length: 60 }, (_, i) =>
+          makeStudent({ id: `bulk-${i}`, name: `Student ${String(i).padStart(2, '0')}` }),
+        ),
       );
       expect(await searchStudents(TENANT, 'Student')).toHaveLength(50);
     });
@@ -111,7 +113,10 @@ describe('students repository', () => {
   });
 
   it('deletes the listed students only', async () => {
-    await upsertStudents(TENANT, ['1', '2', '3'].map((id) => makeStudent({ id, name: `N${id}` })));
+    await upsertStudents(
+      TENANT,
+      ['1', '2', '3'].map((id) => makeStudent({ id, name: `N${id}` })),
+    );
     await deleteStudents(['1', '3']);
     expect(names(await getStudentsByTenant(TENANT))).toEqual(['N2']);
   });

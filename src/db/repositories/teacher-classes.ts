@@ -75,7 +75,9 @@ export function parentContactsOf(value: unknown): ParentContact[] | undefined {
     const contact = entry as DataRecord;
     const phone = firstText([contact.phone]);
     if (phone === undefined) return [];
-    return [withoutAbsent({ name: optionalText(contact.name), relationship: optionalText(contact.relationship), phone })];
+    return [
+      withoutAbsent({ name: optionalText(contact.name), relationship: optionalText(contact.relationship), phone }),
+    ];
   });
   return contacts.length > 0 ? contacts : undefined;
 }
@@ -128,7 +130,10 @@ async function countToday(classId: string, today: string): Promise<TeacherClass[
 /** The ids of the classes the cache records under the teacher's national id. */
 export async function getTeacherClassIds(tenantId: string, nationalId: string): Promise<string[]> {
   const db = await getDb();
-  const rows = await db.getAll<{ id: string }>('SELECT id FROM classes_cache WHERE tenant_id = ? AND teacher_national_id = ?', [tenantId, nationalId]);
+  const rows = await db.getAll<{ id: string }>(
+    'SELECT id FROM classes_cache WHERE tenant_id = ? AND teacher_national_id = ?',
+    [tenantId, nationalId],
+  );
   return rows.map((row) => String(row.id));
 }
 
@@ -158,7 +163,10 @@ export async function getAssignedClassesForTeacher(tenantId: string, nationalId:
 }
 
 /** The subject teacher's classes by name. */
-export async function getTeachingClassesForSubjectTeacher(tenantId: string, nationalId: string): Promise<TeachingClass[]> {
+export async function getTeachingClassesForSubjectTeacher(
+  tenantId: string,
+  nationalId: string,
+): Promise<TeachingClass[]> {
   const rows = await readTeacherClasses(tenantId, nationalId);
   return rows.map((row) => {
     const data = parseDataJson(row.data_json);

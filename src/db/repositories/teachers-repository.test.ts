@@ -28,7 +28,13 @@ const makeClass = (overrides: CacheRow = {}): CacheRow => ({
   ...overrides,
 });
 
-const makePupil = (overrides: CacheRow = {}): CacheRow => ({ id: 'p1', name: 'Amani Otieno', grade: '4', stream: 'East', ...overrides });
+const makePupil = (overrides: CacheRow = {}): CacheRow => ({
+  id: 'p1',
+  name: 'Amani Otieno',
+  grade: '4',
+  stream: 'East',
+  ...overrides,
+});
 
 describe('teachers repository', () => {
   beforeEach(async () => {
@@ -41,7 +47,11 @@ describe('teachers repository', () => {
 
   it('builds the teacher profile from columns, then data, then defaults', async () => {
     await upsertTeachers(TENANT, [
-      makeTeacher({ email: '', phone: '0711', data_json: JSON.stringify({ profilePicture: 'pic.png', employeeNumber: 'E7' }) }),
+      makeTeacher({
+        email: '',
+        phone: '0711',
+        data_json: JSON.stringify({ profilePicture: 'pic.png', employeeNumber: 'E7' }),
+      }),
       makeTeacher({ id: 't2', national_id: 'N2', photo_url: 'own.png', data_json: '{broken', status: 'inactive' }),
     ]);
     expect(await getTeacherProfileByNationalId(TENANT, TEACHER)).toEqual({
@@ -55,7 +65,10 @@ describe('teachers repository', () => {
       status: 'active',
       profilePicture: 'pic.png',
     });
-    expect(await getTeacherProfileByNationalId(TENANT, 'N2')).toMatchObject({ profilePicture: 'own.png', status: 'inactive' });
+    expect(await getTeacherProfileByNationalId(TENANT, 'N2')).toMatchObject({
+      profilePicture: 'own.png',
+      status: 'inactive',
+    });
     expect(await getTeacherProfileByNationalId('school-b', TEACHER)).toBeNull();
   });
 
@@ -76,8 +89,23 @@ describe('teachers repository', () => {
         makeClass({ id: 'k3', name: 'Library', grade: null, stream: null, student_count: 12 }),
       ]);
       await upsertStudents(TENANT, [
-        makePupil({ id: 'p1', name: 'Zawadi Njeri Mwangi', data_json: JSON.stringify({ parentContacts: [{ name: 'Mum', phone: '0722' }, { name: 'Dad', phone: '' }] }) }),
-        makePupil({ id: 'p2', name: 'Baraka', stream: 'West', admission_number: '', data_json: JSON.stringify({ admissionNumber: 'ADM-9' }) }),
+        makePupil({
+          id: 'p1',
+          name: 'Zawadi Njeri Mwangi',
+          data_json: JSON.stringify({
+            parentContacts: [
+              { name: 'Mum', phone: '0722' },
+              { name: 'Dad', phone: '' },
+            ],
+          }),
+        }),
+        makePupil({
+          id: 'p2',
+          name: 'Baraka',
+          stream: 'West',
+          admission_number: '',
+          data_json: JSON.stringify({ admissionNumber: 'ADM-9' }),
+        }),
         makePupil({ id: 'p3', name: 'Left', is_active: 0 }),
         makePupil({ id: 'p4', name: 'Grade five', grade: '5' }),
       ]);
@@ -105,7 +133,10 @@ describe('teachers repository', () => {
     });
 
     it('counts today’s roll call on the Nairobi date, statuses exactly as written', async () => {
-      jest.useFakeTimers({ now: new Date('2026-03-09T22:30:00Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      jest.useFakeTimers({
+        now: new Date('2026-03-09T22:30:00Z'),
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      });
       await upsertClasses(TENANT, [makeClass()]);
       const mark = (student: string, date: string, status: string): CacheRow => ({
         id: `${student}_${date}`,
@@ -128,11 +159,22 @@ describe('teachers repository', () => {
 
   it('maps a subject teacher’s classes without pupils', async () => {
     await upsertClasses(TENANT, [
-      makeClass({ subject: '', data_json: JSON.stringify({ subject: 'Maths', subjectId: 'm1', gradeName: 'Grade Four', subjectCode: 'MAT' }) }),
+      makeClass({
+        subject: '',
+        data_json: JSON.stringify({ subject: 'Maths', subjectId: 'm1', gradeName: 'Grade Four', subjectCode: 'MAT' }),
+      }),
       makeClass({ id: 'k0', name: 'Art room', grade: null, student_count: 0, teacher_national_id: 'other' }),
     ]);
     expect(await getTeachingClassesForSubjectTeacher(TENANT, TEACHER)).toEqual([
-      { id: 'k1', name: 'Grade 4 East', gradeName: 'Grade Four', subjectId: 'm1', subject: 'Maths', subjectCode: 'MAT', studentsCount: 40 },
+      {
+        id: 'k1',
+        name: 'Grade 4 East',
+        gradeName: 'Grade Four',
+        subjectId: 'm1',
+        subject: 'Maths',
+        subjectCode: 'MAT',
+        studentsCount: 40,
+      },
     ]);
   });
 });

@@ -10,8 +10,20 @@ import { withoutAbsent } from './without-absent';
 const TEACHERS: CacheTableSpec = {
   table: 'teachers_cache',
   columns: [
-    'id', 'tenant_id', 'first_name', 'last_name', 'email', 'phone', 'national_id', 'gender', 'subject', 'class_id',
-    'status', 'photo_url', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'first_name',
+    'last_name',
+    'email',
+    'phone',
+    'national_id',
+    'gender',
+    'subject',
+    'class_id',
+    'status',
+    'photo_url',
+    'data_json',
+    'updated_at',
   ],
   defaults: { status: 'active' },
 };
@@ -48,7 +60,10 @@ export async function getTeachersByClass(classId: string): Promise<CacheRow[]> {
   return db.getAll<CacheRow>('SELECT * FROM teachers_cache WHERE class_id = ? ORDER BY last_name ASC', [classId]);
 }
 
-export async function getTeacherProfileByNationalId(tenantId: string, nationalId: string): Promise<TeacherProfile | null> {
+export async function getTeacherProfileByNationalId(
+  tenantId: string,
+  nationalId: string,
+): Promise<TeacherProfile | null> {
   const db = await getDb();
   const row = await db.getFirst<CacheRow>(
     'SELECT * FROM teachers_cache WHERE tenant_id = ? AND national_id = ? LIMIT 1',

@@ -7,9 +7,24 @@ import { startsWithCondition } from './text-prefix';
 // space-separated form, a bare date, a number stored as text, the empty text of a live scan
 // without a time, and texts that sit right beside a day's bounds.
 const STORED = [
-  '2024-03-01T07:10:00.000Z', '2024-03-01T10:10:00+03:00', '2024-03-01 07:10:00', '2024-03-01',
-  '2024-03-0', '2024-03-010', '2024-03-01\u{10FFFF}x', '2024-03-02T00:00:00Z', '2024-02-29T23:59:59Z',
-  '2024-03-1', '1709276400000', '', 'é-day', 'ê', '\u{D7FF}z', '\u{E000}', '\u{10FFFF}', '\u{10FFFF}\u{10FFFF}a',
+  '2024-03-01T07:10:00.000Z',
+  '2024-03-01T10:10:00+03:00',
+  '2024-03-01 07:10:00',
+  '2024-03-01',
+  '2024-03-0',
+  '2024-03-010',
+  '2024-03-01\u{10FFFF}x',
+  '2024-03-02T00:00:00Z',
+  '2024-02-29T23:59:59Z',
+  '2024-03-1',
+  '1709276400000',
+  '',
+  'é-day',
+  'ê',
+  '\u{D7FF}z',
+  '\u{E000}',
+  '\u{10FFFF}',
+  '\u{10FFFF}\u{10FFFF}a',
 ];
 
 let db: SqlDatabase;
@@ -28,13 +43,16 @@ describe('startsWithCondition', () => {
       const range = startsWithCondition('at', prefix);
       const byRange = await db.getAll(`SELECT rowid, at FROM stamps WHERE ${range.sql} ORDER BY rowid`, range.params);
       // SQLite's length counts characters, where a JavaScript length counts UTF-16 units.
-      const bySubstr = await db.getAll('SELECT rowid, at FROM stamps WHERE substr(at, 1, length(?)) = ? ORDER BY rowid', [
-        prefix,
-        prefix,
-      ]);
+      const bySubstr = await db.getAll(
+        'SELECT rowid, at FROM stamps WHERE substr(at, 1, length(?)) = ? ORDER BY rowid',
+        [prefix, prefix],
+      );
 
       expect(byRange).toEqual(bySubstr);
-      const plan = await db.getAll<{ detail: string }>(`EXPLAIN QUERY PLAN SELECT at FROM stamps WHERE ${range.sql}`, range.params);
+      const plan = await db.getAll<{ detail: string }>(
+        `EXPLAIN QUERY PLAN SELECT at FROM stamps WHERE ${range.sql}`,
+        range.params,
+      );
       expect(plan.map((line) => line.detail).join()).toContain('USING COVERING INDEX idx_stamps_at');
     },
   );

@@ -68,7 +68,13 @@ it('builds the two teacher shapes from different stored fields', async () => {
     endTime: '08:40',
     room: 'Lab',
   });
-  expect(subjectShape).toMatchObject({ subject: '', streamName: 'East', time: '08:00 - 08:40', classId: 'c4', room: 'Lab' });
+  expect(subjectShape).toMatchObject({
+    subject: '',
+    streamName: 'East',
+    time: '08:00 - 08:40',
+    classId: 'c4',
+    room: 'Lab',
+  });
   expect(subjectShape.subjectCode).toBeUndefined();
 });
 

@@ -61,12 +61,29 @@ export interface SubjectTeacherTimetableSlot {
 const TIMETABLE: CacheTableSpec = {
   table: 'timetable_cache',
   columns: [
-    'id', 'tenant_id', 'teacher_national_id', 'day', 'subject_name', 'subject_code', 'class_name', 'class_id',
-    'grade_name', 'stream_name', 'start_time', 'end_time', 'room', 'data_json', 'updated_at',
+    'id',
+    'tenant_id',
+    'teacher_national_id',
+    'day',
+    'subject_name',
+    'subject_code',
+    'class_name',
+    'class_id',
+    'grade_name',
+    'stream_name',
+    'start_time',
+    'end_time',
+    'room',
+    'data_json',
+    'updated_at',
   ],
 };
 
-export async function upsertTimetableSlots(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
+export async function upsertTimetableSlots(
+  tenantId: string,
+  rows: readonly CacheRow[],
+  tx?: SqlStatements,
+): Promise<void> {
   await upsertCacheRows(TIMETABLE, rows, { tenant_id: tenantId }, tx);
 }
 

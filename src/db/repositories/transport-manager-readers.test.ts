@@ -47,44 +47,134 @@ const makeTrip = (overrides: CacheRow): CacheRow => ({
 async function seedFleet(): Promise<void> {
   await upsertBuses(TENANT, [
     makeBus({
-      id: 'b1', registration_number: 'KDA 001A', bus_number: 'Bus 1', capacity: 40, status: 'on_route',
-      assigned_driver_id: 'd1', bound_device_id: 'dev1', data_json: json({ device: { lastActivity: ago(30 * MINUTE) } }),
+      id: 'b1',
+      registration_number: 'KDA 001A',
+      bus_number: 'Bus 1',
+      capacity: 40,
+      status: 'on_route',
+      assigned_driver_id: 'd1',
+      bound_device_id: 'dev1',
+      data_json: json({ device: { lastActivity: ago(30 * MINUTE) } }),
     }),
-    makeBus({ id: 'b2', registration_number: 'KDB 002B', bus_number: 'Bus 2', status: 'available', bound_device_id: 'dev2', updated_at: ago(2 * HOUR) }),
     makeBus({
-      id: 'b3', registration_number: 'KDC 003C', bus_number: 'Bus 3', status: 'maintenance', assigned_driver_id: 'd2',
+      id: 'b2',
+      registration_number: 'KDB 002B',
+      bus_number: 'Bus 2',
+      status: 'available',
+      bound_device_id: 'dev2',
+      updated_at: ago(2 * HOUR),
+    }),
+    makeBus({
+      id: 'b3',
+      registration_number: 'KDC 003C',
+      bus_number: 'Bus 3',
+      status: 'maintenance',
+      assigned_driver_id: 'd2',
       data_json: json({ assignedRoutes: [{ routeId: 'old', routeName: 'Old Road' }] }),
     }),
   ]);
   await upsertDrivers(TENANT, [
-    { id: 'd1', name: 'Mary Jane Wanjiru', status: 'active', assigned_bus_id: 'b1', data_json: json({ assignedBusId: 'b1' }) },
+    {
+      id: 'd1',
+      name: 'Mary Jane Wanjiru',
+      status: 'active',
+      assigned_bus_id: 'b1',
+      data_json: json({ assignedBusId: 'b1' }),
+    },
     { id: 'd2', name: 'Otieno', status: 'available', phone: '0700000002', assigned_bus_id: 'b3' },
   ]);
   await upsertRoutes(TENANT, [
     { id: 'r1', name: 'North', direction: 'pickup', student_count: 12 },
     { id: 'r2', name: 'South', status: 'inactive', data_json: json({ isActive: true, route_type: 'evening' }) },
   ]);
-  await upsertRouteStops('r1', TENANT, [{ id: 's1', name: 'Gate A' }, { id: 's2', name: 'Market' }]);
+  await upsertRouteStops('r1', TENANT, [
+    { id: 's1', name: 'Gate A' },
+    { id: 's2', name: 'Market' },
+  ]);
   await upsertBusRouteRounds(TENANT, [
-    { id: 'rd1', route_id: 'r1', name: 'Morning 1', round_type: 'morning', departure_time: '06:00', arrival_time: '07:00', data_json: json({ assignedBusRegNo: 'KDA 001A', busId: 'b1' }) },
+    {
+      id: 'rd1',
+      route_id: 'r1',
+      name: 'Morning 1',
+      round_type: 'morning',
+      departure_time: '06:00',
+      arrival_time: '07:00',
+      data_json: json({ assignedBusRegNo: 'KDA 001A', busId: 'b1' }),
+    },
     { id: 'rd2', route_id: 'r2', name: 'Evening 1', data_json: json({ bus_reg_no: 'KDA 001A', servesEvening: false }) },
     { id: 'rd3', route_id: 'r1', name: 'Morning 2', data_json: json({ roundNumber: 7 }) },
   ]);
   await upsertTripHistory([
-    makeTrip({ id: 'a', student_id: 'st1', boarded_at: '06:40', route_name: 'North', round_name: 'Morning 1', bus_reg_no: 'KDA 001A', driver_name: 'Mary' }),
-    makeTrip({ id: 'b', student_id: 'st2', boarded_at: '06:10', route_name: 'North', round_name: 'Morning 1', bus_reg_no: 'KDA 001A' }),
-    makeTrip({ id: 'c', student_id: 'st3', route_name: 'North', round_name: 'Morning 1', bus_reg_no: 'KDA 001A', data_json: json({ preboarded: true }) }),
-    makeTrip({ id: 'd', student_id: 'st4', trip_id: 'T2', status: 'completed', boarded_at: '15:00', dropped_off_at: '16:00', round_name: 'Morning 1', bus_reg_no: 'KDB 002B', data_json: json({ studentCount: 1 }) }),
-    makeTrip({ id: 'e', student_id: 'st2', trip_id: 'T2', status: 'completed', boarded_at: '15:05', round_name: 'Morning 1' }),
-    makeTrip({ id: 'y', student_id: 'st5', trip_id: 'T0', trip_date: '2026-03-05', boarded_at: '06:00', status: 'completed' }),
+    makeTrip({
+      id: 'a',
+      student_id: 'st1',
+      boarded_at: '06:40',
+      route_name: 'North',
+      round_name: 'Morning 1',
+      bus_reg_no: 'KDA 001A',
+      driver_name: 'Mary',
+    }),
+    makeTrip({
+      id: 'b',
+      student_id: 'st2',
+      boarded_at: '06:10',
+      route_name: 'North',
+      round_name: 'Morning 1',
+      bus_reg_no: 'KDA 001A',
+    }),
+    makeTrip({
+      id: 'c',
+      student_id: 'st3',
+      route_name: 'North',
+      round_name: 'Morning 1',
+      bus_reg_no: 'KDA 001A',
+      data_json: json({ preboarded: true }),
+    }),
+    makeTrip({
+      id: 'd',
+      student_id: 'st4',
+      trip_id: 'T2',
+      status: 'completed',
+      boarded_at: '15:00',
+      dropped_off_at: '16:00',
+      round_name: 'Morning 1',
+      bus_reg_no: 'KDB 002B',
+      data_json: json({ studentCount: 1 }),
+    }),
+    makeTrip({
+      id: 'e',
+      student_id: 'st2',
+      trip_id: 'T2',
+      status: 'completed',
+      boarded_at: '15:05',
+      round_name: 'Morning 1',
+    }),
+    makeTrip({
+      id: 'y',
+      student_id: 'st5',
+      trip_id: 'T0',
+      trip_date: '2026-03-05',
+      boarded_at: '06:00',
+      status: 'completed',
+    }),
   ]);
-  const scan = (id: string, overrides: CacheRow): CacheRow => ({ id, tenant_id: TENANT, student_id: 'st1', scan_type: 'gate', scanned_at: `${TODAY}T02:00:00`, ...overrides });
+  const scan = (id: string, overrides: CacheRow): CacheRow => ({
+    id,
+    tenant_id: TENANT,
+    student_id: 'st1',
+    scan_type: 'gate',
+    scanned_at: `${TODAY}T02:00:00`,
+    ...overrides,
+  });
   await upsertScanLogs([
     scan('g1', { action_type: 'clock_out', gate_name: 'Main', data_json: json({ gate_staff_name: 'Achieng' }) }),
     scan('g2', { student_id: 'st2', scan_type: 'bus', action_type: 'clock_in', scanned_at: `${TODAY}T02:10:00` }),
     scan('g3', { student_id: 'st4', scanned_at: '2026-03-05T17:00:00', action_type: 'clock_in' }),
   ]);
-  await db.run("INSERT INTO students_cache (id, tenant_id, name, grade, synced_at) VALUES ('st1', ?, 'Amani', 'Grade 4', 1)", [TENANT]);
+  await db.run(
+    "INSERT INTO students_cache (id, tenant_id, name, grade, synced_at) VALUES ('st1', ?, 'Amani', 'Grade 4', 1)",
+    [TENANT],
+  );
 }
 
 beforeEach(async () => {
@@ -105,10 +195,19 @@ describe('orphaned buses', () => {
     ['active a minute ago, without a driver', null, { device: { lastActivity: ago(MINUTE) } }, 0],
   ])('a bus whose device was %s', async (_case, driverId, stored, hoursInactive) => {
     await upsertDrivers(TENANT, [{ id: 'd1', name: 'Mary' }]);
-    await upsertBuses(TENANT, [makeBus({ bound_device_id: 'dev', assigned_driver_id: driverId, data_json: json(stored) })]);
+    await upsertBuses(TENANT, [
+      makeBus({ bound_device_id: 'dev', assigned_driver_id: driverId, data_json: json(stored) }),
+    ]);
     const orphaned = await getOrphanedBusesForScreen(TENANT);
     if (hoursInactive === null) expect(orphaned).toEqual([]);
-    else expect(orphaned).toEqual([expect.objectContaining({ deviceId: 'dev', hoursInactive, driver: driverId ? { id: 'd1', name: 'Mary' } : null })]);
+    else
+      expect(orphaned).toEqual([
+        expect.objectContaining({
+          deviceId: 'dev',
+          hoursInactive,
+          driver: driverId ? { id: 'd1', name: 'Mary' } : null,
+        }),
+      ]);
     // The dashboard's alert counts the buses the orphaned screen lists.
     expect((await getFleetOverviewForScreen(TENANT)).orphaned.total).toBe(orphaned.length);
   });
@@ -117,8 +216,15 @@ describe('orphaned buses', () => {
     await seedFleet();
     expect(await getOrphanedBusesForScreen(TENANT)).toEqual([
       {
-        regNo: 'KDB 002B', busNumber: 'Bus 2', status: 'available', deviceId: 'dev2',
-        lastActivity: ago(2 * HOUR), hoursInactive: 2, driver: null, assignedRoutes: 0, onTrip: false,
+        regNo: 'KDB 002B',
+        busNumber: 'Bus 2',
+        status: 'available',
+        deviceId: 'dev2',
+        lastActivity: ago(2 * HOUR),
+        hoursInactive: 2,
+        driver: null,
+        assignedRoutes: 0,
+        onTrip: false,
       },
     ]);
   });
@@ -138,10 +244,24 @@ describe('fleet overview and discrepancies', () => {
       orphaned: { total: 1, devices: 1, staleRouteAssignments: 0 },
     });
     expect(overview.liveData.busesWithActiveTrips).toEqual([
-      expect.objectContaining({ regNo: 'KDA 001A', busNumber: 'Bus 1', capacity: 40, tripId: 'T1', driverName: 'Mary' }),
+      expect.objectContaining({
+        regNo: 'KDA 001A',
+        busNumber: 'Bus 1',
+        capacity: 40,
+        tripId: 'T1',
+        driverName: 'Mary',
+      }),
     ]);
     expect(overview.liveData.recentCompletedTrips).toEqual([
-      { id: 'T2', busNumber: 'KDB 002B', routeName: '', roundName: 'Morning 1', tripType: '', endTime: '16:00', studentCount: 1 },
+      {
+        id: 'T2',
+        busNumber: 'KDB 002B',
+        routeName: '',
+        roundName: 'Morning 1',
+        tripType: '',
+        endTime: '16:00',
+        studentCount: 1,
+      },
     ]);
   });
 
@@ -150,7 +270,12 @@ describe('fleet overview and discrepancies', () => {
     expect(await getDiscrepanciesForScreen(TENANT)).toEqual({
       date: TODAY,
       discrepancies: [
-        expect.objectContaining({ student_id: 'st2', boarding_time: '06:10', bus_reg_no: 'KDA 001A', student_name: null }),
+        expect.objectContaining({
+          student_id: 'st2',
+          boarding_time: '06:10',
+          bus_reg_no: 'KDA 001A',
+          student_name: null,
+        }),
         expect.objectContaining({ student_id: 'st4', boarding_time: '15:00', route_name: null }),
       ],
       summary: { count: 2, totalBoarded: 3, totalCheckedIn: 1 },
@@ -161,7 +286,10 @@ describe('fleet overview and discrepancies', () => {
     await seedFleet();
     await db.run("UPDATE buses_cache SET data_json = '{broken' WHERE id = 'b1'");
     await db.run("UPDATE bus_route_rounds_cache SET data_json = 'nope' WHERE id = 'rd1'");
-    expect((await getBusesForTransportManager(TENANT))[0]).toMatchObject({ regNo: 'KDA 001A', device: { id: 'dev1', lastActivity: '' } });
+    expect((await getBusesForTransportManager(TENANT))[0]).toMatchObject({
+      regNo: 'KDA 001A',
+      device: { id: 'dev1', lastActivity: '' },
+    });
     expect((await getOrphanedBusesForScreen(TENANT)).map((bus) => [bus.regNo, bus.hoursInactive])).toEqual([
       ['KDA 001A', 999],
       ['KDB 002B', 2],
@@ -183,22 +311,48 @@ describe('trip history', () => {
     await seedFleet();
     const history = await getTripHistoryForScreen(TENANT, TODAY);
     expect(history.summary).toEqual({
-      totalTrips: 2, completed: 1, active: 1, scheduled: 0, totalScanned: 4, totalPreboarded: 1, totalAlighted: 1,
+      totalTrips: 2,
+      completed: 1,
+      active: 1,
+      scheduled: 0,
+      totalScanned: 4,
+      totalPreboarded: 1,
+      totalAlighted: 1,
     });
-    expect(history.routes.map((route) => [route.routeName, route.rounds.map((round) => [round.roundName, round.roundNumber, round.trips.map((trip) => trip.id)])])).toEqual([
+    expect(
+      history.routes.map((route) => [
+        route.routeName,
+        route.rounds.map((round) => [round.roundName, round.roundNumber, round.trips.map((trip) => trip.id)]),
+      ]),
+    ).toEqual([
       ['North', [['Morning 1', 1, ['T1']]]],
       ['Unknown Route', [['Morning 1', 1, ['T2']]]],
     ]);
     // A trip runs from its first boarding to its last drop-off, whichever pupil's rows hold them.
-    expect(history.routes[0].rounds[0].trips[0]).toMatchObject({ startTime: '06:10', endTime: '', scannedCount: 2, busNumber: 'KDA 001A' });
+    expect(history.routes[0].rounds[0].trips[0]).toMatchObject({
+      startTime: '06:10',
+      endTime: '',
+      scannedCount: 2,
+      busNumber: 'KDA 001A',
+    });
     expect(history.routes[1].rounds[0].trips[0]).toMatchObject({ startTime: '15:00', endTime: '16:00' });
     expect((await getTripHistoryForScreen(TENANT, '2026-03-05')).summary.totalTrips).toBe(1);
   });
 
   it('ends a trip at its last drop-off, read as times across zones', async () => {
     await upsertTripHistory([
-      makeTrip({ id: 'x', student_id: 's1', boarded_at: '2026-03-06T07:00:00+03:00', dropped_off_at: '2026-03-06T07:30:00+03:00' }),
-      makeTrip({ id: 'y', student_id: 's2', boarded_at: '2026-03-06T04:05:00Z', dropped_off_at: '2026-03-06T04:50:00Z' }),
+      makeTrip({
+        id: 'x',
+        student_id: 's1',
+        boarded_at: '2026-03-06T07:00:00+03:00',
+        dropped_off_at: '2026-03-06T07:30:00+03:00',
+      }),
+      makeTrip({
+        id: 'y',
+        student_id: 's2',
+        boarded_at: '2026-03-06T04:05:00Z',
+        dropped_off_at: '2026-03-06T04:50:00Z',
+      }),
     ]);
     const [trip] = (await getTripHistoryForScreen(TENANT, TODAY)).routes[0].rounds[0].trips;
     expect([trip.startTime, trip.endTime]).toEqual(['2026-03-06T07:00:00+03:00', '2026-03-06T04:50:00Z']);
@@ -236,7 +390,15 @@ describe('fleet lists', () => {
 
     const routes = await getRoutesForTransportManager(TENANT);
     expect(routes[0]).toMatchObject({ name: 'North', stopCount: 2, studentCount: 12, isActive: true, routeType: null });
-    expect(routes[0].rounds.map((r) => [r.id, r.roundNumber, r.morningStartTime, r.morningEndTime, r.assignedBus?.regNo ?? null])).toEqual([
+    expect(
+      routes[0].rounds.map((r) => [
+        r.id,
+        r.roundNumber,
+        r.morningStartTime,
+        r.morningEndTime,
+        r.assignedBus?.regNo ?? null,
+      ]),
+    ).toEqual([
       ['rd1', 1, '06:00', '07:00', 'KDA 001A'],
       ['rd3', 7, null, null, null],
     ]);
@@ -247,8 +409,16 @@ describe('fleet lists', () => {
   it('gives a bus detail with rounds grouped by route, or from the stored list, or null', async () => {
     await seedFleet();
     expect((await getBusDetailByRegNo(TENANT, 'KDA 001A'))?.assignedRoutes).toEqual([
-      { routeId: 'r1', routeName: 'North', rounds: [{ roundId: 'rd1', roundName: 'Morning 1', type: 'morning', departureTime: '06:00' }] },
-      { routeId: 'r2', routeName: 'South', rounds: [{ roundId: 'rd2', roundName: 'Evening 1', type: 'unknown', departureTime: '' }] },
+      {
+        routeId: 'r1',
+        routeName: 'North',
+        rounds: [{ roundId: 'rd1', roundName: 'Morning 1', type: 'morning', departureTime: '06:00' }],
+      },
+      {
+        routeId: 'r2',
+        routeName: 'South',
+        rounds: [{ roundId: 'rd2', roundName: 'Evening 1', type: 'unknown', departureTime: '' }],
+      },
     ]);
     expect(await getBusDetailByRegNo(TENANT, 'KDC 003C')).toMatchObject({
       driver: { id: 'd2', status: 'available', phone: '0700000002' },
@@ -261,7 +431,14 @@ describe('fleet lists', () => {
     await seedFleet();
     const today = await getGateActivityForScreen(TENANT);
     expect(today.summary).toEqual({ total: 2, checkIns: 1, checkOuts: 1 });
-    expect(today.records[1]).toMatchObject({ id: 'g1', student_name: 'Amani', grade: 'Grade 4', stream: '', gate_name: 'Main', gate_staff_name: 'Achieng' });
+    expect(today.records[1]).toMatchObject({
+      id: 'g1',
+      student_name: 'Amani',
+      grade: 'Grade 4',
+      stream: '',
+      gate_name: 'Main',
+      gate_staff_name: 'Achieng',
+    });
     expect((await getGateActivityForScreen(TENANT, '2026-03-05')).records.map((r) => r.id)).toEqual(['g3']);
     expect((await getGateActivityForScreen(TENANT, '')).summary.total).toBe(3);
   });

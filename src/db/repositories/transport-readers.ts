@@ -57,7 +57,9 @@ export async function getRouteById(routeId: string): Promise<RouteRow | null> {
 /** The stops of a route in their order along it. */
 export async function getStopsByRoute(routeId: string): Promise<RouteStopRow[]> {
   const db = await getDb();
-  return db.getAll<RouteStopRow>('SELECT * FROM route_stops_cache WHERE route_id = ? ORDER BY stop_order ASC', [routeId]);
+  return db.getAll<RouteStopRow>('SELECT * FROM route_stops_cache WHERE route_id = ? ORDER BY stop_order ASC', [
+    routeId,
+  ]);
 }
 
 /** A student's trips, latest date first. */
@@ -72,7 +74,9 @@ export async function getTripHistoryByStudent(studentId: string, limit = 30): Pr
 /** Every assignment on a route, whatever its status, by stop name. */
 export async function getBusStudentsByRoute(routeId: string): Promise<BusStudentRow[]> {
   const db = await getDb();
-  return db.getAll<BusStudentRow>('SELECT * FROM bus_students_cache WHERE route_id = ? ORDER BY stop_name ASC', [routeId]);
+  return db.getAll<BusStudentRow>('SELECT * FROM bus_students_cache WHERE route_id = ? ORDER BY stop_name ASC', [
+    routeId,
+  ]);
 }
 
 /** The student's first assignment, whatever its status. */
@@ -84,7 +88,9 @@ export async function getBusStudentByStudentId(studentId: string): Promise<BusSt
 /** The student's assignments whose status is exactly "active", in storage order. */
 export async function getBusStudentsByStudentId(studentId: string): Promise<BusStudentRow[]> {
   const db = await getDb();
-  return db.getAll<BusStudentRow>("SELECT * FROM bus_students_cache WHERE student_id = ? AND status = 'active'", [studentId]);
+  return db.getAll<BusStudentRow>("SELECT * FROM bus_students_cache WHERE student_id = ? AND status = 'active'", [
+    studentId,
+  ]);
 }
 
 /** The rounds of a route by departure time (rounds without one first). */
@@ -99,10 +105,10 @@ export async function getBusRouteRoundsByRoute(routeId: string): Promise<BusRout
 /** A student's scans, newest first. */
 export async function getScanLogsByStudent(studentId: string, limit = 50): Promise<ScanLogRow[]> {
   const db = await getDb();
-  return db.getAll<ScanLogRow>(
-    'SELECT * FROM scan_logs_cache WHERE student_id = ? ORDER BY scanned_at DESC LIMIT ?',
-    [studentId, limit],
-  );
+  return db.getAll<ScanLogRow>('SELECT * FROM scan_logs_cache WHERE student_id = ? ORDER BY scanned_at DESC LIMIT ?', [
+    studentId,
+    limit,
+  ]);
 }
 
 /**

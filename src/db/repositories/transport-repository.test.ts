@@ -60,8 +60,22 @@ describe('writers', () => {
   it('files rows under the tenant argument, or under their own tenant where the writer takes none', async () => {
     await upsertBuses(TENANT, [makeBus({ tenant_id: 'other-school' })]);
     await upsertTripHistory([
-      { id: 't1', tenant_id: TENANT, student_id: 'st1', trip_id: 'trip1', trip_date: '2026-03-05', status: 'completed' },
-      { id: 't2', tenant_id: 'other-school', student_id: 'st1', trip_id: 'trip2', trip_date: '2026-03-06', status: 'completed' },
+      {
+        id: 't1',
+        tenant_id: TENANT,
+        student_id: 'st1',
+        trip_id: 'trip1',
+        trip_date: '2026-03-05',
+        status: 'completed',
+      },
+      {
+        id: 't2',
+        tenant_id: 'other-school',
+        student_id: 'st1',
+        trip_id: 'trip2',
+        trip_date: '2026-03-06',
+        status: 'completed',
+      },
     ]);
     expect((await getBusById('b1'))?.tenant_id).toBe(TENANT);
     expect((await getTripHistoryByStudent('st1')).map((row) => [row.id, row.tenant_id])).toEqual([
@@ -71,13 +85,18 @@ describe('writers', () => {
   });
 
   it('stamps every row of one call with the same synced_at, the device time of the write', async () => {
-    jest.useFakeTimers({ now: new Date('2026-03-05T06:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: new Date('2026-03-05T06:00:00Z'),
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+    });
     try {
       await upsertDrivers(TENANT, [
         { id: 'd1', name: 'Mary Jane', synced_at: 5 },
         { id: 'd2', name: 'Otieno' },
       ]);
-      const rows = await db.getAll<{ synced_at: number; status: string }>('SELECT synced_at, status FROM drivers_cache');
+      const rows = await db.getAll<{ synced_at: number; status: string }>(
+        'SELECT synced_at, status FROM drivers_cache',
+      );
       expect(rows).toEqual([
         { synced_at: Date.parse('2026-03-05T06:00:00Z'), status: 'available' },
         { synced_at: Date.parse('2026-03-05T06:00:00Z'), status: 'available' },
@@ -88,22 +107,28 @@ describe('writers', () => {
   });
 
   it('rolls back the whole call when one row fails', async () => {
-    await expect(upsertBuses(TENANT, [makeBus({ id: 'ok' }), makeBus({ id: 'bad', registration_number: null })])).rejects.toThrow(
-      /NOT NULL/,
-    );
+    await expect(
+      upsertBuses(TENANT, [makeBus({ id: 'ok' }), makeBus({ id: 'bad', registration_number: null })]),
+    ).rejects.toThrow(/NOT NULL/);
     expect(await getBusesByTenant(TENANT)).toEqual([]);
   });
 
   it('rejects every call with the database error before a tenant is selected', async () => {
     await resetDatabases();
-    await expect(upsertBuses(TENANT, [makeBus()])).rejects.toThrow('Tenant DB not initialized — call switchTenant() first');
+    await expect(upsertBuses(TENANT, [makeBus()])).rejects.toThrow(
+      'Tenant DB not initialized — call switchTenant() first',
+    );
     await expect(getBusesByTenant(TENANT)).rejects.toThrow('Tenant DB not initialized');
   });
 });
 
 describe('route stops', () => {
   beforeEach(async () => {
-    await upsertRouteStops('r1', TENANT, [makeStop('A'), makeStop('B', { stop_order: 1 }), makeStop('C', { stop_order: 2 })]);
+    await upsertRouteStops('r1', TENANT, [
+      makeStop('A'),
+      makeStop('B', { stop_order: 1 }),
+      makeStop('C', { stop_order: 2 }),
+    ]);
   });
 
   it('replaces the stops of the route with the new list', async () => {
@@ -140,7 +165,9 @@ describe('route stops', () => {
   });
 
   it('puts the deleted stops back when an inserted stop fails', async () => {
-    await expect(upsertRouteStops('r1', TENANT, [makeStop('D'), makeStop('E', { name: null })])).rejects.toThrow(/NOT NULL/);
+    await expect(upsertRouteStops('r1', TENANT, [makeStop('D'), makeStop('E', { name: null })])).rejects.toThrow(
+      /NOT NULL/,
+    );
     expect((await stopsOf('r1')).map(([id]) => id)).toEqual(['A', 'B', 'C']);
   });
 });
@@ -158,7 +185,9 @@ describe('readers', () => {
   });
 
   it('lists the gate scans of a day by prefix, newest first, with the cached student name', async () => {
-    await db.run("INSERT INTO students_cache (id, tenant_id, name, synced_at) VALUES ('st1', ?, 'Amani Otieno', 1)", [TENANT]);
+    await db.run("INSERT INTO students_cache (id, tenant_id, name, synced_at) VALUES ('st1', ?, 'Amani Otieno', 1)", [
+      TENANT,
+    ]);
     await upsertScanLogs([
       makeScan({ id: 'morning' }),
       makeScan({ id: 'evening', student_id: 'uncached', scanned_at: '2026-03-05T15:40:00.000Z' }),
@@ -177,7 +206,9 @@ describe('readers', () => {
     const minute = (i: number) => String(i % 60).padStart(2, '0');
     const hour = (i: number) => String(6 + Math.floor(i / 60)).padStart(2, '0');
     await upsertScanLogs(
-      Array.from({ length: 105 }, (_, i) => makeScan({ id: `s${i}`, scanned_at: `2026-03-05T${hour(i)}:${minute(i)}:00.000Z` })),
+      Array.from({ length: 105 }, (_, i) =>
+        makeScan({ id: `s${i}`, scanned_at: `2026-03-05T${hour(i)}:${minute(i)}:00.000Z` }),
+      ),
     );
     const scans = await getGateScanLogsByTenantAndDate(TENANT, '2026-03-05');
     expect(scans).toHaveLength(100);

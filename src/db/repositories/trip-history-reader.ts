@@ -8,7 +8,16 @@ import type { TripHistoryRow } from './transport-rows';
 /** The trip rows' columns the screen shows, with the data_json flag it needs taken out by SQLite. */
 type TripFields = Pick<
   TripHistoryRow,
-  'trip_id' | 'status' | 'trip_type' | 'route_name' | 'round_name' | 'bus_number' | 'bus_reg_no' | 'driver_name' | 'boarded_at' | 'dropped_off_at'
+  | 'trip_id'
+  | 'status'
+  | 'trip_type'
+  | 'route_name'
+  | 'round_name'
+  | 'bus_number'
+  | 'bus_reg_no'
+  | 'driver_name'
+  | 'boarded_at'
+  | 'dropped_off_at'
 > & { preboarded: unknown };
 
 interface RoundGroup {
@@ -43,7 +52,10 @@ function toTripRecord(rows: readonly TripFields[]): FleetTripRecord {
     status: first.status,
     tripType: firstText([first.trip_type], ''),
     startTime: extreme(rows.map((row) => row.boarded_at)),
-    endTime: extreme(rows.map((row) => row.dropped_off_at), true),
+    endTime: extreme(
+      rows.map((row) => row.dropped_off_at),
+      true,
+    ),
     scannedCount: rows.filter((row) => isSet(row.boarded_at)).length,
     preboardedCount: rows.filter((row) => isSet(row.preboarded)).length,
     alightedCount: rows.filter((row) => isSet(row.dropped_off_at)).length,
@@ -74,7 +86,11 @@ export async function getTripHistoryForScreen(tenantId: string, date: string): P
   );
   const routeGroups = new Map<string, Map<string, RoundGroup>>();
   for (const row of rows) {
-    const rounds = groupOf(routeGroups, firstText([row.route_name], 'Unknown Route'), () => new Map<string, RoundGroup>());
+    const rounds = groupOf(
+      routeGroups,
+      firstText([row.route_name], 'Unknown Route'),
+      () => new Map<string, RoundGroup>(),
+    );
     const roundName = firstText([row.round_name], 'Unknown Round');
     const round = groupOf(rounds, roundName, () => ({ roundName, trips: new Map<string, TripFields[]>() }));
     groupOf(round.trips, row.trip_id, () => []).push(row);

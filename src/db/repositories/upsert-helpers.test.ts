@@ -13,7 +13,9 @@ const NEWS: CacheTableSpec = {
 const article = (i: number, title = `Article ${i}`): CacheRow => ({ id: `n-${i}`, tenant_id: 't', title });
 
 const stored = async () =>
-  (await getDb()).getAll<{ id: string; title: string; featured: number }>('SELECT id, title, featured FROM news_articles_cache ORDER BY id');
+  (await getDb()).getAll<{ id: string; title: string; featured: number }>(
+    'SELECT id, title, featured FROM news_articles_cache ORDER BY id',
+  );
 
 describe('writing many cache rows at once', () => {
   beforeEach(async () => {

@@ -110,11 +110,17 @@ export async function upsertCacheRows(
   tx?: SqlStatements,
 ): Promise<void> {
   if (rows.length === 0) return;
-  const perStatement = Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_VALUES / (spec.columns.length + 1))));
+  const perStatement = Math.max(
+    1,
+    Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_VALUES / (spec.columns.length + 1))),
+  );
   await writeInTenantTransaction(async (db, syncedAt) => {
     for (let start = 0; start < rows.length; start += perStatement) {
       const chunk = rows.slice(start, start + perStatement);
-      await db.run(batchInsertSql(spec, chunk.length), chunk.flatMap((row) => rowParams(spec, row, syncedAt, fixed)));
+      await db.run(
+        batchInsertSql(spec, chunk.length),
+        chunk.flatMap((row) => rowParams(spec, row, syncedAt, fixed)),
+      );
     }
   }, tx);
 }

@@ -30,7 +30,14 @@ it('lists each parent with a raised relationship and a phone only when there is 
     { nationalId: '2', name: 'Ruth Kiptoo', relationship: 'step mother', phone: '' },
   ];
   const onSelectParent = jest.fn();
-  await renderThemed(<StudentParentCard studentName="Imani Kiptoo" admissionNumber="" parents={parents} onSelectParent={onSelectParent} />);
+  await renderThemed(
+    <StudentParentCard
+      studentName="Imani Kiptoo"
+      admissionNumber=""
+      parents={parents}
+      onSelectParent={onSelectParent}
+    />,
+  );
   expect(screen.getByText('Father')).toBeTruthy();
   expect(screen.getByText('Step mother')).toBeTruthy();
   expect(screen.getAllByText(/^07/)).toHaveLength(1);
@@ -52,7 +59,15 @@ describe('FilterDropdown', () => {
     ['nothing chosen, with its own placeholder', null, 'All Subjects', 'All Subjects'],
     ['a known choice', 'g-4', undefined, 'Grade 4'],
   ])('shows %s by its placeholder or its name', async (_case, selected, placeholder, shown) => {
-    await renderThemed(<FilterDropdown label="Grade" options={options} selected={selected} onSelect={jest.fn()} placeholder={placeholder} />);
+    await renderThemed(
+      <FilterDropdown
+        label="Grade"
+        options={options}
+        selected={selected}
+        onSelect={jest.fn()}
+        placeholder={placeholder}
+      />,
+    );
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -77,10 +92,21 @@ describe('SlotPicker', () => {
   ];
 
   it('offers every date, also one fully taken, and the free times of the chosen one in order', async () => {
-    await renderThemed(<SlotPicker slots={slots} selectedDate="2026-03-09" selectedSlotKey="2026-03-09-14:00" onDateSelect={jest.fn()} onSlotSelect={jest.fn()} />);
+    await renderThemed(
+      <SlotPicker
+        slots={slots}
+        selectedDate="2026-03-09"
+        selectedSlotKey="2026-03-09-14:00"
+        onDateSelect={jest.fn()}
+        onSlotSelect={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Mon, Mar 9')).toBeTruthy();
     expect(screen.getByText('Tue, Mar 10')).toBeTruthy();
-    expect(screen.getAllByText(/ - /).map((chip) => chip.props.children as string)).toEqual(['9:00 AM - 9:30 AM', '2:00 PM - 2:30 PM']);
+    expect(screen.getAllByText(/ - /).map((chip) => chip.props.children as string)).toEqual([
+      '9:00 AM - 9:30 AM',
+      '2:00 PM - 2:30 PM',
+    ]);
   });
 
   it.each([
@@ -88,7 +114,15 @@ describe('SlotPicker', () => {
     ['no date', null, slots, 'Select a date to see available times.'],
     ['no slots at all', null, [], 'No available dates for this teacher.'],
   ])('says so for %s', async (_case, selectedDate, list, text) => {
-    await renderThemed(<SlotPicker slots={list} selectedDate={selectedDate} selectedSlotKey={null} onDateSelect={jest.fn()} onSlotSelect={jest.fn()} />);
+    await renderThemed(
+      <SlotPicker
+        slots={list}
+        selectedDate={selectedDate}
+        selectedSlotKey={null}
+        onDateSelect={jest.fn()}
+        onSlotSelect={jest.fn()}
+      />,
+    );
     expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -26,7 +26,13 @@ export function FilterDropdown({ label, options, selected, onSelect, placeholder
     onSelect(id);
   };
   const entry = (key: string, name: string, on: boolean, id: string | null) => (
-    <Pressable key={key} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => choose(id)} style={[styles.entry, on && { backgroundColor: colors.blue50 }]}>
+    <Pressable
+      key={key}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      onPress={() => choose(id)}
+      style={[styles.entry, on && { backgroundColor: colors.blue50 }]}
+    >
       <Text style={[styles.entryText, { color: on ? colors.primary : colors.text }, on && styles.bold]}>{name}</Text>
       {on ? <Ionicons name="checkmark" size={18} color={colors.primary} /> : null}
     </Pressable>
@@ -50,7 +56,10 @@ export function FilterDropdown({ label, options, selected, onSelect, placeholder
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
       </Pressable>
       {open ? (
-        <ScrollView nestedScrollEnabled style={[styles.list, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <ScrollView
+          nestedScrollEnabled
+          style={[styles.list, { backgroundColor: colors.card, borderColor: colors.border }]}
+        >
           {entry('all', 'All', current === undefined, null)}
           {options.map((option) => entry(option.id, option.name, option.id === selected, option.id))}
         </ScrollView>
@@ -61,12 +70,25 @@ export function FilterDropdown({ label, options, selected, onSelect, placeholder
 
 const styles = StyleSheet.create({
   container: { gap: spacing[1] },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[2.5], borderRadius: radii.md, borderWidth: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2.5],
+    borderRadius: radii.md,
+    borderWidth: 1,
+  },
   grow: { flex: 1 },
   label: { fontSize: fontSizes.sm },
   value: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   list: { maxHeight: 200, borderRadius: radii.md, borderWidth: 1 },
-  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+  },
   entryText: { fontSize: fontSizes.base },
   bold: { fontWeight: fontWeights.semibold },
 });

@@ -33,9 +33,19 @@ export function SlotPicker({ slots, selectedDate, selectedSlotKey, onDateSelect,
             {free.map((slot) => {
               const on = `${slot.date}-${slot.startTime}` === selectedSlotKey;
               return (
-                <Pressable key={slot.startTime} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => onSlotSelect(slot)} style={[styles.chip, { borderColor: colors.border }, on && { backgroundColor: colors.accent }]}>
-                  <Text style={[styles.big, { color: on ? colors.accentForeground : colors.text }]}>{formatTime(slot.startTime)}</Text>
-                  <Text style={[styles.small, { color: on ? colors.accentForeground : colors.textSecondary }]}>{`${formatTime(slot.startTime)} - ${formatTime(slot.endTime)}`}</Text>
+                <Pressable
+                  key={slot.startTime}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => onSlotSelect(slot)}
+                  style={[styles.chip, { borderColor: colors.border }, on && { backgroundColor: colors.accent }]}
+                >
+                  <Text style={[styles.big, { color: on ? colors.accentForeground : colors.text }]}>
+                    {formatTime(slot.startTime)}
+                  </Text>
+                  <Text
+                    style={[styles.small, { color: on ? colors.accentForeground : colors.textSecondary }]}
+                  >{`${formatTime(slot.startTime)} - ${formatTime(slot.endTime)}`}</Text>
                 </Pressable>
               );
             })}
@@ -56,8 +66,16 @@ export function SlotPicker({ slots, selectedDate, selectedSlotKey, onDateSelect,
         {dates.map((date) => {
           const on = date === selectedDate;
           return (
-            <Pressable key={date} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => onDateSelect(date)} style={[styles.chip, { borderColor: colors.border }, on && { backgroundColor: colors.primary }]}>
-              <Text style={[styles.small, { color: on ? colors.primaryForeground : colors.text }]}>{cardDate(date)}</Text>
+            <Pressable
+              key={date}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => onDateSelect(date)}
+              style={[styles.chip, { borderColor: colors.border }, on && { backgroundColor: colors.primary }]}
+            >
+              <Text style={[styles.small, { color: on ? colors.primaryForeground : colors.text }]}>
+                {cardDate(date)}
+              </Text>
             </Pressable>
           );
         })}
@@ -72,7 +90,13 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   row: { gap: spacing[2] },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  chip: { paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radii.md, borderWidth: 1, alignItems: 'center' },
+  chip: {
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    borderRadius: radii.md,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
   big: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   small: { fontSize: fontSizes.sm },
   hint: { fontSize: fontSizes.base },

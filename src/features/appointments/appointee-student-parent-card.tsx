@@ -13,7 +13,8 @@ interface StudentParentCardProps {
 }
 
 /** "mother" reads "Mother": only the first character is raised. */
-const badgeText = (relationship: string | undefined) => (relationship ? relationship.charAt(0).toUpperCase() + relationship.slice(1) : 'Parent');
+const badgeText = (relationship: string | undefined) =>
+  relationship ? relationship.charAt(0).toUpperCase() + relationship.slice(1) : 'Parent';
 
 /** A pupil with one row per linked parent; tapping a row chooses that parent. */
 export function StudentParentCard({ studentName, admissionNumber, parents, onSelectParent }: StudentParentCardProps) {
@@ -24,7 +25,9 @@ export function StudentParentCard({ studentName, admissionNumber, parents, onSel
         <Ionicons name="school" size={20} color={colors.primary} />
         <View style={styles.grow}>
           <Text style={[styles.student, { color: colors.text }]}>{studentName}</Text>
-          {admissionNumber ? <Text style={[styles.small, { color: colors.textSecondary }]}>{admissionNumber}</Text> : null}
+          {admissionNumber ? (
+            <Text style={[styles.small, { color: colors.textSecondary }]}>{admissionNumber}</Text>
+          ) : null}
         </View>
       </View>
       {parents.map((parent) => (
@@ -57,7 +60,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 2 },
   student: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   small: { fontSize: fontSizes.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderTopWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], flexWrap: 'wrap' },
   parent: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   badge: { paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },

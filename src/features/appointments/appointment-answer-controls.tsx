@@ -37,7 +37,10 @@ export function AppointmentAnswerControls({ canRespond, canCancel, note, onNoteC
             placeholder="Add a note (optional)"
             placeholderTextColor={colors.muted}
             multiline
-            style={[styles.note, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
+            style={[
+              styles.note,
+              { color: colors.text, borderColor: colors.border, backgroundColor: colors.background },
+            ]}
           />
           <View style={styles.buttons}>
             {(['confirm', 'decline'] as const).map((action) => (
@@ -47,7 +50,13 @@ export function AppointmentAnswerControls({ canRespond, canCancel, note, onNoteC
                 accessibilityState={{ disabled: actions.busy }}
                 disabled={actions.busy}
                 onPress={() => actions.respond(action, note)}
-                style={[styles.respondButton, { backgroundColor: action === 'confirm' ? colors.success : colors.danger, opacity: actions.busy ? 0.6 : 1 }]}
+                style={[
+                  styles.respondButton,
+                  {
+                    backgroundColor: action === 'confirm' ? colors.success : colors.danger,
+                    opacity: actions.busy ? 0.6 : 1,
+                  },
+                ]}
               >
                 {actions.responding ? (
                   <ActivityIndicator size="small" color={WHITE} />
@@ -87,10 +96,35 @@ export function AppointmentAnswerControls({ canRespond, canCancel, note, onNoteC
 const styles = StyleSheet.create({
   section: { padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: spacing[3] },
   heading: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  note: { minHeight: 80, borderWidth: 1, borderRadius: radii.md, padding: spacing[3], fontSize: fontSizes.base, textAlignVertical: 'top' },
+  note: {
+    minHeight: 80,
+    borderWidth: 1,
+    borderRadius: radii.md,
+    padding: spacing[3],
+    fontSize: fontSizes.base,
+    textAlignVertical: 'top',
+  },
   buttons: { flexDirection: 'row', gap: spacing[3] },
-  respondButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderRadius: radii.lg, minHeight: 46 },
+  respondButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[3],
+    borderRadius: radii.lg,
+    minHeight: 46,
+  },
   respondText: { color: WHITE, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  cancelButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderRadius: radii.lg, borderWidth: 1.5, minHeight: 46 },
+  cancelButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: 1.5,
+    minHeight: 46,
+  },
   cancelText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

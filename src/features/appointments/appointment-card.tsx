@@ -23,7 +23,10 @@ export const AppointmentCard = memo(function AppointmentCard({ appointment, onPr
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(appointment)}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+      ]}
     >
       <View style={styles.top}>
         <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
@@ -54,10 +57,24 @@ export const AppointmentCard = memo(function AppointmentCard({ appointment, onPr
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing[4], marginBottom: spacing[3], padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: spacing[2] },
+  card: {
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[3],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: spacing[2],
+  },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   title: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing[2], paddingVertical: 3, borderRadius: radii.full },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 3,
+    borderRadius: radii.full,
+  },
   chipText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
   rowText: { fontSize: fontSizes.sm },

@@ -39,8 +39,29 @@ const writes = () => received.filter((request) => request.method === 'POST');
 
 /** The parent's cached copies of the seed's appointments: one she was invited to, one she booked. */
 const CACHED: CacheRow[] = [
-  { id: 'appt-201', title: "Zawadi's reading progress", date: '2026-03-09', start_time: '10:00', end_time: '10:30', status: 'pending', with_name: 'Brian Mwangi', with_role: 'teacher', created_by: '87654321', location: 'Grade 4 East classroom' },
-  { id: 'appt-202', title: 'School fees plan', date: '2026-03-11', start_time: '14:00', end_time: '14:30', status: 'pending', with_name: 'Daniel Mutua', with_role: 'teacher', created_by: '12345678' },
+  {
+    id: 'appt-201',
+    title: "Zawadi's reading progress",
+    date: '2026-03-09',
+    start_time: '10:00',
+    end_time: '10:30',
+    status: 'pending',
+    with_name: 'Brian Mwangi',
+    with_role: 'teacher',
+    created_by: '87654321',
+    location: 'Grade 4 East classroom',
+  },
+  {
+    id: 'appt-202',
+    title: 'School fees plan',
+    date: '2026-03-11',
+    start_time: '14:00',
+    end_time: '14:30',
+    status: 'pending',
+    with_name: 'Daniel Mutua',
+    with_role: 'teacher',
+    created_by: '12345678',
+  },
 ];
 
 function hold(): () => void {
@@ -54,7 +75,10 @@ function hold(): () => void {
 
 async function open(id: string) {
   const api = new AppointmentsApiService(parent.request);
-  renderScreen({ 'modules/appointments/[id]': () => <AppointmentDetailScreen api={api} /> }, `/modules/appointments/${id}`);
+  renderScreen(
+    { 'modules/appointments/[id]': () => <AppointmentDetailScreen api={api} /> },
+    `/modules/appointments/${id}`,
+  );
   await waitFor(() => expect(screen.queryByText('Loading appointment...')).toBeNull());
 }
 
@@ -90,8 +114,18 @@ it('confirms once with the trimmed note, shows the new status at once, writes it
   await act(async () => release());
 
   expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
-  expect(writes()).toEqual([{ method: 'POST', url: '/roles/school_parent/12345678/appointments/appt-201/respond', body: { action: 'confirm', note: 'See you then' } }]);
-  expect(await getAppointmentById('appt-201')).toMatchObject({ status: 'confirmed', note: 'See you then', title: "Zawadi's reading progress" });
+  expect(writes()).toEqual([
+    {
+      method: 'POST',
+      url: '/roles/school_parent/12345678/appointments/appt-201/respond',
+      body: { action: 'confirm', note: 'See you then' },
+    },
+  ]);
+  expect(await getAppointmentById('appt-201')).toMatchObject({
+    status: 'confirmed',
+    note: 'See you then',
+    title: "Zawadi's reading progress",
+  });
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Confirmed')).toBeTruthy();
   expect(screen.queryByText('Respond')).toBeNull();
@@ -123,8 +157,20 @@ const cancel = () => {
 it.each<[string, string, () => void, 'refuseOk' | 'cut', string]>([
   ['a confirmation answered 200 with success false', 'appt-201', confirm, 'refuseOk', 'Failed to respond'],
   ['a cancellation answered 200 with success false', 'appt-202', cancel, 'refuseOk', 'Failed to cancel'],
-  ['a confirmation whose answer is lost', 'appt-201', confirm, 'cut', 'We could not confirm that your answer reached the school. Check before trying again.'],
-  ['a cancellation whose answer is lost', 'appt-202', cancel, 'cut', 'We could not confirm that the appointment was cancelled. Check before trying again.'],
+  [
+    'a confirmation whose answer is lost',
+    'appt-201',
+    confirm,
+    'cut',
+    'We could not confirm that your answer reached the school. Check before trying again.',
+  ],
+  [
+    'a cancellation whose answer is lost',
+    'appt-202',
+    cancel,
+    'cut',
+    'We could not confirm that the appointment was cancelled. Check before trying again.',
+  ],
 ])('%s is sent once, shows why, and changes nothing on the phone', async (_case, id, send, answer, text) => {
   steer[answer] = true;
   await open(id);
@@ -149,7 +195,9 @@ it('asks before cancelling, ignores a second "Yes, Cancel", and leaves no action
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Cancelled')).toBeTruthy();
   expect(screen.queryByText('Cancel Appointment')).toBeNull();
-  expect(writes()).toEqual([{ method: 'POST', url: '/roles/school_parent/12345678/appointments/appt-202/cancel', body: undefined }]);
+  expect(writes()).toEqual([
+    { method: 'POST', url: '/roles/school_parent/12345678/appointments/appt-202/cancel', body: undefined },
+  ]);
 });
 
 it('says so for an appointment the cache does not hold', async () => {

@@ -36,10 +36,18 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   const roleContext = roleContextOf(params.roleContext);
   const user = useCurrentUser();
   const tenantId = user?.tenantId ?? '';
-  const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), { skip: !tenantId || !id, deps: [tenantId, id] });
+  const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), {
+    skip: !tenantId || !id,
+    deps: [tenantId, id],
+  });
   const [note, setNote] = useState('');
   const { modalConfig, showModal } = useThemedModal();
-  const actions = useAppointmentActions({ cached: read.data, tenantId, senders: moduleAnswerSenders(api, ownNationalId(user), roleContext), showModal });
+  const actions = useAppointmentActions({
+    cached: read.data,
+    tenantId,
+    senders: moduleAnswerSenders(api, ownNationalId(user), roleContext),
+    showModal,
+  });
   const pull = usePullRefresh(['appointments'], read.refresh);
   const back = () => router.back();
 
@@ -49,7 +57,13 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   if (read.isLoading) {
     body = <LoadingView text="Loading appointment..." />;
   } else if (!shown) {
-    body = <MissingItemView title="Appointment Not Found" message={read.error?.message || 'Could not find the appointment.'} onBack={back} />;
+    body = (
+      <MissingItemView
+        title="Appointment Not Found"
+        message={read.error?.message || 'Could not find the appointment.'}
+        onBack={back}
+      />
+    );
   } else {
     const look = statusLook(shown.status, colors);
     body = (
@@ -62,7 +76,11 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
           <Ionicons name={look.icon} size={22} color={look.color} />
           <Text style={[styles.bannerText, { color: look.color }]}>{look.label}</Text>
         </View>
-        <AppointmentFacts appointment={shown} date={fullDate(shown.date)} time={formatTimeRange(shown.startTime, shown.endTime)} />
+        <AppointmentFacts
+          appointment={shown}
+          date={fullDate(shown.date)}
+          time={formatTimeRange(shown.startTime, shown.endTime)}
+        />
         <AppointmentAnswerControls
           canRespond={canRespond(shown, ownNationalId(user))}
           canCancel={canCancel(shown)}
@@ -77,7 +95,13 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.header, { paddingTop: insets.top + spacing[2] }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={back} hitSlop={8} style={[styles.back, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={back}
+          hitSlop={8}
+          style={[styles.back, { backgroundColor: colors.card, borderColor: colors.border }]}
+        >
           <Ionicons name="arrow-back" size={22} color={colors.text} />
         </Pressable>
       </View>
@@ -90,8 +114,22 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: spacing[4], paddingBottom: spacing[2] },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   content: { padding: spacing[4], paddingBottom: spacing[12], gap: spacing[4] },
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3], borderRadius: radii.lg },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[3],
+    borderRadius: radii.lg,
+  },
   bannerText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

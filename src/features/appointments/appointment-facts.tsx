@@ -28,12 +28,22 @@ export function Fact({ icon, label, value, under }: { icon: IconName; label: str
  * date and the times come written as the screen shows them: the module's detail spells the date out in full, the
  * staff detail shows the short date and the stored times.
  */
-export function AppointmentFacts({ appointment, date, time }: { appointment: AppointmentRecord; date: string; time: string }) {
+export function AppointmentFacts({
+  appointment,
+  date,
+  time,
+}: {
+  appointment: AppointmentRecord;
+  date: string;
+  time: string;
+}) {
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Text style={[styles.title, { color: colors.text }]}>{appointment.title}</Text>
-      {appointment.description ? <Text style={[styles.description, { color: colors.textSecondary }]}>{appointment.description}</Text> : null}
+      {appointment.description ? (
+        <Text style={[styles.description, { color: colors.textSecondary }]}>{appointment.description}</Text>
+      ) : null}
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Fact icon="person" label="With" value={otherPartyText(appointment)} />
       <Fact icon="calendar" label="Date" value={date} />

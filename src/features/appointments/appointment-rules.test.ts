@@ -25,7 +25,10 @@ describe('tabs on the school day', () => {
   it.each<[AppointmentTab, string[]]>([
     ['upcoming', ['today-confirmed']],
     ['pending', ['past-pending', 'future-pending']],
-    ['past', ['yesterday-confirmed', 'past-pending', 'future-declined', 'future-cancelled', 'future-unknown', 'no-date']],
+    [
+      'past',
+      ['yesterday-confirmed', 'past-pending', 'future-declined', 'future-cancelled', 'future-unknown', 'no-date'],
+    ],
   ])('"%s" holds %j', (tab, ids) => {
     expect(appointmentsInTab(list, tab).map((appointment) => appointment.id)).toEqual(ids);
   });
@@ -69,5 +72,9 @@ it('writes ranges, the other party, and a status outside the four', () => {
   expect(otherPartyText({ withName: 'Ms. Wanjiru', withRole: 'teacher' })).toBe('Ms. Wanjiru (Teacher)');
   expect(otherPartyText({ withName: 'Amina Otieno', withRole: 'parent' })).toBe('Amina Otieno (Parent)');
   expect(otherPartyText({ withName: 'Mr. Kariuki', withRole: 'admin' })).toBe('Mr. Kariuki (Teacher)');
-  expect(statusLook('rescheduled', lightColors)).toMatchObject({ label: 'rescheduled', color: lightColors.gray500, icon: 'ellipse' });
+  expect(statusLook('rescheduled', lightColors)).toMatchObject({
+    label: 'rescheduled',
+    color: lightColors.gray500,
+    icon: 'ellipse',
+  });
 });

@@ -25,7 +25,8 @@ export function getAppointmentStatusMap(colors: ColorPalette): Record<Appointmen
   };
 }
 
-const isKnownStatus = (status: string): status is AppointmentStatus => ['pending', 'confirmed', 'declined', 'cancelled'].includes(status);
+const isKnownStatus = (status: string): status is AppointmentStatus =>
+  ['pending', 'confirmed', 'declined', 'cancelled'].includes(status);
 
 /** How a status shows; one outside the four shows its own text in grey with a plain dot. */
 export function statusLook(status: string, colors: ColorPalette): StatusLook {

@@ -17,7 +17,11 @@ const KNOWN = ['pending', 'confirmed', ...FINAL];
  * A pending one whose day has passed stands under both "pending" and "past"; a status outside the four
  * stands under "past", so no record is hidden from every tab.
  */
-export function isInTab(appointment: Pick<AppointmentRecord, 'status' | 'date'>, tab: AppointmentTab, today: string): boolean {
+export function isInTab(
+  appointment: Pick<AppointmentRecord, 'status' | 'date'>,
+  tab: AppointmentTab,
+  today: string,
+): boolean {
   const { status, date } = appointment;
   switch (tab) {
     case 'upcoming':
@@ -30,7 +34,11 @@ export function isInTab(appointment: Pick<AppointmentRecord, 'status' | 'date'>,
 }
 
 /** The appointments of a tab in the list's order, today being the school's (Nairobi) date unless given. */
-export function appointmentsInTab<T extends Pick<AppointmentRecord, 'status' | 'date'>>(list: readonly T[], tab: AppointmentTab, today = getNairobiToday()): T[] {
+export function appointmentsInTab<T extends Pick<AppointmentRecord, 'status' | 'date'>>(
+  list: readonly T[],
+  tab: AppointmentTab,
+  today = getNairobiToday(),
+): T[] {
   return list.filter((appointment) => isInTab(appointment, tab, today));
 }
 

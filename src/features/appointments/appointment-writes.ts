@@ -1,4 +1,8 @@
-import { appointmentCacheRow, updateAppointmentStatus, upsertAppointments } from '@/db/repositories/appointments-repository';
+import {
+  appointmentCacheRow,
+  updateAppointmentStatus,
+  upsertAppointments,
+} from '@/db/repositories/appointments-repository';
 import { afterWrite } from '@/sync/after-write';
 
 import type { AppointmentRecord } from './appointment-types';
@@ -11,10 +15,15 @@ const ENTITIES = ['appointments'] as const;
  * party answers), and the appointments sync starts so the server's row replaces it. An answer without the
  * appointment leaves only the sync to bring it.
  */
-function signalAppointmentCreated(tenantId: string, booked: AppointmentRecord | undefined, roleContext: string | null): Promise<void> {
+function signalAppointmentCreated(
+  tenantId: string,
+  booked: AppointmentRecord | undefined,
+  roleContext: string | null,
+): Promise<void> {
   return afterWrite({
     entities: ENTITIES,
-    cache: booked && tenantId ? () => upsertAppointments(tenantId, [appointmentCacheRow(booked, roleContext)]) : undefined,
+    cache:
+      booked && tenantId ? () => upsertAppointments(tenantId, [appointmentCacheRow(booked, roleContext)]) : undefined,
   });
 }
 
@@ -22,7 +31,9 @@ function signalAppointmentCreated(tenantId: string, booked: AppointmentRecord | 
 function signalAppointmentUpdated(tenantId: string, changed: AppointmentRecord): Promise<void> {
   return afterWrite({
     entities: ENTITIES,
-    cache: tenantId ? () => updateAppointmentStatus(tenantId, changed.id, changed.status, changed.note ?? null) : undefined,
+    cache: tenantId
+      ? () => updateAppointmentStatus(tenantId, changed.id, changed.status, changed.note ?? null)
+      : undefined,
   });
 }
 

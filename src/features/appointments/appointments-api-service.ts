@@ -30,7 +30,11 @@ export interface WriteResult {
   unconfirmed?: boolean;
 }
 
-const UNCONFIRMED: WriteResult = { success: false, unconfirmed: true, error: 'We could not confirm this change. Check your appointments before trying again.' };
+const UNCONFIRMED: WriteResult = {
+  success: false,
+  unconfirmed: true,
+  error: 'We could not confirm this change. Check your appointments before trying again.',
+};
 
 /** Raised by `send` for a write whose answer was lost. */
 class UnconfirmedWrite extends Error {}
@@ -41,7 +45,10 @@ export interface AppointmentResult extends WriteResult {
 
 const NETWORK_ERROR = 'Network error';
 const NO_FILTERS: TeacherFilters = { grades: [], streams: [], subjects: [] };
-const post = (body?: unknown): RequestOptions => ({ method: 'POST', ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+const post = (body?: unknown): RequestOptions => ({
+  method: 'POST',
+  ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+});
 const present = (value: unknown) => value !== undefined && value !== null;
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -70,7 +77,9 @@ export class AppointmentsApiService {
     return urlPath`/roles/${role}/${nationalId}/appointments`;
   }
 
-  async getTeachers(skipCache = false): Promise<{ success: boolean; data: { teachers: AppointmentTeacher[]; filters: TeacherFilters } }> {
+  async getTeachers(
+    skipCache = false,
+  ): Promise<{ success: boolean; data: { teachers: AppointmentTeacher[]; filters: TeacherFilters } }> {
     const none = { success: false, data: { teachers: [], filters: NO_FILTERS } };
     try {
       const answer = await this.request('/modules/appointments/teachers', { skipCache });
@@ -82,57 +91,120 @@ export class AppointmentsApiService {
     }
   }
 
-  async getTeacherSlotsForDate(nationalId: string, role: string, date: string): Promise<{ success: boolean; slots: AppointmentSlot[] }> {
+  async getTeacherSlotsForDate(
+    nationalId: string,
+    role: string,
+    date: string,
+  ): Promise<{ success: boolean; slots: AppointmentSlot[] }> {
     try {
-      const data = await this.send(withQuery(`${this.base(role, nationalId)}/slots`, { date }), { skipCache: true }, 'Error fetching teacher slots:', 'slots');
+      const data = await this.send(
+        withQuery(`${this.base(role, nationalId)}/slots`, { date }),
+        { skipCache: true },
+        'Error fetching teacher slots:',
+        'slots',
+      );
       return data ? { success: true, slots: listOf<AppointmentSlot>(data.slots) } : { success: false, slots: [] };
     } catch {
       return { success: false, slots: [] };
     }
   }
 
-  async getAppointments(nationalId: string, status?: string, role = 'school_parent'): Promise<{ success: boolean; appointments: unknown[]; error?: string }> {
+  async getAppointments(
+    nationalId: string,
+    status?: string,
+    role = 'school_parent',
+  ): Promise<{ success: boolean; appointments: unknown[]; error?: string }> {
     try {
-      const data = await this.send(withQuery(this.base(role, nationalId), { status: status || undefined }), { skipCache: true }, 'Error fetching appointments:', 'appointments');
-      return data ? { success: true, appointments: listOf(data.appointments) } : { success: false, appointments: [], error: 'Failed to load appointments' };
+      const data = await this.send(
+        withQuery(this.base(role, nationalId), { status: status || undefined }),
+        { skipCache: true },
+        'Error fetching appointments:',
+        'appointments',
+      );
+      return data
+        ? { success: true, appointments: listOf(data.appointments) }
+        : { success: false, appointments: [], error: 'Failed to load appointments' };
     } catch {
       return { success: false, appointments: [], error: NETWORK_ERROR };
     }
   }
 
   getAppointmentDetail(nationalId: string, id: string, role = 'school_parent'): Promise<AppointmentResult> {
-    return this.appointmentCall(`${this.base(role, nationalId)}${urlPath`/${id}`}`, {}, 'Error fetching appointment detail:', 'Appointment not found');
+    return this.appointmentCall(
+      `${this.base(role, nationalId)}${urlPath`/${id}`}`,
+      {},
+      'Error fetching appointment detail:',
+      'Appointment not found',
+    );
   }
 
   /**
    * Sends the booking once; a `description` left empty is not sent. Any successful answer counts as booked, with
    * or without the appointment in it: reporting a stored booking as failed would have it booked again.
    */
-  createAppointment(nationalId: string, booking: AppointmentBookingBody, role = 'school_parent'): Promise<AppointmentResult> {
+  createAppointment(
+    nationalId: string,
+    booking: AppointmentBookingBody,
+    role = 'school_parent',
+  ): Promise<AppointmentResult> {
     const body = { ...booking, description: booking.description || undefined };
-    return this.appointmentCall(this.base(role, nationalId), post(body), 'Error booking appointment:', 'Failed to book appointment', false);
+    return this.appointmentCall(
+      this.base(role, nationalId),
+      post(body),
+      'Error booking appointment:',
+      'Failed to book appointment',
+      false,
+    );
   }
 
   /** Confirms or declines once; `note` is left out when absent. */
-  respondToAppointment(nationalId: string, id: string, action: 'confirm' | 'decline', note?: string, role = 'school_parent'): Promise<WriteResult> {
-    return this.write(`${this.base(role, nationalId)}${urlPath`/${id}/respond`}`, post({ action, note }), 'Error responding to appointment:', 'Failed to respond');
+  respondToAppointment(
+    nationalId: string,
+    id: string,
+    action: 'confirm' | 'decline',
+    note?: string,
+    role = 'school_parent',
+  ): Promise<WriteResult> {
+    return this.write(
+      `${this.base(role, nationalId)}${urlPath`/${id}/respond`}`,
+      post({ action, note }),
+      'Error responding to appointment:',
+      'Failed to respond',
+    );
   }
 
   cancelAppointment(nationalId: string, id: string, role = 'school_parent'): Promise<WriteResult> {
-    return this.write(`${this.base(role, nationalId)}${urlPath`/${id}/cancel`}`, post(), 'Error cancelling appointment:', 'Failed to cancel');
+    return this.write(
+      `${this.base(role, nationalId)}${urlPath`/${id}/cancel`}`,
+      post(),
+      'Error cancelling appointment:',
+      'Failed to cancel',
+    );
   }
 
-  async getParentsForBooking(grade: string, stream: string, search?: string): Promise<{ success: boolean; students: StudentWithParents[] }> {
+  async getParentsForBooking(
+    grade: string,
+    stream: string,
+    search?: string,
+  ): Promise<{ success: boolean; students: StudentWithParents[] }> {
     const path = withQuery('/modules/appointments/parents', { grade, stream, search: search?.trim() || undefined });
     try {
       const data = await this.send(path, {}, 'Error fetching parents:', 'students');
-      return data ? { success: true, students: listOf<StudentWithParents>(data.students) } : { success: false, students: [] };
+      return data
+        ? { success: true, students: listOf<StudentWithParents>(data.students) }
+        : { success: false, students: [] };
     } catch {
       return { success: false, students: [] };
     }
   }
 
-  private async appointmentCall(path: string, options: RequestOptions, logText: string, failure: string, needsAppointment = true): Promise<AppointmentResult> {
+  private async appointmentCall(
+    path: string,
+    options: RequestOptions,
+    logText: string,
+    failure: string,
+    needsAppointment = true,
+  ): Promise<AppointmentResult> {
     try {
       const data = await this.send(path, options, logText, needsAppointment ? 'appointment' : undefined);
       if (!data) return { success: false, error: failure };

@@ -17,22 +17,52 @@ const TENANT = 'tenant-1';
 const NOW = new Date('2026-03-04T21:30:00Z');
 
 function row(id: string, extra: CacheRow = {}): CacheRow {
-  return { id, title: `Meeting ${id}`, date: '2026-03-06', start_time: '09:00', end_time: '09:30', status: 'confirmed', with_name: 'Ms. Wanjiru', with_role: 'teacher', ...extra };
+  return {
+    id,
+    title: `Meeting ${id}`,
+    date: '2026-03-06',
+    start_time: '09:00',
+    end_time: '09:30',
+    status: 'confirmed',
+    with_name: 'Ms. Wanjiru',
+    with_role: 'teacher',
+    ...extra,
+  };
 }
 
-
 const titles = () => screen.queryAllByText(/^Meeting /).map((node) => node.props.children as string);
-const tab = (label: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${label}`) })));
-const pull = () => act(() => (screen.getByTestId('appointments-list').props.refreshControl as { props: { pull: { refresh: () => Promise<void> } } }).props.pull.refresh());
+const tab = (label: string) =>
+  act(async () => fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${label}`) })));
+const pull = () =>
+  act(() =>
+    (
+      screen.getByTestId('appointments-list').props.refreshControl as {
+        props: { pull: { refresh: () => Promise<void> } };
+      }
+    ).props.pull.refresh(),
+  );
 
 async function open(url = '/modules/appointments') {
-  renderScreen({ 'modules/appointments/index': AppointmentsScreen, 'modules/appointments/[id]': () => <Text>Detail page</Text> }, url);
+  renderScreen(
+    { 'modules/appointments/index': AppointmentsScreen, 'modules/appointments/[id]': () => <Text>Detail page</Text> },
+    url,
+  );
   await waitFor(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
 }
 
-
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
   await freshTenantDb(TENANT);
 });
 afterEach(() => {
@@ -41,7 +71,7 @@ afterEach(() => {
   useOfflineStore.setState({ isOnline: true });
 });
 
-it('in the class teacher context lists its rows and those without a context, never the parent\'s; tabs and badge follow', async () => {
+it("in the class teacher context lists its rows and those without a context, never the parent's; tabs and badge follow", async () => {
   await upsertAppointments(TENANT, [
     row('teacher-confirmed', { role_context: 'class_teacher' }),
     row('shared-pending', { status: 'pending', date: '2026-03-02' }),
@@ -98,7 +128,11 @@ it("shows a failed first read's message with Try Again, and the past tab offers 
   await open();
   expect(screen.getByText(/no such table/)).toBeTruthy();
   expect(screen.getByText('Try Again')).toBeTruthy();
-  await (await getDb()).exec('CREATE TABLE appointments_cache (id TEXT PRIMARY KEY, tenant_id TEXT, title TEXT, date TEXT, status TEXT, role_context TEXT)');
+  await (
+    await getDb()
+  ).exec(
+    'CREATE TABLE appointments_cache (id TEXT PRIMARY KEY, tenant_id TEXT, title TEXT, date TEXT, status TEXT, role_context TEXT)',
+  );
   await act(async () => fireEvent.press(screen.getByText('Try Again')));
   await waitFor(() => expect(screen.getByText('No Upcoming Appointments')).toBeTruthy());
   expect(screen.getByText('Book Appointment')).toBeTruthy();

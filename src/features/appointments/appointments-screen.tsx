@@ -18,13 +18,36 @@ import { useAppointmentsList } from './use-appointments-list';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 const EMPTY: Record<AppointmentTab, { icon: IconName; title: string; text: string; book: boolean }> = {
-  upcoming: { icon: 'calendar-outline', title: 'No Upcoming Appointments', text: 'Book an appointment with a teacher to get started.', book: true },
-  pending: { icon: 'time-outline', title: 'No Pending Appointments', text: 'Appointments waiting for response will appear here.', book: true },
-  past: { icon: 'archive-outline', title: 'No Past Appointments', text: 'Your completed and cancelled appointments will appear here.', book: false },
+  upcoming: {
+    icon: 'calendar-outline',
+    title: 'No Upcoming Appointments',
+    text: 'Book an appointment with a teacher to get started.',
+    book: true,
+  },
+  pending: {
+    icon: 'time-outline',
+    title: 'No Pending Appointments',
+    text: 'Appointments waiting for response will appear here.',
+    book: true,
+  },
+  past: {
+    icon: 'archive-outline',
+    title: 'No Past Appointments',
+    text: 'Your completed and cancelled appointments will appear here.',
+    book: false,
+  },
 };
 
 /** The three tabs of an appointment list, with the pending count on "Pending" when there is one. */
-export function Tabs({ selected, pending, onSelect }: { selected: AppointmentTab; pending: number; onSelect: (tab: AppointmentTab) => void }) {
+export function Tabs({
+  selected,
+  pending,
+  onSelect,
+}: {
+  selected: AppointmentTab;
+  pending: number;
+  onSelect: (tab: AppointmentTab) => void;
+}) {
   const colors = useColors();
   const { isDark } = useTheme();
   const fill = isDark ? colors.blue600 : colors.blue500;
@@ -33,7 +56,13 @@ export function Tabs({ selected, pending, onSelect }: { selected: AppointmentTab
       {APPOINTMENT_TABS.map(({ key, label }) => {
         const on = key === selected;
         return (
-          <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => onSelect(key)} style={[styles.tab, on && { backgroundColor: fill }]}>
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(key)}
+            style={[styles.tab, on && { backgroundColor: fill }]}
+          >
             <Text style={[styles.tabText, { color: on ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
             {key === 'pending' && pending > 0 ? (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>
@@ -55,12 +84,19 @@ export function AppointmentsScreen() {
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const { read, pull, shown, inTab, pending } = useAppointmentsList(roleContext, tab);
 
-  const book = useCallback(() => router.push({ pathname: '/modules/appointments/book', params: { roleContext } }), [router, roleContext]);
-  const open = useCallback(
-    (appointment: AppointmentRecord) => router.push({ pathname: '/modules/appointments/[id]', params: { id: appointment.id, roleContext } }),
+  const book = useCallback(
+    () => router.push({ pathname: '/modules/appointments/book', params: { roleContext } }),
     [router, roleContext],
   );
-  const renderItem = useCallback(({ item }: { item: AppointmentRecord }) => <AppointmentCard appointment={item} onPress={open} />, [open]);
+  const open = useCallback(
+    (appointment: AppointmentRecord) =>
+      router.push({ pathname: '/modules/appointments/[id]', params: { id: appointment.id, roleContext } }),
+    [router, roleContext],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: AppointmentRecord }) => <AppointmentCard appointment={item} onPress={open} />,
+    [open],
+  );
 
   let body;
   if (read.isLoading && !read.isSyncing) {
@@ -70,7 +106,11 @@ export function AppointmentsScreen() {
       <View style={styles.centre}>
         <Ionicons name="warning-outline" size={56} color={colors.red500} />
         <Text style={[styles.emptyTitle, { color: colors.text }]}>{read.error.message}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void read.refresh()} style={[styles.button, { backgroundColor: colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void read.refresh()}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
           <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Try Again</Text>
         </Pressable>
       </View>
@@ -89,17 +129,21 @@ export function AppointmentsScreen() {
           pull.loadFailure !== null ? (
             <LoadFailedView what="the appointments" onRetry={() => void pull.refresh()} />
           ) : (
-          <View style={styles.centre}>
-            <Ionicons name={empty.icon} size={56} color={colors.muted} />
-            <Text style={[styles.emptyTitle, { color: colors.text }]}>{empty.title}</Text>
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{empty.text}</Text>
-            {empty.book ? (
-              <Pressable accessibilityRole="button" onPress={book} style={[styles.button, styles.bookButton, { backgroundColor: colors.primary }]}>
-                <Ionicons name="add" size={18} color={colors.primaryForeground} />
-                <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Book Appointment</Text>
-              </Pressable>
-            ) : null}
-          </View>
+            <View style={styles.centre}>
+              <Ionicons name={empty.icon} size={56} color={colors.muted} />
+              <Text style={[styles.emptyTitle, { color: colors.text }]}>{empty.title}</Text>
+              <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{empty.text}</Text>
+              {empty.book ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={book}
+                  style={[styles.button, styles.bookButton, { backgroundColor: colors.primary }]}
+                >
+                  <Ionicons name="add" size={18} color={colors.primaryForeground} />
+                  <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Book Appointment</Text>
+                </Pressable>
+              ) : null}
+            </View>
           )
         }
       />
@@ -108,7 +152,12 @@ export function AppointmentsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Appointments" onBack={() => router.back()} action={{ icon: 'add', label: 'Book an appointment', onPress: book }} />
+      <TitleBar
+        banded
+        title="Appointments"
+        onBack={() => router.back()}
+        action={{ icon: 'add', label: 'Book an appointment', onPress: book }}
+      />
       <Tabs selected={tab} pending={pending} onSelect={setTab} />
       <NoticeLine text={pull.notice} />
       {body}
@@ -118,10 +167,32 @@ export function AppointmentsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { flexDirection: 'row', margin: spacing[4], padding: 4, borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: 4 },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[2], borderRadius: radii.md },
+  tabs: {
+    flexDirection: 'row',
+    margin: spacing[4],
+    padding: 4,
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: 4,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[2],
+    borderRadius: radii.md,
+  },
   tabText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  badge: { minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: fontWeights.bold },
   list: { paddingBottom: spacing[8], flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[8] },

@@ -16,7 +16,13 @@ export interface AppointeeStepProps {
   teacherContext: boolean;
   tab: AppointeeTab;
   onTab: (tab: AppointeeTab) => void;
-  appointees: { teachers: AppointmentTeacher[]; filters: TeacherFilters | null; loading: boolean; failed: boolean; retry: () => void };
+  appointees: {
+    teachers: AppointmentTeacher[];
+    filters: TeacherFilters | null;
+    loading: boolean;
+    failed: boolean;
+    retry: () => void;
+  };
   parents: { students: StudentWithParents[]; loading: boolean; failed: boolean; retry: () => void };
   grade: string | null;
   stream: string | null;
@@ -36,8 +42,14 @@ export function AppointeeStep(props: AppointeeStepProps) {
   const colors = useColors();
   const { teachers, filters } = appointees;
   const admins = useMemo(() => teachers.filter((teacher) => teacher.staffCategory === 'admin'), [teachers]);
-  const matching = useMemo(() => (grade && stream ? matchTeachers(teachers, grade, stream, subject) : []), [teachers, grade, stream, subject]);
-  const streams = useMemo(() => (filters?.streams ?? []).filter((option) => grade !== null && option.gradeId === grade), [filters, grade]);
+  const matching = useMemo(
+    () => (grade && stream ? matchTeachers(teachers, grade, stream, subject) : []),
+    [teachers, grade, stream, subject],
+  );
+  const streams = useMemo(
+    () => (filters?.streams ?? []).filter((option) => grade !== null && option.gradeId === grade),
+    [filters, grade],
+  );
 
   if (appointees.loading) return <LoadingView text="Loading teachers..." />;
 
@@ -49,25 +61,52 @@ export function AppointeeStep(props: AppointeeStepProps) {
 
   let list;
   if (appointees.failed) {
-    list = <BookAppointmentNotice icon="cloud-offline-outline" text="Could not load the people you can book." onRetry={appointees.retry} />;
+    list = (
+      <BookAppointmentNotice
+        icon="cloud-offline-outline"
+        text="Could not load the people you can book."
+        onRetry={appointees.retry}
+      />
+    );
   } else if (tab === 'admins') {
-    list = admins.length ? admins.map((admin) => <TeacherCard key={admin.id} teacher={admin} onPress={props.onTeacher} />) : <BookAppointmentNotice icon="people-outline" text="No school admins available." />;
+    list = admins.length ? (
+      admins.map((admin) => <TeacherCard key={admin.id} teacher={admin} onPress={props.onTeacher} />)
+    ) : (
+      <BookAppointmentNotice icon="people-outline" text="No school admins available." />
+    );
   } else if (!grade) {
     list = <BookAppointmentNotice icon="filter-outline" text="Select a grade to get started." />;
   } else if (!stream) {
     list = <BookAppointmentNotice icon="filter-outline" text={`Select a stream to see ${people}.`} />;
   } else if (tab === 'teachers') {
-    list = matching.length ? matching.map((teacher) => <TeacherCard key={teacher.id} teacher={teacher} onPress={props.onTeacher} />) : <BookAppointmentNotice icon="people-outline" text="No teachers match your filters." />;
+    list = matching.length ? (
+      matching.map((teacher) => <TeacherCard key={teacher.id} teacher={teacher} onPress={props.onTeacher} />)
+    ) : (
+      <BookAppointmentNotice icon="people-outline" text="No teachers match your filters." />
+    );
   } else if (parents.loading) {
     list = <LoadingView text="Loading students..." />;
   } else if (parents.failed) {
-    list = <BookAppointmentNotice icon="cloud-offline-outline" text="Could not load the students." onRetry={parents.retry} />;
+    list = (
+      <BookAppointmentNotice icon="cloud-offline-outline" text="Could not load the students." onRetry={parents.retry} />
+    );
   } else if (parents.students.length) {
     list = parents.students.map((student) => (
-      <StudentParentCard key={student.id} studentName={student.name} admissionNumber={student.admissionNumber} parents={student.parents ?? []} onSelectParent={props.onParent} />
+      <StudentParentCard
+        key={student.id}
+        studentName={student.name}
+        admissionNumber={student.admissionNumber}
+        parents={student.parents ?? []}
+        onSelectParent={props.onParent}
+      />
     ));
   } else {
-    list = <BookAppointmentNotice icon="people-outline" text={search ? 'No students match your search.' : 'No students with linked parents found.'} />;
+    list = (
+      <BookAppointmentNotice
+        icon="people-outline"
+        text={search ? 'No students match your search.' : 'No students with linked parents found.'}
+      />
+    );
   }
 
   return (
@@ -76,8 +115,18 @@ export function AppointeeStep(props: AppointeeStepProps) {
       {tab !== 'admins' ? (
         <View style={styles.filters}>
           <FilterDropdown label="Grade" options={filters?.grades ?? []} selected={grade} onSelect={props.onGrade} />
-          {grade && streams.length > 0 ? <FilterDropdown label="Stream" options={streams} selected={stream} onSelect={props.onStream} /> : null}
-          {tab === 'teachers' && stream ? <FilterDropdown label="Subject" placeholder="All Subjects" options={filters?.subjects ?? []} selected={subject} onSelect={props.onSubject} /> : null}
+          {grade && streams.length > 0 ? (
+            <FilterDropdown label="Stream" options={streams} selected={stream} onSelect={props.onStream} />
+          ) : null}
+          {tab === 'teachers' && stream ? (
+            <FilterDropdown
+              label="Subject"
+              placeholder="All Subjects"
+              options={filters?.subjects ?? []}
+              selected={subject}
+              onSelect={props.onSubject}
+            />
+          ) : null}
           {tab === 'parents' && grade && stream ? (
             <TextInput
               value={search}
@@ -97,6 +146,12 @@ export function AppointeeStep(props: AppointeeStepProps) {
 const styles = StyleSheet.create({
   step: { paddingTop: spacing[4], gap: spacing[2] },
   filters: { paddingHorizontal: spacing[4], gap: spacing[2] },
-  search: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[4], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  search: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   list: { padding: spacing[4], gap: spacing[3] },
 });

@@ -10,7 +10,19 @@ import { DESCRIPTION_LIMIT, TITLE_LIMIT, type WithRole } from './book-appointmen
 type IconName = keyof typeof Ionicons.glyphMap;
 
 /** The wizard's wide button, drawn at half opacity while it cannot be pressed. */
-export function StepButton({ label, onPress, disabled, busy = false, colour }: { label: string; onPress: () => void; disabled: boolean; busy?: boolean; colour?: string }) {
+export function StepButton({
+  label,
+  onPress,
+  disabled,
+  busy = false,
+  colour,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  busy?: boolean;
+  colour?: string;
+}) {
   const colors = useColors();
   return (
     <Pressable
@@ -41,7 +53,14 @@ export function DetailsStep({ title, description, withRole, onTitle, onDescripti
   return (
     <View style={styles.step}>
       <Text style={[styles.label, { color: colors.text }]}>Title *</Text>
-      <TextInput value={title} onChangeText={onTitle} maxLength={TITLE_LIMIT} placeholder="e.g. Discuss academic progress" placeholderTextColor={colors.muted} style={field} />
+      <TextInput
+        value={title}
+        onChangeText={onTitle}
+        maxLength={TITLE_LIMIT}
+        placeholder="e.g. Discuss academic progress"
+        placeholderTextColor={colors.muted}
+        style={field}
+      />
       <Text style={[styles.label, { color: colors.text }]}>Description (optional)</Text>
       <TextInput
         value={description}
@@ -87,13 +106,24 @@ export function ConfirmStep({ appointee, withRole, slot, title, description, sen
   return (
     <View style={styles.step}>
       <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Row icon="person" label={withRole === 'parent' ? 'Parent' : 'Teacher'} value={appointee.name} detail={appointee.subject} />
+        <Row
+          icon="person"
+          label={withRole === 'parent' ? 'Parent' : 'Teacher'}
+          value={appointee.name}
+          detail={appointee.subject}
+        />
         <Row icon="calendar" label="Date" value={fullDate(slot.date)} />
         <Row icon="time" label="Time" value={`${formatTime(slot.startTime)} - ${formatTime(slot.endTime)}`} />
         <Row icon="chatbubble" label="Title" value={title} />
         {description.trim() ? <Row icon="document-text" label="Description" value={description} /> : null}
       </View>
-      <StepButton label="Confirm Booking" onPress={onConfirm} disabled={sending} busy={sending} colour={colors.success} />
+      <StepButton
+        label="Confirm Booking"
+        onPress={onConfirm}
+        disabled={sending}
+        busy={sending}
+        colour={colors.success}
+      />
     </View>
   );
 }
@@ -101,9 +131,21 @@ export function ConfirmStep({ appointee, withRole, slot, title, description, sen
 const styles = StyleSheet.create({
   step: { padding: spacing[4], gap: spacing[3] },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[4], paddingVertical: spacing[3], fontSize: fontSizes.base },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+    fontSize: fontSizes.base,
+  },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
-  button: { alignItems: 'center', justifyContent: 'center', minHeight: 48, borderRadius: radii.lg, marginTop: spacing[2] },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderRadius: radii.lg,
+    marginTop: spacing[2],
+  },
   buttonText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   card: { borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, padding: spacing[4], gap: spacing[4] },
   row: { flexDirection: 'row', gap: spacing[3] },

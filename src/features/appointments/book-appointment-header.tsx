@@ -12,7 +12,16 @@ export function BookAppointmentHeader({ step, onBack }: { step: BookingStep; onB
   const insets = useSafeAreaInsets();
   const { n, title } = BOOKING_STEPS[step];
   return (
-    <View style={[styles.header, { paddingTop: insets.top + spacing[2], backgroundColor: colors.headerBackground, borderBottomColor: colors.border }]}>
+    <View
+      style={[
+        styles.header,
+        {
+          paddingTop: insets.top + spacing[2],
+          backgroundColor: colors.headerBackground,
+          borderBottomColor: colors.border,
+        },
+      ]}
+    >
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8}>
           <Ionicons name="arrow-back" size={24} color={colors.text} />
@@ -22,7 +31,11 @@ export function BookAppointmentHeader({ step, onBack }: { step: BookingStep; onB
       </View>
       <View style={styles.bar}>
         {[1, 2, 3, 4].map((segment) => (
-          <View key={segment} testID={segment <= n ? 'step-filled' : 'step-open'} style={[styles.segment, { backgroundColor: segment <= n ? colors.primary : colors.gray200 }]} />
+          <View
+            key={segment}
+            testID={segment <= n ? 'step-filled' : 'step-open'}
+            style={[styles.segment, { backgroundColor: segment <= n ? colors.primary : colors.gray200 }]}
+          />
         ))}
       </View>
     </View>
@@ -30,7 +43,12 @@ export function BookAppointmentHeader({ step, onBack }: { step: BookingStep; onB
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: spacing[4], paddingBottom: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth, gap: spacing[3] },
+  header: {
+    paddingHorizontal: spacing[4],
+    paddingBottom: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: spacing[3],
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   title: { flex: 1, fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
   count: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },

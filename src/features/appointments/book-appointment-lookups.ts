@@ -28,7 +28,11 @@ export function useBookableTeachers(api: LookupApi) {
       (answer) => {
         if (!live) return;
         const data = answer.success ? answer.data : null;
-        setState(data ? { teachers: data.teachers ?? [], filters: data.filters ?? null, loading: false, failed: false } : failed);
+        setState(
+          data
+            ? { teachers: data.teachers ?? [], filters: data.filters ?? null, loading: false, failed: false }
+            : failed,
+        );
       },
       (error: unknown) => {
         log.error('Error loading teachers:', error);
@@ -53,7 +57,13 @@ const SEARCH_WAIT_MS = 400;
  * both chosen): at once without a search text, 400 ms after the last change with one. A newer change
  * cancels the wait and drops the answer of a request it overtook, as does closing the screen.
  */
-export function useParentSearch(api: LookupApi, active: boolean, grade: string | null, stream: string | null, search: string) {
+export function useParentSearch(
+  api: LookupApi,
+  active: boolean,
+  grade: string | null,
+  stream: string | null,
+  search: string,
+) {
   const [students, setStudents] = useState<StudentWithParents[]>([]);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -61,23 +71,26 @@ export function useParentSearch(api: LookupApi, active: boolean, grade: string |
   useEffect(() => {
     if (!active || !grade || !stream) return;
     let live = true;
-    const timer = setTimeout(() => {
-      setLoading(true);
-      api.getParentsForBooking(grade, stream, search || undefined).then(
-        (answer) => {
-          if (!live) return;
-          setStudents(answer.students);
-          setFailed(!answer.success);
-          setLoading(false);
-        },
-        (error: unknown) => {
-          log.error('Error loading parents:', error);
-          if (!live) return;
-          setFailed(true);
-          setLoading(false);
-        },
-      );
-    }, search ? SEARCH_WAIT_MS : 0);
+    const timer = setTimeout(
+      () => {
+        setLoading(true);
+        api.getParentsForBooking(grade, stream, search || undefined).then(
+          (answer) => {
+            if (!live) return;
+            setStudents(answer.students);
+            setFailed(!answer.success);
+            setLoading(false);
+          },
+          (error: unknown) => {
+            log.error('Error loading parents:', error);
+            if (!live) return;
+            setFailed(true);
+            setLoading(false);
+          },
+        );
+      },
+      search ? SEARCH_WAIT_MS : 0,
+    );
     return () => {
       live = false;
       clearTimeout(timer);

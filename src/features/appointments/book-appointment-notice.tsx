@@ -13,7 +13,11 @@ export function BookAppointmentNotice({ icon, text, onRetry }: { icon: IconName;
       <Ionicons name={icon} size={40} color={onRetry ? colors.red500 : colors.muted} />
       <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
       {onRetry ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, { backgroundColor: colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
           <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Try Again</Text>
         </Pressable>
       ) : null}

@@ -30,7 +30,14 @@ function school() {
     if (route === '/modules/appointments/parents') {
       const search = (params.get('search') ?? '').toLowerCase();
       await gate;
-      return ok({ students: BOOKING_STUDENTS.filter((student) => student.gradeId === params.get('grade') && student.streamId === params.get('stream') && student.name.toLowerCase().includes(search)) });
+      return ok({
+        students: BOOKING_STUDENTS.filter(
+          (student) =>
+            student.gradeId === params.get('grade') &&
+            student.streamId === params.get('stream') &&
+            student.name.toLowerCase().includes(search),
+        ),
+      });
     }
     return ok({ slots: [] });
   };
@@ -49,7 +56,11 @@ function school() {
 
 async function open(lookups: ReturnType<typeof school>, roles = ['class_teacher']) {
   const user = makeUser({ id: 'user-teacher', firstName: 'Brian', lastName: 'Mwangi', nationalId: '87654321', roles });
-  renderScreen({ 'modules/appointments/book': () => <BookAppointmentScreen api={lookups.api} /> }, '/modules/appointments/book?roleContext=class_teacher', new TestSession(user));
+  renderScreen(
+    { 'modules/appointments/book': () => <BookAppointmentScreen api={lookups.api} /> },
+    '/modules/appointments/book?roleContext=class_teacher',
+    new TestSession(user),
+  );
   await act(async () => undefined);
 }
 
@@ -76,7 +87,9 @@ it("searches a stream's pupils 400 ms after the last letter, at once without a t
   await wait(399);
   expect(lookups.parentSearches()).toHaveLength(1);
   await wait(1);
-  expect(lookups.parentSearches().at(-1)).toBe('/modules/appointments/parents?grade=grade-4&stream=stream-4e&search=Im');
+  expect(lookups.parentSearches().at(-1)).toBe(
+    '/modules/appointments/parents?grade=grade-4&stream=stream-4e&search=Im',
+  );
   expect(screen.queryByText('Zawadi Otieno')).toBeNull();
   type('');
   await wait(0);
@@ -124,7 +137,7 @@ it('offers a retry when the people to book did not load, instead of an empty lis
 it.each([
   ['a parent only', ['school_parent']],
   ['a subject teacher who is no class teacher', ['school_parent', 'subject_teacher']],
-])('a link naming the class-teacher role opened by %s opens the parent\'s booking', async (_case, roles) => {
+])("a link naming the class-teacher role opened by %s opens the parent's booking", async (_case, roles) => {
   const lookups = school();
   await open(lookups, roles);
   expect(screen.getByRole('tab', { name: 'Teachers', selected: true })).toBeTruthy();

@@ -19,12 +19,14 @@ import { bookableDays, monthOf, stepMonth } from './slot-calendar-days';
 const received: ReceivedRequest[] = [];
 /** `refused` answers a booking 200 with success false; `cut` makes it and answers a page the app cannot read, as when the answer is lost. */
 const steer = { booking: null as 'refused' | 'cut' | null };
-const isBooking = (method: string, path: string) => method === 'POST' && /^\/roles\/[^/]+\/[^/]+\/appointments$/.test(path);
+const isBooking = (method: string, path: string) =>
+  method === 'POST' && /^\/roles\/[^/]+\/[^/]+\/appointments$/.test(path);
 const steered: BackendRoute[] = allRoutes.map((route) => ({
   ...route,
   async handle(request, context) {
     if (!steer.booking || !isBooking(request.method, request.path)) return route.handle(request, context);
-    if (steer.booking === 'refused') return { status: 200, body: { success: false, error: 'That time was just taken' } };
+    if (steer.booking === 'refused')
+      return { status: 200, body: { success: false, error: 'That time was just taken' } };
     await route.handle(request, context);
     return { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
   },
@@ -125,10 +127,29 @@ it('books a teacher through the four steps, sending the trimmed title, no blank 
   fireEvent.press(screen.getByRole('button', { name: 'Confirm Booking' }));
   expect(await shown('Booked')).toBeTruthy();
   expect(bookings()).toEqual([
-    { method: 'POST', url: '/roles/school_parent/12345678/appointments', body: { title: 'Reading plan', date: DAY, startTime: '14:00', endTime: '14:30', withNationalId: '87654321', withRole: 'teacher' } },
+    {
+      method: 'POST',
+      url: '/roles/school_parent/12345678/appointments',
+      body: {
+        title: 'Reading plan',
+        date: DAY,
+        startTime: '14:00',
+        endTime: '14:30',
+        withNationalId: '87654321',
+        withRole: 'teacher',
+      },
+    },
   ]);
   // By the time "Booked" shows, the parent's list can read the booking from the cache.
-  expect(await getAppointmentsForScreen('tenant-1', 'school_parent')).toEqual([expect.objectContaining({ title: 'Reading plan', date: DAY, startTime: '14:00', withName: 'Brian Mwangi', status: 'pending' })]);
+  expect(await getAppointmentsForScreen('tenant-1', 'school_parent')).toEqual([
+    expect.objectContaining({
+      title: 'Reading plan',
+      date: DAY,
+      startTime: '14:00',
+      withName: 'Brian Mwangi',
+      status: 'pending',
+    }),
+  ]);
   act(() => jest.advanceTimersByTime(1999));
   expect(screen.getByText('Booked')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
@@ -176,12 +197,16 @@ it('steps back to the appointee, forgetting them and their slots but keeping the
   const before = received.length;
   fireEvent.press(screen.getByText('Faith Njeri'));
   const [year, month] = NEXT.split('-').map(Number);
-  expect(screen.getByText(new Date(year, month - 1, 1).toLocaleDateString(undefined, { month: 'long', year: 'numeric' }))).toBeTruthy();
+  expect(
+    screen.getByText(new Date(year, month - 1, 1).toLocaleDateString(undefined, { month: 'long', year: 'numeric' })),
+  ).toBeTruthy();
   await until(() => expect(screen.queryByText('Loading slots...')).toBeNull());
   expect(screen.getByText('Tap a green date to see available time slots')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
   const asked = received.slice(before).map((request) => request.url);
-  expect(asked).toEqual(bookableDays(NEXT).map((day) => `/roles/subject_teacher/33445566/appointments/slots?date=${day}`));
+  expect(asked).toEqual(
+    bookableDays(NEXT).map((day) => `/roles/subject_teacher/33445566/appointments/slots?date=${day}`),
+  );
   fireEvent.press(screen.getByTestId(`day-${DAY}`));
   fireEvent.press(await shown('2:30 PM'));
   fireEvent.press(screen.getByText('Continue'));

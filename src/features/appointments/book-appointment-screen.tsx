@@ -15,13 +15,25 @@ import { AppointeeStep } from './book-appointment-appointee-step';
 import { ConfirmStep, DetailsStep, StepButton } from './book-appointment-form-steps';
 import { BookAppointmentHeader } from './book-appointment-header';
 import { useBookableTeachers, useParentSearch } from './book-appointment-lookups';
-import { type AppointeeTab, bookingBody, bookingRoleContext, type BookingStep, isTeacherContext, parentAsAppointee, slotOwnerOf, type WithRole } from './book-appointment-rules';
+import {
+  type AppointeeTab,
+  bookingBody,
+  bookingRoleContext,
+  type BookingStep,
+  isTeacherContext,
+  parentAsAppointee,
+  slotOwnerOf,
+  type WithRole,
+} from './book-appointment-rules';
 import { monthOf } from './slot-calendar-days';
 import { useMonthSlots } from './slot-calendar-months';
 import { CalendarSlotPicker } from './slot-calendar-picker';
 import { useBookingWrite } from './use-booking-write';
 
-export type BookingApi = Pick<AppointmentsApiService, 'getTeachers' | 'getParentsForBooking' | 'getTeacherSlotsForDate' | 'createAppointment'>;
+export type BookingApi = Pick<
+  AppointmentsApiService,
+  'getTeachers' | 'getParentsForBooking' | 'getTeacherSlotsForDate' | 'createAppointment'
+>;
 
 /** Books an appointment in four steps: whom, when (a free slot), what about, then a review and the booking. */
 export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: BookingApi }) {
@@ -66,7 +78,8 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const ownerRole = owner?.role;
 
   useEffect(() => {
-    if (step === 'calendar' && ownerId !== undefined && ownerRole) void loadMonthSlots({ nationalId: ownerId, role: ownerRole }, month);
+    if (step === 'calendar' && ownerId !== undefined && ownerRole)
+      void loadMonthSlots({ nationalId: ownerId, role: ownerRole }, month);
   }, [step, ownerId, ownerRole, month, loadMonthSlots]);
 
   const handleGradeChange = (id: string | null) => {
@@ -113,7 +126,9 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
         onSubject={setSubject}
         onSearch={setSearch}
         onTeacher={(teacher) => choose(teacher, 'teacher')}
-        onParent={(parent: LinkedParent, studentName: string) => choose(parentAsAppointee(parent, studentName, roleContext), 'parent')}
+        onParent={(parent: LinkedParent, studentName: string) =>
+          choose(parentAsAppointee(parent, studentName, roleContext), 'parent')
+        }
       />
     );
   } else if (step === 'calendar' && appointee) {
@@ -121,7 +136,9 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
       <View style={styles.step}>
         <View>
           <Text style={[styles.name, { color: colors.text }]}>{appointee.name}</Text>
-          {appointee.subject ? <Text style={[styles.subject, { color: colors.textSecondary }]}>{appointee.subject}</Text> : null}
+          {appointee.subject ? (
+            <Text style={[styles.subject, { color: colors.textSecondary }]}>{appointee.subject}</Text>
+          ) : null}
         </View>
         <CalendarSlotPicker
           slotsByDate={months.slotsByDate}
@@ -142,9 +159,23 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
       </View>
     );
   } else if (step === 'details') {
-    body = <DetailsStep {...{ title, description, withRole }} onTitle={setTitle} onDescription={setDescription} onContinue={() => setStep('confirm')} />;
+    body = (
+      <DetailsStep
+        {...{ title, description, withRole }}
+        onTitle={setTitle}
+        onDescription={setDescription}
+        onContinue={() => setStep('confirm')}
+      />
+    );
   } else if (step === 'confirm' && appointee && selectedSlot) {
-    body = <ConfirmStep {...{ appointee, withRole, title, description }} sending={booking.sending} slot={selectedSlot} onConfirm={handleConfirmBooking} />;
+    body = (
+      <ConfirmStep
+        {...{ appointee, withRole, title, description }}
+        sending={booking.sending}
+        slot={selectedSlot}
+        onConfirm={handleConfirmBooking}
+      />
+    );
   }
 
   return (
@@ -153,7 +184,12 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
-      <SuccessModal visible={booking.booked} title="Booked" message="Your appointment has been booked successfully." onClose={booking.closeBooked} />
+      <SuccessModal
+        visible={booking.booked}
+        title="Booked"
+        message="Your appointment has been booked successfully."
+        onClose={booking.closeBooked}
+      />
       {modalConfig && <ThemedModal config={modalConfig} />}
     </View>
   );

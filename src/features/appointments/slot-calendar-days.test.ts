@@ -4,7 +4,12 @@ import { inTimeZone } from '@testing/time-zone';
 import { bookableDays, freeSlotsOf, getDayColor, monthGrid, stepMonth, summarise } from './slot-calendar-days';
 
 const OPEN = { weekend: false, past: false };
-const slot = (startTime: string, available: boolean) => ({ date: '2026-03-09', startTime, endTime: startTime, available });
+const slot = (startTime: string, available: boolean) => ({
+  date: '2026-03-09',
+  startTime,
+  endTime: startTime,
+  available,
+});
 
 it.each([
   ['a month starting on a Sunday', '2026-03', 0, 31],
@@ -25,14 +30,44 @@ it.each([
 describe('day colours', () => {
   const none = summarise([]);
   const full = summarise([slot('09:00', false), slot('09:30', false), slot('10:00', false)]);
-  const some = summarise([slot('09:00', false), slot('09:30', true), slot('10:00', false), slot('10:30', false), slot('11:00', false)]);
+  const some = summarise([
+    slot('09:00', false),
+    slot('09:30', true),
+    slot('10:00', false),
+    slot('10:30', false),
+    slot('11:00', false),
+  ]);
   it.each([
-    ['weekend', full, { weekend: true, past: false }, [lightColors.gray200, lightColors.gray500], [darkColors.gray800, darkColors.gray500]],
-    ['past', some, { weekend: false, past: true }, [lightColors.gray200, lightColors.gray500], [darkColors.gray800, darkColors.gray500]],
-    ['not loaded', undefined, OPEN, [lightColors.gray100, lightColors.gray500], [darkColors.gray800, darkColors.gray400]],
+    [
+      'weekend',
+      full,
+      { weekend: true, past: false },
+      [lightColors.gray200, lightColors.gray500],
+      [darkColors.gray800, darkColors.gray500],
+    ],
+    [
+      'past',
+      some,
+      { weekend: false, past: true },
+      [lightColors.gray200, lightColors.gray500],
+      [darkColors.gray800, darkColors.gray500],
+    ],
+    [
+      'not loaded',
+      undefined,
+      OPEN,
+      [lightColors.gray100, lightColors.gray500],
+      [darkColors.gray800, darkColors.gray400],
+    ],
     ['one free of five', some, OPEN, [lightColors.green50, '#065F46'], ['#064E3B', darkColors.green500]],
     ['three taken of three', full, OPEN, [lightColors.red50, '#991B1B'], ['#7F1D1D', darkColors.red500]],
-    ['no slots listed', none, OPEN, [lightColors.gray200, lightColors.gray500], [darkColors.gray800, darkColors.gray500]],
+    [
+      'no slots listed',
+      none,
+      OPEN,
+      [lightColors.gray200, lightColors.gray500],
+      [darkColors.gray800, darkColors.gray500],
+    ],
   ])('%s', (_case, summary, state, light, dark) => {
     expect(getDayColor(summary, state, lightColors, false)).toEqual({ background: light[0], text: light[1] });
     expect(getDayColor(summary, state, darkColors, true)).toEqual({ background: dark[0], text: dark[1] });

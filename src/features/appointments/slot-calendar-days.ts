@@ -71,16 +71,26 @@ export interface DayColour {
 }
 
 /** A day's colours: not bookable, not loaded, free times, fully booked, no slots; the first that applies. */
-export function getDayColor(summary: DaySlotSummary | undefined, state: { weekend: boolean; past: boolean }, colors: ColorPalette, isDark: boolean): DayColour {
+export function getDayColor(
+  summary: DaySlotSummary | undefined,
+  state: { weekend: boolean; past: boolean },
+  colors: ColorPalette,
+  isDark: boolean,
+): DayColour {
   const grey = { background: isDark ? colors.gray800 : colors.gray200, text: colors.gray500 };
   if (state.weekend || state.past) return grey;
-  if (!summary) return { background: isDark ? colors.gray800 : colors.gray100, text: isDark ? colors.gray400 : colors.gray500 };
-  if (summary.total !== 0 && summary.available > 0) return { background: isDark ? '#064E3B' : colors.green50, text: isDark ? colors.green500 : '#065F46' };
-  if (summary.total !== 0) return { background: isDark ? '#7F1D1D' : colors.red50, text: isDark ? colors.red500 : '#991B1B' };
+  if (!summary)
+    return { background: isDark ? colors.gray800 : colors.gray100, text: isDark ? colors.gray400 : colors.gray500 };
+  if (summary.total !== 0 && summary.available > 0)
+    return { background: isDark ? '#064E3B' : colors.green50, text: isDark ? colors.green500 : '#065F46' };
+  if (summary.total !== 0)
+    return { background: isDark ? '#7F1D1D' : colors.red50, text: isDark ? colors.red500 : '#991B1B' };
   return grey;
 }
 
 /** The free slots of a day, earliest first by their "HH:MM" text. */
 export function freeSlotsOf(summary: DaySlotSummary | undefined): AppointmentSlot[] {
-  return (summary?.slots ?? []).filter((slot) => slot.available).sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));
+  return (summary?.slots ?? [])
+    .filter((slot) => slot.available)
+    .sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));
 }

@@ -11,9 +11,21 @@ export function SlotCalendarLegend() {
   const colors = useColors();
   const { isDark } = useTheme();
   const swatches = [
-    { label: 'Available', fill: getDayColor({ total: 1, available: 1, slots: [] }, OPEN_DAY, colors, isDark).background, border: colors.green500 },
-    { label: 'Blocked', fill: getDayColor({ total: 1, available: 0, slots: [] }, OPEN_DAY, colors, isDark).background, border: colors.red500 },
-    { label: 'No Slots', fill: getDayColor({ total: 0, available: 0, slots: [] }, OPEN_DAY, colors, isDark).background, border: colors.gray500 },
+    {
+      label: 'Available',
+      fill: getDayColor({ total: 1, available: 1, slots: [] }, OPEN_DAY, colors, isDark).background,
+      border: colors.green500,
+    },
+    {
+      label: 'Blocked',
+      fill: getDayColor({ total: 1, available: 0, slots: [] }, OPEN_DAY, colors, isDark).background,
+      border: colors.red500,
+    },
+    {
+      label: 'No Slots',
+      fill: getDayColor({ total: 0, available: 0, slots: [] }, OPEN_DAY, colors, isDark).background,
+      border: colors.gray500,
+    },
   ];
   return (
     <View style={styles.legend}>

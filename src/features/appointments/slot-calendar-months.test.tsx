@@ -18,7 +18,11 @@ function slotServer() {
     const owner = path.split('/')[3];
     await gate;
     if (failing.has(date)) return { success: false, data: null, error: 'Server error' };
-    return { success: true, data: { slots: [{ date, startTime: '09:00', endTime: '09:30', available: owner === 'A' }] }, error: null };
+    return {
+      success: true,
+      data: { slots: [{ date, startTime: '09:00', endTime: '09:30', available: owner === 'A' }] },
+      error: null,
+    };
   };
   return {
     api: new AppointmentsApiService(request),
@@ -75,7 +79,7 @@ it('drops a late month of an appointee no longer chosen, and shows only the new 
   expect(Object.values(result.current.slotsByDate).every((day) => day.available === 0 && day.total === 1)).toBe(true);
 });
 
-it('keeps the second appointee\'s month when the first one\'s answers come after it', async () => {
+it("keeps the second appointee's month when the first one's answers come after it", async () => {
   const server = slotServer();
   const { result } = renderHook(() => useMonthSlots(server.api));
   const releaseA = server.hold();

@@ -27,7 +27,11 @@ interface MonthView {
   failed: ReadonlySet<string>;
 }
 
-const viewOf = (book: MonthBook): MonthView => ({ slotsByDate: book.slotsByDate, running: new Set(book.running), failed: new Set(book.failed) });
+const viewOf = (book: MonthBook): MonthView => ({
+  slotsByDate: book.slotsByDate,
+  running: new Set(book.running),
+  failed: new Set(book.failed),
+});
 
 /** A month's key: the slot owner's national id, "-", the month "YYYY-MM". */
 export const monthKey = (owner: SlotOwner, month: string) => `${owner.nationalId}-${month}`;

@@ -8,7 +8,12 @@ import { CalendarSlotPicker, type CalendarSlotPickerProps } from './slot-calenda
 
 const AHEAD = stepMonth(monthOf(new Date()), 2);
 const [DAY] = bookableDays(AHEAD);
-const slot = (startTime: string, endTime: string, available = true): AppointmentSlot => ({ date: DAY, startTime, endTime, available });
+const slot = (startTime: string, endTime: string, available = true): AppointmentSlot => ({
+  date: DAY,
+  startTime,
+  endTime,
+  available,
+});
 
 function show(overrides: Partial<CalendarSlotPickerProps> = {}) {
   const props: CalendarSlotPickerProps = {
@@ -35,9 +40,20 @@ it.each([
 });
 
 it('lists the free times of the chosen day in order, hiding taken ones, and reports the tapped one', async () => {
-  const slotsByDate: SlotsByDate = { [DAY]: summarise([slot('14:30', '15:00'), slot('09:00', '09:30'), slot('11:00', '11:30', false), slot('10:00', '10:30')]) };
+  const slotsByDate: SlotsByDate = {
+    [DAY]: summarise([
+      slot('14:30', '15:00'),
+      slot('09:00', '09:30'),
+      slot('11:00', '11:30', false),
+      slot('10:00', '10:30'),
+    ]),
+  };
   const props = await show({ slotsByDate, selectedDate: DAY, selectedSlot: slot('10:00', '10:30') });
-  expect(screen.getAllByText(/ – /).map((chip) => chip.props.children as string)).toEqual(['9:00 AM – 9:30 AM', '10:00 AM – 10:30 AM', '2:30 PM – 3:00 PM']);
+  expect(screen.getAllByText(/ – /).map((chip) => chip.props.children as string)).toEqual([
+    '9:00 AM – 9:30 AM',
+    '10:00 AM – 10:30 AM',
+    '2:30 PM – 3:00 PM',
+  ]);
   expect(screen.queryByText('11:00 AM')).toBeNull();
   expect(screen.getByRole('button', { name: /10:00 AM – 10:30 AM/ })).toBeSelected();
   fireEvent.press(screen.getByText('2:30 PM'));

@@ -5,7 +5,15 @@ import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/t
 
 import { cardDate, formatTime } from './appointment-texts';
 import type { AppointmentSlot } from './appointment-types';
-import { dayState, freeSlotsOf, getDateStr, getDayColor, monthGrid, type SlotsByDate, stepMonth } from './slot-calendar-days';
+import {
+  dayState,
+  freeSlotsOf,
+  getDateStr,
+  getDayColor,
+  monthGrid,
+  type SlotsByDate,
+  stepMonth,
+} from './slot-calendar-days';
 import { SlotCalendarLegend } from './slot-calendar-legend';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -27,7 +35,18 @@ export interface CalendarSlotPickerProps {
 
 /** A month of days coloured by free times, with the free times of the chosen day below; it holds no state. */
 export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
-  const { slotsByDate, isLoading, selectedDate, selectedSlot, onDateSelect, onSlotSelect, onMonthChange, currentMonth, failed, onRetry } = props;
+  const {
+    slotsByDate,
+    isLoading,
+    selectedDate,
+    selectedSlot,
+    onDateSelect,
+    onSlotSelect,
+    onMonthChange,
+    currentMonth,
+    failed,
+    onRetry,
+  } = props;
   const colors = useColors();
   const { isDark } = useTheme();
   const now = new Date();
@@ -56,9 +75,15 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
           accessibilityState={{ disabled: !tappable, selected }}
           disabled={!tappable}
           onPress={() => onDateSelect(date)}
-          style={[styles.day, { backgroundColor: colour.background }, ring ? { borderColor: ring, borderWidth: 2 } : null]}
+          style={[
+            styles.day,
+            { backgroundColor: colour.background },
+            ring ? { borderColor: ring, borderWidth: 2 } : null,
+          ]}
         >
-          <Text style={[styles.dayText, { color: selected ? colors.primary : colour.text }, selected && styles.bold]}>{day}</Text>
+          <Text style={[styles.dayText, { color: selected ? colors.primary : colour.text }, selected && styles.bold]}>
+            {day}
+          </Text>
         </Pressable>
       </View>
     );
@@ -76,9 +101,22 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
             {free.map((slot) => {
               const on = slot.startTime === selectedSlot?.startTime && slot.date === selectedSlot.date;
               return (
-                <Pressable key={slot.startTime} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => onSlotSelect(slot)} style={[styles.chip, { borderColor: colors.border, backgroundColor: on ? colors.primary : colors.card }]}>
-                  <Text style={[styles.chipTime, { color: on ? colors.primaryForeground : colors.text }]}>{formatTime(slot.startTime)}</Text>
-                  <Text style={[styles.chipRange, { color: on ? colors.primaryForeground : colors.textSecondary }]}>{`${formatTime(slot.startTime)} – ${formatTime(slot.endTime)}`}</Text>
+                <Pressable
+                  key={slot.startTime}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => onSlotSelect(slot)}
+                  style={[
+                    styles.chip,
+                    { borderColor: colors.border, backgroundColor: on ? colors.primary : colors.card },
+                  ]}
+                >
+                  <Text style={[styles.chipTime, { color: on ? colors.primaryForeground : colors.text }]}>
+                    {formatTime(slot.startTime)}
+                  </Text>
+                  <Text
+                    style={[styles.chipRange, { color: on ? colors.primaryForeground : colors.textSecondary }]}
+                  >{`${formatTime(slot.startTime)} – ${formatTime(slot.endTime)}`}</Text>
                 </Pressable>
               );
             })}
@@ -87,18 +125,32 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
       </View>
     );
   } else if (!isLoading) {
-    below = <Text style={[styles.hint, styles.centred, { color: colors.textSecondary }]}>Tap a green date to see available time slots</Text>;
+    below = (
+      <Text style={[styles.hint, styles.centred, { color: colors.textSecondary }]}>
+        Tap a green date to see available time slots
+      </Text>
+    );
   }
 
   return (
     <View style={styles.container}>
       <View style={[styles.calendar, { backgroundColor: colors.card, borderColor: colors.border }]}>
         <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Previous month" onPress={() => onMonthChange(stepMonth(currentMonth, -1))} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous month"
+            onPress={() => onMonthChange(stepMonth(currentMonth, -1))}
+            hitSlop={8}
+          >
             <Ionicons name="chevron-back" size={22} color={colors.text} />
           </Pressable>
           <Text style={[styles.heading, { color: colors.text }]}>{title}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Next month" onPress={() => onMonthChange(stepMonth(currentMonth, 1))} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next month"
+            onPress={() => onMonthChange(stepMonth(currentMonth, 1))}
+            hitSlop={8}
+          >
             <Ionicons name="chevron-forward" size={22} color={colors.text} />
           </Pressable>
         </View>
@@ -124,7 +176,9 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
         {failed ? (
           <View style={[styles.error, { backgroundColor: colors.red50 }]}>
             <Ionicons name="warning-outline" size={18} color={colors.red600} />
-            <Text style={[styles.errorText, { color: colors.red600 }]}>Could not load the free times of some days.</Text>
+            <Text style={[styles.errorText, { color: colors.red600 }]}>
+              Could not load the free times of some days.
+            </Text>
             <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
               <Text style={[styles.retry, { color: colors.primary }]}>Try Again</Text>
             </Pressable>
@@ -140,12 +194,24 @@ export function CalendarSlotPicker(props: CalendarSlotPickerProps) {
 const styles = StyleSheet.create({
   container: { gap: spacing[4] },
   calendar: { padding: spacing[3], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: spacing[2] },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[2] },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[2],
+  },
   heading: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, padding: 2, alignItems: 'center' },
   weekday: { fontSize: fontSizes.sm, textAlign: 'center' },
-  day: { width: '100%', aspectRatio: 1, maxWidth: 44, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  day: {
+    width: '100%',
+    aspectRatio: 1,
+    maxWidth: 44,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayText: { fontSize: fontSizes.base },
   bold: { fontWeight: fontWeights.bold },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2] },
@@ -154,7 +220,14 @@ const styles = StyleSheet.create({
   retry: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   times: { gap: spacing[3] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  chip: { minWidth: 100, paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radii.md, borderWidth: 1, alignItems: 'center' },
+  chip: {
+    minWidth: 100,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    borderRadius: radii.md,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
   chipTime: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
   chipRange: { fontSize: fontSizes.sm },
   hint: { fontSize: fontSizes.base },

@@ -24,7 +24,17 @@ function serveDays(refused: string[] = []) {
     inFlight -= 1;
     events.push(`answered ${date}`);
     if (refused.includes(date)) return { status: 422, body: { success: false, error: 'No calendar for that day' } };
-    return { body: { success: true, data: { slots: [{ date, startTime: '10:00', endTime: '10:30', available: true }, { date, startTime: '09:00', endTime: '09:30', available: false }] } } };
+    return {
+      body: {
+        success: true,
+        data: {
+          slots: [
+            { date, startTime: '10:00', endTime: '10:30', available: true },
+            { date, startTime: '09:00', endTime: '09:30', available: false },
+          ],
+        },
+      },
+    };
   });
 }
 
@@ -43,7 +53,9 @@ it("asks for each bookable day of the owner's path, never more than five at a ti
   const days = bookableDays('2026-03', new Date(2026, 2, 10, 9));
   const answer = await requestDaySlots(service, { nationalId: '87654321', role: 'class_teacher' }, days);
 
-  expect(server.requests.map((request) => request.url)).toEqual(days.map((day) => `/roles/class_teacher/87654321/appointments/slots?date=${day}`));
+  expect(server.requests.map((request) => request.url)).toEqual(
+    days.map((day) => `/roles/class_teacher/87654321/appointments/slots?date=${day}`),
+  );
   expect(days).toHaveLength(16);
   expect(most).toBeLessThanOrEqual(5);
   // Each batch of five goes out only once every day of the batch before has answered.
@@ -58,13 +70,21 @@ it("asks for each bookable day of the owner's path, never more than five at a ti
 
 it('leaves a refused day out as failed instead of recording it as a day without slots', async () => {
   serveDays(['2026-03-11']);
-  const answer = await requestDaySlots(service, { nationalId: '33445566', role: 'subject_teacher' }, ['2026-03-10', '2026-03-11', '2026-03-12']);
+  const answer = await requestDaySlots(service, { nationalId: '33445566', role: 'subject_teacher' }, [
+    '2026-03-10',
+    '2026-03-11',
+    '2026-03-12',
+  ]);
   expect(answer.failed).toEqual(['2026-03-11']);
   expect(Object.keys(answer.days).sort()).toEqual(['2026-03-10', '2026-03-12']);
 });
 
 it('gives a slot sent without its date the day it was asked for', async () => {
-  server.on('GET', '*', { body: { success: true, data: { slots: [{ startTime: '08:00', endTime: '08:30', available: true }] } } });
+  server.on('GET', '*', {
+    body: { success: true, data: { slots: [{ startTime: '08:00', endTime: '08:30', available: true }] } },
+  });
   const answer = await requestDaySlots(service, { nationalId: '33445566', role: 'subject_teacher' }, ['2026-03-10']);
-  expect(answer.days['2026-03-10'].slots).toEqual([{ date: '2026-03-10', startTime: '08:00', endTime: '08:30', available: true }]);
+  expect(answer.days['2026-03-10'].slots).toEqual([
+    { date: '2026-03-10', startTime: '08:00', endTime: '08:30', available: true },
+  ]);
 });

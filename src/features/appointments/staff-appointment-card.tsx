@@ -16,10 +16,14 @@ interface StaffAppointmentCardProps {
 }
 
 /** "10:00 - 10:30": the stored times as they are. */
-export const storedTimes = (appointment: Pick<AppointmentRecord, 'startTime' | 'endTime'>) => `${appointment.startTime ?? ''} - ${appointment.endTime ?? ''}`;
+export const storedTimes = (appointment: Pick<AppointmentRecord, 'startTime' | 'endTime'>) =>
+  `${appointment.startTime ?? ''} - ${appointment.endTime ?? ''}`;
 
 /** One appointment of a staff list: title and status, the other party, the day and stored times, and the place when known. */
-export const StaffAppointmentCard = memo(function StaffAppointmentCard({ appointment, onPress }: StaffAppointmentCardProps) {
+export const StaffAppointmentCard = memo(function StaffAppointmentCard({
+  appointment,
+  onPress,
+}: StaffAppointmentCardProps) {
   const colors = useColors();
   const look = useStatusConfig()(appointment.status);
   const secondary = { color: colors.textSecondary };
@@ -27,7 +31,10 @@ export const StaffAppointmentCard = memo(function StaffAppointmentCard({ appoint
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress?.(appointment)}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.card, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
+      ]}
     >
       <View style={styles.top}>
         <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
@@ -56,7 +63,14 @@ export const StaffAppointmentCard = memo(function StaffAppointmentCard({ appoint
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing[4], marginBottom: spacing[3], padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: spacing[2] },
+  card: {
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[3],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: spacing[2],
+  },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   title: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },

@@ -37,10 +37,18 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
   const user = useCurrentUser();
   const tenantId = user?.tenantId ?? '';
   const nationalId = ownNationalId(user);
-  const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), { skip: !tenantId || !id, deps: [tenantId, id] });
+  const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), {
+    skip: !tenantId || !id,
+    deps: [tenantId, id],
+  });
   const [note, setNote] = useState('');
   const { modalConfig, showModal } = useThemedModal();
-  const actions = useAppointmentActions({ cached: read.data, tenantId, senders: staffAnswerSenders(variant, nationalId), showModal });
+  const actions = useAppointmentActions({
+    cached: read.data,
+    tenantId,
+    senders: staffAnswerSenders(variant, nationalId),
+    showModal,
+  });
   const pull = usePullRefresh(['appointments'], read.refresh);
   const shown = actions.shown;
 
@@ -51,7 +59,9 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
     body = (
       <View style={styles.missing}>
         <Ionicons name="alert-circle-outline" size={56} color={colors.textSecondary} />
-        <Text style={[styles.missingText, { color: colors.textSecondary }]}>{read.error?.message || 'Appointment not found'}</Text>
+        <Text style={[styles.missingText, { color: colors.textSecondary }]}>
+          {read.error?.message || 'Appointment not found'}
+        </Text>
       </View>
     );
   } else {
@@ -92,6 +102,13 @@ const styles = StyleSheet.create({
   content: { padding: spacing[4], paddingBottom: spacing[12], gap: spacing[4] },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[8] },
   missingText: { fontSize: fontSizes.md, textAlign: 'center' },
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3], borderRadius: radii.lg },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[3],
+    borderRadius: radii.lg,
+  },
   bannerText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

@@ -3,7 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useSyncStore } from '@/sync/sync-store';
 import type { BackendAnswer } from '@testing/backend/types';
 import { renderStaffScreen } from '@testing/staff-screen';
-import { STAFF_APPOINTMENT_ROLES, type StaffAppointmentRole, withStaffAppointmentSession } from '@testing/staff-appointment-session';
+import {
+  STAFF_APPOINTMENT_ROLES,
+  type StaffAppointmentRole,
+  withStaffAppointmentSession,
+} from '@testing/staff-appointment-session';
 
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { StaffAppointmentDetailScreen } from './staff-appointment-detail-screen';
@@ -12,144 +16,190 @@ import { StaffAppointmentsScreen } from './staff-appointments-screen';
 const session = withStaffAppointmentSession();
 
 /** What differs per role in these tests: the seed appointments of each account and the role's own wording. */
-const CASES: Record<string, { invited: string; invitedTitle: string; upcoming: string; past: string; question: string; noteShown: boolean }> = {
-  'subject teacher': { invited: 'appt-1', invitedTitle: 'Progress in Mathematics', upcoming: 'Grade 4 maths scheme', past: 'Mid-term test results', question: 'Are you sure you want to cancel this appointment?', noteShown: true },
-  'transport manager': { invited: 'appt-401', invitedTitle: 'Bus pick-up point change', upcoming: 'Term transport budget', past: 'Late pick-ups', question: 'Are you sure?', noteShown: false },
+const CASES: Record<
+  string,
+  { invited: string; invitedTitle: string; upcoming: string; past: string; question: string; noteShown: boolean }
+> = {
+  'subject teacher': {
+    invited: 'appt-1',
+    invitedTitle: 'Progress in Mathematics',
+    upcoming: 'Grade 4 maths scheme',
+    past: 'Mid-term test results',
+    question: 'Are you sure you want to cancel this appointment?',
+    noteShown: true,
+  },
+  'transport manager': {
+    invited: 'appt-401',
+    invitedTitle: 'Bus pick-up point change',
+    upcoming: 'Term transport budget',
+    past: 'Late pick-ups',
+    question: 'Are you sure?',
+    noteShown: false,
+  },
 };
 
-const writes = () => session.received.filter((request) => request.method !== 'GET' && !request.url.startsWith('/sync/'));
+const writes = () =>
+  session.received.filter((request) => request.method !== 'GET' && !request.url.startsWith('/sync/'));
 
 async function showList(role: StaffAppointmentRole, variant: StaffAppointmentVariant) {
   const screens = {
     [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} />,
     [`${role.home}/appointment-detail`]: () => <StaffAppointmentDetailScreen variant={variant} />,
   };
-  await renderStaffScreen(screens, `${role.home}/appointments`, { user: role.user, targets: [`${role.home}/book-appointment`] });
+  await renderStaffScreen(screens, `${role.home}/appointments`, {
+    user: role.user,
+    targets: [`${role.home}/book-appointment`],
+  });
   await waitFor(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
 }
 
 async function showDetail(role: StaffAppointmentRole, variant: StaffAppointmentVariant, id: string) {
-  await renderStaffScreen({ [`${role.home}/appointment-detail`]: () => <StaffAppointmentDetailScreen variant={variant} /> }, `${role.home}/appointment-detail?id=${id}`, { user: role.user });
+  await renderStaffScreen(
+    { [`${role.home}/appointment-detail`]: () => <StaffAppointmentDetailScreen variant={variant} /> },
+    `${role.home}/appointment-detail?id=${id}`,
+    { user: role.user },
+  );
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 }
 
-describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[role.label]] as const))('the %s', (_label, role, cases) => {
-  it('lists the synced appointments by tab with the pending count, and opens a card and the booking form at its own routes', async () => {
-    const { variant } = await session.signIn(role);
-    await showList(role, variant);
-    const pending = session.feed(role).filter((record) => record.status === 'pending').length;
-    expect(within(screen.getByRole('tab', { name: /Pending/ })).getByText(String(pending))).toBeTruthy();
-    expect(screen.getByText(cases.upcoming)).toBeTruthy();
-    expect(screen.queryByText(cases.past)).toBeNull();
+describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[role.label]] as const))(
+  'the %s',
+  (_label, role, cases) => {
+    it('lists the synced appointments by tab with the pending count, and opens a card and the booking form at its own routes', async () => {
+      const { variant } = await session.signIn(role);
+      await showList(role, variant);
+      const pending = session.feed(role).filter((record) => record.status === 'pending').length;
+      expect(within(screen.getByRole('tab', { name: /Pending/ })).getByText(String(pending))).toBeTruthy();
+      expect(screen.getByText(cases.upcoming)).toBeTruthy();
+      expect(screen.queryByText(cases.past)).toBeNull();
 
-    fireEvent.press(screen.getByText('Past'));
-    expect(screen.getByText(cases.past)).toBeTruthy();
-    expect(screen.queryByText(cases.upcoming)).toBeNull();
+      fireEvent.press(screen.getByText('Past'));
+      expect(screen.getByText(cases.past)).toBeTruthy();
+      expect(screen.queryByText(cases.upcoming)).toBeNull();
 
-    fireEvent.press(screen.getByText('Pending'));
-    fireEvent.press(screen.getByText(cases.invitedTitle));
-    expect(await screen.findByText('Appointment Detail')).toBeTruthy();
-    expect(screen.getByText('Respond')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Go back'));
-    fireEvent.press(await screen.findByLabelText('Book an appointment'));
-    expect(await screen.findByText(`Opened ${role.home}/book-appointment`)).toBeTruthy();
-  });
-
-  it('offers booking from the empty Upcoming and Pending tabs but not from Past', async () => {
-    const { variant } = await session.signIn(role);
-    await renderStaffScreen({ [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} /> }, `${role.home}/appointments`, {
-      user: { ...role.user, tenantId: 'tenant-empty' },
-      targets: [`${role.home}/book-appointment`],
+      fireEvent.press(screen.getByText('Pending'));
+      fireEvent.press(screen.getByText(cases.invitedTitle));
+      expect(await screen.findByText('Appointment Detail')).toBeTruthy();
+      expect(screen.getByText('Respond')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Go back'));
+      fireEvent.press(await screen.findByLabelText('Book an appointment'));
+      expect(await screen.findByText(`Opened ${role.home}/book-appointment`)).toBeTruthy();
     });
-    expect(screen.getByText('No upcoming appointments')).toBeTruthy();
-    fireEvent.press(screen.getByText('Past'));
-    expect(screen.getByText('No past appointments')).toBeTruthy();
-    expect(screen.queryByText('Book Appointment')).toBeNull();
-    fireEvent.press(screen.getByText('Pending'));
-    fireEvent.press(screen.getByText('Book Appointment'));
-    expect(await screen.findByText(`Opened ${role.home}/book-appointment`)).toBeTruthy();
-  });
 
-  it('confirms with the trimmed note, shows "Confirmed" at once with "Cancel Appointment" kept, whatever later syncs bring', async () => {
-    const { variant } = await session.signIn(role);
-    await showDetail(role, variant, cases.invited);
-    expect(screen.getByText('Pending')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), '  See you then  ');
-    fireEvent.press(screen.getByText('Confirm'));
-    expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    it('offers booking from the empty Upcoming and Pending tabs but not from Past', async () => {
+      const { variant } = await session.signIn(role);
+      await renderStaffScreen(
+        { [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} /> },
+        `${role.home}/appointments`,
+        {
+          user: { ...role.user, tenantId: 'tenant-empty' },
+          targets: [`${role.home}/book-appointment`],
+        },
+      );
+      expect(screen.getByText('No upcoming appointments')).toBeTruthy();
+      fireEvent.press(screen.getByText('Past'));
+      expect(screen.getByText('No past appointments')).toBeTruthy();
+      expect(screen.queryByText('Book Appointment')).toBeNull();
+      fireEvent.press(screen.getByText('Pending'));
+      fireEvent.press(screen.getByText('Book Appointment'));
+      expect(await screen.findByText(`Opened ${role.home}/book-appointment`)).toBeTruthy();
+    });
 
-    expect(screen.getByText('Confirmed')).toBeTruthy();
-    expect(screen.queryByText('Respond')).toBeNull();
-    expect(screen.getByText('Cancel Appointment')).toBeTruthy();
-    expect(screen.queryByText('See you then') !== null).toBe(cases.noteShown);
-    expect(writes()).toHaveLength(1);
-    expect(writes()[0].body).toMatchObject(role.home === '/subject_teacher' ? { action: 'confirm', note: 'See you then' } : { status: 'confirmed', responseNote: 'See you then' });
-    const stored = session.feed(role).find((record) => record.id === cases.invited);
-    expect(stored).toMatchObject({ status: 'confirmed', note: 'See you then' });
+    it('confirms with the trimmed note, shows "Confirmed" at once with "Cancel Appointment" kept, whatever later syncs bring', async () => {
+      const { variant } = await session.signIn(role);
+      await showDetail(role, variant, cases.invited);
+      expect(screen.getByText('Pending')).toBeTruthy();
+      fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), '  See you then  ');
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
 
-    await act(async () => useSyncStore.getState().notifyEntitySynced('appointments'));
-    expect(screen.getByText('Confirmed')).toBeTruthy();
-  });
+      expect(screen.getByText('Confirmed')).toBeTruthy();
+      expect(screen.queryByText('Respond')).toBeNull();
+      expect(screen.getByText('Cancel Appointment')).toBeTruthy();
+      expect(screen.queryByText('See you then') !== null).toBe(cases.noteShown);
+      expect(writes()).toHaveLength(1);
+      expect(writes()[0].body).toMatchObject(
+        role.home === '/subject_teacher'
+          ? { action: 'confirm', note: 'See you then' }
+          : { status: 'confirmed', responseNote: 'See you then' },
+      );
+      const stored = session.feed(role).find((record) => record.id === cases.invited);
+      expect(stored).toMatchObject({ status: 'confirmed', note: 'See you then' });
 
-  it('asks its own question before cancelling, sends one cancellation for two presses, and then offers nothing', async () => {
-    const { variant } = await session.signIn(role);
-    await showDetail(role, variant, cases.invited);
-    fireEvent.press(screen.getByText('Cancel Appointment'));
-    expect(screen.getByText(cases.question)).toBeTruthy();
-    fireEvent.press(screen.getByText('No'));
-    expect(screen.queryByText(cases.question)).toBeNull();
+      await act(async () => useSyncStore.getState().notifyEntitySynced('appointments'));
+      expect(screen.getByText('Confirmed')).toBeTruthy();
+    });
 
-    fireEvent.press(screen.getByText('Cancel Appointment'));
-    fireEvent.press(screen.getByText('Yes, Cancel'));
-    fireEvent.press(screen.getByText('Yes, Cancel'));
-    expect(await screen.findByText('Appointment has been cancelled')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByText('Cancelled')).toBeTruthy();
-    expect(screen.queryByText('Cancel Appointment')).toBeNull();
-    expect(screen.queryByText('Respond')).toBeNull();
-    expect(writes()).toHaveLength(1);
-    expect(session.feed(role).find((record) => record.id === cases.invited)?.status).toBe('cancelled');
-  });
+    it('asks its own question before cancelling, sends one cancellation for two presses, and then offers nothing', async () => {
+      const { variant } = await session.signIn(role);
+      await showDetail(role, variant, cases.invited);
+      fireEvent.press(screen.getByText('Cancel Appointment'));
+      expect(screen.getByText(cases.question)).toBeTruthy();
+      fireEvent.press(screen.getByText('No'));
+      expect(screen.queryByText(cases.question)).toBeNull();
 
-  const confirm = () => fireEvent.press(screen.getByText('Confirm'));
-  const cancel = () => {
-    fireEvent.press(screen.getByText('Cancel Appointment'));
-    fireEvent.press(screen.getByText('Yes, Cancel'));
-  };
-  const refused: BackendAnswer = { status: 200, body: { success: false, error: 'Not allowed now' } };
-  // A page the app cannot read in place of the answer: the write may have been applied.
-  const cut: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
+      fireEvent.press(screen.getByText('Cancel Appointment'));
+      fireEvent.press(screen.getByText('Yes, Cancel'));
+      fireEvent.press(screen.getByText('Yes, Cancel'));
+      expect(await screen.findByText('Appointment has been cancelled')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByText('Cancelled')).toBeTruthy();
+      expect(screen.queryByText('Cancel Appointment')).toBeNull();
+      expect(screen.queryByText('Respond')).toBeNull();
+      expect(writes()).toHaveLength(1);
+      expect(session.feed(role).find((record) => record.id === cases.invited)?.status).toBe('cancelled');
+    });
 
-  it.each<[string, () => void, BackendAnswer, string]>([
-    ['a confirmation answered 200 with success false', confirm, refused, 'Not allowed now'],
-    ['a cancellation answered 200 with success false', cancel, refused, 'Not allowed now'],
-    ['a confirmation whose answer is lost', confirm, cut, 'We could not confirm that your answer reached the school. Check before trying again.'],
-    ['a cancellation whose answer is lost', cancel, cut, 'We could not confirm that the appointment was cancelled. Check before trying again.'],
-  ])('sends %s once, shows why, and changes nothing', async (_case, send, answer, text) => {
-    session.steer = (request) => (request.method !== 'GET' ? answer : undefined);
-    const { variant } = await session.signIn(role);
-    await showDetail(role, variant, cases.invited);
-    send();
-    expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByText('Pending')).toBeTruthy();
-    expect(writes()).toHaveLength(1);
-    expect(session.feed(role).find((record) => record.id === cases.invited)?.status).toBe('pending');
-  });
+    const confirm = () => fireEvent.press(screen.getByText('Confirm'));
+    const cancel = () => {
+      fireEvent.press(screen.getByText('Cancel Appointment'));
+      fireEvent.press(screen.getByText('Yes, Cancel'));
+    };
+    const refused: BackendAnswer = { status: 200, body: { success: false, error: 'Not allowed now' } };
+    // A page the app cannot read in place of the answer: the write may have been applied.
+    const cut: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
 
-  it('says "Appointment not found" for an id the cache does not hold', async () => {
-    const { variant } = await session.signIn(role);
-    await showDetail(role, variant, 'appt-999');
-    expect(screen.getByText('Appointment not found')).toBeTruthy();
-    expect(screen.queryByText('Cancel Appointment')).toBeNull();
-  });
-});
+    it.each<[string, () => void, BackendAnswer, string]>([
+      ['a confirmation answered 200 with success false', confirm, refused, 'Not allowed now'],
+      ['a cancellation answered 200 with success false', cancel, refused, 'Not allowed now'],
+      [
+        'a confirmation whose answer is lost',
+        confirm,
+        cut,
+        'We could not confirm that your answer reached the school. Check before trying again.',
+      ],
+      [
+        'a cancellation whose answer is lost',
+        cancel,
+        cut,
+        'We could not confirm that the appointment was cancelled. Check before trying again.',
+      ],
+    ])('sends %s once, shows why, and changes nothing', async (_case, send, answer, text) => {
+      session.steer = (request) => (request.method !== 'GET' ? answer : undefined);
+      const { variant } = await session.signIn(role);
+      await showDetail(role, variant, cases.invited);
+      send();
+      expect(await screen.findByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByText('Pending')).toBeTruthy();
+      expect(writes()).toHaveLength(1);
+      expect(session.feed(role).find((record) => record.id === cases.invited)?.status).toBe('pending');
+    });
+
+    it('says "Appointment not found" for an id the cache does not hold', async () => {
+      const { variant } = await session.signIn(role);
+      await showDetail(role, variant, 'appt-999');
+      expect(screen.getByText('Appointment not found')).toBeTruthy();
+      expect(screen.queryByText('Cancel Appointment')).toBeNull();
+    });
+  },
+);
 
 describe('what differs between the roles', () => {
   const [teacher, manager] = STAFF_APPOINTMENT_ROLES;
 
-  it('attempts the teacher\'s answer while offline, but refuses the manager\'s at once without sending it', async () => {
+  it("attempts the teacher's answer while offline, but refuses the manager's at once without sending it", async () => {
     const taught = await session.signIn(teacher);
     taught.client.setOnline(false);
     await showDetail(teacher, taught.variant, CASES[teacher.label].invited);
@@ -171,7 +221,10 @@ describe('what differs between the roles', () => {
   });
 
   it('shows "Failed to respond" for a teacher\'s answer that succeeds without the appointment, and lets her answer again', async () => {
-    session.steer = (request) => (request.method === 'POST' && request.path.endsWith('/respond') ? { body: { success: true, data: {} } } : undefined);
+    session.steer = (request) =>
+      request.method === 'POST' && request.path.endsWith('/respond')
+        ? { body: { success: true, data: {} } }
+        : undefined;
     const { variant } = await session.signIn(teacher);
     await showDetail(teacher, variant, CASES[teacher.label].invited);
     fireEvent.press(screen.getByText('Confirm'));

@@ -26,7 +26,9 @@ export function useStatusConfig(): (status: string) => StaffStatusLook {
   const colors = useColors();
   return useCallback(
     (status: string) => {
-      const entry: Entry = Object.hasOwn(KNOWN, status) ? KNOWN[status] : { label: status, colorKey: 'gray500', icon: 'ellipse' };
+      const entry: Entry = Object.hasOwn(KNOWN, status)
+        ? KNOWN[status]
+        : { label: status, colorKey: 'gray500', icon: 'ellipse' };
       return { label: entry.label, color: colors[entry.colorKey], icon: entry.icon };
     },
     [colors],

@@ -1,5 +1,10 @@
 import type { RoleFailure, RoleResult } from '@/api/role-service-result';
-import { type AppointmentSlot, type NewAppointment, subjectTeacherService, type SubjectTeacherService } from '@/features/subject-teacher';
+import {
+  type AppointmentSlot,
+  type NewAppointment,
+  subjectTeacherService,
+  type SubjectTeacherService,
+} from '@/features/subject-teacher';
 
 import type { AppointmentRecord } from './appointment-types';
 import { transportManagerService, type TransportManagerService } from './transport-manager-service';
@@ -17,7 +22,12 @@ export interface StaffAppointmentVariant {
   /** The role's route directory, such as "/subject_teacher". */
   home: string;
   /** Confirms or declines; a success carries the record to show from then on. */
-  respond(nationalId: string, shown: AppointmentRecord, action: 'confirm' | 'decline', note?: string): Promise<StaffAnswer>;
+  respond(
+    nationalId: string,
+    shown: AppointmentRecord,
+    action: 'confirm' | 'decline',
+    note?: string,
+  ): Promise<StaffAnswer>;
   cancel(nationalId: string, id: string): Promise<RoleResult>;
   /** Books; a success carries the booked appointment when the answer has it. */
   book(nationalId: string, input: AppointmentBookingInput): Promise<RoleResult<{ appointment?: AppointmentRecord }>>;
@@ -30,14 +40,18 @@ export interface StaffAppointmentVariant {
 }
 
 /** The subject teacher's screens: her role's REST paths, her free slots, and the server's record after an answer. */
-export function subjectTeacherAppointments(service: SubjectTeacherService = subjectTeacherService): StaffAppointmentVariant {
+export function subjectTeacherAppointments(
+  service: SubjectTeacherService = subjectTeacherService,
+): StaffAppointmentVariant {
   return {
     home: '/subject_teacher',
     async respond(nationalId, shown, action, note) {
       const result = await service.respondToAppointment(nationalId, shown.id, action, note);
       if (!result.success) return result;
       // Only the server's record of the answer is shown; without one the answer is not taken as given.
-      return result.appointment ? { success: true, record: result.appointment } : { success: false, error: 'Failed to respond' };
+      return result.appointment
+        ? { success: true, record: result.appointment }
+        : { success: false, error: 'Failed to respond' };
     },
     cancel: (nationalId, id) => service.cancelAppointment(nationalId, id),
     book: (nationalId, input) => service.createAppointment(nationalId, input),
@@ -49,12 +63,16 @@ export function subjectTeacherAppointments(service: SubjectTeacherService = subj
 }
 
 /** The transport manager's screens: the generic appointment resource, typed times, and the shown record with its new status. */
-export function transportManagerAppointments(service: TransportManagerService = transportManagerService): StaffAppointmentVariant {
+export function transportManagerAppointments(
+  service: TransportManagerService = transportManagerService,
+): StaffAppointmentVariant {
   return {
     home: '/transport_manager',
     async respond(nationalId, shown, action, note) {
       const result = await service.respondToAppointment(nationalId, shown.id, action, note);
-      return result.success ? { success: true, record: { ...shown, status: action === 'confirm' ? 'confirmed' : 'declined' } } : result;
+      return result.success
+        ? { success: true, record: { ...shown, status: action === 'confirm' ? 'confirmed' : 'declined' } }
+        : result;
     },
     cancel: (nationalId, id) => service.cancelAppointment(nationalId, id),
     book: (nationalId, input) => service.createAppointment(nationalId, input),

@@ -42,7 +42,11 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
   const inTab = useMemo(() => appointmentsInTab(all ?? [], tab), [all, tab]);
   const { home } = variant;
   const book = () => router.push(`${home}/book-appointment`);
-  const open = useCallback((appointment: AppointmentRecord) => router.push({ pathname: `${home}/appointment-detail`, params: { id: appointment.id } }), [router, home]);
+  const open = useCallback(
+    (appointment: AppointmentRecord) =>
+      router.push({ pathname: `${home}/appointment-detail`, params: { id: appointment.id } }),
+    [router, home],
+  );
   const firstRead = read.isLoading && !read.isSyncing;
 
   return (
@@ -74,7 +78,11 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
             ) : !firstRead && !read.error && inTab.length === 0 ? (
               <EmptyBlock icon="calendar-outline" title={EMPTY[tab]}>
                 {tab !== 'past' ? (
-                  <Pressable accessibilityRole="button" onPress={book} style={[styles.bookButton, { backgroundColor: colors.primary }]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={book}
+                    style={[styles.bookButton, { backgroundColor: colors.primary }]}
+                  >
                     <Ionicons name="add" size={18} color="#FFFFFF" />
                     <Text style={styles.bookText}>Book Appointment</Text>
                   </Pressable>
@@ -85,7 +93,12 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
         }
         renderItem={({ item }) => <StaffAppointmentCard appointment={item} onPress={open} />}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Book an appointment" onPress={book} style={[styles.fab, { backgroundColor: colors.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Book an appointment"
+        onPress={book}
+        style={[styles.fab, { backgroundColor: colors.primary }]}
+      >
         <Ionicons name="add" size={28} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -97,9 +110,37 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
   loading: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[10] },
   muted: { fontSize: fontSizes.base },
-  error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[4], marginBottom: spacing[3] },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[3],
+  },
   errorText: { flex: 1, fontSize: fontSizes.base },
-  bookButton: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], marginTop: spacing[3], paddingHorizontal: spacing[5], paddingVertical: spacing[2.5], borderRadius: radii.button },
+  bookButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1.5],
+    marginTop: spacing[3],
+    paddingHorizontal: spacing[5],
+    paddingVertical: spacing[2.5],
+    borderRadius: radii.button,
+  },
   bookText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  fab: { position: 'absolute', right: spacing[5], bottom: spacing[6], width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  fab: {
+    position: 'absolute',
+    right: spacing[5],
+    bottom: spacing[6],
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

@@ -5,7 +5,11 @@ import { getAppointmentsForScreen } from '@/db/repositories/appointments-reposit
 import type { BackendAnswer } from '@testing/backend/types';
 import { answerGate } from '@testing/http-server';
 import { renderStaffScreen } from '@testing/staff-screen';
-import { STAFF_APPOINTMENT_ROLES, type StaffAppointmentRole, withStaffAppointmentSession } from '@testing/staff-appointment-session';
+import {
+  STAFF_APPOINTMENT_ROLES,
+  type StaffAppointmentRole,
+  withStaffAppointmentSession,
+} from '@testing/staff-appointment-session';
 
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { StaffAppointmentsScreen } from './staff-appointments-screen';
@@ -15,7 +19,8 @@ const session = withStaffAppointmentSession();
 const [teacher, manager] = STAFF_APPOINTMENT_ROLES;
 const DAY = '2027-02-10';
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const book = () => fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' }));
 const slotRequests = () => session.received.filter((request) => request.url.includes('/appointments/slots'));
 const bookings = () => session.received.filter((request) => request.method === 'POST');
@@ -40,12 +45,18 @@ async function giveTimesOfNoDay(role: StaffAppointmentRole) {
   }
 }
 
-async function show(role: StaffAppointmentRole, variant: StaffAppointmentVariant, options: { fromList?: boolean } = {}) {
+async function show(
+  role: StaffAppointmentRole,
+  variant: StaffAppointmentVariant,
+  options: { fromList?: boolean } = {},
+) {
   const screens = {
     [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} />,
     [`${role.home}/book-appointment`]: () => <StaffBookAppointmentScreen variant={variant} />,
   };
-  await renderStaffScreen(screens, `${role.home}/${options.fromList ? 'appointments' : 'book-appointment'}`, { user: role.user });
+  await renderStaffScreen(screens, `${role.home}/${options.fromList ? 'appointments' : 'book-appointment'}`, {
+    user: role.user,
+  });
   if (options.fromList) fireEvent.press(await screen.findByLabelText('Book an appointment'));
   await screen.findByText('Meeting With');
 }
@@ -58,10 +69,26 @@ const person: Step = () => type('Enter National ID', '12345678');
 describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const))('the %s form', (_label, role) => {
   it.each<[string, Step[], (role: StaffAppointmentRole, variant: StaffAppointmentVariant) => string]>([
     ['nothing filled', [], () => 'Please enter a title'],
-    ['a blank title with the rest filled', [date, giveTimes, person, () => type('Meeting topic', '   ')], () => 'Please enter a title'],
-    ['a date of nine characters', [title, () => type('2026-04-20', '2027-2-10'), person], () => 'Please enter a valid date (YYYY-MM-DD)'],
-    ['a date that is no day of the calendar', [title, () => type('2026-04-20', '2026-13-45'), giveTimesOfNoDay, person], () => 'Please enter a valid date (YYYY-MM-DD)'],
-    ['a past date', [title, () => type('2026-04-20', '2020-01-06'), giveTimesOfNoDay, person], () => 'Please choose a date from today on'],
+    [
+      'a blank title with the rest filled',
+      [date, giveTimes, person, () => type('Meeting topic', '   ')],
+      () => 'Please enter a title',
+    ],
+    [
+      'a date of nine characters',
+      [title, () => type('2026-04-20', '2027-2-10'), person],
+      () => 'Please enter a valid date (YYYY-MM-DD)',
+    ],
+    [
+      'a date that is no day of the calendar',
+      [title, () => type('2026-04-20', '2026-13-45'), giveTimesOfNoDay, person],
+      () => 'Please enter a valid date (YYYY-MM-DD)',
+    ],
+    [
+      'a past date',
+      [title, () => type('2026-04-20', '2020-01-06'), giveTimesOfNoDay, person],
+      () => 'Please choose a date from today on',
+    ],
     ['no times, and no national id either', [title, date], (_role, variant) => variant.noTimes],
     ['no national id', [title, date, giveTimes], (_role, variant) => variant.noNationalId],
   ])('refuses %s with the first check that fails, sending nothing', async (_case, steps, message) => {
@@ -90,13 +117,38 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     expect(bookings()).toHaveLength(1);
     expect(bookings()[0].body).toEqual(
       role === teacher
-        ? { title: 'Bus route', date: DAY, startTime: '08:00', endTime: '08:30', withNationalId: '44556677', withRole: 'teacher' }
-        : { requesterNationalId: '22334455', requesterRole: 'transport-manager', targetNationalId: '44556677', targetRole: 'teacher', studentId: '00000000-0000-0000-0000-000000000000', title: 'Bus route', appointmentDate: DAY, startTime: '09:00', endTime: '09:30' },
+        ? {
+            title: 'Bus route',
+            date: DAY,
+            startTime: '08:00',
+            endTime: '08:30',
+            withNationalId: '44556677',
+            withRole: 'teacher',
+          }
+        : {
+            requesterNationalId: '22334455',
+            requesterRole: 'transport-manager',
+            targetNationalId: '44556677',
+            targetRole: 'teacher',
+            studentId: '00000000-0000-0000-0000-000000000000',
+            title: 'Bus route',
+            appointmentDate: DAY,
+            startTime: '09:00',
+            endTime: '09:30',
+          },
     );
-    expect(session.feed(role).find((record) => record.title === 'Bus route')).toMatchObject({ date: DAY, status: 'pending', withName: 'Daniel Mutua', createdBy: role.user.nationalId });
+    expect(session.feed(role).find((record) => record.title === 'Bus route')).toMatchObject({
+      date: DAY,
+      status: 'pending',
+      withName: 'Daniel Mutua',
+      createdBy: role.user.nationalId,
+    });
 
     // Closed early with the back key (else by itself after two seconds): the form is left for the list, which holds the booking.
-    fireEvent(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!, 'requestClose');
+    fireEvent(
+      screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!,
+      'requestClose',
+    );
     await waitFor(() => expect(screen.queryByText('Meeting With')).toBeNull());
     expect(screen.getByText('Appointments')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: /Pending/ }));
@@ -104,28 +156,31 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
   });
 });
 
-describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const))('a failed booking of the %s', (_label, role) => {
-  const refused: BackendAnswer = { status: 200, body: { success: false, error: 'That time was just taken' } };
-  // A page the app cannot read in place of the answer: the booking may have been made.
-  const cut: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
+describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const))(
+  'a failed booking of the %s',
+  (_label, role) => {
+    const refused: BackendAnswer = { status: 200, body: { success: false, error: 'That time was just taken' } };
+    // A page the app cannot read in place of the answer: the booking may have been made.
+    const cut: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
 
-  it.each<[string, BackendAnswer, string]>([
-    ['answered 200 with success false', refused, 'That time was just taken'],
-    ['whose answer is lost', cut, 'We could not confirm that the appointment was booked. Check before trying again.'],
-  ])('%s is sent once for two presses, says why, keeps the form and stores nothing', async (_case, answer, text) => {
-    session.steer = (request) => (request.method === 'POST' ? answer : undefined);
-    const { variant } = await session.signIn(role);
-    await show(role, variant);
-    for (const step of [title, date, giveTimes, person]) await step(role);
-    book();
-    book();
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(bookings()).toHaveLength(1);
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByDisplayValue('Bus route')).toBeTruthy();
-    expect((await getAppointmentsForScreen('tenant-1')).map((record) => record.title)).not.toContain('Bus route');
-  });
-});
+    it.each<[string, BackendAnswer, string]>([
+      ['answered 200 with success false', refused, 'That time was just taken'],
+      ['whose answer is lost', cut, 'We could not confirm that the appointment was booked. Check before trying again.'],
+    ])('%s is sent once for two presses, says why, keeps the form and stores nothing', async (_case, answer, text) => {
+      session.steer = (request) => (request.method === 'POST' ? answer : undefined);
+      const { variant } = await session.signIn(role);
+      await show(role, variant);
+      for (const step of [title, date, giveTimes, person]) await step(role);
+      book();
+      book();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(bookings()).toHaveLength(1);
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByDisplayValue('Bus route')).toBeTruthy();
+      expect((await getAppointmentsForScreen('tenant-1')).map((record) => record.title)).not.toContain('Bus route');
+    });
+  },
+);
 
 describe("the transport manager's typed times", () => {
   it('refuses times out of the clock or ending before they start without sending them, and books once corrected; an answer without the appointment still counts as booked', async () => {
@@ -134,7 +189,11 @@ describe("the transport manager's typed times", () => {
     await title(manager);
     await date(manager);
     await person(manager);
-    for (const [start, end] of [['99:99', '99:99'], ['9', '8'], ['10:00', '09:30']]) {
+    for (const [start, end] of [
+      ['99:99', '99:99'],
+      ['9', '8'],
+      ['10:00', '09:30'],
+    ]) {
       type('09:00', start);
       type('09:30', end);
       book();
@@ -143,7 +202,8 @@ describe("the transport manager's typed times", () => {
     }
     expect(bookings()).toEqual([]);
 
-    session.steer = (request) => (request.method === 'POST' ? { status: 201, body: { success: true, data: { id: 'appt-900' } } } : undefined);
+    session.steer = (request) =>
+      request.method === 'POST' ? { status: 201, body: { success: true, data: { id: 'appt-900' } } } : undefined;
     type('09:00', '09:00');
     type('09:30', '09:30');
     book();
@@ -199,7 +259,10 @@ describe("the subject teacher's slots", () => {
     expect(screen.queryByText('No available slots for this date')).toBeNull();
     fireEvent.press(screen.getByText('Try Again'));
     fireEvent.press(await screen.findByText(`${String(taken.startTime)} - ${String(taken.endTime)}`));
-    expect(screen.getByRole('button', { name: `${String(taken.startTime)} - ${String(taken.endTime)}` }).props.accessibilityState).toMatchObject({ selected: false, disabled: true });
+    expect(
+      screen.getByRole('button', { name: `${String(taken.startTime)} - ${String(taken.endTime)}` }).props
+        .accessibilityState,
+    ).toMatchObject({ selected: false, disabled: true });
     await title(teacher);
     await person(teacher);
     book();

@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import type { AppointmentSlot } from '@/features/subject-teacher';
 import Header from '@/session/header/header';
@@ -30,7 +39,15 @@ function Field({ label, ...input }: { label: string } & TextInputProps) {
   return (
     <>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-      <TextInput placeholderTextColor={colors.textSecondary} {...input} style={[styles.input, input.multiline && styles.multiline, { color: colors.text, borderColor: colors.border, backgroundColor: colors.card }]} />
+      <TextInput
+        placeholderTextColor={colors.textSecondary}
+        {...input}
+        style={[
+          styles.input,
+          input.multiline && styles.multiline,
+          { color: colors.text, borderColor: colors.border, backgroundColor: colors.card },
+        ]}
+      />
     </>
   );
 }
@@ -62,7 +79,8 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
     if (problem) showModal({ type: 'warning', title: 'Validation', message: problem });
     else void booking.submit(() => variant.book(nationalId, bookingInput(form, chosen)));
   };
-  const set = (member: keyof StaffBookingForm) => (text: string) => setForm((previous) => ({ ...previous, [member]: text }));
+  const set = (member: keyof StaffBookingForm) => (text: string) =>
+    setForm((previous) => ({ ...previous, [member]: text }));
   const setDate = (date: string) => {
     // A slot belongs to the date it was offered for.
     setChosen(null);
@@ -73,8 +91,22 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header title="Book Appointment" showBackButton onBackPress={() => router.back()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Field label="Title" value={form.title} onChangeText={set('title')} placeholder="Meeting topic" maxLength={200} />
-        <Field label="Description (optional)" value={form.description} onChangeText={set('description')} placeholder="Additional details..." multiline numberOfLines={3} textAlignVertical="top" />
+        <Field
+          label="Title"
+          value={form.title}
+          onChangeText={set('title')}
+          placeholder="Meeting topic"
+          maxLength={200}
+        />
+        <Field
+          label="Description (optional)"
+          value={form.description}
+          onChangeText={set('description')}
+          placeholder="Additional details..."
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+        />
         <Text style={[styles.label, { color: colors.text }]}>Meeting With</Text>
         <View style={styles.roles}>
           {ROLES.map(({ role, label, icon }) => {
@@ -85,7 +117,13 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
                 onPress={() => setForm((previous) => ({ ...previous, withRole: role }))}
-                style={[styles.role, { borderColor: on ? colors.primary : colors.border, backgroundColor: on ? colors.primary : colors.card }]}
+                style={[
+                  styles.role,
+                  {
+                    borderColor: on ? colors.primary : colors.border,
+                    backgroundColor: on ? colors.primary : colors.card,
+                  },
+                ]}
               >
                 <Ionicons name={icon} size={18} color={on ? '#FFFFFF' : colors.text} />
                 <Text style={[styles.roleText, { color: on ? '#FFFFFF' : colors.text }]}>{label}</Text>
@@ -93,8 +131,19 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
             );
           })}
         </View>
-        <Field label={`${form.withRole === 'parent' ? "Parent's" : "Teacher's"} National ID`} value={form.withNationalId} onChangeText={set('withNationalId')} placeholder="Enter National ID" />
-        <Field label="Date (YYYY-MM-DD)" value={form.date} onChangeText={setDate} placeholder="2026-04-20" maxLength={10} />
+        <Field
+          label={`${form.withRole === 'parent' ? "Parent's" : "Teacher's"} National ID`}
+          value={form.withNationalId}
+          onChangeText={set('withNationalId')}
+          placeholder="Enter National ID"
+        />
+        <Field
+          label="Date (YYYY-MM-DD)"
+          value={form.date}
+          onChangeText={setDate}
+          placeholder="2026-04-20"
+          maxLength={10}
+        />
         {variant.slots ? (
           <>
             <Text style={[styles.label, { color: colors.text }]}>Available Time Slots</Text>
@@ -102,8 +151,20 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
           </>
         ) : (
           <>
-            <Field label="Start Time (HH:MM)" value={form.startTime} onChangeText={set('startTime')} placeholder="09:00" maxLength={5} />
-            <Field label="End Time (HH:MM)" value={form.endTime} onChangeText={set('endTime')} placeholder="09:30" maxLength={5} />
+            <Field
+              label="Start Time (HH:MM)"
+              value={form.startTime}
+              onChangeText={set('startTime')}
+              placeholder="09:00"
+              maxLength={5}
+            />
+            <Field
+              label="End Time (HH:MM)"
+              value={form.endTime}
+              onChangeText={set('endTime')}
+              placeholder="09:30"
+              maxLength={5}
+            />
           </>
         )}
         <Pressable
@@ -125,7 +186,12 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
         </Pressable>
       </ScrollView>
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
-      <SuccessModal visible={booking.booked} title="Booked" message="Your appointment has been booked successfully." onClose={booking.closeBooked} />
+      <SuccessModal
+        visible={booking.booked}
+        title="Booked"
+        message="Your appointment has been booked successfully."
+        onClose={booking.closeBooked}
+      />
     </View>
   );
 }
@@ -134,12 +200,35 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: spacing[4], gap: spacing[2], paddingBottom: spacing[10] },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginTop: spacing[2] },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   multiline: { minHeight: 80 },
   roles: { flexDirection: 'row', gap: spacing[3] },
-  role: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[2.5], borderRadius: radii.lg, borderWidth: 1 },
+  role: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[2.5],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+  },
   roleText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], marginTop: spacing[4], paddingVertical: spacing[3.5], borderRadius: radii.button },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    marginTop: spacing[4],
+    paddingVertical: spacing[3.5],
+    borderRadius: radii.button,
+  },
   submitText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.5 },
 });

@@ -4,9 +4,19 @@ import { bookingProblem, EMPTY_BOOKING, type StaffBookingForm } from './staff-bo
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
 const NOW = '2026-04-20T10:15:00';
-const typed = { noTimes: 'Please enter start and end times (HH:MM)', noNationalId: 'Please enter the National ID' } as StaffAppointmentVariant;
+const typed = {
+  noTimes: 'Please enter start and end times (HH:MM)',
+  noNationalId: 'Please enter the National ID',
+} as StaffAppointmentVariant;
 const slotted = { ...typed, slots: () => Promise.resolve({ success: true as const }) } as StaffAppointmentVariant;
-const filled: StaffBookingForm = { ...EMPTY_BOOKING, title: 'Bus route', withNationalId: '12345678', date: '2026-04-21', startTime: '09:00', endTime: '09:30' };
+const filled: StaffBookingForm = {
+  ...EMPTY_BOOKING,
+  title: 'Bus route',
+  withNationalId: '12345678',
+  date: '2026-04-21',
+  startTime: '09:00',
+  endTime: '09:30',
+};
 const slot = (startTime: string, endTime: string): AppointmentSlot => ({ startTime, endTime, available: true });
 
 const DATE = 'Please enter a valid date (YYYY-MM-DD)';

@@ -14,7 +14,15 @@ export interface StaffBookingForm {
   withRole: 'parent' | 'teacher';
 }
 
-export const EMPTY_BOOKING: StaffBookingForm = { title: '', description: '', withNationalId: '', date: '', startTime: '', endTime: '', withRole: 'parent' };
+export const EMPTY_BOOKING: StaffBookingForm = {
+  title: '',
+  description: '',
+  withNationalId: '',
+  date: '',
+  startTime: '',
+  endTime: '',
+  withRole: 'parent',
+};
 
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
@@ -28,7 +36,12 @@ export function isBookableDate(text: string, now: string = getNairobiDateTimeNow
  * slot where the variant offers slots, else both typed as HH:MM with the end after the start), starting after
  * now by Nairobi's clock; and the other person's national id.
  */
-export function bookingProblem(form: StaffBookingForm, chosen: AppointmentSlot | null, variant: StaffAppointmentVariant, now: string = getNairobiDateTimeNow()): string | null {
+export function bookingProblem(
+  form: StaffBookingForm,
+  chosen: AppointmentSlot | null,
+  variant: StaffAppointmentVariant,
+  now: string = getNairobiDateTimeNow(),
+): string | null {
   if (form.title.trim() === '') return 'Please enter a title';
   const date = form.date.trim();
   if (!isCalendarDate(date)) return 'Please enter a valid date (YYYY-MM-DD)';
@@ -36,7 +49,8 @@ export function bookingProblem(form: StaffBookingForm, chosen: AppointmentSlot |
   const startTime = chosen ? chosen.startTime : form.startTime.trim();
   const endTime = chosen ? chosen.endTime : form.endTime.trim();
   if (variant.slots ? chosen === null : startTime === '' || endTime === '') return variant.noTimes;
-  if (!CLOCK.test(startTime) || !CLOCK.test(endTime) || endTime <= startTime) return 'Please enter times as HH:MM, the end after the start';
+  if (!CLOCK.test(startTime) || !CLOCK.test(endTime) || endTime <= startTime)
+    return 'Please enter times as HH:MM, the end after the start';
   if (`${date}T${startTime}` <= now.slice(0, 16)) return 'Please choose a time that has not passed yet';
   if (form.withNationalId.trim() === '') return variant.noNationalId;
   return null;

@@ -12,7 +12,8 @@ interface StaffSlotSectionProps {
   onRetry: () => void;
 }
 
-const sameTimes = (a: AppointmentSlot, b: AppointmentSlot | null) => b !== null && a.startTime === b.startTime && a.endTime === b.endTime;
+const sameTimes = (a: AppointmentSlot, b: AppointmentSlot | null) =>
+  b !== null && a.startTime === b.startTime && a.endTime === b.endTime;
 
 /** The free times of the typed date as chips; a taken time is dimmed and cannot be chosen. */
 export function StaffSlotSection({ state, chosen, onChoose, onRetry }: StaffSlotSectionProps) {
@@ -28,13 +29,18 @@ export function StaffSlotSection({ state, chosen, onChoose, onRetry }: StaffSlot
       return (
         <View style={styles.failed}>
           <Text style={[styles.note, { color: colors.danger }]}>{state.error}</Text>
-          <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, { borderColor: colors.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={[styles.retry, { borderColor: colors.primary }]}
+          >
             <Text style={[styles.retryText, { color: colors.primary }]}>Try Again</Text>
           </Pressable>
         </View>
       );
     case 'ready':
-      if (state.slots.length === 0) return <Text style={[styles.note, { color: colors.textSecondary }]}>No available slots for this date</Text>;
+      if (state.slots.length === 0)
+        return <Text style={[styles.note, { color: colors.textSecondary }]}>No available slots for this date</Text>;
       return (
         <View style={styles.chips}>
           {state.slots.map((slot) => {
@@ -48,7 +54,14 @@ export function StaffSlotSection({ state, chosen, onChoose, onRetry }: StaffSlot
                 accessibilityState={{ selected: on, disabled: !slot.available }}
                 disabled={!slot.available}
                 onPress={() => onChoose(slot)}
-                style={[styles.chip, { borderColor: on ? colors.primary : colors.border, backgroundColor: on ? colors.primary : colors.card }, !slot.available && styles.taken]}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: on ? colors.primary : colors.border,
+                    backgroundColor: on ? colors.primary : colors.card,
+                  },
+                  !slot.available && styles.taken,
+                ]}
               >
                 <Text style={[styles.chipText, { color: on ? '#FFFFFF' : colors.text }]}>{label}</Text>
               </Pressable>

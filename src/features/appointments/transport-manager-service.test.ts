@@ -7,7 +7,14 @@ import type { AppointmentBookingInput } from './staff-appointment-variants';
 import { TransportManagerService } from './transport-manager-service';
 
 const NID = '22334455';
-const BOOKING: AppointmentBookingInput = { title: 'Pick-up point', date: '2026-04-20', startTime: '9', endTime: '8', withNationalId: '12345678', withRole: 'parent' };
+const BOOKING: AppointmentBookingInput = {
+  title: 'Pick-up point',
+  date: '2026-04-20',
+  startTime: '9',
+  endTime: '8',
+  withNationalId: '12345678',
+  withRole: 'parent',
+};
 
 let server: LoopbackServer;
 let test: TestClient;
@@ -44,17 +51,64 @@ describe('requests', () => {
       ['startTime', '9'],
       ['endTime', '8'],
     ]);
-    expect(Object.keys(described.body as object)).toEqual(['requesterNationalId', 'requesterRole', 'targetNationalId', 'targetRole', 'studentId', 'title', 'description', 'appointmentDate', 'startTime', 'endTime']);
+    expect(Object.keys(described.body as object)).toEqual([
+      'requesterNationalId',
+      'requesterRole',
+      'targetNationalId',
+      'targetRole',
+      'studentId',
+      'title',
+      'description',
+      'appointmentDate',
+      'startTime',
+      'endTime',
+    ]);
     expect(described.body).toMatchObject({ targetRole: 'teacher', description: 'New estate' });
   });
 
   it.each<[string, (s: TransportManagerService) => Promise<unknown>, string, string, unknown]>([
-    ['a confirmation with a note', (s) => s.respondToAppointment(NID, 'appt-1', 'confirm', 'See you'), 'PATCH', '/modules/appointments/appt-1', { status: 'confirmed', responseNote: 'See you' }],
-    ['a decline without a note', (s) => s.respondToAppointment(NID, 'appt-1', 'decline'), 'PATCH', '/modules/appointments/appt-1', { status: 'declined' }],
-    ['any other action as a decline', (s) => s.respondToAppointment(NID, 'appt-1', 'maybe', ''), 'PATCH', '/modules/appointments/appt-1', { status: 'declined' }],
-    ['a cancellation of an id with "/" and a blank', (s) => s.cancelAppointment(NID, 'a/b c'), 'DELETE', '/modules/appointments/a%2Fb%20c', undefined],
-    ['the list by status', (s) => s.getAppointments('22 33', 'pending'), 'GET', '/modules/appointments?nationalId=22%2033&status=pending', undefined],
-    ['the free slots of a person', (s) => s.getAvailableSlots('12345678', '2026-04-20'), 'GET', '/modules/appointments/available-slots?targetNationalId=12345678&date=2026-04-20', undefined],
+    [
+      'a confirmation with a note',
+      (s) => s.respondToAppointment(NID, 'appt-1', 'confirm', 'See you'),
+      'PATCH',
+      '/modules/appointments/appt-1',
+      { status: 'confirmed', responseNote: 'See you' },
+    ],
+    [
+      'a decline without a note',
+      (s) => s.respondToAppointment(NID, 'appt-1', 'decline'),
+      'PATCH',
+      '/modules/appointments/appt-1',
+      { status: 'declined' },
+    ],
+    [
+      'any other action as a decline',
+      (s) => s.respondToAppointment(NID, 'appt-1', 'maybe', ''),
+      'PATCH',
+      '/modules/appointments/appt-1',
+      { status: 'declined' },
+    ],
+    [
+      'a cancellation of an id with "/" and a blank',
+      (s) => s.cancelAppointment(NID, 'a/b c'),
+      'DELETE',
+      '/modules/appointments/a%2Fb%20c',
+      undefined,
+    ],
+    [
+      'the list by status',
+      (s) => s.getAppointments('22 33', 'pending'),
+      'GET',
+      '/modules/appointments?nationalId=22%2033&status=pending',
+      undefined,
+    ],
+    [
+      'the free slots of a person',
+      (s) => s.getAvailableSlots('12345678', '2026-04-20'),
+      'GET',
+      '/modules/appointments/available-slots?targetNationalId=12345678&date=2026-04-20',
+      undefined,
+    ],
   ])('sends %s', async (_case, call, method, url, body) => {
     await call(service);
     expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
@@ -72,14 +126,50 @@ describe('requests', () => {
 
 describe('answers', () => {
   it.each<[string, ScriptedAnswer, unknown]>([
-    ['a booking answered without the appointment', { status: 201, body: { success: true, data: { id: 'appt-9' } } }, { success: true }],
-    ['a refused booking', { status: 422, body: { success: false, error: 'End must be after start' } }, { success: false, error: 'End must be after start' }],
+    [
+      'a booking answered without the appointment',
+      { status: 201, body: { success: true, data: { id: 'appt-9' } } },
+      { success: true },
+    ],
+    [
+      'a refused booking',
+      { status: 422, body: { success: false, error: 'End must be after start' } },
+      { success: false, error: 'End must be after start' },
+    ],
     [
       'a booked appointment',
-      { body: { success: true, data: { appointment: { id: 'appt-9', title: 'Pick-up point', appointmentDate: '2026-04-20', startTime: '09:00', endTime: '09:30', status: 'pending', responseNote: '', createdAt: '2026-04-01T08:00:00Z' } } } },
+      {
+        body: {
+          success: true,
+          data: {
+            appointment: {
+              id: 'appt-9',
+              title: 'Pick-up point',
+              appointmentDate: '2026-04-20',
+              startTime: '09:00',
+              endTime: '09:30',
+              status: 'pending',
+              responseNote: '',
+              createdAt: '2026-04-01T08:00:00Z',
+            },
+          },
+        },
+      },
       {
         success: true,
-        appointment: { id: 'appt-9', title: 'Pick-up point', date: '2026-04-20', startTime: '09:00', endTime: '09:30', status: 'pending', withName: '', withRole: 'parent', withNationalId: '12345678', createdBy: NID, createdAt: '2026-04-01T08:00:00Z' },
+        appointment: {
+          id: 'appt-9',
+          title: 'Pick-up point',
+          date: '2026-04-20',
+          startTime: '09:00',
+          endTime: '09:30',
+          status: 'pending',
+          withName: '',
+          withRole: 'parent',
+          withNationalId: '12345678',
+          createdBy: NID,
+          createdAt: '2026-04-01T08:00:00Z',
+        },
       },
     ],
   ])('counts %s', async (_case, scripted, expected) => {
@@ -91,38 +181,115 @@ describe('answers', () => {
     ['respondToAppointment', (s: TransportManagerService) => s.respondToAppointment(NID, 'a', 'confirm')],
     ['cancelAppointment', (s: TransportManagerService) => s.cancelAppointment(NID, 'a')],
   ])('%s counts a bare success and passes on the server text of a refusal', async (_operation, call) => {
-    server.on('PATCH', '*', () => (server.requests.length === 1 ? { body: { success: true } } : { status: 409, body: { success: false, error: 'Already cancelled' } }));
-    server.on('DELETE', '*', () => (server.requests.length === 1 ? { body: { success: true } } : { status: 409, body: { success: false, error: 'Already cancelled' } }));
+    server.on('PATCH', '*', () =>
+      server.requests.length === 1
+        ? { body: { success: true } }
+        : { status: 409, body: { success: false, error: 'Already cancelled' } },
+    );
+    server.on('DELETE', '*', () =>
+      server.requests.length === 1
+        ? { body: { success: true } }
+        : { status: 409, body: { success: false, error: 'Already cancelled' } },
+    );
     expect(await call(service)).toEqual({ success: true });
     expect(await call(service)).toEqual({ success: false, error: 'Already cancelled' });
   });
 
   it('maps listed appointments from the manager side, whoever asked for them', async () => {
-    const party = (prefix: string, nationalId: string, name: string, role: string) => ({ [`${prefix}NationalId`]: nationalId, [`${prefix}Name`]: name, [`${prefix}Role`]: role });
+    const party = (prefix: string, nationalId: string, name: string, role: string) => ({
+      [`${prefix}NationalId`]: nationalId,
+      [`${prefix}Name`]: name,
+      [`${prefix}Role`]: role,
+    });
     answer({
       body: {
         success: true,
         data: {
           appointments: [
-            { id: 'a-1', title: 'Asked by me', appointmentDate: '2026-04-20', status: 'pending', ...party('requester', NID, 'Joseph Kariuki', 'transport-manager'), ...party('target', 'T-7', 'Daniel Mutua', 'class_teacher') },
-            { id: 'a-2', title: 'Asked by a parent', appointmentDate: '2026-04-21', responseNote: 'Fine', location: 'Office', ...party('requester', '12345678', '', 'parent'), ...party('target', NID, 'Joseph Kariuki', 'transport-manager') },
-            { id: 'a-3', title: 'Another manager', ...party('requester', 'M-2', 'Ruth Achieng', 'transport-manager'), ...party('target', NID, 'Joseph Kariuki', 'transport-manager') },
+            {
+              id: 'a-1',
+              title: 'Asked by me',
+              appointmentDate: '2026-04-20',
+              status: 'pending',
+              ...party('requester', NID, 'Joseph Kariuki', 'transport-manager'),
+              ...party('target', 'T-7', 'Daniel Mutua', 'class_teacher'),
+            },
+            {
+              id: 'a-2',
+              title: 'Asked by a parent',
+              appointmentDate: '2026-04-21',
+              responseNote: 'Fine',
+              location: 'Office',
+              ...party('requester', '12345678', '', 'parent'),
+              ...party('target', NID, 'Joseph Kariuki', 'transport-manager'),
+            },
+            {
+              id: 'a-3',
+              title: 'Another manager',
+              ...party('requester', 'M-2', 'Ruth Achieng', 'transport-manager'),
+              ...party('target', NID, 'Joseph Kariuki', 'transport-manager'),
+            },
           ],
         },
       },
     });
     const result = await service.getAppointments(NID);
-    expect(result.success && result.appointments.map(({ id, withName, withRole, withNationalId, createdBy, note, location, status }) => ({ id, withName, withRole, withNationalId, createdBy, note, location, status }))).toEqual([
-      { id: 'a-1', withName: 'Daniel Mutua', withRole: 'teacher', withNationalId: 'T-7', createdBy: NID, note: undefined, location: undefined, status: 'pending' },
-      { id: 'a-2', withName: '12345678', withRole: 'parent', withNationalId: '12345678', createdBy: '12345678', note: 'Fine', location: 'Office', status: '' },
-      { id: 'a-3', withName: 'Ruth Achieng', withRole: 'parent', withNationalId: 'M-2', createdBy: 'M-2', note: undefined, location: undefined, status: '' },
+    expect(
+      result.success &&
+        result.appointments.map(({ id, withName, withRole, withNationalId, createdBy, note, location, status }) => ({
+          id,
+          withName,
+          withRole,
+          withNationalId,
+          createdBy,
+          note,
+          location,
+          status,
+        })),
+    ).toEqual([
+      {
+        id: 'a-1',
+        withName: 'Daniel Mutua',
+        withRole: 'teacher',
+        withNationalId: 'T-7',
+        createdBy: NID,
+        note: undefined,
+        location: undefined,
+        status: 'pending',
+      },
+      {
+        id: 'a-2',
+        withName: '12345678',
+        withRole: 'parent',
+        withNationalId: '12345678',
+        createdBy: '12345678',
+        note: 'Fine',
+        location: 'Office',
+        status: '',
+      },
+      {
+        id: 'a-3',
+        withName: 'Ruth Achieng',
+        withRole: 'parent',
+        withNationalId: 'M-2',
+        createdBy: 'M-2',
+        note: undefined,
+        location: undefined,
+        status: '',
+      },
     ]);
   });
 
   it('answers "Network error" for an exception and logs the operation', async () => {
-    const failing = new TransportManagerService({ requestTenantData: () => Promise.reject(new Error('Keystore unavailable')), post: () => Promise.reject(new Error('Keystore unavailable')) });
+    const failing = new TransportManagerService({
+      requestTenantData: () => Promise.reject(new Error('Keystore unavailable')),
+      post: () => Promise.reject(new Error('Keystore unavailable')),
+    });
     expect(await failing.cancelAppointment(NID, 'a')).toEqual({ success: false, error: 'Network error' });
     expect(await failing.createAppointment(NID, BOOKING)).toEqual({ success: false, error: 'Network error' });
-    expect(loggedLines('error')).toEqual(['[TransportManagerService] cancelAppointment error: Keystore unavailable', '[TransportManagerService] createAppointment error: Keystore unavailable']);
+    expect(loggedLines('error')).toEqual([
+      '[TransportManagerService] cancelAppointment error: Keystore unavailable',
+      '[TransportManagerService] createAppointment error: Keystore unavailable',
+    ]);
   });
 });

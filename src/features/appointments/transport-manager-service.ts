@@ -50,7 +50,11 @@ export function toManagerAppointment(record: Fields, managerNationalId: string):
 }
 
 /** The appointment a booking answer carries, with the parts the manager sent; absent when the answer has none. */
-function toBookedAppointment(value: unknown, managerNationalId: string, input: AppointmentBookingInput): AppointmentRecord | undefined {
+function toBookedAppointment(
+  value: unknown,
+  managerNationalId: string,
+  input: AppointmentBookingInput,
+): AppointmentRecord | undefined {
   if (!isFields(value)) return undefined;
   return withoutAbsent<AppointmentRecord>({
     id: scalarTextOf(value.id),
@@ -82,7 +86,9 @@ export class TransportManagerService {
     return runRoleOperation(log, 'getAppointments', async () => {
       const response = await this.api.requestTenantData(withQuery(BASE, { nationalId, status: status || undefined }));
       return payloadResult(response, 'Failed to fetch appointments', (data) => ({
-        appointments: (Array.isArray(data.appointments) ? data.appointments : []).filter(isFields).map((record) => toManagerAppointment(record, nationalId)),
+        appointments: (Array.isArray(data.appointments) ? data.appointments : [])
+          .filter(isFields)
+          .map((record) => toManagerAppointment(record, nationalId)),
       }));
     });
   }
@@ -91,7 +97,10 @@ export class TransportManagerService {
    * Books once. Any successful answer counts as booked, with or without the appointment in it: reporting a
    * stored booking as failed would have the manager book it again.
    */
-  createAppointment(nationalId: string, input: AppointmentBookingInput): Promise<RoleResult<{ appointment?: AppointmentRecord }>> {
+  createAppointment(
+    nationalId: string,
+    input: AppointmentBookingInput,
+  ): Promise<RoleResult<{ appointment?: AppointmentRecord }>> {
     const body = {
       requesterNationalId: nationalId,
       requesterRole: 'transport-manager',
@@ -107,24 +116,42 @@ export class TransportManagerService {
     return runRoleOperation(log, 'createAppointment', async () => {
       const response = await this.api.post(BASE, withoutAbsent(body));
       if (!hasData(response)) return roleFailure(response, 'Failed to create appointment');
-      return withoutAbsent({ success: true as const, appointment: toBookedAppointment(asFields(response.data).appointment, nationalId, input) });
+      return withoutAbsent({
+        success: true as const,
+        appointment: toBookedAppointment(asFields(response.data).appointment, nationalId, input),
+      });
     });
   }
 
   /** "confirm" confirms; any other action declines. The manager's national id is not sent: the token names the caller. */
   respondToAppointment(_nationalId: string, appointmentId: string, action: string, note?: string): Promise<RoleResult> {
-    const body = withoutAbsent({ status: action === 'confirm' ? 'confirmed' : 'declined', responseNote: note || undefined });
-    return this.command('respondToAppointment', urlPath`/modules/appointments/${appointmentId}`, { method: 'PATCH', body: JSON.stringify(body) }, 'Failed to respond');
+    const body = withoutAbsent({
+      status: action === 'confirm' ? 'confirmed' : 'declined',
+      responseNote: note || undefined,
+    });
+    return this.command(
+      'respondToAppointment',
+      urlPath`/modules/appointments/${appointmentId}`,
+      { method: 'PATCH', body: JSON.stringify(body) },
+      'Failed to respond',
+    );
   }
 
   cancelAppointment(_nationalId: string, appointmentId: string): Promise<RoleResult> {
-    return this.command('cancelAppointment', urlPath`/modules/appointments/${appointmentId}`, { method: 'DELETE' }, 'Failed to cancel');
+    return this.command(
+      'cancelAppointment',
+      urlPath`/modules/appointments/${appointmentId}`,
+      { method: 'DELETE' },
+      'Failed to cancel',
+    );
   }
 
   /** The free times of the person to meet on a day; every slot the server lists is free. */
   getAvailableSlots(targetNationalId: string, date: string): Promise<RoleResult<{ slots: AppointmentSlot[] }>> {
     return runRoleOperation(log, 'getAvailableSlots', async () => {
-      const response = await this.api.requestTenantData(withQuery(`${BASE}/available-slots`, { targetNationalId, date }));
+      const response = await this.api.requestTenantData(
+        withQuery(`${BASE}/available-slots`, { targetNationalId, date }),
+      );
       return payloadResult(response, 'Failed to fetch slots', (data) => ({
         slots: (Array.isArray(data.availableSlots) ? data.availableSlots : [])
           .filter(isFields)

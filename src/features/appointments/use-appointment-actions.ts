@@ -22,15 +22,23 @@ export interface AnswerSenders {
 }
 
 /** The appointments module's answers, under the role context the screen was opened in; the note sent is kept on the record. */
-export function moduleAnswerSenders(api: AppointmentActionsApi, nationalId: string, roleContext: AppointmentRoleContext): AnswerSenders {
+export function moduleAnswerSenders(
+  api: AppointmentActionsApi,
+  nationalId: string,
+  roleContext: AppointmentRoleContext,
+): AnswerSenders {
   return {
     async respond(shown, action, note) {
       const result = await api.respondToAppointment(nationalId, shown.id, action, note, roleContext);
-      return result.success ? { success: true, record: { ...shown, status: action === 'confirm' ? 'confirmed' : 'declined', note } } : { ...result, success: false };
+      return result.success
+        ? { success: true, record: { ...shown, status: action === 'confirm' ? 'confirmed' : 'declined', note } }
+        : { ...result, success: false };
     },
     async cancel(shown) {
       const result = await api.cancelAppointment(nationalId, shown.id, roleContext);
-      return result.success ? { success: true, record: { ...shown, status: 'cancelled' } } : { ...result, success: false };
+      return result.success
+        ? { success: true, record: { ...shown, status: 'cancelled' } }
+        : { ...result, success: false };
     },
     cancelQuestion: 'Are you sure?',
   };
@@ -77,7 +85,8 @@ export function useAppointmentActions({ cached, tenantId, senders, showModal }: 
     return outcome;
   };
   const answer = useWriteAction(
-    async (record: AppointmentRecord, action: 'confirm' | 'decline', note?: string) => stored(await senders.respond(record, action, note)),
+    async (record: AppointmentRecord, action: 'confirm' | 'decline', note?: string) =>
+      stored(await senders.respond(record, action, note)),
     { key: `appointment:respond:${id}`, ...RESPOND, entities: ENTITIES },
   );
   const cancellation = useWriteAction(async (record: AppointmentRecord) => stored(await senders.cancel(record)), {
@@ -98,7 +107,11 @@ export function useAppointmentActions({ cached, tenantId, senders, showModal }: 
         return;
       }
       setLocalCopy(outcome.record);
-      showModal({ type: 'success', title: 'Success', message: `Appointment ${action === 'confirm' ? 'confirmed' : 'declined'}` });
+      showModal({
+        type: 'success',
+        title: 'Success',
+        message: `Appointment ${action === 'confirm' ? 'confirmed' : 'declined'}`,
+      });
     },
     [shown, runAnswer, showModal],
   );
@@ -128,5 +141,12 @@ export function useAppointmentActions({ cached, tenantId, senders, showModal }: 
 
   const responding = answer.sending;
   const cancelling = cancellation.sending;
-  return { shown, responding, cancelling, busy: responding || cancelling, respond: (action: 'confirm' | 'decline', note: string) => void respond(action, note), cancel };
+  return {
+    shown,
+    responding,
+    cancelling,
+    busy: responding || cancelling,
+    respond: (action: 'confirm' | 'decline', note: string) => void respond(action, note),
+    cancel,
+  };
 }

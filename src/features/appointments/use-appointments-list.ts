@@ -15,7 +15,10 @@ import type { AppointmentRoleContext } from './appointment-types';
  */
 export function useAppointmentsList(roleContext: AppointmentRoleContext, tab: AppointmentTab) {
   const tenantId = useCurrentUser()?.tenantId ?? '';
-  const read = useSQLiteData(() => getAppointmentsForScreen(tenantId, roleContext), { skip: !tenantId, deps: [tenantId, roleContext] });
+  const read = useSQLiteData(() => getAppointmentsForScreen(tenantId, roleContext), {
+    skip: !tenantId,
+    deps: [tenantId, roleContext],
+  });
   const pull = usePullRefresh(['appointments'], read.refresh);
   const shown = useMemo(() => read.data ?? [], [read.data]);
   const inTab = useMemo(() => appointmentsInTab(shown, tab), [shown, tab]);

@@ -35,7 +35,8 @@ export function useBookingWrite({ key, tenantId, roleContext, failure, showModal
   const action = useWriteAction(
     async (book: () => Promise<BookingAnswer>): Promise<BookingAnswer> => {
       const answer = await book();
-      if (answer.success) await AppointmentSignalBus.signalAppointmentCreated(tenantId, answer.appointment, roleContext);
+      if (answer.success)
+        await AppointmentSignalBus.signalAppointmentCreated(tenantId, answer.appointment, roleContext);
       return answer;
     },
     { key, failure, unconfirmed: UNCONFIRMED, entities: ['appointments'] },
@@ -47,7 +48,12 @@ export function useBookingWrite({ key, tenantId, roleContext, failure, showModal
       const answer = await run(book);
       if (answer === null) return;
       if (answer.success) setBooked(true);
-      else showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, { failure, unconfirmed: UNCONFIRMED }) });
+      else
+        showModal({
+          type: 'error',
+          title: 'Error',
+          message: writeFailureText(answer, { failure, unconfirmed: UNCONFIRMED }),
+        });
     },
     [run, failure, showModal],
   );

@@ -33,7 +33,12 @@ export function useStaffSlots(variant: StaffAppointmentVariant, nationalId: stri
       if (current) setAnswer({ key, state });
     };
     load(nationalId, date).then(
-      (result) => settle(result.success ? { phase: 'ready', slots: result.slots ?? [] } : { phase: 'failed', error: result.error || 'Failed to fetch available slots' }),
+      (result) =>
+        settle(
+          result.success
+            ? { phase: 'ready', slots: result.slots ?? [] }
+            : { phase: 'failed', error: result.error || 'Failed to fetch available slots' },
+        ),
       () => settle({ phase: 'failed', error: 'Network error' }),
     );
     return () => {

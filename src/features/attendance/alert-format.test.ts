@@ -1,4 +1,10 @@
-import { formatFullDateTime, formatTime, getNotificationIcon, getScanMethodLabel, getScanTypeLabel } from './alert-format';
+import {
+  formatFullDateTime,
+  formatTime,
+  getNotificationIcon,
+  getScanMethodLabel,
+  getScanTypeLabel,
+} from './alert-format';
 import { inTimeZone } from '@testing/time-zone';
 
 // 14:30:00 in Nairobi.

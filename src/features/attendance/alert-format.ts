@@ -20,7 +20,9 @@ export function alertInstant(timestamp: string): number | null {
   }
   const parts = WALL_CLOCK.exec(timestamp);
   if (!parts) return null;
-  const [year, month, day, hour, minute, second] = parts.slice(1).map((part) => (part === undefined ? 0 : Number(part)));
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
   const instant = Date.UTC(year, month - 1, day, hour, minute, second) - NAIROBI_OFFSET_MS;
   return Number.isNaN(instant) ? null : instant;
 }

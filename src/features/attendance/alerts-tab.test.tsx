@@ -6,11 +6,23 @@ import type { AttendanceAlert } from './attendance-alert';
 import { AlertsTab, type AlertsTabProps } from './alerts-tab';
 
 function makeAlert(id: string, overrides: Partial<AttendanceAlert> = {}): AttendanceAlert {
-  return { id, studentId: 's-1', type: 'gate_entry', title: `Alert ${id}`, message: 'Zawadi entered through the Main Gate.', timestamp: '2026-03-12T07:10:00', read: false, status: '', ...overrides };
+  return {
+    id,
+    studentId: 's-1',
+    type: 'gate_entry',
+    title: `Alert ${id}`,
+    message: 'Zawadi entered through the Main Gate.',
+    timestamp: '2026-03-12T07:10:00',
+    read: false,
+    status: '',
+    ...overrides,
+  };
 }
 
 async function show(props: Partial<AlertsTabProps> = {}) {
-  const view = await renderThemed(<AlertsTab notifications={[makeAlert('a-1'), makeAlert('a-2', { read: true })]} {...props} />);
+  const view = await renderThemed(
+    <AlertsTab notifications={[makeAlert('a-1'), makeAlert('a-2', { read: true })]} {...props} />,
+  );
   return view;
 }
 
@@ -36,7 +48,13 @@ describe('AlertsTab', () => {
     await expand('a-2');
     expect(marked).toEqual(['a-1']);
 
-    view.rerender(<AlertsTab notifications={[makeAlert('a-1'), makeAlert('a-2', { read: true })]} onNotificationRead={onNotificationRead} onMarkAllRead={() => undefined} />);
+    view.rerender(
+      <AlertsTab
+        notifications={[makeAlert('a-1'), makeAlert('a-2', { read: true })]}
+        onNotificationRead={onNotificationRead}
+        onMarkAllRead={() => undefined}
+      />,
+    );
     expect(within(card('a-1')).queryByTestId('unread-bar')).toBeNull();
     expect(screen.queryByText('Mark All Read')).toBeNull();
   });
@@ -55,9 +73,19 @@ describe('AlertsTab', () => {
   it.each<[string, Partial<AlertsTabProps>, string[], string[]]>([
     ['the header with its count and button', { onMarkAllRead: () => undefined }, ['Alerts', '1', 'Mark All Read'], []],
     ['the header without a button', {}, ['Alerts', '1'], ['Mark All Read']],
-    ['the unread row without a header', { showHeader: false, onMarkAllRead: () => undefined }, ['1 unread', 'Mark All Read'], ['Alerts']],
+    [
+      'the unread row without a header',
+      { showHeader: false, onMarkAllRead: () => undefined },
+      ['1 unread', 'Mark All Read'],
+      ['Alerts'],
+    ],
     ['the offline note over a list', { isOffline: true }, ["You're offline. Showing saved alerts."], []],
-    ['the empty state without the offline note', { notifications: [], isOffline: true }, ['No alerts yet'], ["You're offline. Showing saved alerts."]],
+    [
+      'the empty state without the offline note',
+      { notifications: [], isOffline: true },
+      ['No alerts yet'],
+      ["You're offline. Showing saved alerts."],
+    ],
   ])('shows %s', async (_case, props, shown, hidden) => {
     await show(props);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -65,12 +93,40 @@ describe('AlertsTab', () => {
   });
 
   it('lists the scan details of an expanded alert in their order, and only the divider and time for empty details', async () => {
-    const data = { gateLocation: 'North wing', scanType: 'gate_exit', scanMethod: 'gate_scan', studentName: 'Zawadi Otieno', admissionNumber: 'ADM-1', staffOnDuty: 'Joseph', status: 'left' };
-    await renderThemed(<AlertsTab notifications={[makeAlert('a-1', { data, timestamp: '2024-03-05T14:30:00' }), makeAlert('a-2', { data: {} })]} />);
+    const data = {
+      gateLocation: 'North wing',
+      scanType: 'gate_exit',
+      scanMethod: 'gate_scan',
+      studentName: 'Zawadi Otieno',
+      admissionNumber: 'ADM-1',
+      staffOnDuty: 'Joseph',
+      status: 'left',
+    };
+    await renderThemed(
+      <AlertsTab
+        notifications={[makeAlert('a-1', { data, timestamp: '2024-03-05T14:30:00' }), makeAlert('a-2', { data: {} })]}
+      />,
+    );
     await expand('a-1');
     const details = within(card('a-1'));
-    expect(details.getAllByText(/^[A-Z ]+$/).map((label) => label.props.children as string)).toEqual(['LOCATION', 'ACTION TYPE', 'SCAN METHOD', 'STUDENT', 'STAFF ON DUTY', 'STATUS']);
-    for (const text of ['North wing', 'Gate Exit', 'Gate Scanner', 'Adm: ADM-1', 'Joseph', 'left', 'Tue, Mar 5, 2024, 14:30']) expect(details.getByText(text)).toBeTruthy();
+    expect(details.getAllByText(/^[A-Z ]+$/).map((label) => label.props.children as string)).toEqual([
+      'LOCATION',
+      'ACTION TYPE',
+      'SCAN METHOD',
+      'STUDENT',
+      'STAFF ON DUTY',
+      'STATUS',
+    ]);
+    for (const text of [
+      'North wing',
+      'Gate Exit',
+      'Gate Scanner',
+      'Adm: ADM-1',
+      'Joseph',
+      'left',
+      'Tue, Mar 5, 2024, 14:30',
+    ])
+      expect(details.getByText(text)).toBeTruthy();
 
     await expand('a-2');
     expect(within(card('a-2')).queryByText('LOCATION')).toBeNull();

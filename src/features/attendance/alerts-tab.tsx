@@ -21,7 +21,14 @@ export interface AlertsTabProps {
 }
 
 /** The attendance alerts as cards, one expanded at a time; the first expansion of an unread alert marks it read. */
-export function AlertsTab({ notifications, isLoading = false, onMarkAllRead, onNotificationRead, showHeader = true, isOffline = false }: AlertsTabProps) {
+export function AlertsTab({
+  notifications,
+  isLoading = false,
+  onMarkAllRead,
+  onNotificationRead,
+  showHeader = true,
+  isOffline = false,
+}: AlertsTabProps) {
   const colors = useColors();
   const [expandedId, setExpandedId] = useState<string | null>(null);
   // Ids marked read from this list; the set only grows, so a stale list never shows them unread again.
@@ -76,7 +83,9 @@ export function AlertsTab({ notifications, isLoading = false, onMarkAllRead, onN
       {isOffline && notifications.length > 0 && (
         <View style={[styles.offline, { backgroundColor: colors.warningBg }]}>
           <Ionicons name="cloud-offline-outline" size={16} color={colors.warningIcon} />
-          <Text style={[styles.offlineText, { color: colors.warningText }]}>{"You're offline. Showing saved alerts."}</Text>
+          <Text style={[styles.offlineText, { color: colors.warningText }]}>
+            {"You're offline. Showing saved alerts."}
+          </Text>
         </View>
       )}
       {isLoading ? (
@@ -85,11 +94,19 @@ export function AlertsTab({ notifications, isLoading = false, onMarkAllRead, onN
         <View style={styles.empty}>
           <Ionicons name="notifications-off-outline" size={48} color={colors.gray400} />
           <Text style={[styles.emptyTitle, { color: colors.text }]}>No alerts yet</Text>
-          <Text style={[styles.emptyNote, { color: colors.textSecondary }]}>{"You'll receive alerts about gate entries, attendance updates, and more"}</Text>
+          <Text style={[styles.emptyNote, { color: colors.textSecondary }]}>
+            {"You'll receive alerts about gate entries, attendance updates, and more"}
+          </Text>
         </View>
       ) : (
         notifications.map((alert) => (
-          <NotificationCard key={alert.id} notification={alert} expanded={alert.id === expandedId} read={isRead(alert)} onToggle={(item) => void toggleExpanded(item)} />
+          <NotificationCard
+            key={alert.id}
+            notification={alert}
+            expanded={alert.id === expandedId}
+            read={isRead(alert)}
+            onToggle={(item) => void toggleExpanded(item)}
+          />
         ))
       )}
     </View>
@@ -100,11 +117,25 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing[3] },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
-  badge: { minWidth: 20, height: 20, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
   unread: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   markAll: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  offline: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[3], borderRadius: radii.md, marginBottom: spacing[3] },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    padding: spacing[3],
+    borderRadius: radii.md,
+    marginBottom: spacing[3],
+  },
   offlineText: { fontSize: fontSizes.sm },
   spinner: { marginTop: spacing[10] },
   empty: { alignItems: 'center', paddingVertical: spacing[12], paddingHorizontal: spacing[6], gap: spacing[2] },

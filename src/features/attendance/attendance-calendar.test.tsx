@@ -13,10 +13,18 @@ import { shiftMonth } from './calendar-month';
 import { ClubsTab, formatScheduleText } from './clubs-tab';
 
 function makeStudent(overrides: Partial<AttendanceStudent> = {}): AttendanceStudent {
-  return { ...toAttendanceStudent({ id: 's-1', name: 'Zawadi Achieng', grade: 'Grade 4', stream: 'East' }), ...overrides };
+  return {
+    ...toAttendanceStudent({ id: 's-1', name: 'Zawadi Achieng', grade: 'Grade 4', stream: 'East' }),
+    ...overrides,
+  };
 }
 
-const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style as object) as { backgroundColor?: string; color?: string; width?: string };
+const colorOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id).props.style as object) as {
+    backgroundColor?: string;
+    color?: string;
+    width?: string;
+  };
 
 describe.each(['UTC', 'America/Los_Angeles'])('the calendar with the device in %s', (zone) => {
   inTimeZone(zone);
@@ -56,7 +64,10 @@ describe.each(['UTC', 'America/Los_Angeles'])('the calendar with the device in %
     jest.useFakeTimers({ now: new Date(2024, 8, 1, 12), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await showMonth('2024-09');
     expect(screen.queryAllByTestId('calendar-blank')).toHaveLength(0);
-    expect(screen.getByTestId('calendar-day-1').props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    expect(screen.getByTestId('calendar-day-1').props.accessibilityState).toMatchObject({
+      selected: true,
+      disabled: true,
+    });
     expect(screen.getByTestId('calendar-day-2').props.accessibilityState).toMatchObject({ selected: false });
   });
 
@@ -85,18 +96,38 @@ describe('the statistics card', () => {
     [8, 1, 89, lightColors.red500],
   ])('%s present and %s absent days at %s%%', async (present, absent, percent, color) => {
     const rate = `${percent}%`;
-    await renderThemed(<AttendanceStatsCard student={makeStudent({ attendanceRate: 12 })} stats={{ present, absent, totalDays: present + absent, attendanceRate: percent }} />);
+    await renderThemed(
+      <AttendanceStatsCard
+        student={makeStudent({ attendanceRate: 12 })}
+        stats={{ present, absent, totalDays: present + absent, attendanceRate: percent }}
+      />,
+    );
     expect(StyleSheet.flatten(screen.getByText(rate).props.style as object)).toMatchObject({ color });
     expect(colorOf('rate-bar')).toMatchObject({ width: rate, backgroundColor: color });
     expect(screen.getByText(String(present + absent))).toBeTruthy();
   });
 
   it('shows the overall rate for a month without counted days, and the own counts without month figures', async () => {
-    const view = await renderThemed(<AttendanceStatsCard student={makeStudent({ attendanceRate: 91, presentDays: 40, absentDays: 2 })} stats={{ present: 0, absent: 0, totalDays: 0, attendanceRate: 0 }} />);
+    const view = await renderThemed(
+      <AttendanceStatsCard
+        student={makeStudent({ attendanceRate: 91, presentDays: 40, absentDays: 2 })}
+        stats={{ present: 0, absent: 0, totalDays: 0, attendanceRate: 0 }}
+      />,
+    );
     expect(screen.getByText('91%')).toBeTruthy();
     expect(screen.getByText('Grade 4 • East')).toBeTruthy();
     expect(screen.getByText('ZA')).toBeTruthy();
-    view.rerender(<AttendanceStatsCard student={makeStudent({ attendanceRate: 91, presentDays: 40, absentDays: 2, stream: '', admissionNumber: 'ADM-1' })} />);
+    view.rerender(
+      <AttendanceStatsCard
+        student={makeStudent({
+          attendanceRate: 91,
+          presentDays: 40,
+          absentDays: 2,
+          stream: '',
+          admissionNumber: 'ADM-1',
+        })}
+      />,
+    );
     expect(screen.getByText('95%')).toBeTruthy();
     expect(screen.getByText('42')).toBeTruthy();
     expect(screen.getByText('Grade 4 • ADM-1')).toBeTruthy();
@@ -138,7 +169,16 @@ describe('the clubs tab', () => {
   });
 
   it('shows cached clubs as members without a schedule, and a child without clubs', async () => {
-    const chess = toStudentClub({ clubId: 'c-1', clubName: '', clubIcon: null, clubColor: null, totalSessions: 8, presentSessions: 0, absentSessions: 8, attendanceRate: 0 });
+    const chess = toStudentClub({
+      clubId: 'c-1',
+      clubName: '',
+      clubIcon: null,
+      clubColor: null,
+      totalSessions: 8,
+      presentSessions: 0,
+      absentSessions: 8,
+      attendanceRate: 0,
+    });
     const view = await renderThemed(<ClubsTab currentStudent={makeStudent({ clubs: [chess] })} />);
     expect(screen.getAllByText('Unknown Club')).toHaveLength(2);
     expect(screen.getByText('Member')).toBeTruthy();

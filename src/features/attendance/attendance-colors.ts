@@ -38,9 +38,17 @@ export interface BadgeColors {
 
 /** The badge colours of a day's status. */
 export function getStatusBadgeColor(status: string, colors: ColorPalette, isDark: boolean): BadgeColors {
-  if (status === 'present') return isDark ? { background: colors.green900, text: colors.green300 } : { background: colors.green100, text: colors.green700 };
-  if (status === 'absent') return isDark ? { background: colors.red900, text: colors.red300 } : { background: colors.red100, text: colors.red700 };
-  return isDark ? { background: colors.orange700, text: colors.orange300 } : { background: colors.orange300, text: colors.orange700 };
+  if (status === 'present')
+    return isDark
+      ? { background: colors.green900, text: colors.green300 }
+      : { background: colors.green100, text: colors.green700 };
+  if (status === 'absent')
+    return isDark
+      ? { background: colors.red900, text: colors.red300 }
+      : { background: colors.red100, text: colors.red700 };
+  return isDark
+    ? { background: colors.orange700, text: colors.orange300 }
+    : { background: colors.orange300, text: colors.orange700 };
 }
 
 /** The glyph of a day's status. */

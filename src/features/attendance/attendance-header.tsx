@@ -25,7 +25,13 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
   const several = studentCount > 1;
   return (
     <TitleBar title="Attendance" onBack={onBack}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Attendance alerts" hitSlop={8} onPress={onBell} style={styles.icon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Attendance alerts"
+        hitSlop={8}
+        onPress={onBell}
+        style={styles.icon}
+      >
         <Ionicons name="notifications-outline" size={24} color={colors.text} />
         {unread !== null && (
           <View style={[styles.badge, { backgroundColor: colors.red500 }]}>
@@ -33,8 +39,19 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
           </View>
         )}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Choose student" hitSlop={8} onPress={onStudents} style={styles.icon}>
-        <Ionicons testID={several ? 'students-icon' : 'student-icon'} name={several ? 'people-outline' : 'person-outline'} size={24} color={colors.text} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose student"
+        hitSlop={8}
+        onPress={onStudents}
+        style={styles.icon}
+      >
+        <Ionicons
+          testID={several ? 'students-icon' : 'student-icon'}
+          name={several ? 'people-outline' : 'person-outline'}
+          size={24}
+          color={colors.text}
+        />
         {several && (
           <View style={[styles.badge, { backgroundColor: colors.blue700 }]}>
             <Text style={styles.badgeText}>{studentCount}</Text>
@@ -47,6 +64,16 @@ export function AttendanceHeader({ unreadCount, studentCount, onBack, onBell, on
 
 const styles = StyleSheet.create({
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 0, right: 0, minWidth: 18, height: 18, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
 });

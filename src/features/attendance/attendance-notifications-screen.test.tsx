@@ -53,7 +53,11 @@ function seedAlert(id: string, studentId: string, minutes: number, read = false)
     message: 'Through the Main Gate.',
     timestamp: new Date(BASE - minutes * 60000).toISOString(),
     read,
-    data: { studentId, studentName: studentId === 'student-1' ? 'Zawadi Otieno' : 'Baraka Otieno', gateName: 'Main Gate' },
+    data: {
+      studentId,
+      studentName: studentId === 'student-1' ? 'Zawadi Otieno' : 'Baraka Otieno',
+      gateName: 'Main Gate',
+    },
   };
 }
 
@@ -65,7 +69,8 @@ const serverAlert = (id: string) => backend.context.seed.accounts.notifications.
 const stored = () => useOfflineAlertsStore.getState().attendanceAlerts;
 // Queries skip the hidden-element check, which walks every node's ancestors and is slow on a list of fifty cards.
 const ALL = { includeHiddenElements: true };
-const shownIds = () => screen.queryAllByTestId(/^alert-/, ALL).map((card) => (card.props.testID as string).slice('alert-'.length));
+const shownIds = () =>
+  screen.queryAllByTestId(/^alert-/, ALL).map((card) => (card.props.testID as string).slice('alert-'.length));
 
 beforeAll(async () => {
   backend = await startBackend(makeFixtureSeed());
@@ -79,7 +84,8 @@ beforeEach(async () => {
   backend.context.seed = makeFixtureSeed();
   api = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
-  const send = (path: string, options?: Parameters<TestClient['client']['requestTenantData']>[1]) => api.client.requestTenantData(path, options);
+  const send = (path: string, options?: Parameters<TestClient['client']['requestTenantData']>[1]) =>
+    api.client.requestTenantData(path, options);
   feed = new NotificationsSyncService(send);
   notificationServices = { requestTenantData: send, onNotificationStatus: () => () => undefined };
   network = platform('network') as FakeNetwork;
@@ -115,13 +121,26 @@ interface Opening {
 }
 
 async function open({ studentId, notificationId, waitLoaded = true }: Opening = {}) {
-  const session = new TestSession(makeUser({ id: 'user-parent', nationalId: '12345678', tenantId: 'tenant-1', students: CHILDREN, studentIds: CHILDREN.map((c) => c.id) }));
+  const session = new TestSession(
+    makeUser({
+      id: 'user-parent',
+      nationalId: '12345678',
+      tenantId: 'tenant-1',
+      students: CHILDREN,
+      studentIds: CHILDREN.map((c) => c.id),
+    }),
+  );
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeProvider>
         <SessionProviders session={session}>
           <NotificationProvider services={notificationServices}>
-            <AttendanceNotificationsScreen studentId={studentId} notificationId={notificationId} feed={feed} replay={replay} />
+            <AttendanceNotificationsScreen
+              studentId={studentId}
+              notificationId={notificationId}
+              feed={feed}
+              replay={replay}
+            />
           </NotificationProvider>
         </SessionProviders>
       </ThemeProvider>
@@ -132,7 +151,8 @@ async function open({ studentId, notificationId, waitLoaded = true }: Opening = 
 }
 
 const pending = () => useOfflineAlertsStore.getState().pendingMarkReadOperations;
-const isUnreadCard = (id: string) => within(screen.getByTestId(`alert-${id}`, ALL)).queryByTestId('unread-bar', ALL) !== null;
+const isUnreadCard = (id: string) =>
+  within(screen.getByTestId(`alert-${id}`, ALL)).queryByTestId('unread-bar', ALL) !== null;
 const pullToRefresh = () =>
   act(async () => {
     (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.();
@@ -146,7 +166,11 @@ const expand = async (id: string) => {
 
 describe('load passes', () => {
   it('makes the first page list and store on first opening, and keeps an alert read offline read after the next full pass', async () => {
-    seedAlerts([seedAlert('a-1', 'student-1', 1), seedAlert('a-2', 'student-2', 2), seedAlert('a-3', 'student-1', 3, true)]);
+    seedAlerts([
+      seedAlert('a-1', 'student-1', 1),
+      seedAlert('a-2', 'student-2', 2),
+      seedAlert('a-3', 'student-1', 3, true),
+    ]);
     await open();
     await waitUntil(() => expect(shownIds()).toEqual(['a-1', 'a-2', 'a-3']));
     expect(stored().map((a) => [a.id, a.studentId, a.read])).toEqual([
@@ -157,7 +181,9 @@ describe('load passes', () => {
 
     network.goOffline();
     await expand('a-2');
-    expect(pending()).toMatchObject([{ type: 'mark-read', module: 'attendance', notificationId: 'a-2', studentId: 'student-2' }]);
+    expect(pending()).toMatchObject([
+      { type: 'mark-read', module: 'attendance', notificationId: 'a-2', studentId: 'student-2' },
+    ]);
     expect(serverAlert('a-2')?.read).toBe(false);
     await act(async () => network.goOnline());
     await waitUntil(() => pending().length === 0, 'the queued mark to be sent');
@@ -176,7 +202,9 @@ describe('load passes', () => {
     const alerts = Array.from({ length: 60 }, (_, i) => seedAlert(`a-${i}`, i % 2 ? 'student-2' : 'student-1', i));
     seedAlerts(alerts);
     // Earlier passes stored all sixty; the server has since renamed one of the first page.
-    useOfflineAlertsStore.getState().setAttendanceAlerts(alerts.map((alert) => toAttendanceAlert({ ...alert, title: 'Old title' })));
+    useOfflineAlertsStore
+      .getState()
+      .setAttendanceAlerts(alerts.map((alert) => toAttendanceAlert({ ...alert, title: 'Old title' })));
     await open();
     await waitUntil(() => expect(shownIds()).toHaveLength(60));
     expect(stored().map((a) => a.id)).toEqual(alerts.map((a) => a.id));
@@ -192,7 +220,10 @@ describe('load passes', () => {
     seedAlerts([seedAlert('a-1', 'student-1', 10), seedAlert('b-1', 'student-2', 20)]);
     await open();
     await waitUntil(() => expect(stored()).toHaveLength(2));
-    backend.context.seed.accounts.notifications.push({ ...seedAlert('b-2', 'student-2', 0), timestamp: new Date(Date.now() + 3600000).toISOString() });
+    backend.context.seed.accounts.notifications.push({
+      ...seedAlert('b-2', 'student-2', 0),
+      timestamp: new Date(Date.now() + 3600000).toISOString(),
+    });
 
     await act(async () => fireEvent.press(screen.getByText('Baraka Otieno')));
     await waitUntil(() => expect(shownIds()).toEqual(['b-2', 'b-1']));
@@ -230,7 +261,10 @@ describe('load passes', () => {
   });
 
   it('appends older alerts with "Load More" unsorted and unstored, and a pull to refresh returns to the first page', async () => {
-    seedAlerts([...Array.from({ length: 55 }, (_, i) => seedAlert(`a-${i}`, 'student-1', i)), seedAlert('b-0', 'student-2', 30)]);
+    seedAlerts([
+      ...Array.from({ length: 55 }, (_, i) => seedAlert(`a-${i}`, 'student-1', i)),
+      seedAlert('b-0', 'student-2', 30),
+    ]);
     await open();
     await waitUntil(() => expect(shownIds()).toHaveLength(50));
     await act(async () => fireEvent.press(screen.getByText('Load More')));
@@ -245,7 +279,11 @@ describe('load passes', () => {
 
   it('fetches a deep-linked alert older than the first page as one path segment, places it by time and stores nothing of it', async () => {
     const linked = { ...seedAlert('old/1?x=2', 'student-2', 500), read: true };
-    seedAlerts([...Array.from({ length: 50 }, (_, i) => seedAlert(`a-${i}`, i % 2 ? 'student-2' : 'student-1', i)), linked, seedAlert('a-older', 'student-1', 600)]);
+    seedAlerts([
+      ...Array.from({ length: 50 }, (_, i) => seedAlert(`a-${i}`, i % 2 ? 'student-2' : 'student-1', i)),
+      linked,
+      seedAlert('a-older', 'student-1', 600),
+    ]);
     await open({ studentId: 'student-2', notificationId: 'old/1?x=2' });
     await waitUntil(() => expect(shownIds()).toContain('old/1?x=2'));
     expect(shownIds().at(-1)).toBe('old/1?x=2');
@@ -281,7 +319,14 @@ describe('the pull', () => {
     feed = {
       paginate: (before, module) => real.paginate(before, module),
       fetchSingle: (id) => real.fetchSingle(id),
-      deltaSync: async (module, since) => (failing ? { success: false, data: { new: [], syncCursor: '', hasMore: false, totalUnread: 0 }, error: 'HTTP error! status: 500' } : real.deltaSync(module, since)),
+      deltaSync: async (module, since) =>
+        failing
+          ? {
+              success: false,
+              data: { new: [], syncCursor: '', hasMore: false, totalUnread: 0 },
+              error: 'HTTP error! status: 500',
+            }
+          : real.deltaSync(module, since),
     };
     await open();
     await waitUntil(() => expect(shownIds()).toEqual(['a-1']));
@@ -302,7 +347,8 @@ describe('read marks', () => {
     notificationServices = {
       ...notificationServices,
       requestTenantData: async (path, options) => {
-        if (path === '/notifications/mark-read' && refused++ === 0) return { success: false, data: null, error: 'HTTP error! status: 500' };
+        if (path === '/notifications/mark-read' && refused++ === 0)
+          return { success: false, data: null, error: 'HTTP error! status: 500' };
         return send(path, options);
       },
     };

@@ -36,7 +36,12 @@ interface ChildChoice {
 }
 
 /** A parent's attendance alerts of every child, kept on the phone and brought up to date from the feed. */
-export function AttendanceNotificationsScreen({ studentId, notificationId, feed = notificationsSyncService, replay = markReadReplay }: AttendanceNotificationsScreenProps) {
+export function AttendanceNotificationsScreen({
+  studentId,
+  notificationId,
+  feed = notificationsSyncService,
+  replay = markReadReplay,
+}: AttendanceNotificationsScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -48,10 +53,16 @@ export function AttendanceNotificationsScreen({ studentId, notificationId, feed 
   // Once the preferences are known, the default child is shown unless the route named one or a child was chosen.
   if (!choice.defaultApplied && !preferences.isLoading) {
     const defaultId = preferences.preferences.defaultStudentId;
-    setChoice({ chosen: !studentId && defaultId && choice.chosen === null ? defaultId : choice.chosen, defaultApplied: true });
+    setChoice({
+      chosen: !studentId && defaultId && choice.chosen === null ? defaultId : choice.chosen,
+      defaultApplied: true,
+    });
   }
 
-  const studentIds = useMemo(() => (studentsLoading ? null : students.map((student) => student.id)), [students, studentsLoading]);
+  const studentIds = useMemo(
+    () => (studentsLoading ? null : students.map((student) => student.id)),
+    [students, studentsLoading],
+  );
   const marks = useMemo(() => ({ markAsRead, markAllAsRead }), [markAsRead, markAllAsRead]);
   const view = useAttendanceAlerts({ studentIds, chosen: choice.chosen, notificationId, feed, marks });
   const afterReplay = useCallback(() => refreshCounts(true), [refreshCounts]);
@@ -63,10 +74,22 @@ export function AttendanceNotificationsScreen({ studentId, notificationId, feed 
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title="Attendance Alerts" onBack={() => router.back()} />
       {students.length > 1 && (
-        <ScrollView testID="alerts-chips" horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chips}>
+        <ScrollView
+          testID="alerts-chips"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipBar}
+          contentContainerStyle={styles.chips}
+        >
           <Chip label="All Students" active={choice.chosen === null} onPress={() => choose(null)} />
           {students.map((student) => (
-            <Chip key={student.id} testID={`chip-${student.id}`} label={student.name} active={choice.chosen === student.id} onPress={() => choose(student.id)} />
+            <Chip
+              key={student.id}
+              testID={`chip-${student.id}`}
+              label={student.name}
+              active={choice.chosen === student.id}
+              onPress={() => choose(student.id)}
+            />
           ))}
         </ScrollView>
       )}
@@ -75,7 +98,11 @@ export function AttendanceNotificationsScreen({ studentId, notificationId, feed 
           <ActivityIndicator testID="alerts-loading" size="large" color={colors.green500} />
         </View>
       ) : (
-        <ScrollView testID="attendance-alerts-scroll" contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={view.pull} />}>
+        <ScrollView
+          testID="attendance-alerts-scroll"
+          contentContainerStyle={styles.body}
+          refreshControl={<PullRefreshControl pull={view.pull} />}
+        >
           {/* Offline, the list's own strip says so. */}
           <NoticeLine text={view.isOffline && view.pull.notice === OFFLINE_NOTICE ? null : view.pull.notice} />
           <AlertsTab
@@ -92,8 +119,14 @@ export function AttendanceNotificationsScreen({ studentId, notificationId, feed 
               onPress={() => void view.loadMoreAlerts()}
               style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}
             >
-              {view.isLoadingMore ? <ActivityIndicator size="small" color={colors.primary} /> : <Ionicons name="chevron-down" size={16} color={colors.primary} />}
-              <Text style={[styles.moreText, { color: colors.primary }]}>{view.isLoadingMore ? 'Loading...' : 'Load More'}</Text>
+              {view.isLoadingMore ? (
+                <ActivityIndicator size="small" color={colors.primary} />
+              ) : (
+                <Ionicons name="chevron-down" size={16} color={colors.primary} />
+              )}
+              <Text style={[styles.moreText, { color: colors.primary }]}>
+                {view.isLoadingMore ? 'Loading...' : 'Load More'}
+              </Text>
             </Pressable>
           )}
         </ScrollView>
@@ -102,7 +135,17 @@ export function AttendanceNotificationsScreen({ studentId, notificationId, feed 
   );
 }
 
-function Chip({ label, active, onPress, testID }: { label: string; active: boolean; onPress: () => void; testID?: string }) {
+function Chip({
+  label,
+  active,
+  onPress,
+  testID,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
   const colors = useColors();
   return (
     <Pressable
@@ -110,7 +153,13 @@ function Chip({ label, active, onPress, testID }: { label: string; active: boole
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[styles.chip, { borderColor: active ? colors.primary : colors.border, backgroundColor: active ? colors.primary : colors.card }]}
+      style={[
+        styles.chip,
+        {
+          borderColor: active ? colors.primary : colors.border,
+          backgroundColor: active ? colors.primary : colors.card,
+        },
+      ]}
     >
       <Text style={[styles.chipText, { color: active ? '#FFFFFF' : colors.text }]}>{label}</Text>
     </Pressable>
@@ -125,6 +174,14 @@ const styles = StyleSheet.create({
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: spacing[4], paddingBottom: spacing[8] },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingVertical: spacing[3] },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingVertical: spacing[3],
+  },
   moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

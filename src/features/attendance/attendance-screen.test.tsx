@@ -25,7 +25,13 @@ import { AttendanceService } from './attendance-service';
 
 const TENANT = 't-1';
 const CHILDREN: AuthStudent[] = [
-  { id: 's-1', name: 'Zawadi Otieno', grade: 'Grade 4', stream: 'East', attendance: { statistics: { attendanceRate: 93 } } },
+  {
+    id: 's-1',
+    name: 'Zawadi Otieno',
+    grade: 'Grade 4',
+    stream: 'East',
+    attendance: { statistics: { attendanceRate: 93 } },
+  },
   { id: 's-2', name: 'Baraka Otieno', grade: 'Grade 2', attendance: { statistics: { attendanceRate: 88 } } },
 ];
 
@@ -50,7 +56,16 @@ async function seedAttendance() {
     day('s-2', '2026-04-01', 'absent'),
     day('s-2', '2026-04-02', 'absent'),
   ]);
-  await upsertClubAttendance([{ id: 'k-1', student_id: 's-2', club_id: 'chess', club_name: 'Chess Club', session_date: '2026-04-01', status: 'present' }]);
+  await upsertClubAttendance([
+    {
+      id: 'k-1',
+      student_id: 's-2',
+      club_id: 'chess',
+      club_name: 'Chess Club',
+      session_date: '2026-04-01',
+      status: 'present',
+    },
+  ]);
 }
 
 function AttendanceRoute() {
@@ -65,19 +80,35 @@ function serviceOf(loopback: LoopbackServer): AttendanceService {
 
 function open(url = '/modules/attendance') {
   const alertsScreen = () => <Text>Alerts screen</Text>;
-  return renderModuleScreens({ 'modules/attendance/index': AttendanceRoute, 'modules/attendance/notifications': alertsScreen }, session, url);
+  return renderModuleScreens(
+    { 'modules/attendance/index': AttendanceRoute, 'modules/attendance/notifications': alertsScreen },
+    session,
+    url,
+  );
 }
 
-const alert = (id: string, read: boolean): AttendanceAlert => ({ id, studentId: 's-1', type: 'gate_entry', title: 'Arrived', message: '', timestamp: '2026-04-01T07:00:00Z', read, status: '' });
+const alert = (id: string, read: boolean): AttendanceAlert => ({
+  id,
+  studentId: 's-1',
+  type: 'gate_entry',
+  title: 'Arrived',
+  message: '',
+  timestamp: '2026-04-01T07:00:00Z',
+  read,
+  status: '',
+});
 const bell = () => screen.getByLabelText('Attendance alerts');
-const figure = (label: string) => within(screen.getByTestId(`figure-${label}`)).getAllByText(/^\d+$/)[0].props.children as number;
+const figure = (label: string) =>
+  within(screen.getByTestId(`figure-${label}`)).getAllByText(/^\d+$/)[0].props.children as number;
 
 beforeEach(async () => {
   jest.useRealTimers();
   await freshTenantDb(TENANT);
   await seedAttendance();
   server = await startLoopbackServer();
-  server.on('GET', '/modules/attendance/notifications', { body: { success: true, data: { notifications: [alert('a-1', false), alert('a-2', true)] } } });
+  server.on('GET', '/modules/attendance/notifications', {
+    body: { success: true, data: { notifications: [alert('a-1', false), alert('a-2', true)] } },
+  });
   service = serviceOf(server);
   session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['s-1', 's-2'] }));
   network = platform('network') as FakeNetwork;
@@ -90,7 +121,10 @@ afterEach(async () => {
 });
 
 async function setDefaultChild(id: string | null) {
-  await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId: id }));
+  await sqliteKvStore.setItem(
+    USER_PREFERENCES_KEY,
+    JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId: id }),
+  );
 }
 
 describe('the child shown', () => {
@@ -112,7 +146,9 @@ describe('the child shown', () => {
     fireEvent.press(screen.getByText('Baraka Otieno'));
     expect(await screen.findByText('Grade 2', {})).toBeTruthy();
     await act(async () => {
-      session.setUser(makeUser({ tenantId: TENANT, students: CHILDREN.map((child) => ({ ...child })), studentIds: ['s-1', 's-2'] }));
+      session.setUser(
+        makeUser({ tenantId: TENANT, students: CHILDREN.map((child) => ({ ...child })), studentIds: ['s-1', 's-2'] }),
+      );
       useSyncStore.getState().notifyEntitySynced('students');
     });
     expect(screen.getByText('Baraka Otieno')).toBeTruthy();
@@ -170,7 +206,9 @@ describe('the month', () => {
 
 describe('the bell', () => {
   it('offline shows the stored count and asks nothing; back online it fetches and follows the answer', async () => {
-    useOfflineAlertsStore.getState().setAttendanceAlerts(Array.from({ length: 12 }, (_, i) => alert(`old-${i}`, false)));
+    useOfflineAlertsStore
+      .getState()
+      .setAttendanceAlerts(Array.from({ length: 12 }, (_, i) => alert(`old-${i}`, false)));
     network.goOffline();
     await open();
     expect(within(bell()).getByText('9+')).toBeTruthy();

@@ -56,7 +56,12 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
   const defaultStudentId = userPreferences.preferences.defaultStudentId;
   const plainStudents = useMemo(() => authStudents.map(toAttendanceStudent), [authStudents]);
   const studentIds = useMemo(() => plainStudents.map((student) => student.id), [plainStudents]);
-  const [chosenId, choose] = useChosenStudent({ studentIds, routeStudentId: studentId, defaultStudentId, preferencesLoading: userPreferences.isLoading });
+  const [chosenId, choose] = useChosenStudent({
+    studentIds,
+    routeStudentId: studentId,
+    defaultStudentId,
+    preferencesLoading: userPreferences.isLoading,
+  });
 
   const [activeTab, setActiveTab] = useState<Tab>('calendar');
   // The Nairobi month, so the first hours of the 1st (East Africa time) already show the new month.
@@ -71,7 +76,10 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
   const pull = usePullRefresh(['school_attendance', 'club_attendance', 'clubs'], monthData.refresh);
 
   const students = useMemo(
-    () => (clubs === null || chosenId === '' ? plainStudents : plainStudents.map((student) => (student.id === chosenId ? { ...student, clubs } : student))),
+    () =>
+      clubs === null || chosenId === ''
+        ? plainStudents
+        : plainStudents.map((student) => (student.id === chosenId ? { ...student, clubs } : student)),
     [plainStudents, chosenId, clubs],
   );
   const current = students.find((student) => student.id === chosenId) ?? students[0] ?? null;
@@ -108,7 +116,9 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
           <View style={styles.empty}>
             <Ionicons name="person-outline" size={64} color={colors.gray400} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>No students found</Text>
-            <Text style={[styles.emptyNote, { color: colors.textSecondary }]}>Please ensure your students are registered in the system.</Text>
+            <Text style={[styles.emptyNote, { color: colors.textSecondary }]}>
+              Please ensure your students are registered in the system.
+            </Text>
           </View>
         ) : activeTab === 'calendar' ? (
           <CalendarTab

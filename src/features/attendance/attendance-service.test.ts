@@ -54,8 +54,16 @@ describe('month report', () => {
     server.on('GET', '/modules/attendance/student', { body: MONTH_ANSWER });
     const report = await service.getStudentAttendanceWithStats('s-1', '2024-03');
     expect(report.monthlyAttendance).toEqual({ 4: 'absent', 5: 'late' });
-    expect(report.clockInOutData['2024-03-05']).toEqual({ date: '2024-03-05', method: 'class_teacher', status: 'late' });
-    expect(report.attendanceHistory.map((day) => day.id)).toEqual(['s-1-2024-03-04', 's-1-2024-03-05', 's-1-2024-03-04']);
+    expect(report.clockInOutData['2024-03-05']).toEqual({
+      date: '2024-03-05',
+      method: 'class_teacher',
+      status: 'late',
+    });
+    expect(report.attendanceHistory.map((day) => day.id)).toEqual([
+      's-1-2024-03-04',
+      's-1-2024-03-05',
+      's-1-2024-03-04',
+    ]);
     expect(report.statistics).toMatchObject({ present: 1, absent: 1, late: 0, total: 2, attendanceRate: 50 });
   });
 
@@ -70,7 +78,11 @@ describe('month report', () => {
 
   it.each([
     ['a refused answer', { status: 403, body: { success: false, error: 'Not your child' } }, 'Not your child'],
-    ['an answer without history', { body: { success: true, data: { classStatistics: {} } } }, 'Failed to fetch student attendance'],
+    [
+      'an answer without history',
+      { body: { success: true, data: { classStatistics: {} } } },
+      'Failed to fetch student attendance',
+    ],
   ])('throws on %s', async (_case, answer, message) => {
     server.on('GET', '/modules/attendance/student', answer);
     await expect(service.getStudentAttendanceWithStats('s-1', '2024-03')).rejects.toThrow(message);
@@ -78,13 +90,21 @@ describe('month report', () => {
 
   it('throws the offline text when nothing is cached', async () => {
     api.setOnline(false);
-    await expect(service.getAttendanceStats('s-1', '2024-03-01', '2024-03-31')).rejects.toThrow('You are offline and no cached data is available');
+    await expect(service.getAttendanceStats('s-1', '2024-03-01', '2024-03-31')).rejects.toThrow(
+      'You are offline and no cached data is available',
+    );
     expect(server.requests).toHaveLength(0);
   });
 });
 
 describe('alerts', () => {
-  const LIST = { success: true, data: { notifications: [{ id: 'a-1', studentId: 's-1', type: 'gate_entry', read: false, data: { gateName: 'Main' } }], unreadCount: 3 } };
+  const LIST = {
+    success: true,
+    data: {
+      notifications: [{ id: 'a-1', studentId: 's-1', type: 'gate_entry', read: false, data: { gateName: 'Main' } }],
+      unreadCount: 3,
+    },
+  };
 
   it.each<[[string?, boolean?], string]>([
     [[], ''],
@@ -103,7 +123,9 @@ describe('alerts', () => {
     let now = Date.now();
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     server.on('GET', '/modules/attendance/notifications', (request) =>
-      server.requests.filter((r) => r.path === request.path).length === 1 ? { status: 404, body: { success: false, error: 'Down' } } : { body: LIST },
+      server.requests.filter((r) => r.path === request.path).length === 1
+        ? { status: 404, body: { success: false, error: 'Down' } }
+        : { body: LIST },
     );
     expect(await service.loadAttendanceNotifications()).toEqual({ success: false, error: 'Down' });
     expect(await service.getAttendanceNotifications()).toHaveLength(1);

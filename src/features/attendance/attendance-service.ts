@@ -59,7 +59,8 @@ export interface StudentAttendanceReport {
 }
 
 /** The alert list, or why it could not be read: a failure is never an empty list here. */
-export type AttendanceNotificationsAnswer = { success: true; notifications: AttendanceAlert[] } | { success: false; error: string };
+export type AttendanceNotificationsAnswer =
+  { success: true; notifications: AttendanceAlert[] } | { success: false; error: string };
 
 interface HistoryEntry {
   date: string;
@@ -101,8 +102,17 @@ const historyRecord = (studentId: string, entry: HistoryEntry): AttendanceHistor
 });
 
 /** The month report from the history entries in the answer's order. */
-function buildReport(studentId: string, history: HistoryEntry[], statistics: AttendanceStatistics): StudentAttendanceReport {
-  const report: StudentAttendanceReport = { attendanceHistory: [], statistics, clockInOutData: {}, monthlyAttendance: {} };
+function buildReport(
+  studentId: string,
+  history: HistoryEntry[],
+  statistics: AttendanceStatistics,
+): StudentAttendanceReport {
+  const report: StudentAttendanceReport = {
+    attendanceHistory: [],
+    statistics,
+    clockInOutData: {},
+    monthlyAttendance: {},
+  };
   for (const entry of history) {
     const day = parseInt(entry.date.slice(8, 10), 10);
     if (!Number.isNaN(day)) report.monthlyAttendance[String(day)] = entry.status;
@@ -120,7 +130,12 @@ export class AttendanceService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
   /** The answer's data, or a throw with the answer's error text (or `fallback`), logged when `logFailure` is set. */
-  private async studentData(path: string, fallback: string, options?: RequestOptions, logFailure = false): Promise<Fields> {
+  private async studentData(
+    path: string,
+    fallback: string,
+    options?: RequestOptions,
+    logFailure = false,
+  ): Promise<Fields> {
     const answer = await this.request(path, options);
     if (answer.success && isFields(answer.data)) return answer.data;
     if (logFailure) log.error('Failed to fetch attendance:', answer.error);
@@ -128,10 +143,18 @@ export class AttendanceService {
   }
 
   /** The class attendance of a "YYYY-MM" month, from its 1st to its last day. Throws on failure. */
-  async getStudentAttendanceWithStats(studentId: string, month: string, options: { skipCache?: boolean } = {}): Promise<StudentAttendanceReport> {
+  async getStudentAttendanceWithStats(
+    studentId: string,
+    month: string,
+    options: { skipCache?: boolean } = {},
+  ): Promise<StudentAttendanceReport> {
     const { from, to } = monthRange(month);
-    log.log(`Fetching attendance for student ${studentId}, ${from} to ${to}${options.skipCache ? ' (skip cache)' : ''}`);
-    const data = await this.studentData(withQuery(STUDENT_PATH, { studentId, startDate: from, endDate: to }), FAILED_ATTENDANCE,
+    log.log(
+      `Fetching attendance for student ${studentId}, ${from} to ${to}${options.skipCache ? ' (skip cache)' : ''}`,
+    );
+    const data = await this.studentData(
+      withQuery(STUDENT_PATH, { studentId, startDate: from, endDate: to }),
+      FAILED_ATTENDANCE,
       { skipCache: options.skipCache },
       true,
     );
@@ -142,7 +165,11 @@ export class AttendanceService {
   }
 
   /** The class attendance days of the range (either end may be left open). Throws on failure. */
-  async getStudentAttendance(studentId: string, startDate?: string, endDate?: string): Promise<AttendanceHistoryRecord[]> {
+  async getStudentAttendance(
+    studentId: string,
+    startDate?: string,
+    endDate?: string,
+  ): Promise<AttendanceHistoryRecord[]> {
     const data = await this.studentData(withQuery(STUDENT_PATH, { studentId, startDate, endDate }), FAILED_ATTENDANCE);
     const history = historyOf(data);
     if (history === null) throw new Error(FAILED_ATTENDANCE);
@@ -195,7 +222,10 @@ export class AttendanceService {
 
   /** Marks one alert read at the server; false when that failed. */
   async markAttendanceNotificationRead(notificationId: string): Promise<boolean> {
-    const answer = await this.request(`${NOTIFICATIONS_PATH}/mark-read`, { method: 'POST', body: JSON.stringify({ notificationId }) });
+    const answer = await this.request(`${NOTIFICATIONS_PATH}/mark-read`, {
+      method: 'POST',
+      body: JSON.stringify({ notificationId }),
+    });
     return answer.success;
   }
 }
@@ -208,9 +238,13 @@ export const attendanceService: AttendanceService = attendanceServiceInstance.in
 // Each reaches the service when called, so that importing the module makes nothing.
 export const getStudentAttendanceWithStats = (studentId: string, month: string, options?: { skipCache?: boolean }) =>
   attendanceService.getStudentAttendanceWithStats(studentId, month, options);
-export const getStudentAttendance = (studentId: string, startDate?: string, endDate?: string) => attendanceService.getStudentAttendance(studentId, startDate, endDate);
-export const getAttendanceStats = (studentId: string, startDate: string, endDate: string) => attendanceService.getAttendanceStats(studentId, startDate, endDate);
+export const getStudentAttendance = (studentId: string, startDate?: string, endDate?: string) =>
+  attendanceService.getStudentAttendance(studentId, startDate, endDate);
+export const getAttendanceStats = (studentId: string, startDate: string, endDate: string) =>
+  attendanceService.getAttendanceStats(studentId, startDate, endDate);
 export const getStudentClubAttendance = (studentId: string) => attendanceService.getStudentClubAttendance(studentId);
-export const getAttendanceNotifications = (studentId?: string, isRead?: boolean) => attendanceService.getAttendanceNotifications(studentId, isRead);
+export const getAttendanceNotifications = (studentId?: string, isRead?: boolean) =>
+  attendanceService.getAttendanceNotifications(studentId, isRead);
 export const getAttendanceNotificationCount = () => attendanceService.getAttendanceNotificationCount();
-export const markAttendanceNotificationRead = (notificationId: string) => attendanceService.markAttendanceNotificationRead(notificationId);
+export const markAttendanceNotificationRead = (notificationId: string) =>
+  attendanceService.markAttendanceNotificationRead(notificationId);

@@ -26,11 +26,18 @@ export function monthFigures(student: AttendanceStudent, stats?: MonthAttendance
     return { present, absent, total, rate: total > 0 ? stats.attendanceRate : student.attendanceRate };
   }
   const total = student.presentDays + student.absentDays;
-  return { present: student.presentDays, absent: student.absentDays, total, rate: total > 0 ? wholePercent(student.presentDays, total) : student.attendanceRate };
+  return {
+    present: student.presentDays,
+    absent: student.absentDays,
+    total,
+    rate: total > 0 ? wholePercent(student.presentDays, total) : student.attendanceRate,
+  };
 }
 
 export function detailsLine(student: Pick<AttendanceStudent, 'grade' | 'stream' | 'admissionNumber'>): string {
-  return [student.grade, student.stream, student.admissionNumber].filter((part, i) => i === 0 || part !== '').join(' • ');
+  return [student.grade, student.stream, student.admissionNumber]
+    .filter((part, i) => i === 0 || part !== '')
+    .join(' • ');
 }
 
 /** The chosen child's month in numbers: rate with its bar, present, absent and total days. */
@@ -58,7 +65,10 @@ export function AttendanceStatsCard({ student, stats }: { student: AttendanceStu
         </View>
       </View>
       <View style={[styles.track, { backgroundColor: colors.gray200 }]}>
-        <View testID="rate-bar" style={[styles.fill, { width: `${Math.min(Math.max(figures.rate, 0), 100)}%`, backgroundColor: rateColor }]} />
+        <View
+          testID="rate-bar"
+          style={[styles.fill, { width: `${Math.min(Math.max(figures.rate, 0), 100)}%`, backgroundColor: rateColor }]}
+        />
       </View>
       <View style={styles.figures}>
         <Figure value={figures.present} label="Present" color={colors.green500} />

@@ -1,10 +1,16 @@
 import { Text } from 'react-native';
 
-import { StudentSelectorModal as SharedStudentSelector, type StudentSelectorModalProps } from '@/ui/student-selector-modal';
+import {
+  StudentSelectorModal as SharedStudentSelector,
+  type StudentSelectorModalProps,
+} from '@/ui/student-selector-modal';
 
 import type { AttendanceStudent } from './attendance-records';
 
-export interface AttendanceStudentSelectorProps extends Omit<StudentSelectorModalProps<AttendanceStudent>, 'students' | 'selectedStudentId' | 'renderDetails'> {
+export interface AttendanceStudentSelectorProps extends Omit<
+  StudentSelectorModalProps<AttendanceStudent>,
+  'students' | 'selectedStudentId' | 'renderDetails'
+> {
   studentsList: readonly AttendanceStudent[];
   /** Id of the chosen student. */
   selectedStudent: string;
@@ -17,7 +23,9 @@ export function StudentSelectorModal({ studentsList, selectedStudent, ...shared 
       {...shared}
       students={studentsList}
       selectedStudentId={selectedStudent}
-      renderDetails={(student, style) => <Text style={style}>{`${student.grade} • ${student.attendanceRate}% attendance`}</Text>}
+      renderDetails={(student, style) => (
+        <Text style={style}>{`${student.grade} • ${student.attendanceRate}% attendance`}</Text>
+      )}
     />
   );
 }

@@ -25,7 +25,13 @@ export interface CalendarGridProps {
 }
 
 /** The month as a calendar with a coloured dot on every recorded school day; weekends are greyed out. */
-export function CalendarGrid({ selectedMonth, monthlyAttendance, onDatePress, onMonthChange, getAttendanceColor }: CalendarGridProps) {
+export function CalendarGrid({
+  selectedMonth,
+  monthlyAttendance,
+  onDatePress,
+  onMonthChange,
+  getAttendanceColor,
+}: CalendarGridProps) {
   const colors = useColors();
   const { isDark } = useTheme();
   const layout = layoutMonth(selectedMonth);
@@ -35,11 +41,21 @@ export function CalendarGrid({ selectedMonth, monthlyAttendance, onDatePress, on
   return (
     <Card style={styles.card}>
       <View style={styles.titleRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={12} onPress={() => onMonthChange?.(shiftMonth(selectedMonth, -1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          hitSlop={12}
+          onPress={() => onMonthChange?.(shiftMonth(selectedMonth, -1))}
+        >
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
         <Text style={[styles.title, { color: colors.text }]}>{monthTitle(layout.year, layout.month)}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next month" hitSlop={12} onPress={() => onMonthChange?.(shiftMonth(selectedMonth, 1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          hitSlop={12}
+          onPress={() => onMonthChange?.(shiftMonth(selectedMonth, 1))}
+        >
           <Ionicons name="chevron-forward" size={22} color={colors.text} />
         </Pressable>
       </View>
@@ -68,7 +84,12 @@ export function CalendarGrid({ selectedMonth, monthlyAttendance, onDatePress, on
                 style={[styles.day, { backgroundColor: background }]}
               >
                 <Text style={[styles.dayNumber, { color: weekend ? colors.gray400 : colors.text }]}>{day}</Text>
-                {status !== undefined && <View testID={`status-dot-${day}`} style={[styles.dot, { backgroundColor: getAttendanceColor(status) }]} />}
+                {status !== undefined && (
+                  <View
+                    testID={`status-dot-${day}`}
+                    style={[styles.dot, { backgroundColor: getAttendanceColor(status) }]}
+                  />
+                )}
               </Pressable>
             </View>
           );
@@ -92,7 +113,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing[3] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  weekday: { width: `${100 / 7}%`, textAlign: 'center', fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, paddingVertical: spacing[1] },
+  weekday: {
+    width: `${100 / 7}%`,
+    textAlign: 'center',
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    paddingVertical: spacing[1],
+  },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, padding: 2 },
   day: { flex: 1, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },

@@ -20,11 +20,30 @@ afterEach(() => jest.useRealTimers());
 
 describe('the clock card', () => {
   it.each<[Omit<ClockRecord, 'date'>, string, string, string, string, string]>([
-    [{ status: 'on_time', method: 'class_teacher' }, 'On_time', 'Recorded', 'checkmark-circle', lightColors.green500, 'Class Teacher Roll Call'],
+    [
+      { status: 'on_time', method: 'class_teacher' },
+      'On_time',
+      'Recorded',
+      'checkmark-circle',
+      lightColors.green500,
+      'Class Teacher Roll Call',
+    ],
     [{ status: 'late', method: 'manual_entry' }, 'Late', 'Arrived late', 'time', lightColors.orange400, 'Manual Entry'],
-    [{ status: 'sick', method: 'sms', location: 'Sick bay' }, 'Sick', 'Recorded', 'close-circle', lightColors.gray400, 'Roll Call'],
+    [
+      { status: 'sick', method: 'sms', location: 'Sick bay' },
+      'Sick',
+      'Recorded',
+      'close-circle',
+      lightColors.gray400,
+      'Roll Call',
+    ],
   ])('shows a record of %p', async (record, status, note, glyph, colour, method) => {
-    const data: ClockInOutData = { 's-1': { '2026-04-01': { date: '2026-04-01', ...record }, '2026-03-31': { date: '2026-03-31', status: 'absent', method: 'class_teacher' } } };
+    const data: ClockInOutData = {
+      's-1': {
+        '2026-04-01': { date: '2026-04-01', ...record },
+        '2026-03-31': { date: '2026-03-31', status: 'absent', method: 'class_teacher' },
+      },
+    };
     await renderThemed(<ClockInOutCard student={ZAWADI} clockInOutData={data} />);
     expect(StyleSheet.flatten(screen.getByText(status).props.style as object)).toMatchObject({ color: colour });
     expect(screen.getByText(note)).toBeTruthy();
@@ -35,7 +54,9 @@ describe('the clock card', () => {
   });
 
   it('takes today as the East Africa date: yesterday in UTC has no record', async () => {
-    const data: ClockInOutData = { 's-1': { '2026-03-31': { date: '2026-03-31', status: 'present', method: 'class_teacher' } } };
+    const data: ClockInOutData = {
+      's-1': { '2026-03-31': { date: '2026-03-31', status: 'present', method: 'class_teacher' } },
+    };
     await renderThemed(<ClockInOutCard student={ZAWADI} clockInOutData={data} />);
     expect(screen.getByText('No Record Today')).toBeTruthy();
     expect(screen.getByText('Zawadi Otieno has no class attendance record for today')).toBeTruthy();
@@ -59,8 +80,14 @@ describe('the absence form', () => {
     fireEvent.changeText(screen.getByPlaceholderText('e.g., medical appointment'), 'Dentist');
     await act(async () => fireEvent.press(screen.getByText('Submit')));
     expect(received.map((notice) => notice.message)).toEqual(['Zawadi Otieno will be absent on 2026-04-20 - Dentist']);
-    expect(received[0]).toMatchObject({ title: 'Absence Notice', channels: ['in_app'], meta: { studentId: 's-1', date: '2026-04-20', reason: 'Dentist' } });
-    expect(screen.getByText('Your absence note is kept on this phone. It has not been sent to the school.')).toBeTruthy();
+    expect(received[0]).toMatchObject({
+      title: 'Absence Notice',
+      channels: ['in_app'],
+      meta: { studentId: 's-1', date: '2026-04-20', reason: 'Dentist' },
+    });
+    expect(
+      screen.getByText('Your absence note is kept on this phone. It has not been sent to the school.'),
+    ).toBeTruthy();
     expect(screen.getByDisplayValue('2026-04-20')).toBeTruthy();
     expect(screen.getByPlaceholderText('e.g., medical appointment').props.value).toBe('');
     expect(listNotifications()[0].id).toBe(received[0].id);
@@ -79,7 +106,13 @@ describe('the absence form', () => {
 });
 
 describe('local notices', () => {
-  const notice = (title: string, scheduledAt?: Date) => ({ title, message: '', channels: ['in_app'], meta: {}, scheduledAt });
+  const notice = (title: string, scheduledAt?: Date) => ({
+    title,
+    message: '',
+    channels: ['in_app'],
+    meta: {},
+    scheduledAt,
+  });
 
   it('delivers a past notice at once and a future one on its timer, to every listener left registered', () => {
     const scheduler = new LocalNoticeScheduler();

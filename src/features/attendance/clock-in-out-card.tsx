@@ -45,7 +45,13 @@ const METHODS = new Map<string, [IconName, string]>([
 ]);
 
 /** Today's (East Africa) class-attendance record of the child, or a note that there is none. */
-export function ClockInOutCard({ student, clockInOutData }: { student: AttendanceStudent; clockInOutData: ClockInOutData }) {
+export function ClockInOutCard({
+  student,
+  clockInOutData,
+}: {
+  student: AttendanceStudent;
+  clockInOutData: ClockInOutData;
+}) {
   const colors = useColors();
   const { isDark } = useTheme();
   const record = clockInOutData[student.id]?.[getNairobiToday()];
@@ -57,14 +63,21 @@ export function ClockInOutCard({ student, clockInOutData }: { student: Attendanc
       <View style={styles.header}>
         <Text style={[styles.title, { color: colors.text }]}>{"Today's Attendance"}</Text>
         <View testID="clock-badge" style={[styles.badge, { backgroundColor: statusColour }]}>
-          <Ionicons testID={`clock-glyph-${statusGlyph(status)}`} name={statusGlyph(status)} size={18} color="#FFFFFF" />
+          <Ionicons
+            testID={`clock-glyph-${statusGlyph(status)}`}
+            name={statusGlyph(status)}
+            size={18}
+            color="#FFFFFF"
+          />
         </View>
       </View>
       {record === undefined ? (
         <View style={styles.empty}>
           <Ionicons name="clipboard-outline" size={44} color={colors.gray400} />
           <Text style={[styles.emptyTitle, { color: colors.text }]}>No Record Today</Text>
-          <Text style={[styles.emptyNote, { color: colors.textSecondary }]}>{`${student.name} has no class attendance record for today`}</Text>
+          <Text
+            style={[styles.emptyNote, { color: colors.textSecondary }]}
+          >{`${student.name} has no class attendance record for today`}</Text>
         </View>
       ) : (
         <>
@@ -72,7 +85,9 @@ export function ClockInOutCard({ student, clockInOutData }: { student: Attendanc
             <View style={[styles.tile, { backgroundColor: colors.background }]}>
               <Text style={[styles.label, { color: colors.textSecondary }]}>Status</Text>
               <Text style={[styles.value, { color: statusColour }]}>{capitalise(record.status)}</Text>
-              <Text style={[styles.note, { color: colors.textSecondary }]}>{STATUS_NOTES.get(record.status) ?? 'Recorded'}</Text>
+              <Text style={[styles.note, { color: colors.textSecondary }]}>
+                {STATUS_NOTES.get(record.status) ?? 'Recorded'}
+              </Text>
             </View>
             <View style={[styles.tile, { backgroundColor: colors.background }]}>
               <Text style={[styles.label, { color: colors.textSecondary }]}>Location</Text>
@@ -87,7 +102,9 @@ export function ClockInOutCard({ student, clockInOutData }: { student: Attendanc
               <Ionicons name={methodIcon} size={16} color={colors.primary} />
               <Text style={[styles.methodLabel, { color: colors.text }]}>{methodLabel}</Text>
             </View>
-            <Text style={[styles.note, { color: colors.textSecondary }]}>Attendance marked by class teacher during roll call</Text>
+            <Text style={[styles.note, { color: colors.textSecondary }]}>
+              Attendance marked by class teacher during roll call
+            </Text>
           </View>
         </>
       )}
@@ -96,7 +113,13 @@ export function ClockInOutCard({ student, clockInOutData }: { student: Attendanc
 }
 
 /** The clock tab: today's record of the current child. */
-export function ClockTab({ currentStudent, clockInOutData }: { currentStudent: AttendanceStudent; clockInOutData: ClockInOutData }) {
+export function ClockTab({
+  currentStudent,
+  clockInOutData,
+}: {
+  currentStudent: AttendanceStudent;
+  clockInOutData: ClockInOutData;
+}) {
   return <ClockInOutCard student={currentStudent} clockInOutData={clockInOutData} />;
 }
 

@@ -17,22 +17,36 @@ export function ClubAttendanceCard({ student }: { student: AttendanceStudent }) 
         <View style={styles.empty}>
           <Ionicons name="people-outline" size={40} color={colors.gray400} />
           <Text style={[styles.emptyTitle, { color: colors.text }]}>No Clubs</Text>
-          <Text style={[styles.emptyNote, { color: colors.textSecondary }]}>{`${student.name} is not enrolled in any clubs yet`}</Text>
+          <Text
+            style={[styles.emptyNote, { color: colors.textSecondary }]}
+          >{`${student.name} is not enrolled in any clubs yet`}</Text>
         </View>
       ) : (
         student.clubs.map((club) => {
           const rateColor = getClubRateColor(club.attendanceRate, colors);
           return (
-            <View key={club.id} testID={`club-${club.id}`} style={[styles.tile, { backgroundColor: colors.background }]}>
+            <View
+              key={club.id}
+              testID={`club-${club.id}`}
+              style={[styles.tile, { backgroundColor: colors.background }]}
+            >
               <View style={styles.row}>
                 <Text style={[styles.name, { color: colors.text }]}>{club.name}</Text>
                 <Text style={[styles.rate, { color: rateColor }]}>{`${club.attendanceRate}%`}</Text>
               </View>
               <View style={[styles.track, { backgroundColor: colors.gray200 }]}>
-                <View testID="club-rate-bar" style={[styles.fill, { width: `${Math.min(Math.max(club.attendanceRate, 0), 100)}%`, backgroundColor: rateColor }]} />
+                <View
+                  testID="club-rate-bar"
+                  style={[
+                    styles.fill,
+                    { width: `${Math.min(Math.max(club.attendanceRate, 0), 100)}%`, backgroundColor: rateColor },
+                  ]}
+                />
               </View>
               <View style={styles.row}>
-                <Text style={[styles.count, { color: colors.textSecondary }]}>{`Present: ${club.presentSessions}`}</Text>
+                <Text
+                  style={[styles.count, { color: colors.textSecondary }]}
+                >{`Present: ${club.presentSessions}`}</Text>
                 <Text style={[styles.count, { color: colors.textSecondary }]}>{`Absent: ${club.absentSessions}`}</Text>
                 <Text style={[styles.count, { color: colors.textSecondary }]}>{`Total: ${club.totalSessions}`}</Text>
               </View>

@@ -33,7 +33,9 @@ export function ClubsTab({ currentStudent }: { currentStudent: AttendanceStudent
               <View style={styles.row}>
                 <Text style={[styles.name, { color: colors.text }]}>{club.name}</Text>
                 <View style={[styles.badge, { backgroundColor: colors.primary + '15' }]}>
-                  <Text style={[styles.badgeText, { color: colors.primary }]}>{club.role === 'leader' ? 'Leader' : 'Member'}</Text>
+                  <Text style={[styles.badgeText, { color: colors.primary }]}>
+                    {club.role === 'leader' ? 'Leader' : 'Member'}
+                  </Text>
                 </View>
               </View>
               <View style={styles.line}>

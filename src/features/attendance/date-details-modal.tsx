@@ -68,12 +68,21 @@ export function DateDetailsModal(props: DateDetailsModalProps) {
               {status ? (
                 <ClassStatus status={status} getStatusIcon={props.getStatusIcon} />
               ) : (
-                <Empty icon="help-circle-outline" color={colors.gray400} title="No class attendance data for this date" />
+                <Empty
+                  icon="help-circle-outline"
+                  color={colors.gray400}
+                  title="No class attendance data for this date"
+                />
               )}
             </Section>
             {currentStudent.clubs.length > 0 && (
               <Section title="Club Attendance">
-                <DayClubs clubs={currentStudent.clubs} date={selectedDate} studentId={props.selectedStudent} statuses={props.attendanceData?.clubAttendance} />
+                <DayClubs
+                  clubs={currentStudent.clubs}
+                  date={selectedDate}
+                  studentId={props.selectedStudent}
+                  statuses={props.attendanceData?.clubAttendance}
+                />
               </Section>
             )}
           </ScrollView>
@@ -117,7 +126,12 @@ function RollCallRecord() {
 function NoRollCall() {
   const colors = useColors();
   return (
-    <Empty icon="close-circle-outline" color={colors.red500} title="No roll call data for this date" note="No class roll call was recorded for this student on this date." />
+    <Empty
+      icon="close-circle-outline"
+      color={colors.red500}
+      title="No roll call data for this date"
+      note="No class roll call was recorded for this student on this date."
+    />
   );
 }
 
@@ -127,11 +141,21 @@ function ClassStatus({ status, getStatusIcon }: { status: string; getStatusIcon:
   const badge = getStatusBadgeColor(status, colors, isDark);
   return (
     <View testID="status-card" style={[styles.panel, styles.statusCard, { backgroundColor: badge.background }]}>
-      <View testID="status-circle" style={[styles.circle, { backgroundColor: getStatusCircleColor(status, colors, isDark) }]}>
-        <Ionicons testID={`status-icon-${getStatusIcon(status)}`} name={getStatusIcon(status)} size={28} color="#FFFFFF" />
+      <View
+        testID="status-circle"
+        style={[styles.circle, { backgroundColor: getStatusCircleColor(status, colors, isDark) }]}
+      >
+        <Ionicons
+          testID={`status-icon-${getStatusIcon(status)}`}
+          name={getStatusIcon(status)}
+          size={28}
+          color="#FFFFFF"
+        />
       </View>
       <Text style={[styles.statusText, { color: badge.text }]}>{capitalise(status)}</Text>
-      <Text style={[styles.statusNote, { color: badge.text }]}>{DESCRIPTIONS.get(status) ?? 'Attendance recorded'}</Text>
+      <Text style={[styles.statusNote, { color: badge.text }]}>
+        {DESCRIPTIONS.get(status) ?? 'Attendance recorded'}
+      </Text>
     </View>
   );
 }
@@ -149,7 +173,13 @@ function Empty({ icon, color, title, note }: { icon: IconName; color: string; ti
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[2], borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   side: { width: 60, minHeight: 44, justifyContent: 'center' },
   done: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.md, fontWeight: fontWeights.bold },
@@ -166,12 +196,27 @@ const styles = StyleSheet.create({
   panel: { borderRadius: radii.lg, padding: spacing[4] },
   recordRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold, marginBottom: spacing[1] },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], alignSelf: 'flex-start', paddingHorizontal: spacing[2], paddingVertical: spacing[1], borderRadius: radii.full },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing[1],
+    borderRadius: radii.full,
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   methodValue: { alignItems: 'flex-end' },
   value: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   statusCard: { alignItems: 'center', gap: spacing[1] },
-  circle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', marginBottom: spacing[1] },
+  circle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing[1],
+  },
   statusText: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   statusNote: { fontSize: fontSizes.sm },
   empty: { alignItems: 'center', gap: spacing[1] },

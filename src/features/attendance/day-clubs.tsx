@@ -9,7 +9,17 @@ import type { StudentClub } from './attendance-records';
 export type ClubDayStatuses = Record<string, Record<string, Record<string, string>>>;
 
 /** The child's clubs on the day modal: overall figures, and the day's mark where one is known. */
-export function DayClubs({ clubs, date, studentId, statuses }: { clubs: StudentClub[]; date: string; studentId: string; statuses?: ClubDayStatuses }) {
+export function DayClubs({
+  clubs,
+  date,
+  studentId,
+  statuses,
+}: {
+  clubs: StudentClub[];
+  date: string;
+  studentId: string;
+  statuses?: ClubDayStatuses;
+}) {
   const colors = useColors();
   const { isDark } = useTheme();
   return (
@@ -23,12 +33,18 @@ export function DayClubs({ clubs, date, studentId, statuses }: { clubs: StudentC
               <Text style={[styles.name, { color: colors.text }]}>{club.name}</Text>
               {badge !== null && (
                 <View style={[styles.badge, { backgroundColor: badge.background }]}>
-                  <Text style={[styles.badgeText, { color: badge.text }]}>{status === 'present' ? 'Present' : 'Absent'}</Text>
+                  <Text style={[styles.badgeText, { color: badge.text }]}>
+                    {status === 'present' ? 'Present' : 'Absent'}
+                  </Text>
                 </View>
               )}
             </View>
-            <Text style={[styles.line, { color: colors.textSecondary }]}>{`Overall Rate: ${club.attendanceRate}%`}</Text>
-            <Text style={[styles.line, { color: colors.textSecondary }]}>{`Sessions: ${club.presentSessions}/${club.totalSessions}`}</Text>
+            <Text
+              style={[styles.line, { color: colors.textSecondary }]}
+            >{`Overall Rate: ${club.attendanceRate}%`}</Text>
+            <Text
+              style={[styles.line, { color: colors.textSecondary }]}
+            >{`Sessions: ${club.presentSessions}/${club.totalSessions}`}</Text>
           </View>
         );
       })}

@@ -12,7 +12,8 @@ function format(date: string, options: Intl.DateTimeFormatOptions): string {
 }
 
 /** "Monday, March 4, 2024". */
-export const longDayTitle = (date: string) => format(date, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+export const longDayTitle = (date: string) =>
+  format(date, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
 
 /** "Monday, Mar 4". */
 export const shortDayTitle = (date: string) => format(date, { weekday: 'long', month: 'short', day: 'numeric' });

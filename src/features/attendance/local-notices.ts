@@ -54,7 +54,8 @@ export class LocalNoticeScheduler {
   subscribe(listener: NoticeListener): () => void {
     this.listeners.push(listener);
     return () => {
-      for (let i = this.listeners.length - 1; i >= 0; i--) if (this.listeners[i] === listener) this.listeners.splice(i, 1);
+      for (let i = this.listeners.length - 1; i >= 0; i--)
+        if (this.listeners[i] === listener) this.listeners.splice(i, 1);
     };
   }
 }
@@ -64,6 +65,7 @@ export const localNoticesInstance = lazyInstance(() => new LocalNoticeScheduler(
 /** The app's one scheduler. */
 export const localNotices: LocalNoticeScheduler = localNoticesInstance.instance;
 
-export const scheduleNotification = (request: NoticeRequest): Promise<LocalNotice> => Promise.resolve(localNotices.schedule(request));
+export const scheduleNotification = (request: NoticeRequest): Promise<LocalNotice> =>
+  Promise.resolve(localNotices.schedule(request));
 export const listNotifications = (): LocalNotice[] => localNotices.list();
 export const onNotification = (listener: NoticeListener): (() => void) => localNotices.subscribe(listener);

@@ -7,7 +7,13 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
 import type { AttendanceAlert } from './attendance-alert';
-import { formatFullDateTime, formatTime, getNotificationIcon, getScanMethodLabel, getScanTypeLabel } from './alert-format';
+import {
+  formatFullDateTime,
+  formatTime,
+  getNotificationIcon,
+  getScanMethodLabel,
+  getScanTypeLabel,
+} from './alert-format';
 
 export interface NotificationCardProps {
   notification: AttendanceAlert;
@@ -39,8 +45,15 @@ export function NotificationCard({ notification, expanded, read, onToggle }: Not
             {notification.message}
           </Text>
           <View style={styles.bottom}>
-            <Text style={[styles.age, { color: colors.textSecondary }]}>{formatTime(notification.timestamp ?? '')}</Text>
-            <Pressable accessibilityRole="button" onPress={() => onToggle(notification)} style={styles.toggle} hitSlop={8}>
+            <Text style={[styles.age, { color: colors.textSecondary }]}>
+              {formatTime(notification.timestamp ?? '')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onToggle(notification)}
+              style={styles.toggle}
+              hitSlop={8}
+            >
               <Text style={[styles.toggleText, { color: colors.primary }]}>{expanded ? 'Less' : 'Details'}</Text>
               <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={colors.primary} />
             </Pressable>
@@ -68,7 +81,10 @@ function AlertDetails({ alert }: { alert: AttendanceAlert }) {
     <View style={styles.details}>
       {location !== undefined && <DetailRow icon="location" label="Location" value={location} />}
       {scanType !== '' && (
-        <DetailRow icon={scanType.includes('entry') || scanType.includes('in') ? 'log-in' : 'log-out'} label="Action Type">
+        <DetailRow
+          icon={scanType.includes('entry') || scanType.includes('in') ? 'log-in' : 'log-out'}
+          label="Action Type"
+        >
           <Badge text={getScanTypeLabel(scanType)} colour={colors.blue500} />
         </DetailRow>
       )}
@@ -77,7 +93,14 @@ function AlertDetails({ alert }: { alert: AttendanceAlert }) {
           <Badge text={getScanMethodLabel(scanMethod)} colour={methodColour} icon={nfc ? 'wifi' : 'search'} />
         </DetailRow>
       )}
-      {studentName !== '' && <DetailRow icon="person" label="Student" value={studentName} note={admissionNumber === '' ? undefined : `Adm: ${admissionNumber}`} />}
+      {studentName !== '' && (
+        <DetailRow
+          icon="person"
+          label="Student"
+          value={studentName}
+          note={admissionNumber === '' ? undefined : `Adm: ${admissionNumber}`}
+        />
+      )}
       {staff !== '' && <DetailRow icon="shield-checkmark" label="Staff on Duty" value={staff} />}
       {status !== '' && <DetailRow icon="checkmark-circle" label="Status" value={status} />}
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
@@ -86,7 +109,19 @@ function AlertDetails({ alert }: { alert: AttendanceAlert }) {
   );
 }
 
-function DetailRow({ icon, label, value, note, children }: { icon: IconName; label: string; value?: string; note?: string; children?: ReactNode }) {
+function DetailRow({
+  icon,
+  label,
+  value,
+  note,
+  children,
+}: {
+  icon: IconName;
+  label: string;
+  value?: string;
+  note?: string;
+  children?: ReactNode;
+}) {
   const colors = useColors();
   return (
     <View style={styles.row}>
@@ -133,7 +168,15 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   value: { fontSize: fontSizes.base },
   note: { fontSize: fontSizes.sm },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    borderRadius: radii.full,
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   divider: { height: StyleSheet.hairlineWidth },
   full: { textAlign: 'center', fontSize: fontSizes.sm },

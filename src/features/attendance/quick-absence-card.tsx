@@ -20,7 +20,11 @@ export function QuickAbsenceCard({ student }: { student: AttendanceStudent }) {
   const submit = async () => {
     const day = date.trim();
     if (!isCalendarDate(day)) {
-      showModal({ type: 'error', title: 'Invalid Date', message: 'Enter the date of the absence as YYYY-MM-DD, for example 2026-04-20.' });
+      showModal({
+        type: 'error',
+        title: 'Invalid Date',
+        message: 'Enter the date of the absence as YYYY-MM-DD, for example 2026-04-20.',
+      });
       return;
     }
     const why = reason.trim();
@@ -30,23 +34,46 @@ export function QuickAbsenceCard({ student }: { student: AttendanceStudent }) {
       channels: ['in_app'],
       meta: { studentId: student.id, date: day, reason: why },
     });
-    showModal({ type: 'success', title: 'Saved', message: 'Your absence note is kept on this phone. It has not been sent to the school.' });
+    showModal({
+      type: 'success',
+      title: 'Saved',
+      message: 'Your absence note is kept on this phone. It has not been sent to the school.',
+    });
     setReason('');
   };
 
-  const field = [styles.input, { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text }];
+  const field = [
+    styles.input,
+    { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text },
+  ];
   return (
     <Card style={styles.card}>
       <Text style={[styles.title, { color: colors.text }]}>Report Absence</Text>
       <View style={styles.group}>
         <Text style={[styles.label, { color: colors.textSecondary }]}>Date</Text>
-        <TextInput value={date} onChangeText={setDate} placeholder="YYYY-MM-DD" placeholderTextColor={colors.mutedForeground} style={field} />
+        <TextInput
+          value={date}
+          onChangeText={setDate}
+          placeholder="YYYY-MM-DD"
+          placeholderTextColor={colors.mutedForeground}
+          style={field}
+        />
       </View>
       <View style={styles.group}>
         <Text style={[styles.label, { color: colors.textSecondary }]}>Reason (optional)</Text>
-        <TextInput value={reason} onChangeText={setReason} placeholder="e.g., medical appointment" placeholderTextColor={colors.mutedForeground} style={field} />
+        <TextInput
+          value={reason}
+          onChangeText={setReason}
+          placeholder="e.g., medical appointment"
+          placeholderTextColor={colors.mutedForeground}
+          style={field}
+        />
       </View>
-      <Pressable accessibilityRole="button" onPress={() => void submit()} style={[styles.submit, { backgroundColor: colors.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void submit()}
+        style={[styles.submit, { backgroundColor: colors.primary }]}
+      >
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
       {modalConfig && <ThemedModal config={modalConfig} />}
@@ -59,7 +86,13 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   group: { gap: spacing[1] },
   label: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   submit: { borderRadius: radii.md, paddingVertical: spacing[3], alignItems: 'center' },
   submitText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

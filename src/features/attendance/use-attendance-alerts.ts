@@ -35,7 +35,8 @@ export interface AttendanceAlertsInputs {
   marks: AlertMarks;
 }
 
-const newest = (a: AttendanceAlert, b: AttendanceAlert) => (alertInstant(b.timestamp ?? '') ?? 0) - (alertInstant(a.timestamp ?? '') ?? 0);
+const newest = (a: AttendanceAlert, b: AttendanceAlert) =>
+  (alertInstant(b.timestamp ?? '') ?? 0) - (alertInstant(a.timestamp ?? '') ?? 0);
 const sortNewest = (alerts: readonly AttendanceAlert[]) => [...alerts].sort(newest);
 /** The incoming alerts not yet in `base`, then `base`, newest first. */
 const mergeInto = (incoming: readonly AttendanceAlert[], base: readonly AttendanceAlert[]) => {
@@ -47,7 +48,11 @@ const replaceInto = (incoming: readonly AttendanceAlert[], base: readonly Attend
   const fresh = new Set(incoming.map((alert) => alert.id));
   return sortNewest([...incoming, ...base.filter((alert) => !fresh.has(alert.id))]);
 };
-const storable = (alert: AttendanceAlert): AttendanceAlert => ({ ...alert, studentId: alert.studentId ?? '', status: alert.status ?? '' });
+const storable = (alert: AttendanceAlert): AttendanceAlert => ({
+  ...alert,
+  studentId: alert.studentId ?? '',
+  status: alert.status ?? '',
+});
 const markedRead = (alert: AttendanceAlert): AttendanceAlert => ({ ...alert, read: true });
 const store = () => useOfflineAlertsStore.getState();
 
@@ -88,7 +93,9 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
     async (full = false): Promise<LoadOutcome> => {
       const pass = ++newestPass.current;
       try {
-        const shown = (childrenKey === null || childrenKey === '' ? [] : childrenKey.split('\n')).filter((id) => chosen === null || id === chosen);
+        const shown = (childrenKey === null || childrenKey === '' ? [] : childrenKey.split('\n')).filter(
+          (id) => chosen === null || id === chosen,
+        );
         if (shown.length === 0) {
           setAlerts([]);
           return 'loaded';
@@ -112,7 +119,9 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
         if (pass !== newestPass.current) return 'loaded';
         store().setSyncCursor(MODULE, answer.data.syncCursor);
         setHasMore(answer.data.hasMore);
-        const incoming = answer.data.new.map(toAttendanceAlert).map((alert) => (!alert.read && readMarks.has(alert.id) ? markedRead(alert) : alert));
+        const incoming = answer.data.new
+          .map(toAttendanceAlert)
+          .map((alert) => (!alert.read && readMarks.has(alert.id) ? markedRead(alert) : alert));
         if (incoming.length > 0 && isFull) {
           // The first page renews what it holds; older stored alerts stay, up to the store's limit.
           store().setAttendanceAlerts(replaceInto(incoming, store().getAttendanceAlerts()).map(storable));
@@ -142,7 +151,8 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
   }, [childrenKey, loadAlerts]);
 
   useEffect(() => {
-    if (isLoading || !notificationId || alerts.some((alert) => alert.id === notificationId) || fetchingLinked.current) return;
+    if (isLoading || !notificationId || alerts.some((alert) => alert.id === notificationId) || fetchingLinked.current)
+      return;
     fetchingLinked.current = true;
     void (async () => {
       try {
@@ -194,7 +204,8 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
       const studentId = current.current.find((alert) => alert.id === id)?.studentId;
       store().markAttendanceAlertRead(id);
       setAlerts((list) => list.map((alert) => (alert.id === id ? markedRead(alert) : alert)));
-      const queue = () => store().queueMarkReadOperation({ type: 'mark-read', module: MODULE, notificationId: id, studentId });
+      const queue = () =>
+        store().queueMarkReadOperation({ type: 'mark-read', module: MODULE, notificationId: id, studentId });
       if (!(await isOnline())) {
         queue();
         return;
@@ -226,5 +237,15 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
   }, [marks]);
 
   const shown = chosen === null ? alerts : alerts.filter((alert) => alert.studentId === chosen);
-  return { alerts: shown, isLoading, isOffline, hasMore, isLoadingMore, pull, loadMoreAlerts, markAlertRead, markAllAlertsRead };
+  return {
+    alerts: shown,
+    isLoading,
+    isOffline,
+    hasMore,
+    isLoadingMore,
+    pull,
+    loadMoreAlerts,
+    markAlertRead,
+    markAllAlertsRead,
+  };
 }

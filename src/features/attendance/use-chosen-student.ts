@@ -28,7 +28,8 @@ export function nextStudentChoice(choice: StudentChoice, inputs: ChoiceInputs): 
   const { studentIds, routeStudentId, defaultStudentId, preferencesLoading } = inputs;
   if (studentIds.length === 0) return choice;
   const holds = (id: string | null | undefined): id is string => !!id && studentIds.includes(id);
-  if (holds(routeStudentId) && choice.appliedRouteId !== routeStudentId) return { chosen: routeStudentId, appliedRouteId: routeStudentId };
+  if (holds(routeStudentId) && choice.appliedRouteId !== routeStudentId)
+    return { chosen: routeStudentId, appliedRouteId: routeStudentId };
   if (holds(choice.chosen)) return choice;
   if (holds(routeStudentId)) return { ...choice, chosen: routeStudentId };
   if (preferencesLoading) return choice;
@@ -40,7 +41,8 @@ export function useChosenStudent(inputs: ChoiceInputs): [string, (studentId: str
   const [choice, setChoice] = useState<StudentChoice>({ chosen: '' });
   const next = nextStudentChoice(choice, inputs);
   if (next !== choice) {
-    if (next.appliedRouteId !== choice.appliedRouteId && next.chosen !== choice.chosen) log.log('Selecting student from URL param:', next.chosen);
+    if (next.appliedRouteId !== choice.appliedRouteId && next.chosen !== choice.chosen)
+      log.log('Selecting student from URL param:', next.chosen);
     setChoice(next);
   }
   const choose = useCallback((studentId: string) => setChoice((current) => ({ ...current, chosen: studentId })), []);

@@ -1,10 +1,19 @@
 import { useMemo } from 'react';
 
-import { getClassAttendanceCalendarForScreen, getClassAttendanceStatsForScreen } from '@/db/repositories/class-attendance-readers';
+import {
+  getClassAttendanceCalendarForScreen,
+  getClassAttendanceStatsForScreen,
+} from '@/db/repositories/class-attendance-readers';
 import { getClubAttendanceSummaryForScreen } from '@/db/repositories/club-attendance-repository';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 
-import { type MonthAttendanceStats, type MonthlyAttendance, type StudentClub, toStudentClub, ZERO_MONTH_STATS } from './attendance-records';
+import {
+  type MonthAttendanceStats,
+  type MonthlyAttendance,
+  type StudentClub,
+  toStudentClub,
+  ZERO_MONTH_STATS,
+} from './attendance-records';
 
 export interface MonthAttendance {
   monthlyAttendance: MonthlyAttendance;

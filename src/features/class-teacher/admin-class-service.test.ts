@@ -21,7 +21,16 @@ const CLASS = {
   id: 'class-1e',
   name: 'Grade 1 & 2 East',
   studentsCount: 31,
-  students: [{ id: 's-1', name: 'Zawadi Otieno', firstName: 'Zawadi', lastName: 'Otieno', admissionNumber: 'ADM-1', parentContacts: [{ name: 'Amina', phone: '0712' }, { name: 'No phone' }] }],
+  students: [
+    {
+      id: 's-1',
+      name: 'Zawadi Otieno',
+      firstName: 'Zawadi',
+      lastName: 'Otieno',
+      admissionNumber: 'ADM-1',
+      parentContacts: [{ name: 'Amina', phone: '0712' }, { name: 'No phone' }],
+    },
+  ],
   attendanceToday: { present: 28, absent: 2, late: 1 },
 };
 const READ_CLASS = {
@@ -29,14 +38,31 @@ const READ_CLASS = {
   name: 'Grade 1 & 2 East',
   gradeName: 'Grade 1 & 2 East',
   studentsCount: 31,
-  students: [{ id: 's-1', name: 'Zawadi Otieno', firstName: 'Zawadi', lastName: 'Otieno', admissionNumber: 'ADM-1', parentContacts: [{ name: 'Amina', phone: '0712' }] }],
+  students: [
+    {
+      id: 's-1',
+      name: 'Zawadi Otieno',
+      firstName: 'Zawadi',
+      lastName: 'Otieno',
+      admissionNumber: 'ADM-1',
+      parentContacts: [{ name: 'Amina', phone: '0712' }],
+    },
+  ],
   attendanceToday: { present: 28, absent: 2, late: 1 },
 };
 
 it.each<[string, (s: AdminClassService) => Promise<unknown>, string]>([
   ['grades', (s) => s.getGrades(), '/roles/school_admin/grades'],
-  ['the streams of a grade', (s) => s.getStreams('Grade 1 & 2'), '/roles/school_admin/streams?grade=Grade%201%20%26%202'],
-  ['a class of a grade and stream', (s) => s.getClassData('Grade 1 & 2', 'East/Wing'), '/roles/school_admin/classes?grade=Grade%201%20%26%202&stream=East%2FWing'],
+  [
+    'the streams of a grade',
+    (s) => s.getStreams('Grade 1 & 2'),
+    '/roles/school_admin/streams?grade=Grade%201%20%26%202',
+  ],
+  [
+    'a class of a grade and stream',
+    (s) => s.getClassData('Grade 1 & 2', 'East/Wing'),
+    '/roles/school_admin/classes?grade=Grade%201%20%26%202&stream=East%2FWing',
+  ],
   ['a class of a grade alone', (s) => s.getClassData('Grade 1', ''), '/roles/school_admin/classes?grade=Grade%201'],
 ])('asks for %s', async (_case, call, url) => {
   server.on('GET', '*', { body: { success: true, data: [] } });
@@ -45,18 +71,53 @@ it.each<[string, (s: AdminClassService) => Promise<unknown>, string]>([
 });
 
 it.each<[string, (s: AdminClassService) => Promise<unknown>, ScriptedAnswer, unknown]>([
-  ['grades', (s) => s.getGrades(), { body: { success: true, data: [{ id: 'g1', name: 'Grade 1' }] } }, { success: true, grades: [{ id: 'g1', name: 'Grade 1' }] }],
+  [
+    'grades',
+    (s) => s.getGrades(),
+    { body: { success: true, data: [{ id: 'g1', name: 'Grade 1' }] } },
+    { success: true, grades: [{ id: 'g1', name: 'Grade 1' }] },
+  ],
   ['no grades', (s) => s.getGrades(), { body: { success: true, data: [] } }, { success: true, grades: [] }],
-  ['a class under `class`', (s) => s.getClassData('Grade 1', 'East'), { body: { success: true, data: { class: CLASS } } }, { success: true, class: READ_CLASS }],
-  ['a class that is the data itself', (s) => s.getClassData('Grade 1', 'East'), { body: { success: true, data: CLASS } }, { success: true, class: READ_CLASS }],
+  [
+    'a class under `class`',
+    (s) => s.getClassData('Grade 1', 'East'),
+    { body: { success: true, data: { class: CLASS } } },
+    { success: true, class: READ_CLASS },
+  ],
+  [
+    'a class that is the data itself',
+    (s) => s.getClassData('Grade 1', 'East'),
+    { body: { success: true, data: CLASS } },
+    { success: true, class: READ_CLASS },
+  ],
   [
     'a class without attendance or a count',
     (s) => s.getClassData('Grade 1', 'East'),
     { body: { data: { id: 'c-2', name: '1 West', students: [] } } },
-    { success: true, class: { id: 'c-2', name: '1 West', gradeName: '1 West', studentsCount: 0, students: [], attendanceToday: { present: 0, absent: 0, late: 0 } } },
+    {
+      success: true,
+      class: {
+        id: 'c-2',
+        name: '1 West',
+        gradeName: '1 West',
+        studentsCount: 0,
+        students: [],
+        attendanceToday: { present: 0, absent: 0, late: 0 },
+      },
+    },
   ],
-  ['streams answered without a body', (s) => s.getStreams('Grade 1'), { status: 200 }, { success: false, error: 'Failed to fetch streams' }],
-  ['a refused class', (s) => s.getClassData('Grade 9', 'North'), { status: 404, body: { error: 'No such class' } }, { success: false, error: 'No such class' }],
+  [
+    'streams answered without a body',
+    (s) => s.getStreams('Grade 1'),
+    { status: 200 },
+    { success: false, error: 'Failed to fetch streams' },
+  ],
+  [
+    'a refused class',
+    (s) => s.getClassData('Grade 9', 'North'),
+    { status: 404, body: { error: 'No such class' } },
+    { success: false, error: 'No such class' },
+  ],
 ])('answers %s', async (_case, call, scripted, expected) => {
   server.on('GET', '*', scripted);
   expect(await call(service)).toStrictEqual(expected);
@@ -64,7 +125,10 @@ it.each<[string, (s: AdminClassService) => Promise<unknown>, ScriptedAnswer, unk
 
 it('fails at once while offline, sending nothing', async () => {
   test.setOnline(false);
-  expect(await service.getGrades()).toEqual({ success: false, error: 'You are offline and no cached data is available' });
+  expect(await service.getGrades()).toEqual({
+    success: false,
+    error: 'You are offline and no cached data is available',
+  });
   expect(server.requests).toHaveLength(0);
 });
 

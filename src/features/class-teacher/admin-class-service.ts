@@ -22,7 +22,9 @@ export interface AdminClassApi {
 }
 
 function toOptions(value: unknown): ClassOption[] {
-  return Array.isArray(value) ? value.filter(isFields).map((entry) => ({ id: scalarTextOf(entry.id), name: textOf(entry.name) })) : [];
+  return Array.isArray(value)
+    ? value.filter(isFields).map((entry) => ({ id: scalarTextOf(entry.id), name: textOf(entry.name) }))
+    : [];
 }
 
 function toStudent(entry: Fields): ClassStudent {
@@ -61,22 +63,36 @@ export class AdminClassService {
   constructor(private readonly api: AdminClassApi) {}
 
   getGrades(): Promise<RoleResult<{ grades: ClassOption[] }>> {
-    return this.lookup('getGrades', '/roles/school_admin/grades', 'Failed to fetch grades', (data) => ({ grades: toOptions(data) }));
+    return this.lookup('getGrades', '/roles/school_admin/grades', 'Failed to fetch grades', (data) => ({
+      grades: toOptions(data),
+    }));
   }
 
   getStreams(grade: string): Promise<RoleResult<{ streams: ClassOption[] }>> {
-    return this.lookup('getStreams', withQuery('/roles/school_admin/streams', { grade }), 'Failed to fetch streams', (data) => ({
-      streams: toOptions(data),
-    }));
+    return this.lookup(
+      'getStreams',
+      withQuery('/roles/school_admin/streams', { grade }),
+      'Failed to fetch streams',
+      (data) => ({
+        streams: toOptions(data),
+      }),
+    );
   }
 
   /** The class of a grade, and of a stream when one is given; an answer without `class` is itself the class. */
   getClassData(grade: string, stream?: string): Promise<RoleResult<{ class: TeacherClass }>> {
     const path = withQuery('/roles/school_admin/classes', { grade, stream: stream ? stream : undefined });
-    return this.lookup('getClassData', path, 'Failed to fetch class data', (data) => ({ class: toAdminClass(asFields(data).class ?? data) }));
+    return this.lookup('getClassData', path, 'Failed to fetch class data', (data) => ({
+      class: toAdminClass(asFields(data).class ?? data),
+    }));
   }
 
-  private lookup<P extends object>(operation: string, path: string, fallback: string, payload: (data: unknown) => P): Promise<RoleResult<P>> {
+  private lookup<P extends object>(
+    operation: string,
+    path: string,
+    fallback: string,
+    payload: (data: unknown) => P,
+  ): Promise<RoleResult<P>> {
     return runRoleOperation(log, operation, async () => {
       const response = await this.api.requestTenantData(path);
       return hasData(response) ? { success: true, ...payload(response.data) } : roleFailure(response, fallback);

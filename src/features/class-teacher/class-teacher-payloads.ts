@@ -85,7 +85,11 @@ export function toSentDiaryNote(record: Fields): SentDiaryNote {
     id,
     title: textOf(record.title),
     timestamp: textOf(record.timestamp),
-    replySummary: { total: count(summary.total), textReplies: count(summary.textReplies), noResponse: count(summary.noResponse) },
+    replySummary: {
+      total: count(summary.total),
+      textReplies: count(summary.textReplies),
+      noResponse: count(summary.noResponse),
+    },
   };
 }
 

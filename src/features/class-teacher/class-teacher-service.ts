@@ -44,41 +44,81 @@ export class ClassTeacherService {
   constructor(private readonly api: ClassTeacherApi) {}
 
   getProfile(nationalId: string, since?: string): Promise<RoleResult<{ teacher?: unknown }>> {
-    return this.read('getProfile', nationalId, withQuery('', { since: optional(since) }), 'Failed to fetch profile', (data) => ({ teacher: data.teacher }));
+    return this.read(
+      'getProfile',
+      nationalId,
+      withQuery('', { since: optional(since) }),
+      'Failed to fetch profile',
+      (data) => ({ teacher: data.teacher }),
+    );
   }
 
   getClasses(nationalId: string, since?: string): Promise<RoleResult<{ classes?: unknown[] }>> {
-    return this.read('getClasses', nationalId, withQuery('/classes', { since: optional(since) }), 'Failed to fetch classes', (data) => ({
-      classes: listOf(data.classes),
-    }));
+    return this.read(
+      'getClasses',
+      nationalId,
+      withQuery('/classes', { since: optional(since) }),
+      'Failed to fetch classes',
+      (data) => ({
+        classes: listOf(data.classes),
+      }),
+    );
   }
 
-  submitRollCall(nationalId: string, submission: RollCallSubmission): Promise<RoleResult<{ summary?: RollCallSummary }>> {
+  submitRollCall(
+    nationalId: string,
+    submission: RollCallSubmission,
+  ): Promise<RoleResult<{ summary?: RollCallSummary }>> {
     return this.write('submitRollCall', nationalId, '/roll-call', submission, 'Failed to submit roll call', (data) => ({
       summary: toRollCallSummary(data.summary),
     }));
   }
 
-  getAttendance(nationalId: string, classId: string, from?: string, to?: string): Promise<RoleResult<{ data: Fields }>> {
+  getAttendance(
+    nationalId: string,
+    classId: string,
+    from?: string,
+    to?: string,
+  ): Promise<RoleResult<{ data: Fields }>> {
     const suffix = withQuery('/attendance', { classId, from: optional(from), to: optional(to) });
     return this.read('getAttendance', nationalId, suffix, 'Failed to fetch attendance', (data) => ({ data }));
   }
 
   /** Sends a note to all parents of the class, or to the parents of `studentIds` when it lists any. */
-  sendDiaryEntry(nationalId: string, classId: string, title: string, message: string, studentIds?: string[]): Promise<RoleResult<{ data: DiarySendResult }>> {
+  sendDiaryEntry(
+    nationalId: string,
+    classId: string,
+    title: string,
+    message: string,
+    studentIds?: string[],
+  ): Promise<RoleResult<{ data: DiarySendResult }>> {
     const body: NewDiaryNote = { classId, title, message };
     if (studentIds && studentIds.length > 0) body.studentIds = studentIds;
-    return this.write('sendDiaryEntry', nationalId, '/diary', body, 'Failed to send diary entry', (data) => ({ data: toDiarySendResult(data) }));
-  }
-
-  getDiaryEntries(nationalId: string, limit = 20, offset = 0): Promise<RoleResult<{ entries?: SentDiaryNote[] }>> {
-    return this.read('getDiaryEntries', nationalId, withQuery('/diary', { limit, offset }), 'Failed to fetch diary entries', (data) => ({
-      entries: Array.isArray(data.entries) ? data.entries.filter(isFields).map(toSentDiaryNote) : undefined,
+    return this.write('sendDiaryEntry', nationalId, '/diary', body, 'Failed to send diary entry', (data) => ({
+      data: toDiarySendResult(data),
     }));
   }
 
+  getDiaryEntries(nationalId: string, limit = 20, offset = 0): Promise<RoleResult<{ entries?: SentDiaryNote[] }>> {
+    return this.read(
+      'getDiaryEntries',
+      nationalId,
+      withQuery('/diary', { limit, offset }),
+      'Failed to fetch diary entries',
+      (data) => ({
+        entries: Array.isArray(data.entries) ? data.entries.filter(isFields).map(toSentDiaryNote) : undefined,
+      }),
+    );
+  }
+
   getDiaryReplies(nationalId: string, entryId: string): Promise<RoleResult<{ data: Fields }>> {
-    return this.read('getDiaryReplies', nationalId, urlPath`/diary/${entryId}/replies`, 'Failed to fetch diary replies', (data) => ({ data }));
+    return this.read(
+      'getDiaryReplies',
+      nationalId,
+      urlPath`/diary/${entryId}/replies`,
+      'Failed to fetch diary replies',
+      (data) => ({ data }),
+    );
   }
 
   getTimetable(nationalId: string): Promise<RoleResult<{ entries: TimetableEntry[] }>> {
@@ -88,26 +128,49 @@ export class ClassTeacherService {
   }
 
   getTimetableByDay(nationalId: string, day?: string): Promise<RoleResult<{ slots?: unknown[] }>> {
-    return this.read('getTimetableByDay', nationalId, withQuery('/timetable/weekly', { day: optional(day) }), 'Failed to fetch timetable', (data) => ({
-      slots: listOf(data.slots),
-    }));
+    return this.read(
+      'getTimetableByDay',
+      nationalId,
+      withQuery('/timetable/weekly', { day: optional(day) }),
+      'Failed to fetch timetable',
+      (data) => ({
+        slots: listOf(data.slots),
+      }),
+    );
   }
 
   getHomeworkList(nationalId: string, subject?: string): Promise<RoleResult<{ homework?: unknown[] }>> {
-    return this.read('getHomeworkList', nationalId, withQuery('/homework', { subject: optional(subject) }), 'Failed to fetch homework', (data) => ({
-      homework: listOf(data.homework),
-    }));
+    return this.read(
+      'getHomeworkList',
+      nationalId,
+      withQuery('/homework', { subject: optional(subject) }),
+      'Failed to fetch homework',
+      (data) => ({
+        homework: listOf(data.homework),
+      }),
+    );
   }
 
   getHomework(nationalId: string, homeworkId: string): Promise<RoleResult<{ homework?: unknown }>> {
-    return this.read('getHomework', nationalId, urlPath`/homework/${homeworkId}`, 'Failed to fetch homework', (data) => ({ homework: data.homework }));
+    return this.read(
+      'getHomework',
+      nationalId,
+      urlPath`/homework/${homeworkId}`,
+      'Failed to fetch homework',
+      (data) => ({ homework: data.homework }),
+    );
   }
 
   createHomework(nationalId: string, homework: NewClassHomework): Promise<RoleResult<{ homework?: unknown }>> {
-    return this.write('createHomework', nationalId, '/homework', homework, 'Failed to create homework', (data) => ({ homework: data.homework }));
+    return this.write('createHomework', nationalId, '/homework', homework, 'Failed to create homework', (data) => ({
+      homework: data.homework,
+    }));
   }
 
-  getSubjects(nationalId: string, includeAvailable = false): Promise<RoleResult<{ assignments?: unknown[]; availableSubjects?: unknown[] }>> {
+  getSubjects(
+    nationalId: string,
+    includeAvailable = false,
+  ): Promise<RoleResult<{ assignments?: unknown[]; availableSubjects?: unknown[] }>> {
     const suffix = includeAvailable ? '/subjects?include=available' : '/subjects';
     return this.read('getSubjects', nationalId, suffix, 'Failed to fetch subjects', (data) => ({
       assignments: listOf(data.assignments),
@@ -116,7 +179,14 @@ export class ClassTeacherService {
   }
 
   assignSubjects(nationalId: string, classId: string, subjectIds: string[]): Promise<RoleResult<{ data: Fields }>> {
-    return this.write('assignSubjects', nationalId, '/subjects', { classId, subjectIds }, 'Failed to assign subjects', (data) => ({ data }));
+    return this.write(
+      'assignSubjects',
+      nationalId,
+      '/subjects',
+      { classId, subjectIds },
+      'Failed to assign subjects',
+      (data) => ({ data }),
+    );
   }
 
   removeSubject(nationalId: string, assignmentId: string): Promise<RoleResult> {
@@ -125,28 +195,60 @@ export class ClassTeacherService {
     );
   }
 
-  replyToDiaryComment(nationalId: string, broadcastGroupId: string, parentNationalId: string, replyText: string): Promise<RoleResult> {
+  replyToDiaryComment(
+    nationalId: string,
+    broadcastGroupId: string,
+    parentNationalId: string,
+    replyText: string,
+  ): Promise<RoleResult> {
     return this.command('replyToDiaryComment', nationalId, 'Failed to send reply', (base) =>
       this.api.post(base + urlPath`/diary/${broadcastGroupId}/reply`, { parentNationalId, replyText }),
     );
   }
 
   /** Runs one request under the teacher's base path, or fails at once without a national id. */
-  private run<P extends object>(operation: string, nationalId: string, fallback: string, send: (base: string) => Promise<RoleResult<P>>): Promise<RoleResult<P>> {
+  private run<P extends object>(
+    operation: string,
+    nationalId: string,
+    fallback: string,
+    send: (base: string) => Promise<RoleResult<P>>,
+  ): Promise<RoleResult<P>> {
     if (!nationalId) return Promise.resolve({ success: false, error: fallback });
     return runRoleOperation(log, operation, () => send(urlPath`/roles/class_teacher/${nationalId}`));
   }
 
-  private read<P extends object>(operation: string, nationalId: string, suffix: string, fallback: string, payload: Payload<P>): Promise<RoleResult<P>> {
-    return this.run(operation, nationalId, fallback, async (base) => payloadResult(await this.api.requestTenantData(base + suffix), fallback, payload));
+  private read<P extends object>(
+    operation: string,
+    nationalId: string,
+    suffix: string,
+    fallback: string,
+    payload: Payload<P>,
+  ): Promise<RoleResult<P>> {
+    return this.run(operation, nationalId, fallback, async (base) =>
+      payloadResult(await this.api.requestTenantData(base + suffix), fallback, payload),
+    );
   }
 
-  private write<P extends object>(operation: string, nationalId: string, suffix: string, body: object, fallback: string, payload: Payload<P>): Promise<RoleResult<P>> {
-    return this.run(operation, nationalId, fallback, async (base) => payloadResult(await this.api.post(base + suffix, body), fallback, payload));
+  private write<P extends object>(
+    operation: string,
+    nationalId: string,
+    suffix: string,
+    body: object,
+    fallback: string,
+    payload: Payload<P>,
+  ): Promise<RoleResult<P>> {
+    return this.run(operation, nationalId, fallback, async (base) =>
+      payloadResult(await this.api.post(base + suffix, body), fallback, payload),
+    );
   }
 
   /** A write whose success alone counts; the answer carries nothing the caller reads. */
-  private command(operation: string, nationalId: string, fallback: string, send: (base: string) => Promise<ApiResponse>): Promise<RoleResult> {
+  private command(
+    operation: string,
+    nationalId: string,
+    fallback: string,
+    send: (base: string) => Promise<ApiResponse>,
+  ): Promise<RoleResult> {
     return this.run(operation, nationalId, fallback, async (base) => {
       const response = await send(base);
       return response.success ? { success: true } : roleFailure(response, fallback);

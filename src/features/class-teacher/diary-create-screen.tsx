@@ -1,6 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
 import Header from '@/session/header/header';
@@ -23,13 +32,20 @@ const TITLE_MAX = 100;
 const MESSAGE_MAX = 1000;
 
 /** The class teacher writes a diary note to all parents of a class or to the parents of chosen pupils. */
-export function DiaryCreateScreen({ service = classTeacherService }: { service?: Pick<ClassTeacherService, 'sendDiaryEntry'> }) {
+export function DiaryCreateScreen({
+  service = classTeacherService,
+}: {
+  service?: Pick<ClassTeacherService, 'sendDiaryEntry'>;
+}) {
   const colors = useColors();
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
   const isAdmin = (useCurrentUser()?.roles ?? []).some((role) => role.includes('admin'));
   const adminClass = useAdminPickedClass(tenantId, nationalId);
-  const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), { skip: isAdmin || !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), {
+    skip: isAdmin || !tenantId || !nationalId,
+    deps: [tenantId, nationalId],
+  });
   const [classId, setClassId] = useState('');
   const [mode, setMode] = useState<RecipientMode>('all');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
@@ -38,7 +54,10 @@ export function DiaryCreateScreen({ service = classTeacherService }: { service?:
   const sender = useDiarySend(service, nationalId, tenantId);
 
   // An administrator writes to the class picked on the dashboard; a teacher to one of their own classes.
-  const list = useMemo(() => (isAdmin ? (adminClass ? [adminClass] : []) : (classes.data ?? [])), [isAdmin, adminClass, classes.data]);
+  const list = useMemo(
+    () => (isAdmin ? (adminClass ? [adminClass] : []) : (classes.data ?? [])),
+    [isAdmin, adminClass, classes.data],
+  );
   // The first class is chosen once, when the list first has one, and stays chosen while it is listed: a sync
   // that adds a class does not move the note to it. A class that leaves the list takes its ticked pupils along.
   if (list.length > 0 && !list.some((entry) => entry.id === classId)) {
@@ -78,8 +97,12 @@ export function DiaryCreateScreen({ service = classTeacherService }: { service?:
   }
 
   const label = [formStyles.label, { color: colors.text }];
-  const input = [formStyles.input, { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text }];
-  const buttonText = mode === 'specific' && selected.size > 0 ? `Send to ${selected.size} Parent(s)` : 'Send to Parents';
+  const input = [
+    formStyles.input,
+    { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text },
+  ];
+  const buttonText =
+    mode === 'specific' && selected.size > 0 ? `Send to ${selected.size} Parent(s)` : 'Send to Parents';
   const { dialog } = sender;
   return (
     <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
@@ -87,11 +110,31 @@ export function DiaryCreateScreen({ service = classTeacherService }: { service?:
       <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
           <Text style={label}>Class</Text>
-          <ChoiceChips chips={singleChoiceChips(list.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })), classId, chooseClass)} />
+          <ChoiceChips
+            chips={singleChoiceChips(
+              list.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })),
+              classId,
+              chooseClass,
+            )}
+          />
           <Text style={label}>Send To</Text>
-          <DiaryRecipients mode={mode} onModeChange={chooseMode} students={chosen?.students ?? []} className={className} selected={selected} onToggle={toggle} />
+          <DiaryRecipients
+            mode={mode}
+            onModeChange={chooseMode}
+            students={chosen?.students ?? []}
+            className={className}
+            selected={selected}
+            onToggle={toggle}
+          />
           <Text style={label}>Title</Text>
-          <TextInput style={input} value={title} onChangeText={setTitle} maxLength={TITLE_MAX} placeholder="e.g. Homework Reminder, Field Trip Notice" placeholderTextColor={colors.muted} />
+          <TextInput
+            style={input}
+            value={title}
+            onChangeText={setTitle}
+            maxLength={TITLE_MAX}
+            placeholder="e.g. Homework Reminder, Field Trip Notice"
+            placeholderTextColor={colors.muted}
+          />
           <Text style={label}>Message</Text>
           <TextInput
             style={[input, styles.message]}
@@ -103,13 +146,23 @@ export function DiaryCreateScreen({ service = classTeacherService }: { service?:
             placeholder="Write your message to parents..."
             placeholderTextColor={colors.muted}
           />
-          <Text style={[styles.counter, { color: colors.textSecondary }]}>{`${message.length}/${MESSAGE_MAX} characters`}</Text>
+          <Text
+            style={[styles.counter, { color: colors.textSecondary }]}
+          >{`${message.length}/${MESSAGE_MAX} characters`}</Text>
         </ScrollView>
         <View style={[formStyles.bar, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
           <BusyButton label={buttonText} icon="send" busy={sender.sending} onPress={() => sender.request(draft)} />
         </View>
       </KeyboardAvoidingView>
-      <ConfirmationModal visible={dialog?.kind === 'missing'} title="Missing Field" message={dialog?.message ?? ''} confirmLabel="OK" showCancel={false} onConfirm={sender.close} onCancel={sender.close} />
+      <ConfirmationModal
+        visible={dialog?.kind === 'missing'}
+        title="Missing Field"
+        message={dialog?.message ?? ''}
+        confirmLabel="OK"
+        showCancel={false}
+        onConfirm={sender.close}
+        onCancel={sender.close}
+      />
       <ConfirmationModal
         visible={dialog?.kind === 'confirm'}
         title="Send Diary Note"

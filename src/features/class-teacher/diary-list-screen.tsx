@@ -43,7 +43,10 @@ export function DiaryListScreen() {
   const colors = useColors();
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
-  const notes = useSQLiteData(() => getSentDiaryNotesForTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const notes = useSQLiteData(() => getSentDiaryNotesForTeacher(tenantId, nationalId), {
+    skip: !tenantId || !nationalId,
+    deps: [tenantId, nationalId],
+  });
   const pull = usePullRefresh(['diary_entries'], notes.refresh);
   const header = <Header title="Class Diary" showBackButton onBackPress={() => router.back()} />;
 
@@ -59,7 +62,11 @@ export function DiaryListScreen() {
     );
   }
 
-  const open = (note: DiaryReplyThread) => router.push({ pathname: '/class_teacher/diary-replies', params: { broadcastGroupId: note.broadcastGroupId, title: note.title } });
+  const open = (note: DiaryReplyThread) =>
+    router.push({
+      pathname: '/class_teacher/diary-replies',
+      params: { broadcastGroupId: note.broadcastGroupId, title: note.title },
+    });
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
@@ -115,5 +122,15 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, fontSize: fontSizes.base },
   empty: { alignItems: 'center', gap: spacing[2], paddingTop: spacing[16] },
   emptyTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  fab: { position: 'absolute', right: spacing[5], bottom: spacing[6], width: 56, height: 56, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  fab: {
+    position: 'absolute',
+    right: spacing[5],
+    bottom: spacing[6],
+    width: 56,
+    height: 56,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
 });

@@ -35,7 +35,13 @@ export function DiaryRecipients({ mode, onModeChange, students, className, selec
               accessibilityRole="button"
               accessibilityState={{ selected: active }}
               onPress={() => onModeChange(entry.mode)}
-              style={[styles.mode, { borderColor: active ? colors.primary : colors.border, backgroundColor: active ? colors.primary : colors.card }]}
+              style={[
+                styles.mode,
+                {
+                  borderColor: active ? colors.primary : colors.border,
+                  backgroundColor: active ? colors.primary : colors.card,
+                },
+              ]}
             >
               <Ionicons name={entry.icon} size={18} color={tint} />
               <Text style={[styles.modeLabel, { color: tint }]}>{entry.label}</Text>
@@ -46,7 +52,9 @@ export function DiaryRecipients({ mode, onModeChange, students, className, selec
       {mode === 'specific' && (
         <View style={[styles.box, { borderColor: colors.border, backgroundColor: colors.card }]}>
           <Text style={[styles.hint, { color: colors.textSecondary }]}>
-            {selected.size > 0 ? `${selected.size} of ${students.length} selected` : `Select students from ${className}`}
+            {selected.size > 0
+              ? `${selected.size} of ${students.length} selected`
+              : `Select students from ${className}`}
           </Text>
           {students.length === 0 ? (
             <Text style={[styles.empty, { color: colors.textSecondary }]}>No students found in this class.</Text>
@@ -62,12 +70,20 @@ export function DiaryRecipients({ mode, onModeChange, students, className, selec
                     onPress={() => onToggle(student.id)}
                     style={[styles.student, ticked && { backgroundColor: colors.blue50 }]}
                   >
-                    <Ionicons name={ticked ? 'checkbox' : 'square-outline'} size={22} color={ticked ? colors.primary : colors.muted} />
+                    <Ionicons
+                      name={ticked ? 'checkbox' : 'square-outline'}
+                      size={22}
+                      color={ticked ? colors.primary : colors.muted}
+                    />
                     <View style={styles.studentText}>
                       <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
                         {student.name}
                       </Text>
-                      {student.admissionNumber ? <Text style={[styles.admission, { color: colors.textSecondary }]}>{student.admissionNumber}</Text> : null}
+                      {student.admissionNumber ? (
+                        <Text style={[styles.admission, { color: colors.textSecondary }]}>
+                          {student.admissionNumber}
+                        </Text>
+                      ) : null}
                     </View>
                   </Pressable>
                 );
@@ -82,13 +98,29 @@ export function DiaryRecipients({ mode, onModeChange, students, className, selec
 
 const styles = StyleSheet.create({
   modes: { flexDirection: 'row', gap: spacing[3] },
-  mode: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingVertical: spacing[3] },
+  mode: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingVertical: spacing[3],
+  },
   modeLabel: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   box: { marginTop: spacing[3], borderWidth: 1, borderRadius: radii.md, padding: spacing[3] },
   hint: { fontSize: fontSizes.sm, marginBottom: spacing[2] },
   empty: { fontSize: fontSizes.base, textAlign: 'center', paddingVertical: spacing[4] },
   list: { maxHeight: 220 },
-  student: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[2], paddingHorizontal: spacing[2], borderRadius: radii.sm },
+  student: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingVertical: spacing[2],
+    paddingHorizontal: spacing[2],
+    borderRadius: radii.sm,
+  },
   studentText: { flex: 1 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   admission: { fontSize: fontSizes.sm },

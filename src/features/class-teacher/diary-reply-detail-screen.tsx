@@ -34,12 +34,23 @@ function SummaryBar({ figures }: { figures: [number, string, string][] }) {
 }
 
 /** The parents' responses to one sent note, and the teacher's answers to written replies. */
-export function DiaryReplyDetailScreen({ service = classTeacherService }: { service?: Pick<ClassTeacherService, 'replyToDiaryComment'> }) {
+export function DiaryReplyDetailScreen({
+  service = classTeacherService,
+}: {
+  service?: Pick<ClassTeacherService, 'replyToDiaryComment'>;
+}) {
   const colors = useColors();
   const router = useRouter();
-  const { broadcastGroupId = '', title, message } = useLocalSearchParams<{ broadcastGroupId?: string; title?: string; message?: string }>();
+  const {
+    broadcastGroupId = '',
+    title,
+    message,
+  } = useLocalSearchParams<{ broadcastGroupId?: string; title?: string; message?: string }>();
   const { nationalId, tenantId } = useTeacherIdentity();
-  const replies = useSQLiteData(() => getDiaryParentReplies(tenantId, broadcastGroupId), { skip: !tenantId || !broadcastGroupId, deps: [tenantId, broadcastGroupId] });
+  const replies = useSQLiteData(() => getDiaryParentReplies(tenantId, broadcastGroupId), {
+    skip: !tenantId || !broadcastGroupId,
+    deps: [tenantId, broadcastGroupId],
+  });
   const pull = usePullRefresh(['diary_entries', 'diary_replies'], replies.refresh);
   const [openParent, setOpenParent] = useState<string | null>(null);
   const [answer, setAnswer] = useState('');

@@ -36,13 +36,17 @@ export function DiaryReplyRow({ reply, open, answer, sending, onToggle, onAnswer
           <Text style={[styles.badgeText, { color: colour }]}>{getStatusLabel(reply.status)}</Text>
         </View>
       </View>
-      {reply.parentPhone ? <Text style={[styles.phone, { color: colors.textSecondary }]}>{reply.parentPhone}</Text> : null}
+      {reply.parentPhone ? (
+        <Text style={[styles.phone, { color: colors.textSecondary }]}>{reply.parentPhone}</Text>
+      ) : null}
       {reply.replyText ? (
         <View style={[styles.replyBox, { backgroundColor: colors.softCard, borderColor: colors.border }]}>
           <Text style={{ color: colors.text }}>{reply.replyText}</Text>
         </View>
       ) : null}
-      {reply.repliedAt ? <Text style={[styles.when, { color: colors.textSecondary }]}>{formatRepliedAt(reply.repliedAt)}</Text> : null}
+      {reply.repliedAt ? (
+        <Text style={[styles.when, { color: colors.textSecondary }]}>{formatRepliedAt(reply.repliedAt)}</Text>
+      ) : null}
       {reply.replyText && reply.status === 'replied' ? (
         <Pressable accessibilityRole="button" onPress={onToggle} style={styles.replyButton}>
           <Ionicons name="chatbubble-outline" size={16} color={colors.primary} />
@@ -52,7 +56,10 @@ export function DiaryReplyRow({ reply, open, answer, sending, onToggle, onAnswer
       {open && (
         <View style={styles.answerRow}>
           <TextInput
-            style={[styles.answer, { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text }]}
+            style={[
+              styles.answer,
+              { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text },
+            ]}
             value={answer}
             onChangeText={onAnswerChange}
             placeholder="Write your reply..."
@@ -67,7 +74,11 @@ export function DiaryReplyRow({ reply, open, answer, sending, onToggle, onAnswer
             onPress={onSend}
             style={[styles.send, { backgroundColor: colors.primary }, !canSend && styles.dimmed]}
           >
-            {sending ? <ActivityIndicator size="small" color={colors.primaryForeground} /> : <Ionicons name="send" size={18} color={colors.primaryForeground} />}
+            {sending ? (
+              <ActivityIndicator size="small" color={colors.primaryForeground} />
+            ) : (
+              <Ionicons name="send" size={18} color={colors.primaryForeground} />
+            )}
           </Pressable>
         </View>
       )}
@@ -84,10 +95,26 @@ const styles = StyleSheet.create({
   phone: { fontSize: fontSizes.sm, marginTop: spacing[1], marginLeft: spacing[7] },
   replyBox: { borderWidth: 1, borderRadius: radii.md, padding: spacing[3], marginTop: spacing[2] },
   when: { fontSize: fontSizes.sm, marginTop: spacing[1.5] },
-  replyButton: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], alignSelf: 'flex-start', marginTop: spacing[2], paddingVertical: spacing[1] },
+  replyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    alignSelf: 'flex-start',
+    marginTop: spacing[2],
+    paddingVertical: spacing[1],
+  },
   replyLabel: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   answerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing[2], marginTop: spacing[2] },
-  answer: { flex: 1, borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2], minHeight: 44, maxHeight: 120, fontSize: fontSizes.base },
+  answer: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    minHeight: 44,
+    maxHeight: 120,
+    fontSize: fontSizes.base,
+  },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
 });

@@ -37,7 +37,9 @@ export function countReplies(replies: readonly DiaryParentReply[]): ReplyCounts 
   return {
     total: replies.length,
     read: replies.filter((reply) => reply.replyType === 'acknowledge').length,
-    replied: replies.filter((reply) => reply.replyType === 'text' || (reply.replyText !== '' && reply.replyType !== 'acknowledge')).length,
+    replied: replies.filter(
+      (reply) => reply.replyType === 'text' || (reply.replyText !== '' && reply.replyType !== 'acknowledge'),
+    ).length,
     noResponse: replies.filter((reply) => reply.status === 'no_response').length,
   };
 }

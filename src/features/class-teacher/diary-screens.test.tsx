@@ -25,7 +25,13 @@ import { DiaryReplyDetailScreen } from './diary-reply-detail-screen';
 jest.setTimeout(90_000);
 
 const backend = backendPerFile();
-const TEACHER = makeStaffUser({ id: 'user-teacher', firstName: 'Brian', lastName: 'Mwangi', nationalId: '87654321', roles: ['class_teacher'] });
+const TEACHER = makeStaffUser({
+  id: 'user-teacher',
+  firstName: 'Brian',
+  lastName: 'Mwangi',
+  nationalId: '87654321',
+  roles: ['class_teacher'],
+});
 let service: ClassTeacherService;
 let unmount = () => undefined as void;
 let earlier = 0;
@@ -54,8 +60,13 @@ async function open(url: string, screens: Record<string, ComponentType>, user = 
 }
 
 const openCompose = (screenService = service, user = TEACHER) =>
-  open('/class_teacher/diary-create', { '/class_teacher/diary-create': () => <DiaryCreateScreen service={screenService} /> }, user);
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  open(
+    '/class_teacher/diary-create',
+    { '/class_teacher/diary-create': () => <DiaryCreateScreen service={screenService} /> },
+    user,
+  );
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 /** Makes the fixture class teacher the class teacher of one more class, as an administrator would. */
 async function assignClass(classId: string) {
@@ -118,11 +129,28 @@ describe('compose', () => {
     expect(await screen.findByText('Diary note delivered to 2 parent(s).')).toBeTruthy();
     const sent = sentRequests();
     expect(sent).toEqual([
-      { method: 'POST', path: '/roles/class_teacher/87654321/diary', query: {}, body: { classId: 'class-5n', title: 'Sports day', message: 'Wear the house T-shirt.', studentIds: ['pupil-5n-3', 'pupil-5n-2'] } },
+      {
+        method: 'POST',
+        path: '/roles/class_teacher/87654321/diary',
+        query: {},
+        body: {
+          classId: 'class-5n',
+          title: 'Sports day',
+          message: 'Wear the house T-shirt.',
+          studentIds: ['pupil-5n-3', 'pupil-5n-2'],
+        },
+      },
     ]);
     await waitFor(async () => expect(await getDiaryEntryById('bg-3')).not.toBeNull());
     const row = await getDiaryEntryById('bg-3');
-    expect(row).toMatchObject({ title: 'Sports day', class_id: 'class-5n', class_name: 'Grade 5 North', broadcast_group_id: 'bg-3', type: 'sent_note', student_id: null });
+    expect(row).toMatchObject({
+      title: 'Sports day',
+      class_id: 'class-5n',
+      class_name: 'Grade 5 North',
+      broadcast_group_id: 'bg-3',
+      type: 'sent_note',
+      student_id: null,
+    });
     expect(JSON.parse(row!.data_json!)).toEqual({
       broadcastGroupId: 'bg-3',
       teacherNationalId: '87654321',
@@ -131,7 +159,10 @@ describe('compose', () => {
     });
     unmount();
     // A teacher who is also the parent of a pupil at the school: their parent diary never lists their own outgoing note.
-    const asParent = async () => (await getDiaryEntriesForParent('tenant-1', null, ['pupil-5n-3', 'pupil-5n-1'])).filter((entry) => entry.title === 'Sports day');
+    const asParent = async () =>
+      (await getDiaryEntriesForParent('tenant-1', null, ['pupil-5n-3', 'pupil-5n-1'])).filter(
+        (entry) => entry.title === 'Sports day',
+      );
     expect(await asParent()).toEqual([]);
 
     // The server's rows of the group take the sent note's place: the note reaches its pupil's parents only.
@@ -160,7 +191,9 @@ describe('compose', () => {
     press('Send to 1 Parent(s)');
     press('Send');
     expect(await screen.findByText('Diary note delivered to 1 parent(s).')).toBeTruthy();
-    expect(sentRequests().map((request) => request.body)).toEqual([{ classId: 'class-5n', title: 'Trip', message: 'Bring a hat.', studentIds: ['pupil-5n-1'] }]);
+    expect(sentRequests().map((request) => request.body)).toEqual([
+      { classId: 'class-5n', title: 'Trip', message: 'Bring a hat.', studentIds: ['pupil-5n-1'] },
+    ]);
   });
 
   it('empties the ticked pupils when another class is chosen', async () => {
@@ -188,7 +221,9 @@ describe('compose', () => {
     expect(await screen.findByText('Send "Trip" to all parents of Grade 5 North?')).toBeTruthy();
     press('Send');
     expect(await screen.findByText('Diary note delivered to 9 parent(s) in Grade 5 North.')).toBeTruthy();
-    expect(sentRequests().map((request) => request.body)).toEqual([{ classId: 'class-5n', title: 'Trip', message: 'Bring a hat.' }]);
+    expect(sentRequests().map((request) => request.body)).toEqual([
+      { classId: 'class-5n', title: 'Trip', message: 'Bring a hat.' },
+    ]);
     unmount();
 
     // Another administrator, or the same one at another school, has picked nothing.
@@ -200,52 +235,72 @@ describe('compose', () => {
 
   it.each<[string, ScriptedAnswer | null, string, string]>([
     ['accepted', null, 'Sent', 'Diary note delivered to 9 parent(s) in Grade 5 North.'],
-    ['refused in a 200 answer', { body: { success: false, error: 'Diary notes are closed for the holidays' } }, 'Failed to Send', 'Diary notes are closed for the holidays'],
-    ['refused with a 503', { status: 503, body: { error: 'The diary is closed for maintenance' } }, 'Failed to Send', 'The diary is closed for maintenance'],
-    ['answered with a dropped connection', { destroy: true }, 'Not Confirmed', 'We could not confirm that your note reached the parents. Check before trying again.'],
-  ])('pressed twice quickly and %s: sends once and says so; only an accepted note is cached and ends the form', async (_case, answer, title, message) => {
-    const syncs: string[] = [];
-    setEntitySyncTrigger(async (key) => {
-      syncs.push(key);
-      return true;
-    });
-    const server = answer ? await startLoopbackServer() : null;
-    server?.on('POST', '*', answer!);
-    const requests = () => server?.requests ?? sentRequests();
-    try {
-      await openCompose(server ? new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client) : service);
-      type(TITLE, 'Trip');
-      type(MESSAGE, 'Bring a hat.');
-      press('Send to Parents');
-      expect(await screen.findByText('Send "Trip" to all parents of Grade 5 North?')).toBeTruthy();
-      const send = screen.getByRole('button', { name: 'Send' });
-      await act(async () => {
-        fireEvent.press(send);
-        fireEvent.press(send);
+    [
+      'refused in a 200 answer',
+      { body: { success: false, error: 'Diary notes are closed for the holidays' } },
+      'Failed to Send',
+      'Diary notes are closed for the holidays',
+    ],
+    [
+      'refused with a 503',
+      { status: 503, body: { error: 'The diary is closed for maintenance' } },
+      'Failed to Send',
+      'The diary is closed for maintenance',
+    ],
+    [
+      'answered with a dropped connection',
+      { destroy: true },
+      'Not Confirmed',
+      'We could not confirm that your note reached the parents. Check before trying again.',
+    ],
+  ])(
+    'pressed twice quickly and %s: sends once and says so; only an accepted note is cached and ends the form',
+    async (_case, answer, title, message) => {
+      const syncs: string[] = [];
+      setEntitySyncTrigger(async (key) => {
+        syncs.push(key);
+        return true;
       });
+      const server = answer ? await startLoopbackServer() : null;
+      server?.on('POST', '*', answer!);
+      const requests = () => server?.requests ?? sentRequests();
+      try {
+        await openCompose(server ? new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client) : service);
+        type(TITLE, 'Trip');
+        type(MESSAGE, 'Bring a hat.');
+        press('Send to Parents');
+        expect(await screen.findByText('Send "Trip" to all parents of Grade 5 North?')).toBeTruthy();
+        const send = screen.getByRole('button', { name: 'Send' });
+        await act(async () => {
+          fireEvent.press(send);
+          fireEvent.press(send);
+        });
 
-      expect(await screen.findByText(title)).toBeTruthy();
-      expect(screen.getByText(message)).toBeTruthy();
-      expect(requests()).toHaveLength(1);
-      const accepted = answer === null;
-      expect((await getSentDiaryNotesForTeacher('tenant-1', '87654321')).some((note) => note.title === 'Trip')).toBe(accepted);
-      // A note that may have gone out syncs the diary, so the list shows whether it did.
-      expect(syncs).toEqual(accepted || title === 'Not Confirmed' ? ['diary_entries'] : []);
-      expect(screen.getByDisplayValue('Trip')).toBeTruthy();
+        expect(await screen.findByText(title)).toBeTruthy();
+        expect(screen.getByText(message)).toBeTruthy();
+        expect(requests()).toHaveLength(1);
+        const accepted = answer === null;
+        expect((await getSentDiaryNotesForTeacher('tenant-1', '87654321')).some((note) => note.title === 'Trip')).toBe(
+          accepted,
+        );
+        // A note that may have gone out syncs the diary, so the list shows whether it did.
+        expect(syncs).toEqual(accepted || title === 'Not Confirmed' ? ['diary_entries'] : []);
+        expect(screen.getByDisplayValue('Trip')).toBeTruthy();
 
-      // Only an accepted note keeps the form from sending again (its dialog's "OK" leaves the form).
-      if (!accepted) press('OK');
-      press('Send to Parents');
-      if (accepted) {
-        expect(screen.queryByText('Send Diary Note')).toBeNull();
-      } else {
-        press('Send');
-        await waitFor(() => expect(requests()).toHaveLength(2));
+        // Only an accepted note keeps the form from sending again (its dialog's "OK" leaves the form).
+        if (!accepted) press('OK');
+        press('Send to Parents');
+        if (accepted) {
+          expect(screen.queryByText('Send Diary Note')).toBeNull();
+        } else {
+          press('Send');
+          await waitFor(() => expect(requests()).toHaveLength(2));
+        }
+      } finally {
+        await server?.close();
       }
-    } finally {
-      await server?.close();
-    }
-  });
+    },
+  );
 
   it('shows the sent note at once on the diary list it was written from, which stays open beneath it', async () => {
     await open('/class_teacher/diary-list', {
@@ -270,11 +325,21 @@ describe('compose', () => {
 });
 
 describe('sent list', () => {
-  it('lists the notes of the teacher\'s classes by group, with their responses, and opens one', async () => {
+  it("lists the notes of the teacher's classes by group, with their responses, and opens one", async () => {
     await upsertDiaryEntries('tenant-1', [
-      { id: 'other-1', title: 'Another class', class_id: 'class-4e-math', broadcast_group_id: 'bg-x', timestamp: new Date().toISOString(), data_json: '{}' },
+      {
+        id: 'other-1',
+        title: 'Another class',
+        class_id: 'class-4e-math',
+        broadcast_group_id: 'bg-x',
+        timestamp: new Date().toISOString(),
+        data_json: '{}',
+      },
     ]);
-    await open('/class_teacher/diary-list', { '/class_teacher/diary-list': DiaryListScreen, '/class_teacher/diary-replies': Params });
+    await open('/class_teacher/diary-list', {
+      '/class_teacher/diary-list': DiaryListScreen,
+      '/class_teacher/diary-replies': Params,
+    });
 
     expect(screen.queryByText('Another class')).toBeNull();
     expect(screen.getAllByText('Swimming gala on Friday')).toHaveLength(1);
@@ -284,23 +349,27 @@ describe('sent list', () => {
     expect(screen.getByLabelText('6 without response')).toBeTruthy();
 
     press('Swimming gala on Friday');
-    expect(await screen.findByText('Opened with {"broadcastGroupId":"bg-gala","title":"Swimming gala on Friday"}')).toBeTruthy();
+    expect(
+      await screen.findByText('Opened with {"broadcastGroupId":"bg-gala","title":"Swimming gala on Friday"}'),
+    ).toBeTruthy();
   });
 });
 
 describe('reply detail', () => {
-  const openReplies = (url: string) => open(url, { '/class_teacher/diary-replies': () => <DiaryReplyDetailScreen service={service} /> });
+  const openReplies = (url: string) =>
+    open(url, { '/class_teacher/diary-replies': () => <DiaryReplyDetailScreen service={service} /> });
 
-  it('shows each parent\'s response with the reply time in Nairobi, and counts those without one', async () => {
+  it("shows each parent's response with the reply time in Nairobi, and counts those without one", async () => {
     await openReplies('/class_teacher/diary-replies?broadcastGroupId=bg-gala&title=Swimming%20gala%20on%20Friday');
     expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();
     expect(screen.getByText('Thank you, Achieng will bring her costume.')).toBeTruthy();
     expect(screen.getByText(/^[A-Z][a-z]{2} \d{1,2}, 18:20$/)).toBeTruthy();
-    for (const figure of ['8 Total', '1 Read', '1 Replied', '6 No Response']) expect(screen.getByLabelText(figure)).toBeTruthy();
+    for (const figure of ['8 Total', '1 Read', '1 Replied', '6 No Response'])
+      expect(screen.getByLabelText(figure)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Reply' })).toHaveLength(1);
   });
 
-  it('answers a written reply to the note\'s group and closes the box', async () => {
+  it("answers a written reply to the note's group and closes the box", async () => {
     await openReplies('/class_teacher/diary-replies?broadcastGroupId=bg-gala');
     press('Reply');
     const box = screen.getByPlaceholderText('Write your reply...');
@@ -311,7 +380,12 @@ describe('reply detail', () => {
 
     await waitFor(() => expect(screen.queryByPlaceholderText('Write your reply...')).toBeNull());
     expect(sentRequests()).toEqual([
-      { method: 'POST', path: '/roles/class_teacher/87654321/diary/bg-gala/reply', query: {}, body: { parentNationalId: '51000001', replyText: 'See you on Friday.' } },
+      {
+        method: 'POST',
+        path: '/roles/class_teacher/87654321/diary/bg-gala/reply',
+        query: {},
+        body: { parentNationalId: '51000001', replyText: 'See you on Friday.' },
+      },
     ]);
   });
 

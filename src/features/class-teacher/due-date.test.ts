@@ -26,4 +26,3 @@ describe.each(['Africa/Nairobi', 'UTC', 'America/Los_Angeles'])('with the phone 
     expect(formatDueDate(due, now)).toBe(text);
   });
 });
-

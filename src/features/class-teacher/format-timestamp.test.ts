@@ -17,7 +17,7 @@ describe('how long ago a note was sent', () => {
     ['60 minutes', ago(60 * MINUTE), '1h ago'],
     ['23 hours 59 minutes', ago((24 * 60 - 1) * MINUTE), '23h ago'],
     ['6 days 23 hours', ago((7 * 24 - 1) * 60 * MINUTE), '6d ago'],
-    ['7 days, by the phone\'s calendar', '2026-04-13T05:00:00Z', 'Apr 12'],
+    ["7 days, by the phone's calendar", '2026-04-13T05:00:00Z', 'Apr 12'],
     ['an unreadable text', 'yesterday', ''],
     ['an empty text', '', ''],
   ])('%s', (_case, timestamp, text) => {

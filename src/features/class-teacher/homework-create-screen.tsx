@@ -1,6 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { getSubjectAssignmentsForScreen } from '@/db/repositories/subject-assignments-readers';
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
@@ -19,7 +28,11 @@ import { tomorrow, useHomeworkPost } from './use-homework-post';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 
 /** The class teacher posts homework to one of their classes; it reaches the list with the next sync. */
-export function HomeworkCreateScreen({ service = classTeacherService }: { service?: Pick<ClassTeacherService, 'createHomework'> }) {
+export function HomeworkCreateScreen({
+  service = classTeacherService,
+}: {
+  service?: Pick<ClassTeacherService, 'createHomework'>;
+}) {
   const colors = useColors();
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
@@ -50,13 +63,18 @@ export function HomeworkCreateScreen({ service = classTeacherService }: { servic
     );
   }
 
-  const subjectNames = [...new Set((subjects.data?.assignments ?? []).map((entry) => entry.subject))].sort(byCharacterCode);
+  const subjectNames = [...new Set((subjects.data?.assignments ?? []).map((entry) => entry.subject))].sort(
+    byCharacterCode,
+  );
   const labelOf = (id: string) => {
     const entry = classList.find((item) => item.id === id);
     return entry ? entry.gradeName || entry.name : '';
   };
   const label = [formStyles.label, { color: colors.text }];
-  const input = [formStyles.input, { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text }];
+  const input = [
+    formStyles.input,
+    { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text },
+  ];
   return (
     <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
       {header}
@@ -64,14 +82,39 @@ export function HomeworkCreateScreen({ service = classTeacherService }: { servic
         <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
           <Text style={label}>Subject</Text>
           {subjectNames.length > 0 ? (
-            <ChoiceChips chips={singleChoiceChips(subjectNames.map((name) => ({ key: name, label: name })), subject, setSubject)} />
+            <ChoiceChips
+              chips={singleChoiceChips(
+                subjectNames.map((name) => ({ key: name, label: name })),
+                subject,
+                setSubject,
+              )}
+            />
           ) : (
-            <TextInput style={input} value={subject} onChangeText={setSubject} placeholder="Type subject name" placeholderTextColor={colors.muted} />
+            <TextInput
+              style={input}
+              value={subject}
+              onChangeText={setSubject}
+              placeholder="Type subject name"
+              placeholderTextColor={colors.muted}
+            />
           )}
           <Text style={label}>Class</Text>
-          <ChoiceChips chips={singleChoiceChips(classList.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })), classId, setClassId)} />
+          <ChoiceChips
+            chips={singleChoiceChips(
+              classList.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })),
+              classId,
+              setClassId,
+            )}
+          />
           <Text style={label}>Title</Text>
-          <TextInput style={input} value={title} onChangeText={setTitle} maxLength={150} placeholder="e.g. Math Exercise 5.3" placeholderTextColor={colors.muted} />
+          <TextInput
+            style={input}
+            value={title}
+            onChangeText={setTitle}
+            maxLength={150}
+            placeholder="e.g. Math Exercise 5.3"
+            placeholderTextColor={colors.muted}
+          />
           <Text style={label}>Content</Text>
           <TextInput
             style={[input, styles.content]}
@@ -84,11 +127,24 @@ export function HomeworkCreateScreen({ service = classTeacherService }: { servic
             placeholderTextColor={colors.muted}
           />
           <Text style={label}>Due Date</Text>
-          <TextInput style={input} value={dueDate} onChangeText={setDueDate} maxLength={10} keyboardType="numbers-and-punctuation" placeholder="YYYY-MM-DD" placeholderTextColor={colors.muted} />
+          <TextInput
+            style={input}
+            value={dueDate}
+            onChangeText={setDueDate}
+            maxLength={10}
+            keyboardType="numbers-and-punctuation"
+            placeholder="YYYY-MM-DD"
+            placeholderTextColor={colors.muted}
+          />
           <Text style={[styles.hint, { color: colors.textSecondary }]}>Format: YYYY-MM-DD (e.g. 2026-04-20)</Text>
         </ScrollView>
         <View style={[formStyles.bar, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
-          <BusyButton label="Post Homework" icon="create-outline" busy={post.submitting} onPress={() => post.submit({ subject, classId, title, content, dueDate }, labelOf(classId))} />
+          <BusyButton
+            label="Post Homework"
+            icon="create-outline"
+            busy={post.submitting}
+            onPress={() => post.submit({ subject, classId, title, content, dueDate }, labelOf(classId))}
+          />
         </View>
       </KeyboardAvoidingView>
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}

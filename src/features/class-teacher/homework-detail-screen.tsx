@@ -29,7 +29,10 @@ export function HomeworkDetailScreen() {
   const router = useRouter();
   const { homeworkId = '' } = useLocalSearchParams<{ homeworkId?: string }>();
   const { tenantId } = useTeacherIdentity();
-  const read = useSQLiteData(() => getHomeworkByIdForClassTeacher(tenantId, homeworkId), { skip: !tenantId || !homeworkId, deps: [tenantId, homeworkId] });
+  const read = useSQLiteData(() => getHomeworkByIdForClassTeacher(tenantId, homeworkId), {
+    skip: !tenantId || !homeworkId,
+    deps: [tenantId, homeworkId],
+  });
   const pull = usePullRefresh(['assignments'], read.refresh);
   const header = <Header title="Homework" showBackButton onBackPress={() => router.back()} />;
   const homework = read.data;
@@ -63,7 +66,12 @@ export function HomeworkDetailScreen() {
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         <NoticeLine text={pull.notice} />
         <View style={styles.badges}>
-          <TintBadge icon="book-outline" text={homework.subjectName} colour={colors.primary} background={colors.blue50} />
+          <TintBadge
+            icon="book-outline"
+            text={homework.subjectName}
+            colour={colors.primary}
+            background={colors.blue50}
+          />
           <TintBadge text={DUE_LABELS[status]} colour={colour} />
         </View>
         <Text style={[styles.title, { color: colors.text }]}>{homework.title}</Text>
@@ -93,7 +101,9 @@ export function HomeworkDetailScreen() {
           </View>
           <Text style={[styles.percent, { color: colors.textSecondary }]}>{`${percent}% read`}</Text>
         </Card>
-        <Text style={[styles.posted, { color: colors.textSecondary }]}>{`Posted: ${longDateOf(homework.createdAt)}`}</Text>
+        <Text
+          style={[styles.posted, { color: colors.textSecondary }]}
+        >{`Posted: ${longDateOf(homework.createdAt)}`}</Text>
       </ScrollView>
     );
   }

@@ -27,7 +27,10 @@ export function HomeworkListScreen() {
   const colors = useColors();
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
-  const homework = useSQLiteData(() => getHomeworkOfTeacherClasses(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const homework = useSQLiteData(() => getHomeworkOfTeacherClasses(tenantId, nationalId), {
+    skip: !tenantId || !nationalId,
+    deps: [tenantId, nationalId],
+  });
   const pull = usePullRefresh(['assignments', 'classes'], homework.refresh);
   const [subject, setSubject] = useState(ALL);
   const header = <Header title="Homework" showBackButton onBackPress={() => router.back()} />;
@@ -53,7 +56,13 @@ export function HomeworkListScreen() {
       {header}
       {subjects.length > 0 && (
         <View style={styles.filters}>
-          <ChoiceChips chips={singleChoiceChips([{ key: ALL, label: 'All' }, ...subjects.map((name) => ({ key: name, label: name }))], subject, choose)} />
+          <ChoiceChips
+            chips={singleChoiceChips(
+              [{ key: ALL, label: 'All' }, ...subjects.map((name) => ({ key: name, label: name }))],
+              subject,
+              choose,
+            )}
+          />
         </View>
       )}
       <NoticeLine text={pull.notice} />
@@ -66,7 +75,9 @@ export function HomeworkListScreen() {
           homework.error ? (
             <Card style={styles.error}>
               <Ionicons name="alert-circle" size={22} color={colors.danger} />
-              <Text style={[styles.errorText, { color: colors.danger }]}>{homework.error.message || 'Failed to load homework'}</Text>
+              <Text style={[styles.errorText, { color: colors.danger }]}>
+                {homework.error.message || 'Failed to load homework'}
+              </Text>
             </Card>
           ) : null
         }
@@ -81,7 +92,14 @@ export function HomeworkListScreen() {
             </View>
           )
         }
-        renderItem={({ item }) => <HomeworkCard homework={item} onPress={(row) => router.push({ pathname: '/class_teacher/homework-detail', params: { homeworkId: row.id } })} />}
+        renderItem={({ item }) => (
+          <HomeworkCard
+            homework={item}
+            onPress={(row) =>
+              router.push({ pathname: '/class_teacher/homework-detail', params: { homeworkId: row.id } })
+            }
+          />
+        )}
       />
       <Pressable
         accessibilityRole="button"
@@ -104,5 +122,15 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, fontSize: fontSizes.base },
   empty: { alignItems: 'center', gap: spacing[2], paddingTop: spacing[16] },
   emptyTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  fab: { position: 'absolute', right: spacing[5], bottom: spacing[6], width: 56, height: 56, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  fab: {
+    position: 'absolute',
+    right: spacing[5],
+    bottom: spacing[6],
+    width: 56,
+    height: 56,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
 });

@@ -35,11 +35,23 @@ async function open(url: string, screens: Record<string, ComponentType>, targets
   await waitFor(() => expect(screen.queryByText(/^Loading/)).toBeNull());
 }
 
-const openCompose = () => open('/class_teacher/homework-create', { '/class_teacher/homework-create': () => <HomeworkCreateScreen service={service} /> });
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const openCompose = () =>
+  open('/class_teacher/homework-create', {
+    '/class_teacher/homework-create': () => <HomeworkCreateScreen service={service} />,
+  });
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** A chip of a choice row, told from a card that mentions the same subject by its selection state. */
-const chip = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).find((node) => (node.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected !== undefined)!);
+const chip = (name: string) =>
+  fireEvent.press(
+    screen
+      .getAllByRole('button', { name })
+      .find(
+        (node) =>
+          (node.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected !== undefined,
+      )!,
+  );
 const posts = () => staffRequests(backend().context).filter((request) => request.method === 'POST');
 
 describe('compose', () => {
@@ -76,11 +88,19 @@ describe('compose', () => {
         method: 'POST',
         path: '/roles/class_teacher/87654321/homework',
         query: {},
-        body: { subjectName: 'Science', classId: 'class-5n', title: 'Seeds', content: 'Plant a bean and watch it grow.', dueDate: '2027-03-09' },
+        body: {
+          subjectName: 'Science',
+          classId: 'class-5n',
+          title: 'Seeds',
+          content: 'Plant a bean and watch it grow.',
+          dueDate: '2027-03-09',
+        },
       },
     ]);
     // The success dialog closed with the system back: the form stays as posted and sends nothing again.
-    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => (modal.props as { visible?: boolean }).visible === true)!;
+    const dialog = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => (modal.props as { visible?: boolean }).visible === true)!;
     fireEvent(dialog, 'requestClose');
     await waitFor(() => expect(screen.queryByText('Homework posted successfully.')).toBeNull());
     press('Post Homework');
@@ -102,9 +122,20 @@ describe('compose', () => {
 });
 
 describe('list and detail', () => {
-  it('lists the homework of the teacher\'s classes only, filters by subject and opens one', async () => {
-    await upsertAssignments('tenant-1', [{ id: 'hw-other', class_id: 'class-4e-math', subject: 'Art', title: 'Another class', due_date: '2027-01-01', data_json: '{}' }]);
-    await open('/class_teacher/homework', { '/class_teacher/homework': HomeworkListScreen }, ['/class_teacher/homework-detail']);
+  it("lists the homework of the teacher's classes only, filters by subject and opens one", async () => {
+    await upsertAssignments('tenant-1', [
+      {
+        id: 'hw-other',
+        class_id: 'class-4e-math',
+        subject: 'Art',
+        title: 'Another class',
+        due_date: '2027-01-01',
+        data_json: '{}',
+      },
+    ]);
+    await open('/class_teacher/homework', { '/class_teacher/homework': HomeworkListScreen }, [
+      '/class_teacher/homework-detail',
+    ]);
     expect(screen.queryByText('Another class')).toBeNull();
     expect(screen.getAllByRole('button', { name: /Long division|Composition|Parts of a flower/ })).toHaveLength(3);
     expect(screen.getByText('6/8 read')).toBeTruthy();
@@ -125,10 +156,26 @@ describe('list and detail', () => {
     ['hw-more', ['25 Total Parents', '30 Have Read', '0 Not Read'], '120% read'],
   ])('shows the read figures of %s', async (id, figures, percent) => {
     await upsertAssignments('tenant-1', [
-      { id: 'hw-half', class_id: 'class-5n', subject: 'Art', title: 'Half read', due_date: '2027-01-01', data_json: JSON.stringify({ readCount: 12, totalParents: 25 }) },
-      { id: 'hw-more', class_id: 'class-5n', subject: 'Art', title: 'Read twice over', due_date: '2027-01-01', data_json: JSON.stringify({ readCount: 30, totalParents: 25 }) },
+      {
+        id: 'hw-half',
+        class_id: 'class-5n',
+        subject: 'Art',
+        title: 'Half read',
+        due_date: '2027-01-01',
+        data_json: JSON.stringify({ readCount: 12, totalParents: 25 }),
+      },
+      {
+        id: 'hw-more',
+        class_id: 'class-5n',
+        subject: 'Art',
+        title: 'Read twice over',
+        due_date: '2027-01-01',
+        data_json: JSON.stringify({ readCount: 30, totalParents: 25 }),
+      },
     ]);
-    await open(`/class_teacher/homework-detail?homeworkId=${id}`, { '/class_teacher/homework-detail': HomeworkDetailScreen });
+    await open(`/class_teacher/homework-detail?homeworkId=${id}`, {
+      '/class_teacher/homework-detail': HomeworkDetailScreen,
+    });
     for (const figure of figures) expect(screen.getByLabelText(figure)).toBeTruthy();
     expect(screen.getByText(percent)).toBeTruthy();
   });

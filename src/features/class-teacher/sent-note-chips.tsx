@@ -26,10 +26,15 @@ export function SentNoteChips({ total, acknowledged = 0, textReplies, noResponse
   return (
     <View style={styles.row}>
       <Chip icon="people-outline" text={`${total} sent`} colour={colors.textSecondary} />
-      {acknowledged > 0 && <Chip icon="checkmark-circle-outline" text={`${acknowledged} read`} colour={colors.blue500} />}
+      {acknowledged > 0 && (
+        <Chip icon="checkmark-circle-outline" text={`${acknowledged} read`} colour={colors.blue500} />
+      )}
       {textReplies > 0 && <Chip icon="chatbubble-outline" text={`${textReplies} replied`} colour={colors.green600} />}
       {noResponse > 0 && (
-        <View accessibilityLabel={`${noResponse} without response`} style={[styles.badge, { backgroundColor: colors.accent }]}>
+        <View
+          accessibilityLabel={`${noResponse} without response`}
+          style={[styles.badge, { backgroundColor: colors.accent }]}
+        >
           <Text style={[styles.badgeText, { color: colors.accentForeground }]}>{noResponse}</Text>
         </View>
       )}
@@ -41,9 +46,23 @@ export function SentNoteChips({ total, acknowledged = 0, textReplies, noResponse
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[2] },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: spacing[0.5] },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing[0.5],
+  },
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
-  badge: { minWidth: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing[1] },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing[1],
+  },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
   fill: { flex: 1 },
 });

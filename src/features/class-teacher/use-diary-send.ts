@@ -72,12 +72,26 @@ const DIARY_WRITE: WriteActionOptions = {
  * Sends the note once. An accepted note's sender's copy goes into the diary cache before this resolves, so the
  * sent list shows it at once, and the diary sync starts; the server's rows of its group replace it.
  */
-async function sendDiaryNote(service: Pick<ClassTeacherService, 'sendDiaryEntry'>, nationalId: string, tenantId: string, draft: DiaryDraft) {
+async function sendDiaryNote(
+  service: Pick<ClassTeacherService, 'sendDiaryEntry'>,
+  nationalId: string,
+  tenantId: string,
+  draft: DiaryDraft,
+) {
   const studentIds = draft.mode === 'specific' ? draft.studentIds : undefined;
-  const result = await service.sendDiaryEntry(nationalId, draft.classId, draft.title.trim(), draft.message.trim(), studentIds);
+  const result = await service.sendDiaryEntry(
+    nationalId,
+    draft.classId,
+    draft.title.trim(),
+    draft.message.trim(),
+    studentIds,
+  );
   if (result.success) {
     const sent = result.data;
-    const cache = tenantId && sent.broadcastGroupId ? () => upsertDiaryEntries(tenantId, [sentNoteRow(draft, sent, nationalId)]) : undefined;
+    const cache =
+      tenantId && sent.broadcastGroupId
+        ? () => upsertDiaryEntries(tenantId, [sentNoteRow(draft, sent, nationalId)])
+        : undefined;
     await afterWrite({ entities: ['diary_entries'], cache });
   }
   return result;
@@ -87,7 +101,11 @@ async function sendDiaryNote(service: Pick<ClassTeacherService, 'sendDiaryEntry'
  * The compose screen's send: the checks, the confirmation, then the write, sent once however often it is
  * confirmed. After an accepted note the form sends nothing more; a refusal or a lost answer keeps the text.
  */
-export function useDiarySend(service: Pick<ClassTeacherService, 'sendDiaryEntry'>, nationalId: string, tenantId: string) {
+export function useDiarySend(
+  service: Pick<ClassTeacherService, 'sendDiaryEntry'>,
+  nationalId: string,
+  tenantId: string,
+) {
   const [dialog, setDialog] = useState<DiaryDialog>(null);
   const write = useWriteAction((draft: DiaryDraft) => sendDiaryNote(service, nationalId, tenantId, draft), DIARY_WRITE);
 
@@ -105,7 +123,10 @@ export function useDiarySend(service: Pick<ClassTeacherService, 'sendDiaryEntry'
       const where = draft.mode === 'all' ? ` in ${draft.className}` : '';
       setDialog({ kind: 'sent', message: `Diary note delivered to ${answer.data.totalParents} parent(s)${where}.` });
     } else {
-      setDialog({ kind: answer.unconfirmed ? 'unconfirmed' : 'failed', message: writeFailureText(answer, DIARY_WRITE) });
+      setDialog({
+        kind: answer.unconfirmed ? 'unconfirmed' : 'failed',
+        message: writeFailureText(answer, DIARY_WRITE),
+      });
     }
   };
 

@@ -37,7 +37,12 @@ export function homeworkProblem(draft: HomeworkDraft): string | null {
  * confirmation; the success dialog's button goes back. A posted homework starts the assignments' sync so the
  * lists show it, and keeps the form locked until it is left, however the success dialog was closed.
  */
-export function useHomeworkPost(service: Pick<ClassTeacherService, 'createHomework'>, nationalId: string, showModal: (config: ThemedModalConfig) => void, onPosted: () => void) {
+export function useHomeworkPost(
+  service: Pick<ClassTeacherService, 'createHomework'>,
+  nationalId: string,
+  showModal: (config: ThemedModalConfig) => void,
+  onPosted: () => void,
+) {
   const [submitting, setSubmitting] = useState(false);
   const [posted, setPosted] = useState(false);
   const inFlight = useRef(false);
@@ -47,7 +52,13 @@ export function useHomeworkPost(service: Pick<ClassTeacherService, 'createHomewo
     inFlight.current = true;
     setSubmitting(true);
     let done = false;
-    const body: NewClassHomework = { subjectName: draft.subject.trim(), classId: draft.classId, title: draft.title.trim(), content: draft.content.trim(), dueDate: draft.dueDate };
+    const body: NewClassHomework = {
+      subjectName: draft.subject.trim(),
+      classId: draft.classId,
+      title: draft.title.trim(),
+      content: draft.content.trim(),
+      dueDate: draft.dueDate,
+    };
     try {
       const result = await service.createHomework(nationalId, body);
       if (result.success) {

@@ -22,7 +22,9 @@ export function AttendanceSummary({ summary }: { summary: SessionAttendanceSumma
       <View style={styles.head}>
         <Text style={[styles.title, { color: colors.text }]}>Attendance Summary</Text>
         <View style={[styles.badge, { backgroundColor: good ? colors.green50 : colors.orange50 }]}>
-          <Text style={[styles.badgeText, { color: good ? colors.green500 : colors.orange400 }]}>{`${Math.round(summary.rate)}%`}</Text>
+          <Text
+            style={[styles.badgeText, { color: good ? colors.green500 : colors.orange400 }]}
+          >{`${Math.round(summary.rate)}%`}</Text>
         </View>
       </View>
       <View style={styles.stats}>
@@ -43,7 +45,10 @@ export function AttendanceSummary({ summary }: { summary: SessionAttendanceSumma
                 <View
                   key={segment.key}
                   testID={`attendance-bar-${segment.key}`}
-                  style={{ width: `${(summary[segment.key] / summary.total) * 100}%`, backgroundColor: colors[segment.color] }}
+                  style={{
+                    width: `${(summary[segment.key] / summary.total) * 100}%`,
+                    backgroundColor: colors[segment.color],
+                  }}
                 />
               ))
             : null}

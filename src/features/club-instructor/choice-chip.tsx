@@ -10,7 +10,12 @@ export function ChoiceChip({ label, chosen, onPress }: { label: string; chosen: 
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={[styles.chip, chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { backgroundColor: colors.card, borderColor: colors.border }]}
+      style={[
+        styles.chip,
+        chosen
+          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          : { backgroundColor: colors.card, borderColor: colors.border },
+      ]}
     >
       <Text style={[styles.text, { color: chosen ? colors.primaryForeground : colors.textSecondary }]}>{label}</Text>
     </Pressable>

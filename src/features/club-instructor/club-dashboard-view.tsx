@@ -61,7 +61,12 @@ export function ClubDashboardView({ dashboard, pull, ...actions }: ClubDashboard
       </View>
       <View style={styles.tiles}>
         {tiles.map(([icon, value, label]) => (
-          <View key={label} accessible accessibilityLabel={`${label}: ${value}`} style={[styles.tile, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <View
+            key={label}
+            accessible
+            accessibilityLabel={`${label}: ${value}`}
+            style={[styles.tile, { backgroundColor: colors.card, borderColor: colors.border }]}
+          >
             <Ionicons name={icon} size={22} color={colors.primary} />
             <Text style={[styles.tileValue, { color: colors.text }]}>{value}</Text>
             <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{label}</Text>
@@ -69,7 +74,11 @@ export function ClubDashboardView({ dashboard, pull, ...actions }: ClubDashboard
         ))}
       </View>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={actions.onNewSession} style={[styles.action, { backgroundColor: colors.primary, borderColor: colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={actions.onNewSession}
+          style={[styles.action, { backgroundColor: colors.primary, borderColor: colors.primary }]}
+        >
           <Ionicons name="add-circle-outline" size={18} color={colors.primaryForeground} />
           <Text style={[styles.actionText, { color: colors.primaryForeground }]}>New Session</Text>
         </Pressable>
@@ -79,7 +88,12 @@ export function ClubDashboardView({ dashboard, pull, ...actions }: ClubDashboard
             ['Settings', 'settings-outline', actions.onSettings],
           ] as const
         ).map(([label, icon, onPress]) => (
-          <Pressable key={label} accessibilityRole="button" onPress={onPress} style={[styles.action, { borderColor: colors.primary }]}>
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            onPress={onPress}
+            style={[styles.action, { borderColor: colors.primary }]}
+          >
             <Ionicons name={icon} size={18} color={colors.primary} />
             <Text style={[styles.actionText, { color: colors.primary }]}>{label}</Text>
           </Pressable>
@@ -88,13 +102,23 @@ export function ClubDashboardView({ dashboard, pull, ...actions }: ClubDashboard
       <SessionBlock title="Upcoming Sessions" sessions={upcomingSessions} onSession={actions.onSession} />
       <SessionBlock title="Recent Sessions" sessions={recentSessions} onSession={actions.onSession} />
       {upcomingSessions.length === 0 && recentSessions.length === 0 ? (
-        <Text style={[styles.empty, { color: colors.textSecondary }]}>No sessions yet. Create your first session to get started.</Text>
+        <Text style={[styles.empty, { color: colors.textSecondary }]}>
+          No sessions yet. Create your first session to get started.
+        </Text>
       ) : null}
     </ScrollView>
   );
 }
 
-function SessionBlock({ title, sessions, onSession }: { title: string; sessions: ClubSession[]; onSession: (session: ClubSession) => void }) {
+function SessionBlock({
+  title,
+  sessions,
+  onSession,
+}: {
+  title: string;
+  sessions: ClubSession[];
+  onSession: (session: ClubSession) => void;
+}) {
   const colors = useColors();
   if (sessions.length === 0) return null;
   return (
@@ -115,11 +139,28 @@ const styles = StyleSheet.create({
   meeting: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[3], marginTop: spacing[1] },
   meetingItem: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[3] },
-  tile: { flexBasis: '47%', flexGrow: 1, alignItems: 'center', gap: spacing[1], padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth },
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    alignItems: 'center',
+    gap: spacing[1],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   tileValue: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   tileLabel: { fontSize: fontSizes.sm },
   actions: { flexDirection: 'row', gap: spacing[2] },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1], paddingVertical: spacing[3], borderRadius: radii.md, borderWidth: 1.5 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1],
+    paddingVertical: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: 1.5,
+  },
   actionText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   blockTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold, marginBottom: spacing[2] },
   empty: { fontSize: fontSizes.base, textAlign: 'center', paddingVertical: spacing[6] },

@@ -33,15 +33,57 @@ describe('against the test backend', () => {
 
   it.each<[string, Call, string, string, unknown]>([
     ['the dashboard', (s) => s.getDashboard(CLUB), 'GET', `/dashboard?clubId=${CLUB}`, undefined],
-    ['the first page of sessions by default', (s) => s.getSessions(CLUB), 'GET', `/sessions?clubId=${CLUB}&limit=20&offset=0`, undefined],
-    ['a later page of sessions', (s) => s.getSessions(CLUB, 2, 2, true), 'GET', `/sessions?clubId=${CLUB}&limit=2&offset=2`, undefined],
-    ['a session with an empty topic: the date alone', (s) => s.createSession(CLUB, { sessionDate: '2026-02-11', topic: '' }), 'POST', `/sessions?clubId=${CLUB}`, { sessionDate: '2026-02-11' }],
-    ['a session whose topic is blanks: sent as typed', (s) => s.createSession(CLUB, { sessionDate: '2026-02-11', topic: '  ' }), 'POST', `/sessions?clubId=${CLUB}`, { sessionDate: '2026-02-11', topic: '  ' }],
+    [
+      'the first page of sessions by default',
+      (s) => s.getSessions(CLUB),
+      'GET',
+      `/sessions?clubId=${CLUB}&limit=20&offset=0`,
+      undefined,
+    ],
+    [
+      'a later page of sessions',
+      (s) => s.getSessions(CLUB, 2, 2, true),
+      'GET',
+      `/sessions?clubId=${CLUB}&limit=2&offset=2`,
+      undefined,
+    ],
+    [
+      'a session with an empty topic: the date alone',
+      (s) => s.createSession(CLUB, { sessionDate: '2026-02-11', topic: '' }),
+      'POST',
+      `/sessions?clubId=${CLUB}`,
+      { sessionDate: '2026-02-11' },
+    ],
+    [
+      'a session whose topic is blanks: sent as typed',
+      (s) => s.createSession(CLUB, { sessionDate: '2026-02-11', topic: '  ' }),
+      'POST',
+      `/sessions?clubId=${CLUB}`,
+      { sessionDate: '2026-02-11', topic: '  ' },
+    ],
     ['the members', (s) => s.getMembers(CLUB, true), 'GET', `/members?clubId=${CLUB}`, undefined],
-    ['the attendance of a session', (s) => s.getAttendance('cs-1', true), 'GET', '/attendance?sessionId=cs-1', undefined],
-    ['a roll call', (s) => s.submitRollCall({ sessionId: 'cs-4', records: [{ membershipId: 'cm-1', status: 'late' }] }), 'POST', '/attendance', { sessionId: 'cs-4', records: [{ membershipId: 'cm-1', status: 'late' }] }],
+    [
+      'the attendance of a session',
+      (s) => s.getAttendance('cs-1', true),
+      'GET',
+      '/attendance?sessionId=cs-1',
+      undefined,
+    ],
+    [
+      'a roll call',
+      (s) => s.submitRollCall({ sessionId: 'cs-4', records: [{ membershipId: 'cm-1', status: 'late' }] }),
+      'POST',
+      '/attendance',
+      { sessionId: 'cs-4', records: [{ membershipId: 'cm-1', status: 'late' }] },
+    ],
     ['the settings', (s) => s.getSettings(CLUB), 'GET', `/settings?clubId=${CLUB}`, undefined],
-    ['a settings change of the name alone', (s) => s.updateSettings(CLUB, { name: 'Football', description: '' }), 'PATCH', `/settings?clubId=${CLUB}`, { name: 'Football' }],
+    [
+      'a settings change of the name alone',
+      (s) => s.updateSettings(CLUB, { name: 'Football', description: '' }),
+      'PATCH',
+      `/settings?clubId=${CLUB}`,
+      { name: 'Football' },
+    ],
   ])('asks for %s', async (_case, call, method, url, body) => {
     expect(await call(service)).toMatchObject({ success: true });
     expect(requests()).toEqual([{ method, url: BASE + url, body }]);
@@ -53,12 +95,24 @@ describe('against the test backend', () => {
     expect(session).toMatchObject({ sessionDate: '2026-02-11', topic: 'Penalties', status: 'in_progress' });
     const sessionId = session?.id ?? '';
     const loaded = await service.getAttendance(sessionId, true);
-    const records = loaded.data.records.map(({ membershipId }, i) => ({ membershipId, status: i < 3 ? 'present' : 'absent' }));
-    expect(await service.submitRollCall({ sessionId, records })).toEqual({ success: true, data: { marked: records.length } });
-    expect((await service.getAttendance(sessionId, true)).data.summary).toMatchObject({ present: 3, total: records.length });
+    const records = loaded.data.records.map(({ membershipId }, i) => ({
+      membershipId,
+      status: i < 3 ? 'present' : 'absent',
+    }));
+    expect(await service.submitRollCall({ sessionId, records })).toEqual({
+      success: true,
+      data: { marked: records.length },
+    });
+    expect((await service.getAttendance(sessionId, true)).data.summary).toMatchObject({
+      present: 3,
+      total: records.length,
+    });
 
     const update = await service.updateSettings(CLUB, { meetingDay: 'Friday', location: 'Back Field' });
-    expect(update).toEqual({ success: true, data: { ...(await service.getSettings(CLUB)).data, meetingDay: 'Friday', location: 'Back Field' } });
+    expect(update).toEqual({
+      success: true,
+      data: { ...(await service.getSettings(CLUB)).data, meetingDay: 'Friday', location: 'Back Field' },
+    });
   });
 
   it.each<[string, Call, unknown]>([
@@ -87,7 +141,7 @@ describe('against the test backend', () => {
     expect(requests()).toHaveLength(1);
   });
 
-  it("refuses a club another instructor runs, and the service passes no server text on", async () => {
+  it('refuses a club another instructor runs, and the service passes no server text on', async () => {
     backend.context.seed.clubInstructor!['tenant-1'].clubs[0].instructorIds = ['someone-else'];
     expect(await service.getMembers(CLUB)).toEqual({ success: false, data: { members: [], total: 0 } });
   });
@@ -114,7 +168,11 @@ describe('on the wire', () => {
 
   it.each([
     ['a success with null data', { success: true, data: null }, { success: false, data: emptySettings() }],
-    ['a body without a data member', { name: 'Chess', description: null }, { success: true, data: { name: 'Chess', description: null } }],
+    [
+      'a body without a data member',
+      { name: 'Chess', description: null },
+      { success: true, data: { name: 'Chess', description: null } },
+    ],
   ])('takes %s', async (_case, body, answer) => {
     server.on('GET', '*', { body });
     expect(await service.getSettings('club-1')).toEqual(answer);
@@ -122,7 +180,11 @@ describe('on the wire', () => {
 
   it('marks a write whose connection drops before its answer as unconfirmed, sent once', async () => {
     server.on('POST', '*', { destroy: true });
-    expect(await service.submitRollCall({ sessionId: 'cs-4', records: [] })).toEqual({ success: false, data: { marked: 0 }, unconfirmed: true });
+    expect(await service.submitRollCall({ sessionId: 'cs-4', records: [] })).toEqual({
+      success: false,
+      data: { marked: 0 },
+      unconfirmed: true,
+    });
     expect(server.requests).toHaveLength(1);
   });
 

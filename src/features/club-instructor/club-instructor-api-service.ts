@@ -29,7 +29,9 @@ export type TenantRequest = (path: string, options?: RequestOptions) => Promise<
 
 /** A body without the fields the caller left out or empty: nothing is sent as null or as empty text. */
 function givenFields(body: object): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined && value !== null && value !== ''));
+  return Object.fromEntries(
+    Object.entries(body).filter(([, value]) => value !== undefined && value !== null && value !== ''),
+  );
 }
 
 /**
@@ -57,20 +59,46 @@ export class ClubInstructorApiService {
     return this.read(withQuery('/dashboard', { clubId }), skipCache, emptyDashboard(), 'Error fetching dashboard:');
   }
 
-  getSessions(clubId: string, limit = 20, offset = 0, skipCache = false): Promise<ClubInstructorResult<ClubSessionPage>> {
-    return this.read(withQuery('/sessions', { clubId, limit, offset }), skipCache, { sessions: [], total: 0 }, 'Error fetching sessions:');
+  getSessions(
+    clubId: string,
+    limit = 20,
+    offset = 0,
+    skipCache = false,
+  ): Promise<ClubInstructorResult<ClubSessionPage>> {
+    return this.read(
+      withQuery('/sessions', { clubId, limit, offset }),
+      skipCache,
+      { sessions: [], total: 0 },
+      'Error fetching sessions:',
+    );
   }
 
   createSession(clubId: string, request: CreateClubSessionRequest): Promise<ClubInstructorResult<CreatedSession>> {
-    return this.write('POST', withQuery('/sessions', { clubId }), request, { session: null }, 'Error creating session:');
+    return this.write(
+      'POST',
+      withQuery('/sessions', { clubId }),
+      request,
+      { session: null },
+      'Error creating session:',
+    );
   }
 
   getMembers(clubId: string, skipCache = false): Promise<ClubInstructorResult<ClubMemberList>> {
-    return this.read(withQuery('/members', { clubId }), skipCache, { members: [], total: 0 }, 'Error fetching members:');
+    return this.read(
+      withQuery('/members', { clubId }),
+      skipCache,
+      { members: [], total: 0 },
+      'Error fetching members:',
+    );
   }
 
   getAttendance(sessionId: string, skipCache = false): Promise<ClubInstructorResult<SessionAttendance>> {
-    return this.read(withQuery('/attendance', { sessionId }), skipCache, { records: [], summary: emptySummary() }, 'Error fetching attendance:');
+    return this.read(
+      withQuery('/attendance', { sessionId }),
+      skipCache,
+      { records: [], summary: emptySummary() },
+      'Error fetching attendance:',
+    );
   }
 
   submitRollCall(submission: ClubRollCallSubmission): Promise<ClubInstructorResult<RollCallReceipt>> {
@@ -89,11 +117,22 @@ export class ClubInstructorApiService {
     return this.send(path, { skipCache }, fallback, logText);
   }
 
-  private write<T>(method: 'POST' | 'PATCH', path: string, body: object, fallback: T, logText: string): Promise<ClubInstructorResult<T>> {
+  private write<T>(
+    method: 'POST' | 'PATCH',
+    path: string,
+    body: object,
+    fallback: T,
+    logText: string,
+  ): Promise<ClubInstructorResult<T>> {
     return this.send(path, { method, body: JSON.stringify(givenFields(body)) }, fallback, logText);
   }
 
-  private async send<T>(path: string, options: RequestOptions, fallback: T, logText: string): Promise<ClubInstructorResult<T>> {
+  private async send<T>(
+    path: string,
+    options: RequestOptions,
+    fallback: T,
+    logText: string,
+  ): Promise<ClubInstructorResult<T>> {
     try {
       const answer = await this.request(this.basePath + path, options);
       const record = recordOf(answer);

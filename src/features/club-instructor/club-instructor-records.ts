@@ -127,13 +127,36 @@ export interface RollCallReceipt {
   marked: number;
 }
 
-export const emptySummary = (): SessionAttendanceSummary => ({ present: 0, absent: 0, late: 0, excused: 0, total: 0, rate: 0 });
+export const emptySummary = (): SessionAttendanceSummary => ({
+  present: 0,
+  absent: 0,
+  late: 0,
+  excused: 0,
+  total: 0,
+  rate: 0,
+});
 
 export const emptyDashboard = (): ClubInstructorDashboard => ({
-  club: { id: '', name: '', description: null, category: null, meetingDay: null, meetingTime: null, location: null, isActive: false },
+  club: {
+    id: '',
+    name: '',
+    description: null,
+    category: null,
+    meetingDay: null,
+    meetingTime: null,
+    location: null,
+    isActive: false,
+  },
   stats: { totalMembers: 0, totalSessions: 0, averageAttendanceRate: 0, upcomingSessions: 0 },
   upcomingSessions: [],
   recentSessions: [],
 });
 
-export const emptySettings = (): ClubSettings => ({ name: '', description: null, category: null, meetingDay: null, meetingTime: null, location: null });
+export const emptySettings = (): ClubSettings => ({
+  name: '',
+  description: null,
+  category: null,
+  meetingDay: null,
+  meetingTime: null,
+  location: null,
+});

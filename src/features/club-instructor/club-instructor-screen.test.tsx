@@ -6,7 +6,13 @@ import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID, QUERY_LIKE_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { instructorService, pressButton, renderInstructorScreens, settleUntil, waitForText } from '@testing/club-instructor-screens';
+import {
+  instructorService,
+  pressButton,
+  renderInstructorScreens,
+  settleUntil,
+  waitForText,
+} from '@testing/club-instructor-screens';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
@@ -46,10 +52,23 @@ async function open(query: string) {
   unmount = view.unmount;
 }
 
-const session = (id: string, status = 'scheduled'): ClubSession => ({ id, sessionDate: '2026-02-04', status, topic: `Topic ${id}`, startTime: null, endTime: null, attendeeCount: 0, totalMembers: 0 });
+const session = (id: string, status = 'scheduled'): ClubSession => ({
+  id,
+  sessionDate: '2026-02-04',
+  status,
+  topic: `Topic ${id}`,
+  startTime: null,
+  endTime: null,
+  attendeeCount: 0,
+  totalMembers: 0,
+});
 
 function scriptDashboard(overrides: Partial<ClubInstructorDashboard>) {
-  const data = { ...emptyDashboard(), club: { ...emptyDashboard().club, id: 'c', name: 'Scripted Club' }, ...overrides };
+  const data = {
+    ...emptyDashboard(),
+    club: { ...emptyDashboard().club, id: 'c', name: 'Scripted Club' },
+    ...overrides,
+  };
   controls().scripted.set('GET /dashboard', { body: { success: true, data } });
 }
 
@@ -57,7 +76,8 @@ it("opens by path with a club id, shows the loading view, then that club's dashb
   await open(`?clubId=${INSTRUCTOR_CLUB_ID}`);
   expect(screen.getByText('Loading dashboard...')).toBeTruthy();
   await waitForText('Football Club');
-  for (const tile of ['Members: 10', 'Sessions: 4', 'Avg Rate: 80%', 'Upcoming: 1']) expect(screen.getByLabelText(tile)).toBeTruthy();
+  for (const tile of ['Members: 10', 'Sessions: 4', 'Avg Rate: 80%', 'Upcoming: 1'])
+    expect(screen.getByLabelText(tile)).toBeTruthy();
   expect(screen.getByText('Wednesday')).toBeTruthy();
   expect(screen.getByText('Friendly match against Lakeview')).toBeTruthy();
   expect(screen.getByText('Recent Sessions')).toBeTruthy();
@@ -74,10 +94,34 @@ it.each([
 });
 
 it.each<[string, ClubSession[], ClubSession[], string[], string[]]>([
-  ['no upcoming but recent sessions', [], [session('r', 'completed')], ['Recent Sessions'], ['Upcoming Sessions', 'No sessions yet. Create your first session to get started.']],
-  ['upcoming but no recent sessions', [session('u')], [], ['Upcoming Sessions'], ['Recent Sessions', 'No sessions yet. Create your first session to get started.']],
-  ['both lists', [session('u')], [session('r', 'completed')], ['Upcoming Sessions', 'Recent Sessions'], ['No sessions yet. Create your first session to get started.']],
-  ['neither list', [], [], ['No sessions yet. Create your first session to get started.'], ['Upcoming Sessions', 'Recent Sessions']],
+  [
+    'no upcoming but recent sessions',
+    [],
+    [session('r', 'completed')],
+    ['Recent Sessions'],
+    ['Upcoming Sessions', 'No sessions yet. Create your first session to get started.'],
+  ],
+  [
+    'upcoming but no recent sessions',
+    [session('u')],
+    [],
+    ['Upcoming Sessions'],
+    ['Recent Sessions', 'No sessions yet. Create your first session to get started.'],
+  ],
+  [
+    'both lists',
+    [session('u')],
+    [session('r', 'completed')],
+    ['Upcoming Sessions', 'Recent Sessions'],
+    ['No sessions yet. Create your first session to get started.'],
+  ],
+  [
+    'neither list',
+    [],
+    [],
+    ['No sessions yet. Create your first session to get started.'],
+    ['Upcoming Sessions', 'Recent Sessions'],
+  ],
 ])('shows the session blocks of %s', async (_case, upcomingSessions, recentSessions, shown, hidden) => {
   scriptDashboard({ upcomingSessions, recentSessions });
   await open('?clubId=c');
@@ -91,7 +135,10 @@ it('keeps the dashboard when a pull-to-refresh fails, and asks past the cache', 
   await waitForText('Football Club');
   controls().scripted.set('GET /dashboard', { status: 404, body: { success: false, error: 'Club not found' } });
   await act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
-  await settleUntil(() => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false && controls().requests.length === 2, 'the refresh to end');
+  await settleUntil(
+    () => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false && controls().requests.length === 2,
+    'the refresh to end',
+  );
   expect(screen.getByText('Football Club')).toBeTruthy();
   expect(screen.queryByText('Unable to Load')).toBeNull();
 });

@@ -15,7 +15,11 @@ import { useClubLoad } from './use-club-load';
 
 const log = createLogger('ClubInstructor');
 
-const TEXTS = { failed: 'Failed to load dashboard', thrown: 'An error occurred while loading the dashboard', logText: 'Error loading dashboard:' };
+const TEXTS = {
+  failed: 'Failed to load dashboard',
+  thrown: 'An error occurred while loading the dashboard',
+  logText: 'Error loading dashboard:',
+};
 
 /**
  * One club's dashboard for its instructor, named by the route's `clubId`. The routes it opens carry their
@@ -32,7 +36,8 @@ export function ClubInstructorScreen({ service = clubInstructorApiService }: { s
   let body;
   if (!clubId) body = <NoticeView text="No club selected." />;
   else if (dashboard.loading) body = <LoadingView text="Loading dashboard..." />;
-  else if (dashboard.error && !dashboard.value) body = <LoadErrorView message={dashboard.error} onRetry={dashboard.retry} />;
+  else if (dashboard.error && !dashboard.value)
+    body = <LoadErrorView message={dashboard.error} onRetry={dashboard.retry} />;
   else if (dashboard.value)
     body = (
       <ClubDashboardView
@@ -41,7 +46,9 @@ export function ClubInstructorScreen({ service = clubInstructorApiService }: { s
         onNewSession={() => open('/modules/club-instructor/roll-call', { clubId, create: 'true' })}
         onMembers={() => open('/modules/club-instructor/members', { clubId })}
         onSettings={() => open('/modules/club-instructor/settings', { clubId })}
-        onSession={(session: ClubSession) => open('/modules/club-instructor/roll-call', { sessionId: session.id, clubId })}
+        onSession={(session: ClubSession) =>
+          open('/modules/club-instructor/roll-call', { sessionId: session.id, clubId })
+        }
       />
     );
   return (

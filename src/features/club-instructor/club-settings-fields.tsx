@@ -16,7 +16,17 @@ export interface PickerChoice {
   label: string;
 }
 
-function LabelledField({ label, value, onChange, options }: { label: string; value: string; onChange: (text: string) => void; options: FieldOptions }) {
+function LabelledField({
+  label,
+  value,
+  onChange,
+  options,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  options: FieldOptions;
+}) {
   const colors = useColors();
   return (
     <View style={styles.group}>
@@ -29,20 +39,39 @@ function LabelledField({ label, value, onChange, options }: { label: string; val
         placeholderTextColor={colors.textSecondary}
         multiline={options.multiline}
         numberOfLines={options.multiline ? 3 : 1}
-        style={[styles.input, options.multiline && styles.multiline, { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}
+        style={[
+          styles.input,
+          options.multiline && styles.multiline,
+          { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
+        ]}
       />
     </View>
   );
 }
 
-function ChipPicker({ label, value, choices, onChange }: { label: string; value: string; choices: readonly PickerChoice[]; onChange: (value: string) => void }) {
+function ChipPicker({
+  label,
+  value,
+  choices,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  choices: readonly PickerChoice[];
+  onChange: (value: string) => void;
+}) {
   const colors = useColors();
   return (
     <View style={styles.group}>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
       <View style={styles.chips}>
         {choices.map((choice) => (
-          <ChoiceChip key={choice.value} label={choice.label} chosen={choice.value === value} onPress={() => onChange(choice.value === value ? '' : choice.value)} />
+          <ChoiceChip
+            key={choice.value}
+            label={choice.label}
+            chosen={choice.value === value}
+            onPress={() => onChange(choice.value === value ? '' : choice.value)}
+          />
         ))}
       </View>
     </View>
@@ -50,19 +79,35 @@ function ChipPicker({ label, value, choices, onChange }: { label: string; value:
 }
 
 /** A labelled text field. */
-export function renderField(label: string, value: string, onChange: (text: string) => void, options: FieldOptions = {}): ReactElement {
+export function renderField(
+  label: string,
+  value: string,
+  onChange: (text: string) => void,
+  options: FieldOptions = {},
+): ReactElement {
   return <LabelledField key={label} label={label} value={value} onChange={onChange} options={options} />;
 }
 
 /** A labelled row of chips; tapping the chosen chip clears the choice. */
-export function renderPicker(label: string, value: string, choices: readonly PickerChoice[], onChange: (value: string) => void): ReactElement {
+export function renderPicker(
+  label: string,
+  value: string,
+  choices: readonly PickerChoice[],
+  onChange: (value: string) => void,
+): ReactElement {
   return <ChipPicker key={label} label={label} value={value} choices={choices} onChange={onChange} />;
 }
 
 const styles = StyleSheet.create({
   group: { gap: spacing[2] },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
 });

@@ -1,7 +1,14 @@
 import type { ClubSettings } from './club-instructor-records';
 import { fieldsOf, isChanged, settingsUpdate, type SettingsFields } from './club-settings-form';
 
-const SAVED: ClubSettings = { name: 'Chess Club', description: null, category: 'games', meetingDay: 'Friday', meetingTime: '3:00 PM', location: null };
+const SAVED: ClubSettings = {
+  name: 'Chess Club',
+  description: null,
+  category: 'games',
+  meetingDay: 'Friday',
+  meetingTime: '3:00 PM',
+  location: null,
+};
 const fields = (overrides: Partial<SettingsFields> = {}): SettingsFields => ({ ...fieldsOf(SAVED), ...overrides });
 
 it.each<[string, Partial<SettingsFields>, ClubSettings | null, boolean]>([
@@ -17,9 +24,21 @@ it.each<[string, Partial<SettingsFields>, ClubSettings | null, boolean]>([
 });
 
 it.each<[string, Partial<SettingsFields>, object]>([
-  ['a meeting-day change sends every field with a value', { meetingDay: 'Monday' }, { name: 'Chess Club', category: 'games', meetingDay: 'Monday', meetingTime: '3:00 PM' }],
-  ['free texts trimmed, a field of blanks left out', { name: ' Chess ', location: '   ', description: ' Openings ' }, { name: 'Chess', description: 'Openings', category: 'games', meetingDay: 'Friday', meetingTime: '3:00 PM' }],
-  ['a cleared category left out', { category: '' }, { name: 'Chess Club', meetingDay: 'Friday', meetingTime: '3:00 PM' }],
+  [
+    'a meeting-day change sends every field with a value',
+    { meetingDay: 'Monday' },
+    { name: 'Chess Club', category: 'games', meetingDay: 'Monday', meetingTime: '3:00 PM' },
+  ],
+  [
+    'free texts trimmed, a field of blanks left out',
+    { name: ' Chess ', location: '   ', description: ' Openings ' },
+    { name: 'Chess', description: 'Openings', category: 'games', meetingDay: 'Friday', meetingTime: '3:00 PM' },
+  ],
+  [
+    'a cleared category left out',
+    { category: '' },
+    { name: 'Chess Club', meetingDay: 'Friday', meetingTime: '3:00 PM' },
+  ],
 ])('the body of %s', (_case, overrides, body) => {
   expect(settingsUpdate(fields(overrides))).toEqual(body);
 });

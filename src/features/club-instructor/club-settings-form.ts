@@ -1,7 +1,18 @@
 import type { ClubSettings, ClubSettingsUpdate } from './club-instructor-records';
 
 /** The category keys, stored and sent in lower case and shown with a capital. */
-export const CLUB_CATEGORIES = ['academic', 'sports', 'arts', 'music', 'technology', 'community', 'leadership', 'science', 'debate', 'other'] as const;
+export const CLUB_CATEGORIES = [
+  'academic',
+  'sports',
+  'arts',
+  'music',
+  'technology',
+  'community',
+  'leadership',
+  'science',
+  'debate',
+  'other',
+] as const;
 
 /** The meeting days, shown and stored as they are; clubs do not meet on Sundays. */
 export const MEETING_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
@@ -9,9 +20,23 @@ export const MEETING_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frid
 /** The six fields of the form as texts; empty where the club has no value. */
 export type SettingsFields = Record<keyof ClubSettings, string>;
 
-export const FIELD_NAMES: readonly (keyof ClubSettings)[] = ['name', 'description', 'category', 'meetingDay', 'meetingTime', 'location'];
+export const FIELD_NAMES: readonly (keyof ClubSettings)[] = [
+  'name',
+  'description',
+  'category',
+  'meetingDay',
+  'meetingTime',
+  'location',
+];
 
-export const EMPTY_FIELDS: SettingsFields = { name: '', description: '', category: '', meetingDay: '', meetingTime: '', location: '' };
+export const EMPTY_FIELDS: SettingsFields = {
+  name: '',
+  description: '',
+  category: '',
+  meetingDay: '',
+  meetingTime: '',
+  location: '',
+};
 
 /** The form's texts of saved settings: the name as it is, every other field or empty text. */
 export function fieldsOf(settings: ClubSettings): SettingsFields {

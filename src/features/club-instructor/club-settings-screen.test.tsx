@@ -26,12 +26,18 @@ afterEach(() => unmount());
 
 const controls = () => instructorControls(backend.context);
 const club = () => backend.context.seed.clubInstructor!['tenant-1'].clubs[0];
-const patches = () => controls().requests.filter((request) => request.method === 'PATCH').map((request) => request.body);
+const patches = () =>
+  controls()
+    .requests.filter((request) => request.method === 'PATCH')
+    .map((request) => request.body);
 const chip = (name: string) => screen.getByRole('button', { name });
 const saveBar = () => screen.queryByRole('button', { name: 'Save Changes' });
 
 async function open(query = `?clubId=${INSTRUCTOR_CLUB_ID}`) {
-  const view = await renderInstructorScreens({ 'modules/club-instructor/settings': () => <ClubSettingsScreen service={service} /> }, `/modules/club-instructor/settings${query}`);
+  const view = await renderInstructorScreens(
+    { 'modules/club-instructor/settings': () => <ClubSettingsScreen service={service} /> },
+    `/modules/club-instructor/settings${query}`,
+  );
   unmount = view.unmount;
 }
 
@@ -57,7 +63,14 @@ it('fills the form from the club, and a meeting-day change sends every field tha
   fireEvent.press(chip('Friday'));
   await save('Club settings updated.');
   expect(patches()).toEqual([
-    { name: 'Football Club', description: 'Training and friendly matches with other schools.', category: 'sports', meetingDay: 'Friday', meetingTime: '3:30 PM - 4:30 PM', location: 'Main Field' },
+    {
+      name: 'Football Club',
+      description: 'Training and friendly matches with other schools.',
+      category: 'sports',
+      meetingDay: 'Friday',
+      meetingTime: '3:30 PM - 4:30 PM',
+      location: 'Main Field',
+    },
   ]);
   expect(club().meetingDay).toBe('Friday');
   expect(saveBar()).toBeNull();
@@ -71,8 +84,18 @@ it('refuses a name of blanks and sends nothing', async () => {
 });
 
 it.each([
-  ['a cleared description is left out and the server keeps it', 'Description', '', (body: object) => expect(body).not.toHaveProperty('description')],
-  ['a name with a trailing blank is sent trimmed', 'Club Name', 'Football Club ', (body: object) => expect(body).toMatchObject({ name: 'Football Club' })],
+  [
+    'a cleared description is left out and the server keeps it',
+    'Description',
+    '',
+    (body: object) => expect(body).not.toHaveProperty('description'),
+  ],
+  [
+    'a name with a trailing blank is sent trimmed',
+    'Club Name',
+    'Football Club ',
+    (body: object) => expect(body).toMatchObject({ name: 'Football Club' }),
+  ],
 ])('%s: the save bar stays, since the field differs from the answer', async (_case, label, text, check) => {
   await openForm();
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -98,23 +121,38 @@ it('clears a choice by tapping its chip again, and sends an unknown saved catego
 });
 
 it.each<[string, BackendAnswer, string]>([
-  ['a 500', { status: 500, body: { success: false, error: 'Database down' } }, 'Failed to update settings. Please try again.'],
-  ['a 200 whose body says it failed', { status: 200, body: { success: false, error: 'Database down' } }, 'Failed to update settings. Please try again.'],
-  ['a lost answer', { file: { contentType: 'text/html', content: '<html>Gateway</html>' } }, 'We could not confirm that the settings were saved. Check before trying again.'],
-])('keeps the form and the save bar when a save is answered with %s, sent once for two presses', async (_case, answer, text) => {
-  await openForm();
-  fireEvent.changeText(screen.getByLabelText('Location'), 'Back Field');
-  controls().scripted.set('PATCH /settings', answer);
-  const bar = saveBar()!;
-  fireEvent.press(bar);
-  fireEvent.press(bar);
-  await waitForText(text);
-  await pressButton('OK');
-  expect(screen.getByLabelText('Location').props.value).toBe('Back Field');
-  expect(saveBar()).not.toBeNull();
-  expect(patches()).toHaveLength(1);
-  expect(club().location).toBe('Main Field');
-});
+  [
+    'a 500',
+    { status: 500, body: { success: false, error: 'Database down' } },
+    'Failed to update settings. Please try again.',
+  ],
+  [
+    'a 200 whose body says it failed',
+    { status: 200, body: { success: false, error: 'Database down' } },
+    'Failed to update settings. Please try again.',
+  ],
+  [
+    'a lost answer',
+    { file: { contentType: 'text/html', content: '<html>Gateway</html>' } },
+    'We could not confirm that the settings were saved. Check before trying again.',
+  ],
+])(
+  'keeps the form and the save bar when a save is answered with %s, sent once for two presses',
+  async (_case, answer, text) => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Location'), 'Back Field');
+    controls().scripted.set('PATCH /settings', answer);
+    const bar = saveBar()!;
+    fireEvent.press(bar);
+    fireEvent.press(bar);
+    await waitForText(text);
+    await pressButton('OK');
+    expect(screen.getByLabelText('Location').props.value).toBe('Back Field');
+    expect(saveBar()).not.toBeNull();
+    expect(patches()).toHaveLength(1);
+    expect(club().location).toBe('Main Field');
+  },
+);
 
 it('shows a failed load with a retry', async () => {
   controls().scripted.set('GET /settings', { status: 404, body: { success: false, error: 'Club not found' } });

@@ -35,13 +35,27 @@ export function ClubSettingsScreen({ service = clubInstructorApiService }: { ser
       <>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {renderField('Club Name', fields.name, (text) => setField('name', text), { placeholder: 'Enter club name' })}
-          {renderField('Description', fields.description, (text) => setField('description', text), { placeholder: 'Enter club description', multiline: true })}
+          {renderField('Description', fields.description, (text) => setField('description', text), {
+            placeholder: 'Enter club description',
+            multiline: true,
+          })}
           {renderPicker('Category', fields.category, CATEGORY_CHOICES, (value) => setField('category', value))}
           {renderPicker('Meeting Day', fields.meetingDay, DAY_CHOICES, (value) => setField('meetingDay', value))}
-          {renderField('Meeting Time', fields.meetingTime, (text) => setField('meetingTime', text), { placeholder: 'e.g. 3:00 PM - 4:30 PM' })}
-          {renderField('Location', fields.location, (text) => setField('location', text), { placeholder: 'e.g. Room 204, Sports Field' })}
+          {renderField('Meeting Time', fields.meetingTime, (text) => setField('meetingTime', text), {
+            placeholder: 'e.g. 3:00 PM - 4:30 PM',
+          })}
+          {renderField('Location', fields.location, (text) => setField('location', text), {
+            placeholder: 'e.g. Room 204, Sports Field',
+          })}
         </ScrollView>
-        {form.changed ? <SaveBar label="Save Changes" onPress={() => void form.handleSave()} busy={form.saving} disabled={form.sent} /> : null}
+        {form.changed ? (
+          <SaveBar
+            label="Save Changes"
+            onPress={() => void form.handleSave()}
+            busy={form.saving}
+            disabled={form.sent}
+          />
+        ) : null}
       </>
     );
   return (

@@ -11,7 +11,11 @@ export function LoadErrorView({ message, onRetry }: { message: string; onRetry: 
       <Ionicons name="warning-outline" size={56} color={colors.red500} />
       <Text style={[styles.title, { color: colors.text }]}>Unable to Load</Text>
       <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, { backgroundColor: colors.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: colors.primary }]}
+      >
         <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Try Again</Text>
       </Pressable>
     </View>
@@ -32,6 +36,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[6] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   message: { fontSize: fontSizes.base, textAlign: 'center' },
-  button: { paddingHorizontal: spacing[6], paddingVertical: spacing[3], borderRadius: radii.button, marginTop: spacing[2] },
+  button: {
+    paddingHorizontal: spacing[6],
+    paddingVertical: spacing[3],
+    borderRadius: radii.button,
+    marginTop: spacing[2],
+  },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

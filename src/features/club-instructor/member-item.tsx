@@ -24,7 +24,9 @@ export const MemberItem = memo(function MemberItem({ member }: { member: ClubMem
         <View style={styles.line}>
           {classLine ? <Text style={[styles.small, { color: colors.textSecondary }]}>{classLine}</Text> : null}
           <View style={[styles.badge, { backgroundColor: getRoleBgColor(member.role, colors) }]}>
-            <Text style={[styles.badgeText, { color: getRoleColor(member.role, colors) }]}>{getRoleLabel(member.role)}</Text>
+            <Text style={[styles.badgeText, { color: getRoleColor(member.role, colors) }]}>
+              {getRoleLabel(member.role)}
+            </Text>
           </View>
         </View>
       </View>
@@ -33,14 +35,24 @@ export const MemberItem = memo(function MemberItem({ member }: { member: ClubMem
           <Ionicons name="checkmark-circle" size={16} color={rateColour} />
           <Text style={[styles.rate, { color: rateColour }]}>{`${Math.round(member.attendanceRate)}%`}</Text>
         </View>
-        <Text style={[styles.small, { color: colors.textSecondary }]}>{`${member.sessionsAttended}/${member.totalSessions}`}</Text>
+        <Text
+          style={[styles.small, { color: colors.textSecondary }]}
+        >{`${member.sessionsAttended}/${member.totalSessions}`}</Text>
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth, marginBottom: spacing[2] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    padding: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: spacing[2],
+  },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   initial: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   middle: { flex: 1, gap: spacing[1] },

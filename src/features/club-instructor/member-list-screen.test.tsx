@@ -6,7 +6,13 @@ import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { instructorService, pressButton, renderInstructorScreens, settleUntil, waitForText } from '@testing/club-instructor-screens';
+import {
+  instructorService,
+  pressButton,
+  renderInstructorScreens,
+  settleUntil,
+  waitForText,
+} from '@testing/club-instructor-screens';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
@@ -25,15 +31,30 @@ beforeEach(async () => {
 });
 
 const controls = () => instructorControls(backend.context);
-const footballMembers = () => backend.context.seed.clubInstructor!['tenant-1'].memberships.filter((membership) => membership.clubId === INSTRUCTOR_CLUB_ID);
+const footballMembers = () =>
+  backend.context.seed.clubInstructor!['tenant-1'].memberships.filter(
+    (membership) => membership.clubId === INSTRUCTOR_CLUB_ID,
+  );
 
 /** Opens the member list; the test closes it at its end, so the list's own timers stop inside the test. */
 async function open(query: string) {
-  const view = await renderInstructorScreens({ 'modules/club-instructor/members': () => <MemberListScreen service={service} /> }, `/modules/club-instructor/members${query}`);
+  const view = await renderInstructorScreens(
+    { 'modules/club-instructor/members': () => <MemberListScreen service={service} /> },
+    `/modules/club-instructor/members${query}`,
+  );
   return () => act(() => view.unmount());
 }
 
-const member = (id: string, attendanceRate: number): ClubMember => ({ id, studentName: `Pupil ${id}`, grade: null, stream: null, role: 'member', attendanceRate, sessionsAttended: 9, totalSessions: 12 });
+const member = (id: string, attendanceRate: number): ClubMember => ({
+  id,
+  studentName: `Pupil ${id}`,
+  grade: null,
+  stream: null,
+  role: 'member',
+  attendanceRate,
+  sessionsAttended: 9,
+  totalSessions: 12,
+});
 
 it('lists the club, keeps the header count of all members while a search narrows the list, and sorts by role', async () => {
   const close = await open(`?clubId=${INSTRUCTOR_CLUB_ID}`);
@@ -57,7 +78,9 @@ it('lists the club, keeps the header count of all members while a search narrows
 });
 
 it('colours a rate by its unrounded value: 79.5 shows 80% in orange, 80 in green', async () => {
-  controls().scripted.set('GET /members', { body: { success: true, data: { members: [member('a', 79.5), member('b', 80)], total: 2 } } });
+  controls().scripted.set('GET /members', {
+    body: { success: true, data: { members: [member('a', 79.5), member('b', 80)], total: 2 } },
+  });
   const close = await open('?clubId=c');
   await waitForText('Pupil a');
   const [orange, green] = screen.getAllByText('80%');
@@ -84,7 +107,10 @@ it('shows a failed first load with a retry, and keeps the list when a refresh fa
 
   controls().scripted.set('GET /members', { status: 404, body: { success: false, error: 'Club not found' } });
   await act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
-  await settleUntil(() => controls().requests.length === 3 && screen.UNSAFE_getByType(RefreshControl).props.refreshing === false, 'the refresh to end');
+  await settleUntil(
+    () => controls().requests.length === 3 && screen.UNSAFE_getByType(RefreshControl).props.refreshing === false,
+    'the refresh to end',
+  );
   expect(screen.getByText('Achieng Odhiambo')).toBeTruthy();
   expect(screen.queryByText('Unable to Load')).toBeNull();
   close();

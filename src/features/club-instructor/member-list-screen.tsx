@@ -19,7 +19,11 @@ import { useClubLoad } from './use-club-load';
 
 const log = createLogger('Members');
 
-const TEXTS = { failed: 'Failed to load members', thrown: 'An error occurred while loading members', logText: 'Error loading:' };
+const TEXTS = {
+  failed: 'Failed to load members',
+  thrown: 'An error occurred while loading members',
+  logText: 'Error loading:',
+};
 
 const NO_MEMBERS: ClubMember[] = [];
 
@@ -35,7 +39,9 @@ export function MemberListScreen({ service = clubInstructorApiService }: { servi
   const [sortKey, setSortKey] = useState<MemberSortKey>('name');
   const shown = useMemo(() => shownMembers(members, search, sortKey), [members, search, sortKey]);
 
-  const renderSortButton = (key: MemberSortKey, label: string) => <ChoiceChip key={key} label={label} chosen={sortKey === key} onPress={() => setSortKey(key)} />;
+  const renderSortButton = (key: MemberSortKey, label: string) => (
+    <ChoiceChip key={key} label={label} chosen={sortKey === key} onPress={() => setSortKey(key)} />
+  );
 
   let body;
   if (!clubId) body = <NoticeView text="No club selected." />;
@@ -66,17 +72,16 @@ export function MemberListScreen({ service = clubInstructorApiService }: { servi
           </View>
         }
         ListEmptyComponent={
-          <Text style={[styles.empty, { color: colors.textSecondary }]}>{search ? 'No members match your search.' : 'No members in this club.'}</Text>
+          <Text style={[styles.empty, { color: colors.textSecondary }]}>
+            {search ? 'No members match your search.' : 'No members in this club.'}
+          </Text>
         }
       />
     );
   const showCount = Boolean(clubId) && !load.loading && !(load.error && members.length === 0);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded
-        title="Members"
-        onBack={() => router.back()}
-      >
+      <TitleBar banded title="Members" onBack={() => router.back()}>
         {showCount ? <Text style={[styles.count, { color: colors.textSecondary }]}>{members.length}</Text> : null}
       </TitleBar>
       {body}
@@ -88,7 +93,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: spacing[4] },
   head: { gap: spacing[3], marginBottom: spacing[3] },
-  search: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3] },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+  },
   searchInput: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.base },
   chips: { flexDirection: 'row', gap: spacing[2] },
   empty: { fontSize: fontSizes.base, textAlign: 'center', paddingVertical: spacing[6] },

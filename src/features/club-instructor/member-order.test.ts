@@ -49,5 +49,9 @@ it.each([
   ['member', 'Member', lightColors.gray500, lightColors.gray50],
   ['coach', 'Member', lightColors.gray500, lightColors.gray50],
 ])('badges the role %p as %p', (role, label, colour, background) => {
-  expect([getRoleLabel(role), getRoleColor(role, lightColors), getRoleBgColor(role, lightColors)]).toEqual([label, colour, background]);
+  expect([getRoleLabel(role), getRoleColor(role, lightColors), getRoleBgColor(role, lightColors)]).toEqual([
+    label,
+    colour,
+    background,
+  ]);
 });

@@ -11,7 +11,10 @@ export const SORT_KEYS: readonly [MemberSortKey, string][] = [
   ['role', 'Role'],
 ];
 
-const ROLES: Record<string, { label: string; color: keyof ColorPalette; background: keyof ColorPalette; place: number }> = {
+const ROLES: Record<
+  string,
+  { label: string; color: keyof ColorPalette; background: keyof ColorPalette; place: number }
+> = {
   captain: { label: 'Captain', color: 'orange400', background: 'orange50', place: 0 },
   leader: { label: 'Leader', color: 'blue500', background: 'blue50', place: 1 },
   member: { label: 'Member', color: 'gray500', background: 'gray50', place: 2 },
@@ -36,6 +39,12 @@ const ORDERS: Record<MemberSortKey, (a: ClubMember, b: ClubMember) => number> = 
  */
 export function shownMembers(members: readonly ClubMember[], search: string, sortKey: MemberSortKey): ClubMember[] {
   const text = search.toLowerCase();
-  const kept = text ? members.filter((member) => member.studentName.toLowerCase().includes(text) || (member.grade ? member.grade.toLowerCase().includes(text) : false)) : [...members];
+  const kept = text
+    ? members.filter(
+        (member) =>
+          member.studentName.toLowerCase().includes(text) ||
+          (member.grade ? member.grade.toLowerCase().includes(text) : false),
+      )
+    : [...members];
   return kept.sort(ORDERS[sortKey]);
 }

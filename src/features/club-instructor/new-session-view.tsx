@@ -23,7 +23,10 @@ export function NewSessionView({ topic, onTopicChange, creating, onCreate }: New
           onChangeText={onTopicChange}
           placeholder="Session topic (optional)"
           placeholderTextColor={colors.textSecondary}
-          style={[styles.input, { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}
+          style={[
+            styles.input,
+            { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
+          ]}
         />
         <BusyButton label="Create & Start Roll Call" onPress={onCreate} busy={creating} />
       </View>
@@ -35,5 +38,11 @@ const styles = StyleSheet.create({
   body: { padding: spacing[4] },
   card: { borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, padding: spacing[4], gap: spacing[4] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[3], fontSize: fontSizes.base },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[3],
+    fontSize: fontSizes.base,
+  },
 });

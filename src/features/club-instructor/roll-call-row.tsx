@@ -52,12 +52,28 @@ export const RollCallRow = memo(function RollCallRow({ record, onMark }: RollCal
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth, marginBottom: spacing[2] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    padding: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: spacing[2],
+  },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   initial: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   name: { flex: 1 },
   nameText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   classLine: { fontSize: fontSizes.sm, marginTop: 2 },
   marks: { flexDirection: 'row', gap: spacing[1] },
-  mark: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: 'transparent' },
+  mark: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
 });

@@ -9,7 +9,12 @@ export function SaveBar({ label, onPress, busy, disabled }: Omit<BusyButtonProps
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: insets.bottom + spacing[3] }]}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: insets.bottom + spacing[3] },
+      ]}
+    >
       <BusyButton label={label} onPress={onPress} busy={busy} disabled={disabled} icon="save-outline" />
     </View>
   );

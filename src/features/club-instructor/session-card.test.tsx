@@ -40,20 +40,28 @@ it.each([
 });
 
 it('getStatusColor gives the four marks their colours and nothing else', () => {
-  expect(['present', 'absent', 'late', 'excused', 'unknown'].map((status) => getStatusColor(status, lightColors))).toEqual([
-    lightColors.green500,
-    lightColors.red500,
-    lightColors.orange400,
-    lightColors.blue500,
-    undefined,
-  ]);
+  expect(
+    ['present', 'absent', 'late', 'excused', 'unknown'].map((status) => getStatusColor(status, lightColors)),
+  ).toEqual([lightColors.green500, lightColors.red500, lightColors.orange400, lightColors.blue500, undefined]);
 });
 
 describe('SessionCard', () => {
   it.each<[string, Partial<ClubSession>, string, string | null, string | undefined]>([
-    ['a completed session with 159 of 200: the rounded rate is green', { status: 'completed', attendeeCount: 159, totalMembers: 200 }, '159/200', '(80%)', lightColors.green500],
+    [
+      'a completed session with 159 of 200: the rounded rate is green',
+      { status: 'completed', attendeeCount: 159, totalMembers: 200 },
+      '159/200',
+      '(80%)',
+      lightColors.green500,
+    ],
     ['a completed session without members', { status: 'completed' }, '0/0', '(0%)', lightColors.orange400],
-    ['a completed session under 80 %', { status: 'completed', attendeeCount: 12, totalMembers: 20 }, '12/20', '(60%)', lightColors.orange400],
+    [
+      'a completed session under 80 %',
+      { status: 'completed', attendeeCount: 12, totalMembers: 20 },
+      '12/20',
+      '(60%)',
+      lightColors.orange400,
+    ],
     ['a scheduled session: no rate', { attendeeCount: 3, totalMembers: 20 }, '3/20', null, undefined],
   ])('shows %s', async (_case, overrides, ratio, rate, colour) => {
     await renderThemed(<SessionCard session={makeSession(overrides)} onPress={() => undefined} />);
@@ -94,7 +102,15 @@ describe('SessionCard', () => {
 });
 
 describe('AttendanceSummary', () => {
-  const summary = (overrides: Partial<SessionAttendanceSummary>): SessionAttendanceSummary => ({ present: 0, absent: 0, late: 0, excused: 0, total: 0, rate: 0, ...overrides });
+  const summary = (overrides: Partial<SessionAttendanceSummary>): SessionAttendanceSummary => ({
+    present: 0,
+    absent: 0,
+    late: 0,
+    excused: 0,
+    total: 0,
+    rate: 0,
+    ...overrides,
+  });
   const width = (key: string) => (screen.getByTestId(`attendance-bar-${key}`).props.style as { width: string }).width;
 
   it.each([
@@ -106,7 +122,9 @@ describe('AttendanceSummary', () => {
   });
 
   it('draws the present, late and excused shares and leaves the absent share bare', async () => {
-    await renderThemed(<AttendanceSummary summary={summary({ present: 4, late: 2, excused: 1, absent: 3, total: 10, rate: 60 })} />);
+    await renderThemed(
+      <AttendanceSummary summary={summary({ present: 4, late: 2, excused: 1, absent: 3, total: 10, rate: 60 })} />,
+    );
     expect(['present', 'late', 'excused'].map(width)).toEqual(['40%', '20%', '10%']);
     expect(screen.getByText('10 total')).toBeTruthy();
   });

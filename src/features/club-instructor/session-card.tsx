@@ -48,9 +48,13 @@ export function SessionCard({ session, onPress }: SessionCardProps) {
       ) : null}
       <View style={styles.row}>
         <Ionicons name="people-outline" size={14} color={colors.textSecondary} />
-        <Text style={[styles.detail, { color: colors.textSecondary }]}>{`${session.attendeeCount}/${session.totalMembers}`}</Text>
+        <Text
+          style={[styles.detail, { color: colors.textSecondary }]}
+        >{`${session.attendeeCount}/${session.totalMembers}`}</Text>
         {session.status === 'completed' ? (
-          <Text style={[styles.detail, styles.rate, { color: rate >= 80 ? colors.green500 : colors.orange400 }]}>{`(${rate}%)`}</Text>
+          <Text
+            style={[styles.detail, styles.rate, { color: rate >= 80 ? colors.green500 : colors.orange400 }]}
+          >{`(${rate}%)`}</Text>
         ) : null}
       </View>
     </Pressable>
@@ -58,10 +62,23 @@ export function SessionCard({ session, onPress }: SessionCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, padding: spacing[4], gap: spacing[2], marginBottom: spacing[3] },
+  card: {
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: spacing[4],
+    gap: spacing[2],
+    marginBottom: spacing[3],
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
   date: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], paddingHorizontal: spacing[2], paddingVertical: spacing[0.5], borderRadius: radii.full },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing[0.5],
+    borderRadius: radii.full,
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   topic: { fontSize: fontSizes.base },
   detail: { fontSize: fontSizes.sm },

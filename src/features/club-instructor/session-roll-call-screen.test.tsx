@@ -6,7 +6,13 @@ import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
 import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { instructorService, pressButton, renderInstructorScreens, settleUntil, waitForText } from '@testing/club-instructor-screens';
+import {
+  instructorService,
+  pressButton,
+  renderInstructorScreens,
+  settleUntil,
+  waitForText,
+} from '@testing/club-instructor-screens';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
@@ -32,7 +38,10 @@ afterEach(() => {
 
 const controls = () => instructorControls(backend.context);
 const school = () => backend.context.seed.clubInstructor!['tenant-1'];
-const posted = (path: string) => controls().requests.filter((request) => request.method === 'POST' && request.url === `/modules/clubs/instructor${path}`);
+const posted = (path: string) =>
+  controls().requests.filter(
+    (request) => request.method === 'POST' && request.url === `/modules/clubs/instructor${path}`,
+  );
 const sentRollCalls = () => posted('/attendance').map((request) => request.body as ClubRollCallSubmission);
 
 /** Only the clock is fake, and it runs on: timers and I/O stay real. */
@@ -40,11 +49,29 @@ const pinClock = (at: number) =>
   jest.useFakeTimers({
     now: at,
     advanceTimers: true,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
 
 async function open(query: string) {
-  const view = await renderInstructorScreens({ 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={service} /> }, `/modules/club-instructor/roll-call${query}`);
+  const view = await renderInstructorScreens(
+    { 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={service} /> },
+    `/modules/club-instructor/roll-call${query}`,
+  );
   unmount = view.unmount;
 }
 
@@ -54,19 +81,25 @@ async function openSession(sessionId: string) {
 }
 
 const member = (n: number) => school().memberships[n - 1].studentName;
-const mark = (n: number, label: string) => fireEvent.press(screen.getByRole('button', { name: `${member(n)}, ${label}` }));
+const mark = (n: number, label: string) =>
+  fireEvent.press(screen.getByRole('button', { name: `${member(n)}, ${label}` }));
 
 it('creates the session of the Nairobi day, late in the UTC evening, and turns into its roll call', async () => {
   const at = Date.UTC(2025, 0, 5, 22, 30);
   pinClock(at);
-  const view = await renderInstructorScreens({ 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={service} /> }, `/modules/club-instructor/roll-call?clubId=${INSTRUCTOR_CLUB_ID}&create=true`);
+  const view = await renderInstructorScreens(
+    { 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={service} /> },
+    `/modules/club-instructor/roll-call?clubId=${INSTRUCTOR_CLUB_ID}&create=true`,
+  );
   unmount = view.unmount;
   pinClock(at);
   expect(screen.getByText('New Session')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Session topic (optional)'), 'Penalties');
   await pressButton('Create & Start Roll Call');
   await waitForText('Attendance Summary');
-  expect(posted(`/sessions?clubId=${INSTRUCTOR_CLUB_ID}`).map((request) => request.body)).toEqual([{ sessionDate: '2025-01-06', topic: 'Penalties' }]);
+  expect(posted(`/sessions?clubId=${INSTRUCTOR_CLUB_ID}`).map((request) => request.body)).toEqual([
+    { sessionDate: '2025-01-06', topic: 'Penalties' },
+  ]);
   expect(screen.getByText('Roll Call')).toBeTruthy();
   expect(screen.getByText(member(10))).toBeTruthy();
   expect(screen.queryByText('Save Roll Call')).toBeNull();
@@ -76,29 +109,47 @@ const REFUSED: BackendAnswer = { status: 200, body: { success: false, error: 'Da
 // A page the app cannot read in place of the answer: the write may have been applied.
 const CUT: BackendAnswer = { file: { contentType: 'text/html', content: '<html>Gateway</html>' } };
 const FAILED_WRITES: [string, BackendAnswer, string, string][] = [
-  ['a 500', { status: 500, body: { success: false, error: 'Database down' } }, 'Failed to create session. Please try again.', 'Failed to save roll call. Please try again.'],
-  ['a 200 whose body says it failed', REFUSED, 'Failed to create session. Please try again.', 'Failed to save roll call. Please try again.'],
-  ['a lost answer', CUT, 'We could not confirm that the session was created. Check before trying again.', 'We could not confirm that the roll call was saved. Check before trying again.'],
+  [
+    'a 500',
+    { status: 500, body: { success: false, error: 'Database down' } },
+    'Failed to create session. Please try again.',
+    'Failed to save roll call. Please try again.',
+  ],
+  [
+    'a 200 whose body says it failed',
+    REFUSED,
+    'Failed to create session. Please try again.',
+    'Failed to save roll call. Please try again.',
+  ],
+  [
+    'a lost answer',
+    CUT,
+    'We could not confirm that the session was created. Check before trying again.',
+    'We could not confirm that the roll call was saved. Check before trying again.',
+  ],
 ];
 
-it.each(FAILED_WRITES)('shows a creation answered with %s on the New Session view, sent once, with the topic kept; the next try opens the roll call', async (_case, answer, text) => {
-  await open(`?clubId=${INSTRUCTOR_CLUB_ID}&create=true`);
-  controls().scripted.set('POST /sessions', answer);
-  fireEvent.changeText(screen.getByPlaceholderText('Session topic (optional)'), 'Dribbling');
-  const create = screen.getByRole('button', { name: 'Create & Start Roll Call' });
-  fireEvent.press(create);
-  fireEvent.press(create);
-  await waitForText(text);
-  expect(screen.queryByText('Database down')).toBeNull();
-  expect(posted(`/sessions?clubId=${INSTRUCTOR_CLUB_ID}`)).toHaveLength(1);
-  await pressButton('OK');
-  expect(screen.getByDisplayValue('Dribbling')).toBeTruthy();
+it.each(FAILED_WRITES)(
+  'shows a creation answered with %s on the New Session view, sent once, with the topic kept; the next try opens the roll call',
+  async (_case, answer, text) => {
+    await open(`?clubId=${INSTRUCTOR_CLUB_ID}&create=true`);
+    controls().scripted.set('POST /sessions', answer);
+    fireEvent.changeText(screen.getByPlaceholderText('Session topic (optional)'), 'Dribbling');
+    const create = screen.getByRole('button', { name: 'Create & Start Roll Call' });
+    fireEvent.press(create);
+    fireEvent.press(create);
+    await waitForText(text);
+    expect(screen.queryByText('Database down')).toBeNull();
+    expect(posted(`/sessions?clubId=${INSTRUCTOR_CLUB_ID}`)).toHaveLength(1);
+    await pressButton('OK');
+    expect(screen.getByDisplayValue('Dribbling')).toBeTruthy();
 
-  controls().scripted.clear();
-  await pressButton('Create & Start Roll Call');
-  await waitForText('Attendance Summary');
-  expect(screen.queryByText(text)).toBeNull();
-});
+    controls().scripted.clear();
+    await pressButton('Create & Start Roll Call');
+    await waitForText('Attendance Summary');
+    expect(screen.queryByText(text)).toBeNull();
+  },
+);
 
 it('saves 4 present, 2 late, 1 excused and 3 absent, and recounts the summary from them', async () => {
   await openSession('cs-4');
@@ -112,7 +163,18 @@ it('saves 4 present, 2 late, 1 excused and 3 absent, and recounts the summary fr
   const width = (key: string) => (screen.getByTestId(`attendance-bar-${key}`).props.style as { width: string }).width;
   expect(['present', 'late', 'excused'].map(width)).toEqual(['40%', '20%', '10%']);
   expect(screen.queryByText('Save Roll Call')).toBeNull();
-  expect(Object.values(school().attendance['cs-4'])).toEqual(['present', 'present', 'present', 'present', 'late', 'late', 'excused', 'absent', 'absent', 'absent']);
+  expect(Object.values(school().attendance['cs-4'])).toEqual([
+    'present',
+    'present',
+    'present',
+    'present',
+    'late',
+    'late',
+    'excused',
+    'absent',
+    'absent',
+    'absent',
+  ]);
 });
 
 it('marks and sends the members a search hides when "All Absent" is pressed', async () => {
@@ -148,19 +210,22 @@ it('keeps the save bar for a mark made while a save is under way, and sends a do
   expect(screen.getByText('Save Roll Call')).toBeTruthy();
 });
 
-it.each(FAILED_WRITES)('keeps the marks and the save bar when a save is answered with %s, sent once and not again by itself', async (_case, answer, _created, text) => {
-  await openSession('cs-4');
-  const before = { ...school().attendance['cs-4'] };
-  mark(3, 'Excused');
-  controls().scripted.set('POST /attendance', answer);
-  await pressButton('Save Roll Call');
-  await waitForText(text);
-  await pressButton('OK');
-  expect(screen.getByRole('button', { name: `${member(3)}, Excused` })).toBeSelected();
-  expect(screen.getByText('Save Roll Call')).toBeTruthy();
-  expect(sentRollCalls()).toHaveLength(1);
-  expect(school().attendance['cs-4']).toEqual(before);
-});
+it.each(FAILED_WRITES)(
+  'keeps the marks and the save bar when a save is answered with %s, sent once and not again by itself',
+  async (_case, answer, _created, text) => {
+    await openSession('cs-4');
+    const before = { ...school().attendance['cs-4'] };
+    mark(3, 'Excused');
+    controls().scripted.set('POST /attendance', answer);
+    await pressButton('Save Roll Call');
+    await waitForText(text);
+    await pressButton('OK');
+    expect(screen.getByRole('button', { name: `${member(3)}, Excused` })).toBeSelected();
+    expect(screen.getByText('Save Roll Call')).toBeTruthy();
+    expect(sentRollCalls()).toHaveLength(1);
+    expect(school().attendance['cs-4']).toEqual(before);
+  },
+);
 
 it('shows a failed load with a retry and offers no marks or save until a load succeeds', async () => {
   controls().scripted.set('GET /attendance', { status: 404, body: { success: false, error: 'Session not found' } });

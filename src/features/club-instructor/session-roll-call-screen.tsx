@@ -35,7 +35,12 @@ export function SessionRollCallScreen({ service = clubInstructorApiService }: { 
       <TitleBar banded title={title} onBack={() => router.back()} />
       {rollCall.view === 'none' ? <NoticeView text="No session selected." /> : null}
       {rollCall.view === 'new' ? (
-        <NewSessionView topic={rollCall.topic} onTopicChange={rollCall.setTopic} creating={rollCall.creating} onCreate={() => void rollCall.createSession()} />
+        <NewSessionView
+          topic={rollCall.topic}
+          onTopicChange={rollCall.setTopic}
+          creating={rollCall.creating}
+          onCreate={() => void rollCall.createSession()}
+        />
       ) : null}
       {rollCall.view === 'roll-call' ? <RollCallBody rollCall={rollCall} /> : null}
       {dialog.modalConfig ? <ThemedModal config={dialog.modalConfig} /> : null}
@@ -55,7 +60,9 @@ function RollCallBody({ rollCall }: { rollCall: RollCall }) {
           <RollCallRow key={record.membershipId} record={record} onMark={rollCall.mark} />
         ))}
       </ScrollView>
-      {rollCall.changed ? <SaveBar label="Save Roll Call" onPress={() => void rollCall.save()} busy={rollCall.saving} /> : null}
+      {rollCall.changed ? (
+        <SaveBar label="Save Roll Call" onPress={() => void rollCall.save()} busy={rollCall.saving} />
+      ) : null}
     </>
   );
 }
@@ -81,7 +88,12 @@ function RollCallHead({ rollCall }: { rollCall: RollCall }) {
       </View>
       <View style={styles.bulkRow}>
         {bulk.map(([label, status, icon, colour]) => (
-          <Pressable key={status} accessibilityRole="button" onPress={() => rollCall.markAll(status)} style={[styles.bulk, { borderColor: colour }]}>
+          <Pressable
+            key={status}
+            accessibilityRole="button"
+            onPress={() => rollCall.markAll(status)}
+            style={[styles.bulk, { borderColor: colour }]}
+          >
             <Ionicons name={icon} size={18} color={colour} />
             <Text style={[styles.bulkText, { color: colour }]}>{label}</Text>
           </Pressable>
@@ -95,9 +107,25 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: spacing[4] },
   head: { gap: spacing[3], marginBottom: spacing[3] },
-  search: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3] },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+  },
   searchInput: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.base },
   bulkRow: { flexDirection: 'row', gap: spacing[3] },
-  bulk: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderWidth: 1.5, borderRadius: radii.md, paddingVertical: spacing[2.5] },
+  bulk: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    borderWidth: 1.5,
+    borderRadius: radii.md,
+    paddingVertical: spacing[2.5],
+  },
   bulkText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -29,7 +29,12 @@ export interface ClubLoad<T> {
  * One club record loaded from the club-instructor service when the screen opens, again on pull-to-refresh and on
  * "Try Again". Without a club id nothing is requested and nothing waits.
  */
-export function useClubLoad<T>(clubId: string, fetch: (clubId: string, skipCache: boolean) => Promise<ClubInstructorResult<T>>, texts: ClubLoadTexts, log: Logger): ClubLoad<T> {
+export function useClubLoad<T>(
+  clubId: string,
+  fetch: (clubId: string, skipCache: boolean) => Promise<ClubInstructorResult<T>>,
+  texts: ClubLoadTexts,
+  log: Logger,
+): ClubLoad<T> {
   const [value, setValue] = useState<T | null>(null);
   const [loading, setLoading] = useState(Boolean(clubId));
   const [error, setError] = useState<string | null>(null);

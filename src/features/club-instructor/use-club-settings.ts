@@ -17,7 +17,10 @@ export function useClubSettings(clubId: string, service: ClubInstructorApiServic
   const [fields, setFields] = useState<SettingsFields>(EMPTY_FIELDS);
   const [loading, setLoading] = useState(Boolean(clubId));
   const [error, setError] = useState<string | null>(null);
-  const save = useWriteAction((update: ClubSettingsUpdate) => service.updateSettings(clubId, update), { key: `club:settings:${clubId}`, ...SAVE });
+  const save = useWriteAction((update: ClubSettingsUpdate) => service.updateSettings(clubId, update), {
+    key: `club:settings:${clubId}`,
+    ...SAVE,
+  });
   const { run: runSave, reset: resetSave } = save;
   const { showModal } = dialog;
 
@@ -73,5 +76,16 @@ export function useClubSettings(clubId: string, service: ClubInstructorApiServic
     void load();
   }, [load]);
 
-  return { saved, fields, setField, loading, saving: save.sending, sent: save.done, error, changed: isChanged(fields, saved), handleSave, retry };
+  return {
+    saved,
+    fields,
+    setField,
+    loading,
+    saving: save.sending,
+    sent: save.done,
+    error,
+    changed: isChanged(fields, saved),
+    handleSave,
+    retry,
+  };
 }

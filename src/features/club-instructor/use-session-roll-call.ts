@@ -6,7 +6,12 @@ import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
-import { emptySummary, type AttendanceStatus, type SessionAttendanceRecord, type SessionAttendanceSummary } from './club-instructor-records';
+import {
+  emptySummary,
+  type AttendanceStatus,
+  type SessionAttendanceRecord,
+  type SessionAttendanceSummary,
+} from './club-instructor-records';
 
 const log = createLogger('RollCall');
 
@@ -32,17 +37,29 @@ export function recount(sent: Sent): SessionAttendanceSummary {
   const total = sent.length;
   const present = count('present');
   const late = count('late');
-  return { present, absent: count('absent'), late, excused: count('excused'), total, rate: total > 0 ? ((present + late) / total) * 100 : 0 };
+  return {
+    present,
+    absent: count('absent'),
+    late,
+    excused: count('excused'),
+    total,
+    rate: total > 0 ? ((present + late) / total) * 100 : 0,
+  };
 }
 
 const CREATE = { failure: 'Failed to create session. Please try again.', unconfirmed: 'that the session was created' };
 const SAVE = { failure: 'Failed to save roll call. Please try again.', unconfirmed: 'that the roll call was saved' };
 
 const sameMarks = (records: RollCallRecord[], sent: Sent) =>
-  records.length === sent.length && records.every((record, i) => record.membershipId === sent[i].membershipId && record.localStatus === sent[i].status);
+  records.length === sent.length &&
+  records.every((record, i) => record.membershipId === sent[i].membershipId && record.localStatus === sent[i].status);
 
 /** The state and actions of one roll-call screen: creating today's session, loading, marking and saving. */
-export function useSessionRollCall(params: RollCallParams, service: ClubInstructorApiService, dialog: ThemedModalState) {
+export function useSessionRollCall(
+  params: RollCallParams,
+  service: ClubInstructorApiService,
+  dialog: ThemedModalState,
+) {
   const clubId = params.clubId ?? '';
   const createMode = params.create === 'true';
   const [sessionId, setSessionId] = useState(params.sessionId ?? '');
@@ -101,14 +118,19 @@ export function useSessionRollCall(params: RollCallParams, service: ClubInstruct
     } else showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, CREATE) });
   }, [clubId, loadAttendance, runCreation, showModal]);
 
-  const saving = useWriteAction((sent: Sent) => service.submitRollCall({ sessionId, records: sent }), { key: `club:roll-call:${sessionId}`, ...SAVE });
+  const saving = useWriteAction((sent: Sent) => service.submitRollCall({ sessionId, records: sent }), {
+    key: `club:roll-call:${sessionId}`,
+    ...SAVE,
+  });
   const { run: runSave, reset: resetSave } = saving;
 
   // A mark after a save is a new roll call to save.
   const mark = useCallback(
     (membershipId: string, status: AttendanceStatus) => {
       resetSave();
-      setRecords((list) => list.map((record) => (record.membershipId === membershipId ? { ...record, localStatus: status } : record)));
+      setRecords((list) =>
+        list.map((record) => (record.membershipId === membershipId ? { ...record, localStatus: status } : record)),
+      );
       setChanged(true);
     },
     [resetSave],
@@ -125,7 +147,10 @@ export function useSessionRollCall(params: RollCallParams, service: ClubInstruct
 
   const save = useCallback(async () => {
     if (!sessionId) return;
-    const sent: Sent = current.current.map((record) => ({ membershipId: record.membershipId, status: record.localStatus }));
+    const sent: Sent = current.current.map((record) => ({
+      membershipId: record.membershipId,
+      status: record.localStatus,
+    }));
     const answer = await runSave(sent);
     if (answer === null) return;
     if (!answer.success) {
@@ -136,7 +161,11 @@ export function useSessionRollCall(params: RollCallParams, service: ClubInstruct
     // A mark made while the save was under way is not in it: the save bar stays for it, and it may be saved.
     if (sameMarks(current.current, sent)) setChanged(false);
     else resetSave();
-    showModal({ type: 'success', title: 'Success', message: `Roll call saved. ${answer.data.marked} records updated.` });
+    showModal({
+      type: 'success',
+      title: 'Success',
+      message: `Roll call saved. ${answer.data.marked} records updated.`,
+    });
   }, [runSave, resetSave, sessionId, showModal]);
 
   const shown = useMemo(() => {

@@ -33,7 +33,10 @@ export function AssignmentDetailsPage({ assignmentNumber, studentId, clubId }: A
   const own = useIsOwnChild(studentId);
   const foreign = studentId !== '' && own === false;
   const { items, isLoading } = useAssignmentItems(foreign ? '' : studentId, clubId);
-  const assignment = useMemo(() => items.find((item) => item.id === assignmentNumber) ?? null, [items, assignmentNumber]);
+  const assignment = useMemo(
+    () => items.find((item) => item.id === assignmentNumber) ?? null,
+    [items, assignmentNumber],
+  );
   const [videoId, setVideoId] = useState<string | null>(null);
   const frame = [styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }];
 
@@ -66,15 +69,21 @@ export function AssignmentDetailsPage({ assignmentNumber, studentId, clubId }: A
       <ClubPageHeader ids={{ studentId, clubId }} title={assignment.title} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <Text style={[styles.heading, { color: colors.text }]}>Instructions</Text>
-        <Text style={[styles.body, { color: colors.textSecondary }]}>{assignment.description ?? 'No instructions provided.'}</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
+          {assignment.description ?? 'No instructions provided.'}
+        </Text>
         <Text style={[styles.heading, { color: colors.text }]}>Resources</Text>
         {assignment.resources.length === 0 ? (
           <Text style={[styles.body, { color: colors.textSecondary }]}>No resources available</Text>
         ) : (
-          assignment.resources.map((resource, index) => <ResourceItem key={index} resource={resource} onPress={press} />)
+          assignment.resources.map((resource, index) => (
+            <ResourceItem key={index} resource={resource} onPress={press} />
+          ))
         )}
         {assignment.createdAt !== '' && (
-          <Text style={[styles.posted, { color: colors.textSecondary }]}>{`Posted ${deviceShortDate(assignment.createdAt)}`}</Text>
+          <Text
+            style={[styles.posted, { color: colors.textSecondary }]}
+          >{`Posted ${deviceShortDate(assignment.createdAt)}`}</Text>
         )}
       </ScrollView>
       <View style={[styles.bar, { borderTopColor: colors.border, paddingBottom: insets.bottom + spacing[3] }]}>

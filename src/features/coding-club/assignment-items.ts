@@ -36,23 +36,33 @@ export function parseResources(text: string | null | undefined): AssignmentResou
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isFields).map((entry) => ({ title: optionalString(entry.title), url: optionalString(entry.url), type: optionalString(entry.type) }));
+  return parsed.filter(isFields).map((entry) => ({
+    title: optionalString(entry.title),
+    url: optionalString(entry.url),
+    type: optionalString(entry.type),
+  }));
 }
 
 /**
  * The child's submission that counts for each assignment: the one submitted last, rows without a submission
  * time counting as the oldest, so every page shows the same status whatever order the cache gives.
  */
-export function latestSubmissions(submissions: readonly TinkerloomSubmissionRow[]): Map<string, TinkerloomSubmissionRow> {
+export function latestSubmissions(
+  submissions: readonly TinkerloomSubmissionRow[],
+): Map<string, TinkerloomSubmissionRow> {
   const byAssignment = new Map<string, TinkerloomSubmissionRow>();
   for (const submission of submissions) {
     const held = byAssignment.get(submission.assignment_id);
-    if (!held || (submission.submitted_at ?? '') > (held.submitted_at ?? '')) byAssignment.set(submission.assignment_id, submission);
+    if (!held || (submission.submitted_at ?? '') > (held.submitted_at ?? ''))
+      byAssignment.set(submission.assignment_id, submission);
   }
   return byAssignment;
 }
 
-export function toAssignmentItem(row: TinkerloomAssignmentRow, submission: TinkerloomSubmissionRow | undefined): AssignmentItem {
+export function toAssignmentItem(
+  row: TinkerloomAssignmentRow,
+  submission: TinkerloomSubmissionRow | undefined,
+): AssignmentItem {
   return {
     id: row.id,
     title: row.title,

@@ -20,8 +20,10 @@ interface StatusLook {
 }
 
 function statusLook(status: string, colors: ColorPalette): StatusLook {
-  if (status === 'completed') return { icon: 'checkmark-circle', iconColor: colors.green600, label: 'Completed', labelColor: colors.green600 };
-  if (status === 'overdue') return { icon: 'warning', iconColor: colors.warning, label: 'Overdue', labelColor: colors.red500 };
+  if (status === 'completed')
+    return { icon: 'checkmark-circle', iconColor: colors.green600, label: 'Completed', labelColor: colors.green600 };
+  if (status === 'overdue')
+    return { icon: 'warning', iconColor: colors.warning, label: 'Overdue', labelColor: colors.red500 };
   return { icon: 'calendar-outline', iconColor: colors.gray500, label: null, labelColor: colors.gray500 };
 }
 
@@ -35,7 +37,9 @@ function AssignmentCard({ item, onPress }: { item: AssignmentItem; onPress: () =
         <View style={styles.cardTexts}>
           <Text style={[styles.cardTitle, { color: colors.text }]}>{item.title}</Text>
           {look.label !== null && <Text style={[styles.status, { color: look.labelColor }]}>{look.label}</Text>}
-          <Text style={[styles.due, { color: colors.textSecondary }]}>{item.dueDate ? `Due ${deviceShortDate(item.dueDate)}` : 'No due date'}</Text>
+          <Text style={[styles.due, { color: colors.textSecondary }]}>
+            {item.dueDate ? `Due ${deviceShortDate(item.dueDate)}` : 'No due date'}
+          </Text>
         </View>
       </View>
     </SectionCard>
@@ -49,7 +53,11 @@ export function AssignmentsScreen({ studentId, clubId }: ClubPageIds) {
   return (
     <ClubListPage ids={{ studentId, clubId }} title="Assignments" isLoading={isLoading}>
       {items.length === 0 ? (
-        <EmptyState icon="file-tray-outline" title="No Assignments Yet" note="Assignments will appear here once the instructor creates them." />
+        <EmptyState
+          icon="file-tray-outline"
+          title="No Assignments Yet"
+          note="Assignments will appear here once the instructor creates them."
+        />
       ) : (
         <ClubPageCards>
           {items.map((item) => (
@@ -57,7 +65,10 @@ export function AssignmentsScreen({ studentId, clubId }: ClubPageIds) {
               key={item.id}
               item={item}
               onPress={() =>
-                router.push({ pathname: '/modules/tinkerloom/assignments/[assignment-number]', params: { 'assignment-number': item.id, studentId, clubId } })
+                router.push({
+                  pathname: '/modules/tinkerloom/assignments/[assignment-number]',
+                  params: { 'assignment-number': item.id, studentId, clubId },
+                })
               }
             />
           ))}

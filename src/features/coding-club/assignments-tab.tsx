@@ -23,7 +23,11 @@ function LinkRow({ resource }: { resource: AssignmentResource }) {
   const colors = useColors();
   const link = resource.url ?? '';
   return (
-    <Pressable accessibilityRole="link" onPress={() => openResourceLink(resource.url)} style={({ pressed }) => [styles.link, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => openResourceLink(resource.url)}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
       <Ionicons name={link.includes('youtube') ? 'logo-youtube' : 'link-outline'} size={18} color={colors.primary} />
       <Text numberOfLines={1} style={[styles.linkText, { color: colors.primary }]}>
         {resource.title || link}
@@ -53,7 +57,9 @@ function AssignmentTabCard({ item }: { item: AssignmentItem }) {
         <View style={styles.dueLine}>
           <Ionicons name="calendar-outline" size={16} color={colors.textSecondary} />
           <Text style={[styles.due, { color: colors.textSecondary }]}>{`Due: ${deviceShortDate(item.dueDate)}`}</Text>
-          <Text style={[styles.badge, { color: colour, backgroundColor: faint(colour) }]}>{capitalizeWords(item.submissionStatus)}</Text>
+          <Text style={[styles.badge, { color: colour, backgroundColor: faint(colour) }]}>
+            {capitalizeWords(item.submissionStatus)}
+          </Text>
         </View>
       )}
       {item.grade !== null && (
@@ -97,7 +103,13 @@ export function AssignmentsTab({ studentId, clubId }: ClubPageIds) {
     );
   }
   if (items.length === 0) {
-    return <EmptyState icon="document-text-outline" title="No Assignments Yet" note="Assignments will appear here once the instructor creates them." />;
+    return (
+      <EmptyState
+        icon="document-text-outline"
+        title="No Assignments Yet"
+        note="Assignments will appear here once the instructor creates them."
+      />
+    );
   }
   return (
     <View style={styles.list}>
@@ -116,7 +128,14 @@ const styles = StyleSheet.create({
   body: { fontSize: fontSizes.sm, lineHeight: 20 },
   dueLine: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   due: { flex: 1, fontSize: fontSizes.sm },
-  badge: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold, paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full, overflow: 'hidden' },
+  badge: {
+    fontSize: fontSizes.xs,
+    fontWeight: fontWeights.semibold,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    borderRadius: radii.full,
+    overflow: 'hidden',
+  },
   rule: { height: StyleSheet.hairlineWidth },
   label: { fontWeight: fontWeights.semibold },
   link: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },

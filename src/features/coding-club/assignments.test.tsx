@@ -35,15 +35,29 @@ const RESOURCES = JSON.stringify([
 
 // Two assignments of the club, one of another club, and the child's submissions of both clubs.
 const ASSIGNMENTS = [
-  { id: 'a-1', club_id: 'club', title: 'Animate your name', description: 'Make each letter move.', due_date: '2026-03-20', resources: RESOURCES, created_at: '2026-03-01' },
+  {
+    id: 'a-1',
+    club_id: 'club',
+    title: 'Animate your name',
+    description: 'Make each letter move.',
+    due_date: '2026-03-20',
+    resources: RESOURCES,
+    created_at: '2026-03-01',
+  },
   { id: 'a-2', club_id: 'club', title: 'Build a quiz page', resources: '{"url": "https://example.test"}' },
   { id: 'a-9', club_id: 'club-other', title: 'Wire a motor', due_date: '2026-04-01' },
 ];
 const submission = (id: string, assignmentId: string, status: string, submittedAt: string | null, grade?: string) => ({
-  id, assignment_id: assignmentId, student_id: 'kid', status, submitted_at: submittedAt, grade,
+  id,
+  assignment_id: assignmentId,
+  student_id: 'kid',
+  status,
+  submitted_at: submittedAt,
+  grade,
 });
 
-const parentOfKid = () => new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'kid', name: 'Amani Otieno' }], studentIds: ['kid'] }));
+const parentOfKid = () =>
+  new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'kid', name: 'Amani Otieno' }], studentIds: ['kid'] }));
 const withSafeArea = (ui: React.ReactElement) => (
   <SessionProviders session={parentOfKid()}>
     <SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>
@@ -70,26 +84,43 @@ describe('assignments over the cache', () => {
 
   // The newest submission counts wherever the cache puts it; one without a time counts as the oldest.
   it.each([
-    ['newest first', [submission('s-1', 'a-1', 'completed', '2026-03-04T10:00:00Z', 'A'), submission('s-2', 'a-1', 'pending', '2026-03-02T10:00:00Z'), submission('s-3', 'a-1', 'overdue', null)]],
-    ['newest last', [submission('s-1', 'a-1', 'overdue', null), submission('s-2', 'a-1', 'pending', '2026-03-02T10:00:00Z'), submission('s-3', 'a-1', 'completed', '2026-03-04T10:00:00Z', 'A')]],
-  ])('the list and the tab agree on the newest of two submissions (%s), matched by assignment id alone', async (_order, rows) => {
-    // The child's overdue work in another club reaches no assignment of this one.
-    await upsertTinkerloomSubmissions(TENANT, [...rows, submission('s-9', 'a-9', 'overdue', '2026-03-05T10:00:00Z')]);
+    [
+      'newest first',
+      [
+        submission('s-1', 'a-1', 'completed', '2026-03-04T10:00:00Z', 'A'),
+        submission('s-2', 'a-1', 'pending', '2026-03-02T10:00:00Z'),
+        submission('s-3', 'a-1', 'overdue', null),
+      ],
+    ],
+    [
+      'newest last',
+      [
+        submission('s-1', 'a-1', 'overdue', null),
+        submission('s-2', 'a-1', 'pending', '2026-03-02T10:00:00Z'),
+        submission('s-3', 'a-1', 'completed', '2026-03-04T10:00:00Z', 'A'),
+      ],
+    ],
+  ])(
+    'the list and the tab agree on the newest of two submissions (%s), matched by assignment id alone',
+    async (_order, rows) => {
+      // The child's overdue work in another club reaches no assignment of this one.
+      await upsertTinkerloomSubmissions(TENANT, [...rows, submission('s-9', 'a-9', 'overdue', '2026-03-05T10:00:00Z')]);
 
-    const list = await renderThemed(withSafeArea(<AssignmentsScreen studentId="kid" clubId="club" />));
-    await waitUntil(() => screen.queryByText('Animate your name') !== null, 'the list');
-    expect(screen.getAllByText(/^(Completed|Overdue)$/).map(textOf)).toEqual(['Completed']);
-    expect(screen.getByText('Due 3/20/2026')).toBeTruthy();
-    expect(screen.getByText('No due date')).toBeTruthy();
-    expect(screen.queryByText('Wire a motor')).toBeNull();
-    list.unmount();
+      const list = await renderThemed(withSafeArea(<AssignmentsScreen studentId="kid" clubId="club" />));
+      await waitUntil(() => screen.queryByText('Animate your name') !== null, 'the list');
+      expect(screen.getAllByText(/^(Completed|Overdue)$/).map(textOf)).toEqual(['Completed']);
+      expect(screen.getByText('Due 3/20/2026')).toBeTruthy();
+      expect(screen.getByText('No due date')).toBeTruthy();
+      expect(screen.queryByText('Wire a motor')).toBeNull();
+      list.unmount();
 
-    await renderThemed(<AssignmentsTab studentId="kid" clubId="club" />);
-    await waitUntil(() => screen.queryByText('Animate your name') !== null, 'the tab');
-    expect(screen.getByText('Completed')).toBeTruthy();
-    expect(screen.getByText('Grade: A')).toBeTruthy();
-    expect(screen.queryByText('Overdue')).toBeNull();
-  });
+      await renderThemed(<AssignmentsTab studentId="kid" clubId="club" />);
+      await waitUntil(() => screen.queryByText('Animate your name') !== null, 'the tab');
+      expect(screen.getByText('Completed')).toBeTruthy();
+      expect(screen.getByText('Grade: A')).toBeTruthy();
+      expect(screen.queryByText('Overdue')).toBeNull();
+    },
+  );
 
   it('plays a video link in the app on the embed host, opens web links outside, and opens nothing for other schemes', async () => {
     await renderThemed(withSafeArea(<AssignmentDetailsPage assignmentNumber="a-1" studentId="kid" clubId="club" />));
@@ -99,14 +130,27 @@ describe('assignments over the cache', () => {
     // The watch link and the short-video path are badged; the worksheet shows its link for want of a title.
     expect(screen.getAllByTestId('video-badge')).toHaveLength(2);
 
-    for (const title of ['Open the club app', 'Local copy', 'No link at all', 'http://example.test/worksheet', 'A short clip']) fireEvent.press(screen.getByText(title));
+    for (const title of [
+      'Open the club app',
+      'Local copy',
+      'No link at all',
+      'http://example.test/worksheet',
+      'A short clip',
+    ])
+      fireEvent.press(screen.getByText(title));
     expect(links.opened).toEqual(['http://example.test/worksheet', 'https://www.youtube.com/shorts/dQw4w9WgXcQ']);
     expect(webView.pages).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Intro video'));
     const player = webView.currentPage;
-    expect(player.url).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1&playsinline=1&rel=0&modestbranding=1&controls=1');
-    expect([player.navigate('https://www.youtube.com/embed/other'), player.navigate('https://accounts.example.test/'), player.navigate('http://www.youtube.com/')]).toEqual([true, false, false]);
+    expect(player.url).toBe(
+      'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1&playsinline=1&rel=0&modestbranding=1&controls=1',
+    );
+    expect([
+      player.navigate('https://www.youtube.com/embed/other'),
+      player.navigate('https://accounts.example.test/'),
+      player.navigate('http://www.youtube.com/'),
+    ]).toEqual([true, false, false]);
     expect(screen.getByText('Loading video...')).toBeTruthy();
     player.loadEnd();
     await waitUntil(() => screen.queryByText('Loading video...') === null, 'the loaded video');
@@ -123,7 +167,9 @@ describe('assignments over the cache', () => {
   });
 
   it('shows nothing of a child who is not one of the family’s', async () => {
-    const otherFamily = new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] }));
+    const otherFamily = new TestSession(
+      makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] }),
+    );
     await renderThemed(
       <SessionProviders session={otherFamily}>
         <SafeAreaProvider initialMetrics={METRICS}>
@@ -136,15 +182,23 @@ describe('assignments over the cache', () => {
   });
 
   it('shows an assignment without texts or readable resources plainly, and repeats a missing id', async () => {
-    const page = await renderThemed(withSafeArea(<AssignmentDetailsPage assignmentNumber="a-2" studentId="" clubId="club" />));
+    const page = await renderThemed(
+      withSafeArea(<AssignmentDetailsPage assignmentNumber="a-2" studentId="" clubId="club" />),
+    );
     await waitUntil(() => screen.queryByText('Build a quiz page') !== null, 'the assignment');
     expect(screen.getByText('No instructions provided.')).toBeTruthy();
     expect(screen.getByText('No resources available')).toBeTruthy();
     expect(screen.queryByText(/^Posted/)).toBeNull();
     page.unmount();
 
-    for (const [id, clubId] of [['a-9', 'club'], ['', 'club'], ['a-1', '']]) {
-      const missing = await renderThemed(withSafeArea(<AssignmentDetailsPage assignmentNumber={id} studentId="kid" clubId={clubId} />));
+    for (const [id, clubId] of [
+      ['a-9', 'club'],
+      ['', 'club'],
+      ['a-1', ''],
+    ]) {
+      const missing = await renderThemed(
+        withSafeArea(<AssignmentDetailsPage assignmentNumber={id} studentId="kid" clubId={clubId} />),
+      );
       await waitUntil(() => screen.queryByText('Assignment not found') !== null, `the not-found view of "${id}"`);
       expect(screen.getByText(`Assignment ID: ${id}`)).toBeTruthy();
       missing.unmount();
@@ -155,7 +209,8 @@ describe('assignments over the cache', () => {
     await renderThemed(<AssignmentsTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('Intro video') !== null, 'the tab');
     expect(screen.getAllByText('Pending')).toHaveLength(1);
-    for (const title of ['Intro video', 'Open the club app', 'Local copy', 'No link at all']) fireEvent.press(screen.getByText(title));
+    for (const title of ['Intro video', 'Open the club app', 'Local copy', 'No link at all'])
+      fireEvent.press(screen.getByText(title));
     expect(links.opened).toEqual([VIDEO]);
     expect(webView.pages).toHaveLength(0);
   });
@@ -166,5 +221,6 @@ it.each([
   ['light', lightColors],
   ['dark', darkColors],
 ])('every colour the tabs tint is a six-digit colour in the %s theme', (_theme, colors) => {
-  for (const key of ['green500', 'red500', 'warning', 'gray500', 'primary'] as const) expect(faint(colors[key])).toMatch(/^#[0-9A-Fa-f]{6}15$/);
+  for (const key of ['green500', 'red500', 'warning', 'gray500', 'primary'] as const)
+    expect(faint(colors[key])).toMatch(/^#[0-9A-Fa-f]{6}15$/);
 });

@@ -35,17 +35,29 @@ beforeEach(() => api.setOnline(true));
 function attendClubs(clubs: [id: string, name: string, present: number, total: number][]) {
   const feeds = running().context.seed.syncFeeds!['tenant-1'];
   feeds['club-attendance'] = clubs.flatMap(([clubId, clubName, present, total]) =>
-    Array.from({ length: total }, (_, i) => ({ id: `${clubId}-${i}`, studentId: 'student-1', clubId, clubName, status: i < present ? 'present' : 'absent' })),
+    Array.from({ length: total }, (_, i) => ({
+      id: `${clubId}-${i}`,
+      studentId: 'student-1',
+      clubId,
+      clubName,
+      status: i < present ? 'present' : 'absent',
+    })),
   );
 }
 
 const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text) !== null, String(text));
 
 it('colours each club’s rate by the 92 and 85 marks and shows its counts', async () => {
-  attendClubs([['chess', 'Chess Club', 23, 25], ['drama', 'Drama Club', 17, 20], ['music', 'Music Club', 21, 25]]);
+  attendClubs([
+    ['chess', 'Chess Club', 23, 25],
+    ['drama', 'Drama Club', 17, 20],
+    ['music', 'Music Club', 21, 25],
+  ]);
   await renderThemed(<AttendanceCard studentId="student-1" load={clubAttendanceLoader(api.client)} />);
   await shown('Chess Club');
-  const rates = screen.getAllByTestId('attendance-rate').map((node) => [node.props.children as string, (StyleSheet.flatten(node.props.style) as TextStyle).color]);
+  const rates = screen
+    .getAllByTestId('attendance-rate')
+    .map((node) => [node.props.children as string, (StyleSheet.flatten(node.props.style) as TextStyle).color]);
   expect(rates).toEqual([
     ['92%', lightColors.green500],
     ['85%', lightColors.orange400],
@@ -77,12 +89,16 @@ it('shows a failed request as such, offline too, and a press asks again', async 
 it('never shows the clubs of a child switched away from while its answer was held back', async () => {
   const pending = new Map<string, (clubs: ClubAttendanceStat[]) => void>();
   const load = (studentId: string) =>
-    studentId === 'student-2' ? Promise.reject(new Error('offline')) : new Promise<ClubAttendanceStat[]>((resolve) => pending.set(studentId, resolve));
+    studentId === 'student-2'
+      ? Promise.reject(new Error('offline'))
+      : new Promise<ClubAttendanceStat[]>((resolve) => pending.set(studentId, resolve));
   const view = await renderThemed(<AttendanceCard studentId="student-1" load={load} />);
   expect(screen.getByTestId('attendance-loading')).toBeTruthy();
   view.rerender(<AttendanceCard studentId="student-2" load={load} />);
   await shown('Could not load attendance');
-  pending.get('student-1')?.([{ id: 'chess', name: 'Chess Club', attendanceRate: 90, presentSessions: 9, absentSessions: 1, totalSessions: 10 }]);
+  pending.get('student-1')?.([
+    { id: 'chess', name: 'Chess Club', attendanceRate: 90, presentSessions: 9, absentSessions: 1, totalSessions: 10 },
+  ]);
   await new Promise((resolve) => setImmediate(resolve));
   expect(screen.queryByText('Chess Club')).toBeNull();
   expect(screen.getByText('Could not load attendance')).toBeTruthy();

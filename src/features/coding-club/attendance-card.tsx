@@ -76,7 +76,12 @@ function ClubRate({ club }: { club: ClubAttendanceStat }) {
         <Text testID="attendance-rate" style={[styles.rate, { color }]}>{`${club.attendanceRate}%`}</Text>
       </View>
       <View style={[styles.track, { backgroundColor: colors.gray200 }]}>
-        <View style={[styles.fill, { width: `${Math.min(Math.max(club.attendanceRate, 0), 100)}%`, backgroundColor: color }]} />
+        <View
+          style={[
+            styles.fill,
+            { width: `${Math.min(Math.max(club.attendanceRate, 0), 100)}%`, backgroundColor: color },
+          ]}
+        />
       </View>
       <View style={styles.line}>
         <Text style={[styles.count, { color: colors.textSecondary }]}>{`Present: ${club.presentSessions}`}</Text>

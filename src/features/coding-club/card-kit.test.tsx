@@ -1,7 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { upsertTinkerloomEnrollments, upsertTinkerloomLessons, upsertTinkerloomModules, upsertTinkerloomProgress } from '@/db/repositories/coding-club-repository';
+import {
+  upsertTinkerloomEnrollments,
+  upsertTinkerloomLessons,
+  upsertTinkerloomModules,
+  upsertTinkerloomProgress,
+} from '@/db/repositories/coding-club-repository';
 import { lightColors } from '@/theme';
 import { freshTenantDb } from '@testing/db';
 import { renderThemed } from '@testing/render-themed';
@@ -11,7 +16,8 @@ import { HomeTab } from './home-tab';
 import { AvatarRow } from './rows';
 import { SectionCard } from './section-card';
 
-const background = (testId: string) => (StyleSheet.flatten(screen.getByTestId(testId).props.style) as { backgroundColor: string }).backgroundColor;
+const background = (testId: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testId).props.style) as { backgroundColor: string }).backgroundColor;
 
 it('gives a press on a row inside a pressable card to the row alone', async () => {
   const presses: string[] = [];
@@ -49,7 +55,9 @@ describe('the summary tab', () => {
   });
 
   it('shows an empty term, no lessons and no bar as they are', async () => {
-    await upsertTinkerloomEnrollments('tenant-1', [{ id: 'e-1', student_id: 'kid', club_id: 'club', club_name: 'Coding Club', fee_amount: 4500 }]);
+    await upsertTinkerloomEnrollments('tenant-1', [
+      { id: 'e-1', student_id: 'kid', club_id: 'club', club_name: 'Coding Club', fee_amount: 4500 },
+    ]);
     await renderThemed(<HomeTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('Fee ()') !== null, 'the payment card');
     // The fee and the balance: nothing is paid.
@@ -62,8 +70,19 @@ describe('the summary tab', () => {
 
   it('rounds the lesson share half up', async () => {
     await upsertTinkerloomModules('tenant-1', [{ id: 'm-1', club_id: 'club', name: 'Scratch', sequence_order: 1 }]);
-    await upsertTinkerloomLessons('tenant-1', Array.from({ length: 8 }, (_, i) => ({ id: `l-${i}`, module_id: 'm-1', club_id: 'club', title: `Lesson ${i}`, sequence_order: i })));
-    await upsertTinkerloomProgress('tenant-1', [{ id: 'p-1', student_id: 'kid', lesson_id: 'l-0', module_id: 'm-1', status: 'completed' }]);
+    await upsertTinkerloomLessons(
+      'tenant-1',
+      Array.from({ length: 8 }, (_, i) => ({
+        id: `l-${i}`,
+        module_id: 'm-1',
+        club_id: 'club',
+        title: `Lesson ${i}`,
+        sequence_order: i,
+      })),
+    );
+    await upsertTinkerloomProgress('tenant-1', [
+      { id: 'p-1', student_id: 'kid', lesson_id: 'l-0', module_id: 'm-1', status: 'completed' },
+    ]);
     await renderThemed(<HomeTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('13%') !== null, 'the lesson share');
     expect(screen.getByText('1/8')).toBeTruthy();

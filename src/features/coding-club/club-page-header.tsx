@@ -22,7 +22,12 @@ export function ClubPageHeader({ ids, title }: { ids: ClubPageIds; title: string
     <>
       <ModuleHeader
         onBack={() => router.back()}
-        onSettings={() => router.push({ pathname: '/modules/tinkerloom/settings', params: { studentId: ids.studentId, clubId: ids.clubId } })}
+        onSettings={() =>
+          router.push({
+            pathname: '/modules/tinkerloom/settings',
+            params: { studentId: ids.studentId, clubId: ids.clubId },
+          })
+        }
       />
       <PageTitle title={title} />
     </>
@@ -47,14 +52,28 @@ export function ClubPageLoading() {
 }
 
 /** A list page of the module: a spinner while its records are read, then its header, title and content. */
-export function ClubListPage({ ids, title, isLoading, children }: { ids: ClubPageIds; title: string; isLoading: boolean; children: ReactNode }) {
+export function ClubListPage({
+  ids,
+  title,
+  isLoading,
+  children,
+}: {
+  ids: ClubPageIds;
+  title: string;
+  isLoading: boolean;
+  children: ReactNode;
+}) {
   const frame = usePageFrame();
   const own = useIsOwnChild(ids.studentId);
   if (isLoading || own === undefined) return <ClubPageLoading />;
   return (
     <View style={frame}>
       <ClubPageHeader ids={ids} title={title} />
-      {own ? children : <EmptyState icon="person-outline" title="Student Not Found" note="This student is not one of your children." />}
+      {own ? (
+        children
+      ) : (
+        <EmptyState icon="person-outline" title="Student Not Found" note="This student is not one of your children." />
+      )}
     </View>
   );
 }
@@ -62,7 +81,11 @@ export function ClubListPage({ ids, title, isLoading, children }: { ids: ClubPag
 /** The scrolling cards of a list page, clear of the screen's bottom edge. */
 export function ClubPageCards({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  return <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing[6] }]}>{children}</ScrollView>;
+  return (
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing[6] }]}>
+      {children}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -45,7 +45,11 @@ const completedTotal = (payments: readonly Pick<TinkerloomPaymentRow, 'status' |
   payments.filter((payment) => payment.status === 'completed').reduce((sum, payment) => sum + (payment.amount || 0), 0);
 
 /** The summary of one child in one club from its enrolment rows and its payment rows there (newest first). */
-export function buildPaymentSummary(enrolments: readonly ClubEnrollment[] | null, payments: readonly TinkerloomPaymentRow[], clubId: string): ClubPaymentSummary {
+export function buildPaymentSummary(
+  enrolments: readonly ClubEnrollment[] | null,
+  payments: readonly TinkerloomPaymentRow[],
+  clubId: string,
+): ClubPaymentSummary {
   const row = enrolments?.find((enrolment) => enrolment.club_id === clubId);
   const currentFee: ClubFee | undefined = row && {
     id: row.id,
@@ -88,7 +92,10 @@ export function buildStudentBalances(
 ): ClubStudentBalance[] {
   const seen = new Set<string>();
   return rows
-    .filter((row) => row.club_id === clubId && children.has(row.student_id) && !seen.has(row.student_id) && seen.add(row.student_id))
+    .filter(
+      (row) =>
+        row.club_id === clubId && children.has(row.student_id) && !seen.has(row.student_id) && seen.add(row.student_id),
+    )
     .map((row) => ({
       studentId: row.student_id,
       studentName: children.get(row.student_id) || 'Student',

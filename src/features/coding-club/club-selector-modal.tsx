@@ -46,7 +46,13 @@ export function ClubSelectorModal({ visible, onClose, clubs, selectedClubId, onS
                   onSelectClub(club.id);
                   onClose();
                 }}
-                style={[styles.row, { backgroundColor: selected ? colors.blue50 : colors.card, borderColor: selected ? colors.accent : colors.border }]}
+                style={[
+                  styles.row,
+                  {
+                    backgroundColor: selected ? colors.blue50 : colors.card,
+                    borderColor: selected ? colors.accent : colors.border,
+                  },
+                ]}
               >
                 <View style={[styles.icon, { backgroundColor: colors.blue100 }]}>
                   <Ionicons name="code-slash" size={20} color={colors.primary} />
@@ -72,11 +78,24 @@ export function ClubSelectorModal({ visible, onClose, clubs, selectedClubId, onS
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: spacing[4], borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: spacing[4],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   done: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   list: { padding: spacing[4], gap: spacing[3] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3], borderRadius: radii.lg, borderWidth: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    padding: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+  },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

@@ -30,7 +30,10 @@ export interface ClubStudents {
  * The parent's children with their coding-club enrolments, in the order of the children; rows of children
  * who are not the parent's are left out. `rows` is null until the enrolments have been read.
  */
-export function buildClubStudents(children: readonly AuthStudentView[], rows: readonly ClubEnrollment[] | null): ClubStudents {
+export function buildClubStudents(
+  children: readonly AuthStudentView[],
+  rows: readonly ClubEnrollment[] | null,
+): ClubStudents {
   const linked = new Set(children.map((child) => child.id));
   const clubs = new Map<string, EnrolledClub[]>();
   const fees = new Map<string, ClubTermFee>();
@@ -63,9 +66,19 @@ export function buildClubStudents(children: readonly AuthStudentView[], rows: re
 }
 
 /** The child shown first: the route's, else the default child, else the first enrolled, else the first. */
-export function chooseChild(summaries: readonly ClubStudentSummary[], routeStudentId: string, defaultStudentId: string | null): ClubStudentSummary | null {
+export function chooseChild(
+  summaries: readonly ClubStudentSummary[],
+  routeStudentId: string,
+  defaultStudentId: string | null,
+): ClubStudentSummary | null {
   const named = (id: string | null) => (id ? summaries.find((child) => child.id === id) : undefined);
-  return named(routeStudentId) ?? named(defaultStudentId) ?? summaries.find((child) => child.isEnrolled) ?? summaries[0] ?? null;
+  return (
+    named(routeStudentId) ??
+    named(defaultStudentId) ??
+    summaries.find((child) => child.isEnrolled) ??
+    summaries[0] ??
+    null
+  );
 }
 
 /** The club kept with a child: the chosen one while the child has it, else the child's first club, else none. */

@@ -1,4 +1,9 @@
-import type { TinkerloomDashboardData, TinkerloomAssignmentItem, TinkerloomPaymentSummary, TinkerloomProgressSummary } from '@/db/repositories/coding-club-dashboard';
+import type {
+  TinkerloomDashboardData,
+  TinkerloomAssignmentItem,
+  TinkerloomPaymentSummary,
+  TinkerloomProgressSummary,
+} from '@/db/repositories/coding-club-dashboard';
 import type { TinkerloomCommentRow } from '@/db/repositories/coding-club-rows';
 
 /** One coding-club enrolment of a child. */

@@ -13,7 +13,10 @@ export const TINKERLOOM_SUPPORT_PHONE = '+254 700 000 000';
 /** The support e-mail address and telephone number: the build's settings, else the defaults. */
 export function tinkerloomSupport(): { email: string; phone: string } {
   const settings = platform('appConfig').readSettings();
-  return { email: settings.tinkerloomSupportEmail || TINKERLOOM_SUPPORT_EMAIL, phone: settings.tinkerloomSupportPhone || TINKERLOOM_SUPPORT_PHONE };
+  return {
+    email: settings.tinkerloomSupportEmail || TINKERLOOM_SUPPORT_EMAIL,
+    phone: settings.tinkerloomSupportPhone || TINKERLOOM_SUPPORT_PHONE,
+  };
 }
 
 /** The web site's address: the build's setting, else the default. */

@@ -23,7 +23,12 @@ export function CommentCard({ comment, onMessage }: { comment: InstructorComment
           <View style={styles.nameLine}>
             <Text style={[styles.name, { color: colors.text }]}>{author}</Text>
             {onMessage && (
-              <Pressable accessibilityRole="button" accessibilityLabel={`Message ${author}`} hitSlop={8} onPress={onMessage}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Message ${author}`}
+                hitSlop={8}
+                onPress={onMessage}
+              >
                 <Ionicons name="chatbubble-outline" size={22} color={colors.primary} />
               </Pressable>
             )}

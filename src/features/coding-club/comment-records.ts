@@ -2,7 +2,20 @@ import { formatNairobiDateTime } from '@/shared/time';
 
 import type { InstructorComment } from './coding-club-records';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 const ZONED = /(Z|[+-]\d{2}:?\d{2})$/;
 

@@ -14,7 +14,11 @@ export function CommentsScreen({ studentId, clubId }: ClubPageIds) {
   return (
     <ClubListPage ids={{ studentId, clubId }} title="Teacher Comments" isLoading={isLoading}>
       {comments.length === 0 ? (
-        <EmptyState icon="chatbubble-outline" title="No Comments Yet" note="Instructor feedback and comments will appear here." />
+        <EmptyState
+          icon="chatbubble-outline"
+          title="No Comments Yet"
+          note="Instructor feedback and comments will appear here."
+        />
       ) : (
         <ClubPageCards>
           {comments.map((comment) => (

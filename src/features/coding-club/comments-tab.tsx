@@ -12,7 +12,10 @@ import { SectionCard } from './section-card';
 import { faint } from './tab-tint';
 import { useInstructorComments } from './use-comments';
 
-function sentimentLook(sentiment: string | null, colors: ColorPalette): { icon: keyof typeof Ionicons.glyphMap; colour: string } {
+function sentimentLook(
+  sentiment: string | null,
+  colors: ColorPalette,
+): { icon: keyof typeof Ionicons.glyphMap; colour: string } {
   if (sentiment === 'positive') return { icon: 'happy-outline', colour: colors.green500 };
   if (sentiment === 'negative') return { icon: 'sad-outline', colour: colors.red500 };
   return { icon: 'chatbubble-ellipses-outline', colour: colors.gray500 };
@@ -28,11 +31,15 @@ function CommentTabCard({ comment }: { comment: InstructorComment }) {
           <Ionicons name={look.icon} size={20} color={look.colour} />
         </View>
         <View style={styles.names}>
-          {comment.instructorName !== '' && <Text style={[styles.name, { color: colors.text }]}>{comment.instructorName}</Text>}
+          {comment.instructorName !== '' && (
+            <Text style={[styles.name, { color: colors.text }]}>{comment.instructorName}</Text>
+          )}
           <Text style={[styles.date, { color: colors.textSecondary }]}>{deviceShortDate(comment.createdAt)}</Text>
         </View>
         {comment.category !== null && (
-          <Text style={[styles.badge, { color: colors.primary, backgroundColor: faint(colors.primary) }]}>{capitalizeWords(comment.category)}</Text>
+          <Text style={[styles.badge, { color: colors.primary, backgroundColor: faint(colors.primary) }]}>
+            {capitalizeWords(comment.category)}
+          </Text>
         )}
       </View>
       <Text style={[styles.text, { color: colors.text }]}>{comment.comment}</Text>
@@ -52,7 +59,13 @@ export function CommentsTab({ studentId, clubId }: ClubPageIds) {
     );
   }
   if (comments.length === 0) {
-    return <EmptyState icon="chatbubbles-outline" title="No Comments Yet" note="Instructor feedback and comments will appear here." />;
+    return (
+      <EmptyState
+        icon="chatbubbles-outline"
+        title="No Comments Yet"
+        note="Instructor feedback and comments will appear here."
+      />
+    );
   }
   return (
     <View style={styles.list}>
@@ -71,6 +84,13 @@ const styles = StyleSheet.create({
   names: { flex: 1, gap: 2 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   date: { fontSize: fontSizes.xs },
-  badge: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold, paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full, overflow: 'hidden' },
+  badge: {
+    fontSize: fontSizes.xs,
+    fontWeight: fontWeights.semibold,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    borderRadius: radii.full,
+    overflow: 'hidden',
+  },
   text: { fontSize: fontSizes.sm, lineHeight: 20 },
 });

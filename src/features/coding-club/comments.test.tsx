@@ -23,7 +23,13 @@ const textOf = (node: ReactTestInstance) => node.props.children as string;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const comment = (id: string, instructorName: string | null, createdAt: string, extra: Record<string, string> = {}) => ({
-  id, student_id: 'kid', club_id: 'club', comment: `Comment ${id}`, instructor_name: instructorName, created_at: createdAt, ...extra,
+  id,
+  student_id: 'kid',
+  club_id: 'club',
+  comment: `Comment ${id}`,
+  instructor_name: instructorName,
+  created_at: createdAt,
+  ...extra,
 });
 // Newest first: A, someone unnamed, A again, a name differing only in case; and a comment of another club.
 const COMMENTS = [
@@ -34,11 +40,16 @@ const COMMENTS = [
   { ...comment('c-9', 'Amina Hassan', '2026-03-06T08:00:00Z'), club_id: 'club-other' },
 ];
 
-const parentOfKid = () => new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'kid', name: 'Amani Otieno' }], studentIds: ['kid'] }));
+const parentOfKid = () =>
+  new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'kid', name: 'Amani Otieno' }], studentIds: ['kid'] }));
 
 describe('comments over the cache', () => {
   it('shows nothing of a child who is not one of the family’s', async () => {
-    await renderModuleScreens({ 'modules/tinkerloom/comments': () => <CommentsScreen studentId="kid" clubId="club" /> }, new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] })), '/modules/tinkerloom/comments');
+    await renderModuleScreens(
+      { 'modules/tinkerloom/comments': () => <CommentsScreen studentId="kid" clubId="club" /> },
+      new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] })),
+      '/modules/tinkerloom/comments',
+    );
     await waitUntil(() => screen.queryByText('Student Not Found') !== null, 'the not-found page');
     expect(screen.getByText('Teacher Comments')).toBeTruthy();
     expect(screen.queryByText(/^Comment c-/)).toBeNull();
@@ -69,7 +80,12 @@ describe('comments over the cache', () => {
     expect(screen.getAllByText(/^[⭐⚠]/u).map(textOf)).toEqual(['\u2B50', '\u26A0\uFE0F']);
     expect(screen.getByText('Instructor')).toBeTruthy();
     expect(screen.getByText('I')).toBeTruthy();
-    expect(screen.getAllByText(/•/).map(textOf)).toEqual(['March 5 • 17:30', 'March 4 • 12:05', 'March 3 • 11:00', ' • ']);
+    expect(screen.getAllByText(/•/).map(textOf)).toEqual([
+      'March 5 • 17:30',
+      'March 4 • 12:05',
+      'March 3 • 11:00',
+      ' • ',
+    ]);
     expect(screen.getAllByLabelText(/^Message /)).toHaveLength(4);
   });
 
@@ -88,7 +104,12 @@ describe('comments over the cache', () => {
     fireEvent.press(screen.getByText('Kevin Njoroge'));
     await waitUntil(() => screen.queryByText('Message Kevin Njoroge') !== null, 'the message page');
     expect(view.getPathname()).toBe('/modules/tinkerloom/messages/c-4');
-    expect(view.getSearchParams()).toEqual({ 'tr-number': 'c-4', teacherName: 'Kevin Njoroge', studentId: 'kid', clubId: 'club' });
+    expect(view.getSearchParams()).toEqual({
+      'tr-number': 'c-4',
+      teacherName: 'Kevin Njoroge',
+      studentId: 'kid',
+      clubId: 'club',
+    });
   });
 
   it('on the tab shows no name for an unnamed instructor and tints the sentiment circles', async () => {
@@ -96,7 +117,11 @@ describe('comments over the cache', () => {
     await waitUntil(() => screen.queryByText('Comment c-4') !== null, 'the tab');
     expect(screen.queryByText('Instructor')).toBeNull();
     expect(screen.getByText('Team Work')).toBeTruthy();
-    expect(screen.getAllByTestId('sentiment-icon').map((node) => (StyleSheet.flatten(node.props.style) as { backgroundColor: string }).backgroundColor)).toEqual([
+    expect(
+      screen
+        .getAllByTestId('sentiment-icon')
+        .map((node) => (StyleSheet.flatten(node.props.style) as { backgroundColor: string }).backgroundColor),
+    ).toEqual([
       `${lightColors.green500}15`,
       `${lightColors.red500}15`,
       `${lightColors.gray500}15`,
@@ -130,14 +155,22 @@ describe('the message page', () => {
     fireEvent(input(), 'submitEditing');
     expect(screen.queryByTestId('message-1')).toBeNull();
 
-    for (const [text, minutes] of [['  Hello there  ', 0], ['Is the lab open?', 1], ['\nThanks\n', 60]] as const) {
+    for (const [text, minutes] of [
+      ['  Hello there  ', 0],
+      ['Is the lab open?', 1],
+      ['\nThanks\n', 60],
+    ] as const) {
       act(() => jest.advanceTimersByTime(minutes * 60_000));
       fireEvent.changeText(input(), text);
       fireEvent.press(send());
       expect(input().props.value).toBe('');
     }
     act(() => jest.advanceTimersByTime(100));
-    expect(['message-1', 'message-2', 'message-3'].map((id) => within(screen.getByTestId(id)).getAllByText(/.+/).map(textOf))).toEqual([
+    expect(
+      ['message-1', 'message-2', 'message-3'].map((id) =>
+        within(screen.getByTestId(id)).getAllByText(/.+/).map(textOf),
+      ),
+    ).toEqual([
       ['parent', 'Hello there', '09:07', 'Not delivered'],
       ['parent', 'Is the lab open?', '09:08', 'Not delivered'],
       ['parent', 'Thanks', '10:08', 'Not delivered'],

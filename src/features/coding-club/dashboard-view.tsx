@@ -26,7 +26,15 @@ export interface DashboardViewProps {
 }
 
 /** An enrolled child's coding-club dashboard: payment, progress, newest comment, first assignment and attendance. */
-export function DashboardView({ child, dashboard, failed, feeKnown, onOpen, pull, loadAttendance }: DashboardViewProps) {
+export function DashboardView({
+  child,
+  dashboard,
+  failed,
+  feeKnown,
+  onOpen,
+  pull,
+  loadAttendance,
+}: DashboardViewProps) {
   const colors = useColors();
   const refreshControl = <PullRefreshControl pull={pull} />;
   if (dashboard === null) {

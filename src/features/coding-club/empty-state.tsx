@@ -4,7 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 /** A page's or tab's "nothing here yet": an icon, a title and a note, centred. */
-export function EmptyState({ icon, title, note }: { icon: keyof typeof Ionicons.glyphMap; title: string; note: string }) {
+export function EmptyState({
+  icon,
+  title,
+  note,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  title: string;
+  note: string;
+}) {
   const colors = useColors();
   return (
     <View style={styles.center}>

@@ -61,7 +61,6 @@ function SheetHost({ events, feeAmount }: { events: string[]; feeAmount?: number
   );
 }
 
-
 describe('the checks before anything is sent', () => {
   it.each([
     ['a blank phone before a small amount', '   ', '500', 'Please enter your M-Pesa phone number'],
@@ -90,7 +89,9 @@ it.each([
   pressEnroll();
   pressEnroll();
   await shown('M-Pesa Payment Initiated');
-  expect(registrations().map((request) => request.body)).toEqual([{ phoneNumber: '0712345678', amount: sent, studentId: 'student-2' }]);
+  expect(registrations().map((request) => request.body)).toEqual([
+    { phoneNumber: '0712345678', amount: sent, studentId: 'student-2' },
+  ]);
   expect(screen.getByText(/^Success\. Request accepted/).props.children).toBe(
     'Success. Request accepted for processing\n\nAccount: TL-student-2\n\nPlease check your phone and enter your M-Pesa PIN to complete the payment.',
   );

@@ -1,5 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -22,12 +34,23 @@ export interface EnrollmentModalProps {
 }
 
 /** The sheet in which a parent enrols a child by paying at least KSh 1,000 of the club fees by M-Pesa. */
-export function EnrollmentModal({ visible, onClose, studentName, studentId, onEnrollmentSuccess, feeAmount, service }: EnrollmentModalProps) {
+export function EnrollmentModal({
+  visible,
+  onClose,
+  studentName,
+  studentId,
+  onEnrollmentSuccess,
+  feeAmount,
+  service,
+}: EnrollmentModalProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dialog = useThemedModal();
   const form = useEnrollmentForm({ studentId, feeAmount, onClose, onEnrollmentSuccess, dialog, service });
-  const input = [styles.input, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }];
+  const input = [
+    styles.input,
+    { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+  ];
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={[styles.sheet, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -42,25 +65,47 @@ export function EnrollmentModal({ visible, onClose, studentName, studentId, onEn
             <Image source={mascot} style={styles.mascot} accessibilityIgnoresInvertColors />
             <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
               <Ionicons name="information-circle" size={20} color={colors.primary} />
-              <Text style={[styles.infoText, { color: colors.text }]}>Pay at least KSh 1,000 as part of club fees to enroll. You can clear the balance later.</Text>
+              <Text style={[styles.infoText, { color: colors.text }]}>
+                Pay at least KSh 1,000 as part of club fees to enroll. You can clear the balance later.
+              </Text>
             </View>
             <Text style={[styles.label, { color: colors.text }]}>M-Pesa Phone Number</Text>
-            <TextInput value={form.phone} onChangeText={form.setPhone} keyboardType="phone-pad" placeholder="e.g. 0712345678" placeholderTextColor={colors.textSecondary} style={input} />
+            <TextInput
+              value={form.phone}
+              onChangeText={form.setPhone}
+              keyboardType="phone-pad"
+              placeholder="e.g. 0712345678"
+              placeholderTextColor={colors.textSecondary}
+              style={input}
+            />
             <Text style={[styles.label, { color: colors.text }]}>Amount (KSh)</Text>
-            <TextInput value={form.amountText} onChangeText={form.setAmountText} keyboardType="numeric" placeholder="Minimum 1,000" placeholderTextColor={colors.textSecondary} style={input} />
+            <TextInput
+              value={form.amountText}
+              onChangeText={form.setAmountText}
+              keyboardType="numeric"
+              placeholder="Minimum 1,000"
+              placeholderTextColor={colors.textSecondary}
+              style={input}
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Enroll & Pay via M-Pesa"
               accessibilityState={{ busy: form.busy }}
               onPress={() => void form.submit()}
-              style={[styles.button, { backgroundColor: form.ready ? colors.green600 : colors.gray300 }, form.busy && styles.dimmed]}
+              style={[
+                styles.button,
+                { backgroundColor: form.ready ? colors.green600 : colors.gray300 },
+                form.busy && styles.dimmed,
+              ]}
             >
               {form.busy ? (
                 <ActivityIndicator size="small" color="#FFFFFF" />
               ) : (
                 <>
                   <Ionicons name="rocket-outline" size={20} color={form.ready ? '#FFFFFF' : colors.gray600} />
-                  <Text style={[styles.buttonText, { color: form.ready ? '#FFFFFF' : colors.gray600 }]}>Enroll & Pay via M-Pesa</Text>
+                  <Text style={[styles.buttonText, { color: form.ready ? '#FFFFFF' : colors.gray600 }]}>
+                    Enroll & Pay via M-Pesa
+                  </Text>
                 </>
               )}
             </Pressable>
@@ -74,16 +119,43 @@ export function EnrollmentModal({ visible, onClose, studentName, studentId, onEn
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: spacing[4], borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: spacing[4],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, flex: 1 },
   close: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { padding: spacing[4], gap: spacing[2], paddingBottom: spacing[12] },
   mascot: { width: 100, height: 100, alignSelf: 'center' },
-  info: { flexDirection: 'row', gap: spacing[2], borderWidth: 1, borderRadius: radii.lg, padding: spacing[3], marginVertical: spacing[2] },
+  info: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    padding: spacing[3],
+    marginVertical: spacing[2],
+  },
   infoText: { flex: 1, fontSize: fontSizes.sm },
   label: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, marginTop: spacing[2] },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
-  button: { marginTop: spacing[4], flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3.5], borderRadius: radii.lg },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
+  button: {
+    marginTop: spacing[4],
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[3.5],
+    borderRadius: radii.lg,
+  },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.6 },
 });

@@ -22,7 +22,8 @@ export function HomeTab({ studentId, clubId }: { studentId: string; clubId: stri
   const colors = useColors();
   const skip = studentId === '' || clubId === '';
   const read = useSQLiteData(() => getTinkerloomDashboard(studentId, clubId, ''), { skip, deps: [studentId, clubId] });
-  if (read.isLoading) return <ActivityIndicator testID="home-loading" size="large" color={colors.accent} style={styles.center} />;
+  if (read.isLoading)
+    return <ActivityIndicator testID="home-loading" size="large" color={colors.accent} style={styles.center} />;
   if (skip || read.data === null) {
     return (
       <View style={styles.center}>
@@ -36,7 +37,13 @@ export function HomeTab({ studentId, clubId }: { studentId: string; clubId: stri
 
 function HomeCards({ dashboard }: { dashboard: TinkerloomDashboard }) {
   const colors = useColors();
-  const { paymentSummary: pay, progressSummary: progress, recentComments, upcomingAssignments, latestReport } = dashboard;
+  const {
+    paymentSummary: pay,
+    progressSummary: progress,
+    recentComments,
+    upcomingAssignments,
+    latestReport,
+  } = dashboard;
   const percent = progress.totalLessons > 0 ? lessonPercent(progress.completedLessons, progress.totalLessons) : null;
   const quiet = { color: colors.textSecondary };
   return (
@@ -59,7 +66,11 @@ function HomeCards({ dashboard }: { dashboard: TinkerloomDashboard }) {
         )}
       </TabCard>
       <TabCard icon="chatbubbles-outline" title="Recent Comments">
-        {recentComments.length === 0 ? <Text style={quiet}>No comments yet</Text> : recentComments.map((comment) => <CommentLine key={comment.id} comment={comment} />)}
+        {recentComments.length === 0 ? (
+          <Text style={quiet}>No comments yet</Text>
+        ) : (
+          recentComments.map((comment) => <CommentLine key={comment.id} comment={comment} />)
+        )}
       </TabCard>
       <TabCard icon="document-text-outline" title="Assignments">
         {upcomingAssignments.length === 0 ? (
@@ -82,8 +93,14 @@ function HomeCards({ dashboard }: { dashboard: TinkerloomDashboard }) {
         ) : (
           <>
             <Text style={{ color: colors.text }}>{`${latestReport.term} - ${latestReport.academicYear}`}</Text>
-            {latestReport.overallGrade ? <Text style={{ color: colors.text }}>{`Grade: ${latestReport.overallGrade}`}</Text> : null}
-            {latestReport.overallComment ? <Text numberOfLines={3} style={quiet}>{latestReport.overallComment}</Text> : null}
+            {latestReport.overallGrade ? (
+              <Text style={{ color: colors.text }}>{`Grade: ${latestReport.overallGrade}`}</Text>
+            ) : null}
+            {latestReport.overallComment ? (
+              <Text numberOfLines={3} style={quiet}>
+                {latestReport.overallComment}
+              </Text>
+            ) : null}
           </>
         )}
       </TabCard>
@@ -127,8 +144,12 @@ function CommentLine({ comment }: { comment: InstructorComment }) {
     <View style={styles.comment}>
       <Ionicons name={look.icon} size={16} color={look.colour} />
       <View style={styles.grow}>
-        {comment.instructorName !== '' && <Text style={[styles.value, { color: colors.text }]}>{comment.instructorName}</Text>}
-        <Text numberOfLines={2} style={{ color: colors.textSecondary }}>{comment.comment}</Text>
+        {comment.instructorName !== '' && (
+          <Text style={[styles.value, { color: colors.text }]}>{comment.instructorName}</Text>
+        )}
+        <Text numberOfLines={2} style={{ color: colors.textSecondary }}>
+          {comment.comment}
+        </Text>
       </View>
     </View>
   );
@@ -137,7 +158,11 @@ function CommentLine({ comment }: { comment: InstructorComment }) {
 function StatusBadge({ status }: { status: string }) {
   const colors = useColors();
   const [text, ground] =
-    status === 'completed' ? [colors.green500, colors.green50] : status === 'overdue' ? [colors.red500, colors.red50] : [colors.warning, colors.warningBg];
+    status === 'completed'
+      ? [colors.green500, colors.green50]
+      : status === 'overdue'
+        ? [colors.red500, colors.red50]
+        : [colors.warning, colors.warningBg];
   return (
     <View style={[styles.badge, { backgroundColor: ground }]}>
       <Text style={[styles.badgeText, { color: text }]}>{capitalizeWords(status)}</Text>

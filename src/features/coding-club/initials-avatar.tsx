@@ -10,7 +10,15 @@ export function InitialsAvatar({ name, size = 44 }: { name: string; size?: numbe
   return (
     <View
       testID="initials-avatar"
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: getInitialsColor(name, getInitialsPalette(colors)) }]}
+      style={[
+        styles.avatar,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: getInitialsColor(name, getInitialsPalette(colors)),
+        },
+      ]}
     >
       <Text style={[styles.initials, { color: colors.primaryForeground }]}>{getInitials(name)}</Text>
     </View>

@@ -36,9 +36,15 @@ export interface SentStart {
  * student's share (an older payment that the sync brings only now is not taken for it). Nothing here starts
  * a payment; the screen offers a new one only on "absent" or "failed".
  */
-export async function checkLostStart(entity: SyncEntityKey, start: SentStart, read: () => Promise<readonly CachedPayment[]>): Promise<LostStartOutcome> {
+export async function checkLostStart(
+  entity: SyncEntityKey,
+  start: SentStart,
+  read: () => Promise<readonly CachedPayment[]>,
+): Promise<LostStartOutcome> {
   if (!(await syncEntities([entity]))) return { kind: 'unknown' };
-  const started = (await read()).find((payment) => !start.before.has(payment.id) && start.shares[payment.studentId] === payment.amount);
+  const started = (await read()).find(
+    (payment) => !start.before.has(payment.id) && start.shares[payment.studentId] === payment.amount,
+  );
   if (started === undefined) return { kind: 'absent' };
   if (started.status === 'completed') return { kind: 'completed', receipt: started.receipt };
   if (started.status === 'failed' || started.status === 'cancelled') return { kind: 'failed' };

@@ -17,7 +17,9 @@ function MessageRow({ message }: { message: ThreadMessage }) {
   const colors = useColors();
   return (
     <View style={styles.row} testID={`message-${message.id}`}>
-      <Text style={[styles.sender, { color: colors.textSecondary, backgroundColor: colors.gray100 }]}>{message.sender}</Text>
+      <Text style={[styles.sender, { color: colors.textSecondary, backgroundColor: colors.gray100 }]}>
+        {message.sender}
+      </Text>
       <View style={[styles.bubble, { backgroundColor: colors.blue500 }]}>
         <Text style={[styles.bubbleText, { color: colors.primaryForeground }]}>{message.message}</Text>
       </View>
@@ -41,7 +43,9 @@ export function MessageDetailsPage({ teacherName, studentId, clubId }: MessageDe
 
   useEffect(() => after(() => list.current?.scrollToEnd({ animated: true })), [messages, after]);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => after(() => list.current?.scrollToEnd({ animated: true })));
+    const shown = Keyboard.addListener('keyboardDidShow', () =>
+      after(() => list.current?.scrollToEnd({ animated: true })),
+    );
     return () => shown.remove();
   }, [after]);
 
@@ -49,16 +53,31 @@ export function MessageDetailsPage({ teacherName, studentId, clubId }: MessageDe
     if (thread.send()) after(() => input.current?.focus());
   };
   return (
-    <KeyboardAvoidingView style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]} behavior="padding" keyboardVerticalOffset={insets.top + 60}>
+    <KeyboardAvoidingView
+      style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
+      behavior="padding"
+      keyboardVerticalOffset={insets.top + 60}
+    >
       <ClubPageHeader ids={{ studentId, clubId }} title={`Message ${name}`} />
-      <ScrollView ref={list} style={styles.flex} contentContainerStyle={styles.thread} keyboardShouldPersistTaps="handled" onContentSizeChange={toEnd}>
+      <ScrollView
+        ref={list}
+        style={styles.flex}
+        contentContainerStyle={styles.thread}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={toEnd}
+      >
         {messages.length === 0 ? (
           <Text style={[styles.start, { color: colors.textSecondary }]}>{`Start a conversation with ${name}`}</Text>
         ) : (
           messages.map((message) => <MessageRow key={message.id} message={message} />)
         )}
       </ScrollView>
-      <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.surface, paddingBottom: insets.bottom + spacing[2] }]}>
+      <View
+        style={[
+          styles.bar,
+          { borderTopColor: colors.border, backgroundColor: colors.surface, paddingBottom: insets.bottom + spacing[2] },
+        ]}
+      >
         <TextInput
           ref={input}
           value={thread.text}
@@ -69,7 +88,10 @@ export function MessageDetailsPage({ teacherName, studentId, clubId }: MessageDe
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={send}
-          style={[styles.input, { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}
+          style={[
+            styles.input,
+            { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -92,11 +114,33 @@ const styles = StyleSheet.create({
   thread: { padding: spacing[4], gap: spacing[3], flexGrow: 1 },
   start: { fontSize: fontSizes.base, textAlign: 'center', marginTop: spacing[6] },
   row: { alignItems: 'flex-end', gap: 4 },
-  sender: { fontSize: fontSizes.xs, paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full, overflow: 'hidden' },
+  sender: {
+    fontSize: fontSizes.xs,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    borderRadius: radii.full,
+    overflow: 'hidden',
+  },
   bubble: { maxWidth: '80%', borderRadius: radii.lg, paddingHorizontal: spacing[3], paddingVertical: spacing[2] },
   bubbleText: { fontSize: fontSizes.base },
   time: { fontSize: fontSizes.xs },
-  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing[2], paddingHorizontal: spacing[3], paddingTop: spacing[2], borderTopWidth: StyleSheet.hairlineWidth },
-  input: { flex: 1, maxHeight: 100, minHeight: 40, borderWidth: 1, borderRadius: radii.xl, paddingHorizontal: spacing[3], paddingVertical: spacing[2], fontSize: fontSizes.base },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing[2],
+    paddingHorizontal: spacing[3],
+    paddingTop: spacing[2],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  input: {
+    flex: 1,
+    maxHeight: 100,
+    minHeight: 40,
+    borderWidth: 1,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    fontSize: fontSizes.base,
+  },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

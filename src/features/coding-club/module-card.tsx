@@ -23,7 +23,17 @@ export interface ModuleCardModule {
 const WORDS = { completed: 'Done', in_progress: 'In Progress', not_started: 'To Do' } as const;
 
 /** A round status mark: a check when done, a clock while in progress, a grey dot otherwise. */
-function StatusMark({ status, size, ring, colors }: { status: 'completed' | 'in_progress' | 'not_started'; size: number; ring: number; colors: ColorPalette }) {
+function StatusMark({
+  status,
+  size,
+  ring,
+  colors,
+}: {
+  status: 'completed' | 'in_progress' | 'not_started';
+  size: number;
+  ring: number;
+  colors: ColorPalette;
+}) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (status === 'completed') {
     return (
@@ -34,7 +44,14 @@ function StatusMark({ status, size, ring, colors }: { status: 'completed' | 'in_
   }
   if (status === 'in_progress') {
     return (
-      <View testID="status-current" style={[styles.mark, round, { backgroundColor: colors.blue100, borderWidth: ring, borderColor: colors.blue400 }]}>
+      <View
+        testID="status-current"
+        style={[
+          styles.mark,
+          round,
+          { backgroundColor: colors.blue100, borderWidth: ring, borderColor: colors.blue400 },
+        ]}
+      >
         <Feather name="clock" size={size * 0.55} color={colors.blue400} />
       </View>
     );
@@ -78,17 +95,23 @@ export function ModuleCard({ module }: { module: ModuleCardModule }) {
       {open &&
         module.lessons.map((lesson, index) => {
           const status = shownStatus(lesson.status);
-          const wordColour = status === 'completed' ? colors.green500 : status === 'in_progress' ? colors.blue400 : colors.textSecondary;
+          const wordColour =
+            status === 'completed' ? colors.green500 : status === 'in_progress' ? colors.blue400 : colors.textSecondary;
           return (
             <Fragment key={`${lesson.id}-${index}`}>
               <View style={styles.lesson}>
                 <LessonStatusIcon status={lesson.status} colors={colors} />
-                <Text numberOfLines={1} style={[styles.grow, { color: colors.text }, status === 'completed' && styles.struck]}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.grow, { color: colors.text }, status === 'completed' && styles.struck]}
+                >
                   {lesson.title}
                 </Text>
                 <Text style={[styles.word, { color: wordColour }]}>{WORDS[status]}</Text>
               </View>
-              {index < module.lessons.length - 1 && <View style={[styles.divider, { backgroundColor: colors.border }]} />}
+              {index < module.lessons.length - 1 && (
+                <View style={[styles.divider, { backgroundColor: colors.border }]} />
+              )}
             </Fragment>
           );
         })}

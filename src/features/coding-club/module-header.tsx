@@ -5,7 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 /** The module's header bar: the back arrow, and at the right the gear (when given) and the page's own buttons. */
-export function ModuleHeader({ onBack, onSettings, children }: { onBack: () => void; onSettings?: () => void; children?: ReactNode }) {
+export function ModuleHeader({
+  onBack,
+  onSettings,
+  children,
+}: {
+  onBack: () => void;
+  onSettings?: () => void;
+  children?: ReactNode;
+}) {
   const colors = useColors();
   return (
     <View style={styles.bar}>
@@ -36,7 +44,13 @@ export function PageTitle({ title, subtitle = 'Tinkerloom Coding Club' }: { titl
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing[4] },
   heading: { paddingHorizontal: spacing[4], paddingBottom: spacing[3], gap: 2 },
   title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },

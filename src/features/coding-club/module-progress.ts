@@ -1,4 +1,8 @@
-import type { TinkerloomLessonRow, TinkerloomModuleRow, TinkerloomProgressRow } from '@/db/repositories/coding-club-rows';
+import type {
+  TinkerloomLessonRow,
+  TinkerloomModuleRow,
+  TinkerloomProgressRow,
+} from '@/db/repositories/coding-club-rows';
 
 export type LessonStatus = 'completed' | 'in_progress' | 'not_started';
 
@@ -23,7 +27,8 @@ export interface ModuleProgress {
 }
 
 /** A lesson or module status as shown: an unknown text counts as not started. */
-export const shownStatus = (status: string): LessonStatus => (status === 'completed' || status === 'in_progress' ? status : 'not_started');
+export const shownStatus = (status: string): LessonStatus =>
+  status === 'completed' || status === 'in_progress' ? status : 'not_started';
 
 function moduleStatus(total: number, completed: number, inProgress: number): LessonStatus {
   if (total > 0 && completed === total) return 'completed';
@@ -31,13 +36,20 @@ function moduleStatus(total: number, completed: number, inProgress: number): Les
 }
 
 /** Completed lessons as a whole percentage of all lessons, halves rounded up; 0 without lessons, not capped. */
-export const progressPercent = (completed: number, total: number) => (total > 0 ? Math.floor((completed / total) * 100 + 0.5) : 0);
+export const progressPercent = (completed: number, total: number) =>
+  total > 0 ? Math.floor((completed / total) * 100 + 0.5) : 0;
 
-const rowsOf = (module: TinkerloomModuleRow, progress: readonly TinkerloomProgressRow[]) => progress.filter((row) => row.module_id === module.id);
-const count = (rows: readonly TinkerloomProgressRow[], status: string) => rows.filter((row) => row.status === status).length;
+const rowsOf = (module: TinkerloomModuleRow, progress: readonly TinkerloomProgressRow[]) =>
+  progress.filter((row) => row.module_id === module.id);
+const count = (rows: readonly TinkerloomProgressRow[], status: string) =>
+  rows.filter((row) => row.status === status).length;
 
 /** A module's figures from its lesson count and the child's progress rows in it. */
-function moduleFigures(module: TinkerloomModuleRow, totalLessons: number, rows: readonly TinkerloomProgressRow[]): Omit<ModuleProgress, 'lessons'> {
+function moduleFigures(
+  module: TinkerloomModuleRow,
+  totalLessons: number,
+  rows: readonly TinkerloomProgressRow[],
+): Omit<ModuleProgress, 'lessons'> {
   const completedLessons = count(rows, 'completed');
   const inProgressLessons = count(rows, 'in_progress');
   return {
@@ -55,10 +67,16 @@ function moduleFigures(module: TinkerloomModuleRow, totalLessons: number, rows: 
  * The progress page's modules: each module's own lesson count, and one lesson entry per progress row of
  * the module (the page reads no lessons, so entries carry no title). Rows without a module count nowhere.
  */
-export function pageModuleProgress(modules: readonly TinkerloomModuleRow[], progress: readonly TinkerloomProgressRow[]): ModuleProgress[] {
+export function pageModuleProgress(
+  modules: readonly TinkerloomModuleRow[],
+  progress: readonly TinkerloomProgressRow[],
+): ModuleProgress[] {
   return modules.map((module) => {
     const rows = rowsOf(module, progress);
-    return { ...moduleFigures(module, module.total_lessons || 0, rows), lessons: rows.map((row) => ({ id: row.lesson_id, title: '', status: row.status })) };
+    return {
+      ...moduleFigures(module, module.total_lessons || 0, rows),
+      lessons: rows.map((row) => ({ id: row.lesson_id, title: '', status: row.status })),
+    };
   });
 }
 

@@ -23,7 +23,8 @@ const dateOf = (payment: ClubPayment) => payment.transactionDate || payment.crea
 export function PaymentHistoryTab({ studentId, clubId }: { studentId: string; clubId: string }) {
   const colors = useColors();
   const { summary, isLoading } = useClubPaymentSummary(studentId, clubId);
-  if (isLoading) return <ActivityIndicator testID="payments-loading" size="large" color={colors.primary} style={shared.center} />;
+  if (isLoading)
+    return <ActivityIndicator testID="payments-loading" size="large" color={colors.primary} style={shared.center} />;
   if (summary === null) return <NoPaymentData />;
   const card = [shared.card, { backgroundColor: colors.card }];
   const history = [...summary.payments].sort((a, b) => (dateOf(a) < dateOf(b) ? 1 : dateOf(a) > dateOf(b) ? -1 : 0));
@@ -34,7 +35,12 @@ export function PaymentHistoryTab({ studentId, clubId }: { studentId: string; cl
         <Text style={[shared.cardTitle, { color: colors.text }]}>Payment Summary</Text>
         <Row label="Total Fees" value={kes(summary.currentFee?.amount ?? 0)} colour={colors.text} />
         <Row label="Total Paid" value={kes(summary.totalPaid)} colour={colors.green500} />
-        <Row label={owed >= 0 ? 'Balance' : 'Excess'} value={kes(Math.abs(owed))} colour={owed > 0 ? colors.red500 : colors.green500} bold />
+        <Row
+          label={owed >= 0 ? 'Balance' : 'Excess'}
+          value={kes(Math.abs(owed))}
+          colour={owed > 0 ? colors.red500 : colors.green500}
+          bold
+        />
       </View>
       <View style={card}>
         <Text style={[shared.cardTitle, { color: colors.text }]}>Payment History</Text>
@@ -50,10 +56,14 @@ export function PaymentHistoryTab({ studentId, clubId }: { studentId: string; cl
               <View key={payment.id} style={[shared.line, styles.entry, { borderColor: colors.border }]}>
                 <View style={shared.grow}>
                   <View style={shared.line}>
-                    <Text style={[shared.grow, { color: colors.text }]}>{usDate(dateOf(payment), { month: 'short', day: 'numeric', year: 'numeric' })}</Text>
+                    <Text style={[shared.grow, { color: colors.text }]}>
+                      {usDate(dateOf(payment), { month: 'short', day: 'numeric', year: 'numeric' })}
+                    </Text>
                     <Text style={[shared.strong, { color: colors.text }]}>{kes(payment.amount)}</Text>
                   </View>
-                  <Text style={{ color: colors.textSecondary }}>{payment.mpesaReceiptNumber || (payment.method === 'mpesa' ? 'M-Pesa' : payment.method)}</Text>
+                  <Text style={{ color: colors.textSecondary }}>
+                    {payment.mpesaReceiptNumber || (payment.method === 'mpesa' ? 'M-Pesa' : payment.method)}
+                  </Text>
                 </View>
                 <View style={[styles.badge, { backgroundColor: `${badge.colour}20` }]}>
                   <Text style={[styles.badgeText, { color: badge.colour }]}>{badge.label}</Text>

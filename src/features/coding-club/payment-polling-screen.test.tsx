@@ -47,7 +47,8 @@ function scriptedQuery() {
   return { query, answer };
 }
 
-const progress = () => StyleSheet.flatten(screen.getByTestId('poll-progress').props.style as object) as { width?: string };
+const progress = () =>
+  StyleSheet.flatten(screen.getByTestId('poll-progress').props.style as object) as { width?: string };
 
 beforeEach(() => {
   useIoFriendlyFakeTimers();
@@ -84,18 +85,41 @@ describe('against the test backend', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     return { service, checkoutRequestID };
   }
-  const queries = () => paymentControls(backend.context).requests.filter((request) => request.path === '/mpesa/query').length;
+  const queries = () =>
+    paymentControls(backend.context).requests.filter((request) => request.path === '/mpesa/query').length;
 
   it.each([
-    ['eleven pending answers, then "completed", end in success', [...Array<PaymentStatusResult>(11).fill({ status: 'pending' }), { status: 'completed', mpesaReceiptNumber: 'QK7AB' }], 12, 'Payment Successful'],
-    ['twelve answers without an outcome ("Completed" among them) end in the time-out', [{ status: 'Completed' }, { status: 'pending' }], 12, 'Payment may still be processing'],
+    [
+      'eleven pending answers, then "completed", end in success',
+      [
+        ...Array<PaymentStatusResult>(11).fill({ status: 'pending' }),
+        { status: 'completed', mpesaReceiptNumber: 'QK7AB' },
+      ],
+      12,
+      'Payment Successful',
+    ],
+    [
+      'twelve answers without an outcome ("Completed" among them) end in the time-out',
+      [{ status: 'Completed' }, { status: 'pending' }],
+      12,
+      'Payment may still be processing',
+    ],
   ])('%s', async (_case, statuses, sent, title) => {
     const { service, checkoutRequestID } = await started(statuses);
     const on = handlers();
-    await renderThemed(<PaymentPollingScreen checkoutRequestID={checkoutRequestID} queryStatus={(id) => service.queryPaymentStatus(id)} {...on} />);
+    await renderThemed(
+      <PaymentPollingScreen
+        checkoutRequestID={checkoutRequestID}
+        queryStatus={(id) => service.queryPaymentStatus(id)}
+        {...on}
+      />,
+    );
     for (let i = 1; i <= MAX_POLL_ATTEMPTS && screen.queryByText(title) === null; i += 1) {
       // The answer of query i has arrived once the bar shows it or the view has ended.
-      await waitUntil(() => screen.queryByText(title) !== null || progress().width === `${(i / 12) * 100}%`, `the answer of query ${i}`);
+      await waitUntil(
+        () => screen.queryByText(title) !== null || progress().width === `${(i / 12) * 100}%`,
+        `the answer of query ${i}`,
+      );
       await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
       await realSleep(5);
     }
@@ -115,7 +139,11 @@ describe('against the test backend', () => {
 
 describe('with a scripted query', () => {
   it.each([
-    ['"cancelled", whatever its text', { status: 'cancelled', resultDesc: 'Request cancelled by user' }, 'Payment was cancelled.'],
+    [
+      '"cancelled", whatever its text',
+      { status: 'cancelled', resultDesc: 'Request cancelled by user' },
+      'Payment was cancelled.',
+    ],
     ['"failed" with a text', { status: 'failed', resultDesc: 'Insufficient funds' }, 'Insufficient funds'],
     ['"failed" without a text', { status: 'failed' }, 'Payment failed.'],
   ])('ends on %s', async (_case, result, message) => {

@@ -51,11 +51,28 @@ beforeEach(async () => {
   const db = await getDb();
   await db.run('DELETE FROM tinkerloom_enrollment_cache');
   await db.run('DELETE FROM tinkerloom_payments_cache');
-  const enrolment = (studentId: string, fee: number) => ({ id: `e-${studentId}`, student_id: studentId, club_id: CLUB, club_name: 'Tinkerloom Coding Club', fee_amount: fee });
+  const enrolment = (studentId: string, fee: number) => ({
+    id: `e-${studentId}`,
+    student_id: studentId,
+    club_id: CLUB,
+    club_name: 'Tinkerloom Coding Club',
+    fee_amount: fee,
+  });
   // Another family's child in the same club comes with the tenant's enrolments.
-  await upsertTinkerloomEnrollments(TENANT, [enrolment('student-1', 3000), enrolment('student-9', 4500), enrolment('student-2', 4500)]);
+  await upsertTinkerloomEnrollments(TENANT, [
+    enrolment('student-1', 3000),
+    enrolment('student-9', 4500),
+    enrolment('student-2', 4500),
+  ]);
   const payment = (id: string, studentId: string, amount: number, status: string, day: number) => ({
-    id, student_id: studentId, club_id: CLUB, amount, status, method: 'mpesa', created_at: `2026-03-0${day}T09:00:00.000Z`, transaction_date: `2026-03-0${day}T09:00:00.000Z`,
+    id,
+    student_id: studentId,
+    club_id: CLUB,
+    amount,
+    status,
+    method: 'mpesa',
+    created_at: `2026-03-0${day}T09:00:00.000Z`,
+    transaction_date: `2026-03-0${day}T09:00:00.000Z`,
   });
   await upsertTinkerloomPayments(TENANT, [
     payment('p-1', 'student-1', 1000, 'completed', 1),
@@ -74,16 +91,31 @@ const phoneField = () => screen.getByPlaceholderText('Phone Number (e.g., 071234
 const amountField = () => screen.getByPlaceholderText('Amount');
 const childRow = (name: string) => within(screen.getByRole('checkbox', { name: new RegExp(name) }));
 
-const parentUser = () => makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) });
+const parentUser = () =>
+  makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) });
 
-async function open(url = `/modules/tinkerloom/payments?studentId=student-1&clubId=${CLUB}`, client: TinkerloomPoster = api.client) {
+async function open(
+  url = `/modules/tinkerloom/payments?studentId=student-1&clubId=${CLUB}`,
+  client: TinkerloomPoster = api.client,
+) {
   const session = new TestSession(parentUser());
   const service = new TinkerloomService(client);
   function Route() {
     const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();
-    return <PaymentsScreen studentId={studentId ?? ''} clubId={clubId ?? ''} service={service} queryStatus={(id) => service.queryPaymentStatus(id)} />;
+    return (
+      <PaymentsScreen
+        studentId={studentId ?? ''}
+        clubId={clubId ?? ''}
+        service={service}
+        queryStatus={(id) => service.queryPaymentStatus(id)}
+      />
+    );
   }
-  await renderModuleScreens({ 'modules/tinkerloom/payments': Route, 'modules/tinkerloom/index': () => <Text>Dashboard</Text> }, session, url);
+  await renderModuleScreens(
+    { 'modules/tinkerloom/payments': Route, 'modules/tinkerloom/index': () => <Text>Dashboard</Text> },
+    session,
+    url,
+  );
 }
 
 it('lists the parent’s children in the club with what each still owes, never another family’s, and the child’s past payments', async () => {
@@ -119,9 +151,18 @@ it('splits the amount over the ticked children in list order with the remainder 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   fireEvent.press(screen.getByText('Pay for 2 Students'));
   await shown('Waiting for M-Pesa confirmation...');
-  const pushes = paymentControls(running().context).requests.filter((request) => request.path === '/modules/club-fees/mpesa/stk-push');
+  const pushes = paymentControls(running().context).requests.filter(
+    (request) => request.path === '/modules/club-fees/mpesa/stk-push',
+  );
   expect(pushes.map((request) => request.body)).toEqual([
-    { phoneNumber: '0712345678', amount: 1000, students: [{ studentId: 'student-1', clubId: CLUB, amount: 364 }, { studentId: 'student-2', clubId: CLUB, amount: 636 }] },
+    {
+      phoneNumber: '0712345678',
+      amount: 1000,
+      students: [
+        { studentId: 'student-1', clubId: CLUB, amount: 364 },
+        { studentId: 'student-2', clubId: CLUB, amount: 636 },
+      ],
+    },
   ]);
   for (let i = 0; i < 3 && screen.queryByText('Payment Successful') === null; i += 1) {
     await jest.advanceTimersByTimeAsync(5000);
@@ -136,8 +177,18 @@ it('splits the amount over the ticked children in list order with the remainder 
 
 it('lists a child with two active enrolment rows in the club once', async () => {
   // The feed replaces the tenant's enrolments as a whole.
-  const enrolment = (id: string, studentId: string, fee: number) => ({ id, student_id: studentId, club_id: CLUB, club_name: 'Tinkerloom Coding Club', fee_amount: fee });
-  await upsertTinkerloomEnrollments(TENANT, [enrolment('e-student-1', 'student-1', 3000), enrolment('e-student-2', 'student-2', 4500), enrolment('e-student-2-again', 'student-2', 4500)]);
+  const enrolment = (id: string, studentId: string, fee: number) => ({
+    id,
+    student_id: studentId,
+    club_id: CLUB,
+    club_name: 'Tinkerloom Coding Club',
+    fee_amount: fee,
+  });
+  await upsertTinkerloomEnrollments(TENANT, [
+    enrolment('e-student-1', 'student-1', 3000),
+    enrolment('e-student-2', 'student-2', 4500),
+    enrolment('e-student-2-again', 'student-2', 4500),
+  ]);
   await open();
   await shown('Select Students to Pay For');
   expect(screen.getAllByRole('checkbox')).toHaveLength(2);
@@ -168,7 +219,17 @@ it.each([
 });
 
 it('labels every status in the history and shows what was paid over the fee as excess', async () => {
-  await upsertTinkerloomPayments(TENANT, [{ id: 'p-6', student_id: 'student-2', club_id: CLUB, amount: 4000, status: 'completed', created_at: '2026-03-06', transaction_date: '2026-03-06' }]);
+  await upsertTinkerloomPayments(TENANT, [
+    {
+      id: 'p-6',
+      student_id: 'student-2',
+      club_id: CLUB,
+      amount: 4000,
+      status: 'completed',
+      created_at: '2026-03-06',
+      transaction_date: '2026-03-06',
+    },
+  ]);
   await open(`/modules/tinkerloom/payments?studentId=student-2&clubId=${CLUB}`);
   await shown('Payment History');
   fireEvent.press(screen.getByText('Payment History'));
@@ -185,14 +246,23 @@ it('hands over to the dashboard when opened without a child or club', async () =
 });
 
 describe('a payment start', () => {
-  beforeEach(() => wireEntitySync(() => ({ user: parentUser(), isAuthenticated: true }), (path) => api.client.requestTenantData(path)));
+  beforeEach(() =>
+    wireEntitySync(
+      () => ({ user: parentUser(), isAuthenticated: true }),
+      (path) => api.client.requestTenantData(path),
+    ),
+  );
   afterEach(() => {
     resetSyncTriggersForTests();
     syncFeedControls(running().context).failing.clear();
   });
 
-  const pushes = () => paymentControls(running().context).requests.filter((request) => request.path === '/modules/club-fees/mpesa/stk-push');
-  const queries = () => paymentControls(running().context).requests.filter((request) => request.path === '/mpesa/query');
+  const pushes = () =>
+    paymentControls(running().context).requests.filter(
+      (request) => request.path === '/modules/club-fees/mpesa/stk-push',
+    );
+  const queries = () =>
+    paymentControls(running().context).requests.filter((request) => request.path === '/mpesa/query');
   /** The tenant request, except that the answer to a payment start is lost: after the server took it when `reached`, else before. */
   const losingStarts = (reached: boolean): TinkerloomPoster => ({
     requestTenantData: async (path: string, options?: RequestOptions) => {
@@ -212,15 +282,22 @@ describe('a payment start', () => {
 
   it.each([
     ['reached the school', true, 'Waiting for M-Pesa confirmation...'],
-    ['never reached the school', false, 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.'],
-  ])('whose answer was lost and that %s: syncs the payments first, follows the started one by its status, and sends no second start', async (_case, reached, text) => {
-    paymentControls(running().context).defaultStatuses = [{ status: 'pending' }];
-    await payForBoth(losingStarts(reached));
-    await shown(text);
-    expect(pushes()).toHaveLength(reached ? 1 : 0);
-    if (reached) await waitUntil(() => queries().length > 0, 'the status query');
-    expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
-  });
+    [
+      'never reached the school',
+      false,
+      'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.',
+    ],
+  ])(
+    'whose answer was lost and that %s: syncs the payments first, follows the started one by its status, and sends no second start',
+    async (_case, reached, text) => {
+      paymentControls(running().context).defaultStatuses = [{ status: 'pending' }];
+      await payForBoth(losingStarts(reached));
+      await shown(text);
+      expect(pushes()).toHaveLength(reached ? 1 : 0);
+      if (reached) await waitUntil(() => queries().length > 0, 'the status query');
+      expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
+    },
+  );
 
   it('whose answer was lost while the payments cannot be synced shows as pending with no form, and is followed once they can', async () => {
     paymentControls(running().context).defaultStatuses = [{ status: 'pending' }];
@@ -242,7 +319,7 @@ describe('a payment start', () => {
     await shown('Payment Successful');
     expect(pushes()).toHaveLength(1);
     fireEvent.press(screen.getByText('Done'));
-    await shown('KES 1,000 is waiting for M-Pesa. The balance updates once the school\'s records arrive.');
+    await shown("KES 1,000 is waiting for M-Pesa. The balance updates once the school's records arrive.");
     expect(amountField().props.value).toBe('');
 
     syncFeedControls(running().context).failing.clear();

@@ -42,7 +42,14 @@ export function PaymentsScreen({ studentId, clubId, service, queryStatus }: Paym
 
   // Opened without a child or club (a push, the notifications sheet): the dashboard chooses them.
   if (studentId === '' || clubId === '') return <Redirect href="/modules/tinkerloom" />;
-  if (own === undefined) return <ActivityIndicator style={[styles.screen, { backgroundColor: colors.background }]} size="large" color={colors.primary} />;
+  if (own === undefined)
+    return (
+      <ActivityIndicator
+        style={[styles.screen, { backgroundColor: colors.background }]}
+        size="large"
+        color={colors.primary}
+      />
+    );
   // A child who is not the parent's: nothing of theirs is read, shown or paid.
   if (!own) {
     return (
@@ -57,7 +64,10 @@ export function PaymentsScreen({ studentId, clubId, service, queryStatus }: Paym
   const enrolledStudents = balances !== null && balances.length > 1 ? balances : undefined;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <ModuleHeader onBack={() => router.back()} onSettings={() => router.push({ pathname: '/modules/tinkerloom/settings', params: { studentId, clubId } })} />
+      <ModuleHeader
+        onBack={() => router.back()}
+        onSettings={() => router.push({ pathname: '/modules/tinkerloom/settings', params: { studentId, clubId } })}
+      />
       <PageTitle title="Payments" />
       {checkoutId !== null ? (
         <PaymentPollingScreen
@@ -78,8 +88,16 @@ export function PaymentsScreen({ studentId, clubId, service, queryStatus }: Paym
         <>
           <View style={[styles.tabs, { borderBottomColor: colors.border }]}>
             {TABS.map(([key, label]) => (
-              <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: tab === key }} onPress={() => setTab(key)} style={[styles.tab, tab === key && { borderBottomColor: colors.primary }]}>
-                <Text style={[styles.tabText, { color: tab === key ? colors.primary : colors.textSecondary }]}>{label}</Text>
+              <Pressable
+                key={key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === key }}
+                onPress={() => setTab(key)}
+                style={[styles.tab, tab === key && { borderBottomColor: colors.primary }]}
+              >
+                <Text style={[styles.tabText, { color: tab === key ? colors.primary : colors.textSecondary }]}>
+                  {label}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -107,7 +125,13 @@ export function PaymentsScreen({ studentId, clubId, service, queryStatus }: Paym
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, marginHorizontal: spacing[4] },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing[3], borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing[3],
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   body: { padding: spacing[4], paddingBottom: spacing[12] },
 });

@@ -31,11 +31,15 @@ export function PaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInit
   const colors = useColors();
   const dialog = useThemedModal();
   const tab = usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInitiated, dialog, service });
-  if (tab.isLoading) return <ActivityIndicator testID="payments-loading" size="large" color={colors.primary} style={shared.center} />;
+  if (tab.isLoading)
+    return <ActivityIndicator testID="payments-loading" size="large" color={colors.primary} style={shared.center} />;
   if (tab.summary === null) return <NoPaymentData />;
   const { summary } = tab;
   const card = [shared.card, { backgroundColor: colors.card }];
-  const input = [styles.input, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }];
+  const input = [
+    styles.input,
+    { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+  ];
   return (
     <View style={shared.body}>
       <View style={[card, styles.balanceCard]}>
@@ -53,15 +57,26 @@ export function PaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInit
       {tab.pending.map((payment) => (
         <View key={payment.checkoutRequestID} testID="pending-club-payment" style={card}>
           <Text style={[shared.cardTitle, { color: colors.warning }]}>Payment pending</Text>
-          <Text style={{ color: colors.textSecondary }}>{`${kes(payment.amount)} is waiting for M-Pesa. The balance updates once the school's records arrive.`}</Text>
+          <Text
+            style={{ color: colors.textSecondary }}
+          >{`${kes(payment.amount)} is waiting for M-Pesa. The balance updates once the school's records arrive.`}</Text>
         </View>
       ))}
       {tab.unconfirmedText !== null && (
         <View style={card}>
           <Text style={[shared.cardTitle, { color: colors.warning }]}>Payment pending</Text>
           <Text style={{ color: colors.textSecondary }}>{tab.unconfirmedText}</Text>
-          <Pressable accessibilityRole="button" accessibilityState={{ busy: tab.busy }} onPress={tab.checkAgain} style={[styles.pay, { backgroundColor: colors.primary }, tab.busy && styles.dimmed]}>
-            {tab.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={[shared.strong, { color: '#FFFFFF' }]}>Check Again</Text>}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: tab.busy }}
+            onPress={tab.checkAgain}
+            style={[styles.pay, { backgroundColor: colors.primary }, tab.busy && styles.dimmed]}
+          >
+            {tab.busy ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <Text style={[shared.strong, { color: '#FFFFFF' }]}>Check Again</Text>
+            )}
           </Pressable>
         </View>
       )}
@@ -71,12 +86,24 @@ export function PaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInit
           {enrolledStudents.map((student) => {
             const on = tab.selected.has(student.studentId);
             return (
-              <Pressable key={student.studentId} accessibilityRole="checkbox" accessibilityState={{ checked: on }} onPress={() => tab.toggle(student.studentId)} style={styles.childRow}>
-                <Ionicons name={on ? 'checkbox' : 'square-outline'} size={22} color={on ? colors.primary : colors.textSecondary} />
+              <Pressable
+                key={student.studentId}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
+                onPress={() => tab.toggle(student.studentId)}
+                style={styles.childRow}
+              >
+                <Ionicons
+                  name={on ? 'checkbox' : 'square-outline'}
+                  size={22}
+                  color={on ? colors.primary : colors.textSecondary}
+                />
                 <Text style={[shared.grow, { color: colors.text }]}>{student.studentName}</Text>
                 <View style={styles.side}>
                   <Text style={{ color: colors.textSecondary }}>Balance</Text>
-                  <Text style={[shared.strong, { color: student.balance > 0 ? colors.red500 : colors.green500 }]}>{kes(student.balance)}</Text>
+                  <Text style={[shared.strong, { color: student.balance > 0 ? colors.red500 : colors.green500 }]}>
+                    {kes(student.balance)}
+                  </Text>
                 </View>
               </Pressable>
             );
@@ -94,7 +121,9 @@ export function PaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInit
               {payment.status === 'completed' ? (
                 <Text style={[shared.strong, { color: colors.text }]}>{kes(payment.amount)}</Text>
               ) : (
-                <Text style={[shared.strong, { color: payment.status === 'failed' ? colors.red500 : colors.warning }]}>{pastPaymentLabel(payment.status)}</Text>
+                <Text style={[shared.strong, { color: payment.status === 'failed' ? colors.red500 : colors.warning }]}>
+                  {pastPaymentLabel(payment.status)}
+                </Text>
               )}
             </View>
           ))
@@ -104,21 +133,47 @@ export function PaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInit
         <>
           <View style={card}>
             <Text style={[shared.cardTitle, { color: colors.text }]}>Payment Method</Text>
-            <View accessibilityRole="radio" accessibilityState={{ selected: true }} style={[styles.method, { borderColor: colors.primary }]}>
+            <View
+              accessibilityRole="radio"
+              accessibilityState={{ selected: true }}
+              style={[styles.method, { borderColor: colors.primary }]}
+            >
               <Ionicons name="phone-portrait-outline" size={20} color={colors.primary} />
               <Text style={[shared.strong, { color: colors.text }]}>M-Pesa</Text>
             </View>
-            <TextInput value={tab.phone} onChangeText={tab.setPhone} keyboardType="phone-pad" placeholder="Phone Number (e.g., 0712345678)" placeholderTextColor={colors.textSecondary} style={input} />
-            <TextInput value={tab.amountText} onChangeText={tab.setAmountText} keyboardType="numeric" placeholder="Amount" placeholderTextColor={colors.textSecondary} style={input} />
+            <TextInput
+              value={tab.phone}
+              onChangeText={tab.setPhone}
+              keyboardType="phone-pad"
+              placeholder="Phone Number (e.g., 0712345678)"
+              placeholderTextColor={colors.textSecondary}
+              style={input}
+            />
+            <TextInput
+              value={tab.amountText}
+              onChangeText={tab.setAmountText}
+              keyboardType="numeric"
+              placeholder="Amount"
+              placeholderTextColor={colors.textSecondary}
+              style={input}
+            />
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tab.payLabel}
             accessibilityState={{ busy: tab.busy }}
             onPress={() => void tab.handlePayment()}
-            style={[styles.pay, { backgroundColor: tab.ready ? colors.green600 : colors.gray300 }, tab.busy && styles.dimmed]}
+            style={[
+              styles.pay,
+              { backgroundColor: tab.ready ? colors.green600 : colors.gray300 },
+              tab.busy && styles.dimmed,
+            ]}
           >
-            {tab.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={[shared.strong, { color: tab.ready ? '#FFFFFF' : colors.gray600 }]}>{tab.payLabel}</Text>}
+            {tab.busy ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <Text style={[shared.strong, { color: tab.ready ? '#FFFFFF' : colors.gray600 }]}>{tab.payLabel}</Text>
+            )}
           </Pressable>
         </>
       )}
@@ -132,8 +187,21 @@ const styles = StyleSheet.create({
   balance: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   side: { alignItems: 'flex-end' },
   childRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[1] },
-  method: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 2, borderRadius: radii.lg, padding: spacing[3] },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 2,
+    borderRadius: radii.lg,
+    padding: spacing[3],
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   pay: { alignItems: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg },
   dimmed: { opacity: 0.6 },
 });

@@ -23,7 +23,10 @@ interface PendingClubPaymentsState {
  */
 export const usePendingClubPayments = create<PendingClubPaymentsState>((set) => ({
   pending: [],
-  add: (payment) => set((state) => ({ pending: [...state.pending.filter((p) => p.checkoutRequestID !== payment.checkoutRequestID), payment] })),
+  add: (payment) =>
+    set((state) => ({
+      pending: [...state.pending.filter((p) => p.checkoutRequestID !== payment.checkoutRequestID), payment],
+    })),
   settle: (settled) =>
     set((state) => {
       const left = state.pending.filter((p) => !settled.includes(p.checkoutRequestID));

@@ -10,10 +10,24 @@ import { StudentSelectorModal } from './student-selector-modal';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const club = (id: string, name: string, extra: Partial<EnrolledClub> = {}): EnrolledClub => ({
-  id, name, description: null, category: null, meetingDay: null, meetingTime: null, location: null, role: 'member', joinedAt: null, ...extra,
+  id,
+  name,
+  description: null,
+  category: null,
+  meetingDay: null,
+  meetingTime: null,
+  location: null,
+  role: 'member',
+  joinedAt: null,
+  ...extra,
 });
 const child = (id: string, name: string, clubs: EnrolledClub[], grade = 'Grade 4'): ClubStudentSummary => ({
-  id, name, grade, isEnrolled: clubs.length > 0, clubCount: clubs.length, clubs,
+  id,
+  name,
+  grade,
+  isEnrolled: clubs.length > 0,
+  clubCount: clubs.length,
+  clubs,
 });
 
 it('tells for each child its grade and how many coding clubs it is in', async () => {
@@ -23,7 +37,11 @@ it('tells for each child its grade and how many coding clubs it is in', async ()
       <StudentSelectorModal
         visible
         onClose={() => picked.push('closed')}
-        students={[child('a', 'Amani', [club('tl', 'Coding Club')]), child('b', 'Baraka', [club('tl', 'Coding Club'), club('rb', 'Robotics')]), child('c', 'Chiku', [], '')]}
+        students={[
+          child('a', 'Amani', [club('tl', 'Coding Club')]),
+          child('b', 'Baraka', [club('tl', 'Coding Club'), club('rb', 'Robotics')]),
+          child('c', 'Chiku', [], ''),
+        ]}
         selectedStudentId="a"
         onSelectStudent={(id) => picked.push(id)}
       />

@@ -9,7 +9,11 @@ export function ProgressDots({ progress, total, completed }: { progress: number;
   return (
     <View style={styles.row}>
       {Array.from({ length: dots }, (_, i) => (
-        <View key={i} testID="progress-dot" style={[styles.dot, { backgroundColor: completed || i < progress ? colors.green500 : colors.gray300 }]} />
+        <View
+          key={i}
+          testID="progress-dot"
+          style={[styles.dot, { backgroundColor: completed || i < progress ? colors.green500 : colors.gray300 }]}
+        />
       ))}
     </View>
   );

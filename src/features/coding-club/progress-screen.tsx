@@ -24,15 +24,28 @@ export interface ProgressScreenProps {
 }
 
 /** How far a child has come in a club's curriculum: its modules in order, with lessons done and two totals. */
-export function ProgressScreen({ studentId, clubId, studentName, studentPhoto, studentAdmission, studentGrade }: ProgressScreenProps) {
+export function ProgressScreen({
+  studentId,
+  clubId,
+  studentName,
+  studentPhoto,
+  studentAdmission,
+  studentGrade,
+}: ProgressScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const modulesRead = useSQLiteData(() => getTinkerloomModulesByClub(clubId, studentGrade), { skip: clubId === '', deps: [clubId, studentGrade] });
+  const modulesRead = useSQLiteData(() => getTinkerloomModulesByClub(clubId, studentGrade), {
+    skip: clubId === '',
+    deps: [clubId, studentGrade],
+  });
   // A child named by the route who is not the family's: nothing of theirs is read or shown.
   const own = useIsOwnChild(studentId);
   const foreign = studentId !== '' && own === false;
-  const progressRead = useSQLiteData(() => getTinkerloomProgressByStudent(studentId), { skip: studentId === '' || own !== true, deps: [studentId, own] });
+  const progressRead = useSQLiteData(() => getTinkerloomProgressByStudent(studentId), {
+    skip: studentId === '' || own !== true,
+    deps: [studentId, own],
+  });
   const ids = { studentId, clubId };
   const name = studentName || 'Student';
 
@@ -58,7 +71,10 @@ export function ProgressScreen({ studentId, clubId, studentName, studentPhoto, s
   const details = [studentAdmission, studentGrade, 'Tinkerloom Coding Club'].filter((part) => part !== '').join(' · ');
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <ModuleHeader onBack={() => router.back()} onSettings={() => router.push({ pathname: '/modules/tinkerloom/settings', params: ids })} />
+      <ModuleHeader
+        onBack={() => router.back()}
+        onSettings={() => router.push({ pathname: '/modules/tinkerloom/settings', params: ids })}
+      />
       <PageTitle title="Student Progress" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.profile}>
@@ -67,7 +83,9 @@ export function ProgressScreen({ studentId, clubId, studentName, studentPhoto, s
           <Text style={{ color: colors.textSecondary }}>{details}</Text>
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        <Text style={[styles.summary, { color: colors.text }]}>{`${completedModules} of ${modules.length} modules completed`}</Text>
+        <Text
+          style={[styles.summary, { color: colors.text }]}
+        >{`${completedModules} of ${modules.length} modules completed`}</Text>
         <Text style={[styles.summary, { color: colors.text }]}>{`${done} of ${total} lessons done`}</Text>
         {modules.map((module, index) => (
           <ModuleCard
@@ -84,8 +102,13 @@ export function ProgressScreen({ studentId, clubId, studentName, studentPhoto, s
             }}
           />
         ))}
-        {modules.length === 0 && <Text style={[styles.empty, { color: colors.textSecondary }]}>No modules available yet.</Text>}
-        <PrimaryButton title="Message Teacher" onPress={() => router.push({ pathname: '/modules/tinkerloom/messages', params: ids })} />
+        {modules.length === 0 && (
+          <Text style={[styles.empty, { color: colors.textSecondary }]}>No modules available yet.</Text>
+        )}
+        <PrimaryButton
+          title="Message Teacher"
+          onPress={() => router.push({ pathname: '/modules/tinkerloom/messages', params: ids })}
+        />
       </ScrollView>
     </View>
   );

@@ -1,7 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { upsertTinkerloomLessons, upsertTinkerloomModules, upsertTinkerloomProgress } from '@/db/repositories/coding-club-repository';
+import {
+  upsertTinkerloomLessons,
+  upsertTinkerloomModules,
+  upsertTinkerloomProgress,
+} from '@/db/repositories/coding-club-repository';
 import type { TinkerloomModuleRow, TinkerloomProgressRow } from '@/db/repositories/coding-club-rows';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
@@ -20,7 +24,14 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 // lessons of its own, one with an unknown status and one lesson of eight done, and a progress row that
 // names no module.
 const MODULES = [
-  { id: 'm-done', club_id: 'club', name: 'Scratch Basics', grade_level: 'Grade 4', sequence_order: 1, total_lessons: 2 },
+  {
+    id: 'm-done',
+    club_id: 'club',
+    name: 'Scratch Basics',
+    grade_level: 'Grade 4',
+    sequence_order: 1,
+    total_lessons: 2,
+  },
   { id: 'm-over', club_id: 'club', name: 'Loops', grade_level: 'Grade 4', sequence_order: 2, total_lessons: 1 },
   { id: 'm-zero', club_id: 'club', name: 'Web Pages', grade_level: 'Grade 4', sequence_order: 3, total_lessons: 0 },
   { id: 'm-odd', club_id: 'club', name: 'Stories', grade_level: 'grade 4', sequence_order: 4, total_lessons: 8 },
@@ -34,7 +45,14 @@ const LESSONS = [
   { id: 'l-6', module_id: 'm-odd', club_id: 'club', title: 'Scenes', sequence_order: 1 },
   { id: 'l-7', module_id: 'm-odd', club_id: 'club', title: 'Events', sequence_order: 2 },
 ];
-const progress = (id: string, lessonId: string, moduleId: string | null, status: string) => ({ id, student_id: 'kid', lesson_id: lessonId, module_id: moduleId, club_id: 'club', status });
+const progress = (id: string, lessonId: string, moduleId: string | null, status: string) => ({
+  id,
+  student_id: 'kid',
+  lesson_id: lessonId,
+  module_id: moduleId,
+  club_id: 'club',
+  status,
+});
 const PROGRESS = [
   progress('p-1', 'l-1', 'm-done', 'completed'),
   progress('p-2', 'l-2', 'm-done', 'completed'),
@@ -51,7 +69,14 @@ describe('module progress', () => {
   const modules = MODULES as unknown as TinkerloomModuleRow[];
   const rows = PROGRESS as unknown as TinkerloomProgressRow[];
   it('on the page counts each module’s own lessons and lists its progress rows', () => {
-    expect(pageModuleProgress(modules, rows).map((m) => [m.id, m.status, `${m.completedLessons}/${m.totalLessons}`, m.lessons.length])).toEqual([
+    expect(
+      pageModuleProgress(modules, rows).map((m) => [
+        m.id,
+        m.status,
+        `${m.completedLessons}/${m.totalLessons}`,
+        m.lessons.length,
+      ]),
+    ).toEqual([
       ['m-done', 'completed', '2/2', 2],
       ['m-over', 'in_progress', '2/1', 2],
       ['m-zero', 'in_progress', '2/0', 2],
@@ -87,11 +112,19 @@ describe('the progress views', () => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   });
 
-  const parentOf = (id: string) => new TestSession(makeUser({ tenantId: TENANT, students: [{ id, name: 'Ada Lovelace' }], studentIds: [id] }));
+  const parentOf = (id: string) =>
+    new TestSession(makeUser({ tenantId: TENANT, students: [{ id, name: 'Ada Lovelace' }], studentIds: [id] }));
   const page = (grade: string, studentName = 'ada lovelace', session = parentOf('kid')) => (
     <SessionProviders session={session}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <ProgressScreen studentId="kid" clubId="club" studentName={studentName} studentPhoto="" studentAdmission="ADM-7" studentGrade={grade} />
+        <ProgressScreen
+          studentId="kid"
+          clubId="club"
+          studentName={studentName}
+          studentPhoto=""
+          studentAdmission="ADM-7"
+          studentGrade={grade}
+        />
       </SafeAreaProvider>
     </SessionProviders>
   );

@@ -58,7 +58,10 @@ export function AvatarRow({ imageUri, image, initials, title, subtitle, onPress 
   const leading = picture ? (
     <Image testID="avatar-picture" source={picture} style={[styles.avatar, { backgroundColor: colors.gray200 }]} />
   ) : (
-    <View testID="avatar-initials" style={[styles.avatar, { backgroundColor: getInitialsColor(title, getInitialsPalette(colors)) }]}>
+    <View
+      testID="avatar-initials"
+      style={[styles.avatar, { backgroundColor: getInitialsColor(title, getInitialsPalette(colors)) }]}
+    >
       <Text style={[styles.initials, { color: colors.primaryForeground }]}>{initials ?? getInitials(title)}</Text>
     </View>
   );
@@ -75,13 +78,28 @@ export interface IconRowProps {
 
 /** A row led by a line icon. */
 export function IconRow({ iconName, iconColor, title, subtitle, onPress }: IconRowProps) {
-  return <RowFrame leading={<Feather name={iconName} size={24} color={iconColor} />} title={title} subtitle={subtitle} clip={false} onPress={onPress} />;
+  return (
+    <RowFrame
+      leading={<Feather name={iconName} size={24} color={iconColor} />}
+      title={title}
+      subtitle={subtitle}
+      clip={false}
+      onPress={onPress}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   pressed: { opacity: 0.7 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   initials: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

@@ -38,7 +38,11 @@ export function SectionCard({ title, children, onPress, ...pressable }: SectionC
 export function PrimaryButton({ title, onPress }: { title: string; onPress: () => void }) {
   const colors = useColors();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: colors.primary }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colors.primary }]}
+    >
       <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>{title}</Text>
     </Pressable>
   );
@@ -48,6 +52,12 @@ const styles = StyleSheet.create({
   card: { borderRadius: radii.xl, padding: spacing[4], gap: spacing[3] },
   pressed: { transform: [{ scale: 0.98 }] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg, alignSelf: 'stretch' },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing[3.5],
+    borderRadius: radii.lg,
+    alignSelf: 'stretch',
+  },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

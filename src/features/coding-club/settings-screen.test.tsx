@@ -18,11 +18,20 @@ const page = (studentName = '') => (
 const switchValue = (label: string) => screen.getByLabelText(label).props.on as boolean;
 
 it('starts its switches afresh on every opening and folds the support texts open with the build’s contacts', async () => {
-  installPlatform({ appConfig: new FakeAppConfig({ tinkerloomSupportEmail: 'help@club.example.test', tinkerloomSupportPhone: '0700 111 222' }) });
+  installPlatform({
+    appConfig: new FakeAppConfig({
+      tinkerloomSupportEmail: 'help@club.example.test',
+      tinkerloomSupportPhone: '0700 111 222',
+    }),
+  });
   const first = await renderThemed(page());
   expect(screen.getByText('Student')).toBeTruthy();
   expect(screen.getByText('S')).toBeTruthy();
-  expect([switchValue('Announcements'), switchValue('Assignment Reminders'), switchValue('Class Comments')]).toEqual([true, true, false]);
+  expect([switchValue('Announcements'), switchValue('Assignment Reminders'), switchValue('Class Comments')]).toEqual([
+    true,
+    true,
+    false,
+  ]);
   fireEvent(screen.getByLabelText('Class Comments'), 'valueChange', true);
   fireEvent(screen.getByLabelText('Announcements'), 'valueChange', false);
   expect(switchValue('Class Comments')).toBe(true);
@@ -34,7 +43,11 @@ it('starts its switches afresh on every opening and folds the support texts open
   first.unmount();
 
   await renderThemed(page());
-  expect([switchValue('Announcements'), switchValue('Assignment Reminders'), switchValue('Class Comments')]).toEqual([true, true, false]);
+  expect([switchValue('Announcements'), switchValue('Assignment Reminders'), switchValue('Class Comments')]).toEqual([
+    true,
+    true,
+    false,
+  ]);
   expect(screen.queryByText(/^2\. Email/)).toBeNull();
 });
 

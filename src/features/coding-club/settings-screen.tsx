@@ -23,8 +23,25 @@ const SWITCHES: { key: SwitchKey; label: string; onTrack: string }[] = [
 
 function supportTexts(email: string, phone: string) {
   return [
-    { title: 'Help', header: "Need assistance? Here's how to get help:", steps: ['Contact your teacher directly through the Messages section', `Email ${email}`, `Call our support line: ${phone}`] },
-    { title: 'Report a Problem', header: 'To report a problem:', steps: ['Describe the issue in detail', 'Include any error messages you see', `Send to: ${email}`, "We'll respond within 24 hours"] },
+    {
+      title: 'Help',
+      header: "Need assistance? Here's how to get help:",
+      steps: [
+        'Contact your teacher directly through the Messages section',
+        `Email ${email}`,
+        `Call our support line: ${phone}`,
+      ],
+    },
+    {
+      title: 'Report a Problem',
+      header: 'To report a problem:',
+      steps: [
+        'Describe the issue in detail',
+        'Include any error messages you see',
+        `Send to: ${email}`,
+        "We'll respond within 24 hours",
+      ],
+    },
   ];
 }
 
@@ -39,7 +56,11 @@ export function SettingsScreen({ studentName, studentPhoto, studentGrade }: Sett
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const [switches, setSwitches] = useState<Record<SwitchKey, boolean>>({ announcements: true, reminders: true, comments: false });
+  const [switches, setSwitches] = useState<Record<SwitchKey, boolean>>({
+    announcements: true,
+    reminders: true,
+    comments: false,
+  });
   const [open, setOpen] = useState<Record<string, boolean>>({});
   const { email, phone } = tinkerloomSupport();
   const name = studentName || 'Student';
@@ -79,9 +100,18 @@ export function SettingsScreen({ studentName, studentPhoto, studentGrade }: Sett
           {supportTexts(email, phone).map((item, index) => (
             <Fragment key={item.title}>
               {index > 0 && <View style={[styles.divider, { backgroundColor: colors.border }]} />}
-              <Pressable accessibilityRole="button" accessibilityState={{ expanded: open[item.title] === true }} onPress={() => setOpen({ ...open, [item.title]: !open[item.title] })} style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ expanded: open[item.title] === true }}
+                onPress={() => setOpen({ ...open, [item.title]: !open[item.title] })}
+                style={styles.row}
+              >
                 <Text style={[styles.label, { color: colors.text }]}>{item.title}</Text>
-                <Ionicons name={open[item.title] ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
+                <Ionicons
+                  name={open[item.title] ? 'chevron-up' : 'chevron-down'}
+                  size={20}
+                  color={colors.textSecondary}
+                />
               </Pressable>
               {open[item.title] && (
                 <View style={styles.steps}>

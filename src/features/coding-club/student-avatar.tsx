@@ -17,10 +17,23 @@ export interface StudentAvatarProps {
 export function StudentAvatar({ name, photo, size, palette, initialsColor }: StudentAvatarProps) {
   const colors = useColors();
   const round = { width: size, height: size, borderRadius: size / 2 };
-  if (photo !== '') return <Image testID="student-photo" source={{ uri: photo }} resizeMode="cover" style={[round, { backgroundColor: colors.gray200 }]} />;
+  if (photo !== '')
+    return (
+      <Image
+        testID="student-photo"
+        source={{ uri: photo }}
+        resizeMode="cover"
+        style={[round, { backgroundColor: colors.gray200 }]}
+      />
+    );
   return (
-    <View testID="student-initials" style={[styles.centre, round, { backgroundColor: getInitialsColor(name, palette ?? getInitialsPalette(colors)) }]}>
-      <Text style={[styles.initials, { fontSize: size * 0.38, color: initialsColor ?? colors.primaryForeground }]}>{getInitials(name)}</Text>
+    <View
+      testID="student-initials"
+      style={[styles.centre, round, { backgroundColor: getInitialsColor(name, palette ?? getInitialsPalette(colors)) }]}
+    >
+      <Text style={[styles.initials, { fontSize: size * 0.38, color: initialsColor ?? colors.primaryForeground }]}>
+        {getInitials(name)}
+      </Text>
     </View>
   );
 }

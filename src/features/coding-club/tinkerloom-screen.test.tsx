@@ -5,7 +5,11 @@ import { Text } from 'react-native';
 import { sqliteKvStore } from '@/db/kv-store';
 import { getDb } from '@/db/mobile-db';
 import { upsertClubs } from '@/db/repositories/clubs-repository';
-import { upsertTinkerloomComments, upsertTinkerloomEnrollments, upsertTinkerloomPayments } from '@/db/repositories/coding-club-repository';
+import {
+  upsertTinkerloomComments,
+  upsertTinkerloomEnrollments,
+  upsertTinkerloomPayments,
+} from '@/db/repositories/coding-club-repository';
 import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
@@ -28,7 +32,13 @@ const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 const noAttendance = async () => [];
 
 type Row = CacheRow;
-const enrolment = (studentId: string, clubId: string, clubName: string, extra: Row = {}): Row => ({ id: `${studentId}-${clubId}`, student_id: studentId, club_id: clubId, club_name: clubName, ...extra });
+const enrolment = (studentId: string, clubId: string, clubName: string, extra: Row = {}): Row => ({
+  id: `${studentId}-${clubId}`,
+  student_id: studentId,
+  club_id: clubId,
+  club_name: clubName,
+  ...extra,
+});
 
 // The answers of the cache arrive outside React's act; the tests wait for what the screen shows instead.
 beforeAll(() => {
@@ -52,12 +62,18 @@ function ParamsPage() {
 }
 
 async function open(url = '/modules/tinkerloom', children = CHILDREN) {
-  const session = new TestSession(makeUser({ tenantId: TENANT, students: children, studentIds: children.map((child) => child.id) }));
+  const session = new TestSession(
+    makeUser({ tenantId: TENANT, students: children, studentIds: children.map((child) => child.id) }),
+  );
   function Route() {
     const { studentId } = useLocalSearchParams<{ studentId?: string }>();
     return <TinkerloomScreen studentId={studentId ?? ''} loadAttendance={noAttendance} />;
   }
-  const view = await renderModuleScreens({ 'modules/tinkerloom/index': Route, 'modules/tinkerloom/progress': ParamsPage }, session, url);
+  const view = await renderModuleScreens(
+    { 'modules/tinkerloom/index': Route, 'modules/tinkerloom/progress': ParamsPage },
+    session,
+    url,
+  );
   await waitUntil(() => screen.queryByText('Loading Tinkerloom...') === null, 'the page');
   return view;
 }
@@ -79,11 +95,23 @@ describe('the child shown first', () => {
   const enrolled = [enrolment('kid-b', 'club-tl', 'Coding Club'), enrolment('kid-c', 'club-tl', 'Coding Club')];
   it.each([
     ['the route’s child', '?studentId=kid-a', 'kid-c', enrolled, 'Amani Otieno (sign-up)'],
-    ['the default child when the route names no child of the parent', '?studentId=kid-x', 'kid-c', enrolled, 'Chiku Otieno'],
+    [
+      'the default child when the route names no child of the parent',
+      '?studentId=kid-x',
+      'kid-c',
+      enrolled,
+      'Chiku Otieno',
+    ],
     ['the default child, not enrolled, over an enrolled one', '', 'kid-a', enrolled, 'Amani Otieno (sign-up)'],
     ['the first enrolled child when the default is no longer linked', '', 'kid-gone', enrolled, 'Baraka Otieno'],
     ['the first enrolled child without route or default', '', null, enrolled, 'Baraka Otieno'],
-    ['the first child when none is enrolled', '', null, [enrolment('kid-x', 'club-tl', 'Coding Club')], 'Amani Otieno (sign-up)'],
+    [
+      'the first child when none is enrolled',
+      '',
+      null,
+      [enrolment('kid-x', 'club-tl', 'Coding Club')],
+      'Amani Otieno (sign-up)',
+    ],
   ])('%s', async (_case, query, defaultStudentId, enrolments, shown) => {
     await seed({ enrolments, defaultStudentId });
     await open(`/modules/tinkerloom${query}`);
@@ -92,12 +120,33 @@ describe('the child shown first', () => {
 });
 
 it('shows a child of two clubs with the club whose name sorts first, and opens its pages with the child and club', async () => {
-  await seed({ enrolments: [enrolment('kid-b', 'club-robo', 'Robotics Lab'), enrolment('kid-b', 'club-tl', 'Coding Club', { fee_amount: 4500 })] });
+  await seed({
+    enrolments: [
+      enrolment('kid-b', 'club-robo', 'Robotics Lab'),
+      enrolment('kid-b', 'club-tl', 'Coding Club', { fee_amount: 4500 }),
+    ],
+  });
   await upsertTinkerloomComments(TENANT, [
-    { id: 'c-1', student_id: 'kid-b', club_id: 'club-robo', comment: 'Wired the motor.', instructor_name: 'Kevin Njoroge', created_at: '2026-03-02' },
-    { id: 'c-2', student_id: 'kid-b', club_id: 'club-tl', comment: 'Loops mastered.', instructor_name: 'Kevin Njoroge', created_at: '2026-03-01' },
+    {
+      id: 'c-1',
+      student_id: 'kid-b',
+      club_id: 'club-robo',
+      comment: 'Wired the motor.',
+      instructor_name: 'Kevin Njoroge',
+      created_at: '2026-03-02',
+    },
+    {
+      id: 'c-2',
+      student_id: 'kid-b',
+      club_id: 'club-tl',
+      comment: 'Loops mastered.',
+      instructor_name: 'Kevin Njoroge',
+      created_at: '2026-03-01',
+    },
   ]);
-  await upsertTinkerloomPayments(TENANT, [{ id: 'p-1', student_id: 'kid-b', club_id: 'club-tl', amount: 1500, status: 'completed' }]);
+  await upsertTinkerloomPayments(TENANT, [
+    { id: 'p-1', student_id: 'kid-b', club_id: 'club-tl', amount: 1500, status: 'completed' },
+  ]);
   await open();
   await waitUntil(() => screen.queryByText('Loops mastered.') !== null, 'the coding club’s comment');
   expect(screen.queryByText('Wired the motor.')).toBeNull();
@@ -124,7 +173,10 @@ it.each([
   ['everything paid', { fee_amount: 4500 }, [4000, 500], 'Paid'],
 ])('the payment card with %s', async (_case, fee, paid, badge) => {
   await seed({ enrolments: [enrolment('kid-a', 'club-tl', 'Coding Club', fee)] });
-  await upsertTinkerloomPayments(TENANT, paid.map((amount, i) => ({ id: `p-${i}`, student_id: 'kid-a', club_id: 'club-tl', amount, status: 'completed' })));
+  await upsertTinkerloomPayments(
+    TENANT,
+    paid.map((amount, i) => ({ id: `p-${i}`, student_id: 'kid-a', club_id: 'club-tl', amount, status: 'completed' })),
+  );
   await open('/modules/tinkerloom', CHILDREN.slice(0, 1));
   await waitUntil(() => screen.queryByText('Pay Club Fees') !== null, 'the payment card');
   for (const text of ['Paid', 'Partial', 'Unpaid']) expect(screen.queryByText(text) !== null).toBe(text === badge);
@@ -136,11 +188,22 @@ it('leaves the sign-up page once the enrolment went through, sent once', async (
   const enroller = {
     enrollWithPayment: async (studentId: string) => {
       requests.push(studentId);
-      return { checkoutRequestID: 'ws_CO_1', customerMessage: 'Accepted', accountReference: `TL-${studentId}`, clubId: 'club-tl' };
+      return {
+        checkoutRequestID: 'ws_CO_1',
+        customerMessage: 'Accepted',
+        accountReference: `TL-${studentId}`,
+        clubId: 'club-tl',
+      };
     },
   };
-  const session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN.slice(0, 1), studentIds: ['kid-a'] }));
-  await renderModuleScreens({ 'modules/tinkerloom/index': () => <TinkerloomScreen enroller={enroller} loadAttendance={noAttendance} /> }, session, '/modules/tinkerloom');
+  const session = new TestSession(
+    makeUser({ tenantId: TENANT, students: CHILDREN.slice(0, 1), studentIds: ['kid-a'] }),
+  );
+  await renderModuleScreens(
+    { 'modules/tinkerloom/index': () => <TinkerloomScreen enroller={enroller} loadAttendance={noAttendance} /> },
+    session,
+    '/modules/tinkerloom',
+  );
   await waitUntil(() => screen.queryByText('Enroll My Child') !== null, 'the sign-up page');
   fireEvent.press(screen.getByText('Enroll My Child'));
   fireEvent.changeText(screen.getByPlaceholderText(/0712345678/), '0712345678');

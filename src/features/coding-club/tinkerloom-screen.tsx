@@ -67,7 +67,12 @@ export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: T
   return (
     <View style={frame}>
       <ModuleHeader onBack={() => router.back()} onSettings={() => open('settings')}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Choose student" hitSlop={8} onPress={() => setChildPickerOpen(true)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose student"
+          hitSlop={8}
+          onPress={() => setChildPickerOpen(true)}
+        >
           <Ionicons name={many ? 'people-outline' : 'person-outline'} size={24} color={colors.text} />
           {many && (
             <View style={[styles.badge, { backgroundColor: colors.accent }]}>
@@ -92,7 +97,9 @@ export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: T
           <View style={styles.center}>
             <Ionicons name="checkmark-circle" size={56} color={colors.success} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>{`${child.name}'s enrolment was received`}</Text>
-            <Text style={[styles.note, { color: colors.textSecondary }]}>The dashboard opens once the school confirms the enrolment.</Text>
+            <Text style={[styles.note, { color: colors.textSecondary }]}>
+              The dashboard opens once the school confirms the enrolment.
+            </Text>
           </View>
         ) : page.pull.loadFailure !== null ? (
           <LoadFailedView what="the coding club" onRetry={() => void page.pull.refresh()} />
@@ -143,6 +150,16 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[2], padding: spacing[6] },
   note: { fontSize: fontSizes.sm, textAlign: 'center' },
   emptyTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
-  badge: { position: 'absolute', top: -6, right: -8, minWidth: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: fontWeights.bold },
 });

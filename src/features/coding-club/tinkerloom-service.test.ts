@@ -18,7 +18,11 @@ beforeEach(async () => {
 
 /** Each operation once, with the path its request goes to. */
 const OPERATIONS: [string, string, (service: TinkerloomService) => Promise<unknown>][] = [
-  ['initiatePayment', '/modules/club-fees/mpesa/stk-push', (service) => service.initiatePayment('0712345678', 1500, 'student-1', 'club-tl')],
+  [
+    'initiatePayment',
+    '/modules/club-fees/mpesa/stk-push',
+    (service) => service.initiatePayment('0712345678', 1500, 'student-1', 'club-tl'),
+  ],
   [
     'initiateMultiStudentPayment',
     '/modules/club-fees/mpesa/stk-push',
@@ -32,7 +36,11 @@ const OPERATIONS: [string, string, (service: TinkerloomService) => Promise<unkno
         ],
       }),
   ],
-  ['enrollWithPayment', '/modules/tinkerloom/enrollment/register', (service) => service.enrollWithPayment('student-2', '0712345678', 1500)],
+  [
+    'enrollWithPayment',
+    '/modules/tinkerloom/enrollment/register',
+    (service) => service.enrollWithPayment('student-2', '0712345678', 1500),
+  ],
 ];
 
 describe('against the test backend', () => {
@@ -48,7 +56,8 @@ describe('against the test backend', () => {
   });
 
   it('sends each start once, with its members in order, and follows its status', async () => {
-    for (const [, , run] of OPERATIONS) expect(await run(service)).toMatchObject({ checkoutRequestID: expect.stringMatching(/^ws_CO_/) as unknown });
+    for (const [, , run] of OPERATIONS)
+      expect(await run(service)).toMatchObject({ checkoutRequestID: expect.stringMatching(/^ws_CO_/) as unknown });
     const sent = paymentControls(backend.context).requests;
     expect(sent.map((request) => [request.path, Object.keys(request.body)])).toEqual([
       ['/modules/club-fees/mpesa/stk-push', ['phoneNumber', 'amount', 'studentId', 'clubId']],
@@ -62,7 +71,10 @@ describe('against the test backend', () => {
     expect(sent[2].body).toEqual({ phoneNumber: '0712345678', amount: 1500, studentId: 'student-2' });
 
     expect(await service.queryPaymentStatus('ws_CO_0001')).toEqual({ status: 'pending' });
-    expect(await service.queryPaymentStatus('ws_CO_0001')).toEqual({ status: 'completed', mpesaReceiptNumber: 'QK7TEST001' });
+    expect(await service.queryPaymentStatus('ws_CO_0001')).toEqual({
+      status: 'completed',
+      mpesaReceiptNumber: 'QK7TEST001',
+    });
     expect(paymentControls(backend.context).requests.at(-1)?.body).toEqual({ checkoutRequestID: 'ws_CO_0001' });
   });
 
@@ -88,7 +100,9 @@ describe('against a scripted server', () => {
     server = await startLoopbackServer();
     server.on('POST', '/modules/club-fees/mpesa/stk-push', { body: { success: true, data: {} }, delayMs: 800 });
     const service = new TinkerloomService(makeTestClient({ baseUrl: server.url, timeout: 200 }).client);
-    await expect(OPERATIONS[0][2](service)).rejects.toThrow('We could not confirm that the server received this. Check before trying again.');
+    await expect(OPERATIONS[0][2](service)).rejects.toThrow(
+      'We could not confirm that the server received this. Check before trying again.',
+    );
     expect(server.requests).toHaveLength(1);
   });
 
@@ -100,20 +114,30 @@ describe('against a scripted server', () => {
   ])('%s fails with "%s" on a success without data and on a refusal without a text', async (name, fallback) => {
     server = await startLoopbackServer();
     const service = new TinkerloomService(makeTestClient({ baseUrl: server.url }).client);
-    const run = name === 'queryPaymentStatus' ? () => service.queryPaymentStatus('ws_CO_1') : OPERATIONS.find(([operation]) => operation === name)![2].bind(null, service);
-    for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register', '/mpesa/query']) server.on('POST', path, { status: 200 });
+    const run =
+      name === 'queryPaymentStatus'
+        ? () => service.queryPaymentStatus('ws_CO_1')
+        : OPERATIONS.find(([operation]) => operation === name)![2].bind(null, service);
+    for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register', '/mpesa/query'])
+      server.on('POST', path, { status: 200 });
     await expect(run()).rejects.toThrow(fallback);
-    for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register', '/mpesa/query']) server.on('POST', path, { status: 400, body: { success: false, error: '' } });
+    for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register', '/mpesa/query'])
+      server.on('POST', path, { status: 400, body: { success: false, error: '' } });
     await expect(run()).rejects.toThrow(fallback);
     expect(server.requests.every((request) => request.headers['content-type'] === 'application/json')).toBe(true);
   });
 
-  it.each(OPERATIONS.map(([name, , run]) => [name, run] as const))('%s fails when the answer names no M-Pesa request to follow', async (_name, run) => {
-    server = await startLoopbackServer();
-    const service = new TinkerloomService(makeTestClient({ baseUrl: server.url }).client);
-    for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register']) {
-      server.on('POST', path, { body: { success: true, data: { customerMessage: 'Accepted', checkoutRequestID: '' } } });
-    }
-    await expect(run(service)).rejects.toThrow('The payment could not be started. Please try again.');
-  });
+  it.each(OPERATIONS.map(([name, , run]) => [name, run] as const))(
+    '%s fails when the answer names no M-Pesa request to follow',
+    async (_name, run) => {
+      server = await startLoopbackServer();
+      const service = new TinkerloomService(makeTestClient({ baseUrl: server.url }).client);
+      for (const path of ['/modules/club-fees/mpesa/stk-push', '/modules/tinkerloom/enrollment/register']) {
+        server.on('POST', path, {
+          body: { success: true, data: { customerMessage: 'Accepted', checkoutRequestID: '' } },
+        });
+      }
+      await expect(run(service)).rejects.toThrow('The payment could not be started. Please try again.');
+    },
+  );
 });

@@ -81,7 +81,12 @@ export class TinkerloomService {
     const checkoutRequestID = textOf(data.checkoutRequestID).trim();
     if (checkoutRequestID === '') throw new Error(PAYMENT_NOT_STARTED);
     const clubId = optionalString(data.clubId);
-    return { checkoutRequestID, customerMessage: textOf(data.customerMessage), accountReference: textOf(data.accountReference), ...(clubId === undefined ? {} : { clubId }) };
+    return {
+      checkoutRequestID,
+      customerMessage: textOf(data.customerMessage),
+      accountReference: textOf(data.accountReference),
+      ...(clubId === undefined ? {} : { clubId }),
+    };
   }
 
   /** Starts a club-fee payment for one student. */
@@ -119,7 +124,11 @@ export class TinkerloomService {
 export const tinkerloomServiceInstance = lazyInstance(() => new TinkerloomService());
 export const tinkerloomService: TinkerloomService = tinkerloomServiceInstance.instance;
 
-export const initiatePayment = (...args: Parameters<TinkerloomService['initiatePayment']>) => tinkerloomService.initiatePayment(...args);
-export const initiateMultiStudentPayment = (request: MultiStudentPaymentRequest) => tinkerloomService.initiateMultiStudentPayment(request);
-export const queryPaymentStatus = (checkoutRequestID: string) => tinkerloomService.queryPaymentStatus(checkoutRequestID);
-export const enrollWithPayment = (...args: Parameters<TinkerloomService['enrollWithPayment']>) => tinkerloomService.enrollWithPayment(...args);
+export const initiatePayment = (...args: Parameters<TinkerloomService['initiatePayment']>) =>
+  tinkerloomService.initiatePayment(...args);
+export const initiateMultiStudentPayment = (request: MultiStudentPaymentRequest) =>
+  tinkerloomService.initiateMultiStudentPayment(request);
+export const queryPaymentStatus = (checkoutRequestID: string) =>
+  tinkerloomService.queryPaymentStatus(checkoutRequestID);
+export const enrollWithPayment = (...args: Parameters<TinkerloomService['enrollWithPayment']>) =>
+  tinkerloomService.enrollWithPayment(...args);

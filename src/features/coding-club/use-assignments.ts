@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 
-import { getTinkerloomAssignmentsByClub, getTinkerloomSubmissionsByStudent } from '@/db/repositories/coding-club-repository';
+import {
+  getTinkerloomAssignmentsByClub,
+  getTinkerloomSubmissionsByStudent,
+} from '@/db/repositories/coding-club-repository';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import { type AssignmentItem, buildAssignmentItems } from './assignment-items';
@@ -10,8 +13,21 @@ import { type AssignmentItem, buildAssignmentItems } from './assignment-items';
  * once. A skipped or failed read gives no rows.
  */
 export function useAssignmentItems(studentId: string, clubId: string): { items: AssignmentItem[]; isLoading: boolean } {
-  const assignments = useSQLiteData(() => getTinkerloomAssignmentsByClub(clubId), { skip: clubId === '', deps: [clubId] });
-  const submissions = useSQLiteData(() => getTinkerloomSubmissionsByStudent(studentId), { skip: studentId === '', deps: [studentId] });
-  const items = useMemo(() => buildAssignmentItems(clubId === '' ? [] : (assignments.data ?? []), studentId === '' ? [] : (submissions.data ?? [])), [assignments.data, submissions.data, clubId, studentId]);
+  const assignments = useSQLiteData(() => getTinkerloomAssignmentsByClub(clubId), {
+    skip: clubId === '',
+    deps: [clubId],
+  });
+  const submissions = useSQLiteData(() => getTinkerloomSubmissionsByStudent(studentId), {
+    skip: studentId === '',
+    deps: [studentId],
+  });
+  const items = useMemo(
+    () =>
+      buildAssignmentItems(
+        clubId === '' ? [] : (assignments.data ?? []),
+        studentId === '' ? [] : (submissions.data ?? []),
+      ),
+    [assignments.data, submissions.data, clubId, studentId],
+  );
   return { items, isLoading: assignments.isLoading || submissions.isLoading };
 }

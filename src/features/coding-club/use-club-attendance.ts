@@ -7,9 +7,7 @@ import type { ClubAttendanceLoader, ClubAttendanceStat } from './club-attendance
 const log = createLogger('CodingClub');
 
 export type ClubAttendanceState =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'loaded'; clubs: ClubAttendanceStat[] };
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; clubs: ClubAttendanceStat[] };
 
 interface Outcome {
   studentId: string;

@@ -24,7 +24,14 @@ export interface EnrollmentFormInput {
  * The enrolment sheet's form: phone and amount (kept while the sheet is hidden), their checks in order,
  * and one registration at a time; the success dialog's OK closes the sheet and reports the club.
  */
-export function useEnrollmentForm({ studentId, feeAmount, onClose, onEnrollmentSuccess, dialog, service = tinkerloomService }: EnrollmentFormInput) {
+export function useEnrollmentForm({
+  studentId,
+  feeAmount,
+  onClose,
+  onEnrollmentSuccess,
+  dialog,
+  service = tinkerloomService,
+}: EnrollmentFormInput) {
   const [phone, setPhone] = useState('');
   const [amountText, setAmountText] = useState(() => (feeAmount ? String(feeAmount) : ''));
   const [busy, setBusy] = useState(false);

@@ -47,7 +47,10 @@ export function useMessageThread() {
   const send = (): boolean => {
     const message = text.trim();
     if (message === '') return false;
-    setMessages((held) => [...held, { id: String(held.length + 1), sender: 'parent', message, timestamp: clockTime(new Date()) }]);
+    setMessages((held) => [
+      ...held,
+      { id: String(held.length + 1), sender: 'parent', message, timestamp: clockTime(new Date()) },
+    ]);
     setText('');
     return true;
   };

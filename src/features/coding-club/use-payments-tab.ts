@@ -11,7 +11,12 @@ import { useSQLiteData } from '@/sync/use-sqlite-data';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from './lost-payment-start';
-import { PushPaymentError, type StkPushInitiation, tinkerloomService, type TinkerloomService } from './tinkerloom-service';
+import {
+  PushPaymentError,
+  type StkPushInitiation,
+  tinkerloomService,
+  type TinkerloomService,
+} from './tinkerloom-service';
 import { buildPaymentSummary, type ClubPaymentSummary, type ClubStudentBalance } from './club-payment-summary';
 import { usePendingClubPayments } from './pending-club-payments';
 
@@ -19,12 +24,17 @@ export type ClubFeePayer = Pick<TinkerloomService, 'initiatePayment' | 'initiate
 
 /** One child's fee summary in one club from the cache; none while the payments have not been read. */
 export function useClubPaymentSummary(studentId: string, clubId: string) {
-  const enrolments = useSQLiteData(() => getClubEnrollmentsByStudent(studentId), { skip: studentId === '', deps: [studentId] });
+  const enrolments = useSQLiteData(() => getClubEnrollmentsByStudent(studentId), {
+    skip: studentId === '',
+    deps: [studentId],
+  });
   const payments = useSQLiteData(() => getTinkerloomPaymentsByStudent(studentId, clubId), {
     skip: studentId === '' || clubId === '',
     deps: [studentId, clubId],
   });
-  const summary: ClubPaymentSummary | null = payments.data ? buildPaymentSummary(enrolments.data, payments.data, clubId) : null;
+  const summary: ClubPaymentSummary | null = payments.data
+    ? buildPaymentSummary(enrolments.data, payments.data, clubId)
+    : null;
   const refresh = async () => {
     await Promise.all([enrolments.refresh(), payments.refresh()]);
   };
@@ -42,13 +52,28 @@ const checkoutOf = (row: TinkerloomPaymentRow) => textOf(parseDataJson(row.data_
 /** The cached payments of these children in the club, as the check of a lost start reads them. */
 async function cachedPayments(studentIds: readonly string[], clubId: string): Promise<CachedPayment[]> {
   const rows = (await Promise.all(studentIds.map((id) => getTinkerloomPaymentsByStudent(id, clubId)))).flat();
-  return rows.map((row) => ({ id: row.id, studentId: row.student_id, amount: row.amount, status: row.status, checkoutRequestID: checkoutOf(row), receipt: row.mpesa_receipt ?? '' }));
+  return rows.map((row) => ({
+    id: row.id,
+    studentId: row.student_id,
+    amount: row.amount,
+    status: row.status,
+    checkoutRequestID: checkoutOf(row),
+    receipt: row.mpesa_receipt ?? '',
+  }));
 }
 
-type StartRequest = { phoneNumber: string; amount: number; students: { studentId: string; clubId: string; amount: number }[] };
-type StartAnswer = { success: true; initiation: StkPushInitiation } | { success: false; error: string | null; unconfirmed: boolean };
+type StartRequest = {
+  phoneNumber: string;
+  amount: number;
+  students: { studentId: string; clubId: string; amount: number }[];
+};
+type StartAnswer =
+  { success: true; initiation: StkPushInitiation } | { success: false; error: string | null; unconfirmed: boolean };
 
-const START_TEXTS = { failure: 'Failed to initiate payment. Please try again.', unconfirmed: 'that the payment was started' };
+const START_TEXTS = {
+  failure: 'Failed to initiate payment. Please try again.',
+  unconfirmed: 'that the payment was started',
+};
 
 /** A start whose answer was lost: what it was for, so the check can look for it and the page can follow it. */
 interface LostStart extends SentStart {
@@ -75,22 +100,35 @@ const owedText = (children: readonly ClubStudentBalance[]) => {
 };
 
 /** The listed children that are ticked, in list order. */
-const chosenOf = (children: readonly ClubStudentBalance[] | undefined, ticked: ReadonlySet<string>) => (children ?? []).filter((s) => ticked.has(s.studentId));
+const chosenOf = (children: readonly ClubStudentBalance[] | undefined, ticked: ReadonlySet<string>) =>
+  (children ?? []).filter((s) => ticked.has(s.studentId));
 
 /**
  * The Payments tab's form: the children chosen (all of them once the page lists several), the amount
  * (the balance once known, then the sum of the chosen children's balances), the checks in order, the
  * split over the chosen children in list order with the remainder on the last, and one start at a time.
  */
-export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInitiated, dialog, service = tinkerloomService }: PaymentsTabInput) {
+export function usePaymentsTab({
+  studentId,
+  clubId,
+  enrolledStudents,
+  onPaymentInitiated,
+  dialog,
+  service = tinkerloomService,
+}: PaymentsTabInput) {
   const data = useClubPaymentSummary(studentId, clubId);
   const multi = enrolledStudents !== undefined;
   const [phone, setPhone] = useState('');
   // The page creates the tab anew when its list of children arrives, so the selection starts from it:
   // every child ticked, and the amount what they owe together.
-  const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set(enrolledStudents ? enrolledStudents.map((s) => s.studentId) : [studentId]));
+  const [selected, setSelected] = useState<ReadonlySet<string>>(
+    () => new Set(enrolledStudents ? enrolledStudents.map((s) => s.studentId) : [studentId]),
+  );
   const allPending = usePendingClubPayments((state) => state.pending);
-  const pending = useMemo(() => allPending.filter((p) => p.clubId === clubId && p.studentIds.includes(studentId)), [allPending, clubId, studentId]);
+  const pending = useMemo(
+    () => allPending.filter((p) => p.clubId === clubId && p.studentIds.includes(studentId)),
+    [allPending, clubId, studentId],
+  );
   const lost = useRef<LostStart | null>(null);
   const [unsure, setUnsure] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -108,7 +146,11 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
   // Until the parent types an amount it is what is owed now (the chosen children's balances together, or the
   // one child's balance), read afresh as the balances change; while a payment of the child is pending it is
   // not offered again.
-  const owedNow = multi ? owedText(chosen) : data.summary !== null && data.summary.balance > 0 ? plain(data.summary.balance) : '';
+  const owedNow = multi
+    ? owedText(chosen)
+    : data.summary !== null && data.summary.balance > 0
+      ? plain(data.summary.balance)
+      : '';
   const amountText = typedAmount ?? (pending.length === 0 ? owedNow : '');
   const amount = parseAmount(amountText);
   const ready = phone.trim() !== '' && amount !== null && amount > 0 && (!multi || chosen.length > 0);
@@ -119,17 +161,28 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
   const start = useWriteAction(
     async (request: StartRequest): Promise<StartAnswer> => {
       try {
-        const initiation = multi ? await service.initiateMultiStudentPayment(request) : await service.initiatePayment(request.phoneNumber, request.amount, studentId, clubId);
+        const initiation = multi
+          ? await service.initiateMultiStudentPayment(request)
+          : await service.initiatePayment(request.phoneNumber, request.amount, studentId, clubId);
         return { success: true, initiation };
       } catch (failure) {
-        return { success: false, error: errorMessage(failure) ?? null, unconfirmed: failure instanceof PushPaymentError && failure.unconfirmed };
+        return {
+          success: false,
+          error: errorMessage(failure) ?? null,
+          unconfirmed: failure instanceof PushPaymentError && failure.unconfirmed,
+        };
       }
     },
     { key: `coding-club:pay:${clubId}:${[...selected].sort().join(',')}`, ...START_TEXTS },
   );
 
   /** A started payment: pending here until its settled record is synced, then followed by its status. */
-  const follow = (checkoutRequestID: string, studentIds: readonly string[], paid: number, initiation?: StkPushInitiation) => {
+  const follow = (
+    checkoutRequestID: string,
+    studentIds: readonly string[],
+    paid: number,
+    initiation?: StkPushInitiation,
+  ) => {
     usePendingClubPayments.getState().add({ checkoutRequestID, clubId, studentIds, amount: paid });
     setTypedAmount(null);
     void afterWrite({ entities: ['tinkerloom_payments'] });
@@ -162,14 +215,29 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
     setUnsure(outcome.kind === 'unknown');
     if (outcome.kind === 'unknown') return;
     lost.current = null;
-    if (outcome.kind === 'pending' && outcome.checkoutRequestID !== '') return follow(outcome.checkoutRequestID, sent.studentIds, sent.amount);
-    if (outcome.kind === 'pending') return dialog.showModal({ type: 'info', title: 'Payment Pending', message: 'The school has your payment and is waiting for M-Pesa. It shows under Past Payments.' });
+    if (outcome.kind === 'pending' && outcome.checkoutRequestID !== '')
+      return follow(outcome.checkoutRequestID, sent.studentIds, sent.amount);
+    if (outcome.kind === 'pending')
+      return dialog.showModal({
+        type: 'info',
+        title: 'Payment Pending',
+        message: 'The school has your payment and is waiting for M-Pesa. It shows under Past Payments.',
+      });
     if (outcome.kind === 'completed') {
       void data.refresh();
-      return dialog.showModal({ type: 'success', title: 'Payment Successful', message: outcome.receipt ? `Receipt: ${outcome.receipt}` : 'The school has your payment.' });
+      return dialog.showModal({
+        type: 'success',
+        title: 'Payment Successful',
+        message: outcome.receipt ? `Receipt: ${outcome.receipt}` : 'The school has your payment.',
+      });
     }
     start.reset();
-    error('Payment Failed', outcome.kind === 'failed' ? 'The payment failed. You can try again.' : 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.');
+    error(
+      'Payment Failed',
+      outcome.kind === 'failed'
+        ? 'The payment failed. You can try again.'
+        : 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.',
+    );
   };
 
   const handlePayment = async () => {
@@ -179,15 +247,28 @@ export function usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentI
     if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
     if (amount <= 0) return error('Error', 'Please enter a valid amount');
     if (multi && chosen.length === 0) return error('Error', 'Please select at least one student');
-    const split = multi ? splitAmount(amount, chosen.map((s) => s.balance), 'last') : [amount];
-    const students = multi ? chosen.map((s, i) => ({ studentId: s.studentId, clubId: s.clubId, amount: split[i] })) : [{ studentId, clubId, amount }];
+    const split = multi
+      ? splitAmount(
+          amount,
+          chosen.map((s) => s.balance),
+          'last',
+        )
+      : [amount];
+    const students = multi
+      ? chosen.map((s, i) => ({ studentId: s.studentId, clubId: s.clubId, amount: split[i] }))
+      : [{ studentId, clubId, amount }];
     const studentIds = students.map((s) => s.studentId);
     const before = await paymentIds(() => cachedPayments(studentIds, clubId));
     const answer = await start.run({ phoneNumber, amount, students });
     if (answer === null) return;
     if (answer.success) return follow(answer.initiation.checkoutRequestID, studentIds, amount, answer.initiation);
     if (answer.unconfirmed) {
-      lost.current = { studentIds, amount, before, shares: Object.fromEntries(students.map((s) => [s.studentId, s.amount])) };
+      lost.current = {
+        studentIds,
+        amount,
+        before,
+        shares: Object.fromEntries(students.map((s) => [s.studentId, s.amount])),
+      };
       return check();
     }
     error('Payment Failed', writeFailureText(answer, START_TEXTS));

@@ -73,7 +73,10 @@ export function useTinkerloomScreen(routeStudentId: string) {
     () => getTinkerloomDashboard(chosenChildId, clubId, grade),
     { skip: chosenChildId === '' || clubId === '' },
   );
-  const dashboard = useMemo(() => (dashboardRead.data ? toTinkerloomDashboard(dashboardRead.data) : null), [dashboardRead.data]);
+  const dashboard = useMemo(
+    () => (dashboardRead.data ? toTinkerloomDashboard(dashboardRead.data) : null),
+    [dashboardRead.data],
+  );
   const enrolmentRow = enrolments.data?.find((row) => row.student_id === chosenChildId && row.club_id === clubId);
 
   const { refresh: refreshEnrolments } = enrolments;

@@ -22,7 +22,13 @@ export function YouTubePlayer({ videoId, onClose }: { videoId: string; onClose: 
   return (
     <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close video" hitSlop={8} onPress={onClose} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close video"
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.close}
+        >
           <Ionicons name="close" size={28} color={WHITE} />
         </Pressable>
         <View style={frame}>
@@ -51,6 +57,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLACK },
   close: { padding: spacing[4], alignSelf: 'flex-start' },
   page: { flex: 1, backgroundColor: BLACK },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: spacing[2], backgroundColor: BLACK },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    backgroundColor: BLACK,
+  },
   loadingText: { color: WHITE, fontSize: fontSizes.sm },
 });

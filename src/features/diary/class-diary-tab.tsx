@@ -27,13 +27,24 @@ export function ClassDiaryTab({ entries, selectedDate, onEntryPress }: ClassDiar
   const colors = useColors();
   const { isDark } = useTheme();
   const [chip, setChip] = useState<Chip>('all');
-  const shown = useMemo(() => (chip === 'all' ? entries : entries.filter((entry) => entryKind(entry) === chip)), [entries, chip]);
+  const shown = useMemo(
+    () => (chip === 'all' ? entries : entries.filter((entry) => entryKind(entry) === chip)),
+    [entries, chip],
+  );
 
   if (entries.length === 0) {
     return selectedDate ? (
-      <DiaryEmptyState icon="book-outline" title="No Diary Entries" text="No class diary entries for this day. Try a different date or check the School Events tab." />
+      <DiaryEmptyState
+        icon="book-outline"
+        title="No Diary Entries"
+        text="No class diary entries for this day. Try a different date or check the School Events tab."
+      />
     ) : (
-      <DiaryEmptyState icon="book-outline" title="No Class Diary Entries" text="Check back later for class diary entries and updates from teachers." />
+      <DiaryEmptyState
+        icon="book-outline"
+        title="No Class Diary Entries"
+        text="Check back later for class diary entries and updates from teachers."
+      />
     );
   }
 
@@ -49,7 +60,13 @@ export function ClassDiaryTab({ entries, selectedDate, onEntryPress }: ClassDiar
               accessibilityRole="button"
               accessibilityState={{ selected: active }}
               onPress={() => setChip(key)}
-              style={[styles.chip, { borderColor: active ? colors.blue500 : colors.border, backgroundColor: active ? (isDark ? colors.blue100 : colors.blue50) : colors.card }]}
+              style={[
+                styles.chip,
+                {
+                  borderColor: active ? colors.blue500 : colors.border,
+                  backgroundColor: active ? (isDark ? colors.blue100 : colors.blue50) : colors.card,
+                },
+              ]}
             >
               <Ionicons name={icon} size={14} color={color} />
               <Text style={[styles.chipText, { color }]}>{label}</Text>
@@ -59,9 +76,17 @@ export function ClassDiaryTab({ entries, selectedDate, onEntryPress }: ClassDiar
       </View>
       {shown.length === 0 ? (
         chip === 'homework' ? (
-          <DiaryEmptyState icon="book-outline" title="No Homework" text="No homework assignments yet. Check back later." />
+          <DiaryEmptyState
+            icon="book-outline"
+            title="No Homework"
+            text="No homework assignments yet. Check back later."
+          />
         ) : (
-          <DiaryEmptyState icon="megaphone-outline" title="No Announcements" text="No announcements yet. Check back later." />
+          <DiaryEmptyState
+            icon="megaphone-outline"
+            title="No Announcements"
+            text="No announcements yet. Check back later."
+          />
         )
       ) : (
         shown.map((entry) => <DiaryEntryCard key={entry.id} entry={entry} onPress={onEntryPress} />)
@@ -72,6 +97,14 @@ export function ClassDiaryTab({ entries, selectedDate, onEntryPress }: ClassDiar
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], borderRadius: radii.full, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1.5],
+    borderRadius: radii.full,
+    borderWidth: 1,
+  },
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
 });

@@ -16,18 +16,78 @@ beforeEach(() => {
 type Call = (service: DiaryApiService) => Promise<unknown>;
 
 it.each<[string, Call, string, string, unknown]>([
-  ['the first page of diary entries', (s) => s.getDiaryEntries(), 'GET', '/notifications?module=diary&limit=50&offset=0', undefined],
-  ['a page for a child whose id holds "&" and a blank', (s) => s.getDiaryEntries(10, 20, false, 'kid & 2', 'homework'), 'GET', '/notifications?module=diary&limit=10&offset=20&studentId=kid+%26+2&type=homework', undefined],
-  ['an entry whose id holds "/" and "?"', (s) => s.getDiaryEntry('n/4?x=1'), 'GET', '/notifications/n%2F4%3Fx%3D1', undefined],
-  ['the own reply to such an entry', (s) => s.getMyReply('diary/2?x'), 'GET', '/notifications/diary%2F2%3Fx/reply', undefined],
-  ['an acknowledgement, with the reply type alone', (s) => s.submitReply('diary-1', 'acknowledge'), 'POST', '/notifications/diary-1/reply', { replyType: 'acknowledge' }],
-  ['a text reply', (s) => s.submitReply('diary-1', 'text', 'Noted, thank you'), 'POST', '/notifications/diary-1/reply', { replyType: 'text', replyText: 'Noted, thank you' }],
+  [
+    'the first page of diary entries',
+    (s) => s.getDiaryEntries(),
+    'GET',
+    '/notifications?module=diary&limit=50&offset=0',
+    undefined,
+  ],
+  [
+    'a page for a child whose id holds "&" and a blank',
+    (s) => s.getDiaryEntries(10, 20, false, 'kid & 2', 'homework'),
+    'GET',
+    '/notifications?module=diary&limit=10&offset=20&studentId=kid+%26+2&type=homework',
+    undefined,
+  ],
+  [
+    'an entry whose id holds "/" and "?"',
+    (s) => s.getDiaryEntry('n/4?x=1'),
+    'GET',
+    '/notifications/n%2F4%3Fx%3D1',
+    undefined,
+  ],
+  [
+    'the own reply to such an entry',
+    (s) => s.getMyReply('diary/2?x'),
+    'GET',
+    '/notifications/diary%2F2%3Fx/reply',
+    undefined,
+  ],
+  [
+    'an acknowledgement, with the reply type alone',
+    (s) => s.submitReply('diary-1', 'acknowledge'),
+    'POST',
+    '/notifications/diary-1/reply',
+    { replyType: 'acknowledge' },
+  ],
+  [
+    'a text reply',
+    (s) => s.submitReply('diary-1', 'text', 'Noted, thank you'),
+    'POST',
+    '/notifications/diary-1/reply',
+    { replyType: 'text', replyText: 'Noted, thank you' },
+  ],
   ['the school calendar', (s) => s.getSchoolEvents(), 'GET', '/school/events', undefined],
-  ['the calendar from a date', (s) => s.getSchoolEvents('2026-03-01'), 'GET', '/school/events?startDate=2026-03-01', undefined],
-  ['the calendar up to a date', (s) => s.getSchoolEvents(undefined, '2026-03-31'), 'GET', '/school/events?endDate=2026-03-31', undefined],
-  ['the calendar of a range', (s) => s.getSchoolEvents('2026-03-01', '2026-03-31'), 'GET', '/school/events?startDate=2026-03-01&endDate=2026-03-31', undefined],
+  [
+    'the calendar from a date',
+    (s) => s.getSchoolEvents('2026-03-01'),
+    'GET',
+    '/school/events?startDate=2026-03-01',
+    undefined,
+  ],
+  [
+    'the calendar up to a date',
+    (s) => s.getSchoolEvents(undefined, '2026-03-31'),
+    'GET',
+    '/school/events?endDate=2026-03-31',
+    undefined,
+  ],
+  [
+    'the calendar of a range',
+    (s) => s.getSchoolEvents('2026-03-01', '2026-03-31'),
+    'GET',
+    '/school/events?startDate=2026-03-01&endDate=2026-03-31',
+    undefined,
+  ],
   ['a mark as read', (s) => s.markAsRead(['n-4']), 'POST', '/notifications/mark-read', { notificationId: 'n-4' }],
-  ['feedback', (s) => s.submitFeedback({ category: 'meals', rating: 3, message: 'Good food this week', isAnonymous: false }), 'POST', '/modules/feedback', { category: 'meals', rating: 3, message: 'Good food this week', isAnonymous: false }],
+  [
+    'feedback',
+    (s) => s.submitFeedback({ category: 'meals', rating: 3, message: 'Good food this week', isAnonymous: false }),
+    'POST',
+    '/modules/feedback',
+    { category: 'meals', rating: 3, message: 'Good food this week', isAnonymous: false },
+  ],
   ['the feedback history', (s) => s.getFeedbackHistory(), 'GET', '/modules/feedback', undefined],
   ['the feedback categories', (s) => s.getFeedbackCategories(), 'GET', '/modules/feedback/categories', undefined],
 ])('asks for %s', async (_case, call, method, url, body) => {
@@ -38,9 +98,15 @@ it.each<[string, Call, string, string, unknown]>([
 describe('answers', () => {
   it("keeps a parent's reply per entry and gives it back, replacing the earlier one", async () => {
     expect(await diary.getMyReply('diary-2')).toEqual({ success: true, data: { reply: null } });
-    expect(await diary.submitReply('diary-2', 'acknowledge')).toMatchObject({ success: true, data: { reply: { replyType: 'acknowledge' } } });
+    expect(await diary.submitReply('diary-2', 'acknowledge')).toMatchObject({
+      success: true,
+      data: { reply: { replyType: 'acknowledge' } },
+    });
     await diary.submitReply('diary-2', 'text', 'We will finish it tonight');
-    expect(await diary.getMyReply('diary-2')).toMatchObject({ success: true, data: { reply: { replyType: 'text', replyText: 'We will finish it tonight' } } });
+    expect(await diary.getMyReply('diary-2')).toMatchObject({
+      success: true,
+      data: { reply: { replyType: 'text', replyText: 'We will finish it tonight' } },
+    });
     expect(await diary.getMyReply('diary-1')).toEqual({ success: true, data: { reply: null } });
   });
 
@@ -71,7 +137,11 @@ it.each<[string, Call, unknown]>([
   ['submitReply', (s) => s.submitReply('diary-1', 'acknowledge'), { reply: null }],
   ['getMyReply', (s) => s.getMyReply('diary-1'), { reply: null }],
   ['getSchoolEvents', (s) => s.getSchoolEvents(), { events: [], total: 0 }],
-  ['submitFeedback', (s) => s.submitFeedback({ category: 'general', rating: 5, message: 'All good here', isAnonymous: true }), { feedback: null }],
+  [
+    'submitFeedback',
+    (s) => s.submitFeedback({ category: 'general', rating: 5, message: 'All good here', isAnonymous: true }),
+    { feedback: null },
+  ],
   ['getFeedbackHistory', (s) => s.getFeedbackHistory(), { feedback: [], total: 0 }],
   ['getFeedbackCategories', (s) => s.getFeedbackCategories(), { categories: [] }],
 ])('offline, %s answers its failure payload and sends nothing', async (_method, call, payload) => {

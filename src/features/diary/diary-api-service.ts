@@ -39,11 +39,21 @@ export class DiaryApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
   private call<T>(path: string, options: RequestOptions, failurePayload: T, logText: string): Promise<DiaryResult<T>> {
-    return payloadOrFailure(() => this.request(path, options), failurePayload, (error) => log.error(logText, error));
+    return payloadOrFailure(
+      () => this.request(path, options),
+      failurePayload,
+      (error) => log.error(logText, error),
+    );
   }
 
   getDiaryEntries(limit = 50, offset = 0, skipCache = false, studentId?: string, type?: string) {
-    const path = withQuery('/notifications', { module: 'diary', limit, offset, studentId: given(studentId), type: given(type) });
+    const path = withQuery('/notifications', {
+      module: 'diary',
+      limit,
+      offset,
+      studentId: given(studentId),
+      type: given(type),
+    });
     return this.call<Payload>(path, { skipCache }, { notifications: [], total: 0 }, 'Error fetching diary entries:');
   }
 
@@ -55,7 +65,12 @@ export class DiaryApiService {
   async markAsRead(ids: readonly string[]): Promise<DiaryResult<{ marked: number }>> {
     let marked = 0;
     for (const id of ids) {
-      const answer = await this.call<Payload>('/notifications/mark-read', post({ notificationId: id }), {}, 'Error marking as read:');
+      const answer = await this.call<Payload>(
+        '/notifications/mark-read',
+        post({ notificationId: id }),
+        {},
+        'Error marking as read:',
+      );
       if (answer.success && asFields(answer.data).updated === true) marked += 1;
     }
     return { success: ids.length > 0 && marked === ids.length, data: { marked } };
@@ -63,11 +78,21 @@ export class DiaryApiService {
 
   /** Sends the reply once; `replyText` is left out of an acknowledgement. */
   submitReply(id: string, replyType: DiaryReply['replyType'], replyText?: string) {
-    return this.call<{ reply: DiaryReply | null }>(urlPath`/notifications/${id}/reply`, post({ replyType, replyText }), { reply: null }, 'Error submitting reply:');
+    return this.call<{ reply: DiaryReply | null }>(
+      urlPath`/notifications/${id}/reply`,
+      post({ replyType, replyText }),
+      { reply: null },
+      'Error submitting reply:',
+    );
   }
 
   getMyReply(id: string) {
-    return this.call<{ reply: DiaryReply | null }>(urlPath`/notifications/${id}/reply`, {}, { reply: null }, 'Error fetching reply:');
+    return this.call<{ reply: DiaryReply | null }>(
+      urlPath`/notifications/${id}/reply`,
+      {},
+      { reply: null },
+      'Error fetching reply:',
+    );
   }
 
   getSchoolEvents(startDate?: string, endDate?: string, skipCache = false) {
@@ -76,7 +101,12 @@ export class DiaryApiService {
   }
 
   submitFeedback(submission: FeedbackSubmission) {
-    return this.call<{ feedback: unknown }>('/modules/feedback', post(submission), { feedback: null }, 'Error submitting feedback:');
+    return this.call<{ feedback: unknown }>(
+      '/modules/feedback',
+      post(submission),
+      { feedback: null },
+      'Error submitting feedback:',
+    );
   }
 
   getFeedbackHistory() {
@@ -84,7 +114,12 @@ export class DiaryApiService {
   }
 
   getFeedbackCategories() {
-    return this.call<Payload>('/modules/feedback/categories', {}, { categories: [] }, 'Error fetching feedback categories:');
+    return this.call<Payload>(
+      '/modules/feedback/categories',
+      {},
+      { categories: [] },
+      'Error fetching feedback categories:',
+    );
   }
 }
 

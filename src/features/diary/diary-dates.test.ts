@@ -2,12 +2,23 @@ import { lightColors } from '@/theme';
 import { inTimeZone } from '@testing/time-zone';
 import { daysAgoLabel, parseDateText } from '@/shared/local-dates';
 
-import { eventCoversDay, eventDays, formatEventDate, formatEventTime, getDueDateColor, getRelativeLabel, getWeekDates, getWeekLabel, isNewEvent } from './diary-dates';
+import {
+  eventCoversDay,
+  eventDays,
+  formatEventDate,
+  formatEventTime,
+  getDueDateColor,
+  getRelativeLabel,
+  getWeekDates,
+  getWeekLabel,
+  isNewEvent,
+} from './diary-dates';
 
 /** A local wall-clock moment of the zone in force; tables hold the clock readings, since they are built before the zone is set. */
 type Clock = [number, number, number, number?, number?];
 const local = (...[y, m, d, h = 0, min = 0]: Clock) => new Date(y, m - 1, d, h, min);
-const ymd = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const ymd = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 describe.each([
   ['UTC', 0],
@@ -50,7 +61,7 @@ describe.each([
     expect(date === null ? null : ymd(date)).toBe(day);
   });
 
-  it("covers each day of a Friday-to-Monday event, and no day of one that ends before it starts", () => {
+  it('covers each day of a Friday-to-Monday event, and no day of one that ends before it starts', () => {
     const event = { startDate: '2026-03-06', endDate: '2026-03-09' };
     expect(eventDays(event).map(ymd)).toEqual(['2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09']);
     expect([5, 6, 9, 10].map((d) => eventCoversDay(event, local(2026, 3, d)))).toEqual([false, true, true, false]);

@@ -1,5 +1,12 @@
 import type { SchoolEvent } from '@/db/repositories/school-events-repository';
-import { calendarDaysBetween, DAY_MS, parseDateText, shortDate, startOfLocalDay, weekdayDate } from '@/shared/local-dates';
+import {
+  calendarDaysBetween,
+  DAY_MS,
+  parseDateText,
+  shortDate,
+  startOfLocalDay,
+  weekdayDate,
+} from '@/shared/local-dates';
 import type { ColorPalette } from '@/theme';
 
 /** Events longer than this are marked on their first year of days only. */
@@ -19,7 +26,10 @@ export function getWeekLabel(days: readonly Date[]): string {
   const first = days[0];
   const last = days[days.length - 1];
   const start = first.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
-  const end = first.getMonth() === last.getMonth() ? String(last.getDate()) : last.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+  const end =
+    first.getMonth() === last.getMonth()
+      ? String(last.getDate())
+      : last.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
   return `${start} - ${end}, ${last.getFullYear()}`;
 }
 
@@ -31,7 +41,10 @@ export function eventDays(event: Pick<SchoolEvent, 'startDate' | 'endDate'>): Da
   if (end === null) return [startOfLocalDay(start)];
   const count = calendarDaysBetween(start, end);
   if (count < 0) return [];
-  return Array.from({ length: Math.min(count, MAX_MARKED_DAYS) + 1 }, (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i));
+  return Array.from(
+    { length: Math.min(count, MAX_MARKED_DAYS) + 1 },
+    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+  );
 }
 
 /** Whether an event takes place on the local day `day`. */
@@ -84,7 +97,9 @@ export function formatEventDate(startDate: string, endDate: string | undefined, 
   if (!endDate) return `${weekdayDate(start)} - All Day`;
   const end = parseDateText(endDate);
   if (end === null) return '';
-  return calendarDaysBetween(start, end) === 0 ? `${weekdayDate(start)} - All Day` : `${weekdayDate(start)} - ${weekdayDate(end)}`;
+  return calendarDaysBetween(start, end) === 0
+    ? `${weekdayDate(start)} - All Day`
+    : `${weekdayDate(start)} - ${weekdayDate(end)}`;
 }
 
 /** The stored times as they are: "14:00 - 16:00", the start alone, or nothing without a start. */

@@ -22,7 +22,12 @@ const HOMEWORK: CacheRow = {
   class_name: 'Grade 4 East',
   timestamp: '2026-03-02T12:10:00Z',
   type: 'homework',
-  data_json: JSON.stringify({ type: 'homework', subjectName: 'Mathematics', teacherName: 'Mr. Kamau', dueDate: 'not a date' }),
+  data_json: JSON.stringify({
+    type: 'homework',
+    subjectName: 'Mathematics',
+    teacherName: 'Mr. Kamau',
+    dueDate: 'not a date',
+  }),
 };
 
 const received: ReceivedRequest[] = [];
@@ -34,7 +39,11 @@ beforeEach(async () => {
 });
 
 async function open(id = 'diary-2', api = new DiaryApiService(parent.request)) {
-  renderScreen({ 'modules/diary/[id]': () => <DiaryDetailScreen api={api} /> }, `/modules/diary/${id}`, new TestSession(makeUser({ tenantId: TENANT })));
+  renderScreen(
+    { 'modules/diary/[id]': () => <DiaryDetailScreen api={api} /> },
+    `/modules/diary/${id}`,
+    new TestSession(makeUser({ tenantId: TENANT })),
+  );
   await waitFor(() => expect(screen.queryByText('Loading diary entry...')).toBeNull());
 }
 
@@ -71,34 +80,45 @@ it('acknowledges, edits and cancels, then replies with the trimmed text', async 
 
   expect(await screen.findByText('You replied')).toBeTruthy();
   expect(screen.getByText('We will finish it tonight')).toBeTruthy();
-  expect(received.at(-1)).toEqual({ method: 'POST', url: '/notifications/diary-2/reply', body: { replyType: 'text', replyText: 'We will finish it tonight' } });
+  expect(received.at(-1)).toEqual({
+    method: 'POST',
+    url: '/notifications/diary-2/reply',
+    body: { replyType: 'text', replyText: 'We will finish it tonight' },
+  });
 
   fireEvent.press(screen.getByText('Edit Response'));
   expect(reply().props.value).toBe('We will finish it tonight');
 });
 
-it.each([400, 200])('keeps the typed text, sent once however often pressed, when the school refuses the reply with a %i', async (status) => {
-  await open();
-  familyState(parent.backend.context).failing.set('reply', status);
-  fireEvent.changeText(reply(), 'Can we meet on Friday?');
-  received.length = 0;
-  await act(async () => {
-    fireEvent.press(screen.getByText('Send Reply'));
-    fireEvent.press(screen.getByText('Send Reply'));
-  });
-  expect(await screen.findByText('Failed to send reply. Please try again.')).toBeTruthy();
-  fireEvent.press(screen.getByText('OK'));
-  expect(reply().props.value).toBe('Can we meet on Friday?');
-  expect(received.filter((request) => request.method === 'POST')).toHaveLength(1);
-});
+it.each([400, 200])(
+  'keeps the typed text, sent once however often pressed, when the school refuses the reply with a %i',
+  async (status) => {
+    await open();
+    familyState(parent.backend.context).failing.set('reply', status);
+    fireEvent.changeText(reply(), 'Can we meet on Friday?');
+    received.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Send Reply'));
+      fireEvent.press(screen.getByText('Send Reply'));
+    });
+    expect(await screen.findByText('Failed to send reply. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(reply().props.value).toBe('Can we meet on Friday?');
+    expect(received.filter((request) => request.method === 'POST')).toHaveLength(1);
+  },
+);
 
 it('asks the parent to check, not to try again blindly, when the answer to an acknowledgement was lost', async () => {
   const lost = new DiaryApiService(async (path, options) =>
-    options?.method === 'POST' ? { success: false, data: null, error: 'timed out', unconfirmed: true } : parent.request(path, options),
+    options?.method === 'POST'
+      ? { success: false, data: null, error: 'timed out', unconfirmed: true }
+      : parent.request(path, options),
   );
   await open('diary-2', lost);
   await act(async () => fireEvent.press(screen.getByText('Acknowledge')));
-  expect(await screen.findByText('We could not confirm that your response reached the school. Check before trying again.')).toBeTruthy();
+  expect(
+    await screen.findByText('We could not confirm that your response reached the school. Check before trying again.'),
+  ).toBeTruthy();
 });
 
 it('shows a reply given earlier, and follows a sync that changes the entry', async () => {

@@ -23,7 +23,8 @@ import { REPLY_FAILED, REPLY_UNCONFIRMED, sendReply } from './send-reply';
 
 type ReplyApi = Pick<DiaryApiService, 'getMyReply' | 'submitReply'>;
 
-const toneColor = (tone: DueTone, colors: ColorPalette) => ({ overdue: colors.red500, soon: colors.accent, later: colors.blue500 })[tone];
+const toneColor = (tone: DueTone, colors: ColorPalette) =>
+  ({ overdue: colors.red500, soon: colors.accent, later: colors.blue500 })[tone];
 
 function HomeworkBlock({ entry }: { entry: DiaryEntry }) {
   const colors = useColors();
@@ -82,7 +83,12 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
 
   const replyWrite = useWriteAction(
     (replyType: 'acknowledge' | 'text', replyText: string) => sendReply(api, id, replyType, replyText),
-    { key: `diary:reply:${id}`, failure: REPLY_FAILED.text, unconfirmed: REPLY_UNCONFIRMED, entities: ['diary_entries'] },
+    {
+      key: `diary:reply:${id}`,
+      failure: REPLY_FAILED.text,
+      unconfirmed: REPLY_UNCONFIRMED,
+      entities: ['diary_entries'],
+    },
   );
   const sending = replyWrite.sending;
 
@@ -96,7 +102,11 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
       setEditing(false);
       if (replyType === 'text') setText('');
     } else {
-      showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, { failure: REPLY_FAILED[replyType], unconfirmed: REPLY_UNCONFIRMED }) });
+      showModal({
+        type: 'error',
+        title: 'Error',
+        message: writeFailureText(answer, { failure: REPLY_FAILED[replyType], unconfirmed: REPLY_UNCONFIRMED }),
+      });
     }
   };
 
@@ -111,15 +121,27 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
       </View>
     );
   } else if (!id || read.error || !entry) {
-    body = <MissingItemView title="Diary Entry Not Found" message={read.error?.message || 'The diary entry you are looking for could not be found.'} onBack={back} />;
+    body = (
+      <MissingItemView
+        title="Diary Entry Not Found"
+        message={read.error?.message || 'The diary entry you are looking for could not be found.'}
+        onBack={back}
+      />
+    );
   } else {
     const homework = isHomework(entry);
     const moment = parseDateText(entry.timestamp);
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.type, { backgroundColor: homework ? colors.blue50 : colors.gray100 }]}>
-          <Ionicons name={homework ? 'book' : 'book-outline'} size={14} color={homework ? colors.blue500 : colors.gray600} />
-          <Text style={[styles.typeText, { color: homework ? colors.blue500 : colors.gray600 }]}>{homework ? 'Homework' : 'School Diary'}</Text>
+          <Ionicons
+            name={homework ? 'book' : 'book-outline'}
+            size={14}
+            color={homework ? colors.blue500 : colors.gray600}
+          />
+          <Text style={[styles.typeText, { color: homework ? colors.blue500 : colors.gray600 }]}>
+            {homework ? 'Homework' : 'School Diary'}
+          </Text>
         </View>
         <Text style={[styles.title, { color: colors.text }]}>{entry.title}</Text>
         {homework && <HomeworkBlock entry={entry} />}
@@ -165,14 +187,29 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[8] },
   content: { padding: spacing[5], paddingBottom: spacing[12], gap: spacing[3] },
-  type: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingHorizontal: spacing[2.5], paddingVertical: spacing[1], borderRadius: radii.full },
+  type: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[1],
+    borderRadius: radii.full,
+  },
   typeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   homework: { borderWidth: 1, borderRadius: radii.lg, padding: spacing[4], gap: spacing[2.5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   rowLabel: { width: 72, fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   rowValue: { flex: 1, fontSize: fontSizes.base },
-  due: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing[2], paddingVertical: 3, borderRadius: radii.full },
+  due: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 3,
+    borderRadius: radii.full,
+  },
   dueText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   dateLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing[1.5] },
   dateText: { fontSize: fontSizes.sm, marginRight: spacing[2] },

@@ -4,7 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 /** The icon in a circle, a title and a line, where a diary tab has nothing to list. */
-export function DiaryEmptyState({ icon, title, text }: { icon: keyof typeof Ionicons.glyphMap; title: string; text: string }) {
+export function DiaryEmptyState({
+  icon,
+  title,
+  text,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  title: string;
+  text: string;
+}) {
   const colors = useColors();
   return (
     <View style={styles.empty}>
@@ -19,7 +27,14 @@ export function DiaryEmptyState({ icon, title, text }: { icon: keyof typeof Ioni
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: spacing[8], paddingVertical: spacing[10], gap: spacing[2] },
-  circle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: spacing[2] },
+  circle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing[2],
+  },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold, textAlign: 'center' },
   text: { fontSize: fontSizes.base, textAlign: 'center', lineHeight: 20 },
 });

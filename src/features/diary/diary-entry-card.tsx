@@ -46,9 +46,21 @@ export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntry; onPress:
   const homework = isHomework(entry);
   const tint = (light: string, dark: string) => (isDark ? dark : light);
 
-  let kind = { icon: 'book-outline' as IconName, text: 'Class Diary', color: tint(colors.gray600, colors.gray400), background: tint(colors.gray100, colors.gray800) };
-  if (homework) kind = { icon: 'book', text: 'Homework', color: colors.blue500, background: tint(colors.blue50, colors.blue100) };
-  else if (isSchoolWide(entry)) kind = { icon: 'school-outline', text: 'School Diary', color: colors.accent, background: tint(colors.orange50, colors.orange100) };
+  let kind = {
+    icon: 'book-outline' as IconName,
+    text: 'Class Diary',
+    color: tint(colors.gray600, colors.gray400),
+    background: tint(colors.gray100, colors.gray800),
+  };
+  if (homework)
+    kind = { icon: 'book', text: 'Homework', color: colors.blue500, background: tint(colors.blue50, colors.blue100) };
+  else if (isSchoolWide(entry))
+    kind = {
+      icon: 'school-outline',
+      text: 'School Diary',
+      color: colors.accent,
+      background: tint(colors.orange50, colors.orange100),
+    };
 
   const subject = textOf(entry.data.subjectName);
   const code = textOf(entry.data.subjectCode);
@@ -60,21 +72,51 @@ export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntry; onPress:
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(entry)}
-      style={[styles.card, { backgroundColor: unread ? tint('#F5F8FF', '#0d1b2e') : tint(colors.surface, colors.gray900), borderColor: colors.border }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: unread ? tint('#F5F8FF', '#0d1b2e') : tint(colors.surface, colors.gray900),
+          borderColor: colors.border,
+        },
+      ]}
     >
       {homework && <View style={[styles.stripe, { backgroundColor: colors.blue500 }]} />}
       <View style={styles.header}>
         {unread && <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.blue500 }]} />}
-        <Text numberOfLines={2} style={[styles.title, { color: colors.text, fontWeight: unread ? fontWeights.bold : fontWeights.semibold }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.title, { color: colors.text, fontWeight: unread ? fontWeights.bold : fontWeights.semibold }]}
+        >
           {entry.title}
         </Text>
         <Text style={[styles.date, { color: colors.textSecondary }]}>{formatDate(entry.timestamp)}</Text>
       </View>
       {homework && (subject || teacher || due) ? (
         <View style={styles.badges}>
-          {subject ? <Badge icon="book" text={code ? `${subject} (${code})` : subject} color={colors.blue500} background={tint(colors.blue50, colors.blue100)} /> : null}
-          {teacher ? <Badge icon="person-outline" text={teacher} color={colors.textSecondary} background={tint(colors.gray100, colors.gray800)} /> : null}
-          {due ? <Badge icon="time-outline" text={due.label} color={due.color} background={tint(due.bgColor, due.bgColorDark)} /> : null}
+          {subject ? (
+            <Badge
+              icon="book"
+              text={code ? `${subject} (${code})` : subject}
+              color={colors.blue500}
+              background={tint(colors.blue50, colors.blue100)}
+            />
+          ) : null}
+          {teacher ? (
+            <Badge
+              icon="person-outline"
+              text={teacher}
+              color={colors.textSecondary}
+              background={tint(colors.gray100, colors.gray800)}
+            />
+          ) : null}
+          {due ? (
+            <Badge
+              icon="time-outline"
+              text={due.label}
+              color={due.color}
+              background={tint(due.bgColor, due.bgColorDark)}
+            />
+          ) : null}
         </View>
       ) : null}
       {entry.message ? (
@@ -91,14 +133,29 @@ export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntry; onPress:
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing[4], marginBottom: spacing[3], padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden', gap: spacing[2] },
+  card: {
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[3],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    gap: spacing[2],
+  },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing[2] },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
   title: { flex: 1, fontSize: fontSizes.md },
   date: { fontSize: fontSizes.sm, marginTop: 2 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[1.5] },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 3 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 3,
+  },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   message: { fontSize: fontSizes.base, lineHeight: 20 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,4 +1,8 @@
-import { getSchoolEventsByTenant, getSchoolEventsInRange, type SchoolEvent } from '@/db/repositories/school-events-repository';
+import {
+  getSchoolEventsByTenant,
+  getSchoolEventsInRange,
+  type SchoolEvent,
+} from '@/db/repositories/school-events-repository';
 
 /** The latest events the list always reads. */
 export const LATEST_EVENTS = 50;
@@ -13,7 +17,10 @@ export interface DaySpan {
 }
 
 function widened({ first, last }: DaySpan): [string, string] {
-  return [dayText(new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1)), dayText(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1))];
+  return [
+    dayText(new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1)),
+    dayText(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1)),
+  ];
 }
 
 /**

@@ -22,20 +22,48 @@ const ZAWADI = { id: 's-1', name: 'Zawadi Otieno', grade: 'Grade 4' };
 const BARAKA = { id: 's-2', name: 'Baraka Otieno', grade: 'Grade 2' };
 const AMANI = { id: 's-3', name: 'Amani Otieno', grade: 'Grade 1' };
 
-function entry(id: string, studentId: string | null, timestamp = '2026-03-04T07:30:00Z', record: Record<string, unknown> = {}): CacheRow {
-  return { id, title: `Entry ${id}`, message: `About ${id}`, student_id: studentId, timestamp, type: 'diary', data_json: JSON.stringify({ status: 'read', ...record }) };
+function entry(
+  id: string,
+  studentId: string | null,
+  timestamp = '2026-03-04T07:30:00Z',
+  record: Record<string, unknown> = {},
+): CacheRow {
+  return {
+    id,
+    title: `Entry ${id}`,
+    message: `About ${id}`,
+    student_id: studentId,
+    timestamp,
+    type: 'diary',
+    data_json: JSON.stringify({ status: 'read', ...record }),
+  };
 }
 
 function event(id: string, eventDate: string, extra: CacheRow = {}): CacheRow {
-  return { id, title: `Event ${id}`, event_date: eventDate, category: 'meeting', data_json: JSON.stringify({ createdAt: '2026-01-01T08:00:00Z' }), ...extra };
+  return {
+    id,
+    title: `Event ${id}`,
+    event_date: eventDate,
+    category: 'meeting',
+    data_json: JSON.stringify({ createdAt: '2026-01-01T08:00:00Z' }),
+    ...extra,
+  };
 }
 
 let session: TestSession;
 
 async function open(children: (typeof ZAWADI)[], url = '/modules/diary') {
-  const user = makeUser({ tenantId: TENANT, students: children as unknown as AuthStudent[], studentIds: children.map((child) => child.id) });
+  const user = makeUser({
+    tenantId: TENANT,
+    students: children as unknown as AuthStudent[],
+    studentIds: children.map((child) => child.id),
+  });
   session = new TestSession(user);
-  renderScreen({ 'modules/diary/index': DiaryListScreen, 'modules/diary/[id]': () => <Text>Entry page</Text> }, url, session);
+  renderScreen(
+    { 'modules/diary/index': DiaryListScreen, 'modules/diary/[id]': () => <Text>Entry page</Text> },
+    url,
+    session,
+  );
   // The students hook reads the session on its first change.
   await act(async () => session.setUser(user));
   await screen.findByText('Mar 1 - 7, 2026');
@@ -47,7 +75,18 @@ const cell = (label: string) => screen.getByLabelText(label);
 const tap = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
   await freshTenantDb(TENANT);
 });
 
@@ -79,11 +118,21 @@ describe('the class diary', () => {
     await open([ZAWADI, BARAKA, AMANI]);
     await waitFor(() => expect(titles()).toEqual(['Entry baraka', 'Entry school']));
 
-    await act(async () => session.setUser(makeUser({ tenantId: TENANT, students: [ZAWADI, AMANI] as unknown as AuthStudent[], studentIds: ['s-1', 's-3'] })));
+    await act(async () =>
+      session.setUser(
+        makeUser({
+          tenantId: TENANT,
+          students: [ZAWADI, AMANI] as unknown as AuthStudent[],
+          studentIds: ['s-1', 's-3'],
+        }),
+      ),
+    );
     await waitFor(() => expect(titles()).toEqual(['Entry zawadi', 'Entry school']));
     expect(screen.getByText('Zawadi Otieno (Grade 4)')).toBeTruthy();
 
-    await act(async () => session.setUser(makeUser({ tenantId: TENANT, students: [] as AuthStudent[], studentIds: [] })));
+    await act(async () =>
+      session.setUser(makeUser({ tenantId: TENANT, students: [] as AuthStudent[], studentIds: [] })),
+    );
     await waitFor(() => expect(titles()).toEqual(['Entry school']));
     expect(screen.queryByText(/Showing:/)).toBeNull();
   });
@@ -123,7 +172,10 @@ it.each([
   [99, '99'],
   [100, '99+'],
 ])('%p unread entries badge the diary tab %p', async (count, badge) => {
-  await upsertDiaryEntries(TENANT, Array.from({ length: count }, (_, i) => entry(`e-${i}`, null, '2026-03-01T08:00:00Z', { status: 'unread' })));
+  await upsertDiaryEntries(
+    TENANT,
+    Array.from({ length: count }, (_, i) => entry(`e-${i}`, null, '2026-03-01T08:00:00Z', { status: 'unread' })),
+  );
   await open([ZAWADI]);
   expect(await screen.findByText(badge)).toBeTruthy();
 });

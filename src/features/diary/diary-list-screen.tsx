@@ -71,8 +71,14 @@ export function DiaryListScreen() {
         <View style={styles.failed}>
           <Ionicons name="warning-outline" size={48} color={colors.warning} />
           <Text style={[styles.failedTitle, { color: colors.text }]}>{TEXTS[tab].failed}</Text>
-          <Text style={[styles.failedText, { color: colors.textSecondary }]}>{read.error.message || 'An error occurred'}</Text>
-          <Pressable accessibilityRole="button" onPress={refresh} style={[styles.retry, { backgroundColor: colors.primary }]}>
+          <Text style={[styles.failedText, { color: colors.textSecondary }]}>
+            {read.error.message || 'An error occurred'}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={refresh}
+            style={[styles.retry, { backgroundColor: colors.primary }]}
+          >
             <Text style={[styles.retryText, { color: colors.primaryForeground }]}>Try Again</Text>
           </Pressable>
         </View>
@@ -94,7 +100,11 @@ export function DiaryListScreen() {
       >
         {strip}
         {tab === 'diary' ? (
-          <ClassDiaryTab entries={list.shownEntries} selectedDate={list.selectedDay} onEntryPress={(entry) => router.push(`/modules/diary/${encodeURIComponent(entry.id)}`)} />
+          <ClassDiaryTab
+            entries={list.shownEntries}
+            selectedDate={list.selectedDay}
+            onEntryPress={(entry) => router.push(`/modules/diary/${encodeURIComponent(entry.id)}`)}
+          />
         ) : (
           <SchoolEventsTab events={list.shownEvents} selectedDate={list.selectedDay} onEventPress={() => undefined} />
         )}
@@ -105,15 +115,25 @@ export function DiaryListScreen() {
   const { chosen, students } = list;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded
+      <TitleBar
+        banded
         title="School Diary"
         onBack={() => router.back()}
-        action={{ icon: 'notifications-outline', label: 'Diary Reminders', onPress: () => router.push('/modules/diary/settings') }}
+        action={{
+          icon: 'notifications-outline',
+          label: 'Diary Reminders',
+          onPress: () => router.push('/modules/diary/settings'),
+        }}
       />
       {students.length > 1 && chosen !== null && (
-        <Pressable accessibilityRole="button" onPress={() => setSelectorOpen(true)} style={[styles.child, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setSelectorOpen(true)}
+          style={[styles.child, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
+        >
           <Text style={[styles.childText, { color: colors.text }]}>
-            Showing: <Text style={styles.childName}>{chosen.grade ? `${chosen.name} (${chosen.grade})` : chosen.name}</Text>
+            Showing:{' '}
+            <Text style={styles.childName}>{chosen.grade ? `${chosen.name} (${chosen.grade})` : chosen.name}</Text>
           </Text>
           <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
         </Pressable>
@@ -138,7 +158,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3] },
   content: { paddingBottom: spacing[8] },
-  child: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  child: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   childText: { fontSize: fontSizes.base },
   childName: { fontWeight: fontWeights.semibold },
   failed: { alignItems: 'center', padding: spacing[8], gap: spacing[3] },

@@ -17,7 +17,8 @@ async function show() {
 
 /** The Android switch carries its value as `on`. */
 const switches = () => TITLES.map((title) => screen.getByLabelText(title).props.on === true);
-const stored = async () => JSON.parse((await sqliteKvStore.getItem(DIARY_REMINDER_PREFERENCES_KEY)) ?? 'null') as unknown;
+const stored = async () =>
+  JSON.parse((await sqliteKvStore.getItem(DIARY_REMINDER_PREFERENCES_KEY)) ?? 'null') as unknown;
 const toggle = (title: string, value: boolean) => fireEvent(screen.getByLabelText(title), 'valueChange', value);
 
 beforeEach(async () => {
@@ -50,9 +51,18 @@ it('stores quick changes one after another, the whole record each time, keeping 
     toggle('1 Day Before', false);
   });
   expect(switches()).toEqual([false, false, false]);
-  const record = (week: boolean, threeDays: boolean, day: boolean) => ({ reminders1WeekBefore: week, reminders3DaysBefore: threeDays, reminders1DayBefore: day, channel: 'push' });
+  const record = (week: boolean, threeDays: boolean, day: boolean) => ({
+    reminders1WeekBefore: week,
+    reminders3DaysBefore: threeDays,
+    reminders1DayBefore: day,
+    channel: 'push',
+  });
   await waitFor(async () => expect(await db.getAll('SELECT value FROM written')).toHaveLength(4));
-  expect((await db.getAll<{ value: string }>('SELECT rowid, value FROM written ORDER BY rowid')).map((row) => JSON.parse(row.value) as unknown)).toEqual([
+  expect(
+    (await db.getAll<{ value: string }>('SELECT rowid, value FROM written ORDER BY rowid')).map(
+      (row) => JSON.parse(row.value) as unknown,
+    ),
+  ).toEqual([
     record(true, true, true),
     record(true, false, true),
     record(false, false, true),
@@ -60,13 +70,21 @@ it('stores quick changes one after another, the whole record each time, keeping 
   ]);
 
   fireEvent.press(screen.getByText('Reset to Defaults'));
-  await waitFor(async () => expect(await stored()).toEqual({ reminders1WeekBefore: false, reminders3DaysBefore: false, reminders1DayBefore: true }));
+  await waitFor(async () =>
+    expect(await stored()).toEqual({
+      reminders1WeekBefore: false,
+      reminders3DaysBefore: false,
+      reminders1DayBefore: true,
+    }),
+  );
   expect(switches()).toEqual([false, false, true]);
 });
 
 it('puts a switch back and says so when its choice cannot be stored', async () => {
   await show();
-  await (await getSharedDb()).exec(
+  await (
+    await getSharedDb()
+  ).exec(
     `CREATE TRIGGER refuse_reminders BEFORE INSERT ON kv_store WHEN NEW.key = '${DIARY_REMINDER_PREFERENCES_KEY}' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;`,
   );
   toggle('1 Week Before', true);

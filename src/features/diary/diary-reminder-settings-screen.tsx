@@ -47,12 +47,18 @@ export function DiaryReminderSettingsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Diary Reminders" subtitle="Get reminded before upcoming school events and diary entries" onBack={back} />
+      <TitleBar
+        banded
+        title="Diary Reminders"
+        subtitle="Get reminded before upcoming school events and diary entries"
+        onBack={back}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
           <Ionicons name="notifications-outline" size={20} color={colors.infoIcon} />
           <Text style={[styles.infoText, { color: colors.infoText }]}>
-            Enable reminders to receive push notifications before upcoming school events, meetings, exams, and diary deadlines. These apply to all events in both Class Diary and School Events.
+            Enable reminders to receive push notifications before upcoming school events, meetings, exams, and diary
+            deadlines. These apply to all events in both Class Diary and School Events.
           </Text>
         </View>
 
@@ -90,7 +96,11 @@ export function DiaryReminderSettingsScreen() {
           </View>
         </Card>
 
-        <Pressable accessibilityRole="button" onPress={() => void resetToDefaults().then(report)} style={[styles.reset, { borderColor: colors.border, backgroundColor: colors.card }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void resetToDefaults().then(report)}
+          style={[styles.reset, { borderColor: colors.border, backgroundColor: colors.card }]}
+        >
           <Ionicons name="refresh" size={18} color={colors.text} />
           <Text style={[styles.resetText, { color: colors.text }]}>Reset to Defaults</Text>
         </Pressable>
@@ -103,14 +113,38 @@ export function DiaryReminderSettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingVertical: spacing[4] },
-  info: { flexDirection: 'row', gap: spacing[2], marginHorizontal: spacing[4], marginBottom: spacing[4], padding: spacing[3], borderRadius: radii.md, borderWidth: 1 },
+  info: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[4],
+    padding: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: 1,
+  },
   infoText: { flex: 1, fontSize: fontSizes.sm, lineHeight: 18 },
-  section: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, textTransform: 'uppercase', marginHorizontal: spacing[4], marginBottom: spacing[2] },
+  section: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    textTransform: 'uppercase',
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[2],
+  },
   legend: { marginHorizontal: spacing[4], marginTop: spacing[4], padding: spacing[5], gap: spacing[3] },
   legendTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   pair: { flexDirection: 'row', gap: 2, width: 18 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  reset: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], marginHorizontal: spacing[4], marginTop: spacing[6], paddingVertical: spacing[3], borderRadius: radii.xl, borderWidth: 1 },
+  reset: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    marginTop: spacing[6],
+    paddingVertical: spacing[3],
+    borderRadius: radii.xl,
+    borderWidth: 1,
+  },
   resetText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -21,7 +21,17 @@ export interface DiaryResponseSectionProps {
 }
 
 /** "Your Response": the answer given, with a way to change it, or the acknowledgement and reply controls. */
-export function DiaryResponseSection({ reply, editing, text, sending, onChangeText, onAcknowledge, onSend, onEdit, onCancel }: DiaryResponseSectionProps) {
+export function DiaryResponseSection({
+  reply,
+  editing,
+  text,
+  sending,
+  onChangeText,
+  onAcknowledge,
+  onSend,
+  onEdit,
+  onCancel,
+}: DiaryResponseSectionProps) {
   const colors = useColors();
   const canSend = text.trim() !== '' && !sending;
 
@@ -36,7 +46,11 @@ export function DiaryResponseSection({ reply, editing, text, sending, onChangeTe
           <Text style={[styles.answeredTitle, { color }]}>{isText ? 'You replied' : 'Acknowledged'}</Text>
         </View>
         {reply.replyText ? <Text style={{ color: colors.text }}>{reply.replyText}</Text> : null}
-        <Pressable accessibilityRole="button" onPress={onEdit} style={[styles.secondary, { borderColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onEdit}
+          style={[styles.secondary, { borderColor: colors.border }]}
+        >
           <Ionicons name="create-outline" size={16} color={colors.text} />
           <Text style={[styles.secondaryText, { color: colors.text }]}>Edit Response</Text>
         </Pressable>
@@ -45,7 +59,13 @@ export function DiaryResponseSection({ reply, editing, text, sending, onChangeTe
   } else {
     body = (
       <View style={styles.open}>
-        <Pressable accessibilityRole="button" accessibilityState={{ disabled: sending }} disabled={sending} onPress={onAcknowledge} style={[styles.primary, { backgroundColor: colors.blue500 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending }}
+          disabled={sending}
+          onPress={onAcknowledge}
+          style={[styles.primary, { backgroundColor: colors.blue500 }]}
+        >
           {sending ? (
             <ActivityIndicator color="#FFFFFF" />
           ) : (
@@ -68,7 +88,10 @@ export function DiaryResponseSection({ reply, editing, text, sending, onChangeTe
           placeholder="Type your reply..."
           placeholderTextColor={colors.mutedForeground}
           textAlignVertical="top"
-          style={[styles.input, { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}
+          style={[
+            styles.input,
+            { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -110,9 +133,27 @@ const styles = StyleSheet.create({
   answeredHead: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   answeredTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   open: { gap: spacing[3] },
-  primary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3], borderRadius: radii.xl, minHeight: 48 },
+  primary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[3],
+    borderRadius: radii.xl,
+    minHeight: 48,
+  },
   primaryText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.bold },
-  secondary: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing[1.5], marginTop: spacing[1], paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radii.full, borderWidth: 1 },
+  secondary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing[1.5],
+    marginTop: spacing[1],
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    borderRadius: radii.full,
+    borderWidth: 1,
+  },
   secondaryText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   divider: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   rule: { flex: 1, height: StyleSheet.hairlineWidth },

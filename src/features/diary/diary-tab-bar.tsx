@@ -17,7 +17,15 @@ const TABS: { key: DiaryTab; label: string; icon: keyof typeof Ionicons.glyphMap
 ];
 
 /** The two tabs of the diary list, each with its count of unread entries or new events. */
-export function DiaryTabBar({ active, counts, onSelect }: { active: DiaryTab; counts: Record<DiaryTab, number>; onSelect: (tab: DiaryTab) => void }) {
+export function DiaryTabBar({
+  active,
+  counts,
+  onSelect,
+}: {
+  active: DiaryTab;
+  counts: Record<DiaryTab, number>;
+  onSelect: (tab: DiaryTab) => void;
+}) {
   const colors = useColors();
   return (
     <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
@@ -49,8 +57,23 @@ export function DiaryTabBar({ active, counts, onSelect }: { active: DiaryTab; co
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[3], borderBottomWidth: 2 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[3],
+    borderBottomWidth: 2,
+  },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
 });

@@ -10,15 +10,46 @@ import { SchoolEventsTab } from './school-events-tab';
 const NOW = new Date('2026-03-04T10:00:00Z');
 
 function entry(id: string, data: Record<string, unknown>, overrides: Partial<DiaryEntry> = {}): DiaryEntry {
-  return { id, title: `Entry ${id}`, message: '', module: 'diary', type: 'diary', status: 'read', timestamp: '2026-03-04T08:00:00Z', data, ...overrides };
+  return {
+    id,
+    title: `Entry ${id}`,
+    message: '',
+    module: 'diary',
+    type: 'diary',
+    status: 'read',
+    timestamp: '2026-03-04T08:00:00Z',
+    data,
+    ...overrides,
+  };
 }
 
 function event(id: string, overrides: Partial<SchoolEvent> = {}): SchoolEvent {
-  return { id, title: `Event ${id}`, description: '', category: 'meeting', startDate: '2026-03-05', isAllDay: true, createdAt: '2026-01-01T08:00:00Z', updatedAt: '', ...overrides };
+  return {
+    id,
+    title: `Event ${id}`,
+    description: '',
+    category: 'meeting',
+    startDate: '2026-03-05',
+    isAllDay: true,
+    createdAt: '2026-01-01T08:00:00Z',
+    updatedAt: '',
+    ...overrides,
+  };
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -26,7 +57,17 @@ const titles = () => screen.queryAllByText(/^Entry /).map((node) => node.props.c
 
 describe('ClassDiaryTab', () => {
   const entries = [
-    entry('homework', { type: 'homework', subjectName: 'Mathematics', subjectCode: 'MAT', teacherName: 'Mr. Kamau', dueDate: '2026-03-05' }, { status: 'unread', message: 'Page 37' }),
+    entry(
+      'homework',
+      {
+        type: 'homework',
+        subjectName: 'Mathematics',
+        subjectCode: 'MAT',
+        teacherName: 'Mr. Kamau',
+        dueDate: '2026-03-05',
+      },
+      { status: 'unread', message: 'Page 37' },
+    ),
     entry('class', { classId: 'c-4' }),
     entry('school', {}),
     entry('diary-kind', { type: 'diary', scopeType: 'school' }),
@@ -68,14 +109,24 @@ describe('SchoolEventsTab', () => {
     ['an event created 47 hours ago that starts tomorrow', event('e', { createdAt: '2026-03-02T11:00:00Z' }), ['NEW']],
     ['an older event that starts tomorrow', event('e', { createdAt: '2026-03-01T08:00:00Z' }), ['Tomorrow', 'MEETING']],
     ['an event without an all-day flag', event('e', { startTime: '14:00' }), ['Thu, Mar 5 - All Day', 'All Day']],
-    ['a timed event', event('e', { isAllDay: false, startTime: '14:00', endTime: '16:00', location: 'Hall' }), ['Thu, Mar 5', '14:00 - 16:00', 'Hall']],
+    [
+      'a timed event',
+      event('e', { isAllDay: false, startTime: '14:00', endTime: '16:00', location: 'Hall' }),
+      ['Thu, Mar 5', '14:00 - 16:00', 'Hall'],
+    ],
   ])('shows %s', async (_case, item, texts) => {
     await renderThemed(<SchoolEventsTab events={[item]} selectedDate={null} onEventPress={() => undefined} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('hides the time of an all-day event and its nearness label once it is new', async () => {
-    await renderThemed(<SchoolEventsTab events={[event('e', { startTime: '14:00', createdAt: '2026-03-04T09:00:00Z' })]} selectedDate={null} onEventPress={() => undefined} />);
+    await renderThemed(
+      <SchoolEventsTab
+        events={[event('e', { startTime: '14:00', createdAt: '2026-03-04T09:00:00Z' })]}
+        selectedDate={null}
+        onEventPress={() => undefined}
+      />,
+    );
     expect(screen.queryByText('14:00')).toBeNull();
     expect(screen.queryByText('Tomorrow')).toBeNull();
     expect(screen.getByTestId('new-event-stripe')).toBeTruthy();

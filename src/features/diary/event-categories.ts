@@ -13,7 +13,12 @@ export interface EventCategory {
 
 /** The look of each school-event category in the given palette. */
 export function getEventCategoryMap(colors: ColorPalette): Record<string, EventCategory> {
-  const entry = (label: string, icon: EventCategory['icon'], color: string, bgColor: string): EventCategory => ({ label, icon, color, bgColor });
+  const entry = (label: string, icon: EventCategory['icon'], color: string, bgColor: string): EventCategory => ({
+    label,
+    icon,
+    color,
+    bgColor,
+  });
   return {
     meeting: entry('Meeting', 'people', colors.blue500, colors.blue50),
     opening: entry('Opening Day', 'school', colors.green500, colors.green50),

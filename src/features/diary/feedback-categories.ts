@@ -1,6 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-export type FeedbackCategoryValue = 'teaching' | 'facilities' | 'meals' | 'transport' | 'safety' | 'communication' | 'general';
+export type FeedbackCategoryValue =
+  'teaching' | 'facilities' | 'meals' | 'transport' | 'safety' | 'communication' | 'general';
 
 export interface FeedbackCategoryOption {
   value: FeedbackCategoryValue;
@@ -19,7 +20,13 @@ export const FEEDBACK_CATEGORIES: readonly FeedbackCategoryOption[] = [
   { value: 'general', label: 'General', icon: 'megaphone-outline' },
 ];
 
-export const RATING_LABELS: Record<number, string> = { 1: 'Poor', 2: 'Fair', 3: 'Good', 4: 'Very Good', 5: 'Excellent' };
+export const RATING_LABELS: Record<number, string> = {
+  1: 'Poor',
+  2: 'Fair',
+  3: 'Good',
+  4: 'Very Good',
+  5: 'Excellent',
+};
 
 export const FEEDBACK_MIN_LENGTH = 10;
 export const FEEDBACK_MAX_LENGTH = 1000;
@@ -40,6 +47,10 @@ export function feedbackCategoryOf(value: unknown): FeedbackCategoryOption | und
 }
 
 /** A form can be sent once it has a category, a rating and at least ten characters of message besides surrounding blanks. */
-export function isFeedbackValid(category: FeedbackCategoryValue | null, rating: number, message: string): category is FeedbackCategoryValue {
+export function isFeedbackValid(
+  category: FeedbackCategoryValue | null,
+  rating: number,
+  message: string,
+): category is FeedbackCategoryValue {
   return category !== null && rating >= 1 && message.trim().length >= FEEDBACK_MIN_LENGTH;
 }

@@ -12,7 +12,15 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { type DiaryApiService, diaryApiService } from './diary-api-service';
 import { FeedbackSuccess } from './feedback-success';
-import { FEEDBACK_CATEGORIES, FEEDBACK_MAX_LENGTH, type FeedbackCategoryValue, feedbackCategoryOf, type FeedbackSubmission, isFeedbackValid, RATING_LABELS } from './feedback-categories';
+import {
+  FEEDBACK_CATEGORIES,
+  FEEDBACK_MAX_LENGTH,
+  type FeedbackCategoryValue,
+  feedbackCategoryOf,
+  type FeedbackSubmission,
+  isFeedbackValid,
+  RATING_LABELS,
+} from './feedback-categories';
 import { FEEDBACK_WRITE, sendFeedback } from './send-feedback';
 
 const HISTORY_ROUTE = '/modules/diary/feedback-history';
@@ -22,7 +30,9 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
   const colors = useColors();
   const router = useRouter();
   const params = useLocalSearchParams<{ category?: string }>();
-  const [category, setCategory] = useState<FeedbackCategoryValue | null>(() => feedbackCategoryOf(params.category)?.value ?? null);
+  const [category, setCategory] = useState<FeedbackCategoryValue | null>(
+    () => feedbackCategoryOf(params.category)?.value ?? null,
+  );
   const [rating, setRating] = useState(0);
   const [message, setMessage] = useState('');
   const [anonymous, setAnonymous] = useState(false);
@@ -35,14 +45,21 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
   const submit = async () => {
     if (!isFeedbackValid(category, rating, message)) return;
     const answer = await send.run({ category, rating, message: message.trim(), isAnonymous: anonymous });
-    if (answer && !answer.success) showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, FEEDBACK_WRITE) });
+    if (answer && !answer.success)
+      showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, FEEDBACK_WRITE) });
   };
 
-  if (send.done) return <FeedbackSuccess onBack={() => router.back()} onHistory={() => router.replace(HISTORY_ROUTE)} />;
+  if (send.done)
+    return <FeedbackSuccess onBack={() => router.back()} onHistory={() => router.replace(HISTORY_ROUTE)} />;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Share Feedback" onBack={() => router.back()} action={{ icon: 'time-outline', label: 'Feedback History', onPress: () => router.push(HISTORY_ROUTE) }} />
+      <TitleBar
+        banded
+        title="Share Feedback"
+        onBack={() => router.back()}
+        action={{ icon: 'time-outline', label: 'Feedback History', onPress: () => router.push(HISTORY_ROUTE) }}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.label, { color: colors.text }]}>Category</Text>
         <View style={styles.chips}>
@@ -54,10 +71,22 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 onPress={() => setCategory(option.value)}
-                style={[styles.chip, { borderColor: selected ? colors.accent : colors.border, backgroundColor: selected ? colors.accent : colors.card }]}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: selected ? colors.accent : colors.border,
+                    backgroundColor: selected ? colors.accent : colors.card,
+                  },
+                ]}
               >
-                <Ionicons name={option.icon} size={16} color={selected ? colors.accentForeground : colors.textSecondary} />
-                <Text style={[styles.chipText, { color: selected ? colors.accentForeground : colors.text }]}>{option.label}</Text>
+                <Ionicons
+                  name={option.icon}
+                  size={16}
+                  color={selected ? colors.accentForeground : colors.textSecondary}
+                />
+                <Text style={[styles.chipText, { color: selected ? colors.accentForeground : colors.text }]}>
+                  {option.label}
+                </Text>
               </Pressable>
             );
           })}
@@ -66,7 +95,13 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
         <Text style={[styles.label, { color: colors.text }]}>Rating</Text>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((star) => (
-            <Pressable key={star} accessibilityRole="button" accessibilityLabel={`Rate ${star}`} onPress={() => setRating(star)} hitSlop={4}>
+            <Pressable
+              key={star}
+              accessibilityRole="button"
+              accessibilityLabel={`Rate ${star}`}
+              onPress={() => setRating(star)}
+              hitSlop={4}
+            >
               <Ionicons name={star <= rating ? 'star' : 'star-outline'} size={34} color={colors.accent} />
             </Pressable>
           ))}
@@ -82,12 +117,22 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
           placeholder="Tell us what you think (minimum 10 characters)..."
           placeholderTextColor={colors.mutedForeground}
           textAlignVertical="top"
-          style={[styles.input, { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}
+          style={[
+            styles.input,
+            { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
+          ]}
         />
-        <Text style={[styles.counter, { color: colors.textSecondary }]}>{`${message.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
+        <Text
+          style={[styles.counter, { color: colors.textSecondary }]}
+        >{`${message.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
 
         <View style={styles.anonymous}>
-          <ToggleItem title="Submit Anonymously" subtitle="Your name will not be visible to the school" value={anonymous} onToggle={setAnonymous} />
+          <ToggleItem
+            title="Submit Anonymously"
+            subtitle="Your name will not be visible to the school"
+            value={anonymous}
+            onToggle={setAnonymous}
+          />
         </View>
 
         <Pressable
@@ -100,7 +145,9 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
           {submitting ? (
             <ActivityIndicator testID="feedback-submitting" color={colors.accentForeground} />
           ) : (
-            <Text style={[styles.submitText, { color: colors.accentForeground, opacity: valid ? 1 : 0.5 }]}>Submit Feedback</Text>
+            <Text style={[styles.submitText, { color: colors.accentForeground, opacity: valid ? 1 : 0.5 }]}>
+              Submit Feedback
+            </Text>
           )}
         </Pressable>
       </ScrollView>
@@ -114,7 +161,15 @@ const styles = StyleSheet.create({
   content: { padding: spacing[4], paddingBottom: spacing[10] },
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, marginTop: spacing[4], marginBottom: spacing[2] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radii.full, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1.5],
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    borderRadius: radii.full,
+    borderWidth: 1,
+  },
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   stars: { flexDirection: 'row', gap: spacing[2] },
   ratingLabel: { marginTop: spacing[1], fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

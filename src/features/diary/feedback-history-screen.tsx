@@ -52,7 +52,9 @@ function statusOf(status: string | null, colors: ColorPalette): StatusConfig {
 
 function shortDate(iso: string): string {
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return Number.isNaN(date.getTime())
+    ? ''
+    : date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 }
 
 function FeedbackCard({ item }: { item: FeedbackHistoryItem }) {
@@ -63,7 +65,9 @@ function FeedbackCard({ item }: { item: FeedbackHistoryItem }) {
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={[styles.badge, { backgroundColor: `${categoryColor}20` }]}>
-          <Text style={[styles.badgeText, { color: categoryColor }]}>{(feedbackCategoryOf(item.category)?.label ?? 'General').toUpperCase()}</Text>
+          <Text style={[styles.badgeText, { color: categoryColor }]}>
+            {(feedbackCategoryOf(item.category)?.label ?? 'General').toUpperCase()}
+          </Text>
         </View>
         <View style={[styles.badge, styles.status, { backgroundColor: status.background }]}>
           <View style={[styles.dot, { backgroundColor: status.color }]} />
@@ -119,7 +123,11 @@ export function FeedbackHistoryScreen() {
       <View style={styles.centre}>
         <Ionicons name="warning-outline" size={48} color={colors.warning} />
         <Text style={[styles.emptyText, { color: colors.text }]}>{error.message}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void history.refresh()} style={[styles.button, { backgroundColor: colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void history.refresh()}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
           <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Try Again</Text>
         </Pressable>
       </View>
@@ -137,16 +145,20 @@ export function FeedbackHistoryScreen() {
           pull.loadFailure !== null ? (
             <LoadFailedView what="your feedback" onRetry={() => void pull.refresh()} />
           ) : (
-          <View style={styles.empty}>
-            <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.muted} />
-            <Text style={[styles.emptyTitle, { color: colors.text }]}>No Feedback Yet</Text>
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-              You haven&apos;t submitted any feedback. Share your thoughts to help improve the school experience.
-            </Text>
-            <Pressable accessibilityRole="button" onPress={() => router.replace('/modules/diary/feedback')} style={[styles.button, { backgroundColor: colors.accent }]}>
-              <Text style={[styles.buttonText, { color: colors.accentForeground }]}>Share Feedback</Text>
-            </Pressable>
-          </View>
+            <View style={styles.empty}>
+              <Ionicons name="chatbubble-ellipses-outline" size={56} color={colors.muted} />
+              <Text style={[styles.emptyTitle, { color: colors.text }]}>No Feedback Yet</Text>
+              <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+                You haven&apos;t submitted any feedback. Share your thoughts to help improve the school experience.
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => router.replace('/modules/diary/feedback')}
+                style={[styles.button, { backgroundColor: colors.accent }]}
+              >
+                <Text style={[styles.buttonText, { color: colors.accentForeground }]}>Share Feedback</Text>
+              </Pressable>
+            </View>
           )
         }
       />

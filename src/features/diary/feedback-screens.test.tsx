@@ -30,12 +30,19 @@ describe('FeedbackFormScreen', () => {
 
   async function open(url = '/modules/diary/feedback') {
     const api = new DiaryApiService(parent.request);
-    renderScreen({ 'modules/diary/feedback': () => <FeedbackFormScreen api={api} />, 'modules/diary/feedback-history': () => <Text>History shown</Text> }, url);
+    renderScreen(
+      {
+        'modules/diary/feedback': () => <FeedbackFormScreen api={api} />,
+        'modules/diary/feedback-history': () => <Text>History shown</Text>,
+      },
+      url,
+    );
     await screen.findByText('Share Feedback');
   }
 
   const submitButton = () => screen.getByRole('button', { name: 'Submit Feedback' });
-  const isSelected = (label: string) => (screen.getByRole('button', { name: label }).props.accessibilityState as { selected?: boolean }).selected === true;
+  const isSelected = (label: string) =>
+    (screen.getByRole('button', { name: label }).props.accessibilityState as { selected?: boolean }).selected === true;
   const fill = (message: string) => {
     fireEvent.press(screen.getByRole('button', { name: 'Meals' }));
     fireEvent.press(screen.getByLabelText('Rate 4'));
@@ -63,7 +70,14 @@ describe('FeedbackFormScreen', () => {
     await act(async () => fireEvent.press(submitButton()));
 
     expect(await screen.findByText('Feedback Submitted')).toBeTruthy();
-    expect(feedbackFeed().at(-1)).toMatchObject({ nationalId: '12345678', category: 'meals', rating: 4, message: 'The canteen queue is much shorter now.', isAnonymous: true, status: 'pending' });
+    expect(feedbackFeed().at(-1)).toMatchObject({
+      nationalId: '12345678',
+      category: 'meals',
+      rating: 4,
+      message: 'The canteen queue is much shorter now.',
+      isAnonymous: true,
+      status: 'pending',
+    });
     fireEvent.press(screen.getByText('View Feedback History'));
     expect(await screen.findByText('History shown')).toBeTruthy();
   });
@@ -88,16 +102,30 @@ describe('FeedbackFormScreen', () => {
 
 describe('feedback just sent', () => {
   const parent = withSignedInParent({ tenantDb: true });
-  beforeEach(() => wireEntitySync(() => parent.harness.auth.getState(), (path) => parent.request(path)));
+  beforeEach(() =>
+    wireEntitySync(
+      () => parent.harness.auth.getState(),
+      (path) => parent.request(path),
+    ),
+  );
   afterEach(() => resetSyncTriggersForTests());
 
   it('shows in the history at once, once, and stays one card after the sync brings the server row', async () => {
     const api = new DiaryApiService(parent.request);
-    renderScreen({ 'modules/diary/feedback': () => <FeedbackFormScreen api={api} />, 'modules/diary/feedback-history': FeedbackHistoryScreen }, '/modules/diary/feedback');
+    renderScreen(
+      {
+        'modules/diary/feedback': () => <FeedbackFormScreen api={api} />,
+        'modules/diary/feedback-history': FeedbackHistoryScreen,
+      },
+      '/modules/diary/feedback',
+    );
     await screen.findByText('Share Feedback');
     fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
     fireEvent.press(screen.getByLabelText('Rate 5'));
-    fireEvent.changeText(screen.getByPlaceholderText('Tell us what you think (minimum 10 characters)...'), 'The new bus stop is safer.');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Tell us what you think (minimum 10 characters)...'),
+      'The new bus stop is safer.',
+    );
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
       fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
@@ -107,8 +135,14 @@ describe('feedback just sent', () => {
     expect(await screen.findByText('The new bus stop is safer.')).toBeTruthy();
     await pullToRefresh();
     await waitFor(() => expect(screen.getAllByText('The new bus stop is safer.')).toHaveLength(1));
-    expect(parent.backend.context.seed.syncFeeds?.['tenant-1'].feedback?.filter((item) => item.message === 'The new bus stop is safer.')).toHaveLength(1);
-    expect(await (await getDb()).getAll('SELECT id FROM feedback_cache WHERE message = ?', ['The new bus stop is safer.'])).toHaveLength(1);
+    expect(
+      parent.backend.context.seed.syncFeeds?.['tenant-1'].feedback?.filter(
+        (item) => item.message === 'The new bus stop is safer.',
+      ),
+    ).toHaveLength(1);
+    expect(
+      await (await getDb()).getAll('SELECT id FROM feedback_cache WHERE message = ?', ['The new bus stop is safer.']),
+    ).toHaveLength(1);
   });
 });
 
@@ -135,12 +169,19 @@ describe('FeedbackHistoryScreen', () => {
   it("lists only the signed-in parent's feedback, newest first, with status and category fallbacks", async () => {
     await upsertFeedback('tenant-1', [
       row('f-1', '12345678', { category: 'transport', status: 'responded', response: 'The bus leaves earlier now.' }),
-      row('f-2', '12345678', { category: 'canteen', status: 'archived', data_json: JSON.stringify({ isAnonymous: true }) }),
+      row('f-2', '12345678', {
+        category: 'canteen',
+        status: 'archived',
+        data_json: JSON.stringify({ isAnonymous: true }),
+      }),
       row('f-3', '99999999', { category: 'teaching' }),
     ]);
     await open();
     await screen.findByText('Message f-2');
-    expect(screen.getAllByText(/^Message /).map((node) => node.props.children as string)).toEqual(['Message f-2', 'Message f-1']);
+    expect(screen.getAllByText(/^Message /).map((node) => node.props.children as string)).toEqual([
+      'Message f-2',
+      'Message f-1',
+    ]);
     expect(screen.getByText('TRANSPORT')).toBeTruthy();
     expect(screen.getByText('Responded')).toBeTruthy();
     expect(screen.getByText('The bus leaves earlier now.')).toBeTruthy();

@@ -14,8 +14,14 @@ export function FeedbackSuccess({ onBack, onHistory }: { onBack: () => void; onH
         <Ionicons name="checkmark-circle" size={64} color={colors.green500} />
       </View>
       <Text style={[styles.title, { color: colors.text }]}>Feedback Submitted</Text>
-      <Text style={[styles.text, { color: colors.textSecondary }]}>Thank you for sharing your feedback. The school administration will review it shortly.</Text>
-      <Pressable accessibilityRole="button" onPress={onBack} style={[styles.button, { backgroundColor: colors.accent }]}>
+      <Text style={[styles.text, { color: colors.textSecondary }]}>
+        Thank you for sharing your feedback. The school administration will review it shortly.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onBack}
+        style={[styles.button, { backgroundColor: colors.accent }]}
+      >
         <Text style={[styles.buttonText, { color: colors.accentForeground }]}>Back to Diary</Text>
       </Pressable>
       <Pressable accessibilityRole="link" onPress={onHistory} hitSlop={8}>
@@ -30,7 +36,13 @@ const styles = StyleSheet.create({
   tick: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   text: { fontSize: fontSizes.base, textAlign: 'center', lineHeight: 20 },
-  button: { alignSelf: 'stretch', paddingVertical: spacing[4], borderRadius: radii.xl, alignItems: 'center', marginTop: spacing[4] },
+  button: {
+    alignSelf: 'stretch',
+    paddingVertical: spacing[4],
+    borderRadius: radii.xl,
+    alignItems: 'center',
+    marginTop: spacing[4],
+  },
   buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   link: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -34,7 +34,11 @@ function EventCard({ event, onPress }: { event: SchoolEvent; onPress: (event: Sc
   const date = formatEventDate(event.startDate, event.endDate, event.isAllDay);
   const time = event.isAllDay ? '' : formatEventTime(event.startTime, event.endTime);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(event)} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(event)}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <View style={[styles.topStripe, { backgroundColor: category.color }]} />
       {fresh && <View testID="new-event-stripe" style={[styles.sideStripe, { backgroundColor: colors.blue500 }]} />}
       <View style={styles.body}>
@@ -77,9 +81,17 @@ function EventCard({ event, onPress }: { event: SchoolEvent; onPress: (event: Sc
 export function SchoolEventsTab({ events, selectedDate, onEventPress }: SchoolEventsTabProps) {
   if (events.length === 0) {
     return selectedDate ? (
-      <DiaryEmptyState icon="calendar-outline" title="No Events on This Day" text="No school events scheduled for this day. Try a different date or check the Class Diary tab." />
+      <DiaryEmptyState
+        icon="calendar-outline"
+        title="No Events on This Day"
+        text="No school events scheduled for this day. Try a different date or check the Class Diary tab."
+      />
     ) : (
-      <DiaryEmptyState icon="calendar-outline" title="No School Events" text="No upcoming school events. Check back later for meetings, holidays, sports days and more." />
+      <DiaryEmptyState
+        icon="calendar-outline"
+        title="No School Events"
+        text="No upcoming school events. Check back later for meetings, holidays, sports days and more."
+      />
     );
   }
   return (
@@ -93,12 +105,25 @@ export function SchoolEventsTab({ events, selectedDate, onEventPress }: SchoolEv
 
 const styles = StyleSheet.create({
   list: { paddingTop: spacing[3] },
-  card: { marginHorizontal: spacing[4], marginBottom: spacing[3], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  card: {
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
   topStripe: { height: 4 },
   sideStripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
   body: { padding: spacing[4], gap: spacing[2] },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 3 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 3,
+  },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   description: { fontSize: fontSizes.base, lineHeight: 20 },

@@ -17,7 +17,10 @@ export const FEEDBACK_WRITE: WriteActionOptions = {
  * Sends the feedback once. The server's answer carries the stored record: it goes into the cache before this
  * resolves, so the history shows it at once, and the feedback sync starts. An answer without the record is a failure.
  */
-export async function sendFeedback(api: Pick<DiaryApiService, 'submitFeedback'>, submission: FeedbackSubmission): Promise<WriteAnswer> {
+export async function sendFeedback(
+  api: Pick<DiaryApiService, 'submitFeedback'>,
+  submission: FeedbackSubmission,
+): Promise<WriteAnswer> {
   const answer = await api.submitFeedback(submission);
   const record: unknown = answer.success && isFields(answer.data) ? answer.data.feedback : null;
   if (!isFields(record) || Object.keys(record).length === 0) return { success: false, unconfirmed: answer.unconfirmed };

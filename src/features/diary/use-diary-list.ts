@@ -15,7 +15,8 @@ function useChosenChild(students: readonly AuthStudentView[], defaultId: string 
   const [picked, setPicked] = useState<string | null>(null);
   const pickedStays = picked !== null && students.some((student) => student.id === picked);
   if (!pickedStays && preferencesRead && students.length > 0) {
-    const next = defaultId !== null && students.some((student) => student.id === defaultId) ? defaultId : students[0].id;
+    const next =
+      defaultId !== null && students.some((student) => student.id === defaultId) ? defaultId : students[0].id;
     setPicked(next);
   }
   return { chosen: pickedStays ? (students.find((student) => student.id === picked) ?? null) : null, pick: setPicked };
@@ -53,15 +54,22 @@ export function useDiaryList() {
 
   const spans = useMemo(() => {
     const list = [{ first: weekDays[0], last: weekDays[6] }];
-    if (selectedDay !== null && !weekDays.some((day) => isSameDay(day, selectedDay))) list.push({ first: selectedDay, last: selectedDay });
+    if (selectedDay !== null && !weekDays.some((day) => isSameDay(day, selectedDay)))
+      list.push({ first: selectedDay, last: selectedDay });
     return list;
   }, [weekDays, selectedDay]);
-  const eventsRead = useSQLiteData(() => readDiaryEvents(tenantId ?? '', spans), { skip: !tenantId, deps: [tenantId, spans] });
+  const eventsRead = useSQLiteData(() => readDiaryEvents(tenantId ?? '', spans), {
+    skip: !tenantId,
+    deps: [tenantId, spans],
+  });
 
   const entries = useMemo(() => entriesRead.data ?? [], [entriesRead.data]);
   const events = useMemo(() => eventsRead.data ?? [], [eventsRead.data]);
 
-  const entryDays = useMemo(() => dayMarks(entries.flatMap((entry) => parseDateText(entry.timestamp) ?? [])), [entries]);
+  const entryDays = useMemo(
+    () => dayMarks(entries.flatMap((entry) => parseDateText(entry.timestamp) ?? [])),
+    [entries],
+  );
   const eventDayKeys = useMemo(() => dayMarks(events.flatMap(eventDays)), [events]);
   const hasEntriesOnDate = useCallback((day: Date) => entryDays.has(localDayKey(day)), [entryDays]);
   const hasEventsOnDate = useCallback((day: Date) => eventDayKeys.has(localDayKey(day)), [eventDayKeys]);
@@ -81,7 +89,10 @@ export function useDiaryList() {
   const unreadCount = useMemo(() => entries.filter((entry) => entry.status === 'unread').length, [entries]);
   const newEventsCount = useMemo(() => events.filter((event) => isNewEvent(event.createdAt)).length, [events]);
 
-  const refreshBoth = useCallback(() => Promise.all([entriesRead.refresh(), eventsRead.refresh()]).then(() => undefined), [entriesRead, eventsRead]);
+  const refreshBoth = useCallback(
+    () => Promise.all([entriesRead.refresh(), eventsRead.refresh()]).then(() => undefined),
+    [entriesRead, eventsRead],
+  );
 
   return {
     students,

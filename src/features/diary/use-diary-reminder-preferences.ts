@@ -83,23 +83,26 @@ export function useDiaryReminderPreferences(): DiaryReminderPreferencesApi {
   }, []);
 
   /** Stores `change` of the stored record after the writes before it; on failure `undo` puts the screen back. */
-  const write = useCallback((change: (record: StoredRecord) => StoredRecord, undo: (record: StoredRecord) => void): Promise<boolean> => {
-    const run = async () => {
-      const next = change(stored.current);
-      try {
-        await sqliteKvStore.setItem(DIARY_REMINDER_PREFERENCES_KEY, JSON.stringify(next));
-        stored.current = next;
-        return true;
-      } catch (error) {
-        log.warn('Could not store the reminder preferences:', error);
-        if (shown.current) undo(stored.current);
-        return false;
-      }
-    };
-    const done = queue.current.then(run);
-    queue.current = done;
-    return done;
-  }, []);
+  const write = useCallback(
+    (change: (record: StoredRecord) => StoredRecord, undo: (record: StoredRecord) => void): Promise<boolean> => {
+      const run = async () => {
+        const next = change(stored.current);
+        try {
+          await sqliteKvStore.setItem(DIARY_REMINDER_PREFERENCES_KEY, JSON.stringify(next));
+          stored.current = next;
+          return true;
+        } catch (error) {
+          log.warn('Could not store the reminder preferences:', error);
+          if (shown.current) undo(stored.current);
+          return false;
+        }
+      };
+      const done = queue.current.then(run);
+      queue.current = done;
+      return done;
+    },
+    [],
+  );
 
   const updatePreference = useCallback(
     (key: ReminderSwitch, value: boolean) => {

@@ -20,7 +20,16 @@ export interface WeekStripProps {
 }
 
 /** A week of day cells with the diary's and the calendar's dots, the week's label between two chevrons, and the chosen day's pill. */
-export function WeekStrip({ days, today, selectedDay, hasEntriesOnDate, hasEventsOnDate, onMoveWeek, onDayPress, onClearDay }: WeekStripProps) {
+export function WeekStrip({
+  days,
+  today,
+  selectedDay,
+  hasEntriesOnDate,
+  hasEventsOnDate,
+  onMoveWeek,
+  onDayPress,
+  onClearDay,
+}: WeekStripProps) {
   const colors = useColors();
   const { isDark } = useTheme();
   const pick = (light: string, dark: string) => (isDark ? dark : light);
@@ -28,7 +37,12 @@ export function WeekStrip({ days, today, selectedDay, hasEntriesOnDate, hasEvent
   return (
     <View style={[styles.strip, { backgroundColor: colors.card, borderBottomColor: colors.border }]}>
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous week" onPress={() => onMoveWeek(-1)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous week"
+          onPress={() => onMoveWeek(-1)}
+          hitSlop={8}
+        >
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
         <Text style={[styles.label, { color: colors.text }]}>{getWeekLabel(days)}</Text>
@@ -60,16 +74,26 @@ export function WeekStrip({ days, today, selectedDay, hasEntriesOnDate, hasEvent
                 <Text style={[styles.number, { color: isToday ? '#FFFFFF' : colors.text }]}>{day.getDate()}</Text>
               </View>
               <View style={styles.dots}>
-                {hasEntriesOnDate(day) && <View testID="entry-dot" style={[styles.dot, { backgroundColor: colors.green500 }]} />}
-                {hasEventsOnDate(day) && <View testID="event-dot" style={[styles.dot, { backgroundColor: colors.blue500 }]} />}
+                {hasEntriesOnDate(day) && (
+                  <View testID="entry-dot" style={[styles.dot, { backgroundColor: colors.green500 }]} />
+                )}
+                {hasEventsOnDate(day) && (
+                  <View testID="event-dot" style={[styles.dot, { backgroundColor: colors.blue500 }]} />
+                )}
               </View>
             </Pressable>
           );
         })}
       </View>
       {selectedDay ? (
-        <Pressable accessibilityRole="button" onPress={onClearDay} style={[styles.pill, { backgroundColor: pick(colors.blue50, colors.blue100) }]}>
-          <Text style={[styles.pillText, { color: colors.blue500 }]}>{isSameDay(selectedDay, today) ? 'Today' : weekdayDate(selectedDay)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClearDay}
+          style={[styles.pill, { backgroundColor: pick(colors.blue50, colors.blue100) }]}
+        >
+          <Text style={[styles.pillText, { color: colors.blue500 }]}>
+            {isSameDay(selectedDay, today) ? 'Today' : weekdayDate(selectedDay)}
+          </Text>
           <Ionicons name="close" size={14} color={colors.blue500} />
         </Pressable>
       ) : (
@@ -83,8 +107,19 @@ export function WeekStrip({ days, today, selectedDay, hasEntriesOnDate, hasEvent
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: spacing[3], paddingTop: spacing[3], paddingBottom: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[2], marginBottom: spacing[2] },
+  strip: {
+    paddingHorizontal: spacing[3],
+    paddingTop: spacing[3],
+    paddingBottom: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[2],
+    marginBottom: spacing[2],
+  },
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { flex: 1, alignItems: 'center', gap: 4 },
@@ -94,6 +129,15 @@ const styles = StyleSheet.create({
   number: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   dots: { flexDirection: 'row', gap: 3, height: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: spacing[1], marginTop: spacing[3], paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], borderRadius: radii.full },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: spacing[1],
+    marginTop: spacing[3],
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1.5],
+    borderRadius: radii.full,
+  },
   pillText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
 });

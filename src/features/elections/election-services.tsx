@@ -25,8 +25,18 @@ const appServices: ElectionServices = {
 
 const ElectionServicesContext = createContext<ElectionServices>(appServices);
 
-export function ElectionServicesProvider({ services, children }: { services: Partial<ElectionServices>; children: ReactNode }) {
-  return <ElectionServicesContext.Provider value={{ ...appServices, ...services }}>{children}</ElectionServicesContext.Provider>;
+export function ElectionServicesProvider({
+  services,
+  children,
+}: {
+  services: Partial<ElectionServices>;
+  children: ReactNode;
+}) {
+  return (
+    <ElectionServicesContext.Provider value={{ ...appServices, ...services }}>
+      {children}
+    </ElectionServicesContext.Provider>
+  );
 }
 
 export function useElectionServices(): ElectionServices {

@@ -35,7 +35,14 @@ beforeEach(async () => {
   backend.context.seed = makeFixtureSeed();
   resetTagRouteControls(backend.context);
   // A student whose name is written in mixed case.
-  backend.context.seed.tagStudents!['tenant-1'].students.push({ id: 'st-11', fullName: 'aB cD', admissionNumber: 'ADM/2024/103', grade: '2', stream: 'Blue', nfcTagId: 'TAG-ABCD' });
+  backend.context.seed.tagStudents!['tenant-1'].students.push({
+    id: 'st-11',
+    fullName: 'aB cD',
+    admissionNumber: 'ADM/2024/103',
+    grade: '2',
+    stream: 'Blue',
+    nfcTagId: 'TAG-ABCD',
+  });
   api = makeTestClient({ baseUrl: backend.url });
   expect((await api.client.login('votes@example.test', 'votes-pass-1', 'tenant-1')).success).toBe(true);
   nfc = new FakeNfc();
@@ -56,7 +63,12 @@ class CountingVotes extends VoteService {
 let votes: CountingVotes;
 
 async function open(base = `${backend.url}/voter/hill`) {
-  votes = new CountingVotes({ baseUrl: async () => base, accessToken: () => api.client.getToken(), isProduction: () => false, timeoutMs: 30000 });
+  votes = new CountingVotes({
+    baseUrl: async () => base,
+    accessToken: () => api.client.getToken(),
+    isProduction: () => false,
+    timeoutMs: 30000,
+  });
   function Root() {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
@@ -68,7 +80,10 @@ async function open(base = `${backend.url}/voter/hill`) {
       </SafeAreaProvider>
     );
   }
-  renderRouter({ _layout: Root, 'vote_manager/generate-voter-number': GenerateVoterNumberScreen }, { initialUrl: '/vote_manager/generate-voter-number' });
+  renderRouter(
+    { _layout: Root, 'vote_manager/generate-voter-number': GenerateVoterNumberScreen },
+    { initialUrl: '/vote_manager/generate-voter-number' },
+  );
   jest.useRealTimers();
   await act(async () => undefined);
 }
@@ -87,7 +102,9 @@ describe('GenerateVoterNumberScreen', () => {
     ]);
     expect(screen.getByText('Ab Cd')).toBeTruthy();
     expect(screen.getByText('YOUR VOTER NUMBER')).toBeTruthy();
-    expect(screen.getByText(/^Congratulations on registering as a voter for the Student Council Elections 2026!/)).toBeTruthy();
+    expect(
+      screen.getByText(/^Congratulations on registering as a voter for the Student Council Elections 2026!/),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Register Next Student'));
     await waitingForTag();
@@ -121,7 +138,10 @@ describe('GenerateVoterNumberScreen', () => {
     fireEvent.press(screen.getByText('Submit'));
     await waitForText("Hi Dennis! You're already registered.");
     const posted = tagRouteControls(backend.context).requests.filter((request) => request.method === 'POST');
-    expect(posted.map((request) => (request.body as { nfcTagId: string }).nfcTagId)).toEqual(['UNKNOWN-TAG', 'TAG-DK-05']);
+    expect(posted.map((request) => (request.body as { nfcTagId: string }).nfcTagId)).toEqual([
+      'UNKNOWN-TAG',
+      'TAG-DK-05',
+    ]);
   });
 
   it('a typed id ends the read still waiting, so no tag is taken on the result and the next student’s read is the only one', async () => {
@@ -138,7 +158,11 @@ describe('GenerateVoterNumberScreen', () => {
 
     fireEvent.press(screen.getByText('Register Next Student'));
     await waitingForTag();
-    expect(nfc.calls.filter((call) => call === 'readTag' || call === 'stopReading')).toEqual(['readTag', 'stopReading', 'readTag']);
+    expect(nfc.calls.filter((call) => call === 'readTag' || call === 'stopReading')).toEqual([
+      'readTag',
+      'stopReading',
+      'readTag',
+    ]);
     act(() => nfc.present('TAG-ABCD'));
     await waitForText('Hello Ab Cd!');
     const posted = tagRouteControls(backend.context).requests.filter((request) => request.method === 'POST');

@@ -41,13 +41,19 @@ export function GenerateVoterNumberScreen() {
           <View style={styles.centre}>
             <Ionicons name="card-outline" size={88} color={colors.primary} />
             <Text style={[styles.heading, { color: colors.text }]}>Tap Student&apos;s NFC Tag</Text>
-            <Text style={[styles.text, { color: colors.textSecondary }]}>Hold the student&apos;s school tag near the back of this device to register them as a voter</Text>
+            <Text style={[styles.text, { color: colors.textSecondary }]}>
+              Hold the student&apos;s school tag near the back of this device to register them as a voter
+            </Text>
             {voter.reading ? (
               <ActivityIndicator color={colors.primary} />
             ) : (
               voter.nfcAvailable &&
               voter.electionId !== '' && (
-                <Pressable accessibilityRole="button" onPress={voter.scanAgain} style={[styles.button, { backgroundColor: colors.primary }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={voter.scanAgain}
+                  style={[styles.button, { backgroundColor: colors.primary }]}
+                >
                   <Text style={styles.buttonText}>Scan Again</Text>
                 </Pressable>
               )
@@ -67,7 +73,11 @@ export function GenerateVoterNumberScreen() {
         {voter.step === 'result' && voter.answer && (
           <View style={styles.result}>
             <VoterResultCard answer={voter.answer} />
-            <Pressable accessibilityRole="button" onPress={voter.registerNext} style={[styles.button, styles.wide, { backgroundColor: colors.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={voter.registerNext}
+              style={[styles.button, styles.wide, { backgroundColor: colors.primary }]}
+            >
               <Text style={styles.buttonText}>Register Next Student</Text>
             </Pressable>
           </View>
@@ -90,7 +100,14 @@ export function GenerateVoterNumberScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: spacing[4], gap: spacing[4] },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[3], borderRadius: radii.md, borderWidth: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    padding: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: 1,
+  },
   bannerText: { flex: 1, fontSize: fontSizes.base },
   centre: { alignItems: 'center', gap: spacing[3], paddingTop: spacing[8] },
   heading: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, textAlign: 'center' },

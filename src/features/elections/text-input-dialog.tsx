@@ -35,13 +35,24 @@ export function TextInputDialog({ visible, title, message, onSubmit, onCancel }:
           autoCorrect={false}
           onSubmitEditing={() => finish(true)}
           accessibilityLabel={title}
-          style={[styles.input, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }]}
+          style={[
+            styles.input,
+            { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+          ]}
         />
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={() => finish(false)} style={[styles.button, styles.outlined, { borderColor: colors.border }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => finish(false)}
+            style={[styles.button, styles.outlined, { borderColor: colors.border }]}
+          >
             <Text style={[styles.label, { color: colors.text }]}>Cancel</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => finish(true)} style={[styles.button, { backgroundColor: colors.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => finish(true)}
+            style={[styles.button, { backgroundColor: colors.primary }]}
+          >
             <Text style={[styles.label, styles.white]}>Submit</Text>
           </Pressable>
         </View>
@@ -54,9 +65,21 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 360, gap: spacing[3] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   message: { fontSize: fontSizes.base },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.md },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.md,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[3] },
-  button: { borderRadius: radii.md, paddingVertical: spacing[2.5], paddingHorizontal: spacing[5], minWidth: 88, alignItems: 'center' },
+  button: {
+    borderRadius: radii.md,
+    paddingVertical: spacing[2.5],
+    paddingHorizontal: spacing[5],
+    minWidth: 88,
+    alignItems: 'center',
+  },
   outlined: { borderWidth: 1 },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   white: { color: '#FFFFFF' },

@@ -14,9 +14,15 @@ const log = createLogger('VoteManager');
 export function useElectionFigures() {
   const tenantId = useTenantId();
   const { syncElections } = useElectionServices();
-  const election = useSQLiteData(() => getActiveElectionForScreen(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const election = useSQLiteData(() => getActiveElectionForScreen(tenantId ?? ''), {
+    skip: !tenantId,
+    deps: [tenantId],
+  });
   const electionId = election.data?.id ?? null;
-  const stats = useSQLiteData(() => getVoterStatsForScreen(tenantId ?? '', electionId ?? ''), { skip: !tenantId || !electionId, deps: [tenantId, electionId] });
+  const stats = useSQLiteData(() => getVoterStatsForScreen(tenantId ?? '', electionId ?? ''), {
+    skip: !tenantId || !electionId,
+    deps: [tenantId, electionId],
+  });
   const syncing = useRef(false);
   const again = useRef(false);
   /** Reads the election first, then its figures. */

@@ -63,7 +63,10 @@ export function useVoterRegistration() {
         setError('NFC is not available on this device');
       }
     })();
-    return () => void platform('nfc').stopReading().catch(() => undefined);
+    return () =>
+      void platform('nfc')
+        .stopReading()
+        .catch(() => undefined);
   }, [findElection]);
 
   const request = useCallback(
@@ -117,7 +120,13 @@ export function useVoterRegistration() {
   }, [nfcAvailable, electionId, readRun, request, stopWaitingRead]);
 
   return {
-    step, answer, error, electionId, nfcAvailable, unreachable, reading,
+    step,
+    answer,
+    error,
+    electionId,
+    nfcAvailable,
+    unreachable,
+    reading,
     retryElection: () => void findElection(),
     scanAgain: () => setReadRun((run) => run + 1),
     submitTyped: (text: string) => {

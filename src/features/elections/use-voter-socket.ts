@@ -8,7 +8,12 @@ import { useElectionServices } from './election-services';
 const log = createLogger('VoteManager');
 
 /** The voter socket's options: WebSocket only, a new attempt every 2 s, at most 20 of them. */
-export const VOTER_SOCKET_OPTIONS = { transports: ['websocket'], reconnection: true, reconnectionDelay: 2000, reconnectionAttempts: 20 };
+export const VOTER_SOCKET_OPTIONS = {
+  transports: ['websocket'],
+  reconnection: true,
+  reconnectionDelay: 2000,
+  reconnectionAttempts: 20,
+};
 
 /**
  * Keeps the screen's own connection to the voter socket while it is shown, in the room of the active election:

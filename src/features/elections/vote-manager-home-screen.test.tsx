@@ -27,7 +27,10 @@ import { ElectionServicesProvider, type ElectionServices } from './election-serv
 import { VoteManagerHomeScreen } from './vote-manager-home-screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
-const noCounts: NotificationServices = { requestTenantData: async () => ({ success: false, data: null, error: 'not asked' }), onNotificationStatus: () => () => undefined };
+const noCounts: NotificationServices = {
+  requestTenantData: async () => ({ success: false, data: null, error: 'not asked' }),
+  onNotificationStatus: () => () => undefined,
+};
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -47,7 +50,10 @@ beforeEach(async () => {
   expect((await api.client.login('votes@example.test', 'votes-pass-1', 'tenant-1')).success).toBe(true);
   await switchTenant('tenant-1');
   const engine = new DeltaSyncEngine();
-  const ctx = buildSyncContext({ user: makeUser({ id: 'user-votes', roles: ['vote_manager'] }), isAuthenticated: true }, { get: (path) => api.client.get(path) })!;
+  const ctx = buildSyncContext(
+    { user: makeUser({ id: 'user-votes', roles: ['vote_manager'] }), isAuthenticated: true },
+    { get: (path) => api.client.get(path) },
+  )!;
   expect(await engine.syncSingleEntity(ctx, 'elections')).toBe(true);
   services = {
     syncElections: () => engine.syncSingleEntity(ctx, 'elections'),
@@ -75,7 +81,10 @@ async function open() {
       </SafeAreaProvider>
     );
   }
-  const view = renderRouter({ _layout: Root, 'vote_manager/index': VoteManagerHomeScreen }, { initialUrl: '/vote_manager' });
+  const view = renderRouter(
+    { _layout: Root, 'vote_manager/index': VoteManagerHomeScreen },
+    { initialUrl: '/vote_manager' },
+  );
   // The router's test renderer turns fake timers on; the socket client needs the real ones.
   jest.useRealTimers();
   await act(async () => undefined);
@@ -115,7 +124,14 @@ describe('VoteManagerHomeScreen', () => {
   });
 
   it('a registration announced while a sync is still on its way brings one more sync, so the last registration shows', async () => {
-    backend.context.seed.tagStudents!['tenant-1'].students.push({ id: 'st-11', fullName: 'Ab Cd', admissionNumber: 'ADM/2024/103', grade: '2', stream: 'Blue', nfcTagId: 'TAG-ABCD' });
+    backend.context.seed.tagStudents!['tenant-1'].students.push({
+      id: 'st-11',
+      fullName: 'Ab Cd',
+      admissionNumber: 'ADM/2024/103',
+      grade: '2',
+      stream: 'Blue',
+      nfcTagId: 'TAG-ABCD',
+    });
     const sync = services.syncElections!;
     let syncs = 0;
     let release = () => undefined as void;
@@ -158,8 +174,18 @@ describe('VoteManagerHomeScreen', () => {
     await open();
     await waitForText('Student Council Elections 2026');
     const feed = backend.context.seed.syncFeeds!['tenant-1'];
-    changeRecord(backend.context, 'tenant-1', 'elections', feed.elections.find((record) => record.id === 'election-2026')!, { totalRegistered: 7 });
-    const control = (screen.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { pull: { refresh: () => Promise<void> } } } }).refreshControl;
+    changeRecord(
+      backend.context,
+      'tenant-1',
+      'elections',
+      feed.elections.find((record) => record.id === 'election-2026')!,
+      { totalRegistered: 7 },
+    );
+    const control = (
+      screen.UNSAFE_getByType(ScrollView).props as {
+        refreshControl: { props: { pull: { refresh: () => Promise<void> } } };
+      }
+    ).refreshControl;
     await act(() => control.props.pull.refresh());
     expect(synced).toEqual(['elections']);
     expect(screen.getByLabelText('7 Registered')).toBeTruthy();
@@ -170,8 +196,22 @@ describe('VoteManagerHomeScreen', () => {
     await open();
     await act(() => waitUntil(() => joins().length >= 1, 'a join'));
     await upsertElections('tenant-1', [
-      { id: 'election-2026', title: 'Student Council 2026', status: 'closed', start_date: '2026-01-01', data_json: '{}' },
-      { id: 'election-b', title: 'Sports Captain', status: 'active', start_date: '2026-02-01', total_voters: 8, votes_cast: 1, data_json: JSON.stringify({ name: 'Sports Captain Vote' }) },
+      {
+        id: 'election-2026',
+        title: 'Student Council 2026',
+        status: 'closed',
+        start_date: '2026-01-01',
+        data_json: '{}',
+      },
+      {
+        id: 'election-b',
+        title: 'Sports Captain',
+        status: 'active',
+        start_date: '2026-02-01',
+        total_voters: 8,
+        votes_cast: 1,
+        data_json: JSON.stringify({ name: 'Sports Captain Vote' }),
+      },
     ]);
     await act(async () => useSyncStore.getState().notifyEntitySynced('elections'));
     await waitForText('Sports Captain Vote');
@@ -188,7 +228,9 @@ describe('VoteManagerHomeScreen', () => {
     const seed = backend.context.seed;
     await backend.close();
     backend = await startBackend(seed, port);
-    await act(() => waitUntil(() => joins().includes('join:election election-2026'), 'the join after the restart', 20_000));
+    await act(() =>
+      waitUntil(() => joins().includes('join:election election-2026'), 'the join after the restart', 20_000),
+    );
   });
 
   it('closed before the socket address is read, leaves no connection', async () => {
@@ -203,9 +245,19 @@ describe('VoteManagerHomeScreen', () => {
 
   it('no active election: the card says so and the action is disabled', async () => {
     backend.context.seed.syncFeeds!['tenant-1'].elections = [];
-    await upsertElections('tenant-1', [{ id: 'election-2026', title: 'Student Council 2026', status: 'locked', start_date: '2026-01-01', data_json: '{}' }]);
+    await upsertElections('tenant-1', [
+      {
+        id: 'election-2026',
+        title: 'Student Council 2026',
+        status: 'locked',
+        start_date: '2026-01-01',
+        data_json: '{}',
+      },
+    ]);
     await open();
     await waitForText('No Active Election');
-    expect(screen.getByRole('button', { name: /Generate Voter Number/ }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: /Generate Voter Number/ }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 });

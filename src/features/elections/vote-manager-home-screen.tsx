@@ -23,7 +23,9 @@ export function VoteManagerHomeScreen() {
   useVoterSocket(election?.id ?? null, syncAndRead);
 
   const figures = stats ? asFields(stats) : null;
-  const registered = figures ? (optionalNumber(figures.totalRegistered) ?? optionalNumber(figures.totalVoters) ?? 0) : 0;
+  const registered = figures
+    ? (optionalNumber(figures.totalRegistered) ?? optionalNumber(figures.totalVoters) ?? 0)
+    : 0;
   const voted = figures ? (optionalNumber(figures.totalVoted) ?? optionalNumber(figures.votesCast) ?? 0) : 0;
   const byGrade = figures && Array.isArray(figures.byGradeLevel) ? figures.byGradeLevel.filter(isFields) : [];
 
@@ -37,27 +39,37 @@ export function VoteManagerHomeScreen() {
           {!election && pull.loadFailure !== null ? (
             <LoadFailedView what="the elections" onRetry={() => void pull.refresh()} />
           ) : (
-          <Card style={styles.card}>
-            {election ? (
-              <>
-                <View style={styles.heading}>
-                  <Ionicons name="checkmark-circle" size={22} color={colors.success} />
-                  <Text style={[styles.headingText, { color: colors.success }]}>Active Election</Text>
-                  {election.mode === 'dry_run' && <Text style={[styles.dryRun, { backgroundColor: colors.warning }]}>DRY RUN</Text>}
-                </View>
-                <Text style={[styles.name, { color: colors.text }]}>{optionalText(election.name) ?? election.title}</Text>
-                {election.description ? <Text style={[styles.text, { color: colors.textSecondary }]}>{scalarTextOf(election.description)}</Text> : null}
-              </>
-            ) : (
-              <>
-                <View style={styles.heading}>
-                  <Ionicons name="alert-circle" size={22} color={colors.accent} />
-                  <Text style={[styles.headingText, { color: colors.accent }]}>No Active Election</Text>
-                </View>
-                <Text style={[styles.text, { color: colors.textSecondary }]}>No election is currently active. Please start an election from the admin dashboard.</Text>
-              </>
-            )}
-          </Card>
+            <Card style={styles.card}>
+              {election ? (
+                <>
+                  <View style={styles.heading}>
+                    <Ionicons name="checkmark-circle" size={22} color={colors.success} />
+                    <Text style={[styles.headingText, { color: colors.success }]}>Active Election</Text>
+                    {election.mode === 'dry_run' && (
+                      <Text style={[styles.dryRun, { backgroundColor: colors.warning }]}>DRY RUN</Text>
+                    )}
+                  </View>
+                  <Text style={[styles.name, { color: colors.text }]}>
+                    {optionalText(election.name) ?? election.title}
+                  </Text>
+                  {election.description ? (
+                    <Text style={[styles.text, { color: colors.textSecondary }]}>
+                      {scalarTextOf(election.description)}
+                    </Text>
+                  ) : null}
+                </>
+              ) : (
+                <>
+                  <View style={styles.heading}>
+                    <Ionicons name="alert-circle" size={22} color={colors.accent} />
+                    <Text style={[styles.headingText, { color: colors.accent }]}>No Active Election</Text>
+                  </View>
+                  <Text style={[styles.text, { color: colors.textSecondary }]}>
+                    No election is currently active. Please start an election from the admin dashboard.
+                  </Text>
+                </>
+              )}
+            </Card>
           )}
           {figures && (
             <View style={styles.tiles}>
@@ -68,7 +80,12 @@ export function VoteManagerHomeScreen() {
                   [`${scalarTextOf(figures.turnoutPercentage)}%`, 'Turnout', colors.accent],
                 ] as const
               ).map(([value, label, colour]) => (
-                <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={[styles.tile, { backgroundColor: colors.card }]}>
+                <View
+                  key={label}
+                  accessible
+                  accessibilityLabel={`${value} ${label}`}
+                  style={[styles.tile, { backgroundColor: colors.card }]}
+                >
                   <Text style={[styles.tileValue, { color: colour }]}>{value}</Text>
                   <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{label}</Text>
                 </View>
@@ -79,9 +96,14 @@ export function VoteManagerHomeScreen() {
             <Card style={styles.card}>
               <Text style={[styles.cardTitle, { color: colors.text }]}>Registration by Grade</Text>
               {byGrade.map((entry, index) => (
-                <View key={`${scalarTextOf(entry.gradeLevel)}-${index}`} style={[styles.gradeRow, { borderTopColor: colors.border }]}>
+                <View
+                  key={`${scalarTextOf(entry.gradeLevel)}-${index}`}
+                  style={[styles.gradeRow, { borderTopColor: colors.border }]}
+                >
                   <Text style={[styles.text, { color: colors.text }]}>{scalarTextOf(entry.gradeLevel)}</Text>
-                  <Text style={[styles.text, { color: colors.textSecondary }]}>{`${scalarTextOf(entry.registered)} registered / ${scalarTextOf(entry.voted)} voted`}</Text>
+                  <Text
+                    style={[styles.text, { color: colors.textSecondary }]}
+                  >{`${scalarTextOf(entry.registered)} registered / ${scalarTextOf(entry.voted)} voted`}</Text>
                 </View>
               ))}
             </Card>
@@ -112,7 +134,15 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 0, padding: spacing[5], gap: spacing[2] },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   headingText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
-  dryRun: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold, borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 2, overflow: 'hidden' },
+  dryRun: {
+    color: '#FFFFFF',
+    fontSize: fontSizes.xs,
+    fontWeight: fontWeights.bold,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   name: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   text: { fontSize: fontSizes.base, lineHeight: 20 },
   cardTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, marginBottom: spacing[1] },
@@ -120,7 +150,12 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', paddingVertical: spacing[4], borderRadius: radii.lg },
   tileValue: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   tileLabel: { fontSize: fontSizes.sm, marginTop: spacing[1] },
-  gradeRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing[2], borderTopWidth: StyleSheet.hairlineWidth },
+  gradeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingTop: spacing[2],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   action: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[5], borderRadius: radii.xl },
   half: { opacity: 0.5 },
   actionText: { flex: 1 },

@@ -14,7 +14,12 @@ afterEach(async () => {
 });
 
 function service(baseUrl = `${server.url}/voter/hill/`, token: string | null = 'token-1', isProduction = false) {
-  return new VoteService({ baseUrl: async () => baseUrl, accessToken: () => token, isProduction: () => isProduction, timeoutMs: 30000 });
+  return new VoteService({
+    baseUrl: async () => baseUrl,
+    accessToken: () => token,
+    isProduction: () => isProduction,
+    timeoutMs: 30000,
+  });
 }
 
 const ELECTIONS = '/voter/hill/v1/election/elections';
@@ -22,7 +27,18 @@ const GENERATE = '/voter/hill/v1/election/generate-voter-number';
 
 describe('voteService', () => {
   it.each([
-    ['a locked election before an active one wins', { success: true, data: [{ id: 'e-0', status: 'draft' }, { id: 'e-1', status: 'locked' }, { id: 'e-2', status: 'active' }] }, 'e-1'],
+    [
+      'a locked election before an active one wins',
+      {
+        success: true,
+        data: [
+          { id: 'e-0', status: 'draft' },
+          { id: 'e-1', status: 'locked' },
+          { id: 'e-2', status: 'active' },
+        ],
+      },
+      'e-1',
+    ],
     ['an empty list gives none', { success: true, data: [] }, null],
     ['data that is no list gives none', { success: true, data: { id: 'e-1', status: 'active' } }, null],
     ['a refusal gives none', { success: false, error: 'Forbidden' }, null],
@@ -32,7 +48,14 @@ describe('voteService', () => {
   });
 
   it('sends the tag id as read with the bearer token, and passes the registration on', async () => {
-    const data = { studentName: 'Ann Wanjiku', admissionNumber: 'ADM/2023/001', gradeLevel: '10', voterNumber: 'VN-1', alreadyRegistered: false, hasVoted: false };
+    const data = {
+      studentName: 'Ann Wanjiku',
+      admissionNumber: 'ADM/2023/001',
+      gradeLevel: '10',
+      voterNumber: 'VN-1',
+      alreadyRegistered: false,
+      hasVoted: false,
+    };
     server.on('POST', GENERATE, { status: 201, body: { success: true, data } });
     expect(await service().generateVoterNumber('04:7f:3A:11', 'e-1')).toEqual({ success: true, data });
     const [sent] = server.requests;
@@ -41,9 +64,26 @@ describe('voteService', () => {
   });
 
   it.each([
-    ['a refusal without an error text', () => server.on('POST', GENERATE, { status: 400, body: { success: false } }), 'Failed to generate voter number'],
-    ['a refusal with its text, whatever the status', () => server.on('POST', GENERATE, { status: 200, body: { success: false, error: 'No student' } }), 'No student'],
-    ['a body that is not JSON', () => server.on('POST', GENERATE, { status: 502, body: '<html>Bad gateway</html>', headers: { 'Content-Type': 'text/html' } }), CONNECTION_ERROR],
+    [
+      'a refusal without an error text',
+      () => server.on('POST', GENERATE, { status: 400, body: { success: false } }),
+      'Failed to generate voter number',
+    ],
+    [
+      'a refusal with its text, whatever the status',
+      () => server.on('POST', GENERATE, { status: 200, body: { success: false, error: 'No student' } }),
+      'No student',
+    ],
+    [
+      'a body that is not JSON',
+      () =>
+        server.on('POST', GENERATE, {
+          status: 502,
+          body: '<html>Bad gateway</html>',
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      CONNECTION_ERROR,
+    ],
   ])('generateVoterNumber: %s', async (_case, answer, error) => {
     answer();
     expect(await service().generateVoterNumber('T', 'e-1')).toEqual({ success: false, error });
@@ -57,7 +97,10 @@ describe('voteService', () => {
   ])('%s sends nothing and fails as a connection error', async (_case, base, production) => {
     server.on('POST', GENERATE, { body: { success: true, data: { voterNumber: 'VN-1' } } });
     server.on('GET', ELECTIONS, { body: { success: true, data: [{ id: 'e-1', status: 'active' }] } });
-    expect(await service(base(), 'token-1', production).generateVoterNumber('T', 'e-1')).toEqual({ success: false, error: CONNECTION_ERROR });
+    expect(await service(base(), 'token-1', production).generateVoterNumber('T', 'e-1')).toEqual({
+      success: false,
+      error: CONNECTION_ERROR,
+    });
     expect(await service(base(), 'token-1', production).getActiveElection()).toBeNull();
     expect(server.requests).toEqual([]);
   });
@@ -77,7 +120,9 @@ describe('voteService', () => {
   });
 
   it('asks for the figures of an election by its encoded id', async () => {
-    server.on('GET', '/voter/hill/v1/election/elections/e%2F1/voters/stats', { body: { success: true, data: { totalRegistered: 4 } } });
+    server.on('GET', '/voter/hill/v1/election/elections/e%2F1/voters/stats', {
+      body: { success: true, data: { totalRegistered: 4 } },
+    });
     expect(await service().getVoterStats('e/1')).toEqual({ totalRegistered: 4 });
   });
 });

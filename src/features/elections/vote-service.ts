@@ -60,7 +60,8 @@ function checkedBase(value: string, production: boolean): string {
   } catch {
     throw new Error('No valid voter service address');
   }
-  if (url.protocol !== 'https:' && (production || url.protocol !== 'http:')) throw new Error('The voter service address must use https');
+  if (url.protocol !== 'https:' && (production || url.protocol !== 'http:'))
+    throw new Error('The voter service address must use https');
   return value.replace(/\/+$/, '');
 }
 
@@ -77,7 +78,12 @@ export class VoteService {
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     };
-    const answer = await fetchWithTimeout(base + path, init, this.deps.timeoutMs, (response) => response.json() as Promise<unknown>);
+    const answer = await fetchWithTimeout(
+      base + path,
+      init,
+      this.deps.timeoutMs,
+      (response) => response.json() as Promise<unknown>,
+    );
     const fields = asFields(answer);
     return { success: fields.success === true, data: fields.data, error: nonEmptyText(fields.error) };
   }
@@ -87,7 +93,9 @@ export class VoteService {
     try {
       const answer = await this.send('GET', '/v1/election/elections');
       if (!answer.success || !Array.isArray(answer.data)) return { reached: true, election: null };
-      const open: unknown = answer.data.find((election) => isFields(election) && OPEN_STATUSES.includes(String(election.status)));
+      const open: unknown = answer.data.find(
+        (election) => isFields(election) && OPEN_STATUSES.includes(String(election.status)),
+      );
       return { reached: true, election: isFields(open) ? (open as VoterElection) : null };
     } catch (error) {
       log.error('Failed to get active election:', describeError(error));
@@ -137,5 +145,6 @@ export const voteServiceInstance = lazyInstance(
 export const voteService: VoteService = voteServiceInstance.instance;
 
 export const getActiveElection = () => voteService.getActiveElection();
-export const generateVoterNumber = (nfcTagId: string, electionId: string) => voteService.generateVoterNumber(nfcTagId, electionId);
+export const generateVoterNumber = (nfcTagId: string, electionId: string) =>
+  voteService.generateVoterNumber(nfcTagId, electionId);
 export const getVoterStats = (electionId: string) => voteService.getVoterStats(electionId);

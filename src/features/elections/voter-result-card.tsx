@@ -13,8 +13,16 @@ export function VoterResultCard({ answer }: { answer: VoterRegistration }) {
   const first = firstNameOf(name);
   const full = titleCaseOf(name);
   const bold = [styles.bold, { color: colors.text }];
-  const greeting = answer.hasVoted ? `Hi ${first}!` : answer.alreadyRegistered ? `Hi ${first}! You're already registered.` : `Hello ${full}!`;
-  const icon = answer.hasVoted ? (['close-circle', colors.danger] as const) : answer.alreadyRegistered ? (['information-circle', colors.accent] as const) : (['checkmark-circle', colors.success] as const);
+  const greeting = answer.hasVoted
+    ? `Hi ${first}!`
+    : answer.alreadyRegistered
+      ? `Hi ${first}! You're already registered.`
+      : `Hello ${full}!`;
+  const icon = answer.hasVoted
+    ? (['close-circle', colors.danger] as const)
+    : answer.alreadyRegistered
+      ? (['information-circle', colors.accent] as const)
+      : (['checkmark-circle', colors.success] as const);
 
   return (
     <View style={[styles.card, { backgroundColor: answer.alreadyRegistered ? colors.yellow100 : colors.green50 }]}>
@@ -70,10 +78,21 @@ const styles = StyleSheet.create({
   greeting: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, textAlign: 'center' },
   message: { fontSize: fontSizes.base, textAlign: 'center', lineHeight: 21, marginBottom: spacing[2] },
   bold: { fontWeight: fontWeights.bold },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing[2], borderTopWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingTop: spacing[2],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   label: { fontSize: fontSizes.base },
   value: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, flexShrink: 1, textAlign: 'right' },
-  numberBox: { alignItems: 'center', borderWidth: 2, borderRadius: radii.lg, paddingVertical: spacing[4], marginTop: spacing[3] },
+  numberBox: {
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: radii.lg,
+    paddingVertical: spacing[4],
+    marginTop: spacing[3],
+  },
   numberLabel: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, letterSpacing: 1 },
   number: { fontSize: fontSizes['3xl'], fontWeight: fontWeights.bold, fontFamily: 'monospace', marginTop: spacing[1] },
   note: { fontSize: fontSizes.sm, textAlign: 'center', lineHeight: 19, marginTop: spacing[2] },

@@ -31,7 +31,11 @@ export function AppointmentsScreen() {
       above={<FilterChips options={FILTERS} active={filter} onChoose={setFilter} />}
     >
       {appointments.error !== null && appointments.data.length === 0 ? (
-        <ErrorView title="Unable to Load Appointments" message={appointments.error.message} onRetry={() => void appointments.refresh()} />
+        <ErrorView
+          title="Unable to Load Appointments"
+          message={appointments.error.message}
+          onRetry={() => void appointments.refresh()}
+        />
       ) : shown.length === 0 ? (
         <EmptyView
           icon="calendar-outline"
@@ -39,7 +43,9 @@ export function AppointmentsScreen() {
           note="Medical appointments will appear here once scheduled."
         />
       ) : (
-        shown.map((appointment) => <AppointmentItem key={appointment.id} appointment={appointment} studentName={child.chosen?.name ?? ''} />)
+        shown.map((appointment) => (
+          <AppointmentItem key={appointment.id} appointment={appointment} studentName={child.chosen?.name ?? ''} />
+        ))
       )}
     </HealthSubScreen>
   );

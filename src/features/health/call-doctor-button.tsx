@@ -10,7 +10,13 @@ import { dialUrl } from './dial-url';
 const log = createLogger('HealthModule');
 
 /** Dials the child's doctor; shown only when the profile has a number to dial. */
-export function CallDoctorButton({ phone, onFailure }: { phone: string | undefined; onFailure: (message: string) => void }) {
+export function CallDoctorButton({
+  phone,
+  onFailure,
+}: {
+  phone: string | undefined;
+  onFailure: (message: string) => void;
+}) {
   const colors = useColors();
   const url = dialUrl(phone ?? '');
   if (url === null) return null;
@@ -35,6 +41,13 @@ export function CallDoctorButton({ phone, onFailure }: { phone: string | undefin
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3], borderRadius: radii.lg },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[3],
+    borderRadius: radii.lg,
+  },
   text: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -64,7 +64,9 @@ describe('against the test backend', () => {
     expect(profile.data.profile).toMatchObject({ studentId: 'student-2', bloodType: 'A-', allergies: 'Dust, Pollen' });
     const vaccinations = await service.getVaccinations('student-1');
     expect(vaccinations.data.total).toBe(6);
-    expect(new Set(vaccinations.data.vaccinations.map((record) => (record as { status: string }).status))).toEqual(new Set(['completed', 'overdue', 'in_progress', 'pending']));
+    expect(new Set(vaccinations.data.vaccinations.map((record) => (record as { status: string }).status))).toEqual(
+      new Set(['completed', 'overdue', 'in_progress', 'pending']),
+    );
     const appointments = await service.getAppointments('student-2');
     expect(appointments.data.total).toBe(2);
     expect(await service.getHealthProfile('student-9')).toEqual({ success: false, data: { profile: null } });

@@ -26,10 +26,17 @@ export type MedicalAppointmentsData = { appointments: unknown[]; total: number }
 export class HealthApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
-  private async fetch<D>(path: string, studentId: string, skipCache: boolean, empty: D, what: string): Promise<HealthApiAnswer<D>> {
+  private async fetch<D>(
+    path: string,
+    studentId: string,
+    skipCache: boolean,
+    empty: D,
+    what: string,
+  ): Promise<HealthApiAnswer<D>> {
     try {
       const answer = await this.request(withQuery(path, { studentId }), { skipCache });
-      if (answer.success && answer.data !== null && answer.data !== undefined) return { success: true, data: answer.data as D };
+      if (answer.success && answer.data !== null && answer.data !== undefined)
+        return { success: true, data: answer.data as D };
     } catch (error) {
       log.error(`Error fetching ${what}:`, error);
     }
@@ -41,11 +48,23 @@ export class HealthApiService {
   }
 
   getVaccinations(studentId: string, skipCache = false): Promise<HealthApiAnswer<VaccinationsData>> {
-    return this.fetch('/modules/health/vaccinations', studentId, skipCache, { vaccinations: [], total: 0 }, 'vaccinations');
+    return this.fetch(
+      '/modules/health/vaccinations',
+      studentId,
+      skipCache,
+      { vaccinations: [], total: 0 },
+      'vaccinations',
+    );
   }
 
   getAppointments(studentId: string, skipCache = false): Promise<HealthApiAnswer<MedicalAppointmentsData>> {
-    return this.fetch('/modules/health/appointments', studentId, skipCache, { appointments: [], total: 0 }, 'appointments');
+    return this.fetch(
+      '/modules/health/appointments',
+      studentId,
+      skipCache,
+      { appointments: [], total: 0 },
+      'appointments',
+    );
   }
 }
 

@@ -45,13 +45,28 @@ export function HealthProfileScreen() {
   const child = useHealthChild();
   const profile = useHealthProfile(child.chosenId, child.chosen?.name ?? '');
   return (
-    <HealthSubScreen title="Health Profile" child={child} isLoading={profile.isLoading} loadingText="Loading profile..." entity="health_profiles" refresh={() => profile.refresh()}>
+    <HealthSubScreen
+      title="Health Profile"
+      child={child}
+      isLoading={profile.isLoading}
+      loadingText="Loading profile..."
+      entity="health_profiles"
+      refresh={() => profile.refresh()}
+    >
       {profile.data !== null ? (
         <ProfileCards profile={profile.data} />
       ) : profile.error !== null ? (
-        <ErrorView title="Unable to Load Profile" message={profile.error.message} onRetry={() => void profile.refresh()} />
+        <ErrorView
+          title="Unable to Load Profile"
+          message={profile.error.message}
+          onRetry={() => void profile.refresh()}
+        />
       ) : (
-        <EmptyView icon="heart-outline" title="No health profile found" note="Health records will appear here once added by the school." />
+        <EmptyView
+          icon="heart-outline"
+          title="No health profile found"
+          note="Health records will appear here once added by the school."
+        />
       )}
     </HealthSubScreen>
   );

@@ -15,19 +15,39 @@ import {
   type VaccinationRecord,
 } from './health-records';
 
-const vaccination = (id: string, vaccineName: string, doseNumber: number | undefined, status: string, extra: Partial<VaccinationRecord> = {}): VaccinationRecord => ({
+const vaccination = (
+  id: string,
+  vaccineName: string,
+  doseNumber: number | undefined,
+  status: string,
+  extra: Partial<VaccinationRecord> = {},
+): VaccinationRecord => ({
   id,
   vaccineName,
   doseNumber,
   status,
   ...extra,
 });
-const appointment = (id: string, date: string, status: string, time?: string): MedicalAppointment => ({ id, title: id, date, status, time });
+const appointment = (id: string, date: string, status: string, time?: string): MedicalAppointment => ({
+  id,
+  title: id,
+  date,
+  status,
+  time,
+});
 
 describe('the school’s contact and insurance texts', () => {
   it.each([
-    ['a contact object', '{"name":"Amina","relationship":"Mother","phone":"0712"}', { name: 'Amina', relationship: 'Mother', phone: '0712' }],
-    ['an object with other member names', '{"fullName":"Amina","relation":"Aunt","phoneNumber":"0712"}', { name: 'Amina', relationship: 'Aunt', phone: '0712' }],
+    [
+      'a contact object',
+      '{"name":"Amina","relationship":"Mother","phone":"0712"}',
+      { name: 'Amina', relationship: 'Mother', phone: '0712' },
+    ],
+    [
+      'an object with other member names',
+      '{"fullName":"Amina","relation":"Aunt","phoneNumber":"0712"}',
+      { name: 'Amina', relationship: 'Aunt', phone: '0712' },
+    ],
     ['plain text as the name', ' Peter Otieno ', { name: 'Peter Otieno', relationship: '', phone: '' }],
     ['text that only looks like JSON', '{Peter', { name: '{Peter', relationship: '', phone: '' }],
     ['an object without a name', '{"phone":"0712"}', null],
@@ -37,7 +57,11 @@ describe('the school’s contact and insurance texts', () => {
   });
 
   it.each([
-    ['an insurance object', '{"provider":"Jubilee","policyNumber":"JH-1"}', { provider: 'Jubilee', policyNumber: 'JH-1' }],
+    [
+      'an insurance object',
+      '{"provider":"Jubilee","policyNumber":"JH-1"}',
+      { provider: 'Jubilee', policyNumber: 'JH-1' },
+    ],
     ['plain text as the provider', 'NHIF', { provider: 'NHIF', policyNumber: '' }],
     ['a number without a provider', '{"policy_number":"P-9"}', { provider: '', policyNumber: 'P-9' }],
     ['an empty object', '{}', null],
@@ -46,14 +70,21 @@ describe('the school’s contact and insurance texts', () => {
   });
 
   it('keeps only texts of the lists and drops an empty doctor', () => {
-    const view = toProfileView({ studentId: 's-1', allergies: ['Dust', 7, '', null], medicalConditions: [], medications: [], doctorName: '' }, 'Zawadi');
+    const view = toProfileView(
+      { studentId: 's-1', allergies: ['Dust', 7, '', null], medicalConditions: [], medications: [], doctorName: '' },
+      'Zawadi',
+    );
     expect(view.allergies).toEqual(['Dust', '7']);
     expect(view.doctorName).toBeUndefined();
   });
 });
 
 describe('doses and progress', () => {
-  const mmr = [vaccination('m1', 'MMR', 1, 'completed'), vaccination('m2', 'MMR', 2, 'overdue'), vaccination('b', 'BCG', undefined, 'completed')];
+  const mmr = [
+    vaccination('m1', 'MMR', 1, 'completed'),
+    vaccination('m2', 'MMR', 2, 'overdue'),
+    vaccination('b', 'BCG', undefined, 'completed'),
+  ];
 
   it.each([
     ['a completed first of two', mmr[0], { received: 1, required: 2 }],
@@ -76,22 +107,50 @@ describe('doses and progress', () => {
 
 describe('upcoming appointments on 2026-03-11', () => {
   it.each([
-    ['past scheduled ones are left out, today stays', [appointment('past', '2026-03-10', 'scheduled'), appointment('today', '2026-03-11', 'scheduled')], ['today']],
+    [
+      'past scheduled ones are left out, today stays',
+      [appointment('past', '2026-03-10', 'scheduled'), appointment('today', '2026-03-11', 'scheduled')],
+      ['today'],
+    ],
     [
       'soonest first, three at most',
       ['2026-05-01', '2026-03-20', '2026-04-02', '2026-03-12'].map((date) => appointment(date, date, 'scheduled')),
       ['2026-03-12', '2026-03-20', '2026-04-02'],
     ],
-    ['only scheduled ones', [appointment('done', '2026-03-12', 'completed'), appointment('off', '2026-03-12', 'cancelled')], []],
-    ['one day by its time', [appointment('late', '2026-03-12', 'scheduled', '14:00'), appointment('early', '2026-03-12', 'scheduled', '09:00')], ['early', 'late']],
+    [
+      'only scheduled ones',
+      [appointment('done', '2026-03-12', 'completed'), appointment('off', '2026-03-12', 'cancelled')],
+      [],
+    ],
+    [
+      'one day by its time',
+      [
+        appointment('late', '2026-03-12', 'scheduled', '14:00'),
+        appointment('early', '2026-03-12', 'scheduled', '09:00'),
+      ],
+      ['early', 'late'],
+    ],
   ])('%s', (_case, list, ids) => {
     expect(upcomingAppointments(list, '2026-03-11').map((a) => a.id)).toEqual(ids);
   });
 });
 
 it('alerts on overdue vaccinations first, then each condition of the profile', () => {
-  const profile = toProfileView({ studentId: 's-1', allergies: [], medicalConditions: ['Asthma', 'Eczema'], medications: [], updatedAt: '2026-03-01T08:00:00Z' }, 'Zawadi');
-  const vaccinations = [vaccination('m1', 'MMR', 1, 'completed'), vaccination('m2', 'MMR', 2, 'overdue', { dateAdministered: '2026-01-02' }), vaccination('h', 'HPV', 1, 'overdue', { nextDueDate: '2026-02-01', dateAdministered: '2025-01-01' })];
+  const profile = toProfileView(
+    {
+      studentId: 's-1',
+      allergies: [],
+      medicalConditions: ['Asthma', 'Eczema'],
+      medications: [],
+      updatedAt: '2026-03-01T08:00:00Z',
+    },
+    'Zawadi',
+  );
+  const vaccinations = [
+    vaccination('m1', 'MMR', 1, 'completed'),
+    vaccination('m2', 'MMR', 2, 'overdue', { dateAdministered: '2026-01-02' }),
+    vaccination('h', 'HPV', 1, 'overdue', { nextDueDate: '2026-02-01', dateAdministered: '2025-01-01' }),
+  ];
   expect(healthAlerts(profile, vaccinations)).toEqual([
     { id: 'vax-m2', message: 'MMR vaccination is overdue (1/2 doses)', date: '2026-01-02', severity: 'high' },
     { id: 'vax-h', message: 'HPV vaccination is overdue (0/1 doses)', date: '2026-02-01', severity: 'high' },

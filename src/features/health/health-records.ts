@@ -102,7 +102,9 @@ export interface Doses {
  */
 export function dosesOf(record: VaccinationRecord, all: readonly VaccinationRecord[]): Doses {
   const dose = record.doseNumber ?? 1;
-  const required = all.filter((other) => other.vaccineName === record.vaccineName).reduce((most, other) => Math.max(most, other.doseNumber ?? 1), dose);
+  const required = all
+    .filter((other) => other.vaccineName === record.vaccineName)
+    .reduce((most, other) => Math.max(most, other.doseNumber ?? 1), dose);
   return { received: record.status === 'completed' ? dose : Math.max(dose - 1, 0), required };
 }
 
@@ -129,7 +131,10 @@ export interface HealthAlert {
 }
 
 /** Overdue vaccinations first, then the profile's conditions. */
-export function healthAlerts(profile: HealthProfileView | null, vaccinations: readonly VaccinationRecord[]): HealthAlert[] {
+export function healthAlerts(
+  profile: HealthProfileView | null,
+  vaccinations: readonly VaccinationRecord[],
+): HealthAlert[] {
   const overdue = vaccinations
     .filter((record) => record.status === 'overdue')
     .map((record): HealthAlert => {

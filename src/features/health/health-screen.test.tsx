@@ -3,7 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { getDb } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import { freshTenantDb } from '@testing/db';
-import { HEALTH_CHILDREN, HEALTH_TENANT, openHealthScreen, parentOf, seedHealthRecords, setDefaultChild } from '@testing/health-fixture';
+import {
+  HEALTH_CHILDREN,
+  HEALTH_TENANT,
+  openHealthScreen,
+  parentOf,
+  seedHealthRecords,
+  setDefaultChild,
+} from '@testing/health-fixture';
 import type { FakeLinks } from '@testing/platform/links';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep } from '@testing/wait-until';
@@ -14,7 +21,18 @@ let session: TestSession;
 
 beforeEach(async () => {
   // Only the clock is pinned: 22:30 UTC on 10 March is already 11 March in Nairobi.
-  jest.useFakeTimers({ now: new Date('2026-03-10T22:30:00Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({
+    now: new Date('2026-03-10T22:30:00Z'),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
   await freshTenantDb(HEALTH_TENANT);
   await seedHealthRecords();
   await setDefaultChild(null);
@@ -28,7 +46,8 @@ const open = async () => {
   await openHealthScreen(HealthScreen, session);
   await screen.findByText('Health Categories', {});
 };
-const testIds = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => String(node.props.testID).slice(prefix.length));
+const testIds = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => String(node.props.testID).slice(prefix.length));
 
 describe('the overview', () => {
   it('shows the profile, the coming scheduled appointments soonest first and the alerts', async () => {

@@ -66,7 +66,9 @@ export function HealthScreen() {
   const appointments = appointmentsRead.data;
   const upcoming = upcomingAppointments(appointments, getNairobiToday());
   const firstError = reads.find((read) => read.error !== null)?.error ?? null;
-  const summary = profile && <ProfileSummaryCard profile={profile} grade={child.chosen?.grade} onMedicalId={() => setIdOpen(true)} />;
+  const summary = profile && (
+    <ProfileSummaryCard profile={profile} grade={child.chosen?.grade} onMedicalId={() => setIdOpen(true)} />
+  );
 
   const tabs: Record<HealthTab, () => ReactNode> = {
     overview: () => (
@@ -86,12 +88,18 @@ export function HealthScreen() {
     appointments: () => (
       <>
         <AppointmentsCard appointments={upcoming} />
-        <CallDoctorButton phone={profile?.doctorPhone} onFailure={(message) => dialog.showModal({ type: 'error', title: 'Unable to Call', message })} />
+        <CallDoctorButton
+          phone={profile?.doctorPhone}
+          onFailure={(message) => dialog.showModal({ type: 'error', title: 'Unable to Call', message })}
+        />
       </>
     ),
     history: () => (
       <>
-        <MedicalHistoryCard profile={profile} past={appointments.filter((appointment) => appointment.status === 'completed')} />
+        <MedicalHistoryCard
+          profile={profile}
+          past={appointments.filter((appointment) => appointment.status === 'completed')}
+        />
         <MedicationsCard profile={profile} vaccinations={vaccinations} />
       </>
     ),
@@ -100,17 +108,30 @@ export function HealthScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title="Health Records" onBack={() => router.back()}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Choose student" hitSlop={8} onPress={() => setSelectorOpen(true)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose student"
+          hitSlop={8}
+          onPress={() => setSelectorOpen(true)}
+        >
           <Ionicons name="medical-outline" size={24} color={colors.primary} />
         </Pressable>
       </TitleBar>
       <SegmentedTabs tabs={HEALTH_TABS} active={tab} onChange={setTab} compact />
       <NoticeLine text={pull.notice} />
       {firstError !== null && profile === null ? (
-        <ErrorView title="Unable to Load Health Data" message={firstError.message} onRetry={() => void pull.refresh()} />
+        <ErrorView
+          title="Unable to Load Health Data"
+          message={firstError.message}
+          onRetry={() => void pull.refresh()}
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-          {pull.loadFailure !== null ? <LoadFailedView what="the health records" onRetry={() => void pull.refresh()} /> : tabs[tab]()}
+          {pull.loadFailure !== null ? (
+            <LoadFailedView what="the health records" onRetry={() => void pull.refresh()} />
+          ) : (
+            tabs[tab]()
+          )}
         </ScrollView>
       )}
       <MedicalIdModal visible={idOpen} profile={profile} onClose={() => setIdOpen(false)} />

@@ -30,7 +30,16 @@ export interface HealthSubScreenProps {
 }
 
 /** The frame of the profile, vaccinations and appointments screens: title with the student switcher, pull-to-refresh, loading view. */
-export function HealthSubScreen({ title, child, isLoading, loadingText, entity, refresh, above, children }: HealthSubScreenProps) {
+export function HealthSubScreen({
+  title,
+  child,
+  isLoading,
+  loadingText,
+  entity,
+  refresh,
+  above,
+  children,
+}: HealthSubScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -50,7 +59,11 @@ export function HealthSubScreen({ title, child, isLoading, loadingText, entity, 
           <NoticeLine text={pull.notice} />
           {above}
           <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
-            {pull.loadFailure !== null ? <LoadFailedView what="the health records" onRetry={() => void pull.refresh()} /> : children}
+            {pull.loadFailure !== null ? (
+              <LoadFailedView what="the health records" onRetry={() => void pull.refresh()} />
+            ) : (
+              children
+            )}
           </ScrollView>
         </>
       )}

@@ -3,7 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
 import { freshTenantDb } from '@testing/db';
-import { HEALTH_CHILDREN, HEALTH_TENANT, openHealthScreen, parentOf, seedHealthRecords, setDefaultChild } from '@testing/health-fixture';
+import {
+  HEALTH_CHILDREN,
+  HEALTH_TENANT,
+  openHealthScreen,
+  parentOf,
+  seedHealthRecords,
+  setDefaultChild,
+} from '@testing/health-fixture';
 import { renderThemed } from '@testing/render-themed';
 import { TestSession } from '@testing/session-test-providers';
 
@@ -22,10 +29,12 @@ beforeEach(async () => {
   session = new TestSession(parentOf(HEALTH_CHILDREN));
 });
 
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as object) as { color?: string; width?: string };
+const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as { color?: string; width?: string };
 const colourOf = (node: { props: { style?: unknown } }) => styleOf(node).color;
 const chip = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const ids = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => String(node.props.testID).slice(prefix.length));
+const ids = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => String(node.props.testID).slice(prefix.length));
 
 describe('vaccinations', () => {
   it('lists the child’s entries latest dose first, narrows by status and names an empty filter', async () => {
@@ -55,7 +64,9 @@ describe('vaccinations', () => {
     ['no dose required', { received: 0, required: 0 }, '0%', '0%'],
     ['more doses than required', { received: 3, required: 2 }, '150%', '100%'],
   ])('with %s (%p) the card reads %s and fills %s of the bar', async (_case, doses, text, width) => {
-    await renderThemed(<VaccinationCard vaccination={{ id: 'v', vaccineName: 'Polio', status: 'completed' }} doses={doses} />);
+    await renderThemed(
+      <VaccinationCard vaccination={{ id: 'v', vaccineName: 'Polio', status: 'completed' }} doses={doses} />,
+    );
     expect(screen.getByText(text)).toBeTruthy();
     expect(styleOf(screen.getByTestId('dose-bar')).width).toBe(width);
   });
@@ -66,7 +77,13 @@ describe('medical appointments', () => {
     await openHealthScreen(AppointmentsScreen, session, '/modules/health/appointments');
     await waitFor(() => expect(ids('appointment-')).toHaveLength(7));
     chip('Scheduled');
-    expect(ids('appointment-')).toEqual(['Allergy follow-up', 'Dental review', 'Eye test', 'Annual check-up', 'Hearing screening']);
+    expect(ids('appointment-')).toEqual([
+      'Allergy follow-up',
+      'Dental review',
+      'Eye test',
+      'Annual check-up',
+      'Hearing screening',
+    ]);
     const eye = within(screen.getByTestId('appointment-Eye test'));
     expect(eye.getByText('Fri, Mar 20 at ')).toBeTruthy();
     expect(eye.getByText('Zawadi Otieno')).toBeTruthy();
@@ -103,7 +120,11 @@ describe('the health profile', () => {
     expect(await screen.findByText('Peter Otieno', {})).toBeTruthy();
     expect(screen.getByText('NHIF')).toBeTruthy();
     expect(screen.getAllByText('None')).toHaveLength(2);
-    expect(within(screen.getByTestId('row-Blood Group')).UNSAFE_getAllByType(Text).map((node) => node.props.children as unknown)).toEqual(['Blood Group', '']);
+    expect(
+      within(screen.getByTestId('row-Blood Group'))
+        .UNSAFE_getAllByType(Text)
+        .map((node) => node.props.children as unknown),
+    ).toEqual(['Blood Group', '']);
     expect(screen.getByText('N/A')).toBeTruthy();
     expect(screen.queryByText(/^Showing: /)).toBeNull();
     expect(screen.queryByLabelText('Switch student')).toBeNull();
@@ -117,7 +138,11 @@ describe('the health profile', () => {
   });
 
   it('gives the exported card "None reported" for empty lists', async () => {
-    await renderThemed(<HealthProfileCard profile={toProfileView({ studentId: 's-1', allergies: [], medicalConditions: [], medications: [] }, 'Zawadi')} />);
+    await renderThemed(
+      <HealthProfileCard
+        profile={toProfileView({ studentId: 's-1', allergies: [], medicalConditions: [], medications: [] }, 'Zawadi')}
+      />,
+    );
     expect(screen.getAllByText('None reported')).toHaveLength(3);
   });
 });

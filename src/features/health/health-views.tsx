@@ -23,7 +23,11 @@ export function ErrorView({ title, message, onRetry }: { title: string; message:
       <Ionicons name="warning-outline" size={48} color={colors.danger} />
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       <Text style={[styles.note, { color: colors.textSecondary }]}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, { backgroundColor: colors.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: colors.primary }]}
+      >
         <Text style={styles.retryText}>Try Again</Text>
       </Pressable>
     </View>
@@ -43,10 +47,23 @@ export function EmptyView({ icon, title, note }: { icon: IconName; title: string
 }
 
 /** A row of choice chips; the active one filled with the primary colour. */
-export function FilterChips<K extends string>({ options, active, onChoose }: { options: readonly (readonly [K, string])[]; active: K; onChoose: (key: K) => void }) {
+export function FilterChips<K extends string>({
+  options,
+  active,
+  onChoose,
+}: {
+  options: readonly (readonly [K, string])[];
+  active: K;
+  onChoose: (key: K) => void;
+}) {
   const colors = useColors();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chips}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipBar}
+      contentContainerStyle={styles.chips}
+    >
       {options.map(([key, label]) => {
         const on = key === active;
         return (
@@ -55,7 +72,13 @@ export function FilterChips<K extends string>({ options, active, onChoose }: { o
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
             onPress={() => onChoose(key)}
-            style={[styles.chip, { backgroundColor: on ? colors.primary : 'transparent', borderColor: on ? colors.primary : colors.border }]}
+            style={[
+              styles.chip,
+              {
+                backgroundColor: on ? colors.primary : 'transparent',
+                borderColor: on ? colors.primary : colors.border,
+              },
+            ]}
           >
             <Text style={[styles.chipText, { color: on ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
           </Pressable>
@@ -66,10 +89,21 @@ export function FilterChips<K extends string>({ options, active, onChoose }: { o
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[12], paddingHorizontal: spacing[6], gap: spacing[2] },
+  centre: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing[12],
+    paddingHorizontal: spacing[6],
+    gap: spacing[2],
+  },
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, textAlign: 'center' },
   note: { fontSize: fontSizes.sm, textAlign: 'center' },
-  retry: { marginTop: spacing[2], paddingHorizontal: spacing[6], paddingVertical: spacing[2.5], borderRadius: radii.md },
+  retry: {
+    marginTop: spacing[2],
+    paddingHorizontal: spacing[6],
+    paddingVertical: spacing[2.5],
+    borderRadius: radii.md,
+  },
   retryText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   chipBar: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[2] },

@@ -46,7 +46,13 @@ export function GrowthChart({ profile }: { profile: HealthProfileView | null }) 
 }
 
 /** The profile's medications and the five latest vaccinations. */
-export function MedicationsCard({ profile, vaccinations }: { profile: HealthProfileView | null; vaccinations: readonly VaccinationRecord[] }) {
+export function MedicationsCard({
+  profile,
+  vaccinations,
+}: {
+  profile: HealthProfileView | null;
+  vaccinations: readonly VaccinationRecord[];
+}) {
   const colors = useColors();
   const medications = profile?.medications ?? [];
   return (
@@ -66,7 +72,11 @@ export function MedicationsCard({ profile, vaccinations }: { profile: HealthProf
             <View style={styles.flex}>
               <Text style={[styles.itemTitle, { color: colors.text }]}>{medication}</Text>
               <Text style={[styles.lineText, { color: colors.textSecondary }]}>Medication on record</Text>
-              {profile?.doctorName ? <Text style={[styles.lineText, { color: colors.textSecondary }]}>{`Doctor: ${profile.doctorName}`}</Text> : null}
+              {profile?.doctorName ? (
+                <Text
+                  style={[styles.lineText, { color: colors.textSecondary }]}
+                >{`Doctor: ${profile.doctorName}`}</Text>
+              ) : null}
             </View>
           </View>
         ))
@@ -78,9 +88,15 @@ export function MedicationsCard({ profile, vaccinations }: { profile: HealthProf
             <View key={record.id} style={[styles.item, { borderColor: colors.border }]}>
               <View style={styles.flex}>
                 <Text style={[styles.itemTitle, { color: colors.text }]}>{record.vaccineName}</Text>
-                <Text style={[styles.lineText, { color: colors.textSecondary }]}>{record.dateAdministered ? dayForm(record.dateAdministered) : 'No date'}</Text>
+                <Text style={[styles.lineText, { color: colors.textSecondary }]}>
+                  {record.dateAdministered ? dayForm(record.dateAdministered) : 'No date'}
+                </Text>
               </View>
-              {record.nextDueDate ? <Text style={[styles.lineText, { color: colors.textSecondary }]}>{`Next: ${dayForm(record.nextDueDate)}`}</Text> : null}
+              {record.nextDueDate ? (
+                <Text
+                  style={[styles.lineText, { color: colors.textSecondary }]}
+                >{`Next: ${dayForm(record.nextDueDate)}`}</Text>
+              ) : null}
             </View>
           ))}
         </>
@@ -90,7 +106,13 @@ export function MedicationsCard({ profile, vaccinations }: { profile: HealthProf
 }
 
 /** Completed appointments, then the profile's conditions, as the child's medical history. */
-export function MedicalHistoryCard({ profile, past }: { profile: HealthProfileView | null; past: readonly MedicalAppointment[] }) {
+export function MedicalHistoryCard({
+  profile,
+  past,
+}: {
+  profile: HealthProfileView | null;
+  past: readonly MedicalAppointment[];
+}) {
   const colors = useColors();
   const statusColor = useStatusColor();
   const conditions = profile?.medicalConditions ?? [];
@@ -117,9 +139,24 @@ export function MedicalHistoryCard({ profile, past }: { profile: HealthProfileVi
       ) : (
         <>
           {past.map((appointment) =>
-            row(appointment.id, appointment.title, `${appointment.doctorName ?? ''} | ${dayForm(appointment.date)}`, capitalise('completed'), statusColor('completed'), appointment.notes),
+            row(
+              appointment.id,
+              appointment.title,
+              `${appointment.doctorName ?? ''} | ${dayForm(appointment.date)}`,
+              capitalise('completed'),
+              statusColor('completed'),
+              appointment.notes,
+            ),
           )}
-          {conditions.map((condition) => row(`condition-${condition}`, condition, `${profile?.doctorName || 'Unknown'} | Ongoing`, 'Ongoing', statusColor('ongoing')))}
+          {conditions.map((condition) =>
+            row(
+              `condition-${condition}`,
+              condition,
+              `${profile?.doctorName || 'Unknown'} | Ongoing`,
+              'Ongoing',
+              statusColor('ongoing'),
+            ),
+          )}
         </>
       )}
     </Card>

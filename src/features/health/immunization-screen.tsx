@@ -37,11 +37,21 @@ export function ImmunizationScreen() {
       above={<FilterChips options={FILTERS} active={filter} onChoose={setFilter} />}
     >
       {vaccinations.error !== null && vaccinations.data.length === 0 ? (
-        <ErrorView title="Unable to Load Vaccinations" message={vaccinations.error.message} onRetry={() => void vaccinations.refresh()} />
+        <ErrorView
+          title="Unable to Load Vaccinations"
+          message={vaccinations.error.message}
+          onRetry={() => void vaccinations.refresh()}
+        />
       ) : shown.length === 0 ? (
-        <EmptyView icon="shield-checkmark-outline" title={noVaccinationsText(filter)} note="Vaccination records will appear here once added by the school." />
+        <EmptyView
+          icon="shield-checkmark-outline"
+          title={noVaccinationsText(filter)}
+          note="Vaccination records will appear here once added by the school."
+        />
       ) : (
-        shown.map((record) => <VaccinationCard key={record.id} vaccination={record} doses={dosesOf(record, vaccinations.data)} />)
+        shown.map((record) => (
+          <VaccinationCard key={record.id} vaccination={record} doses={dosesOf(record, vaccinations.data)} />
+        ))
       )}
     </HealthSubScreen>
   );

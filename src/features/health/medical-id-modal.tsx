@@ -10,7 +10,15 @@ import type { HealthProfileView } from './health-records';
 const ID_RED = '#DC2626';
 
 /** The child's medical ID: who, blood type, emergency contact, allergies and conditions, doctor. */
-export function MedicalIdModal({ visible, profile, onClose }: { visible: boolean; profile: HealthProfileView | null; onClose: () => void }) {
+export function MedicalIdModal({
+  visible,
+  profile,
+  onClose,
+}: {
+  visible: boolean;
+  profile: HealthProfileView | null;
+  onClose: () => void;
+}) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const contact = profile?.emergencyContact ?? null;
@@ -41,7 +49,9 @@ export function MedicalIdModal({ visible, profile, onClose }: { visible: boolean
                 <View>
                   <Text style={[styles.strong, { color: colors.text }]}>{contact.name}</Text>
                   {contact.phone !== '' && <Text style={[styles.text, { color: colors.text }]}>{contact.phone}</Text>}
-                  {contact.relationship !== '' && <Text style={[styles.text, { color: colors.textSecondary }]}>{contact.relationship}</Text>}
+                  {contact.relationship !== '' && (
+                    <Text style={[styles.text, { color: colors.textSecondary }]}>{contact.relationship}</Text>
+                  )}
                 </View>
               </View>
             ) : (
@@ -51,12 +61,18 @@ export function MedicalIdModal({ visible, profile, onClose }: { visible: boolean
           <Section title="Critical Medical Info">
             {allergies.length > 0 && <Fact label="Allergies" value={allergies.join(', ')} />}
             {conditions.length > 0 && <Fact label="Conditions" value={conditions.join(', ')} />}
-            {allergies.length === 0 && conditions.length === 0 && <Text style={[styles.text, { color: colors.textSecondary }]}>No critical medical information on file</Text>}
+            {allergies.length === 0 && conditions.length === 0 && (
+              <Text style={[styles.text, { color: colors.textSecondary }]}>
+                No critical medical information on file
+              </Text>
+            )}
           </Section>
           {profile?.doctorName ? (
             <Section title="Primary Doctor">
               <Text style={[styles.strong, { color: colors.text }]}>{profile.doctorName}</Text>
-              {profile.doctorPhone ? <Text style={[styles.text, { color: colors.text }]}>{profile.doctorPhone}</Text> : null}
+              {profile.doctorPhone ? (
+                <Text style={[styles.text, { color: colors.text }]}>{profile.doctorPhone}</Text>
+              ) : null}
             </Section>
           ) : null}
         </ScrollView>

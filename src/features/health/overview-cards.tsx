@@ -39,7 +39,15 @@ export function gradeText(grade: string | undefined): string {
 /** Height and weight as measured, "--" without a figure. */
 export const measure = (value: number | undefined, unit: string) => (value === undefined ? '--' : `${value} ${unit}`);
 
-export function ProfileSummaryCard({ profile, grade, onMedicalId }: { profile: HealthProfileView; grade?: string; onMedicalId: () => void }) {
+export function ProfileSummaryCard({
+  profile,
+  grade,
+  onMedicalId,
+}: {
+  profile: HealthProfileView;
+  grade?: string;
+  onMedicalId: () => void;
+}) {
   const colors = useColors();
   return (
     <Card style={styles.card}>
@@ -49,9 +57,15 @@ export function ProfileSummaryCard({ profile, grade, onMedicalId }: { profile: H
         </View>
         <View style={styles.flex}>
           <Text style={[styles.name, { color: colors.text }]}>{profile.studentName}</Text>
-          <Text style={[styles.sub, { color: colors.textSecondary }]}>{`${gradeText(grade)} | ID: ${profile.studentId.slice(0, 8)}`}</Text>
+          <Text
+            style={[styles.sub, { color: colors.textSecondary }]}
+          >{`${gradeText(grade)} | ID: ${profile.studentId.slice(0, 8)}`}</Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={onMedicalId} style={[styles.idButton, { backgroundColor: colors.red500 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onMedicalId}
+          style={[styles.idButton, { backgroundColor: colors.red500 }]}
+        >
           <Ionicons name="medical" size={14} color="#FFFFFF" />
           <Text style={styles.idText}>Medical ID</Text>
         </Pressable>
@@ -104,7 +118,13 @@ export function HealthCategoriesGrid() {
   );
 }
 
-export function AppointmentsCard({ appointments, onViewAll }: { appointments: readonly MedicalAppointment[]; onViewAll?: () => void }) {
+export function AppointmentsCard({
+  appointments,
+  onViewAll,
+}: {
+  appointments: readonly MedicalAppointment[];
+  onViewAll?: () => void;
+}) {
   const colors = useColors();
   const statusColor = useStatusColor();
   return (
@@ -124,10 +144,16 @@ export function AppointmentsCard({ appointments, onViewAll }: { appointments: re
         </View>
       ) : (
         appointments.map((appointment) => (
-          <View key={appointment.id} testID={`upcoming-${appointment.id}`} style={[styles.item, { borderColor: colors.border }]}>
+          <View
+            key={appointment.id}
+            testID={`upcoming-${appointment.id}`}
+            style={[styles.item, { borderColor: colors.border }]}
+          >
             <View style={styles.flex}>
               <Text style={[styles.itemTitle, { color: colors.text }]}>{appointment.title}</Text>
-              {appointment.doctorName ? <Text style={[styles.sub, { color: colors.textSecondary }]}>{appointment.doctorName}</Text> : null}
+              {appointment.doctorName ? (
+                <Text style={[styles.sub, { color: colors.textSecondary }]}>{appointment.doctorName}</Text>
+              ) : null}
               <Line icon="calendar-outline" text={`${dayForm(appointment.date)} at ${appointment.time ?? ''}`} />
               <Line icon="location-outline" text={appointment.location || 'No location specified'} />
             </View>
@@ -153,7 +179,10 @@ export function Line({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-const SEVERITY = { high: { colour: '#EF4444', icon: 'alert-circle' }, medium: { colour: '#EAB308', icon: 'warning' } } as const;
+const SEVERITY = {
+  high: { colour: '#EF4444', icon: 'alert-circle' },
+  medium: { colour: '#EAB308', icon: 'warning' },
+} as const;
 
 /** The alerts drawn from the records; nothing at all without alerts. */
 export function HealthAlertsCard({ alerts }: { alerts: readonly HealthAlert[] }) {
@@ -165,13 +194,19 @@ export function HealthAlertsCard({ alerts }: { alerts: readonly HealthAlert[] })
       {alerts.map((alert) => {
         const look = SEVERITY[alert.severity];
         return (
-          <View key={alert.id} testID={`alert-${alert.id}`} style={[styles.alert, { borderLeftColor: look.colour, backgroundColor: look.colour + '15' }]}>
+          <View
+            key={alert.id}
+            testID={`alert-${alert.id}`}
+            style={[styles.alert, { borderLeftColor: look.colour, backgroundColor: look.colour + '15' }]}
+          >
             <View style={[styles.alertIcon, { backgroundColor: look.colour }]}>
               <Ionicons name={look.icon} size={14} color="#FFFFFF" />
             </View>
             <View style={styles.flex}>
               <Text style={[styles.alertText, { color: colors.text }]}>{alert.message}</Text>
-              {alert.date !== '' && <Text style={[styles.lineText, { color: colors.textSecondary }]}>{dayForm(alert.date)}</Text>}
+              {alert.date !== '' && (
+                <Text style={[styles.lineText, { color: colors.textSecondary }]}>{dayForm(alert.date)}</Text>
+              )}
             </View>
           </View>
         );
@@ -188,13 +223,26 @@ export const styles = StyleSheet.create({
   avatarText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   sub: { fontSize: fontSizes.sm },
-  idButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing[2.5], paddingVertical: spacing[1.5], borderRadius: radii.full },
+  idButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[1.5],
+    borderRadius: radii.full,
+  },
   idText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   boxes: { flexDirection: 'row', gap: spacing[2] },
   box: { flex: 1, borderRadius: radii.md, padding: spacing[2.5], alignItems: 'center', gap: 2 },
   boxLabel: { fontSize: fontSizes.xs },
   boxValue: { fontSize: fontSizes.base, fontWeight: fontWeights.bold },
-  allergies: { flexDirection: 'row', gap: spacing[2], padding: spacing[3], borderRadius: radii.md, alignItems: 'flex-start' },
+  allergies: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    padding: spacing[3],
+    borderRadius: radii.md,
+    alignItems: 'flex-start',
+  },
   allergyTitle: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   cardTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -210,7 +258,14 @@ export const styles = StyleSheet.create({
   lineText: { fontSize: fontSizes.xs },
   badge: { alignSelf: 'flex-start', paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
   badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
-  alert: { flexDirection: 'row', gap: spacing[2], padding: spacing[3], borderLeftWidth: 4, borderRadius: radii.sm, alignItems: 'center' },
+  alert: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    padding: spacing[3],
+    borderLeftWidth: 4,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+  },
   alertIcon: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   alertText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
 });

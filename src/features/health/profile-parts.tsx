@@ -47,7 +47,9 @@ export function InfoRow({ label, value, children }: { label: string; value?: str
   return (
     <View testID={`row-${label}`} style={[styles.row, { borderBottomColor: colors.border }]}>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
-      <View style={styles.valueBox}>{children ?? <Text style={[styles.value, { color: colors.text }]}>{value}</Text>}</View>
+      <View style={styles.valueBox}>
+        {children ?? <Text style={[styles.value, { color: colors.text }]}>{value}</Text>}
+      </View>
     </View>
   );
 }
@@ -62,7 +64,14 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSizes.base, lineHeight: 20 },
   card: { padding: spacing[4], marginHorizontal: 0, gap: spacing[1] },
   cardTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginBottom: spacing[1] },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: spacing[2], borderBottomWidth: StyleSheet.hairlineWidth, gap: spacing[3] },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: spacing[2],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: spacing[3],
+  },
   label: { fontSize: fontSizes.sm },
   valueBox: { flexShrink: 1, alignItems: 'flex-end' },
   value: { fontSize: fontSizes.base, fontWeight: fontWeights.medium, textAlign: 'right' },

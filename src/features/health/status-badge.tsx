@@ -11,7 +11,10 @@ export function StatusBadge({ table, status }: { table: Readonly<Record<string, 
   const { isDark } = useTheme();
   const drawn = drawStatus(table, status, colors, isDark);
   return (
-    <View testID="status-badge" style={[styles.badge, drawn.background !== null && { backgroundColor: drawn.background }]}>
+    <View
+      testID="status-badge"
+      style={[styles.badge, drawn.background !== null && { backgroundColor: drawn.background }]}
+    >
       {drawn.icon !== null && <Ionicons name={drawn.icon} size={12} color={drawn.colour} />}
       <Text style={[styles.text, { color: drawn.colour }]}>{drawn.label}</Text>
     </View>
@@ -19,6 +22,13 @@ export function StatusBadge({ table, status }: { table: Readonly<Record<string, 
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing[2], paddingVertical: 3, borderRadius: radii.full },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 3,
+    borderRadius: radii.full,
+  },
   text: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
 });

@@ -7,8 +7,21 @@ import { StudentSelectorModal } from '@/ui/student-selector-modal';
 import type { HealthChild } from './use-health-child';
 
 /** The selector sheet over the parent's children, with the default-child star. */
-export function HealthStudentSelector({ child, visible, onClose }: { child: HealthChild; visible: boolean; onClose: () => void }) {
-  const students = child.students.map((student) => ({ id: student.id, name: student.name, grade: student.grade ?? '', stream: student.stream ?? '' }));
+export function HealthStudentSelector({
+  child,
+  visible,
+  onClose,
+}: {
+  child: HealthChild;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const students = child.students.map((student) => ({
+    id: student.id,
+    name: student.name,
+    grade: student.grade ?? '',
+    stream: student.stream ?? '',
+  }));
   return (
     <StudentSelectorModal
       visible={visible}
@@ -28,7 +41,12 @@ export function SwitcherButton({ child, onOpen }: { child: HealthChild; onOpen: 
   const colors = useColors();
   if (child.students.length < 2) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Switch student" onPress={onOpen} style={[styles.button, { backgroundColor: colors.card }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Switch student"
+      onPress={onOpen}
+      style={[styles.button, { backgroundColor: colors.card }]}
+    >
       <Ionicons name="person-outline" size={20} color={colors.primary} />
     </Pressable>
   );
@@ -42,7 +60,9 @@ export function ShowingLine({ child, onOpen }: { child: HealthChild; onOpen: () 
   return (
     <Pressable accessibilityRole="button" onPress={onOpen} style={styles.showing}>
       <Ionicons name="person" size={14} color={colors.textSecondary} />
-      <Text style={[styles.showingText, { color: colors.textSecondary }]}>{`Showing: ${child.chosen.name}${grade}`}</Text>
+      <Text
+        style={[styles.showingText, { color: colors.textSecondary }]}
+      >{`Showing: ${child.chosen.name}${grade}`}</Text>
       <Ionicons name="chevron-down" size={14} color={colors.textSecondary} />
     </Pressable>
   );
@@ -50,6 +70,12 @@ export function ShowingLine({ child, onOpen }: { child: HealthChild; onOpen: () 
 
 const styles = StyleSheet.create({
   button: { width: 36, height: 36, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
-  showing: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], paddingHorizontal: spacing[4], paddingBottom: spacing[2] },
+  showing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    paddingHorizontal: spacing[4],
+    paddingBottom: spacing[2],
+  },
   showingText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
 });

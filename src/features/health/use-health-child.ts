@@ -24,7 +24,11 @@ export function useHealthChild(): HealthChild {
   const defaultStudentId = preferences.preferences.defaultStudentId ?? null;
   const [chosenId, setChosenId] = useState('');
   if (chosenId === '' && students.length > 0) {
-    setChosenId(students.some((student) => student.id === defaultStudentId) && defaultStudentId !== null ? defaultStudentId : students[0].id);
+    setChosenId(
+      students.some((student) => student.id === defaultStudentId) && defaultStudentId !== null
+        ? defaultStudentId
+        : students[0].id,
+    );
   }
   return {
     students,

@@ -11,7 +11,8 @@ import type { KioskDevice } from './kiosk-records';
 
 const { pin: _pin, ...seeded } = makeKioskSeed().devices['tenant-1'][0];
 const device = (changes: Partial<KioskDevice>): KioskDevice => ({ ...seeded, ...changes });
-const show = (shown: KioskDevice, showTenant = false) => renderThemed(<DeviceCard device={shown} showTenant={showTenant} onPress={() => undefined} />);
+const show = (shown: KioskDevice, showTenant = false) =>
+  renderThemed(<DeviceCard device={shown} showTenant={showTenant} onPress={() => undefined} />);
 const iconNamed = (name: string) => screen.UNSAFE_getAllByType(Ionicons).filter((icon) => icon.props.name === name);
 
 describe('a device card', () => {
@@ -41,6 +42,8 @@ describe('a device card', () => {
     expect(screen.getByText(seeded.device_label)).toBeTruthy();
     expect(screen.getByText(seeded.device_serial)).toBeTruthy();
     expect(screen.queryByText('Lakeview School')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByText(seeded.device_serial).props.style)).toMatchObject({ fontFamily: 'monospace' });
+    expect(StyleSheet.flatten(screen.getByText(seeded.device_serial).props.style)).toMatchObject({
+      fontFamily: 'monospace',
+    });
   });
 });

@@ -4,7 +4,16 @@ import type { KioskDevice } from './kiosk-records';
 
 /** The detail page's route parameters: every field a text, empty where the device has none. */
 export type DeviceDetailParams = Record<
-  'device_serial' | 'device_label' | 'current_version' | 'last_seen_at' | 'battery_pct' | 'storage_free_mb' | 'network_status' | 'is_locked' | 'created_at' | 'tenantName',
+  | 'device_serial'
+  | 'device_label'
+  | 'current_version'
+  | 'last_seen_at'
+  | 'battery_pct'
+  | 'storage_free_mb'
+  | 'network_status'
+  | 'is_locked'
+  | 'created_at'
+  | 'tenantName',
   string
 >;
 

@@ -44,7 +44,16 @@ export function DeviceDetailScreen() {
       <ScrollView contentContainerStyle={[kioskStyles.body, { paddingBottom: insets.bottom + spacing[6] }]}>
         <Card style={styles.card}>
           {rows.map(([label, value], index) => (
-            <View key={label} style={[styles.row, index < rows.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }]}>
+            <View
+              key={label}
+              style={[
+                styles.row,
+                index < rows.length - 1 && {
+                  borderBottomWidth: StyleSheet.hairlineWidth,
+                  borderBottomColor: colors.border,
+                },
+              ]}
+            >
               <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
               <Text style={[styles.value, { color: colors.text }]} selectable>
                 {value}
@@ -59,7 +68,13 @@ export function DeviceDetailScreen() {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 0, paddingHorizontal: spacing[4], paddingVertical: spacing[1] },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing[3], gap: spacing[3] },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing[3],
+    gap: spacing[3],
+  },
   label: { fontSize: fontSizes.base },
   value: { maxWidth: '60%', textAlign: 'right', fontSize: fontSizes.base, fontWeight: fontWeights.medium },
 });

@@ -75,7 +75,9 @@ describe('DeviceListScreen', () => {
     const total = schoolDevices('tenant-1').length;
     expect(screen.getByLabelText('Matching devices')).toHaveTextContent(String(total));
     expect(held()).toHaveLength(20);
-    expect(deviceLoads()).toEqual([expect.objectContaining({ url: '/technician/devices?page=1&limit=20', platform: undefined })]);
+    expect(deviceLoads()).toEqual([
+      expect.objectContaining({ url: '/technician/devices?page=1&limit=20', platform: undefined }),
+    ]);
     expect((list().props as FlatListProps<KioskDevice>).onEndReachedThreshold).toBe(0.3);
 
     endReached();
@@ -94,13 +96,18 @@ describe('DeviceListScreen', () => {
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     controls().delay = (request) => (request.query.get('search') === 'Bus 1' ? firstHeld : 0);
 
-    for (const text of ['Bus 1', 'Bus 2', 'Bus 23']) fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), text);
+    for (const text of ['Bus 1', 'Bus 2', 'Bus 23'])
+      fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), text);
     await settleUntil(() => held().length === 1, 'the last search');
     releaseFirst();
     await settleUntil(() => kiosk.answered === 4, 'the first answer, last');
     await act(async () => undefined);
 
-    expect(deviceLoads().slice(1).map((request) => request.url)).toEqual(['Bus+1', 'Bus+2', 'Bus+23'].map((text) => `/technician/devices?page=1&limit=20&search=${text}`));
+    expect(
+      deviceLoads()
+        .slice(1)
+        .map((request) => request.url),
+    ).toEqual(['Bus+1', 'Bus+2', 'Bus+23'].map((text) => `/technician/devices?page=1&limit=20&search=${text}`));
     expect(held().map((device) => device.device_label)).toEqual(['Bus 23 Tablet']);
   });
 
@@ -110,7 +117,10 @@ describe('DeviceListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'All Tenants' }));
     await waitForText('Hillside Academy');
     fireEvent.press(screen.getByTestId('status-online'));
-    await settleUntil(() => deviceLoads().length === 3 && held().length > 0 && !screen.queryByTestId('devices-loading'), 'the online devices');
+    await settleUntil(
+      () => deviceLoads().length === 3 && held().length > 0 && !screen.queryByTestId('devices-loading'),
+      'the online devices',
+    );
 
     expect(deviceLoads().slice(1)).toEqual([
       expect.objectContaining({ url: '/auth/technician/devices?page=1&limit=20', platform: 'android' }),
@@ -131,7 +141,9 @@ describe('DeviceListScreen', () => {
     await renderKioskScreen('/technician/devices', DeviceListScreen, { kiosk });
     await waitForText('Could not load devices');
     expect(screen.queryByText('No devices found')).toBeNull();
-    expect(loggedLines('error')).toContainEqual(expect.stringMatching(/^\[DeviceList\] Load failed: Device list refused/));
+    expect(loggedLines('error')).toContainEqual(
+      expect.stringMatching(/^\[DeviceList\] Load failed: Device list refused/),
+    );
 
     controls().scripted.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -145,23 +157,37 @@ describe('DeviceListScreen', () => {
     expect(held()).toHaveLength(20);
     controls().scripted.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await settleUntil(() => !screen.queryByText('Could not refresh devices') && held().length === 20, 'the devices again');
+    await settleUntil(
+      () => !screen.queryByText('Could not refresh devices') && held().length === 20,
+      'the devices again',
+    );
   });
 
   it.each<[string, () => void, string]>([
-    ['the scope', () => fireEvent.press(screen.getByRole('button', { name: 'All Tenants' })), 'GET /auth/technician/devices'],
-    ['the search', () => fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), 'Bus'), 'GET /technician/devices'],
-  ])('a failed load after a change of %s shows the error with a retry, not the devices of before', async (_case, change, key) => {
-    await opened();
-    controls().scripted.set(key, REFUSED);
-    change();
-    await waitForText('Could not load devices');
-    expect(held()).toEqual([]);
-    expect(screen.getByLabelText('Matching devices')).toHaveTextContent('0');
-    controls().scripted.clear();
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await settleUntil(() => held().length > 0, 'the devices of the new query');
-  });
+    [
+      'the scope',
+      () => fireEvent.press(screen.getByRole('button', { name: 'All Tenants' })),
+      'GET /auth/technician/devices',
+    ],
+    [
+      'the search',
+      () => fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), 'Bus'),
+      'GET /technician/devices',
+    ],
+  ])(
+    'a failed load after a change of %s shows the error with a retry, not the devices of before',
+    async (_case, change, key) => {
+      await opened();
+      controls().scripted.set(key, REFUSED);
+      change();
+      await waitForText('Could not load devices');
+      expect(held()).toEqual([]);
+      expect(screen.getByLabelText('Matching devices')).toHaveTextContent('0');
+      controls().scripted.clear();
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await settleUntil(() => held().length > 0, 'the devices of the new query');
+    },
+  );
 
   it('reloads every 30 s the pages scrolled through, without cutting the list back to page 1', async () => {
     await opened();
@@ -173,7 +199,10 @@ describe('DeviceListScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), 'Tablet');
     await settleUntil(() => deviceLoads().length === 3 && !screen.queryByTestId('devices-loading'), 'the search');
     endReached();
-    await settleUntil(() => deviceLoads().length === 4 && held().length === schoolDevices('tenant-1').length, 'the second page of the search');
+    await settleUntil(
+      () => deviceLoads().length === 4 && held().length === schoolDevices('tenant-1').length,
+      'the second page of the search',
+    );
 
     await act(() => jest.advanceTimersByTimeAsync(RELOAD_MS - 1));
     expect(deviceLoads()).toHaveLength(4);

@@ -31,7 +31,15 @@ export function DeviceListScreen() {
   const router = useRouter();
   const list = useDeviceList();
 
-  const empty = <ListFallback failed={list.failed} failedText="Could not load devices" emptyText="No devices found" emptyIcon="tablet-landscape-outline" onRetry={list.retry} />;
+  const empty = (
+    <ListFallback
+      failed={list.failed}
+      failedText="Could not load devices"
+      emptyText="No devices found"
+      emptyIcon="tablet-landscape-outline"
+      onRetry={list.retry}
+    />
+  );
 
   return (
     <View style={[kioskStyles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -59,7 +67,12 @@ export function DeviceListScreen() {
             style={[styles.searchInput, { color: colors.text }]}
           />
           {list.search ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => list.setSearch('')} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => list.setSearch('')}
+              hitSlop={8}
+            >
               <Ionicons name="close-circle" size={18} color={colors.textSecondary} />
             </Pressable>
           ) : null}
@@ -75,7 +88,12 @@ export function DeviceListScreen() {
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
                   onPress={() => list.setStatus(key)}
-                  style={[styles.chip, chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { backgroundColor: colors.inputBackground, borderColor: colors.border }]}
+                  style={[
+                    styles.chip,
+                    chosen
+                      ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                      : { backgroundColor: colors.inputBackground, borderColor: colors.border },
+                  ]}
                 >
                   <Text style={[styles.chipText, { color: chosen ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
                 </Pressable>
@@ -91,7 +109,13 @@ export function DeviceListScreen() {
           testID="device-list"
           data={list.devices}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <DeviceCard device={item} showTenant={list.scope === 'all'} onPress={() => navigateToDetail(router, item)} />}
+          renderItem={({ item }) => (
+            <DeviceCard
+              device={item}
+              showTenant={list.scope === 'all'}
+              onPress={() => navigateToDetail(router, item)}
+            />
+          )}
           contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[6] }]}
           refreshControl={<PullRefreshControl pull={list.pull} />}
           onEndReached={list.loadMore}
@@ -117,7 +141,14 @@ const styles = StyleSheet.create({
   controls: { paddingHorizontal: spacing[4], paddingTop: spacing[3], gap: spacing[2.5] },
   pill: { borderRadius: radii.full, paddingHorizontal: spacing[2.5], paddingVertical: spacing[0.5] },
   pillText: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
-  search: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3] },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+  },
   searchInput: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.md },
   chips: { flexDirection: 'row', gap: spacing[2] },
   chip: { borderWidth: 1, borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5] },

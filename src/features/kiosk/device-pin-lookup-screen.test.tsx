@@ -79,12 +79,30 @@ describe('DevicePinLookupScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Device Serial'), `  ${device.device_serial} `);
     pressButton('Look Up');
     await waitForText('Device Found');
-    expect(pinCalls()).toEqual([expect.objectContaining({ method: 'GET', url: `/technician/device-pin?serial=${device.device_serial}`, platform: undefined })]);
-    for (const text of [device.device_label, device.bus_plate, device.current_version, 'Locked', 'PIN set during provisioning']) expect(screen.getByText(text)).toBeTruthy();
+    expect(pinCalls()).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        url: `/technician/device-pin?serial=${device.device_serial}`,
+        platform: undefined,
+      }),
+    ]);
+    for (const text of [
+      device.device_label,
+      device.bus_plate,
+      device.current_version,
+      'Locked',
+      'PIN set during provisioning',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Device Serial').props.value).toBe(`  ${device.device_serial} `);
 
     await generateNewPin();
-    expect(pinCalls().at(-1)).toMatchObject({ method: 'POST', url: '/technician/device-pin', body: { deviceSerial: device.device_serial }, platform: undefined });
+    expect(pinCalls().at(-1)).toMatchObject({
+      method: 'POST',
+      url: '/technician/device-pin',
+      body: { deviceSerial: device.device_serial },
+      platform: undefined,
+    });
     expect(screen.getByText(devicesOf('tenant-1')[0].pin!)).toBeTruthy();
 
     pressButton('Look Up Another Device');
@@ -104,19 +122,31 @@ describe('DevicePinLookupScreen', () => {
     await waitForText('Select Device');
     const device = devicesOf('tenant-2')[2];
     expect(device.bus_plate).toBe('');
-    expect(screen.getByText(new RegExp(`^${shortSerial(device.device_serial).replace(/\./g, '\\.')}`, 'u'))).toBeTruthy();
-    expect(controls().requests.at(-1)).toMatchObject({ url: '/auth/technician/devices?tenantId=tenant-2', platform: 'android' });
+    expect(
+      screen.getByText(new RegExp(`^${shortSerial(device.device_serial).replace(/\./g, '\\.')}`, 'u')),
+    ).toBeTruthy();
+    expect(controls().requests.at(-1)).toMatchObject({
+      url: '/auth/technician/devices?tenantId=tenant-2',
+      platform: 'android',
+    });
 
     pressButton(device.device_label);
     await waitForText('Device Found');
     expect(screen.queryByText('Select Device')).toBeNull();
-    for (const crumb of ['Nairobi', 'Langata', 'Karen', 'Lakeview School']) expect(screen.getByText(crumb)).toBeTruthy();
-    expect(pinCalls().at(-1)).toMatchObject({ url: `/auth/technician/device-pin?tenantId=tenant-2&serial=${device.device_serial}`, platform: 'android' });
+    for (const crumb of ['Nairobi', 'Langata', 'Karen', 'Lakeview School'])
+      expect(screen.getByText(crumb)).toBeTruthy();
+    expect(pinCalls().at(-1)).toMatchObject({
+      url: `/auth/technician/device-pin?tenantId=tenant-2&serial=${device.device_serial}`,
+      platform: 'android',
+    });
 
     await generateNewPin();
     const reset = pinCalls().at(-1)!;
     expect(reset).toMatchObject({ method: 'POST', url: '/auth/technician/device-pin', platform: 'android' });
-    expect(Object.entries(reset.body as object)).toEqual([['tenantId', 'tenant-2'], ['deviceSerial', device.device_serial]]);
+    expect(Object.entries(reset.body as object)).toEqual([
+      ['tenantId', 'tenant-2'],
+      ['deviceSerial', device.device_serial],
+    ]);
 
     pressButton('Look Up Another Device');
     await waitForText('Select County');
@@ -148,7 +178,12 @@ describe('DevicePinLookupScreen', () => {
     expect(screen.queryByText(slow.device_serial)).toBeNull();
 
     await generateNewPin();
-    expect(pinCalls().at(-1)).toMatchObject({ method: 'POST', url: '/technician/device-pin', body: { deviceSerial: shown.device_serial }, platform: undefined });
+    expect(pinCalls().at(-1)).toMatchObject({
+      method: 'POST',
+      url: '/technician/device-pin',
+      body: { deviceSerial: shown.device_serial },
+      platform: undefined,
+    });
   });
 
   it('while a new PIN is being issued, the controls that would leave the device wait, and the new PIN is shown', async () => {
@@ -164,7 +199,11 @@ describe('DevicePinLookupScreen', () => {
     act(() => alert.press('Generate'));
     await settleUntil(() => pinCalls().some((request) => request.method === 'POST'), 'the reset to be sent');
 
-    for (const control of [screen.getByRole('button', { name: 'Look Up' }), screen.getByRole('button', { name: 'Look Up Another Device' }), ...screen.getAllByRole('tab')]) {
+    for (const control of [
+      screen.getByRole('button', { name: 'Look Up' }),
+      screen.getByRole('button', { name: 'Look Up Another Device' }),
+      ...screen.getAllByRole('tab'),
+    ]) {
       expect(control).toBeDisabled();
       fireEvent.press(control);
     }
@@ -178,7 +217,9 @@ describe('DevicePinLookupScreen', () => {
   });
 
   it('tells of a school without kiosk devices and shows nothing under the places chosen', async () => {
-    controls().scripted.set('GET /auth/technician/devices', { body: { success: true, data: { devices: [], total: 0 } } });
+    controls().scripted.set('GET /auth/technician/devices', {
+      body: { success: true, data: { devices: [], total: 0 } },
+    });
     await open();
     tab('Location');
     for (const place of ['Nairobi', 'Westlands', 'Parklands']) await pick(place);

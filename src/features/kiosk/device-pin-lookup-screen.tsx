@@ -31,7 +31,14 @@ export function DevicePinLookupScreen() {
         const chosen = lookup.tab === key;
         const tint = chosen ? '#FFFFFF' : colors.textSecondary;
         return (
-          <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: chosen, disabled: lookup.resetBusy }} disabled={lookup.resetBusy} onPress={() => lookup.chooseTab(key)} style={[styles.tab, { backgroundColor: chosen ? colors.blue500 : colors.inputBackground }]}>
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen, disabled: lookup.resetBusy }}
+            disabled={lookup.resetBusy}
+            onPress={() => lookup.chooseTab(key)}
+            style={[styles.tab, { backgroundColor: chosen ? colors.blue500 : colors.inputBackground }]}
+          >
             <Ionicons name={icon} size={16} color={tint} />
             <Text style={[styles.tabText, { color: tint }]}>{label}</Text>
           </Pressable>
@@ -49,13 +56,16 @@ export function DevicePinLookupScreen() {
             <Ionicons name="qr-code-outline" size={64} color={colors.textSecondary} />
           </View>
           <Text style={[kioskStyles.cardTitle, { color: colors.text }]}>Scan Device QR Code</Text>
-          <Text style={[kioskStyles.line, secondary, styles.centred]}>Point camera at the QR code displayed on the kiosk device to instantly look up its PIN.</Text>
+          <Text style={[kioskStyles.line, secondary, styles.centred]}>
+            Point camera at the QR code displayed on the kiosk device to instantly look up its PIN.
+          </Text>
           <View style={[styles.soon, { borderColor: colors.orange300 }]}>
             <Ionicons name="time-outline" size={14} color={colors.orange300} />
             <Text style={[styles.soonText, { color: colors.orange300 }]}>Coming Soon</Text>
           </View>
           <Text style={[kioskStyles.infoText, secondary, styles.centred]}>
-            The kiosk app will display a unique QR code for each device. Scan it from here to instantly view device info and PIN controls.
+            The kiosk app will display a unique QR code for each device. Scan it from here to instantly view device info
+            and PIN controls.
           </Text>
         </Card>
       );
@@ -63,7 +73,9 @@ export function DevicePinLookupScreen() {
     return (
       <Card style={kioskStyles.card}>
         <Text style={[kioskStyles.cardTitle, { color: colors.text }]}>Look Up by Serial</Text>
-        <Text style={[kioskStyles.line, secondary]}>Enter the device serial (UUID shown on device or admin dashboard).</Text>
+        <Text style={[kioskStyles.line, secondary]}>
+          Enter the device serial (UUID shown on device or admin dashboard).
+        </Text>
         <Text style={[kioskStyles.label, secondary]}>Device Serial</Text>
         <TextInput
           value={lookup.serial}
@@ -73,7 +85,10 @@ export function DevicePinLookupScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Device Serial"
-          style={[kioskStyles.input, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }]}
+          style={[
+            kioskStyles.input,
+            { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+          ]}
         />
         <Pressable
           accessibilityRole="button"
@@ -81,7 +96,11 @@ export function DevicePinLookupScreen() {
           accessibilityState={{ disabled: lookup.lookupBusy || lookup.resetBusy, busy: lookup.lookupBusy }}
           disabled={lookup.lookupBusy || lookup.resetBusy}
           onPress={lookup.lookUpSerial}
-          style={[kioskStyles.button, { backgroundColor: colors.primary }, (lookup.lookupBusy || lookup.resetBusy) && kioskStyles.dimmed]}
+          style={[
+            kioskStyles.button,
+            { backgroundColor: colors.primary },
+            (lookup.lookupBusy || lookup.resetBusy) && kioskStyles.dimmed,
+          ]}
         >
           {lookup.lookupBusy ? (
             <ActivityIndicator color="#FFFFFF" />
@@ -100,11 +119,19 @@ export function DevicePinLookupScreen() {
     <View style={[kioskStyles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ToolTopBar title="Device PIN" />
       {renderTabs()}
-      <ScrollView contentContainerStyle={[kioskStyles.body, { paddingBottom: insets.bottom + spacing[8] }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[kioskStyles.body, { paddingBottom: insets.bottom + spacing[8] }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {renderMethodContent()}
         {lookup.result ? (
           <>
-            <PinResultCard record={lookup.result.record} newPin={lookup.newPin} resetBusy={lookup.resetBusy} onReset={lookup.confirmReset} />
+            <PinResultCard
+              record={lookup.result.record}
+              newPin={lookup.newPin}
+              resetBusy={lookup.resetBusy}
+              onReset={lookup.confirmReset}
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: lookup.resetBusy }}
@@ -123,11 +150,27 @@ export function DevicePinLookupScreen() {
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: spacing[2], paddingHorizontal: spacing[4], paddingTop: spacing[3] },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderRadius: radii.md, paddingVertical: spacing[2.5] },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    borderRadius: radii.md,
+    paddingVertical: spacing[2.5],
+  },
   tabText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   qr: { alignItems: 'center' },
   qrBox: { borderWidth: 2, borderStyle: 'dashed', borderRadius: radii.lg, padding: spacing[5] },
   centred: { textAlign: 'center' },
-  soon: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], borderWidth: 1, borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1] },
+  soon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    borderWidth: 1,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1],
+  },
   soonText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
 });

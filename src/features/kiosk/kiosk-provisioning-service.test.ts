@@ -22,15 +22,60 @@ const last = () => controls().requests.at(-1);
 describe('kioskProvisioningService against the technician API', () => {
   it.each<[string, (kiosk: KioskProvisioningService) => Promise<unknown>, string, string | undefined]>([
     ['devices without a query', (kiosk) => kiosk.listDevices({}), '/technician/devices', undefined],
-    ['devices with page, limit and a search', (kiosk) => kiosk.listDevices({ page: 1, limit: 20, search: 'Bus 1' }), '/technician/devices?page=1&limit=20&search=Bus+1', undefined],
-    ['devices of page 0 and limit 0', (kiosk) => kiosk.listDevices({ page: 0, limit: 0, search: '' }), '/technician/devices', undefined],
-    ['all schools by tenant', (kiosk) => kiosk.getDevicesAllTenants({ tenantId: 'tenant-2' }), '/auth/technician/devices?tenantId=tenant-2', 'android'],
-    ['all schools online', (kiosk) => kiosk.getDevicesAllTenants({ page: 1, limit: 20, search: '', status: 'online' }), '/auth/technician/devices?page=1&limit=20&status=online', 'android'],
-    ['counties and constituencies', (kiosk) => kiosk.getLocations({ county: 'Nairobi', constituency: 'Westlands' }), '/auth/technician/locations?county=Nairobi&constituency=Westlands', 'android'],
-    ['unread notices', (kiosk) => kiosk.getNotifications(true), '/auth/technician/notifications?unread_only=true', 'android'],
-    ['a PIN of the active school', (kiosk) => kiosk.lookupDevicePin('HILL-0001-7F3A-4C1D-9B2E-5D6F7A8B9C0D', ''), '/technician/device-pin?serial=HILL-0001-7F3A-4C1D-9B2E-5D6F7A8B9C0D', undefined],
-    ['a PIN of another school', (kiosk) => kiosk.lookupDevicePin('LAKE-0002-7F3A-4C1D-9B2E-5D6F7A8B9C0D', 'tenant-2'), '/auth/technician/device-pin?tenantId=tenant-2&serial=LAKE-0002-7F3A-4C1D-9B2E-5D6F7A8B9C0D', 'android'],
-    ['the PIN devices with a search', (kiosk) => kiosk.listDevicesForPin('Bus 2'), '/technician/device-pin?mode=list&search=Bus+2', undefined],
+    [
+      'devices with page, limit and a search',
+      (kiosk) => kiosk.listDevices({ page: 1, limit: 20, search: 'Bus 1' }),
+      '/technician/devices?page=1&limit=20&search=Bus+1',
+      undefined,
+    ],
+    [
+      'devices of page 0 and limit 0',
+      (kiosk) => kiosk.listDevices({ page: 0, limit: 0, search: '' }),
+      '/technician/devices',
+      undefined,
+    ],
+    [
+      'all schools by tenant',
+      (kiosk) => kiosk.getDevicesAllTenants({ tenantId: 'tenant-2' }),
+      '/auth/technician/devices?tenantId=tenant-2',
+      'android',
+    ],
+    [
+      'all schools online',
+      (kiosk) => kiosk.getDevicesAllTenants({ page: 1, limit: 20, search: '', status: 'online' }),
+      '/auth/technician/devices?page=1&limit=20&status=online',
+      'android',
+    ],
+    [
+      'counties and constituencies',
+      (kiosk) => kiosk.getLocations({ county: 'Nairobi', constituency: 'Westlands' }),
+      '/auth/technician/locations?county=Nairobi&constituency=Westlands',
+      'android',
+    ],
+    [
+      'unread notices',
+      (kiosk) => kiosk.getNotifications(true),
+      '/auth/technician/notifications?unread_only=true',
+      'android',
+    ],
+    [
+      'a PIN of the active school',
+      (kiosk) => kiosk.lookupDevicePin('HILL-0001-7F3A-4C1D-9B2E-5D6F7A8B9C0D', ''),
+      '/technician/device-pin?serial=HILL-0001-7F3A-4C1D-9B2E-5D6F7A8B9C0D',
+      undefined,
+    ],
+    [
+      'a PIN of another school',
+      (kiosk) => kiosk.lookupDevicePin('LAKE-0002-7F3A-4C1D-9B2E-5D6F7A8B9C0D', 'tenant-2'),
+      '/auth/technician/device-pin?tenantId=tenant-2&serial=LAKE-0002-7F3A-4C1D-9B2E-5D6F7A8B9C0D',
+      'android',
+    ],
+    [
+      'the PIN devices with a search',
+      (kiosk) => kiosk.listDevicesForPin('Bus 2'),
+      '/technician/device-pin?mode=list&search=Bus+2',
+      undefined,
+    ],
   ])('%s: one request to its base, path and query', async (_case, call, url, platform) => {
     await call(service);
     expect(controls().requests).toHaveLength(1);
@@ -70,21 +115,28 @@ describe('kioskProvisioningService against the technician API', () => {
   });
 
   it('a revoke answered with success and a message but no data is a success', async () => {
-    controls().scripted.set('POST /technician/provisioning-tokens/tok-1', { body: { success: true, message: 'Token revoked' } });
+    controls().scripted.set('POST /technician/provisioning-tokens/tok-1', {
+      body: { success: true, message: 'Token revoked' },
+    });
     await expect(service.revokeToken('tok-1')).resolves.toBeUndefined();
   });
 
   it('resets a PIN at the school the call names, the tenant id first in the body', async () => {
     const answer = await service.resetDevicePin('LAKE-0002-7F3A-4C1D-9B2E-5D6F7A8B9C0D', 'tenant-2');
     expect(answer.newPin).toMatch(/^\d{6}$/);
-    expect(JSON.stringify(last()?.body)).toBe('{"tenantId":"tenant-2","deviceSerial":"LAKE-0002-7F3A-4C1D-9B2E-5D6F7A8B9C0D"}');
+    expect(JSON.stringify(last()?.body)).toBe(
+      '{"tenantId":"tenant-2","deviceSerial":"LAKE-0002-7F3A-4C1D-9B2E-5D6F7A8B9C0D"}',
+    );
     expect(last()).toMatchObject({ url: '/auth/technician/device-pin', platform: 'android' });
   });
 
   it('an empty rollout reads as none, while other calls answered with empty data fail with their own text', async () => {
     backend.context.seed.kiosk!.rollout = null;
     await expect(service.getRolloutConfig()).resolves.toBeNull();
-    for (const path of ['/technician/unlock-cards', '/auth/technician/locations']) controls().scripted.set(`${path.startsWith('/auth') ? 'GET' : 'POST'} ${path}`, { body: { success: true, data: null } });
+    for (const path of ['/technician/unlock-cards', '/auth/technician/locations'])
+      controls().scripted.set(`${path.startsWith('/auth') ? 'GET' : 'POST'} ${path}`, {
+        body: { success: true, data: null },
+      });
     await expect(service.generateUnlockCard({ expiresInHours: 72 })).rejects.toThrow('Failed to generate unlock card');
     await expect(service.getLocations({})).rejects.toThrow('Failed to fetch locations');
   });
@@ -99,9 +151,21 @@ describe('kioskProvisioningService against the technician API', () => {
   });
 
   it.each([
-    ['token', 'POST /technician/provisioning-tokens', (kiosk: KioskProvisioningService) => kiosk.createProvisioningToken({})],
-    ['unlock card', 'POST /technician/unlock-cards', (kiosk: KioskProvisioningService) => kiosk.generateUnlockCard({ expiresInHours: 24 })],
-    ['PIN reset', 'POST /technician/device-pin', (kiosk: KioskProvisioningService) => kiosk.resetDevicePin('HILL-0001-7F3A-4C1D-9B2E-5D6F7A8B9C0D')],
+    [
+      'token',
+      'POST /technician/provisioning-tokens',
+      (kiosk: KioskProvisioningService) => kiosk.createProvisioningToken({}),
+    ],
+    [
+      'unlock card',
+      'POST /technician/unlock-cards',
+      (kiosk: KioskProvisioningService) => kiosk.generateUnlockCard({ expiresInHours: 24 }),
+    ],
+    [
+      'PIN reset',
+      'POST /technician/device-pin',
+      (kiosk: KioskProvisioningService) => kiosk.resetDevicePin('HILL-0001-7F3A-4C1D-9B2E-5D6F7A8B9C0D'),
+    ],
   ])('a %s request answered 503 is reported and sent once', async (_case, key, call) => {
     controls().scripted.set(key, { status: 503, body: { success: false, error: 'Service unavailable' } });
     await expect(call(service)).rejects.toThrow('Service unavailable');
@@ -111,7 +175,13 @@ describe('kioskProvisioningService against the technician API', () => {
   it('sends an empty token request as the empty object and rollout updates without empty notes', async () => {
     await service.createProvisioningToken({});
     expect(last()?.body).toEqual({});
-    const stored = await service.updateRolloutConfig({ active: true, targetVersion: '2.5.0', rolloutPercentage: 10, previousStableVersion: '2.4.0', minRequiredVersion: '2.0.0' });
+    const stored = await service.updateRolloutConfig({
+      active: true,
+      targetVersion: '2.5.0',
+      rolloutPercentage: 10,
+      previousStableVersion: '2.4.0',
+      minRequiredVersion: '2.0.0',
+    });
     expect(last()?.body).not.toHaveProperty('notes');
     expect(stored).toMatchObject({ target_version: '2.5.0', rollout_percentage: 10, notes: null });
   });

@@ -30,11 +30,19 @@ export interface KioskApi {
 
 /** The members of a query that have a value other than empty or zero, in the order given, each encoded. */
 function presentQuery(path: string, members: [string, QueryValue][]): string {
-  return withQuery(path, Object.fromEntries(members.filter(([, value]) => value !== undefined && value !== null && value !== '' && value !== 0)));
+  return withQuery(
+    path,
+    Object.fromEntries(
+      members.filter(([, value]) => value !== undefined && value !== null && value !== '' && value !== 0),
+    ),
+  );
 }
 
 /** A JSON body; members without a value are left out by the serialisation. */
-const json = (method: string, body?: unknown): RequestOptions => ({ method, body: body === undefined ? undefined : JSON.stringify(body) });
+const json = (method: string, body?: unknown): RequestOptions => ({
+  method,
+  body: body === undefined ? undefined : JSON.stringify(body),
+});
 
 const ENVELOPE_MEMBERS = new Set(['success', 'data', 'message', 'error']);
 
@@ -44,7 +52,13 @@ const ENVELOPE_MEMBERS = new Set(['success', 'data', 'message', 'error']);
  */
 function payloadOf(answer: ApiResponse): unknown {
   const { data } = answer;
-  if (isFields(data) && typeof data.success === 'boolean' && (data.data ?? null) === null && Object.keys(data).every((key) => ENVELOPE_MEMBERS.has(key))) return null;
+  if (
+    isFields(data) &&
+    typeof data.success === 'boolean' &&
+    (data.data ?? null) === null &&
+    Object.keys(data).every((key) => ENVELOPE_MEMBERS.has(key))
+  )
+    return null;
   return data ?? null;
 }
 
@@ -72,7 +86,10 @@ export class KioskProvisioningService {
   constructor(private readonly api: KioskApi) {}
 
   async createProvisioningToken(request: ProvisioningTokenRequest): Promise<ProvisioningToken> {
-    return dataOf(await this.api.request('/technician/provisioning-tokens', json('POST', request)), 'Failed to create provisioning token');
+    return dataOf(
+      await this.api.request('/technician/provisioning-tokens', json('POST', request)),
+      'Failed to create provisioning token',
+    );
   }
 
   /** Revokes an unused token; the answer's success alone counts, whatever else it carries. */
@@ -82,12 +99,19 @@ export class KioskProvisioningService {
   }
 
   async listDevices({ page, limit, search }: DeviceListQuery): Promise<KioskDevicePage> {
-    const path = presentQuery('/technician/devices', [['page', page], ['limit', limit], ['search', search]]);
+    const path = presentQuery('/technician/devices', [
+      ['page', page],
+      ['limit', limit],
+      ['search', search],
+    ]);
     return dataOf(await this.api.request(path), 'Failed to list devices');
   }
 
   async generateUnlockCard(request: UnlockCardRequest): Promise<UnlockCard> {
-    return dataOf(await this.api.request('/technician/unlock-cards', json('POST', request)), 'Failed to generate unlock card');
+    return dataOf(
+      await this.api.request('/technician/unlock-cards', json('POST', request)),
+      'Failed to generate unlock card',
+    );
   }
 
   /** The stored rollout, or null when the server has none. */
@@ -98,11 +122,20 @@ export class KioskProvisioningService {
   }
 
   async updateRolloutConfig(update: RolloutConfigUpdate): Promise<RolloutConfig> {
-    return dataOf(await this.api.authRequest('/auth/kiosk/rollout-config', json('PUT', update)), 'Failed to update rollout config');
+    return dataOf(
+      await this.api.authRequest('/auth/kiosk/rollout-config', json('PUT', update)),
+      'Failed to update rollout config',
+    );
   }
 
   async getDevicesAllTenants({ page, limit, search, status, tenantId }: DeviceListQuery): Promise<KioskDevicePage> {
-    const path = presentQuery('/auth/technician/devices', [['page', page], ['limit', limit], ['search', search], ['status', status], ['tenantId', tenantId]]);
+    const path = presentQuery('/auth/technician/devices', [
+      ['page', page],
+      ['limit', limit],
+      ['search', search],
+      ['status', status],
+      ['tenantId', tenantId],
+    ]);
     return dataOf(await this.api.authRequest(path), 'Failed to fetch cross-tenant devices');
   }
 
@@ -112,23 +145,42 @@ export class KioskProvisioningService {
   }
 
   async markNotificationRead(notificationId: string): Promise<void> {
-    const answer = await this.api.authRequest(urlPath`/auth/technician/notifications/${notificationId}/read`, { method: 'PUT' });
+    const answer = await this.api.authRequest(urlPath`/auth/technician/notifications/${notificationId}/read`, {
+      method: 'PUT',
+    });
     if (!answer.success) fail(answer, 'Failed to mark notification as read');
   }
 
   async getLocations({ county, constituency, ward }: LocationQuery): Promise<TechnicianLocations> {
-    const path = presentQuery('/auth/technician/locations', [['county', county], ['constituency', constituency], ['ward', ward]]);
+    const path = presentQuery('/auth/technician/locations', [
+      ['county', county],
+      ['constituency', constituency],
+      ['ward', ward],
+    ]);
     return dataOf(await this.api.authRequest(path), 'Failed to fetch locations');
   }
 
   async listDevicesForPin(search?: string): Promise<unknown> {
-    return dataOf(await this.api.request(presentQuery('/technician/device-pin', [['mode', 'list'], ['search', search]])), 'Failed to list devices');
+    return dataOf(
+      await this.api.request(
+        presentQuery('/technician/device-pin', [
+          ['mode', 'list'],
+          ['search', search],
+        ]),
+      ),
+      'Failed to list devices',
+    );
   }
 
   /** A device's PIN state: of the active school without a tenant id, of the named school across schools with one. */
   async lookupDevicePin(serial: string, tenantId?: string): Promise<DevicePinLookupResult> {
     const answer = tenantId
-      ? await this.api.authRequest(presentQuery('/auth/technician/device-pin', [['tenantId', tenantId], ['serial', serial]]))
+      ? await this.api.authRequest(
+          presentQuery('/auth/technician/device-pin', [
+            ['tenantId', tenantId],
+            ['serial', serial],
+          ]),
+        )
       : await this.api.request(withQuery('/technician/device-pin', { serial }));
     return dataOf(answer, 'Failed to look up device');
   }

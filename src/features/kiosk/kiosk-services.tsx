@@ -13,8 +13,16 @@ const appServices: KioskServices = { kiosk: kioskProvisioningService, writer: nf
 
 const KioskServicesContext = createContext<KioskServices>(appServices);
 
-export function KioskServicesProvider({ services, children }: { services: Partial<KioskServices>; children: ReactNode }) {
-  return <KioskServicesContext.Provider value={{ ...appServices, ...services }}>{children}</KioskServicesContext.Provider>;
+export function KioskServicesProvider({
+  services,
+  children,
+}: {
+  services: Partial<KioskServices>;
+  children: ReactNode;
+}) {
+  return (
+    <KioskServicesContext.Provider value={{ ...appServices, ...services }}>{children}</KioskServicesContext.Provider>
+  );
 }
 
 export function useKioskServices(): KioskServices {

@@ -59,8 +59,26 @@ interface KioskWrite {
 }
 
 const WRITES: [string, KioskWrite][] = [
-  ['a provisioning token', { route: '/technician/provision', screen: ProvisionTokenScreen, write: 'POST /technician/provisioning-tokens', unconfirmed: 'that the token was generated', send: async () => doublePress('Generate Token') }],
-  ['an unlock card', { route: '/technician/unlock-card', screen: UnlockCardScreen, write: 'POST /technician/unlock-cards', unconfirmed: 'that the unlock card was signed', send: async () => doublePress('Generate & Sign') }],
+  [
+    'a provisioning token',
+    {
+      route: '/technician/provision',
+      screen: ProvisionTokenScreen,
+      write: 'POST /technician/provisioning-tokens',
+      unconfirmed: 'that the token was generated',
+      send: async () => doublePress('Generate Token'),
+    },
+  ],
+  [
+    'an unlock card',
+    {
+      route: '/technician/unlock-card',
+      screen: UnlockCardScreen,
+      write: 'POST /technician/unlock-cards',
+      unconfirmed: 'that the unlock card was signed',
+      send: async () => doublePress('Generate & Sign'),
+    },
+  ],
   [
     'a rollout',
     {
@@ -97,7 +115,10 @@ const WRITES: [string, KioskWrite][] = [
       write: 'POST /technician/device-pin',
       unconfirmed: 'that a new PIN was issued',
       send: async () => {
-        fireEvent.changeText(screen.getByLabelText('Device Serial'), backend.context.seed.kiosk!.devices['tenant-1'][0].device_serial);
+        fireEvent.changeText(
+          screen.getByLabelText('Device Serial'),
+          backend.context.seed.kiosk!.devices['tenant-1'][0].device_serial,
+        );
         pressButton('Look Up');
         await waitForText('Device Found');
         await pressForAlert(alert, 'Generate New PIN', 'Generate New PIN');
@@ -113,11 +134,16 @@ const CUT: BackendAnswer = { file: { contentType: 'text/html', content: '<html>G
 
 describe.each(WRITES)('%s', (_name, kioskWrite) => {
   const [method, path] = kioskWrite.write.split(' ');
-  const sent = () => kioskControls(backend.context).requests.filter((request) => request.method === method && request.url === path);
+  const sent = () =>
+    kioskControls(backend.context).requests.filter((request) => request.method === method && request.url === path);
 
   it.each<[string, BackendAnswer, string]>([
     ['answered 200 with success false shows the server’s reason', REFUSED, 'Not allowed for this school'],
-    ['whose answer is lost asks to check before trying again', CUT, `We could not confirm ${kioskWrite.unconfirmed}. Check before trying again.`],
+    [
+      'whose answer is lost asks to check before trying again',
+      CUT,
+      `We could not confirm ${kioskWrite.unconfirmed}. Check before trying again.`,
+    ],
   ])('sent with two quick presses goes once; %s', async (_case, answer, message) => {
     kioskControls(backend.context).scripted.set(kioskWrite.write, answer);
     await renderKioskScreen(kioskWrite.route, kioskWrite.screen, { kiosk });

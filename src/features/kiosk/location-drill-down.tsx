@@ -28,10 +28,29 @@ function PickerCard({ title, children }: { title: string; children: ReactNode })
 }
 
 /** One row of a picker: a title, an optional line under it and a chevron. */
-function PickerRow({ title, detail, dot, disabled, onPress }: { title: string; detail?: string; dot?: string; disabled?: boolean; onPress: () => void }) {
+function PickerRow({
+  title,
+  detail,
+  dot,
+  disabled,
+  onPress,
+}: {
+  title: string;
+  detail?: string;
+  dot?: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
   const colors = useColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={[styles.row, { borderColor: colors.border }, disabled && kioskStyles.dimmed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.row, { borderColor: colors.border }, disabled && kioskStyles.dimmed]}
+    >
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: colors.text }]}>{title}</Text>
         {detail ? <Text style={[styles.detail, { color: colors.textSecondary }]}>{detail}</Text> : null}
@@ -60,18 +79,41 @@ export function LocationDrillDown({ lookup }: { lookup: ReturnType<typeof usePin
   } else if (!drill.county) {
     picker = (
       <PickerCard title="Select County">
-        {drill.counties.length === 0 ? <Text style={[kioskStyles.line, { color: colors.textSecondary }]}>No locations found for your schools.</Text> : null}
-        {drill.counties.map((name) => <PickerRow key={name} title={name} onPress={() => lookup.pickCounty(name)} />)}
+        {drill.counties.length === 0 ? (
+          <Text style={[kioskStyles.line, { color: colors.textSecondary }]}>No locations found for your schools.</Text>
+        ) : null}
+        {drill.counties.map((name) => (
+          <PickerRow key={name} title={name} onPress={() => lookup.pickCounty(name)} />
+        ))}
       </PickerCard>
     );
   } else if (!drill.constituency) {
-    picker = <PickerCard title="Select Constituency">{drill.constituencies.map((name) => <PickerRow key={name} title={name} onPress={() => lookup.pickConstituency(name)} />)}</PickerCard>;
+    picker = (
+      <PickerCard title="Select Constituency">
+        {drill.constituencies.map((name) => (
+          <PickerRow key={name} title={name} onPress={() => lookup.pickConstituency(name)} />
+        ))}
+      </PickerCard>
+    );
   } else if (!drill.ward) {
-    picker = <PickerCard title="Select Ward">{drill.wards.map((name) => <PickerRow key={name} title={name} onPress={() => lookup.pickWard(name)} />)}</PickerCard>;
+    picker = (
+      <PickerCard title="Select Ward">
+        {drill.wards.map((name) => (
+          <PickerRow key={name} title={name} onPress={() => lookup.pickWard(name)} />
+        ))}
+      </PickerCard>
+    );
   } else if (!drill.school) {
     picker = (
       <PickerCard title="Select School">
-        {drill.schools.map((school) => <PickerRow key={school.id} title={school.name} detail={school.shortCode ?? undefined} onPress={() => lookup.pickSchool(school)} />)}
+        {drill.schools.map((school) => (
+          <PickerRow
+            key={school.id}
+            title={school.name}
+            detail={school.shortCode ?? undefined}
+            onPress={() => lookup.pickSchool(school)}
+          />
+        ))}
       </PickerCard>
     );
   } else if (drill.devices.length > 0 && !lookup.result) {
@@ -112,8 +154,22 @@ const styles = StyleSheet.create({
   crumbs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[1] },
   crumb: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   crumbText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
-  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[4] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[3] },
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[4],
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[3],
+  },
   rowText: { flex: 1, gap: spacing[0.5] },
   rowTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.medium },
   detail: { fontSize: fontSizes.xs },

@@ -25,7 +25,8 @@ export function stringToBytes(text: string): number[] {
     if (code < 0x80) bytes.push(code);
     else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
     else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    else bytes.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 0x3f), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    else
+      bytes.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 0x3f), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
   }
   return bytes;
 }
@@ -39,7 +40,11 @@ export function mimeRecord(mimeType: string, payload: number[]): NdefRecord {
 export function textRecord(text: string, language = 'en'): NdefRecord {
   const code = stringToBytes(language);
   // Status byte: bit 7 clear for UTF-8, the low six bits the length of the language code.
-  return { tnf: TNF_WELL_KNOWN, type: stringToBytes('T'), payload: [code.length & 0x3f, ...code, ...stringToBytes(text)] };
+  return {
+    tnf: TNF_WELL_KNOWN,
+    type: stringToBytes('T'),
+    payload: [code.length & 0x3f, ...code, ...stringToBytes(text)],
+  };
 }
 
 /** The bytes of one message of these records: begin flag on the first, end flag on the last, no ids. */
@@ -52,7 +57,9 @@ export function encodeNdefMessage(records: readonly NdefRecord[]): number[] {
     if (index === records.length - 1) header |= MESSAGE_END;
     if (short) header |= SHORT_RECORD;
     const length = record.payload.length;
-    const payloadLength = short ? [length] : [(length >>> 24) & 0xff, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff];
+    const payloadLength = short
+      ? [length]
+      : [(length >>> 24) & 0xff, (length >>> 16) & 0xff, (length >>> 8) & 0xff, length & 0xff];
     return [header, record.type.length, ...payloadLength, ...record.type, ...record.payload];
   });
 }

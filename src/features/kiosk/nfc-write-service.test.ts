@@ -25,12 +25,20 @@ async function withTag(write: () => Promise<NfcWriteResult>): Promise<{ result: 
 describe('the tags the technician writes', () => {
   it('a device-owner tag is one MIME record of the three provisioning lines, token and tenant encoded, checksum as typed', async () => {
     const checksum = 'Ab+/=x y😀';
-    const { result, bytes } = await withTag(() => writer.writeDeviceOwnerTag({ token: 'to+k/e=n 1', tenantId: 'ten ant/1', apkSignatureChecksum: checksum }));
+    const { result, bytes } = await withTag(() =>
+      writer.writeDeviceOwnerTag({ token: 'to+k/e=n 1', tenantId: 'ten ant/1', apkSignatureChecksum: checksum }),
+    );
     expect(result).toEqual({ success: true });
 
     const [record, ...others] = readNdefMessage(bytes);
     expect(others).toEqual([]);
-    expect(record).toMatchObject({ messageBegin: true, messageEnd: true, tnf: 2, type: 'application/com.android.managedprovisioning', id: [] });
+    expect(record).toMatchObject({
+      messageBegin: true,
+      messageEnd: true,
+      tnf: 2,
+      type: 'application/com.android.managedprovisioning',
+      id: [],
+    });
     // Header, type length, then the four-byte length of a payload above 255 bytes.
     expect(bytes.slice(0, 6)).toEqual([0xc2, 43, 0, 0, record.payload.length >> 8, record.payload.length & 0xff]);
     expect(record.payload.filter((byte) => byte === 0x0a)).toHaveLength(2);
@@ -43,8 +51,12 @@ describe('the tags the technician writes', () => {
   });
 
   it('an empty tenant id leaves the value after tenantId= empty', async () => {
-    const { bytes } = await withTag(() => writer.writeDeviceOwnerTag({ token: 'abc', tenantId: '', apkSignatureChecksum: 'c' }));
-    expect(utf8Text(readNdefMessage(bytes)[0].payload).split('\n')[1]).toMatch(/\/provision\/apk\?token=abc&tenantId=$/);
+    const { bytes } = await withTag(() =>
+      writer.writeDeviceOwnerTag({ token: 'abc', tenantId: '', apkSignatureChecksum: 'c' }),
+    );
+    expect(utf8Text(readNdefMessage(bytes)[0].payload).split('\n')[1]).toMatch(
+      /\/provision\/apk\?token=abc&tenantId=$/,
+    );
   });
 
   it.each([
@@ -57,8 +69,14 @@ describe('the tags the technician writes', () => {
   });
 
   it('an in-app tag escapes the token as JSON and keeps a given checksum after it', async () => {
-    const { bytes } = await withTag(() => writer.writeProvisioningTag({ token: 'a"b\\c', apkSignatureChecksum: 'sum' }));
-    expect(readTextPayload(readNdefMessage(bytes)[0].payload)).toEqual({ language: 'en', utf16: false, text: '{"token":"a\\"b\\\\c","checksum":"sum"}' });
+    const { bytes } = await withTag(() =>
+      writer.writeProvisioningTag({ token: 'a"b\\c', apkSignatureChecksum: 'sum' }),
+    );
+    expect(readTextPayload(readNdefMessage(bytes)[0].payload)).toEqual({
+      language: 'en',
+      utf16: false,
+      text: '{"token":"a\\"b\\\\c","checksum":"sum"}',
+    });
   });
 
   it('an unlock card is two Text records, the long canonical JSON first, both unchanged', async () => {
@@ -66,7 +84,9 @@ describe('the tags the technician writes', () => {
     const signature = 'c2lnbmF0dXJl+/==';
     const { bytes } = await withTag(() => writer.writeUnlockCard({ canonicalJson, signature }));
     const records = readNdefMessage(bytes);
-    expect(records.map(({ messageBegin, messageEnd, short, tnf, type }) => ({ messageBegin, messageEnd, short, tnf, type }))).toEqual([
+    expect(
+      records.map(({ messageBegin, messageEnd, short, tnf, type }) => ({ messageBegin, messageEnd, short, tnf, type })),
+    ).toEqual([
       { messageBegin: true, messageEnd: false, short: false, tnf: 1, type: 'T' },
       { messageBegin: false, messageEnd: true, short: true, tnf: 1, type: 'T' },
     ]);
@@ -100,7 +120,14 @@ describe('the writer', () => {
   it('ends the request after a successful write too, so the next write starts at once', async () => {
     await withTag(() => writer.writeNdefText('one'));
     await withTag(() => writer.writeNdefText('two'));
-    expect(nfc.calls.filter((call) => call !== 'isSupported')).toEqual(['requestNdef', 'writeNdefMessage', 'cancelNdefRequest', 'requestNdef', 'writeNdefMessage', 'cancelNdefRequest']);
+    expect(nfc.calls.filter((call) => call !== 'isSupported')).toEqual([
+      'requestNdef',
+      'writeNdefMessage',
+      'cancelNdefRequest',
+      'requestNdef',
+      'writeNdefMessage',
+      'cancelNdefRequest',
+    ]);
   });
 
   it.each([

@@ -61,7 +61,13 @@ describe('OtaRolloutScreen', () => {
     await pressForAlert(alert, 'Save', 'Saved');
     expect(alert.last?.message).toBe('Rollout config updated successfully');
     expect(puts()).toHaveLength(1);
-    expect(puts()[0].body).toEqual({ active: true, targetVersion: '2.5.0', rolloutPercentage: 40, previousStableVersion: stored.previous_stable_version, minRequiredVersion: '' });
+    expect(puts()[0].body).toEqual({
+      active: true,
+      targetVersion: '2.5.0',
+      rolloutPercentage: 40,
+      previousStableVersion: stored.previous_stable_version,
+      minRequiredVersion: '',
+    });
     const saved = backend.context.seed.kiosk!.rollout!;
     await waitForText(`Last updated: ${new Date(saved.updated_at).toLocaleString()}`);
     expect(field('Target Version').props.value).toBe(' 2.5.0 ');
@@ -74,11 +80,20 @@ describe('OtaRolloutScreen', () => {
     expect(field('Rollout Percentage').props.value).toBe('0');
     expect(screen.queryByText(/^Last updated: /)).toBeNull();
     await pressForAlert(alert, 'Save', 'Saved');
-    expect(puts()[0].body).toEqual({ active: false, targetVersion: '', rolloutPercentage: 0, previousStableVersion: '', minRequiredVersion: '' });
+    expect(puts()[0].body).toEqual({
+      active: false,
+      targetVersion: '',
+      rolloutPercentage: 0,
+      previousStableVersion: '',
+      minRequiredVersion: '',
+    });
   });
 
   it('after a failed read tells why and keeps the save control off, so the starting values never overwrite the live rollout', async () => {
-    kioskControls(backend.context).scripted.set('GET /auth/kiosk/rollout-config', { status: 403, body: { success: false, error: 'Rollout settings are not available to you' } });
+    kioskControls(backend.context).scripted.set('GET /auth/kiosk/rollout-config', {
+      status: 403,
+      body: { success: false, error: 'Rollout settings are not available to you' },
+    });
     await renderKioskScreen('/technician/ota-rollout', OtaRolloutScreen, { kiosk });
     await settleUntil(() => alert.last?.title === 'Error', 'the alert');
     expect(alert.last?.message).toBe('Rollout settings are not available to you');

@@ -40,7 +40,14 @@ export function OtaRolloutScreen() {
   const save = rollout.saving ? (
     <ActivityIndicator size="small" color={colors.blue500} />
   ) : (
-    <Pressable accessibilityRole="button" accessibilityLabel="Save" accessibilityState={{ disabled: !rollout.canSave }} disabled={!rollout.canSave} onPress={() => void rollout.handleSave()} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      accessibilityState={{ disabled: !rollout.canSave }}
+      disabled={!rollout.canSave}
+      onPress={() => void rollout.handleSave()}
+      hitSlop={8}
+    >
       <Ionicons name="checkmark" size={26} color={rollout.canSave ? colors.blue500 : colors.muted} />
     </Pressable>
   );
@@ -48,7 +55,10 @@ export function OtaRolloutScreen() {
   return (
     <View style={[kioskStyles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ToolTopBar title="OTA Rollout" right={save} />
-      <ScrollView contentContainerStyle={[kioskStyles.body, { paddingBottom: insets.bottom + spacing[8] }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[kioskStyles.body, { paddingBottom: insets.bottom + spacing[8] }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Card style={kioskStyles.card}>
           <View style={styles.switchRow}>
             <Text style={[kioskStyles.label, { color: colors.text }]}>Active</Text>
@@ -72,16 +82,24 @@ export function OtaRolloutScreen() {
                 keyboardType={field === 'rolloutPercentage' ? 'numeric' : 'default'}
                 multiline={field === 'notes'}
                 numberOfLines={field === 'notes' ? 3 : undefined}
-                style={[kioskStyles.input, field === 'notes' && styles.notes, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }]}
+                style={[
+                  kioskStyles.input,
+                  field === 'notes' && styles.notes,
+                  { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+                ]}
               />
             </View>
           ))}
         </Card>
         {rollout.config?.updated_at ? (
-          <Text style={[styles.updated, { color: colors.textSecondary }]}>{`Last updated: ${formatLocalDateTime(rollout.config.updated_at)}`}</Text>
+          <Text
+            style={[styles.updated, { color: colors.textSecondary }]}
+          >{`Last updated: ${formatLocalDateTime(rollout.config.updated_at)}`}</Text>
         ) : null}
         {!rollout.read ? (
-          <Text style={[styles.updated, { color: colors.danger }]}>The rollout could not be read, so it cannot be saved. Open this screen again to retry.</Text>
+          <Text style={[styles.updated, { color: colors.danger }]}>
+            The rollout could not be read, so it cannot be saved. Open this screen again to retry.
+          </Text>
         ) : null}
       </ScrollView>
     </View>

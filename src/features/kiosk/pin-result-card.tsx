@@ -49,7 +49,9 @@ export function PinResultCard({ record, newPin, resetBusy, onReset }: PinResultC
           <View style={[styles.pinBox, { borderColor: colors.accent }]}>
             <Text style={[styles.pin, { color: colors.accent }]}>{newPin}</Text>
           </View>
-          <Text style={[styles.warning, { color: colors.orange300 }]}>This PIN is shown only once. The device must be re-provisioned to use it.</Text>
+          <Text style={[styles.warning, { color: colors.orange300 }]}>
+            This PIN is shown only once. The device must be re-provisioned to use it.
+          </Text>
         </View>
       ) : (
         <Pressable

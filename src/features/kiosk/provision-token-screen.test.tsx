@@ -90,7 +90,10 @@ describe('ProvisionTokenScreen', () => {
     await writeAndWaitForTag();
     act(() => nfc.present('TAG-1'));
     await waitForText('Tag written successfully!');
-    expect(alert.last).toMatchObject({ title: 'Success', message: 'Device Owner provisioning tag written successfully!' });
+    expect(alert.last).toMatchObject({
+      title: 'Success',
+      message: 'Device Owner provisioning tag written successfully!',
+    });
     expect(screen.queryByRole('button', { name: 'Write to NFC Tag' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry Write' })).toBeNull();
 
@@ -118,7 +121,9 @@ describe('ProvisionTokenScreen', () => {
     await writeAndWaitForTag('Retry Write');
     act(() => nfc.present('TAG-1'));
     await waitForText('Tag written successfully!');
-    expect(readTextPayload(readNdefMessage(nfc.written[0])[0].payload).text).toMatch(/^\{"token":"[^"]+","checksum":null\}$/);
+    expect(readTextPayload(readNdefMessage(nfc.written[0])[0].payload).text).toMatch(
+      /^\{"token":"[^"]+","checksum":null\}$/,
+    );
 
     press('Generate Another Token');
     expect(screen.getByLabelText('Device Label (optional)').props.value).toBe('');
@@ -174,7 +179,10 @@ describe('ProvisionTokenScreen', () => {
   });
 
   it('a refused token request is told in an alert and the form keeps its text', async () => {
-    kioskControls(backend.context).scripted.set('POST /technician/provisioning-tokens', { status: 503, body: { success: false, error: 'Token service unavailable' } });
+    kioskControls(backend.context).scripted.set('POST /technician/provisioning-tokens', {
+      status: 503,
+      body: { success: false, error: 'Token service unavailable' },
+    });
     await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
     fireEvent.changeText(screen.getByLabelText('Bus Plate (optional)'), 'KCB 123A');
     await pressForAlert('Generate Token', 'Error');
@@ -183,7 +191,6 @@ describe('ProvisionTokenScreen', () => {
     expect(posted()).toHaveLength(1);
   });
 });
-
 
 describe('the shown token', () => {
   it('is kept out of screen captures while shown, and gone after a trip to the background', async () => {

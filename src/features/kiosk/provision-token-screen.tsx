@@ -24,21 +24,44 @@ export function ProvisionTokenScreen() {
   const insets = useSafeAreaInsets();
   const state = useProvisionToken();
   const { token } = state;
-  const inputStyle = [kioskStyles.input, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }];
+  const inputStyle = [
+    kioskStyles.input,
+    { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+  ];
   const secondary = { color: colors.textSecondary };
 
   return (
     <View style={[kioskStyles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ToolTopBar title="Provision Device" />
-      <ScrollView contentContainerStyle={[kioskStyles.body, { paddingBottom: insets.bottom + spacing[8] }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[kioskStyles.body, { paddingBottom: insets.bottom + spacing[8] }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {!token ? (
           <Card style={kioskStyles.card}>
             <Text style={[kioskStyles.cardTitle, { color: colors.text }]}>Generate Provisioning Token</Text>
-            <Text style={[kioskStyles.line, secondary]}>Creates a one-time token for kiosk setup. Optional fields help identify the device.</Text>
+            <Text style={[kioskStyles.line, secondary]}>
+              Creates a one-time token for kiosk setup. Optional fields help identify the device.
+            </Text>
             <Text style={[kioskStyles.label, secondary]}>Device Label (optional)</Text>
-            <TextInput value={state.label} onChangeText={state.setLabel} placeholder="e.g. Bus 1 Tablet" placeholderTextColor={colors.mutedForeground} accessibilityLabel="Device Label (optional)" style={inputStyle} />
+            <TextInput
+              value={state.label}
+              onChangeText={state.setLabel}
+              placeholder="e.g. Bus 1 Tablet"
+              placeholderTextColor={colors.mutedForeground}
+              accessibilityLabel="Device Label (optional)"
+              style={inputStyle}
+            />
             <Text style={[kioskStyles.label, secondary]}>Bus Plate (optional)</Text>
-            <TextInput value={state.plate} onChangeText={state.setPlate} placeholder="e.g. KCB 123A" placeholderTextColor={colors.mutedForeground} autoCapitalize="characters" accessibilityLabel="Bus Plate (optional)" style={inputStyle} />
+            <TextInput
+              value={state.plate}
+              onChangeText={state.setPlate}
+              placeholder="e.g. KCB 123A"
+              placeholderTextColor={colors.mutedForeground}
+              autoCapitalize="characters"
+              accessibilityLabel="Bus Plate (optional)"
+              style={inputStyle}
+            />
             <GenerateButton label="Generate Token" busy={state.generating} onPress={() => void state.generate()} />
           </Card>
         ) : (
@@ -52,7 +75,9 @@ export function ProvisionTokenScreen() {
               <View style={[styles.pinBox, { borderColor: colors.primary, backgroundColor: colors.softCard }]}>
                 <Text style={[styles.pin, { color: colors.primary }]}>{token.fallbackPin}</Text>
               </View>
-              <Text style={[kioskStyles.infoText, { color: colors.warning }]}>This PIN is shown only once. Save it before proceeding.</Text>
+              <Text style={[kioskStyles.infoText, { color: colors.warning }]}>
+                This PIN is shown only once. Save it before proceeding.
+              </Text>
               <Text style={[kioskStyles.label, secondary]}>Token ID</Text>
               <Text style={[kioskStyles.value, kioskStyles.mono, { color: colors.text }]} selectable>
                 {token.id}
@@ -73,7 +98,13 @@ export function ProvisionTokenScreen() {
                       accessibilityRole="button"
                       accessibilityState={{ selected: chosen }}
                       onPress={() => state.setMode(mode)}
-                      style={[kioskStyles.chip, { borderColor: chosen ? colors.primary : colors.border, backgroundColor: chosen ? colors.primary : colors.card }]}
+                      style={[
+                        kioskStyles.chip,
+                        {
+                          borderColor: chosen ? colors.primary : colors.border,
+                          backgroundColor: chosen ? colors.primary : colors.card,
+                        },
+                      ]}
                     >
                       <Ionicons name={icon} size={16} color={tint} />
                       <Text style={[kioskStyles.chipText, { color: tint }]}>{label}</Text>
@@ -102,10 +133,16 @@ export function ProvisionTokenScreen() {
                     accessibilityLabel="APK Signing Checksum"
                     style={inputStyle}
                   />
-                  <Text style={[styles.hint, secondary]}>Get this from: keytool -printcert -jarfile app.apk | sha256</Text>
+                  <Text style={[styles.hint, secondary]}>
+                    Get this from: keytool -printcert -jarfile app.apk | sha256
+                  </Text>
                 </>
               )}
-              <TagWriteSection state={state.writeState} successText="Tag written successfully!" onWrite={() => void state.write()} />
+              <TagWriteSection
+                state={state.writeState}
+                successText="Tag written successfully!"
+                onWrite={() => void state.write()}
+              />
             </Card>
             <Pressable accessibilityRole="button" onPress={state.another} style={kioskStyles.textButton}>
               <Text style={[kioskStyles.textButtonText, { color: colors.primary }]}>Generate Another Token</Text>

@@ -21,15 +21,29 @@ describe('the rollout update', () => {
   });
 
   it.each<[string, Partial<typeof EMPTY_ROLLOUT_FORM>, string]>([
-    ['both wrong: the percentage is told first', { active: true, targetVersion: '  ', rolloutPercentage: 'x' }, 'Rollout percentage must be 0-100'],
-    ['active without a target version', { active: true, targetVersion: '   ' }, 'Target version is required when active'],
+    [
+      'both wrong: the percentage is told first',
+      { active: true, targetVersion: '  ', rolloutPercentage: 'x' },
+      'Rollout percentage must be 0-100',
+    ],
+    [
+      'active without a target version',
+      { active: true, targetVersion: '   ' },
+      'Target version is required when active',
+    ],
   ])('%s', (_case, changes, message) => {
     expect(updateOf(form(changes))).toEqual({ invalid: message });
   });
 
   it('sends trimmed versions, empty ones included, and leaves out empty notes', () => {
     expect(updateOf(form({ targetVersion: ' 2.5.0 ', previousStableVersion: ' ', notes: '  ' }))).toEqual({
-      update: { active: false, targetVersion: '2.5.0', rolloutPercentage: 0, previousStableVersion: '', minRequiredVersion: '' },
+      update: {
+        active: false,
+        targetVersion: '2.5.0',
+        rolloutPercentage: 0,
+        previousStableVersion: '',
+        minRequiredVersion: '',
+      },
     });
     expect(updateOf(form({ notes: ' Faster boot ' }))).toMatchObject({ update: { notes: 'Faster boot' } });
   });

@@ -10,7 +10,14 @@ export interface RolloutForm {
   notes: string;
 }
 
-export const EMPTY_ROLLOUT_FORM: RolloutForm = { active: false, targetVersion: '', rolloutPercentage: '0', previousStableVersion: '', minRequiredVersion: '', notes: '' };
+export const EMPTY_ROLLOUT_FORM: RolloutForm = {
+  active: false,
+  targetVersion: '',
+  rolloutPercentage: '0',
+  previousStableVersion: '',
+  minRequiredVersion: '',
+  notes: '',
+};
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
@@ -20,7 +27,8 @@ export function formOf(config: RolloutConfig): RolloutForm {
   return {
     active: typeof config.active === 'boolean' ? config.active : start.active,
     targetVersion: textOr(config.target_version, start.targetVersion),
-    rolloutPercentage: typeof config.rollout_percentage === 'number' ? String(config.rollout_percentage) : start.rolloutPercentage,
+    rolloutPercentage:
+      typeof config.rollout_percentage === 'number' ? String(config.rollout_percentage) : start.rolloutPercentage,
     previousStableVersion: textOr(config.previous_stable_version, start.previousStableVersion),
     minRequiredVersion: textOr(config.min_required_version, start.minRequiredVersion),
     notes: textOr(config.notes, start.notes),

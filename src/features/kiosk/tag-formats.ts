@@ -34,7 +34,10 @@ export interface UnlockCardTagInput {
  * The three provisioning properties of a device-owner tag, one per line with no line feed after the last:
  * the package, the download location (token and tenant id encoded) and the checksum as given.
  */
-export function deviceOwnerPayload({ token, tenantId, apkSignatureChecksum }: DeviceOwnerTagInput, host = kioskApkHost()): string {
+export function deviceOwnerPayload(
+  { token, tenantId, apkSignatureChecksum }: DeviceOwnerTagInput,
+  host = kioskApkHost(),
+): string {
   const location = `https://${host}/provision/apk?token=${encodeURIComponent(token)}&tenantId=${encodeURIComponent(tenantId)}`;
   return [
     `android.app.extra.PROVISIONING_DEVICE_ADMIN_PACKAGE_NAME=${KIOSK_PACKAGE_NAME}`,

@@ -7,7 +7,15 @@ import { kioskStyles as styles } from './kiosk-styles';
 import type { WriteState } from './use-tag-write';
 
 /** The write part of a tool: a spinner while a tag is awaited, a tick once written, else the write button. */
-export function TagWriteSection({ state, successText, onWrite }: { state: WriteState; successText: string; onWrite: () => void }) {
+export function TagWriteSection({
+  state,
+  successText,
+  onWrite,
+}: {
+  state: WriteState;
+  successText: string;
+  onWrite: () => void;
+}) {
   const colors = useColors();
   if (state === 'waiting') {
     return (
@@ -26,7 +34,11 @@ export function TagWriteSection({ state, successText, onWrite }: { state: WriteS
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onWrite} style={[styles.button, { backgroundColor: colors.primary }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onWrite}
+      style={[styles.button, { backgroundColor: colors.primary }]}
+    >
       <Ionicons name="hardware-chip-outline" size={20} color="#FFFFFF" />
       <Text style={styles.buttonText}>{state === 'error' ? 'Retry Write' : 'Write to NFC Tag'}</Text>
     </Pressable>

@@ -73,7 +73,9 @@ describe('TechnicianHomeScreen', () => {
     await open();
     expect(screen.getByText('Kiosk Technician')).toBeTruthy();
     expect(screen.getByText('Kiosk device provisioning and management')).toBeTruthy();
-    expect(screen.getByText('Provisioning requires NFC-enabled Android device. Ensure NFC is enabled in settings.')).toBeTruthy();
+    expect(
+      screen.getByText('Provisioning requires NFC-enabled Android device. Ensure NFC is enabled in settings.'),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('More options')).toBeNull();
   });
 });

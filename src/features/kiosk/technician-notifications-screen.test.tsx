@@ -54,11 +54,16 @@ describe('TechnicianNotificationsScreen', () => {
     fireEvent.press(row);
     fireEvent.press(row);
     await settleUntil(() => screen.queryByTestId(`unread-${unread.id}`) === null, 'the notice to read as read');
-    expect(markReads()).toEqual([expect.objectContaining({ url: `/auth/technician/notifications/${unread.id}/read`, platform: 'android' })]);
+    expect(markReads()).toEqual([
+      expect.objectContaining({ url: `/auth/technician/notifications/${unread.id}/read`, platform: 'android' }),
+    ]);
 
     controls().scripted.set(`PUT /auth/technician/notifications/${failing.id}/read`, REFUSED);
     fireEvent.press(screen.getByRole('button', { name: failing.title }));
-    await settleUntil(() => loggedLines('error').some((line) => line.startsWith('[TechNotifications] Mark read failed:')), 'the failure');
+    await settleUntil(
+      () => loggedLines('error').some((line) => line.startsWith('[TechNotifications] Mark read failed:')),
+      'the failure',
+    );
     expect(screen.getByTestId(`unread-${failing.id}`)).toBeTruthy();
   });
 
@@ -72,7 +77,15 @@ describe('TechnicianNotificationsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitForText(notices()[0].title);
 
-    notices().splice(0, notices().length, { id: 'tn-9', type: 'unknown_kind', title: 'Fresh notice', message: 'Only this one now.', tenant_name: '', created_at: new Date().toISOString(), read: false });
+    notices().splice(0, notices().length, {
+      id: 'tn-9',
+      type: 'unknown_kind',
+      title: 'Fresh notice',
+      message: 'Only this one now.',
+      tenant_name: '',
+      created_at: new Date().toISOString(),
+      read: false,
+    });
     act(() => (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.());
     await waitForText('Fresh notice');
     expect(screen.queryByText('Device offline')).toBeNull();

@@ -17,7 +17,11 @@ import { useTechnicianNotifications } from './use-technician-notifications';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const ICONS: Record<string, IconName> = { tenant_created: 'business', tenant_assigned: 'person-add', device_offline: 'cloud-offline' };
+const ICONS: Record<string, IconName> = {
+  tenant_created: 'business',
+  tenant_assigned: 'person-add',
+  device_offline: 'cloud-offline',
+};
 
 /** The icon of a notice's type; a bell for any type not listed. */
 export const iconOf = (type: string): IconName => (Object.hasOwn(ICONS, type) ? ICONS[type] : 'notifications');
@@ -28,15 +32,29 @@ export const formatTime = (createdAt: string, now = Date.now()) => formatAge(cre
 const UNREAD_EDGE = '#2196F3';
 
 /** One notice; a tap on an unread one marks it read, once however often it is tapped. */
-function NoticeRow({ item, markRead }: { item: TechnicianNotification; markRead: (notice: TechnicianNotification) => Promise<WriteAnswer> }) {
+function NoticeRow({
+  item,
+  markRead,
+}: {
+  item: TechnicianNotification;
+  markRead: (notice: TechnicianNotification) => Promise<WriteAnswer>;
+}) {
   const colors = useColors();
-  const reading = useWriteAction(() => markRead(item), { key: `kiosk:notice-read:${item.id}`, failure: 'Failed to mark notification as read' });
+  const reading = useWriteAction(() => markRead(item), {
+    key: `kiosk:notice-read:${item.id}`,
+    failure: 'Failed to mark notification as read',
+  });
   const unread = !item.read;
   const meta = [item.tenant_name, formatTime(item.created_at)].filter(Boolean).join(' · ');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.title} accessibilityState={{ selected: unread }} onPress={() => {
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityState={{ selected: unread }}
+      onPress={() => {
         if (unread) void reading.run();
-      }}>
+      }}
+    >
       <Card style={[styles.card, unread && styles.unreadCard]}>
         <View style={[styles.icon, { backgroundColor: unread ? colors.blue500 : colors.inputBackground }]}>
           <Ionicons name={iconOf(item.type)} size={18} color={unread ? '#FFFFFF' : colors.textSecondary} />
@@ -48,7 +66,9 @@ function NoticeRow({ item, markRead }: { item: TechnicianNotification; markRead:
           </Text>
           <Text style={[styles.meta, { color: colors.textSecondary }]}>{meta}</Text>
         </View>
-        {unread ? <View testID={`unread-${item.id}`} style={[styles.dot, { backgroundColor: colors.blue500 }]} /> : null}
+        {unread ? (
+          <View testID={`unread-${item.id}`} style={[styles.dot, { backgroundColor: colors.blue500 }]} />
+        ) : null}
       </Card>
     </Pressable>
   );
@@ -60,9 +80,19 @@ export function TechnicianNotificationsScreen() {
   const insets = useSafeAreaInsets();
   const list = useTechnicianNotifications();
 
-  const renderNotification = ({ item }: { item: TechnicianNotification }) => <NoticeRow item={item} markRead={list.markRead} />;
+  const renderNotification = ({ item }: { item: TechnicianNotification }) => (
+    <NoticeRow item={item} markRead={list.markRead} />
+  );
 
-  const empty = <ListFallback failed={list.failed} failedText="Could not load notifications" emptyText="No notifications yet" emptyIcon="notifications-off-outline" onRetry={list.retry} />;
+  const empty = (
+    <ListFallback
+      failed={list.failed}
+      failedText="Could not load notifications"
+      emptyText="No notifications yet"
+      emptyIcon="notifications-off-outline"
+      onRetry={list.retry}
+    />
+  );
 
   return (
     <View style={[kioskStyles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>

@@ -11,7 +11,13 @@ const SEGMENTS: { key: TenantScope; label: string }[] = [
 ];
 
 /** Two equal segments in one bordered box; a press reports its key, also for the chosen one. */
-export function TenantFilterToggle({ value, onChange }: { value: TenantScope; onChange: (scope: TenantScope) => void }) {
+export function TenantFilterToggle({
+  value,
+  onChange,
+}: {
+  value: TenantScope;
+  onChange: (scope: TenantScope) => void;
+}) {
   const colors = useColors();
   return (
     <View style={[styles.box, { borderColor: colors.border }]}>

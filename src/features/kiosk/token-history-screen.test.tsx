@@ -51,7 +51,10 @@ describe('TokenHistoryScreen', () => {
     fireEvent.changeText(idField(), '  tok/7 ');
     const confirm = await pressForAlert(alert, 'Revoke Token', 'Revoke Token');
     expect(confirm.message).toBe('Are you sure you want to revoke token tok/7? This cannot be undone.');
-    expect(confirm.buttons.map(({ text, style }) => [text, style])).toEqual([['Cancel', 'cancel'], ['Revoke', 'destructive']]);
+    expect(confirm.buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Revoke', 'destructive'],
+    ]);
     act(() => alert.press('Cancel'));
     expect(posts()).toHaveLength(0);
 

@@ -22,7 +22,10 @@ export function TokenHistoryScreen() {
   const { kiosk } = useKioskServices();
   const [tokenId, setTokenId] = useState('');
   const id = tokenId.trim();
-  const revocation = useWriteAction((revoked: string) => kioskWrite(() => kiosk.revokeToken(revoked)), { key: `kiosk:revoke:${id}`, ...REVOKE });
+  const revocation = useWriteAction((revoked: string) => kioskWrite(() => kiosk.revokeToken(revoked)), {
+    key: `kiosk:revoke:${id}`,
+    ...REVOKE,
+  });
   const revoking = revocation.sending;
   const disabled = !id || revocation.disabled;
 
@@ -44,10 +47,15 @@ export function TokenHistoryScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ToolTopBar title="Token Management" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[8] }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[8] }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Card style={styles.card}>
           <Text style={[styles.cardTitle, { color: colors.text }]}>Revoke a Token</Text>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>Revoke an unused provisioning token to prevent it from being used. Only unused tokens can be revoked.</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
+            Revoke an unused provisioning token to prevent it from being used. Only unused tokens can be revoked.
+          </Text>
           <Text style={[styles.label, { color: colors.textSecondary }]}>Token ID</Text>
           <TextInput
             value={tokenId}
@@ -56,7 +64,10 @@ export function TokenHistoryScreen() {
             placeholderTextColor={colors.mutedForeground}
             autoCapitalize="none"
             accessibilityLabel="Token ID"
-            style={[styles.input, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }]}
+            style={[
+              styles.input,
+              { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+            ]}
           />
           <Pressable
             accessibilityRole="button"
@@ -79,7 +90,8 @@ export function TokenHistoryScreen() {
         <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
           <Ionicons name="information-circle-outline" size={18} color={colors.infoIcon} />
           <Text style={[styles.infoText, { color: colors.infoText }]}>
-            Token IDs are shown when you generate a provisioning token. You can find them in the Provision Device screen after generation.
+            Token IDs are shown when you generate a provisioning token. You can find them in the Provision Device screen
+            after generation.
           </Text>
         </View>
       </ScrollView>

@@ -11,7 +11,13 @@ export function ToolTopBar({ title, right }: { title: string; right?: ReactNode 
   const router = useRouter();
   return (
     <View style={[styles.bar, { borderBottomColor: colors.border, backgroundColor: colors.headerBackground }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => router.back()} hitSlop={8} style={styles.side}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        onPress={() => router.back()}
+        hitSlop={8}
+        style={styles.side}
+      >
         <Ionicons name="arrow-back" size={24} color={colors.text} />
       </Pressable>
       <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
@@ -23,7 +29,13 @@ export function ToolTopBar({ title, right }: { title: string; right?: ReactNode 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   side: { minWidth: 32 },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.lg, fontWeight: fontWeights.bold },

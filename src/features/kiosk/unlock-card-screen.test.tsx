@@ -44,7 +44,8 @@ beforeEach(async () => {
   installPlatform({ nfc, alert });
 });
 
-const requestedHours = () => kioskControls(backend.context).requests.map((request) => (request.body as UnlockCardRequest).expiresInHours);
+const requestedHours = () =>
+  kioskControls(backend.context).requests.map((request) => (request.body as UnlockCardRequest).expiresInHours);
 
 describe('UnlockCardScreen', () => {
   it('asks for 3 days unless told otherwise, shows the expiry of exp seconds and writes the card unchanged', async () => {
@@ -61,7 +62,10 @@ describe('UnlockCardScreen', () => {
     act(() => nfc.present('TAG-1'));
     await waitForText('Unlock card written!');
     expect(alert.last).toMatchObject({ title: 'Success', message: 'Unlock card written successfully!' });
-    expect(readNdefMessage(nfc.written[0]).map((record) => readTextPayload(record.payload).text)).toEqual([card.canonicalJson, card.signature]);
+    expect(readNdefMessage(nfc.written[0]).map((record) => readTextPayload(record.payload).text)).toEqual([
+      card.canonicalJson,
+      card.signature,
+    ]);
   });
 
   it('with NFC off nothing is written; another card keeps the chosen validity', async () => {
@@ -90,9 +94,14 @@ describe('UnlockCardScreen', () => {
   });
 
   it('a refused card request is told in an alert', async () => {
-    kioskControls(backend.context).scripted.set('POST /technician/unlock-cards', { status: 403, body: { success: false, error: 'Unlock cards are disabled for this school' } });
+    kioskControls(backend.context).scripted.set('POST /technician/unlock-cards', {
+      status: 403,
+      body: { success: false, error: 'Unlock cards are disabled for this school' },
+    });
     await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
-    expect((await pressForAlert(alert, 'Generate & Sign', 'Error')).message).toBe('Unlock cards are disabled for this school');
+    expect((await pressForAlert(alert, 'Generate & Sign', 'Error')).message).toBe(
+      'Unlock cards are disabled for this school',
+    );
     expect(screen.getByText('Generate Unlock Card')).toBeTruthy();
   });
 });

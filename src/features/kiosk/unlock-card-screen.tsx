@@ -37,7 +37,10 @@ export function UnlockCardScreen() {
   const [card, setCard] = useState<UnlockCard | null>(null);
   const tagWrite = useTagWrite();
   // One card per press: another is signed only once the one shown is given up.
-  const sign = useWriteAction((expiresInHours: number) => kioskWrite(() => kiosk.generateUnlockCard({ expiresInHours })), { key: 'kiosk:unlock-card', ...SIGN });
+  const sign = useWriteAction(
+    (expiresInHours: number) => kioskWrite(() => kiosk.generateUnlockCard({ expiresInHours })),
+    { key: 'kiosk:unlock-card', ...SIGN },
+  );
   const dropCard = () => {
     setCard(null);
     tagWrite.reset();
@@ -56,7 +59,11 @@ export function UnlockCardScreen() {
   };
 
   const write = (held: UnlockCard) =>
-    tagWrite.write(() => true, () => writer.writeUnlockCard({ canonicalJson: held.canonicalJson, signature: held.signature }), 'Unlock card written successfully!');
+    tagWrite.write(
+      () => true,
+      () => writer.writeUnlockCard({ canonicalJson: held.canonicalJson, signature: held.signature }),
+      'Unlock card written successfully!',
+    );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -65,7 +72,9 @@ export function UnlockCardScreen() {
         {!card ? (
           <Card style={styles.card}>
             <Text style={[styles.cardTitle, { color: colors.text }]}>Generate Unlock Card</Text>
-            <Text style={[styles.line, secondary]}>Creates a signed NFC card that can unlock kiosk devices from lock-task mode.</Text>
+            <Text style={[styles.line, secondary]}>
+              Creates a signed NFC card that can unlock kiosk devices from lock-task mode.
+            </Text>
             <Text style={[styles.label, secondary]}>Card Expiry</Text>
             <View style={styles.chips}>
               {CARD_VALIDITY.map((choice) => {
@@ -76,7 +85,13 @@ export function UnlockCardScreen() {
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
                     onPress={() => setHours(choice.hours)}
-                    style={[styles.chip, { borderColor: chosen ? colors.primary : colors.border, backgroundColor: chosen ? colors.primary : colors.card }]}
+                    style={[
+                      styles.chip,
+                      {
+                        borderColor: chosen ? colors.primary : colors.border,
+                        backgroundColor: chosen ? colors.primary : colors.card,
+                      },
+                    ]}
                   >
                     <Text style={[styles.chipText, { color: chosen ? '#FFFFFF' : colors.text }]}>{choice.label}</Text>
                   </Pressable>
@@ -107,14 +122,16 @@ export function UnlockCardScreen() {
             </Card>
             <Card style={styles.card}>
               <Text style={[styles.cardTitle, { color: colors.text }]}>Write to NFC Tag</Text>
-              <Text style={[styles.line, secondary]}>Hold a blank NFC tag against your phone to write the unlock card.</Text>
-              <TagWriteSection state={tagWrite.state} successText="Unlock card written!" onWrite={() => void write(card)} />
+              <Text style={[styles.line, secondary]}>
+                Hold a blank NFC tag against your phone to write the unlock card.
+              </Text>
+              <TagWriteSection
+                state={tagWrite.state}
+                successText="Unlock card written!"
+                onWrite={() => void write(card)}
+              />
             </Card>
-            <Pressable
-              accessibilityRole="button"
-              onPress={dropCard}
-              style={styles.textButton}
-            >
+            <Pressable accessibilityRole="button" onPress={dropCard} style={styles.textButton}>
               <Text style={[styles.textButtonText, { color: colors.primary }]}>Generate Another Card</Text>
             </Pressable>
           </>

@@ -50,7 +50,10 @@ export function useDeviceList() {
       const wanted = append ? pagesHeld.current + 1 : 1;
       const query = { page: wanted, limit: PAGE_SIZE * pages, search };
       try {
-        const answer = scope === 'all' ? await kiosk.getDevicesAllTenants({ ...query, status: status === 'all' ? undefined : status }) : await kiosk.listDevices(query);
+        const answer =
+          scope === 'all'
+            ? await kiosk.getDevicesAllTenants({ ...query, status: status === 'all' ? undefined : status })
+            : await kiosk.listDevices(query);
         if (ticket !== generation.current) return;
         setDevices((held) => (append ? [...held, ...answer.devices] : answer.devices));
         setTotal(answer.total);
@@ -97,9 +100,19 @@ export function useDeviceList() {
   };
 
   return {
-    devices, total, search, setSearch, scope, setScope, status, setStatus, loading, pull,
+    devices,
+    total,
+    search,
+    setSearch,
+    scope,
+    setScope,
+    status,
+    setStatus,
+    loading,
+    pull,
     failed: failed && devices.length === 0,
     refreshFailed: failed && devices.length > 0,
-    retry, loadMore,
+    retry,
+    loadMore,
   };
 }

@@ -25,7 +25,10 @@ export function useOtaRollout() {
   const [read, setRead] = useState(false);
   const [config, setConfig] = useState<RolloutConfig | null>(null);
   const [form, setForm] = useState<RolloutForm>(EMPTY_ROLLOUT_FORM);
-  const save = useWriteAction((update: RolloutConfigUpdate) => kioskWrite(() => kiosk.updateRolloutConfig(update)), { key: 'kiosk:rollout', ...SAVE });
+  const save = useWriteAction((update: RolloutConfigUpdate) => kioskWrite(() => kiosk.updateRolloutConfig(update)), {
+    key: 'kiosk:rollout',
+    ...SAVE,
+  });
 
   useEffect(() => {
     let open = true;

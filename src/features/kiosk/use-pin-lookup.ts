@@ -30,11 +30,22 @@ interface DrillDown {
   devices: KioskDevice[];
 }
 
-const NOTHING_CHOSEN: DrillDown = { county: '', constituency: '', ward: '', school: null, counties: [], constituencies: [], wards: [], schools: [], devices: [] };
+const NOTHING_CHOSEN: DrillDown = {
+  county: '',
+  constituency: '',
+  ward: '',
+  school: null,
+  counties: [],
+  constituencies: [],
+  wards: [],
+  schools: [],
+  devices: [],
+};
 
 const NEW_PIN = { failure: 'Failed to reset PIN', unconfirmed: 'that a new PIN was issued' };
 
-const showError = (failure: unknown, fallback: string) => platform('alert').show('Error', errorMessage(failure) ?? fallback);
+const showError = (failure: unknown, fallback: string) =>
+  platform('alert').show('Error', errorMessage(failure) ?? fallback);
 
 /**
  * The PIN lookup's state. Every lookup, pick and tab change supersedes what was asked before it: an answer
@@ -58,7 +69,9 @@ export function usePinLookup() {
   const pinReset = useWriteAction(
     async (held: HeldLookup) => {
       const answer = await kioskWrite(() => kiosk.resetDevicePin(held.record.deviceSerial, held.tenantId));
-      return answer.success && (typeof answer.value.newPin !== 'string' || !answer.value.newPin) ? { success: false as const, error: null, unconfirmed: false } : answer;
+      return answer.success && (typeof answer.value.newPin !== 'string' || !answer.value.newPin)
+        ? { success: false as const, error: null, unconfirmed: false }
+        : answer;
     },
     { key: `kiosk:pin-reset:${result?.tenantId ?? ''}:${result?.record.deviceSerial ?? ''}`, ...NEW_PIN },
   );
@@ -90,9 +103,12 @@ export function usePinLookup() {
     }
   };
 
-  const places = (answer: TechnicianLocations, member: 'counties' | 'constituencies' | 'wards') => ({ [member]: answer[member] ?? [] });
+  const places = (answer: TechnicianLocations, member: 'counties' | 'constituencies' | 'wards') => ({
+    [member]: answer[member] ?? [],
+  });
 
-  const loadCounties = () => loadLevel(async () => places(await kiosk.getLocations({}), 'counties'), 'Failed to load locations');
+  const loadCounties = () =>
+    loadLevel(async () => places(await kiosk.getLocations({}), 'counties'), 'Failed to load locations');
 
   /** Empties the result, the serial, every chosen place and list; counties load again on the Location tab. */
   const resetLookup = (showing: LookupTab) => {
@@ -114,21 +130,33 @@ export function usePinLookup() {
     if (resetting) return;
     clearResult();
     setDrill((held) => ({ ...NOTHING_CHOSEN, counties: held.counties, county }));
-    void loadLevel(async () => places(await kiosk.getLocations({ county }), 'constituencies'), 'Failed to load constituencies');
+    void loadLevel(
+      async () => places(await kiosk.getLocations({ county }), 'constituencies'),
+      'Failed to load constituencies',
+    );
   };
 
   const pickConstituency = (constituency: string) => {
     if (resetting) return;
     clearResult();
     setDrill((held) => ({ ...held, constituency, ward: '', school: null, wards: [], schools: [], devices: [] }));
-    void loadLevel(async () => places(await kiosk.getLocations({ county: drill.county, constituency }), 'wards'), 'Failed to load wards');
+    void loadLevel(
+      async () => places(await kiosk.getLocations({ county: drill.county, constituency }), 'wards'),
+      'Failed to load wards',
+    );
   };
 
   const pickWard = (ward: string) => {
     if (resetting) return;
     clearResult();
     setDrill((held) => ({ ...held, ward, school: null, schools: [], devices: [] }));
-    void loadLevel(async () => ({ schools: (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants ?? [] }), 'Failed to load schools');
+    void loadLevel(
+      async () => ({
+        schools:
+          (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants ?? [],
+      }),
+      'Failed to load schools',
+    );
   };
 
   const pickSchool = (school: LocationSchool) => {
@@ -173,7 +201,9 @@ export function usePinLookup() {
 
   const pickDevice = (device: KioskDevice) => {
     if (resetting) return;
-    void lookUp(device.device_serial, device.tenantId || undefined, 'Failed to load device details', () => setDrill((held) => ({ ...held, devices: [] })));
+    void lookUp(device.device_serial, device.tenantId || undefined, 'Failed to load device details', () =>
+      setDrill((held) => ({ ...held, devices: [] })),
+    );
   };
 
   const resetPin = async (held: HeldLookup) => {
@@ -186,10 +216,14 @@ export function usePinLookup() {
   const confirmReset = () => {
     const held = result;
     if (!held) return;
-    platform('alert').show('Generate New PIN', 'This will invalidate the previous PIN. The new PIN takes effect when the device is re-provisioned.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Generate', onPress: () => void resetPin(held) },
-    ]);
+    platform('alert').show(
+      'Generate New PIN',
+      'This will invalidate the previous PIN. The new PIN takes effect when the device is re-provisioned.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Generate', onPress: () => void resetPin(held) },
+      ],
+    );
   };
 
   const lookUpAnother = () => {
@@ -197,7 +231,23 @@ export function usePinLookup() {
   };
 
   return {
-    tab, chooseTab, serial, setSerial, drill, locationLoading, lookupBusy, resetBusy: resetting, result, newPin,
-    lookUpSerial, pickCounty, pickConstituency, pickWard, pickSchool, pickDevice, confirmReset, lookUpAnother,
+    tab,
+    chooseTab,
+    serial,
+    setSerial,
+    drill,
+    locationLoading,
+    lookupBusy,
+    resetBusy: resetting,
+    result,
+    newPin,
+    lookUpSerial,
+    pickCounty,
+    pickConstituency,
+    pickWard,
+    pickSchool,
+    pickDevice,
+    confirmReset,
+    lookUpAnother,
   };
 }

@@ -26,7 +26,10 @@ export function useProvisionToken() {
   const [mode, setMode] = useState<TagMode>('device-owner');
   const tagWrite = useTagWrite();
   // One token per press: the form asks for another only once the one shown is given up.
-  const issue = useWriteAction((request: ProvisioningTokenRequest) => kioskWrite(() => kiosk.createProvisioningToken(request)), { key: 'kiosk:provisioning-token', ...ISSUE });
+  const issue = useWriteAction(
+    (request: ProvisioningTokenRequest) => kioskWrite(() => kiosk.createProvisioningToken(request)),
+    { key: 'kiosk:provisioning-token', ...ISSUE },
+  );
   useShownSecret(token !== null, () => {
     setToken(null);
     tagWrite.reset();
@@ -63,7 +66,11 @@ export function useProvisionToken() {
       checksumPasses,
       () =>
         deviceOwner
-          ? writer.writeDeviceOwnerTag({ token: token.token, tenantId: user?.tenantId ?? '', apkSignatureChecksum: checksum.trim() })
+          ? writer.writeDeviceOwnerTag({
+              token: token.token,
+              tenantId: user?.tenantId ?? '',
+              apkSignatureChecksum: checksum.trim(),
+            })
           : writer.writeProvisioningTag({ token: token.token }),
       `${deviceOwner ? 'Device Owner provisioning' : 'In-app provisioning'} tag written successfully!`,
     );
@@ -77,5 +84,20 @@ export function useProvisionToken() {
     setPlate('');
   };
 
-  return { label, setLabel, plate, setPlate, checksum, setChecksum, generating: issue.sending, token, mode, setMode, writeState: tagWrite.state, generate, write, another };
+  return {
+    label,
+    setLabel,
+    plate,
+    setPlate,
+    checksum,
+    setChecksum,
+    generating: issue.sending,
+    token,
+    mode,
+    setMode,
+    writeState: tagWrite.state,
+    generate,
+    write,
+    another,
+  };
 }

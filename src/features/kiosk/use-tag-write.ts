@@ -47,7 +47,12 @@ export function useTagWrite() {
     }
   };
 
-  const attempt = async (own: number, passesCheck: () => boolean, run: () => Promise<NfcWriteResult>, successMessage: string) => {
+  const attempt = async (
+    own: number,
+    passesCheck: () => boolean,
+    run: () => Promise<NfcWriteResult>,
+    successMessage: string,
+  ) => {
     const live = () => mounted.current && own === generation.current;
     if (!(await writer.isAvailable())) {
       if (live()) platform('alert').show('NFC Unavailable', 'Please enable NFC in your device settings.');

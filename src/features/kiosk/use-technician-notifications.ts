@@ -46,7 +46,8 @@ export function useTechnicianNotifications() {
   /** Marks an unread notice read; its row shows it read once the server agrees. */
   const markRead = async (notice: TechnicianNotification) => {
     const answer = await kioskWrite(() => kiosk.markNotificationRead(notice.id));
-    if (answer.success) setNotices((held) => held.map((item) => (item.id === notice.id ? { ...item, read: true } : item)));
+    if (answer.success)
+      setNotices((held) => held.map((item) => (item.id === notice.id ? { ...item, read: true } : item)));
     else log.error('Mark read failed:', answer.error);
     return answer;
   };

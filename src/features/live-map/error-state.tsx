@@ -15,7 +15,11 @@ export function ErrorState({ message, isDark = false, onRetry }: ErrorStateProps
       <Ionicons name="alert-circle-outline" size={48} color="#EF4444" />
       <Text style={styles.message}>{message}</Text>
       {onRetry ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.8 : 1 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, { opacity: pressed ? 0.8 : 1 }]}
+        >
           <Text style={styles.retryLabel}>Retry</Text>
         </Pressable>
       ) : null}

@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 const BLUE = '#2563EB';
 
 function Cover({ isDark, children }: { isDark: boolean; children: React.ReactNode }) {
-  return <View style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: isDark ? '#111827' : '#F3F4F6' }]}>{children}</View>;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: isDark ? '#111827' : '#F3F4F6' }]}>
+      {children}
+    </View>
+  );
 }
 
 /** Neither bus nor stop is known yet. */
@@ -15,7 +19,11 @@ export function WaitingForTripView({ isDark, onRefresh }: { isDark: boolean; onR
       <Text style={[styles.title, { color: isDark ? '#F9FAFB' : '#111827' }]}>Waiting for trip to start...</Text>
       <Text style={styles.muted}>Map will appear when the bus begins the route</Text>
       {onRefresh ? (
-        <Pressable accessibilityRole="button" onPress={onRefresh} style={({ pressed }) => [styles.refresh, { opacity: pressed ? 0.8 : 1 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRefresh}
+          style={({ pressed }) => [styles.refresh, { opacity: pressed ? 0.8 : 1 }]}
+        >
           <Text style={styles.refreshLabel}>Refresh</Text>
         </Pressable>
       ) : null}

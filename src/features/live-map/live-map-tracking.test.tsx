@@ -25,13 +25,16 @@ function deliver(event: unknown) {
 function lastState(): MapStatePayload {
   const states = webViews()
     .current.postedMessages()
-    .filter((message): message is { type: 'set_state'; payload: MapStatePayload } => (message as { type: string }).type === 'set_state');
+    .filter(
+      (message): message is { type: 'set_state'; payload: MapStatePayload } =>
+        (message as { type: string }).type === 'set_state',
+    );
   const last = states.at(-1);
   if (!last) throw new Error('no state posted');
   return last.payload;
 }
 
-const BUS = { lat: -1.2990, lng: 36.8150, heading: 90 };
+const BUS = { lat: -1.299, lng: 36.815, heading: 90 };
 const STOP = { lat: -1.2921, lng: 36.8219, name: 'Kilimani Gate' };
 
 beforeEach(async () => {
@@ -52,24 +55,44 @@ describe('LiveMapTracking', () => {
           { id: 'bus', kind: 'bus', position: { lat: BUS.lat, lng: BUS.lng }, rotationDeg: 90, title: 'Bus' },
         ],
         drivingRoute: { origin: { lat: BUS.lat, lng: BUS.lng }, destination: { lat: STOP.lat, lng: STOP.lng } },
-        distanceLabel: { busPosition: { lat: BUS.lat, lng: BUS.lng }, pickupPosition: { lat: STOP.lat, lng: STOP.lng }, distanceMeters: expect.closeTo(1084.91, 2) as unknown },
+        distanceLabel: {
+          busPosition: { lat: BUS.lat, lng: BUS.lng },
+          pickupPosition: { lat: STOP.lat, lng: STOP.lng },
+          distanceMeters: expect.closeTo(1084.91, 2) as unknown,
+        },
       },
     ],
     [
       'only the stop',
       { pickupLocation: STOP },
-      { center: { lat: STOP.lat, lng: STOP.lng }, markers: [{ id: 'pickup', kind: 'pickup', position: { lat: STOP.lat, lng: STOP.lng }, title: 'Kilimani Gate' }], drivingRoute: null, distanceLabel: null },
+      {
+        center: { lat: STOP.lat, lng: STOP.lng },
+        markers: [{ id: 'pickup', kind: 'pickup', position: { lat: STOP.lat, lng: STOP.lng }, title: 'Kilimani Gate' }],
+        drivingRoute: null,
+        distanceLabel: null,
+      },
     ],
     [
       'only a bus without heading',
       { busLocation: { lat: BUS.lat, lng: BUS.lng } },
-      { center: { lat: BUS.lat, lng: BUS.lng }, markers: [{ id: 'bus', kind: 'bus', position: { lat: BUS.lat, lng: BUS.lng }, rotationDeg: 0, title: 'Bus' }], drivingRoute: null, distanceLabel: null },
+      {
+        center: { lat: BUS.lat, lng: BUS.lng },
+        markers: [{ id: 'bus', kind: 'bus', position: { lat: BUS.lat, lng: BUS.lng }, rotationDeg: 0, title: 'Bus' }],
+        drivingRoute: null,
+        distanceLabel: null,
+      },
     ],
   ])('draws %s', async (_case, props, expected) => {
     const onDistanceUpdate = jest.fn();
     await show({ ...props, onDistanceUpdate });
     deliver({ type: 'ready' });
-    expect(lastState()).toEqual({ ...expected, zoom: 15, styles: liveMapLightStyle, showTrafficLayer: true, useTrafficETA: false });
+    expect(lastState()).toEqual({
+      ...expected,
+      zoom: 15,
+      styles: liveMapLightStyle,
+      showTrafficLayer: true,
+      useTrafficETA: false,
+    });
     expect(onDistanceUpdate).toHaveBeenCalledTimes(expected.distanceLabel ? 1 : 0);
   });
 

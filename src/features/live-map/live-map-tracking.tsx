@@ -74,8 +74,14 @@ function LiveMapTrackingBase({
   const stopLat = pickupLocation?.lat;
   const stopLng = pickupLocation?.lng;
   const stopName = pickupLocation?.name ?? '';
-  const bus = useMemo<MapLatLng | null>(() => (busLat === undefined || busLng === undefined ? null : { lat: busLat, lng: busLng }), [busLat, busLng]);
-  const stop = useMemo<MapLatLng | null>(() => (stopLat === undefined || stopLng === undefined ? null : { lat: stopLat, lng: stopLng }), [stopLat, stopLng]);
+  const bus = useMemo<MapLatLng | null>(
+    () => (busLat === undefined || busLng === undefined ? null : { lat: busLat, lng: busLng }),
+    [busLat, busLng],
+  );
+  const stop = useMemo<MapLatLng | null>(
+    () => (stopLat === undefined || stopLng === undefined ? null : { lat: stopLat, lng: stopLng }),
+    [stopLat, stopLng],
+  );
 
   const center = useMemo<MapLatLng | null>(() => {
     if (bus && stop) return { lat: (bus.lat + stop.lat) / 2, lng: (bus.lng + stop.lng) / 2 };
@@ -90,7 +96,14 @@ function LiveMapTrackingBase({
   const drivingRoute = useMemo(() => (bus && stop ? { origin: bus, destination: stop } : null), [bus, stop]);
   // No distance before the page is ready, so the first distance and the first label come with "ready".
   const distance = useMemo(
-    () => (bus && stop && mapReady ? { busPosition: bus, pickupPosition: stop, distanceMeters: calculateDistance(bus.lat, bus.lng, stop.lat, stop.lng) * 1000 } : null),
+    () =>
+      bus && stop && mapReady
+        ? {
+            busPosition: bus,
+            pickupPosition: stop,
+            distanceMeters: calculateDistance(bus.lat, bus.lng, stop.lat, stop.lng) * 1000,
+          }
+        : null,
     [bus, stop, mapReady],
   );
   useEffect(() => {
@@ -138,7 +151,13 @@ function LiveMapTrackingBase({
       ) : null}
       {bus && !following ? (
         <View style={styles.buttons}>
-          <RoundMapButton icon="locate" iconColor={isDark ? '#3B82F6' : '#2563EB'} isDark={isDark} accessibilityLabel="Center on bus" onPress={locate} />
+          <RoundMapButton
+            icon="locate"
+            iconColor={isDark ? '#3B82F6' : '#2563EB'}
+            isDark={isDark}
+            accessibilityLabel="Center on bus"
+            onPress={locate}
+          />
         </View>
       ) : null}
       {cover}

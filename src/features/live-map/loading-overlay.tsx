@@ -9,7 +9,13 @@ interface LoadingOverlayProps {
 
 export function LoadingOverlay({ isOverlay = false, isDark = false, message = 'Loading map...' }: LoadingOverlayProps) {
   return (
-    <View style={[isOverlay ? StyleSheet.absoluteFill : styles.fill, styles.centre, { backgroundColor: isDark ? '#111827' : '#F3F4F6' }]}>
+    <View
+      style={[
+        isOverlay ? StyleSheet.absoluteFill : styles.fill,
+        styles.centre,
+        { backgroundColor: isDark ? '#111827' : '#F3F4F6' },
+      ]}
+    >
       <ActivityIndicator size="large" color="#2563EB" />
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -27,7 +27,9 @@ describe('readMapPageSettings', () => {
   });
 
   it('names the build package and signing certificate for key restrictions', () => {
-    expect(withSettings({ androidPackage: 'app.quorvel.mobile', signingCertificateSha1: 'AB:CD' }).appIdentity).toEqual({ packageId: 'app.quorvel.mobile', certificateSha1: 'AB:CD' });
+    expect(withSettings({ androidPackage: 'app.quorvel.mobile', signingCertificateSha1: 'AB:CD' }).appIdentity).toEqual(
+      { packageId: 'app.quorvel.mobile', certificateSha1: 'AB:CD' },
+    );
     expect(withSettings({}).appIdentity).toEqual({ packageId: 'unknown', certificateSha1: 'unknown' });
   });
 });

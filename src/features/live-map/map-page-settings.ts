@@ -14,7 +14,10 @@ export function readMapPageSettings(): MapPageSettings {
   const settings = platform('appConfig').readSettings();
   return {
     mapsOrigin: config.mapsHostUrl,
-    appIdentity: { packageId: settings.androidPackage ?? 'unknown', certificateSha1: settings.signingCertificateSha1 ?? 'unknown' },
+    appIdentity: {
+      packageId: settings.androidPackage ?? 'unknown',
+      certificateSha1: settings.signingCertificateSha1 ?? 'unknown',
+    },
   };
 }
 

@@ -18,7 +18,11 @@ export function RoundMapButton({ icon, iconColor, isDark, accessibilityLabel, on
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: isDark ? '#1F2937' : '#FFFFFF', opacity: pressed ? 0.8 : 1 }, style]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: isDark ? '#1F2937' : '#FFFFFF', opacity: pressed ? 0.8 : 1 },
+        style,
+      ]}
     >
       <Ionicons name={icon} size={24} color={iconColor} />
     </Pressable>

@@ -18,7 +18,11 @@ const center = { lat: -1.29, lng: 36.82 };
 function show(props: Partial<TenantGoogleMapWebViewProps> = {}) {
   const base: TenantGoogleMapWebViewProps = { apiKey: KEY, isDark: false, ...props };
   const view = render(<TenantGoogleMapWebView {...base} />);
-  return { ...view, update: (more: Partial<TenantGoogleMapWebViewProps>) => view.rerender(<TenantGoogleMapWebView {...base} {...more} />) };
+  return {
+    ...view,
+    update: (more: Partial<TenantGoogleMapWebViewProps>) =>
+      view.rerender(<TenantGoogleMapWebView {...base} {...more} />),
+  };
 }
 
 function deliver(event: unknown) {
@@ -40,7 +44,9 @@ describe('posting the state', () => {
     expect(page().posted).toEqual([]);
     expect(screen.getByText('Loading map...')).toBeTruthy();
     deliver({ type: 'ready' });
-    expect(page().postedMessages()).toEqual([{ type: 'set_state', payload: { center, styles: defaultLightMapStyle, markers, useTrafficETA: false } }]);
+    expect(page().postedMessages()).toEqual([
+      { type: 'set_state', payload: { center, styles: defaultLightMapStyle, markers, useTrafficETA: false } },
+    ]);
     expect(onMapReady).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Loading map...')).toBeNull();
     expect(page().posted.join('')).not.toContain(KEY);
@@ -53,7 +59,10 @@ describe('posting the state', () => {
     expect(page().posted).toHaveLength(1);
     const moved: MapMarker[] = [{ ...markers[0], position: { lat: -1.3, lng: 36.82 } }];
     view.update({ markers: moved });
-    expect(page().postedMessages().at(-1)).toEqual({ type: 'set_state', payload: { center, styles: defaultLightMapStyle, markers: moved, distanceLabel: null, useTrafficETA: false } });
+    expect(page().postedMessages().at(-1)).toEqual({
+      type: 'set_state',
+      payload: { center, styles: defaultLightMapStyle, markers: moved, distanceLabel: null, useTrafficETA: false },
+    });
     expect(page().posted).toHaveLength(2);
   });
 
@@ -66,7 +75,10 @@ describe('posting the state', () => {
     expect(page().posted).toHaveLength(1);
     expect(screen.getByText('Loading map...')).toBeTruthy();
     deliver({ type: 'ready' });
-    expect(page().postedMessages().at(-1)).toEqual({ type: 'set_state', payload: { center, styles: defaultDarkMapStyle, markers, useTrafficETA: false } });
+    expect(page().postedMessages().at(-1)).toEqual({
+      type: 'set_state',
+      payload: { center, styles: defaultDarkMapStyle, markers, useTrafficETA: false },
+    });
   });
 });
 
@@ -75,7 +87,11 @@ describe('trigger inputs', () => {
     const view = show({ resetNorthTrigger: 0, rotate45Trigger: 'a' });
     view.update({ resetNorthTrigger: 1 });
     deliver({ type: 'ready' });
-    expect(page().postedMessages().map((message) => (message as { type: string }).type)).toEqual(['set_state']);
+    expect(
+      page()
+        .postedMessages()
+        .map((message) => (message as { type: string }).type),
+    ).toEqual(['set_state']);
     view.update({ resetNorthTrigger: 1, rotate45Trigger: 'b' });
     view.update({ resetNorthTrigger: 2, rotate45Trigger: 'b' });
     view.update({ resetNorthTrigger: 2, rotate45Trigger: 'b' });
@@ -108,17 +124,39 @@ describe('the recenter button', () => {
 
 describe('page events', () => {
   it('turns events into callbacks with their fields', () => {
-    const callbacks = { onUserInteracted: jest.fn(), onRouteInfo: jest.fn(), onAcrossStreetUpdate: jest.fn(), onFollowModeChanged: jest.fn(), onHeadingChange: jest.fn() };
+    const callbacks = {
+      onUserInteracted: jest.fn(),
+      onRouteInfo: jest.fn(),
+      onAcrossStreetUpdate: jest.fn(),
+      onFollowModeChanged: jest.fn(),
+      onHeadingChange: jest.fn(),
+    };
     show(callbacks);
     deliver('not json');
     deliver({ type: 'user_interaction' });
-    deliver({ type: 'routeInfo', durationSeconds: 61, durationText: '1 min', distanceMeters: 480, distanceText: '0.5 km', etaMinutes: 2, arrivalTime: '09:02' });
+    deliver({
+      type: 'routeInfo',
+      durationSeconds: 61,
+      durationText: '1 min',
+      distanceMeters: 480,
+      distanceText: '0.5 km',
+      etaMinutes: 2,
+      arrivalTime: '09:02',
+    });
     deliver({ type: 'acrossStreetUpdate' });
     deliver({ type: 'followModeChanged', followMode: false });
     deliver({ type: 'headingChanged' });
     deliver({ type: 'headingChanged', heading: 45 });
     expect(callbacks.onUserInteracted).toHaveBeenCalledTimes(1);
-    expect(callbacks.onRouteInfo).toHaveBeenCalledWith({ durationSeconds: 61, durationText: '1 min', distanceMeters: 480, distanceText: '0.5 km', etaMinutes: 2, arrivalTime: '09:02', isTrafficAware: false });
+    expect(callbacks.onRouteInfo).toHaveBeenCalledWith({
+      durationSeconds: 61,
+      durationText: '1 min',
+      distanceMeters: 480,
+      distanceText: '0.5 km',
+      etaMinutes: 2,
+      arrivalTime: '09:02',
+      isTrafficAware: false,
+    });
     expect(callbacks.onAcrossStreetUpdate).toHaveBeenCalledWith({ isAcrossStreet: false });
     expect(callbacks.onFollowModeChanged).toHaveBeenCalledWith(false);
     expect(callbacks.onHeadingChange.mock.calls).toEqual([[0], [45]]);
@@ -129,7 +167,10 @@ describe('page events', () => {
     [{ errorType: 'SCRIPT_LOAD_ERROR', message: 'no script' }, 'Failed to load Google Maps'],
     [{ errorType: 'INIT_TIMEOUT', message: 'late' }, 'Map initialization timeout'],
     [{ errorType: 'JS_ERROR', message: 'Map JS error: boom at line 3' }, 'Map JS error: boom at line 3'],
-    [{ errorType: 'OVERLAY_INIT_ERROR', message: 'Failed to define overlay classes: x' }, 'Failed to define overlay classes: x'],
+    [
+      { errorType: 'OVERLAY_INIT_ERROR', message: 'Failed to define overlay classes: x' },
+      'Failed to define overlay classes: x',
+    ],
     [{ message: '' }, 'Map failed to load'],
   ])('shows the error view for %j, also after "ready"', (fields, text) => {
     show();
@@ -185,7 +226,11 @@ describe('navigation', () => {
   it.each([
     ['https://maps.googleapis.com/maps/api/js?key=x', true, []],
     ['https://maps.gstatic.com/tiles/1.png', true, []],
-    ['https://www.google.com/intl/en/help/terms_maps.html', false, ['https://www.google.com/intl/en/help/terms_maps.html']],
+    [
+      'https://www.google.com/intl/en/help/terms_maps.html',
+      false,
+      ['https://www.google.com/intl/en/help/terms_maps.html'],
+    ],
     ['http://maps.googleapis.com/maps/api/js', false, []],
     ['intent://scan/#Intent;scheme=zxing;end', false, []],
     ['javascript:alert(1)', false, []],

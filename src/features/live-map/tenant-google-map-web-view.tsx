@@ -11,7 +11,15 @@ import { LoadingOverlay } from './loading-overlay';
 import { decideMapNavigation, readMapPageSettings } from './map-page-settings';
 import { defaultDarkMapStyle, defaultLightMapStyle } from './map-styles';
 import { buildMapHTML, MAPS_KEY_PREFIX, mapsKeyFacts } from './page/map-document';
-import type { DrivingRoute, MapDistanceLabel, MapLatLng, MapMarker, MapPageCommand, MapStatePayload, MapStyleRule } from './page/protocol';
+import type {
+  DrivingRoute,
+  MapDistanceLabel,
+  MapLatLng,
+  MapMarker,
+  MapPageCommand,
+  MapStatePayload,
+  MapStyleRule,
+} from './page/protocol';
 import { type MapPageCallbacks, useMapPageEvents } from './use-map-page-events';
 import { useTriggerCommand } from './use-trigger-command';
 
@@ -49,7 +57,10 @@ export interface TenantGoogleMapWebViewProps extends MapPageCallbacks {
 
 function warnIfKeyLooksInvalid(apiKey: string): void {
   const key = mapsKeyFacts(apiKey);
-  if (!key.valid) log.warn(`The Maps key looks invalid (${key.length} characters); expected "${MAPS_KEY_PREFIX}" and 39 characters in all`);
+  if (!key.valid)
+    log.warn(
+      `The Maps key looks invalid (${key.length} characters); expected "${MAPS_KEY_PREFIX}" and 39 characters in all`,
+    );
 }
 
 /**
@@ -58,7 +69,18 @@ function warnIfKeyLooksInvalid(apiKey: string): void {
  * loading view until the page is ready and an error view (with a retry) when it fails.
  */
 function MapHost({ onRetry, ...props }: TenantGoogleMapWebViewProps & { onRetry: () => void }) {
-  const { apiKey, center, zoom, isDark, markers, showTrafficLayer, distanceLabel, drivingRoute, useTrafficETA = false, showRecenterButton } = props;
+  const {
+    apiKey,
+    center,
+    zoom,
+    isDark,
+    markers,
+    showTrafficLayer,
+    distanceLabel,
+    drivingRoute,
+    useTrafficETA = false,
+    showRecenterButton,
+  } = props;
   const darkMapStyle = props.darkMapStyle ?? defaultDarkMapStyle;
   const lightMapStyle = props.lightMapStyle ?? defaultLightMapStyle;
   const webView = useRef<WebViewHandle>(null);
@@ -86,8 +108,28 @@ function MapHost({ onRetry, ...props }: TenantGoogleMapWebViewProps & { onRetry:
   const { ready, setFollowMode } = page;
 
   const payload = useMemo<MapStatePayload>(
-    () => ({ center, zoom, styles: isDark ? darkMapStyle : lightMapStyle, markers, showTrafficLayer, distanceLabel, drivingRoute, useTrafficETA }),
-    [center, zoom, isDark, darkMapStyle, lightMapStyle, markers, showTrafficLayer, distanceLabel, drivingRoute, useTrafficETA],
+    () => ({
+      center,
+      zoom,
+      styles: isDark ? darkMapStyle : lightMapStyle,
+      markers,
+      showTrafficLayer,
+      distanceLabel,
+      drivingRoute,
+      useTrafficETA,
+    }),
+    [
+      center,
+      zoom,
+      isDark,
+      darkMapStyle,
+      lightMapStyle,
+      markers,
+      showTrafficLayer,
+      distanceLabel,
+      drivingRoute,
+      useTrafficETA,
+    ],
   );
   useEffect(() => {
     if (ready) post({ type: 'set_state', payload });
@@ -98,14 +140,24 @@ function MapHost({ onRetry, ...props }: TenantGoogleMapWebViewProps & { onRetry:
     post({ type: 'recenter' });
     setFollowMode(true);
   }, [ready, post, setFollowMode]);
-  useTriggerCommand(props.resetNorthTrigger, ready, () => {
-    log.log('Sending reset_north command to WebView');
-    post({ type: 'reset_north' });
-  }, 'Cannot reset north - webRef or map not ready');
-  useTriggerCommand(props.rotate45Trigger, ready, () => {
-    log.log('Sending rotate_45 command to WebView');
-    post({ type: 'rotate_45' });
-  }, 'Cannot rotate 45 - webRef or map not ready');
+  useTriggerCommand(
+    props.resetNorthTrigger,
+    ready,
+    () => {
+      log.log('Sending reset_north command to WebView');
+      post({ type: 'reset_north' });
+    },
+    'Cannot reset north - webRef or map not ready',
+  );
+  useTriggerCommand(
+    props.rotate45Trigger,
+    ready,
+    () => {
+      log.log('Sending rotate_45 command to WebView');
+      post({ type: 'rotate_45' });
+    },
+    'Cannot rotate 45 - webRef or map not ready',
+  );
   useTriggerCommand(props.recenterTrigger, ready, recenter, 'Cannot recenter - webRef or map not ready');
 
   useEffect(() => {
@@ -150,7 +202,11 @@ function MapHost({ onRetry, ...props }: TenantGoogleMapWebViewProps & { onRetry:
         shouldLoad={shouldLoad}
       />
       {ready ? null : <LoadingOverlay isOverlay isDark={isDark} />}
-      <FloatingRecenterButton visible={ready && (showRecenterButton ?? !page.followMode)} isDark={isDark} onPress={recenter} />
+      <FloatingRecenterButton
+        visible={ready && (showRecenterButton ?? !page.followMode)}
+        isDark={isDark}
+        onPress={recenter}
+      />
     </View>
   );
 }

@@ -35,7 +35,11 @@ export interface MapPageEvents {
  * The host's side of the page's events, for the document shown now. The handlers keep their identity, so
  * the web view is not set up anew at each display; they always reach the latest callbacks.
  */
-export function useMapPageEvents(html: string | null, callbacks: MapPageCallbacks, setErrorText: (text: string) => void): MapPageEvents {
+export function useMapPageEvents(
+  html: string | null,
+  callbacks: MapPageCallbacks,
+  setErrorText: (text: string) => void,
+): MapPageEvents {
   const [readyDocument, setReadyDocument] = useState<string | null>(null);
   const [follow, setFollow] = useState<{ document: string | null; on: boolean }>({ document: null, on: true });
   const latest = useRef({ html, callbacks, setErrorText });
@@ -85,7 +89,10 @@ export function useMapPageEvents(html: string | null, callbacks: MapPageCallback
     }
   }, []);
 
-  const onHttpError = useCallback((error: WebViewHttpError) => log.warn('HTTP error:', error.statusCode, error.description), []);
+  const onHttpError = useCallback(
+    (error: WebViewHttpError) => log.warn('HTTP error:', error.statusCode, error.description),
+    [],
+  );
   const onLoadStart = useCallback(() => log.log('WebView load started'), []);
   const onLoadEnd = useCallback(() => log.log('WebView load ended'), []);
 

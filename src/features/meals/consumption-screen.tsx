@@ -66,17 +66,28 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
         <View style={[styles.summary, { backgroundColor: colors.card, borderColor: colors.border }]}>
           <View>
             <Text style={{ color: colors.textSecondary }}>Total Spent</Text>
-            <Text style={[styles.total, { color: colors.text }]}>{moneyText(totals.currency, totals.total, locale)}</Text>
+            <Text style={[styles.total, { color: colors.text }]}>
+              {moneyText(totals.currency, totals.total, locale)}
+            </Text>
           </View>
-          <Text style={[styles.count, { color: colors.textSecondary }]}>{`${totals.count} meal${totals.count === 1 ? '' : 's'}`}</Text>
+          <Text
+            style={[styles.count, { color: colors.textSecondary }]}
+          >{`${totals.count} meal${totals.count === 1 ? '' : 's'}`}</Text>
         </View>
       )}
       {read.isLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        >
           {records.length === 0 ? (
-            <MealEmptyState icon="receipt-outline" title="No consumption records" message="Meal consumption history will appear here." />
+            <MealEmptyState
+              icon="receipt-outline"
+              title="No consumption records"
+              message="Meal consumption history will appear here."
+            />
           ) : (
             records.map((record) => <ConsumptionItem key={record.id} record={record} locale={locale} />)
           )}
@@ -88,7 +99,16 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: spacing[4], marginBottom: spacing[2], padding: spacing[4], borderRadius: radii.lg, borderWidth: 1 },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[2],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+  },
   total: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   count: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   list: { padding: spacing[4], gap: spacing[2], paddingBottom: spacing[10] },

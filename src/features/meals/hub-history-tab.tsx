@@ -21,17 +21,36 @@ export function renderHistoryTab({ records, colors, locale }: HistoryTabProps) {
     <Card style={styles.card}>
       <Text style={[styles.title, { color: colors.text }]}>Recent Meal History</Text>
       {records.length === 0 ? (
-        <MealEmptyState icon="receipt-outline" title="No history yet" message="Meal consumption records will appear here once meals are served." />
+        <MealEmptyState
+          icon="receipt-outline"
+          title="No history yet"
+          message="Meal consumption records will appear here once meals are served."
+        />
       ) : (
         records.map((record, index) => (
-          <View key={record.id} testID={`history-${record.id}`} style={[styles.entry, index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}>
+          <View
+            key={record.id}
+            testID={`history-${record.id}`}
+            style={[
+              styles.entry,
+              index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+            ]}
+          >
             <View style={styles.row}>
               <Text style={[styles.category, { color: colors.text }]}>{capitalised(record.category)}</Text>
-              <Text style={[styles.amount, { color: colors.text }]}>{moneyText(record.currency, record.amount || 0, locale)}</Text>
+              <Text style={[styles.amount, { color: colors.text }]}>
+                {moneyText(record.currency, record.amount || 0, locale)}
+              </Text>
             </View>
-            <Text style={{ color: colors.textSecondary }}>{record.time ? `${deviceDate(record.date)} at ${record.time}` : deviceDate(record.date)}</Text>
+            <Text style={{ color: colors.textSecondary }}>
+              {record.time ? `${deviceDate(record.date)} at ${record.time}` : deviceDate(record.date)}
+            </Text>
             <Text style={{ color: colors.text }}>{record.mealName}</Text>
-            {record.servedBy !== null && <Text style={{ color: colors.textSecondary, fontSize: fontSizes.sm }}>{`Served by: ${record.servedBy}`}</Text>}
+            {record.servedBy !== null && (
+              <Text
+                style={{ color: colors.textSecondary, fontSize: fontSizes.sm }}
+              >{`Served by: ${record.servedBy}`}</Text>
+            )}
           </View>
         ))
       )}

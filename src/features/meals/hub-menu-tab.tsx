@@ -21,7 +21,13 @@ export interface MenuTabProps {
 /** The "This Week" tab: the day pills, then the selected day's dishes by category. */
 export function renderMenuTab({ menu, selectedIndex, onSelectDay, colors }: MenuTabProps) {
   if (menu === null || menu.days.length === 0) {
-    return <MealEmptyState icon="restaurant-outline" title="No menu available" message="The weekly menu has not been published yet. Pull down to refresh." />;
+    return (
+      <MealEmptyState
+        icon="restaurant-outline"
+        title="No menu available"
+        message="The weekly menu has not been published yet. Pull down to refresh."
+      />
+    );
   }
   const day: DailyMenu | undefined = menu.days[selectedIndex];
   return (
@@ -29,7 +35,11 @@ export function renderMenuTab({ menu, selectedIndex, onSelectDay, colors }: Menu
       {renderWeekNav(menu.days, selectedIndex, onSelectDay, colors)}
       {day !== undefined &&
         (day.meals.length === 0 ? (
-          <MealEmptyState icon="calendar-outline" title="No meals scheduled" message="No meals have been planned for this day." />
+          <MealEmptyState
+            icon="calendar-outline"
+            title="No meals scheduled"
+            message="No meals have been planned for this day."
+          />
         ) : (
           mealBuckets(day.meals).map((bucket) => renderMealCard(bucket.category, bucket.meals, colors))
         ))}
@@ -38,7 +48,12 @@ export function renderMenuTab({ menu, selectedIndex, onSelectDay, colors }: Menu
 }
 
 /** One pill per day of the week, in the record's order; the selected one filled. */
-export function renderWeekNav(days: readonly DailyMenu[], selectedIndex: number, onSelectDay: (index: number) => void, colors: ColorPalette) {
+export function renderWeekNav(
+  days: readonly DailyMenu[],
+  selectedIndex: number,
+  onSelectDay: (index: number) => void,
+  colors: ColorPalette,
+) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
       {days.map((day, index) => {
@@ -50,10 +65,17 @@ export function renderWeekNav(days: readonly DailyMenu[], selectedIndex: number,
             accessibilityState={{ selected: on }}
             testID={`day-pill-${day.date}`}
             onPress={() => onSelectDay(index)}
-            style={[styles.pill, { backgroundColor: on ? colors.primary : colors.card, borderColor: on ? colors.primary : colors.border }]}
+            style={[
+              styles.pill,
+              { backgroundColor: on ? colors.primary : colors.card, borderColor: on ? colors.primary : colors.border },
+            ]}
           >
-            <Text style={[styles.pillDay, { color: on ? colors.primaryForeground : colors.textSecondary }]}>{WEEKDAY_NAMES[weekdayOf(day.date)]}</Text>
-            <Text style={[styles.pillDate, { color: on ? colors.primaryForeground : colors.text }]}>{dayOfMonth(day.date) ?? ''}</Text>
+            <Text style={[styles.pillDay, { color: on ? colors.primaryForeground : colors.textSecondary }]}>
+              {WEEKDAY_NAMES[weekdayOf(day.date)]}
+            </Text>
+            <Text style={[styles.pillDate, { color: on ? colors.primaryForeground : colors.text }]}>
+              {dayOfMonth(day.date) ?? ''}
+            </Text>
           </Pressable>
         );
       })}
@@ -71,7 +93,11 @@ export function renderMealCard(category: string, meals: readonly MealItem[], col
       style={[styles.card, warning && { backgroundColor: colors.red50, borderColor: colors.red500, borderWidth: 1 }]}
     >
       <View style={styles.cardTitle}>
-        <Ionicons name={category === 'breakfast' ? 'sunny-outline' : 'restaurant-outline'} size={20} color={colors.accent} />
+        <Ionicons
+          name={category === 'breakfast' ? 'sunny-outline' : 'restaurant-outline'}
+          size={20}
+          color={colors.accent}
+        />
         <Text style={[styles.category, { color: colors.text }]}>{capitalised(category)}</Text>
       </View>
       {meals.map((meal) => (
@@ -87,7 +113,9 @@ export function renderMealCard(category: string, meals: readonly MealItem[], col
           {meal.allergens.length > 0 && (
             <View style={styles.note}>
               <Ionicons name="warning-outline" size={14} color={colors.red600} />
-              <Text style={[styles.noteText, { color: colors.red600 }]}>{`Allergens: ${meal.allergens.join(', ')}`}</Text>
+              <Text
+                style={[styles.noteText, { color: colors.red600 }]}
+              >{`Allergens: ${meal.allergens.join(', ')}`}</Text>
             </View>
           )}
         </View>

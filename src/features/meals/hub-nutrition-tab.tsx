@@ -29,7 +29,11 @@ export function renderNutritionTab({ records, today, colors, locale }: Nutrition
       <Card style={styles.card}>
         <Text style={[styles.title, { color: colors.text }]}>Daily Nutrition Summary</Text>
         {!hasData ? (
-          <MealEmptyState icon="nutrition-outline" title="No nutrition data" message="Nutrition tracking data will appear here once meal consumption is recorded." />
+          <MealEmptyState
+            icon="nutrition-outline"
+            title="No nutrition data"
+            message="Nutrition tracking data will appear here once meal consumption is recorded."
+          />
         ) : (
           <>
             <View style={styles.figure}>
@@ -40,7 +44,13 @@ export function renderNutritionTab({ records, today, colors, locale }: Nutrition
               <View style={[styles.track, { backgroundColor: colors.gray100 }]}>
                 <View
                   testID="meals-today-bar"
-                  style={[styles.fill, { backgroundColor: colors.green500, width: `${Math.min((figures.mealsToday / FULL_DAY_MEALS) * 100, 100)}%` }]}
+                  style={[
+                    styles.fill,
+                    {
+                      backgroundColor: colors.green500,
+                      width: `${Math.min((figures.mealsToday / FULL_DAY_MEALS) * 100, 100)}%`,
+                    },
+                  ]}
                 />
               </View>
             </View>
@@ -55,11 +65,17 @@ export function renderNutritionTab({ records, today, colors, locale }: Nutrition
         <Text style={[styles.title, { color: colors.text }]}>Weekly Nutrition Goals</Text>
         <View style={styles.row}>
           <Text style={label}>Average Daily Meals</Text>
-          <Text style={value}>{figures.averageMeals === null ? 'No data yet' : `${figures.averageMeals.toFixed(1)} meals/day`}</Text>
+          <Text style={value}>
+            {figures.averageMeals === null ? 'No data yet' : `${figures.averageMeals.toFixed(1)} meals/day`}
+          </Text>
         </View>
         <View style={styles.row}>
           <Text style={label}>Average Daily Spending</Text>
-          <Text style={value}>{figures.averageSpending === null ? 'No data yet' : `${moneyText(figures.currency, figures.averageSpending, locale)}/day`}</Text>
+          <Text style={value}>
+            {figures.averageSpending === null
+              ? 'No data yet'
+              : `${moneyText(figures.currency, figures.averageSpending, locale)}/day`}
+          </Text>
         </View>
       </Card>
     </>

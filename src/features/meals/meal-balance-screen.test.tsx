@@ -42,7 +42,9 @@ afterAll(() => {
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
   api.setOnline(true);
-  session = new TestSession(makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
+  session = new TestSession(
+    makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }),
+  );
 });
 
 const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text) !== null, String(text));
@@ -52,7 +54,11 @@ const balanceCard = () => within(screen.getByTestId('meal-balance-card'));
 
 const mealsService = () => new MealsService((path, options) => api.client.requestTenantData(path, options));
 
-async function open(studentId?: string, landmark = 'Top Up Balance', topUp: TopUpSender = (request) => mealsService().sendTopUp(request)) {
+async function open(
+  studentId?: string,
+  landmark = 'Top Up Balance',
+  topUp: TopUpSender = (request) => mealsService().sendTopUp(request),
+) {
   await renderModuleScreens(
     { 'modules/meals/balance': () => <MealBalanceScreen studentId={studentId} topUp={topUp} /> },
     session,
@@ -128,13 +134,16 @@ it('fails at once offline and sends nothing', async () => {
   expect(topUps()).toEqual([]);
 });
 
-it.each([['50abc'], ['   '], ['0'], ['-20']])('refuses the amount %p with "Invalid Amount" and sends nothing', async (amount) => {
-  await open();
-  fireEvent.changeText(amountField(), amount);
-  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
-  await shown('Invalid Amount');
-  expect(topUps()).toEqual([]);
-});
+it.each([['50abc'], ['   '], ['0'], ['-20']])(
+  'refuses the amount %p with "Invalid Amount" and sends nothing',
+  async (amount) => {
+    await open();
+    fireEvent.changeText(amountField(), amount);
+    fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+    await shown('Invalid Amount');
+    expect(topUps()).toEqual([]);
+  },
+);
 
 it('fills the amount from a quick amount, selected while the text is exactly its digits', async () => {
   await open();
@@ -144,14 +153,23 @@ it('fills the amount from a quick amount, selected while the text is exactly its
   expect(amountField().props.value).toBe('1000');
   expect(chip('1,000').props.accessibilityState).toMatchObject({ selected: true });
   fireEvent.changeText(amountField(), '1000.');
-  expect(['100', '500', '1,000', '2,000'].map((label) => (chip(label).props.accessibilityState as { selected?: boolean }).selected)).toEqual([false, false, false, false]);
+  expect(
+    ['100', '500', '1,000', '2,000'].map(
+      (label) => (chip(label).props.accessibilityState as { selected?: boolean }).selected,
+    ),
+  ).toEqual([false, false, false, false]);
   fireEvent.changeText(amountField(), '500');
   expect(chip('500').props.accessibilityState).toMatchObject({ selected: true });
 });
 
 it.each([
   ['no cached balance', null, '0', null],
-  ['a synced balance without the server’s current balance, with a limit of 0', { balance: 450, server: { dailyLimit: 0 } }, '450', 'Daily limit: KES 0'],
+  [
+    'a synced balance without the server’s current balance, with a limit of 0',
+    { balance: 450, server: { dailyLimit: 0 } },
+    '450',
+    'Daily limit: KES 0',
+  ],
 ])('shows %s', async (_name, cached, amount, limit) => {
   if (cached) await seedBalance('student-1', cached.balance, cached.server);
   await open();
@@ -162,17 +180,24 @@ it.each([
 });
 
 describe('a top-up whose answer was lost', () => {
-  beforeEach(() => wireEntitySync(() => ({ user: session.getState().user, isAuthenticated: true }), (path) => api.client.requestTenantData(path)));
+  beforeEach(() =>
+    wireEntitySync(
+      () => ({ user: session.getState().user, isAuthenticated: true }),
+      (path) => api.client.requestTenantData(path),
+    ),
+  );
   afterEach(() => {
     resetSyncTriggersForTests();
     syncFeedControls(running().context).failing.clear();
   });
 
   /** Sends the top-up when `reached`, then loses the answer, as a connection cut after sending does. */
-  const losing = (reached: boolean): TopUpSender => async (request) => {
-    if (reached) await mealsService().sendTopUp(request);
-    return { result: null, unconfirmed: true };
-  };
+  const losing =
+    (reached: boolean): TopUpSender =>
+    async (request) => {
+      if (reached) await mealsService().sendTopUp(request);
+      return { result: null, unconfirmed: true };
+    };
   const topUpZawadi = async (reached: boolean) => {
     await seedBalance('student-1', 1200, { currentBalance: 1200 });
     await open(undefined, 'Top Up Balance', losing(reached));
@@ -182,8 +207,18 @@ describe('a top-up whose answer was lost', () => {
   };
 
   it.each([
-    ['that reached the school reads as done once the synced balance moved', true, 'Top-Up Successful', 'The school has the top-up of KES 500 for Zawadi Otieno. New balance: KES 1,700'],
-    ['that never reached the school reads as not done once the synced balance did not move', false, 'Top-Up Failed', "The school's balance did not change, so the top-up did not go through. You can try again."],
+    [
+      'that reached the school reads as done once the synced balance moved',
+      true,
+      'Top-Up Successful',
+      'The school has the top-up of KES 500 for Zawadi Otieno. New balance: KES 1,700',
+    ],
+    [
+      'that never reached the school reads as not done once the synced balance did not move',
+      false,
+      'Top-Up Failed',
+      "The school's balance did not change, so the top-up did not go through. You can try again.",
+    ],
   ])('%s', async (_case, reached, title, text) => {
     await topUpZawadi(reached);
     await shown(title);

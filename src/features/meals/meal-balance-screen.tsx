@@ -42,7 +42,15 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const childId = child?.id ?? '';
   const read = useKeyedSQLiteData(childId, () => getMealBalanceForScreen(childId), { skip: childId === '' });
   const dialog = useThemedModal();
-  const { amountText, setAmountText, busy, pending, unconfirmedText, checkAgain, topUp: send } = useMealTopUp({
+  const {
+    amountText,
+    setAmountText,
+    busy,
+    pending,
+    unconfirmedText,
+    checkAgain,
+    topUp: send,
+  } = useMealTopUp({
     childId,
     childName: child?.name ?? '',
     shownBalance: read.data ? shownBalance(read.data) : null,
@@ -59,32 +67,45 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   const dailyLimit = balance ? balanceNumber(balance, 'dailyLimit') : null;
   const disabled = busy || amountText === '' || unconfirmedText !== null;
 
-
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title="Meal Balance" onBack={() => router.back()} />
       {studentsLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : child === null ? (
-        <MealEmptyState icon="person-outline" title="Student not found" message="This student is not one of your children." />
+        <MealEmptyState
+          icon="person-outline"
+          title="Student not found"
+          message="This student is not one of your children."
+        />
       ) : read.isLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" refreshControl={<PullRefreshControl pull={pull} />}>
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<PullRefreshControl pull={pull} />}
+        >
           <View testID="meal-balance-card" style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
             <Text style={[styles.childName, { color: colors.primaryForeground }]}>{child.name}</Text>
             <Text style={[styles.balanceLabel, { color: colors.primaryForeground }]}>Current Balance</Text>
             <View style={styles.amountRow}>
-              <Text style={[styles.balanceAmount, { color: colors.primaryForeground }]}>{balance ? groupAmount(shownBalance(balance), 3, locale) : '0'}</Text>
+              <Text style={[styles.balanceAmount, { color: colors.primaryForeground }]}>
+                {balance ? groupAmount(shownBalance(balance), 3, locale) : '0'}
+              </Text>
               <Text style={[styles.balanceCurrency, { color: colors.primaryForeground }]}>{currency}</Text>
             </View>
-            {lastTopUp !== '' && <Text style={{ color: colors.primaryForeground }}>{`Last top-up: ${monthDayYear(lastTopUp)}`}</Text>}
+            {lastTopUp !== '' && (
+              <Text style={{ color: colors.primaryForeground }}>{`Last top-up: ${monthDayYear(lastTopUp)}`}</Text>
+            )}
           </View>
           {pending !== null && (
             <View testID="pending-top-up" style={[styles.pending, { backgroundColor: colors.yellow100 }]}>
               <Ionicons name="time-outline" size={18} color={colors.warning} />
               <Text style={[styles.pendingText, { color: colors.text }]}>
-                {unconfirmedText === null ? `Top-up pending: ${pending.text}. The balance updates once the school's records arrive.` : `Top-up pending: ${pending.text}. ${unconfirmedText}`}
+                {unconfirmedText === null
+                  ? `Top-up pending: ${pending.text}. The balance updates once the school's records arrive.`
+                  : `Top-up pending: ${pending.text}. ${unconfirmedText}`}
               </Text>
               {unconfirmedText !== null && (
                 <Pressable accessibilityRole="button" disabled={busy} onPress={checkAgain} hitSlop={8}>
@@ -107,7 +128,9 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
                     onPress={() => setAmountText(String(amount))}
                     style={[styles.chip, { borderColor: on ? colors.primary : colors.border }]}
                   >
-                    <Text style={[styles.chipText, { color: on ? colors.primary : colors.text }]}>{groupAmount(amount, 3, locale)}</Text>
+                    <Text style={[styles.chipText, { color: on ? colors.primary : colors.text }]}>
+                      {groupAmount(amount, 3, locale)}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -128,7 +151,11 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
               onPress={() => void send()}
               style={[styles.button, { backgroundColor: colors.primary }, disabled && styles.dimmed]}
             >
-              {busy ? <ActivityIndicator size="small" color={colors.primaryForeground} /> : <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Top Up</Text>}
+              {busy ? (
+                <ActivityIndicator size="small" color={colors.primaryForeground} />
+              ) : (
+                <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Top Up</Text>
+              )}
             </Pressable>
           </Card>
 
@@ -138,7 +165,9 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
                 <Ionicons name="information-circle-outline" size={20} color={colors.primary} />
                 <Text style={[styles.cardTitle, { color: colors.text }]}>Spending Limit</Text>
               </View>
-              <Text style={{ color: colors.textSecondary }}>{`Daily limit: ${moneyText(balance.currency, dailyLimit, locale)}`}</Text>
+              <Text
+                style={{ color: colors.textSecondary }}
+              >{`Daily limit: ${moneyText(balance.currency, dailyLimit, locale)}`}</Text>
             </Card>
           )}
         </ScrollView>
@@ -162,8 +191,20 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: spacing[2] },
   chip: { flex: 1, alignItems: 'center', paddingVertical: spacing[2.5], borderRadius: radii.md, borderWidth: 1.5 },
   chipText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[3], fontSize: fontSizes.md },
-  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg, minHeight: 48 },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[3],
+    fontSize: fontSizes.md,
+  },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing[3.5],
+    borderRadius: radii.lg,
+    minHeight: 48,
+  },
   buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.5 },
   pending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[3], borderRadius: radii.md },

@@ -3,22 +3,62 @@ import { inTimeZone } from '@testing/time-zone';
 import { consumptionRange } from './consumption-screen';
 import { mealsToday, monthDay, twelveHourTime, weekdayMonthDay, weekLabel, weekStartFor } from './meal-dates';
 
-const FAKE_CLOCK_ONLY = ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const;
+const FAKE_CLOCK_ONLY = [
+  'nextTick',
+  'setImmediate',
+  'queueMicrotask',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+] as const;
 const at = (iso: string) => jest.useFakeTimers({ now: new Date(iso), doNotFake: [...FAKE_CLOCK_ONLY] });
 afterEach(() => jest.useRealTimers());
 
 describe('weeks', () => {
   it.each([
     // Wednesday 11 March 2026 at noon.
-    ['2026-03-11T12:00:00Z', '2026-03-11', [['2026-03-09', 'This Week'], ['2026-03-16', 'Next Week'], ['2026-03-02', 'Last Week'], ['2026-03-23', 'Week of 2026-03-23'], ['2026-02-16', 'Week of 2026-02-16']]],
+    [
+      '2026-03-11T12:00:00Z',
+      '2026-03-11',
+      [
+        ['2026-03-09', 'This Week'],
+        ['2026-03-16', 'Next Week'],
+        ['2026-03-02', 'Last Week'],
+        ['2026-03-23', 'Week of 2026-03-23'],
+        ['2026-02-16', 'Week of 2026-02-16'],
+      ],
+    ],
     // Sunday 22:00 UTC is already Monday 01:00 in Nairobi: the new week has begun.
-    ['2026-03-15T22:00:00Z', '2026-03-16', [['2026-03-16', 'This Week'], ['2026-03-23', 'Next Week'], ['2026-03-09', 'Last Week'], ['2026-03-30', 'Week of 2026-03-30'], ['2026-02-23', 'Week of 2026-02-23']]],
+    [
+      '2026-03-15T22:00:00Z',
+      '2026-03-16',
+      [
+        ['2026-03-16', 'This Week'],
+        ['2026-03-23', 'Next Week'],
+        ['2026-03-09', 'Last Week'],
+        ['2026-03-30', 'Week of 2026-03-30'],
+        ['2026-02-23', 'Week of 2026-02-23'],
+      ],
+    ],
     // Sunday afternoon in Nairobi still belongs to the week that began six days before.
-    ['2026-03-15T12:00:00Z', '2026-03-15', [['2026-03-09', 'This Week'], ['2026-03-16', 'Next Week'], ['2026-03-02', 'Last Week'], ['2026-03-23', 'Week of 2026-03-23'], ['2026-02-16', 'Week of 2026-02-16']]],
+    [
+      '2026-03-15T12:00:00Z',
+      '2026-03-15',
+      [
+        ['2026-03-09', 'This Week'],
+        ['2026-03-16', 'Next Week'],
+        ['2026-03-02', 'Last Week'],
+        ['2026-03-23', 'Week of 2026-03-23'],
+        ['2026-02-16', 'Week of 2026-02-16'],
+      ],
+    ],
   ])('at %s (Nairobi %s) gives the starts and labels of offsets 0, 1, -1, 2 and -3', (now, today, expected) => {
     at(now);
     expect(mealsToday()).toBe(today);
-    expect([0, 1, -1, 2, -3].map((offset) => [weekStartFor(offset), weekLabel(offset, weekStartFor(offset))])).toEqual(expected);
+    expect([0, 1, -1, 2, -3].map((offset) => [weekStartFor(offset), weekLabel(offset, weekStartFor(offset))])).toEqual(
+      expected,
+    );
   });
 });
 

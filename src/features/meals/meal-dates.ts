@@ -54,7 +54,11 @@ export function monthBefore(date: string): string {
  * A date text in en-US (or `locale`) forms: a date alone as its own calendar day in every zone, a date and
  * time as its moment on the device's clock; a text that is neither comes back unchanged.
  */
-export function formatDateText(text: string, options?: Intl.DateTimeFormatOptions, locale: string | undefined = 'en-US'): string {
+export function formatDateText(
+  text: string,
+  options?: Intl.DateTimeFormatOptions,
+  locale: string | undefined = 'en-US',
+): string {
   const noon = noonOf(text);
   if (noon !== null) return noon.toLocaleDateString(locale, { ...options, timeZone: 'UTC' });
   const moment = new Date(text);
@@ -64,7 +68,8 @@ export function formatDateText(text: string, options?: Intl.DateTimeFormatOption
 /** "Mar 4". */
 export const monthDay = (date: string) => formatDateText(date, { month: 'short', day: 'numeric' });
 /** "Tue, Mar 4". */
-export const weekdayMonthDay = (date: string) => formatDateText(date, { weekday: 'short', month: 'short', day: 'numeric' });
+export const weekdayMonthDay = (date: string) =>
+  formatDateText(date, { weekday: 'short', month: 'short', day: 'numeric' });
 /** "Mar 4, 2026". */
 export const monthDayYear = (date: string) => formatDateText(date, { month: 'short', day: 'numeric', year: 'numeric' });
 /** The device's own default date form. */

@@ -16,9 +16,21 @@ const served = (date: string, amount: number): ConsumptionRecord => ({
 
 describe('nutrition figures', () => {
   it.each([
-    ['two meals today', [served('2026-03-11', 100), served('2026-03-11', 50)], { mealsToday: 2, spentToday: 150, averageMeals: 2, averageSpending: 150 }],
-    ['a meal today and one yesterday', [served('2026-03-11', 100), served('2026-03-10', 50)], { mealsToday: 1, spentToday: 100, averageMeals: 1, averageSpending: 75 }],
-    ['two meals on earlier days', [served('2026-03-09', 100), served('2026-03-08', 50)], { mealsToday: 0, spentToday: 0, averageMeals: 1, averageSpending: 75 }],
+    [
+      'two meals today',
+      [served('2026-03-11', 100), served('2026-03-11', 50)],
+      { mealsToday: 2, spentToday: 150, averageMeals: 2, averageSpending: 150 },
+    ],
+    [
+      'a meal today and one yesterday',
+      [served('2026-03-11', 100), served('2026-03-10', 50)],
+      { mealsToday: 1, spentToday: 100, averageMeals: 1, averageSpending: 75 },
+    ],
+    [
+      'two meals on earlier days',
+      [served('2026-03-09', 100), served('2026-03-08', 50)],
+      { mealsToday: 0, spentToday: 0, averageMeals: 1, averageSpending: 75 },
+    ],
     ['no meals', [], { mealsToday: 0, spentToday: 0, averageMeals: null, averageSpending: null }],
   ])('with %s', (_name, records, figures) => {
     expect(nutritionFigures(records, '2026-03-11')).toMatchObject(figures);
@@ -26,8 +38,14 @@ describe('nutrition figures', () => {
 
   it('averages over the seven latest meals only', () => {
     // Seven meals over four days, then an eighth, older and dearer, that the averages leave out.
-    const records = ['11', '11', '10', '10', '09', '09', '08', '01'].map((day, i) => served(`2026-03-${day}`, i === 7 ? 1000 : 40));
-    expect(nutritionFigures(records, '2026-03-11')).toMatchObject({ mealsToday: 2, averageMeals: 7 / 4, averageSpending: 70 });
+    const records = ['11', '11', '10', '10', '09', '09', '08', '01'].map((day, i) =>
+      served(`2026-03-${day}`, i === 7 ? 1000 : 40),
+    );
+    expect(nutritionFigures(records, '2026-03-11')).toMatchObject({
+      mealsToday: 2,
+      averageMeals: 7 / 4,
+      averageSpending: 70,
+    });
   });
 });
 

@@ -60,10 +60,13 @@ export function toWeeklyMenu(record: DataRecord | null): WeeklyMenu | null {
 }
 
 /** The day's meals in the four shown categories, in display order, each keeping the record's order; empty categories left out. */
-export function mealBuckets(meals: readonly MealItem[]): { category: (typeof MEAL_CATEGORIES)[number]; meals: MealItem[] }[] {
-  return MEAL_CATEGORIES.map((category) => ({ category, meals: meals.filter((meal) => meal.category === category) })).filter(
-    (bucket) => bucket.meals.length > 0,
-  );
+export function mealBuckets(
+  meals: readonly MealItem[],
+): { category: (typeof MEAL_CATEGORIES)[number]; meals: MealItem[] }[] {
+  return MEAL_CATEGORIES.map((category) => ({
+    category,
+    meals: meals.filter((meal) => meal.category === category),
+  })).filter((bucket) => bucket.meals.length > 0);
 }
 
 export const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -79,7 +82,8 @@ export function shownBalance(balance: MealBalance): number {
 }
 
 /** A member of the balance record that the server may have sent; null when absent. */
-export const balanceNumber = (balance: MealBalance, name: 'dailyLimit' | 'lastTopUpAmount') => optionalNumber(balance[name]) ?? null;
+export const balanceNumber = (balance: MealBalance, name: 'dailyLimit' | 'lastTopUpAmount') =>
+  optionalNumber(balance[name]) ?? null;
 export const balanceText = (balance: MealBalance, name: 'lastTopUpDate') => textOf(balance[name]);
 
 export interface ConsumptionTotals {

@@ -6,7 +6,16 @@ import { upsertWeeklyMenus } from '@/db/repositories/meals-repository';
 import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { useSyncStore } from '@/sync/sync-store';
 import { freshTenantDb } from '@testing/db';
-import { MEALS_CHILDREN, MEALS_NOW, MEALS_TENANT, mealsParentOf, menuRow, seedBalance, seedMeals, seedTwoWeeks } from '@testing/meals-fixture';
+import {
+  MEALS_CHILDREN,
+  MEALS_NOW,
+  MEALS_TENANT,
+  mealsParentOf,
+  menuRow,
+  seedBalance,
+  seedMeals,
+  seedTwoWeeks,
+} from '@testing/meals-fixture';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep } from '@testing/wait-until';
@@ -16,7 +25,18 @@ import { MealsScreen } from './meals-screen';
 let session: TestSession;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(MEALS_NOW), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({
+    now: new Date(MEALS_NOW),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
   await freshTenantDb(MEALS_TENANT);
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify(DEFAULT_USER_PREFERENCES));
   session = new TestSession(mealsParentOf(MEALS_CHILDREN));
@@ -26,10 +46,16 @@ afterEach(() => {
 });
 
 async function open(locale?: string) {
-  await renderModuleScreens({ 'modules/meals/index': () => <MealsScreen locale={locale} /> }, session, '/modules/meals');
+  await renderModuleScreens(
+    { 'modules/meals/index': () => <MealsScreen locale={locale} /> },
+    session,
+    '/modules/meals',
+  );
   await screen.findByText('Meal Menus', {});
 }
-const selectedPill = () => screen.getAllByTestId(/^day-pill-/).find((pill) => (pill.props.accessibilityState as { selected?: boolean }).selected)?.props.testID as string | undefined;
+const selectedPill = () =>
+  screen.getAllByTestId(/^day-pill-/).find((pill) => (pill.props.accessibilityState as { selected?: boolean }).selected)
+    ?.props.testID as string | undefined;
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('this week', () => {
@@ -54,7 +80,14 @@ describe('this week', () => {
     fireEvent.press(screen.getByTestId('day-pill-2026-03-09'));
     expect(screen.getByText('Porridge this 2026-03-09')).toBeTruthy();
 
-    await upsertWeeklyMenus(MEALS_TENANT, [menuRow('2026-03-09', '2026-03-15', ['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13'], 'synced')]);
+    await upsertWeeklyMenus(MEALS_TENANT, [
+      menuRow(
+        '2026-03-09',
+        '2026-03-15',
+        ['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13'],
+        'synced',
+      ),
+    ]);
     await act(async () => useSyncStore.getState().notifyEntitySynced('weekly_menus'));
     expect(await screen.findByText('Porridge synced 2026-03-09', {})).toBeTruthy();
     expect(selectedPill()).toBe('day-pill-2026-03-09');
@@ -62,13 +95,20 @@ describe('this week', () => {
 
   it('says when no week is published', async () => {
     await open();
-    expect(await screen.findByText('The weekly menu has not been published yet. Pull down to refresh.', {})).toBeTruthy();
+    expect(
+      await screen.findByText('The weekly menu has not been published yet. Pull down to refresh.', {}),
+    ).toBeTruthy();
   });
 });
 
 describe('the balance', () => {
   it('shows the server’s current balance with its limit, and the cached balance where the server sent none', async () => {
-    await seedBalance('s-1', 900, { currentBalance: 1200, dailyLimit: 0, lastTopUpDate: '2026-03-04', lastTopUpAmount: 1000 });
+    await seedBalance('s-1', 900, {
+      currentBalance: 1200,
+      dailyLimit: 0,
+      lastTopUpDate: '2026-03-04',
+      lastTopUpAmount: 1000,
+    });
     await seedBalance('s-2', 450);
     await open();
     tab('Balance');
@@ -92,7 +132,11 @@ describe('the balance', () => {
       opened.push(studentId ?? '(none)');
       return null;
     }
-    await renderModuleScreens({ 'modules/meals/index': () => <MealsScreen />, 'modules/meals/balance': BalanceProbe }, session, '/modules/meals');
+    await renderModuleScreens(
+      { 'modules/meals/index': () => <MealsScreen />, 'modules/meals/balance': BalanceProbe },
+      session,
+      '/modules/meals',
+    );
     await screen.findByText('Meal Menus', {});
     tab('Balance');
     fireEvent.press(screen.getByLabelText('Choose student'));
@@ -123,13 +167,20 @@ it('gives the nutrition figures of today’s meals and lists every meal in the h
   tab('Nutrition');
   expect(await screen.findByText('KES 150', {})).toBeTruthy();
   expect(screen.getByText('2')).toBeTruthy();
-  expect(screen.getByTestId('meals-today-bar').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: `${(2 / 3) * 100}%` })]));
+  expect(screen.getByTestId('meals-today-bar').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ width: `${(2 / 3) * 100}%` })]),
+  );
   expect(screen.getByText('2.0 meals/day')).toBeTruthy();
   expect(screen.getByText('KES 150/day')).toBeTruthy();
 
   tab('History');
   // Both of the child's meals, and nothing of the other child's.
-  expect(screen.getAllByTestId(/^history-/).map((entry) => entry.props.testID as string).sort()).toEqual(['history-m-1', 'history-m-2']);
+  expect(
+    screen
+      .getAllByTestId(/^history-/)
+      .map((entry) => entry.props.testID as string)
+      .sort(),
+  ).toEqual(['history-m-1', 'history-m-2']);
   expect(within(screen.getByTestId('history-m-1')).getByText(/ at 12:30$/)).toBeTruthy();
   expect(within(screen.getByTestId('history-m-1')).getByText('Served by: Kitchen Staff')).toBeTruthy();
 });
@@ -139,7 +190,10 @@ describe('the child shown', () => {
     ['the default child', 's-2', "Baraka Otieno's Meal Balance"],
     ['the first child when the default is not one of them', 's-9', "Zawadi Otieno's Meal Balance"],
   ])('is %s', async (_name, defaultStudentId, title) => {
-    await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId }));
+    await sqliteKvStore.setItem(
+      USER_PREFERENCES_KEY,
+      JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId }),
+    );
     session = new TestSession(mealsParentOf([]));
     await renderModuleScreens({ 'modules/meals/index': MealsScreen }, session, '/modules/meals');
     expect(screen.getByText('No students found')).toBeTruthy();

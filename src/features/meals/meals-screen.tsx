@@ -5,7 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HealthStudentSelector, useHealthChild } from '@/features/health';
-import { getConsumptionForScreen, getCurrentWeeklyMenuForScreen, getMealBalanceForScreen } from '@/db/repositories/meals-repository';
+import {
+  getConsumptionForScreen,
+  getCurrentWeeklyMenuForScreen,
+  getMealBalanceForScreen,
+} from '@/db/repositories/meals-repository';
 import { useAuthTenant } from '@/session/use-auth';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
@@ -37,7 +41,12 @@ export const MEALS_TABS = [
 export type MealsTab = (typeof MEALS_TABS)[number]['key'];
 
 /** The entity each tab shows: a tab whose entity never arrived says so instead of reading as empty. */
-const TAB_ENTITY: Record<MealsTab, SyncEntityKey> = { menu: 'weekly_menus', balance: 'meal_balances', nutrition: 'consumption_records', history: 'consumption_records' };
+const TAB_ENTITY: Record<MealsTab, SyncEntityKey> = {
+  menu: 'weekly_menus',
+  balance: 'meal_balances',
+  nutrition: 'consumption_records',
+  history: 'consumption_records',
+};
 
 /** The meals hub of the chosen child: this week's menu, the meal balance, nutrition figures and meal history, all from the cache. */
 export function MealsScreen({ locale }: { locale?: string }) {
@@ -49,22 +58,34 @@ export function MealsScreen({ locale }: { locale?: string }) {
   const today = mealsToday();
   const noChild = child.chosenId === '';
   // Keyed by the child: after a switch, nothing of the previous child shows under the new child's name.
-  const balanceRead = useKeyedSQLiteData(child.chosenId, () => getMealBalanceForScreen(child.chosenId), { skip: noChild });
-  const menuRead = useSQLiteData(() => getCurrentWeeklyMenuForScreen(tenantId ?? '', today), { skip: noChild || !tenantId, deps: [tenantId, today] });
-  const consumptionRead = useKeyedSQLiteData(child.chosenId, () => getConsumptionForScreen(child.chosenId), { skip: noChild });
+  const balanceRead = useKeyedSQLiteData(child.chosenId, () => getMealBalanceForScreen(child.chosenId), {
+    skip: noChild,
+  });
+  const menuRead = useSQLiteData(() => getCurrentWeeklyMenuForScreen(tenantId ?? '', today), {
+    skip: noChild || !tenantId,
+    deps: [tenantId, today],
+  });
+  const consumptionRead = useKeyedSQLiteData(child.chosenId, () => getConsumptionForScreen(child.chosenId), {
+    skip: noChild,
+  });
   const menu = useMemo(() => toWeeklyMenu(menuRead.data), [menuRead.data]);
   const [selectedDay, setSelectedDay] = useMenuDay(menu, today);
   const [tab, setTab] = useState<MealsTab>('menu');
   const [selectorOpen, setSelectorOpen] = useState(false);
   const tabFailure = useLoadFailure([TAB_ENTITY[tab]]);
-  const pull = usePullRefresh(['meal_balances', 'weekly_menus', 'consumption_records'], () => Promise.all([balanceRead.refresh(), menuRead.refresh(), consumptionRead.refresh()]));
-
+  const pull = usePullRefresh(['meal_balances', 'weekly_menus', 'consumption_records'], () =>
+    Promise.all([balanceRead.refresh(), menuRead.refresh(), consumptionRead.refresh()]),
+  );
 
   if (child.students.length === 0) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
         <TitleBar title="Meal Menus" onBack={() => router.back()} />
-        <MealEmptyState icon="person-outline" title="No students found" message="Please ensure your students are registered in the system." />
+        <MealEmptyState
+          icon="person-outline"
+          title="No students found"
+          message="Please ensure your students are registered in the system."
+        />
       </View>
     );
   }
@@ -73,7 +94,13 @@ export function MealsScreen({ locale }: { locale?: string }) {
   const tabs: Record<MealsTab, () => ReactNode> = {
     menu: () => renderMenuTab({ menu, selectedIndex: selectedDay, onSelectDay: setSelectedDay, colors }),
     balance: () =>
-      renderBalanceTab({ balance: balanceRead.data, childName: child.chosen?.name ?? '', onAddFunds: () => router.push({ pathname: '/modules/meals/balance', params: { studentId: child.chosenId } }), colors, locale }),
+      renderBalanceTab({
+        balance: balanceRead.data,
+        childName: child.chosen?.name ?? '',
+        onAddFunds: () => router.push({ pathname: '/modules/meals/balance', params: { studentId: child.chosenId } }),
+        colors,
+        locale,
+      }),
     nutrition: () => renderNutritionTab({ records, today, colors, locale }),
     history: () => renderHistoryTab({ records, colors, locale }),
   };
@@ -81,7 +108,12 @@ export function MealsScreen({ locale }: { locale?: string }) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TitleBar title="Meal Menus" onBack={() => router.back()}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Choose student" hitSlop={8} onPress={() => setSelectorOpen(true)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose student"
+          hitSlop={8}
+          onPress={() => setSelectorOpen(true)}
+        >
           <Ionicons name="restaurant-outline" size={24} color={colors.primary} />
         </Pressable>
       </TitleBar>

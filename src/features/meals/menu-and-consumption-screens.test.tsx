@@ -1,7 +1,16 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { freshTenantDb } from '@testing/db';
-import { MEALS_CHILDREN, MEALS_NOW, MEALS_TENANT, mealsParentOf, menuRow, seedMeals, seedMenus, seedTwoWeeks } from '@testing/meals-fixture';
+import {
+  MEALS_CHILDREN,
+  MEALS_NOW,
+  MEALS_TENANT,
+  mealsParentOf,
+  menuRow,
+  seedMeals,
+  seedMenus,
+  seedTwoWeeks,
+} from '@testing/meals-fixture';
 import { renderModuleScreens } from '@testing/module-screen-router';
 import { TestSession } from '@testing/session-test-providers';
 
@@ -11,7 +20,18 @@ import { WeeklyMenuScreen } from './weekly-menu-screen';
 let session: TestSession;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(MEALS_NOW), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({
+    now: new Date(MEALS_NOW),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
   await freshTenantDb(MEALS_TENANT);
   session = new TestSession(mealsParentOf(MEALS_CHILDREN));
 });
@@ -19,7 +39,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const dayCards = () => screen.queryAllByTestId(/^menu-day-/).map((card) => String(card.props.testID).slice('menu-day-'.length));
+const dayCards = () =>
+  screen.queryAllByTestId(/^menu-day-/).map((card) => String(card.props.testID).slice('menu-day-'.length));
 
 describe('the weekly menu', () => {
   async function open() {
@@ -60,7 +81,11 @@ describe('the weekly menu', () => {
     const days = [
       { date: '2026-03-09', dayOfWeek: 'Monday', meals: [] },
       { date: '2026-03-10', dayOfWeek: 'Tuesday', meals: [{ id: 'x', name: 'Tea break', category: 'brunch' }] },
-      { date: '2026-03-11', dayOfWeek: 'Wednesday', meals: [{ id: 'v', name: 'Githeri', category: 'lunch', isVegetarian: true }] },
+      {
+        date: '2026-03-11',
+        dayOfWeek: 'Wednesday',
+        meals: [{ id: 'v', name: 'Githeri', category: 'lunch', isVegetarian: true }],
+      },
     ];
     await seedMenus([{ ...row, data_json: JSON.stringify({ weekStart: '2026-03-09', days }) }]);
     await open();
@@ -74,10 +99,15 @@ describe('the weekly menu', () => {
 
 describe('consumption', () => {
   async function open() {
-    await renderModuleScreens({ 'modules/meals/consumption': ConsumptionScreen }, session, '/modules/meals/consumption');
+    await renderModuleScreens(
+      { 'modules/meals/consumption': ConsumptionScreen },
+      session,
+      '/modules/meals/consumption',
+    );
     await screen.findByText('Consumption', {});
   }
-  const listed = () => screen.queryAllByTestId(/^consumption-/).map((row) => String(row.props.testID).slice('consumption-'.length));
+  const listed = () =>
+    screen.queryAllByTestId(/^consumption-/).map((row) => String(row.props.testID).slice('consumption-'.length));
 
   it('lists the first child’s meals of the period, newest first, under the total', async () => {
     await seedMeals([

@@ -9,7 +9,12 @@ import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { moneyText, shownBalance as balanceOf } from './meal-records';
-import { sendMealTopUp, type MealTopUpRequest, type MealTopUpResult, type TopUpOutcome } from './services/meals-service';
+import {
+  sendMealTopUp,
+  type MealTopUpRequest,
+  type MealTopUpResult,
+  type TopUpOutcome,
+} from './services/meals-service';
 
 export type TopUpSender = (request: MealTopUpRequest) => Promise<TopUpOutcome>;
 
@@ -39,23 +44,36 @@ interface TopUpSettings {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-type TopUpAnswer = { success: true; result: MealTopUpResult } | { success: false; error?: string; unconfirmed?: boolean };
+type TopUpAnswer =
+  { success: true; result: MealTopUpResult } | { success: false; error?: string; unconfirmed?: boolean };
 
-const TOP_UP_TEXTS = { failure: 'An unexpected error occurred. Please try again.', unconfirmed: 'that the top-up reached the school' };
+const TOP_UP_TEXTS = {
+  failure: 'An unexpected error occurred. Please try again.',
+  unconfirmed: 'that the top-up reached the school',
+};
 
 /**
  * The amount field and the top-up: checks in order, one request per press and none again after its success,
  * the outcome in a dialog. After a success the form is cleared, the balances' sync starts and the top-up
  * shows as pending until the synced balance arrives.
  */
-export function useMealTopUp({ childId, childName, shownBalance, canAccess, dialog, send = sendMealTopUp, locale }: TopUpSettings) {
+export function useMealTopUp({
+  childId,
+  childName,
+  shownBalance,
+  canAccess,
+  dialog,
+  send = sendMealTopUp,
+  locale,
+}: TopUpSettings) {
   const [amountText, setAmount] = useState('');
   const [pending, setPending] = useState<PendingTopUp | null>(null);
   const [checking, setChecking] = useState(false);
   const action = useWriteAction(
     async (request: MealTopUpRequest): Promise<TopUpAnswer> => {
       const { result, unconfirmed } = await send(request);
-      if (result === null) return { success: false, error: 'Could not process the top-up. Please try again.', unconfirmed };
+      if (result === null)
+        return { success: false, error: 'Could not process the top-up. Please try again.', unconfirmed };
       if (!isNumber(result.amount) || !isNumber(result.newBalance)) {
         log.error('Top-up error:', new Error('The top-up answer has no amount or new balance'));
         return { success: false, error: 'An unexpected error occurred. Please try again.' };
@@ -80,15 +98,27 @@ export function useMealTopUp({ childId, childName, shownBalance, canAccess, dial
     const now = balance === null ? null : balanceOf(balance);
     if (balance !== null && now !== lost.balanceBefore) {
       setPending({ ...lost, unconfirmed: false });
-      dialog.showModal({ type: 'success', title: 'Top-Up Successful', message: `The school has the top-up of ${lost.text}. New balance: ${moneyText(balance.currency || 'KES', now ?? 0, locale)}` });
+      dialog.showModal({
+        type: 'success',
+        title: 'Top-Up Successful',
+        message: `The school has the top-up of ${lost.text}. New balance: ${moneyText(balance.currency || 'KES', now ?? 0, locale)}`,
+      });
       return;
     }
     setPending(null);
-    dialog.showModal({ type: 'error', title: 'Top-Up Failed', message: "The school's balance did not change, so the top-up did not go through. You can try again." });
+    dialog.showModal({
+      type: 'error',
+      title: 'Top-Up Failed',
+      message: "The school's balance did not change, so the top-up did not go through. You can try again.",
+    });
   };
 
   // The synced balance has arrived once it differs from the one shown when the top-up went out.
-  if (pending !== null && (pending.studentId !== childId || (shownBalance !== null && shownBalance !== pending.balanceBefore))) setPending(null);
+  if (
+    pending !== null &&
+    (pending.studentId !== childId || (shownBalance !== null && shownBalance !== pending.balanceBefore))
+  )
+    setPending(null);
 
   const setAmountText = (text: string) => {
     // A new amount is a new top-up: the one that went through is not sent again, this one may be.
@@ -113,18 +143,32 @@ export function useMealTopUp({ childId, childName, shownBalance, canAccess, dial
     if (answer.success) {
       const { currency, amount: added, newBalance } = answer.result;
       setAmount('');
-      setPending({ studentId: childId, text: `${moneyText(currency, added, locale)} for ${childName}`, balanceBefore: shownBalance, unconfirmed: false });
+      setPending({
+        studentId: childId,
+        text: `${moneyText(currency, added, locale)} for ${childName}`,
+        balanceBefore: shownBalance,
+        unconfirmed: false,
+      });
       dialog.showModal({
         type: 'success',
         title: 'Top-Up Successful',
         message: `${moneyText(currency, added, locale)} has been added for ${childName}. New balance: ${moneyText(currency, newBalance, locale)}`,
       });
     } else if (answer.unconfirmed) {
-      const lost: PendingTopUp = { studentId: childId, text: `${moneyText('KES', amount, locale)} for ${childName}`, balanceBefore: shownBalance, unconfirmed: true };
+      const lost: PendingTopUp = {
+        studentId: childId,
+        text: `${moneyText('KES', amount, locale)} for ${childName}`,
+        balanceBefore: shownBalance,
+        unconfirmed: true,
+      };
       setPending(lost);
       await check(lost);
     } else {
-      dialog.showModal({ type: 'error', title: answer.error?.startsWith('Could not process') ? 'Top-Up Failed' : 'Error', message: answer.error ?? 'An unexpected error occurred. Please try again.' });
+      dialog.showModal({
+        type: 'error',
+        title: answer.error?.startsWith('Could not process') ? 'Top-Up Failed' : 'Error',
+        message: answer.error ?? 'An unexpected error occurred. Please try again.',
+      });
     }
   };
 
@@ -134,7 +178,9 @@ export function useMealTopUp({ childId, childName, shownBalance, canAccess, dial
     busy: action.sending || checking,
     pending,
     /** Shown with an unconfirmed top-up: the lost answer's warning. */
-    unconfirmedText: pending?.unconfirmed ? writeFailureText({ success: false, unconfirmed: true }, TOP_UP_TEXTS) : null,
+    unconfirmedText: pending?.unconfirmed
+      ? writeFailureText({ success: false, unconfirmed: true }, TOP_UP_TEXTS)
+      : null,
     checkAgain: () => {
       if (pending?.unconfirmed) void check(pending);
     },

@@ -25,7 +25,10 @@ export function WeeklyMenuScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const today = mealsToday();
   const weekStart = weekStartFor(offset, today);
-  const read = useSQLiteData(() => getWeeklyMenuForScreen(tenantId ?? '', weekStart), { skip: !tenantId, deps: [tenantId, weekStart] });
+  const read = useSQLiteData(() => getWeeklyMenuForScreen(tenantId ?? '', weekStart), {
+    skip: !tenantId,
+    deps: [tenantId, weekStart],
+  });
   const days = toWeeklyMenu(read.data)?.days ?? [];
 
   const onRefresh = async () => {
@@ -48,11 +51,20 @@ export function WeeklyMenuScreen() {
       {read.isLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        >
           {days.length === 0 ? (
-            <MealEmptyState icon="restaurant-outline" title="No menu available" message="The weekly menu has not been published yet." />
+            <MealEmptyState
+              icon="restaurant-outline"
+              title="No menu available"
+              message="The weekly menu has not been published yet."
+            />
           ) : (
-            days.map((day, index) => <MenuDayCard key={`${day.date}-${index}`} dailyMenu={day} isToday={day.date === today} />)
+            days.map((day, index) => (
+              <MenuDayCard key={`${day.date}-${index}`} dailyMenu={day} isToday={day.date === today} />
+            ))
           )}
         </ScrollView>
       )}
@@ -60,7 +72,15 @@ export function WeeklyMenuScreen() {
   );
 }
 
-function Chevron({ name, label, onPress }: { name: 'chevron-back' | 'chevron-forward'; label: string; onPress: () => void }) {
+function Chevron({
+  name,
+  label,
+  onPress,
+}: {
+  name: 'chevron-back' | 'chevron-forward';
+  label: string;
+  onPress: () => void;
+}) {
   const colors = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} onPress={onPress}>
@@ -71,7 +91,13 @@ function Chevron({ name, label, onPress }: { name: 'chevron-back' | 'chevron-for
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  weekNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[6], paddingBottom: spacing[3] },
+  weekNav: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[6],
+    paddingBottom: spacing[3],
+  },
   weekLabel: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   list: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[10] },
 });

@@ -19,7 +19,10 @@ export function prepareArticleHtml(content: string): string {
   return trimmed
     .replace(/\r\n?/g, '\n')
     .split(/\n{2,}/)
-    .map((paragraph) => `<p>${paragraph.replace(/[&<>"']/g, (character) => ESCAPES[character]).replace(/\n/g, '<br/>')}</p>`)
+    .map(
+      (paragraph) =>
+        `<p>${paragraph.replace(/[&<>"']/g, (character) => ESCAPES[character]).replace(/\n/g, '<br/>')}</p>`,
+    )
     .join('');
 }
 
@@ -40,7 +43,11 @@ export function articleTagStyles(colors: ColorPalette): HtmlTagStyles {
     mark: { backgroundColor: colors.yellow100 },
     blockquote: { borderLeftColor: colors.border, fontStyle: 'italic', color: colors.textSecondary, marginBottom: 14 },
     pre: { backgroundColor: colors.softCard, borderRadius: 8, padding: 12, marginBottom: 14 },
-    code: { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }), backgroundColor: colors.softCard, fontSize: 14 },
+    code: {
+      fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+      backgroundColor: colors.softCard,
+      fontSize: 14,
+    },
     ul: spaced,
     ol: spaced,
     li: { marginBottom: 4 },

@@ -29,11 +29,20 @@ export class NewsApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
   private call<T>(path: string, options: RequestOptions, failureValue: T, logText: string): Promise<PayloadResult<T>> {
-    return payloadOrFailure(() => this.request(path, options), failureValue, (error) => log.error(logText, error));
+    return payloadOrFailure(
+      () => this.request(path, options),
+      failureValue,
+      (error) => log.error(logText, error),
+    );
   }
 
   getArticles(limit = 20, offset = 0, categoryId?: string, since?: string) {
-    const path = withQuery('/modules/news/articles', { limit, offset, categoryId: categoryId || undefined, since: since || undefined });
+    const path = withQuery('/modules/news/articles', {
+      limit,
+      offset,
+      categoryId: categoryId || undefined,
+      since: since || undefined,
+    });
     return this.call<Payload>(path, {}, { articles: [], total: 0, limit, offset }, 'Error fetching articles:');
   }
 
@@ -42,7 +51,12 @@ export class NewsApiService {
   }
 
   getCategories(since?: string) {
-    return this.call<Payload>(withQuery('/modules/news/categories', { since: since || undefined }), {}, { categories: [] }, 'Error fetching categories:');
+    return this.call<Payload>(
+      withQuery('/modules/news/categories', { since: since || undefined }),
+      {},
+      { categories: [] },
+      'Error fetching categories:',
+    );
   }
 
   getReadStatus() {
@@ -52,18 +66,33 @@ export class NewsApiService {
 
   /** Tells the server once, without a body; the caller queues the mark when this fails. */
   markArticleAsRead(articleId: string) {
-    return this.call<Payload>(urlPath`/modules/news/articles/${articleId}/read`, POST, { articleId, readAt: '' }, 'Error marking article as read:');
+    return this.call<Payload>(
+      urlPath`/modules/news/articles/${articleId}/read`,
+      POST,
+      { articleId, readAt: '' },
+      'Error marking article as read:',
+    );
   }
 
   async checkArticleRead(id: string): Promise<ArticleReadCheck> {
-    const answer = await this.call<Payload | null>(urlPath`/modules/news/articles/${id}/read`, {}, null, 'Error checking article read status:');
+    const answer = await this.call<Payload | null>(
+      urlPath`/modules/news/articles/${id}/read`,
+      {},
+      null,
+      'Error checking article read status:',
+    );
     if (!answer.success) return { success: false, isRead: false, readAt: null };
     const data = asFields(answer.data);
     return { success: true, isRead: data.isRead === true, readAt: optionalString(data.readAt) ?? null };
   }
 
   markAllArticlesAsRead() {
-    return this.call<Payload>('/modules/news/mark-all-read', POST, { markedCount: 0 }, 'Error marking all articles as read:');
+    return this.call<Payload>(
+      '/modules/news/mark-all-read',
+      POST,
+      { markedCount: 0 },
+      'Error marking all articles as read:',
+    );
   }
 }
 

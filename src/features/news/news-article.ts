@@ -59,7 +59,15 @@ export function toNewsArticle(value: unknown): NewsArticle | null {
     slug: textOf(value.slug),
     content: textOf(value.content),
     excerpt: filled(value.excerpt),
-    category: categoryName === undefined ? undefined : { id: textOf(category.id) || categoryName, name: categoryName, slug: filled(category.slug), color: filled(category.color) },
+    category:
+      categoryName === undefined
+        ? undefined
+        : {
+            id: textOf(category.id) || categoryName,
+            name: categoryName,
+            slug: filled(category.slug),
+            color: filled(category.color),
+          },
     authorName: filled(value.authorName),
     featuredImageUrl: filled(value.featuredImageUrl),
     status: textOf(value.status) || 'published',

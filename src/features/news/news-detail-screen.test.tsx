@@ -24,7 +24,8 @@ const steered: BackendRoute[] = recordedRoutes(received).map((route) => ({
   ...route,
   async handle(request, context) {
     if (request.method === 'GET' && request.path.startsWith('/modules/news/articles/') && steer.hold) await steer.hold;
-    if (request.method === 'POST' && request.path.endsWith('/read') && steer.refuseMarks) return { status: 503, body: { success: false, error: 'Busy' } };
+    if (request.method === 'POST' && request.path.endsWith('/read') && steer.refuseMarks)
+      return { status: 503, body: { success: false, error: 'Busy' } };
     return route.handle(request, context);
   },
 }));
@@ -33,7 +34,12 @@ const parent = withSignedInParent({ routes: steered, tenantDb: true });
 const network = () => platform('network') as FakeNetwork;
 const marksSent = () => received.filter((request) => request.method === 'POST' && request.url.endsWith('/read')).length;
 const store = () => useOfflineAlertsStore.getState();
-const serverMarks = () => newsReadsOf(parent.backend.context, { user: { id: 'user-parent' }, tenantId: FIXTURE_PARENT.tenantId, sessionId: '' } as never);
+const serverMarks = () =>
+  newsReadsOf(parent.backend.context, {
+    user: { id: 'user-parent' },
+    tenantId: FIXTURE_PARENT.tenantId,
+    sessionId: '',
+  } as never);
 
 async function open(id: string) {
   const api = new NewsApiService(parent.request);
@@ -52,7 +58,9 @@ beforeEach(() => {
 });
 
 it('shows the cached copy at once, then the server copy, and tells the server once', async () => {
-  await upsertNewsArticles(FIXTURE_PARENT.tenantId, [{ id: 'news-term', title: 'Cached title', published_at: '2026-03-04T08:00:00Z', content: 'Cached words.' }]);
+  await upsertNewsArticles(FIXTURE_PARENT.tenantId, [
+    { id: 'news-term', title: 'Cached title', published_at: '2026-03-04T08:00:00Z', content: 'Cached words.' },
+  ]);
   let release = () => undefined as void;
   steer.hold = new Promise((resolve) => (release = resolve));
   await open('news-term');
@@ -73,9 +81,16 @@ it('shows the cached copy at once, then the server copy, and tells the server on
 });
 
 it('marks a cached article read while offline and queues it; the app-wide replay sends it when the network returns', async () => {
-  await upsertNewsArticles(FIXTURE_PARENT.tenantId, [{ id: 'news-sports', title: 'Sports day timetable', published_at: '2026-03-03T08:00:00Z', content: 'Bring water.' }]);
+  await upsertNewsArticles(FIXTURE_PARENT.tenantId, [
+    { id: 'news-sports', title: 'Sports day timetable', published_at: '2026-03-03T08:00:00Z', content: 'Bring water.' },
+  ]);
   // The replay follows the network for the app's life, as start-up starts it.
-  const replay = new MarkReadReplay({ store: useOfflineAlertsStore, send: parent.request, network: network(), currentTenantId: getCurrentTenantId });
+  const replay = new MarkReadReplay({
+    store: useOfflineAlertsStore,
+    send: parent.request,
+    network: network(),
+    currentTenantId: getCurrentTenantId,
+  });
   replay.start();
   parent.harness.api.setOnline(false);
   network().goOffline();
@@ -97,7 +112,11 @@ it('queues the mark when the server delivers the article but refuses the mark', 
   await open('news-uniform');
   expect(screen.getByText('Uniform reminder')).toBeTruthy();
   await waitUntil(() => store().pendingMarkReadOperations.length === 1, 'the queued mark');
-  expect(store().pendingMarkReadOperations[0]).toMatchObject({ type: 'mark-read', module: 'news', articleId: 'news-uniform' });
+  expect(store().pendingMarkReadOperations[0]).toMatchObject({
+    type: 'mark-read',
+    module: 'news',
+    articleId: 'news-uniform',
+  });
   expect(screen.getByText('GENERAL')).toBeTruthy();
 });
 

@@ -28,7 +28,8 @@ function ArticleBody({ article, width }: { article: NewsArticle; width: number }
   const colors = useColors();
   const html = useMemo(() => prepareArticleHtml(article.content), [article.content]);
   const tagStyles = useMemo(() => articleTagStyles(colors), [colors]);
-  if (!article.content) return <Text style={[styles.none, { color: colors.textSecondary }]}>No content available.</Text>;
+  if (!article.content)
+    return <Text style={[styles.none, { color: colors.textSecondary }]}>No content available.</Text>;
   return <HtmlView html={html} contentWidth={width - 2 * SIDE_MARGIN} tagStyles={tagStyles} />;
 }
 
@@ -56,15 +57,24 @@ export function NewsDetailScreen({ api }: { api?: ArticleApi }) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
         <TitleBar banded title="" onBack={back} />
-        <MissingItemView title="Article Not Found" message={error ?? 'The article you are looking for could not be found.'} onBack={back} />
-
+        <MissingItemView
+          title="Article Not Found"
+          message={error ?? 'The article you are looking for could not be found.'}
+          onBack={back}
+        />
       </View>
     );
   }
 
   const picture = article.featuredImageUrl;
   const backButton = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={back} hitSlop={8} style={[styles.backButton, { top: insets.top + spacing[2] }, picture ? styles.floating : null]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      onPress={back}
+      hitSlop={8}
+      style={[styles.backButton, { top: insets.top + spacing[2] }, picture ? styles.floating : null]}
+    >
       <Ionicons name="arrow-back" size={24} color={picture ? '#FFFFFF' : colors.text} />
     </Pressable>
   );
@@ -72,14 +82,23 @@ export function NewsDetailScreen({ api }: { api?: ArticleApi }) {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.page}>
         {picture ? (
-          <Image accessibilityIgnoresInvertColors source={{ uri: picture }} resizeMode="cover" style={{ width, height: width * 0.6 }} />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: picture }}
+            resizeMode="cover"
+            style={{ width, height: width * 0.6 }}
+          />
         ) : (
           <View style={{ height: insets.top + 56 }} />
         )}
         <View style={[styles.panel, { backgroundColor: colors.background }, picture ? styles.overlap : null]}>
           <View style={styles.category}>
-            <View style={[styles.dot, { backgroundColor: getCategoryColor(article.category?.color, colors.blue500) }]} />
-            <Text style={[styles.categoryText, { color: colors.textSecondary }]}>{(article.category?.name ?? 'General').toUpperCase()}</Text>
+            <View
+              style={[styles.dot, { backgroundColor: getCategoryColor(article.category?.color, colors.blue500) }]}
+            />
+            <Text style={[styles.categoryText, { color: colors.textSecondary }]}>
+              {(article.category?.name ?? 'General').toUpperCase()}
+            </Text>
           </View>
           <Text style={[styles.title, { color: colors.text }]}>{article.title}</Text>
           <View style={styles.meta}>
@@ -108,12 +127,24 @@ const styles = StyleSheet.create({
   backButton: { position: 'absolute', left: spacing[4], padding: spacing[1.5], borderRadius: radii.full },
   floating: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   panel: { paddingHorizontal: SIDE_MARGIN, paddingTop: spacing[4], gap: spacing[3] },
-  overlap: { marginTop: -spacing[6], borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], paddingTop: spacing[6] },
+  overlap: {
+    marginTop: -spacing[6],
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    paddingTop: spacing[6],
+  },
   category: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
   dot: { width: 8, height: 8, borderRadius: 4 },
   categoryText: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, letterSpacing: 0.5 },
   title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold, lineHeight: 30 },
-  meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: spacing[4], rowGap: spacing[1], marginBottom: spacing[2] },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: spacing[4],
+    rowGap: spacing[1],
+    marginBottom: spacing[2],
+  },
   metaItem: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
   metaText: { fontSize: fontSizes.sm },
   none: { fontSize: fontSizes.base, fontStyle: 'italic' },

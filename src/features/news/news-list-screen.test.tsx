@@ -26,7 +26,10 @@ const network = () => platform('network') as FakeNetwork;
 const titles = () => screen.queryAllByText(/^Article /).map((node) => node.props.children as string);
 
 async function open() {
-  renderScreen({ 'modules/news/index': NewsListScreen, 'modules/news/[id]': () => <Text>Article page</Text> }, '/modules/news');
+  renderScreen(
+    { 'modules/news/index': NewsListScreen, 'modules/news/[id]': () => <Text>Article page</Text> },
+    '/modules/news',
+  );
   await waitFor(() => expect(screen.queryByText('Loading news...')).toBeNull());
 }
 
@@ -34,7 +37,18 @@ let syncs = 0;
 let entitySyncs: string[] = [];
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
   await freshTenantDb(TENANT);
   network().goOnline();
   syncs = 0;
@@ -56,7 +70,9 @@ afterEach(() => {
 it('lists the 50 newest of 60 articles, blocks capture, and opens an article', async () => {
   await upsertNewsArticles(
     TENANT,
-    Array.from({ length: 60 }, (_, i) => article(`n${String(i).padStart(2, '0')}`, new Date(NOW.getTime() - i * 3_600_000).toISOString())),
+    Array.from({ length: 60 }, (_, i) =>
+      article(`n${String(i).padStart(2, '0')}`, new Date(NOW.getTime() - i * 3_600_000).toISOString()),
+    ),
   );
   await open();
   await waitFor(() => expect(screen.getAllByText(/^Article /).length).toBeGreaterThan(0));

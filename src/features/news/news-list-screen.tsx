@@ -25,14 +25,30 @@ export function getCategoryColor(color: string | undefined, blue: string): strin
   return color || blue;
 }
 
-function Chip({ label, color, selected, onPress }: { label: string; color?: string; selected: boolean; onPress: () => void }) {
+function Chip({
+  label,
+  color,
+  selected,
+  onPress,
+}: {
+  label: string;
+  color?: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, { borderColor: selected ? colors.primary : colors.border, backgroundColor: selected ? colors.primary : colors.card }]}
+      style={[
+        styles.chip,
+        {
+          borderColor: selected ? colors.primary : colors.border,
+          backgroundColor: selected ? colors.primary : colors.card,
+        },
+      ]}
     >
       {color ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
       <Text style={[styles.chipText, { color: selected ? colors.primaryForeground : colors.text }]}>{label}</Text>
@@ -43,13 +59,21 @@ function Chip({ label, color, selected, onPress }: { label: string; color?: stri
 function ArticleCard({ article, onPress }: { article: NewsArticle; onPress: () => void }) {
   const colors = useColors();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <View style={styles.top}>
         <View style={styles.category}>
           <View style={[styles.dot, { backgroundColor: getCategoryColor(article.category?.color, colors.blue500) }]} />
-          <Text style={[styles.categoryText, { color: colors.textSecondary }]}>{(article.category?.name ?? 'General').toUpperCase()}</Text>
+          <Text style={[styles.categoryText, { color: colors.textSecondary }]}>
+            {(article.category?.name ?? 'General').toUpperCase()}
+          </Text>
         </View>
-        <Text style={[styles.date, { color: colors.textSecondary }]}>{formatDate(article.publishedAt || article.createdAt)}</Text>
+        <Text style={[styles.date, { color: colors.textSecondary }]}>
+          {formatDate(article.publishedAt || article.createdAt)}
+        </Text>
       </View>
       <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
         {article.title}
@@ -60,7 +84,9 @@ function ArticleCard({ article, onPress }: { article: NewsArticle; onPress: () =
         </Text>
       ) : null}
       <View style={styles.footer}>
-        <Text style={[styles.author, { color: colors.textSecondary }]}>{article.authorName ? `By ${article.authorName}` : ''}</Text>
+        <Text style={[styles.author, { color: colors.textSecondary }]}>
+          {article.authorName ? `By ${article.authorName}` : ''}
+        </Text>
         <Ionicons name="chevron-forward" size={18} color={colors.muted} />
       </View>
     </Pressable>
@@ -84,18 +110,20 @@ export function NewsListScreen() {
         testID="news-list"
         data={list ?? []}
         keyExtractor={(article) => article.id}
-        renderItem={({ item }) => <ArticleCard article={item} onPress={() => router.push(`/modules/news/${encodeURIComponent(item.id)}`)} />}
+        renderItem={({ item }) => (
+          <ArticleCard article={item} onPress={() => router.push(`/modules/news/${encodeURIComponent(item.id)}`)} />
+        )}
         contentContainerStyle={styles.list}
         refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
         ListEmptyComponent={
           pull.loadFailure !== null ? (
             <LoadFailedView what="the news" onRetry={() => void pull.refresh()} />
           ) : (
-          <View style={styles.empty}>
-            <Ionicons name="newspaper-outline" size={56} color={colors.muted} />
-            <Text style={[styles.emptyTitle, { color: colors.text }]}>No News Articles</Text>
-            <Text style={{ color: colors.textSecondary }}>Check back later for updates and announcements</Text>
-          </View>
+            <View style={styles.empty}>
+              <Ionicons name="newspaper-outline" size={56} color={colors.muted} />
+              <Text style={[styles.emptyTitle, { color: colors.text }]}>No News Articles</Text>
+              <Text style={{ color: colors.textSecondary }}>Check back later for updates and announcements</Text>
+            </View>
           )
         }
       />
@@ -112,12 +140,23 @@ export function NewsListScreen() {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             <Chip label="All" selected={category === null} onPress={() => selectCategory(null)} />
             {categories.map((item) => (
-              <Chip key={item.id} label={item.name} color={colors.blue500} selected={category === item.name} onPress={() => selectCategory(item.name)} />
+              <Chip
+                key={item.id}
+                label={item.name}
+                color={colors.blue500}
+                selected={category === item.name}
+                onPress={() => selectCategory(item.name)}
+              />
             ))}
           </ScrollView>
         </View>
       )}
-      <CacheStatusBanner isLoading={refreshing} isFromCache={!refreshing && list !== null} isStale={offline} show={offline} />
+      <CacheStatusBanner
+        isLoading={refreshing}
+        isFromCache={!refreshing && list !== null}
+        isStale={offline}
+        show={offline}
+      />
       {!offline && <NoticeLine text={pull.notice} />}
       {body}
     </View>
@@ -127,11 +166,26 @@ export function NewsListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   chips: { gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], borderRadius: radii.full, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1.5],
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1.5],
+    borderRadius: radii.full,
+    borderWidth: 1,
+  },
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   dot: { width: 8, height: 8, borderRadius: 4 },
   list: { paddingVertical: spacing[2], flexGrow: 1 },
-  card: { marginHorizontal: spacing[4], marginBottom: spacing[3], padding: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, gap: spacing[2] },
+  card: {
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[3],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: spacing[2],
+  },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   category: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
   categoryText: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, letterSpacing: 0.5 },

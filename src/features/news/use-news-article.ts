@@ -31,7 +31,11 @@ async function reachable(): Promise<boolean> {
  * Records that the user read an article, once: the mark is kept on the phone before anything is sent, then
  * the server is told, or the mark is queued for the app-wide replay when the server cannot be told now.
  */
-export async function handleMarkAsRead(articleId: string, api: ArticleApi, options: { serverReachable: boolean }): Promise<void> {
+export async function handleMarkAsRead(
+  articleId: string,
+  api: ArticleApi,
+  options: { serverReachable: boolean },
+): Promise<void> {
   const store = useOfflineAlertsStore.getState();
   if (store.isNewsArticleRead(articleId)) return;
   store.markNewsArticleRead(articleId);

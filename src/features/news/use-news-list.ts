@@ -70,5 +70,13 @@ export function useNewsList() {
   const refreshCategories = categories.refresh;
   const pull = usePullRefresh(['news'], () => Promise.all([refreshArticles(), refreshCategories()]));
 
-  return { articles, categories: categories.data ?? [], category, selectCategory: setCategory, refreshing: pull.refreshing, offline, pull };
+  return {
+    articles,
+    categories: categories.data ?? [],
+    category,
+    selectCategory: setCategory,
+    refreshing: pull.refreshing,
+    offline,
+    pull,
+  };
 }

@@ -55,7 +55,10 @@ function toFamily(value: unknown): CoParentFamily {
  * The co-parents of every child of the parent with this national id, from the tenant API; the id is sent
  * as one path segment. Offline, a refused request and an answer without `students` are failures.
  */
-export async function getCoParents(nationalId: string, request: TenantRequest = requestTenantData): Promise<CoParentsResult> {
+export async function getCoParents(
+  nationalId: string,
+  request: TenantRequest = requestTenantData,
+): Promise<CoParentsResult> {
   const answer = await request(urlPath`/roles/school_parent/${nationalId}/co-parents`);
   const students = asFields(answer.data).students;
   if (!answer.success || !Array.isArray(students)) return { success: false };

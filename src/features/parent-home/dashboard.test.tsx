@@ -39,7 +39,11 @@ function countsServices(totalUnread: number): NotificationServices & { paths: st
   };
 }
 
-async function show({ user = makeUser(), tenants = [makeTenant()], services = countsServices(0) }: { user?: AuthUser | null; tenants?: Tenant[]; services?: NotificationServices } = {}) {
+async function show({
+  user = makeUser(),
+  tenants = [makeTenant()],
+  services = countsServices(0),
+}: { user?: AuthUser | null; tenants?: Tenant[]; services?: NotificationServices } = {}) {
   const session = new TestSession(user, tenants);
   function Root() {
     return (
@@ -56,7 +60,10 @@ async function show({ user = makeUser(), tenants = [makeTenant()], services = co
       </GestureHandlerRootView>
     );
   }
-  renderRouter({ _layout: Root, 'school_parent/index': Dashboard, 'modules/diary/index': () => <Text>Diary opened</Text> }, { initialUrl: '/school_parent' });
+  renderRouter(
+    { _layout: Root, 'school_parent/index': Dashboard, 'modules/diary/index': () => <Text>Diary opened</Text> },
+    { initialUrl: '/school_parent' },
+  );
   await act(async () => undefined);
   // The providers that derive fields from the user read them on the first change of the session.
   await act(async () => session.setUser(user));
@@ -73,7 +80,12 @@ afterEach(() => {
 describe('the title bar', () => {
   it.each([
     ['the tenant name', makeTenant({ name: 'Lakeview School' }), makeUser(), 'Lakeview School'],
-    ["the user's tenant name when the tenant's is empty", makeTenant({ name: '' }), makeUser({ tenantName: 'Hill School' }), 'Hill School'],
+    [
+      "the user's tenant name when the tenant's is empty",
+      makeTenant({ name: '' }),
+      makeUser({ tenantName: 'Hill School' }),
+      'Hill School',
+    ],
     ['the product name when neither has one', makeTenant({ name: '' }), makeUser({ tenantName: '' }), 'Quorvel'],
   ])('shows %s', async (_case, tenant, user, title) => {
     await show({ user, tenants: [tenant] });
@@ -121,17 +133,26 @@ describe('pull to refresh', () => {
   beforeEach(async () => {
     network().reset();
     useOfflineStore.setState({ isOnline: true });
-    await wireEntitySync(() => parent.harness.auth.getState(), (path) => parent.request(path));
+    await wireEntitySync(
+      () => parent.harness.auth.getState(),
+      (path) => parent.request(path),
+    );
     expect(await syncEntities(['clubs'])).toBe(true);
   });
   afterEach(() => syncFeedControls(parent.backend.context).failing.clear());
 
   const network = () => platform('network') as FakeNetwork;
-  const clubsFeedRequests = () => syncFeedControls(parent.backend.context).requests.filter((request) => request.segment === 'clubs').length;
+  const clubsFeedRequests = () =>
+    syncFeedControls(parent.backend.context).requests.filter((request) => request.segment === 'clubs').length;
 
   it.each<[string, () => void, boolean, string | null]>([
     ['online', () => undefined, true, null],
-    ['with the clubs feed failing', () => syncFeedControls(parent.backend.context).failing.set('clubs', 503), false, REFRESH_FAILED_NOTICE],
+    [
+      'with the clubs feed failing',
+      () => syncFeedControls(parent.backend.context).failing.set('clubs', 503),
+      false,
+      REFRESH_FAILED_NOTICE,
+    ],
     [
       'offline',
       () => {
@@ -142,24 +163,32 @@ describe('pull to refresh', () => {
       false,
       OFFLINE_NOTICE,
     ],
-  ])('%s: a pull syncs the clubs and asks for fresh counts where it can, and keeps the clubs it has', async (_case, arrange, added, notice) => {
-    changeFeedRecord(parent.backend.context, 'tenant-1', 'clubs', { id: 'club-robotics', name: 'Robotics Club', slug: 'robotics', displayOrder: 6 });
-    const services = countsServices(0);
-    await show({ services });
-    // The clubs section's "All" tab lists every club.
-    fireEvent.press(screen.getAllByText('All')[1]);
-    expect(screen.getByLabelText('Football Club')).toBeTruthy();
-    expect(screen.queryByLabelText('Robotics Club')).toBeNull();
-    await act(async () => arrange());
-    const [feedAsked, countsAsked] = [clubsFeedRequests(), services.paths.length];
+  ])(
+    '%s: a pull syncs the clubs and asks for fresh counts where it can, and keeps the clubs it has',
+    async (_case, arrange, added, notice) => {
+      changeFeedRecord(parent.backend.context, 'tenant-1', 'clubs', {
+        id: 'club-robotics',
+        name: 'Robotics Club',
+        slug: 'robotics',
+        displayOrder: 6,
+      });
+      const services = countsServices(0);
+      await show({ services });
+      // The clubs section's "All" tab lists every club.
+      fireEvent.press(screen.getAllByText('All')[1]);
+      expect(screen.getByLabelText('Football Club')).toBeTruthy();
+      expect(screen.queryByLabelText('Robotics Club')).toBeNull();
+      await act(async () => arrange());
+      const [feedAsked, countsAsked] = [clubsFeedRequests(), services.paths.length];
 
-    await pullToRefresh();
-    const online = notice !== OFFLINE_NOTICE;
-    expect(clubsFeedRequests() > feedAsked).toBe(online);
-    expect(services.paths.length > countsAsked).toBe(online);
-    expect(screen.getByLabelText('Football Club')).toBeTruthy();
-    expect(screen.queryByLabelText('Robotics Club') !== null).toBe(added);
-    if (notice) expect(screen.getByText(notice)).toBeTruthy();
-    else expect(screen.queryByRole('alert')).toBeNull();
-  });
+      await pullToRefresh();
+      const online = notice !== OFFLINE_NOTICE;
+      expect(clubsFeedRequests() > feedAsked).toBe(online);
+      expect(services.paths.length > countsAsked).toBe(online);
+      expect(screen.getByLabelText('Football Club')).toBeTruthy();
+      expect(screen.queryByLabelText('Robotics Club') !== null).toBe(added);
+      if (notice) expect(screen.getByText(notice)).toBeTruthy();
+      else expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

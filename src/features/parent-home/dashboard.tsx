@@ -1,7 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNetwork } from '@/api/network-context';
-import { ChurchServicesSection, ClubsSection, Header, SelfServiceSection, SundaySchoolSection, SyncFailureNotice } from '@/features/shared-components';
+import {
+  ChurchServicesSection,
+  ClubsSection,
+  Header,
+  SelfServiceSection,
+  SundaySchoolSection,
+  SyncFailureNotice,
+} from '@/features/shared-components';
 import { useNotifications } from '@/notifications/notification-context';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
 import { useTenant } from '@/session/tenant-context';

@@ -33,12 +33,23 @@ async function show(user: AuthUser | null = makeUser()) {
 async function pull() {
   const control = screen.getByTestId('family-scroll').props.refreshControl as { props: { onRefresh: () => void } };
   await act(async () => control.props.onRefresh());
-  await waitFor(() => expect((screen.getByTestId('family-scroll').props.refreshControl as { props: { refreshing: boolean } }).props.refreshing).toBe(false));
+  await waitFor(() =>
+    expect(
+      (screen.getByTestId('family-scroll').props.refreshControl as { props: { refreshing: boolean } }).props.refreshing,
+    ).toBe(false),
+  );
 }
 
 describe('getCoParents', () => {
   it('sends a national id holding a slash and a blank as one path segment', async () => {
-    parent.backend.context.seed.accounts.users.push({ id: 'user-slashed', firstName: 'Sam', lastName: 'Kiprop', roles: { 'tenant-1': ['school_parent'] }, studentIds: ['student-7'], ...SLASHED });
+    parent.backend.context.seed.accounts.users.push({
+      id: 'user-slashed',
+      firstName: 'Sam',
+      lastName: 'Kiprop',
+      roles: { 'tenant-1': ['school_parent'] },
+      studentIds: ['student-7'],
+      ...SLASHED,
+    });
     const families: SeedCoParentFamily[] = [{ studentId: 'student-7', studentName: 'Kibet Kiprop', coParents: [] }];
     (parent.backend.context.seed.family?.coParents['tenant-1'] ?? {})[SLASHED.nationalId] = families;
     expect(await parent.harness.auth.login(SLASHED.email, SLASHED.password, 'tenant-1')).toEqual({ success: true });
@@ -80,7 +91,10 @@ describe('FamilyManagementScreen', () => {
 
   it('names a co-parent without a name "Unknown" and offers no call without a number', async () => {
     const families = parent.backend.context.seed.family?.coParents['tenant-1']['12345678'] ?? [];
-    families[1].coParents = [{ nationalId: '1', firstName: ' ', lastName: '', relationship: 'mother', phone: '0700 000 000' }, { nationalId: '2', firstName: 'Ann', lastName: 'Wairimu', relationship: 'mother' }];
+    families[1].coParents = [
+      { nationalId: '1', firstName: ' ', lastName: '', relationship: 'mother', phone: '0700 000 000' },
+      { nationalId: '2', firstName: 'Ann', lastName: 'Wairimu', relationship: 'mother' },
+    ];
     await show();
     expect(screen.getByLabelText('Call Unknown')).toBeTruthy();
     expect(screen.getByText('No phone on file')).toBeTruthy();

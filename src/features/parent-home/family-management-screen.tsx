@@ -36,7 +36,11 @@ interface FamilyState {
 }
 
 /** The other parents and guardians of each of the parent's children, read from the school each time, with a call button. */
-export function FamilyManagementScreen({ fetchCoParents = getCoParents }: { fetchCoParents?: (nationalId: string) => Promise<CoParentsResult> }) {
+export function FamilyManagementScreen({
+  fetchCoParents = getCoParents,
+}: {
+  fetchCoParents?: (nationalId: string) => Promise<CoParentsResult>;
+}) {
   const colors = useColors();
   const router = useRouter();
   const nationalId = signedInNationalId(useCurrentUser());
@@ -93,12 +97,20 @@ export function FamilyManagementScreen({ fetchCoParents = getCoParents }: { fetc
         <ScrollView
           testID="family-scroll"
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.primary}
+              colors={[colors.primary]}
+            />
+          }
         >
           <View style={[styles.banner, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
             <Ionicons name="information-circle" size={20} color={colors.infoIcon} />
             <Text style={[styles.bannerText, { color: colors.infoText }]}>
-              Your co-parents are the other parents and guardians registered on each of your children. To change who is linked, contact the school office.
+              Your co-parents are the other parents and guardians registered on each of your children. To change who is
+              linked, contact the school office.
             </Text>
           </View>
           {error !== null && (
@@ -113,7 +125,9 @@ export function FamilyManagementScreen({ fetchCoParents = getCoParents }: { fetc
             <View style={styles.empty}>
               <Ionicons name="people-outline" size={48} color={colors.muted} />
               <Text style={[styles.emptyTitle, { color: colors.text }]}>No co-parents on file</Text>
-              <Text style={[styles.emptyText, { color: colors.textSecondary }]}>We could not find other parents or guardians linked to your children.</Text>
+              <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+                We could not find other parents or guardians linked to your children.
+              </Text>
             </View>
           )}
         </ScrollView>
@@ -125,7 +139,15 @@ export function FamilyManagementScreen({ fetchCoParents = getCoParents }: { fetc
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingVertical: spacing[4] },
-  banner: { flexDirection: 'row', gap: spacing[2], marginHorizontal: spacing[4], marginBottom: spacing[4], padding: spacing[3], borderRadius: radii.md, borderWidth: 1 },
+  banner: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[4],
+    padding: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: 1,
+  },
   bannerText: { flex: 1, fontSize: fontSizes.sm, lineHeight: 18 },
   empty: { alignItems: 'center', paddingHorizontal: spacing[8], paddingTop: spacing[10], gap: spacing[2] },
   emptyTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },

@@ -35,14 +35,21 @@ export function CoParentRow({ coParent }: { coParent: CoParent }) {
           <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
           {coParent.relationship && (
             <View style={[styles.pill, { backgroundColor: colors.blue50 }]}>
-              <Text style={[styles.pillText, { color: colors.blue500 }]}>{RELATIONSHIP_LABELS[coParent.relationship]}</Text>
+              <Text style={[styles.pillText, { color: colors.blue500 }]}>
+                {RELATIONSHIP_LABELS[coParent.relationship]}
+              </Text>
             </View>
           )}
         </View>
         <Text style={{ color: colors.textSecondary }}>{coParent.phone ?? 'No phone on file'}</Text>
       </View>
       {url !== null && (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Call ${name}`} onPress={() => call(url)} style={[styles.call, { backgroundColor: colors.success }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${name}`}
+          onPress={() => call(url)}
+          style={[styles.call, { backgroundColor: colors.success }]}
+        >
           <Ionicons name="call" size={18} color="#FFFFFF" />
         </Pressable>
       )}
@@ -60,9 +67,13 @@ export function StudentCard({ family }: { family: CoParentFamily }) {
         <Text style={[styles.student, { color: colors.text }]}>{family.studentName || 'Student'}</Text>
       </View>
       {family.coParents.length === 0 ? (
-        <Text style={[styles.only, { color: colors.textSecondary }]}>You are the only parent registered for this student.</Text>
+        <Text style={[styles.only, { color: colors.textSecondary }]}>
+          You are the only parent registered for this student.
+        </Text>
       ) : (
-        family.coParents.map((coParent, index) => <CoParentRow key={coParent.nationalId || index} coParent={coParent} />)
+        family.coParents.map((coParent, index) => (
+          <CoParentRow key={coParent.nationalId || index} coParent={coParent} />
+        ))
       )}
     </Card>
   );
@@ -73,7 +84,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginBottom: spacing[2] },
   student: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   only: { paddingTop: spacing[2] },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing[3], borderTopWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing[3],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   person: { flex: 1, gap: spacing[1] },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing[2] },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

@@ -2,7 +2,8 @@
 export const formatCurrency = (amount: number) => `KES ${amount.toLocaleString('en-KE')}`;
 
 /** "KES " and the amount in whole shillings. */
-export const formatWholeKes = (amount: number) => `KES ${Math.round(amount).toLocaleString('en-KE', { maximumFractionDigits: 0 })}`;
+export const formatWholeKes = (amount: number) =>
+  `KES ${Math.round(amount).toLocaleString('en-KE', { maximumFractionDigits: 0 })}`;
 
 /** The first letters of the first two words, or the first two letters of a single word, in capitals. */
 export function getInitials(name: string): string {

@@ -35,7 +35,15 @@ async function seedFees() {
     { id: 'chess', name: 'Chess Club', amount: 1500, category: 'club', academic_year: '2026' },
     { id: 'bus', name: 'School Bus', amount: 6000, category: 'transport', academic_year: '2026' },
   ]);
-  const payment = (id: string, studentId: string, amount: number, status: string, description: string, paidAt: string, feeId?: string) => ({
+  const payment = (
+    id: string,
+    studentId: string,
+    amount: number,
+    status: string,
+    description: string,
+    paidAt: string,
+    feeId?: string,
+  ) => ({
     id,
     tenant_id: TENANT,
     student_id: studentId,
@@ -55,7 +63,18 @@ async function seedFees() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+    ],
+  });
   await freshTenantDb(TENANT);
   await seedFees();
   session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['s-1', 's-2'] }));
@@ -90,7 +109,11 @@ describe('the hub', () => {
       opened.push(studentIds ?? '(none)');
       return null;
     }
-    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen, 'modules/school-fees/payment': PaymentProbe }, session, '/modules/school-fees');
+    await renderModuleScreens(
+      { 'modules/school-fees/index': SchoolFeesScreen, 'modules/school-fees/payment': PaymentProbe },
+      session,
+      '/modules/school-fees',
+    );
     await screen.findByText('Children Overview', {});
     fireEvent.press(within(screen.getByTestId('child-s-2')).getByText('Pay Now'));
     await waitFor(() => expect(opened.at(-1)).toBe('s-2'));
@@ -103,10 +126,28 @@ describe('the hub', () => {
   });
 
   it('shows a paid charge as pending until the synced payment with its receipt arrives', async () => {
-    usePendingFeePayments.getState().add({ checkoutRequestID: 'ws_CO_7', receipt: 'QK7PAID', amount: 2000, studentIds: ['s-2'], names: 'Baraka Otieno' });
+    usePendingFeePayments.getState().add({
+      checkoutRequestID: 'ws_CO_7',
+      receipt: 'QK7PAID',
+      amount: 2000,
+      studentIds: ['s-2'],
+      names: 'Baraka Otieno',
+    });
     await open();
-    expect(screen.getByText("KES 2,000 for Baraka Otieno. The balances update once the school's records arrive.")).toBeTruthy();
-    await upsertFeePayments([{ id: 'p-7', tenant_id: TENANT, student_id: 's-2', amount: 2000, status: 'completed', paid_at: '2026-03-09T08:00:00Z', mpesa_receipt: 'QK7PAID' }]);
+    expect(
+      screen.getByText("KES 2,000 for Baraka Otieno. The balances update once the school's records arrive."),
+    ).toBeTruthy();
+    await upsertFeePayments([
+      {
+        id: 'p-7',
+        tenant_id: TENANT,
+        student_id: 's-2',
+        amount: 2000,
+        status: 'completed',
+        paid_at: '2026-03-09T08:00:00Z',
+        mpesa_receipt: 'QK7PAID',
+      },
+    ]);
     await act(async () => useSyncStore.getState().notifyEntitySynced('fee_payments'));
     await waitFor(() => expect(screen.queryByTestId('pending-fee-payment')).toBeNull());
     expect(usePendingFeePayments.getState().pending).toEqual([]);
@@ -127,18 +168,31 @@ describe('the hub', () => {
 
   it('files a payment under a kind its record names only by its type', async () => {
     await upsertFeePayments([
-      { id: 'p-4', tenant_id: TENANT, student_id: 's-1', amount: 2000, status: 'completed', paid_at: '2026-03-07T08:00:00Z', data_json: JSON.stringify({ description: 'March', type: 'transport' }) },
+      {
+        id: 'p-4',
+        tenant_id: TENANT,
+        student_id: 's-1',
+        amount: 2000,
+        status: 'completed',
+        paid_at: '2026-03-07T08:00:00Z',
+        data_json: JSON.stringify({ description: 'March', type: 'transport' }),
+      },
     ]);
     await open();
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
-    expect(screen.queryAllByTestId(/^payment-/).map((node) => String(node.props.testID))).toEqual(['payment-p-4', 'payment-p-3']);
+    expect(screen.queryAllByTestId(/^payment-/).map((node) => String(node.props.testID))).toEqual([
+      'payment-p-4',
+      'payment-p-3',
+    ]);
   });
 });
 
 describe('a debt of an earlier year', () => {
   beforeEach(async () => {
-    await upsertFeeStructures(TENANT, [{ id: 'tuition-2025', name: 'Tuition Term 3', amount: 8000, category: 'tuition', academic_year: '2025' }]);
+    await upsertFeeStructures(TENANT, [
+      { id: 'tuition-2025', name: 'Tuition Term 3', amount: 8000, category: 'tuition', academic_year: '2025' },
+    ]);
   });
 
   it('shows on the hub apart from this year, and in the total', async () => {
@@ -153,7 +207,11 @@ describe('a debt of an earlier year', () => {
   });
 
   it('shows on the statement apart from this year, and in the total', async () => {
-    await renderModuleScreens({ 'modules/school-fees/statements': StatementsScreen }, session, '/modules/school-fees/statements');
+    await renderModuleScreens(
+      { 'modules/school-fees/statements': StatementsScreen },
+      session,
+      '/modules/school-fees/statements',
+    );
     expect(await screen.findByText('Balance Summary 2026', {})).toBeTruthy();
     expect(screen.getByText('KES 57,500')).toBeTruthy();
     expect(screen.getByText('KES 16,000')).toBeTruthy();
@@ -167,8 +225,22 @@ describe('the statement', () => {
     [1 * DAY + 2 * 3600000, '1 day remaining'],
     [5 * 3600000 + 7 * 60000 + 30000, '5h 7m remaining'],
   ])('shows a discount ending %p ms from now as "%s"', async (left, text) => {
-    await upsertDiscounts([{ id: 'd-1', tenant_id: TENANT, percentage: 10, description: 'Early payment', start_date: '2026-03-01T00:00:00Z', end_date: new Date(NOW + left).toISOString(), is_active: 1 }]);
-    await renderModuleScreens({ 'modules/school-fees/statements': StatementsScreen }, session, '/modules/school-fees/statements');
+    await upsertDiscounts([
+      {
+        id: 'd-1',
+        tenant_id: TENANT,
+        percentage: 10,
+        description: 'Early payment',
+        start_date: '2026-03-01T00:00:00Z',
+        end_date: new Date(NOW + left).toISOString(),
+        is_active: 1,
+      },
+    ]);
+    await renderModuleScreens(
+      { 'modules/school-fees/statements': StatementsScreen },
+      session,
+      '/modules/school-fees/statements',
+    );
     expect(await screen.findByText(text, {})).toBeTruthy();
     expect(screen.getByText('10% Discount Available')).toBeTruthy();
     expect(screen.getByText('Zawadi Otieno (Grade 4)')).toBeTruthy();

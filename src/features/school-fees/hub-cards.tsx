@@ -9,7 +9,17 @@ import type { IconName } from '@/ui/module-launcher/module-tile';
 import { statusText } from './cards/transaction-item';
 import { formatCurrency, getInitials, yearTitle } from './fee-format';
 
-export function SummaryCard({ title, amount, icon, colour }: { title: string; amount: number; icon: IconName; colour: string }) {
+export function SummaryCard({
+  title,
+  amount,
+  icon,
+  colour,
+}: {
+  title: string;
+  amount: number;
+  icon: IconName;
+  colour: string;
+}) {
   const colors = useColors();
   return (
     <Card style={[styles.summary, { borderLeftColor: colour }]}>
@@ -49,7 +59,9 @@ export function ChildCard({ child, onPay }: { child: StudentFeeBalance; onPay: (
         </View>
       </View>
       <View style={[styles.block, { backgroundColor: colors.background }]}>
-        <Text style={[styles.blockTitle, { color: colors.text }]}>{yearTitle('Balance Breakdown', child.academicYear)}</Text>
+        <Text style={[styles.blockTitle, { color: colors.text }]}>
+          {yearTitle('Balance Breakdown', child.academicYear)}
+        </Text>
         <Line label="Tuition Fees" value={formatCurrency(child.tuitionBalance)} />
         <Line label="Club Fees" value={formatCurrency(child.clubBalance)} />
         {child.arrears > 0 && <Line label="Arrears (earlier years)" value={formatCurrency(child.arrears)} />}
@@ -58,7 +70,9 @@ export function ChildCard({ child, onPay }: { child: StudentFeeBalance; onPay: (
         <View style={styles.clubs}>
           <Text style={[styles.blockTitle, { color: colors.text }]}>Club Memberships</Text>
           {child.clubs.map((club) => (
-            <Text key={club.id} style={[styles.small, { color: colors.textSecondary }]}>{club.name}</Text>
+            <Text key={club.id} style={[styles.small, { color: colors.textSecondary }]}>
+              {club.name}
+            </Text>
           ))}
         </View>
       )}
@@ -97,7 +111,9 @@ export function TransactionCard({ transaction }: { transaction: FeeTransaction }
       <View style={styles.row}>
         <View style={styles.flex}>
           <Text style={[styles.name, { color: colors.text }]}>{transaction.description}</Text>
-          <Text style={[styles.small, { color: colors.textSecondary }]}>{`${transaction.studentName} · ${Number.isNaN(date.getTime()) ? transaction.date : date.toLocaleDateString()}`}</Text>
+          <Text
+            style={[styles.small, { color: colors.textSecondary }]}
+          >{`${transaction.studentName} · ${Number.isNaN(date.getTime()) ? transaction.date : date.toLocaleDateString()}`}</Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.amount, { color: colors.text }]}>{formatCurrency(transaction.amount)}</Text>
@@ -108,7 +124,11 @@ export function TransactionCard({ transaction }: { transaction: FeeTransaction }
       </View>
       <View style={styles.line}>
         <Text style={[styles.small, { color: colors.textSecondary }]}>{transaction.paymentMethod}</Text>
-        {transaction.mpesaReceiptNumber ? <Text style={[styles.small, { color: colors.textSecondary }]}>{`Receipt: ${transaction.mpesaReceiptNumber}`}</Text> : null}
+        {transaction.mpesaReceiptNumber ? (
+          <Text
+            style={[styles.small, { color: colors.textSecondary }]}
+          >{`Receipt: ${transaction.mpesaReceiptNumber}`}</Text>
+        ) : null}
       </View>
     </Card>
   );
@@ -129,7 +149,14 @@ export const styles = StyleSheet.create({
   blockTitle: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   clubs: { gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  pay: { flexDirection: 'row', gap: spacing[2], alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[2.5], borderRadius: radii.md },
+  pay: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing[2.5],
+    borderRadius: radii.md,
+  },
   payText: { color: '#FFFFFF', fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   badge: { paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },

@@ -4,4 +4,11 @@ export { PaymentScreen } from './payment-screen';
 export { SchoolFeesScreen } from './school-fees-screen';
 export { StatementsScreen } from './statements-screen';
 export { TransactionHistoryScreen } from './transaction-history-screen';
-export { getDiscount, getFeeBalance, getFeeCategories, getPaymentMethods, getTransactions, initiatePayment } from './services';
+export {
+  getDiscount,
+  getFeeBalance,
+  getFeeCategories,
+  getPaymentMethods,
+  getTransactions,
+  initiatePayment,
+} from './services';

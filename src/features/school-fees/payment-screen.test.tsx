@@ -45,7 +45,9 @@ afterAll(() => {
 beforeEach(() => {
   usePendingFeePayments.getState().clear();
   api.setOnline(true);
-  session = new TestSession(makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
+  session = new TestSession(
+    makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }),
+  );
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -57,7 +59,11 @@ async function open(client = api.client, studentIds?: string[]) {
   const service = new SchoolFeesService((path, options) => client.requestTenantData(path, options));
   const status = new TinkerloomService(client);
   const view = await renderModuleScreens(
-    { 'modules/school-fees/payment': () => <PaymentScreen service={service} studentIds={studentIds} queryStatus={(id) => status.queryPaymentStatus(id)} /> },
+    {
+      'modules/school-fees/payment': () => (
+        <PaymentScreen service={service} studentIds={studentIds} queryStatus={(id) => status.queryPaymentStatus(id)} />
+      ),
+    },
     session,
     '/modules/school-fees/payment',
   );
@@ -66,8 +72,14 @@ async function open(client = api.client, studentIds?: string[]) {
 }
 const amountField = () => screen.getByPlaceholderText('Enter amount');
 const phoneField = () => screen.getByPlaceholderText('e.g. 0712345678');
-const ticked = () => screen.getAllByRole('checkbox').map((box) => Boolean((box.props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked));
-const pushes = () => paymentControls(running().context).requests.filter((request) => request.path === '/modules/school-fees/mpesa/stk-push');
+const ticked = () =>
+  screen
+    .getAllByRole('checkbox')
+    .map((box) => Boolean((box.props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked));
+const pushes = () =>
+  paymentControls(running().context).requests.filter(
+    (request) => request.path === '/modules/school-fees/mpesa/stk-push',
+  );
 
 describe('against the test backend', () => {
   it('pays for the children in selection order, splits with the remainder on the first child and follows the payment to its receipt', async () => {
@@ -81,14 +93,23 @@ describe('against the test backend', () => {
     fireEvent.changeText(amountField(), '1,000');
     expect(screen.getByText('Pay KES 1,000')).toBeTruthy();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    paymentControls(running().context).defaultStatuses = [{ status: 'pending' }, { status: 'pending' }, { status: 'completed', mpesaReceiptNumber: 'QK9RECEIPT' }];
+    paymentControls(running().context).defaultStatuses = [
+      { status: 'pending' },
+      { status: 'pending' },
+      { status: 'completed', mpesaReceiptNumber: 'QK9RECEIPT' },
+    ];
     // Two quick presses on the button as it stood send one start.
     const payButton = screen.getByText('Pay KES 1,000');
     fireEvent.press(payButton);
     fireEvent.press(payButton);
     await shown('Waiting for M-Pesa confirmation...');
     expect(pushes().map((request) => request.body)).toEqual([
-      { phoneNumber: '0712345678', amount: 1000, studentIds: ['student-2', 'student-1'], paymentAmounts: { 'student-1': 250, 'student-2': 750 } },
+      {
+        phoneNumber: '0712345678',
+        amount: 1000,
+        studentIds: ['student-2', 'student-1'],
+        paymentAmounts: { 'student-1': 250, 'student-2': 750 },
+      },
     ]);
     for (let i = 0; i < 3 && screen.queryByText('Payment Successful') === null; i += 1) {
       await jest.advanceTimersByTimeAsync(5000);
@@ -97,7 +118,13 @@ describe('against the test backend', () => {
     await shown('Payment Successful');
     expect(screen.getByText('KES 1,000 paid for Zawadi Otieno and Baraka Otieno.\nReceipt: QK9RECEIPT')).toBeTruthy();
     expect(usePendingFeePayments.getState().pending).toEqual([
-      { checkoutRequestID: expect.stringMatching(/^ws_CO_/) as unknown, receipt: 'QK9RECEIPT', amount: 1000, studentIds: ['student-2', 'student-1'], names: 'Zawadi Otieno and Baraka Otieno' },
+      {
+        checkoutRequestID: expect.stringMatching(/^ws_CO_/) as unknown,
+        receipt: 'QK9RECEIPT',
+        amount: 1000,
+        studentIds: ['student-2', 'student-1'],
+        names: 'Zawadi Otieno and Baraka Otieno',
+      },
     ]);
     jest.useRealTimers();
     view.unmount();
@@ -114,7 +141,9 @@ describe('against the test backend', () => {
     fireEvent.changeText(phoneField(), '0712345678');
     fireEvent.press(screen.getByText('Pay KES 27,000'));
     await shown('Waiting for M-Pesa confirmation...');
-    expect(pushes().map((request) => request.body)).toEqual([{ phoneNumber: '0712345678', amount: 27000, studentIds: ['student-2'], paymentAmounts: { 'student-2': 27000 } }]);
+    expect(pushes().map((request) => request.body)).toEqual([
+      { phoneNumber: '0712345678', amount: 27000, studentIds: ['student-2'], paymentAmounts: { 'student-2': 27000 } },
+    ]);
   });
 
   it('opened for a child who is not one of the family’s ticks nobody and sends nothing', async () => {
@@ -122,7 +151,9 @@ describe('against the test backend', () => {
     expect(ticked()).toEqual([false, false]);
     fireEvent.changeText(phoneField(), '0712345678');
     fireEvent.changeText(amountField(), '500');
-    expect(screen.getByRole('button', { name: 'Pay KES 500' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Pay KES 500' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     fireEvent.press(screen.getByText('Pay KES 500'));
     await realSleep(20);
     expect(pushes()).toEqual([]);
@@ -161,7 +192,10 @@ describe('a start whose answer was lost', () => {
   // Each test starts from an empty cache, as the server starts from a fresh seed.
   beforeEach(async () => {
     await freshTenantDb('tenant-1');
-    await wireEntitySync(() => ({ user: session.getState().user, isAuthenticated: true }), (path) => api.client.requestTenantData(path));
+    await wireEntitySync(
+      () => ({ user: session.getState().user, isAuthenticated: true }),
+      (path) => api.client.requestTenantData(path),
+    );
   });
   afterEach(() => {
     resetSyncTriggersForTests();
@@ -177,7 +211,8 @@ describe('a start whose answer was lost', () => {
       return unconfirmed();
     },
   });
-  const queries = () => paymentControls(running().context).requests.filter((request) => request.path === '/mpesa/query');
+  const queries = () =>
+    paymentControls(running().context).requests.filter((request) => request.path === '/mpesa/query');
   const payAll = async (reached: boolean) => {
     await open(losingStarts(reached) as TestClient['client']);
     fireEvent.changeText(phoneField(), '0712345678');
@@ -185,19 +220,40 @@ describe('a start whose answer was lost', () => {
   };
 
   it.each([
-    ['reached the school and completed', true, 'Payment Successful', 'KES 36,000 paid for Zawadi Otieno and Baraka Otieno.\nReceipt: QK7LOST1'],
-    ['reached the school and waits for the PIN', true, 'Waiting for M-Pesa confirmation...', 'Please check your phone and enter your M-Pesa PIN'],
-    ['never reached the school', false, 'Payment Failed', 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.'],
-  ])('%s: syncs the payments, follows the started one by its status, and sends no second start', async (_case, reached, title, text) => {
-    paymentControls(running().context).defaultStatuses = title === 'Payment Successful' ? [{ status: 'completed', mpesaReceiptNumber: 'QK7LOST1' }] : [{ status: 'pending' }];
-    await payAll(reached);
-    await shown(title);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(pushes()).toHaveLength(reached ? 1 : 0);
-    if (reached) await waitUntil(() => queries().length > 0, 'the status query');
-    expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
-    expect(screen.queryByText('Try Again') !== null).toBe(!reached);
-  });
+    [
+      'reached the school and completed',
+      true,
+      'Payment Successful',
+      'KES 36,000 paid for Zawadi Otieno and Baraka Otieno.\nReceipt: QK7LOST1',
+    ],
+    [
+      'reached the school and waits for the PIN',
+      true,
+      'Waiting for M-Pesa confirmation...',
+      'Please check your phone and enter your M-Pesa PIN',
+    ],
+    [
+      'never reached the school',
+      false,
+      'Payment Failed',
+      'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.',
+    ],
+  ])(
+    '%s: syncs the payments, follows the started one by its status, and sends no second start',
+    async (_case, reached, title, text) => {
+      paymentControls(running().context).defaultStatuses =
+        title === 'Payment Successful'
+          ? [{ status: 'completed', mpesaReceiptNumber: 'QK7LOST1' }]
+          : [{ status: 'pending' }];
+      await payAll(reached);
+      await shown(title);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(pushes()).toHaveLength(reached ? 1 : 0);
+      if (reached) await waitUntil(() => queries().length > 0, 'the status query');
+      expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
+      expect(screen.queryByText('Try Again') !== null).toBe(!reached);
+    },
+  );
 
   it('lists the school’s payments still waiting for M-Pesa above the form once the sync brings them', async () => {
     await open();
@@ -212,7 +268,9 @@ describe('a start whose answer was lost', () => {
     syncFeedControls(running().context).failing.set('fee-payments', 400);
     await payAll(true);
     await shown('Payment Pending');
-    expect(screen.getByText('We could not confirm that the payment was started. Check before trying again.')).toBeTruthy();
+    expect(
+      screen.getByText('We could not confirm that the payment was started. Check before trying again.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Try Again')).toBeNull();
     expect(screen.queryByText(/^Pay KES/)).toBeNull();
 
@@ -238,7 +296,14 @@ describe('against a scripted server', () => {
   it('shows a failed load of the children with a retry', async () => {
     let up = false;
     server.on('GET', '/modules/school-fees/students', () =>
-      up ? { body: { success: true, data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 } } } : { status: 400, body: { success: false, error: 'Fees are unavailable' } },
+      up
+        ? {
+            body: {
+              success: true,
+              data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 },
+            },
+          }
+        : { status: 400, body: { success: false, error: 'Fees are unavailable' } },
     );
     await open(await client());
     await shown('Fees are unavailable');
@@ -249,8 +314,15 @@ describe('against a scripted server', () => {
   });
 
   it('reports a start whose answer names no M-Pesa request instead of waiting on nothing', async () => {
-    server.on('GET', '/modules/school-fees/students', { body: { success: true, data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 } } });
-    server.on('POST', '/modules/school-fees/mpesa/stk-push', { body: { success: true, data: { customerMessage: 'Accepted' } } });
+    server.on('GET', '/modules/school-fees/students', {
+      body: {
+        success: true,
+        data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 },
+      },
+    });
+    server.on('POST', '/modules/school-fees/mpesa/stk-push', {
+      body: { success: true, data: { customerMessage: 'Accepted' } },
+    });
     await open(await client());
     fireEvent.changeText(phoneField(), '0712345678');
     fireEvent.press(screen.getByText('Pay KES 500'));
@@ -259,8 +331,16 @@ describe('against a scripted server', () => {
   });
 
   it('ignores the answer of a start when the screen was left meanwhile', async () => {
-    server.on('GET', '/modules/school-fees/students', { body: { success: true, data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 } } });
-    server.on('POST', '/modules/school-fees/mpesa/stk-push', { body: { success: true, data: { checkoutRequestID: 'ws_CO_late' } }, delayMs: 300 });
+    server.on('GET', '/modules/school-fees/students', {
+      body: {
+        success: true,
+        data: { students: [{ id: 'student-1', name: 'Zawadi', totalBalance: 500 }], totalOwed: 500 },
+      },
+    });
+    server.on('POST', '/modules/school-fees/mpesa/stk-push', {
+      body: { success: true, data: { checkoutRequestID: 'ws_CO_late' } },
+      delayMs: 300,
+    });
     const view = await open(await client());
     fireEvent.changeText(phoneField(), '0712345678');
     fireEvent.press(screen.getByText('Pay KES 500'));

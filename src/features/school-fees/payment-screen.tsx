@@ -29,14 +29,18 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
   const insets = useSafeAreaInsets();
   const dialog = useThemedModal();
   const payment = useFeePayment(service, dialog, studentIds);
-  const frame = (content: React.ReactNode) => <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>{content}</View>;
+  const frame = (content: React.ReactNode) => (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>{content}</View>
+  );
 
   if (payment.step === 'processing') {
     return frame(
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={[styles.title, { color: colors.text }]}>Processing Payment</Text>
-        <Text style={[styles.note, { color: colors.textSecondary }]}>An M-Pesa prompt will appear on your phone. Please enter your PIN to complete the payment.</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
+          An M-Pesa prompt will appear on your phone. Please enter your PIN to complete the payment.
+        </Text>
       </View>,
     );
   }
@@ -45,7 +49,9 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={[styles.title, { color: colors.text }]}>Checking Your Payment</Text>
-        <Text style={[styles.note, { color: colors.textSecondary }]}>The answer to your payment was lost. Checking with the school before anything is sent again.</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
+          The answer to your payment was lost. Checking with the school before anything is sent again.
+        </Text>
       </View>,
     );
   }
@@ -56,11 +62,19 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
         <Text style={[styles.title, { color: colors.text }]}>Payment Pending</Text>
         <Text style={[styles.note, { color: colors.textSecondary }]}>{payment.pending.message}</Text>
         {payment.pending.canCheck && (
-          <Pressable accessibilityRole="button" onPress={() => void payment.check()} style={[styles.button, { backgroundColor: colors.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void payment.check()}
+            style={[styles.button, { backgroundColor: colors.primary }]}
+          >
             <Text style={styles.buttonText}>Check Again</Text>
           </Pressable>
         )}
-        <Pressable accessibilityRole="button" onPress={() => router.back()} style={[styles.button, { backgroundColor: colors.muted }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.back()}
+          style={[styles.button, { backgroundColor: colors.muted }]}
+        >
           <Text style={styles.buttonText}>Done</Text>
         </Pressable>
       </View>,
@@ -81,10 +95,20 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
     const ok = payment.step === 'success';
     return frame(
       <View style={styles.centre}>
-        <Ionicons name={ok ? 'checkmark-circle' : 'close-circle'} size={72} color={ok ? colors.success : colors.danger} />
+        <Ionicons
+          name={ok ? 'checkmark-circle' : 'close-circle'}
+          size={72}
+          color={ok ? colors.success : colors.danger}
+        />
         <Text style={[styles.title, { color: colors.text }]}>{ok ? 'Payment Successful' : 'Payment Failed'}</Text>
-        <Text style={[styles.note, { color: colors.textSecondary }]}>{ok ? payment.successMessage : payment.errorMessage}</Text>
-        <Pressable accessibilityRole="button" onPress={() => (ok ? router.back() : payment.setStep('input'))} style={[styles.button, { backgroundColor: colors.primary }]}>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
+          {ok ? payment.successMessage : payment.errorMessage}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => (ok ? router.back() : payment.setStep('input'))}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
           <Text style={styles.buttonText}>{ok ? 'Done' : 'Try Again'}</Text>
         </Pressable>
       </View>,
@@ -106,7 +130,11 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
         {payment.loadError !== null && (
           <Card style={styles.card}>
             <Text style={[styles.note, { color: colors.danger }]}>{payment.loadError}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void payment.reload()} style={[styles.button, { backgroundColor: colors.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void payment.reload()}
+              style={[styles.button, { backgroundColor: colors.primary }]}
+            >
               <Text style={styles.buttonText}>Retry</Text>
             </Pressable>
           </Card>
@@ -119,7 +147,9 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
                 {waiting.text}
               </Text>
             ))}
-            <Text style={{ color: colors.textSecondary }}>These payments are not confirmed yet: check your M-Pesa messages before paying again.</Text>
+            <Text style={{ color: colors.textSecondary }}>
+              These payments are not confirmed yet: check your M-Pesa messages before paying again.
+            </Text>
           </Card>
         )}
         <Card style={styles.card}>
@@ -127,8 +157,20 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
           {payment.children.map((child) => {
             const on = payment.selection.includes(child.id);
             return (
-              <Pressable key={child.id} accessibilityRole="checkbox" accessibilityLabel={child.name} accessibilityState={{ checked: on }} onPress={() => payment.toggle(child.id)} style={styles.row}>
-                <View style={[styles.tick, { borderColor: colors.primary, backgroundColor: on ? colors.primary : 'transparent' }]}>
+              <Pressable
+                key={child.id}
+                accessibilityRole="checkbox"
+                accessibilityLabel={child.name}
+                accessibilityState={{ checked: on }}
+                onPress={() => payment.toggle(child.id)}
+                style={styles.row}
+              >
+                <View
+                  style={[
+                    styles.tick,
+                    { borderColor: colors.primary, backgroundColor: on ? colors.primary : 'transparent' },
+                  ]}
+                >
                   {on && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
                 </View>
                 <Text style={[styles.name, { color: colors.text }]}>{child.name}</Text>
@@ -181,14 +223,33 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[6], gap: spacing[3] },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, textAlign: 'center' },
   note: { fontSize: fontSizes.sm, textAlign: 'center' },
-  button: { marginTop: spacing[2], paddingHorizontal: spacing[8], paddingVertical: spacing[3], borderRadius: radii.lg, alignItems: 'center' },
+  button: {
+    marginTop: spacing[2],
+    paddingHorizontal: spacing[8],
+    paddingVertical: spacing[3],
+    borderRadius: radii.lg,
+    alignItems: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[10] },
   card: { padding: spacing[4], marginHorizontal: 0, gap: spacing[2] },
   cardTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[2] },
-  tick: { width: 24, height: 24, borderRadius: radii.sm, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: radii.sm,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { flex: 1, fontSize: fontSizes.base, fontWeight: fontWeights.medium },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   pay: { alignItems: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg },
 });

@@ -26,11 +26,15 @@ interface PendingFeePaymentsState {
  */
 export const usePendingFeePayments = create<PendingFeePaymentsState>((set) => ({
   pending: [],
-  add: (payment) => set((state) => ({ pending: [...state.pending.filter((p) => p.checkoutRequestID !== payment.checkoutRequestID), payment] })),
+  add: (payment) =>
+    set((state) => ({
+      pending: [...state.pending.filter((p) => p.checkoutRequestID !== payment.checkoutRequestID), payment],
+    })),
   settle: (synced) =>
     set((state) => {
       const left = state.pending.filter(
-        (p) => !synced.some((s) => (p.receipt !== '' && s.receipt === p.receipt) || s.reference === p.checkoutRequestID),
+        (p) =>
+          !synced.some((s) => (p.receipt !== '' && s.receipt === p.receipt) || s.reference === p.checkoutRequestID),
       );
       return left.length === state.pending.length ? state : { pending: left };
     }),

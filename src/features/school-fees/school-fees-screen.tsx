@@ -46,11 +46,15 @@ export function SchoolFeesScreen() {
   const studentIds = useStudentIds();
   const idsKey = studentIds.join(',');
   const balances = useSQLiteData(() => getFeeBalanceForScreen(tenantId, studentIds), { deps: [tenantId, idsKey] });
-  const recent = useSQLiteData(() => getRecentTransactionsForScreen(tenantId, studentIds, 5), { deps: [tenantId, idsKey] });
+  const recent = useSQLiteData(() => getRecentTransactionsForScreen(tenantId, studentIds, 5), {
+    deps: [tenantId, idsKey],
+  });
   const [tab, setTab] = useState<Tab>('overview');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [filter, setFilter] = useState<(typeof FEE_HISTORY_FILTERS)[number]>('All');
-  const pull = usePullRefresh(['fee_structures', 'fee_payments', 'students'], () => Promise.all([balances.refresh(), recent.refresh()]));
+  const pull = usePullRefresh(['fee_structures', 'fee_payments', 'students'], () =>
+    Promise.all([balances.refresh(), recent.refresh()]),
+  );
 
   const children = useMemo(() => balances.data?.students ?? [], [balances.data]);
   const totals = useMemo(
@@ -65,15 +69,29 @@ export function SchoolFeesScreen() {
   );
   const payments = useMemo(() => recent.data ?? [], [recent.data]);
   const allPending = usePendingFeePayments((state) => state.pending);
-  const pending = useMemo(() => allPending.filter((payment) => payment.studentIds.some((id) => studentIds.includes(id))), [allPending, studentIds]);
+  const pending = useMemo(
+    () => allPending.filter((payment) => payment.studentIds.some((id) => studentIds.includes(id))),
+    [allPending, studentIds],
+  );
   // A paid charge stays pending until the sync brings its settled record: known by its receipt or checkout id.
   useEffect(() => {
-    usePendingFeePayments.getState().settle(payments.filter((payment) => payment.status !== 'pending').map((payment) => ({ receipt: payment.mpesaReceiptNumber, reference: optionalString(payment.transactionRef) ?? null })));
+    usePendingFeePayments.getState().settle(
+      payments
+        .filter((payment) => payment.status !== 'pending')
+        .map((payment) => ({
+          receipt: payment.mpesaReceiptNumber,
+          reference: optionalString(payment.transactionRef) ?? null,
+        })),
+    );
   }, [payments]);
   const shown = useMemo(() => {
     if (filter === 'All') return payments;
     const needle = filter.toLowerCase();
-    return payments.filter((payment) => [payment.type, payment.description].some((text) => typeof text === 'string' && text.toLowerCase().includes(needle)));
+    return payments.filter((payment) =>
+      [payment.type, payment.description].some(
+        (text) => typeof text === 'string' && text.toLowerCase().includes(needle),
+      ),
+    );
   }, [payments, filter]);
 
   const toggle = (id: string) => {
@@ -81,10 +99,17 @@ export function SchoolFeesScreen() {
     if (!next.delete(id)) next.add(id);
     setSelected(next);
   };
-  const payFor = (ids: readonly string[]) => router.push({ pathname: PAYMENT_PATH, params: { studentIds: ids.join(',') } });
+  const payFor = (ids: readonly string[]) =>
+    router.push({ pathname: PAYMENT_PATH, params: { studentIds: ids.join(',') } });
 
   if (balances.isLoading || recent.isLoading) {
-    return <ActivityIndicator style={[styles.screen, { backgroundColor: colors.background }]} size="large" color={colors.primary} />;
+    return (
+      <ActivityIndicator
+        style={[styles.screen, { backgroundColor: colors.background }]}
+        size="large"
+        color={colors.primary}
+      />
+    );
   }
   const count = selected.size;
   const content = {
@@ -94,12 +119,16 @@ export function SchoolFeesScreen() {
           <SummaryCard title="Total Outstanding" amount={totals.owed} icon="wallet-outline" colour="#EF4444" />
           <SummaryCard title="Tuition Fees" amount={totals.tuition} icon="school-outline" colour="#3B82F6" />
           <SummaryCard title="Club Fees" amount={totals.clubs} icon="people-outline" colour="#9333EA" />
-          {totals.arrears > 0 && <SummaryCard title="Arrears (earlier years)" amount={totals.arrears} icon="time-outline" colour="#F59E0B" />}
+          {totals.arrears > 0 && (
+            <SummaryCard title="Arrears (earlier years)" amount={totals.arrears} icon="time-outline" colour="#F59E0B" />
+          )}
         </ScrollView>
         {pending.map((payment) => (
           <Card key={payment.checkoutRequestID} testID="pending-fee-payment" style={styles.card}>
             <Text style={[styles.cardTitle, { color: colors.text }]}>Payment pending</Text>
-            <Text style={{ color: colors.textSecondary }}>{`${formatCurrency(payment.amount)} for ${payment.names}. The balances update once the school's records arrive.`}</Text>
+            <Text
+              style={{ color: colors.textSecondary }}
+            >{`${formatCurrency(payment.amount)} for ${payment.names}. The balances update once the school's records arrive.`}</Text>
           </Card>
         ))}
         <Text style={[styles.section, { color: colors.text }]}>Children Overview</Text>
@@ -108,7 +137,10 @@ export function SchoolFeesScreen() {
         ))}
         <Text style={[styles.section, { color: colors.text }]}>Quick Actions</Text>
         <View style={styles.actions}>
-          <Action icon="card-outline" label="Pay All" onPress={() => {
+          <Action
+            icon="card-outline"
+            label="Pay All"
+            onPress={() => {
               setSelected(new Set(children.map((child) => child.id)));
               setTab('pay');
             }}
@@ -124,7 +156,11 @@ export function SchoolFeesScreen() {
             <Text style={[styles.cardTitle, { color: colors.text }]}>Payment Summary</Text>
             <Text style={{ color: colors.textSecondary }}>{`${count} child${count === 1 ? '' : 'ren'} selected`}</Text>
             <Text style={[styles.total, { color: colors.text }]}>{formatCurrency(totals.selected)}</Text>
-            <Action icon="arrow-forward" label="Proceed to Payment" onPress={() => payFor(children.filter((child) => selected.has(child.id)).map((child) => child.id))} />
+            <Action
+              icon="arrow-forward"
+              label="Proceed to Payment"
+              onPress={() => payFor(children.filter((child) => selected.has(child.id)).map((child) => child.id))}
+            />
           </Card>
         )}
         <Text style={[styles.section, { color: colors.text }]}>Fee Categories</Text>
@@ -144,14 +180,21 @@ export function SchoolFeesScreen() {
             key={child.id}
             accessibilityRole="button"
             onPress={() => toggle(child.id)}
-            style={[styles.selectRow, { backgroundColor: selected.has(child.id) ? colors.blue50 : colors.card, borderColor: colors.border }]}
+            style={[
+              styles.selectRow,
+              { backgroundColor: selected.has(child.id) ? colors.blue50 : colors.card, borderColor: colors.border },
+            ]}
           >
             <Avatar name={child.name} />
             <View style={styles.flex}>
               <Text style={[styles.name, { color: colors.text }]}>{child.name}</Text>
               <Text style={styles.owed}>{formatCurrency(child.totalBalance)}</Text>
             </View>
-            <Switch accessibilityLabel={`Pay for ${child.name}`} value={selected.has(child.id)} onValueChange={() => toggle(child.id)} />
+            <Switch
+              accessibilityLabel={`Pay for ${child.name}`}
+              value={selected.has(child.id)}
+              onValueChange={() => toggle(child.id)}
+            />
           </Pressable>
         ))}
       </>
@@ -165,9 +208,16 @@ export function SchoolFeesScreen() {
               accessibilityRole="button"
               accessibilityState={{ selected: label === filter }}
               onPress={() => setFilter(label)}
-              style={[styles.chip, { backgroundColor: label === filter ? colors.primary : colors.card, borderColor: colors.border }]}
+              style={[
+                styles.chip,
+                { backgroundColor: label === filter ? colors.primary : colors.card, borderColor: colors.border },
+              ]}
             >
-              <Text style={{ color: label === filter ? '#FFFFFF' : colors.textSecondary, fontWeight: fontWeights.medium }}>{label}</Text>
+              <Text
+                style={{ color: label === filter ? '#FFFFFF' : colors.textSecondary, fontWeight: fontWeights.medium }}
+              >
+                {label}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -217,7 +267,11 @@ export function SchoolFeesScreen() {
 function Action({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   const colors = useColors();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.action, { backgroundColor: colors.primary }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.action, { backgroundColor: colors.primary }]}
+    >
       <Ionicons name={icon} size={18} color="#FFFFFF" />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
@@ -230,7 +284,15 @@ const styles = StyleSheet.create({
   cardsRow: { gap: spacing[3] },
   section: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginTop: spacing[1] },
   actions: { flexDirection: 'row', gap: spacing[3] },
-  action: { flex: 1, flexDirection: 'row', gap: spacing[2], alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[3], borderRadius: radii.lg },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: spacing[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing[3],
+    borderRadius: radii.lg,
+  },
   actionText: { color: '#FFFFFF', fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   card: { padding: spacing[4], marginHorizontal: 0, gap: spacing[2] },
   cardTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
@@ -239,7 +301,14 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', gap: spacing[1], flex: 1 },
   tileIcon: { width: 48, height: 48, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   tileName: { fontSize: fontSizes.xs, fontWeight: fontWeights.medium },
-  selectRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3], borderRadius: radii.lg, borderWidth: 1 },
+  selectRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    padding: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+  },
   flex: { flex: 1 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   owed: { color: '#EF4444', fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },

@@ -4,7 +4,11 @@ import { type ReactNode, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getDiscountForScreen, getFeeBalanceForScreen, getFeeCategoriesForScreen } from '@/db/repositories/fees-repository';
+import {
+  getDiscountForScreen,
+  getFeeBalanceForScreen,
+  getFeeCategoriesForScreen,
+} from '@/db/repositories/fees-repository';
 import { useStudentIds, useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -31,8 +35,11 @@ const CATEGORY_ICONS = new Map<string, IconName>([
 export const getCategoryIcon = (key: string): IconName => CATEGORY_ICONS.get(key) ?? 'document-text-outline';
 
 /** "3 days remaining", "1 day remaining", or "5h 7m remaining" on the last day. */
-export function timeLeftText(discount: Pick<FeeDiscountCountdown, 'daysRemaining' | 'hoursRemaining' | 'minutesRemaining'>): string {
-  if (discount.daysRemaining > 0) return `${discount.daysRemaining} day${discount.daysRemaining === 1 ? '' : 's'} remaining`;
+export function timeLeftText(
+  discount: Pick<FeeDiscountCountdown, 'daysRemaining' | 'hoursRemaining' | 'minutesRemaining'>,
+): string {
+  if (discount.daysRemaining > 0)
+    return `${discount.daysRemaining} day${discount.daysRemaining === 1 ? '' : 's'} remaining`;
   return `${discount.hoursRemaining}h ${discount.minutesRemaining}m remaining`;
 }
 
@@ -43,10 +50,14 @@ export function StatementsScreen() {
   const insets = useSafeAreaInsets();
   const tenantId = useTenantId() ?? '';
   const studentIds = useStudentIds();
-  const balances = useSQLiteData(() => getFeeBalanceForScreen(tenantId, studentIds), { deps: [tenantId, studentIds.join(',')] });
+  const balances = useSQLiteData(() => getFeeBalanceForScreen(tenantId, studentIds), {
+    deps: [tenantId, studentIds.join(',')],
+  });
   const categories = useSQLiteData(() => getFeeCategoriesForScreen(tenantId), { deps: [tenantId] });
   const discount = useSQLiteData(() => getDiscountForScreen(tenantId), { deps: [tenantId] });
-  const pull = usePullRefresh(['fee_structures', 'fee_payments', 'discounts'], () => Promise.all([balances.refresh(), categories.refresh(), discount.refresh()]));
+  const pull = usePullRefresh(['fee_structures', 'fee_payments', 'discounts'], () =>
+    Promise.all([balances.refresh(), categories.refresh(), discount.refresh()]),
+  );
   const children = useMemo(() => balances.data?.students ?? [], [balances.data]);
   const totals = useMemo(
     () => ({
@@ -59,7 +70,13 @@ export function StatementsScreen() {
   );
 
   if (balances.isLoading || categories.isLoading || discount.isLoading) {
-    return <ActivityIndicator style={[styles.screen, { backgroundColor: colors.background }]} size="large" color={colors.primary} />;
+    return (
+      <ActivityIndicator
+        style={[styles.screen, { backgroundColor: colors.background }]}
+        size="large"
+        color={colors.primary}
+      />
+    );
   }
   const running = discount.error === null ? discount.data : null;
   const kinds = categories.error === null ? (categories.data ?? []) : [];
@@ -79,7 +96,9 @@ export function StatementsScreen() {
               <View style={[styles.discount, { backgroundColor: colors.green50, borderColor: colors.green200 }]}>
                 <View style={styles.row}>
                   <Ionicons name="pricetag-outline" size={20} color={colors.success} />
-                  <Text style={[styles.title, { color: colors.success }]}>{`${running.percentage}% Discount Available`}</Text>
+                  <Text
+                    style={[styles.title, { color: colors.success }]}
+                  >{`${running.percentage}% Discount Available`}</Text>
                 </View>
                 {running.description !== '' && <Text style={{ color: colors.text }}>{running.description}</Text>}
                 <Text style={[styles.small, { color: colors.textSecondary }]}>{timeLeftText(running)}</Text>
@@ -102,7 +121,17 @@ export function StatementsScreen() {
             {kinds.length > 0 && (
               <Section title="Fee Categories">
                 {kinds.map((category, i) => (
-                  <View key={category.id} style={[styles.row, styles.category, i < kinds.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }]}>
+                  <View
+                    key={category.id}
+                    style={[
+                      styles.row,
+                      styles.category,
+                      i < kinds.length - 1 && {
+                        borderBottomWidth: StyleSheet.hairlineWidth,
+                        borderBottomColor: colors.border,
+                      },
+                    ]}
+                  >
                     <View style={[styles.tile, { backgroundColor: colors.blue50 }]}>
                       <Ionicons name={getCategoryIcon(category.icon)} size={18} color={colors.primary} />
                     </View>
@@ -131,9 +160,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function Row({ label, amount, total = false }: { label: string; amount: number; total?: boolean }) {
   const colors = useColors();
   return (
-    <View style={[styles.line, total && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingTop: spacing[2] }]}>
+    <View
+      style={[
+        styles.line,
+        total && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingTop: spacing[2] },
+      ]}
+    >
       <Text style={[total ? styles.strong : styles.small, { color: colors.text }]}>{label}</Text>
-      <Text style={[total ? styles.strong : styles.small, { color: total ? colors.primary : colors.text }]}>{formatCurrency(amount)}</Text>
+      <Text style={[total ? styles.strong : styles.small, { color: total ? colors.primary : colors.text }]}>
+        {formatCurrency(amount)}
+      </Text>
     </View>
   );
 }

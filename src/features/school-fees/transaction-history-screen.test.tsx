@@ -14,7 +14,14 @@ import { realSleep, waitUntil } from '@testing/wait-until';
 import { SchoolFeesService } from './services';
 import { TransactionHistoryScreen } from './transaction-history-screen';
 
-const ALL: unknown[] = Array.from({ length: 45 }, (_, i) => ({ id: `t-${i}`, description: `Payment ${i}`, amount: 99.6 + i, date: '2026-03-02T08:00:00Z', status: i === 0 ? 'pending' : 'completed', studentName: 'Zawadi Otieno' }));
+const ALL: unknown[] = Array.from({ length: 45 }, (_, i) => ({
+  id: `t-${i}`,
+  description: `Payment ${i}`,
+  amount: 99.6 + i,
+  date: '2026-03-02T08:00:00Z',
+  status: i === 0 ? 'pending' : 'completed',
+  studentName: 'Zawadi Otieno',
+}));
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 let server: LoopbackServer;
@@ -33,7 +40,10 @@ beforeAll(async () => {
   server.on('GET', '/modules/school-fees/transactions', (request) => {
     const offset = Number(request.query.get('offset') ?? 0);
     const limit = Number(request.query.get('limit'));
-    return { body: { success: true, data: { transactions: ALL.slice(offset, offset + limit), total: ALL.length } }, until: offset > 0 ? laterPages : undefined };
+    return {
+      body: { success: true, data: { transactions: ALL.slice(offset, offset + limit), total: ALL.length } },
+      until: offset > 0 ? laterPages : undefined,
+    };
   });
   api = makeTestClient({ baseUrl: server.url });
   await api.client.isReady();
@@ -50,13 +60,22 @@ beforeEach(() => {
 });
 
 async function open() {
-  const service = new SchoolFeesService((path, options) => api.client.requestTenantData(path, options).finally(() => (answered += 1)));
+  const service = new SchoolFeesService((path, options) =>
+    api.client.requestTenantData(path, options).finally(() => (answered += 1)),
+  );
   const session = new TestSession(makeUser());
-  await renderModuleScreens({ 'modules/school-fees/history': () => <TransactionHistoryScreen service={service} /> }, session, '/modules/school-fees/history');
+  await renderModuleScreens(
+    { 'modules/school-fees/history': () => <TransactionHistoryScreen service={service} /> },
+    session,
+    '/modules/school-fees/history',
+  );
 }
 const targets = () => server.requests.map((request) => request.url.replace('/modules/school-fees/transactions', ''));
 /** Pulls the list (or the error view) of the screen down. */
-const pullToRefresh = (testId: string) => (screen.getByTestId(testId).props as { refreshControl: ReactElement<{ onRefresh: () => void }> }).refreshControl.props.onRefresh();
+const pullToRefresh = (testId: string) =>
+  (
+    screen.getByTestId(testId).props as { refreshControl: ReactElement<{ onRefresh: () => void }> }
+  ).refreshControl.props.onRefresh();
 const endReached = () => fireEvent(screen.getByTestId('history-list'), 'onEndReached');
 const shown = (text: string) => waitUntil(() => screen.queryByText(text) !== null, text);
 
@@ -103,7 +122,13 @@ it('shows the client’s offline text, and a refresh loads once the network is b
 });
 
 it('lists server records that lack a status or carry odd values, without failing', async () => {
-  const saved = ALL.splice(0, 3, { id: 't-a', description: 'No status', amount: 500, date: '2026-03-02T08:00:00Z', studentName: 'Zawadi Otieno' }, { id: 't-b', description: null, amount: '700', date: 12, status: null, studentName: null }, 'not a record');
+  const saved = ALL.splice(
+    0,
+    3,
+    { id: 't-a', description: 'No status', amount: 500, date: '2026-03-02T08:00:00Z', studentName: 'Zawadi Otieno' },
+    { id: 't-b', description: null, amount: '700', date: 12, status: null, studentName: null },
+    'not a record',
+  );
   try {
     await open();
     await shown('No status');

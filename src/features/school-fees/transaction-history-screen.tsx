@@ -19,7 +19,10 @@ export function TransactionHistoryScreen({ service = schoolFeesService }: { serv
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const pages = useTransactionPages(service);
-  const renderItem = useCallback(({ item }: { item: HistoryTransaction }) => <TransactionItem transaction={item} />, []);
+  const renderItem = useCallback(
+    ({ item }: { item: HistoryTransaction }) => <TransactionItem transaction={item} />,
+    [],
+  );
 
   const refreshControl = <RefreshControl refreshing={pages.refreshing} onRefresh={pages.refresh} />;
   return (
@@ -46,8 +49,14 @@ export function TransactionHistoryScreen({ service = schoolFeesService }: { serv
           refreshControl={refreshControl}
           onEndReached={pages.loadMore}
           onEndReachedThreshold={0.3}
-          ListHeaderComponent={<Text style={[styles.count, { color: colors.textSecondary }]}>{`${pages.transactions.length} of ${pages.total} transactions`}</Text>}
-          ListFooterComponent={pages.loadingMore ? <ActivityIndicator style={styles.more} color={colors.primary} /> : null}
+          ListHeaderComponent={
+            <Text
+              style={[styles.count, { color: colors.textSecondary }]}
+            >{`${pages.transactions.length} of ${pages.total} transactions`}</Text>
+          }
+          ListFooterComponent={
+            pages.loadingMore ? <ActivityIndicator style={styles.more} color={colors.primary} /> : null
+          }
         />
       )}
     </View>

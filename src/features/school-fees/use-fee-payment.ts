@@ -25,7 +25,10 @@ export interface PayableChild {
   totalBalance: number;
 }
 
-const START_TEXTS = { failure: 'Payment initiation failed. Please try again.', unconfirmed: 'that the payment was started' };
+const START_TEXTS = {
+  failure: 'Payment initiation failed. Please try again.',
+  unconfirmed: 'that the payment was started',
+};
 
 const ceilText = (amount: number) => String(Math.ceil(amount));
 
@@ -51,11 +54,16 @@ interface Attempt extends SentStart {
 
 function toChild(value: unknown): PayableChild {
   const fields = asFields(value);
-  return { id: scalarTextOf(fields.id), name: scalarTextOf(fields.name), totalBalance: optionalNumber(fields.totalBalance) ?? 0 };
+  return {
+    id: scalarTextOf(fields.id),
+    name: scalarTextOf(fields.name),
+    totalBalance: optionalNumber(fields.totalBalance) ?? 0,
+  };
 }
 
 /** "Zawadi", "Zawadi and Baraka", "Zawadi, Baraka and Amani". */
-const namesText = (names: readonly string[]) => (names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`);
+const namesText = (names: readonly string[]) =>
+  names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
 
 const owedBy = (children: readonly PayableChild[], ids: readonly string[]) =>
   ceilText(children.filter((child) => ids.includes(child.id)).reduce((sum, child) => sum + child.totalBalance, 0));
@@ -87,12 +95,18 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
       const data = asFields(answer.data);
       if (answer.success && answer.data !== null) {
         const list = Array.isArray(data.students) ? data.students.map(toChild) : [];
-        const chosen = list.map((child) => child.id).filter((id) => onlyKey === undefined || onlyKey.split(',').includes(id));
+        const chosen = list
+          .map((child) => child.id)
+          .filter((id) => onlyKey === undefined || onlyKey.split(',').includes(id));
         setChildren(list);
         setSelection(chosen);
         // While a payment for one of these children waits for its record, its amount is not offered again.
-        const paying = usePendingFeePayments.getState().pending.some((payment) => payment.studentIds.some((id) => chosen.includes(id)));
-        setAmountText(paying ? '' : onlyKey === undefined ? ceilText(optionalNumber(data.totalOwed) ?? 0) : owedBy(list, chosen));
+        const paying = usePendingFeePayments
+          .getState()
+          .pending.some((payment) => payment.studentIds.some((id) => chosen.includes(id)));
+        setAmountText(
+          paying ? '' : onlyKey === undefined ? ceilText(optionalNumber(data.totalOwed) ?? 0) : owedBy(list, chosen),
+        );
       } else {
         setLoadError(answer.error || 'Could not load your children’s fees.');
       }
@@ -117,10 +131,16 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
   // The school's payments of these children still waiting for M-Pesa, read again after every sync: a payment
   // started before a reload, whose answer never arrived, shows here once the sync brings it.
   const childIds = children.map((child) => child.id).join(',');
-  const waitingRead = useSQLiteData(() => cachedPayments(childIds.split(',')), { skip: childIds === '', deps: [childIds] });
+  const waitingRead = useSQLiteData(() => cachedPayments(childIds.split(',')), {
+    skip: childIds === '',
+    deps: [childIds],
+  });
   const waiting = (waitingRead.data ?? [])
     .filter((payment) => payment.status === 'pending')
-    .map((payment) => ({ id: payment.id, text: `${formatCurrency(payment.amount)} for ${children.find((child) => child.id === payment.studentId)?.name ?? 'your child'}` }));
+    .map((payment) => ({
+      id: payment.id,
+      text: `${formatCurrency(payment.amount)} for ${children.find((child) => child.id === payment.studentId)?.name ?? 'your child'}`,
+    }));
 
   const toggle = (id: string) => {
     const next = selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
@@ -128,10 +148,13 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     setAmountText(owedBy(children, next));
   };
 
-  const start = useWriteAction((request: Parameters<SchoolFeesService['initiatePayment']>[0]) => service.initiatePayment(request), {
-    key: `school-fees:pay:${selection.join(',')}`,
-    ...START_TEXTS,
-  });
+  const start = useWriteAction(
+    (request: Parameters<SchoolFeesService['initiatePayment']>[0]) => service.initiatePayment(request),
+    {
+      key: `school-fees:pay:${selection.join(',')}`,
+      ...START_TEXTS,
+    },
+  );
   const paid = useRef<Attempt | null>(null);
 
   const amount = parseAmount(amountText);
@@ -140,13 +163,33 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
 
   const pay = async () => {
     const phoneNumber = phone.trim();
-    if (phoneNumber === '') return dialog.showModal({ type: 'error', title: 'Phone Required', message: 'Please enter your M-Pesa phone number.' });
-    if (amount === null) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: WHOLE_SHILLINGS_HINT });
-    if (amount <= 0) return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: 'Please enter a valid payment amount.' });
-    if (selection.length === 0) return dialog.showModal({ type: 'error', title: 'No Student Selected', message: 'Please select at least one student to pay for.' });
+    if (phoneNumber === '')
+      return dialog.showModal({
+        type: 'error',
+        title: 'Phone Required',
+        message: 'Please enter your M-Pesa phone number.',
+      });
+    if (amount === null)
+      return dialog.showModal({ type: 'error', title: 'Invalid Amount', message: WHOLE_SHILLINGS_HINT });
+    if (amount <= 0)
+      return dialog.showModal({
+        type: 'error',
+        title: 'Invalid Amount',
+        message: 'Please enter a valid payment amount.',
+      });
+    if (selection.length === 0)
+      return dialog.showModal({
+        type: 'error',
+        title: 'No Student Selected',
+        message: 'Please select at least one student to pay for.',
+      });
     // The split takes the children in the answer's order; the first of them takes the remainder.
     const chosen = children.filter((child) => selection.includes(child.id));
-    const shares = splitAmount(amount, chosen.map((child) => child.totalBalance), 'first');
+    const shares = splitAmount(
+      amount,
+      chosen.map((child) => child.totalBalance),
+      'first',
+    );
     const paymentAmounts = Object.fromEntries(chosen.map((child, i) => [child.id, shares[i]]));
     if (start.disabled) return;
     setStep('processing');
@@ -190,11 +233,20 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
 
   const succeed = (receipt: string | undefined, followed: string | null) => {
     const attempt = paid.current;
-    const what = attempt === null ? 'Payment completed successfully.' : `${formatCurrency(attempt.amount)} paid for ${attempt.names}.`;
+    const what =
+      attempt === null
+        ? 'Payment completed successfully.'
+        : `${formatCurrency(attempt.amount)} paid for ${attempt.names}.`;
     setSuccessMessage(receipt ? `${what}\nReceipt: ${receipt}` : what);
     setStep('success');
     if (attempt !== null && followed !== null) {
-      usePendingFeePayments.getState().add({ checkoutRequestID: followed, receipt: receipt ?? '', amount: attempt.amount, studentIds: attempt.studentIds, names: attempt.names });
+      usePendingFeePayments.getState().add({
+        checkoutRequestID: followed,
+        receipt: receipt ?? '',
+        amount: attempt.amount,
+        studentIds: attempt.studentIds,
+        names: attempt.names,
+      });
     }
     // The hub shows the payment as pending until the sync brings its record and the new balances.
     void afterWrite({ entities: ['fee_payments', 'fee_structures'] });
@@ -221,7 +273,10 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
       setCheckoutRequestID(outcome.checkoutRequestID);
       setStep('polling');
     } else if (outcome.kind === 'pending') {
-      setPending({ message: `${formatCurrency(attempt.amount)} for ${attempt.names} is waiting for M-Pesa. The balances update once the school's records arrive.`, canCheck: false });
+      setPending({
+        message: `${formatCurrency(attempt.amount)} for ${attempt.names} is waiting for M-Pesa. The balances update once the school's records arrive.`,
+        canCheck: false,
+      });
       setStep('pending');
     } else if (outcome.kind === 'completed') {
       succeed(outcome.receipt, null);

@@ -37,14 +37,54 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 it.each<[string, Props, boolean, string, string | null, boolean, string]>([
-  ['offline wins over refreshing', { isFromCache: true, isLoading: true }, false, 'Offline - showing cached data', null, true, lightColors.red600],
-  ['offline cached data', { isFromCache: true, isStale: true }, false, 'Offline - showing cached data', 'cloud-offline', false, lightColors.red600],
+  [
+    'offline wins over refreshing',
+    { isFromCache: true, isLoading: true },
+    false,
+    'Offline - showing cached data',
+    null,
+    true,
+    lightColors.red600,
+  ],
+  [
+    'offline cached data',
+    { isFromCache: true, isStale: true },
+    false,
+    'Offline - showing cached data',
+    'cloud-offline',
+    false,
+    lightColors.red600,
+  ],
   ['refreshing online', { isFromCache: true, isLoading: true }, true, 'Refreshing...', null, true, lightColors.blue600],
-  ['stale with a timestamp', { isStale: true, cacheTimestamp: NOW - 3 * HOUR }, true, 'Updated 3h ago', 'time-outline', false, lightColors.orange700],
+  [
+    'stale with a timestamp',
+    { isStale: true, cacheTimestamp: NOW - 3 * HOUR },
+    true,
+    'Updated 3h ago',
+    'time-outline',
+    false,
+    lightColors.orange700,
+  ],
   ['stale without a timestamp', { isStale: true }, true, 'Updated Never', 'time-outline', false, lightColors.orange700],
-  ['stale gives way to refreshing', { isStale: true, isFromCache: true, isLoading: true }, true, 'Refreshing...', null, true, lightColors.blue600],
+  [
+    'stale gives way to refreshing',
+    { isStale: true, isFromCache: true, isLoading: true },
+    true,
+    'Refreshing...',
+    null,
+    true,
+    lightColors.blue600,
+  ],
   ['only a message', { message: 'Syncing news' }, true, 'Syncing news', 'refresh', false, lightColors.blue600],
-  ['a message replaces the offline text', { isFromCache: true, message: 'Saved copy' }, false, 'Saved copy', 'cloud-offline', false, lightColors.red600],
+  [
+    'a message replaces the offline text',
+    { isFromCache: true, message: 'Saved copy' },
+    false,
+    'Saved copy',
+    'cloud-offline',
+    false,
+    lightColors.red600,
+  ],
 ])('%s', async (_name, props, online, text, icon, spinner, colour) => {
   await show(props, online);
   expect(drawn()).toEqual({ icon, spinner });

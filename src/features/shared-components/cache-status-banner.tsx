@@ -22,7 +22,11 @@ interface CacheStatusBannerProps {
   show?: boolean;
 }
 
-function kindColors(kind: BannerKind, colors: ColorPalette, isDark: boolean): { background: string; foreground: string } {
+function kindColors(
+  kind: BannerKind,
+  colors: ColorPalette,
+  isDark: boolean,
+): { background: string; foreground: string } {
   switch (kind) {
     case 'offline':
       return isDark
@@ -92,6 +96,13 @@ export default CacheStatusBanner;
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginVertical: 4 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 20 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
   text: { fontSize: 12, fontWeight: '500' },
 });

@@ -15,7 +15,15 @@ import ClubsSection from './clubs-section';
 const TENANT = 'tenant-1';
 
 function makeClub(id: string, overrides: Partial<CacheRow> = {}): CacheRow {
-  return { id, name: `Club ${id}`, slug: id, icon: 'musical-notes-outline', color: '#AA3366', display_order: 1, ...overrides };
+  return {
+    id,
+    name: `Club ${id}`,
+    slug: id,
+    icon: 'musical-notes-outline',
+    color: '#AA3366',
+    display_order: 1,
+    ...overrides,
+  };
 }
 
 const CODING_CLUB = makeClub('code', { name: 'Tinkerloom Coding Club', slug: 'tinkerloom', display_order: 0 });
@@ -48,7 +56,11 @@ beforeEach(async () => {
 });
 
 it('starts with the coding club alone on quick access, and the others on "All" as coming soon', async () => {
-  await upsertClubs(TENANT, [makeClub('chess', { name: 'Chess' }), CODING_CLUB, makeClub('bare', { name: 'Drama', icon: '', color: '' })]);
+  await upsertClubs(TENANT, [
+    makeClub('chess', { name: 'Chess' }),
+    CODING_CLUB,
+    makeClub('bare', { name: 'Drama', icon: '', color: '' }),
+  ]);
   await show();
   expect(tiles()).toEqual(['Tinkerloom Coding Club']);
 
@@ -74,7 +86,11 @@ it('shows the empty state while the tenant has no cached clubs, also without a s
   expect(screen.getByText('No quick access clubs')).toBeTruthy();
   fireEvent.press(screen.getByText('Go to All clubs'));
   expect(tiles()).toEqual([]);
-  await waitFor(async () => expect(JSON.parse((await sqliteKvStore.getItem(USER_PREFERENCES_KEY)) ?? '{}')).toMatchObject({ selectedTabs: { clubTab: 'all', mainTab: 'quick' } }));
+  await waitFor(async () =>
+    expect(JSON.parse((await sqliteKvStore.getItem(USER_PREFERENCES_KEY)) ?? '{}')).toMatchObject({
+      selectedTabs: { clubTab: 'all', mainTab: 'quick' },
+    }),
+  );
 });
 
 it('only the coding club opens, with the encoded child; "Enroll to Club" passes the child too, even while picking', async () => {

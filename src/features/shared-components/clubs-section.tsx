@@ -83,6 +83,13 @@ export default function ClubsSection({ defaultStudentId = null }: { defaultStude
 
 const styles = StyleSheet.create({
   mascot: { width: 48, height: 48 },
-  enroll: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radii.full },
+  enroll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    borderRadius: radii.full,
+  },
   enrollText: { color: '#FFFFFF', fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
 });

@@ -22,7 +22,11 @@ async function storedPreferences(): Promise<Record<string, unknown>> {
 }
 
 /** The labels of the tiles in the grid, in grid order. */
-const tileLabels = () => screen.queryAllByRole('button').map((tile) => tile.props.accessibilityLabel as string | undefined).filter((label) => label !== undefined && label !== 'School logo');
+const tileLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .map((tile) => tile.props.accessibilityLabel as string | undefined)
+    .filter((label) => label !== undefined && label !== 'School logo');
 
 beforeEach(async () => {
   await resetDatabases();
@@ -35,13 +39,21 @@ it('starts on quick access with the six default tiles and tells nothing on that 
 });
 
 it('shows quick-access tiles in tile order, whatever order the stored list has', async () => {
-  await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ quickAccessModules: ['Health', 'Diary', 'Ridewatch', 'Unknown'] }));
+  await sqliteKvStore.setItem(
+    USER_PREFERENCES_KEY,
+    JSON.stringify({ quickAccessModules: ['Health', 'Diary', 'Ridewatch', 'Unknown'] }),
+  );
   await show();
   expect(tileLabels()).toEqual(['Ridewatch', 'Diary', 'Health']);
 });
 
 it.each([
-  ['Ridewatch with a default child carries the encoded id', 'Ridewatch', 'kid&x=1#2', 'Opened /modules/ridewatch for kid&x=1#2'],
+  [
+    'Ridewatch with a default child carries the encoded id',
+    'Ridewatch',
+    'kid&x=1#2',
+    'Opened /modules/ridewatch for kid&x=1#2',
+  ],
   ['Attendance without a default child carries none', 'Attendance', null, 'Opened /modules/attendance'],
   ['a tile without a child parameter never carries one', 'Diary', 'kid-1', 'Opened /modules/diary'],
   ['Feedback opens its own path', 'Feedback', 'kid-1', 'Opened /modules/diary/feedback'],
@@ -80,11 +92,27 @@ it('a long press on "All" starts picking and adds the tile; taps then toggle it,
   fireEvent.press(screen.getByText('Done'));
   expect(screen.queryByTestId('quick-access-check')).toBeNull();
   await waitFor(async () =>
-    expect((await storedPreferences()).quickAccessModules).toEqual(['Ridewatch', 'Attendance', 'Newsletter', 'Appointments', 'Feedback', 'Health', 'School Fees']),
+    expect((await storedPreferences()).quickAccessModules).toEqual([
+      'Ridewatch',
+      'Attendance',
+      'Newsletter',
+      'Appointments',
+      'Feedback',
+      'Health',
+      'School Fees',
+    ]),
   );
 
   fireEvent.press(screen.getByText('Quick Access'));
-  expect(tileLabels()).toEqual(['Ridewatch', 'Attendance', 'Newsletter', 'Appointments', 'Feedback', 'School Fees', 'Health']);
+  expect(tileLabels()).toEqual([
+    'Ridewatch',
+    'Attendance',
+    'Newsletter',
+    'Appointments',
+    'Feedback',
+    'School Fees',
+    'Health',
+  ]);
   fireEvent.press(screen.getByLabelText('Health'));
   expect(screen.getByText('Coming Soon')).toBeTruthy();
 });
@@ -112,7 +140,9 @@ it('removing every tile leaves the empty state, whose button goes to "All" and s
   expect(screen.getByText('Go to All modules and long press to add modules here')).toBeTruthy();
   fireEvent.press(screen.getByText('Go to All modules'));
   expect(tileLabels()).toHaveLength(12);
-  await waitFor(async () => expect((await storedPreferences()).selectedTabs).toEqual({ mainTab: 'all', clubTab: 'quick' }));
+  await waitFor(async () =>
+    expect((await storedPreferences()).selectedTabs).toEqual({ mainTab: 'all', clubTab: 'quick' }),
+  );
 });
 
 describe('with tiles of its own', () => {

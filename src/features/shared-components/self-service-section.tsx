@@ -33,7 +33,13 @@ const TEXTS: LauncherTexts = {
  * The home dashboard's module launcher: the parent tiles, or the caller's own. Only parent tiles can be
  * coming soon: a caller's own tiles always open their routes, whatever their labels.
  */
-export default function SelfServiceSection({ defaultStudentId = null, tenantLogo = null, customModules, title, subtitle }: SelfServiceSectionProps) {
+export default function SelfServiceSection({
+  defaultStudentId = null,
+  tenantLogo = null,
+  customModules,
+  title,
+  subtitle,
+}: SelfServiceSectionProps) {
   const colors = useColors();
   const router = useRouter();
   const userPreferences = useUserPreferences();
@@ -54,7 +60,14 @@ export default function SelfServiceSection({ defaultStudentId = null, tenantLogo
     <LauncherSection
       title={title || 'Self Service'}
       subtitle={subtitle || "Essential features for your student's education"}
-      headingRight={<Image accessibilityLabel="School logo" source={tenantLogo ? { uri: tenantLogo } : appLogo} resizeMode="contain" style={styles.logo} />}
+      headingRight={
+        <Image
+          accessibilityLabel="School logo"
+          source={tenantLogo ? { uri: tenantLogo } : appLogo}
+          resizeMode="contain"
+          style={styles.logo}
+        />
+      }
       items={items}
       tab={preferences.selectedTabs.mainTab}
       quickAccess={preferences.quickAccessModules}

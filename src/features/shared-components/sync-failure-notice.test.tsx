@@ -15,10 +15,12 @@ it('shows a first sync that ended with entities missing, retries on a tap, and g
     retries += 1;
     useSyncStore.getState().setBgSync('success');
   });
-  useSyncStore.getState().setBgSync('error', 95, 'Synced 4 of 39; failed: News: news feed request failed: No internet connection');
+  useSyncStore
+    .getState()
+    .setBgSync('error', 95, 'Synced 4 of 39; failed: News: news feed request failed: No internet connection');
 
   await renderThemed(<SyncFailureNotice />);
-  expect(screen.getByText('Some of your school\'s data could not be loaded')).toBeTruthy();
+  expect(screen.getByText("Some of your school's data could not be loaded")).toBeTruthy();
   expect(screen.getByText(/Synced 4 of 39; failed: News/)).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByText('Try Again')));

@@ -24,7 +24,11 @@ export function SyncFailureNotice() {
       .finally(() => setRetrying(false));
   };
   return (
-    <View accessibilityRole="alert" testID="sync-failure-notice" style={[styles.card, { backgroundColor: colors.yellow100, borderColor: colors.warning }]}>
+    <View
+      accessibilityRole="alert"
+      testID="sync-failure-notice"
+      style={[styles.card, { backgroundColor: colors.yellow100, borderColor: colors.warning }]}
+    >
       <View style={styles.row}>
         <Ionicons name="alert-circle-outline" size={20} color={colors.warning} />
         <Text style={[styles.title, { color: colors.text }]}>Some of your school&apos;s data could not be loaded</Text>
@@ -32,18 +36,37 @@ export function SyncFailureNotice() {
       <Text numberOfLines={4} style={[styles.detail, { color: colors.textSecondary }]}>
         {failure}
       </Text>
-      <Pressable accessibilityRole="button" disabled={retrying} onPress={retry} style={[styles.button, { backgroundColor: colors.primary }]}>
-        <Text style={[styles.label, { color: colors.primaryForeground }]}>{retrying ? 'Trying again…' : 'Try Again'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        disabled={retrying}
+        onPress={retry}
+        style={[styles.button, { backgroundColor: colors.primary }]}
+      >
+        <Text style={[styles.label, { color: colors.primaryForeground }]}>
+          {retrying ? 'Trying again…' : 'Try Again'}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing[4], marginBottom: spacing[4], padding: spacing[3], borderRadius: radii.lg, borderWidth: 1, gap: spacing[2] },
+  card: {
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[4],
+    padding: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    gap: spacing[2],
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   title: { flex: 1, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   detail: { fontSize: fontSizes.sm },
-  button: { alignSelf: 'flex-start', paddingVertical: spacing[2], paddingHorizontal: spacing[4], borderRadius: radii.md },
+  button: {
+    alignSelf: 'flex-start',
+    paddingVertical: spacing[2],
+    paddingHorizontal: spacing[4],
+    borderRadius: radii.md,
+  },
   label: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
 });

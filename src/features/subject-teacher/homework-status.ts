@@ -23,8 +23,11 @@ export function statusLookOf(status: string): StatusLook {
 /** The badge of a homework status in the current theme: label, colour and icon. */
 export function useStatusConfig(): (status: string) => StatusLook & { color: string } {
   const colors = useColors();
-  return useCallback((status: string) => {
-    const look = statusLookOf(status);
-    return { ...look, color: colors[look.colorKey] };
-  }, [colors]);
+  return useCallback(
+    (status: string) => {
+      const look = statusLookOf(status);
+      return { ...look, color: colors[look.colorKey] };
+    },
+    [colors],
+  );
 }

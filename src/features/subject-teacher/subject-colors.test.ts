@@ -16,7 +16,15 @@ it.each([
 });
 
 it('gives schedule rows the colours in turn, the seventh row the first colour again', () => {
-  expect(Array.from({ length: 7 }, (_, position) => positionColorKey(position))).toEqual(['blue400', 'emerald500', 'warning', 'danger', 'blue500', 'accent', 'blue400']);
+  expect(Array.from({ length: 7 }, (_, position) => positionColorKey(position))).toEqual([
+    'blue400',
+    'emerald500',
+    'warning',
+    'danger',
+    'blue500',
+    'accent',
+    'blue400',
+  ]);
 });
 
 it.each([

@@ -14,7 +14,14 @@ export const SUBJECT_CODE_COLORS: Readonly<Record<string, PaletteKey>> = {
 };
 
 /** The colours the schedule card gives its rows in turn. */
-export const POSITION_COLORS: readonly PaletteKey[] = ['blue400', 'emerald500', 'warning', 'danger', 'blue500', 'accent'];
+export const POSITION_COLORS: readonly PaletteKey[] = [
+  'blue400',
+  'emerald500',
+  'warning',
+  'danger',
+  'blue500',
+  'accent',
+];
 
 /**
  * The palette key of a subject: its code when that is known, else the first three letters of its name, else

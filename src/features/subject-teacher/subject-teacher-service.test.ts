@@ -9,7 +9,13 @@ import { SubjectTeacherService } from './subject-teacher-service';
 
 const NID = 'T-100';
 const BASE = `/roles/subject_teacher/${NID}`;
-const HOMEWORK: NewHomework = { subject: 'Maths', classId: 'class-4e', title: 'Fractions', content: 'Exercise 3', dueDate: '2026-03-09' };
+const HOMEWORK: NewHomework = {
+  subject: 'Maths',
+  classId: 'class-4e',
+  title: 'Fractions',
+  content: 'Exercise 3',
+  dueDate: '2026-03-09',
+};
 const APPOINTMENT: NewAppointment = {
   title: 'Progress talk',
   date: '2026-03-05',
@@ -40,19 +46,61 @@ function answer(scripted: ScriptedAnswer): void {
 describe('requests', () => {
   it.each<[string, (s: SubjectTeacherService) => Promise<unknown>, string, string, unknown]>([
     ['profile', (s) => s.getProfile(NID), 'GET', BASE, undefined],
-    ['profile since a time', (s) => s.getProfile(NID, '2026-03-02T07:00:00Z'), 'GET', `${BASE}?since=2026-03-02T07%3A00%3A00Z`, undefined],
+    [
+      'profile since a time',
+      (s) => s.getProfile(NID, '2026-03-02T07:00:00Z'),
+      'GET',
+      `${BASE}?since=2026-03-02T07%3A00%3A00Z`,
+      undefined,
+    ],
     ['classes with an empty since', (s) => s.getClasses(NID, ''), 'GET', `${BASE}/classes`, undefined],
     ['timetable of a day', (s) => s.getTimetable(NID, 'Monday'), 'GET', `${BASE}/timetable?day=Monday`, undefined],
-    ['homework of a subject', (s) => s.getHomework(NID, 'Art & Craft'), 'GET', `${BASE}/homework?subject=Art%20%26%20Craft`, undefined],
+    [
+      'homework of a subject',
+      (s) => s.getHomework(NID, 'Art & Craft'),
+      'GET',
+      `${BASE}/homework?subject=Art%20%26%20Craft`,
+      undefined,
+    ],
     ['new homework', (s) => s.createHomework(NID, HOMEWORK), 'POST', `${BASE}/homework`, HOMEWORK],
-    ['appointments by status', (s) => s.getAppointments(NID, 'pending'), 'GET', `${BASE}/appointments?status=pending`, undefined],
+    [
+      'appointments by status',
+      (s) => s.getAppointments(NID, 'pending'),
+      'GET',
+      `${BASE}/appointments?status=pending`,
+      undefined,
+    ],
     ['new appointment', (s) => s.createAppointment(NID, APPOINTMENT), 'POST', `${BASE}/appointments`, APPOINTMENT],
-    ['a reply without a note', (s) => s.respondToAppointment(NID, 'a-1', 'confirm', ''), 'POST', `${BASE}/appointments/a-1/respond`, { action: 'confirm' }],
-    ['a reply with a note', (s) => s.respondToAppointment(NID, 'a 1', 'decline', 'Away'), 'POST', `${BASE}/appointments/a%201/respond`, { action: 'decline', note: 'Away' }],
+    [
+      'a reply without a note',
+      (s) => s.respondToAppointment(NID, 'a-1', 'confirm', ''),
+      'POST',
+      `${BASE}/appointments/a-1/respond`,
+      { action: 'confirm' },
+    ],
+    [
+      'a reply with a note',
+      (s) => s.respondToAppointment(NID, 'a 1', 'decline', 'Away'),
+      'POST',
+      `${BASE}/appointments/a%201/respond`,
+      { action: 'decline', note: 'Away' },
+    ],
     ['a cancellation', (s) => s.cancelAppointment(NID, 'a-1'), 'POST', `${BASE}/appointments/a-1/cancel`, {}],
-    ['free slots', (s) => s.getAvailableSlots(NID, '2026-03-05'), 'GET', `${BASE}/appointments/slots?date=2026-03-05`, undefined],
+    [
+      'free slots',
+      (s) => s.getAvailableSlots(NID, '2026-03-05'),
+      'GET',
+      `${BASE}/appointments/slots?date=2026-03-05`,
+      undefined,
+    ],
     ['diary replies', (s) => s.getDiaryReplies(NID), 'GET', `${BASE}/diary-replies`, undefined],
-    ['a diary reply', (s) => s.replyToDiaryComment(NID, 'entry/7', 'Thank you'), 'POST', `${BASE}/diary-replies/entry%2F7`, { message: 'Thank you' }],
+    [
+      'a diary reply',
+      (s) => s.replyToDiaryComment(NID, 'entry/7', 'Thank you'),
+      'POST',
+      `${BASE}/diary-replies/entry%2F7`,
+      { message: 'Thank you' },
+    ],
   ])('sends %s', async (_case, call, method, url, body) => {
     answer({ body: { success: true, data: {} } });
     await call(service);
@@ -70,19 +118,125 @@ describe('requests', () => {
 });
 
 describe('results', () => {
-  const CLASS = { id: 'class-4e', subjectId: 'sub-1', subject: 'Maths', gradeName: 'Grade 4 East', name: '4 East', room: 'B2' };
+  const CLASS = {
+    id: 'class-4e',
+    subjectId: 'sub-1',
+    subject: 'Maths',
+    gradeName: 'Grade 4 East',
+    name: '4 East',
+    room: 'B2',
+  };
 
   it.each<[string, (s: SubjectTeacherService) => Promise<unknown>, ScriptedAnswer, unknown]>([
-    ['classes', (s) => s.getClasses(NID), { body: { success: true, data: { classes: [CLASS] } } }, { success: true, classes: [{ id: 'class-4e', subjectId: 'sub-1', subject: 'Maths', gradeName: 'Grade 4 East', name: '4 East' }] }],
-    ['classes left out of the data', (s) => s.getClasses(NID), { body: { success: true, data: { teacher: {} } } }, { success: true }],
-    ['classes answered without a body', (s) => s.getClasses(NID), { status: 200 }, { success: false, error: 'Failed to fetch classes' }],
-    ['new homework answered without a body', (s) => s.createHomework(NID, HOMEWORK), { status: 200 }, { success: false, error: 'Failed to create homework' }],
-    ['a cancellation answered without a body', (s) => s.cancelAppointment(NID, 'a-1'), { status: 200 }, { success: true }],
-    ['a diary reply answered without a body', (s) => s.replyToDiaryComment(NID, 'e-1', 'Noted'), { status: 204 }, { success: true }],
-    ['a refused homework', (s) => s.createHomework(NID, HOMEWORK), { status: 422, body: { success: false, error: 'Due date is in the past' } }, { success: false, error: 'Due date is in the past' }],
-    ['a refused cancellation', (s) => s.cancelAppointment(NID, 'a-1'), { status: 409, body: { error: 'Already cancelled' } }, { success: false, error: 'Already cancelled' }],
-    ['free slots', (s) => s.getAvailableSlots(NID, '2026-03-05'), { body: { data: { slots: [{ startTime: '09:00', endTime: '09:30', available: true }, { startTime: '09:30', endTime: '10:00' }] } } }, { success: true, slots: [{ startTime: '09:00', endTime: '09:30', available: true }, { startTime: '09:30', endTime: '10:00', available: false }] }],
-    ['an answered reply', (s) => s.respondToAppointment(NID, 'a-1', 'confirm'), { body: { success: true, data: { appointment: { id: 'a-1', title: 'Progress talk', date: '2026-03-05', status: 'confirmed', withName: 'Amina Otieno', withRole: 'parent', createdBy: '12345678', createdAt: '2026-03-01T08:00:00Z' } } } }, { success: true, appointment: { id: 'a-1', title: 'Progress talk', date: '2026-03-05', startTime: null, endTime: null, status: 'confirmed', withName: 'Amina Otieno', withRole: 'parent', withNationalId: null, createdBy: '12345678', createdAt: '2026-03-01T08:00:00Z' } }],
+    [
+      'classes',
+      (s) => s.getClasses(NID),
+      { body: { success: true, data: { classes: [CLASS] } } },
+      {
+        success: true,
+        classes: [{ id: 'class-4e', subjectId: 'sub-1', subject: 'Maths', gradeName: 'Grade 4 East', name: '4 East' }],
+      },
+    ],
+    [
+      'classes left out of the data',
+      (s) => s.getClasses(NID),
+      { body: { success: true, data: { teacher: {} } } },
+      { success: true },
+    ],
+    [
+      'classes answered without a body',
+      (s) => s.getClasses(NID),
+      { status: 200 },
+      { success: false, error: 'Failed to fetch classes' },
+    ],
+    [
+      'new homework answered without a body',
+      (s) => s.createHomework(NID, HOMEWORK),
+      { status: 200 },
+      { success: false, error: 'Failed to create homework' },
+    ],
+    [
+      'a cancellation answered without a body',
+      (s) => s.cancelAppointment(NID, 'a-1'),
+      { status: 200 },
+      { success: true },
+    ],
+    [
+      'a diary reply answered without a body',
+      (s) => s.replyToDiaryComment(NID, 'e-1', 'Noted'),
+      { status: 204 },
+      { success: true },
+    ],
+    [
+      'a refused homework',
+      (s) => s.createHomework(NID, HOMEWORK),
+      { status: 422, body: { success: false, error: 'Due date is in the past' } },
+      { success: false, error: 'Due date is in the past' },
+    ],
+    [
+      'a refused cancellation',
+      (s) => s.cancelAppointment(NID, 'a-1'),
+      { status: 409, body: { error: 'Already cancelled' } },
+      { success: false, error: 'Already cancelled' },
+    ],
+    [
+      'free slots',
+      (s) => s.getAvailableSlots(NID, '2026-03-05'),
+      {
+        body: {
+          data: {
+            slots: [
+              { startTime: '09:00', endTime: '09:30', available: true },
+              { startTime: '09:30', endTime: '10:00' },
+            ],
+          },
+        },
+      },
+      {
+        success: true,
+        slots: [
+          { startTime: '09:00', endTime: '09:30', available: true },
+          { startTime: '09:30', endTime: '10:00', available: false },
+        ],
+      },
+    ],
+    [
+      'an answered reply',
+      (s) => s.respondToAppointment(NID, 'a-1', 'confirm'),
+      {
+        body: {
+          success: true,
+          data: {
+            appointment: {
+              id: 'a-1',
+              title: 'Progress talk',
+              date: '2026-03-05',
+              status: 'confirmed',
+              withName: 'Amina Otieno',
+              withRole: 'parent',
+              createdBy: '12345678',
+              createdAt: '2026-03-01T08:00:00Z',
+            },
+          },
+        },
+      },
+      {
+        success: true,
+        appointment: {
+          id: 'a-1',
+          title: 'Progress talk',
+          date: '2026-03-05',
+          startTime: null,
+          endTime: null,
+          status: 'confirmed',
+          withName: 'Amina Otieno',
+          withRole: 'parent',
+          withNationalId: null,
+          createdBy: '12345678',
+          createdAt: '2026-03-01T08:00:00Z',
+        },
+      },
+    ],
   ])('answers %s', async (_case, call, scripted, expected) => {
     answer(scripted);
     expect(await call(service)).toStrictEqual(expected);
@@ -100,7 +254,10 @@ describe('results', () => {
 
   it('fails every read at once while offline, sending nothing', async () => {
     test.setOnline(false);
-    expect(await service.getAvailableSlots(NID, '2026-03-05')).toEqual({ success: false, error: 'You are offline and no cached data is available' });
+    expect(await service.getAvailableSlots(NID, '2026-03-05')).toEqual({
+      success: false,
+      error: 'You are offline and no cached data is available',
+    });
     expect(server.requests).toHaveLength(0);
   });
 

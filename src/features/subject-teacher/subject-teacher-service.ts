@@ -38,49 +38,97 @@ export class SubjectTeacherService {
   constructor(private readonly api: SubjectTeacherApi) {}
 
   getProfile(nationalId: string, since?: string): Promise<RoleResult<{ teacher?: unknown }>> {
-    return this.read('getProfile', withQuery(this.base(nationalId), { since: optional(since) }), 'Failed to fetch profile', (data) => ({
-      teacher: data.teacher,
-    }));
+    return this.read(
+      'getProfile',
+      withQuery(this.base(nationalId), { since: optional(since) }),
+      'Failed to fetch profile',
+      (data) => ({
+        teacher: data.teacher,
+      }),
+    );
   }
 
   getClasses(nationalId: string, since?: string): Promise<RoleResult<{ classes?: SubjectTeacherClass[] }>> {
-    return this.read('getClasses', withQuery(this.base(nationalId) + '/classes', { since: optional(since) }), 'Failed to fetch classes', (data) => ({
-      classes: recordList(data.classes)?.map(toSubjectTeacherClass),
-    }));
+    return this.read(
+      'getClasses',
+      withQuery(this.base(nationalId) + '/classes', { since: optional(since) }),
+      'Failed to fetch classes',
+      (data) => ({
+        classes: recordList(data.classes)?.map(toSubjectTeacherClass),
+      }),
+    );
   }
 
   getTimetable(nationalId: string, day?: string): Promise<RoleResult<{ slots?: unknown[] }>> {
-    return this.read('getTimetable', withQuery(this.base(nationalId) + '/timetable', { day: optional(day) }), 'Failed to fetch timetable', (data) => ({
-      slots: plainList(data.slots),
-    }));
+    return this.read(
+      'getTimetable',
+      withQuery(this.base(nationalId) + '/timetable', { day: optional(day) }),
+      'Failed to fetch timetable',
+      (data) => ({
+        slots: plainList(data.slots),
+      }),
+    );
   }
 
   getHomework(nationalId: string, subject?: string): Promise<RoleResult<{ homework?: unknown[] }>> {
-    return this.read('getHomework', withQuery(this.base(nationalId) + '/homework', { subject: optional(subject) }), 'Failed to fetch homework', (data) => ({
-      homework: plainList(data.homework),
-    }));
+    return this.read(
+      'getHomework',
+      withQuery(this.base(nationalId) + '/homework', { subject: optional(subject) }),
+      'Failed to fetch homework',
+      (data) => ({
+        homework: plainList(data.homework),
+      }),
+    );
   }
 
   createHomework(nationalId: string, homework: NewHomework): Promise<RoleResult<{ homework?: unknown }>> {
-    return this.write('createHomework', this.base(nationalId) + '/homework', homework, 'Failed to create homework', (data) => ({ homework: data.homework }));
+    return this.write(
+      'createHomework',
+      this.base(nationalId) + '/homework',
+      homework,
+      'Failed to create homework',
+      (data) => ({ homework: data.homework }),
+    );
   }
 
   getAppointments(nationalId: string, status?: string): Promise<RoleResult<{ appointments?: unknown[] }>> {
     const path = withQuery(this.base(nationalId) + '/appointments', { status: optional(status) });
-    return this.read('getAppointments', path, 'Failed to fetch appointments', (data) => ({ appointments: plainList(data.appointments) }));
-  }
-
-  createAppointment(nationalId: string, appointment: NewAppointment): Promise<RoleResult<{ appointment?: AppointmentRecord }>> {
-    return this.write('createAppointment', this.base(nationalId) + '/appointments', appointment, 'Failed to create appointment', (data) => ({
-      appointment: toAppointmentRecord(data.appointment),
+    return this.read('getAppointments', path, 'Failed to fetch appointments', (data) => ({
+      appointments: plainList(data.appointments),
     }));
   }
 
-  respondToAppointment(nationalId: string, appointmentId: string, action: AppointmentAction, note?: string): Promise<RoleResult<{ appointment?: AppointmentRecord }>> {
+  createAppointment(
+    nationalId: string,
+    appointment: NewAppointment,
+  ): Promise<RoleResult<{ appointment?: AppointmentRecord }>> {
+    return this.write(
+      'createAppointment',
+      this.base(nationalId) + '/appointments',
+      appointment,
+      'Failed to create appointment',
+      (data) => ({
+        appointment: toAppointmentRecord(data.appointment),
+      }),
+    );
+  }
+
+  respondToAppointment(
+    nationalId: string,
+    appointmentId: string,
+    action: AppointmentAction,
+    note?: string,
+  ): Promise<RoleResult<{ appointment?: AppointmentRecord }>> {
     const path = this.base(nationalId) + urlPath`/appointments/${appointmentId}/respond`;
-    return this.write('respondToAppointment', path, { action, note: optional(note) }, 'Failed to respond to appointment', (data) => ({
-      appointment: toAppointmentRecord(data.appointment),
-    }));
+    return this.write(
+      'respondToAppointment',
+      path,
+      { action, note: optional(note) },
+      'Failed to respond to appointment',
+      (data) => ({
+        appointment: toAppointmentRecord(data.appointment),
+      }),
+    );
   }
 
   cancelAppointment(nationalId: string, appointmentId: string): Promise<RoleResult> {
@@ -90,29 +138,56 @@ export class SubjectTeacherService {
 
   getAvailableSlots(nationalId: string, date: string): Promise<RoleResult<{ slots?: AppointmentSlot[] }>> {
     const path = withQuery(this.base(nationalId) + '/appointments/slots', { date });
-    return this.read('getAvailableSlots', path, 'Failed to fetch available slots', (data) => ({ slots: recordList(data.slots)?.map(toAppointmentSlot) }));
-  }
-
-  getDiaryReplies(nationalId: string): Promise<RoleResult<{ threads?: unknown[] }>> {
-    return this.read('getDiaryReplies', this.base(nationalId) + '/diary-replies', 'Failed to fetch diary replies', (data) => ({
-      threads: plainList(data.threads),
+    return this.read('getAvailableSlots', path, 'Failed to fetch available slots', (data) => ({
+      slots: recordList(data.slots)?.map(toAppointmentSlot),
     }));
   }
 
+  getDiaryReplies(nationalId: string): Promise<RoleResult<{ threads?: unknown[] }>> {
+    return this.read(
+      'getDiaryReplies',
+      this.base(nationalId) + '/diary-replies',
+      'Failed to fetch diary replies',
+      (data) => ({
+        threads: plainList(data.threads),
+      }),
+    );
+  }
+
   replyToDiaryComment(nationalId: string, entryId: string, message: string): Promise<RoleResult> {
-    return this.command('replyToDiaryComment', this.base(nationalId) + urlPath`/diary-replies/${entryId}`, { message }, 'Failed to send reply');
+    return this.command(
+      'replyToDiaryComment',
+      this.base(nationalId) + urlPath`/diary-replies/${entryId}`,
+      { message },
+      'Failed to send reply',
+    );
   }
 
   private base(nationalId: string): string {
     return urlPath`/roles/subject_teacher/${nationalId}`;
   }
 
-  private read<P extends object>(operation: string, path: string, fallback: string, payload: (data: Record<string, unknown>) => P): Promise<RoleResult<P>> {
-    return runRoleOperation(log, operation, async () => payloadResult(await this.api.requestTenantData(path), fallback, payload));
+  private read<P extends object>(
+    operation: string,
+    path: string,
+    fallback: string,
+    payload: (data: Record<string, unknown>) => P,
+  ): Promise<RoleResult<P>> {
+    return runRoleOperation(log, operation, async () =>
+      payloadResult(await this.api.requestTenantData(path), fallback, payload),
+    );
   }
 
-  private write<P extends object>(operation: string, path: string, body: object, fallback: string, payload: (data: Record<string, unknown>) => P): Promise<RoleResult<P>> {
-    return runRoleOperation(log, operation, async () => payloadResult(await this.api.post(path, body), fallback, payload));
+  private write<P extends object>(
+    operation: string,
+    path: string,
+    body: object,
+    fallback: string,
+    payload: (data: Record<string, unknown>) => P,
+  ): Promise<RoleResult<P>> {
+    return runRoleOperation(log, operation, async () =>
+      payloadResult(await this.api.post(path, body), fallback, payload),
+    );
   }
 
   /** A write whose success alone counts; the answer carries nothing the caller reads. */

@@ -83,7 +83,11 @@ export function EntityAssignSheet(props: EntityAssignSheetProps) {
                 <Text style={[styles.tag, { color: colors.text }]}>{scannedTag}</Text>
               </View>
               <View style={styles.buttons}>
-                <Pressable accessibilityRole="button" onPress={props.onScanAgain} style={[styles.button, styles.outlined, { borderColor: colors.border }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={props.onScanAgain}
+                  style={[styles.button, styles.outlined, { borderColor: colors.border }]}
+                >
                   <Text style={[styles.buttonText, { color: colors.text }]}>Scan Again</Text>
                 </Pressable>
                 <Pressable
@@ -93,21 +97,35 @@ export function EntityAssignSheet(props: EntityAssignSheetProps) {
                   onPress={props.onAssign}
                   style={[styles.button, { backgroundColor: colors.success }]}
                 >
-                  {assigning ? <ActivityIndicator color="#FFFFFF" /> : <Text style={[styles.buttonText, styles.white]}>{tagged ? 'Replace Tag' : 'Assign Tag'}</Text>}
+                  {assigning ? (
+                    <ActivityIndicator color="#FFFFFF" />
+                  ) : (
+                    <Text style={[styles.buttonText, styles.white]}>{tagged ? 'Replace Tag' : 'Assign Tag'}</Text>
+                  )}
                 </Pressable>
               </View>
             </>
           ) : (
             <>
-              {visible && <NFCTagScanner enabled={scanning} onScanResult={props.onScanResult} onError={props.onScanError} />}
+              {visible && (
+                <NFCTagScanner enabled={scanning} onScanResult={props.onScanResult} onError={props.onScanError} />
+              )}
               {scanning && (
                 <View style={styles.scanned}>
                   <ActivityIndicator color={colors.primary} />
-                  <Text style={[styles.line, { color: colors.textSecondary }]}>Hold the tag near the back of the device</Text>
+                  <Text style={[styles.line, { color: colors.textSecondary }]}>
+                    Hold the tag near the back of the device
+                  </Text>
                 </View>
               )}
-              <Pressable accessibilityRole="button" onPress={() => props.onScan(!scanning)} style={[styles.button, { backgroundColor: scanning ? colors.danger : colors.primary }]}>
-                <Text style={[styles.buttonText, styles.white]}>{scanning ? 'Cancel Scan' : tagged ? 'Scan New Tag' : 'Scan Tag'}</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => props.onScan(!scanning)}
+                style={[styles.button, { backgroundColor: scanning ? colors.danger : colors.primary }]}
+              >
+                <Text style={[styles.buttonText, styles.white]}>
+                  {scanning ? 'Cancel Scan' : tagged ? 'Scan New Tag' : 'Scan Tag'}
+                </Text>
               </Pressable>
             </>
           )}
@@ -120,18 +138,37 @@ export function EntityAssignSheet(props: EntityAssignSheetProps) {
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], padding: spacing[5], paddingBottom: spacing[8], gap: spacing[4] },
+  sheet: {
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    padding: spacing[5],
+    paddingBottom: spacing[8],
+    gap: spacing[4],
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   preview: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], borderRadius: radii.md, padding: spacing[4] },
   previewText: { flex: 1, gap: spacing[0.5] },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   line: { fontSize: fontSizes.base },
-  current: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: radii.md, padding: spacing[3], gap: spacing[3] },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: radii.md,
+    padding: spacing[3],
+    gap: spacing[3],
+  },
   tag: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, fontFamily: 'monospace' },
   scanned: { alignItems: 'center', gap: spacing[1] },
   buttons: { flexDirection: 'row', gap: spacing[3] },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radii.lg, paddingVertical: spacing[3.5] },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.lg,
+    paddingVertical: spacing[3.5],
+  },
   outlined: { borderWidth: 1 },
   buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   white: { color: '#FFFFFF' },

@@ -90,7 +90,9 @@ export async function gateStaffRows(tenantId: string): Promise<EntityTagList> {
     withTags: list.withTags,
     withoutTags: list.withoutTags,
     rows: list.staff.map((member) =>
-      personRow(member, member.email, (services, tagId) => services.gateStaffTags.assignTagToStaff(member.id, member.nationalId, tagId)),
+      personRow(member, member.email, (services, tagId) =>
+        services.gateStaffTags.assignTagToStaff(member.id, member.nationalId, tagId),
+      ),
     ),
   };
 }

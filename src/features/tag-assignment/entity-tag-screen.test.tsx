@@ -38,7 +38,10 @@ beforeEach(async () => {
   feeds.buses = feeds.buses.filter((bus) => String(bus.id).startsWith('bus-tag-'));
   await switchTenant('tenant-1');
   const engine = new DeltaSyncEngine();
-  const ctx = buildSyncContext({ user: makeUser({ id: 'user-tags', roles: ['tag_assignment'] }), isAuthenticated: true }, { get: (path) => api.client.get(path) })!;
+  const ctx = buildSyncContext(
+    { user: makeUser({ id: 'user-tags', roles: ['tag_assignment'] }), isAuthenticated: true },
+    { get: (path) => api.client.get(path) },
+  )!;
   syncEntity = (key) => engine.syncSingleEntity(ctx, key);
   for (const key of ['buses', 'drivers', 'gate_staff']) expect(await syncEntity(key)).toBe(true);
   nfc = new FakeNfc();
@@ -71,25 +74,61 @@ const DRIVERS = makeFixtureSeed().syncFeeds!['tenant-1'].drivers.length;
 
 describe('the bus, driver and gate-staff tag screens', () => {
   it.each([
-    ['/tag_assignment/buses', BusTagAssignmentScreen, 'Bus Tags', 'Select bus...', 'Bus 2 (KCB 201B) ✓', 'All Buses (3)', 'Buses With Tags (1)', 'Buses Without Tags (2)', 1, 2],
-    ['/tag_assignment/drivers', DriverTagAssignmentScreen, 'Driver Tags', 'Select driver...', 'Peter Kamau ✓', `All Drivers (${DRIVERS})`, 'Drivers With Tags (1)', `Drivers Without Tags (${DRIVERS - 1})`, 1, DRIVERS - 1],
-    ['/tag_assignment/gate_staff', GateStaffTagAssignmentScreen, 'Gate Staff Tags', 'Select gate staff...', 'Joseph Mutua ✓', 'All Gate Staff (3)', 'Staff With Tags (2)', 'Staff Without Tags (1)', 2, 1],
-  ])('%s lists the cache with counters that ignore the filter', async (route, component, title, placeholder, ticked, all, withTags, withoutTags, tagged, untagged) => {
-    await open(route, component);
-    await waitForText(all);
-    expect(screen.getByText(title)).toBeTruthy();
-    const [withToggle, withoutToggle] = screen.getAllByRole('checkbox');
-    fireEvent.press(withToggle);
-    expect(screen.getByText(withTags)).toBeTruthy();
-    fireEvent.press(withoutToggle);
-    expect(screen.getByText(withoutTags)).toBeTruthy();
-    expect(screen.getByLabelText(`${tagged} With Tags`)).toBeTruthy();
-    expect(screen.getByLabelText(`${untagged} Without Tags`)).toBeTruthy();
-    fireEvent.press(screen.getByText(placeholder));
-    expect(screen.getByText(ticked)).toBeTruthy();
-  });
+    [
+      '/tag_assignment/buses',
+      BusTagAssignmentScreen,
+      'Bus Tags',
+      'Select bus...',
+      'Bus 2 (KCB 201B) ✓',
+      'All Buses (3)',
+      'Buses With Tags (1)',
+      'Buses Without Tags (2)',
+      1,
+      2,
+    ],
+    [
+      '/tag_assignment/drivers',
+      DriverTagAssignmentScreen,
+      'Driver Tags',
+      'Select driver...',
+      'Peter Kamau ✓',
+      `All Drivers (${DRIVERS})`,
+      'Drivers With Tags (1)',
+      `Drivers Without Tags (${DRIVERS - 1})`,
+      1,
+      DRIVERS - 1,
+    ],
+    [
+      '/tag_assignment/gate_staff',
+      GateStaffTagAssignmentScreen,
+      'Gate Staff Tags',
+      'Select gate staff...',
+      'Joseph Mutua ✓',
+      'All Gate Staff (3)',
+      'Staff With Tags (2)',
+      'Staff Without Tags (1)',
+      2,
+      1,
+    ],
+  ])(
+    '%s lists the cache with counters that ignore the filter',
+    async (route, component, title, placeholder, ticked, all, withTags, withoutTags, tagged, untagged) => {
+      await open(route, component);
+      await waitForText(all);
+      expect(screen.getByText(title)).toBeTruthy();
+      const [withToggle, withoutToggle] = screen.getAllByRole('checkbox');
+      fireEvent.press(withToggle);
+      expect(screen.getByText(withTags)).toBeTruthy();
+      fireEvent.press(withoutToggle);
+      expect(screen.getByText(withoutTags)).toBeTruthy();
+      expect(screen.getByLabelText(`${tagged} With Tags`)).toBeTruthy();
+      expect(screen.getByLabelText(`${untagged} Without Tags`)).toBeTruthy();
+      fireEvent.press(screen.getByText(placeholder));
+      expect(screen.getByText(ticked)).toBeTruthy();
+    },
+  );
 
-  it('assigns a tag to an untagged bus at once, then shows the server\'s new state', async () => {
+  it("assigns a tag to an untagged bus at once, then shows the server's new state", async () => {
     await open('/tag_assignment/buses', BusTagAssignmentScreen);
     await waitForText('Bus 3');
     await scanOnto('Bus 3', 'new:tag 9', 'Assign Tag');
@@ -152,7 +191,10 @@ describe('the bus, driver and gate-staff tag screens', () => {
   });
 
   it('a refusal keeps the sheet with the scanned tag', async () => {
-    tagRouteControls(backend.context).scripted.set('POST /roles/school_driver/tags', { status: 409, body: { success: false, error: 'This tag is already assigned to bus KCB 201B' } });
+    tagRouteControls(backend.context).scripted.set('POST /roles/school_driver/tags', {
+      status: 409,
+      body: { success: false, error: 'This tag is already assigned to bus KCB 201B' },
+    });
     await open('/tag_assignment/drivers', DriverTagAssignmentScreen);
     await waitForText('Grace Achieng');
     await scanOnto('Grace Achieng', '04:A2:1B:7C', 'Assign Tag');

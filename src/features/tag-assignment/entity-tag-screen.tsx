@@ -26,7 +26,12 @@ function EntityTagScreen({ config }: { config: EntityTagConfig }) {
   const tags = useEntityTags(config);
 
   const menuItems = [
-    { icon: 'cloud-download-outline', label: tags.menuSyncing ? 'Syncing...' : 'Sync Down (Download)', onPress: tags.syncDown, disabled: tags.menuSyncing },
+    {
+      icon: 'cloud-download-outline',
+      label: tags.menuSyncing ? 'Syncing...' : 'Sync Down (Download)',
+      onPress: tags.syncDown,
+      disabled: tags.menuSyncing,
+    },
     { icon: 'cloud-upload-outline', label: 'Sync Up (Upload)', onPress: tags.syncUp, disabled: tags.menuSyncing },
   ] as const;
 
@@ -53,7 +58,9 @@ function EntityTagScreen({ config }: { config: EntityTagConfig }) {
             onSelect={tags.select}
           />
         </Card>
-        <Text style={[styles.section, { color: colors.text }]}>{`${config.sections[tags.filter]} (${tags.shown.length})`}</Text>
+        <Text
+          style={[styles.section, { color: colors.text }]}
+        >{`${config.sections[tags.filter]} (${tags.shown.length})`}</Text>
         {tags.isLoading ? (
           <ActivityIndicator color={colors.primary} />
         ) : tags.rows.length === 0 && tags.pull.loadFailure !== null ? (
@@ -68,7 +75,11 @@ function EntityTagScreen({ config }: { config: EntityTagConfig }) {
               onPress={() => tags.select(row.key)}
               style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
             >
-              <Ionicons name={config.icon} size={26} color={row.tagId ? colors.success : config.entity === 'buses' ? colors.accent : colors.textSecondary} />
+              <Ionicons
+                name={config.icon}
+                size={26}
+                color={row.tagId ? colors.success : config.entity === 'buses' ? colors.accent : colors.textSecondary}
+              />
               <View style={styles.rowText}>
                 <Text style={[styles.name, { color: colors.text }]}>{row.name}</Text>
                 <Text style={[styles.detail, { color: colors.textSecondary }]}>{row.detail}</Text>
@@ -125,13 +136,28 @@ export const GateStaffTagAssignmentScreen = () => <EntityTagScreen config={GATE_
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingVertical: spacing[4], gap: spacing[4], paddingBottom: spacing[10] },
-  info: { flexDirection: 'row', gap: spacing[2], marginHorizontal: spacing[4], padding: spacing[4], borderRadius: radii.md, borderWidth: 1 },
+  info: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    padding: spacing[4],
+    borderRadius: radii.md,
+    borderWidth: 1,
+  },
   infoText: { flex: 1, fontSize: fontSizes.sm, lineHeight: 18 },
   picker: { marginHorizontal: spacing[4], padding: spacing[5] },
   cardTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, marginBottom: spacing[3] },
   section: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold, marginHorizontal: spacing[4] },
   empty: { textAlign: 'center', fontSize: fontSizes.base, marginTop: spacing[4] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginHorizontal: spacing[4], padding: spacing[4], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    marginHorizontal: spacing[4],
+    padding: spacing[4],
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   rowText: { flex: 1, gap: spacing[0.5] },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   detail: { fontSize: fontSizes.sm },

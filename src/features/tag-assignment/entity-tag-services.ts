@@ -35,7 +35,8 @@ function flaggedPayload(response: ApiResponse, flag: string): Fields | null {
 
 /** The validation payload, or null with the reason when the request failed or brought nothing. */
 function validationPayload(response: ApiResponse): { payload: Fields } | { message: string } {
-  if (response.success && response.data !== null && response.data !== undefined) return { payload: asFields(response.data) };
+  if (response.success && response.data !== null && response.data !== undefined)
+    return { payload: asFields(response.data) };
   return { message: nonEmptyText(response.error) ?? 'Validation failed' };
 }
 
@@ -49,7 +50,11 @@ export class BusTagService {
   }
 
   async assignTagToBus(busRegNo: string, nfcTagId: string, notes?: string): Promise<TagServiceResult> {
-    return foldWrite(await this.api.post('/roles/school_driver/buses/tags', { busRegNo, nfcTagId, notes }), ASSIGN, true);
+    return foldWrite(
+      await this.api.post('/roles/school_driver/buses/tags', { busRegNo, nfcTagId, notes }),
+      ASSIGN,
+      true,
+    );
   }
 
   async removeBusTag(nfcTagId: string): Promise<TagServiceResult> {
@@ -57,7 +62,10 @@ export class BusTagService {
   }
 
   async getBusByTag(nfcTagId: string): Promise<BusLookup | null> {
-    const payload = flaggedPayload(await this.api.get(urlPath`/roles/school_driver/buses/tags/${nfcTagId}`), 'isBusTag');
+    const payload = flaggedPayload(
+      await this.api.get(urlPath`/roles/school_driver/buses/tags/${nfcTagId}`),
+      'isBusTag',
+    );
     return payload && busLookupOf(payload);
   }
 }
@@ -72,8 +80,17 @@ export class DriverTagService {
     return { drivers: data !== undefined ? data : payload, ...countsOf(payload) };
   }
 
-  async assignTagToDriver(driverId: string, nationalId: string, nfcTagId: string, notes?: string): Promise<TagServiceResult> {
-    return foldWrite(await this.api.post('/roles/school_driver/tags', { driverId, nationalId, nfcTagId, notes }), ASSIGN, true);
+  async assignTagToDriver(
+    driverId: string,
+    nationalId: string,
+    nfcTagId: string,
+    notes?: string,
+  ): Promise<TagServiceResult> {
+    return foldWrite(
+      await this.api.post('/roles/school_driver/tags', { driverId, nationalId, nfcTagId, notes }),
+      ASSIGN,
+      true,
+    );
   }
 
   async removeDriverTag(nfcTagId: string): Promise<TagServiceResult> {
@@ -110,8 +127,17 @@ export class GateStaffTagService {
     return { staff: payload, ...countsOf(payload) };
   }
 
-  async assignTagToStaff(staffId: string, nationalId: string, nfcTagId: string, notes?: string): Promise<TagServiceResult> {
-    return foldWrite(await this.api.post('/roles/gate_staff/tags', { staffId, nationalId, nfcTagId, notes }), ASSIGN, true);
+  async assignTagToStaff(
+    staffId: string,
+    nationalId: string,
+    nfcTagId: string,
+    notes?: string,
+  ): Promise<TagServiceResult> {
+    return foldWrite(
+      await this.api.post('/roles/gate_staff/tags', { staffId, nationalId, nfcTagId, notes }),
+      ASSIGN,
+      true,
+    );
   }
 
   async removeStaffTag(nfcTagId: string): Promise<TagServiceResult> {

@@ -42,7 +42,9 @@ export function GateAssignSheet({ sheet, gates, staff, sending, onChange, onClos
           />
           <Text style={[styles.label, { color: colors.text }]}>Gate Staff</Text>
           {staff.length === 0 ? (
-            <Text style={[styles.note, { color: colors.textSecondary }]}>No gate staff with assigned NFC tags. Assign tags first.</Text>
+            <Text style={[styles.note, { color: colors.textSecondary }]}>
+              No gate staff with assigned NFC tags. Assign tags first.
+            </Text>
           ) : (
             <Dropdown
               label="Select gate staff"
@@ -62,15 +64,24 @@ export function GateAssignSheet({ sheet, gates, staff, sending, onChange, onClos
                   accessibilityRole="radio"
                   accessibilityState={{ selected: chosen }}
                   onPress={() => onChange({ shiftType: type.value })}
-                  style={[styles.type, { borderColor: colors[type.colour], backgroundColor: chosen ? colors[type.colour] : colors.card }]}
+                  style={[
+                    styles.type,
+                    { borderColor: colors[type.colour], backgroundColor: chosen ? colors[type.colour] : colors.card },
+                  ]}
                 >
-                  <Text style={[styles.typeText, { color: chosen ? '#FFFFFF' : colors[type.colour] }]}>{type.label}</Text>
+                  <Text style={[styles.typeText, { color: chosen ? '#FFFFFF' : colors[type.colour] }]}>
+                    {type.label}
+                  </Text>
                 </Pressable>
               );
             })}
           </View>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.outlined, { borderColor: colors.border }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={[styles.button, styles.outlined, { borderColor: colors.border }]}
+            >
               <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -80,7 +91,11 @@ export function GateAssignSheet({ sheet, gates, staff, sending, onChange, onClos
               onPress={onAssign}
               style={[styles.button, { backgroundColor: colors.primary }, !ready && styles.dim]}
             >
-              {sending ? <ActivityIndicator color="#FFFFFF" /> : <Text style={[styles.buttonText, styles.white]}>Assign</Text>}
+              {sending ? (
+                <ActivityIndicator color="#FFFFFF" />
+              ) : (
+                <Text style={[styles.buttonText, styles.white]}>Assign</Text>
+              )}
             </Pressable>
           </View>
         </View>
@@ -91,16 +106,32 @@ export function GateAssignSheet({ sheet, gates, staff, sending, onChange, onClos
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], padding: spacing[5], paddingBottom: spacing[8] },
+  sheet: {
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    padding: spacing[5],
+    paddingBottom: spacing[8],
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing[4] },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
-  label: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, textTransform: 'uppercase', marginBottom: spacing[1] },
+  label: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    textTransform: 'uppercase',
+    marginBottom: spacing[1],
+  },
   note: { fontSize: fontSizes.base, marginBottom: spacing[4] },
   types: { flexDirection: 'row', gap: spacing[2], marginBottom: spacing[5] },
   type: { flex: 1, alignItems: 'center', paddingVertical: spacing[2.5], borderRadius: radii.md, borderWidth: 1 },
   typeText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   buttons: { flexDirection: 'row', gap: spacing[3] },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radii.lg, paddingVertical: spacing[3.5] },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.lg,
+    paddingVertical: spacing[3.5],
+  },
   outlined: { borderWidth: 1 },
   dim: { opacity: 0.5 },
   buttonText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },

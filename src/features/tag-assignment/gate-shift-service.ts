@@ -55,13 +55,28 @@ export class GateShiftService {
     return recordsOf(readPayload(await this.api.get(path), text), text);
   }
 
-  async createShiftAssignment(gateId: string, staffId: string, shiftType: string, date: string, startTime?: string, endTime?: string): Promise<TagServiceResult> {
+  async createShiftAssignment(
+    gateId: string,
+    staffId: string,
+    shiftType: string,
+    date: string,
+    startTime?: string,
+    endTime?: string,
+  ): Promise<TagServiceResult> {
     const body = { gateId, staffId, shiftType, date, startTime, endTime };
-    return foldWrite(await this.api.post('/roles/gate_staff/shifts', body), { failure: 'Failed to create shift', success: 'Shift created' }, true);
+    return foldWrite(
+      await this.api.post('/roles/gate_staff/shifts', body),
+      { failure: 'Failed to create shift', success: 'Shift created' },
+      true,
+    );
   }
 
   async removeShiftAssignment(id: string): Promise<TagServiceResult> {
-    return foldWrite(await this.api.delete(urlPath`/roles/gate_staff/shifts/${id}`), { failure: 'Failed to remove shift', success: 'Shift removed' }, false);
+    return foldWrite(
+      await this.api.delete(urlPath`/roles/gate_staff/shifts/${id}`),
+      { failure: 'Failed to remove shift', success: 'Shift removed' },
+      false,
+    );
   }
 
   async getActiveSessions(): Promise<GateSession[]> {

@@ -11,4 +11,5 @@ export const GATE_SHIFT_TYPES = [
 export const shiftLabel = (type: string): string => GATE_SHIFT_TYPES.find((item) => item.value === type)?.label ?? type;
 
 /** A shift type's colour; an unknown type takes the muted colour. */
-export const shiftColour = (type: string): keyof ColorPalette => GATE_SHIFT_TYPES.find((item) => item.value === type)?.colour ?? 'muted';
+export const shiftColour = (type: string): keyof ColorPalette =>
+  GATE_SHIFT_TYPES.find((item) => item.value === type)?.colour ?? 'muted';

@@ -45,7 +45,11 @@ async function open(client: TagApi = api.client) {
 
 /** Pulls the list down, as the user would to reload it. */
 function refresh() {
-  const control = (screen.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { pull: { refresh: () => Promise<void> } } } }).refreshControl;
+  const control = (
+    screen.UNSAFE_getByType(ScrollView).props as {
+      refreshControl: { props: { pull: { refresh: () => Promise<void> } } };
+    }
+  ).refreshControl;
   act(() => void control.props.pull.refresh());
 }
 
@@ -82,7 +86,13 @@ describe('GateStaffShiftAssignmentScreen', () => {
   ])('the card of %s', async (_case, tagId, text) => {
     // The staff list says Mary's record holds no tag, although the server still knows her card.
     controls().scripted.set('GET /roles/gate_staff/tags', {
-      body: { success: true, data: [{ id: 'staff-1', fullName: 'Joseph Mutua', hasTag: true }, { id: 'staff-2', fullName: 'Mary Wambui', hasTag: false }] },
+      body: {
+        success: true,
+        data: [
+          { id: 'staff-1', fullName: 'Joseph Mutua', hasTag: true },
+          { id: 'staff-2', fullName: 'Mary Wambui', hasTag: false },
+        ],
+      },
     });
     await open();
     act(() => nfc.present(tagId));
@@ -105,7 +115,10 @@ describe('GateStaffShiftAssignmentScreen', () => {
   it('the sheet opens on the morning shift whatever was chosen when it last closed', async () => {
     await open();
     await waitForText('Main Gate');
-    const chosenShift = () => screen.getAllByRole('radio').find((radio) => (radio.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected);
+    const chosenShift = () =>
+      screen
+        .getAllByRole('radio')
+        .find((radio) => (radio.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected);
     fireEvent.press(screen.getAllByText('Assign Staff')[0]);
     expect(chosenShift()).toHaveTextContent('Morning');
     fireEvent.press(screen.getByText('Full Day'));
@@ -125,8 +138,12 @@ describe('GateStaffShiftAssignmentScreen', () => {
     fireEvent.press(screen.getByText('Full Day'));
     fireEvent.press(screen.getByText('Assign'));
     await waitForText('Mary Wambui assigned to Main Gate');
-    const posted = controls().requests.filter((request) => request.method === 'POST' && request.path === '/roles/gate_staff/shifts');
-    expect(posted.map((request) => JSON.stringify(request.body))).toEqual(['{"gateId":"gate-main","staffId":"staff-2","shiftType":"full_day","date":"2026-03-03"}']);
+    const posted = controls().requests.filter(
+      (request) => request.method === 'POST' && request.path === '/roles/gate_staff/shifts',
+    );
+    expect(posted.map((request) => JSON.stringify(request.body))).toEqual([
+      '{"gateId":"gate-main","staffId":"staff-2","shiftType":"full_day","date":"2026-03-03"}',
+    ]);
     // The lists are read again after an assignment: the screen goes, so their answers land on nothing.
     act(() => screen.unmount());
   });
@@ -148,7 +165,10 @@ describe('GateStaffShiftAssignmentScreen', () => {
       delete: (path) => api.client.delete(path),
     };
     installIoFriendlyFakeTimers();
-    await renderTagScreen('/tag_assignment/gate_staff-shifts', GateStaffShiftAssignmentScreen, { gateShifts: new GateShiftService(held), gateStaffTags: new GateStaffTagService(api.client) });
+    await renderTagScreen('/tag_assignment/gate_staff-shifts', GateStaffShiftAssignmentScreen, {
+      gateShifts: new GateShiftService(held),
+      gateStaffTags: new GateStaffTagService(api.client),
+    });
     await act(() => jest.advanceTimersByTimeAsync(100));
     backend.context.seed.gates!['tenant-1'].gates.push({ id: 'gate-side', name: 'Side Gate' });
     refresh();

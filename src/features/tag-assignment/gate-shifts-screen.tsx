@@ -23,13 +23,23 @@ export function GateStaffShiftAssignmentScreen() {
   const insets = useSafeAreaInsets();
   const back = useTagScreenBack();
   const shifts = useGateShifts();
-  const banner = shifts.identifying ? 'Identifying staff...' : (shifts.nfcProblem ?? 'Listening for gate staff NFC cards');
+  const banner = shifts.identifying
+    ? 'Identifying staff...'
+    : (shifts.nfcProblem ?? 'Listening for gate staff NFC cards');
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <NFCTagScanner continuous enabled={shifts.scannerEnabled} onScanResult={shifts.onScanResult} onError={shifts.onScanError} />
+      <NFCTagScanner
+        continuous
+        enabled={shifts.scannerEnabled}
+        onScanResult={shifts.onScanResult}
+        onError={shifts.onScanError}
+      />
       <Header title="Gate Staff Shifts" showBackButton onBackPress={back} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]} refreshControl={<PullRefreshControl pull={shifts.pull} />}>
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 96 }]}
+        refreshControl={<PullRefreshControl pull={shifts.pull} />}
+      >
         <View style={styles.counters}>
           {(
             [
@@ -44,14 +54,36 @@ export function GateStaffShiftAssignmentScreen() {
             </View>
           ))}
         </View>
-        <View style={[styles.banner, { backgroundColor: shifts.identifying ? colors.warningBg : shifts.nfcProblem ? colors.red50 : colors.infoBg }]}>
-          <Ionicons name="radio-outline" size={18} color={shifts.nfcProblem && !shifts.identifying ? colors.danger : colors.infoIcon} />
-          <Text style={[styles.bannerText, { color: shifts.nfcProblem && !shifts.identifying ? colors.danger : colors.infoText }]}>{banner}</Text>
+        <View
+          style={[
+            styles.banner,
+            {
+              backgroundColor: shifts.identifying ? colors.warningBg : shifts.nfcProblem ? colors.red50 : colors.infoBg,
+            },
+          ]}
+        >
+          <Ionicons
+            name="radio-outline"
+            size={18}
+            color={shifts.nfcProblem && !shifts.identifying ? colors.danger : colors.infoIcon}
+          />
+          <Text
+            style={[
+              styles.bannerText,
+              { color: shifts.nfcProblem && !shifts.identifying ? colors.danger : colors.infoText },
+            ]}
+          >
+            {banner}
+          </Text>
         </View>
         {shifts.loadError && (
           <View style={[styles.errorBox, { backgroundColor: colors.red50, borderColor: colors.red200 }]}>
             <Text style={[styles.errorText, { color: colors.red700 }]}>{shifts.loadError}</Text>
-            <Pressable accessibilityRole="button" onPress={shifts.retry} style={[styles.retry, { backgroundColor: colors.danger }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={shifts.retry}
+              style={[styles.retry, { backgroundColor: colors.danger }]}
+            >
               <Text style={styles.white}>Retry</Text>
             </Pressable>
           </View>
@@ -64,7 +96,9 @@ export function GateStaffShiftAssignmentScreen() {
                 <View style={styles.grow}>
                   <Text style={[styles.name, { color: colors.text }]}>{session.gateName}</Text>
                   <Text style={[styles.detail, { color: colors.textSecondary }]}>{session.staffName}</Text>
-                  <Text style={[styles.detail, { color: colors.textSecondary }]}>{`Started: ${formatNairobiTime(String(session.startedAt))}`}</Text>
+                  <Text
+                    style={[styles.detail, { color: colors.textSecondary }]}
+                  >{`Started: ${formatNairobiTime(String(session.startedAt))}`}</Text>
                 </View>
                 <View style={styles.scans}>
                   <Text style={[styles.count, { color: colors.success }]}>{session.scansCount}</Text>
@@ -82,7 +116,9 @@ export function GateStaffShiftAssignmentScreen() {
             <Card style={styles.emptyCard}>
               <Ionicons name="git-network-outline" size={32} color={colors.muted} />
               <Text style={[styles.name, { color: colors.text }]}>No gates configured</Text>
-              <Text style={[styles.detail, { color: colors.textSecondary }]}>Gates need to be set up in the admin dashboard</Text>
+              <Text style={[styles.detail, { color: colors.textSecondary }]}>
+                Gates need to be set up in the admin dashboard
+              </Text>
             </Card>
           )
         ) : (
@@ -95,26 +131,43 @@ export function GateStaffShiftAssignmentScreen() {
                   <Ionicons name="enter-outline" size={24} color={active ? colors.success : colors.textSecondary} />
                   <View style={styles.grow}>
                     <Text style={[styles.name, { color: colors.text }]}>{gate.name}</Text>
-                    {gate.location ? <Text style={[styles.detail, { color: colors.textSecondary }]}>{gate.location}</Text> : null}
+                    {gate.location ? (
+                      <Text style={[styles.detail, { color: colors.textSecondary }]}>{gate.location}</Text>
+                    ) : null}
                   </View>
-                  {active && <Text style={[styles.active, { color: colors.success, backgroundColor: colors.green50 }]}>Active</Text>}
+                  {active && (
+                    <Text style={[styles.active, { color: colors.success, backgroundColor: colors.green50 }]}>
+                      Active
+                    </Text>
+                  )}
                 </View>
                 {assigned.length === 0 ? (
                   <Text style={[styles.detail, { color: colors.textSecondary }]}>No staff assigned</Text>
                 ) : (
                   assigned.map((shift) => (
                     <View key={shift.id} style={styles.shift}>
-                      <Text style={[styles.badge, { backgroundColor: colors[shiftColour(shift.shiftType)] }]}>{shiftLabel(shift.shiftType)}</Text>
+                      <Text style={[styles.badge, { backgroundColor: colors[shiftColour(shift.shiftType)] }]}>
+                        {shiftLabel(shift.shiftType)}
+                      </Text>
                       <Text style={[styles.staffName, { color: colors.text }]} numberOfLines={1}>
                         {shift.staffName}
                       </Text>
-                      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${shift.staffName}`} onPress={() => shifts.remove(shift)} hitSlop={8}>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Remove ${shift.staffName}`}
+                        onPress={() => shifts.remove(shift)}
+                        hitSlop={8}
+                      >
                         <Ionicons name="close-circle-outline" size={22} color={colors.danger} />
                       </Pressable>
                     </View>
                   ))
                 )}
-                <Pressable accessibilityRole="button" onPress={() => shifts.openSheet(gate.id)} style={[styles.assign, { borderColor: colors.primary }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => shifts.openSheet(gate.id)}
+                  style={[styles.assign, { borderColor: colors.primary }]}
+                >
                   <Text style={[styles.assignText, { color: colors.primary }]}>Assign Staff</Text>
                 </Pressable>
               </Card>
@@ -123,7 +176,9 @@ export function GateStaffShiftAssignmentScreen() {
         )}
         <View style={[styles.banner, { backgroundColor: colors.infoBg }]}>
           <Ionicons name="information-circle-outline" size={18} color={colors.infoIcon} />
-          <Text style={[styles.bannerText, { color: colors.infoText }]}>Assigned gate staff will scan their NFC cards at the gate device to start and end their sessions.</Text>
+          <Text style={[styles.bannerText, { color: colors.infoText }]}>
+            Assigned gate staff will scan their NFC cards at the gate device to start and end their sessions.
+          </Text>
         </View>
       </ScrollView>
       <Pressable
@@ -164,16 +219,45 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingTop: spacing[4], gap: spacing[3] },
   counters: { flexDirection: 'row', gap: spacing[2], marginHorizontal: spacing[4] },
-  counter: { flex: 1, alignItems: 'center', paddingVertical: spacing[3], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth },
+  counter: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   count: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   counterLabel: { fontSize: fontSizes.xs, marginTop: spacing[0.5], textAlign: 'center' },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[4], padding: spacing[3], borderRadius: radii.md },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    padding: spacing[3],
+    borderRadius: radii.md,
+  },
   bannerText: { flex: 1, fontSize: fontSizes.sm },
-  errorBox: { marginHorizontal: spacing[4], padding: spacing[3], borderRadius: radii.md, borderWidth: 1, gap: spacing[2] },
+  errorBox: {
+    marginHorizontal: spacing[4],
+    padding: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: 1,
+    gap: spacing[2],
+  },
   errorText: { fontSize: fontSizes.base },
-  retry: { alignSelf: 'flex-start', borderRadius: radii.md, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  retry: {
+    alignSelf: 'flex-start',
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2],
+  },
   white: { color: '#FFFFFF', fontWeight: fontWeights.semibold },
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginHorizontal: spacing[4], marginTop: spacing[2] },
+  heading: {
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.bold,
+    marginHorizontal: spacing[4],
+    marginTop: spacing[2],
+  },
   session: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing[4], padding: spacing[4] },
   grow: { flex: 1 },
   scans: { alignItems: 'center' },
@@ -182,11 +266,41 @@ const styles = StyleSheet.create({
   emptyCard: { marginHorizontal: spacing[4], alignItems: 'center', gap: spacing[1] },
   gate: { marginHorizontal: spacing[4], padding: spacing[4], gap: spacing[2] },
   gateHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
-  active: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 2, overflow: 'hidden' },
+  active: {
+    fontSize: fontSizes.xs,
+    fontWeight: fontWeights.bold,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   shift: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  badge: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold, borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 2, overflow: 'hidden' },
+  badge: {
+    color: '#FFFFFF',
+    fontSize: fontSizes.xs,
+    fontWeight: fontWeights.bold,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   staffName: { flex: 1, fontSize: fontSizes.base },
-  assign: { alignItems: 'center', borderWidth: 1, borderRadius: radii.md, paddingVertical: spacing[2], marginTop: spacing[1] },
+  assign: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingVertical: spacing[2],
+    marginTop: spacing[1],
+  },
   assignText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  fab: { position: 'absolute', right: spacing[5], width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  fab: {
+    position: 'absolute',
+    right: spacing[5],
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
 });

@@ -24,7 +24,8 @@ interface Props {
 function mount(props: Props = {}) {
   const results: string[] = [];
   const errors: string[] = [];
-  const onScanResult = (result: { tagId: string; message: string }) => results.push(`${result.tagId}|${result.message}`);
+  const onScanResult = (result: { tagId: string; message: string }) =>
+    results.push(`${result.tagId}|${result.message}`);
   const onError = (message: string) => errors.push(message);
   const draw = (next: Props) => <NFCTagScanner onScanResult={onScanResult} onError={onError} {...next} />;
   const view = render(draw(props));
@@ -51,7 +52,12 @@ describe('NFCTagScanner', () => {
 
   it.each([
     ['single-shot', false, ['A|Tag scanned successfully'], []],
-    ['continuous', true, ['A|Tag scanned successfully', 'A|Tag scanned successfully', 'B|Tag scanned successfully'], ['tag lost']],
+    [
+      'continuous',
+      true,
+      ['A|Tag scanned successfully', 'A|Tag scanned successfully', 'B|Tag scanned successfully'],
+      ['tag lost'],
+    ],
   ])('%s: delivers its tags and read errors', async (_mode, continuous, results, errors) => {
     const scanner = mount({ continuous });
     await pass(100);
@@ -88,17 +94,20 @@ describe('NFCTagScanner', () => {
   it.each([
     ['unsupported', 'NFC is not supported on this device'],
     ['disabled', 'NFC is disabled. Please enable NFC in device settings.'],
-  ] as const)('NFC %s: every start reports it and reading does not begin; the settings open once per visit', async (status, text) => {
-    nfc.status = status;
-    const scanner = mount();
-    await pass(100);
-    scanner.redraw({ enabled: false });
-    scanner.redraw({ enabled: true });
-    await pass(100);
-    expect(scanner.errors).toEqual([text, text]);
-    expect(nfc.count('startReading')).toBe(0);
-    expect(nfc.count('openSettings')).toBe(status === 'disabled' ? 1 : 0);
-  });
+  ] as const)(
+    'NFC %s: every start reports it and reading does not begin; the settings open once per visit',
+    async (status, text) => {
+      nfc.status = status;
+      const scanner = mount();
+      await pass(100);
+      scanner.redraw({ enabled: false });
+      scanner.redraw({ enabled: true });
+      await pass(100);
+      expect(scanner.errors).toEqual([text, text]);
+      expect(nfc.count('startReading')).toBe(0);
+      expect(nfc.count('openSettings')).toBe(status === 'disabled' ? 1 : 0);
+    },
+  );
 
   it.each([
     ['getStatus', new Error('adapter busy'), 'adapter busy'],

@@ -20,7 +20,17 @@ interface StudentAssignDialogProps {
 }
 
 /** The dialog that reads a tag for the chosen student and assigns it. */
-export function StudentAssignDialog({ student, scannedTag, scanning, assigning, onScan, onAssign, onClose, onScanResult, onScanError }: StudentAssignDialogProps) {
+export function StudentAssignDialog({
+  student,
+  scannedTag,
+  scanning,
+  assigning,
+  onScan,
+  onAssign,
+  onClose,
+  onScanResult,
+  onScanError,
+}: StudentAssignDialogProps) {
   const colors = useColors();
   return (
     <Modal visible={student !== null} transparent animationType="slide" onRequestClose={onClose}>
@@ -36,8 +46,12 @@ export function StudentAssignDialog({ student, scannedTag, scanning, assigning, 
             <View style={[styles.student, { backgroundColor: colors.softCard }]}>
               <Text style={[styles.name, { color: colors.text }]}>{student.name}</Text>
               <Text style={[styles.detail, { color: colors.textSecondary }]}>{student.admissionNo}</Text>
-              <Text style={[styles.detail, { color: colors.textSecondary }]}>{`${student.grade} - ${student.stream}`}</Text>
-              {student.nfcTagId ? <Text style={[styles.detail, { color: colors.success }]}>{`Current Tag: ${student.nfcTagId}`}</Text> : null}
+              <Text
+                style={[styles.detail, { color: colors.textSecondary }]}
+              >{`${student.grade} - ${student.stream}`}</Text>
+              {student.nfcTagId ? (
+                <Text style={[styles.detail, { color: colors.success }]}>{`Current Tag: ${student.nfcTagId}`}</Text>
+              ) : null}
             </View>
           )}
           <NFCTagScanner enabled={scanning} onScanResult={onScanResult} onError={onScanError} />
@@ -48,7 +62,11 @@ export function StudentAssignDialog({ student, scannedTag, scanning, assigning, 
             onPress={onScan}
             style={[styles.button, { backgroundColor: colors.primary }, scanning && styles.dim]}
           >
-            {scanning ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="radio-outline" size={20} color="#FFFFFF" />}
+            {scanning ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <Ionicons name="radio-outline" size={20} color="#FFFFFF" />
+            )}
             <Text style={styles.buttonText}>{scanning ? 'Scanning... Hold tag near device' : 'Scan NFC Tag'}</Text>
           </Pressable>
           {scannedTag !== null && (
@@ -76,13 +94,26 @@ export function StudentAssignDialog({ student, scannedTag, scanning, assigning, 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], padding: spacing[5], paddingBottom: spacing[8], gap: spacing[4] },
+  sheet: {
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    padding: spacing[5],
+    paddingBottom: spacing[8],
+    gap: spacing[4],
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   student: { borderRadius: radii.md, padding: spacing[4], gap: spacing[1] },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   detail: { fontSize: fontSizes.base },
-  button: { flexDirection: 'row', gap: spacing[2], alignItems: 'center', justifyContent: 'center', borderRadius: radii.lg, paddingVertical: spacing[3.5] },
+  button: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.lg,
+    paddingVertical: spacing[3.5],
+  },
   dim: { opacity: 0.8 },
   buttonText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   scanned: { borderWidth: 1, borderRadius: radii.md, padding: spacing[3], gap: spacing[1] },

@@ -49,7 +49,9 @@ export const fetchStreams = (api: TagApi, gradeName: string) =>
 
 /** The students of one grade and stream; the parameters are called ids but carry the names. */
 async function fetchStudents(api: TagApi, gradeName: string, streamName: string): Promise<TagStudent[]> {
-  const response = await api.get(withQuery('/roles/school_driver/students', { gradeId: gradeName, streamId: streamName }));
+  const response = await api.get(
+    withQuery('/roles/school_driver/students', { gradeId: gradeName, streamId: streamName }),
+  );
   if (!response.success || !Array.isArray(response.data)) {
     throw new Error(nonEmptyText(response.error) ?? `Failed to fetch students for ${gradeName} - ${streamName}`);
   }
@@ -83,7 +85,12 @@ export async function downloadCopy(api: TagApi, report: ProgressListener = () =>
   let done = 0;
   for (const [gradeName, gradeStreams] of Object.entries(streams)) {
     for (const stream of gradeStreams) {
-      report({ phase: 'students', message: `Fetching students for ${gradeName} - ${stream.name}...`, current: done, total: streamCount });
+      report({
+        phase: 'students',
+        message: `Fetching students for ${gradeName} - ${stream.name}...`,
+        current: done,
+        total: streamCount,
+      });
       students.push(...(await fetchStudents(api, gradeName, stream.name)));
       done += 1;
     }

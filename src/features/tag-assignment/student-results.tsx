@@ -37,7 +37,9 @@ export function StudentResults({ results, searchText, hasMore, onSelect, onLoadM
         >
           <View style={styles.text}>
             <Text style={[styles.name, { color: colors.text }]}>{student.name}</Text>
-            <Text style={[styles.detail, { color: colors.textSecondary }]}>{`${student.admissionNo} | ${student.grade} - ${student.stream}`}</Text>
+            <Text
+              style={[styles.detail, { color: colors.textSecondary }]}
+            >{`${student.admissionNo} | ${student.grade} - ${student.stream}`}</Text>
             {student.nfcTagId ? (
               <View style={[styles.badge, { backgroundColor: `${colors.success}1F` }]}>
                 <Ionicons name="pricetag-outline" size={12} color={colors.success} />
@@ -51,7 +53,11 @@ export function StudentResults({ results, searchText, hasMore, onSelect, onLoadM
         </Pressable>
       ))}
       {hasMore && (
-        <Pressable accessibilityRole="button" onPress={onLoadMore} style={[styles.more, { borderColor: colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onLoadMore}
+          style={[styles.more, { borderColor: colors.primary }]}
+        >
           <Text style={[styles.moreText, { color: colors.primary }]}>Load More</Text>
         </Pressable>
       )}
@@ -63,11 +69,25 @@ const styles = StyleSheet.create({
   empty: { marginHorizontal: spacing[4], padding: spacing[5] },
   emptyText: { textAlign: 'center', fontSize: fontSizes.base },
   list: { marginHorizontal: spacing[4], gap: spacing[2] },
-  row: { flexDirection: 'row', alignItems: 'center', padding: spacing[4], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing[4],
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   text: { flex: 1, gap: spacing[1] },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   detail: { fontSize: fontSizes.sm },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], alignSelf: 'flex-start', borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 2 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    alignSelf: 'flex-start',
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   more: { alignItems: 'center', paddingVertical: spacing[3], borderRadius: radii.md, borderWidth: 1 },
   moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

@@ -11,7 +11,9 @@ export function pageOf(matches: readonly TagStudent[], page: number, pageSize: n
 export function matchingText(students: readonly TagStudent[], searchText: string): TagStudent[] {
   if (searchText === '') return [...students];
   const wanted = searchText.toLowerCase();
-  return students.filter((student) => student.name.toLowerCase().includes(wanted) || student.admissionNo.toLowerCase().includes(wanted));
+  return students.filter(
+    (student) => student.name.toLowerCase().includes(wanted) || student.admissionNo.toLowerCase().includes(wanted),
+  );
 }
 
 /**
@@ -26,6 +28,8 @@ export function searchLocalStudents(
   page = 1,
   pageSize = SEARCH_PAGE_SIZE,
 ): LocalSearchResult {
-  const inClass = students.filter((student) => student.grade === gradeName && (streamName === 'all' || student.stream === streamName));
+  const inClass = students.filter(
+    (student) => student.grade === gradeName && (streamName === 'all' || student.stream === streamName),
+  );
   return pageOf(matchingText(inClass, searchText), page, pageSize);
 }

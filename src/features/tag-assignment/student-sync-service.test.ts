@@ -34,14 +34,21 @@ function service(client: TagApi = api.client) {
 }
 
 const controls = () => tagRouteControls(backend.context);
-const paths = (prefix: string) => controls().requests.filter((request) => request.path.startsWith(prefix) || request.method === prefix);
-const stored = async (key: keyof ReturnType<typeof studentTagKeys>, at = A) => JSON.parse((await sqliteKvStore.getItem(studentTagKeys(at)[key])) ?? 'null') as unknown;
+const paths = (prefix: string) =>
+  controls().requests.filter((request) => request.path.startsWith(prefix) || request.method === prefix);
+const stored = async (key: keyof ReturnType<typeof studentTagKeys>, at = A) =>
+  JSON.parse((await sqliteKvStore.getItem(studentTagKeys(at)[key])) ?? 'null') as unknown;
 
 describe('the full download', () => {
   it('fetches the grades in the server order, the students in the key order of the streams object, and keeps each student once', async () => {
     const progress: string[] = [];
     const asked: string[] = [];
-    const recording: TagApi = { ...api.client, get: (path) => (asked.push(path), api.client.get(path)), post: (path, body) => api.client.post(path, body), delete: (path) => api.client.delete(path) };
+    const recording: TagApi = {
+      ...api.client,
+      get: (path) => (asked.push(path), api.client.get(path)),
+      post: (path, body) => api.client.post(path, body),
+      delete: (path) => api.client.delete(path),
+    };
     const result = await service(recording).syncAll((step) => progress.push(step.message));
     expect(result).toEqual({ success: true, gradesCount: 3, streamsCount: 4, studentsCount: 10 });
 
@@ -70,23 +77,52 @@ describe('the full download', () => {
       'Sync complete! 10 students synced.',
     ]);
     const students = (await stored('students')) as TagStudent[];
-    expect(students.map((student) => student.id)).toEqual(['st-07', 'st-08', 'st-01', 'st-02', 'st-03', 'st-04', 'st-05', 'st-06', 'st-09', 'st-10']);
+    expect(students.map((student) => student.id)).toEqual([
+      'st-07',
+      'st-08',
+      'st-01',
+      'st-02',
+      'st-03',
+      'st-04',
+      'st-05',
+      'st-06',
+      'st-09',
+      'st-10',
+    ]);
     expect(students.find((student) => student.id === 'st-04')?.stream).toBe('West');
     expect(students.find((student) => student.id === 'st-03')?.name).toBe('Brian Otieno');
     expect((await service().getSyncStatus())?.totalStudents).toBe(10);
 
     // The server search is form-encoded: a blank travels as "+".
-    expect((await service(recording).searchStudents('Form 1', 'North Wing', 'has')).data.map((student) => student.name)).toEqual(['Hassan Abdi']);
+    expect(
+      (await service(recording).searchStudents('Form 1', 'North Wing', 'has')).data.map((student) => student.name),
+    ).toEqual(['Hassan Abdi']);
     expect(asked.at(-1)).toBe('/roles/school_driver/students?gradeId=Form+1&streamId=North+Wing&search=has');
   });
 
   it('a failed student fetch writes nothing: copy, grades and status stay, and the failure is reported', async () => {
     await service().syncAll();
-    const before = { students: await stored('students'), grades: await stored('grades'), status: await service().getSyncStatus() };
-    backend.context.seed.tagStudents!['tenant-1'].students.push({ id: 'st-new', fullName: 'New Pupil', admissionNumber: 'ADM/9', grade: '2', stream: 'Blue' });
+    const before = {
+      students: await stored('students'),
+      grades: await stored('grades'),
+      status: await service().getSyncStatus(),
+    };
+    backend.context.seed.tagStudents!['tenant-1'].students.push({
+      id: 'st-new',
+      fullName: 'New Pupil',
+      admissionNumber: 'ADM/9',
+      grade: '2',
+      stream: 'Blue',
+    });
     controls().failing.set('/roles/school_driver/students?streamId=West', 400);
 
-    expect(await service().syncAll()).toEqual({ success: false, gradesCount: 0, streamsCount: 0, studentsCount: 0, error: 'The service is unavailable' });
+    expect(await service().syncAll()).toEqual({
+      success: false,
+      gradesCount: 0,
+      streamsCount: 0,
+      studentsCount: 0,
+      error: 'The service is unavailable',
+    });
     expect(await stored('students')).toEqual(before.students);
     expect(await stored('grades')).toEqual(before.grades);
     expect(await service().getSyncStatus()).toEqual({ ...before.status, lastSyncError: 'The service is unavailable' });
@@ -94,8 +130,14 @@ describe('the full download', () => {
 
   it('lays assignments still waiting over the downloaded copy', async () => {
     online = false;
-    expect(await service().assignTagToStudent('st-01', 'ADM/2023/001', 'aa:bb')).toEqual({ success: true, queued: true });
-    expect(await service().syncAll()).toMatchObject({ success: false, error: 'No internet connection. Please connect to sync.' });
+    expect(await service().assignTagToStudent('st-01', 'ADM/2023/001', 'aa:bb')).toEqual({
+      success: true,
+      queued: true,
+    });
+    expect(await service().syncAll()).toMatchObject({
+      success: false,
+      error: 'No internet connection. Please connect to sync.',
+    });
     online = true;
     await service().syncAll();
     expect((await service().getLocalStudents()).find((student) => student.id === 'st-01')?.nfcTagId).toBe('aa:bb');
@@ -107,7 +149,9 @@ describe('the assignment queue', () => {
     const students = service();
     await students.assignTagToStudent('st-01', 'ADM/2023/001', 'TAG-ANN');
     await students.assignTagToStudent('st-03', 'ADM/2023/003', 'TAG-BRIAN');
-    controls().scripted.set('POST /roles/school_driver/students/ADM%2F2023%2F003/assign-tag', { body: { success: false, message: 'Card blocked' } });
+    controls().scripted.set('POST /roles/school_driver/students/ADM%2F2023%2F003/assign-tag', {
+      body: { success: false, message: 'Card blocked' },
+    });
 
     online = false;
     expect(await students.syncPendingAssignments()).toEqual({ success: true, synced: 0, failed: 0, offline: true });
@@ -119,8 +163,12 @@ describe('the assignment queue', () => {
       '/roles/school_driver/students/ADM%2F2023%2F001/assign-tag',
       '/roles/school_driver/students/ADM%2F2023%2F003/assign-tag',
     ]);
-    expect(await students.getPendingAssignments()).toEqual([expect.objectContaining({ studentId: 'st-03', retryCount: 1, lastError: 'Card blocked' })]);
-    expect(backend.context.seed.tagStudents?.['tenant-1'].students.find((record) => record.id === 'st-01')?.nfcTagId).toBe('TAG-ANN');
+    expect(await students.getPendingAssignments()).toEqual([
+      expect.objectContaining({ studentId: 'st-03', retryCount: 1, lastError: 'Card blocked' }),
+    ]);
+    expect(
+      backend.context.seed.tagStudents?.['tenant-1'].students.find((record) => record.id === 'st-01')?.nfcTagId,
+    ).toBe('TAG-ANN');
   });
 
   it('an entry queued while an upload is under way survives its write-back, beside the retry counts the upload recorded', async () => {
@@ -139,14 +187,19 @@ describe('the assignment queue', () => {
     const students = service(holding);
     await students.assignTagToStudent('st-01', 'ADM/2023/001', 'TAG-1');
     await students.assignTagToStudent('st-02', 'ADM/2023/002', 'TAG-2');
-    controls().scripted.set('POST /roles/school_driver/students/ADM%2F2023%2F002/assign-tag', { status: 409, body: { success: false, error: 'Tag in use' } });
+    controls().scripted.set('POST /roles/school_driver/students/ADM%2F2023%2F002/assign-tag', {
+      status: 409,
+      body: { success: false, error: 'Tag in use' },
+    });
 
     const upload = students.syncPendingAssignments();
     while (posted === 0) await new Promise((resolve) => setImmediate(resolve));
     await students.queueTagAssignment('st-05', 'TAG-5', 'ADM/2023/005');
     release();
     expect(await upload).toEqual({ success: true, synced: 1, failed: 1 });
-    expect((await students.getPendingAssignments()).map((entry) => [entry.studentId, entry.retryCount, entry.lastError])).toEqual([
+    expect(
+      (await students.getPendingAssignments()).map((entry) => [entry.studentId, entry.retryCount, entry.lastError]),
+    ).toEqual([
       ['st-02', 1, 'Tag in use'],
       ['st-05', 0, undefined],
     ]);
@@ -199,7 +252,9 @@ describe('the assignment queue', () => {
     await students.assignTagToStudent('st-x', 'ADM/X', 'T1');
     await students.assignTagToStudent('st-y', 'ADM/Y', 'T2');
     await students.assignTagToStudent('st-x', 'ADM/X', 'T3');
-    expect((await students.getPendingAssignments()).map((entry) => [entry.studentId, entry.tagId, entry.admissionNo])).toEqual([
+    expect(
+      (await students.getPendingAssignments()).map((entry) => [entry.studentId, entry.tagId, entry.admissionNo]),
+    ).toEqual([
       ['st-x', 'T3', 'ADM/X'],
       ['st-y', 'T2', 'ADM/Y'],
     ]);
@@ -207,7 +262,15 @@ describe('the assignment queue', () => {
 });
 
 describe('searchLocalStudents', () => {
-  const student = (id: string, name: string, admissionNo: string, grade = '10', stream = 'East'): TagStudent => ({ id, name, admissionNo, grade, stream, nfcTagId: null, status: 'active' });
+  const student = (id: string, name: string, admissionNo: string, grade = '10', stream = 'East'): TagStudent => ({
+    id,
+    name,
+    admissionNo,
+    grade,
+    stream,
+    nfcTagId: null,
+    status: 'active',
+  });
   const copy = [
     student('1', 'Ann', 'A1'),
     student('2', 'Joanna', 'A2', '10', 'West'),
@@ -233,7 +296,9 @@ describe('searchLocalStudents', () => {
   ])('page %i of 45 matches holds %i to %i (more: %p)', (page, first, last, hasMore) => {
     const many = Array.from({ length: 45 }, (_, i) => student(String(i + 1), `Pupil ${i + 1}`, `N${i + 1}`));
     const result = searchLocalStudents(many, '10', 'all', '', page);
-    expect(result.data.map((item) => Number(item.id))).toEqual(first === 0 ? [] : Array.from({ length: last - first + 1 }, (_, i) => first + i));
+    expect(result.data.map((item) => Number(item.id))).toEqual(
+      first === 0 ? [] : Array.from({ length: last - first + 1 }, (_, i) => first + i),
+    );
     expect(result.hasMore).toBe(hasMore);
   });
 });

@@ -79,15 +79,29 @@ export class StudentSyncService {
   /** A search of one grade and stream: at the server when online (form-encoded), in the copy when offline. */
   async searchStudents(grade: string, stream: string, search = '', page = 1, pageSize = SEARCH_PAGE_SIZE) {
     if (!(await this.isOnline())) {
-      const inClass = (await this.getLocalStudents()).filter((student) => student.grade === grade && student.stream === stream);
+      const inClass = (await this.getLocalStudents()).filter(
+        (student) => student.grade === grade && student.stream === stream,
+      );
       return { success: true, ...pageOf(matchingText(inClass, search), page, pageSize) };
     }
     const query = new URLSearchParams({ gradeId: grade, streamId: stream, ...(search ? { search } : {}) });
     const response = await this.deps.api.get(`/roles/school_driver/students?${query.toString()}`);
     if (!response.success || !Array.isArray(response.data)) {
-      return { success: false, data: [], hasMore: false, error: nonEmptyText(response.error) ?? 'Failed to search students' };
+      return {
+        success: false,
+        data: [],
+        hasMore: false,
+        error: nonEmptyText(response.error) ?? 'Failed to search students',
+      };
     }
-    return { success: true, ...pageOf(response.data.flatMap((record) => toTagStudent(record) ?? []), page, pageSize) };
+    return {
+      success: true,
+      ...pageOf(
+        response.data.flatMap((record) => toTagStudent(record) ?? []),
+        page,
+        pageSize,
+      ),
+    };
   }
 
   /** Downloads the whole copy and writes it in one go; assignments still waiting stay laid over it. */
@@ -100,7 +114,9 @@ export class StudentSyncService {
       if (!sameScope(scope, this.deps.scope())) throw new Error('The signed-in account changed during the sync');
       await this.store.queueLock.run(async () => {
         const waiting = new Map((await this.store.queue(scope)).map((entry) => [entry.studentId, entry.tagId]));
-        copy.students = copy.students.map((student) => (waiting.has(student.id) ? { ...student, nfcTagId: waiting.get(student.id) ?? null } : student));
+        copy.students = copy.students.map((student) =>
+          waiting.has(student.id) ? { ...student, nfcTagId: waiting.get(student.id) ?? null } : student,
+        );
         await this.store.writeDownload(scope, copy, new Date());
       });
       const total = Object.values(copy.streams).reduce((sum, streams) => sum + streams.length, 0);
@@ -110,7 +126,9 @@ export class StudentSyncService {
     } catch (error) {
       const text = errorMessage(error) ?? 'Failed to sync';
       log.error('Full sync failed:', text);
-      await this.store.writeSyncError(scope, text).catch((failure: unknown) => log.error('Could not store the sync error:', failure));
+      await this.store
+        .writeSyncError(scope, text)
+        .catch((failure: unknown) => log.error('Could not store the sync error:', failure));
       return { success: false, ...NO_COUNTS, error: text };
     }
   }
@@ -137,7 +155,14 @@ export class StudentSyncService {
     return this.inScope([], (scope) => this.store.streams(scope, gradeName));
   }
 
-  searchLocalStudents(students: readonly TagStudent[], gradeName: string, streamName: string, searchText = '', page = 1, pageSize = SEARCH_PAGE_SIZE) {
+  searchLocalStudents(
+    students: readonly TagStudent[],
+    gradeName: string,
+    streamName: string,
+    searchText = '',
+    page = 1,
+    pageSize = SEARCH_PAGE_SIZE,
+  ) {
     return searchLocalStudents(students, gradeName, streamName, searchText, page, pageSize);
   }
 
@@ -157,7 +182,9 @@ export class StudentSyncService {
   async queueTagAssignment(studentId: string, tagId: string, admissionNo?: string): Promise<void> {
     const scope = this.deps.scope();
     if (!scope) return;
-    await this.enqueue(scope, studentId, tagId, admissionNo).catch((error: unknown) => log.error('Could not queue the assignment:', error));
+    await this.enqueue(scope, studentId, tagId, admissionNo).catch((error: unknown) =>
+      log.error('Could not queue the assignment:', error),
+    );
   }
 
   /** Sends the queue, entry after entry; an entry leaves it only when the server says it took it. */
@@ -192,7 +219,9 @@ export class StudentSyncService {
   async updateLocalStudent(studentId: string, tagId: string): Promise<void> {
     const scope = this.deps.scope();
     if (!scope) return;
-    await this.setLocalTag(scope, studentId, tagId).catch((error: unknown) => log.error('Could not update the student:', error));
+    await this.setLocalTag(scope, studentId, tagId).catch((error: unknown) =>
+      log.error('Could not update the student:', error),
+    );
   }
 
   async clearLocalData(): Promise<void> {
@@ -208,8 +237,18 @@ export class StudentSyncService {
 
   private enqueue(scope: TagAssignmentScope, studentId: string, tagId: string, admissionNo?: string): Promise<void> {
     return this.store.queueLock.run(async () => {
-      const number = admissionNo || (await this.store.students(scope)).find((student) => student.id === studentId)?.admissionNo || '';
-      const entry: PendingTagAssignment = { studentId, admissionNo: number, tagId, timestamp: new Date().toISOString(), synced: false, retryCount: 0 };
+      const number =
+        admissionNo ||
+        (await this.store.students(scope)).find((student) => student.id === studentId)?.admissionNo ||
+        '';
+      const entry: PendingTagAssignment = {
+        studentId,
+        admissionNo: number,
+        tagId,
+        timestamp: new Date().toISOString(),
+        synced: false,
+        retryCount: 0,
+      };
       const queue = await this.store.queue(scope);
       const at = queue.findIndex((item) => item.studentId === studentId);
       if (at >= 0) queue[at] = entry;
@@ -234,7 +273,12 @@ export class StudentSyncService {
     for (const [i, entry] of entries.entries()) {
       // Entries go up only under the account that queued them.
       if (!sameScope(scope, this.deps.scope())) break;
-      onProgress?.({ phase: 'students', message: `Uploading assignment ${i + 1} of ${entries.length}...`, current: i + 1, total: entries.length });
+      onProgress?.({
+        phase: 'students',
+        message: `Uploading assignment ${i + 1} of ${entries.length}...`,
+        current: i + 1,
+        total: entries.length,
+      });
       outcomes.set(entry.studentId, { entry, error: await this.send(entry) });
     }
     let synced = 0;
@@ -248,7 +292,8 @@ export class StudentSyncService {
       const current = await this.store.queue(scope);
       const next = current.flatMap((entry) => {
         const outcome = outcomes.get(entry.studentId);
-        if (!outcome || outcome.entry.timestamp !== entry.timestamp || outcome.entry.tagId !== entry.tagId) return [entry];
+        if (!outcome || outcome.entry.timestamp !== entry.timestamp || outcome.entry.tagId !== entry.tagId)
+          return [entry];
         return outcome.error === null ? [] : [{ ...entry, retryCount: entry.retryCount + 1, lastError: outcome.error }];
       });
       await this.store.writeQueue(scope, next);
@@ -259,10 +304,15 @@ export class StudentSyncService {
   /** Null when the server took the assignment, else why not. */
   private async send(entry: PendingTagAssignment): Promise<string | null> {
     try {
-      const response = await this.deps.api.post(urlPath`/roles/school_driver/students/${entry.admissionNo}/assign-tag`, { nfcTagId: entry.tagId });
+      const response = await this.deps.api.post(
+        urlPath`/roles/school_driver/students/${entry.admissionNo}/assign-tag`,
+        { nfcTagId: entry.tagId },
+      );
       const payload = asFields(response.data);
       if (response.success && payload.success === true) return null;
-      return nonEmptyText(payload.message) ?? nonEmptyText(response.error) ?? 'The server did not accept the assignment';
+      return (
+        nonEmptyText(payload.message) ?? nonEmptyText(response.error) ?? 'The server did not accept the assignment'
+      );
     } catch (error) {
       return errorMessage(error) ?? 'Upload failed';
     }

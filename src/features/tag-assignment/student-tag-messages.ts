@@ -7,7 +7,11 @@ const refusal = (waiting: readonly PendingTagAssignment[]) => {
 };
 
 /** The notice after a Sync Down: what arrived, and what the upload before it sent and failed to send. */
-export function syncDownMessage(download: FullSyncResult, upload: UploadResult, waiting: readonly PendingTagAssignment[]): string {
+export function syncDownMessage(
+  download: FullSyncResult,
+  upload: UploadResult,
+  waiting: readonly PendingTagAssignment[],
+): string {
   let message = `Synced ${download.gradesCount} grades, ${download.streamsCount} streams, ${download.studentsCount} students.`;
   if (upload.success && upload.synced > 0) message += ` ${upload.synced} pending assignment(s) uploaded to server.`;
   if (upload.failed > 0) message += ` ${upload.failed} assignment(s) failed to upload.${refusal(waiting)}`;
@@ -17,7 +21,8 @@ export function syncDownMessage(download: FullSyncResult, upload: UploadResult, 
 /** The notice after a Sync Up that reached the server. */
 export function syncUpMessage(upload: UploadResult, waiting: readonly PendingTagAssignment[]): string {
   let message = upload.synced > 0 ? `Successfully uploaded ${upload.synced} assignment(s) to server.` : '';
-  if (upload.failed > 0) message = message ? `${message} ${upload.failed} failed.` : `${upload.failed} assignment(s) failed to upload.`;
+  if (upload.failed > 0)
+    message = message ? `${message} ${upload.failed} failed.` : `${upload.failed} assignment(s) failed to upload.`;
   if (upload.failed > 0) message += refusal(waiting);
   return message || 'No assignments to upload.';
 }

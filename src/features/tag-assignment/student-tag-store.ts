@@ -127,7 +127,12 @@ export class StudentTagStore {
   /** A complete download: grades, streams, students and the status in one write. */
   writeDownload(scope: TagAssignmentScope, copy: DownloadedCopy, syncedAt: Date): Promise<void> {
     const keys = studentTagKeys(scope);
-    const status: StoredStatus = { lastSyncTime: syncedAt.toISOString(), totalStudents: copy.students.length, isSyncing: false, lastSyncError: null };
+    const status: StoredStatus = {
+      lastSyncTime: syncedAt.toISOString(),
+      totalStudents: copy.students.length,
+      isSyncing: false,
+      lastSyncError: null,
+    };
     return this.kv.multiSet([
       [keys.grades, JSON.stringify(copy.grades)],
       [keys.streams, JSON.stringify(copy.streams)],

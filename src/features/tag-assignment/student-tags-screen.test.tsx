@@ -25,7 +25,14 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 /** Counts the searches the screen runs. */
 class CountingStudents extends StudentSyncService {
   searches: string[] = [];
-  override searchLocalStudents(students: readonly TagStudent[], grade: string, stream: string, text = '', page = 1, size = 20) {
+  override searchLocalStudents(
+    students: readonly TagStudent[],
+    grade: string,
+    stream: string,
+    text = '',
+    page = 1,
+    size = 20,
+  ) {
     this.searches.push(`${grade}/${stream}/${text}/${page}`);
     return super.searchLocalStudents(students, grade, stream, text, page, size);
   }
@@ -47,7 +54,12 @@ beforeEach(async () => {
   online = true;
   nfc = new FakeNfc();
   installPlatform({ nfc });
-  students = new CountingStudents({ api: api.client, kv: sqliteKvStore, scope: () => ({ tenantId: 'tenant-1', userId: 'user-tags' }), isOnline: async () => online });
+  students = new CountingStudents({
+    api: api.client,
+    kv: sqliteKvStore,
+    scope: () => ({ tenantId: 'tenant-1', userId: 'user-tags' }),
+    isOnline: async () => online,
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -72,7 +84,10 @@ async function open(synced = true) {
       </SafeAreaProvider>
     );
   }
-  renderRouter({ _layout: Root, 'tag_assignment/students': TagAssignmentDashboard, login: () => <Text>Login screen</Text> }, { initialUrl: '/tag_assignment/students' });
+  renderRouter(
+    { _layout: Root, 'tag_assignment/students': TagAssignmentDashboard, login: () => <Text>Login screen</Text> },
+    { initialUrl: '/tag_assignment/students' },
+  );
   await pass(0);
 }
 
@@ -133,12 +148,16 @@ describe('TagAssignmentDashboard', () => {
     expect(await students.getPendingAssignments()).toEqual([]);
   });
 
-  it('asks before replacing a student\'s own current tag', async () => {
+  it("asks before replacing a student's own current tag", async () => {
     await open();
     await chooseGrade('Form 1');
     await scanFor('Hassan Abdi', '04:AB:CD:EF');
     await shows('Tag Already Assigned');
-    expect(screen.getByText('This student already has a tag assigned (04:AB:CD:EF). Do you want to replace it with the new tag?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This student already has a tag assigned (04:AB:CD:EF). Do you want to replace it with the new tag?',
+      ),
+    ).toBeTruthy();
   });
 
   it('queues an assignment; Sync Down uploads it first, so the downloaded copy shows it', async () => {
@@ -146,14 +165,20 @@ describe('TagAssignmentDashboard', () => {
     await chooseGrade('Form 1');
     await scanFor('Irene Atieno', 'TAG-IRENE');
     await shows('Success');
-    expect(screen.getByText('Tag TAG-IRENE has been successfully assigned to Irene Atieno\n\nThis assignment is saved locally. Click "Sync Up" when you\'re done to upload all assignments to the server.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Tag TAG-IRENE has been successfully assigned to Irene Atieno\n\nThis assignment is saved locally. Click "Sync Up" when you\'re done to upload all assignments to the server.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(screen.getByText('Sync Up (1 pending)')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Sync Down (Download)'));
     await shows('Synced 3 grades, 4 streams, 10 students. 1 pending assignment(s) uploaded to server.');
     expect((await students.getLocalStudents()).find((student) => student.id === 'st-10')?.nfcTagId).toBe('TAG-IRENE');
-    expect(backend.context.seed.tagStudents?.['tenant-1'].students.find((record) => record.id === 'st-10')?.nfcTagId).toBe('TAG-IRENE');
+    expect(
+      backend.context.seed.tagStudents?.['tenant-1'].students.find((record) => record.id === 'st-10')?.nfcTagId,
+    ).toBe('TAG-IRENE');
     expect(await students.getPendingAssignments()).toEqual([]);
   });
 

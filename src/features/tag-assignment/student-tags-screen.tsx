@@ -35,7 +35,12 @@ export function TagAssignmentDashboard() {
   const classChosen = isRealChoice(copy.grade) && copy.stream !== '';
 
   const menuItems = [
-    { icon: 'cloud-download-outline', label: tags.busy ? 'Syncing...' : 'Sync Down (Download)', onPress: tags.handleSync, disabled: tags.busy },
+    {
+      icon: 'cloud-download-outline',
+      label: tags.busy ? 'Syncing...' : 'Sync Down (Download)',
+      onPress: tags.handleSync,
+      disabled: tags.busy,
+    },
     {
       icon: 'cloud-upload-outline',
       label: tags.pendingCount > 0 ? `Sync Up (${tags.pendingCount} pending)` : 'Sync Up (Upload)',
@@ -47,16 +52,29 @@ export function TagAssignmentDashboard() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      {!focused && <Header title="Student Tags" subtitle={tags.subtitle} showBackButton onBackPress={back} onMenu={() => tags.setMenuOpen(true)} />}
+      {!focused && (
+        <Header
+          title="Student Tags"
+          subtitle={tags.subtitle}
+          showBackButton
+          onBackPress={back}
+          onMenu={() => tags.setMenuOpen(true)}
+        />
+      )}
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {!copy.hasData && !tags.busy && (
           <Card style={styles.syncCard}>
             <Ionicons name="cloud-download-outline" size={40} color={colors.primary} />
             <Text style={[styles.cardTitle, { color: colors.text }]}>Sync Required</Text>
             <Text style={[styles.cardText, { color: colors.textSecondary }]}>
-              Tap the menu icon and select &quot;Sync Down (Download)&quot; to download grades, streams, and students for offline use.
+              Tap the menu icon and select &quot;Sync Down (Download)&quot; to download grades, streams, and students
+              for offline use.
             </Text>
-            <Pressable accessibilityRole="button" onPress={tags.handleSync} style={[styles.primaryButton, { backgroundColor: colors.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={tags.handleSync}
+              style={[styles.primaryButton, { backgroundColor: colors.primary }]}
+            >
               <Text style={styles.primaryText}>Sync Now</Text>
             </Pressable>
           </Card>
@@ -71,7 +89,10 @@ export function TagAssignmentDashboard() {
                 label="Select Grade"
                 placeholder="Select a grade"
                 value={copy.grade}
-                options={[{ label: 'All Grades (Entire School)', value: 'all' }, ...copy.grades.map((grade) => ({ label: grade.name, value: grade.name }))]}
+                options={[
+                  { label: 'All Grades (Entire School)', value: 'all' },
+                  ...copy.grades.map((grade) => ({ label: grade.name, value: grade.name })),
+                ]}
                 onSelect={copy.chooseGrade}
               />
             </View>
@@ -81,14 +102,19 @@ export function TagAssignmentDashboard() {
           <View style={styles.field}>
             {copy.streams.length === 0 ? (
               <Card style={styles.note}>
-                <Text style={[styles.cardText, { color: colors.textSecondary }]}>{`No streams found for ${copy.grade}`}</Text>
+                <Text
+                  style={[styles.cardText, { color: colors.textSecondary }]}
+                >{`No streams found for ${copy.grade}`}</Text>
               </Card>
             ) : (
               <Dropdown
                 label="Select Stream"
                 placeholder="Select a stream"
                 value={copy.stream}
-                options={[{ label: 'All Streams', value: 'all' }, ...copy.streams.map((stream) => ({ label: stream.name, value: stream.name }))]}
+                options={[
+                  { label: 'All Streams', value: 'all' },
+                  ...copy.streams.map((stream) => ({ label: stream.name, value: stream.name })),
+                ]}
                 onSelect={copy.chooseStream}
               />
             )}
@@ -97,9 +123,16 @@ export function TagAssignmentDashboard() {
         {focused && classChosen && (
           <View style={styles.focusBar}>
             <Text style={[styles.chip, { backgroundColor: colors.blue100, color: colors.primary }]}>{copy.grade}</Text>
-            <Text style={[styles.chip, { backgroundColor: colors.blue100, color: colors.primary }]}>{copy.stream === 'all' ? 'All Streams' : copy.stream}</Text>
+            <Text style={[styles.chip, { backgroundColor: colors.blue100, color: colors.primary }]}>
+              {copy.stream === 'all' ? 'All Streams' : copy.stream}
+            </Text>
             <View style={styles.grow} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Close search" onPress={() => Keyboard.dismiss()} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              onPress={() => Keyboard.dismiss()}
+              hitSlop={8}
+            >
               <Ionicons name="close-circle" size={24} color={colors.muted} />
             </Pressable>
           </View>
@@ -108,7 +141,9 @@ export function TagAssignmentDashboard() {
           <>
             <View style={styles.field}>
               <Text style={[styles.sectionTitle, styles.flush, { color: colors.text }]}>Search Student</Text>
-              <View style={[styles.search, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}>
+              <View
+                style={[styles.search, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}
+              >
                 <Ionicons name="search" size={18} color={colors.muted} />
                 <TextInput
                   value={copy.searchText}
@@ -125,14 +160,29 @@ export function TagAssignmentDashboard() {
                   style={[styles.input, { color: colors.text }]}
                 />
                 {copy.searchText !== '' && (
-                  <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => copy.setSearchText('')} hitSlop={8}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Clear search"
+                    onPress={() => copy.setSearchText('')}
+                    hitSlop={8}
+                  >
                     <Ionicons name="close" size={18} color={colors.muted} />
                   </Pressable>
                 )}
               </View>
-              {focused && <Text style={[styles.hint, { color: colors.textSecondary }]}>Start typing to see matching students below</Text>}
+              {focused && (
+                <Text style={[styles.hint, { color: colors.textSecondary }]}>
+                  Start typing to see matching students below
+                </Text>
+              )}
             </View>
-            <StudentResults results={copy.results} searchText={copy.searchText} hasMore={copy.hasMore} onSelect={tags.selectStudent} onLoadMore={copy.loadMore} />
+            <StudentResults
+              results={copy.results}
+              searchText={copy.searchText}
+              hasMore={copy.hasMore}
+              onSelect={tags.selectStudent}
+              onLoadMore={copy.loadMore}
+            />
           </>
         )}
       </ScrollView>
@@ -172,16 +222,40 @@ const styles = StyleSheet.create({
   syncCard: { marginHorizontal: spacing[4], alignItems: 'center', gap: spacing[2] },
   cardTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   cardText: { fontSize: fontSizes.base, textAlign: 'center', lineHeight: 20 },
-  primaryButton: { marginTop: spacing[2], borderRadius: radii.lg, paddingVertical: spacing[3], paddingHorizontal: spacing[8] },
+  primaryButton: {
+    marginTop: spacing[2],
+    borderRadius: radii.lg,
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[8],
+  },
   primaryText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  sectionTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginHorizontal: spacing[4], marginBottom: -spacing[2] },
+  sectionTitle: {
+    fontSize: fontSizes.base,
+    fontWeight: fontWeights.semibold,
+    marginHorizontal: spacing[4],
+    marginBottom: -spacing[2],
+  },
   flush: { marginHorizontal: 0, marginBottom: spacing[2] },
   field: { marginHorizontal: spacing[4] },
   note: { marginHorizontal: 0, padding: spacing[4] },
   focusBar: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[4] },
-  chip: { borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1], fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, overflow: 'hidden' },
+  chip: {
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1],
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    overflow: 'hidden',
+  },
   grow: { flex: 1 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.lg, paddingHorizontal: spacing[3] },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing[3],
+  },
   input: { flex: 1, paddingVertical: spacing[3], fontSize: fontSizes.md },
   hint: { fontSize: fontSizes.sm, marginTop: spacing[2] },
 });

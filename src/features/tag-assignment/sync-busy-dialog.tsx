@@ -21,7 +21,9 @@ export function SyncBusyDialog({ visible, progress }: { visible: boolean; progre
             <View style={[styles.track, { backgroundColor: colors.border }]}>
               <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: colors.primary }]} />
             </View>
-            <Text style={[styles.count, { color: colors.textSecondary }]}>{`${progress.current} / ${progress.total}`}</Text>
+            <Text
+              style={[styles.count, { color: colors.textSecondary }]}
+            >{`${progress.current} / ${progress.total}`}</Text>
           </>
         )}
         <Text style={[styles.warning, { color: colors.warningText }]}>Please don&apos;t close the app</Text>

@@ -79,12 +79,21 @@ describe('TagAssignmentHomeScreen', () => {
 
   it('shows the three categories, the bell without a badge and the NFC note', async () => {
     await open('/tag_assignment');
-    for (const text of ['Transport', 'NFC tags for buses and drivers', 'Security', 'NFC tags and shifts for gate staff', 'General', 'Students and tag identification']) {
+    for (const text of [
+      'Transport',
+      'NFC tags for buses and drivers',
+      'Security',
+      'NFC tags and shifts for gate staff',
+      'General',
+      'Students and tag identification',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();
-    expect(screen.getByText('NFC tags can be scanned using compatible devices. Ensure NFC is enabled on your device.')).toBeTruthy();
+    expect(
+      screen.getByText('NFC tags can be scanned using compatible devices. Ensure NFC is enabled on your device.'),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('More options')).toBeNull();
   });
 

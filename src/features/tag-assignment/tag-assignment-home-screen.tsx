@@ -36,7 +36,12 @@ const CATEGORIES: readonly Category[] = [
     title: 'Security',
     subtitle: 'NFC tags and shifts for gate staff',
     tiles: [
-      { title: 'Gate Staff', route: '/tag_assignment/gate_staff', icon: 'shield-checkmark-outline', colour: 'purple500' },
+      {
+        title: 'Gate Staff',
+        route: '/tag_assignment/gate_staff',
+        icon: 'shield-checkmark-outline',
+        colour: 'purple500',
+      },
       { title: 'Shifts', route: '/tag_assignment/gate_staff-shifts', icon: 'time-outline', colour: 'cyan500' },
     ],
   },
@@ -71,7 +76,11 @@ export function TagAssignmentHomeScreen() {
                   key={tile.route}
                   accessibilityRole="button"
                   onPress={() => router.push(tile.route)}
-                  style={({ pressed }) => [styles.tile, { backgroundColor: colors.softCard, borderColor: colors.border }, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.tile,
+                    { backgroundColor: colors.softCard, borderColor: colors.border },
+                    pressed && styles.pressed,
+                  ]}
                 >
                   <View style={[styles.tileIcon, { backgroundColor: `${colors[tile.colour]}1F` }]}>
                     <Ionicons name={tile.icon} size={28} color={colors[tile.colour]} />
@@ -92,8 +101,21 @@ const styles = StyleSheet.create({
   categoryTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   categorySubtitle: { fontSize: fontSizes.sm, marginTop: spacing[1], marginBottom: spacing[4] },
   tiles: { flexDirection: 'row', gap: spacing[3] },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: spacing[4], borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing[4],
+    borderRadius: radii.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   pressed: { opacity: 0.7 },
-  tileIcon: { width: 56, height: 56, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', marginBottom: spacing[2] },
+  tileIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing[2],
+  },
   tileTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, textAlign: 'center' },
 });

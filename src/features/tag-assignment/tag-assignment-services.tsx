@@ -2,7 +2,14 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import { syncSignedInEntity } from '@/sync/sync-signed-in-entity';
 
-import { busTagService, type BusTagService, driverTagService, type DriverTagService, gateStaffTagService, type GateStaffTagService } from './entity-tag-services';
+import {
+  busTagService,
+  type BusTagService,
+  driverTagService,
+  type DriverTagService,
+  gateStaffTagService,
+  type GateStaffTagService,
+} from './entity-tag-services';
 import { gateShiftService, type GateShiftService } from './gate-shift-service';
 import { studentSyncService, type StudentSyncService } from './student-sync-service';
 import { tagIdentifierService, type TagIdentifierService } from './tag-identifier-service';
@@ -32,8 +39,18 @@ const appServices: TagAssignmentServices = {
 const TagAssignmentServicesContext = createContext<TagAssignmentServices>(appServices);
 
 /** Hands the tag-assignment screens below it other services than the app's own. */
-export function TagAssignmentServicesProvider({ services, children }: { services: Partial<TagAssignmentServices>; children: ReactNode }) {
-  return <TagAssignmentServicesContext.Provider value={{ ...appServices, ...services }}>{children}</TagAssignmentServicesContext.Provider>;
+export function TagAssignmentServicesProvider({
+  services,
+  children,
+}: {
+  services: Partial<TagAssignmentServices>;
+  children: ReactNode;
+}) {
+  return (
+    <TagAssignmentServicesContext.Provider value={{ ...appServices, ...services }}>
+      {children}
+    </TagAssignmentServicesContext.Provider>
+  );
 }
 
 export function useTagAssignmentServices(): TagAssignmentServices {

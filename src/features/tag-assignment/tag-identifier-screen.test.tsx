@@ -20,7 +20,11 @@ const identifier = new TagIdentifierService({
   scope: () => ({ tenantId: 'tenant-1', userId: 'user-tags' }),
   post: async (path) =>
     path === '/roles/school_driver/tags/validate'
-      ? { success: true, data: { tagType: 'bus', busRegNo: 'KCB 201B', busNumber: 'Bus 2', status: 'inactive' }, error: null }
+      ? {
+          success: true,
+          data: { tagType: 'bus', busRegNo: 'KCB 201B', busNumber: 'Bus 2', status: 'inactive' },
+          error: null,
+        }
       : { success: true, data: { isGateStaffTag: false }, error: null },
 });
 

@@ -29,10 +29,36 @@ const OWNERS: Record<Found, { label: string; icon: IconName; colour: keyof Color
 
 // [label, detail field, icon] per owner type, in the order shown.
 const ROWS: Record<Found, [string, string, IconName][]> = {
-  student: [['Name', 'name', 'person-outline'], ['Admission No', 'admissionNo', 'card-outline'], ['Grade', 'grade', 'school-outline'], ['Stream', 'stream', 'git-branch-outline'], ['Status', 'status', 'pulse-outline']],
-  driver: [['Name', 'name', 'person-outline'], ['National ID', 'nationalId', 'card-outline'], ['Phone', 'phone', 'call-outline'], ['Email', 'email', 'mail-outline'], ['License No', 'licenseNumber', 'document-text-outline'], ['Current Bus', 'currentBus', 'bus-outline'], ['Status', 'status', 'pulse-outline']],
-  bus: [['Reg Number', 'busRegNo', 'card-outline'], ['Bus Number', 'busNumber', 'bus-outline'], ['Capacity', 'capacity', 'people-outline'], ['Status', 'status', 'pulse-outline']],
-  gate_staff: [['Name', 'name', 'person-outline'], ['National ID', 'nationalId', 'card-outline'], ['Phone', 'phone', 'call-outline'], ['Email', 'email', 'mail-outline'], ['Assigned Gate', 'assignedGate', 'enter-outline'], ['Status', 'status', 'pulse-outline']],
+  student: [
+    ['Name', 'name', 'person-outline'],
+    ['Admission No', 'admissionNo', 'card-outline'],
+    ['Grade', 'grade', 'school-outline'],
+    ['Stream', 'stream', 'git-branch-outline'],
+    ['Status', 'status', 'pulse-outline'],
+  ],
+  driver: [
+    ['Name', 'name', 'person-outline'],
+    ['National ID', 'nationalId', 'card-outline'],
+    ['Phone', 'phone', 'call-outline'],
+    ['Email', 'email', 'mail-outline'],
+    ['License No', 'licenseNumber', 'document-text-outline'],
+    ['Current Bus', 'currentBus', 'bus-outline'],
+    ['Status', 'status', 'pulse-outline'],
+  ],
+  bus: [
+    ['Reg Number', 'busRegNo', 'card-outline'],
+    ['Bus Number', 'busNumber', 'bus-outline'],
+    ['Capacity', 'capacity', 'people-outline'],
+    ['Status', 'status', 'pulse-outline'],
+  ],
+  gate_staff: [
+    ['Name', 'name', 'person-outline'],
+    ['National ID', 'nationalId', 'card-outline'],
+    ['Phone', 'phone', 'call-outline'],
+    ['Email', 'email', 'mail-outline'],
+    ['Assigned Gate', 'assignedGate', 'enter-outline'],
+    ['Status', 'status', 'pulse-outline'],
+  ],
 };
 
 function rowValue(details: TagOwnerDetails, field: string): string | null {
@@ -83,8 +109,14 @@ export function TagIdentifierScreen() {
           <View style={styles.centre}>
             <Ionicons name="search-circle-outline" size={96} color={colors.primary} />
             <Text style={[styles.title, { color: colors.text }]}>Lost & Found</Text>
-            <Text style={[styles.text, { color: colors.textSecondary }]}>{'Scan any NFC tag to identify its owner.\nWorks with student, driver, bus, and gate staff tags.'}</Text>
-            <Pressable accessibilityRole="button" onPress={scan} style={[styles.button, { backgroundColor: colors.primary }]}>
+            <Text style={[styles.text, { color: colors.textSecondary }]}>
+              {'Scan any NFC tag to identify its owner.\nWorks with student, driver, bus, and gate staff tags.'}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={scan}
+              style={[styles.button, { backgroundColor: colors.primary }]}
+            >
               <Text style={styles.buttonText}>Start Scanning</Text>
             </Pressable>
           </View>
@@ -93,9 +125,15 @@ export function TagIdentifierScreen() {
           <View style={styles.centre}>
             <Ionicons name="radio-outline" size={96} color={colors.primary} />
             <Text style={[styles.title, { color: colors.text }]}>Ready to Scan</Text>
-            <Text style={[styles.text, { color: colors.textSecondary }]}>Hold the NFC tag near the back of your device</Text>
+            <Text style={[styles.text, { color: colors.textSecondary }]}>
+              Hold the NFC tag near the back of your device
+            </Text>
             <ActivityIndicator color={colors.primary} />
-            <Pressable accessibilityRole="button" onPress={() => setStep('idle')} style={[styles.button, styles.outlined, { borderColor: colors.border }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setStep('idle')}
+              style={[styles.button, styles.outlined, { borderColor: colors.border }]}
+            >
               <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
             </Pressable>
           </View>
@@ -138,7 +176,8 @@ export function TagIdentifierScreen() {
                   const details = result.details as TagOwnerDetails;
                   const value = rowValue(details, field);
                   if (value === null) return null;
-                  const colour = field === 'status' ? (value === 'active' ? colors.success : colors.accent) : colors.text;
+                  const colour =
+                    field === 'status' ? (value === 'active' ? colors.success : colors.accent) : colors.text;
                   return (
                     <View key={field} style={styles.detailRow}>
                       <Ionicons name={icon} size={18} color={colors.muted} />
@@ -158,7 +197,11 @@ export function TagIdentifierScreen() {
                 </Card>
               )
             )}
-            <Pressable accessibilityRole="button" onPress={scan} style={[styles.button, styles.wide, { backgroundColor: colors.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={scan}
+              style={[styles.button, styles.wide, { backgroundColor: colors.primary }]}
+            >
               <Text style={styles.buttonText}>Scan Another Tag</Text>
             </Pressable>
           </View>
@@ -177,12 +220,26 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold, textAlign: 'center' },
   text: { fontSize: fontSizes.base, textAlign: 'center', lineHeight: 20 },
   grow: { flex: 1, textAlign: 'left' },
-  button: { borderRadius: radii.lg, paddingVertical: spacing[3.5], paddingHorizontal: spacing[10], marginTop: spacing[2], alignItems: 'center' },
+  button: {
+    borderRadius: radii.lg,
+    paddingVertical: spacing[3.5],
+    paddingHorizontal: spacing[10],
+    marginTop: spacing[2],
+    alignItems: 'center',
+  },
   wide: { alignSelf: 'stretch' },
   outlined: { borderWidth: 1 },
   buttonText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   circle: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
-  badge: { color: '#FFFFFF', fontSize: fontSizes.sm, fontWeight: fontWeights.bold, borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1], overflow: 'hidden' },
+  badge: {
+    color: '#FFFFFF',
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.bold,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1],
+    overflow: 'hidden',
+  },
   tagLine: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], maxWidth: '100%' },
   tagId: { fontFamily: 'monospace', fontSize: fontSizes.md, fontWeight: fontWeights.semibold, flexShrink: 1 },
   card: { marginHorizontal: 0, padding: spacing[5], gap: spacing[3] },

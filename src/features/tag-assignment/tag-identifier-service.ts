@@ -25,7 +25,8 @@ export interface TagOwnerResult {
   message: string;
 }
 
-export const NOT_ASSIGNED_TEXT = 'This tag is not assigned to anyone. It may be unregistered or from a different tenant.';
+export const NOT_ASSIGNED_TEXT =
+  'This tag is not assigned to anyone. It may be unregistered or from a different tenant.';
 export const NOT_CHECKED_TEXT = 'Could not check staff, driver and bus tags. Check your connection and try again.';
 
 export interface TagIdentifierDeps {
@@ -41,7 +42,8 @@ type Lookup = TagOwnerResult | 'miss' | 'unchecked';
  * A request the server could not answer (no network, a time-out, a server error): the tag may still be
  * someone's. A refusal (4xx) is a definite answer and counts as no hit.
  */
-const unanswered = (response: ApiResponse) => !response.success && (response.status === undefined || response.status >= 500);
+const unanswered = (response: ApiResponse) =>
+  !response.success && (response.status === undefined || response.status >= 500);
 
 const text = (value: unknown) => optionalText(value);
 
@@ -51,7 +53,11 @@ export class TagIdentifierService {
 
   async identifyTag(nfcTagId: string): Promise<TagOwnerResult> {
     let unchecked = false;
-    for (const lookup of [() => this.checkStudentTag(nfcTagId), () => this.checkGateStaffTag(nfcTagId), () => this.checkDriverOrBusTag(nfcTagId)]) {
+    for (const lookup of [
+      () => this.checkStudentTag(nfcTagId),
+      () => this.checkGateStaffTag(nfcTagId),
+      () => this.checkDriverOrBusTag(nfcTagId),
+    ]) {
       const answer = await lookup().catch((error: unknown): Lookup => {
         log.error('Tag lookup failed:', error);
         return 'miss';
@@ -59,7 +65,13 @@ export class TagIdentifierService {
       if (answer === 'unchecked') unchecked = true;
       else if (answer !== 'miss') return answer;
     }
-    return { found: false, ownerType: 'unknown', nfcTagId, details: null, message: unchecked ? NOT_CHECKED_TEXT : NOT_ASSIGNED_TEXT };
+    return {
+      found: false,
+      ownerType: 'unknown',
+      nfcTagId,
+      details: null,
+      message: unchecked ? NOT_CHECKED_TEXT : NOT_ASSIGNED_TEXT,
+    };
   }
 
   async checkStudentTag(nfcTagId: string): Promise<Lookup> {
@@ -69,7 +81,11 @@ export class TagIdentifierService {
     const parsed: unknown = JSON.parse(stored);
     const wanted = normalizeTagId(nfcTagId);
     const student = (Array.isArray(parsed) ? parsed : []).find(
-      (item): item is Fields => isFields(item) && typeof item.nfcTagId === 'string' && item.nfcTagId !== '' && normalizeTagId(item.nfcTagId) === wanted,
+      (item): item is Fields =>
+        isFields(item) &&
+        typeof item.nfcTagId === 'string' &&
+        item.nfcTagId !== '' &&
+        normalizeTagId(item.nfcTagId) === wanted,
     );
     if (!student) return 'miss';
     const name = text(student.name) ?? '';
@@ -145,7 +161,13 @@ export class TagIdentifierService {
         found: true,
         ownerType: 'bus',
         nfcTagId,
-        details: { type: 'bus', busRegNo, busNumber: text(payload.busNumber), capacity: optionalNumber(payload.capacity), status: text(payload.status) },
+        details: {
+          type: 'bus',
+          busRegNo,
+          busNumber: text(payload.busNumber),
+          capacity: optionalNumber(payload.capacity),
+          status: text(payload.status),
+        },
         message: `Tag belongs to bus: ${busRegNo}`,
       };
     }

@@ -29,7 +29,8 @@ export interface WriteTexts {
 export function foldWrite(response: ApiResponse, texts: WriteTexts, withData: boolean): TagServiceResult {
   const payload = asFields(response.data);
   const success = response.success && payload.success === true;
-  const message = nonEmptyText(payload.message) ?? nonEmptyText(response.error) ?? (success ? texts.success : texts.failure);
+  const message =
+    nonEmptyText(payload.message) ?? nonEmptyText(response.error) ?? (success ? texts.success : texts.failure);
   const result: TagServiceResult = { success, message };
   if (withData && payload.data !== undefined) result.data = payload.data;
   return result;

@@ -6,7 +6,8 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 export type TagFilter = 'all' | 'withTags' | 'withoutTags';
 
 /** Tapping the active filter again goes back to all. */
-export const toggledFilter = (current: TagFilter, tapped: Exclude<TagFilter, 'all'>): TagFilter => (current === tapped ? 'all' : tapped);
+export const toggledFilter = (current: TagFilter, tapped: Exclude<TagFilter, 'all'>): TagFilter =>
+  current === tapped ? 'all' : tapped;
 
 /** The two counters: with a tag in the success colour, without in the accent colour. */
 export function TagCounters({ withTags, withoutTags }: { withTags: number; withoutTags: number }) {
@@ -19,7 +20,12 @@ export function TagCounters({ withTags, withoutTags }: { withTags: number; witho
           [withoutTags, 'Without Tags', colors.accent],
         ] as const
       ).map(([count, label, colour]) => (
-        <View key={label} accessible accessibilityLabel={`${count} ${label}`} style={[styles.counter, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <View
+          key={label}
+          accessible
+          accessibilityLabel={`${count} ${label}`}
+          style={[styles.counter, { backgroundColor: colors.card, borderColor: colors.border }]}
+        >
           <Text style={[styles.count, { color: colour }]}>{count}</Text>
           <Text style={[styles.counterLabel, { color: colors.textSecondary }]}>{label}</Text>
         </View>
@@ -45,9 +51,16 @@ export function TagFilterToggles({ filter, onChange }: { filter: TagFilter; onCh
             accessibilityRole="checkbox"
             accessibilityState={{ checked: active }}
             onPress={() => onChange(toggledFilter(filter, value))}
-            style={[styles.toggle, { borderColor: active ? colour : colors.border, backgroundColor: active ? colour : colors.card }]}
+            style={[
+              styles.toggle,
+              { borderColor: active ? colour : colors.border, backgroundColor: active ? colour : colors.card },
+            ]}
           >
-            <Ionicons name={active ? 'checkbox' : 'square-outline'} size={18} color={active ? '#FFFFFF' : colors.muted} />
+            <Ionicons
+              name={active ? 'checkbox' : 'square-outline'}
+              size={18}
+              color={active ? '#FFFFFF' : colors.muted}
+            />
             <Text style={[styles.toggleLabel, { color: active ? '#FFFFFF' : colors.text }]}>{label}</Text>
           </Pressable>
         );
@@ -58,9 +71,24 @@ export function TagFilterToggles({ filter, onChange }: { filter: TagFilter; onCh
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing[3], marginHorizontal: spacing[4] },
-  counter: { flex: 1, alignItems: 'center', paddingVertical: spacing[3], borderRadius: radii.md, borderWidth: StyleSheet.hairlineWidth },
+  counter: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing[3],
+    borderRadius: radii.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   count: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   counterLabel: { fontSize: fontSizes.sm, marginTop: spacing[0.5] },
-  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[2.5], borderRadius: radii.md, borderWidth: 1 },
+  toggle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[2.5],
+    borderRadius: radii.md,
+    borderWidth: 1,
+  },
   toggleLabel: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

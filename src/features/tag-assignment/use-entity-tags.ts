@@ -16,7 +16,8 @@ import type { TagScanResult } from './tag-scan-session';
 import type { TagFilter } from './tag-status-filter';
 import type { Confirmation } from './use-student-tags';
 
-const passes = (filter: TagFilter, row: EntityTagRow) => filter === 'all' || (filter === 'withTags') === (row.tagId !== null);
+const passes = (filter: TagFilter, row: EntityTagRow) =>
+  filter === 'all' || (filter === 'withTags') === (row.tagId !== null);
 
 /** The state and actions of one bus, driver or gate-staff tag screen. */
 export function useEntityTags(config: EntityTagConfig) {
@@ -158,7 +159,11 @@ export function useEntityTags(config: EntityTagConfig) {
         const count = tenantId ? (await config.read(tenantId)).rows.length : 0;
         setSuccess(`Successfully synced ${count} ${config.plural} from server.`);
       } else {
-        setError(isOnline ? `Could not sync ${config.plural} from the server. Please try again.` : `You are offline. Connect to the internet to sync ${config.plural}.`);
+        setError(
+          isOnline
+            ? `Could not sync ${config.plural} from the server. Please try again.`
+            : `You are offline. Connect to the internet to sync ${config.plural}.`,
+        );
       }
     } catch (failure) {
       log.error('Sync failed:', failure);
@@ -169,18 +174,39 @@ export function useEntityTags(config: EntityTagConfig) {
   };
 
   return {
-    rows, shown, selected, selectedKey, filter, sheetVisible, scannedTag, scanning, assigning, confirmation, success, error, menuOpen, menuSyncing, pull,
+    rows,
+    shown,
+    selected,
+    selectedKey,
+    filter,
+    sheetVisible,
+    scannedTag,
+    scanning,
+    assigning,
+    confirmation,
+    success,
+    error,
+    menuOpen,
+    menuSyncing,
+    pull,
     removing: removal.sending,
     isLoading: list.isLoading,
     withTags: list.data?.withTags ?? 0,
     withoutTags: list.data?.withoutTags ?? 0,
-    setFilter, select, setScanning, setConfirmation, setMenuOpen,
+    setFilter,
+    select,
+    setScanning,
+    setConfirmation,
+    setMenuOpen,
     closeSheet: () => setSheetVisible(false),
     scanAgain: () => {
       setScannedTag(null);
       setScanning(true);
     },
-    onScanResult, onScanError, handleAssign, handleRemove,
+    onScanResult,
+    onScanError,
+    handleAssign,
+    handleRemove,
     clearSuccess: useCallback(() => setSuccess(null), []),
     clearError: () => setError(null),
     syncDown: () => void syncDown(),

@@ -87,11 +87,16 @@ export function useGateShifts() {
       gateStaffTags.getGateStaff(),
     ]);
     if (!current()) return;
-    const value = <T>(result: PromiseSettledResult<T>, none: T): T => (result.status === 'fulfilled' ? result.value : none);
+    const value = <T>(result: PromiseSettledResult<T>, none: T): T =>
+      result.status === 'fulfilled' ? result.value : none;
     setLists({ gates: value(gates, []), shifts: value(shifts, []), sessions: value(sessions, []) });
     setGatesRead(gates.status === 'fulfilled');
     const failed = [gates, shifts, sessions, members].find((result) => result.status === 'rejected');
-    let problem = failed ? (failed.reason instanceof Error && failed.reason.message ? failed.reason.message : LOAD_FAILED) : null;
+    let problem = failed
+      ? failed.reason instanceof Error && failed.reason.message
+        ? failed.reason.message
+        : LOAD_FAILED
+      : null;
     try {
       setStaff(taggedStaffOf(members.status === 'fulfilled' ? members.value.staff : []));
     } catch (failure) {
@@ -161,7 +166,12 @@ export function useGateShifts() {
     }
     setSending(true);
     try {
-      const result = await gateShifts.createShiftAssignment(sheet.gateId, sheet.staffId, sheet.shiftType, getNairobiToday());
+      const result = await gateShifts.createShiftAssignment(
+        sheet.gateId,
+        sheet.staffId,
+        sheet.shiftType,
+        getNairobiToday(),
+      );
       if (result.success) {
         setSheet((current) => ({ ...current, visible: false }));
         setSuccess(result.message);
@@ -198,9 +208,25 @@ export function useGateShifts() {
     });
 
   return {
-    ...lists, staff, gatesRead, loadError, loading, pull, sheet, sending, identifying, nfcProblem, confirmation, success, error,
+    ...lists,
+    staff,
+    gatesRead,
+    loadError,
+    loading,
+    pull,
+    sheet,
+    sending,
+    identifying,
+    nfcProblem,
+    confirmation,
+    success,
+    error,
     scannerEnabled: !sheet.visible && !identifying,
-    setSheet, openSheet, onScanResult, onScanError, setConfirmation,
+    setSheet,
+    openSheet,
+    onScanResult,
+    onScanError,
+    setConfirmation,
     closeSheet: () => setSheet((current) => ({ ...current, visible: false })),
     assign: () => void assign(),
     remove,

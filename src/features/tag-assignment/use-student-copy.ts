@@ -62,7 +62,9 @@ export function useStudentCopy(service: StudentSyncService) {
   const search = useCallback(
     (wanted: number) => {
       if (grade === '' || stream === '') return;
-      const filtered = students.filter((student) => tagFilter === 'all' || (tagFilter === 'withTags') === hasTag(student));
+      const filtered = students.filter(
+        (student) => tagFilter === 'all' || (tagFilter === 'withTags') === hasTag(student),
+      );
       const found = service.searchLocalStudents(filtered, grade, stream, searchText, wanted, SEARCH_PAGE_SIZE);
       setResults((previous) => (wanted === 1 ? found.data : [...previous, ...found.data]));
       setHasMore(found.hasMore);
@@ -79,7 +81,10 @@ export function useStudentCopy(service: StudentSyncService) {
   }, [classChosen, search]);
 
   const counts = useMemo(() => {
-    const inView = students.filter((student) => (!isRealChoice(grade) || student.grade === grade) && (!isRealChoice(stream) || student.stream === stream));
+    const inView = students.filter(
+      (student) =>
+        (!isRealChoice(grade) || student.grade === grade) && (!isRealChoice(stream) || student.stream === stream),
+    );
     const withTags = inView.filter(hasTag).length;
     return { withTags, withoutTags: inView.length - withTags };
   }, [students, grade, stream]);
@@ -99,16 +104,30 @@ export function useStudentCopy(service: StudentSyncService) {
 
   /** A local assignment: the copy and the results show the student's new tag at once. */
   const showTag = useCallback((studentId: string, tagId: string) => {
-    const withTag = (list: TagStudent[]) => list.map((student) => (student.id === studentId ? { ...student, nfcTagId: tagId } : student));
+    const withTag = (list: TagStudent[]) =>
+      list.map((student) => (student.id === studentId ? { ...student, nfcTagId: tagId } : student));
     setStudents(withTag);
     setResults(withTag);
   }, []);
 
   return {
-    grades, streams, students, hasData, grade, stream, searchText, tagFilter, counts,
+    grades,
+    streams,
+    students,
+    hasData,
+    grade,
+    stream,
+    searchText,
+    tagFilter,
+    counts,
     results: classChosen ? results : NO_STUDENTS,
     hasMore: classChosen && hasMore,
-    loadLocalData, chooseGrade, chooseStream, setSearchText, setTagFilter, showTag,
+    loadLocalData,
+    chooseGrade,
+    chooseStream,
+    setSearchText,
+    setTagFilter,
+    showTag,
     loadMore: () => search(page + 1),
   };
 }

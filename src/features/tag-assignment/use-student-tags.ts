@@ -66,7 +66,9 @@ export function useStudentTags(service: StudentSyncService) {
   // On show, together: the copy, the status, the waiting count, and an upload of the queue in the background.
   useEffect(() => {
     void (async () => {
-      const upload = service.syncPendingAssignments().catch((failure: unknown) => log.error('Background upload failed:', failure));
+      const upload = service
+        .syncPendingAssignments()
+        .catch((failure: unknown) => log.error('Background upload failed:', failure));
       await Promise.all([loadLocalData(), loadSyncStatus(), loadPendingCount()]);
       const result = await upload;
       if (result?.success && result.synced > 0) await loadPendingCount();
@@ -127,8 +129,11 @@ export function useStudentTags(service: StudentSyncService) {
 
   const handleAssignTag = () => {
     if (!selected) return themed.showModal({ type: 'error', title: 'Error', message: 'Please select a student first' });
-    if (!scannedTag) return themed.showModal({ type: 'error', title: 'Error', message: 'Please scan an NFC tag first' });
-    const holder = copy.students.find((student) => student.id !== selected.id && sameTagId(student.nfcTagId, scannedTag));
+    if (!scannedTag)
+      return themed.showModal({ type: 'error', title: 'Error', message: 'Please scan an NFC tag first' });
+    const holder = copy.students.find(
+      (student) => student.id !== selected.id && sameTagId(student.nfcTagId, scannedTag),
+    );
     if (holder) {
       setError(`This tag is already assigned to ${holder.name} (${holder.admissionNo}). Please scan a different tag.`);
       return;
@@ -150,7 +155,11 @@ export function useStudentTags(service: StudentSyncService) {
   const handleSync = async () => {
     setMenuOpen(false);
     if (busy) {
-      themed.showModal({ type: 'info', title: 'Sync in Progress', message: 'Please wait for the current sync to complete.' });
+      themed.showModal({
+        type: 'info',
+        title: 'Sync in Progress',
+        message: 'Please wait for the current sync to complete.',
+      });
       return;
     }
     setBusy(true);
@@ -182,7 +191,12 @@ export function useStudentTags(service: StudentSyncService) {
       return;
     }
     setBusy(true);
-    setProgress({ phase: 'students', message: `Uploading ${pendingCount} pending assignment(s)...`, current: 0, total: pendingCount });
+    setProgress({
+      phase: 'students',
+      message: `Uploading ${pendingCount} pending assignment(s)...`,
+      current: 0,
+      total: pendingCount,
+    });
     try {
       const upload = await service.syncPendingAssignments(setProgress);
       const waiting = await service.getPendingAssignments();
@@ -224,9 +238,30 @@ export function useStudentTags(service: StudentSyncService) {
       : 'Tap menu to sync data first';
 
   return {
-    copy, themed, subtitle, pendingCount, busy, progress, selected, scannedTag, scanning, assigning, confirmation, success, error, menuOpen,
-    setMenuOpen, setConfirmation, clearSuccess: useCallback(() => setSuccess(null), []), clearError: () => setError(null),
-    selectStudent, closeDialog, startScan, onScanResult, onScanError, handleAssignTag,
+    copy,
+    themed,
+    subtitle,
+    pendingCount,
+    busy,
+    progress,
+    selected,
+    scannedTag,
+    scanning,
+    assigning,
+    confirmation,
+    success,
+    error,
+    menuOpen,
+    setMenuOpen,
+    setConfirmation,
+    clearSuccess: useCallback(() => setSuccess(null), []),
+    clearError: () => setError(null),
+    selectStudent,
+    closeDialog,
+    startScan,
+    onScanResult,
+    onScanError,
+    handleAssignTag,
     handleSync: () => void handleSync(),
     handleUploadAssignments: () => void handleUploadAssignments(),
     handleLogout,

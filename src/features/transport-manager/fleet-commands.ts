@@ -26,8 +26,10 @@ export function makeFleetCommands(api: FleetApi) {
     assignDriver: (regNo: string, driverId: string) => api.post(busPath(regNo, '/assign-driver'), { driverId }),
     unassignDriver: (regNo: string) => api.delete(busPath(regNo, '/assign-driver')),
     /** Without a round the bus serves every round of the route. */
-    assignRoute: (regNo: string, routeId: string, roundId?: string) => api.post(busPath(regNo, '/assign-route'), { routeId, roundId }),
-    unassignRoute: (regNo: string, routeId: string, roundId?: string) => api.delete(withQuery(busPath(regNo, '/assign-route'), { routeId, roundId })),
+    assignRoute: (regNo: string, routeId: string, roundId?: string) =>
+      api.post(busPath(regNo, '/assign-route'), { routeId, roundId }),
+    unassignRoute: (regNo: string, routeId: string, roundId?: string) =>
+      api.delete(withQuery(busPath(regNo, '/assign-route'), { routeId, roundId })),
     /** Ends the bus's active trips and unassigns its driver; routes and device stay. */
     forceRelease: (regNo: string) => api.post(busPath(regNo, '/force-release')),
     releaseDevice: (regNo: string) => api.post(busPath(regNo, '/release-device')),

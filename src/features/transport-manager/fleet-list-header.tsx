@@ -16,7 +16,10 @@ export function FleetListHeader({ title, count, onBack }: { title: string; count
       </Pressable>
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       <View style={[styles.count, { backgroundColor: tint(colors.primary) }]}>
-        <Text accessibilityLabel={`${count} ${title.toLowerCase()}`} style={[styles.countText, { color: colors.primary }]}>
+        <Text
+          accessibilityLabel={`${count} ${title.toLowerCase()}`}
+          style={[styles.countText, { color: colors.primary }]}
+        >
           {count}
         </Text>
       </View>
@@ -25,7 +28,13 @@ export function FleetListHeader({ title, count, onBack }: { title: string; count
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4], paddingBottom: spacing[3] },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingHorizontal: spacing[4],
+    paddingBottom: spacing[3],
+  },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   count: { paddingHorizontal: spacing[2.5], paddingVertical: 2, borderRadius: radii.full },
   countText: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },

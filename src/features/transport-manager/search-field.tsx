@@ -4,7 +4,15 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { fontSizes, radii, spacing, useColors } from '@/theme';
 
 /** The search field of a fleet list: a magnifier and the text as typed. */
-export function SearchField({ value, placeholder, onChange }: { value: string; placeholder: string; onChange: (text: string) => void }) {
+export function SearchField({
+  value,
+  placeholder,
+  onChange,
+}: {
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+}) {
   const colors = useColors();
   return (
     <View style={[styles.field, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}>
@@ -23,6 +31,15 @@ export function SearchField({ value, placeholder, onChange }: { value: string; p
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[4], marginVertical: spacing[2], paddingHorizontal: spacing[3], borderWidth: 1, borderRadius: radii.lg },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    marginVertical: spacing[2],
+    paddingHorizontal: spacing[3],
+    borderWidth: 1,
+    borderRadius: radii.lg,
+  },
   input: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.base },
 });

@@ -63,8 +63,16 @@ it('connects with the access token in the first handshake and joins no room for 
 });
 
 it.each<[string, SocketIOOptions, string[]]>([
-  ['a round without a route', { tenantId: 't1', roundId: 'r2', busRegNo: 'KBA 1', parentNationalId: '123' }, ['subscribe-bus KBA 1 t1', 'subscribe-parent 123 t1']],
-  ['a route and a round', { tenantId: 't1', routeId: 'route-4', roundId: 'r2' }, ['subscribe-route-round route-4 r2 t1']],
+  [
+    'a round without a route',
+    { tenantId: 't1', roundId: 'r2', busRegNo: 'KBA 1', parentNationalId: '123' },
+    ['subscribe-bus KBA 1 t1', 'subscribe-parent 123 t1'],
+  ],
+  [
+    'a route and a round',
+    { tenantId: 't1', routeId: 'route-4', roundId: 'r2' },
+    ['subscribe-route-round route-4 r2 t1'],
+  ],
   ['a route alone', { tenantId: 't1', routeId: 'route-4' }, ['subscribe-route route-4 t1']],
 ])('asks for the rooms of %s', async (_case, options, expected) => {
   await mount(options);
@@ -129,7 +137,9 @@ it('reconnects keeping the rooms another screen asked for', async () => {
   await until(() => joins.length === 5 && result.current.isConnected);
 
   expect(server.connections).toHaveLength(2);
-  expect(new Set(joins.slice(2))).toEqual(new Set(['subscribe-bus KDE 789Z tenant-1', 'subscribe-route route-4 tenant-1']));
+  expect(new Set(joins.slice(2))).toEqual(
+    new Set(['subscribe-bus KDE 789Z tenant-1', 'subscribe-route route-4 tenant-1']),
+  );
 });
 
 it('removes its listeners when the screen goes, leaving the connection up', async () => {

@@ -3,7 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/registry';
 import { socketService, type SocketService } from '@/realtime/socket-service';
 import type {
-  AttendanceUpdateEvent, BusLocationEvent, BusReleasedEvent, EtaUpdateEvent, NotificationEvent, StudentStatusEvent, TripStatusEvent,
+  AttendanceUpdateEvent,
+  BusLocationEvent,
+  BusReleasedEvent,
+  EtaUpdateEvent,
+  NotificationEvent,
+  StudentStatusEvent,
+  TripStatusEvent,
 } from '@/realtime/socket-types';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/narrow';
@@ -44,8 +50,21 @@ export interface SocketIOResult extends LastSocketEvents {
 /** What the hook uses of the socket service. */
 export type FleetSocket = Pick<
   SocketService,
-  | 'connect' | 'closeConnection' | 'isConnected' | 'subscribeToRoute' | 'subscribeToRouteRound' | 'subscribeToBus' | 'subscribeToParent'
-  | 'onTripStatus' | 'onETAUpdate' | 'onNotification' | 'onConnectionChange' | 'onBusLocation' | 'onStudentStatus' | 'onAttendanceUpdate' | 'onBusReleased'
+  | 'connect'
+  | 'closeConnection'
+  | 'isConnected'
+  | 'subscribeToRoute'
+  | 'subscribeToRouteRound'
+  | 'subscribeToBus'
+  | 'subscribeToParent'
+  | 'onTripStatus'
+  | 'onETAUpdate'
+  | 'onNotification'
+  | 'onConnectionChange'
+  | 'onBusLocation'
+  | 'onStudentStatus'
+  | 'onAttendanceUpdate'
+  | 'onBusReleased'
 >;
 
 const NO_EVENTS: LastSocketEvents = {
@@ -91,7 +110,11 @@ export function useSocketIO(options: SocketIOOptions, service: FleetSocket = soc
       if (parentNationalId) service.subscribeToParent(tenantId, parentNationalId);
     } catch (error) {
       log.error('Connection failed:', error);
-      setConnection((current) => ({ ...current, isConnected: false, error: errorMessage(error) ?? 'Failed to connect to WebSocket' }));
+      setConnection((current) => ({
+        ...current,
+        isConnected: false,
+        error: errorMessage(error) ?? 'Failed to connect to WebSocket',
+      }));
     } finally {
       setConnection((current) => ({ ...current, isConnecting: false }));
     }
@@ -100,8 +123,10 @@ export function useSocketIO(options: SocketIOOptions, service: FleetSocket = soc
   useEffect(() => {
     if (!active) return;
     void connectStep();
-    const keep = <K extends keyof LastSocketEvents>(key: K) => (payload: NonNullable<LastSocketEvents[K]>) =>
-      setEvents((current) => ({ ...current, [key]: payload }));
+    const keep =
+      <K extends keyof LastSocketEvents>(key: K) =>
+      (payload: NonNullable<LastSocketEvents[K]>) =>
+        setEvents((current) => ({ ...current, [key]: payload }));
     const unregister = [
       service.onTripStatus((event) => {
         log.log('Trip status received:', event.status);
@@ -113,7 +138,11 @@ export function useSocketIO(options: SocketIOOptions, service: FleetSocket = soc
         keep('lastNotification')(event);
       }),
       service.onConnectionChange((connected) =>
-        setConnection((current) => ({ ...current, isConnected: connected, error: connected ? null : 'Disconnected from server' })),
+        setConnection((current) => ({
+          ...current,
+          isConnected: connected,
+          error: connected ? null : 'Disconnected from server',
+        })),
       ),
       ...(busRegNo ? [service.onBusLocation(busRegNo, keep('lastBusLocation'))] : []),
       service.onStudentStatus(keep('lastStudentStatus')),

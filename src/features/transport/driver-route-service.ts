@@ -18,7 +18,9 @@ function memberOf(response: ApiResponse, member: string, failure: string): unkno
 export function makeRouteService(api: TransportApi) {
   return {
     getRoutes: async (_tenantId: string): Promise<unknown[]> => {
-      const response = await api.requestTenantData('/modules/ridewatch/buses/routes/available', { timeout: ROUTES_TIMEOUT_MS });
+      const response = await api.requestTenantData('/modules/ridewatch/buses/routes/available', {
+        timeout: ROUTES_TIMEOUT_MS,
+      });
       if (!response.success) throw new Error(errorText(response, 'Failed to fetch routes'));
       return Array.isArray(response.data) ? (response.data as unknown[]) : [];
     },
@@ -34,16 +36,31 @@ export function makeRouteService(api: TransportApi) {
     },
 
     getActiveRoutes: async (tenantId: string): Promise<unknown> => {
-      return memberOf(await api.get(withQuery('/transport/routes/active', { tenantId })), 'routes', 'Failed to fetch active routes');
+      return memberOf(
+        await api.get(withQuery('/transport/routes/active', { tenantId })),
+        'routes',
+        'Failed to fetch active routes',
+      );
     },
 
     getRoutesByDirection: async (tenantId: string, direction: string): Promise<unknown> => {
-      return memberOf(await api.get(withQuery('/transport/routes', { tenantId, direction })), 'routes', 'Failed to fetch routes');
+      return memberOf(
+        await api.get(withQuery('/transport/routes', { tenantId, direction })),
+        'routes',
+        'Failed to fetch routes',
+      );
     },
 
-    assignBusToRoute: async (tenantId: string, routeId: string, roundId: string, busId: string): Promise<{ success: boolean; error?: string }> => {
+    assignBusToRoute: async (
+      tenantId: string,
+      routeId: string,
+      roundId: string,
+      busId: string,
+    ): Promise<{ success: boolean; error?: string }> => {
       const response = await api.post('/transport/routes/assign-bus', { tenantId, routeId, roundId, busId });
-      return response.success ? { success: true } : { success: false, error: errorText(response, 'Failed to assign bus') };
+      return response.success
+        ? { success: true }
+        : { success: false, error: errorText(response, 'Failed to assign bus') };
     },
 
     getRouteStudents: async (tenantId: string, routeId: string, roundId: string): Promise<unknown> => {
@@ -57,5 +74,12 @@ export type RouteService = ReturnType<typeof makeRouteService>;
 
 /** The process-wide route service. */
 export const routeService: RouteService = makeRouteService(mobileApiClient);
-export const { getRoutes, getRouteById, getRouteStops, getActiveRoutes, getRoutesByDirection, assignBusToRoute, getRouteStudents } = routeService;
-
+export const {
+  getRoutes,
+  getRouteById,
+  getRouteStops,
+  getActiveRoutes,
+  getRoutesByDirection,
+  assignBusToRoute,
+  getRouteStudents,
+} = routeService;

@@ -25,7 +25,9 @@ afterEach(async () => {
 
 describe('trip service', () => {
   it('encodes a registration number with a blank and sends forceEnd false by default', async () => {
-    server.on('POST', '/roles/school_driver/buses/KBX%20123A/trips/end', { body: { success: true, data: { hasRemainingStudents: false } } });
+    server.on('POST', '/roles/school_driver/buses/KBX%20123A/trips/end', {
+      body: { success: true, data: { hasRemainingStudents: false } },
+    });
     expect(await trips.endTrip(null, 'trip-1', 'KBX 123A')).toEqual({
       success: true,
       hasRemainingStudents: false,
@@ -35,19 +37,35 @@ describe('trip service', () => {
   });
 
   it('releases the bus at sign-out and reports a refusal without throwing', async () => {
-    server.on('POST', '/roles/school_driver/buses/KBX%20123A/release', { status: 409, body: { success: false, error: 'Bus is on a trip' } });
-    expect(await trips.releaseBusOnLogout('tenant-1', 'KBX 123A')).toEqual({ success: false, error: 'Bus is on a trip' });
+    server.on('POST', '/roles/school_driver/buses/KBX%20123A/release', {
+      status: 409,
+      body: { success: false, error: 'Bus is on a trip' },
+    });
+    expect(await trips.releaseBusOnLogout('tenant-1', 'KBX 123A')).toEqual({
+      success: false,
+      error: 'Bus is on a trip',
+    });
   });
 
   it('tells "no active trip" apart from a read that failed', async () => {
-    server.on('GET', '/roles/school_driver/buses/KBA%201/trips/active', { body: { success: true, data: null, message: 'No active trip' } });
-    server.on('GET', '/roles/school_driver/buses/KBA%202/trips/active', { status: 404, body: { success: false, error: 'Bus not found' } });
+    server.on('GET', '/roles/school_driver/buses/KBA%201/trips/active', {
+      body: { success: true, data: null, message: 'No active trip' },
+    });
+    server.on('GET', '/roles/school_driver/buses/KBA%202/trips/active', {
+      status: 404,
+      body: { success: false, error: 'Bus not found' },
+    });
     server.on('GET', '/roles/school_driver/buses/KBA%203/trips/active', {
       body: { success: true, data: { id: 'trip-9', busRegNo: 'KBA 3', driver: { fullName: 'Otieno' }, students: [] } },
     });
     expect(await trips.getActiveTripForBus(null, 'KBA 1')).toBeNull();
     await expect(trips.getActiveTripForBus(null, 'KBA 2')).rejects.toThrow('Bus not found');
-    expect(await trips.getActiveTripForBus(null, 'KBA 3')).toMatchObject({ tripId: 'trip-9', busRegNo: 'KBA 3', driverName: 'Otieno', endTime: null });
+    expect(await trips.getActiveTripForBus(null, 'KBA 3')).toMatchObject({
+      tripId: 'trip-9',
+      busRegNo: 'KBA 3',
+      driverName: 'Otieno',
+      endTime: null,
+    });
     api.setOnline(false);
     await expect(trips.getActiveTripForBus(null, 'KBA 1')).rejects.toThrow(/^Network error: You are offline/);
   });
@@ -58,11 +76,20 @@ describe('trip service', () => {
   });
 
   it('fills the default reason of returned students and maps route students for the local list', async () => {
-    server.on('POST', '/roles/school_driver/buses/KBA%201/trips/returned-students', { body: { success: true, data: { returnedCount: 2 } } });
-    server.on('GET', '/modules/ridewatch/buses/students', { body: { success: true, data: [{ studentId: 's-1', studentName: 'Zawadi', grade: '', stopName: 'Gate B' }] } });
-    expect(await trips.reportReturnedStudents('KBA 1', 'trip-1', ['s-1', 's-2'])).toEqual({ success: true, returnedCount: 2 });
+    server.on('POST', '/roles/school_driver/buses/KBA%201/trips/returned-students', {
+      body: { success: true, data: { returnedCount: 2 } },
+    });
+    server.on('GET', '/modules/ridewatch/buses/students', {
+      body: { success: true, data: [{ studentId: 's-1', studentName: 'Zawadi', grade: '', stopName: 'Gate B' }] },
+    });
+    expect(await trips.reportReturnedStudents('KBA 1', 'trip-1', ['s-1', 's-2'])).toEqual({
+      success: true,
+      returnedCount: 2,
+    });
     expect(server.requests[0].body).toMatchObject({ reason: 'No one available at drop-off point' });
-    expect(await trips.fetchStudentsForCache('route/7', 'r 1')).toEqual([{ studentId: 's-1', studentName: 'Zawadi', admissionNumber: undefined, stopName: 'Gate B', status: 'WAITING' }]);
+    expect(await trips.fetchStudentsForCache('route/7', 'r 1')).toEqual([
+      { studentId: 's-1', studentName: 'Zawadi', admissionNumber: undefined, stopName: 'Gate B', status: 'WAITING' },
+    ]);
     expect(server.requests[1].query.get('routeId')).toBe('route/7');
     expect(server.requests[1].query.get('roundId')).toBe('r 1');
   });
@@ -92,7 +119,13 @@ describe('route and driver services', () => {
 
   it('maps an "active" driver to "available" and leaves other states as they are', async () => {
     server.on('GET', '/modules/ridewatch/buses/drivers', {
-      body: { success: true, data: [{ id: 'd-1', fullName: 'Otieno', status: 'active', assignedBusRegNo: 'KBA 1' }, { id: 'd-2', name: 'Kamau', status: 'inactive' }] },
+      body: {
+        success: true,
+        data: [
+          { id: 'd-1', fullName: 'Otieno', status: 'active', assignedBusRegNo: 'KBA 1' },
+          { id: 'd-2', name: 'Kamau', status: 'inactive' },
+        ],
+      },
     });
     const drivers = await makeDriverService(api.client).getDrivers('t');
     expect(drivers.map((d) => [d.name, d.status, d.assignedBus])).toEqual([

@@ -40,7 +40,13 @@ export interface DriverTrip {
 }
 
 export type TripEndResult =
-  | { success: true; hasRemainingStudents: true; remainingStudentsCount: unknown; remainingStudents: unknown; message: unknown }
+  | {
+      success: true;
+      hasRemainingStudents: true;
+      remainingStudentsCount: unknown;
+      remainingStudents: unknown;
+      message: unknown;
+    }
   | { success: true; hasRemainingStudents: false; summary: unknown };
 
 export interface NfcScan {
@@ -58,27 +64,61 @@ export interface NfcScan {
 const busPath = (busRegNo: string, rest: string) => urlPath`/roles/school_driver/buses/${busRegNo}` + rest;
 
 /** Words of a failed read that mean the server could not be reached. */
-const UNREACHABLE = ['network', 'timeout', 'timed out', 'offline', 'connection', 'failed to fetch', 'socket', 'econnrefused', 'enotfound'];
+const UNREACHABLE = [
+  'network',
+  'timeout',
+  'timed out',
+  'offline',
+  'connection',
+  'failed to fetch',
+  'socket',
+  'econnrefused',
+  'enotfound',
+];
 
 /** The driver's trip calls on the tenant API. Failed answers raise errors with fixed texts, or their own. */
 export class TripService {
   constructor(private readonly api: TransportApi = mobileApiClient) {}
 
   /** Gives the bus back at sign-out; never throws. */
-  async releaseBusOnLogout(_tenantId: string, busRegNo: string): Promise<{ success: true } | { success: false; error: string }> {
+  async releaseBusOnLogout(
+    _tenantId: string,
+    busRegNo: string,
+  ): Promise<{ success: true } | { success: false; error: string }> {
     try {
-      const response = await this.api.requestTenantData(busPath(busRegNo, '/release'), postOptions(undefined, RELEASE_TIMEOUT_MS));
-      return response.success ? { success: true } : { success: false, error: errorText(response, 'Failed to release bus') };
+      const response = await this.api.requestTenantData(
+        busPath(busRegNo, '/release'),
+        postOptions(undefined, RELEASE_TIMEOUT_MS),
+      );
+      return response.success
+        ? { success: true }
+        : { success: false, error: errorText(response, 'Failed to release bus') };
     } catch (error) {
       log.error('Error releasing bus on logout:', error);
       return { success: false, error: errorMessage(error) ?? 'Failed to release bus' };
     }
   }
 
-  async startTrip(params: { busId: string; driverId: string; routeId: string; roundId: string; startLocation: StartLocation }): Promise<TripStartResult> {
+  async startTrip(params: {
+    busId: string;
+    driverId: string;
+    routeId: string;
+    roundId: string;
+    startLocation: StartLocation;
+  }): Promise<TripStartResult> {
     const { busId, driverId, routeId, roundId, startLocation } = params;
-    const body = { driverId, routeId, roundId, type: 'morning', startLatitude: startLocation.latitude, startLongitude: startLocation.longitude };
-    const response = await this.api.requestTenantData(busPath(busId, '/trips/start'), postOptions(body, TRIP_TIMEOUT_MS));
+    const body = {
+      driverId,
+      routeId,
+      roundId,
+      type: 'morning',
+      startLatitude: startLocation.latitude,
+      startLongitude: startLocation.longitude,
+    };
+    const response = await this.api.requestTenantData(
+      busPath(busId, '/trips/start'),
+      postOptions(body, TRIP_TIMEOUT_MS),
+    );
     if (!response.success || !response.data) throw new Error('Failed to start trip');
     return tripStartResult(asFields(response.data), 'WAITING');
   }
@@ -93,16 +133,29 @@ export class TripService {
   }
 
   async endTrip(_: unknown, tripId: string, busRegNo: string, forceEnd = false): Promise<TripEndResult> {
-    const response = await this.api.requestTenantData(busPath(busRegNo, '/trips/end'), postOptions({ tripId, forceEnd }, TRIP_TIMEOUT_MS));
+    const response = await this.api.requestTenantData(
+      busPath(busRegNo, '/trips/end'),
+      postOptions({ tripId, forceEnd }, TRIP_TIMEOUT_MS),
+    );
     const data = asFields(response.data);
     if (!response.success) {
       const inner = asFields(data.error).message ?? data.error;
       throw new Error(response.error || (typeof inner === 'string' && inner) || 'Failed to end trip');
     }
     if (data.hasRemainingStudents === true) {
-      return { success: true, hasRemainingStudents: true, remainingStudentsCount: data.remainingStudentsCount, remainingStudents: data.remainingStudents, message: data.message };
+      return {
+        success: true,
+        hasRemainingStudents: true,
+        remainingStudentsCount: data.remainingStudentsCount,
+        remainingStudents: data.remainingStudents,
+        message: data.message,
+      };
     }
-    return { success: true, hasRemainingStudents: false, summary: data.summary ?? { total: 0, boarded: 0, droppedOff: 0, noShow: 0 } };
+    return {
+      success: true,
+      hasRemainingStudents: false,
+      summary: data.summary ?? { total: 0, boarded: 0, droppedOff: 0, noShow: 0 },
+    };
   }
 
   /** The bus's active trip, or null when the answer failed or without a registration number. */
@@ -116,7 +169,9 @@ export class TripService {
       ...tripFields(data),
       tripId: data.tripId ?? data.id ?? tripId,
       endTime: data.actualEnd,
-      currentLocation: hasLocation ? { latitude: Number(data.currentLatitude), longitude: Number(data.currentLongitude) } : null,
+      currentLocation: hasLocation
+        ? { latitude: Number(data.currentLatitude), longitude: Number(data.currentLongitude) }
+        : null,
       students: tripStudents(data.students, 'WAITING'),
     };
   }
@@ -141,7 +196,10 @@ export class TripService {
       startLongitude: startLocation.longitude,
       preBoardedStudentIds,
     };
-    const response = await this.api.requestTenantData(busPath(busRegNo, '/trips/start'), postOptions(body, TRIP_TIMEOUT_MS));
+    const response = await this.api.requestTenantData(
+      busPath(busRegNo, '/trips/start'),
+      postOptions(body, TRIP_TIMEOUT_MS),
+    );
     if (!response.success || !response.data) throw new Error('Failed to start trip');
     return tripStartResult(asFields(response.data), 'ON_BUS_PICKUP');
   }
@@ -182,7 +240,10 @@ export class TripService {
 
   async reportReturnedStudents(busRegNo: string, tripId: string, studentIds: string[], reason = DEFAULT_RETURN_REASON) {
     log.log(`Reporting ${studentIds.length} students as returned to school`);
-    const response = await this.api.requestTenantData(busPath(busRegNo, '/trips/returned-students'), postOptions({ tripId, studentIds, reason }, TRIP_TIMEOUT_MS));
+    const response = await this.api.requestTenantData(
+      busPath(busRegNo, '/trips/returned-students'),
+      postOptions({ tripId, studentIds, reason }, TRIP_TIMEOUT_MS),
+    );
     if (!response.success || !response.data) {
       const error = errorText(response, 'Failed to report returned students');
       log.error('Failed to report returned students:', error);
@@ -212,4 +273,5 @@ export const tripServiceInstance = lazyInstance(() => new TripService());
 /** The process-wide trip service, made on first use. */
 export const tripService: TripService = tripServiceInstance.instance;
 
-export const releaseBusOnLogout = (tenantId: string, busRegNo: string) => tripService.releaseBusOnLogout(tenantId, busRegNo);
+export const releaseBusOnLogout = (tenantId: string, busRegNo: string) =>
+  tripService.releaseBusOnLogout(tenantId, busRegNo);

@@ -75,12 +75,25 @@ export function tripStartResult(data: Fields, defaultStatus: StudentStatus): Tri
   };
 }
 
-const OPTIONAL_ROUTE_FIELDS = ['nfcTagId', 'grade', 'stream', 'stopName', 'stopLocation', 'roundId', 'roundName'] as const;
+const OPTIONAL_ROUTE_FIELDS = [
+  'nfcTagId',
+  'grade',
+  'stream',
+  'stopName',
+  'stopLocation',
+  'roundId',
+  'roundName',
+] as const;
 
 /** A route student for the driver's local list; empty optional fields are left out. */
 export function routeStudent(source: unknown): RouteStudent {
   const s = asFields(source);
-  const student: RouteStudent = { studentId: s.studentId, studentName: s.studentName, admissionNumber: s.admissionNumber, status: 'WAITING' };
+  const student: RouteStudent = {
+    studentId: s.studentId,
+    studentName: s.studentName,
+    admissionNumber: s.admissionNumber,
+    status: 'WAITING',
+  };
   for (const name of OPTIONAL_ROUTE_FIELDS) {
     const value = s[name];
     if (value !== undefined && value !== null && value !== '') student[name] = value;

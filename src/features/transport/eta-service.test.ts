@@ -21,7 +21,9 @@ beforeEach(async () => {
   secure.entries.set(SECURE_KEYS.GOOGLE_MAPS_API_KEY, 'maps-key-hill');
   installPlatform({ secureStore: secure });
   server = await startLoopbackServer();
-  server.on('GET', '/maps/api/distancematrix/json', () => ({ body: { status: 'OK', rows: [{ elements: minutes.map(element) }] } }));
+  server.on('GET', '/maps/api/distancematrix/json', () => ({
+    body: { status: 'OK', rows: [{ elements: minutes.map(element) }] },
+  }));
   clock = Date.UTC(2026, 2, 2, 5, 0);
   eta = new ETAService(new GoogleMapsService(undefined, `${server.url}/maps/api`), () => clock);
 });
@@ -59,7 +61,11 @@ describe('requests', () => {
   it('answers a second ask for the student within 30000 ms from its history, whatever the coordinates', async () => {
     await ask(10, 's-1');
     clock += 29999;
-    expect(await eta.calculateETA('tenant-1', { latitude: 0, longitude: 0 }, STOP, 's-1')).toEqual({ durationMinutes: 10, distanceMeters: 0, trafficCondition: 'moderate' });
+    expect(await eta.calculateETA('tenant-1', { latitude: 0, longitude: 0 }, STOP, 's-1')).toEqual({
+      durationMinutes: 10,
+      distanceMeters: 0,
+      trafficCondition: 'moderate',
+    });
     expect(server.requests).toHaveLength(1);
     clock += 1;
     await ask(11, 's-1');
@@ -67,7 +73,9 @@ describe('requests', () => {
   });
 
   it('shares one cache entry for 15000 ms between coordinates equal to four decimals', async () => {
-    expect(eta.getCacheKey({ latitude: -1.5, longitude: 36.5 }, { latitude: -1.6, longitude: 36.6 })).toBe('-1.5000,36.5000|-1.6000,36.6000');
+    expect(eta.getCacheKey({ latitude: -1.5, longitude: 36.5 }, { latitude: -1.6, longitude: 36.6 })).toBe(
+      '-1.5000,36.5000|-1.6000,36.6000',
+    );
     expect(await ask(10)).toBe(10);
     clock += 14999;
     expect(await ask(99, undefined, { latitude: BUS.latitude + 0.00004, longitude: BUS.longitude })).toBe(10);
@@ -80,11 +88,17 @@ describe('requests', () => {
   it('smooths batch results per student without the cache, and passes failures on as null', async () => {
     eta.smoothETA('s-1', 5);
     minutes = [20, 9];
-    const batch = await eta.calculateMultipleETAs('tenant-1', BUS, [{ location: STOP, studentId: 's-1' }, { location: STOP }]);
+    const batch = await eta.calculateMultipleETAs('tenant-1', BUS, [
+      { location: STOP, studentId: 's-1' },
+      { location: STOP },
+    ]);
     expect(batch.map((e) => e?.durationMinutes)).toEqual([7, 9]);
     server.on('GET', '*', { body: { status: 'OVER_QUERY_LIMIT' } });
     const failing = new ETAService(new GoogleMapsService(undefined, `${server.url}/nowhere`), () => clock);
-    expect(await failing.calculateMultipleETAs('tenant-1', BUS, [{ location: STOP }, { location: STOP }])).toEqual([null, null]);
+    expect(await failing.calculateMultipleETAs('tenant-1', BUS, [{ location: STOP }, { location: STOP }])).toEqual([
+      null,
+      null,
+    ]);
     expect(await failing.calculateETA('tenant-1', BUS, STOP, 's-9')).toBeNull();
     expect(failing.getETAHistory('s-9')).toEqual([]);
   });

@@ -12,7 +12,11 @@ export interface EtaTarget {
 /** What the service needs of the Maps key service. */
 export interface DistanceMatrix {
   calculateETA(tenantId: string, origin: LatLng, destination: LatLng): Promise<EtaEstimate | null>;
-  calculateMultipleETAs(tenantId: string, origin: LatLng, destinations: readonly LatLng[]): Promise<(EtaEstimate | null)[]>;
+  calculateMultipleETAs(
+    tenantId: string,
+    origin: LatLng,
+    destinations: readonly LatLng[],
+  ): Promise<(EtaEstimate | null)[]>;
 }
 
 const SHORTCUT_WINDOW_MS = 30000;
@@ -39,7 +43,12 @@ export class ETAService {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async calculateETA(tenantId: string, origin: LatLng, destination: LatLng, studentId?: string): Promise<EtaEstimate | null> {
+  async calculateETA(
+    tenantId: string,
+    origin: LatLng,
+    destination: LatLng,
+    studentId?: string,
+  ): Promise<EtaEstimate | null> {
     if (studentId !== undefined) {
       const last = this.lastCalculationTime.get(studentId);
       const newest = this.getLastKnownETA(studentId);
@@ -51,7 +60,9 @@ export class ETAService {
     const cached = this.etaCache.get(key);
     if (cached && this.now() - cached.timestamp < RESULT_CACHE_MS) {
       const { timestamp: _timestamp, ...estimate } = cached;
-      return studentId === undefined ? estimate : { ...estimate, durationMinutes: this.smoothETA(studentId, estimate.durationMinutes) };
+      return studentId === undefined
+        ? estimate
+        : { ...estimate, durationMinutes: this.smoothETA(studentId, estimate.durationMinutes) };
     }
     const estimate = await this.maps.calculateETA(tenantId, origin, destination);
     if (!estimate) return null;
@@ -62,8 +73,16 @@ export class ETAService {
   }
 
   /** One Distance Matrix request for every target; no result cache and no shortcut on this path. */
-  async calculateMultipleETAs(tenantId: string, origin: LatLng, targets: readonly EtaTarget[]): Promise<(EtaEstimate | null)[]> {
-    const estimates = await this.maps.calculateMultipleETAs(tenantId, origin, targets.map((target) => target.location));
+  async calculateMultipleETAs(
+    tenantId: string,
+    origin: LatLng,
+    targets: readonly EtaTarget[],
+  ): Promise<(EtaEstimate | null)[]> {
+    const estimates = await this.maps.calculateMultipleETAs(
+      tenantId,
+      origin,
+      targets.map((target) => target.location),
+    );
     return targets.map((target, i) => {
       const estimate = estimates[i] ?? null;
       if (!estimate || target.studentId === undefined) return estimate;

@@ -50,13 +50,19 @@ describe('web services', () => {
     ['at a ratio of exactly 1.5', { duration: { value: 600 }, duration_in_traffic: { value: 900 } }, 15, 'heavy'],
     ['of 61 seconds', { duration: { value: 61 } }, 2, 'light'],
   ])('an element %s', (_name, element, minutes, traffic) => {
-    expect(estimateOf({ status: 'OK', distance: { value: 1500 }, ...element })).toEqual({ durationMinutes: minutes, distanceMeters: 1500, trafficCondition: traffic });
+    expect(estimateOf({ status: 'OK', distance: { value: 1500 }, ...element })).toEqual({
+      durationMinutes: minutes,
+      distanceMeters: 1500,
+      trafficCondition: traffic,
+    });
   });
 
   it('asks the Distance Matrix with the key and keeps a null where a destination is unreachable', async () => {
     secure.entries.set(SECURE_KEYS.GOOGLE_MAPS_API_KEY, 'key-a');
     const ok = { status: 'OK', duration: { value: 120 }, distance: { value: 900 } };
-    server.on('GET', '/distancematrix/json', { body: { status: 'OK', rows: [{ elements: [ok, { status: 'ZERO_RESULTS' }, ok] }] } });
+    server.on('GET', '/distancematrix/json', {
+      body: { status: 'OK', rows: [{ elements: [ok, { status: 'ZERO_RESULTS' }, ok] }] },
+    });
     const maps = new GoogleMapsService(undefined, server.url);
     const estimates = await maps.calculateMultipleETAs('t', ORIGIN, [stop(1), stop(2), stop(3)]);
     expect(estimates.map((e) => e?.durationMinutes ?? null)).toEqual([2, null, 2]);
@@ -77,19 +83,50 @@ describe('web services', () => {
 
   it('encodes the address and strips the markup of direction steps', async () => {
     secure.entries.set(SECURE_KEYS.GOOGLE_MAPS_API_KEY, 'key-a');
-    server.on('GET', '/geocode/json', { body: { status: 'OK', results: [{ formatted_address: 'Ngong Rd', geometry: { location: { lat: -1.3, lng: 36.78 } } }] } });
+    server.on('GET', '/geocode/json', {
+      body: {
+        status: 'OK',
+        results: [{ formatted_address: 'Ngong Rd', geometry: { location: { lat: -1.3, lng: 36.78 } } }],
+      },
+    });
     server.on('GET', '/directions/json', {
       body: {
         status: 'OK',
-        routes: [{ overview_polyline: { points: 'abc' }, legs: [{ distance: { value: 4000 }, duration: { value: 600 }, steps: [{ html_instructions: 'Turn <b>left</b> onto <div class="x">Ngong Rd</div>', distance: { value: 50 }, duration: { value: 10 } }] }] }],
+        routes: [
+          {
+            overview_polyline: { points: 'abc' },
+            legs: [
+              {
+                distance: { value: 4000 },
+                duration: { value: 600 },
+                steps: [
+                  {
+                    html_instructions: 'Turn <b>left</b> onto <div class="x">Ngong Rd</div>',
+                    distance: { value: 50 },
+                    duration: { value: 10 },
+                  },
+                ],
+              },
+            ],
+          },
+        ],
       },
     });
     const maps = new GoogleMapsService(undefined, server.url);
-    expect(await maps.geocodeAddress('t', 'Ngong Rd & 1st Ave')).toEqual({ latitude: -1.3, longitude: 36.78, formattedAddress: 'Ngong Rd' });
+    expect(await maps.geocodeAddress('t', 'Ngong Rd & 1st Ave')).toEqual({
+      latitude: -1.3,
+      longitude: 36.78,
+      formattedAddress: 'Ngong Rd',
+    });
     expect(server.requests[0].query.get('address')).toBe('Ngong Rd & 1st Ave');
     expect(server.requests[0].query.get('key')).toBe('key-a');
     const directions = await maps.getDirections('t', ORIGIN, stop(1), []);
-    expect(directions).toEqual({ distance: 4000, duration: 600, polyline: 'abc', steps: [{ instruction: 'Turn left onto Ngong Rd', distance: 50, duration: 10 }] });
+    expect(directions).toEqual({
+      distance: 4000,
+      duration: 600,
+      polyline: 'abc',
+      steps: [{ instruction: 'Turn left onto Ngong Rd', distance: 50, duration: 10 }],
+    });
     expect(server.requests[1].query.has('waypoints')).toBe(false);
   });
 });

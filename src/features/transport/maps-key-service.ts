@@ -92,7 +92,11 @@ export class GoogleMapsService {
     return estimate ?? null;
   }
 
-  calculateMultipleETAs(_tenantId: string, origin: LatLng, destinations: readonly LatLng[]): Promise<(EtaEstimate | null)[]> {
+  calculateMultipleETAs(
+    _tenantId: string,
+    origin: LatLng,
+    destinations: readonly LatLng[],
+  ): Promise<(EtaEstimate | null)[]> {
     return this.distanceMatrix(origin, destinations);
   }
 
@@ -106,7 +110,12 @@ export class GoogleMapsService {
     return answer ? addressOf(answer) : null;
   }
 
-  async getDirections(_tenantId: string, origin: LatLng, destination: LatLng, waypoints: readonly LatLng[] = []): Promise<DirectionsResult | null> {
+  async getDirections(
+    _tenantId: string,
+    origin: LatLng,
+    destination: LatLng,
+    waypoints: readonly LatLng[] = [],
+  ): Promise<DirectionsResult | null> {
     const answer = await this.call('/directions/json', {
       origin: pointText(origin),
       destination: pointText(destination),
@@ -123,12 +132,15 @@ export class GoogleMapsService {
 
   private async distanceMatrix(origin: LatLng, destinations: readonly LatLng[]): Promise<(EtaEstimate | null)[]> {
     const none = destinations.map(() => null);
-    const answer = await this.call<{ status?: string; rows?: { elements?: MatrixElement[] }[] }>('/distancematrix/json', {
-      origins: pointText(origin),
-      destinations: destinations.map(pointText).join('|'),
-      departure_time: 'now',
-      traffic_model: 'best_guess',
-    });
+    const answer = await this.call<{ status?: string; rows?: { elements?: MatrixElement[] }[] }>(
+      '/distancematrix/json',
+      {
+        origins: pointText(origin),
+        destinations: destinations.map(pointText).join('|'),
+        departure_time: 'now',
+        traffic_model: 'best_guess',
+      },
+    );
     if (!answer) return none;
     if (answer.status !== 'OK') {
       log.error('Distance Matrix request failed with status:', answer.status);
@@ -139,7 +151,10 @@ export class GoogleMapsService {
   }
 
   /** One GET with the key; null without a key, on a failed request or an answer that is not JSON. */
-  private async call<T = Record<string, never>>(path: string, params: Record<string, string | undefined>): Promise<T | null> {
+  private async call<T = Record<string, never>>(
+    path: string,
+    params: Record<string, string | undefined>,
+  ): Promise<T | null> {
     const key = await this.getApiKey();
     if (!key) return null;
     try {

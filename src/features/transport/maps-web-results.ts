@@ -86,7 +86,11 @@ interface DirectionsAnswer {
   status?: string;
   routes?: {
     overview_polyline?: { points?: string };
-    legs?: { distance?: Valued; duration?: Valued; steps?: { html_instructions?: string; distance?: Valued; duration?: Valued }[] }[];
+    legs?: {
+      distance?: Valued;
+      duration?: Valued;
+      steps?: { html_instructions?: string; distance?: Valued; duration?: Valued }[];
+    }[];
   }[];
 }
 

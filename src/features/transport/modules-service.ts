@@ -8,7 +8,11 @@ import type { TransportApi } from './transport-api';
 /** The modules a role may use and a user's module preferences, as the server sends them. */
 export function makeModulesService(api: TransportApi) {
   const getModulesForRole = async (tenantId: string, role: string) =>
-    listMember(await api.get(withQuery(urlPath`/modules/role/${role}`, { tenantId })), 'modules', 'Failed to fetch modules');
+    listMember(
+      await api.get(withQuery(urlPath`/modules/role/${role}`, { tenantId })),
+      'modules',
+      'Failed to fetch modules',
+    );
   return {
     getModulesForRole,
     getParentModules: (tenantId: string) => getModulesForRole(tenantId, 'parent'),
@@ -16,7 +20,10 @@ export function makeModulesService(api: TransportApi) {
       writeOutcome(await api.post('/modules/preferences', { tenantId, userId, preferences })),
     /** The user's preferences; an empty object when there are none or the read failed. */
     getModulePreferences: async (tenantId: string, userId: string): Promise<Record<string, unknown>> => {
-      const preferences = recordMember(await api.get(withQuery(urlPath`/modules/preferences/${userId}`, { tenantId })), 'preferences');
+      const preferences = recordMember(
+        await api.get(withQuery(urlPath`/modules/preferences/${userId}`, { tenantId })),
+        'preferences',
+      );
       return isFields(preferences) ? preferences : {};
     },
   };

@@ -28,22 +28,43 @@ export function writeOutcome(response: ApiResponse): { success: true } | { succe
  * id sent along never widens access: the server takes the tenant from the token and checks the caller's role.
  */
 export function makeStudentService(api: TransportApi) {
-  const lookup = async (path: string, tenantId: string) => recordMember(await api.get(withQuery(path, { tenantId })), 'student');
+  const lookup = async (path: string, tenantId: string) =>
+    recordMember(await api.get(withQuery(path, { tenantId })), 'student');
   return {
-    getStudents: async (tenantId: string) => listMember(await api.get(withQuery('/students', { tenantId })), 'students', 'Failed to fetch students'),
+    getStudents: async (tenantId: string) =>
+      listMember(await api.get(withQuery('/students', { tenantId })), 'students', 'Failed to fetch students'),
     getStudentById: (tenantId: string, studentId: string) => lookup(urlPath`/students/${studentId}`, tenantId),
     getStudentByNfcTag: (tenantId: string, nfcTagId: string) => lookup(urlPath`/students/by-nfc/${nfcTagId}`, tenantId),
-    getStudentByAdmissionNo: (tenantId: string, admissionNumber: string) => lookup(urlPath`/students/by-admission/${admissionNumber}`, tenantId),
+    getStudentByAdmissionNo: (tenantId: string, admissionNumber: string) =>
+      lookup(urlPath`/students/by-admission/${admissionNumber}`, tenantId),
     searchStudents: async (tenantId: string, q: string) =>
-      listMember(await api.get(withQuery('/students/search', { tenantId, q })), 'students', 'Failed to search students'),
+      listMember(
+        await api.get(withQuery('/students/search', { tenantId, q })),
+        'students',
+        'Failed to search students',
+      ),
     getStudentsWithoutTags: async (tenantId: string) =>
-      listMember(await api.get(withQuery('/students/without-tags', { tenantId })), 'students', 'Failed to fetch students without tags'),
-    assignNfcTag: async (tenantId: string, studentId: string, nfcTagId: string) => writeOutcome(await api.post('/students/assign-tag', { tenantId, studentId, nfcTagId })),
-    removeNfcTag: async (tenantId: string, studentId: string) => writeOutcome(await api.post('/students/remove-tag', { tenantId, studentId })),
+      listMember(
+        await api.get(withQuery('/students/without-tags', { tenantId })),
+        'students',
+        'Failed to fetch students without tags',
+      ),
+    assignNfcTag: async (tenantId: string, studentId: string, nfcTagId: string) =>
+      writeOutcome(await api.post('/students/assign-tag', { tenantId, studentId, nfcTagId })),
+    removeNfcTag: async (tenantId: string, studentId: string) =>
+      writeOutcome(await api.post('/students/remove-tag', { tenantId, studentId })),
     getStudentsByGrade: async (tenantId: string, grade: string) =>
-      listMember(await api.get(withQuery('/students', { tenantId, grade })), 'students', 'Failed to fetch students by grade'),
+      listMember(
+        await api.get(withQuery('/students', { tenantId, grade })),
+        'students',
+        'Failed to fetch students by grade',
+      ),
     getStudentsByRoute: async (tenantId: string, routeId: string) =>
-      listMember(await api.get(withQuery('/students', { tenantId, routeId })), 'students', 'Failed to fetch students by route'),
+      listMember(
+        await api.get(withQuery('/students', { tenantId, routeId })),
+        'students',
+        'Failed to fetch students by route',
+      ),
   };
 }
 

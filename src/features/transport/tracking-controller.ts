@@ -8,7 +8,16 @@ import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import { validateStatus } from '@/types/student-status';
 
 import { getPollingMode, pollInterval, type TrackingPollingMode } from './tracking-polling';
-import { authStopOf, blankRecord, isDropoffTrip, mapTrackingPayload, type StopLocation, type StudentTrackingData, textOrNull, trackingFlags } from './tracking-record';
+import {
+  authStopOf,
+  blankRecord,
+  isDropoffTrip,
+  mapTrackingPayload,
+  type StopLocation,
+  type StudentTrackingData,
+  textOrNull,
+  trackingFlags,
+} from './tracking-record';
 import { TrackingRooms } from './tracking-rooms';
 import { TRACKING_FAILED } from './tracking-service';
 import type { TrackingServices } from './tracking-services';
@@ -127,7 +136,11 @@ export class TrackingController {
     if (!this.running) return;
     const childChanged = previous.studentId !== next.studentId;
     if (childChanged) this.changeChild();
-    const changed = childChanged || previous.tenantId !== next.tenantId || previous.parentId !== next.parentId || previous.enabled !== next.enabled;
+    const changed =
+      childChanged ||
+      previous.tenantId !== next.tenantId ||
+      previous.parentId !== next.parentId ||
+      previous.enabled !== next.enabled;
     if (changed) {
       this.restartFetching();
       void this.setupSocket();
@@ -178,7 +191,14 @@ export class TrackingController {
     const stopLocation = authStopOf(student?.stopLocation);
     const seed =
       student && stopLocation
-        ? blankRecord({ studentId, studentName: student.name || '', status: 'NO_ACTIVE_TRIP', routeId: student.routeId || null, roundId: student.roundId || null, stopLocation })
+        ? blankRecord({
+            studentId,
+            studentName: student.name || '',
+            status: 'NO_ACTIVE_TRIP',
+            routeId: student.routeId || null,
+            roundId: student.roundId || null,
+            stopLocation,
+          })
         : null;
     this.shown = (studentId ? this.services.handoff.get(studentId) : undefined) ?? seed;
     this.isLoading = this.shown === null;
@@ -252,7 +272,8 @@ export class TrackingController {
       const record = mapTrackingPayload(snapshot.tracking, studentId);
       this.services.handoff.set(tenantId, parentId, studentId, record);
       // An answer that arrives after another parent or tenant took over is not theirs to keep.
-      if (tenantId === this.inputs.tenantId && parentId === this.inputs.parentId) void this.services.userCache.write(studentId, { ...record, stopLocation: null });
+      if (tenantId === this.inputs.tenantId && parentId === this.inputs.parentId)
+        void this.services.userCache.write(studentId, { ...record, stopLocation: null });
       if (!current()) return;
       if (this.latest?.status === 'EN_ROUTE' && record.status === 'APPROACHING') void this.services.playTone();
       this.cacheSeedOvertaken = true;
@@ -390,7 +411,10 @@ export class TrackingController {
     }
     const record = this.shown;
     const routeId = textOrNull(event.routeId) ?? record?.routeId ?? null;
-    const status = validateStatus(event.status, isDropoffTrip(routeId, record?.pickupRoute ?? null, record?.dropoffRoute ?? null));
+    const status = validateStatus(
+      event.status,
+      isDropoffTrip(routeId, record?.pickupRoute ?? null, record?.dropoffRoute ?? null),
+    );
     if (!APPLIED_STUDENT_STATUSES.includes(status)) return;
     this.commit(studentStatusRecord(record, event, status));
     this.touch();

@@ -14,11 +14,19 @@ describe('the snapshot mapper', () => {
     ['EN_ROUTE at 2000 m', { status: 'EN_ROUTE', distanceToStopMeters: 2000 }, 'APPROACHING'],
     ['EN_ROUTE at 2001 m', { status: 'EN_ROUTE', distanceToStopMeters: 2001 }, 'EN_ROUTE'],
     ['EN_ROUTE without a distance', { status: 'EN_ROUTE' }, 'EN_ROUTE'],
-    ['APPROACHING near with a fix', { status: 'APPROACHING', busLocation: FIX, distanceToStopMeters: 400 }, 'APPROACHING'],
+    [
+      'APPROACHING near with a fix',
+      { status: 'APPROACHING', busLocation: FIX, distanceToStopMeters: 400 },
+      'APPROACHING',
+    ],
     ['APPROACHING far with a fix', { status: 'APPROACHING', busLocation: FIX, distanceToStopMeters: 2500 }, 'EN_ROUTE'],
     ['APPROACHING without a fix', { status: 'APPROACHING', distanceToStopMeters: 400 }, 'NO_ACTIVE_TRIP'],
     ['MISSED_PICKUP', { status: 'MISSED_PICKUP' }, 'MISSED_PICKUP'],
-    ['MISSED_DROPOFF with a far fix', { status: 'MISSED_DROPOFF', busLocation: FIX, distanceToStopMeters: 5000 }, 'MISSED_DROPOFF'],
+    [
+      'MISSED_DROPOFF with a far fix',
+      { status: 'MISSED_DROPOFF', busLocation: FIX, distanceToStopMeters: 5000 },
+      'MISSED_DROPOFF',
+    ],
   ])('%s gives %s', (_case, payload, status) => {
     expect(mapTrackingPayload(payload, 's-1').status).toBe(status);
   });
@@ -29,19 +37,46 @@ describe('the snapshot mapper', () => {
   const afternoon = new Date(2026, 2, 10, 16, 5);
   // A boarding is to school on the pickup route, home on the drop-off route, and by the time of day when the record names neither.
   it.each<[string, StudentTrackingPayload, Date, StudentStatus]>([
-    ['"BOARDED" on the pickup route in the afternoon', { status: 'BOARDED', routeId: 'route-am', pickupRoute, dropoffRoute }, afternoon, 'ON_BUS_PICKUP'],
-    ['"BOARDED" on the drop-off route in the morning', { status: 'BOARDED', routeId: 'route-pm', pickupRoute, dropoffRoute }, morning, 'ON_BUS_DROPOFF'],
-    ['"ON_BUS" on the drop-off route', { status: 'ON_BUS', routeId: 'route-pm', pickupRoute, dropoffRoute }, afternoon, 'ON_BUS_DROPOFF'],
+    [
+      '"BOARDED" on the pickup route in the afternoon',
+      { status: 'BOARDED', routeId: 'route-am', pickupRoute, dropoffRoute },
+      afternoon,
+      'ON_BUS_PICKUP',
+    ],
+    [
+      '"BOARDED" on the drop-off route in the morning',
+      { status: 'BOARDED', routeId: 'route-pm', pickupRoute, dropoffRoute },
+      morning,
+      'ON_BUS_DROPOFF',
+    ],
+    [
+      '"ON_BUS" on the drop-off route',
+      { status: 'ON_BUS', routeId: 'route-pm', pickupRoute, dropoffRoute },
+      afternoon,
+      'ON_BUS_DROPOFF',
+    ],
     ['"BOARDED" without routes in the morning', { status: 'BOARDED' }, morning, 'ON_BUS_PICKUP'],
     ['"ON_BUS" without routes in the afternoon', { status: 'ON_BUS' }, afternoon, 'ON_BUS_DROPOFF'],
-    ['ON_BUS_PICKUP stays what it says', { status: 'ON_BUS_PICKUP', routeId: 'route-pm', pickupRoute, dropoffRoute }, afternoon, 'ON_BUS_PICKUP'],
+    [
+      'ON_BUS_PICKUP stays what it says',
+      { status: 'ON_BUS_PICKUP', routeId: 'route-pm', pickupRoute, dropoffRoute },
+      afternoon,
+      'ON_BUS_PICKUP',
+    ],
   ])('%s gives %s', (_case, payload, now, status) => {
     expect(mapTrackingPayload(payload, 's-1', now).status).toBe(status);
   });
 
   it('names a stop without stopName "Your Stop", keeps 0 m and a heading of 0, and empties blank texts', () => {
     const record = mapTrackingPayload(
-      { studentId: 's-1', stopLocation: { latitude: -1.26, longitude: 36.8, name: 'Gate B' }, distanceToStopMeters: 0, busLocation: { latitude: 1, longitude: 2 }, driverName: '', routeId: 7 },
+      {
+        studentId: 's-1',
+        stopLocation: { latitude: -1.26, longitude: 36.8, name: 'Gate B' },
+        distanceToStopMeters: 0,
+        busLocation: { latitude: 1, longitude: 2 },
+        driverName: '',
+        routeId: 7,
+      },
       'asked',
     );
     expect(record).toMatchObject({
@@ -61,7 +96,11 @@ describe('the snapshot mapper', () => {
 });
 
 describe('derived flags', () => {
-  const record = (status: StudentStatus, extra: Partial<StudentTrackingData> = {}) => ({ ...mapTrackingPayload({}, 's-1'), status, ...extra });
+  const record = (status: StudentStatus, extra: Partial<StudentTrackingData> = {}) => ({
+    ...mapTrackingPayload({}, 's-1'),
+    status,
+    ...extra,
+  });
   // status, extra, map, eta, boarded, dropped off, missed
   it.each<[StudentStatus, Partial<StudentTrackingData>, boolean, boolean, boolean, boolean, boolean]>([
     ['WAITING', { tripId: 't-1' }, true, false, false, false, false],

@@ -88,7 +88,12 @@ const isNear = (distance: number | null) => distance !== null && distance <= APP
  * The trip on a route is the ride home when the route is the child's drop-off route and the ride to school
  * when it is the pickup route; with neither known, a trip from noon on is the ride home.
  */
-export function isDropoffTrip(routeId: string | null, pickupRoute: Fields | null, dropoffRoute: Fields | null, now = new Date()): boolean {
+export function isDropoffTrip(
+  routeId: string | null,
+  pickupRoute: Fields | null,
+  dropoffRoute: Fields | null,
+  now = new Date(),
+): boolean {
   if (routeId !== null && routeId === textOrNull(dropoffRoute?.routeId)) return true;
   if (routeId !== null && routeId === textOrNull(pickupRoute?.routeId)) return false;
   return now.getHours() >= 12;
@@ -96,7 +101,10 @@ export function isDropoffTrip(routeId: string | null, pickupRoute: Fields | null
 
 /** The record's status: the server's `APPROACHING` is recomputed from the fix and the distance, and a near `EN_ROUTE` arrives as `APPROACHING`. */
 function recordStatus(text: unknown, distance: number | null, hasBusFix: boolean, dropoffTrip: boolean): StudentStatus {
-  const status = validateStatus(text === undefined || text === null || text === '' ? 'NO_ACTIVE_TRIP' : text, dropoffTrip);
+  const status = validateStatus(
+    text === undefined || text === null || text === '' ? 'NO_ACTIVE_TRIP' : text,
+    dropoffTrip,
+  );
   if (status === 'EN_ROUTE') return isNear(distance) ? 'APPROACHING' : 'EN_ROUTE';
   if (status === 'APPROACHING') {
     if (!hasBusFix) return 'NO_ACTIVE_TRIP';
@@ -106,7 +114,11 @@ function recordStatus(text: unknown, distance: number | null, hasBusFix: boolean
 }
 
 /** The record a snapshot gives; `studentId` stands in when the snapshot names no child. */
-export function mapTrackingPayload(payload: StudentTrackingPayload, studentId: string, now = new Date()): StudentTrackingData {
+export function mapTrackingPayload(
+  payload: StudentTrackingPayload,
+  studentId: string,
+  now = new Date(),
+): StudentTrackingData {
   const fix = pointOf(payload.busLocation);
   const bus = asFields(payload.busLocation);
   const stop = pointOf(payload.stopLocation);
@@ -118,13 +130,20 @@ export function mapTrackingPayload(payload: StudentTrackingPayload, studentId: s
   const record: StudentTrackingData = {
     studentId: textOrNull(payload.studentId) ?? studentId,
     studentName: textOf(payload.studentName),
-    status: recordStatus(payload.status, distance, fix !== null, isDropoffTrip(routeId, pickupRoute, dropoffRoute, now)),
+    status: recordStatus(
+      payload.status,
+      distance,
+      fix !== null,
+      isDropoffTrip(routeId, pickupRoute, dropoffRoute, now),
+    ),
     tripId: textOrNull(payload.tripId),
     routeId,
     roundId: textOrNull(payload.roundId),
     pickupRoute,
     dropoffRoute,
-    busLocation: fix ? { ...fix, heading: optionalNumber(bus.heading) ?? 0, speed: optionalNumber(bus.speed) ?? null } : null,
+    busLocation: fix
+      ? { ...fix, heading: optionalNumber(bus.heading) ?? 0, speed: optionalNumber(bus.speed) ?? null }
+      : null,
     stopLocation: stop ? { ...stop, name: stopName ?? 'Your Stop' } : null,
     distanceToStopMeters: distance,
     routeName: textOrNull(payload.routeName),
@@ -147,7 +166,9 @@ export function mapTrackingPayload(payload: StudentTrackingPayload, studentId: s
 }
 
 /** A record with every field empty but the ones given. */
-export function blankRecord(fields: Pick<StudentTrackingData, 'studentId' | 'studentName' | 'status'> & Partial<StudentTrackingData>): StudentTrackingData {
+export function blankRecord(
+  fields: Pick<StudentTrackingData, 'studentId' | 'studentName' | 'status'> & Partial<StudentTrackingData>,
+): StudentTrackingData {
   return {
     tripId: null,
     routeId: null,

@@ -31,8 +31,16 @@ export class TrackingRooms {
   ) {}
 
   sync({ enabled, tenantId, connected, record }: RoomConditions): void {
-    const active = enabled && tenantId !== '' && connected && record !== null && ACTIVE_POLL_STATUSES.includes(record.status);
-    const routeKey = JSON.stringify([enabled, tenantId, connected, record?.routeId ?? null, record?.roundId ?? null, record?.status ?? null]);
+    const active =
+      enabled && tenantId !== '' && connected && record !== null && ACTIVE_POLL_STATUSES.includes(record.status);
+    const routeKey = JSON.stringify([
+      enabled,
+      tenantId,
+      connected,
+      record?.routeId ?? null,
+      record?.roundId ?? null,
+      record?.status ?? null,
+    ]);
     if (routeKey !== this.routeKey) {
       this.leaveRouteRooms();
       this.routeKey = routeKey;

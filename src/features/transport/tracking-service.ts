@@ -49,22 +49,37 @@ export function makeTrackingService(api: TransportApi) {
       const response = await api.requestTenantData(withQuery(urlPath`/tracking/student/${studentId}`, { parentId }));
       const tracking = hasData(response) ? asFields(response.data).tracking : undefined;
       if (isFields(tracking)) return { success: true, error: null, tracking: tracking as StudentTrackingPayload };
-      return { success: false, error: response.success ? TRACKING_FAILED : errorText(response, TRACKING_FAILED), tracking: trackingStub(studentId) };
+      return {
+        success: false,
+        error: response.success ? TRACKING_FAILED : errorText(response, TRACKING_FAILED),
+        tracking: trackingStub(studentId),
+      };
     },
 
     checkRouteAssignment: async (studentId: string): Promise<RouteAssignment> => {
-      const response = await api.requestTenantData(urlPath`/tracking/student/${studentId}/route-assignment`, { timeout: LOOKUP_TIMEOUT_MS });
+      const response = await api.requestTenantData(urlPath`/tracking/student/${studentId}/route-assignment`, {
+        timeout: LOOKUP_TIMEOUT_MS,
+      });
       const data = hasData(response) && isFields(response.data) ? response.data : {};
-      return { ...data, isAssigned: data.isAssigned === true, pickupRoute: data.pickupRoute ?? null, dropoffRoute: data.dropoffRoute ?? null };
+      return {
+        ...data,
+        isAssigned: data.isAssigned === true,
+        pickupRoute: data.pickupRoute ?? null,
+        dropoffRoute: data.dropoffRoute ?? null,
+      };
     },
 
     getActiveTrip: async (routeId: string, roundId: string): Promise<unknown> => {
-      const response = await api.requestTenantData(withQuery(urlPath`/tracking/route/${routeId}/active-trip`, { roundId }));
+      const response = await api.requestTenantData(
+        withQuery(urlPath`/tracking/route/${routeId}/active-trip`, { roundId }),
+      );
       return hasData(response) ? (asFields(response.data).trip ?? null) : null;
     },
 
     getParentStudentsTracking: async (parentId: string): Promise<unknown[]> => {
-      const response = await api.requestTenantData(urlPath`/tracking/parent/${parentId}/students`, { timeout: LOOKUP_TIMEOUT_MS });
+      const response = await api.requestTenantData(urlPath`/tracking/parent/${parentId}/students`, {
+        timeout: LOOKUP_TIMEOUT_MS,
+      });
       if (!hasData(response)) throw new Error(errorText(response, 'Failed to fetch students tracking'));
       return listOf(asFields(response.data).students);
     },
@@ -74,7 +89,10 @@ export function makeTrackingService(api: TransportApi) {
     },
 
     getStudentTripHistory: async (studentId: string, limit = 10, skipCache = false): Promise<TripHistoryResult> => {
-      const response = await api.requestTenantData(withQuery(urlPath`/tracking/student/${studentId}/history`, { limit }), { skipCache });
+      const response = await api.requestTenantData(
+        withQuery(urlPath`/tracking/student/${studentId}/history`, { limit }),
+        { skipCache },
+      );
       if (hasData(response)) return { success: true, error: null, trips: listOf(asFields(response.data).trips) };
       const error = errorText(response, 'Failed to fetch trip history');
       log.warn('Failed to fetch trip history:', error);
@@ -87,7 +105,12 @@ export function makeTrackingService(api: TransportApi) {
       return response.data;
     },
 
-    registerForRoute: async (studentId: string, routeId: string, roundId: string, stopId: string): Promise<{ success: true; error?: undefined } | { success: false; error: string | null }> => {
+    registerForRoute: async (
+      studentId: string,
+      routeId: string,
+      roundId: string,
+      stopId: string,
+    ): Promise<{ success: true; error?: undefined } | { success: false; error: string | null }> => {
       const response = await registerRequest(studentId, routeId, roundId, stopId);
       return response.success ? { success: true } : { success: false, error: response.error };
     },
@@ -101,7 +124,12 @@ export function makeTrackingService(api: TransportApi) {
       display: { routeName: string; stopName: string },
       callbacks: RouteRegistrationCallbacks,
     ): Promise<{ success: true; routeInfo: unknown }> => {
-      const info: RouteRegistrationInfo = { routeId, roundId, routeName: display.routeName, stopName: display.stopName };
+      const info: RouteRegistrationInfo = {
+        routeId,
+        roundId,
+        routeName: display.routeName,
+        stopName: display.stopName,
+      };
       return optimisticUpdate({
         optimisticUpdate: () => {
           registrationLog.log('Optimistic route registration applied');
@@ -136,17 +164,29 @@ export function makeTrackingService(api: TransportApi) {
       return { termFee: 0, monthlyFee: 0, currency: 'KES' };
     },
 
-    getRidewatchNotifications: async (studentId?: string, isRead?: boolean, skipCache?: boolean): Promise<RidewatchNotificationsResult> => {
+    getRidewatchNotifications: async (
+      studentId?: string,
+      isRead?: boolean,
+      skipCache?: boolean,
+    ): Promise<RidewatchNotificationsResult> => {
       const path = withQuery('/modules/ridewatch/notifications', { studentId: studentId || undefined, isRead });
       const response = await api.requestTenantData(path, { skipCache });
-      if (hasData(response)) return { success: true, error: null, notifications: listOf(asFields(response.data).notifications).map(busAlertOf) };
+      if (hasData(response))
+        return {
+          success: true,
+          error: null,
+          notifications: listOf(asFields(response.data).notifications).map(busAlertOf),
+        };
       const error = errorText(response, 'Failed to fetch notifications');
       log.warn('Failed to fetch notifications:', error);
       return { success: false, error, notifications: [] };
     },
 
     markNotificationRead: async (notificationId: string): Promise<boolean> => {
-      const response = await api.requestTenantData('/modules/ridewatch/notifications/mark-read', postOptions({ notificationId }));
+      const response = await api.requestTenantData(
+        '/modules/ridewatch/notifications/mark-read',
+        postOptions({ notificationId }),
+      );
       return response.success;
     },
   };

@@ -5,7 +5,14 @@ import type { AppStateCapability } from '@/platform/app-state';
 import type { NetworkCapability } from '@/platform/network';
 import { platform } from '@/platform/registry';
 import { socketService } from '@/realtime/socket-service';
-import type { BusLocationEvent, DriverAssignmentEvent, EtaUpdateEvent, SocketRoom, StudentStatusEvent, TripStatusEvent } from '@/realtime/socket-types';
+import type {
+  BusLocationEvent,
+  DriverAssignmentEvent,
+  EtaUpdateEvent,
+  SocketRoom,
+  StudentStatusEvent,
+  TripStatusEvent,
+} from '@/realtime/socket-types';
 import { isFields, textOf } from '@/shared/narrow';
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import { isStudentStatus } from '@/types/student-status';
@@ -56,7 +63,9 @@ export interface TrackingServices {
 
 /** A stored record read back, when it still has the shape the app wrote. */
 function storedRecord(value: unknown): StudentTrackingData | null {
-  return isFields(value) && textOf(value.studentId) !== '' && isStudentStatus(value.status) ? (value as unknown as StudentTrackingData) : null;
+  return isFields(value) && textOf(value.studentId) !== '' && isStudentStatus(value.status)
+    ? (value as unknown as StudentTrackingData)
+    : null;
 }
 
 /** The module cache's user-scoped entry "ridewatch" / "tracking" / student id. */

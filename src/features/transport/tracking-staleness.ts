@@ -41,7 +41,11 @@ export class StalenessClock {
 
   reading(): StalenessReading {
     const lastUpdated = this.lastUpdated === null ? null : new Date(this.lastUpdated);
-    return { lastUpdated, timeSinceUpdate: this.published, isStale: lastUpdated !== null && this.published > STALE_THRESHOLD_MS };
+    return {
+      lastUpdated,
+      timeSinceUpdate: this.published,
+      isStale: lastUpdated !== null && this.published > STALE_THRESHOLD_MS,
+    };
   }
 
   private tick(): void {

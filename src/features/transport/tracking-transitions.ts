@@ -4,7 +4,15 @@ import type { BusLocationEvent, EtaUpdateEvent, StudentStatusEvent, TripStatusEv
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import type { StudentStatus } from '@/types/student-status';
 
-import { APPROACH_DISTANCE_METERS, blankRecord, type BusLocation, pointOf, type StopLocation, type StudentTrackingData, textOrNull } from './tracking-record';
+import {
+  APPROACH_DISTANCE_METERS,
+  blankRecord,
+  type BusLocation,
+  pointOf,
+  type StopLocation,
+  type StudentTrackingData,
+  textOrNull,
+} from './tracking-record';
 
 // How the live sources move a tracking record. Each function gives the new record, or the one it was given
 // when the event does not apply; none changes a record in place.
@@ -25,7 +33,8 @@ export function startFix(event: { startLatitude?: unknown; startLongitude?: unkn
   return latitude && longitude ? { latitude, longitude, heading: 0, speed: 0 } : null;
 }
 
-const stopAsFix = (stop: StopLocation | null): BusLocation | null => (stop ? { latitude: stop.latitude, longitude: stop.longitude, heading: 0, speed: 0 } : null);
+const stopAsFix = (stop: StopLocation | null): BusLocation | null =>
+  stop ? { latitude: stop.latitude, longitude: stop.longitude, heading: 0, speed: 0 } : null;
 
 /** The trip event concerns the record's route, and its round when the record names one (or no round when it names none). */
 export function concernsAssignment(record: StudentTrackingData, event: TripStatusEvent): boolean {
@@ -36,9 +45,14 @@ export function concernsAssignment(record: StudentTrackingData, event: TripStatu
 }
 
 /** The record once a trip of its assignment started: the bus at its start, else its last fix, else the child's stop. */
-export function tripStartedRecord(record: StudentTrackingData, event: TripStatusEvent, authStop: StopLocation | null): StudentTrackingData {
+export function tripStartedRecord(
+  record: StudentTrackingData,
+  event: TripStatusEvent,
+  authStop: StopLocation | null,
+): StudentTrackingData {
   const stopLocation = record.stopLocation ?? authStop;
-  const pick = (name: 'busRegNo' | 'busNumber' | 'routeName' | 'roundName' | 'assistantName' | 'assistantPhone') => textOrNull(event[name]) ?? record[name];
+  const pick = (name: 'busRegNo' | 'busNumber' | 'routeName' | 'roundName' | 'assistantName' | 'assistantPhone') =>
+    textOrNull(event[name]) ?? record[name];
   return {
     ...record,
     status: 'EN_ROUTE',
@@ -57,11 +71,26 @@ export function tripStartedRecord(record: StudentTrackingData, event: TripStatus
 
 /** The record once its trip ended or was cancelled. */
 export function tripEndedRecord(record: StudentTrackingData): StudentTrackingData {
-  return { ...record, status: postTripStatus(record.status), tripId: null, busLocation: null, distanceToStopMeters: null };
+  return {
+    ...record,
+    status: postTripStatus(record.status),
+    tripId: null,
+    busLocation: null,
+    distanceToStopMeters: null,
+  };
 }
 
 /** The statuses a student-status event may set; any other (an unknown text becomes `ERROR`) is ignored. */
-export const APPLIED_STUDENT_STATUSES: readonly StudentStatus[] = ['ON_BUS_PICKUP', 'ON_BUS_DROPOFF', 'ALIGHTED', 'AT_SCHOOL', 'IN_CLASS', 'AT_HOME', 'MISSED_PICKUP', 'MISSED_DROPOFF'];
+export const APPLIED_STUDENT_STATUSES: readonly StudentStatus[] = [
+  'ON_BUS_PICKUP',
+  'ON_BUS_DROPOFF',
+  'ALIGHTED',
+  'AT_SCHOOL',
+  'IN_CLASS',
+  'AT_HOME',
+  'MISSED_PICKUP',
+  'MISSED_DROPOFF',
+];
 
 function eventStop(event: StudentStatusEvent): StopLocation | null {
   const point = pointOf(event.stopLocation);
@@ -69,7 +98,11 @@ function eventStop(event: StudentStatusEvent): StopLocation | null {
 }
 
 /** The record a student-status event gives: a new one from the event when nothing was known, else the record with the new status. */
-export function studentStatusRecord(record: StudentTrackingData | null, event: StudentStatusEvent, status: StudentStatus): StudentTrackingData {
+export function studentStatusRecord(
+  record: StudentTrackingData | null,
+  event: StudentStatusEvent,
+  status: StudentStatus,
+): StudentTrackingData {
   if (!record || record.status === 'NO_ACTIVE_TRIP' || record.status === 'NOT_ASSIGNED') {
     const fix = pointOf(event.busLocation);
     return blankRecord({
@@ -129,12 +162,17 @@ export function busFixRecord(record: StudentTrackingData, event: BusLocationEven
   if (!stop) return { ...record, busLocation };
   const distanceToStopMeters = calculateDistance(latitude, longitude, stop.latitude, stop.longitude) * 1000;
   let status = record.status;
-  if (status === 'EN_ROUTE' || status === 'APPROACHING') status = distanceToStopMeters <= APPROACH_DISTANCE_METERS ? 'APPROACHING' : 'EN_ROUTE';
+  if (status === 'EN_ROUTE' || status === 'APPROACHING')
+    status = distanceToStopMeters <= APPROACH_DISTANCE_METERS ? 'APPROACHING' : 'EN_ROUTE';
   return { ...record, busLocation, distanceToStopMeters, status };
 }
 
 /** The record a transport push gives, or null when it changes nothing. */
-export function pushRecord(record: StudentTrackingData | null, event: FcmTrackingEvent, authStop: StopLocation | null): StudentTrackingData | null {
+export function pushRecord(
+  record: StudentTrackingData | null,
+  event: FcmTrackingEvent,
+  authStop: StopLocation | null,
+): StudentTrackingData | null {
   if (!record) return null;
   const tripAndBus = { tripId: event.tripId ?? record.tripId, busRegNo: event.busRegNo ?? record.busRegNo };
   switch (event.action) {
@@ -146,7 +184,13 @@ export function pushRecord(record: StudentTrackingData | null, event: FcmTrackin
       return record.status === 'ALIGHTED' ? null : { ...record, status: 'ALIGHTED' };
     case 'trip_started':
       if (record.status === 'EN_ROUTE') return null;
-      return { ...record, status: 'EN_ROUTE', ...tripAndBus, busLocation: startFix(event) ?? record.busLocation, stopLocation: record.stopLocation ?? authStop };
+      return {
+        ...record,
+        status: 'EN_ROUTE',
+        ...tripAndBus,
+        busLocation: startFix(event) ?? record.busLocation,
+        stopLocation: record.stopLocation ?? authStop,
+      };
     case 'trip_ended':
       return tripEndedRecord(record);
   }

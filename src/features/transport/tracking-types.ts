@@ -49,7 +49,8 @@ export interface TrackingStub {
 }
 
 /** A read whose failure the caller can tell from an answer; on failure `error` says why and the value is the stand-in to show. */
-export type ReadResult<T extends object> = (T & { success: true; error: null }) | (T & { success: false; error: string });
+export type ReadResult<T extends object> =
+  (T & { success: true; error: null }) | (T & { success: false; error: string });
 
 export type TrackingSnapshot = ReadResult<{ tracking: StudentTrackingPayload | TrackingStub }>;
 export type RidewatchNotificationsResult = ReadResult<{ notifications: BusAlert[] }>;

@@ -9,7 +9,6 @@ export interface TransportApi {
   clearCache(): void;
 }
 
-
 /** The failed answer's own text, else the operation's. */
 export function errorText(response: ApiResponse, fallback: string): string {
   return response.error || fallback;

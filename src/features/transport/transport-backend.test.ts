@@ -32,24 +32,41 @@ beforeEach(async () => {
 it('serves a parent the snapshot, assignment, history and pricing of their own child only', async () => {
   const tracking = makeTrackingService(api.client);
   const snapshot = await tracking.getStudentTrackingData('student-1', '12345678');
-  expect(snapshot).toMatchObject({ success: true, tracking: { studentId: 'student-1', status: 'NO_ACTIVE_TRIP', busRegNo: 'KDA 123A', stopName: 'Sarit Centre' } });
-  expect(await tracking.checkRouteAssignment('student-1')).toMatchObject({ isAssigned: true, pickupRoute: { routeName: 'Westlands Morning' } });
+  expect(snapshot).toMatchObject({
+    success: true,
+    tracking: { studentId: 'student-1', status: 'NO_ACTIVE_TRIP', busRegNo: 'KDA 123A', stopName: 'Sarit Centre' },
+  });
+  expect(await tracking.checkRouteAssignment('student-1')).toMatchObject({
+    isAssigned: true,
+    pickupRoute: { routeName: 'Westlands Morning' },
+  });
   expect((await tracking.getStudentTripHistory('student-1', 2, true)).trips).toHaveLength(2);
   expect(await tracking.getRoutePricing('route-1')).toEqual({ termFee: 18000, monthlyFee: 0, currency: 'KES' });
 
-  expect(await tracking.getStudentTrackingData('student-9', '12345678')).toMatchObject({ success: false, error: 'Not your student' });
+  expect(await tracking.getStudentTrackingData('student-9', '12345678')).toMatchObject({
+    success: false,
+    error: 'Not your student',
+  });
   expect(await tracking.getStudentTrackingData('student-1', '99999999')).toMatchObject({ success: false });
-  expect(await tracking.registerForRoute('student-9', 'route-1', 'round-1', 'stop-1')).toEqual({ success: false, error: 'Not your student' });
+  expect(await tracking.registerForRoute('student-9', 'route-1', 'round-1', 'stop-1')).toEqual({
+    success: false,
+    error: 'Not your student',
+  });
 });
 
-it('binds a tag in the directory and refuses a tenant id that is not the token\'s', async () => {
+it("binds a tag in the directory and refuses a tenant id that is not the token's", async () => {
   const students = makeStudentService(api.client);
   expect(await students.getStudentsWithoutTags('tenant-1')).toEqual([expect.objectContaining({ id: 'student-2' })]);
-  expect(await students.assignNfcTag('tenant-1', 'student-2', 'tag-001')).toEqual({ success: false, error: 'Tag already assigned to another student' });
+  expect(await students.assignNfcTag('tenant-1', 'student-2', 'tag-001')).toEqual({
+    success: false,
+    error: 'Tag already assigned to another student',
+  });
   expect(await students.assignNfcTag('tenant-1', 'student-2', 'tag-002')).toEqual({ success: true });
   expect(await students.getStudentByNfcTag('tenant-1', 'tag-002')).toMatchObject({ id: 'student-2' });
   await expect(students.getStudents('tenant-2')).rejects.toThrow('You do not have access to this school');
-  expect(await makeModulesService(api.client).getModulePreferences('tenant-1', 'user-parent')).toMatchObject({ pinned: ['ridewatch'] });
+  expect(await makeModulesService(api.client).getModulePreferences('tenant-1', 'user-parent')).toMatchObject({
+    pinned: ['ridewatch'],
+  });
 });
 
 it('estimates arrival through the Maps stand-in with the tenant key, and gets nothing with another key', async () => {
@@ -62,5 +79,7 @@ it('estimates arrival through the Maps stand-in with the tenant key, and gets no
   expect(estimate?.durationMinutes).toBeGreaterThan(8);
 
   secure.entries.set(SECURE_KEYS.GOOGLE_MAPS_API_KEY, 'someone-elses-key');
-  expect(await new GoogleMapsService(undefined, `${backend.url}/maps/api`).calculateETA('tenant-1', bus, stop)).toBeNull();
+  expect(
+    await new GoogleMapsService(undefined, `${backend.url}/maps/api`).calculateETA('tenant-1', bus, stop),
+  ).toBeNull();
 });

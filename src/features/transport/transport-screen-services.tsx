@@ -36,7 +36,13 @@ const appServices: TransportScreenServices = {
 const TransportServicesContext = createContext<TransportScreenServices>(appServices);
 
 /** Hands the transport screens below it other services than the app's own. */
-export function TransportServicesProvider({ services, children }: { services: TransportScreenServices; children: ReactNode }) {
+export function TransportServicesProvider({
+  services,
+  children,
+}: {
+  services: TransportScreenServices;
+  children: ReactNode;
+}) {
   return <TransportServicesContext.Provider value={services}>{children}</TransportServicesContext.Provider>;
 }
 

@@ -21,11 +21,18 @@ afterEach(async () => {
 
 const PARENT_ROOM = `tenant:${TENANT}:parent:${PARENT_KEY}`;
 const STATUS_ROOM = `tenant:${TENANT}:student-status:${PARENT_KEY}`;
-const roomEvents = () => roomMessages(h.backend.context).map(({ event, payload }) => `${event} ${JSON.stringify(payload)}`);
+const roomEvents = () =>
+  roomMessages(h.backend.context).map(({ event, payload }) => `${event} ${JSON.stringify(payload)}`);
 
 it('joins the parent rooms on connection and the trip rooms while the bus moves, with the access token in the handshake', async () => {
   const { result } = h.render();
-  await until(() => result.current.isWebSocketConnected && result.current.trackingData?.status === 'NO_ACTIVE_TRIP' && h.fetches.length === 2, 'the connected first record');
+  await until(
+    () =>
+      result.current.isWebSocketConnected &&
+      result.current.trackingData?.status === 'NO_ACTIVE_TRIP' &&
+      h.fetches.length === 2,
+    'the connected first record',
+  );
   await settle();
 
   const [socket] = transportNamespace(h.backend.context).sockets.values();
@@ -49,10 +56,17 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
 
   await until(() => result.current.trackingData?.distanceToStopMeters !== null, 'the fetch after the start');
   const before = result.current.trackingData!;
-  const moved = runTripStep(h.backend.context, TENANT, 'student-1', 'move').busLocation as { latitude: number; longitude: number };
+  const moved = runTripStep(h.backend.context, TENANT, 'student-1', 'move').busLocation as {
+    latitude: number;
+    longitude: number;
+  };
   await until(() => result.current.trackingData?.busLocation?.speed === 28, 'the bus fix');
   const { distanceToStopMeters, ...fixed } = result.current.trackingData!;
-  expect(fixed).toEqual({ ...before, distanceToStopMeters: undefined, busLocation: { latitude: moved.latitude, longitude: moved.longitude, heading: 315, speed: 28 } });
+  expect(fixed).toEqual({
+    ...before,
+    distanceToStopMeters: undefined,
+    busLocation: { latitude: moved.latitude, longitude: moved.longitude, heading: 315, speed: 28 },
+  });
   expect(distanceToStopMeters).toBeLessThan(before.distanceToStopMeters!);
   expect(result.current.trackingData?.status).toBe('EN_ROUTE');
 
@@ -60,7 +74,11 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
   runTripStep(h.backend.context, TENANT, 'student-1', 'eta', { minutes: 4 });
   await until(() => roomMessages(h.backend.context).length === 6, 'the rooms left and joined again');
   expect(result.current.trackingData?.status).toBe('APPROACHING');
-  const left = ['tenant:tenant-1:route:route-1', 'tenant:tenant-1:route:route-1:round:round-1', 'tenant:tenant-1:bus:KDA 123A'].map((room) => `unsubscribe {"room":"${room}"}`);
+  const left = [
+    'tenant:tenant-1:route:route-1',
+    'tenant:tenant-1:route:route-1:round:round-1',
+    'tenant:tenant-1:bus:KDA 123A',
+  ].map((room) => `unsubscribe {"room":"${room}"}`);
   expect(roomEvents()).toEqual([left[0], left[1], routeRooms[0], routeRooms[1], left[2], routeRooms[2]]);
   expect(fakes().tone.played).toBe(2);
 
@@ -77,7 +95,11 @@ it('measures the distance to the stop from each bus fix, and the approach by it'
   await until(() => result.current.isWebSocketConnected && h.fetches.length === 2, 'the connected first record');
   await settle();
   runTripStep(h.backend.context, TENANT, 'student-1', 'start');
-  await until(() => result.current.trackingData?.distanceToStopMeters !== null && h.fetches.length === 3 && fakes().tone.played === 1, 'the fetch after the start');
+  await until(
+    () =>
+      result.current.trackingData?.distanceToStopMeters !== null && h.fetches.length === 3 && fakes().tone.played === 1,
+    'the fetch after the start',
+  );
   await settle();
 
   // Halfway to the stop (still beyond 2 km), halfway again (within it), then back at the school gate.
@@ -105,37 +127,152 @@ it('measures the distance to the stop from each bus fix, and the approach by it'
 describe('transitions', () => {
   const trip = { routeId: 'route-1', roundId: 'round-1' };
   type Row = [string, StudentStatus, () => void, StudentStatus, number, boolean];
-  const push = (data: Record<string, unknown>) => () => fakes().push.deliver({ category: 'transport', studentId: 'student-1', ...data });
+  const push = (data: Record<string, unknown>) => () =>
+    fakes().push.deliver({ category: 'transport', studentId: 'student-1', ...data });
   const emit = (room: string, event: string, payload: Record<string, unknown>) => () => h.emit(room, event, payload);
   // trigger, status before, the trigger, status after, tones, fetched
   it.each<Row>([
-    ['"started" of the route', 'NO_ACTIVE_TRIP', emit(PARENT_ROOM, 'trip-status', { status: 'started', tripId: 't-9', ...trip }), 'EN_ROUTE', 1, true],
-    ['"started" of another route', 'NO_ACTIVE_TRIP', emit(PARENT_ROOM, 'trip-status', { status: 'started', routeId: 'route-7' }), 'NO_ACTIVE_TRIP', 1, true],
-    ['"completed" of the trip', 'ON_BUS_DROPOFF', emit(PARENT_ROOM, 'trip-status', { status: 'completed', tripId: 't-1' }), 'AT_HOME', 0, true],
-    ['"cancelled" of another trip', 'ON_BUS_DROPOFF', emit(PARENT_ROOM, 'trip-status', { status: 'cancelled', tripId: 't-2' }), 'ON_BUS_DROPOFF', 0, true],
-    ['student-status ON_BUS_DROPOFF', 'NO_ACTIVE_TRIP', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'ON_BUS_DROPOFF' }), 'ON_BUS_DROPOFF', 0, false],
-    ['student-status "BOARDED"', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED' }), 'ON_BUS_PICKUP', 0, false],
-    ['student-status "BOARDED" on the drop-off route', 'AT_SCHOOL', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED', routeId: 'route-2' }), 'ON_BUS_DROPOFF', 0, false],
-    ['student-status MISSED_PICKUP', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'MISSED_PICKUP' }), 'MISSED_PICKUP', 0, false],
-    ['student-status NO_SHOW', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'NO_SHOW' }), 'WAITING', 0, false],
-    ['student-status of another child', 'WAITING', emit(STATUS_ROOM, 'student-status', { studentId: 'student-2', status: 'ALIGHTED' }), 'WAITING', 0, false],
-    ['an ETA of 240 s', 'EN_ROUTE', emit(PARENT_ROOM, 'eta-update', { studentId: 'student-1', duration: 240 }), 'APPROACHING', 1, false],
+    [
+      '"started" of the route',
+      'NO_ACTIVE_TRIP',
+      emit(PARENT_ROOM, 'trip-status', { status: 'started', tripId: 't-9', ...trip }),
+      'EN_ROUTE',
+      1,
+      true,
+    ],
+    [
+      '"started" of another route',
+      'NO_ACTIVE_TRIP',
+      emit(PARENT_ROOM, 'trip-status', { status: 'started', routeId: 'route-7' }),
+      'NO_ACTIVE_TRIP',
+      1,
+      true,
+    ],
+    [
+      '"completed" of the trip',
+      'ON_BUS_DROPOFF',
+      emit(PARENT_ROOM, 'trip-status', { status: 'completed', tripId: 't-1' }),
+      'AT_HOME',
+      0,
+      true,
+    ],
+    [
+      '"cancelled" of another trip',
+      'ON_BUS_DROPOFF',
+      emit(PARENT_ROOM, 'trip-status', { status: 'cancelled', tripId: 't-2' }),
+      'ON_BUS_DROPOFF',
+      0,
+      true,
+    ],
+    [
+      'student-status ON_BUS_DROPOFF',
+      'NO_ACTIVE_TRIP',
+      emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'ON_BUS_DROPOFF' }),
+      'ON_BUS_DROPOFF',
+      0,
+      false,
+    ],
+    [
+      'student-status "BOARDED"',
+      'WAITING',
+      emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED' }),
+      'ON_BUS_PICKUP',
+      0,
+      false,
+    ],
+    [
+      'student-status "BOARDED" on the drop-off route',
+      'AT_SCHOOL',
+      emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'BOARDED', routeId: 'route-2' }),
+      'ON_BUS_DROPOFF',
+      0,
+      false,
+    ],
+    [
+      'student-status MISSED_PICKUP',
+      'WAITING',
+      emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'MISSED_PICKUP' }),
+      'MISSED_PICKUP',
+      0,
+      false,
+    ],
+    [
+      'student-status NO_SHOW',
+      'WAITING',
+      emit(STATUS_ROOM, 'student-status', { studentId: 'student-1', status: 'NO_SHOW' }),
+      'WAITING',
+      0,
+      false,
+    ],
+    [
+      'student-status of another child',
+      'WAITING',
+      emit(STATUS_ROOM, 'student-status', { studentId: 'student-2', status: 'ALIGHTED' }),
+      'WAITING',
+      0,
+      false,
+    ],
+    [
+      'an ETA of 240 s',
+      'EN_ROUTE',
+      emit(PARENT_ROOM, 'eta-update', { studentId: 'student-1', duration: 240 }),
+      'APPROACHING',
+      1,
+      false,
+    ],
     ['an ETA of 360 s', 'APPROACHING', emit(PARENT_ROOM, 'eta-update', { duration: 360 }), 'EN_ROUTE', 0, false],
-    ['an ETA without minutes', 'APPROACHING', emit(PARENT_ROOM, 'eta-update', { stopName: 'Gate B' }), 'EN_ROUTE', 0, false],
-    ['an ETA on the way home', 'ON_BUS_DROPOFF', emit(PARENT_ROOM, 'eta-update', { minutes: 2 }), 'ON_BUS_DROPOFF', 0, false],
-    ['a driver assignment', 'WAITING', emit(PARENT_ROOM, 'driver-assignment', { studentId: 'student-1', action: 'assigned' }), 'WAITING', 0, true],
+    [
+      'an ETA without minutes',
+      'APPROACHING',
+      emit(PARENT_ROOM, 'eta-update', { stopName: 'Gate B' }),
+      'EN_ROUTE',
+      0,
+      false,
+    ],
+    [
+      'an ETA on the way home',
+      'ON_BUS_DROPOFF',
+      emit(PARENT_ROOM, 'eta-update', { minutes: 2 }),
+      'ON_BUS_DROPOFF',
+      0,
+      false,
+    ],
+    [
+      'a driver assignment',
+      'WAITING',
+      emit(PARENT_ROOM, 'driver-assignment', { studentId: 'student-1', action: 'assigned' }),
+      'WAITING',
+      0,
+      true,
+    ],
     ['push boarding_pickup', 'WAITING', push({ action: 'onboarding', tripId: 't-3' }), 'ON_BUS_PICKUP', 0, true],
     ['push boarding_pickup when on board', 'ON_BUS_PICKUP', push({ action: 'onboarding' }), 'ON_BUS_PICKUP', 0, true],
     ['push boarding_dropoff', 'AT_SCHOOL', push({ action: 'leaving_school' }), 'ON_BUS_DROPOFF', 0, true],
     ['push alighting', 'ON_BUS_DROPOFF', push({ action: 'alighting' }), 'ALIGHTED', 0, true],
     ['push trip_started', 'NO_ACTIVE_TRIP', push({ notificationType: 'trip_started' }), 'EN_ROUTE', 0, true],
     ['push trip_ended', 'ON_BUS_PICKUP', push({ action: 'returned_to_school' }), 'AT_SCHOOL', 0, true],
-    ['push of another child', 'WAITING', () => fakes().push.deliver({ category: 'transport', studentId: 'student-2', action: 'alighting' }), 'WAITING', 0, false],
+    [
+      'push of another child',
+      'WAITING',
+      () => fakes().push.deliver({ category: 'transport', studentId: 'student-2', action: 'alighting' }),
+      'WAITING',
+      0,
+      false,
+    ],
   ])('%s: %s → %s', async (_name, before, trigger, after, tones, fetched) => {
     const distanceToStopMeters = before === 'APPROACHING' ? 1500 : 2600;
-    Object.assign(h.snapshot(), { status: before, tripId: 't-1', busLocation: { latitude: -1.27, longitude: 36.81 }, distanceToStopMeters });
+    Object.assign(h.snapshot(), {
+      status: before,
+      tripId: 't-1',
+      busLocation: { latitude: -1.27, longitude: 36.81 },
+      distanceToStopMeters,
+    });
     const { result } = h.render();
-    await until(() => result.current.isWebSocketConnected && result.current.trackingData?.status === before && h.fetches.length === 2, 'the first record');
+    await until(
+      () =>
+        result.current.isWebSocketConnected && result.current.trackingData?.status === before && h.fetches.length === 2,
+      'the first record',
+    );
     await settle();
     h.holdFetches = true;
     const fetchesBefore = h.fetches.length;
@@ -154,9 +291,19 @@ describe('transitions', () => {
   });
 
   it('sounds the approach tone once for an ETA and the fetch that follows it', async () => {
-    Object.assign(h.snapshot(), { status: 'EN_ROUTE', busLocation: { latitude: -1.27, longitude: 36.81 }, distanceToStopMeters: 2600 });
+    Object.assign(h.snapshot(), {
+      status: 'EN_ROUTE',
+      busLocation: { latitude: -1.27, longitude: 36.81 },
+      distanceToStopMeters: 2600,
+    });
     const { result } = h.render();
-    await until(() => result.current.isWebSocketConnected && result.current.trackingData?.status === 'EN_ROUTE' && h.fetches.length === 2, 'the trip');
+    await until(
+      () =>
+        result.current.isWebSocketConnected &&
+        result.current.trackingData?.status === 'EN_ROUTE' &&
+        h.fetches.length === 2,
+      'the trip',
+    );
     await settle();
     Object.assign(h.snapshot(), { status: 'APPROACHING', distanceToStopMeters: 900 });
     h.emit(PARENT_ROOM, 'eta-update', { studentId: 'student-1', duration: 240 });
@@ -170,12 +317,20 @@ describe('transitions', () => {
 it('puts the bus at the stop on a start without coordinates, and stays unmappable with no stop anywhere', async () => {
   Object.assign(h.snapshot(), { status: 'NO_ACTIVE_TRIP', busLocation: null });
   const { result } = h.render();
-  await until(() => result.current.isWebSocketConnected && result.current.trackingData !== null && h.fetches.length === 2, 'the first record');
+  await until(
+    () => result.current.isWebSocketConnected && result.current.trackingData !== null && h.fetches.length === 2,
+    'the first record',
+  );
   await settle();
   h.holdFetches = true;
   h.emit(PARENT_ROOM, 'trip-status', { status: 'started', routeId: 'route-1', roundId: 'round-1' });
   await until(() => result.current.trackingData?.status === 'EN_ROUTE', 'the start');
-  expect(result.current.trackingData?.busLocation).toEqual({ latitude: -1.2614, longitude: 36.8024, heading: 0, speed: 0 });
+  expect(result.current.trackingData?.busLocation).toEqual({
+    latitude: -1.2614,
+    longitude: 36.8024,
+    heading: 0,
+    speed: 0,
+  });
   expect(result.current.shouldShowMap).toBe(true);
   h.releaseFetches();
   await advance(0);

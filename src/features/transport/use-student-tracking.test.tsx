@@ -11,7 +11,12 @@ import type { StudentTrackingOptions } from './tracking-state';
 const h = new TrackingHarness();
 jest.setTimeout(30000);
 
-const EN_ROUTE = { status: 'EN_ROUTE', tripId: 'trip-1', busLocation: { latitude: -1.28, longitude: 36.82 }, distanceToStopMeters: 3000 };
+const EN_ROUTE = {
+  status: 'EN_ROUTE',
+  tripId: 'trip-1',
+  busLocation: { latitude: -1.28, longitude: 36.82 },
+  distanceToStopMeters: 3000,
+};
 
 async function start(socketUrl: boolean) {
   await h.start({ socketUrl });
@@ -35,7 +40,13 @@ describe('polling', () => {
     await start(true);
     Object.assign(h.snapshot(), EN_ROUTE);
     const { result } = h.render();
-    await until(() => result.current.isWebSocketConnected && h.fetches.length === 2 && result.current.trackingData?.status === 'EN_ROUTE', 'the trip');
+    await until(
+      () =>
+        result.current.isWebSocketConnected &&
+        h.fetches.length === 2 &&
+        result.current.trackingData?.status === 'EN_ROUTE',
+      'the trip',
+    );
     await advance(61000);
     expect(h.fetches).toHaveLength(2);
   });
@@ -69,7 +80,12 @@ describe('polling', () => {
     await start(false);
     Object.assign(h.snapshot(), EN_ROUTE);
     h.handoff.bind(TENANT, PARENT_KEY);
-    h.handoff.set(TENANT, PARENT_KEY, 'student-1', blankRecord({ studentId: 'student-1', studentName: 'Zawadi', status: 'EN_ROUTE' }));
+    h.handoff.set(
+      TENANT,
+      PARENT_KEY,
+      'student-1',
+      blankRecord({ studentId: 'student-1', studentName: 'Zawadi', status: 'EN_ROUTE' }),
+    );
     const { result } = h.render();
     await until(() => result.current.trackingData?.tripId === 'trip-1', 'the fetched trip');
     await advance(60000);
@@ -91,7 +107,9 @@ describe('polling', () => {
     }
     expect(result.current.isStale).toBe(true);
     expect(result.current.timeSinceUpdate).toBe(121000);
-    expect([...seen].sort((a, b) => a - b)).toEqual([0, 10000, 20000, 30000, 40000, 50000, 60000, 70000, 80000, 90000, 100000, 110000, 120000, 121000]);
+    expect([...seen].sort((a, b) => a - b)).toEqual([
+      0, 10000, 20000, 30000, 40000, 50000, 60000, 70000, 80000, 90000, 100000, 110000, 120000, 121000,
+    ]);
   });
 });
 
@@ -135,20 +153,32 @@ describe('a change of child', () => {
     await start(true);
     const other = blankRecord({ studentId: 'student-2', studentName: 'Baraka Otieno', status: 'NOT_ASSIGNED' });
     const { result, rerender } = h.render();
-    await until(() => result.current.isWebSocketConnected && result.current.lastUpdated !== null && h.fetches.length === 2, 'the first record');
+    await until(
+      () => result.current.isWebSocketConnected && result.current.lastUpdated !== null && h.fetches.length === 2,
+      'the first record',
+    );
     await settle();
     h.handoff.set(TENANT, PARENT_KEY, 'student-2', other);
 
     const next = (studentId: string): StudentTrackingOptions => ({ tenantId: TENANT, studentId, parentId: PARENT_KEY });
     h.holdFetches = true;
     rerender(next('student-2'));
-    expect(result.current).toMatchObject({ trackingData: other, isLoading: false, lastUpdated: null, isStale: false, timeSinceUpdate: 0 });
+    expect(result.current).toMatchObject({
+      trackingData: other,
+      isLoading: false,
+      lastUpdated: null,
+      isStale: false,
+      timeSinceUpdate: 0,
+    });
 
     rerender(next('student-9'));
     expect(result.current).toMatchObject({ trackingData: null, isLoading: true, lastUpdated: null });
     Object.assign(h.snapshot('student-2'), { status: 'AT_HOME' });
     h.releaseFetches();
-    await until(() => h.handoff.get('student-2')?.status === 'AT_HOME' && result.current.error !== null, 'both answers');
+    await until(
+      () => h.handoff.get('student-2')?.status === 'AT_HOME' && result.current.error !== null,
+      'both answers',
+    );
     expect(result.current.trackingData).toBeNull();
     expect(result.current.error).toBe('Failed to fetch tracking data');
   });

@@ -8,7 +8,15 @@ import { formatTimeAgo } from './format-time-ago';
 import type { SheetModule } from './sheet-modules';
 
 /** One module of the sheet: icon, label, unread badge, age and one line of the latest notification. */
-export function ModuleRow({ module, summary, onPress }: { module: SheetModule; summary: ModuleNotificationSummary | undefined; onPress: () => void }) {
+export function ModuleRow({
+  module,
+  summary,
+  onPress,
+}: {
+  module: SheetModule;
+  summary: ModuleNotificationSummary | undefined;
+  onPress: () => void;
+}) {
   const colors = useColors();
   const unread = summary?.unreadCount ?? 0;
   const last = summary?.lastNotification ?? null;
@@ -49,7 +57,14 @@ export function ModuleRow({ module, summary, onPress }: { module: SheetModule; s
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[3], gap: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+    gap: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   iconCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },

@@ -79,8 +79,15 @@ async function openSheet() {
   return view;
 }
 
-const rowOrder = () => screen.getAllByRole('button').map((row) => (row.props as { accessibilityLabel?: string }).accessibilityLabel).filter((label) => label !== undefined && LABELS.includes(label));
-const summary = (unreadCount: number, id?: string) => ({ unreadCount, lastNotification: id ? { id, message: `Latest ${id}`, timestamp: new Date(Date.now() - 120000).toISOString() } : null });
+const rowOrder = () =>
+  screen
+    .getAllByRole('button')
+    .map((row) => (row.props as { accessibilityLabel?: string }).accessibilityLabel)
+    .filter((label) => label !== undefined && LABELS.includes(label));
+const summary = (unreadCount: number, id?: string) => ({
+  unreadCount,
+  lastNotification: id ? { id, message: `Latest ${id}`, timestamp: new Date(Date.now() - 120000).toISOString() } : null,
+});
 
 beforeEach(async () => {
   await sqliteKvStore.clear();
@@ -92,7 +99,15 @@ beforeEach(async () => {
 it('puts modules with unread notifications first and keeps the fixed order within each group', async () => {
   await openSheet();
   await waitFor(() => expect(screen.getByText('4 unread')).toBeTruthy());
-  expect(rowOrder()).toEqual(['Attendance', 'Newsletter', 'Ridewatch', 'Class Diary', 'School Events', 'Appointments', 'Tinkerloom']);
+  expect(rowOrder()).toEqual([
+    'Attendance',
+    'Newsletter',
+    'Ridewatch',
+    'Class Diary',
+    'School Events',
+    'Appointments',
+    'Tinkerloom',
+  ]);
   expect(screen.getByText('Latest n-news')).toBeTruthy();
   expect(screen.getAllByText('2m ago')).toHaveLength(2);
   expect(screen.getAllByText('No new notifications')).toHaveLength(5);

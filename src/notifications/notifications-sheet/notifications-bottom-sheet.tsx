@@ -85,7 +85,14 @@ export function NotificationsBottomSheet() {
         </Animated.View>
         <Animated.View
           {...drag.panHandlers}
-          style={[styles.sheet, { height: SHEET_HEIGHT, backgroundColor: isDark ? colors.surface : colors.card, transform: [{ translateY }] }]}
+          style={[
+            styles.sheet,
+            {
+              height: SHEET_HEIGHT,
+              backgroundColor: isDark ? colors.surface : colors.card,
+              transform: [{ translateY }],
+            },
+          ]}
         >
           <View style={[styles.handle, { backgroundColor: colors.border }]} />
           <View style={styles.header}>
@@ -99,12 +106,19 @@ export function NotificationsBottomSheet() {
           {isOffline && (
             <View style={[styles.offline, { backgroundColor: colors.warningBg, borderColor: colors.warningBorder }]}>
               <Ionicons name="cloud-offline-outline" size={16} color={colors.warningIcon} />
-              <Text style={[styles.offlineText, { color: colors.warningText }]}>You&apos;re offline. Showing saved data.</Text>
+              <Text style={[styles.offlineText, { color: colors.warningText }]}>
+                You&apos;re offline. Showing saved data.
+              </Text>
             </View>
           )}
           <ScrollView>
             {rows.map((module) => (
-              <ModuleRow key={module.key} module={module} summary={modules[module.key]} onPress={() => void handleModulePress(module)} />
+              <ModuleRow
+                key={module.key}
+                module={module}
+                summary={modules[module.key]}
+                onPress={() => void handleModulePress(module)}
+              />
             ))}
             {totalUnreadCount === 0 && (
               <View style={styles.caughtUp}>
@@ -123,13 +137,43 @@ export function NotificationsBottomSheet() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: spacing[2], marginBottom: spacing[2] },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[4], paddingBottom: spacing[3] },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    marginTop: spacing[2],
+    marginBottom: spacing[2],
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    paddingHorizontal: spacing[4],
+    paddingBottom: spacing[3],
+  },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   unreadBadge: { borderRadius: radii.full, paddingHorizontal: spacing[2], paddingVertical: 2 },
   unreadText: { color: '#FFFFFF', fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  offline: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[4], marginBottom: spacing[2], padding: spacing[2], borderRadius: radii.sm, borderWidth: 1 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[2],
+    padding: spacing[2],
+    borderRadius: radii.sm,
+    borderWidth: 1,
+  },
   offlineText: { fontSize: fontSizes.sm },
   caughtUp: { alignItems: 'center', paddingVertical: spacing[8], gap: spacing[1] },
   caughtUpTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },

@@ -15,13 +15,62 @@ export interface SheetModule {
 
 /** The sheet's rows in their fixed order. */
 export const SHEET_MODULES: readonly SheetModule[] = [
-  { key: 'ridewatch', label: 'Ridewatch', icon: 'bus', color: 'blue500', route: '/modules/ridewatch/notifications', takesStudent: true },
-  { key: 'attendance', label: 'Attendance', icon: 'clipboard', color: 'green500', route: '/modules/attendance/notifications', takesStudent: true },
-  { key: 'news', label: 'Newsletter', icon: 'newspaper', color: 'blue500', route: '/modules/news', takesStudent: false },
-  { key: 'diary', label: 'Class Diary', icon: 'book', color: 'blue500', route: '/modules/diary?tab=diary', takesStudent: false },
-  { key: 'school_event', label: 'School Events', icon: 'calendar', color: 'red500', route: '/modules/diary?tab=events', takesStudent: false },
-  { key: 'appointments', label: 'Appointments', icon: 'calendar-outline', color: 'orange500', route: '/modules/appointments', takesStudent: false },
-  { key: 'tinkerloom', label: 'Tinkerloom', icon: 'code-slash', color: 'purple500', route: '/modules/tinkerloom/payments', takesStudent: false },
+  {
+    key: 'ridewatch',
+    label: 'Ridewatch',
+    icon: 'bus',
+    color: 'blue500',
+    route: '/modules/ridewatch/notifications',
+    takesStudent: true,
+  },
+  {
+    key: 'attendance',
+    label: 'Attendance',
+    icon: 'clipboard',
+    color: 'green500',
+    route: '/modules/attendance/notifications',
+    takesStudent: true,
+  },
+  {
+    key: 'news',
+    label: 'Newsletter',
+    icon: 'newspaper',
+    color: 'blue500',
+    route: '/modules/news',
+    takesStudent: false,
+  },
+  {
+    key: 'diary',
+    label: 'Class Diary',
+    icon: 'book',
+    color: 'blue500',
+    route: '/modules/diary?tab=diary',
+    takesStudent: false,
+  },
+  {
+    key: 'school_event',
+    label: 'School Events',
+    icon: 'calendar',
+    color: 'red500',
+    route: '/modules/diary?tab=events',
+    takesStudent: false,
+  },
+  {
+    key: 'appointments',
+    label: 'Appointments',
+    icon: 'calendar-outline',
+    color: 'orange500',
+    route: '/modules/appointments',
+    takesStudent: false,
+  },
+  {
+    key: 'tinkerloom',
+    label: 'Tinkerloom',
+    icon: 'code-slash',
+    color: 'purple500',
+    route: '/modules/tinkerloom/payments',
+    takesStudent: false,
+  },
 ];
 
 const unreadOf = (modules: ModuleSummaries, key: string) => modules[key]?.unreadCount ?? 0;
@@ -33,5 +82,7 @@ export function orderModules(modules: ModuleSummaries): SheetModule[] {
 
 /** The route a row opens; the transport and attendance screens open on the default child when there is one. */
 export function moduleRoute(module: SheetModule, defaultStudentId: string | null | undefined): string {
-  return module.takesStudent && defaultStudentId ? `${module.route}?studentId=${encodeURIComponent(defaultStudentId)}` : module.route;
+  return module.takesStudent && defaultStudentId
+    ? `${module.route}?studentId=${encodeURIComponent(defaultStudentId)}`
+    : module.route;
 }

@@ -32,11 +32,14 @@ export const expoAppConfig = {
       appVersion: text(Constants.expoConfig?.version),
       productSiteUrl: text(extra.productSiteUrl) ?? text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
       tinkerloomWebsiteUrl: text(extra.tinkerloomWebsiteUrl) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_WEBSITE_URL),
-      tinkerloomSupportEmail: text(extra.tinkerloomSupportEmail) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_EMAIL),
-      tinkerloomSupportPhone: text(extra.tinkerloomSupportPhone) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_PHONE),
+      tinkerloomSupportEmail:
+        text(extra.tinkerloomSupportEmail) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_EMAIL),
+      tinkerloomSupportPhone:
+        text(extra.tinkerloomSupportPhone) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_PHONE),
       mapsHostUrl: text(extra.mapsHostUrl) ?? text(process.env.EXPO_PUBLIC_MAPS_HOST_URL),
       androidPackage: text(Constants.expoConfig?.android?.package),
-      signingCertificateSha1: text(extra.signingCertificateSha1) ?? text(process.env.EXPO_PUBLIC_SIGNING_CERTIFICATE_SHA1),
+      signingCertificateSha1:
+        text(extra.signingCertificateSha1) ?? text(process.env.EXPO_PUBLIC_SIGNING_CERTIFICATE_SHA1),
       kioskApkHost: text(extra.kioskApkHost) ?? text(process.env.EXPO_PUBLIC_KIOSK_APK_HOST),
     };
   },

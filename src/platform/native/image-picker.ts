@@ -8,7 +8,12 @@ export const expoImagePicker = {
     return status;
   },
   async pickSquareImage(quality: number) {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality,
+    });
     if (result.canceled) return null;
     return result.assets?.[0]?.uri ?? null;
   },

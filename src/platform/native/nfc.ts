@@ -6,7 +6,11 @@ import type { NfcCapability, NfcStatus } from '../nfc';
 const READER_MODE = {
   isReaderModeEnabled: true,
   readerModeFlags:
-    NfcAdapter.FLAG_READER_NFC_A | NfcAdapter.FLAG_READER_NFC_B | NfcAdapter.FLAG_READER_NFC_F | NfcAdapter.FLAG_READER_NFC_V | NfcAdapter.FLAG_READER_SKIP_NDEF_CHECK,
+    NfcAdapter.FLAG_READER_NFC_A |
+    NfcAdapter.FLAG_READER_NFC_B |
+    NfcAdapter.FLAG_READER_NFC_F |
+    NfcAdapter.FLAG_READER_NFC_V |
+    NfcAdapter.FLAG_READER_SKIP_NDEF_CHECK,
 };
 
 const ID_TECHNOLOGIES = [NfcTech.NfcA, NfcTech.NfcB, NfcTech.NfcF, NfcTech.NfcV, NfcTech.IsoDep, NfcTech.Ndef];
@@ -22,7 +26,8 @@ function ensureStarted(): Promise<void> {
   return started;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 
 export const nativeNfc = {
   async getStatus(): Promise<NfcStatus> {
@@ -35,7 +40,9 @@ export const nativeNfc = {
   },
   async startReading(onTag, onError) {
     await ensureStarted();
-    NfcManager.setEventListener(NfcEvents.DiscoverTag, (tag: TagEvent) => onTag({ success: Boolean(tag?.id), tagId: tag?.id }));
+    NfcManager.setEventListener(NfcEvents.DiscoverTag, (tag: TagEvent) =>
+      onTag({ success: Boolean(tag?.id), tagId: tag?.id }),
+    );
     NfcManager.setEventListener(NfcEvents.SessionClosed, (error?: unknown) => {
       if (error) onError(messageOf(error));
     });
@@ -44,7 +51,10 @@ export const nativeNfc = {
   async stopReading() {
     NfcManager.setEventListener(NfcEvents.DiscoverTag, null);
     NfcManager.setEventListener(NfcEvents.SessionClosed, null);
-    const [unregistered] = await Promise.allSettled([NfcManager.unregisterTagEvent(), NfcManager.cancelTechnologyRequest()]);
+    const [unregistered] = await Promise.allSettled([
+      NfcManager.unregisterTagEvent(),
+      NfcManager.cancelTechnologyRequest(),
+    ]);
     if (unregistered.status === 'rejected') throw unregistered.reason;
   },
   async initialize() {

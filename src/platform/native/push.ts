@@ -50,7 +50,9 @@ export const expoPush = {
     });
   },
   onReceived(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => listener(toMessage(notification)));
+    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+      listener(toMessage(notification)),
+    );
     return () => subscription.remove();
   },
   onTapped(listener) {

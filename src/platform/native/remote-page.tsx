@@ -6,7 +6,15 @@ import { isAllowedPage, isHttpsAddress, type RemotePageProps } from '../web-view
 const EVERY_ORIGIN = ['*'];
 
 /** A remote HTTPS page in the phone's web view, kept on its allowed origins. */
-export function PhoneRemotePage({ url, allowedOrigins, onLoadStart, onLoadEnd, onError, style, testID }: RemotePageProps) {
+export function PhoneRemotePage({
+  url,
+  allowedOrigins,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+  style,
+  testID,
+}: RemotePageProps) {
   if (!isHttpsAddress(url)) return null;
   return (
     <WebView
@@ -24,7 +32,13 @@ export function PhoneRemotePage({ url, allowedOrigins, onLoadStart, onLoadEnd, o
       webviewDebuggingEnabled={__DEV__}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
-      onError={(event) => onError?.({ description: event.nativeEvent.description, url: event.nativeEvent.url, code: event.nativeEvent.code })}
+      onError={(event) =>
+        onError?.({
+          description: event.nativeEvent.description,
+          url: event.nativeEvent.url,
+          code: event.nativeEvent.code,
+        })
+      }
       onShouldStartLoadWithRequest={(request) => request.url === url || isAllowedPage(request.url, allowedOrigins)}
       // A page asking for a new window gets none.
       onOpenWindow={() => undefined}
@@ -33,4 +47,3 @@ export function PhoneRemotePage({ url, allowedOrigins, onLoadStart, onLoadEnd, o
     />
   );
 }
-

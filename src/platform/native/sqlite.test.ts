@@ -77,7 +77,12 @@ describe('phone SQLite binding', () => {
     const db = await expoSqlite.open('cache.db');
     await db.exec('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER);');
     await db.transaction(async (tx) => {
-      for (const [id, n] of [['a', 1], ['b', 2], ['c', 3]] as const) await tx.run('INSERT INTO t (id, n) VALUES (?, ?)', [id, n]);
+      for (const [id, n] of [
+        ['a', 1],
+        ['b', 2],
+        ['c', 3],
+      ] as const)
+        await tx.run('INSERT INTO t (id, n) VALUES (?, ?)', [id, n]);
     });
     const byId = 'SELECT n FROM t WHERE id = ?';
     const overlapping = await Promise.all([db.getFirst(byId, ['a']), db.getFirst(byId, ['b']), db.getAll(byId, ['c'])]);
@@ -97,7 +102,9 @@ describe('phone SQLite binding', () => {
 
   it('runs a batch with bound parameters in one transaction, and keeps nothing of a batch whose statement fails', async () => {
     const db = await expoSqlite.open('batch.db');
-    await db.exec('CREATE TABLE t (id TEXT PRIMARY KEY, n REAL); CREATE TABLE cursors (key TEXT PRIMARY KEY, value TEXT);');
+    await db.exec(
+      'CREATE TABLE t (id TEXT PRIMARY KEY, n REAL); CREATE TABLE cursors (key TEXT PRIMARY KEY, value TEXT);',
+    );
     log.scripts.length = 0;
     // The fake's errors may come from another realm (better-sqlite3 is loaded once per worker), so they are matched by message.
     const uniqueFailure: { message: unknown } = { message: expect.stringMatching(/UNIQUE/) };
@@ -111,7 +118,9 @@ describe('phone SQLite binding', () => {
     expect(log.scripts.filter((script) => script.includes(quoted))).toEqual([]);
     expect(log.prepared).toEqual(expect.arrayContaining(['INSERT INTO t (id, n) VALUES (?, ?)']));
 
-    await expect(db.batch([...page([['b', 2]], 'c2'), ...page([[quoted, 3]], 'c3')])).rejects.toMatchObject(uniqueFailure);
+    await expect(db.batch([...page([['b', 2]], 'c2'), ...page([[quoted, 3]], 'c3')])).rejects.toMatchObject(
+      uniqueFailure,
+    );
     expect(await db.getAll('SELECT id, n FROM t')).toEqual([{ id: quoted, n: 1.25 }]);
     expect(await db.getAll('SELECT value FROM cursors')).toEqual([{ value: 'c1' }]);
     await db.close();

@@ -9,7 +9,18 @@ import { PhoneRemotePage } from './remote-page';
 // itself; `shouldLoad` alone decides.
 const EVERY_ORIGIN = ['*'];
 
-function PhoneWebView({ html, onMessage, onLoadStart, onLoadEnd, onError, onHttpError, shouldLoad, style, testID, ref }: WebViewProps) {
+function PhoneWebView({
+  html,
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+  onHttpError,
+  shouldLoad,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
   const inner = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ postMessage: (text: string) => inner.current?.postMessage(text) }), []);
   return (
@@ -28,8 +39,20 @@ function PhoneWebView({ html, onMessage, onLoadStart, onLoadEnd, onError, onHttp
       onMessage={(event) => onMessage?.(event.nativeEvent.data)}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}
-      onError={(event) => onError?.({ description: event.nativeEvent.description, url: event.nativeEvent.url, code: event.nativeEvent.code })}
-      onHttpError={(event) => onHttpError?.({ statusCode: event.nativeEvent.statusCode, description: event.nativeEvent.description, url: event.nativeEvent.url })}
+      onError={(event) =>
+        onError?.({
+          description: event.nativeEvent.description,
+          url: event.nativeEvent.url,
+          code: event.nativeEvent.code,
+        })
+      }
+      onHttpError={(event) =>
+        onHttpError?.({
+          statusCode: event.nativeEvent.statusCode,
+          description: event.nativeEvent.description,
+          url: event.nativeEvent.url,
+        })
+      }
       onShouldStartLoadWithRequest={(request) => isOwnDocument(request.url) || (shouldLoad?.(request.url) ?? false)}
       // A page asking for a new window is asked about; a window never opens inside.
       onOpenWindow={(event) => shouldLoad?.(event.nativeEvent.targetUrl)}

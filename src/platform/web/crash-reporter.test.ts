@@ -29,7 +29,13 @@ function deferred() {
   );
   const reporter = deferredCrashReporter(load);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { real, load, reporter, arrive: async () => (arrive(real), settle()), refuse: async (error: Error) => (refuse(error), settle()) };
+  return {
+    real,
+    load,
+    reporter,
+    arrive: async () => (arrive(real), settle()),
+    refuse: async (error: Error) => (refuse(error), settle()),
+  };
 }
 
 it('loads the library only when reporting starts, and replays what was asked meanwhile in order', async () => {
@@ -77,5 +83,7 @@ it('drops what it held and reports nothing when the library cannot be loaded', a
   await refuse(new Error('chunk failed to load'));
   reporter.captureException(new Error('later'));
   expect(real.exceptions).toEqual([]);
-  expect(loggedLines('warn')).toEqual([expect.stringMatching(/\[CrashReporting\] The crash reporter could not be loaded.*chunk failed to load/)]);
+  expect(loggedLines('warn')).toEqual([
+    expect.stringMatching(/\[CrashReporting\] The crash reporter could not be loaded.*chunk failed to load/),
+  ]);
 });

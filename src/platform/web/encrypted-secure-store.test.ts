@@ -22,7 +22,10 @@ it('keeps only ciphertext and a non-extractable key, and reads values back', asy
   const entries = memoryStore();
   const store = encryptedSecureStore(keys, entries, crypto);
 
-  await Promise.all([store.setItem('accessToken', 'secret-token-value', options), store.setItem('cachedApiUrl', 'https://a', options)]);
+  await Promise.all([
+    store.setItem('accessToken', 'secret-token-value', options),
+    store.setItem('cachedApiUrl', 'https://a', options),
+  ]);
   await expect(store.getItem('accessToken')).resolves.toBe('secret-token-value');
   await expect(store.getItem('missing')).resolves.toBeNull();
 

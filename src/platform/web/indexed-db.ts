@@ -23,7 +23,10 @@ function openDatabase(name: string, storeNames: readonly string[]): Promise<IDBD
 }
 
 /** Opens (creating when absent) the database on first use and gives one record store per name. */
-export function indexedDbStores<N extends string>(databaseName: string, storeNames: readonly N[]): Record<N, RecordStore> {
+export function indexedDbStores<N extends string>(
+  databaseName: string,
+  storeNames: readonly N[],
+): Record<N, RecordStore> {
   let opening: Promise<IDBDatabase> | null = null;
   const database = () => (opening ??= openDatabase(databaseName, storeNames));
   const run = async <T>(store: N, mode: IDBTransactionMode, work: (objects: IDBObjectStore) => IDBRequest<T>) =>

@@ -60,7 +60,7 @@ async function waitForPool(): Promise<void> {
     const answer = await probePool();
     if (answer === 'free') return;
     if (answer !== 'held') throw new Error(`The app's database files cannot be checked (${answer})`);
-    if (Date.now() >= deadline) throw new Error('The app\'s database is in use by another window of the app');
+    if (Date.now() >= deadline) throw new Error("The app's database is in use by another window of the app");
     await new Promise((resolve) => setTimeout(resolve, PROBE_INTERVAL_MS));
   }
 }

@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewCapability, WebViewProps } from '../web-view';
 
-import { connectFrame, documentWithBridge, FRAME_PAGE, FRAME_SANDBOX, type FrameBridge, showInFrame } from './frame-bridge';
+import {
+  connectFrame,
+  documentWithBridge,
+  FRAME_PAGE,
+  FRAME_SANDBOX,
+  type FrameBridge,
+  showInFrame,
+} from './frame-bridge';
 import { BrowserRemotePage } from './remote-page';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

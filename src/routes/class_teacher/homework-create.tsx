@@ -1,6 +1,9 @@
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const HomeworkCreateScreen = lazyScreen(() => import('@/features/class-teacher'), (feature) => feature.HomeworkCreateScreen);
+const HomeworkCreateScreen = lazyScreen(
+  () => import('@/features/class-teacher'),
+  (feature) => feature.HomeworkCreateScreen,
+);
 
 export default withErrorBoundary(HomeworkCreateScreen);

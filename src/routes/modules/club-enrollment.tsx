@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const ClubEnrollmentScreen = lazyScreen(() => import('@/features/clubs'), (feature) => feature.ClubEnrollmentScreen);
+const ClubEnrollmentScreen = lazyScreen(
+  () => import('@/features/clubs'),
+  (feature) => feature.ClubEnrollmentScreen,
+);
 
 function ClubEnrollmentRoute() {
   const { studentId } = useLocalSearchParams<{ studentId?: string }>();

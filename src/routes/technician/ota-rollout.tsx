@@ -1,3 +1,6 @@
 import { lazyScreen } from '@/ui/lazy-screen';
 
-export default lazyScreen(() => import('@/features/kiosk'), (feature) => feature.OtaRolloutScreen);
+export default lazyScreen(
+  () => import('@/features/kiosk'),
+  (feature) => feature.OtaRolloutScreen,
+);

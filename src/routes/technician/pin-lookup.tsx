@@ -1,3 +1,6 @@
 import { lazyScreen } from '@/ui/lazy-screen';
 
-export default lazyScreen(() => import('@/features/kiosk'), (feature) => feature.DevicePinLookupScreen);
+export default lazyScreen(
+  () => import('@/features/kiosk'),
+  (feature) => feature.DevicePinLookupScreen,
+);

@@ -36,7 +36,12 @@ export function BottomSheet({ visible, title, onClose, children, sheetStyle }: B
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], padding: spacing[6], gap: spacing[4] },
+  sheet: {
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    padding: spacing[6],
+    gap: spacing[4],
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
 });

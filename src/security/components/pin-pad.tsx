@@ -39,7 +39,11 @@ interface PinPadProps {
 /** Circular keys 1 to 9, then an empty place, 0 and a delete key. */
 export function PinPad({ disabled, onDigit, onDelete }: PinPadProps) {
   const colors = useColors();
-  const keyStyle = [styles.key, { backgroundColor: colors.card, borderColor: colors.border }, disabled && styles.disabled];
+  const keyStyle = [
+    styles.key,
+    { backgroundColor: colors.card, borderColor: colors.border },
+    disabled && styles.disabled,
+  ];
   const digit = (value: string) => (
     <Pressable key={value} style={keyStyle} disabled={disabled} onPress={() => onDigit(value)}>
       <Text style={[styles.keyText, { color: colors.text }]}>{value}</Text>

@@ -47,7 +47,10 @@ export function PinSetupSheet(props: PinSetupSheetProps) {
       )}
       <TextInput
         key={step}
-        style={[styles.input, { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground }]}
+        style={[
+          styles.input,
+          { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+        ]}
         value={value}
         onChangeText={(text) => props.onChange(cleanPinInput(text))}
         placeholder={step === 'enter' ? 'Enter PIN' : 'Confirm PIN'}

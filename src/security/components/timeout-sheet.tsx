@@ -26,7 +26,11 @@ export function TimeoutSheet({ visible, value, onChoose, onClose }: TimeoutSheet
         return (
           <Pressable
             key={preset.value}
-            style={[styles.option, { borderColor: chosen ? colors.primary : colors.border }, chosen && { backgroundColor: colors.blue50 }]}
+            style={[
+              styles.option,
+              { borderColor: chosen ? colors.primary : colors.border },
+              chosen && { backgroundColor: colors.blue50 },
+            ]}
             onPress={() => onChoose(preset.value)}
             accessibilityState={{ selected: chosen }}
           >

@@ -36,7 +36,10 @@ async function show(props: HeaderProps = {}, session = new TestSession()) {
     );
   }
   const pages = Object.fromEntries(PAGES.map((page) => [page, () => <Text>{`Page ${page}`}</Text>]));
-  const view = renderRouter({ _layout: Root, index: () => <HeaderScreen initial={props} />, ...pages }, { initialUrl: '/' });
+  const view = renderRouter(
+    { _layout: Root, index: () => <HeaderScreen initial={props} />, ...pages },
+    { initialUrl: '/' },
+  );
   await act(async () => undefined);
   return { view, session };
 }
@@ -50,7 +53,14 @@ beforeEach(async () => {
 
 it('shows "Dashboard" for an empty title, the module name, the subtitle, and a badge of "9+" above nine', async () => {
   const onNotificationsPress = jest.fn();
-  await show({ title: '', moduleName: 'Transport', subtitle: 'Today', showNotifications: true, notificationsCount: 12, onNotificationsPress });
+  await show({
+    title: '',
+    moduleName: 'Transport',
+    subtitle: 'Today',
+    showNotifications: true,
+    notificationsCount: 12,
+    onNotificationsPress,
+  });
   expect(screen.getByText('Dashboard')).toBeTruthy();
   expect(screen.getByText('Transport')).toBeTruthy();
   expect(screen.getByText('Today')).toBeTruthy();
@@ -85,7 +95,9 @@ it('the account menu names the user and role, and its settings entries open the 
 });
 
 it('a tag-assignment user reaches the tag-assignment settings from the user block', async () => {
-  const session = new TestSession(makeUser({ roles: ['tag_assignment'], fullName: '', firstName: 'Juma', lastName: 'Kip' }));
+  const session = new TestSession(
+    makeUser({ roles: ['tag_assignment'], fullName: '', firstName: 'Juma', lastName: 'Kip' }),
+  );
   await show({}, session);
   openMenu();
   expect(screen.getByText('Tag Assignment Account')).toBeTruthy();
@@ -94,7 +106,10 @@ it('a tag-assignment user reaches the tag-assignment settings from the user bloc
 });
 
 it('a user of several organisations switches from the menu, which closes before the switcher opens', async () => {
-  const session = new TestSession(makeUser(), [makeTenant(), makeTenant({ id: 't-2', name: 'Riverside Church', type: 'CHURCH' })]);
+  const session = new TestSession(makeUser(), [
+    makeTenant(),
+    makeTenant({ id: 't-2', name: 'Riverside Church', type: 'CHURCH' }),
+  ]);
   await show({}, session);
   openMenu();
   expect(screen.getByText('Hillside Academy')).toBeTruthy();
@@ -174,7 +189,13 @@ describe('the picture', () => {
     ['online', 'with a picture', true, 'status-online', withPicture],
     ['offline', 'with a picture', false, 'status-offline', withPicture],
     ['online', 'over the placeholder', true, 'status-online', () => new TestSession(makeUser({ avatar: undefined }))],
-    ['offline', 'over the placeholder', false, 'status-offline', () => new TestSession(makeUser({ avatar: undefined }))],
+    [
+      'offline',
+      'over the placeholder',
+      false,
+      'status-offline',
+      () => new TestSession(makeUser({ avatar: undefined })),
+    ],
   ])('shows the %s dot %s', async (_state, _where, isOnline, dot, session) => {
     await show({ showAvatar: true, showConnectionStatus: true, isOnline }, session());
     expect(screen.getByTestId(dot)).toBeTruthy();

@@ -40,10 +40,26 @@ export interface HeaderProps {
   showMoreButton?: boolean;
 }
 
-function IconButton({ icon, label, onPress, children }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress?: () => void; children?: React.ReactNode }) {
+function IconButton({
+  icon,
+  label,
+  onPress,
+  children,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  onPress?: () => void;
+  children?: React.ReactNode;
+}) {
   const colors = useColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.iconButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.iconButton}
+    >
       <Ionicons name={icon} size={24} color={colors.text} />
       {children}
     </Pressable>
@@ -99,7 +115,12 @@ export default function Header({
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.headerBackground, borderBottomColor: colors.border }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: colors.headerBackground, borderBottomColor: colors.border },
+      ]}
+    >
       <View style={styles.top}>
         {showBackButton && <IconButton icon="arrow-back" label="Go back" onPress={onBackPress} />}
         <View style={styles.heading}>
@@ -119,14 +140,26 @@ export default function Header({
         )}
         {showSettings && <IconButton icon="settings-outline" label="Open settings" onPress={onSettingsPress} />}
         {showAvatar && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Account" onPress={() => setMenuOpen(true)} style={styles.avatarButton}>
-            <HeaderAvatar uri={picture} size={36} status={showConnectionStatus ? { isOnline } : undefined} onError={() => setPictureFailed(true)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Account"
+            onPress={() => setMenuOpen(true)}
+            style={styles.avatarButton}
+          >
+            <HeaderAvatar
+              uri={picture}
+              size={36}
+              status={showConnectionStatus ? { isOnline } : undefined}
+              onError={() => setPictureFailed(true)}
+            />
           </Pressable>
         )}
         {onMenu ? (
           <IconButton icon="menu" label="Menu" onPress={onMenu} />
         ) : (
-          showMoreButton && <IconButton icon="ellipsis-vertical" label="More options" onPress={() => setMenuOpen(true)} />
+          showMoreButton && (
+            <IconButton icon="ellipsis-vertical" label="More options" onPress={() => setMenuOpen(true)} />
+          )
         )}
       </View>
       {subtitle ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}
@@ -164,7 +197,17 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: fontSizes.sm, marginTop: spacing[1] },
   iconButton: { padding: spacing[1.5] },
   avatarButton: { marginLeft: spacing[1] },
-  badge: { position: 'absolute', top: 0, right: 0, minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
 });
 

@@ -42,7 +42,11 @@ function signedInUser(enrolled: BiometricSignInUser, tokens: AcceptedTokens, sav
  * sign-in would: tokens and per-tenant values stored, the tenant database claimed for the user, the session
  * published, the refresh scheduler and write queue started, and the offline session saved for this user.
  */
-export async function startBiometricOnlineSession(core: AuthCore, enrolled: BiometricSignInUser, tokens: AcceptedTokens): Promise<void> {
+export async function startBiometricOnlineSession(
+  core: AuthCore,
+  enrolled: BiometricSignInUser,
+  tokens: AcceptedTokens,
+): Promise<void> {
   const { deps } = core;
   const claims = decodeToken(tokens.accessToken);
   if (claims?.sub && claims.sub !== enrolled.id) throw new Error('The issued token belongs to another account');
@@ -53,7 +57,13 @@ export async function startBiometricOnlineSession(core: AuthCore, enrolled: Biom
   await deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, tokens.accessToken);
   if (tokens.refreshToken) await deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, tokens.refreshToken);
 
-  const tenant = mapTenant({ id: user.tenantId, name: user.tenantName, code: user.tenantCode, type: user.tenantType, roles: user.roles });
+  const tenant = mapTenant({
+    id: user.tenantId,
+    name: user.tenantName,
+    code: user.tenantCode,
+    type: user.tenantType,
+    roles: user.roles,
+  });
   if (tenant.id) await deps.tenantDbs.claim(tenant.id, user.id);
   core.setTenants([tenant], tenant);
   await deps.api.setActiveTenant(tenant.id);
@@ -62,7 +72,13 @@ export async function startBiometricOnlineSession(core: AuthCore, enrolled: Biom
   await deps.kv.setItem(ACTIVE_TENANT_KEY, tenant.id);
   deps.userScope.setActiveUserId(user.id);
 
-  core.setState({ user, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, isAuthenticated: true, isLoading: false });
+  core.setState({
+    user,
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+    isAuthenticated: true,
+    isLoading: false,
+  });
   core.notifyTenantListeners();
   deps.refreshScheduler.start();
   deps.writeQueue?.initialize().catch((error: unknown) => log.warn('Write queue start failed:', error));

@@ -12,7 +12,8 @@ export const DIALOGS = {
   invalidCredentials: { title: 'Login Failed', message: INVALID_CREDENTIALS },
   wrongApp: {
     title: 'Wrong App',
-    message: "This account doesn't have a mobile app role. If you're a bus driver or gate staff, please use the Kiosk app instead.",
+    message:
+      "This account doesn't have a mobile app role. If you're a bus driver or gate staff, please use the Kiosk app instead.",
   },
   biometricError: { title: 'Biometric Login Failed', message: 'An error occurred. Please use your credentials.' },
   offlineLimit: { title: 'Login Failed', message: 'Too many failed attempts. Connect to the internet to log in.' },
@@ -32,5 +33,8 @@ export function biometricFailedDialog(message: string | null | undefined): Login
 
 /** The wait after too many wrong passwords offline, in whole minutes. */
 export function offlineWaitDialog(seconds: number): LoginDialog {
-  return { title: 'Login Failed', message: `Too many failed attempts. Try again in ${Math.ceil(seconds / 60)} minute(s).` };
+  return {
+    title: 'Login Failed',
+    message: `Too many failed attempts. Try again in ${Math.ceil(seconds / 60)} minute(s).`,
+  };
 }

@@ -9,8 +9,18 @@ import type { BiometricOffer } from './use-login-start-up';
 export type IdentifierMode = 'nationalId' | 'email';
 
 const MODE_TEXTS = {
-  nationalId: { label: 'National ID', flip: 'use email →', placeholder: 'Enter your National ID', hint: 'Enter your National ID number' },
-  email: { label: 'Email Address', flip: '← use national id', placeholder: 'Enter your email address', hint: 'Enter your registered email address' },
+  nationalId: {
+    label: 'National ID',
+    flip: 'use email →',
+    placeholder: 'Enter your National ID',
+    hint: 'Enter your National ID number',
+  },
+  email: {
+    label: 'Email Address',
+    flip: '← use national id',
+    placeholder: 'Enter your email address',
+    hint: 'Enter your registered email address',
+  },
 } as const;
 
 export interface LoginFormProps {
@@ -90,9 +100,15 @@ export function LoginForm(props: LoginFormProps) {
           disabled={busy || !filled}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy || !filled }}
-          style={[styles.signIn, { backgroundColor: filled ? colors.primary : colors.muted }, props.signingIn && styles.dimmed]}
+          style={[
+            styles.signIn,
+            { backgroundColor: filled ? colors.primary : colors.muted },
+            props.signingIn && styles.dimmed,
+          ]}
         >
-          <Text style={[styles.signInText, { color: colors.primaryForeground }]}>{props.signingIn ? 'Signing in...' : 'Sign in'}</Text>
+          <Text style={[styles.signInText, { color: colors.primaryForeground }]}>
+            {props.signingIn ? 'Signing in...' : 'Sign in'}
+          </Text>
         </Pressable>
         {props.offer.enabled && (
           <Pressable
@@ -103,16 +119,24 @@ export function LoginForm(props: LoginFormProps) {
             accessibilityState={{ disabled: busy }}
             style={[styles.fingerprint, { borderColor: colors.primary }]}
           >
-            {props.biometricRunning ? <ActivityIndicator size="small" color={colors.primary} /> : <Ionicons name="finger-print-outline" size={26} color={colors.primary} />}
+            {props.biometricRunning ? (
+              <ActivityIndicator size="small" color={colors.primary} />
+            ) : (
+              <Ionicons name="finger-print-outline" size={26} color={colors.primary} />
+            )}
           </Pressable>
         )}
       </View>
 
       {props.offer.enabled && props.offer.accountName !== null && (
-        <Text style={[styles.note, { color: colors.textSecondary }]}>{`Tap fingerprint to sign in as ${props.offer.accountName}`}</Text>
+        <Text
+          style={[styles.note, { color: colors.textSecondary }]}
+        >{`Tap fingerprint to sign in as ${props.offer.accountName}`}</Text>
       )}
       {props.offer.usable && !props.offer.enabled && (
-        <Text style={[styles.note, { color: colors.textSecondary }]}>Enable fingerprint login in Settings after signing in</Text>
+        <Text style={[styles.note, { color: colors.textSecondary }]}>
+          Enable fingerprint login in Settings after signing in
+        </Text>
       )}
 
       <View style={styles.links}>
@@ -133,7 +157,13 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginBottom: spacing[1.5] },
   flip: { fontSize: fontSizes.sm },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[3], fontSize: fontSizes.md },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[3],
+    fontSize: fontSizes.md,
+  },
   passwordInput: { paddingRight: spacing[12] },
   eye: { position: 'absolute', right: spacing[3], top: 0, bottom: 0, justifyContent: 'center' },
   hint: { fontSize: fontSizes.sm, fontStyle: 'italic', marginTop: spacing[1], marginBottom: spacing[4] },
@@ -141,7 +171,13 @@ const styles = StyleSheet.create({
   signIn: { flex: 3, borderRadius: radii.button, paddingVertical: spacing[3.5], alignItems: 'center' },
   signInText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.7 },
-  fingerprint: { flex: 1, borderRadius: radii.button, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  fingerprint: {
+    flex: 1,
+    borderRadius: radii.button,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   note: { fontSize: fontSizes.sm, fontStyle: 'italic', textAlign: 'center', marginTop: spacing[3] },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[5] },
   link: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },

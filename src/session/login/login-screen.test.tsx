@@ -3,7 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isOnlineForServices } from '@/api/online-rules';
 import { installPlatform, platform } from '@/platform/registry';
 import { BiometricAuthService } from '@/security/biometric-accounts';
-import { exchangeRefreshToken, signInWithBiometricAccount, STORED_SIGN_IN_REFUSED } from '@/security/biometric-accounts-sign-in';
+import {
+  exchangeRefreshToken,
+  signInWithBiometricAccount,
+  STORED_SIGN_IN_REFUSED,
+} from '@/security/biometric-accounts-sign-in';
 import { OFFLINE_VERIFIER_KEY } from '@/session/offline-sign-in-verifier';
 import { redirectToRoleDashboard } from '@/session/role-routing';
 import { SecureStorage } from '@/credentials/secure-storage';
@@ -25,7 +29,8 @@ import { LoginScreen } from './login-screen';
 import type { LoginServices } from './login-services';
 
 const PARENT = { id: 'user-parent', nationalId: '12345678', email: 'parent@example.test', password: 'parent-pass-1' };
-const WRONG_APP = "This account doesn't have a mobile app role. If you're a bus driver or gate staff, please use the Kiosk app instead.";
+const WRONG_APP =
+  "This account doesn't have a mobile app role. If you're a bus driver or gate staff, please use the Kiosk app instead.";
 const network = platform('network') as FakeNetwork;
 
 let backend: RunningBackend;
@@ -41,8 +46,20 @@ beforeAll(async () => {
   const seed = makeFixtureSeed();
   const extra = { password: 'pass-1', firstName: 'Kip', lastName: 'Rono', studentIds: [] };
   seed.accounts.users.push(
-    { ...extra, id: 'user-driver', email: 'driver@example.test', nationalId: '11110000', roles: { 'tenant-1': ['school_driver'] } },
-    { ...extra, id: 'user-odd', email: 'odd@example.test', nationalId: '22220000', roles: { 'tenant-1': ['mystery_role'] } },
+    {
+      ...extra,
+      id: 'user-driver',
+      email: 'driver@example.test',
+      nationalId: '11110000',
+      roles: { 'tenant-1': ['school_driver'] },
+    },
+    {
+      ...extra,
+      id: 'user-odd',
+      email: 'odd@example.test',
+      nationalId: '22220000',
+      roles: { 'tenant-1': ['mystery_role'] },
+    },
   );
   backend = await startBackend(seed);
 });
@@ -53,7 +70,12 @@ beforeEach(async () => {
   secure = new FakeSecureStore();
   biometrics = new FakeBiometrics();
   browser = new FakeWebBrowser();
-  installPlatform({ secureStore: secure, biometrics, webBrowser: browser, appConfig: new FakeAppConfig({ isProduction: false, productSiteUrl: 'https://site.example.test/' }) });
+  installPlatform({
+    secureStore: secure,
+    biometrics,
+    webBrowser: browser,
+    appConfig: new FakeAppConfig({ isProduction: false, productSiteUrl: 'https://site.example.test/' }),
+  });
   network.reset();
   h = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   authBaseForBiometrics = backend.url;
@@ -80,7 +102,8 @@ async function openLogin() {
 const landedOn = (path: string) => until(() => routed.join() === path, path);
 
 function fill(identifier: string, password: string) {
-  if (identifier) fireEvent.changeText(screen.getByPlaceholderText(/Enter your (National ID|email address)/), identifier);
+  if (identifier)
+    fireEvent.changeText(screen.getByPlaceholderText(/Enter your (National ID|email address)/), identifier);
   if (password) fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), password);
 }
 
@@ -108,7 +131,10 @@ async function expectDialog(title: string, message: string) {
 async function earlierOnlineSignIn() {
   const earlier = makeAuthHarness({ authBaseUrl: backend.url, modulesUrl: backend.modulesUrl });
   expect(await earlier.auth.login(PARENT.nationalId, PARENT.password)).toEqual({ success: true });
-  await waitUntil(async () => (await SecureStorage.get(OFFLINE_VERIFIER_KEY)) !== null, 'the password check of the earlier sign-in');
+  await waitUntil(
+    async () => (await SecureStorage.get(OFFLINE_VERIFIER_KEY)) !== null,
+    'the password check of the earlier sign-in',
+  );
   return earlier.auth.getState();
 }
 
@@ -169,7 +195,10 @@ describe('the form', () => {
     await openLogin();
     fireEvent.press(screen.getByText('Forgot password?'));
     fireEvent.press(screen.getByText('Create account'));
-    expect(browser.opened).toEqual(['https://site.example.test/reset-password', 'https://site.example.test/self-register']);
+    expect(browser.opened).toEqual([
+      'https://site.example.test/reset-password',
+      'https://site.example.test/self-register',
+    ]);
     expect(screen.getByText(/v1\.0\.0$/)).toBeTruthy();
   });
 });
@@ -239,7 +268,17 @@ describe('password sign-in offline', () => {
 
 describe('biometric sign-in', () => {
   async function enrolParent(refreshToken: string) {
-    const user = { id: PARENT.id, email: PARENT.email, firstName: 'Amina', lastName: 'Otieno', fullName: 'Amina Otieno', nationalId: PARENT.nationalId, roles: ['school_parent'], tenantId: 'tenant-1', tenantName: 'Hillside Academy' };
+    const user = {
+      id: PARENT.id,
+      email: PARENT.email,
+      firstName: 'Amina',
+      lastName: 'Otieno',
+      fullName: 'Amina Otieno',
+      nationalId: PARENT.nationalId,
+      roles: ['school_parent'],
+      tenantId: 'tenant-1',
+      tenantName: 'Hillside Academy',
+    };
     expect(await BiometricAuthService.enableBiometricAuth(user, refreshToken)).toBe(true);
   }
 
@@ -249,7 +288,7 @@ describe('biometric sign-in', () => {
     await act(async () => undefined);
   }
 
-  it('offers the fingerprint to the enrolled account and, with the server\'s consent, builds a full online session', async () => {
+  it("offers the fingerprint to the enrolled account and, with the server's consent, builds a full online session", async () => {
     const earlier = await earlierOnlineSignIn();
     await enrolParent(earlier.refreshToken as string);
     await openLogin();
@@ -272,7 +311,7 @@ describe('biometric sign-in', () => {
     expect(screen.getByPlaceholderText('Enter your National ID').props.value).toBe(PARENT.nationalId);
   });
 
-  it('a failed prompt shows the store\'s text', async () => {
+  it("a failed prompt shows the store's text", async () => {
     await enrolParent('any-token');
     biometrics.respondWith('fail');
     await openLogin();

@@ -21,12 +21,20 @@ function namesAccount(identifier: string, session: OfflineSession): boolean {
  * Without a connection: the saved session of the last online sign-in, opened only with that sign-in's password.
  * Wrong passwords are counted; too many make the user wait, then need an online sign-in.
  */
-async function signInOffline(services: LoginServices, identifier: string, password: string): Promise<LoginDialog | null> {
+async function signInOffline(
+  services: LoginServices,
+  identifier: string,
+  password: string,
+): Promise<LoginDialog | null> {
   try {
     const validity = await services.offline.validateSession();
     const session = validity.isValid ? validity.session : null;
     if (!session) return DIALOGS.noInternetFirstTime;
-    const check = await services.offline.checkSignInVerifier(session.userId, password, namesAccount(identifier, session));
+    const check = await services.offline.checkSignInVerifier(
+      session.userId,
+      password,
+      namesAccount(identifier, session),
+    );
     if (check.result === 'missing') return DIALOGS.noInternetFirstTime;
     if (check.result === 'locked') return offlineWaitDialog(check.retryInSeconds);
     if (check.result === 'limit') return DIALOGS.offlineLimit;
@@ -39,7 +47,12 @@ async function signInOffline(services: LoginServices, identifier: string, passwo
   }
 }
 
-async function signInOnline(services: LoginServices, login: SignIn, identifier: string, password: string): Promise<LoginDialog | null> {
+async function signInOnline(
+  services: LoginServices,
+  login: SignIn,
+  identifier: string,
+  password: string,
+): Promise<LoginDialog | null> {
   try {
     const result = await login(identifier, password);
     if (!result.success) return loginFailedDialog(result.error);
@@ -61,7 +74,12 @@ async function signInOnline(services: LoginServices, login: SignIn, identifier: 
 }
 
 /** The "Sign in" button: online through the auth service, offline from the saved session. */
-export async function signInWithPassword(services: LoginServices, login: SignIn, identifier: string, password: string): Promise<LoginDialog | null> {
+export async function signInWithPassword(
+  services: LoginServices,
+  login: SignIn,
+  identifier: string,
+  password: string,
+): Promise<LoginDialog | null> {
   // A reachability query that fails says nothing about a connection: the offline path is the safe one.
   const online = await services.isOnline().catch(() => false);
   return online ? signInOnline(services, login, identifier, password) : signInOffline(services, identifier, password);

@@ -46,7 +46,11 @@ describe('the swipe rules', () => {
 });
 
 const THREE_ROLES = ['school_parent', 'class_teacher', 'subject_teacher'];
-const DASHBOARDS = { school_parent: 'Parent', class_teacher: 'Class teacher', subject_teacher: 'Subject teacher' } as const;
+const DASHBOARDS = {
+  school_parent: 'Parent',
+  class_teacher: 'Class teacher',
+  subject_teacher: 'Subject teacher',
+} as const;
 
 function dashboard(name: string, showIndicator?: boolean) {
   return function Dashboard() {
@@ -70,7 +74,9 @@ async function open(session: TestSession, url = '/school_parent', showIndicator?
       </GestureHandlerRootView>
     );
   }
-  const routes = Object.fromEntries(Object.entries(DASHBOARDS).map(([role, name]) => [`${role}/index`, dashboard(name, showIndicator)]));
+  const routes = Object.fromEntries(
+    Object.entries(DASHBOARDS).map(([role, name]) => [`${role}/index`, dashboard(name, showIndicator)]),
+  );
   const view = renderRouter({ _layout: Root, ...routes }, { initialUrl: url });
   await act(async () => undefined);
   return view;
@@ -86,7 +92,10 @@ function swipe(translationX: number, velocityX = 0) {
   );
 }
 
-const activeDot = () => screen.getAllByLabelText(/^Switch to dashboard/).findIndex((dot) => (dot.props.accessibilityState as { selected?: boolean } | undefined)?.selected);
+const activeDot = () =>
+  screen
+    .getAllByLabelText(/^Switch to dashboard/)
+    .findIndex((dot) => (dot.props.accessibilityState as { selected?: boolean } | undefined)?.selected);
 
 const withRoles = (roles: string[]) => new TestSession(undefined, [makeTenant({ roles })]);
 

@@ -9,7 +9,12 @@ import { swipeTarget, takesOverSwipe } from './role-swipe-rules';
 import { useRoleSwitch } from './role-swipe-switch';
 
 function keptRoles(tenant: TenantContextValue) {
-  return { roles: tenant.mobileRoles, index: tenant.activeRoleIndex, multiple: tenant.hasMultipleRoles, provisional: tenant.isLoading };
+  return {
+    roles: tenant.mobileRoles,
+    index: tenant.activeRoleIndex,
+    multiple: tenant.hasMultipleRoles,
+    provisional: tenant.isLoading,
+  };
 }
 
 interface RoleSwipeWrapperProps {
@@ -43,7 +48,8 @@ export function RoleSwipeWrapper({ children, showIndicator = true }: RoleSwipeWr
       })
       .onTouchesMove((event, manager) => {
         const touch = event.allTouches[0];
-        if (kept.multiple && touch && takesOverSwipe(touch.absoluteX - start.x, touch.absoluteY - start.y)) manager.activate();
+        if (kept.multiple && touch && takesOverSwipe(touch.absoluteX - start.x, touch.absoluteY - start.y))
+          manager.activate();
       })
       .onEnd((event, success) => {
         if (!success || !kept.multiple) return;

@@ -54,7 +54,12 @@ export function FloatingTenantSwitcher() {
         {...drag.responder.panHandlers}
         style={[styles.button, { backgroundColor: colors.primary, transform: drag.position.getTranslateTransform() }]}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Switch organization" onPress={() => setListShown(true)} style={styles.press}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Switch organization"
+          onPress={() => setListShown(true)}
+          style={styles.press}
+        >
           <Ionicons name="swap-horizontal" size={18} color="#FFFFFF" />
         </Pressable>
         <View pointerEvents="none" style={[styles.badge, { backgroundColor: BADGE_COLOUR }]}>
@@ -82,6 +87,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -3, right: -3, width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 9 },
 });

@@ -1,7 +1,14 @@
 import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
 
 import type { Frame, Point } from './switcher-position';
-import { clampToBounds, dragBounds, MIN_DRAG_DISTANCE, savePosition, SNAP_SPRING, snapTargetX } from './switcher-position';
+import {
+  clampToBounds,
+  dragBounds,
+  MIN_DRAG_DISTANCE,
+  savePosition,
+  SNAP_SPRING,
+  snapTargetX,
+} from './switcher-position';
 
 /**
  * The button's place and its drag: the finger moves the animated value directly, so a drag redraws no

@@ -2,7 +2,15 @@ import { installPlatform } from '@/platform/registry';
 import { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 
 import type { Frame } from './switcher-position';
-import { clampToBounds, defaultPosition, dragBounds, loadPosition, POSITION_KEY, savePosition, snapTargetX } from './switcher-position';
+import {
+  clampToBounds,
+  defaultPosition,
+  dragBounds,
+  loadPosition,
+  POSITION_KEY,
+  savePosition,
+  snapTargetX,
+} from './switcher-position';
 
 const phone: Frame = { width: 400, height: 800, top: 24, bottom: 20 };
 

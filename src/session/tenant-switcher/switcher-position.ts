@@ -35,7 +35,10 @@ export function clamp(value: number, min: number, max: number): number {
 
 /** First use: 16 points in from the right, the bottom edge max(B, 16) + 36 points above the window's bottom. */
 export function defaultPosition({ width, height, bottom }: Frame): Point {
-  return { x: width - BUTTON_SIZE - DEFAULT_RIGHT_MARGIN, y: height - BUTTON_SIZE - Math.max(bottom, 16) - DEFAULT_BOTTOM_GAP };
+  return {
+    x: width - BUTTON_SIZE - DEFAULT_RIGHT_MARGIN,
+    y: height - BUTTON_SIZE - Math.max(bottom, 16) - DEFAULT_BOTTOM_GAP,
+  };
 }
 
 export function dragBounds({ width, height, top, bottom }: Frame): Bounds {

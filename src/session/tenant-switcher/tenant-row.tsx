@@ -25,7 +25,10 @@ export function TenantRow({ tenant, isCurrent, isSwitching, disabled, onSelect }
       onPress={() => onSelect(tenant.id)}
       style={[
         styles.row,
-        { borderColor: isCurrent ? colors.primary : colors.border, backgroundColor: isCurrent ? `${colors.primary}14` : colors.card },
+        {
+          borderColor: isCurrent ? colors.primary : colors.border,
+          backgroundColor: isCurrent ? `${colors.primary}14` : colors.card,
+        },
       ]}
     >
       {tenant.logo ? (
@@ -50,7 +53,15 @@ export function TenantRow({ tenant, isCurrent, isSwitching, disabled, onSelect }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3], borderWidth: 1, borderRadius: radii.lg, marginBottom: spacing[2] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    padding: spacing[3],
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    marginBottom: spacing[2],
+  },
   logo: { width: 40, height: 40, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   initials: { color: '#FFFFFF', fontWeight: fontWeights.bold, fontSize: fontSizes.md },
   texts: { flex: 1 },

@@ -69,7 +69,9 @@ export function TenantSwitcherModal({ visible, onClose }: TenantSwitcherModalPro
               <Ionicons name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
-          <Text style={[styles.intro, { color: colors.textSecondary }]}>These are the institutions your family belongs to. Select one to view.</Text>
+          <Text style={[styles.intro, { color: colors.textSecondary }]}>
+            These are the institutions your family belongs to. Select one to view.
+          </Text>
           <ScrollView>
             {tenants.map((tenant) => (
               <TenantRow
@@ -91,7 +93,12 @@ export function TenantSwitcherModal({ visible, onClose }: TenantSwitcherModalPro
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { maxHeight: '80%', borderTopLeftRadius: radii['2xl'], borderTopRightRadius: radii['2xl'], padding: spacing[5] },
+  sheet: {
+    maxHeight: '80%',
+    borderTopLeftRadius: radii['2xl'],
+    borderTopRightRadius: radii['2xl'],
+    padding: spacing[5],
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing[2] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   intro: { fontSize: fontSizes.base, marginBottom: spacing[4] },

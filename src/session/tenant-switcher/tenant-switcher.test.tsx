@@ -16,7 +16,14 @@ import { FloatingTenantSwitcher } from './floating-tenant-switcher';
 import { tenantInitials, tenantRolesText } from './tenant-labels';
 
 const hill: Tenant = { id: 't-1', name: 'Hillside Academy', code: 'hill', type: 'SCHOOL', roles: ['school_parent'] };
-const lake: Tenant = { id: 't-2', name: 'lakeview', code: 'lake', type: 'SCHOOL', roles: ['co_teacher'], logo: undefined };
+const lake: Tenant = {
+  id: 't-2',
+  name: 'lakeview',
+  code: 'lake',
+  type: 'SCHOOL',
+  roles: ['co_teacher'],
+  logo: undefined,
+};
 
 /** Publishes the given tenants and answers switches as the test scripts them. */
 class ScriptedAuth implements TenantAuthService {
@@ -39,7 +46,11 @@ class ScriptedAuth implements TenantAuthService {
   getCachedDbConnectionUrl = async () => null;
 }
 
-const databases: TenantDatabaseSwitch = { current: () => 't-1', select: async () => undefined, restore: async () => undefined };
+const databases: TenantDatabaseSwitch = {
+  current: () => 't-1',
+  select: async () => undefined,
+  restore: async () => undefined,
+};
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
 async function openApp(auth: ScriptedAuth, initialUrl = '/school_parent') {

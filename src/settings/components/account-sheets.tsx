@@ -8,11 +8,28 @@ import { DANGER_RED } from './setting-item';
 
 type Sheets = ReturnType<typeof useAccountSheets>;
 
-function SheetButtons({ label, onSubmit, onCancel, busy = false, danger = false }: { label: string; onSubmit: () => void; onCancel: () => void; busy?: boolean; danger?: boolean }) {
+function SheetButtons({
+  label,
+  onSubmit,
+  onCancel,
+  busy = false,
+  danger = false,
+}: {
+  label: string;
+  onSubmit: () => void;
+  onCancel: () => void;
+  busy?: boolean;
+  danger?: boolean;
+}) {
   const colors = useColors();
   return (
     <>
-      <Pressable accessibilityRole="button" disabled={busy} onPress={onSubmit} style={[styles.button, { backgroundColor: danger ? DANGER_RED : colors.primary, opacity: busy ? 0.6 : 1 }]}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={onSubmit}
+        style={[styles.button, { backgroundColor: danger ? DANGER_RED : colors.primary, opacity: busy ? 0.6 : 1 }]}
+      >
         <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>{label}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" disabled={busy} onPress={onCancel} style={styles.cancel}>
@@ -22,7 +39,13 @@ function SheetButtons({ label, onSubmit, onCancel, busy = false, danger = false 
   );
 }
 
-function Field(props: { placeholder: string; value: string; onChangeText: (text: string) => void; secure?: boolean; email?: boolean }) {
+function Field(props: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  email?: boolean;
+}) {
   const colors = useColors();
   return (
     <TextInput
@@ -33,7 +56,10 @@ function Field(props: { placeholder: string; value: string; onChangeText: (text:
       keyboardType={props.email ? 'email-address' : 'default'}
       autoCapitalize="none"
       placeholderTextColor={colors.textSecondary}
-      style={[styles.input, { borderColor: colors.inputBorder, color: colors.text, backgroundColor: colors.inputBackground }]}
+      style={[
+        styles.input,
+        { borderColor: colors.inputBorder, color: colors.text, backgroundColor: colors.inputBackground },
+      ]}
     />
   );
 }
@@ -49,20 +75,43 @@ export function AccountSheets({ sheets }: { sheets: Sheets }) {
         <SheetButtons label="Update Email" onSubmit={() => void email.submit()} onCancel={email.close} />
       </BottomSheet>
       <BottomSheet visible={password.open} title="Change Password" onClose={password.close}>
-        <Field placeholder="Current Password" value={password.values.current} onChangeText={(current) => password.setValues((v) => ({ ...v, current }))} secure />
-        <Field placeholder="New Password" value={password.values.next} onChangeText={(next) => password.setValues((v) => ({ ...v, next }))} secure />
+        <Field
+          placeholder="Current Password"
+          value={password.values.current}
+          onChangeText={(current) => password.setValues((v) => ({ ...v, current }))}
+          secure
+        />
+        <Field
+          placeholder="New Password"
+          value={password.values.next}
+          onChangeText={(next) => password.setValues((v) => ({ ...v, next }))}
+          secure
+        />
         <Field
           placeholder="Confirm New Password"
           value={password.values.confirmation}
           onChangeText={(confirmation) => password.setValues((v) => ({ ...v, confirmation }))}
           secure
         />
-        <SheetButtons label={password.busy ? 'Updating...' : 'Update Password'} busy={password.busy} onSubmit={() => void password.submit()} onCancel={password.close} />
+        <SheetButtons
+          label={password.busy ? 'Updating...' : 'Update Password'}
+          busy={password.busy}
+          onSubmit={() => void password.submit()}
+          onCancel={password.close}
+        />
       </BottomSheet>
       <BottomSheet visible={deletion.open} title="Confirm Account Deletion" onClose={deletion.close}>
-        <Text style={{ color: colors.textSecondary }}>Enter your password to permanently delete your account. This action cannot be undone.</Text>
+        <Text style={{ color: colors.textSecondary }}>
+          Enter your password to permanently delete your account. This action cannot be undone.
+        </Text>
         <Field placeholder="Enter your password" value={deletion.text} onChangeText={deletion.setText} secure />
-        <SheetButtons label={deletion.busy ? 'Deleting...' : 'Delete My Account'} busy={deletion.busy} danger onSubmit={() => void deletion.submit()} onCancel={deletion.close} />
+        <SheetButtons
+          label={deletion.busy ? 'Deleting...' : 'Delete My Account'}
+          busy={deletion.busy}
+          danger
+          onSubmit={() => void deletion.submit()}
+          onCancel={deletion.close}
+        />
       </BottomSheet>
     </>
   );

@@ -16,6 +16,13 @@ export function SectionHeader({ title, icon }: { title: string; icon: ComponentP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[5], marginBottom: spacing[2], paddingHorizontal: spacing[4] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    marginTop: spacing[5],
+    marginBottom: spacing[2],
+    paddingHorizontal: spacing[4],
+  },
   title: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -19,7 +19,16 @@ export interface SettingItemProps {
 }
 
 /** One settings row: an icon in a round badge, the title, the subtitle and a chevron. */
-export function SettingItem({ icon, title, subtitle, onPress, showArrow = true, danger = false, disabled = false, leading }: SettingItemProps) {
+export function SettingItem({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  showArrow = true,
+  danger = false,
+  disabled = false,
+  leading,
+}: SettingItemProps) {
   const colors = useColors();
   const tint = danger ? DANGER_RED : colors.primary;
   return (
@@ -45,7 +54,15 @@ export function SettingItem({ icon, title, subtitle, onPress, showArrow = true, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginHorizontal: spacing[4], marginBottom: spacing[2], padding: spacing[4], borderRadius: radii.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[2],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+  },
   badge: { width: 40, height: 40, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   title: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },

@@ -13,7 +13,12 @@ export function StudentsSection({ loading, students }: { loading: boolean; stude
       <Ionicons name="person" size={20} color={tint} />
     </View>
   );
-  if (loading) return <Text style={[styles.row, { backgroundColor: colors.card, color: colors.textSecondary }]}>Loading students...</Text>;
+  if (loading)
+    return (
+      <Text style={[styles.row, { backgroundColor: colors.card, color: colors.textSecondary }]}>
+        Loading students...
+      </Text>
+    );
   if (students.length === 0) {
     return (
       <View style={[styles.row, { backgroundColor: colors.card }]}>
@@ -41,7 +46,15 @@ export function StudentsSection({ loading, students }: { loading: boolean; stude
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginHorizontal: spacing[4], marginBottom: spacing[2], padding: spacing[4], borderRadius: radii.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[2],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+  },
   badge: { width: 40, height: 40, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   title: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },

@@ -25,7 +25,14 @@ export function ToggleItem({ title, subtitle, value, onToggle, disabled = false 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing[4], marginBottom: spacing[2], padding: spacing[4], borderRadius: radii.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[2],
+    padding: spacing[4],
+    borderRadius: radii.xl,
+  },
   text: { flex: 1, marginRight: spacing[3] },
   title: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
 });

@@ -16,7 +16,12 @@ export default function ChurchServicesSection() {
       tiles={[
         { label: 'Giving', icon: 'heart-outline', color: colors.accent, action: { comingSoon: 'Giving' } },
         { label: 'Events', icon: 'calendar-outline', color: colors.primary, action: { comingSoon: 'Events' } },
-        { label: 'Announcements', icon: 'notifications-outline', color: colors.blue400, action: { route: '/modules/news' } },
+        {
+          label: 'Announcements',
+          icon: 'notifications-outline',
+          color: colors.blue400,
+          action: { route: '/modules/news' },
+        },
       ]}
     />
   );

@@ -31,7 +31,11 @@ export function FixedSection({ title, subtitle, tiles, open }: FixedSectionProps
     onPress: () =>
       'route' in action
         ? open(action.route)
-        : showModal({ type: 'info', title: 'Coming Soon', message: `${action.comingSoon} will be available in a future update.` }),
+        : showModal({
+            type: 'info',
+            title: 'Coming Soon',
+            message: `${action.comingSoon} will be available in a future update.`,
+          }),
   }));
   return (
     <Card style={styles.card}>

@@ -14,8 +14,18 @@ export default function SundaySchoolSection() {
       subtitle="Your children's ministry activities"
       open={(route) => router.push(route)}
       tiles={[
-        { label: 'Check-in', icon: 'shield-checkmark-outline', color: colors.accent, action: { route: '/modules/ridewatch' } },
-        { label: 'Attendance', icon: 'people-outline', color: colors.primary, action: { route: '/modules/attendance' } },
+        {
+          label: 'Check-in',
+          icon: 'shield-checkmark-outline',
+          color: colors.accent,
+          action: { route: '/modules/ridewatch' },
+        },
+        {
+          label: 'Attendance',
+          icon: 'people-outline',
+          color: colors.primary,
+          action: { route: '/modules/attendance' },
+        },
         { label: 'Classes', icon: 'school-outline', color: colors.blue400, action: { comingSoon: 'Classes' } },
       ]}
     />

@@ -26,7 +26,19 @@ interface AccountMenuProps {
 // The bar's height under the status bar, so the menu opens just below it.
 const BAR_HEIGHT = 60;
 
-function MenuRow({ icon, label, color, onPress, children }: { icon: ComponentProps<typeof Ionicons>['name']; label: string; color?: string; onPress: () => void; children?: React.ReactNode }) {
+function MenuRow({
+  icon,
+  label,
+  color,
+  onPress,
+  children,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  color?: string;
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
   const colors = useColors();
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.row}>
@@ -46,9 +58,17 @@ export function AccountMenu(props: AccountMenuProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={props.visible} transparent animationType="fade" statusBarTranslucent onRequestClose={props.onClose}>
-      <Pressable accessibilityLabel="Close account menu" onPress={props.onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <Pressable
+        accessibilityLabel="Close account menu"
+        onPress={props.onClose}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+      />
       <Card style={[styles.menu, { top: insets.top + BAR_HEIGHT }]}>
-        <Pressable accessibilityRole="menuitem" onPress={props.onOpenSettings} style={[styles.user, { borderBottomColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="menuitem"
+          onPress={props.onOpenSettings}
+          style={[styles.user, { borderBottomColor: colors.border }]}
+        >
           <HeaderAvatar uri={props.pictureUri} size={44} onError={props.onPictureError} />
           <View style={styles.rowTexts}>
             <Text style={[styles.name, { color: colors.text }]}>{props.name}</Text>
@@ -63,7 +83,9 @@ export function AccountMenu(props: AccountMenuProps) {
         <MenuRow icon="settings-outline" label="Settings" onPress={props.onOpenSettings} />
         <Pressable accessibilityRole="menuitem" onPress={props.onToggleTheme} style={styles.row}>
           <Ionicons name={isDark ? 'moon-outline' : 'sunny-outline'} size={20} color={colors.muted} />
-          <Text style={[styles.rowLabel, styles.rowTexts, { color: colors.text }]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
+          <Text style={[styles.rowLabel, styles.rowTexts, { color: colors.text }]}>
+            {isDark ? 'Dark Mode' : 'Light Mode'}
+          </Text>
           <Switch accessibilityLabel="Dark theme" value={isDark} onValueChange={props.onToggleTheme} />
         </Pressable>
         {/* Help has no destination yet: the press leaves the menu open. */}
@@ -78,8 +100,22 @@ export function AccountMenu(props: AccountMenuProps) {
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   menu: { position: 'absolute', right: spacing[2], width: 260, padding: spacing[2] },
-  user: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: spacing[1] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[3], paddingHorizontal: spacing[3], borderRadius: radii.md },
+  user: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    padding: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    marginBottom: spacing[1],
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[3],
+    borderRadius: radii.md,
+  },
   rowTexts: { flex: 1 },
   rowLabel: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   name: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },

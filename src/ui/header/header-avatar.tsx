@@ -19,7 +19,10 @@ export function HeaderAvatar({ uri, size, status, onError }: HeaderAvatarProps) 
   const dot = status && (
     <View
       testID={status.isOnline ? 'status-online' : 'status-offline'}
-      style={[styles.dot, { backgroundColor: status.isOnline ? colors.green500 : colors.red500, borderColor: colors.card }]}
+      style={[
+        styles.dot,
+        { backgroundColor: status.isOnline ? colors.green500 : colors.red500, borderColor: colors.card },
+      ]}
     />
   );
   // The connection dot shows over the placeholder as over a picture: most accounts have no picture.
@@ -36,7 +39,12 @@ export function HeaderAvatar({ uri, size, status, onError }: HeaderAvatarProps) 
   const ring = status?.isOnline ? colors.green500 : 'transparent';
   return (
     <View>
-      <Image testID="avatar-picture" source={{ uri }} onError={onError} style={[round, status && { borderWidth: 2, borderColor: ring }]} />
+      <Image
+        testID="avatar-picture"
+        source={{ uri }}
+        onError={onError}
+        style={[round, status && { borderWidth: 2, borderColor: ring }]}
+      />
       {dot}
     </View>
   );

@@ -15,7 +15,19 @@ export interface HtmlViewProps {
   tagStyles?: HtmlTagStyles;
 }
 
-const BLOCKS: ReadonlySet<SafeTag> = new Set(['p', 'h1', 'h2', 'h3', 'blockquote', 'pre', 'ul', 'ol', 'li', 'hr', 'img']);
+const BLOCKS: ReadonlySet<SafeTag> = new Set([
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'blockquote',
+  'pre',
+  'ul',
+  'ol',
+  'li',
+  'hr',
+  'img',
+]);
 const isBlock = (node: SafeNode) => node.kind === 'element' && BLOCKS.has(node.tag);
 
 interface Context {
@@ -37,7 +49,12 @@ function renderInline(nodes: readonly SafeNode[], context: Context): ReactNode[]
     if (node.tag === 'a') {
       const href = node.href;
       return (
-        <Text key={index} style={context.styles.a} onPress={href ? () => openSafeLink(href) : undefined} accessibilityRole={href ? 'link' : undefined}>
+        <Text
+          key={index}
+          style={context.styles.a}
+          onPress={href ? () => openSafeLink(href) : undefined}
+          accessibilityRole={href ? 'link' : undefined}
+        >
           {children}
         </Text>
       );
@@ -100,7 +117,11 @@ function renderBlocks(nodes: readonly SafeNode[], context: Context, textStyle?: 
       return;
     }
     flush();
-    out.push(<Fragment key={`block-${out.length}`}>{renderBlock(node as Extract<SafeNode, { kind: 'element' }>, context, textStyle)}</Fragment>);
+    out.push(
+      <Fragment key={`block-${out.length}`}>
+        {renderBlock(node as Extract<SafeNode, { kind: 'element' }>, context, textStyle)}
+      </Fragment>,
+    );
   });
   flush();
   return out;
@@ -115,12 +136,16 @@ function renderBlock(node: Extract<SafeNode, { kind: 'element' }>, context: Cont
       return <Picture src={node.src ?? ''} alt={node.alt ?? ''} width={context.contentWidth} style={pickBox(style)} />;
     case 'ul':
     case 'ol': {
-      const items = node.children.filter((child): child is Extract<SafeNode, { kind: 'element' }> => child.kind === 'element' && child.tag === 'li');
+      const items = node.children.filter(
+        (child): child is Extract<SafeNode, { kind: 'element' }> => child.kind === 'element' && child.tag === 'li',
+      );
       return (
         <View style={style}>
           {items.map((item, index) => (
             <View key={index} style={[styles.item, context.styles.li]}>
-              <Text style={[context.styles.body, textStyle, styles.marker]}>{node.tag === 'ol' ? `${index + 1}.` : '•'}</Text>
+              <Text style={[context.styles.body, textStyle, styles.marker]}>
+                {node.tag === 'ol' ? `${index + 1}.` : '•'}
+              </Text>
               <View style={styles.itemBody}>{renderBlocks(item.children, context, textStyle)}</View>
             </View>
           ))}
@@ -128,21 +153,42 @@ function renderBlock(node: Extract<SafeNode, { kind: 'element' }>, context: Cont
       );
     }
     case 'pre':
-      return <View style={style}>{renderBlocks(node.children, { ...context, preformatted: true }, { ...textStyle, ...context.styles.code })}</View>;
+      return (
+        <View style={style}>
+          {renderBlocks(node.children, { ...context, preformatted: true }, { ...textStyle, ...context.styles.code })}
+        </View>
+      );
     case 'blockquote':
-      return <View style={[styles.quote, style]}>{renderBlocks(node.children, context, { ...textStyle, ...pickText(style) })}</View>;
+      return (
+        <View style={[styles.quote, style]}>
+          {renderBlocks(node.children, context, { ...textStyle, ...pickText(style) })}
+        </View>
+      );
     default:
       // Paragraphs and headings: their own text style over the inherited one; a picture inside breaks the text.
-      return <View style={pickBox(style)}>{renderBlocks(node.children, context, { ...textStyle, ...pickText(style) })}</View>;
+      return (
+        <View style={pickBox(style)}>{renderBlocks(node.children, context, { ...textStyle, ...pickText(style) })}</View>
+      );
   }
 }
 
 /** What of a box style an image takes: its corners and spacing. */
 function pickImage(style: ViewStyle | undefined) {
-  return style ? { borderRadius: style.borderRadius, marginBottom: style.marginBottom, marginTop: style.marginTop } : {};
+  return style
+    ? { borderRadius: style.borderRadius, marginBottom: style.marginBottom, marginTop: style.marginTop }
+    : {};
 }
 
-const TEXT_KEYS = ['color', 'fontSize', 'fontWeight', 'fontStyle', 'fontFamily', 'lineHeight', 'textDecorationLine', 'letterSpacing'] as const;
+const TEXT_KEYS = [
+  'color',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'fontFamily',
+  'lineHeight',
+  'textDecorationLine',
+  'letterSpacing',
+] as const;
 
 function pickText(style: (TextStyle & ViewStyle) | undefined): TextStyle {
   const out: Record<string, unknown> = {};

@@ -2,21 +2,92 @@ import { ElementType, parseDocument } from 'htmlparser2';
 
 /** The elements an article body may keep; everything drawn comes from these. */
 export type SafeTag =
-  | 'p' | 'br' | 'h1' | 'h2' | 'h3' | 'strong' | 'em' | 'u' | 's' | 'mark' | 'blockquote' | 'pre' | 'code' | 'a' | 'img' | 'ul' | 'ol' | 'li' | 'hr';
+  | 'p'
+  | 'br'
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'strong'
+  | 'em'
+  | 'u'
+  | 's'
+  | 'mark'
+  | 'blockquote'
+  | 'pre'
+  | 'code'
+  | 'a'
+  | 'img'
+  | 'ul'
+  | 'ol'
+  | 'li'
+  | 'hr';
 
 export type SafeNode =
   | { kind: 'text'; text: string }
   | { kind: 'element'; tag: SafeTag; children: SafeNode[]; href?: string; src?: string; alt?: string };
 
-const KEPT: ReadonlySet<string> = new Set<SafeTag>(['p', 'br', 'h1', 'h2', 'h3', 'strong', 'em', 'u', 's', 'mark', 'blockquote', 'pre', 'code', 'a', 'img', 'ul', 'ol', 'li', 'hr']);
+const KEPT: ReadonlySet<string> = new Set<SafeTag>([
+  'p',
+  'br',
+  'h1',
+  'h2',
+  'h3',
+  'strong',
+  'em',
+  'u',
+  's',
+  'mark',
+  'blockquote',
+  'pre',
+  'code',
+  'a',
+  'img',
+  'ul',
+  'ol',
+  'li',
+  'hr',
+]);
 
 /** Elements kept under the name of the element they stand for. */
-const ALIASES: Readonly<Record<string, SafeTag>> = { b: 'strong', i: 'em', ins: 'u', del: 's', strike: 's', h4: 'h3', h5: 'h3', h6: 'h3' };
+const ALIASES: Readonly<Record<string, SafeTag>> = {
+  b: 'strong',
+  i: 'em',
+  ins: 'u',
+  del: 's',
+  strike: 's',
+  h4: 'h3',
+  h5: 'h3',
+  h6: 'h3',
+};
 
 /** Elements dropped with all they hold: scripts, styles, embedded documents and forms. */
 const DROPPED: ReadonlySet<string> = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea',
-  'noscript', 'template', 'svg', 'math', 'head', 'title', 'meta', 'link', 'base', 'video', 'audio', 'source', 'canvas',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'video',
+  'audio',
+  'source',
+  'canvas',
 ]);
 
 export const LINK_SCHEMES: readonly string[] = ['http', 'https', 'mailto'];
@@ -73,5 +144,7 @@ function clean(nodes: readonly ParsedNode[]): SafeNode[] {
  * address only with an allowed scheme. Text is decoded once and drawn as text, never as markup.
  */
 export function sanitizeHtml(html: string): SafeNode[] {
-  return clean(parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true }).children);
+  return clean(
+    parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true }).children,
+  );
 }

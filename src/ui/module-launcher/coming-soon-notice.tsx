@@ -15,9 +15,14 @@ export function ComingSoonNotice({ label, onClose }: { label: string | null; onC
           </View>
           <Text style={[styles.title, { color: colors.text }]}>Coming Soon</Text>
           <Text style={[styles.message, { color: colors.textSecondary }]}>
-            The <Text style={styles.name}>{label}</Text> module is being prepared and will be available in an upcoming update.
+            The <Text style={styles.name}>{label}</Text> module is being prepared and will be available in an upcoming
+            update.
           </Text>
-          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, { backgroundColor: colors.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[styles.button, { backgroundColor: colors.primary }]}
+          >
             <Text style={styles.buttonText}>Got it</Text>
           </Pressable>
         </View>
@@ -27,9 +32,22 @@ export function ComingSoonNotice({ label, onClose }: { label: string | null; onC
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[6], backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing[6],
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   dialog: { width: '100%', maxWidth: 320, borderRadius: radii['2xl'], padding: spacing[6], alignItems: 'center' },
-  badge: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginBottom: spacing[4] },
+  badge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing[4],
+  },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, marginBottom: spacing[2] },
   message: { fontSize: fontSizes.base, textAlign: 'center', lineHeight: 20, marginBottom: spacing[5] },
   name: { fontWeight: '800' },

@@ -50,7 +50,17 @@ const ALL_TAB_HINT = 'Long press to select and press Done to move to Quick Acces
  * "All" tab starts picking tiles for quick access (and adds the pressed one); while picking, taps add or
  * remove instead of opening. Picking mode lives only as long as the section is shown.
  */
-export function LauncherSection({ title, subtitle, headingRight, items, tab, quickAccess, onSelectTab, onToggle, texts }: LauncherSectionProps) {
+export function LauncherSection({
+  title,
+  subtitle,
+  headingRight,
+  items,
+  tab,
+  quickAccess,
+  onSelectTab,
+  onToggle,
+  texts,
+}: LauncherSectionProps) {
   const colors = useColors();
   const [selecting, setSelecting] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);

@@ -44,8 +44,19 @@ export function LauncherTabs({ tab, selecting, onSelectTab, onDone }: LauncherTa
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: spacing[3] },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing[2.5], borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    marginBottom: spacing[3],
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing[2.5],
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   done: { paddingHorizontal: spacing[3], paddingVertical: spacing[2] },
   doneText: { fontSize: fontSizes.base, fontWeight: fontWeights.bold },

@@ -26,7 +26,16 @@ interface LauncherTileProps {
 }
 
 /** One tile of a launcher grid: the icon square with its label under it. */
-export function LauncherTile({ label, color, renderIcon, dimmed, checked, lastInRow, onPress, onLongPress }: LauncherTileProps) {
+export function LauncherTile({
+  label,
+  color,
+  renderIcon,
+  dimmed,
+  checked,
+  lastInRow,
+  onPress,
+  onLongPress,
+}: LauncherTileProps) {
   const colors = useColors();
   const { isDark } = useTheme();
   const squareColor = dimmed ? (isDark ? lightColors.gray700 : lightColors.gray200) : color;
@@ -67,7 +76,16 @@ const styles = StyleSheet.create({
   gap: { marginRight: '5%' },
   dimmed: { opacity: 0.55 },
   square: { width: 64, height: 64, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
-  check: { position: 'absolute', top: -6, right: -6, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { marginTop: spacing[2], fontSize: fontSizes.sm, fontWeight: fontWeights.medium, textAlign: 'center' },
   soon: { marginTop: spacing[1], paddingHorizontal: spacing[2], paddingVertical: 1, borderRadius: radii.full },
   soonText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },

@@ -14,7 +14,13 @@ interface ParentModule {
 /** A parent's default launcher tiles, in launcher order. */
 export const PARENT_MODULES: readonly ParentModule[] = [
   { label: 'Ridewatch', icon: 'bus-outline', colorKey: 'accent', route: '/modules/ridewatch', usesStudentId: true },
-  { label: 'Attendance', icon: 'calendar-outline', colorKey: 'primary', route: '/modules/attendance', usesStudentId: true },
+  {
+    label: 'Attendance',
+    icon: 'calendar-outline',
+    colorKey: 'primary',
+    route: '/modules/attendance',
+    usesStudentId: true,
+  },
   { label: 'Newsletter', icon: 'newspaper-outline', colorKey: 'blue400', route: '/modules/news' },
   { label: 'Diary', icon: 'book-outline', colorKey: 'orange500', route: '/modules/diary' },
   { label: 'Appointments', icon: 'calendar-outline', colorKey: 'blue400', route: '/modules/appointments' },

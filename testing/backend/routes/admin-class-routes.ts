@@ -15,10 +15,15 @@ const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } })
 const rolesOf = (caller: Caller) => caller.user.roles[caller.tenantId] ?? [];
 
 /** A class lookup of the school's administrators. */
-function adminRoute(path: string, handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer): BackendRoute {
+function adminRoute(
+  path: string,
+  handle: (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer,
+): BackendRoute {
   return recorded(
     tenantRoute('GET', path, (caller, request, context) =>
-      rolesOf(caller).some((role) => ADMIN_ROLES.includes(role)) ? handle(caller, request, context) : fail(403, 'Only administrators may look up classes', 'FORBIDDEN'),
+      rolesOf(caller).some((role) => ADMIN_ROLES.includes(role))
+        ? handle(caller, request, context)
+        : fail(403, 'Only administrators may look up classes', 'FORBIDDEN'),
     ),
   );
 }
@@ -28,9 +33,13 @@ const option = (name: string) => ({ id: name.toLowerCase().replace(/[^a-z0-9]+/g
 
 /** The class as the class-teacher dashboard reads it: its pupils and today's roll-call counts. */
 function classAnswer(context: BackendContext, tenantId: string, record: SyncFeedRecord) {
-  const students = feedOf(context, tenantId, 'students').filter((student) => student.grade === record.grade && (!record.stream || student.stream === record.stream));
+  const students = feedOf(context, tenantId, 'students').filter(
+    (student) => student.grade === record.grade && (!record.stream || student.stream === record.stream),
+  );
   const today = getNairobiToday();
-  const marks = feedOf(context, tenantId, 'class-attendance').filter((row) => row.classId === record.id && row.date === today);
+  const marks = feedOf(context, tenantId, 'class-attendance').filter(
+    (row) => row.classId === record.id && row.date === today,
+  );
   const count = (status: string) => marks.filter((row) => row.status === status).length;
   return {
     id: record.id,
@@ -62,7 +71,11 @@ export const adminClassRoutes: BackendRoute[] = [
   adminRoute('/roles/school_admin/classes', ({ tenantId }, request, context) => {
     const grade = request.query.get('grade') ?? '';
     const stream = request.query.get('stream');
-    const found = feedOf(context, tenantId, 'classes').find((record) => record.grade === grade && (stream === null || record.stream === stream));
-    return found ? ok({ class: classAnswer(context, tenantId, found) }) : fail(404, 'Class not found', 'CLASS_NOT_FOUND');
+    const found = feedOf(context, tenantId, 'classes').find(
+      (record) => record.grade === grade && (stream === null || record.stream === stream),
+    );
+    return found
+      ? ok({ class: classAnswer(context, tenantId, found) })
+      : fail(404, 'Class not found', 'CLASS_NOT_FOUND');
   }),
 ];

@@ -17,15 +17,20 @@ export function attendanceNotes(context: BackendContext): AttendanceNote[] {
   return notes;
 }
 
-const bodyOf = (request: BackendRequest): Record<string, unknown> => (request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {});
+const bodyOf = (request: BackendRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 /** A parent's note on one of their child's attendance days; the day's record carries it, changed now, for the next sync. */
 export const attendanceNoteRoutes: BackendRoute[] = [
   tenantRoute('POST', '/modules/attendance/notes', (caller, request, context) => {
     const { attendanceId, notes } = bodyOf(request);
-    if (typeof attendanceId !== 'string' || typeof notes !== 'string' || notes.trim() === '') return fail(400, 'A record and a note are required', 'INVALID_NOTE');
-    const record = context.seed.syncFeeds?.[caller.tenantId]?.['school-attendance']?.find((row) => row.id === attendanceId);
-    if (record && !ownChildren(caller).includes(String(record.studentId))) return fail(403, 'Not your student', 'FORBIDDEN');
+    if (typeof attendanceId !== 'string' || typeof notes !== 'string' || notes.trim() === '')
+      return fail(400, 'A record and a note are required', 'INVALID_NOTE');
+    const record = context.seed.syncFeeds?.[caller.tenantId]?.['school-attendance']?.find(
+      (row) => row.id === attendanceId,
+    );
+    if (record && !ownChildren(caller).includes(String(record.studentId)))
+      return fail(403, 'Not your student', 'FORBIDDEN');
     attendanceNotes(context).push({ attendanceId, notes });
     if (record) Object.assign(record, { notes, updatedAt: new Date().toISOString() });
     return { body: { success: true, data: { attendanceId, notes } } };

@@ -13,7 +13,9 @@ function classAttendance(caller: Caller, request: BackendRequest, context: Backe
   if (records === null) return NOT_YOUR_STUDENT;
   const from = request.query.get('startDate') ?? '';
   const to = request.query.get('endDate') ?? '9999-12-31';
-  const days = records.filter((record) => text(record.date) >= from && text(record.date) <= to).sort((a, b) => text(a.date).localeCompare(text(b.date)));
+  const days = records
+    .filter((record) => text(record.date) >= from && text(record.date) <= to)
+    .sort((a, b) => text(a.date).localeCompare(text(b.date)));
   const count = (status: string) => days.filter((day) => day.status === status).length;
   const presentDays = count('present');
   return ok({
@@ -31,9 +33,18 @@ function classAttendance(caller: Caller, request: BackendRequest, context: Backe
 function clubAttendance(caller: Caller, request: BackendRequest, context: BackendContext): BackendAnswer {
   const records = studentFeedRecords(caller, request, context, 'club-attendance');
   if (records === null) return NOT_YOUR_STUDENT;
-  const clubs = new Map<string, { clubId: string; clubName: string; totalSessions: number; presentSessions: number; absentSessions: number }>();
+  const clubs = new Map<
+    string,
+    { clubId: string; clubName: string; totalSessions: number; presentSessions: number; absentSessions: number }
+  >();
   for (const record of records) {
-    const club = clubs.get(text(record.clubId)) ?? { clubId: text(record.clubId), clubName: text(record.clubName), totalSessions: 0, presentSessions: 0, absentSessions: 0 };
+    const club = clubs.get(text(record.clubId)) ?? {
+      clubId: text(record.clubId),
+      clubName: text(record.clubName),
+      totalSessions: 0,
+      presentSessions: 0,
+      absentSessions: 0,
+    };
     club.totalSessions += 1;
     if (record.status === 'present') club.presentSessions += 1;
     if (record.status === 'absent') club.absentSessions += 1;
@@ -60,7 +71,9 @@ function alertList(caller: Caller, request: BackendRequest, context: BackendCont
   const studentId = request.query.get('studentId');
   const isRead = request.query.get('isRead');
   const all = callerAlerts(caller, context);
-  const shown = all.filter((n) => (!studentId || n.data?.studentId === studentId) && (isRead === null || String(n.read) === isRead));
+  const shown = all.filter(
+    (n) => (!studentId || n.data?.studentId === studentId) && (isRead === null || String(n.read) === isRead),
+  );
   return ok({
     notifications: shown.map((n) => ({
       id: n.id,

@@ -20,7 +20,16 @@ import { parseMultipart } from './multipart';
 
 function tenantRecord(context: BackendContext, tenant: SeedTenant, user: SeedUser) {
   const roles = user.roles[tenant.id] ?? [];
-  return { id: tenant.id, name: tenant.name, code: tenant.code, type: tenant.type, roles, roleDisplayName: roles[0] ?? '', path: `/${tenant.id}`, logo: tenantLogo(context, tenant) };
+  return {
+    id: tenant.id,
+    name: tenant.name,
+    code: tenant.code,
+    type: tenant.type,
+    roles,
+    roleDisplayName: roles[0] ?? '',
+    path: `/${tenant.id}`,
+    logo: tenantLogo(context, tenant),
+  };
 }
 
 function userRecord(user: SeedUser, tenant: SeedTenant) {
@@ -59,7 +68,8 @@ async function login(request: BackendRequest, context: BackendContext): Promise<
   if (!user || user.password !== body.password) return fail(401, 'Invalid credentials', 'INVALID_CREDENTIALS');
   const tenantId = typeof body.schoolId === 'string' ? body.schoolId : Object.keys(user.roles)[0];
   const tenant = findTenant(context, tenantId);
-  if (!tenant || !user.roles[tenantId]) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
+  if (!tenant || !user.roles[tenantId])
+    return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
   const { accessToken, refreshToken } = await issueTokens(context, user, tenantId);
   return {
     body: {
@@ -110,7 +120,9 @@ export const authRoutes: BackendRoute[] = [
   }),
   signedIn('GET', '/auth/me', ({ user, tenantId }, _request, context) => {
     const tenant = findTenant(context, tenantId) as SeedTenant;
-    return { body: { success: true, data: userRecord(user, tenant), accessibleTenants: accessibleTenants(context, user) } };
+    return {
+      body: { success: true, data: userRecord(user, tenant), accessibleTenants: accessibleTenants(context, user) },
+    };
   }),
   {
     // A revoked session is answered as the contract says ("valid" false with the reason), not as a bare 401.
@@ -127,14 +139,16 @@ export const authRoutes: BackendRoute[] = [
     const target = bodyOf(request).targetTenantId;
     const targetTenantId = typeof target === 'string' ? target : '';
     const tenant = findTenant(context, targetTenantId);
-    if (!tenant || !user.roles[targetTenantId]) return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
+    if (!tenant || !user.roles[targetTenantId])
+      return fail(403, 'You do not have access to this school', 'TENANT_ACCESS_DENIED');
     const { accessToken, refreshToken } = await issueTokens(context, user, targetTenantId, sessionId);
     return { body: { success: true, data: { token: accessToken, refreshToken, ...tenantValues(context, tenant) } } };
   }),
   signedIn('PUT', '/auth/change-password', ({ user }, request) => {
     const { currentPassword, newPassword } = bodyOf(request);
     if (currentPassword !== user.password) return fail(400, 'Current password is incorrect', 'INVALID_PASSWORD');
-    if (typeof newPassword !== 'string' || newPassword.length < 8) return fail(400, 'Password must be at least 8 characters long.', 'INVALID_PASSWORD');
+    if (typeof newPassword !== 'string' || newPassword.length < 8)
+      return fail(400, 'Password must be at least 8 characters long.', 'INVALID_PASSWORD');
     user.password = newPassword;
     return { body: { success: true } };
   }),
@@ -148,8 +162,21 @@ export const authRoutes: BackendRoute[] = [
     ...signedIn('POST', '/auth/upload-avatar', ({ user }, request, context) => {
       const part = parseMultipart(request).find((candidate) => candidate.name === 'avatar' && candidate.fileName);
       if (!part) return fail(400, 'No avatar file', 'MISSING_REQUIRED_FIELD');
-      authState(context).uploads.push({ userId: user.id, fileName: part.fileName ?? '', contentType: part.contentType, content: part.content });
-      return { body: { success: true, avatarUrl: ownAddress(context, `/avatars/${encodeURIComponent(user.id)}/${encodeURIComponent(part.fileName ?? '')}`) } };
+      authState(context).uploads.push({
+        userId: user.id,
+        fileName: part.fileName ?? '',
+        contentType: part.contentType,
+        content: part.content,
+      });
+      return {
+        body: {
+          success: true,
+          avatarUrl: ownAddress(
+            context,
+            `/avatars/${encodeURIComponent(user.id)}/${encodeURIComponent(part.fileName ?? '')}`,
+          ),
+        },
+      };
     }),
     body: 'multipart',
   },

@@ -18,8 +18,11 @@ export const classTeacherAssignControlRoutes: BackendRoute[] = [
       const tenantId = text(body.tenantId) || 'tenant-1';
       const user = context.seed.accounts.users.find((entry) => entry.nationalId === text(body.nationalId));
       const taught = feedOf(context, tenantId, 'classes').find((record) => record.id === body.classId);
-      if (!user || !user.roles[tenantId] || !taught) return { status: 404, body: { success: false, error: 'No such teacher or class in the school' } };
-      user.roles[tenantId] = [...new Set(user.roles[tenantId].map((role) => (role === 'default_teacher' ? 'class_teacher' : role)))];
+      if (!user || !user.roles[tenantId] || !taught)
+        return { status: 404, body: { success: false, error: 'No such teacher or class in the school' } };
+      user.roles[tenantId] = [
+        ...new Set(user.roles[tenantId].map((role) => (role === 'default_teacher' ? 'class_teacher' : role))),
+      ];
       const changed = changeRecord(context, tenantId, 'classes', taught, { teacherNationalId: user.nationalId });
       announceChanges(context, tenantId, ['classes']);
       return { body: { success: true, data: { roles: user.roles[tenantId], class: changed } } };

@@ -3,7 +3,17 @@ import { bodyOf } from '../request-fields';
 import type { SyncFeedRecord } from '../seed/sync-feeds';
 import type { BackendAnswer, BackendRequest, BackendRoute } from '../types';
 
-import { type ClassTeacherCaller, classTeacherRoute, DATE, ok, ownClass, pupilsOf, teacherRecords, text, texts } from './class-teacher-routes';
+import {
+  type ClassTeacherCaller,
+  classTeacherRoute,
+  DATE,
+  ok,
+  ownClass,
+  pupilsOf,
+  teacherRecords,
+  text,
+  texts,
+} from './class-teacher-routes';
 import { addRecord, announceChanges, feedOf } from './feed-edits';
 import { decodeSegment } from './staff-request-log';
 
@@ -18,7 +28,8 @@ function setFeed(teacher: ClassTeacherCaller, segment: string, records: SyncFeed
 function availableSubjects(teacher: ClassTeacherCaller): SyncFeedRecord[] {
   const listed = new Map<string, SyncFeedRecord>();
   for (const record of teacherRecords(teacher, SUBJECTS)) {
-    for (const subject of Array.isArray(record.availableSubjects) ? (record.availableSubjects as SyncFeedRecord[]) : []) listed.set(String(subject.id), subject);
+    for (const subject of Array.isArray(record.availableSubjects) ? (record.availableSubjects as SyncFeedRecord[]) : [])
+      listed.set(String(subject.id), subject);
   }
   return [...listed.values()];
 }
@@ -28,8 +39,13 @@ function createHomework(teacher: ClassTeacherCaller, request: BackendRequest): B
   const taught = ownClass(teacher, body.classId);
   if (!taught) return fail(404, 'Class not found', 'CLASS_NOT_FOUND');
   const [subjectName, title, content, dueDate] = [body.subjectName, body.title, body.content, body.dueDate].map(text);
-  if (!subjectName || !title || !content || !DATE.test(dueDate)) return fail(422, 'A subject, a title, the content and a due date (YYYY-MM-DD) are required', 'INVALID_HOMEWORK');
-  const parents = new Set(pupilsOf(teacher, taught).map((pupil) => text(pupil.parentNationalId)).filter(Boolean));
+  if (!subjectName || !title || !content || !DATE.test(dueDate))
+    return fail(422, 'A subject, a title, the content and a due date (YYYY-MM-DD) are required', 'INVALID_HOMEWORK');
+  const parents = new Set(
+    pupilsOf(teacher, taught)
+      .map((pupil) => text(pupil.parentNationalId))
+      .filter(Boolean),
+  );
   const homework = addRecord(teacher.context, teacher.tenantId, 'assignments', {
     id: `hw-ct-${feedOf(teacher.context, teacher.tenantId, 'assignments').length + 1}`,
     title,
@@ -57,8 +73,11 @@ function assignSubjects(teacher: ClassTeacherCaller, request: BackendRequest): B
   if (ids === null) return fail(422, 'subjectIds must list subject ids', 'INVALID_SUBJECTS');
   const offered = availableSubjects(teacher);
   const all = feedOf(teacher.context, teacher.tenantId, SUBJECTS);
-  const mine = (record: SyncFeedRecord) => record.teacherNationalId === teacher.nationalId && record.classId === taught.id;
-  const kept = all.filter((record) => !mine(record) || record.source === 'asc_import' || ids.includes(String(record.subjectId)));
+  const mine = (record: SyncFeedRecord) =>
+    record.teacherNationalId === teacher.nationalId && record.classId === taught.id;
+  const kept = all.filter(
+    (record) => !mine(record) || record.source === 'asc_import' || ids.includes(String(record.subjectId)),
+  );
   const have = new Set(kept.filter(mine).map((record) => String(record.subjectId)));
   const stamp = new Date().toISOString();
   const added = ids
@@ -91,12 +110,19 @@ function removeSubject(teacher: ClassTeacherCaller, request: BackendRequest): Ba
   const record = all.find((entry) => entry.id === id && entry.teacherNationalId === teacher.nationalId);
   if (!record) return fail(404, 'Subject assignment not found', 'NOT_FOUND');
   if (record.source === 'asc_import') return fail(409, 'Imported subjects are kept with the timetable', 'IMPORTED');
-  setFeed(teacher, SUBJECTS, all.filter((entry) => entry !== record));
+  setFeed(
+    teacher,
+    SUBJECTS,
+    all.filter((entry) => entry !== record),
+  );
   announceChanges(teacher.context, teacher.tenantId, ['subject_assignments'], 'deleted');
   return ok();
 }
 
-const slotOf = (record: SyncFeedRecord) => ({ ...record, subject: { name: record.subjectName, code: record.subjectCode } });
+const slotOf = (record: SyncFeedRecord) => ({
+  ...record,
+  subject: { name: record.subjectName, code: record.subjectCode },
+});
 
 /** The class teacher's timetable, homework and subject paths, answered from the seed's feeds. */
 export const classTeacherLessonRoutes: BackendRoute[] = [
@@ -107,7 +133,9 @@ export const classTeacherLessonRoutes: BackendRoute[] = [
   }),
   classTeacherRoute('GET', '/homework', (teacher, request) => {
     const subject = request.query.get('subject');
-    return ok({ homework: teacherRecords(teacher, 'assignments').filter((record) => !subject || record.subject === subject) });
+    return ok({
+      homework: teacherRecords(teacher, 'assignments').filter((record) => !subject || record.subject === subject),
+    });
   }),
   classTeacherRoute('GET', '/homework/(?<id>[^/]+)', (teacher, request) => {
     const id = decodeSegment(request.params.id);
@@ -117,7 +145,11 @@ export const classTeacherLessonRoutes: BackendRoute[] = [
   classTeacherRoute('POST', '/homework', createHomework),
   classTeacherRoute('GET', '/subjects', (teacher, request) => {
     const assignments = teacherRecords(teacher, SUBJECTS);
-    return ok(request.query.get('include') === 'available' ? { assignments, availableSubjects: availableSubjects(teacher) } : { assignments });
+    return ok(
+      request.query.get('include') === 'available'
+        ? { assignments, availableSubjects: availableSubjects(teacher) }
+        : { assignments },
+    );
   }),
   classTeacherRoute('POST', '/subjects', assignSubjects),
   classTeacherRoute('DELETE', '/subjects', removeSubject),

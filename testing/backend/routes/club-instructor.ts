@@ -51,13 +51,23 @@ function instructorRoute(method: BackendRoute['method'], path: string, handle: H
   return tenantRoute(method, BASE + path, async (caller, request, context) => {
     const state = instructorControls(context);
     const query = request.query.toString();
-    state.requests.push({ method: request.method, url: query ? `${request.path}?${query}` : request.path, body: request.body });
+    state.requests.push({
+      method: request.method,
+      url: query ? `${request.path}?${query}` : request.path,
+      body: request.body,
+    });
     const wait = state.delay(request);
     await (typeof wait === 'number' ? new Promise((resolve) => setTimeout(resolve, wait)) : wait);
     const scripted = state.scripted.get(`${request.method} ${path}`);
     if (scripted) return scripted;
-    if (!(caller.user.roles[caller.tenantId] ?? []).includes('club_instructor')) return fail(403, 'Club instructor access required', 'FORBIDDEN');
-    const school = ((context.seed.clubInstructor ??= {})[caller.tenantId] ??= { clubs: [], memberships: [], sessions: [], attendance: {} });
+    if (!(caller.user.roles[caller.tenantId] ?? []).includes('club_instructor'))
+      return fail(403, 'Club instructor access required', 'FORBIDDEN');
+    const school = ((context.seed.clubInstructor ??= {})[caller.tenantId] ??= {
+      clubs: [],
+      memberships: [],
+      sessions: [],
+      attendance: {},
+    });
     return handle({ caller, school, request });
   });
 }
@@ -75,7 +85,8 @@ function ownClub({ caller, school, request }: Scope): SeedInstructorClub | Backe
 
 const isClub = (value: SeedInstructorClub | BackendAnswer): value is SeedInstructorClub => 'instructorIds' in value;
 const attending = (status: string | undefined) => status === 'present' || status === 'late';
-const membersOf = (school: ClubInstructorSeed, clubId: string) => school.memberships.filter((membership) => membership.clubId === clubId);
+const membersOf = (school: ClubInstructorSeed, clubId: string) =>
+  school.memberships.filter((membership) => membership.clubId === clubId);
 
 function sessionRecord(school: ClubInstructorSeed, session: SeedClubSession) {
   const marks = school.attendance[session.id] ?? {};
@@ -89,12 +100,21 @@ const completedSessions = (school: ClubInstructorSeed, clubId: string) =>
   school.sessions.filter((session) => session.clubId === clubId && session.status === 'completed');
 
 function settingsOf(club: SeedInstructorClub) {
-  return { name: club.name, description: club.description, category: club.category, meetingDay: club.meetingDay, meetingTime: club.meetingTime, location: club.location };
+  return {
+    name: club.name,
+    description: club.description,
+    category: club.category,
+    meetingDay: club.meetingDay,
+    meetingTime: club.meetingTime,
+    location: club.location,
+  };
 }
 
 /** A club's sessions, newest first. */
 const sessionsOf = (school: ClubInstructorSeed, clubId: string) =>
-  school.sessions.filter((session) => session.clubId === clubId).sort((a, b) => b.sessionDate.localeCompare(a.sessionDate));
+  school.sessions
+    .filter((session) => session.clubId === clubId)
+    .sort((a, b) => b.sessionDate.localeCompare(a.sessionDate));
 
 /** The club-instructor API: one club's dashboard, sessions, members, roll calls and settings, kept as posted. */
 export const clubInstructorRoutes: BackendRoute[] = [
@@ -103,9 +123,15 @@ export const clubInstructorRoutes: BackendRoute[] = [
     if (!isClub(club)) return club;
     const { school } = scope;
     const sessions = sessionsOf(school, club.id);
-    const upcoming = sessions.filter((session) => session.status === 'scheduled' || session.status === 'in_progress').reverse();
-    const recent = sessions.filter((session) => session.status === 'completed' || session.status === 'cancelled').slice(0, 5);
-    const rates = completedSessions(school, club.id).map((session) => sessionRecord(school, session)).map((s) => (s.totalMembers ? (s.attendeeCount / s.totalMembers) * 100 : 0));
+    const upcoming = sessions
+      .filter((session) => session.status === 'scheduled' || session.status === 'in_progress')
+      .reverse();
+    const recent = sessions
+      .filter((session) => session.status === 'completed' || session.status === 'cancelled')
+      .slice(0, 5);
+    const rates = completedSessions(school, club.id)
+      .map((session) => sessionRecord(school, session))
+      .map((s) => (s.totalMembers ? (s.attendeeCount / s.totalMembers) * 100 : 0));
     const { instructorIds: _instructors, ...info } = club;
     return ok({
       club: info,
@@ -124,15 +150,20 @@ export const clubInstructorRoutes: BackendRoute[] = [
     if (!isClub(club)) return club;
     const limit = Number(scope.request.query.get('limit') ?? 20);
     const offset = Number(scope.request.query.get('offset') ?? 0);
-    if (!Number.isSafeInteger(limit) || limit < 1 || !Number.isSafeInteger(offset) || offset < 0) return fail(400, 'limit and offset must be whole numbers', 'VALIDATION_ERROR');
+    if (!Number.isSafeInteger(limit) || limit < 1 || !Number.isSafeInteger(offset) || offset < 0)
+      return fail(400, 'limit and offset must be whole numbers', 'VALIDATION_ERROR');
     const sessions = sessionsOf(scope.school, club.id);
-    return ok({ sessions: sessions.slice(offset, offset + limit).map((session) => sessionRecord(scope.school, session)), total: sessions.length });
+    return ok({
+      sessions: sessions.slice(offset, offset + limit).map((session) => sessionRecord(scope.school, session)),
+      total: sessions.length,
+    });
   }),
   instructorRoute('POST', '/sessions', (scope) => {
     const club = ownClub(scope);
     if (!isClub(club)) return club;
     const { sessionDate, topic } = bodyOf(scope.request);
-    if (typeof sessionDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(sessionDate)) return fail(400, 'sessionDate must be YYYY-MM-DD', 'VALIDATION_ERROR');
+    if (typeof sessionDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(sessionDate))
+      return fail(400, 'sessionDate must be YYYY-MM-DD', 'VALIDATION_ERROR');
     if (topic !== undefined && typeof topic !== 'string') return fail(400, 'topic must be text', 'VALIDATION_ERROR');
     const session: SeedClubSession = {
       id: `cs-new-${scope.school.sessions.length + 1}`,
@@ -144,7 +175,9 @@ export const clubInstructorRoutes: BackendRoute[] = [
       endTime: null,
     };
     scope.school.sessions.push(session);
-    scope.school.attendance[session.id] = Object.fromEntries(membersOf(scope.school, club.id).map((membership) => [membership.membershipId, 'absent']));
+    scope.school.attendance[session.id] = Object.fromEntries(
+      membersOf(scope.school, club.id).map((membership) => [membership.membershipId, 'absent']),
+    );
     return ok({ session: sessionRecord(scope.school, session) }, 201);
   }),
   instructorRoute('GET', '/members', (scope) => {
@@ -152,9 +185,17 @@ export const clubInstructorRoutes: BackendRoute[] = [
     if (!isClub(club)) return club;
     const completed = completedSessions(scope.school, club.id);
     const members = membersOf(scope.school, club.id).map(({ membershipId, clubId: _club, ...fields }) => {
-      const sessionsAttended = completed.filter((session) => attending(scope.school.attendance[session.id]?.[membershipId])).length;
+      const sessionsAttended = completed.filter((session) =>
+        attending(scope.school.attendance[session.id]?.[membershipId]),
+      ).length;
       const totalSessions = completed.length;
-      return { id: membershipId, ...fields, attendanceRate: totalSessions ? (sessionsAttended / totalSessions) * 100 : 0, sessionsAttended, totalSessions };
+      return {
+        id: membershipId,
+        ...fields,
+        attendanceRate: totalSessions ? (sessionsAttended / totalSessions) * 100 : 0,
+        sessionsAttended,
+        totalSessions,
+      };
     });
     return ok({ members, total: members.length });
   }),
@@ -164,11 +205,20 @@ export const clubInstructorRoutes: BackendRoute[] = [
     if (!session || !club) return fail(404, 'Session not found', 'NOT_FOUND');
     if (!club.instructorIds.includes(caller.user.id)) return fail(403, 'You do not instruct this club', 'FORBIDDEN');
     const marks = school.attendance[session.id] ?? {};
-    const records = membersOf(school, club.id).map(({ membershipId, studentName, grade, stream }) => ({ membershipId, studentName, grade, stream, status: marks[membershipId] ?? 'absent' }));
+    const records = membersOf(school, club.id).map(({ membershipId, studentName, grade, stream }) => ({
+      membershipId,
+      studentName,
+      grade,
+      stream,
+      status: marks[membershipId] ?? 'absent',
+    }));
     const count = (status: string) => records.filter((record) => record.status === status).length;
     const [present, absent, late, excused] = STATUSES.map(count);
     const total = records.length;
-    return ok({ records, summary: { present, absent, late, excused, total, rate: total ? ((present + late) / total) * 100 : 0 } });
+    return ok({
+      records,
+      summary: { present, absent, late, excused, total, rate: total ? ((present + late) / total) * 100 : 0 },
+    });
   }),
   instructorRoute('POST', '/attendance', ({ caller, school, request }) => {
     const { sessionId, records } = bodyOf(request);
@@ -182,7 +232,13 @@ export const clubInstructorRoutes: BackendRoute[] = [
     let marked = 0;
     for (const record of records as unknown[]) {
       const { membershipId, status } = record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
-      if (typeof membershipId !== 'string' || !members.has(membershipId) || typeof status !== 'string' || !STATUSES.includes(status)) continue;
+      if (
+        typeof membershipId !== 'string' ||
+        !members.has(membershipId) ||
+        typeof status !== 'string' ||
+        !STATUSES.includes(status)
+      )
+        continue;
       marks[membershipId] = status;
       marked += 1;
     }
@@ -199,9 +255,11 @@ export const clubInstructorRoutes: BackendRoute[] = [
     const body = bodyOf(scope.request);
     for (const field of SETTINGS_FIELDS) {
       const value = body[field];
-      if (value !== undefined && typeof value !== 'string') return fail(400, `${field} must be text`, 'VALIDATION_ERROR');
+      if (value !== undefined && typeof value !== 'string')
+        return fail(400, `${field} must be text`, 'VALIDATION_ERROR');
     }
-    if (typeof body.name === 'string' && !body.name.trim()) return fail(400, 'name must not be empty', 'VALIDATION_ERROR');
+    if (typeof body.name === 'string' && !body.name.trim())
+      return fail(400, 'name must not be empty', 'VALIDATION_ERROR');
     for (const field of SETTINGS_FIELDS) if (typeof body[field] === 'string') club[field] = body[field];
     return ok(settingsOf(club));
   }),

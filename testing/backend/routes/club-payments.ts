@@ -54,13 +54,23 @@ const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } })
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The start's own members of the answer, or the refusal to send instead. */
-type Start = (caller: Caller, body: Record<string, unknown>, context: BackendContext) => { fields: Record<string, unknown> } | { refused: BackendAnswer };
+type Start = (
+  caller: Caller,
+  body: Record<string, unknown>,
+  context: BackendContext,
+) => { fields: Record<string, unknown> } | { refused: BackendAnswer };
 
 /**
  * What a started payment books on the server under its checkout id: its records, pending (receipt null) as the
  * start is accepted, then completed with the receipt when its status first answers "completed".
  */
-export type Booking = (caller: Caller, body: Record<string, unknown>, context: BackendContext, checkoutRequestID: string, receipt: string | null) => void;
+export type Booking = (
+  caller: Caller,
+  body: Record<string, unknown>,
+  context: BackendContext,
+  checkoutRequestID: string,
+  receipt: string | null,
+) => void;
 
 /** A push-payment start: recorded, refused when scripted to fail or without phone and amount, else a new checkout id. */
 export function pushStart(path: string, start: Start, book?: Booking): BackendRoute {
@@ -107,7 +117,8 @@ function registerInCodingClub(context: BackendContext, tenantId: string, student
   });
 }
 
-const isOwn = (caller: Caller, studentId: unknown) => typeof studentId === 'string' && ownChildren(caller).includes(studentId);
+const isOwn = (caller: Caller, studentId: unknown) =>
+  typeof studentId === 'string' && ownChildren(caller).includes(studentId);
 
 /** A club-fee payment: one record per student of its share, pending from the start, which the payments feed brings. */
 const bookClubPayments: Booking = (caller, body, context, checkoutRequestID, receipt) => {
@@ -137,11 +148,17 @@ const bookClubPayments: Booking = (caller, body, context, checkoutRequestID, rec
 
 /** The push-payment starts of the clubs and the status query of a started payment. */
 export const clubPaymentRoutes: BackendRoute[] = [
-  pushStart('/modules/club-fees/mpesa/stk-push', (caller, body) => {
-    const students = Array.isArray(body.students) ? (body.students as { studentId?: unknown }[]) : [{ studentId: body.studentId }];
-    if (!students.every((student) => isOwn(caller, student.studentId))) return { refused: NOT_YOUR_STUDENT };
-    return { fields: { accountReference: `CLUB-${students.map((student) => String(student.studentId)).join('+')}` } };
-  }, bookClubPayments),
+  pushStart(
+    '/modules/club-fees/mpesa/stk-push',
+    (caller, body) => {
+      const students = Array.isArray(body.students)
+        ? (body.students as { studentId?: unknown }[])
+        : [{ studentId: body.studentId }];
+      if (!students.every((student) => isOwn(caller, student.studentId))) return { refused: NOT_YOUR_STUDENT };
+      return { fields: { accountReference: `CLUB-${students.map((student) => String(student.studentId)).join('+')}` } };
+    },
+    bookClubPayments,
+  ),
   pushStart('/modules/tinkerloom/enrollment/register', (caller, body, context) => {
     if (!isOwn(caller, body.studentId)) return { refused: NOT_YOUR_STUDENT };
     registerInCodingClub(context, caller.tenantId, String(body.studentId));

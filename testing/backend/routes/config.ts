@@ -4,6 +4,8 @@ export const configRoutes: BackendRoute[] = [
   {
     method: 'GET',
     path: '/config/app-version',
-    handle: (_request, { seed }) => ({ body: { success: true, data: { latestVersion: seed.appVersion.latestVersion } } }),
+    handle: (_request, { seed }) => ({
+      body: { success: true, data: { latestVersion: seed.appVersion.latestVersion } },
+    }),
   },
 ];

@@ -29,18 +29,27 @@ function readerOf(caller: Caller, context: BackendContext): DiaryReader {
   const reader: DiaryReader = {
     nationalId: user.nationalId,
     overseer: roles.some((role) => ADMIN_ROLES.includes(role)),
-    taught: new Set(classes.filter((record) => teacherOf(record) === user.nationalId).map((record) => String(record.id))),
+    taught: new Set(
+      classes.filter((record) => teacherOf(record) === user.nationalId).map((record) => String(record.id)),
+    ),
     children: null,
     childClasses: new Set(),
   };
   if (!roles.includes('school_parent')) return reader;
   const children = new Set(user.studentIdsByTenant?.[tenantId] ?? user.studentIds);
   const pupils = feedOf(context, tenantId, 'students').filter((student) => children.has(String(student.id)));
-  return { ...reader, children, childClasses: new Set(classes.filter((record) => pupils.some((pupil) => inClass(pupil, record))).map((record) => String(record.id))) };
+  return {
+    ...reader,
+    children,
+    childClasses: new Set(
+      classes.filter((record) => pupils.some((pupil) => inClass(pupil, record))).map((record) => String(record.id)),
+    ),
+  };
 }
 
 /** A note the caller wrote, or one of a class they teach. */
-const teachersNote = (entry: SyncFeedRecord, reader: DiaryReader) => authorOf(entry) === reader.nationalId || reader.taught.has(classOf(entry) ?? '');
+const teachersNote = (entry: SyncFeedRecord, reader: DiaryReader) =>
+  authorOf(entry) === reader.nationalId || reader.taught.has(classOf(entry) ?? '');
 
 /** A note to one of the parent's children, or one to no pupil that is for the whole school or a child's class. */
 function parentsNote(entry: SyncFeedRecord, { children, childClasses }: DiaryReader): boolean {
@@ -77,5 +86,7 @@ export function diaryRepliesFor(replies: SyncFeedRecord[], caller: Caller, conte
     const group = text(entry.broadcastGroupId);
     if (group) notes.add(group);
   }
-  return replies.filter((reply) => notes.has(entryOf(reply) ?? '') || text(reply.parentNationalId) === reader.nationalId);
+  return replies.filter(
+    (reply) => notes.has(entryOf(reply) ?? '') || text(reply.parentNationalId) === reader.nationalId,
+  );
 }

@@ -6,7 +6,8 @@ import { diaryEntriesFor } from './diary-audience';
 
 type Body = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
+const bodyOf = (request: BackendRequest): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } });
 
 const FEEDBACK_CATEGORIES = ['teaching', 'facilities', 'meals', 'transport', 'safety', 'communication', 'general'];
@@ -52,7 +53,9 @@ function appendToFeed(context: BackendContext, tenantId: string, segment: string
 
 /** A diary entry the caller may read: one their diary feed brings them. */
 function visibleEntry(caller: Caller, context: BackendContext, id: string): SyncFeedRecord | undefined {
-  return diaryEntriesFor(feedOf(context, caller.tenantId, 'diary-entries'), caller, context).find((entry) => entry.id === id);
+  return diaryEntriesFor(feedOf(context, caller.tenantId, 'diary-entries'), caller, context).find(
+    (entry) => entry.id === id,
+  );
 }
 
 /** Answers the scripted failure of a route, when a test set one. */
@@ -67,7 +70,13 @@ export function resetFamilyState(context: BackendContext): void {
 }
 
 const replyKey = (caller: Caller, entryId: string) => `${caller.user.id}|${entryId}`;
-const publicReply = ({ id, entryId, replyType, replyText, createdAt }: StoredReply) => ({ id, entryId, replyType, replyText, createdAt });
+const publicReply = ({ id, entryId, replyType, replyText, createdAt }: StoredReply) => ({
+  id,
+  entryId,
+  replyType,
+  replyText,
+  createdAt,
+});
 
 function postReply(caller: Caller, request: BackendRequest, context: BackendContext): BackendAnswer {
   const entryId = decodeURIComponent(request.params.id);
@@ -76,8 +85,10 @@ function postReply(caller: Caller, request: BackendRequest, context: BackendCont
   const body = bodyOf(request);
   const replyType = body.replyType;
   const replyText = text(body.replyText).trim();
-  if (replyType !== 'acknowledge' && replyType !== 'text') return fail(400, 'replyType must be "acknowledge" or "text"', 'INVALID_REPLY');
-  if (replyType === 'text' && (replyText === '' || replyText.length > REPLY_TEXT_LIMIT)) return fail(400, 'A text reply needs 1 to 500 characters', 'INVALID_REPLY');
+  if (replyType !== 'acknowledge' && replyType !== 'text')
+    return fail(400, 'replyType must be "acknowledge" or "text"', 'INVALID_REPLY');
+  if (replyType === 'text' && (replyText === '' || replyText.length > REPLY_TEXT_LIMIT))
+    return fail(400, 'A text reply needs 1 to 500 characters', 'INVALID_REPLY');
   const reply: StoredReply = {
     id: `reply-${caller.user.id}-${entryId}`,
     entryId,
@@ -105,9 +116,12 @@ function postFeedback(caller: Caller, request: BackendRequest, context: BackendC
   const body = bodyOf(request);
   const message = text(body.message).trim();
   const { category, rating, isAnonymous } = body;
-  if (typeof category !== 'string' || !FEEDBACK_CATEGORIES.includes(category)) return fail(400, 'Unknown feedback category', 'INVALID_FEEDBACK');
-  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) return fail(400, 'rating must be 1 to 5', 'INVALID_FEEDBACK');
-  if (message.length < 10 || message.length > 1000) return fail(400, 'message must be 10 to 1000 characters', 'INVALID_FEEDBACK');
+  if (typeof category !== 'string' || !FEEDBACK_CATEGORIES.includes(category))
+    return fail(400, 'Unknown feedback category', 'INVALID_FEEDBACK');
+  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5)
+    return fail(400, 'rating must be 1 to 5', 'INVALID_FEEDBACK');
+  if (message.length < 10 || message.length > 1000)
+    return fail(400, 'message must be 10 to 1000 characters', 'INVALID_FEEDBACK');
   const now = new Date().toISOString();
   const feedback = {
     id: `feedback-${caller.user.id}-${Date.now()}-${feedOf(context, caller.tenantId, 'feedback').length}`,
@@ -135,7 +149,10 @@ export const familyRoutes: BackendRoute[] = [
   tenantRoute('GET', /^\/roles\/school_parent\/(?<nationalId>[^/]+)\/co-parents$/, (caller, request, context) => {
     const nationalId = decodeURIComponent(request.params.nationalId);
     if (nationalId !== caller.user.nationalId) return fail(403, 'You can only see your own family', 'FORBIDDEN');
-    return failure(context, 'co-parents') ?? ok({ students: context.seed.family?.coParents[caller.tenantId]?.[nationalId] ?? [] });
+    return (
+      failure(context, 'co-parents') ??
+      ok({ students: context.seed.family?.coParents[caller.tenantId]?.[nationalId] ?? [] })
+    );
   }),
   tenantRoute('GET', '/notifications', (caller, request, context) => {
     const module = request.query.get('module');
@@ -144,24 +161,43 @@ export const familyRoutes: BackendRoute[] = [
     const items = context.seed.accounts.notifications
       .filter((n) => n.userId === caller.user.id && n.tenantId === caller.tenantId && (!module || n.module === module))
       .sort((a, b) => b.timestamp.localeCompare(a.timestamp));
-    const notifications = items.slice(offset, offset + limit).map((n) => ({ id: n.id, type: n.module, title: n.title, message: n.message, timestamp: n.timestamp, status: n.read ? 'read' : 'unread' }));
+    const notifications = items.slice(offset, offset + limit).map((n) => ({
+      id: n.id,
+      type: n.module,
+      title: n.title,
+      message: n.message,
+      timestamp: n.timestamp,
+      status: n.read ? 'read' : 'unread',
+    }));
     return ok({ notifications, total: items.length });
   }),
   tenantRoute('GET', /^\/notifications\/(?<id>[^/]+)\/reply$/, (caller, request, context) => {
     const reply = familyState(context).replies.get(replyKey(caller, decodeURIComponent(request.params.id)));
     return ok({ reply: reply ? publicReply(reply) : null });
   }),
-  tenantRoute('POST', /^\/notifications\/(?<id>[^/]+)\/reply$/, (caller, request, context) => failure(context, 'reply') ?? postReply(caller, request, context)),
+  tenantRoute(
+    'POST',
+    /^\/notifications\/(?<id>[^/]+)\/reply$/,
+    (caller, request, context) => failure(context, 'reply') ?? postReply(caller, request, context),
+  ),
   tenantRoute('GET', '/school/events', (caller, request, context) => {
-    const events = feedOf(context, caller.tenantId, 'school-events').filter((event) => inRange(event, request.query.get('startDate'), request.query.get('endDate')));
+    const events = feedOf(context, caller.tenantId, 'school-events').filter((event) =>
+      inRange(event, request.query.get('startDate'), request.query.get('endDate')),
+    );
     return ok({ events, total: events.length });
   }),
   tenantRoute('GET', '/modules/feedback/categories', () =>
     ok({ categories: FEEDBACK_CATEGORIES.map((id) => ({ id, name: id.charAt(0).toUpperCase() + id.slice(1) })) }),
   ),
   tenantRoute('GET', '/modules/feedback', (caller, _request, context) => {
-    const feedback = feedOf(context, caller.tenantId, 'feedback').filter((item) => item.nationalId === caller.user.nationalId);
+    const feedback = feedOf(context, caller.tenantId, 'feedback').filter(
+      (item) => item.nationalId === caller.user.nationalId,
+    );
     return ok({ feedback, total: feedback.length });
   }),
-  tenantRoute('POST', '/modules/feedback', (caller, request, context) => failure(context, 'feedback') ?? postFeedback(caller, request, context)),
+  tenantRoute(
+    'POST',
+    '/modules/feedback',
+    (caller, request, context) => failure(context, 'feedback') ?? postFeedback(caller, request, context),
+  ),
 ];

@@ -9,7 +9,10 @@ export function feedOf(context: BackendContext, tenantId: string, segment: strin
 
 /** A change time after every record of the feed, so a client syncing from its newest cursor receives it. */
 function nextStamp(records: SyncFeedRecord[]): string {
-  const newest = Math.max(0, ...records.map((record) => (typeof record.updatedAt === 'string' ? Date.parse(record.updatedAt) || 0 : 0)));
+  const newest = Math.max(
+    0,
+    ...records.map((record) => (typeof record.updatedAt === 'string' ? Date.parse(record.updatedAt) || 0 : 0)),
+  );
   return new Date(Math.max(Date.now(), newest + 1)).toISOString();
 }
 
@@ -20,7 +23,13 @@ function setFeed(context: BackendContext, tenantId: string, segment: string, rec
 }
 
 /** Replaces a record by a copy with the changes, stamped as the feed's newest change; answers the copy. */
-export function changeRecord(context: BackendContext, tenantId: string, segment: string, record: SyncFeedRecord, changes: SyncFeedRecord): SyncFeedRecord {
+export function changeRecord(
+  context: BackendContext,
+  tenantId: string,
+  segment: string,
+  record: SyncFeedRecord,
+  changes: SyncFeedRecord,
+): SyncFeedRecord {
   const records = feedOf(context, tenantId, segment);
   const changed = { ...record, ...changes, updatedAt: nextStamp(records) };
   setFeed(context, tenantId, segment, [...records.filter((entry) => entry !== record), changed]);
@@ -28,7 +37,12 @@ export function changeRecord(context: BackendContext, tenantId: string, segment:
 }
 
 /** Adds a record to the feed as its newest change; answers the stored record. */
-export function addRecord(context: BackendContext, tenantId: string, segment: string, record: SyncFeedRecord): SyncFeedRecord {
+export function addRecord(
+  context: BackendContext,
+  tenantId: string,
+  segment: string,
+  record: SyncFeedRecord,
+): SyncFeedRecord {
   const records = feedOf(context, tenantId, segment);
   const added = { ...record, updatedAt: nextStamp(records) };
   setFeed(context, tenantId, segment, [...records, added]);
@@ -36,6 +50,11 @@ export function addRecord(context: BackendContext, tenantId: string, segment: st
 }
 
 /** Tells every connection of the tenant that these sync entities changed. */
-export function announceChanges(context: BackendContext, tenantId: string, entities: string[], action = 'updated'): void {
+export function announceChanges(
+  context: BackendContext,
+  tenantId: string,
+  entities: string[],
+  action = 'updated',
+): void {
   for (const entity of entities) emitToTenant(context, tenantId, 'data-changed', { entity, action, tenantId });
 }

@@ -13,7 +13,9 @@ export const fileRoutes: BackendRoute[] = [
     path: /^\/logos\/(?<file>[a-z0-9-]+\.png)$/,
     handle(request) {
       const file = path.join(LOGOS, request.params.file);
-      return fs.existsSync(file) ? { file: { contentType: 'image/png', content: fs.readFileSync(file) } } : fail(404, 'No such logo', 'NOT_FOUND');
+      return fs.existsSync(file)
+        ? { file: { contentType: 'image/png', content: fs.readFileSync(file) } }
+        : fail(404, 'No such logo', 'NOT_FOUND');
     },
   },
   {
@@ -22,8 +24,12 @@ export const fileRoutes: BackendRoute[] = [
     handle(request, context) {
       const userId = decodeURIComponent(request.params.userId);
       const fileName = decodeURIComponent(request.params.fileName);
-      const upload = authState(context).uploads.findLast((candidate) => candidate.userId === userId && candidate.fileName === fileName);
-      return upload ? { file: { contentType: upload.contentType, content: upload.content } } : fail(404, 'No such picture', 'NOT_FOUND');
+      const upload = authState(context).uploads.findLast(
+        (candidate) => candidate.userId === userId && candidate.fileName === fileName,
+      );
+      return upload
+        ? { file: { contentType: upload.contentType, content: upload.content } }
+        : fail(404, 'No such picture', 'NOT_FOUND');
     },
   },
 ];

@@ -20,7 +20,8 @@ function command(method: BackendRoute['method'], path: string | RegExp, handle: 
   return recorded(
     tenantRoute(method, path, (caller, request, context) => {
       const roles = caller.user.roles[caller.tenantId] ?? [];
-      if (!roles.some((role) => TRANSPORT_STAFF.includes(role))) return fail(403, 'Only transport managers may change the fleet', 'FORBIDDEN');
+      if (!roles.some((role) => TRANSPORT_STAFF.includes(role)))
+        return fail(403, 'Only transport managers may change the fleet', 'FORBIDDEN');
       return handle(caller, request, context);
     }),
   );
@@ -28,7 +29,9 @@ function command(method: BackendRoute['method'], path: string | RegExp, handle: 
 
 const busRoute = (action: string) => new RegExp(`^/transport-manager/buses/(?<regNo>[^/]+)/${action}$`);
 
-const done = (message: string, extra: Record<string, unknown> = {}): BackendAnswer => ({ body: { success: true, message, ...extra } });
+const done = (message: string, extra: Record<string, unknown> = {}): BackendAnswer => ({
+  body: { success: true, message, ...extra },
+});
 /** The answer of a command whose own flag stands inside a `data` member. */
 const doneInData = (message: string): BackendAnswer => ({ body: { success: true, data: { success: true, message } } });
 /** A refusal the server answers with a 2xx and its own flag false. */
@@ -40,8 +43,10 @@ interface Fleet {
 }
 
 const regNoOf = (bus: SyncFeedRecord) => text(bus.registrationNumber);
-const findBus = ({ context, tenantId }: Fleet, regNo: string) => feedOf(context, tenantId, 'buses').find((bus) => regNoOf(bus) === regNo);
-const findById = ({ context, tenantId }: Fleet, segment: string, id: string) => feedOf(context, tenantId, segment).find((record) => record.id === id);
+const findBus = ({ context, tenantId }: Fleet, regNo: string) =>
+  feedOf(context, tenantId, 'buses').find((bus) => regNoOf(bus) === regNo);
+const findById = ({ context, tenantId }: Fleet, segment: string, id: string) =>
+  feedOf(context, tenantId, segment).find((record) => record.id === id);
 
 /** Runs a handler on the bus the path names; an unknown or badly encoded registration number is a 404. */
 function onBus(handle: (fleet: Fleet, bus: SyncFeedRecord, request: BackendRequest) => BackendAnswer): Handler {
@@ -54,7 +59,11 @@ function onBus(handle: (fleet: Fleet, bus: SyncFeedRecord, request: BackendReque
 }
 
 /** A command on the bus that the path names. */
-function busCommand(method: BackendRoute['method'], action: string, handle: (fleet: Fleet, bus: SyncFeedRecord, request: BackendRequest) => BackendAnswer): BackendRoute {
+function busCommand(
+  method: BackendRoute['method'],
+  action: string,
+  handle: (fleet: Fleet, bus: SyncFeedRecord, request: BackendRequest) => BackendAnswer,
+): BackendRoute {
   return command(method, busRoute(action), onBus(handle));
 }
 
@@ -67,7 +76,8 @@ function setDriver(fleet: Fleet, bus: SyncFeedRecord, driverId: string | null): 
   }
   if (driverId) {
     for (const other of feedOf(context, tenantId, 'buses')) {
-      if (other.id !== bus.id && other.assignedDriverId === driverId) changeRecord(context, tenantId, 'buses', other, { assignedDriverId: null });
+      if (other.id !== bus.id && other.assignedDriverId === driverId)
+        changeRecord(context, tenantId, 'buses', other, { assignedDriverId: null });
     }
     const driver = findById(fleet, 'drivers', driverId);
     if (driver) changeRecord(context, tenantId, 'drivers', driver, { assignedBusId: bus.id });
@@ -81,7 +91,10 @@ function forceRelease(fleet: Fleet, bus: SyncFeedRecord): void {
   const now = new Date().toISOString();
   for (const row of feedOf(context, tenantId, 'trip-history')) {
     if (row.busRegNo === regNoOf(bus) && ACTIVE_TRIP.includes(text(row.status))) {
-      changeRecord(context, tenantId, 'trip-history', row, { status: 'completed', droppedOffAt: row.droppedOffAt ?? now });
+      changeRecord(context, tenantId, 'trip-history', row, {
+        status: 'completed',
+        droppedOffAt: row.droppedOffAt ?? now,
+      });
     }
   }
   setDriver(fleet, findBus(fleet, regNoOf(bus)) ?? bus, null);
@@ -101,7 +114,9 @@ export const fleetCommandRoutes: BackendRoute[] = [
     const fleet = { context, tenantId: caller.tenantId };
     const regNos = bodyOf(request).busRegNos;
     if (!Array.isArray(regNos)) return fail(400, 'busRegNos must be a list', 'INVALID_BODY');
-    const buses = regNos.map((regNo) => findBus(fleet, text(regNo))).filter((bus): bus is SyncFeedRecord => bus !== undefined);
+    const buses = regNos
+      .map((regNo) => findBus(fleet, text(regNo)))
+      .filter((bus): bus is SyncFeedRecord => bus !== undefined);
     for (const bus of buses) forceRelease(fleet, bus);
     announceChanges(context, caller.tenantId, ['trip_history', 'buses', 'drivers']);
     return done(`Released ${buses.length} buses`, { busesUpdated: buses.length });
@@ -121,9 +136,15 @@ export const fleetCommandRoutes: BackendRoute[] = [
   }),
   busCommand('POST', 'assign-route', (fleet, bus, request) => {
     const body = bodyOf(request);
-    const rounds = findById(fleet, 'routes', text(body.routeId)) ? roundsOf(fleet, text(body.routeId), text(body.roundId)) : null;
+    const rounds = findById(fleet, 'routes', text(body.routeId))
+      ? roundsOf(fleet, text(body.routeId), text(body.roundId))
+      : null;
     if (!rounds) return fail(404, 'Route or round not found', 'ROUTE_NOT_FOUND');
-    for (const round of rounds) changeRecord(fleet.context, fleet.tenantId, 'bus-route-rounds', round, { assignedBusRegNo: regNoOf(bus), busId: bus.id });
+    for (const round of rounds)
+      changeRecord(fleet.context, fleet.tenantId, 'bus-route-rounds', round, {
+        assignedBusRegNo: regNoOf(bus),
+        busId: bus.id,
+      });
     announceChanges(fleet.context, fleet.tenantId, ['bus_route_rounds']);
     return doneInData(body.roundId ? 'Round assigned' : 'Route assigned');
   }),
@@ -131,7 +152,8 @@ export const fleetCommandRoutes: BackendRoute[] = [
     const rounds = roundsOf(fleet, request.query.get('routeId') ?? '', request.query.get('roundId') ?? '');
     const served = (rounds ?? []).filter((round) => round.assignedBusRegNo === regNoOf(bus));
     if (served.length === 0) return refused('This bus does not serve that route');
-    for (const round of served) changeRecord(fleet.context, fleet.tenantId, 'bus-route-rounds', round, { assignedBusRegNo: null, busId: null });
+    for (const round of served)
+      changeRecord(fleet.context, fleet.tenantId, 'bus-route-rounds', round, { assignedBusRegNo: null, busId: null });
     announceChanges(fleet.context, fleet.tenantId, ['bus_route_rounds']);
     return done('Route unassigned');
   }),
@@ -151,7 +173,11 @@ export const fleetCommandRoutes: BackendRoute[] = [
     const rows = feedOf(context, caller.tenantId, 'trip-history').filter((row) => row.tripId === tripId);
     if (tripId === null || rows.length === 0) return fail(404, 'Trip not found', 'TRIP_NOT_FOUND');
     const now = new Date().toISOString();
-    for (const row of rows) changeRecord(context, caller.tenantId, 'trip-history', row, { status: 'completed', droppedOffAt: row.droppedOffAt ?? now });
+    for (const row of rows)
+      changeRecord(context, caller.tenantId, 'trip-history', row, {
+        status: 'completed',
+        droppedOffAt: row.droppedOffAt ?? now,
+      });
     announceChanges(context, caller.tenantId, ['trip_history']);
     return done('Trip ended');
   }),

@@ -6,7 +6,8 @@ import { announceChanges, changeRecord, feedOf } from './feed-edits';
 
 const LIVE_EVENTS = ['trip-status', 'bus-released', 'attendance-update', 'student-status'];
 
-const fields = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' ? (body as Record<string, unknown>) : {});
+const fields = (body: unknown): Record<string, unknown> =>
+  body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -20,7 +21,8 @@ export const fleetControlRoutes: BackendRoute[] = [
     path: '/test-controls/emit',
     handle(request, context) {
       const { tenantId, event, payload } = fields(request.body);
-      if (!LIVE_EVENTS.includes(text(event))) return fail(400, `event must be one of ${LIVE_EVENTS.join(', ')}`, 'INVALID_EVENT');
+      if (!LIVE_EVENTS.includes(text(event)))
+        return fail(400, `event must be one of ${LIVE_EVENTS.join(', ')}`, 'INVALID_EVENT');
       emitToTenant(context, text(tenantId), text(event), payload ?? {});
       return { body: { success: true } };
     },

@@ -34,8 +34,26 @@ import { transportRoutes } from './transport';
 import { tripControlRoutes } from './trip-control';
 
 /** Every route the test backend serves; each API area adds its list here. */
-export const allRoutes: BackendRoute[] = [...configRoutes, ...authRoutes, ...tenantRoutes, ...notificationRoutes, ...pushRoutes, ...syncRoutes, ...settingsRoutes, ...fileRoutes, ...attendanceRoutes, ...tagAssignmentRoutes, ...familyRoutes];
-allRoutes.push(...transportRoutes, ...studentDirectoryRoutes, ...mapsRoutes, ...tripControlRoutes, ...attendanceNoteRoutes);
+export const allRoutes: BackendRoute[] = [
+  ...configRoutes,
+  ...authRoutes,
+  ...tenantRoutes,
+  ...notificationRoutes,
+  ...pushRoutes,
+  ...syncRoutes,
+  ...settingsRoutes,
+  ...fileRoutes,
+  ...attendanceRoutes,
+  ...tagAssignmentRoutes,
+  ...familyRoutes,
+];
+allRoutes.push(
+  ...transportRoutes,
+  ...studentDirectoryRoutes,
+  ...mapsRoutes,
+  ...tripControlRoutes,
+  ...attendanceNoteRoutes,
+);
 allRoutes.push(...fleetCommandRoutes, ...fleetControlRoutes, ...subjectTeacherRoutes, ...adminClassRoutes);
 allRoutes.push(...technicianRoutes);
 allRoutes.push(...newsRoutes, ...appointmentRoutes);

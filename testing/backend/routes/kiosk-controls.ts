@@ -38,28 +38,45 @@ export function resetKioskControls(context: BackendContext): void {
 type Handler = (caller: Caller, request: BackendRequest, context: BackendContext) => BackendAnswer;
 
 /** The caller must hold the technician role; the request is recorded, may wait, and may be answered by a script. */
-function technicianOnly(handle: Handler): (caller: Caller, request: BackendRequest, context: BackendContext) => Promise<BackendAnswer> {
+function technicianOnly(
+  handle: Handler,
+): (caller: Caller, request: BackendRequest, context: BackendContext) => Promise<BackendAnswer> {
   return async (caller, request, context) => {
     const state = kioskControls(context);
     const query = request.query.toString();
     const header = request.headers['x-platform'];
-    state.requests.push({ method: request.method, url: query ? `${request.path}?${query}` : request.path, body: request.body, platform: typeof header === 'string' ? header : undefined });
+    state.requests.push({
+      method: request.method,
+      url: query ? `${request.path}?${query}` : request.path,
+      body: request.body,
+      platform: typeof header === 'string' ? header : undefined,
+    });
     const wait = state.delay(request);
     await (typeof wait === 'number' ? new Promise((resolve) => setTimeout(resolve, wait)) : wait);
-    if (!(caller.user.roles[caller.tenantId] ?? []).includes('technician')) return fail(403, 'Technician access required', 'FORBIDDEN');
+    if (!(caller.user.roles[caller.tenantId] ?? []).includes('technician'))
+      return fail(403, 'Technician access required', 'FORBIDDEN');
     return state.scripted.get(`${request.method} ${request.path}`) ?? handle(caller, request, context);
   };
 }
 
 /** A technician route of the active school's (tenant) API. */
-export function technicianTenantRoute(method: BackendRoute['method'], path: string | RegExp, handle: Handler): BackendRoute {
+export function technicianTenantRoute(
+  method: BackendRoute['method'],
+  path: string | RegExp,
+  handle: Handler,
+): BackendRoute {
   return tenantRoute(method, path, technicianOnly(handle));
 }
 
 /** A technician route of the auth API: it must come from the app ("X-Platform: android"). */
-export function technicianAuthRoute(method: BackendRoute['method'], path: string | RegExp, handle: Handler): BackendRoute {
+export function technicianAuthRoute(
+  method: BackendRoute['method'],
+  path: string | RegExp,
+  handle: Handler,
+): BackendRoute {
   return signedIn(method, path, (caller, request, context) => {
-    if (request.headers['x-platform'] !== 'android') return fail(400, 'X-Platform header is required', 'PLATFORM_REQUIRED');
+    if (request.headers['x-platform'] !== 'android')
+      return fail(400, 'X-Platform header is required', 'PLATFORM_REQUIRED');
     return technicianOnly(handle)(caller, request, context);
   });
 }

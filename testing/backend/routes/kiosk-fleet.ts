@@ -36,13 +36,20 @@ export function publicDevice({ pin: _pin, ...device }: SeedKioskDevice): Omit<Se
 }
 
 const matches = (device: SeedKioskDevice, search: string) =>
-  [device.device_serial, device.device_label, device.bus_plate].some((value) => value.toLowerCase().includes(search.toLowerCase()));
+  [device.device_serial, device.device_label, device.bus_plate].some((value) =>
+    value.toLowerCase().includes(search.toLowerCase()),
+  );
 
 /** One page of devices (page and limit from the query, 1 and 20 by default) and the count of all that match. */
-export function pageOf<T>(request: BackendRequest, all: { device: SeedKioskDevice; shown: T }[]): { devices: T[]; total: number } {
+export function pageOf<T>(
+  request: BackendRequest,
+  all: { device: SeedKioskDevice; shown: T }[],
+): { devices: T[]; total: number } {
   const search = request.query.get('search') ?? '';
   const status = request.query.get('status');
-  const found = all.filter(({ device }) => (!search || matches(device, search)) && (!status || livenessOf(device) === status));
+  const found = all.filter(
+    ({ device }) => (!search || matches(device, search)) && (!status || livenessOf(device) === status),
+  );
   const page = Math.max(1, Number(request.query.get('page') ?? 1) || 1);
   const limit = Math.max(1, Number(request.query.get('limit') ?? 20) || 20);
   return { devices: found.slice((page - 1) * limit, page * limit).map(({ shown }) => shown), total: found.length };

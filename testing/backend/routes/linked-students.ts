@@ -14,6 +14,18 @@ export function linkedStudent(context: BackendContext, tenantId: string, id: str
   const days = (feeds['class-attendance'] ?? []).filter((day) => day.studentId === id);
   const presentDays = days.filter((day) => day.status === 'present').length;
   const absentDays = days.filter((day) => day.status === 'absent').length;
-  const statistics = { totalDays: days.length, presentDays, absentDays, attendanceRate: days.length === 0 ? 0 : Math.round((presentDays / days.length) * 100) };
-  return { id, name, grade: text(record.grade), stream: text(record.stream), admissionNumber: text(record.admissionNumber), attendance: { statistics } };
+  const statistics = {
+    totalDays: days.length,
+    presentDays,
+    absentDays,
+    attendanceRate: days.length === 0 ? 0 : Math.round((presentDays / days.length) * 100),
+  };
+  return {
+    id,
+    name,
+    grade: text(record.grade),
+    stream: text(record.stream),
+    admissionNumber: text(record.admissionNumber),
+    attendance: { statistics },
+  };
 }

@@ -63,13 +63,43 @@ function mapsRoute(path: string, answer: (request: BackendRequest, context: Back
 export const SEED_PLACES = [
   { place_id: 'place-sarit', name: 'Sarit Centre', area: 'Westlands, Nairobi', latitude: -1.2615, longitude: 36.8025 },
   { place_id: 'place-yaya', name: 'Yaya Centre', area: 'Kilimani, Nairobi', latitude: -1.2925, longitude: 36.7875 },
-  { place_id: 'place-junction', name: 'The Junction Mall', area: 'Ngong Road, Nairobi', latitude: -1.2985, longitude: 36.7625 },
-  { place_id: 'place-westgate', name: 'Westgate Mall', area: 'Westlands, Nairobi', latitude: -1.2565, longitude: 36.8035 },
+  {
+    place_id: 'place-junction',
+    name: 'The Junction Mall',
+    area: 'Ngong Road, Nairobi',
+    latitude: -1.2985,
+    longitude: 36.7625,
+  },
+  {
+    place_id: 'place-westgate',
+    name: 'Westgate Mall',
+    area: 'Westlands, Nairobi',
+    latitude: -1.2565,
+    longitude: 36.8035,
+  },
   { place_id: 'place-village', name: 'Village Market', area: 'Gigiri, Nairobi', latitude: -1.2295, longitude: 36.8045 },
-  { place_id: 'place-prestige', name: 'Prestige Plaza', area: 'Ngong Road, Nairobi', latitude: -1.2995, longitude: 36.7855 },
-  { place_id: 'place-galleria', name: 'Galleria Mall', area: 'Langata, Nairobi', latitude: -1.3405, longitude: 36.7645 },
+  {
+    place_id: 'place-prestige',
+    name: 'Prestige Plaza',
+    area: 'Ngong Road, Nairobi',
+    latitude: -1.2995,
+    longitude: 36.7855,
+  },
+  {
+    place_id: 'place-galleria',
+    name: 'Galleria Mall',
+    area: 'Langata, Nairobi',
+    latitude: -1.3405,
+    longitude: 36.7645,
+  },
   // An id with reserved characters, as a provider may send: it must travel as one query value.
-  { place_id: 'place:karen/1?x=1&y', name: 'Karen Crossroads', area: 'Karen, Nairobi', latitude: -1.3195, longitude: 36.7075 },
+  {
+    place_id: 'place:karen/1?x=1&y',
+    name: 'Karen Crossroads',
+    area: 'Karen, Nairobi',
+    latitude: -1.3195,
+    longitude: 36.7075,
+  },
 ];
 
 const placeWords = (place: (typeof SEED_PLACES)[number]) => `${place.name} ${place.area}`.toLowerCase();
@@ -84,7 +114,12 @@ export const mapsRoutes: BackendRoute[] = [
       if (!destination) return { status: 'NOT_FOUND' };
       const metres = Math.round(metresBetween(origin, destination));
       const seconds = Math.round(metres / CITY_SPEED_METRES_PER_SECOND);
-      return { status: 'OK', distance: { value: metres }, duration: { value: seconds }, duration_in_traffic: { value: Math.round(seconds * TRAFFIC_FACTOR) } };
+      return {
+        status: 'OK',
+        distance: { value: metres },
+        duration: { value: seconds },
+        duration_in_traffic: { value: Math.round(seconds * TRAFFIC_FACTOR) },
+      };
     });
     return { status: 'OK', rows: [{ elements }] };
   }),
@@ -92,18 +127,30 @@ export const mapsRoutes: BackendRoute[] = [
   mapsRoute('/maps/api/place/autocomplete/json', (request) => {
     if (request.query.get('components') !== 'country:ke') return { status: 'INVALID_REQUEST' };
     const input = (request.query.get('input') ?? '').toLowerCase();
-    const predictions = SEED_PLACES.filter((place) => input !== '' && placeWords(place).includes(input)).map((place) => ({
-      place_id: place.place_id,
-      description: `${place.name}, ${place.area}, Kenya`,
-      structured_formatting: { main_text: place.name, secondary_text: `${place.area}, Kenya` },
-    }));
+    const predictions = SEED_PLACES.filter((place) => input !== '' && placeWords(place).includes(input)).map(
+      (place) => ({
+        place_id: place.place_id,
+        description: `${place.name}, ${place.area}, Kenya`,
+        structured_formatting: { main_text: place.name, secondary_text: `${place.area}, Kenya` },
+      }),
+    );
     return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };
   }),
   mapsRoute('/maps/api/place/details/json', (request) => {
     const place = SEED_PLACES.find((candidate) => candidate.place_id === request.query.get('place_id'));
     if (!place) return { status: 'NOT_FOUND' };
-    return { status: 'OK', result: { formatted_address: `${place.name}, ${place.area}, Kenya`, geometry: { location: { lat: place.latitude, lng: place.longitude } } } };
+    return {
+      status: 'OK',
+      result: {
+        formatted_address: `${place.name}, ${place.area}, Kenya`,
+        geometry: { location: { lat: place.latitude, lng: place.longitude } },
+      },
+    };
   }),
   // The map library's loader, for the web build's map page: the stand-in drawn for browser tests and the demo.
-  { method: 'GET', path: '/maps/api/js', handle: () => ({ file: { contentType: 'text/javascript', content: mapsStandInScript() } }) },
+  {
+    method: 'GET',
+    path: '/maps/api/js',
+    handle: () => ({ file: { contentType: 'text/javascript', content: mapsStandInScript() } }),
+  },
 ];

@@ -28,7 +28,8 @@ export function mealControls(context: BackendContext): MealControls {
 
 const ok = (data: unknown): BackendAnswer => ({ body: { success: true, data } });
 const NOT_YOURS = () => fail(403, 'You do not have access to this student', 'STUDENT_ACCESS_DENIED');
-const feed = (caller: Caller, context: BackendContext, name: string): SyncFeedRecord[] => context.seed.syncFeeds?.[caller.tenantId]?.[name] ?? [];
+const feed = (caller: Caller, context: BackendContext, name: string): SyncFeedRecord[] =>
+  context.seed.syncFeeds?.[caller.tenantId]?.[name] ?? [];
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -49,7 +50,9 @@ export const mealRoutes = [
   tenantRoute('GET', '/modules/meals/balance', (caller, request, context) => {
     const studentId = request.query.get('studentId') ?? '';
     if (!ownChildren(caller).includes(studentId)) return NOT_YOURS();
-    return ok({ balance: feed(caller, context, 'meal-balances').find((balance) => balance.studentId === studentId) ?? null });
+    return ok({
+      balance: feed(caller, context, 'meal-balances').find((balance) => balance.studentId === studentId) ?? null,
+    });
   }),
   tenantRoute('GET', '/modules/meals/consumption', (caller, request, context) => {
     const studentId = request.query.get('studentId') ?? '';
@@ -72,7 +75,8 @@ export const mealRoutes = [
     }
     const studentId = typeof body.studentId === 'string' ? body.studentId : '';
     if (!ownChildren(caller).includes(studentId)) return NOT_YOURS();
-    if (typeof body.amount !== 'number' || !Number.isFinite(body.amount) || body.amount <= 0) return fail(400, 'A positive amount is required', 'INVALID_AMOUNT');
+    if (typeof body.amount !== 'number' || !Number.isFinite(body.amount) || body.amount <= 0)
+      return fail(400, 'A positive amount is required', 'INVALID_AMOUNT');
     const record = feed(caller, context, 'meal-balances').find((balance) => balance.studentId === studentId);
     const newBalance = numberOf(record?.currentBalance ?? record?.balance) + body.amount;
     const currency = typeof record?.currency === 'string' ? record.currency : 'KES';

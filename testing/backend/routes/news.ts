@@ -25,8 +25,13 @@ export function newsReadsOf(context: BackendContext, caller: Caller): Map<string
 
 function categoryOf(record: SyncFeedRecord) {
   const category = record.category;
-  const name = typeof category === 'object' && category !== null ? text((category as Record<string, unknown>).name) : text(category);
-  return name ? { id: name.toLowerCase(), name, slug: name.toLowerCase(), color: name === 'Events' ? '#10B981' : '#1A4F8A' } : null;
+  const name =
+    typeof category === 'object' && category !== null
+      ? text((category as Record<string, unknown>).name)
+      : text(category);
+  return name
+    ? { id: name.toLowerCase(), name, slug: name.toLowerCase(), color: name === 'Events' ? '#10B981' : '#1A4F8A' }
+    : null;
 }
 
 /** A feed record as the news API answers it. */
@@ -49,7 +54,9 @@ function article(record: SyncFeedRecord) {
 }
 
 function published(context: BackendContext, tenantId: string): SyncFeedRecord[] {
-  return [...(context.seed.syncFeeds?.[tenantId]?.news ?? [])].sort((a, b) => text(b.publishedAt).localeCompare(text(a.publishedAt)));
+  return [...(context.seed.syncFeeds?.[tenantId]?.news ?? [])].sort((a, b) =>
+    text(b.publishedAt).localeCompare(text(a.publishedAt)),
+  );
 }
 
 const idOf = (params: Record<string, string>) => decodeURIComponent(params.id);
@@ -78,7 +85,13 @@ export const newsRoutes: BackendRoute[] = [
     const marks = newsReadsOf(context, caller);
     const ids = published(context, caller.tenantId).map((record) => text(record.id));
     const readIds = ids.filter((id) => marks.has(id));
-    return ok({ totalPublished: ids.length, readCount: readIds.length, unreadCount: ids.length - readIds.length, readArticleIds: readIds, readArticles: readIds.map((id) => ({ articleId: id, readAt: marks.get(id) })) });
+    return ok({
+      totalPublished: ids.length,
+      readCount: readIds.length,
+      unreadCount: ids.length - readIds.length,
+      readArticleIds: readIds,
+      readArticles: readIds.map((id) => ({ articleId: id, readAt: marks.get(id) })),
+    });
   }),
   tenantRoute('GET', /^\/modules\/news\/articles\/(?<id>[^/]+)$/, (caller, request, context) => {
     const record = published(context, caller.tenantId).find((item) => item.id === idOf(request.params));
@@ -90,7 +103,8 @@ export const newsRoutes: BackendRoute[] = [
   }),
   tenantRoute('POST', /^\/modules\/news\/articles\/(?<id>[^/]+)\/read$/, (caller, request, context) => {
     const articleId = idOf(request.params);
-    if (!published(context, caller.tenantId).some((item) => item.id === articleId)) return fail(404, 'Article not found', 'NOT_FOUND');
+    if (!published(context, caller.tenantId).some((item) => item.id === articleId))
+      return fail(404, 'Article not found', 'NOT_FOUND');
     const marks = newsReadsOf(context, caller);
     if (!marks.has(articleId)) marks.set(articleId, new Date().toISOString());
     return ok({ articleId, readAt: marks.get(articleId) });

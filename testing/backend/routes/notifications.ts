@@ -6,10 +6,13 @@ import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from
 
 import { backendNow } from './sync';
 
-const ok = (data?: unknown): BackendAnswer => ({ body: data === undefined ? { success: true } : { success: true, data } });
+const ok = (data?: unknown): BackendAnswer => ({
+  body: data === undefined ? { success: true } : { success: true, data },
+});
 const timeOf = (text: string) => Date.parse(text);
 const changedAt = (n: SeedNotification) => n.updatedAt ?? n.timestamp;
-const isModule = (value: unknown): value is SeedNotification['module'] => NOTIFICATION_MODULES.some((key) => key === value);
+const isModule = (value: unknown): value is SeedNotification['module'] =>
+  NOTIFICATION_MODULES.some((key) => key === value);
 
 /** The caller's notifications in their tenant, of one module or of all, newest first. */
 function feed(caller: Caller, context: BackendContext, module?: string | null): SeedNotification[] {
@@ -42,11 +45,17 @@ function markRead(context: BackendContext, n: SeedNotification): void {
 }
 
 function grouped(caller: Caller, context: BackendContext) {
-  const modules: Record<string, { unreadCount: number; lastNotification: { id: string; message: string; timestamp: string } | null }> = {};
+  const modules: Record<
+    string,
+    { unreadCount: number; lastNotification: { id: string; message: string; timestamp: string } | null }
+  > = {};
   for (const key of NOTIFICATION_MODULES) {
     const items = feed(caller, context, key);
     if (items.length === 0) continue;
-    modules[key] = { unreadCount: items.filter((n) => !n.read).length, lastNotification: { id: items[0].id, message: items[0].message, timestamp: items[0].timestamp } };
+    modules[key] = {
+      unreadCount: items.filter((n) => !n.read).length,
+      lastNotification: { id: items[0].id, message: items[0].message, timestamp: items[0].timestamp },
+    };
   }
   return { modules, totalUnread: Object.values(modules).reduce((sum, m) => sum + m.unreadCount, 0) };
 }
@@ -54,7 +63,9 @@ function grouped(caller: Caller, context: BackendContext) {
 /** The module a request names, or the answer refusing one outside the seven. */
 function moduleOf(value: unknown): { module: SeedNotification['module'] | null } | { refused: BackendAnswer } {
   if (value === undefined || value === null || value === '') return { module: null };
-  return isModule(value) ? { module: value } : { refused: fail(400, `Unknown module ${JSON.stringify(value)}`, 'INVALID_MODULE') };
+  return isModule(value)
+    ? { module: value }
+    : { refused: fail(400, `Unknown module ${JSON.stringify(value)}`, 'INVALID_MODULE') };
 }
 
 /**
@@ -80,7 +91,10 @@ function syncPage(caller: Caller, request: BackendRequest, context: BackendConte
           .slice(0, limit)
           .sort((a, b) => timeOf(b.timestamp) - timeOf(a.timestamp));
   const newest = (items: SeedNotification[]) =>
-    items.reduce<string | null>((found, n) => (found === null || timeOf(changedAt(n)) > timeOf(found) ? changedAt(n) : found), null);
+    items.reduce<string | null>(
+      (found, n) => (found === null || timeOf(changedAt(n)) > timeOf(found) ? changedAt(n) : found),
+      null,
+    );
   const syncCursor = newest(page) ?? since ?? new Date(0).toISOString();
   const oldest = page.length === 0 ? Number.POSITIVE_INFINITY : Math.min(...page.map((n) => timeOf(n.timestamp)));
   return ok({
@@ -101,7 +115,11 @@ function olderPage(caller: Caller, request: BackendRequest, context: BackendCont
   const older = feed(caller, context, named.module).filter((n) => timeOf(n.timestamp) < before);
   const page = older.slice(0, limit);
   const hasMore = older.length > limit;
-  return ok({ notifications: page.map(feedItem), hasMore, nextCursor: hasMore ? page[page.length - 1].timestamp : null });
+  return ok({
+    notifications: page.map(feedItem),
+    hasMore,
+    nextCursor: hasMore ? page[page.length - 1].timestamp : null,
+  });
 }
 
 /** The notification feed and counts: grouped counts, mark-read, the delta and paging feeds, one notification. */
@@ -109,7 +127,8 @@ export const notificationRoutes: BackendRoute[] = [
   tenantRoute('GET', '/notifications/grouped', (caller, _request, context) => ok(grouped(caller, context))),
   tenantRoute('POST', '/notifications/mark-read', (caller, request, context) => {
     const { notificationId } = bodyOf(request);
-    if (typeof notificationId !== 'string' || notificationId === '') return fail(400, 'notificationId is required', 'MISSING_REQUIRED_FIELD');
+    if (typeof notificationId !== 'string' || notificationId === '')
+      return fail(400, 'notificationId is required', 'MISSING_REQUIRED_FIELD');
     const item = feed(caller, context).find((n) => n.id === notificationId);
     if (!item) return fail(404, 'Notification not found', 'NOT_FOUND');
     // `updated` says whether this call changed it: false for a notification that was read already.

@@ -27,13 +27,32 @@ export function pushRegistrations(context: BackendContext): PushRegistration[] {
 }
 
 /** Records a registration from the body (replacing the caller's earlier one at that service), or refuses the body. */
-function register(service: PushService, { user, tenantId }: Caller, request: BackendRequest, context: BackendContext): PushRegistration | BackendAnswer {
+function register(
+  service: PushService,
+  { user, tenantId }: Caller,
+  request: BackendRequest,
+  context: BackendContext,
+): PushRegistration | BackendAnswer {
   const { fcmToken, deviceId, deviceType } = bodyOf(request);
-  if (typeof fcmToken !== 'string' || fcmToken === '') return fail(400, 'fcmToken is required', 'MISSING_REQUIRED_FIELD');
-  if (typeof deviceType !== 'string' || deviceType === '') return fail(400, 'deviceType is required', 'MISSING_REQUIRED_FIELD');
+  if (typeof fcmToken !== 'string' || fcmToken === '')
+    return fail(400, 'fcmToken is required', 'MISSING_REQUIRED_FIELD');
+  if (typeof deviceType !== 'string' || deviceType === '')
+    return fail(400, 'deviceType is required', 'MISSING_REQUIRED_FIELD');
   const list = pushRegistrations(context);
-  const registration: PushRegistration = { service, userId: user.id, tenantId, fcmToken, deviceId: typeof deviceId === 'string' ? deviceId : null, deviceType };
-  list.splice(0, list.length, ...list.filter((r) => !(r.service === service && r.userId === user.id && r.tenantId === tenantId)), registration);
+  const registration: PushRegistration = {
+    service,
+    userId: user.id,
+    tenantId,
+    fcmToken,
+    deviceId: typeof deviceId === 'string' ? deviceId : null,
+    deviceType,
+  };
+  list.splice(
+    0,
+    list.length,
+    ...list.filter((r) => !(r.service === service && r.userId === user.id && r.tenantId === tenantId)),
+    registration,
+  );
   return registration;
 }
 
@@ -59,7 +78,9 @@ export const pushRoutes: BackendRoute[] = [
   signedIn('DELETE', '/auth/fcm-token', (caller, _request, context) => unregister(['auth'], caller, context)),
   tenantRoute('POST', '/fcm-tokens', (caller, request, context) => {
     const done = register('tenant', caller, request, context);
-    return isRegistration(done) ? { body: { success: true, data: { nationalId: caller.user.nationalId, userType: userType(caller) } } } : done;
+    return isRegistration(done)
+      ? { body: { success: true, data: { nationalId: caller.user.nationalId, userType: userType(caller) } } }
+      : done;
   }),
   tenantRoute('POST', '/auth/fcm-token', (caller, request, context) => {
     const done = register('role-tables', caller, request, context);
@@ -68,5 +89,7 @@ export const pushRoutes: BackendRoute[] = [
     return { body: { success: true, details: { updateResults } } };
   }),
   // The one tenant-side removal: it ends the tenant's registration and the role tables' alike.
-  tenantRoute('DELETE', '/auth/fcm-token', (caller, _request, context) => unregister(['tenant', 'role-tables'], caller, context)),
+  tenantRoute('DELETE', '/auth/fcm-token', (caller, _request, context) =>
+    unregister(['tenant', 'role-tables'], caller, context),
+  ),
 ];

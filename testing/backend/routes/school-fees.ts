@@ -12,7 +12,10 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A fee payment: one payment record per child of its share, pending from the start, which the next sync of the payments brings. */
 const bookFeePayments: Booking = (caller, body, context, checkoutRequestID, receipt) => {
-  const shares = body.paymentAmounts !== null && typeof body.paymentAmounts === 'object' ? (body.paymentAmounts as Record<string, unknown>) : {};
+  const shares =
+    body.paymentAmounts !== null && typeof body.paymentAmounts === 'object'
+      ? (body.paymentAmounts as Record<string, unknown>)
+      : {};
   const paidAt = backendNow(context).toISOString();
   for (const [studentId, amount] of Object.entries(shares)) {
     if (typeof amount !== 'number') continue;
@@ -37,8 +40,13 @@ export const schoolFeeRoutes = [
     const charged = (feeds['fee-structures'] ?? []).reduce((sum, fee) => sum + amountOf(fee), 0);
     const students = ownChildren(caller).map((id) => {
       const record = (feeds.students ?? []).find((student) => student.id === id) ?? {};
-      const paid = (feeds['fee-payments'] ?? []).filter((payment) => payment.studentId === id && (payment.status ?? 'completed') === 'completed').reduce((sum, payment) => sum + amountOf(payment), 0);
-      const name = typeof record.name === 'string' ? record.name : [record.firstName, record.lastName].filter((part) => typeof part === 'string').join(' ');
+      const paid = (feeds['fee-payments'] ?? [])
+        .filter((payment) => payment.studentId === id && (payment.status ?? 'completed') === 'completed')
+        .reduce((sum, payment) => sum + amountOf(payment), 0);
+      const name =
+        typeof record.name === 'string'
+          ? record.name
+          : [record.firstName, record.lastName].filter((part) => typeof part === 'string').join(' ');
       return { id, name, totalBalance: Math.max(charged - paid, 0) };
     });
     return ok({ students, totalOwed: students.reduce((sum, student) => sum + student.totalBalance, 0) });
@@ -60,21 +68,36 @@ export const schoolFeeRoutes = [
     }));
     return ok({ transactions, total: all.length });
   }),
-  pushStart('/modules/school-fees/mpesa/stk-push', (caller, body) => {
-    const ids = Array.isArray(body.studentIds) ? body.studentIds : [];
-    if (ids.length === 0 || !ids.every((id) => typeof id === 'string' && ownChildren(caller).includes(id))) {
-      return { refused: { status: 403, body: { success: false, error: 'You do not have access to this student', code: 'STUDENT_ACCESS_DENIED' } } };
-    }
-    return { fields: { accountReference: `FEES-${ids.join('+')}` } };
-  }, bookFeePayments),
+  pushStart(
+    '/modules/school-fees/mpesa/stk-push',
+    (caller, body) => {
+      const ids = Array.isArray(body.studentIds) ? body.studentIds : [];
+      if (ids.length === 0 || !ids.every((id) => typeof id === 'string' && ownChildren(caller).includes(id))) {
+        return {
+          refused: {
+            status: 403,
+            body: { success: false, error: 'You do not have access to this student', code: 'STUDENT_ACCESS_DENIED' },
+          },
+        };
+      }
+      return { fields: { accountReference: `FEES-${ids.join('+')}` } };
+    },
+    bookFeePayments,
+  ),
   tenantRoute('GET', '/modules/school-fees/categories', (caller, _request, context) => {
-    const categories = new Set((context.seed.syncFeeds?.[caller.tenantId]?.['fee-structures'] ?? []).map((fee) => fee.category).filter((category) => typeof category === 'string'));
+    const categories = new Set(
+      (context.seed.syncFeeds?.[caller.tenantId]?.['fee-structures'] ?? [])
+        .map((fee) => fee.category)
+        .filter((category) => typeof category === 'string'),
+    );
     return ok({ categories: [...categories].sort() });
   }),
   tenantRoute('GET', '/modules/school-fees/payment-methods', () => ok({ methods: [{ id: 'mpesa', name: 'M-Pesa' }] })),
   tenantRoute('GET', '/modules/school-fees/discount', (caller, _request, context) => {
     const now = new Date().toISOString();
-    const running = (context.seed.syncFeeds?.[caller.tenantId]?.discounts ?? []).filter((discount) => discount.isActive !== false && textOf(discount.endDate) > now);
+    const running = (context.seed.syncFeeds?.[caller.tenantId]?.discounts ?? []).filter(
+      (discount) => discount.isActive !== false && textOf(discount.endDate) > now,
+    );
     return ok({ discount: running.at(-1) ?? null });
   }),
 ];

@@ -24,7 +24,11 @@ export const SERVER_DEFAULT_PREFERENCES: Record<string, boolean | string> = {
 const stores = new WeakMap<BackendContext, Map<string, Record<string, boolean | string>>>();
 
 /** Each user's stored preferences per tenant, as the settings routes keep them while the backend runs. */
-export function notificationPreferencesOf(context: BackendContext, tenantId: string, userId: string): Record<string, boolean | string> {
+export function notificationPreferencesOf(
+  context: BackendContext,
+  tenantId: string,
+  userId: string,
+): Record<string, boolean | string> {
   let store = stores.get(context);
   if (!store) {
     store = new Map();
@@ -47,7 +51,13 @@ export const settingsRoutes: BackendRoute[] = [
   tenantRoute('PUT', '/parent/notification-preferences', ({ user, tenantId }, request, context) => {
     const record = notificationPreferencesOf(context, tenantId, user.id);
     const changes = Object.entries(bodyOf(request));
-    if (changes.length === 0 || changes.some(([key, value]) => !(key in SERVER_DEFAULT_PREFERENCES) || typeof value !== typeof SERVER_DEFAULT_PREFERENCES[key])) {
+    if (
+      changes.length === 0 ||
+      changes.some(
+        ([key, value]) =>
+          !(key in SERVER_DEFAULT_PREFERENCES) || typeof value !== typeof SERVER_DEFAULT_PREFERENCES[key],
+      )
+    ) {
       return fail(400, 'Invalid preference', 'VALIDATION_ERROR');
     }
     for (const [key, value] of changes) record[key] = value as boolean | string;

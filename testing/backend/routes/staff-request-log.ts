@@ -25,7 +25,12 @@ export function recorded(route: BackendRoute): BackendRoute {
   return {
     ...route,
     handle(request: BackendRequest, context: BackendContext) {
-      staffRequests(context).push({ method: request.method, path: request.path, query: Object.fromEntries(request.query), body: request.body });
+      staffRequests(context).push({
+        method: request.method,
+        path: request.path,
+        query: Object.fromEntries(request.query),
+        body: request.body,
+      });
       return route.handle(request, context);
     },
   };

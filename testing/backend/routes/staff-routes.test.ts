@@ -58,7 +58,11 @@ const feed = (segment: string) => feedOf(backend.context, 'tenant-1', segment);
 describe('fleet commands', () => {
   it('assigns a driver in the feeds and tells every connection of the tenant, and no other', async () => {
     const commands = makeFleetCommands(await signedIn('transport@example.test'));
-    const [manager, parent, otherSchool] = await Promise.all([listenAs('user-transport'), listenAs('user-parent'), listenAs('user-parent', 'tenant-2')]);
+    const [manager, parent, otherSchool] = await Promise.all([
+      listenAs('user-transport'),
+      listenAs('user-parent'),
+      listenAs('user-parent', 'tenant-2'),
+    ]);
 
     const response = await commands.assignDriver('KFG 012A', 'drv-otieno');
 
@@ -71,7 +75,12 @@ describe('fleet commands', () => {
     expect(manager[0]).toEqual({ entity: 'buses', action: 'updated', tenantId: 'tenant-1' });
     expect(otherSchool).toEqual([]);
     expect(staffRequests(backend.context)).toEqual([
-      { method: 'POST', path: '/transport-manager/buses/KFG%20012A/assign-driver', query: {}, body: { driverId: 'drv-otieno' } },
+      {
+        method: 'POST',
+        path: '/transport-manager/buses/KFG%20012A/assign-driver',
+        query: {},
+        body: { driverId: 'drv-otieno' },
+      },
     ]);
   });
 
@@ -85,33 +94,69 @@ describe('fleet commands', () => {
     expect(flagTest(noDevice)).toEqual({ done: false, reason: 'No device is bound to this bus' });
     expect(statusTest(unknown)).toEqual({ done: false, reason: 'Bus not found' });
     expect(released.data).toMatchObject({ success: true, busesUpdated: 2 });
-    expect(feed('buses').find((bus) => bus.id === 'bus-kde')).toMatchObject({ assignedDriverId: null, boundDeviceId: 'dev-03' });
+    expect(feed('buses').find((bus) => bus.id === 'bus-kde')).toMatchObject({
+      assignedDriverId: null,
+      boundDeviceId: 'dev-03',
+    });
   });
 
   it('lets only transport staff send commands', async () => {
     const commands = makeFleetCommands(await signedIn('parent@example.test'));
-    expect(await commands.endTrip('trip-1')).toMatchObject({ success: false, error: 'Only transport managers may change the fleet' });
+    expect(await commands.endTrip('trip-1')).toMatchObject({
+      success: false,
+      error: 'Only transport managers may change the fleet',
+    });
   });
 });
 
 describe('subject teacher and class lookups', () => {
-  it('creates homework in the feed under the teacher, and refuses another teacher\'s national ID', async () => {
+  it("creates homework in the feed under the teacher, and refuses another teacher's national ID", async () => {
     const service = new SubjectTeacherService(await signedIn('subject@example.test'));
     const events = await listenAs('user-subject');
-    const homework = { subject: 'Mathematics', classId: 'class-4w-math', title: 'Decimals', content: 'Page 12', dueDate: '2027-01-12' };
+    const homework = {
+      subject: 'Mathematics',
+      classId: 'class-4w-math',
+      title: 'Decimals',
+      content: 'Page 12',
+      dueDate: '2027-01-12',
+    };
 
-    expect(await service.createHomework('33445566', homework)).toMatchObject({ success: true, homework: { title: 'Decimals', teacherNationalId: '33445566' } });
-    expect(await service.getClasses('87654321')).toEqual({ success: false, error: 'You may only reach your own records' });
-    expect((await service.getClasses('33445566')).success && feed('assignments').some((record) => record.title === 'Decimals')).toBe(true);
+    expect(await service.createHomework('33445566', homework)).toMatchObject({
+      success: true,
+      homework: { title: 'Decimals', teacherNationalId: '33445566' },
+    });
+    expect(await service.getClasses('87654321')).toEqual({
+      success: false,
+      error: 'You may only reach your own records',
+    });
+    expect(
+      (await service.getClasses('33445566')).success &&
+        feed('assignments').some((record) => record.title === 'Decimals'),
+    ).toBe(true);
     await waitUntil(() => events.length === 1, 'the homework change');
     expect(events[0]).toMatchObject({ entity: 'assignments', action: 'created' });
   });
 
   it('offers an administrator the grades, the streams of a grade and its class, and no one else', async () => {
     const service = new AdminClassService(await signedIn('admin@example.test'));
-    expect(await service.getGrades()).toEqual({ success: true, grades: ['Grade 1', 'Grade 10', 'Grade 2', 'Grade 3', 'Grade 4', 'Grade 5', 'Grade 6'].map((name) => ({ id: name.toLowerCase().replace(' ', '-'), name })) });
-    expect(await service.getStreams('Grade 4')).toEqual({ success: true, streams: [{ id: 'east', name: 'East' }, { id: 'west', name: 'West' }] });
-    expect(await service.getClassData('Grade 4', 'East')).toMatchObject({ success: true, class: { id: 'class-4e-math', students: [{ id: 'student-1', name: 'Zawadi Otieno' }] } });
+    expect(await service.getGrades()).toEqual({
+      success: true,
+      grades: ['Grade 1', 'Grade 10', 'Grade 2', 'Grade 3', 'Grade 4', 'Grade 5', 'Grade 6'].map((name) => ({
+        id: name.toLowerCase().replace(' ', '-'),
+        name,
+      })),
+    });
+    expect(await service.getStreams('Grade 4')).toEqual({
+      success: true,
+      streams: [
+        { id: 'east', name: 'East' },
+        { id: 'west', name: 'West' },
+      ],
+    });
+    expect(await service.getClassData('Grade 4', 'East')).toMatchObject({
+      success: true,
+      class: { id: 'class-4e-math', students: [{ id: 'student-1', name: 'Zawadi Otieno' }] },
+    });
 
     const teacher = new AdminClassService(await signedIn('subject@example.test'));
     expect(await teacher.getGrades()).toEqual({ success: false, error: 'Only administrators may look up classes' });

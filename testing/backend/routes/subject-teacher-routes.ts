@@ -18,7 +18,9 @@ interface Teacher {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-const ok = (data?: unknown): BackendAnswer => ({ body: data === undefined ? { success: true } : { success: true, data } });
+const ok = (data?: unknown): BackendAnswer => ({
+  body: data === undefined ? { success: true } : { success: true, data },
+});
 const bodyOf = (request: BackendRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -28,8 +30,10 @@ function own(method: BackendRoute['method'], rest: string, handle: Handler): Bac
   const path = new RegExp(`^/roles/subject_teacher/(?<nid>[^/]+)${rest}$`);
   return recorded(
     tenantRoute(method, path, (caller, request, context) => {
-      if (!(caller.user.roles[caller.tenantId] ?? []).includes('subject_teacher')) return fail(403, 'Only subject teachers may use this', 'FORBIDDEN');
-      if (decodeSegment(request.params.nid) !== caller.user.nationalId) return fail(403, 'You may only reach your own records', 'FORBIDDEN');
+      if (!(caller.user.roles[caller.tenantId] ?? []).includes('subject_teacher'))
+        return fail(403, 'Only subject teachers may use this', 'FORBIDDEN');
+      if (decodeSegment(request.params.nid) !== caller.user.nationalId)
+        return fail(403, 'You may only reach your own records', 'FORBIDDEN');
       return handle({ caller, context, nationalId: caller.user.nationalId, tenantId: caller.tenantId }, request);
     }),
   );
@@ -39,7 +43,9 @@ function own(method: BackendRoute['method'], rest: string, handle: Handler): Bac
 function mine(teacher: Teacher, segment: string, since?: string | null): SyncFeedRecord[] {
   const after = since ? Date.parse(since) : Number.NaN;
   return feedOf(teacher.context, teacher.tenantId, segment).filter(
-    (record) => record.teacherNationalId === teacher.nationalId && (Number.isNaN(after) || Date.parse(String(record.updatedAt)) > after),
+    (record) =>
+      record.teacherNationalId === teacher.nationalId &&
+      (Number.isNaN(after) || Date.parse(String(record.updatedAt)) > after),
   );
 }
 
@@ -52,7 +58,9 @@ function perSubject(record: SyncFeedRecord): SyncFeedRecord[] {
 
 /** The teacher's appointments: each is kept from one party's side, and these from hers. */
 function appointmentsOf(teacher: Teacher): SyncFeedRecord[] {
-  return feedOf(teacher.context, teacher.tenantId, 'appointments').filter((record) => (record.ownerNationalId ?? record.teacherNationalId) === teacher.nationalId);
+  return feedOf(teacher.context, teacher.tenantId, 'appointments').filter(
+    (record) => (record.ownerNationalId ?? record.teacherNationalId) === teacher.nationalId,
+  );
 }
 
 function findAppointment(teacher: Teacher, request: BackendRequest): SyncFeedRecord | undefined {
@@ -62,12 +70,19 @@ function findAppointment(teacher: Teacher, request: BackendRequest): SyncFeedRec
 
 /** Half-hour slots from 08:00 to 16:00; a slot is taken by a live appointment of the teacher that day. */
 function slotsOf(teacher: Teacher, date: string) {
-  const taken = appointmentsOf(teacher).filter((record) => record.date === date && !['cancelled', 'declined'].includes(String(record.status)));
-  const at = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  const taken = appointmentsOf(teacher).filter(
+    (record) => record.date === date && !['cancelled', 'declined'].includes(String(record.status)),
+  );
+  const at = (minutes: number) =>
+    `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
   return Array.from({ length: 16 }, (_, i) => {
     const startTime = at(480 + i * 30);
     const endTime = at(510 + i * 30);
-    return { startTime, endTime, available: !taken.some((record) => String(record.startTime) < endTime && String(record.endTime) > startTime) };
+    return {
+      startTime,
+      endTime,
+      available: !taken.some((record) => String(record.startTime) < endTime && String(record.endTime) > startTime),
+    };
   });
 }
 
@@ -75,8 +90,10 @@ function respond(teacher: Teacher, request: BackendRequest): BackendAnswer {
   const appointment = findAppointment(teacher, request);
   if (!appointment) return fail(404, 'Appointment not found', 'NOT_FOUND');
   const { action, note } = bodyOf(request);
-  if (action !== 'confirm' && action !== 'decline') return fail(400, 'action must be confirm or decline', 'INVALID_ACTION');
-  if (appointment.createdBy === teacher.nationalId) return fail(403, 'Only the invited party may answer', 'NOT_INVITED');
+  if (action !== 'confirm' && action !== 'decline')
+    return fail(400, 'action must be confirm or decline', 'INVALID_ACTION');
+  if (appointment.createdBy === teacher.nationalId)
+    return fail(403, 'Only the invited party may answer', 'NOT_INVITED');
   if (appointment.status !== 'pending') return fail(409, 'Only a pending appointment can be answered', 'NOT_PENDING');
   const changed = changeRecord(teacher.context, teacher.tenantId, 'appointments', appointment, {
     status: action === 'confirm' ? 'confirmed' : 'declined',
@@ -90,7 +107,8 @@ function createHomework(teacher: Teacher, request: BackendRequest): BackendAnswe
   const body = bodyOf(request);
   const taught = mine(teacher, 'classes').find((record) => record.id === body.classId);
   if (!taught) return fail(404, 'Class not found', 'CLASS_NOT_FOUND');
-  if (!text(body.title) || !DATE.test(text(body.dueDate))) return fail(422, 'A title and a due date (YYYY-MM-DD) are required', 'INVALID_HOMEWORK');
+  if (!text(body.title) || !DATE.test(text(body.dueDate)))
+    return fail(422, 'A title and a due date (YYYY-MM-DD) are required', 'INVALID_HOMEWORK');
   const id = `hw-${feedOf(teacher.context, teacher.tenantId, 'assignments').length + 1}`;
   const homework = addRecord(teacher.context, teacher.tenantId, 'assignments', {
     id,
@@ -112,8 +130,21 @@ function createHomework(teacher: Teacher, request: BackendRequest): BackendAnswe
 
 function createAppointment(teacher: Teacher, request: BackendRequest): BackendAnswer {
   const body = bodyOf(request);
-  const [title, date, startTime, endTime, withNationalId] = [body.title, body.date, body.startTime, body.endTime, body.withNationalId].map(text);
-  if (!title || !DATE.test(date) || !startTime || !endTime || !withNationalId || !['parent', 'teacher'].includes(text(body.withRole))) {
+  const [title, date, startTime, endTime, withNationalId] = [
+    body.title,
+    body.date,
+    body.startTime,
+    body.endTime,
+    body.withNationalId,
+  ].map(text);
+  if (
+    !title ||
+    !DATE.test(date) ||
+    !startTime ||
+    !endTime ||
+    !withNationalId ||
+    !['parent', 'teacher'].includes(text(body.withRole))
+  ) {
     return fail(422, 'Title, date, times, the other person and their role are required', 'INVALID_APPOINTMENT');
   }
   const id = `appt-${feedOf(teacher.context, teacher.tenantId, 'appointments').length + 1}`;
@@ -143,10 +174,21 @@ function createAppointment(teacher: Teacher, request: BackendRequest): BackendAn
 export const subjectTeacherRoutes: BackendRoute[] = [
   own('GET', '', (teacher) => {
     const { user } = teacher.caller;
-    const stored = feedOf(teacher.context, teacher.tenantId, 'teachers').find((record) => record.nationalId === teacher.nationalId);
-    return ok({ teacher: stored ?? { nationalId: user.nationalId, firstName: user.firstName, lastName: user.lastName, email: user.email } });
+    const stored = feedOf(teacher.context, teacher.tenantId, 'teachers').find(
+      (record) => record.nationalId === teacher.nationalId,
+    );
+    return ok({
+      teacher: stored ?? {
+        nationalId: user.nationalId,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        email: user.email,
+      },
+    });
   }),
-  own('GET', '/classes', (teacher, request) => ok({ classes: mine(teacher, 'classes', request.query.get('since')).flatMap(perSubject) })),
+  own('GET', '/classes', (teacher, request) =>
+    ok({ classes: mine(teacher, 'classes', request.query.get('since')).flatMap(perSubject) }),
+  ),
   own('GET', '/timetable', (teacher, request) => {
     const day = request.query.get('day');
     return ok({ slots: mine(teacher, 'timetable').filter((record) => !day || record.day === day) });
@@ -164,7 +206,9 @@ export const subjectTeacherRoutes: BackendRoute[] = [
   openToBookers(
     own('GET', '/appointments/slots', (teacher, request) => {
       const date = request.query.get('date') ?? '';
-      return DATE.test(date) ? ok({ slots: slotsOf(teacher, date) }) : fail(400, 'date must be YYYY-MM-DD', 'INVALID_DATE');
+      return DATE.test(date)
+        ? ok({ slots: slotsOf(teacher, date) })
+        : fail(400, 'date must be YYYY-MM-DD', 'INVALID_DATE');
     }),
     'subject_teacher',
   ),
@@ -172,14 +216,20 @@ export const subjectTeacherRoutes: BackendRoute[] = [
   own('POST', '/appointments/(?<id>[^/]+)/cancel', (teacher, request) => {
     const appointment = findAppointment(teacher, request);
     if (!appointment) return fail(404, 'Appointment not found', 'NOT_FOUND');
-    if (!['pending', 'confirmed'].includes(String(appointment.status))) return fail(409, 'This appointment can no longer be cancelled', 'NOT_CANCELLABLE');
+    if (!['pending', 'confirmed'].includes(String(appointment.status)))
+      return fail(409, 'This appointment can no longer be cancelled', 'NOT_CANCELLABLE');
     changeRecord(teacher.context, teacher.tenantId, 'appointments', appointment, { status: 'cancelled' });
     announceChanges(teacher.context, teacher.tenantId, ['appointments']);
     return ok();
   }),
   own('GET', '/diary-replies', (teacher) => {
     const replies = feedOf(teacher.context, teacher.tenantId, 'diary-replies');
-    return ok({ threads: mine(teacher, 'diary-entries').map((entry) => ({ ...entry, replies: replies.filter((reply) => reply.entryId === entry.id) })) });
+    return ok({
+      threads: mine(teacher, 'diary-entries').map((entry) => ({
+        ...entry,
+        replies: replies.filter((reply) => reply.entryId === entry.id),
+      })),
+    });
   }),
   own('POST', '/diary-replies/(?<entryId>[^/]+)', (teacher, request) => {
     const entryId = decodeSegment(request.params.entryId);
@@ -189,7 +239,16 @@ export const subjectTeacherRoutes: BackendRoute[] = [
     if (!message) return fail(422, 'A reply needs a message', 'EMPTY_MESSAGE');
     const { firstName, lastName } = teacher.caller.user;
     const id = `reply-${feedOf(teacher.context, teacher.tenantId, 'diary-replies').length + 1}`;
-    addRecord(teacher.context, teacher.tenantId, 'diary-replies', { id, entryId: entry.id, senderName: `${firstName} ${lastName}`, parentName: `${firstName} ${lastName}`, senderRole: 'teacher', message, status: 'read', repliedAt: new Date().toISOString() });
+    addRecord(teacher.context, teacher.tenantId, 'diary-replies', {
+      id,
+      entryId: entry.id,
+      senderName: `${firstName} ${lastName}`,
+      parentName: `${firstName} ${lastName}`,
+      senderRole: 'teacher',
+      message,
+      status: 'read',
+      repliedAt: new Date().toISOString(),
+    });
     announceChanges(teacher.context, teacher.tenantId, ['diary_replies'], 'created');
     return ok();
   }),

@@ -20,12 +20,51 @@ export const DEFAULT_FEED_PAGING: FeedPaging = 'strictly-after';
 
 /** The feeds the server has: one per sync entity. */
 export const SYNC_SEGMENTS: readonly string[] = [
-  'students', 'news', 'notifications', 'buses', 'drivers', 'routes', 'classes', 'gate_staff', 'school-profile', 'teachers',
-  'fee-structures', 'fee-payments', 'discounts', 'scan-logs', 'bus-students', 'bus-route-rounds', 'examinations', 'exam-results',
-  'assignments', 'school-attendance', 'class-attendance', 'club-attendance', 'trip-history', 'ridewatch-alerts', 'modules', 'clubs',
-  'diary-entries', 'school-events', 'diary-replies', 'appointments', 'health-profiles', 'vaccinations', 'medical-appointments',
-  'meal-balances', 'weekly-menus', 'consumption-records', 'timetable', 'elections', 'feedback', 'subject-assignments',
-  'tinkerloom-enrollment', 'tinkerloom-payments', 'tinkerloom-progress', 'tinkerloom-assignments', 'tinkerloom-comments',
+  'students',
+  'news',
+  'notifications',
+  'buses',
+  'drivers',
+  'routes',
+  'classes',
+  'gate_staff',
+  'school-profile',
+  'teachers',
+  'fee-structures',
+  'fee-payments',
+  'discounts',
+  'scan-logs',
+  'bus-students',
+  'bus-route-rounds',
+  'examinations',
+  'exam-results',
+  'assignments',
+  'school-attendance',
+  'class-attendance',
+  'club-attendance',
+  'trip-history',
+  'ridewatch-alerts',
+  'modules',
+  'clubs',
+  'diary-entries',
+  'school-events',
+  'diary-replies',
+  'appointments',
+  'health-profiles',
+  'vaccinations',
+  'medical-appointments',
+  'meal-balances',
+  'weekly-menus',
+  'consumption-records',
+  'timetable',
+  'elections',
+  'feedback',
+  'subject-assignments',
+  'tinkerloom-enrollment',
+  'tinkerloom-payments',
+  'tinkerloom-progress',
+  'tinkerloom-assignments',
+  'tinkerloom-comments',
   'tinkerloom-reports',
 ];
 
@@ -46,7 +85,12 @@ export function syncFeedControls(context: BackendContext): SyncFeedControls {
   let state = controls.get(context);
   if (!state) {
     const peer = context.seed.peer;
-    state = { paging: peer?.feedPaging ?? DEFAULT_FEED_PAGING, clockOffsetMs: peer?.clockOffsetMs ?? 0, failing: new Map(), requests: [] };
+    state = {
+      paging: peer?.feedPaging ?? DEFAULT_FEED_PAGING,
+      clockOffsetMs: peer?.clockOffsetMs ?? 0,
+      failing: new Map(),
+      requests: [],
+    };
     controls.set(context, state);
   }
   return state;
@@ -61,7 +105,12 @@ export function backendNow(context: BackendContext): Date {
  * Changes one record of a tenant's feed (or adds it) as the server would: stamped with the
  * backend's clock, replacing the record with the same id. Gives the stored record.
  */
-export function changeFeedRecord(context: BackendContext, tenantId: string, segment: string, record: SyncFeedRecord): SyncFeedRecord {
+export function changeFeedRecord(
+  context: BackendContext,
+  tenantId: string,
+  segment: string,
+  record: SyncFeedRecord,
+): SyncFeedRecord {
   const tenantFeeds = ((context.seed.syncFeeds ??= {})[tenantId] ??= {});
   const changed = { ...record, updatedAt: backendNow(context).toISOString() };
   tenantFeeds[segment] = [...(tenantFeeds[segment] ?? []).filter((stored) => stored.id !== record.id), changed];
@@ -120,7 +169,10 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 const studentOf = (record: SyncFeedRecord) => text(record.studentId) ?? text(record.student_id);
 
 /** The records of a scoped feed that belong to the caller: a parent's own children, a teacher's own classes. */
-const SCOPES: Record<string, Record<string, (records: SyncFeedRecord[], caller: Caller, context: BackendContext) => SyncFeedRecord[]>> = {
+const SCOPES: Record<
+  string,
+  Record<string, (records: SyncFeedRecord[], caller: Caller, context: BackendContext) => SyncFeedRecord[]>
+> = {
   'bus-students': {
     parent: (records, { user, tenantId }) => {
       const children = new Set(user.studentIdsByTenant?.[tenantId] ?? user.studentIds);
@@ -129,7 +181,9 @@ const SCOPES: Record<string, Record<string, (records: SyncFeedRecord[], caller: 
   },
   students: {
     teacher: (records, { user, tenantId }, context) => {
-      const classes = (context.seed.syncFeeds?.[tenantId]?.classes ?? []).filter((record) => teacherOf(record) === user.nationalId);
+      const classes = (context.seed.syncFeeds?.[tenantId]?.classes ?? []).filter(
+        (record) => teacherOf(record) === user.nationalId,
+      );
       return records.filter((student) => classes.some((record) => inClass(student, record)));
     },
   },
@@ -153,7 +207,10 @@ export const syncRoutes: BackendRoute[] = [
     if (limit === null) return fail(400, 'limit must be a positive whole number', 'INVALID_LIMIT');
     let records = context.seed.syncFeeds?.[caller.tenantId]?.[segment] ?? [];
     // An appointment is kept from one party's side and goes to that party alone.
-    if (segment === 'appointments') records = records.filter((record) => record.ownerNationalId === undefined || record.ownerNationalId === caller.user.nationalId);
+    if (segment === 'appointments')
+      records = records.filter(
+        (record) => record.ownerNationalId === undefined || record.ownerNationalId === caller.user.nationalId,
+      );
     // The diary holds the whole school's notes and replies; each caller receives only those meant for them.
     if (segment === 'diary-entries') records = diaryEntriesFor(records, caller, context);
     if (segment === 'diary-replies') records = diaryRepliesFor(records, caller, context);

@@ -25,34 +25,66 @@ function feed(context: BackendContext, tenantId: string, kind: Kind): SyncFeedRe
 
 const nameOf = (record: SyncFeedRecord) => [text(record.firstName), text(record.lastName)].filter(Boolean).join(' ');
 const label = (kind: Kind, record: SyncFeedRecord) =>
-  kind === 'buses' ? `bus ${text(record.registrationNumber)}` : `${kind === 'drivers' ? 'driver' : 'gate staff member'} ${nameOf(record)}`;
+  kind === 'buses'
+    ? `bus ${text(record.registrationNumber)}`
+    : `${kind === 'drivers' ? 'driver' : 'gate staff member'} ${nameOf(record)}`;
 
 /** The record holding this tag, compared as readers differ in case and separators. */
-function holderOf(context: BackendContext, tenantId: string, tagId: string): { kind: Kind; record: SyncFeedRecord } | null {
+function holderOf(
+  context: BackendContext,
+  tenantId: string,
+  tagId: string,
+): { kind: Kind; record: SyncFeedRecord } | null {
   const wanted = normalizeTagId(tagId);
   for (const kind of KINDS) {
-    const record = feed(context, tenantId, kind).find((item) => typeof item.nfcTagId === 'string' && normalizeTagId(item.nfcTagId) === wanted);
+    const record = feed(context, tenantId, kind).find(
+      (item) => typeof item.nfcTagId === 'string' && normalizeTagId(item.nfcTagId) === wanted,
+    );
     if (record) return { kind, record };
   }
   return null;
 }
 
 /** Replaces a feed record with its changed copy stamped now, in a new list, so the next sync brings it. */
-function changeRecord(context: BackendContext, tenantId: string, kind: Kind, id: unknown, changes: SyncFeedRecord): void {
+function changeRecord(
+  context: BackendContext,
+  tenantId: string,
+  kind: Kind,
+  id: unknown,
+  changes: SyncFeedRecord,
+): void {
   const feeds = context.seed.syncFeeds?.[tenantId];
   if (!feeds) return;
   const updatedAt = new Date().toISOString();
   feeds[kind] = (feeds[kind] ?? []).map((record) => (record.id === id ? { ...record, ...changes, updatedAt } : record));
 }
 
-function bind(caller: Caller, context: BackendContext, kind: Kind, record: SyncFeedRecord | undefined, tagId: string): BackendAnswer {
-  if (!record) return fail(404, kind === 'buses' ? 'Bus not found' : kind === 'drivers' ? 'Driver not found' : 'Gate staff member not found', 'NOT_FOUND');
+function bind(
+  caller: Caller,
+  context: BackendContext,
+  kind: Kind,
+  record: SyncFeedRecord | undefined,
+  tagId: string,
+): BackendAnswer {
+  if (!record)
+    return fail(
+      404,
+      kind === 'buses' ? 'Bus not found' : kind === 'drivers' ? 'Driver not found' : 'Gate staff member not found',
+      'NOT_FOUND',
+    );
   if (!tagId.trim()) return fail(400, 'nfcTagId is required', 'VALIDATION_ERROR');
   const holder = holderOf(context, caller.tenantId, tagId);
-  if (holder && holder.record.id !== record.id) return fail(409, `This tag is already assigned to ${label(holder.kind, holder.record)}`, 'TAG_IN_USE');
-  const tag = { id: `tag-${randomUUID()}`, assignedAt: new Date().toISOString(), assignedBy: `${caller.user.firstName} ${caller.user.lastName}` };
+  if (holder && holder.record.id !== record.id)
+    return fail(409, `This tag is already assigned to ${label(holder.kind, holder.record)}`, 'TAG_IN_USE');
+  const tag = {
+    id: `tag-${randomUUID()}`,
+    assignedAt: new Date().toISOString(),
+    assignedBy: `${caller.user.firstName} ${caller.user.lastName}`,
+  };
   changeRecord(context, caller.tenantId, kind, record.id, { nfcTagId: tagId, tag });
-  return { body: { success: true, message: `Tag assigned to ${label(kind, record)}`, tag: { ...tag, nfcTagId: tagId } } };
+  return {
+    body: { success: true, message: `Tag assigned to ${label(kind, record)}`, tag: { ...tag, nfcTagId: tagId } },
+  };
 }
 
 function unbind(caller: Caller, context: BackendContext, kind: Kind, tagId: string): BackendAnswer {
@@ -62,8 +94,17 @@ function unbind(caller: Caller, context: BackendContext, kind: Kind, tagId: stri
   return { body: { success: true, message: `Tag removed from ${label(kind, holder.record)}` } };
 }
 
-function listOf(context: BackendContext, tenantId: string, kind: Kind, shape: (record: SyncFeedRecord) => Body): Body[] {
-  return feed(context, tenantId, kind).map((record) => ({ ...shape(record), nfcTagId: record.nfcTagId ?? null, hasTag: Boolean(record.nfcTagId) }));
+function listOf(
+  context: BackendContext,
+  tenantId: string,
+  kind: Kind,
+  shape: (record: SyncFeedRecord) => Body,
+): Body[] {
+  return feed(context, tenantId, kind).map((record) => ({
+    ...shape(record),
+    nfcTagId: record.nfcTagId ?? null,
+    hasTag: Boolean(record.nfcTagId),
+  }));
 }
 
 const busFields = (record: SyncFeedRecord) => ({
@@ -109,7 +150,9 @@ const entityTagRoutes: BackendRoute[] = [
     const bus = feed(context, caller.tenantId, 'buses').find((record) => record.registrationNumber === body.busRegNo);
     return bind(caller, context, 'buses', bus, text(body.nfcTagId));
   }),
-  watchedRoute('DELETE', new RegExp(`^/roles/school_driver/buses/tags/${TAG}$`), (caller, request, context) => unbind(caller, context, 'buses', param(request, 'tag'))),
+  watchedRoute('DELETE', new RegExp(`^/roles/school_driver/buses/tags/${TAG}$`), (caller, request, context) =>
+    unbind(caller, context, 'buses', param(request, 'tag')),
+  ),
   watchedRoute('GET', new RegExp(`^/roles/school_driver/buses/tags/${TAG}$`), ({ tenantId }, request, context) => {
     const holder = holderOf(context, tenantId, param(request, 'tag'));
     if (holder?.kind !== 'buses') return { body: { success: true, isBusTag: false } };
@@ -122,22 +165,40 @@ const entityTagRoutes: BackendRoute[] = [
   watchedRoute('POST', '/roles/school_driver/tags/validate', ({ tenantId }, request, context) => {
     const holder = holderOf(context, tenantId, text(bodyOf(request).tagId));
     if (holder?.kind === 'drivers') {
-      const driver = { ...personFields(holder.record), currentlyAssignedBus: holder.record.currentlyAssignedBus ?? null };
+      const driver = {
+        ...personFields(holder.record),
+        currentlyAssignedBus: holder.record.currentlyAssignedBus ?? null,
+      };
       return { body: { success: true, tagType: 'driver', isDriverTag: true, isBusCard: false, driver } };
     }
-    if (holder?.kind === 'buses') return { body: { success: true, tagType: 'bus', isDriverTag: false, isBusCard: true, ...busFields(holder.record) } };
-    return { body: { success: true, tagType: null, isDriverTag: false, isBusCard: false, message: 'Tag is not assigned to a driver or bus' } };
+    if (holder?.kind === 'buses')
+      return {
+        body: { success: true, tagType: 'bus', isDriverTag: false, isBusCard: true, ...busFields(holder.record) },
+      };
+    return {
+      body: {
+        success: true,
+        tagType: null,
+        isDriverTag: false,
+        isBusCard: false,
+        message: 'Tag is not assigned to a driver or bus',
+      },
+    };
   }),
   watchedRoute('POST', '/roles/school_driver/tags', (caller, request, context) => {
     const body = bodyOf(request);
     const driver = feed(context, caller.tenantId, 'drivers').find((record) => record.id === body.driverId);
     return bind(caller, context, 'drivers', driver, text(body.nfcTagId));
   }),
-  watchedRoute('DELETE', new RegExp(`^/roles/school_driver/tags/${TAG}$`), (caller, request, context) => unbind(caller, context, 'drivers', param(request, 'tag'))),
+  watchedRoute('DELETE', new RegExp(`^/roles/school_driver/tags/${TAG}$`), (caller, request, context) =>
+    unbind(caller, context, 'drivers', param(request, 'tag')),
+  ),
   watchedRoute('GET', new RegExp(`^/roles/school_driver/tags/${TAG}$`), ({ tenantId }, request, context) => {
     const holder = holderOf(context, tenantId, param(request, 'tag'));
     if (holder?.kind !== 'drivers') return { body: { success: true, isDriverTag: false } };
-    return { body: { success: true, isDriverTag: true, driver: personFields(holder.record), ...tagFields(holder.record) } };
+    return {
+      body: { success: true, isDriverTag: true, driver: personFields(holder.record), ...tagFields(holder.record) },
+    };
   }),
 
   watchedRoute('GET', '/roles/gate_staff/tags', ({ tenantId }, _request, context) => {
@@ -147,26 +208,47 @@ const entityTagRoutes: BackendRoute[] = [
   }),
   watchedRoute('POST', '/roles/gate_staff/tags/validate', ({ tenantId }, request, context) => {
     const holder = holderOf(context, tenantId, text(bodyOf(request).tagId));
-    if (holder?.kind !== 'gate_staff') return { body: { success: true, isGateStaffTag: false, message: 'Tag is not assigned to gate staff' } };
-    const current = gateState(context, tenantId).sessions.find((session) => session.staffName === nameOf(holder.record));
-    return { body: { success: true, isGateStaffTag: true, staff: personFields(holder.record), currentGate: current?.gateName ?? null } };
+    if (holder?.kind !== 'gate_staff')
+      return { body: { success: true, isGateStaffTag: false, message: 'Tag is not assigned to gate staff' } };
+    const current = gateState(context, tenantId).sessions.find(
+      (session) => session.staffName === nameOf(holder.record),
+    );
+    return {
+      body: {
+        success: true,
+        isGateStaffTag: true,
+        staff: personFields(holder.record),
+        currentGate: current?.gateName ?? null,
+      },
+    };
   }),
   watchedRoute('POST', '/roles/gate_staff/tags', (caller, request, context) => {
     const body = bodyOf(request);
     const member = feed(context, caller.tenantId, 'gate_staff').find((record) => record.id === body.staffId);
     return bind(caller, context, 'gate_staff', member, text(body.nfcTagId));
   }),
-  watchedRoute('DELETE', new RegExp(`^/roles/gate_staff/tags/${TAG}$`), (caller, request, context) => unbind(caller, context, 'gate_staff', param(request, 'tag'))),
+  watchedRoute('DELETE', new RegExp(`^/roles/gate_staff/tags/${TAG}$`), (caller, request, context) =>
+    unbind(caller, context, 'gate_staff', param(request, 'tag')),
+  ),
   watchedRoute('GET', new RegExp(`^/roles/gate_staff/tags/${TAG}$`), ({ tenantId }, request, context) => {
     const holder = holderOf(context, tenantId, param(request, 'tag'));
     if (holder?.kind !== 'gate_staff') return { body: { success: true, isGateStaffTag: false } };
-    return { body: { success: true, isGateStaffTag: true, staff: personFields(holder.record), ...tagFields(holder.record) } };
+    return {
+      body: { success: true, isGateStaffTag: true, staff: personFields(holder.record), ...tagFields(holder.record) },
+    };
   }),
 
-  watchedRoute('GET', '/roles/gate_staff/gates', ({ tenantId }, _request, context) => ({ body: { success: true, data: gateState(context, tenantId).gates } })),
+  watchedRoute('GET', '/roles/gate_staff/gates', ({ tenantId }, _request, context) => ({
+    body: { success: true, data: gateState(context, tenantId).gates },
+  })),
   watchedRoute('GET', '/roles/gate_staff/shifts', ({ tenantId }, request, context) => {
     const gateId = request.query.get('gateId');
-    return { body: { success: true, data: gateState(context, tenantId).shifts.filter((shift) => !gateId || shift.gateId === gateId) } };
+    return {
+      body: {
+        success: true,
+        data: gateState(context, tenantId).shifts.filter((shift) => !gateId || shift.gateId === gateId),
+      },
+    };
   }),
   watchedRoute('POST', '/roles/gate_staff/shifts', (caller, request, context) => {
     const body = bodyOf(request);
@@ -176,7 +258,15 @@ const entityTagRoutes: BackendRoute[] = [
     if (!gate || !member) return fail(404, 'Gate or staff member not found', 'NOT_FOUND');
     if (!member.nfcTagId) return fail(400, 'Only gate staff with an NFC card can be assigned', 'NO_TAG');
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.date))) return fail(400, 'date must be YYYY-MM-DD', 'VALIDATION_ERROR');
-    const shift = { id: `shift-${randomUUID()}`, gateId: gate.id, gateName: gate.name, staffId: member.id, staffName: nameOf(member), shiftType: body.shiftType, date: body.date };
+    const shift = {
+      id: `shift-${randomUUID()}`,
+      gateId: gate.id,
+      gateName: gate.name,
+      staffId: member.id,
+      staffName: nameOf(member),
+      shiftType: body.shiftType,
+      date: body.date,
+    };
     state.shifts = [...state.shifts, shift];
     return { body: { success: true, message: `${nameOf(member)} assigned to ${text(gate.name)}`, shift } };
   }),
@@ -187,7 +277,9 @@ const entityTagRoutes: BackendRoute[] = [
     state.shifts = state.shifts.filter((shift) => shift.id !== id);
     return { body: { success: true, message: 'Shift removed' } };
   }),
-  watchedRoute('GET', '/roles/gate_staff/sessions/active', ({ tenantId }, _request, context) => ({ body: { success: true, data: gateState(context, tenantId).sessions } })),
+  watchedRoute('GET', '/roles/gate_staff/sessions/active', ({ tenantId }, _request, context) => ({
+    body: { success: true, data: gateState(context, tenantId).sessions },
+  })),
 ];
 
 /** The tag API of buses, drivers, gate staff and students, the gate-staff shifts API and the voter service. */

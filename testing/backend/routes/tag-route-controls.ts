@@ -36,12 +36,17 @@ export function watchedRoute(method: BackendRoute['method'], path: string | RegE
     state.requests.push({ method, path: request.path, body: request.body });
     const scripted = state.scripted.get(`${method} ${request.path}`);
     if (scripted) return scripted;
-    const failure = state.failing.get(request.path) ?? [...request.query].map(([name, value]) => state.failing.get(`${request.path}?${name}=${value}`)).find((status) => status !== undefined);
+    const failure =
+      state.failing.get(request.path) ??
+      [...request.query]
+        .map(([name, value]) => state.failing.get(`${request.path}?${name}=${value}`))
+        .find((status) => status !== undefined);
     if (failure !== undefined) return fail(failure, 'The service is unavailable', 'UNAVAILABLE');
     return handle(caller, request, context);
   });
 }
 
 export type Body = Record<string, unknown>;
-export const bodyOf = (request: BackendRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
+export const bodyOf = (request: BackendRequest): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 export const param = (request: BackendRequest, name: string) => decodeURIComponent(request.params[name] ?? '');

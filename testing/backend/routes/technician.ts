@@ -32,7 +32,20 @@ const tenantSide: BackendRoute[] = [
     const id = `tok-${randomUUID().slice(0, 8)}`;
     context.seed.kiosk?.tokens.push({ id, tenantId: caller.tenantId, revoked: false });
     const token = randomBytes(24).toString('base64url');
-    return { status: 201, body: { success: true, data: { id, token, fallbackPin: newPin(), expiresAt: minutesFromNow(72 * 60), deviceLabel: body.deviceLabel ?? null, busPlate: body.busPlate ?? null } } };
+    return {
+      status: 201,
+      body: {
+        success: true,
+        data: {
+          id,
+          token,
+          fallbackPin: newPin(),
+          expiresAt: minutesFromNow(72 * 60),
+          deviceLabel: body.deviceLabel ?? null,
+          busPlate: body.busPlate ?? null,
+        },
+      },
+    };
   }),
   technicianTenantRoute('POST', /^\/technician\/provisioning-tokens\/(?<id>[^/]+)$/, (caller, request, context) => {
     const id = segment(request.params.id);
@@ -43,25 +56,59 @@ const tenantSide: BackendRoute[] = [
     return { body: { success: true, data: { id, revoked: true } } };
   }),
   technicianTenantRoute('GET', '/technician/devices', (caller, request, context) => ({
-    body: { success: true, data: pageOf(request, devicesOf(context, caller.tenantId).map((device) => ({ device, shown: publicDevice(device) }))) },
+    body: {
+      success: true,
+      data: pageOf(
+        request,
+        devicesOf(context, caller.tenantId).map((device) => ({ device, shown: publicDevice(device) })),
+      ),
+    },
   })),
   technicianTenantRoute('POST', '/technician/unlock-cards', (caller, request, context) => {
     const hours = bodyOf(request).expiresInHours;
-    if (typeof hours !== 'number' || !Number.isInteger(hours) || hours < 1 || hours > 168) return fail(400, 'expiresInHours must be a whole number from 1 to 168', 'VALIDATION_ERROR');
-    const payload = { scope: 'kiosk:unlock', exp: Math.floor(Date.now() / 1000) + hours * 3600, iss: 'quorvel-auth', tenantId: caller.tenantId, tenantName: findTenant(context, caller.tenantId)?.name ?? '', jti: randomUUID() };
+    if (typeof hours !== 'number' || !Number.isInteger(hours) || hours < 1 || hours > 168)
+      return fail(400, 'expiresInHours must be a whole number from 1 to 168', 'VALIDATION_ERROR');
+    const payload = {
+      scope: 'kiosk:unlock',
+      exp: Math.floor(Date.now() / 1000) + hours * 3600,
+      iss: 'quorvel-auth',
+      tenantId: caller.tenantId,
+      tenantName: findTenant(context, caller.tenantId)?.name ?? '',
+      jti: randomUUID(),
+    };
     const json = canonicalJson(payload);
-    return { status: 201, body: { success: true, data: { canonicalJson: json, signature: createHmac('sha256', UNLOCK_CARD_KEY).update(json).digest('base64url'), payload } } };
+    return {
+      status: 201,
+      body: {
+        success: true,
+        data: {
+          canonicalJson: json,
+          signature: createHmac('sha256', UNLOCK_CARD_KEY).update(json).digest('base64url'),
+          payload,
+        },
+      },
+    };
   }),
   technicianTenantRoute('GET', '/technician/device-pin', (caller, request, context) => {
     const devices = devicesOf(context, caller.tenantId);
     if (request.query.get('mode') === 'list') {
-      return { body: { success: true, data: pageOf(request, devices.map((device) => ({ device, shown: pinLookupOf(device) }))).devices } };
+      return {
+        body: {
+          success: true,
+          data: pageOf(
+            request,
+            devices.map((device) => ({ device, shown: pinLookupOf(device) })),
+          ).devices,
+        },
+      };
     }
     const device = devices.find((record) => record.device_serial === request.query.get('serial'));
     return device ? { body: { success: true, data: pinLookupOf(device) } } : fail(404, 'Device not found', 'NOT_FOUND');
   }),
   technicianTenantRoute('POST', '/technician/device-pin', (caller, request, context) => {
-    const device = devicesOf(context, caller.tenantId).find((record) => record.device_serial === bodyOf(request).deviceSerial);
+    const device = devicesOf(context, caller.tenantId).find(
+      (record) => record.device_serial === bodyOf(request).deviceSerial,
+    );
     if (!device) return fail(404, 'Device not found', 'NOT_FOUND');
     device.pin = newPin();
     return { body: { success: true, data: { newPin: device.pin } } };

@@ -5,8 +5,11 @@ import type { TransportSeed } from '../seed/transport-seed';
 import type { BackendAnswer, BackendContext, BackendRequest, BackendRoute } from '../types';
 
 type Json = Record<string, unknown>;
-const bodyOf = (request: BackendRequest): Json => (request.body && typeof request.body === 'object' ? (request.body as Json) : {});
-const ok = (data?: unknown): BackendAnswer => ({ body: data === undefined ? { success: true } : { success: true, data } });
+const bodyOf = (request: BackendRequest): Json =>
+  request.body && typeof request.body === 'object' ? (request.body as Json) : {};
+const ok = (data?: unknown): BackendAnswer => ({
+  body: data === undefined ? { success: true } : { success: true, data },
+});
 const param = (request: BackendRequest, name: string) => decodeURIComponent(request.params[name] ?? '');
 const NO_TRANSPORT = fail(404, 'No transport records for this school', 'NOT_FOUND');
 
@@ -20,7 +23,10 @@ export function ownChildren(caller: Caller): string[] {
 }
 
 /** A route about one of the caller's children, named by the path's `studentId`. */
-function childRoute(path: RegExp, handle: (seed: TransportSeed, studentId: string, request: BackendRequest, caller: Caller) => BackendAnswer): BackendRoute {
+function childRoute(
+  path: RegExp,
+  handle: (seed: TransportSeed, studentId: string, request: BackendRequest, caller: Caller) => BackendAnswer,
+): BackendRoute {
   return tenantRoute('GET', path, (caller, request, context) => {
     const seed = seedOf(caller, context);
     const studentId = param(request, 'studentId');
@@ -31,7 +37,11 @@ function childRoute(path: RegExp, handle: (seed: TransportSeed, studentId: strin
 }
 
 /** A route over the tenant's transport seed. */
-function seedRoute(method: BackendRoute['method'], path: string | RegExp, handle: (seed: TransportSeed, request: BackendRequest, caller: Caller, context: BackendContext) => BackendAnswer): BackendRoute {
+function seedRoute(
+  method: BackendRoute['method'],
+  path: string | RegExp,
+  handle: (seed: TransportSeed, request: BackendRequest, caller: Caller, context: BackendContext) => BackendAnswer,
+): BackendRoute {
   return tenantRoute(method, path, (caller, request, context) => {
     const seed = seedOf(caller, context);
     return seed ? handle(seed, request, caller, context) : NO_TRANSPORT;
@@ -61,7 +71,8 @@ const alertOf = (n: SeedNotification) => ({
 export const transportRoutes: BackendRoute[] = [
   childRoute(/^\/tracking\/student\/(?<studentId>[^/]+)$/, (seed, studentId, request, caller) => {
     const parentId = request.query.get('parentId');
-    if (parentId !== caller.user.nationalId && parentId !== caller.user.id) return fail(403, 'Not your student', 'FORBIDDEN');
+    if (parentId !== caller.user.nationalId && parentId !== caller.user.id)
+      return fail(403, 'Not your student', 'FORBIDDEN');
     const tracking = seed.tracking[studentId];
     return tracking ? ok({ tracking }) : fail(404, 'No tracking data', 'NOT_FOUND');
   }),
@@ -84,18 +95,23 @@ export const transportRoutes: BackendRoute[] = [
   }),
   seedRoute('POST', '/tracking/register-route', (seed, request, caller) => {
     const body = bodyOf(request);
-    if (typeof body.studentId !== 'string' || !ownChildren(caller).includes(body.studentId)) return fail(403, 'Not your student', 'FORBIDDEN');
-    if (typeof body.routeId !== 'string' || body.routeId === '') return fail(400, 'A route is required', 'INVALID_ROUTE');
+    if (typeof body.studentId !== 'string' || !ownChildren(caller).includes(body.studentId))
+      return fail(403, 'Not your student', 'FORBIDDEN');
+    if (typeof body.routeId !== 'string' || body.routeId === '')
+      return fail(400, 'A route is required', 'INVALID_ROUTE');
     seed.registrations.push(body);
     return ok({ registered: true });
   }),
   // A parent sets a child's pickup point once; the school changes it after that.
   seedRoute('POST', '/modules/ridewatch/students/set-location', (seed, request, caller) => {
     const { studentId, latitude, longitude, address } = bodyOf(request);
-    if (typeof studentId !== 'string' || !ownChildren(caller).includes(studentId)) return fail(403, 'Not your student', 'FORBIDDEN');
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') return fail(400, 'A latitude and a longitude are required', 'INVALID_LOCATION');
+    if (typeof studentId !== 'string' || !ownChildren(caller).includes(studentId))
+      return fail(403, 'Not your student', 'FORBIDDEN');
+    if (typeof latitude !== 'number' || typeof longitude !== 'number')
+      return fail(400, 'A latitude and a longitude are required', 'INVALID_LOCATION');
     const tracking = (seed.tracking[studentId] ??= { studentId, status: 'NOT_ASSIGNED' });
-    if (tracking.stopLocation) return ok({ locationSet: false, message: 'A pickup location is already set for this student.' });
+    if (tracking.stopLocation)
+      return ok({ locationSet: false, message: 'A pickup location is already set for this student.' });
     tracking.stopLocation = { latitude, longitude, name: typeof address === 'string' ? address : '' };
     return ok({ locationSet: true });
   }),
@@ -104,7 +120,9 @@ export const transportRoutes: BackendRoute[] = [
     const isRead = request.query.get('isRead');
     const alerts = ridewatchAlerts(caller, context)
       .map(alertOf)
-      .filter((alert) => (!studentId || alert.studentId === studentId) && (isRead === null || String(alert.read) === isRead));
+      .filter(
+        (alert) => (!studentId || alert.studentId === studentId) && (isRead === null || String(alert.read) === isRead),
+      );
     return ok({ notifications: alerts });
   }),
   tenantRoute('POST', '/modules/ridewatch/notifications/mark-read', (caller, request, context) => {
@@ -116,6 +134,8 @@ export const transportRoutes: BackendRoute[] = [
   seedRoute('GET', '/school/emergency-contacts', (seed) => ok(seed.emergencyContacts)),
   seedRoute('GET', /^\/modules\/transport\/routes\/(?<routeId>[^/]+)\/pricing$/, (seed, request) => {
     const pricing = seed.routePricing[param(request, 'routeId')];
-    return pricing ? ok({ ...pricing, monthlyFee: Math.round(pricing.termFee / 3) }) : fail(404, 'No pricing for this route', 'NOT_FOUND');
+    return pricing
+      ? ok({ ...pricing, monthlyFee: Math.round(pricing.termFee / 3) })
+      : fail(404, 'No pricing for this route', 'NOT_FOUND');
   }),
 ];

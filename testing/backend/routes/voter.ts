@@ -23,15 +23,22 @@ function voterRoute(method: BackendRoute['method'], path: string, handle: VoterH
     async handle(request, context) {
       const caller = await authenticate(request, context);
       if (!isCaller(caller)) return { status: 401, body: { success: false, error: 'Invalid or expired token' } };
-      if (findTenant(context, caller.tenantId)?.code !== param(request, 'code')) return { status: 403, body: { success: false, error: 'Not your school' } };
+      if (findTenant(context, caller.tenantId)?.code !== param(request, 'code'))
+        return { status: 403, body: { success: false, error: 'Not your school' } };
       const controls = tagRouteControls(context);
-      controls.requests.push({ method, path: request.path, body: request.body, authorization: request.headers.authorization });
+      controls.requests.push({
+        method,
+        path: request.path,
+        body: request.body,
+        authorization: request.headers.authorization,
+      });
       return controls.scripted.get(`${method} ${request.path}`) ?? handle(caller, request, context);
     },
   };
 }
 
-const elections = (context: BackendContext, tenantId: string): SyncFeedRecord[] => context.seed.syncFeeds?.[tenantId]?.elections ?? [];
+const elections = (context: BackendContext, tenantId: string): SyncFeedRecord[] =>
+  context.seed.syncFeeds?.[tenantId]?.elections ?? [];
 
 function votersOf(context: BackendContext, tenantId: string, electionId: string): VoterRecord[] {
   const school = ((context.seed.voters ??= {})[tenantId] ??= { voters: {} });
@@ -47,9 +54,16 @@ function countRegistration(context: BackendContext, tenantId: string, electionId
     const byGrade = Array.isArray(record.byGradeLevel) ? (record.byGradeLevel as Record<string, unknown>[]) : [];
     const known = byGrade.some((entry) => entry.gradeLevel === gradeLevel);
     const grades = known
-      ? byGrade.map((entry) => (entry.gradeLevel === gradeLevel ? { ...entry, registered: Number(entry.registered ?? 0) + 1 } : entry))
+      ? byGrade.map((entry) =>
+          entry.gradeLevel === gradeLevel ? { ...entry, registered: Number(entry.registered ?? 0) + 1 } : entry,
+        )
       : [...byGrade, { gradeLevel, registered: 1, voted: 0 }];
-    return { ...record, totalRegistered: Number(record.totalRegistered ?? 0) + 1, byGradeLevel: grades, updatedAt: new Date().toISOString() };
+    return {
+      ...record,
+      totalRegistered: Number(record.totalRegistered ?? 0) + 1,
+      byGradeLevel: grades,
+      updatedAt: new Date().toISOString(),
+    };
   });
   announceVoterCount(context, tenantId, electionId);
 }
@@ -57,14 +71,29 @@ function countRegistration(context: BackendContext, tenantId: string, electionId
 /** The tenant's voter service: elections, voter numbers by student tag, and registration figures. */
 export const voterRoutes: BackendRoute[] = [
   voterRoute('GET', '/v1/election/elections', ({ tenantId }, _request, context) => ({
-    body: { success: true, data: elections(context, tenantId).map(({ id, name, title, status, startDate, endDate }) => ({ id, name: name ?? title, status, startDate, endDate })) },
+    body: {
+      success: true,
+      data: elections(context, tenantId).map(({ id, name, title, status, startDate, endDate }) => ({
+        id,
+        name: name ?? title,
+        status,
+        startDate,
+        endDate,
+      })),
+    },
   })),
   voterRoute('POST', '/v1/election/generate-voter-number', ({ tenantId }, request, context) => {
     const body = bodyOf(request);
     const election = elections(context, tenantId).find((record) => record.id === body.electionId);
-    if (!election || !OPEN.includes(text(election.status))) return { status: 400, body: { success: false, error: 'This election is not open for registration' } };
+    if (!election || !OPEN.includes(text(election.status)))
+      return { status: 400, body: { success: false, error: 'This election is not open for registration' } };
     const tagId = text(body.nfcTagId);
-    const student = context.seed.tagStudents?.[tenantId]?.students.find((record) => typeof record.nfcTagId === 'string' && tagId !== '' && normalizeTagId(record.nfcTagId) === normalizeTagId(tagId));
+    const student = context.seed.tagStudents?.[tenantId]?.students.find(
+      (record) =>
+        typeof record.nfcTagId === 'string' &&
+        tagId !== '' &&
+        normalizeTagId(record.nfcTagId) === normalizeTagId(tagId),
+    );
     if (!student) return { status: 404, body: { success: false, error: 'No student is registered with this tag' } };
     const voters = votersOf(context, tenantId, String(election.id));
     let voter = voters.find((record) => record.studentId === student.id);

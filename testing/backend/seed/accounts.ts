@@ -40,7 +40,15 @@ export interface SeedUser {
 }
 
 /** The notification modules, in the order the grouped counts list them. */
-export const NOTIFICATION_MODULES = ['ridewatch', 'attendance', 'news', 'diary', 'school_event', 'tinkerloom', 'appointments'] as const;
+export const NOTIFICATION_MODULES = [
+  'ridewatch',
+  'attendance',
+  'news',
+  'diary',
+  'school_event',
+  'tinkerloom',
+  'appointments',
+] as const;
 
 export interface SeedNotification {
   id: string;
@@ -114,11 +122,56 @@ export function makeFixtureAccounts(): SeedAccounts {
       clubInstructorUser(),
     ],
     notifications: [
-      { id: 'n-1', userId: 'user-parent', tenantId: 'tenant-1', module: 'ridewatch', title: 'Bus left school', message: 'The bus has left.', timestamp: '2026-03-02T14:00:00.000Z', read: false },
-      { id: 'n-2', userId: 'user-parent', tenantId: 'tenant-1', module: 'attendance', title: 'Arrived', message: 'Checked in at the gate.', timestamp: '2026-03-02T07:10:00.000Z', read: false },
-      { id: 'n-3', userId: 'user-parent', tenantId: 'tenant-1', module: 'news', title: 'Sports day', message: 'Friday.', timestamp: '2026-03-01T09:00:00.000Z', read: true },
-      { id: 'n-4', userId: 'user-parent', tenantId: 'tenant-1', module: 'diary', title: 'Fractions worksheet', message: 'Homework for Grade 4 East.', timestamp: '2026-03-02T12:10:00.000Z', read: false },
-      { id: 'n-5', userId: 'user-parent', tenantId: 'tenant-1', module: 'diary', title: 'Science fair projects', message: 'Projects are shown next week.', timestamp: '2026-02-27T09:00:00.000Z', read: true },
+      {
+        id: 'n-1',
+        userId: 'user-parent',
+        tenantId: 'tenant-1',
+        module: 'ridewatch',
+        title: 'Bus left school',
+        message: 'The bus has left.',
+        timestamp: '2026-03-02T14:00:00.000Z',
+        read: false,
+      },
+      {
+        id: 'n-2',
+        userId: 'user-parent',
+        tenantId: 'tenant-1',
+        module: 'attendance',
+        title: 'Arrived',
+        message: 'Checked in at the gate.',
+        timestamp: '2026-03-02T07:10:00.000Z',
+        read: false,
+      },
+      {
+        id: 'n-3',
+        userId: 'user-parent',
+        tenantId: 'tenant-1',
+        module: 'news',
+        title: 'Sports day',
+        message: 'Friday.',
+        timestamp: '2026-03-01T09:00:00.000Z',
+        read: true,
+      },
+      {
+        id: 'n-4',
+        userId: 'user-parent',
+        tenantId: 'tenant-1',
+        module: 'diary',
+        title: 'Fractions worksheet',
+        message: 'Homework for Grade 4 East.',
+        timestamp: '2026-03-02T12:10:00.000Z',
+        read: false,
+      },
+      {
+        id: 'n-5',
+        userId: 'user-parent',
+        tenantId: 'tenant-1',
+        module: 'diary',
+        title: 'Science fair projects',
+        message: 'Projects are shown next week.',
+        timestamp: '2026-02-27T09:00:00.000Z',
+        read: true,
+      },
     ],
     accessTokenSeconds: 3600,
   };

@@ -5,17 +5,50 @@ import type { SyncFeedRecord } from './sync-feeds';
 
 /** The fixture parent's children as the attendance records name them. */
 const CHILDREN = [
-  { id: 'student-1', name: 'Zawadi Otieno', admissionNumber: 'ADM-1042', classId: 'class-4e', days: 'PPPPPPPLPPPPPPAPPPPPPPPSP' },
-  { id: 'student-2', name: 'Baraka Otieno', admissionNumber: 'ADM-2077', classId: 'class-2w', days: 'PPAPPPLPPPPAPPPPPPPLPPPPP' },
+  {
+    id: 'student-1',
+    name: 'Zawadi Otieno',
+    admissionNumber: 'ADM-1042',
+    classId: 'class-4e',
+    days: 'PPPPPPPLPPPPPPAPPPPPPPPSP',
+  },
+  {
+    id: 'student-2',
+    name: 'Baraka Otieno',
+    admissionNumber: 'ADM-2077',
+    classId: 'class-2w',
+    days: 'PPAPPPLPPPPAPPPPPPPLPPPPP',
+  },
 ] as const;
 
 const DAY_STATUS: Record<string, string> = { P: 'present', A: 'absent', L: 'late', S: 'sick' };
 
 /** Weekly club sessions: weekday (0 Sunday) and the marks cycled over the sessions. */
 const CLUBS = [
-  { studentId: 'student-1', clubId: 'club-chess', clubName: 'Chess Club', weekday: 2, marks: 'PPPAPPPP', instructor: 'Mr. Kamau' },
-  { studentId: 'student-1', clubId: 'club-drama', clubName: 'Drama Club', weekday: 4, marks: 'PPPPPPPA', instructor: 'Ms. Wanjiru' },
-  { studentId: 'student-2', clubId: 'club-football', clubName: 'Football Club', weekday: 3, marks: 'PAPPPLPP', instructor: 'Coach Ouma' },
+  {
+    studentId: 'student-1',
+    clubId: 'club-chess',
+    clubName: 'Chess Club',
+    weekday: 2,
+    marks: 'PPPAPPPP',
+    instructor: 'Mr. Kamau',
+  },
+  {
+    studentId: 'student-1',
+    clubId: 'club-drama',
+    clubName: 'Drama Club',
+    weekday: 4,
+    marks: 'PPPPPPPA',
+    instructor: 'Ms. Wanjiru',
+  },
+  {
+    studentId: 'student-2',
+    clubId: 'club-football',
+    clubName: 'Football Club',
+    weekday: 3,
+    marks: 'PAPPPLPP',
+    instructor: 'Coach Ouma',
+  },
 ] as const;
 
 /** Every Nairobi date from the 1st of last month up to today, oldest first. */
@@ -90,8 +123,18 @@ export function makeAttendanceAlerts(now = Date.now()): SeedNotification[] {
   return CHILDREN.flatMap((child, c) =>
     days.flatMap((date, d) => {
       const scans = [
-        { kind: 'gate_entry', title: 'Arrived at school', verb: 'entered', at: nairobiInstant(date, `07:${10 + c * 7}`) },
-        { kind: 'gate_exit', title: 'Left school', verb: 'left', at: nairobiInstant(date, `16:${String(5 + c * 9).padStart(2, '0')}`) },
+        {
+          kind: 'gate_entry',
+          title: 'Arrived at school',
+          verb: 'entered',
+          at: nairobiInstant(date, `07:${10 + c * 7}`),
+        },
+        {
+          kind: 'gate_exit',
+          title: 'Left school',
+          verb: 'left',
+          at: nairobiInstant(date, `16:${String(5 + c * 9).padStart(2, '0')}`),
+        },
       ];
       return scans
         .filter((scan) => Date.parse(scan.at) < now)
@@ -132,5 +175,8 @@ export function withAttendance(seed: Seed, now = Date.now()): Seed {
 
 /** The seed with the children's gate alerts of the last school days (the demo, and tests that read them). */
 export function withAttendanceAlerts(seed: Seed, now = Date.now()): Seed {
-  return { ...seed, accounts: { ...seed.accounts, notifications: [...seed.accounts.notifications, ...makeAttendanceAlerts(now)] } };
+  return {
+    ...seed,
+    accounts: { ...seed.accounts, notifications: [...seed.accounts.notifications, ...makeAttendanceAlerts(now)] },
+  };
 }

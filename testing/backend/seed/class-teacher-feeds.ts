@@ -26,7 +26,15 @@ const PUPILS: [string, string, string, string, string, string, string, string, s
 ];
 
 /** Roll-call marks of Grade 5 North on the last school days: pupil number to status, the rest present. */
-const MARKS: Record<string, string>[] = [{ 3: 'absent' }, { 5: 'late' }, {}, { 2: 'absent', 6: 'sick' }, { 8: 'absent' }, {}, { 1: 'late', 4: 'absent' }];
+const MARKS: Record<string, string>[] = [
+  { 3: 'absent' },
+  { 5: 'late' },
+  {},
+  { 2: 'absent', 6: 'sick' },
+  { 8: 'absent' },
+  {},
+  { 1: 'late', 4: 'absent' },
+];
 
 const SUBJECTS = [
   { id: 'sub-math', name: 'Mathematics', code: 'MATH' },
@@ -38,12 +46,14 @@ const SUBJECTS = [
 
 /** Lessons of Grade 5 North: weekday, start, end, subject id, room. */
 const LESSONS: [string, string, string, string, string][] = [
-  ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].flatMap((day, index): [string, string, string, string, string][] => [
-    [day, '08:00', '08:40', index % 2 === 0 ? 'sub-math' : 'sub-eng', 'Room 12'],
-    [day, '08:40', '09:20', index % 2 === 0 ? 'sub-eng' : 'sub-kis', 'Room 12'],
-    [day, '10:00', '10:40', 'sub-sci', 'Lab 2'],
-    [day, '11:00', '11:40', index % 2 === 0 ? 'sub-sst' : 'sub-math', 'Room 12'],
-  ]),
+  ...['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].flatMap(
+    (day, index): [string, string, string, string, string][] => [
+      [day, '08:00', '08:40', index % 2 === 0 ? 'sub-math' : 'sub-eng', 'Room 12'],
+      [day, '08:40', '09:20', index % 2 === 0 ? 'sub-eng' : 'sub-kis', 'Room 12'],
+      [day, '10:00', '10:40', 'sub-sci', 'Lab 2'],
+      [day, '11:00', '11:40', index % 2 === 0 ? 'sub-sst' : 'sub-math', 'Room 12'],
+    ],
+  ),
 ];
 
 const subjectOf = (id: string) => SUBJECTS.find((subject) => subject.id === id)!;
@@ -57,18 +67,20 @@ const parentOf = (pupil: string) => PUPILS.find((entry) => entry[0] === pupil)!;
 export function makeClassTeacherFeeds(start = Date.now()): Feeds {
   const at = (offset: number, clock: string) => nairobiInstant(nairobiDate(offset, start), clock);
   const stamp = at(-10, '06:00');
-  const students = PUPILS.map(([id, firstName, lastName, grade, stream, admissionNumber, parentNationalId, parentName, phone]) => ({
-    id,
-    firstName,
-    lastName,
-    grade,
-    stream,
-    admissionNumber,
-    parentNationalId,
-    isActive: true,
-    parentContacts: [{ name: parentName, relationship: 'parent', phone }],
-    updatedAt: stamp,
-  }));
+  const students = PUPILS.map(
+    ([id, firstName, lastName, grade, stream, admissionNumber, parentNationalId, parentName, phone]) => ({
+      id,
+      firstName,
+      lastName,
+      grade,
+      stream,
+      admissionNumber,
+      parentNationalId,
+      isActive: true,
+      parentContacts: [{ name: parentName, relationship: 'parent', phone }],
+      updatedAt: stamp,
+    }),
+  );
 
   const reply = (pupil: string, status: string, replyType: string, replyText: string, repliedAt: string) => {
     const [, , , , , , nationalId, parentName, parentPhone] = parentOf(pupil);
@@ -131,8 +143,25 @@ export function makeClassTeacherFeeds(start = Date.now()): Feeds {
         })),
       ),
     classes: [
-      { id: 'class-3e', name: 'Grade 3 East', grade: 'Grade 3', stream: 'East', gradeName: 'Grade 3 East', teacherNationalId: CO_TEACHER_NATIONAL_ID, teacherRole: 'co_teacher', updatedAt: stamp },
-      { id: 'class-1n', name: 'Grade 1 North', grade: 'Grade 1', stream: 'North', gradeName: 'Grade 1 North', teacherNationalId: '', updatedAt: stamp },
+      {
+        id: 'class-3e',
+        name: 'Grade 3 East',
+        grade: 'Grade 3',
+        stream: 'East',
+        gradeName: 'Grade 3 East',
+        teacherNationalId: CO_TEACHER_NATIONAL_ID,
+        teacherRole: 'co_teacher',
+        updatedAt: stamp,
+      },
+      {
+        id: 'class-1n',
+        name: 'Grade 1 North',
+        grade: 'Grade 1',
+        stream: 'North',
+        gradeName: 'Grade 1 North',
+        teacherNationalId: '',
+        updatedAt: stamp,
+      },
       {
         id: 'class-6s',
         name: 'Grade 6 South',

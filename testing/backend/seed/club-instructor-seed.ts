@@ -60,7 +60,14 @@ export function clubInstructorUser(): SeedUser {
   };
 }
 
-const member = (n: number, studentName: string, grade: string | null, stream: string | null, role = 'member', clubId = INSTRUCTOR_CLUB_ID): SeedClubMembership => ({
+const member = (
+  n: number,
+  studentName: string,
+  grade: string | null,
+  stream: string | null,
+  role = 'member',
+  clubId = INSTRUCTOR_CLUB_ID,
+): SeedClubMembership => ({
   membershipId: `cm-${n}`,
   clubId,
   studentName,
@@ -69,7 +76,13 @@ const member = (n: number, studentName: string, grade: string | null, stream: st
   role,
 });
 
-const session = (id: string, sessionDate: string, status: string, topic: string | null, clubId = INSTRUCTOR_CLUB_ID): SeedClubSession => ({
+const session = (
+  id: string,
+  sessionDate: string,
+  status: string,
+  topic: string | null,
+  clubId = INSTRUCTOR_CLUB_ID,
+): SeedClubSession => ({
   id,
   clubId,
   sessionDate,
@@ -80,7 +93,8 @@ const session = (id: string, sessionDate: string, status: string, topic: string 
 });
 
 /** Marks of the ten members, in membership order. */
-const marks = (statuses: string[]): Record<string, string> => Object.fromEntries(statuses.map((status, i) => [`cm-${i + 1}`, status]));
+const marks = (statuses: string[]): Record<string, string> =>
+  Object.fromEntries(statuses.map((status, i) => [`cm-${i + 1}`, status]));
 
 function makeClubInstructorSeed(): ClubInstructorSeed {
   return {
@@ -130,8 +144,30 @@ function makeClubInstructorSeed(): ClubInstructorSeed {
       session('cs-5', '2026-02-06', 'scheduled', 'Openings', QUERY_LIKE_CLUB_ID),
     ],
     attendance: {
-      'cs-1': marks(['present', 'present', 'late', 'present', 'absent', 'present', 'present', 'excused', 'present', 'present']),
-      'cs-2': marks(['present', 'late', 'present', 'absent', 'present', 'present', 'absent', 'present', 'late', 'present']),
+      'cs-1': marks([
+        'present',
+        'present',
+        'late',
+        'present',
+        'absent',
+        'present',
+        'present',
+        'excused',
+        'present',
+        'present',
+      ]),
+      'cs-2': marks([
+        'present',
+        'late',
+        'present',
+        'absent',
+        'present',
+        'present',
+        'absent',
+        'present',
+        'late',
+        'present',
+      ]),
       'cs-4': marks(Array<string>(10).fill('absent')),
     },
   };

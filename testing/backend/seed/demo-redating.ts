@@ -62,12 +62,22 @@ export function redateFixture(seed: Seed, now = Date.now()): Seed {
   const tenant = seed.syncFeeds?.['tenant-1'];
   const feeds = tenant && {
     ...tenant,
-    ...Object.fromEntries(FIXED_SEGMENTS.filter((segment) => tenant[segment]).map((segment) => [segment, tenant[segment].map((record) => movedRecord(record, shift))])),
+    ...Object.fromEntries(
+      FIXED_SEGMENTS.filter((segment) => tenant[segment]).map((segment) => [
+        segment,
+        tenant[segment].map((record) => movedRecord(record, shift)),
+      ]),
+    ),
   };
-  const notifications = seed.accounts.notifications.map((note) => (FIXED_NOTIFICATIONS.has(note.id) ? movedRecord(note, shift) : note));
+  const notifications = seed.accounts.notifications.map((note) =>
+    FIXED_NOTIFICATIONS.has(note.id) ? movedRecord(note, shift) : note,
+  );
   const instructor = seed.clubInstructor?.['tenant-1'];
   const clubInstructor = instructor
-    ? { ...seed.clubInstructor, 'tenant-1': { ...instructor, sessions: instructor.sessions.map((session) => movedRecord(session, shift)) } }
+    ? {
+        ...seed.clubInstructor,
+        'tenant-1': { ...instructor, sessions: instructor.sessions.map((session) => movedRecord(session, shift)) },
+      }
     : seed.clubInstructor;
   return {
     ...seed,

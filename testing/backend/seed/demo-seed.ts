@@ -15,6 +15,9 @@ export function makeDemoSeed(): Seed {
   const now = Date.now();
   const seed = makeFixtureSeed();
   for (const user of seed.accounts.users) if (user.id === 'user-parent') user.studentIds = ['student-1', 'student-2'];
-  const hillside = withParentTransport(withTransportAlerts(withAttendanceAlerts({ ...seed, appVersion: { latestVersion: '1.0.0' } }, now), now), now);
+  const hillside = withParentTransport(
+    withTransportAlerts(withAttendanceAlerts({ ...seed, appVersion: { latestVersion: '1.0.0' } }, now), now),
+    now,
+  );
   return withLakeviewSchool(redateFixture(hillside, now), now);
 }

@@ -55,7 +55,17 @@ export function electionFeed(now: number): SyncFeedRecord[] {
       ],
       updatedAt: at(-1),
     },
-    { id: 'election-2025', title: 'Student Council 2025', name: 'Student Council Elections 2025', status: 'closed', startDate: at(-200), endDate: at(-190), totalVoters: 9, votesCast: 8, updatedAt: at(-190) },
+    {
+      id: 'election-2025',
+      title: 'Student Council 2025',
+      name: 'Student Council Elections 2025',
+      status: 'closed',
+      startDate: at(-200),
+      endDate: at(-190),
+      totalVoters: 9,
+      votesCast: 8,
+      updatedAt: at(-190),
+    },
   ];
 }
 

@@ -55,12 +55,56 @@ const RIDERS: [string, string, string, string][] = [
  * ones), days back (0 is today), its riders.
  */
 const TRIPS: [string, string, string, string, string, string, number, number | null, number, string[]][] = [
-  ['trip-kba-am', 'KBA 123X', 'Route 4 (Pickup)', 'Round 1', 'pickup', 'active', 45, null, 0, ['student-r1', 'student-r2', 'student-r3']],
-  ['trip-kde-am', 'KDE 789Z', 'Route 4 (Pickup)', 'Round 2', 'pickup', 'in_progress', 75, null, 0, ['student-r4', 'student-r5']],
+  [
+    'trip-kba-am',
+    'KBA 123X',
+    'Route 4 (Pickup)',
+    'Round 1',
+    'pickup',
+    'active',
+    45,
+    null,
+    0,
+    ['student-r1', 'student-r2', 'student-r3'],
+  ],
+  [
+    'trip-kde-am',
+    'KDE 789Z',
+    'Route 4 (Pickup)',
+    'Round 2',
+    'pickup',
+    'in_progress',
+    75,
+    null,
+    0,
+    ['student-r4', 'student-r5'],
+  ],
   ['trip-kcd-early', 'KCD 456Y', 'Kileleshwa Pickup', 'Round 1', 'pickup', 'completed', 200, 150, 0, ['student-r6']],
-  ['trip-kba-yday', 'KBA 123X', 'Route 4 (Dropoff A)', 'Round 1', 'dropoff', 'completed', 0, null, 1, ['student-r1', 'student-r2']],
+  [
+    'trip-kba-yday',
+    'KBA 123X',
+    'Route 4 (Dropoff A)',
+    'Round 1',
+    'dropoff',
+    'completed',
+    0,
+    null,
+    1,
+    ['student-r1', 'student-r2'],
+  ],
   ['trip-kde-yday', 'KDE 789Z', 'Route 4 (Pickup)', 'Round 2', 'pickup', 'completed', 0, null, 1, ['student-r4']],
-  ['trip-kba-3d', 'KBA 123X', 'Route 4 (Dropoff A)', 'Round 1', 'dropoff', 'completed', 0, null, 3, ['student-r1', 'student-r3']],
+  [
+    'trip-kba-3d',
+    'KBA 123X',
+    'Route 4 (Dropoff A)',
+    'Round 1',
+    'dropoff',
+    'completed',
+    0,
+    null,
+    3,
+    ['student-r1', 'student-r3'],
+  ],
 ];
 
 /** Gate scans of today: pupil, action, minutes ago. Imani and Jabari boarded without one. */
@@ -94,7 +138,9 @@ export function makeFleetFeeds(now: number): Feeds {
   const midnight = Date.parse(`${today}T00:00:00+03:00`);
   const todayAt = (minutesAgo: number) => nairobiText(Math.max(now - minutesAgo * MINUTE, midnight + MINUTE));
   const dayAt = (daysBack: number, minutesAgo: number, offset: number) =>
-    daysBack === 0 ? todayAt(minutesAgo - offset) : nairobiText(midnight - daysBack * 1440 * MINUTE + (390 + offset) * MINUTE);
+    daysBack === 0
+      ? todayAt(minutesAgo - offset)
+      : nairobiText(midnight - daysBack * 1440 * MINUTE + (390 + offset) * MINUTE);
   const driverOf = (regNo: string) => {
     const driverId = BUSES.find((bus) => bus[1] === regNo)?.[5];
     const driver = DRIVERS.find((entry) => entry[0] === driverId);
@@ -102,17 +148,19 @@ export function makeFleetFeeds(now: number): Feeds {
   };
   const riderName = (id: string) => RIDERS.find((rider) => rider[0] === id)?.[1] ?? 'Zawadi Otieno';
   return {
-    buses: BUSES.map(([id, registrationNumber, busNumber, capacity, status, assignedDriverId, boundDeviceId, idle]) => ({
-      id,
-      registrationNumber,
-      busNumber,
-      capacity,
-      status,
-      assignedDriverId,
-      boundDeviceId,
-      device: boundDeviceId ? { id: boundDeviceId, lastActivity: new Date(now - idle * MINUTE).toISOString() } : null,
-      updatedAt: stamp(),
-    })),
+    buses: BUSES.map(
+      ([id, registrationNumber, busNumber, capacity, status, assignedDriverId, boundDeviceId, idle]) => ({
+        id,
+        registrationNumber,
+        busNumber,
+        capacity,
+        status,
+        assignedDriverId,
+        boundDeviceId,
+        device: boundDeviceId ? { id: boundDeviceId, lastActivity: new Date(now - idle * MINUTE).toISOString() } : null,
+        updatedAt: stamp(),
+      }),
+    ),
     drivers: DRIVERS.map(([id, firstName, lastName, nationalId, phone, status]) => ({
       id,
       firstName,
@@ -124,41 +172,61 @@ export function makeFleetFeeds(now: number): Feeds {
       assignedBusId: busOf(id),
       updatedAt: stamp(),
     })),
-    routes: ROUTES.map(([id, name, direction, studentCount]) => ({ id, name, direction, routeType: direction, studentCount, status: 'active', updatedAt: stamp() })),
-    'bus-route-rounds': ROUNDS.map(([id, routeId, name, roundType, departureTime, arrivalTime, assignedBusRegNo], index) => ({
+    routes: ROUTES.map(([id, name, direction, studentCount]) => ({
       id,
-      routeId,
       name,
-      roundType,
-      departureTime,
-      arrivalTime,
-      roundNumber: Number(name.replace(/\D/g, '')) || index + 1,
-      assignedBusRegNo,
-      busId: busIdOf(assignedBusRegNo),
+      direction,
+      routeType: direction,
+      studentCount,
+      status: 'active',
       updatedAt: stamp(),
     })),
-    students: RIDERS.map(([id, name, grade, stream], i) => ({ id, name, grade, stream, parentNationalId: `4000000${i + 1}`, isActive: true, updatedAt: stamp() })),
-    'trip-history': TRIPS.flatMap(([tripId, busRegNo, routeName, roundName, tripType, status, started, ended, daysBack, riders]) =>
-      riders.map((studentId, i) => ({
-        id: `${tripId}-${studentId}`,
-        studentId,
-        studentName: riderName(studentId),
-        tripId,
-        date: daysBack === 0 ? today : dayAt(daysBack, 0, 0).slice(0, 10),
-        tripType,
-        status,
-        routeName,
-        roundName,
-        busRegNo,
-        busNumber: BUSES.find((bus) => bus[1] === busRegNo)?.[2],
-        driverName: driverOf(busRegNo),
-        boardedAt: dayAt(daysBack, started, i * 4),
-        droppedOffAt: ended === null ? (daysBack === 0 ? null : dayAt(daysBack, 0, 50 + i * 4)) : todayAt(ended - i * 3),
-        studentsOnTrip: riders.length,
-        studentCount: riders.length,
-        preboarded: i === 0,
+    'bus-route-rounds': ROUNDS.map(
+      ([id, routeId, name, roundType, departureTime, arrivalTime, assignedBusRegNo], index) => ({
+        id,
+        routeId,
+        name,
+        roundType,
+        departureTime,
+        arrivalTime,
+        roundNumber: Number(name.replace(/\D/g, '')) || index + 1,
+        assignedBusRegNo,
+        busId: busIdOf(assignedBusRegNo),
         updatedAt: stamp(),
-      })),
+      }),
+    ),
+    students: RIDERS.map(([id, name, grade, stream], i) => ({
+      id,
+      name,
+      grade,
+      stream,
+      parentNationalId: `4000000${i + 1}`,
+      isActive: true,
+      updatedAt: stamp(),
+    })),
+    'trip-history': TRIPS.flatMap(
+      ([tripId, busRegNo, routeName, roundName, tripType, status, started, ended, daysBack, riders]) =>
+        riders.map((studentId, i) => ({
+          id: `${tripId}-${studentId}`,
+          studentId,
+          studentName: riderName(studentId),
+          tripId,
+          date: daysBack === 0 ? today : dayAt(daysBack, 0, 0).slice(0, 10),
+          tripType,
+          status,
+          routeName,
+          roundName,
+          busRegNo,
+          busNumber: BUSES.find((bus) => bus[1] === busRegNo)?.[2],
+          driverName: driverOf(busRegNo),
+          boardedAt: dayAt(daysBack, started, i * 4),
+          droppedOffAt:
+            ended === null ? (daysBack === 0 ? null : dayAt(daysBack, 0, 50 + i * 4)) : todayAt(ended - i * 3),
+          studentsOnTrip: riders.length,
+          studentCount: riders.length,
+          preboarded: i === 0,
+          updatedAt: stamp(),
+        })),
     ),
     'scan-logs': SCANS.map(([studentId, actionType, minutesAgo], i) => ({
       id: `scan-${i + 1}`,

@@ -21,7 +21,15 @@ export function makeHealthFeeds(now = Date.now()): HealthFeeds {
     return day(offset + (weekday === 6 ? 2 : weekday === 0 ? 1 : 0));
   };
   const stamp = nairobiInstant(day(-14), '10:00');
-  const vaccination = (id: string, studentId: string, vaccineName: string, doseNumber: number, status: string, given: number | null, nextDue: number | null) => ({
+  const vaccination = (
+    id: string,
+    studentId: string,
+    vaccineName: string,
+    doseNumber: number,
+    status: string,
+    given: number | null,
+    nextDue: number | null,
+  ) => ({
     id,
     studentId,
     vaccineName,
@@ -32,7 +40,14 @@ export function makeHealthFeeds(now = Date.now()): HealthFeeds {
     administeredBy: 'School Nurse',
     updatedAt: stamp,
   });
-  const appointment = (id: string, studentId: string, title: string, offset: number, status: string, extra: Record<string, unknown> = {}) => ({
+  const appointment = (
+    id: string,
+    studentId: string,
+    title: string,
+    offset: number,
+    status: string,
+    extra: Record<string, unknown> = {},
+  ) => ({
     id,
     studentId,
     title,
@@ -87,11 +102,16 @@ export function makeHealthFeeds(now = Date.now()): HealthFeeds {
     ],
     'medical-appointments': [
       appointment('ma-1-checkup', 'student-1', 'Annual check-up', 5, 'scheduled'),
-      appointment('ma-1-dental', 'student-1', 'Dental review', 21, 'scheduled', { location: 'Smile Dental Centre', doctorName: 'Dr. Achieng' }),
+      appointment('ma-1-dental', 'student-1', 'Dental review', 21, 'scheduled', {
+        location: 'Smile Dental Centre',
+        doctorName: 'Dr. Achieng',
+      }),
       appointment('ma-1-eye', 'student-1', 'Eye test', 12, 'scheduled', { time: '09:00', location: null }),
       appointment('ma-1-far', 'student-1', 'Allergy follow-up', 60, 'scheduled'),
       appointment('ma-1-overdue', 'student-1', 'Hearing screening', -3, 'scheduled'),
-      appointment('ma-1-asthma', 'student-1', 'Asthma review', -30, 'completed', { notes: 'Inhaler dose unchanged; review in six months.' }),
+      appointment('ma-1-asthma', 'student-1', 'Asthma review', -30, 'completed', {
+        notes: 'Inhaler dose unchanged; review in six months.',
+      }),
       appointment('ma-1-flu', 'student-1', 'Flu vaccination', -45, 'cancelled'),
       appointment('ma-1-nurse', 'student-1', 'Nurse visit', -60, 'missed'),
       appointment('ma-2-hearing', 'student-2', 'Hearing test', 7, 'scheduled', { doctorName: 'Dr. Otieno' }),

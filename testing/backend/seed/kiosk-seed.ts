@@ -86,7 +86,10 @@ function devicesOf(prefix: string, count: number, now: number): SeedKioskDevice[
       id: `${prefix}-dev-${number}`,
       device_serial: `${prefix.toUpperCase()}-${String(number).padStart(4, '0')}-7F3A-4C1D-9B2E-5D6F7A8B9C0D`,
       device_label: `Bus ${number} Tablet`,
-      bus_plate: number % 3 === 0 ? '' : `KC${String.fromCharCode(65 + (index % 26))} ${100 + number}${String.fromCharCode(65 + ((index * 7) % 26))}`,
+      bus_plate:
+        number % 3 === 0
+          ? ''
+          : `KC${String.fromCharCode(65 + (index % 26))} ${100 + number}${String.fromCharCode(65 + ((index * 7) % 26))}`,
       current_version: number % 4 === 0 ? '2.3.1' : '2.4.0',
       last_seen_at: minutes === null ? null : new Date(now - minutes * MINUTE).toISOString(),
       battery_pct: battery,
@@ -114,10 +117,42 @@ export function makeKioskSeed(now = Date.now()): KioskSeed {
       updated_at: ago(3 * 24 * 60),
     },
     notices: [
-      { id: 'tn-1', type: 'device_offline', title: 'Device offline', message: 'Bus 5 Tablet has not reported for an hour.', tenant_name: 'Hillside Academy', created_at: ago(12), read: false },
-      { id: 'tn-2', type: 'tenant_assigned', title: 'New school assigned', message: 'You now serve Lakeview School.', tenant_name: 'Lakeview School', created_at: ago(5 * 60), read: false },
-      { id: 'tn-3', type: 'tenant_created', title: 'School onboarded', message: 'Hillside Academy joined the platform.', tenant_name: 'Hillside Academy', created_at: ago(3 * 24 * 60), read: true },
-      { id: 'tn-4', type: 'maintenance', title: 'Planned maintenance', message: 'The device service restarts on Sunday at 02:00.', tenant_name: '', created_at: ago(9 * 24 * 60), read: true },
+      {
+        id: 'tn-1',
+        type: 'device_offline',
+        title: 'Device offline',
+        message: 'Bus 5 Tablet has not reported for an hour.',
+        tenant_name: 'Hillside Academy',
+        created_at: ago(12),
+        read: false,
+      },
+      {
+        id: 'tn-2',
+        type: 'tenant_assigned',
+        title: 'New school assigned',
+        message: 'You now serve Lakeview School.',
+        tenant_name: 'Lakeview School',
+        created_at: ago(5 * 60),
+        read: false,
+      },
+      {
+        id: 'tn-3',
+        type: 'tenant_created',
+        title: 'School onboarded',
+        message: 'Hillside Academy joined the platform.',
+        tenant_name: 'Hillside Academy',
+        created_at: ago(3 * 24 * 60),
+        read: true,
+      },
+      {
+        id: 'tn-4',
+        type: 'maintenance',
+        title: 'Planned maintenance',
+        message: 'The device service restarts on Sunday at 02:00.',
+        tenant_name: '',
+        created_at: ago(9 * 24 * 60),
+        read: true,
+      },
     ],
     locations: {
       Nairobi: { Westlands: { Parklands: ['tenant-1'], Kangemi: [] }, Langata: { Karen: ['tenant-2'] } },

@@ -24,8 +24,18 @@ export const LAKEVIEW_PLAN: SchoolPlan = {
     { firstName: 'Paul', lastName: 'Maina', subject: 'Creative Arts' },
   ],
   routes: [
-    { name: 'Langata', busRegNo: 'KCB 410L', driver: 'Francis Mwangi', stops: ['Langata Road', 'Karen Shopping Centre', 'Hardy', 'School Gate'] },
-    { name: 'South C', busRegNo: 'KCD 233S', driver: 'Moses Kiprop', stops: ['South C Shops', 'Mombasa Road', 'Nyayo Stadium', 'School Gate'] },
+    {
+      name: 'Langata',
+      busRegNo: 'KCB 410L',
+      driver: 'Francis Mwangi',
+      stops: ['Langata Road', 'Karen Shopping Centre', 'Hardy', 'School Gate'],
+    },
+    {
+      name: 'South C',
+      busRegNo: 'KCD 233S',
+      driver: 'Moses Kiprop',
+      stops: ['South C Shops', 'Mombasa Road', 'Nyayo Stadium', 'School Gate'],
+    },
   ],
   days: 30,
   families: [
@@ -49,7 +59,14 @@ export function withLakeviewSchool(seed: Seed, now = Date.now()): Seed {
   const children = school.pupils.filter((pupil) => pupil.parentNationalId === PARENT_NATIONAL_ID);
   const users = seed.accounts.users.map((user) =>
     user.nationalId === PARENT_NATIONAL_ID
-      ? { ...user, studentIdsByTenant: { ...user.studentIdsByTenant, 'tenant-1': user.studentIdsByTenant?.['tenant-1'] ?? user.studentIds, [TENANT]: children.map((child) => child.id) } }
+      ? {
+          ...user,
+          studentIdsByTenant: {
+            ...user.studentIdsByTenant,
+            'tenant-1': user.studentIdsByTenant?.['tenant-1'] ?? user.studentIds,
+            [TENANT]: children.map((child) => child.id),
+          },
+        }
       : user,
   );
   const today = school.clock.schoolDays.at(-1) ?? school.clock.day(0);
@@ -63,9 +80,23 @@ export function withLakeviewSchool(seed: Seed, now = Date.now()): Seed {
     message: `${child.firstName} ${child.lastName} entered through the Main Gate.`,
     timestamp: school.clock.past(today, '07:30'),
     read: false,
-    data: { studentId: child.id, studentName: `${child.firstName} ${child.lastName}`, gateName: 'Main Gate', scanType: 'gate_entry' },
+    data: {
+      studentId: child.id,
+      studentName: `${child.firstName} ${child.lastName}`,
+      gateName: 'Main Gate',
+      scanType: 'gate_entry',
+    },
   }));
-  notifications.push({ id: 'lv-n-news', userId: 'user-parent', tenantId: TENANT, module: 'news', title: 'Welcome back to school', message: 'Dates, library hours and what to pack.', timestamp: new Date(now - 3 * 3_600_000).toISOString(), read: false });
+  notifications.push({
+    id: 'lv-n-news',
+    userId: 'user-parent',
+    tenantId: TENANT,
+    module: 'news',
+    title: 'Welcome back to school',
+    message: 'Dates, library hours and what to pack.',
+    timestamp: new Date(now - 3 * 3_600_000).toISOString(),
+    read: false,
+  });
   return {
     ...seed,
     accounts: { ...seed.accounts, users, notifications: [...seed.accounts.notifications, ...notifications] },
@@ -75,7 +106,13 @@ export function withLakeviewSchool(seed: Seed, now = Date.now()): Seed {
       ...seed.family,
       coParents: {
         ...seed.family?.coParents,
-        [TENANT]: { [PARENT_NATIONAL_ID]: children.map((child) => ({ studentId: child.id, studentName: `${child.firstName} ${child.lastName}`, coParents: [] })) },
+        [TENANT]: {
+          [PARENT_NATIONAL_ID]: children.map((child) => ({
+            studentId: child.id,
+            studentName: `${child.firstName} ${child.lastName}`,
+            coParents: [],
+          })),
+        },
       },
     },
   };

@@ -56,5 +56,8 @@ export function makeLargeSchoolSeed(size: LargeSchoolSize): Seed {
 
 /** How many records the feeds hold in all. */
 export function countFeedRecords(feeds: SyncFeeds): number {
-  return Object.values(feeds).reduce((sum, tenant) => sum + Object.values(tenant).reduce((n, list) => n + list.length, 0), 0);
+  return Object.values(feeds).reduce(
+    (sum, tenant) => sum + Object.values(tenant).reduce((n, list) => n + list.length, 0),
+    0,
+  );
 }

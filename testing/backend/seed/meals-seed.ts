@@ -18,7 +18,10 @@ const dish = (id: string, name: string, category: string, extra: Record<string, 
 
 /** The five school days of a week's menu; the week's second menu changes the lunches. */
 function menuDays(monday: string, week: number) {
-  const lunches = week === 0 ? ['Beef stew with rice', 'Githeri', 'Chicken pilau', 'Beans and chapati', 'Fish with ugali'] : ['Matoke stew', 'Beef pilau', 'Lentil curry', 'Chicken stew', 'Vegetable biryani'];
+  const lunches =
+    week === 0
+      ? ['Beef stew with rice', 'Githeri', 'Chicken pilau', 'Beans and chapati', 'Fish with ugali']
+      : ['Matoke stew', 'Beef pilau', 'Lentil curry', 'Chicken stew', 'Vegetable biryani'];
   return WEEKDAYS.map((dayOfWeek, i) => {
     const date = nairobiDate(i, Date.parse(`${monday}T00:00:00+03:00`));
     const key = `${week}-${i}`;
@@ -26,9 +29,22 @@ function menuDays(monday: string, week: number) {
       date,
       dayOfWeek,
       meals: [
-        dish(`bf-${key}`, i % 2 === 0 ? 'Uji porridge' : 'Mandazi and tea', 'breakfast', { description: 'Served from 7:00', isVegetarian: true, allergens: i % 2 === 0 ? [] : ['gluten', 'milk'] }),
-        dish(`ln-${key}`, lunches[i], 'lunch', { description: 'With seasonal greens', isVegetarian: lunches[i].startsWith('Githeri') || lunches[i].startsWith('Lentil') || lunches[i].startsWith('Vegetable') }),
-        dish(`sn-${key}`, i === 2 ? 'Peanut cookies' : 'Fruit salad', 'snack', i === 2 ? { allergens: ['nuts'] } : { isVegetarian: true }),
+        dish(`bf-${key}`, i % 2 === 0 ? 'Uji porridge' : 'Mandazi and tea', 'breakfast', {
+          description: 'Served from 7:00',
+          isVegetarian: true,
+          allergens: i % 2 === 0 ? [] : ['gluten', 'milk'],
+        }),
+        dish(`ln-${key}`, lunches[i], 'lunch', {
+          description: 'With seasonal greens',
+          isVegetarian:
+            lunches[i].startsWith('Githeri') || lunches[i].startsWith('Lentil') || lunches[i].startsWith('Vegetable'),
+        }),
+        dish(
+          `sn-${key}`,
+          i === 2 ? 'Peanut cookies' : 'Fruit salad',
+          'snack',
+          i === 2 ? { allergens: ['nuts'] } : { isVegetarian: true },
+        ),
       ],
     };
   });
@@ -47,10 +63,24 @@ export function makeMealFeeds(now = Date.now()): MealFeeds {
   const stamp = nairobiInstant(nairobiDate(-20, now), '06:00');
   const week = (offset: number) => {
     const start = nairobiDate(offset * 7, Date.parse(`${monday}T00:00:00+03:00`));
-    return { id: `menu-${start}`, weekStart: start, weekEnd: nairobiDate(6, Date.parse(`${start}T00:00:00+03:00`)), days: menuDays(start, offset), updatedAt: stamp };
+    return {
+      id: `menu-${start}`,
+      weekStart: start,
+      weekEnd: nairobiDate(6, Date.parse(`${start}T00:00:00+03:00`)),
+      days: menuDays(start, offset),
+      updatedAt: stamp,
+    };
   };
 
-  const meal = (id: string, studentId: string, date: string, mealType: string, itemName: string, amount: number, time: string) => ({
+  const meal = (
+    id: string,
+    studentId: string,
+    date: string,
+    mealType: string,
+    itemName: string,
+    amount: number,
+    time: string,
+  ) => ({
     id,
     studentId,
     date,
@@ -64,7 +94,15 @@ export function makeMealFeeds(now = Date.now()): MealFeeds {
   });
   const consumption = ['student-1', 'student-2'].flatMap((studentId, child) =>
     recentSchoolDays(child === 0 ? 10 : 6, now).flatMap((date, i) => [
-      meal(`cons-${child + 1}-${i}-bf`, studentId, date, 'breakfast', i % 2 === 0 ? 'Uji porridge' : 'Mandazi and tea', 50, '07:15'),
+      meal(
+        `cons-${child + 1}-${i}-bf`,
+        studentId,
+        date,
+        'breakfast',
+        i % 2 === 0 ? 'Uji porridge' : 'Mandazi and tea',
+        50,
+        '07:15',
+      ),
       meal(`cons-${child + 1}-${i}-ln`, studentId, date, 'lunch', 'Beef stew with rice', 120, '12:30'),
     ]),
   );
@@ -83,7 +121,14 @@ export function makeMealFeeds(now = Date.now()): MealFeeds {
         lastTransactionDate: nairobiDate(-1, now),
         updatedAt: stamp,
       },
-      { id: 'mb-student-2', studentId: 'student-2', balance: 450, currency: 'KES', lastTransactionDate: nairobiDate(-1, now), updatedAt: stamp },
+      {
+        id: 'mb-student-2',
+        studentId: 'student-2',
+        balance: 450,
+        currency: 'KES',
+        lastTransactionDate: nairobiDate(-1, now),
+        updatedAt: stamp,
+      },
       { id: 'mb-student-9', studentId: 'student-9', balance: 9999, currency: 'KES', updatedAt: stamp },
     ],
     'weekly-menus': [week(0), week(1)],

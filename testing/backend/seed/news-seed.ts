@@ -45,10 +45,26 @@ export function makeNewsArticles(start = Date.now()): SyncFeedRecord[] {
       category: { name: 'Events' },
       authorName: 'Mr. Kamau',
       publishedAt: published(30),
-      content: 'Parents & guardians are welcome from 8:00.\nPlease sign in at the gate.\n\nChildren < 7 years run first, then the older classes.\n\nBring water and a hat.',
+      content:
+        'Parents & guardians are welcome from 8:00.\nPlease sign in at the gate.\n\nChildren < 7 years run first, then the older classes.\n\nBring water and a hat.',
       updatedAt: changed(11),
     },
-    { id: 'news-uniform', title: 'Uniform reminder', summary: 'Labels on every sweater, please.', publishedAt: published(80), content: 'Please label every sweater and bag.', updatedAt: changed(12) },
-    { id: 'news-library', title: 'Library week', summary: 'Reading corners in every class.', category: { name: 'Announcements' }, publishedAt: published(200), content: HOSTILE_BODY, updatedAt: changed(13) },
+    {
+      id: 'news-uniform',
+      title: 'Uniform reminder',
+      summary: 'Labels on every sweater, please.',
+      publishedAt: published(80),
+      content: 'Please label every sweater and bag.',
+      updatedAt: changed(12),
+    },
+    {
+      id: 'news-library',
+      title: 'Library week',
+      summary: 'Reading corners in every class.',
+      category: { name: 'Announcements' },
+      publishedAt: published(200),
+      content: HOSTILE_BODY,
+      updatedAt: changed(13),
+    },
   ];
 }

@@ -12,10 +12,16 @@ type Scan = [string, string, string] | null;
  */
 function dayOf(studentId: string, date: string, n: number, now: number): SyncFeedRecord {
   const bus = studentId === 'student-1';
-  const status = seededClassStatus(studentId, date, now) ?? (n % 9 === 4 ? 'late' : n % 13 === 7 ? 'absent' : 'present');
+  const status =
+    seededClassStatus(studentId, date, now) ?? (n % 9 === 4 ? 'late' : n % 13 === 7 ? 'absent' : 'present');
   const away = status === 'absent' || status === 'sick';
-  const clockIn: Scan = away ? null : bus ? [status === 'late' ? '07:52' : '07:31', 'bus_scan', 'Sarit Centre'] : [status === 'late' ? '08:05' : '07:20', 'gate_scan', 'Main Gate'];
-  const clockOut: Scan = away || n === 0 ? null : bus ? ['16:48', 'bus_scan', 'Sarit Centre'] : ['16:10', 'gate_scan', 'Main Gate'];
+  const clockIn: Scan = away
+    ? null
+    : bus
+      ? [status === 'late' ? '07:52' : '07:31', 'bus_scan', 'Sarit Centre']
+      : [status === 'late' ? '08:05' : '07:20', 'gate_scan', 'Main Gate'];
+  const clockOut: Scan =
+    away || n === 0 ? null : bus ? ['16:48', 'bus_scan', 'Sarit Centre'] : ['16:10', 'gate_scan', 'Main Gate'];
   return {
     id: `sa-${studentId}-${date}`,
     studentId,
@@ -28,7 +34,9 @@ function dayOf(studentId: string, date: string, n: number, now: number): SyncFee
     checkoutMethod: clockOut?.[1],
     clockOutLocation: clockOut?.[2],
     busRegNo: bus && clockIn ? 'KDA 123A' : undefined,
-    metadata: bus ? { driver: { driver_name: 'Peter Kamau' } } : { checkin_gate_name: 'Main Gate', checkin_staff_on_duty: 'Mary Wambui' },
+    metadata: bus
+      ? { driver: { driver_name: 'Peter Kamau' } }
+      : { checkin_gate_name: 'Main Gate', checkin_staff_on_duty: 'Mary Wambui' },
     updatedAt: new Date(Date.parse(`${date}T16:00:00+03:00`)).toISOString(),
   };
 }
@@ -46,17 +54,66 @@ export function withParentTransport(seed: Seed, now = Date.now(), tenantId = 'te
     feeds[segment] = [...(feeds[segment] ?? []), ...records];
   };
   // The school names the fixture parent as the children's father, which is how the transport screen finds them.
-  for (const student of feeds.students ?? []) if (student.id === 'student-1' || student.id === 'student-2') Object.assign(student, { fatherNationalId: '12345678', isActive: true });
-  add('routes', [{ id: 'route-2', name: 'Westlands Evening', direction: 'dropoff', stops: [{ name: 'School Gate' }, { name: 'Sarit Centre' }], updatedAt: stamp }]);
+  for (const student of feeds.students ?? [])
+    if (student.id === 'student-1' || student.id === 'student-2')
+      Object.assign(student, { fatherNationalId: '12345678', isActive: true });
+  add('routes', [
+    {
+      id: 'route-2',
+      name: 'Westlands Evening',
+      direction: 'dropoff',
+      stops: [{ name: 'School Gate' }, { name: 'Sarit Centre' }],
+      updatedAt: stamp,
+    },
+  ]);
   add('bus-route-rounds', [
-    { id: 'round-1', routeId: 'route-1', name: 'Morning Round', roundType: 'morning', departureTime: '06:45', morningStartTime: '06:45', morningEndTime: '07:40', roundNumber: 1, updatedAt: stamp },
-    { id: 'round-2', routeId: 'route-2', name: 'Evening Round', roundType: 'evening', arrivalTime: '17:10', eveningStartTime: '16:00', eveningEndTime: '17:10', roundNumber: 2, updatedAt: stamp },
+    {
+      id: 'round-1',
+      routeId: 'route-1',
+      name: 'Morning Round',
+      roundType: 'morning',
+      departureTime: '06:45',
+      morningStartTime: '06:45',
+      morningEndTime: '07:40',
+      roundNumber: 1,
+      updatedAt: stamp,
+    },
+    {
+      id: 'round-2',
+      routeId: 'route-2',
+      name: 'Evening Round',
+      roundType: 'evening',
+      arrivalTime: '17:10',
+      eveningStartTime: '16:00',
+      eveningEndTime: '17:10',
+      roundNumber: 2,
+      updatedAt: stamp,
+    },
   ]);
   add('bus-students', [
-    { id: 'bs-zawadi-am', studentId: 'student-1', routeId: 'route-1', stopName: 'Sarit Centre', busRegNo: 'KDA 123A', status: 'active', updatedAt: stamp },
-    { id: 'bs-zawadi-pm', studentId: 'student-1', routeId: 'route-2', stopName: 'Sarit Centre', busRegNo: 'KDA 123A', status: 'active', updatedAt: stamp },
+    {
+      id: 'bs-zawadi-am',
+      studentId: 'student-1',
+      routeId: 'route-1',
+      stopName: 'Sarit Centre',
+      busRegNo: 'KDA 123A',
+      status: 'active',
+      updatedAt: stamp,
+    },
+    {
+      id: 'bs-zawadi-pm',
+      studentId: 'student-1',
+      routeId: 'route-2',
+      stopName: 'Sarit Centre',
+      busRegNo: 'KDA 123A',
+      status: 'active',
+      updatedAt: stamp,
+    },
   ]);
   const days = recentSchoolDays(40, now);
-  add('school-attendance', ['student-1', 'student-2'].flatMap((studentId) => days.map((date, n) => dayOf(studentId, date, n, now))));
+  add(
+    'school-attendance',
+    ['student-1', 'student-2'].flatMap((studentId) => days.map((date, n) => dayOf(studentId, date, n, now))),
+  );
   return seed;
 }

@@ -14,7 +14,9 @@ export function makeSchoolTransport(school: GeneratedSchool): TransportSeed {
     activeTrips: {},
     parentStudents: {},
     emergencyContacts: [{ name: 'Transport Office', phone: '+254 700 100 300', role: 'transport' }],
-    routePricing: Object.fromEntries(plan.routes.map((_, i) => [`${p}route-${i}-am`, { termFee: 16000 + i * 1000, currency: 'KES' }])),
+    routePricing: Object.fromEntries(
+      plan.routes.map((_, i) => [`${p}route-${i}-am`, { termFee: 16000 + i * 1000, currency: 'KES' }]),
+    ),
     registrations: [],
     students: pupils.map((pupil) => ({
       id: pupil.id,
@@ -24,13 +26,21 @@ export function makeSchoolTransport(school: GeneratedSchool): TransportSeed {
       nfcTagId: null,
       routeId: pupil.route === null ? null : `${p}route-${pupil.route}-am`,
     })),
-    modulesByRole: { parent: [{ id: 'ridewatch', name: 'Ride Watch' }, { id: 'attendance', name: 'Attendance' }] },
+    modulesByRole: {
+      parent: [
+        { id: 'ridewatch', name: 'Ride Watch' },
+        { id: 'attendance', name: 'Attendance' },
+      ],
+    },
     modulePreferences: {},
   };
   for (const child of children) {
     const studentName = `${child.firstName} ${child.lastName}`;
     const route = child.route === null ? null : plan.routes[child.route];
-    (seed.parentStudents[child.parentNationalId] ??= []).push({ studentId: child.id, status: route ? 'NO_ACTIVE_TRIP' : 'NOT_ASSIGNED' });
+    (seed.parentStudents[child.parentNationalId] ??= []).push({
+      studentId: child.id,
+      status: route ? 'NO_ACTIVE_TRIP' : 'NOT_ASSIGNED',
+    });
     if (!route) {
       seed.tracking[child.id] = { studentId: child.id, studentName, status: 'NOT_ASSIGNED' };
       seed.routeAssignments[child.id] = { isAssigned: false, pickupRoute: null, dropoffRoute: null };
@@ -45,7 +55,12 @@ export function makeSchoolTransport(school: GeneratedSchool): TransportSeed {
     const pickupRoute = leg('am');
     const dropoffRoute = leg('pm');
     const stopName = route.stops[child.n % (route.stops.length - 1)];
-    const crew = { driverName: route.driver, driverPhone: '+254 700 200 000', assistantName: 'Mercy Akinyi', assistantPhone: '+254 700 200 001' };
+    const crew = {
+      driverName: route.driver,
+      driverPhone: '+254 700 200 000',
+      assistantName: 'Mercy Akinyi',
+      assistantPhone: '+254 700 200 001',
+    };
     seed.tracking[child.id] = {
       studentId: child.id,
       studentName,
@@ -62,7 +77,12 @@ export function makeSchoolTransport(school: GeneratedSchool): TransportSeed {
       busNumber: `Bus ${(child.route ?? 0) + 1}`,
       busRegNo: route.busRegNo,
       ...crew,
-      schedule: { morningStartTime: '06:30', morningEndTime: '07:35', eveningStartTime: '16:00', eveningEndTime: '17:10' },
+      schedule: {
+        morningStartTime: '06:30',
+        morningEndTime: '07:35',
+        eveningStartTime: '16:00',
+        eveningEndTime: '17:10',
+      },
     };
     seed.routeAssignments[child.id] = { isAssigned: true, pickupRoute, dropoffRoute };
     seed.tripHistory[child.id] = (feeds['trip-history'] ?? [])

@@ -31,8 +31,12 @@ describe('school generator', () => {
     const stamps = records.map((record) => Date.parse(String(record.updatedAt)));
     expect(Math.max(...stamps)).toBeLessThan(NOW);
     expect(new Set(stamps).size).toBe(records.length);
-    const dated = (['date', 'sessionDate', 'eventDate', 'dueDate', 'scannedAt', 'paidAt', 'publishedAt', 'timestamp'] as const).flatMap((key) =>
-      records.filter((record) => typeof record[key] === 'string').map((record) => ({ key, at: Date.parse(String(record[key])) })),
+    const dated = (
+      ['date', 'sessionDate', 'eventDate', 'dueDate', 'scannedAt', 'paidAt', 'publishedAt', 'timestamp'] as const
+    ).flatMap((key) =>
+      records
+        .filter((record) => typeof record[key] === 'string')
+        .map((record) => ({ key, at: Date.parse(String(record[key])) })),
     );
     expect(dated.length).toBeGreaterThan(records.length / 2);
     expect(dated.filter(({ at }) => Math.abs(at - NOW) > 60 * DAY_MS)).toEqual([]);
@@ -42,7 +46,9 @@ describe('school generator', () => {
     const today = '2026-12-28';
     expect(feeds['scan-logs'].filter((scan) => String(scan.id).endsWith(`${today}-check_out`))).toEqual([]);
     expect(feeds['trip-history'].filter((trip) => trip.date === today && trip.tripType === 'evening')).toEqual([]);
-    expect(feeds['school-attendance'].filter((day) => day.date === today).every((day) => day.clockOut === undefined)).toBe(true);
+    expect(
+      feeds['school-attendance'].filter((day) => day.date === today).every((day) => day.clockOut === undefined),
+    ).toBe(true);
   });
 });
 
@@ -56,8 +62,10 @@ describe('the demo seed', () => {
   /** Every record of a feed, page by page as the app reads it. */
   const feedOf = async (token: string, segment: string, query = '') => {
     const records: SyncFeedRecord[] = [];
-    for (let after = ''; ; ) {
-      const answer = await fetch(`${backend.modulesUrl}/sync/${segment}?limit=1000${query}${after}`, { headers: { Authorization: `Bearer ${token}` } });
+    for (let after = ''; ;) {
+      const answer = await fetch(`${backend.modulesUrl}/sync/${segment}?limit=1000${query}${after}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       const page = ((await answer.json()) as { data: SyncFeedRecord[] }).data;
       records.push(...page);
       if (page.length < 1000) return records;
@@ -69,22 +77,61 @@ describe('the demo seed', () => {
     const parent = findUser(backend.context, 'user-parent');
     if (!parent) throw new Error('the demo has no parent');
     const { accessToken } = await issueTokens(backend.context, parent, 'tenant-2');
-    const students = await fetch(`${backend.modulesUrl}/auth/students`, { headers: { Authorization: `Bearer ${accessToken}` } });
+    const students = await fetch(`${backend.modulesUrl}/auth/students`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
     const linked = ((await students.json()) as { data: { students: { id: string; name?: string }[] } }).data.students;
     const children = parent.studentIdsByTenant?.['tenant-2'] ?? [];
     expect(linked.map((student) => student.id)).toEqual(children);
     expect(children).toHaveLength(2);
     expect(children).not.toEqual(parent.studentIdsByTenant?.['tenant-1']);
 
-    const perChild = ['school-attendance', 'class-attendance', 'club-attendance', 'scan-logs', 'consumption-records', 'meal-balances', 'health-profiles', 'vaccinations', 'medical-appointments', 'fee-payments', 'exam-results', 'diary-entries', 'notifications'];
+    const perChild = [
+      'school-attendance',
+      'class-attendance',
+      'club-attendance',
+      'scan-logs',
+      'consumption-records',
+      'meal-balances',
+      'health-profiles',
+      'vaccinations',
+      'medical-appointments',
+      'fee-payments',
+      'exam-results',
+      'diary-entries',
+      'notifications',
+    ];
     for (const segment of perChild) {
       const records = await feedOf(accessToken, segment);
-      for (const child of children) expect({ segment, child, has: records.some((record) => record.studentId === child) }).toEqual({ segment, child, has: true });
+      for (const child of children)
+        expect({ segment, child, has: records.some((record) => record.studentId === child) }).toEqual({
+          segment,
+          child,
+          has: true,
+        });
     }
-    const rider = children.find((child) => backend.context.seed.transport?.['tenant-2'].routeAssignments[child]?.isAssigned);
-    for (const segment of ['trip-history', 'ridewatch-alerts']) expect((await feedOf(accessToken, segment)).some((record) => record.studentId === rider)).toBe(true);
-    expect((await feedOf(accessToken, 'bus-students', '&scope=parent')).map((seat) => seat.studentId)).toEqual([rider, rider]);
-    for (const segment of ['news', 'school-events', 'appointments', 'fee-structures', 'discounts', 'clubs', 'weekly-menus', 'buses', 'routes', 'school-profile', 'modules']) {
+    const rider = children.find(
+      (child) => backend.context.seed.transport?.['tenant-2'].routeAssignments[child]?.isAssigned,
+    );
+    for (const segment of ['trip-history', 'ridewatch-alerts'])
+      expect((await feedOf(accessToken, segment)).some((record) => record.studentId === rider)).toBe(true);
+    expect((await feedOf(accessToken, 'bus-students', '&scope=parent')).map((seat) => seat.studentId)).toEqual([
+      rider,
+      rider,
+    ]);
+    for (const segment of [
+      'news',
+      'school-events',
+      'appointments',
+      'fee-structures',
+      'discounts',
+      'clubs',
+      'weekly-menus',
+      'buses',
+      'routes',
+      'school-profile',
+      'modules',
+    ]) {
       expect({ segment, records: (await feedOf(accessToken, segment)).length > 0 }).toEqual({ segment, records: true });
     }
     expect((await feedOf(accessToken, 'school-profile'))[0]).toMatchObject({ name: 'Lakeview School' });
@@ -93,7 +140,11 @@ describe('the demo seed', () => {
   it('leaves the first school the fixture holds, with its fixed dates moved to this week', () => {
     const fixture = makeFixtureSeed().syncFeeds?.['tenant-1'] ?? {};
     const demo = backend.context.seed.syncFeeds?.['tenant-1'] ?? {};
-    for (const segment of Object.keys(fixture)) expect({ segment, ids: demo[segment]?.map((record) => record.id).slice(0, fixture[segment].length) }).toEqual({ segment, ids: fixture[segment].map((record) => record.id) });
+    for (const segment of Object.keys(fixture))
+      expect({ segment, ids: demo[segment]?.map((record) => record.id).slice(0, fixture[segment].length) }).toEqual({
+        segment,
+        ids: fixture[segment].map((record) => record.id),
+      });
   });
 });
 
@@ -123,7 +174,9 @@ describe('moving the fixture to this week', () => {
       // The fixture's fixed dates lie between the new year and the end of March 2026; the rest is dated around now.
       expect(datesIn(seed).filter(({ date }) => date >= '2026-01' && date < '2026-04')).toEqual([]);
       // Dates far from the fixed weeks, such as a vaccination years ago, stay.
-      expect(datesIn(seed).filter(({ date }) => date < '2025')).toEqual(datesIn(before).filter(({ date }) => date < '2025'));
+      expect(datesIn(seed).filter(({ date }) => date < '2025')).toEqual(
+        datesIn(before).filter(({ date }) => date < '2025'),
+      );
 
       const feeds = seed.syncFeeds?.['tenant-1'] ?? {};
       const dueOf = (id: string) => String(feeds['tinkerloom-assignments'].find((record) => record.id === id)?.dueDate);
@@ -133,7 +186,9 @@ describe('moving the fixture to this week', () => {
       const comment = feeds['tinkerloom-comments'].find((record) => record.id === 'tlc-1');
       expect(comment?.createdAt).toBe('2026-12-07T06:00:00.000Z');
       const sessions = seed.clubInstructor?.['tenant-1'].sessions ?? [];
-      expect(sessions.map((session) => weekdayOf(session.sessionDate))).toEqual(before.clubInstructor?.['tenant-1'].sessions.map((session) => weekdayOf(session.sessionDate)));
+      expect(sessions.map((session) => weekdayOf(session.sessionDate))).toEqual(
+        before.clubInstructor?.['tenant-1'].sessions.map((session) => weekdayOf(session.sessionDate)),
+      );
       expect(sessions.every((session) => Date.parse(session.sessionDate) < NOW)).toBe(true);
     } finally {
       jest.useRealTimers();
@@ -145,6 +200,7 @@ describe('moving the fixture to this week', () => {
 function datesIn(value: unknown, path = ''): { path: string; date: string }[] {
   if (typeof value === 'string') return /^\d{4}-\d{2}-\d{2}/.test(value) ? [{ path, date: value }] : [];
   if (Array.isArray(value)) return value.flatMap((item, index) => datesIn(item, `${path}[${index}]`));
-  if (value && typeof value === 'object') return Object.entries(value).flatMap(([key, item]) => datesIn(item, `${path}.${key}`));
+  if (value && typeof value === 'object')
+    return Object.entries(value).flatMap(([key, item]) => datesIn(item, `${path}.${key}`));
   return [];
 }

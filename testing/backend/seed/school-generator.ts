@@ -61,7 +61,8 @@ export function generateSchool(plan: SchoolPlan, now = Date.now()): GeneratedSch
     (feeds[segment] ??= []).push(copy);
     all.push(copy);
   };
-  for (const [segment, records] of Object.entries(makeSchoolWideFeeds(plan, clock))) for (const record of records) add(segment, record);
+  for (const [segment, records] of Object.entries(makeSchoolWideFeeds(plan, clock)))
+    for (const record of records) add(segment, record);
   for (const record of familyAppointments(plan, clock, pupils)) add('appointments', record);
   for (const pupil of pupils) {
     addPupilRecords(plan, clock, pupil, add);

@@ -65,17 +65,57 @@ export interface SchoolPupil {
   n: number;
 }
 
-const FIRST_NAMES = ['Achieng', 'Baraka', 'Chebet', 'Daudi', 'Eshe', 'Faraji', 'Imani', 'Jabari', 'Kamaria', 'Laila', 'Mosi', 'Nia', 'Omari', 'Pendo', 'Rehema', 'Sefu', 'Tumaini', 'Wanjiru'];
-const LAST_NAMES = ['Kamau', 'Ochieng', 'Mutua', 'Wambui', 'Kiprono', 'Njoroge', 'Atieno', 'Mwangi', 'Odhiambo', 'Chege', 'Nyambura', 'Kariuki', 'Wafula'];
+const FIRST_NAMES = [
+  'Achieng',
+  'Baraka',
+  'Chebet',
+  'Daudi',
+  'Eshe',
+  'Faraji',
+  'Imani',
+  'Jabari',
+  'Kamaria',
+  'Laila',
+  'Mosi',
+  'Nia',
+  'Omari',
+  'Pendo',
+  'Rehema',
+  'Sefu',
+  'Tumaini',
+  'Wanjiru',
+];
+const LAST_NAMES = [
+  'Kamau',
+  'Ochieng',
+  'Mutua',
+  'Wambui',
+  'Kiprono',
+  'Njoroge',
+  'Atieno',
+  'Mwangi',
+  'Odhiambo',
+  'Chege',
+  'Nyambura',
+  'Kariuki',
+  'Wafula',
+];
 
-export const classIdOf = (plan: SchoolPlan, grade: number, stream: number) => `${plan.idPrefix}class-${grade + 1}-${stream + 1}`;
-export const classNameOf = (plan: SchoolPlan, grade: number, stream: number) => `${plan.grades[grade]} ${plan.streams[stream]}`;
+export const classIdOf = (plan: SchoolPlan, grade: number, stream: number) =>
+  `${plan.idPrefix}class-${grade + 1}-${stream + 1}`;
+export const classNameOf = (plan: SchoolPlan, grade: number, stream: number) =>
+  `${plan.grades[grade]} ${plan.streams[stream]}`;
 
 /** Every pupil of the plan: the generated ones (the classes filled in turn, all on a bus), then the families' children. */
 export function pupilsOf(plan: SchoolPlan): SchoolPupil[] {
   const classes = plan.grades.length * plan.streams.length;
   const generated = plan.pupils ?? classes * plan.pupilsPerStream;
-  const place = (n: number, grade: number, stream: number, person: Omit<SchoolPupil, 'n' | 'grade' | 'stream' | 'classId' | 'className'>): SchoolPupil => ({
+  const place = (
+    n: number,
+    grade: number,
+    stream: number,
+    person: Omit<SchoolPupil, 'n' | 'grade' | 'stream' | 'classId' | 'className'>,
+  ): SchoolPupil => ({
     ...person,
     n,
     grade: plan.grades[grade],

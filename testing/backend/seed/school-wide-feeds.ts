@@ -56,17 +56,36 @@ export function makeSchoolWideFeeds(plan: SchoolPlan, clock: SchoolClock): Recor
   const teacherOf = (index: number) => plan.staff[index % plan.staff.length];
   const teacherId = (index: number) => `${p}teacher-${index % plan.staff.length}`;
   const teacherNationalId = (index: number) => `${20000000 + (index % plan.staff.length)}`;
-  const classes = plan.grades.flatMap((_, g) => plan.streams.map((__, s) => ({ g, s, index: g * plan.streams.length + s })));
+  const classes = plan.grades.flatMap((_, g) =>
+    plan.streams.map((__, s) => ({ g, s, index: g * plan.streams.length + s })),
+  );
   const weekStart = (weeks: number) => {
     const start = new Date(`${clock.day(0)}T12:00:00Z`);
     start.setUTCDate(start.getUTCDate() - ((start.getUTCDay() + 6) % 7) + weeks * 7);
     return start.toISOString().slice(0, 10);
   };
-  const plusDays = (date: string, days: number) => new Date(Date.parse(`${date}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+  const plusDays = (date: string, days: number) =>
+    new Date(Date.parse(`${date}T12:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
 
   return {
-    'school-profile': [{ id: `${p}profile`, name: plan.name, email: plan.email, phone: '+254 700 100 200', address: 'Nairobi', settings: { currency: 'KES' } }],
-    modules: PARENT_MODULES.map(([name, displayName, icon]) => ({ id: `${p}module-${name}`, role: 'school_parent', name, displayName, icon, path: `/modules/${name}` })),
+    'school-profile': [
+      {
+        id: `${p}profile`,
+        name: plan.name,
+        email: plan.email,
+        phone: '+254 700 100 200',
+        address: 'Nairobi',
+        settings: { currency: 'KES' },
+      },
+    ],
+    modules: PARENT_MODULES.map(([name, displayName, icon]) => ({
+      id: `${p}module-${name}`,
+      role: 'school_parent',
+      name,
+      displayName,
+      icon,
+      path: `/modules/${name}`,
+    })),
     classes: classes.map(({ g, s, index }) => ({
       id: classIdOf(plan, g, s),
       name: classNameOf(plan, g, s),
@@ -86,14 +105,22 @@ export function makeSchoolWideFeeds(plan: SchoolPlan, clock: SchoolClock): Recor
     })),
     drivers: plan.routes.map((route, i) => {
       const [firstName, lastName] = route.driver.split(' ');
-      return { id: `${p}driver-${i}`, firstName, lastName, phone: `+254 700 ${String(200 + i).padStart(3, '0')} 000`, assignedBusId: `${p}bus-${i}`, assignedRouteId: `${p}route-${i}-am` };
+      return {
+        id: `${p}driver-${i}`,
+        firstName,
+        lastName,
+        phone: `+254 700 ${String(200 + i).padStart(3, '0')} 000`,
+        assignedBusId: `${p}bus-${i}`,
+        assignedRouteId: `${p}route-${i}-am`,
+      };
     }),
     buses: plan.routes.map((route, i) => ({
       id: `${p}bus-${i}`,
       registrationNumber: route.busRegNo,
       busNumber: `Bus ${i + 1}`,
       capacity: 50,
-      status: clock.hasPassed(clock.day(0), '06:45') && !clock.hasPassed(clock.day(0), '07:45') ? 'in_transit' : 'available',
+      status:
+        clock.hasPassed(clock.day(0), '06:45') && !clock.hasPassed(clock.day(0), '07:45') ? 'in_transit' : 'available',
       assignedDriverId: `${p}driver-${i}`,
       lastLatitude: -1.29 + i / 100,
       lastLongitude: 36.82 - i / 100,
@@ -112,18 +139,55 @@ export function makeSchoolWideFeeds(plan: SchoolPlan, clock: SchoolClock): Recor
       }),
     ),
     'bus-route-rounds': plan.routes.flatMap((_, i) => [
-      { id: `${p}round-${i}-am`, routeId: `${p}route-${i}-am`, name: 'Morning Round', roundType: 'morning', departureTime: '06:30', arrivalTime: '07:35', roundNumber: 1 },
-      { id: `${p}round-${i}-pm`, routeId: `${p}route-${i}-pm`, name: 'Evening Round', roundType: 'evening', departureTime: '16:00', arrivalTime: '17:10', roundNumber: 2 },
+      {
+        id: `${p}round-${i}-am`,
+        routeId: `${p}route-${i}-am`,
+        name: 'Morning Round',
+        roundType: 'morning',
+        departureTime: '06:30',
+        arrivalTime: '07:35',
+        roundNumber: 1,
+      },
+      {
+        id: `${p}round-${i}-pm`,
+        routeId: `${p}route-${i}-pm`,
+        name: 'Evening Round',
+        roundType: 'evening',
+        departureTime: '16:00',
+        arrivalTime: '17:10',
+        roundNumber: 2,
+      },
     ]),
     'fee-structures': [
       ['tuition', 'Tuition', 24000],
       ['transport', 'School Bus', 6500],
       ['meals', 'Lunch programme', 9000],
       ['activity', 'Clubs and trips', 2500],
-    ].map(([category, name, amount]) => ({ id: `${p}fee-${category}`, name: `${name} ${clock.term}`, amount, category, term: clock.term, academicYear: clock.year })),
+    ].map(([category, name, amount]) => ({
+      id: `${p}fee-${category}`,
+      name: `${name} ${clock.term}`,
+      amount,
+      category,
+      term: clock.term,
+      academicYear: clock.year,
+    })),
     discounts: [
-      { id: `${p}disc-early`, percentage: 10, description: `Early payment discount for ${clock.term} fees`, startDate: clock.past(clock.day(-10), '08:00'), endDate: `${clock.day(10)}T20:59:00.000Z`, isActive: true },
-      { id: `${p}disc-sibling`, percentage: 5, description: 'Sibling discount on tuition', startDate: clock.past(clock.day(-60), '08:00'), endDate: `${clock.day(120)}T20:59:00.000Z`, isActive: true },
+      {
+        id: `${p}disc-early`,
+        percentage: 10,
+        description: `Early payment discount for ${clock.term} fees`,
+        startDate: clock.past(clock.day(-10), '08:00'),
+        endDate: `${clock.day(10)}T20:59:00.000Z`,
+        isActive: true,
+      },
+      {
+        id: `${p}disc-sibling`,
+        percentage: 5,
+        description: 'Sibling discount on tuition',
+        startDate: clock.past(clock.day(-60), '08:00'),
+        endDate: `${clock.day(120)}T20:59:00.000Z`,
+        isActive: true,
+      },
     ],
     clubs: SCHOOL_CLUBS.map(([name, slug, icon, color, category, weekday], i) => ({
       id: `${p}club-${slug}`,
@@ -163,7 +227,13 @@ export function makeSchoolWideFeeds(plan: SchoolPlan, clock: SchoolClock): Recor
         id: `${p}menu-${start}`,
         weekStart: start,
         weekEnd: plusDays(start, 4),
-        days: WEEKDAYS.map((day, d) => ({ day, date: plusDays(start, d), meals: [['Githeri', 'Pilau', 'Ugali and sukuma', 'Rice and beans', 'Chapati and ndengu'][(d + weeks + 5) % 5]] })),
+        days: WEEKDAYS.map((day, d) => ({
+          day,
+          date: plusDays(start, d),
+          meals: [
+            ['Githeri', 'Pilau', 'Ugali and sukuma', 'Rice and beans', 'Chapati and ndengu'][(d + weeks + 5) % 5],
+          ],
+        })),
       };
     }),
     examinations: ['Opener', 'Midterm'].flatMap((name, e) =>

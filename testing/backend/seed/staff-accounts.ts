@@ -2,7 +2,14 @@ import type { SeedUser } from './accounts';
 
 /** The staff of Hillside Academy who sign in to the staff workspaces. */
 export function makeStaffUsers(): SeedUser[] {
-  const staff = (id: string, email: string, nationalId: string, firstName: string, lastName: string, roles: string[]): SeedUser => ({
+  const staff = (
+    id: string,
+    email: string,
+    nationalId: string,
+    firstName: string,
+    lastName: string,
+    roles: string[],
+  ): SeedUser => ({
     id,
     email,
     nationalId,

@@ -53,14 +53,39 @@ const GATE_STAFF: [string, string, string, string, string | null, string | null,
 export function tagAssignmentFeeds(at: string): Record<string, SyncFeedRecord[]> {
   return {
     buses: BUSES.map(([id, registrationNumber, busNumber, capacity, nfcTagId]) => ({
-      id, registrationNumber, busNumber, capacity, status: 'active', nfcTagId, tag: nfcTagId ? tag(`tag-${id}`, at) : null, updatedAt: at,
+      id,
+      registrationNumber,
+      busNumber,
+      capacity,
+      status: 'active',
+      nfcTagId,
+      tag: nfcTagId ? tag(`tag-${id}`, at) : null,
+      updatedAt: at,
     })),
     drivers: DRIVERS.map(([id, firstName, lastName, nationalId, phone, licenseNumber, nfcTagId]) => ({
-      id, firstName, lastName, nationalId, phone, licenseNumber, status: 'active', nfcTagId, currentlyAssignedBus: nfcTagId ? 'KCB 201B' : null,
-      tag: nfcTagId ? tag(`tag-${id}`, at) : null, updatedAt: at,
+      id,
+      firstName,
+      lastName,
+      nationalId,
+      phone,
+      licenseNumber,
+      status: 'active',
+      nfcTagId,
+      currentlyAssignedBus: nfcTagId ? 'KCB 201B' : null,
+      tag: nfcTagId ? tag(`tag-${id}`, at) : null,
+      updatedAt: at,
     })),
     gate_staff: GATE_STAFF.map(([id, firstName, lastName, nationalId, phone, email, nfcTagId]) => ({
-      id, firstName, lastName, nationalId, phone, email, status: 'active', nfcTagId, tag: nfcTagId ? tag(`tag-${id}`, at) : null, updatedAt: at,
+      id,
+      firstName,
+      lastName,
+      nationalId,
+      phone,
+      email,
+      status: 'active',
+      nfcTagId,
+      tag: nfcTagId ? tag(`tag-${id}`, at) : null,
+      updatedAt: at,
     })),
   };
 }
@@ -73,8 +98,27 @@ export function makeGateSeed(startedAt: string): GateSeed {
       { id: 'gate-main', name: 'Main Gate', location: 'Ngong Road entrance' },
       { id: 'gate-back', name: 'Back Gate' },
     ],
-    shifts: [{ id: 'shift-1', gateId: 'gate-main', gateName: 'Main Gate', staffId: 'staff-1', staffName: 'Joseph Mutua', shiftType: 'morning', date }],
-    sessions: [{ id: 'session-1', gateId: 'gate-main', gateName: 'Main Gate', staffName: 'Joseph Mutua', scansCount: 42, startedAt }],
+    shifts: [
+      {
+        id: 'shift-1',
+        gateId: 'gate-main',
+        gateName: 'Main Gate',
+        staffId: 'staff-1',
+        staffName: 'Joseph Mutua',
+        shiftType: 'morning',
+        date,
+      },
+    ],
+    sessions: [
+      {
+        id: 'session-1',
+        gateId: 'gate-main',
+        gateName: 'Main Gate',
+        staffName: 'Joseph Mutua',
+        scansCount: 42,
+        startedAt,
+      },
+    ],
   };
 }
 

@@ -10,8 +10,23 @@ export const SUBJECT_TEACHER_NATIONAL_ID = '33445566';
 export type ClassRow = [string, string, string, string, string, string, string, number];
 
 /** The class record of a row, named by its grade and stream. */
-export function classRecord([id, grade, stream, subjectId, subject, subjectCode, teacherNationalId, studentCount]: ClassRow, updatedAt: string): SyncFeedRecord {
-  return { id, name: `${grade} ${stream}`, grade, stream, gradeName: `${grade} ${stream}`, subjectId, subject, subjectCode, teacherNationalId, studentCount, updatedAt };
+export function classRecord(
+  [id, grade, stream, subjectId, subject, subjectCode, teacherNationalId, studentCount]: ClassRow,
+  updatedAt: string,
+): SyncFeedRecord {
+  return {
+    id,
+    name: `${grade} ${stream}`,
+    grade,
+    stream,
+    gradeName: `${grade} ${stream}`,
+    subjectId,
+    subject,
+    subjectCode,
+    teacherNationalId,
+    studentCount,
+    updatedAt,
+  };
 }
 
 const CLASSES: ClassRow[] = [
@@ -41,10 +56,34 @@ export function makeTeacherFeeds(now: number): Feeds {
     classes: CLASSES.map((row) => classRecord(row, stamp())),
     timetable: LESSONS.map(([id, classId, day, startTime, endTime, room]) => {
       const [, grade, stream, , subject, subjectCode, teacherNationalId] = classOf(classId);
-      return { id, classId, className: `${grade} ${stream}`, day, subjectName: subject, subjectCode, startTime, endTime, room, teacherNationalId, updatedAt: stamp() };
+      return {
+        id,
+        classId,
+        className: `${grade} ${stream}`,
+        day,
+        subjectName: subject,
+        subjectCode,
+        startTime,
+        endTime,
+        room,
+        teacherNationalId,
+        updatedAt: stamp(),
+      };
     }),
     assignments: [
-      { id: 'hw-1', title: 'Fractions', description: 'Exercise 3, questions 1 to 10', subject: 'Mathematics', classId: 'class-4e-math', className: 'Grade 4 East', dueDate: nairobiDate(11, now), createdAt: stamp(), teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID, status: 'active', updatedAt: stamp() },
+      {
+        id: 'hw-1',
+        title: 'Fractions',
+        description: 'Exercise 3, questions 1 to 10',
+        subject: 'Mathematics',
+        classId: 'class-4e-math',
+        className: 'Grade 4 East',
+        dueDate: nairobiDate(11, now),
+        createdAt: stamp(),
+        teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID,
+        status: 'active',
+        updatedAt: stamp(),
+      },
     ],
     appointments: [
       {
@@ -64,10 +103,29 @@ export function makeTeacherFeeds(now: number): Feeds {
       },
     ],
     'diary-entries': [
-      { id: 'diary-st-1', title: 'Maths test on Friday', message: 'Revise chapter 4.', subject: 'Mathematics', classId: 'class-4e-math', className: 'Grade 4 East', timestamp: stamp(), teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID, updatedAt: stamp() },
+      {
+        id: 'diary-st-1',
+        title: 'Maths test on Friday',
+        message: 'Revise chapter 4.',
+        subject: 'Mathematics',
+        classId: 'class-4e-math',
+        className: 'Grade 4 East',
+        timestamp: stamp(),
+        teacherNationalId: SUBJECT_TEACHER_NATIONAL_ID,
+        updatedAt: stamp(),
+      },
     ],
     'diary-replies': [
-      { id: 'reply-1', entryId: 'diary-st-1', parentName: 'Amina Otieno', parentNationalId: '12345678', message: 'Thank you, we will revise.', status: 'unread', repliedAt: stamp(), updatedAt: stamp() },
+      {
+        id: 'reply-1',
+        entryId: 'diary-st-1',
+        parentName: 'Amina Otieno',
+        parentNationalId: '12345678',
+        message: 'Thank you, we will revise.',
+        status: 'unread',
+        repliedAt: stamp(),
+        updatedAt: stamp(),
+      },
     ],
   };
 }

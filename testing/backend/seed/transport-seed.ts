@@ -27,9 +27,24 @@ const WESTLANDS_STOP = { latitude: -1.2614, longitude: 36.8024 };
 /** The fixture parent's children at the start: Zawadi rides the bus, Baraka does not. */
 export function makeTransportSeed(now = Date.now()): Record<string, TransportSeed> {
   const [today, yesterday, earlier, older] = recentSchoolDays(4, now);
-  const pickupRoute = { routeId: 'route-1', routeName: 'Westlands Morning', roundId: 'round-1', roundName: 'Morning Round' };
-  const dropoffRoute = { routeId: 'route-2', routeName: 'Westlands Evening', roundId: 'round-2', roundName: 'Evening Round' };
-  const crew = { driverName: 'Peter Kamau', driverPhone: '+254 700 111 222', assistantName: 'Grace Njeri', assistantPhone: '+254 700 333 444' };
+  const pickupRoute = {
+    routeId: 'route-1',
+    routeName: 'Westlands Morning',
+    roundId: 'round-1',
+    roundName: 'Morning Round',
+  };
+  const dropoffRoute = {
+    routeId: 'route-2',
+    routeName: 'Westlands Evening',
+    roundId: 'round-2',
+    roundName: 'Evening Round',
+  };
+  const crew = {
+    driverName: 'Peter Kamau',
+    driverPhone: '+254 700 111 222',
+    assistantName: 'Grace Njeri',
+    assistantPhone: '+254 700 333 444',
+  };
   const trip = (date: string, tripType: 'morning' | 'evening', boardedAt: string, droppedOffAt: string) => ({
     tripId: `trip-${date}-${tripType}`,
     date,
@@ -66,7 +81,12 @@ export function makeTransportSeed(now = Date.now()): Record<string, TransportSee
           busNumber: 'Bus 3',
           busRegNo: 'KDA 123A',
           ...crew,
-          schedule: { morningStartTime: '06:45', morningEndTime: '07:40', eveningStartTime: '16:00', eveningEndTime: '17:10' },
+          schedule: {
+            morningStartTime: '06:45',
+            morningEndTime: '07:40',
+            eveningStartTime: '16:00',
+            eveningEndTime: '17:10',
+          },
         },
         'student-2': { studentId: 'student-2', studentName: 'Baraka Otieno', status: 'NOT_ASSIGNED' },
       },
@@ -83,13 +103,32 @@ export function makeTransportSeed(now = Date.now()): Record<string, TransportSee
         ],
       },
       activeTrips: {},
-      parentStudents: { '12345678': [{ studentId: 'student-1', status: 'NO_ACTIVE_TRIP' }, { studentId: 'student-2', status: 'NOT_ASSIGNED' }] },
+      parentStudents: {
+        '12345678': [
+          { studentId: 'student-1', status: 'NO_ACTIVE_TRIP' },
+          { studentId: 'student-2', status: 'NOT_ASSIGNED' },
+        ],
+      },
       emergencyContacts: [{ name: 'Transport Office', phone: '+254 700 555 666', role: 'transport' }],
       routePricing: { 'route-1': { termFee: 18000, currency: 'KES' } },
       registrations: [],
       students: [
-        { id: 'student-1', name: 'Zawadi Otieno', grade: 'Grade 4', admissionNumber: 'ADM-001', nfcTagId: 'tag-001', routeId: 'route-1' },
-        { id: 'student-2', name: 'Baraka Otieno', grade: 'Grade 2', admissionNumber: 'ADM-002', nfcTagId: null, routeId: null },
+        {
+          id: 'student-1',
+          name: 'Zawadi Otieno',
+          grade: 'Grade 4',
+          admissionNumber: 'ADM-001',
+          nfcTagId: 'tag-001',
+          routeId: 'route-1',
+        },
+        {
+          id: 'student-2',
+          name: 'Baraka Otieno',
+          grade: 'Grade 2',
+          admissionNumber: 'ADM-002',
+          nfcTagId: null,
+          routeId: null,
+        },
       ],
       modulesByRole: {
         parent: [

@@ -8,11 +8,29 @@ import { renderThemed } from '@testing/render-themed';
 import { inTimeZone } from '@testing/time-zone';
 
 import { ClassTeacherService } from '../class-teacher-service';
-import { AttendanceSummaryCard, ClassCard, DiaryCard, formatYmd, getDayStyle, getNavigationLabel, getSlotStatus, RosterCalendar, TimetableCard } from './index';
+import {
+  AttendanceSummaryCard,
+  ClassCard,
+  DiaryCard,
+  formatYmd,
+  getDayStyle,
+  getNavigationLabel,
+  getSlotStatus,
+  RosterCalendar,
+  TimetableCard,
+} from './index';
 import { initialsOf } from './roll-call-student-item';
 import { rosterWeeks } from './roster-dates';
 
-const slot = (id: string, startTime: string, endTime: string) => ({ id, day: 'Monday', subjectName: `Lesson ${id}`, subjectCode: '', className: 'Grade 5 North', startTime, endTime });
+const slot = (id: string, startTime: string, endTime: string) => ({
+  id,
+  day: 'Monday',
+  subjectName: `Lesson ${id}`,
+  subjectCode: '',
+  className: 'Grade 5 North',
+  startTime,
+  endTime,
+});
 
 describe('timetable card', () => {
   it.each([
@@ -21,17 +39,28 @@ describe('timetable card', () => {
     ['08:00', ['current', 'upcoming', 'upcoming']],
   ])('at %s the lessons are %p', (clock, statuses) => {
     const now = new Date(`2026-03-02T${clock}:30`);
-    expect([getSlotStatus('08:00', '08:40', now), getSlotStatus('09:40', '10:20', now), getSlotStatus('10:20', '11:00', now)]).toEqual(statuses);
+    expect([
+      getSlotStatus('08:00', '08:40', now),
+      getSlotStatus('09:40', '10:20', now),
+      getSlotStatus('10:20', '11:00', now),
+    ]).toEqual(statuses);
   });
 
   it('counts a lesson without times as past and reads a missing minutes part as 0', () => {
     const now = new Date('2026-03-02T09:05:00');
-    expect([getSlotStatus('', '', now), getSlotStatus('9', '10', now), getSlotStatus('x:00', '9:30', now)]).toEqual(['past', 'current', 'current']);
+    expect([getSlotStatus('', '', now), getSlotStatus('9', '10', now), getSlotStatus('x:00', '9:30', now)]).toEqual([
+      'past',
+      'current',
+      'current',
+    ]);
   });
 
   it('lists the lessons by start time, "9:00" before "10:00"', async () => {
     await renderThemed(<TimetableCard slots={[slot('b', '10:00', '10:40'), slot('a', '9:00', '9:40')]} />);
-    expect(screen.getAllByText(/^Lesson /).map((node) => String(node.props.children))).toEqual(['Lesson a', 'Lesson b']);
+    expect(screen.getAllByText(/^Lesson /).map((node) => String(node.props.children))).toEqual([
+      'Lesson a',
+      'Lesson b',
+    ]);
     expect(screen.queryByText('View All')).toBeNull();
   });
 });
@@ -66,7 +95,13 @@ describe('roster dates', () => {
   ])('colours %s', (_case, date, dayCounts, background) => {
     const dayStats = dayCounts ? { [date]: dayCounts } : {};
     const [y, m, d] = date.split('-').map(Number);
-    expect(getDayStyle(new Date(y, m - 1, d), { mode: 'month', focus: new Date(2026, 2, 1), holidays: ['2026-03-14'], dayStats }, lightColors).backgroundColor).toBe(background);
+    expect(
+      getDayStyle(
+        new Date(y, m - 1, d),
+        { mode: 'month', focus: new Date(2026, 2, 1), holidays: ['2026-03-14'], dayStats },
+        lightColors,
+      ).backgroundColor,
+    ).toBe(background);
   });
 
   it('steps from 31 January to February and opens a day with counts', async () => {
@@ -137,7 +172,20 @@ describe('diary card', () => {
   };
 
   it('asks for the three latest notes and lists them', async () => {
-    server.on('GET', '*', { body: { data: { entries: [{ broadcastGroupId: 'bg-1', title: 'Trip', timestamp: new Date().toISOString(), replySummary: { total: 3, textReplies: 1, noResponse: 2 } }] } } });
+    server.on('GET', '*', {
+      body: {
+        data: {
+          entries: [
+            {
+              broadcastGroupId: 'bg-1',
+              title: 'Trip',
+              timestamp: new Date().toISOString(),
+              replySummary: { total: 3, textReplies: 1, noResponse: 2 },
+            },
+          ],
+        },
+      },
+    });
     await show('T-1');
     expect(await screen.findByText('Trip')).toBeTruthy();
     expect(screen.getByText('3 sent')).toBeTruthy();
@@ -146,7 +194,11 @@ describe('diary card', () => {
   });
 
   it('shows a failed answer with a retry, not an empty diary', async () => {
-    server.on('GET', '*', () => (server.requests.length === 1 ? { status: 403, body: { error: 'Not your diary' } } : { body: { data: { entries: [] } } }));
+    server.on('GET', '*', () =>
+      server.requests.length === 1
+        ? { status: 403, body: { error: 'Not your diary' } }
+        : { body: { data: { entries: [] } } },
+    );
     await show('T-1');
     expect(await screen.findByText('Not your diary')).toBeTruthy();
     expect(screen.queryByText('No diary notes sent yet')).toBeNull();

@@ -36,7 +36,10 @@ export function DiaryCard({ nationalId, onViewReplies, service = classTeacherSer
       if (current) setAnswer({ nationalId, attempt, loaded });
     };
     service.getDiaryEntries(nationalId, 3).then(
-      (result) => settle(result.success ? { state: 'ready', notes: result.entries ?? [] } : { state: 'failed', error: result.error }),
+      (result) =>
+        settle(
+          result.success ? { state: 'ready', notes: result.entries ?? [] } : { state: 'failed', error: result.error },
+        ),
       (error: unknown) => {
         log.error('Error fetching entries:', error);
         settle({ state: 'failed', error: 'Network error' });
@@ -57,12 +60,20 @@ export function DiaryCard({ nationalId, onViewReplies, service = classTeacherSer
       <View style={styles.head}>
         <Ionicons name="book" size={20} color={colors.primary} />
         <Text style={[styles.title, { color: colors.text }]}>Class Diary</Text>
-        <Pressable accessibilityRole="button" onPress={() => router.push('/class_teacher/diary-list')} style={styles.viewAll}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push('/class_teacher/diary-list')}
+          style={styles.viewAll}
+        >
           <Text style={[styles.link, { color: colors.primary }]}>View All</Text>
           <Ionicons name="chevron-forward" size={16} color={colors.primary} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => router.push('/class_teacher/diary-create')} style={[styles.compose, { backgroundColor: colors.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push('/class_teacher/diary-create')}
+        style={[styles.compose, { backgroundColor: colors.primary }]}
+      >
         <Ionicons name="create-outline" size={18} color={colors.primaryForeground} />
         <Text style={[styles.composeText, { color: colors.primaryForeground }]}>New Diary Note</Text>
       </Pressable>
@@ -75,19 +86,31 @@ export function DiaryCard({ nationalId, onViewReplies, service = classTeacherSer
           </Pressable>
         </View>
       )}
-      {loaded.state === 'ready' && loaded.notes.length === 0 && <Text style={[styles.empty, { color: colors.textSecondary }]}>No diary notes sent yet</Text>}
+      {loaded.state === 'ready' && loaded.notes.length === 0 && (
+        <Text style={[styles.empty, { color: colors.textSecondary }]}>No diary notes sent yet</Text>
+      )}
       {loaded.state === 'ready' && loaded.notes.length > 0 && (
         <View>
           <Text style={[styles.section, { color: colors.textSecondary }]}>Recent Notes</Text>
           {loaded.notes.map((note) => (
-            <Pressable key={note.key} accessibilityRole="button" accessibilityLabel={note.title} onPress={() => onViewReplies?.(note)} style={[styles.note, { borderColor: colors.border }]}>
+            <Pressable
+              key={note.key}
+              accessibilityRole="button"
+              accessibilityLabel={note.title}
+              onPress={() => onViewReplies?.(note)}
+              style={[styles.note, { borderColor: colors.border }]}
+            >
               <View style={styles.noteHead}>
                 <Text numberOfLines={1} style={[styles.noteTitle, { color: colors.text }]}>
                   {note.title}
                 </Text>
                 <Text style={[styles.age, { color: colors.textSecondary }]}>{formatTimestamp(note.timestamp)}</Text>
               </View>
-              <SentNoteChips total={note.replySummary.total} textReplies={note.replySummary.textReplies} noResponse={note.replySummary.noResponse} />
+              <SentNoteChips
+                total={note.replySummary.total}
+                textReplies={note.replySummary.textReplies}
+                noResponse={note.replySummary.noResponse}
+              />
             </Pressable>
           ))}
         </View>
@@ -102,13 +125,32 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   viewAll: { flexDirection: 'row', alignItems: 'center' },
   link: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  compose: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderRadius: radii.md, paddingVertical: spacing[3], marginTop: spacing[3] },
+  compose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderRadius: radii.md,
+    paddingVertical: spacing[3],
+    marginTop: spacing[3],
+  },
   composeText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   spinner: { marginTop: spacing[3] },
-  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing[2], marginTop: spacing[3] },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing[2],
+    marginTop: spacing[3],
+  },
   error: { flex: 1, fontSize: fontSizes.base },
   empty: { textAlign: 'center', marginTop: spacing[3] },
-  section: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, marginTop: spacing[3], marginBottom: spacing[1] },
+  section: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    marginTop: spacing[3],
+    marginBottom: spacing[1],
+  },
   note: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: spacing[2.5] },
   noteHead: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   noteTitle: { flex: 1, fontSize: fontSizes.base, fontWeight: fontWeights.medium },

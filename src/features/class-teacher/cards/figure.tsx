@@ -5,7 +5,11 @@ import { fontSizes, fontWeights, radii, spacing } from '@/theme';
 /** A figure over its caption on a tint of its colour; its accessible name reads "<value> <label>". */
 export function Figure({ value, label, colour }: { value: number | string; label: string; colour: string }) {
   return (
-    <View accessible accessibilityLabel={`${value} ${label}`} style={[styles.figure, { backgroundColor: `${colour}15` }]}>
+    <View
+      accessible
+      accessibilityLabel={`${value} ${label}`}
+      style={[styles.figure, { backgroundColor: `${colour}15` }]}
+    >
       <Text style={[styles.value, { color: colour }]}>{value}</Text>
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
     </View>

@@ -24,7 +24,11 @@ export function LessonRow({ slot, look }: { slot: ClassTeacherTimetableSlot; loo
     <View
       style={[
         styles.slot,
-        { borderColor: look.border, borderWidth: look.borderWidth ?? 1, backgroundColor: look.background ?? colors.card },
+        {
+          borderColor: look.border,
+          borderWidth: look.borderWidth ?? 1,
+          backgroundColor: look.background ?? colors.card,
+        },
         look.dimmed && styles.dimmed,
       ]}
     >
@@ -42,7 +46,9 @@ export function LessonRow({ slot, look }: { slot: ClassTeacherTimetableSlot; loo
             </View>
           ) : null}
         </View>
-        <Text style={{ color: colors.textSecondary }}>{slot.stream ? `${slot.className} - ${slot.stream}` : slot.className}</Text>
+        <Text style={{ color: colors.textSecondary }}>
+          {slot.stream ? `${slot.className} - ${slot.stream}` : slot.className}
+        </Text>
         {slot.room ? (
           <View style={styles.room}>
             <Ionicons name="location-outline" size={13} color={colors.textSecondary} />

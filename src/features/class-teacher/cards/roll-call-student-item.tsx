@@ -8,7 +8,13 @@ type Handler = (studentId: string) => void;
 type ActionProp = 'onReportSick' | 'onCallGuardian' | 'onEscalate' | 'onEarlyCheckout';
 
 /** The follow-up actions of a submitted roll call, in display order. */
-export const ROLL_CALL_ACTIONS: readonly { key: string; label: string; icon: keyof typeof Ionicons.glyphMap; colour: keyof ColorPalette; handler: ActionProp }[] = [
+export const ROLL_CALL_ACTIONS: readonly {
+  key: string;
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  colour: keyof ColorPalette;
+  handler: ActionProp;
+}[] = [
   { key: 'sick', label: 'Sick', icon: 'thermometer-outline', colour: 'orange500', handler: 'onReportSick' },
   { key: 'call', label: 'Call', icon: 'call-outline', colour: 'green600', handler: 'onCallGuardian' },
   { key: 'escalate', label: 'Escalate', icon: 'warning-outline', colour: 'red600', handler: 'onEscalate' },
@@ -29,11 +35,31 @@ export function initialsOf(student: Pick<ClassStudent, 'firstName' | 'lastName' 
 }
 
 /** One pupil of a roll call: present or absent, tapped to toggle, or with follow-up actions once submitted. */
-export function RollCallStudentItem({ student, isAbsent, onToggle, showActions = false, ...handlers }: RollCallStudentItemProps) {
+export function RollCallStudentItem({
+  student,
+  isAbsent,
+  onToggle,
+  showActions = false,
+  ...handlers
+}: RollCallStudentItemProps) {
   const colors = useColors();
   const tone = isAbsent
-    ? { bg: colors.red50, border: colors.red200, avatar: colors.red200, letters: colors.red800, icon: colors.red600, pill: colors.red100 }
-    : { bg: colors.green50, border: colors.green200, avatar: colors.green200, letters: colors.green800, icon: colors.green600, pill: colors.green100 };
+    ? {
+        bg: colors.red50,
+        border: colors.red200,
+        avatar: colors.red200,
+        letters: colors.red800,
+        icon: colors.red600,
+        pill: colors.red100,
+      }
+    : {
+        bg: colors.green50,
+        border: colors.green200,
+        avatar: colors.green200,
+        letters: colors.green800,
+        icon: colors.green600,
+        pill: colors.green100,
+      };
   const main = (
     <View style={styles.main}>
       <View style={[styles.avatar, { backgroundColor: tone.avatar }]}>
@@ -56,7 +82,12 @@ export function RollCallStudentItem({ student, isAbsent, onToggle, showActions =
       {showActions ? (
         main
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={`${student.name}, ${isAbsent ? 'absent' : 'present'}`} onPress={() => onToggle(student.id)} style={({ pressed }) => pressed && styles.pressed}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${student.name}, ${isAbsent ? 'absent' : 'present'}`}
+          onPress={() => onToggle(student.id)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
           {main}
         </Pressable>
       )}
@@ -92,7 +123,14 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   admission: { fontSize: fontSizes.sm },
-  status: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], borderRadius: radii.full, paddingHorizontal: spacing[2.5], paddingVertical: spacing[1] },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[1],
+  },
   statusText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   actions: { flexDirection: 'row', gap: spacing[2], marginTop: spacing[3] },
   action: { flex: 1, alignItems: 'center', gap: spacing[0.5], borderRadius: radii.md, paddingVertical: spacing[2] },

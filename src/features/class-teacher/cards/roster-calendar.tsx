@@ -6,7 +6,15 @@ import { wholePercent } from '@/db/repositories/whole-percent';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import { type DayAttendanceCounts, formatYmd, getDayStyle, getNavigationLabel, rosterWeeks, type RosterMode, stepFocus } from './roster-dates';
+import {
+  type DayAttendanceCounts,
+  formatYmd,
+  getDayStyle,
+  getNavigationLabel,
+  rosterWeeks,
+  type RosterMode,
+  stepFocus,
+} from './roster-dates';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -16,7 +24,15 @@ interface RosterCalendarProps {
   totalStudents?: number;
 }
 
-function DayDialog({ day, totalStudents, onClose }: { day: { date: Date; counts: DayAttendanceCounts } | null; totalStudents: number; onClose: () => void }) {
+function DayDialog({
+  day,
+  totalStudents,
+  onClose,
+}: {
+  day: { date: Date; counts: DayAttendanceCounts } | null;
+  totalStudents: number;
+  onClose: () => void;
+}) {
   const colors = useColors();
   if (!day) return null;
   const noon = new Date(day.date.getFullYear(), day.date.getMonth(), day.date.getDate(), 12);
@@ -37,7 +53,9 @@ function DayDialog({ day, totalStudents, onClose }: { day: { date: Date; counts:
               <Ionicons name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
-          <Text style={{ color: colors.textSecondary }}>{noon.toLocaleDateString(undefined, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' })}</Text>
+          <Text style={{ color: colors.textSecondary }}>
+            {noon.toLocaleDateString(undefined, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' })}
+          </Text>
           <View style={styles.dialogFigures}>
             {figures.map(([value, label, colour]) => (
               <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={styles.dialogFigure}>
@@ -49,7 +67,9 @@ function DayDialog({ day, totalStudents, onClose }: { day: { date: Date; counts:
           {totalStudents > 0 && (
             <View style={styles.rateRow}>
               <Text style={{ color: colors.text }}>Attendance Rate</Text>
-              <Text style={[styles.rate, { color: colors.green600 }]}>{`${wholePercent(day.counts.present, marked)}%`}</Text>
+              <Text
+                style={[styles.rate, { color: colors.green600 }]}
+              >{`${wholePercent(day.counts.present, marked)}%`}</Text>
             </View>
           )}
         </View>
@@ -81,17 +101,29 @@ export function RosterCalendar({ holidays = [], dayStats = {}, totalStudents = 0
               onPress={() => setMode(entry)}
               style={[styles.mode, { backgroundColor: active ? colors.primary : colors.gray100 }]}
             >
-              <Text style={[styles.modeText, { color: active ? colors.primaryForeground : colors.text }]}>{entry === 'week' ? 'Weekly' : 'Monthly'}</Text>
+              <Text style={[styles.modeText, { color: active ? colors.primaryForeground : colors.text }]}>
+                {entry === 'week' ? 'Weekly' : 'Monthly'}
+              </Text>
             </Pressable>
           );
         })}
       </View>
       <View style={styles.nav}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous" hitSlop={10} onPress={() => setFocus(stepFocus(mode, focus, -1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous"
+          hitSlop={10}
+          onPress={() => setFocus(stepFocus(mode, focus, -1))}
+        >
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
         <Text style={[styles.navLabel, { color: colors.text }]}>{getNavigationLabel(mode, focus)}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next" hitSlop={10} onPress={() => setFocus(stepFocus(mode, focus, 1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          hitSlop={10}
+          onPress={() => setFocus(stepFocus(mode, focus, 1))}
+        >
           <Ionicons name="chevron-forward" size={22} color={colors.text} />
         </Pressable>
       </View>
@@ -109,13 +141,25 @@ export function RosterCalendar({ holidays = [], dayStats = {}, totalStudents = 0
             const counts = dayStats[key];
             const look = getDayStyle(day, context, colors);
             const cell = (
-              <View style={[styles.cell, { backgroundColor: look.backgroundColor }, key === today && { borderWidth: 2, borderColor: colors.primary }]}>
+              <View
+                style={[
+                  styles.cell,
+                  { backgroundColor: look.backgroundColor },
+                  key === today && { borderWidth: 2, borderColor: colors.primary },
+                ]}
+              >
                 <Text style={[styles.dayText, { color: look.color }]}>{day.getDate()}</Text>
                 {counts && <Ionicons name="checkmark-circle" size={10} color={colors.green600} style={styles.check} />}
               </View>
             );
             return counts ? (
-              <Pressable key={key} accessibilityRole="button" accessibilityLabel={key} onPress={() => setOpen({ date: day, counts })} style={styles.slot}>
+              <Pressable
+                key={key}
+                accessibilityRole="button"
+                accessibilityLabel={key}
+                onPress={() => setOpen({ date: day, counts })}
+                style={styles.slot}
+              >
                 {cell}
               </Pressable>
             ) : (
@@ -162,7 +206,13 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   dot: { width: 10, height: 10, borderRadius: 5 },
   legendText: { fontSize: fontSizes.xs },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing[6],
+  },
   dialog: { width: '100%', maxWidth: 340, borderRadius: radii.xl, padding: spacing[5], gap: spacing[2] },
   dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dialogTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },

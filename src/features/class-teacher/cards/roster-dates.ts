@@ -29,7 +29,12 @@ export function rosterWeeks(mode: RosterMode, focus: Date): Date[][] {
   if (mode === 'week') return [week(startOfWeek(focus))];
   const last = new Date(focus.getFullYear(), focus.getMonth() + 1, 0);
   const rows: Date[][] = [];
-  for (let sunday = startOfWeek(new Date(focus.getFullYear(), focus.getMonth(), 1)); sunday <= last; sunday = addDays(sunday, 7)) rows.push(week(sunday));
+  for (
+    let sunday = startOfWeek(new Date(focus.getFullYear(), focus.getMonth(), 1));
+    sunday <= last;
+    sunday = addDays(sunday, 7)
+  )
+    rows.push(week(sunday));
   return rows;
 }
 
@@ -60,10 +65,17 @@ export interface DayStyleContext {
 }
 
 /** The background and text colour of a day cell; the first rule that matches decides. */
-export function getDayStyle(day: Date, context: DayStyleContext, colors: ColorPalette): { backgroundColor: string; color: string } {
+export function getDayStyle(
+  day: Date,
+  context: DayStyleContext,
+  colors: ColorPalette,
+): { backgroundColor: string; color: string } {
   const key = formatYmd(day);
   const counts = context.dayStats[key];
-  if (context.mode === 'month' && (day.getMonth() !== context.focus.getMonth() || day.getFullYear() !== context.focus.getFullYear())) {
+  if (
+    context.mode === 'month' &&
+    (day.getMonth() !== context.focus.getMonth() || day.getFullYear() !== context.focus.getFullYear())
+  ) {
     return { backgroundColor: colors.gray50, color: colors.gray300 };
   }
   if (context.holidays.includes(key)) return { backgroundColor: colors.red100, color: colors.red600 };

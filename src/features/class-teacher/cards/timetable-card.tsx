@@ -29,14 +29,33 @@ function Slot({ slot }: { slot: ClassTeacherTimetableSlot }) {
   const status = getSlotStatus(slot.startTime, slot.endTime);
   const look: LessonLook = {
     past: { border: colors.gray300, start: colors.muted, bar: colors.border, subject: colors.muted, dimmed: true },
-    current: { border: colors.green500, borderWidth: 1.5, background: colors.green50, start: colors.green600, bar: colors.green500, subject: colors.text, now: colors.green500 },
-    upcoming: { border: isDark ? colors.gray100 : colors.gray800, start: colors.text, bar: colors.border, subject: colors.text },
+    current: {
+      border: colors.green500,
+      borderWidth: 1.5,
+      background: colors.green50,
+      start: colors.green600,
+      bar: colors.green500,
+      subject: colors.text,
+      now: colors.green500,
+    },
+    upcoming: {
+      border: isDark ? colors.gray100 : colors.gray800,
+      start: colors.text,
+      bar: colors.border,
+      subject: colors.text,
+    },
   }[status];
   return <LessonRow slot={slot} look={look} />;
 }
 
 /** Today's lessons by start time, each past, current or upcoming by the device clock. */
-export function TimetableCard({ slots = [], onViewAll }: { slots?: readonly ClassTeacherTimetableSlot[]; onViewAll?: () => void }) {
+export function TimetableCard({
+  slots = [],
+  onViewAll,
+}: {
+  slots?: readonly ClassTeacherTimetableSlot[];
+  onViewAll?: () => void;
+}) {
   const colors = useColors();
   const ordered = [...slots].sort((a, b) => minutesOf(a.startTime) - minutesOf(b.startTime));
   return (

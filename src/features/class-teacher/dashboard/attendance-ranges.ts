@@ -1,7 +1,9 @@
 export type RangeKey = 'today' | 'weekly' | 'monthly' | 'termly' | 'yearly';
 
 /** The range chips, in order, each labelled by its key with a capital first letter. */
-export const ATTENDANCE_RANGES: readonly { key: RangeKey; label: string }[] = (['today', 'weekly', 'monthly', 'termly', 'yearly'] as const).map((key) => ({
+export const ATTENDANCE_RANGES: readonly { key: RangeKey; label: string }[] = (
+  ['today', 'weekly', 'monthly', 'termly', 'yearly'] as const
+).map((key) => ({
   key,
   label: key.charAt(0).toUpperCase() + key.slice(1),
 }));

@@ -11,7 +11,15 @@ const relationshipIcon = (relationship: string | undefined): keyof typeof Ionico
 const capitalised = (text: string | undefined) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : '');
 
 /** Picks which of a pupil's parents to call. */
-export function CallChooser({ choice, onCall, onClose }: { choice: CallChoice | null; onCall: (phone: string) => void; onClose: () => void }) {
+export function CallChooser({
+  choice,
+  onCall,
+  onClose,
+}: {
+  choice: CallChoice | null;
+  onCall: (phone: string) => void;
+  onClose: () => void;
+}) {
   const colors = useColors();
   return (
     <Modal visible={choice !== null} transparent animationType="fade" onRequestClose={onClose}>
@@ -23,7 +31,9 @@ export function CallChooser({ choice, onCall, onClose }: { choice: CallChoice | 
               <Ionicons name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
-          <Text style={{ color: colors.textSecondary }}>{`Select a parent to call for ${choice?.studentName ?? ''}`}</Text>
+          <Text
+            style={{ color: colors.textSecondary }}
+          >{`Select a parent to call for ${choice?.studentName ?? ''}`}</Text>
           {choice?.contacts.map((contact, index) => (
             <Pressable
               key={`${contact.phone}-${index}`}
@@ -38,7 +48,9 @@ export function CallChooser({ choice, onCall, onClose }: { choice: CallChoice | 
               <Ionicons name={relationshipIcon(contact.relationship)} size={22} color={colors.primary} />
               <View style={styles.who}>
                 <Text style={[styles.name, { color: colors.text }]}>{contact.name}</Text>
-                {contact.relationship ? <Text style={{ color: colors.textSecondary }}>{capitalised(contact.relationship)}</Text> : null}
+                {contact.relationship ? (
+                  <Text style={{ color: colors.textSecondary }}>{capitalised(contact.relationship)}</Text>
+                ) : null}
               </View>
               <Text style={{ color: colors.text }}>{contact.phone}</Text>
             </Pressable>
@@ -50,11 +62,23 @@ export function CallChooser({ choice, onCall, onClose }: { choice: CallChoice | 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing[6],
+  },
   sheet: { width: '100%', maxWidth: 360, borderRadius: radii.xl, padding: spacing[5], gap: spacing[2] },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: spacing[3] },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingVertical: spacing[3],
+  },
   who: { flex: 1 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -2,7 +2,11 @@ import type { ClassAttendanceRow } from '@/db/repositories/academic-repository';
 import type { TeacherClass } from '@/db/repositories/teacher-classes';
 
 /** One class-attendance row per pupil of the class for the day: "absent" for the marked ids, else "present". */
-export function classAttendanceRows(chosen: TeacherClass, date: string, absentIds: readonly string[]): ClassAttendanceRow[] {
+export function classAttendanceRows(
+  chosen: TeacherClass,
+  date: string,
+  absentIds: readonly string[],
+): ClassAttendanceRow[] {
   return chosen.students.map((student) => ({
     id: `${student.id}_${date}`,
     student_id: student.id,

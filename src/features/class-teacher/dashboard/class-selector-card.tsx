@@ -85,7 +85,13 @@ export function ClassSelectorCard({ service, grade, stream, onSelect }: ClassSel
           {streamsLoading ? (
             <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
           ) : streams.length > 0 ? (
-            <ChoiceChips chips={singleChoiceChips(streams.map((entry) => ({ key: entry.name, label: entry.name })), stream ?? '', (name) => onSelect(grade, name))} />
+            <ChoiceChips
+              chips={singleChoiceChips(
+                streams.map((entry) => ({ key: entry.name, label: entry.name })),
+                stream ?? '',
+                (name) => onSelect(grade, name),
+              )}
+            />
           ) : (
             <Text style={{ color: colors.textSecondary }}>No streams found for this grade</Text>
           )}

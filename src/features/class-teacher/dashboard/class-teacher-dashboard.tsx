@@ -46,7 +46,10 @@ interface ClassTeacherDashboardProps {
 }
 
 /** The class teacher's home: one class at a time in the Today, Rollcall and Roster tabs; administrators pick the class. */
-export function ClassTeacherDashboard({ service = classTeacherService, adminService = adminClassService }: ClassTeacherDashboardProps) {
+export function ClassTeacherDashboard({
+  service = classTeacherService,
+  adminService = adminClassService,
+}: ClassTeacherDashboardProps) {
   const colors = useColors();
   const user = useCurrentUser();
   const { nationalId, tenantId } = useTeacherIdentity();
@@ -68,7 +71,8 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
     if (isAdmin) setAdminPickedClass(tenantId, nationalId, admin.adminClass);
   }, [isAdmin, tenantId, nationalId, admin.adminClass]);
   // When the class list shrinks below the chosen chip, the first class stands in.
-  const currentOf = (classes: TeacherClass[]) => (isAdmin ? admin.adminClass : (classes[classIndex] ?? classes[0] ?? null));
+  const currentOf = (classes: TeacherClass[]) =>
+    isAdmin ? admin.adminClass : (classes[classIndex] ?? classes[0] ?? null);
   const reads = useDashboardReads(tenantId, nationalId, currentOf, rangeKey);
   const { current } = reads;
   const rollCall = useRollCall({
@@ -95,7 +99,15 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
   const firstLoad = reads.profile.isLoading || reads.classes.isLoading;
   const title = reads.profile.data?.name || (coTeacherOnly ? 'Co-Teacher' : 'Class Teacher');
   const { grade, stream } = admin.selection;
-  const subtitle = isAdmin ? (grade ? (stream ? `${grade} - ${stream}` : grade) : 'Select a class') : current ? current.gradeName || current.name : 'Dashboard';
+  const subtitle = isAdmin
+    ? grade
+      ? stream
+        ? `${grade} - ${stream}`
+        : grade
+      : 'Select a class'
+    : current
+      ? current.gradeName || current.name
+      : 'Dashboard';
   const shownIndex = classes[classIndex] ? classIndex : 0;
 
   return (
@@ -124,17 +136,31 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
                 onPress={() => setTab(entry.key)}
                 style={[styles.tab, active && { backgroundColor: colors.primary }]}
               >
-                <Ionicons name={entry.icon} size={16} color={active ? colors.primaryForeground : colors.textSecondary} />
-                <Text style={[styles.tabText, { color: active ? colors.primaryForeground : colors.textSecondary }]}>{entry.label}</Text>
+                <Ionicons
+                  name={entry.icon}
+                  size={16}
+                  color={active ? colors.primaryForeground : colors.textSecondary}
+                />
+                <Text style={[styles.tabText, { color: active ? colors.primaryForeground : colors.textSecondary }]}>
+                  {entry.label}
+                </Text>
               </Pressable>
             );
           })}
         </View>
         <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
           <NoticeLine text={pull.notice} />
-          {isAdmin && <ClassSelectorCard service={adminService} grade={grade} stream={stream} onSelect={admin.select} />}
+          {isAdmin && (
+            <ClassSelectorCard service={adminService} grade={grade} stream={stream} onSelect={admin.select} />
+          )}
           {!isAdmin && classes.length > 1 && (
-            <ChoiceChips chips={singleChoiceChips(classes.map((entry, index) => ({ key: String(index), label: entry.gradeName || entry.name })), String(shownIndex), (key) => setClassIndex(Number(key)))} />
+            <ChoiceChips
+              chips={singleChoiceChips(
+                classes.map((entry, index) => ({ key: String(index), label: entry.gradeName || entry.name })),
+                String(shownIndex),
+                (key) => setClassIndex(Number(key)),
+              )}
+            />
           )}
           {isAdmin && admin.loading && (
             <View style={styles.centre}>
@@ -161,9 +187,25 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
                   <Text style={[styles.errorText, { color: colors.danger }]}>{admin.error}</Text>
                 </Card>
               ) : null}
-              {tab === 'today' && <TodayTab current={current} slots={reads.timetable.data ?? []} coTeacherOnly={coTeacherOnly} tenantLogo={currentTenant?.logo ?? null} onRollcall={() => setTab('rollcall')} />}
+              {tab === 'today' && (
+                <TodayTab
+                  current={current}
+                  slots={reads.timetable.data ?? []}
+                  coTeacherOnly={coTeacherOnly}
+                  tenantLogo={currentTenant?.logo ?? null}
+                  onRollcall={() => setTab('rollcall')}
+                />
+              )}
               {tab === 'rollcall' && <RollcallTab rollCall={rollCall} />}
-              {tab === 'roster' && <RosterTab current={current} rangeKey={rangeKey} onRangeChange={setRangeKey} rangeCounts={reads.rangeCounts.data} dayMap={reads.dayMap.data} />}
+              {tab === 'roster' && (
+                <RosterTab
+                  current={current}
+                  rangeKey={rangeKey}
+                  onRangeChange={setRangeKey}
+                  rangeCounts={reads.rangeCounts.data}
+                  dayMap={reads.dayMap.data}
+                />
+              )}
             </>
           )}
         </ScrollView>
@@ -177,7 +219,15 @@ export function ClassTeacherDashboard({ service = classTeacherService, adminServ
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   tabs: { flexDirection: 'row', margin: spacing[3], marginBottom: 0, borderRadius: radii.lg, padding: spacing[1] },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderRadius: radii.md, paddingVertical: spacing[2] },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    borderRadius: radii.md,
+    paddingVertical: spacing[2],
+  },
   tabText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { padding: spacing[3], paddingBottom: spacing[16], gap: spacing[3] },
   centre: { alignItems: 'center', justifyContent: 'center', gap: spacing[3], paddingVertical: spacing[8] },

@@ -23,7 +23,22 @@ const pinClock = (at: number) =>
   jest.useFakeTimers({
     now: at,
     advanceTimers: true,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
 
 let server: LoopbackServer;
@@ -32,10 +47,26 @@ let unmount = () => undefined as void;
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
   server = await startLoopbackServer();
-  await upsertClasses('tenant-1', [{ id: 'class-7w', name: 'Grade 7 West', grade: 'Grade 7', stream: 'West', teacher_national_id: 'T-1', data_json: '{}' }]);
+  await upsertClasses('tenant-1', [
+    {
+      id: 'class-7w',
+      name: 'Grade 7 West',
+      grade: 'Grade 7',
+      stream: 'West',
+      teacher_national_id: 'T-1',
+      data_json: '{}',
+    },
+  ]);
   await upsertStudents(
     'tenant-1',
-    Array.from({ length: 30 }, (_, i) => ({ id: pupilId(i + 1), name: `Pupil ${String(i + 1).padStart(2, '0')}`, grade: 'Grade 7', stream: 'West', is_active: 1, data_json: '{}' })),
+    Array.from({ length: 30 }, (_, i) => ({
+      id: pupilId(i + 1),
+      name: `Pupil ${String(i + 1).padStart(2, '0')}`,
+      grade: 'Grade 7',
+      stream: 'West',
+      is_active: 1,
+      data_json: '{}',
+    })),
   );
 });
 afterEach(async () => {
@@ -47,7 +78,13 @@ afterEach(async () => {
 async function show() {
   pinClock(PINNED);
   const service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (await renderStaffScreen({ '/class_teacher/index': () => <ClassTeacherDashboard service={service} /> }, '/class_teacher', { user: TEACHER })).view);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/class_teacher/index': () => <ClassTeacherDashboard service={service} /> },
+      '/class_teacher',
+      { user: TEACHER },
+    )
+  ).view);
   pinClock(PINNED);
   await waitFor(() => expect(screen.queryByText('Loading dashboard...')).toBeNull());
   fireEvent.press(screen.getByRole('tab', { name: 'Rollcall' }));
@@ -55,7 +92,11 @@ async function show() {
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const mark = (n: number) => press(`Pupil ${String(n).padStart(2, '0')}, present`);
-const storedRows = async () => (await getDb()).getAll<{ id: string; status: string }>('SELECT id, status FROM class_attendance_cache WHERE date = ? ORDER BY id', [DAY]);
+const storedRows = async () =>
+  (await getDb()).getAll<{ id: string; status: string }>(
+    'SELECT id, status FROM class_attendance_cache WHERE date = ? ORDER BY id',
+    [DAY],
+  );
 
 it('submits the absentees in marking order with the Nairobi date, counts locally and stores one row per pupil', async () => {
   server.on('POST', '*', { body: { data: { summary: { present: 1, absent: 29, totalStudents: 30 } } } });
@@ -67,9 +108,15 @@ it('submits the absentees in marking order with the Nairobi date, counts locally
   expect(await screen.findByText('27 present, 3 absent\n\nSubmit for Grade 7 West?')).toBeTruthy();
   press('Submit');
   expect(await screen.findByText('Roll call submitted: 27 present, 3 absent.')).toBeTruthy();
-  expect(server.requests.map((request) => request.body)).toEqual([{ classId: 'class-7w', date: DAY, absentStudentIds: ['p-07', 'p-02', 'p-19'] }]);
+  expect(server.requests.map((request) => request.body)).toEqual([
+    { classId: 'class-7w', date: DAY, absentStudentIds: ['p-07', 'p-02', 'p-19'] },
+  ]);
   await waitFor(async () => expect(await storedRows()).toHaveLength(30));
-  expect((await storedRows()).filter((row) => row.status === 'absent').map((row) => row.id)).toEqual([`p-02_${DAY}`, `p-07_${DAY}`, `p-19_${DAY}`]);
+  expect((await storedRows()).filter((row) => row.status === 'absent').map((row) => row.id)).toEqual([
+    `p-02_${DAY}`,
+    `p-07_${DAY}`,
+    `p-19_${DAY}`,
+  ]);
 
   press('OK');
   press('New Roll Call');
@@ -77,19 +124,58 @@ it('submits the absentees in marking order with the Nairobi date, counts locally
   press('Submit Roll Call');
   press('Submit');
   expect(await screen.findByText('Roll call submitted: 29 present, 1 absent.')).toBeTruthy();
-  await waitFor(async () => expect((await storedRows()).filter((row) => row.status === 'absent').map((row) => row.id)).toEqual([`p-05_${DAY}`]));
+  await waitFor(async () =>
+    expect((await storedRows()).filter((row) => row.status === 'absent').map((row) => row.id)).toEqual([`p-05_${DAY}`]),
+  );
   expect(await storedRows()).toHaveLength(30);
 
-  await upsertClassAttendance('tenant-1', Array.from({ length: 30 }, (_, i) => ({ id: `server-${i}`, student_id: pupilId(i + 1), class_id: 'class-7w', date: DAY, status: 'present', data_json: '{}' })));
+  await upsertClassAttendance(
+    'tenant-1',
+    Array.from({ length: 30 }, (_, i) => ({
+      id: `server-${i}`,
+      student_id: pupilId(i + 1),
+      class_id: 'class-7w',
+      date: DAY,
+      status: 'present',
+      data_json: '{}',
+    })),
+  );
   expect(await storedRows()).toHaveLength(30);
 });
 
 it.each<[string, [number, string][], boolean, number]>([
-  ['some absent', [[1, 'absent'], [2, 'present'], [3, 'absent']], true, 2],
-  ['all late or sick', [[1, 'late'], [2, 'sick']], true, 0],
+  [
+    'some absent',
+    [
+      [1, 'absent'],
+      [2, 'present'],
+      [3, 'absent'],
+    ],
+    true,
+    2,
+  ],
+  [
+    'all late or sick',
+    [
+      [1, 'late'],
+      [2, 'sick'],
+    ],
+    true,
+    0,
+  ],
   ['no rows', [], false, 0],
 ])('prefills a day with %s', async (_case, stored, taken, absentees) => {
-  await upsertClassAttendance('tenant-1', stored.map(([n, status]) => ({ id: `r-${n}`, student_id: pupilId(n), class_id: 'class-7w', date: DAY, status, data_json: '{}' })));
+  await upsertClassAttendance(
+    'tenant-1',
+    stored.map(([n, status]) => ({
+      id: `r-${n}`,
+      student_id: pupilId(n),
+      class_id: 'class-7w',
+      date: DAY,
+      status,
+      data_json: '{}',
+    })),
+  );
   await show();
   await waitFor(() => expect(screen.queryByText('Roll call submitted') !== null).toBe(taken));
   expect(screen.getByLabelText(`${absentees} Absent`)).toBeTruthy();

@@ -19,7 +19,12 @@ import { ClassTeacherDashboard } from './class-teacher-dashboard';
 jest.setTimeout(90_000);
 
 const backend = backendPerFile();
-const TEACHER = makeStaffUser({ id: 'user-teacher', firstName: 'Brian', nationalId: '87654321', roles: ['class_teacher'] });
+const TEACHER = makeStaffUser({
+  id: 'user-teacher',
+  firstName: 'Brian',
+  nationalId: '87654321',
+  roles: ['class_teacher'],
+});
 let unmount = () => undefined as void;
 
 beforeEach(async () => {
@@ -38,7 +43,8 @@ function Deferred({ children }: { children: ReactNode }) {
 }
 
 async function show(user = TEACHER, adminService?: AdminClassService, rollCallService?: ClassTeacherService) {
-  const service = rollCallService ?? new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
+  const service =
+    rollCallService ?? new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
   const screens = {
     '/class_teacher/index': () => (
       <Deferred>
@@ -46,7 +52,9 @@ async function show(user = TEACHER, adminService?: AdminClassService, rollCallSe
       </Deferred>
     ),
   };
-  ({ unmount } = (await renderStaffScreen(screens, '/class_teacher', { user, targets: ['/class_teacher/subjects-timetable'] })).view);
+  ({ unmount } = (
+    await renderStaffScreen(screens, '/class_teacher', { user, targets: ['/class_teacher/subjects-timetable'] })
+  ).view);
   fireEvent.press(screen.getByText('Show'));
   await screen.findByText(user === TEACHER ? 'Grade 6 South' : 'Select a grade and stream above');
 }
@@ -130,7 +138,16 @@ describe('administrators', () => {
   it('loads the class of a grade with one stream without a tap, encoding the names', async () => {
     server.on('GET', '/roles/school_admin/grades', grades(['Grade 1 & 2']));
     server.on('GET', '/roles/school_admin/streams', grades(['Red']));
-    server.on('GET', '/roles/school_admin/classes', { body: { data: { id: 'c-12', name: 'Grade 1 & 2 Red', gradeName: 'Grade 1 & 2 Red', students: [{ id: 's-1', name: 'Amani' }] } } });
+    server.on('GET', '/roles/school_admin/classes', {
+      body: {
+        data: {
+          id: 'c-12',
+          name: 'Grade 1 & 2 Red',
+          gradeName: 'Grade 1 & 2 Red',
+          students: [{ id: 's-1', name: 'Amani' }],
+        },
+      },
+    });
     await show(ADMIN, await admin());
     expect(screen.getByText('Select a grade and stream above')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Grade 1 & 2' }));
@@ -147,15 +164,30 @@ describe('administrators', () => {
   it('drops a slow answer for an earlier grade that lands last', async () => {
     const slow = answerGate();
     server.on('GET', '/roles/school_admin/grades', grades(['Grade 1', 'Grade 2']));
-    server.on('GET', '/roles/school_admin/streams', (request) => grades([request.query.get('grade') === 'Grade 1' ? 'East' : 'West']));
+    server.on('GET', '/roles/school_admin/streams', (request) =>
+      grades([request.query.get('grade') === 'Grade 1' ? 'East' : 'West']),
+    );
     server.on('GET', '/roles/school_admin/classes', (request) =>
       request.query.get('grade') === 'Grade 1'
-        ? { until: slow.opened, body: { data: { class: { id: 'c-1', name: 'Grade 1 East', gradeName: 'Grade 1 East', studentsCount: 11 } } } }
-        : { body: { data: { class: { id: 'c-2', name: 'Grade 2 West', gradeName: 'Grade 2 West', studentsCount: 22 } } } },
+        ? {
+            until: slow.opened,
+            body: {
+              data: { class: { id: 'c-1', name: 'Grade 1 East', gradeName: 'Grade 1 East', studentsCount: 11 } },
+            },
+          }
+        : {
+            body: {
+              data: { class: { id: 'c-2', name: 'Grade 2 West', gradeName: 'Grade 2 West', studentsCount: 22 } },
+            },
+          },
     );
     await show(ADMIN, await admin());
     fireEvent.press(await screen.findByRole('button', { name: 'Grade 1' }));
-    await waitFor(() => expect(server.requests.some((request) => request.url.startsWith('/roles/school_admin/classes?grade=Grade%201'))).toBe(true));
+    await waitFor(() =>
+      expect(
+        server.requests.some((request) => request.url.startsWith('/roles/school_admin/classes?grade=Grade%201')),
+      ).toBe(true),
+    );
     press('Grade 2');
     expect(await screen.findByLabelText('22 Students')).toBeTruthy();
     await act(async () => slow.open());

@@ -26,7 +26,9 @@ export function RollcallTab({ rollCall }: { rollCall: ReturnType<typeof useRollC
           </View>
         ))}
       </Card>
-      <Text style={[styles.info, { color: colors.textSecondary }]}>{submitted ? 'Manage students below.' : 'All students marked present. Tap to mark absent.'}</Text>
+      <Text style={[styles.info, { color: colors.textSecondary }]}>
+        {submitted ? 'Manage students below.' : 'All students marked present. Tap to mark absent.'}
+      </Text>
       {students.map((student) => (
         <RollCallStudentItem
           key={student.id}
@@ -48,7 +50,11 @@ export function RollcallTab({ rollCall }: { rollCall: ReturnType<typeof useRollC
             <Ionicons name="checkmark-circle" size={16} color={colors.green600} />
             <Text style={[styles.doneText, { color: colors.green700 }]}>Roll call submitted</Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={rollCall.restart} style={[styles.again, { borderColor: colors.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={rollCall.restart}
+            style={[styles.again, { borderColor: colors.primary }]}
+          >
             <Text style={[styles.againText, { color: colors.primary }]}>New Roll Call</Text>
           </Pressable>
         </View>
@@ -82,11 +88,26 @@ const styles = StyleSheet.create({
   info: { fontSize: fontSizes.sm, textAlign: 'center', marginVertical: spacing[1] },
   empty: { alignItems: 'center', gap: spacing[2], paddingVertical: spacing[8] },
   doneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing[2] },
-  doneBadge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5] },
+  doneBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1.5],
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1.5],
+  },
   doneText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   again: { borderWidth: 1.5, borderRadius: radii.button, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
   againText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderRadius: radii.button, paddingVertical: spacing[3.5], marginTop: spacing[2] },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderRadius: radii.button,
+    paddingVertical: spacing[3.5],
+    marginTop: spacing[2],
+  },
   submitText: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.6 },
 });

@@ -16,7 +16,14 @@ export function quickActions(colors: ColorPalette, coTeacherOnly: boolean): Modu
   const tiles: (ModuleTile | null)[] = [
     { label: 'My Subjects', icon: 'book-outline', color: colors.blue400, route: '/class_teacher/my-subjects' },
     { label: 'Homework', icon: 'pencil-outline', color: colors.green500, route: '/class_teacher/homework' },
-    coTeacherOnly ? null : { label: 'Appointments', icon: 'calendar-outline', color: colors.accent, route: '/modules/appointments?roleContext=class_teacher' },
+    coTeacherOnly
+      ? null
+      : {
+          label: 'Appointments',
+          icon: 'calendar-outline',
+          color: colors.accent,
+          route: '/modules/appointments?roleContext=class_teacher',
+        },
     { label: 'Class Diary', icon: 'book-outline', color: colors.purple500, route: '/class_teacher/diary-list' },
   ];
   return tiles.filter((tile): tile is ModuleTile => tile !== null);
@@ -44,7 +51,11 @@ export function TodayTab({ current, slots, coTeacherOnly, tenantLogo, onRollcall
               <Text style={[styles.title, { color: colors.text }]}>{current.gradeName || current.name}</Text>
               <Text style={{ color: colors.textSecondary }}>{current.name}</Text>
             </View>
-            <Pressable accessibilityRole="button" onPress={onRollcall} style={[styles.chip, { backgroundColor: colors.blue50 }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onRollcall}
+              style={[styles.chip, { backgroundColor: colors.blue50 }]}
+            >
               <Text style={[styles.chipText, { color: colors.primary }]}>Rollcall</Text>
             </Pressable>
           </View>
@@ -57,7 +68,12 @@ export function TodayTab({ current, slots, coTeacherOnly, tenantLogo, onRollcall
         </Card>
       )}
       <TimetableCard slots={slots} onViewAll={() => router.push('/class_teacher/subjects-timetable')} />
-      <SelfServiceSection customModules={quickActions(colors, coTeacherOnly)} tenantLogo={tenantLogo} title="Quick Actions" subtitle="Manage your class and students" />
+      <SelfServiceSection
+        customModules={quickActions(colors, coTeacherOnly)}
+        tenantLogo={tenantLogo}
+        title="Quick Actions"
+        subtitle="Manage your class and students"
+      />
     </View>
   );
 }

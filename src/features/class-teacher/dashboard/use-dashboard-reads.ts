@@ -1,9 +1,16 @@
 import { useState } from 'react';
 
-import { getClassAttendanceByDayMap, getClassAttendanceStatsByDateRange } from '@/db/repositories/class-attendance-readers';
+import {
+  getClassAttendanceByDayMap,
+  getClassAttendanceStatsByDateRange,
+} from '@/db/repositories/class-attendance-readers';
 import { getAssignedClassesForTeacher, type TeacherClass } from '@/db/repositories/teacher-classes';
 import { getTeacherProfileByNationalId } from '@/db/repositories/teachers-repository';
-import { type ClassTeacherTimetableSlot, getTimetableByDay, type TimetableRow } from '@/db/repositories/timetable-repository';
+import {
+  type ClassTeacherTimetableSlot,
+  getTimetableByDay,
+  type TimetableRow,
+} from '@/db/repositories/timetable-repository';
 import { withoutAbsent } from '@/db/repositories/without-absent';
 import { getNairobiToday } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -32,12 +39,20 @@ function toSlot(row: TimetableRow): ClassTeacherTimetableSlot {
  * weekday) and, for the current class, its counts over the chosen range and per day of the year. The range
  * and the year count back from today's East Africa date, the day of the roll call.
  */
-export function useDashboardReads(tenantId: string, nationalId: string, currentOf: (classes: TeacherClass[]) => TeacherClass | null, rangeKey: RangeKey) {
+export function useDashboardReads(
+  tenantId: string,
+  nationalId: string,
+  currentOf: (classes: TeacherClass[]) => TeacherClass | null,
+  rangeKey: RangeKey,
+) {
   const teacherSkip = { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] };
   const profile = useSQLiteData(() => getTeacherProfileByNationalId(tenantId, nationalId), teacherSkip);
   const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), teacherSkip);
   const weekday = WEEKDAYS[new Date().getDay()];
-  const timetable = useSQLiteData(async () => (await getTimetableByDay(tenantId, nationalId, weekday)).map(toSlot), { skip: teacherSkip.skip, deps: [tenantId, nationalId, weekday] });
+  const timetable = useSQLiteData(async () => (await getTimetableByDay(tenantId, nationalId, weekday)).map(toSlot), {
+    skip: teacherSkip.skip,
+    deps: [tenantId, nationalId, weekday],
+  });
 
   const current = currentOf(classes.data ?? []);
   const classId = current?.id ?? '';
@@ -47,12 +62,19 @@ export function useDashboardReads(tenantId: string, nationalId: string, currentO
   if (range.key !== rangeKey) setRange({ key: rangeKey, ...rangeDates(rangeKey, today) });
   const yearStart = `${today.slice(0, 4)}-01-01`;
   const classSkip = !tenantId || !classId;
-  const rangeCounts = useSQLiteData(() => getClassAttendanceStatsByDateRange(tenantId, classId, range.start, range.end), {
+  const rangeCounts = useSQLiteData(
+    () => getClassAttendanceStatsByDateRange(tenantId, classId, range.start, range.end),
+    {
+      skip: classSkip,
+      deps: [tenantId, classId, range.start, range.end],
+    },
+  );
+  const dayMap = useSQLiteData(() => getClassAttendanceByDayMap(tenantId, classId, yearStart, today), {
     skip: classSkip,
-    deps: [tenantId, classId, range.start, range.end],
+    deps: [tenantId, classId, yearStart, today],
   });
-  const dayMap = useSQLiteData(() => getClassAttendanceByDayMap(tenantId, classId, yearStart, today), { skip: classSkip, deps: [tenantId, classId, yearStart, today] });
 
-  const refreshAll = () => Promise.all([profile.refresh(), classes.refresh(), timetable.refresh(), rangeCounts.refresh(), dayMap.refresh()]);
+  const refreshAll = () =>
+    Promise.all([profile.refresh(), classes.refresh(), timetable.refresh(), rangeCounts.refresh(), dayMap.refresh()]);
   return { profile, classes, timetable, current, today, rangeCounts, dayMap, refreshAll };
 }

@@ -31,7 +31,10 @@ interface RollCallInput {
 /** Opens the dialer at a phone number reduced to its digits and leading "+". */
 export function callPhone(phone: string): void {
   const url = dialUrl(phone);
-  if (url) platform('links').openUrl(url).catch((error: unknown) => log.warn('The dialer did not open:', error));
+  if (url)
+    platform('links')
+      .openUrl(url)
+      .catch((error: unknown) => log.warn('The dialer did not open:', error));
 }
 
 /**
@@ -67,7 +70,8 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
   }, [classId, today, tenantId]);
 
   const students = current?.students ?? [];
-  const toggle = (id: string) => setAbsent((marked) => (marked.includes(id) ? marked.filter((entry) => entry !== id) : [...marked, id]));
+  const toggle = (id: string) =>
+    setAbsent((marked) => (marked.includes(id) ? marked.filter((entry) => entry !== id) : [...marked, id]));
 
   const send = async (chosen: TeacherClass, marked: string[], present: number) => {
     if (inFlight.current) return;
@@ -78,7 +82,11 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
       if (result.success) {
         setSubmitted(true);
         onStored();
-        showModal({ type: 'success', title: 'Success', message: `Roll call submitted: ${present} present, ${marked.length} absent.` });
+        showModal({
+          type: 'success',
+          title: 'Success',
+          message: `Roll call submitted: ${present} present, ${marked.length} absent.`,
+        });
       } else {
         showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to submit roll call' });
       }
@@ -105,16 +113,24 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
   };
 
   const nameOf = (id: string) => students.find((student) => student.id === id)?.name;
-  const notAvailable = (type: string, title: string, message: string) => showModal({ type, title, message: `${message} is not yet available in the app.` });
+  const notAvailable = (type: string, title: string, message: string) =>
+    showModal({ type, title, message: `${message} is not yet available in the app.` });
   const actions = {
     onReportSick: (id: string) => notAvailable('info', 'Report Sick', `Reporting ${nameOf(id) ?? 'a student'} as sick`),
-    onEscalate: (id: string) => notAvailable('warning', 'Escalate', `Escalating an issue for ${nameOf(id) ?? 'a student'} to the office`),
-    onEarlyCheckout: (id: string) => notAvailable('info', 'Early Checkout', `An early checkout for ${nameOf(id) ?? 'a student'}`),
+    onEscalate: (id: string) =>
+      notAvailable('warning', 'Escalate', `Escalating an issue for ${nameOf(id) ?? 'a student'} to the office`),
+    onEarlyCheckout: (id: string) =>
+      notAvailable('info', 'Early Checkout', `An early checkout for ${nameOf(id) ?? 'a student'}`),
     onCallGuardian: (id: string) => {
       const student = students.find((entry) => entry.id === id);
       if (!student) return;
       const contacts = student.parentContacts ?? [];
-      if (contacts.length === 0) showModal({ type: 'info', title: 'No Contacts', message: `No parent phone numbers available for ${student.name}.` });
+      if (contacts.length === 0)
+        showModal({
+          type: 'info',
+          title: 'No Contacts',
+          message: `No parent phone numbers available for ${student.name}.`,
+        });
       else if (contacts.length === 1) callPhone(contacts[0].phone);
       else setCallChoice({ studentName: student.name, contacts });
     },
@@ -125,5 +141,16 @@ export function useRollCall({ service, current, nationalId, tenantId, today, sho
     setSubmitted(false);
   };
 
-  return { students, absent, submitted, submitting, toggle, submit, restart, actions, callChoice, closeCallChoice: () => setCallChoice(null) };
+  return {
+    students,
+    absent,
+    submitted,
+    submitting,
+    toggle,
+    submit,
+    restart,
+    actions,
+    callChoice,
+    closeCallChoice: () => setCallChoice(null),
+  };
 }

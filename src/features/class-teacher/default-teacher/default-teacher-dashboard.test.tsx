@@ -44,7 +44,10 @@ beforeEach(async () => {
 afterEach(() => unmount());
 
 /** The classes requests the backend received during this test. */
-const classRequests = () => staffRequests(backend().context).slice(seen).filter((request) => request.path.endsWith('/classes'));
+const classRequests = () =>
+  staffRequests(backend().context)
+    .slice(seen)
+    .filter((request) => request.path.endsWith('/classes'));
 const refreshes = () => authState(backend().context).refreshCount;
 
 function appServices(before: () => Promise<void> = async () => undefined): AssignmentCheckServices {
@@ -116,7 +119,9 @@ it('joins a return to the foreground to the check of a running pull-to-refresh',
   act(() => appState.set('active'));
   expect(await screen.findByText('Checking for assignments...')).toBeTruthy();
   await act(async () => gate.open());
-  await waitFor(() => expect((screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).refreshing).toBe(false));
+  await waitFor(() =>
+    expect((screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).refreshing).toBe(false),
+  );
   expect(classRequests()).toHaveLength(1);
 });
 

@@ -2,8 +2,21 @@ import type { ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repo
 
 import { todaysSchedule } from './holding-cards';
 
-const slot = (id: string, day: string, startTime: string): ClassTeacherTimetableSlot => ({ id, day, startTime, endTime: '', subjectName: id, subjectCode: '', className: '' });
-const WEEK = [slot('mon-10', 'Monday', '10:00'), slot('mon-9', 'Monday', '9:00'), slot('lower', 'monday', '08:00'), slot('sat', 'Saturday', '08:00')];
+const slot = (id: string, day: string, startTime: string): ClassTeacherTimetableSlot => ({
+  id,
+  day,
+  startTime,
+  endTime: '',
+  subjectName: id,
+  subjectCode: '',
+  className: '',
+});
+const WEEK = [
+  slot('mon-10', 'Monday', '10:00'),
+  slot('mon-9', 'Monday', '9:00'),
+  slot('lower', 'monday', '08:00'),
+  slot('sat', 'Saturday', '08:00'),
+];
 
 it.each([
   ['2026-03-02T12:00:00', ['mon-9', 'mon-10']],

@@ -36,7 +36,9 @@ export function StatusCard({ checking }: { checking: boolean }) {
         <Ionicons name="time-outline" size={28} color={colors.orange500} />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.text }]}>Awaiting Assignment</Text>
-          <Text style={{ color: colors.textSecondary }}>Your class or subject assignment is pending. Contact your admin for updates.</Text>
+          <Text style={{ color: colors.textSecondary }}>
+            Your class or subject assignment is pending. Contact your admin for updates.
+          </Text>
         </View>
       </View>
       {checking ? (
@@ -75,7 +77,13 @@ export function ScheduleCard({ items }: { items: readonly ScheduleItem[] }) {
         </View>
       ) : (
         items.map((item, index) => (
-          <View key={`${item.time}-${index}`} style={[styles.lesson, index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}>
+          <View
+            key={`${item.time}-${index}`}
+            style={[
+              styles.lesson,
+              index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+            ]}
+          >
             <Text style={[styles.time, { color: colors.primary }]}>{item.time}</Text>
             <Text style={[styles.subject, { color: colors.text }]}>{item.subject}</Text>
             {item.room ? <Text style={{ color: colors.textSecondary }}>{item.room}</Text> : null}

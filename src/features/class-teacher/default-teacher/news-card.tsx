@@ -28,7 +28,13 @@ export function NewsCard({ loading, previews }: { loading: boolean; previews: re
     );
   } else {
     body = previews.slice(0, 5).map((article, index) => (
-      <View key={article.id} style={[styles.article, index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}>
+      <View
+        key={article.id}
+        style={[
+          styles.article,
+          index > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+        ]}
+      >
         {article.category ? <TintedBadge label={article.category.name} colour={colors.primary} /> : null}
         <Text numberOfLines={2} style={[styles.headline, { color: colors.text }]}>
           {article.title}
@@ -38,7 +44,9 @@ export function NewsCard({ loading, previews }: { loading: boolean; previews: re
             {article.excerpt}
           </Text>
         ) : null}
-        {article.publishedAt ? <Text style={[styles.date, { color: colors.muted }]}>{newsDate(article.publishedAt)}</Text> : null}
+        {article.publishedAt ? (
+          <Text style={[styles.date, { color: colors.muted }]}>{newsDate(article.publishedAt)}</Text>
+        ) : null}
       </View>
     ));
   }

@@ -20,7 +20,22 @@ const pinClock = () =>
   jest.useFakeTimers({
     now: PINNED,
     advanceTimers: true,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
 
 let server: LoopbackServer;
@@ -38,21 +53,44 @@ afterEach(async () => {
 
 /** Classes of the teacher, each with pupils named "<class> pupil <n>" in its grade and stream. */
 async function seedClasses(...classes: [string, string, number][]) {
-  await upsertClasses('tenant-1', classes.map(([id, name]) => ({ id, name, grade: name, stream: '', teacher_national_id: 'T-1', data_json: '{}' })));
-  await upsertStudents('tenant-1', classes.flatMap(([, name, pupils]) => Array.from({ length: pupils }, (_, i) => ({ id: `${name}-${i + 1}`, name: `${name} pupil ${i + 1}`, grade: name, stream: '', is_active: 1, data_json: '{}' }))));
+  await upsertClasses(
+    'tenant-1',
+    classes.map(([id, name]) => ({ id, name, grade: name, stream: '', teacher_national_id: 'T-1', data_json: '{}' })),
+  );
+  await upsertStudents(
+    'tenant-1',
+    classes.flatMap(([, name, pupils]) =>
+      Array.from({ length: pupils }, (_, i) => ({
+        id: `${name}-${i + 1}`,
+        name: `${name} pupil ${i + 1}`,
+        grade: name,
+        stream: '',
+        is_active: 1,
+        data_json: '{}',
+      })),
+    ),
+  );
 }
 
 async function show() {
   pinClock();
   const service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (await renderStaffScreen({ '/class_teacher/roll-call': () => <RollCallScreen service={service} /> }, '/class_teacher/roll-call', { user: TEACHER })).view);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/class_teacher/roll-call': () => <RollCallScreen service={service} /> },
+      '/class_teacher/roll-call',
+      { user: TEACHER },
+    )
+  ).view);
   pinClock();
-  await waitFor(() => expect(screen.getByText('All students are marked present by default. Tap to mark absent.')).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText('All students are marked present by default. Tap to mark absent.')).toBeTruthy(),
+  );
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-it('sends the roll call once with the Nairobi day, counts locally when the answer has no summary, and stores the day\'s marks', async () => {
+it("sends the roll call once with the Nairobi day, counts locally when the answer has no summary, and stores the day's marks", async () => {
   await seedClasses(['class-7w', 'Grade 7 West', 5]);
   const gate = answerGate();
   server.on('POST', '*', { until: gate.opened, body: { success: true, data: {} } });
@@ -69,14 +107,21 @@ it('sends the roll call once with the Nairobi day, counts locally when the answe
   await act(async () => gate.open());
   expect(await screen.findByText('3 present, 2 absent out of 5 students.')).toBeTruthy();
   expect(server.requests.map((request) => [request.path, request.body])).toEqual([
-    ['/roles/class_teacher/T-1/roll-call', { classId: 'class-7w', date: '2026-03-03', absentStudentIds: ['Grade 7 West-3', 'Grade 7 West-1'] }],
+    [
+      '/roles/class_teacher/T-1/roll-call',
+      { classId: 'class-7w', date: '2026-03-03', absentStudentIds: ['Grade 7 West-3', 'Grade 7 West-1'] },
+    ],
   ]);
   press('OK');
   expect(screen.getByText('Roll call submitted')).toBeTruthy();
   press('Grade 7 West pupil 2, present');
   expect(screen.getByLabelText('2 Absent')).toBeTruthy();
   // The day's marks are in the cache, as the dashboard's roll call leaves them: opened again, the class shows as taken.
-  const stored = await (await getDb()).getAll<{ student_id: string; status: string; date: string }>('SELECT student_id, status, date FROM class_attendance_cache ORDER BY student_id');
+  const stored = await (
+    await getDb()
+  ).getAll<{ student_id: string; status: string; date: string }>(
+    'SELECT student_id, status, date FROM class_attendance_cache ORDER BY student_id',
+  );
   expect(stored.map((row) => [row.student_id, row.status, row.date])).toEqual(
     [1, 2, 3, 4, 5].map((n) => [`Grade 7 West-${n}`, n === 1 || n === 3 ? 'absent' : 'present', '2026-03-03']),
   );
@@ -87,7 +132,7 @@ it('sends the roll call once with the Nairobi day, counts locally when the answe
   expect(screen.queryByRole('button', { name: 'Submit Roll Call' })).toBeNull();
 });
 
-it('shows the server\'s counts, and a class chosen after a submission starts with everyone present', async () => {
+it("shows the server's counts, and a class chosen after a submission starts with everyone present", async () => {
   await seedClasses(['class-a', 'Grade 1 Blue', 2], ['class-b', 'Grade 2 Red', 3]);
   server.on('POST', '*', { body: { success: true, data: { summary: { present: 20, absent: 1, totalStudents: 21 } } } });
   await show();
@@ -105,19 +150,22 @@ it('shows the server\'s counts, and a class chosen after a submission starts wit
 it.each([
   ['a 409', 409],
   ['a 2xx whose body says no', 200],
-])('keeps the marks for another try and stores nothing when the roll call is refused with %s', async (_case, status) => {
-  await seedClasses(['class-7w', 'Grade 7 West', 2]);
-  server.on('POST', '*', { status, body: { success: false, error: 'The day is closed' } });
-  await show();
-  press('Grade 7 West pupil 2, present');
-  press('Submit Roll Call');
-  press('Submit');
-  expect(await screen.findByText('The day is closed')).toBeTruthy();
-  press('OK');
-  expect(screen.getByRole('button', { name: 'Grade 7 West pupil 2, absent' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
-  expect(await (await getDb()).getAll('SELECT id FROM class_attendance_cache')).toEqual([]);
-});
+])(
+  'keeps the marks for another try and stores nothing when the roll call is refused with %s',
+  async (_case, status) => {
+    await seedClasses(['class-7w', 'Grade 7 West', 2]);
+    server.on('POST', '*', { status, body: { success: false, error: 'The day is closed' } });
+    await show();
+    press('Grade 7 West pupil 2, present');
+    press('Submit Roll Call');
+    press('Submit');
+    expect(await screen.findByText('The day is closed')).toBeTruthy();
+    press('OK');
+    expect(screen.getByRole('button', { name: 'Grade 7 West pupil 2, absent' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
+    expect(await (await getDb()).getAll('SELECT id FROM class_attendance_cache')).toEqual([]);
+  },
+);
 
 it('shows a teacher without classes an empty roll call with nothing to submit', async () => {
   await show();

@@ -27,7 +27,10 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
   const { modalConfig, showModal } = useThemedModal();
-  const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), {
+    skip: !tenantId || !nationalId,
+    deps: [tenantId, nationalId],
+  });
   // A failed read shows as a teacher without classes.
   const classList = classes.error ? [] : (classes.data ?? []);
   const rollCall = useClassRollCall({ service, classes: classList, nationalId, tenantId, showModal });
@@ -51,10 +54,21 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
   ];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Roll Call" subtitle={chosen ? `${classLabel(chosen)} - ${rollCall.day}` : undefined} showBackButton onBackPress={() => router.back()} />
+      <Header
+        title="Roll Call"
+        subtitle={chosen ? `${classLabel(chosen)} - ${rollCall.day}` : undefined}
+        showBackButton
+        onBackPress={() => router.back()}
+      />
       {classList.length > 1 && (
         <View style={styles.chips}>
-          <ChoiceChips chips={singleChoiceChips(classList.map((entry) => ({ key: entry.id, label: classLabel(entry) })), chosen?.id ?? '', rollCall.choose)} />
+          <ChoiceChips
+            chips={singleChoiceChips(
+              classList.map((entry) => ({ key: entry.id, label: classLabel(entry) })),
+              chosen?.id ?? '',
+              rollCall.choose,
+            )}
+          />
         </View>
       )}
       <Card style={styles.summary}>
@@ -65,7 +79,9 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
           </View>
         ))}
       </Card>
-      <Text style={[styles.hint, { color: colors.textSecondary }]}>All students are marked present by default. Tap to mark absent.</Text>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>
+        All students are marked present by default. Tap to mark absent.
+      </Text>
       <ScrollView contentContainerStyle={styles.list}>
         {students.length === 0 ? (
           <View style={styles.centre}>
@@ -73,7 +89,14 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
             <Text style={{ color: colors.textSecondary }}>No students in this class</Text>
           </View>
         ) : (
-          students.map((student) => <RollCallStudentItem key={student.id} student={student} isAbsent={absent.includes(student.id)} onToggle={rollCall.toggle} />)
+          students.map((student) => (
+            <RollCallStudentItem
+              key={student.id}
+              student={student}
+              isAbsent={absent.includes(student.id)}
+              onToggle={rollCall.toggle}
+            />
+          ))
         )}
       </ScrollView>
       {students.length > 0 && (
@@ -84,7 +107,11 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
                 <Ionicons name="checkmark-circle" size={18} color={colors.green600} />
                 <Text style={[styles.doneText, { color: colors.green700 }]}>Roll call submitted</Text>
               </View>
-              <Pressable accessibilityRole="button" onPress={rollCall.restart} style={[styles.again, { borderColor: colors.primary }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={rollCall.restart}
+                style={[styles.again, { borderColor: colors.primary }]}
+              >
                 <Text style={[styles.againText, { color: colors.primary }]}>New Roll Call</Text>
               </Pressable>
             </View>

@@ -22,16 +22,37 @@ export interface RollCallSend {
  * day's marks of the class are in the cache (so both screens show it as taken) before this resolves, and the
  * class attendance sync starts for the server's own rows.
  */
-export async function sendRollCall({ service, tenantId, nationalId, chosen, date, absentIds }: RollCallSend): Promise<RoleResult<{ summary?: RollCallSummary }>> {
-  const result = await service.submitRollCall(nationalId, { classId: chosen.id, date, absentStudentIds: [...absentIds] });
+export async function sendRollCall({
+  service,
+  tenantId,
+  nationalId,
+  chosen,
+  date,
+  absentIds,
+}: RollCallSend): Promise<RoleResult<{ summary?: RollCallSummary }>> {
+  const result = await service.submitRollCall(nationalId, {
+    classId: chosen.id,
+    date,
+    absentStudentIds: [...absentIds],
+  });
   if (result.success) {
-    await afterWrite({ entities: ['class_attendance'], cache: tenantId ? () => upsertClassAttendance(tenantId, classAttendanceRows(chosen, date, absentIds)) : undefined });
+    await afterWrite({
+      entities: ['class_attendance'],
+      cache: tenantId ? () => upsertClassAttendance(tenantId, classAttendanceRows(chosen, date, absentIds)) : undefined,
+    });
   }
   return result;
 }
 
 /** The class's stored roll call of the day: whether it was taken, and its absentees. */
-export async function storedRollCall(classId: string, date: string, tenantId: string): Promise<{ taken: boolean; absentIds: string[] }> {
+export async function storedRollCall(
+  classId: string,
+  date: string,
+  tenantId: string,
+): Promise<{ taken: boolean; absentIds: string[] }> {
   const rows = (await getClassAttendanceByDate(classId, date)).filter((row) => !tenantId || row.tenant_id === tenantId);
-  return { taken: rows.length > 0, absentIds: rows.filter((row) => row.status === 'absent').map((row) => String(row.student_id)) };
+  return {
+    taken: rows.length > 0,
+    absentIds: rows.filter((row) => row.status === 'absent').map((row) => String(row.student_id)),
+  };
 }

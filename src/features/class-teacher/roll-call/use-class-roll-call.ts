@@ -76,7 +76,11 @@ export function useClassRollCall({ service, classes, nationalId, tenantId, showM
         setSubmitted(true);
         // The server's counts when it sends them; a success without them is still a success.
         const counts = result.summary ?? { present, absent: marked.length, totalStudents: present + marked.length };
-        showModal({ type: 'success', title: 'Roll Call Submitted', message: `${counts.present} present, ${counts.absent} absent out of ${counts.totalStudents} students.` });
+        showModal({
+          type: 'success',
+          title: 'Roll Call Submitted',
+          message: `${counts.present} present, ${counts.absent} absent out of ${counts.totalStudents} students.`,
+        });
       } else {
         showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to submit roll call' });
       }

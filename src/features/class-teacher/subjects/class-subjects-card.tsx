@@ -15,9 +15,16 @@ interface ClassSubjectsCardProps {
   editor: ReturnType<typeof useSubjectEditor>;
 }
 
-function AssignmentRows({ assignments, editor }: { assignments: readonly SubjectAssignment[]; editor: ClassSubjectsCardProps['editor'] }) {
+function AssignmentRows({
+  assignments,
+  editor,
+}: {
+  assignments: readonly SubjectAssignment[];
+  editor: ClassSubjectsCardProps['editor'];
+}) {
   const colors = useColors();
-  if (assignments.length === 0) return <Text style={[styles.none, { color: colors.textSecondary }]}>No subjects assigned yet</Text>;
+  if (assignments.length === 0)
+    return <Text style={[styles.none, { color: colors.textSecondary }]}>No subjects assigned yet</Text>;
   return assignments.map((assignment) => (
     <View key={assignment.id} style={styles.assignment}>
       <Ionicons name="book-outline" size={16} color={colors.primary} />
@@ -41,7 +48,15 @@ function AssignmentRows({ assignments, editor }: { assignments: readonly Subject
   ));
 }
 
-function Checklist({ classId, available, editor }: { classId: string; available: readonly AvailableSubject[]; editor: ClassSubjectsCardProps['editor'] }) {
+function Checklist({
+  classId,
+  available,
+  editor,
+}: {
+  classId: string;
+  available: readonly AvailableSubject[];
+  editor: ClassSubjectsCardProps['editor'];
+}) {
   const colors = useColors();
   return (
     <>
@@ -66,7 +81,12 @@ function Checklist({ classId, available, editor }: { classId: string; available:
         );
       })}
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" disabled={editor.saving} onPress={editor.close} style={[styles.button, { borderColor: colors.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={editor.saving}
+          onPress={editor.close}
+          style={[styles.button, { borderColor: colors.border }]}
+        >
           <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
         </Pressable>
         <Pressable
@@ -74,14 +94,20 @@ function Checklist({ classId, available, editor }: { classId: string; available:
           accessibilityLabel={`Save (${editor.selected.length})`}
           disabled={editor.saving}
           onPress={editor.save}
-          style={[styles.button, { backgroundColor: colors.primary, borderColor: colors.primary }, editor.saving && styles.dimmed]}
+          style={[
+            styles.button,
+            { backgroundColor: colors.primary, borderColor: colors.primary },
+            editor.saving && styles.dimmed,
+          ]}
         >
           {editor.saving ? (
             <ActivityIndicator size="small" color={colors.primaryForeground} />
           ) : (
             <>
               <Ionicons name="checkmark" size={18} color={colors.primaryForeground} />
-              <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>{`Save (${editor.selected.length})`}</Text>
+              <Text
+                style={[styles.buttonText, { color: colors.primaryForeground }]}
+              >{`Save (${editor.selected.length})`}</Text>
             </>
           )}
         </Pressable>
@@ -100,13 +126,22 @@ export function ClassSubjectsCard({ entry, available, editor }: ClassSubjectsCar
         <Ionicons name="school-outline" size={20} color={colors.primary} />
         <Text style={[styles.label, { color: colors.text }]}>{classLabel(entry)}</Text>
         {editing ? null : (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Edit Subjects of ${classLabel(entry)}`} onPress={() => editor.open(entry.id)} style={[styles.edit, { backgroundColor: colors.blue50 }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Edit Subjects of ${classLabel(entry)}`}
+            onPress={() => editor.open(entry.id)}
+            style={[styles.edit, { backgroundColor: colors.blue50 }]}
+          >
             <Ionicons name="add" size={16} color={colors.primary} />
             <Text style={[styles.editText, { color: colors.primary }]}>Edit Subjects</Text>
           </Pressable>
         )}
       </View>
-      {editing ? <Checklist classId={entry.id} available={available} editor={editor} /> : <AssignmentRows assignments={editor.ofClass(entry.id)} editor={editor} />}
+      {editing ? (
+        <Checklist classId={entry.id} available={available} editor={editor} />
+      ) : (
+        <AssignmentRows assignments={editor.ofClass(entry.id)} editor={editor} />
+      )}
     </Card>
   );
 }
@@ -115,16 +150,39 @@ const styles = StyleSheet.create({
   card: { padding: spacing[4], gap: spacing[2] },
   title: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   label: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5] },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1.5],
+  },
   editText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   none: { fontStyle: 'italic', fontSize: fontSizes.sm },
   assignment: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingVertical: spacing[1] },
   subject: { flexShrink: 1, fontSize: fontSizes.base },
   remove: { marginLeft: 'auto' },
   prompt: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, marginTop: spacing[1] },
-  option: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderRadius: radii.md, paddingHorizontal: spacing[2], paddingVertical: spacing[2] },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing[2],
+  },
   dimmed: { opacity: 0.6 },
   buttons: { flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderWidth: 1, borderRadius: radii.button, paddingVertical: spacing[2.5] },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    borderWidth: 1,
+    borderRadius: radii.button,
+    paddingVertical: spacing[2.5],
+  },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -31,11 +31,21 @@ beforeEach(async () => {
 afterEach(() => unmount());
 
 /** The subject requests the backend received during this test. */
-const subjectRequests = (): StaffRequest[] => staffRequests(backend().context).slice(seen).filter((request) => request.path.endsWith('/subjects'));
+const subjectRequests = (): StaffRequest[] =>
+  staffRequests(backend().context)
+    .slice(seen)
+    .filter((request) => request.path.endsWith('/subjects'));
 
 async function show(service?: ClassTeacherService) {
-  const chosen = service ?? new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
-  ({ unmount } = (await renderStaffScreen({ '/class_teacher/my-subjects': () => <MySubjectsScreen service={chosen} syncNow={async () => void syncs++} /> }, '/class_teacher/my-subjects', { user: TEACHER })).view);
+  const chosen =
+    service ?? new ClassTeacherService((await signedInClient(backend(), 'user-teacher', 'tenant-1')).client);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/class_teacher/my-subjects': () => <MySubjectsScreen service={chosen} syncNow={async () => void syncs++} /> },
+      '/class_teacher/my-subjects',
+      { user: TEACHER },
+    )
+  ).view);
   await screen.findByText('Grade 5 North');
 }
 
@@ -43,13 +53,29 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 /** The dialog's button where the editor shows one of the same name: the dialog is drawn last. */
 const pressInDialog = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
-const checked = (name: string) => (screen.getByRole('checkbox', { name }).props as { accessibilityState: { checked: boolean } }).accessibilityState.checked;
+const checked = (name: string) =>
+  (screen.getByRole('checkbox', { name }).props as { accessibilityState: { checked: boolean } }).accessibilityState
+    .checked;
 
 it('keeps an imported subject ticked and sends it, with an assigned subject the list does not offer, in the order chosen', async () => {
   // Art is assigned to the class but no record lists it among the offered subjects.
-  await upsertSubjectAssignments('tenant-1', [{ id: 'sa-5n-art', teacher_national_id: NID, subject_id: 'sub-art', subject_name: 'Art', class_id: 'class-5n', source: 'manual', data_json: '{}' }]);
+  await upsertSubjectAssignments('tenant-1', [
+    {
+      id: 'sa-5n-art',
+      teacher_national_id: NID,
+      subject_id: 'sub-art',
+      subject_name: 'Art',
+      class_id: 'class-5n',
+      source: 'manual',
+      data_json: '{}',
+    },
+  ]);
   await show();
-  expect(screen.getByText('Add the subjects you teach for each class. These assignments are preserved when the school re-imports the timetable.')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Add the subjects you teach for each class. These assignments are preserved when the school re-imports the timetable.',
+    ),
+  ).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Remove Mathematics' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Remove Science' })).toBeTruthy();
 
@@ -63,7 +89,9 @@ it('keeps an imported subject ticked and sends it, with an assigned subject the 
   expect(await screen.findByText('Assign 4 subjects to Grade 5 North?')).toBeTruthy();
   press('Save');
   expect(await screen.findByText('Subject assignments updated.')).toBeTruthy();
-  expect(subjectRequests().map((request) => request.body)).toEqual([{ classId: 'class-5n', subjectIds: ['sub-art', 'sub-eng', 'sub-math', 'sub-kis'] }]);
+  expect(subjectRequests().map((request) => request.body)).toEqual([
+    { classId: 'class-5n', subjectIds: ['sub-art', 'sub-eng', 'sub-math', 'sub-kis'] },
+  ]);
   press('OK');
   // The unticked subject leaves the list at once; the added one arrives with the sync the save starts.
   expect(screen.queryByText('Science')).toBeNull();
@@ -81,7 +109,11 @@ it('asks to assign "subject" or "subjects" by the count, and starts again from t
     asked.push((await screen.findByText(/^Assign \d subjects? to Grade 6 South\?$/)).props.children as string);
     pressInDialog('Cancel');
   }
-  expect(asked).toEqual(['Assign 0 subjects to Grade 6 South?', 'Assign 1 subject to Grade 6 South?', 'Assign 2 subjects to Grade 6 South?']);
+  expect(asked).toEqual([
+    'Assign 0 subjects to Grade 6 South?',
+    'Assign 1 subject to Grade 6 South?',
+    'Assign 2 subjects to Grade 6 South?',
+  ]);
   press('Cancel');
   press('Edit Subjects of Grade 6 South');
   expect(checked('English')).toBe(false);
@@ -97,7 +129,11 @@ it('removes a subject once however often the confirmation is pressed, and lists 
   expect(screen.getByText('Remove "English" from your assignments?')).toBeTruthy();
   press('Remove');
   press('Remove');
-  await waitFor(() => expect(subjectRequests()).toEqual([expect.objectContaining({ method: 'DELETE', query: { assignmentId: 'sa-5n-eng' } })]));
+  await waitFor(() =>
+    expect(subjectRequests()).toEqual([
+      expect.objectContaining({ method: 'DELETE', query: { assignmentId: 'sa-5n-eng' } }),
+    ]),
+  );
   await waitFor(() => expect(screen.queryByText('English')).toBeNull());
   expect(subjectRequests()).toHaveLength(1);
   expect(screen.queryByText('Remove "English" from your assignments?')).toBeNull();

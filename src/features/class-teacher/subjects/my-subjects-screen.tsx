@@ -35,7 +35,9 @@ export function MySubjectsScreen({ service = classTeacherService, syncNow = trig
   const read = { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] };
   const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), read);
   const subjects = useSQLiteData(() => getSubjectAssignmentsForScreen(tenantId, nationalId), read);
-  const pull = usePullRefresh(['subject_assignments', 'classes', 'students'], () => Promise.all([classes.refresh(), subjects.refresh()]));
+  const pull = usePullRefresh(['subject_assignments', 'classes', 'students'], () =>
+    Promise.all([classes.refresh(), subjects.refresh()]),
+  );
   // A failed read shows as an empty list.
   const classList = classes.error ? [] : (classes.data ?? []);
   const editor = useSubjectEditor({
@@ -70,7 +72,8 @@ export function MySubjectsScreen({ service = classTeacherService, syncNow = trig
         <View style={[styles.banner, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
           <Ionicons name="information-circle" size={20} color={colors.infoIcon} />
           <Text style={[styles.bannerText, { color: colors.infoText }]}>
-            Add the subjects you teach for each class. These assignments are preserved when the school re-imports the timetable.
+            Add the subjects you teach for each class. These assignments are preserved when the school re-imports the
+            timetable.
           </Text>
         </View>
         {classList.length === 0 && pull.loadFailure !== null ? (
@@ -79,10 +82,19 @@ export function MySubjectsScreen({ service = classTeacherService, syncNow = trig
           <View style={styles.empty}>
             <Ionicons name="school-outline" size={48} color={colors.muted} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>No Classes Assigned</Text>
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>You are not assigned as a class teacher for any class yet.</Text>
+            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+              You are not assigned as a class teacher for any class yet.
+            </Text>
           </View>
         ) : (
-          classList.map((entry) => <ClassSubjectsCard key={entry.id} entry={entry} available={subjects.data?.availableSubjects ?? []} editor={editor} />)
+          classList.map((entry) => (
+            <ClassSubjectsCard
+              key={entry.id}
+              entry={entry}
+              available={subjects.data?.availableSubjects ?? []}
+              editor={editor}
+            />
+          ))
         )}
       </ScrollView>
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}

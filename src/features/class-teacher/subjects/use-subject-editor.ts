@@ -13,7 +13,8 @@ const log = createLogger('MySubjects');
 /** An assignment made by a timetable import: always kept, never unticked or removed here. */
 export const IMPORTED = 'asc_import';
 
-export const classLabel = (entry: Pick<TeacherClass, 'gradeName' | 'name'> | undefined): string => entry?.gradeName || entry?.name || '';
+export const classLabel = (entry: Pick<TeacherClass, 'gradeName' | 'name'> | undefined): string =>
+  entry?.gradeName || entry?.name || '';
 
 interface EditorInput {
   service: Pick<ClassTeacherService, 'assignSubjects' | 'removeSubject'>;
@@ -42,14 +43,25 @@ async function forget(tenantId: string, nationalId: string, ids: string[]): Prom
  * The subjects editor of one class at a time: the chosen subject ids in the order they were added (imported
  * ones locked in), one save or removal at a time, and the cache brought in line with what the server kept.
  */
-export function useSubjectEditor({ service, nationalId, tenantId, classes, assignments, reload, syncNow, showModal, hideModal }: EditorInput) {
+export function useSubjectEditor({
+  service,
+  nationalId,
+  tenantId,
+  classes,
+  assignments,
+  reload,
+  syncNow,
+  showModal,
+  hideModal,
+}: EditorInput) {
   const [openClassId, setOpenClassId] = useState<string | null>(null);
   const [selected, setSelected] = useState<string[]>([]);
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
 
   const ofClass = (classId: string) => assignments.filter((entry) => entry.classId === classId);
-  const isLocked = (classId: string, subjectId: string) => ofClass(classId).some((entry) => entry.subjectId === subjectId && entry.source === IMPORTED);
+  const isLocked = (classId: string, subjectId: string) =>
+    ofClass(classId).some((entry) => entry.subjectId === subjectId && entry.source === IMPORTED);
 
   const open = (classId: string) => {
     setSelected([...new Set(ofClass(classId).map((entry) => entry.subjectId))]);
@@ -86,7 +98,13 @@ export function useSubjectEditor({ service, nationalId, tenantId, classes, assig
           return;
         }
         // The save replaces the class's whole list, so the rows of subjects not sent are gone on the server.
-        await forget(tenantId, nationalId, ofClass(classId).filter((entry) => !ids.includes(entry.subjectId)).map((entry) => entry.id));
+        await forget(
+          tenantId,
+          nationalId,
+          ofClass(classId)
+            .filter((entry) => !ids.includes(entry.subjectId))
+            .map((entry) => entry.id),
+        );
         await reload();
         syncNow().catch((error: unknown) => log.warn('Sync after saving subjects failed:', error));
         close();

@@ -16,13 +16,38 @@ const pinClock = (iso: string) =>
   jest.useFakeTimers({
     now: Date.parse(iso),
     advanceTimers: true,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
   const lesson = (id: string, day: string, start_time: string, end_time: string, subject_name: string) => ({
-    id, day, start_time, end_time, subject_name, subject_code: subject_name.slice(0, 3).toUpperCase(), class_name: 'Grade 5', stream_name: 'North', room: 'Room 12', teacher_national_id: 'T-1', data_json: '{}',
+    id,
+    day,
+    start_time,
+    end_time,
+    subject_name,
+    subject_code: subject_name.slice(0, 3).toUpperCase(),
+    class_name: 'Grade 5',
+    stream_name: 'North',
+    room: 'Room 12',
+    teacher_national_id: 'T-1',
+    data_json: '{}',
   });
   await upsertTimetableSlots('tenant-1', [
     lesson('w1', 'Wednesday', '10:00', '10:40', 'Science'),
@@ -39,17 +64,31 @@ afterEach(() => {
 
 async function showAt(iso: string) {
   pinClock(iso);
-  ({ unmount } = (await renderStaffScreen({ '/class_teacher/subjects-timetable': SubjectsTimetableScreen }, '/class_teacher/subjects-timetable', { user: TEACHER })).view);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/class_teacher/subjects-timetable': SubjectsTimetableScreen },
+      '/class_teacher/subjects-timetable',
+      { user: TEACHER },
+    )
+  ).view);
   pinClock(iso);
   await screen.findByText('Science');
 }
 
-const selectedTab = () => screen.getAllByRole('button').find((node) => (node.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected === true);
+const selectedTab = () =>
+  screen
+    .getAllByRole('button')
+    .find(
+      (node) => (node.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected === true,
+    );
 
-it('opens on today\'s day with the lesson under way marked, and tells a day without lessons by its full name', async () => {
+it("opens on today's day with the lesson under way marked, and tells a day without lessons by its full name", async () => {
   await showAt('2026-03-04T10:39:00Z');
   expect(selectedTab()).toHaveTextContent('Wed');
-  expect(screen.getAllByText(/^(English|Science)$/).map((node) => node.props.children as string)).toEqual(['English', 'Science']);
+  expect(screen.getAllByText(/^(English|Science)$/).map((node) => node.props.children as string)).toEqual([
+    'English',
+    'Science',
+  ]);
   expect(screen.getAllByText('Now')).toHaveLength(1);
   expect(screen.queryByText('Art')).toBeNull();
 
@@ -75,7 +114,16 @@ it('a pull syncs the timetable before it reads it again, so a lesson added at th
   setEntitySyncTrigger(async (key) => {
     synced.push(key);
     await upsertTimetableSlots('tenant-1', [
-      { id: 'w3', day: 'Wednesday', start_time: '11:00', end_time: '11:40', subject_name: 'Music', class_name: 'Grade 5', teacher_national_id: 'T-1', data_json: '{}' },
+      {
+        id: 'w3',
+        day: 'Wednesday',
+        start_time: '11:00',
+        end_time: '11:40',
+        subject_name: 'Music',
+        class_name: 'Grade 5',
+        teacher_national_id: 'T-1',
+        data_json: '{}',
+      },
     ]);
     return true;
   });

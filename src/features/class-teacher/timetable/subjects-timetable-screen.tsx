@@ -17,7 +17,15 @@ import { TintedBadge } from '@/ui/tinted-badge';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { SlotCard } from './slot-card';
-import { ALL_DAYS, DAY_TABS, getTodayDay, isCurrentPeriod, SCHOOL_DAYS, todaySchoolDay, visibleSlots } from './timetable-days';
+import {
+  ALL_DAYS,
+  DAY_TABS,
+  getTodayDay,
+  isCurrentPeriod,
+  SCHOOL_DAYS,
+  todaySchoolDay,
+  visibleSlots,
+} from './timetable-days';
 
 /** The class teacher's week from the cache, all days or one, with today and the lesson under way marked at each drawing. */
 export function SubjectsTimetableScreen() {
@@ -26,7 +34,10 @@ export function SubjectsTimetableScreen() {
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
   const [tab, setTab] = useState(getTodayDay);
-  const timetable = useSQLiteData(() => getTimetableForClassTeacher(tenantId, nationalId), { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] });
+  const timetable = useSQLiteData(() => getTimetableForClassTeacher(tenantId, nationalId), {
+    skip: !tenantId || !nationalId,
+    deps: [tenantId, nationalId],
+  });
   const pull = usePullRefresh(['timetable'], timetable.refresh);
   const header = <Header title="Subjects Timetable" showBackButton onBackPress={() => router.back()} />;
 
@@ -45,7 +56,13 @@ export function SubjectsTimetableScreen() {
   const today = todaySchoolDay();
   const shown = visibleSlots(timetable.data ?? [], tab);
   const card = (slot: ClassTeacherTimetableSlot) => (
-    <SlotCard key={slot.id} slot={slot} isCurrent={slot.day === today && isCurrentPeriod(slot.startTime, slot.endTime)} colors={colors} isDark={isDark} />
+    <SlotCard
+      key={slot.id}
+      slot={slot}
+      isCurrent={slot.day === today && isCurrentPeriod(slot.startTime, slot.endTime)}
+      colors={colors}
+      isDark={isDark}
+    />
   );
 
   let body;
@@ -62,7 +79,9 @@ export function SubjectsTimetableScreen() {
     body = (
       <View style={styles.centre}>
         <Ionicons name="calendar-outline" size={48} color={colors.muted} />
-        <Text style={{ color: colors.textSecondary }}>{tab === ALL_DAYS ? 'No timetable entries found' : `No classes on ${tab}`}</Text>
+        <Text style={{ color: colors.textSecondary }}>
+          {tab === ALL_DAYS ? 'No timetable entries found' : `No classes on ${tab}`}
+        </Text>
       </View>
     );
   } else if (tab === ALL_DAYS) {

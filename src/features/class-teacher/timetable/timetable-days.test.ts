@@ -32,10 +32,24 @@ it.each<[string, string, string, boolean]>([
   expect(isCurrentPeriod(start, end)).toBe(current);
 });
 
-const slot = (id: string, day: string, startTime: string): ClassTeacherTimetableSlot => ({ id, day, startTime, endTime: '', subjectName: id, subjectCode: '', className: '' });
+const slot = (id: string, day: string, startTime: string): ClassTeacherTimetableSlot => ({
+  id,
+  day,
+  startTime,
+  endTime: '',
+  subjectName: id,
+  subjectCode: '',
+  className: '',
+});
 
 it('lists the week in school-day order and by time of day, and shows a day only by its exact name', () => {
-  const slots = [slot('fri', 'Friday', '08:00'), slot('mon-10', 'Monday', '10:00'), slot('lower', 'monday', '08:00'), slot('mon-9', 'Monday', '9:00'), slot('sat', 'Saturday', '08:00')];
+  const slots = [
+    slot('fri', 'Friday', '08:00'),
+    slot('mon-10', 'Monday', '10:00'),
+    slot('lower', 'monday', '08:00'),
+    slot('mon-9', 'Monday', '9:00'),
+    slot('sat', 'Saturday', '08:00'),
+  ];
   expect(visibleSlots(slots, 'All').map((entry) => entry.id)).toEqual(['mon-9', 'mon-10', 'fri']);
   expect(visibleSlots(slots, 'Monday').map((entry) => entry.id)).toEqual(['mon-9', 'mon-10']);
   expect(visibleSlots(slots, 'Tuesday')).toEqual([]);

@@ -55,6 +55,9 @@ const startOf = (slot: ClassTeacherTimetableSlot) => minutesOfDay(slot.startTime
  * then by start time as a time of day, so "9:00" comes before "10:00".
  */
 export function visibleSlots(slots: readonly ClassTeacherTimetableSlot[], tab: string): ClassTeacherTimetableSlot[] {
-  const shown = tab === ALL_DAYS ? slots.filter((slot) => dayPlace(slot.day) < SCHOOL_DAYS.length) : slots.filter((slot) => slot.day === tab);
+  const shown =
+    tab === ALL_DAYS
+      ? slots.filter((slot) => dayPlace(slot.day) < SCHOOL_DAYS.length)
+      : slots.filter((slot) => slot.day === tab);
   return shown.sort((a, b) => dayPlace(a.day) - dayPlace(b.day) || startOf(a) - startOf(b));
 }

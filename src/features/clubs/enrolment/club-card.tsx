@@ -13,7 +13,17 @@ import type { CardState } from './use-club-enrollment';
 const isIconName = (name: string): name is IconName => Object.hasOwn(Ionicons.glyphMap, name);
 
 /** One club of the school: badge, name, category, details, fee, and what the parent can do with it. */
-export function ClubCard({ club, state, onAdd, onRemove }: { club: ClubRecord; state: CardState; onAdd: () => void; onRemove: () => void }) {
+export function ClubCard({
+  club,
+  state,
+  onAdd,
+  onRemove,
+}: {
+  club: ClubRecord;
+  state: CardState;
+  onAdd: () => void;
+  onRemove: () => void;
+}) {
   const colors = useColors();
   return (
     <Card testID={`club-${club.id}`} style={[styles.card, state === 'locked' && styles.locked]}>
@@ -30,7 +40,9 @@ export function ClubCard({ club, state, onAdd, onRemove }: { club: ClubRecord; s
               </View>
             )}
           </View>
-          {club.category ? <Text style={[styles.small, { color: colors.textSecondary }]}>{capitalizeWords(club.category)}</Text> : null}
+          {club.category ? (
+            <Text style={[styles.small, { color: colors.textSecondary }]}>{capitalizeWords(club.category)}</Text>
+          ) : null}
         </View>
       </View>
       {club.description ? <Text style={[styles.text, { color: colors.textSecondary }]}>{club.description}</Text> : null}
@@ -90,7 +102,9 @@ function Action({ state, onAdd, onRemove }: { state: CardState; onAdd: () => voi
       onPress={listed ? onRemove : onAdd}
       style={[styles.button, { backgroundColor: listed ? colors.gray200 : colors.primary }]}
     >
-      <Text style={[styles.buttonText, { color: listed ? colors.gray700 : '#FFFFFF' }]}>{listed ? 'In Club List' : 'Add to Club List'}</Text>
+      <Text style={[styles.buttonText, { color: listed ? colors.gray700 : '#FFFFFF' }]}>
+        {listed ? 'In Club List' : 'Add to Club List'}
+      </Text>
     </Pressable>
   );
 }
@@ -107,7 +121,14 @@ const styles = StyleSheet.create({
   small: { fontSize: fontSizes.xs },
   text: { fontSize: fontSizes.sm },
   detail: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: spacing[3], marginTop: spacing[1] },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: spacing[3],
+    marginTop: spacing[1],
+  },
   fee: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   mark: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   markText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },

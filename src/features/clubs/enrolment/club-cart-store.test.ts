@@ -1,7 +1,14 @@
 import { ALREADY_IN_CART, CART_FULL, accountReference, enrollmentDeposit, useClubCartStore } from './club-cart-store';
 import { amountChips } from './club-records';
 
-const entry = (clubId: string, studentId = 's-1') => ({ clubId, clubName: `Club ${clubId}`, feePerTerm: 1500, studentId, studentName: 'Zawadi', admissionNumber: 'A12' });
+const entry = (clubId: string, studentId = 's-1') => ({
+  clubId,
+  clubName: `Club ${clubId}`,
+  feePerTerm: 1500,
+  studentId,
+  studentName: 'Zawadi',
+  admissionNumber: 'A12',
+});
 
 beforeEach(() => useClubCartStore.getState().clearCart());
 

@@ -13,7 +13,8 @@ export interface ClubCartItem {
 }
 
 export const MAX_CLUBS = 2;
-export const CART_FULL = 'You can only select 2 clubs. Remove one from the club list first, then pick again as per your preference.';
+export const CART_FULL =
+  'You can only select 2 clubs. Remove one from the club list first, then pick again as per your preference.';
 export const ALREADY_IN_CART = 'This club is already in your club list.';
 
 /** The account a club payment is booked to: the admission number, "+" and the first word of the club's name. */

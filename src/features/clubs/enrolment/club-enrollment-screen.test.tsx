@@ -74,19 +74,51 @@ const card = (id: string) => within(screen.getByTestId(`club-${id}`));
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
 async function enrol(studentId: string, clubIds: string[]) {
-  await upsertTinkerloomEnrollments(TENANT, clubIds.map((clubId) => ({ id: `${studentId}-${clubId}`, student_id: studentId, club_id: clubId, club_name: clubId })));
+  await upsertTinkerloomEnrollments(
+    TENANT,
+    clubIds.map((clubId) => ({
+      id: `${studentId}-${clubId}`,
+      student_id: studentId,
+      club_id: clubId,
+      club_name: clubId,
+    })),
+  );
 }
 
 describe('the club list’s limit', () => {
   it.each([
-    ['nothing enrolled, nothing listed', [], [], { chess: 'Add to Club List', drama: 'Add to Club List', music: 'Add to Club List' }, '0/2'],
-    ['nothing enrolled, two listed', [], ['chess', 'drama'], { chess: 'In Club List', drama: 'In Club List', music: "Can't add more" }, '2/2'],
-    ['one enrolled, one listed', ['chess'], ['drama'], { chess: 'Enrolled', drama: 'In Club List', music: "Can't add more" }, '2/2'],
+    [
+      'nothing enrolled, nothing listed',
+      [],
+      [],
+      { chess: 'Add to Club List', drama: 'Add to Club List', music: 'Add to Club List' },
+      '0/2',
+    ],
+    [
+      'nothing enrolled, two listed',
+      [],
+      ['chess', 'drama'],
+      { chess: 'In Club List', drama: 'In Club List', music: "Can't add more" },
+      '2/2',
+    ],
+    [
+      'one enrolled, one listed',
+      ['chess'],
+      ['drama'],
+      { chess: 'Enrolled', drama: 'In Club List', music: "Can't add more" },
+      '2/2',
+    ],
     ['two enrolled', ['chess', 'music'], [], { chess: 'Enrolled', drama: "Can't add more", music: 'Enrolled' }, '2/2'],
   ])('%s', async (_case, enrolled, listed, marks, count) => {
     await enrol('student-1', enrolled);
     await open();
-    await waitFor(() => expect(within(screen.getByTestId(`club-${enrolled[0] ?? 'chess'}`)).queryAllByText(enrolled.length > 0 ? 'Enrolled' : 'Add to Club List').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId(`club-${enrolled[0] ?? 'chess'}`)).queryAllByText(
+          enrolled.length > 0 ? 'Enrolled' : 'Add to Club List',
+        ).length,
+      ).toBeGreaterThan(0),
+    );
     for (const id of listed) fireEvent.press(card(id).getByText('Add to Club List'));
     for (const [id, mark] of Object.entries(marks)) expect(card(id).getAllByText(mark).length).toBeGreaterThan(0);
     expect(screen.getByText(`Club List (${count})`)).toBeTruthy();
@@ -152,7 +184,9 @@ describe('paying a listed club', () => {
     fireEvent.press(screen.getByRole('button', { name: /^50%/ }));
     expect(amountField().props.value).toBe('501');
     expect(screen.getByText('Pay KSh 501 via M-Pesa')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Pay KSh 501 via M-Pesa' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Pay KSh 501 via M-Pesa' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
 
     fireEvent.changeText(phoneField(), '   ');
     fireEvent.changeText(amountField(), '15abc');
@@ -184,7 +218,13 @@ describe('paying a listed club', () => {
     );
     const [request] = paymentControls(running().context).requests;
     expect(Object.keys(request.body)).toEqual(['studentId', 'phoneNumber', 'amount', 'clubId', 'accountReference']);
-    expect(request.body).toEqual({ studentId: 'student-1', phoneNumber: '0712345678', amount: 600, clubId: 'drama', accountReference: 'ADM-1042+Drama' });
+    expect(request.body).toEqual({
+      studentId: 'student-1',
+      phoneNumber: '0712345678',
+      amount: 600,
+      clubId: 'drama',
+      accountReference: 'ADM-1042+Drama',
+    });
     expect(useClubCartStore.getState().items).toEqual([]);
 
     // Until the enrolment syncs, the club is not offered again for the child, and it counts towards the limit.
@@ -202,23 +242,44 @@ describe('paying a listed club', () => {
   };
 
   it.each<[string, (controls: PaymentControls) => void, EnrollmentSender | null, string, string]>([
-    ['a 503', (controls) => controls.failNext.set('/modules/tinkerloom/enroll', 503), null, 'Payment Failed', 'The payment service is unavailable'],
-    ['a 200 whose body says it failed', (controls) => controls.failNext.set('/modules/tinkerloom/enroll', 200), null, 'Payment Failed', 'The payment service is unavailable'],
-    ['a lost answer', () => undefined, losing, 'Payment Not Confirmed', 'We could not confirm that the payment was started. Check before trying again.'],
-  ])('keeps the entry and the sheet when the start is answered with %s, sent once and not again by itself', async (_case, script, through, title, message) => {
-    sender = through;
-    await openSheet('chess');
-    script(paymentControls(running().context));
-    fireEvent.changeText(phoneField(), '0712345678');
-    const pay = screen.getByRole('button', { name: 'Pay KSh 300 via M-Pesa' });
-    fireEvent.press(pay);
-    fireEvent.press(pay);
-    await waitUntil(() => screen.queryByText(title) !== null, 'the failure dialog');
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(paymentControls(running().context).requests).toHaveLength(1);
-    press('OK');
-    expect(screen.getByText('Pay Enrollment')).toBeTruthy();
-    expect(useClubCartStore.getState().items.map((item) => item.clubId)).toEqual(['chess']);
-    expect(useClubCartStore.getState().deposited).toEqual([]);
-  });
+    [
+      'a 503',
+      (controls) => controls.failNext.set('/modules/tinkerloom/enroll', 503),
+      null,
+      'Payment Failed',
+      'The payment service is unavailable',
+    ],
+    [
+      'a 200 whose body says it failed',
+      (controls) => controls.failNext.set('/modules/tinkerloom/enroll', 200),
+      null,
+      'Payment Failed',
+      'The payment service is unavailable',
+    ],
+    [
+      'a lost answer',
+      () => undefined,
+      losing,
+      'Payment Not Confirmed',
+      'We could not confirm that the payment was started. Check before trying again.',
+    ],
+  ])(
+    'keeps the entry and the sheet when the start is answered with %s, sent once and not again by itself',
+    async (_case, script, through, title, message) => {
+      sender = through;
+      await openSheet('chess');
+      script(paymentControls(running().context));
+      fireEvent.changeText(phoneField(), '0712345678');
+      const pay = screen.getByRole('button', { name: 'Pay KSh 300 via M-Pesa' });
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+      await waitUntil(() => screen.queryByText(title) !== null, 'the failure dialog');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(paymentControls(running().context).requests).toHaveLength(1);
+      press('OK');
+      expect(screen.getByText('Pay Enrollment')).toBeTruthy();
+      expect(useClubCartStore.getState().items.map((item) => item.clubId)).toEqual(['chess']);
+      expect(useClubCartStore.getState().deposited).toEqual([]);
+    },
+  );
 });

@@ -67,7 +67,9 @@ export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenPr
             onPress={() => setView(key)}
             style={[styles.tab, view === key && { borderBottomColor: colors.primary }]}
           >
-            <Text style={[styles.tabText, { color: view === key ? colors.primary : colors.textSecondary }]}>{label}</Text>
+            <Text style={[styles.tabText, { color: view === key ? colors.primary : colors.textSecondary }]}>
+              {label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -92,7 +94,12 @@ export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenPr
               ))}
             </>
           ) : (
-            <ClubListView items={enrolment.items} onRemove={enrolment.removeClub} onPay={payment.open} onBrowse={() => setView('browse')} />
+            <ClubListView
+              items={enrolment.items}
+              onRemove={enrolment.removeClub}
+              onPay={payment.open}
+              onBrowse={() => setView('browse')}
+            />
           )}
         </ScrollView>
       )}
@@ -114,10 +121,26 @@ export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  badge: { position: 'absolute', top: -6, right: -8, minWidth: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: fontWeights.bold },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, marginHorizontal: spacing[4] },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing[3], borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing[3],
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   loading: { alignItems: 'center', paddingVertical: spacing[12], gap: spacing[2] },
   body: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[10] },

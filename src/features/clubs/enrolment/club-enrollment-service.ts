@@ -15,7 +15,10 @@ export interface JsonPoster {
 }
 
 /** Sends a club enrolment with its M-Pesa push payment, once; the answer is the push-payment start. */
-export function requestClubEnrollment(request: ClubEnrollmentRequest, api: JsonPoster = mobileApiClient): Promise<ApiResponse> {
+export function requestClubEnrollment(
+  request: ClubEnrollmentRequest,
+  api: JsonPoster = mobileApiClient,
+): Promise<ApiResponse> {
   const { studentId, phoneNumber, amount, clubId, accountReference } = request;
   return api.post('/modules/tinkerloom/enroll', { studentId, phoneNumber, amount, clubId, accountReference });
 }

@@ -11,7 +11,13 @@ import { amountChips } from './club-records';
 import type { useClubPayment } from './use-club-payment';
 
 /** The page sheet that pays one listed club: amount chips or a typed amount, the M-Pesa number, and the pay button. */
-export function PaymentSheet({ payment, dialog }: { payment: ReturnType<typeof useClubPayment>; dialog: ThemedModalState }) {
+export function PaymentSheet({
+  payment,
+  dialog,
+}: {
+  payment: ReturnType<typeof useClubPayment>;
+  dialog: ThemedModalState;
+}) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const item = payment.target;
@@ -28,7 +34,9 @@ export function PaymentSheet({ payment, dialog }: { payment: ReturnType<typeof u
         {item && (
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text style={[styles.club, { color: colors.text }]}>{item.clubName}</Text>
-            <Text style={[styles.note, { color: colors.textSecondary }]}>{`For: ${item.studentName} (${item.admissionNumber})`}</Text>
+            <Text
+              style={[styles.note, { color: colors.textSecondary }]}
+            >{`For: ${item.studentName} (${item.admissionNumber})`}</Text>
             <Text style={[styles.note, { color: colors.textSecondary }]}>{`Account: ${item.accountReference}`}</Text>
             <View style={[styles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
               <Text style={[styles.note, { color: colors.textSecondary }]}>Club Fee Per Term</Text>
@@ -45,10 +53,18 @@ export function PaymentSheet({ payment, dialog }: { payment: ReturnType<typeof u
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
                     onPress={() => payment.setAmountText(String(chip.amount))}
-                    style={[styles.chip, { borderColor: on ? colors.primary : colors.border, backgroundColor: on ? colors.primary : colors.card }]}
+                    style={[
+                      styles.chip,
+                      {
+                        borderColor: on ? colors.primary : colors.border,
+                        backgroundColor: on ? colors.primary : colors.card,
+                      },
+                    ]}
                   >
                     <Text style={[styles.chipLabel, { color: on ? '#FFFFFF' : colors.text }]}>{chip.label}</Text>
-                    <Text style={[styles.chipAmount, { color: on ? '#FFFFFF' : colors.textSecondary }]}>{ksh(chip.amount)}</Text>
+                    <Text style={[styles.chipAmount, { color: on ? '#FFFFFF' : colors.textSecondary }]}>
+                      {ksh(chip.amount)}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -78,7 +94,11 @@ export function PaymentSheet({ payment, dialog }: { payment: ReturnType<typeof u
               onPress={() => void payment.pay()}
               style={[styles.pay, { backgroundColor: payment.canPay ? colors.green600 : colors.gray400 }]}
             >
-              {payment.busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.payText}>{payment.payLabel}</Text>}
+              {payment.busy ? (
+                <ActivityIndicator color="#FFFFFF" />
+              ) : (
+                <Text style={styles.payText}>{payment.payLabel}</Text>
+              )}
             </Pressable>
           </ScrollView>
         )}
@@ -90,7 +110,13 @@ export function PaymentSheet({ payment, dialog }: { payment: ReturnType<typeof u
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: spacing[4], borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: spacing[4],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   close: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { padding: spacing[4], gap: spacing[2], paddingBottom: spacing[12] },
@@ -103,7 +129,13 @@ const styles = StyleSheet.create({
   chip: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: radii.md, paddingVertical: spacing[2] },
   chipLabel: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
   chipAmount: { fontSize: fontSizes.xs },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   pay: { marginTop: spacing[4], alignItems: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg },
   payText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -28,22 +28,35 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
   const tenantId = useTenantId();
   const { students } = useAuthStudents();
   const children = useMemo<EnrolmentChild[]>(
-    () => students.map((student) => ({ id: student.id, name: student.name, admissionNumber: student.admissionNumber ?? '' })),
+    () =>
+      students.map((student) => ({
+        id: student.id,
+        name: student.name,
+        admissionNumber: student.admissionNumber ?? '',
+      })),
     [students],
   );
   const [picked, setPicked] = useState<string | null>(routeStudentId ?? null);
   // A child named by the route that is not one of the parent's is never read: the first child is shown.
-  const selectedId = (picked !== null && children.some((candidate) => candidate.id === picked) ? picked : children[0]?.id) ?? null;
+  const selectedId =
+    (picked !== null && children.some((candidate) => candidate.id === picked) ? picked : children[0]?.id) ?? null;
   const child = children.find((candidate) => candidate.id === selectedId) ?? null;
 
   const clubsRead = useSQLiteData(() => getClubs(tenantId ?? ''), { skip: tenantId === null, deps: [tenantId] });
   const clubs = useMemo(() => clubsRead.data?.map(toClubRecord) ?? NO_CLUBS, [clubsRead.data]);
-  const enrolmentsRead = useKeyedSQLiteData(selectedId ?? '', () => getClubEnrollmentsByStudent(selectedId ?? ''), { skip: selectedId === null });
+  const enrolmentsRead = useKeyedSQLiteData(selectedId ?? '', () => getClubEnrollmentsByStudent(selectedId ?? ''), {
+    skip: selectedId === null,
+  });
   const enrolled = useMemo(() => new Set((enrolmentsRead.data ?? []).map((row) => row.club_id)), [enrolmentsRead.data]);
 
   const cart = useClubCartStore();
   const deposited = useMemo(
-    () => new Set(cart.deposited.filter((entry) => entry.studentId === selectedId && !enrolled.has(entry.clubId)).map((entry) => entry.clubId)),
+    () =>
+      new Set(
+        cart.deposited
+          .filter((entry) => entry.studentId === selectedId && !enrolled.has(entry.clubId))
+          .map((entry) => entry.clubId),
+      ),
     [cart.deposited, selectedId, enrolled],
   );
   const limitCount = enrolled.size + deposited.size + cart.items.length;
@@ -59,8 +72,13 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
   const error = (title: string, message: string) => dialog.showModal({ type: 'error', title, message });
   const addClub = (club: ClubRecord) => {
     if (child === null) return error('Select Student', 'Please select a student first.');
-    if (enrolled.has(club.id) || deposited.has(club.id)) return error('Already Enrolled', 'This student is already enrolled in this club.');
-    if (limitReached) return error('Limit Reached', 'You can only enroll in 2 clubs. Remove one from your club list to pick a different one.');
+    if (enrolled.has(club.id) || deposited.has(club.id))
+      return error('Already Enrolled', 'This student is already enrolled in this club.');
+    if (limitReached)
+      return error(
+        'Limit Reached',
+        'You can only enroll in 2 clubs. Remove one from your club list to pick a different one.',
+      );
     const answer = cart.addToCart({
       clubId: club.id,
       clubName: club.name,

@@ -29,7 +29,11 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
       await afterWrite({ entities: ['tinkerloom_enrollment'] });
       return answer;
     },
-    { key: `clubs:deposit:${target?.clubId ?? ''}:${target?.studentId ?? ''}`, ...START, entities: ['tinkerloom_enrollment'] },
+    {
+      key: `clubs:deposit:${target?.clubId ?? ''}:${target?.studentId ?? ''}`,
+      ...START,
+      entities: ['tinkerloom_enrollment'],
+    },
   );
   const busy = start.sending;
 
@@ -50,8 +54,10 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
     const deposit = enrollmentDeposit(target.feePerTerm);
     if (phone.trim() === '') return error('Error', 'Please enter your M-Pesa phone number.');
     if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
-    if (amount === 0 || amount < deposit) return error('Error', `Minimum payment is ${ksh(deposit)} (20% enrollment deposit).`);
-    if (amount > target.feePerTerm) return error('Error', `Amount cannot exceed the full fee of ${ksh(target.feePerTerm)}.`);
+    if (amount === 0 || amount < deposit)
+      return error('Error', `Minimum payment is ${ksh(deposit)} (20% enrollment deposit).`);
+    if (amount > target.feePerTerm)
+      return error('Error', `Amount cannot exceed the full fee of ${ksh(target.feePerTerm)}.`);
     const request: ClubEnrollmentRequest = {
       studentId: target.studentId,
       phoneNumber: phone.trim(),

@@ -11,7 +11,13 @@ import { APPOINTMENT_STATUS_CONFIG } from '../health-status';
 import { StatusBadge } from '../status-badge';
 
 /** One medical appointment of the child: who, when, where, and the school's notes. */
-export function AppointmentItem({ appointment, studentName }: { appointment: MedicalAppointment; studentName: string }) {
+export function AppointmentItem({
+  appointment,
+  studentName,
+}: {
+  appointment: MedicalAppointment;
+  studentName: string;
+}) {
   const colors = useColors();
   return (
     <Card testID={`appointment-${appointment.id}`} style={styles.card}>
@@ -47,7 +53,13 @@ function Line({ icon, text }: { icon: IconName; text: string }) {
 
 const styles = StyleSheet.create({
   card: { padding: spacing[4], marginHorizontal: 0, gap: spacing[1.5] },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing[2], marginBottom: spacing[1] },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: spacing[2],
+    marginBottom: spacing[1],
+  },
   titles: { flex: 1 },
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   student: { fontSize: fontSizes.sm },

@@ -26,7 +26,9 @@ export function HealthProfileCard({ profile }: { profile: HealthProfileView }) {
         </View>
         {profile.bloodType ? (
           <View style={[styles.blood, { backgroundColor: isDark ? colors.red100 : colors.red50 }]}>
-            <Text style={[styles.bloodText, { color: isDark ? colors.red500 : colors.red600 }]}>{profile.bloodType}</Text>
+            <Text style={[styles.bloodText, { color: isDark ? colors.red500 : colors.red600 }]}>
+              {profile.bloodType}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -37,14 +39,26 @@ export function HealthProfileCard({ profile }: { profile: HealthProfileView }) {
         <Tags items={profile.medicalConditions} kind="condition" none="None reported" />
       </Section>
       <Section icon="call-outline" colour={colors.green500} title="Emergency Contact">
-        <Text style={[styles.line, { color: colors.text }]}>{contact ? `${contact.name}${contact.relationship ? ` (${contact.relationship})` : ''}` : 'None reported'}</Text>
+        <Text style={[styles.line, { color: colors.text }]}>
+          {contact ? `${contact.name}${contact.relationship ? ` (${contact.relationship})` : ''}` : 'None reported'}
+        </Text>
         {contact?.phone ? <Text style={[styles.sub, { color: colors.textSecondary }]}>{contact.phone}</Text> : null}
       </Section>
     </Card>
   );
 }
 
-function Section({ icon, colour, title, children }: { icon: IconName; colour: string; title: string; children: ReactNode }) {
+function Section({
+  icon,
+  colour,
+  title,
+  children,
+}: {
+  icon: IconName;
+  colour: string;
+  title: string;
+  children: ReactNode;
+}) {
   const colors = useColors();
   return (
     <View style={styles.section}>

@@ -9,7 +9,13 @@ import { drawStatus, VACCINATION_STATUS_CONFIG } from '../health-status';
 import { StatusBadge } from '../status-badge';
 
 /** One vaccination entry: its status, doses (counted from the entry alone unless given), last and next dose, and progress. */
-export function VaccinationCard({ vaccination, doses = dosesOf(vaccination, [vaccination]) }: { vaccination: VaccinationRecord; doses?: Doses }) {
+export function VaccinationCard({
+  vaccination,
+  doses = dosesOf(vaccination, [vaccination]),
+}: {
+  vaccination: VaccinationRecord;
+  doses?: Doses;
+}) {
   const colors = useColors();
   const { isDark } = useTheme();
   const progress = vaccinationProgress(doses);
@@ -23,8 +29,15 @@ export function VaccinationCard({ vaccination, doses = dosesOf(vaccination, [vac
       </View>
       <View style={styles.columns}>
         <Column label="Doses" value={`${doses.received}/${doses.required}`} />
-        <Column label="Last Dose" value={vaccination.dateAdministered ? fullForm(vaccination.dateAdministered) : 'N/A'} />
-        <Column label="Next Due" value={vaccination.nextDueDate ? fullForm(vaccination.nextDueDate) : 'N/A'} colour={overdue ? colors.danger : undefined} />
+        <Column
+          label="Last Dose"
+          value={vaccination.dateAdministered ? fullForm(vaccination.dateAdministered) : 'N/A'}
+        />
+        <Column
+          label="Next Due"
+          value={vaccination.nextDueDate ? fullForm(vaccination.nextDueDate) : 'N/A'}
+          colour={overdue ? colors.danger : undefined}
+        />
       </View>
       <View style={styles.progress}>
         <View style={[styles.track, { backgroundColor: colors.gray200 }]}>

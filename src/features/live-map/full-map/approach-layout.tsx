@@ -18,12 +18,26 @@ interface ApproachLayoutProps {
 }
 
 /** While the bus comes: the pill banner at the top and the arrival sheet over the lower map. */
-export function ApproachLayout({ record, stop, distanceMeters, isDropoff, onClose, onSafety, onMenu }: ApproachLayoutProps) {
+export function ApproachLayout({
+  record,
+  stop,
+  distanceMeters,
+  isDropoff,
+  onClose,
+  onSafety,
+  onMenu,
+}: ApproachLayoutProps) {
   const studentName = record.studentName || 'Student';
   const phone = record.assistantPhone;
   return (
     <>
-      <TopPillBanner distanceMeters={distanceMeters} studentName={studentName} isDropoff={isDropoff} onClosePress={onClose} onSafetyPress={onSafety} />
+      <TopPillBanner
+        distanceMeters={distanceMeters}
+        studentName={studentName}
+        isDropoff={isDropoff}
+        onClosePress={onClose}
+        onSafetyPress={onSafety}
+      />
       <ArrivalBottomSheet
         distanceMeters={distanceMeters}
         studentName={studentName}

@@ -13,7 +13,12 @@ export function ConfirmationView({ texts, onBack }: { texts: ConfirmationTexts; 
   const colour = texts.missed ? colors.orange500 : colors.green500;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back to tracker" onPress={onBack} style={[styles.back, { top: insets.top + 8, backgroundColor: colors.card }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back to tracker"
+        onPress={onBack}
+        style={[styles.back, { top: insets.top + 8, backgroundColor: colors.card }]}
+      >
         <Ionicons name="chevron-back" size={22} color={colors.text} />
       </Pressable>
       <View style={styles.centre}>
@@ -31,7 +36,16 @@ export function ConfirmationView({ texts, onBack }: { texts: ConfirmationTexts; 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  back: { position: 'absolute', left: 16, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  back: {
+    position: 'absolute',
+    left: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   icon: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },

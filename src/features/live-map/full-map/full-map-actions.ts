@@ -15,7 +15,9 @@ export function usePrefetchedMapsKey(): void {
   useEffect(() => {
     googleMapsService
       .getApiKey()
-      .then((key) => (key ? log.log('API key pre-fetched and cached') : log.warn('No API key available - map may not load')))
+      .then((key) =>
+        key ? log.log('API key pre-fetched and cached') : log.warn('No API key available - map may not load'),
+      )
       .catch((error: unknown) => log.error('Failed to pre-fetch API key:', error));
   }, []);
 }

@@ -36,7 +36,12 @@ const STATUS_ROOM = `tenant:${TENANT}:student-status:${PARENT_KEY}`;
 /** The seed child's stop. */
 const STOP = { latitude: -1.2614, longitude: 36.8024 };
 /** A point due north of the stop, `meters` away by the map's own measure (1 degree of latitude is 111194.93 m). */
-const northOfStop = (meters: number) => ({ latitude: STOP.latitude + meters / 111194.92664455874, longitude: STOP.longitude, heading: 180, speed: 22 });
+const northOfStop = (meters: number) => ({
+  latitude: STOP.latitude + meters / 111194.92664455874,
+  longitude: STOP.longitude,
+  heading: 180,
+  speed: 22,
+});
 
 function Opened() {
   return <Text>{`Opened ${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
@@ -80,8 +85,16 @@ async function openFullMap({ at = '08:00:00', record = {}, before, fromTracker =
     </ThemeProvider>
   );
   view = renderRouter(
-    { _layout: Layout, 'modules/ridewatch/full-map': () => <FullMapScreen trackingServices={services} />, 'modules/ridewatch/index': Opened },
-    { initialUrl: fromTracker ? '/modules/ridewatch?tab=live&studentId=student-1' : '/modules/ridewatch/full-map?studentId=student-1' },
+    {
+      _layout: Layout,
+      'modules/ridewatch/full-map': () => <FullMapScreen trackingServices={services} />,
+      'modules/ridewatch/index': Opened,
+    },
+    {
+      initialUrl: fromTracker
+        ? '/modules/ridewatch?tab=live&studentId=student-1'
+        : '/modules/ridewatch/full-map?studentId=student-1',
+    },
   );
   await settle();
   if (fromTracker) {
@@ -99,7 +112,12 @@ function mapReady() {
 }
 
 const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-const feels = () => fake.haptics().calls.map((call) => (call.kind === 'notify' ? call.feel : call.kind === 'impact' ? `impact ${call.strength}` : 'vibrate'));
+const feels = () =>
+  fake
+    .haptics()
+    .calls.map((call) =>
+      call.kind === 'notify' ? call.feel : call.kind === 'impact' ? `impact ${call.strength}` : 'vibrate',
+    );
 
 beforeEach(async () => {
   fake.webViews().reset();
@@ -119,10 +137,30 @@ afterEach(async () => {
 describe('views and layouts', () => {
   it.each([
     // The server's near EN_ROUTE arrives as APPROACHING, here without a bus fix.
-    ['APPROACHING without a bus fix: summary', { status: 'EN_ROUTE', busLocation: null, distanceToStopMeters: 800 }, ['Approaching', 'Locating bus...', 'Bus location not yet available - driver may not have started the trip'], ['warning']],
-    ['WAITING with a bus fix: approach', { status: 'WAITING', busLocation: northOfStop(500), distanceToStopMeters: 520 }, ['Bus approaching for pick-up', 'Bus on the way for pick-up', 'Meet at the pick-up spot on Sarit Centre'], []],
-    ['ON_BUS_DROPOFF without a distance: summary, arrived', { status: 'ON_BUS_DROPOFF', busLocation: northOfStop(500), distanceToStopMeters: null }, ['Arrived', 'Bus 3', 'Peter Kamau', 'Grace Njeri (Assistant)', 'Sarit Centre'], []],
-    ['NO_ACTIVE_TRIP without bus or stop', { status: 'NO_ACTIVE_TRIP', busLocation: null, stopLocation: null, stopName: null }, ['Your Stop', 'Waiting for bus to start broadcasting location...', 'Waiting'], []],
+    [
+      'APPROACHING without a bus fix: summary',
+      { status: 'EN_ROUTE', busLocation: null, distanceToStopMeters: 800 },
+      ['Approaching', 'Locating bus...', 'Bus location not yet available - driver may not have started the trip'],
+      ['warning'],
+    ],
+    [
+      'WAITING with a bus fix: approach',
+      { status: 'WAITING', busLocation: northOfStop(500), distanceToStopMeters: 520 },
+      ['Bus approaching for pick-up', 'Bus on the way for pick-up', 'Meet at the pick-up spot on Sarit Centre'],
+      [],
+    ],
+    [
+      'ON_BUS_DROPOFF without a distance: summary, arrived',
+      { status: 'ON_BUS_DROPOFF', busLocation: northOfStop(500), distanceToStopMeters: null },
+      ['Arrived', 'Bus 3', 'Peter Kamau', 'Grace Njeri (Assistant)', 'Sarit Centre'],
+      [],
+    ],
+    [
+      'NO_ACTIVE_TRIP without bus or stop',
+      { status: 'NO_ACTIVE_TRIP', busLocation: null, stopLocation: null, stopName: null },
+      ['Your Stop', 'Waiting for bus to start broadcasting location...', 'Waiting'],
+      [],
+    ],
   ])('%s', async (_case, record, texts, haptics) => {
     await openFullMap({ record });
     await until(() => shown(texts[0]), texts[0]);
@@ -146,10 +184,15 @@ describe('the parent key', () => {
     await openFullMap({
       record: { status: 'EN_ROUTE', busLocation: northOfStop(900), distanceToStopMeters: 900 },
       before: () => {
-        h.session.setUser(makeUser({ id: 'user-parent', nationalId: '', cachedNationalId: PARENT_KEY, tenantId: TENANT }));
+        h.session.setUser(
+          makeUser({ id: 'user-parent', nationalId: '', cachedNationalId: PARENT_KEY, tenantId: TENANT }),
+        );
         // Ride Watch fetched the child's record under the same key before the map opened.
         h.handoff.bind(TENANT, PARENT_KEY);
-        h.handoff.set(TENANT, PARENT_KEY, 'student-1', { ...mapTrackingPayload(h.snapshot(), 'student-1'), driverName: 'Handed Over' });
+        h.handoff.set(TENANT, PARENT_KEY, 'student-1', {
+          ...mapTrackingPayload(h.snapshot(), 'student-1'),
+          driverName: 'Handed Over',
+        });
         h.holdFetches = true;
         h.onFetch = (_studentId, parentId) => keys.push(parentId);
       },
@@ -187,7 +230,10 @@ describe('trip confirmations', () => {
   });
 
   it('returns to the Ride Watch screen that opened the map, with its child, leaving no second one behind', async () => {
-    await openFullMap({ fromTracker: true, before: () => runTripStep(h.backend.context, TENANT, 'student-1', 'start') });
+    await openFullMap({
+      fromTracker: true,
+      before: () => runTripStep(h.backend.context, TENANT, 'student-1', 'start'),
+    });
     await until(() => shown('Locating bus...') || shown(/Bus approaching|Bus on the way/), 'the map');
     runTripStep(h.backend.context, TENANT, 'student-1', 'board');
     await until(() => shown('Pick-up confirmed'), 'the confirmation');
@@ -197,8 +243,16 @@ describe('trip confirmations', () => {
   });
 
   it.each([
-    ['MISSED_PICKUP', 'Bus passed your stop', 'Bus 3 has passed Sarit Centre. Zawadi Otieno was not marked as boarded. Contact the school if this is unexpected.'],
-    ['MISSED_DROPOFF', 'Student not dropped off', 'Zawadi Otieno was not dropped off at their stop. The student may be returning to school. Contact the school for details.'],
+    [
+      'MISSED_PICKUP',
+      'Bus passed your stop',
+      'Bus 3 has passed Sarit Centre. Zawadi Otieno was not marked as boarded. Contact the school if this is unexpected.',
+    ],
+    [
+      'MISSED_DROPOFF',
+      'Student not dropped off',
+      'Zawadi Otieno was not dropped off at their stop. The student may be returning to school. Contact the school for details.',
+    ],
   ])('a %s stops tracking with a warning and still returns', async (status, title, message) => {
     await openFullMap({ record: { status, boardingTime: '07:12' } });
     await until(() => shown(title), title);
@@ -211,7 +265,10 @@ describe('trip confirmations', () => {
 
 describe('wording by the clock and the record', () => {
   it('says pick-up at 11:59:55 and drop-off within 10 s after noon, with no new tracking data', async () => {
-    await openFullMap({ at: '11:59:55', record: { status: 'EN_ROUTE', busLocation: northOfStop(600), distanceToStopMeters: 640 } });
+    await openFullMap({
+      at: '11:59:55',
+      record: { status: 'EN_ROUTE', busLocation: northOfStop(600), distanceToStopMeters: 640 },
+    });
     await until(() => shown(/^Bus approaching for pick-up/), 'the pick-up banner');
     h.holdFetches = true;
     await advance(10000);
@@ -221,7 +278,10 @@ describe('wording by the clock and the record', () => {
   });
 
   it('says drop-off at 09:00 for a child on the bus home', async () => {
-    await openFullMap({ at: '09:00:00', record: { status: 'ON_BUS_DROPOFF', busLocation: northOfStop(600), distanceToStopMeters: 640 } });
+    await openFullMap({
+      at: '09:00:00',
+      record: { status: 'ON_BUS_DROPOFF', busLocation: northOfStop(600), distanceToStopMeters: 640 },
+    });
     await until(() => shown(/^Bus approaching for drop-off/), 'the drop-off banner');
     expect(shown('Meet at the drop-off spot on Sarit Centre')).toBe(true);
   });
@@ -238,7 +298,9 @@ describe('wording by the clock and the record', () => {
 
 describe('distance, sharing and the crew', () => {
   it('rounds the measured distance once, shares it from Trip Options (which stays open) and reaches the assistant', async () => {
-    await openFullMap({ record: { status: 'APPROACHING', busLocation: northOfStop(999.6), distanceToStopMeters: 1010 } });
+    await openFullMap({
+      record: { status: 'APPROACHING', busLocation: northOfStop(999.6), distanceToStopMeters: 1010 },
+    });
     await until(() => shown('Bus on the way for pick-up'), 'the approach layout');
     mapReady();
     expect(shown('Bus approaching for pick-up · 1.0km')).toBe(true);
@@ -249,7 +311,10 @@ describe('distance, sharing and the crew', () => {
     fireEvent.press(screen.getByText('Share Update'));
     fireEvent.press(screen.getByText('Share Update'));
     await settle();
-    const update = { message: "🚌 Zawadi Otieno's bus update:\nBus 3 is 1.0km away from Sarit Centre.", title: 'Bus Update' };
+    const update = {
+      message: "🚌 Zawadi Otieno's bus update:\nBus 3 is 1.0km away from Sarit Centre.",
+      title: 'Bus Update',
+    };
     expect(fake.share().shared).toEqual([update, update]);
     expect(shown('Trip Options')).toBe(true);
     fireEvent.press(screen.getByText('Cancel'));
@@ -268,11 +333,18 @@ describe('distance, sharing and the crew', () => {
   });
 
   it('shares "on the way" without a distance, bus number or stop, and a failed share is only logged', async () => {
-    await openFullMap({ record: { status: 'EN_ROUTE', busLocation: null, busNumber: null, stopLocation: null, stopName: null } });
+    await openFullMap({
+      record: { status: 'EN_ROUTE', busLocation: null, busNumber: null, stopLocation: null, stopName: null },
+    });
     await until(() => shown('Locating bus...'), 'the summary layout');
     fireEvent.press(screen.getByLabelText('Share update'));
     await settle();
-    expect(fake.share().shared).toEqual([{ message: "🚌 Zawadi Otieno's bus update:\nthe school bus is on the way to the pickup point.", title: 'Bus Update' }]);
+    expect(fake.share().shared).toEqual([
+      {
+        message: "🚌 Zawadi Otieno's bus update:\nthe school bus is on the way to the pickup point.",
+        title: 'Bus Update',
+      },
+    ]);
 
     fake.share().fail(new Error('no share sheet'));
     fireEvent.press(screen.getByLabelText('Share update'));
@@ -281,7 +353,10 @@ describe('distance, sharing and the crew', () => {
     expect(fake.share().shared).toHaveLength(1);
     expect(shown('Locating bus...')).toBe(true);
     expect(loggedLines('error')).toEqual(['[FullMap] Error sharing update: no share sheet']);
-    expect(loggedLines().filter((line) => line.startsWith('[FullMap]'))).toEqual(['[FullMap] API key pre-fetched and cached', '[FullMap] Error sharing update: no share sheet']);
+    expect(loggedLines().filter((line) => line.startsWith('[FullMap]'))).toEqual([
+      '[FullMap] API key pre-fetched and cached',
+      '[FullMap] Error sharing update: no share sheet',
+    ]);
     expect(JSON.stringify(loggedCalls())).not.toContain('AIzaSyTestKey');
   });
 });

@@ -40,7 +40,12 @@ export function FullMapScreen({ trackingServices }: FullMapScreenProps) {
   const onDistanceUpdate = useCallback((meters: number) => setDistance(Math.round(meters)), []);
   const shareFacts = useRef<ShareFacts>({ studentName: null, busNumber: null, stopName: null });
   useEffect(() => {
-    shareFacts.current = { studentName: record?.studentName, busNumber: record?.busNumber, stopName: stop?.name, distanceMeters };
+    shareFacts.current = {
+      studentName: record?.studentName,
+      busNumber: record?.busNumber,
+      stopName: stop?.name,
+      distanceMeters,
+    };
   }, [record?.studentName, record?.busNumber, stop?.name, distanceMeters]);
   // One identity for the card and the Trip Options dialog; it shares what is known when it runs.
   const onShare = useCallback(() => shareBusUpdate(shareFacts.current), []);
@@ -55,7 +60,9 @@ export function FullMapScreen({ trackingServices }: FullMapScreenProps) {
     );
   }
   if (confirmation.shown) {
-    return <ConfirmationView texts={confirmationTexts(confirmation.shown, record)} onBack={confirmation.returnToTracker} />;
+    return (
+      <ConfirmationView texts={confirmationTexts(confirmation.shown, record)} onBack={confirmation.returnToTracker} />
+    );
   }
   return (
     <FullMapView

@@ -56,7 +56,12 @@ export interface ConfirmationFacts {
   droppedOff: boolean;
 }
 
-export function confirmationCaseOf({ confirmedStatus, status, missed, droppedOff }: ConfirmationFacts): ConfirmationCase {
+export function confirmationCaseOf({
+  confirmedStatus,
+  status,
+  missed,
+  droppedOff,
+}: ConfirmationFacts): ConfirmationCase {
   if (confirmedStatus === 'MISSED_PICKUP' || confirmedStatus === 'MISSED_DROPOFF' || missed) {
     return confirmedStatus === 'MISSED_DROPOFF' || status === 'MISSED_DROPOFF' ? 'missed-dropoff' : 'missed-pickup';
   }
@@ -102,9 +107,21 @@ export function confirmationTexts(kind: ConfirmationCase, record: ConfirmationRe
         missed: true,
       };
     case 'dropoff':
-      return { title: 'Drop-off confirmed', message: `${student} has safely exited ${bus}.`, timeLine: scanned(record?.alightingTime), footer: 'Returning to tracker...', missed: false };
+      return {
+        title: 'Drop-off confirmed',
+        message: `${student} has safely exited ${bus}.`,
+        timeLine: scanned(record?.alightingTime),
+        footer: 'Returning to tracker...',
+        missed: false,
+      };
     default:
-      return { title: 'Pick-up confirmed', message: `${student} has boarded ${bus}.`, timeLine: scanned(record?.boardingTime), footer: 'Returning to tracker...', missed: false };
+      return {
+        title: 'Pick-up confirmed',
+        message: `${student} has boarded ${bus}.`,
+        timeLine: scanned(record?.boardingTime),
+        footer: 'Returning to tracker...',
+        missed: false,
+      };
   }
 }
 

@@ -28,17 +28,39 @@ interface FullMapViewProps {
 }
 
 /** The live map over the whole screen, with the info banner and the approach or the summary layout over it. */
-export function FullMapView({ tracking, bus, stop, distanceMeters, onDistanceUpdate, isDropoff, onShare, onBack }: FullMapViewProps) {
+export function FullMapView({
+  tracking,
+  bus,
+  stop,
+  distanceMeters,
+  onDistanceUpdate,
+  isDropoff,
+  onShare,
+  onBack,
+}: FullMapViewProps) {
   const { isDark } = useTheme();
   const { modalConfig, showModal } = useThemedModal();
   const [safetyShown, setSafetyShown] = useState(false);
   const record = tracking.trackingData;
-  const banner = infoBannerOf(bus !== null, stop !== null, tracking.isStale ? staleText(tracking.timeSinceUpdate) : null);
+  const banner = infoBannerOf(
+    bus !== null,
+    stop !== null,
+    tracking.isStale ? staleText(tracking.timeSinceUpdate) : null,
+  );
   const refresh = tracking.refresh;
   // The hook's refresh reports its own failures; the map only starts it.
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   const openTripOptions = useCallback(
-    () => showModal({ type: 'info', title: 'Trip Options', message: 'Choose an option', showCancel: true, cancelText: 'Cancel', confirmText: 'Share Update', onConfirm: onShare }),
+    () =>
+      showModal({
+        type: 'info',
+        title: 'Trip Options',
+        message: 'Choose an option',
+        showCancel: true,
+        cancelText: 'Cancel',
+        confirmText: 'Share Update',
+        onConfirm: onShare,
+      }),
     [showModal, onShare],
   );
 
@@ -65,7 +87,15 @@ export function FullMapView({ tracking, bus, stop, distanceMeters, onDistanceUpd
           onMenu={openTripOptions}
         />
       ) : (
-        <SummaryLayout record={record} stop={stop} busSpeed={bus?.speed} distanceMeters={distanceMeters} isDark={isDark} onBack={onBack} onShare={onShare} />
+        <SummaryLayout
+          record={record}
+          stop={stop}
+          busSpeed={bus?.speed}
+          distanceMeters={distanceMeters}
+          isDark={isDark}
+          onBack={onBack}
+          onShare={onShare}
+        />
       )}
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
       <SafetyDialog visible={safetyShown} onClose={() => setSafetyShown(false)} />

@@ -15,9 +15,15 @@ export function SafetyDialog({ visible, onClose }: { visible: boolean; onClose: 
         </View>
         <Text style={[styles.title, { color: colors.text }]}>Quorvel Safety Features</Text>
         <Text style={[styles.message, { color: colors.textSecondary }]}>
-          {"Your child's safety is our priority. The bus driver has been verified by the school and the route is monitored in real-time."}
+          {
+            "Your child's safety is our priority. The bus driver has been verified by the school and the route is monitored in real-time."
+          }
         </Text>
-        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, { backgroundColor: colors.green500 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.button, { backgroundColor: colors.green500 }]}
+        >
           <Text style={styles.buttonLabel}>Got it</Text>
         </Pressable>
       </View>

@@ -28,8 +28,19 @@ export function SummaryLayout({ record, stop, busSpeed, distanceMeters, isDark, 
   const traffic = record?.trafficInfo;
   return (
     <>
-      <RoundMapButton icon="chevron-back" iconColor={isDark ? '#F9FAFB' : '#111827'} isDark={isDark} accessibilityLabel="Back" onPress={onBack} style={[styles.back, { top: insets.top + 8 }]} />
-      <DraggableBottomSheet initialSnapPoint="collapsed" isDark={isDark} minHeight={Math.round(height * 0.15) + insets.bottom}>
+      <RoundMapButton
+        icon="chevron-back"
+        iconColor={isDark ? '#F9FAFB' : '#111827'}
+        isDark={isDark}
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={[styles.back, { top: insets.top + 8 }]}
+      />
+      <DraggableBottomSheet
+        initialSnapPoint="collapsed"
+        isDark={isDark}
+        minHeight={Math.round(height * 0.15) + insets.bottom}
+      >
         <TripSummaryCard
           distanceToPickup={distanceMeters}
           busNumber={record?.busNumber || '--'}
@@ -37,7 +48,9 @@ export function SummaryLayout({ record, stop, busSpeed, distanceMeters, isDark, 
           assistantName={record?.assistantName ?? undefined}
           assistantPhone={record?.assistantPhone ?? undefined}
           pickupLocationName={stop?.name || 'Your Stop'}
-          upcomingStops={record?.currentStop ? [{ id: '1', name: record.currentStop, sequence: 1, isCompleted: false }] : []}
+          upcomingStops={
+            record?.currentStop ? [{ id: '1', name: record.currentStop, sequence: 1, isCompleted: false }] : []
+          }
           trafficLevel={optionalString(traffic?.level)}
           trafficDelayMinutes={trafficDelayMinutes(optionalNumber(traffic?.delay))}
           busSpeed={busSpeed}

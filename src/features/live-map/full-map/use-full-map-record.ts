@@ -27,12 +27,22 @@ export function useFullMapRecord(studentId: string, services?: TrackingServices)
   const { user } = useAuth();
   const tenantId = user?.tenantId ?? '';
   const parentId = parentKeyOf(user);
-  const tracking = useStudentTracking({ tenantId, studentId, parentId, enabled: studentId !== '' && tenantId !== '' }, services);
+  const tracking = useStudentTracking(
+    { tenantId, studentId, parentId, enabled: studentId !== '' && tenantId !== '' },
+    services,
+  );
   const fix = tracking.trackingData?.busLocation ?? null;
   const place = tracking.trackingData?.stopLocation ?? null;
   const [lat, lng, heading, speed] = fix ? [fix.latitude, fix.longitude, fix.heading, fix.speed ?? 0] : [];
-  const bus = useMemo(() => (lat === undefined || lng === undefined ? null : { lat, lng, heading: heading ?? 0, speed: speed ?? 0 }), [lat, lng, heading, speed]);
+  const bus = useMemo(
+    () => (lat === undefined || lng === undefined ? null : { lat, lng, heading: heading ?? 0, speed: speed ?? 0 }),
+    [lat, lng, heading, speed],
+  );
   const [stopLat, stopLng, stopName] = place ? [place.latitude, place.longitude, place.name] : [];
-  const stop = useMemo(() => (stopLat === undefined || stopLng === undefined ? null : { lat: stopLat, lng: stopLng, name: stopName ?? '' }), [stopLat, stopLng, stopName]);
+  const stop = useMemo(
+    () =>
+      stopLat === undefined || stopLng === undefined ? null : { lat: stopLat, lng: stopLng, name: stopName ?? '' },
+    [stopLat, stopLng, stopName],
+  );
   return { tracking, bus, stop };
 }

@@ -28,11 +28,23 @@ export interface TripConfirmation {
 export function useTripConfirmation(tracking: StudentTrackingState, studentId: string): TripConfirmation {
   const router = useRouter();
   const status = tracking.trackingData?.status ?? null;
-  const { shouldShowBoardedConfirmation: boarded, shouldShowDroppedOffConfirmation: droppedOff, shouldShowMissedConfirmation: missed } = tracking;
+  const {
+    shouldShowBoardedConfirmation: boarded,
+    shouldShowDroppedOffConfirmation: droppedOff,
+    shouldShowMissedConfirmation: missed,
+  } = tracking;
   const [confirmed, setConfirmed] = useState<StudentStatus | null>(null);
   const anyFlag = boarded || droppedOff || missed;
   if (anyFlag && confirmed === null) {
-    setConfirmed(missed ? (status === 'MISSED_DROPOFF' ? 'MISSED_DROPOFF' : 'MISSED_PICKUP') : droppedOff ? 'ALIGHTED' : 'ON_BUS_PICKUP');
+    setConfirmed(
+      missed
+        ? status === 'MISSED_DROPOFF'
+          ? 'MISSED_DROPOFF'
+          : 'MISSED_PICKUP'
+        : droppedOff
+          ? 'ALIGHTED'
+          : 'ON_BUS_PICKUP',
+    );
   }
 
   useEffect(() => {
@@ -61,5 +73,8 @@ export function useTripConfirmation(tracking: StudentTrackingState, studentId: s
     return () => clearTimeout(timer);
   }, [due, tracking.isLoading, returnToTracker]);
 
-  return { shown: due ? confirmationCaseOf({ confirmedStatus: confirmed, status, missed, droppedOff }) : null, returnToTracker };
+  return {
+    shown: due ? confirmationCaseOf({ confirmedStatus: confirmed, status, missed, droppedOff }) : null,
+    returnToTracker,
+  };
 }

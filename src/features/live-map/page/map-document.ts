@@ -54,7 +54,12 @@ export function initialMapState(options: MapPageOptions): MapStatePayload {
 export function buildMapHTML(options: MapPageOptions): string {
   const stateJson = scriptJson(initialMapState(options));
   const key = mapsKeyFacts(options.apiKey);
-  log.log('API Key Debug:', { length: key.length, validFormat: key.valid, missing: options.apiKey == null, empty: options.apiKey === '' });
+  log.log('API Key Debug:', {
+    length: key.length,
+    validFormat: key.valid,
+    missing: options.apiKey == null,
+    empty: options.apiKey === '',
+  });
   const debugInfo: Omit<MapsDebugInfo, 'timestamp'> = {
     apiKeyLength: key.length,
     apiKeyValid: key.valid,

@@ -16,7 +16,12 @@ function getMapScript(state: MapStatePayload): string {
  * A smaller map document: a styled map at the state's centre and zoom that tells the app when it is ready and
  * reports load and script errors. It reads no commands, so everything after the first view needs a new document.
  */
-export function generateMapTemplate(apiKey: string, isDark: boolean, initialState: MapStatePayload, mapsOrigin?: string): string {
+export function generateMapTemplate(
+  apiKey: string,
+  isDark: boolean,
+  initialState: MapStatePayload,
+  mapsOrigin?: string,
+): string {
   return `<!DOCTYPE html>
 <html>
 <head>

@@ -41,5 +41,14 @@ export function initMapJS(stateJson: string): string {
 
 /** The whole page script for the encoded bus icon and the initial state's JSON text. */
 export function getAllJS(busSvgEncoded: string, stateJson: string): string {
-  return [animationJS, cameraJS, compassJS, detectionJS, routingJS, getAllOverlaysJS(busSvgEncoded), coreJS, initMapJS(stateJson)].join('\n');
+  return [
+    animationJS,
+    cameraJS,
+    compassJS,
+    detectionJS,
+    routingJS,
+    getAllOverlaysJS(busSvgEncoded),
+    coreJS,
+    initMapJS(stateJson),
+  ].join('\n');
 }

@@ -75,7 +75,8 @@ export interface MapRouteInfo {
   isTrafficAware: boolean;
 }
 
-export type MapPageErrorType = 'AUTH_FAILURE' | 'SCRIPT_LOAD_ERROR' | 'INIT_TIMEOUT' | 'JS_ERROR' | 'OVERLAY_INIT_ERROR';
+export type MapPageErrorType =
+  'AUTH_FAILURE' | 'SCRIPT_LOAD_ERROR' | 'INIT_TIMEOUT' | 'JS_ERROR' | 'OVERLAY_INIT_ERROR';
 
 /** The page's load record; it holds the key's length and form, never a character of the key. */
 export interface MapsDebugInfo {

@@ -37,7 +37,9 @@ export interface ArrivalBottomSheetProps {
 /** Where to meet the bus, by trip half and by what is known of the place. */
 export function meetingText(isDropoff: boolean, pickupLocationName: string, pickupStreetName?: string): string {
   const kind = isDropoff ? 'drop-off' : 'pick-up';
-  return pickupStreetName ? `Meet at the ${kind} spot on ${pickupStreetName}` : `Meet at the ${kind} point for ${pickupLocationName}`;
+  return pickupStreetName
+    ? `Meet at the ${kind} spot on ${pickupStreetName}`
+    : `Meet at the ${kind} point for ${pickupLocationName}`;
 }
 
 /**
@@ -55,7 +57,14 @@ export function ArrivalBottomSheet(props: ArrivalBottomSheetProps) {
 
 function DraggedSheet(props: ArrivalBottomSheetProps) {
   const { Animated, Gesture, GestureDetector, useAnimatedStyle, useSharedValue, withSpring } = useMotion();
-  const { distanceMeters, studentName, pickupLocationName, pickupStreetName, isDropoff = false, assistantPhone } = props;
+  const {
+    distanceMeters,
+    studentName,
+    pickupLocationName,
+    pickupStreetName,
+    isDropoff = false,
+    assistantPhone,
+  } = props;
   const snaps = useMemo(() => arrivalSnapPositions(SCREEN_HEIGHT), []);
   const top = SCREEN_HEIGHT - snaps.expanded;
   const bottom = SCREEN_HEIGHT - snaps.collapsed;
@@ -91,7 +100,11 @@ function DraggedSheet(props: ArrivalBottomSheetProps) {
       <Animated.View style={[styles.sheet, { height: SCREEN_HEIGHT }, moved]} testID="arrival-bottom-sheet">
         <View style={styles.handle} />
         <Text style={styles.title}>{`Bus ${distance} for ${isDropoff ? 'drop-off' : 'pick-up'}`}</Text>
-        <Text style={styles.subtitle}>{isDropoff ? `Be ready to receive ${studentName}, the Bus is approaching` : `Have ${studentName} ready, the Bus is approaching`}</Text>
+        <Text style={styles.subtitle}>
+          {isDropoff
+            ? `Be ready to receive ${studentName}, the Bus is approaching`
+            : `Have ${studentName} ready, the Bus is approaching`}
+        </Text>
         <Pressable accessibilityRole="button" onPress={props.onMenuPress} style={styles.tripCard}>
           <Ionicons name="information-circle" size={22} color={SHEET_COLOURS.tripText} />
           <View style={styles.tripTexts}>
@@ -129,10 +142,26 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -4 },
   },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: '#48484A', marginTop: 8, marginBottom: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#48484A',
+    marginTop: 8,
+    marginBottom: 12,
+  },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
   subtitle: { color: SHEET_COLOURS.secondary, fontSize: 14, textAlign: 'center', marginTop: 4 },
-  tripCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: SHEET_COLOURS.tripCard, borderRadius: 16, padding: 14, marginTop: 16, gap: 12 },
+  tripCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SHEET_COLOURS.tripCard,
+    borderRadius: 16,
+    padding: 14,
+    marginTop: 16,
+    gap: 12,
+  },
   tripTexts: { flex: 1 },
   tripTitle: { color: SHEET_COLOURS.tripText, fontSize: 15, fontWeight: '600' },
   tripLine: { color: SHEET_COLOURS.tripText, fontSize: 13, marginTop: 2, opacity: 0.85 },

@@ -58,10 +58,20 @@ export function ArrivalCrewCard({ crew, busNumberGiven, reachable, onMessage, on
         </View>
         {reachable ? (
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Message bus assistant" onPress={onMessage} style={styles.action}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Message bus assistant"
+              onPress={onMessage}
+              style={styles.action}
+            >
               <Ionicons name="chatbubble" size={18} color="#FFFFFF" />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Call bus assistant" onPress={onCall} style={[styles.action, styles.call]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Call bus assistant"
+              onPress={onCall}
+              style={[styles.action, styles.call]}
+            >
               <Ionicons name="call" size={18} color="#FFFFFF" />
             </Pressable>
           </View>
@@ -88,8 +98,23 @@ const styles = StyleSheet.create({
   bus: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   line: { color: SHEET_COLOURS.secondary, fontSize: 13, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 8 },
-  action: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#3A3A3C', alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#3A3A3C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   call: { backgroundColor: SHEET_COLOURS.call },
-  messageRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3A3A3C', marginTop: 14, paddingTop: 12 },
+  messageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#3A3A3C',
+    marginTop: 14,
+    paddingTop: 12,
+  },
   messageLabel: { color: '#FFFFFF', fontSize: 14 },
 });

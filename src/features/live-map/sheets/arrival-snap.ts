@@ -23,7 +23,12 @@ export function arrivalSnapPositions(windowHeight: number): ArrivalSnapPositions
  * top) with `velocityY` (points per second, positive downward). A fling moves one height on in its
  * direction; a slow release goes to the nearest height, the lower one on a tie.
  */
-export function findNearestSnapPoint(currentY: number, velocityY: number, windowHeight: number, snaps: ArrivalSnapPositions): number {
+export function findNearestSnapPoint(
+  currentY: number,
+  velocityY: number,
+  windowHeight: number,
+  snaps: ArrivalSnapPositions,
+): number {
   'worklet';
   const visible = windowHeight - currentY;
   const heights = [snaps.collapsed, snaps.half, snaps.expanded];

@@ -8,8 +8,16 @@ interface CompassIconProps {
 
 /** A needle 6 points wide at its base and 9 long, drawn as a bordered box: the coloured side points to its tip. */
 function needle(tip: 'top' | 'bottom' | 'left' | 'right', left: number, top: number, colour: string): ViewStyle {
-  const across = tip === 'top' || tip === 'bottom' ? { borderLeftWidth: 3, borderRightWidth: 3 } : { borderTopWidth: 3, borderBottomWidth: 3 };
-  const along = { top: { borderBottomWidth: 9, borderBottomColor: colour }, bottom: { borderTopWidth: 9, borderTopColor: colour }, left: { borderRightWidth: 9, borderRightColor: colour }, right: { borderLeftWidth: 9, borderLeftColor: colour } }[tip];
+  const across =
+    tip === 'top' || tip === 'bottom'
+      ? { borderLeftWidth: 3, borderRightWidth: 3 }
+      : { borderTopWidth: 3, borderBottomWidth: 3 };
+  const along = {
+    top: { borderBottomWidth: 9, borderBottomColor: colour },
+    bottom: { borderTopWidth: 9, borderTopColor: colour },
+    left: { borderRightWidth: 9, borderRightColor: colour },
+    right: { borderLeftWidth: 9, borderLeftColor: colour },
+  }[tip];
   return { position: 'absolute', left, top, width: 0, height: 0, borderColor: 'transparent', ...across, ...along };
 }
 

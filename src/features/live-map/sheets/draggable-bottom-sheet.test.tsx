@@ -7,8 +7,22 @@ const H = Dimensions.get('window').height;
 
 /** A responder event of one finger that moved from `previousY` to `y` at time `t` (ms). */
 function touch(previousY: number, y: number, t: number) {
-  const point = { touchActive: true, startPageX: 0, startPageY: previousY, startTimeStamp: t, currentPageX: 0, currentPageY: y, currentTimeStamp: t, previousPageX: 0, previousPageY: previousY, previousTimeStamp: t - 1 };
-  return { nativeEvent: { touches: [point], changedTouches: [point] }, touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [point] } };
+  const point = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: previousY,
+    startTimeStamp: t,
+    currentPageX: 0,
+    currentPageY: y,
+    currentTimeStamp: t,
+    previousPageX: 0,
+    previousPageY: previousY,
+    previousTimeStamp: t - 1,
+  };
+  return {
+    nativeEvent: { touches: [point], changedTouches: [point] },
+    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [point] },
+  };
 }
 
 let clock = 1000;
@@ -22,7 +36,11 @@ function dragBy(dy: number, ms: number) {
   return () => fireEvent(handle, 'responderRelease', touch(500 + dy, 500 + dy, clock + ms));
 }
 
-const sheet = () => StyleSheet.flatten(screen.getByTestId('draggable-bottom-sheet').props.style) as { height: number; transform: { translateY: number }[] };
+const sheet = () =>
+  StyleSheet.flatten(screen.getByTestId('draggable-bottom-sheet').props.style) as {
+    height: number;
+    transform: { translateY: number }[];
+  };
 const offset = () => sheet().transform[0].translateY;
 
 beforeEach(() => jest.useFakeTimers());
@@ -49,7 +67,9 @@ it('takes the expanded height plus the overhang, shows its initial point and jum
 
 it('drags within the heights it was last given and reports only a change of point', () => {
   const onSnapChange = jest.fn();
-  const view = render(<DraggableBottomSheet initialSnapPoint="collapsed" minHeight={150} onSnapChange={onSnapChange} />);
+  const view = render(
+    <DraggableBottomSheet initialSnapPoint="collapsed" minHeight={150} onSnapChange={onSnapChange} />,
+  );
   view.rerender(<DraggableBottomSheet initialSnapPoint="collapsed" minHeight={200} onSnapChange={onSnapChange} />);
   const settle = () => act(() => jest.advanceTimersByTime(3000));
 

@@ -26,7 +26,14 @@ interface DraggableBottomSheetProps {
  * it springs to the one its position and speed choose. A change of the heights or of the initial point
  * puts it at that point at once, and later drags use the new heights.
  */
-export function DraggableBottomSheet({ children, isDark = false, initialSnapPoint, onSnapChange, minHeight, maxHeight }: DraggableBottomSheetProps) {
+export function DraggableBottomSheet({
+  children,
+  isDark = false,
+  initialSnapPoint,
+  onSnapChange,
+  minHeight,
+  maxHeight,
+}: DraggableBottomSheetProps) {
   const initial = snapPointOf(initialSnapPoint);
   const heights = useMemo(() => sheetHeights(WINDOW_HEIGHT, minHeight, maxHeight), [minHeight, maxHeight]);
   const [drag] = useState(() => new SheetDrag(WINDOW_HEIGHT, heights, initial, onSnapChange));
@@ -44,7 +51,11 @@ export function DraggableBottomSheet({ children, isDark = false, initialSnapPoin
       testID="draggable-bottom-sheet"
       style={[
         styles.sheet,
-        { height: heights.expanded + OVERHANG, backgroundColor: isDark ? 'rgba(17, 24, 39, 0.97)' : 'rgba(255, 255, 255, 0.98)', transform: [{ translateY: drag.offset }] },
+        {
+          height: heights.expanded + OVERHANG,
+          backgroundColor: isDark ? 'rgba(17, 24, 39, 0.97)' : 'rgba(255, 255, 255, 0.98)',
+          transform: [{ translateY: drag.offset }],
+        },
       ]}
     >
       <View testID="draggable-bottom-sheet-handle" style={styles.handleStrip} {...drag.responder.panHandlers}>

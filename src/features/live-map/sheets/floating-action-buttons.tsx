@@ -53,14 +53,23 @@ export function FloatingActionButtons({
           }}
           style={({ pressed }) => [
             styles.compass,
-            { backgroundColor: isDark ? '#1F2937' : '#FFFFFF', opacity: pressed ? 0.8 : isNorthUp(mapHeading) ? 0.6 : 1 },
+            {
+              backgroundColor: isDark ? '#1F2937' : '#FFFFFF',
+              opacity: pressed ? 0.8 : isNorthUp(mapHeading) ? 0.6 : 1,
+            },
           ]}
         >
           <CompassIcon heading={mapHeading} isDark={isDark} />
         </Pressable>
       ) : null}
       {showCenterButton ? (
-        <RoundMapButton icon="locate" iconColor={isDark ? '#3B82F6' : '#2563EB'} isDark={isDark} accessibilityLabel="Center on bus" onPress={() => onCenterOnBus?.()} />
+        <RoundMapButton
+          icon="locate"
+          iconColor={isDark ? '#3B82F6' : '#2563EB'}
+          isDark={isDark}
+          accessibilityLabel="Center on bus"
+          onPress={() => onCenterOnBus?.()}
+        />
       ) : null}
     </View>
   );

@@ -27,7 +27,14 @@ async function show(ui: ReactElement) {
 }
 const links = () => platform('links') as FakeLinks;
 
-const card: TripSummaryCardProps = { busNumber: '7', driverName: 'Juma', pickupLocationName: 'Gate B', upcomingStops: [], studentStatus: 'en_route', studentName: 'Zawadi' };
+const card: TripSummaryCardProps = {
+  busNumber: '7',
+  driverName: 'Juma',
+  pickupLocationName: 'Gate B',
+  upcomingStops: [],
+  studentStatus: 'en_route',
+  studentName: 'Zawadi',
+};
 
 describe('distances, chosen on the value given', () => {
   it.each([
@@ -38,8 +45,12 @@ describe('distances, chosen on the value given', () => {
     [15360, '15.4km', '15.4 KM'],
     [undefined, null, 'Locating bus...'],
   ])('%p reads %p', async (meters, short, figure) => {
-    await show(<TopPillBanner distanceMeters={meters} studentName="Zawadi" onClosePress={jest.fn()} onSafetyPress={jest.fn()} />);
-    expect(screen.getByText(short ? `Bus approaching for pick-up · ${short}` : 'Bus approaching for pick-up')).toBeTruthy();
+    await show(
+      <TopPillBanner distanceMeters={meters} studentName="Zawadi" onClosePress={jest.fn()} onSafetyPress={jest.fn()} />,
+    );
+    expect(
+      screen.getByText(short ? `Bus approaching for pick-up · ${short}` : 'Bus approaching for pick-up'),
+    ).toBeTruthy();
     await show(<ArrivalBottomSheet distanceMeters={meters} studentName="Zawadi" pickupLocationName="Gate B" />);
     expect(screen.getByText(short ? `Bus ${short} away for pick-up` : 'Bus on the way for pick-up')).toBeTruthy();
     await show(<TripSummaryCard {...card} distanceToPickup={meters} />);
@@ -94,7 +105,15 @@ describe("the bus assistant's number", () => {
     links().opened.length = 0;
     const onCallDriver = jest.fn();
     const onMessageDriver = jest.fn();
-    await show(<ArrivalBottomSheet studentName="Zawadi" pickupLocationName="Gate B" assistantPhone="0700111222" onCallDriver={onCallDriver} onMessageDriver={onMessageDriver} />);
+    await show(
+      <ArrivalBottomSheet
+        studentName="Zawadi"
+        pickupLocationName="Gate B"
+        assistantPhone="0700111222"
+        onCallDriver={onCallDriver}
+        onMessageDriver={onMessageDriver}
+      />,
+    );
     fireEvent.press(screen.getByLabelText('Call bus assistant'));
     fireEvent.press(screen.getByText('Message bus assistant'));
     expect([onCallDriver.mock.calls.length, onMessageDriver.mock.calls.length, links().opened]).toEqual([1, 1, []]);
@@ -105,11 +124,24 @@ describe('the arrival sheet', () => {
   it.each([
     [false, 'Elm Street', 'Meet at the pick-up spot on Elm Street', 'Have Zawadi ready, the Bus is approaching'],
     [false, undefined, 'Meet at the pick-up point for Gate B', 'Have Zawadi ready, the Bus is approaching'],
-    [true, 'Elm Street', 'Meet at the drop-off spot on Elm Street', 'Be ready to receive Zawadi, the Bus is approaching'],
+    [
+      true,
+      'Elm Street',
+      'Meet at the drop-off spot on Elm Street',
+      'Be ready to receive Zawadi, the Bus is approaching',
+    ],
     [true, undefined, 'Meet at the drop-off point for Gate B', 'Be ready to receive Zawadi, the Bus is approaching'],
   ])('drop-off %p at street %p says %p', async (isDropoff, street, meeting, subtitle) => {
     const onMenuPress = jest.fn();
-    await show(<ArrivalBottomSheet studentName="Zawadi" pickupLocationName="Gate B" pickupStreetName={street} isDropoff={isDropoff} onMenuPress={onMenuPress} />);
+    await show(
+      <ArrivalBottomSheet
+        studentName="Zawadi"
+        pickupLocationName="Gate B"
+        pickupStreetName={street}
+        isDropoff={isDropoff}
+        onMenuPress={onMenuPress}
+      />,
+    );
     expect(screen.getByText(subtitle)).toBeTruthy();
     fireEvent.press(screen.getByText(meeting));
     expect(onMenuPress).toHaveBeenCalledTimes(1);
@@ -134,8 +166,22 @@ describe('the trip summary card', () => {
       { id: 'a', name: 'Elm Street', sequence: 9, isCompleted: true },
       { id: 'b', name: 'Gate B', sequence: 4, isCompleted: false },
     ];
-    const view = await show(<TripSummaryCard {...card} busSpeed={0.4} trafficLevel="heavy" trafficDelayMinutes={4} studentStatus="parked" upcomingStops={stops} assistantName="Achieng" />);
-    expect(['0 km/h', 'Heavy traffic (+4 min)', 'En Route', 'Next Stops', '1', '2', 'Achieng (Assistant)', 'Juma', '7'].map((text) => screen.queryByText(text) !== null)).toEqual(Array(9).fill(true));
+    const view = await show(
+      <TripSummaryCard
+        {...card}
+        busSpeed={0.4}
+        trafficLevel="heavy"
+        trafficDelayMinutes={4}
+        studentStatus="parked"
+        upcomingStops={stops}
+        assistantName="Achieng"
+      />,
+    );
+    expect(
+      ['0 km/h', 'Heavy traffic (+4 min)', 'En Route', 'Next Stops', '1', '2', 'Achieng (Assistant)', 'Juma', '7'].map(
+        (text) => screen.queryByText(text) !== null,
+      ),
+    ).toEqual(Array(9).fill(true));
 
     view.rerender(
       <SafeAreaProvider initialMetrics={insets}>
@@ -143,7 +189,11 @@ describe('the trip summary card', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('Heavy traffic')).toBeTruthy();
-    expect(['km/h', 'En Route', 'Next Stops'].map((text) => screen.queryByText(text, { exact: false }))).toEqual([null, null, null]);
+    expect(['km/h', 'En Route', 'Next Stops'].map((text) => screen.queryByText(text, { exact: false }))).toEqual([
+      null,
+      null,
+      null,
+    ]);
 
     view.rerender(
       <SafeAreaProvider initialMetrics={insets}>
@@ -165,7 +215,12 @@ describe('the floating map controls', () => {
     const opacityAt = (mapHeading: number) => {
       view.rerender(
         <SafeAreaProvider initialMetrics={insets}>
-          <FloatingActionButtons showCompass mapHeading={mapHeading} onResetToNorth={onResetToNorth} onRotate45={onRotate45} />
+          <FloatingActionButtons
+            showCompass
+            mapHeading={mapHeading}
+            onResetToNorth={onResetToNorth}
+            onRotate45={onRotate45}
+          />
         </SafeAreaProvider>,
       );
       return screen.getByLabelText('Compass');

@@ -14,7 +14,11 @@ export function snapPointOf(value: unknown): SnapPoint {
 
 /** Visible heights at each point: 0.15, 0.45 and 0.85 of the window, the outer two replaced by `minHeight` and `maxHeight` (0 counts as not given). */
 export function sheetHeights(windowHeight: number, minHeight?: number, maxHeight?: number): SheetHeights {
-  return { collapsed: minHeight || 0.15 * windowHeight, half: 0.45 * windowHeight, expanded: maxHeight || 0.85 * windowHeight };
+  return {
+    collapsed: minHeight || 0.15 * windowHeight,
+    half: 0.45 * windowHeight,
+    expanded: maxHeight || 0.85 * windowHeight,
+  };
 }
 
 /**

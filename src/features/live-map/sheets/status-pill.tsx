@@ -38,7 +38,8 @@ export function StatusPill({ status, busNumber, isDark = false, distanceMeters }
   useEffect(() => {
     if (!pulsing) return undefined;
     const native = Platform.OS !== 'web';
-    const step = (toValue: number) => Animated.timing(scale, { toValue, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: native });
+    const step = (toValue: number) =>
+      Animated.timing(scale, { toValue, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: native });
     const pulse = Animated.loop(Animated.sequence([step(1.05), step(1)]));
     pulse.start();
     return () => {
@@ -49,7 +50,12 @@ export function StatusPill({ status, busNumber, isDark = false, distanceMeters }
 
   return (
     <View style={styles.row} pointerEvents="none">
-      <Animated.View style={[styles.pill, { backgroundColor: look.colour, shadowOpacity: isDark ? 0.5 : 0.25, transform: [{ scale }] }]}>
+      <Animated.View
+        style={[
+          styles.pill,
+          { backgroundColor: look.colour, shadowOpacity: isDark ? 0.5 : 0.25, transform: [{ scale }] },
+        ]}
+      >
         <Ionicons name={look.icon} size={18} color="#FFFFFF" style={styles.icon} />
         <Text style={styles.text}>{statusPillText(status, distanceMeters)}</Text>
         {busNumber ? (
@@ -77,6 +83,12 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 8 },
   text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  badge: { marginLeft: 10, backgroundColor: 'rgba(255,255,255,0.25)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: {
+    marginLeft: 10,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
 });

@@ -67,7 +67,12 @@ export function TripSummaryCard(props: TripSummaryCardProps) {
           <Text style={[styles.locating, { color: muted }]}>Locating bus...</Text>
         )}
         {props.onShareUpdate ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Share update" onPress={props.onShareUpdate} style={[styles.share, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share update"
+            onPress={props.onShareUpdate}
+            style={[styles.share, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}
+          >
             <Ionicons name="share-social-outline" size={20} color={text} />
           </Pressable>
         ) : null}
@@ -97,14 +102,21 @@ export function TripSummaryCard(props: TripSummaryCardProps) {
         )}
         <View style={styles.crewTexts}>
           <Text style={[styles.driver, { color: text }]}>{props.driverName}</Text>
-          {props.assistantName ? <Text style={[styles.crewLine, { color: muted }]}>{`${props.assistantName} (Assistant)`}</Text> : null}
+          {props.assistantName ? (
+            <Text style={[styles.crewLine, { color: muted }]}>{`${props.assistantName} (Assistant)`}</Text>
+          ) : null}
           <View style={styles.busLine}>
             <Ionicons name="bus-outline" size={14} color={muted} />
             <Text style={[styles.crewLine, { color: muted }]}>{props.busNumber}</Text>
           </View>
         </View>
         {dial ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Call bus assistant" onPress={() => openPhoneLink(dial)} style={styles.call}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Call bus assistant"
+            onPress={() => openPhoneLink(dial)}
+            style={styles.call}
+          >
             <Ionicons name="call" size={20} color="#FFFFFF" />
           </Pressable>
         ) : null}
@@ -123,7 +135,15 @@ const styles = StyleSheet.create({
   figure: { fontSize: 44, fontWeight: '800', textAlign: 'center' },
   unit: { fontSize: 18, fontWeight: '700' },
   locating: { fontSize: 18, fontWeight: '600' },
-  share: { position: 'absolute', right: 0, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  share: {
+    position: 'absolute',
+    right: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   speed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 4 },
   speedText: { fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 14 },
@@ -137,5 +157,12 @@ const styles = StyleSheet.create({
   driver: { fontSize: 15, fontWeight: '600' },
   crewLine: { fontSize: 13, marginTop: 2 },
   busLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  call: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#10B981', alignItems: 'center', justifyContent: 'center' },
+  call: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#10B981',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -24,7 +24,9 @@ export function TrafficRow({ level, delayMinutes }: { level?: string; delayMinut
   return (
     <View style={[styles.traffic, { backgroundColor: `${look.colour}1A` }]}>
       <Ionicons name={look.icon} size={16} color={look.colour} />
-      <Text style={[styles.trafficText, { color: look.colour }]}>{delayMinutes ? `${look.label} (+${delayMinutes} min)` : look.label}</Text>
+      <Text style={[styles.trafficText, { color: look.colour }]}>
+        {delayMinutes ? `${look.label} (+${delayMinutes} min)` : look.label}
+      </Text>
     </View>
   );
 }
@@ -37,8 +39,15 @@ export function NextStops({ stops, isDark }: { stops: readonly UpcomingStop[]; i
       <Text style={[styles.sectionTitle, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>Next Stops</Text>
       {stops.map((stop, index) => (
         <View key={stop.id} style={styles.stopRow}>
-          <View style={[styles.stopNumber, { backgroundColor: stop.isCompleted ? '#D1FAE5' : isDark ? '#374151' : '#E5E7EB' }]}>
-            <Text style={[styles.stopNumberText, { color: isDark && !stop.isCompleted ? '#F9FAFB' : '#111827' }]}>{index + 1}</Text>
+          <View
+            style={[
+              styles.stopNumber,
+              { backgroundColor: stop.isCompleted ? '#D1FAE5' : isDark ? '#374151' : '#E5E7EB' },
+            ]}
+          >
+            <Text style={[styles.stopNumberText, { color: isDark && !stop.isCompleted ? '#F9FAFB' : '#111827' }]}>
+              {index + 1}
+            </Text>
           </View>
           <Text
             numberOfLines={1}
@@ -58,7 +67,16 @@ export function NextStops({ stops, isDark }: { stops: readonly UpcomingStop[]; i
 }
 
 const styles = StyleSheet.create({
-  traffic: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6, marginTop: 8 },
+  traffic: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 8,
+  },
   trafficText: { fontSize: 13, fontWeight: '600' },
   stops: { marginTop: 12 },
   sectionTitle: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase', marginBottom: 6 },

@@ -19,7 +19,10 @@ export function servedAtText(record: Pick<ConsumptionRecord, 'date' | 'time'>): 
 export function ConsumptionItem({ record, locale }: { record: ConsumptionRecord; locale?: string }) {
   const colors = useColors();
   return (
-    <View testID={`consumption-${record.id}`} style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View
+      testID={`consumption-${record.id}`}
+      style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <View style={[styles.icon, { backgroundColor: tint(colors.accent) }]}>
         <Ionicons name={categoryIcon(record.category)} size={20} color={colors.accent} />
       </View>
@@ -28,11 +31,15 @@ export function ConsumptionItem({ record, locale }: { record: ConsumptionRecord;
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
             {record.mealName}
           </Text>
-          <Text style={[styles.amount, { color: colors.danger }]}>{`-${moneyText(record.currency, record.amount, locale)}`}</Text>
+          <Text
+            style={[styles.amount, { color: colors.danger }]}
+          >{`-${moneyText(record.currency, record.amount, locale)}`}</Text>
         </View>
         <View style={styles.line}>
           <Text style={[styles.meta, { color: colors.textSecondary }]}>{servedAtText(record)}</Text>
-          {record.servedBy !== null && <Text style={[styles.meta, { color: colors.textSecondary }]}>{record.servedBy}</Text>}
+          {record.servedBy !== null && (
+            <Text style={[styles.meta, { color: colors.textSecondary }]}>{record.servedBy}</Text>
+          )}
         </View>
       </View>
     </View>
@@ -40,7 +47,14 @@ export function ConsumptionItem({ record, locale }: { record: ConsumptionRecord;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3], borderRadius: radii.lg, borderWidth: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    padding: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+  },
   icon: { width: 40, height: 40, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: spacing[1] },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing[2] },

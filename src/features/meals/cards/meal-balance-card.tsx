@@ -36,7 +36,9 @@ export function MealBalanceCard({ balance, isLoading, onTopUp, onViewHistory, lo
         <Text style={{ color: colors.textSecondary }}>No balance information available</Text>
       ) : (
         <>
-          <Text style={[styles.amount, { color: colors.text }]}>{moneyText(balance.currency, shownBalance(balance), locale)}</Text>
+          <Text style={[styles.amount, { color: colors.text }]}>
+            {moneyText(balance.currency, shownBalance(balance), locale)}
+          </Text>
           <Text style={{ color: colors.textSecondary }}>{lastTopUpLine(balance, locale)}</Text>
           <View style={styles.buttons}>
             <CardButton label="Top Up" icon="add-circle-outline" onPress={onTopUp} filled />
@@ -55,7 +57,17 @@ function lastTopUpLine(balance: MealBalance, locale?: string): string {
   return `Last top-up: ${date === '' ? 'Never' : monthDayYear(date)}${amountText}`;
 }
 
-function CardButton({ label, icon, onPress, filled = false }: { label: string; icon: 'add-circle-outline' | 'time-outline'; onPress: () => void; filled?: boolean }) {
+function CardButton({
+  label,
+  icon,
+  onPress,
+  filled = false,
+}: {
+  label: string;
+  icon: 'add-circle-outline' | 'time-outline';
+  onPress: () => void;
+  filled?: boolean;
+}) {
   const colors = useColors();
   const foreground = filled ? colors.primaryForeground : colors.primary;
   return (
@@ -76,6 +88,15 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   amount: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   buttons: { flexDirection: 'row', gap: spacing[3], marginTop: spacing[2] },
-  button: { flex: 1, flexDirection: 'row', gap: spacing[1.5], alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[2.5], borderRadius: radii.lg, borderWidth: 1 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: spacing[1.5],
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing[2.5],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+  },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

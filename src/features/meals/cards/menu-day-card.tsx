@@ -14,7 +14,10 @@ export function MenuDayCard({ dailyMenu, isToday }: { dailyMenu: DailyMenu; isTo
   const colors = useColors();
   const buckets = mealBuckets(dailyMenu.meals);
   return (
-    <View testID={`menu-day-${dailyMenu.date}`} style={[styles.card, { backgroundColor: colors.card, borderColor: isToday ? colors.primary : colors.border }]}>
+    <View
+      testID={`menu-day-${dailyMenu.date}`}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: isToday ? colors.primary : colors.border }]}
+    >
       <View style={styles.header}>
         <View>
           <Text style={[styles.day, { color: colors.text }]}>{dailyMenu.dayOfWeek}</Text>
@@ -35,12 +38,16 @@ export function MenuDayCard({ dailyMenu, isToday }: { dailyMenu: DailyMenu; isTo
             <View style={styles.group}>
               <View style={styles.groupTitle}>
                 <Ionicons name={categoryIcon(bucket.category)} size={16} color={colors.accent} />
-                <Text style={[styles.groupLabel, { color: colors.textSecondary }]}>{bucket.category.toUpperCase()}</Text>
+                <Text style={[styles.groupLabel, { color: colors.textSecondary }]}>
+                  {bucket.category.toUpperCase()}
+                </Text>
               </View>
               {bucket.meals.map((meal) => (
                 <View key={meal.id} style={styles.meal}>
                   <Text style={[styles.name, { color: colors.text }]}>{meal.name}</Text>
-                  {meal.description !== '' && <Text style={{ color: colors.textSecondary, fontSize: fontSizes.sm }}>{meal.description}</Text>}
+                  {meal.description !== '' && (
+                    <Text style={{ color: colors.textSecondary, fontSize: fontSizes.sm }}>{meal.description}</Text>
+                  )}
                   {(meal.isVegetarian || meal.allergens.length > 0) && (
                     <View style={styles.tags}>
                       {meal.isVegetarian && <Tag text="Vegetarian" colour={colors.green600} />}

@@ -9,7 +9,8 @@ import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import { MealsService } from './meals-service';
 
-const serviceOver = (api: TestClient) => new MealsService((path, options) => api.client.requestTenantData(path, options));
+const serviceOver = (api: TestClient) =>
+  new MealsService((path, options) => api.client.requestTenantData(path, options));
 
 describe('requests', () => {
   let server: LoopbackServer;
@@ -25,16 +26,30 @@ describe('requests', () => {
 
   it.each([
     ['the menu without a week', (s: MealsService) => s.getWeeklyMenu(), '/modules/meals/menu'],
-    ['the menu of a week', (s: MealsService) => s.getWeeklyMenu('2026-03-09'), '/modules/meals/menu?weekStartDate=2026-03-09'],
-    ['a balance, its id encoded', (s: MealsService) => s.getMealBalance('a b&c=d'), '/modules/meals/balance?studentId=a%20b%26c%3Dd'],
-    ['the consumption of a range', (s: MealsService) => s.getConsumptionHistory('s/1', '2026-03-01', '2026-03-31'), '/modules/meals/consumption?studentId=s%2F1&startDate=2026-03-01&endDate=2026-03-31'],
+    [
+      'the menu of a week',
+      (s: MealsService) => s.getWeeklyMenu('2026-03-09'),
+      '/modules/meals/menu?weekStartDate=2026-03-09',
+    ],
+    [
+      'a balance, its id encoded',
+      (s: MealsService) => s.getMealBalance('a b&c=d'),
+      '/modules/meals/balance?studentId=a%20b%26c%3Dd',
+    ],
+    [
+      'the consumption of a range',
+      (s: MealsService) => s.getConsumptionHistory('s/1', '2026-03-01', '2026-03-31'),
+      '/modules/meals/consumption?studentId=s%2F1&startDate=2026-03-01&endDate=2026-03-31',
+    ],
   ])('asks for %s', async (_name, call, target) => {
     await call(service);
     expect(server.requests.map((request) => request.url)).toEqual([target]);
   });
 
   it('answers the wanted member, or the empty result with the reason logged', async () => {
-    server.on('GET', '/modules/meals/balance', { body: { success: true, data: { balance: { studentId: 's-1', balance: 300 } } } });
+    server.on('GET', '/modules/meals/balance', {
+      body: { success: true, data: { balance: { studentId: 's-1', balance: 300 } } },
+    });
     server.on('GET', '/modules/meals/consumption', { body: { success: true, data: { records: [] } } });
     server.on('GET', '/modules/meals/menu', { status: 404, body: { success: false, error: 'No menu' } });
     expect(await service.getMealBalance('s-1')).toEqual({ studentId: 's-1', balance: 300 });
@@ -56,9 +71,15 @@ describe('the top-up against the test backend', () => {
   });
 
   it('sends the request once and answers the new balance', async () => {
-    const result = await serviceOver(api).topUpMealBalance({ studentId: 'student-1', amount: 500, paymentMethod: 'mpesa' });
+    const result = await serviceOver(api).topUpMealBalance({
+      studentId: 'student-1',
+      amount: 500,
+      paymentMethod: 'mpesa',
+    });
     expect(result).toEqual({ amount: 500, currency: 'KES', newBalance: 1700 });
-    expect(mealControls(running().context).topUps).toEqual([{ studentId: 'student-1', amount: 500, paymentMethod: 'mpesa' }]);
+    expect(mealControls(running().context).topUps).toEqual([
+      { studentId: 'student-1', amount: 500, paymentMethod: 'mpesa' },
+    ]);
   });
 
   it.each([
@@ -81,6 +102,8 @@ describe('the top-up against the test backend', () => {
     expect(await service.getMealBalance('student-9')).toBeNull();
     const all = (await service.getConsumptionHistory('student-2')) as { date: string }[];
     const latest = all[0].date;
-    expect((await service.getConsumptionHistory('student-2', latest, latest)).length).toBe(all.filter((record) => record.date === latest).length);
+    expect((await service.getConsumptionHistory('student-2', latest, latest)).length).toBe(
+      all.filter((record) => record.date === latest).length,
+    );
   });
 });

@@ -47,7 +47,10 @@ export class MealsService {
 
   async getWeeklyMenu(weekStartDate?: string): Promise<unknown> {
     try {
-      const menu = memberOf(await this.request(withQuery(`${BASE}/menu`, { weekStartDate: weekStartDate || undefined })), 'menu');
+      const menu = memberOf(
+        await this.request(withQuery(`${BASE}/menu`, { weekStartDate: weekStartDate || undefined })),
+        'menu',
+      );
       if (menu === null) log.log('No menu data available');
       return menu;
     } catch (error) {
@@ -69,7 +72,11 @@ export class MealsService {
 
   async getConsumptionHistory(studentId: string, startDate?: string, endDate?: string): Promise<unknown[]> {
     try {
-      const path = withQuery(`${BASE}/consumption`, { studentId, startDate: startDate || undefined, endDate: endDate || undefined });
+      const path = withQuery(`${BASE}/consumption`, {
+        studentId,
+        startDate: startDate || undefined,
+        endDate: endDate || undefined,
+      });
       const records = memberOf(await this.request(path), 'records');
       if (Array.isArray(records)) return records as unknown[];
       log.log('No consumption data available');
@@ -88,7 +95,11 @@ export class MealsService {
   /** The top-up as `topUpMealBalance` sends it, also saying whether a failure's answer was lost (it may have been applied). */
   async sendTopUp(request: MealTopUpRequest): Promise<TopUpOutcome> {
     try {
-      const answer = await this.request(`${BASE}/top-up`, { method: 'POST', body: JSON.stringify(request), skipRetry: true });
+      const answer = await this.request(`${BASE}/top-up`, {
+        method: 'POST',
+        body: JSON.stringify(request),
+        skipRetry: true,
+      });
       const result = memberOf(answer, 'result');
       if (result === null) log.error('Top-up failed:', answer.error);
       return { result: result as MealTopUpResult | null, unconfirmed: result === null && answer.unconfirmed === true };

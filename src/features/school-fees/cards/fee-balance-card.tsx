@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 /** The total due for the parent's children in whole shillings, with a way to pay it by M-Pesa. */
-export function FeeBalanceCard({ totalBalance, studentCount, onPayNow }: { totalBalance: number; studentCount: number; onPayNow: () => void }) {
+export function FeeBalanceCard({
+  totalBalance,
+  studentCount,
+  onPayNow,
+}: {
+  totalBalance: number;
+  studentCount: number;
+  onPayNow: () => void;
+}) {
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.primary }]}>
@@ -18,8 +26,14 @@ export function FeeBalanceCard({ totalBalance, studentCount, onPayNow }: { total
         </View>
         <Ionicons name="wallet-outline" size={32} color={colors.primaryForeground} />
       </View>
-      <Text style={[styles.label, { color: colors.primaryForeground }]}>{`${studentCount} ${studentCount === 1 ? 'student' : 'students'}`}</Text>
-      <Pressable accessibilityRole="button" onPress={onPayNow} style={[styles.button, { backgroundColor: colors.accent }]}>
+      <Text
+        style={[styles.label, { color: colors.primaryForeground }]}
+      >{`${studentCount} ${studentCount === 1 ? 'student' : 'students'}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPayNow}
+        style={[styles.button, { backgroundColor: colors.accent }]}
+      >
         <Ionicons name="phone-portrait-outline" size={18} color={colors.accentForeground} />
         <Text style={[styles.buttonText, { color: colors.accentForeground }]}>Pay with M-Pesa</Text>
       </Pressable>
@@ -34,6 +48,14 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSizes.sm, opacity: 0.9 },
   amount: { fontSize: fontSizes['3xl'], fontWeight: fontWeights.bold },
   currency: { fontSize: fontSizes.md },
-  button: { flexDirection: 'row', gap: spacing[2], alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[3], borderRadius: radii.lg, marginTop: spacing[2] },
+  button: {
+    flexDirection: 'row',
+    gap: spacing[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing[3],
+    borderRadius: radii.lg,
+    marginTop: spacing[2],
+  },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

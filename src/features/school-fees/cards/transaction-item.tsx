@@ -46,11 +46,19 @@ export const getStatusColor = (status: string, colors: ColorPalette) => colors[l
 
 const dateText = (text: string) => {
   const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? text : date.toLocaleDateString('en-KE', { day: 'numeric', month: 'short', year: 'numeric' });
+  return Number.isNaN(date.getTime())
+    ? text
+    : date.toLocaleDateString('en-KE', { day: 'numeric', month: 'short', year: 'numeric' });
 };
 
 /** One fee transaction: description, child, date, whole-shilling amount and status. */
-export function TransactionItem({ transaction, onPress }: { transaction: HistoryTransaction; onPress?: (transaction: HistoryTransaction) => void }) {
+export function TransactionItem({
+  transaction,
+  onPress,
+}: {
+  transaction: HistoryTransaction;
+  onPress?: (transaction: HistoryTransaction) => void;
+}) {
   const colors = useColors();
   const look = lookOf(transaction.status);
   return (
@@ -65,11 +73,15 @@ export function TransactionItem({ transaction, onPress }: { transaction: History
       </View>
       <View style={styles.flex}>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>{transaction.description}</Text>
+          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+            {transaction.description}
+          </Text>
           <Text style={[styles.amount, { color: colors.text }]}>{formatWholeKes(transaction.amount)}</Text>
         </View>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={[styles.small, { color: colors.textSecondary }]}>{transaction.studentName}</Text>
+          <Text numberOfLines={1} style={[styles.small, { color: colors.textSecondary }]}>
+            {transaction.studentName}
+          </Text>
           <View style={[styles.badge, { backgroundColor: colors[look.background] }]}>
             <Ionicons name={look.icon} size={12} color={colors[look.colour]} />
             <Text style={[styles.badgeText, { color: colors[look.colour] }]}>{statusText(transaction.status)}</Text>
@@ -82,13 +94,26 @@ export function TransactionItem({ transaction, onPress }: { transaction: History
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing[3], paddingVertical: spacing[3], paddingHorizontal: spacing[4], borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    gap: spacing[3],
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[4],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   icon: { width: 40, height: 40, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing[2] },
   title: { flex: 1, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   amount: { fontSize: fontSizes.base, fontWeight: fontWeights.bold },
   small: { flexShrink: 1, fontSize: fontSizes.xs },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    borderRadius: radii.full,
+  },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
 });

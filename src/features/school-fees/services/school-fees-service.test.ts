@@ -14,7 +14,9 @@ beforeEach(async () => {
   await resetDatabases();
   installPlatform({ secureStore: new FakeSecureStore() });
   server = await startLoopbackServer();
-  server.on('GET', '/modules/school-fees/transactions', { body: { success: true, data: { transactions: [], total: 0 } } });
+  server.on('GET', '/modules/school-fees/transactions', {
+    body: { success: true, data: { transactions: [], total: 0 } },
+  });
   const api = makeTestClient({ baseUrl: server.url });
   service = new SchoolFeesService((path, options) => api.client.requestTenantData(path, options));
 });
@@ -24,7 +26,10 @@ it.each([
   [undefined, '/modules/school-fees/transactions'],
   [{ limit: 20, offset: 0 }, '/modules/school-fees/transactions?limit=20'],
   [{ limit: 20, offset: 40 }, '/modules/school-fees/transactions?limit=20&offset=40'],
-  [{ type: '', studentId: 'a b&c', offset: 5, limit: 10 }, '/modules/school-fees/transactions?studentId=a%20b%26c&limit=10&offset=5'],
+  [
+    { type: '', studentId: 'a b&c', offset: 5, limit: 10 },
+    '/modules/school-fees/transactions?studentId=a%20b%26c&limit=10&offset=5',
+  ],
 ])('asks for %p as %s', async (query, target) => {
   await service.getTransactions(query);
   expect(server.requests[0].url).toBe(target);

@@ -37,7 +37,14 @@ export class SchoolFeesService {
   /** One page of the parent's fee transactions; members that are 0 or empty are left out of the query. */
   getTransactions(query?: TransactionQuery): Promise<ApiResponse> {
     const { studentId, limit, offset, type } = query ?? {};
-    return this.request(withQuery(`${BASE}/transactions`, { studentId: studentId || undefined, limit: limit || undefined, offset: offset || undefined, type: type || undefined }));
+    return this.request(
+      withQuery(`${BASE}/transactions`, {
+        studentId: studentId || undefined,
+        limit: limit || undefined,
+        offset: offset || undefined,
+        type: type || undefined,
+      }),
+    );
   }
 
   /** Starts one M-Pesa payment of school fees; sent once, never again on its own. */

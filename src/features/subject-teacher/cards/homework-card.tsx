@@ -21,24 +21,34 @@ export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
   const status = useStatusConfig()(homework.status);
   const hasSubmissions = homework.submissionsCount !== undefined && homework.totalStudents !== undefined;
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress?.(homework)} style={[styles.card, { backgroundColor: colors.card }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress?.(homework)}
+      style={[styles.card, { backgroundColor: colors.card }]}
+    >
       <View style={styles.topRow}>
         <TintedBadge label={subjectBadgeText(homework.subjectCode, homework.subject)} colour={subjectColour} />
         <TintedBadge label={status.label} colour={status.color} icon={status.icon} />
       </View>
-      <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>{homework.title}</Text>
+      <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
+        {homework.title}
+      </Text>
       <Text style={[styles.classLine, { color: colors.textSecondary }]}>
         {homework.gradeName ? `${homework.className} - ${homework.gradeName}` : homework.className}
       </Text>
       <View style={styles.bottomRow}>
         <View style={styles.iconText}>
           <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
-          <Text style={[styles.small, { color: colors.textSecondary }]}>{`Due ${formatMonthDay(homework.dueDate)}`}</Text>
+          <Text
+            style={[styles.small, { color: colors.textSecondary }]}
+          >{`Due ${formatMonthDay(homework.dueDate)}`}</Text>
         </View>
         {hasSubmissions ? (
           <View style={styles.iconText}>
             <Ionicons name="people-outline" size={14} color={colors.textSecondary} />
-            <Text style={[styles.small, { color: colors.textSecondary }]}>{`${homework.submissionsCount}/${homework.totalStudents}`}</Text>
+            <Text
+              style={[styles.small, { color: colors.textSecondary }]}
+            >{`${homework.submissionsCount}/${homework.totalStudents}`}</Text>
           </View>
         ) : null}
       </View>
@@ -47,7 +57,13 @@ export function HomeworkCard({ homework, onPress }: HomeworkCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, padding: spacing[4], marginHorizontal: spacing[2], marginBottom: spacing[3], gap: spacing[1.5] },
+  card: {
+    borderRadius: 20,
+    padding: spacing[4],
+    marginHorizontal: spacing[2],
+    marginBottom: spacing[3],
+    gap: spacing[1.5],
+  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   classLine: { fontSize: fontSizes.sm },

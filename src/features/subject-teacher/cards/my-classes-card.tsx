@@ -36,7 +36,9 @@ export function MyClassesCard({ classes, onClassPress }: MyClassesCardProps) {
   return (
     <Card style={styles.card}>
       <CardTitle title="My Classes" icon="school" aside={`${classes.length} total`} />
-      {classes.length === 0 ? <Text style={[styles.empty, { color: colors.textSecondary }]}>No classes assigned</Text> : null}
+      {classes.length === 0 ? (
+        <Text style={[styles.empty, { color: colors.textSecondary }]}>No classes assigned</Text>
+      ) : null}
       {groupBySubject(classes).map((group) => (
         <View key={group.subject} style={styles.group}>
           <Text style={[styles.heading, { color: colors.textSecondary }]}>{group.subject.toUpperCase()}</Text>
@@ -49,7 +51,9 @@ export function MyClassesCard({ classes, onClassPress }: MyClassesCardProps) {
             >
               <View style={styles.texts}>
                 <Text style={[styles.name, { color: colors.text }]}>{entry.gradeName || entry.name}</Text>
-                <Text style={[styles.detail, { color: colors.textSecondary }]}>{`${entry.studentsCount} students`}</Text>
+                <Text
+                  style={[styles.detail, { color: colors.textSecondary }]}
+                >{`${entry.studentsCount} students`}</Text>
               </View>
               <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
             </Pressable>
@@ -65,7 +69,12 @@ const styles = StyleSheet.create({
   empty: { fontSize: fontSizes.base },
   group: { marginTop: spacing[2] },
   heading: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold, letterSpacing: 0.8, marginBottom: spacing[1] },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing[2.5], borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing[2.5],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   texts: { flex: 1 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   detail: { fontSize: fontSizes.sm, marginTop: spacing['0.5'] },

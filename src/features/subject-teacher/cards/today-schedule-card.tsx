@@ -28,7 +28,9 @@ export function TodayScheduleCard({ classes }: { classes: readonly TeachingClass
           <View style={[styles.bar, { backgroundColor: colorAt(position) }]} />
           <View style={styles.texts}>
             <Text style={[styles.subject, { color: colors.text }]}>{entry.subject}</Text>
-            <Text style={[styles.detail, { color: colors.textSecondary }]}>{`${entry.gradeName || entry.name} - ${entry.studentsCount} students`}</Text>
+            <Text
+              style={[styles.detail, { color: colors.textSecondary }]}
+            >{`${entry.gradeName || entry.name} - ${entry.studentsCount} students`}</Text>
           </View>
         </View>
       ))}

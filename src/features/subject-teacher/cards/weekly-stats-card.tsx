@@ -8,7 +8,11 @@ import Card from '@/ui/card';
 import { CardTitle } from './card-title';
 
 /** The three figures of the overview: distinct subjects (an empty one counts), classes and students. */
-export function teachingFigures(classes: readonly TeachingClass[]): { subjects: number; classes: number; students: number } {
+export function teachingFigures(classes: readonly TeachingClass[]): {
+  subjects: number;
+  classes: number;
+  students: number;
+} {
   return {
     subjects: new Set(classes.map((entry) => entry.subject)).size,
     classes: classes.length,
@@ -16,7 +20,17 @@ export function teachingFigures(classes: readonly TeachingClass[]): { subjects: 
   };
 }
 
-function Figure({ icon, value, label, colour }: { icon: keyof typeof Ionicons.glyphMap; value: number; label: string; colour: string }) {
+function Figure({
+  icon,
+  value,
+  label,
+  colour,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  value: number;
+  label: string;
+  colour: string;
+}) {
   const colors = useColors();
   return (
     <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.figure}>

@@ -36,7 +36,21 @@ export function DashboardTabBar({ active, onSelect }: { active: DashboardTab; on
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', marginHorizontal: spacing[4], marginVertical: spacing[2], padding: spacing[1], borderRadius: radii.full },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[2], borderRadius: radii.full },
+  bar: {
+    flexDirection: 'row',
+    marginHorizontal: spacing[4],
+    marginVertical: spacing[2],
+    padding: spacing[1],
+    borderRadius: radii.full,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[2],
+    borderRadius: radii.full,
+  },
   label: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
 });

@@ -39,7 +39,9 @@ export function ClassesTab({ classes }: { classes: readonly TeachingClass[] }) {
   return (
     <View>
       <MyClassesCard classes={classes} />
-      {classes.length === 0 ? <EmptyBlock icon="school" title="No classes assigned" subtitle="Contact your administrator to assign classes" /> : null}
+      {classes.length === 0 ? (
+        <EmptyBlock icon="school" title="No classes assigned" subtitle="Contact your administrator to assign classes" />
+      ) : null}
     </View>
   );
 }
@@ -58,7 +60,9 @@ export function StatsTab({ classes }: { classes: readonly TeachingClass[] }) {
           {subjectTotals(classes).map((row) => (
             <View key={row.subject} style={[styles.subjectRow, { borderColor: colors.border }]}>
               <Text style={[styles.subject, { color: colors.text }]}>{row.subject || 'Unassigned'}</Text>
-              <Text style={[styles.totals, { color: colors.textSecondary }]}>{`${row.classes} classes - ${row.students} students`}</Text>
+              <Text
+                style={[styles.totals, { color: colors.textSecondary }]}
+              >{`${row.classes} classes - ${row.students} students`}</Text>
             </View>
           ))}
         </Card>
@@ -68,12 +72,37 @@ export function StatsTab({ classes }: { classes: readonly TeachingClass[] }) {
 }
 
 const styles = StyleSheet.create({
-  date: { fontSize: fontSizes.base, fontWeight: fontWeights.medium, marginHorizontal: spacing[4], marginBottom: spacing[2] },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginHorizontal: spacing[4], marginBottom: spacing[3] },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], paddingHorizontal: spacing[2.5], paddingVertical: spacing[1], borderRadius: radii.full },
+  date: {
+    fontSize: fontSizes.base,
+    fontWeight: fontWeights.medium,
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[2],
+  },
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing[2],
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[3],
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[1],
+    borderRadius: radii.full,
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   card: { marginBottom: spacing[4], padding: spacing[4] },
-  subjectRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing[2.5], borderBottomWidth: StyleSheet.hairlineWidth, gap: spacing[2] },
+  subjectRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing[2.5],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: spacing[2],
+  },
   subject: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, flexShrink: 1 },
   totals: { fontSize: fontSizes.sm },
 });

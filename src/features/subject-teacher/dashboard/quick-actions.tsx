@@ -31,7 +31,12 @@ export function QuickActions() {
       <CardTitle title="Quick Actions" icon="flash" />
       <View style={styles.row}>
         {ACTIONS.map((action) => (
-          <Pressable key={action.label} accessibilityRole="button" onPress={() => router.push(action.path)} style={styles.tile}>
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            onPress={() => router.push(action.path)}
+            style={styles.tile}
+          >
             <View style={[styles.glyph, { backgroundColor: tint(colors[action.colour]) }]}>
               <Ionicons name={action.icon} size={24} color={colors[action.colour]} />
             </View>

@@ -9,7 +9,14 @@ import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 import { SubjectTeacherDashboard } from './subject-teacher-dashboard';
 
 const NID = '33445566';
-const teacher = makeStaffUser({ id: 'user-subject', nationalId: NID, roles: ['subject_teacher'], firstName: 'Faith', lastName: 'Njeri', fullName: 'Faith Njeri' });
+const teacher = makeStaffUser({
+  id: 'user-subject',
+  nationalId: NID,
+  roles: ['subject_teacher'],
+  firstName: 'Faith',
+  lastName: 'Njeri',
+  fullName: 'Faith Njeri',
+});
 
 /** A class of the teacher: id, grade name, subject, pupils. */
 type ClassRow = [string, string, string, number];
@@ -38,8 +45,19 @@ beforeEach(async () => {
 });
 
 it('shows the profile in the header and no grade chips for a single grade', async () => {
-  await upsertTeachers('tenant-1', [{ id: 't-1', national_id: NID, first_name: 'Faith', last_name: 'Njeri', data_json: JSON.stringify({ name: 'Faith Njeri', subjects: ['Mathematics', 'Science'] }) }]);
-  await seedClasses([['c-1', 'Grade 4', 'Mathematics', 30], ['c-2', 'Grade 4', 'Science', 25]]);
+  await upsertTeachers('tenant-1', [
+    {
+      id: 't-1',
+      national_id: NID,
+      first_name: 'Faith',
+      last_name: 'Njeri',
+      data_json: JSON.stringify({ name: 'Faith Njeri', subjects: ['Mathematics', 'Science'] }),
+    },
+  ]);
+  await seedClasses([
+    ['c-1', 'Grade 4', 'Mathematics', 30],
+    ['c-2', 'Grade 4', 'Science', 25],
+  ]);
   await show();
   expect(screen.getByText('Faith Njeri')).toBeTruthy();
   expect(screen.getByText('Mathematics, Science')).toBeTruthy();
@@ -48,7 +66,13 @@ it('shows the profile in the header and no grade chips for a single grade', asyn
 });
 
 it('offers "All Grades" first and sorts grades as text; a grade chip narrows every tab', async () => {
-  await seedClasses([['c-2', 'Grade 2', 'Science', 20], ['c-10', 'Grade 10', 'English', 40], ['c-4a', 'Grade 4', 'Mathematics', 30], ['c-4b', 'Grade 4', 'Mathematics', 25], ['c-x', '', '', 10]]);
+  await seedClasses([
+    ['c-2', 'Grade 2', 'Science', 20],
+    ['c-10', 'Grade 10', 'English', 40],
+    ['c-4a', 'Grade 4', 'Mathematics', 30],
+    ['c-4b', 'Grade 4', 'Mathematics', 25],
+    ['c-x', '', '', 10],
+  ]);
   await show();
   expect(chips()).toEqual(['All Grades', 'Grade 10', 'Grade 2', 'Grade 4']);
   expect(screen.getByText('5 classes')).toBeTruthy();
@@ -65,7 +89,10 @@ it('offers "All Grades" first and sorts grades as text; a grade chip narrows eve
 });
 
 it('groups a class without a subject as "Unassigned" and counts it as a subject', async () => {
-  await seedClasses([['c-1', 'Grade 4', 'Biology', 30], ['c-2', 'Grade 4', '', 12]]);
+  await seedClasses([
+    ['c-1', 'Grade 4', 'Biology', 30],
+    ['c-2', 'Grade 4', '', 12],
+  ]);
   await show();
   fireEvent.press(screen.getByRole('tab', { name: 'Classes' }));
   expect(screen.getByText('BIOLOGY')).toBeTruthy();
@@ -77,7 +104,10 @@ it('groups a class without a subject as "Unassigned" and counts it as a subject'
 });
 
 it('re-reads after a sync, keeping the tab and the grade', async () => {
-  await seedClasses([['c-2', 'Grade 2', 'Science', 20], ['c-4a', 'Grade 4', 'Mathematics', 30]]);
+  await seedClasses([
+    ['c-2', 'Grade 2', 'Science', 20],
+    ['c-4a', 'Grade 4', 'Mathematics', 30],
+  ]);
   await show();
   fireEvent.press(screen.getByText('Grade 4'));
   fireEvent.press(screen.getByRole('tab', { name: 'Stats' }));

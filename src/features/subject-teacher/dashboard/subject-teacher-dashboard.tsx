@@ -35,7 +35,10 @@ export function SubjectTeacherDashboard() {
   const { refresh: refreshProfile } = profile;
   const { refresh: refreshClasses } = classes;
 
-  const rereadAll = useCallback(() => Promise.all([refreshProfile(), refreshClasses()]), [refreshProfile, refreshClasses]);
+  const rereadAll = useCallback(
+    () => Promise.all([refreshProfile(), refreshClasses()]),
+    [refreshProfile, refreshClasses],
+  );
   const pull = usePullRefresh(['teachers', 'classes'], rereadAll);
 
   const allClasses = classes.data ?? [];
@@ -75,7 +78,12 @@ export function SubjectTeacherDashboard() {
               testID="grade-chips"
               chips={[
                 { key: '', label: 'All Grades', selected: grade === null, onPress: () => setGrade(null) },
-                ...grades.map((name) => ({ key: name, label: name, selected: grade === name, onPress: () => setGrade(name) })),
+                ...grades.map((name) => ({
+                  key: name,
+                  label: name,
+                  selected: grade === name,
+                  onPress: () => setGrade(name),
+                })),
               ]}
             />
           ) : null}
@@ -91,6 +99,12 @@ export function SubjectTeacherDashboard() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingVertical: spacing[2], paddingHorizontal: spacing[2] },
-  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[3] },
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[3],
+  },
   loadingText: { fontSize: fontSizes.base },
 });

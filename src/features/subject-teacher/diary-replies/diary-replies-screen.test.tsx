@@ -36,7 +36,10 @@ const reply = (id: string, entryId: string, parent: string, status: string | nul
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
-  await upsertDiaryEntries('tenant-1', [entry('note/1', 'Maths test on Friday', '2026-03-05T06:00:00Z'), entry('note-2', 'Sports day', '2026-03-01T06:00:00Z')]);
+  await upsertDiaryEntries('tenant-1', [
+    entry('note/1', 'Maths test on Friday', '2026-03-05T06:00:00Z'),
+    entry('note-2', 'Sports day', '2026-03-01T06:00:00Z'),
+  ]);
   await upsertDiaryReplies('tenant-1', [
     reply('r-1', 'note/1', 'Amina Otieno', 'unread', '2026-03-05T14:30:00Z'),
     reply('r-2', 'note/1', 'Peter Kamau', 'read', '2026-03-05T10:00:00Z'),
@@ -50,7 +53,11 @@ afterEach(() => server.close());
 
 async function show() {
   const service = new SubjectTeacherService(makeTestClient({ baseUrl: server.url }).client);
-  await renderStaffScreen({ '/subject_teacher/diary-replies': () => <DiaryRepliesScreen service={service} /> }, '/subject_teacher/diary-replies', { user: teacher });
+  await renderStaffScreen(
+    { '/subject_teacher/diary-replies': () => <DiaryRepliesScreen service={service} /> },
+    '/subject_teacher/diary-replies',
+    { user: teacher },
+  );
   await waitFor(() => expect(screen.getByText('Maths test on Friday')).toBeTruthy());
 }
 
@@ -67,7 +74,12 @@ it('counts unread replies exactly, dots every reply not read, and sums the unrea
 
   openThread('Maths test on Friday');
   expect(screen.getByText('Message of Maths test on Friday')).toBeTruthy();
-  expect(['r-1', 'r-2', 'r-3', 'r-4'].map((id) => screen.queryByTestId(`unread-dot-${id}`) !== null)).toEqual([true, false, true, true]);
+  expect(['r-1', 'r-2', 'r-3', 'r-4'].map((id) => screen.queryByTestId(`unread-dot-${id}`) !== null)).toEqual([
+    true,
+    false,
+    true,
+    true,
+  ]);
 });
 
 it('lists a note without replies and says so when it is opened', async () => {
@@ -93,7 +105,9 @@ it('sends the trimmed text to the encoded note, clears it, re-reads and keeps th
   fireEvent.press(sendButton());
 
   await waitFor(() => expect(screen.getByText('Hassan Ali')).toBeTruthy());
-  expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', REPLY_PATH, { message: 'See you on Friday.' }]]);
+  expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+    ['POST', REPLY_PATH, { message: 'See you on Friday.' }],
+  ]);
   expect(screen.getByPlaceholderText('Type a reply...').props.value).toBe('');
   expect(screen.getByText('Message of Maths test on Friday')).toBeTruthy();
 });

@@ -40,7 +40,12 @@ export function DiaryRepliesScreen({ service = subjectTeacherService }: { servic
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Diary Replies" subtitle={unread > 0 ? `${unread} unread` : undefined} showBackButton onBackPress={() => router.back()} />
+      <Header
+        title="Diary Replies"
+        subtitle={unread > 0 ? `${unread} unread` : undefined}
+        showBackButton
+        onBackPress={() => router.back()}
+      />
       <NoticeLine text={pull.notice} />
       <FlatList
         data={list}
@@ -68,7 +73,11 @@ export function DiaryRepliesScreen({ service = subjectTeacherService }: { servic
           threads.isLoading || threads.error ? null : pull.loadFailure !== null ? (
             <LoadFailedView what="the diary replies" onRetry={() => void pull.refresh()} />
           ) : (
-            <EmptyBlock icon="chatbubbles-outline" title="No diary replies yet" subtitle="Parent replies to your diary/homework entries will appear here" />
+            <EmptyBlock
+              icon="chatbubbles-outline"
+              title="No diary replies yet"
+              subtitle="Parent replies to your diary/homework entries will appear here"
+            />
           )
         }
         renderItem={({ item }) => (
@@ -93,6 +102,14 @@ const styles = StyleSheet.create({
   content: { paddingVertical: spacing[3] },
   loading: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[10] },
   loadingText: { fontSize: fontSizes.base },
-  error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginHorizontal: spacing[3], marginBottom: spacing[3], padding: spacing[4], borderRadius: radii.lg },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    marginHorizontal: spacing[3],
+    marginBottom: spacing[3],
+    padding: spacing[4],
+    borderRadius: radii.lg,
+  },
   errorText: { flex: 1, fontSize: fontSizes.base },
 });

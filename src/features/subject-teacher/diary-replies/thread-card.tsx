@@ -14,11 +14,18 @@ export function summaryLine(thread: Pick<DiaryReplyThread, 'totalReplies' | 'las
 function ReplyRow({ reply }: { reply: DiaryReplyItem }) {
   const colors = useColors();
   return (
-    <View style={[styles.reply, { borderLeftColor: reply.isRead ? colors.border : colors.primary, backgroundColor: colors.surface }]}>
+    <View
+      style={[
+        styles.reply,
+        { borderLeftColor: reply.isRead ? colors.border : colors.primary, backgroundColor: colors.surface },
+      ]}
+    >
       <View style={styles.replyHead}>
         <Ionicons name="person-circle-outline" size={18} color={colors.textSecondary} />
         <Text style={[styles.parent, { color: colors.text }]}>{reply.parentName}</Text>
-        {reply.isRead ? null : <View testID={`unread-dot-${reply.id}`} style={[styles.dot, { backgroundColor: colors.primary }]} />}
+        {reply.isRead ? null : (
+          <View testID={`unread-dot-${reply.id}`} style={[styles.dot, { backgroundColor: colors.primary }]} />
+        )}
       </View>
       {reply.message ? <Text style={[styles.body, { color: colors.text }]}>{reply.message}</Text> : null}
       <Text style={[styles.time, { color: colors.textSecondary }]}>{formatTimestamp(reply.repliedAt)}</Text>
@@ -42,10 +49,19 @@ export function ThreadCard({ thread, open, onToggle, replyText, onChangeReply, s
   const blank = replyText.trim() === '';
   return (
     <View style={[styles.card, { backgroundColor: colors.card }]}>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.head}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.head}
+      >
         <View style={styles.headTexts}>
-          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>{thread.entryTitle}</Text>
-          <Text style={[styles.meta, { color: colors.textSecondary }]}>{`${thread.subject} - ${thread.className}`}</Text>
+          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+            {thread.entryTitle}
+          </Text>
+          <Text
+            style={[styles.meta, { color: colors.textSecondary }]}
+          >{`${thread.subject} - ${thread.className}`}</Text>
           <Text style={[styles.meta, { color: colors.textSecondary }]}>{summaryLine(thread)}</Text>
         </View>
         {thread.unreadCount > 0 ? (
@@ -62,7 +78,9 @@ export function ThreadCard({ thread, open, onToggle, replyText, onChangeReply, s
             <Text style={[styles.body, { color: colors.text }]}>{thread.entryMessage}</Text>
             <Text style={[styles.time, { color: colors.textSecondary }]}>{formatTimestamp(thread.createdAt)}</Text>
           </View>
-          {thread.replies.length === 0 ? <Text style={[styles.none, { color: colors.textSecondary }]}>No replies yet</Text> : null}
+          {thread.replies.length === 0 ? (
+            <Text style={[styles.none, { color: colors.textSecondary }]}>No replies yet</Text>
+          ) : null}
           {thread.replies.map((reply) => (
             <ReplyRow key={reply.id} reply={reply} />
           ))}
@@ -73,7 +91,10 @@ export function ThreadCard({ thread, open, onToggle, replyText, onChangeReply, s
               onChangeText={onChangeReply}
               placeholder="Type a reply..."
               placeholderTextColor={colors.textSecondary}
-              style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
+              style={[
+                styles.input,
+                { color: colors.text, borderColor: colors.border, backgroundColor: colors.background },
+              ]}
             />
             <Pressable
               accessibilityRole="button"
@@ -83,7 +104,11 @@ export function ThreadCard({ thread, open, onToggle, replyText, onChangeReply, s
               onPress={onSend}
               style={[styles.send, { backgroundColor: colors.primary }, blank && styles.dimmed]}
             >
-              {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Ionicons name="send" size={18} color="#FFFFFF" />}
+              {sending ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <Ionicons name="send" size={18} color="#FFFFFF" />
+              )}
             </Pressable>
           </View>
         </View>
@@ -98,9 +123,21 @@ const styles = StyleSheet.create({
   headTexts: { flex: 1, gap: spacing['0.5'] },
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   meta: { fontSize: fontSizes.sm },
-  badge: { minWidth: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing[1.5] },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing[1.5],
+  },
   badgeText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
-  openPart: { marginTop: spacing[3], paddingTop: spacing[3], borderTopWidth: StyleSheet.hairlineWidth, gap: spacing[2] },
+  openPart: {
+    marginTop: spacing[3],
+    paddingTop: spacing[3],
+    borderTopWidth: StyleSheet.hairlineWidth,
+    gap: spacing[2],
+  },
   original: { borderRadius: radii.md, padding: spacing[3], gap: spacing[1] },
   label: { fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
   body: { fontSize: fontSizes.base },
@@ -111,7 +148,16 @@ const styles = StyleSheet.create({
   parent: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   dot: { width: 8, height: 8, borderRadius: 4 },
   compose: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing[2], marginTop: spacing[1] },
-  input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, borderRadius: radii.lg, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    borderWidth: 1,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
 });

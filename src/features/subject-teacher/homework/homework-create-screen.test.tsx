@@ -27,18 +27,26 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function show(url = '/subject_teacher/homework-create', classes: object = { status: 200, body: { success: true, data: { classes: CLASSES } } }) {
+async function show(
+  url = '/subject_teacher/homework-create',
+  classes: object = { status: 200, body: { success: true, data: { classes: CLASSES } } },
+) {
   server.on('GET', `${BASE}/classes`, classes);
   const service = new SubjectTeacherService(makeTestClient({ baseUrl: server.url }).client);
   // Signed in without a national id first: the form asks for nothing until the teacher's id is known, and the
   // request then runs on real timers (the router's test renderer starts on fake ones).
-  const { session } = await renderStaffScreen({ '/subject_teacher/homework-create': () => <HomeworkCreateScreen service={service} /> }, url, { user: { ...teacher, nationalId: '' } });
+  const { session } = await renderStaffScreen(
+    { '/subject_teacher/homework-create': () => <HomeworkCreateScreen service={service} /> },
+    url,
+    { user: { ...teacher, nationalId: '' } },
+  );
   expect(server.requests).toEqual([]);
   await act(async () => session.setUser(teacher));
   await waitFor(() => expect(server.requests.some((r) => r.path === `${BASE}/classes`)).toBe(true));
 }
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const fill = (title: string, content: string, due: string) => {
   type('Homework title', title);
   type('Describe the homework assignment...', content);
@@ -51,7 +59,11 @@ const posts = () => server.requests.filter((r) => r.method === 'POST');
 it('offers subjects in character-code order and, while none is chosen, each class once', async () => {
   await show();
   await waitFor(() => expect(screen.getByText('Mathematics')).toBeTruthy());
-  expect(screen.getAllByText(/^(Mathematics|Science|art)$/).map((n) => n.props.children as string)).toEqual(['Mathematics', 'Science', 'art']);
+  expect(screen.getAllByText(/^(Mathematics|Science|art)$/).map((n) => n.props.children as string)).toEqual([
+    'Mathematics',
+    'Science',
+    'art',
+  ]);
   expect(screen.getAllByText('Grade 4 East')).toHaveLength(1);
   press('Grade 4 East');
   expect(screen.getAllByRole('button', { name: 'Grade 4 East', selected: true })).toHaveLength(1);
@@ -64,9 +76,26 @@ it.each<[string, () => void, string]>([
   ['nothing filled', () => undefined, 'Please enter a title'],
   ['a blank title with the rest filled', () => fill('   ', 'Exercise 3', '2026-04-20'), 'Please enter a title'],
   ['no content', () => fill('Fractions', ' ', ''), 'Please enter homework content'],
-  ['a class without a subject', () => (fill('Fractions', 'Exercise 3', '2026-04-20'), press('Grade 5')), 'Please select a subject'],
-  ['a subject change after the class', () => (fill('Fractions', 'Exercise 3', '2026-04-20'), press('Mathematics'), press('Grade 4 East'), press('Science')), 'Please select a class'],
-  ['no due date', () => (fill('Fractions', 'Exercise 3', '  '), press('Mathematics'), press('Grade 4 East')), 'Please enter a due date (YYYY-MM-DD)'],
+  [
+    'a class without a subject',
+    () => (fill('Fractions', 'Exercise 3', '2026-04-20'), press('Grade 5')),
+    'Please select a subject',
+  ],
+  [
+    'a subject change after the class',
+    () => (
+      fill('Fractions', 'Exercise 3', '2026-04-20'),
+      press('Mathematics'),
+      press('Grade 4 East'),
+      press('Science')
+    ),
+    'Please select a class',
+  ],
+  [
+    'no due date',
+    () => (fill('Fractions', 'Exercise 3', '  '), press('Mathematics'), press('Grade 4 East')),
+    'Please enter a due date (YYYY-MM-DD)',
+  ],
 ])('refuses %s with the first check that fails', async (_case, steps, message) => {
   await show();
   await waitFor(() => expect(screen.getByText('Mathematics')).toBeTruthy());
@@ -79,11 +108,16 @@ it.each<[string, () => void, string]>([
 
 it('sends the route-chosen subject and class with trimmed texts while the class load failed, once even after the dialog is dismissed by back', async () => {
   server.on('POST', `${BASE}/homework`, { body: { success: true, data: { homework: { id: 'hw-9' } } } });
-  await show('/subject_teacher/homework-create?subject=Mathematics&classId=c-4e', { status: 500, body: { success: false, error: 'down' } });
+  await show('/subject_teacher/homework-create?subject=Mathematics&classId=c-4e', {
+    status: 500,
+    body: { success: false, error: 'down' },
+  });
   fill('  Fractions  ', ' Exercise 3 ', ' 2026-04-20 ');
   submit();
   await waitFor(() => expect(screen.getByText('Homework created successfully')).toBeTruthy());
-  expect(posts().map((r) => r.body)).toEqual([{ subject: 'Mathematics', classId: 'c-4e', title: 'Fractions', content: 'Exercise 3', dueDate: '2026-04-20' }]);
+  expect(posts().map((r) => r.body)).toEqual([
+    { subject: 'Mathematics', classId: 'c-4e', title: 'Fractions', content: 'Exercise 3', dueDate: '2026-04-20' },
+  ]);
 
   const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!;
   fireEvent(dialog, 'requestClose');

@@ -35,7 +35,12 @@ export function HomeworkCreateScreen({ service = subjectTeacherService }: { serv
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [dueDate, setDueDate] = useState('');
-  const { submit, submitting, locked } = useHomeworkSubmit({ service, nationalId, showModal, leave: () => router.back() });
+  const { submit, submitting, locked } = useHomeworkSubmit({
+    service,
+    nationalId,
+    showModal,
+    leave: () => router.back(),
+  });
 
   const shownClasses = classesFor(classes, subject);
   const input = [styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.card }];
@@ -76,7 +81,14 @@ export function HomeworkCreateScreen({ service = subjectTeacherService }: { serv
           />
         )}
         <Label text="Title" />
-        <TextInput value={title} onChangeText={setTitle} placeholder="Homework title" placeholderTextColor={colors.textSecondary} maxLength={200} style={input} />
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Homework title"
+          placeholderTextColor={colors.textSecondary}
+          maxLength={200}
+          style={input}
+        />
         <Label text="Content / Instructions" />
         <TextInput
           value={content}
@@ -89,7 +101,14 @@ export function HomeworkCreateScreen({ service = subjectTeacherService }: { serv
           style={[input, styles.content]}
         />
         <Label text="Due Date (YYYY-MM-DD)" />
-        <TextInput value={dueDate} onChangeText={setDueDate} placeholder="2026-04-20" placeholderTextColor={colors.textSecondary} maxLength={10} style={input} />
+        <TextInput
+          value={dueDate}
+          onChangeText={setDueDate}
+          placeholder="2026-04-20"
+          placeholderTextColor={colors.textSecondary}
+          maxLength={10}
+          style={input}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Create Homework"
@@ -119,9 +138,23 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginTop: spacing[2] },
   spinner: { alignSelf: 'flex-start', marginVertical: spacing[2] },
   note: { fontSize: fontSizes.sm, paddingVertical: spacing[2] },
-  input: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[2.5], fontSize: fontSizes.base },
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   content: { minHeight: 132 },
-  submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], marginTop: spacing[4], paddingVertical: spacing[3.5], borderRadius: radii.button },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    marginTop: spacing[4],
+    paddingVertical: spacing[3.5],
+    borderRadius: radii.button,
+  },
   submitText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.5 },
 });

@@ -52,7 +52,11 @@ function HomeworkPage({ homework }: { homework: SubjectTeacherHomework }) {
         <DetailRow icon="calendar-outline" label="Due Date" value={formatMonthDayYear(homework.dueDate)} />
         <DetailRow icon="time-outline" label="Created" value={formatMonthDayYear(homework.createdAt)} />
         {homework.submissionsCount !== undefined && homework.totalStudents !== undefined ? (
-          <DetailRow icon="people-outline" label="Submissions" value={`${homework.submissionsCount} / ${homework.totalStudents} students`} />
+          <DetailRow
+            icon="people-outline"
+            label="Submissions"
+            value={`${homework.submissionsCount} / ${homework.totalStudents} students`}
+          />
         ) : null}
       </Card>
       <Card style={styles.card}>
@@ -70,7 +74,10 @@ export function HomeworkDetailScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const homeworkId = typeof id === 'string' ? id : '';
   const { tenantId } = useTeacherIdentity();
-  const homework = useSQLiteData(() => getHomeworkByIdForSubjectTeacher(tenantId, homeworkId), { skip: tenantId === '' || homeworkId === '', deps: [tenantId, homeworkId] });
+  const homework = useSQLiteData(() => getHomeworkByIdForSubjectTeacher(tenantId, homeworkId), {
+    skip: tenantId === '' || homeworkId === '',
+    deps: [tenantId, homeworkId],
+  });
   const pull = usePullRefresh(['assignments'], homework.refresh);
 
   let body: ReactNode;
@@ -85,7 +92,9 @@ export function HomeworkDetailScreen() {
     body = (
       <View style={styles.centre}>
         <Ionicons name="alert-circle-outline" size={48} color={colors.textSecondary} />
-        <Text style={[styles.muted, { color: colors.textSecondary }]}>{homework.error?.message || 'Homework not found'}</Text>
+        <Text style={[styles.muted, { color: colors.textSecondary }]}>
+          {homework.error?.message || 'Homework not found'}
+        </Text>
       </View>
     );
   } else {

@@ -2,10 +2,21 @@ import type { SubjectTeacherClass } from '../subject-teacher-payloads';
 
 import { classesFor, subjectsOf } from './homework-form';
 
-const taught = (id: string, subject: string, name = id): SubjectTeacherClass => ({ id, subjectId: `sub-${subject}`, subject, gradeName: name, name });
+const taught = (id: string, subject: string, name = id): SubjectTeacherClass => ({
+  id,
+  subjectId: `sub-${subject}`,
+  subject,
+  gradeName: name,
+  name,
+});
 
 // Grade 4 East is taught in two subjects, and the server lists a class whose subject it does not name.
-const CLASSES = [taught('4e', 'Mathematics', 'Grade 4 East'), taught('4w', 'Mathematics'), taught('4e', 'Science', 'Grade 4 East'), taught('2e', '')];
+const CLASSES = [
+  taught('4e', 'Mathematics', 'Grade 4 East'),
+  taught('4w', 'Mathematics'),
+  taught('4e', 'Science', 'Grade 4 East'),
+  taught('2e', ''),
+];
 
 describe('the homework form choices', () => {
   it('offers each named subject once, in character-code order', () => {

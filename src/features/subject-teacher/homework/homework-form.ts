@@ -20,7 +20,13 @@ export function firstProblem(draft: HomeworkDraft): string | null {
 
 /** The request of a draft that passed the checks: texts trimmed, subject and class as chosen. */
 export function toNewHomework(draft: HomeworkDraft): NewHomework {
-  return { subject: draft.subject, classId: draft.classId, title: draft.title.trim(), content: draft.content.trim(), dueDate: draft.dueDate.trim() };
+  return {
+    subject: draft.subject,
+    classId: draft.classId,
+    title: draft.title.trim(),
+    content: draft.content.trim(),
+    dueDate: draft.dueDate.trim(),
+  };
 }
 
 /** The distinct subjects the classes name, in character-code order; a class without a subject names none. */

@@ -21,11 +21,20 @@ import { useTeacherIdentity } from '@/session/use-teacher-identity';
 const CREATE_PATH = '/subject_teacher/homework-create';
 
 /** The filter chips: "All", then each subject of the homework in character-code order. */
-function filterChips(homework: readonly SubjectTeacherHomework[], filter: string | null, choose: (subject: string | null) => void): Chip[] {
+function filterChips(
+  homework: readonly SubjectTeacherHomework[],
+  filter: string | null,
+  choose: (subject: string | null) => void,
+): Chip[] {
   const subjects = [...new Set(homework.map((item) => item.subject))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return [
     { key: '\u0000all', label: 'All', selected: filter === null, onPress: () => choose(null) },
-    ...subjects.map((subject) => ({ key: subject, label: subject, selected: filter === subject, onPress: () => choose(subject) })),
+    ...subjects.map((subject) => ({
+      key: subject,
+      label: subject,
+      selected: filter === subject,
+      onPress: () => choose(subject),
+    })),
   ];
 }
 
@@ -35,18 +44,24 @@ export function HomeworkListScreen() {
   const router = useRouter();
   const { tenantId } = useTeacherIdentity();
   const [filter, setFilter] = useState<string | null>(null);
-  const homework = useSQLiteData(() => getHomeworkForSubjectTeacher(tenantId), { skip: tenantId === '', deps: [tenantId] });
+  const homework = useSQLiteData(() => getHomeworkForSubjectTeacher(tenantId), {
+    skip: tenantId === '',
+    deps: [tenantId],
+  });
   const pull = usePullRefresh(['assignments'], homework.refresh);
 
   const all = homework.data ?? [];
   const shown = filter === null ? all : all.filter((item) => item.subject === filter);
   const openCreate = () => router.push(CREATE_PATH);
-  const openDetail = (item: SubjectTeacherHomework) => router.push({ pathname: '/subject_teacher/homework-detail', params: { id: item.id } });
+  const openDetail = (item: SubjectTeacherHomework) =>
+    router.push({ pathname: '/subject_teacher/homework-detail', params: { id: item.id } });
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header title="Homework" showBackButton onBackPress={() => router.back()} />
-      {all.length > 0 ? <ChoiceChips size="small" testID="subject-chips" chips={filterChips(all, filter, setFilter)} /> : null}
+      {all.length > 0 ? (
+        <ChoiceChips size="small" testID="subject-chips" chips={filterChips(all, filter, setFilter)} />
+      ) : null}
       <NoticeLine text={pull.notice} />
       <FlatList
         data={shown}
@@ -64,14 +79,20 @@ export function HomeworkListScreen() {
             {homework.error ? (
               <Card style={styles.error}>
                 <Ionicons name="alert-circle" size={20} color={colors.danger} />
-                <Text style={[styles.errorText, { color: colors.danger }]}>{homework.error.message || 'Failed to load homework'}</Text>
+                <Text style={[styles.errorText, { color: colors.danger }]}>
+                  {homework.error.message || 'Failed to load homework'}
+                </Text>
               </Card>
             ) : null}
             {!homework.isLoading && !homework.error && shown.length === 0 && pull.loadFailure !== null ? (
               <LoadFailedView what="the homework" onRetry={() => void pull.refresh()} />
             ) : !homework.isLoading && !homework.error && shown.length === 0 ? (
               <EmptyBlock icon="document-text-outline" title="No homework assigned">
-                <Pressable accessibilityRole="button" onPress={openCreate} style={[styles.createButton, { backgroundColor: colors.primary }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={openCreate}
+                  style={[styles.createButton, { backgroundColor: colors.primary }]}
+                >
                   <Ionicons name="add" size={18} color="#FFFFFF" />
                   <Text style={styles.createText}>Create Homework</Text>
                 </Pressable>
@@ -81,7 +102,12 @@ export function HomeworkListScreen() {
         }
         renderItem={({ item }) => <HomeworkCard homework={item} onPress={openDetail} />}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="New homework" onPress={openCreate} style={[styles.fab, { backgroundColor: colors.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="New homework"
+        onPress={openCreate}
+        style={[styles.fab, { backgroundColor: colors.primary }]}
+      >
         <Ionicons name="add" size={28} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -95,7 +121,29 @@ const styles = StyleSheet.create({
   muted: { fontSize: fontSizes.base },
   error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginBottom: spacing[3] },
   errorText: { flex: 1, fontSize: fontSizes.base },
-  createButton: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], marginTop: spacing[3], paddingHorizontal: spacing[5], paddingVertical: spacing[2.5], borderRadius: radii.button },
+  createButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1.5],
+    marginTop: spacing[3],
+    paddingHorizontal: spacing[5],
+    paddingVertical: spacing[2.5],
+    borderRadius: radii.button,
+  },
   createText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  fab: { position: 'absolute', right: spacing[5], bottom: spacing[6], width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  fab: {
+    position: 'absolute',
+    right: spacing[5],
+    bottom: spacing[6],
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

@@ -25,15 +25,23 @@ const homework = ([id, title, subject, dueDate, status, stored]: Homework) => ({
 });
 const seed = (rows: Homework[]) => upsertAssignments('tenant-1', rows.map(homework));
 
-const SCREENS = { '/subject_teacher/homework': HomeworkListScreen, '/subject_teacher/homework-detail': HomeworkDetailScreen };
-const show = (url: string) => renderStaffScreen(SCREENS, url, { user: teacher, targets: ['/subject_teacher/homework-create'] });
+const SCREENS = {
+  '/subject_teacher/homework': HomeworkListScreen,
+  '/subject_teacher/homework-detail': HomeworkDetailScreen,
+};
+const show = (url: string) =>
+  renderStaffScreen(SCREENS, url, { user: teacher, targets: ['/subject_teacher/homework-create'] });
 const chipLabels = () =>
   within(screen.getByTestId('subject-chips'))
     .getAllByRole('button')
-    .map((chip) => ({ label: chip.props.accessibilityLabel as string, selected: (chip.props.accessibilityState as { selected: boolean }).selected }));
+    .map((chip) => ({
+      label: chip.props.accessibilityLabel as string,
+      selected: (chip.props.accessibilityState as { selected: boolean }).selected,
+    }));
 const resync = () => act(async () => useSyncStore.getState().notifyEntitySynced('assignments'));
 
-const pull = () => act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
+const pull = () =>
+  act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
@@ -71,7 +79,12 @@ it('offers subject chips in character-code order, an empty subject right after "
     { label: 'Science', selected: false },
     { label: 'english', selected: false },
   ]);
-  expect(screen.getAllByText(/^(Fractions|Plants|Clean-up|Poems)$/).map((n) => n.props.children as string)).toEqual(['Plants', 'Fractions', 'Clean-up', 'Poems']);
+  expect(screen.getAllByText(/^(Fractions|Plants|Clean-up|Poems)$/).map((n) => n.props.children as string)).toEqual([
+    'Plants',
+    'Fractions',
+    'Clean-up',
+    'Poems',
+  ]);
   expect(screen.getByText('0/30')).toBeTruthy();
   expect(screen.getByText('Past Due')).toBeTruthy();
   expect(screen.getByText('archived')).toBeTruthy();
@@ -84,7 +97,10 @@ it('offers subject chips in character-code order, an empty subject right after "
   await waitFor(() => expect(screen.getByText('Seeds')).toBeTruthy());
   expect(screen.queryByText('Fractions')).toBeNull();
 
-  await seed([['hw-2', 'Plants', 'Biology', '2026-04-22', 'active', {}], ['hw-5', 'Seeds', 'Biology', '2026-04-25', 'active', {}]]);
+  await seed([
+    ['hw-2', 'Plants', 'Biology', '2026-04-22', 'active', {}],
+    ['hw-5', 'Seeds', 'Biology', '2026-04-25', 'active', {}],
+  ]);
   await resync();
   await waitFor(() => expect(screen.getByText('No homework assigned')).toBeTruthy());
   expect(chipLabels().some((chip) => chip.selected)).toBe(false);
@@ -93,7 +109,22 @@ it('offers subject chips in character-code order, an empty subject right after "
 });
 
 it('opens a homework from the list and shows both date forms, the class line and the submissions', async () => {
-  await seed([['hw-1', 'Fractions', 'Mathematics', '2026-04-20T21:00:00.000Z', 'active', { className: 'Grade 4 East', gradeName: 'Grade 4', createdAt: '2026-04-13', submissionsCount: 12, totalStudents: 30 }]]);
+  await seed([
+    [
+      'hw-1',
+      'Fractions',
+      'Mathematics',
+      '2026-04-20T21:00:00.000Z',
+      'active',
+      {
+        className: 'Grade 4 East',
+        gradeName: 'Grade 4',
+        createdAt: '2026-04-13',
+        submissionsCount: 12,
+        totalStudents: 30,
+      },
+    ],
+  ]);
   await show('/subject_teacher/homework');
   await waitFor(() => expect(screen.getByText('Fractions')).toBeTruthy());
   fireEvent.press(screen.getByText('Fractions'));

@@ -18,7 +18,13 @@ export function SlotCard({ slot, showDay, current }: SlotCardProps) {
   const colors = useColors();
   const colour = useSubjectColors()(slot.subjectCode, slot.subject);
   return (
-    <View style={[styles.card, { backgroundColor: colors.card }, current && { borderLeftWidth: 4, borderLeftColor: colour }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colors.card },
+        current && { borderLeftWidth: 4, borderLeftColor: colour },
+      ]}
+    >
       {current ? (
         <View style={[styles.now, { backgroundColor: colour }]}>
           <Text style={styles.nowText}>NOW</Text>
@@ -30,7 +36,9 @@ export function SlotCard({ slot, showDay, current }: SlotCardProps) {
         </View>
         <View style={styles.texts}>
           <Text style={[styles.subject, { color: colors.text }]}>{slot.subject}</Text>
-          <Text style={[styles.detail, { color: colors.textSecondary }]}>{slot.streamName ? `${slot.className} (${slot.streamName})` : slot.className}</Text>
+          <Text style={[styles.detail, { color: colors.textSecondary }]}>
+            {slot.streamName ? `${slot.className} (${slot.streamName})` : slot.className}
+          </Text>
         </View>
         <View style={styles.aside}>
           <View style={styles.iconText}>
@@ -57,10 +65,21 @@ export function renderSlotCard(slot: SubjectTeacherTimetableSlot, showDay: boole
 
 const styles = StyleSheet.create({
   card: { borderRadius: radii.lg, padding: spacing[3], marginBottom: spacing[2], gap: spacing[1] },
-  now: { alignSelf: 'flex-start', paddingHorizontal: spacing[2], paddingVertical: spacing['0.5'], borderRadius: radii.sm },
+  now: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing['0.5'],
+    borderRadius: radii.sm,
+  },
   nowText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
-  badge: { minWidth: 48, paddingHorizontal: spacing[2], paddingVertical: spacing[1.5], borderRadius: radii.md, alignItems: 'center' },
+  badge: {
+    minWidth: 48,
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing[1.5],
+    borderRadius: radii.md,
+    alignItems: 'center',
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
   texts: { flex: 1 },
   subject: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

@@ -33,14 +33,19 @@ const row = ([id, day, subject, code, start, end]: Lesson) => ({
 });
 
 async function show(now: Date) {
-  await renderStaffScreen({ '/subject_teacher/timetable': () => <SubjectsTimetableScreen clock={() => now} /> }, '/subject_teacher/timetable', { user: teacher });
+  await renderStaffScreen(
+    { '/subject_teacher/timetable': () => <SubjectsTimetableScreen clock={() => now} /> },
+    '/subject_teacher/timetable',
+    { user: teacher },
+  );
   await waitFor(() => expect(screen.queryByText('Loading timetable...')).toBeNull());
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const isSelected = (label: string) => (tab(label).props.accessibilityState as { selected: boolean }).selected;
 /** The days the slot cards show, in order. */
-const shownDays = () => screen.queryAllByText(/^(monday|Monday|Tuesday|Friday)$/).map((node) => node.props.children as string);
+const shownDays = () =>
+  screen.queryAllByText(/^(monday|Monday|Tuesday|Friday)$/).map((node) => node.props.children as string);
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
@@ -64,7 +69,10 @@ it('on a Saturday fills and stars no tab and has no classes that day; By Subject
 it('lists a day by start time in minutes and marks the running lesson in both views', async () => {
   await show(new Date(2026, 2, 2, 9, 10));
   expect(isSelected('Mon *')).toBe(true);
-  expect(screen.getAllByText(/^\d+:\d{2} - /).map((node) => node.props.children as string)).toEqual(['9:00 - 9:40', '10:00 - 10:40']);
+  expect(screen.getAllByText(/^\d+:\d{2} - /).map((node) => node.props.children as string)).toEqual([
+    '9:00 - 9:40',
+    '10:00 - 10:40',
+  ]);
   expect(screen.getAllByText('NOW')).toHaveLength(1);
   expect(screen.queryByText('Art')).toBeNull();
 

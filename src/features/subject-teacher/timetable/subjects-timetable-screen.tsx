@@ -27,23 +27,52 @@ function ModeToggle({ mode, onChange }: { mode: Mode; onChange: (mode: Mode) => 
   const button = (value: Mode, label: string) => {
     const selected = mode === value;
     return (
-      <Pressable key={value} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => onChange(value)} style={[styles.mode, selected && { backgroundColor: colors.primary }]}>
+      <Pressable
+        key={value}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        onPress={() => onChange(value)}
+        style={[styles.mode, selected && { backgroundColor: colors.primary }]}
+      >
         <Text style={[styles.modeText, { color: selected ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
       </Pressable>
     );
   };
-  return <View style={[styles.toggle, { backgroundColor: colors.card }]}>{[button('day', 'By Day'), button('subject', 'By Subject')]}</View>;
+  return (
+    <View style={[styles.toggle, { backgroundColor: colors.card }]}>
+      {[button('day', 'By Day'), button('subject', 'By Subject')]}
+    </View>
+  );
 }
 
 function DayTabs({ selected, today, onSelect }: { selected: string; today: string; onSelect: (day: string) => void }) {
   const colors = useColors();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dayRow} contentContainerStyle={styles.days}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.dayRow}
+      contentContainerStyle={styles.days}
+    >
       {WEEKDAYS.map((day) => {
         const chosen = day === selected;
         return (
-          <Pressable key={day} accessibilityRole="tab" accessibilityState={{ selected: chosen }} onPress={() => onSelect(day)} style={[styles.day, { borderColor: chosen ? colors.primary : colors.border, backgroundColor: chosen ? colors.primary : colors.card }]}>
-            <Text style={[styles.dayText, { color: chosen ? '#FFFFFF' : colors.text }]}>{day.slice(0, 3) + (day === today ? ' *' : '')}</Text>
+          <Pressable
+            key={day}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onSelect(day)}
+            style={[
+              styles.day,
+              {
+                borderColor: chosen ? colors.primary : colors.border,
+                backgroundColor: chosen ? colors.primary : colors.card,
+              },
+            ]}
+          >
+            <Text style={[styles.dayText, { color: chosen ? '#FFFFFF' : colors.text }]}>
+              {day.slice(0, 3) + (day === today ? ' *' : '')}
+            </Text>
           </Pressable>
         );
       })}
@@ -77,7 +106,10 @@ export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: 
   const { nationalId, tenantId, missing } = useTeacherIdentity();
   const [mode, setMode] = useState<Mode>('day');
   const [selectedDay, setSelectedDay] = useState(() => getTodayDayName(clock()));
-  const timetable = useSQLiteData(() => getTimetableForSubjectTeacher(tenantId, nationalId), { skip: missing, deps: [tenantId, nationalId] });
+  const timetable = useSQLiteData(() => getTimetableForSubjectTeacher(tenantId, nationalId), {
+    skip: missing,
+    deps: [tenantId, nationalId],
+  });
   const pull = usePullRefresh(['timetable'], timetable.refresh);
 
   const now = clock();
@@ -105,7 +137,12 @@ export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: 
   } else if (mode === 'subject') {
     content = <SubjectGroups slots={slots} now={now} />;
   } else {
-    content = ofDay.length === 0 ? <EmptyBlock icon="calendar-outline" title={`No classes on ${selectedDay}`} /> : ofDay.map((slot) => renderSlotCard(slot, false, isRunningNow(slot, now)));
+    content =
+      ofDay.length === 0 ? (
+        <EmptyBlock icon="calendar-outline" title={`No classes on ${selectedDay}`} />
+      ) : (
+        ofDay.map((slot) => renderSlotCard(slot, false, isRunningNow(slot, now)))
+      );
   }
 
   return (
@@ -128,7 +165,14 @@ const styles = StyleSheet.create({
   modeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   dayRow: { flexGrow: 0 },
   days: { gap: spacing[2], paddingHorizontal: spacing[3], paddingBottom: spacing[2] },
-  day: { minWidth: 60, alignItems: 'center', paddingHorizontal: spacing[3], paddingVertical: spacing[2], borderRadius: radii.full, borderWidth: 1 },
+  day: {
+    minWidth: 60,
+    alignItems: 'center',
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2],
+    borderRadius: radii.full,
+    borderWidth: 1,
+  },
   dayText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   content: { padding: spacing[3] },
   loading: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[10] },

@@ -29,7 +29,10 @@ export function isCurrentPeriod(startTime: string, endTime: string, now: Date = 
 }
 
 /** A slot runs now: its own day is today and the clock lies inside its times. */
-export function isRunningNow(slot: Pick<SubjectTeacherTimetableSlot, 'day' | 'startTime' | 'endTime'>, now: Date = new Date()): boolean {
+export function isRunningNow(
+  slot: Pick<SubjectTeacherTimetableSlot, 'day' | 'startTime' | 'endTime'>,
+  now: Date = new Date(),
+): boolean {
   return slot.day === getTodayDayName(now) && isCurrentPeriod(slot.startTime, slot.endTime, now);
 }
 
@@ -42,7 +45,9 @@ const dayPlace = (day: string): number => {
  * The slots by weekday (Monday to Friday, other day names after them in text order), then by start time in
  * minutes (unreadable times last); ties keep the stored order.
  */
-export function inWeekOrder<T extends Pick<SubjectTeacherTimetableSlot, 'day' | 'startTime'>>(slots: readonly T[]): T[] {
+export function inWeekOrder<T extends Pick<SubjectTeacherTimetableSlot, 'day' | 'startTime'>>(
+  slots: readonly T[],
+): T[] {
   const startOf = (slot: T) => minutesOf(slot.startTime) ?? Number.MAX_SAFE_INTEGER;
   return [...slots].sort((a, b) => {
     const byPlace = dayPlace(a.day) - dayPlace(b.day);
@@ -58,7 +63,9 @@ export interface SubjectSlots<T> {
 }
 
 /** The slots grouped by subject, groups in the order their subject first occurs. */
-export function groupSlotsBySubject<T extends Pick<SubjectTeacherTimetableSlot, 'subject'>>(slots: readonly T[]): SubjectSlots<T>[] {
+export function groupSlotsBySubject<T extends Pick<SubjectTeacherTimetableSlot, 'subject'>>(
+  slots: readonly T[],
+): SubjectSlots<T>[] {
   const groups = new Map<string, T[]>();
   for (const slot of slots) {
     const group = groups.get(slot.subject);

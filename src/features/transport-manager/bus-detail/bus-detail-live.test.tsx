@@ -27,7 +27,12 @@ beforeEach(async () => {
   const { ctx, client } = await syncIntoCache(backend, 'user-transport', 'tenant-1');
   const manager = backend.context.seed.accounts.users.find((user) => user.id === 'user-transport')!;
   const { accessToken } = await issueTokens(backend.context, manager, 'tenant-1');
-  socket = new SocketService({ getSocketUrl: async () => toSocketIOUrl(backend.url), readAccessToken: async () => accessToken, logEvent: async () => undefined, writeScanLogs: upsertScanLogs });
+  socket = new SocketService({
+    getSocketUrl: async () => toSocketIOUrl(backend.url),
+    readAccessToken: async () => accessToken,
+    logEvent: async () => undefined,
+    writeScanLogs: upsertScanLogs,
+  });
   // As the app's root layout does: every "data-changed" event syncs the entity it names into the cache.
   engine = new DeltaSyncEngine();
   socket.onDataChanged((event) => {
@@ -36,7 +41,12 @@ beforeEach(async () => {
   });
   await socket.connect('tenant-1', accessToken);
   const commands = makeFleetCommands(client.client);
-  ({ unmount } = (await renderStaffScreen({ '/transport_manager/bus/[regNo]': () => <BusDetailScreen commands={commands} /> }, '/transport_manager/bus/KCD%20456Y')).view);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/transport_manager/bus/[regNo]': () => <BusDetailScreen commands={commands} /> },
+      '/transport_manager/bus/KCD%20456Y',
+    )
+  ).view);
   await screen.findByText('No driver assigned');
 });
 

@@ -33,9 +33,14 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
   const router = useRouter();
   const regNo = decodeRegNo(useLocalSearchParams<{ regNo?: string }>().regNo) ?? '';
   const tenantId = useTenantId();
-  const bus = useSQLiteData(() => getBusDetailByRegNo(tenantId ?? '', regNo), { skip: !tenantId || !regNo, deps: [tenantId, regNo] });
+  const bus = useSQLiteData(() => getBusDetailByRegNo(tenantId ?? '', regNo), {
+    skip: !tenantId || !regNo,
+    deps: [tenantId, regNo],
+  });
   const pull = usePullRefresh(['buses', 'drivers', 'routes', 'bus_route_rounds'], bus.refresh);
-  const drivers = useSQLiteData(tenantId ? () => getDriversForTransportManager(tenantId) : noList, { deps: [tenantId] });
+  const drivers = useSQLiteData(tenantId ? () => getDriversForTransportManager(tenantId) : noList, {
+    deps: [tenantId],
+  });
   const routes = useSQLiteData(tenantId ? () => getRoutesForTransportManager(tenantId) : noList, { deps: [tenantId] });
   const routeChoices = useMemo(() => toRouteChoices(routes.data ?? []), [routes.data]);
   const { showModal, modalConfig } = useThemedModal();
@@ -61,15 +66,19 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
   const statusColour = getStatusColor(detail.status, colors);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded
-        title={detail.regNo}
-        onBack={() => router.back()}
-      >
+      <TitleBar banded title={detail.regNo} onBack={() => router.back()}>
         <View style={styles.trailing}>
           <View style={[styles.badge, { backgroundColor: tint(statusColour) }]}>
             <Text style={[styles.badgeText, { color: statusColour }]}>{statusLabel(detail.status)}</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Bus actions" accessibilityState={{ disabled: busy }} disabled={busy} hitSlop={8} onPress={actions.openActions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Bus actions"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            hitSlop={8}
+            onPress={actions.openActions}
+          >
             <Ionicons name="ellipsis-vertical" size={22} color={colors.text} />
           </Pressable>
         </View>
@@ -77,8 +86,18 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         <NoticeLine text={pull.notice} />
         <BusInfoCard bus={detail} busy={busy} onReleaseDevice={actions.releaseDevice} />
-        <DriverSection driver={detail.driver} busy={busy} onAdd={actions.driverPicker.show} onRemove={() => detail.driver && actions.unassignDriver(detail.driver)} />
-        <RoutesSection routes={detail.assignedRoutes} busy={busy} onAdd={actions.routePicker.show} onRemove={actions.unassignRoute} />
+        <DriverSection
+          driver={detail.driver}
+          busy={busy}
+          onAdd={actions.driverPicker.show}
+          onRemove={() => detail.driver && actions.unassignDriver(detail.driver)}
+        />
+        <RoutesSection
+          routes={detail.assignedRoutes}
+          busy={busy}
+          onAdd={actions.routePicker.show}
+          onRemove={actions.unassignRoute}
+        />
       </ScrollView>
       <DriverPicker
         visible={actions.driverPicker.open}
@@ -88,8 +107,21 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
         onClose={actions.driverPicker.close}
         onSelect={actions.assignDriver}
       />
-      <RoutePicker visible={actions.routePicker.open} loading={routes.isLoading} routes={routeChoices} busy={busy} onClose={actions.routePicker.close} onSelect={actions.pickRoute} />
-      <RoundPicker route={actions.roundPicker.route} busy={busy} onClose={actions.roundPicker.close} onWholeRoute={(route) => actions.assignRoute(route)} onRound={actions.assignRoute} />
+      <RoutePicker
+        visible={actions.routePicker.open}
+        loading={routes.isLoading}
+        routes={routeChoices}
+        busy={busy}
+        onClose={actions.routePicker.close}
+        onSelect={actions.pickRoute}
+      />
+      <RoundPicker
+        route={actions.roundPicker.route}
+        busy={busy}
+        onClose={actions.roundPicker.close}
+        onWholeRoute={(route) => actions.assignRoute(route)}
+        onRound={actions.assignRoute}
+      />
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
     </View>
   );

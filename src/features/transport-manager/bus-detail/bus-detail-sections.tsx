@@ -11,9 +11,29 @@ import { deviceText } from '../fleet-status';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 /** A small round command button; it waits while another command runs. */
-function IconButton({ icon, label, colour, busy, onPress }: { icon: IconName; label: string; colour: string; busy: boolean; onPress: () => void }) {
+function IconButton({
+  icon,
+  label,
+  colour,
+  busy,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  colour: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: busy }} disabled={busy} hitSlop={8} onPress={onPress} style={{ opacity: busy ? 0.4 : 1 }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      hitSlop={8}
+      onPress={onPress}
+      style={{ opacity: busy ? 0.4 : 1 }}
+    >
       <Ionicons name={icon} size={22} color={colour} />
     </Pressable>
   );
@@ -30,7 +50,15 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 /** Bus number, capacity and, when one is bound, the device with its release button. */
-export function BusInfoCard({ bus, busy, onReleaseDevice }: { bus: FleetBusDetail; busy: boolean; onReleaseDevice: () => void }) {
+export function BusInfoCard({
+  bus,
+  busy,
+  onReleaseDevice,
+}: {
+  bus: FleetBusDetail;
+  busy: boolean;
+  onReleaseDevice: () => void;
+}) {
   const colors = useColors();
   return (
     <Card style={styles.card}>
@@ -41,7 +69,13 @@ export function BusInfoCard({ bus, busy, onReleaseDevice }: { bus: FleetBusDetai
           <Text style={[styles.label, { color: colors.textSecondary }]}>Device:</Text>
           <View style={styles.deviceValue}>
             <Text style={[styles.value, { color: colors.text }]}>{deviceText(bus.device.id)}</Text>
-            <IconButton icon="close-circle-outline" label="Release device" colour={colors.danger} busy={busy} onPress={onReleaseDevice} />
+            <IconButton
+              icon="close-circle-outline"
+              label="Release device"
+              colour={colors.danger}
+              busy={busy}
+              onPress={onReleaseDevice}
+            />
           </View>
         </View>
       ) : null}
@@ -59,12 +93,28 @@ function SectionTitle({ title, button }: { title: string; button: ReactNode }) {
   );
 }
 
-function EmptyCard({ text, action, busy, onPress }: { text: string; action: string; busy: boolean; onPress: () => void }) {
+function EmptyCard({
+  text,
+  action,
+  busy,
+  onPress,
+}: {
+  text: string;
+  action: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
   const colors = useColors();
   return (
     <Card style={[styles.card, styles.empty]}>
       <Text style={{ color: colors.textSecondary }}>{text}</Text>
-      <Pressable accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={onPress} style={[styles.emptyButton, { backgroundColor: colors.primary, opacity: busy ? 0.5 : 1 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onPress}
+        style={[styles.emptyButton, { backgroundColor: colors.primary, opacity: busy ? 0.5 : 1 }]}
+      >
         <Text style={[styles.emptyButtonText, { color: colors.primaryForeground }]}>{action}</Text>
       </Pressable>
     </Card>
@@ -86,7 +136,13 @@ export function DriverSection({ driver, busy, onAdd, onRemove }: DriverSectionPr
         title="Driver"
         button={
           driver ? (
-            <IconButton icon="remove-circle" label="Unassign driver" colour={colors.danger} busy={busy} onPress={onRemove} />
+            <IconButton
+              icon="remove-circle"
+              label="Unassign driver"
+              colour={colors.danger}
+              busy={busy}
+              onPress={onRemove}
+            />
           ) : (
             <IconButton icon="add-circle" label="Add driver" colour={colors.primary} busy={busy} onPress={onAdd} />
           )
@@ -116,21 +172,38 @@ export function RoutesSection({ routes, busy, onAdd, onRemove }: RoutesSectionPr
   const colors = useColors();
   return (
     <View style={styles.section}>
-      <SectionTitle title="Routes & Rounds" button={<IconButton icon="add-circle" label="Add route" colour={colors.primary} busy={busy} onPress={onAdd} />} />
-      {routes.length === 0 ? <EmptyCard text="No routes assigned" action="Assign Route" busy={busy} onPress={onAdd} /> : null}
+      <SectionTitle
+        title="Routes & Rounds"
+        button={<IconButton icon="add-circle" label="Add route" colour={colors.primary} busy={busy} onPress={onAdd} />}
+      />
+      {routes.length === 0 ? (
+        <EmptyCard text="No routes assigned" action="Assign Route" busy={busy} onPress={onAdd} />
+      ) : null}
       {routes.map((route) => (
         <Card key={route.routeId} style={styles.card}>
           <View style={styles.routeHead}>
             <Ionicons name="map" size={18} color={colors.primary} />
             <Text style={[styles.name, styles.grow, { color: colors.text }]}>{route.routeName}</Text>
-            <IconButton icon="close-circle" label={`Unassign ${route.routeName}`} colour={colors.danger} busy={busy} onPress={() => onRemove(route)} />
+            <IconButton
+              icon="close-circle"
+              label={`Unassign ${route.routeName}`}
+              colour={colors.danger}
+              busy={busy}
+              onPress={() => onRemove(route)}
+            />
           </View>
           {route.rounds.map((round) => (
             <View key={round.roundId} style={styles.round}>
               <Ionicons name={round.type === 'morning' ? 'sunny' : 'moon'} size={16} color={colors.textSecondary} />
               <Text style={[styles.grow, { color: colors.text }]}>{round.roundName}</Text>
               {round.departureTime ? <Text style={{ color: colors.textSecondary }}>{round.departureTime}</Text> : null}
-              <IconButton icon="remove-circle-outline" label={`Unassign ${round.roundName} of ${route.routeName}`} colour={colors.danger} busy={busy} onPress={() => onRemove(route, round)} />
+              <IconButton
+                icon="remove-circle-outline"
+                label={`Unassign ${round.roundName} of ${route.routeName}`}
+                colour={colors.danger}
+                busy={busy}
+                onPress={() => onRemove(route, round)}
+              />
             </View>
           ))}
         </Card>
@@ -146,7 +219,13 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   deviceValue: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   section: { marginTop: spacing[4] },
-  sectionTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: spacing[3], marginBottom: spacing[2] },
+  sectionTitle: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing[3],
+    marginBottom: spacing[2],
+  },
   sectionText: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   empty: { alignItems: 'center' },
   emptyButton: { paddingHorizontal: spacing[5], paddingVertical: spacing[2], borderRadius: radii.button },

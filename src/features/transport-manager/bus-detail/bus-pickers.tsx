@@ -53,7 +53,11 @@ export function RoutePicker({ visible, loading, routes, busy, onClose, onSelect 
   const colors = useColors();
   return (
     <PickerSheet visible={visible} title="Select Route" onClose={onClose}>
-      {loading ? <ActivityIndicator size="large" color={colors.primary} /> : <RouteSectionList routes={routes} colors={colors} assigning={busy} onSelect={onSelect} />}
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.primary} />
+      ) : (
+        <RouteSectionList routes={routes} colors={colors} assigning={busy} onSelect={onSelect} />
+      )}
     </PickerSheet>
   );
 }
@@ -85,7 +89,10 @@ export function RoundPicker({ route, busy, onClose, onWholeRoute, onRound }: Rou
               key={round.id}
               title={round.name}
               lines={[`${round.type} | ${round.departureTime || 'No time set'}`]}
-              icon={{ name: round.type === 'morning' ? 'sunny' : 'moon', colour: round.type === 'morning' ? colors.orange500 : colors.purple500 }}
+              icon={{
+                name: round.type === 'morning' ? 'sunny' : 'moon',
+                colour: round.type === 'morning' ? colors.orange500 : colors.purple500,
+              }}
               busy={busy}
               onPress={() => onRound(route, round)}
             />

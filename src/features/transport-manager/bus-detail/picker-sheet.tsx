@@ -51,7 +51,11 @@ export function PickerRow({ title, lines, icon, busy, onPress }: PickerRowProps)
           </Text>
         ))}
       </View>
-      {busy ? <ActivityIndicator size="small" color={colors.primary} /> : <Ionicons name="chevron-forward" size={18} color={colors.muted} />}
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.primary} />
+      ) : (
+        <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+      )}
     </Pressable>
   );
 }
@@ -59,7 +63,13 @@ export function PickerRow({ title, lines, icon, busy, onPress }: PickerRowProps)
 const styles = StyleSheet.create({
   sheet: { maxHeight: '70%', paddingTop: spacing[5], paddingHorizontal: spacing[5], paddingBottom: 0, gap: spacing[3] },
   list: { paddingBottom: spacing[6], gap: spacing[2] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingVertical: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   rowText: { flex: 1 },
   rowTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   rowLine: { fontSize: fontSizes.sm, marginTop: 2 },

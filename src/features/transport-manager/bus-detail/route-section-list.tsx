@@ -31,12 +31,14 @@ interface RouteSectionListProps {
 export function RouteSectionList({ routes, colors, assigning, onSelect }: RouteSectionListProps) {
   const sections = useMemo(
     () =>
-      ROUTE_SESSION_TYPES.map((key) => ({ key, routes: routes.filter((route) => classifyRoute(route.name) === key) })).filter(
-        (section) => section.routes.length > 0,
-      ),
+      ROUTE_SESSION_TYPES.map((key) => ({
+        key,
+        routes: routes.filter((route) => classifyRoute(route.name) === key),
+      })).filter((section) => section.routes.length > 0),
     [routes],
   );
-  if (routes.length === 0) return <Text style={[styles.empty, { color: colors.textSecondary }]}>No routes available</Text>;
+  if (routes.length === 0)
+    return <Text style={[styles.empty, { color: colors.textSecondary }]}>No routes available</Text>;
   return (
     <View style={styles.list}>
       {sections.map(({ key, routes: members }) => {
@@ -62,9 +64,13 @@ export function RouteSectionList({ routes, colors, assigning, onSelect }: RouteS
                 <Ionicons name="map" size={18} color={colour} />
                 <View style={styles.rowText}>
                   <Text style={[styles.name, { color: colors.text }]}>{route.name}</Text>
-                  {route.description ? <Text style={[styles.line, { color: colors.textSecondary }]}>{route.description}</Text> : null}
+                  {route.description ? (
+                    <Text style={[styles.line, { color: colors.textSecondary }]}>{route.description}</Text>
+                  ) : null}
                   {route.rounds.length > 0 ? (
-                    <Text style={[styles.line, { color: colors.textSecondary }]}>{`${route.rounds.length} round(s) available`}</Text>
+                    <Text
+                      style={[styles.line, { color: colors.textSecondary }]}
+                    >{`${route.rounds.length} round(s) available`}</Text>
                   ) : null}
                 </View>
                 <Ionicons name="chevron-forward" size={18} color={colors.muted} />
@@ -80,9 +86,22 @@ export function RouteSectionList({ routes, colors, assigning, onSelect }: RouteS
 const styles = StyleSheet.create({
   list: { gap: spacing[3] },
   empty: { textAlign: 'center', paddingVertical: spacing[6], fontSize: fontSizes.base },
-  band: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[2], borderLeftWidth: 3, borderRadius: radii.sm },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    padding: spacing[2],
+    borderLeftWidth: 3,
+    borderRadius: radii.sm,
+  },
   bandTitle: { fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingVertical: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   rowText: { flex: 1 },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   line: { fontSize: fontSizes.sm, marginTop: 2 },

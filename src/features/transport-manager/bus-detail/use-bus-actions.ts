@@ -7,10 +7,18 @@ import type { FleetCommands } from '../fleet-commands';
 import type { DriverChoice, RoundChoice, RouteChoice } from './route-choices';
 import { useBusCommands } from './use-bus-commands';
 
-export type BusDetailCommands = Pick<FleetCommands, 'assignDriver' | 'unassignDriver' | 'assignRoute' | 'unassignRoute' | 'forceRelease' | 'releaseDevice'>;
+export type BusDetailCommands = Pick<
+  FleetCommands,
+  'assignDriver' | 'unassignDriver' | 'assignRoute' | 'unassignRoute' | 'forceRelease' | 'releaseDevice'
+>;
 
 /** The bus detail's pickers and its seven actions, each sent for the registration number the screen shows. */
-export function useBusActions(regNo: string, commands: BusDetailCommands, showModal: (config: ThemedModalConfig) => void, refreshBus: () => Promise<void>) {
+export function useBusActions(
+  regNo: string,
+  commands: BusDetailCommands,
+  showModal: (config: ThemedModalConfig) => void,
+  refreshBus: () => Promise<void>,
+) {
   const { busy, run, confirm } = useBusCommands(showModal, refreshBus);
   const [driverPickerOpen, setDriverPickerOpen] = useState(false);
   const [routePickerOpen, setRoutePickerOpen] = useState(false);
@@ -24,23 +32,48 @@ export function useBusActions(regNo: string, commands: BusDetailCommands, showMo
   const endTrips = useCallback(
     () =>
       confirm(
-        { title: 'End Active Trips', message: `End all active trips for bus ${regNo}? Routes and device assignment will be preserved.`, verb: 'End Trips' },
-        { send: () => commands.forceRelease(regNo), success: 'Active trips ended. Routes preserved.', failure: 'Failed to end trips' },
+        {
+          title: 'End Active Trips',
+          message: `End all active trips for bus ${regNo}? Routes and device assignment will be preserved.`,
+          verb: 'End Trips',
+        },
+        {
+          send: () => commands.forceRelease(regNo),
+          success: 'Active trips ended. Routes preserved.',
+          failure: 'Failed to end trips',
+        },
       ),
     [commands, confirm, regNo],
   );
 
   const openActions = useCallback(
     () =>
-      showModal({ type: 'info', title: 'Bus Actions', message: `Manage ${regNo}`, showCancel: true, cancelText: 'Cancel', confirmText: 'End Active Trips', onConfirm: endTrips }),
+      showModal({
+        type: 'info',
+        title: 'Bus Actions',
+        message: `Manage ${regNo}`,
+        showCancel: true,
+        cancelText: 'Cancel',
+        confirmText: 'End Active Trips',
+        onConfirm: endTrips,
+      }),
     [endTrips, regNo, showModal],
   );
 
   const releaseDevice = useCallback(
     () =>
       confirm(
-        { title: 'Release Device', message: `Remove device from bus ${regNo}? The bus will need to be re-assigned on a kiosk device.`, verb: 'Release' },
-        { send: () => commands.releaseDevice(regNo), success: 'Device released', failure: 'Failed to release device', clientError: true },
+        {
+          title: 'Release Device',
+          message: `Remove device from bus ${regNo}? The bus will need to be re-assigned on a kiosk device.`,
+          verb: 'Release',
+        },
+        {
+          send: () => commands.releaseDevice(regNo),
+          success: 'Device released',
+          failure: 'Failed to release device',
+          clientError: true,
+        },
       ),
     [commands, confirm, regNo],
   );
@@ -49,7 +82,11 @@ export function useBusActions(regNo: string, commands: BusDetailCommands, showMo
     (driver: NonNullable<FleetBusDetail['driver']>) =>
       confirm(
         { title: 'Unassign Driver', message: `Remove ${driver.name} from this bus?`, verb: 'Unassign' },
-        { send: () => commands.unassignDriver(regNo), success: 'Driver unassigned', failure: 'Failed to unassign driver' },
+        {
+          send: () => commands.unassignDriver(regNo),
+          success: 'Driver unassigned',
+          failure: 'Failed to unassign driver',
+        },
       ),
     [commands, confirm, regNo],
   );
@@ -57,21 +94,39 @@ export function useBusActions(regNo: string, commands: BusDetailCommands, showMo
   const unassignRoute = useCallback(
     (route: BusRouteGroup, round?: BusDetailRound) =>
       confirm(
-        { title: 'Unassign Route', message: `Remove ${route.routeName}${round ? ' (specific round)' : ''} from this bus?`, verb: 'Unassign' },
-        { send: () => commands.unassignRoute(regNo, route.routeId, round?.roundId), success: 'Route unassigned', failure: 'Failed to unassign route' },
+        {
+          title: 'Unassign Route',
+          message: `Remove ${route.routeName}${round ? ' (specific round)' : ''} from this bus?`,
+          verb: 'Unassign',
+        },
+        {
+          send: () => commands.unassignRoute(regNo, route.routeId, round?.roundId),
+          success: 'Route unassigned',
+          failure: 'Failed to unassign route',
+        },
       ),
     [commands, confirm, regNo],
   );
 
   const assignDriver = useCallback(
     (driver: DriverChoice) =>
-      void run({ send: () => commands.assignDriver(regNo, driver.id), success: 'Driver assigned successfully', failure: 'Failed to assign driver', onDone: () => setDriverPickerOpen(false) }),
+      void run({
+        send: () => commands.assignDriver(regNo, driver.id),
+        success: 'Driver assigned successfully',
+        failure: 'Failed to assign driver',
+        onDone: () => setDriverPickerOpen(false),
+      }),
     [commands, regNo, run],
   );
 
   const assignRoute = useCallback(
     (route: RouteChoice, round?: RoundChoice) =>
-      void run({ send: () => commands.assignRoute(regNo, route.id, round?.id), success: 'Route assigned successfully', failure: 'Failed to assign route', onDone: closeRoutePickers }),
+      void run({
+        send: () => commands.assignRoute(regNo, route.id, round?.id),
+        success: 'Route assigned successfully',
+        failure: 'Failed to assign route',
+        onDone: closeRoutePickers,
+      }),
     [closeRoutePickers, commands, regNo, run],
   );
 
@@ -90,8 +145,16 @@ export function useBusActions(regNo: string, commands: BusDetailCommands, showMo
 
   return {
     busy,
-    driverPicker: { open: driverPickerOpen, show: () => setDriverPickerOpen(true), close: () => setDriverPickerOpen(false) },
-    routePicker: { open: routePickerOpen, show: () => setRoutePickerOpen(true), close: () => setRoutePickerOpen(false) },
+    driverPicker: {
+      open: driverPickerOpen,
+      show: () => setDriverPickerOpen(true),
+      close: () => setDriverPickerOpen(false),
+    },
+    routePicker: {
+      open: routePickerOpen,
+      show: () => setRoutePickerOpen(true),
+      close: () => setRoutePickerOpen(false),
+    },
     roundPicker: { route: roundRoute, close: () => setRoundRoute(null) },
     openActions,
     releaseDevice,

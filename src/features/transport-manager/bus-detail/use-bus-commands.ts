@@ -61,7 +61,15 @@ export function useBusCommands(showModal: (config: ThemedModalConfig) => void, r
   /** Asks first; the confirmation stays on screen until the result dialog takes its place. */
   const confirm = useCallback(
     ({ title, message, verb }: Confirmation, command: BusCommand) =>
-      showModal({ type: 'warning', title, message, showCancel: true, cancelText: 'Cancel', confirmText: verb, onConfirm: () => void run(command) }),
+      showModal({
+        type: 'warning',
+        title,
+        message,
+        showCancel: true,
+        cancelText: 'Cancel',
+        confirmText: verb,
+        onConfirm: () => void run(command),
+      }),
     [run, showModal],
   );
 

@@ -44,9 +44,18 @@ export function BusCard({ bus, releasing, onRelease, onManage }: BusCardProps) {
           onPress={onRelease}
           style={[styles.button, { backgroundColor: tint(colors.danger) }]}
         >
-          {releasing ? <ActivityIndicator size="small" color={colors.danger} /> : <Text style={[styles.buttonText, { color: colors.danger }]}>Release Device</Text>}
+          {releasing ? (
+            <ActivityIndicator size="small" color={colors.danger} />
+          ) : (
+            <Text style={[styles.buttonText, { color: colors.danger }]}>Release Device</Text>
+          )}
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Manage ${bus.regNo}`} onPress={onManage} style={[styles.button, { backgroundColor: colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Manage ${bus.regNo}`}
+          onPress={onManage}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
           <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>Manage</Text>
         </Pressable>
       </View>

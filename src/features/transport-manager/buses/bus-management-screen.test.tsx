@@ -26,9 +26,13 @@ afterEach(async () => {
 async function show() {
   const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
   ({ unmount } = (
-    await renderStaffScreen({ '/transport_manager/buses': () => <BusManagementScreen commands={commands} /> }, '/transport_manager/buses', {
-      targets: ['/transport_manager/bus/[regNo]'],
-    })
+    await renderStaffScreen(
+      { '/transport_manager/buses': () => <BusManagementScreen commands={commands} /> },
+      '/transport_manager/buses',
+      {
+        targets: ['/transport_manager/bus/[regNo]'],
+      },
+    )
   ).view);
   await screen.findByText('KBA 123X');
 }
@@ -72,7 +76,11 @@ it('opens the bus detail of the bus', async () => {
 it.each<[string, ScriptedAnswer, string]>([
   ['a 2xx with the flag', { body: { success: true } }, 'Device released from bus KCD 456Y'],
   ['a 2xx without the flag', { body: { message: 'Released' } }, 'Failed to release device'],
-  ['a refusal with a reason', { status: 409, body: { error: 'No device is bound to this bus' } }, 'Failed to release device'],
+  [
+    'a refusal with a reason',
+    { status: 409, body: { error: 'No device is bound to this bus' } },
+    'Failed to release device',
+  ],
 ])('a release answered with %s', async (_case, answer, message) => {
   server.on('POST', '*', answer);
   await show();
@@ -88,8 +96,14 @@ it.each<[string, ScriptedAnswer, string]>([
 it('keeps a spinner on each bus being released until its own answer', async () => {
   const first = answerGate();
   const second = answerGate();
-  server.on('POST', '/transport-manager/buses/KBA%20123X/release-device', { body: { success: true }, until: first.opened });
-  server.on('POST', '/transport-manager/buses/KCD%20456Y/release-device', { body: { success: true }, until: second.opened });
+  server.on('POST', '/transport-manager/buses/KBA%20123X/release-device', {
+    body: { success: true },
+    until: first.opened,
+  });
+  server.on('POST', '/transport-manager/buses/KCD%20456Y/release-device', {
+    body: { success: true },
+    until: second.opened,
+  });
   await show();
   const releaseButton = (regNo: string) => screen.getByRole('button', { name: `Release Device of ${regNo}` });
 
@@ -98,7 +112,11 @@ it('keeps a spinner on each bus being released until its own answer', async () =
   press('Release Device of KCD 456Y');
   press('Release');
   await waitFor(() => expect(server.requests).toHaveLength(2));
-  expect([releaseButton('KBA 123X'), releaseButton('KCD 456Y')].map((button) => within(button).queryByText('Release Device'))).toEqual([null, null]);
+  expect(
+    [releaseButton('KBA 123X'), releaseButton('KCD 456Y')].map((button) =>
+      within(button).queryByText('Release Device'),
+    ),
+  ).toEqual([null, null]);
 
   await act(async () => second.open());
   expect(await screen.findByText('Device released from bus KCD 456Y')).toBeTruthy();

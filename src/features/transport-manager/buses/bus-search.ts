@@ -5,7 +5,9 @@ import type { FleetBus } from '@/types/fleet';
 export function filterBuses(buses: readonly FleetBus[], search: string): FleetBus[] {
   const query = search.toLowerCase();
   return buses.filter((bus) =>
-    [bus.busNumber, bus.regNo, bus.driver?.name].some((field) => field !== undefined && field.toLowerCase().includes(query)),
+    [bus.busNumber, bus.regNo, bus.driver?.name].some(
+      (field) => field !== undefined && field.toLowerCase().includes(query),
+    ),
   );
 }
 

@@ -19,7 +19,9 @@ export function AppointmentsCard() {
         </View>
         <View style={styles.text}>
           <Text style={[styles.title, { color: colors.text }]}>Appointments</Text>
-          <Text style={[styles.line, { color: colors.textSecondary }]}>Book & manage meetings with parents and teachers</Text>
+          <Text style={[styles.line, { color: colors.textSecondary }]}>
+            Book & manage meetings with parents and teachers
+          </Text>
         </View>
         <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
       </Card>

@@ -24,7 +24,9 @@ export function CompletedTripsSection({ trips, completedToday }: { trips: Comple
           time={formatNairobiTime(trip.endTime)}
         />
       ))}
-      {trips.length > 5 ? <ShowAllToggle expanded={expanded} label={`${trips.length} trips`} onToggle={() => setExpanded(!expanded)} /> : null}
+      {trips.length > 5 ? (
+        <ShowAllToggle expanded={expanded} label={`${trips.length} trips`} onToggle={() => setExpanded(!expanded)} />
+      ) : null}
     </SectionCard>
   );
 }

@@ -17,7 +17,12 @@ let unmount: () => void;
 
 /** No socket address: the dashboard works from the cache alone. */
 const offlineSocket = () =>
-  new SocketService({ getSocketUrl: async () => '', readAccessToken: async () => null, logEvent: async () => undefined, writeScanLogs: async () => undefined });
+  new SocketService({
+    getSocketUrl: async () => '',
+    readAccessToken: async () => null,
+    logEvent: async () => undefined,
+    writeScanLogs: async () => undefined,
+  });
 
 const trip = (id: string, status: string, overrides: CacheRow = {}): CacheRow => ({
   id: `row-${id}`,
@@ -37,14 +42,22 @@ const trip = (id: string, status: string, overrides: CacheRow = {}): CacheRow =>
 
 async function show(user = makeStaffUser()) {
   const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (await renderStaffScreen({ '/transport_manager/index': () => <TransportManagerDashboard commands={commands} socket={offlineSocket()} /> }, '/transport_manager', { user })).view);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/transport_manager/index': () => <TransportManagerDashboard commands={commands} socket={offlineSocket()} /> },
+      '/transport_manager',
+      { user },
+    )
+  ).view);
   await waitFor(() => expect(screen.queryByText('Loading fleet data...')).toBeNull());
 }
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
   server = await startLoopbackServer();
-  await upsertBuses('tenant-1', [{ id: 'bus-1', registration_number: 'KBA 123X', bus_number: 'Bus 1', data_json: '{}' }]);
+  await upsertBuses('tenant-1', [
+    { id: 'bus-1', registration_number: 'KBA 123X', bus_number: 'Bus 1', data_json: '{}' },
+  ]);
   await upsertTripHistory([trip('trip/7', 'active', { data_json: JSON.stringify({ studentsOnTrip: 3 }) })]);
 });
 
@@ -62,7 +75,11 @@ const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'End Tr
 
 it.each<[string, ScriptedAnswer, string]>([
   ['an answer without its own flag', { body: { message: 'Ended' } }, 'Failed to end trip'],
-  ['a refusal with the reason inside its data', { body: { data: { success: false, error: 'Trip already ended' } } }, 'Trip already ended'],
+  [
+    'a refusal with the reason inside its data',
+    { body: { data: { success: false, error: 'Trip already ended' } } },
+    'Trip already ended',
+  ],
   ['a 2xx whose flag is false', { body: { success: false, error: 'Driver still on board' } }, 'Driver still on board'],
   ['a 404', { status: 404, body: { error: 'Trip not found' } }, 'Failed to end trip'],
 ])('keeps the confirmation open and shows the error on %s', async (_case, answer, message) => {
@@ -79,7 +96,11 @@ it.each<[string, ScriptedAnswer, string]>([
 
 it('ends a trip once however often it is pressed, then closes and re-reads the fleet alone', async () => {
   let answer!: () => void;
-  server.on('POST', '*', () => new Promise<ScriptedAnswer>((resolve) => (answer = () => resolve({ body: { success: true } }))));
+  server.on(
+    'POST',
+    '*',
+    () => new Promise<ScriptedAnswer>((resolve) => (answer = () => resolve({ body: { success: true } }))),
+  );
   await show();
   await openEndTrip();
 
@@ -88,7 +109,17 @@ it('ends a trip once however often it is pressed, then closes and re-reads the f
   confirm();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await upsertTripHistory([trip('trip/7', 'completed')]);
-  await upsertScanLogs([{ id: 'scan-1', tenant_id: 'tenant-1', student_id: 's-1', scan_type: 'gate', action_type: 'clock_in', scanned_at: `${getNairobiToday()}T07:00:00+03:00`, data_json: '{}' }]);
+  await upsertScanLogs([
+    {
+      id: 'scan-1',
+      tenant_id: 'tenant-1',
+      student_id: 's-1',
+      scan_type: 'gate',
+      action_type: 'clock_in',
+      scanned_at: `${getNairobiToday()}T07:00:00+03:00`,
+      data_json: '{}',
+    },
+  ]);
   await act(async () => answer());
 
   await waitFor(() => expect(screen.queryByText('Are you sure you want to end this trip?')).toBeNull());

@@ -32,7 +32,12 @@ beforeEach(async () => {
     writeScanLogs: upsertScanLogs,
   });
   const commands = makeFleetCommands(client.client);
-  ({ unmount } = (await renderStaffScreen({ '/transport_manager/index': () => <TransportManagerDashboard commands={commands} socket={socket} /> }, '/transport_manager')).view);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/transport_manager/index': () => <TransportManagerDashboard commands={commands} socket={socket} /> },
+      '/transport_manager',
+    )
+  ).view);
   await waitFor(() => expect(socket.isConnected()).toBe(true));
 });
 
@@ -44,7 +49,8 @@ afterEach(async () => {
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 const until = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 10000 });
-const emit = (event: string, payload: object) => act(async () => emitToTenant(backend.context, 'tenant-1', event, { tenantId: 'tenant-1', ...payload }));
+const emit = (event: string, payload: object) =>
+  act(async () => emitToTenant(backend.context, 'tenant-1', event, { tenantId: 'tenant-1', ...payload }));
 
 /** A boarding today, on a trip of its own, by a pupil without a gate scan: a new live trip and a new discrepancy. */
 const boarding = (tripId: string, studentId: string) =>
@@ -65,7 +71,17 @@ const boarding = (tripId: string, studentId: string) =>
   ]);
 
 const gateScan = (id: string) =>
-  upsertScanLogs([{ id, tenant_id: 'tenant-1', student_id: 'student-2', scan_type: 'gate', action_type: 'clock_in', scanned_at: `${getNairobiToday()}T07:59:00+03:00`, data_json: '{}' }]);
+  upsertScanLogs([
+    {
+      id,
+      tenant_id: 'tenant-1',
+      student_id: 'student-2',
+      scan_type: 'gate',
+      action_type: 'clock_in',
+      scanned_at: `${getNairobiToday()}T07:59:00+03:00`,
+      data_json: '{}',
+    },
+  ]);
 
 it('shows the synced day: live trips, the orphaned buses, discrepancies, completed trips and gate activity', () => {
   expect(screen.getByText('2 active')).toBeTruthy();
@@ -80,10 +96,31 @@ it('shows the synced day: live trips, the orphaned buses, discrepancies, complet
 
 // The gate list shows its newest five scans; the live scan is the newest.
 it.each<[string, object, { active: string; found: string; gate: string }]>([
-  ['trip-status', { tripId: 'trip-kba-am', status: 'in_progress' }, { active: '3 active', found: '2 found', gate: '5 today' }],
-  ['bus-released', { busRegNo: 'KFG 012A', action: 'released' }, { active: '3 active', found: '2 found', gate: '5 today' }],
-  ['attendance-update', { studentId: 'student-1', action: 'clock_in', scannedAt: `${getNairobiDateTimeNow()}+03:00`, gateName: 'North Gate' }, { active: '2 active', found: '3 found', gate: '7 today' }],
-  ['student-status', { studentId: 'student-x', status: 'on_bus' }, { active: '2 active', found: '3 found', gate: '5 today' }],
+  [
+    'trip-status',
+    { tripId: 'trip-kba-am', status: 'in_progress' },
+    { active: '3 active', found: '2 found', gate: '5 today' },
+  ],
+  [
+    'bus-released',
+    { busRegNo: 'KFG 012A', action: 'released' },
+    { active: '3 active', found: '2 found', gate: '5 today' },
+  ],
+  [
+    'attendance-update',
+    {
+      studentId: 'student-1',
+      action: 'clock_in',
+      scannedAt: `${getNairobiDateTimeNow()}+03:00`,
+      gateName: 'North Gate',
+    },
+    { active: '2 active', found: '3 found', gate: '7 today' },
+  ],
+  [
+    'student-status',
+    { studentId: 'student-x', status: 'on_bus' },
+    { active: '2 active', found: '3 found', gate: '5 today' },
+  ],
 ])('re-reads on a "%s" event only what it can change', async (event, payload, expected) => {
   await boarding('trip-new', 'student-x');
   await gateScan('scan-new');

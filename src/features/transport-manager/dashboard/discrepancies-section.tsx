@@ -18,9 +18,16 @@ export function DiscrepanciesSection({ report }: { report: TripDiscrepancies | n
     <SectionCard title="Discrepancies" dot={colors.danger} aside={`${rows.length} found`} asideColour={colors.danger}>
       <View style={styles.figures}>
         <FigureBox icon="bus" value={report?.summary.totalBoarded ?? 0} label="Boarded" colour={colors.warning} />
-        <FigureBox icon="shield-checkmark" value={report?.summary.totalCheckedIn ?? 0} label="At Gate" colour={colors.success} />
+        <FigureBox
+          icon="shield-checkmark"
+          value={report?.summary.totalCheckedIn ?? 0}
+          label="At Gate"
+          colour={colors.success}
+        />
       </View>
-      <Text style={[styles.hint, { color: colors.textSecondary }]}>Students who boarded a bus but have not clocked in at the gate</Text>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>
+        Students who boarded a bus but have not clocked in at the gate
+      </Text>
       {visibleRows(rows, expanded).map((row) => (
         <ListRow
           key={row.student_id}
@@ -32,7 +39,13 @@ export function DiscrepanciesSection({ report }: { report: TripDiscrepancies | n
           time={formatNairobiTime(row.boarding_time)}
         />
       ))}
-      {rows.length > 5 ? <ShowAllToggle expanded={expanded} label={`${rows.length} discrepancies`} onToggle={() => setExpanded(!expanded)} /> : null}
+      {rows.length > 5 ? (
+        <ShowAllToggle
+          expanded={expanded}
+          label={`${rows.length} discrepancies`}
+          onToggle={() => setExpanded(!expanded)}
+        />
+      ) : null}
     </SectionCard>
   );
 }

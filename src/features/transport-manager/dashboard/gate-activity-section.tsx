@@ -17,8 +17,18 @@ export function GateActivitySection({ activity }: { activity: GateActivity | nul
   return (
     <SectionCard title="Gate Activity" dot={colors.purple500} aside={`${records.length} today`}>
       <View style={styles.figures}>
-        <FigureBox icon="log-in-outline" value={activity?.summary.checkIns ?? 0} label="Clock In" colour={colors.success} />
-        <FigureBox icon="log-out-outline" value={activity?.summary.checkOuts ?? 0} label="Clock Out" colour={colors.danger} />
+        <FigureBox
+          icon="log-in-outline"
+          value={activity?.summary.checkIns ?? 0}
+          label="Clock In"
+          colour={colors.success}
+        />
+        <FigureBox
+          icon="log-out-outline"
+          value={activity?.summary.checkOuts ?? 0}
+          label="Clock Out"
+          colour={colors.danger}
+        />
       </View>
       {records.length === 0 ? (
         <View style={styles.empty}>
@@ -43,7 +53,13 @@ export function GateActivitySection({ activity }: { activity: GateActivity | nul
               />
             );
           })}
-          {records.length > 5 ? <ShowAllToggle expanded={expanded} label={`${records.length} records`} onToggle={() => setExpanded(!expanded)} /> : null}
+          {records.length > 5 ? (
+            <ShowAllToggle
+              expanded={expanded}
+              label={`${records.length} records`}
+              onToggle={() => setExpanded(!expanded)}
+            />
+          ) : null}
         </View>
       )}
     </SectionCard>

@@ -42,7 +42,13 @@ export function ListRow({ icon, iconColour, iconOnTint = false, title, subtitle,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingVertical: spacing[2.5], borderTopWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingVertical: spacing[2.5],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   icon: { width: 32, height: 32, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
   title: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

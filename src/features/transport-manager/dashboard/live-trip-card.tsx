@@ -26,7 +26,9 @@ export function LiveTripCard({ trip, onPress }: { trip: LiveTrip; onPress: (trip
           {trip.busNumber || trip.regNo}
         </Text>
         <View style={[styles.badge, { backgroundColor: tint(pickup ? colors.blue500 : colors.purple500) }]}>
-          <Text style={[styles.badgeText, { color: pickup ? colors.blue500 : colors.purple500 }]}>{pickup ? 'Pickup' : 'Drop-off'}</Text>
+          <Text style={[styles.badgeText, { color: pickup ? colors.blue500 : colors.purple500 }]}>
+            {pickup ? 'Pickup' : 'Drop-off'}
+          </Text>
         </View>
       </View>
       <Text style={[styles.route, { color: colors.textSecondary }]} numberOfLines={1}>
@@ -35,7 +37,9 @@ export function LiveTripCard({ trip, onPress }: { trip: LiveTrip; onPress: (trip
       <View style={styles.line}>
         <View style={styles.inline}>
           <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
-          <Text style={[styles.detail, { color: colors.textSecondary }]}>{`Started: ${formatNairobiTime(trip.startTime)}`}</Text>
+          <Text
+            style={[styles.detail, { color: colors.textSecondary }]}
+          >{`Started: ${formatNairobiTime(trip.startTime)}`}</Text>
         </View>
         <View style={[styles.duration, { backgroundColor: tint(durationColour) }]}>
           <Ionicons name="hourglass-outline" size={12} color={durationColour} />
@@ -57,7 +61,14 @@ export function LiveTripCard({ trip, onPress }: { trip: LiveTrip; onPress: (trip
 }
 
 const styles = StyleSheet.create({
-  card: { width: 260, padding: spacing[3], borderRadius: radii.lg, borderWidth: 1, gap: spacing[1.5], marginRight: spacing[3] },
+  card: {
+    width: 260,
+    padding: spacing[3],
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    gap: spacing[1.5],
+    marginRight: spacing[3],
+  },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   dot: { width: 8, height: 8, borderRadius: 4 },
   bus: { flex: 1, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
@@ -67,6 +78,13 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   inline: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   detail: { fontSize: fontSizes.sm },
-  duration: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
+  duration: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    borderRadius: radii.full,
+  },
   durationText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
 });

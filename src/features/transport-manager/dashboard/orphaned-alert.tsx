@@ -18,7 +18,9 @@ export function OrphanedAlert({ count }: { count: number }) {
       <Ionicons name="warning" size={24} color={colors.warningIcon} />
       <View style={styles.text}>
         <Text style={[styles.title, { color: colors.warningText }]}>Attention Required</Text>
-        <Text style={[styles.line, { color: colors.warningText }]}>{`${count} orphaned ${count === 1 ? 'bus' : 'buses'} with stale assignments`}</Text>
+        <Text
+          style={[styles.line, { color: colors.warningText }]}
+        >{`${count} orphaned ${count === 1 ? 'bus' : 'buses'} with stale assignments`}</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.warningIcon} />
     </Pressable>
@@ -26,7 +28,16 @@ export function OrphanedAlert({ count }: { count: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginHorizontal: spacing[2], marginBottom: spacing[4], padding: spacing[4], borderRadius: radii.card, borderWidth: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    marginHorizontal: spacing[2],
+    marginBottom: spacing[4],
+    padding: spacing[4],
+    borderRadius: radii.card,
+    borderWidth: 1,
+  },
   text: { flex: 1 },
   title: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   line: { fontSize: fontSizes.sm, marginTop: 2 },

@@ -31,7 +31,15 @@ import { useDashboardReads } from './use-dashboard-reads';
 import { useEndTrip } from './use-end-trip';
 
 /** What the dashboard shows: today's trips, the fleet and its rounds, and the gate's scans of students. */
-const DASHBOARD_ENTITIES = ['trip_history', 'buses', 'drivers', 'routes', 'bus_route_rounds', 'scan_logs', 'students'] as const;
+const DASHBOARD_ENTITIES = [
+  'trip_history',
+  'buses',
+  'drivers',
+  'routes',
+  'bus_route_rounds',
+  'scan_logs',
+  'students',
+] as const;
 
 function welcomeLine(firstName: string | undefined, signedIn: boolean): string {
   if (!signedIn) return 'Transport Manager';
@@ -45,7 +53,10 @@ interface TransportManagerDashboardProps {
 }
 
 /** The transport manager's home: today's live and completed trips, fleet figures, gate activity and discrepancies. */
-export function TransportManagerDashboard({ commands = fleetCommands, socket = socketService }: TransportManagerDashboardProps) {
+export function TransportManagerDashboard({
+  commands = fleetCommands,
+  socket = socketService,
+}: TransportManagerDashboardProps) {
   const colors = useColors();
   const user = useCurrentUser();
   const tenantId = useTenantId();
@@ -59,7 +70,10 @@ export function TransportManagerDashboard({ commands = fleetCommands, socket = s
   const { fleet, gate, discrepancies } = useDashboardReads(tenantId, live);
   const { refresh: refreshFleet } = fleet;
 
-  const showError = useCallback((message: string) => showModal({ type: 'error', title: 'Error', message }), [showModal]);
+  const showError = useCallback(
+    (message: string) => showModal({ type: 'error', title: 'Error', message }),
+    [showModal],
+  );
   const onEnded = useCallback(() => void refreshFleet(), [refreshFleet]);
   const endTrip = useEndTrip(commands, onEnded, showError);
 
@@ -94,33 +108,46 @@ export function TransportManagerDashboard({ commands = fleetCommands, socket = s
         isOnline={isOnline}
       />
       <RoleSwipeWrapper>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<PullRefreshControl pull={pull} />}
-        >
+        <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
           <NoticeLine text={pull.notice} />
           {fleet.error ? (
             <Card style={styles.errorCard}>
               <Ionicons name="alert-circle" size={36} color={colors.danger} />
               <Text style={[styles.errorText, { color: colors.text }]}>{fleet.error.message}</Text>
-              <Pressable accessibilityRole="button" onPress={() => void fleet.refresh()} style={[styles.retry, { backgroundColor: colors.primary }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void fleet.refresh()}
+                style={[styles.retry, { backgroundColor: colors.primary }]}
+              >
                 <Text style={styles.retryText}>Retry</Text>
               </Pressable>
             </Card>
           ) : (
             <>
-              <LiveTripsSection active={overview?.trips.active ?? 0} trips={overview?.liveData.busesWithActiveTrips ?? []} onSelect={endTrip.select} />
+              <LiveTripsSection
+                active={overview?.trips.active ?? 0}
+                trips={overview?.liveData.busesWithActiveTrips ?? []}
+                onSelect={endTrip.select}
+              />
               <FleetOverviewSection fleet={overview} />
               <OrphanedAlert count={overview?.orphaned.total ?? 0} />
               <DiscrepanciesSection report={discrepancies.data} />
-              <CompletedTripsSection trips={overview?.liveData.recentCompletedTrips ?? []} completedToday={overview?.trips.completed ?? 0} />
+              <CompletedTripsSection
+                trips={overview?.liveData.recentCompletedTrips ?? []}
+                completedToday={overview?.trips.completed ?? 0}
+              />
               <GateActivitySection activity={gate.data} />
               <AppointmentsCard />
             </>
           )}
         </ScrollView>
       </RoleSwipeWrapper>
-      <EndTripDialog trip={endTrip.selected} ending={endTrip.ending} onCancel={endTrip.cancel} onConfirm={() => void endTrip.confirm()} />
+      <EndTripDialog
+        trip={endTrip.selected}
+        ending={endTrip.ending}
+        onCancel={endTrip.cancel}
+        onConfirm={() => void endTrip.confirm()}
+      />
       {modalConfig ? <ThemedModal config={modalConfig} /> : null}
     </View>
   );

@@ -20,7 +20,11 @@ export interface EndTrip {
  * The "End Trip" confirmation: one request at a time; done only when the answer's own flag says so, after
  * which `onEnded` runs. A failure keeps the trip selected and shows the server's reason, else the fixed text.
  */
-export function useEndTrip(commands: Pick<FleetCommands, 'endTrip'>, onEnded: () => void, showError: (message: string) => void): EndTrip {
+export function useEndTrip(
+  commands: Pick<FleetCommands, 'endTrip'>,
+  onEnded: () => void,
+  showError: (message: string) => void,
+): EndTrip {
   const [selected, setSelected] = useState<LiveTrip | null>(null);
   const [ending, setEnding] = useState(false);
   const running = useRef(false);

@@ -49,7 +49,9 @@ export function DriverCard({ driver, unassigning, onUnassign }: DriverCardProps)
       {driver.assignedBus ? (
         <View style={styles.row}>
           <Ionicons name="bus" size={16} color={colors.primary} />
-          <Text style={[styles.small, styles.grow, { color: colors.text }]}>{`Assigned to: ${driver.assignedBus.regNo}`}</Text>
+          <Text
+            style={[styles.small, styles.grow, { color: colors.text }]}
+          >{`Assigned to: ${driver.assignedBus.regNo}`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Unassign ${name}`}

@@ -25,11 +25,17 @@ afterEach(async () => {
 
 async function show() {
   const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (await renderStaffScreen({ '/transport_manager/drivers': () => <DriverManagementScreen commands={commands} /> }, '/transport_manager/drivers')).view);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/transport_manager/drivers': () => <DriverManagementScreen commands={commands} /> },
+      '/transport_manager/drivers',
+    )
+  ).view);
   await screen.findByLabelText('3 drivers');
 }
 
-const names = () => screen.queryAllByText(/^(Peter Otieno|Grace Wanjiru|John Kamau)$/).map((node) => node.props.children as string);
+const names = () =>
+  screen.queryAllByText(/^(Peter Otieno|Grace Wanjiru|John Kamau)$/).map((node) => node.props.children as string);
 
 it('groups drivers on a cached bus apart from the rest, a bus missing from the cache counting as none', async () => {
   await show();
@@ -63,7 +69,11 @@ it.each<[string, string[]]>([
 
 it.each<[string, ScriptedAnswer, string]>([
   ['the flag', { body: { success: true } }, 'Driver unassigned'],
-  ['a refusal with its reason', { body: { success: false, error: 'This bus has no driver' } }, 'This bus has no driver'],
+  [
+    'a refusal with its reason',
+    { body: { success: false, error: 'This bus has no driver' } },
+    'This bus has no driver',
+  ],
   ['a 2xx without the flag', { body: { message: 'ok' } }, 'Failed to unassign driver'],
   ['a dropped connection', { destroy: true }, 'Failed to unassign driver'],
 ])('an unassign answered with %s', async (_case, answer, message) => {
@@ -76,5 +86,7 @@ it.each<[string, ScriptedAnswer, string]>([
   fireEvent.press(screen.getAllByRole('button', { name: 'Unassign' }).at(-1)!);
 
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests.map((request) => [request.method, request.url])).toEqual([['DELETE', '/transport-manager/buses/KBA%20123X/assign-driver']]);
+  expect(server.requests.map((request) => [request.method, request.url])).toEqual([
+    ['DELETE', '/transport-manager/buses/KBA%20123X/assign-driver'],
+  ]);
 });

@@ -27,11 +27,18 @@ import { groupDrivers } from './driver-groups';
 const FAILED = 'Failed to unassign driver';
 
 /** The school's drivers, on a bus or available, searchable, with an unassign on each assigned driver. */
-export function DriverManagementScreen({ commands = fleetCommands }: { commands?: Pick<FleetCommands, 'unassignDriver'> }) {
+export function DriverManagementScreen({
+  commands = fleetCommands,
+}: {
+  commands?: Pick<FleetCommands, 'unassignDriver'>;
+}) {
   const colors = useColors();
   const router = useRouter();
   const tenantId = useTenantId();
-  const drivers = useSQLiteData(() => getDriversForTransportManager(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const drivers = useSQLiteData(() => getDriversForTransportManager(tenantId ?? ''), {
+    skip: !tenantId,
+    deps: [tenantId],
+  });
   const pull = usePullRefresh(['drivers', 'buses'], drivers.refresh);
   const [search, setSearch] = useState('');
   const { assigned, available } = useMemo(() => groupDrivers(drivers.data ?? [], search), [drivers.data, search]);
@@ -86,7 +93,12 @@ export function DriverManagementScreen({ commands = fleetCommands }: { commands?
       <View>
         <Text style={[styles.heading, { color: colors.text }]}>{title}</Text>
         {members.map((driver) => (
-          <DriverCard key={driver.id} driver={driver} unassigning={unassigns.running.has(driver.id)} onUnassign={() => handleUnassignDriver(driver)} />
+          <DriverCard
+            key={driver.id}
+            driver={driver}
+            unassigning={unassigns.running.has(driver.id)}
+            onUnassign={() => handleUnassignDriver(driver)}
+          />
         ))}
       </View>
     ) : null;
@@ -134,7 +146,12 @@ const styles = StyleSheet.create({
   countBadge: { paddingHorizontal: spacing[3], paddingVertical: spacing[1], borderRadius: radii.full },
   countText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   content: { paddingVertical: spacing[2], paddingHorizontal: spacing[2] },
-  heading: { fontSize: fontSizes.md, fontWeight: fontWeights.bold, marginHorizontal: spacing[3], marginVertical: spacing[2] },
+  heading: {
+    fontSize: fontSizes.md,
+    fontWeight: fontWeights.bold,
+    marginHorizontal: spacing[3],
+    marginVertical: spacing[2],
+  },
   empty: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[12] },
   emptyText: { fontSize: fontSizes.base },
 });

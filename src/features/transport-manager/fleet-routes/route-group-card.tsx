@@ -22,12 +22,26 @@ export function RouteGroupCard({ group, expanded, onToggle, onOpenBus }: RouteGr
   const sessions = slots.length + group.ungrouped.length;
   const students = groupMembers(group).reduce((sum, route) => sum + (route.studentCount || 0), 0);
   const tags = [
-    ...slots.map((slot) => ({ key: slot, text: SESSION_LOOKS[slot].label, colour: colors[SESSION_LOOKS[slot].colour] })),
-    ...group.ungrouped.map((route, index) => ({ key: `${route.id}-${index}`, text: ungroupedTag(route, group.baseName), colour: colors.muted })),
+    ...slots.map((slot) => ({
+      key: slot,
+      text: SESSION_LOOKS[slot].label,
+      colour: colors[SESSION_LOOKS[slot].colour],
+    })),
+    ...group.ungrouped.map((route, index) => ({
+      key: `${route.id}-${index}`,
+      text: ungroupedTag(route, group.baseName),
+      colour: colors.muted,
+    })),
   ];
   return (
     <Card style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={group.baseName} accessibilityState={{ expanded }} onPress={onToggle} style={styles.head}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={group.baseName}
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        style={styles.head}
+      >
         <Ionicons name="map" size={20} color={colors.primary} />
         <View style={styles.grow}>
           <Text style={[styles.title, { color: colors.text }]}>{group.baseName}</Text>

@@ -49,21 +49,41 @@ it.each<[string, string | null, string]>([
 
 it('folds the sessions of one area into one group and keeps a second route of a taken slot', () => {
   const groups = groupRoutes(
-    [route('Route 7'), route('Route 7 (Drop-off B)'), route('Route 7 (Dropoff A)'), route('Route 7 (Pickup)'), route('Route 7 (pickup)'), route('Aberdare (Pickup)')],
+    [
+      route('Route 7'),
+      route('Route 7 (Drop-off B)'),
+      route('Route 7 (Dropoff A)'),
+      route('Route 7 (Pickup)'),
+      route('Route 7 (pickup)'),
+      route('Aberdare (Pickup)'),
+    ],
     '',
   );
 
   expect(groups.map((group) => group.baseName)).toEqual(['Aberdare', 'Route 7']);
   const seven = groups[1];
-  expect([seven.pickup?.name, seven.dropoffA?.name, seven.dropoffB?.name]).toEqual(['Route 7 (Pickup)', 'Route 7 (Dropoff A)', 'Route 7 (Drop-off B)']);
+  expect([seven.pickup?.name, seven.dropoffA?.name, seven.dropoffB?.name]).toEqual([
+    'Route 7 (Pickup)',
+    'Route 7 (Dropoff A)',
+    'Route 7 (Drop-off B)',
+  ]);
   expect(seven.ungrouped.map((member) => member.name)).toEqual(['Route 7', 'Route 7 (pickup)']);
   expect(groupMembers(seven)).toHaveLength(5);
 });
 
 it('narrows the routes, not the groups, by name, description or base name', () => {
-  const routes = [route('Route 7 (Pickup)'), route('Route 7 (Dropoff A)', { description: 'Via Lavington' }), route('Karen (Dropoff B)')];
+  const routes = [
+    route('Route 7 (Pickup)'),
+    route('Route 7 (Dropoff A)', { description: 'Via Lavington' }),
+    route('Karen (Dropoff B)'),
+  ];
 
-  expect(groupRoutes(routes, 'PICKUP').map(groupMembers).flat().map((member) => member.name)).toEqual(['Route 7 (Pickup)']);
+  expect(
+    groupRoutes(routes, 'PICKUP')
+      .map(groupMembers)
+      .flat()
+      .map((member) => member.name),
+  ).toEqual(['Route 7 (Pickup)']);
   expect(groupRoutes(routes, 'lavington').map((group) => group.baseName)).toEqual(['Route 7']);
   expect(groupRoutes(routes, 'route 7').map(groupMembers).flat()).toHaveLength(2);
   expect(groupRoutes(routes, 'nowhere')).toEqual([]);

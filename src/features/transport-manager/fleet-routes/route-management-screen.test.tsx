@@ -11,7 +11,13 @@ import { RouteManagementScreen } from './route-management-screen';
 
 let unmount: () => void;
 
-const routeRow = (id: string, name: string, students: number, record: object = {}) => ({ id, name, status: 'active', student_count: students, data_json: JSON.stringify(record) });
+const routeRow = (id: string, name: string, students: number, record: object = {}) => ({
+  id,
+  name,
+  status: 'active',
+  student_count: students,
+  data_json: JSON.stringify(record),
+});
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
@@ -24,10 +30,25 @@ beforeEach(async () => {
     routeRow('karen', 'Karen', 4, { routeType: 'pickup' }),
   ]);
   await upsertBusRouteRounds('tenant-1', [
-    { id: 'r7p-1', route_id: 'r7p', name: 'Round 1', departure_time: '06:30', data_json: JSON.stringify({ assignedBusRegNo: 'KBA 123X', servesEvening: false, studentCount: 7 }) },
-    { id: 'r7p-2', route_id: 'r7p', name: 'Round 2', data_json: JSON.stringify({ assignedBusRegNo: 'KGONE 1', servesMorning: false, servesEvening: false }) },
+    {
+      id: 'r7p-1',
+      route_id: 'r7p',
+      name: 'Round 1',
+      departure_time: '06:30',
+      data_json: JSON.stringify({ assignedBusRegNo: 'KBA 123X', servesEvening: false, studentCount: 7 }),
+    },
+    {
+      id: 'r7p-2',
+      route_id: 'r7p',
+      name: 'Round 2',
+      data_json: JSON.stringify({ assignedBusRegNo: 'KGONE 1', servesMorning: false, servesEvening: false }),
+    },
   ]);
-  ({ unmount } = (await renderStaffScreen({ '/transport_manager/routes': RouteManagementScreen }, '/transport_manager/routes', { targets: ['/transport_manager/bus/[regNo]'] })).view);
+  ({ unmount } = (
+    await renderStaffScreen({ '/transport_manager/routes': RouteManagementScreen }, '/transport_manager/routes', {
+      targets: ['/transport_manager/bus/[regNo]'],
+    })
+  ).view);
   await screen.findByText('Route 7');
 });
 
@@ -36,7 +57,10 @@ afterEach(() => unmount());
 const open = (group: string) => fireEvent.press(screen.getByRole('button', { name: group }));
 
 it('folds the sessions of one area into one card, keeping a second route of a taken slot beside them', () => {
-  expect(screen.getAllByText(/^(Karen|Route 7)$/).map((node) => node.props.children as string)).toEqual(['Karen', 'Route 7']);
+  expect(screen.getAllByText(/^(Karen|Route 7)$/).map((node) => node.props.children as string)).toEqual([
+    'Karen',
+    'Route 7',
+  ]);
   expect(screen.getByLabelText('2 routes')).toBeTruthy();
   expect(screen.getByText('4 sessions')).toBeTruthy();
   expect(screen.getByText('28 students')).toBeTruthy();

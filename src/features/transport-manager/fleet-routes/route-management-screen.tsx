@@ -23,7 +23,10 @@ export function RouteManagementScreen() {
   const colors = useColors();
   const router = useRouter();
   const tenantId = useTenantId();
-  const routes = useSQLiteData(() => getRoutesForTransportManager(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const routes = useSQLiteData(() => getRoutesForTransportManager(tenantId ?? ''), {
+    skip: !tenantId,
+    deps: [tenantId],
+  });
   const pull = usePullRefresh(['routes', 'bus_route_rounds'], routes.refresh);
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());

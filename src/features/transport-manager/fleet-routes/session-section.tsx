@@ -31,7 +31,11 @@ export function SessionSection({ route, slot, onOpenBus }: SessionSectionProps) 
   const look = slot ? SESSION_LOOKS[slot] : null;
   const colour = look ? colors[look.colour] : colors.muted;
   const list = rounds(route);
-  const figures = [`${route.studentCount} students`, ...(slot ? [`${list.filter((round) => round.assignedBus).length} buses`] : []), `${list.length} rounds`];
+  const figures = [
+    `${route.studentCount} students`,
+    ...(slot ? [`${list.filter((round) => round.assignedBus).length} buses`] : []),
+    `${list.length} rounds`,
+  ];
   return (
     <View style={[styles.section, { borderLeftColor: colour }]}>
       <View style={[styles.badge, { backgroundColor: tint(colour) }]}>
@@ -42,12 +46,22 @@ export function SessionSection({ route, slot, onOpenBus }: SessionSectionProps) 
       {list.map((round) => (
         <RoundRow key={round.id} round={round} colour={slot ? colour : null} onOpenBus={onOpenBus} />
       ))}
-      {slot && list.length === 0 ? <Text style={[styles.note, { color: colors.muted }]}>No rounds configured</Text> : null}
+      {slot && list.length === 0 ? (
+        <Text style={[styles.note, { color: colors.muted }]}>No rounds configured</Text>
+      ) : null}
     </View>
   );
 }
 
-function RoundRow({ round, colour, onOpenBus }: { round: RouteRound; colour: string | null; onOpenBus: (regNo: string) => void }) {
+function RoundRow({
+  round,
+  colour,
+  onOpenBus,
+}: {
+  round: RouteRound;
+  colour: string | null;
+  onOpenBus: (regNo: string) => void;
+}) {
   const colors = useColors();
   const tone = colour ?? colors.textSecondary;
   const time = getRoundTime(round);
@@ -65,9 +79,16 @@ function RoundRow({ round, colour, onOpenBus }: { round: RouteRound; colour: str
           </>
         ) : null}
       </View>
-      {round.studentCount > 0 ? <Text style={[styles.small, { color: colors.textSecondary }]}>{`${round.studentCount} students assigned`}</Text> : null}
+      {round.studentCount > 0 ? (
+        <Text style={[styles.small, { color: colors.textSecondary }]}>{`${round.studentCount} students assigned`}</Text>
+      ) : null}
       {bus ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Bus ${bus.busNumber || bus.regNo}`} onPress={() => onOpenBus(bus.regNo)} style={[styles.chip, { backgroundColor: tint(colors.primary) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Bus ${bus.busNumber || bus.regNo}`}
+          onPress={() => onOpenBus(bus.regNo)}
+          style={[styles.chip, { backgroundColor: tint(colors.primary) }]}
+        >
           <Ionicons name="bus" size={14} color={colors.primary} />
           <Text style={[styles.small, { color: colors.primary }]}>{bus.busNumber || bus.regNo}</Text>
         </Pressable>
@@ -80,7 +101,15 @@ function RoundRow({ round, colour, onOpenBus }: { round: RouteRound; colour: str
 
 const styles = StyleSheet.create({
   section: { borderLeftWidth: 3, paddingLeft: spacing[3], gap: spacing[2], marginTop: spacing[3] },
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing[1], paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing[1],
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    borderRadius: radii.full,
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   figures: { fontSize: fontSizes.sm },
   note: { fontSize: fontSizes.sm, fontStyle: 'italic' },
@@ -88,5 +117,13 @@ const styles = StyleSheet.create({
   roundHead: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
   roundName: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   small: { fontSize: fontSizes.sm },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing[1], paddingHorizontal: spacing[2], paddingVertical: spacing[1], borderRadius: radii.full },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing[1],
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing[1],
+    borderRadius: radii.full,
+  },
 });

@@ -16,14 +16,22 @@ let server: LoopbackServer;
 let unmount: () => void;
 
 /** A bus with a device whose last activity was `hoursAgo` back (none when null), with or without a driver. */
-const bus = (regNo: string, busNumber: string, hoursAgo: number | null, driver: string | null, device: string | null = `device-${busNumber}`) =>
+const bus = (
+  regNo: string,
+  busNumber: string,
+  hoursAgo: number | null,
+  driver: string | null,
+  device: string | null = `device-${busNumber}`,
+) =>
   cachedBus({
     id: `bus-${busNumber}`,
     registration_number: regNo,
     bus_number: busNumber,
     assigned_driver_id: driver,
     bound_device_id: device,
-    data_json: JSON.stringify(hoursAgo === null ? {} : { device: { lastActivity: new Date(Date.now() - hoursAgo * HOUR).toISOString() } }),
+    data_json: JSON.stringify(
+      hoursAgo === null ? {} : { device: { lastActivity: new Date(Date.now() - hoursAgo * HOUR).toISOString() } },
+    ),
   });
 
 beforeEach(async () => {
@@ -48,7 +56,12 @@ afterEach(async () => {
 
 async function show() {
   const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (await renderStaffScreen({ '/transport_manager/orphaned': () => <OrphanedAssignmentsScreen commands={commands} /> }, '/transport_manager/orphaned')).view);
+  ({ unmount } = (
+    await renderStaffScreen(
+      { '/transport_manager/orphaned': () => <OrphanedAssignmentsScreen commands={commands} /> },
+      '/transport_manager/orphaned',
+    )
+  ).view);
   await screen.findByText('Orphaned Buses');
 }
 
@@ -63,7 +76,12 @@ it('lists the bound buses without a driver, or silent for more than a day, or of
   expect(texts(/^A\d$/)).toEqual(['A1', 'A3', 'A5', 'A6']);
   expect(screen.getByText('4')).toBeTruthy();
   expect(texts(/inactive$|unknown$/)).toEqual(['0h inactive', '1d inactive', 'Activity unknown', '0h inactive']);
-  expect(texts(/^(Peter Otieno|Not assigned)$/)).toEqual(['Not assigned', 'Peter Otieno', 'Peter Otieno', 'Not assigned']);
+  expect(texts(/^(Peter Otieno|Not assigned)$/)).toEqual([
+    'Not assigned',
+    'Peter Otieno',
+    'Peter Otieno',
+    'Not assigned',
+  ]);
   // Every card but the one of unknown activity tells its last activity.
   expect(screen.getAllByText('Last Activity:')).toHaveLength(3);
   expect(screen.getByText('device-A1...')).toBeTruthy();
@@ -73,7 +91,11 @@ it.each<[string, ScriptedAnswer, string]>([
   ['a 2xx', { body: { success: true, message: 'Bus released' } }, 'Bus KAA 001A released successfully'],
   ['a 2xx whose body says no', { body: { success: false, error: 'Bus is on a trip' } }, 'Bus is on a trip'],
   ['a 404', { status: 404, body: { error: 'Bus not found' } }, 'Bus not found'],
-  ['a dropped connection', { destroy: true }, 'We could not confirm that the server received this. Check before trying again.'],
+  [
+    'a dropped connection',
+    { destroy: true },
+    'We could not confirm that the server received this. Check before trying again.',
+  ],
 ])('ending one session answered with %s', async (_case, answer, message) => {
   server.on('POST', '*', answer);
   await show();
@@ -83,7 +105,9 @@ it.each<[string, ScriptedAnswer, string]>([
   confirm();
 
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests.map((request) => [request.url, request.body ?? null])).toEqual([['/transport-manager/buses/KAA%20001A/force-release', null]]);
+  expect(server.requests.map((request) => [request.url, request.body ?? null])).toEqual([
+    ['/transport-manager/buses/KAA%20001A/force-release', null],
+  ]);
 });
 
 it.each<[string, object, string]>([
@@ -99,14 +123,22 @@ it.each<[string, object, string]>([
   confirm();
 
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests.map((request) => request.body)).toEqual([{ busRegNos: ['KAA 001A', 'KAA 003C', 'KAA 005E', 'KAA 006F'] }]);
+  expect(server.requests.map((request) => request.body)).toEqual([
+    { busRegNos: ['KAA 001A', 'KAA 003C', 'KAA 005E', 'KAA 006F'] },
+  ]);
 });
 
 it('keeps each card waiting on its own release', async () => {
   const first = answerGate();
   const second = answerGate();
-  server.on('POST', '/transport-manager/buses/KAA%20001A/force-release', { body: { success: true }, until: first.opened });
-  server.on('POST', '/transport-manager/buses/KAA%20003C/force-release', { body: { success: true }, until: second.opened });
+  server.on('POST', '/transport-manager/buses/KAA%20001A/force-release', {
+    body: { success: true },
+    until: first.opened,
+  });
+  server.on('POST', '/transport-manager/buses/KAA%20003C/force-release', {
+    body: { success: true },
+    until: second.opened,
+  });
   await show();
   const endButton = (regNo: string) => screen.getByRole('button', { name: `End Session of ${regNo}` });
 

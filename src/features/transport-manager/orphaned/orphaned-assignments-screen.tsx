@@ -21,11 +21,18 @@ import { OrphanedBusCard } from './orphaned-bus-card';
 import { useOrphanedReleases } from './use-orphaned-releases';
 
 /** Buses bound to a device with no driver or no activity for over a day, with their sessions to end. */
-export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { commands?: Pick<FleetCommands, 'forceRelease' | 'bulkRelease'> }) {
+export function OrphanedAssignmentsScreen({
+  commands = fleetCommands,
+}: {
+  commands?: Pick<FleetCommands, 'forceRelease' | 'bulkRelease'>;
+}) {
   const colors = useColors();
   const router = useRouter();
   const tenantId = useTenantId();
-  const orphaned = useSQLiteData(() => getOrphanedBusesForScreen(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
+  const orphaned = useSQLiteData(() => getOrphanedBusesForScreen(tenantId ?? ''), {
+    skip: !tenantId,
+    deps: [tenantId],
+  });
   const pull = usePullRefresh(['trip_history', 'buses', 'bus_route_rounds'], orphaned.refresh);
   const releases = useOrphanedReleases(commands, orphaned.refresh);
 
@@ -39,7 +46,12 @@ export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { comman
   const buses = orphaned.data ?? [];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Orphaned Assignments" subtitle="Buses inactive for 24+ hours" onBack={() => router.back()} />
+      <TitleBar
+        banded
+        title="Orphaned Assignments"
+        subtitle="Buses inactive for 24+ hours"
+        onBack={() => router.back()}
+      />
       <Card style={styles.summary}>
         <Ionicons name="warning" size={28} color={colors.warning} />
         <View style={styles.grow}>
@@ -72,7 +84,9 @@ export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { comman
           <View style={styles.clear}>
             <Ionicons name="checkmark-circle" size={64} color={colors.success} />
             <Text style={[styles.clearTitle, { color: colors.text }]}>All Clear!</Text>
-            <Text style={[styles.clearText, { color: colors.textSecondary }]}>{'No orphaned assignments found.\nAll buses have recent activity.'}</Text>
+            <Text style={[styles.clearText, { color: colors.textSecondary }]}>
+              {'No orphaned assignments found.\nAll buses have recent activity.'}
+            </Text>
           </View>
         ) : (
           buses.map((bus) => (
@@ -96,8 +110,16 @@ export function OrphanedAssignmentsScreen({ commands = fleetCommands }: { comman
         onConfirm={releases.confirm}
         onCancel={releases.cancel}
       />
-      <SuccessModal visible={releases.notice.success !== null} message={releases.notice.success ?? ''} onClose={releases.closeSuccess} />
-      <ErrorModal visible={releases.notice.error !== null} message={releases.notice.error ?? ''} onClose={releases.closeError} />
+      <SuccessModal
+        visible={releases.notice.success !== null}
+        message={releases.notice.success ?? ''}
+        onClose={releases.closeSuccess}
+      />
+      <ErrorModal
+        visible={releases.notice.error !== null}
+        message={releases.notice.error ?? ''}
+        onClose={releases.closeError}
+      />
     </View>
   );
 }
@@ -108,7 +130,16 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], marginTop: spacing[3], padding: spacing[4] },
   grow: { flex: 1 },
   count: { fontSize: fontSizes['3xl'], fontWeight: fontWeights.bold },
-  endAll: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], height: 40, paddingHorizontal: spacing[3], borderRadius: radii.button, minWidth: 140, justifyContent: 'center' },
+  endAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    height: 40,
+    paddingHorizontal: spacing[3],
+    borderRadius: radii.button,
+    minWidth: 140,
+    justifyContent: 'center',
+  },
   endAllText: { color: '#FFFFFF', fontWeight: fontWeights.semibold },
   content: { paddingVertical: spacing[3], paddingHorizontal: spacing[2] },
   clear: { alignItems: 'center', gap: spacing[2], paddingVertical: spacing[12] },

@@ -36,12 +36,19 @@ export function OrphanedBusCard({ bus, releasing, onManage, onEndSession }: Orph
           <Text style={[styles.small, { color: colors.warning }]}>{formatInactiveTime(bus)}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: tint(bus.onTrip ? colors.primary : colors.warning) }]}>
-          <Text style={[styles.badgeText, { color: bus.onTrip ? colors.primary : colors.warning }]}>{bus.onTrip ? 'On a trip' : 'Orphaned'}</Text>
+          <Text style={[styles.badgeText, { color: bus.onTrip ? colors.primary : colors.warning }]}>
+            {bus.onTrip ? 'On a trip' : 'Orphaned'}
+          </Text>
         </View>
       </View>
       <LabelledLines lines={lines} labelWidth={96} />
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Manage ${bus.regNo}`} onPress={onManage} style={[styles.button, { backgroundColor: tint(colors.primary) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Manage ${bus.regNo}`}
+          onPress={onManage}
+          style={[styles.button, { backgroundColor: tint(colors.primary) }]}
+        >
           <Ionicons name="settings-outline" size={16} color={colors.primary} />
           <Text style={[styles.buttonText, { color: colors.primary }]}>Manage</Text>
         </Pressable>
@@ -76,7 +83,16 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 'auto', paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },
   badgeText: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[2], marginTop: spacing[2] },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1], height: 38, paddingHorizontal: spacing[3], borderRadius: radii.button, minWidth: 120 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1],
+    height: 38,
+    paddingHorizontal: spacing[3],
+    borderRadius: radii.button,
+    minWidth: 120,
+  },
   buttonText: { fontWeight: fontWeights.semibold },
   white: { color: '#FFFFFF' },
 });

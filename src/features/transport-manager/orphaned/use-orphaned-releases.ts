@@ -22,7 +22,10 @@ export interface Notice {
  * the answer is a 2xx that does not say `success` false; the success notice and a re-read follow, else the
  * error notice with the answer's text.
  */
-export function useOrphanedReleases(commands: Pick<FleetCommands, 'forceRelease' | 'bulkRelease'>, refresh: () => Promise<void>) {
+export function useOrphanedReleases(
+  commands: Pick<FleetCommands, 'forceRelease' | 'bulkRelease'>,
+  refresh: () => Promise<void>,
+) {
   const singles = useRunningSet();
   const bulkRunning = useRef(false);
   const [bulk, setBulk] = useState(false);

@@ -23,10 +23,19 @@ export function DayPicker({ visible, year, month, chosen, onMonth, onPick, onClo
   const cells = monthGrid(year, month, now);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close picker" style={[styles.backdrop, { backgroundColor: colors.overlay }]} onPress={onClose}>
+      <Pressable
+        accessibilityLabel="Close picker"
+        style={[styles.backdrop, { backgroundColor: colors.overlay }]}
+        onPress={onClose}
+      >
         <Pressable style={[styles.dialog, { backgroundColor: colors.card }]} onPress={() => undefined}>
           <View style={styles.head}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={8} onPress={() => onMonth(-1)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous month"
+              hitSlop={8}
+              onPress={() => onMonth(-1)}
+            >
               <Ionicons name="chevron-back" size={22} color={colors.text} />
             </Pressable>
             <Text style={[styles.title, { color: colors.text }]}>{`${MONTH_NAMES[month]} ${year}`}</Text>
@@ -61,14 +70,28 @@ export function DayPicker({ visible, year, month, chosen, onMonth, onPick, onClo
                   accessibilityState={{ disabled: cell.disabled, selected: picked }}
                   disabled={cell.disabled}
                   onPress={() => onPick(day)}
-                  style={[styles.cell, styles.day, picked ? { backgroundColor: colors.accent } : today ? { borderWidth: 1, borderColor: colors.accent } : null]}
+                  style={[
+                    styles.cell,
+                    styles.day,
+                    picked
+                      ? { backgroundColor: colors.accent }
+                      : today
+                        ? { borderWidth: 1, borderColor: colors.accent }
+                        : null,
+                  ]}
                 >
-                  <Text style={{ color: picked ? '#FFFFFF' : colors.text, opacity: cell.disabled ? 0.3 : 1 }}>{cell.day}</Text>
+                  <Text style={{ color: picked ? '#FFFFFF' : colors.text, opacity: cell.disabled ? 0.3 : 1 }}>
+                    {cell.day}
+                  </Text>
                 </Pressable>
               );
             })}
           </View>
-          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.close, { backgroundColor: colors.secondary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[styles.close, { backgroundColor: colors.secondary }]}
+          >
             <Text style={[styles.closeText, { color: colors.secondaryForeground }]}>Close</Text>
           </Pressable>
         </Pressable>
@@ -84,7 +107,14 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, textAlign: 'center', textAlignVertical: 'center', aspectRatio: undefined, paddingVertical: spacing[1] },
+  weekday: {
+    fontSize: fontSizes.sm,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    aspectRatio: undefined,
+    paddingVertical: spacing[1],
+  },
   day: { borderRadius: radii.full },
   close: { marginTop: spacing[4], borderRadius: radii.lg, paddingVertical: spacing[3], alignItems: 'center' },
   closeText: { fontWeight: fontWeights.semibold },

@@ -59,7 +59,13 @@ export function TripCard({ trip }: { trip: FleetTripRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: radii.lg, padding: spacing[3], gap: spacing[1.5], marginTop: spacing[2] },
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radii.lg,
+    padding: spacing[3],
+    gap: spacing[1.5],
+    marginTop: spacing[2],
+  },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing[1.5] },
   title: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold, marginRight: 'auto' },
   badge: { paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },

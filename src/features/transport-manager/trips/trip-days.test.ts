@@ -26,7 +26,9 @@ describe.each(['UTC', 'Africa/Nairobi'])('in %s', (zone) => {
     const cells = monthGrid(2026, 3, now);
     expect(cells.slice(0, 4).map((cell) => cell.day)).toEqual([null, null, null, 1]);
     expect(cells.filter((cell) => cell.day !== null)).toHaveLength(30);
-    expect(cells.filter((cell) => cell.day !== null && !cell.disabled).map((cell) => cell.day)).toEqual([1, 2, 3, 4, 5]);
+    expect(cells.filter((cell) => cell.day !== null && !cell.disabled).map((cell) => cell.day)).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
   });
 
   it.each<[number, number, boolean]>([

@@ -2,7 +2,20 @@
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-export const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 export const WEEKDAY_HEADS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -13,7 +26,8 @@ export const toDateString = (date: Date) => `${date.getFullYear()}-${pad(date.ge
 export const isSameDay = (a: Date, b: Date) => toDateString(a) === toDateString(b);
 
 /** "Thu, Mar 5, 2026". */
-export const formatDateDisplay = (day: Date) => `${WEEKDAYS[day.getDay()]}, ${SHORT_MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`;
+export const formatDateDisplay = (day: Date) =>
+  `${WEEKDAYS[day.getDay()]}, ${SHORT_MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`;
 
 /** The start of the local day `days` calendar days from `day`. */
 export const shiftDay = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
@@ -40,7 +54,8 @@ export function monthGrid(year: number, month: number, now: Date): PickerCell[] 
 }
 
 /** Whether the month after the shown one is not after the device clock's month. */
-export const canGoToNextMonth = (year: number, month: number, now: Date) => year * 12 + month < now.getFullYear() * 12 + now.getMonth();
+export const canGoToNextMonth = (year: number, month: number, now: Date) =>
+  year * 12 + month < now.getFullYear() * 12 + now.getMonth();
 
 /** The month before or after, across the turn of the year. */
 export function shiftMonth(year: number, month: number, by: 1 | -1): { year: number; month: number } {

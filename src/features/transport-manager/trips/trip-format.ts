@@ -16,7 +16,7 @@ function timeOf(text: string): number | null {
 export function formatDurationBetween(start: string, end: string): string | null {
   if (!start || !end) return null;
   const [from, to] = [timeOf(start), timeOf(end)];
-  if (from === null || to === null || (BARE_TIME.test(start) !== BARE_TIME.test(end))) return null;
+  if (from === null || to === null || BARE_TIME.test(start) !== BARE_TIME.test(end)) return null;
   const span = to - from;
   if (span <= 0) return null;
   const minutes = Math.round(span / 60000);

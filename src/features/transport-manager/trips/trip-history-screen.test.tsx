@@ -39,11 +39,23 @@ beforeEach(async () => {
   await upsertTripHistory([
     row('a', today, { boarded_at: '07:00', dropped_off_at: '07:40', data_json: JSON.stringify({ preboarded: true }) }),
     row('b', today, { boarded_at: '07:05', dropped_off_at: '07:45' }),
-    row('c', today, { trip_id: 'trip-2', status: 'active', trip_type: 'dropoff', route_name: 'Karen', round_name: '', bus_reg_no: 'KCD 456Y', bus_number: null, driver_name: null, boarded_at: '15:00' }),
+    row('c', today, {
+      trip_id: 'trip-2',
+      status: 'active',
+      trip_type: 'dropoff',
+      route_name: 'Karen',
+      round_name: '',
+      bus_reg_no: 'KCD 456Y',
+      bus_number: null,
+      driver_name: null,
+      boarded_at: '15:00',
+    }),
     row('d', shiftDay(today, -1), { trip_id: 'trip-y', route_name: 'Westlands', boarded_at: '06:30' }),
     row('e', earlier, { trip_id: 'trip-e', route_name: 'Lavington', status: '', boarded_at: '06:45' }),
   ]);
-  ({ unmount } = (await renderStaffScreen({ '/transport_manager/trips': TripHistoryScreen }, '/transport_manager/trips')).view);
+  ({ unmount } = (
+    await renderStaffScreen({ '/transport_manager/trips': TripHistoryScreen }, '/transport_manager/trips')
+  ).view);
   await screen.findByText('Daily Summary');
 });
 
@@ -53,15 +65,23 @@ afterEach(() => {
   useOfflineStore.setState({ isOnline: true });
 });
 
-const pull = () => act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
+const pull = () =>
+  act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const routeNames = () => screen.queryAllByRole('button', { name: /^(Route 4 \(Pickup\)|Karen|Westlands|Lavington|Route 9)$/ }).map((node) => node.props.accessibilityLabel as string);
+const routeNames = () =>
+  screen
+    .queryAllByRole('button', { name: /^(Route 4 \(Pickup\)|Karen|Westlands|Lavington|Route 9)$/ })
+    .map((node) => node.props.accessibilityLabel as string);
 
 it("opens on today's trips with the next day blocked", () => {
   expect(screen.getByText(formatDateDisplay(today))).toBeTruthy();
   expect(screen.getByText('Today')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Next day' })).toBeDisabled();
-  expect(['2 Total', '1 Completed', '1 Active', '0 Scheduled', '3 Scanned', '1 Preboarded', '2 Alighted'].every((label) => screen.queryByLabelText(label))).toBe(true);
+  expect(
+    ['2 Total', '1 Completed', '1 Active', '0 Scheduled', '3 Scanned', '1 Preboarded', '2 Alighted'].every((label) =>
+      screen.queryByLabelText(label),
+    ),
+  ).toBe(true);
   expect(routeNames()).toEqual(['Route 4 (Pickup)', 'Karen']);
   expect(screen.getAllByText('1 trip')).toHaveLength(2);
   expect(screen.getByText('KBA 123X (Bus 7)')).toBeTruthy();
@@ -74,7 +94,9 @@ it("opens on today's trips with the next day blocked", () => {
 it('keeps a closed route closed across a sync, opening only a route that newly appears', async () => {
   press('Karen');
   expect(screen.queryByText('Unknown Round')).toBeNull();
-  await upsertTripHistory([row('f', today, { trip_id: 'trip-9', route_name: 'Route 9', round_name: 'Round 9', boarded_at: '16:00' })]);
+  await upsertTripHistory([
+    row('f', today, { trip_id: 'trip-9', route_name: 'Route 9', round_name: 'Round 9', boarded_at: '16:00' }),
+  ]);
   await act(async () => useSyncStore.getState().notifyEntitySynced('trip_history'));
 
   expect(await screen.findByText('Round 9')).toBeTruthy();
@@ -98,7 +120,8 @@ it('picks an earlier day from the picker, whose next month is shut at the curren
   expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
   expect(screen.getByRole('button', { name: `Day ${today.getDate()}` })).not.toBeDisabled();
   const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-  if (today.getDate() < lastDay) expect(screen.getByRole('button', { name: `Day ${today.getDate() + 1}` })).toBeDisabled();
+  if (today.getDate() < lastDay)
+    expect(screen.getByRole('button', { name: `Day ${today.getDate() + 1}` })).toBeDisabled();
 
   press('Previous month');
   expect(screen.getByRole('button', { name: 'Next month' })).not.toBeDisabled();
@@ -112,11 +135,13 @@ it('picks an earlier day from the picker, whose next month is shut at the curren
   expect(screen.getByLabelText('0 Scheduled')).toBeTruthy();
 });
 
-it("a pull syncs the trips before it reads them again, so a trip the server has since started shows", async () => {
+it('a pull syncs the trips before it reads them again, so a trip the server has since started shows', async () => {
   const synced: string[] = [];
   setEntitySyncTrigger(async (key) => {
     synced.push(key);
-    await upsertTripHistory([row('f', today, { trip_id: 'trip-9', route_name: 'Route 9', status: 'active', boarded_at: '16:00' })]);
+    await upsertTripHistory([
+      row('f', today, { trip_id: 'trip-9', route_name: 'Route 9', status: 'active', boarded_at: '16:00' }),
+    ]);
     return true;
   });
   await pull();

@@ -28,7 +28,10 @@ export function TripHistoryScreen() {
   const [day, setDay] = useState(() => shiftDay(new Date(), 0));
   const [picker, setPicker] = useState<{ year: number; month: number } | null>(null);
   const dayKey = toDateString(day);
-  const history = useSQLiteData(() => getTripHistoryForScreen(tenantId ?? '', dayKey), { skip: !tenantId, deps: [tenantId, dayKey] });
+  const history = useSQLiteData(() => getTripHistoryForScreen(tenantId ?? '', dayKey), {
+    skip: !tenantId,
+    deps: [tenantId, dayKey],
+  });
   const pull = usePullRefresh(['trip_history'], history.refresh);
   const { expanded, toggleRoute } = useExpandedRoutes(history.data);
   const today = isSameDay(day, new Date());
@@ -46,10 +49,20 @@ export function TripHistoryScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBar banded title="Trip History" onBack={() => router.back()} />
       <View style={[styles.dayBar, { borderBottomColor: colors.border }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous day" hitSlop={8} onPress={() => setDay(shiftDay(day, -1))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous day"
+          hitSlop={8}
+          onPress={() => setDay(shiftDay(day, -1))}
+        >
           <Ionicons name="chevron-back" size={24} color={colors.text} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Pick a day" onPress={() => setPicker({ year: day.getFullYear(), month: day.getMonth() })} style={styles.dayButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pick a day"
+          onPress={() => setPicker({ year: day.getFullYear(), month: day.getMonth() })}
+          style={styles.dayButton}
+        >
           <Ionicons name="calendar-outline" size={18} color={colors.primary} />
           <Text style={[styles.dayText, { color: colors.text }]}>{formatDateDisplay(day)}</Text>
           {today ? (
@@ -76,7 +89,11 @@ export function TripHistoryScreen() {
           <Card style={styles.errorCard}>
             <Ionicons name="alert-circle" size={36} color={colors.danger} />
             <Text style={[styles.errorText, { color: colors.text }]}>{history.error.message}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void history.refresh()} style={[styles.retry, { backgroundColor: colors.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void history.refresh()}
+              style={[styles.retry, { backgroundColor: colors.primary }]}
+            >
               <Text style={styles.retryText}>Retry</Text>
             </Pressable>
           </Card>
@@ -84,7 +101,14 @@ export function TripHistoryScreen() {
           <>
             {data ? <DailySummary summary={data.summary} /> : null}
             {data && data.routes.length > 0 ? (
-              data.routes.map((route) => <RouteSection key={route.routeId} route={route} open={expanded.has(route.routeId)} onToggle={() => toggleRoute(route.routeId)} />)
+              data.routes.map((route) => (
+                <RouteSection
+                  key={route.routeId}
+                  route={route}
+                  open={expanded.has(route.routeId)}
+                  onToggle={() => toggleRoute(route.routeId)}
+                />
+              ))
             ) : pull.loadFailure !== null ? (
               <LoadFailedView what="the trips" onRetry={() => void pull.refresh()} />
             ) : (
@@ -116,7 +140,14 @@ export function TripHistoryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3] },
-  dayBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  dayBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   dayButton: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   dayText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   today: { paddingHorizontal: spacing[2], paddingVertical: 2, borderRadius: radii.full },

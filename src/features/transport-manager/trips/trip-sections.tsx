@@ -56,7 +56,13 @@ export function RouteSection({ route, open, onToggle }: RouteSectionProps) {
   const trips = route.rounds.reduce((sum, round) => sum + round.trips.length, 0);
   return (
     <Card style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={route.routeName} accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.routeHead}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={route.routeName}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.routeHead}
+      >
         <Ionicons name={open ? 'chevron-down' : 'chevron-forward'} size={18} color={colors.textSecondary} />
         <Text style={[styles.routeName, { color: colors.text }]}>{route.routeName}</Text>
         <View style={[styles.badge, { backgroundColor: tint(colors.primary) }]}>

@@ -49,10 +49,23 @@ export const markedRead = (alert: BusAlert): BusAlert => (alert.read ? alert : {
  * The alerts with the transport marks still waiting to be sent applied: an alert marked read, or covered by a
  * "mark all" made after it, reads as read although the server's copy does not say so yet.
  */
-export function withQueuedMarks(alerts: readonly BusAlert[], queued: readonly PendingMarkReadOperation[], module: string): BusAlert[] {
+export function withQueuedMarks(
+  alerts: readonly BusAlert[],
+  queued: readonly PendingMarkReadOperation[],
+  module: string,
+): BusAlert[] {
   const marks = queued.filter((operation) => operation.module === module);
   if (marks.length === 0) return [...alerts];
-  const readIds = new Set(marks.flatMap((operation) => (operation.type === 'mark-read' ? [operation.notificationId] : (operation.notificationIds ?? []))));
-  const allMarkedAt = Math.max(...marks.filter((operation) => operation.type === 'mark-all-read').map((operation) => operation.createdAt), -Infinity);
-  return alerts.map((alert) => (readIds.has(alert.id) || (alertInstant(alert.timestamp) ?? Infinity) <= allMarkedAt ? markedRead(alert) : alert));
+  const readIds = new Set(
+    marks.flatMap((operation) =>
+      operation.type === 'mark-read' ? [operation.notificationId] : (operation.notificationIds ?? []),
+    ),
+  );
+  const allMarkedAt = Math.max(
+    ...marks.filter((operation) => operation.type === 'mark-all-read').map((operation) => operation.createdAt),
+    -Infinity,
+  );
+  return alerts.map((alert) =>
+    readIds.has(alert.id) || (alertInstant(alert.timestamp) ?? Infinity) <= allMarkedAt ? markedRead(alert) : alert,
+  );
 }

@@ -71,7 +71,11 @@ function AlertDetails({ alert }: { alert: BusAlert }) {
         <DetailRow icon="people" label="Bus Assistant">
           <Text style={value}>{assistantName ?? 'Unknown'}</Text>
           {phoneLink && (
-            <Pressable accessibilityRole="button" onPress={() => callAssistant(phoneLink)} style={[styles.callButton, { backgroundColor: colors.green500 }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => callAssistant(phoneLink)}
+              style={[styles.callButton, { backgroundColor: colors.green500 }]}
+            >
               <Ionicons name="call" size={14} color="#FFFFFF" />
               <Text style={styles.callText}>Call Bus Assistant</Text>
             </Pressable>
@@ -86,7 +90,11 @@ function AlertDetails({ alert }: { alert: BusAlert }) {
       {(routeName || roundName) && (
         <DetailRow icon="map" label="Route & Round">
           <Text style={value}>{routeName ?? 'N/A'}</Text>
-          {roundName && <Text style={[styles.detailSub, { color: colors.textSecondary }]}>{`Round ${roundNumber ?? ''}: ${roundName}`}</Text>}
+          {roundName && (
+            <Text
+              style={[styles.detailSub, { color: colors.textSecondary }]}
+            >{`Round ${roundNumber ?? ''}: ${roundName}`}</Text>
+          )}
         </DetailRow>
       )}
       {scanLocation && (
@@ -115,7 +123,12 @@ export function NotificationCard({ alert, isRead, isOpen, onToggle }: Notificati
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       {!isRead && <View testID="unread-stripe" style={[styles.stripe, { backgroundColor: accent }]} />}
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: isOpen }} onPress={onToggle} style={styles.main}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+        onPress={onToggle}
+        style={styles.main}
+      >
         <View style={[styles.iconBadge, { backgroundColor: isRead ? colors.gray200 : accent }]}>
           <Ionicons name={getNotificationIcon(alert.type)} size={20} color={isRead ? colors.gray500 : '#FFFFFF'} />
         </View>
@@ -164,9 +177,27 @@ const styles = StyleSheet.create({
   detailLabel: { fontSize: fontSizes.xs, fontWeight: fontWeights.semibold, letterSpacing: 0.5 },
   detailValue: { fontSize: fontSizes.base, marginTop: 2 },
   detailSub: { fontSize: fontSizes.sm, marginTop: 2 },
-  callButton: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: spacing[1.5], borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], marginTop: spacing[2] },
+  callButton: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: spacing[1.5],
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1.5],
+    marginTop: spacing[2],
+  },
   callText: { color: '#FFFFFF', fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  methodBadge: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: spacing[1], borderRadius: radii.sm, paddingHorizontal: spacing[2], paddingVertical: 2, marginTop: 2 },
+  methodBadge: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: spacing[1],
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+    marginTop: 2,
+  },
   methodText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   divider: { height: StyleSheet.hairlineWidth, marginBottom: spacing[2] },
   fullTime: { textAlign: 'center', fontSize: fontSizes.sm },

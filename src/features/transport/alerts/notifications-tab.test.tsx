@@ -20,7 +20,13 @@ const alert = (id: string, read: boolean, data: Record<string, unknown> = {}): B
 
 it('opens one card at a time, marks an unread alert once, and counts it read at once', async () => {
   const marked: string[] = [];
-  await renderThemed(<NotificationsTab notifications={[alert('a', false), alert('b', false), alert('c', true)]} onMarkAllRead={() => undefined} onNotificationRead={async (id) => void marked.push(id)} />);
+  await renderThemed(
+    <NotificationsTab
+      notifications={[alert('a', false), alert('b', false), alert('c', true)]}
+      onMarkAllRead={() => undefined}
+      onNotificationRead={async (id) => void marked.push(id)}
+    />,
+  );
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.getAllByTestId('unread-stripe')).toHaveLength(2);
 
@@ -42,11 +48,38 @@ it('opens one card at a time, marks an unread alert once, and counts it read at 
 it.each<[string, Record<string, unknown>, string[], string[]]>([
   [
     'every row',
-    { driverName: 'Peter Kamau', assistantName: 'Grace', assistantPhone: '+254 (700) 333-444', busNumber: 'Bus 3', busPlate: 'KDA 123A', routeName: 'Westlands', roundName: 'Morning', roundNumber: 1, scanLocation: 'Gate B', scanMethod: 'nfc_scan' },
-    ['DRIVER', 'Peter Kamau', 'BUS ASSISTANT', 'Grace', 'Bus 3 • KDA 123A', 'Westlands', 'Round 1: Morning', 'Gate B', 'NFC Tag Scan', 'Call Bus Assistant'],
+    {
+      driverName: 'Peter Kamau',
+      assistantName: 'Grace',
+      assistantPhone: '+254 (700) 333-444',
+      busNumber: 'Bus 3',
+      busPlate: 'KDA 123A',
+      routeName: 'Westlands',
+      roundName: 'Morning',
+      roundNumber: 1,
+      scanLocation: 'Gate B',
+      scanMethod: 'nfc_scan',
+    },
+    [
+      'DRIVER',
+      'Peter Kamau',
+      'BUS ASSISTANT',
+      'Grace',
+      'Bus 3 • KDA 123A',
+      'Westlands',
+      'Round 1: Morning',
+      'Gate B',
+      'NFC Tag Scan',
+      'Call Bus Assistant',
+    ],
     [],
   ],
-  ['a plate alone, a round without number, a phone alone', { busPlate: 'KDA 123A', roundName: 'Morning', assistantPhone: '0700 111' }, ['N/A • KDA 123A', 'N/A', 'Round : Morning', 'Unknown', 'Call Bus Assistant'], ['DRIVER']],
+  [
+    'a plate alone, a round without number, a phone alone',
+    { busPlate: 'KDA 123A', roundName: 'Morning', assistantPhone: '0700 111' },
+    ['N/A • KDA 123A', 'N/A', 'Round : Morning', 'Unknown', 'Call Bus Assistant'],
+    ['DRIVER'],
+  ],
   ['a hand search', { scanMethod: 'manual_search' }, ['Manual Search'], ['BUS']],
   ['no details', {}, ['Mon, Mar 2, 2026, 10:00'], ['DRIVER', 'BUS', 'SCAN METHOD']],
   ['a phone without digits', { assistantName: 'Grace', assistantPhone: 'n/a' }, ['Grace'], ['Call Bus Assistant']],
@@ -68,7 +101,14 @@ it('shows the offline strip over a list, never over the empty state, and the spi
   const view = await renderThemed(<NotificationsTab notifications={[]} isOffline />);
   expect(screen.getByText('No alerts yet')).toBeTruthy();
   expect(screen.queryByText("You're offline. Showing saved alerts.")).toBeNull();
-  view.rerender(<NotificationsTab notifications={[alert('a', false)]} isOffline showHeader={false} onMarkAllRead={() => undefined} />);
+  view.rerender(
+    <NotificationsTab
+      notifications={[alert('a', false)]}
+      isOffline
+      showHeader={false}
+      onMarkAllRead={() => undefined}
+    />,
+  );
   expect(screen.getByText("You're offline. Showing saved alerts.")).toBeTruthy();
   expect(screen.queryByText('Alerts')).toBeNull();
   expect(screen.getByText('Mark All Read')).toBeTruthy();

@@ -27,7 +27,14 @@ export interface NotificationsTabProps {
  * The transport alerts as cards, one open at a time. Opening an unread alert marks it read here at once (so
  * the card and the count change without waiting) and tells the caller, once.
  */
-export function NotificationsTab({ notifications, isLoading = false, onMarkAllRead, onNotificationRead, showHeader = true, isOffline = false }: NotificationsTabProps) {
+export function NotificationsTab({
+  notifications,
+  isLoading = false,
+  onMarkAllRead,
+  onNotificationRead,
+  showHeader = true,
+  isOffline = false,
+}: NotificationsTabProps) {
   const colors = useColors();
   const [openId, setOpenId] = useState<string | null>(null);
   const [readHere, setReadHere] = useState<ReadonlySet<string>>(() => new Set());
@@ -72,7 +79,9 @@ export function NotificationsTab({ notifications, isLoading = false, onMarkAllRe
       {isOffline && notifications.length > 0 && (
         <View style={[styles.offline, { backgroundColor: colors.warningBg, borderColor: colors.warningBorder }]}>
           <Ionicons name="cloud-offline-outline" size={16} color={colors.warningText} />
-          <Text style={[styles.offlineText, { color: colors.warningText }]}>You&apos;re offline. Showing saved alerts.</Text>
+          <Text style={[styles.offlineText, { color: colors.warningText }]}>
+            You&apos;re offline. Showing saved alerts.
+          </Text>
         </View>
       )}
       {isLoading ? (
@@ -86,7 +95,15 @@ export function NotificationsTab({ notifications, isLoading = false, onMarkAllRe
           </Text>
         </View>
       ) : (
-        notifications.map((alert) => <NotificationCard key={alert.id} alert={alert} isRead={isRead(alert)} isOpen={openId === alert.id} onToggle={() => toggle(alert)} />)
+        notifications.map((alert) => (
+          <NotificationCard
+            key={alert.id}
+            alert={alert}
+            isRead={isRead(alert)}
+            isOpen={openId === alert.id}
+            onToggle={() => toggle(alert)}
+          />
+        ))
       )}
     </View>
   );
@@ -96,11 +113,26 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing[3] },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
-  badge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#FFFFFF', fontSize: fontSizes.sm, fontWeight: fontWeights.bold },
   markAll: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   markAllRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: spacing[3] },
-  offline: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, padding: spacing[3], marginBottom: spacing[3] },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    padding: spacing[3],
+    marginBottom: spacing[3],
+  },
   offlineText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   spinner: { marginTop: spacing[10] },
   empty: { alignItems: 'center', paddingVertical: spacing[10], paddingHorizontal: spacing[6] },

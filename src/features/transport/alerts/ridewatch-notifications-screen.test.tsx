@@ -30,7 +30,11 @@ afterEach(async () => {
   await app.stop();
 });
 
-const open = (query = '') => app.render({ 'modules/ridewatch/notifications': RidewatchNotificationsScreen }, `/modules/ridewatch/notifications${query}`);
+const open = (query = '') =>
+  app.render(
+    { 'modules/ridewatch/notifications': RidewatchNotificationsScreen },
+    `/modules/ridewatch/notifications${query}`,
+  );
 
 /** Presses inside act, so that the work the press starts settles in it. */
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
@@ -40,7 +44,16 @@ const pull = () =>
   });
 const FULL_SYNC = 'GET /notifications/sync?limit=50&module=ridewatch';
 
-const storedAlert = (id: string, studentId: string, timestamp: string, read = false): BusAlert => ({ id, studentId, type: 'delay', title: `Stored ${id}`, message: 'Kept on the phone.', timestamp, read, status: '' });
+const storedAlert = (id: string, studentId: string, timestamp: string, read = false): BusAlert => ({
+  id,
+  studentId,
+  type: 'delay',
+  title: `Stored ${id}`,
+  message: 'Kept on the phone.',
+  timestamp,
+  read,
+  status: '',
+});
 
 describe('syncing', () => {
   it('starts each visit with a full sync, keeps older stored alerts, and syncs a chosen child from the cursor', async () => {
@@ -50,14 +63,24 @@ describe('syncing', () => {
     await waitFor(() => screen.getByText('Zawadi boarded the bus'));
     expect(syncs()).toEqual(['GET /notifications/sync?limit=50&module=ridewatch']);
     expect(screen.queryByText('Stored old-1')).toBeNull();
-    expect(store().getRidewatchAlerts('student-1').map((alert) => alert.id)).toEqual(['ra-1', 'ra-2', 'ra-3', 'ra-5', 'ra-6', 'old-1']);
-    expect(store().getRidewatchAlerts('student-2').map((alert) => alert.id)).toEqual(['ra-4', 'ra-7']);
+    expect(
+      store()
+        .getRidewatchAlerts('student-1')
+        .map((alert) => alert.id),
+    ).toEqual(['ra-1', 'ra-2', 'ra-3', 'ra-5', 'ra-6', 'old-1']);
+    expect(
+      store()
+        .getRidewatchAlerts('student-2')
+        .map((alert) => alert.id),
+    ).toEqual(['ra-4', 'ra-7']);
     const cursor = store().getSyncCursor('ridewatch');
     expect(cursor).not.toBe('2026-01-01T00:00:00.000Z');
 
     await press('Baraka Otieno');
     await waitFor(() => expect(syncs()).toHaveLength(2));
-    expect(syncs()[1]).toBe(`GET /notifications/sync?limit=50&module=ridewatch&since=${encodeURIComponent(cursor ?? '')}`);
+    expect(syncs()[1]).toBe(
+      `GET /notifications/sync?limit=50&module=ridewatch&since=${encodeURIComponent(cursor ?? '')}`,
+    );
     await waitFor(() => screen.getByText('Baraka arrived at school'));
     expect(screen.queryByText('Zawadi boarded the bus')).toBeNull();
   });
@@ -70,10 +93,14 @@ describe('syncing', () => {
     await waitFor(() => expect(syncs()).toHaveLength(1));
     await waitFor(() => screen.getByText('Stored kept-1'));
     expect(store().getSyncCursor('ridewatch')).toBe('cursor-1');
-    expect(store().getRidewatchAlerts('student-1').map((alert) => alert.id)).toEqual(['kept-1']);
+    expect(
+      store()
+        .getRidewatchAlerts('student-1')
+        .map((alert) => alert.id),
+    ).toEqual(['kept-1']);
   });
 
-  it('ends a chip change during a slow full sync with the latest selection\'s alerts', async () => {
+  it("ends a chip change during a slow full sync with the latest selection's alerts", async () => {
     let openGate!: () => void;
     app.syncGate = new Promise((resolve) => (openGate = resolve));
     await open();
@@ -96,7 +123,12 @@ describe('the pull', () => {
     await open();
     await waitFor(() => screen.getByText('Zawadi boarded the bus'));
     const seeded = app.backend.context.seed.accounts.notifications;
-    seeded.push({ ...seeded.find((n) => n.id === 'ra-1')!, id: 'ra-new', title: 'Bus left the depot', timestamp: new Date().toISOString() });
+    seeded.push({
+      ...seeded.find((n) => n.id === 'ra-1')!,
+      id: 'ra-new',
+      title: 'Bus left the depot',
+      timestamp: new Date().toISOString(),
+    });
     await pull();
     await waitFor(() => screen.getByText('Bus left the depot'));
     expect(syncs()).toEqual([FULL_SYNC, FULL_SYNC]);
@@ -105,7 +137,12 @@ describe('the pull', () => {
   });
 
   it.each<[string, () => void, string, number]>([
-    ['offline, asks nothing and says so once, in the list', () => network.goOffline(), "You're offline. Showing saved alerts.", 1],
+    [
+      'offline, asks nothing and says so once, in the list',
+      () => network.goOffline(),
+      "You're offline. Showing saved alerts.",
+      1,
+    ],
     ['answered with a server error, says so', () => app.failing.add('/notifications/sync'), REFRESH_FAILED_NOTICE, 2],
   ])('%s, keeping the alerts', async (_case, spoil, notice, asked) => {
     await open();
@@ -134,7 +171,11 @@ describe('read marks', () => {
     await app.settle();
     expect(app.backend.context.seed.accounts.notifications.find((n) => n.id === 'ra-2')?.read).toBe(false);
     // The stored list, which the next visit shows first, keeps the phone's mark.
-    expect(store().getRidewatchAlerts('student-1').find((alert) => alert.id === 'ra-2')?.read).toBe(true);
+    expect(
+      store()
+        .getRidewatchAlerts('student-1')
+        .find((alert) => alert.id === 'ra-2')?.read,
+    ).toBe(true);
   });
 
   it('offline, shows the stored alerts under the strip and queues the marks, which the replay sends when the network returns', async () => {
@@ -151,7 +192,14 @@ describe('read marks', () => {
     await press('Stored ra-2');
     await press('Stored ra-8');
     await waitFor(() => expect(store().pendingMarkReadOperations.length).toBe(2));
-    expect(store().pendingMarkReadOperations.map(({ type, module, notificationId, studentId }) => ({ type, module, notificationId, studentId }))).toEqual([
+    expect(
+      store().pendingMarkReadOperations.map(({ type, module, notificationId, studentId }) => ({
+        type,
+        module,
+        notificationId,
+        studentId,
+      })),
+    ).toEqual([
       { type: 'mark-read', module: 'ridewatch', notificationId: 'ra-2', studentId: 'student-1' },
       { type: 'mark-read', module: 'ridewatch', notificationId: 'ra-8', studentId: undefined },
     ]);
@@ -178,7 +226,11 @@ describe('read marks', () => {
     app.failing.clear();
     await press('Bus approaching');
     await waitFor(() => expect(seeded('ra-2')?.read).toBe(true));
-    expect(store().getRidewatchAlerts('student-1').find((alert) => alert.id === 'ra-2')?.read).toBe(true);
+    expect(
+      store()
+        .getRidewatchAlerts('student-1')
+        .find((alert) => alert.id === 'ra-2')?.read,
+    ).toBe(true);
   });
 });
 
@@ -199,7 +251,10 @@ describe('the alert of a push', () => {
   it('is fetched as one encoded segment and placed by its time when the list lacks it', async () => {
     app.backend.context.seed.accounts.notifications.push(pushedAlert());
     await open(`?notificationId=${encodeURIComponent('ra/old?1')}`);
-    const titles = () => screen.queryAllByText(/boarded the bus|Pushed alert|Baraka left school/).map((node) => node.props.children as string);
+    const titles = () =>
+      screen
+        .queryAllByText(/boarded the bus|Pushed alert|Baraka left school/)
+        .map((node) => node.props.children as string);
     await waitFor(() => expect(titles()).toEqual(['Zawadi boarded the bus', 'Pushed alert', 'Baraka left school']));
     expect(app.requests).toContain('GET /notifications/ra%2Fold%3F1');
   });

@@ -29,7 +29,13 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: active ? colors.blue500 : colors.card, borderColor: active ? colors.blue500 : colors.border }]}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: active ? colors.blue500 : colors.card,
+          borderColor: active ? colors.blue500 : colors.border,
+        },
+      ]}
     >
       <Text style={[styles.chipText, { color: active ? '#FFFFFF' : colors.text }]}>{label}</Text>
     </Pressable>
@@ -63,8 +69,15 @@ export function RidewatchNotificationsScreen() {
   const onSynced = useCallback(() => refreshCounts(true), [refreshCounts]);
   useSyncPendingMarkReadOperations(onSynced);
 
-  const { alerts, loading, offline, hasMore, loadingMore, pull, loadMore, markRead, markAllRead } = useBusAlerts({ childIds, selected, notificationId });
-  const displayed = useMemo(() => (selected === null ? alerts : alerts.filter((alert) => alert.studentId === selected)), [alerts, selected]);
+  const { alerts, loading, offline, hasMore, loadingMore, pull, loadMore, markRead, markAllRead } = useBusAlerts({
+    childIds,
+    selected,
+    notificationId,
+  });
+  const displayed = useMemo(
+    () => (selected === null ? alerts : alerts.filter((alert) => alert.studentId === selected)),
+    [alerts, selected],
+  );
 
   const choose = (id: string | null) => {
     picked.current = true;
@@ -79,7 +92,12 @@ export function RidewatchNotificationsScreen() {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             <Chip label="All Students" active={selected === null} onPress={() => choose(null)} />
             {students.map((student) => (
-              <Chip key={student.id} label={student.name} active={selected === student.id} onPress={() => choose(student.id)} />
+              <Chip
+                key={student.id}
+                label={student.name}
+                active={selected === student.id}
+                onPress={() => choose(student.id)}
+              />
             ))}
           </ScrollView>
         </View>
@@ -87,20 +105,37 @@ export function RidewatchNotificationsScreen() {
       {loading ? (
         <ActivityIndicator testID="alerts-loading" size="large" color={colors.primary} style={styles.loading} />
       ) : (
-        <ScrollView testID="bus-alerts-scroll" contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
+        <ScrollView
+          testID="bus-alerts-scroll"
+          contentContainerStyle={styles.body}
+          refreshControl={<PullRefreshControl pull={pull} />}
+        >
           {/* Offline, the list's own strip says so. */}
           <NoticeLine text={offline && pull.notice === OFFLINE_NOTICE ? null : pull.notice} />
           <NotificationsTab
             notifications={displayed}
             isOffline={offline}
             showHeader={false}
-            onMarkAllRead={() => void markAllRead().catch((error: unknown) => log.error('Error marking all as read:', error))}
+            onMarkAllRead={() =>
+              void markAllRead().catch((error: unknown) => log.error('Error marking all as read:', error))
+            }
             onNotificationRead={markRead}
           />
           {hasMore && !offline && displayed.length > 0 && (
-            <Pressable accessibilityRole="button" disabled={loadingMore} onPress={() => void loadMore()} style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}>
-              {loadingMore ? <ActivityIndicator size="small" color={colors.primary} /> : <Ionicons name="chevron-down" size={16} color={colors.blue500} />}
-              <Text style={[styles.moreText, { color: colors.blue500 }]}>{loadingMore ? 'Loading...' : 'Load More'}</Text>
+            <Pressable
+              accessibilityRole="button"
+              disabled={loadingMore}
+              onPress={() => void loadMore()}
+              style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}
+            >
+              {loadingMore ? (
+                <ActivityIndicator size="small" color={colors.primary} />
+              ) : (
+                <Ionicons name="chevron-down" size={16} color={colors.blue500} />
+              )}
+              <Text style={[styles.moreText, { color: colors.blue500 }]}>
+                {loadingMore ? 'Loading...' : 'Load More'}
+              </Text>
             </Pressable>
           )}
         </ScrollView>
@@ -116,6 +151,15 @@ const styles = StyleSheet.create({
   chipText: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   loading: { flex: 1 },
   body: { padding: spacing[4], paddingBottom: spacing[10] },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingVertical: spacing[3], marginTop: spacing[2] },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingVertical: spacing[3],
+    marginTop: spacing[2],
+  },
   moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -123,10 +123,13 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
       store.setSyncCursor(RIDEWATCH_MODULE, answer.data.syncCursor);
       if (mounted.current) setHasMore(answer.data.hasMore);
       // An alert read here while offline and not yet sent stays read.
-      const received = answer.data.new.map(toBusAlert).map((alert) => (readHere.has(alert.id) ? markedRead(alert) : alert));
+      const received = answer.data.new
+        .map(toBusAlert)
+        .map((alert) => (readHere.has(alert.id) ? markedRead(alert) : alert));
       if (received.length > 0) {
         const shown = full ? received : mergeAlerts(received, list.current);
-        for (const [key, group] of groupByChild(full ? received : shown)) store.setRidewatchAlerts(key, mergeAlerts(group, store.getRidewatchAlerts(key)));
+        for (const [key, group] of groupByChild(full ? received : shown))
+          store.setRidewatchAlerts(key, mergeAlerts(group, store.getRidewatchAlerts(key)));
         setAlerts(shown);
       } else if (full && stored.length === 0) {
         setAlerts([]);
@@ -184,7 +187,10 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
       if (answer.success) {
         setHasMore(answer.data.hasMore);
         const ids = new Set(list.current.map((alert) => alert.id));
-        setAlerts([...list.current, ...answer.data.notifications.map(toBusAlert).filter((alert) => !ids.has(alert.id))]);
+        setAlerts([
+          ...list.current,
+          ...answer.data.notifications.map(toBusAlert).filter((alert) => !ids.has(alert.id)),
+        ]);
       }
     } catch (error) {
       log.error('Error loading more:', error);
@@ -226,7 +232,13 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
       try {
         // A mark the server did not take is queued like one made offline, with or without a child.
         const sent = (await isOnlineNow()) && (await markAsRead(id, RIDEWATCH_MODULE));
-        if (!sent) store.queueMarkReadOperation({ type: 'mark-read', module: RIDEWATCH_MODULE, notificationId: id, studentId: studentId || undefined });
+        if (!sent)
+          store.queueMarkReadOperation({
+            type: 'mark-read',
+            module: RIDEWATCH_MODULE,
+            notificationId: id,
+            studentId: studentId || undefined,
+          });
       } catch (error) {
         log.error('Error marking as read:', error);
       }
@@ -237,7 +249,11 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
   const markAllRead = useCallback(async () => {
     const store = useOfflineAlertsStore.getState();
     const keys = [...scope.current.childIds, UNKNOWN_CHILD];
-    const unread = new Set([...list.current, ...keys.flatMap((key) => store.getRidewatchAlerts(key))].filter((alert) => !alert.read).map((alert) => alert.id));
+    const unread = new Set(
+      [...list.current, ...keys.flatMap((key) => store.getRidewatchAlerts(key))]
+        .filter((alert) => !alert.read)
+        .map((alert) => alert.id),
+    );
     setAlerts(list.current.map(markedRead));
     for (const key of keys) store.setRidewatchAlerts(key, store.getRidewatchAlerts(key).map(markedRead));
     await markCachedRead([...unread]);
@@ -251,4 +267,3 @@ export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsIn
 
   return { alerts, loading, offline, hasMore, loadingMore, pull, loadMore, markRead, markAllRead };
 }
-

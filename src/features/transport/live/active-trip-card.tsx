@@ -37,7 +37,14 @@ export function trackButtonLabel(record: StudentTrackingData, shouldShowMap: boo
 }
 
 /** The card of a trip under way: the child's status, the bus and crew, the stop and distance, and live tracking. */
-export function ActiveTripCard({ studentId, studentName, trackingData, hasTransport, onShowBusDetails, ...flags }: ActiveTripCardProps) {
+export function ActiveTripCard({
+  studentId,
+  studentName,
+  trackingData,
+  hasTransport,
+  onShowBusDetails,
+  ...flags
+}: ActiveTripCardProps) {
   const colors = useColors();
   const { isDark } = useTheme();
   const router = useRouter();
@@ -49,7 +56,13 @@ export function ActiveTripCard({ studentId, studentName, trackingData, hasTransp
   const { shouldShowMap, shouldShowETA, shouldShowBoardedConfirmation: boarded } = flags;
   return (
     <Card>
-      <ChildHeader icon="person" color={tone} name={studentName} badge={<Badge icon={info.icon} text={info.text} color={colors[info.color]} />} onInfo={onShowBusDetails} />
+      <ChildHeader
+        icon="person"
+        color={tone}
+        name={studentName}
+        badge={<Badge icon={info.icon} text={info.text} color={colors[info.color]} />}
+        onInfo={onShowBusDetails}
+      />
       {title && (
         <View style={[styles.bus, { backgroundColor: colors.gray100 }]}>
           <View style={styles.busHead}>
@@ -58,15 +71,23 @@ export function ActiveTripCard({ studentId, studentName, trackingData, hasTransp
               <Text style={styles.busBadgeText}>{getBusStatusText(now)}</Text>
             </View>
           </View>
-          {trackingData.driverName && <Text style={[styles.crew, { color: colors.textSecondary }]}>{`Driver: ${trackingData.driverName}`}</Text>}
-          {trackingData.assistantName && <Text style={[styles.crew, { color: colors.textSecondary }]}>{`Assistant: ${trackingData.assistantName}`}</Text>}
+          {trackingData.driverName && (
+            <Text style={[styles.crew, { color: colors.textSecondary }]}>{`Driver: ${trackingData.driverName}`}</Text>
+          )}
+          {trackingData.assistantName && (
+            <Text
+              style={[styles.crew, { color: colors.textSecondary }]}
+            >{`Assistant: ${trackingData.assistantName}`}</Text>
+          )}
         </View>
       )}
       {shouldShowETA && (
         <View style={cardStyles.section}>
           {trackingData.stopLocation && (
             <View style={[styles.stop, { borderColor: colors.border }]}>
-              <Text style={[styles.stopLabel, { color: colors.textSecondary }]}>{evening ? 'Drop-off Stop' : 'Pickup Stop'}</Text>
+              <Text style={[styles.stopLabel, { color: colors.textSecondary }]}>
+                {evening ? 'Drop-off Stop' : 'Pickup Stop'}
+              </Text>
               <Text style={[styles.stopName, { color: colors.text }]}>{trackingData.stopLocation.name}</Text>
             </View>
           )}

@@ -35,7 +35,14 @@ function parentMessage(name: string | undefined, isDropoff: boolean): string {
 }
 
 /** How far the bus is from the child's stop, what to get ready for, and how fresh the bus position is. */
-export function BusTrackingStatus({ distanceMeters, studentName, isDropoff = false, timeSinceUpdate, isStale, lastUpdated }: BusTrackingStatusProps) {
+export function BusTrackingStatus({
+  distanceMeters,
+  studentName,
+  isDropoff = false,
+  timeSinceUpdate,
+  isStale,
+  lastUpdated,
+}: BusTrackingStatusProps) {
   const colors = useColors();
   const { isDark } = useTheme();
   if (lastUpdated === undefined || lastUpdated === null) return null;
@@ -46,7 +53,13 @@ export function BusTrackingStatus({ distanceMeters, studentName, isDropoff = fal
   return (
     <View
       testID="bus-tracking-status"
-      style={[styles.card, { backgroundColor: isStale ? colors.warningBg : colors.softCard, borderColor: isStale ? staleBorder : colors.border }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: isStale ? colors.warningBg : colors.softCard,
+          borderColor: isStale ? staleBorder : colors.border,
+        },
+      ]}
     >
       <Text style={[styles.label, { color: colors.textSecondary }]}>Distance to Stop</Text>
       <View style={styles.distanceRow}>
@@ -60,7 +73,10 @@ export function BusTrackingStatus({ distanceMeters, studentName, isDropoff = fal
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <View style={styles.freshRow}>
         {freshness.isWarning && <Ionicons name="warning" size={14} color={warningColour} />}
-        <Text numberOfLines={1} style={[styles.freshText, { color: freshness.isWarning ? warningColour : colors.textSecondary }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.freshText, { color: freshness.isWarning ? warningColour : colors.textSecondary }]}
+        >
           {freshness.text}
         </Text>
         {isStale && (
@@ -85,6 +101,13 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginVertical: spacing[3] },
   freshRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
   freshText: { flex: 1, fontSize: fontSizes.sm },
-  stale: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: radii.sm, paddingHorizontal: spacing[1.5], paddingVertical: 2 },
+  stale: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing[1.5],
+    paddingVertical: 2,
+  },
   staleText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.bold },
 });

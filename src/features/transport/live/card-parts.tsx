@@ -17,7 +17,19 @@ export function Badge({ icon, text, color }: { icon?: IconName; text: string; co
 }
 
 /** The child's row at the top of a status card: avatar, name, badge, and the button that opens the trip details. */
-export function ChildHeader({ icon, color, name, badge, onInfo }: { icon: IconName; color: string; name: string; badge: ReactNode; onInfo?: () => void }) {
+export function ChildHeader({
+  icon,
+  color,
+  name,
+  badge,
+  onInfo,
+}: {
+  icon: IconName;
+  color: string;
+  name: string;
+  badge: ReactNode;
+  onInfo?: () => void;
+}) {
   const colors = useColors();
   return (
     <View style={styles.header}>
@@ -54,7 +66,19 @@ export function InfoRow({ icon, label, value }: { icon: IconName; label: string;
 }
 
 /** The wide button of a card; a disabled one is greyed and ignores presses. */
-export function WideButton({ icon, label, onPress, disabled = false, color }: { icon: IconName; label: string; onPress?: () => void; disabled?: boolean; color?: string }) {
+export function WideButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  color,
+}: {
+  icon: IconName;
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  color?: string;
+}) {
   const colors = useColors();
   const tone = disabled ? colors.gray400 : (color ?? colors.blue500);
   return (
@@ -77,7 +101,16 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: spacing[1], borderRadius: radii.full, paddingHorizontal: spacing[2.5], paddingVertical: spacing[1], marginTop: spacing[1] },
+  badge: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: spacing[1],
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[1],
+    marginTop: spacing[1],
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
@@ -87,6 +120,14 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowLabel: { fontSize: fontSizes.sm },
   rowValue: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderRadius: radii.button, paddingVertical: spacing[3], marginTop: spacing[3] },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderRadius: radii.button,
+    paddingVertical: spacing[3],
+    marginTop: spacing[3],
+  },
   buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

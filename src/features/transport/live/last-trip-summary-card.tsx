@@ -18,7 +18,13 @@ export interface LastTripSummaryCardProps {
 }
 
 /** The card of a finished trip: the child is home, with the bus, the drop-off place and time. */
-export function LastTripSummaryCard({ studentName, trackingData, stopName, hasTransport, onViewHistory }: LastTripSummaryCardProps) {
+export function LastTripSummaryCard({
+  studentName,
+  trackingData,
+  stopName,
+  hasTransport,
+  onViewHistory,
+}: LastTripSummaryCardProps) {
   const colors = useColors();
   const title = trackingData.busNumber ? busTitle(trackingData.busNumber, trackingData.busRegNo) : null;
   return (
@@ -34,18 +40,26 @@ export function LastTripSummaryCard({ studentName, trackingData, stopName, hasTr
       {hasTransport && (
         <View style={styles.alighted}>
           <Ionicons name="checkmark-circle" size={18} color={colors.green500} />
-          <Text style={[styles.alightedText, { color: colors.text }]}>{`Student alighted at ${formatTime(trackingData.alightingTime)}`}</Text>
+          <Text
+            style={[styles.alightedText, { color: colors.text }]}
+          >{`Student alighted at ${formatTime(trackingData.alightingTime)}`}</Text>
         </View>
       )}
       {onViewHistory && (
-        <Pressable accessibilityRole="button" onPress={onViewHistory} style={[styles.history, { borderColor: colors.blue500 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onViewHistory}
+          style={[styles.history, { borderColor: colors.blue500 }]}
+        >
           <Ionicons name="time-outline" size={18} color={colors.blue500} />
           <Text style={[styles.historyText, { color: colors.blue500 }]}>View Trip History</Text>
         </Pressable>
       )}
       <View style={[styles.hint, { backgroundColor: colors.gray100 }]}>
         <Text style={[styles.hintTitle, { color: colors.text }]}>You&apos;ll be notified</Text>
-        <Text style={[styles.hintText, { color: colors.textSecondary }]}>We&apos;ll alert you when the next trip starts</Text>
+        <Text style={[styles.hintText, { color: colors.textSecondary }]}>
+          We&apos;ll alert you when the next trip starts
+        </Text>
       </View>
     </Card>
   );
@@ -56,7 +70,16 @@ const styles = StyleSheet.create({
   rows: { gap: spacing[2], marginTop: spacing[3] },
   alighted: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] },
   alightedText: { fontSize: fontSizes.base },
-  history: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.button, paddingVertical: spacing[3], marginTop: spacing[3] },
+  history: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.button,
+    paddingVertical: spacing[3],
+    marginTop: spacing[3],
+  },
   historyText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   hint: { borderRadius: radii.md, padding: spacing[3], marginTop: spacing[3] },
   hintTitle: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },

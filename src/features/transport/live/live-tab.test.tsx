@@ -29,9 +29,13 @@ function Themed() {
   );
 }
 
-const record = (fields: Partial<StudentTrackingData>) => blankRecord({ studentId: CHILD, studentName: 'Zawadi', status: 'NO_ACTIVE_TRIP', ...fields });
+const record = (fields: Partial<StudentTrackingData>) =>
+  blankRecord({ studentId: CHILD, studentName: 'Zawadi', status: 'NO_ACTIVE_TRIP', ...fields });
 
-async function show(trackingData: StudentTrackingData | null, props: { initialDate?: string; hasTransport?: boolean } = {}) {
+async function show(
+  trackingData: StudentTrackingData | null,
+  props: { initialDate?: string; hasTransport?: boolean } = {},
+) {
   const flags = trackingFlags(trackingData);
   function Tab() {
     return (
@@ -49,7 +53,10 @@ async function show(trackingData: StudentTrackingData | null, props: { initialDa
       />
     );
   }
-  renderRouter({ _layout: Themed, index: Tab, 'modules/ridewatch/full-map': Opened, 'modules/diary/feedback': Opened }, { initialUrl: '/' });
+  renderRouter(
+    { _layout: Themed, index: Tab, 'modules/ridewatch/full-map': Opened, 'modules/diary/feedback': Opened },
+    { initialUrl: '/' },
+  );
   await act(async () => undefined);
 }
 
@@ -57,7 +64,18 @@ async function seedSchedule() {
   await upsertRoutes(TENANT, [{ id: 'route-1', name: 'Westlands Pickup' }]);
   await upsertBusStudents(TENANT, [{ id: 'a1', student_id: CHILD, route_id: 'route-1', stop_name: 'Sarit Centre' }]);
   await upsertBusRouteRounds(TENANT, [
-    { id: 'round-1', route_id: 'route-1', name: 'Morning', round_type: 'both', data_json: JSON.stringify({ morningStartTime: '6:45', morningEndTime: '07:40', eveningStartTime: '16:00', eveningEndTime: '17:10' }) },
+    {
+      id: 'round-1',
+      route_id: 'route-1',
+      name: 'Morning',
+      round_type: 'both',
+      data_json: JSON.stringify({
+        morningStartTime: '6:45',
+        morningEndTime: '07:40',
+        eveningStartTime: '16:00',
+        eveningEndTime: '17:10',
+      }),
+    },
   ]);
 }
 
@@ -68,15 +86,28 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
   });
   afterEach(() => jest.useRealTimers());
   /** Pins the device clock to a local time: Monday 2 March 2026 unless a day is given. */
-  const pin = (hours: number, minutes: number, day = 2) => jest.useFakeTimers({ now: new Date(2026, 2, day, hours, minutes) });
+  const pin = (hours: number, minutes: number, day = 2) =>
+    jest.useFakeTimers({ now: new Date(2026, 2, day, hours, minutes) });
 
   it.each<[string, StudentTrackingData | null, string[]]>([
     ['no record in the morning', null, ['At Home', 'Morning Pickup', 'Track Bus', 'Sarit Centre', '06:45 - 07:40']],
     ['a child at school', record({ status: 'AT_SCHOOL' }), ['At School', 'Afternoon Drop-off', '16:00 - 17:10']],
-    ['a trip waiting for its bus', record({ status: 'WAITING', tripId: 'trip-1' }), ['Waiting for Pickup', 'Track Bus Live']],
-    ['a child on the bus', record({ status: 'ON_BUS_PICKUP', tripId: 'trip-1', boardingTime: '7:42:10' }), ['On the Bus to School', 'Student boarded at 07:42']],
+    [
+      'a trip waiting for its bus',
+      record({ status: 'WAITING', tripId: 'trip-1' }),
+      ['Waiting for Pickup', 'Track Bus Live'],
+    ],
+    [
+      'a child on the bus',
+      record({ status: 'ON_BUS_PICKUP', tripId: 'trip-1', boardingTime: '7:42:10' }),
+      ['On the Bus to School', 'Student boarded at 07:42'],
+    ],
     ['a missed stop', record({ status: 'MISSED_PICKUP' }), ['Bus Passed Stop', 'Available when trip starts']],
-    ['a finished trip', record({ status: 'ALIGHTED', busNumber: '3', busRegNo: 'KDA 123X', alightingTime: '16:48' }), ['Trip Completed', 'BUS 3 · KDA 123X', 'Student alighted at 16:48', 'Drop-off Location']],
+    [
+      'a finished trip',
+      record({ status: 'ALIGHTED', busNumber: '3', busRegNo: 'KDA 123X', alightingTime: '16:48' }),
+      ['Trip Completed', 'BUS 3 · KDA 123X', 'Student alighted at 16:48', 'Drop-off Location'],
+    ],
   ])('shows the card of %s', async (_case, trackingData, texts) => {
     pin(9, 0);
     await seedSchedule();
@@ -86,12 +117,24 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
   });
 
   it.each<[number, number, string[], string[]]>([
-    [11, 59, ['Pickup', 'Pickup Stop', 'Bus Approaching', 'Have Zawadi ready, the Bus is approaching', '850m'], ['Dropoff']],
+    [
+      11,
+      59,
+      ['Pickup', 'Pickup Stop', 'Bus Approaching', 'Have Zawadi ready, the Bus is approaching', '850m'],
+      ['Dropoff'],
+    ],
     [12, 0, ['Dropoff', 'Drop-off Stop', 'Almost Home', 'Be ready to receive Zawadi', '850m'], ['Pickup']],
   ])('at %d:%d tells the period of an approaching bus', async (hours, minutes, shown, absent) => {
     pin(hours, minutes);
     await show(
-      record({ status: 'APPROACHING', tripId: 'trip-1', busNumber: 'Bus 3', busLocation: { latitude: -1.26, longitude: 36.8, heading: 0, speed: 30 }, stopLocation: { latitude: -1.27, longitude: 36.8, name: 'Sarit Centre' }, distanceToStopMeters: 850 }),
+      record({
+        status: 'APPROACHING',
+        tripId: 'trip-1',
+        busNumber: 'Bus 3',
+        busLocation: { latitude: -1.26, longitude: 36.8, heading: 0, speed: 30 },
+        stopLocation: { latitude: -1.27, longitude: 36.8, name: 'Sarit Centre' },
+        distanceToStopMeters: 850,
+      }),
     );
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
@@ -114,7 +157,13 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
 
   it('opens the map for the child once the bus position is known', async () => {
     pin(9, 0);
-    await show(record({ status: 'EN_ROUTE', tripId: 'trip-1', busLocation: { latitude: -1.26, longitude: 36.8, heading: 0, speed: 30 } }));
+    await show(
+      record({
+        status: 'EN_ROUTE',
+        tripId: 'trip-1',
+        busLocation: { latitude: -1.26, longitude: 36.8, heading: 0, speed: 30 },
+      }),
+    );
     await act(async () => fireEvent.press(screen.getByText('Track Bus Live')));
     expect(screen.getByText(`Opened /modules/ridewatch/full-map ${JSON.stringify({ studentId: CHILD })}`)).toBeTruthy();
   });

@@ -30,21 +30,56 @@ export interface LiveTabProps extends TripFlags {
 }
 
 /** The "Live" tab: one status card for the child's trip state, the week's attendance, and the quick actions. */
-export function LiveTab({ studentId, studentName, trackingData, shouldShowDroppedOffConfirmation, onShowBusDetails, onViewHistory, initialDate, hasTransport = true, ...flags }: LiveTabProps) {
-  const { data: schedule } = useSQLiteData(() => getStudentScheduleForScreen(studentId), { skip: studentId === '', deps: [studentId] });
+export function LiveTab({
+  studentId,
+  studentName,
+  trackingData,
+  shouldShowDroppedOffConfirmation,
+  onShowBusDetails,
+  onViewHistory,
+  initialDate,
+  hasTransport = true,
+  ...flags
+}: LiveTabProps) {
+  const { data: schedule } = useSQLiteData(() => getStudentScheduleForScreen(studentId), {
+    skip: studentId === '',
+    deps: [studentId],
+  });
   const pickup = schedule?.pickupRoute ?? null;
   const dropoff = schedule?.dropoffRoute ?? null;
-  const stopName = firstNonEmpty(trackingData?.currentStop, trackingData?.stopLocation?.name, pickup?.stopName, dropoff?.stopName) ?? '';
+  const stopName =
+    firstNonEmpty(trackingData?.currentStop, trackingData?.stopLocation?.name, pickup?.stopName, dropoff?.stopName) ??
+    '';
   const roundSchedule = trackingData?.schedule ?? pickup?.roundSchedule ?? dropoff?.roundSchedule ?? null;
   const idle = trackingData === null || IDLE_STATUSES.includes(trackingData.status);
   return (
     <View>
       {idle ? (
-        <StudentStatusCard studentName={studentName} trackingData={trackingData} stopName={stopName} roundSchedule={roundSchedule} hasTransport={hasTransport} onShowBusDetails={onShowBusDetails} />
+        <StudentStatusCard
+          studentName={studentName}
+          trackingData={trackingData}
+          stopName={stopName}
+          roundSchedule={roundSchedule}
+          hasTransport={hasTransport}
+          onShowBusDetails={onShowBusDetails}
+        />
       ) : trackingData.status === 'ALIGHTED' || shouldShowDroppedOffConfirmation ? (
-        <LastTripSummaryCard studentName={studentName} trackingData={trackingData} stopName={stopName} hasTransport={hasTransport} onViewHistory={onViewHistory} />
+        <LastTripSummaryCard
+          studentName={studentName}
+          trackingData={trackingData}
+          stopName={stopName}
+          hasTransport={hasTransport}
+          onViewHistory={onViewHistory}
+        />
       ) : (
-        <ActiveTripCard studentId={studentId} studentName={studentName} trackingData={trackingData} hasTransport={hasTransport} onShowBusDetails={onShowBusDetails} {...flags} />
+        <ActiveTripCard
+          studentId={studentId}
+          studentName={studentName}
+          trackingData={trackingData}
+          hasTransport={hasTransport}
+          onShowBusDetails={onShowBusDetails}
+          {...flags}
+        />
       )}
       <WeekCalendar studentId={studentId} initialDate={initialDate} />
       <QuickActionSection />

@@ -83,11 +83,15 @@ export function getChildStatusInfo(status: string, tripId: string | null | undef
     case 'APPROACHING':
       return { text, icon: 'navigate', color: 'blue500' };
     case 'ON_BUS_PICKUP':
-      return tripId ? { text, icon: 'bus', color: 'green500' } : { text: 'At School', icon: 'school', color: 'blue500' };
+      return tripId
+        ? { text, icon: 'bus', color: 'green500' }
+        : { text: 'At School', icon: 'school', color: 'blue500' };
     case 'ON_BUS_DROPOFF':
       return { text, icon: 'bus', color: 'green500' };
     case 'NO_SHOW':
-      return period === 'morning' ? { text: 'Missed Pickup', icon: 'alert-circle', color: 'orange500' } : { text: 'Returned to School', icon: 'school', color: 'orange500' };
+      return period === 'morning'
+        ? { text: 'Missed Pickup', icon: 'alert-circle', color: 'orange500' }
+        : { text: 'Returned to School', icon: 'school', color: 'orange500' };
     case 'LEFT_SCHOOL':
       return { text: 'Left School', icon: 'exit-outline', color: 'orange500' };
     case 'MISSED_PICKUP':

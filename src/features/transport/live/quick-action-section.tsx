@@ -16,7 +16,11 @@ export function QuickActionSection() {
   return (
     <Card style={styles.card}>
       <Text style={[styles.title, { color: colors.text }]}>Quick Actions</Text>
-      <Pressable accessibilityRole="button" onPress={() => router.push(REPORT_ISSUE_PATH)} style={[styles.action, { backgroundColor: colors.gray100 }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push(REPORT_ISSUE_PATH)}
+        style={[styles.action, { backgroundColor: colors.gray100 }]}
+      >
         <Ionicons name="chatbubble-ellipses-outline" size={20} color={colors.blue500} />
         <Text style={[styles.actionText, { color: colors.text }]}>Report an Issue</Text>
         <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />

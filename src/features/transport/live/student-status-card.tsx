@@ -48,7 +48,14 @@ export interface StudentStatusCardProps {
 }
 
 /** The card of a child with no trip under way: where they are, the next trip, the stop and its times. */
-export function StudentStatusCard({ studentName, trackingData, stopName, roundSchedule, hasTransport, onShowBusDetails }: StudentStatusCardProps) {
+export function StudentStatusCard({
+  studentName,
+  trackingData,
+  stopName,
+  roundSchedule,
+  hasTransport,
+  onShowBusDetails,
+}: StudentStatusCardProps) {
   const colors = useColors();
   const now = new Date();
   const status = trackingData?.status ?? null;
@@ -65,7 +72,13 @@ export function StudentStatusCard({ studentName, trackingData, stopName, roundSc
     : null;
   return (
     <Card>
-      <ChildHeader icon={place.icon} color={colors[place.color]} name={studentName} badge={<Badge icon={place.icon} text={place.text} color={colors[place.color]} />} onInfo={onShowBusDetails} />
+      <ChildHeader
+        icon={place.icon}
+        color={colors[place.color]}
+        name={studentName}
+        badge={<Badge icon={place.icon} text={place.text} color={colors[place.color]} />}
+        onInfo={onShowBusDetails}
+      />
       <View style={cardStyles.section}>
         <Badge text={hasTransport ? 'Next Scheduled Trip' : 'Next Scheduled Clock'} color={colors.blue500} />
         <InfoRow icon={nextIcon} label={hasTransport ? 'Trip Type' : 'Clock Type'} value={nextType} />
@@ -75,10 +88,14 @@ export function StudentStatusCard({ studentName, trackingData, stopName, roundSc
       {hasTransport ? (
         <>
           <WideButton icon="navigate-outline" label="Track Bus" disabled />
-          <Text style={[cardStyles.note, { color: colors.textSecondary }]}>Live tracking activates when your child&apos;s bus trip begins</Text>
+          <Text style={[cardStyles.note, { color: colors.textSecondary }]}>
+            Live tracking activates when your child&apos;s bus trip begins
+          </Text>
         </>
       ) : (
-        <Text style={[cardStyles.note, { color: colors.textSecondary }]}>Live tracking is only active to students who use school transport</Text>
+        <Text style={[cardStyles.note, { color: colors.textSecondary }]}>
+          Live tracking is only active to students who use school transport
+        </Text>
       )}
     </Card>
   );

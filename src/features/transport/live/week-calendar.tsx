@@ -9,7 +9,17 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
 import { formatTime, type IconName, isWeekend } from './live-texts';
-import { type AttendanceMap, getAttendanceForDate, monthKey, monthsOf, parseDay, sameDay, startOfDay, weekDays, weekLabel } from './week-days';
+import {
+  type AttendanceMap,
+  getAttendanceForDate,
+  monthKey,
+  monthsOf,
+  parseDay,
+  sameDay,
+  startOfDay,
+  weekDays,
+  weekLabel,
+} from './week-days';
 
 const log = createLogger('LiveTab');
 const LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -62,7 +72,10 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
   const days = useMemo(() => weekDays(offset), [offset]);
   const months = useMemo(() => [...new Set([...monthsOf(days), monthKey(selected)])], [days, selected]);
   const monthsKey = months.join(',');
-  const { data: attendance } = useSQLiteData(() => readMonths(studentId, months), { skip: studentId === '', deps: [studentId, monthsKey] });
+  const { data: attendance } = useSQLiteData(() => readMonths(studentId, months), {
+    skip: studentId === '',
+    deps: [studentId, monthsKey],
+  });
 
   const today = new Date();
   const times = getAttendanceForDate(attendance, selected);
@@ -70,11 +83,21 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
   return (
     <Card style={styles.card}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous week" onPress={() => setOffset((n) => n - 1)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous week"
+          onPress={() => setOffset((n) => n - 1)}
+          hitSlop={8}
+        >
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
         <Text style={[styles.week, { color: colors.text }]}>{weekLabel(days)}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next week" onPress={() => setOffset((n) => n + 1)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next week"
+          onPress={() => setOffset((n) => n + 1)}
+          hitSlop={8}
+        >
           <Ionicons name="chevron-forward" size={22} color={colors.text} />
         </Pressable>
       </View>
@@ -93,21 +116,41 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
               accessibilityState={{ disabled: weekend, selected: sameDay(day, selected) }}
               disabled={weekend}
               onPress={() => setSelected(day)}
-              style={[styles.day, { opacity: weekend ? 0.4 : 1 }, isToday && { backgroundColor: colors.blue500 }, isSelected && { backgroundColor: colors.gray200 }]}
+              style={[
+                styles.day,
+                { opacity: weekend ? 0.4 : 1 },
+                isToday && { backgroundColor: colors.blue500 },
+                isSelected && { backgroundColor: colors.gray200 },
+              ]}
             >
-              <Text style={[styles.letter, { color: isToday ? '#FFFFFF' : colors.textSecondary }]}>{LETTERS[day.getDay()]}</Text>
+              <Text style={[styles.letter, { color: isToday ? '#FFFFFF' : colors.textSecondary }]}>
+                {LETTERS[day.getDay()]}
+              </Text>
               <Text style={[styles.number, { color: isToday ? '#FFFFFF' : colors.text }]}>{day.getDate()}</Text>
-              <View testID={dot ? 'record-dot' : undefined} style={[styles.dot, { backgroundColor: dot ? colors.green500 : 'transparent' }]} />
+              <View
+                testID={dot ? 'record-dot' : undefined}
+                style={[styles.dot, { backgroundColor: dot ? colors.green500 : 'transparent' }]}
+              />
             </Pressable>
           );
         })}
       </View>
       <Text style={[styles.selectedTitle, { color: colors.text }]}>
-        {sameDay(selected, today) ? "Today's Attendance" : selected.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' })}
+        {sameDay(selected, today)
+          ? "Today's Attendance"
+          : selected.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' })}
       </Text>
       <View style={styles.times}>
-        <TimeCard icon={byBus(times.clockInMethod) ? 'bus-outline' : 'log-in-outline'} label={byBus(times.clockInMethod) ? 'Onboard' : 'Clock In'} value={times.clockInTime} />
-        <TimeCard icon={byBus(times.clockOutMethod) ? 'bus-outline' : 'log-out-outline'} label={byBus(times.clockOutMethod) ? 'Alight' : 'Clock Out'} value={times.clockOutTime} />
+        <TimeCard
+          icon={byBus(times.clockInMethod) ? 'bus-outline' : 'log-in-outline'}
+          label={byBus(times.clockInMethod) ? 'Onboard' : 'Clock In'}
+          value={times.clockInTime}
+        />
+        <TimeCard
+          icon={byBus(times.clockOutMethod) ? 'bus-outline' : 'log-out-outline'}
+          label={byBus(times.clockOutMethod) ? 'Alight' : 'Clock Out'}
+          value={times.clockOutTime}
+        />
       </View>
     </Card>
   );

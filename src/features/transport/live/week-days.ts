@@ -33,7 +33,8 @@ const monthName = (day: Date) => day.toLocaleDateString('en-US', { month: 'short
 export function weekLabel(days: readonly Date[]): string {
   const first = days[0];
   const last = days[days.length - 1];
-  if (monthName(first) === monthName(last)) return `${monthName(first)} ${first.getDate()} - ${last.getDate()}, ${first.getFullYear()}`;
+  if (monthName(first) === monthName(last))
+    return `${monthName(first)} ${first.getDate()} - ${last.getDate()}, ${first.getFullYear()}`;
   return `${monthName(first)} ${first.getDate()} - ${monthName(last)} ${last.getDate()}`;
 }
 
@@ -52,8 +53,15 @@ const orNull = (value: string | null | undefined) => (value ? value : null);
 /** One day's clock-in and clock-out from the attendance of its months. */
 export function getAttendanceForDate(attendance: AttendanceMap | null, day: Date): DayAttendanceTimes {
   const record = attendance?.[dayKey(day)];
-  if (!record) return { clockInTime: null, clockOutTime: null, clockInMethod: null, clockOutMethod: null, hasRecord: false };
+  if (!record)
+    return { clockInTime: null, clockOutTime: null, clockInMethod: null, clockOutMethod: null, hasRecord: false };
   const clockInTime = orNull(record.clockIn);
   const clockOutTime = orNull(record.clockOut);
-  return { clockInTime, clockOutTime, clockInMethod: orNull(record.checkinMethod), clockOutMethod: orNull(record.checkoutMethod), hasRecord: clockInTime !== null || clockOutTime !== null };
+  return {
+    clockInTime,
+    clockOutTime,
+    clockInMethod: orNull(record.checkinMethod),
+    clockOutMethod: orNull(record.checkoutMethod),
+    hasRecord: clockInTime !== null || clockOutTime !== null,
+  };
 }

@@ -59,7 +59,15 @@ function Row({ icon, label, value }: { icon: IconName; label: string; value: str
 }
 
 /** Asks what to do with a trip or scanning session that was started earlier and never ended. */
-export function ActiveSessionModal({ visible, type, sessionInfo, onResume, onEndAndStartNew, onCancel, isLoading = false }: ActiveSessionModalProps) {
+export function ActiveSessionModal({
+  visible,
+  type,
+  sessionInfo,
+  onResume,
+  onEndAndStartNew,
+  onCancel,
+  isLoading = false,
+}: ActiveSessionModalProps) {
   const colors = useColors();
   const isTrip = type === 'trip';
   const noun = isTrip ? 'Trip' : 'Session';
@@ -69,19 +77,43 @@ export function ActiveSessionModal({ visible, type, sessionInfo, onResume, onEnd
       <Card style={dialogStyles.card}>
         <Ionicons name="alert-circle" size={56} color={colors.warning} />
         <Text style={[dialogStyles.title, { color: colors.text }]}>{`Active ${noun} Found`}</Text>
-        <Text style={[styles.text, { color: colors.textSecondary }]}>{`An active ${type} was found that hasn't been ended. What would you like to do?`}</Text>
+        <Text
+          style={[styles.text, { color: colors.textSecondary }]}
+        >{`An active ${type} was found that hasn't been ended. What would you like to do?`}</Text>
         <View style={[styles.details, { backgroundColor: colors.gray100 }]}>
-          <Row icon="time-outline" label="Started:" value={`${startText(startTime)} (${duration ?? sessionDuration(startTime)} ago)`} />
-          {busOrGateName !== undefined && <Row icon={isTrip ? 'bus-outline' : 'business-outline'} label={isTrip ? 'Bus:' : 'Gate:'} value={busOrGateName} />}
+          <Row
+            icon="time-outline"
+            label="Started:"
+            value={`${startText(startTime)} (${duration ?? sessionDuration(startTime)} ago)`}
+          />
+          {busOrGateName !== undefined && (
+            <Row
+              icon={isTrip ? 'bus-outline' : 'business-outline'}
+              label={isTrip ? 'Bus:' : 'Gate:'}
+              value={busOrGateName}
+            />
+          )}
           {routeName !== undefined && <Row icon="map-outline" label="Route:" value={routeName} />}
-          {driverOrStaffName !== undefined && <Row icon="person-outline" label={isTrip ? 'Driver:' : 'Staff:'} value={driverOrStaffName} />}
+          {driverOrStaffName !== undefined && (
+            <Row icon="person-outline" label={isTrip ? 'Driver:' : 'Staff:'} value={driverOrStaffName} />
+          )}
           {scanCount !== undefined && <Row icon="scan-outline" label="Scans:" value={String(scanCount)} />}
         </View>
-        <Pressable accessibilityRole="button" disabled={isLoading} onPress={onResume} style={[dialogStyles.button, styles.wide, { backgroundColor: colors.primary, opacity: isLoading ? 0.5 : 1 }]}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={isLoading}
+          onPress={onResume}
+          style={[dialogStyles.button, styles.wide, { backgroundColor: colors.primary, opacity: isLoading ? 0.5 : 1 }]}
+        >
           <Ionicons name="play" size={16} color="#FFFFFF" />
           <Text style={dialogStyles.buttonText}>{`Resume ${noun}`}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" disabled={isLoading} onPress={onEndAndStartNew} style={[dialogStyles.button, styles.wide, { backgroundColor: colors.warning, opacity: isLoading ? 0.5 : 1 }]}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={isLoading}
+          onPress={onEndAndStartNew}
+          style={[dialogStyles.button, styles.wide, { backgroundColor: colors.warning, opacity: isLoading ? 0.5 : 1 }]}
+        >
           <Ionicons name="refresh" size={16} color="#FFFFFF" />
           <Text style={dialogStyles.buttonText}>End &amp; Start New</Text>
         </Pressable>
@@ -95,7 +127,13 @@ export function ActiveSessionModal({ visible, type, sessionInfo, onResume, onEnd
 
 const styles = StyleSheet.create({
   text: { fontSize: fontSizes.base, textAlign: 'center', lineHeight: 20 },
-  details: { alignSelf: 'stretch', borderRadius: radii.md, padding: spacing[3], gap: spacing[2], marginTop: spacing[2] },
+  details: {
+    alignSelf: 'stretch',
+    borderRadius: radii.md,
+    padding: spacing[3],
+    gap: spacing[2],
+    marginTop: spacing[2],
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   label: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   value: { flex: 1, fontSize: fontSizes.sm },

@@ -37,7 +37,15 @@ export interface RouteRegistrationViewProps {
 const stopIdOf = (stop: RegistrationStop) => stop.stopId ?? stop.id ?? '';
 
 /** A full screen for registering a child for a bus route: choose a route, then its stop, then register. */
-export function RouteRegistrationView({ studentName, availableRoutes, onRegister, onBack, isDark, colors, insets }: RouteRegistrationViewProps) {
+export function RouteRegistrationView({
+  studentName,
+  availableRoutes,
+  onRegister,
+  onBack,
+  isDark,
+  colors,
+  insets,
+}: RouteRegistrationViewProps) {
   const [routeId, setRouteId] = useState<string | null>(null);
   const [stopId, setStopId] = useState<string | null>(null);
   const [registering, setRegistering] = useState(false);
@@ -72,18 +80,27 @@ export function RouteRegistrationView({ studentName, availableRoutes, onRegister
           <Ionicons name="bus" size={32} color={colors.primary} />
           <Text style={[styles.cardTitle, { color: colors.text }]}>{`Register ${studentName} for School Bus`}</Text>
           <Text style={[styles.cardText, { color: colors.textSecondary }]}>
-            Your student is not currently assigned to a transport route. Select a route and pickup/drop-off stop below to register for the school bus service.
+            Your student is not currently assigned to a transport route. Select a route and pickup/drop-off stop below
+            to register for the school bus service.
           </Text>
         </View>
         {availableRoutes.length === 0 ? (
-          <Text style={[styles.cardText, { color: colors.textSecondary }]}>No routes are currently available. Please contact the school office.</Text>
+          <Text style={[styles.cardText, { color: colors.textSecondary }]}>
+            No routes are currently available. Please contact the school office.
+          </Text>
         ) : (
           <>
             <Text style={[styles.section, { color: colors.text }]}>Available Routes</Text>
             {availableRoutes.map((candidate) => {
               const chosen = candidate.id === routeId;
               return (
-                <View key={candidate.id} style={[styles.route, { backgroundColor: cardBackground, borderColor: chosen ? colors.accent : colors.border }]}>
+                <View
+                  key={candidate.id}
+                  style={[
+                    styles.route,
+                    { backgroundColor: cardBackground, borderColor: chosen ? colors.accent : colors.border },
+                  ]}
+                >
                   <Pressable
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
@@ -96,19 +113,37 @@ export function RouteRegistrationView({ studentName, availableRoutes, onRegister
                     <View style={styles.routeNames}>
                       <Text style={[styles.routeName, { color: colors.text }]}>{candidate.name}</Text>
                       {candidate.type !== undefined && (
-                        <Text style={[styles.routeType, { color: colors.textSecondary }]}>{candidate.type === 'morning' ? 'Morning Route' : 'Afternoon Route'}</Text>
+                        <Text style={[styles.routeType, { color: colors.textSecondary }]}>
+                          {candidate.type === 'morning' ? 'Morning Route' : 'Afternoon Route'}
+                        </Text>
                       )}
                     </View>
-                    {candidate.current_students !== undefined && <Text style={[styles.routeType, { color: colors.textSecondary }]}>{`${candidate.current_students} students`}</Text>}
+                    {candidate.current_students !== undefined && (
+                      <Text
+                        style={[styles.routeType, { color: colors.textSecondary }]}
+                      >{`${candidate.current_students} students`}</Text>
+                    )}
                   </Pressable>
                   {chosen &&
                     (candidate.stops ?? []).map((stop) => {
                       const id = stopIdOf(stop);
                       const on = id === stopId;
                       return (
-                        <Pressable key={id} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => setStopId(id)} style={styles.stop}>
-                          <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={20} color={on ? colors.accent : colors.textSecondary} />
-                          <Text style={[styles.stopText, { color: colors.text }]}>{`${stop.sequence ?? ''}. ${stop.name ?? ''}`}</Text>
+                        <Pressable
+                          key={id}
+                          accessibilityRole="radio"
+                          accessibilityState={{ checked: on }}
+                          onPress={() => setStopId(id)}
+                          style={styles.stop}
+                        >
+                          <Ionicons
+                            name={on ? 'radio-button-on' : 'radio-button-off'}
+                            size={20}
+                            color={on ? colors.accent : colors.textSecondary}
+                          />
+                          <Text
+                            style={[styles.stopText, { color: colors.text }]}
+                          >{`${stop.sequence ?? ''}. ${stop.name ?? ''}`}</Text>
                         </Pressable>
                       );
                     })}
@@ -123,7 +158,11 @@ export function RouteRegistrationView({ studentName, availableRoutes, onRegister
               onPress={() => void register()}
               style={[styles.register, { backgroundColor: colors.primary, opacity: canRegister ? 1 : 0.5 }]}
             >
-              {registering ? <ActivityIndicator color={colors.primaryForeground} /> : <Text style={[styles.registerText, { color: colors.primaryForeground }]}>Register for Transport</Text>}
+              {registering ? (
+                <ActivityIndicator color={colors.primaryForeground} />
+              ) : (
+                <Text style={[styles.registerText, { color: colors.primaryForeground }]}>Register for Transport</Text>
+              )}
             </Pressable>
           </>
         )}
@@ -134,7 +173,13 @@ export function RouteRegistrationView({ studentName, availableRoutes, onRegister
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], paddingHorizontal: spacing[4], paddingVertical: spacing[3] },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+  },
   headerTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   body: { padding: spacing[4], gap: spacing[3] },
   card: { borderRadius: radii.card, padding: spacing[5], alignItems: 'center', gap: spacing[2] },
@@ -146,7 +191,13 @@ const styles = StyleSheet.create({
   routeNames: { flex: 1 },
   routeName: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   routeType: { fontSize: fontSizes.sm, marginTop: 2 },
-  stop: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  stop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2],
+  },
   stopText: { fontSize: fontSizes.base },
   error: { fontSize: fontSizes.base, textAlign: 'center' },
   register: { borderRadius: radii.button, paddingVertical: spacing[4], alignItems: 'center', marginTop: spacing[2] },

@@ -16,7 +16,13 @@ export interface SearchStudentBarProps {
 }
 
 /** A one-line search field with a square search button. */
-export function SearchStudentBar({ value, onChange, onSearch, disabled = false, placeholder = 'Search student name or admission no' }: SearchStudentBarProps) {
+export function SearchStudentBar({
+  value,
+  onChange,
+  onSearch,
+  disabled = false,
+  placeholder = 'Search student name or admission no',
+}: SearchStudentBarProps) {
   const colors = useColors();
   return (
     <View style={styles.searchRow}>
@@ -26,7 +32,10 @@ export function SearchStudentBar({ value, onChange, onSearch, disabled = false, 
         editable={!disabled}
         placeholder={placeholder}
         placeholderTextColor={colors.textSecondary}
-        style={[styles.input, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder, color: colors.text }]}
+        style={[
+          styles.input,
+          { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder, color: colors.text },
+        ]}
       />
       <Pressable
         accessibilityRole="button"
@@ -58,7 +67,13 @@ export interface ScannerSectionProps {
 }
 
 /** The card where tags are scanned: pulsing rings behind the caller's content while enabled, the last result on top. */
-export function ScannerSection({ enabled = false, scanningAnim, scanResult, disabledMessage = 'Start a session to enable scanning', children }: ScannerSectionProps) {
+export function ScannerSection({
+  enabled = false,
+  scanningAnim,
+  scanResult,
+  disabledMessage = 'Start a session to enable scanning',
+  children,
+}: ScannerSectionProps) {
   const colors = useColors();
   if (!enabled) {
     return (
@@ -68,10 +83,24 @@ export function ScannerSection({ enabled = false, scanningAnim, scanResult, disa
       </Card>
     );
   }
-  const ring = (size: number, opacity: Animated.AnimatedInterpolation<number> | Animated.Value, scale: Animated.AnimatedInterpolation<number>) => (
+  const ring = (
+    size: number,
+    opacity: Animated.AnimatedInterpolation<number> | Animated.Value,
+    scale: Animated.AnimatedInterpolation<number>,
+  ) => (
     <Animated.View
       testID={`scan-ring-${size}`}
-      style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderColor: colors.primary, opacity, transform: [{ scale }] }]}
+      style={[
+        styles.ring,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderColor: colors.primary,
+          opacity,
+          transform: [{ scale }],
+        },
+      ]}
     />
   );
   return (
@@ -88,10 +117,14 @@ export function ScannerSection({ enabled = false, scanningAnim, scanResult, disa
           {scanResult.success ? (
             <>
               <Text style={[styles.resultName, { color: colors.text }]}>{scanResult.studentName}</Text>
-              {scanResult.grade && <Text style={[styles.resultGrade, { color: colors.accent }]}>{scanResult.grade}</Text>}
+              {scanResult.grade && (
+                <Text style={[styles.resultGrade, { color: colors.accent }]}>{scanResult.grade}</Text>
+              )}
             </>
           ) : (
-            <Text style={[styles.resultError, { color: colors.danger }]}>{scanResult.message || 'No student assigned to this tag'}</Text>
+            <Text style={[styles.resultError, { color: colors.danger }]}>
+              {scanResult.message || 'No student assigned to this tag'}
+            </Text>
           )}
         </View>
       )}
@@ -109,14 +142,24 @@ export interface AssignmentRequiredProps {
 }
 
 /** Asks the user to get an assignment before going on. */
-export function AssignmentRequired({ message = 'Assignment required to continue', icon = 'alert-circle-outline', buttonLabel = 'Assign Now', hideButton = false, onAssign }: AssignmentRequiredProps) {
+export function AssignmentRequired({
+  message = 'Assignment required to continue',
+  icon = 'alert-circle-outline',
+  buttonLabel = 'Assign Now',
+  hideButton = false,
+  onAssign,
+}: AssignmentRequiredProps) {
   const colors = useColors();
   return (
     <Card style={styles.assignment}>
       <Ionicons name={icon} size={48} color={colors.mutedForeground} />
       <Text style={[styles.assignmentText, { color: colors.textSecondary }]}>{message}</Text>
       {!hideButton && (
-        <Pressable accessibilityRole="button" onPress={onAssign} style={[styles.assignButton, { backgroundColor: colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAssign}
+          style={[styles.assignButton, { backgroundColor: colors.primary }]}
+        >
           <Text style={[styles.assignButtonText, { color: colors.primaryForeground }]}>{buttonLabel}</Text>
         </Pressable>
       )}
@@ -126,7 +169,14 @@ export function AssignmentRequired({ message = 'Assignment required to continue'
 
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', gap: spacing[2] },
-  input: { flex: 1, height: 48, borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], fontSize: fontSizes.base },
+  input: {
+    flex: 1,
+    height: 48,
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    fontSize: fontSizes.base,
+  },
   searchButton: { width: 48, height: 48, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   scanner: { minHeight: 260, alignItems: 'center', justifyContent: 'center' },
   disabled: { fontSize: fontSizes.base, textAlign: 'center', marginTop: spacing[3] },

@@ -19,7 +19,16 @@ export interface ScanSuccessDialogProps {
 }
 
 /** The result of a good scan; it closes by itself after `autoCloseDelay` ms unless told not to. */
-export function ScanSuccessDialog({ visible, studentName, grade, stream, recordType, onDismiss, autoClose = true, autoCloseDelay = 3000 }: ScanSuccessDialogProps) {
+export function ScanSuccessDialog({
+  visible,
+  studentName,
+  grade,
+  stream,
+  recordType,
+  onDismiss,
+  autoClose = true,
+  autoCloseDelay = 3000,
+}: ScanSuccessDialogProps) {
   const colors = useColors();
   const clockIn = recordType === 'CLOCK_IN';
   const tone = clockIn ? colors.success : colors.primary;
@@ -59,7 +68,15 @@ export interface ScanErrorDialogProps {
 }
 
 /** A scan that failed: why, the tag that was read, and "Retry" when the caller offers one. */
-export function ScanErrorDialog({ visible, title = 'Scan Failed', message, tagId, showRetry = false, onRetry, onDismiss }: ScanErrorDialogProps) {
+export function ScanErrorDialog({
+  visible,
+  title = 'Scan Failed',
+  message,
+  tagId,
+  showRetry = false,
+  onRetry,
+  onDismiss,
+}: ScanErrorDialogProps) {
   const colors = useColors();
   return (
     <DialogFrame visible={visible} onBack={onDismiss}>
@@ -75,12 +92,20 @@ export function ScanErrorDialog({ visible, title = 'Scan Failed', message, tagId
         )}
         <View style={styles.row}>
           {showRetry && onRetry && (
-            <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.outlined, { borderColor: colors.danger }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onRetry}
+              style={[styles.button, styles.outlined, { borderColor: colors.danger }]}
+            >
               <Ionicons name="refresh-outline" size={16} color={colors.danger} />
               <Text style={[styles.buttonText, { color: colors.danger }]}>Retry</Text>
             </Pressable>
           )}
-          <Pressable accessibilityRole="button" onPress={onDismiss} style={[styles.button, { backgroundColor: colors.danger }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onDismiss}
+            style={[styles.button, { backgroundColor: colors.danger }]}
+          >
             <Text style={styles.buttonText}>OK</Text>
           </Pressable>
         </View>
@@ -92,7 +117,16 @@ export function ScanErrorDialog({ visible, title = 'Scan Failed', message, tagId
 export const dialogStyles = StyleSheet.create({
   card: { width: '100%', maxWidth: 360, alignItems: 'center', gap: spacing[2] },
   title: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold, textAlign: 'center', marginTop: spacing[2] },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderRadius: radii.button, paddingVertical: spacing[3], paddingHorizontal: spacing[6], marginTop: spacing[3] },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    borderRadius: radii.button,
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[6],
+    marginTop: spacing[3],
+  },
   buttonText: { color: '#FFFFFF', fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
 });
 
@@ -101,9 +135,24 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold, textAlign: 'center' },
   sub: { fontSize: fontSizes.base },
   message: { fontSize: fontSizes.base, textAlign: 'center', lineHeight: 20 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], borderRadius: radii.full, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5], marginTop: spacing[2] },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1.5],
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1.5],
+    marginTop: spacing[2],
+  },
   badgeText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  tag: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], borderRadius: radii.sm, paddingHorizontal: spacing[2], paddingVertical: spacing[1] },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing[2],
+    paddingVertical: spacing[1],
+  },
   tagText: { fontFamily: 'monospace', fontSize: fontSizes.sm },
   row: { flexDirection: 'row', gap: spacing[3] },
   outlined: { backgroundColor: 'transparent', borderWidth: 1 },

@@ -16,7 +16,9 @@ describe('ScanSuccessDialog', () => {
     jest.useFakeTimers();
     const first = jest.fn();
     const second = jest.fn();
-    const view = await renderThemed(<ScanSuccessDialog visible studentName="Zawadi" stream="East" recordType="CLOCK_IN" onDismiss={first} />);
+    const view = await renderThemed(
+      <ScanSuccessDialog visible studentName="Zawadi" stream="East" recordType="CLOCK_IN" onDismiss={first} />,
+    );
     expect(screen.getByText('East')).toBeTruthy();
     expect(screen.getByText('Clocked In')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
@@ -26,28 +28,51 @@ describe('ScanSuccessDialog', () => {
     expect(second).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(second).toHaveBeenCalledTimes(1);
-    view.rerender(<ScanSuccessDialog visible studentName="Zawadi" recordType="CLOCK_OUT" onDismiss={second} autoClose={false} />);
+    view.rerender(
+      <ScanSuccessDialog visible studentName="Zawadi" recordType="CLOCK_OUT" onDismiss={second} autoClose={false} />,
+    );
     act(() => jest.advanceTimersByTime(10000));
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
 
 it('ScanErrorDialog offers Retry only with its action', async () => {
-  const view = await renderThemed(<ScanErrorDialog visible message="Unknown tag" tagId="04:A1" showRetry onDismiss={() => undefined} />);
+  const view = await renderThemed(
+    <ScanErrorDialog visible message="Unknown tag" tagId="04:A1" showRetry onDismiss={() => undefined} />,
+  );
   expect(screen.getByText('Scan Failed')).toBeTruthy();
   expect(screen.getByText('Tag: 04:A1')).toBeTruthy();
   expect(screen.queryByText('Retry')).toBeNull();
-  view.rerender(<ScanErrorDialog visible message="Unknown tag" showRetry onRetry={() => undefined} onDismiss={() => undefined} />);
+  view.rerender(
+    <ScanErrorDialog visible message="Unknown tag" showRetry onRetry={() => undefined} onDismiss={() => undefined} />,
+  );
   expect(screen.getByText('Retry')).toBeTruthy();
 });
 
 describe('RouteRegistrationView', () => {
   const routes = [
-    { id: 'r-1', name: 'Westlands', type: 'morning', current_students: 0, stops: [{ stopId: 'p-1', sequence: 1, name: 'Sarit Centre' }], rounds: [{ id: 'o-1' }] },
+    {
+      id: 'r-1',
+      name: 'Westlands',
+      type: 'morning',
+      current_students: 0,
+      stops: [{ stopId: 'p-1', sequence: 1, name: 'Sarit Centre' }],
+      rounds: [{ id: 'o-1' }],
+    },
     { id: 'r-2', name: 'Kilimani', type: 'evening', stops: [{ id: 'p-9', sequence: 2, name: 'Yaya' }] },
   ];
   const show = (onRegister: (routeId: string, roundId: string, stopId: string) => Promise<void>, available = routes) =>
-    renderThemed(<RouteRegistrationView studentName="Zawadi" availableRoutes={available} onRegister={onRegister} onBack={() => undefined} isDark={false} colors={lightColors} insets={INSETS} />);
+    renderThemed(
+      <RouteRegistrationView
+        studentName="Zawadi"
+        availableRoutes={available}
+        onRegister={onRegister}
+        onBack={() => undefined}
+        isDark={false}
+        colors={lightColors}
+        insets={INSETS}
+      />,
+    );
   const registerButton = () => screen.getByRole('button', { name: 'Register for Transport' });
 
   it('needs a route and a stop, clears the stop on another route, and sends an empty round for a route without rounds', async () => {
@@ -89,14 +114,28 @@ describe('ActiveSessionModal', () => {
 
   it('names a trip or a session, with an unknown start for an empty one and a count of 0', async () => {
     const view = await renderThemed(
-      <ActiveSessionModal visible type="trip" sessionInfo={{ startTime: '', busOrGateName: 'KDA 123A', scanCount: 0 }} onResume={() => undefined} onEndAndStartNew={() => undefined} onCancel={() => undefined} />,
+      <ActiveSessionModal
+        visible
+        type="trip"
+        sessionInfo={{ startTime: '', busOrGateName: 'KDA 123A', scanCount: 0 }}
+        onResume={() => undefined}
+        onEndAndStartNew={() => undefined}
+        onCancel={() => undefined}
+      />,
     );
     expect(screen.getByText('Active Trip Found')).toBeTruthy();
     expect(screen.getByText('Unknown (Unknown ago)')).toBeTruthy();
     expect(screen.getByText('Bus:')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     view.rerender(
-      <ActiveSessionModal visible type="scanning" sessionInfo={{ startTime: '2026-03-02T07:30:00+03:00', duration: '1h 10m', driverOrStaffName: 'Mary' }} onResume={() => undefined} onEndAndStartNew={() => undefined} onCancel={() => undefined} />,
+      <ActiveSessionModal
+        visible
+        type="scanning"
+        sessionInfo={{ startTime: '2026-03-02T07:30:00+03:00', duration: '1h 10m', driverOrStaffName: 'Mary' }}
+        onResume={() => undefined}
+        onEndAndStartNew={() => undefined}
+        onCancel={() => undefined}
+      />,
     );
     expect(screen.getByText('Resume Session')).toBeTruthy();
     expect(screen.getByText('07:30 (1h 10m ago)')).toBeTruthy();

@@ -32,16 +32,23 @@ beforeEach(async () => {
     { id: 'student-2', name: 'Baraka Otieno', grade: 'Grade 2', father_national_id: '12345678', is_active: 1 },
   ]);
   await upsertRoutes(TENANT, [{ id: 'route-1', name: 'Westlands Morning', direction: 'pickup' }]);
-  await upsertBusStudents(TENANT, [{ id: 'bs-1', student_id: 'student-1', route_id: 'route-1', stop_name: 'Sarit Centre', status: 'active' }]);
+  await upsertBusStudents(TENANT, [
+    { id: 'bs-1', student_id: 'student-1', route_id: 'route-1', stop_name: 'Sarit Centre', status: 'active' },
+  ]);
 });
 afterEach(async () => {
   resetSyncTriggersForTests();
   await app.stop();
 });
 
-const open = (query = '') => app.render({ 'modules/ridewatch/index': RidewatchScreen }, `/modules/ridewatch${query}`, ['/modules/ridewatch/notifications', '/modules/diary/feedback']);
+const open = (query = '') =>
+  app.render({ 'modules/ridewatch/index': RidewatchScreen }, `/modules/ridewatch${query}`, [
+    '/modules/ridewatch/notifications',
+    '/modules/diary/feedback',
+  ]);
 /** The Live tab's card names the selected child. */
-const shownChild = () => (screen.queryByText('Zawadi Otieno') ? 'student-1' : screen.queryByText('Baraka Otieno') ? 'student-2' : null);
+const shownChild = () =>
+  screen.queryByText('Zawadi Otieno') ? 'student-1' : screen.queryByText('Baraka Otieno') ? 'student-2' : null;
 
 describe('the route', () => {
   it.each<[string, string, string | RegExp, string | null]>([
@@ -50,7 +57,12 @@ describe('the route', () => {
     ['the attendance tab', '?tab=attendance', /^No scan records found for Zawadi Otieno/, null],
     ['"history", which opens attendance', '?tab=history', /^No scan records found for Zawadi Otieno/, null],
     ['an unknown tab, which keeps live', '?tab=map', 'Track Bus', 'student-1'],
-    ['a child of the parent', '?studentId=student-2', 'Live tracking is only active to students who use school transport', 'student-2'],
+    [
+      'a child of the parent',
+      '?studentId=student-2',
+      'Live tracking is only active to students who use school transport',
+      'student-2',
+    ],
     ['a stranger, which changes nothing', '?studentId=someone-else', 'Track Bus', 'student-1'],
     ['a day of another month', '?date=2025-01-15', 'Wed, Jan 15', 'student-1'],
   ])('with %s', async (_case, query, text, child) => {
@@ -66,7 +78,9 @@ describe('the route', () => {
 
   it('refreshes the tracking at once when opened from a push', async () => {
     await open('?fromNotification=true');
-    await waitFor(() => expect(loggedLines()).toContain('[Ridewatch] Opened from notification - triggering immediate refresh'));
+    await waitFor(() =>
+      expect(loggedLines()).toContain('[Ridewatch] Opened from notification - triggering immediate refresh'),
+    );
   });
 });
 
@@ -76,11 +90,14 @@ const pull = () =>
   });
 
 describe('the pull', () => {
-  it("syncs the children, their transport and attendance before it reads them again, so a child the school has since added shows", async () => {
+  it('syncs the children, their transport and attendance before it reads them again, so a child the school has since added shows', async () => {
     const synced: string[] = [];
     setEntitySyncTrigger(async (key) => {
       synced.push(key);
-      if (key === 'students') await upsertStudents(TENANT, [{ id: 'student-3', name: 'Neema Otieno', grade: 'Grade 1', father_national_id: '12345678', is_active: 1 }]);
+      if (key === 'students')
+        await upsertStudents(TENANT, [
+          { id: 'student-3', name: 'Neema Otieno', grade: 'Grade 1', father_national_id: '12345678', is_active: 1 },
+        ]);
       return true;
     });
     await open();
@@ -142,13 +159,29 @@ describe('the bell', () => {
     await open();
     await waitFor(() => expect(badge()).toBe('9+'));
     expect((await getRidewatchAlertsByStudent('student-1')).map((row) => row.id)).toContain('bell-9');
-    expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-1').map((alert) => alert.id)).toContain('bell-0');
+    expect(
+      useOfflineAlertsStore
+        .getState()
+        .getRidewatchAlerts('student-1')
+        .map((alert) => alert.id),
+    ).toContain('bell-0');
     await act(async () => fireEvent.press(bell()));
     await waitFor(() => screen.getByText('Opened /modules/ridewatch/notifications {}'));
   });
 
   it('counts the cached alerts offline and loads again when the network returns', async () => {
-    await upsertRidewatchAlerts(['c1', 'c2', 'c3'].map((id, n) => ({ id, tenant_id: TENANT, student_id: 'student-1', type: 'delay', title: id, message: '', timestamp: `2026-03-0${n + 1}T07:00:00Z`, read: 0 })));
+    await upsertRidewatchAlerts(
+      ['c1', 'c2', 'c3'].map((id, n) => ({
+        id,
+        tenant_id: TENANT,
+        student_id: 'student-1',
+        type: 'delay',
+        title: id,
+        message: '',
+        timestamp: `2026-03-0${n + 1}T07:00:00Z`,
+        read: 0,
+      })),
+    );
     network.goOffline();
     await open();
     await waitFor(() => expect(badge()).toBe('3'));
@@ -166,7 +199,12 @@ describe('the bell', () => {
     const asked = app.requests.length;
     act(() => network.goOnline());
     // The reload after reconnecting checks the network before it asks: wait for its request, then its answer.
-    await act(() => waitUntil(() => app.requests.slice(asked).some((request) => request.includes(ALERTS_PATH)), 'the reload after reconnecting'));
+    await act(() =>
+      waitUntil(
+        () => app.requests.slice(asked).some((request) => request.includes(ALERTS_PATH)),
+        'the reload after reconnecting',
+      ),
+    );
     await app.settle();
     expect(badge()).toBe('2');
     expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-1')).toHaveLength(5);
@@ -183,14 +221,29 @@ describe('the bell', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
     await act(async () => fireEvent.press(screen.getAllByText('Zawadi Otieno').at(-1)!));
     await act(() =>
-      waitUntil(() => useOfflineAlertsStore.getState().getRidewatchAlerts('student-1').some((alert) => alert.id === 'bell-read'), "Zawadi's alerts stored"),
+      waitUntil(
+        () =>
+          useOfflineAlertsStore
+            .getState()
+            .getRidewatchAlerts('student-1')
+            .some((alert) => alert.id === 'bell-read'),
+        "Zawadi's alerts stored",
+      ),
     );
     // The late answer is stored under its own child but not shown.
     await act(async () => {
       release();
-      await waitUntil(() => useOfflineAlertsStore.getState().getRidewatchAlerts('student-2').length === 2, "Baraka's late alerts stored");
+      await waitUntil(
+        () => useOfflineAlertsStore.getState().getRidewatchAlerts('student-2').length === 2,
+        "Baraka's late alerts stored",
+      );
     });
-    expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-2').map((alert) => alert.id)).toEqual(['ra-4', 'ra-7']);
+    expect(
+      useOfflineAlertsStore
+        .getState()
+        .getRidewatchAlerts('student-2')
+        .map((alert) => alert.id),
+    ).toEqual(['ra-4', 'ra-7']);
     expect(shownChild()).toBe('student-1');
     expect(badge()).toBe('2');
   });
@@ -218,11 +271,21 @@ describe('the bell', () => {
 
     const asked = app.requests.length;
     act(() => network.goOnline());
-    await act(() => waitUntil(() => app.requests.slice(asked).some((request) => request.includes(ALERTS_PATH)), 'the reload after reconnecting'));
+    await act(() =>
+      waitUntil(
+        () => app.requests.slice(asked).some((request) => request.includes(ALERTS_PATH)),
+        'the reload after reconnecting',
+      ),
+    );
     await app.settle();
     expect(app.backend.context.seed.accounts.notifications.find((n) => n.id === 'ra-2')?.read).toBe(false);
     expect(badge()).toBe('1');
-    expect(useOfflineAlertsStore.getState().getRidewatchAlerts('student-1').find((alert) => alert.id === 'ra-2')?.read).toBe(true);
+    expect(
+      useOfflineAlertsStore
+        .getState()
+        .getRidewatchAlerts('student-1')
+        .find((alert) => alert.id === 'ra-2')?.read,
+    ).toBe(true);
   });
 
   it('follows the reads made in Bus Alerts, the cache table included, and re-reads on a pull', async () => {
@@ -232,11 +295,15 @@ describe('the bell', () => {
 
     await act(async () => fireEvent.press(screen.getByText('Bus approaching')));
     await waitFor(() => expect(badge()).toBe('1'));
-    await waitFor(async () => expect((await getRidewatchAlertsByStudent('student-1')).find((row) => row.id === 'ra-2')?.read).toBe(1));
+    await waitFor(async () =>
+      expect((await getRidewatchAlertsByStudent('student-1')).find((row) => row.id === 'ra-2')?.read).toBe(1),
+    );
 
     await act(async () => fireEvent.press(screen.getByText('Mark All Read')));
     await waitFor(() => expect(badge()).toBeNull());
-    await waitFor(async () => expect((await getRidewatchAlertsByStudent('student-1')).filter((row) => row.read !== 1)).toEqual([]));
+    await waitFor(async () =>
+      expect((await getRidewatchAlertsByStudent('student-1')).filter((row) => row.read !== 1)).toEqual([]),
+    );
 
     app.backend.context.seed.accounts.notifications.push(...unreadAlerts(1));
     await act(async () => {
@@ -245,4 +312,3 @@ describe('the bell', () => {
     await waitFor(() => expect(badge()).toBe('1'));
   });
 });
-

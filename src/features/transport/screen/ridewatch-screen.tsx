@@ -33,9 +33,25 @@ export function RidewatchScreen() {
 
   const header = (
     <ScreenHeader title="Ride Watch">
-      <HeaderButton icon="notifications-outline" label="Bus alerts" badge={badgeText(alerts.unreadCount)} onPress={() => router.push('/modules/ridewatch/notifications')} />
-      <HeaderButton icon="chatbubble-ellipses-outline" label="Feedback" onPress={() => router.push(REPORT_ISSUE_PATH)} />
-      {childList.length > 1 && <HeaderButton icon="people-outline" label="Choose student" badge={String(childList.length)} onPress={() => setPickerOpen(true)} />}
+      <HeaderButton
+        icon="notifications-outline"
+        label="Bus alerts"
+        badge={badgeText(alerts.unreadCount)}
+        onPress={() => router.push('/modules/ridewatch/notifications')}
+      />
+      <HeaderButton
+        icon="chatbubble-ellipses-outline"
+        label="Feedback"
+        onPress={() => router.push(REPORT_ISSUE_PATH)}
+      />
+      {childList.length > 1 && (
+        <HeaderButton
+          icon="people-outline"
+          label="Choose student"
+          badge={String(childList.length)}
+          onPress={() => setPickerOpen(true)}
+        />
+      )}
     </ScreenHeader>
   );
 
@@ -48,7 +64,11 @@ export function RidewatchScreen() {
           <View style={styles.failed}>
             <Ionicons name="warning-outline" size={40} color={colors.warning} />
             <Text style={[styles.failedText, { color: colors.textSecondary }]}>{children.error.message}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void children.refresh()} style={[styles.retry, { backgroundColor: colors.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void children.refresh()}
+              style={[styles.retry, { backgroundColor: colors.primary }]}
+            >
               <Text style={[styles.retryText, { color: colors.primaryForeground }]}>Retry</Text>
             </Pressable>
           </View>
@@ -65,7 +85,11 @@ export function RidewatchScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
       <RidewatchTabs active={tab} onChange={setTab} />
-      <ScrollView testID="ridewatch-scroll" contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={state.pull} />}>
+      <ScrollView
+        testID="ridewatch-scroll"
+        contentContainerStyle={styles.body}
+        refreshControl={<PullRefreshControl pull={state.pull} />}
+      >
         <NoticeLine text={state.pull.notice} />
         {tab === 'live' && (
           <LiveTab

@@ -20,7 +20,15 @@ export function tabOfParam(value: string): RidewatchTab | null {
 }
 
 /** The row of the screen's three tabs; `disabled` draws them without taking taps. */
-export function RidewatchTabs({ active, onChange, disabled = false }: { active: RidewatchTab; onChange: (tab: RidewatchTab) => void; disabled?: boolean }) {
+export function RidewatchTabs({
+  active,
+  onChange,
+  disabled = false,
+}: {
+  active: RidewatchTab;
+  onChange: (tab: RidewatchTab) => void;
+  disabled?: boolean;
+}) {
   const colors = useColors();
   return (
     <View style={[styles.row, { backgroundColor: colors.gray100 }]}>
@@ -45,7 +53,21 @@ export function RidewatchTabs({ active, onChange, disabled = false }: { active: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderRadius: radii.lg, padding: spacing[1], marginHorizontal: spacing[4], marginTop: spacing[3] },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[1.5], borderRadius: radii.md, paddingVertical: spacing[2] },
+  row: {
+    flexDirection: 'row',
+    borderRadius: radii.lg,
+    padding: spacing[1],
+    marginHorizontal: spacing[4],
+    marginTop: spacing[3],
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    borderRadius: radii.md,
+    paddingVertical: spacing[2],
+  },
   label: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -1,7 +1,12 @@
 import type { RidewatchStudent } from '@/db/repositories/ridewatch-students';
 import { firstNonEmpty } from '@/shared/first-non-empty';
 import { textOf } from '@/shared/narrow';
-import type { RoundSchedule, ScheduledRoute, StudentBusInfo, StudentTransportSchedule } from '@/types/student-transport';
+import type {
+  RoundSchedule,
+  ScheduledRoute,
+  StudentBusInfo,
+  StudentTransportSchedule,
+} from '@/types/student-transport';
 
 import type { StudentTrackingData, TrackingRouteSide } from '../tracking-record';
 import type { AssignedRoute, TransportBus, TransportStudent } from '../trip-details/transport-records';
@@ -10,7 +15,11 @@ import type { AssignedRoute, TransportBus, TransportStudent } from '../trip-deta
  * The child's bus for the trip details: the tracked bus, else the cached one, else none. "Last Updated" is
  * the time the record last changed, so old data never looks fresh.
  */
-export function transportBusOf(record: StudentTrackingData | null, cached: StudentBusInfo | null, lastUpdated: Date | null): TransportBus | undefined {
+export function transportBusOf(
+  record: StudentTrackingData | null,
+  cached: StudentBusInfo | null,
+  lastUpdated: Date | null,
+): TransportBus | undefined {
   if (record?.busNumber) {
     return {
       regNo: record.busNumber,
@@ -18,7 +27,10 @@ export function transportBusOf(record: StudentTrackingData | null, cached: Stude
       assistantName: record.assistantName || undefined,
       assistantPhone: record.assistantPhone || undefined,
       capacity: 0,
-      currentLocation: { speed: record.busLocation?.speed ?? 0, timestamp: lastUpdated ? lastUpdated.toISOString() : '' },
+      currentLocation: {
+        speed: record.busLocation?.speed ?? 0,
+        timestamp: lastUpdated ? lastUpdated.toISOString() : '',
+      },
     };
   }
   if (cached?.busRegNo) {
@@ -36,16 +48,33 @@ export function transportBusOf(record: StudentTrackingData | null, cached: Stude
 
 const roundTimes = (route: ScheduledRoute | null): RoundSchedule | null => route?.roundSchedule ?? null;
 
-function sideOf(tracked: TrackingRouteSide | null, recordSchedule: RoundSchedule | null, cached: ScheduledRoute | null): AssignedRoute | null {
+function sideOf(
+  tracked: TrackingRouteSide | null,
+  recordSchedule: RoundSchedule | null,
+  cached: ScheduledRoute | null,
+): AssignedRoute | null {
   if (tracked) {
-    return { routeName: textOf(tracked.routeName), roundName: textOf(tracked.roundName) || null, roundSchedule: recordSchedule ?? roundTimes(cached) };
+    return {
+      routeName: textOf(tracked.routeName),
+      roundName: textOf(tracked.roundName) || null,
+      roundSchedule: recordSchedule ?? roundTimes(cached),
+    };
   }
-  if (cached) return { routeName: cached.routeName, roundName: cached.roundName, roundSchedule: recordSchedule ?? cached.roundSchedule };
+  if (cached)
+    return {
+      routeName: cached.routeName,
+      roundName: cached.roundName,
+      roundSchedule: recordSchedule ?? cached.roundSchedule,
+    };
   return null;
 }
 
 /** The selected child as the trip details show it. */
-export function transportStudentOf(child: RidewatchStudent, record: StudentTrackingData | null, schedule: StudentTransportSchedule | null): TransportStudent {
+export function transportStudentOf(
+  child: RidewatchStudent,
+  record: StudentTrackingData | null,
+  schedule: StudentTransportSchedule | null,
+): TransportStudent {
   const pickup = schedule?.pickupRoute ?? null;
   const dropoff = schedule?.dropoffRoute ?? null;
   const recordSchedule = record?.schedule ?? null;
@@ -55,7 +84,8 @@ export function transportStudentOf(child: RidewatchStudent, record: StudentTrack
     grade: child.grade,
     currentStatus: record?.status ?? '',
     busAssignment: {
-      stopName: firstNonEmpty(record?.stopLocation?.name, record?.currentStop, pickup?.stopName, dropoff?.stopName) ?? '',
+      stopName:
+        firstNonEmpty(record?.stopLocation?.name, record?.currentStop, pickup?.stopName, dropoff?.stopName) ?? '',
       pickupRoute: sideOf(record?.pickupRoute ?? null, recordSchedule, pickup),
       dropoffRoute: sideOf(record?.dropoffRoute ?? null, recordSchedule, dropoff),
     },
@@ -73,7 +103,9 @@ export function pickerStudentsOf(children: readonly RidewatchStudent[]): Transpo
     busAssignment: {
       stopName: '',
       dropoffRoute: null,
-      pickupRoute: child.isAssigned ? { routeName: child.routeNames.join(', ') || 'Enrolled', roundName: null, roundSchedule: null } : null,
+      pickupRoute: child.isAssigned
+        ? { routeName: child.routeNames.join(', ') || 'Enrolled', roundName: null, roundSchedule: null }
+        : null,
     },
   }));
 }

@@ -9,7 +9,10 @@ export interface ChildChoice {
 }
 
 /** The child the screen shows: the one picked, else the route's, else the default, else the first enrolled, else the first. */
-export function selectChild(children: readonly RidewatchStudent[], { chosen, routeStudentId, defaultStudentId, preferencesLoading }: ChildChoice): string | null {
+export function selectChild(
+  children: readonly RidewatchStudent[],
+  { chosen, routeStudentId, defaultStudentId, preferencesLoading }: ChildChoice,
+): string | null {
   const has = (id: string | null | undefined): id is string => !!id && children.some((child) => child.id === id);
   if (has(chosen)) return chosen;
   if (children.length === 0) return null;

@@ -50,7 +50,10 @@ export function useRidewatchState() {
   }, [tabParam, router]);
 
   const tenant = tenantId ?? '';
-  const children = useSQLiteData(() => getRidewatchStudentsForScreen(tenant, nationalId ?? ''), { skip: !tenant || !nationalId, deps: [tenant, nationalId] });
+  const children = useSQLiteData(() => getRidewatchStudentsForScreen(tenant, nationalId ?? ''), {
+    skip: !tenant || !nationalId,
+    deps: [tenant, nationalId],
+  });
   const childList = useMemo(() => children.data ?? [], [children.data]);
 
   // The route's child is taken once per navigation, when it first appears among the children or changes;
@@ -64,12 +67,28 @@ export function useRidewatchState() {
   useEffect(() => {
     if (routeApplied) log.log('Selecting student from URL param:', routeApplied);
   }, [routeApplied]);
-  const selectedId = selectChild(childList, { chosen, routeStudentId, defaultStudentId: preferences.preferences.defaultStudentId, preferencesLoading: preferences.isLoading });
+  const selectedId = selectChild(childList, {
+    chosen,
+    routeStudentId,
+    defaultStudentId: preferences.preferences.defaultStudentId,
+    preferencesLoading: preferences.isLoading,
+  });
   const selected = childList.find((child) => child.id === selectedId) ?? null;
 
-  const tracking = useStudentTracking({ tenantId: tenant, studentId: selectedId ?? '', parentId: parentKey, enabled: !!selectedId && !!tenant && !!parentKey });
-  const schedule = useSQLiteData(() => getStudentScheduleForScreen(selectedId ?? ''), { skip: !selectedId, deps: [selectedId] });
-  const bus = useSQLiteData(() => getStudentBusInfoForScreen(selectedId ?? ''), { skip: !selectedId, deps: [selectedId] });
+  const tracking = useStudentTracking({
+    tenantId: tenant,
+    studentId: selectedId ?? '',
+    parentId: parentKey,
+    enabled: !!selectedId && !!tenant && !!parentKey,
+  });
+  const schedule = useSQLiteData(() => getStudentScheduleForScreen(selectedId ?? ''), {
+    skip: !selectedId,
+    deps: [selectedId],
+  });
+  const bus = useSQLiteData(() => getStudentBusInfoForScreen(selectedId ?? ''), {
+    skip: !selectedId,
+    deps: [selectedId],
+  });
   const alerts = useStudentAlerts(selectedId, tenant);
 
   const onSynced = useCallback(() => refreshCounts(true), [refreshCounts]);
@@ -106,5 +125,19 @@ export function useRidewatchState() {
     return Promise.all([children.refresh(), alerts.reload()]);
   });
 
-  return { tab, setTab, date: param(params.date), children, childList, selected, setChosen, preferences, tracking, schedule: schedule.data, cachedBus: bus.data, alerts, pull };
+  return {
+    tab,
+    setTab,
+    date: param(params.date),
+    children,
+    childList,
+    selected,
+    setChosen,
+    preferences,
+    tracking,
+    schedule: schedule.data,
+    cachedBus: bus.data,
+    alerts,
+    pull,
+  };
 }

@@ -45,7 +45,8 @@ const rowOf = (alert: BusAlert, tenantId: string): CacheRow => ({
   data_json: isFields(alert.data) ? JSON.stringify(alert.data) : null,
 });
 
-const firstOfEachId = (alerts: readonly BusAlert[]) => alerts.filter((alert, index) => alerts.findIndex((other) => other.id === alert.id) === index);
+const firstOfEachId = (alerts: readonly BusAlert[]) =>
+  alerts.filter((alert, index) => alerts.findIndex((other) => other.id === alert.id) === index);
 
 export interface StudentAlerts {
   alerts: BusAlert[];
@@ -85,7 +86,11 @@ export function useStudentAlerts(studentId: string | null, tenantId: string): St
         const result = await tracking.getRidewatchNotifications(child);
         if (!result.success) return;
         // Marks made here and not yet sent stay applied over the server's copy, or the count would go back up.
-        const received = withQueuedMarks(firstOfEachId(result.notifications), useOfflineAlertsStore.getState().getPendingOperations(), RIDEWATCH_MODULE);
+        const received = withQueuedMarks(
+          firstOfEachId(result.notifications),
+          useOfflineAlertsStore.getState().getPendingOperations(),
+          RIDEWATCH_MODULE,
+        );
         if (current()) setAlerts(received);
         if (tenantId) await upsertRidewatchAlerts(received.map((alert) => rowOf(alert, tenantId)));
         useOfflineAlertsStore.getState().setRidewatchAlerts(child, received);

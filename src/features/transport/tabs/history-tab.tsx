@@ -117,23 +117,31 @@ export function HistoryTab({ studentId, studentName }: { studentId: string; stud
   else
     body = (
       <>
-        <Text style={[styles.intro, { color: colors.textSecondary }]}>Review past bus trips and scan records. This helps you track attendance and verify trip details.</Text>
+        <Text style={[styles.intro, { color: colors.textSecondary }]}>
+          Review past bus trips and scan records. This helps you track attendance and verify trip details.
+        </Text>
         {offline && trips.length > 0 && (
           <View style={[styles.offline, { backgroundColor: colors.warningBg, borderColor: colors.warningBorder }]}>
             <Ionicons name="cloud-offline-outline" size={16} color={colors.warningText} />
-            <Text style={[styles.offlineText, { color: colors.warningText }]}>You&apos;re offline. Showing saved history.</Text>
+            <Text style={[styles.offlineText, { color: colors.warningText }]}>
+              You&apos;re offline. Showing saved history.
+            </Text>
           </View>
         )}
         {trips.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="bus-outline" size={40} color={colors.gray400} />
             <Text style={[styles.emptyTitle, { color: colors.text }]}>No trip history yet</Text>
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{`Trip records will appear here once ${studentName} takes bus rides`}</Text>
+            <Text
+              style={[styles.emptyText, { color: colors.textSecondary }]}
+            >{`Trip records will appear here once ${studentName} takes bus rides`}</Text>
           </View>
         ) : (
           <>
             {section('recent', 'Recent Trips', recent)}
-            {recent.length > 0 && past.length > 0 && <View style={[styles.divider, { backgroundColor: colors.border }]} />}
+            {recent.length > 0 && past.length > 0 && (
+              <View style={[styles.divider, { backgroundColor: colors.border }]} />
+            )}
             {section('past', 'Past Trips', past)}
           </>
         )}
@@ -151,7 +159,15 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
   intro: { fontSize: fontSizes.sm, marginTop: spacing[1] },
   spinner: { marginVertical: spacing[8] },
-  offline: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, padding: spacing[2.5], marginTop: spacing[3] },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    padding: spacing[2.5],
+    marginTop: spacing[3],
+  },
   offlineText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   section: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, marginTop: spacing[3] },
   divider: { height: StyleSheet.hairlineWidth, marginTop: spacing[3] },

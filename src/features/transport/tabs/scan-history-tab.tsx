@@ -2,7 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getSchoolAttendanceListForScreen, getSchoolAttendanceStatsForScreen } from '@/db/repositories/school-attendance-repository';
+import {
+  getSchoolAttendanceListForScreen,
+  getSchoolAttendanceStatsForScreen,
+} from '@/db/repositories/school-attendance-repository';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -61,7 +64,11 @@ export function ScanHistoryTab({ studentId, studentName }: { studentId: string; 
       <Card style={styles.failed}>
         <Ionicons name="alert-circle-outline" size={40} color={colors.danger} />
         <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{list.error.message}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void list.refresh()} style={[styles.retry, { backgroundColor: colors.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void list.refresh()}
+          style={[styles.retry, { backgroundColor: colors.primary }]}
+        >
           <Text style={[styles.retryText, { color: colors.primaryForeground }]}>Retry</Text>
         </Pressable>
       </Card>
@@ -70,11 +77,21 @@ export function ScanHistoryTab({ studentId, studentName }: { studentId: string; 
   return (
     <View>
       <View style={styles.months}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" onPress={() => setMonth((shown) => shiftMonth(shown, -1))} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={() => setMonth((shown) => shiftMonth(shown, -1))}
+          hitSlop={8}
+        >
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
         <Text style={[styles.month, { color: colors.text }]}>{monthTitle(month)}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next month" onPress={() => setMonth((shown) => shiftMonth(shown, 1))} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={() => setMonth((shown) => shiftMonth(shown, 1))}
+          hitSlop={8}
+        >
           <Ionicons name="chevron-forward" size={22} color={colors.text} />
         </Pressable>
       </View>
@@ -84,15 +101,21 @@ export function ScanHistoryTab({ studentId, studentName }: { studentId: string; 
         <Counter label="Late" value={counters.lateDays} edge={colors.orange500} />
         <Counter label="Absent" value={counters.absentDays} edge={colors.red500} />
       </View>
-      {counters.totalDays > 0 && <Text style={[styles.rate, { color: colors.text }]}>{`Attendance Rate: ${counters.attendanceRate}%`}</Text>}
+      {counters.totalDays > 0 && (
+        <Text style={[styles.rate, { color: colors.text }]}>{`Attendance Rate: ${counters.attendanceRate}%`}</Text>
+      )}
       {records.length === 0 ? (
         <Card style={styles.empty}>
           <Ionicons name="document-text-outline" size={40} color={colors.gray400} />
           <Text style={[styles.emptyTitle, { color: colors.text }]}>No Records</Text>
-          <Text style={[styles.emptyText, { color: colors.textSecondary }]}>{`No scan records found for ${studentName} in ${monthTitle(month)}.`}</Text>
+          <Text
+            style={[styles.emptyText, { color: colors.textSecondary }]}
+          >{`No scan records found for ${studentName} in ${monthTitle(month)}.`}</Text>
         </Card>
       ) : (
-        records.map((record) => <UnifiedDayCard key={record.id} record={record} statusColor={statusColor} onNoteSent={() => list.refresh()} />)
+        records.map((record) => (
+          <UnifiedDayCard key={record.id} record={record} statusColor={statusColor} onNoteSent={() => list.refresh()} />
+        ))
       )}
     </View>
   );

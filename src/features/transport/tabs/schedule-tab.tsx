@@ -38,7 +38,9 @@ function TripCard({ side, route, stopText }: TripCardProps) {
     <View style={[styles.trip, { backgroundColor: `${tone}14`, borderColor: `${tone}40` }]}>
       <View style={styles.tripHead}>
         <Ionicons name={morning ? 'sunny' : 'moon'} size={18} color={tone} />
-        <Text style={[styles.tripLabel, { color: colors.text }]}>{morning ? 'Morning Pickup' : 'Evening Drop-off'}</Text>
+        <Text style={[styles.tripLabel, { color: colors.text }]}>
+          {morning ? 'Morning Pickup' : 'Evening Drop-off'}
+        </Text>
         <Text style={[styles.tripTime, { color: tone }]}>{time}</Text>
       </View>
       {route ? (
@@ -62,7 +64,10 @@ function TripCard({ side, route, stopText }: TripCardProps) {
 /** "Schedule": the child's routes, stop and the two trips of the day, from the cache. */
 export function ScheduleTab({ studentId }: { studentId: string; studentName?: string }) {
   const colors = useColors();
-  const { data, isLoading, error } = useSQLiteData(() => getStudentScheduleForScreen(studentId), { skip: studentId === '', deps: [studentId] });
+  const { data, isLoading, error } = useSQLiteData(() => getStudentScheduleForScreen(studentId), {
+    skip: studentId === '',
+    deps: [studentId],
+  });
   const pickup = data?.pickupRoute ?? null;
   const dropoff = data?.dropoffRoute ?? null;
   const stopText = pickup?.stopName || dropoff?.stopName || 'Not specified';

@@ -29,16 +29,43 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
   describe('schedule', () => {
     const show = () => app.render({ index: () => <ScheduleTab studentId="student-1" /> }, '/');
     async function assign(routes: { id: string; name: string; direction: string; times?: Record<string, string> }[]) {
-      await upsertRoutes(TENANT, routes.map(({ id, name, direction }) => ({ id, name, direction })));
-      await upsertBusStudents(TENANT, routes.map((route, n) => ({ id: `a${n}`, student_id: 'student-1', route_id: route.id, stop_name: n === 0 ? 'Sarit Centre' : '' })));
-      await upsertBusRouteRounds(TENANT, routes.filter((route) => route.times).map((route) => ({ id: `${route.id}-round`, route_id: route.id, name: 'Round A', round_type: 'both', data_json: JSON.stringify(route.times) })));
+      await upsertRoutes(
+        TENANT,
+        routes.map(({ id, name, direction }) => ({ id, name, direction })),
+      );
+      await upsertBusStudents(
+        TENANT,
+        routes.map((route, n) => ({
+          id: `a${n}`,
+          student_id: 'student-1',
+          route_id: route.id,
+          stop_name: n === 0 ? 'Sarit Centre' : '',
+        })),
+      );
+      await upsertBusRouteRounds(
+        TENANT,
+        routes
+          .filter((route) => route.times)
+          .map((route) => ({
+            id: `${route.id}-round`,
+            route_id: route.id,
+            name: 'Round A',
+            round_type: 'both',
+            data_json: JSON.stringify(route.times),
+          })),
+      );
     }
 
     it.each<[string, Parameters<typeof assign>[0], string[], string[]]>([
       [
         'two routes of one name, seconds cut',
         [
-          { id: 'r1', name: 'Westlands', direction: 'pickup', times: { morningStartTime: '06:45:00', morningEndTime: '07:40:00' } },
+          {
+            id: 'r1',
+            name: 'Westlands',
+            direction: 'pickup',
+            times: { morningStartTime: '06:45:00', morningEndTime: '07:40:00' },
+          },
           { id: 'r2', name: 'Westlands', direction: 'dropoff', times: { eveningStartTime: '14:05:00' } },
         ],
         ['Route: Westlands', 'Stop: Sarit Centre', '06:45', 'Round ends: 07:40', '14:05', 'Drop-off at Sarit Centre'],
@@ -53,7 +80,12 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
         ['Pickup Route: Westlands', 'Drop-off Route: Kilimani'],
         ['Round ends: 07:40'],
       ],
-      ['a pickup route alone', [{ id: 'r1', name: 'Westlands', direction: 'pickup', times: { morningStartTime: '7:5' } }], ['Route: Westlands', '7:5', '--', 'Not assigned to drop-off route'], []],
+      [
+        'a pickup route alone',
+        [{ id: 'r1', name: 'Westlands', direction: 'pickup', times: { morningStartTime: '7:5' } }],
+        ['Route: Westlands', '7:5', '--', 'Not assigned to drop-off route'],
+        [],
+      ],
     ])('shows %s', async (_case, routes, shown, absent) => {
       await assign(routes);
       await show();
@@ -77,7 +109,14 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
       await upsertSchoolAttendance('student-1', [
         { id: 'd1', date: '2025-12-01', clock_in: '07:10', status: 'present' },
         { id: 'd2', date: '2025-12-01', clock_out: '16:00', status: 'present' },
-        { id: 'd3', date: '2025-12-02', clock_in: '07:40', status: 'late', checkin_method: 'bus_scan', bus_reg_no: 'KDA 123A' },
+        {
+          id: 'd3',
+          date: '2025-12-02',
+          clock_in: '07:40',
+          status: 'late',
+          checkin_method: 'bus_scan',
+          bus_reg_no: 'KDA 123A',
+        },
         { id: 'j1', date: '2026-01-05', status: 'absent' },
       ]);
       await show();
@@ -137,7 +176,11 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
       const now = new Date();
       const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
       const date = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
-      history['student-1'] = Array.from({ length: 45 }, (_, n) => ({ ...history['student-1'][0], tripId: `t${n}`, date }));
+      history['student-1'] = Array.from({ length: 45 }, (_, n) => ({
+        ...history['student-1'][0],
+        tripId: `t${n}`,
+        date,
+      }));
       await show();
       await waitFor(() => expect(screen.getAllByText('Evening - Yesterday')).toHaveLength(30));
       expect(screen.getByText('Recent Trips')).toBeTruthy();
@@ -147,7 +190,11 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
     });
 
     it('keeps the saved trips on a failed load and fetches again when the network returns', async () => {
-      useOfflineAlertsStore.getState().setTripHistory('student-1', [{ tripId: 'kept', date: '2020-05-04', tripType: 'morning', routeName: 'Old Route' }]);
+      useOfflineAlertsStore
+        .getState()
+        .setTripHistory('student-1', [
+          { tripId: 'kept', date: '2020-05-04', tripType: 'morning', routeName: 'Old Route' },
+        ]);
       app.failing.add('/tracking/student/student-1/history');
       await show();
       await waitFor(() => expect(app.requests.filter((r) => r.includes('/history'))).toHaveLength(1));

@@ -33,23 +33,44 @@ function Detail({ icon, label, children }: { icon: IconName; label: string; chil
 }
 
 /** One bus trip: its type, day and route, the boarding and drop-off times, and on opening the crew, bus, stops and scan. */
-export function TripHistoryCard({ trip, expanded, onToggle }: { trip: TripHistoryEntry; expanded: boolean; onToggle: () => void }) {
+export function TripHistoryCard({
+  trip,
+  expanded,
+  onToggle,
+}: {
+  trip: TripHistoryEntry;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
   const colors = useColors();
   const type = trip.tripType.toLowerCase();
   const morning = type === 'morning';
   const label = morning ? 'Morning' : type === 'evening' ? 'Evening' : 'Trip';
   const dateText = tripDateText(trip.date);
   const status = trip.status.toLowerCase();
-  const dot = { completed: colors.green500, in_progress: colors.blue500, cancelled: colors.red500 }[status] ?? colors.gray500;
+  const dot =
+    { completed: colors.green500, in_progress: colors.blue500, cancelled: colors.red500 }[status] ?? colors.gray500;
   const today = dateText === 'Today';
   const route = trip.roundName ? `${trip.routeName} • ${trip.roundName}` : trip.routeName;
   const value = [styles.detailValue, { color: colors.text }];
   const phone = telLink(trip.driver?.phone);
   return (
-    <View style={[styles.card, { backgroundColor: today ? `${colors.green500}14` : colors.card, borderColor: today ? colors.green500 : colors.border }]}>
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: today ? `${colors.green500}14` : colors.card,
+          borderColor: today ? colors.green500 : colors.border,
+        },
+      ]}
+    >
       <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={onToggle} style={styles.summary}>
         <View style={[styles.icon, { backgroundColor: morning ? colors.orange100 : colors.blue100 }]}>
-          <Ionicons name={morning ? 'sunny' : type === 'evening' ? 'moon' : 'bus'} size={18} color={morning ? colors.orange500 : colors.blue500} />
+          <Ionicons
+            name={morning ? 'sunny' : type === 'evening' ? 'moon' : 'bus'}
+            size={18}
+            color={morning ? colors.orange500 : colors.blue500}
+          />
         </View>
         <View style={styles.summaryText}>
           <Text style={[styles.title, { color: colors.text }]}>{`${label} - ${dateText}`}</Text>
@@ -72,7 +93,11 @@ export function TripHistoryCard({ trip, expanded, onToggle }: { trip: TripHistor
               <View style={styles.driverRow}>
                 <Text style={value}>{trip.driver.name}</Text>
                 {phone && (
-                  <Pressable accessibilityRole="button" onPress={() => callDriver(phone)} style={[styles.call, { backgroundColor: colors.green500 }]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => callDriver(phone)}
+                    style={[styles.call, { backgroundColor: colors.green500 }]}
+                  >
                     <Ionicons name="call" size={12} color="#FFFFFF" />
                     <Text style={styles.callText}>Call</Text>
                   </Pressable>
@@ -122,6 +147,13 @@ const styles = StyleSheet.create({
   detailLabel: { fontSize: fontSizes.xs },
   detailValue: { fontSize: fontSizes.sm },
   driverRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  call: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: radii.sm, paddingHorizontal: spacing[2], paddingVertical: 2 },
+  call: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing[2],
+    paddingVertical: 2,
+  },
   callText: { color: '#FFFFFF', fontSize: fontSizes.xs, fontWeight: fontWeights.semibold },
 });

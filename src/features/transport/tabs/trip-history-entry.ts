@@ -27,7 +27,10 @@ const text = (value: unknown) => optionalString(value) ?? '';
 export function tripEntryOf(value: unknown): TripHistoryEntry {
   const trip = asFields(value);
   const driver = asFields(trip.driver);
-  const notification = trip.notification === undefined || trip.notification === null ? undefined : { sent: asFields(trip.notification).sent === true };
+  const notification =
+    trip.notification === undefined || trip.notification === null
+      ? undefined
+      : { sent: asFields(trip.notification).sent === true };
   return {
     tripId: optionalString(trip.tripId),
     date: text(trip.date),
@@ -49,8 +52,34 @@ export function tripEntryOf(value: unknown): TripHistoryEntry {
 
 /** The saved copy keeps twelve fields of a trip. */
 export function savedTripOf(trip: TripHistoryEntry): Partial<TripHistoryEntry> {
-  const { tripId, date, tripType, status, routeName, busNumber, busRegNo, boardedAt, droppedOffAt, boardingStop, dropOffStop, driver } = trip;
-  return { tripId, date, tripType, status, routeName, busNumber, busRegNo, boardedAt, droppedOffAt, boardingStop, dropOffStop, driver };
+  const {
+    tripId,
+    date,
+    tripType,
+    status,
+    routeName,
+    busNumber,
+    busRegNo,
+    boardedAt,
+    droppedOffAt,
+    boardingStop,
+    dropOffStop,
+    driver,
+  } = trip;
+  return {
+    tripId,
+    date,
+    tripType,
+    status,
+    routeName,
+    busNumber,
+    busRegNo,
+    boardedAt,
+    droppedOffAt,
+    boardingStop,
+    dropOffStop,
+    driver,
+  };
 }
 
 /** "Today", "Yesterday", else "Mon, Mar 3" (with the year when it is not this year); "Unknown date" without one. */
@@ -61,7 +90,12 @@ export function tripDateText(date: string, now = new Date()): string {
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(day, now)) return 'Today';
   if (sameDay(day, yesterday)) return 'Yesterday';
-  return day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric', ...(day.getFullYear() === now.getFullYear() ? {} : { year: 'numeric' }) });
+  return day.toLocaleDateString('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    ...(day.getFullYear() === now.getFullYear() ? {} : { year: 'numeric' }),
+  });
 }
 
 /** A trip's clock time: "07:31" as it is, "07:31:10" to "07:31", "7:5" to "07:05"; "--:--" when empty. */

@@ -20,7 +20,21 @@ const BUS = 'bus_scan';
 const NOTE_FAILED = 'Failed to add note';
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-function ScanHalf({ icon, tone, label, time, scanMethod, place }: { icon: IconName; tone: string; label: string; time: string | null; scanMethod: string | null; place: string }) {
+function ScanHalf({
+  icon,
+  tone,
+  label,
+  time,
+  scanMethod,
+  place,
+}: {
+  icon: IconName;
+  tone: string;
+  label: string;
+  time: string | null;
+  scanMethod: string | null;
+  place: string;
+}) {
   const colors = useColors();
   return (
     <View style={styles.half}>
@@ -31,7 +45,11 @@ function ScanHalf({ icon, tone, label, time, scanMethod, place }: { icon: IconNa
       <View style={styles.timeRow}>
         <Text style={[styles.time, { color: colors.text }]}>{time || '--:--'}</Text>
         {time && scanMethod && (
-          <Ionicons name={scanMethod === 'manual_search' ? 'search-outline' : 'card-outline'} size={14} color={scanMethod === 'manual_search' ? colors.orange500 : colors.gray500} />
+          <Ionicons
+            name={scanMethod === 'manual_search' ? 'search-outline' : 'card-outline'}
+            size={14}
+            color={scanMethod === 'manual_search' ? colors.orange500 : colors.gray500}
+          />
         )}
       </View>
       <Text numberOfLines={2} style={[styles.place, { color: colors.textSecondary }]}>
@@ -59,20 +77,39 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCa
   const [sentNote, setSentNote] = useState<string | null>(null);
   const noteWrite = useWriteAction(
     async (notes: string) => {
-      const answer = await api.requestTenantData(NOTES_PATH, { method: 'POST', body: JSON.stringify({ attendanceId: record.id, notes }) });
+      const answer = await api.requestTenantData(NOTES_PATH, {
+        method: 'POST',
+        body: JSON.stringify({ attendanceId: record.id, notes }),
+      });
       if (answer.success) await afterWrite({ entities: ['school_attendance'] });
       return answer;
     },
-    { key: `attendance:note:${record.id}`, failure: NOTE_FAILED, unconfirmed: 'that your note was sent', entities: ['school_attendance'] },
+    {
+      key: `attendance:note:${record.id}`,
+      failure: NOTE_FAILED,
+      unconfirmed: 'that your note was sent',
+      entities: ['school_attendance'],
+    },
   );
   const sending = noteWrite.sending;
   const note = sentNote ?? record.notes;
   const busIn = record.checkinMethod === BUS;
   const busOut = record.checkoutMethod === BUS;
-  const inPlace = (busIn ? (record.busRegNo ? `Bus ${record.busRegNo}` : record.checkinLocation) : record.checkinGateName || record.checkinLocation) || 'Unknown';
+  const inPlace =
+    (busIn
+      ? record.busRegNo
+        ? `Bus ${record.busRegNo}`
+        : record.checkinLocation
+      : record.checkinGateName || record.checkinLocation) || 'Unknown';
   const outPlace = !record.clockOut
     ? 'Pending'
-    : (busOut ? (record.busRegNo ? `Bus ${record.busRegNo}` : record.checkoutLocation) : record.checkoutGateName || record.checkoutLocation) || record.checkinLocation || 'Unknown';
+    : (busOut
+        ? record.busRegNo
+          ? `Bus ${record.busRegNo}`
+          : record.checkoutLocation
+        : record.checkoutGateName || record.checkoutLocation) ||
+      record.checkinLocation ||
+      'Unknown';
   const tone = statusColor(record.status);
   const trimmed = text.trim();
   const day = parseDay(record.date);
@@ -87,7 +124,12 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCa
       setEditing(false);
       showModal({ type: 'success', title: 'Note Sent', message: 'Your note has been sent to the school.' });
       await onNoteSent();
-    } else showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, { failure: NOTE_FAILED, unconfirmed: 'that your note was sent' }) });
+    } else
+      showModal({
+        type: 'error',
+        title: 'Error',
+        message: writeFailureText(answer, { failure: NOTE_FAILED, unconfirmed: 'that your note was sent' }),
+      });
   };
 
   const openEditor = () => {
@@ -98,17 +140,37 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCa
   return (
     <Card style={styles.card}>
       <View style={styles.header}>
-        <Text style={[styles.date, { color: colors.text }]}>{day ? day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' }) : record.date}</Text>
+        <Text style={[styles.date, { color: colors.text }]}>
+          {day ? day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' }) : record.date}
+        </Text>
         <View style={[styles.status, { backgroundColor: `${tone}22` }]}>
           <Text style={[styles.statusText, { color: tone }]}>{capitalised(record.status)}</Text>
         </View>
       </View>
       <View style={styles.halves}>
-        <ScanHalf icon={busIn ? 'bus-outline' : 'enter-outline'} tone={busIn ? colors.blue500 : colors.green500} label={record.checkinLabel} time={record.clockIn} scanMethod={record.checkinScanMethod} place={inPlace} />
-        <ScanHalf icon={busOut ? 'log-out-outline' : 'exit-outline'} tone={busOut ? colors.orange500 : colors.red500} label={record.checkoutLabel} time={record.clockOut} scanMethod={record.checkoutScanMethod} place={outPlace} />
+        <ScanHalf
+          icon={busIn ? 'bus-outline' : 'enter-outline'}
+          tone={busIn ? colors.blue500 : colors.green500}
+          label={record.checkinLabel}
+          time={record.clockIn}
+          scanMethod={record.checkinScanMethod}
+          place={inPlace}
+        />
+        <ScanHalf
+          icon={busOut ? 'log-out-outline' : 'exit-outline'}
+          tone={busOut ? colors.orange500 : colors.red500}
+          label={record.checkoutLabel}
+          time={record.clockOut}
+          scanMethod={record.checkoutScanMethod}
+          place={outPlace}
+        />
       </View>
-      {record.driverName && <Text style={[styles.meta, { color: colors.textSecondary }]}>{`Driver: ${record.driverName}`}</Text>}
-      {record.checkinStaff && <Text style={[styles.meta, { color: colors.textSecondary }]}>{`Staff: ${record.checkinStaff}`}</Text>}
+      {record.driverName && (
+        <Text style={[styles.meta, { color: colors.textSecondary }]}>{`Driver: ${record.driverName}`}</Text>
+      )}
+      {record.checkinStaff && (
+        <Text style={[styles.meta, { color: colors.textSecondary }]}>{`Staff: ${record.checkinStaff}`}</Text>
+      )}
       {(note || record.reply || editing) && (
         <View style={[styles.notes, { backgroundColor: colors.gray100 }]}>
           {note && <Text style={[styles.note, { color: colors.text }]}>{`Parent: ${note}`}</Text>}
@@ -121,7 +183,10 @@ export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCa
                 onChangeText={setText}
                 placeholder="Add a note..."
                 placeholderTextColor={colors.textSecondary}
-                style={[styles.input, { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}
+                style={[
+                  styles.input,
+                  { color: colors.text, backgroundColor: colors.inputBackground, borderColor: colors.inputBorder },
+                ]}
               />
               <View style={styles.actions}>
                 <Pressable
@@ -174,7 +239,14 @@ const styles = StyleSheet.create({
   meta: { fontSize: fontSizes.sm },
   notes: { borderRadius: radii.md, padding: spacing[3], gap: spacing[1.5] },
   note: { fontSize: fontSizes.sm },
-  input: { minHeight: 72, borderWidth: 1, borderRadius: radii.md, padding: spacing[2], fontSize: fontSizes.base, textAlignVertical: 'top' },
+  input: {
+    minHeight: 72,
+    borderWidth: 1,
+    borderRadius: radii.md,
+    padding: spacing[2],
+    fontSize: fontSizes.base,
+    textAlignVertical: 'top',
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing[5] },
   action: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   noteButton: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5], alignSelf: 'flex-start' },

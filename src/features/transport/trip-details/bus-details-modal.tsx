@@ -34,7 +34,17 @@ export interface BusDetailsModalProps {
   onLocationSet?: (address: string) => void;
 }
 
-function Section({ icon, title, dimmed = false, children }: { icon: IconName; title: string; dimmed?: boolean; children: ReactNode }) {
+function Section({
+  icon,
+  title,
+  dimmed = false,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  dimmed?: boolean;
+  children: ReactNode;
+}) {
   const colors = useColors();
   return (
     <View style={[styles.section, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -52,7 +62,11 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
       <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
-      {typeof children === 'string' ? <Text style={[styles.rowValue, { color: colors.text }]}>{children}</Text> : children}
+      {typeof children === 'string' ? (
+        <Text style={[styles.rowValue, { color: colors.text }]}>{children}</Text>
+      ) : (
+        children
+      )}
     </View>
   );
 }
@@ -65,7 +79,19 @@ function callAssistant(link: string): void {
 }
 
 /** "Trip Details": the child, the stop and its window, the bus and crew, and the trip under way. */
-export function BusDetailsModal({ visible, onClose, bus, student, tripStatus, distanceToStop, isTripActive = false, studentId, studentName, hasStopLocation = false, onLocationSet }: BusDetailsModalProps) {
+export function BusDetailsModal({
+  visible,
+  onClose,
+  bus,
+  student,
+  tripStatus,
+  distanceToStop,
+  isTripActive = false,
+  studentId,
+  studentName,
+  hasStopLocation = false,
+  onLocationSet,
+}: BusDetailsModalProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { flags } = useFeatureFlags();
@@ -91,7 +117,10 @@ export function BusDetailsModal({ visible, onClose, bus, student, tripStatus, di
           <Text style={[styles.title, { color: colors.text }]}>Trip Details</Text>
           <View style={styles.headerSide} />
         </View>
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[6] }]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[6] }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Section icon="person" title="Student">
             <Row label="Name">{student.name}</Row>
             {student.grade !== '' && <Row label="Grade">{student.grade}</Row>}
@@ -105,7 +134,13 @@ export function BusDetailsModal({ visible, onClose, bus, student, tripStatus, di
           <Section icon="location" title="Transport Assignment">
             <Row label="Stop">{stopName || setAddress || 'Not assigned'}</Row>
             {stopName === '' && studentId && studentName && (
-              <LocationSearchInput studentId={studentId} studentName={studentName} currentAddress={null} hasLocation={hasStopLocation} onLocationSet={locationSet} />
+              <LocationSearchInput
+                studentId={studentId}
+                studentName={studentName}
+                currentAddress={null}
+                hasLocation={hasStopLocation}
+                onLocationSet={locationSet}
+              />
             )}
             {window && (
               <View style={[styles.window, { backgroundColor: colors.infoBg }]}>
@@ -122,7 +157,11 @@ export function BusDetailsModal({ visible, onClose, bus, student, tripStatus, di
                 {bus.assistantName && <Row label="Bus Assistant">{bus.assistantName}</Row>}
                 {bus.capacity > 0 && <Row label="Capacity">{`${bus.capacity} students`}</Row>}
                 {phoneLink && (
-                  <Pressable accessibilityRole="button" onPress={() => callAssistant(phoneLink)} style={[styles.call, { backgroundColor: colors.green500 }]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => callAssistant(phoneLink)}
+                    style={[styles.call, { backgroundColor: colors.green500 }]}
+                  >
                     <Ionicons name="call" size={18} color="#FFFFFF" />
                     <View>
                       <Text style={styles.callLabel}>Call Bus Assistant</Text>
@@ -150,7 +189,9 @@ export function BusDetailsModal({ visible, onClose, bus, student, tripStatus, di
                   <Text style={[styles.windowText, { color: colors.text }]}>{distanceToStop}</Text>
                 </View>
               )}
-              {bus.currentLocation.timestamp !== '' && <Row label="Last Updated">{formatNairobiTime(bus.currentLocation.timestamp)}</Row>}
+              {bus.currentLocation.timestamp !== '' && (
+                <Row label="Last Updated">{formatNairobiTime(bus.currentLocation.timestamp)}</Row>
+              )}
             </Section>
           )}
         </ScrollView>
@@ -161,7 +202,13 @@ export function BusDetailsModal({ visible, onClose, bus, student, tripStatus, di
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], paddingVertical: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   headerSide: { width: 60 },
   done: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   title: { flex: 1, textAlign: 'center', fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
@@ -169,15 +216,36 @@ const styles = StyleSheet.create({
   section: { borderRadius: radii.lg, borderWidth: StyleSheet.hairlineWidth, padding: spacing[4], gap: spacing[2] },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginBottom: spacing[1] },
   sectionTitle: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing[3], paddingVertical: spacing[2], borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing[3],
+    paddingVertical: spacing[2],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   rowLabel: { fontSize: fontSizes.base },
   rowValue: { flexShrink: 1, textAlign: 'right', fontSize: fontSizes.base, fontWeight: fontWeights.medium },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing[1], borderRadius: radii.full, paddingHorizontal: spacing[2.5], paddingVertical: spacing[1] },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1],
+    borderRadius: radii.full,
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[1],
+  },
   badgeText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
   window: { borderRadius: radii.md, padding: spacing[3], marginTop: spacing[1] },
   windowLabel: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   windowText: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, marginTop: 2 },
-  call: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], borderRadius: radii.md, padding: spacing[3], marginTop: spacing[2] },
+  call: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[3],
+    borderRadius: radii.md,
+    padding: spacing[3],
+    marginTop: spacing[2],
+  },
   callLabel: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   callNumber: { color: '#FFFFFF', fontSize: fontSizes.sm },
   none: { fontSize: fontSizes.base },

@@ -14,17 +14,39 @@ const app = new TransportScreens();
 const located: string[] = [];
 
 function Search() {
-  return <LocationSearchInput studentId="student-2" studentName="Baraka" currentAddress={null} hasLocation={false} onLocationSet={() => located.push('student-2')} />;
+  return (
+    <LocationSearchInput
+      studentId="student-2"
+      studentName="Baraka"
+      currentAddress={null}
+      hasLocation={false}
+      onLocationSet={() => located.push('student-2')}
+    />
+  );
 }
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The trip details of a child without a stop, where the parent sets the pickup point. */
 function Details() {
-  const student = { id: 'student-2', name: 'Baraka', grade: '', currentStatus: 'NOT_STARTED', isAssigned: true, busAssignment: { stopName: '', pickupRoute: null, dropoffRoute: null } };
+  const student = {
+    id: 'student-2',
+    name: 'Baraka',
+    grade: '',
+    currentStatus: 'NOT_STARTED',
+    isAssigned: true,
+    busAssignment: { stopName: '', pickupRoute: null, dropoffRoute: null },
+  };
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <BusDetailsModal visible onClose={() => undefined} student={student} studentId="student-2" studentName="Baraka" onLocationSet={() => located.push('student-2')} />
+      <BusDetailsModal
+        visible
+        onClose={() => undefined}
+        student={student}
+        studentId="student-2"
+        studentName="Baraka"
+        onLocationSet={() => located.push('student-2')}
+      />
     </SafeAreaProvider>
   );
 }
@@ -55,7 +77,9 @@ it('asks once for a word typed fast, lists five of more suggestions, and clears 
   await type('Nairobi');
   await settle();
   await waitFor(() => expect(screen.getAllByText(/, Nairobi, Kenya$/)).toHaveLength(5));
-  expect(autocompletes()).toEqual([{ path: '/maps/api/place/autocomplete/json', query: { input: 'Nairobi', components: 'country:ke', key: KEY } }]);
+  expect(autocompletes()).toEqual([
+    { path: '/maps/api/place/autocomplete/json', query: { input: 'Nairobi', components: 'country:ke', key: KEY } },
+  ]);
 
   fireEvent.changeText(field(), 'Na');
   await settle();
@@ -71,7 +95,11 @@ it('sends a place id with reserved characters as one value and shows its address
   await waitFor(() => screen.getByText('Karen Crossroads'));
   await act(async () => fireEvent.press(screen.getByText('Karen Crossroads')));
   await waitFor(() => screen.getByText('Confirm Location'));
-  expect(maps().requests.at(-1)?.query).toEqual({ place_id: 'place:karen/1?x=1&y', fields: 'geometry,formatted_address', key: KEY });
+  expect(maps().requests.at(-1)?.query).toEqual({
+    place_id: 'place:karen/1?x=1&y',
+    fields: 'geometry,formatted_address',
+    key: KEY,
+  });
   expect(screen.getByText('Karen Crossroads, Karen, Nairobi, Kenya')).toBeTruthy();
 
   fireEvent.changeText(field(), 'Karen C');
@@ -129,7 +157,11 @@ describe('confirming', () => {
     expect(screen.getByText('Pickup location for Baraka has been saved.')).toBeTruthy();
     expect(located).toEqual(['student-2']);
     expect(posts()).toHaveLength(1);
-    expect(app.backend.context.seed.transport?.['tenant-1']?.tracking['student-2']?.stopLocation).toEqual({ latitude: -1.2615, longitude: 36.8025, name: SARIT });
+    expect(app.backend.context.seed.transport?.['tenant-1']?.tracking['student-2']?.stopLocation).toEqual({
+      latitude: -1.2615,
+      longitude: 36.8025,
+      name: SARIT,
+    });
     await act(async () => fireEvent.press(screen.getByText('OK')));
 
     expect(screen.queryByText('Confirm Location')).toBeNull();

@@ -37,7 +37,13 @@ export interface LocationSearchInputProps {
 }
 
 /** Sets a child's pickup point: type an address, pick a suggestion in Kenya, confirm. A set point is shown locked. */
-export function LocationSearchInput({ studentId, studentName, currentAddress, hasLocation, onLocationSet }: LocationSearchInputProps) {
+export function LocationSearchInput({
+  studentId,
+  studentName,
+  currentAddress,
+  hasLocation,
+  onLocationSet,
+}: LocationSearchInputProps) {
   const colors = useColors();
   const { places, api } = useTransportServices();
   const { modalConfig, showModal } = useThemedModal();
@@ -49,7 +55,12 @@ export function LocationSearchInput({ studentId, studentName, currentAddress, ha
   const [savedAddress, setSavedAddress] = useState<string | null>(null);
   const save = useWriteAction(
     (place: SelectedPlace) => {
-      const body = JSON.stringify({ studentId, latitude: place.latitude, longitude: place.longitude, address: place.address });
+      const body = JSON.stringify({
+        studentId,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        address: place.address,
+      });
       return api.request(SET_LOCATION_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     },
     { key: `pickup:set:${studentId}`, failure: SET_FAILED, unconfirmed: 'that the pickup location was saved' },
@@ -93,7 +104,12 @@ export function LocationSearchInput({ studentId, studentName, currentAddress, ha
     setQuery(prediction.description);
     try {
       const place = await places.details(prediction.place_id, key);
-      if (place && current.current === prediction.description) setSelected({ address: place.address || prediction.description, latitude: place.latitude, longitude: place.longitude });
+      if (place && current.current === prediction.description)
+        setSelected({
+          address: place.address || prediction.description,
+          latitude: place.latitude,
+          longitude: place.longitude,
+        });
     } catch (error) {
       log.error('Place details error:', errorMessage(error));
     } finally {
@@ -106,12 +122,26 @@ export function LocationSearchInput({ studentId, studentName, currentAddress, ha
     const answer = await save.run(selected);
     if (answer === null) return;
     const data = asFields(answer.data);
-    if (!answer.success) showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, { failure: SET_FAILED, unconfirmed: 'that the pickup location was saved' }) });
+    if (!answer.success)
+      showModal({
+        type: 'error',
+        title: 'Error',
+        message: writeFailureText(answer, { failure: SET_FAILED, unconfirmed: 'that the pickup location was saved' }),
+      });
     else if (data.locationSet === true) {
       setSavedAddress(selected.address);
-      showModal({ type: 'success', title: 'Location Set', message: `Pickup location for ${studentName} has been saved.` });
+      showModal({
+        type: 'success',
+        title: 'Location Set',
+        message: `Pickup location for ${studentName} has been saved.`,
+      });
       onLocationSet?.(selected.address);
-    } else showModal({ type: 'info', title: 'Already Set', message: optionalString(data.message) || 'Location was already set.' });
+    } else
+      showModal({
+        type: 'info',
+        title: 'Already Set',
+        message: optionalString(data.message) || 'Location was already set.',
+      });
   };
 
   if (hasLocation || savedAddress !== null) {
@@ -145,9 +175,18 @@ export function LocationSearchInput({ studentId, studentName, currentAddress, ha
         {searching && <ActivityIndicator testID="places-searching" size="small" color={colors.primary} />}
       </View>
       {suggestions.length > 0 && (
-        <ScrollView style={[styles.list, { backgroundColor: colors.card, borderColor: colors.border }]} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+        <ScrollView
+          style={[styles.list, { backgroundColor: colors.card, borderColor: colors.border }]}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
           {suggestions.map((prediction) => (
-            <Pressable key={prediction.place_id} accessibilityRole="button" onPress={() => void choose(prediction)} style={[styles.suggestion, { borderBottomColor: colors.border }]}>
+            <Pressable
+              key={prediction.place_id}
+              accessibilityRole="button"
+              onPress={() => void choose(prediction)}
+              style={[styles.suggestion, { borderBottomColor: colors.border }]}
+            >
               <Ionicons name="location-outline" size={16} color={colors.textSecondary} />
               <View style={styles.suggestionText}>
                 <Text numberOfLines={1} style={[styles.main, { color: colors.text }]}>
@@ -171,8 +210,17 @@ export function LocationSearchInput({ studentId, studentName, currentAddress, ha
               {selected.address}
             </Text>
           </View>
-          <Pressable accessibilityRole="button" disabled={saving} onPress={() => void confirm()} style={[styles.confirm, { backgroundColor: colors.primary, opacity: saving ? 0.6 : 1 }]}>
-            {saving ? <ActivityIndicator size="small" color={colors.primaryForeground} /> : <Ionicons name="checkmark" size={18} color={colors.primaryForeground} />}
+          <Pressable
+            accessibilityRole="button"
+            disabled={saving}
+            onPress={() => void confirm()}
+            style={[styles.confirm, { backgroundColor: colors.primary, opacity: saving ? 0.6 : 1 }]}
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color={colors.primaryForeground} />
+            ) : (
+              <Ionicons name="checkmark" size={18} color={colors.primaryForeground} />
+            )}
             <Text style={[styles.confirmText, { color: colors.primaryForeground }]}>Confirm Location</Text>
           </Pressable>
         </View>
@@ -188,16 +236,36 @@ const styles = StyleSheet.create({
   hint: { fontSize: fontSizes.sm, marginTop: spacing[1] },
   panel: { borderWidth: 1, borderRadius: radii.md, padding: spacing[3], gap: spacing[2], marginTop: spacing[2] },
   prompt: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  field: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3] },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+  },
   input: { flex: 1, height: 44, fontSize: fontSizes.base },
   list: { maxHeight: 200, borderWidth: 1, borderRadius: radii.md },
-  suggestion: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], padding: spacing[3], borderBottomWidth: StyleSheet.hairlineWidth },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    padding: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   suggestionText: { flex: 1 },
   main: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   secondary: { fontSize: fontSizes.sm },
   selected: { gap: spacing[2] },
   selectedRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   selectedText: { flex: 1, fontSize: fontSizes.base },
-  confirm: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2], borderRadius: radii.button, paddingVertical: spacing[3] },
+  confirm: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderRadius: radii.button,
+    paddingVertical: spacing[3],
+  },
   confirmText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -43,7 +43,11 @@ export class PlacesService {
 
   /** The point and address of a suggestion; null for any answer but "OK" with a location. Throws when the request fails. */
   async details(placeId: string, key: string): Promise<PlaceDetails | null> {
-    const answer = await this.get('/place/details/json', { place_id: placeId, fields: 'geometry,formatted_address', key });
+    const answer = await this.get('/place/details/json', {
+      place_id: placeId,
+      fields: 'geometry,formatted_address',
+      key,
+    });
     const result = asFields(answer.result);
     const location = asFields(asFields(result.geometry).location);
     const latitude = optionalNumber(location.lat);
@@ -68,6 +72,9 @@ function predictionOf(item: Record<string, unknown>): PlacePrediction {
   return {
     place_id: textOf(item.place_id),
     description: textOf(item.description),
-    structured_formatting: { main_text: optionalString(formatting.main_text), secondary_text: optionalString(formatting.secondary_text) },
+    structured_formatting: {
+      main_text: optionalString(formatting.main_text),
+      secondary_text: optionalString(formatting.secondary_text),
+    },
   };
 }

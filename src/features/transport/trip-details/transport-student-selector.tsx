@@ -3,11 +3,17 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, spacing, useColors, useTheme } from '@/theme';
-import { StudentSelectorModal as SharedStudentSelectorModal, type StudentSelectorModalProps as SharedProps } from '@/ui/student-selector-modal';
+import {
+  StudentSelectorModal as SharedStudentSelectorModal,
+  type StudentSelectorModalProps as SharedProps,
+} from '@/ui/student-selector-modal';
 
 import type { TransportStudent } from './transport-records';
 
-export interface TransportStudentSelectorProps extends Pick<SharedProps<{ id: string; name: string; grade: string; stream: string }>, 'visible' | 'onClose' | 'onSelectStudent' | 'defaultStudentId' | 'onSetDefault' | 'onClearDefault'> {
+export interface TransportStudentSelectorProps extends Pick<
+  SharedProps<{ id: string; name: string; grade: string; stream: string }>,
+  'visible' | 'onClose' | 'onSelectStudent' | 'defaultStudentId' | 'onSetDefault' | 'onClearDefault'
+> {
   studentsList: readonly TransportStudent[];
   /** The selected child's id. */
   selectedStudent: string;
@@ -18,7 +24,10 @@ export function StudentSelectorModal({ studentsList, selectedStudent, ...shared 
   const colors = useColors();
   const { isDark } = useTheme();
   const byId = useMemo(() => new Map(studentsList.map((student) => [student.id, student])), [studentsList]);
-  const students = useMemo(() => studentsList.map(({ id, name, grade }) => ({ id, name, grade, stream: '' })), [studentsList]);
+  const students = useMemo(
+    () => studentsList.map(({ id, name, grade }) => ({ id, name, grade, stream: '' })),
+    [studentsList],
+  );
   return (
     <SharedStudentSelectorModal
       {...shared}
@@ -28,14 +37,18 @@ export function StudentSelectorModal({ studentsList, selectedStudent, ...shared 
         const enrolled = byId.get(student.id)?.isAssigned === true;
         const background = isDark ? colors.gray600 : enrolled ? colors.gray500 : colors.gray400;
         return (
-          <View testID={enrolled ? 'avatar-enrolled' : 'avatar-not-enrolled'} style={[style.container, { backgroundColor: background }]}>
+          <View
+            testID={enrolled ? 'avatar-enrolled' : 'avatar-not-enrolled'}
+            style={[style.container, { backgroundColor: background }]}
+          >
             <Ionicons name={enrolled ? 'bus-outline' : 'help-circle'} size={24} color="#FFFFFF" />
           </View>
         );
       }}
       renderDetails={(student, style) => {
         const record = byId.get(student.id);
-        if (record?.isAssigned !== true) return <Text style={[style, { color: colors.gray500 }]}>Not enrolled in Ride Watch</Text>;
+        if (record?.isAssigned !== true)
+          return <Text style={[style, { color: colors.gray500 }]}>Not enrolled in Ride Watch</Text>;
         return (
           <View>
             <Text style={style}>{record.grade}</Text>

@@ -4,7 +4,13 @@ import { inTimeZone } from '@testing/time-zone';
 import type { TransportStudent } from './transport-records';
 import { currentStatusLook, scheduledWindow } from './trip-details-texts';
 
-const schedule = (times: Partial<RoundSchedule>): RoundSchedule => ({ morningStartTime: null, morningEndTime: null, eveningStartTime: null, eveningEndTime: null, ...times });
+const schedule = (times: Partial<RoundSchedule>): RoundSchedule => ({
+  morningStartTime: null,
+  morningEndTime: null,
+  eveningStartTime: null,
+  eveningEndTime: null,
+  ...times,
+});
 const student = (pickup: Partial<RoundSchedule> | null, dropoff: Partial<RoundSchedule> | null): TransportStudent => ({
   id: 's1',
   name: 'Zawadi',
@@ -46,10 +52,15 @@ describe.each(['UTC', 'America/Los_Angeles'])('on the device clock in %s', (zone
   });
 
   it('takes the pickup window until 11:59 and the drop-off window from 12:00, each needing both times', () => {
-    const both = student({ morningStartTime: '6:45', morningEndTime: '07:40' }, { eveningStartTime: '16:00', eveningEndTime: '2026-03-02T14:10:00Z' });
+    const both = student(
+      { morningStartTime: '6:45', morningEndTime: '07:40' },
+      { eveningStartTime: '16:00', eveningEndTime: '2026-03-02T14:10:00Z' },
+    );
     expect(scheduledWindow(both, morning())).toEqual({ type: 'Pickup', text: '06:45 - 07:40' });
     expect(scheduledWindow(both, afternoon())).toEqual({ type: 'Drop-off', text: '16:00 - 17:10' });
     expect(scheduledWindow(student({ morningStartTime: '06:45' }, null), morning())).toBeNull();
-    expect(scheduledWindow(student({ morningStartTime: '06:45', morningEndTime: '07:40' }, null), afternoon())).toBeNull();
+    expect(
+      scheduledWindow(student({ morningStartTime: '06:45', morningEndTime: '07:40' }, null), afternoon()),
+    ).toBeNull();
   });
 });

@@ -31,9 +31,12 @@ export function currentStatusLook(status: string, now = new Date()): StatusLook 
   const text = status.toLowerCase();
   if (text.includes('on_bus')) return { label: 'On Bus', color: 'green500', icon: 'bus' };
   if (text.includes('alight')) return { label: 'Dropped Off', color: 'blue500', icon: 'checkmark-circle' };
-  if (text.includes('waiting') || text === 'en_route' || text === 'approaching') return { label: 'Waiting', color: 'orange500', icon: 'time' };
+  if (text.includes('waiting') || text === 'en_route' || text === 'approaching')
+    return { label: 'Waiting', color: 'orange500', icon: 'time' };
   if (Object.hasOwn(EXACT, text)) return EXACT[text];
-  return getTripType(now) === 'morning' ? { label: 'At Home', color: 'green500', icon: 'home' } : { label: 'In Class', color: 'blue500', icon: 'school' };
+  return getTripType(now) === 'morning'
+    ? { label: 'At Home', color: 'green500', icon: 'home' }
+    : { label: 'In Class', color: 'blue500', icon: 'school' };
 }
 
 export interface TimeWindow {
@@ -56,7 +59,8 @@ const TRIP_LINE_EN_ROUTE = ['EN_ROUTE', 'APPROACHING', 'ON_BUS_DROPOFF'];
 /** The current-trip line for the status the screen passes. */
 export function tripLineLook(tripStatus: string): StatusLook {
   const text = tripStatus.toLowerCase();
-  if (TRIP_LINE_EN_ROUTE.includes(tripStatus) || text.includes('transit')) return { label: 'Bus En Route', color: 'blue500', icon: 'bus' };
+  if (TRIP_LINE_EN_ROUTE.includes(tripStatus) || text.includes('transit'))
+    return { label: 'Bus En Route', color: 'blue500', icon: 'bus' };
   if (text.includes('wait')) return { label: 'Waiting to Depart', color: 'orange500', icon: 'radio' };
   if (text.includes('complete')) return { label: 'Trip Completed', color: 'green500', icon: 'checkmark-circle' };
   return { label: text, color: 'gray500', icon: 'information-circle' };

@@ -14,7 +14,11 @@ const student = (fields: Partial<TransportStudent> = {}): TransportStudent => ({
   grade: 'Grade 4',
   currentStatus: 'EN_ROUTE',
   isAssigned: true,
-  busAssignment: { stopName: 'Sarit Centre', pickupRoute: { routeName: 'Westlands Morning', roundName: 'Morning Round', roundSchedule: null }, dropoffRoute: null },
+  busAssignment: {
+    stopName: 'Sarit Centre',
+    pickupRoute: { routeName: 'Westlands Morning', roundName: 'Morning Round', roundSchedule: null },
+    dropoffRoute: null,
+  },
   ...fields,
 });
 
@@ -31,7 +35,8 @@ const bus = (fields: Partial<TransportBus> = {}): TransportBus => ({
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inArea = (ui: ReactElement) => <SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>;
 
-const open = (props: Partial<BusDetailsModalProps>) => renderThemed(inArea(<BusDetailsModal visible onClose={() => undefined} student={student()} {...props} />));
+const open = (props: Partial<BusDetailsModalProps>) =>
+  renderThemed(inArea(<BusDetailsModal visible onClose={() => undefined} student={student()} {...props} />));
 
 describe('trip details', () => {
   it('shows the bus and crew without a capacity of 0, a missing driver, or a call button while the flag is off', async () => {
@@ -46,7 +51,12 @@ describe('trip details', () => {
   });
 
   it('shows the trip under way with its speed, distance and the time of the last fix in Nairobi', async () => {
-    await open({ bus: bus({ capacity: 40, currentLocation: { speed: 32.5, timestamp: '2026-03-02T04:41:00Z' } }), isTripActive: true, tripStatus: 'APPROACHING', distanceToStop: '850m' });
+    await open({
+      bus: bus({ capacity: 40, currentLocation: { speed: 32.5, timestamp: '2026-03-02T04:41:00Z' } }),
+      isTripActive: true,
+      tripStatus: 'APPROACHING',
+      distanceToStop: '850m',
+    });
     expect(screen.getByText('40 students')).toBeTruthy();
     expect(screen.getByText('Bus En Route')).toBeTruthy();
     expect(screen.getByText('32.5 km/h')).toBeTruthy();
@@ -55,8 +65,18 @@ describe('trip details', () => {
   });
 
   it.each<[string, Partial<BusDetailsModalProps>, string[], string[]]>([
-    ['an active trip without a bus', { isTripActive: true, tripStatus: 'WAITING' }, ['No active bus assignment'], ['Current Trip', 'Bus Number']],
-    ['a waiting trip at rest', { bus: bus(), isTripActive: true, tripStatus: 'WAITING' }, ['Waiting to Depart'], ['Current Speed', 'Last Updated', 'Distance to Stop']],
+    [
+      'an active trip without a bus',
+      { isTripActive: true, tripStatus: 'WAITING' },
+      ['No active bus assignment'],
+      ['Current Trip', 'Bus Number'],
+    ],
+    [
+      'a waiting trip at rest',
+      { bus: bus(), isTripActive: true, tripStatus: 'WAITING' },
+      ['Waiting to Depart'],
+      ['Current Speed', 'Last Updated', 'Distance to Stop'],
+    ],
   ])('with %s', async (_case, props, shown, absent) => {
     await open(props);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -68,9 +88,29 @@ describe('trip details', () => {
     const view = await open({ student: noStop });
     expect(screen.getByText('Not assigned')).toBeTruthy();
     expect(screen.queryByText(/Set pickup location/)).toBeNull();
-    view.rerender(inArea(<BusDetailsModal visible onClose={() => undefined} student={noStop} studentId="student-1" studentName="Zawadi" />));
+    view.rerender(
+      inArea(
+        <BusDetailsModal
+          visible
+          onClose={() => undefined}
+          student={noStop}
+          studentId="student-1"
+          studentName="Zawadi"
+        />,
+      ),
+    );
     expect(screen.getByText('Set pickup location for Zawadi')).toBeTruthy();
-    view.rerender(inArea(<BusDetailsModal visible onClose={() => undefined} student={student()} studentId="student-1" studentName="Zawadi" />));
+    view.rerender(
+      inArea(
+        <BusDetailsModal
+          visible
+          onClose={() => undefined}
+          student={student()}
+          studentId="student-1"
+          studentName="Zawadi"
+        />,
+      ),
+    );
     expect(screen.queryByText(/Set pickup location/)).toBeNull();
   });
 });
@@ -80,7 +120,17 @@ describe('the transport child picker', () => {
 
   it('shows each child enrolled or not, with the route of an enrolled one, and follows a new list', async () => {
     const chosen: string[] = [];
-    const view = await renderThemed(inArea(<StudentSelectorModal visible studentsList={children} selectedStudent="student-1" onClose={() => undefined} onSelectStudent={(id) => chosen.push(id)} />));
+    const view = await renderThemed(
+      inArea(
+        <StudentSelectorModal
+          visible
+          studentsList={children}
+          selectedStudent="student-1"
+          onClose={() => undefined}
+          onSelectStudent={(id) => chosen.push(id)}
+        />,
+      ),
+    );
     expect(screen.getAllByTestId('avatar-enrolled')).toHaveLength(1);
     expect(screen.getAllByTestId('avatar-not-enrolled')).toHaveLength(1);
     expect(screen.getByText('Westlands Morning')).toBeTruthy();
@@ -88,7 +138,17 @@ describe('the transport child picker', () => {
     await act(async () => fireEvent.press(screen.getByText('Baraka Otieno')));
     expect(chosen).toEqual(['student-2']);
 
-    view.rerender(inArea(<StudentSelectorModal visible studentsList={[{ ...children[1], isAssigned: true }]} selectedStudent="student-1" onClose={() => undefined} onSelectStudent={() => undefined} />));
+    view.rerender(
+      inArea(
+        <StudentSelectorModal
+          visible
+          studentsList={[{ ...children[1], isAssigned: true }]}
+          selectedStudent="student-1"
+          onClose={() => undefined}
+          onSelectStudent={() => undefined}
+        />,
+      ),
+    );
     expect(screen.queryByText('Zawadi Otieno')).toBeNull();
     expect(screen.getAllByTestId('avatar-enrolled')).toHaveLength(1);
   });

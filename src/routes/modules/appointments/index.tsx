@@ -1,6 +1,9 @@
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const AppointmentsScreen = lazyScreen(() => import('@/features/appointments'), (feature) => feature.AppointmentsScreen);
+const AppointmentsScreen = lazyScreen(
+  () => import('@/features/appointments'),
+  (feature) => feature.AppointmentsScreen,
+);
 
 export default withErrorBoundary(AppointmentsScreen);

@@ -1,7 +1,10 @@
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const ClubInstructorScreen = lazyScreen(() => import('@/features/club-instructor'), (feature) => feature.ClubInstructorScreen);
+const ClubInstructorScreen = lazyScreen(
+  () => import('@/features/club-instructor'),
+  (feature) => feature.ClubInstructorScreen,
+);
 
 function ClubInstructorRoute() {
   return <ClubInstructorScreen />;

@@ -1,7 +1,10 @@
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const ClubSettingsScreen = lazyScreen(() => import('@/features/club-instructor'), (feature) => feature.ClubSettingsScreen);
+const ClubSettingsScreen = lazyScreen(
+  () => import('@/features/club-instructor'),
+  (feature) => feature.ClubSettingsScreen,
+);
 
 function ClubInstructorSettingsRoute() {
   return <ClubSettingsScreen />;

@@ -1,6 +1,9 @@
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const ConsumptionScreen = lazyScreen(() => import('@/features/meals'), (feature) => feature.ConsumptionScreen);
+const ConsumptionScreen = lazyScreen(
+  () => import('@/features/meals'),
+  (feature) => feature.ConsumptionScreen,
+);
 
 export default withErrorBoundary(ConsumptionScreen);

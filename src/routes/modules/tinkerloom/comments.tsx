@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const CommentsScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.CommentsScreen);
+const CommentsScreen = lazyScreen(
+  () => import('@/features/coding-club'),
+  (feature) => feature.CommentsScreen,
+);
 
 function TinkerloomCommentsRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();

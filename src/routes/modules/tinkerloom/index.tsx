@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const TinkerloomScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.TinkerloomScreen);
+const TinkerloomScreen = lazyScreen(
+  () => import('@/features/coding-club'),
+  (feature) => feature.TinkerloomScreen,
+);
 
 function TinkerloomRoute() {
   const { studentId } = useLocalSearchParams<{ studentId?: string }>();

@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const PaymentsScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.PaymentsScreen);
+const PaymentsScreen = lazyScreen(
+  () => import('@/features/coding-club'),
+  (feature) => feature.PaymentsScreen,
+);
 
 function TinkerloomPaymentsRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();

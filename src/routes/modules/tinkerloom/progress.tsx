@@ -3,9 +3,19 @@ import { useLocalSearchParams } from 'expo-router';
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const ProgressScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.ProgressScreen);
+const ProgressScreen = lazyScreen(
+  () => import('@/features/coding-club'),
+  (feature) => feature.ProgressScreen,
+);
 
-type Params = { studentId?: string; clubId?: string; studentName?: string; studentPhoto?: string; studentAdmission?: string; studentGrade?: string };
+type Params = {
+  studentId?: string;
+  clubId?: string;
+  studentName?: string;
+  studentPhoto?: string;
+  studentAdmission?: string;
+  studentGrade?: string;
+};
 
 function TinkerloomProgressRoute() {
   const params = useLocalSearchParams<Params>();

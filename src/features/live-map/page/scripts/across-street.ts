@@ -13,12 +13,19 @@ const ROAD_BAND_M = 10;
 
 export let lastAcrossStreetResult: boolean | null = null;
 
-export function detectAcrossStreet(pickupPoint: MapLatLng | null, routePolylineArr: readonly MapLatLng[] | null, busHeading: number): boolean {
+export function detectAcrossStreet(
+  pickupPoint: MapLatLng | null,
+  routePolylineArr: readonly MapLatLng[] | null,
+  busHeading: number,
+): boolean {
   if (!pickupPoint || !routePolylineArr || routePolylineArr.length < 2) return false;
   let closest = 0;
   let closestDistance = Infinity;
   for (let i = 0; i < routePolylineArr.length - 1; i += 1) {
-    const distance = haversineDistanceMeters(pickupPoint, projectOntoSegment(pickupPoint, routePolylineArr[i], routePolylineArr[i + 1]));
+    const distance = haversineDistanceMeters(
+      pickupPoint,
+      projectOntoSegment(pickupPoint, routePolylineArr[i], routePolylineArr[i + 1]),
+    );
     if (distance < closestDistance) {
       closest = i;
       closestDistance = distance;

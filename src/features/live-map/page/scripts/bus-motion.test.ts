@@ -11,7 +11,10 @@ function runFrame(): void {
 }
 
 function debugNotes(): string[] {
-  return sent.map((text) => JSON.parse(text) as { type: string; message?: string }).filter((event) => event.type === 'debug').map((event) => event.message ?? '');
+  return sent
+    .map((text) => JSON.parse(text) as { type: string; message?: string })
+    .filter((event) => event.type === 'debug')
+    .map((event) => event.message ?? '');
 }
 
 const at = (metresNorth: number) => ({ lat: metresNorth / 111194.93, lng: 36.8 });
@@ -87,6 +90,10 @@ describe('the bus frame loop', () => {
     motion.clearBusPosition();
     motion.onBusLocationUpdate({ ...at(500), heading: 0 });
     expect(motion.renderedPosition).toEqual(at(500));
-    expect(debugNotes()).toEqual(['Bus animation loop started', 'Bus animation loop stopped', 'Bus animation loop started']);
+    expect(debugNotes()).toEqual([
+      'Bus animation loop started',
+      'Bus animation loop stopped',
+      'Bus animation loop started',
+    ]);
   });
 });

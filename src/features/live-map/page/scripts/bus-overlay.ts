@@ -25,7 +25,7 @@ export let BusOverlay: (new (position: MapLatLng, heading?: number) => BusOverla
 
 /** The shorter turn from one angle toward another, t of the way; the result is not brought back into 0..360. */
 export function lerpAngle(start: number, end: number, t: number): number {
-  const d = (((end - start + 540) % 360) + 360) % 360 - 180;
+  const d = ((((end - start + 540) % 360) + 360) % 360) - 180;
   return start + d * t;
 }
 

@@ -37,7 +37,10 @@ export function updateCameraFollow(): void {
   const now = performance.now();
   if (lastCameraPosition && now - lastCameraUpdate < CAMERA_UPDATE_THROTTLE_MS) return;
   const b = (renderedBearing * Math.PI) / 180;
-  const target = { lat: renderedPosition.lat + followLeadOffset * Math.cos(b), lng: renderedPosition.lng + followLeadOffset * Math.sin(b) };
+  const target = {
+    lat: renderedPosition.lat + followLeadOffset * Math.cos(b),
+    lng: renderedPosition.lng + followLeadOffset * Math.sin(b),
+  };
   if (lastCameraPosition && haversineDistanceMeters(lastCameraPosition, target) < CAMERA_MIN_DISTANCE_METERS) return;
   lastCameraUpdate = now;
   lastCameraPosition = target;
@@ -92,7 +95,10 @@ export function smoothPanTo(center: MapLatLng | null, duration = 500): void {
   const step = (now: number) => {
     const p = Math.min(1, (now - start) / duration);
     const eased = 1 - (1 - p) ** 3;
-    pageMap.setCenter({ lat: from.lat() + (center.lat - from.lat()) * eased, lng: from.lng() + (center.lng - from.lng()) * eased });
+    pageMap.setCenter({
+      lat: from.lat() + (center.lat - from.lat()) * eased,
+      lng: from.lng() + (center.lng - from.lng()) * eased,
+    });
     if (p < 1) requestAnimationFrame(step);
     else cameraPanning = false;
   };

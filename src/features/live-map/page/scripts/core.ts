@@ -8,7 +8,12 @@ import { hasFitBounds, orientMapTowardPickup } from './camera';
 import { DistanceOverlay, type DistanceOverlayView } from './distance-overlays';
 import { calculateBearing, projectOntoPolyline } from './geometry';
 import { labelOrDefault } from './overlay-base';
-import { PickupLabelOverlay, PickupMarkerOverlay, type PickupLabelOverlayView, type PositionedOverlay } from './pickup-overlays';
+import {
+  PickupLabelOverlay,
+  PickupMarkerOverlay,
+  type PickupLabelOverlayView,
+  type PositionedOverlay,
+} from './pickup-overlays';
 import { currentRoutePath, setDrivingRoute, setTraffic } from './routing';
 
 /** The map; created once by `initMap`. Every operation that needs it does nothing while it is absent. */
@@ -68,7 +73,14 @@ export function createMap(initial: MapStatePayload): google.maps.Map {
 
 function circleIcon(kind: string): google.maps.Symbol {
   const look = CIRCLE_KINDS[kind] ?? OTHER_CIRCLE;
-  return { path: google.maps.SymbolPath.CIRCLE, scale: look.scale, fillColor: look.fillColor, fillOpacity: 1, strokeColor: '#fff', strokeWeight: 2 };
+  return {
+    path: google.maps.SymbolPath.CIRCLE,
+    scale: look.scale,
+    fillColor: look.fillColor,
+    fillOpacity: 1,
+    strokeColor: '#fff',
+    strokeWeight: 2,
+  };
 }
 
 /**
@@ -83,7 +95,13 @@ function renderCircleMarkers(markers: readonly MapMarker[]): void {
     const { lat, lng } = wanted.position;
     const drawn = next.get(wanted.id) ?? circleMarkers.get(wanted.id);
     if (!drawn) {
-      next.set(wanted.id, { marker: new google.maps.Marker({ map, position: wanted.position, title, icon: circleIcon(wanted.kind) }), kind: wanted.kind, lat, lng, title });
+      next.set(wanted.id, {
+        marker: new google.maps.Marker({ map, position: wanted.position, title, icon: circleIcon(wanted.kind) }),
+        kind: wanted.kind,
+        lat,
+        lng,
+        title,
+      });
       continue;
     }
     if (drawn.lat !== lat || drawn.lng !== lng) drawn.marker.setPosition(wanted.position);
@@ -171,7 +189,11 @@ export function renderDistanceLabel(distanceData: MapDistanceLabel | null): void
     distanceOverlay.update(distanceData.busPosition, distanceData.pickupPosition, distanceData.distanceMeters);
     return;
   }
-  distanceOverlay = new (defined(DistanceOverlay, 'DistanceOverlay'))(distanceData.busPosition, distanceData.pickupPosition, distanceData.distanceMeters);
+  distanceOverlay = new (defined(DistanceOverlay, 'DistanceOverlay'))(
+    distanceData.busPosition,
+    distanceData.pickupPosition,
+    distanceData.distanceMeters,
+  );
   distanceOverlay.setMap(map ?? null);
 }
 

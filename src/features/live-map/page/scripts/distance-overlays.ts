@@ -13,7 +13,11 @@ export interface DistanceOverlayView extends google.maps.OverlayView {
   formatDistance(): string;
 }
 
-type DistanceOverlayClass = new (busPos: MapLatLng | null, pickupPos: MapLatLng | null, distanceMeters: number) => DistanceOverlayView;
+type DistanceOverlayClass = new (
+  busPos: MapLatLng | null,
+  pickupPos: MapLatLng | null,
+  distanceMeters: number,
+) => DistanceOverlayView;
 
 export let DistanceOverlay: DistanceOverlayClass | null = null;
 export let DistanceLabelOverlay: DistanceOverlayClass | null = null;
@@ -42,7 +46,10 @@ function defineDistanceClass(containerClass: string, labelClass: string): Distan
 
     override draw(): void {
       if (!this.busPos || !this.pickupPos) return;
-      const pixel = panePixel(this, { lat: (this.busPos.lat + this.pickupPos.lat) / 2, lng: (this.busPos.lng + this.pickupPos.lng) / 2 });
+      const pixel = panePixel(this, {
+        lat: (this.busPos.lat + this.pickupPos.lat) / 2,
+        lng: (this.busPos.lng + this.pickupPos.lng) / 2,
+      });
       if (!pixel || !this.div) return;
       this.div.style.left = `${pixel.x}px`;
       this.div.style.top = `${pixel.y}px`;

@@ -13,7 +13,8 @@ export interface EtaOverlayView extends google.maps.OverlayView {
   getContent(): HTMLDivElement;
 }
 
-export let EtaOverlay: (new (busPos: MapLatLng, etaMinutes: number, arrivalTime: string) => EtaOverlayView) | null = null;
+export let EtaOverlay: (new (busPos: MapLatLng, etaMinutes: number, arrivalTime: string) => EtaOverlayView) | null =
+  null;
 
 export function defineEtaOverlay(): void {
   EtaOverlay = class extends google.maps.OverlayView implements EtaOverlayView {

@@ -1,7 +1,15 @@
 import { detectAcrossStreet } from './across-street';
 import { lerpAngle } from './bus-overlay';
 import { formatDistanceMeters } from './distance-overlays';
-import { calculateBearing, haversineDistance, haversineDistanceMeters, lerpBearing, normalizeAngle, projectOntoPolyline, projectOntoSegment } from './geometry';
+import {
+  calculateBearing,
+  haversineDistance,
+  haversineDistanceMeters,
+  lerpBearing,
+  normalizeAngle,
+  projectOntoPolyline,
+  projectOntoSegment,
+} from './geometry';
 import { etaMinutes, formatArrivalTime, routeInfoOf, routeKey } from './routing';
 
 /** Metres in one degree of a great circle, on the sphere the page measures with. */
@@ -141,11 +149,35 @@ describe('trip figures', () => {
   });
 
   it.each([
-    ['with traffic asked for and given', true, { value: 300, text: '5 mins' }, { durationSeconds: 300, durationText: '5 mins', etaMinutes: 5, isTrafficAware: true }],
-    ['with traffic asked for, none given', true, undefined, { durationSeconds: 61, durationText: '1 min', etaMinutes: 2, isTrafficAware: false }],
-    ['without traffic', false, { value: 300, text: '5 mins' }, { durationSeconds: 61, durationText: '1 min', etaMinutes: 2, isTrafficAware: false }],
+    [
+      'with traffic asked for and given',
+      true,
+      { value: 300, text: '5 mins' },
+      { durationSeconds: 300, durationText: '5 mins', etaMinutes: 5, isTrafficAware: true },
+    ],
+    [
+      'with traffic asked for, none given',
+      true,
+      undefined,
+      { durationSeconds: 61, durationText: '1 min', etaMinutes: 2, isTrafficAware: false },
+    ],
+    [
+      'without traffic',
+      false,
+      { value: 300, text: '5 mins' },
+      { durationSeconds: 61, durationText: '1 min', etaMinutes: 2, isTrafficAware: false },
+    ],
   ])('reads the leg %s', (_case, useTrafficETA, inTraffic, expected) => {
-    const leg = { duration: { value: 61, text: '1 min' }, distance: { value: 480, text: '0.5 km' }, duration_in_traffic: inTraffic } as unknown as google.maps.DirectionsLeg;
-    expect(routeInfoOf(leg, useTrafficETA)).toEqual({ ...expected, distanceMeters: 480, distanceText: '0.5 km', arrivalTime: expect.stringMatching(/^\d\d:\d\d$/) as unknown });
+    const leg = {
+      duration: { value: 61, text: '1 min' },
+      distance: { value: 480, text: '0.5 km' },
+      duration_in_traffic: inTraffic,
+    } as unknown as google.maps.DirectionsLeg;
+    expect(routeInfoOf(leg, useTrafficETA)).toEqual({
+      ...expected,
+      distanceMeters: 480,
+      distanceText: '0.5 km',
+      arrivalTime: expect.stringMatching(/^\d\d:\d\d$/) as unknown,
+    });
   });
 });

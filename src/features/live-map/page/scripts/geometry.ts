@@ -42,7 +42,9 @@ export function calculateBearing(from: MapLatLng, to: MapLatLng): number {
 
 /** Great-circle distance in metres. */
 export function haversineDistanceMeters(p1: MapLatLng, p2: MapLatLng): number {
-  const a = Math.sin(radians(p2.lat - p1.lat) / 2) ** 2 + Math.cos(radians(p1.lat)) * Math.cos(radians(p2.lat)) * Math.sin(radians(p2.lng - p1.lng) / 2) ** 2;
+  const a =
+    Math.sin(radians(p2.lat - p1.lat) / 2) ** 2 +
+    Math.cos(radians(p1.lat)) * Math.cos(radians(p2.lat)) * Math.sin(radians(p2.lng - p1.lng) / 2) ** 2;
   return EARTH_RADIUS_M * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
@@ -56,7 +58,10 @@ export function projectOntoSegment(point: MapLatLng, segmentStart: MapLatLng, se
   const dx = segmentEnd.lng - segmentStart.lng;
   const dy = segmentEnd.lat - segmentStart.lat;
   if (dx === 0 && dy === 0) return { lat: segmentStart.lat, lng: segmentStart.lng };
-  const t = Math.min(1, Math.max(0, ((point.lng - segmentStart.lng) * dx + (point.lat - segmentStart.lat) * dy) / (dx * dx + dy * dy)));
+  const t = Math.min(
+    1,
+    Math.max(0, ((point.lng - segmentStart.lng) * dx + (point.lat - segmentStart.lat) * dy) / (dx * dx + dy * dy)),
+  );
   return { lat: segmentStart.lat + t * dy, lng: segmentStart.lng + t * dx };
 }
 

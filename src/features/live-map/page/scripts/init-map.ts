@@ -20,7 +20,10 @@ export function initMap(): void {
   const info = mapsDebugInfo();
   info.initMapCalled = true;
   info.scriptLoadCompleted = true;
-  send({ type: 'debug', message: `initMap called - Google Maps API loaded successfully. Key length: ${info.apiKeyLength}` });
+  send({
+    type: 'debug',
+    message: `initMap called - Google Maps API loaded successfully. Key length: ${info.apiKeyLength}`,
+  });
   send({ type: 'debug', message: 'Defining overlay classes' });
   try {
     defineBusOverlay();
@@ -30,7 +33,11 @@ export function initMap(): void {
     send({ type: 'debug', message: 'All overlay classes defined successfully' });
   } catch (error) {
     // The map still starts; states that would draw a bus or stop overlay stop at that step.
-    send({ type: 'error', message: `Failed to define overlay classes: ${error instanceof Error ? error.message : String(error)}`, errorType: 'OVERLAY_INIT_ERROR' });
+    send({
+      type: 'error',
+      message: `Failed to define overlay classes: ${error instanceof Error ? error.message : String(error)}`,
+      errorType: 'OVERLAY_INIT_ERROR',
+    });
   }
   const pageMap = createMap(initialMapState);
   pageMap.addListener('dragstart', () => {

@@ -3,7 +3,10 @@
 import type { MapLatLng } from '../protocol';
 
 /** The pane pixel of a point, or null while the overlay cannot draw yet. */
-export function panePixel(overlay: google.maps.OverlayView, position: MapLatLng | null | undefined): google.maps.Point | null {
+export function panePixel(
+  overlay: google.maps.OverlayView,
+  position: MapLatLng | null | undefined,
+): google.maps.Point | null {
   const projection = overlay.getProjection();
   if (!projection || !position) return null;
   return projection.fromLatLngToDivPixel(position);

@@ -12,7 +12,15 @@ export const INIT_TIMEOUT_MS = 10000;
 export function mapsDebugInfo(): MapsDebugInfo {
   const page = window as PageWindow;
   if (!page._mapsDebugInfo) {
-    page._mapsDebugInfo = { apiKeyLength: 0, apiKeyValid: false, scriptLoadStarted: false, scriptLoadCompleted: false, initMapCalled: false, timestamp: '', buildTime: '' };
+    page._mapsDebugInfo = {
+      apiKeyLength: 0,
+      apiKeyValid: false,
+      scriptLoadStarted: false,
+      scriptLoadCompleted: false,
+      initMapCalled: false,
+      timestamp: '',
+      buildTime: '',
+    };
   }
   return page._mapsDebugInfo;
 }
@@ -56,8 +64,14 @@ export function showErrorScreen(title: string, text: string, details: readonly s
 
 /** The loader's error hook: the map library's script could not be loaded. */
 export function onMapsScriptError(): void {
-  reportError('SCRIPT_LOAD_ERROR', `Failed to load Google Maps script. ${keyLengthLine()}. Check network connection and API key validity.`);
-  showErrorScreen('Map Load Error', 'Could not load Google Maps.', [keyLengthLine(), 'Check your internet connection.']);
+  reportError(
+    'SCRIPT_LOAD_ERROR',
+    `Failed to load Google Maps script. ${keyLengthLine()}. Check network connection and API key validity.`,
+  );
+  showErrorScreen('Map Load Error', 'Could not load Google Maps.', [
+    keyLengthLine(),
+    'Check your internet connection.',
+  ]);
 }
 
 /** Called by the map library when it rejects the key, also after the map is running. */
@@ -68,7 +82,10 @@ export function gm_authFailure(): void {
     "Google Maps API key rejected. This usually means the API key has restrictions that don't match this app. " +
       `${keyLengthLine()}. Tell tenant to add package: ${identity?.packageId ?? 'unknown'} with SHA-1: ${identity?.certificateSha1 ?? 'unknown'}`,
   );
-  showErrorScreen('Map Authentication Error', 'The Google Maps API key is restricted.', [keyLengthLine(), 'Contact school admin to update API key restrictions.']);
+  showErrorScreen('Map Authentication Error', 'The Google Maps API key is restricted.', [
+    keyLengthLine(),
+    'Contact school admin to update API key restrictions.',
+  ]);
 }
 
 /** The start-up check, run once: no map by now means the library never called back. */
@@ -79,10 +96,18 @@ export function checkInitTimeout(): void {
     'INIT_TIMEOUT',
     `Google Maps initialization timeout (10s). Script loaded: ${info.scriptLoadCompleted}, initMap called: ${info.initMapCalled}, ${keyLengthLine()}`,
   );
-  showErrorScreen('Map Initialization Failed', 'Google Maps did not load in time.', [`Script loaded: ${info.scriptLoadCompleted}`, keyLengthLine()]);
+  showErrorScreen('Map Initialization Failed', 'Google Maps did not load in time.', [
+    `Script loaded: ${info.scriptLoadCompleted}`,
+    keyLengthLine(),
+  ]);
 }
 
 /** The page's global error hook: any uncaught script error goes to the app; the web view's own handling goes on. */
 export function onPageError(event: ErrorEvent): void {
-  send({ type: 'error', message: withoutKey(`Map JS error: ${event.message} at line ${event.lineno}`), errorType: 'JS_ERROR', debugInfo: { ...mapsDebugInfo() } });
+  send({
+    type: 'error',
+    message: withoutKey(`Map JS error: ${event.message} at line ${event.lineno}`),
+    errorType: 'JS_ERROR',
+    debugInfo: { ...mapsDebugInfo() },
+  });
 }

@@ -31,7 +31,8 @@ export interface ETAMicroBubbleOverlayView extends PositionedOverlay {
 export let PickupOverlay: (new (position: MapLatLng, title?: string) => PickupOverlayView) | null = null;
 export let PickupLabelOverlay: (new (position: MapLatLng, labelText?: string) => PickupLabelOverlayView) | null = null;
 export let PickupMarkerOverlay: (new (position: MapLatLng) => PositionedOverlay) | null = null;
-export let ETAMicroBubbleOverlay: (new (position: MapLatLng, walkingMinutes?: number) => ETAMicroBubbleOverlayView) | null = null;
+export let ETAMicroBubbleOverlay:
+  (new (position: MapLatLng, walkingMinutes?: number) => ETAMicroBubbleOverlayView) | null = null;
 export let dottedApproachLine: google.maps.Polyline | null = null;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -93,7 +94,11 @@ export function definePickupOverlays(): void {
     }
 
     protected build(div: HTMLDivElement): void {
-      div.append(textElement('pickup-pulse', ''), textElement('pickup-dot', ''), textElement('pickup-label', this.title));
+      div.append(
+        textElement('pickup-pulse', ''),
+        textElement('pickup-dot', ''),
+        textElement('pickup-label', this.title),
+      );
     }
 
     protected place(div: HTMLDivElement, x: number, y: number): void {
@@ -139,7 +144,11 @@ export function definePickupOverlays(): void {
 
     protected build(div: HTMLDivElement): void {
       const marker = textElement('arrival-pickup-marker', '');
-      marker.append(textElement('arrival-pickup-marker-pulse', ''), textElement('arrival-pickup-marker-pulse-2', ''), textElement('arrival-pickup-marker-dot', ''));
+      marker.append(
+        textElement('arrival-pickup-marker-pulse', ''),
+        textElement('arrival-pickup-marker-pulse-2', ''),
+        textElement('arrival-pickup-marker-dot', ''),
+      );
       div.append(marker);
     }
 
@@ -181,13 +190,18 @@ export function definePickupOverlays(): void {
 }
 
 /** A new dotted line from the approach point to the stop, or nothing without both points. */
-export function createDottedApproachLine(approachPoint: MapLatLng | null, pickupPoint: MapLatLng | null): google.maps.Polyline | null {
+export function createDottedApproachLine(
+  approachPoint: MapLatLng | null,
+  pickupPoint: MapLatLng | null,
+): google.maps.Polyline | null {
   if (!map || !approachPoint || !pickupPoint) return null;
   return new google.maps.Polyline({
     map,
     path: [approachPoint, pickupPoint],
     strokeOpacity: 0,
-    icons: [{ icon: { path: 'M 0,-1 0,1', strokeOpacity: 1, strokeColor: '#FFFFFF', scale: 3 }, offset: '0', repeat: '12px' }],
+    icons: [
+      { icon: { path: 'M 0,-1 0,1', strokeOpacity: 1, strokeColor: '#FFFFFF', scale: 3 }, offset: '0', repeat: '12px' },
+    ],
   });
 }
 

@@ -36,7 +36,11 @@ export function etaMinutes(durationSeconds: number): number {
 
 /** The clock time of arrival, "HH:MM" on the 24-hour clock in the phone's time zone. */
 export function formatArrivalTime(seconds: number): string {
-  return new Date(Date.now() + seconds * 1000).toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return new Date(Date.now() + seconds * 1000).toLocaleTimeString('en-US', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
 }
 
 /** The trip figures of a route's first leg. */
@@ -55,7 +59,12 @@ export function routeInfoOf(leg: google.maps.DirectionsLeg, useTrafficETA: boole
   };
 }
 
-function onDirections(key: string, useTrafficETA: boolean, result: google.maps.DirectionsResult | null, status: `${google.maps.DirectionsStatus}`): void {
+function onDirections(
+  key: string,
+  useTrafficETA: boolean,
+  result: google.maps.DirectionsResult | null,
+  status: `${google.maps.DirectionsStatus}`,
+): void {
   // An answer overtaken by a newer route (or by its removal) is neither drawn nor reported.
   if (key !== lastRouteKey || !directionsRenderer) return;
   const route = result?.routes[0];
@@ -70,7 +79,10 @@ function onDirections(key: string, useTrafficETA: boolean, result: google.maps.D
   currentRoutePath = route.overview_path.map((point) => ({ lat: point.lat(), lng: point.lng() }));
   const info = routeInfoOf(leg, useTrafficETA);
   send({ type: 'routeInfo', ...info });
-  send({ type: 'debug', message: `${useTrafficETA ? 'Premium' : 'Basic'} tier - ETA: ${info.etaMinutes} min, arriving ${info.arrivalTime}` });
+  send({
+    type: 'debug',
+    message: `${useTrafficETA ? 'Premium' : 'Basic'} tier - ETA: ${info.etaMinutes} min, arriving ${info.arrivalTime}`,
+  });
 }
 
 /** Asks for, draws or removes the driving route; one request per new route key, none for the same one. */
@@ -84,12 +96,19 @@ export function setDrivingRoute(routeData: DrivingRoute | null, useTrafficETA: b
   if (key === lastRouteKey || !map) return;
   lastRouteKey = key;
   directionsService ??= new google.maps.DirectionsService();
-  directionsRenderer ??= new google.maps.DirectionsRenderer({ map, suppressMarkers: true, preserveViewport: true, polylineOptions: ROUTE_LINE });
+  directionsRenderer ??= new google.maps.DirectionsRenderer({
+    map,
+    suppressMarkers: true,
+    preserveViewport: true,
+    polylineOptions: ROUTE_LINE,
+  });
   // Failures come to the callback as a status; the promise the library also returns is not needed.
-  Promise.resolve(directionsService.route(
-    { origin: routeData.origin, destination: routeData.destination, travelMode: google.maps.TravelMode.DRIVING },
-    (result, status) => onDirections(key, useTrafficETA, result, status),
-  )).catch(() => undefined);
+  Promise.resolve(
+    directionsService.route(
+      { origin: routeData.origin, destination: routeData.destination, travelMode: google.maps.TravelMode.DRIVING },
+      (result, status) => onDirections(key, useTrafficETA, result, status),
+    ),
+  ).catch(() => undefined);
 }
 
 /** A plain geodesic line through the given points; the driving route does not use it. */

@@ -34,4 +34,6 @@ export function onMapsScriptError(): void {
   send({ type: 'error', message: 'Failed to load Google Maps. Check API key and network.' });
 }
 
-window.addEventListener('error', (event) => send({ type: 'error', message: withoutKey(`Map error: ${event.message}`) }));
+window.addEventListener('error', (event) =>
+  send({ type: 'error', message: withoutKey(`Map error: ${event.message}`) }),
+);

@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const AssignmentsScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.AssignmentsScreen);
+const AssignmentsScreen = lazyScreen(
+  () => import('@/features/coding-club'),
+  (feature) => feature.AssignmentsScreen,
+);
 
 function TinkerloomAssignmentsRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();

@@ -3,11 +3,18 @@ import { useLocalSearchParams } from 'expo-router';
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const MessageDetailsPage = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.MessageDetailsPage);
+const MessageDetailsPage = lazyScreen(
+  () => import('@/features/coding-club'),
+  (feature) => feature.MessageDetailsPage,
+);
 
 // The instructor is named by `teacherName`; the path's segment is not read.
 function TinkerloomMessageRoute() {
-  const { teacherName, studentId, clubId } = useLocalSearchParams<{ teacherName?: string; studentId?: string; clubId?: string }>();
+  const { teacherName, studentId, clubId } = useLocalSearchParams<{
+    teacherName?: string;
+    studentId?: string;
+    clubId?: string;
+  }>();
   return <MessageDetailsPage teacherName={teacherName} studentId={studentId ?? ''} clubId={clubId ?? ''} />;
 }
 

@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
-const MessagesScreen = lazyScreen(() => import('@/features/coding-club'), (feature) => feature.MessagesScreen);
+const MessagesScreen = lazyScreen(
+  () => import('@/features/coding-club'),
+  (feature) => feature.MessagesScreen,
+);
 
 function TinkerloomMessagesRoute() {
   const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();

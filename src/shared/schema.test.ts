@@ -1,0 +1,59 @@
+import {
+  filledText,
+  listOf,
+  nameOrRecord,
+  optionalNumber,
+  optionalText,
+  read,
+  record,
+  scalarText,
+  text,
+  textList,
+  v,
+} from './schema';
+
+describe('field rules', () => {
+  it.each([
+    [
+      'optionalText',
+      optionalText,
+      ['a', 7, '', Number.NaN, null, {}, undefined],
+      ['a', '7', '', undefined, undefined, undefined, undefined],
+    ],
+    ['filledText', filledText, ['a', 0, '', null], ['a', '0', undefined, undefined]],
+    ['scalarText', scalarText, ['a', 3, null], ['a', '3', '']],
+    ['text', text, ['a', 3, undefined], ['a', '', '']],
+    [
+      'optionalNumber',
+      optionalNumber,
+      [4, '4.5', ' ', 'x', Number.POSITIVE_INFINITY, null],
+      [4, 4.5, undefined, undefined, undefined, undefined],
+    ],
+    ['nameOrRecord', nameOrRecord, ['Jo', { name: 'Ann', id: 1 }, { id: 1 }, 3], ['Jo', 'Ann', undefined, undefined]],
+    ['textList', textList, [['a', 1, 'b'], 'a', null], [['a', 'b'], [], []]],
+  ] as const)('%s reads each value by its rule', (_name, schema, inputs, outputs) => {
+    expect(inputs.map((input) => read(schema as v.GenericSchema, input))).toEqual(outputs);
+  });
+
+  it('reads a record field by field, keeps fields it does not name, and reads a non-object as empty', () => {
+    const Pupil = record({ id: optionalText, name: text, age: optionalNumber });
+    expect(read(Pupil, { id: 12, name: 'Amani', age: '9', house: 'Blue' })).toEqual({
+      id: '12',
+      name: 'Amani',
+      age: 9,
+      house: 'Blue',
+    });
+    expect(read(Pupil, { id: {}, name: null })).toEqual({ id: undefined, name: '', age: undefined });
+    expect(read(Pupil, 'not a record')).toEqual({ id: undefined, name: '', age: undefined });
+  });
+
+  it('keeps the items of a list that fit and leaves out the others', () => {
+    const Ids = listOf(v.object({ id: v.string() }));
+    expect(read(Ids, [{ id: 'a' }, { id: 1 }, null, { id: 'b', extra: 1 }])).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(read(Ids, { id: 'a' })).toEqual([]);
+  });
+
+  it('throws on a value that does not fit a strict schema', () => {
+    expect(() => read(v.object({ id: v.string() }), { id: 1 })).toThrow(v.ValiError);
+  });
+});

@@ -1,0 +1,110 @@
+// How the app reads values whose type it does not know: server answers, stored JSON, event payloads. Each
+// such value has a schema (valibot) at the edge where it comes in, its type is the schema's output, and the
+// field rules of the house are written once, here, as schemas:
+// - a field of the wrong kind reads as absent (or as its stated default) instead of failing the record;
+// - a text field may arrive as a finite number (ids, codes) and is read as its text;
+// - a number field may arrive as a numeric text.
+import * as v from 'valibot';
+
+export { v };
+
+/** The type a schema gives. */
+export type Output<S extends v.GenericSchema> = v.InferOutput<S>;
+
+const finiteNumber = v.pipe(v.number(), v.finite());
+const numericText = v.pipe(
+  v.string(),
+  v.check((text) => text.trim() !== '' && Number.isFinite(Number(text))),
+  v.transform(Number),
+);
+
+/** A text as it is; anything else is absent. */
+export const optionalString = v.fallback(v.optional(v.string()), undefined);
+
+/** A text as it is; anything else is the empty text. */
+export const text = v.fallback(v.string(), '');
+
+/** A text, or a finite number written out; anything else is absent. */
+export const optionalText = v.fallback(
+  v.optional(v.union([v.string(), v.pipe(finiteNumber, v.transform(String))])),
+  undefined,
+);
+
+/** A value read as `optionalText` when that is not the empty text; else absent. */
+export const filledText = v.pipe(
+  optionalText,
+  v.transform((value) => value || undefined),
+);
+
+/** A value read as `optionalText`, else the empty text. */
+export const scalarText = v.pipe(
+  optionalText,
+  v.transform((value) => value ?? ''),
+);
+
+/** A finite number, or a numeric text converted; anything else is absent. */
+export const optionalNumber = v.fallback(v.optional(v.union([finiteNumber, numericText])), undefined);
+
+/** A flag: true or false as it is; anything else is absent. */
+export const optionalBoolean = v.fallback(v.optional(v.boolean()), undefined);
+
+/** The texts of a list, in order; none when the value is no list. */
+export const textList = v.fallback(
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+  ),
+  [],
+);
+
+/** A name given either as a text or as a record that carries it under `name`; else absent. */
+export const nameOrRecord = v.fallback(
+  v.optional(
+    v.union([
+      v.pipe(
+        v.looseObject({ name: v.string() }),
+        v.transform((record) => record.name),
+      ),
+      v.string(),
+    ]),
+  ),
+  undefined,
+);
+
+/**
+ * A record read by `entries`: anything that is not an object reads as an empty one first, so every field
+ * takes its own rule (absent or default) instead of the whole record failing. Fields not named are kept.
+ */
+export function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((value): Record<string, unknown> => (isFields(value) ? value : {})),
+    v.looseObject(entries),
+  );
+}
+
+/** The items of a list that read as `item`; none when the value is no list. Items that fail are left out. */
+export function listOf<S extends v.GenericSchema>(item: S) {
+  return v.fallback(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((items) =>
+        items.flatMap((entry) => {
+          const result = v.safeParse(item, entry);
+          return result.success ? [result.output] : [];
+        }),
+      ),
+    ),
+    [] as v.InferOutput<S>[],
+  );
+}
+
+/** Reads a value by a schema; a value that does not fit it throws a `ValiError` naming the first misfit. */
+export function read<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  return v.parse(schema, value);
+}
+
+/** True for a JSON object: not null, not a list, not a text or number. */
+function isFields(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

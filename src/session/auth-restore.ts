@@ -1,7 +1,7 @@
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { AuthStudent, AuthUser, Tenant } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';

@@ -1,5 +1,7 @@
 import {
   filledText,
+  flag,
+  nullableText,
   listOf,
   nameOrRecord,
   optionalNumber,
@@ -31,6 +33,8 @@ describe('field rules', () => {
     ],
     ['nameOrRecord', nameOrRecord, ['Jo', { name: 'Ann', id: 1 }, { id: 1 }, 3], ['Jo', 'Ann', undefined, undefined]],
     ['textList', textList, [['a', 1, 'b'], 'a', null], [['a', 'b'], [], []]],
+    ['flag', flag, [true, false, 'true', 1, undefined], [true, false, false, false, false]],
+    ['nullableText', nullableText, ['a', '', 3, undefined], ['a', '', null, null]],
   ] as const)('%s reads each value by its rule', (_name, schema, inputs, outputs) => {
     expect(inputs.map((input) => read(schema as v.GenericSchema, input))).toEqual(outputs);
   });

@@ -45,6 +45,12 @@ export const optionalNumber = v.fallback(v.optional(v.union([finiteNumber, numer
 /** A flag: true or false as it is; anything else is absent. */
 export const optionalBoolean = v.fallback(v.optional(v.boolean()), undefined);
 
+/** A flag: true or false as it is; anything else is false. */
+export const flag = v.fallback(v.boolean(), false);
+
+/** A text as it is; anything else is null. */
+export const nullableText = v.fallback(v.nullable(v.string()), null);
+
 /** The texts of a list, in order; none when the value is no list. */
 export const textList = v.fallback(
   v.pipe(

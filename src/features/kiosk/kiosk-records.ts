@@ -2,7 +2,7 @@ import {
   flag,
   listOf,
   nullableText,
-  optionalNumber,
+  nullableNumber,
   optionalString,
   type Output,
   scalarText,
@@ -14,12 +14,6 @@ import {
 // The technician API's records as the app reads them. A record of a list reads field by field (a field of the
 // wrong kind takes its default); an entry that is no record is left out. What is written to a tag or shown as
 // a credential must arrive whole: such an answer that lacks a part is a failed call.
-
-/** A number (or numeric text), else null. */
-const nullableNumber = v.pipe(
-  optionalNumber,
-  v.transform((value) => value ?? null),
-);
 
 /** A one-time provisioning token as the server issues it; the token and PIN are secrets of the screen that shows them. */
 export const ProvisioningToken = v.object({

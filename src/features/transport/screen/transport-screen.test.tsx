@@ -15,9 +15,9 @@ import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
 import { waitUntil } from '@testing/wait-until';
 
-import { RidewatchNotificationsScreen } from '../alerts/ridewatch-notifications-screen';
+import { RidewatchNotificationsScreen } from '../alerts/bus-alerts-screen';
 
-import { RidewatchScreen } from './ridewatch-screen';
+import { RidewatchScreen } from './transport-screen';
 
 const TENANT = 'tenant-1';
 const app = new TransportScreens();

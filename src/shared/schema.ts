@@ -42,8 +42,17 @@ export const scalarText = v.fallback(textOrNumber, '');
 /** A finite number, or a numeric text converted; anything else is absent. */
 export const optionalNumber = v.fallback(v.optional(v.union([finiteNumber, numericText])), undefined);
 
+/** A value read as `optionalNumber`, else null (a record's member of this rule is always there). */
+export const nullableNumber = v.fallback(v.nullable(v.union([finiteNumber, numericText])), null);
+
 /** A flag: true or false as it is; anything else is absent. */
 export const optionalBoolean = v.fallback(v.optional(v.boolean()), undefined);
+
+/** A flag: true or false as it is; anything else is false. */
+export const flag = v.fallback(v.boolean(), false);
+
+/** A text as it is; anything else is null. */
+export const nullableText = v.fallback(v.nullable(v.string()), null);
 
 /** The texts of a list, in order; none when the value is no list. */
 export const textList = v.fallback(

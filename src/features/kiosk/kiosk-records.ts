@@ -1,18 +1,19 @@
-import { listOf, optionalNumber, optionalString, type Output, scalarText, text, textList, v } from '@/shared/schema';
+import {
+  flag,
+  listOf,
+  nullableText,
+  nullableNumber,
+  optionalString,
+  type Output,
+  scalarText,
+  text,
+  textList,
+  v,
+} from '@/shared/schema';
 
 // The technician API's records as the app reads them. A record of a list reads field by field (a field of the
 // wrong kind takes its default); an entry that is no record is left out. What is written to a tag or shown as
 // a credential must arrive whole: such an answer that lacks a part is a failed call.
-
-/** A text, else null. */
-const nullableText = v.fallback(v.nullable(v.string()), null);
-/** A number (or numeric text), else null. */
-const nullableNumber = v.pipe(
-  optionalNumber,
-  v.transform((value) => value ?? null),
-);
-/** A flag, else false. */
-const flag = v.fallback(v.boolean(), false);
 
 /** A one-time provisioning token as the server issues it; the token and PIN are secrets of the screen that shows them. */
 export const ProvisioningToken = v.object({

@@ -3,6 +3,7 @@ import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
 import { asFields, scalarTextOf } from '@/shared/narrow';
+import { optionalNumber, optionalText, read, record, v } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -102,15 +103,23 @@ export async function upsertDiaryReplies(
   await upsertCacheRows(DIARY_REPLIES, rows, { tenant_id: tenantId }, tx);
 }
 
-interface StoredThreadEntry {
-  broadcastGroupId?: string;
-  message?: string;
-  subject?: string;
-  classId?: string;
-  className?: string;
-  createdAt?: string;
-  replySummary?: Partial<Record<keyof DiaryReplySummary, number | null>>;
-}
+const StoredThreadEntry = record({
+  broadcastGroupId: optionalText,
+  message: optionalText,
+  subject: optionalText,
+  classId: optionalText,
+  className: optionalText,
+  createdAt: optionalText,
+  replySummary: v.optional(
+    record({
+      total: optionalNumber,
+      acknowledged: optionalNumber,
+      textReplies: optionalNumber,
+      noResponse: optionalNumber,
+    }),
+    {},
+  ),
+});
 
 /** The replies to one entry, newest first. */
 export async function getDiaryRepliesByEntry(entryId: string): Promise<DiaryReplyRow[]> {
@@ -139,8 +148,8 @@ function isTextReply(reply: DiaryReplyRow): boolean {
 }
 
 function toThread(entry: DiaryEntryRow, replies: DiaryReplyRow[]): DiaryReplyThread {
-  const stored = parseDataJson(entry.data_json) as StoredThreadEntry;
-  const summary = stored.replySummary !== null && typeof stored.replySummary === 'object' ? stored.replySummary : {};
+  const stored = read(StoredThreadEntry, parseDataJson(entry.data_json));
+  const summary = stored.replySummary;
   const message = firstNonEmpty(entry.message, stored.message) ?? '';
   const timestamp = firstNonEmpty(entry.timestamp, stored.createdAt) ?? '';
   const newest = replies[0];

@@ -4,7 +4,7 @@ import { biometricAuth } from '@/security/device-biometric-service';
 import { HASH_COST, type HashCost } from '@/security/scrypt-digest';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { AuthStudent, UserRole } from '@/types/auth';
 
 import type { VerifierCheck, VerifierStore } from './offline-sign-in-verifier';

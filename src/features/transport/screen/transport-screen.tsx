@@ -18,14 +18,15 @@ import { StudentSelectorModal } from '../trip-details/transport-student-selector
 
 import { TransportTabs } from './transport-tabs';
 import { pickerStudentsOf, transportBusOf, transportStudentOf } from './screen-records';
+import { type TransportScreenServices, transportScreenServices } from '../transport-screen-services';
 import { useTransportScreenState } from './use-transport-screen-state';
 import { badgeText } from './use-student-alerts';
 
 /** "Ride Watch": one child's live trip, schedule and attendance, with the bus alerts bell and the child picker. */
-export function RidewatchScreen() {
+export function RidewatchScreen({ services = transportScreenServices }: { services?: TransportScreenServices }) {
   const colors = useColors();
   const router = useRouter();
-  const state = useTransportScreenState();
+  const state = useTransportScreenState(services);
   const { tab, setTab, children, childList, selected, tracking, alerts } = state;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -111,7 +112,9 @@ export function RidewatchScreen() {
           />
         )}
         {tab === 'schedule' && selected && <ScheduleTab studentId={studentId} studentName={studentName} />}
-        {tab === 'attendance' && selected && <ScanHistoryTab studentId={studentId} studentName={studentName} />}
+        {tab === 'attendance' && selected && (
+          <ScanHistoryTab studentId={studentId} studentName={studentName} services={services} />
+        )}
       </ScrollView>
       {selected && (
         <BusDetailsModal
@@ -125,6 +128,7 @@ export function RidewatchScreen() {
           studentId={studentId}
           studentName={studentName}
           hasStopLocation={record?.stopLocation != null}
+          services={services}
         />
       )}
       <StudentSelectorModal

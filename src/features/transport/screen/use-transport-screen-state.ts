@@ -17,6 +17,7 @@ import { useStudentTracking } from '../use-student-tracking';
 import type { TransportTab } from './transport-tabs';
 import { tabOfParam } from './transport-tabs';
 import { selectChild } from './select-child';
+import type { TransportScreenServices } from '../transport-screen-services';
 import { useStudentAlerts } from './use-student-alerts';
 
 const log = createLogger('Ridewatch');
@@ -25,7 +26,7 @@ const RIDEWATCH_ENTITIES = ['students', 'bus_students', 'routes', 'school_attend
 const param = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 /** Everything the transport screen shows and does, from the route, the cache, the tracking hook and the alerts. */
-export function useTransportScreenState() {
+export function useTransportScreenState(services: Pick<TransportScreenServices, 'tracking'>) {
   const router = useRouter();
   const pathname = usePathname();
   const params = useLocalSearchParams<{ tab?: string; studentId?: string; fromNotification?: string; date?: string }>();
@@ -89,7 +90,7 @@ export function useTransportScreenState() {
     skip: !selectedId,
     deps: [selectedId],
   });
-  const alerts = useStudentAlerts(selectedId, tenant);
+  const alerts = useStudentAlerts(selectedId, tenant, services.tracking);
 
   const onSynced = useCallback(() => refreshCounts(true), [refreshCounts]);
   useSyncPendingMarkReadOperations(onSynced);

@@ -2,8 +2,7 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
-import { asFields, scalarTextOf } from '@/shared/narrow';
-import { optionalNumber, optionalText, read, record, v } from '@/shared/schema';
+import { listOf, optionalNumber, optionalText, type Output, read, record, scalarText, v } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -65,16 +64,19 @@ export interface DiaryReplyThread {
   replies: DiaryReplyItem[];
 }
 
-/** One parent's answer as kept inside the server's copy of a diary entry. */
-export interface DiaryParentReply {
-  nationalId: string;
-  parentName: string;
-  parentPhone: string;
-  status: string;
-  replyType: string;
-  replyText: string;
-  repliedAt: string;
-}
+/** One parent's answer as kept inside the server's copy of a diary entry; an answer that is no record is none. */
+const DiaryParentReply = v.object({
+  nationalId: scalarText,
+  parentName: scalarText,
+  parentPhone: scalarText,
+  status: scalarText,
+  replyType: scalarText,
+  replyText: scalarText,
+  repliedAt: scalarText,
+});
+export type DiaryParentReply = Output<typeof DiaryParentReply>;
+
+const StoredParentReplies = record({ parentReplies: listOf(DiaryParentReply) });
 
 const DIARY_REPLIES: CacheTableSpec = {
   table: 'diary_replies_cache',
@@ -210,20 +212,5 @@ export async function getDiaryParentReplies(tenantId: string, broadcastGroupId: 
     'SELECT data_json FROM diary_entries_cache WHERE tenant_id = ? AND broadcast_group_id = ?',
     [tenantId, broadcastGroupId],
   );
-  return rows.flatMap((row) => {
-    const list = parseDataJson(row.data_json).parentReplies;
-    if (!Array.isArray(list)) return [];
-    return list.map((item: unknown): DiaryParentReply => {
-      const reply = asFields(item);
-      return {
-        nationalId: scalarTextOf(reply.nationalId),
-        parentName: scalarTextOf(reply.parentName),
-        parentPhone: scalarTextOf(reply.parentPhone),
-        status: scalarTextOf(reply.status),
-        replyType: scalarTextOf(reply.replyType),
-        replyText: scalarTextOf(reply.replyText),
-        repliedAt: scalarTextOf(reply.repliedAt),
-      };
-    });
-  });
+  return rows.flatMap((row) => read(StoredParentReplies, parseDataJson(row.data_json)).parentReplies);
 }

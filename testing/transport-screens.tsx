@@ -8,12 +8,8 @@ import { mobileApiClient, resetMobileApiClientForTests } from '@/api/mobile-api-
 import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { switchTenant } from '@/db/mobile-db';
-import {
-  TransportServicesProvider,
-  type TransportScreenServices,
-} from '@/features/transport/transport-screen-services';
+import type { TransportScreenServices } from '@/features/transport/transport-screen-services';
 import { makeTrackingService } from '@/features/transport/tracking-service';
-import { appTrackingServices } from '@/features/transport/tracking-services';
 import { PlacesService } from '@/features/transport/trip-details/places-service';
 import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
 import { NotificationsSyncService } from '@/notifications/notification-feed-client';
@@ -168,15 +164,22 @@ export class TransportScreens {
         return mobileApiClient.request(path, options);
       },
     };
-    return { feed, tracking: makeTrackingService(api), api, live: appTrackingServices, places: new PlacesService() };
+    return { feed, tracking: makeTrackingService(api), api, places: new PlacesService() };
   }
 
   notificationServices(): NotificationServices {
     return { requestTenantData: this.send, onNotificationStatus: () => () => undefined };
   }
 
-  /** Renders `routes` (path to screen; other paths named in `targets` say they were opened) at `url`. */
-  async render(routes: Record<string, ComponentType>, url: string, targets: readonly string[] = []) {
+  /**
+   * Renders `routes` (path to screen, each handed the recorded services; other paths named in `targets` say
+   * they were opened) at `url`.
+   */
+  async render(
+    routes: Record<string, ComponentType<{ services: TransportScreenServices }>>,
+    url: string,
+    targets: readonly string[] = [],
+  ) {
     const services = this.services();
     const notificationServices = this.notificationServices();
     const session = this.session;
@@ -185,15 +188,18 @@ export class TransportScreens {
         <ThemeProvider>
           <SessionProviders session={session}>
             <NotificationProvider services={notificationServices}>
-              <TransportServicesProvider services={services}>
-                <Slot />
-              </TransportServicesProvider>
+              <Slot />
             </NotificationProvider>
           </SessionProviders>
         </ThemeProvider>
       );
     }
-    const all: Record<string, ComponentType> = { _layout: Root, ...routes };
+    const all: Record<string, ComponentType> = { _layout: Root };
+    for (const [path, Screen] of Object.entries(routes)) {
+      all[path] = function WithServices() {
+        return <Screen services={services} />;
+      };
+    }
     for (const path of targets) all[path.replace(/^\//, '')] = Opened;
     const view = renderRouter(all, { initialUrl: url });
     await act(async () => undefined);

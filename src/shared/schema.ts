@@ -39,11 +39,17 @@ export const filledText = v.pipe(
 /** A value read as `optionalText`, else the empty text (a record's member of this rule is always there). */
 export const scalarText = v.fallback(textOrNumber, '');
 
+/** A finite number, or a numeric text converted. */
+const numberLike = v.union([finiteNumber, numericText]);
+
 /** A finite number, or a numeric text converted; anything else is absent. */
-export const optionalNumber = v.fallback(v.optional(v.union([finiteNumber, numericText])), undefined);
+export const optionalNumber = v.fallback(v.optional(numberLike), undefined);
+
+/** A value read as `optionalNumber`, else `fallback` (a record's member of this rule is always there). */
+export const numberOr = (fallback: number) => v.fallback(numberLike, fallback);
 
 /** A value read as `optionalNumber`, else null (a record's member of this rule is always there). */
-export const nullableNumber = v.fallback(v.nullable(v.union([finiteNumber, numericText])), null);
+export const nullableNumber = v.fallback(v.nullable(numberLike), null);
 
 /** A flag: true or false as it is; anything else is absent. */
 export const optionalBoolean = v.fallback(v.optional(v.boolean()), undefined);

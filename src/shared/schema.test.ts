@@ -5,6 +5,7 @@ import {
   numberOr,
   nullableText,
   listOf,
+  namedFields,
   nameOrRecord,
   optionalNumber,
   optionalText,
@@ -58,6 +59,12 @@ describe('field rules', () => {
       age: null,
       count: 0,
     });
+  });
+
+  it('reads named fields only, by their rules, from a record or from anything else as an empty one', () => {
+    const Pupil = namedFields({ id: optionalText, name: text });
+    expect(read(Pupil, { id: 12, name: 'Amani', house: 'Blue' })).toEqual({ id: '12', name: 'Amani' });
+    expect(read(Pupil, [1])).toEqual({ id: undefined, name: '' });
   });
 
   it('keeps the items of a list that fit and leaves out the others', () => {

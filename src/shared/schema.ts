@@ -95,6 +95,15 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
   );
 }
 
+/** A record read as by `record`, keeping only the fields `entries` names. */
+export function namedFields<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((value): Record<string, unknown> => (isFields(value) ? value : {})),
+    v.object(entries),
+  );
+}
+
 /** The items of a list that read as `item`; none when the value is no list. Items that fail are left out. */
 export function listOf<S extends v.GenericSchema>(item: S) {
   return v.fallback(

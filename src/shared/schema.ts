@@ -36,6 +36,16 @@ export const filledText = v.pipe(
   v.transform((value) => value || undefined),
 );
 
+/** A value read as `filledText`, else `fallback` (a record's member of this rule is always there). */
+export const filledTextOr = (fallback: string) =>
+  v.fallback(
+    v.pipe(
+      filledText,
+      v.transform((value) => value ?? fallback),
+    ),
+    fallback,
+  );
+
 /** A value read as `optionalText`, else the empty text (a record's member of this rule is always there). */
 export const scalarText = v.fallback(textOrNumber, '');
 

@@ -5,12 +5,13 @@ import { listOf, numberOr, read, record, v } from '@/shared/schema';
 
 import { HistoryTransaction } from './cards/transaction-item';
 
-/** A page of the history: the entries as sent (counted for the next page's offset) and the total. */
-const TransactionPage = record({ transactions: v.fallback(v.array(v.unknown()), []), total: numberOr(0) });
 import type { SchoolFeesService } from './services';
 
 const log = createLogger('TransactionHistory');
 export const PAGE_SIZE = 20;
+
+/** A page of the history: the entries as sent (counted for the next page's offset) and the total. */
+const TransactionPage = record({ transactions: v.fallback(v.array(v.unknown()), []), total: numberOr(0) });
 
 /**
  * The parent's fee transactions from the tenant API, 20 at a time. Every load carries a generation: a

@@ -11,6 +11,7 @@ import { NotificationProvider } from '@/notifications/notification-context';
 import { TenantProvider } from '@/session/tenant-context';
 import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
+import { wireAppServices } from '@/app-shell/app-services';
 import { preloadAllScreens } from '@/ui/lazy-screen';
 
 import { landmark, type Rendering } from './route-table';
@@ -34,7 +35,19 @@ function TestRoot() {
   );
 }
 
-/** Every route file loaded, and the code of each lazily loaded screen fetched: a route then draws at once. */
+/**
+ * The app wired as it wires itself, every route file loaded and the code of each lazily loaded screen fetched:
+ * a route then draws at once. Loading is most of the app's code, transformed on a cold cache, so a file runs it
+ * once before its tests (`beforeAll(prepareRoutes, ROUTE_LOAD_TIMEOUT)`) instead of inside its first test.
+ */
+export async function prepareRoutes(): Promise<void> {
+  wireAppServices();
+  await loadRoutes();
+}
+
+/** How long loading the app's code may take on a cold cache of a loaded machine: it is work, not a wait. */
+export const ROUTE_LOAD_TIMEOUT = 300_000;
+
 async function loadRoutes(dir = ROUTES_DIR): Promise<void> {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);

@@ -9,7 +9,6 @@ import { ThemeProvider } from '@/settings/theme-provider';
 import type { TestClient } from './api-client';
 import { makeUser } from './builders';
 import { SessionProviders, TestSession } from './session-test-providers';
-import { settleUntil } from './tag-screen-root';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -47,12 +46,6 @@ export async function renderInstructorScreens(routes: Record<string, ComponentTy
   await act(async () => undefined);
   return view;
 }
-
-/** Waits in real time, letting React apply what I/O brought, until `text` is on the screen. */
-export const waitForText = (text: string | RegExp) =>
-  settleUntil(() => screen.queryAllByText(text).length > 0, `"${String(text)}" on the screen`, 15_000);
-
-export { settleUntil };
 
 /** Presses the button of this accessible name and lets what it starts run. */
 export async function pressButton(name: string | RegExp): Promise<void> {

@@ -10,7 +10,7 @@ import { ThemeProvider } from '@/settings/theme-provider';
 import { makeUser } from './builders';
 import type { FakeAlert } from './platform/alert';
 import { SessionProviders, TestSession } from './session-test-providers';
-import { settleUntil } from './tag-screen-root';
+import { waitUntil } from './wait-until';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
@@ -54,7 +54,7 @@ export const pressButton = (name: string) => fireEvent.press(screen.getByRole('b
 export async function pressForAlert(alert: FakeAlert, name: string, title: string) {
   const before = alert.shown.length;
   pressButton(name);
-  await settleUntil(() => alert.shown.length > before, `the alert "${title}"`);
+  await waitUntil(() => alert.shown.length > before, `the alert "${title}"`);
   expect(alert.last?.title).toBe(title);
   return alert.last!;
 }

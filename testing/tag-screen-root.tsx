@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,6 @@ import { ThemeProvider } from '@/settings/theme-provider';
 
 import { makeUser } from './builders';
 import { SessionProviders, TestSession } from './session-test-providers';
-import { realSleep } from './wait-until';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
@@ -44,20 +43,4 @@ export async function renderTagScreen(
   // Lets the network report and the first reads land.
   await act(async () => undefined);
   return view;
-}
-
-/**
- * Waits in real time until `check` holds, letting React apply between checks what real I/O brought (an
- * update made inside one long `act` would only land when it ends).
- */
-export async function settleUntil(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  for (let waited = 0; !check(); waited += 10) {
-    if (waited > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => realSleep(10));
-  }
-}
-
-/** Waits until the screen shows the text. */
-export function waitForText(text: string, timeoutMs = 10_000): Promise<void> {
-  return settleUntil(() => screen.queryAllByText(text).length > 0, `"${text}" on the screen`, timeoutMs);
 }

@@ -36,7 +36,7 @@ import type { FakeTone } from './platform/tone';
 import { makeUser } from './builders';
 import { advanceWhenQuiet, trackClientRequests } from './quiet-http';
 import { SessionProviders, TestSession } from './session-test-providers';
-import { realSleep, WAIT_TIMEOUT_MS } from './wait-until';
+import { realSleep } from './wait-until';
 
 export const PARENT_KEY = '12345678';
 export const TENANT = 'tenant-1';
@@ -225,26 +225,6 @@ export const fakes = () => ({
   network: platform('network') as FakeNetwork,
   appState: platform('appState') as FakeAppState,
 });
-
-/** Waits (real I/O going on, fake timers standing still) until `condition` holds. */
-// Kept before any test installs fake timers.
-const realNow = Date.now;
-
-/**
- * Waits in real time until `condition` holds, all the while inside `act`, so that events and answers arriving
- * meanwhile update the hook as they would on the phone. Zero-delay timers run (the socket client defers its
- * writes with them); the clock does not move.
- */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + WAIT_TIMEOUT_MS;
-  while (!condition()) {
-    if (realNow() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await realSleep(5);
-    });
-  }
-}
 
 /** Moves the fake clock on by `ms` in steps of a second, each once no HTTP exchange is under way. */
 export async function advance(ms: number, step = 1000): Promise<void> {

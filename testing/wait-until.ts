@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 // Kept from before any test installs fake timers or stubs the clock, so waiting here always takes real time.
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
@@ -8,17 +10,27 @@ const realNow = Date.now;
  */
 export const WAIT_TIMEOUT_MS = 15_000;
 
-const POLL_MS = 5;
+/** The first pause between two checks, and the longest: a wait that goes on checks less often, so the renders
+ * each pause brings do not starve the loopback servers that run on the same thread. */
+const FIRST_POLL_MS = 5;
+const LONGEST_POLL_MS = 50;
 
 /** Sleeps in real time, also while jest's fake timers are installed. */
 export function realSleep(ms: number): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, ms));
 }
 
+/** Whether jest's modern fake timers stand in for the real ones now. */
+function fakeTimersInstalled(): boolean {
+  return 'clock' in globalThis.setTimeout;
+}
+
 /**
  * Waits in real time (real I/O goes on meanwhile) until `check` holds: it holds once it returns or resolves
- * to anything but `false` without throwing, so a check may be a condition or an `expect`. After `timeoutMs`
- * it fails with the check's last error, or with "Timed out waiting for <what>".
+ * to anything but `false` without throwing, so a check may be a condition, a query or an `expect`. Each pause
+ * between two checks is one `act`, so what arrives meanwhile (an answer, a socket event, a timer) updates the
+ * screen as it would on the phone; under fake timers the timers already due run, the clock does not move.
+ * After `timeoutMs` it fails with the check's last error, or with "Timed out waiting for <what>".
  */
 export async function waitUntil(
   check: () => unknown,
@@ -26,7 +38,7 @@ export async function waitUntil(
   timeoutMs = WAIT_TIMEOUT_MS,
 ): Promise<void> {
   const deadline = realNow() + timeoutMs;
-  for (;;) {
+  for (let pause = FIRST_POLL_MS; ; pause = Math.min(pause * 2, LONGEST_POLL_MS)) {
     let failure: Error | null = null;
     try {
       if ((await check()) !== false) return;
@@ -34,7 +46,10 @@ export async function waitUntil(
       failure = error instanceof Error ? error : new Error(String(error));
     }
     if (realNow() >= deadline) throw failure ?? new Error(`Timed out waiting for ${what}`);
-    await realSleep(POLL_MS);
+    await act(async () => {
+      if (fakeTimersInstalled()) jest.advanceTimersByTime(0);
+      await realSleep(pause);
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isOnlineForServices } from '@/api/online-rules';
 import { installPlatform, platform } from '@/platform/registry';
@@ -99,7 +99,7 @@ async function openLogin() {
   );
 }
 
-const landedOn = (path: string) => until(() => routed.join() === path, path);
+const landedOn = (path: string) => waitUntil(() => routed.join() === path, path);
 
 function fill(identifier: string, password: string) {
   if (identifier)
@@ -109,21 +109,14 @@ function fill(identifier: string, password: string) {
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
 
-/** Polls with a cheap failure: a failed query's message prints the whole screen, which stalls the event loop. */
-function until(check: () => boolean, what: string) {
-  return waitFor(() => {
-    if (!check()) throw new Error(`Still waiting for ${what}`);
-  });
-}
-
 async function signIn(identifier: string, password: string) {
   fill(identifier, password);
   fireEvent.press(signInButton());
-  await until(() => screen.queryByText('Signing in...') === null, 'the sign-in to end');
+  await waitUntil(() => screen.queryByText('Signing in...') === null, 'the sign-in to end');
 }
 
 async function expectDialog(title: string, message: string) {
-  await until(() => screen.queryByText(title) !== null, title);
+  await waitUntil(() => screen.queryByText(title) !== null, title);
   expect(screen.getByText(message)).toBeTruthy();
 }
 
@@ -283,7 +276,7 @@ describe('biometric sign-in', () => {
   }
 
   async function pressFingerprint() {
-    await until(() => screen.queryByLabelText('Sign in with fingerprint') !== null, 'the fingerprint button');
+    await waitUntil(() => screen.queryByLabelText('Sign in with fingerprint') !== null, 'the fingerprint button');
     fireEvent.press(screen.getByLabelText('Sign in with fingerprint'));
     await act(async () => undefined);
   }
@@ -316,7 +309,7 @@ describe('biometric sign-in', () => {
     biometrics.respondWith('fail');
     await openLogin();
     await pressFingerprint();
-    await until(() => screen.queryByText('Biometric Login Failed') !== null, 'the dialog');
+    await waitUntil(() => screen.queryByText('Biometric Login Failed') !== null, 'the dialog');
     expect(screen.getByText(/not recognized/)).toBeTruthy();
   });
 

@@ -14,7 +14,8 @@ import type { FakeLinks } from '@testing/platform/links';
 import type { FakeShare } from '@testing/platform/share';
 import type { FakeWebView } from '@testing/platform/web-view';
 import { SessionProviders } from '@testing/session-test-providers';
-import { advance, PARENT_KEY, settle, TENANT, TrackingHarness, until } from '@testing/tracking-harness';
+import { advance, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
+import { waitUntil } from '@testing/wait-until';
 
 import { mapTrackingPayload } from '@/features/transport/tracking-record';
 import { makeUser } from '@testing/builders';
@@ -103,7 +104,7 @@ async function openFullMap({ at = '08:00:00', record = {}, before, fromTracker =
   }
   // The socket connects beside the first fetch and fetches again once connected: the screen is ready for a
   // test's steps when both answers are in. A test that holds the fetches waits for this itself.
-  if (!h.holdFetches) await until(() => h.settled(), 'the socket and the first fetches');
+  if (!h.holdFetches) await waitUntil(() => h.settled(), 'the socket and the first fetches');
 }
 
 /** The map page says it is ready, after which the live map reports the distance. */
@@ -163,7 +164,7 @@ describe('views and layouts', () => {
     ],
   ])('%s', async (_case, record, texts, haptics) => {
     await openFullMap({ record });
-    await until(() => shown(texts[0]), texts[0]);
+    await waitUntil(() => shown(texts[0]), texts[0]);
     expect(texts.filter((text) => !shown(text))).toEqual([]);
     expect(shown('Loading tracking data...')).toBe(false);
     expect(feels()).toEqual(haptics);
@@ -174,7 +175,7 @@ describe('views and layouts', () => {
     expect(shown('Loading tracking data...')).toBe(true);
     expect(shown(/Waiting for bus|Locating bus/)).toBe(false);
     h.releaseFetches();
-    await until(() => shown('Locating bus...') && h.settled(), 'the map view');
+    await waitUntil(() => shown('Locating bus...') && h.settled(), 'the map view');
   });
 });
 
@@ -199,20 +200,20 @@ describe('the parent key', () => {
     });
     expect(shown('Loading tracking data...')).toBe(false);
     expect(h.handoff.get('student-1')?.driverName).toBe('Handed Over');
-    await until(() => keys.length > 0, 'the first fetch');
+    await waitUntil(() => keys.length > 0, 'the first fetch');
     expect(keys[0]).toBe(PARENT_KEY);
     h.releaseFetches();
     act(() => h.session.setUser(makeUser({ id: 'user-parent', nationalId: PARENT_KEY, tenantId: TENANT })));
-    await until(() => h.settled(), 'the released fetches');
+    await waitUntil(() => h.settled(), 'the released fetches');
   });
 });
 
 describe('trip confirmations', () => {
   it('confirms the boarding with one success haptic, keeps the confirmation when the status turns back and returns 3000 ms later', async () => {
     await openFullMap({ before: () => runTripStep(h.backend.context, TENANT, 'student-1', 'start') });
-    await until(() => shown('Locating bus...') || shown(/Bus approaching/), 'the trip');
+    await waitUntil(() => shown('Locating bus...') || shown(/Bus approaching/), 'the trip');
     runTripStep(h.backend.context, TENANT, 'student-1', 'board');
-    await until(() => shown('Pick-up confirmed'), 'the confirmation');
+    await waitUntil(() => shown('Pick-up confirmed'), 'the confirmation');
     expect(['Zawadi Otieno has boarded Bus 3.', 'Returning to tracker...'].filter((text) => !shown(text))).toEqual([]);
     // The status event carries no scan time and the record fetched before it had none, so the line is left out.
     expect(shown(/^Scanned at/)).toBe(false);
@@ -225,7 +226,7 @@ describe('trip confirmations', () => {
     await advance(900);
     expect(shown(/^Opened/)).toBe(false);
     await advance(1000);
-    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
+    await waitUntil(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
     expect(feels()).toEqual(['success']);
   });
 
@@ -234,11 +235,11 @@ describe('trip confirmations', () => {
       fromTracker: true,
       before: () => runTripStep(h.backend.context, TENANT, 'student-1', 'start'),
     });
-    await until(() => shown('Locating bus...') || shown(/Bus approaching|Bus on the way/), 'the map');
+    await waitUntil(() => shown('Locating bus...') || shown(/Bus approaching|Bus on the way/), 'the map');
     runTripStep(h.backend.context, TENANT, 'student-1', 'board');
-    await until(() => shown('Pick-up confirmed'), 'the confirmation');
+    await waitUntil(() => shown('Pick-up confirmed'), 'the confirmation');
     fireEvent.press(screen.getByLabelText('Back to tracker'));
-    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
+    await waitUntil(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
     expect(router.canGoBack()).toBe(false);
   });
 
@@ -255,11 +256,11 @@ describe('trip confirmations', () => {
     ],
   ])('a %s stops tracking with a warning and still returns', async (status, title, message) => {
     await openFullMap({ record: { status, boardingTime: '07:12' } });
-    await until(() => shown(title), title);
+    await waitUntil(() => shown(title), title);
     expect([message, 'Scanned at 07:12', 'Tracking stopped'].filter((text) => !shown(text))).toEqual([]);
     expect(feels()).toEqual(['warning']);
     await advance(3000);
-    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
+    await waitUntil(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
   });
 });
 
@@ -269,7 +270,7 @@ describe('wording by the clock and the record', () => {
       at: '11:59:55',
       record: { status: 'EN_ROUTE', busLocation: northOfStop(600), distanceToStopMeters: 640 },
     });
-    await until(() => shown(/^Bus approaching for pick-up/), 'the pick-up banner');
+    await waitUntil(() => shown(/^Bus approaching for pick-up/), 'the pick-up banner');
     h.holdFetches = true;
     await advance(10000);
     expect(shown(/^Bus approaching for drop-off/)).toBe(true);
@@ -282,16 +283,16 @@ describe('wording by the clock and the record', () => {
       at: '09:00:00',
       record: { status: 'ON_BUS_DROPOFF', busLocation: northOfStop(600), distanceToStopMeters: 640 },
     });
-    await until(() => shown(/^Bus approaching for drop-off/), 'the drop-off banner');
+    await waitUntil(() => shown(/^Bus approaching for drop-off/), 'the drop-off banner');
     expect(shown('Meet at the drop-off spot on Sarit Centre')).toBe(true);
   });
 
   it('tells how long ago a stale record last reported', async () => {
     await openFullMap({ record: { status: 'EN_ROUTE', busLocation: northOfStop(600), distanceToStopMeters: 640 } });
-    await until(() => shown(/^Bus approaching/), 'the trip');
+    await waitUntil(() => shown(/^Bus approaching/), 'the trip');
     h.holdFetches = true;
     await advance(125000);
-    await until(() => shown('Bus last reported 2 min ago - its position may be out of date'), 'the age banner');
+    await waitUntil(() => shown('Bus last reported 2 min ago - its position may be out of date'), 'the age banner');
     h.releaseFetches();
   });
 });
@@ -301,7 +302,7 @@ describe('distance, sharing and the crew', () => {
     await openFullMap({
       record: { status: 'APPROACHING', busLocation: northOfStop(999.6), distanceToStopMeters: 1010 },
     });
-    await until(() => shown('Bus on the way for pick-up'), 'the approach layout');
+    await waitUntil(() => shown('Bus on the way for pick-up'), 'the approach layout');
     mapReady();
     expect(shown('Bus approaching for pick-up · 1.0km')).toBe(true);
     expect(shown('Bus 1.0km away for pick-up')).toBe(true);
@@ -336,7 +337,7 @@ describe('distance, sharing and the crew', () => {
     await openFullMap({
       record: { status: 'EN_ROUTE', busLocation: null, busNumber: null, stopLocation: null, stopName: null },
     });
-    await until(() => shown('Locating bus...'), 'the summary layout');
+    await waitUntil(() => shown('Locating bus...'), 'the summary layout');
     fireEvent.press(screen.getByLabelText('Share update'));
     await settle();
     expect(fake.share().shared).toEqual([

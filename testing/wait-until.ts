@@ -46,10 +46,10 @@ export async function waitUntil(
       failure = error instanceof Error ? error : new Error(String(error));
     }
     if (realNow() >= deadline) throw failure ?? new Error(`Timed out waiting for ${what}`);
-    await act(async () => {
-      if (fakeTimersInstalled()) jest.advanceTimersByTime(0);
-      await realSleep(pause);
-    });
+    await act(() => realSleep(pause));
+    // After the pause, when an act this wait runs inside has been awaited: the due timers may hold act's own
+    // check that it was.
+    if (fakeTimersInstalled()) act(() => jest.advanceTimersByTime(0));
   }
 }
 

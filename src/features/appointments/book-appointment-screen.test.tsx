@@ -8,7 +8,7 @@ import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { allRoutes } from '@testing/backend/routes';
 import type { BackendRoute } from '@testing/backend/types';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
 import { useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { fullDate } from './appointment-texts';
@@ -51,13 +51,13 @@ afterEach(() => jest.useRealTimers());
 
 async function open() {
   const api = new AppointmentsApiService(parent.request);
-  renderScreen(
+  renderRoute(
     {
       'modules/appointments/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       'modules/appointments/index': () => <Text>The appointments list</Text>,
       'modules/appointments/book': () => <BookAppointmentScreen api={api} />,
     },
-    '/modules/appointments',
+    { url: '/modules/appointments', settle: false },
   );
   // The router's test renderer installs fake timers that also hold back the loopback answers.
   jest.useRealTimers();

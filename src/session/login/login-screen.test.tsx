@@ -22,7 +22,7 @@ import { FakeBiometrics } from '@testing/platform/biometrics';
 import type { FakeNetwork } from '@testing/platform/network';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { FakeWebBrowser } from '@testing/platform/web-browser';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { waitUntil } from '@testing/wait-until';
 
 import { LoginScreen } from './login-screen';
@@ -92,7 +92,7 @@ function services(): LoginServices {
 }
 
 async function openLogin() {
-  await renderThemed(
+  await renderElement(
     <AuthProvider service={h.auth}>
       <LoginScreen services={services()} />
     </AuthProvider>,

@@ -123,7 +123,12 @@ export function renderRoute(routes: RouteFiles, options: RouteOptions = {}): Rou
   // Without the settling act, nothing is awaited: the test's own next act follows the render at once, before a
   // start-up step's continuation could update a screen outside act.
   if (options.settle === false) return view;
-  return act(async () => undefined).then(() => view);
+  return settled(view);
+}
+
+async function settled<View>(view: View): Promise<View> {
+  await act(async () => undefined);
+  return view;
 }
 
 /** Renders one element (a component, not a route) inside the providers the options ask for, theme first. */

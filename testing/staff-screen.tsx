@@ -29,7 +29,7 @@ export function makeStaffUser(overrides: Partial<AuthUser> = {}): AuthUser {
 /**
  * Shows `screens` (path to component) under a real router, inside the providers a role screen needs: theme,
  * session, network and notifications. `targets` are paths the screens lead to, each showing "Opened <path>".
- * Timers are real: these screens talk to real servers and databases.
+ * Timers are real after the first render: these screens talk to real servers and databases.
  */
 export async function renderStaffScreen(
   screens: Record<string, ComponentType>,
@@ -44,7 +44,9 @@ export async function renderStaffScreen(
     network: true,
     notifications: QUIET_NOTIFICATIONS,
     targets: options.targets,
-    timers: 'real',
   });
+  // Real timers once the first effects have settled, as these screens were written against: the timers the first
+  // render set on the fake clock do not fire.
+  jest.useRealTimers();
   return { view, session };
 }

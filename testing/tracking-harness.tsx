@@ -36,7 +36,7 @@ import type { FakeTone } from './platform/tone';
 import { makeUser } from './builders';
 import { advanceWhenQuiet, trackClientRequests } from './quiet-http';
 import { SessionProviders, TestSession } from './session-test-providers';
-import { realSleep } from './wait-until';
+import { realSleep, type WaitOptions } from './wait-until';
 
 export const PARENT_KEY = '12345678';
 export const TENANT = 'tenant-1';
@@ -225,6 +225,9 @@ export const fakes = () => ({
   network: platform('network') as FakeNetwork,
   appState: platform('appState') as FakeAppState,
 });
+
+/** The waits of the tracking tests: the socket client defers its writes with zero-delay timers, which run. */
+export const DUE_TIMERS: WaitOptions = { runDueTimers: true };
 
 /** Moves the fake clock on by `ms` in steps of a second, each once no HTTP exchange is under way. */
 export async function advance(ms: number, step = 1000): Promise<void> {

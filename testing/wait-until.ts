@@ -25,17 +25,27 @@ function fakeTimersInstalled(): boolean {
   return 'clock' in globalThis.setTimeout;
 }
 
+export interface WaitOptions {
+  /** How long the wait may take before it fails; `WAIT_TIMEOUT_MS` unless told. */
+  timeoutMs?: number;
+  /**
+   * Under fake timers, whether the timers already due (those set with no delay) run between two checks, the
+   * clock standing still: a socket client defers its writes with them.
+   */
+  runDueTimers?: boolean;
+}
+
 /**
  * Waits in real time (real I/O goes on meanwhile) until `check` holds: it holds once it returns or resolves
  * to anything but `false` without throwing, so a check may be a condition, a query or an `expect`. Each pause
- * between two checks is one `act`, so what arrives meanwhile (an answer, a socket event, a timer) updates the
- * screen as it would on the phone; under fake timers the timers already due run, the clock does not move.
- * After `timeoutMs` it fails with the check's last error, or with "Timed out waiting for <what>".
+ * between two checks is one `act`, so what arrives meanwhile (an answer, a socket event, a real timer) updates
+ * the screen as it would on the phone. After the timeout it fails with the check's last error, or with
+ * "Timed out waiting for <what>".
  */
 export async function waitUntil(
   check: () => unknown,
   what = 'the condition',
-  timeoutMs = WAIT_TIMEOUT_MS,
+  { timeoutMs = WAIT_TIMEOUT_MS, runDueTimers = false }: WaitOptions = {},
 ): Promise<void> {
   const deadline = realNow() + timeoutMs;
   for (let pause = FIRST_POLL_MS; ; pause = Math.min(pause * 2, LONGEST_POLL_MS)) {
@@ -49,7 +59,7 @@ export async function waitUntil(
     await act(() => realSleep(pause));
     // After the pause, when an act this wait runs inside has been awaited: the due timers may hold act's own
     // check that it was.
-    if (fakeTimersInstalled()) act(() => jest.advanceTimersByTime(0));
+    if (runDueTimers && fakeTimersInstalled()) act(() => jest.advanceTimersByTime(0));
   }
 }
 

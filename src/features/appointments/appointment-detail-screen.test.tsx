@@ -9,6 +9,7 @@ import { FIXTURE_PARENT, withSignedInParent } from '@testing/backend/signed-in-p
 import { allRoutes } from '@testing/backend/routes';
 import type { BackendRoute } from '@testing/backend/types';
 import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { AppointmentDetailScreen } from './appointment-detail-screen';
 import { AppointmentsApiService } from './appointments-api-service';
@@ -77,7 +78,7 @@ async function open(id: string) {
   const api = new AppointmentsApiService(parent.request);
   renderRoute(
     { 'modules/appointments/[id]': () => <AppointmentDetailScreen api={api} /> },
-    { url: `/modules/appointments/${id}`, settle: false },
+    { url: `/modules/appointments/${id}`, session: new TestSession(), settle: false },
   );
   await waitFor(() => expect(screen.queryByText('Loading appointment...')).toBeNull());
 }

@@ -9,6 +9,7 @@ import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { AppointmentsScreen } from './appointments-screen';
 
@@ -45,7 +46,7 @@ const pull = () =>
 async function open(url = '/modules/appointments') {
   renderRoute(
     { 'modules/appointments/index': AppointmentsScreen, 'modules/appointments/[id]': () => <Text>Detail page</Text> },
-    { url, settle: false },
+    { url, session: new TestSession(), settle: false },
   );
   await waitFor(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
 }

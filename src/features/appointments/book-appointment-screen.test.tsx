@@ -9,6 +9,7 @@ import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { allRoutes } from '@testing/backend/routes';
 import type { BackendRoute } from '@testing/backend/types';
 import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 import { useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { fullDate } from './appointment-texts';
@@ -57,7 +58,7 @@ async function open() {
       'modules/appointments/index': () => <Text>The appointments list</Text>,
       'modules/appointments/book': () => <BookAppointmentScreen api={api} />,
     },
-    { url: '/modules/appointments', settle: false },
+    { url: '/modules/appointments', session: new TestSession(), settle: false },
   );
   // The router's test renderer installs fake timers that also hold back the loopback answers.
   jest.useRealTimers();

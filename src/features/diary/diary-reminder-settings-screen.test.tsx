@@ -4,6 +4,7 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { getSharedDb } from '@/db/mobile-db';
 import { resetDatabases } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { DiaryReminderSettingsScreen } from './diary-reminder-settings-screen';
 import { DIARY_REMINDER_PREFERENCES_KEY } from './use-diary-reminder-preferences';
@@ -11,7 +12,7 @@ import { DIARY_REMINDER_PREFERENCES_KEY } from './use-diary-reminder-preferences
 const TITLES = ['1 Week Before', '3 Days Before', '1 Day Before'];
 
 async function show() {
-  renderRoute({ index: DiaryReminderSettingsScreen }, { url: '/', settle: false });
+  renderRoute({ index: DiaryReminderSettingsScreen }, { url: '/', session: new TestSession(), settle: false });
   await screen.findByText('Calendar Indicators');
 }
 

@@ -10,6 +10,7 @@ import { familyState } from '@testing/backend/routes/family';
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { freshTenantDb } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { DiaryApiService } from './diary-api-service';
 import { isFeedbackValid } from './feedback-categories';
@@ -35,7 +36,7 @@ describe('FeedbackFormScreen', () => {
         'modules/diary/feedback': () => <FeedbackFormScreen api={api} />,
         'modules/diary/feedback-history': () => <Text>History shown</Text>,
       },
-      { url, settle: false },
+      { url, session: new TestSession(), settle: false },
     );
     await screen.findByText('Share Feedback');
   }
@@ -117,7 +118,7 @@ describe('feedback just sent', () => {
         'modules/diary/feedback': () => <FeedbackFormScreen api={api} />,
         'modules/diary/feedback-history': FeedbackHistoryScreen,
       },
-      { url: '/modules/diary/feedback', settle: false },
+      { url: '/modules/diary/feedback', session: new TestSession(), settle: false },
     );
     await screen.findByText('Share Feedback');
     fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
@@ -159,7 +160,7 @@ describe('FeedbackHistoryScreen', () => {
   async function open() {
     renderRoute(
       { index: FeedbackHistoryScreen, 'modules/diary/feedback': () => <Text>Form shown</Text> },
-      { url: '/', settle: false },
+      { url: '/', session: new TestSession(), settle: false },
     );
     await screen.findByText('Feedback History');
   }

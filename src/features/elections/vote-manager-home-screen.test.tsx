@@ -228,7 +228,9 @@ describe('VoteManagerHomeScreen', () => {
     await backend.close();
     backend = await startBackend(seed, port);
     await act(() =>
-      waitUntil(() => joins().includes('join:election election-2026'), 'the join after the restart', 20_000),
+      waitUntil(() => joins().includes('join:election election-2026'), 'the join after the restart', {
+        timeoutMs: 20_000,
+      }),
     );
   });
 

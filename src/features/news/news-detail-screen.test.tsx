@@ -12,6 +12,7 @@ import { FIXTURE_PARENT, withSignedInParent } from '@testing/backend/signed-in-p
 import type { FakeLinks } from '@testing/platform/links';
 import type { FakeNetwork } from '@testing/platform/network';
 import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { NewsApiService } from './news-api-service';
@@ -45,7 +46,7 @@ async function open(id: string) {
   const api = new NewsApiService(parent.request);
   const view = renderRoute(
     { 'modules/news/[id]': () => <NewsDetailScreen api={api} /> },
-    { url: `/modules/news/${id}`, settle: false },
+    { url: `/modules/news/${id}`, session: new TestSession(), settle: false },
   );
   await waitFor(() => expect(screen.queryByText('Loading article...')).toBeNull());
   return view;

@@ -11,6 +11,7 @@ import type { FakeNetwork } from '@testing/platform/network';
 import type { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { pullToRefresh } from '@testing/pull-to-refresh';
 import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { NewsListScreen } from './news-list-screen';
 
@@ -28,7 +29,7 @@ const titles = () => screen.queryAllByText(/^Article /).map((node) => node.props
 async function open() {
   renderRoute(
     { 'modules/news/index': NewsListScreen, 'modules/news/[id]': () => <Text>Article page</Text> },
-    { url: '/modules/news', settle: false },
+    { url: '/modules/news', session: new TestSession(), settle: false },
   );
   await waitFor(() => expect(screen.queryByText('Loading news...')).toBeNull());
 }

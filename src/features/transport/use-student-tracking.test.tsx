@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { ModuleCache } from '@/api/module-cache';
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
-import { advance, fakes, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
+import { DUE_TIMERS, advance, fakes, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
 import { waitUntil } from '@testing/wait-until';
 
 import { blankRecord, type StudentTrackingData } from './tracking-record';
@@ -47,6 +47,7 @@ describe('polling', () => {
         h.fetches.length === 2 &&
         result.current.trackingData?.status === 'EN_ROUTE',
       'the trip',
+      DUE_TIMERS,
     );
     await advance(61000);
     expect(h.fetches).toHaveLength(2);
@@ -56,11 +57,11 @@ describe('polling', () => {
     await start(false);
     Object.assign(h.snapshot(), EN_ROUTE);
     const { result } = h.render();
-    await waitUntil(() => result.current.trackingData?.status === 'EN_ROUTE', 'the trip');
+    await waitUntil(() => result.current.trackingData?.status === 'EN_ROUTE', 'the trip', DUE_TIMERS);
     await advance(14000);
     expect(h.fetches).toHaveLength(1);
     await advance(1000);
-    await waitUntil(() => h.fetches.length === 2, 'the first poll');
+    await waitUntil(() => h.fetches.length === 2, 'the first poll', DUE_TIMERS);
     await advance(15000);
     expect(h.fetches).toHaveLength(3);
 
@@ -71,7 +72,7 @@ describe('polling', () => {
 
     Object.assign(h.snapshot(), { status: 'AT_HOME', tripId: null });
     await advance(15000);
-    await waitUntil(() => result.current.trackingData?.status === 'AT_HOME', 'the trip end');
+    await waitUntil(() => result.current.trackingData?.status === 'AT_HOME', 'the trip end', DUE_TIMERS);
     await advance(180000, 5000);
     expect(h.fetches).toHaveLength(4);
     expect(result.current.isWebSocketConnected).toBe(false);
@@ -88,18 +89,18 @@ describe('polling', () => {
       blankRecord({ studentId: 'student-1', studentName: 'Zawadi', status: 'EN_ROUTE' }),
     );
     const { result } = h.render();
-    await waitUntil(() => result.current.trackingData?.tripId === 'trip-1', 'the fetched trip');
+    await waitUntil(() => result.current.trackingData?.tripId === 'trip-1', 'the fetched trip', DUE_TIMERS);
     await advance(60000);
     expect(h.fetches).toHaveLength(1);
     await advance(15000);
-    await waitUntil(() => h.fetches.length === 2, 'the fast poll');
+    await waitUntil(() => h.fetches.length === 2, 'the fast poll', DUE_TIMERS);
   });
 
   it('marks the record stale about a second after 120000 ms, publishing the age every 10 s', async () => {
     await start(false);
     Object.assign(h.snapshot(), { status: 'AT_SCHOOL' });
     const { result } = h.render();
-    await waitUntil(() => result.current.lastUpdated !== null, 'the first record');
+    await waitUntil(() => result.current.lastUpdated !== null, 'the first record', DUE_TIMERS);
     const seen = new Set<number>();
     for (let second = 0; second < 121; second += 1) {
       await advance(1000);
@@ -130,7 +131,7 @@ describe('a failed poll', () => {
     await start(false);
     Object.assign(h.snapshot(), EN_ROUTE);
     const { result } = h.render();
-    await waitUntil(() => result.current.trackingData?.status === 'EN_ROUTE', 'the trip');
+    await waitUntil(() => result.current.trackingData?.status === 'EN_ROUTE', 'the trip', DUE_TIMERS);
     await settle();
     const record = result.current.trackingData;
     const handoff = h.handoff.get('student-1');
@@ -139,7 +140,7 @@ describe('a failed poll', () => {
 
     fail();
     await advance(15000);
-    await waitUntil(() => h.fetches.length === 2, 'the poll');
+    await waitUntil(() => h.fetches.length === 2, 'the poll', DUE_TIMERS);
     for (let i = 0; i < 20 && result.current.error === null; i += 1) await advance(1000);
 
     expect(result.current.error).toBe('Failed to fetch tracking data');
@@ -157,6 +158,7 @@ describe('a change of child', () => {
     await waitUntil(
       () => result.current.isWebSocketConnected && result.current.lastUpdated !== null && h.fetches.length === 2,
       'the first record',
+      DUE_TIMERS,
     );
     await settle();
     h.handoff.set(TENANT, PARENT_KEY, 'student-2', other);
@@ -179,6 +181,7 @@ describe('a change of child', () => {
     await waitUntil(
       () => h.handoff.get('student-2')?.status === 'AT_HOME' && result.current.error !== null,
       'both answers',
+      DUE_TIMERS,
     );
     expect(result.current.trackingData).toBeNull();
     expect(result.current.error).toBe('Failed to fetch tracking data');
@@ -188,7 +191,7 @@ describe('a change of child', () => {
     await start(true);
     const { result, rerender } = h.render();
     rerender({ tenantId: TENANT, studentId: 'student-2', parentId: PARENT_KEY });
-    await waitUntil(() => h.socket.isConnected(), 'the socket');
+    await waitUntil(() => h.socket.isConnected(), 'the socket', DUE_TIMERS);
     await settle();
     expect(h.socketListeners).toBe(0);
     expect(result.current.isWebSocketConnected).toBe(false);

@@ -100,6 +100,9 @@ module.exports = defineConfig([
       // Counted on Prettier's output, which wraps what was one long line; test tables are left out.
       'max-lines': ['warn', { max: 450, skipBlankLines: true, skipComments: true }],
       'import/no-unresolved': 'off',
+      // A schema and the type it gives share one name (`type X = Output<typeof X>`); TypeScript itself reports a
+      // name declared twice in one space.
+      '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: platformPackages, message: 'Reach phone services through src/platform.' }] },

@@ -4,7 +4,7 @@ import {
   subjectTeacherAppointments,
   transportManagerAppointments,
 } from '@/features/appointments/staff-appointment-variants';
-import { TransportManagerService } from '@/features/appointments/transport-manager-service';
+import { TransportManagerService } from '@/features/transport-manager';
 import { SubjectTeacherService } from '@/features/subject-teacher/subject-teacher-service';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { createSyncStore } from '@/sync/sync-store';

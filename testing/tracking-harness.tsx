@@ -5,6 +5,7 @@ import { ModuleCache } from '@/api/module-cache';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
 import { TrackingHandoffCache } from '@/features/transport/tracking-handoff-cache';
+import { mapTrackingPayload, type StudentTrackingData } from '@/features/transport/tracking-record';
 import { makeTrackingService } from '@/features/transport/tracking-service';
 import {
   moduleCacheTrackingStore,
@@ -197,6 +198,11 @@ export class TrackingHarness {
   /** The tracking record the backend serves for a child. */
   snapshot(studentId = 'student-1'): Record<string, unknown> {
     return this.backend.context.seed.transport![TENANT].tracking[studentId];
+  }
+
+  /** The child's record as the tracking hook reads it from the backend's tracking record. */
+  trackingRecord(studentId = 'student-1'): StudentTrackingData {
+    return mapTrackingPayload(this.snapshot(studentId), studentId);
   }
 
   emit(room: string, event: string, payload: Record<string, unknown>): void {

@@ -6,12 +6,8 @@ import { mobileApiClient, resetMobileApiClientForTests } from '@/api/mobile-api-
 import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { switchTenant } from '@/db/mobile-db';
-import {
-  TransportServicesProvider,
-  type TransportScreenServices,
-} from '@/features/transport/transport-screen-services';
+import type { TransportScreenServices } from '@/features/transport/transport-screen-services';
 import { makeTrackingService } from '@/features/transport/tracking-service';
-import { appTrackingServices } from '@/features/transport/tracking-services';
 import { PlacesService } from '@/features/transport/trip-details/places-service';
 import type { NotificationServices } from '@/notifications/notification-context';
 import { NotificationsSyncService } from '@/notifications/notification-feed-client';
@@ -159,21 +155,33 @@ export class TransportScreens {
         return mobileApiClient.request(path, options);
       },
     };
-    return { feed, tracking: makeTrackingService(api), api, live: appTrackingServices, places: new PlacesService() };
+    return { feed, tracking: makeTrackingService(api), api, places: new PlacesService() };
   }
 
   notificationServices(): NotificationServices {
     return { requestTenantData: this.send, onNotificationStatus: () => () => undefined };
   }
 
-  /** Renders `routes` (path to screen; other paths named in `targets` say they were opened) at `url`. */
-  async render(routes: Record<string, ComponentType>, url: string, targets: readonly string[] = []) {
+  /**
+   * Renders `routes` (path to screen, each handed the recorded services; other paths named in `targets` say
+   * they were opened) at `url`.
+   */
+  async render(
+    routes: Record<string, ComponentType<{ services: TransportScreenServices }>>,
+    url: string,
+    targets: readonly string[] = [],
+  ) {
     const services = this.services();
-    const view = await renderRoute(routes, {
+    const screens: Record<string, ComponentType> = {};
+    for (const [path, Screen] of Object.entries(routes)) {
+      screens[path] = function WithServices() {
+        return <Screen services={services} />;
+      };
+    }
+    const view = await renderRoute(screens, {
       url,
       session: this.session,
       notifications: this.notificationServices(),
-      services: (children) => <TransportServicesProvider services={services}>{children}</TransportServicesProvider>,
       targets,
       opened: 'params',
     });

@@ -9,7 +9,7 @@ import { getRecentTransactionsForScreen } from '@/db/repositories/fee-transactio
 import { getFleetOverviewForScreen } from '@/db/repositories/fleet-overview-reader';
 import { getGateActivityForScreen } from '@/db/repositories/gate-activity-reader';
 import { nairobiToday } from '@/db/repositories/nairobi-today';
-import { getRidewatchStudentsForScreen } from '@/db/repositories/ridewatch-students';
+import { getRidewatchStudentsForScreen } from '@/db/repositories/transport-students';
 import { getStudentsByParent } from '@/db/repositories/students-repository';
 import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
 import type { SqlDatabase, SqlValue } from '@/platform/sqlite';

@@ -1,6 +1,7 @@
 import { withoutAbsent } from '@/db/repositories/without-absent';
 import type { Logger } from '@/shared/logger';
-import { asFields, describeError, type Fields } from '@/shared/narrow';
+import { describeError } from '@/shared/error-text';
+import { asFields, type Fields } from '@/shared/narrow';
 import type { ApiResponse } from '@/types/api-response';
 
 /** A role service's answer to a call that did not succeed: a text for the user. */

@@ -32,7 +32,7 @@ import {
   setFullSyncTrigger,
   useSyncStore,
 } from '@/sync/sync-store';
-import { syncManager, syncManagerInstance } from '@/sync/write-queue';
+import { syncManager, syncManagerInstance } from '@/sync/sync-manager';
 
 import { openLocalStorage } from './local-storage';
 import type { StartupServices } from './startup-services';

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { createLogger } from '@/shared/logger';
-import { describeError } from '@/shared/narrow';
+import { describeError } from '@/shared/error-text';
 
 /**
  * The claims of an access token. They are read without checking the signature: the app uses them only to

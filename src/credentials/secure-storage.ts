@@ -1,7 +1,7 @@
 import { platform } from '@/platform/registry';
 import type { SecureWriteOptions } from '@/platform/secure-store';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 
 /** Names of the session's secure-store entries. */
 export const SECURE_KEYS = {

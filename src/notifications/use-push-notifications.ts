@@ -5,7 +5,8 @@ import type { PushMessage, PushTap } from '@/platform/push';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { useAuth } from '@/session/use-auth';
-import { isFields, errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
+import { isFields } from '@/shared/narrow';
 import type { PushNotificationData } from '@/types/push-notification-data';
 
 import { getNotificationRoute, isRidewatchAlert, parseNotificationData } from './push-route-map';

@@ -3,7 +3,7 @@ import { platform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 
 import {
   type AppLockConfig,

@@ -1,29 +1,45 @@
 import { textListOf, textOf } from '@/shared/narrow';
+import { type Output, read, text, textList, v } from '@/shared/schema';
 import type { AuthUser } from '@/types/auth';
 
 /** The user record kept for an enrolled account: the signed-in user as it was given at enrolment. */
 export type BiometricStoredUser = Partial<AuthUser>;
 
-/** What the store keeps per enrolled account, as JSON under "user_credentials_<id>". */
-export interface BiometricCredentialRecord {
-  userId: string;
-  email: string;
-  user: BiometricStoredUser;
-  refreshToken: string;
+/** What the store keeps per enrolled account, as JSON under "user_credentials_<id>"; it must hold a user record. */
+const StoredCredentialRecord = v.object({
+  userId: text,
+  email: text,
+  user: v.custom<BiometricStoredUser>((user) => typeof user === 'object' && user !== null && !Array.isArray(user)),
+  refreshToken: text,
   /** Milliseconds since the epoch of the enrolment or of the last token replacement. */
-  timestamp: number;
-  biometricSetupComplete: true;
-}
+  timestamp: v.fallback(v.number(), 0),
+});
+export type BiometricCredentialRecord = Output<typeof StoredCredentialRecord> & { biometricSetupComplete: true };
 
-/** Who the current biometric account is, kept beside the pointer so the sign-in screen can greet it. */
-export interface BiometricUserIdentity {
-  userId: string;
-  email: string;
-  name: string;
-  roles: string[];
-  tenantId: string;
-  tenantName: string;
-}
+/**
+ * Who the current biometric account is, kept beside the pointer so the sign-in screen can greet it; a kept
+ * greeting without its account is none.
+ */
+export const BiometricUserIdentity = v.object({
+  userId: v.string(),
+  email: text,
+  name: text,
+  roles: textList,
+  tenantId: text,
+  tenantName: text,
+});
+export type BiometricUserIdentity = Output<typeof BiometricUserIdentity>;
+
+/** The enrolled ids: the texts of a list; anything but a list is none. */
+const StoredIdList = v.fallback(
+  v.nullable(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+    ),
+  ),
+  null,
+);
 
 /** One enrolled account as the settings screen lists it. */
 export interface BiometricAccount {
@@ -99,24 +115,10 @@ export function signInUserOf(record: BiometricCredentialRecord): BiometricSignIn
 
 /** Reads a stored record; throws when the text is not a record of an account. */
 export function parseCredentialRecord(raw: string): BiometricCredentialRecord {
-  const value: unknown = JSON.parse(raw);
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Error('Biometric record is not an object');
-  const fields = value as Record<string, unknown>;
-  const user = fields.user;
-  if (typeof user !== 'object' || user === null || Array.isArray(user)) throw new Error('Biometric record has no user');
-  return {
-    userId: textOf(fields.userId),
-    email: textOf(fields.email),
-    user,
-    refreshToken: textOf(fields.refreshToken),
-    timestamp: typeof fields.timestamp === 'number' ? fields.timestamp : 0,
-    biometricSetupComplete: true,
-  };
+  return { ...read(StoredCredentialRecord, JSON.parse(raw)), biometricSetupComplete: true };
 }
 
 /** Reads the list of enrolled ids; anything but an array of texts reads as null. */
 export function parseIdList(raw: string): string[] | null {
-  const value: unknown = JSON.parse(raw);
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : null;
+  return read(StoredIdList, JSON.parse(raw));
 }

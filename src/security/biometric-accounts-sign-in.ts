@@ -1,7 +1,8 @@
 import { fetchWithTimeout } from '@/api/http-send';
 import { isRefreshRefusal } from '@/api/refresh-refusal';
 import { createLogger } from '@/shared/logger';
-import { asFields, errorMessage, type Fields } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
+import { asFields, type Fields } from '@/shared/narrow';
 
 import { BiometricAuthService } from './biometric-accounts';
 import type { BiometricSignInUser } from './biometric-accounts-records';

@@ -165,6 +165,19 @@ describe('reading and sign-in', () => {
     });
   });
 
+  it.each<[string, string, object | null]>([
+    [
+      'without roles',
+      JSON.stringify({ userId: 'A', name: 'Amina' }),
+      { userId: 'A', name: 'Amina', roles: [], email: '' },
+    ],
+    ['without its account', JSON.stringify({ name: 'Amina', roles: [] }), null],
+    ['that is a list', '[]', null],
+  ])('reads a kept greeting %s with every field the settings screen shows, or as none', async (_case, kept, read) => {
+    secure.entries.set(BIOMETRIC_USER_IDENTITY_KEY, kept);
+    expect(await Store.getBiometricUserIdentity()).toEqual(read && expect.objectContaining(read));
+  });
+
   it('updates an enrolled token and refuses an account that is not enrolled, writing nothing', async () => {
     await enrol('A');
     expect(await Store.updateRefreshToken('A', 'rotated')).toBe(true);

@@ -2,6 +2,7 @@ import type { BiometricKind } from '@/platform/biometrics';
 import { platform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { v } from '@/shared/schema';
 import { textOf } from '@/shared/narrow';
 
 import {
@@ -19,7 +20,7 @@ import {
   type BiometricCredentialRecord,
   type BiometricSignInResult,
   type BiometricStoredUser,
-  type BiometricUserIdentity,
+  BiometricUserIdentity,
   identityOf,
   parseCredentialRecord,
   parseIdList,
@@ -329,7 +330,9 @@ export class BiometricAuthService {
   static async getBiometricUserIdentity(): Promise<BiometricUserIdentity | null> {
     try {
       const raw = await store.get(BIOMETRIC_USER_IDENTITY_KEY);
-      return raw === null ? null : (JSON.parse(raw) as BiometricUserIdentity);
+      if (raw === null) return null;
+      const identity = v.safeParse(BiometricUserIdentity, JSON.parse(raw));
+      return identity.success ? identity.output : null;
     } catch (error) {
       log.error('Error getting biometric identity:', error);
       return null;

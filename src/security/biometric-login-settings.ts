@@ -1,16 +1,19 @@
+import { read, v } from '@/shared/schema';
+
 import type { BiometricLoginSettings, BiometricType } from './biometric-types';
 
 const TYPES: readonly BiometricType[] = ['facial', 'fingerprint', 'iris', 'none'];
 
+/** The stored setting: a flag and an account id it needs; an unknown kind is "none", a missing time 0. */
+const StoredBiometricLoginSettings = v.object({
+  enabled: v.boolean(),
+  userId: v.pipe(v.string(), v.nonEmpty()),
+  enabledAt: v.fallback(v.number(), 0),
+  biometricType: v.fallback(v.picklist(TYPES), 'none'),
+});
+
 /** Reads the stored single-account setting; throws when the text is not JSON of that shape. */
 export function parseBiometricLoginSettings(text: string): BiometricLoginSettings {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null) throw new Error('Biometric settings are not an object');
-  const record = value as Record<string, unknown>;
-  if (typeof record.enabled !== 'boolean' || typeof record.userId !== 'string' || record.userId === '') {
-    throw new Error('Biometric settings lack a flag or an account id');
-  }
-  const biometricType = TYPES.find((type) => type === record.biometricType) ?? 'none';
-  const enabledAt = typeof record.enabledAt === 'number' ? record.enabledAt : 0;
-  return { enabled: record.enabled, userId: record.userId, enabledAt, biometricType };
+  const { enabled, userId, enabledAt, biometricType } = read(StoredBiometricLoginSettings, JSON.parse(text));
+  return { enabled, userId, enabledAt, biometricType };
 }

@@ -3,7 +3,8 @@ import { isRefreshRefusal } from '@/api/refresh-refusal';
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
-import { asFields, errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
+import { asFields } from '@/shared/narrow';
 
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
 import type { AuthCore } from './auth-core';

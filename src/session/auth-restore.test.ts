@@ -74,14 +74,31 @@ describe('start-up restore', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('removes a stored user that is not JSON together with the tokens', async () => {
+  it.each([
+    ['is not JSON', '{broken'],
+    ['is null', 'null'],
+    ['is a list', '[]'],
+    ['has no id', JSON.stringify({ ...USER, id: undefined })],
+  ])('removes a stored user that %s together with the tokens', async (_case, stored) => {
     await savedSession(3600, { refreshToken: 'r-1' });
-    await sqliteKvStore.setItem('auth_user', '{broken');
+    await sqliteKvStore.setItem('auth_user', stored);
     const h = makeAuthHarness({ authBaseUrl: server.url });
     await h.auth.initialize();
     expect(h.auth.getState()).toMatchObject({ isAuthenticated: false, isLoading: false });
     expect(secure.entries.has(SECURE_KEYS.ACCESS_TOKEN)).toBe(false);
     expect(await sqliteKvStore.getItem('auth_user')).toBeNull();
+  });
+
+  it('leaves out stored tenants that are no tenant and still finds the active one', async () => {
+    await savedSession(3600, { refreshToken: 'r-1' });
+    await sqliteKvStore.setItem(
+      'auth_tenants',
+      JSON.stringify([null, 'tenant-1', { name: 'No id' }, { id: 'tenant-2', name: 'Lakeview' }]),
+    );
+    const h = makeAuthHarness({ authBaseUrl: server.url });
+    await h.auth.initialize();
+    expect(h.auth.getState()).toMatchObject({ isAuthenticated: true, isLoading: false });
+    expect(h.auth.getActiveTenant()).toMatchObject({ id: 'tenant-2', name: 'Lakeview' });
   });
 
   it('restores a valid session with its active tenant and checks it in the background, once per process', async () => {

@@ -1,8 +1,9 @@
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
-import type { AuthStudent, AuthUser, Tenant } from '@/types/auth';
+import { listOf, read } from '@/shared/schema';
+import { errorMessage } from '@/shared/error-text';
+import { AuthUser, Tenant, type AuthStudent } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
 import { ensureSessionConfig, refreshTokensPublic, verifyToken } from './auth-refresh';
@@ -34,8 +35,7 @@ function publishNotLoading(core: AuthCore): void {
 function parseTenants(text: string | null): Tenant[] {
   if (!text) return [];
   try {
-    const parsed = JSON.parse(text) as unknown;
-    return Array.isArray(parsed) ? (parsed as Tenant[]) : [];
+    return read(listOf(Tenant), JSON.parse(text));
   } catch (error) {
     log.warn('Failed to parse tenants JSON, using empty array:', error);
     return [];
@@ -61,9 +61,9 @@ async function restore(core: AuthCore): Promise<void> {
   if (!storedAccess || !userText) return publishNotLoading(core);
   let user: AuthUser;
   try {
-    user = JSON.parse(userText) as AuthUser;
+    user = read(AuthUser, JSON.parse(userText));
   } catch (error) {
-    log.error('Failed to parse user JSON, clearing corrupted data:', error);
+    log.error('The stored user is unreadable, clearing it:', error);
     await Promise.all([
       secure.delete(SECURE_KEYS.ACCESS_TOKEN),
       secure.delete(SECURE_KEYS.REFRESH_TOKEN),

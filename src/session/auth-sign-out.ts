@@ -1,5 +1,6 @@
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
+import { optionalString, read, record } from '@/shared/schema';
 
 import type { AuthCore } from './auth-core';
 import { SIGNED_OUT_STATE } from './auth-state';
@@ -29,6 +30,7 @@ const SESSION_SECURE_KEYS = [
 const SESSION_KV_KEYS = ['accessToken', 'refreshToken', 'auth_user'];
 const OFFLINE_STORE_KEYS = ['bus-offline-store', 'gate-offline-store'];
 export const BUS_ASSIGNMENT_KEY = '@bus_assignment';
+const StoredBusAssignment = record({ busRegNo: optionalString });
 
 /** Waits for the call at most `ms`; after that the sign-out goes on and the call's outcome is ignored. */
 async function boundedWait(name: string, ms: number, call: () => Promise<unknown>): Promise<void> {
@@ -71,8 +73,8 @@ export async function releaseAssignmentsOnLogout(
   try {
     const text = await core.deps.kv.getItem(BUS_ASSIGNMENT_KEY);
     if (!text) return;
-    const busRegNo = (JSON.parse(text) as { busRegNo?: unknown } | null)?.busRegNo;
-    if (typeof busRegNo === 'string' && busRegNo !== '') await core.deps.releaseBus(tenantId, busRegNo);
+    const { busRegNo } = read(StoredBusAssignment, JSON.parse(text));
+    if (busRegNo) await core.deps.releaseBus(tenantId, busRegNo);
   } catch (error) {
     log.error('Error releasing assignments on logout:', error);
   }

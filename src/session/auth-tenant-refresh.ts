@@ -1,6 +1,7 @@
 import { fetchWithTimeout } from '@/api/http-send';
 import { createLogger } from '@/shared/logger';
-import { asFields, filledText, errorMessage, scalarTextOf } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
+import { asFields, filledText, scalarTextOf } from '@/shared/narrow';
 import type { Tenant } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';

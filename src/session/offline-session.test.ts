@@ -72,6 +72,17 @@ describe('validity', () => {
       'version_mismatch',
     ],
     ['text that is not JSON', '{oops', 'not_found'],
+    [
+      'this version without its last online time',
+      JSON.stringify({ ...FIELDS, createdAt: NOW, version: 1 }),
+      'not_found',
+    ],
+    [
+      'this version without a user',
+      JSON.stringify({ ...FIELDS, userId: undefined, createdAt: NOW, lastOnlineAt: NOW, version: 1 }),
+      'not_found',
+    ],
+    ['a list', '[]', 'not_found'],
   ])('a record of %s is not used', async (_name, text, reason) => {
     secure.entries.set(OFFLINE_SESSION_KEY, text);
     expect(await manager().validateSession()).toMatchObject({ isValid: false, reason, session: null });

@@ -4,8 +4,9 @@ import { biometricAuth } from '@/security/device-biometric-service';
 import { HASH_COST, type HashCost } from '@/security/scrypt-digest';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
-import type { AuthStudent, UserRole } from '@/types/auth';
+import { errorMessage } from '@/shared/error-text';
+import { listOf, optionalString, type Output, text, textList, v } from '@/shared/schema';
+import { AuthStudent } from '@/types/auth';
 
 import type { VerifierCheck, VerifierStore } from './offline-sign-in-verifier';
 import { checkSignInVerifier, clearSignInVerifier, saveSignInVerifier } from './offline-sign-in-verifier';
@@ -17,28 +18,34 @@ export const OFFLINE_SESSION_DAYS = 7;
 export const OFFLINE_SESSION_LIFETIME_MS = OFFLINE_SESSION_DAYS * DAY_MS;
 export const SESSION_VERSION = 1;
 
-/** The signed-in user's context, kept so that the app can be entered without a usable token. Never holds a token or password. */
-export interface OfflineSession {
-  userId: string;
-  email: string;
-  name: string;
-  firstName: string;
-  lastName: string;
-  nationalId?: string;
-  roles: UserRole[];
-  students: AuthStudent[];
-  tenantId: string;
-  tenantName: string;
-  tenantType: string;
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+/**
+ * The signed-in user's context, kept so that the app can be entered without a usable token. Never holds a token
+ * or password. A stored session without its user, tenant, times or version is none.
+ */
+const OfflineSession = v.object({
+  userId: v.string(),
+  email: text,
+  name: text,
+  firstName: text,
+  lastName: text,
+  nationalId: optionalString,
+  roles: textList,
+  students: listOf(AuthStudent),
+  tenantId: v.string(),
+  tenantName: text,
+  tenantType: text,
   /** The tenant database URL, "" when none was known. */
-  dbUrl: string;
-  permissions: string[];
-  avatarPath?: string;
-  biometricEnabled: boolean;
-  createdAt: number;
-  lastOnlineAt: number;
-  version: number;
-}
+  dbUrl: text,
+  permissions: textList,
+  avatarPath: optionalString,
+  biometricEnabled: v.fallback(v.boolean(), false),
+  createdAt: finiteNumber,
+  lastOnlineAt: finiteNumber,
+  version: finiteNumber,
+});
+export type OfflineSession = Output<typeof OfflineSession>;
 
 export type OfflineSessionFields = Omit<OfflineSession, 'createdAt' | 'lastOnlineAt' | 'version'>;
 
@@ -100,7 +107,11 @@ export class OfflineSessionManager {
   async getSession(): Promise<OfflineSession | null> {
     try {
       const text = await this.store.get(OFFLINE_SESSION_KEY);
-      return text ? (JSON.parse(text) as OfflineSession) : null;
+      if (!text) return null;
+      const stored = v.safeParse(OfflineSession, JSON.parse(text));
+      if (stored.success) return stored.output;
+      log.warn('The stored offline session is unreadable:', v.summarize(stored.issues));
+      return null;
     } catch (error) {
       log.error('Error getting session:', error);
       return null;

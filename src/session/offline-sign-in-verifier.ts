@@ -1,5 +1,6 @@
 import { LOCKOUT_DURATION_MS, MAX_FAILED_ATTEMPTS } from '@/security/app-lock-records';
 import { HASH_COST, type HashCost, scryptDigest, scryptDigestMatches } from '@/security/scrypt-digest';
+import { type Output, v } from '@/shared/schema';
 
 /**
  * The password check of an offline sign-in: the user id of the last online password sign-in, a salted
@@ -26,25 +27,28 @@ export interface VerifierStore {
   delete(key: string): Promise<void>;
 }
 
-interface StoredVerifier {
-  userId: string;
-  digest: string;
+const StoredVerifier = v.object({
+  userId: v.string(),
+  digest: v.string(),
   /** Wrong passwords since the check was made. */
-  failedAttempts: number;
+  failedAttempts: v.fallback(
+    v.pipe(
+      v.number(),
+      v.transform((count) => (count > 0 ? Math.floor(count) : 0)),
+    ),
+    0,
+  ),
   /** End of the wait after the attempt limit, or null. */
-  lockedUntil: number | null;
-}
+  lockedUntil: v.fallback(v.nullable(v.pipe(v.number(), v.finite())), null),
+});
+type StoredVerifier = Output<typeof StoredVerifier>;
 
+/** The kept check; none when nothing is kept or what is kept has no user or digest. */
 function parse(text: string | null): StoredVerifier | null {
   if (!text) return null;
   try {
-    const value = JSON.parse(text) as Partial<StoredVerifier>;
-    if (typeof value.userId !== 'string' || typeof value.digest !== 'string') return null;
-    const failedAttempts =
-      typeof value.failedAttempts === 'number' && value.failedAttempts > 0 ? Math.floor(value.failedAttempts) : 0;
-    const lockedUntil =
-      typeof value.lockedUntil === 'number' && Number.isFinite(value.lockedUntil) ? value.lockedUntil : null;
-    return { userId: value.userId, digest: value.digest, failedAttempts, lockedUntil };
+    const stored = v.safeParse(StoredVerifier, JSON.parse(text));
+    return stored.success ? stored.output : null;
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 import { closeTenantDb, deleteTenantDb, getCurrentTenantId } from '@/db/mobile-db';
 import { createLogger } from '@/shared/logger';
+import { read, v } from '@/shared/schema';
 
 import type { KeyValueStore, TenantDatabases } from './auth-core';
 
@@ -8,11 +9,13 @@ export const TENANT_DB_OWNERS_KEY = 'tenant_db_owners';
 
 const log = createLogger('Auth');
 
-function parseOwners(text: string | null): Record<string, string> {
+/** Tenant id to user id; an owner that is no text matches no user, so that tenant's database goes. */
+const StoredOwners = v.fallback(v.record(v.string(), v.unknown()), {});
+
+function parseOwners(text: string | null): Record<string, unknown> {
   if (!text) return {};
   try {
-    const parsed = JSON.parse(text) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, string>) : {};
+    return read(StoredOwners, JSON.parse(text));
   } catch {
     return {};
   }

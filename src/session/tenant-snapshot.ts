@@ -1,30 +1,33 @@
 import { sqliteKvStore } from '@/db/kv-store';
+import { optionalString, type Output, read, text, textList, v } from '@/shared/schema';
 import type { Tenant } from '@/types/auth';
 
 export const TENANT_SNAPSHOT_KEY = '@tenant_cached_data';
 export const TENANT_SNAPSHOT_TTL_MS = 86400000;
 
-/** What the snapshot keeps of one tenant. */
-export interface TenantCacheEntry {
-  tenantId: string;
-  tenantName: string;
-  tenantLogo?: string;
-  roles: string[];
-  fetchedAt: number;
-}
+/** What the snapshot keeps of one tenant; a stored entry without its tenant or time is none. */
+const TenantCacheEntry = v.object({
+  tenantId: v.string(),
+  tenantName: text,
+  tenantLogo: optionalString,
+  roles: textList,
+  fetchedAt: v.pipe(v.number(), v.finite()),
+});
+export type TenantCacheEntry = Output<typeof TenantCacheEntry>;
 
 export type TenantCacheMap = Record<string, TenantCacheEntry>;
+
+const StoredSnapshot = v.fallback(v.record(v.string(), v.unknown()), {});
 
 /** The snapshot's entries younger than a day; nothing stored, or anything unreadable, gives none. */
 export async function loadTenantSnapshot(now = Date.now()): Promise<TenantCacheMap> {
   try {
     const text = await sqliteKvStore.getItem(TENANT_SNAPSHOT_KEY);
-    const parsed = text ? (JSON.parse(text) as unknown) : null;
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    const stored = text ? read(StoredSnapshot, JSON.parse(text)) : {};
     const kept: TenantCacheMap = {};
-    for (const [id, entry] of Object.entries(parsed as Record<string, Partial<TenantCacheEntry>>)) {
-      if (typeof entry?.fetchedAt === 'number' && now - entry.fetchedAt < TENANT_SNAPSHOT_TTL_MS)
-        kept[id] = entry as TenantCacheEntry;
+    for (const [id, value] of Object.entries(stored)) {
+      const entry = v.safeParse(TenantCacheEntry, value);
+      if (entry.success && now - entry.output.fetchedAt < TENANT_SNAPSHOT_TTL_MS) kept[id] = entry.output;
     }
     return kept;
   } catch {

@@ -4,7 +4,7 @@ import { createLogger } from '@/shared/logger';
 
 import { DEFAULT_EXPIRY_BUFFER_SECONDS, getTokenRemainingMs, isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
-import { describeError } from '@/shared/narrow';
+import { describeError } from '@/shared/error-text';
 
 /** Renews the tokens; resolves to true when a usable access token is stored afterwards. */
 export type RefreshTokens = () => Promise<boolean>;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { AuthUser } from '@/types/auth';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 

@@ -1,13 +1,4 @@
-import {
-  asFields,
-  errorMessage,
-  filledText,
-  firstText,
-  optionalNumber,
-  optionalTextList,
-  scalarTextOf,
-  textOf,
-} from './narrow';
+import { asFields, filledText, firstText, optionalNumber, optionalTextList, scalarTextOf, textOf } from './narrow';
 
 describe('narrowing unknown values', () => {
   it.each<[string, unknown, object]>([
@@ -36,14 +27,5 @@ describe('narrowing unknown values', () => {
     expect(firstText([undefined, ''], 'none')).toBe('none');
     expect([optionalNumber('3.5'), optionalNumber(' '), optionalNumber(Infinity)]).toEqual([3.5, undefined, undefined]);
     expect([optionalTextList(['a', 1, 'b']), optionalTextList('a')]).toEqual([['a', 'b'], undefined]);
-  });
-
-  it.each<[string, unknown, string | null]>([
-    ['an error', new Error('disk full'), 'disk full'],
-    ['an error without a message', new Error(''), null],
-    ['an error-like object', { message: 'refused' }, 'refused'],
-    ['a thrown text', 'boom', null],
-  ])('errorMessage of %s', (_name, error, message) => {
-    expect(errorMessage(error)).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
-// Narrowing of values whose type the app does not know: server answers, stored JSON, event payloads and
-// thrown errors. Every mapper reads such values through these rules, so that they are read alike everywhere.
+// Narrowing of values whose type the app does not know: server answers, stored JSON and event payloads. Every mapper reads such values through these rules, so that they are read alike everywhere.
+
+export { describeError, errorMessage } from './error-text';
 
 /** The named fields of a JSON object. */
 export type Fields = Record<string, unknown>;
@@ -72,14 +73,4 @@ export function optionalNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
   return undefined;
-}
-
-/** The message of a thrown error (or of an error-like object) when it has one that is not empty; else null. */
-export function errorMessage(error: unknown): string | null {
-  return nonEmptyText(isFields(error) ? error.message : undefined);
-}
-
-/** The message of a thrown error, or the thrown value written out, for a log line. */
-export function describeError(error: unknown): string {
-  return errorMessage(error) ?? String(error);
 }

@@ -1,5 +1,9 @@
 import {
   filledText,
+  flag,
+  nullableNumber,
+  numberOr,
+  nullableText,
   listOf,
   nameOrRecord,
   optionalNumber,
@@ -31,6 +35,10 @@ describe('field rules', () => {
     ],
     ['nameOrRecord', nameOrRecord, ['Jo', { name: 'Ann', id: 1 }, { id: 1 }, 3], ['Jo', 'Ann', undefined, undefined]],
     ['textList', textList, [['a', 1, 'b'], 'a', null], [['a', 'b'], [], []]],
+    ['flag', flag, [true, false, 'true', 1, undefined], [true, false, false, false, false]],
+    ['numberOr(0)', numberOr(0), [4, '4.5', null, 'x'], [4, 4.5, 0, 0]],
+    ['nullableNumber', nullableNumber, [4, '4.5', null, 'x', undefined], [4, 4.5, null, null, null]],
+    ['nullableText', nullableText, ['a', '', 3, undefined], ['a', '', null, null]],
   ] as const)('%s reads each value by its rule', (_name, schema, inputs, outputs) => {
     expect(inputs.map((input) => read(schema as v.GenericSchema, input))).toEqual(outputs);
   });
@@ -45,6 +53,11 @@ describe('field rules', () => {
     });
     expect(read(Pupil, { id: {}, name: null })).toEqual({ id: undefined, name: '', age: undefined });
     expect(read(Pupil, 'not a record')).toEqual({ id: undefined, name: '', age: undefined });
+    expect(read(record({ id: scalarText, age: nullableNumber, count: numberOr(0) }), {})).toEqual({
+      id: '',
+      age: null,
+      count: 0,
+    });
   });
 
   it('keeps the items of a list that fit and leaves out the others', () => {

@@ -24,11 +24,11 @@ export const optionalString = v.fallback(v.optional(v.string()), undefined);
 /** A text as it is; anything else is the empty text. */
 export const text = v.fallback(v.string(), '');
 
+/** A text, or a finite number written out. */
+const textOrNumber = v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]);
+
 /** A text, or a finite number written out; anything else is absent. */
-export const optionalText = v.fallback(
-  v.optional(v.union([v.string(), v.pipe(finiteNumber, v.transform(String))])),
-  undefined,
-);
+export const optionalText = v.fallback(v.optional(textOrNumber), undefined);
 
 /** A value read as `optionalText` when that is not the empty text; else absent. */
 export const filledText = v.pipe(
@@ -36,17 +36,29 @@ export const filledText = v.pipe(
   v.transform((value) => value || undefined),
 );
 
-/** A value read as `optionalText`, else the empty text. */
-export const scalarText = v.pipe(
-  optionalText,
-  v.transform((value) => value ?? ''),
-);
+/** A value read as `optionalText`, else the empty text (a record's member of this rule is always there). */
+export const scalarText = v.fallback(textOrNumber, '');
+
+/** A finite number, or a numeric text converted. */
+const numberLike = v.union([finiteNumber, numericText]);
 
 /** A finite number, or a numeric text converted; anything else is absent. */
-export const optionalNumber = v.fallback(v.optional(v.union([finiteNumber, numericText])), undefined);
+export const optionalNumber = v.fallback(v.optional(numberLike), undefined);
+
+/** A value read as `optionalNumber`, else `fallback` (a record's member of this rule is always there). */
+export const numberOr = (fallback: number) => v.fallback(numberLike, fallback);
+
+/** A value read as `optionalNumber`, else null (a record's member of this rule is always there). */
+export const nullableNumber = v.fallback(v.nullable(numberLike), null);
 
 /** A flag: true or false as it is; anything else is absent. */
 export const optionalBoolean = v.fallback(v.optional(v.boolean()), undefined);
+
+/** A flag: true or false as it is; anything else is false. */
+export const flag = v.fallback(v.boolean(), false);
+
+/** A text as it is; anything else is null. */
+export const nullableText = v.fallback(v.nullable(v.string()), null);
 
 /** The texts of a list, in order; none when the value is no list. */
 export const textList = v.fallback(

@@ -6,7 +6,7 @@ import {
 } from '@/db/repositories/academic-repository';
 import { upsertClubAttendance } from '@/db/repositories/club-attendance-repository';
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
-import { upsertSchoolAttendance } from '@/db/repositories/school-attendance-repository';
+import { upsertSchoolAttendanceByStudent } from '@/db/repositories/school-attendance-repository';
 import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
@@ -102,8 +102,8 @@ const schoolAttendance: RowMapper = (f) => {
 };
 
 /**
- * Gate and bus attendance: one repository call per student, in the order students first appear,
- * all in the page's one transaction (a page ordered by date holds a row of many students).
+ * Gate and bus attendance: each student's rows together, in the order students first appear, in one
+ * repository call on the page's one transaction (a page ordered by date holds a row of many students).
  */
 async function writeSchoolAttendance(records: SyncRecord[], ctx: SyncContext, tx: SqlStatements): Promise<void> {
   const byStudent = new Map<string, CacheRow[]>();
@@ -113,7 +113,7 @@ async function writeSchoolAttendance(records: SyncRecord[], ctx: SyncContext, tx
     rows.push(...mapRecords([record], ctx, schoolAttendance));
     byStudent.set(studentId, rows);
   }
-  for (const [studentId, rows] of byStudent) await upsertSchoolAttendance(studentId, rows, tx);
+  await upsertSchoolAttendanceByStudent(byStudent, tx);
 }
 
 const classAttendance: RowMapper = (f) => ({

@@ -2,7 +2,7 @@ import { getCurrentTenantId } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import type { SqlStatements } from '@/platform/sqlite';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { SyncContext } from '@/types/sync-context';
 
 import { DbBinding } from './db-binding';

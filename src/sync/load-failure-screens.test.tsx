@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { AppointmentsScreen } from '@/features/appointments';
-import { TinkerloomScreen } from '@/features/coding-club';
+import { TinkerloomScreen } from '@/features/coding-club/screens';
 import { DiaryListScreen } from '@/features/diary/diary-list-screen';
-import { HealthScreen } from '@/features/health';
+import { HealthScreen } from '@/features/health/screens';
 import { FeedbackHistoryScreen } from '@/features/diary/feedback-history-screen';
 import { MealsScreen } from '@/features/meals';
 import { NewsListScreen } from '@/features/news/news-list-screen';

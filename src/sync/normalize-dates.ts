@@ -22,8 +22,10 @@ function localDate(text: string): string | null {
  */
 export function normalizeDateFields<T extends Record<string, unknown>>(record: T): T {
   const fields = record as Record<string, unknown>;
-  for (const [name, value] of Object.entries(fields)) {
-    if (!isDateOnlyField(name) || typeof value !== 'string' || !DATE_TIME_START.test(value)) continue;
+  for (const name of Object.keys(fields)) {
+    if (!isDateOnlyField(name)) continue;
+    const value = fields[name];
+    if (typeof value !== 'string' || !DATE_TIME_START.test(value)) continue;
     const date = localDate(value);
     if (date !== null) fields[name] = date;
   }

@@ -81,7 +81,9 @@ export class RecordFields {
 
   /** Several named columns without defaults, as row entries. */
   columns(...columns: string[]): CacheRow {
-    return Object.fromEntries(columns.map((column) => [column, this.named(column)]));
+    const row: CacheRow = {};
+    for (const column of columns) row[column] = this.named(column);
+    return row;
   }
 
   /** A number column: only absent and null count as missing, so 0 stays 0. Sources default to the named pair. */

@@ -1,49 +1,70 @@
+import {
+  listOf,
+  nameOrRecord,
+  optionalBoolean,
+  optionalString,
+  type Output,
+  scalarText,
+  text,
+  textList,
+  v,
+} from '@/shared/schema';
+
 /** A role name as the server sends it ("school_parent", "class_teacher", "church_admin", ...). */
 export type UserRole = string;
 
-/** A student linked to the signed-in user (a parent's child). */
-export interface AuthStudent {
-  id: string;
-  name: string;
-  grade?: string;
-  stream?: string;
-  class?: string;
-  admissionNumber?: string;
-  nfcTagId?: string;
-  photo?: string;
-  attendance?: unknown;
-  stopLocation?: unknown;
-  routeId?: string | null;
-  roundId?: string | null;
-}
+/** An optional id that may be null. */
+const optionalNullableId = v.fallback(v.optional(v.nullable(v.string())), undefined);
 
 /**
- * The signed-in user, stored as JSON under "auth_user". A tenant's database connection URL is never
- * part of it: that credential lives in the secure store only.
+ * A student linked to the signed-in user (a parent's child). Students kept by older versions of the app may
+ * carry their grade or class as a record with a name, or a first and last name instead of `name`; fields this
+ * schema does not name are kept.
  */
-export interface AuthUser {
-  id: string;
-  email: string;
-  fullName: string;
-  firstName: string;
-  lastName: string;
-  nationalId: string;
-  roles: UserRole[];
-  tenantId: string;
-  tenantCode?: string;
-  tenantName: string;
+export const AuthStudent = v.looseObject({
+  id: scalarText,
+  name: text,
+  grade: nameOrRecord,
+  stream: optionalString,
+  class: nameOrRecord,
+  admissionNumber: optionalString,
+  nfcTagId: optionalString,
+  photo: optionalString,
+  attendance: v.optional(v.unknown()),
+  stopLocation: v.optional(v.unknown()),
+  routeId: optionalNullableId,
+  roundId: optionalNullableId,
+});
+export type AuthStudent = Output<typeof AuthStudent>;
+
+/**
+ * The signed-in user, stored as JSON under "auth_user"; a stored user without an id is none. A tenant's
+ * database connection URL is never part of it: that credential lives in the secure store only.
+ */
+export const AuthUser = v.object({
+  id: v.string(),
+  email: text,
+  fullName: text,
+  firstName: text,
+  lastName: text,
+  nationalId: text,
+  roles: textList,
+  tenantId: text,
+  tenantCode: optionalString,
+  tenantName: text,
   /** "SCHOOL" or "CHURCH". */
-  tenantType: string;
+  tenantType: text,
   /** "all" grants every permission. */
-  permissions: string[];
-  students: AuthStudent[];
-  studentIds: string[];
-  avatar?: string;
-  profilePicture?: string;
+  permissions: textList,
+  students: listOf(AuthStudent),
+  studentIds: textList,
+  avatar: optionalString,
+  profilePicture: optionalString,
   /** The token's national-ID claim, for screens that need it when `nationalId` is empty. */
-  cachedNationalId?: string;
-  useTrafficETA?: boolean;
-}
+  cachedNationalId: optionalString,
+  useTrafficETA: optionalBoolean,
+});
+export type AuthUser = Output<typeof AuthUser>;
 
 /** The session as `authService` publishes it. A session restored offline is authenticated with both tokens null. */
 export interface AuthState {
@@ -55,17 +76,18 @@ export interface AuthState {
   isLoading: boolean;
 }
 
-/** One organisation (school or church) the user belongs to. */
-export interface Tenant {
-  id: string;
-  name: string;
-  code: string;
+/** One organisation (school or church) the user belongs to; a stored tenant without an id is none. */
+export const Tenant = v.object({
+  id: v.string(),
+  name: text,
+  code: text,
   /** Upper case: "SCHOOL" (default) or "CHURCH". */
-  type: string;
-  roles: UserRole[];
-  roleDisplayName?: string;
-  path?: string;
-  logo?: string;
+  type: v.fallback(v.string(), 'SCHOOL'),
+  roles: textList,
+  roleDisplayName: optionalString,
+  path: optionalString,
+  logo: optionalString,
   /** A credential: held in memory only, never written to the key-value table. */
-  dbConnectionUrl?: string;
-}
+  dbConnectionUrl: optionalString,
+});
+export type Tenant = Output<typeof Tenant>;

@@ -11,10 +11,12 @@ export interface BusyButtonProps {
   /** Grey and not pressable, with its label: what it would send has been sent. */
   disabled?: boolean;
   icon?: keyof typeof Ionicons.glyphMap;
+  /** "tool": the full-width request button of a tool screen, with rounder corners and a larger icon. */
+  variant?: 'standard' | 'tool';
 }
 
 /** A filled button in the primary colour that shows its request under way. */
-export function BusyButton({ label, onPress, busy, disabled = false, icon }: BusyButtonProps) {
+export function BusyButton({ label, onPress, busy, disabled = false, icon, variant = 'standard' }: BusyButtonProps) {
   const colors = useColors();
   const off = busy || disabled;
   return (
@@ -25,7 +27,7 @@ export function BusyButton({ label, onPress, busy, disabled = false, icon }: Bus
       disabled={off}
       onPress={onPress}
       style={[
-        styles.button,
+        variant === 'tool' ? styles.tool : styles.button,
         { backgroundColor: disabled && !busy ? colors.gray400 : colors.primary },
         busy && styles.dimmed,
       ]}
@@ -34,7 +36,7 @@ export function BusyButton({ label, onPress, busy, disabled = false, icon }: Bus
         <ActivityIndicator size="small" color={colors.primaryForeground} />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={18} color={colors.primaryForeground} /> : null}
+          {icon ? <Ionicons name={icon} size={variant === 'tool' ? 20 : 18} color={colors.primaryForeground} /> : null}
           <Text style={[styles.label, { color: colors.primaryForeground }]}>{label}</Text>
         </>
       )}
@@ -51,6 +53,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: radii.button,
     paddingHorizontal: spacing[5],
+  },
+  tool: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    borderRadius: radii.lg,
+    paddingVertical: spacing[3.5],
   },
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.6 },

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
+import { BackButton } from './back-button';
+
 export interface TitleBarAction {
   icon: keyof typeof Ionicons.glyphMap;
   /** The button's accessibility label. */
@@ -56,9 +58,7 @@ function Row({ title, subtitle, onBack, action, band, children }: RowProps) {
   const button = band ? styles.bandButton : undefined;
   return (
     <View style={[styles.row, band]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={onBack} style={button}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={onBack} style={button} />
       <View style={styles.heading}>
         <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
           {title}

@@ -8,10 +8,13 @@ import { assertOpen } from '@/platform/closed-guard';
 import type { SqlDatabase, SqliteCapability, SqlStatements, SqlValue } from '@/platform/sqlite';
 import { StatementCache } from '@/platform/statement-cache';
 
-type Bound = (string | number | null | Buffer)[];
+type Bound = readonly (string | number | null | Buffer)[];
 
+/** The values as better-sqlite3 binds them: byte arrays as Buffers; a list without one is passed as it is. */
 function bind(params: readonly SqlValue[] | undefined): Bound {
-  return (params ?? []).map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+  if (params === undefined) return [];
+  if (!params.some((value) => value instanceof Uint8Array)) return params as Bound;
+  return params.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
 }
 
 /**

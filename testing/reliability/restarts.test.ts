@@ -8,7 +8,7 @@ import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { createSyncStore } from '@/sync/sync-store';
 import type { SyncRecord } from '@/sync/sync-feed';
 import { getAllItems } from '@/sync/write-queue-db';
-import { SyncManagerService, type QueueOwner } from '@/sync/write-queue-manager';
+import { SyncManagerService, type QueueOwner } from '@/sync/sync-manager-service';
 import type { ApiResponse } from '@/types/api-response';
 import type { SyncContext } from '@/types/sync-context';
 import { memoryStorage } from '@testing/memory-storage';

@@ -3,7 +3,9 @@ import type { SqlStatements } from '@/platform/sqlite';
 import type { CacheRow } from '@/types/cache-row';
 
 import { monthRange } from './month-range';
-import { insertOrReplaceRow, upsertCacheRows, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
+import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
+
+export { upsertClassAttendance } from './class-attendance-writes';
 
 const EXAMINATIONS: CacheTableSpec = {
   table: 'examinations_cache',
@@ -61,22 +63,6 @@ const ASSIGNMENTS: CacheTableSpec = {
     'updated_at',
   ],
   defaults: { status: 'active' },
-};
-
-const CLASS_ATTENDANCE: CacheTableSpec = {
-  table: 'class_attendance_cache',
-  columns: [
-    'id',
-    'tenant_id',
-    'student_id',
-    'class_id',
-    'date',
-    'status',
-    'marked_by',
-    'remarks',
-    'data_json',
-    'updated_at',
-  ],
 };
 
 const SUBJECT_ASSIGNMENTS: CacheTableSpec = {
@@ -141,28 +127,6 @@ export async function upsertAssignments(
   tx?: SqlStatements,
 ): Promise<void> {
   await upsertCacheRows(ASSIGNMENTS, rows, { tenant_id: tenantId }, tx);
-}
-
-/**
- * Stores class attendance keeping one row per pupil and day: each row first removes the pupil's
- * row of that date (a roll-call row and the server's record replace each other) and any row with
- * its id (a record the server corrected to another pupil or date), then is inserted.
- */
-export async function upsertClassAttendance(
-  tenantId: string,
-  rows: readonly CacheRow[],
-  tx?: SqlStatements,
-): Promise<void> {
-  await writeInTenantTransaction(async (db, syncedAt) => {
-    for (const row of rows) {
-      await db.run('DELETE FROM class_attendance_cache WHERE (student_id = ? AND date = ?) OR id = ?', [
-        row.student_id ?? null,
-        row.date ?? null,
-        row.id ?? null,
-      ]);
-      await insertOrReplaceRow(db, CLASS_ATTENDANCE, row, syncedAt, { tenant_id: tenantId });
-    }
-  }, tx);
 }
 
 export async function upsertSubjectAssignments(

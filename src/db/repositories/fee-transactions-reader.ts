@@ -5,6 +5,11 @@ import type { FeeTransaction } from '@/types/fees';
 
 import type { FeePaymentRow } from './fee-rows';
 
+type ShownColumns = Pick<
+  FeePaymentRow,
+  'id' | 'fee_id' | 'amount' | 'paid_at' | 'status' | 'payment_method' | 'mpesa_receipt' | 'data_json'
+>;
+
 /**
  * The latest payments of the given students (the signed-in parent's children), newest first, at
  * most `limit`. Only these children's payments are listed: the cache may also hold payments synced
@@ -21,8 +26,10 @@ export async function getRecentTransactionsForScreen(
   // "+" keeps the tenant index out of the plan: the few children's rows come from the student index.
   // Payments of the same moment keep their stored order, as the tenant index gave them. The limit is
   // written into the statement (a checked whole number): SQLite sorts a fixed LIMIT in half the time of a bound one.
-  const rows = await db.getAll<FeePaymentRow & { student_name: string | null }>(
-    `SELECT p.*, s.name AS student_name
+  // Only the columns the payment is built from are read: every further column costs each row.
+  const rows = await db.getAll<ShownColumns & { student_name: string | null }>(
+    `SELECT p.id, p.fee_id, p.amount, p.paid_at, p.status, p.payment_method, p.mpesa_receipt, p.data_json,
+            s.name AS student_name
        FROM fee_payments_cache p LEFT JOIN students_cache s ON s.id = p.student_id
       WHERE +p.tenant_id = ? AND p.student_id IN (${studentIds.map(() => '?').join(', ')})
       ORDER BY p.paid_at DESC, p.rowid ASC LIMIT ${limit}`,

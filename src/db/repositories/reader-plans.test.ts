@@ -9,7 +9,7 @@ import { getRecentTransactionsForScreen, upsertFeePayments } from './fees-reposi
 import { getFleetOverviewForScreen } from './fleet-overview-reader';
 import { getGateActivityForScreen } from './gate-activity-reader';
 import { nairobiToday } from './nairobi-today';
-import { getRidewatchStudentsForScreen, getRidewatchSummaryForScreen } from './ridewatch-students';
+import { getRidewatchStudentsForScreen, getRidewatchSummaryForScreen } from './transport-students';
 import { getSchoolAttendanceStatsForScreen, upsertSchoolAttendance } from './school-attendance-repository';
 import { getStudentsByParent, upsertStudents } from './students-repository';
 import { getGateScanLogsByTenantAndDate } from './transport-readers';

@@ -7,7 +7,7 @@ import type { CacheRow } from '@/types/cache-row';
 
 import { attendanceFiguresOf, type AttendanceMonthFigures, dayStatusesOf } from './attendance-days';
 import { monthRange } from './month-range';
-import { columnValue, insertOrReplaceRow, writeInTenantTransaction, type CacheTableSpec } from './upsert-helpers';
+import { columnValue, upsertCacheRows, type CacheTableSpec, type RowInput } from './upsert-helpers';
 
 const SCHOOL_ATTENDANCE: CacheTableSpec = {
   table: 'school_attendance_cache',
@@ -74,15 +74,29 @@ export async function upsertSchoolAttendance(
   rows: readonly CacheRow[],
   tx?: SqlStatements,
 ): Promise<void> {
-  await writeInTenantTransaction(async (db, syncedAt) => {
+  await upsertSchoolAttendanceByStudent([[studentId, rows]], tx);
+}
+
+/**
+ * Stores the attendance rows of several students (each row under the student it is listed with), in the
+ * order given, replacing rows with the same id, in one transaction and a few statements.
+ */
+export async function upsertSchoolAttendanceByStudent(
+  byStudent: Iterable<readonly [studentId: string, rows: readonly CacheRow[]]>,
+  tx?: SqlStatements,
+): Promise<void> {
+  const all: RowInput[] = [];
+  for (const [studentId, rows] of byStudent) {
     for (const row of rows) {
-      await insertOrReplaceRow(db, SCHOOL_ATTENDANCE, row, syncedAt, {
+      all.push({
+        ...row,
         student_id: studentId,
         method: columnValue(firstPresent(row.method, row.checkin_method), 'gate_scan'),
         checkin_method: columnValue(firstPresent(row.checkin_method, row.method)),
       });
     }
-  }, tx);
+  }
+  await upsertCacheRows(SCHOOL_ATTENDANCE, all, {}, tx);
 }
 
 /** The student's rows of a "YYYY-MM" month, earliest day first; rows of one date in the order they were stored. */

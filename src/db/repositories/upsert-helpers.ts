@@ -37,11 +37,38 @@ function insertSql(spec: CacheTableSpec): string {
   return sql;
 }
 
+/** Each column's default, in write order; worked out once per spec. */
+const defaultsBySpec = new WeakMap<CacheTableSpec, readonly SqlValue[]>();
+
+function columnDefaults(spec: CacheTableSpec): readonly SqlValue[] {
+  let defaults = defaultsBySpec.get(spec);
+  if (defaults === undefined) {
+    defaults = spec.columns.map((column) => spec.defaults?.[column] ?? null);
+    defaultsBySpec.set(spec, defaults);
+  }
+  return defaults;
+}
+
+/** Appends one row's values, in write order, then its synced_at, to `into`; fixed values win over the row's. */
+function pushRowParams(
+  into: SqlValue[],
+  spec: CacheTableSpec,
+  row: RowInput,
+  syncedAt: number,
+  fixed: FixedValues,
+  defaults: readonly SqlValue[],
+): void {
+  const { columns } = spec;
+  for (let i = 0; i < columns.length; i += 1) {
+    const column = columns[i];
+    into.push(column in fixed ? fixed[column] : columnValue(row[column], defaults[i]));
+  }
+  into.push(syncedAt);
+}
+
 function rowParams(spec: CacheTableSpec, row: RowInput, syncedAt: number, fixed: FixedValues): SqlValue[] {
-  const params = spec.columns.map((column) =>
-    column in fixed ? fixed[column] : columnValue(row[column], spec.defaults?.[column] ?? null),
-  );
-  params.push(syncedAt);
+  const params: SqlValue[] = [];
+  pushRowParams(params, spec, row, syncedAt, fixed, columnDefaults(spec));
   return params;
 }
 
@@ -99,9 +126,32 @@ function batchInsertSql(spec: CacheTableSpec, count: number): string {
 }
 
 /**
- * Writes all rows by insert-or-replace in one tenant transaction (`tx` when given). The rows go in
- * a few statements of many rows each, in order (a later row of the same key replaces an earlier
- * one, as one statement per row would), so a page costs the database a few calls, not one per row.
+ * Inserts or replaces the rows inside a running writer call, in a few statements of many rows each, in
+ * order (a later row of the same key replaces an earlier one, as one statement per row would).
+ */
+export async function insertCacheRows(
+  db: SqlStatements,
+  spec: CacheTableSpec,
+  rows: readonly RowInput[],
+  syncedAt: number,
+  fixed: FixedValues = {},
+): Promise<void> {
+  const perStatement = Math.max(
+    1,
+    Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_VALUES / (spec.columns.length + 1))),
+  );
+  const defaults = columnDefaults(spec);
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const end = Math.min(rows.length, start + perStatement);
+    const params: SqlValue[] = [];
+    for (let i = start; i < end; i += 1) pushRowParams(params, spec, rows[i], syncedAt, fixed, defaults);
+    await db.run(batchInsertSql(spec, end - start), params);
+  }
+}
+
+/**
+ * Writes all rows by insert-or-replace in one tenant transaction (`tx` when given), a page costing the
+ * database a few calls, not one per row.
  */
 export async function upsertCacheRows(
   spec: CacheTableSpec,
@@ -110,17 +160,5 @@ export async function upsertCacheRows(
   tx?: SqlStatements,
 ): Promise<void> {
   if (rows.length === 0) return;
-  const perStatement = Math.max(
-    1,
-    Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_VALUES / (spec.columns.length + 1))),
-  );
-  await writeInTenantTransaction(async (db, syncedAt) => {
-    for (let start = 0; start < rows.length; start += perStatement) {
-      const chunk = rows.slice(start, start + perStatement);
-      await db.run(
-        batchInsertSql(spec, chunk.length),
-        chunk.flatMap((row) => rowParams(spec, row, syncedAt, fixed)),
-      );
-    }
-  }, tx);
+  await writeInTenantTransaction((db, syncedAt) => insertCacheRows(db, spec, rows, syncedAt, fixed), tx);
 }

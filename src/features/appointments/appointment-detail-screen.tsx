@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
@@ -14,6 +14,7 @@ import { LoadingView } from '@/ui/loading-view';
 import { MissingItemView } from '@/ui/missing-item-view';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
+import { BackButton } from '@/ui/back-button';
 
 import { AppointmentAnswerControls } from './appointment-answer-controls';
 import { AppointmentFacts } from './appointment-facts';
@@ -95,15 +96,11 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.header, { paddingTop: insets.top + spacing[2] }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
+        <BackButton
           onPress={back}
-          hitSlop={8}
+          size={22}
           style={[styles.back, { backgroundColor: colors.card, borderColor: colors.border }]}
-        >
-          <Ionicons name="arrow-back" size={22} color={colors.text} />
-        </Pressable>
+        />
       </View>
       {body}
       {modalConfig && <ThemedModal config={modalConfig} />}

@@ -2,6 +2,7 @@ import type { AppointmentRecord } from '@/db/repositories/appointments-repositor
 import { firstText, isFields, optionalString, textOf } from '@/shared/narrow';
 
 export type { AppointmentRecord } from '@/db/repositories/appointments-repository';
+export type { AppointmentSlot } from '@/types/appointments';
 
 /** The role whose REST paths and cached rows a screen uses. */
 export type AppointmentRoleContext = 'school_parent' | 'class_teacher' | 'subject_teacher';
@@ -57,15 +58,6 @@ export interface StudentWithParents {
   name: string;
   admissionNumber?: string;
   parents: LinkedParent[];
-}
-
-export interface AppointmentSlot {
-  /** "YYYY-MM-DD" */
-  date: string;
-  /** "HH:MM", 24-hour */
-  startTime: string;
-  endTime: string;
-  available: boolean;
 }
 
 /** What a booking sends. */

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { BackButton } from '@/ui/back-button';
 
 import { BOOKING_STEPS, type BookingStep } from './book-appointment-rules';
 
@@ -23,9 +23,7 @@ export function BookAppointmentHeader({ step, onBack }: { step: BookingStep; onB
       ]}
     >
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={onBack} />
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
         <Text style={[styles.count, { color: colors.textSecondary }]}>{`${n}/4`}</Text>
       </View>

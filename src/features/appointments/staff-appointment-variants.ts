@@ -7,7 +7,7 @@ import {
 } from '@/features/subject-teacher';
 
 import type { AppointmentRecord } from './appointment-types';
-import { transportManagerService, type TransportManagerService } from './transport-manager-service';
+import { transportManagerService, type TransportManagerService } from '@/features/transport-manager';
 
 /** What the staff booking forms hand to their role's client. */
 export type AppointmentBookingInput = NewAppointment;

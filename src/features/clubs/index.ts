@@ -1,2 +1,2 @@
 // Club enrolment as its route reaches it.
-export { ClubEnrollmentScreen } from './enrolment';
+export { ClubEnrollmentScreen } from './enrollment';

@@ -12,7 +12,8 @@ import { renderElement } from '@testing/render-route';
 import { waitUntil } from '@testing/wait-until';
 
 import { AttendanceCard } from './attendance-card';
-import { clubAttendanceLoader, type ClubAttendanceStat } from './club-attendance';
+import type { ClubAttendanceStat } from './club-attendance';
+import { TinkerloomService } from './tinkerloom-service';
 
 const running = backendPerFile();
 let api: TestClient;
@@ -53,7 +54,7 @@ it('colours each club’s rate by the 92 and 85 marks and shows its counts', asy
     ['drama', 'Drama Club', 17, 20],
     ['music', 'Music Club', 21, 25],
   ]);
-  await renderElement(<AttendanceCard studentId="student-1" load={clubAttendanceLoader(api.client)} />);
+  await renderElement(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
   await shown('Chess Club');
   const rates = screen
     .getAllByTestId('attendance-rate')
@@ -70,14 +71,14 @@ it('colours each club’s rate by the 92 and 85 marks and shows its counts', asy
 
 it('says so when the child has no club sessions', async () => {
   attendClubs([]);
-  await renderElement(<AttendanceCard studentId="student-1" load={clubAttendanceLoader(api.client)} />);
+  await renderElement(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
   await shown('No attendance data yet');
 });
 
 it('shows a failed request as such, offline too, and a press asks again', async () => {
   attendClubs([['chess', 'Chess Club', 9, 10]]);
   api.setOnline(false);
-  await renderElement(<AttendanceCard studentId="student-1" load={clubAttendanceLoader(api.client)} />);
+  await renderElement(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
   await shown('Could not load attendance');
   expect(screen.queryByText('No attendance data yet')).toBeNull();
   api.setOnline(true);
@@ -88,13 +89,15 @@ it('shows a failed request as such, offline too, and a press asks again', async 
 
 it('never shows the clubs of a child switched away from while its answer was held back', async () => {
   const pending = new Map<string, (clubs: ClubAttendanceStat[]) => void>();
-  const load = (studentId: string) =>
-    studentId === 'student-2'
-      ? Promise.reject(new Error('offline'))
-      : new Promise<ClubAttendanceStat[]>((resolve) => pending.set(studentId, resolve));
-  const view = await renderElement(<AttendanceCard studentId="student-1" load={load} />);
+  const service = {
+    getClubAttendance: (studentId: string) =>
+      studentId === 'student-2'
+        ? Promise.reject(new Error('offline'))
+        : new Promise<ClubAttendanceStat[]>((resolve) => pending.set(studentId, resolve)),
+  };
+  const view = await renderElement(<AttendanceCard studentId="student-1" service={service} />);
   expect(screen.getByTestId('attendance-loading')).toBeTruthy();
-  view.rerender(<AttendanceCard studentId="student-2" load={load} />);
+  view.rerender(<AttendanceCard studentId="student-2" service={service} />);
   await shown('Could not load attendance');
   pending.get('student-1')?.([
     { id: 'chess', name: 'Chess Club', attendanceRate: 90, presentSessions: 9, absentSessions: 1, totalSessions: 10 },
@@ -107,7 +110,9 @@ it('never shows the clubs of a child switched away from while its answer was hel
 
 it('sends nothing without a child', async () => {
   const asked: string[] = [];
-  await renderElement(<AttendanceCard studentId="" load={async (id) => (asked.push(id), [])} />);
+  await renderElement(
+    <AttendanceCard studentId="" service={{ getClubAttendance: async (id) => (asked.push(id), []) }} />,
+  );
   expect(screen.getByText('No attendance data yet')).toBeTruthy();
   expect(asked).toEqual([]);
 });

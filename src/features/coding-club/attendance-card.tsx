@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-import { clubAttendanceLoader, type ClubAttendanceLoader, type ClubAttendanceStat } from './club-attendance';
+import type { ClubAttendanceReader, ClubAttendanceStat } from './club-attendance';
 import { SectionCard } from './section-card';
+import { tinkerloomService } from './tinkerloom-service';
 import { useClubAttendance } from './use-club-attendance';
 
 /** The colour of an attendance rate: 92 and above green, 85 and above orange, else red. */
@@ -18,15 +18,14 @@ export function attendanceRateColor(rate: number, colors: ColorPalette): string 
 export interface AttendanceCardProps {
   studentId: string;
   onPress?: () => void;
-  /** Where the attendance comes from; the tenant API by default. */
-  load?: ClubAttendanceLoader;
+  /** Where the attendance comes from; the coding club's service by default. */
+  service?: ClubAttendanceReader;
 }
 
 /** One "Attendance" card per club of the child, read from the server whenever the child changes. */
-export function AttendanceCard({ studentId, onPress, load }: AttendanceCardProps) {
+export function AttendanceCard({ studentId, onPress, service = tinkerloomService }: AttendanceCardProps) {
   const colors = useColors();
-  const loader = useMemo(() => load ?? clubAttendanceLoader(), [load]);
-  const { state, retry } = useClubAttendance(studentId, loader);
+  const { state, retry } = useClubAttendance(studentId, service);
 
   if (state.kind === 'loading') {
     return (

@@ -1,8 +1,7 @@
-import { mobileApiClient } from '@/api/mobile-api-client';
 import { asFields, optionalNumber, scalarTextOf, textOf } from '@/shared/narrow';
 import { withQuery } from '@/shared/url-path';
 
-import type { TenantPoster } from './tinkerloom-service';
+import type { TenantPoster, TinkerloomService } from './tinkerloom-service';
 
 /** How often a child came to one club's sessions. */
 export interface ClubAttendanceStat {
@@ -15,8 +14,8 @@ export interface ClubAttendanceStat {
   totalSessions: number;
 }
 
-/** The child's club attendance; rejects when it could not be read. */
-export type ClubAttendanceLoader = (studentId: string) => Promise<ClubAttendanceStat[]>;
+/** Where the attendance card reads a child's club attendance. */
+export type ClubAttendanceReader = Pick<TinkerloomService, 'getClubAttendance'>;
 
 export const ATTENDANCE_LOAD_FAILED = 'Could not load attendance';
 
@@ -35,11 +34,9 @@ function toStat(entry: unknown): ClubAttendanceStat {
 }
 
 /** Reads the child's club attendance from the tenant API; an answer without a list has no clubs. */
-export function clubAttendanceLoader(api: TenantPoster = mobileApiClient): ClubAttendanceLoader {
-  return async (studentId) => {
-    const answer = await api.requestTenantData(withQuery('/modules/attendance/clubs', { studentId }));
-    if (!answer.success) throw new Error(answer.error || ATTENDANCE_LOAD_FAILED);
-    const clubs = asFields(answer.data).clubs;
-    return Array.isArray(clubs) ? clubs.map(toStat) : [];
-  };
+export async function readClubAttendance(api: TenantPoster, studentId: string): Promise<ClubAttendanceStat[]> {
+  const answer = await api.requestTenantData(withQuery('/modules/attendance/clubs', { studentId }));
+  if (!answer.success) throw new Error(answer.error || ATTENDANCE_LOAD_FAILED);
+  const clubs = asFields(answer.data).clubs;
+  return Array.isArray(clubs) ? clubs.map(toStat) : [];
 }

@@ -6,7 +6,7 @@ import type { PullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { AttendanceCard } from './attendance-card';
-import type { ClubAttendanceLoader } from './club-attendance';
+import type { ClubAttendanceReader } from './club-attendance';
 import type { ClubStudentSummary, TinkerloomDashboard } from './coding-club-records';
 import { shortUsDate } from './dates';
 import { paymentBadge } from './payment-status';
@@ -22,19 +22,11 @@ export interface DashboardViewProps {
   feeKnown: boolean;
   onOpen: (page: DashboardPage) => void;
   pull: PullRefresh;
-  loadAttendance?: ClubAttendanceLoader;
+  service: ClubAttendanceReader;
 }
 
 /** An enrolled child's coding-club dashboard: payment, progress, newest comment, first assignment and attendance. */
-export function DashboardView({
-  child,
-  dashboard,
-  failed,
-  feeKnown,
-  onOpen,
-  pull,
-  loadAttendance,
-}: DashboardViewProps) {
+export function DashboardView({ child, dashboard, failed, feeKnown, onOpen, pull, service }: DashboardViewProps) {
   const colors = useColors();
   const refreshControl = <PullRefreshControl pull={pull} />;
   if (dashboard === null) {
@@ -103,7 +95,7 @@ export function DashboardView({
           <Text style={[styles.note, { color: colors.textSecondary }]}>No assignments yet</Text>
         )}
       </SectionCard>
-      <AttendanceCard studentId={child.id} load={loadAttendance} />
+      <AttendanceCard studentId={child.id} service={service} />
     </ScrollView>
   );
 }

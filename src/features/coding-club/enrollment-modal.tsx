@@ -19,6 +19,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import mascot from '../../../assets/branding/coding-club-mascot.png';
+import { tinkerloomService } from './tinkerloom-service';
 import { type Enroller, useEnrollmentForm } from './use-enrollment-form';
 
 export interface EnrollmentModalProps {
@@ -41,7 +42,7 @@ export function EnrollmentModal({
   studentId,
   onEnrollmentSuccess,
   feeAmount,
-  service,
+  service = tinkerloomService,
 }: EnrollmentModalProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { BackButton } from '@/ui/back-button';
 
 /** The module's header bar: the back arrow, and at the right the gear (when given) and the page's own buttons. */
 export function ModuleHeader({
@@ -17,9 +18,7 @@ export function ModuleHeader({
   const colors = useColors();
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={onBack}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={onBack} />
       <View style={styles.actions}>
         {onSettings && (
           <Pressable accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8} onPress={onSettings}>

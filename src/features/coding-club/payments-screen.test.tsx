@@ -102,14 +102,7 @@ async function open(
   const service = new TinkerloomService(client);
   function Route() {
     const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();
-    return (
-      <PaymentsScreen
-        studentId={studentId ?? ''}
-        clubId={clubId ?? ''}
-        service={service}
-        queryStatus={(id) => service.queryPaymentStatus(id)}
-      />
-    );
+    return <PaymentsScreen studentId={studentId ?? ''} clubId={clubId ?? ''} service={service} />;
   }
   await renderRoute(
     { 'modules/tinkerloom/payments': Route, 'modules/tinkerloom/index': () => <Text>Dashboard</Text> },

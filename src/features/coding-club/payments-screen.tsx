@@ -1,5 +1,5 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { afterWrite } from '@/sync/after-write';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 import { PaymentPollingScreen } from './payment-polling-screen';
-import type { PaymentStatusResult } from './tinkerloom-service';
+import { tinkerloomService, type TinkerloomService } from './tinkerloom-service';
 import { EmptyState } from './empty-state';
 import { ModuleHeader, PageTitle } from './module-header';
 import { PaymentHistoryTab } from './payment-history-tab';
@@ -26,12 +26,11 @@ export interface PaymentsScreenProps {
   studentId: string;
   clubId: string;
   /** Who starts payments and follows them; the coding club's service by default. */
-  service?: ClubFeePayer;
-  queryStatus?: (checkoutRequestID: string) => Promise<PaymentStatusResult>;
+  service?: ClubFeePayer & Pick<TinkerloomService, 'queryPaymentStatus'>;
 }
 
 /** One child's coding-club fees in one club: the Payments and Payment History tabs, then the started payment followed. */
-export function PaymentsScreen({ studentId, clubId, service, queryStatus }: PaymentsScreenProps) {
+export function PaymentsScreen({ studentId, clubId, service = tinkerloomService }: PaymentsScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -39,6 +38,7 @@ export function PaymentsScreen({ studentId, clubId, service, queryStatus }: Paym
   const [tab, setTab] = useState<Tab>('payments');
   const [checkoutId, setCheckoutId] = useState<string | null>(null);
   const own = useIsOwnChild(studentId);
+  const queryStatus = useCallback((id: string) => service.queryPaymentStatus(id), [service]);
 
   // Opened without a child or club (a push, the notifications sheet): the dashboard chooses them.
   if (studentId === '' || clubId === '') return <Redirect href="/modules/tinkerloom" />;

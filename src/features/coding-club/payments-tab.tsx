@@ -8,6 +8,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import { type ClubStudentBalance, kes } from './club-payment-summary';
 import { shortUsDate } from './dates';
 import { NoPaymentData, paymentStyles as shared } from './payment-parts';
+import { tinkerloomService } from './tinkerloom-service';
 import { type ClubFeePayer, usePaymentsTab } from './use-payments-tab';
 
 export interface PaymentsTabProps {
@@ -16,6 +17,7 @@ export interface PaymentsTabProps {
   /** Given when the parent has several children in the club: they are paid for together. */
   enrolledStudents?: readonly ClubStudentBalance[];
   onPaymentInitiated?: (checkoutRequestID: string) => void;
+  /** Who starts the payments; the coding club's service by default. */
   service?: ClubFeePayer;
 }
 
@@ -27,7 +29,13 @@ function pastPaymentLabel(status: string): string {
 }
 
 /** The balance, the children to pay for, the past payments and the M-Pesa form. */
-export function PaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInitiated, service }: PaymentsTabProps) {
+export function PaymentsTab({
+  studentId,
+  clubId,
+  enrolledStudents,
+  onPaymentInitiated,
+  service = tinkerloomService,
+}: PaymentsTabProps) {
   const colors = useColors();
   const dialog = useThemedModal();
   const tab = usePaymentsTab({ studentId, clubId, enrolledStudents, onPaymentInitiated, dialog, service });

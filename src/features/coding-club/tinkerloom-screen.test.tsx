@@ -21,6 +21,7 @@ import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { TinkerloomScreen } from './tinkerloom-screen';
+import { tinkerloomService } from './tinkerloom-service';
 
 const TENANT = 'tenant-1';
 const CHILDREN: AuthStudent[] = [
@@ -30,6 +31,12 @@ const CHILDREN: AuthStudent[] = [
 ];
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 const noAttendance = async () => [];
+/** The coding club's own registration, with no club attendance to read. */
+const withoutAttendance = {
+  enrollWithPayment: (...args: Parameters<typeof tinkerloomService.enrollWithPayment>) =>
+    tinkerloomService.enrollWithPayment(...args),
+  getClubAttendance: noAttendance,
+};
 
 type Row = CacheRow;
 const enrolment = (studentId: string, clubId: string, clubName: string, extra: Row = {}): Row => ({
@@ -67,11 +74,11 @@ async function open(url = '/modules/tinkerloom', children = CHILDREN) {
   );
   function Route() {
     const { studentId } = useLocalSearchParams<{ studentId?: string }>();
-    return <TinkerloomScreen studentId={studentId ?? ''} loadAttendance={noAttendance} />;
+    return <TinkerloomScreen studentId={studentId ?? ''} service={withoutAttendance} />;
   }
   const view = await renderRoute(
     { 'modules/tinkerloom/index': Route, 'modules/tinkerloom/progress': ParamsPage },
-    { url, session, safeArea: PHONE },
+    { url: url, session: session, safeArea: PHONE },
   );
   await waitUntil(() => screen.queryByText('Loading Tinkerloom...') === null, 'the page');
   return view;
@@ -185,6 +192,7 @@ it('leaves the sign-up page once the enrolment went through, sent once', async (
   await seed();
   const requests: string[] = [];
   const enroller = {
+    getClubAttendance: noAttendance,
     enrollWithPayment: async (studentId: string) => {
       requests.push(studentId);
       return {
@@ -199,8 +207,8 @@ it('leaves the sign-up page once the enrolment went through, sent once', async (
     makeUser({ tenantId: TENANT, students: CHILDREN.slice(0, 1), studentIds: ['kid-a'] }),
   );
   await renderRoute(
-    { 'modules/tinkerloom/index': () => <TinkerloomScreen enroller={enroller} loadAttendance={noAttendance} /> },
-    { url: '/modules/tinkerloom', session, safeArea: PHONE },
+    { 'modules/tinkerloom/index': () => <TinkerloomScreen service={enroller} /> },
+    { url: '/modules/tinkerloom', session: session, safeArea: PHONE },
   );
   await waitUntil(() => screen.queryByText('Enroll My Child') !== null, 'the sign-up page');
   fireEvent.press(screen.getByText('Enroll My Child'));

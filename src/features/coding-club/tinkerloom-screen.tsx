@@ -7,13 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { LoadFailedView } from '@/ui/load-failed-view';
 
-import type { ClubAttendanceLoader } from './club-attendance';
+import type { ClubAttendanceReader } from './club-attendance';
 import { ClubSelectorModal } from './club-selector-modal';
 import { DashboardView, type DashboardPage } from './dashboard-view';
 import { EnrollmentModal } from './enrollment-modal';
 import { ModuleHeader, PageTitle } from './module-header';
 import { SignUpPage } from './sign-up-page';
 import { StudentSelectorModal } from './student-selector-modal';
+import { tinkerloomService } from './tinkerloom-service';
 import type { Enroller } from './use-enrollment-form';
 import { useTinkerloomScreen } from './use-tinkerloom-screen';
 
@@ -22,14 +23,12 @@ const TAGLINE = 'Master CODING with Storytelling and animations';
 export interface TinkerloomScreenProps {
   /** The child to show first, when it is one of the parent's. */
   studentId?: string;
-  /** Who registers a child; the coding club's service by default. */
-  enroller?: Enroller;
-  /** Where the attendance card reads from; the tenant API by default. */
-  loadAttendance?: ClubAttendanceLoader;
+  /** Who registers a child and where the attendance card reads from; the coding club's service by default. */
+  service?: Enroller & ClubAttendanceReader;
 }
 
 /** The coding club's first page: for one of the parent's children, its dashboard or the sign-up page. */
-export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: TinkerloomScreenProps) {
+export function TinkerloomScreen({ studentId = '', service = tinkerloomService }: TinkerloomScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -91,7 +90,7 @@ export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: T
             feeKnown={page.feeKnown}
             onOpen={open}
             pull={page.pull}
-            loadAttendance={loadAttendance}
+            service={service}
           />
         ) : page.awaitingEnrolment ? (
           <View style={styles.center}>
@@ -138,7 +137,7 @@ export function TinkerloomScreen({ studentId = '', enroller, loadAttendance }: T
           studentId={child.id}
           feeAmount={page.termFee?.amount}
           onEnrollmentSuccess={page.enrolled}
-          service={enroller}
+          service={service}
         />
       )}
     </View>

@@ -4,6 +4,8 @@ import { lazyInstance } from '@/shared/lazy-instance';
 import { asFields, type Fields, optionalString, textOf } from '@/shared/narrow';
 import type { ApiResponse } from '@/types/api-response';
 
+import { type ClubAttendanceStat, readClubAttendance } from './club-attendance';
+
 /** The answer of a push-payment start: the key under which its status is queried, and texts for the payer. */
 export interface StkPushInitiation {
   checkoutRequestID: string;
@@ -118,6 +120,11 @@ export class TinkerloomService {
   /** Registers a student in the coding club together with a first payment. */
   enrollWithPayment(studentId: string, phoneNumber: string, amount: number): Promise<StkPushInitiation> {
     return this.start('/modules/tinkerloom/enrollment/register', { phoneNumber, amount, studentId }, FAILED_TO_ENROLL);
+  }
+
+  /** The child's attendance of each of its clubs; throws when it could not be read. */
+  getClubAttendance(studentId: string): Promise<ClubAttendanceStat[]> {
+    return readClubAttendance(this.api, studentId);
   }
 }
 

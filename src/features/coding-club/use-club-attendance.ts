@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
 
-import type { ClubAttendanceLoader, ClubAttendanceStat } from './club-attendance';
+import type { ClubAttendanceReader, ClubAttendanceStat } from './club-attendance';
 
 const log = createLogger('CodingClub');
 
@@ -22,7 +22,7 @@ const LOADING: ClubAttendanceState = { kind: 'loading' };
  * The club attendance of one child: read when the child changes and when asked again. Only the outcome of
  * the current child's newest request shows, so a slow answer for an earlier child never does.
  */
-export function useClubAttendance(studentId: string, load: ClubAttendanceLoader) {
+export function useClubAttendance(studentId: string, service: ClubAttendanceReader) {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
 
@@ -32,7 +32,7 @@ export function useClubAttendance(studentId: string, load: ClubAttendanceLoader)
     const settle = (state: ClubAttendanceState) => {
       if (current) setOutcome({ studentId, attempt, state });
     };
-    load(studentId).then(
+    service.getClubAttendance(studentId).then(
       (clubs) => settle({ kind: 'loaded', clubs }),
       (error: unknown) => {
         log.warn('Could not load club attendance:', error);
@@ -43,7 +43,7 @@ export function useClubAttendance(studentId: string, load: ClubAttendanceLoader)
       // Answers that arrive after the child changed or the card went away are dropped.
       current = false;
     };
-  }, [studentId, load, attempt]);
+  }, [studentId, service, attempt]);
 
   let state = LOADING;
   if (studentId === '') state = NONE;

@@ -4,7 +4,7 @@ import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { errorMessage } from '@/shared/narrow';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
-import { tinkerloomService, type TinkerloomService } from './tinkerloom-service';
+import type { TinkerloomService } from './tinkerloom-service';
 
 /** The least first payment, in KSh, with which a child is enrolled. */
 export const MIN_ENROLLMENT_DEPOSIT = 1000;
@@ -17,7 +17,7 @@ export interface EnrollmentFormInput {
   onClose: () => void;
   onEnrollmentSuccess: (clubId: string | undefined) => void;
   dialog: ThemedModalState;
-  service?: Enroller;
+  service: Enroller;
 }
 
 /**
@@ -30,7 +30,7 @@ export function useEnrollmentForm({
   onClose,
   onEnrollmentSuccess,
   dialog,
-  service = tinkerloomService,
+  service,
 }: EnrollmentFormInput) {
   const [phone, setPhone] = useState('');
   const [amountText, setAmountText] = useState(() => (feeAmount ? String(feeAmount) : ''));

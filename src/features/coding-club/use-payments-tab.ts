@@ -11,12 +11,7 @@ import { useSQLiteData } from '@/sync/use-sqlite-data';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from './lost-payment-start';
-import {
-  PushPaymentError,
-  type StkPushInitiation,
-  tinkerloomService,
-  type TinkerloomService,
-} from './tinkerloom-service';
+import { PushPaymentError, type StkPushInitiation, type TinkerloomService } from './tinkerloom-service';
 import { buildPaymentSummary, type ClubPaymentSummary, type ClubStudentBalance } from './club-payment-summary';
 import { usePendingClubPayments } from './pending-club-payments';
 
@@ -87,7 +82,7 @@ export interface PaymentsTabInput {
   enrolledStudents?: readonly ClubStudentBalance[];
   onPaymentInitiated?: (checkoutRequestID: string) => void;
   dialog: ThemedModalState;
-  service?: ClubFeePayer;
+  service: ClubFeePayer;
 }
 
 /** Balance written as a plain number for the amount field. */
@@ -114,7 +109,7 @@ export function usePaymentsTab({
   enrolledStudents,
   onPaymentInitiated,
   dialog,
-  service = tinkerloomService,
+  service,
 }: PaymentsTabInput) {
   const data = useClubPaymentSummary(studentId, clubId);
   const multi = enrolledStudents !== undefined;

@@ -112,6 +112,23 @@ describe('GenerateVoterNumberScreen', () => {
     await waitUntil(() => screen.getAllByText("Hi Ab! You're already registered."));
   });
 
+  it.each([
+    [
+      'fields of another kind are read as texts',
+      { studentName: 7, admissionNumber: 1042, gradeLevel: 10, voterNumber: 31, alreadyRegistered: 0, hasVoted: 'no' },
+      'Hello 7!',
+    ],
+    ['a registration that is no record fails', 'registered', 'Failed to generate voter number'],
+  ])('a voter-number answer: %s', async (_case, data, shown) => {
+    tagRouteControls(backend.context).scripted.set('POST /voter/hill/v1/election/generate-voter-number', {
+      body: { success: true, data },
+    });
+    await open();
+    await waitingForTag();
+    act(() => nfc.present('TAG-ABCD'));
+    await waitUntil(() => screen.getAllByText(shown));
+  });
+
   it('a student who has voted sees no voter number', async () => {
     await open();
     await waitingForTag();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StaffHomeFrame } from '@/session/header/staff-home-frame';
-import { asFields, isFields, optionalNumber, optionalText, scalarTextOf } from '@/shared/narrow';
+import { read as readBy } from '@/shared/schema';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -11,6 +11,7 @@ import Card from '@/ui/card';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
+import { ElectionShown, VoterFigures } from './election-shown';
 import { useElectionFigures } from './use-election-figures';
 import { useVoterSocket } from './use-voter-socket';
 
@@ -22,12 +23,9 @@ export function VoteManagerHomeScreen() {
   const pull = usePullRefresh(['elections'], read);
   useVoterSocket(election?.id ?? null, syncAndRead);
 
-  const figures = stats ? asFields(stats) : null;
-  const registered = figures
-    ? (optionalNumber(figures.totalRegistered) ?? optionalNumber(figures.totalVoters) ?? 0)
-    : 0;
-  const voted = figures ? (optionalNumber(figures.totalVoted) ?? optionalNumber(figures.votesCast) ?? 0) : 0;
-  const byGrade = figures && Array.isArray(figures.byGradeLevel) ? figures.byGradeLevel.filter(isFields) : [];
+  const shown = election ? readBy(ElectionShown, election) : null;
+  const figures = stats ? readBy(VoterFigures, stats) : null;
+  const byGrade = figures?.byGrade ?? [];
 
   return (
     <StaffHomeFrame title="Vote Manager">
@@ -40,22 +38,16 @@ export function VoteManagerHomeScreen() {
             <LoadFailedView what="the elections" onRetry={() => void pull.refresh()} />
           ) : (
             <Card style={styles.card}>
-              {election ? (
+              {shown ? (
                 <>
                   <View style={styles.heading}>
                     <Ionicons name="checkmark-circle" size={22} color={colors.success} />
                     <Text style={[styles.headingText, { color: colors.success }]}>Active Election</Text>
-                    {election.mode === 'dry_run' && (
-                      <Text style={[styles.dryRun, { backgroundColor: colors.warning }]}>DRY RUN</Text>
-                    )}
+                    {shown.dryRun && <Text style={[styles.dryRun, { backgroundColor: colors.warning }]}>DRY RUN</Text>}
                   </View>
-                  <Text style={[styles.name, { color: colors.text }]}>
-                    {optionalText(election.name) ?? election.title}
-                  </Text>
-                  {election.description ? (
-                    <Text style={[styles.text, { color: colors.textSecondary }]}>
-                      {scalarTextOf(election.description)}
-                    </Text>
+                  <Text style={[styles.name, { color: colors.text }]}>{shown.name}</Text>
+                  {shown.description ? (
+                    <Text style={[styles.text, { color: colors.textSecondary }]}>{shown.description}</Text>
                   ) : null}
                 </>
               ) : (
@@ -75,9 +67,9 @@ export function VoteManagerHomeScreen() {
             <View style={styles.tiles}>
               {(
                 [
-                  [String(registered), 'Registered', colors.primary],
-                  [String(voted), 'Voted', colors.success],
-                  [`${scalarTextOf(figures.turnoutPercentage)}%`, 'Turnout', colors.accent],
+                  [String(figures.registered), 'Registered', colors.primary],
+                  [String(figures.voted), 'Voted', colors.success],
+                  [`${figures.turnout}%`, 'Turnout', colors.accent],
                 ] as const
               ).map(([value, label, colour]) => (
                 <View
@@ -96,14 +88,11 @@ export function VoteManagerHomeScreen() {
             <Card style={styles.card}>
               <Text style={[styles.cardTitle, { color: colors.text }]}>Registration by Grade</Text>
               {byGrade.map((entry, index) => (
-                <View
-                  key={`${scalarTextOf(entry.gradeLevel)}-${index}`}
-                  style={[styles.gradeRow, { borderTopColor: colors.border }]}
-                >
-                  <Text style={[styles.text, { color: colors.text }]}>{scalarTextOf(entry.gradeLevel)}</Text>
+                <View key={`${entry.gradeLevel}-${index}`} style={[styles.gradeRow, { borderTopColor: colors.border }]}>
+                  <Text style={[styles.text, { color: colors.text }]}>{entry.gradeLevel}</Text>
                   <Text
                     style={[styles.text, { color: colors.textSecondary }]}
-                  >{`${scalarTextOf(entry.registered)} registered / ${scalarTextOf(entry.voted)} voted`}</Text>
+                  >{`${entry.registered} registered / ${entry.voted} voted`}</Text>
                 </View>
               ))}
             </Card>

@@ -3,7 +3,19 @@ import { fetchWithTimeout } from '@/api/http-send';
 import { authService } from '@/session/auth-service';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, describeError, isFields, nonEmptyText } from '@/shared/narrow';
+import { describeError } from '@/shared/narrow';
+import {
+  filledText,
+  flag,
+  listOf,
+  optionalString,
+  type Output,
+  read,
+  record,
+  scalarText,
+  text,
+  v,
+} from '@/shared/schema';
 import { urlPath } from '@/shared/url-path';
 
 const log = createLogger('VoteService');
@@ -17,23 +29,20 @@ export const CONNECTION_ERROR = 'Connection error. Please try again.';
 const OPEN_STATUSES = ['active', 'locked'];
 
 /** An election as the voter service lists it; members beyond these pass through. */
-export interface VoterElection {
-  id: string;
-  name: string;
-  status: string;
-  [member: string]: unknown;
-}
+export const VoterElection = v.looseObject({ id: scalarText, name: text, status: text });
+export type VoterElection = Output<typeof VoterElection>;
 
 /** A student's registration in an election, as the voter service answers it. */
-export interface VoterRegistration {
-  studentName: string;
-  admissionNumber: string;
-  gradeLevel: string;
-  voterNumber: string;
-  alreadyRegistered: boolean;
-  hasVoted: boolean;
-  electionName?: string;
-}
+export const VoterRegistration = v.looseObject({
+  studentName: scalarText,
+  admissionNumber: scalarText,
+  gradeLevel: scalarText,
+  voterNumber: scalarText,
+  alreadyRegistered: flag,
+  hasVoted: flag,
+  electionName: optionalString,
+});
+export type VoterRegistration = Output<typeof VoterRegistration>;
 
 export type VoterNumberResult = { success: true; data: VoterRegistration } | { success: false; error: string };
 
@@ -46,11 +55,18 @@ export interface VoteServiceDeps {
 }
 
 /** The envelope of a voter-service answer: `success` alone decides, whatever the HTTP status. */
-interface Envelope {
-  success: boolean;
-  data: unknown;
-  error: string | null;
-}
+const Envelope = record({
+  success: v.pipe(
+    v.unknown(),
+    v.transform((value) => value === true),
+  ),
+  data: v.optional(v.unknown()),
+  error: v.pipe(
+    filledText,
+    v.transform((value) => value ?? null),
+  ),
+});
+type Envelope = Output<typeof Envelope>;
 
 /** The base address when it may carry the token: absolute, and https in a production build. */
 function checkedBase(value: string, production: boolean): string {
@@ -84,19 +100,16 @@ export class VoteService {
       this.deps.timeoutMs,
       (response) => response.json() as Promise<unknown>,
     );
-    const fields = asFields(answer);
-    return { success: fields.success === true, data: fields.data, error: nonEmptyText(fields.error) };
+    return read(Envelope, answer);
   }
 
   /** The open election (null when none is open), told apart from a service that could not be asked. */
   async findOpenElection(): Promise<{ reached: true; election: VoterElection | null } | { reached: false }> {
     try {
       const answer = await this.send('GET', '/v1/election/elections');
-      if (!answer.success || !Array.isArray(answer.data)) return { reached: true, election: null };
-      const open: unknown = answer.data.find(
-        (election) => isFields(election) && OPEN_STATUSES.includes(String(election.status)),
-      );
-      return { reached: true, election: isFields(open) ? (open as VoterElection) : null };
+      if (!answer.success) return { reached: true, election: null };
+      const open = read(listOf(VoterElection), answer.data).find((election) => OPEN_STATUSES.includes(election.status));
+      return { reached: true, election: open ?? null };
     } catch (error) {
       log.error('Failed to get active election:', describeError(error));
       return { reached: false };
@@ -113,7 +126,8 @@ export class VoteService {
   async generateVoterNumber(nfcTagId: string, electionId: string): Promise<VoterNumberResult> {
     try {
       const answer = await this.send('POST', '/v1/election/generate-voter-number', { nfcTagId, electionId });
-      if (answer.success) return { success: true, data: answer.data as VoterRegistration };
+      const registration = v.safeParse(VoterRegistration, answer.data);
+      if (answer.success && registration.success) return { success: true, data: registration.output };
       return { success: false, error: answer.error ?? 'Failed to generate voter number' };
     } catch (error) {
       log.error('Failed to generate voter number:', describeError(error));

@@ -9,7 +9,7 @@ import { firstNameOf, titleCaseOf } from './voter-names';
 /** The student's card after a voter-number answer: voted, already registered, or newly registered. */
 export function VoterResultCard({ answer }: { answer: VoterRegistration }) {
   const colors = useColors();
-  const name = answer.studentName ?? '';
+  const name = answer.studentName;
   const first = firstNameOf(name);
   const full = titleCaseOf(name);
   const bold = [styles.bold, { color: colors.text }];

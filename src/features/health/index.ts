@@ -1,10 +1,9 @@
-// The health module's public face: its screens, its cards, the REST client of the health paths, and the child
-// switcher with its hook that the meals screen shares.
-export { AppointmentsScreen } from './appointments-screen';
-export { AppointmentItem, HealthProfileCard, VaccinationCard } from './cards';
+// The health module's public face: the REST client of the health paths, the child switcher with its hook that
+// the meals screen shares, and its screens and cards through `loadHealthScreens`, which fetches their code on
+// demand.
 export { healthApiService } from './health-api-service';
-export { HealthProfileScreen } from './health-profile-screen';
-export { HealthScreen } from './health-screen';
-export { ImmunizationScreen } from './immunization-screen';
 export { HealthStudentSelector } from './student-switcher';
 export { useHealthChild } from './use-health-child';
+
+/** The module's screens and cards. */
+export const loadHealthScreens = () => import('./screens');

@@ -135,6 +135,16 @@ describe('DeviceListScreen', () => {
     expect(screen.queryByTestId('status-online')).toBeNull();
   });
 
+  it('leaves out the entries of a page that are no device and shows the others', async () => {
+    const [first] = schoolDevices('tenant-1');
+    controls().scripted.set('GET /technician/devices', {
+      body: { success: true, data: { devices: [null, 'HILL', first], total: 3 } },
+    });
+    await opened();
+    expect(held()).toHaveLength(1);
+    expect(screen.getByText(first.device_label ?? first.device_serial)).toBeTruthy();
+  });
+
   it('a failed first load offers "Try Again"; a failed refresh keeps the devices held and says it failed', async () => {
     controls().scripted.set('GET /technician/devices', REFUSED);
     await renderKioskScreen('/technician/devices', DeviceListScreen, { kiosk });

@@ -2,22 +2,24 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { isFields, nonEmptyText } from '@/shared/narrow';
+import { v } from '@/shared/schema';
 import { type QueryValue, urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
-import type {
-  DeviceListQuery,
+import {
+  type DeviceListQuery,
   DevicePinLookupResult,
   KioskDevicePage,
-  LocationQuery,
+  type LocationQuery,
+  NewDevicePin,
   ProvisioningToken,
-  ProvisioningTokenRequest,
+  type ProvisioningTokenRequest,
   RolloutConfig,
-  RolloutConfigUpdate,
+  type RolloutConfigUpdate,
   TechnicianLocations,
-  TechnicianNotification,
+  TechnicianNotices,
   UnlockCard,
-  UnlockCardRequest,
+  type UnlockCardRequest,
 } from './kiosk-records';
 
 /** The two bases of the REST client the technician tools use. */
@@ -62,19 +64,31 @@ function payloadOf(answer: ApiResponse): unknown {
   return data ?? null;
 }
 
-/** The answer's data when the call succeeded with something in it; otherwise an error with the server's text or `failure`. */
 /** Raised for a write whose answer was lost or could not be read: the server may have applied it. */
 export class UnconfirmedKioskWrite extends Error {}
 
+/** An error with the server's text or `failure`; unconfirmed when the client lost the answer. */
 function fail(answer: ApiResponse, failure: string): never {
   const text = nonEmptyText(answer.error) ?? failure;
   throw answer.unconfirmed ? new UnconfirmedKioskWrite(text) : new Error(text);
 }
 
-function dataOf<T>(answer: ApiResponse, failure: string): T {
+/** The answer's data read by `schema` when the call succeeded with something in it that fits; otherwise `fail`. */
+function dataOf<S extends v.GenericSchema>(answer: ApiResponse, schema: S, failure: string): v.InferOutput<S> {
   const data = payloadOf(answer);
-  if (answer.success && data !== null && data !== false && data !== 0 && data !== '') return data as T;
-  return fail(answer, failure);
+  if (!answer.success || data === null || data === false || data === 0 || data === '') return fail(answer, failure);
+  return fitting(answer, schema, data, failure);
+}
+
+/** `data` read by `schema`; data that does not fit it fails the call with `failure`. */
+function fitting<S extends v.GenericSchema>(
+  answer: ApiResponse,
+  schema: S,
+  data: unknown,
+  failure: string,
+): v.InferOutput<S> {
+  const read = v.safeParse(schema, data);
+  return read.success ? read.output : fail(answer, failure);
 }
 
 /**
@@ -88,6 +102,7 @@ export class KioskProvisioningService {
   async createProvisioningToken(request: ProvisioningTokenRequest): Promise<ProvisioningToken> {
     return dataOf(
       await this.api.request('/technician/provisioning-tokens', json('POST', request)),
+      ProvisioningToken,
       'Failed to create provisioning token',
     );
   }
@@ -104,12 +119,13 @@ export class KioskProvisioningService {
       ['limit', limit],
       ['search', search],
     ]);
-    return dataOf(await this.api.request(path), 'Failed to list devices');
+    return dataOf(await this.api.request(path), KioskDevicePage, 'Failed to list devices');
   }
 
   async generateUnlockCard(request: UnlockCardRequest): Promise<UnlockCard> {
     return dataOf(
       await this.api.request('/technician/unlock-cards', json('POST', request)),
+      UnlockCard,
       'Failed to generate unlock card',
     );
   }
@@ -118,12 +134,14 @@ export class KioskProvisioningService {
   async getRolloutConfig(): Promise<RolloutConfig | null> {
     const answer = await this.api.authRequest('/auth/kiosk/rollout-config');
     if (!answer.success) fail(answer, 'Failed to fetch rollout config');
-    return payloadOf(answer) as RolloutConfig | null;
+    const data = payloadOf(answer);
+    return data === null ? null : fitting(answer, RolloutConfig, data, 'Failed to fetch rollout config');
   }
 
   async updateRolloutConfig(update: RolloutConfigUpdate): Promise<RolloutConfig> {
     return dataOf(
       await this.api.authRequest('/auth/kiosk/rollout-config', json('PUT', update)),
+      RolloutConfig,
       'Failed to update rollout config',
     );
   }
@@ -136,12 +154,12 @@ export class KioskProvisioningService {
       ['status', status],
       ['tenantId', tenantId],
     ]);
-    return dataOf(await this.api.authRequest(path), 'Failed to fetch cross-tenant devices');
+    return dataOf(await this.api.authRequest(path), KioskDevicePage, 'Failed to fetch cross-tenant devices');
   }
 
-  async getNotifications(unreadOnly = false): Promise<{ notifications: TechnicianNotification[] }> {
+  async getNotifications(unreadOnly = false): Promise<TechnicianNotices> {
     const path = `/auth/technician/notifications${unreadOnly ? '?unread_only=true' : ''}`;
-    return dataOf(await this.api.authRequest(path), 'Failed to fetch notifications');
+    return dataOf(await this.api.authRequest(path), TechnicianNotices, 'Failed to fetch notifications');
   }
 
   async markNotificationRead(notificationId: string): Promise<void> {
@@ -157,7 +175,7 @@ export class KioskProvisioningService {
       ['constituency', constituency],
       ['ward', ward],
     ]);
-    return dataOf(await this.api.authRequest(path), 'Failed to fetch locations');
+    return dataOf(await this.api.authRequest(path), TechnicianLocations, 'Failed to fetch locations');
   }
 
   async listDevicesForPin(search?: string): Promise<unknown> {
@@ -168,6 +186,7 @@ export class KioskProvisioningService {
           ['search', search],
         ]),
       ),
+      v.unknown(),
       'Failed to list devices',
     );
   }
@@ -182,15 +201,15 @@ export class KioskProvisioningService {
           ]),
         )
       : await this.api.request(withQuery('/technician/device-pin', { serial }));
-    return dataOf(answer, 'Failed to look up device');
+    return dataOf(answer, DevicePinLookupResult, 'Failed to look up device');
   }
 
   /** Issues a new PIN for a device; the PIN is the screen's to show once. */
-  async resetDevicePin(serial: string, tenantId?: string): Promise<{ newPin: string }> {
+  async resetDevicePin(serial: string, tenantId?: string): Promise<NewDevicePin> {
     const answer = tenantId
       ? await this.api.authRequest('/auth/technician/device-pin', json('POST', { tenantId, deviceSerial: serial }))
       : await this.api.request('/technician/device-pin', json('POST', { deviceSerial: serial }));
-    return dataOf(answer, 'Failed to reset device PIN');
+    return dataOf(answer, NewDevicePin, 'Failed to reset device PIN');
   }
 }
 

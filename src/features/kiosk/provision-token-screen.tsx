@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
-import { GenerateButton } from './generate-button';
 import { kioskStyles } from './kiosk-styles';
 import { formatLocalDateTime } from './kiosk-time';
 import { kioskApkHost } from './tag-formats';
@@ -62,7 +62,13 @@ export function ProvisionTokenScreen() {
               accessibilityLabel="Bus Plate (optional)"
               style={inputStyle}
             />
-            <GenerateButton label="Generate Token" busy={state.generating} onPress={() => void state.generate()} />
+            <BusyButton
+              variant="tool"
+              icon="key"
+              label="Generate Token"
+              busy={state.generating}
+              onPress={() => void state.generate()}
+            />
           </Card>
         ) : (
           <>

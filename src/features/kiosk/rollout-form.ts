@@ -19,19 +19,15 @@ export const EMPTY_ROLLOUT_FORM: RolloutForm = {
   notes: '',
 };
 
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-
-/** The form filled from a stored rollout; a field the answer lacks keeps its starting value. */
+/** The form filled from a stored rollout (its reading gives a member the answer lacks the starting value). */
 export function formOf(config: RolloutConfig): RolloutForm {
-  const start = EMPTY_ROLLOUT_FORM;
   return {
-    active: typeof config.active === 'boolean' ? config.active : start.active,
-    targetVersion: textOr(config.target_version, start.targetVersion),
-    rolloutPercentage:
-      typeof config.rollout_percentage === 'number' ? String(config.rollout_percentage) : start.rolloutPercentage,
-    previousStableVersion: textOr(config.previous_stable_version, start.previousStableVersion),
-    minRequiredVersion: textOr(config.min_required_version, start.minRequiredVersion),
-    notes: textOr(config.notes, start.notes),
+    active: config.active,
+    targetVersion: config.target_version,
+    rolloutPercentage: String(config.rollout_percentage),
+    previousStableVersion: config.previous_stable_version,
+    minRequiredVersion: config.min_required_version,
+    notes: config.notes ?? '',
   };
 }
 

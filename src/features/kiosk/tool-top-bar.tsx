@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
+import { BackButton } from '@/ui/back-button';
 
 /** The top bar of a technician tool: a back arrow, the centred title and what the tool shows at the right. */
 export function ToolTopBar({ title, right }: { title: string; right?: ReactNode }) {
@@ -11,15 +11,7 @@ export function ToolTopBar({ title, right }: { title: string; right?: ReactNode 
   const router = useRouter();
   return (
     <View style={[styles.bar, { borderBottomColor: colors.border, backgroundColor: colors.headerBackground }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        onPress={() => router.back()}
-        hitSlop={8}
-        style={styles.side}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={() => router.back()} style={styles.side} />
       <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
         {title}
       </Text>

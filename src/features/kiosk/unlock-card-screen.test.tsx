@@ -93,6 +93,15 @@ describe('UnlockCardScreen', () => {
     expect(requestedHours()).toEqual([72]);
   });
 
+  it('a signed card answer without its signature or payload is told as a failure, and nothing is shown to write', async () => {
+    kioskControls(backend.context).scripted.set('POST /technician/unlock-cards', {
+      body: { success: true, data: { canonicalJson: '{}' } },
+    });
+    await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
+    expect((await pressForAlert(alert, 'Generate & Sign', 'Error')).message).toBe('Failed to generate unlock card');
+    expect(screen.queryByText('Card Signed')).toBeNull();
+  });
+
   it('a refused card request is told in an alert', async () => {
     kioskControls(backend.context).scripted.set('POST /technician/unlock-cards', {
       status: 403,

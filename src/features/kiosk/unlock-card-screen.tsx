@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform/registry';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
-import { GenerateButton } from './generate-button';
 import type { UnlockCard } from './kiosk-records';
 import { useKioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
@@ -98,7 +98,13 @@ export function UnlockCardScreen() {
                 );
               })}
             </View>
-            <GenerateButton label="Generate & Sign" busy={sign.sending} onPress={() => void generate()} />
+            <BusyButton
+              variant="tool"
+              icon="key"
+              label="Generate & Sign"
+              busy={sign.sending}
+              onPress={() => void generate()}
+            />
           </Card>
         ) : (
           <>

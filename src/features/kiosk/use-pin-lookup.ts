@@ -69,7 +69,7 @@ export function usePinLookup() {
   const pinReset = useWriteAction(
     async (held: HeldLookup) => {
       const answer = await kioskWrite(() => kiosk.resetDevicePin(held.record.deviceSerial, held.tenantId));
-      return answer.success && (typeof answer.value.newPin !== 'string' || !answer.value.newPin)
+      return answer.success && !answer.value.newPin
         ? { success: false as const, error: null, unconfirmed: false }
         : answer;
     },
@@ -104,7 +104,7 @@ export function usePinLookup() {
   };
 
   const places = (answer: TechnicianLocations, member: 'counties' | 'constituencies' | 'wards') => ({
-    [member]: answer[member] ?? [],
+    [member]: answer[member],
   });
 
   const loadCounties = () =>
@@ -152,8 +152,7 @@ export function usePinLookup() {
     setDrill((held) => ({ ...held, ward, school: null, schools: [], devices: [] }));
     void loadLevel(
       async () => ({
-        schools:
-          (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants ?? [],
+        schools: (await kiosk.getLocations({ county: drill.county, constituency: drill.constituency, ward })).tenants,
       }),
       'Failed to load schools',
     );
@@ -164,7 +163,7 @@ export function usePinLookup() {
     clearResult();
     setDrill((held) => ({ ...held, school, devices: [] }));
     void loadLevel(async () => {
-      const devices = (await kiosk.getDevicesAllTenants({ tenantId: school.id })).devices ?? [];
+      const { devices } = await kiosk.getDevicesAllTenants({ tenantId: school.id });
       if (devices.length === 0) platform('alert').show('No Devices', 'No kiosk devices found for this school');
       return { devices };
     }, 'Failed to load devices');

@@ -19,7 +19,7 @@ export function useTechnicianNotifications() {
   const load = useCallback(async () => {
     try {
       const answer = await kiosk.getNotifications();
-      setNotices(Array.isArray(answer.notifications) ? answer.notifications : []);
+      setNotices(answer.notifications);
       setFailed(false);
     } catch (failure) {
       log.error('Load failed:', failure);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
-import { googleMapsService } from '@/features/transport/maps-key-service';
+import { googleMapsService } from '@/features/transport';
 import { platform } from '@/platform';
 import type { FakeWebView } from '@testing/platform/web-view';
 

@@ -172,6 +172,7 @@ describe('page events', () => {
       'Failed to define overlay classes: x',
     ],
     [{ message: '' }, 'Map failed to load'],
+    [{ errorType: 'constructor', message: 'Map JS error: odd' }, 'Map JS error: odd'],
   ])('shows the error view for %j, also after "ready"', (fields, text) => {
     show();
     deliver({ type: 'ready' });

@@ -225,6 +225,23 @@ describe('a top-up whose answer was lost', () => {
     expect(topUps()).toHaveLength(reached ? 1 : 0);
   });
 
+  it('a top-up the school accepted but answered without a readable result is checked like a lost answer, not offered again', async () => {
+    const unreadable = new MealsService(async (path, options) => {
+      const answer = await api.client.requestTenantData(path, options);
+      return { ...answer, data: { result: { amount: '500', newBalance: null } } };
+    });
+    await seedBalance('student-1', 1200, { currentBalance: 1200 });
+    await open(undefined, 'Top Up Balance', (request) => unreadable.sendTopUp(request));
+    await waitUntil(() => balanceCard().getByText('1,200'));
+    fireEvent.changeText(amountField(), '500');
+    fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+    await shown('Top-Up Successful');
+    expect(
+      screen.getByText('The school has the top-up of KES 500 for Zawadi Otieno. New balance: KES 1,700'),
+    ).toBeTruthy();
+    expect(topUps()).toHaveLength(1);
+  });
+
   it('stays pending with no second top-up while the balances cannot be synced, and settles once they can', async () => {
     syncFeedControls(running().context).failing.set('meal-balances', 400);
     await topUpZawadi(true);

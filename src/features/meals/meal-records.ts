@@ -1,62 +1,65 @@
 import type { DataRecord } from '@/db/data-json';
 import type { ConsumptionRecord, MealBalance } from '@/db/repositories/meals-repository';
 import { groupAmount } from '@/shared/money';
-import { asFields, isFields, optionalNumber, textListOf, textOf } from '@/shared/narrow';
+import {
+  flag,
+  listOf,
+  nullableNumber,
+  optionalNumber,
+  type Output,
+  read,
+  record,
+  text,
+  textList,
+  v,
+} from '@/shared/schema';
 
 /** A category text; the screens know "breakfast", "lunch", "snack" and "dinner". */
 export type MealCategory = 'breakfast' | 'lunch' | 'snack' | 'dinner' | (string & {});
 
-export interface MealItem {
-  id: string;
-  name: string;
-  description: string;
-  category: MealCategory;
-  isVegetarian: boolean;
-  allergens: string[];
-}
+/** A meal of the menu; one without an id is known by its place in the day. */
+const MealItemFields = record({
+  id: text,
+  name: text,
+  description: text,
+  category: v.pipe(
+    text,
+    v.transform((category): MealCategory => category),
+  ),
+  isVegetarian: flag,
+  allergens: textList,
+});
+export type MealItem = Output<typeof MealItemFields>;
 
-export interface DailyMenu {
-  /** "YYYY-MM-DD" */
-  date: string;
-  dayOfWeek: string;
-  meals: MealItem[];
-}
+/** A day of the menu ("YYYY-MM-DD" `date`); every entry of its meals is a meal, read field by field. */
+const DailyMenu = v.looseObject({
+  date: text,
+  dayOfWeek: text,
+  meals: v.pipe(
+    v.fallback(v.array(v.unknown()), []),
+    v.transform((items) =>
+      items.map((item, index): MealItem => {
+        const meal = v.parse(MealItemFields, item);
+        return { ...meal, id: meal.id || String(index) };
+      }),
+    ),
+  ),
+});
+export type DailyMenu = Output<typeof DailyMenu>;
 
-/** One week of the school's menu, its days in display order. */
-export interface WeeklyMenu {
-  weekStart: string;
-  days: DailyMenu[];
-}
+/** One week of the school's menu, its days in display order (`weekStart`, else `week_start`); entries that are no day are left out. */
+const WeeklyMenu = v.pipe(
+  record({ weekStart: v.optional(v.unknown()), week_start: v.optional(v.unknown()), days: listOf(DailyMenu) }),
+  v.transform((menu) => ({ weekStart: v.parse(text, menu.weekStart ?? menu.week_start), days: menu.days })),
+);
+export type WeeklyMenu = Output<typeof WeeklyMenu>;
 
 /** The shown categories, in display order. */
 export const MEAL_CATEGORIES = ['breakfast', 'lunch', 'snack', 'dinner'] as const;
 
-function toMealItem(value: unknown, index: number): MealItem {
-  const item = asFields(value);
-  return {
-    id: textOf(item.id) || String(index),
-    name: textOf(item.name),
-    description: textOf(item.description),
-    category: textOf(item.category),
-    isVegetarian: item.isVegetarian === true,
-    allergens: textListOf(item.allergens),
-  };
-}
-
-function toDailyMenu(value: unknown): DailyMenu {
-  const day = asFields(value);
-  return {
-    date: textOf(day.date),
-    dayOfWeek: textOf(day.dayOfWeek),
-    meals: Array.isArray(day.meals) ? day.meals.map(toMealItem) : [],
-  };
-}
-
 /** The stored server record of a week read as a menu; a record without a list of days has no days. */
-export function toWeeklyMenu(record: DataRecord | null): WeeklyMenu | null {
-  if (record === null) return null;
-  const days = Array.isArray(record.days) ? record.days.filter(isFields).map(toDailyMenu) : [];
-  return { weekStart: textOf(record.weekStart ?? record.week_start), days };
+export function toWeeklyMenu(stored: DataRecord | null): WeeklyMenu | null {
+  return stored === null ? null : read(WeeklyMenu, stored);
 }
 
 /** The day's meals in the four shown categories, in display order, each keeping the record's order; empty categories left out. */
@@ -76,15 +79,23 @@ export function moneyText(currency: string | null | undefined, amount: number, l
   return `${currency || 'KES'} ${groupAmount(amount, 3, locale)}`;
 }
 
+/** The members of a cached balance that only the server's record may carry (null or empty when it did not). */
+const BalanceFigures = record({
+  currentBalance: optionalNumber,
+  dailyLimit: nullableNumber,
+  lastTopUpAmount: nullableNumber,
+  lastTopUpDate: text,
+});
+
 /** The balance the server reported last: its `currentBalance`, else the synced `balance`. */
 export function shownBalance(balance: MealBalance): number {
-  return optionalNumber(balance.currentBalance) ?? balance.balance;
+  return read(BalanceFigures, balance).currentBalance ?? balance.balance;
 }
 
 /** A member of the balance record that the server may have sent; null when absent. */
 export const balanceNumber = (balance: MealBalance, name: 'dailyLimit' | 'lastTopUpAmount') =>
-  optionalNumber(balance[name]) ?? null;
-export const balanceText = (balance: MealBalance, name: 'lastTopUpDate') => textOf(balance[name]);
+  read(BalanceFigures, balance)[name];
+export const balanceText = (balance: MealBalance, name: 'lastTopUpDate') => read(BalanceFigures, balance)[name];
 
 export interface ConsumptionTotals {
   total: number;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { createLogger } from '@/shared/logger';
 import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
 import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { afterWrite } from '@/sync/after-write';
@@ -17,8 +16,6 @@ import {
 } from './services/meals-service';
 
 export type TopUpSender = (request: MealTopUpRequest) => Promise<TopUpOutcome>;
-
-const log = createLogger('MealsModule');
 
 /** A top-up the school accepted whose new balance the phone's records do not show yet. */
 export interface PendingTopUp {
@@ -41,8 +38,6 @@ interface TopUpSettings {
   send?: TopUpSender;
   locale?: string;
 }
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 type TopUpAnswer =
   { success: true; result: MealTopUpResult } | { success: false; error?: string; unconfirmed?: boolean };
@@ -74,10 +69,6 @@ export function useMealTopUp({
       const { result, unconfirmed } = await send(request);
       if (result === null)
         return { success: false, error: 'Could not process the top-up. Please try again.', unconfirmed };
-      if (!isNumber(result.amount) || !isNumber(result.newBalance)) {
-        log.error('Top-up error:', new Error('The top-up answer has no amount or new balance'));
-        return { success: false, error: 'An unexpected error occurred. Please try again.' };
-      }
       await afterWrite({ entities: ['meal_balances'] });
       return { success: true, result };
     },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { longDate, parseDateText } from '@/shared/local-dates';
@@ -11,6 +11,7 @@ import { LoadingView } from '@/ui/loading-view';
 import { MissingItemView } from '@/ui/missing-item-view';
 import { TitleBar } from '@/ui/title-bar';
 import { useSecureScreen } from '@/ui/use-secure-screen';
+import { BackButton } from '@/ui/back-button';
 
 import { articleTagStyles, prepareArticleHtml } from './article-body';
 import type { NewsArticle } from './news-article';
@@ -68,15 +69,11 @@ export function NewsDetailScreen({ api }: { api?: ArticleApi }) {
 
   const picture = article.featuredImageUrl;
   const backButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
+    <BackButton
       onPress={back}
-      hitSlop={8}
+      color={picture ? '#FFFFFF' : colors.text}
       style={[styles.backButton, { top: insets.top + spacing[2] }, picture ? styles.floating : null]}
-    >
-      <Ionicons name="arrow-back" size={24} color={picture ? '#FFFFFF' : colors.text} />
-    </Pressable>
+    />
   );
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -29,17 +29,7 @@ export interface NewHomework {
   dueDate: string;
 }
 
-/** An appointment the teacher books with a parent or another teacher. */
-export interface NewAppointment {
-  title: string;
-  description?: string;
-  /** "YYYY-MM-DD" */
-  date: string;
-  startTime: string;
-  endTime: string;
-  withNationalId: string;
-  withRole: 'parent' | 'teacher';
-}
+export type { NewAppointment } from '@/types/appointments';
 
 export type AppointmentAction = 'confirm' | 'decline';
 

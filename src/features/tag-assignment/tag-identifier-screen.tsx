@@ -99,6 +99,7 @@ export function TagIdentifierScreen() {
   }, []);
 
   const owner = result?.found && result.ownerType !== 'unknown' ? OWNERS[result.ownerType] : null;
+  const details = result?.found ? result.details : null;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -169,11 +170,10 @@ export function TagIdentifierScreen() {
                 </Text>
               </View>
             </View>
-            {result.found && result.details ? (
+            {details ? (
               <Card style={styles.card}>
                 <Text style={[styles.cardTitle, { color: colors.text }]}>Owner Details</Text>
-                {ROWS[result.details.type].map(([label, field, icon]) => {
-                  const details = result.details as TagOwnerDetails;
+                {ROWS[details.type].map(([label, field, icon]) => {
                   const value = rowValue(details, field);
                   if (value === null) return null;
                   const colour =

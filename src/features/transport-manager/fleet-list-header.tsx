@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { tint } from '@/ui/tint';
+import { BackButton } from '@/ui/back-button';
 
 /** The head of a fleet list: a back arrow, the title and the number of everything read. */
 export function FleetListHeader({ title, count, onBack }: { title: string; count: number; onBack: () => void }) {
@@ -11,9 +11,7 @@ export function FleetListHeader({ title, count, onBack }: { title: string; count
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + spacing[2], backgroundColor: colors.headerBackground }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={onBack}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={onBack} />
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       <View style={[styles.count, { backgroundColor: tint(colors.primary) }]}>
         <Text

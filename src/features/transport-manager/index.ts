@@ -1,8 +1,7 @@
-// The transport manager's module as its routes reach it: the dashboard, the fleet and the trips.
-export { BusDetailScreen } from './bus-detail/bus-detail-screen';
-export { BusManagementScreen } from './buses/bus-management-screen';
-export { TransportManagerDashboard } from './dashboard/transport-manager-dashboard';
-export { DriverManagementScreen } from './drivers/driver-management-screen';
-export { RouteManagementScreen } from './fleet-routes/route-management-screen';
-export { OrphanedAssignmentsScreen } from './orphaned/orphaned-assignments-screen';
-export { TripHistoryScreen } from './trips/trip-history-screen';
+// The transport manager's module as the rest of the app reaches it: the manager's appointment client, which the
+// staff appointment screens use, and the dashboard, the fleet and the trips through
+// `loadTransportManagerScreens`, which fetches their code on demand.
+export { TransportManagerService, transportManagerService } from './transport-manager-service';
+
+/** The module's screens. */
+export const loadTransportManagerScreens = () => import('./screens');

@@ -1,10 +1,11 @@
-// The transport module as the rest of the app reaches it: its screens, the tracking service, the tracking hook
-// the full map follows a student with, the Maps key and its components. The domain services index
-// (domain-services.ts) offers every transport service under its own name; no screen reaches through it.
-export { RidewatchNotificationsScreen } from './alerts/ridewatch-notifications-screen';
-export * from './components';
-export { RidewatchScreen } from './screen/ridewatch-screen';
+// The transport module as the rest of the app reaches it: the tracking service, the tracking hook the full map
+// follows a student with and the Maps key; its screens and components through `loadTransportScreens`, which
+// fetches their code on demand. The domain services index (domain-services.ts) offers every transport service
+// under its own name; no screen reaches through it.
 export { trackingService } from './tracking-service';
 export type { TrackingServices } from './tracking-services';
 export { googleMapsService } from './maps-key-service';
 export { type StudentTrackingData, type StudentTrackingState, useStudentTracking } from './use-student-tracking';
+
+/** The module's screens and components. */
+export const loadTransportScreens = () => import('./screens');

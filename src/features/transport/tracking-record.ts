@@ -1,6 +1,7 @@
 import { asFields, filledText, type Fields, isFields, optionalNumber, textOf } from '@/shared/narrow';
+import { nullableNumber, nullableText, type Output, text, v } from '@/shared/schema';
 import type { RoundSchedule } from '@/types/student-transport';
-import { shouldEnableMap, type StudentStatus, validateStatus } from '@/types/student-status';
+import { isStudentStatus, shouldEnableMap, type StudentStatus, validateStatus } from '@/types/student-status';
 
 import type { StudentTrackingPayload } from './tracking-types';
 
@@ -9,56 +10,69 @@ export type { RoundSchedule } from '@/types/student-transport';
 /** A bus within this distance of the stop, in metres, is approaching it. */
 export const APPROACH_DISTANCE_METERS = 2000;
 
-export interface BusLocation {
-  latitude: number;
-  longitude: number;
-  /** Degrees; 0 when unknown. */
-  heading: number;
-  /** As the server sends it; live fixes give 0 when they carry none. */
-  speed: number | null;
-}
+const finiteNumber = v.pipe(v.number(), v.finite());
+/** A member that is a record of `entries` or else null. */
+const recordOrNull = <E extends v.ObjectEntries>(entries: E) => v.fallback(v.nullable(v.object(entries)), null);
 
-export interface StopLocation {
-  latitude: number;
-  longitude: number;
-  name: string;
-}
+const BusLocation = v.object({
+  latitude: finiteNumber,
+  longitude: finiteNumber,
+  /** Degrees; 0 when unknown. */
+  heading: v.fallback(finiteNumber, 0),
+  /** As the server sends it; live fixes give 0 when they carry none. */
+  speed: nullableNumber,
+});
+export type BusLocation = Output<typeof BusLocation>;
+
+const StopLocation = v.object({ latitude: finiteNumber, longitude: finiteNumber, name: text });
+export type StopLocation = Output<typeof StopLocation>;
 
 /** One side of the child's day as the server sends it: `routeId`, `routeName`, `roundId`, `roundName`. */
 export type TrackingRouteSide = Readonly<Fields>;
+const RouteSide = v.fallback(v.nullable(v.custom<TrackingRouteSide>(isFields)), null);
 
-/** One child's tracking record. It is replaced as a whole on every change, never changed in place. */
-export interface StudentTrackingData {
-  studentId: string;
-  studentName: string;
-  status: StudentStatus;
-  tripId: string | null;
-  routeId: string | null;
-  roundId: string | null;
-  pickupRoute: TrackingRouteSide | null;
-  dropoffRoute: TrackingRouteSide | null;
-  busLocation: BusLocation | null;
-  stopLocation: StopLocation | null;
+/**
+ * One child's tracking record, as the app writes it to its store and reads it back. It is replaced as a whole
+ * on every change, never changed in place. Without a child or a known status it is no record; a member of
+ * another kind reads as empty.
+ */
+export const StudentTrackingData = v.object({
+  studentId: v.pipe(v.string(), v.nonEmpty()),
+  studentName: text,
+  status: v.custom<StudentStatus>(isStudentStatus),
+  tripId: nullableText,
+  routeId: nullableText,
+  roundId: nullableText,
+  pickupRoute: RouteSide,
+  dropoffRoute: RouteSide,
+  busLocation: v.fallback(v.nullable(BusLocation), null),
+  stopLocation: v.fallback(v.nullable(StopLocation), null),
   /** Metres from the bus to the stop; 0 is a distance, null is none. */
-  distanceToStopMeters: number | null;
-  routeName: string | null;
-  roundName: string | null;
-  busNumber: string | null;
-  busRegNo: string | null;
-  driverName: string | null;
-  driverPhone: string | null;
-  assistantName: string | null;
-  assistantPhone: string | null;
+  distanceToStopMeters: nullableNumber,
+  routeName: nullableText,
+  roundName: nullableText,
+  busNumber: nullableText,
+  busRegNo: nullableText,
+  driverName: nullableText,
+  driverPhone: nullableText,
+  assistantName: nullableText,
+  assistantPhone: nullableText,
   /** The name of the child's stop as the server or an ETA update names it. */
-  currentStop: string | null;
+  currentStop: nullableText,
   /** `level` and `delay` (seconds), as the server sends them. */
-  trafficInfo?: Fields;
-  scheduledPickupTime: string | null;
-  scheduledDropTime: string | null;
-  schedule: RoundSchedule | null;
-  boardingTime: string | null;
-  alightingTime: string | null;
-}
+  trafficInfo: v.fallback(v.optional(v.custom<Fields>(isFields)), undefined),
+  scheduledPickupTime: nullableText,
+  scheduledDropTime: nullableText,
+  schedule: recordOrNull({
+    morningStartTime: nullableText,
+    morningEndTime: nullableText,
+    eveningStartTime: nullableText,
+    eveningEndTime: nullableText,
+  }),
+  boardingTime: nullableText,
+  alightingTime: nullableText,
+});
+export type StudentTrackingData = Output<typeof StudentTrackingData>;
 
 /** A text field: missing or empty is null; a number is read as its text. */
 export const textOrNull = (value: unknown): string | null => filledText(value) ?? null;

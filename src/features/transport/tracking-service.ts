@@ -11,7 +11,6 @@ import type {
   RoutePricing,
   RouteRegistrationCallbacks,
   RouteRegistrationInfo,
-  StudentTrackingPayload,
   TrackingSnapshot,
   TrackingStub,
   TripHistoryResult,
@@ -48,7 +47,7 @@ export function makeTrackingService(api: TransportApi) {
     getStudentTrackingData: async (studentId: string, parentId: string): Promise<TrackingSnapshot> => {
       const response = await api.requestTenantData(withQuery(urlPath`/tracking/student/${studentId}`, { parentId }));
       const tracking = hasData(response) ? asFields(response.data).tracking : undefined;
-      if (isFields(tracking)) return { success: true, error: null, tracking: tracking as StudentTrackingPayload };
+      if (isFields(tracking)) return { success: true, error: null, tracking };
       return {
         success: false,
         error: response.success ? TRACKING_FAILED : errorText(response, TRACKING_FAILED),

@@ -13,12 +13,11 @@ import type {
   StudentStatusEvent,
   TripStatusEvent,
 } from '@/realtime/socket-types';
-import { isFields, textOf } from '@/shared/narrow';
+import { v } from '@/shared/schema';
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
-import { isStudentStatus } from '@/types/student-status';
 
 import { trackingHandoffCache, type TrackingHandoffCache } from './tracking-handoff-cache';
-import type { StudentTrackingData } from './tracking-record';
+import { StudentTrackingData } from './tracking-record';
 import { trackingService } from './tracking-service';
 import type { TrackingSnapshot } from './tracking-types';
 
@@ -63,9 +62,8 @@ export interface TrackingServices {
 
 /** A stored record read back, when it still has the shape the app wrote. */
 function storedRecord(value: unknown): StudentTrackingData | null {
-  return isFields(value) && textOf(value.studentId) !== '' && isStudentStatus(value.status)
-    ? (value as unknown as StudentTrackingData)
-    : null;
+  const record = v.safeParse(StudentTrackingData, value);
+  return record.success ? record.output : null;
 }
 
 /** The module cache's user-scoped entry "ridewatch" / "tracking" / student id. */

@@ -1,4 +1,9 @@
-import { BiometricSettings } from '@/settings/biometric-settings';
 import { withErrorBoundary } from '@/ui/error-boundary';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const BiometricSettings = lazyScreen(
+  () => import('@/settings/settings-screens'),
+  (screens) => screens.BiometricSettings,
+);
 
 export default withErrorBoundary(BiometricSettings);

@@ -2,8 +2,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const SubjectsTimetableScreen = lazyScreen(
-  () => import('@/features/subject-teacher'),
-  (feature) => feature.SubjectsTimetableScreen,
+  () => import('@/features/subject-teacher').then((subjectTeacher) => subjectTeacher.loadSubjectTeacherScreens()),
+  (screens) => screens.SubjectsTimetableScreen,
 );
 
 export default withErrorBoundary(SubjectsTimetableScreen);

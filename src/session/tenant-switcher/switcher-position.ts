@@ -1,5 +1,6 @@
 import { platform } from '@/platform/registry';
 import { LEGACY_STORE_KEYS } from '@/shared/legacy-store-keys';
+import { v } from '@/shared/schema';
 
 export const BUTTON_SIZE = 40;
 export const EDGE_MARGIN = 8;
@@ -59,14 +60,15 @@ export function snapTargetX(x: number, width: number): number {
   return x < width / 2 ? EDGE_MARGIN : width - BUTTON_SIZE - EDGE_MARGIN;
 }
 
+const finiteNumber = v.pipe(v.number(), v.finite());
+const StoredPosition = v.object({ x: finiteNumber, y: finiteNumber });
+
 /** A stored position: a JSON object with numeric `x` and `y`, else nothing. */
 export function parseStoredPosition(text: string | null): Point | null {
   if (!text) return null;
   try {
-    const value = JSON.parse(text) as unknown;
-    if (!value || typeof value !== 'object') return null;
-    const { x, y } = value as Record<string, unknown>;
-    return typeof x === 'number' && Number.isFinite(x) && typeof y === 'number' && Number.isFinite(y) ? { x, y } : null;
+    const stored = v.safeParse(StoredPosition, JSON.parse(text));
+    return stored.success ? { x: stored.output.x, y: stored.output.y } : null;
   } catch {
     return null;
   }

@@ -25,7 +25,7 @@ import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import type { RangeKey } from './attendance-ranges';
 import { CallChooser } from './call-chooser';
 import { ClassSelectorCard } from './class-selector-card';
-import { RollcallTab } from './rollcall-tab';
+import { RollCallTab } from './roll-call-tab';
 import { RosterTab } from './roster-tab';
 import { TodayTab } from './today-tab';
 import { useAdminClass } from './use-admin-class';
@@ -196,7 +196,7 @@ export function ClassTeacherDashboard({
                   onRollcall={() => setTab('rollcall')}
                 />
               )}
-              {tab === 'rollcall' && <RollcallTab rollCall={rollCall} />}
+              {tab === 'rollcall' && <RollCallTab rollCall={rollCall} />}
               {tab === 'roster' && (
                 <RosterTab
                   current={current}

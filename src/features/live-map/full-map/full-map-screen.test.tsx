@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
-import { googleMapsService } from '@/features/transport/maps-key-service';
+import { googleMapsService } from '@/features/transport';
 import { platform } from '@/platform';
 import { ThemeProvider } from '@/settings/theme-provider';
 import { runTripStep } from '@testing/backend/trip-script';
@@ -17,7 +17,6 @@ import { SessionProviders } from '@testing/session-test-providers';
 import { DUE_TIMERS, advance, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
 import { waitUntil } from '@testing/wait-until';
 
-import { mapTrackingPayload } from '@/features/transport/tracking-record';
 import { makeUser } from '@testing/builders';
 
 import { FullMapScreen } from './full-map-screen';
@@ -191,7 +190,7 @@ describe('the parent key', () => {
         // Ride Watch fetched the child's record under the same key before the map opened.
         h.handoff.bind(TENANT, PARENT_KEY);
         h.handoff.set(TENANT, PARENT_KEY, 'student-1', {
-          ...mapTrackingPayload(h.snapshot(), 'student-1'),
+          ...h.trackingRecord(),
           driverName: 'Handed Over',
         });
         h.holdFetches = true;

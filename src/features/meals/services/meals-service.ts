@@ -3,6 +3,7 @@ import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { isFields } from '@/shared/narrow';
+import { type Output, text, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -14,12 +15,11 @@ export interface MealTopUpRequest {
   paymentMethod: string;
 }
 
-/** What a successful top-up answers. */
-export interface MealTopUpResult {
-  amount: number;
-  currency: string;
-  newBalance: number;
-}
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+/** What a successful top-up answers: the amount added and the new balance, in the currency given. */
+export const MealTopUpResult = v.looseObject({ amount: finiteNumber, currency: text, newBalance: finiteNumber });
+export type MealTopUpResult = Output<typeof MealTopUpResult>;
 
 /** A top-up's result, null when it failed; `unconfirmed` when the failure's answer was lost. */
 export interface TopUpOutcome {
@@ -100,9 +100,15 @@ export class MealsService {
         body: JSON.stringify(request),
         skipRetry: true,
       });
-      const result = memberOf(answer, 'result');
-      if (result === null) log.error('Top-up failed:', answer.error);
-      return { result: result as MealTopUpResult | null, unconfirmed: result === null && answer.unconfirmed === true };
+      const result = v.safeParse(MealTopUpResult, memberOf(answer, 'result'));
+      if (result.success) return { result: result.output, unconfirmed: false };
+      // The school took the top-up but its answer cannot be read: it has been applied or may have been.
+      if (answer.success) {
+        log.error('Top-up answer has no amount or new balance');
+        return { result: null, unconfirmed: true };
+      }
+      log.error('Top-up failed:', answer.error);
+      return { result: null, unconfirmed: answer.unconfirmed === true };
     } catch (error) {
       log.error('Could not process top-up:', error);
       return { result: null, unconfirmed: false };

@@ -10,7 +10,7 @@ import { createLogger } from '@/shared/logger';
 import { isFields } from '@/shared/narrow';
 import { type PullRefresh, usePullRefresh } from '@/sync/use-pull-refresh';
 
-import { useTransportServices } from '../transport-screen-services';
+import type { TransportScreenServices } from '../transport-screen-services';
 
 import { groupByChild, markedRead, mergeAlerts, newestFirst, toBusAlert, UNKNOWN_CHILD } from './alert-lists';
 
@@ -35,6 +35,7 @@ export interface BusAlertsInput {
   selected: string | null;
   /** The alert a tapped push names, to be fetched when the list lacks it. */
   notificationId: string;
+  feed: TransportScreenServices['feed'];
 }
 
 /** How a sync pass ended: the feed answered, the phone was offline, or the feed failed. */
@@ -58,8 +59,7 @@ export interface BusAlertsState {
  * feed by cursor, older pages, the alert of a push, and read marks sent online or queued offline. Syncs run
  * one at a time; one asked for meanwhile runs once afterwards with the latest scope.
  */
-export function useBusAlerts({ childIds, selected, notificationId }: BusAlertsInput): BusAlertsState {
-  const { feed } = useTransportServices();
+export function useBusAlerts({ childIds, selected, notificationId, feed }: BusAlertsInput): BusAlertsState {
   const { markAsRead, markAllAsRead } = useNotifications();
   const [alerts, setAlertsState] = useState<BusAlert[]>([]);
   const [loading, setLoading] = useState(true);

@@ -6,6 +6,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '@/shared/narrow';
 import type { ColorPalette } from '@/theme';
 import { fontSizes, fontWeights, radii, spacing } from '@/theme';
+import { BackButton } from '@/ui/back-button';
 
 export interface RegistrationStop {
   stopId?: string;
@@ -70,9 +71,7 @@ export function RouteRegistrationView({
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={onBack} label="Back" />
         <Text style={[styles.headerTitle, { color: colors.text }]}>Transport Registration</Text>
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[6] }]}>

@@ -1,4 +1,4 @@
-import type { RidewatchStudent } from '@/db/repositories/ridewatch-students';
+import type { RidewatchStudent } from '@/db/repositories/transport-students';
 import { formatDistance } from '@/shared/distance';
 
 import { blankRecord } from '../tracking-record';

@@ -1,4 +1,4 @@
-import type { RidewatchStudent } from '@/db/repositories/ridewatch-students';
+import type { RidewatchStudent } from '@/db/repositories/transport-students';
 import { firstNonEmpty } from '@/shared/first-non-empty';
 import { textOf } from '@/shared/narrow';
 import type {

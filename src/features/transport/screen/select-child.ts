@@ -1,4 +1,4 @@
-import type { RidewatchStudent } from '@/db/repositories/ridewatch-students';
+import type { RidewatchStudent } from '@/db/repositories/transport-students';
 
 export interface ChildChoice {
   /** The child the user or the route picked. */

@@ -12,7 +12,7 @@ import type { CacheRow } from '@/types/cache-row';
 
 import { RIDEWATCH_MODULE } from '../alerts/use-bus-alerts';
 import { withQueuedMarks } from '../alerts/alert-lists';
-import { useTransportServices } from '../transport-screen-services';
+import type { TransportScreenServices } from '../transport-screen-services';
 
 const log = createLogger('Ridewatch');
 
@@ -62,8 +62,11 @@ export interface StudentAlerts {
  * written to the cache table and the offline store. A failed request keeps what is held; a load that ends
  * after the selection moved on stores under its own child but is not shown.
  */
-export function useStudentAlerts(studentId: string | null, tenantId: string): StudentAlerts {
-  const { tracking } = useTransportServices();
+export function useStudentAlerts(
+  studentId: string | null,
+  tenantId: string,
+  tracking: TransportScreenServices['tracking'],
+): StudentAlerts {
   const [alerts, setAlerts] = useState<BusAlert[]>([]);
   const [offline, setOffline] = useState(false);
   const selected = useRef(studentId);

@@ -9,7 +9,7 @@ import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import { useTransportServices } from '../transport-screen-services';
+import { type TransportScreenServices, transportScreenServices } from '../transport-screen-services';
 
 import { TripHistoryCard } from './trip-history-card';
 import { savedTripOf, type TripHistoryEntry, tripDateText, tripEntryOf } from './trip-history-entry';
@@ -20,9 +20,16 @@ const HISTORY_LIMIT = 30;
 const savedTrips = (studentId: string) => useOfflineAlertsStore.getState().getTripHistory(studentId).map(tripEntryOf);
 
 /** "Trip History": the child's recent bus trips, shown from the saved copy at once and fetched when online. */
-export function HistoryTab({ studentId, studentName }: { studentId: string; studentName: string }) {
+export function HistoryTab({
+  studentId,
+  studentName,
+  services: { tracking } = transportScreenServices,
+}: {
+  studentId: string;
+  studentName: string;
+  services?: Pick<TransportScreenServices, 'tracking'>;
+}) {
   const colors = useColors();
-  const { tracking } = useTransportServices();
   const [trips, setTrips] = useState<TripHistoryEntry[]>(() => savedTrips(studentId));
   const [loading, setLoading] = useState(() => savedTrips(studentId).length === 0);
   const [error, setError] = useState<string | null>(null);

@@ -12,6 +12,7 @@ import Card from '@/ui/card';
 
 import { monthKey } from '../live/week-days';
 
+import { type TransportScreenServices, transportScreenServices } from '../transport-screen-services';
 import { UnifiedDayCard } from './unified-day-card';
 
 /** The month `step` months from "YYYY-MM". */
@@ -50,7 +51,15 @@ function Counter({ label, value, edge }: { label: string; value: number; edge: s
 }
 
 /** "Attendance": one month of the child's gate and bus check-ins, with counters and the parent's notes. */
-export function ScanHistoryTab({ studentId, studentName }: { studentId: string; studentName: string }) {
+export function ScanHistoryTab({
+  studentId,
+  studentName,
+  services = transportScreenServices,
+}: {
+  studentId: string;
+  studentName: string;
+  services?: Pick<TransportScreenServices, 'api'>;
+}) {
   const colors = useColors();
   const [month, setMonth] = useState(() => monthKey(new Date()));
   const list = useSQLiteData(() => getSchoolAttendanceListForScreen(studentId, month), { deps: [studentId, month] });
@@ -114,7 +123,13 @@ export function ScanHistoryTab({ studentId, studentName }: { studentId: string; 
         </Card>
       ) : (
         records.map((record) => (
-          <UnifiedDayCard key={record.id} record={record} statusColor={statusColor} onNoteSent={() => list.refresh()} />
+          <UnifiedDayCard
+            key={record.id}
+            record={record}
+            statusColor={statusColor}
+            onNoteSent={() => list.refresh()}
+            services={services}
+          />
         ))
       )}
     </View>

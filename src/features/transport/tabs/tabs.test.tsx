@@ -102,7 +102,11 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
   });
 
   describe('attendance', () => {
-    const show = () => app.render({ index: () => <ScanHistoryTab studentId="student-1" studentName="Zawadi" /> }, '/');
+    const show = () =>
+      app.render(
+        { index: ({ services }) => <ScanHistoryTab studentId="student-1" studentName="Zawadi" services={services} /> },
+        '/',
+      );
 
     it('steps across December, counts a date once, and gives the rate', async () => {
       jest.useFakeTimers({ now: new Date(2026, 0, 20, 9, 0) });
@@ -168,7 +172,11 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
   });
 
   describe('trip history', () => {
-    const show = () => app.render({ index: () => <HistoryTab studentId="student-1" studentName="Zawadi" /> }, '/');
+    const show = () =>
+      app.render(
+        { index: ({ services }) => <HistoryTab studentId="student-1" studentName="Zawadi" services={services} /> },
+        '/',
+      );
     const saved = () => useOfflineAlertsStore.getState().getTripHistory('student-1');
 
     it('asks for thirty trips, shows and saves what comes, and lists yesterday among the recent trips', async () => {

@@ -11,7 +11,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import type { IconName } from '../live/live-texts';
-import { useTransportServices } from '../transport-screen-services';
+import type { TransportScreenServices } from '../transport-screen-services';
 import { parseDay } from '../live/week-days';
 
 export const NOTES_PATH = '/modules/attendance/notes';
@@ -64,12 +64,13 @@ export interface UnifiedDayCardProps {
   statusColor: (status: string) => string;
   /** Called after a note was sent; the card waits for it. */
   onNoteSent: () => Promise<void>;
+  /** Where the note goes. */
+  services: Pick<TransportScreenServices, 'api'>;
 }
 
 /** One school day: its check-in and check-out at the gate or on the bus, and the parent's note with the school's reply. */
-export function UnifiedDayCard({ record, statusColor, onNoteSent }: UnifiedDayCardProps) {
+export function UnifiedDayCard({ record, statusColor, onNoteSent, services: { api } }: UnifiedDayCardProps) {
   const colors = useColors();
-  const { api } = useTransportServices();
   const { modalConfig, showModal } = useThemedModal();
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');

@@ -12,6 +12,7 @@ import { useFeatureFlags } from '@/ui/feature-flags';
 
 import type { IconName } from '../live/live-texts';
 
+import { type TransportScreenServices, transportScreenServices } from '../transport-screen-services';
 import { LocationSearchInput } from './location-search-input';
 import type { TransportBus, TransportStudent } from './transport-records';
 import { currentStatusLook, scheduledWindow, tripLineLook } from './trip-details-texts';
@@ -32,6 +33,8 @@ export interface BusDetailsModalProps {
   studentName?: string;
   hasStopLocation?: boolean;
   onLocationSet?: (address: string) => void;
+  /** Where the pickup-point search and its save go; the app's own by default. */
+  services?: Pick<TransportScreenServices, 'places' | 'api'>;
 }
 
 function Section({
@@ -91,6 +94,7 @@ export function BusDetailsModal({
   studentName,
   hasStopLocation = false,
   onLocationSet,
+  services = transportScreenServices,
 }: BusDetailsModalProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -140,6 +144,7 @@ export function BusDetailsModal({
                 currentAddress={null}
                 hasLocation={hasStopLocation}
                 onLocationSet={locationSet}
+                services={services}
               />
             )}
             {window && (

@@ -7,15 +7,17 @@ import { loggedLines } from '@testing/log-capture';
 import { TransportScreens } from '@testing/transport-screens';
 
 import { BusDetailsModal } from './bus-details-modal';
+import type { TransportScreenServices } from '../transport-screen-services';
 import { LocationSearchInput } from './location-search-input';
 
 const KEY = 'maps-key-hill';
 const app = new TransportScreens();
 const located: string[] = [];
 
-function Search() {
+function Search({ services }: { services: TransportScreenServices }) {
   return (
     <LocationSearchInput
+      services={services}
       studentId="student-2"
       studentName="Baraka"
       currentAddress={null}
@@ -28,7 +30,7 @@ function Search() {
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The trip details of a child without a stop, where the parent sets the pickup point. */
-function Details() {
+function Details({ services }: { services: TransportScreenServices }) {
   const student = {
     id: 'student-2',
     name: 'Baraka',
@@ -46,6 +48,7 @@ function Details() {
         studentId="student-2"
         studentName="Baraka"
         onLocationSet={() => located.push('student-2')}
+        services={services}
       />
     </SafeAreaProvider>
   );
@@ -196,8 +199,16 @@ describe('confirming', () => {
 });
 
 it('shows a set point locked', async () => {
-  function Locked() {
-    return <LocationSearchInput studentId="student-1" studentName="Zawadi" currentAddress="" hasLocation />;
+  function Locked({ services }: { services: TransportScreenServices }) {
+    return (
+      <LocationSearchInput
+        services={services}
+        studentId="student-1"
+        studentName="Zawadi"
+        currentAddress=""
+        hasLocation
+      />
+    );
   }
   await app.render({ index: Locked }, '/');
   expect(screen.getByText('Location set')).toBeTruthy();

@@ -10,7 +10,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
-import { useTransportServices } from '../transport-screen-services';
+import type { TransportScreenServices } from '../transport-screen-services';
 
 import type { PlacePrediction } from './places-service';
 
@@ -34,6 +34,8 @@ export interface LocationSearchInputProps {
   hasLocation: boolean;
   /** Called with the point's address once the server has stored it. */
   onLocationSet?: (address: string) => void;
+  /** Where the search and the save go. */
+  services: Pick<TransportScreenServices, 'places' | 'api'>;
 }
 
 /** Sets a child's pickup point: type an address, pick a suggestion in Kenya, confirm. A set point is shown locked. */
@@ -43,9 +45,9 @@ export function LocationSearchInput({
   currentAddress,
   hasLocation,
   onLocationSet,
+  services: { places, api },
 }: LocationSearchInputProps) {
   const colors = useColors();
-  const { places, api } = useTransportServices();
   const { modalConfig, showModal } = useThemedModal();
   const [query, setQuery] = useState('');
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);

@@ -2,8 +2,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const RidewatchScreen = lazyScreen(
-  () => import('@/features/transport'),
-  (feature) => feature.RidewatchScreen,
+  () => import('@/features/transport').then((transport) => transport.loadTransportScreens()),
+  (screens) => screens.RidewatchScreen,
 );
 
 export default withErrorBoundary(RidewatchScreen);

@@ -2,8 +2,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const RidewatchNotificationsScreen = lazyScreen(
-  () => import('@/features/transport'),
-  (feature) => feature.RidewatchNotificationsScreen,
+  () => import('@/features/transport').then((transport) => transport.loadTransportScreens()),
+  (screens) => screens.RidewatchNotificationsScreen,
 );
 
 export default withErrorBoundary(RidewatchNotificationsScreen);

@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const CommentsScreen = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.CommentsScreen,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.CommentsScreen,
 );
 
 function TinkerloomCommentsRoute() {

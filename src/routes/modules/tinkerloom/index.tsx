@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const TinkerloomScreen = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.TinkerloomScreen,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.TinkerloomScreen,
 );
 
 function TinkerloomRoute() {

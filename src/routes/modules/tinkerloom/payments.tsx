@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const PaymentsScreen = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.PaymentsScreen,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.PaymentsScreen,
 );
 
 function TinkerloomPaymentsRoute() {

@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const ProgressScreen = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.ProgressScreen,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.ProgressScreen,
 );
 
 type Params = {

@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const SettingsScreen = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.SettingsScreen,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.SettingsScreen,
 );
 
 function TinkerloomSettingsRoute() {

@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const AssignmentDetailsPage = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.AssignmentDetailsPage,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.AssignmentDetailsPage,
 );
 
 function TinkerloomAssignmentRoute() {

@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const AssignmentsScreen = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.AssignmentsScreen,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.AssignmentsScreen,
 );
 
 function TinkerloomAssignmentsRoute() {

@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const MessageDetailsPage = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.MessageDetailsPage,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.MessageDetailsPage,
 );
 
 // The instructor is named by `teacherName`; the path's segment is not read.

@@ -4,8 +4,8 @@ import { withErrorBoundary } from '@/ui/error-boundary';
 import { lazyScreen } from '@/ui/lazy-screen';
 
 const MessagesScreen = lazyScreen(
-  () => import('@/features/coding-club'),
-  (feature) => feature.MessagesScreen,
+  () => import('@/features/coding-club').then((codingClub) => codingClub.loadCodingClubScreens()),
+  (screens) => screens.MessagesScreen,
 );
 
 function TinkerloomMessagesRoute() {

@@ -5,8 +5,8 @@ import { getCurrentTenantId } from '@/db/mobile-db';
 import { lazyInstance } from '@/shared/lazy-instance';
 
 import type { WriteAction, WriteMethod } from './write-queue-db';
-import type { SyncManagerDeps } from './write-queue-manager';
-import { DEFAULT_MAX_RETRIES, DEFAULT_PRIORITY, SyncManagerService } from './write-queue-manager';
+import type { SyncManagerDeps } from './sync-manager-service';
+import { DEFAULT_MAX_RETRIES, DEFAULT_PRIORITY, SyncManagerService } from './sync-manager-service';
 
 /** The app's collaborators: the REST client, the online store, and the user the auth service signed in. */
 function appDeps(): SyncManagerDeps {

@@ -2,7 +2,7 @@ import { getDb } from '@/db/mobile-db';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 
-import { getRidewatchStudentsForScreen, getRidewatchSummaryForScreen } from './ridewatch-students';
+import { getRidewatchStudentsForScreen, getRidewatchSummaryForScreen } from './transport-students';
 import { upsertStudents } from './students-repository';
 
 const TENANT = 'school-a';

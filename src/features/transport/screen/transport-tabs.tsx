@@ -5,28 +5,28 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import type { IconName } from '../live/live-texts';
 
-export type RidewatchTab = 'live' | 'schedule' | 'attendance';
+export type TransportTab = 'live' | 'schedule' | 'attendance';
 
-const TABS: readonly { key: RidewatchTab; label: string; icon: IconName }[] = [
+const TABS: readonly { key: TransportTab; label: string; icon: IconName }[] = [
   { key: 'live', label: 'Live', icon: 'radio' },
   { key: 'schedule', label: 'Schedule', icon: 'time' },
   { key: 'attendance', label: 'Attendance', icon: 'calendar' },
 ];
 
 /** The tab a route's `tab` value opens: the three tabs, "history" for Attendance; null for any other value. */
-export function tabOfParam(value: string): RidewatchTab | null {
+export function tabOfParam(value: string): TransportTab | null {
   if (value === 'live' || value === 'schedule' || value === 'attendance') return value;
   return value === 'history' ? 'attendance' : null;
 }
 
 /** The row of the screen's three tabs; `disabled` draws them without taking taps. */
-export function RidewatchTabs({
+export function TransportTabs({
   active,
   onChange,
   disabled = false,
 }: {
-  active: RidewatchTab;
-  onChange: (tab: RidewatchTab) => void;
+  active: TransportTab;
+  onChange: (tab: TransportTab) => void;
   disabled?: boolean;
 }) {
   const colors = useColors();

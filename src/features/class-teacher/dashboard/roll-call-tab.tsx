@@ -8,7 +8,7 @@ import { RollCallStudentItem } from '../cards/roll-call-student-item';
 import type { useRollCall } from './use-roll-call';
 
 /** The Rollcall tab: the day's figures, one row per pupil, and the submit or "New Roll Call" button. */
-export function RollcallTab({ rollCall }: { rollCall: ReturnType<typeof useRollCall> }) {
+export function RollCallTab({ rollCall }: { rollCall: ReturnType<typeof useRollCall> }) {
   const colors = useColors();
   const { students, absent, submitted, submitting } = rollCall;
   const figures: [number, string, string][] = [

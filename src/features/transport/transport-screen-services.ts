@@ -1,13 +1,9 @@
-import type { ReactNode } from 'react';
-import { createContext, useContext } from 'react';
-
 import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { notificationsSyncService, type NotificationsSyncService } from '@/notifications/notification-feed-client';
 import type { ApiResponse } from '@/types/api-response';
 
 import { trackingService, type TrackingService } from './tracking-service';
-import { appTrackingServices, type TrackingServices } from './tracking-services';
 import type { TransportApi } from './transport-api';
 import { placesService, type PlacesService } from './trip-details/places-service';
 
@@ -18,34 +14,17 @@ export interface TransportScreenServices {
   tracking: TrackingService;
   /** The REST client: tenant-data requests and plain modules-API requests (sent once when they are writes). */
   api: TransportApi & { request(path: string, options?: RequestOptions): Promise<ApiResponse> };
-  /** The collaborators of the tracking hook. */
-  live: () => TrackingServices;
   /** The Places web services of the pickup-point search. */
   places: PlacesService;
 }
 
-/** The app's own services; the process-wide instances are only built when first used. */
-const appServices: TransportScreenServices = {
+/**
+ * The app's own services, which the transport screens take unless they are handed others; the process-wide
+ * instances are only built when first used.
+ */
+export const transportScreenServices: TransportScreenServices = {
   feed: notificationsSyncService,
   tracking: trackingService,
   api: mobileApiClient,
-  live: appTrackingServices,
   places: placesService,
 };
-
-const TransportServicesContext = createContext<TransportScreenServices>(appServices);
-
-/** Hands the transport screens below it other services than the app's own. */
-export function TransportServicesProvider({
-  services,
-  children,
-}: {
-  services: TransportScreenServices;
-  children: ReactNode;
-}) {
-  return <TransportServicesContext.Provider value={services}>{children}</TransportServicesContext.Provider>;
-}
-
-export function useTransportServices(): TransportScreenServices {
-  return useContext(TransportServicesContext);
-}

@@ -3,11 +3,11 @@ import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
 
-import type { AppointmentBookingInput } from './staff-appointment-variants';
+import type { NewAppointment } from '@/types/appointments';
 import { TransportManagerService } from './transport-manager-service';
 
 const NID = '22334455';
-const BOOKING: AppointmentBookingInput = {
+const BOOKING: NewAppointment = {
   title: 'Pick-up point',
   date: '2026-04-20',
   startTime: '9',

@@ -12,7 +12,7 @@ import type { SeedNotification } from '@testing/backend/seed/accounts';
 import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
 
-import { RidewatchNotificationsScreen } from './ridewatch-notifications-screen';
+import { RidewatchNotificationsScreen } from './bus-alerts-screen';
 
 const app = new TransportScreens();
 const network = platform('network') as FakeNetwork;

@@ -8,8 +8,8 @@ import { asFields, filledText, isFields, scalarTextOf, textOf, type Fields } fro
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
-import type { AppointmentRecord, AppointmentSlot } from './appointment-types';
-import type { AppointmentBookingInput } from './staff-appointment-variants';
+import type { AppointmentRecord } from '@/db/repositories/appointments-repository';
+import type { AppointmentSlot, NewAppointment } from '@/types/appointments';
 
 const log = createLogger('TransportManagerService');
 
@@ -53,7 +53,7 @@ export function toManagerAppointment(record: Fields, managerNationalId: string):
 function toBookedAppointment(
   value: unknown,
   managerNationalId: string,
-  input: AppointmentBookingInput,
+  input: NewAppointment,
 ): AppointmentRecord | undefined {
   if (!isFields(value)) return undefined;
   return withoutAbsent<AppointmentRecord>({
@@ -99,7 +99,7 @@ export class TransportManagerService {
    */
   createAppointment(
     nationalId: string,
-    input: AppointmentBookingInput,
+    input: NewAppointment,
   ): Promise<RoleResult<{ appointment?: AppointmentRecord }>> {
     const body = {
       requesterNationalId: nationalId,

@@ -8,8 +8,8 @@ import { loggedCalls, loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
 import { waitUntil } from '@testing/wait-until';
 
-import type { QueueOwner, WriteQueueStatus } from './write-queue-manager';
-import { MAX_QUEUE_SIZE, NO_OWNER_ERROR, QUEUE_FULL_ERROR, SyncManagerService } from './write-queue-manager';
+import type { QueueOwner, WriteQueueStatus } from './sync-manager-service';
+import { MAX_QUEUE_SIZE, NO_OWNER_ERROR, QUEUE_FULL_ERROR, SyncManagerService } from './sync-manager-service';
 
 const network = () => platform('network') as FakeNetwork;
 const PARENT: QueueOwner = { userId: 'parent-1', tenantId: 'school-a' };

@@ -1,7 +1,7 @@
 import { useFocusEffect, useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getRidewatchStudentsForScreen } from '@/db/repositories/ridewatch-students';
+import { getRidewatchStudentsForScreen } from '@/db/repositories/transport-students';
 import { getStudentBusInfoForScreen, getStudentScheduleForScreen } from '@/db/repositories/student-transport-readers';
 import { useNotifications } from '@/notifications/notification-context';
 import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pending-mark-read-operations';
@@ -14,9 +14,10 @@ import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import { useStudentTracking } from '../use-student-tracking';
 
-import type { RidewatchTab } from './ridewatch-tabs';
-import { tabOfParam } from './ridewatch-tabs';
+import type { TransportTab } from './transport-tabs';
+import { tabOfParam } from './transport-tabs';
 import { selectChild } from './select-child';
+import type { TransportScreenServices } from '../transport-screen-services';
 import { useStudentAlerts } from './use-student-alerts';
 
 const log = createLogger('Ridewatch');
@@ -25,7 +26,7 @@ const RIDEWATCH_ENTITIES = ['students', 'bus_students', 'routes', 'school_attend
 const param = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 /** Everything the transport screen shows and does, from the route, the cache, the tracking hook and the alerts. */
-export function useRidewatchState() {
+export function useTransportScreenState(services: Pick<TransportScreenServices, 'tracking'>) {
   const router = useRouter();
   const pathname = usePathname();
   const params = useLocalSearchParams<{ tab?: string; studentId?: string; fromNotification?: string; date?: string }>();
@@ -38,7 +39,7 @@ export function useRidewatchState() {
   const preferences = useUserPreferences();
   const { refreshCounts } = useNotifications();
 
-  const [tab, setTab] = useState<RidewatchTab>(() => tabOfParam(tabParam) ?? 'live');
+  const [tab, setTab] = useState<TransportTab>(() => tabOfParam(tabParam) ?? 'live');
   const [shownTabParam, setShownTabParam] = useState(tabParam);
   if (shownTabParam !== tabParam) {
     setShownTabParam(tabParam);
@@ -89,7 +90,7 @@ export function useRidewatchState() {
     skip: !selectedId,
     deps: [selectedId],
   });
-  const alerts = useStudentAlerts(selectedId, tenant);
+  const alerts = useStudentAlerts(selectedId, tenant, services.tracking);
 
   const onSynced = useCallback(() => refreshCounts(true), [refreshCounts]);
   useSyncPendingMarkReadOperations(onSynced);

@@ -15,9 +15,10 @@ import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
 import { waitUntil } from '@testing/wait-until';
 
-import { RidewatchNotificationsScreen } from '../alerts/ridewatch-notifications-screen';
+import { RidewatchNotificationsScreen } from '../alerts/bus-alerts-screen';
 
-import { RidewatchScreen } from './ridewatch-screen';
+import type { TransportScreenServices } from '../transport-screen-services';
+import { RidewatchScreen } from './transport-screen';
 
 const TENANT = 'tenant-1';
 const app = new TransportScreens();
@@ -249,11 +250,11 @@ describe('the bell', () => {
   });
 
   // Ride Watch stays mounted under Bus Alerts, as in the app's stack.
-  function Both() {
+  function Both({ services }: { services: TransportScreenServices }) {
     return (
       <>
-        <RidewatchScreen />
-        <RidewatchNotificationsScreen />
+        <RidewatchScreen services={services} />
+        <RidewatchNotificationsScreen services={services} />
       </>
     );
   }

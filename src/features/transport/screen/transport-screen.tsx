@@ -16,16 +16,17 @@ import { ScheduleTab } from '../tabs/schedule-tab';
 import { BusDetailsModal } from '../trip-details/bus-details-modal';
 import { StudentSelectorModal } from '../trip-details/transport-student-selector';
 
-import { RidewatchTabs } from './ridewatch-tabs';
+import { TransportTabs } from './transport-tabs';
 import { pickerStudentsOf, transportBusOf, transportStudentOf } from './screen-records';
-import { useRidewatchState } from './use-ridewatch-state';
+import { type TransportScreenServices, transportScreenServices } from '../transport-screen-services';
+import { useTransportScreenState } from './use-transport-screen-state';
 import { badgeText } from './use-student-alerts';
 
 /** "Ride Watch": one child's live trip, schedule and attendance, with the bus alerts bell and the child picker. */
-export function RidewatchScreen() {
+export function RidewatchScreen({ services = transportScreenServices }: { services?: TransportScreenServices }) {
   const colors = useColors();
   const router = useRouter();
-  const state = useRidewatchState();
+  const state = useTransportScreenState(services);
   const { tab, setTab, children, childList, selected, tracking, alerts } = state;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -59,7 +60,7 @@ export function RidewatchScreen() {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
         {header}
-        <RidewatchTabs active={tab} onChange={setTab} disabled />
+        <TransportTabs active={tab} onChange={setTab} disabled />
         {children.error ? (
           <View style={styles.failed}>
             <Ionicons name="warning-outline" size={40} color={colors.warning} />
@@ -84,7 +85,7 @@ export function RidewatchScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {header}
-      <RidewatchTabs active={tab} onChange={setTab} />
+      <TransportTabs active={tab} onChange={setTab} />
       <ScrollView
         testID="ridewatch-scroll"
         contentContainerStyle={styles.body}
@@ -111,7 +112,9 @@ export function RidewatchScreen() {
           />
         )}
         {tab === 'schedule' && selected && <ScheduleTab studentId={studentId} studentName={studentName} />}
-        {tab === 'attendance' && selected && <ScanHistoryTab studentId={studentId} studentName={studentName} />}
+        {tab === 'attendance' && selected && (
+          <ScanHistoryTab studentId={studentId} studentName={studentName} services={services} />
+        )}
       </ScrollView>
       {selected && (
         <BusDetailsModal
@@ -125,6 +128,7 @@ export function RidewatchScreen() {
           studentId={studentId}
           studentName={studentName}
           hasStopLocation={record?.stopLocation != null}
+          services={services}
         />
       )}
       <StudentSelectorModal

@@ -16,6 +16,7 @@ import { NoticeLine } from '@/ui/notice-line';
 import { ScreenHeader } from '../screen-header';
 
 import { NotificationsTab } from './notifications-tab';
+import { type TransportScreenServices, transportScreenServices } from '../transport-screen-services';
 import { useBusAlerts } from './use-bus-alerts';
 
 const log = createLogger('RidewatchNotifications');
@@ -46,7 +47,11 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
  * "Bus Alerts": the transport alerts of one child or of all, shown from the device at once and brought up to
  * date from the feed; older alerts page in; marks are sent online and queued offline.
  */
-export function RidewatchNotificationsScreen() {
+export function RidewatchNotificationsScreen({
+  services = transportScreenServices,
+}: {
+  services?: Pick<TransportScreenServices, 'feed'>;
+}) {
   const colors = useColors();
   const params = useLocalSearchParams<{ studentId?: string; notificationId?: string }>();
   const routeStudentId = param(params.studentId);
@@ -73,6 +78,7 @@ export function RidewatchNotificationsScreen() {
     childIds,
     selected,
     notificationId,
+    feed: services.feed,
   });
   const displayed = useMemo(
     () => (selected === null ? alerts : alerts.filter((alert) => alert.studentId === selected)),

@@ -1,6 +1,6 @@
 import type { RequestOptions } from '@/api/request-pipeline';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { ApiResponse } from '@/types/api-response';
 
 import * as queue from './write-queue-db';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { ksh, parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
+import { read, record, text } from '@/shared/schema';
 import { afterWrite } from '@/sync/after-write';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
@@ -12,7 +13,8 @@ export type EnrollmentSender = typeof requestClubEnrollment;
 
 const START = { failure: 'Failed to initiate payment.', unconfirmed: 'that the payment was started' };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+/** What a started push payment answers: the message for the parent and the account it is paid to. */
+const PaymentStarted = record({ customerMessage: text, accountReference: text });
 
 /** The payment sheet of one list entry: amount and phone, their checks, and the push-payment request. */
 export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender = requestClubEnrollment) {
@@ -71,7 +73,7 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
       error(answer.unconfirmed ? 'Payment Not Confirmed' : 'Payment Failed', writeFailureText(answer, START));
       return;
     }
-    const data = answer.data as Record<string, unknown>;
+    const data = read(PaymentStarted, answer.data);
     removeFromCart(target.clubId);
     // The club is not offered again while the enrolment the deposit made is on its way.
     markDeposited(target.clubId, target.studentId);
@@ -80,7 +82,7 @@ export function useClubPayment(dialog: ThemedModalState, send: EnrollmentSender 
     dialog.showModal({
       type: 'success',
       title: 'M-Pesa Payment Initiated',
-      message: `${text(data.customerMessage)}\n\nAccount: ${text(data.accountReference)}\n\nPlease check your phone and enter your M-Pesa PIN to complete enrollment.`,
+      message: `${data.customerMessage}\n\nAccount: ${data.accountReference}\n\nPlease check your phone and enter your M-Pesa PIN to complete enrollment.`,
     });
   };
 

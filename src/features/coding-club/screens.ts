@@ -1,0 +1,36 @@
+// The coding-club module's pages and the building blocks they share: fetched on demand through the module's
+// index, so that the school fees, which share only the payment follow-up, do not carry them.
+export { TinkerloomScreen } from './tinkerloom-screen';
+export { HomeTab } from './home-tab';
+export { PaymentsTab } from './payments-tab';
+export { PaymentHistoryTab } from './payment-history-tab';
+export { ProgressTab } from './progress-tab';
+export { ModuleCard } from './module-card';
+export { ProgressDots } from './progress-dots';
+export { StudentSelectorModal } from './student-selector-modal';
+export { ClubSelectorModal } from './club-selector-modal';
+export { EnrollmentModal } from './enrollment-modal';
+export { MIN_ENROLLMENT_DEPOSIT } from './use-enrollment-form';
+export { AttendanceCard } from './attendance-card';
+export { AvatarRow, IconRow } from './rows';
+export { PrimaryButton, SectionCard } from './section-card';
+export { getInitials, getInitialsColor, getInitialsPalette } from './initials';
+export { ModuleHeader, PageTitle } from './module-header';
+export { AssignmentsScreen } from './assignments-screen';
+export { AssignmentDetailsPage } from './assignment-details-page';
+export { ResourceItem } from './resource-item';
+export { YouTubePlayer } from './youtube-player';
+export { extractYouTubeId } from './video-links';
+export { CommentsScreen } from './comments-screen';
+export { CommentCard } from './comment-card';
+export { MessagesScreen } from './messages-screen';
+export { MessageDetailsPage } from './message-details-page';
+export { AssignmentsTab } from './assignments-tab';
+export { CommentsTab } from './comments-tab';
+export type { AssignmentItem, AssignmentResource } from './assignment-items';
+export type { InstructorContact } from './comment-records';
+export type { ThreadMessage } from './use-message-thread';
+export type { ClubStudentSummary, EnrolledClub, InstructorComment, TinkerloomDashboard } from './coding-club-records';
+export { PaymentsScreen } from './payments-screen';
+export { ProgressScreen } from './progress-screen';
+export { SettingsScreen } from './settings-screen';

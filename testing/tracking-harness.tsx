@@ -27,7 +27,6 @@ import { toSocketIOUrl } from '@/realtime/socket-url';
 import type { AuthUser } from '@/types/auth';
 
 import { makeTestClient, type TestClient } from './api-client';
-import { makeFixtureSeed } from './backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from './backend/server';
 import { resetDatabases } from './db';
 import type { FakeAppState } from './platform/app-state';
@@ -82,7 +81,7 @@ export class TrackingHarness {
     this.socketTried = false;
     await resetDatabases();
     await switchTenant(TENANT);
-    this.backend = await startBackend(makeFixtureSeed());
+    this.backend = await startBackend();
     // The heartbeat runs on the fake clock too; tests that move it by minutes keep it beyond their horizon.
     Object.assign(this.backend.io.engine.opts, { pingInterval: 3600000, pingTimeout: 3600000 });
     this.api = makeTestClient({ baseUrl: this.backend.modulesUrl, authBaseUrl: this.backend.url, timeout: 500 });

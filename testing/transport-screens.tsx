@@ -70,7 +70,7 @@ export class TransportScreens {
     await resetDatabases();
     await clearSecureSession();
     await switchTenant('tenant-1');
-    this.backend = await startBackend(withParentTransport(withTransportAlerts(makeFixtureSeed())));
+    this.backend = await startBackend({ seed: withParentTransport(withTransportAlerts(makeFixtureSeed())) });
     installPlatform({
       appConfig: new FakeAppConfig({
         apiUrl: this.backend.modulesUrl,

@@ -5,7 +5,6 @@ import { answerGate } from '@testing/http-server';
 import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { instructorService, pressButton, renderInstructorScreens } from '@testing/club-instructor-screens';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 
@@ -19,7 +18,7 @@ let service: ClubInstructorApiService;
 let unmount = (): void => undefined;
 
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

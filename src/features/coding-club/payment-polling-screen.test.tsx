@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { installPlatform } from '@/platform/registry';
 import { makeTestClient } from '@testing/api-client';
 import { paymentControls } from '@testing/backend/routes/club-payments';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -72,7 +71,7 @@ describe('against the test backend', () => {
     jest.useRealTimers();
     await resetDatabases();
     installPlatform({ secureStore: new FakeSecureStore() });
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
   });
   afterEach(() => backend.close());
 

@@ -33,7 +33,7 @@ const noCounts: NotificationServices = {
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -226,7 +226,7 @@ describe('VoteManagerHomeScreen', () => {
     const port = Number(new URL(backend.url).port);
     const seed = backend.context.seed;
     await backend.close();
-    backend = await startBackend(seed, port);
+    backend = await startBackend({ seed, port });
     await act(() =>
       waitUntil(() => joins().includes('join:election election-2026'), 'the join after the restart', {
         timeoutMs: 20_000,

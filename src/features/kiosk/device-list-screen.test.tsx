@@ -3,7 +3,6 @@ import { FlatList, type FlatListProps, RefreshControl, type RefreshControlProps 
 
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { renderKioskScreen } from '@testing/kiosk-screen-root';
 import { loggedLines } from '@testing/log-capture';
 import { freshTechnicianSession } from '@testing/technician-session';
@@ -16,7 +15,7 @@ import { RELOAD_MS } from './use-device-list';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

@@ -3,7 +3,6 @@ import { act, screen } from 'expo-router/testing-library';
 import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { readNdefMessage, readTextPayload } from '@testing/ndef-reader';
 import { FakeAppState } from '@testing/platform/app-state';
@@ -19,7 +18,7 @@ import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

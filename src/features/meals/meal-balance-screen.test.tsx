@@ -250,6 +250,8 @@ describe('a top-up whose answer was lost', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
 
     syncFeedControls(running().context).failing.clear();
+    // The check that the lost answer started may still be under way: its control is pressable once it ended.
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
     fireEvent.press(screen.getByText('Check Again'));
     await shown('Top-Up Successful');
     expect(topUps()).toHaveLength(1);

@@ -5,7 +5,6 @@ import { installPlatform } from '@/platform/registry';
 import type { TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { FakeNfc } from '@testing/platform/nfc';
 import { freshTagSession } from '@testing/tag-assignment-session';
 import { renderTagScreen } from '@testing/tag-screen-root';
@@ -18,7 +17,7 @@ import type { TagApi } from './tag-service-result';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

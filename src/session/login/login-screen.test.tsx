@@ -61,7 +61,7 @@ beforeAll(async () => {
       roles: { 'tenant-1': ['mystery_role'] },
     },
   );
-  backend = await startBackend(seed);
+  backend = await startBackend({ seed });
 });
 afterAll(() => backend.close());
 

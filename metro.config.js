@@ -6,15 +6,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 /**
  * What a build bakes into its code: the EXPO_PUBLIC_ variables (inlined where the code reads them, such as
- * the service addresses) and the app config. Metro's transform cache does not see them, so they key it:
- * a build never reuses code transformed under other settings.
+ * the service addresses), the app config and the project's folder (the router's route folder is inlined as a
+ * path from the package that reads it, the same text for checkouts that share their packages). Metro's
+ * transform cache does not see them, so they key it: a build never reuses code transformed under other settings.
  */
 function buildSettingsKey() {
   const settings = Object.keys(process.env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
     .sort()
     .map((name) => `${name}=${process.env[name]}`);
-  settings.push(fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8'));
+  settings.push(fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8'), __dirname);
   return crypto.createHash('sha256').update(settings.join('\n')).digest('hex').slice(0, 16);
 }
 

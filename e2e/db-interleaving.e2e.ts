@@ -18,6 +18,7 @@ test('statements beside an open transaction on the browser build keep their effe
       rollback: await probe.rollbackBesideSingleStatements('probe-tenant'),
       multiSets: await probe.overlappingMultiSets(20),
       writer: await probe.writerInsideTransaction('probe-tenant'),
+      page: await probe.pageBatchRollback('probe-tenant'),
     };
   });
 
@@ -35,5 +36,10 @@ test('statements beside an open transaction on the browser build keep their effe
     },
     multiSets: { failures: [], stored: 60, expected: 60 },
     writer: { outcome: 'committed', students: 1, profileName: 'Inside School' },
+    page: {
+      failedPage: expect.stringContaining('no such table'),
+      afterFailure: { students: 0, cursor: null },
+      afterSuccess: { students: 2, cursor: '2026-03-02T07:00:00.000Z' },
+    },
   });
 });

@@ -1,5 +1,5 @@
 // Statements that interleave with open transactions, run on whichever SQLite binding is installed:
-// the Node binding in jest, expo-sqlite in the browser build (through the page's database probe).
+// the Node binding in jest, the browser build's SQLite worker (through the page's database probe).
 // Each scenario gives what it observed; the tests compare that with what must hold.
 import { sqliteKvStore } from '@/db/kv-store';
 import { getDb } from '@/db/mobile-db';
@@ -9,7 +9,8 @@ import { getSchoolProfile, upsertSchoolProfile } from '@/db/repositories/school-
 import { upsertStudents } from '@/db/repositories/students-repository';
 import { getEventsSince, logWsEvent } from '@/realtime/event-journal';
 import { describeError } from '@/shared/narrow';
-import { getSyncCursor, setSyncCursor } from '@/sync/sync-cursors';
+import { recordPage } from '@/sync/page-batch';
+import { getSyncCursor, setSyncCursor, syncCursorStatement } from '@/sync/sync-cursors';
 
 function deferred() {
   let resolve!: () => void;
@@ -151,4 +152,45 @@ export async function writerInsideTransaction(tenantId: string, boundMs = 5000):
   const students = await db.getAll("SELECT id FROM students_cache WHERE id = 'student-in-tx'");
   const profile = await getSchoolProfile(tenantId);
   return { outcome, students: students.length, profileName: typeof profile?.name === 'string' ? profile.name : null };
+}
+
+export interface PageBatchOutcome {
+  /** The error of the page whose last statement failed, or "written" when it did not fail. */
+  failedPage: string;
+  /** What the failed page left: its students and its cursor. */
+  afterFailure: { students: number; cursor: string | null };
+  /** What the same page left once written without the failing statement. */
+  afterSuccess: { students: number; cursor: string | null };
+}
+
+/**
+ * Writes a sync page (students and the entity's cursor) as one batch whose last statement fails, then the same
+ * page without it. Needs the tenant database of `tenantId` selected.
+ */
+export async function pageBatchRollback(tenantId: string): Promise<PageBatchOutcome> {
+  const db = await getDb();
+  const page = await recordPage((tx) =>
+    upsertStudents(
+      tenantId,
+      [
+        { id: 'student-page-1', name: 'First' },
+        { id: 'student-page-2', name: 'Second' },
+      ],
+      tx,
+    ),
+  );
+  page.push(syncCursorStatement('students', '2026-03-02T07:00:00.000Z'));
+  const left = async () => ({
+    students: (await db.getAll("SELECT id FROM students_cache WHERE id LIKE 'student-page-%'")).length,
+    cursor: await getSyncCursor('students'),
+  });
+  const failedPage = await db
+    .batch([...page, { sql: 'INSERT INTO table_that_is_not_there (id) VALUES (?)', params: ['x'] }])
+    .then(
+      () => 'written',
+      (error: unknown) => describeError(error),
+    );
+  const afterFailure = await left();
+  await db.batch(page);
+  return { failedPage, afterFailure, afterSuccess: await left() };
 }

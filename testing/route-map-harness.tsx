@@ -6,6 +6,7 @@ import { Stack } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import { wireAppServices } from '@/app-shell/app-services';
 import { preloadAllScreens } from '@/ui/lazy-screen';
 
 import { renderRoute } from './render-route';
@@ -13,7 +14,19 @@ import { landmark, type Rendering } from './route-table';
 
 const ROUTES_DIR = path.join(__dirname, '..', 'src', 'routes');
 
-/** Every route file loaded, and the code of each lazily loaded screen fetched: a route then draws at once. */
+/**
+ * The app wired as it wires itself, every route file loaded and the code of each lazily loaded screen fetched:
+ * a route then draws at once. Loading is most of the app's code, transformed on a cold cache, so a file runs it
+ * once before its tests (`beforeAll(prepareRoutes, ROUTE_LOAD_TIMEOUT)`) instead of inside its first test.
+ */
+export async function prepareRoutes(): Promise<void> {
+  wireAppServices();
+  await loadRoutes();
+}
+
+/** How long loading the app's code may take on a cold cache of a loaded machine: it is work, not a wait. */
+export const ROUTE_LOAD_TIMEOUT = 300_000;
+
 async function loadRoutes(dir = ROUTES_DIR): Promise<void> {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);

@@ -159,6 +159,8 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
     openLocalStorage: async () => {
       calls.push('storage.open');
     },
+    // As where a token is stored: the first screen waits for the local database and the restore.
+    hasStoredSession: async () => true,
     auth,
     offlineSessions: {
       validateSession: async () => {

@@ -155,6 +155,59 @@ describe('the first screen', () => {
   });
 });
 
+describe('a start without a stored session', () => {
+  const STEPS = ['storage.open', 'network', 'auth.initialize', 'appLock.initialize', 'writeQueue.initialize'];
+  const steps = (fake: ReturnType<typeof makeFakeStartup>) => fake.calls.filter((call) => STEPS.includes(call));
+
+  /** Start-up services whose local database opens only when the test says so. */
+  function withHeldStorage(storedSession: () => Promise<boolean>) {
+    const fake = makeFakeStartup();
+    fake.services.hasStoredSession = storedSession;
+    let open: () => void = () => undefined;
+    fake.services.openLocalStorage = () =>
+      new Promise<void>((resolve) => {
+        fake.calls.push('storage.open');
+        open = resolve;
+      });
+    return { fake, openStorage: () => act(async () => open()) };
+  }
+
+  it('shows the login screen 100 ms after the font, while the database still opens; the services then start in order', async () => {
+    const { fake, openStorage } = withHeldStorage(async () => false);
+    start(fake);
+    await advance(0);
+    expect(shownRoute()).toBe('/');
+    expect((platform('splash') as FakeSplash).hidden).toBe(true);
+    await advance(99);
+    expect(shownRoute()).toBe('/');
+    await advance(1);
+    await advance(0);
+    expect(shownRoute()).toBe('/login');
+    expect(steps(fake)).toEqual(['storage.open']);
+
+    await openStorage();
+    await advance(1000);
+    expect(steps(fake)).toEqual(STEPS);
+    expect(shownRoute()).toBe('/login');
+  });
+
+  it.each([
+    ['a stored session', async () => true],
+    ['a secure store that cannot be read', () => Promise.reject(new Error('store locked'))],
+  ])('with %s, draws nothing until the database is open and the session restored', async (_name, storedSession) => {
+    const { fake, openStorage } = withHeldStorage(storedSession);
+    fake.auth.restored = signedIn(makeUser({ roles: ['school_parent'] }));
+    start(fake);
+    await advance(1000);
+    expect(shownRoute()).toBeUndefined();
+    expect((platform('splash') as FakeSplash).hidden).toBe(false);
+
+    await openStorage();
+    await advance(100);
+    expect(shownRoute()).toBe('/school_parent');
+  });
+});
+
 describe('start-up steps', () => {
   it('runs every step in order and opens the gate even when steps fail', async () => {
     const fake = makeFakeStartup();

@@ -1,3 +1,4 @@
+import { SignInReadyContext } from '@/session/login/sign-in-ready';
 import { useAuth } from '@/session/use-auth';
 import type { AuthUser } from '@/types/auth';
 import { ConfigErrorScreen } from '@/ui/config-error-screen';
@@ -52,5 +53,9 @@ export function AppContent() {
     return <ConfigErrorScreen missing={gate.configResult.missing} errors={gate.configResult.errors} />;
   if (gate.storageFailed)
     return <ErrorScreen title={STORAGE_ERROR.title} message={STORAGE_ERROR.message} onRetry={gate.retry} />;
-  return <RootShell user={user} lock={lockEligible ? lock : null} />;
+  return (
+    <SignInReadyContext.Provider value={gate.servicesInitialized}>
+      <RootShell user={user} lock={lockEligible ? lock : null} />
+    </SignInReadyContext.Provider>
+  );
 }

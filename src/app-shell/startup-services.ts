@@ -50,6 +50,12 @@ export interface StartupServices {
    * the app still holds it.
    */
   openLocalStorage(): Promise<void>;
+  /**
+   * Whether a signed-in session may be waiting to be restored: an access token in the secure store, or a copy of
+   * one in the legacy store that the first start carries over. Read without the local database, so that a start
+   * without one can show the login screen while the database still opens.
+   */
+  hasStoredSession(): Promise<boolean>;
   auth: StartupAuth;
   offlineSessions: { validateSession(): Promise<SessionValidity> };
   appLock: StartupAppLock;

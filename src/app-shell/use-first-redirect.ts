@@ -21,9 +21,11 @@ const log = createLogger('LAYOUT');
 const replace = (path: string) => router.replace(path);
 
 /**
- * Chooses the first screen once, 100 ms after start-up has settled (any change before then starts the wait
- * again): the screen on show when the user may open it, else the role's dashboard or the login screen; afterwards sends the app to the login screen whenever the session ends. Only one pass ever
- * runs: the sign-out or offline restore a pass makes itself does not start another.
+ * Chooses the first screen once, 100 ms after start-up has settled, or without a stored session 100 ms after
+ * the font is loaded (any change before then starts the wait again): the screen on show when the user may open
+ * it, else the role's dashboard or the login screen; afterwards sends the app to the login screen whenever the
+ * session ends. Only one pass ever runs: the sign-out or offline restore a pass makes itself does not start
+ * another.
  */
 export function useFirstRedirect(services: StartupServices, gate: StartupGate, session: SessionView): boolean {
   const [done, setDone] = useState(false);
@@ -37,7 +39,9 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
   useEffect(() => {
     currentPath.current = pathname;
   }, [pathname]);
-  const ready = gate.fontLoaded && gate.configResult.isValid && gate.servicesInitialized && !isLoading;
+  // Without a stored session the pass needs no restore: it can only choose the login screen.
+  const settled = (gate.servicesInitialized && !isLoading) || gate.knownSignedOut;
+  const ready = gate.fontLoaded && gate.configResult.isValid && settled;
 
   useEffect(() => {
     if (done || !ready || passStarted.current) return;

@@ -18,6 +18,8 @@ export interface StartupGate {
   servicesInitialized: boolean;
   /** The local database could not be opened: start-up stopped before the session was restored. */
   storageFailed: boolean;
+  /** No session is stored, so the first screen is the login screen whatever the database holds. */
+  knownSignedOut: boolean;
   /** Everything is in place for the first screen (or the storage error screen) to be drawn. */
   isOpen: boolean;
   /** Starts the services again after the storage failed. */
@@ -28,7 +30,9 @@ const log = createLogger('LAYOUT');
 
 /**
  * What start-up waits for before drawing anything: the local database opened, then the services started in
- * order, and the app font; the configuration is checked on the first render. A database that cannot be opened
+ * order, and the app font; the configuration is checked on the first render. A start without a stored session
+ * waits only for the font: the login screen needs nothing the database holds, and the database opens and the
+ * services start beside it, in the same order. A database that cannot be opened
  * stops start-up before the session is restored, so that the stored session is never taken for a missing one:
  * the storage error screen offers a retry instead. A font that cannot be loaded is logged and the system font
  * stands in for it, so a broken font file never keeps the app on its splash.
@@ -39,6 +43,7 @@ export function useStartupGate(services: StartupServices): StartupGate {
   const [storageFailed, setStorageFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [fontLoaded, setFontLoaded] = useState(false);
+  const [knownSignedOut, setKnownSignedOut] = useState(false);
 
   // One start-up run at a time: a retry asked for while one runs is dropped. The storage error screen stays up
   // during a retry and gives way once the services have started.
@@ -63,6 +68,18 @@ export function useStartupGate(services: StartupServices): StartupGate {
     });
   }, [services, attempt]);
 
+  // A store that cannot be read says nothing: start-up then waits for the restore, which reports it.
+  useEffect(() => {
+    let current = true;
+    services.hasStoredSession().then(
+      (stored) => current && !stored && setKnownSignedOut(true),
+      (error: unknown) => log.warn('Could not tell whether a session is stored:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [services]);
+
   useEffect(() => {
     platform('fonts')
       .load(APP_FONT_FAMILY, spaceMono)
@@ -70,7 +87,7 @@ export function useStartupGate(services: StartupServices): StartupGate {
       .finally(() => setFontLoaded(true));
   }, []);
 
-  const isOpen = fontLoaded && (servicesInitialized || storageFailed);
+  const isOpen = fontLoaded && (servicesInitialized || storageFailed || knownSignedOut);
 
   // Before the first screen is painted: the page's own start-up screen in the browser never shows beside it.
   useLayoutEffect(() => {
@@ -83,5 +100,5 @@ export function useStartupGate(services: StartupServices): StartupGate {
 
   if (!isOpen)
     log.log('Loading state:', { loaded: fontLoaded, configValidation: true, authInitialized: servicesInitialized });
-  return { fontLoaded, configResult, servicesInitialized, storageFailed, isOpen, retry };
+  return { fontLoaded, configResult, servicesInitialized, storageFailed, knownSignedOut, isOpen, retry };
 }

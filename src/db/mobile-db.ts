@@ -51,11 +51,14 @@ async function readUserVersion(db: SqlDatabase): Promise<number> {
 /**
  * Opens a file in WAL mode and migrates it; a handle whose preparation failed is closed again. Deleted rows
  * are overwritten with zeros (`secure_delete`), so what a user removes does not stay in the file's free pages.
+ * Temporary data stays in memory (`temp_store`): a statement of many rows inside a transaction keeps the
+ * pages it changes in a statement journal, which would otherwise be written to a temporary file for every page.
  */
 async function openAndMigrate(fileName: string, migrate: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase> {
   const db = await platform('sqlite').open(fileName);
   try {
     await db.exec('PRAGMA secure_delete = ON;');
+    await db.exec('PRAGMA temp_store = MEMORY;');
     await db.exec('PRAGMA journal_mode = WAL;');
     await migrate(db);
     return db;

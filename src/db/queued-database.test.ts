@@ -1,6 +1,7 @@
 import { freshTenantDb } from '@testing/db';
 import {
   overlappingMultiSets,
+  pageBatchRollback,
   rollbackBesideSingleStatements,
   writerInsideTransaction,
 } from '@testing/interleaving-scenarios';
@@ -45,5 +46,14 @@ describe('statements beside an open transaction', () => {
 
     await expect(kept.run("INSERT INTO sync_cursors VALUES ('late', 'x', 'x')")).rejects.toThrow(TRANSACTION_ENDED);
     expect(await db.getAll("SELECT key FROM sync_cursors WHERE key = 'late'")).toEqual([]);
+  });
+});
+
+it('keeps nothing of a sync page whose batch fails, neither its rows nor its cursor', async () => {
+  const outcome = await pageBatchRollback('tenant-1');
+  expect(outcome.failedPage).toMatch(/no such table/);
+  expect(outcome).toMatchObject({
+    afterFailure: { students: 0, cursor: null },
+    afterSuccess: { students: 2, cursor: '2026-03-02T07:00:00.000Z' },
   });
 });

@@ -1,5 +1,5 @@
-import { isFields } from '@/shared/narrow';
-import type { ModuleSummaries } from '@/types/notification-counts';
+import { type Output, read, record, v } from '@/shared/schema';
+import { ModuleSummaries } from '@/types/notification-counts';
 
 import type { NotificationCounts } from './notification-counts';
 
@@ -12,13 +12,13 @@ export function countsCacheKey(tenantId: string | null): string {
   return tenantId ? `${COUNTS_CACHE_PREFIX}-${tenantId}` : COUNTS_CACHE_PREFIX;
 }
 
-/** The stored record: the counts, when they were written, and the user they were fetched for. */
-interface CachedCounts {
-  modules?: ModuleSummaries;
-  totalUnreadCount?: number;
-  timestamp: number;
-  userId: string | null;
-}
+/** The stored record: the counts, when they were written, and the user they were fetched for (`userId`). */
+const CachedCounts = record({
+  modules: v.fallback(v.optional(ModuleSummaries), undefined),
+  totalUnreadCount: v.fallback(v.number(), 0),
+  timestamp: v.fallback(v.optional(v.number()), undefined),
+});
+type CachedCounts = Output<typeof CachedCounts> & { userId: string | null };
 
 export function cacheRecord(counts: NotificationCounts, userId: string | null, now: number): string {
   const record: CachedCounts = {
@@ -41,9 +41,8 @@ export function readCacheRecord(
   now: number,
 ): NotificationCounts | null {
   if (!text) return null;
-  const record = JSON.parse(text) as Partial<CachedCounts> | null;
-  if (!record || typeof record.timestamp !== 'number' || now - record.timestamp >= COUNTS_CACHE_MAX_AGE_MS) return null;
+  const record = read(CachedCounts, JSON.parse(text));
+  if (record.timestamp === undefined || now - record.timestamp >= COUNTS_CACHE_MAX_AGE_MS) return null;
   if ((record.userId ?? null) !== userId) return null;
-  const modules = isFields(record.modules) ? record.modules : current;
-  return { modules, totalUnreadCount: typeof record.totalUnreadCount === 'number' ? record.totalUnreadCount : 0 };
+  return { modules: record.modules ?? current, totalUnreadCount: record.totalUnreadCount };
 }

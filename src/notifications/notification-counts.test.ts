@@ -1,7 +1,7 @@
 import type { ModuleSummaries } from '@/types/notification-counts';
 
 import type { NotificationCounts } from './notification-counts';
-import { countsFromAnswer, lowerOne, markAllRead, statusEventChange } from './notification-counts';
+import { countsFromAnswer, lowerOne, markAllRead, raiseOne, statusEventChange } from './notification-counts';
 
 const last = { id: 'n-9', message: 'Bus arrived', timestamp: '2026-03-02T07:00:00Z' };
 
@@ -81,6 +81,23 @@ describe('countsFromAnswer', () => {
   it('takes the modules whole, so a missing key disappears, and the total only from totalUnread', () => {
     const answer = { modules: { news: { unreadCount: 3, lastNotification: null } } };
     expect(countsFromAnswer(answer, current)).toEqual({ modules: answer.modules, totalUnreadCount: 0 });
+  });
+
+  it('reads an entry without a count as none unread and leaves out entries that are no record', () => {
+    const answer = {
+      modules: {
+        news: { lastNotification: 'latest' },
+        diary: 'x',
+        attendance: { unreadCount: 2, lastNotification: last },
+      },
+      totalUnread: 2,
+    };
+    const read = countsFromAnswer(answer, current);
+    expect(read.modules).toEqual({
+      news: { unreadCount: 0, lastNotification: null },
+      attendance: { unreadCount: 2, lastNotification: last },
+    });
+    expect(unread(raiseOne('news')(read))).toEqual({ total: 3, news: 1, attendance: 2 });
   });
 
   it('keeps the current map when the answer has no modules', () => {

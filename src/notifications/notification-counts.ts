@@ -1,5 +1,5 @@
-import { isFields } from '@/shared/narrow';
-import type { ModuleSummaries, NotificationModuleKey } from '@/types/notification-counts';
+import { read, record, v } from '@/shared/schema';
+import { ModuleSummaries, type NotificationModuleKey } from '@/types/notification-counts';
 import { NOTIFICATION_MODULE_KEYS } from '@/types/notification-counts';
 
 /** The unread counts the notification context holds. */
@@ -81,10 +81,13 @@ export function statusEventChange(event: { action?: unknown; module?: unknown })
   return () => null;
 }
 
+const GroupedAnswer = record({
+  modules: v.fallback(v.optional(ModuleSummaries), undefined),
+  totalUnread: v.fallback(v.pipe(v.number(), v.finite()), 0),
+});
+
 /** The counts of a "/notifications/grouped" answer; its `modules` whole, its `totalUnread` (0 when missing). */
 export function countsFromAnswer(data: unknown, current: ModuleSummaries): NotificationCounts {
-  const answer = isFields(data) ? data : {};
-  const modules = isFields(answer.modules) ? (answer.modules as ModuleSummaries) : current;
-  const total = typeof answer.totalUnread === 'number' && Number.isFinite(answer.totalUnread) ? answer.totalUnread : 0;
-  return { modules, totalUnreadCount: total };
+  const answer = read(GroupedAnswer, data);
+  return { modules: answer.modules ?? current, totalUnreadCount: answer.totalUnread };
 }

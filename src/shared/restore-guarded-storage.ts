@@ -4,12 +4,16 @@ import type { StateStorage } from 'zustand/middleware';
  * A persisted store writes on every change, even before its saved state has been read back; such a
  * write would replace the saved state with the initial one. This storage holds writes until
  * `markRestored`, logs failed writes instead of letting them reject unseen, and remembers whether
- * the store was cleared in the meantime (the saved state must then not be merged back).
+ * the store was cleared in the meantime (the saved state must then not be merged back). A store also
+ * writes when only its unsaved part changed: a value equal to the last one written for its key is not
+ * written again.
  */
 export class RestoreGuardedStorage {
   private restored = false;
   private writeHeld = false;
   private cleared = false;
+  /** The value last sent to the inner storage per key, until it fails or the key is removed. */
+  private readonly lastWritten = new Map<string, string>();
 
   readonly storage: StateStorage;
 
@@ -21,13 +25,19 @@ export class RestoreGuardedStorage {
           this.writeHeld = true;
           return;
         }
+        if (this.lastWritten.get(key) === value) return;
+        this.lastWritten.set(key, value);
         try {
           await inner.setItem(key, value);
         } catch (error) {
+          if (this.lastWritten.get(key) === value) this.lastWritten.delete(key);
           onWriteError(error);
         }
       },
-      removeItem: (key) => inner.removeItem(key),
+      removeItem: (key) => {
+        this.lastWritten.delete(key);
+        return inner.removeItem(key);
+      },
     };
   }
 

@@ -1,7 +1,6 @@
 import { screen, testRouter } from 'expo-router/testing-library';
 
-import { wireAppServices } from '@/app-shell/app-services';
-import { open, routesOnDisk } from '@testing/route-map-harness';
+import { open, routesOnDisk, prepareRoutes, ROUTE_LOAD_TIMEOUT } from '@testing/route-map-harness';
 import { landmark, ROUTE_TABLE } from '@testing/route-table';
 
 import { ROUTE_PATHS } from './route-paths';
@@ -9,7 +8,7 @@ import { ROUTE_PATHS } from './route-paths';
 // The screens of each route are checked in the route-map-*.test.tsx files, a share each, so they run side by side.
 
 // The screens reach the app's own process-wide services, wired as the app wires them.
-beforeAll(wireAppServices);
+beforeAll(prepareRoutes, ROUTE_LOAD_TIMEOUT);
 
 it('the route files are exactly the listed route paths', () => {
   expect(routesOnDisk().sort()).toEqual([...ROUTE_PATHS].sort());

@@ -18,6 +18,13 @@ async function writeRow(db: SqlDatabase, key: string, value: string): Promise<vo
   await db.run('INSERT OR REPLACE INTO kv_store (key, value) VALUES (?, ?)', [key, value]);
 }
 
+/** Whether the legacy store still holds a copy of an access token, which the copy below carries to the secure store. */
+export async function hasLegacyAccessToken(): Promise<boolean> {
+  const legacy = platform('legacyStorage');
+  const copies = await Promise.all(ACCESS_TOKEN_COPIES.map((key) => legacy.getItem(key)));
+  return firstNonEmpty(...copies) !== undefined;
+}
+
 /**
  * Carries the data of the plain key-value store of earlier app versions into kv_store, once. The access
  * token goes to the secure store instead (unless it already holds one); the refresh-token copy is dropped.

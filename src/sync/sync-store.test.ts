@@ -90,6 +90,54 @@ describe('persistence', () => {
     expect(second.getState()).toMatchObject({ syncCursors: { students: 'c1' }, isFirstSync: false, lastSyncedAt: 0 });
   });
 
+  it('writes the cursors when they change, not on every change of the sync state', async () => {
+    const storage = gatedStorage({});
+    const written: string[] = [];
+    const store = createSyncStore({
+      ...storage,
+      setItem: async (key: string, value: string) => {
+        written.push(value);
+        await storage.setItem(key, value);
+      },
+    });
+    storage.open();
+    await store.persist.rehydrate();
+    store.getState().setCursor('news', 'n1');
+    for (const key of ['news', 'fees', 'students']) {
+      store.getState().setBgSync('syncing', 50);
+      store.getState().notifyEntitySynced(key);
+    }
+    store.getState().setCursor('fees', 'f1');
+    store.getState().setBgSync('success');
+    store.getState().setCursor('fees', 'f1');
+    await flush();
+    expect(written.map((value) => (JSON.parse(value) as { state: object }).state)).toEqual([
+      { syncCursors: { news: 'n1' } },
+      { syncCursors: { news: 'n1', fees: 'f1' } },
+    ]);
+  });
+
+  it('writes the same cursors again after their write failed', async () => {
+    const storage = gatedStorage({});
+    let failing = true;
+    const store = createSyncStore({
+      ...storage,
+      setItem: (key: string, value: string) =>
+        failing ? Promise.reject(new Error('disk is full')) : storage.setItem(key, value),
+    });
+    storage.open();
+    await store.persist.rehydrate();
+    store.getState().setCursor('news', 'n1');
+    await flush();
+    failing = false;
+    store.getState().setBgSync('syncing', 10);
+    await flush();
+    expect(JSON.parse(storage.values.get(SYNC_STORE_KEY) ?? '{}')).toMatchObject({
+      state: { syncCursors: { news: 'n1' } },
+    });
+    expect(loggedLines('warn')).toEqual(['[SyncStore] Could not store the sync cursors: disk is full']);
+  });
+
   it('does not lose a cursor set before the stored ones were read', async () => {
     const storage = gatedStorage({
       [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }),

@@ -9,11 +9,18 @@ import './sync-bench-probe';
 
 import {
   overlappingMultiSets,
+  pageBatchRollback,
   rollbackBesideSingleStatements,
   writerInsideTransaction,
 } from '../interleaving-scenarios';
 
-const probe = { switchTenant, rollbackBesideSingleStatements, overlappingMultiSets, writerInsideTransaction };
+const probe = {
+  switchTenant,
+  rollbackBesideSingleStatements,
+  overlappingMultiSets,
+  writerInsideTransaction,
+  pageBatchRollback,
+};
 
 export type DbProbe = typeof probe;
 

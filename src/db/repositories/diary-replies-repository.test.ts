@@ -75,6 +75,29 @@ describe('getDiaryReplyThreads', () => {
     expect(quiet.lastReplyAt).toBeUndefined();
   });
 
+  it('reads stored fields of the wrong kind as absent or as their text, never as they came', async () => {
+    await upsertDiaryEntries(TENANT, [
+      {
+        id: 'e1',
+        title: 'Odd',
+        timestamp: '2026-03-02',
+        data_json: JSON.stringify({
+          subject: { name: 'Maths' },
+          message: 7,
+          classId: 12,
+          replySummary: { total: 'many', acknowledged: '2', noResponse: {} },
+        }),
+      },
+    ]);
+    const [odd] = await getDiaryReplyThreads(TENANT);
+    expect(odd).toMatchObject({
+      subject: '',
+      message: '7',
+      classId: '12',
+      replySummary: { total: 0, acknowledged: 2, textReplies: 0, noResponse: 0 },
+    });
+  });
+
   it('lets the summary stored with the note win over the counted replies, field by field', async () => {
     await upsertDiaryEntries(TENANT, [
       {

@@ -2,7 +2,7 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
-import { asFields, scalarTextOf } from '@/shared/narrow';
+import { listOf, optionalNumber, optionalText, type Output, read, record, scalarText, v } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -64,16 +64,19 @@ export interface DiaryReplyThread {
   replies: DiaryReplyItem[];
 }
 
-/** One parent's answer as kept inside the server's copy of a diary entry. */
-export interface DiaryParentReply {
-  nationalId: string;
-  parentName: string;
-  parentPhone: string;
-  status: string;
-  replyType: string;
-  replyText: string;
-  repliedAt: string;
-}
+/** One parent's answer as kept inside the server's copy of a diary entry; an answer that is no record is none. */
+const DiaryParentReply = v.object({
+  nationalId: scalarText,
+  parentName: scalarText,
+  parentPhone: scalarText,
+  status: scalarText,
+  replyType: scalarText,
+  replyText: scalarText,
+  repliedAt: scalarText,
+});
+export type DiaryParentReply = Output<typeof DiaryParentReply>;
+
+const StoredParentReplies = record({ parentReplies: listOf(DiaryParentReply) });
 
 const DIARY_REPLIES: CacheTableSpec = {
   table: 'diary_replies_cache',
@@ -102,15 +105,23 @@ export async function upsertDiaryReplies(
   await upsertCacheRows(DIARY_REPLIES, rows, { tenant_id: tenantId }, tx);
 }
 
-interface StoredThreadEntry {
-  broadcastGroupId?: string;
-  message?: string;
-  subject?: string;
-  classId?: string;
-  className?: string;
-  createdAt?: string;
-  replySummary?: Partial<Record<keyof DiaryReplySummary, number | null>>;
-}
+const StoredThreadEntry = record({
+  broadcastGroupId: optionalText,
+  message: optionalText,
+  subject: optionalText,
+  classId: optionalText,
+  className: optionalText,
+  createdAt: optionalText,
+  replySummary: v.optional(
+    record({
+      total: optionalNumber,
+      acknowledged: optionalNumber,
+      textReplies: optionalNumber,
+      noResponse: optionalNumber,
+    }),
+    {},
+  ),
+});
 
 /** The replies to one entry, newest first. */
 export async function getDiaryRepliesByEntry(entryId: string): Promise<DiaryReplyRow[]> {
@@ -139,8 +150,8 @@ function isTextReply(reply: DiaryReplyRow): boolean {
 }
 
 function toThread(entry: DiaryEntryRow, replies: DiaryReplyRow[]): DiaryReplyThread {
-  const stored = parseDataJson(entry.data_json) as StoredThreadEntry;
-  const summary = stored.replySummary !== null && typeof stored.replySummary === 'object' ? stored.replySummary : {};
+  const stored = read(StoredThreadEntry, parseDataJson(entry.data_json));
+  const summary = stored.replySummary;
   const message = firstNonEmpty(entry.message, stored.message) ?? '';
   const timestamp = firstNonEmpty(entry.timestamp, stored.createdAt) ?? '';
   const newest = replies[0];
@@ -201,20 +212,5 @@ export async function getDiaryParentReplies(tenantId: string, broadcastGroupId: 
     'SELECT data_json FROM diary_entries_cache WHERE tenant_id = ? AND broadcast_group_id = ?',
     [tenantId, broadcastGroupId],
   );
-  return rows.flatMap((row) => {
-    const list = parseDataJson(row.data_json).parentReplies;
-    if (!Array.isArray(list)) return [];
-    return list.map((item: unknown): DiaryParentReply => {
-      const reply = asFields(item);
-      return {
-        nationalId: scalarTextOf(reply.nationalId),
-        parentName: scalarTextOf(reply.parentName),
-        parentPhone: scalarTextOf(reply.parentPhone),
-        status: scalarTextOf(reply.status),
-        replyType: scalarTextOf(reply.replyType),
-        replyText: scalarTextOf(reply.replyText),
-        repliedAt: scalarTextOf(reply.repliedAt),
-      };
-    });
-  });
+  return rows.flatMap((row) => read(StoredParentReplies, parseDataJson(row.data_json)).parentReplies);
 }

@@ -125,6 +125,30 @@ describe('getDiaryEntriesForParent', () => {
   });
 });
 
+describe('stored fields of the wrong kind', () => {
+  it('read as absent, or as their text, so screens get texts and flags', async () => {
+    await upsertDiaryEntries(TENANT, [
+      makeEntry({
+        message: null,
+        data_json: JSON.stringify({ message: { text: 'x' }, module: 5, status: true, timestamp: 20260302 }),
+      }),
+    ]);
+    await upsertSchoolEvents(TENANT, [
+      {
+        id: 'odd',
+        title: 'Odd',
+        event_date: '2026-03-01',
+        data_json: JSON.stringify({ description: ['x'], isAllDay: 'no', start_time: 900, organizer: {} }),
+      },
+    ]);
+    const [entry] = await getDiaryEntriesForParent(TENANT, null, []);
+    expect(entry).toMatchObject({ message: '', module: 'diary', status: 'unread' });
+    const [event] = await getSchoolEventsByTenant(TENANT);
+    expect(event).toMatchObject({ description: '', isAllDay: true, startTime: '900' });
+    expect(event.organizer).toBeUndefined();
+  });
+});
+
 describe('school events', () => {
   it('returns the latest 50 events by date unless told otherwise, undated ones last', async () => {
     const rows = Array.from({ length: 51 }, (_, i) => ({

@@ -2,6 +2,7 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty } from '@/shared/first-non-empty';
+import { optionalString, optionalText, read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec, writeInTenantTransaction } from './upsert-helpers';
@@ -89,16 +90,13 @@ export async function upsertDiaryEntries(
   }, tx);
 }
 
-interface StoredDiaryEntry {
-  message?: string;
-  module?: string;
-  type?: string;
-  status?: string;
-  timestamp?: string;
-  className?: unknown;
-  classId?: unknown;
-  scopeType?: unknown;
-}
+const StoredDiaryEntry = record({
+  message: optionalText,
+  module: optionalString,
+  type: optionalString,
+  status: optionalString,
+  timestamp: optionalText,
+});
 
 /** The tenant's diary entries, newest first. */
 export async function getDiaryEntriesByTenant(tenantId: string, limit = 50): Promise<DiaryEntryRow[]> {
@@ -117,7 +115,7 @@ export async function getDiaryEntryById(id: string): Promise<DiaryEntryRow | nul
 
 /** A cache row as the diary screens show it. */
 export function toDiaryEntry(row: DiaryEntryRow): DiaryEntry {
-  const stored = parseDataJson(row.data_json) as StoredDiaryEntry & Record<string, unknown>;
+  const stored = read(StoredDiaryEntry, parseDataJson(row.data_json));
   const data: Record<string, unknown> = {
     ...stored,
     className: firstNonEmpty(row.class_name) ?? stored.className,

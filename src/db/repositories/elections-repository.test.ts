@@ -44,10 +44,11 @@ it('lays the stored record over the columns', async () => {
     mode: 'dry_run',
     description: 'Vote',
   });
+  // The turnout is that of the counts shown: 120 of the stored 500, not of the column's 480.
   expect(await getVoterStatsForScreen(TENANT, 'el1')).toMatchObject({
     totalVoters: 500,
     votesCast: 120,
-    turnoutPercentage: 25,
+    turnoutPercentage: 24,
   });
   expect(await getActiveElectionForScreen('school-b')).toBeNull();
 });
@@ -81,4 +82,31 @@ it('lets a stored turnout win and keeps the stored statistics', async () => {
     byGradeLevel: [{ gradeLevel: '4', registered: 8, voted: 1 }],
   });
   expect(await getVoterStatsForScreen(TENANT, 'missing')).toBeNull();
+});
+
+it('takes a stored field of the wrong kind as missing, so the column stands', async () => {
+  await upsertElections(TENANT, [
+    makeElection({
+      total_voters: 100,
+      votes_cast: 10,
+      description: 'Column',
+      data_json: JSON.stringify({
+        totalVoters: 'many',
+        votesCast: '30',
+        description: { text: 'x' },
+        endDate: 20260310,
+      }),
+    }),
+  ]);
+  expect(await getActiveElectionForScreen(TENANT)).toMatchObject({
+    totalVoters: 100,
+    votesCast: 30,
+    description: 'Column',
+    endDate: '20260310',
+  });
+  expect(await getVoterStatsForScreen(TENANT, 'el1')).toMatchObject({
+    totalVoters: 100,
+    votesCast: 30,
+    turnoutPercentage: 30,
+  });
 });

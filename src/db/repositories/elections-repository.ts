@@ -1,7 +1,8 @@
 import { parseDataJson, type DataRecord } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
-import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
+import { firstNonEmpty } from '@/shared/first-non-empty';
+import { optionalNumber, optionalText, type Output, read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -69,15 +70,16 @@ export async function upsertElections(tenantId: string, rows: readonly CacheRow[
   await upsertCacheRows(ELECTIONS, rows, { tenant_id: tenantId }, tx);
 }
 
-interface StoredElection {
-  description?: string;
-  startDate?: string;
-  endDate?: string;
-  totalVoters?: number;
-  votesCast?: number;
-  candidates?: unknown;
-  positions?: unknown;
-}
+/** The server record kept with a row; what it holds wins over the columns, every other field comes along. */
+const StoredElection = record({
+  description: optionalText,
+  startDate: optionalText,
+  endDate: optionalText,
+  totalVoters: optionalNumber,
+  votesCast: optionalNumber,
+  turnoutPercentage: optionalNumber,
+});
+type StoredElection = Output<typeof StoredElection>;
 
 /** The tenant's election in status "active" (exactly) with the latest start date, or null. */
 export async function getActiveElection(tenantId: string): Promise<ElectionRow | null> {
@@ -90,27 +92,24 @@ export async function getActiveElection(tenantId: string): Promise<ElectionRow |
 
 function counts(row: ElectionRow, stored: StoredElection): { totalVoters: number; votesCast: number } {
   return {
-    totalVoters: firstPresent(row.total_voters, stored.totalVoters) ?? 0,
-    votesCast: firstPresent(row.votes_cast, stored.votesCast) ?? 0,
+    totalVoters: stored.totalVoters ?? row.total_voters ?? 0,
+    votesCast: stored.votesCast ?? row.votes_cast ?? 0,
   };
 }
 
 export async function getActiveElectionForScreen(tenantId: string): Promise<ActiveElection | null> {
   const row = await getActiveElection(tenantId);
   if (!row) return null;
-  const stored = parseDataJson(row.data_json);
-  const fields = stored as StoredElection;
+  const stored = read(StoredElection, parseDataJson(row.data_json));
   return {
+    ...stored,
     id: row.id,
     title: row.title,
     status: row.status,
-    description: firstNonEmpty(row.description, fields.description),
-    startDate: firstNonEmpty(row.start_date, fields.startDate),
-    endDate: firstNonEmpty(row.end_date, fields.endDate),
-    ...counts(row, fields),
-    candidates: fields.candidates,
-    positions: fields.positions,
-    ...stored,
+    description: stored.description ?? firstNonEmpty(row.description),
+    startDate: stored.startDate ?? firstNonEmpty(row.start_date),
+    endDate: stored.endDate ?? firstNonEmpty(row.end_date),
+    ...counts(row, stored),
   };
 }
 
@@ -122,7 +121,12 @@ export async function getVoterStatsForScreen(tenantId: string, electionId: strin
     electionId,
   ]);
   if (!row) return null;
-  const stored = parseDataJson(row.data_json);
+  const stored = read(StoredElection, parseDataJson(row.data_json));
   const { totalVoters, votesCast } = counts(row, stored);
-  return { totalVoters, votesCast, turnoutPercentage: wholePercent(votesCast, totalVoters), ...stored };
+  return {
+    ...stored,
+    totalVoters,
+    votesCast,
+    turnoutPercentage: stored.turnoutPercentage ?? wholePercent(votesCast, totalVoters),
+  };
 }

@@ -101,3 +101,17 @@ it('merges categories from stored lists and the records, first entry of an id wi
     { id: 'academics', name: 'academics' },
   ]);
 });
+
+describe('stored fields of the wrong kind', () => {
+  it('read as absent, or as what they spell, in the history and the categories', async () => {
+    await upsertFeedback(TENANT, [
+      makeFeedback({
+        id: 'odd',
+        data_json: JSON.stringify({ category: { id: 'c' }, rating: '4', isAnonymous: 'yes', response: 3 }),
+      }),
+    ]);
+    const [item] = await getFeedbackHistoryForScreen(TENANT, ME);
+    expect(item).toMatchObject({ category: 'general', rating: 4, isAnonymous: false, response: '3' });
+    expect(await getFeedbackCategoriesForScreen(TENANT)).toEqual([]);
+  });
+});

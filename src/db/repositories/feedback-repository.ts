@@ -2,6 +2,16 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
+import {
+  listOf,
+  optionalBoolean,
+  optionalNumber,
+  optionalString,
+  optionalText,
+  read,
+  record,
+  v,
+} from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -40,14 +50,22 @@ export interface FeedbackCategory {
   description?: string;
 }
 
-interface StoredFeedback {
-  category?: string;
-  rating?: number;
-  isAnonymous?: boolean;
-  response?: string;
-  createdAt?: string;
-  categories?: unknown;
-}
+/** A text that is not empty; anything else is absent. */
+const filledString = v.pipe(
+  optionalString,
+  v.transform((value) => value || undefined),
+);
+
+const StoredCategory = record({ id: filledString, name: filledString, description: filledString });
+
+const StoredFeedback = record({
+  category: optionalText,
+  rating: optionalNumber,
+  isAnonymous: optionalBoolean,
+  response: optionalText,
+  createdAt: optionalText,
+  categories: listOf(StoredCategory),
+});
 
 const FEEDBACK: CacheTableSpec = {
   table: 'feedback_cache',
@@ -81,7 +99,7 @@ export async function getFeedbackByNationalId(nationalId: string): Promise<Feedb
 }
 
 function toHistoryItem(row: FeedbackRow): FeedbackHistoryItem {
-  const stored = parseDataJson(row.data_json) as StoredFeedback;
+  const stored = read(StoredFeedback, parseDataJson(row.data_json));
   return {
     id: row.id,
     message: row.message,
@@ -111,10 +129,6 @@ export async function getFeedbackHistoryForScreen(
   return rows.map(toHistoryItem);
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** The categories named by the tenant's feedback records, in first-seen order, one per id. */
 export async function getFeedbackCategoriesForScreen(tenantId: string): Promise<FeedbackCategory[]> {
   const db = await getDb();
@@ -127,15 +141,10 @@ export async function getFeedbackCategoriesForScreen(tenantId: string): Promise<
     if (!categories.has(category.id)) categories.set(category.id, category);
   };
   for (const row of rows) {
-    const stored = parseDataJson(row.data_json) as StoredFeedback;
-    if (Array.isArray(stored.categories)) {
-      for (const element of stored.categories as unknown[]) {
-        if (element === null || typeof element !== 'object') continue;
-        const { id, name, description } = element as Record<string, unknown>;
-        const key = nonEmptyText(id) ?? nonEmptyText(name);
-        if (key === undefined) continue;
-        add({ id: key, name: nonEmptyText(name) ?? key, description: nonEmptyText(description) });
-      }
+    const stored = read(StoredFeedback, parseDataJson(row.data_json));
+    for (const { id, name, description } of stored.categories) {
+      const key = id ?? name;
+      if (key !== undefined) add({ id: key, name: name ?? key, description });
     }
     const own = firstNonEmpty(row.category, stored.category);
     if (own) add({ id: own, name: own });

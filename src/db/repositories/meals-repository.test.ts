@@ -113,4 +113,17 @@ describe('consumption', () => {
     expect(c2).toMatchObject({ mealName: 'Rice', time: '12:30' });
     expect(c1).toMatchObject({ mealName: 'Porridge', category: 'breakfast', amount: 40 });
   });
+
+  it('reads stored fields of the wrong kind as absent or as what they spell', async () => {
+    await upsertConsumptionRecords(TENANT, [
+      {
+        id: 'odd',
+        student_id: 's1',
+        date: '2026-03-10',
+        data_json: JSON.stringify({ itemName: { en: 'Rice' }, amount: '55', currency: 0, servedBy: ['Jo'] }),
+      },
+    ]);
+    const [odd] = await getConsumptionForScreen('s1', '2026-03-10');
+    expect(odd).toMatchObject({ mealName: '', amount: 55, currency: 'KES', servedBy: null });
+  });
 });

@@ -2,6 +2,7 @@ import { parseDataJson, type DataRecord } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
+import { optionalNumber, optionalString, optionalText, read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -190,17 +191,17 @@ export async function getCurrentWeeklyMenuForScreen(tenantId: string, today: str
   return row ? parseDataJson(row.data_json) : null;
 }
 
-interface StoredConsumption {
-  studentId?: string;
-  mealName?: string;
-  itemName?: string;
-  category?: string;
-  mealType?: string;
-  amount?: number;
-  currency?: string;
-  time?: string;
-  servedBy?: string;
-}
+const StoredConsumption = record({
+  studentId: optionalText,
+  mealName: optionalText,
+  itemName: optionalText,
+  category: optionalText,
+  mealType: optionalText,
+  amount: optionalNumber,
+  currency: optionalString,
+  time: optionalText,
+  servedBy: optionalText,
+});
 
 export async function getConsumptionForScreen(
   studentId: string,
@@ -209,7 +210,7 @@ export async function getConsumptionForScreen(
 ): Promise<ConsumptionRecord[]> {
   const rows = await getConsumptionRecordsByStudent(studentId, fromDate, toDate);
   return rows.map((row) => {
-    const stored = parseDataJson(row.data_json) as StoredConsumption;
+    const stored = read(StoredConsumption, parseDataJson(row.data_json));
     return {
       id: row.id,
       studentId: firstNonEmpty(row.student_id, stored.studentId, studentId) ?? studentId,

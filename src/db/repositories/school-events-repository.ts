@@ -2,6 +2,7 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
+import { optionalBoolean, optionalText, read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -64,25 +65,25 @@ export async function upsertSchoolEvents(
   await upsertCacheRows(SCHOOL_EVENTS, rows, { tenant_id: tenantId }, tx);
 }
 
-interface StoredSchoolEvent {
-  description?: string;
-  category?: string;
-  startDate?: string;
-  endDate?: string;
-  startTime?: string;
-  start_time?: string;
-  endTime?: string;
-  end_time?: string;
-  isAllDay?: boolean;
-  is_all_day?: boolean;
-  location?: string;
-  organizer?: string;
-  targetAudience?: string;
-  target_audience?: string;
-  createdAt?: string;
-  created_at?: string;
-  updatedAt?: string;
-}
+const StoredSchoolEvent = record({
+  description: optionalText,
+  category: optionalText,
+  startDate: optionalText,
+  endDate: optionalText,
+  startTime: optionalText,
+  start_time: optionalText,
+  endTime: optionalText,
+  end_time: optionalText,
+  isAllDay: optionalBoolean,
+  is_all_day: optionalBoolean,
+  location: optionalText,
+  organizer: optionalText,
+  targetAudience: optionalText,
+  target_audience: optionalText,
+  createdAt: optionalText,
+  created_at: optionalText,
+  updatedAt: optionalText,
+});
 
 /** The tenant's latest `limit` events by date; events without a date come last. */
 export async function getSchoolEventsByTenantRaw(tenantId: string, limit = 50): Promise<SchoolEventRow[]> {
@@ -94,7 +95,7 @@ export async function getSchoolEventsByTenantRaw(tenantId: string, limit = 50): 
 }
 
 function toSchoolEvent(row: SchoolEventRow): SchoolEvent {
-  const stored = parseDataJson(row.data_json) as StoredSchoolEvent;
+  const stored = read(StoredSchoolEvent, parseDataJson(row.data_json));
   return {
     id: row.id,
     title: row.title,

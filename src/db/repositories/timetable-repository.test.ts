@@ -86,3 +86,16 @@ it.each([
   await upsertTimetableSlots(TENANT, [makeSlot({ start_time: start, end_time: end })]);
   expect((await getTimetableForSubjectTeacher(TENANT, TEACHER))[0].time).toBe(time);
 });
+
+it('reads stored fields of the wrong kind as absent or as their text', async () => {
+  await upsertTimetableSlots(TENANT, [
+    makeSlot({
+      subject_name: '',
+      start_time: '',
+      end_time: '',
+      data_json: JSON.stringify({ subject: { name: 'Maths' }, startTime: 800, endTime: ['08:40'], classId: 7 }),
+    }),
+  ]);
+  const [slot] = await getTimetableForSubjectTeacher(TENANT, TEACHER);
+  expect(slot).toMatchObject({ subject: '', startTime: '800', endTime: '', time: '800', classId: '7' });
+});

@@ -2,6 +2,7 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty } from '@/shared/first-non-empty';
+import { optionalText, type Output, read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -87,19 +88,20 @@ export async function upsertTimetableSlots(
   await upsertCacheRows(TIMETABLE, rows, { tenant_id: tenantId }, tx);
 }
 
-interface StoredSlot {
-  subjectName?: string;
-  subject?: string;
-  subjectCode?: string;
-  className?: string;
-  stream?: string;
-  gradeName?: string;
-  streamName?: string;
-  startTime?: string;
-  endTime?: string;
-  room?: string;
-  classId?: string;
-}
+const StoredSlot = record({
+  subjectName: optionalText,
+  subject: optionalText,
+  subjectCode: optionalText,
+  className: optionalText,
+  stream: optionalText,
+  gradeName: optionalText,
+  streamName: optionalText,
+  startTime: optionalText,
+  endTime: optionalText,
+  room: optionalText,
+  classId: optionalText,
+});
+type StoredSlot = Output<typeof StoredSlot>;
 
 /** The teacher's slots, ordered by the day's name as text (not by weekday), then by start time. */
 export async function getTimetableByTeacher(tenantId: string, nationalId: string): Promise<TimetableRow[]> {
@@ -132,7 +134,7 @@ export async function getTimetableForClassTeacher(
 ): Promise<ClassTeacherTimetableSlot[]> {
   const rows = await getTimetableByTeacher(tenantId, nationalId);
   return rows.map((row) => {
-    const stored = parseDataJson(row.data_json) as StoredSlot;
+    const stored = read(StoredSlot, parseDataJson(row.data_json));
     return {
       id: row.id,
       day: row.day,
@@ -152,7 +154,7 @@ export async function getTimetableForSubjectTeacher(
 ): Promise<SubjectTeacherTimetableSlot[]> {
   const rows = await getTimetableByTeacher(tenantId, nationalId);
   return rows.map((row) => {
-    const stored = parseDataJson(row.data_json) as StoredSlot;
+    const stored = read(StoredSlot, parseDataJson(row.data_json));
     const { startTime, endTime } = times(row, stored);
     return {
       id: row.id,

@@ -1,4 +1,5 @@
 import { parseDateText, weekdayDate, longDate } from '@/shared/local-dates';
+import type { AppointmentRecord } from '@/db/repositories/appointments-repository';
 
 const CLOCK = /^(\d{1,2}):(\d{2})/;
 
@@ -14,6 +15,10 @@ export function formatTime(time: string | null | undefined): string {
 export function formatTimeRange(start: string | null | undefined, end: string | null | undefined): string {
   return [formatTime(start), formatTime(end)].filter(Boolean).join(' - ');
 }
+
+/** "10:00 - 10:30": the stored times as they are, as the staff screens show them. */
+export const storedTimes = (appointment: Pick<AppointmentRecord, 'startTime' | 'endTime'>) =>
+  `${appointment.startTime ?? ''} - ${appointment.endTime ?? ''}`;
 
 /** "Tue, Mar 4" for the stored day, on every phone's calendar; empty for a date that does not read. */
 export function cardDate(date: string): string {

@@ -60,17 +60,6 @@ export interface StudentWithParents {
   parents: LinkedParent[];
 }
 
-/** What a booking sends. */
-export interface AppointmentBookingBody {
-  title: string;
-  description?: string;
-  date: string;
-  startTime: string;
-  endTime: string;
-  withNationalId: string;
-  withRole: 'teacher' | 'parent';
-}
-
 /** An appointment of a server answer, read field by field (camel or snake case); null without an id. */
 export function toAppointmentRecord(value: unknown): AppointmentRecord | null {
   if (!isFields(value)) return null;

@@ -5,9 +5,9 @@ import { createLogger } from '@/shared/logger';
 import { asFields, type Fields } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
+import type { NewAppointment } from '@/types/appointments';
 
 import {
-  type AppointmentBookingBody,
   type AppointmentRecord,
   type AppointmentSlot,
   type AppointmentTeacher,
@@ -142,11 +142,7 @@ export class AppointmentsApiService {
    * Sends the booking once; a `description` left empty is not sent. Any successful answer counts as booked, with
    * or without the appointment in it: reporting a stored booking as failed would have it booked again.
    */
-  createAppointment(
-    nationalId: string,
-    booking: AppointmentBookingBody,
-    role = 'school_parent',
-  ): Promise<AppointmentResult> {
+  createAppointment(nationalId: string, booking: NewAppointment, role = 'school_parent'): Promise<AppointmentResult> {
     const body = { ...booking, description: booking.description || undefined };
     return this.appointmentCall(
       this.base(role, nationalId),

@@ -1,7 +1,7 @@
 import type { AuthUser } from '@/types/auth';
+import type { NewAppointment } from '@/types/appointments';
 
 import {
-  type AppointmentBookingBody,
   type AppointmentRoleContext,
   type AppointmentSlot,
   type AppointmentTeacher,
@@ -12,7 +12,7 @@ import type { SlotOwner } from './slot-calendar-requests';
 
 export type BookingStep = 'teacher' | 'calendar' | 'details' | 'confirm';
 export type AppointeeTab = 'admins' | 'teachers' | 'parents';
-export type WithRole = AppointmentBookingBody['withRole'];
+export type WithRole = NewAppointment['withRole'];
 
 /** Each step's number and title in the header. */
 export const BOOKING_STEPS: Record<BookingStep, { n: number; title: string }> = {
@@ -103,7 +103,7 @@ export function bookingBody(
   slot: AppointmentSlot,
   appointee: AppointmentTeacher,
   withRole: WithRole,
-): AppointmentBookingBody {
+): NewAppointment {
   const trimmed = description.trim();
   return {
     title: title.trim(),

@@ -19,7 +19,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import { AppointmentAnswerControls } from './appointment-answer-controls';
 import { AppointmentFacts } from './appointment-facts';
 import { canCancel, canRespond, ownNationalId } from './appointment-status';
-import { storedTimes } from './staff-appointment-card';
+import { storedTimes } from './appointment-texts';
 import { useStatusConfig } from './staff-appointment-status';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { staffAnswerSenders, useAppointmentActions } from './use-appointment-actions';

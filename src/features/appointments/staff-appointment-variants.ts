@@ -1,16 +1,10 @@
 import type { RoleFailure, RoleResult } from '@/api/role-service-result';
-import {
-  type AppointmentSlot,
-  type NewAppointment,
-  subjectTeacherService,
-  type SubjectTeacherService,
-} from '@/features/subject-teacher';
+import { type AppointmentSlot, subjectTeacherService, type SubjectTeacherService } from '@/features/subject-teacher';
+
+import { transportManagerService, type TransportManagerService } from '@/features/transport-manager';
+import type { NewAppointment } from '@/types/appointments';
 
 import type { AppointmentRecord } from './appointment-types';
-import { transportManagerService, type TransportManagerService } from '@/features/transport-manager';
-
-/** What the staff booking forms hand to their role's client. */
-export type AppointmentBookingInput = NewAppointment;
 
 export type StaffAnswer = { success: true; record: AppointmentRecord } | RoleFailure;
 
@@ -30,7 +24,7 @@ export interface StaffAppointmentVariant {
   ): Promise<StaffAnswer>;
   cancel(nationalId: string, id: string): Promise<RoleResult>;
   /** Books; a success carries the booked appointment when the answer has it. */
-  book(nationalId: string, input: AppointmentBookingInput): Promise<RoleResult<{ appointment?: AppointmentRecord }>>;
+  book(nationalId: string, input: NewAppointment): Promise<RoleResult<{ appointment?: AppointmentRecord }>>;
   /** The user's own free times on a day; absent where the form takes typed times. */
   slots?: (nationalId: string, date: string) => Promise<RoleResult<{ slots?: AppointmentSlot[] }>>;
   cancelQuestion: string;

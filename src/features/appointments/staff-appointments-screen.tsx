@@ -17,7 +17,7 @@ import { LoadFailedView } from '@/ui/load-failed-view';
 import { type AppointmentTab, appointmentsInTab, pendingCount } from './appointment-tabs';
 import type { AppointmentRecord } from './appointment-types';
 import { Tabs } from './appointments-screen';
-import { StaffAppointmentCard } from './staff-appointment-card';
+import { AppointmentCard } from './appointment-card';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
 const EMPTY: Record<AppointmentTab, string> = {
@@ -91,7 +91,7 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
             ) : null}
           </>
         }
-        renderItem={({ item }) => <StaffAppointmentCard appointment={item} onPress={open} />}
+        renderItem={({ item }) => <AppointmentCard variant="staff" appointment={item} onPress={open} />}
       />
       <Pressable
         accessibilityRole="button"

@@ -1,7 +1,9 @@
 import type { AppointmentSlot } from '@/features/subject-teacher';
 import { getNairobiDateTimeNow, isCalendarDate } from '@/shared/time';
 
-import type { AppointmentBookingInput, StaffAppointmentVariant } from './staff-appointment-variants';
+import type { NewAppointment } from '@/types/appointments';
+
+import type { StaffAppointmentVariant } from './staff-appointment-variants';
 
 /** The booking form's texts as typed, and the chosen role of the person to meet. */
 export interface StaffBookingForm {
@@ -57,7 +59,7 @@ export function bookingProblem(
 }
 
 /** What the form sends once its checks pass: trimmed texts, the chosen slot's times where slots are offered. */
-export function bookingInput(form: StaffBookingForm, chosen: AppointmentSlot | null): AppointmentBookingInput {
+export function bookingInput(form: StaffBookingForm, chosen: AppointmentSlot | null): NewAppointment {
   const description = form.description.trim();
   return {
     title: form.title.trim(),

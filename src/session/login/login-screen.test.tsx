@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { isOnlineForServices } from '@/api/online-rules';
 import { installPlatform, platform } from '@/platform/registry';
@@ -27,6 +28,7 @@ import { waitUntil } from '@testing/wait-until';
 
 import { LoginScreen } from './login-screen';
 import type { LoginServices } from './login-services';
+import { SignInReadyContext } from './sign-in-ready';
 
 const PARENT = { id: 'user-parent', nationalId: '12345678', email: 'parent@example.test', password: 'parent-pass-1' };
 const WRONG_APP =
@@ -140,6 +142,41 @@ describe('password sign-in online', () => {
     await signIn(identifier, PARENT.password);
     await landedOn('/school_parent');
     expect(h.auth.getState()).toMatchObject({ isAuthenticated: true, user: { id: PARENT.id } });
+  });
+
+  it('asked for while start-up still reads the stored session, waits as signing in and goes out once it is ready', async () => {
+    const startUp = { ready: () => undefined as void };
+    function StartUp({ children }: { children: ReactNode }) {
+      const [ready, setReady] = useState(false);
+      useEffect(() => {
+        startUp.ready = () => setReady(true);
+      }, []);
+      return <SignInReadyContext.Provider value={ready}>{children}</SignInReadyContext.Provider>;
+    }
+    const base = services();
+    const asked: string[] = [];
+    const watched: LoginServices = {
+      ...base,
+      isOnline: () => {
+        asked.push('online');
+        return base.isOnline();
+      },
+    };
+    await renderElement(
+      <StartUp>
+        <AuthProvider service={h.auth}>
+          <LoginScreen services={watched} />
+        </AuthProvider>
+      </StartUp>,
+    );
+    fill(PARENT.nationalId, PARENT.password);
+    fireEvent.press(signInButton());
+    expect(screen.getByText('Signing in...')).toBeTruthy();
+    expect(asked).toEqual([]);
+
+    await act(async () => startUp.ready());
+    await landedOn('/school_parent');
+    expect(asked).toEqual(['online']);
   });
 
   it('a teacher lands on the class-teacher dashboard', async () => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/use-auth';
@@ -17,7 +17,10 @@ import { LoginHeader } from './login-header';
 import type { LoginServices } from './login-services';
 import { appLoginServices } from './login-services';
 import { signInWithPassword } from './password-sign-in';
+import { SignInReadyContext } from './sign-in-ready';
 import { useLoginStartUp } from './use-login-start-up';
+
+type SignInKind = 'password' | 'biometric';
 
 /** The screen of "/login": password sign-in (online, or offline from the saved session) and biometric sign-in. */
 export function LoginScreen({ services = appLoginServices }: { services?: LoginServices }) {
@@ -26,6 +29,7 @@ export function LoginScreen({ services = appLoginServices }: { services?: LoginS
   const colors = useColors();
   const { modalConfig, showModal } = useThemedModal();
   const offer = useLoginStartUp();
+  const ready = useContext(SignInReadyContext);
 
   const [mode, setMode] = useState<IdentifierMode>('nationalId');
   const [identifier, setIdentifier] = useState('');
@@ -35,6 +39,8 @@ export function LoginScreen({ services = appLoginServices }: { services?: LoginS
   const [biometricRunning, setBiometricRunning] = useState(false);
   // Guards against a second sign-in started before the running flags have rendered.
   const running = useRef(false);
+  // A sign-in asked for before start-up is ready: shown as running, started once start-up is ready.
+  const asked = useRef<SignInKind | null>(null);
 
   const show = (dialog: LoginDialog | null) => {
     if (dialog) showModal({ type: 'error', ...dialog });
@@ -52,17 +58,39 @@ export function LoginScreen({ services = appLoginServices }: { services?: LoginS
     }
   };
 
+  const signIn = (kind: SignInKind) => {
+    if (kind === 'password') void run(setSigningIn, () => signInWithPassword(services, login, identifier, password));
+    else void run(setBiometricRunning, () => signInWithBiometrics(services));
+  };
+
+  const ask = (kind: SignInKind) => {
+    if (ready) {
+      signIn(kind);
+      return;
+    }
+    if (kind === 'password') setSigningIn(true);
+    else setBiometricRunning(true);
+    asked.current = kind;
+  };
+
+  const startAsked = useEffectEvent(() => {
+    const kind = asked.current;
+    asked.current = null;
+    if (kind !== null) signIn(kind);
+  });
+  useEffect(() => {
+    if (ready) startAsked();
+  }, [ready]);
+
   const handleLogin = () => {
     if (identifier === '' || password === '') {
       show(missingFieldsDialog(mode === 'email' ? 'email' : 'National ID'));
       return;
     }
-    void run(setSigningIn, () => signInWithPassword(services, login, identifier, password));
+    ask('password');
   };
 
-  const handleBiometricLogin = () => {
-    void run(setBiometricRunning, () => signInWithBiometrics(services));
-  };
+  const handleBiometricLogin = () => ask('biometric');
 
   const flipMode = () => {
     setMode((current) => (current === 'nationalId' ? 'email' : 'nationalId'));

@@ -5,7 +5,7 @@ import { lightColors } from '@/theme';
 import { renderElement } from '@testing/render-route';
 
 import type { AppointmentRecord } from './appointment-types';
-import { StaffAppointmentCard } from './staff-appointment-card';
+import { AppointmentCard } from './appointment-card';
 
 const appointment = (overrides: Partial<AppointmentRecord> = {}): AppointmentRecord => ({
   id: 'appt-1',
@@ -31,7 +31,7 @@ it.each<[string, string, keyof typeof lightColors]>([
   ['cancelled', 'Cancelled', 'gray500'],
   ['completed', 'completed', 'gray500'],
 ])('badges the status %p as %p in its colour', async (status, label, colour) => {
-  await renderElement(<StaffAppointmentCard appointment={appointment({ status })} />);
+  await renderElement(<AppointmentCard variant="staff" appointment={appointment({ status })} />);
   expect(colourOf(label)).toBe(lightColors[colour]);
 });
 
@@ -40,20 +40,22 @@ it.each([
   ['2026-12-01', 'Dec 1'],
   ['next week', 'next week'],
 ])('shows the stored date %p as %p', async (date, shown) => {
-  await renderElement(<StaffAppointmentCard appointment={appointment({ date })} />);
+  await renderElement(<AppointmentCard variant="staff" appointment={appointment({ date })} />);
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
 it('shows the other party, the stored times unchanged and the place only when there is one, and hands itself to onPress', async () => {
   const pressed: AppointmentRecord[] = [];
   const shown = appointment({ withRole: 'school_admin', withName: 'Daniel Mutua', location: 'Staff room' });
-  const view = await renderElement(<StaffAppointmentCard appointment={shown} onPress={(item) => pressed.push(item)} />);
+  const view = await renderElement(
+    <AppointmentCard variant="staff" appointment={shown} onPress={(item) => pressed.push(item)} />,
+  );
   expect(screen.getByText('Daniel Mutua (Teacher)')).toBeTruthy();
   expect(screen.getByText('14:00 - 14:30')).toBeTruthy();
   expect(screen.getByText('Staff room')).toBeTruthy();
   fireEvent.press(screen.getByText('Progress in Mathematics'));
   expect(pressed).toEqual([shown]);
-  view.rerender(<StaffAppointmentCard appointment={appointment()} />);
+  view.rerender(<AppointmentCard variant="staff" appointment={appointment()} />);
   expect(screen.getByText('Amina Otieno (Parent)')).toBeTruthy();
   expect(screen.queryByText('Staff room')).toBeNull();
 });

@@ -1,10 +1,12 @@
 import {
   filledText,
+  filledTextOr,
   flag,
   nullableNumber,
   numberOr,
   nullableText,
   listOf,
+  namedFields,
   nameOrRecord,
   optionalNumber,
   optionalText,
@@ -25,6 +27,7 @@ describe('field rules', () => {
       ['a', '7', '', undefined, undefined, undefined, undefined],
     ],
     ['filledText', filledText, ['a', 0, '', null], ['a', '0', undefined, undefined]],
+    ['filledTextOr', filledTextOr('none'), ['a', 5, '', null], ['a', '5', 'none', 'none']],
     ['scalarText', scalarText, ['a', 3, null], ['a', '3', '']],
     ['text', text, ['a', 3, undefined], ['a', '', '']],
     [
@@ -53,11 +56,15 @@ describe('field rules', () => {
     });
     expect(read(Pupil, { id: {}, name: null })).toEqual({ id: undefined, name: '', age: undefined });
     expect(read(Pupil, 'not a record')).toEqual({ id: undefined, name: '', age: undefined });
-    expect(read(record({ id: scalarText, age: nullableNumber, count: numberOr(0) }), {})).toEqual({
-      id: '',
-      age: null,
-      count: 0,
-    });
+    expect(
+      read(record({ id: scalarText, age: nullableNumber, count: numberOr(0), kind: filledTextOr('pupil') }), {}),
+    ).toEqual({ id: '', age: null, count: 0, kind: 'pupil' });
+  });
+
+  it('reads named fields only, by their rules, from a record or from anything else as an empty one', () => {
+    const Pupil = namedFields({ id: optionalText, name: text });
+    expect(read(Pupil, { id: 12, name: 'Amani', house: 'Blue' })).toEqual({ id: '12', name: 'Amani' });
+    expect(read(Pupil, [1])).toEqual({ id: undefined, name: '' });
   });
 
   it('keeps the items of a list that fit and leaves out the others', () => {

@@ -36,6 +36,16 @@ export const filledText = v.pipe(
   v.transform((value) => value || undefined),
 );
 
+/** A value read as `filledText`, else `fallback` (a record's member of this rule is always there). */
+export const filledTextOr = (fallback: string) =>
+  v.fallback(
+    v.pipe(
+      filledText,
+      v.transform((value) => value ?? fallback),
+    ),
+    fallback,
+  );
+
 /** A value read as `optionalText`, else the empty text (a record's member of this rule is always there). */
 export const scalarText = v.fallback(textOrNumber, '');
 
@@ -92,6 +102,15 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
     v.unknown(),
     v.transform((value): Record<string, unknown> => (isFields(value) ? value : {})),
     v.looseObject(entries),
+  );
+}
+
+/** A record read as by `record`, keeping only the fields `entries` names. */
+export function namedFields<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((value): Record<string, unknown> => (isFields(value) ? value : {})),
+    v.object(entries),
   );
 }
 

@@ -3,7 +3,7 @@ import { payloadOrFailure, type PayloadResult } from '@/api/payload-or-failure';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, optionalString } from '@/shared/narrow';
+import { flag, nullableText, read, record } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -25,6 +25,9 @@ export interface ArticleReadCheck {
  * The news endpoints of the tenant API. No method throws or passes on the client's error text: a failure of
  * any kind, or an answer without a payload, answers `success` false with the method's fixed value.
  */
+/** Whether the user has read an article, and when. */
+const ReadState = record({ isRead: flag, readAt: nullableText });
+
 export class NewsApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
@@ -82,8 +85,7 @@ export class NewsApiService {
       'Error checking article read status:',
     );
     if (!answer.success) return { success: false, isRead: false, readAt: null };
-    const data = asFields(answer.data);
-    return { success: true, isRead: data.isRead === true, readAt: optionalString(data.readAt) ?? null };
+    return { success: true, ...read(ReadState, answer.data) };
   }
 
   markAllArticlesAsRead() {

@@ -1,78 +1,76 @@
-import { asFields, isFields, optionalString, textOf } from '@/shared/narrow';
+import { type Output, optionalString, read, record, text, v } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
-export interface NewsCategoryRef {
-  id: string;
-  name: string;
-  slug?: string;
-  /** The dot's colour; cached categories carry none. */
-  color?: string;
-}
+/** A text that is not empty; anything else is absent. */
+const filled = v.pipe(
+  optionalString,
+  v.transform((value) => value || undefined),
+);
 
-/** A news article as the news screens show it. */
-export interface NewsArticle {
-  id: string;
-  title: string;
-  slug: string;
+/** An article's category: `color` is the dot's colour (cached categories carry none). */
+const CategoryRef = v.object({ id: text, name: v.pipe(v.string(), v.nonEmpty()), slug: filled, color: filled });
+export type NewsCategoryRef = Output<typeof CategoryRef>;
+
+/** The category when it is a record with a name, its id the name when it has none; else absent. */
+const NewsCategory = v.pipe(
+  v.fallback(v.nullable(CategoryRef), null),
+  v.transform((category) => (category === null ? undefined : { ...category, id: category.id || category.name })),
+);
+
+/** A news article as the news screens show it, read field by field from a server answer; it must have an id. */
+const NewsArticle = v.object({
+  id: v.pipe(v.string(), v.nonEmpty()),
+  title: text,
+  slug: text,
   /** HTML or plain text; empty when missing. */
-  content: string;
-  excerpt?: string;
-  category?: NewsCategoryRef;
-  authorName?: string;
-  featuredImageUrl?: string;
-  status: string;
-  publishedAt: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-const filled = (value: unknown) => optionalString(value) || undefined;
+  content: text,
+  excerpt: filled,
+  category: v.optional(NewsCategory),
+  authorName: filled,
+  featuredImageUrl: filled,
+  status: v.fallback(v.pipe(v.string(), v.nonEmpty()), 'published'),
+  publishedAt: text,
+  createdAt: text,
+  updatedAt: text,
+});
+export type NewsArticle = Output<typeof NewsArticle>;
 
 /** The article of a "news_articles_cache" row, as both news screens show it. */
-export function mapCachedToArticle(row: CacheRow): NewsArticle {
-  const category = filled(row.category);
-  const publishedAt = textOf(row.published_at);
-  return {
-    id: textOf(row.id),
-    title: textOf(row.title),
+const CachedArticle = v.pipe(
+  v.looseObject({
+    id: text,
+    title: text,
+    content: text,
+    summary: filled,
+    category: filled,
+    author: filled,
+    image_url: filled,
+    published_at: text,
+    updated_at: filled,
+  }),
+  v.transform((row): NewsArticle => ({
+    id: row.id,
+    title: row.title,
     slug: '',
-    content: textOf(row.content),
-    excerpt: filled(row.summary),
-    category: category === undefined ? undefined : { id: category, name: category, slug: category },
-    authorName: filled(row.author),
-    featuredImageUrl: filled(row.image_url),
+    content: row.content,
+    excerpt: row.summary,
+    category: row.category === undefined ? undefined : { id: row.category, name: row.category, slug: row.category },
+    authorName: row.author,
+    featuredImageUrl: row.image_url,
     status: 'published',
-    publishedAt,
-    createdAt: publishedAt,
-    updatedAt: filled(row.updated_at) ?? publishedAt,
-  };
+    publishedAt: row.published_at,
+    createdAt: row.published_at,
+    updatedAt: row.updated_at ?? row.published_at,
+  })),
+);
+
+export function mapCachedToArticle(row: CacheRow): NewsArticle {
+  return v.parse(CachedArticle, row);
 }
 
-/** The article of a server answer, read field by field; null for an answer with no article in it. */
-export function toNewsArticle(value: unknown): NewsArticle | null {
-  if (!isFields(value) || textOf(value.id) === '') return null;
-  const category = asFields(value.category);
-  const categoryName = filled(category.name);
-  return {
-    id: textOf(value.id),
-    title: textOf(value.title),
-    slug: textOf(value.slug),
-    content: textOf(value.content),
-    excerpt: filled(value.excerpt),
-    category:
-      categoryName === undefined
-        ? undefined
-        : {
-            id: textOf(category.id) || categoryName,
-            name: categoryName,
-            slug: filled(category.slug),
-            color: filled(category.color),
-          },
-    authorName: filled(value.authorName),
-    featuredImageUrl: filled(value.featuredImageUrl),
-    status: textOf(value.status) || 'published',
-    publishedAt: textOf(value.publishedAt),
-    createdAt: textOf(value.createdAt),
-    updatedAt: textOf(value.updatedAt),
-  };
+const ArticleAnswer = record({ article: v.fallback(v.nullable(NewsArticle), null) });
+
+/** The article of an article answer's data (`{ article }`); null when it holds none. */
+export function articleOfAnswer(data: unknown): NewsArticle | null {
+  return read(ArticleAnswer, data).article;
 }

@@ -5,9 +5,9 @@ import { getNewsArticleById } from '@/db/repositories/news-repository';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { asFields, errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/narrow';
 
-import { mapCachedToArticle, type NewsArticle, toNewsArticle } from './news-article';
+import { mapCachedToArticle, type NewsArticle, articleOfAnswer } from './news-article';
 import { type NewsApiService, newsApiService } from './news-api-service';
 
 const log = createLogger('News');
@@ -94,7 +94,7 @@ export function useNewsArticle(id: string, api: ArticleApi = newsApiService): Ar
       }
       try {
         const answer = await api.getArticle(id);
-        const fresh = answer.success ? toNewsArticle(asFields(answer.data).article) : null;
+        const fresh = answer.success ? articleOfAnswer(answer.data) : null;
         if (fresh) {
           held = fresh;
           update({ article: fresh, error: null });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFeeBalanceForScreen, getRecentTransactionsForScreen } from '@/db/repositories/fees-repository';
 import { useStudentIds, useTenantId } from '@/session/use-auth';
-import { optionalString } from '@/shared/narrow';
+import { nullableText, read } from '@/shared/schema';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -80,7 +80,7 @@ export function SchoolFeesScreen() {
         .filter((payment) => payment.status !== 'pending')
         .map((payment) => ({
           receipt: payment.mpesaReceiptNumber,
-          reference: optionalString(payment.transactionRef) ?? null,
+          reference: read(nullableText, payment.transactionRef),
         })),
     );
   }, [payments]);

@@ -7,7 +7,7 @@ import { afterWrite } from '@/sync/after-write';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
-import { asFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
+import { namedFields, numberOr, type Output, read, record, scalarText, v } from '@/shared/schema';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import { formatCurrency } from './fee-format';
@@ -19,11 +19,15 @@ const log = createLogger('Payment');
 /** `checking`: a start's answer was lost and the payments are being synced; `pending`: the payment may be on its way. */
 export type PaymentStep = 'input' | 'processing' | 'checking' | 'pending' | 'polling' | 'success' | 'error';
 
-export interface PayableChild {
-  id: string;
-  name: string;
-  totalBalance: number;
-}
+/** A child of the fee balance answer; every entry of its list is read as one. */
+const PayableChild = namedFields({ id: scalarText, name: scalarText, totalBalance: numberOr(0) });
+export type PayableChild = Output<typeof PayableChild>;
+
+/** The fee balance answer: the children and what they owe together. */
+const FeeBalance = record({ students: v.fallback(v.array(PayableChild), []), totalOwed: numberOr(0) });
+
+/** A started push payment: the id of the checkout request to follow, empty when the answer has none. */
+const PaymentStarted = record({ checkoutRequestID: scalarText });
 
 const START_TEXTS = {
   failure: 'Payment initiation failed. Please try again.',
@@ -50,15 +54,6 @@ interface Attempt extends SentStart {
   amount: number;
   studentIds: string[];
   names: string;
-}
-
-function toChild(value: unknown): PayableChild {
-  const fields = asFields(value);
-  return {
-    id: scalarTextOf(fields.id),
-    name: scalarTextOf(fields.name),
-    totalBalance: optionalNumber(fields.totalBalance) ?? 0,
-  };
 }
 
 /** "Zawadi", "Zawadi and Baraka", "Zawadi, Baraka and Amani". */
@@ -92,9 +87,8 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
     try {
       const answer = await service.getFeeBalance();
       if (!open.current) return;
-      const data = asFields(answer.data);
       if (answer.success && answer.data !== null) {
-        const list = Array.isArray(data.students) ? data.students.map(toChild) : [];
+        const { students: list, totalOwed } = read(FeeBalance, answer.data);
         const chosen = list
           .map((child) => child.id)
           .filter((id) => onlyKey === undefined || onlyKey.split(',').includes(id));
@@ -104,9 +98,7 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
         const paying = usePendingFeePayments
           .getState()
           .pending.some((payment) => payment.studentIds.some((id) => chosen.includes(id)));
-        setAmountText(
-          paying ? '' : onlyKey === undefined ? ceilText(optionalNumber(data.totalOwed) ?? 0) : owedBy(list, chosen),
-        );
+        setAmountText(paying ? '' : onlyKey === undefined ? ceilText(totalOwed) : owedBy(list, chosen));
       } else {
         setLoadError(answer.error || 'Could not load your children’s fees.');
       }
@@ -206,7 +198,7 @@ export function useFeePayment(service: SchoolFeesService, dialog: ThemedModalSta
       if (answer === null || !open.current) return;
       paid.current = attempt;
       if (answer.success && answer.data !== null) {
-        const id = scalarTextOf(asFields(answer.data).checkoutRequestID);
+        const id = read(PaymentStarted, answer.data).checkoutRequestID;
         if (id === '') {
           // Without the request's id there is nothing to follow: the prompt may never come.
           log.error('STK Push answer without a checkout request id');

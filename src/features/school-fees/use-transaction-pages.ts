@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
-import { asFields, isFields, optionalNumber } from '@/shared/narrow';
+import { listOf, numberOr, read, record, v } from '@/shared/schema';
 
-import { type HistoryTransaction, toHistoryTransaction } from './cards/transaction-item';
+import { HistoryTransaction } from './cards/transaction-item';
+
 import type { SchoolFeesService } from './services';
 
 const log = createLogger('TransactionHistory');
 export const PAGE_SIZE = 20;
+
+/** A page of the history: the entries as sent (counted for the next page's offset) and the total. */
+const TransactionPage = record({ transactions: v.fallback(v.array(v.unknown()), []), total: numberOr(0) });
 
 /**
  * The parent's fee transactions from the tenant API, 20 at a time. Every load carries a generation: a
@@ -30,15 +34,14 @@ export function useTransactionPages(service: SchoolFeesService) {
       try {
         const answer = await service.getTransactions({ limit: PAGE_SIZE, offset });
         if (mine !== generation.current) return;
-        const data = asFields(answer.data);
         if (answer.success && answer.data !== null) {
           setError(null);
-          const records: unknown[] = Array.isArray(data.transactions) ? data.transactions : [];
+          const { transactions: records, total } = read(TransactionPage, answer.data);
           // The next page starts after every record the server sent, also one that is no transaction.
           loaded.current = offset + records.length;
-          const page = records.filter(isFields).map(toHistoryTransaction);
+          const page = read(listOf(HistoryTransaction), records);
           setTransactions((current) => (append ? [...current, ...page] : page));
-          setTotal(optionalNumber(data.total) ?? 0);
+          setTotal(total);
         } else {
           setError(answer.error || 'Failed to load transactions.');
         }

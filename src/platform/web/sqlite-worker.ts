@@ -1,13 +1,13 @@
 // The browser build's SQLite, in a worker of its own over the WebAssembly build that ships in expo-sqlite. Every
 // call of the page is one message, and a batch runs all its statements, inside one transaction, on one message:
 // a sync page costs the worker one round trip, not one per statement.
-import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
 import {
   Factory,
   SQLITE_BLOB,
   SQLITE_FLOAT,
   SQLITE_INTEGER,
   SQLITE_NULL,
+  SQLITE_OK,
   SQLITE_OPEN_CREATE,
   SQLITE_OPEN_READWRITE,
   SQLITE_ROW,
@@ -20,6 +20,7 @@ import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 import type { SqlRunResult, SqlStatement, SqlValue } from '../sqlite';
 import { StatementCache } from '../statement-cache';
 
+import { CombiningPoolVFS } from './combining-pool';
 import type { SqliteMessage, SqliteReply, SqliteRequests, SqlRow } from './sqlite-protocol';
 
 /** The pool's folder in the private file system: the one the app's databases have always been kept in. */
@@ -40,7 +41,7 @@ interface Connection {
 
 interface Sqlite {
   api: SQLiteAPI;
-  pool: AccessHandlePoolVFS;
+  pool: CombiningPoolVFS;
 }
 
 let started: Promise<Sqlite> | null = null;
@@ -50,7 +51,7 @@ let nextConnection = 1;
 async function start(): Promise<Sqlite> {
   const module = await SQLiteFactory({ locateFile: () => wasmUrl });
   const api = Factory(module);
-  const pool = await AccessHandlePoolVFS.create(POOL_NAME, module);
+  const pool = await CombiningPoolVFS.open(POOL_NAME, module);
   if (pool.getCapacity() < POOL_FILES) await pool.addCapacity(POOL_FILES - pool.getCapacity());
   api.vfs_register(pool, true);
   return { api, pool };
@@ -142,8 +143,13 @@ async function open(name: string): Promise<number> {
   // This worker is the only connection to its files, so SQLite may keep the lock: it then keeps the WAL
   // index in memory, which a file system without shared memory needs for WAL mode. Each page SQLite reads or
   // writes is one call on its pool file, and a call costs far more than its bytes, so a new database takes
-  // pages four times the usual size (an existing one keeps the size it has).
-  await api.exec(pointer, 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA page_size = 16384;');
+  // pages four times the usual size (an existing one keeps the size it has), and the connection keeps up to
+  // 16 MiB of pages instead of re-reading them. Every commit syncs its log, which writes the commit's joined
+  // pages (./combining-pool.ts) while SQLite can still fail the commit.
+  await api.exec(
+    pointer,
+    'PRAGMA locking_mode = EXCLUSIVE; PRAGMA page_size = 16384; PRAGMA cache_size = -16384; PRAGMA synchronous = FULL;',
+  );
   const id = nextConnection++;
   connections.set(id, {
     pointer,
@@ -232,7 +238,11 @@ scope.onmessage = (event) => {
   const message = event.data;
   queue = queue.then(async () => {
     try {
-      scope.postMessage({ id: message.id, answer: await handle(message) });
+      const answer = await handle(message);
+      // Nothing the message wrote stays in memory only, once it is answered.
+      const written = started === null ? SQLITE_OK : (await started).pool.writeAll();
+      if (written !== SQLITE_OK) throw new Error(`The database files could not be written (SQLite code ${written})`);
+      scope.postMessage({ id: message.id, answer });
     } catch (error) {
       scope.postMessage({ id: message.id, error: error instanceof Error ? error.message : String(error) });
     }

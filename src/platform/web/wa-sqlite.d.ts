@@ -19,7 +19,9 @@ declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
 
   /** SQLite's files in a pool of files of the origin's private file system, each held by an exclusive handle. */
   export class AccessHandlePoolVFS {
-    static create(name: string, module: SqliteWasmModule): Promise<AccessHandlePoolVFS>;
+    constructor(name: string, module: SqliteWasmModule);
+    /** Takes the pool's files; the pool serves SQLite once this has resolved. */
+    isReady(): Promise<boolean>;
     readonly name: string;
     /** Files of the pool. */
     getCapacity(): number;
@@ -27,6 +29,13 @@ declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
     addCapacity(count: number): Promise<number>;
     /** Removes the named file from the pool (its file goes back to the unused ones). */
     jDelete(name: string, syncDir: number): number;
+    // SQLite's calls on an open file, each giving SQLite's result code.
+    jWrite(fileId: number, data: Uint8Array, offset: number): number;
+    jRead(fileId: number, data: Uint8Array, offset: number): number;
+    jTruncate(fileId: number, size: number): number;
+    jSync(fileId: number, flags: number): number;
+    jFileSize(fileId: number, size: DataView): number;
+    jClose(fileId: number): number;
   }
 }
 

@@ -1,34 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asFields, firstText, optionalNumber, scalarTextOf, textOf } from '@/shared/narrow';
+import { filledTextOr, numberOr, type Output, scalarText, text, v } from '@/shared/schema';
 import { capitalizeWords } from '@/shared/text-case';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
 import { formatWholeKes } from '../fee-format';
 
-export interface HistoryTransaction {
-  id: string;
-  description: string;
-  amount: number;
-  date: string;
-  status: string;
-  studentName: string;
-}
-
 /** A transaction of the server's list as the history shows it; a member missing or of another kind reads as empty. */
-export function toHistoryTransaction(value: unknown): HistoryTransaction {
-  const fields = asFields(value);
-  return {
-    id: scalarTextOf(fields.id),
-    description: firstText([fields.description], 'Fee Payment'),
-    amount: optionalNumber(fields.amount) ?? 0,
-    date: scalarTextOf(fields.date),
-    status: textOf(fields.status),
-    studentName: textOf(fields.studentName),
-  };
-}
+export const HistoryTransaction = v.object({
+  id: scalarText,
+  description: filledTextOr('Fee Payment'),
+  amount: numberOr(0),
+  date: scalarText,
+  status: text,
+  studentName: text,
+});
+export type HistoryTransaction = Output<typeof HistoryTransaction>;
 
 /** A status as its badge shows it; "Unknown" when the record gives none. */
 export const statusText = (status: string) => capitalizeWords(status || 'unknown');

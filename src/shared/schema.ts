@@ -93,6 +93,22 @@ export const nameOrRecord = v.fallback(
   undefined,
 );
 
+/** A JSON object with its members unread; anything else (a list, null, a text) does not fit. */
+export const fields = v.custom<Record<string, unknown>>(isFields);
+
+/** The texts of a JSON object by key, other members left out; none when the value is no object. */
+export const textMap = v.fallback(
+  v.pipe(
+    fields,
+    v.transform((entries) =>
+      Object.fromEntries(
+        Object.entries(entries).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+      ),
+    ),
+  ),
+  {},
+);
+
 /**
  * A record read by `entries`: anything that is not an object reads as an empty one first, so every field
  * takes its own rule (absent or default) instead of the whole record failing. Fields not named are kept.

@@ -12,7 +12,6 @@ import { resetDatabases } from '@testing/db';
 import { FakeHaptics } from '@testing/platform/haptics';
 import { FakeNfc } from '@testing/platform/nfc';
 
-import { ElectionServicesProvider } from './election-services';
 import { GenerateVoterNumberScreen } from './generate-voter-number-screen';
 import { VoteService } from './vote-service';
 import { waitUntil } from '@testing/wait-until';
@@ -73,15 +72,13 @@ async function open(base = `${backend.url}/voter/hill`) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <ThemeProvider>
-          <ElectionServicesProvider services={{ votes }}>
-            <Slot />
-          </ElectionServicesProvider>
+          <Slot />
         </ThemeProvider>
       </SafeAreaProvider>
     );
   }
   renderRouter(
-    { _layout: Root, 'vote_manager/generate-voter-number': GenerateVoterNumberScreen },
+    { _layout: Root, 'vote_manager/generate-voter-number': () => <GenerateVoterNumberScreen services={{ votes }} /> },
     { initialUrl: '/vote_manager/generate-voter-number' },
   );
   jest.useRealTimers();

@@ -22,7 +22,7 @@ import { resetDatabases } from '@testing/db';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
-import { ElectionServicesProvider, type ElectionServices } from './election-services';
+import { type ElectionServices, electionServices } from './election-services';
 import { VoteManagerHomeScreen } from './vote-manager-home-screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
@@ -63,6 +63,10 @@ beforeEach(async () => {
 
 async function open() {
   const session = new TestSession(makeUser({ id: 'user-votes', tenantId: 'tenant-1', roles: ['vote_manager'] }));
+  const handed: ElectionServices = { ...electionServices, ...services };
+  function Home() {
+    return <VoteManagerHomeScreen services={handed} />;
+  }
   function Root() {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
@@ -70,9 +74,7 @@ async function open() {
           <SessionProviders session={session}>
             <NetworkProvider>
               <NotificationProvider services={noCounts}>
-                <ElectionServicesProvider services={services}>
-                  <Slot />
-                </ElectionServicesProvider>
+                <Slot />
               </NotificationProvider>
             </NetworkProvider>
           </SessionProviders>
@@ -80,10 +82,7 @@ async function open() {
       </SafeAreaProvider>
     );
   }
-  const view = renderRouter(
-    { _layout: Root, 'vote_manager/index': VoteManagerHomeScreen },
-    { initialUrl: '/vote_manager' },
-  );
+  const view = renderRouter({ _layout: Root, 'vote_manager/index': Home }, { initialUrl: '/vote_manager' });
   // The router's test renderer turns fake timers on; the socket client needs the real ones.
   jest.useRealTimers();
   await act(async () => undefined);

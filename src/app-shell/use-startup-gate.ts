@@ -4,13 +4,10 @@ import type { ConfigValidationResult } from '@/api/config';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 
-import spaceMono from '../../assets/fonts/SpaceMono-Regular.ttf';
-
+import { loadAppFont } from './app-font';
 import { checkConfig } from './check-config';
 import { initServices } from './init-services';
 import type { StartupServices } from './startup-services';
-
-export const APP_FONT_FAMILY = 'SpaceMono';
 
 export interface StartupGate {
   fontLoaded: boolean;
@@ -81,8 +78,7 @@ export function useStartupGate(services: StartupServices): StartupGate {
   }, [services]);
 
   useEffect(() => {
-    platform('fonts')
-      .load(APP_FONT_FAMILY, spaceMono)
+    loadAppFont()
       .catch((error: unknown) => log.error('App font could not be loaded, using the system font:', error))
       .finally(() => setFontLoaded(true));
   }, []);

@@ -102,5 +102,6 @@ describe('countsFromAnswer', () => {
 
   it('keeps the current map when the answer has no modules', () => {
     expect(countsFromAnswer({ totalUnread: 7 }, current)).toEqual({ modules: current, totalUnreadCount: 7 });
+    expect(countsFromAnswer({ modules: [{ unreadCount: 1 }] }, current).modules).toBe(current);
   });
 });

@@ -1,5 +1,5 @@
 import { textListOf, textOf } from '@/shared/narrow';
-import { type Output, read, text, textList, v } from '@/shared/schema';
+import { fields, type Output, read, text, textList, v } from '@/shared/schema';
 import type { AuthUser } from '@/types/auth';
 
 /** The user record kept for an enrolled account: the signed-in user as it was given at enrolment. */
@@ -9,7 +9,10 @@ export type BiometricStoredUser = Partial<AuthUser>;
 const StoredCredentialRecord = v.object({
   userId: text,
   email: text,
-  user: v.custom<BiometricStoredUser>((user) => typeof user === 'object' && user !== null && !Array.isArray(user)),
+  user: v.pipe(
+    fields,
+    v.transform((user): BiometricStoredUser => user),
+  ),
   refreshToken: text,
   /** Milliseconds since the epoch of the enrolment or of the last token replacement. */
   timestamp: v.fallback(v.number(), 0),

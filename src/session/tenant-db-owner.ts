@@ -1,6 +1,6 @@
 import { closeTenantDb, deleteTenantDb, getCurrentTenantId } from '@/db/mobile-db';
 import { createLogger } from '@/shared/logger';
-import { read, v } from '@/shared/schema';
+import { fields, read, v } from '@/shared/schema';
 
 import type { KeyValueStore, TenantDatabases } from './auth-core';
 
@@ -10,7 +10,7 @@ export const TENANT_DB_OWNERS_KEY = 'tenant_db_owners';
 const log = createLogger('Auth');
 
 /** Tenant id to user id; an owner that is no text matches no user, so that tenant's database goes. */
-const StoredOwners = v.fallback(v.record(v.string(), v.unknown()), {});
+const StoredOwners = v.fallback(fields, {});
 
 function parseOwners(text: string | null): Record<string, unknown> {
   if (!text) return {};

@@ -1,5 +1,5 @@
 import { sqliteKvStore } from '@/db/kv-store';
-import { optionalString, type Output, read, text, textList, v } from '@/shared/schema';
+import { fields, optionalString, type Output, read, text, textList, v } from '@/shared/schema';
 import type { Tenant } from '@/types/auth';
 
 export const TENANT_SNAPSHOT_KEY = '@tenant_cached_data';
@@ -17,7 +17,7 @@ export type TenantCacheEntry = Output<typeof TenantCacheEntry>;
 
 export type TenantCacheMap = Record<string, TenantCacheEntry>;
 
-const StoredSnapshot = v.fallback(v.record(v.string(), v.unknown()), {});
+const StoredSnapshot = v.fallback(fields, {});
 
 /** The snapshot's entries younger than a day; nothing stored, or anything unreadable, gives none. */
 export async function loadTenantSnapshot(now = Date.now()): Promise<TenantCacheMap> {

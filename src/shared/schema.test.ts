@@ -1,4 +1,6 @@
 import {
+  fields,
+  filledString,
   filledText,
   filledTextOr,
   flag,
@@ -15,6 +17,7 @@ import {
   scalarText,
   text,
   textList,
+  textMap,
   v,
 } from './schema';
 
@@ -27,6 +30,7 @@ describe('field rules', () => {
       ['a', '7', '', undefined, undefined, undefined, undefined],
     ],
     ['filledText', filledText, ['a', 0, '', null], ['a', '0', undefined, undefined]],
+    ['filledString', filledString, ['a', 0, '', null], ['a', undefined, undefined, undefined]],
     ['filledTextOr', filledTextOr('none'), ['a', 5, '', null], ['a', '5', 'none', 'none']],
     ['scalarText', scalarText, ['a', 3, null], ['a', '3', '']],
     ['text', text, ['a', 3, undefined], ['a', '', '']],
@@ -38,6 +42,7 @@ describe('field rules', () => {
     ],
     ['nameOrRecord', nameOrRecord, ['Jo', { name: 'Ann', id: 1 }, { id: 1 }, 3], ['Jo', 'Ann', undefined, undefined]],
     ['textList', textList, [['a', 1, 'b'], 'a', null], [['a', 'b'], [], []]],
+    ['textMap', textMap, [{ a: 'x', b: 1 }, ['x'], 'x'], [{ a: 'x' }, {}, {}]],
     ['flag', flag, [true, false, 'true', 1, undefined], [true, false, false, false, false]],
     ['numberOr(0)', numberOr(0), [4, '4.5', null, 'x'], [4, 4.5, 0, 0]],
     ['nullableNumber', nullableNumber, [4, '4.5', null, 'x', undefined], [4, 4.5, null, null, null]],
@@ -75,5 +80,9 @@ describe('field rules', () => {
 
   it('throws on a value that does not fit a strict schema', () => {
     expect(() => read(v.object({ id: v.string() }), { id: 1 })).toThrow(v.ValiError);
+  });
+
+  it('takes a JSON object as fields, and no list, null or text', () => {
+    expect([{ a: 1 }, [1], null, 'a'].map((value) => v.is(fields, value))).toEqual([true, false, false, false]);
   });
 });

@@ -24,6 +24,12 @@ export const optionalString = v.fallback(v.optional(v.string()), undefined);
 /** A text as it is; anything else is the empty text. */
 export const text = v.fallback(v.string(), '');
 
+/** A text that is not empty; anything else (a number too) is absent. */
+export const filledString = v.pipe(
+  optionalString,
+  v.transform((value) => value || undefined),
+);
+
 /** A text, or a finite number written out. */
 const textOrNumber = v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]);
 
@@ -91,6 +97,22 @@ export const nameOrRecord = v.fallback(
     ]),
   ),
   undefined,
+);
+
+/** A JSON object with its members unread; anything else (a list, null, a text) does not fit. */
+export const fields = v.custom<Record<string, unknown>>(isFields);
+
+/** The texts of a JSON object by key, other members left out; none when the value is no object. */
+export const textMap = v.fallback(
+  v.pipe(
+    fields,
+    v.transform((entries) =>
+      Object.fromEntries(
+        Object.entries(entries).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+      ),
+    ),
+  ),
+  {},
 );
 
 /**

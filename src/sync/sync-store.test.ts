@@ -153,6 +153,18 @@ describe('persistence', () => {
     });
   });
 
+  it.each<[string, unknown, Record<string, string>]>([
+    ['a text', 'fees', {}],
+    ['a list', ['2024-01-01T00:00:00Z'], {}],
+    ['a map with cursors that are no time text', { fees: 'old', news: 5, diary: { at: 'x' } }, { fees: 'old' }],
+  ])('takes from stored cursors that are %s only the texts it holds by entity', async (_case, syncCursors, kept) => {
+    const storage = gatedStorage({ [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors }, version: 0 }) });
+    const store = createSyncStore(storage);
+    storage.open();
+    await store.persist.rehydrate();
+    expect(store.getState().syncCursors).toEqual(kept);
+  });
+
   it('does not bring back cursors that were cleared before they were read', async () => {
     const storage = gatedStorage({
       [SYNC_STORE_KEY]: JSON.stringify({ state: { syncCursors: { fees: 'old' } }, version: 0 }),

@@ -4,6 +4,7 @@ import { createJSONStorage, persist, type StateStorage } from 'zustand/middlewar
 import { sqliteKvStore } from '@/db/kv-store';
 import { createLogger } from '@/shared/logger';
 import { RestoreGuardedStorage } from '@/shared/restore-guarded-storage';
+import { read, record, textMap } from '@/shared/schema';
 
 const logger = createLogger('SyncStore');
 
@@ -33,6 +34,10 @@ export interface SyncState {
   clearAllCursors(): void;
 }
 
+/** The stored cursors: the texts of the stored map by entity; anything else is none. */
+const PersistedSyncState = record({
+  syncCursors: textMap,
+});
 type PersistedSyncState = Pick<SyncState, 'syncCursors'>;
 
 /**
@@ -76,9 +81,7 @@ export function createSyncStore(storage: StateStorage) {
         storage: createJSONStorage(() => guard.storage),
         partialize: (state): PersistedSyncState => ({ syncCursors: state.syncCursors }),
         merge: (persisted, current) => {
-          const stored = guard.clearedBeforeRestore
-            ? {}
-            : ((persisted as PersistedSyncState | undefined)?.syncCursors ?? {});
+          const stored = guard.clearedBeforeRestore ? {} : read(PersistedSyncState, persisted).syncCursors;
           return { ...current, syncCursors: { ...stored, ...current.syncCursors } };
         },
         onRehydrateStorage: () => (_state, error) => {

@@ -1,4 +1,4 @@
-import { type Output, scalarText, text, v } from '@/shared/schema';
+import { fields, type Output, scalarText, text, v } from '@/shared/schema';
 
 /** The notification modules whose unread counts the app shows, in their fixed order. */
 export const NOTIFICATION_MODULE_KEYS = [
@@ -38,8 +38,7 @@ export type ModuleSummaries = Partial<Record<NotificationModuleKey | (string & {
 
 /** The module entries of a JSON object; an entry that is no record is left out, and anything else is none. */
 export const ModuleSummaries = v.pipe(
-  v.record(v.string(), v.unknown()),
-  v.check((entries) => !Array.isArray(entries)),
+  fields,
   v.transform((entries): ModuleSummaries => {
     const read: ModuleSummaries = {};
     for (const [key, entry] of Object.entries(entries)) {

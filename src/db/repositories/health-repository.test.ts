@@ -109,3 +109,33 @@ it('rolls back a profile call when a row has no student', async () => {
   ).rejects.toThrow(/NOT NULL/);
   expect(await getHealthProfileForScreen('s1')).toBeNull();
 });
+
+it('reads stored fields of the wrong kind as absent or as what they spell', async () => {
+  await upsertHealthProfiles(TENANT, [
+    {
+      id: 'h1',
+      student_id: 's1',
+      data_json: JSON.stringify({ bloodType: { group: 'O' }, height: '120', doctorPhone: 712 }),
+    },
+  ]);
+  await upsertVaccinations(TENANT, [
+    {
+      id: 'v1',
+      student_id: 's1',
+      vaccine_name: 'Polio',
+      dose_number: null,
+      data_json: '{"doseNumber":"second","batchNumber":77}',
+    },
+  ]);
+  await upsertMedicalAppointments(TENANT, [
+    { id: 'm1', student_id: 's1', title: 'Eye check', date: '2026-02-01', data_json: '{"doctorName":["Dr Kamau"]}' },
+  ]);
+  const profile = await getHealthProfileForScreen('s1');
+  expect(profile).toMatchObject({ height: 120, doctorPhone: '712' });
+  expect(profile?.bloodType).toBeUndefined();
+  const [vaccination] = await getVaccinationsForScreen('s1');
+  expect(vaccination).toMatchObject({ batchNumber: '77' });
+  expect(vaccination.doseNumber).toBeUndefined();
+  const [appointment] = await getMedicalAppointmentsForScreen('s1');
+  expect(appointment.doctorName).toBeUndefined();
+});

@@ -2,6 +2,7 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstPresent } from '@/shared/first-non-empty';
+import { optionalNumber, optionalString, optionalText, read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -104,7 +105,32 @@ export interface MedicalAppointment {
   status: string | null;
 }
 
-type Stored = Record<string, unknown>;
+const StoredProfile = record({
+  bloodType: optionalText,
+  height: optionalNumber,
+  weight: optionalNumber,
+  emergencyContact: optionalText,
+  doctorName: optionalText,
+  doctorPhone: optionalText,
+  insuranceInfo: optionalText,
+  notes: optionalString,
+});
+
+const StoredVaccination = record({
+  doseNumber: optionalNumber,
+  dateAdministered: optionalText,
+  nextDueDate: optionalText,
+  administeredBy: optionalText,
+  batchNumber: optionalText,
+});
+
+const StoredAppointment = record({
+  time: optionalText,
+  doctorName: optionalText,
+  location: optionalText,
+  reason: optionalText,
+  notes: optionalText,
+});
 
 const HEALTH_PROFILES: CacheTableSpec = {
   table: 'health_profiles_cache',
@@ -215,21 +241,21 @@ function listField(column: string | null, storedValue: unknown): unknown[] {
 }
 
 function toHealthProfile(row: HealthProfileRow): HealthProfile {
-  const stored: Stored = parseDataJson(row.data_json);
+  const stored = read(StoredProfile, parseDataJson(row.data_json));
   return {
     studentId: row.student_id,
-    bloodType: firstPresent(row.blood_type, stored.bloodType as string | undefined),
-    height: firstPresent(row.height, stored.height as number | undefined),
-    weight: firstPresent(row.weight, stored.weight as number | undefined),
+    bloodType: firstPresent(row.blood_type, stored.bloodType),
+    height: firstPresent(row.height, stored.height),
+    weight: firstPresent(row.weight, stored.weight),
     allergies: listField(row.allergies, stored.allergies),
     medicalConditions: listField(row.medical_conditions, stored.medicalConditions),
     medications: listField(row.medications, stored.medications),
-    emergencyContact: firstPresent(row.emergency_contact, stored.emergencyContact as string | undefined),
-    doctorName: firstPresent(row.doctor_name, stored.doctorName as string | undefined),
-    doctorPhone: firstPresent(row.doctor_phone, stored.doctorPhone as string | undefined),
-    insuranceInfo: firstPresent(row.insurance_info, stored.insuranceInfo as string | undefined),
+    emergencyContact: firstPresent(row.emergency_contact, stored.emergencyContact),
+    doctorName: firstPresent(row.doctor_name, stored.doctorName),
+    doctorPhone: firstPresent(row.doctor_phone, stored.doctorPhone),
+    insuranceInfo: firstPresent(row.insurance_info, stored.insuranceInfo),
     updatedAt: row.updated_at ?? undefined,
-    notes: typeof stored.notes === 'string' && stored.notes !== '' ? stored.notes : undefined,
+    notes: stored.notes || undefined,
   };
 }
 
@@ -266,15 +292,15 @@ export async function getHealthProfileForScreen(studentId: string): Promise<Heal
 export async function getVaccinationsForScreen(studentId: string): Promise<VaccinationRecord[]> {
   const rows = await getVaccinationsByStudent(studentId);
   return rows.map((row) => {
-    const stored: Stored = parseDataJson(row.data_json);
+    const stored = read(StoredVaccination, parseDataJson(row.data_json));
     return {
       id: row.id,
       vaccineName: row.vaccine_name,
-      doseNumber: firstPresent(row.dose_number, stored.doseNumber as number | undefined),
-      dateAdministered: firstPresent(row.date_administered, stored.dateAdministered as string | undefined),
-      nextDueDate: firstPresent(row.next_due_date, stored.nextDueDate as string | undefined),
-      administeredBy: firstPresent(row.administered_by, stored.administeredBy as string | undefined),
-      batchNumber: firstPresent(row.batch_number, stored.batchNumber as string | undefined),
+      doseNumber: firstPresent(row.dose_number, stored.doseNumber),
+      dateAdministered: firstPresent(row.date_administered, stored.dateAdministered),
+      nextDueDate: firstPresent(row.next_due_date, stored.nextDueDate),
+      administeredBy: firstPresent(row.administered_by, stored.administeredBy),
+      batchNumber: firstPresent(row.batch_number, stored.batchNumber),
       status: row.status,
     };
   });
@@ -283,16 +309,16 @@ export async function getVaccinationsForScreen(studentId: string): Promise<Vacci
 export async function getMedicalAppointmentsForScreen(studentId: string): Promise<MedicalAppointment[]> {
   const rows = await getMedicalAppointmentsByStudent(studentId);
   return rows.map((row) => {
-    const stored: Stored = parseDataJson(row.data_json);
+    const stored = read(StoredAppointment, parseDataJson(row.data_json));
     return {
       id: row.id,
       title: row.title,
       date: row.date,
-      time: firstPresent(row.time, stored.time as string | undefined),
-      doctorName: firstPresent(row.doctor_name, stored.doctorName as string | undefined),
-      location: firstPresent(row.location, stored.location as string | undefined),
-      reason: firstPresent(row.reason, stored.reason as string | undefined),
-      notes: firstPresent(row.notes, stored.notes as string | undefined),
+      time: firstPresent(row.time, stored.time),
+      doctorName: firstPresent(row.doctor_name, stored.doctorName),
+      location: firstPresent(row.location, stored.location),
+      reason: firstPresent(row.reason, stored.reason),
+      notes: firstPresent(row.notes, stored.notes),
       status: row.status,
     };
   });

@@ -9,15 +9,20 @@ import { TitleBar } from '@/ui/title-bar';
 import { useSecureScreen } from '@/ui/use-secure-screen';
 
 import { TextInputDialog } from './text-input-dialog';
+import { type ElectionServices, electionServices } from './election-services';
 import { useVoterRegistration } from './use-voter-registration';
 import { VoterResultCard } from './voter-result-card';
 
 /** "Register Voter": reads (or takes a typed) student tag id and shows the student's voter number. */
-export function GenerateVoterNumberScreen() {
+export function GenerateVoterNumberScreen({
+  services = electionServices,
+}: {
+  services?: Pick<ElectionServices, 'votes'>;
+}) {
   const colors = useColors();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const voter = useVoterRegistration();
+  const voter = useVoterRegistration(services);
   const [typing, setTyping] = useState(false);
   // The voter number is a credential of the voting portal: kept out of screenshots while it shows.
   useSecureScreen(voter.step === 'result');

@@ -6,14 +6,13 @@ import { createLogger } from '@/shared/logger';
 import { useSyncStore } from '@/sync/sync-store';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
-import { useElectionServices } from './election-services';
+import type { ElectionServices } from './election-services';
 
 const log = createLogger('VoteManager');
 
 /** The active election and its figures from the cache, and a refresh that syncs the elections first when asked. */
-export function useElectionFigures() {
+export function useElectionFigures({ syncElections }: Pick<ElectionServices, 'syncElections'>) {
   const tenantId = useTenantId();
-  const { syncElections } = useElectionServices();
   const election = useSQLiteData(() => getActiveElectionForScreen(tenantId ?? ''), {
     skip: !tenantId,
     deps: [tenantId],

@@ -4,7 +4,7 @@ import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { describeError } from '@/shared/narrow';
 
-import { useElectionServices } from './election-services';
+import type { ElectionServices } from './election-services';
 import { CONNECTION_ERROR, type VoterRegistration } from './vote-service';
 
 const log = createLogger('VoterNFC');
@@ -12,8 +12,7 @@ const log = createLogger('VoterNFC');
 export type RegisterStep = 'scan' | 'generating' | 'result';
 
 /** The register-voter steps: the open election, single NFC reads, typed ids and the voter number. */
-export function useVoterRegistration() {
-  const { votes } = useElectionServices();
+export function useVoterRegistration({ votes }: Pick<ElectionServices, 'votes'>) {
   const [step, setStep] = useState<RegisterStep>('scan');
   const [electionId, setElectionId] = useState('');
   const [answer, setAnswer] = useState<VoterRegistration | null>(null);

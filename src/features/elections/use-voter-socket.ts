@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 
 import { createLogger } from '@/shared/logger';
 
-import { useElectionServices } from './election-services';
+import type { ElectionServices } from './election-services';
 
 const log = createLogger('VoteManager');
 
@@ -20,8 +20,11 @@ export const VOTER_SOCKET_OPTIONS = {
  * it leaves the previous election's room when the active one changes, joins again on every connection, and
  * calls `onEvent` for each election event (a hint to read the figures again; payloads are not read).
  */
-export function useVoterSocket(electionId: string | null, onEvent: () => void): void {
-  const { socketUrl, accessToken } = useElectionServices();
+export function useVoterSocket(
+  electionId: string | null,
+  onEvent: () => void,
+  { socketUrl, accessToken }: Pick<ElectionServices, 'socketUrl' | 'accessToken'>,
+): void {
   const socket = useRef<Socket | null>(null);
   const joined = useRef<string | null>(null);
   const wanted = useRef(electionId);

@@ -12,16 +12,17 @@ import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { ElectionShown, VoterFigures } from './election-shown';
+import { type ElectionServices, electionServices } from './election-services';
 import { useElectionFigures } from './use-election-figures';
 import { useVoterSocket } from './use-voter-socket';
 
 /** The vote manager's home: the active election, its registration and turnout, and the way to register voters. */
-export function VoteManagerHomeScreen() {
+export function VoteManagerHomeScreen({ services = electionServices }: { services?: ElectionServices }) {
   const colors = useColors();
   const router = useRouter();
-  const { election, stats, loading, read, syncAndRead } = useElectionFigures();
+  const { election, stats, loading, read, syncAndRead } = useElectionFigures(services);
   const pull = usePullRefresh(['elections'], read);
-  useVoterSocket(election?.id ?? null, syncAndRead);
+  useVoterSocket(election?.id ?? null, syncAndRead, services);
 
   const shown = election ? readBy(ElectionShown, election) : null;
   const figures = stats ? readBy(VoterFigures, stats) : null;

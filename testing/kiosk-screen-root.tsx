@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetworkProvider } from '@/api/network-context';
-import { KioskServicesProvider, type KioskServices } from '@/features/kiosk/kiosk-services';
+import { type KioskServices, kioskServices } from '@/features/kiosk/kiosk-services';
 import { ThemeProvider } from '@/settings/theme-provider';
 
 import { makeUser } from './builders';
@@ -17,20 +17,23 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 /** Opens one technician screen at its route (with route parameters when given), signed in as the seed's technician, over the given services. */
 export async function renderKioskScreen(
   route: string,
-  component: ComponentType,
+  component: ComponentType<{ services: KioskServices }>,
   services: Partial<KioskServices>,
   params?: Record<string, string>,
 ) {
   const session = new TestSession(makeUser({ id: 'user-tech', tenantId: 'tenant-1', roles: ['technician'] }));
+  const handed: KioskServices = { ...kioskServices, ...services };
+  const Screen = component;
+  function Route() {
+    return <Screen services={handed} />;
+  }
   function Root() {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <ThemeProvider>
           <SessionProviders session={session}>
             <NetworkProvider>
-              <KioskServicesProvider services={services}>
-                <Slot />
-              </KioskServicesProvider>
+              <Slot />
             </NetworkProvider>
           </SessionProviders>
         </ThemeProvider>
@@ -38,7 +41,7 @@ export async function renderKioskScreen(
     );
   }
   const view = renderRouter(
-    { _layout: Root, [route.slice(1)]: component },
+    { _layout: Root, [route.slice(1)]: Route },
     { initialUrl: params ? `${route}?${new URLSearchParams(params).toString()}` : route },
   );
   // The router's test render switches to fake timers; these screens wait on real I/O.

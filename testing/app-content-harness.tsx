@@ -1,12 +1,11 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppContent } from '@/app-shell/app-content';
 import { ROOT_SCREENS } from '@/app-shell/root-shell';
 import { StartupServicesContext } from '@/app-shell/startup-services';
-import { AuthProvider } from '@/session/use-auth';
-import { ThemeProvider } from '@/settings/theme-provider';
 
+import { renderRoute } from './render-route';
 import type { FakeStartup } from './startup-services';
 
 type RootScreen = (typeof ROOT_SCREENS)[number];
@@ -52,20 +51,17 @@ export function startAppContent(
   fake: FakeStartup,
   options: { initialUrl?: string; routes?: Record<string, () => React.JSX.Element> } = {},
 ) {
-  function TestRoot() {
-    return (
-      <ThemeProvider>
-        <AuthProvider service={fake.auth}>
-          <StartupServicesContext.Provider value={fake.services}>
-            <AppContent />
-          </StartupServicesContext.Provider>
-        </AuthProvider>
-      </ThemeProvider>
-    );
-  }
-  return renderRouter(
-    { _layout: TestRoot, ...ROUTE_FILES, ...options.routes },
-    { initialUrl: options.initialUrl ?? '/' },
+  return renderRoute(
+    { ...ROUTE_FILES, ...options.routes },
+    {
+      url: options.initialUrl ?? '/',
+      session: fake.auth,
+      services: (children) => (
+        <StartupServicesContext.Provider value={fake.services}>{children}</StartupServicesContext.Provider>
+      ),
+      layout: <AppContent />,
+      settle: false,
+    },
   );
 }
 

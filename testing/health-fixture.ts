@@ -10,7 +10,7 @@ import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-
 import type { AuthStudent } from '@/types/auth';
 
 import { makeUser } from './builders';
-import { renderModuleScreens } from './module-screen-router';
+import { PHONE, renderRoute } from './render-route';
 import type { TestSession } from './session-test-providers';
 
 export const HEALTH_TENANT = 't-1';
@@ -113,5 +113,5 @@ export async function setDefaultChild(id: string | null): Promise<void> {
 
 /** Renders a health screen at its path under the theme, the safe area and the test session. */
 export function openHealthScreen(Screen: ComponentType, session: TestSession, url = '/modules/health') {
-  return renderModuleScreens({ [url.slice(1)]: Screen }, session, url);
+  return renderRoute({ [url.slice(1)]: Screen }, { url, session, safeArea: PHONE });
 }

@@ -3,37 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { NetworkProvider } from '@/api/network-context';
-import { NotificationProvider } from '@/notifications/notification-context';
-import { TenantProvider } from '@/session/tenant-context';
-import { AuthProvider } from '@/session/use-auth';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { wireAppServices } from '@/app-shell/app-services';
 import { preloadAllScreens } from '@/ui/lazy-screen';
 
+import { renderRoute } from './render-route';
 import { landmark, type Rendering } from './route-table';
 
 const ROUTES_DIR = path.join(__dirname, '..', 'src', 'routes');
-
-/** The app's routes under a bare root stack: the real root layout's start-up is not under test here. */
-function TestRoot() {
-  return (
-    <ThemeProvider>
-      <AuthProvider>
-        <TenantProvider>
-          <NetworkProvider>
-            <NotificationProvider>
-              <Stack screenOptions={{ headerShown: false }} />
-            </NotificationProvider>
-          </NetworkProvider>
-        </TenantProvider>
-      </AuthProvider>
-    </ThemeProvider>
-  );
-}
 
 /**
  * The app wired as it wires itself, every route file loaded and the code of each lazily loaded screen fetched:
@@ -59,10 +38,18 @@ async function loadRoutes(dir = ROUTES_DIR): Promise<void> {
 
 export async function open(url: string) {
   await loadRoutes();
-  const view = renderRouter({ appDir: 'src/routes', overrides: { _layout: TestRoot } }, { initialUrl: url });
-  // Lets screens that load data on show settle.
-  await act(async () => undefined);
-  return view;
+  // The app's routes under a bare root stack over the app's own services: the real root layout's start-up is
+  // not under test here.
+  return renderRoute(
+    { appDir: 'src/routes' },
+    {
+      url,
+      session: 'app',
+      network: true,
+      notifications: 'app',
+      layout: <Stack screenOptions={{ headerShown: false }} />,
+    },
+  );
 }
 
 /** A concrete address of a route: each bracketed segment and each parameter gets a value of its own. */

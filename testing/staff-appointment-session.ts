@@ -108,7 +108,7 @@ export function withStaffAppointmentSession(): StaffAppointmentSession {
     },
   }));
   beforeAll(async () => {
-    backend = await startBackend(makeFixtureSeed(), 0, recordedRoutes(received, steered));
+    backend = await startBackend({ routes: recordedRoutes(received, steered) });
   });
   afterAll(() => backend?.close());
   beforeEach(() => {

@@ -1,26 +1,17 @@
-import { Slot, usePathname } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import { NetworkProvider } from '@/api/network-context';
-import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
-import { ThemeProvider } from '@/settings/theme-provider';
+import type { NotificationServices } from '@/notifications/notification-context';
 import type { AuthUser } from '@/types/auth';
 
 import { makeTenant, makeUser } from './builders';
-import { SessionProviders, TestSession } from './session-test-providers';
+import { renderRoute } from './render-route';
+import { TestSession } from './session-test-providers';
 
 /** No unread notifications and no status events: the header bell of a staff screen stays quiet. */
-const QUIET_NOTIFICATIONS: NotificationServices = {
+export const QUIET_NOTIFICATIONS: NotificationServices = {
   requestTenantData: async () => ({ success: true, data: { modules: {}, totalUnread: 0 }, error: null }),
   onNotificationStatus: () => () => undefined,
 };
-
-/** Any screen a staff screen leads to: names its path. */
-function Opened() {
-  return <Text>{`Opened ${usePathname()}`}</Text>;
-}
 
 export function makeStaffUser(overrides: Partial<AuthUser> = {}): AuthUser {
   return makeUser({
@@ -38,6 +29,7 @@ export function makeStaffUser(overrides: Partial<AuthUser> = {}): AuthUser {
 /**
  * Shows `screens` (path to component) under a real router, inside the providers a role screen needs: theme,
  * session, network and notifications. `targets` are paths the screens lead to, each showing "Opened <path>".
+ * Timers are real after the first render: these screens talk to real servers and databases.
  */
 export async function renderStaffScreen(
   screens: Record<string, ComponentType>,
@@ -46,25 +38,15 @@ export async function renderStaffScreen(
 ) {
   const user = options.user ?? makeStaffUser();
   const session = new TestSession(user, [makeTenant({ id: user.tenantId ?? 't-1', roles: user.roles })]);
-  function Root() {
-    return (
-      <ThemeProvider>
-        <SessionProviders session={session}>
-          <NetworkProvider>
-            <NotificationProvider services={QUIET_NOTIFICATIONS}>
-              <Slot />
-            </NotificationProvider>
-          </NetworkProvider>
-        </SessionProviders>
-      </ThemeProvider>
-    );
-  }
-  const routes: Record<string, ComponentType> = { _layout: Root };
-  for (const [path, screen] of Object.entries(screens)) routes[path.replace(/^\//, '')] = screen;
-  for (const path of options.targets ?? []) routes[path.replace(/^\//, '')] = Opened;
-  const view = renderRouter(routes, { initialUrl });
-  await act(async () => undefined);
-  // The router's test renderer installs fake timers; these screens talk to real servers and databases.
+  const view = await renderRoute(screens, {
+    url: initialUrl,
+    session,
+    network: true,
+    notifications: QUIET_NOTIFICATIONS,
+    targets: options.targets,
+  });
+  // Real timers once the first effects have settled, as these screens were written against: the timers the first
+  // render set on the fake clock do not fire.
   jest.useRealTimers();
   return { view, session };
 }

@@ -27,7 +27,6 @@ import { toSocketIOUrl } from '@/realtime/socket-url';
 import type { AuthUser } from '@/types/auth';
 
 import { makeTestClient, type TestClient } from './api-client';
-import { makeFixtureSeed } from './backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from './backend/server';
 import { resetDatabases } from './db';
 import type { FakeAppState } from './platform/app-state';
@@ -37,7 +36,7 @@ import type { FakeTone } from './platform/tone';
 import { makeUser } from './builders';
 import { advanceWhenQuiet, trackClientRequests } from './quiet-http';
 import { SessionProviders, TestSession } from './session-test-providers';
-import { realSleep, WAIT_TIMEOUT_MS } from './wait-until';
+import { realSleep, type WaitOptions } from './wait-until';
 
 export const PARENT_KEY = '12345678';
 export const TENANT = 'tenant-1';
@@ -82,7 +81,7 @@ export class TrackingHarness {
     this.socketTried = false;
     await resetDatabases();
     await switchTenant(TENANT);
-    this.backend = await startBackend(makeFixtureSeed());
+    this.backend = await startBackend();
     // The heartbeat runs on the fake clock too; tests that move it by minutes keep it beyond their horizon.
     Object.assign(this.backend.io.engine.opts, { pingInterval: 3600000, pingTimeout: 3600000 });
     this.api = makeTestClient({ baseUrl: this.backend.modulesUrl, authBaseUrl: this.backend.url, timeout: 500 });
@@ -232,25 +231,8 @@ export const fakes = () => ({
   appState: platform('appState') as FakeAppState,
 });
 
-/** Waits (real I/O going on, fake timers standing still) until `condition` holds. */
-// Kept before any test installs fake timers.
-const realNow = Date.now;
-
-/**
- * Waits in real time until `condition` holds, all the while inside `act`, so that events and answers arriving
- * meanwhile update the hook as they would on the phone. Zero-delay timers run (the socket client defers its
- * writes with them); the clock does not move.
- */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + WAIT_TIMEOUT_MS;
-  while (!condition()) {
-    if (realNow() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await realSleep(5);
-    });
-  }
-}
+/** The waits of the tracking tests: the socket client defers its writes with zero-delay timers, which run. */
+export const DUE_TIMERS: WaitOptions = { runDueTimers: true };
 
 /** Moves the fake clock on by `ms` in steps of a second, each once no HTTP exchange is under way. */
 export async function advance(ms: number, step = 1000): Promise<void> {

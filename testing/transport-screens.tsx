@@ -1,7 +1,5 @@
-import { Slot, usePathname, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { resetConfigForTests } from '@/api/config';
 import { mobileApiClient, resetMobileApiClientForTests } from '@/api/mobile-api-client';
@@ -11,12 +9,11 @@ import { switchTenant } from '@/db/mobile-db';
 import type { TransportScreenServices } from '@/features/transport/transport-screen-services';
 import { makeTrackingService } from '@/features/transport/tracking-service';
 import { PlacesService } from '@/features/transport/trip-details/places-service';
-import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
+import type { NotificationServices } from '@/notifications/notification-context';
 import { NotificationsSyncService } from '@/notifications/notification-feed-client';
 import { resetMarkReadReplayForTests, markReadReplay } from '@/notifications/offline-alerts-replay';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/settings/theme-provider';
 import type { ApiResponse } from '@/types/api-response';
 import type { AuthStudent } from '@/types/auth';
 
@@ -28,7 +25,8 @@ import { withTransportAlerts } from './backend/seed/transport-alerts';
 import { type RunningBackend, startBackend } from './backend/server';
 import { resetDatabases } from './db';
 import { FakeAppConfig } from './platform/app-config';
-import { SessionProviders, TestSession } from './session-test-providers';
+import { renderRoute } from './render-route';
+import { TestSession } from './session-test-providers';
 import { realSleep } from './wait-until';
 
 export const SEED_CHILDREN: AuthStudent[] = [
@@ -42,13 +40,6 @@ const SERVER_ERROR: ApiResponse = {
   data: null,
   error: 'Server error. Our team has been notified. Please try again later.',
 };
-
-/** Any screen a transport screen opens: names its path and its parameters. */
-function Opened() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`Opened ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
 
 /**
  * The transport screens against the test backend, as the app runs them: the process-wide REST client (and
@@ -79,7 +70,7 @@ export class TransportScreens {
     await resetDatabases();
     await clearSecureSession();
     await switchTenant('tenant-1');
-    this.backend = await startBackend(withParentTransport(withTransportAlerts(makeFixtureSeed())));
+    this.backend = await startBackend({ seed: withParentTransport(withTransportAlerts(makeFixtureSeed())) });
     installPlatform({
       appConfig: new FakeAppConfig({
         apiUrl: this.backend.modulesUrl,
@@ -181,28 +172,19 @@ export class TransportScreens {
     targets: readonly string[] = [],
   ) {
     const services = this.services();
-    const notificationServices = this.notificationServices();
-    const session = this.session;
-    function Root() {
-      return (
-        <ThemeProvider>
-          <SessionProviders session={session}>
-            <NotificationProvider services={notificationServices}>
-              <Slot />
-            </NotificationProvider>
-          </SessionProviders>
-        </ThemeProvider>
-      );
-    }
-    const all: Record<string, ComponentType> = { _layout: Root };
+    const screens: Record<string, ComponentType> = {};
     for (const [path, Screen] of Object.entries(routes)) {
-      all[path] = function WithServices() {
+      screens[path] = function WithServices() {
         return <Screen services={services} />;
       };
     }
-    for (const path of targets) all[path.replace(/^\//, '')] = Opened;
-    const view = renderRouter(all, { initialUrl: url });
-    await act(async () => undefined);
+    const view = await renderRoute(screens, {
+      url,
+      session: this.session,
+      notifications: this.notificationServices(),
+      targets,
+      opened: 'params',
+    });
     await this.settle();
     return view;
   }

@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   const feeds = realisticFeeds(seed.syncFeeds?.['tenant-1'] ?? {}, order);
   const studentBytes =
     feeds.students.reduce((sum, record) => sum + JSON.stringify(record).length, 0) / Math.max(1, feeds.students.length);
-  const backend = await startBackend(seed);
+  const backend = await startBackend({ seed });
   const user = findUser(backend.context, 'user-parent');
   if (!user) throw new Error('the seed has no parent account');
   const { accessToken } = await issueTokens(backend.context, user, 'tenant-1');

@@ -3,7 +3,6 @@ import { platform } from '@/platform/registry';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import type { FakeAppConfig } from '@testing/platform/app-config';
 import { clearSecureSession } from '@testing/api-client';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import type { RunningBackend } from '@testing/backend/server';
 import { startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
@@ -17,7 +16,7 @@ describe('the process-wide client', () => {
   beforeEach(async () => {
     await resetDatabases();
     await clearSecureSession();
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
     (platform('appConfig') as FakeAppConfig).set({
       apiUrl: backend.modulesUrl,
       authApiUrl: backend.url,

@@ -7,7 +7,6 @@ import type { ApiResponse } from '@/types/api-response';
 import { clearSecureSession, makeTestClient } from '@testing/api-client';
 import { authState } from '@testing/backend/auth-sessions';
 import { RefreshingAuthService } from '@testing/backend/refreshing-auth-service';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import type { RunningBackend } from '@testing/backend/server';
 import { startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
@@ -124,7 +123,7 @@ describe('REST client operations', () => {
   describe('against the test backend', () => {
     let backend: RunningBackend;
     beforeEach(async () => {
-      backend = await startBackend(makeFixtureSeed());
+      backend = await startBackend();
     });
     afterEach(() => backend.close());
 

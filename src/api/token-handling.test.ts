@@ -3,7 +3,6 @@ import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { clearSecureSession, makeTestClient } from '@testing/api-client';
 import { authState, issueTokens } from '@testing/backend/auth-sessions';
 import { RefreshingAuthService } from '@testing/backend/refreshing-auth-service';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import type { RunningBackend } from '@testing/backend/server';
 import { startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
@@ -17,7 +16,7 @@ describe('tokens in the request pipeline', () => {
   beforeEach(async () => {
     await resetDatabases();
     await clearSecureSession();
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
   });
   afterEach(() => backend.close());
 

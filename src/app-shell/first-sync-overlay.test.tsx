@@ -6,7 +6,7 @@ import { useSyncStore } from '@/sync/sync-store';
 import type { AuthUser } from '@/types/auth';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import { makeUser } from '@testing/builders';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { FIRST_SYNC_OVERLAY_LIMIT_MS, FirstSyncBanner, InitialSyncOverlay } from './first-sync-overlay';
 
@@ -15,7 +15,7 @@ const MESSAGE = /Thank you for choosing us\. Let's get you set up/;
 async function renderOverlay(user: AuthUser | null) {
   const auth = new FakeAuthSession();
   if (user) auth.signIn(user);
-  await renderThemed(
+  await renderElement(
     <AuthProvider service={auth}>
       <InitialSyncOverlay />
       <FirstSyncBanner />

@@ -1,6 +1,5 @@
 import { installPlatform } from '@/platform/registry';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startLoopbackServer } from '@testing/http-server';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -17,7 +16,7 @@ import {
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

@@ -2,7 +2,6 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
 import { makeAuthHarness, type AuthHarness } from '@testing/auth-harness';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -13,7 +12,7 @@ import { OFFLINE_VERIFIER_KEY } from './offline-sign-in-verifier';
 
 let backend: RunningBackend;
 beforeEach(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
   await resetDatabases();
   installPlatform({ secureStore: new FakeSecureStore() });
 });

@@ -24,7 +24,7 @@ const DB_URL = 'postgres://tenant_hill:s3cret@db.internal/hill';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

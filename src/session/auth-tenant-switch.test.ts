@@ -21,7 +21,7 @@ beforeEach(async () => {
   const parent = seed.accounts.users[0];
   parent.studentIdsByTenant = { 'tenant-1': ['s-hill'], 'tenant-2': ['s-lake'] };
   parent.roles['tenant-2'] = ['school_parent', 'class_teacher'];
-  backend = await startBackend(seed);
+  backend = await startBackend({ seed });
 });
 afterEach(async () => {
   await backend.close();

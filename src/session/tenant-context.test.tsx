@@ -129,7 +129,7 @@ describe('switching tenant through the context', () => {
   let backend: RunningBackend;
   beforeEach(async () => {
     seed = makeFixtureSeed();
-    backend = await startBackend(seed);
+    backend = await startBackend({ seed });
   });
   afterEach(() => backend.close());
 

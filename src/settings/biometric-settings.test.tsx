@@ -6,7 +6,7 @@ import type { AuthUser } from '@/types/auth';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { makeUser } from '@testing/builders';
 import { FakeSecureStore } from '@testing/platform/secure-store';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { BiometricSettings } from './biometric-settings';
 import { type SettingsServices, SettingsServicesProvider } from './settings-services';
@@ -51,7 +51,7 @@ function services(user: AuthUser | null, refreshToken: string | null = 'session-
 }
 
 async function show(user: AuthUser | null, refreshToken?: string | null) {
-  await renderThemed(
+  await renderElement(
     <SettingsServicesProvider services={services(user, refreshToken)}>
       <BiometricSettings />
     </SettingsServicesProvider>,
@@ -62,7 +62,7 @@ async function show(user: AuthUser | null, refreshToken?: string | null) {
 describe('BiometricSettings', () => {
   it('shows only the not-available body on a device with hardware but nothing enrolled', async () => {
     device.setDevice({ enrolled: false });
-    await renderThemed(
+    await renderElement(
       <SettingsServicesProvider services={services(ANN)}>
         <BiometricSettings />
       </SettingsServicesProvider>,

@@ -13,7 +13,7 @@ import {
   type ScriptedAnswer,
 } from '@testing/http-server';
 import { FakeAppConfig } from '@testing/platform/app-config';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { DEFAULT_NOTIFICATION_PREFERENCES, NOTIFICATION_PREFERENCES_KEY } from './notification-preferences';
 import { NotificationPreferencesScreen } from './notification-preferences-screen';
@@ -65,7 +65,7 @@ describe('NotificationPreferencesScreen', () => {
     const { gateCheckOut: _left, ...partial } = { ...DEFAULT_NOTIFICATION_PREFERENCES, gateCheckIn: false };
     const gate = answerGate();
     answerGet = () => ({ until: gate.opened, body: { success: true, data: { preferences: partial } } });
-    await renderThemed(<NotificationPreferencesScreen />);
+    await renderElement(<NotificationPreferencesScreen />);
     await waitFor(() => expect(screen.getByText('Choose which notifications you want to receive')).toBeTruthy());
     expect(isOn('Gate Check-In')).toBe(true);
     expect(isOn('Enable Quiet Hours')).toBe(false);
@@ -80,7 +80,7 @@ describe('NotificationPreferencesScreen', () => {
     const copy = { ...DEFAULT_NOTIFICATION_PREFERENCES, tripStarted: false };
     await sqliteKvStore.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify(copy));
     useOfflineStore.getState().setOnlineStatus(false);
-    await renderThemed(<NotificationPreferencesScreen />);
+    await renderElement(<NotificationPreferencesScreen />);
     await waitFor(() => expect(isOn('Trip Started')).toBe(false));
 
     flip('Missed Pickup', false);
@@ -104,7 +104,7 @@ describe('NotificationPreferencesScreen', () => {
       Object.assign(serverRecord, body);
       return { until: gate.opened, body: { success: true } };
     };
-    await renderThemed(<NotificationPreferencesScreen />);
+    await renderElement(<NotificationPreferencesScreen />);
     await waitFor(() => expect(server.requests.some((r) => r.method === 'GET')).toBe(true));
     await waitFor(async () => expect(await storedCopy()).not.toBeNull());
 
@@ -125,7 +125,7 @@ describe('NotificationPreferencesScreen', () => {
 
   it('turning quiet hours on sends that one key and shows the quiet times', async () => {
     serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES, quietStartTime: '21:30', quietEndTime: '05:45' };
-    await renderThemed(<NotificationPreferencesScreen />);
+    await renderElement(<NotificationPreferencesScreen />);
     await waitFor(() => expect(screen.getByText('Pause notifications during set hours')).toBeTruthy());
     await waitFor(async () => expect(await storedCopy()).toMatchObject({ quietStartTime: '21:30' }));
     flip('Enable Quiet Hours', true);
@@ -142,7 +142,7 @@ describe('NotificationPreferencesScreen', () => {
       until: gate.opened,
       body: { success: true, data: { preferences: { ...DEFAULT_NOTIFICATION_PREFERENCES } } },
     });
-    await renderThemed(<NotificationPreferencesScreen />);
+    await renderElement(<NotificationPreferencesScreen />);
     await waitFor(() => expect(isOn('Student Boarded')).toBe(false));
 
     fireEvent.press(screen.getByText('Reset to Defaults'));

@@ -2,7 +2,6 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { clearSecureSession, makeTestClient } from '@testing/api-client';
 import { notificationPreferencesOf } from '@testing/backend/routes/settings';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { resetDatabases } from '@testing/db';
 
 import { DEFAULT_NOTIFICATION_PREFERENCES, NOTIFICATION_PREFERENCES_KEY } from './notification-preferences';
@@ -10,7 +9,7 @@ import { NotificationPreferencesService } from './notification-preferences-servi
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

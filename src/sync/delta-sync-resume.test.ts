@@ -2,7 +2,6 @@ import { getDb } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import type { SyncContext } from '@/types/sync-context';
 import { syncFeedControls } from '@testing/backend/routes/sync';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
@@ -49,7 +48,7 @@ describe('a sync cut by a lost connection', () => {
   beforeEach(async () => {
     network().reset();
     await freshTenantDb('tenant-1');
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
     const store = createSyncStore(memoryStorage());
     engine = new DeltaSyncEngine({ store: () => store.getState() });
   });

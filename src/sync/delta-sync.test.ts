@@ -2,7 +2,6 @@ import { getDb, switchTenant } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
 import type { SyncContext } from '@/types/sync-context';
 import { syncFeedControls } from '@testing/backend/routes/sync';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import type { SyncFeedRecord } from '@testing/backend/seed/sync-feeds';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
@@ -35,7 +34,7 @@ describe('delta sync against the test backend', () => {
   beforeEach(async () => {
     (platform('network') as FakeNetwork).reset();
     await freshTenantDb('tenant-1');
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
     ({ ctx } = await backendSyncContext(backend, 'user-parent', 'tenant-1'));
     store = createSyncStore(memoryStorage());
     status = createSyncStatusStore();

@@ -3,7 +3,6 @@ import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { platform } from '@/platform/registry';
 import type { SyncContext } from '@/types/sync-context';
 import { changeFeedRecord, syncFeedControls } from '@testing/backend/routes/sync';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import type { SyncFeedRecord } from '@testing/backend/seed/sync-feeds';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
@@ -74,7 +73,7 @@ describe('delta sync against feeds that page as a real server may', () => {
   beforeEach(async () => {
     (platform('network') as FakeNetwork).reset();
     await freshTenantDb('tenant-1');
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
     ({ ctx } = await backendSyncContext(backend, 'user-parent', 'tenant-1'));
   });
 

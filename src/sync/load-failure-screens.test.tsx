@@ -22,7 +22,7 @@ import { freshTenantDb } from '@testing/db';
 import type { AuthStudent } from '@/types/auth';
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { wireEntitySync } from '@testing/entity-sync';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 
@@ -120,10 +120,15 @@ describe('a screen whose data never arrived', () => {
 
       const path = `/${route.replace(/\/index$/, '')}`;
       const { user } = parent.harness.auth.getState();
-      await renderModuleScreens(
+      await renderRoute(
         { [route]: Screen },
-        new TestSession(user && { ...user, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) }),
-        path,
+        {
+          url: path,
+          session: new TestSession(
+            user && { ...user, students: CHILDREN, studentIds: CHILDREN.map((child) => child.id) },
+          ),
+          safeArea: PHONE,
+        },
       );
       expect(await screen.findByText(failure)).toBeTruthy();
       expect(screen.queryByText(row)).toBeNull();

@@ -9,7 +9,6 @@ import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { createSyncStore } from '@/sync/sync-store';
 import type { AuthState } from '@/types/auth';
 import { syncFeedControls } from '@testing/backend/routes/sync';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { backendSyncContext } from '@testing/backend/sync-client';
 import { makeUser } from '@testing/builders';
@@ -238,7 +237,7 @@ describe('socket events against the test backend', () => {
 
   beforeEach(async () => {
     await freshTenantDb('tenant-1');
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
     sockets = await startSocketServer();
   });
 

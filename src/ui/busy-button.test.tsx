@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { BusyButton } from './busy-button';
 
@@ -25,7 +25,7 @@ describe('busy button', () => {
     ],
   ])('%s', async (_state, props, expected) => {
     const onPress = jest.fn();
-    await renderThemed(<BusyButton label="Post Homework" icon="create-outline" onPress={onPress} {...props} />);
+    await renderElement(<BusyButton label="Post Homework" icon="create-outline" onPress={onPress} {...props} />);
     const button = screen.getByRole('button', { name: 'Post Homework' });
     fireEvent.press(button);
     const style = StyleSheet.flatten(button.props.style as ViewStyle);

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { ConfigErrorScreen } from './config-error-screen';
 
 it('lists the missing settings and the errors, with the fix steps', async () => {
-  await renderThemed(
+  await renderElement(
     <ConfigErrorScreen missing={['AUTH_API_URL']} errors={['MODULES_API_URL is not a valid URL: ftp://x']} />,
   );
   expect(screen.getByText('Configuration Error')).toBeTruthy();
@@ -16,7 +16,7 @@ it('lists the missing settings and the errors, with the fix steps', async () => 
 });
 
 it('leaves out the sections that have nothing to say', async () => {
-  await renderThemed(<ConfigErrorScreen missing={[]} errors={['Configuration validation failed: boom']} />);
+  await renderElement(<ConfigErrorScreen missing={[]} errors={['Configuration validation failed: boom']} />);
   expect(screen.queryByText('Missing Environment Variables:')).toBeNull();
   expect(screen.getByText('Configuration Errors:')).toBeTruthy();
 });

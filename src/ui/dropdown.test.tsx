@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import Dropdown, { type DropdownOption } from './dropdown';
 
@@ -13,7 +13,7 @@ const OPTIONS: DropdownOption[] = [
 
 async function show(props: Partial<Parameters<typeof Dropdown>[0]> = {}) {
   const onSelect = jest.fn();
-  await renderThemed(<Dropdown label="Bus" value="bus-2" options={OPTIONS} onSelect={onSelect} {...props} />);
+  await renderElement(<Dropdown label="Bus" value="bus-2" options={OPTIONS} onSelect={onSelect} {...props} />);
   return onSelect;
 }
 

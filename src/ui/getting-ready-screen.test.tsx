@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { GettingReadyScreen } from './getting-ready-screen';
 
@@ -12,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 it('counts down a second at a time and completes half a second after 0', async () => {
   const onComplete = jest.fn();
-  await renderThemed(<GettingReadyScreen onComplete={onComplete} />);
+  await renderElement(<GettingReadyScreen onComplete={onComplete} />);
   expect(screen.getByText('Getting ready')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
   expect(litDots()).toBe(3);
@@ -31,14 +31,14 @@ it('counts down a second at a time and completes half a second after 0', async (
 });
 
 it('without onComplete ends on 0 and stays', async () => {
-  await renderThemed(<GettingReadyScreen />);
+  await renderElement(<GettingReadyScreen />);
   advance(10_000);
   expect(screen.getByText('0')).toBeTruthy();
 });
 
 it('stops when it goes away before the end', async () => {
   const onComplete = jest.fn();
-  const view = await renderThemed(<GettingReadyScreen onComplete={onComplete} />);
+  const view = await renderElement(<GettingReadyScreen onComplete={onComplete} />);
   advance(1500);
   view.unmount();
   advance(10_000);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { ConfirmationModal } from './confirmation-modal';
 import { ErrorModal } from './error-modal';
@@ -18,7 +18,7 @@ describe('SuccessModal', () => {
 
   it('closes itself 2000 ms after it became visible', async () => {
     const onClose = jest.fn();
-    await renderThemed(<SuccessModal visible message="Booked" onClose={onClose} />);
+    await renderElement(<SuccessModal visible message="Booked" onClose={onClose} />);
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.queryByText('OK')).toBeNull();
     advance(1999);
@@ -30,7 +30,7 @@ describe('SuccessModal', () => {
   it('does not close once hidden, and starts the 2000 ms again for a new onClose', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const view = await renderThemed(<SuccessModal visible message="m" onClose={first} />);
+    const view = await renderElement(<SuccessModal visible message="m" onClose={first} />);
     advance(1500);
     view.rerender(<SuccessModal visible message="m" onClose={second} />);
     advance(1500);
@@ -46,7 +46,7 @@ describe('SuccessModal', () => {
 
   it('without autoClose waits for "OK" or the back action', async () => {
     const onClose = jest.fn();
-    await renderThemed(<SuccessModal visible message="m" onClose={onClose} autoClose={false} />);
+    await renderElement(<SuccessModal visible message="m" onClose={onClose} autoClose={false} />);
     advance(10_000);
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('OK'));
@@ -59,7 +59,7 @@ describe('ConfirmationModal', () => {
   it('confirms, cancels, and treats the back action as cancel, without hiding itself', async () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
-    await renderThemed(
+    await renderElement(
       <ConfirmationModal visible title="Remove tag?" message="m" onConfirm={onConfirm} onCancel={onCancel} />,
     );
     fireEvent.press(screen.getByText('Confirm'));
@@ -71,7 +71,7 @@ describe('ConfirmationModal', () => {
   });
 
   it('keeps an empty confirm label empty and can be a one-button notice', async () => {
-    await renderThemed(
+    await renderElement(
       <ConfirmationModal
         visible
         title="t"
@@ -90,7 +90,7 @@ describe('ConfirmationModal', () => {
 
 it('ErrorModal closes by "OK" and by the back action', async () => {
   const onClose = jest.fn();
-  await renderThemed(<ErrorModal visible message="Tag already assigned" onClose={onClose} />);
+  await renderElement(<ErrorModal visible message="Tag already assigned" onClose={onClose} />);
   expect(screen.getByText('Error')).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
   pressBack();
@@ -98,7 +98,7 @@ it('ErrorModal closes by "OK" and by the back action', async () => {
 });
 
 it('ProgressDialog shows its defaults and ignores the back action', async () => {
-  await renderThemed(<ProgressDialog visible />);
+  await renderElement(<ProgressDialog visible />);
   expect(screen.getByText('Processing')).toBeTruthy();
   expect(screen.getByText('Please wait...')).toBeTruthy();
   expect(() => pressBack()).not.toThrow();
@@ -110,7 +110,7 @@ describe('MenuModal', () => {
     const sync = jest.fn();
     const remove = jest.fn();
     const onClose = jest.fn();
-    await renderThemed(
+    await renderElement(
       <MenuModal
         visible
         onClose={onClose}

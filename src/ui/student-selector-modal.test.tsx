@@ -8,7 +8,7 @@ import { AuthProvider } from '@/session/use-auth';
 import { USER_PREFERENCES_KEY, useUserPreferences } from '@/settings/user-preferences';
 import { resetDatabases } from '@testing/db';
 import { FakeAuthSession } from '@testing/fake-auth-session';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { type SelectableStudent, StudentSelectorModal, studentInitials } from './student-selector-modal';
 
@@ -62,7 +62,7 @@ function ModuleScreenContent({ onSelected }: { onSelected?: (id: string) => void
 }
 
 const show = (ui: React.ReactElement) =>
-  renderThemed(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+  renderElement(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 const sheetIsOpen = () => screen.UNSAFE_getByType(Modal).props.visible === true;
 const NAMES: Record<string, string> = Object.fromEntries(CHILDREN.map((child) => [child.name, child.id]));
 const card = (name: string) => within(screen.getByTestId(`student-card-${NAMES[name]}`));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { ThemedModal, type ThemedModalConfig } from './themed-modal';
 import { useThemedModal } from './use-themed-modal';
@@ -24,7 +24,7 @@ function DialogScreen({ open }: { open: Opener }) {
 }
 
 async function openDialog(open: Opener) {
-  await renderThemed(<DialogScreen open={open} />);
+  await renderElement(<DialogScreen open={open} />);
   fireEvent.press(screen.getByText('Open'));
 }
 

@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { TitleBar } from './title-bar';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const renderBar = (bar: ReactElement) =>
-  renderThemed(<SafeAreaProvider initialMetrics={METRICS}>{bar}</SafeAreaProvider>);
+  renderElement(<SafeAreaProvider initialMetrics={METRICS}>{bar}</SafeAreaProvider>);
 
 describe('title bar', () => {
   it('runs the back action and draws the action button in place of the screen controls', async () => {

@@ -14,5 +14,5 @@ export async function startDemoBackend(port: number): Promise<{ backend: Running
   const feedPaging = PAGING.find((mode) => mode === (env.SYNC_FEED_PAGING ?? DEFAULT_FEED_PAGING));
   if (feedPaging === undefined) throw new Error(`SYNC_FEED_PAGING must be one of: ${PAGING.join(', ')}`);
   const seed: Seed = { ...makeDemoSeed(), peer: { feedPaging } };
-  return { backend: await startBackend(seed, port), seed };
+  return { backend: await startBackend({ seed, port }), seed };
 }

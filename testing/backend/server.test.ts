@@ -11,7 +11,7 @@ import type { BackendRoute } from './types';
 describe('test backend', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
   });
   afterAll(() => backend.close());
 
@@ -53,8 +53,10 @@ describe('test backend', () => {
 
   it('starts its feeds on the paging and clock the seed names for its peer', async () => {
     const other = await startBackend({
-      ...makeFixtureSeed(),
-      peer: { feedPaging: 'whole-runs', clockOffsetMs: -60000 },
+      seed: {
+        ...makeFixtureSeed(),
+        peer: { feedPaging: 'whole-runs', clockOffsetMs: -60000 },
+      },
     });
     expect(syncFeedControls(other.context)).toMatchObject({ paging: 'whole-runs', clockOffsetMs: -60000 });
     expect(syncFeedControls(backend.context)).toMatchObject({ paging: 'strictly-after', clockOffsetMs: 0 });
@@ -82,7 +84,7 @@ describe('request bodies', () => {
   let backend: RunningBackend;
   let token: string;
   beforeAll(async () => {
-    backend = await startBackend(makeFixtureSeed(), 0, [echo, upload]);
+    backend = await startBackend({ routes: [echo, upload] });
     const parent = findUser(backend.context, 'user-parent');
     if (!parent) throw new Error('the fixture seed has no parent');
     ({ accessToken: token } = await issueTokens(backend.context, parent, 'tenant-1'));
@@ -139,7 +141,7 @@ describe('answer compression', () => {
   ];
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await startBackend(makeFixtureSeed(), 0, routes);
+    backend = await startBackend({ routes });
   });
   afterAll(() => backend.close());
 

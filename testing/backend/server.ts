@@ -7,6 +7,7 @@ import { fail } from './auth-sessions';
 import { encodeAnswer } from './compression';
 import { noteReached, noteServed } from './route-coverage';
 import { allRoutes } from './routes';
+import { makeFixtureSeed } from './seed/fixture-seed';
 import type { Seed } from './seed/seed';
 import { attachTransportNamespace } from './transport-namespace';
 import { MODULES_PREFIX, type BackendAnswer, type BackendContext, type BackendRoute } from './types';
@@ -99,12 +100,24 @@ function send(req: http.IncomingMessage, res: http.ServerResponse, answer: Backe
   res.end(encoded.body);
 }
 
+export interface BackendOptions {
+  /** The data it serves; the small fixture seed unless told. */
+  seed?: Seed;
+  /** The loopback port; 0 (unless told) picks a free one. */
+  port?: number;
+  /** The routes it answers; all of them unless told. */
+  routes?: BackendRoute[];
+}
+
 /**
- * Starts the test backend on 127.0.0.1 (port 0 picks a free one). It never listens beyond loopback.
- * Routes made with `tenantRoute` (or marked `mount: "modules"`) answer under `MODULES_PREFIX`, every
- * other route at the root.
+ * Starts the test backend on 127.0.0.1. It never listens beyond loopback. Routes made with `tenantRoute` (or
+ * marked `mount: "modules"`) answer under `MODULES_PREFIX`, every other route at the root.
  */
-export async function startBackend(seed: Seed, port = 0, routes: BackendRoute[] = allRoutes): Promise<RunningBackend> {
+export async function startBackend({
+  seed = makeFixtureSeed(),
+  port = 0,
+  routes = allRoutes,
+}: BackendOptions = {}): Promise<RunningBackend> {
   const context: BackendContext = { seed, baseUrl: '' };
   noteServed(routes);
   const server = http.createServer((req, res) => {

@@ -5,8 +5,8 @@ import { makeAuthHarness, type AuthHarness } from '../auth-harness';
 import { freshTenantDb, resetDatabases } from '../db';
 
 import { resetFamilyState } from './routes/family';
-import { makeFixtureSeed } from './seed/fixture-seed';
-import { startBackend, type RunningBackend } from './server';
+import { backendPerFile } from './backend-per-file';
+import type { RunningBackend } from './server';
 import type { BackendRoute } from './types';
 
 export const FIXTURE_PARENT = { email: 'parent@example.test', password: 'parent-pass-1', tenantId: 'tenant-1' };
@@ -24,19 +24,14 @@ export interface SignedInParent {
  * family routes' state afresh, and the fixture parent signed in through a real REST client.
  */
 export function withSignedInParent(options: { routes?: BackendRoute[]; tenantDb?: boolean } = {}): SignedInParent {
-  let backend: RunningBackend | null = null;
+  const backend = backendPerFile({ routes: options.routes });
   let harness: AuthHarness | null = null;
-  beforeAll(async () => {
-    backend = await startBackend(makeFixtureSeed(), 0, options.routes);
-  });
-  afterAll(() => backend?.close());
   beforeEach(async () => {
     // The router's test renderer leaves fake timers behind; these tests talk to a real server.
     jest.useRealTimers();
     if (options.tenantDb) await freshTenantDb(FIXTURE_PARENT.tenantId);
     else await resetDatabases();
-    const running = ready(backend, 'backend');
-    running.context.seed = makeFixtureSeed();
+    const running = backend();
     resetFamilyState(running.context);
     harness = makeAuthHarness({ authBaseUrl: running.url, modulesUrl: running.modulesUrl });
     expect(await harness.auth.login(FIXTURE_PARENT.email, FIXTURE_PARENT.password, FIXTURE_PARENT.tenantId)).toEqual({
@@ -45,7 +40,7 @@ export function withSignedInParent(options: { routes?: BackendRoute[]; tenantDb?
   });
   return {
     get backend() {
-      return ready(backend, 'backend');
+      return backend();
     },
     get harness() {
       return ready(harness, 'harness');

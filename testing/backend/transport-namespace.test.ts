@@ -5,7 +5,6 @@ import { signToken } from '../tokens';
 import { waitUntil } from '../wait-until';
 
 import { issueTokens, revokeUserSessions } from './auth-sessions';
-import { makeFixtureSeed } from './seed/fixture-seed';
 import { type RunningBackend, startBackend } from './server';
 
 let backend: RunningBackend;
@@ -28,7 +27,7 @@ async function parentToken(): Promise<string> {
 }
 
 beforeEach(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 
 afterEach(async () => {

@@ -32,7 +32,7 @@ beforeAll(async () => {
     tenant.dbConnectionUrl = DB_URL(tenant.code);
     tenant.googleMapsApiKey = MAPS_KEY(tenant.code);
   }
-  backend = await startBackend(seed, 0, recordedRoutes(received));
+  backend = await startBackend({ seed, routes: recordedRoutes(received) });
   const parent = backend.context.seed.accounts.users.find((user) => user.id === 'user-parent');
   if (!parent) throw new Error('the fixture has no parent');
   parent.password = PASSWORD;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { FilterDropdown } from './appointee-filter-dropdown';
 import { SlotPicker } from './appointee-slot-picker';
@@ -18,7 +18,7 @@ it.each([
   [undefined, 'No slots today', lightColors.textSecondary],
 ])('a teacher with %p free slots reads "%s"', async (count, text, colour) => {
   const onPress = jest.fn();
-  await renderThemed(<TeacherCard teacher={{ ...teacher, availableSlotsCount: count }} onPress={onPress} />);
+  await renderElement(<TeacherCard teacher={{ ...teacher, availableSlotsCount: count }} onPress={onPress} />);
   expect(screen.getByText(text)).toHaveStyle({ color: colour });
   fireEvent.press(screen.getByText('Brian Mwangi'));
   expect(onPress).toHaveBeenCalledWith({ ...teacher, availableSlotsCount: count });
@@ -30,7 +30,7 @@ it('lists each parent with a raised relationship and a phone only when there is 
     { nationalId: '2', name: 'Ruth Kiptoo', relationship: 'step mother', phone: '' },
   ];
   const onSelectParent = jest.fn();
-  await renderThemed(
+  await renderElement(
     <StudentParentCard
       studentName="Imani Kiptoo"
       admissionNumber=""
@@ -59,7 +59,7 @@ describe('FilterDropdown', () => {
     ['nothing chosen, with its own placeholder', null, 'All Subjects', 'All Subjects'],
     ['a known choice', 'g-4', undefined, 'Grade 4'],
   ])('shows %s by its placeholder or its name', async (_case, selected, placeholder, shown) => {
-    await renderThemed(
+    await renderElement(
       <FilterDropdown
         label="Grade"
         options={options}
@@ -73,7 +73,7 @@ describe('FilterDropdown', () => {
 
   it('reports null for "All" and the id for an option, closing its list each time', async () => {
     const onSelect = jest.fn();
-    await renderThemed(<FilterDropdown label="Grade" options={options} selected="g-4" onSelect={onSelect} />);
+    await renderElement(<FilterDropdown label="Grade" options={options} selected="g-4" onSelect={onSelect} />);
     fireEvent.press(screen.getByLabelText('Grade'));
     fireEvent.press(screen.getByText('All'));
     expect(onSelect).toHaveBeenLastCalledWith(null);
@@ -92,7 +92,7 @@ describe('SlotPicker', () => {
   ];
 
   it('offers every date, also one fully taken, and the free times of the chosen one in order', async () => {
-    await renderThemed(
+    await renderElement(
       <SlotPicker
         slots={slots}
         selectedDate="2026-03-09"
@@ -114,7 +114,7 @@ describe('SlotPicker', () => {
     ['no date', null, slots, 'Select a date to see available times.'],
     ['no slots at all', null, [], 'No available dates for this teacher.'],
   ])('says so for %s', async (_case, selectedDate, list, text) => {
-    await renderThemed(
+    await renderElement(
       <SlotPicker
         slots={list}
         selectedDate={selectedDate}

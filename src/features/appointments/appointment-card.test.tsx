@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import type { AppointmentRecord } from './appointment-types';
 import { AppointmentCard } from './appointment-card';
@@ -31,7 +31,7 @@ it.each<[string, string, keyof typeof lightColors]>([
   ['cancelled', 'Cancelled', 'gray500'],
   ['completed', 'completed', 'gray500'],
 ])('badges the status %p as %p in its colour', async (status, label, colour) => {
-  await renderThemed(<AppointmentCard variant="staff" appointment={appointment({ status })} />);
+  await renderElement(<AppointmentCard variant="staff" appointment={appointment({ status })} />);
   expect(colourOf(label)).toBe(lightColors[colour]);
 });
 
@@ -40,14 +40,14 @@ it.each([
   ['2026-12-01', 'Dec 1'],
   ['next week', 'next week'],
 ])('shows the stored date %p as %p', async (date, shown) => {
-  await renderThemed(<AppointmentCard variant="staff" appointment={appointment({ date })} />);
+  await renderElement(<AppointmentCard variant="staff" appointment={appointment({ date })} />);
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
 it('shows the other party, the stored times unchanged and the place only when there is one, and hands itself to onPress', async () => {
   const pressed: AppointmentRecord[] = [];
   const shown = appointment({ withRole: 'school_admin', withName: 'Daniel Mutua', location: 'Staff room' });
-  const view = await renderThemed(
+  const view = await renderElement(
     <AppointmentCard variant="staff" appointment={shown} onPress={(item) => pressed.push(item)} />,
   );
   expect(screen.getByText('Daniel Mutua (Teacher)')).toBeTruthy();

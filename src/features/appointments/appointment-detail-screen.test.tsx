@@ -8,7 +8,8 @@ import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-
 import { FIXTURE_PARENT, withSignedInParent } from '@testing/backend/signed-in-parent';
 import { allRoutes } from '@testing/backend/routes';
 import type { BackendRoute } from '@testing/backend/types';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { AppointmentDetailScreen } from './appointment-detail-screen';
 import { AppointmentsApiService } from './appointments-api-service';
@@ -75,9 +76,9 @@ function hold(): () => void {
 
 async function open(id: string) {
   const api = new AppointmentsApiService(parent.request);
-  renderScreen(
+  renderRoute(
     { 'modules/appointments/[id]': () => <AppointmentDetailScreen api={api} /> },
-    `/modules/appointments/${id}`,
+    { url: `/modules/appointments/${id}`, session: new TestSession(), settle: false },
   );
   await waitFor(() => expect(screen.queryByText('Loading appointment...')).toBeNull());
 }

@@ -8,7 +8,8 @@ import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-sto
 import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { AppointmentsScreen } from './appointments-screen';
 
@@ -43,9 +44,9 @@ const pull = () =>
   );
 
 async function open(url = '/modules/appointments') {
-  renderScreen(
+  renderRoute(
     { 'modules/appointments/index': AppointmentsScreen, 'modules/appointments/[id]': () => <Text>Detail page</Text> },
-    url,
+    { url, session: new TestSession(), settle: false },
   );
   await waitFor(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
 }

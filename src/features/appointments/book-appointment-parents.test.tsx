@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ApiResponse } from '@/types/api-response';
 import { BOOKABLE_STAFF, BOOKING_FILTERS, BOOKING_STUDENTS } from '@testing/backend/seed/appointment-seed';
 import { makeUser } from '@testing/builders';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 
 import { AppointmentsApiService } from './appointments-api-service';
@@ -56,10 +56,9 @@ function school() {
 
 async function open(lookups: ReturnType<typeof school>, roles = ['class_teacher']) {
   const user = makeUser({ id: 'user-teacher', firstName: 'Brian', lastName: 'Mwangi', nationalId: '87654321', roles });
-  renderScreen(
+  renderRoute(
     { 'modules/appointments/book': () => <BookAppointmentScreen api={lookups.api} /> },
-    '/modules/appointments/book?roleContext=class_teacher',
-    new TestSession(user),
+    { url: '/modules/appointments/book?roleContext=class_teacher', session: new TestSession(user), settle: false },
   );
   await act(async () => undefined);
 }

@@ -8,8 +8,9 @@ import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { allRoutes } from '@testing/backend/routes';
 import type { BackendRoute } from '@testing/backend/types';
-import { renderScreen } from '@testing/render-screen';
-import { realSleep, useIoFriendlyFakeTimers, WAIT_TIMEOUT_MS } from '@testing/wait-until';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
+import { useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { fullDate } from './appointment-texts';
 import { AppointmentsApiService } from './appointments-api-service';
@@ -38,24 +39,8 @@ const bookings = () => received.filter((request) => isBooking(request.method, re
 const NEXT = stepMonth(monthOf(new Date()), 1);
 const [DAY] = bookableDays(NEXT);
 
-/**
- * Lets real time pass (the loopback answers) inside act until `check` holds; also under fake timers. Each act
- * re-renders the wizard on the thread that also runs the in-process backend, so it polls every 50 ms: at
- * 10 ms the renders starved the month's slot requests for seconds.
- */
-async function until(check: () => unknown): Promise<void> {
-  for (let waited = 0; ; waited += 50) {
-    await act(() => realSleep(50));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (waited > WAIT_TIMEOUT_MS / 3) throw error;
-    }
-  }
-}
 const shown = async (text: string) => {
-  await until(() => screen.getByText(text));
+  await waitUntil(() => screen.getByText(text));
   return screen.getByText(text);
 };
 
@@ -67,13 +52,13 @@ afterEach(() => jest.useRealTimers());
 
 async function open() {
   const api = new AppointmentsApiService(parent.request);
-  renderScreen(
+  renderRoute(
     {
       'modules/appointments/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       'modules/appointments/index': () => <Text>The appointments list</Text>,
       'modules/appointments/book': () => <BookAppointmentScreen api={api} />,
     },
-    '/modules/appointments',
+    { url: '/modules/appointments', session: new TestSession(), settle: false },
   );
   // The router's test renderer installs fake timers that also hold back the loopback answers.
   jest.useRealTimers();
@@ -97,7 +82,7 @@ async function chooseTimeWith(teacher: string, time = '2:00 PM') {
   fireEvent.press(screen.getByText(teacher));
   expect(screen.getByText('Pick a Time')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Next month'));
-  await until(() => expect(screen.queryByText('Loading slots...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading slots...')).toBeNull());
   fireEvent.press(screen.getByTestId(`day-${DAY}`));
   fireEvent.press(await shown(time));
 }
@@ -200,7 +185,7 @@ it('steps back to the appointee, forgetting them and their slots but keeping the
   expect(
     screen.getByText(new Date(year, month - 1, 1).toLocaleDateString(undefined, { month: 'long', year: 'numeric' })),
   ).toBeTruthy();
-  await until(() => expect(screen.queryByText('Loading slots...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading slots...')).toBeNull());
   expect(screen.getByText('Tap a green date to see available time slots')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
   const asked = received.slice(before).map((request) => request.url);

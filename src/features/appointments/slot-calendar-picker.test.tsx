@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import type { AppointmentSlot } from './appointment-types';
 import { bookableDays, monthOf, type SlotsByDate, stepMonth, summarise } from './slot-calendar-days';
@@ -27,7 +27,7 @@ function show(overrides: Partial<CalendarSlotPickerProps> = {}) {
     onMonthChange: jest.fn(),
     ...overrides,
   };
-  return renderThemed(<CalendarSlotPicker {...props} />).then(() => props);
+  return renderElement(<CalendarSlotPicker {...props} />).then(() => props);
 }
 
 it.each([

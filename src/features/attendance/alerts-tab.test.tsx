@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import type { AttendanceAlert } from './attendance-alert';
 import { AlertsTab, type AlertsTabProps } from './alerts-tab';
@@ -20,7 +20,7 @@ function makeAlert(id: string, overrides: Partial<AttendanceAlert> = {}): Attend
 }
 
 async function show(props: Partial<AlertsTabProps> = {}) {
-  const view = await renderThemed(
+  const view = await renderElement(
     <AlertsTab notifications={[makeAlert('a-1'), makeAlert('a-2', { read: true })]} {...props} />,
   );
   return view;
@@ -102,7 +102,7 @@ describe('AlertsTab', () => {
       staffOnDuty: 'Joseph',
       status: 'left',
     };
-    await renderThemed(
+    await renderElement(
       <AlertsTab
         notifications={[makeAlert('a-1', { data, timestamp: '2024-03-05T14:30:00' }), makeAlert('a-2', { data: {} })]}
       />,

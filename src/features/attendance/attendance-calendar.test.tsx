@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { darkColors, lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { inTimeZone } from '@testing/time-zone';
 
 import { getAttendanceColor, getAttendanceRateColor, getClubRateColor } from './attendance-colors';
@@ -33,7 +33,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('the calendar with the device in %
   async function showMonth(month: string, days: Record<string, string> = {}) {
     const pressed: number[] = [];
     const months: string[] = [];
-    await renderThemed(
+    await renderElement(
       <CalendarGrid
         selectedMonth={month}
         monthlyAttendance={days}
@@ -96,7 +96,7 @@ describe('the statistics card', () => {
     [8, 1, 89, lightColors.red500],
   ])('%s present and %s absent days at %s%%', async (present, absent, percent, color) => {
     const rate = `${percent}%`;
-    await renderThemed(
+    await renderElement(
       <AttendanceStatsCard
         student={makeStudent({ attendanceRate: 12 })}
         stats={{ present, absent, totalDays: present + absent, attendanceRate: percent }}
@@ -108,7 +108,7 @@ describe('the statistics card', () => {
   });
 
   it('shows the overall rate for a month without counted days, and the own counts without month figures', async () => {
-    const view = await renderThemed(
+    const view = await renderElement(
       <AttendanceStatsCard
         student={makeStudent({ attendanceRate: 91, presentDays: 40, absentDays: 2 })}
         stats={{ present: 0, absent: 0, totalDays: 0, attendanceRate: 0 }}
@@ -179,7 +179,7 @@ describe('the clubs tab', () => {
       absentSessions: 8,
       attendanceRate: 0,
     });
-    const view = await renderThemed(<ClubsTab currentStudent={makeStudent({ clubs: [chess] })} />);
+    const view = await renderElement(<ClubsTab currentStudent={makeStudent({ clubs: [chess] })} />);
     expect(screen.getAllByText('Unknown Club')).toHaveLength(2);
     expect(screen.getByText('Member')).toBeTruthy();
     expect(screen.getByText('Schedule TBD')).toBeTruthy();

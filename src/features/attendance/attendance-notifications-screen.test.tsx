@@ -73,7 +73,7 @@ const shownIds = () =>
   screen.queryAllByTestId(/^alert-/, ALL).map((card) => (card.props.testID as string).slice('alert-'.length));
 
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

@@ -16,7 +16,7 @@ import { freshTenantDb } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import type { FakeNetwork } from '@testing/platform/network';
 import { makeUser } from '@testing/builders';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep, useIoFriendlyFakeTimers } from '@testing/wait-until';
 
@@ -80,10 +80,9 @@ function serviceOf(loopback: LoopbackServer): AttendanceService {
 
 function open(url = '/modules/attendance') {
   const alertsScreen = () => <Text>Alerts screen</Text>;
-  return renderModuleScreens(
+  return renderRoute(
     { 'modules/attendance/index': AttendanceRoute, 'modules/attendance/notifications': alertsScreen },
-    session,
-    url,
+    { url, session, safeArea: PHONE },
   );
 }
 

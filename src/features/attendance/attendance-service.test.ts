@@ -161,7 +161,7 @@ describe('alerts', () => {
 describe('against the test backend', () => {
   let backend: RunningBackend;
   beforeEach(async () => {
-    backend = await startBackend(withAttendanceAlerts(makeFixtureSeed()));
+    backend = await startBackend({ seed: withAttendanceAlerts(makeFixtureSeed()) });
     const signedIn = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
     expect((await signedIn.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
     service = new AttendanceService((path, options) => signedIn.client.requestTenantData(path, options));

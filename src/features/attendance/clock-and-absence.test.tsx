@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { isCalendarDate } from '@/shared/time';
 import { lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { type AttendanceStudent, toAttendanceStudent } from './attendance-records';
 import { ClockInOutCard, type ClockInOutData, type ClockRecord } from './clock-in-out-card';
@@ -44,7 +44,7 @@ describe('the clock card', () => {
         '2026-03-31': { date: '2026-03-31', status: 'absent', method: 'class_teacher' },
       },
     };
-    await renderThemed(<ClockInOutCard student={ZAWADI} clockInOutData={data} />);
+    await renderElement(<ClockInOutCard student={ZAWADI} clockInOutData={data} />);
     expect(StyleSheet.flatten(screen.getByText(status).props.style as object)).toMatchObject({ color: colour });
     expect(screen.getByText(note)).toBeTruthy();
     expect(screen.getByTestId(`clock-glyph-${glyph}`)).toBeTruthy();
@@ -57,7 +57,7 @@ describe('the clock card', () => {
     const data: ClockInOutData = {
       's-1': { '2026-03-31': { date: '2026-03-31', status: 'present', method: 'class_teacher' } },
     };
-    await renderThemed(<ClockInOutCard student={ZAWADI} clockInOutData={data} />);
+    await renderElement(<ClockInOutCard student={ZAWADI} clockInOutData={data} />);
     expect(screen.getByText('No Record Today')).toBeTruthy();
     expect(screen.getByText('Zawadi Otieno has no class attendance record for today')).toBeTruthy();
   });
@@ -67,7 +67,7 @@ describe('the absence form', () => {
   it('starts on the East Africa date, refuses a date not written YYYY-MM-DD, and keeps a notice on the phone', async () => {
     const received: LocalNotice[] = [];
     const stop = onNotification((notice) => received.push(notice));
-    await renderThemed(<QuickAbsenceCard student={ZAWADI} />);
+    await renderElement(<QuickAbsenceCard student={ZAWADI} />);
     expect(screen.getByDisplayValue('2026-04-01')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('YYYY-MM-DD'), '20/04/2026');

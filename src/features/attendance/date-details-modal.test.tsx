@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { inTimeZone } from '@testing/time-zone';
 
 import { getStatusIcon } from './attendance-colors';
@@ -37,7 +37,7 @@ function makeStudent(overrides: Partial<AttendanceStudent> = {}): AttendanceStud
 }
 
 async function showDay(date: string | null, status?: string, student = makeStudent(), clubStatus?: string) {
-  await renderThemed(
+  await renderElement(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DateDetailsModal
         visible

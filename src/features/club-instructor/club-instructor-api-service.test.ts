@@ -1,7 +1,6 @@
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
@@ -22,7 +21,7 @@ describe('against the test backend', () => {
   const requests = () => instructorControls(backend.context).requests;
 
   beforeAll(async () => {
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
   });
   afterAll(() => backend.close());
   beforeEach(async () => {

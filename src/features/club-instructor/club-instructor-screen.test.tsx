@@ -5,26 +5,20 @@ import { RefreshControl, Text } from 'react-native';
 import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID, QUERY_LIKE_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import {
-  instructorService,
-  pressButton,
-  renderInstructorScreens,
-  settleUntil,
-  waitForText,
-} from '@testing/club-instructor-screens';
+import { instructorService, pressButton, renderInstructorScreens } from '@testing/club-instructor-screens';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
 import { emptyDashboard, type ClubInstructorDashboard, type ClubSession } from './club-instructor-records';
 import { ClubInstructorScreen } from './club-instructor-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 let service: ClubInstructorApiService;
 let unmount = (): void => undefined;
 
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -75,7 +69,7 @@ function scriptDashboard(overrides: Partial<ClubInstructorDashboard>) {
 it("opens by path with a club id, shows the loading view, then that club's dashboard", async () => {
   await open(`?clubId=${INSTRUCTOR_CLUB_ID}`);
   expect(screen.getByText('Loading dashboard...')).toBeTruthy();
-  await waitForText('Football Club');
+  await waitUntil(() => screen.getAllByText('Football Club'));
   for (const tile of ['Members: 10', 'Sessions: 4', 'Avg Rate: 80%', 'Upcoming: 1'])
     expect(screen.getByLabelText(tile)).toBeTruthy();
   expect(screen.getByText('Wednesday')).toBeTruthy();
@@ -89,7 +83,7 @@ it.each([
 ])('shows an average rate of %p as %p', async (averageAttendanceRate, shown) => {
   scriptDashboard({ stats: { totalMembers: 1, totalSessions: 2, averageAttendanceRate, upcomingSessions: 3 } });
   await open('?clubId=c');
-  await waitForText('Scripted Club');
+  await waitUntil(() => screen.getAllByText('Scripted Club'));
   expect(screen.getByLabelText(`Avg Rate: ${shown}`)).toBeTruthy();
 });
 
@@ -125,17 +119,17 @@ it.each<[string, ClubSession[], ClubSession[], string[], string[]]>([
 ])('shows the session blocks of %s', async (_case, upcomingSessions, recentSessions, shown, hidden) => {
   scriptDashboard({ upcomingSessions, recentSessions });
   await open('?clubId=c');
-  await waitForText('Scripted Club');
+  await waitUntil(() => screen.getAllByText('Scripted Club'));
   for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
   for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
 });
 
 it('keeps the dashboard when a pull-to-refresh fails, and asks past the cache', async () => {
   await open(`?clubId=${INSTRUCTOR_CLUB_ID}`);
-  await waitForText('Football Club');
+  await waitUntil(() => screen.getAllByText('Football Club'));
   controls().scripted.set('GET /dashboard', { status: 404, body: { success: false, error: 'Club not found' } });
   await act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
-  await settleUntil(
+  await waitUntil(
     () => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false && controls().requests.length === 2,
     'the refresh to end',
   );
@@ -146,11 +140,11 @@ it('keeps the dashboard when a pull-to-refresh fails, and asks past the cache', 
 it('shows a failed load with a retry that loads the club', async () => {
   controls().scripted.set('GET /dashboard', { status: 404, body: { success: false, error: 'Club not found' } });
   await open(`?clubId=${INSTRUCTOR_CLUB_ID}`);
-  await waitForText('Failed to load dashboard');
+  await waitUntil(() => screen.getAllByText('Failed to load dashboard'));
   expect(screen.queryByText('Club not found')).toBeNull();
   controls().scripted.clear();
   await pressButton('Try Again');
-  await waitForText('Football Club');
+  await waitUntil(() => screen.getAllByText('Football Club'));
 });
 
 it.each([
@@ -160,9 +154,9 @@ it.each([
   [/^Session of /, { sessionId: 'cs-5', clubId: QUERY_LIKE_CLUB_ID }],
 ])('"%s" opens its screen with the club id as one value', async (button, params) => {
   await open(`?clubId=${encodeURIComponent(QUERY_LIKE_CLUB_ID)}`);
-  await waitForText('Chess Club');
+  await waitUntil(() => screen.getAllByText('Chess Club'));
   await pressButton(button);
-  await waitForText(`Opened with ${JSON.stringify(params)}`);
+  await waitUntil(() => screen.getAllByText(`Opened with ${JSON.stringify(params)}`));
 });
 
 it('asks for nothing without a club id', async () => {

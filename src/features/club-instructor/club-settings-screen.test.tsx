@@ -4,19 +4,19 @@ import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import type { BackendAnswer } from '@testing/backend/types';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import { instructorService, pressButton, renderInstructorScreens, waitForText } from '@testing/club-instructor-screens';
+import { instructorService, pressButton, renderInstructorScreens } from '@testing/club-instructor-screens';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
 import { ClubSettingsScreen } from './club-settings-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 let service: ClubInstructorApiService;
 let unmount = (): void => undefined;
 
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -43,12 +43,12 @@ async function open(query = `?clubId=${INSTRUCTOR_CLUB_ID}`) {
 
 async function openForm() {
   await open();
-  await waitForText('Club Name');
+  await waitUntil(() => screen.getAllByText('Club Name'));
 }
 
 async function save(dialogText: string) {
   await pressButton('Save Changes');
-  await waitForText(dialogText);
+  await waitUntil(() => screen.getAllByText(dialogText));
   await pressButton('OK');
 }
 
@@ -145,7 +145,7 @@ it.each<[string, BackendAnswer, string]>([
     const bar = saveBar()!;
     fireEvent.press(bar);
     fireEvent.press(bar);
-    await waitForText(text);
+    await waitUntil(() => screen.getAllByText(text));
     await pressButton('OK');
     expect(screen.getByLabelText('Location').props.value).toBe('Back Field');
     expect(saveBar()).not.toBeNull();
@@ -157,10 +157,10 @@ it.each<[string, BackendAnswer, string]>([
 it('shows a failed load with a retry', async () => {
   controls().scripted.set('GET /settings', { status: 404, body: { success: false, error: 'Club not found' } });
   await open();
-  await waitForText('Failed to load settings');
+  await waitUntil(() => screen.getAllByText('Failed to load settings'));
   controls().scripted.clear();
   await pressButton('Try Again');
-  await waitForText('Club Name');
+  await waitUntil(() => screen.getAllByText('Club Name'));
 });
 
 it('asks for nothing without a club id', async () => {

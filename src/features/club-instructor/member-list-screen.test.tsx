@@ -5,25 +5,19 @@ import { lightColors } from '@/theme';
 import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import {
-  instructorService,
-  pressButton,
-  renderInstructorScreens,
-  settleUntil,
-  waitForText,
-} from '@testing/club-instructor-screens';
+import { instructorService, pressButton, renderInstructorScreens } from '@testing/club-instructor-screens';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
 import type { ClubMember } from './club-instructor-records';
 import { MemberListScreen } from './member-list-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 let service: ClubInstructorApiService;
 
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -58,7 +52,7 @@ const member = (id: string, attendanceRate: number): ClubMember => ({
 
 it('lists the club, keeps the header count of all members while a search narrows the list, and sorts by role', async () => {
   const close = await open(`?clubId=${INSTRUCTOR_CLUB_ID}`);
-  await waitForText('Achieng Odhiambo');
+  await waitUntil(() => screen.getAllByText('Achieng Odhiambo'));
   const total = String(footballMembers().length);
   expect(screen.getByText(total)).toBeTruthy();
 
@@ -82,7 +76,7 @@ it('colours a rate by its unrounded value: 79.5 shows 80% in orange, 80 in green
     body: { success: true, data: { members: [member('a', 79.5), member('b', 80)], total: 2 } },
   });
   const close = await open('?clubId=c');
-  await waitForText('Pupil a');
+  await waitUntil(() => screen.getAllByText('Pupil a'));
   const [orange, green] = screen.getAllByText('80%');
   expect(orange).toHaveStyle({ color: lightColors.orange400 });
   expect(green).toHaveStyle({ color: lightColors.green500 });
@@ -93,21 +87,21 @@ it('colours a rate by its unrounded value: 79.5 shows 80% in orange, 80 in green
 it('says so for a club without members', async () => {
   controls().scripted.set('GET /members', { body: { success: true, data: { members: [], total: 0 } } });
   const close = await open('?clubId=c');
-  await waitForText('No members in this club.');
+  await waitUntil(() => screen.getAllByText('No members in this club.'));
   close();
 });
 
 it('shows a failed first load with a retry, and keeps the list when a refresh fails', async () => {
   controls().scripted.set('GET /members', { status: 404, body: { success: false, error: 'Club not found' } });
   const close = await open(`?clubId=${INSTRUCTOR_CLUB_ID}`);
-  await waitForText('Failed to load members');
+  await waitUntil(() => screen.getAllByText('Failed to load members'));
   controls().scripted.clear();
   await pressButton('Try Again');
-  await waitForText('Achieng Odhiambo');
+  await waitUntil(() => screen.getAllByText('Achieng Odhiambo'));
 
   controls().scripted.set('GET /members', { status: 404, body: { success: false, error: 'Club not found' } });
   await act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
-  await settleUntil(
+  await waitUntil(
     () => controls().requests.length === 3 && screen.UNSAFE_getByType(RefreshControl).props.refreshing === false,
     'the refresh to end',
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { AttendanceSummary } from './attendance-summary';
 import type { ClubSession, SessionAttendanceSummary } from './club-instructor-records';
@@ -64,7 +64,7 @@ describe('SessionCard', () => {
     ],
     ['a scheduled session: no rate', { attendeeCount: 3, totalMembers: 20 }, '3/20', null, undefined],
   ])('shows %s', async (_case, overrides, ratio, rate, colour) => {
-    await renderThemed(<SessionCard session={makeSession(overrides)} onPress={() => undefined} />);
+    await renderElement(<SessionCard session={makeSession(overrides)} onPress={() => undefined} />);
     expect(screen.getByText(ratio)).toBeTruthy();
     if (rate === null) expect(screen.queryByText(/%\)$/)).toBeNull();
     else expect(screen.getByText(rate)).toHaveStyle({ color: colour });
@@ -77,7 +77,7 @@ describe('SessionCard', () => {
     ['cancelled', 'Cancelled', lightColors.red500],
     ['postponed', 'postponed', lightColors.gray500],
   ])('badges the status %p as %p', async (status, label, colour) => {
-    await renderThemed(<SessionCard session={makeSession({ status })} onPress={() => undefined} />);
+    await renderElement(<SessionCard session={makeSession({ status })} onPress={() => undefined} />);
     expect(screen.getByText(label)).toHaveStyle({ color: colour });
   });
 
@@ -86,7 +86,7 @@ describe('SessionCard', () => {
     ['only an end time', { endTime: '16:30' }, ' - 4:30 PM'],
     ['neither time', {}, null],
   ])('shows %s', async (_case, overrides, line) => {
-    await renderThemed(<SessionCard session={makeSession(overrides)} onPress={() => undefined} />);
+    await renderElement(<SessionCard session={makeSession(overrides)} onPress={() => undefined} />);
     if (line === null) expect(screen.queryByText(/ (AM|PM)$/)).toBeNull();
     else expect(screen.getByText(line)).toBeTruthy();
   });
@@ -94,7 +94,7 @@ describe('SessionCard', () => {
   it('shows the date and topic and hands the session to its press', async () => {
     const pressed: ClubSession[] = [];
     const session = makeSession({ topic: 'Passing drills' });
-    await renderThemed(<SessionCard session={session} onPress={(s) => pressed.push(s)} />);
+    await renderElement(<SessionCard session={session} onPress={(s) => pressed.push(s)} />);
     expect(screen.getByText('Mon, Jan 6')).toBeTruthy();
     fireEvent.press(screen.getByText('Passing drills'));
     expect(pressed).toEqual([session]);
@@ -117,12 +117,12 @@ describe('AttendanceSummary', () => {
     ['79.6: rounded to 80 but compared unrounded', 79.6, '80%', lightColors.orange400],
     ['80', 80, '80%', lightColors.green500],
   ])('colours a rate of %s', async (_case, rate, text, colour) => {
-    await renderThemed(<AttendanceSummary summary={summary({ rate, total: 10 })} />);
+    await renderElement(<AttendanceSummary summary={summary({ rate, total: 10 })} />);
     expect(screen.getByText(text)).toHaveStyle({ color: colour });
   });
 
   it('draws the present, late and excused shares and leaves the absent share bare', async () => {
-    await renderThemed(
+    await renderElement(
       <AttendanceSummary summary={summary({ present: 4, late: 2, excused: 1, absent: 3, total: 10, rate: 60 })} />,
     );
     expect(['present', 'late', 'excused'].map(width)).toEqual(['40%', '20%', '10%']);
@@ -130,7 +130,7 @@ describe('AttendanceSummary', () => {
   });
 
   it('leaves the track bare without members', async () => {
-    await renderThemed(<AttendanceSummary summary={summary({})} />);
+    await renderElement(<AttendanceSummary summary={summary({})} />);
     expect(screen.queryByTestId('attendance-bar-present')).toBeNull();
     expect(screen.getByText('0 total')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();

@@ -5,26 +5,20 @@ import { answerGate } from '@testing/http-server';
 import { instructorControls } from '@testing/backend/routes/club-instructor';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
-import {
-  instructorService,
-  pressButton,
-  renderInstructorScreens,
-  settleUntil,
-  waitForText,
-} from '@testing/club-instructor-screens';
+import { instructorService, pressButton, renderInstructorScreens } from '@testing/club-instructor-screens';
 import { freshInstructorSession } from '@testing/club-instructor-session';
 
 import type { ClubInstructorApiService } from './club-instructor-api-service';
 import type { ClubRollCallSubmission } from './club-instructor-records';
 import { SessionRollCallScreen } from './session-roll-call-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 let service: ClubInstructorApiService;
 let unmount = (): void => undefined;
 
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -77,7 +71,7 @@ async function open(query: string) {
 
 async function openSession(sessionId: string) {
   await open(`?sessionId=${sessionId}&clubId=${INSTRUCTOR_CLUB_ID}`);
-  await waitForText('Attendance Summary');
+  await waitUntil(() => screen.getAllByText('Attendance Summary'));
 }
 
 const member = (n: number) => school().memberships[n - 1].studentName;
@@ -96,7 +90,7 @@ it('creates the session of the Nairobi day, late in the UTC evening, and turns i
   expect(screen.getByText('New Session')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Session topic (optional)'), 'Penalties');
   await pressButton('Create & Start Roll Call');
-  await waitForText('Attendance Summary');
+  await waitUntil(() => screen.getAllByText('Attendance Summary'));
   expect(posted(`/sessions?clubId=${INSTRUCTOR_CLUB_ID}`).map((request) => request.body)).toEqual([
     { sessionDate: '2025-01-06', topic: 'Penalties' },
   ]);
@@ -138,7 +132,7 @@ it.each(FAILED_WRITES)(
     const create = screen.getByRole('button', { name: 'Create & Start Roll Call' });
     fireEvent.press(create);
     fireEvent.press(create);
-    await waitForText(text);
+    await waitUntil(() => screen.getAllByText(text));
     expect(screen.queryByText('Database down')).toBeNull();
     expect(posted(`/sessions?clubId=${INSTRUCTOR_CLUB_ID}`)).toHaveLength(1);
     await pressButton('OK');
@@ -146,7 +140,7 @@ it.each(FAILED_WRITES)(
 
     controls().scripted.clear();
     await pressButton('Create & Start Roll Call');
-    await waitForText('Attendance Summary');
+    await waitUntil(() => screen.getAllByText('Attendance Summary'));
     expect(screen.queryByText(text)).toBeNull();
   },
 );
@@ -157,7 +151,7 @@ it('saves 4 present, 2 late, 1 excused and 3 absent, and recounts the summary fr
   [5, 6].forEach((n) => mark(n, 'Late'));
   mark(7, 'Excused');
   await pressButton('Save Roll Call');
-  await waitForText('Roll call saved. 10 records updated.');
+  await waitUntil(() => screen.getAllByText('Roll call saved. 10 records updated.'));
 
   expect(screen.getByText('60%')).toBeTruthy();
   const width = (key: string) => (screen.getByTestId(`attendance-bar-${key}`).props.style as { width: string }).width;
@@ -184,7 +178,7 @@ it('marks and sends the members a search hides when "All Absent" is pressed', as
   expect(screen.queryByText('Baraka Kiprono')).toBeNull();
   await pressButton('All Absent');
   await pressButton('Save Roll Call');
-  await waitForText('Roll call saved. 10 records updated.');
+  await waitUntil(() => screen.getAllByText('Roll call saved. 10 records updated.'));
   const [sent] = sentRollCalls();
   expect(sent.records).toHaveLength(10);
   expect(new Set(sent.records.map((record) => record.status))).toEqual(new Set(['absent']));
@@ -196,11 +190,11 @@ it('keeps the save bar for a mark made while a save is under way, and sends a do
   const gate = answerGate();
   controls().delay = (request) => (request.method === 'POST' ? gate.opened : 0);
   await pressButton('Save Roll Call');
-  await settleUntil(() => sentRollCalls().length === 1, 'the roll call to reach the server');
+  await waitUntil(() => sentRollCalls().length === 1, 'the roll call to reach the server');
   fireEvent.press(screen.getByRole('button', { name: 'Save Roll Call' }));
   mark(2, 'Late');
   await act(async () => gate.open());
-  await waitForText('Roll call saved. 10 records updated.');
+  await waitUntil(() => screen.getAllByText('Roll call saved. 10 records updated.'));
   await pressButton('OK');
   expect(sentRollCalls()).toHaveLength(1);
   expect(sentRollCalls()[0].records.slice(0, 2)).toEqual([
@@ -218,7 +212,7 @@ it.each(FAILED_WRITES)(
     mark(3, 'Excused');
     controls().scripted.set('POST /attendance', answer);
     await pressButton('Save Roll Call');
-    await waitForText(text);
+    await waitUntil(() => screen.getAllByText(text));
     await pressButton('OK');
     expect(screen.getByRole('button', { name: `${member(3)}, Excused` })).toBeSelected();
     expect(screen.getByText('Save Roll Call')).toBeTruthy();
@@ -230,13 +224,13 @@ it.each(FAILED_WRITES)(
 it('shows a failed load with a retry and offers no marks or save until a load succeeds', async () => {
   controls().scripted.set('GET /attendance', { status: 404, body: { success: false, error: 'Session not found' } });
   await open('?sessionId=cs-1');
-  await waitForText('Failed to load attendance');
+  await waitUntil(() => screen.getAllByText('Failed to load attendance'));
   expect(screen.getByText('Unable to Load')).toBeTruthy();
   expect(screen.queryByText('All Present')).toBeNull();
 
   controls().scripted.clear();
   await pressButton('Try Again');
-  await waitForText('Attendance Summary');
+  await waitUntil(() => screen.getAllByText('Attendance Summary'));
   expect(screen.getByText('80%')).toBeTruthy();
   expect(screen.getByRole('button', { name: `${member(8)}, Excused` })).toBeSelected();
 });

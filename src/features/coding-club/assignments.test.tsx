@@ -10,7 +10,7 @@ import { freshTenantDb } from '@testing/db';
 import { loggedLines } from '@testing/log-capture';
 import { FakeLinks } from '@testing/platform/links';
 import { FakeWebView } from '@testing/platform/web-view';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
@@ -106,7 +106,7 @@ describe('assignments over the cache', () => {
       // The child's overdue work in another club reaches no assignment of this one.
       await upsertTinkerloomSubmissions(TENANT, [...rows, submission('s-9', 'a-9', 'overdue', '2026-03-05T10:00:00Z')]);
 
-      const list = await renderThemed(withSafeArea(<AssignmentsScreen studentId="kid" clubId="club" />));
+      const list = await renderElement(withSafeArea(<AssignmentsScreen studentId="kid" clubId="club" />));
       await waitUntil(() => screen.queryByText('Animate your name') !== null, 'the list');
       expect(screen.getAllByText(/^(Completed|Overdue)$/).map(textOf)).toEqual(['Completed']);
       expect(screen.getByText('Due 3/20/2026')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('assignments over the cache', () => {
       expect(screen.queryByText('Wire a motor')).toBeNull();
       list.unmount();
 
-      await renderThemed(<AssignmentsTab studentId="kid" clubId="club" />);
+      await renderElement(<AssignmentsTab studentId="kid" clubId="club" />);
       await waitUntil(() => screen.queryByText('Animate your name') !== null, 'the tab');
       expect(screen.getByText('Completed')).toBeTruthy();
       expect(screen.getByText('Grade: A')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('assignments over the cache', () => {
   );
 
   it('plays a video link in the app on the embed host, opens web links outside, and opens nothing for other schemes', async () => {
-    await renderThemed(withSafeArea(<AssignmentDetailsPage assignmentNumber="a-1" studentId="kid" clubId="club" />));
+    await renderElement(withSafeArea(<AssignmentDetailsPage assignmentNumber="a-1" studentId="kid" clubId="club" />));
     await waitUntil(() => screen.queryByText('Intro video') !== null, 'the resources');
     expect(screen.getByText('Make each letter move.')).toBeTruthy();
     expect(screen.getByText('Posted 3/1/2026')).toBeTruthy();
@@ -170,7 +170,7 @@ describe('assignments over the cache', () => {
     const otherFamily = new TestSession(
       makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] }),
     );
-    await renderThemed(
+    await renderElement(
       <SessionProviders session={otherFamily}>
         <SafeAreaProvider initialMetrics={METRICS}>
           <AssignmentDetailsPage assignmentNumber="a-1" studentId="kid" clubId="club" />
@@ -182,7 +182,7 @@ describe('assignments over the cache', () => {
   });
 
   it('shows an assignment without texts or readable resources plainly, and repeats a missing id', async () => {
-    const page = await renderThemed(
+    const page = await renderElement(
       withSafeArea(<AssignmentDetailsPage assignmentNumber="a-2" studentId="" clubId="club" />),
     );
     await waitUntil(() => screen.queryByText('Build a quiz page') !== null, 'the assignment');
@@ -196,7 +196,7 @@ describe('assignments over the cache', () => {
       ['', 'club'],
       ['a-1', ''],
     ]) {
-      const missing = await renderThemed(
+      const missing = await renderElement(
         withSafeArea(<AssignmentDetailsPage assignmentNumber={id} studentId="kid" clubId={clubId} />),
       );
       await waitUntil(() => screen.queryByText('Assignment not found') !== null, `the not-found view of "${id}"`);
@@ -206,7 +206,7 @@ describe('assignments over the cache', () => {
   });
 
   it('on the tab opens only web links and marks the service’s links by their text', async () => {
-    await renderThemed(<AssignmentsTab studentId="kid" clubId="club" />);
+    await renderElement(<AssignmentsTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('Intro video') !== null, 'the tab');
     expect(screen.getAllByText('Pending')).toHaveLength(1);
     for (const title of ['Intro video', 'Open the club app', 'Local copy', 'No link at all'])

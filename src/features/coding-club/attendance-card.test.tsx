@@ -8,7 +8,7 @@ import { backendPerFile } from '@testing/backend/backend-per-file';
 import { freshTenantDb } from '@testing/db';
 import { loggedLines } from '@testing/log-capture';
 import { FakeSecureStore } from '@testing/platform/secure-store';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { waitUntil } from '@testing/wait-until';
 
 import { AttendanceCard } from './attendance-card';
@@ -54,7 +54,7 @@ it('colours each club’s rate by the 92 and 85 marks and shows its counts', asy
     ['drama', 'Drama Club', 17, 20],
     ['music', 'Music Club', 21, 25],
   ]);
-  await renderThemed(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
+  await renderElement(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
   await shown('Chess Club');
   const rates = screen
     .getAllByTestId('attendance-rate')
@@ -71,14 +71,14 @@ it('colours each club’s rate by the 92 and 85 marks and shows its counts', asy
 
 it('says so when the child has no club sessions', async () => {
   attendClubs([]);
-  await renderThemed(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
+  await renderElement(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
   await shown('No attendance data yet');
 });
 
 it('shows a failed request as such, offline too, and a press asks again', async () => {
   attendClubs([['chess', 'Chess Club', 9, 10]]);
   api.setOnline(false);
-  await renderThemed(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
+  await renderElement(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
   await shown('Could not load attendance');
   expect(screen.queryByText('No attendance data yet')).toBeNull();
   api.setOnline(true);
@@ -95,7 +95,7 @@ it('never shows the clubs of a child switched away from while its answer was hel
         ? Promise.reject(new Error('offline'))
         : new Promise<ClubAttendanceStat[]>((resolve) => pending.set(studentId, resolve)),
   };
-  const view = await renderThemed(<AttendanceCard studentId="student-1" service={service} />);
+  const view = await renderElement(<AttendanceCard studentId="student-1" service={service} />);
   expect(screen.getByTestId('attendance-loading')).toBeTruthy();
   view.rerender(<AttendanceCard studentId="student-2" service={service} />);
   await shown('Could not load attendance');
@@ -110,7 +110,7 @@ it('never shows the clubs of a child switched away from while its answer was hel
 
 it('sends nothing without a child', async () => {
   const asked: string[] = [];
-  await renderThemed(
+  await renderElement(
     <AttendanceCard studentId="" service={{ getClubAttendance: async (id) => (asked.push(id), []) }} />,
   );
   expect(screen.getByText('No attendance data yet')).toBeTruthy();

@@ -9,7 +9,7 @@ import {
 } from '@/db/repositories/coding-club-repository';
 import { lightColors } from '@/theme';
 import { freshTenantDb } from '@testing/db';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { waitUntil } from '@testing/wait-until';
 
 import { HomeTab } from './home-tab';
@@ -21,7 +21,7 @@ const background = (testId: string) =>
 
 it('gives a press on a row inside a pressable card to the row alone', async () => {
   const presses: string[] = [];
-  await renderThemed(
+  await renderElement(
     <SectionCard title="Progress" onPress={() => presses.push('card')}>
       <AvatarRow title="Zawadi Otieno" subtitle="Grade 4" onPress={() => presses.push('row')} />
     </SectionCard>,
@@ -37,7 +37,7 @@ it.each([
   ['the title’s initials', undefined, 'Coding Club', 'CC', lightColors.primary],
   ['an empty circle for an empty title', undefined, '', '', lightColors.primary],
 ])('an avatar without a picture shows %s', async (_case, initials, title, letters, colour) => {
-  await renderThemed(<AvatarRow initials={initials} title={title} subtitle="" />);
+  await renderElement(<AvatarRow initials={initials} title={title} subtitle="" />);
   expect(background('avatar-initials')).toBe(colour);
   expect(within(screen.getByTestId('avatar-initials')).queryByText(letters)).not.toBeNull();
 });
@@ -58,7 +58,7 @@ describe('the summary tab', () => {
     await upsertTinkerloomEnrollments('tenant-1', [
       { id: 'e-1', student_id: 'kid', club_id: 'club', club_name: 'Coding Club', fee_amount: 4500 },
     ]);
-    await renderThemed(<HomeTab studentId="kid" clubId="club" />);
+    await renderElement(<HomeTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('Fee ()') !== null, 'the payment card');
     // The fee and the balance: nothing is paid.
     expect(screen.getAllByText('KSh 4,500')).toHaveLength(2);
@@ -83,13 +83,13 @@ describe('the summary tab', () => {
     await upsertTinkerloomProgress('tenant-1', [
       { id: 'p-1', student_id: 'kid', lesson_id: 'l-0', module_id: 'm-1', status: 'completed' },
     ]);
-    await renderThemed(<HomeTab studentId="kid" clubId="club" />);
+    await renderElement(<HomeTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('13%') !== null, 'the lesson share');
     expect(screen.getByText('1/8')).toBeTruthy();
   });
 
   it('cannot load without both ids', async () => {
-    await renderThemed(<HomeTab studentId="kid" clubId="" />);
+    await renderElement(<HomeTab studentId="kid" clubId="" />);
     expect(screen.getByText('Could not load dashboard')).toBeTruthy();
   });
 });

@@ -9,8 +9,7 @@ import MessageRoute from '@/routes/modules/tinkerloom/messages/[tr-number]';
 import { lightColors } from '@/theme';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
-import { renderModuleScreens } from '@testing/module-screen-router';
-import { renderThemed } from '@testing/render-themed';
+import { PHONE, renderElement, renderRoute } from '@testing/render-route';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
@@ -45,10 +44,15 @@ const parentOfKid = () =>
 
 describe('comments over the cache', () => {
   it('shows nothing of a child who is not one of the family’s', async () => {
-    await renderModuleScreens(
+    await renderRoute(
       { 'modules/tinkerloom/comments': () => <CommentsScreen studentId="kid" clubId="club" /> },
-      new TestSession(makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] })),
-      '/modules/tinkerloom/comments',
+      {
+        url: '/modules/tinkerloom/comments',
+        session: new TestSession(
+          makeUser({ tenantId: TENANT, students: [{ id: 'own', name: 'Baraka' }], studentIds: ['own'] }),
+        ),
+        safeArea: PHONE,
+      },
     );
     await waitUntil(() => screen.queryByText('Student Not Found') !== null, 'the not-found page');
     expect(screen.getByText('Teacher Comments')).toBeTruthy();
@@ -68,7 +72,7 @@ describe('comments over the cache', () => {
   });
 
   it('shows each card with its name or "Instructor", its date line in Nairobi time and its sentiment', async () => {
-    await renderThemed(
+    await renderElement(
       <SessionProviders session={parentOfKid()}>
         <SafeAreaProvider initialMetrics={METRICS}>
           <CommentsScreen studentId="kid" clubId="club" />
@@ -90,10 +94,9 @@ describe('comments over the cache', () => {
   });
 
   it('lists each instructor once by exact name, newest first, and opens the message page with the newest comment’s id', async () => {
-    const view = await renderModuleScreens(
+    const view = await renderRoute(
       { 'modules/tinkerloom/messages/index': MessagesRoute, 'modules/tinkerloom/messages/[tr-number]': MessageRoute },
-      parentOfKid(),
-      '/modules/tinkerloom/messages?studentId=kid&clubId=club',
+      { url: '/modules/tinkerloom/messages?studentId=kid&clubId=club', session: parentOfKid(), safeArea: PHONE },
     );
     await waitUntil(() => screen.queryByText('Kevin Njoroge') !== null, 'the instructors');
     expect(screen.getAllByText(/^(Kevin Njoroge|kevin njoroge|Instructor|Amina Hassan)$/).map(textOf)).toEqual([
@@ -113,7 +116,7 @@ describe('comments over the cache', () => {
   });
 
   it('on the tab shows no name for an unnamed instructor and tints the sentiment circles', async () => {
-    await renderThemed(<CommentsTab studentId="kid" clubId="club" />);
+    await renderElement(<CommentsTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('Comment c-4') !== null, 'the tab');
     expect(screen.queryByText('Instructor')).toBeNull();
     expect(screen.getByText('Team Work')).toBeTruthy();
@@ -147,7 +150,7 @@ describe('the message page', () => {
   const send = () => screen.getByLabelText('Send message');
 
   it('sends trimmed texts numbered from 1 with their clock times, refuses a blank, and starts empty when reopened', async () => {
-    const first = await renderThemed(page());
+    const first = await renderElement(page());
     expect(screen.getByText('Start a conversation with Kevin Njoroge')).toBeTruthy();
 
     fireEvent.changeText(input(), '   ');
@@ -179,7 +182,7 @@ describe('the message page', () => {
     // Timers of the closed page do nothing.
     act(() => jest.advanceTimersByTime(100));
 
-    await renderThemed(page());
+    await renderElement(page());
     expect(screen.getByText('Start a conversation with Kevin Njoroge')).toBeTruthy();
     expect(screen.queryByTestId('message-1')).toBeNull();
   });

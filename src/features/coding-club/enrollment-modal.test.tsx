@@ -10,7 +10,7 @@ import { backendPerFile } from '@testing/backend/backend-per-file';
 import { paymentControls } from '@testing/backend/routes/club-payments';
 import { freshTenantDb } from '@testing/db';
 import { FakeSecureStore } from '@testing/platform/secure-store';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { waitUntil } from '@testing/wait-until';
 
 import { EnrollmentModal } from './enrollment-modal';
@@ -68,7 +68,7 @@ describe('the checks before anything is sent', () => {
     ['letters after the digits', '0712345678', '1500abc', 'Enter a whole number of shillings, without cents.'],
     ['no amount', '0712345678', '', 'Enter a whole number of shillings, without cents.'],
   ])('%s', async (_case, phone, amount, message) => {
-    await renderThemed(<SheetHost events={[]} />);
+    await renderElement(<SheetHost events={[]} />);
     fireEvent.changeText(phoneField(), phone);
     fireEvent.changeText(amountField(), amount);
     pressEnroll();
@@ -83,7 +83,7 @@ it.each([
   [' 1,500 ', 1500],
 ])('sends %p as %p once, and its OK closes the sheet before reporting the club', async (typed, sent) => {
   const events: string[] = [];
-  await renderThemed(<SheetHost events={events} />);
+  await renderElement(<SheetHost events={events} />);
   fireEvent.changeText(phoneField(), ' 0712345678 ');
   fireEvent.changeText(amountField(), typed);
   pressEnroll();
@@ -101,7 +101,7 @@ it.each([
 });
 
 it('keeps the form while hidden, starts from the fee, and reports a failed registration', async () => {
-  await renderThemed(<SheetHost events={[]} feeAmount={800} />);
+  await renderElement(<SheetHost events={[]} feeAmount={800} />);
   expect(amountField().props.value).toBe('800');
   fireEvent.changeText(phoneField(), '0712345678');
   fireEvent.press(screen.getByText('Close'));

@@ -4,11 +4,10 @@ import { StyleSheet } from 'react-native';
 import { installPlatform } from '@/platform/registry';
 import { makeTestClient } from '@testing/api-client';
 import { paymentControls } from '@testing/backend/routes/club-payments';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
 import { FakeSecureStore } from '@testing/platform/secure-store';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { realSleep, useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { PaymentPollingScreen } from './payment-polling-screen';
@@ -19,7 +18,7 @@ const handlers = () => ({ onSuccess: jest.fn(), onFailed: jest.fn(), onDismiss: 
 type Handlers = ReturnType<typeof handlers>;
 
 function show(query: (id: string) => Promise<PaymentStatusResult>, on: Handlers) {
-  return renderThemed(<PaymentPollingScreen checkoutRequestID="ws_CO_0001" queryStatus={query} {...on} />);
+  return renderElement(<PaymentPollingScreen checkoutRequestID="ws_CO_0001" queryStatus={query} {...on} />);
 }
 
 /** Lets the answer in flight arrive, then moves the clock on by one interval. */
@@ -72,7 +71,7 @@ describe('against the test backend', () => {
     jest.useRealTimers();
     await resetDatabases();
     installPlatform({ secureStore: new FakeSecureStore() });
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
   });
   afterEach(() => backend.close());
 
@@ -107,7 +106,7 @@ describe('against the test backend', () => {
   ])('%s', async (_case, statuses, sent, title) => {
     const { service, checkoutRequestID } = await started(statuses);
     const on = handlers();
-    await renderThemed(
+    await renderElement(
       <PaymentPollingScreen
         checkoutRequestID={checkoutRequestID}
         queryStatus={(id) => service.queryPaymentStatus(id)}

@@ -17,7 +17,7 @@ import { syncFeedControls } from '@testing/backend/routes/sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { wireEntitySync } from '@testing/entity-sync';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep, waitUntil } from '@testing/wait-until';
@@ -104,10 +104,9 @@ async function open(
     const { studentId, clubId } = useLocalSearchParams<{ studentId?: string; clubId?: string }>();
     return <PaymentsScreen studentId={studentId ?? ''} clubId={clubId ?? ''} service={service} />;
   }
-  await renderModuleScreens(
+  await renderRoute(
     { 'modules/tinkerloom/payments': Route, 'modules/tinkerloom/index': () => <Text>Dashboard</Text> },
-    session,
-    url,
+    { url, session, safeArea: PHONE },
   );
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { ClubSelectorModal } from './club-selector-modal';
 import type { ClubStudentSummary, EnrolledClub } from './coding-club-records';
@@ -32,7 +32,7 @@ const child = (id: string, name: string, clubs: EnrolledClub[], grade = 'Grade 4
 
 it('tells for each child its grade and how many coding clubs it is in', async () => {
   const picked: string[] = [];
-  await renderThemed(
+  await renderElement(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StudentSelectorModal
         visible
@@ -58,7 +58,7 @@ it('tells for each child its grade and how many coding clubs it is in', async ()
 
 it('lists a child’s clubs with their meeting day and time, and reports the pick before closing', async () => {
   const events: string[] = [];
-  await renderThemed(
+  await renderElement(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ClubSelectorModal
         visible

@@ -9,7 +9,7 @@ import {
 import type { TinkerloomModuleRow, TinkerloomProgressRow } from '@/db/repositories/coding-club-rows';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
@@ -130,14 +130,14 @@ describe('the progress views', () => {
   );
 
   it('shows nothing of a child who is not one of the family’s', async () => {
-    await renderThemed(page('Grade 4', 'ada lovelace', parentOf('own')));
+    await renderElement(page('Grade 4', 'ada lovelace', parentOf('own')));
     await waitUntil(() => screen.queryByText('Student Not Found') !== null, 'the not-found page');
     expect(screen.queryByText('Student Progress')).toBeNull();
     expect(screen.queryByText(/modules completed/)).toBeNull();
   });
 
   it('shows the modules of the child’s grade, matched exactly, with their badges, dots and totals', async () => {
-    await renderThemed(page('Grade 4'));
+    await renderElement(page('Grade 4'));
     await waitUntil(() => screen.queryByText('Student Progress') !== null, 'the page');
     expect(screen.getByText('1 of 3 modules completed')).toBeTruthy();
     expect(screen.getByText('6 of 3 lessons done')).toBeTruthy();
@@ -152,14 +152,14 @@ describe('the progress views', () => {
   });
 
   it('shows no modules for a grade that differs in case', async () => {
-    await renderThemed(page('GRADE 4', ''));
+    await renderElement(page('GRADE 4', ''));
     await waitUntil(() => screen.queryByText('No modules available yet.') !== null, 'the empty list');
     expect(screen.getByText('0 of 0 modules completed')).toBeTruthy();
     expect(screen.getByText('Student')).toBeTruthy();
   });
 
   it('on the tab opens one module at a time and reads an unknown status as not done', async () => {
-    await renderThemed(<ProgressTab studentId="kid" clubId="club" />);
+    await renderElement(<ProgressTab studentId="kid" clubId="club" />);
     await waitUntil(() => screen.queryByText('Stories') !== null, 'the tab');
     expect(screen.getByText('200%')).toBeTruthy();
     expect(screen.getByText('1/8 lessons')).toBeTruthy();

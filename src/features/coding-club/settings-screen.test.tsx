@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installPlatform } from '@/platform/registry';
 import { FakeAppConfig } from '@testing/platform/app-config';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { SettingsScreen } from './settings-screen';
 
@@ -24,7 +24,7 @@ it('starts its switches afresh on every opening and folds the support texts open
       tinkerloomSupportPhone: '0700 111 222',
     }),
   });
-  const first = await renderThemed(page());
+  const first = await renderElement(page());
   expect(screen.getByText('Student')).toBeTruthy();
   expect(screen.getByText('S')).toBeTruthy();
   expect([switchValue('Announcements'), switchValue('Assignment Reminders'), switchValue('Class Comments')]).toEqual([
@@ -42,7 +42,7 @@ it('starts its switches afresh on every opening and folds the support texts open
   expect(screen.getByText('3. Send to: help@club.example.test')).toBeTruthy();
   first.unmount();
 
-  await renderThemed(page());
+  await renderElement(page());
   expect([switchValue('Announcements'), switchValue('Assignment Reminders'), switchValue('Class Comments')]).toEqual([
     true,
     true,
@@ -52,7 +52,7 @@ it('starts its switches afresh on every opening and folds the support texts open
 });
 
 it('draws the initials in white on the light theme’s colour for the name', async () => {
-  await renderThemed(page('  ann   bell  '));
+  await renderElement(page('  ann   bell  '));
   expect(screen.getByText('AB')).toBeTruthy();
   const ground = StyleSheet.flatten(screen.getByTestId('student-initials').props.style) as { backgroundColor: string };
   expect(['#0B3E6F', '#476FAB', '#16A34A', '#E39A5A', '#EF4444', '#1A4F8A']).toContain(ground.backgroundColor);

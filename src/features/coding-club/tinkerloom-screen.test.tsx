@@ -16,7 +16,7 @@ import type { AuthStudent } from '@/types/auth';
 import type { CacheRow } from '@/types/cache-row';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
@@ -76,10 +76,9 @@ async function open(url = '/modules/tinkerloom', children = CHILDREN) {
     const { studentId } = useLocalSearchParams<{ studentId?: string }>();
     return <TinkerloomScreen studentId={studentId ?? ''} service={withoutAttendance} />;
   }
-  const view = await renderModuleScreens(
+  const view = await renderRoute(
     { 'modules/tinkerloom/index': Route, 'modules/tinkerloom/progress': ParamsPage },
-    session,
-    url,
+    { url: url, session: session, safeArea: PHONE },
   );
   await waitUntil(() => screen.queryByText('Loading Tinkerloom...') === null, 'the page');
   return view;
@@ -207,10 +206,9 @@ it('leaves the sign-up page once the enrolment went through, sent once', async (
   const session = new TestSession(
     makeUser({ tenantId: TENANT, students: CHILDREN.slice(0, 1), studentIds: ['kid-a'] }),
   );
-  await renderModuleScreens(
+  await renderRoute(
     { 'modules/tinkerloom/index': () => <TinkerloomScreen service={enroller} /> },
-    session,
-    '/modules/tinkerloom',
+    { url: '/modules/tinkerloom', session: session, safeArea: PHONE },
   );
   await waitUntil(() => screen.queryByText('Enroll My Child') !== null, 'the sign-up page');
   fireEvent.press(screen.getByText('Enroll My Child'));

@@ -7,7 +7,7 @@ import { type ReceivedRequest, recordedRoutes } from '@testing/backend/recorded-
 import { familyState } from '@testing/backend/routes/family';
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { makeUser } from '@testing/builders';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 
 import { DiaryApiService } from './diary-api-service';
@@ -39,10 +39,9 @@ beforeEach(async () => {
 });
 
 async function open(id = 'diary-2', api = new DiaryApiService(parent.request)) {
-  renderScreen(
+  renderRoute(
     { 'modules/diary/[id]': () => <DiaryDetailScreen api={api} /> },
-    `/modules/diary/${id}`,
-    new TestSession(makeUser({ tenantId: TENANT })),
+    { url: `/modules/diary/${id}`, session: new TestSession(makeUser({ tenantId: TENANT })), settle: false },
   );
   await waitFor(() => expect(screen.queryByText('Loading diary entry...')).toBeNull());
 }

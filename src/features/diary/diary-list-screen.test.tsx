@@ -9,7 +9,7 @@ import type { AuthStudent } from '@/types/auth';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import { makeUser } from '@testing/builders';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 
 import { DiaryListScreen } from './diary-list-screen';
@@ -59,10 +59,9 @@ async function open(children: (typeof ZAWADI)[], url = '/modules/diary') {
     studentIds: children.map((child) => child.id),
   });
   session = new TestSession(user);
-  renderScreen(
+  renderRoute(
     { 'modules/diary/index': DiaryListScreen, 'modules/diary/[id]': () => <Text>Entry page</Text> },
-    url,
-    session,
+    { url, session, settle: false },
   );
   // The students hook reads the session on its first change.
   await act(async () => session.setUser(user));

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { sqliteKvStore } from '@/db/kv-store';
 import { getSharedDb } from '@/db/mobile-db';
 import { resetDatabases } from '@testing/db';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { DiaryReminderSettingsScreen } from './diary-reminder-settings-screen';
 import { DIARY_REMINDER_PREFERENCES_KEY } from './use-diary-reminder-preferences';
@@ -11,7 +12,7 @@ import { DIARY_REMINDER_PREFERENCES_KEY } from './use-diary-reminder-preferences
 const TITLES = ['1 Week Before', '3 Days Before', '1 Day Before'];
 
 async function show() {
-  renderScreen({ index: DiaryReminderSettingsScreen }, '/');
+  renderRoute({ index: DiaryReminderSettingsScreen }, { url: '/', session: new TestSession(), settle: false });
   await screen.findByText('Calendar Indicators');
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { DiaryEntry } from '@/db/repositories/diary-repository';
 import type { SchoolEvent } from '@/db/repositories/school-events-repository';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { ClassDiaryTab } from './class-diary-tab';
 import { SchoolEventsTab } from './school-events-tab';
@@ -74,7 +74,7 @@ describe('ClassDiaryTab', () => {
   ];
 
   it('draws homework with its subject, teacher and due badges, and announcements as school or class diary', async () => {
-    await renderThemed(<ClassDiaryTab entries={entries} selectedDate={null} onEntryPress={() => undefined} />);
+    await renderElement(<ClassDiaryTab entries={entries} selectedDate={null} onEntryPress={() => undefined} />);
     expect(screen.getByText('Mathematics (MAT)')).toBeTruthy();
     expect(screen.getByText('Mr. Kamau')).toBeTruthy();
     expect(screen.getByText('Due Tomorrow')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('ClassDiaryTab', () => {
   });
 
   it('filters by kind: a record without a kind is an announcement, one of another kind only under "All"', async () => {
-    await renderThemed(<ClassDiaryTab entries={entries} selectedDate={null} onEntryPress={() => undefined} />);
+    await renderElement(<ClassDiaryTab entries={entries} selectedDate={null} onEntryPress={() => undefined} />);
     fireEvent.press(screen.getByText('Announcements'));
     expect(titles()).toEqual(['Entry class', 'Entry school']);
     fireEvent.press(screen.getByText('Homework'));
@@ -97,7 +97,7 @@ describe('ClassDiaryTab', () => {
     ['a chosen day without entries', [], new Date(), null, 'No Diary Entries'],
     ['no entries at all', [], null, null, 'No Class Diary Entries'],
   ])('says so for %s', async (_case, list, day, chip, title) => {
-    await renderThemed(<ClassDiaryTab entries={list} selectedDate={day} onEntryPress={() => undefined} />);
+    await renderElement(<ClassDiaryTab entries={list} selectedDate={day} onEntryPress={() => undefined} />);
     if (chip) fireEvent.press(screen.getByText(chip));
     expect(screen.getByText(title)).toBeTruthy();
   });
@@ -115,12 +115,12 @@ describe('SchoolEventsTab', () => {
       ['Thu, Mar 5', '14:00 - 16:00', 'Hall'],
     ],
   ])('shows %s', async (_case, item, texts) => {
-    await renderThemed(<SchoolEventsTab events={[item]} selectedDate={null} onEventPress={() => undefined} />);
+    await renderElement(<SchoolEventsTab events={[item]} selectedDate={null} onEventPress={() => undefined} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('hides the time of an all-day event and its nearness label once it is new', async () => {
-    await renderThemed(
+    await renderElement(
       <SchoolEventsTab
         events={[event('e', { startTime: '14:00', createdAt: '2026-03-04T09:00:00Z' })]}
         selectedDate={null}

@@ -9,7 +9,8 @@ import { pullToRefresh } from '@testing/pull-to-refresh';
 import { familyState } from '@testing/backend/routes/family';
 import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { freshTenantDb } from '@testing/db';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { DiaryApiService } from './diary-api-service';
 import { isFeedbackValid } from './feedback-categories';
@@ -30,12 +31,12 @@ describe('FeedbackFormScreen', () => {
 
   async function open(url = '/modules/diary/feedback') {
     const api = new DiaryApiService(parent.request);
-    renderScreen(
+    renderRoute(
       {
         'modules/diary/feedback': () => <FeedbackFormScreen api={api} />,
         'modules/diary/feedback-history': () => <Text>History shown</Text>,
       },
-      url,
+      { url, session: new TestSession(), settle: false },
     );
     await screen.findByText('Share Feedback');
   }
@@ -112,12 +113,12 @@ describe('feedback just sent', () => {
 
   it('shows in the history at once, once, and stays one card after the sync brings the server row', async () => {
     const api = new DiaryApiService(parent.request);
-    renderScreen(
+    renderRoute(
       {
         'modules/diary/feedback': () => <FeedbackFormScreen api={api} />,
         'modules/diary/feedback-history': FeedbackHistoryScreen,
       },
-      '/modules/diary/feedback',
+      { url: '/modules/diary/feedback', session: new TestSession(), settle: false },
     );
     await screen.findByText('Share Feedback');
     fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
@@ -157,7 +158,10 @@ describe('FeedbackHistoryScreen', () => {
   });
 
   async function open() {
-    renderScreen({ index: FeedbackHistoryScreen, 'modules/diary/feedback': () => <Text>Form shown</Text> }, '/');
+    renderRoute(
+      { index: FeedbackHistoryScreen, 'modules/diary/feedback': () => <Text>Form shown</Text> },
+      { url: '/', session: new TestSession(), settle: false },
+    );
     await screen.findByText('Feedback History');
   }
 

@@ -11,16 +11,16 @@ import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { resetDatabases } from '@testing/db';
 import { FakeHaptics } from '@testing/platform/haptics';
 import { FakeNfc } from '@testing/platform/nfc';
-import { settleUntil, waitForText } from '@testing/tag-screen-root';
 
 import { GenerateVoterNumberScreen } from './generate-voter-number-screen';
 import { VoteService } from './vote-service';
+import { waitUntil } from '@testing/wait-until';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -85,14 +85,14 @@ async function open(base = `${backend.url}/voter/hill`) {
   await act(async () => undefined);
 }
 
-const waitingForTag = () => settleUntil(() => nfc.isWaitingForTag, 'a tag read');
+const waitingForTag = () => waitUntil(() => nfc.isWaitingForTag, 'a tag read');
 
 describe('GenerateVoterNumberScreen', () => {
   it('a read vibrates 100 ms and the voter number 200 ms; a new student gets the welcome card in title case', async () => {
     await open();
     await waitingForTag();
     act(() => nfc.present('TAG-ABCD'));
-    await waitForText('Hello Ab Cd!');
+    await waitUntil(() => screen.getAllByText('Hello Ab Cd!'));
     expect(haptics.calls).toEqual([
       { kind: 'vibrate', durationMs: 100 },
       { kind: 'vibrate', durationMs: 200 },
@@ -106,7 +106,7 @@ describe('GenerateVoterNumberScreen', () => {
     fireEvent.press(screen.getByText('Register Next Student'));
     await waitingForTag();
     act(() => nfc.present('tag-abcd'));
-    await waitForText("Hi Ab! You're already registered.");
+    await waitUntil(() => screen.getAllByText("Hi Ab! You're already registered."));
   });
 
   it.each([
@@ -123,14 +123,14 @@ describe('GenerateVoterNumberScreen', () => {
     await open();
     await waitingForTag();
     act(() => nfc.present('TAG-ABCD'));
-    await waitForText(shown);
+    await waitUntil(() => screen.getAllByText(shown));
   });
 
   it('a student who has voted sees no voter number', async () => {
     await open();
     await waitingForTag();
     act(() => nfc.present('04:ab:cd:ef'));
-    await waitForText('Hi Hassan!');
+    await waitUntil(() => screen.getAllByText('Hi Hassan!'));
     expect(screen.getByText(/^You have already cast your vote in this election/)).toBeTruthy();
     expect(screen.queryByText('YOUR VOTER NUMBER')).toBeNull();
   });
@@ -139,18 +139,18 @@ describe('GenerateVoterNumberScreen', () => {
     await open();
     await waitingForTag();
     act(() => nfc.raise('Tag was lost'));
-    await waitForText('NFC scan failed. Please try again.');
+    await waitUntil(() => screen.getAllByText('NFC scan failed. Please try again.'));
     fireEvent.press(screen.getByText('Scan Again'));
     await waitingForTag();
     act(() => nfc.present('UNKNOWN-TAG'));
-    await waitForText('No student is registered with this tag');
+    await waitUntil(() => screen.getAllByText('No student is registered with this tag'));
     fireEvent.press(screen.getByText('Scan Again'));
     await waitingForTag();
 
     fireEvent.press(screen.getByText('Enter tag ID manually'));
     fireEvent.changeText(screen.getByLabelText('Enter Tag ID'), '  TAG-DK-05 ');
     fireEvent.press(screen.getByText('Submit'));
-    await waitForText("Hi Dennis! You're already registered.");
+    await waitUntil(() => screen.getAllByText("Hi Dennis! You're already registered."));
     const posted = tagRouteControls(backend.context).requests.filter((request) => request.method === 'POST');
     expect(posted.map((request) => (request.body as { nfcTagId: string }).nfcTagId)).toEqual([
       'UNKNOWN-TAG',
@@ -164,7 +164,7 @@ describe('GenerateVoterNumberScreen', () => {
     fireEvent.press(screen.getByText('Enter tag ID manually'));
     fireEvent.changeText(screen.getByLabelText('Enter Tag ID'), 'TAG-DK-05');
     fireEvent.press(screen.getByText('Submit'));
-    await waitForText("Hi Dennis! You're already registered.");
+    await waitUntil(() => screen.getAllByText("Hi Dennis! You're already registered."));
     expect(nfc.isWaitingForTag).toBe(false);
     act(() => nfc.present('TAG-ABCD'));
     await act(async () => undefined);
@@ -178,7 +178,7 @@ describe('GenerateVoterNumberScreen', () => {
       'readTag',
     ]);
     act(() => nfc.present('TAG-ABCD'));
-    await waitForText('Hello Ab Cd!');
+    await waitUntil(() => screen.getAllByText('Hello Ab Cd!'));
     const posted = tagRouteControls(backend.context).requests.filter((request) => request.method === 'POST');
     expect(posted.map((request) => (request.body as { nfcTagId: string }).nfcTagId)).toEqual(['TAG-DK-05', 'TAG-ABCD']);
   });
@@ -189,21 +189,21 @@ describe('GenerateVoterNumberScreen', () => {
   ])('%s is said so at opening, and nothing is read', async (_case, base, text) => {
     if (base === 'closed') backend.context.seed.syncFeeds!['tenant-1'].elections = [];
     await open(base === 'closed' ? undefined : base);
-    await waitForText(text);
+    await waitUntil(() => screen.getAllByText(text));
     expect(nfc.isWaitingForTag).toBe(false);
   });
 
   it('NFC that cannot be used is said so, and a typed id still registers', async () => {
     nfc.usable = false;
     await open();
-    await waitForText('NFC is not available on this device');
+    await waitUntil(() => screen.getAllByText('NFC is not available on this device'));
     // The open election is known once the voter service has answered.
-    await settleUntil(() => votes.answered === 1, 'the open election');
+    await waitUntil(() => votes.answered === 1, 'the open election');
     await act(async () => undefined);
     fireEvent.press(screen.getByText('Enter tag ID manually'));
     fireEvent.changeText(screen.getByLabelText('Enter Tag ID'), 'TAG-ABCD');
     fireEvent.press(screen.getByText('Submit'));
-    await waitForText('Hello Ab Cd!');
+    await waitUntil(() => screen.getAllByText('Hello Ab Cd!'));
     expect(nfc.count('readTag')).toBe(0);
   });
 });

@@ -20,7 +20,6 @@ import { makeUser } from '@testing/builders';
 import { loggedLines } from '@testing/log-capture';
 import { resetDatabases } from '@testing/db';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
-import { waitForText } from '@testing/tag-screen-root';
 import { waitUntil } from '@testing/wait-until';
 
 import { type ElectionServices, electionServices } from './election-services';
@@ -34,7 +33,7 @@ const noCounts: NotificationServices = {
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -96,7 +95,7 @@ const connected = async () => (await votesNamespace(backend.context).fetchSocket
 describe('VoteManagerHomeScreen', () => {
   it('shows the active election and its figures, and joins its room with the token in the handshake', async () => {
     const view = await open();
-    await waitForText('Student Council Elections 2026');
+    await waitUntil(() => screen.getAllByText('Student Council Elections 2026'));
     expect(screen.getByLabelText('2 Registered')).toBeTruthy();
     expect(screen.getByLabelText('1 Voted')).toBeTruthy();
     expect(screen.getByText('1 registered / 0 voted')).toBeTruthy();
@@ -110,7 +109,7 @@ describe('VoteManagerHomeScreen', () => {
 
   it('a registration announced on the socket brings the new figures', async () => {
     await open();
-    await waitForText('Student Council Elections 2026');
+    await waitUntil(() => screen.getAllByText('Student Council Elections 2026'));
     await act(() => waitUntil(() => joins().length >= 1, 'a join'));
     const answer = await fetch(`${backend.url}/voter/hill/v1/election/generate-voter-number`, {
       method: 'POST',
@@ -143,7 +142,7 @@ describe('VoteManagerHomeScreen', () => {
       return synced;
     };
     await open();
-    await waitForText('Student Council Elections 2026');
+    await waitUntil(() => screen.getAllByText('Student Council Elections 2026'));
     await act(() => waitUntil(() => joins().length >= 1, 'a join'));
     const register = async (nfcTagId: string) => {
       const answer = await fetch(`${backend.url}/voter/hill/v1/election/generate-voter-number`, {
@@ -171,7 +170,7 @@ describe('VoteManagerHomeScreen', () => {
       return services.syncElections!();
     });
     await open();
-    await waitForText('Student Council Elections 2026');
+    await waitUntil(() => screen.getAllByText('Student Council Elections 2026'));
     const feed = backend.context.seed.syncFeeds!['tenant-1'];
     changeRecord(
       backend.context,
@@ -213,7 +212,7 @@ describe('VoteManagerHomeScreen', () => {
       },
     ]);
     await act(async () => useSyncStore.getState().notifyEntitySynced('elections'));
-    await waitForText('Sports Captain Vote');
+    await waitUntil(() => screen.getAllByText('Sports Captain Vote'));
     await act(() => waitUntil(() => joins().includes('join:election election-b'), 'the second join'));
     expect(joins().slice(-2)).toEqual(['leave:election election-2026', 'join:election election-b']);
     // Figures without a turnout of their own: one vote of eight voters is 12.5 %, shown as 13 %.
@@ -226,9 +225,11 @@ describe('VoteManagerHomeScreen', () => {
     const port = Number(new URL(backend.url).port);
     const seed = backend.context.seed;
     await backend.close();
-    backend = await startBackend(seed, port);
+    backend = await startBackend({ seed, port });
     await act(() =>
-      waitUntil(() => joins().includes('join:election election-2026'), 'the join after the restart', 20_000),
+      waitUntil(() => joins().includes('join:election election-2026'), 'the join after the restart', {
+        timeoutMs: 20_000,
+      }),
     );
   });
 
@@ -254,7 +255,7 @@ describe('VoteManagerHomeScreen', () => {
       },
     ]);
     await open();
-    await waitForText('No Active Election');
+    await waitUntil(() => screen.getAllByText('No Active Election'));
     expect(screen.getByRole('button', { name: /Generate Voter Number/ }).props.accessibilityState).toMatchObject({
       disabled: true,
     });

@@ -1,6 +1,5 @@
 import { installPlatform } from '@/platform/registry';
 import { makeTestClient } from '@testing/api-client';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
@@ -54,7 +53,7 @@ describe('against the test backend', () => {
   afterEach(() => backend.close());
 
   it('gives a child’s profile, vaccinations and appointments, and nothing of another family’s child', async () => {
-    backend = await startBackend(makeFixtureSeed());
+    backend = await startBackend();
     const signedIn = makeTestClient({ baseUrl: backend.modulesUrl, authBaseUrl: backend.url });
     expect((await signedIn.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
     const service = new HealthApiService((path, options) => signedIn.client.requestTenantData(path, options));

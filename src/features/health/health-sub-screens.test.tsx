@@ -11,7 +11,7 @@ import {
   seedHealthRecords,
   setDefaultChild,
 } from '@testing/health-fixture';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 
 import { AppointmentsScreen } from './appointments-screen';
@@ -64,7 +64,7 @@ describe('vaccinations', () => {
     ['no dose required', { received: 0, required: 0 }, '0%', '0%'],
     ['more doses than required', { received: 3, required: 2 }, '150%', '100%'],
   ])('with %s (%p) the card reads %s and fills %s of the bar', async (_case, doses, text, width) => {
-    await renderThemed(
+    await renderElement(
       <VaccinationCard vaccination={{ id: 'v', vaccineName: 'Polio', status: 'completed' }} doses={doses} />,
     );
     expect(screen.getByText(text)).toBeTruthy();
@@ -138,7 +138,7 @@ describe('the health profile', () => {
   });
 
   it('gives the exported card "None reported" for empty lists', async () => {
-    await renderThemed(
+    await renderElement(
       <HealthProfileCard
         profile={toProfileView({ studentId: 's-1', allergies: [], medicalConditions: [], medications: [] }, 'Zawadi')}
       />,

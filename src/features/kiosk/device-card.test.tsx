@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { lightColors } from '@/theme';
 import { makeKioskSeed } from '@testing/backend/seed/kiosk-seed';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { DeviceCard } from './device-card';
 import type { KioskDevice } from './kiosk-records';
@@ -12,7 +12,7 @@ import type { KioskDevice } from './kiosk-records';
 const { pin: _pin, ...seeded } = makeKioskSeed().devices['tenant-1'][0];
 const device = (changes: Partial<KioskDevice>): KioskDevice => ({ ...seeded, ...changes });
 const show = (shown: KioskDevice, showTenant = false) =>
-  renderThemed(<DeviceCard device={shown} showTenant={showTenant} onPress={() => undefined} />);
+  renderElement(<DeviceCard device={shown} showTenant={showTenant} onPress={() => undefined} />);
 const iconNamed = (name: string) => screen.UNSAFE_getAllByType(Ionicons).filter((icon) => icon.props.name === name);
 
 describe('a device card', () => {

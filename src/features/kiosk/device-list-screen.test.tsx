@@ -3,12 +3,10 @@ import { FlatList, type FlatListProps, RefreshControl, type RefreshControlProps 
 
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { renderKioskScreen } from '@testing/kiosk-screen-root';
 import { loggedLines } from '@testing/log-capture';
-import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
-import { useIoFriendlyFakeTimers } from '@testing/wait-until';
+import { useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { DeviceListScreen } from './device-list-screen';
 import { KioskProvisioningService } from './kiosk-provisioning-service';
@@ -17,7 +15,7 @@ import { RELOAD_MS } from './use-device-list';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -66,7 +64,7 @@ const REFUSED = { status: 400, body: { success: false, error: 'Device list refus
 
 async function opened() {
   await renderKioskScreen('/technician/devices', DeviceListScreen, { kiosk });
-  await settleUntil(() => held().length > 0, 'the first page');
+  await waitUntil(() => held().length > 0, 'the first page');
 }
 
 describe('DeviceListScreen', () => {
@@ -81,7 +79,7 @@ describe('DeviceListScreen', () => {
     expect((list().props as FlatListProps<KioskDevice>).onEndReachedThreshold).toBe(0.3);
 
     endReached();
-    await settleUntil(() => held().length === total, 'the second page');
+    await waitUntil(() => held().length === total, 'the second page');
     expect(deviceLoads()[1].url).toBe('/technician/devices?page=2&limit=20');
     expect(held().map((device) => device.id)).toEqual(schoolDevices('tenant-1').map((device) => device.id));
 
@@ -98,9 +96,9 @@ describe('DeviceListScreen', () => {
 
     for (const text of ['Bus 1', 'Bus 2', 'Bus 23'])
       fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), text);
-    await settleUntil(() => held().length === 1, 'the last search');
+    await waitUntil(() => held().length === 1, 'the last search');
     releaseFirst();
-    await settleUntil(() => kiosk.answered === 4, 'the first answer, last');
+    await waitUntil(() => kiosk.answered === 4, 'the first answer, last');
     await act(async () => undefined);
 
     expect(
@@ -115,9 +113,9 @@ describe('DeviceListScreen', () => {
     await opened();
     expect(screen.queryByTestId('status-online')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'All Tenants' }));
-    await waitForText('Hillside Academy');
+    await waitUntil(() => screen.getAllByText('Hillside Academy'));
     fireEvent.press(screen.getByTestId('status-online'));
-    await settleUntil(
+    await waitUntil(
       () => deviceLoads().length === 3 && held().length > 0 && !screen.queryByTestId('devices-loading'),
       'the online devices',
     );
@@ -131,7 +129,7 @@ describe('DeviceListScreen', () => {
     expect(screen.getAllByText('Hillside Academy').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Current Tenant' }));
-    await settleUntil(() => deviceLoads().length === 4, 'the current school again');
+    await waitUntil(() => deviceLoads().length === 4, 'the current school again');
     expect(deviceLoads()[3].url).toBe('/technician/devices?page=1&limit=20');
     expect(screen.queryByTestId('status-online')).toBeNull();
   });
@@ -149,7 +147,7 @@ describe('DeviceListScreen', () => {
   it('a failed first load offers "Try Again"; a failed refresh keeps the devices held and says it failed', async () => {
     controls().scripted.set('GET /technician/devices', REFUSED);
     await renderKioskScreen('/technician/devices', DeviceListScreen, { kiosk });
-    await waitForText('Could not load devices');
+    await waitUntil(() => screen.getAllByText('Could not load devices'));
     expect(screen.queryByText('No devices found')).toBeNull();
     expect(loggedLines('error')).toContainEqual(
       expect.stringMatching(/^\[DeviceList\] Load failed: Device list refused/),
@@ -157,17 +155,17 @@ describe('DeviceListScreen', () => {
 
     controls().scripted.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await settleUntil(() => held().length === 20, 'the devices');
+    await waitUntil(() => held().length === 20, 'the devices');
 
     controls().scripted.set('GET /technician/devices', REFUSED);
     act(() => refreshControl().onRefresh?.());
     expect(refreshControl().refreshing).toBe(true);
-    await waitForText('Could not refresh devices');
+    await waitUntil(() => screen.getAllByText('Could not refresh devices'));
     expect(refreshControl().refreshing).toBe(false);
     expect(held()).toHaveLength(20);
     controls().scripted.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await settleUntil(
+    await waitUntil(
       () => !screen.queryByText('Could not refresh devices') && held().length === 20,
       'the devices again',
     );
@@ -190,26 +188,26 @@ describe('DeviceListScreen', () => {
       await opened();
       controls().scripted.set(key, REFUSED);
       change();
-      await waitForText('Could not load devices');
+      await waitUntil(() => screen.getAllByText('Could not load devices'));
       expect(held()).toEqual([]);
       expect(screen.getByLabelText('Matching devices')).toHaveTextContent('0');
       controls().scripted.clear();
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-      await settleUntil(() => held().length > 0, 'the devices of the new query');
+      await waitUntil(() => held().length > 0, 'the devices of the new query');
     },
   );
 
   it('reloads every 30 s the pages scrolled through, without cutting the list back to page 1', async () => {
     await opened();
     endReached();
-    await settleUntil(() => held().length === schoolDevices('tenant-1').length, 'the second page');
+    await waitUntil(() => held().length === schoolDevices('tenant-1').length, 'the second page');
     // From here the clock is the test's: a new search starts the timer again from zero.
     useIoFriendlyFakeTimers();
     controls().delay = () => Promise.resolve();
     fireEvent.changeText(screen.getByPlaceholderText('Search by serial or label...'), 'Tablet');
-    await settleUntil(() => deviceLoads().length === 3 && !screen.queryByTestId('devices-loading'), 'the search');
+    await waitUntil(() => deviceLoads().length === 3 && !screen.queryByTestId('devices-loading'), 'the search');
     endReached();
-    await settleUntil(
+    await waitUntil(
       () => deviceLoads().length === 4 && held().length === schoolDevices('tenant-1').length,
       'the second page of the search',
     );
@@ -217,7 +215,7 @@ describe('DeviceListScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(RELOAD_MS - 1));
     expect(deviceLoads()).toHaveLength(4);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await settleUntil(() => deviceLoads().length === 5, 'the reload');
+    await waitUntil(() => deviceLoads().length === 5, 'the reload');
     await act(async () => undefined);
     expect(deviceLoads()[4].url).toBe('/technician/devices?page=1&limit=40&search=Tablet');
     expect(held()).toHaveLength(schoolDevices('tenant-1').length);

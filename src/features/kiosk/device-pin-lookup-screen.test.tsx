@@ -3,22 +3,21 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { FakeAppState } from '@testing/platform/app-state';
 import { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { FakeAlert } from '@testing/platform/alert';
-import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { DevicePinLookupScreen } from './device-pin-lookup-screen';
 import { KioskProvisioningService } from './kiosk-provisioning-service';
 import type { DevicePinLookupResult } from './kiosk-records';
 import { shortSerial } from './location-drill-down';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -48,7 +47,7 @@ const pinCalls = () => controls().requests.filter((request) => request.url.inclu
 const devicesOf = (tenantId: string) => backend.context.seed.kiosk!.devices[tenantId];
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const pick = async (name: string) => {
-  await waitForText(name);
+  await waitUntil(() => screen.getAllByText(name));
   pressButton(name);
 };
 
@@ -64,7 +63,7 @@ async function generateNewPin() {
   expect(pinCalls().filter((request) => request.method === 'POST')).toHaveLength(0);
   await pressForAlert(alert, 'Generate New PIN', 'Generate New PIN');
   act(() => alert.press('Generate'));
-  await waitForText('New Fallback PIN');
+  await waitUntil(() => screen.getAllByText('New Fallback PIN'));
   expect(screen.queryByRole('button', { name: 'Generate New PIN' })).toBeNull();
 }
 
@@ -78,7 +77,7 @@ describe('DevicePinLookupScreen', () => {
     const device = devicesOf('tenant-1')[0];
     fireEvent.changeText(screen.getByLabelText('Device Serial'), `  ${device.device_serial} `);
     pressButton('Look Up');
-    await waitForText('Device Found');
+    await waitUntil(() => screen.getAllByText('Device Found'));
     expect(pinCalls()).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -116,10 +115,10 @@ describe('DevicePinLookupScreen', () => {
     await pick('Nairobi');
     await pick('Langata');
     await pick('Karen');
-    await waitForText('Select School');
+    await waitUntil(() => screen.getAllByText('Select School'));
     expect(screen.getByText('lake')).toBeTruthy();
     await pick('Lakeview School');
-    await waitForText('Select Device');
+    await waitUntil(() => screen.getAllByText('Select Device'));
     const device = devicesOf('tenant-2')[2];
     expect(device.bus_plate).toBe('');
     expect(
@@ -131,7 +130,7 @@ describe('DevicePinLookupScreen', () => {
     });
 
     pressButton(device.device_label);
-    await waitForText('Device Found');
+    await waitUntil(() => screen.getAllByText('Device Found'));
     expect(screen.queryByText('Select Device')).toBeNull();
     for (const crumb of ['Nairobi', 'Langata', 'Karen', 'Lakeview School'])
       expect(screen.getByText(crumb)).toBeTruthy();
@@ -149,7 +148,7 @@ describe('DevicePinLookupScreen', () => {
     ]);
 
     pressButton('Look Up Another Device');
-    await waitForText('Select County');
+    await waitUntil(() => screen.getAllByText('Select County'));
     expect(screen.getByText('Nairobi')).toBeTruthy();
     expect(screen.queryByText('Langata')).toBeNull();
     expect(screen.queryByText('Device Found')).toBeNull();
@@ -164,16 +163,16 @@ describe('DevicePinLookupScreen', () => {
     for (const place of ['Nairobi', 'Langata', 'Karen', 'Lakeview School']) await pick(place);
     const slow = devicesOf('tenant-2')[0];
     await pick(slow.bus_plate);
-    await settleUntil(() => pinCalls().length === 1, 'the slow lookup to start');
+    await waitUntil(() => pinCalls().length === 1, 'the slow lookup to start');
     expect(screen.getByRole('button', { name: devicesOf('tenant-2')[1].bus_plate })).toBeDisabled();
 
     tab('Serial');
     const shown = devicesOf('tenant-1')[1];
     fireEvent.changeText(screen.getByLabelText('Device Serial'), shown.device_serial);
     pressButton('Look Up');
-    await waitForText(shown.device_serial);
+    await waitUntil(() => screen.getAllByText(shown.device_serial));
     release();
-    await settleUntil(() => kiosk.answered === 2, 'the slow answer');
+    await waitUntil(() => kiosk.answered === 2, 'the slow answer');
     await act(async () => undefined);
     expect(screen.queryByText(slow.device_serial)).toBeNull();
 
@@ -194,10 +193,10 @@ describe('DevicePinLookupScreen', () => {
     const device = devicesOf('tenant-1')[0];
     fireEvent.changeText(screen.getByLabelText('Device Serial'), device.device_serial);
     pressButton('Look Up');
-    await waitForText('Device Found');
+    await waitUntil(() => screen.getAllByText('Device Found'));
     await pressForAlert(alert, 'Generate New PIN', 'Generate New PIN');
     act(() => alert.press('Generate'));
-    await settleUntil(() => pinCalls().some((request) => request.method === 'POST'), 'the reset to be sent');
+    await waitUntil(() => pinCalls().some((request) => request.method === 'POST'), 'the reset to be sent');
 
     for (const control of [
       screen.getByRole('button', { name: 'Look Up' }),
@@ -211,7 +210,7 @@ describe('DevicePinLookupScreen', () => {
     expect(pinCalls()).toHaveLength(2);
 
     release();
-    await waitForText('New Fallback PIN');
+    await waitUntil(() => screen.getAllByText('New Fallback PIN'));
     expect(screen.getByText(devicesOf('tenant-1')[0].pin!)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Look Up Another Device' })).toBeEnabled();
   });
@@ -224,7 +223,7 @@ describe('DevicePinLookupScreen', () => {
     tab('Location');
     for (const place of ['Nairobi', 'Westlands', 'Parklands']) await pick(place);
     await pick('Hillside Academy');
-    await settleUntil(() => alert.last?.title === 'No Devices', 'the alert');
+    await waitUntil(() => alert.last?.title === 'No Devices', 'the alert');
     expect(alert.last?.message).toBe('No kiosk devices found for this school');
     expect(screen.queryByText('Select Device')).toBeNull();
     expect(screen.getByText('Hillside Academy')).toBeTruthy();
@@ -239,14 +238,14 @@ describe('the new fallback PIN', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Device Serial'), devicesOf('tenant-1')[0].device_serial);
     pressButton('Look Up');
-    await waitForText('Device Found');
+    await waitUntil(() => screen.getAllByText('Device Found'));
     expect(capture.blocked).toBe(false);
     await generateNewPin();
-    await settleUntil(() => capture.blocked, 'capture to be blocked');
+    await waitUntil(() => capture.blocked, 'capture to be blocked');
 
     act(() => appState.set('background'));
     expect(screen.queryByText('New Fallback PIN')).toBeNull();
     expect(screen.getByText('Device Found')).toBeTruthy();
-    await settleUntil(() => !capture.blocked, 'capture to be allowed again');
+    await waitUntil(() => !capture.blocked, 'capture to be allowed again');
   });
 });

@@ -4,11 +4,9 @@ import type { ComponentType } from 'react';
 import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import type { BackendAnswer } from '@testing/backend/types';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { FakeAlert } from '@testing/platform/alert';
-import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { DevicePinLookupScreen } from './device-pin-lookup-screen';
@@ -18,10 +16,11 @@ import { OtaRolloutScreen } from './ota-rollout-screen';
 import { ProvisionTokenScreen } from './provision-token-screen';
 import { TokenHistoryScreen } from './token-history-screen';
 import { UnlockCardScreen } from './unlock-card-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -88,7 +87,7 @@ const WRITES: [string, KioskWrite][] = [
       write: 'PUT /auth/kiosk/rollout-config',
       unconfirmed: 'that the rollout was saved',
       send: async () => {
-        await settleUntil(() => screen.queryByText(/^Last updated: /) !== null, 'the stored rollout');
+        await waitUntil(() => screen.queryByText(/^Last updated: /) !== null, 'the stored rollout');
         doublePress('Save');
       },
     },
@@ -121,7 +120,7 @@ const WRITES: [string, KioskWrite][] = [
           backend.context.seed.kiosk!.devices['tenant-1'][0].device_serial,
         );
         pressButton('Look Up');
-        await waitForText('Device Found');
+        await waitUntil(() => screen.getAllByText('Device Found'));
         await pressForAlert(alert, 'Generate New PIN', 'Generate New PIN');
         pressTwice('Generate');
       },
@@ -150,7 +149,7 @@ describe.each(WRITES)('%s', (_name, kioskWrite) => {
     await renderKioskScreen(kioskWrite.route, kioskWrite.screen, { kiosk });
     const before = alert.shown.length;
     await kioskWrite.send();
-    await settleUntil(() => alert.shown.length > before && alert.last?.title === 'Error', 'the failure alert');
+    await waitUntil(() => alert.shown.length > before && alert.last?.title === 'Error', 'the failure alert');
     expect(alert.last?.message).toBe(message);
     expect(sent()).toHaveLength(1);
   });

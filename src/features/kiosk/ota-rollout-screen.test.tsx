@@ -3,19 +3,18 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { loggedLines } from '@testing/log-capture';
 import { FakeAlert } from '@testing/platform/alert';
-import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { KioskProvisioningService } from './kiosk-provisioning-service';
 import { OtaRolloutScreen } from './ota-rollout-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -34,7 +33,7 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 
 async function opened() {
   await renderKioskScreen('/technician/ota-rollout', OtaRolloutScreen, { kiosk });
-  await waitForText('OTA Rollout');
+  await waitUntil(() => screen.getAllByText('OTA Rollout'));
 }
 
 describe('OtaRolloutScreen', () => {
@@ -69,7 +68,7 @@ describe('OtaRolloutScreen', () => {
       minRequiredVersion: '',
     });
     const saved = backend.context.seed.kiosk!.rollout!;
-    await waitForText(`Last updated: ${new Date(saved.updated_at).toLocaleString()}`);
+    await waitUntil(() => screen.getAllByText(`Last updated: ${new Date(saved.updated_at).toLocaleString()}`));
     expect(field('Target Version').props.value).toBe(' 2.5.0 ');
     expect(field('Rollout Percentage').props.value).toBe('40%');
   });
@@ -95,10 +94,10 @@ describe('OtaRolloutScreen', () => {
       body: { success: false, error: 'Rollout settings are not available to you' },
     });
     await renderKioskScreen('/technician/ota-rollout', OtaRolloutScreen, { kiosk });
-    await settleUntil(() => alert.last?.title === 'Error', 'the alert');
+    await waitUntil(() => alert.last?.title === 'Error', 'the alert');
     expect(alert.last?.message).toBe('Rollout settings are not available to you');
     expect(loggedLines('error')).toContainEqual(expect.stringMatching(/^\[OtaRollout\] Load failed:/));
-    await waitForText('OTA Rollout');
+    await waitUntil(() => screen.getAllByText('OTA Rollout'));
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(async () => undefined);

@@ -3,23 +3,22 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert as sharedPressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { readNdefMessage, readTextPayload, utf8Text } from '@testing/ndef-reader';
 import { FakeAppState } from '@testing/platform/app-state';
 import { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { FakeAlert } from '@testing/platform/alert';
 import { FakeNfc } from '@testing/platform/nfc';
-import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { KioskProvisioningService } from './kiosk-provisioning-service';
 import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
 import { ProvisionTokenScreen } from './provision-token-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -52,13 +51,13 @@ const pressForAlert = (name: string, title: string) => sharedPressForAlert(alert
 async function generated() {
   await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
   press('Generate Token');
-  await waitForText('Token Generated');
+  await waitUntil(() => screen.getAllByText('Token Generated'));
 }
 
 /** Presses the write button and waits until the writer holds out for a tag. */
 async function writeAndWaitForTag(label = 'Write to NFC Tag') {
   press(label);
-  await waitForText('Hold NFC tag against your phone...');
+  await waitUntil(() => screen.getAllByText('Hold NFC tag against your phone...'));
 }
 
 describe('ProvisionTokenScreen', () => {
@@ -66,7 +65,7 @@ describe('ProvisionTokenScreen', () => {
     await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
     fireEvent.changeText(screen.getByLabelText('Device Label (optional)'), '   ');
     press('Generate Token');
-    await waitForText('Token Generated');
+    await waitUntil(() => screen.getAllByText('Token Generated'));
     expect(posted()[0].body).toEqual({});
     const token = issued();
     expect(screen.getByText(token.fallbackPin)).toBeTruthy();
@@ -89,7 +88,7 @@ describe('ProvisionTokenScreen', () => {
     fireEvent.changeText(screen.getByLabelText('APK Signing Checksum'), ' Zm9v+/= ');
     await writeAndWaitForTag();
     act(() => nfc.present('TAG-1'));
-    await waitForText('Tag written successfully!');
+    await waitUntil(() => screen.getAllByText('Tag written successfully!'));
     expect(alert.last).toMatchObject({
       title: 'Success',
       message: 'Device Owner provisioning tag written successfully!',
@@ -106,7 +105,7 @@ describe('ProvisionTokenScreen', () => {
     await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
     fireEvent.changeText(screen.getByLabelText('Device Label (optional)'), ' Bus 7 ');
     press('Generate Token');
-    await waitForText('Token Generated');
+    await waitUntil(() => screen.getAllByText('Token Generated'));
     expect(posted()[0].body).toEqual({ deviceLabel: 'Bus 7' });
     fireEvent.changeText(screen.getByLabelText('APK Signing Checksum'), 'sum');
     press('In-App Token');
@@ -115,12 +114,12 @@ describe('ProvisionTokenScreen', () => {
     nfc.fail('writeNdefMessage', new Error('Tag was lost'));
     await writeAndWaitForTag();
     act(() => nfc.present('TAG-1'));
-    await waitForText('Retry Write');
+    await waitUntil(() => screen.getAllByText('Retry Write'));
     expect(alert.last).toMatchObject({ title: 'Write Failed', message: 'Tag writing cancelled' });
     nfc.fail('writeNdefMessage', null);
     await writeAndWaitForTag('Retry Write');
     act(() => nfc.present('TAG-1'));
-    await waitForText('Tag written successfully!');
+    await waitUntil(() => screen.getAllByText('Tag written successfully!'));
     expect(readTextPayload(readNdefMessage(nfc.written[0])[0].payload).text).toMatch(
       /^\{"token":"[^"]+","checksum":null\}$/,
     );
@@ -128,7 +127,7 @@ describe('ProvisionTokenScreen', () => {
     press('Generate Another Token');
     expect(screen.getByLabelText('Device Label (optional)').props.value).toBe('');
     press('Generate Token');
-    await waitForText('Token Generated');
+    await waitUntil(() => screen.getAllByText('Token Generated'));
     expect(screen.getByText(/^Writes a simple token record/)).toBeTruthy();
     press('Device Owner');
     expect(screen.getByLabelText('APK Signing Checksum').props.value).toBe('sum');
@@ -140,7 +139,7 @@ describe('ProvisionTokenScreen', () => {
     await writeAndWaitForTag();
     press('Generate Another Token');
     press('Generate Token');
-    await waitForText('Token Generated');
+    await waitUntil(() => screen.getAllByText('Token Generated'));
     const second = issued();
     expect(kiosk.issued).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Write to NFC Tag' })).toBeTruthy();
@@ -148,7 +147,7 @@ describe('ProvisionTokenScreen', () => {
     press('In-App Token');
     await writeAndWaitForTag();
     act(() => nfc.present('TAG-1'));
-    await waitForText('Tag written successfully!');
+    await waitUntil(() => screen.getAllByText('Tag written successfully!'));
     expect(screen.getByText(second.fallbackPin)).toBeTruthy();
     expect(nfc.written).toHaveLength(1);
     expect(readTextPayload(readNdefMessage(nfc.written[0])[0].payload).text).toContain(JSON.stringify(second.token));
@@ -161,7 +160,7 @@ describe('ProvisionTokenScreen', () => {
     await writeAndWaitForTag();
     const cancelsBefore = nfc.count('cancelNdefRequest');
     act(() => screen.unmount());
-    await settleUntil(() => nfc.count('cancelNdefRequest') > cancelsBefore, 'the write to end');
+    await waitUntil(() => nfc.count('cancelNdefRequest') > cancelsBefore, 'the write to end');
     act(() => nfc.present('TAG-1'));
     expect(nfc.written).toEqual([]);
   });
@@ -170,11 +169,11 @@ describe('ProvisionTokenScreen', () => {
     await renderKioskScreen('/technician/provision', ProvisionTokenScreen, { kiosk });
     press('Generate Token');
     press('Generate Token');
-    await waitForText('Token Generated');
+    await waitUntil(() => screen.getAllByText('Token Generated'));
     expect(posted()).toHaveLength(1);
     press('Generate Another Token');
     press('Generate Token');
-    await waitForText('Token Generated');
+    await waitUntil(() => screen.getAllByText('Token Generated'));
     expect(posted()).toHaveLength(2);
   });
 
@@ -198,7 +197,7 @@ describe('the shown token', () => {
     const appState = new FakeAppState();
     installPlatform({ screenCapture: capture, appState });
     await generated();
-    await settleUntil(() => capture.blocked, 'capture to be blocked');
+    await waitUntil(() => capture.blocked, 'capture to be blocked');
     expect(screen.getByText(issued().fallbackPin)).toBeTruthy();
 
     act(() => appState.set('inactive'));
@@ -207,6 +206,6 @@ describe('the shown token', () => {
     act(() => appState.set('active'));
     expect(screen.queryByText(issued().fallbackPin)).toBeNull();
     expect(screen.getByText('Generate Provisioning Token')).toBeTruthy();
-    await settleUntil(() => !capture.blocked, 'capture to be allowed again');
+    await waitUntil(() => !capture.blocked, 'capture to be allowed again');
   });
 });

@@ -3,18 +3,17 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { renderKioskScreen } from '@testing/kiosk-screen-root';
 import { loggedLines } from '@testing/log-capture';
-import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { KioskProvisioningService } from './kiosk-provisioning-service';
 import { TechnicianNotificationsScreen } from './technician-notifications-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -43,7 +42,7 @@ describe('TechnicianNotificationsScreen', () => {
   it('marks an unread notice read once for two taps, only once the server agrees; a read one sends nothing', async () => {
     await renderKioskScreen('/technician/notifications', TechnicianNotificationsScreen, { kiosk });
     const [unread, failing, read] = notices();
-    await waitForText(unread.title);
+    await waitUntil(() => screen.getAllByText(unread.title));
     expect(screen.getByText(`${unread.tenant_name} · 12m ago`)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: read.title }));
@@ -53,14 +52,14 @@ describe('TechnicianNotificationsScreen', () => {
     const row = screen.getByRole('button', { name: unread.title });
     fireEvent.press(row);
     fireEvent.press(row);
-    await settleUntil(() => screen.queryByTestId(`unread-${unread.id}`) === null, 'the notice to read as read');
+    await waitUntil(() => screen.queryByTestId(`unread-${unread.id}`) === null, 'the notice to read as read');
     expect(markReads()).toEqual([
       expect.objectContaining({ url: `/auth/technician/notifications/${unread.id}/read`, platform: 'android' }),
     ]);
 
     controls().scripted.set(`PUT /auth/technician/notifications/${failing.id}/read`, REFUSED);
     fireEvent.press(screen.getByRole('button', { name: failing.title }));
-    await settleUntil(
+    await waitUntil(
       () => loggedLines('error').some((line) => line.startsWith('[TechNotifications] Mark read failed:')),
       'the failure',
     );
@@ -70,12 +69,12 @@ describe('TechnicianNotificationsScreen', () => {
   it('a failed first load offers "Try Again"; a pull to refresh replaces the list with the server’s', async () => {
     controls().scripted.set('GET /auth/technician/notifications', REFUSED);
     await renderKioskScreen('/technician/notifications', TechnicianNotificationsScreen, { kiosk });
-    await waitForText('Could not load notifications');
+    await waitUntil(() => screen.getAllByText('Could not load notifications'));
     expect(screen.queryByText('No notifications yet')).toBeNull();
 
     controls().scripted.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await waitForText(notices()[0].title);
+    await waitUntil(() => screen.getAllByText(notices()[0].title));
 
     notices().splice(0, notices().length, {
       id: 'tn-9',
@@ -87,7 +86,7 @@ describe('TechnicianNotificationsScreen', () => {
       read: false,
     });
     act(() => (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.());
-    await waitForText('Fresh notice');
+    await waitUntil(() => screen.getAllByText('Fresh notice'));
     expect(screen.queryByText('Device offline')).toBeNull();
     expect(screen.getByText('Just now')).toBeTruthy();
   });

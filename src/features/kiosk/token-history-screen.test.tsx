@@ -3,18 +3,17 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { FakeAlert } from '@testing/platform/alert';
-import { settleUntil } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { KioskProvisioningService } from './kiosk-provisioning-service';
 import { TokenHistoryScreen } from './token-history-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -37,7 +36,7 @@ async function revokeConfirmed(title: string) {
   await pressForAlert(alert, 'Revoke Token', 'Revoke Token');
   const shown = alert.shown.length;
   act(() => alert.press('Revoke'));
-  await settleUntil(() => alert.shown.length > shown, `the alert "${title}"`);
+  await waitUntil(() => alert.shown.length > shown, `the alert "${title}"`);
   expect(alert.last?.title).toBe(title);
 }
 

@@ -3,23 +3,22 @@ import { act, screen } from 'expo-router/testing-library';
 import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { readNdefMessage, readTextPayload } from '@testing/ndef-reader';
 import { FakeAppState } from '@testing/platform/app-state';
 import { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { FakeAlert } from '@testing/platform/alert';
 import { FakeNfc } from '@testing/platform/nfc';
-import { settleUntil, waitForText } from '@testing/tag-screen-root';
 import { freshTechnicianSession } from '@testing/technician-session';
 
 import { KioskProvisioningService } from './kiosk-provisioning-service';
 import type { UnlockCard, UnlockCardRequest } from './kiosk-records';
 import { UnlockCardScreen } from './unlock-card-screen';
+import { waitUntil } from '@testing/wait-until';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -51,16 +50,16 @@ describe('UnlockCardScreen', () => {
   it('asks for 3 days unless told otherwise, shows the expiry of exp seconds and writes the card unchanged', async () => {
     await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
     pressButton('Generate & Sign');
-    await waitForText('Card Signed');
+    await waitUntil(() => screen.getAllByText('Card Signed'));
     expect(requestedHours()).toEqual([72]);
     const [card] = kiosk.cards;
     expect(screen.getByText(new Date(card.payload.exp * 1000).toLocaleString())).toBeTruthy();
     expect(screen.getByText(card.payload.iss)).toBeTruthy();
 
     pressButton('Write to NFC Tag');
-    await waitForText('Hold NFC tag against your phone...');
+    await waitUntil(() => screen.getAllByText('Hold NFC tag against your phone...'));
     act(() => nfc.present('TAG-1'));
-    await waitForText('Unlock card written!');
+    await waitUntil(() => screen.getAllByText('Unlock card written!'));
     expect(alert.last).toMatchObject({ title: 'Success', message: 'Unlock card written successfully!' });
     expect(readNdefMessage(nfc.written[0]).map((record) => readTextPayload(record.payload).text)).toEqual([
       card.canonicalJson,
@@ -73,7 +72,7 @@ describe('UnlockCardScreen', () => {
     await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
     pressButton('7 days');
     pressButton('Generate & Sign');
-    await waitForText('Card Signed');
+    await waitUntil(() => screen.getAllByText('Card Signed'));
     await pressForAlert(alert, 'Write to NFC Tag', 'NFC Unavailable');
     expect(screen.getByRole('button', { name: 'Write to NFC Tag' })).toBeTruthy();
     expect(nfc.count('requestNdef')).toBe(0);
@@ -81,7 +80,7 @@ describe('UnlockCardScreen', () => {
     pressButton('Generate Another Card');
     expect(screen.getByRole('button', { name: '7 days' }).props.accessibilityState).toMatchObject({ selected: true });
     pressButton('Generate & Sign');
-    await waitForText('Card Signed');
+    await waitUntil(() => screen.getAllByText('Card Signed'));
     expect(requestedHours()).toEqual([168, 168]);
   });
 
@@ -89,7 +88,7 @@ describe('UnlockCardScreen', () => {
     await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
     pressButton('Generate & Sign');
     pressButton('Generate & Sign');
-    await waitForText('Card Signed');
+    await waitUntil(() => screen.getAllByText('Card Signed'));
     expect(requestedHours()).toEqual([72]);
   });
 
@@ -122,12 +121,12 @@ describe('the shown card', () => {
     installPlatform({ screenCapture: capture, appState });
     await renderKioskScreen('/technician/unlock-card', UnlockCardScreen, { kiosk });
     pressButton('Generate & Sign');
-    await waitForText('Card Signed');
-    await settleUntil(() => capture.blocked, 'capture to be blocked');
+    await waitUntil(() => screen.getAllByText('Card Signed'));
+    await waitUntil(() => capture.blocked, 'capture to be blocked');
 
     act(() => appState.set('background'));
     expect(screen.queryByText('Card Signed')).toBeNull();
     expect(screen.getByText('Generate Unlock Card')).toBeTruthy();
-    await settleUntil(() => !capture.blocked, 'capture to be allowed again');
+    await waitUntil(() => !capture.blocked, 'capture to be allowed again');
   });
 });

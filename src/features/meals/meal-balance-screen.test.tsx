@@ -11,7 +11,7 @@ import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { wireEntitySync } from '@testing/entity-sync';
 import { seedBalance } from '@testing/meals-fixture';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
@@ -59,10 +59,9 @@ async function open(
   landmark = 'Top Up Balance',
   topUp: TopUpSender = (request) => mealsService().sendTopUp(request),
 ) {
-  await renderModuleScreens(
+  await renderRoute(
     { 'modules/meals/balance': () => <MealBalanceScreen studentId={studentId} topUp={topUp} /> },
-    session,
-    '/modules/meals/balance',
+    { url: '/modules/meals/balance', session, safeArea: PHONE },
   );
   await shown(landmark);
 }
@@ -251,6 +250,8 @@ describe('a top-up whose answer was lost', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
 
     syncFeedControls(running().context).failing.clear();
+    // The check that the lost answer started may still be under way: its control is pressable once it ended.
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
     fireEvent.press(screen.getByText('Check Again'));
     await shown('Top-Up Successful');
     expect(topUps()).toHaveLength(1);

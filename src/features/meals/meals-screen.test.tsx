@@ -16,7 +16,7 @@ import {
   seedMeals,
   seedTwoWeeks,
 } from '@testing/meals-fixture';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep } from '@testing/wait-until';
 
@@ -46,10 +46,9 @@ afterEach(() => {
 });
 
 async function open(locale?: string) {
-  await renderModuleScreens(
+  await renderRoute(
     { 'modules/meals/index': () => <MealsScreen locale={locale} /> },
-    session,
-    '/modules/meals',
+    { url: '/modules/meals', session, safeArea: PHONE },
   );
   await screen.findByText('Meal Menus', {});
 }
@@ -132,10 +131,9 @@ describe('the balance', () => {
       opened.push(studentId ?? '(none)');
       return null;
     }
-    await renderModuleScreens(
+    await renderRoute(
       { 'modules/meals/index': () => <MealsScreen />, 'modules/meals/balance': BalanceProbe },
-      session,
-      '/modules/meals',
+      { url: '/modules/meals', session, safeArea: PHONE },
     );
     await screen.findByText('Meal Menus', {});
     tab('Balance');
@@ -195,7 +193,7 @@ describe('the child shown', () => {
       JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId }),
     );
     session = new TestSession(mealsParentOf([]));
-    await renderModuleScreens({ 'modules/meals/index': MealsScreen }, session, '/modules/meals');
+    await renderRoute({ 'modules/meals/index': MealsScreen }, { url: '/modules/meals', session, safeArea: PHONE });
     expect(screen.getByText('No students found')).toBeTruthy();
     expect(screen.queryByLabelText('Choose student')).toBeNull();
     await act(() => realSleep(50));

@@ -11,7 +11,7 @@ import {
   seedMenus,
   seedTwoWeeks,
 } from '@testing/meals-fixture';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 
 import { ConsumptionScreen } from './consumption-screen';
@@ -44,7 +44,10 @@ const dayCards = () =>
 
 describe('the weekly menu', () => {
   async function open() {
-    await renderModuleScreens({ 'modules/meals/menu': WeeklyMenuScreen }, session, '/modules/meals/menu');
+    await renderRoute(
+      { 'modules/meals/menu': WeeklyMenuScreen },
+      { url: '/modules/meals/menu', session, safeArea: PHONE },
+    );
     await screen.findByText('Weekly Menu', {});
   }
 
@@ -99,10 +102,9 @@ describe('the weekly menu', () => {
 
 describe('consumption', () => {
   async function open() {
-    await renderModuleScreens(
+    await renderRoute(
       { 'modules/meals/consumption': ConsumptionScreen },
-      session,
-      '/modules/meals/consumption',
+      { url: '/modules/meals/consumption', session, safeArea: PHONE },
     );
     await screen.findByText('Consumption', {});
   }

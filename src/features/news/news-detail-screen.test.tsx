@@ -11,7 +11,8 @@ import { newsReadsOf } from '@testing/backend/routes/news';
 import { FIXTURE_PARENT, withSignedInParent } from '@testing/backend/signed-in-parent';
 import type { FakeLinks } from '@testing/platform/links';
 import type { FakeNetwork } from '@testing/platform/network';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { NewsApiService } from './news-api-service';
@@ -43,7 +44,10 @@ const serverMarks = () =>
 
 async function open(id: string) {
   const api = new NewsApiService(parent.request);
-  const view = renderScreen({ 'modules/news/[id]': () => <NewsDetailScreen api={api} /> }, `/modules/news/${id}`);
+  const view = renderRoute(
+    { 'modules/news/[id]': () => <NewsDetailScreen api={api} /> },
+    { url: `/modules/news/${id}`, session: new TestSession(), settle: false },
+  );
   await waitFor(() => expect(screen.queryByText('Loading article...')).toBeNull());
   return view;
 }

@@ -10,7 +10,8 @@ import { freshTenantDb } from '@testing/db';
 import type { FakeNetwork } from '@testing/platform/network';
 import type { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { pullToRefresh } from '@testing/pull-to-refresh';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { NewsListScreen } from './news-list-screen';
 
@@ -26,9 +27,9 @@ const network = () => platform('network') as FakeNetwork;
 const titles = () => screen.queryAllByText(/^Article /).map((node) => node.props.children as string);
 
 async function open() {
-  renderScreen(
+  renderRoute(
     { 'modules/news/index': NewsListScreen, 'modules/news/[id]': () => <Text>Article page</Text> },
-    '/modules/news',
+    { url: '/modules/news', session: new TestSession(), settle: false },
   );
   await waitFor(() => expect(screen.queryByText('Loading news...')).toBeNull());
 }

@@ -8,7 +8,7 @@ import type { SeedCoParentFamily } from '@testing/backend/seed/family-seed';
 import type { FakeLinks } from '@testing/platform/links';
 import type { FakeNetwork } from '@testing/platform/network';
 import { makeUser } from '@testing/builders';
-import { renderScreen } from '@testing/render-screen';
+import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 
 import { getCoParents } from './co-parents-service';
@@ -26,7 +26,10 @@ beforeEach(() => {
 const fetchCoParents = (nationalId: string) => getCoParents(nationalId, parent.request);
 
 async function show(user: AuthUser | null = makeUser()) {
-  renderScreen({ index: () => <FamilyManagementScreen fetchCoParents={fetchCoParents} /> }, '/', new TestSession(user));
+  renderRoute(
+    { index: () => <FamilyManagementScreen fetchCoParents={fetchCoParents} /> },
+    { url: '/', session: new TestSession(user), settle: false },
+  );
   await screen.findByText(/Your co-parents are/);
 }
 

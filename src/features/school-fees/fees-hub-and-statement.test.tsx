@@ -7,7 +7,7 @@ import { useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 
 import { usePendingFeePayments } from './pending-fee-payments';
@@ -85,7 +85,10 @@ afterEach(() => {
 
 describe('the hub', () => {
   async function open() {
-    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen }, session, '/modules/school-fees');
+    await renderRoute(
+      { 'modules/school-fees/index': SchoolFeesScreen },
+      { url: '/modules/school-fees', session, safeArea: PHONE },
+    );
     await screen.findByText('Children Overview', {});
   }
 
@@ -109,10 +112,9 @@ describe('the hub', () => {
       opened.push(studentIds ?? '(none)');
       return null;
     }
-    await renderModuleScreens(
+    await renderRoute(
       { 'modules/school-fees/index': SchoolFeesScreen, 'modules/school-fees/payment': PaymentProbe },
-      session,
-      '/modules/school-fees',
+      { url: '/modules/school-fees', session, safeArea: PHONE },
     );
     await screen.findByText('Children Overview', {});
     fireEvent.press(within(screen.getByTestId('child-s-2')).getByText('Pay Now'));
@@ -196,7 +198,10 @@ describe('a debt of an earlier year', () => {
   });
 
   it('shows on the hub apart from this year, and in the total', async () => {
-    await renderModuleScreens({ 'modules/school-fees/index': SchoolFeesScreen }, session, '/modules/school-fees');
+    await renderRoute(
+      { 'modules/school-fees/index': SchoolFeesScreen },
+      { url: '/modules/school-fees', session, safeArea: PHONE },
+    );
     await screen.findByText('Children Overview', {});
     expect(screen.getByText('KES 57,500')).toBeTruthy();
     expect(screen.getByText('KES 16,000')).toBeTruthy();
@@ -207,10 +212,9 @@ describe('a debt of an earlier year', () => {
   });
 
   it('shows on the statement apart from this year, and in the total', async () => {
-    await renderModuleScreens(
+    await renderRoute(
       { 'modules/school-fees/statements': StatementsScreen },
-      session,
-      '/modules/school-fees/statements',
+      { url: '/modules/school-fees/statements', session, safeArea: PHONE },
     );
     expect(await screen.findByText('Balance Summary 2026', {})).toBeTruthy();
     expect(screen.getByText('KES 57,500')).toBeTruthy();
@@ -236,10 +240,9 @@ describe('the statement', () => {
         is_active: 1,
       },
     ]);
-    await renderModuleScreens(
+    await renderRoute(
       { 'modules/school-fees/statements': StatementsScreen },
-      session,
-      '/modules/school-fees/statements',
+      { url: '/modules/school-fees/statements', session, safeArea: PHONE },
     );
     expect(await screen.findByText(text, {})).toBeTruthy();
     expect(screen.getByText('10% Discount Available')).toBeTruthy();

@@ -13,7 +13,7 @@ import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { wireEntitySync } from '@testing/entity-sync';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep, waitUntil } from '@testing/wait-until';
@@ -58,14 +58,13 @@ const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text
 async function open(client = api.client, studentIds?: string[]) {
   const service = new SchoolFeesService((path, options) => client.requestTenantData(path, options));
   const status = new TinkerloomService(client);
-  const view = await renderModuleScreens(
+  const view = await renderRoute(
     {
       'modules/school-fees/payment': () => (
         <PaymentScreen service={service} studentIds={studentIds} queryStatus={(id) => status.queryPaymentStatus(id)} />
       ),
     },
-    session,
-    '/modules/school-fees/payment',
+    { url: '/modules/school-fees/payment', session, safeArea: PHONE },
   );
   await shown('Select Students');
   return view;

@@ -6,7 +6,7 @@ import { makeTestClient, type TestClient } from '@testing/api-client';
 import { makeUser } from '@testing/builders';
 import { resetDatabases } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep, waitUntil } from '@testing/wait-until';
@@ -64,10 +64,9 @@ async function open() {
     api.client.requestTenantData(path, options).finally(() => (answered += 1)),
   );
   const session = new TestSession(makeUser());
-  await renderModuleScreens(
+  await renderRoute(
     { 'modules/school-fees/history': () => <TransactionHistoryScreen service={service} /> },
-    session,
-    '/modules/school-fees/history',
+    { url: '/modules/school-fees/history', session, safeArea: PHONE },
   );
 }
 const targets = () => server.requests.map((request) => request.url.replace('/modules/school-fees/transactions', ''));

@@ -6,7 +6,7 @@ import { moduleCache, resetModuleCacheForTests } from '@/api/module-cache';
 import { installPlatform } from '@/platform/registry';
 import { lightColors } from '@/theme';
 import { FakeNetwork } from '@testing/platform/network';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { CacheStatusBanner } from './cache-status-banner';
 
@@ -19,7 +19,7 @@ async function show(props: Props, online = true) {
   // The cache follows the network from its first use on.
   expect(moduleCache.getIsOnline()).toBe(true);
   if (!online) network.goOffline();
-  await renderThemed(<CacheStatusBanner {...props} />);
+  await renderElement(<CacheStatusBanner {...props} />);
 }
 
 function drawn() {

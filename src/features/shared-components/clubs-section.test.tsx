@@ -5,7 +5,8 @@ import { upsertClubs } from '@/db/repositories/clubs-repository';
 import { useSyncStore } from '@/sync/sync-store';
 import type { CacheRow } from '@/types/cache-row';
 import { SessionProviders, TestSession } from '@testing/session-test-providers';
-import { renderAtHome } from '@testing/launcher-test-router';
+import { FakeAuthSession } from '@testing/fake-auth-session';
+import { renderRoute } from '@testing/render-route';
 import { preferencesKey, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
@@ -29,13 +30,15 @@ function makeClub(id: string, overrides: Partial<CacheRow> = {}): CacheRow {
 const CODING_CLUB = makeClub('code', { name: 'Tinkerloom Coding Club', slug: 'tinkerloom', display_order: 0 });
 
 async function show(defaultStudentId: string | null = null, session = new TestSession()) {
-  await renderAtHome(
-    () => (
-      <SessionProviders session={session}>
-        <ClubsSection defaultStudentId={defaultStudentId} />
-      </SessionProviders>
-    ),
-    ['/modules/tinkerloom', '/modules/club-enrollment'],
+  await renderRoute(
+    {
+      index: () => (
+        <SessionProviders session={session}>
+          <ClubsSection defaultStudentId={defaultStudentId} />
+        </SessionProviders>
+      ),
+    },
+    { session: new FakeAuthSession(), targets: ['/modules/tinkerloom', '/modules/club-enrollment'], opened: 'child' },
   );
   await act(async () => undefined);
 }

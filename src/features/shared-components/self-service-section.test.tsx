@@ -5,7 +5,8 @@ import { lightColors } from '@/theme';
 import { USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { resetDatabases } from '@testing/db';
 
-import { renderAtHome } from '@testing/launcher-test-router';
+import { FakeAuthSession } from '@testing/fake-auth-session';
+import { renderRoute } from '@testing/render-route';
 import type { ModuleTile } from '@/ui/module-launcher/module-tile';
 import { PARENT_MODULES } from '@/ui/module-launcher/parent-modules';
 import SelfServiceSection, { type SelfServiceSectionProps } from './self-service-section';
@@ -14,7 +15,10 @@ const TARGETS = PARENT_MODULES.map((tile) => tile.route).concat('/class_teacher/
 const QUICK = ['Ridewatch', 'Attendance', 'Newsletter', 'Diary', 'Appointments', 'Feedback'];
 
 async function show(props: SelfServiceSectionProps = {}) {
-  await renderAtHome(() => <SelfServiceSection {...props} />, TARGETS);
+  await renderRoute(
+    { index: () => <SelfServiceSection {...props} /> },
+    { session: new FakeAuthSession(), targets: TARGETS, opened: 'child' },
+  );
 }
 
 async function storedPreferences(): Promise<Record<string, unknown>> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetSyncTriggersForTests, setDeltaSyncTrigger, useSyncStore } from '@/sync/sync-store';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { SyncFailureNotice } from './sync-failure-notice';
 
@@ -19,7 +19,7 @@ it('shows a first sync that ended with entities missing, retries on a tap, and g
     .getState()
     .setBgSync('error', 95, 'Synced 4 of 39; failed: News: news feed request failed: No internet connection');
 
-  await renderThemed(<SyncFailureNotice />);
+  await renderElement(<SyncFailureNotice />);
   expect(screen.getByText("Some of your school's data could not be loaded")).toBeTruthy();
   expect(screen.getByText(/Synced 4 of 39; failed: News/)).toBeTruthy();
 
@@ -30,6 +30,6 @@ it('shows a first sync that ended with entities missing, retries on a tap, and g
 
 it.each(['idle', 'syncing', 'success'] as const)('shows nothing while the sync state is %s', async (state) => {
   useSyncStore.getState().setBgSync(state);
-  await renderThemed(<SyncFailureNotice />);
+  await renderElement(<SyncFailureNotice />);
   expect(screen.queryByTestId('sync-failure-notice')).toBeNull();
 });

@@ -13,8 +13,8 @@ import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { makeUser } from '@testing/builders';
 import { FakeNfc } from '@testing/platform/nfc';
 import { freshTagSession } from '@testing/tag-assignment-session';
-import { renderTagScreen, waitForText } from '@testing/tag-screen-root';
-import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers } from '@testing/wait-until';
+import { renderTagScreen } from '@testing/tag-screen-root';
+import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { BusTagAssignmentScreen, DriverTagAssignmentScreen, GateStaffTagAssignmentScreen } from './entity-tag-screen';
 import { BusTagService, DriverTagService, GateStaffTagService } from './entity-tag-services';
@@ -22,7 +22,7 @@ import type { TagApi } from './tag-service-result';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -63,9 +63,9 @@ async function scanOnto(name: string, tagId: string, button: string) {
   fireEvent.press(screen.getByText(name));
   fireEvent.press(screen.getByText(/^Scan (New )?Tag$/));
   await act(() => jest.advanceTimersByTimeAsync(100));
-  await waitForText('Cancel Scan');
+  await waitUntil(() => screen.getAllByText('Cancel Scan'));
   act(() => nfc.present(tagId));
-  await waitForText('New Tag Scanned');
+  await waitUntil(() => screen.getAllByText('New Tag Scanned'));
   fireEvent.press(screen.getAllByText(button).at(-1)!);
 }
 
@@ -114,7 +114,7 @@ describe('the bus, driver and gate-staff tag screens', () => {
     '%s lists the cache with counters that ignore the filter',
     async (route, component, title, placeholder, ticked, all, withTags, withoutTags, tagged, untagged) => {
       await open(route, component);
-      await waitForText(all);
+      await waitUntil(() => screen.getAllByText(all));
       expect(screen.getByText(title)).toBeTruthy();
       const [withToggle, withoutToggle] = screen.getAllByRole('checkbox');
       fireEvent.press(withToggle);
@@ -130,16 +130,16 @@ describe('the bus, driver and gate-staff tag screens', () => {
 
   it("assigns a tag to an untagged bus at once, then shows the server's new state", async () => {
     await open('/tag_assignment/buses', BusTagAssignmentScreen);
-    await waitForText('Bus 3');
+    await waitUntil(() => screen.getAllByText('Bus 3'));
     await scanOnto('Bus 3', 'new:tag 9', 'Assign Tag');
-    await waitForText('Tag assigned to bus KCC 302C');
-    await waitForText('new:tag 9');
+    await waitUntil(() => screen.getAllByText('Tag assigned to bus KCC 302C'));
+    await waitUntil(() => screen.getAllByText('new:tag 9'));
     expect(screen.getByText('Select bus...')).toBeTruthy();
   });
 
   it('asks before replacing a tag, and after a removal the tag is gone from the sheet', async () => {
     await open('/tag_assignment/buses', BusTagAssignmentScreen);
-    await waitForText('Bus 2');
+    await waitUntil(() => screen.getAllByText('Bus 2'));
     await scanOnto('Bus 2', 'REPLACEMENT', 'Replace Tag');
     expect(screen.getByText('Replace Existing Tag')).toBeTruthy();
     expect(tagRouteControls(backend.context).requests.filter((request) => request.method === 'POST')).toEqual([]);
@@ -149,8 +149,8 @@ describe('the bus, driver and gate-staff tag screens', () => {
     fireEvent.press(screen.getByText('Cancel Scan'));
     fireEvent.press(screen.getByLabelText('Remove tag'));
     fireEvent.press(screen.getByText('Remove'));
-    await waitForText('Tag removed from bus KCB 201B');
-    await waitForText('Scan Tag');
+    await waitUntil(() => screen.getAllByText('Tag removed from bus KCB 201B'));
+    await waitUntil(() => screen.getAllByText('Scan Tag'));
     expect(screen.queryByText('Current Tag')).toBeNull();
   });
 
@@ -174,7 +174,7 @@ describe('the bus, driver and gate-staff tag screens', () => {
       gateStaffTags: new GateStaffTagService(api.client),
       syncEntity,
     });
-    await waitForText('Bus 2');
+    await waitUntil(() => screen.getAllByText('Bus 2'));
     fireEvent.press(screen.getByText('Bus 2'));
     fireEvent.press(screen.getByLabelText('Remove tag'));
     const confirm = screen.getByText('Remove');
@@ -185,8 +185,8 @@ describe('the bus, driver and gate-staff tag screens', () => {
     fireEvent.press(screen.getByLabelText('Remove tag'));
     expect(screen.queryByText('Remove')).toBeNull();
     await act(async () => release());
-    await waitForText('Tag removed from bus KCB 201B');
-    await waitForText('Scan Tag');
+    await waitUntil(() => screen.getAllByText('Tag removed from bus KCB 201B'));
+    await waitUntil(() => screen.getAllByText('Scan Tag'));
     expect(deletes).toHaveLength(1);
   });
 
@@ -196,9 +196,9 @@ describe('the bus, driver and gate-staff tag screens', () => {
       body: { success: false, error: 'This tag is already assigned to bus KCB 201B' },
     });
     await open('/tag_assignment/drivers', DriverTagAssignmentScreen);
-    await waitForText('Grace Achieng');
+    await waitUntil(() => screen.getAllByText('Grace Achieng'));
     await scanOnto('Grace Achieng', '04:A2:1B:7C', 'Assign Tag');
-    await waitForText('This tag is already assigned to bus KCB 201B');
+    await waitUntil(() => screen.getAllByText('This tag is already assigned to bus KCB 201B'));
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('New Tag Scanned')).toBeTruthy();
     expect(screen.getByText('04:A2:1B:7C')).toBeTruthy();
@@ -212,7 +212,7 @@ describe('a list that never arrived', () => {
     await (await getDb()).run('DELETE FROM buses_cache');
     act(() => useSyncStatus.getState().markUnavailable('buses', 'HTTP 400'));
     await open('/tag_assignment/buses', BusTagAssignmentScreen);
-    await waitForText('Could not load the buses');
+    await waitUntil(() => screen.getAllByText('Could not load the buses'));
     expect(screen.queryByText('No buses found')).toBeNull();
   });
 });

@@ -5,11 +5,10 @@ import { installPlatform } from '@/platform/registry';
 import type { TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { FakeNfc } from '@testing/platform/nfc';
 import { freshTagSession } from '@testing/tag-assignment-session';
-import { renderTagScreen, waitForText } from '@testing/tag-screen-root';
-import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers } from '@testing/wait-until';
+import { renderTagScreen } from '@testing/tag-screen-root';
+import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { GateStaffTagService } from './entity-tag-services';
 import { GateShiftService } from './gate-shift-service';
@@ -18,7 +17,7 @@ import type { TagApi } from './tag-service-result';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 
@@ -39,7 +38,7 @@ async function open(client: TagApi = api.client) {
     gateShifts: new GateShiftService(client),
     gateStaffTags: new GateStaffTagService(api.client),
   });
-  await waitForText('Gates & Assignments');
+  await waitUntil(() => screen.getAllByText('Gates & Assignments'));
   await act(() => jest.advanceTimersByTimeAsync(100));
 }
 
@@ -56,7 +55,7 @@ function refresh() {
 describe('GateStaffShiftAssignmentScreen', () => {
   it('shows the gates, their shifts and the running session, listening for cards', async () => {
     await open();
-    await waitForText('Main Gate');
+    await waitUntil(() => screen.getAllByText('Main Gate'));
     expect(screen.getByText('Ngong Road entrance')).toBeTruthy();
     expect(screen.getByText('Active')).toBeTruthy();
     expect(screen.getByText('42')).toBeTruthy();
@@ -68,14 +67,14 @@ describe('GateStaffShiftAssignmentScreen', () => {
   it('one failing read keeps the other lists and offers a retry; a successful empty gate list says none are configured', async () => {
     controls().failing.set('/roles/gate_staff/sessions/active', 400);
     await open();
-    await waitForText('The service is unavailable');
+    await waitUntil(() => screen.getAllByText('The service is unavailable'));
     expect(screen.getByText('Main Gate')).toBeTruthy();
     expect(screen.queryByText('Active Sessions', { exact: true })).toBeTruthy();
 
     controls().failing.clear();
     controls().scripted.set('GET /roles/gate_staff/gates', { body: { success: true, data: [] } });
     fireEvent.press(screen.getByText('Retry'));
-    await waitForText('No gates configured');
+    await waitUntil(() => screen.getAllByText('No gates configured'));
     expect(screen.queryByText('The service is unavailable')).toBeNull();
   });
 
@@ -96,25 +95,25 @@ describe('GateStaffShiftAssignmentScreen', () => {
     });
     await open();
     act(() => nfc.present(tagId));
-    await waitForText(text);
+    await waitUntil(() => screen.getAllByText(text));
     if (tagId === 'gs-0001') expect(screen.getByText('Assign Staff to Shift')).toBeTruthy();
   });
 
   it('a read error shows in the banner until the next good read', async () => {
     await open();
-    await waitForText('Main Gate');
+    await waitUntil(() => screen.getAllByText('Main Gate'));
     act(() => nfc.raise('Tag connection lost'));
-    await waitForText('Tag connection lost');
+    await waitUntil(() => screen.getAllByText('Tag connection lost'));
     act(() => nfc.present('gs-0001'));
-    await waitForText('Joseph Mutua identified. Select a gate and shift to assign.');
+    await waitUntil(() => screen.getAllByText('Joseph Mutua identified. Select a gate and shift to assign.'));
     fireEvent.press(screen.getByText('Cancel'));
-    await waitForText('Listening for gate staff NFC cards');
+    await waitUntil(() => screen.getAllByText('Listening for gate staff NFC cards'));
     expect(screen.queryByText('Tag connection lost')).toBeNull();
   });
 
   it('the sheet opens on the morning shift whatever was chosen when it last closed', async () => {
     await open();
-    await waitForText('Main Gate');
+    await waitUntil(() => screen.getAllByText('Main Gate'));
     const chosenShift = () =>
       screen
         .getAllByRole('radio')
@@ -130,14 +129,14 @@ describe('GateStaffShiftAssignmentScreen', () => {
 
   it('assigns at 01:30 East Africa time with that Nairobi date and exactly four members', async () => {
     await open();
-    await waitForText('Main Gate');
+    await waitUntil(() => screen.getAllByText('Main Gate'));
     jest.setSystemTime(new Date('2026-03-02T22:30:00Z'));
     fireEvent.press(screen.getAllByText('Assign Staff')[0]);
     fireEvent.press(screen.getByText('Choose staff member...'));
     fireEvent.press(screen.getByText('Mary Wambui'));
     fireEvent.press(screen.getByText('Full Day'));
     fireEvent.press(screen.getByText('Assign'));
-    await waitForText('Mary Wambui assigned to Main Gate');
+    await waitUntil(() => screen.getAllByText('Mary Wambui assigned to Main Gate'));
     const posted = controls().requests.filter(
       (request) => request.method === 'POST' && request.path === '/roles/gate_staff/shifts',
     );
@@ -172,7 +171,7 @@ describe('GateStaffShiftAssignmentScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     backend.context.seed.gates!['tenant-1'].gates.push({ id: 'gate-side', name: 'Side Gate' });
     refresh();
-    await waitForText('Side Gate');
+    await waitUntil(() => screen.getAllByText('Side Gate'));
     const starts = nfc.count('startReading');
     await act(async () => release());
     await act(() => jest.advanceTimersByTimeAsync(200));

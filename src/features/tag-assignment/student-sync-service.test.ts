@@ -2,7 +2,6 @@ import { sqliteKvStore } from '@/db/kv-store';
 import type { TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { freshTagSession } from '@testing/tag-assignment-session';
 
 import { searchLocalStudents } from './student-search';
@@ -13,7 +12,7 @@ import type { TagStudent } from './student-tag-types';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

@@ -8,7 +8,6 @@ import { installPlatform } from '@/platform/registry';
 import { ThemeProvider } from '@/settings/theme-provider';
 import type { TestClient } from '@testing/api-client';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { freshTagSession } from '@testing/tag-assignment-session';
 import { FakeNfc } from '@testing/platform/nfc';
 import { makeUser } from '@testing/builders';
@@ -40,7 +39,7 @@ class CountingStudents extends StudentSyncService {
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
 import { FakeNfc } from '@testing/platform/nfc';
-import { renderTagScreen, waitForText } from '@testing/tag-screen-root';
-import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers } from '@testing/wait-until';
+import { renderTagScreen } from '@testing/tag-screen-root';
+import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { TagIdentifierService } from './tag-identifier-service';
 import { TagIdentifierScreen } from './tag-identifier-screen';
@@ -41,7 +41,7 @@ describe('TagIdentifierScreen', () => {
     expect(screen.getByText('Ready to Scan')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
     act(() => nfc.present('04:a2:1b:7c'));
-    await waitForText('Tag Identified');
+    await waitUntil(() => screen.getAllByText('Tag Identified'));
     expect(screen.getByText('Bus')).toBeTruthy();
     expect(screen.getByText('04:a2:1b:7c')).toBeTruthy();
     expect(screen.getByText('Bus Number')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('TagIdentifierScreen', () => {
     await open();
     fireEvent.press(screen.getByText('Start Scanning'));
     await act(() => jest.advanceTimersByTimeAsync(100));
-    await waitForText('Scan error: NFC is disabled. Please enable NFC in device settings.');
+    await waitUntil(() => screen.getAllByText('Scan error: NFC is disabled. Please enable NFC in device settings.'));
     expect(screen.getByText('Start Scanning')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import type { TestClient } from '@testing/api-client';
 import { makeTestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { freshTagSession } from '@testing/tag-assignment-session';
 
 import { StudentSyncService } from './student-sync-service';
@@ -12,7 +11,7 @@ import { NOT_ASSIGNED_TEXT, NOT_CHECKED_TEXT, TagIdentifierService } from './tag
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

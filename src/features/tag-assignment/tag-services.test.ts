@@ -1,7 +1,6 @@
 import type { TestClient } from '@testing/api-client';
 import { tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { freshTagSession } from '@testing/tag-assignment-session';
 
 import { BusTagService, DriverTagService, GateStaffTagService } from './entity-tag-services';
@@ -9,7 +8,7 @@ import { GateShiftService } from './gate-shift-service';
 
 let backend: RunningBackend;
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

@@ -1,7 +1,6 @@
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { installPlatform } from '@/platform/registry';
 import { makeTestClient, type TestClient } from '@testing/api-client';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { resetDatabases } from '@testing/db';
 import { FakeSecureStore } from '@testing/platform/secure-store';
@@ -17,7 +16,7 @@ let api: TestClient;
 let secure: FakeSecureStore;
 
 beforeAll(async () => {
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 afterAll(() => backend.close());
 

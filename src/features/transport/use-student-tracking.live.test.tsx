@@ -2,7 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { roomMessages, transportNamespace } from '@testing/backend/transport-namespace';
 import { runTripStep } from '@testing/backend/trip-script';
-import { advance, fakes, PARENT_KEY, settle, TENANT, TrackingHarness, until } from '@testing/tracking-harness';
+import { DUE_TIMERS, advance, fakes, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
+import { waitUntil } from '@testing/wait-until';
 
 import type { StudentStatus } from '@/types/student-status';
 
@@ -26,12 +27,13 @@ const roomEvents = () =>
 
 it('joins the parent rooms on connection and the trip rooms while the bus moves, with the access token in the handshake', async () => {
   const { result } = h.render();
-  await until(
+  await waitUntil(
     () =>
       result.current.isWebSocketConnected &&
       result.current.trackingData?.status === 'NO_ACTIVE_TRIP' &&
       h.fetches.length === 2,
     'the connected first record',
+    DUE_TIMERS,
   );
   await settle();
 
@@ -44,7 +46,7 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
   roomMessages(h.backend.context).length = 0;
 
   runTripStep(h.backend.context, TENANT, 'student-1', 'start');
-  await until(() => roomMessages(h.backend.context).length === 3, 'the trip rooms');
+  await waitUntil(() => roomMessages(h.backend.context).length === 3, 'the trip rooms', DUE_TIMERS);
   expect(result.current.trackingData?.status).toBe('EN_ROUTE');
   const routeRooms = [
     'subscribe-route {"routeId":"route-1","tenantId":"tenant-1"}',
@@ -52,15 +54,19 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
     'subscribe-bus {"busRegNo":"KDA 123A","tenantId":"tenant-1"}',
   ];
   expect(roomEvents()).toEqual(routeRooms);
-  await until(() => fakes().tone.played === 1 && h.fetches.length === 3, 'the start tone and fetch');
+  await waitUntil(() => fakes().tone.played === 1 && h.fetches.length === 3, 'the start tone and fetch', DUE_TIMERS);
 
-  await until(() => result.current.trackingData?.distanceToStopMeters !== null, 'the fetch after the start');
+  await waitUntil(
+    () => result.current.trackingData?.distanceToStopMeters !== null,
+    'the fetch after the start',
+    DUE_TIMERS,
+  );
   const before = result.current.trackingData!;
   const moved = runTripStep(h.backend.context, TENANT, 'student-1', 'move').busLocation as {
     latitude: number;
     longitude: number;
   };
-  await until(() => result.current.trackingData?.busLocation?.speed === 28, 'the bus fix');
+  await waitUntil(() => result.current.trackingData?.busLocation?.speed === 28, 'the bus fix', DUE_TIMERS);
   const { distanceToStopMeters, ...fixed } = result.current.trackingData!;
   expect(fixed).toEqual({
     ...before,
@@ -72,7 +78,7 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
 
   roomMessages(h.backend.context).length = 0;
   runTripStep(h.backend.context, TENANT, 'student-1', 'eta', { minutes: 4 });
-  await until(() => roomMessages(h.backend.context).length === 6, 'the rooms left and joined again');
+  await waitUntil(() => roomMessages(h.backend.context).length === 6, 'the rooms left and joined again', DUE_TIMERS);
   expect(result.current.trackingData?.status).toBe('APPROACHING');
   const left = [
     'tenant:tenant-1:route:route-1',
@@ -84,7 +90,7 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
 
   roomMessages(h.backend.context).length = 0;
   runTripStep(h.backend.context, TENANT, 'student-1', 'board');
-  await until(() => roomMessages(h.backend.context).length === 3, 'the trip rooms left');
+  await waitUntil(() => roomMessages(h.backend.context).length === 3, 'the trip rooms left', DUE_TIMERS);
   expect(result.current.trackingData?.status).toBe('ON_BUS_PICKUP');
   expect(result.current.shouldShowBoardedConfirmation).toBe(true);
   expect(roomEvents()).toEqual(left);
@@ -92,13 +98,18 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
 
 it('measures the distance to the stop from each bus fix, and the approach by it', async () => {
   const { result } = h.render();
-  await until(() => result.current.isWebSocketConnected && h.fetches.length === 2, 'the connected first record');
+  await waitUntil(
+    () => result.current.isWebSocketConnected && h.fetches.length === 2,
+    'the connected first record',
+    DUE_TIMERS,
+  );
   await settle();
   runTripStep(h.backend.context, TENANT, 'student-1', 'start');
-  await until(
+  await waitUntil(
     () =>
       result.current.trackingData?.distanceToStopMeters !== null && h.fetches.length === 3 && fakes().tone.played === 1,
     'the fetch after the start',
+    DUE_TIMERS,
   );
   await settle();
 
@@ -109,7 +120,11 @@ it('measures the distance to the stop from each bus fix, and the approach by it'
     const fixedAt = Date.now();
     const snapshot = runTripStep(h.backend.context, TENANT, 'student-1', 'move', move);
     const at = snapshot.busLocation as { latitude: number };
-    await until(() => result.current.trackingData?.busLocation?.latitude === at.latitude, 'the bus fix');
+    await waitUntil(
+      () => result.current.trackingData?.busLocation?.latitude === at.latitude,
+      'the bus fix',
+      DUE_TIMERS,
+    );
     const metres = result.current.trackingData?.distanceToStopMeters ?? NaN;
     expect(Math.abs(metres - (snapshot.distanceToStopMeters as number))).toBeLessThan(1);
     expect(result.current.lastUpdated!.getTime()).toBeGreaterThanOrEqual(fixedAt);
@@ -268,10 +283,11 @@ describe('transitions', () => {
       distanceToStopMeters,
     });
     const { result } = h.render();
-    await until(
+    await waitUntil(
       () =>
         result.current.isWebSocketConnected && result.current.trackingData?.status === before && h.fetches.length === 2,
       'the first record',
+      DUE_TIMERS,
     );
     await settle();
     h.holdFetches = true;
@@ -281,7 +297,7 @@ describe('transitions', () => {
     act(trigger);
     // An ETA of another child comes after it on the same connection: it only moves lastUpdated.
     h.emit(PARENT_ROOM, 'eta-update', { studentId: 'someone-else' });
-    await until(() => result.current.lastUpdated !== lastUpdated, 'the events');
+    await waitUntil(() => result.current.lastUpdated !== lastUpdated, 'the events', DUE_TIMERS);
     await settle();
 
     expect(result.current.trackingData?.status).toBe(after);
@@ -297,19 +313,20 @@ describe('transitions', () => {
       distanceToStopMeters: 2600,
     });
     const { result } = h.render();
-    await until(
+    await waitUntil(
       () =>
         result.current.isWebSocketConnected &&
         result.current.trackingData?.status === 'EN_ROUTE' &&
         h.fetches.length === 2,
       'the trip',
+      DUE_TIMERS,
     );
     await settle();
     Object.assign(h.snapshot(), { status: 'APPROACHING', distanceToStopMeters: 900 });
     h.emit(PARENT_ROOM, 'eta-update', { studentId: 'student-1', duration: 240 });
-    await until(() => result.current.trackingData?.status === 'APPROACHING', 'the ETA');
+    await waitUntil(() => result.current.trackingData?.status === 'APPROACHING', 'the ETA', DUE_TIMERS);
     h.emit(PARENT_ROOM, 'driver-assignment', { studentId: 'student-1' });
-    await until(() => result.current.trackingData?.distanceToStopMeters === 900, 'the fetch');
+    await waitUntil(() => result.current.trackingData?.distanceToStopMeters === 900, 'the fetch', DUE_TIMERS);
     expect(fakes().tone.played).toBe(1);
   });
 });
@@ -317,14 +334,15 @@ describe('transitions', () => {
 it('puts the bus at the stop on a start without coordinates, and stays unmappable with no stop anywhere', async () => {
   Object.assign(h.snapshot(), { status: 'NO_ACTIVE_TRIP', busLocation: null });
   const { result } = h.render();
-  await until(
+  await waitUntil(
     () => result.current.isWebSocketConnected && result.current.trackingData !== null && h.fetches.length === 2,
     'the first record',
+    DUE_TIMERS,
   );
   await settle();
   h.holdFetches = true;
   h.emit(PARENT_ROOM, 'trip-status', { status: 'started', routeId: 'route-1', roundId: 'round-1' });
-  await until(() => result.current.trackingData?.status === 'EN_ROUTE', 'the start');
+  await waitUntil(() => result.current.trackingData?.status === 'EN_ROUTE', 'the start', DUE_TIMERS);
   expect(result.current.trackingData?.busLocation).toEqual({
     latitude: -1.2614,
     longitude: 36.8024,

@@ -3,7 +3,8 @@ import { act } from '@testing-library/react-native';
 import { ModuleCache } from '@/api/module-cache';
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
-import { advance, fakes, PARENT_KEY, settle, TENANT, TrackingHarness, until } from '@testing/tracking-harness';
+import { DUE_TIMERS, advance, fakes, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
+import { waitUntil } from '@testing/wait-until';
 
 import { blankRecord, type StudentTrackingData } from './tracking-record';
 import type { StudentTrackingOptions } from './tracking-state';
@@ -40,12 +41,13 @@ describe('polling', () => {
     await start(true);
     Object.assign(h.snapshot(), EN_ROUTE);
     const { result } = h.render();
-    await until(
+    await waitUntil(
       () =>
         result.current.isWebSocketConnected &&
         h.fetches.length === 2 &&
         result.current.trackingData?.status === 'EN_ROUTE',
       'the trip',
+      DUE_TIMERS,
     );
     await advance(61000);
     expect(h.fetches).toHaveLength(2);
@@ -55,11 +57,11 @@ describe('polling', () => {
     await start(false);
     Object.assign(h.snapshot(), EN_ROUTE);
     const { result } = h.render();
-    await until(() => result.current.trackingData?.status === 'EN_ROUTE', 'the trip');
+    await waitUntil(() => result.current.trackingData?.status === 'EN_ROUTE', 'the trip', DUE_TIMERS);
     await advance(14000);
     expect(h.fetches).toHaveLength(1);
     await advance(1000);
-    await until(() => h.fetches.length === 2, 'the first poll');
+    await waitUntil(() => h.fetches.length === 2, 'the first poll', DUE_TIMERS);
     await advance(15000);
     expect(h.fetches).toHaveLength(3);
 
@@ -70,7 +72,7 @@ describe('polling', () => {
 
     Object.assign(h.snapshot(), { status: 'AT_HOME', tripId: null });
     await advance(15000);
-    await until(() => result.current.trackingData?.status === 'AT_HOME', 'the trip end');
+    await waitUntil(() => result.current.trackingData?.status === 'AT_HOME', 'the trip end', DUE_TIMERS);
     await advance(180000, 5000);
     expect(h.fetches).toHaveLength(4);
     expect(result.current.isWebSocketConnected).toBe(false);
@@ -87,18 +89,18 @@ describe('polling', () => {
       blankRecord({ studentId: 'student-1', studentName: 'Zawadi', status: 'EN_ROUTE' }),
     );
     const { result } = h.render();
-    await until(() => result.current.trackingData?.tripId === 'trip-1', 'the fetched trip');
+    await waitUntil(() => result.current.trackingData?.tripId === 'trip-1', 'the fetched trip', DUE_TIMERS);
     await advance(60000);
     expect(h.fetches).toHaveLength(1);
     await advance(15000);
-    await until(() => h.fetches.length === 2, 'the fast poll');
+    await waitUntil(() => h.fetches.length === 2, 'the fast poll', DUE_TIMERS);
   });
 
   it('marks the record stale about a second after 120000 ms, publishing the age every 10 s', async () => {
     await start(false);
     Object.assign(h.snapshot(), { status: 'AT_SCHOOL' });
     const { result } = h.render();
-    await until(() => result.current.lastUpdated !== null, 'the first record');
+    await waitUntil(() => result.current.lastUpdated !== null, 'the first record', DUE_TIMERS);
     const seen = new Set<number>();
     for (let second = 0; second < 121; second += 1) {
       await advance(1000);
@@ -129,7 +131,7 @@ describe('a failed poll', () => {
     await start(false);
     Object.assign(h.snapshot(), EN_ROUTE);
     const { result } = h.render();
-    await until(() => result.current.trackingData?.status === 'EN_ROUTE', 'the trip');
+    await waitUntil(() => result.current.trackingData?.status === 'EN_ROUTE', 'the trip', DUE_TIMERS);
     await settle();
     const record = result.current.trackingData;
     const handoff = h.handoff.get('student-1');
@@ -138,7 +140,7 @@ describe('a failed poll', () => {
 
     fail();
     await advance(15000);
-    await until(() => h.fetches.length === 2, 'the poll');
+    await waitUntil(() => h.fetches.length === 2, 'the poll', DUE_TIMERS);
     for (let i = 0; i < 20 && result.current.error === null; i += 1) await advance(1000);
 
     expect(result.current.error).toBe('Failed to fetch tracking data');
@@ -153,9 +155,10 @@ describe('a change of child', () => {
     await start(true);
     const other = blankRecord({ studentId: 'student-2', studentName: 'Baraka Otieno', status: 'NOT_ASSIGNED' });
     const { result, rerender } = h.render();
-    await until(
+    await waitUntil(
       () => result.current.isWebSocketConnected && result.current.lastUpdated !== null && h.fetches.length === 2,
       'the first record',
+      DUE_TIMERS,
     );
     await settle();
     h.handoff.set(TENANT, PARENT_KEY, 'student-2', other);
@@ -175,9 +178,10 @@ describe('a change of child', () => {
     expect(result.current).toMatchObject({ trackingData: null, isLoading: true, lastUpdated: null });
     Object.assign(h.snapshot('student-2'), { status: 'AT_HOME' });
     h.releaseFetches();
-    await until(
+    await waitUntil(
       () => h.handoff.get('student-2')?.status === 'AT_HOME' && result.current.error !== null,
       'both answers',
+      DUE_TIMERS,
     );
     expect(result.current.trackingData).toBeNull();
     expect(result.current.error).toBe('Failed to fetch tracking data');
@@ -187,7 +191,7 @@ describe('a change of child', () => {
     await start(true);
     const { result, rerender } = h.render();
     rerender({ tenantId: TENANT, studentId: 'student-2', parentId: PARENT_KEY });
-    await until(() => h.socket.isConnected(), 'the socket');
+    await waitUntil(() => h.socket.isConnected(), 'the socket', DUE_TIMERS);
     await settle();
     expect(h.socketListeners).toBe(0);
     expect(result.current.isWebSocketConnected).toBe(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { isOnlineForServices } from '@/api/online-rules';
@@ -23,7 +23,7 @@ import { FakeBiometrics } from '@testing/platform/biometrics';
 import type { FakeNetwork } from '@testing/platform/network';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { FakeWebBrowser } from '@testing/platform/web-browser';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { waitUntil } from '@testing/wait-until';
 
 import { LoginScreen } from './login-screen';
@@ -63,7 +63,7 @@ beforeAll(async () => {
       roles: { 'tenant-1': ['mystery_role'] },
     },
   );
-  backend = await startBackend(seed);
+  backend = await startBackend({ seed });
 });
 afterAll(() => backend.close());
 
@@ -94,14 +94,14 @@ function services(): LoginServices {
 }
 
 async function openLogin() {
-  await renderThemed(
+  await renderElement(
     <AuthProvider service={h.auth}>
       <LoginScreen services={services()} />
     </AuthProvider>,
   );
 }
 
-const landedOn = (path: string) => until(() => routed.join() === path, path);
+const landedOn = (path: string) => waitUntil(() => routed.join() === path, path);
 
 function fill(identifier: string, password: string) {
   if (identifier)
@@ -111,21 +111,14 @@ function fill(identifier: string, password: string) {
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
 
-/** Polls with a cheap failure: a failed query's message prints the whole screen, which stalls the event loop. */
-function until(check: () => boolean, what: string) {
-  return waitFor(() => {
-    if (!check()) throw new Error(`Still waiting for ${what}`);
-  });
-}
-
 async function signIn(identifier: string, password: string) {
   fill(identifier, password);
   fireEvent.press(signInButton());
-  await until(() => screen.queryByText('Signing in...') === null, 'the sign-in to end');
+  await waitUntil(() => screen.queryByText('Signing in...') === null, 'the sign-in to end');
 }
 
 async function expectDialog(title: string, message: string) {
-  await until(() => screen.queryByText(title) !== null, title);
+  await waitUntil(() => screen.queryByText(title) !== null, title);
   expect(screen.getByText(message)).toBeTruthy();
 }
 
@@ -169,7 +162,7 @@ describe('password sign-in online', () => {
         return base.isOnline();
       },
     };
-    await renderThemed(
+    await renderElement(
       <StartUp>
         <AuthProvider service={h.auth}>
           <LoginScreen services={watched} />
@@ -320,7 +313,7 @@ describe('biometric sign-in', () => {
   }
 
   async function pressFingerprint() {
-    await until(() => screen.queryByLabelText('Sign in with fingerprint') !== null, 'the fingerprint button');
+    await waitUntil(() => screen.queryByLabelText('Sign in with fingerprint') !== null, 'the fingerprint button');
     fireEvent.press(screen.getByLabelText('Sign in with fingerprint'));
     await act(async () => undefined);
   }
@@ -353,7 +346,7 @@ describe('biometric sign-in', () => {
     biometrics.respondWith('fail');
     await openLogin();
     await pressFingerprint();
-    await until(() => screen.queryByText('Biometric Login Failed') !== null, 'the dialog');
+    await waitUntil(() => screen.queryByText('Biometric Login Failed') !== null, 'the dialog');
     expect(screen.getByText(/not recognized/)).toBeTruthy();
   });
 

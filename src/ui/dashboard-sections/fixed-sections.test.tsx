@@ -1,6 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { renderAtHome } from '@testing/launcher-test-router';
+import { FakeAuthSession } from '@testing/fake-auth-session';
+import { renderRoute } from '@testing/render-route';
 
 import ChurchServicesSection from './church-services-section';
 import SundaySchoolSection from './sunday-school-section';
@@ -12,7 +13,7 @@ it.each([
   [SundaySchoolSection, 'Check-in', 'Opened /modules/ridewatch'],
   [SundaySchoolSection, 'Attendance', 'Opened /modules/attendance'],
 ])('%p: "%s" opens its module without a child', async (Section, label, opened) => {
-  await renderAtHome(Section, TARGETS);
+  await renderRoute({ index: Section }, { session: new FakeAuthSession(), targets: TARGETS, opened: 'child' });
   fireEvent.press(screen.getByLabelText(label));
   expect(await screen.findByText(opened)).toBeTruthy();
 });
@@ -22,7 +23,7 @@ it.each([
   [ChurchServicesSection, 'Events'],
   [SundaySchoolSection, 'Classes'],
 ])('%p: "%s" tells that it is coming, and "OK" closes the notice', async (Section, label) => {
-  await renderAtHome(Section, TARGETS);
+  await renderRoute({ index: Section }, { session: new FakeAuthSession(), targets: TARGETS, opened: 'child' });
   fireEvent.press(screen.getByLabelText(label));
   expect(screen.getByText('Coming Soon')).toBeTruthy();
   expect(screen.getByText(`${label} will be available in a future update.`)).toBeTruthy();

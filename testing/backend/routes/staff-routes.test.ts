@@ -9,7 +9,6 @@ import { clearSecureSession, makeTestClient } from '../../api-client';
 import { resetDatabases } from '../../db';
 import { waitUntil } from '../../wait-until';
 import { issueTokens } from '../auth-sessions';
-import { makeFixtureSeed } from '../seed/fixture-seed';
 import { type RunningBackend, startBackend } from '../server';
 
 import { feedOf } from './feed-edits';
@@ -21,7 +20,7 @@ const sockets: SocketService[] = [];
 beforeEach(async () => {
   await resetDatabases();
   await clearSecureSession();
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
 });
 
 afterEach(async () => {

@@ -55,7 +55,7 @@ describe('school generator', () => {
 describe('the demo seed', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await startBackend(makeDemoSeed());
+    backend = await startBackend({ seed: makeDemoSeed() });
   });
   afterAll(() => backend.close());
 

@@ -4,7 +4,7 @@ import { lightColors } from '@/theme';
 import { makeTestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 import { inTimeZone } from '@testing/time-zone';
 
 import { ClassTeacherService } from '../class-teacher-service';
@@ -56,7 +56,7 @@ describe('timetable card', () => {
   });
 
   it('lists the lessons by start time, "9:00" before "10:00"', async () => {
-    await renderThemed(<TimetableCard slots={[slot('b', '10:00', '10:40'), slot('a', '9:00', '9:40')]} />);
+    await renderElement(<TimetableCard slots={[slot('b', '10:00', '10:40'), slot('a', '9:00', '9:40')]} />);
     expect(screen.getAllByText(/^Lesson /).map((node) => String(node.props.children))).toEqual([
       'Lesson a',
       'Lesson b',
@@ -107,7 +107,7 @@ describe('roster dates', () => {
   it('steps from 31 January to February and opens a day with counts', async () => {
     jest.useFakeTimers({ now: new Date(2026, 0, 31, 10) });
     try {
-      await renderThemed(<RosterCalendar dayStats={{ '2026-02-02': counts(18, 1, 1) }} totalStudents={20} />);
+      await renderElement(<RosterCalendar dayStats={{ '2026-02-02': counts(18, 1, 1) }} totalStudents={20} />);
       expect(screen.getByText('January 2026')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
       expect(screen.getByText('February 2026')).toBeTruthy();
@@ -133,10 +133,10 @@ describe('summary cards', () => {
   });
 
   it('gives the class card a rate over the marked pupils, or says no roll call was taken', async () => {
-    await renderThemed(<ClassCard classData={teacherClass(18, 1, 1)} onPress={() => undefined} />);
+    await renderElement(<ClassCard classData={teacherClass(18, 1, 1)} onPress={() => undefined} />);
     expect(screen.getByText('90%')).toBeTruthy();
     screen.unmount();
-    await renderThemed(<ClassCard classData={teacherClass(0, 0, 0)} onPress={() => undefined} />);
+    await renderElement(<ClassCard classData={teacherClass(0, 0, 0)} onPress={() => undefined} />);
     expect(screen.getByText('No roll call taken today')).toBeTruthy();
   });
 
@@ -144,7 +144,7 @@ describe('summary cards', () => {
     [2, 3, '67%'],
     [0, 0, '0%'],
   ])('gives the attendance summary %i of %i as %s', async (present, total, rate) => {
-    await renderThemed(<AttendanceSummaryCard totalStudents={total} present={present} absent={0} late={0} />);
+    await renderElement(<AttendanceSummaryCard totalStudents={total} present={present} absent={0} late={0} />);
     expect(screen.getByText(rate)).toBeTruthy();
   });
 
@@ -168,7 +168,7 @@ describe('diary card', () => {
 
   const show = async (nationalId: string) => {
     const service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
-    await renderThemed(<DiaryCard nationalId={nationalId} service={service} />);
+    await renderElement(<DiaryCard nationalId={nationalId} service={service} />);
   };
 
   it('asks for the three latest notes and lists them', async () => {

@@ -11,7 +11,7 @@ import { backendPerFile } from '@testing/backend/backend-per-file';
 import { type PaymentControls, paymentControls } from '@testing/backend/routes/club-payments';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
-import { renderModuleScreens } from '@testing/module-screen-router';
+import { PHONE, renderRoute } from '@testing/render-route';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
@@ -65,7 +65,7 @@ function EnrollmentRoute() {
 }
 
 async function open(url = '/modules/club-enrollment') {
-  const view = await renderModuleScreens({ 'modules/club-enrollment': EnrollmentRoute }, session, url);
+  const view = await renderRoute({ 'modules/club-enrollment': EnrollmentRoute }, { url, session, safeArea: PHONE });
   await waitUntil(() => screen.queryByText('Chess Club') !== null, 'the clubs');
   return view;
 }

@@ -14,7 +14,8 @@ import type { FakeLinks } from '@testing/platform/links';
 import type { FakeShare } from '@testing/platform/share';
 import type { FakeWebView } from '@testing/platform/web-view';
 import { SessionProviders } from '@testing/session-test-providers';
-import { advance, PARENT_KEY, settle, TENANT, TrackingHarness, until } from '@testing/tracking-harness';
+import { DUE_TIMERS, advance, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
+import { waitUntil } from '@testing/wait-until';
 
 import { makeUser } from '@testing/builders';
 
@@ -102,7 +103,7 @@ async function openFullMap({ at = '08:00:00', record = {}, before, fromTracker =
   }
   // The socket connects beside the first fetch and fetches again once connected: the screen is ready for a
   // test's steps when both answers are in. A test that holds the fetches waits for this itself.
-  if (!h.holdFetches) await until(() => h.settled(), 'the socket and the first fetches');
+  if (!h.holdFetches) await waitUntil(() => h.settled(), 'the socket and the first fetches', DUE_TIMERS);
 }
 
 /** The map page says it is ready, after which the live map reports the distance. */
@@ -162,7 +163,7 @@ describe('views and layouts', () => {
     ],
   ])('%s', async (_case, record, texts, haptics) => {
     await openFullMap({ record });
-    await until(() => shown(texts[0]), texts[0]);
+    await waitUntil(() => shown(texts[0]), texts[0], DUE_TIMERS);
     expect(texts.filter((text) => !shown(text))).toEqual([]);
     expect(shown('Loading tracking data...')).toBe(false);
     expect(feels()).toEqual(haptics);
@@ -173,7 +174,7 @@ describe('views and layouts', () => {
     expect(shown('Loading tracking data...')).toBe(true);
     expect(shown(/Waiting for bus|Locating bus/)).toBe(false);
     h.releaseFetches();
-    await until(() => shown('Locating bus...') && h.settled(), 'the map view');
+    await waitUntil(() => shown('Locating bus...') && h.settled(), 'the map view', DUE_TIMERS);
   });
 });
 
@@ -198,20 +199,20 @@ describe('the parent key', () => {
     });
     expect(shown('Loading tracking data...')).toBe(false);
     expect(h.handoff.get('student-1')?.driverName).toBe('Handed Over');
-    await until(() => keys.length > 0, 'the first fetch');
+    await waitUntil(() => keys.length > 0, 'the first fetch', DUE_TIMERS);
     expect(keys[0]).toBe(PARENT_KEY);
     h.releaseFetches();
     act(() => h.session.setUser(makeUser({ id: 'user-parent', nationalId: PARENT_KEY, tenantId: TENANT })));
-    await until(() => h.settled(), 'the released fetches');
+    await waitUntil(() => h.settled(), 'the released fetches', DUE_TIMERS);
   });
 });
 
 describe('trip confirmations', () => {
   it('confirms the boarding with one success haptic, keeps the confirmation when the status turns back and returns 3000 ms later', async () => {
     await openFullMap({ before: () => runTripStep(h.backend.context, TENANT, 'student-1', 'start') });
-    await until(() => shown('Locating bus...') || shown(/Bus approaching/), 'the trip');
+    await waitUntil(() => shown('Locating bus...') || shown(/Bus approaching/), 'the trip', DUE_TIMERS);
     runTripStep(h.backend.context, TENANT, 'student-1', 'board');
-    await until(() => shown('Pick-up confirmed'), 'the confirmation');
+    await waitUntil(() => shown('Pick-up confirmed'), 'the confirmation', DUE_TIMERS);
     expect(['Zawadi Otieno has boarded Bus 3.', 'Returning to tracker...'].filter((text) => !shown(text))).toEqual([]);
     // The status event carries no scan time and the record fetched before it had none, so the line is left out.
     expect(shown(/^Scanned at/)).toBe(false);
@@ -224,7 +225,11 @@ describe('trip confirmations', () => {
     await advance(900);
     expect(shown(/^Opened/)).toBe(false);
     await advance(1000);
-    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
+    await waitUntil(
+      () => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'),
+      'the tracker',
+      DUE_TIMERS,
+    );
     expect(feels()).toEqual(['success']);
   });
 
@@ -233,11 +238,15 @@ describe('trip confirmations', () => {
       fromTracker: true,
       before: () => runTripStep(h.backend.context, TENANT, 'student-1', 'start'),
     });
-    await until(() => shown('Locating bus...') || shown(/Bus approaching|Bus on the way/), 'the map');
+    await waitUntil(() => shown('Locating bus...') || shown(/Bus approaching|Bus on the way/), 'the map', DUE_TIMERS);
     runTripStep(h.backend.context, TENANT, 'student-1', 'board');
-    await until(() => shown('Pick-up confirmed'), 'the confirmation');
+    await waitUntil(() => shown('Pick-up confirmed'), 'the confirmation', DUE_TIMERS);
     fireEvent.press(screen.getByLabelText('Back to tracker'));
-    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
+    await waitUntil(
+      () => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'),
+      'the tracker',
+      DUE_TIMERS,
+    );
     expect(router.canGoBack()).toBe(false);
   });
 
@@ -254,11 +263,15 @@ describe('trip confirmations', () => {
     ],
   ])('a %s stops tracking with a warning and still returns', async (status, title, message) => {
     await openFullMap({ record: { status, boardingTime: '07:12' } });
-    await until(() => shown(title), title);
+    await waitUntil(() => shown(title), title, DUE_TIMERS);
     expect([message, 'Scanned at 07:12', 'Tracking stopped'].filter((text) => !shown(text))).toEqual([]);
     expect(feels()).toEqual(['warning']);
     await advance(3000);
-    await until(() => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'), 'the tracker');
+    await waitUntil(
+      () => shown('Opened /modules/ridewatch {"tab":"live","studentId":"student-1"}'),
+      'the tracker',
+      DUE_TIMERS,
+    );
   });
 });
 
@@ -268,7 +281,7 @@ describe('wording by the clock and the record', () => {
       at: '11:59:55',
       record: { status: 'EN_ROUTE', busLocation: northOfStop(600), distanceToStopMeters: 640 },
     });
-    await until(() => shown(/^Bus approaching for pick-up/), 'the pick-up banner');
+    await waitUntil(() => shown(/^Bus approaching for pick-up/), 'the pick-up banner', DUE_TIMERS);
     h.holdFetches = true;
     await advance(10000);
     expect(shown(/^Bus approaching for drop-off/)).toBe(true);
@@ -281,16 +294,20 @@ describe('wording by the clock and the record', () => {
       at: '09:00:00',
       record: { status: 'ON_BUS_DROPOFF', busLocation: northOfStop(600), distanceToStopMeters: 640 },
     });
-    await until(() => shown(/^Bus approaching for drop-off/), 'the drop-off banner');
+    await waitUntil(() => shown(/^Bus approaching for drop-off/), 'the drop-off banner', DUE_TIMERS);
     expect(shown('Meet at the drop-off spot on Sarit Centre')).toBe(true);
   });
 
   it('tells how long ago a stale record last reported', async () => {
     await openFullMap({ record: { status: 'EN_ROUTE', busLocation: northOfStop(600), distanceToStopMeters: 640 } });
-    await until(() => shown(/^Bus approaching/), 'the trip');
+    await waitUntil(() => shown(/^Bus approaching/), 'the trip', DUE_TIMERS);
     h.holdFetches = true;
     await advance(125000);
-    await until(() => shown('Bus last reported 2 min ago - its position may be out of date'), 'the age banner');
+    await waitUntil(
+      () => shown('Bus last reported 2 min ago - its position may be out of date'),
+      'the age banner',
+      DUE_TIMERS,
+    );
     h.releaseFetches();
   });
 });
@@ -300,7 +317,7 @@ describe('distance, sharing and the crew', () => {
     await openFullMap({
       record: { status: 'APPROACHING', busLocation: northOfStop(999.6), distanceToStopMeters: 1010 },
     });
-    await until(() => shown('Bus on the way for pick-up'), 'the approach layout');
+    await waitUntil(() => shown('Bus on the way for pick-up'), 'the approach layout', DUE_TIMERS);
     mapReady();
     expect(shown('Bus approaching for pick-up · 1.0km')).toBe(true);
     expect(shown('Bus 1.0km away for pick-up')).toBe(true);
@@ -335,7 +352,7 @@ describe('distance, sharing and the crew', () => {
     await openFullMap({
       record: { status: 'EN_ROUTE', busLocation: null, busNumber: null, stopLocation: null, stopName: null },
     });
-    await until(() => shown('Locating bus...'), 'the summary layout');
+    await waitUntil(() => shown('Locating bus...'), 'the summary layout', DUE_TIMERS);
     fireEvent.press(screen.getByLabelText('Share update'));
     await settle();
     expect(fake.share().shared).toEqual([

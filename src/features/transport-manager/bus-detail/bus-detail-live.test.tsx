@@ -7,7 +7,6 @@ import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { useSyncStore } from '@/sync/sync-store';
 import { entityKeyOf } from '@/sync/sync-wiring';
 import { issueTokens } from '@testing/backend/auth-sessions';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { syncIntoCache } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
@@ -23,7 +22,7 @@ let unmount: () => void;
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
   const { ctx, client } = await syncIntoCache(backend, 'user-transport', 'tenant-1');
   const manager = backend.context.seed.accounts.users.find((user) => user.id === 'user-transport')!;
   const { accessToken } = await issueTokens(backend.context, manager, 'tenant-1');

@@ -5,7 +5,6 @@ import { SocketService } from '@/realtime/socket-service';
 import { toSocketIOUrl } from '@/realtime/socket-url';
 import { getNairobiDateTimeNow, getNairobiToday } from '@/shared/time';
 import { issueTokens } from '@testing/backend/auth-sessions';
-import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { syncIntoCache } from '@testing/backend/sync-client';
 import { emitToTenant } from '@testing/backend/transport-namespace';
@@ -21,7 +20,7 @@ let unmount: () => void;
 
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
-  backend = await startBackend(makeFixtureSeed());
+  backend = await startBackend();
   const { client } = await syncIntoCache(backend, 'user-transport', 'tenant-1');
   const manager = backend.context.seed.accounts.users.find((user) => user.id === 'user-transport')!;
   const { accessToken } = await issueTokens(backend.context, manager, 'tenant-1');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { platform } from '@/platform/registry';
 import type { FakeLinks } from '@testing/platform/links';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { NotificationsTab } from './notifications-tab';
 
@@ -20,7 +20,7 @@ const alert = (id: string, read: boolean, data: Record<string, unknown> = {}): B
 
 it('opens one card at a time, marks an unread alert once, and counts it read at once', async () => {
   const marked: string[] = [];
-  await renderThemed(
+  await renderElement(
     <NotificationsTab
       notifications={[alert('a', false), alert('b', false), alert('c', true)]}
       onMarkAllRead={() => undefined}
@@ -84,21 +84,23 @@ it.each<[string, Record<string, unknown>, string[], string[]]>([
   ['no details', {}, ['Mon, Mar 2, 2026, 10:00'], ['DRIVER', 'BUS', 'SCAN METHOD']],
   ['a phone without digits', { assistantName: 'Grace', assistantPhone: 'n/a' }, ['Grace'], ['Call Bus Assistant']],
 ])('details of %s', async (_case, data, shown, absent) => {
-  await renderThemed(<NotificationsTab notifications={[alert('a', true, data)]} />);
+  await renderElement(<NotificationsTab notifications={[alert('a', true, data)]} />);
   await act(async () => fireEvent.press(screen.getByText('Details')));
   for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
 });
 
 it('dials the assistant with the number kept to digits and its leading "+"', async () => {
-  await renderThemed(<NotificationsTab notifications={[alert('a', true, { assistantPhone: '+254 (700) 333-444' })]} />);
+  await renderElement(
+    <NotificationsTab notifications={[alert('a', true, { assistantPhone: '+254 (700) 333-444' })]} />,
+  );
   await act(async () => fireEvent.press(screen.getByText('Details')));
   await act(async () => fireEvent.press(screen.getByText('Call Bus Assistant')));
   expect((platform('links') as FakeLinks).opened).toEqual(['tel:+254700333444']);
 });
 
 it('shows the offline strip over a list, never over the empty state, and the spinner while loading', async () => {
-  const view = await renderThemed(<NotificationsTab notifications={[]} isOffline />);
+  const view = await renderElement(<NotificationsTab notifications={[]} isOffline />);
   expect(screen.getByText('No alerts yet')).toBeTruthy();
   expect(screen.queryByText("You're offline. Showing saved alerts.")).toBeNull();
   view.rerender(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { lightColors } from '@/theme';
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { sessionDuration } from './active-session-modal';
 import { ActiveSessionModal, RouteRegistrationView, ScannerSection, ScanErrorDialog, ScanSuccessDialog } from './index';
@@ -16,7 +16,7 @@ describe('ScanSuccessDialog', () => {
     jest.useFakeTimers();
     const first = jest.fn();
     const second = jest.fn();
-    const view = await renderThemed(
+    const view = await renderElement(
       <ScanSuccessDialog visible studentName="Zawadi" stream="East" recordType="CLOCK_IN" onDismiss={first} />,
     );
     expect(screen.getByText('East')).toBeTruthy();
@@ -37,7 +37,7 @@ describe('ScanSuccessDialog', () => {
 });
 
 it('ScanErrorDialog offers Retry only with its action', async () => {
-  const view = await renderThemed(
+  const view = await renderElement(
     <ScanErrorDialog visible message="Unknown tag" tagId="04:A1" showRetry onDismiss={() => undefined} />,
   );
   expect(screen.getByText('Scan Failed')).toBeTruthy();
@@ -62,7 +62,7 @@ describe('RouteRegistrationView', () => {
     { id: 'r-2', name: 'Kilimani', type: 'evening', stops: [{ id: 'p-9', sequence: 2, name: 'Yaya' }] },
   ];
   const show = (onRegister: (routeId: string, roundId: string, stopId: string) => Promise<void>, available = routes) =>
-    renderThemed(
+    renderElement(
       <RouteRegistrationView
         studentName="Zawadi"
         availableRoutes={available}
@@ -113,7 +113,7 @@ describe('ActiveSessionModal', () => {
   });
 
   it('names a trip or a session, with an unknown start for an empty one and a count of 0', async () => {
-    const view = await renderThemed(
+    const view = await renderElement(
       <ActiveSessionModal
         visible
         type="trip"
@@ -144,7 +144,7 @@ describe('ActiveSessionModal', () => {
 });
 
 it('ScannerSection draws rings only with an animation and the default text of a failed scan', async () => {
-  const view = await renderThemed(<ScannerSection enabled scanResult={{ success: false }} />);
+  const view = await renderElement(<ScannerSection enabled scanResult={{ success: false }} />);
   expect(screen.getByText('No student assigned to this tag')).toBeTruthy();
   expect(screen.queryByTestId('scan-ring-160')).toBeNull();
   view.rerender(<ScannerSection enabled scanningAnim={new Animated.Value(0)} />);

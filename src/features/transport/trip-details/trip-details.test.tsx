@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderThemed } from '@testing/render-themed';
+import { renderElement } from '@testing/render-route';
 
 import { BusDetailsModal, type BusDetailsModalProps } from './bus-details-modal';
 import type { TransportBus, TransportStudent } from './transport-records';
@@ -36,7 +36,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 892 }, insets: { top:
 const inArea = (ui: ReactElement) => <SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>;
 
 const open = (props: Partial<BusDetailsModalProps>) =>
-  renderThemed(inArea(<BusDetailsModal visible onClose={() => undefined} student={student()} {...props} />));
+  renderElement(inArea(<BusDetailsModal visible onClose={() => undefined} student={student()} {...props} />));
 
 describe('trip details', () => {
   it('shows the bus and crew without a capacity of 0, a missing driver, or a call button while the flag is off', async () => {
@@ -120,7 +120,7 @@ describe('the transport child picker', () => {
 
   it('shows each child enrolled or not, with the route of an enrolled one, and follows a new list', async () => {
     const chosen: string[] = [];
-    const view = await renderThemed(
+    const view = await renderElement(
       inArea(
         <StudentSelectorModal
           visible

@@ -1,19 +1,19 @@
 import { platform } from '@/platform/registry';
 import { errorMessage } from '@/shared/error-text';
+import { optionalString, type Output, read, record } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 import { isSuccessStatus, safeJsonParse } from './response-body';
 
-type Body = {
-  success?: unknown;
-  data?: { latestVersion?: unknown } | null;
-  error?: unknown;
-  avatarUrl?: unknown;
-} | null;
+/** An answer of the auth API: `success`, `data` and `avatarUrl` are taken as they come, `error` when it is a text. */
+const Body = record({ error: optionalString });
+type Body = Output<typeof Body>;
+
+const VersionData = record({});
 
 function errorOf(body: Body, fallback: string): string {
-  return typeof body?.error === 'string' && body.error !== '' ? body.error : fallback;
+  return body.error || fallback;
 }
 
 /**
@@ -25,9 +25,9 @@ export async function fetchAppVersion(authBaseUrl: string): Promise<ApiResponse<
     const response = await fetch(authBaseUrl + withQuery('/config/app-version', { platform: 'android' }), {
       headers: { 'Content-Type': 'application/json' },
     });
-    const body = (await response.json()) as Body;
-    if (isSuccessStatus(response.status) && body?.success && body.data) {
-      return { success: true, data: { latestVersion: body.data.latestVersion }, error: null };
+    const body = read(Body, await response.json());
+    if (isSuccessStatus(response.status) && body.success && body.data) {
+      return { success: true, data: { latestVersion: read(VersionData, body.data).latestVersion }, error: null };
     }
     return { success: false, data: null, error: errorOf(body, 'Failed to fetch app version') };
   } catch (error) {
@@ -63,8 +63,8 @@ export async function sendAvatar(
     headers: token ? { Authorization: `Bearer ${token}` } : {},
     body: form,
   });
-  const body = (await safeJsonParse(response)) as Body;
-  if (isSuccessStatus(response.status) && body?.success) {
+  const body = read(Body, await safeJsonParse(response));
+  if (isSuccessStatus(response.status) && body.success) {
     return { success: true, data: { avatarUrl: body.avatarUrl }, error: null };
   }
   return { success: false, data: null, error: errorOf(body, 'Upload failed') };

@@ -1,4 +1,5 @@
 import { createLogger } from '@/shared/logger';
+import { read, record } from '@/shared/schema';
 import { getTokenRemainingMs, isTokenExpired } from '@/credentials/jwt-decoder';
 import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
@@ -267,11 +268,11 @@ function sendFailure(method: string, error: unknown): ApiResponse {
 
 /** A refused or failed sign-in, logged, with its status: the sign-in tells an outage from a refusal by it. */
 function failedLogin(answer: HttpAnswer): LoginResponse {
-  const body = answer.body as { code?: unknown; error?: unknown } | null;
+  const body = read(record({}), answer.body);
   log.error('Login error response:', {
     status: answer.status,
-    code: body?.code,
-    message: body?.error,
+    code: body.code,
+    message: body.error,
     body: JSON.stringify(answer.body ?? null).slice(0, 200),
   });
   return { ...toApiResponse(answer), status: answer.status };

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
 import { config } from '@/api/config';
 import { createLogger } from '@/shared/logger';
+import { filledString, read, record, v } from '@/shared/schema';
 import { urlPath } from '@/shared/url-path';
 import { isTokenExpired } from '@/credentials/jwt-decoder';
 import type { ApiResponse, LoginResponse } from '@/types/api-response';
@@ -39,11 +40,15 @@ export interface MobileApiClientDeps {
   sessionEnd: SessionEnd;
 }
 
+/** A sign-in answer carries its access token under `token` or `tokens.accessToken`. */
+const LoginAnswer = record({ token: filledString, tokens: v.optional(record({ accessToken: filledString }), {}) });
+
 function loginToken(data: unknown): string | null {
-  const answer = data as { token?: unknown; tokens?: { accessToken?: unknown } } | null;
-  const token = answer?.token || answer?.tokens?.accessToken;
-  return typeof token === 'string' && token !== '' ? token : null;
+  const answer = read(LoginAnswer, data);
+  return answer.token ?? answer.tokens.accessToken ?? null;
 }
+
+const SchoolProfile = record({ logo: filledString });
 
 /** The app's one REST client: the pipeline and tenant-data path, and the named calls built on them. */
 export class MobileApiClient extends TenantDataClient {
@@ -148,8 +153,8 @@ export class MobileApiClient extends TenantDataClient {
   async getSchoolLogo(): Promise<string | null> {
     try {
       const response = await this.getSchoolProfile();
-      const logo = (response.data as { logo?: unknown } | null)?.logo;
-      return response.success && typeof logo === 'string' && logo !== '' ? logo : null;
+      const { logo } = read(SchoolProfile, response.data);
+      return response.success && logo ? logo : null;
     } catch (error) {
       log.error('Failed to get school logo:', error);
       return null;

@@ -1,5 +1,6 @@
 import {
   fields,
+  filledString,
   filledText,
   filledTextOr,
   flag,
@@ -29,6 +30,7 @@ describe('field rules', () => {
       ['a', '7', '', undefined, undefined, undefined, undefined],
     ],
     ['filledText', filledText, ['a', 0, '', null], ['a', '0', undefined, undefined]],
+    ['filledString', filledString, ['a', 0, '', null], ['a', undefined, undefined, undefined]],
     ['filledTextOr', filledTextOr('none'), ['a', 5, '', null], ['a', '5', 'none', 'none']],
     ['scalarText', scalarText, ['a', 3, null], ['a', '3', '']],
     ['text', text, ['a', 3, undefined], ['a', '', '']],

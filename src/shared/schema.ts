@@ -24,6 +24,12 @@ export const optionalString = v.fallback(v.optional(v.string()), undefined);
 /** A text as it is; anything else is the empty text. */
 export const text = v.fallback(v.string(), '');
 
+/** A text that is not empty; anything else (a number too) is absent. */
+export const filledString = v.pipe(
+  optionalString,
+  v.transform((value) => value || undefined),
+);
+
 /** A text, or a finite number written out. */
 const textOrNumber = v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]);
 

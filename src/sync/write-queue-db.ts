@@ -1,4 +1,5 @@
 import { getSharedDb } from '@/db/mobile-db';
+import { read, textList } from '@/shared/schema';
 
 /** Who made a queued write: it is replayed only while the same user is signed in to the same tenant. */
 export interface QueueOwner {
@@ -63,7 +64,7 @@ function toItem(row: QueueRow): SyncQueueItem {
     maxRetries: row.max_retries,
     priority: row.priority,
   };
-  if (row.invalidates_json !== null) item.invalidates = JSON.parse(row.invalidates_json) as string[];
+  if (row.invalidates_json !== null) item.invalidates = read(textList, JSON.parse(row.invalidates_json));
   if (row.optimistic_id !== null) item.optimisticId = row.optimistic_id;
   return item;
 }

@@ -2,16 +2,7 @@ import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstNonEmpty, firstPresent } from '@/shared/first-non-empty';
-import {
-  listOf,
-  optionalBoolean,
-  optionalNumber,
-  optionalString,
-  optionalText,
-  read,
-  record,
-  v,
-} from '@/shared/schema';
+import { filledString, listOf, optionalBoolean, optionalNumber, optionalText, read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -49,12 +40,6 @@ export interface FeedbackCategory {
   name: string;
   description?: string;
 }
-
-/** A text that is not empty; anything else is absent. */
-const filledString = v.pipe(
-  optionalString,
-  v.transform((value) => value || undefined),
-);
 
 const StoredCategory = record({ id: filledString, name: filledString, description: filledString });
 

@@ -1,13 +1,10 @@
 import type { TinkerloomAssignmentRow, TinkerloomSubmissionRow } from '@/db/repositories/coding-club-rows';
-import { isFields, optionalString } from '@/shared/narrow';
+import { listOf, optionalString, type Output, read, v } from '@/shared/schema';
 
 /** One entry of an assignment's resource list, as the server sends it. */
-export interface AssignmentResource {
-  title?: string;
-  url?: string;
-  /** "video" marks a video. */
-  type?: string;
-}
+/** A resource of an assignment; `type` "video" marks a video. */
+const AssignmentResource = v.object({ title: optionalString, url: optionalString, type: optionalString });
+export type AssignmentResource = Output<typeof AssignmentResource>;
 
 /** One assignment of a club with one child's submission of it. */
 export interface AssignmentItem {
@@ -35,12 +32,7 @@ export function parseResources(text: string | null | undefined): AssignmentResou
   } catch {
     return [];
   }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isFields).map((entry) => ({
-    title: optionalString(entry.title),
-    url: optionalString(entry.url),
-    type: optionalString(entry.type),
-  }));
+  return read(listOf(AssignmentResource), parsed);
 }
 
 /**

@@ -1,42 +1,31 @@
-import { asFields, optionalNumber, scalarTextOf, textOf } from '@/shared/narrow';
+import { namedFields, numberOr, type Output, read, record, scalarText, text, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 
 import type { TenantPoster, TinkerloomService } from './tinkerloom-service';
 
 /** How often a child came to one club's sessions. */
-export interface ClubAttendanceStat {
-  id: string;
-  name: string;
-  /** A percentage, shown as it comes. */
-  attendanceRate: number;
-  presentSessions: number;
-  absentSessions: number;
-  totalSessions: number;
-}
+/** A child's attendance of one club; `attendanceRate` is a percentage, shown as it comes. */
+const ClubAttendanceStat = namedFields({
+  id: scalarText,
+  name: text,
+  attendanceRate: numberOr(0),
+  presentSessions: numberOr(0),
+  absentSessions: numberOr(0),
+  totalSessions: numberOr(0),
+});
+export type ClubAttendanceStat = Output<typeof ClubAttendanceStat>;
+
+/** The attendance answer: every entry of its list is a club; an answer without a list has none. */
+const ClubAttendance = record({ clubs: v.fallback(v.array(ClubAttendanceStat), []) });
 
 /** Where the attendance card reads a child's club attendance. */
 export type ClubAttendanceReader = Pick<TinkerloomService, 'getClubAttendance'>;
 
 export const ATTENDANCE_LOAD_FAILED = 'Could not load attendance';
 
-const count = (value: unknown) => optionalNumber(value) ?? 0;
-
-function toStat(entry: unknown): ClubAttendanceStat {
-  const fields = asFields(entry);
-  return {
-    id: scalarTextOf(fields.id),
-    name: textOf(fields.name),
-    attendanceRate: count(fields.attendanceRate),
-    presentSessions: count(fields.presentSessions),
-    absentSessions: count(fields.absentSessions),
-    totalSessions: count(fields.totalSessions),
-  };
-}
-
 /** Reads the child's club attendance from the tenant API; an answer without a list has no clubs. */
 export async function readClubAttendance(api: TenantPoster, studentId: string): Promise<ClubAttendanceStat[]> {
   const answer = await api.requestTenantData(withQuery('/modules/attendance/clubs', { studentId }));
   if (!answer.success) throw new Error(answer.error || ATTENDANCE_LOAD_FAILED);
-  const clubs = asFields(answer.data).clubs;
-  return Array.isArray(clubs) ? clubs.map(toStat) : [];
+  return read(ClubAttendance, answer.data).clubs;
 }

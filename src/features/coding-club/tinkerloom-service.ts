@@ -1,26 +1,33 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
-import { asFields, type Fields, optionalString, textOf } from '@/shared/narrow';
+import { namedFields, optionalString, type Output, read, text, v } from '@/shared/schema';
 import type { ApiResponse } from '@/types/api-response';
 
 import { type ClubAttendanceStat, readClubAttendance } from './club-attendance';
 
-/** The answer of a push-payment start: the key under which its status is queried, and texts for the payer. */
-export interface StkPushInitiation {
-  checkoutRequestID: string;
-  customerMessage: string;
-  accountReference: string;
-  /** Only in the answer of an enrolment registration: the club the student joined. */
-  clubId?: string;
-}
+/**
+ * The answer of a push-payment start: the key under which its status is queried (blanks around it dropped),
+ * texts for the payer and, only in the answer of an enrolment registration, the club the student joined.
+ */
+const StkPushInitiation = namedFields({
+  checkoutRequestID: v.pipe(
+    text,
+    v.transform((id) => id.trim()),
+  ),
+  customerMessage: text,
+  accountReference: text,
+  clubId: optionalString,
+});
+export type StkPushInitiation = Output<typeof StkPushInitiation>;
 
 /** The status of a started payment: "completed", "failed" or "cancelled"; anything else is still pending. */
-export interface PaymentStatusResult {
-  status?: string;
-  mpesaReceiptNumber?: string;
-  resultDesc?: string;
-}
+const PaymentStatusResult = namedFields({
+  status: optionalString,
+  mpesaReceiptNumber: optionalString,
+  resultDesc: optionalString,
+});
+export type PaymentStatusResult = Output<typeof PaymentStatusResult>;
 
 export interface ClubFeePaymentRequest {
   phoneNumber: string;
@@ -67,28 +74,21 @@ export interface TenantPoster {
 export class TinkerloomService {
   constructor(private readonly api: TenantPoster = mobileApiClient) {}
 
-  private async send(path: string, body: object, fallback: string): Promise<Fields> {
+  private async send(path: string, body: object, fallback: string): Promise<unknown> {
     const answer = await this.api.requestTenantData(path, {
       method: 'POST',
       body: JSON.stringify(body),
       headers: { 'Content-Type': 'application/json' },
     });
-    if (answer.success && answer.data !== null && answer.data !== undefined) return asFields(answer.data);
+    if (answer.success && answer.data !== null && answer.data !== undefined) return answer.data;
     throw new PushPaymentError(answer.error || fallback, answer.unconfirmed === true);
   }
 
   /** A push start: its answer must name the M-Pesa request, else there is nothing to follow and it counts as failed. */
   private async start(path: string, body: object, fallback: string): Promise<StkPushInitiation> {
-    const data = await this.send(path, body, fallback);
-    const checkoutRequestID = textOf(data.checkoutRequestID).trim();
-    if (checkoutRequestID === '') throw new Error(PAYMENT_NOT_STARTED);
-    const clubId = optionalString(data.clubId);
-    return {
-      checkoutRequestID,
-      customerMessage: textOf(data.customerMessage),
-      accountReference: textOf(data.accountReference),
-      ...(clubId === undefined ? {} : { clubId }),
-    };
+    const started = read(StkPushInitiation, await this.send(path, body, fallback));
+    if (started.checkoutRequestID === '') throw new Error(PAYMENT_NOT_STARTED);
+    return started;
   }
 
   /** Starts a club-fee payment for one student. */
@@ -109,12 +109,10 @@ export class TinkerloomService {
 
   /** The status of a started payment. */
   async queryPaymentStatus(checkoutRequestID: string): Promise<PaymentStatusResult> {
-    const data = await this.send('/mpesa/query', { checkoutRequestID }, FAILED_TO_QUERY_PAYMENT_STATUS);
-    return {
-      ...(typeof data.status === 'string' ? { status: data.status } : {}),
-      ...(typeof data.mpesaReceiptNumber === 'string' ? { mpesaReceiptNumber: data.mpesaReceiptNumber } : {}),
-      ...(typeof data.resultDesc === 'string' ? { resultDesc: data.resultDesc } : {}),
-    };
+    return read(
+      PaymentStatusResult,
+      await this.send('/mpesa/query', { checkoutRequestID }, FAILED_TO_QUERY_PAYMENT_STATUS),
+    );
   }
 
   /** Registers a student in the coding club together with a first payment. */

@@ -4,7 +4,8 @@ import { parseDataJson } from '@/db/data-json';
 import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/db/repositories/coding-club-repository';
 import type { TinkerloomPaymentRow } from '@/db/repositories/coding-club-rows';
 import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
-import { errorMessage, textOf } from '@/shared/narrow';
+import { errorMessage } from '@/shared/narrow';
+import { read, text } from '@/shared/schema';
 import { afterWrite } from '@/sync/after-write';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -42,7 +43,7 @@ export function useClubPaymentSummary(studentId: string, clubId: string) {
 }
 
 /** The checkout request id of the M-Pesa prompt a payment record came from; empty when it names none. */
-const checkoutOf = (row: TinkerloomPaymentRow) => textOf(parseDataJson(row.data_json).checkoutRequestID);
+const checkoutOf = (row: TinkerloomPaymentRow) => read(text, parseDataJson(row.data_json).checkoutRequestID);
 
 /** The cached payments of these children in the club, as the check of a lost start reads them. */
 async function cachedPayments(studentIds: readonly string[], clubId: string): Promise<CachedPayment[]> {

@@ -3,7 +3,7 @@ import { payloadOrFailure, type PayloadResult } from '@/api/payload-or-failure';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields } from '@/shared/narrow';
+import { flag, read, record } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -35,6 +35,9 @@ const given = (value: string | undefined) => (value === undefined || value === '
  * screen needs yet. No method throws and none passes on the client's error text: a failure of any kind
  * answers `success` false with the method's fixed payload.
  */
+/** A mark-read answer: whether the entry was marked. */
+const MarkedRead = record({ updated: flag });
+
 export class DiaryApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
@@ -71,7 +74,7 @@ export class DiaryApiService {
         {},
         'Error marking as read:',
       );
-      if (answer.success && asFields(answer.data).updated === true) marked += 1;
+      if (answer.success && read(MarkedRead, answer.data).updated) marked += 1;
     }
     return { success: ids.length > 0 && marked === ids.length, data: { marked } };
   }

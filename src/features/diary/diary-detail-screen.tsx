@@ -5,7 +5,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { type DiaryEntry, getDiaryEntryForScreen } from '@/db/repositories/diary-repository';
 import { longDate, parseDateText } from '@/shared/local-dates';
-import { textOf } from '@/shared/narrow';
 import { formatNairobiTime } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
@@ -18,6 +17,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import { type DiaryApiService, diaryApiService, type DiaryReply } from './diary-api-service';
 import { dueLabel, type DueTone } from './diary-dates';
 import { isHomework } from './diary-entry-card';
+import { homeworkDetailsOf } from './homework-details';
 import { DiaryResponseSection } from './diary-response-section';
 import { REPLY_FAILED, REPLY_UNCONFIRMED, sendReply } from './send-reply';
 
@@ -28,13 +28,12 @@ const toneColor = (tone: DueTone, colors: ColorPalette) =>
 
 function HomeworkBlock({ entry }: { entry: DiaryEntry }) {
   const colors = useColors();
-  const subject = textOf(entry.data.subjectName);
-  const code = textOf(entry.data.subjectCode);
-  const due = dueLabel(typeof entry.data.dueDate === 'string' ? entry.data.dueDate : undefined);
+  const { subjectName: subject, subjectCode: code, className, teacherName, dueDate } = homeworkDetailsOf(entry);
+  const due = dueLabel(dueDate);
   const rows: [string, string][] = [];
   if (subject) rows.push(['Subject', code ? `${subject} (${code})` : subject]);
-  if (textOf(entry.data.className)) rows.push(['Class', textOf(entry.data.className)]);
-  if (textOf(entry.data.teacherName)) rows.push(['Teacher', textOf(entry.data.teacherName)]);
+  if (className) rows.push(['Class', className]);
+  if (teacherName) rows.push(['Teacher', teacherName]);
   return (
     <View style={[styles.homework, { backgroundColor: colors.softCard, borderColor: colors.border }]}>
       {rows.map(([label, value]) => (

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DiaryEntry } from '@/db/repositories/diary-repository';
 import { daysAgoLabel } from '@/shared/local-dates';
-import { textOf } from '@/shared/narrow';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 
 import { getDueDateColor } from './diary-dates';
+import { homeworkDetailsOf } from './homework-details';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -62,10 +62,7 @@ export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntry; onPress:
       background: tint(colors.orange50, colors.orange100),
     };
 
-  const subject = textOf(entry.data.subjectName);
-  const code = textOf(entry.data.subjectCode);
-  const teacher = textOf(entry.data.teacherName);
-  const dueDate = typeof entry.data.dueDate === 'string' ? entry.data.dueDate : undefined;
+  const { subjectName: subject, subjectCode: code, teacherName: teacher, dueDate } = homeworkDetailsOf(entry);
   const due = dueDate ? getDueDateColor(dueDate, colors) : null;
 
   return (

@@ -1,9 +1,22 @@
-import { isFields } from '@/shared/narrow';
+import { read, record, v } from '@/shared/schema';
 import { afterWrite } from '@/sync/after-write';
 import type { WriteActionOptions, WriteAnswer } from '@/sync/use-write-action';
 
 import type { DiaryApiService } from './diary-api-service';
 import type { FeedbackSubmission } from './feedback-categories';
+
+/** A feedback answer: the stored record, when it is one with members. */
+const FeedbackAnswer = record({
+  feedback: v.fallback(
+    v.nullable(
+      v.pipe(
+        v.looseObject({}),
+        v.check((stored) => !Array.isArray(stored) && Object.keys(stored).length > 0),
+      ),
+    ),
+    null,
+  ),
+});
 
 /** The feedback form's one write. */
 export const FEEDBACK_WRITE: WriteActionOptions = {
@@ -22,8 +35,8 @@ export async function sendFeedback(
   submission: FeedbackSubmission,
 ): Promise<WriteAnswer> {
   const answer = await api.submitFeedback(submission);
-  const record: unknown = answer.success && isFields(answer.data) ? answer.data.feedback : null;
-  if (!isFields(record) || Object.keys(record).length === 0) return { success: false, unconfirmed: answer.unconfirmed };
-  await afterWrite({ entities: ['feedback'], records: { feedback: [record] } });
+  const stored = answer.success ? read(FeedbackAnswer, answer.data).feedback : null;
+  if (stored === null) return { success: false, unconfirmed: answer.unconfirmed };
+  await afterWrite({ entities: ['feedback'], records: { feedback: [stored] } });
   return { success: true };
 }

@@ -2,31 +2,31 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { createLogger } from '@/shared/logger';
-import { type Fields, isFields } from '@/shared/narrow';
+import { type Output, read, record, v } from '@/shared/schema';
 
 const log = createLogger('DiaryReminders');
 
 /** The phone's own key: the choice belongs to the phone, whoever signs in. */
 export const DIARY_REMINDER_PREFERENCES_KEY = '@diary_reminder_preferences';
 
-export interface DiaryReminderPreferences {
-  reminders1WeekBefore: boolean;
-  reminders3DaysBefore: boolean;
-  reminders1DayBefore: boolean;
-}
+const DEFAULTS = { reminders1WeekBefore: false, reminders3DaysBefore: false, reminders1DayBefore: true } as const;
+
+/**
+ * The stored record: the three switches, each stored as true or false or else its default, and whatever
+ * other members it held, which are kept. Anything that is no record gives the defaults.
+ */
+const StoredRecord = record({
+  reminders1WeekBefore: v.fallback(v.boolean(), DEFAULTS.reminders1WeekBefore),
+  reminders3DaysBefore: v.fallback(v.boolean(), DEFAULTS.reminders3DaysBefore),
+  reminders1DayBefore: v.fallback(v.boolean(), DEFAULTS.reminders1DayBefore),
+});
+type StoredRecord = Output<typeof StoredRecord>;
+
+export type DiaryReminderPreferences = Pick<StoredRecord, keyof typeof DEFAULTS>;
 
 export type ReminderSwitch = keyof DiaryReminderPreferences;
 
-export const DEFAULT_DIARY_REMINDER_PREFERENCES: DiaryReminderPreferences = {
-  reminders1WeekBefore: false,
-  reminders3DaysBefore: false,
-  reminders1DayBefore: true,
-};
-
-/** The stored record: the three switches and whatever other members it held, which are kept. */
-type StoredRecord = DiaryReminderPreferences & Fields;
-
-const SWITCHES = Object.keys(DEFAULT_DIARY_REMINDER_PREFERENCES) as ReminderSwitch[];
+export const DEFAULT_DIARY_REMINDER_PREFERENCES: DiaryReminderPreferences = DEFAULTS;
 
 /** A stored text laid over the defaults: a switch stored as true or false wins; anything unreadable gives the defaults. */
 export function parseReminderPreferences(text: string | null): StoredRecord {
@@ -36,10 +36,7 @@ export function parseReminderPreferences(text: string | null): StoredRecord {
   } catch {
     log.warn('Stored reminder preferences are not JSON; using the defaults');
   }
-  if (!isFields(stored)) return { ...DEFAULT_DIARY_REMINDER_PREFERENCES };
-  const record: StoredRecord = { ...stored, ...DEFAULT_DIARY_REMINDER_PREFERENCES };
-  for (const key of SWITCHES) if (typeof stored[key] === 'boolean') record[key] = stored[key];
-  return record;
+  return read(StoredRecord, stored);
 }
 
 export interface DiaryReminderPreferencesApi {

@@ -1,19 +1,52 @@
 import type { HealthProfile, MedicalAppointment, VaccinationRecord } from '@/db/repositories/health-repository';
-import { asFields, firstText, scalarTextOf } from '@/shared/narrow';
+import { filledText, type Output, read, record, v } from '@/shared/schema';
 import { studentInitials } from '@/ui/student-selector-modal';
 
 export type { MedicalAppointment, VaccinationRecord } from '@/db/repositories/health-repository';
 
-export interface EmergencyContact {
-  name: string;
-  relationship: string;
-  phone: string;
-}
+/** The school's contact object: the name under `name`, `fullName` or `contactName`, and the same for the others. */
+const EmergencyContact = v.pipe(
+  record({
+    name: filledText,
+    fullName: filledText,
+    contactName: filledText,
+    relationship: filledText,
+    relation: filledText,
+    phone: filledText,
+    phoneNumber: filledText,
+    mobile: filledText,
+  }),
+  v.transform((contact) => ({
+    name: contact.name ?? contact.fullName ?? contact.contactName ?? '',
+    relationship: contact.relationship ?? contact.relation ?? '',
+    phone: contact.phone ?? contact.phoneNumber ?? contact.mobile ?? '',
+  })),
+);
+export type EmergencyContact = Output<typeof EmergencyContact>;
 
-export interface InsuranceDetails {
-  provider: string;
-  policyNumber: string;
-}
+/** The school's insurance object, each member under any of its names. */
+const InsuranceDetails = v.pipe(
+  record({
+    provider: filledText,
+    providerName: filledText,
+    company: filledText,
+    insurer: filledText,
+    policyNumber: filledText,
+    policy_number: filledText,
+    number: filledText,
+  }),
+  v.transform((insurance) => ({
+    provider: insurance.provider ?? insurance.providerName ?? insurance.company ?? insurance.insurer ?? '',
+    policyNumber: insurance.policyNumber ?? insurance.policy_number ?? insurance.number ?? '',
+  })),
+);
+export type InsuranceDetails = Output<typeof InsuranceDetails>;
+
+/** The entries of a list that read as texts other than the empty one. */
+const Texts = v.pipe(
+  v.array(filledText),
+  v.transform((items) => items.filter((item) => item !== undefined)),
+);
 
 /** A child's health profile as the screens show it. */
 export interface HealthProfileView {
@@ -36,40 +69,36 @@ export interface HealthProfileView {
   updatedAt?: string;
 }
 
-/** A text the school stored either plainly or as the JSON text of an object: the object's members, else the text itself. */
-function objectOrText(text: string | undefined): { fields: Record<string, unknown>; plain: string } {
+/** A text the school stored either plainly or as the JSON text of an object: the object, else the text itself. */
+function objectOrText(text: string | undefined): { stored: unknown; plain: string } {
   const trimmed = (text ?? '').trim();
   if (trimmed.startsWith('{')) {
     try {
-      return { fields: asFields(JSON.parse(trimmed)), plain: '' };
+      return { stored: JSON.parse(trimmed), plain: '' };
     } catch {
       // not JSON after all: the text as written
     }
   }
-  return { fields: {}, plain: trimmed };
+  return { stored: {}, plain: trimmed };
 }
 
 /** The emergency contact: the members of the school's contact object, or a plain text taken as the name. */
 export function emergencyContactOf(text: string | undefined): EmergencyContact | null {
-  const { fields, plain } = objectOrText(text);
-  const name = plain || firstText([fields.name, fields.fullName, fields.contactName], '');
-  if (name === '') return null;
-  return {
-    name,
-    relationship: firstText([fields.relationship, fields.relation], ''),
-    phone: firstText([fields.phone, fields.phoneNumber, fields.mobile], ''),
-  };
+  const { stored, plain } = objectOrText(text);
+  const contact = read(EmergencyContact, stored);
+  const name = plain || contact.name;
+  return name === '' ? null : { ...contact, name };
 }
 
 /** The insurance: the members of the school's insurance object, or a plain text taken as the provider. */
 export function insuranceOf(text: string | undefined): InsuranceDetails | null {
-  const { fields, plain } = objectOrText(text);
-  const provider = plain || firstText([fields.provider, fields.providerName, fields.company, fields.insurer], '');
-  const policyNumber = firstText([fields.policyNumber, fields.policy_number, fields.number], '');
-  return provider === '' && policyNumber === '' ? null : { provider, policyNumber };
+  const { stored, plain } = objectOrText(text);
+  const insurance = read(InsuranceDetails, stored);
+  const provider = plain || insurance.provider;
+  return provider === '' && insurance.policyNumber === '' ? null : { ...insurance, provider };
 }
 
-const texts = (list: unknown[]) => list.map(scalarTextOf).filter((item) => item !== '');
+const texts = (list: unknown[]) => read(Texts, list);
 
 export function toProfileView(profile: HealthProfile, studentName: string): HealthProfileView {
   return {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { KioskServicesProvider, type KioskServices } from '@/features/kiosk/kiosk-services';
+import { type KioskServices, kioskServices } from '@/features/kiosk/kiosk-services';
 
 import { makeUser } from './builders';
 import type { FakeAlert } from './platform/alert';
@@ -12,19 +12,23 @@ import { waitUntil } from './wait-until';
 /** Opens one technician screen at its route (with route parameters when given), signed in as the seed's technician, over the given services. */
 export function renderKioskScreen(
   route: string,
-  component: ComponentType,
+  component: ComponentType<{ services: KioskServices }>,
   services: Partial<KioskServices>,
   params?: Record<string, string>,
 ) {
   const session = new TestSession(makeUser({ id: 'user-tech', tenantId: 'tenant-1', roles: ['technician'] }));
+  const handed: KioskServices = { ...kioskServices, ...services };
+  const Screen = component;
+  function Route() {
+    return <Screen services={handed} />;
+  }
   return renderRoute(
-    { [route]: component },
+    { [route]: Route },
     {
       url: params ? `${route}?${new URLSearchParams(params).toString()}` : route,
       session,
       safeArea: GESTURE_PHONE,
       network: true,
-      services: (children) => <KioskServicesProvider services={services}>{children}</KioskServicesProvider>,
       // These screens wait on real I/O.
       timers: 'real',
     },

@@ -14,6 +14,7 @@ import { ListFallback } from './list-fallback';
 import { TenantFilterToggle } from './tenant-filter-toggle';
 import { ToolTopBar } from './tool-top-bar';
 import { type StatusFilter, useDeviceList } from './use-device-list';
+import { type KioskServices, kioskServices } from './kiosk-services';
 
 const FILTERS: { key: StatusFilter; label: string }[] = [
   { key: 'all', label: 'All' },
@@ -25,11 +26,11 @@ const FILTERS: { key: StatusFilter; label: string }[] = [
 const keyOf = (device: KioskDevice) => device.id;
 
 /** "Device Fleet": the kiosk devices of the active school or of every school, searched, filtered and paged. */
-export function DeviceListScreen() {
+export function DeviceListScreen({ services = kioskServices }: { services?: Pick<KioskServices, 'kiosk'> }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const list = useDeviceList();
+  const list = useDeviceList(services);
 
   const empty = (
     <ListFallback

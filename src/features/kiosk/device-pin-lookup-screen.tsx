@@ -11,6 +11,7 @@ import { LocationDrillDown } from './location-drill-down';
 import { PinResultCard } from './pin-result-card';
 import { ToolTopBar } from './tool-top-bar';
 import { type LookupTab, usePinLookup } from './use-pin-lookup';
+import { type KioskServices, kioskServices } from './kiosk-services';
 
 const TABS: { key: LookupTab; label: string; icon: ComponentProps<typeof Ionicons>['name'] }[] = [
   { key: 'serial', label: 'Serial', icon: 'barcode-outline' },
@@ -19,10 +20,10 @@ const TABS: { key: LookupTab; label: string; icon: ComponentProps<typeof Ionicon
 ];
 
 /** "Device PIN": finds one kiosk device by serial or through its school's place, shows its state and has a new PIN issued. */
-export function DevicePinLookupScreen() {
+export function DevicePinLookupScreen({ services = kioskServices }: { services?: Pick<KioskServices, 'kiosk'> }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const lookup = usePinLookup();
+  const lookup = usePinLookup(services);
   const secondary = { color: colors.textSecondary };
 
   const renderTabs = () => (

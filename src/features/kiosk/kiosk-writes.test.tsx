@@ -11,6 +11,7 @@ import { freshTechnicianSession } from '@testing/technician-session';
 
 import { DevicePinLookupScreen } from './device-pin-lookup-screen';
 import { KioskProvisioningService } from './kiosk-provisioning-service';
+import type { KioskServices } from './kiosk-services';
 import { OtaRolloutScreen } from './ota-rollout-screen';
 import { ProvisionTokenScreen } from './provision-token-screen';
 import { TokenHistoryScreen } from './token-history-screen';
@@ -48,7 +49,7 @@ const doublePress = (name: string) => {
 
 interface KioskWrite {
   route: string;
-  screen: ComponentType;
+  screen: ComponentType<{ services: KioskServices }>;
   /** "METHOD /path" of the write on the backend. */
   write: string;
   /** Brings the screen to the write and sends it with two quick presses. */

@@ -11,6 +11,7 @@ import { formatLocalDateTime } from './kiosk-time';
 import type { RolloutForm } from './rollout-form';
 import { ToolTopBar } from './tool-top-bar';
 import { useOtaRollout } from './use-ota-rollout';
+import { type KioskServices, kioskServices } from './kiosk-services';
 
 type TextField = Exclude<keyof RolloutForm, 'active'>;
 
@@ -23,10 +24,10 @@ const FIELDS: { field: TextField; label: string; placeholder: string }[] = [
 ];
 
 /** "OTA Rollout": the kiosk update rollout as a form, read once on opening and saved from the header. */
-export function OtaRolloutScreen() {
+export function OtaRolloutScreen({ services = kioskServices }: { services?: Pick<KioskServices, 'kiosk'> }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const rollout = useOtaRollout();
+  const rollout = useOtaRollout(services);
   const { form } = rollout;
 
   if (rollout.loading) {

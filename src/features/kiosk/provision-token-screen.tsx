@@ -12,6 +12,7 @@ import { kioskApkHost } from './tag-formats';
 import { TagWriteSection } from './tag-write-section';
 import { ToolTopBar } from './tool-top-bar';
 import { type TagMode, useProvisionToken } from './use-provision-token';
+import { type KioskServices, kioskServices } from './kiosk-services';
 
 const MODES: { mode: TagMode; label: string; icon: 'phone-portrait-outline' | 'document-text-outline' }[] = [
   { mode: 'device-owner', label: 'Device Owner', icon: 'phone-portrait-outline' },
@@ -19,10 +20,10 @@ const MODES: { mode: TagMode; label: string; icon: 'phone-portrait-outline' | 'd
 ];
 
 /** "Provision Device": a one-time token from the server, written to an NFC tag for a kiosk tablet. */
-export function ProvisionTokenScreen() {
+export function ProvisionTokenScreen({ services = kioskServices }: { services?: KioskServices }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const state = useProvisionToken();
+  const state = useProvisionToken(services);
   const { token } = state;
   const inputStyle = [
     kioskStyles.input,

@@ -14,6 +14,7 @@ import { ListFallback } from './list-fallback';
 import { formatAge } from './kiosk-time';
 import { ToolTopBar } from './tool-top-bar';
 import { useTechnicianNotifications } from './use-technician-notifications';
+import { type KioskServices, kioskServices } from './kiosk-services';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -75,10 +76,14 @@ function NoticeRow({
 }
 
 /** "Notifications": the technician's notices about schools and devices; a tap marks an unread one read. */
-export function TechnicianNotificationsScreen() {
+export function TechnicianNotificationsScreen({
+  services = kioskServices,
+}: {
+  services?: Pick<KioskServices, 'kiosk'>;
+}) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const list = useTechnicianNotifications();
+  const list = useTechnicianNotifications(services);
 
   const renderNotification = ({ item }: { item: TechnicianNotification }) => (
     <NoticeRow item={item} markRead={list.markRead} />

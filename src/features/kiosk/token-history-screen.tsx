@@ -8,7 +8,7 @@ import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
-import { useKioskServices } from './kiosk-services';
+import { type KioskServices, kioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
 import { kioskStyles as styles } from './kiosk-styles';
 import { ToolTopBar } from './tool-top-bar';
@@ -16,10 +16,10 @@ import { ToolTopBar } from './tool-top-bar';
 const REVOKE = { failure: 'Failed to revoke token', unconfirmed: 'that the token was revoked' };
 
 /** "Token Management": revokes an unused provisioning token by its id, after a confirmation. */
-export function TokenHistoryScreen() {
+export function TokenHistoryScreen({ services = kioskServices }: { services?: Pick<KioskServices, 'kiosk'> }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { kiosk } = useKioskServices();
+  const { kiosk } = services;
   const [tokenId, setTokenId] = useState('');
   const id = tokenId.trim();
   const revocation = useWriteAction((revoked: string) => kioskWrite(() => kiosk.revokeToken(revoked)), {

@@ -10,7 +10,7 @@ import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
 import type { UnlockCard } from './kiosk-records';
-import { useKioskServices } from './kiosk-services';
+import { type KioskServices, kioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
 import { kioskStyles as styles } from './kiosk-styles';
 import { formatLocalDateTime } from './kiosk-time';
@@ -29,13 +29,13 @@ export const CARD_VALIDITY = [
 const SIGN = { failure: 'Failed to generate unlock card', unconfirmed: 'that the unlock card was signed' };
 
 /** "Unlock Card": a server-signed card that unlocks kiosk tablets, written unchanged to an NFC tag. */
-export function UnlockCardScreen() {
+export function UnlockCardScreen({ services = kioskServices }: { services?: KioskServices }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { kiosk, writer } = useKioskServices();
+  const { kiosk, writer } = services;
   const [hours, setHours] = useState<number>(72);
   const [card, setCard] = useState<UnlockCard | null>(null);
-  const tagWrite = useTagWrite();
+  const tagWrite = useTagWrite(services);
   // One card per press: another is signed only once the one shown is given up.
   const sign = useWriteAction(
     (expiresInHours: number) => kioskWrite(() => kiosk.generateUnlockCard({ expiresInHours })),

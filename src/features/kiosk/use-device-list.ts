@@ -4,7 +4,7 @@ import { createLogger } from '@/shared/logger';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { DeviceStatus, KioskDevice } from './kiosk-records';
-import { useKioskServices } from './kiosk-services';
+import type { KioskServices } from './kiosk-services';
 import type { TenantScope } from './tenant-filter-toggle';
 
 const log = createLogger('DeviceList');
@@ -27,8 +27,7 @@ type LoadKind = 'first' | 'next' | 'again';
  * devices of an earlier search, scope or filter never show under the new one. A new query starts with
  * nothing held: when its load fails, the error and a retry show instead of the devices of the old query.
  */
-export function useDeviceList() {
-  const { kiosk } = useKioskServices();
+export function useDeviceList({ kiosk }: Pick<KioskServices, 'kiosk'>) {
   const [devices, setDevices] = useState<KioskDevice[]>([]);
   const [total, setTotal] = useState(0);
   const [search, setSearch] = useState('');

@@ -6,7 +6,7 @@ import { errorMessage } from '@/shared/narrow';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
 import type { RolloutConfig, RolloutConfigUpdate } from './kiosk-records';
-import { useKioskServices } from './kiosk-services';
+import type { KioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
 import { EMPTY_ROLLOUT_FORM, formOf, type RolloutForm, updateOf } from './rollout-form';
 
@@ -19,8 +19,7 @@ const SAVE = { failure: 'Failed to save config', unconfirmed: 'that the rollout 
  * would overwrite the live rollout with an inactive one at 0 %. A save is sent once; the form saves again
  * once it is changed.
  */
-export function useOtaRollout() {
-  const { kiosk } = useKioskServices();
+export function useOtaRollout({ kiosk }: Pick<KioskServices, 'kiosk'>) {
   const [loading, setLoading] = useState(true);
   const [read, setRead] = useState(false);
   const [config, setConfig] = useState<RolloutConfig | null>(null);

@@ -5,7 +5,7 @@ import { errorMessage } from '@/shared/narrow';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
 import type { DevicePinLookupResult, KioskDevice, LocationSchool, TechnicianLocations } from './kiosk-records';
-import { useKioskServices } from './kiosk-services';
+import type { KioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
 import { useShownSecret } from './use-shown-secret';
 
@@ -53,8 +53,7 @@ const showError = (failure: unknown, fallback: string) =>
  * the device chosen last. While a PIN reset runs nothing else is asked and the result stays: the server has
  * changed the PIN by the time it answers, so that answer is always shown.
  */
-export function usePinLookup() {
-  const { kiosk } = useKioskServices();
+export function usePinLookup({ kiosk }: Pick<KioskServices, 'kiosk'>) {
   const [tab, setTab] = useState<LookupTab>('serial');
   const [serial, setSerial] = useState('');
   const [drill, setDrill] = useState<DrillDown>(NOTHING_CHOSEN);

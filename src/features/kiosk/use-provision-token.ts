@@ -4,7 +4,7 @@ import { platform } from '@/platform/registry';
 import { useAuth } from '@/session/use-auth';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
-import { useKioskServices } from './kiosk-services';
+import type { KioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
 import type { ProvisioningToken, ProvisioningTokenRequest } from './kiosk-records';
 import { hasControlCharacter } from './tag-formats';
@@ -16,15 +16,14 @@ export type TagMode = 'device-owner' | 'in-app';
 const ISSUE = { failure: 'Failed to generate token', unconfirmed: 'that the token was generated' };
 
 /** The provisioning screen's state: the form, the token held, the tag mode and the write. */
-export function useProvisionToken() {
-  const { kiosk, writer } = useKioskServices();
+export function useProvisionToken({ kiosk, writer }: KioskServices) {
   const { user } = useAuth();
   const [label, setLabel] = useState('');
   const [plate, setPlate] = useState('');
   const [checksum, setChecksum] = useState('');
   const [token, setToken] = useState<ProvisioningToken | null>(null);
   const [mode, setMode] = useState<TagMode>('device-owner');
-  const tagWrite = useTagWrite();
+  const tagWrite = useTagWrite({ writer });
   // One token per press: the form asks for another only once the one shown is given up.
   const issue = useWriteAction(
     (request: ProvisioningTokenRequest) => kioskWrite(() => kiosk.createProvisioningToken(request)),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 
-import { useKioskServices } from './kiosk-services';
+import type { KioskServices } from './kiosk-services';
 import type { NfcWriteResult } from './nfc-write-service';
 
 export type WriteState = 'idle' | 'waiting' | 'success' | 'error';
@@ -14,8 +14,7 @@ export type WriteState = 'idle' | 'waiting' | 'success' | 'error';
  * shows. A write started after a reset first lets the ended one finish, so that one's closing of the NFC
  * request cannot end the new request.
  */
-export function useTagWrite() {
-  const { writer } = useKioskServices();
+export function useTagWrite({ writer }: Pick<KioskServices, 'writer'>) {
   const [state, setState] = useState<WriteState>('idle');
   // The write in flight and the generation it belongs to; a reset moves the generation on, ending it.
   const running = useRef<{ generation: number; done: Promise<void> } | null>(null);

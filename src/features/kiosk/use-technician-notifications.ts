@@ -4,14 +4,13 @@ import { createLogger } from '@/shared/logger';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { TechnicianNotification } from './kiosk-records';
-import { useKioskServices } from './kiosk-services';
+import type { KioskServices } from './kiosk-services';
 import { kioskWrite } from './kiosk-write';
 
 const log = createLogger('TechNotifications');
 
 /** The technician's notices: loaded on opening and on a pull, a notice marked read once the server agrees. */
-export function useTechnicianNotifications() {
-  const { kiosk } = useKioskServices();
+export function useTechnicianNotifications({ kiosk }: Pick<KioskServices, 'kiosk'>) {
   const [notices, setNotices] = useState<TechnicianNotification[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);

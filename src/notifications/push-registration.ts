@@ -1,4 +1,5 @@
 import { config, getTenantModulesApiUrl } from '@/api/config';
+import { read, record, v } from '@/shared/schema';
 
 import { errorText, pushLog, wait } from './push-log';
 import { getDeviceId } from './push-token';
@@ -30,6 +31,10 @@ async function failureBody(response: Response): Promise<unknown> {
   }
 }
 
+/** The answers of the tenant and role-table registrations, read only for the log. */
+const TenantRegistration = record({ data: v.optional(record({}), {}) });
+const RoleRegistration = record({ details: v.optional(record({}), {}) });
+
 function registrationBody(pushToken: string, deviceId: string) {
   return { fcmToken: pushToken, deviceId, deviceType: 'android' };
 }
@@ -56,8 +61,8 @@ export async function registerPushTokenWithTenantDb(
     try {
       const response = await send('POST', url, accessToken, body);
       if (response.ok) {
-        const answer = (await response.json()) as { data?: { userType?: unknown } } | null;
-        pushLog.log('Token registered with tenant DB successfully:', { userType: answer?.data?.userType, attempt });
+        const answer = read(TenantRegistration, await response.json());
+        pushLog.log('Token registered with tenant DB successfully:', { userType: answer.data.userType, attempt });
         return true;
       }
       const details = await failureBody(response);
@@ -95,8 +100,8 @@ export async function registerPushTokenWithRoleTables(pushToken: string, accessT
       deviceType: 'android',
     });
     if (response.ok) {
-      const answer = (await response.json().catch(() => null)) as { details?: { updateResults?: unknown } } | null;
-      pushLog.log('Token registered in role tables:', answer?.details?.updateResults);
+      const answer = read(RoleRegistration, await response.json().catch(() => null));
+      pushLog.log('Token registered in role tables:', answer.details.updateResults);
     } else {
       pushLog.warn(`Role table registration failed (${response.status}):`, await response.text().catch(() => ''));
     }

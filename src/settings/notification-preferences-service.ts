@@ -2,6 +2,7 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import { sqliteKvStore } from '@/db/kv-store';
 import { personalKey, readPersonalItem } from '@/db/personal-kv';
 import { authService } from '@/session/auth-service';
+import { fields, read, record, v } from '@/shared/schema';
 import type { ApiResponse } from '@/types/api-response';
 
 import {
@@ -30,9 +31,11 @@ interface KeyValue {
 /** The signed-in person and school whose copy is read and written; null while nobody is signed in. */
 export type PreferencesOwner = () => { userId: string; tenantId: string | null } | null;
 
+const PreferencesAnswer = record({ preferences: v.fallback(v.optional(fields), undefined) });
+
 function preferencesOf(response: ApiResponse): NotificationPreferences | null {
-  const preferences = (response.data as { preferences?: unknown } | null)?.preferences;
-  return response.success && preferences && typeof preferences === 'object' ? mergePreferences(preferences) : null;
+  const { preferences } = read(PreferencesAnswer, response.data);
+  return response.success && preferences ? mergePreferences(preferences) : null;
 }
 
 /** The tenant API's notification preferences and their copy in the key-value table, one per person and school. */

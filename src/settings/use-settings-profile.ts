@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
+import { read, record, v } from '@/shared/schema';
 import type { AuthUser } from '@/types/auth';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
@@ -10,6 +11,9 @@ import { useSettingsServices } from './settings-services';
 import { type StudentEntry, toStudentEntry } from './student-entries';
 
 const log = createLogger('SharedSettings');
+
+/** The students answer's list; anything but a list is none. */
+const StudentsAnswer = record({ students: v.fallback(v.optional(v.array(v.unknown())), undefined) });
 
 /** The settings screen's user copy, linked students and picture change. */
 export function useSettingsProfile(showStudents: boolean, showModal: (config: ThemedModalConfig) => void) {
@@ -35,9 +39,9 @@ export function useSettingsProfile(showStudents: boolean, showModal: (config: Th
       api
         .request('/auth/students')
         .then((response) => {
-          const list = (response.data as { students?: unknown } | null)?.students;
+          const { students } = read(StudentsAnswer, response.data);
           if (!response.success) log.warn('Students fetch returned error:', response.error);
-          else if (Array.isArray(list) && active) setStudents(list.map(toStudentEntry));
+          else if (students && active) setStudents(students.map(toStudentEntry));
         })
         .catch((error: unknown) =>
           log.warn('Failed to fetch students (using empty list):', errorMessage(error) ?? 'Unknown error'),

@@ -1,23 +1,20 @@
 import type { AppointmentRecord } from '@/db/repositories/appointments-repository';
 import { withoutAbsent } from '@/db/repositories/without-absent';
-import { isFields, nonEmptyText, scalarTextOf, textOf, type Fields } from '@/shared/narrow';
+import { flag, listOf, type Output, read, scalarText, text, v } from '@/shared/schema';
 
-/** A class the subject teacher teaches, as the homework form offers it. */
-export interface SubjectTeacherClass {
-  id: string;
-  subjectId: string;
-  /** The subject's name. */
-  subject: string;
-  gradeName: string;
-  name: string;
-}
+/** A class the subject teacher teaches, as the homework form offers it; `subject` is the subject's name. */
+const SubjectTeacherClass = v.object({
+  id: scalarText,
+  subjectId: scalarText,
+  subject: text,
+  gradeName: text,
+  name: text,
+});
+export type SubjectTeacherClass = Output<typeof SubjectTeacherClass>;
 
 /** A free or taken time of the teacher's day, shown as "<startTime> - <endTime>". */
-export interface AppointmentSlot {
-  startTime: string;
-  endTime: string;
-  available: boolean;
-}
+const AppointmentSlot = v.object({ startTime: text, endTime: text, available: flag });
+export type AppointmentSlot = Output<typeof AppointmentSlot>;
 
 /** The homework a teacher sets; members left out are not sent. */
 export interface NewHomework {
@@ -33,49 +30,57 @@ export type { NewAppointment } from '@/types/appointments';
 
 export type AppointmentAction = 'confirm' | 'decline';
 
-/** The entries of a list member that are records; absent when the member is no list. */
-export function recordList(value: unknown): Fields[] | undefined {
-  return Array.isArray(value) ? value.filter(isFields) : undefined;
+/** The entries of a list member that are records read as `item`; absent when the member is no list. */
+function recordsOf<S extends v.GenericSchema>(item: S) {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((entries) => read(listOf(item), entries)),
+      ),
+    ),
+    undefined,
+  );
 }
+
+export const classesOf = (value: unknown) => read(recordsOf(SubjectTeacherClass), value);
+export const slotsOf = (value: unknown) => read(recordsOf(AppointmentSlot), value);
 
 /** A list member handed on as the server sent it; absent when the member is no list. */
-export function plainList(value: unknown): unknown[] | undefined {
-  return Array.isArray(value) ? (value as unknown[]) : undefined;
-}
+export const plainList = (value: unknown) => read(v.fallback(v.optional(v.array(v.unknown())), undefined), value);
 
-export function toSubjectTeacherClass(record: Fields): SubjectTeacherClass {
-  return {
-    id: scalarTextOf(record.id),
-    subjectId: scalarTextOf(record.subjectId),
-    subject: textOf(record.subject),
-    gradeName: textOf(record.gradeName),
-    name: textOf(record.name),
-  };
-}
-
-export function toAppointmentSlot(record: Fields): AppointmentSlot {
-  return { startTime: textOf(record.startTime), endTime: textOf(record.endTime), available: record.available === true };
-}
+const filled = v.pipe(v.string(), v.nonEmpty());
+/** A text that is not empty; else null. */
+const filledOrNull = v.fallback(v.nullable(filled), null);
+/** A text that is not empty; else absent. */
+const filledOrAbsent = v.fallback(v.optional(filled), undefined);
 
 /** The server's record of an appointment after a change, read as the appointment screens read cached ones. */
-export function toAppointmentRecord(value: unknown): AppointmentRecord | undefined {
-  if (!isFields(value)) return undefined;
-  const record = value;
-  const optional = (field: unknown) => nonEmptyText(field) ?? undefined;
-  return withoutAbsent<AppointmentRecord>({
-    id: scalarTextOf(record.id),
-    title: textOf(record.title),
-    date: textOf(record.date),
-    description: optional(record.description),
-    startTime: nonEmptyText(record.startTime),
-    endTime: nonEmptyText(record.endTime),
-    location: optional(record.location),
-    status: nonEmptyText(record.status) ?? 'pending',
-    withName: nonEmptyText(record.withName),
-    withRole: nonEmptyText(record.withRole) ?? 'teacher',
-    withNationalId: nonEmptyText(scalarTextOf(record.withNationalId)),
-    createdBy: nonEmptyText(record.createdBy),
-    note: optional(record.note),
-    createdAt: textOf(record.createdAt),
-  });
-}
+const ChangedAppointment = v.pipe(
+  v.object({
+    id: scalarText,
+    title: text,
+    date: text,
+    description: filledOrAbsent,
+    startTime: filledOrNull,
+    endTime: filledOrNull,
+    location: filledOrAbsent,
+    status: v.fallback(filled, 'pending'),
+    withName: filledOrNull,
+    withRole: v.fallback(filled, 'teacher'),
+    withNationalId: v.fallback(
+      v.pipe(
+        scalarText,
+        v.transform((id) => id || null),
+      ),
+      null,
+    ),
+    createdBy: filledOrNull,
+    note: filledOrAbsent,
+    createdAt: text,
+  }),
+  v.transform((record): AppointmentRecord => withoutAbsent(record)),
+);
+
+export const toAppointmentRecord = (value: unknown): AppointmentRecord | undefined =>
+  read(v.fallback(v.optional(ChangedAppointment), undefined), value);

@@ -7,11 +7,10 @@ import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 import {
+  classesOf,
   plainList,
-  recordList,
   toAppointmentRecord,
-  toAppointmentSlot,
-  toSubjectTeacherClass,
+  slotsOf,
   type AppointmentAction,
   type AppointmentSlot,
   type NewAppointment,
@@ -54,7 +53,7 @@ export class SubjectTeacherService {
       withQuery(this.base(nationalId) + '/classes', { since: optional(since) }),
       'Failed to fetch classes',
       (data) => ({
-        classes: recordList(data.classes)?.map(toSubjectTeacherClass),
+        classes: classesOf(data.classes),
       }),
     );
   }
@@ -139,7 +138,7 @@ export class SubjectTeacherService {
   getAvailableSlots(nationalId: string, date: string): Promise<RoleResult<{ slots?: AppointmentSlot[] }>> {
     const path = withQuery(this.base(nationalId) + '/appointments/slots', { date });
     return this.read('getAvailableSlots', path, 'Failed to fetch available slots', (data) => ({
-      slots: recordList(data.slots)?.map(toAppointmentSlot),
+      slots: slotsOf(data.slots),
     }));
   }
 

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { nonEmptyText } from '@/shared/narrow';
+import { read, record, v } from '@/shared/schema';
 
 import type { AppConfigCapability, BuildSettings } from '../app-config';
 
@@ -15,14 +16,17 @@ function flag(value: unknown): boolean | undefined {
   return undefined;
 }
 
+/** The app config's `extra` block, with the `eas` block inside it; either may be missing. */
+const ExtraSettings = record({ eas: v.optional(record({}), {}) });
+
 /**
  * Reads the app config's `extra` block; a member it lacks falls back to the matching EXPO_PUBLIC_ variable,
  * which the bundler inlines at build time (hence the literal `process.env.EXPO_PUBLIC_...` reads).
  */
 export const expoAppConfig = {
   readSettings(): BuildSettings {
-    const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-    const eas = (extra.eas ?? {}) as Record<string, unknown>;
+    const extra = read(ExtraSettings, Constants.expoConfig?.extra);
+    const { eas } = extra;
     return {
       apiUrl: text(extra.apiUrl) ?? text(process.env.EXPO_PUBLIC_MODULES_API_URL),
       authApiUrl: text(extra.authApiUrl) ?? text(process.env.EXPO_PUBLIC_AUTH_API_URL),

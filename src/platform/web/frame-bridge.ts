@@ -2,6 +2,8 @@
 // `window.ReactNativeWebView.postMessage` and gets the app's texts as message events from its parent frame.
 // Only messages from the hosted frame are taken; link taps inside it are asked about, not followed.
 
+import { optionalString, read, record, v } from '@/shared/schema';
+
 /** The hosted frame runs scripts in an origin of its own: no access to the app's storage or page, no windows, no top navigation. */
 export const FRAME_SANDBOX = 'allow-scripts';
 
@@ -50,13 +52,16 @@ export interface FrameBridge {
   disconnect(): void;
 }
 
+/** A message of the hosted frame: its kind, and the text or address it carries. */
+const FrameMessage = record({ kind: v.optional(v.unknown()), text: optionalString, url: optionalString });
+
 /** Listens for the hosted frame's messages; messages of any other window are not the page's. */
 export function connectFrame(frame: HTMLIFrameElement, handlers: FrameBridgeHandlers): FrameBridge {
   const listener = (event: MessageEvent) => {
     if (event.source === null || event.source !== frame.contentWindow) return;
-    const data = event.data as { kind?: unknown; text?: unknown; url?: unknown } | null;
-    if (data?.kind === PAGE_MESSAGE && typeof data.text === 'string') handlers.onMessage(data.text);
-    else if (data?.kind === PAGE_NAVIGATION && typeof data.url === 'string') handlers.onNavigation(data.url);
+    const data = read(FrameMessage, event.data);
+    if (data.kind === PAGE_MESSAGE && data.text !== undefined) handlers.onMessage(data.text);
+    else if (data.kind === PAGE_NAVIGATION && data.url !== undefined) handlers.onNavigation(data.url);
   };
   window.addEventListener('message', listener);
   return {
@@ -69,7 +74,7 @@ export function connectFrame(frame: HTMLIFrameElement, handlers: FrameBridgeHand
 export function showInFrame(frame: HTMLIFrameElement, html: string, onShown: () => void): () => void {
   const listener = (event: MessageEvent) => {
     if (event.source === null || event.source !== frame.contentWindow) return;
-    const kind = (event.data as { kind?: unknown } | null)?.kind;
+    const { kind } = read(FrameMessage, event.data);
     if (kind === FRAME_READY) frame.contentWindow.postMessage({ kind: FRAME_DOCUMENT, html }, '*');
     else if (kind === FRAME_SHOWN) onShown();
   };

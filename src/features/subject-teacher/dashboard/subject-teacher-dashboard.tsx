@@ -7,7 +7,7 @@ import { getTeachingClassesForSubjectTeacher } from '@/db/repositories/teacher-c
 import { useNotifications } from '@/notifications/notification-context';
 import Header from '@/session/header/header';
 import { RoleSwipeWrapper } from '@/session/role-swipe/role-swipe-wrapper';
-import { textListOf } from '@/shared/narrow';
+import { read as readBy, textList } from '@/shared/schema';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -45,7 +45,7 @@ export function SubjectTeacherDashboard() {
   const grades = gradeList(allClasses);
   const shown = shownClasses(allClasses, grade);
   const teacher = profile.data;
-  const subjects = textListOf(teacher?.subjects);
+  const subjects = readBy(textList, teacher?.subjects);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -1,5 +1,5 @@
 import { createLogger } from '@/shared/logger';
-import { asFields, filledText, scalarTextOf } from '@/shared/narrow';
+import { fields, filledText, listOf, read, record, scalarText, v } from '@/shared/schema';
 import type { AuthStudent, AuthUser } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
@@ -17,40 +17,76 @@ export interface StudentHost extends AuthCore {
 
 const log = createLogger('Auth');
 
-const idOrNull = (value: unknown): string | null => scalarTextOf(value) || null;
+/** A grade or class: a text, or the `name` of a record; an empty one, or anything else, is absent. */
+const levelName = v.fallback(
+  v.optional(
+    v.union([
+      v.pipe(
+        v.string(),
+        v.transform((value) => value || undefined),
+      ),
+      v.pipe(
+        fields,
+        v.transform((value) => read(filledText, value.name)),
+      ),
+    ]),
+  ),
+  undefined,
+);
 
-/** A grade or class as text: the text itself, or the `name` of a record. */
-function levelName(value: unknown): string | undefined {
-  if (typeof value === 'string') return value || undefined;
-  return filledText(asFields(value).name);
-}
+/** An id, or null when it is missing or empty. */
+const idOrNull = v.optional(
+  v.pipe(
+    scalarText,
+    v.transform((value) => value || null),
+  ),
+  '',
+);
+
+/** One record of the student answer. */
+const AnswerStudent = record({
+  id: scalarText,
+  name: scalarText,
+  firstName: scalarText,
+  lastName: scalarText,
+  className: filledText,
+  grade: levelName,
+  class: levelName,
+  stream: filledText,
+  admissionNumber: filledText,
+  nfcTagId: filledText,
+  photo: filledText,
+  routeId: idOrNull,
+  roundId: idOrNull,
+});
 
 /** One record of the student answer as the session keeps it. */
 export function mapAuthStudent(source: unknown): AuthStudent {
-  const record = asFields(source);
-  const className = filledText(record.className);
+  const student = read(AnswerStudent, source);
   return {
-    id: scalarTextOf(record.id),
-    name: scalarTextOf(record.name) || `${scalarTextOf(record.firstName)} ${scalarTextOf(record.lastName)}`.trim(),
-    grade: levelName(record.grade) ?? className,
-    stream: filledText(record.stream),
-    class: levelName(record.class) ?? className,
-    admissionNumber: filledText(record.admissionNumber),
-    nfcTagId: filledText(record.nfcTagId),
-    photo: filledText(record.photo),
-    attendance: record.attendance,
-    stopLocation: record.stopLocation ?? null,
-    routeId: idOrNull(record.routeId),
-    roundId: idOrNull(record.roundId),
+    id: student.id,
+    name: student.name || `${student.firstName} ${student.lastName}`.trim(),
+    grade: student.grade ?? student.className,
+    stream: student.stream,
+    class: student.class ?? student.className,
+    admissionNumber: student.admissionNumber,
+    nfcTagId: student.nfcTagId,
+    photo: student.photo,
+    attendance: student.attendance,
+    stopLocation: student.stopLocation ?? null,
+    routeId: student.routeId,
+    roundId: student.roundId,
   };
 }
 
 /** The answer's list: the data itself when it is a list, else its `students` member; anything else is empty. */
-function studentList(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  const nested = asFields(data).students;
-  return Array.isArray(nested) ? nested : [];
-}
+const StudentList = v.union([
+  v.array(v.unknown()),
+  v.pipe(
+    record({ students: listOf(v.unknown()) }),
+    v.transform((answer) => answer.students),
+  ),
+]);
 
 const sameSession = (a: AuthUser, b: AuthUser | null): boolean =>
   b !== null && a.id === b.id && a.tenantId === b.tenantId;
@@ -63,7 +99,7 @@ export async function doFetchStudents(core: StudentHost): Promise<StudentResult>
     if (!response.success || response.data === null || response.data === undefined) {
       return { success: false, error: response.error || 'Failed to fetch students' };
     }
-    const students = studentList(response.data).map(mapAuthStudent);
+    const students = read(StudentList, response.data).map(mapAuthStudent);
     const user = core.getCurrentUser();
     if (!user) return { success: false, error: 'No user logged in' };
     // An answer for another account or school must not land on the one signed in now.

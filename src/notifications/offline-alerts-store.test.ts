@@ -336,3 +336,37 @@ describe('saving and restoring', () => {
     expect(store.getState().getAttendanceAlerts()).toHaveLength(2);
   });
 });
+
+describe('a saved state of the wrong shape', () => {
+  it('is read field by field: what is no list, map or mark is none, and a mark queued meanwhile is kept', async () => {
+    const broken = {
+      userId: 'parent-1',
+      tenantId: 'hillside',
+      pendingMarkReadOperations: null,
+      newsReadArticles: 'x',
+      attendanceAlerts: [{ id: 'a1', read: false }, null, { read: true }],
+      ridewatchAlerts: { s1: 'x' },
+      syncCursors: ['c-old'],
+      attendanceAlertsSyncStatus: 'done',
+    };
+    await sqliteKvStore.setItem(OFFLINE_ALERTS_KEY, JSON.stringify({ state: broken, version: 0 }));
+    const store = makeStore();
+    store.getState().setOwner('parent-1', 'hillside');
+    store.getState().queueMarkReadOperation({ type: 'mark-read', module: 'ridewatch', notificationId: 'early' });
+    await restored(store);
+    expect(store.getState()).toMatchObject({
+      newsReadArticles: [],
+      attendanceAlerts: [{ id: 'a1', read: false }],
+      ridewatchAlerts: {},
+      syncCursors: {},
+      attendanceAlertsSyncStatus: { lastSyncAt: null, isSyncing: false, error: null },
+    });
+    expect(
+      store
+        .getState()
+        .getPendingOperations()
+        .map((op) => op.notificationId),
+    ).toEqual(['early']);
+    await saved((state) => (state.pendingMarkReadOperations as unknown[]).length === 1);
+  });
+});

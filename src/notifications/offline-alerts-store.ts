@@ -5,9 +5,11 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { generateId } from '@/shared/ids';
 import { createLogger } from '@/shared/logger';
 import { RestoreGuardedStorage } from '@/shared/restore-guarded-storage';
+import { read } from '@/shared/schema';
 import type { AuthState } from '@/types/auth';
 
 import { markReadCall } from './offline-alerts-requests';
+import { SavedAlertsData } from './offline-alerts-saved';
 import { DATA_KEYS, INITIAL_DATA, keepNewestMarks, mergeRestored, switchScope } from './offline-alerts-scopes';
 import type {
   AlertListSyncStatus,
@@ -217,7 +219,11 @@ export function createOfflineAlertsStore(storage: StateStorage) {
         partialize: (state): Partial<OfflineAlertsData> =>
           Object.fromEntries(DATA_KEYS.map((key) => [key, state[key]])),
         merge: (saved, current) =>
-          mergeRestored(saved as Partial<OfflineAlertsData> | undefined, current, guard.clearedBeforeRestore),
+          mergeRestored(
+            saved === undefined ? undefined : read(SavedAlertsData, saved),
+            current,
+            guard.clearedBeforeRestore,
+          ),
         onRehydrateStorage: () => (_state, error) => {
           // A failed read keeps writes held, so the saved alerts and queued marks survive until a later read gets them back.
           if (error !== undefined) {

@@ -1,52 +1,83 @@
-import { asFields, type Fields, filledText, scalarTextOf, textListOf } from '@/shared/narrow';
+import { filledText, flag, read, record, scalarText, textList } from '@/shared/schema';
 import type { AuthUser, Tenant } from '@/types/auth';
 
 import type { AccessTokenClaims } from '@/credentials/jwt-decoder';
 
+/** The `user` of a sign-in answer. */
+const AnswerUser = record({
+  id: scalarText,
+  email: scalarText,
+  fullName: scalarText,
+  firstName: scalarText,
+  lastName: scalarText,
+  nationalId: scalarText,
+  roles: textList,
+  tenantId: scalarText,
+  tenantCode: filledText,
+  tenantName: scalarText,
+  tenantType: scalarText,
+  permissions: textList,
+  studentIds: textList,
+  avatar: filledText,
+  profilePicture: filledText,
+  useTrafficETA: flag,
+});
+
+/** One tenant of a sign-in or tenant-list answer. */
+const AnswerTenant = record({
+  id: scalarText,
+  name: scalarText,
+  code: scalarText,
+  type: scalarText,
+  roles: textList,
+  roleDisplayName: filledText,
+  path: filledText,
+  logo: filledText,
+  dbConnectionUrl: filledText,
+});
+
 /** The signed-in user from the sign-in answer's `user` and the access token's claims. */
 export function buildSignedInUser(answerUser: unknown, claims: Partial<AccessTokenClaims> | null): AuthUser {
-  const user = asFields(answerUser);
-  const firstName = scalarTextOf(user.firstName);
-  const lastName = scalarTextOf(user.lastName);
+  const user = read(AnswerUser, answerUser);
   return {
-    id: scalarTextOf(user.id),
-    email: scalarTextOf(user.email),
-    fullName: scalarTextOf(user.fullName) || `${firstName} ${lastName}`.trim(),
-    firstName,
-    lastName,
-    nationalId: scalarTextOf(user.nationalId),
-    roles: Array.isArray(claims?.roles) ? textListOf(claims.roles) : textListOf(user.roles),
-    tenantId: scalarTextOf(user.tenantId) || scalarTextOf(claims?.tenantId),
-    tenantCode: filledText(user.tenantCode),
-    tenantName: scalarTextOf(user.tenantName),
-    tenantType: scalarTextOf(user.tenantType) || 'SCHOOL',
-    permissions: textListOf(user.permissions),
+    id: user.id,
+    email: user.email,
+    fullName: user.fullName || `${user.firstName} ${user.lastName}`.trim(),
+    firstName: user.firstName,
+    lastName: user.lastName,
+    nationalId: user.nationalId,
+    roles: Array.isArray(claims?.roles) ? read(textList, claims.roles) : user.roles,
+    tenantId: user.tenantId || read(scalarText, claims?.tenantId),
+    tenantCode: user.tenantCode,
+    tenantName: user.tenantName,
+    tenantType: user.tenantType || 'SCHOOL',
+    permissions: user.permissions,
     students: [],
-    studentIds: textListOf(user.studentIds),
-    avatar: filledText(user.avatar),
-    profilePicture: filledText(user.profilePicture),
-    cachedNationalId: filledText(claims?.nationalId),
-    useTrafficETA: user.useTrafficETA === true,
+    studentIds: user.studentIds,
+    avatar: user.avatar,
+    profilePicture: user.profilePicture,
+    cachedNationalId: read(filledText, claims?.nationalId),
+    useTrafficETA: user.useTrafficETA,
   };
 }
 
 export function mapTenant(source: unknown): Tenant {
-  const tenant = asFields(source);
+  const tenant = read(AnswerTenant, source);
   return {
-    id: scalarTextOf(tenant.id),
-    name: scalarTextOf(tenant.name),
-    code: scalarTextOf(tenant.code),
-    type: (scalarTextOf(tenant.type) || 'SCHOOL').toUpperCase(),
-    roles: textListOf(tenant.roles),
-    roleDisplayName: filledText(tenant.roleDisplayName),
-    path: filledText(tenant.path),
-    logo: filledText(tenant.logo),
-    dbConnectionUrl: filledText(tenant.dbConnectionUrl),
+    id: tenant.id,
+    name: tenant.name,
+    code: tenant.code,
+    type: (tenant.type || 'SCHOOL').toUpperCase(),
+    roles: tenant.roles,
+    roleDisplayName: tenant.roleDisplayName,
+    path: tenant.path,
+    logo: tenant.logo,
+    dbConnectionUrl: tenant.dbConnectionUrl,
   };
 }
 
 /** The user's tenants and the active one; without a list in the answer, the user's own tenant alone. */
-export function buildTenants(answer: Fields, user: AuthUser): { tenants: Tenant[]; active: Tenant } {
+export function buildTenants(answer: Record<string, unknown>, user: AuthUser): { tenants: Tenant[]; active: Tenant } {
   const fallback: Tenant = {
     id: user.tenantId,
     name: user.tenantName,

@@ -9,7 +9,7 @@ import { FakeSecureStore } from '@testing/platform/secure-store';
 import { renderElement } from '@testing/render-route';
 
 import { BiometricSettings } from './biometric-settings';
-import { type SettingsServices, SettingsServicesProvider } from './settings-services';
+import type { SettingsServices } from './settings-services';
 
 const ANN = makeUser({
   id: 'ann',
@@ -51,22 +51,14 @@ function services(user: AuthUser | null, refreshToken: string | null = 'session-
 }
 
 async function show(user: AuthUser | null, refreshToken?: string | null) {
-  await renderElement(
-    <SettingsServicesProvider services={services(user, refreshToken)}>
-      <BiometricSettings />
-    </SettingsServicesProvider>,
-  );
+  await renderElement(<BiometricSettings services={services(user, refreshToken)} />);
   await waitFor(() => expect(screen.queryByText('Biometric Authentication Not Available')).toBeNull());
 }
 
 describe('BiometricSettings', () => {
   it('shows only the not-available body on a device with hardware but nothing enrolled', async () => {
     device.setDevice({ enrolled: false });
-    await renderElement(
-      <SettingsServicesProvider services={services(ANN)}>
-        <BiometricSettings />
-      </SettingsServicesProvider>,
-    );
+    await renderElement(<BiometricSettings services={services(ANN)} />);
     expect(screen.getByText("Your device doesn't support biometric authentication or it's not set up.")).toBeTruthy();
     expect(screen.queryByText('Current User')).toBeNull();
   });

@@ -8,6 +8,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { BiometricAccountRow } from './components/biometric-account-row';
 import { SettingsHeader } from './components/settings-header';
 import { useBiometricSettings } from './use-biometric-settings';
+import { type SettingsServices, settingsServices } from './settings-services';
 
 function Section({ colors, title, children }: { colors: ColorPalette; title?: string; children: ReactNode }) {
   return (
@@ -43,9 +44,9 @@ function ActionButton(props: {
 }
 
 /** Biometric sign-in for the accounts of this phone: enrol the signed-in one, test, remove, clear. */
-export function BiometricSettings() {
+export function BiometricSettings({ services = settingsServices }: { services?: SettingsServices }) {
   const colors = useColors();
-  const s = useBiometricSettings();
+  const s = useBiometricSettings(services);
   const line = (value: string) => <Text style={{ color: colors.textSecondary }}>{value}</Text>;
 
   return (

@@ -24,7 +24,6 @@ import { makeTempDir } from '@testing/platform/node-sqlite';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import type { NodeSqlite } from '@testing/platform/node-sqlite';
 
-import { SettingsServicesProvider } from './settings-services';
 import { SharedSettings } from './shared-settings';
 
 const PARENT = { email: 'parent@example.test', password: 'parent-pass-1' };
@@ -59,9 +58,7 @@ async function open() {
       <SafeAreaProvider initialMetrics={metrics}>
         <ThemeProvider>
           <TenantProvider auth={h.auth}>
-            <SettingsServicesProvider services={services}>
-              <Slot />
-            </SettingsServicesProvider>
+            <Slot />
           </TenantProvider>
         </ThemeProvider>
       </SafeAreaProvider>
@@ -70,7 +67,7 @@ async function open() {
   const view = renderRouter(
     {
       _layout: Root,
-      'school_parent/settings': () => <SharedSettings baseRoute="/school_parent" />,
+      'school_parent/settings': () => <SharedSettings baseRoute="/school_parent" services={services} />,
       login: () => <Text>Login screen</Text>,
     },
     { initialUrl: '/school_parent/settings' },

@@ -17,6 +17,7 @@ import { SettingItem } from './components/setting-item';
 import { SettingsHeader } from './components/settings-header';
 import { StudentsSection } from './components/students-section';
 import { pictureAddress, PRIVACY_POLICY_URL } from './settings-links';
+import { type SettingsServices, settingsServices } from './settings-services';
 import { useAccountSheets } from './use-account-sheets';
 import { useSettingsProfile } from './use-settings-profile';
 
@@ -26,16 +27,18 @@ export interface SharedSettingsProps {
   /** The role's route directory without a trailing slash, e.g. "/school_parent". */
   baseRoute: string;
   showStudents?: boolean;
+  /** What the screen works through; the app's own by default. */
+  services?: SettingsServices;
 }
 
 const push = (path: string) => router.push(path);
 
 /** The settings screen of every role: profile, account, linked students, and the pages of the role directory. */
-export function SharedSettings({ baseRoute, showStudents = true }: SharedSettingsProps) {
+export function SharedSettings({ baseRoute, showStudents = true, services = settingsServices }: SharedSettingsProps) {
   const colors = useColors();
   const { modalConfig, showModal, hideModal } = useThemedModal();
-  const profile = useSettingsProfile(showStudents, showModal);
-  const sheets = useAccountSheets(showModal, hideModal, profile.takeCurrentUser);
+  const profile = useSettingsProfile(showStudents, showModal, services);
+  const sheets = useAccountSheets(showModal, hideModal, profile.takeCurrentUser, services);
   const { hasMultipleTenants, currentTenant } = useTenant();
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);

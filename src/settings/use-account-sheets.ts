@@ -6,7 +6,7 @@ import { errorMessage } from '@/shared/error-text';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import { clearAppData } from './clear-app-data';
-import { useSettingsServices } from './settings-services';
+import type { SettingsServices } from './settings-services';
 import { passwordChangeError } from './settings-validation';
 
 const log = createLogger('SharedSettings');
@@ -19,8 +19,8 @@ export function useAccountSheets(
   showModal: (config: ThemedModalConfig) => void,
   hideModal: () => void,
   onEmailChanged: () => void,
+  { auth, api }: Pick<SettingsServices, 'auth' | 'api'>,
 ) {
-  const { auth, api } = useSettingsServices();
   const [emailOpen, setEmailOpen] = useState(false);
   const [email, setEmail] = useState('');
   const [passwordOpen, setPasswordOpen] = useState(false);

@@ -12,7 +12,7 @@ import type { AuthUser } from '@/types/auth';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { useSettingsServices } from './settings-services';
+import type { SettingsServices } from './settings-services';
 
 const log = createLogger('BiometricSettings');
 
@@ -49,8 +49,7 @@ async function readStatus(user: AuthUser | null): Promise<BiometricStatus | null
 }
 
 /** The biometric settings screen's state and flows over the multi-account store. */
-export function useBiometricSettings() {
-  const services = useSettingsServices();
+export function useBiometricSettings(services: SettingsServices) {
   const { modalConfig, showModal, hideModal } = useThemedModal();
   const [user] = useState<AuthUser | null>(() => services.auth.getCurrentUser());
   const [available, setAvailable] = useState(false);

@@ -7,7 +7,7 @@ import { read, record, v } from '@/shared/schema';
 import type { AuthUser } from '@/types/auth';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
-import { useSettingsServices } from './settings-services';
+import type { SettingsServices } from './settings-services';
 import { type StudentEntry, toStudentEntry } from './student-entries';
 
 const log = createLogger('SharedSettings');
@@ -16,8 +16,11 @@ const log = createLogger('SharedSettings');
 const StudentsAnswer = record({ students: v.fallback(v.optional(v.array(v.unknown())), undefined) });
 
 /** The settings screen's user copy, linked students and picture change. */
-export function useSettingsProfile(showStudents: boolean, showModal: (config: ThemedModalConfig) => void) {
-  const { auth, api } = useSettingsServices();
+export function useSettingsProfile(
+  showStudents: boolean,
+  showModal: (config: ThemedModalConfig) => void,
+  { auth, api }: Pick<SettingsServices, 'auth' | 'api'>,
+) {
   const [user, setUser] = useState<AuthUser | null>(() => auth.getCurrentUser());
   const [students, setStudents] = useState<StudentEntry[]>([]);
   const [studentsLoading, setStudentsLoading] = useState(showStudents);

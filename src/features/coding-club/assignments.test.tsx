@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,15 +65,8 @@ const withSafeArea = (ui: React.ReactElement) => (
 );
 
 describe('assignments over the cache', () => {
-  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   let links: FakeLinks;
   let webView: FakeWebView;
-  beforeAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  });
   beforeEach(async () => {
     await freshTenantDb(TENANT);
     links = new FakeLinks();
@@ -152,11 +145,11 @@ describe('assignments over the cache', () => {
       player.navigate('http://www.youtube.com/'),
     ]).toEqual([true, false, false]);
     expect(screen.getByText('Loading video...')).toBeTruthy();
-    player.loadEnd();
+    act(() => player.loadEnd());
     await waitUntil(() => screen.queryByText('Loading video...') === null, 'the loaded video');
-    player.loadStart();
+    act(() => player.loadStart());
     await waitUntil(() => screen.queryByText('Loading video...') !== null, 'a new load');
-    player.fail({ description: 'net::ERR_INTERNET_DISCONNECTED' });
+    act(() => player.fail({ description: 'net::ERR_INTERNET_DISCONNECTED' }));
     await waitUntil(() => screen.queryByText('Loading video...') === null, 'the failed load');
     fireEvent.press(screen.getByLabelText('Close video'));
     await waitUntil(() => !player.mounted, 'the closed player');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { installPlatform } from '@/platform/registry';
@@ -17,18 +17,12 @@ import { TinkerloomService } from './tinkerloom-service';
 
 const running = backendPerFile();
 let api: TestClient;
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
-// The backend's answers arrive outside React's act; the tests wait for what the card shows instead.
 beforeAll(async () => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   await freshTenantDb('tenant-1');
   installPlatform({ secureStore: new FakeSecureStore() });
   api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 });
 beforeEach(() => api.setOnline(true));
 
@@ -77,11 +71,11 @@ it('says so when the child has no club sessions', async () => {
 
 it('shows a failed request as such, offline too, and a press asks again', async () => {
   attendClubs([['chess', 'Chess Club', 9, 10]]);
-  api.setOnline(false);
+  act(() => api.setOnline(false));
   await renderElement(<AttendanceCard studentId="student-1" service={new TinkerloomService(api.client)} />);
   await shown('Could not load attendance');
   expect(screen.queryByText('No attendance data yet')).toBeNull();
-  api.setOnline(true);
+  act(() => api.setOnline(true));
   fireEvent.press(screen.getByText('Could not load attendance'));
   await shown('Chess Club');
   expect(loggedLines('warn').some((line) => line.includes('Could not load club attendance'))).toBe(true);
@@ -97,12 +91,15 @@ it('never shows the clubs of a child switched away from while its answer was hel
   };
   const view = await renderElement(<AttendanceCard studentId="student-1" service={service} />);
   expect(screen.getByTestId('attendance-loading')).toBeTruthy();
-  view.rerender(<AttendanceCard studentId="student-2" service={service} />);
+  // The refused load of the second child ends in a promise job right after the render: inside the act.
+  await act(async () => view.rerender(<AttendanceCard studentId="student-2" service={service} />));
   await shown('Could not load attendance');
-  pending.get('student-1')?.([
-    { id: 'chess', name: 'Chess Club', attendanceRate: 90, presentSessions: 9, absentSessions: 1, totalSessions: 10 },
-  ]);
-  await new Promise((resolve) => setImmediate(resolve));
+  await act(async () => {
+    pending.get('student-1')?.([
+      { id: 'chess', name: 'Chess Club', attendanceRate: 90, presentSessions: 9, absentSessions: 1, totalSessions: 10 },
+    ]);
+    await new Promise((resolve) => setImmediate(resolve));
+  });
   expect(screen.queryByText('Chess Club')).toBeNull();
   expect(screen.getByText('Could not load attendance')).toBeTruthy();
   expect(loggedLines('warn')).toHaveLength(1);

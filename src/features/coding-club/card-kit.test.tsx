@@ -43,13 +43,6 @@ it.each([
 });
 
 describe('the summary tab', () => {
-  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  beforeAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  });
   beforeEach(async () => {
     await freshTenantDb('tenant-1');
   });

@@ -59,13 +59,6 @@ describe('comments over the cache', () => {
     expect(screen.queryByText(/^Comment c-/)).toBeNull();
   });
 
-  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  beforeAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  });
   beforeEach(async () => {
     await freshTenantDb(TENANT);
     await upsertTinkerloomComments(TENANT, COMMENTS);

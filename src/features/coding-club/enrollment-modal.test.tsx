@@ -17,20 +17,14 @@ import { EnrollmentModal } from './enrollment-modal';
 
 const running = backendPerFile();
 let api: TestClient;
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const REGISTER = '/modules/tinkerloom/enrollment/register';
 
-// The backend's answers arrive outside React's act; the tests wait for what the sheet shows instead.
 beforeAll(async () => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   await freshTenantDb('tenant-1');
   installPlatform({ secureStore: new FakeSecureStore() });
   api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 });
 
 const registrations = () => paymentControls(running().context).requests.filter((request) => request.path === REGISTER);

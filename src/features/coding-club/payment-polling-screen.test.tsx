@@ -56,17 +56,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
 describe('against the test backend', () => {
   let backend: RunningBackend;
-  // The backend's answers arrive outside React's act; the test waits for what the screen shows instead.
-  beforeAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  });
   beforeEach(async () => {
     jest.useRealTimers();
     await resetDatabases();
@@ -119,12 +110,11 @@ describe('against the test backend', () => {
         () => screen.queryByText(title) !== null || progress().width === `${(i / 12) * 100}%`,
         `the answer of query ${i}`,
       );
-      await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-      await realSleep(5);
+      await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
     }
     await waitUntil(() => screen.queryByText(title) !== null, title);
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
-    await realSleep(20);
+    await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3));
+    await act(() => realSleep(20));
     expect(queries()).toBe(sent);
     if (title === 'Payment Successful') {
       expect(on.onSuccess).toHaveBeenCalledWith('QK7AB');

@@ -100,16 +100,11 @@ describe('module progress', () => {
 });
 
 describe('the progress views', () => {
-  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   beforeAll(async () => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     await freshTenantDb(TENANT);
     await upsertTinkerloomModules(TENANT, MODULES);
     await upsertTinkerloomLessons(TENANT, LESSONS);
     await upsertTinkerloomProgress(TENANT, PROGRESS);
-  });
-  afterAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   });
 
   const parentOf = (id: string) =>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
 import { installPlatform } from '@/platform/registry';
@@ -22,7 +22,6 @@ const ALL: unknown[] = Array.from({ length: 45 }, (_, i) => ({
   status: i === 0 ? 'pending' : 'completed',
   studentName: 'Zawadi Otieno',
 }));
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 let server: LoopbackServer;
 let api: TestClient;
@@ -33,7 +32,6 @@ let answered = 0;
 
 // One server and one client for the file: the client reads its stored session once, before the first screen.
 beforeAll(async () => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   await resetDatabases();
   installPlatform({ secureStore: new FakeSecureStore() });
   server = await startLoopbackServer();
@@ -49,14 +47,13 @@ beforeAll(async () => {
   await api.client.isReady();
 });
 afterAll(async () => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   await server.close();
 });
 beforeEach(() => {
   laterPages = undefined;
   answered = 0;
   server.requests.length = 0;
-  api.setOnline(true);
+  act(() => api.setOnline(true));
 });
 
 async function open() {
@@ -72,9 +69,11 @@ async function open() {
 const targets = () => server.requests.map((request) => request.url.replace('/modules/school-fees/transactions', ''));
 /** Pulls the list (or the error view) of the screen down. */
 const pullToRefresh = (testId: string) =>
-  (
-    screen.getByTestId(testId).props as { refreshControl: ReactElement<{ onRefresh: () => void }> }
-  ).refreshControl.props.onRefresh();
+  act(() =>
+    (
+      screen.getByTestId(testId).props as { refreshControl: ReactElement<{ onRefresh: () => void }> }
+    ).refreshControl.props.onRefresh(),
+  );
 const endReached = () => fireEvent(screen.getByTestId('history-list'), 'onEndReached');
 const shown = (text: string) => waitUntil(() => screen.queryByText(text) !== null, text);
 
@@ -87,7 +86,7 @@ it('pages through 45 transactions 20 at a time and asks for nothing after the la
   endReached();
   await shown('45 of 45 transactions');
   endReached();
-  await realSleep(50);
+  await act(() => realSleep(50));
   expect(targets()).toEqual(['?limit=20', '?limit=20&offset=20', '?limit=20&offset=40']);
 });
 
@@ -103,7 +102,7 @@ it('drops a later page that a pull-to-refresh overtook', async () => {
   // The overtaken page answers only now, after the refresh: the screen must drop it.
   gate.open();
   await waitUntil(() => answered === 3, 'the answer of the overtaken page');
-  await realSleep(20);
+  await act(() => realSleep(20));
   expect(screen.getByText('20 of 45 transactions')).toBeTruthy();
   const rows = screen.getAllByTestId(/^transaction-/).map((node) => String(node.props.testID));
   expect(new Set(rows).size).toBe(rows.length);
@@ -111,11 +110,11 @@ it('drops a later page that a pull-to-refresh overtook', async () => {
 });
 
 it('shows the client’s offline text, and a refresh loads once the network is back', async () => {
-  api.setOnline(false);
+  act(() => api.setOnline(false));
   await open();
   await shown('You are offline and no cached data is available');
   expect(server.requests).toEqual([]);
-  api.setOnline(true);
+  act(() => api.setOnline(true));
   pullToRefresh('history-error');
   await shown('20 of 45 transactions');
 });

@@ -19,6 +19,7 @@ import { useIoFriendlyFakeTimers as installIoFriendlyFakeTimers, waitUntil } fro
 import { BusTagAssignmentScreen, DriverTagAssignmentScreen, GateStaffTagAssignmentScreen } from './entity-tag-screen';
 import { BusTagService, DriverTagService, GateStaffTagService } from './entity-tag-services';
 import type { TagApi } from './tag-service-result';
+import type { TagAssignmentServices } from './tag-assignment-services';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -48,7 +49,7 @@ beforeEach(async () => {
   installPlatform({ nfc });
 });
 
-async function open(route: string, screenComponent: ComponentType) {
+async function open(route: string, screenComponent: ComponentType<{ services: TagAssignmentServices }>) {
   installIoFriendlyFakeTimers();
   await renderTagScreen(route, screenComponent, {
     busTags: new BusTagService(api.client),

@@ -16,14 +16,15 @@ import { SuccessModal } from '@/ui/success-modal';
 import { EntityAssignSheet } from './entity-assign-sheet';
 import { BUS_TAGS, DRIVER_TAGS, type EntityTagConfig, GATE_STAFF_TAGS } from './entity-tag-configs';
 import { TagCounters, TagFilterToggles } from './tag-status-filter';
+import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
 import { useEntityTags } from './use-entity-tags';
 import { useTagScreenBack } from './use-tag-screen-back';
 
 /** The tag screen of buses, drivers or gate staff: counters, filter, picker, list and the assign sheet. */
-function EntityTagScreen({ config }: { config: EntityTagConfig }) {
+function EntityTagScreen({ config, services }: { config: EntityTagConfig; services: TagAssignmentServices }) {
   const colors = useColors();
   const back = useTagScreenBack();
-  const tags = useEntityTags(config);
+  const tags = useEntityTags(config, services);
 
   const menuItems = [
     {
@@ -129,9 +130,18 @@ function EntityTagScreen({ config }: { config: EntityTagConfig }) {
   );
 }
 
-export const BusTagAssignmentScreen = () => <EntityTagScreen config={BUS_TAGS} />;
-export const DriverTagAssignmentScreen = () => <EntityTagScreen config={DRIVER_TAGS} />;
-export const GateStaffTagAssignmentScreen = () => <EntityTagScreen config={GATE_STAFF_TAGS} />;
+/** The screens take the app's own services unless they are handed others. */
+type EntityTagScreenProps = { services?: TagAssignmentServices };
+
+export const BusTagAssignmentScreen = ({ services = tagAssignmentServices }: EntityTagScreenProps) => (
+  <EntityTagScreen config={BUS_TAGS} services={services} />
+);
+export const DriverTagAssignmentScreen = ({ services = tagAssignmentServices }: EntityTagScreenProps) => (
+  <EntityTagScreen config={DRIVER_TAGS} services={services} />
+);
+export const GateStaffTagAssignmentScreen = ({ services = tagAssignmentServices }: EntityTagScreenProps) => (
+  <EntityTagScreen config={GATE_STAFF_TAGS} services={services} />
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -15,14 +15,19 @@ import { GateAssignSheet } from './gate-assign-sheet';
 import { shiftColour, shiftLabel } from './gate-shift-types';
 import { NFCTagScanner } from './nfc-tag-scanner';
 import { useGateShifts } from './use-gate-shifts';
+import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
 import { useTagScreenBack } from './use-tag-screen-back';
 
 /** "Gate Staff Shifts": the gates with their assigned staff, the sessions running now, and shift assignment. */
-export function GateStaffShiftAssignmentScreen() {
+export function GateStaffShiftAssignmentScreen({
+  services = tagAssignmentServices,
+}: {
+  services?: Pick<TagAssignmentServices, 'gateShifts' | 'gateStaffTags'>;
+}) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const back = useTagScreenBack();
-  const shifts = useGateShifts();
+  const shifts = useGateShifts(services);
   const banner = shifts.identifying
     ? 'Identifying staff...'
     : (shifts.nfcProblem ?? 'Listening for gate staff NFC cards');

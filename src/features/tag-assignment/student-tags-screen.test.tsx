@@ -15,7 +15,6 @@ import { SessionProviders, TestSession } from '@testing/session-test-providers';
 import { realSleep, useIoFriendlyFakeTimers as installIoFriendlyFakeTimers } from '@testing/wait-until';
 
 import { StudentSyncService } from './student-sync-service';
-import { TagAssignmentServicesProvider } from './tag-assignment-services';
 import { TagAssignmentDashboard } from './student-tags-screen';
 import type { TagStudent } from './student-tag-types';
 
@@ -75,16 +74,18 @@ async function open(synced = true) {
       <SafeAreaProvider initialMetrics={metrics}>
         <ThemeProvider>
           <SessionProviders session={session}>
-            <TagAssignmentServicesProvider services={{ students }}>
-              <Slot />
-            </TagAssignmentServicesProvider>
+            <Slot />
           </SessionProviders>
         </ThemeProvider>
       </SafeAreaProvider>
     );
   }
   renderRouter(
-    { _layout: Root, 'tag_assignment/students': TagAssignmentDashboard, login: () => <Text>Login screen</Text> },
+    {
+      _layout: Root,
+      'tag_assignment/students': () => <TagAssignmentDashboard services={{ students }} />,
+      login: () => <Text>Login screen</Text>,
+    },
     { initialUrl: '/tag_assignment/students' },
   );
   await pass(0);

@@ -15,7 +15,7 @@ import { ThemedModal } from '@/ui/themed-modal';
 import { StudentAssignDialog } from './student-assign-dialog';
 import { StudentResults } from './student-results';
 import { SyncBusyDialog } from './sync-busy-dialog';
-import { useTagAssignmentServices } from './tag-assignment-services';
+import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
 import { TagCounters, TagFilterToggles } from './tag-status-filter';
 import { isRealChoice } from './use-student-copy';
 import { useStudentTags } from './use-student-tags';
@@ -24,10 +24,14 @@ import { useTagScreenBack } from './use-tag-screen-back';
 const SCROLL_DELAY_MS = 100;
 
 /** "Student Tags": find a student in the offline copy, read a tag and assign it; download and upload by menu. */
-export function TagAssignmentDashboard() {
+export function TagAssignmentDashboard({
+  services = tagAssignmentServices,
+}: {
+  services?: Pick<TagAssignmentServices, 'students'>;
+}) {
   const colors = useColors();
   const back = useTagScreenBack();
-  const { students: service } = useTagAssignmentServices();
+  const { students: service } = services;
   const tags = useStudentTags(service);
   const { copy } = tags;
   const [focused, setFocused] = useState(false);

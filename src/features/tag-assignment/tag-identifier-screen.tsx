@@ -9,7 +9,7 @@ import Card from '@/ui/card';
 import { ErrorModal } from '@/ui/error-modal';
 
 import { NFCTagScanner } from './nfc-tag-scanner';
-import { useTagAssignmentServices } from './tag-assignment-services';
+import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
 import type { TagOwnerDetails, TagOwnerResult, TagOwnerType } from './tag-identifier-service';
 import type { TagScanResult } from './tag-scan-session';
 import { useTagScreenBack } from './use-tag-screen-back';
@@ -68,10 +68,14 @@ function rowValue(details: TagOwnerDetails, field: string): string | null {
 }
 
 /** "Tag Identifier": reads one tag and shows whose it is. */
-export function TagIdentifierScreen() {
+export function TagIdentifierScreen({
+  services = tagAssignmentServices,
+}: {
+  services?: Pick<TagAssignmentServices, 'identifier'>;
+}) {
   const colors = useColors();
   const back = useTagScreenBack();
-  const { identifier } = useTagAssignmentServices();
+  const { identifier } = services;
   const [step, setStep] = useState<Step>('idle');
   const [result, setResult] = useState<TagOwnerResult | null>(null);
   const [scanError, setScanError] = useState<string | null>(null);

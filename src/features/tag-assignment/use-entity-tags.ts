@@ -11,7 +11,7 @@ import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
 import type { EntityTagConfig } from './entity-tag-configs';
 import type { EntityTagRow } from './entity-tag-rows';
-import { useTagAssignmentServices } from './tag-assignment-services';
+import type { TagAssignmentServices } from './tag-assignment-services';
 import type { TagScanResult } from './tag-scan-session';
 import type { TagFilter } from './tag-status-filter';
 import type { Confirmation } from './use-student-tags';
@@ -20,8 +20,7 @@ const passes = (filter: TagFilter, row: EntityTagRow) =>
   filter === 'all' || (filter === 'withTags') === (row.tagId !== null);
 
 /** The state and actions of one bus, driver or gate-staff tag screen. */
-export function useEntityTags(config: EntityTagConfig) {
-  const services = useTagAssignmentServices();
+export function useEntityTags(config: EntityTagConfig, services: TagAssignmentServices) {
   const tenantId = useTenantId();
   const { isOnline } = useNetwork();
   const log = useMemo(() => createLogger(config.logTag), [config.logTag]);

@@ -9,7 +9,7 @@ import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { GateRecord, GateSession, GateShiftAssignment } from './gate-shift-service';
 import { shiftLabel } from './gate-shift-types';
-import { useTagAssignmentServices } from './tag-assignment-services';
+import type { TagAssignmentServices } from './tag-assignment-services';
 import type { TagScanResult } from './tag-scan-session';
 
 const log = createLogger('GateStaffShifts');
@@ -42,8 +42,10 @@ function taggedStaffOf(staff: unknown): TaggedStaff[] {
 }
 
 /** The gates, shifts, sessions and tagged staff of the shifts screen, and its actions. */
-export function useGateShifts() {
-  const { gateShifts, gateStaffTags } = useTagAssignmentServices();
+export function useGateShifts({
+  gateShifts,
+  gateStaffTags,
+}: Pick<TagAssignmentServices, 'gateShifts' | 'gateStaffTags'>) {
   const tenantId = useTenantId();
   const [lists, setLists] = useState<Lists>({ gates: [], shifts: [], sessions: [] });
   const [staff, setStaff] = useState<TaggedStaff[]>([]);

@@ -156,16 +156,7 @@ describe('the club list’s limit', () => {
   });
 });
 
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
 describe('paying a listed club', () => {
-  // The backend's answers arrive outside React's act; these tests wait for what the screen shows instead.
-  beforeAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterAll(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  });
   async function openSheet(clubId: string) {
     await open();
     fireEvent.press(card(clubId).getByText('Add to Club List'));

@@ -1,6 +1,3 @@
-import type { ReactNode } from 'react';
-import { createContext, useContext } from 'react';
-
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { authService } from '@/session/auth-service';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
@@ -33,20 +30,12 @@ export interface SettingsServices {
   readRefreshToken(): Promise<string | null>;
 }
 
-/** The app's own services; the process-wide instances are only built when first used. */
-const appServices: SettingsServices = {
+/**
+ * The app's own services, which the settings screens take unless they are handed others; the process-wide
+ * instances are only built when first used.
+ */
+export const settingsServices: SettingsServices = {
   auth: authService,
   api: mobileApiClient,
   readRefreshToken: () => SecureStorage.get(SECURE_KEYS.REFRESH_TOKEN),
 };
-
-const SettingsServicesContext = createContext<SettingsServices>(appServices);
-
-/** Hands the settings screens below it other services than the app's own. */
-export function SettingsServicesProvider({ services, children }: { services: SettingsServices; children: ReactNode }) {
-  return <SettingsServicesContext.Provider value={services}>{children}</SettingsServicesContext.Provider>;
-}
-
-export function useSettingsServices(): SettingsServices {
-  return useContext(SettingsServicesContext);
-}

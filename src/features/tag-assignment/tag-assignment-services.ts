@@ -1,5 +1,3 @@
-import { createContext, type ReactNode, useContext } from 'react';
-
 import { syncSignedInEntity } from '@/sync/sync-signed-in-entity';
 
 import {
@@ -14,7 +12,7 @@ import { gateShiftService, type GateShiftService } from './gate-shift-service';
 import { studentSyncService, type StudentSyncService } from './student-sync-service';
 import { tagIdentifierService, type TagIdentifierService } from './tag-identifier-service';
 
-/** The services the tag-assignment screens work through; the app's own unless a provider hands in others. */
+/** The services the tag-assignment screens work through. */
 export interface TagAssignmentServices {
   students: StudentSyncService;
   busTags: BusTagService;
@@ -26,7 +24,8 @@ export interface TagAssignmentServices {
   syncEntity(key: string): Promise<boolean>;
 }
 
-const appServices: TagAssignmentServices = {
+/** The app's own services, which the tag-assignment screens take unless they are handed others. */
+export const tagAssignmentServices: TagAssignmentServices = {
   students: studentSyncService,
   busTags: busTagService,
   driverTags: driverTagService,
@@ -35,24 +34,3 @@ const appServices: TagAssignmentServices = {
   identifier: tagIdentifierService,
   syncEntity: syncSignedInEntity,
 };
-
-const TagAssignmentServicesContext = createContext<TagAssignmentServices>(appServices);
-
-/** Hands the tag-assignment screens below it other services than the app's own. */
-export function TagAssignmentServicesProvider({
-  services,
-  children,
-}: {
-  services: Partial<TagAssignmentServices>;
-  children: ReactNode;
-}) {
-  return (
-    <TagAssignmentServicesContext.Provider value={{ ...appServices, ...services }}>
-      {children}
-    </TagAssignmentServicesContext.Provider>
-  );
-}
-
-export function useTagAssignmentServices(): TagAssignmentServices {
-  return useContext(TagAssignmentServicesContext);
-}

@@ -1,31 +1,20 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ThemeProvider } from '@/settings/theme-provider';
+import { renderRoute } from '@testing/render-route';
 
 import { NotFoundScreen } from './not-found-screen';
 
-function TestRoot() {
-  return (
-    <ThemeProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </ThemeProvider>
-  );
-}
-
 async function openUnknownPath(notFound: () => React.JSX.Element) {
-  const view = renderRouter(
+  return renderRoute(
     {
-      _layout: TestRoot,
       '+not-found': notFound,
       login: () => <Text>Sign in</Text>,
       'school_parent/index': () => <Text>Parent home</Text>,
     },
-    { initialUrl: '/no/such/screen' },
+    { url: '/no/such/screen', layout: <Stack screenOptions={{ headerShown: false }} /> },
   );
-  await act(async () => undefined);
-  return view;
 }
 
 it('takes a signed-out user to "/login"', async () => {

@@ -1,9 +1,6 @@
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { clearSecureSession, makeTestClient, type TestClient } from '@testing/api-client';
 import { resetTagRouteControls, tagRouteControls } from '@testing/backend/routes/tag-assignment';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
@@ -11,12 +8,11 @@ import { makeFixtureSeed } from '@testing/backend/seed/fixture-seed';
 import { resetDatabases } from '@testing/db';
 import { FakeHaptics } from '@testing/platform/haptics';
 import { FakeNfc } from '@testing/platform/nfc';
+import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
 
 import { GenerateVoterNumberScreen } from './generate-voter-number-screen';
 import { VoteService } from './vote-service';
 import { waitUntil } from '@testing/wait-until';
-
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -68,21 +64,10 @@ async function open(base = `${backend.url}/voter/hill`) {
     isProduction: () => false,
     timeoutMs: 30000,
   });
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider>
-          <Slot />
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  renderRouter(
-    { _layout: Root, 'vote_manager/generate-voter-number': () => <GenerateVoterNumberScreen services={{ votes }} /> },
-    { initialUrl: '/vote_manager/generate-voter-number' },
+  await renderRoute(
+    { 'vote_manager/generate-voter-number': () => <GenerateVoterNumberScreen services={{ votes }} /> },
+    { url: '/vote_manager/generate-voter-number', safeArea: GESTURE_PHONE, timers: 'real' },
   );
-  jest.useRealTimers();
-  await act(async () => undefined);
 }
 
 const waitingForTag = () => waitUntil(() => nfc.isWaitingForTag, 'a tag read');

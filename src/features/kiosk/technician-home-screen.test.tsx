@@ -1,20 +1,16 @@
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NetworkProvider } from '@/api/network-context';
-import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
+import type { NotificationServices } from '@/notifications/notification-context';
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { HeaderlessStack } from '@/ui/headerless-stack';
 import { makeTenant, makeUser } from '@testing/builders';
 import { FakeNetwork } from '@testing/platform/network';
-import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { TechnicianHomeScreen } from './technician-home-screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 const counts: NotificationServices = {
   requestTenantData: async () => ({ success: false, data: null, error: 'not asked' }),
   onNotificationStatus: () => () => undefined,
@@ -23,32 +19,14 @@ const TOOLS = ['provision', 'unlock-card', 'devices', 'token-history', 'pin-look
 
 async function open() {
   const session = new TestSession(makeUser({ roles: ['technician'] }), [makeTenant({ roles: ['technician'] })]);
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider>
-          <SessionProviders session={session}>
-            <NetworkProvider>
-              <NotificationProvider services={counts}>
-                <Slot />
-              </NotificationProvider>
-            </NetworkProvider>
-          </SessionProviders>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const view = renderRouter(
+  return renderRoute(
     {
-      _layout: Root,
       'technician/_layout': () => <HeaderlessStack screens={['index', ...TOOLS]} />,
       'technician/index': TechnicianHomeScreen,
       ...Object.fromEntries(TOOLS.map((name) => [`technician/${name}`, () => <Text>Tool screen</Text>])),
     },
-    { initialUrl: '/technician' },
+    { url: '/technician', session, safeArea: GESTURE_PHONE, network: true, notifications: counts },
   );
-  await act(async () => undefined);
-  return view;
 }
 
 describe('TechnicianHomeScreen', () => {

@@ -1,19 +1,15 @@
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NetworkProvider } from '@/api/network-context';
-import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
-import { ThemeProvider } from '@/settings/theme-provider';
+import type { NotificationServices } from '@/notifications/notification-context';
 import { HeaderlessStack } from '@/ui/headerless-stack';
 import { makeTenant, makeUser } from '@testing/builders';
-import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { TagAssignmentHomeScreen } from './tag-assignment-home-screen';
 import { useTagScreenBack } from './use-tag-screen-back';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 // The counts belong to parents; a tag-assignment account asks for none.
 const counts: NotificationServices = {
   requestTenantData: async () => ({ success: false, data: null, error: 'not asked' }),
@@ -31,33 +27,15 @@ function StubScreen() {
 
 async function open(url: string) {
   const session = new TestSession(makeUser({ roles: ['tag_assignment'] }), [makeTenant({ roles: ['tag_assignment'] })]);
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider>
-          <SessionProviders session={session}>
-            <NetworkProvider>
-              <NotificationProvider services={counts}>
-                <Slot />
-              </NotificationProvider>
-            </NetworkProvider>
-          </SessionProviders>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
   const tiles = ['students', 'buses', 'drivers', 'gate_staff', 'gate_staff-shifts', 'tag-identifier'];
-  const view = renderRouter(
+  return renderRoute(
     {
-      _layout: Root,
       'tag_assignment/_layout': () => <HeaderlessStack screens={['index', ...tiles]} />,
       'tag_assignment/index': TagAssignmentHomeScreen,
       ...Object.fromEntries(tiles.map((name) => [`tag_assignment/${name}`, StubScreen])),
     },
-    { initialUrl: url },
+    { url, session, safeArea: GESTURE_PHONE, network: true, notifications: counts },
   );
-  await act(async () => undefined);
-  return view;
 }
 
 describe('TagAssignmentHomeScreen', () => {

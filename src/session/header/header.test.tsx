@@ -1,14 +1,14 @@
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { Switch, Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
-import { THEME_KEY, ThemeProvider } from '@/settings/theme-provider';
+import { THEME_KEY } from '@/settings/theme-provider';
 import { resetDatabases } from '@testing/db';
 import { loggedCalls } from '@testing/log-capture';
 import { makeTenant, makeUser } from '@testing/builders';
-import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import Header, { type HeaderProps } from './header';
 
@@ -26,21 +26,8 @@ function HeaderScreen({ initial }: { initial: HeaderProps }) {
 }
 
 async function show(props: HeaderProps = {}, session = new TestSession()) {
-  function Root() {
-    return (
-      <ThemeProvider>
-        <SessionProviders session={session}>
-          <Slot />
-        </SessionProviders>
-      </ThemeProvider>
-    );
-  }
   const pages = Object.fromEntries(PAGES.map((page) => [page, () => <Text>{`Page ${page}`}</Text>]));
-  const view = renderRouter(
-    { _layout: Root, index: () => <HeaderScreen initial={props} />, ...pages },
-    { initialUrl: '/' },
-  );
-  await act(async () => undefined);
+  const view = await renderRoute({ index: () => <HeaderScreen initial={props} />, ...pages }, { session });
   return { view, session };
 }
 

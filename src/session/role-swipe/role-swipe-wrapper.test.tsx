@@ -1,15 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { makeTenant } from '@testing/builders';
-import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
 
 import { RoleSwipeWrapper } from './role-swipe-wrapper';
@@ -63,23 +63,18 @@ function dashboard(name: string, showIndicator?: boolean) {
 }
 
 async function open(session: TestSession, url = '/school_parent', showIndicator?: boolean) {
-  function Root() {
-    return (
-      <GestureHandlerRootView>
-        <ThemeProvider>
-          <SessionProviders session={session}>
-            <Slot />
-          </SessionProviders>
-        </ThemeProvider>
-      </GestureHandlerRootView>
-    );
-  }
   const routes = Object.fromEntries(
     Object.entries(DASHBOARDS).map(([role, name]) => [`${role}/index`, dashboard(name, showIndicator)]),
   );
-  const view = renderRouter({ _layout: Root, ...routes }, { initialUrl: url });
-  await act(async () => undefined);
-  return view;
+  return renderRoute(routes, {
+    url,
+    session,
+    layout: (
+      <GestureHandlerRootView>
+        <Slot />
+      </GestureHandlerRootView>
+    ),
+  });
 }
 
 function swipe(translationX: number, velocityX = 0) {

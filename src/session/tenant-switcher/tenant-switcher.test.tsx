@@ -1,12 +1,11 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/settings/theme-provider';
 import type { Tenant } from '@/types/auth';
 import { FakeLegacyStorage } from '@testing/platform/legacy-storage';
+import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
 
 import type { SwitchResult } from '../auth-tenant-switch';
 import type { TenantListener } from '../auth-state';
@@ -51,32 +50,30 @@ const databases: TenantDatabaseSwitch = {
   select: async () => undefined,
   restore: async () => undefined,
 };
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
 async function openApp(auth: ScriptedAuth, initialUrl = '/school_parent') {
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider>
-          <TenantProvider auth={auth} databases={databases}>
-            <Slot />
-            <FloatingTenantSwitcher />
-          </TenantProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const view = renderRouter(
+  return renderRoute(
     {
-      _layout: Root,
       'school_parent/index': () => <Text>Parent home</Text>,
       'school_parent/settings': () => <Text>Settings</Text>,
       'class_teacher/index': () => <Text>Class teacher home</Text>,
     },
-    { initialUrl },
+    {
+      url: initialUrl,
+      safeArea: GESTURE_PHONE,
+      services: (children) => (
+        <TenantProvider auth={auth} databases={databases}>
+          {children}
+        </TenantProvider>
+      ),
+      layout: (
+        <>
+          <Slot />
+          <FloatingTenantSwitcher />
+        </>
+      ),
+    },
   );
-  await act(async () => undefined);
-  return view;
 }
 
 beforeEach(() => {

@@ -61,6 +61,10 @@ describe('field rules', () => {
     });
     expect(read(Pupil, { id: {}, name: null })).toEqual({ id: undefined, name: '', age: undefined });
     expect(read(Pupil, 'not a record')).toEqual({ id: undefined, name: '', age: undefined });
+    expect(read(record({ house: record({ name: text }), tags: namedFields({ colour: text }) }), {})).toEqual({
+      house: { name: '' },
+      tags: { colour: '' },
+    });
     expect(
       read(record({ id: scalarText, age: nullableNumber, count: numberOr(0), kind: filledTextOr('pupil') }), {}),
     ).toEqual({ id: '', age: null, count: 0, kind: 'pupil' });

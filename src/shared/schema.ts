@@ -120,20 +120,29 @@ export const textMap = v.fallback(
  * takes its own rule (absent or default) instead of the whole record failing. Fields not named are kept.
  */
 export function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value): Record<string, unknown> => (isFields(value) ? value : {})),
-    v.looseObject(entries),
+  return asEmptyWhenMissing(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): Record<string, unknown> => (isFields(value) ? value : {})),
+      v.looseObject(entries),
+    ),
   );
 }
 
 /** A record read as by `record`, keeping only the fields `entries` names. */
 export function namedFields<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value): Record<string, unknown> => (isFields(value) ? value : {})),
-    v.object(entries),
+  return asEmptyWhenMissing(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): Record<string, unknown> => (isFields(value) ? value : {})),
+      v.object(entries),
+    ),
   );
+}
+
+/** A record schema that, as a member another record lacks, reads as it reads an empty record. */
+function asEmptyWhenMissing<S extends v.GenericSchema>(schema: S) {
+  return v.fallback(schema, () => v.parse(schema, {}));
 }
 
 /** The items of a list that read as `item`; none when the value is no list. Items that fail are left out. */

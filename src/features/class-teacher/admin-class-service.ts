@@ -4,56 +4,77 @@ import { parentContactsOf, type ClassStudent, type TeacherClass } from '@/db/rep
 import { withoutAbsent } from '@/db/repositories/without-absent';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, firstText, isFields, optionalNumber, scalarTextOf, textOf, type Fields } from '@/shared/narrow';
+import {
+  filledText,
+  listOf,
+  namedFields,
+  numberOr,
+  optionalNumber,
+  type Output,
+  read,
+  record,
+  scalarText,
+  text,
+  v,
+} from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 const log = createLogger('AdminClassService');
 
 /** A grade or a stream of the school; a pick is held by its name. */
-export interface ClassOption {
-  id: string;
-  name: string;
-}
+const ClassOption = v.object({ id: scalarText, name: text });
+export type ClassOption = Output<typeof ClassOption>;
 
 /** What the service needs of the REST client: tenant reads. */
 export interface AdminClassApi {
   requestTenantData(path: string): Promise<ApiResponse>;
 }
 
-function toOptions(value: unknown): ClassOption[] {
-  return Array.isArray(value)
-    ? value.filter(isFields).map((entry) => ({ id: scalarTextOf(entry.id), name: textOf(entry.name) }))
-    : [];
-}
+const toOptions = (value: unknown) => read(listOf(ClassOption), value);
 
-function toStudent(entry: Fields): ClassStudent {
-  const name = textOf(entry.name);
-  return withoutAbsent<ClassStudent>({
-    id: scalarTextOf(entry.id),
-    name,
-    firstName: textOf(entry.firstName),
-    lastName: textOf(entry.lastName),
-    admissionNumber: scalarTextOf(entry.admissionNumber),
-    parentContacts: parentContactsOf(entry.parentContacts),
-  });
-}
+/** A pupil of a class answer; entries that are no record are left out. */
+const AdminStudent = v.pipe(
+  v.object({
+    id: scalarText,
+    name: text,
+    firstName: text,
+    lastName: text,
+    admissionNumber: scalarText,
+    parentContacts: v.optional(v.unknown()),
+  }),
+  v.transform(({ parentContacts, ...student }): ClassStudent =>
+    withoutAbsent<ClassStudent>({ ...student, parentContacts: parentContactsOf(parentContacts) }),
+  ),
+);
 
-/** A class as the server answers it, read as the class-teacher dashboard reads its own classes. */
-export function toAdminClass(value: unknown): TeacherClass {
-  const record = asFields(value);
-  const students = Array.isArray(record.students) ? record.students.filter(isFields).map(toStudent) : [];
-  const today = asFields(record.attendanceToday);
-  const count = (field: unknown) => optionalNumber(field) ?? 0;
-  return {
-    id: scalarTextOf(record.id),
-    name: textOf(record.name),
-    gradeName: firstText([record.gradeName, record.name], ''),
-    studentsCount: optionalNumber(record.studentsCount) ?? students.length,
-    students,
-    attendanceToday: { present: count(today.present), absent: count(today.absent), late: count(today.late) },
-  };
-}
+/**
+ * A class as the server answers it, read as the class-teacher dashboard reads its own classes: the grade's
+ * name is `gradeName`, else the class's name; the count is `studentsCount`, else the pupils listed.
+ */
+const AdminClass = v.pipe(
+  record({
+    id: scalarText,
+    name: v.optional(v.unknown()),
+    gradeName: filledText,
+    studentsCount: optionalNumber,
+    students: listOf(AdminStudent),
+    attendanceToday: namedFields({ present: numberOr(0), absent: numberOr(0), late: numberOr(0) }),
+  }),
+  v.transform((found): TeacherClass => ({
+    id: found.id,
+    name: read(text, found.name),
+    gradeName: found.gradeName ?? read(filledText, found.name) ?? '',
+    studentsCount: found.studentsCount ?? found.students.length,
+    students: found.students,
+    attendanceToday: found.attendanceToday,
+  })),
+);
+
+const toAdminClass = (value: unknown): TeacherClass => read(AdminClass, value);
+
+/** A class answer: the class under `class`, or the answer itself. */
+const ClassAnswer = record({ class: v.optional(v.unknown()) });
 
 /**
  * The school administrators' class lookups: grades, the streams of a grade and one class, fetched live and
@@ -83,7 +104,7 @@ export class AdminClassService {
   getClassData(grade: string, stream?: string): Promise<RoleResult<{ class: TeacherClass }>> {
     const path = withQuery('/roles/school_admin/classes', { grade, stream: stream ? stream : undefined });
     return this.lookup('getClassData', path, 'Failed to fetch class data', (data) => ({
-      class: toAdminClass(asFields(data).class ?? data),
+      class: toAdminClass(read(ClassAnswer, data).class ?? data),
     }));
   }
 

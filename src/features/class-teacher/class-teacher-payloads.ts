@@ -1,4 +1,4 @@
-import { asFields, isFields, optionalNumber, scalarTextOf, textOf, type Fields } from '@/shared/narrow';
+import { listOf, namedFields, numberOr, type Output, read, record, scalarText, text, v } from '@/shared/schema';
 
 /** The day's roll call of one class: every pupil of the class not listed as absent counts as present. */
 export interface RollCallSubmission {
@@ -9,17 +9,12 @@ export interface RollCallSubmission {
 }
 
 /** The server's counts of a submitted roll call. */
-export interface RollCallSummary {
-  present: number;
-  absent: number;
-  totalStudents: number;
-}
+const RollCallSummary = v.object({ present: numberOr(0), absent: numberOr(0), totalStudents: numberOr(0) });
+export type RollCallSummary = Output<typeof RollCallSummary>;
 
 /** The answer to a sent diary note: the group of its deliveries and how many parents it reached. */
-export interface DiarySendResult {
-  broadcastGroupId: string;
-  totalParents: number;
-}
+const DiarySendResult = namedFields({ broadcastGroupId: scalarText, totalParents: numberOr(0) });
+export type DiarySendResult = Output<typeof DiarySendResult>;
 
 /** A diary note to all parents of a class, or, with `studentIds`, to the parents of those pupils. */
 export interface NewDiaryNote {
@@ -39,66 +34,39 @@ export interface NewClassHomework {
   dueDate: string;
 }
 
-export interface SentNoteSummary {
-  total: number;
-  textReplies: number;
-  noResponse: number;
-}
+/** A note of the diary answer, known by its broadcast group id, else its id; a note without a reply summary counts no deliveries or replies. */
+const SentDiaryNote = v.pipe(
+  v.object({
+    broadcastGroupId: scalarText,
+    id: scalarText,
+    title: text,
+    timestamp: text,
+    replySummary: namedFields({ total: numberOr(0), textReplies: numberOr(0), noResponse: numberOr(0) }),
+  }),
+  v.transform((note) => ({ key: note.broadcastGroupId || note.id, ...note })),
+);
+export type SentDiaryNote = Output<typeof SentDiaryNote>;
+export type SentNoteSummary = SentDiaryNote['replySummary'];
 
-/** A note the teacher sent, as the diary card lists it. */
-export interface SentDiaryNote {
-  /** The note's broadcast group id, else its id. */
-  key: string;
-  broadcastGroupId: string;
-  id: string;
-  title: string;
-  timestamp: string;
-  replySummary: SentNoteSummary;
-}
+/** One lesson of the teacher's timetable as the service lists it: "<start> - <end>", the subject's name (else "Unknown") and the room when it has one. */
+const TimetableEntry = v.pipe(
+  v.object({ startTime: text, endTime: text, room: text, subject: record({ name: text }) }),
+  v.transform(({ startTime, endTime, room, subject }) => ({
+    time: `${startTime} - ${endTime}`,
+    subject: subject.name || 'Unknown',
+    ...(room ? { room } : {}),
+  })),
+);
+export type TimetableEntry = Output<typeof TimetableEntry>;
 
-/** One lesson of the teacher's timetable as the service lists it. */
-export interface TimetableEntry {
-  time: string;
-  subject: string;
-  room?: string;
-}
+export const toRollCallSummary = (value: unknown): RollCallSummary | undefined =>
+  read(v.fallback(v.optional(RollCallSummary), undefined), value);
 
-const count = (value: unknown): number => optionalNumber(value) ?? 0;
+export const toDiarySendResult = (value: unknown): DiarySendResult => read(DiarySendResult, value);
 
-export function toRollCallSummary(value: unknown): RollCallSummary | undefined {
-  if (!isFields(value)) return undefined;
-  return { present: count(value.present), absent: count(value.absent), totalStudents: count(value.totalStudents) };
-}
+/** The notes of a list member that are records; absent when the member is no list. */
+export const sentNotesOf = (value: unknown): SentDiaryNote[] | undefined =>
+  Array.isArray(value) ? read(listOf(SentDiaryNote), value) : undefined;
 
-export function toDiarySendResult(value: Fields): DiarySendResult {
-  return { broadcastGroupId: scalarTextOf(value.broadcastGroupId), totalParents: count(value.totalParents) };
-}
-
-/** A note of the diary answer; a note without a reply summary counts no deliveries or replies. */
-export function toSentDiaryNote(record: Fields): SentDiaryNote {
-  const summary = asFields(record.replySummary);
-  const broadcastGroupId = scalarTextOf(record.broadcastGroupId);
-  const id = scalarTextOf(record.id);
-  return {
-    key: broadcastGroupId || id,
-    broadcastGroupId,
-    id,
-    title: textOf(record.title),
-    timestamp: textOf(record.timestamp),
-    replySummary: {
-      total: count(summary.total),
-      textReplies: count(summary.textReplies),
-      noResponse: count(summary.noResponse),
-    },
-  };
-}
-
-export function toTimetableEntry(slot: Fields): TimetableEntry {
-  const room = textOf(slot.room);
-  const entry: TimetableEntry = {
-    time: `${textOf(slot.startTime)} - ${textOf(slot.endTime)}`,
-    subject: textOf(asFields(slot.subject).name) || 'Unknown',
-  };
-  if (room) entry.room = room;
-  return entry;
-}
+/** The lessons of a list member that are records; none when the member is no list. */
+export const timetableOf = (value: unknown): TimetableEntry[] => read(listOf(TimetableEntry), value);

@@ -2,15 +2,15 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import { payloadResult, roleFailure, runRoleOperation, type RoleResult } from '@/api/role-service-result';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { isFields, type Fields } from '@/shared/narrow';
+import type { Fields } from '@/shared/narrow';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 import {
+  sentNotesOf,
+  timetableOf,
   toDiarySendResult,
   toRollCallSummary,
-  toSentDiaryNote,
-  toTimetableEntry,
   type DiarySendResult,
   type NewClassHomework,
   type NewDiaryNote,
@@ -106,7 +106,7 @@ export class ClassTeacherService {
       withQuery('/diary', { limit, offset }),
       'Failed to fetch diary entries',
       (data) => ({
-        entries: Array.isArray(data.entries) ? data.entries.filter(isFields).map(toSentDiaryNote) : undefined,
+        entries: sentNotesOf(data.entries),
       }),
     );
   }
@@ -123,7 +123,7 @@ export class ClassTeacherService {
 
   getTimetable(nationalId: string): Promise<RoleResult<{ entries: TimetableEntry[] }>> {
     return this.read('getTimetable', nationalId, '/timetable', 'Failed to fetch timetable', (data) => ({
-      entries: Array.isArray(data.slots) ? data.slots.filter(isFields).map(toTimetableEntry) : [],
+      entries: timetableOf(data.slots),
     }));
   }
 

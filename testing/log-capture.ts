@@ -124,6 +124,13 @@ export interface LogCaptureControls {
   printLog(title: string): void;
 }
 
+/**
+ * React's act warning for the update a list makes from its own timer, some 50 ms after its items changed, to
+ * widen the window of items it draws. Under real timers that timer can fire between a test's last step and
+ * its clean-up, whenever the machine is slow; it changes which rows are mounted, never what the screen says.
+ */
+const LIST_WINDOW_UPDATE = 'An update to VirtualizedList inside a test was not wrapped in act';
+
 /** Installs the capture for one test file: the logger's sink and the console's methods. Called by the jest set-up. */
 export function installLogCapture(): LogCaptureControls {
   const original = { log: console.log.bind(console) };
@@ -135,7 +142,7 @@ export function installLogCapture(): LogCaptureControls {
     const direct = (...args: unknown[]) => {
       const entry = { level, text: format(...args) };
       printed.push(entry);
-      if ((level !== 'warn' && level !== 'error') || claim(entry)) return;
+      if ((level !== 'warn' && level !== 'error') || claim(entry) || entry.text.startsWith(LIST_WINDOW_UPDATE)) return;
       const text = entry.text.length > 800 ? `${entry.text.slice(0, 800)}…` : entry.text;
       const failure = new Error(
         `Unexpected console.${level} that did not come through the logger: ${text}\n` +

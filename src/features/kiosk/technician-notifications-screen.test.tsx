@@ -17,16 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-// The list's cells are laid out on a timer of their own, which can fire between two waits of a test; the
-// tests wait for what the screen shows rather than for React to finish inside act.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-beforeAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 let kiosk: KioskProvisioningService;
 beforeEach(async () => {
   jest.useRealTimers();

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, fireEventAsync, screen } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';

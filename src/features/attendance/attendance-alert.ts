@@ -1,41 +1,70 @@
 import type { FeedNotification } from '@/notifications/notification-feed-client';
 import type { AttendanceAlert } from '@/notifications/offline-alerts-types';
-import { asFields, isFields, optionalString, optionalText, scalarTextOf, textOf } from '@/shared/narrow';
+import { fields, optionalString, optionalText, read, record, scalarText, text, v } from '@/shared/schema';
 
 export type { AttendanceAlert } from '@/notifications/offline-alerts-types';
 
+/** An item of the attendance alert list as the REST path gives it: its own nine fields. */
+const StoredAlert = record({
+  id: scalarText,
+  studentId: optionalText,
+  type: optionalString,
+  title: optionalString,
+  message: optionalString,
+  timestamp: optionalString,
+  read: v.pipe(
+    v.unknown(),
+    v.transform((value) => value === true),
+  ),
+  status: optionalString,
+  data: v.fallback(v.optional(fields), undefined),
+});
+
+/** A notification of the feed: the child and status sit in its details. */
+const FeedAlert = record({
+  id: scalarText,
+  type: text,
+  title: text,
+  message: text,
+  timestamp: text,
+  status: v.optional(v.unknown()),
+  data: v.fallback(fields, () => ({})),
+});
+
+const FeedAlertDetails = record({ studentId: scalarText, status: text });
+
 /** An item of the attendance alert list as the REST path gives it: its own nine fields copied. */
 export function toStoredAlert(item: unknown): AttendanceAlert {
-  const fields = asFields(item);
+  const alert = read(StoredAlert, item);
   return {
-    id: scalarTextOf(fields.id),
-    studentId: optionalText(fields.studentId),
-    type: optionalString(fields.type),
-    title: optionalString(fields.title),
-    message: optionalString(fields.message),
-    timestamp: optionalString(fields.timestamp),
-    read: fields.read === true,
-    status: optionalString(fields.status),
-    data: isFields(fields.data) ? fields.data : undefined,
+    id: alert.id,
+    studentId: alert.studentId,
+    type: alert.type,
+    title: alert.title,
+    message: alert.message,
+    timestamp: alert.timestamp,
+    read: alert.read,
+    status: alert.status,
+    data: alert.data,
   };
 }
 
 /**
  * A notification of the feed as an attendance alert: read when the feed says so, child and status from its
- * details. The feed's items are read field by field, since the client hands the answer on unchecked.
+ * details. The feed's items are read through a schema, since the client hands the answer on unchecked.
  */
 export function toAttendanceAlert(item: FeedNotification | Record<string, unknown>): AttendanceAlert {
-  const fields = asFields(item);
-  const data = asFields(fields.data);
+  const alert = read(FeedAlert, item);
+  const details = read(FeedAlertDetails, alert.data);
   return {
-    id: scalarTextOf(fields.id),
-    studentId: scalarTextOf(data.studentId),
-    type: textOf(fields.type),
-    title: textOf(fields.title),
-    message: textOf(fields.message),
-    timestamp: textOf(fields.timestamp),
-    read: fields.status === 'read',
-    status: textOf(data.status),
-    data,
+    id: alert.id,
+    studentId: details.studentId,
+    type: alert.type,
+    title: alert.title,
+    message: alert.message,
+    timestamp: alert.timestamp,
+    read: alert.status === 'read',
+    status: details.status,
+    data: alert.data,
   };
 }

@@ -1,7 +1,7 @@
 import type { ClassAttendanceMonthStats } from '@/db/repositories/class-attendance-readers';
 import type { ClubAttendanceSummary } from '@/db/repositories/club-attendance-repository';
 import type { AuthStudentView } from '@/session/use-auth';
-import { asFields, optionalNumber } from '@/shared/narrow';
+import { numberOr, read, record } from '@/shared/schema';
 
 /** A club of the chosen child with its session counts. */
 export interface StudentClub {
@@ -51,9 +51,18 @@ export type MonthlyAttendance = Record<string, string>;
 
 export const ZERO_MONTH_STATS: MonthAttendanceStats = { present: 0, absent: 0, totalDays: 0, attendanceRate: 0 };
 
+/** The overall figures a student record of the session may carry; a figure it lacks reads as 0. */
+const StudentAttendanceFigures = record({
+  statistics: record({
+    attendanceRate: numberOr(0),
+    totalDays: numberOr(0),
+    presentDays: numberOr(0),
+    absentDays: numberOr(0),
+  }),
+});
+
 export function toAttendanceStudent(student: AuthStudentView): AttendanceStudent {
-  const statistics = asFields(asFields(student.attendance).statistics);
-  const figure = (name: string) => optionalNumber(statistics[name]) ?? 0;
+  const { statistics } = read(StudentAttendanceFigures, student.attendance);
   const admissionNumber = student.admissionNumber ?? '';
   return {
     id: student.id,
@@ -64,10 +73,10 @@ export function toAttendanceStudent(student: AuthStudentView): AttendanceStudent
     studentId: admissionNumber || student.id,
     tagId: student.nfcTagId ?? '',
     profileImage: student.photo ?? null,
-    attendanceRate: figure('attendanceRate'),
-    totalDays: figure('totalDays'),
-    presentDays: figure('presentDays'),
-    absentDays: figure('absentDays'),
+    attendanceRate: statistics.attendanceRate,
+    totalDays: statistics.totalDays,
+    presentDays: statistics.presentDays,
+    absentDays: statistics.absentDays,
     clubs: [],
   };
 }

@@ -4,7 +4,7 @@ import { monthRange } from '@/db/repositories/month-range';
 import type { AttendanceAlert } from '@/notifications/offline-alerts-types';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, type Fields, isFields, optionalNumber, scalarTextOf } from '@/shared/narrow';
+import { fields, numberOr, type Output, read, record, scalarText, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -62,33 +62,47 @@ export interface StudentAttendanceReport {
 export type AttendanceNotificationsAnswer =
   { success: true; notifications: AttendanceAlert[] } | { success: false; error: string };
 
-interface HistoryEntry {
-  date: string;
-  status: string;
-}
+const HistoryEntry = record({ date: scalarText, status: scalarText });
+type HistoryEntry = Output<typeof HistoryEntry>;
 
-function historyOf(data: Fields): HistoryEntry[] | null {
-  const history = data.classAttendanceHistory;
-  if (!Array.isArray(history)) return null;
-  return history.map((entry) => {
-    const fields = asFields(entry);
-    return { date: scalarTextOf(fields.date), status: scalarTextOf(fields.status) };
-  });
-}
+const ClassStatistics = record({
+  presentDays: numberOr(0),
+  absentDays: numberOr(0),
+  lateDays: numberOr(0),
+  totalDays: numberOr(0),
+  attendanceRate: numberOr(0),
+});
 
-function statisticsOf(data: Fields): AttendanceStatistics | null {
-  if (!isFields(data.classStatistics)) return null;
-  const stats = data.classStatistics;
-  const figure = (name: string) => optionalNumber(stats[name]) ?? 0;
+/** A student's class attendance answer; a part that is missing or of the wrong kind reads as null. */
+const StudentAttendanceData = record({
+  classAttendanceHistory: v.fallback(v.nullable(v.array(HistoryEntry)), null),
+  classStatistics: v.fallback(
+    v.nullable(
+      v.pipe(
+        fields,
+        v.transform((stats) => read(ClassStatistics, stats)),
+      ),
+    ),
+    null,
+  ),
+});
+
+const AnyList = v.fallback(v.optional(v.array(v.unknown())), undefined);
+const ClubAttendanceData = record({ clubs: AnyList });
+const NotificationsData = record({ notifications: AnyList });
+const NotificationCountData = record({ unreadCount: numberOr(0) });
+
+function statisticsOf(stats: Output<typeof ClassStatistics> | null): AttendanceStatistics | null {
+  if (stats === null) return null;
   return {
-    present: figure('presentDays'),
-    absent: figure('absentDays'),
-    late: figure('lateDays'),
-    total: figure('totalDays'),
-    totalDays: figure('totalDays'),
-    presentDays: figure('presentDays'),
-    absentDays: figure('absentDays'),
-    attendanceRate: figure('attendanceRate'),
+    present: stats.presentDays,
+    absent: stats.absentDays,
+    late: stats.lateDays,
+    total: stats.totalDays,
+    totalDays: stats.totalDays,
+    presentDays: stats.presentDays,
+    absentDays: stats.absentDays,
+    attendanceRate: stats.attendanceRate,
   };
 }
 
@@ -135,9 +149,9 @@ export class AttendanceService {
     fallback: string,
     options?: RequestOptions,
     logFailure = false,
-  ): Promise<Fields> {
+  ): Promise<Output<typeof StudentAttendanceData>> {
     const answer = await this.request(path, options);
-    if (answer.success && isFields(answer.data)) return answer.data;
+    if (answer.success && v.is(fields, answer.data)) return read(StudentAttendanceData, answer.data);
     if (logFailure) log.error('Failed to fetch attendance:', answer.error);
     throw new Error(answer.error || fallback);
   }
@@ -158,8 +172,8 @@ export class AttendanceService {
       { skipCache: options.skipCache },
       true,
     );
-    const history = historyOf(data);
-    const statistics = statisticsOf(data);
+    const history = data.classAttendanceHistory;
+    const statistics = statisticsOf(data.classStatistics);
     if (history === null || statistics === null) throw new Error(FAILED_ATTENDANCE);
     return buildReport(studentId, history, statistics);
   }
@@ -171,7 +185,7 @@ export class AttendanceService {
     endDate?: string,
   ): Promise<AttendanceHistoryRecord[]> {
     const data = await this.studentData(withQuery(STUDENT_PATH, { studentId, startDate, endDate }), FAILED_ATTENDANCE);
-    const history = historyOf(data);
+    const history = data.classAttendanceHistory;
     if (history === null) throw new Error(FAILED_ATTENDANCE);
     return history.map((entry) => historyRecord(studentId, entry));
   }
@@ -179,7 +193,7 @@ export class AttendanceService {
   /** The class attendance figures of the range. Throws on failure. */
   async getAttendanceStats(studentId: string, startDate: string, endDate: string): Promise<AttendanceStatistics> {
     const data = await this.studentData(withQuery(STUDENT_PATH, { studentId, startDate, endDate }), FAILED_STATS);
-    const statistics = statisticsOf(data);
+    const statistics = statisticsOf(data.classStatistics);
     if (statistics === null) throw new Error(FAILED_STATS);
     return statistics;
   }
@@ -188,8 +202,8 @@ export class AttendanceService {
   async getStudentClubAttendance(studentId: string): Promise<unknown[]> {
     try {
       const answer = await this.request(withQuery('/modules/attendance/clubs', { studentId }));
-      const clubs: unknown = asFields(answer.data).clubs;
-      if (answer.success && Array.isArray(clubs)) return clubs as unknown[];
+      const { clubs } = read(ClubAttendanceData, answer.data);
+      if (answer.success && clubs !== undefined) return clubs;
       log.log('No club data available');
     } catch (error) {
       log.warn('Could not fetch club attendance:', error);
@@ -204,8 +218,8 @@ export class AttendanceService {
       log.warn('Failed to fetch notifications:', answer.error);
       return { success: false, error: answer.error || 'Failed to fetch notifications' };
     }
-    const list = asFields(answer.data).notifications;
-    return { success: true, notifications: Array.isArray(list) ? list.map(toStoredAlert) : [] };
+    const list = read(NotificationsData, answer.data).notifications ?? [];
+    return { success: true, notifications: list.map(toStoredAlert) };
   }
 
   /** The attendance alerts; none when they cannot be read. */
@@ -217,7 +231,7 @@ export class AttendanceService {
   /** How many attendance alerts are unread; 0 when that cannot be read. */
   async getAttendanceNotificationCount(): Promise<number> {
     const answer = await this.request(withQuery(NOTIFICATIONS_PATH, { isRead: false }));
-    return answer.success ? (optionalNumber(asFields(answer.data).unreadCount) ?? 0) : 0;
+    return answer.success ? read(NotificationCountData, answer.data).unreadCount : 0;
   }
 
   /** Marks one alert read at the server; false when that failed. */

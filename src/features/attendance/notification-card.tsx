@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { firstText, textOf } from '@/shared/narrow';
+import { filledText, read, record, text } from '@/shared/schema';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { IconName } from '@/ui/module-launcher/module-tile';
 
@@ -65,16 +65,25 @@ export function NotificationCard({ notification, expanded, read, onToggle }: Not
   );
 }
 
+/** The scan facts an alert's details may carry; a gate is named by the first of its names that is filled. */
+const AlertScanDetails = record({
+  gateName: filledText,
+  gateLocation: filledText,
+  location: filledText,
+  scanType: text,
+  scanMethod: text,
+  studentName: text,
+  admissionNumber: text,
+  staffOnDuty: text,
+  status: text,
+});
+
 function AlertDetails({ alert }: { alert: AttendanceAlert }) {
   const colors = useColors();
-  const data = alert.data ?? {};
-  const location = firstText([data.gateName, data.gateLocation, data.location]);
-  const scanType = textOf(data.scanType);
-  const scanMethod = textOf(data.scanMethod);
-  const studentName = textOf(data.studentName);
-  const admissionNumber = textOf(data.admissionNumber);
-  const staff = textOf(data.staffOnDuty);
-  const status = textOf(data.status);
+  const details = read(AlertScanDetails, alert.data);
+  const location = details.gateName ?? details.gateLocation ?? details.location;
+  const { scanType, scanMethod, studentName, admissionNumber, status } = details;
+  const staff = details.staffOnDuty;
   const nfc = scanMethod === 'nfc_scan';
   const methodColour = nfc ? colors.green500 : colors.orange400;
   return (

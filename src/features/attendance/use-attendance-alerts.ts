@@ -5,7 +5,7 @@ import type { NotificationsSyncService } from '@/notifications/notification-feed
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { isFields } from '@/shared/narrow';
+import { fields, v } from '@/shared/schema';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 
 import { type AttendanceAlert, toAttendanceAlert } from './attendance-alert';
@@ -160,7 +160,7 @@ export function useAttendanceAlerts({ studentIds, chosen, notificationId, feed, 
         log.log('Fetching specific notification:', notificationId);
         const answer = await feed.fetchSingle(notificationId);
         const item = answer.data.notification;
-        if (!answer.success || !isFields(item) || item.id === undefined) return;
+        if (!answer.success || !v.is(fields, item) || item.id === undefined) return;
         // Placed by its time but not stored: the stored list holds the feed's newest alerts only.
         const linked = toAttendanceAlert(item);
         setAlerts((list) => (list.some((alert) => alert.id === linked.id) ? list : sortNewest([linked, ...list])));

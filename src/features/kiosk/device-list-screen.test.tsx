@@ -19,16 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-// The list's cells are laid out on a timer of their own, which can fire between two waits of a test; the
-// tests wait for what the screen shows rather than for React to finish inside act.
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-beforeAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 /** Counts the school's device loads that have answered, so a test knows when a late answer has landed. */
 class CountingKiosk extends KioskProvisioningService {
   answered = 0;

@@ -1,3 +1,4 @@
+import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
@@ -27,17 +28,11 @@ const CHILDREN: AuthStudent[] = [
 const running = backendPerFile();
 let api: TestClient;
 let session: TestSession;
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
-// The backend's answers arrive outside React's act; the tests wait for what the screen shows instead.
 beforeAll(async () => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   installPlatform({ secureStore: new FakeSecureStore() });
   api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 });
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
@@ -100,7 +95,7 @@ it('tops up the child it was opened for, named on the screen', async () => {
   await waitUntil(() => balanceCard().getByText('300'));
   expect(screen.getByText('Baraka Otieno')).toBeTruthy();
   fireEvent.changeText(amountField(), '500');
-  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
   await shown('Top-Up Successful');
   expect(topUps()).toEqual([{ studentId: 'student-2', amount: 500, paymentMethod: 'mpesa' }]);
 });
@@ -117,7 +112,7 @@ it('shows "Top-Up Failed" for a top-up answered 503, sent once, and keeps the am
   await open();
   mealControls(running().context).failNextTopUp = 503;
   fireEvent.changeText(amountField(), '500');
-  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
   await shown('Top-Up Failed');
   expect(screen.getByText('Could not process the top-up. Please try again.')).toBeTruthy();
   expect(topUps()).toHaveLength(1);
@@ -128,7 +123,7 @@ it('fails at once offline and sends nothing', async () => {
   await open();
   api.setOnline(false);
   fireEvent.changeText(amountField(), '500');
-  fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
   await shown('Top-Up Failed');
   expect(topUps()).toEqual([]);
 });
@@ -138,7 +133,7 @@ it.each([['50abc'], ['   '], ['0'], ['-20']])(
   async (amount) => {
     await open();
     fireEvent.changeText(amountField(), amount);
-    fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
     await shown('Invalid Amount');
     expect(topUps()).toEqual([]);
   },
@@ -202,7 +197,7 @@ describe('a top-up whose answer was lost', () => {
     await open(undefined, 'Top Up Balance', losing(reached));
     await waitUntil(() => balanceCard().getByText('1,200'));
     fireEvent.changeText(amountField(), '500');
-    fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
   };
 
   it.each([
@@ -234,7 +229,7 @@ describe('a top-up whose answer was lost', () => {
     await open(undefined, 'Top Up Balance', (request) => unreadable.sendTopUp(request));
     await waitUntil(() => balanceCard().getByText('1,200'));
     fireEvent.changeText(amountField(), '500');
-    fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
     await shown('Top-Up Successful');
     expect(
       screen.getByText('The school has the top-up of KES 500 for Zawadi Otieno. New balance: KES 1,700'),
@@ -247,12 +242,12 @@ describe('a top-up whose answer was lost', () => {
     await topUpZawadi(true);
     await shown(/We could not confirm that the top-up reached the school\. Check before trying again\./);
     expect(screen.getByRole('button', { name: 'Top Up' }).props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Top Up' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
 
     syncFeedControls(running().context).failing.clear();
     // The check that the lost answer started may still be under way: its control is pressable once it ended.
     await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
-    fireEvent.press(screen.getByText('Check Again'));
+    await fireEventAsync.press(screen.getByText('Check Again'));
     await shown('Top-Up Successful');
     expect(topUps()).toHaveLength(1);
   });

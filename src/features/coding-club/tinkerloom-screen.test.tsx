@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -29,7 +30,6 @@ const CHILDREN: AuthStudent[] = [
   { id: 'kid-b', name: 'Baraka Otieno', grade: 'Grade 4' },
   { id: 'kid-c', name: 'Chiku Otieno' },
 ];
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 const noAttendance = async () => [];
 /** The coding club's own registration, with no club attendance to read. */
 const withoutAttendance = {
@@ -47,13 +47,6 @@ const enrolment = (studentId: string, clubId: string, clubName: string, extra: R
   ...extra,
 });
 
-// The answers of the cache arrive outside React's act; the tests wait for what the screen shows instead.
-beforeAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-});
 beforeEach(async () => {
   await freshTenantDb(TENANT);
 });
@@ -213,7 +206,7 @@ it('leaves the sign-up page once the enrolment went through, sent once', async (
   await waitUntil(() => screen.queryByText('Enroll My Child') !== null, 'the sign-up page');
   fireEvent.press(screen.getByText('Enroll My Child'));
   fireEvent.changeText(screen.getByPlaceholderText(/0712345678/), '0712345678');
-  fireEvent.press(screen.getByLabelText('Enroll & Pay via M-Pesa'));
+  await fireEventAsync.press(screen.getByLabelText('Enroll & Pay via M-Pesa'));
   await waitUntil(() => screen.queryByText('OK') !== null, 'the success dialog');
   fireEvent.press(screen.getByText('OK'));
   await waitUntil(() => screen.queryByText("Amani Otieno's enrolment was received") !== null, 'the waiting page');
@@ -230,7 +223,7 @@ it('turns the sign-up page into the dashboard once a coding-club sync brings the
   expect(screen.getByLabelText('Choose student')).toBeTruthy();
 
   await upsertTinkerloomEnrollments(TENANT, [enrolment('kid-a', 'club-tl', 'Coding Club')]);
-  useSyncStore.getState().notifyEntitySynced('tinkerloom_enrollment');
+  await act(async () => useSyncStore.getState().notifyEntitySynced('tinkerloom_enrollment'));
   await waitUntil(() => screen.queryByText('Pay Club Fees') !== null, 'the dashboard');
   expect(screen.queryByText(/is not yet enrolled/)).toBeNull();
   expect(screen.getByText('Master CODING with Storytelling and animations')).toBeTruthy();

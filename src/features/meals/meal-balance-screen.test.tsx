@@ -1,4 +1,5 @@
-import { act, fireEvent, fireEventAsync, screen, within } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
 import { resetSyncTriggersForTests, useSyncStore } from '@/sync/sync-store';

@@ -104,15 +104,6 @@ afterEach(() => {
   resetSyncTriggersForTests();
 });
 
-// The screen is driven by a real server: its updates arrive while the test waits in real time, not in act().
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-beforeEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 interface Opening {
   studentId?: string;
   notificationId?: string;
@@ -179,7 +170,7 @@ describe('load passes', () => {
       ['a-3', 'student-1', true],
     ]);
 
-    network.goOffline();
+    await act(async () => network.goOffline());
     await expand('a-2');
     expect(pending()).toMatchObject([
       { type: 'mark-read', module: 'attendance', notificationId: 'a-2', studentId: 'student-2' },
@@ -210,7 +201,7 @@ describe('load passes', () => {
     expect(stored().map((a) => a.id)).toEqual(alerts.map((a) => a.id));
     await waitUntil(() => expect([stored()[0].title, stored()[55].title]).toEqual(['Arrived a-0', 'Old title']));
 
-    network.goOffline();
+    await act(async () => network.goOffline());
     screen.unmount();
     await open();
     await waitUntil(() => expect(shownIds()).toHaveLength(60));
@@ -344,20 +335,26 @@ describe('read marks', () => {
     seedAlerts([seedAlert('a-1', 'student-1', 1)]);
     const send = notificationServices.requestTenantData;
     let refused = 0;
+    let countsAnswered = 0;
     notificationServices = {
       ...notificationServices,
       requestTenantData: async (path, options) => {
         if (path === '/notifications/mark-read' && refused++ === 0)
           return { success: false, data: null, error: 'HTTP error! status: 500' };
-        return send(path, options);
+        const answer = await send(path, options);
+        if (path === '/notifications/grouped') countsAnswered += 1;
+        return answer;
       },
     };
     const queued: number[] = [];
     const stop = useOfflineAlertsStore.subscribe((state) => queued.push(state.pendingMarkReadOperations.length));
     await open();
     await waitUntil(() => expect(shownIds()).toEqual(['a-1']));
+    // The replayed mark refreshes the unread counts: the test ends once that answer is in, after the opening's.
+    await waitUntil(() => countsAnswered > 0, 'the counts of the opening');
     await expand('a-1');
     await waitUntil(() => serverAlert('a-1')?.read === true && pending().length === 0, 'the replayed mark');
+    await waitUntil(() => countsAnswered > 1, 'the counts fetched after the replay');
     stop();
     expect(refused).toBe(1);
     expect(queued).toContain(1);
@@ -377,7 +374,7 @@ describe('read marks', () => {
     backend.context.seed.accounts.notifications.push(seedAlert('a-2', 'student-1', 0));
     await pullToRefresh();
     await waitUntil(() => expect(shownIds()).toHaveLength(3));
-    network.goOffline();
+    await act(async () => network.goOffline());
     await act(async () => fireEvent.press(screen.getByText('Mark All Read')));
     expect(pending()).toMatchObject([{ type: 'mark-all-read', module: 'attendance' }]);
   });

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
@@ -34,18 +35,12 @@ const CHILDREN: AuthStudent[] = [
 const running = backendPerFile();
 type TinkerloomPoster = ConstructorParameters<typeof TinkerloomService>[0];
 let api: TestClient;
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
-// The servers' and the cache's answers arrive outside React's act; the tests wait for what the page shows.
 beforeAll(async () => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   await freshTenantDb(TENANT);
   installPlatform({ secureStore: new FakeSecureStore() });
   api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', TENANT)).success).toBe(true);
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 });
 beforeEach(async () => {
   const db = await getDb();
@@ -89,6 +84,12 @@ beforeEach(async () => {
 const shown = (text: string | RegExp) => waitUntil(() => screen.queryByText(text) !== null, String(text));
 const phoneField = () => screen.getByPlaceholderText('Phone Number (e.g., 0712345678)');
 const amountField = () => screen.getByPlaceholderText('Amount');
+/** Waits until the screen took the answer to a status query: each answer moves the progress bar on. */
+const statusAnswered = () =>
+  waitUntil(
+    () => expect(screen.getByTestId('poll-progress')).not.toHaveStyle({ width: '0%' }),
+    'the answer to the status query',
+  );
 const childRow = (name: string) => within(screen.getByRole('checkbox', { name: new RegExp(name) }));
 
 const parentUser = () =>
@@ -157,8 +158,10 @@ it('splits the amount over the ticked children in list order with the remainder 
     },
   ]);
   for (let i = 0; i < 3 && screen.queryByText('Payment Successful') === null; i += 1) {
-    await jest.advanceTimersByTimeAsync(5000);
-    await realSleep(20);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+      await realSleep(20);
+    });
   }
   await shown('Payment Successful');
   jest.useRealTimers();
@@ -269,7 +272,8 @@ describe('a payment start', () => {
     fireEvent.changeText(phoneField(), '0712345678');
     fireEvent.changeText(amountField(), '1000');
     fireEvent.press(screen.getByText('Pay for 2 Students'));
-    fireEvent.press(screen.getByText('Pay for 2 Students'));
+    // The second press, while the first is out, sends nothing; its act lets an answer that needed no server settle.
+    await fireEventAsync.press(screen.getByText('Pay for 2 Students'));
   };
 
   it.each([
@@ -286,7 +290,7 @@ describe('a payment start', () => {
       await payForBoth(losingStarts(reached));
       await shown(text);
       expect(pushes()).toHaveLength(reached ? 1 : 0);
-      if (reached) await waitUntil(() => queries().length > 0, 'the status query');
+      if (reached) await statusAnswered();
       expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
     },
   );
@@ -299,9 +303,10 @@ describe('a payment start', () => {
     expect(screen.queryByText('Pay for 2 Students')).toBeNull();
 
     syncFeedControls(running().context).failing.clear();
-    fireEvent.press(screen.getByText('Check Again'));
+    await fireEventAsync.press(screen.getByText('Check Again'));
     await shown('Waiting for M-Pesa confirmation...');
     expect(pushes()).toHaveLength(1);
+    await statusAnswered();
   });
 
   it('pressed twice sends once, and shows as pending without offering the amount again until its record is synced', async () => {
@@ -315,7 +320,7 @@ describe('a payment start', () => {
     expect(amountField().props.value).toBe('');
 
     syncFeedControls(running().context).failing.clear();
-    expect(await syncEntities(['tinkerloom_payments'])).toBe(true);
+    expect(await act(() => syncEntities(['tinkerloom_payments']))).toBe(true);
     await waitUntil(() => screen.queryByTestId('pending-club-payment') === null, 'the pending payment settled');
     expect(pushes()).toHaveLength(1);
     // Settled, the amount is again what both still owe, the paid thousand taken off.

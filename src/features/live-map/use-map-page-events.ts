@@ -2,12 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { WebViewHttpError } from '@/platform/web-view';
 import { createLogger } from '@/shared/logger';
-import { optionalNumber } from '@/shared/narrow';
+import { numberOr, read, v } from '@/shared/schema';
 
 import { mapErrorText, readPageEvent, routeInfoOf } from './page-events';
 import type { MapRouteInfo } from './page/protocol';
 
 const log = createLogger('TenantGoogleMapWebView');
+
+/** A heading change: degrees clockwise from north, 0 when the page sent none. */
+const HeadingEvent = v.object({ heading: numberOr(0) });
 
 /** The callbacks a page's events go to; missing ones are skipped. */
 export interface MapPageCallbacks {
@@ -75,7 +78,7 @@ export function useMapPageEvents(
         break;
       }
       case 'headingChanged':
-        on.onHeadingChange?.(optionalNumber(event.heading) ?? 0);
+        on.onHeadingChange?.(read(HeadingEvent, event).heading);
         break;
       case 'error':
         log.error('Map error:', { message: event.message, errorType: event.errorType, debugInfo: event.debugInfo });

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { unconfirmed } from '@/api/response-body';
 import { TinkerloomService } from '@/features/coding-club/tinkerloom-service';
@@ -29,18 +30,12 @@ const CHILDREN: AuthStudent[] = [
 const running = backendPerFile();
 let api: TestClient;
 let session: TestSession;
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
-// The servers' answers arrive outside React's act; the tests wait for what the screen shows instead.
 beforeAll(async () => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   await freshTenantDb('tenant-1');
   installPlatform({ secureStore: new FakeSecureStore() });
   api = makeTestClient({ baseUrl: running().modulesUrl, authBaseUrl: running().url });
   expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 });
 beforeEach(() => {
   usePendingFeePayments.getState().clear();
@@ -71,6 +66,12 @@ async function open(client = api.client, studentIds?: string[]) {
 }
 const amountField = () => screen.getByPlaceholderText('Enter amount');
 const phoneField = () => screen.getByPlaceholderText('e.g. 0712345678');
+/** Waits until the screen took the answer to a status query: each answer moves the progress bar on. */
+const statusAnswered = () =>
+  waitUntil(
+    () => expect(screen.getByTestId('poll-progress')).not.toHaveStyle({ width: '0%' }),
+    'the answer to the status query',
+  );
 const ticked = () =>
   screen
     .getAllByRole('checkbox')
@@ -111,8 +112,10 @@ describe('against the test backend', () => {
       },
     ]);
     for (let i = 0; i < 3 && screen.queryByText('Payment Successful') === null; i += 1) {
-      await jest.advanceTimersByTimeAsync(5000);
-      await realSleep(20);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+        await realSleep(20);
+      });
     }
     await shown('Payment Successful');
     expect(screen.getByText('KES 1,000 paid for Zawadi Otieno and Baraka Otieno.\nReceipt: QK9RECEIPT')).toBeTruthy();
@@ -143,6 +146,7 @@ describe('against the test backend', () => {
     expect(pushes().map((request) => request.body)).toEqual([
       { phoneNumber: '0712345678', amount: 27000, studentIds: ['student-2'], paymentAmounts: { 'student-2': 27000 } },
     ]);
+    await statusAnswered();
   });
 
   it('opened for a child who is not one of the family’s ticks nobody and sends nothing', async () => {
@@ -215,7 +219,7 @@ describe('a start whose answer was lost', () => {
   const payAll = async (reached: boolean) => {
     await open(losingStarts(reached) as TestClient['client']);
     fireEvent.changeText(phoneField(), '0712345678');
-    fireEvent.press(screen.getByText('Pay KES 36,000'));
+    await fireEventAsync.press(screen.getByText('Pay KES 36,000'));
   };
 
   it.each([
@@ -251,13 +255,14 @@ describe('a start whose answer was lost', () => {
       if (reached) await waitUntil(() => queries().length > 0, 'the status query');
       expect(queries().map((request) => request.body.checkoutRequestID)).toEqual(reached ? ['ws_CO_0001'] : []);
       expect(screen.queryByText('Try Again') !== null).toBe(!reached);
+      if (title === 'Waiting for M-Pesa confirmation...') await statusAnswered();
     },
   );
 
   it('lists the school’s payments still waiting for M-Pesa above the form once the sync brings them', async () => {
     await open();
     expect(screen.queryByTestId('waiting-fee-payments')).toBeNull();
-    expect(await syncEntities(['fee_payments'])).toBe(true);
+    expect(await act(() => syncEntities(['fee_payments']))).toBe(true);
     await shown('KES 1,500 for Baraka Otieno');
     expect(screen.getByText('Waiting for M-Pesa')).toBeTruthy();
   });
@@ -274,7 +279,7 @@ describe('a start whose answer was lost', () => {
     expect(screen.queryByText(/^Pay KES/)).toBeNull();
 
     syncFeedControls(running().context).failing.clear();
-    fireEvent.press(screen.getByText('Check Again'));
+    await fireEventAsync.press(screen.getByText('Check Again'));
     await shown('Payment Successful');
     expect(pushes()).toHaveLength(1);
   });

@@ -1,35 +1,27 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { createLogger } from '@/shared/logger';
-import { asFields } from '@/shared/narrow';
+import { read, record } from '@/shared/schema';
 
 import type { TransportApi } from './transport-api';
 import { errorText } from './transport-api';
 
-export interface AvailableDriver {
-  id: unknown;
-  nationalId: unknown;
-  name: unknown;
-  phone: unknown;
-  licenseNumber: unknown;
-  /** "available" where the server says "active", else the server's value. */
-  status: unknown;
-  assignedBus: unknown;
-}
-
-const log = createLogger('DriverService');
-
-function availableDriver(source: unknown): AvailableDriver {
-  const d = asFields(source);
+/** A driver as the server sends it, its values passed on as received. */
+function availableDriver(source: unknown) {
+  const d = read(record({}), source);
   return {
     id: d.id,
     nationalId: d.nationalId,
     name: d.fullName ?? d.name,
     phone: d.phone,
     licenseNumber: d.licenseNumber,
+    /** "available" where the server says "active", else the server's value. */
     status: d.status === 'active' ? 'available' : d.status,
     assignedBus: d.assignedBusRegNo,
   };
 }
+export type AvailableDriver = ReturnType<typeof availableDriver>;
+
+const log = createLogger('DriverService');
 
 export function makeDriverService(api: TransportApi) {
   return {

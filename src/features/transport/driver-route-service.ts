@@ -1,5 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
-import { asFields } from '@/shared/narrow';
+import { read, record, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -11,7 +11,7 @@ const ROUTES_TIMEOUT_MS = 30000;
 /** The member of a successful answer; a failed answer, or one without data, raises `failure`. */
 function memberOf(response: ApiResponse, member: string, failure: string): unknown {
   if (!response.success || !response.data) throw new Error(errorText(response, failure));
-  return asFields(response.data)[member];
+  return read(record({}), response.data)[member];
 }
 
 /** The route calls of the transport module. The tenant id sent in queries never widens access: the server takes it from the token. */
@@ -27,7 +27,9 @@ export function makeRouteService(api: TransportApi) {
 
     getRouteById: async (tenantId: string, routeId: string): Promise<unknown> => {
       const response = await api.get(withQuery(urlPath`/transport/routes/${routeId}`, { tenantId }));
-      return response.success && response.data ? (asFields(response.data).route ?? null) : null;
+      return response.success && response.data
+        ? read(record({ route: v.fallback(v.unknown(), null) }), response.data).route
+        : null;
     },
 
     getRouteStops: async (tenantId: string, routeId: string, roundId: string): Promise<unknown> => {

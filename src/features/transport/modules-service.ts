@@ -1,5 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
-import { isFields } from '@/shared/narrow';
+import { fields, read, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 
 import { listMember, recordMember, writeOutcome } from './student-service';
@@ -24,7 +24,7 @@ export function makeModulesService(api: TransportApi) {
         await api.get(withQuery(urlPath`/modules/preferences/${userId}`, { tenantId })),
         'preferences',
       );
-      return isFields(preferences) ? preferences : {};
+      return read(v.fallback(fields, {}), preferences);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
-import { asFields } from '@/shared/narrow';
+import { read, record } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -9,12 +9,12 @@ import { errorText } from './transport-api';
 /** The named member of a successful answer; a failed answer throws its own text, else `failure`. */
 export function listMember(response: ApiResponse, member: string, failure: string): unknown {
   if (!response.success) throw new Error(errorText(response, failure));
-  return asFields(response.data)[member];
+  return read(record({}), response.data)[member];
 }
 
 /** The named member of a successful answer, else null. */
 export function recordMember(response: ApiResponse, member: string): unknown {
-  return response.success ? (asFields(response.data)[member] ?? null) : null;
+  return response.success ? (read(record({}), response.data)[member] ?? null) : null;
 }
 
 /** A write's outcome: `error` only when the server gave one. */

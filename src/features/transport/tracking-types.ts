@@ -1,5 +1,5 @@
 import type { BusAlert } from '@/notifications/offline-alerts-types';
-import { asFields, isFields, optionalString, textOf } from '@/shared/narrow';
+import { fields, flag, namedFields, read, text, v } from '@/shared/schema';
 import type { StudentStatus } from '@/types/student-status';
 
 /**
@@ -85,18 +85,19 @@ export interface RoutePricing {
   currency: unknown;
 }
 
+const ServerAlert = namedFields({
+  id: text,
+  studentId: text,
+  type: text,
+  title: text,
+  message: text,
+  timestamp: text,
+  read: flag,
+  status: text,
+  data: v.fallback(v.optional(fields), undefined),
+});
+
 /** An alert record of the server as the transport screens hold it. */
 export function busAlertOf(value: unknown): BusAlert {
-  const a = asFields(value);
-  return {
-    id: textOf(a.id),
-    studentId: textOf(a.studentId),
-    type: textOf(a.type),
-    title: textOf(a.title),
-    message: textOf(a.message),
-    timestamp: textOf(a.timestamp),
-    read: a.read === true,
-    status: optionalString(a.status) ?? '',
-    data: isFields(a.data) ? a.data : undefined,
-  };
+  return read(ServerAlert, value);
 }

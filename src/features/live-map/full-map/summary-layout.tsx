@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentTrackingData } from '@/features/transport';
-import { optionalNumber, optionalString } from '@/shared/narrow';
+import { optionalNumber, optionalString, read, record } from '@/shared/schema';
 
 import type { LiveMapPickupLocation } from '../live-map-tracking';
 import { RoundMapButton } from '../round-map-button';
@@ -10,6 +10,9 @@ import { DraggableBottomSheet } from '../sheets/draggable-bottom-sheet';
 import { TripSummaryCard } from '../sheets/trip-summary-card';
 
 import { cardStatusOf, trafficDelayMinutes } from './full-map-texts';
+
+/** The traffic on the way: `level` as named, `delay` in seconds. */
+const TrafficInfo = record({ level: optionalString, delay: optionalNumber });
 
 interface SummaryLayoutProps {
   record: StudentTrackingData | null;
@@ -25,7 +28,7 @@ interface SummaryLayoutProps {
 export function SummaryLayout({ record, stop, busSpeed, distanceMeters, isDark, onBack, onShare }: SummaryLayoutProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const traffic = record?.trafficInfo;
+  const traffic = read(TrafficInfo, record?.trafficInfo);
   return (
     <>
       <RoundMapButton
@@ -51,8 +54,8 @@ export function SummaryLayout({ record, stop, busSpeed, distanceMeters, isDark, 
           upcomingStops={
             record?.currentStop ? [{ id: '1', name: record.currentStop, sequence: 1, isCompleted: false }] : []
           }
-          trafficLevel={optionalString(traffic?.level)}
-          trafficDelayMinutes={trafficDelayMinutes(optionalNumber(traffic?.delay))}
+          trafficLevel={traffic.level}
+          trafficDelayMinutes={trafficDelayMinutes(traffic.delay)}
           busSpeed={busSpeed}
           studentStatus={cardStatusOf(record?.status)}
           studentName={record?.studentName}

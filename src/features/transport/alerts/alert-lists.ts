@@ -1,5 +1,5 @@
 import type { BusAlert, PendingMarkReadOperation } from '@/notifications/offline-alerts-types';
-import { asFields, isFields, optionalString, textOf } from '@/shared/narrow';
+import { fields, read, record, text, v } from '@/shared/schema';
 
 import { alertInstant } from './alert-format';
 
@@ -7,20 +7,32 @@ import { alertInstant } from './alert-format';
 export const UNKNOWN_CHILD = 'unknown';
 export const storeKeyOf = (alert: BusAlert) => alert.studentId || UNKNOWN_CHILD;
 
+const FeedAlert = v.pipe(
+  record({
+    id: text,
+    type: text,
+    title: text,
+    message: text,
+    timestamp: text,
+    status: v.unknown(),
+    data: v.fallback(v.optional(fields), undefined),
+  }),
+  v.transform((item) => ({ ...item, details: read(record({ studentId: text, status: text }), item.data) })),
+);
+
 /** A feed item (`FeedNotification`) as a transport alert: read exactly when the feed says "read"; child and status from its details. */
 export function toBusAlert(value: unknown): BusAlert {
-  const item = asFields(value);
-  const data = asFields(item.data);
+  const item = read(FeedAlert, value);
   return {
-    id: textOf(item.id),
-    studentId: textOf(data.studentId),
-    type: textOf(item.type),
-    title: textOf(item.title),
-    message: textOf(item.message),
-    timestamp: textOf(item.timestamp),
+    id: item.id,
+    studentId: item.details.studentId,
+    type: item.type,
+    title: item.title,
+    message: item.message,
+    timestamp: item.timestamp,
     read: item.status === 'read',
-    status: optionalString(data.status) ?? '',
-    data: isFields(item.data) ? { ...item.data } : undefined,
+    status: item.details.status,
+    data: item.data ? { ...item.data } : undefined,
   };
 }
 

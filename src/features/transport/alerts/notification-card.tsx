@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { nonEmptyText, optionalText } from '@/shared/narrow';
+import { filledText, read, record, v } from '@/shared/schema';
 import { telLink } from '@/shared/phone-link';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
@@ -42,21 +42,39 @@ function callAssistant(phoneLink: string): void {
     .catch((error: unknown) => log.warn('Could not open the dialer:', error));
 }
 
+/** A detail of an alert: a text or a number written out; empty or anything else is none. */
+const fact = v.pipe(
+  filledText,
+  v.transform((value) => value ?? null),
+);
+const AlertFacts = record({
+  driverName: fact,
+  assistantName: fact,
+  assistantPhone: fact,
+  busNumber: fact,
+  busPlate: fact,
+  routeName: fact,
+  roundName: fact,
+  roundNumber: fact,
+  scanLocation: fact,
+  scanMethod: fact,
+});
+
 function AlertDetails({ alert }: { alert: BusAlert }) {
   const colors = useColors();
-  const data = alert.data ?? {};
-  const text = (key: string) => nonEmptyText(optionalText(data[key]));
-  const driverName = text('driverName');
-  const assistantName = text('assistantName');
-  const assistantPhone = text('assistantPhone');
+  const {
+    driverName,
+    assistantName,
+    assistantPhone,
+    busNumber,
+    busPlate,
+    routeName,
+    roundName,
+    roundNumber,
+    scanLocation,
+    scanMethod,
+  } = read(AlertFacts, alert.data);
   const phoneLink = telLink(assistantPhone);
-  const busNumber = text('busNumber');
-  const busPlate = text('busPlate');
-  const routeName = text('routeName');
-  const roundName = text('roundName');
-  const roundNumber = text('roundNumber');
-  const scanLocation = text('scanLocation');
-  const scanMethod = text('scanMethod');
   const value = [styles.detailValue, { color: colors.text }];
   const isTagScan = scanMethod === 'nfc_scan';
   const methodColour = isTagScan ? colors.green600 : colors.orange600;

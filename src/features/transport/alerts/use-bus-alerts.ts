@@ -7,7 +7,7 @@ import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { isFields } from '@/shared/narrow';
+import { fields, read, v } from '@/shared/schema';
 import { type PullRefresh, usePullRefresh } from '@/sync/use-pull-refresh';
 
 import type { TransportScreenServices } from '../transport-screen-services';
@@ -208,8 +208,8 @@ export function useBusAlerts({ childIds, selected, notificationId, feed }: BusAl
         if (!(await isOnlineNow())) return;
         log.log('Fetching specific notification:', notificationId);
         const answer = await feed.fetchSingle(notificationId);
-        const item = answer.data.notification;
-        if (!current || !answer.success || !isFields(item) || !item.id) return;
+        const item = read(v.fallback(v.nullable(fields), null), answer.data.notification);
+        if (!current || !answer.success || !item?.id) return;
         const alert = toBusAlert(item);
         if (!list.current.some((known) => known.id === alert.id)) setAlerts(newestFirst([alert, ...list.current]));
       } catch (error) {

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { getStudentScheduleForScreen } from '@/db/repositories/student-transport-readers';
-import { firstNonEmpty } from '@/shared/first-non-empty';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import type { StudentTrackingData } from '../tracking-record';
@@ -48,8 +47,7 @@ export function LiveTab({
   const pickup = schedule?.pickupRoute ?? null;
   const dropoff = schedule?.dropoffRoute ?? null;
   const stopName =
-    firstNonEmpty(trackingData?.currentStop, trackingData?.stopLocation?.name, pickup?.stopName, dropoff?.stopName) ??
-    '';
+    trackingData?.currentStop || trackingData?.stopLocation?.name || pickup?.stopName || dropoff?.stopName || '';
   const roundSchedule = trackingData?.schedule ?? pickup?.roundSchedule ?? dropoff?.roundSchedule ?? null;
   const idle = trackingData === null || IDLE_STATUSES.includes(trackingData.status);
   return (

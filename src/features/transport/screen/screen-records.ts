@@ -1,6 +1,5 @@
 import type { RidewatchStudent } from '@/db/repositories/transport-students';
-import { firstNonEmpty } from '@/shared/first-non-empty';
-import { textOf } from '@/shared/narrow';
+import { read, record, text } from '@/shared/schema';
 import type {
   RoundSchedule,
   ScheduledRoute,
@@ -48,15 +47,19 @@ export function transportBusOf(
 
 const roundTimes = (route: ScheduledRoute | null): RoundSchedule | null => route?.roundSchedule ?? null;
 
+/** The names a tracked side of the child's day carries. */
+const SideNames = record({ routeName: text, roundName: text });
+
 function sideOf(
   tracked: TrackingRouteSide | null,
   recordSchedule: RoundSchedule | null,
   cached: ScheduledRoute | null,
 ): AssignedRoute | null {
   if (tracked) {
+    const names = read(SideNames, tracked);
     return {
-      routeName: textOf(tracked.routeName),
-      roundName: textOf(tracked.roundName) || null,
+      routeName: names.routeName,
+      roundName: names.roundName || null,
       roundSchedule: recordSchedule ?? roundTimes(cached),
     };
   }
@@ -84,8 +87,7 @@ export function transportStudentOf(
     grade: child.grade,
     currentStatus: record?.status ?? '',
     busAssignment: {
-      stopName:
-        firstNonEmpty(record?.stopLocation?.name, record?.currentStop, pickup?.stopName, dropoff?.stopName) ?? '',
+      stopName: record?.stopLocation?.name || record?.currentStop || pickup?.stopName || dropoff?.stopName || '',
       pickupRoute: sideOf(record?.pickupRoute ?? null, recordSchedule, pickup),
       dropoffRoute: sideOf(record?.dropoffRoute ?? null, recordSchedule, dropoff),
     },

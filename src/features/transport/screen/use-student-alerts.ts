@@ -7,7 +7,6 @@ import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { isFields } from '@/shared/narrow';
 import type { CacheRow } from '@/types/cache-row';
 
 import { RIDEWATCH_MODULE } from '../alerts/use-bus-alerts';
@@ -42,7 +41,7 @@ const rowOf = (alert: BusAlert, tenantId: string): CacheRow => ({
   timestamp: alert.timestamp,
   read: alert.read ? 1 : 0,
   status: alert.status || null,
-  data_json: isFields(alert.data) ? JSON.stringify(alert.data) : null,
+  data_json: alert.data ? JSON.stringify(alert.data) : null,
 });
 
 const firstOfEachId = (alerts: readonly BusAlert[]) =>

@@ -1,53 +1,50 @@
-import { asFields, optionalString } from '@/shared/narrow';
+import { flag, namedFields, optionalString, type Output, read, text, v } from '@/shared/schema';
 
 import { parseDay, sameDay } from '../live/week-days';
 
-/** One bus trip as the trip-history answer gives it. */
-export interface TripHistoryEntry {
-  tripId?: string;
-  date: string;
-  tripType: string;
-  status: string;
-  routeName: string;
-  roundName?: string;
-  busNumber: string;
-  busRegNo: string;
-  boardedAt: string;
-  droppedOffAt: string;
-  boardingStop: string;
-  dropOffStop: string;
-  driver?: { name?: string; phone?: string };
-  scanMethod?: string;
-  notification?: { sent?: boolean };
-}
+/** The driver of a trip, when the trip names one. */
+const TripDriver = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) =>
+      value ? read(namedFields({ name: optionalString, phone: optionalString }), value) : undefined,
+    ),
+  ),
+);
 
-const text = (value: unknown) => optionalString(value) ?? '';
+/** Whether the trip's notice went out, when the trip says anything about it. */
+const TripNotification = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) =>
+      value === undefined || value === null ? undefined : read(namedFields({ sent: flag }), value),
+    ),
+  ),
+);
+
+/** One bus trip as the trip-history answer (or its saved copy) gives it. */
+const TripHistoryEntry = namedFields({
+  tripId: optionalString,
+  date: text,
+  tripType: text,
+  status: text,
+  routeName: text,
+  roundName: optionalString,
+  busNumber: text,
+  busRegNo: text,
+  boardedAt: text,
+  droppedOffAt: text,
+  boardingStop: text,
+  dropOffStop: text,
+  driver: TripDriver,
+  scanMethod: optionalString,
+  notification: TripNotification,
+});
+export type TripHistoryEntry = Output<typeof TripHistoryEntry>;
 
 /** A trip of the answer (or of the saved copy) as the tab reads it. */
 export function tripEntryOf(value: unknown): TripHistoryEntry {
-  const trip = asFields(value);
-  const driver = asFields(trip.driver);
-  const notification =
-    trip.notification === undefined || trip.notification === null
-      ? undefined
-      : { sent: asFields(trip.notification).sent === true };
-  return {
-    tripId: optionalString(trip.tripId),
-    date: text(trip.date),
-    tripType: text(trip.tripType),
-    status: text(trip.status),
-    routeName: text(trip.routeName),
-    roundName: optionalString(trip.roundName),
-    busNumber: text(trip.busNumber),
-    busRegNo: text(trip.busRegNo),
-    boardedAt: text(trip.boardedAt),
-    droppedOffAt: text(trip.droppedOffAt),
-    boardingStop: text(trip.boardingStop),
-    dropOffStop: text(trip.dropOffStop),
-    driver: trip.driver ? { name: optionalString(driver.name), phone: optionalString(driver.phone) } : undefined,
-    scanMethod: optionalString(trip.scanMethod),
-    notification,
-  };
+  return read(TripHistoryEntry, value);
 }
 
 /** The saved copy keeps twelve fields of a trip. */

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { asFields, errorMessage, optionalString } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import { createLogger } from '@/shared/logger';
+import { flag, optionalString, read, record } from '@/shared/schema';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -18,6 +19,8 @@ const log = createLogger('LocationSearch');
 const DEBOUNCE_MS = 300;
 const MIN_QUERY = 3;
 const SET_FAILED = 'Failed to set location';
+/** What saving a pickup location answers: whether it was set now, else why not. */
+const LocationAnswer = record({ locationSet: flag, message: optionalString });
 export const SET_LOCATION_PATH = '/modules/ridewatch/students/set-location';
 
 export interface SelectedPlace {
@@ -123,14 +126,14 @@ export function LocationSearchInput({
     if (!selected) return;
     const answer = await save.run(selected);
     if (answer === null) return;
-    const data = asFields(answer.data);
+    const data = read(LocationAnswer, answer.data);
     if (!answer.success)
       showModal({
         type: 'error',
         title: 'Error',
         message: writeFailureText(answer, { failure: SET_FAILED, unconfirmed: 'that the pickup location was saved' }),
       });
-    else if (data.locationSet === true) {
+    else if (data.locationSet) {
       setSavedAddress(selected.address);
       showModal({
         type: 'success',
@@ -142,7 +145,7 @@ export function LocationSearchInput({
       showModal({
         type: 'info',
         title: 'Already Set',
-        message: optionalString(data.message) || 'Location was already set.',
+        message: data.message || 'Location was already set.',
       });
   };
 

@@ -1,5 +1,5 @@
 import type { AppointmentRecord } from '@/db/repositories/appointments-repository';
-import { firstText, isFields, optionalString, textOf } from '@/shared/narrow';
+import { filledString, filledText, namedFields, read, text } from '@/shared/schema';
 
 export type { AppointmentRecord } from '@/db/repositories/appointments-repository';
 export type { AppointmentSlot } from '@/types/appointments';
@@ -60,26 +60,51 @@ export interface StudentWithParents {
   parents: LinkedParent[];
 }
 
+/** An appointment as the server sends it: each field in camel or snake case. */
+const serverAppointment = namedFields({
+  id: filledText,
+  _id: filledText,
+  title: text,
+  date: text,
+  description: filledString,
+  startTime: filledText,
+  start_time: filledText,
+  endTime: filledText,
+  end_time: filledText,
+  location: filledString,
+  status: filledText,
+  withName: filledText,
+  with_name: filledText,
+  withRole: filledText,
+  with_role: filledText,
+  withNationalId: filledText,
+  with_national_id: filledText,
+  createdBy: filledText,
+  created_by: filledText,
+  note: filledString,
+  createdAt: filledText,
+  created_at: filledText,
+});
+
 /** An appointment of a server answer, read field by field (camel or snake case); null without an id. */
 export function toAppointmentRecord(value: unknown): AppointmentRecord | null {
-  if (!isFields(value)) return null;
-  const id = firstText([value.id, value._id]);
+  const given = read(serverAppointment, value);
+  const id = given.id ?? given._id;
   if (!id) return null;
-  const pick = (...names: string[]) => firstText(names.map((name) => value[name]));
   return {
     id,
-    title: textOf(value.title),
-    date: textOf(value.date).slice(0, 10),
-    description: optionalString(value.description) || undefined,
-    startTime: pick('startTime', 'start_time') ?? null,
-    endTime: pick('endTime', 'end_time') ?? null,
-    location: optionalString(value.location) || undefined,
-    status: pick('status') ?? 'pending',
-    withName: pick('withName', 'with_name') ?? null,
-    withRole: pick('withRole', 'with_role') ?? 'teacher',
-    withNationalId: pick('withNationalId', 'with_national_id') ?? null,
-    createdBy: pick('createdBy', 'created_by') ?? null,
-    note: optionalString(value.note) || undefined,
-    createdAt: pick('createdAt', 'created_at') ?? new Date().toISOString(),
+    title: given.title,
+    date: given.date.slice(0, 10),
+    description: given.description,
+    startTime: given.startTime ?? given.start_time ?? null,
+    endTime: given.endTime ?? given.end_time ?? null,
+    location: given.location,
+    status: given.status ?? 'pending',
+    withName: given.withName ?? given.with_name ?? null,
+    withRole: given.withRole ?? given.with_role ?? 'teacher',
+    withNationalId: given.withNationalId ?? given.with_national_id ?? null,
+    createdBy: given.createdBy ?? given.created_by ?? null,
+    note: given.note,
+    createdAt: given.createdAt ?? given.created_at ?? new Date().toISOString(),
   };
 }

@@ -2,7 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, type Fields } from '@/shared/narrow';
+import { type Output, read, record } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 import type { NewAppointment } from '@/types/appointments';
@@ -49,6 +49,9 @@ const post = (body?: unknown): RequestOptions => ({
   method: 'POST',
   ...(body === undefined ? {} : { body: JSON.stringify(body) }),
 });
+/** An answer's data: its members are read by each call. */
+const answerData = record({});
+
 const present = (value: unknown) => value !== undefined && value !== null;
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -60,12 +63,17 @@ export class AppointmentsApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
   /** The answer's data when it succeeded and `member` is present in it; null otherwise. A throw is logged and rethrown. */
-  private async send(path: string, options: RequestOptions, logText: string, member?: string): Promise<Fields | null> {
+  private async send(
+    path: string,
+    options: RequestOptions,
+    logText: string,
+    member?: string,
+  ): Promise<Output<typeof answerData> | null> {
     try {
       const answer = await this.request(path, options);
       if (answer.unconfirmed) throw new UnconfirmedWrite(logText);
       if (!answer.success) return null;
-      const data = asFields(answer.data);
+      const data = read(answerData, answer.data);
       return member === undefined || present(data[member]) ? data : null;
     } catch (error) {
       if (!(error instanceof UnconfirmedWrite)) log.error(logText, error);

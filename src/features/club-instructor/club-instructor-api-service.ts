@@ -2,7 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { isFields } from '@/shared/narrow';
+import { read, record, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -34,6 +34,9 @@ function givenFields(body: object): Record<string, unknown> {
   );
 }
 
+/** A body that may wrap the record in a `data` member of its own. */
+const wrappedBody = record({ data: v.optional(v.unknown()) });
+
 /**
  * The answer's record, or null when there is none. The client hands on the whole body when its `data` member
  * is null, so a body that says `data: null` is found here as well.
@@ -41,7 +44,7 @@ function givenFields(body: object): Record<string, unknown> {
 function recordOf(answer: ApiResponse): unknown {
   const { data } = answer;
   if (!answer.success || data === null || data === undefined) return null;
-  return isFields(data) && 'data' in data && data.data === null ? null : data;
+  return read(wrappedBody, data).data === null ? null : data;
 }
 
 /**

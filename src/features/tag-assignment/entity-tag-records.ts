@@ -1,4 +1,6 @@
-import { asFields, type Fields, optionalNumber, optionalText } from '@/shared/narrow';
+import { optionalNumber, optionalString, optionalText, read, record } from '@/shared/schema';
+
+import { count } from './tag-service-result';
 
 /** The counts of a tag-list answer (0 when the server gives none). */
 export interface TagCounts {
@@ -23,14 +25,14 @@ export interface DriverValidation {
   isDriverTag: boolean;
   isBusCard?: boolean;
   matchesCurrentBus?: unknown;
-  data?: Fields;
+  data?: Record<string, unknown>;
   message?: string;
 }
 
 export interface GateStaffValidation {
   isGateStaffTag: boolean;
   /** The whole payload; it carries the member's `staff` record and `currentGate`. */
-  data?: Fields;
+  data?: Record<string, unknown>;
   message?: string;
 }
 
@@ -71,35 +73,85 @@ export interface GateStaffLookup extends PersonLookup {
   email?: string;
 }
 
-export function busLookupOf(payload: Fields): BusLookup {
+/** The counts of a tag-list answer. */
+export const TagListCounts = record({ withTags: count, withoutTags: count });
+
+const BusTagPayload = record({
+  id: optionalText,
+  busRegNo: optionalText,
+  busNumber: optionalText,
+  capacity: optionalNumber,
+  status: optionalText,
+  nfcTagId: optionalText,
+});
+
+const personFields = {
+  id: optionalText,
+  nationalId: optionalText,
+  firstName: optionalText,
+  lastName: optionalText,
+  fullName: optionalText,
+  phone: optionalText,
+  status: optionalText,
+};
+
+/** The tag's own fields of a driver's or gate-staff member's lookup payload. */
+const personTagFields = {
+  tagRecordId: optionalText,
+  nfcTagId: optionalText,
+  assignedAt: optionalText,
+  assignedBy: optionalText,
+};
+
+const DriverTagPayload = record({
+  ...personTagFields,
+  driver: record({ ...personFields, licenseNumber: optionalString }),
+});
+
+const GateStaffTagPayload = record({
+  ...personTagFields,
+  staff: record({ ...personFields, email: optionalString }),
+});
+
+export function busLookupOf(payload: unknown): BusLookup {
+  const bus = read(BusTagPayload, payload);
   return {
-    id: optionalText(payload.id),
-    busRegNo: optionalText(payload.busRegNo),
-    busNumber: optionalText(payload.busNumber),
-    capacity: optionalNumber(payload.capacity),
-    status: optionalText(payload.status),
-    tag: { nfcTagId: optionalText(payload.nfcTagId) },
+    id: bus.id,
+    busRegNo: bus.busRegNo,
+    busNumber: bus.busNumber,
+    capacity: bus.capacity,
+    status: bus.status,
+    tag: { nfcTagId: bus.nfcTagId },
     hasTag: true,
   };
 }
 
-/** A driver's or gate-staff member's record of a tag lookup: the person from `person`, the tag from the payload. */
-export function personLookupOf(payload: Fields, person: unknown): PersonLookup {
-  const record = asFields(person);
+type PersonOfLookup = Omit<PersonLookup, 'tag' | 'hasTag'>;
+
+/** A driver's or gate-staff member's record of a tag lookup: the person from its record, the tag from the payload. */
+function personLookupOf(
+  tag: Partial<Record<keyof typeof personTagFields, string>>,
+  person: PersonOfLookup,
+): PersonLookup {
   return {
-    id: optionalText(record.id),
-    nationalId: optionalText(record.nationalId),
-    firstName: optionalText(record.firstName),
-    lastName: optionalText(record.lastName),
-    fullName: optionalText(record.fullName),
-    phone: optionalText(record.phone),
-    status: optionalText(record.status),
-    tag: {
-      id: optionalText(payload.tagRecordId),
-      nfcTagId: optionalText(payload.nfcTagId),
-      assignedAt: optionalText(payload.assignedAt),
-      assignedBy: optionalText(payload.assignedBy),
-    },
+    id: person.id,
+    nationalId: person.nationalId,
+    firstName: person.firstName,
+    lastName: person.lastName,
+    fullName: person.fullName,
+    phone: person.phone,
+    status: person.status,
+    tag: { id: tag.tagRecordId, nfcTagId: tag.nfcTagId, assignedAt: tag.assignedAt, assignedBy: tag.assignedBy },
     hasTag: true,
   };
+}
+
+export function driverLookupOf(payload: unknown): DriverLookup {
+  const answer = read(DriverTagPayload, payload);
+  return { ...personLookupOf(answer, answer.driver), licenseNumber: answer.driver.licenseNumber };
+}
+
+export function gateStaffLookupOf(payload: unknown): GateStaffLookup {
+  const answer = read(GateStaffTagPayload, payload);
+  return { ...personLookupOf(answer, answer.staff), email: answer.staff.email };
 }

@@ -1,6 +1,6 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { lazyInstance } from '@/shared/lazy-instance';
-import { asFields, type Fields, nonEmptyText, optionalString } from '@/shared/narrow';
+import { fields, filledString, flag, optionalString, read, record, v } from '@/shared/schema';
 import { urlPath } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -8,37 +8,54 @@ import {
   type BusLookup,
   busLookupOf,
   type BusTagList,
+  driverLookupOf,
   type DriverLookup,
   type DriverTagList,
   type DriverValidation,
   type GateStaffLookup,
   type GateStaffTagList,
+  gateStaffLookupOf,
   type GateStaffValidation,
-  personLookupOf,
   type TagCounts,
+  TagListCounts,
 } from './entity-tag-records';
-import { countOf, foldWrite, readPayload, type TagApi, type TagServiceResult } from './tag-service-result';
+import { foldWrite, readPayload, type TagApi, type TagServiceResult } from './tag-service-result';
 
 const ASSIGN = { failure: 'Failed to assign tag', success: 'Tag assigned' };
 const REMOVE = { failure: 'Failed to remove tag', success: 'Tag removed' };
 
 function countsOf(payload: unknown): TagCounts {
-  const fields = asFields(payload);
-  return { withTags: countOf(fields.withTags), withoutTags: countOf(fields.withoutTags) };
+  const { withTags, withoutTags } = read(TagListCounts, payload);
+  return { withTags, withoutTags };
 }
 
+/** A payload with its members unread; anything that is no object reads as an empty one. */
+const Payload = v.fallback(fields, () => ({}));
+
 /** The payload of an answer whose flag says the tag is of the asked kind; null otherwise. */
-function flaggedPayload(response: ApiResponse, flag: string): Fields | null {
-  const payload = asFields(response.data);
-  return response.success && payload[flag] === true ? payload : null;
+function flaggedPayload(response: ApiResponse, kind: string): Record<string, unknown> | null {
+  const payload = read(Payload, response.data);
+  return response.success && payload[kind] === true ? payload : null;
 }
 
 /** The validation payload, or null with the reason when the request failed or brought nothing. */
-function validationPayload(response: ApiResponse): { payload: Fields } | { message: string } {
+function validationPayload(response: ApiResponse): { payload: Record<string, unknown> } | { message: string } {
   if (response.success && response.data !== null && response.data !== undefined)
-    return { payload: asFields(response.data) };
-  return { message: nonEmptyText(response.error) ?? 'Validation failed' };
+    return { payload: read(Payload, response.data) };
+  return { message: read(filledString, response.error) ?? 'Validation failed' };
 }
+
+const DriverTagCheck = record({
+  isDriverTag: flag,
+  isBusCard: flag,
+  matchesCurrentBus: v.optional(v.unknown()),
+  message: optionalString,
+});
+
+const GateStaffTagCheck = record({ isGateStaffTag: flag, message: optionalString });
+
+/** A driver list answer: the list sits under `data` when the server wraps it. */
+const DriverListPayload = record({ data: v.optional(v.unknown()) });
 
 /** Binds and unbinds the NFC tags of buses; a bus is named by its registration number. */
 export class BusTagService {
@@ -76,7 +93,7 @@ export class DriverTagService {
 
   async getDrivers(): Promise<DriverTagList> {
     const payload = readPayload(await this.api.get('/roles/school_driver/tags'), 'Failed to fetch drivers');
-    const { data } = asFields(payload);
+    const { data } = read(DriverListPayload, payload);
     return { drivers: data !== undefined ? data : payload, ...countsOf(payload) };
   }
 
@@ -101,20 +118,20 @@ export class DriverTagService {
     const answer = validationPayload(await this.api.post('/roles/school_driver/tags/validate', { tagId }));
     if (!('payload' in answer)) return { isDriverTag: false, message: answer.message };
     const { payload } = answer;
+    const check = read(DriverTagCheck, payload);
     return {
-      isDriverTag: payload.isDriverTag === true,
-      isBusCard: payload.isBusCard === true,
-      matchesCurrentBus: payload.matchesCurrentBus,
+      isDriverTag: check.isDriverTag,
+      isBusCard: check.isBusCard,
+      matchesCurrentBus: check.matchesCurrentBus,
       data: payload,
-      message: optionalString(payload.message),
+      message: check.message,
     };
   }
 
   async getDriverByTag(nfcTagId: string): Promise<DriverLookup | null> {
     const payload = flaggedPayload(await this.api.get(urlPath`/roles/school_driver/tags/${nfcTagId}`), 'isDriverTag');
     if (!payload) return null;
-    const driver = asFields(payload.driver);
-    return { ...personLookupOf(payload, driver), licenseNumber: optionalString(driver.licenseNumber) };
+    return driverLookupOf(payload);
   }
 }
 
@@ -148,14 +165,14 @@ export class GateStaffTagService {
     const answer = validationPayload(await this.api.post('/roles/gate_staff/tags/validate', { tagId }));
     if (!('payload' in answer)) return { isGateStaffTag: false, message: answer.message };
     const { payload } = answer;
-    return { isGateStaffTag: payload.isGateStaffTag === true, data: payload, message: optionalString(payload.message) };
+    const check = read(GateStaffTagCheck, payload);
+    return { isGateStaffTag: check.isGateStaffTag, data: payload, message: check.message };
   }
 
   async getStaffByTag(nfcTagId: string): Promise<GateStaffLookup | null> {
     const payload = flaggedPayload(await this.api.get(urlPath`/roles/gate_staff/tags/${nfcTagId}`), 'isGateStaffTag');
     if (!payload) return null;
-    const staff = asFields(payload.staff);
-    return { ...personLookupOf(payload, staff), email: optionalString(staff.email) };
+    return gateStaffLookupOf(payload);
   }
 }
 

@@ -1,23 +1,41 @@
-import { isFields, nonEmptyText, textOf } from '@/shared/narrow';
+import { fields, filledString, listOf, read, text, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 
-import type { DownloadedCopy } from './student-tag-store';
-import type { FetchResult, NamedRecord, ProgressListener, StreamsByGrade, TagStudent } from './student-tag-types';
+import { type DownloadedCopy, NamedItem } from './student-tag-store';
+import type { FetchResult, ProgressListener, StreamsByGrade, TagStudent } from './student-tag-types';
 import type { TagApi } from './tag-service-result';
+
+/** A student record of the server; its id is a text, or a number of any kind. */
+const ServerStudent = v.pipe(
+  fields,
+  v.transform((record) => ({ ...record, numericId: record.id })),
+  v.looseObject({
+    id: filledString,
+    numericId: v.unknown(),
+    fullName: filledString,
+    firstName: text,
+    lastName: text,
+    admissionNumber: text,
+    grade: text,
+    stream: text,
+    nfcTagId: filledString,
+  }),
+);
 
 /** A student record of the server as the copy keeps it. */
 export function toTagStudent(record: unknown): TagStudent | null {
-  if (!isFields(record)) return null;
-  const id = nonEmptyText(record.id) ?? (typeof record.id === 'number' ? String(record.id) : null);
-  if (id === null) return null;
-  const name = nonEmptyText(record.fullName) ?? `${textOf(record.firstName)} ${textOf(record.lastName)}`.trim();
+  const result = v.safeParse(ServerStudent, record);
+  if (!result.success) return null;
+  const student = result.output;
+  const id = student.id ?? (typeof student.numericId === 'number' ? String(student.numericId) : undefined);
+  if (id === undefined) return null;
   return {
     id,
-    name,
-    admissionNo: textOf(record.admissionNumber),
-    grade: textOf(record.grade),
-    stream: textOf(record.stream),
-    nfcTagId: nonEmptyText(record.nfcTagId),
+    name: student.fullName ?? `${student.firstName} ${student.lastName}`.trim(),
+    admissionNo: student.admissionNumber,
+    grade: student.grade,
+    stream: student.stream,
+    nfcTagId: student.nfcTagId ?? null,
     status: 'active',
   };
 }
@@ -29,14 +47,13 @@ export function dedupeById(students: readonly TagStudent[]): TagStudent[] {
   return [...latest.values()];
 }
 
-const isNamed = (value: unknown): value is NamedRecord => isFields(value) && typeof value.name === 'string';
-
 /** A read of a list of named records; a failed answer or one that is no list fails with the fixed text. */
 async function fetchNamed(api: TagApi, path: string, failure: string): Promise<FetchResult> {
   try {
     const response = await api.get(path);
-    if (response.success && Array.isArray(response.data)) return { success: true, data: response.data.filter(isNamed) };
-    return { success: false, data: [], error: nonEmptyText(response.error) ?? failure };
+    if (response.success && Array.isArray(response.data))
+      return { success: true, data: read(listOf(NamedItem), response.data) };
+    return { success: false, data: [], error: read(filledString, response.error) ?? failure };
   } catch (error) {
     return { success: false, data: [], error: error instanceof Error && error.message ? error.message : failure };
   }
@@ -53,7 +70,7 @@ async function fetchStudents(api: TagApi, gradeName: string, streamName: string)
     withQuery('/roles/school_driver/students', { gradeId: gradeName, streamId: streamName }),
   );
   if (!response.success || !Array.isArray(response.data)) {
-    throw new Error(nonEmptyText(response.error) ?? `Failed to fetch students for ${gradeName} - ${streamName}`);
+    throw new Error(read(filledString, response.error) ?? `Failed to fetch students for ${gradeName} - ${streamName}`);
   }
   return response.data.flatMap((record) => toTagStudent(record) ?? []);
 }

@@ -1,6 +1,6 @@
 import { AsyncMutex } from '@/db/async-mutex';
 import { createLogger } from '@/shared/logger';
-import { asFields, isFields, nonEmptyText, optionalNumber, textOf } from '@/shared/narrow';
+import { fields, filledString, listOf, numberOr, read, text, v } from '@/shared/schema';
 
 import { studentTagKeys, type TagAssignmentScope } from './student-tag-keys';
 import type { NamedRecord, PendingTagAssignment, StreamsByGrade, TagStudent, TagSyncStatus } from './student-tag-types';
@@ -30,35 +30,61 @@ export interface DownloadedCopy {
   students: TagStudent[];
 }
 
-function studentOf(value: unknown): TagStudent | null {
-  if (!isFields(value) || typeof value.id !== 'string') return null;
-  return {
-    id: value.id,
-    name: textOf(value.name),
-    admissionNo: textOf(value.admissionNo),
-    grade: textOf(value.grade),
-    stream: textOf(value.stream),
-    nfcTagId: nonEmptyText(value.nfcTagId),
+/** A JSON object read by `entries`; anything else does not fit. */
+const storedRecord = <const E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.looseObject(entries));
+
+/** A grade or stream as stored: any record with a text `name`, kept whole. */
+export const NamedItem = storedRecord({ name: v.string() });
+
+const StoredStudent = v.pipe(
+  storedRecord({
+    id: v.string(),
+    name: text,
+    admissionNo: text,
+    grade: text,
+    stream: text,
+    nfcTagId: filledString,
+  }),
+  v.transform((stored): TagStudent => ({
+    id: stored.id,
+    name: stored.name,
+    admissionNo: stored.admissionNo,
+    grade: stored.grade,
+    stream: stored.stream,
+    nfcTagId: stored.nfcTagId ?? null,
     status: 'active',
-  };
-}
+  })),
+);
 
-function entryOf(value: unknown): PendingTagAssignment | null {
-  if (!isFields(value) || typeof value.studentId !== 'string' || typeof value.tagId !== 'string') return null;
-  const entry: PendingTagAssignment = {
-    studentId: value.studentId,
-    admissionNo: textOf(value.admissionNo),
-    tagId: value.tagId,
-    timestamp: textOf(value.timestamp),
-    synced: false,
-    retryCount: optionalNumber(value.retryCount) ?? 0,
-  };
-  const lastError = nonEmptyText(value.lastError);
-  if (lastError) entry.lastError = lastError;
-  return entry;
-}
+const StoredEntry = v.pipe(
+  storedRecord({
+    studentId: v.string(),
+    admissionNo: text,
+    tagId: v.string(),
+    timestamp: text,
+    retryCount: numberOr(0),
+    lastError: filledString,
+  }),
+  v.transform((stored): PendingTagAssignment => {
+    const entry: PendingTagAssignment = {
+      studentId: stored.studentId,
+      admissionNo: stored.admissionNo,
+      tagId: stored.tagId,
+      timestamp: stored.timestamp,
+      synced: false,
+      retryCount: stored.retryCount,
+    };
+    if (stored.lastError) entry.lastError = stored.lastError;
+    return entry;
+  }),
+);
 
-const namedOf = (value: unknown): value is NamedRecord => isFields(value) && typeof value.name === 'string';
+const StoredStreams = v.fallback(fields, () => ({}));
+
+const StoredSyncStatus = v.fallback(
+  v.nullable(storedRecord({ lastSyncTime: filledString, totalStudents: numberOr(0), lastSyncError: filledString })),
+  null,
+);
 
 /**
  * The copy of one scope in the key-value store. Each key is read and written whole as JSON; a key that is
@@ -81,39 +107,37 @@ export class StudentTagStore {
     }
   }
 
-  private async readList<T>(key: string, read: (value: unknown) => T | null): Promise<T[]> {
-    const value = await this.readJson(key);
-    return Array.isArray(value) ? value.flatMap((item) => read(item) ?? []) : [];
+  /** The items of the stored list that read as `item`; the others are left out. */
+  private async readList<S extends v.GenericSchema>(key: string, item: S): Promise<v.InferOutput<S>[]> {
+    return read(listOf(item), await this.readJson(key));
   }
 
   students(scope: TagAssignmentScope): Promise<TagStudent[]> {
-    return this.readList(studentTagKeys(scope).students, studentOf);
+    return this.readList(studentTagKeys(scope).students, StoredStudent);
   }
 
   grades(scope: TagAssignmentScope): Promise<NamedRecord[]> {
-    return this.readList(studentTagKeys(scope).grades, (value) => (namedOf(value) ? value : null));
+    return this.readList(studentTagKeys(scope).grades, NamedItem);
   }
 
   async streams(scope: TagAssignmentScope, gradeName: string): Promise<NamedRecord[]> {
-    const all = asFields(await this.readJson(studentTagKeys(scope).streams));
-    const streams = Object.hasOwn(all, gradeName) ? all[gradeName] : null;
-    return Array.isArray(streams) ? streams.filter(namedOf) : [];
+    const all = read(StoredStreams, await this.readJson(studentTagKeys(scope).streams));
+    return read(listOf(NamedItem), Object.hasOwn(all, gradeName) ? all[gradeName] : null);
   }
 
   async status(scope: TagAssignmentScope): Promise<TagSyncStatus | null> {
-    const stored = await this.readJson(studentTagKeys(scope).syncStatus);
-    if (!isFields(stored)) return null;
-    const time = nonEmptyText(stored.lastSyncTime);
+    const stored = read(StoredSyncStatus, await this.readJson(studentTagKeys(scope).syncStatus));
+    if (stored === null) return null;
     return {
-      lastSyncTime: time ? new Date(time) : null,
-      totalStudents: optionalNumber(stored.totalStudents) ?? 0,
+      lastSyncTime: stored.lastSyncTime ? new Date(stored.lastSyncTime) : null,
+      totalStudents: stored.totalStudents,
       isSyncing: false,
-      lastSyncError: nonEmptyText(stored.lastSyncError),
+      lastSyncError: stored.lastSyncError ?? null,
     };
   }
 
   queue(scope: TagAssignmentScope): Promise<PendingTagAssignment[]> {
-    return this.readList(studentTagKeys(scope).pendingAssignments, entryOf);
+    return this.readList(studentTagKeys(scope).pendingAssignments, StoredEntry);
   }
 
   writeQueue(scope: TagAssignmentScope, entries: readonly PendingTagAssignment[]): Promise<void> {

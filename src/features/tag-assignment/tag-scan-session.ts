@@ -1,5 +1,5 @@
 import type { NfcCapability, NfcTagReading } from '@/platform/nfc';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 
 /** What the scanner hands to its screen for each tag read: the id exactly as the NFC adapter reported it. */
 export interface TagScanResult {

@@ -1,4 +1,4 @@
-import { asFields, nonEmptyText } from '@/shared/narrow';
+import { filledString, read, record, v } from '@/shared/schema';
 import type { ApiResponse } from '@/types/api-response';
 
 /** The REST calls the tag and gate-shift services make: the tenant API through the app's REST client. */
@@ -22,15 +22,21 @@ export interface WriteTexts {
   success: string;
 }
 
+/** The payload of a change's answer. */
+const WritePayload = record({
+  success: v.optional(v.unknown()),
+  message: filledString,
+  data: v.optional(v.unknown()),
+});
+
 /**
  * Folds the answer of a change: it succeeded only when the request did and the payload says `success` true;
  * the message is the payload's, else the client's error text, else the fixed text of the outcome.
  */
 export function foldWrite(response: ApiResponse, texts: WriteTexts, withData: boolean): TagServiceResult {
-  const payload = asFields(response.data);
+  const payload = read(WritePayload, response.data);
   const success = response.success && payload.success === true;
-  const message =
-    nonEmptyText(payload.message) ?? nonEmptyText(response.error) ?? (success ? texts.success : texts.failure);
+  const message = payload.message ?? read(filledString, response.error) ?? (success ? texts.success : texts.failure);
   const result: TagServiceResult = { success, message };
   if (withData && payload.data !== undefined) result.data = payload.data;
   return result;
@@ -39,10 +45,8 @@ export function foldWrite(response: ApiResponse, texts: WriteTexts, withData: bo
 /** The payload of a successful read; a failed or empty answer throws with the client's text or `fallback`. */
 export function readPayload(response: ApiResponse, fallback: string): unknown {
   if (response.success && response.data !== null && response.data !== undefined) return response.data;
-  throw new Error(nonEmptyText(response.error) ?? fallback);
+  throw new Error(read(filledString, response.error) ?? fallback);
 }
 
-/** A count the payload carries when it is a number other than 0; else 0. */
-export function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+/** A count the payload carries when it is a finite number; else 0. */
+export const count = v.fallback(v.pipe(v.number(), v.finite()), 0);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import { maskTagId, sameTagId } from '@/shared/tag-id';
 import { formatNairobiDateTime } from '@/shared/time';
 import { useThemedModal } from '@/ui/use-themed-modal';

@@ -1,5 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
-import { asFields, nonEmptyText } from '@/shared/narrow';
+import { filledString, optionalBoolean, read, record, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -44,10 +44,17 @@ export type FleetCommands = ReturnType<typeof makeFleetCommands>;
 /** The process-wide fleet commands over the app's REST client. */
 export const fleetCommands: FleetCommands = makeFleetCommands(mobileApiClient);
 
+/** What a command's answer may say of itself: its own flag, the reason beside it, the count of a bulk release. */
+const commandAnswer = record({
+  success: optionalBoolean,
+  error: filledString,
+  busesUpdated: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
+});
+
 /** The answer's own flag and reason: at the top of a body without a `data` member, else inside that member. */
-function answerFlag(response: ApiResponse): { flag: unknown; reason: string | null } {
-  const data = asFields(response.data);
-  return { flag: data.success, reason: nonEmptyText(data.error) };
+function answerFlag(response: ApiResponse): { flag: boolean | undefined; reason: string | null } {
+  const data = read(commandAnswer, response.data);
+  return { flag: data.success, reason: data.error ?? null };
 }
 
 /** The flag test: done only when the answer's own flag is true; the reason is the server's text at the flag's place. */
@@ -68,6 +75,5 @@ export function statusTest(response: ApiResponse): CommandOutcome {
 
 /** The count a bulk release reports, when the answer gives one. */
 export function busesUpdated(response: ApiResponse): number | undefined {
-  const count = asFields(response.data).busesUpdated;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
+  return read(commandAnswer, response.data).busesUpdated;
 }

@@ -280,6 +280,30 @@ describe('answers', () => {
     ]);
   });
 
+  it('knows the manager as the asker when the server sends the national id as a number', async () => {
+    answer({
+      body: {
+        success: true,
+        data: {
+          appointments: [
+            {
+              id: 7,
+              requesterNationalId: Number(NID),
+              targetNationalId: 12345678,
+              targetName: 'Mary Wanjiru',
+              targetRole: 'parent',
+            },
+          ],
+        },
+      },
+    });
+    const result = await service.getAppointments(NID);
+    expect(
+      result.success &&
+        result.appointments.map(({ id, withName, withNationalId }) => ({ id, withName, withNationalId })),
+    ).toEqual([{ id: '7', withName: 'Mary Wanjiru', withNationalId: '12345678' }]);
+  });
+
   it('answers "Network error" for an exception and logs the operation', async () => {
     const failing = new TransportManagerService({
       requestTenantData: () => Promise.reject(new Error('Keystore unavailable')),

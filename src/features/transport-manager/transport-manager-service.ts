@@ -4,7 +4,7 @@ import { hasData, payloadResult, roleFailure, runRoleOperation, type RoleResult 
 import { withoutAbsent } from '@/db/repositories/without-absent';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, filledText, isFields, scalarTextOf, textOf, type Fields } from '@/shared/narrow';
+import { fields, filledText, listOf, namedFields, read, scalarText, text, v, type Output } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -23,54 +23,104 @@ export interface TransportManagerApi {
 const NO_STUDENT = '00000000-0000-0000-0000-000000000000';
 const BASE = '/modules/appointments';
 
+/** An appointment as the tenant's appointment resource sends it. */
+const serverAppointment = namedFields({
+  id: scalarText,
+  title: text,
+  description: filledText,
+  appointmentDate: text,
+  startTime: filledText,
+  endTime: filledText,
+  location: filledText,
+  status: text,
+  responseNote: filledText,
+  createdAt: text,
+  requesterNationalId: scalarText,
+  requesterName: filledText,
+  requesterRole: text,
+  targetNationalId: scalarText,
+  targetName: filledText,
+  targetRole: text,
+});
+
+type ServerAppointment = Output<typeof serverAppointment>;
+
+/** An appointment in a list or answer; a value that is no record does not fit. */
+const appointmentRecord = v.pipe(
+  fields,
+  v.transform((value) => read(serverAppointment, value)),
+);
+
+const slotTimes = namedFields({ startTime: text, endTime: text });
+
+/** A free slot's times; a value that is no record does not fit. */
+const slotRecord = v.pipe(
+  fields,
+  v.transform((value) => read(slotTimes, value)),
+);
+
+/** A list's appointments; members that are no record are left out. */
+const appointmentList = namedFields({ appointments: listOf(appointmentRecord) });
+
+/** A booking answer's appointment, when it carries one. */
+const bookingAnswer = namedFields({
+  appointment: v.fallback(v.optional(appointmentRecord), undefined),
+});
+
+/** A slot list's times; members that are no record are left out. */
+const slotList = namedFields({
+  availableSlots: listOf(slotRecord),
+});
+
 /**
  * The server's appointment as a record seen from the manager's side: the other party is the target when the
  * manager asked for the meeting, else the requester. Missing members stay empty; no defaults are filled in.
  */
-export function toManagerAppointment(record: Fields, managerNationalId: string): AppointmentRecord {
-  const asked = textOf(record.requesterNationalId) === managerNationalId;
-  const side = asked ? 'target' : 'requester';
-  const otherId = scalarTextOf(record[`${side}NationalId`]);
+function toManagerAppointment(record: ServerAppointment, managerNationalId: string): AppointmentRecord {
+  const asked = record.requesterNationalId === managerNationalId;
+  const other = asked
+    ? { nationalId: record.targetNationalId, name: record.targetName, role: record.targetRole }
+    : { nationalId: record.requesterNationalId, name: record.requesterName, role: record.requesterRole };
   return withoutAbsent<AppointmentRecord>({
-    id: scalarTextOf(record.id),
-    title: textOf(record.title),
-    description: filledText(record.description),
-    date: textOf(record.appointmentDate),
-    startTime: filledText(record.startTime) ?? null,
-    endTime: filledText(record.endTime) ?? null,
-    location: filledText(record.location),
-    status: textOf(record.status),
-    withName: filledText(record[`${side}Name`]) ?? otherId,
-    withRole: textOf(record[`${side}Role`]).includes('teacher') ? 'teacher' : 'parent',
-    withNationalId: otherId,
-    createdBy: scalarTextOf(record.requesterNationalId),
-    note: filledText(record.responseNote),
-    createdAt: textOf(record.createdAt),
+    id: record.id,
+    title: record.title,
+    description: record.description,
+    date: record.appointmentDate,
+    startTime: record.startTime ?? null,
+    endTime: record.endTime ?? null,
+    location: record.location,
+    status: record.status,
+    withName: other.name ?? other.nationalId,
+    withRole: other.role.includes('teacher') ? 'teacher' : 'parent',
+    withNationalId: other.nationalId,
+    createdBy: record.requesterNationalId,
+    note: record.responseNote,
+    createdAt: record.createdAt,
   });
 }
 
 /** The appointment a booking answer carries, with the parts the manager sent; absent when the answer has none. */
 function toBookedAppointment(
-  value: unknown,
+  record: ServerAppointment | undefined,
   managerNationalId: string,
   input: NewAppointment,
 ): AppointmentRecord | undefined {
-  if (!isFields(value)) return undefined;
+  if (record === undefined) return undefined;
   return withoutAbsent<AppointmentRecord>({
-    id: scalarTextOf(value.id),
-    title: textOf(value.title),
-    description: filledText(value.description),
-    date: textOf(value.appointmentDate),
-    startTime: filledText(value.startTime) ?? null,
-    endTime: filledText(value.endTime) ?? null,
-    location: filledText(value.location),
-    status: textOf(value.status),
+    id: record.id,
+    title: record.title,
+    description: record.description,
+    date: record.appointmentDate,
+    startTime: record.startTime ?? null,
+    endTime: record.endTime ?? null,
+    location: record.location,
+    status: record.status,
     withName: '',
     withRole: input.withRole,
     withNationalId: input.withNationalId,
     createdBy: managerNationalId,
-    note: filledText(value.responseNote),
-    createdAt: textOf(value.createdAt),
+    note: record.responseNote,
+    createdAt: record.createdAt,
   });
 }
 
@@ -86,9 +136,9 @@ export class TransportManagerService {
     return runRoleOperation(log, 'getAppointments', async () => {
       const response = await this.api.requestTenantData(withQuery(BASE, { nationalId, status: status || undefined }));
       return payloadResult(response, 'Failed to fetch appointments', (data) => ({
-        appointments: (Array.isArray(data.appointments) ? data.appointments : [])
-          .filter(isFields)
-          .map((record) => toManagerAppointment(record, nationalId)),
+        appointments: read(appointmentList, data).appointments.map((record) =>
+          toManagerAppointment(record, nationalId),
+        ),
       }));
     });
   }
@@ -118,7 +168,7 @@ export class TransportManagerService {
       if (!hasData(response)) return roleFailure(response, 'Failed to create appointment');
       return withoutAbsent({
         success: true as const,
-        appointment: toBookedAppointment(asFields(response.data).appointment, nationalId, input),
+        appointment: toBookedAppointment(read(bookingAnswer, response.data).appointment, nationalId, input),
       });
     });
   }
@@ -153,9 +203,12 @@ export class TransportManagerService {
         withQuery(`${BASE}/available-slots`, { targetNationalId, date }),
       );
       return payloadResult(response, 'Failed to fetch slots', (data) => ({
-        slots: (Array.isArray(data.availableSlots) ? data.availableSlots : [])
-          .filter(isFields)
-          .map((slot) => ({ date, startTime: textOf(slot.startTime), endTime: textOf(slot.endTime), available: true })),
+        slots: read(slotList, data).availableSlots.map(({ startTime, endTime }) => ({
+          date,
+          startTime,
+          endTime,
+          available: true,
+        })),
       }));
     });
   }

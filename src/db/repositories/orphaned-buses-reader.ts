@@ -1,12 +1,12 @@
 import { parseDataJson } from '@/db/data-json';
-import { firstText } from '@/shared/narrow';
+import { filledText, namedFields, read, record, v } from '@/shared/schema';
 import type { OrphanedBus } from '@/types/transport-dashboard';
 
 import { getDb } from '@/db/mobile-db';
 
 import { byId, getTenantRows, roundsByBusRegNo, withStoredRecords } from './fleet-lookups';
 import { nairobiToday } from './nairobi-today';
-import { nestedRecord, positiveTime } from './stored-values';
+import { positiveTime } from './stored-values';
 import { getBusesByTenant, getDriversByTenant } from './transport-readers';
 
 const HOUR_MS = 3_600_000;
@@ -14,6 +14,12 @@ const HOUR_MS = 3_600_000;
 const STALE_AFTER_HOURS = 24;
 /** The hours shown when the device's last activity is unknown. */
 const UNKNOWN_HOURS = 999;
+
+/** What a stored bus says of its device and its routes. */
+const storedBus = record({
+  device: namedFields({ lastActivity: filledText }),
+  assignedRoutes: v.fallback(v.array(v.unknown()), []),
+});
 
 /** The hours since `lastActivity`, rounded down; 999 when it does not read as a time. */
 export function hoursSince(lastActivity: string, now: number): number {
@@ -45,21 +51,21 @@ export async function getOrphanedBusesForScreen(tenantId: string): Promise<Orpha
   const orphaned: OrphanedBus[] = [];
   for (const bus of buses) {
     if (!bus.bound_device_id) continue;
-    const data = parseDataJson(bus.data_json);
-    const lastActivity = firstText([nestedRecord(data, 'device').lastActivity, bus.updated_at], '');
+    const data = read(storedBus, parseDataJson(bus.data_json));
+    const lastActivity = data.device.lastActivity ?? (bus.updated_at || '');
     const hoursInactive = hoursSince(lastActivity, now);
     if (bus.assigned_driver_id && hoursInactive <= STALE_AFTER_HOURS) continue;
     const driver = bus.assigned_driver_id ? driversById.get(bus.assigned_driver_id) : undefined;
     const roundCount = roundsOfBus.get(bus.registration_number)?.length ?? 0;
     orphaned.push({
       regNo: bus.registration_number,
-      busNumber: firstText([bus.bus_number], bus.registration_number),
+      busNumber: bus.bus_number || bus.registration_number,
       status: bus.status,
       deviceId: bus.bound_device_id,
       lastActivity,
       hoursInactive,
       driver: driver ? { id: driver.id, name: driver.name } : null,
-      assignedRoutes: roundCount > 0 ? roundCount : Array.isArray(data.assignedRoutes) ? data.assignedRoutes.length : 0,
+      assignedRoutes: roundCount > 0 ? roundCount : data.assignedRoutes.length,
       onTrip: onTrip.has(bus.registration_number),
     });
   }

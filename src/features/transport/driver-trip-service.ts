@@ -1,7 +1,8 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
+import { read, record } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 
 import type { TransportApi } from './transport-api';
@@ -120,7 +121,7 @@ export class TripService {
       postOptions(body, TRIP_TIMEOUT_MS),
     );
     if (!response.success || !response.data) throw new Error('Failed to start trip');
-    return tripStartResult(asFields(response.data), 'WAITING');
+    return tripStartResult(response.data, 'WAITING');
   }
 
   async processNfcScan(_: unknown, busRegNo: string, scan: NfcScan) {
@@ -128,7 +129,7 @@ export class TripService {
     const body = { tripId, nfcTagId, latitude, longitude, locationAccuracy, timestamp, deviceId, deviceType, source };
     const response = await this.api.requestTenantData(busPath(busRegNo, '/scans'), postOptions(body, TRIP_TIMEOUT_MS));
     if (!response.success) return { success: false as const, error: errorText(response, 'Failed to process scan') };
-    const data = asFields(response.data);
+    const data = read(record({}), response.data);
     return { success: true as const, studentName: data.studentName, newStatus: data.newStatus };
   }
 
@@ -137,9 +138,9 @@ export class TripService {
       busPath(busRegNo, '/trips/end'),
       postOptions({ tripId, forceEnd }, TRIP_TIMEOUT_MS),
     );
-    const data = asFields(response.data);
+    const data = read(record({}), response.data);
     if (!response.success) {
-      const inner = asFields(data.error).message ?? data.error;
+      const inner = read(record({}), data.error).message ?? data.error;
       throw new Error(response.error || (typeof inner === 'string' && inner) || 'Failed to end trip');
     }
     if (data.hasRemainingStudents === true) {
@@ -163,7 +164,7 @@ export class TripService {
     if (!busRegNo) return null;
     const response = await this.api.requestTenantData(busPath(busRegNo, '/trips/active'), { timeout: TRIP_TIMEOUT_MS });
     if (!response.success || !response.data) return null;
-    const data = asFields(response.data);
+    const data = read(record({}), response.data);
     const hasLocation = data.currentLatitude != null && data.currentLongitude != null;
     return {
       ...tripFields(data),
@@ -201,7 +202,7 @@ export class TripService {
       postOptions(body, TRIP_TIMEOUT_MS),
     );
     if (!response.success || !response.data) throw new Error('Failed to start trip');
-    return tripStartResult(asFields(response.data), 'ON_BUS_PICKUP');
+    return tripStartResult(response.data, 'ON_BUS_PICKUP');
   }
 
   async fetchStudentsForCache(routeId: string, roundId?: string | null, skipCache = false) {
@@ -224,7 +225,7 @@ export class TripService {
       const lower = text.toLowerCase();
       throw new Error(UNREACHABLE.some((word) => lower.includes(word)) ? `Network error: ${text}` : text);
     }
-    const data = asFields(response.data);
+    const data = read(record({}), response.data);
     if ((data.data === null && data.message !== undefined) || (data.tripId == null && data.id == null)) return null;
     const driver = data.driver ?? null;
     return {
@@ -234,7 +235,7 @@ export class TripService {
       currentLocation: null,
       students: data.students,
       driver,
-      driverName: asFields(driver).fullName,
+      driverName: read(record({}), driver).fullName,
     };
   }
 
@@ -249,7 +250,7 @@ export class TripService {
       log.error('Failed to report returned students:', error);
       return { success: false as const, returnedCount: 0, error };
     }
-    const returnedCount = asFields(response.data).returnedCount;
+    const returnedCount = read(record({}), response.data).returnedCount;
     log.log(`Successfully reported ${String(returnedCount)} students as returned`);
     return { success: true as const, returnedCount };
   }

@@ -1,5 +1,4 @@
-import { firstPresent } from '@/shared/first-non-empty';
-import { asFields, type Fields } from '@/shared/narrow';
+import { read, record } from '@/shared/schema';
 import { type StudentStatus, validateStatus } from '@/types/student-status';
 
 /** A child on a driver's trip, copied from the server's record. */
@@ -44,7 +43,7 @@ export interface RouteStudent {
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export function tripStudent(source: unknown, defaultStatus: StudentStatus): TripStudent {
-  const s = asFields(source);
+  const s = read(record({}), source);
   return {
     studentId: s.studentId,
     studentName: s.studentName,
@@ -66,9 +65,10 @@ export function tripStudents(value: unknown, defaultStatus: StudentStatus): Trip
   return listOf(value).map((student) => tripStudent(student, defaultStatus));
 }
 
-export function tripStartResult(data: Fields, defaultStatus: StudentStatus): TripStartResult {
+export function tripStartResult(answer: unknown, defaultStatus: StudentStatus): TripStartResult {
+  const data = read(record({}), answer);
   return {
-    tripId: firstPresent(data.tripId, data.id),
+    tripId: data.tripId ?? data.id ?? undefined,
     students: tripStudents(data.students, defaultStatus),
     totalPreBoarded: data.totalPreBoarded,
     remainingOnBus: data.remainingOnBus,
@@ -87,7 +87,7 @@ const OPTIONAL_ROUTE_FIELDS = [
 
 /** A route student for the driver's local list; empty optional fields are left out. */
 export function routeStudent(source: unknown): RouteStudent {
-  const s = asFields(source);
+  const s = read(record({}), source);
   const student: RouteStudent = {
     studentId: s.studentId,
     studentName: s.studentName,

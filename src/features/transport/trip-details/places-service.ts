@@ -1,14 +1,45 @@
 import { getMapsApiBaseUrl } from '@/api/config';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { lazyInstance } from '@/shared/lazy-instance';
-import { asFields, isFields, optionalNumber, optionalString, textOf } from '@/shared/narrow';
+import {
+  fields,
+  listOf,
+  namedFields,
+  optionalNumber,
+  optionalString,
+  type Output,
+  read,
+  record,
+  text,
+  v,
+} from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 
-export interface PlacePrediction {
-  place_id: string;
-  description: string;
-  structured_formatting?: { main_text?: string; secondary_text?: string };
-}
+/** A suggestion of the autocomplete answer; answers' items that are no records are left out. */
+const PlacePrediction = v.pipe(
+  fields,
+  v.transform((item) =>
+    read(
+      namedFields({
+        place_id: text,
+        description: text,
+        structured_formatting: namedFields({ main_text: optionalString, secondary_text: optionalString }),
+      }),
+      item,
+    ),
+  ),
+);
+export type PlacePrediction = Output<typeof PlacePrediction>;
+
+const AutocompleteAnswer = record({ status: v.unknown(), predictions: listOf(PlacePrediction) });
+
+const DetailsAnswer = record({
+  status: v.unknown(),
+  result: record({
+    formatted_address: optionalString,
+    geometry: record({ location: record({ lat: optionalNumber, lng: optionalNumber }) }),
+  }),
+});
 
 export interface PlaceDetails {
   latitude: number;
@@ -36,29 +67,28 @@ export class PlacesService {
 
   /** Up to five suggestions in Kenya for the text; an empty list for any answer but "OK". Throws when the request fails. */
   async autocomplete(input: string, key: string): Promise<PlacePrediction[]> {
-    const answer = await this.get('/place/autocomplete/json', { input, components: 'country:ke', key });
-    if (answer.status !== 'OK' || !Array.isArray(answer.predictions)) return [];
-    return answer.predictions.filter(isFields).slice(0, MAX_SUGGESTIONS).map(predictionOf);
+    const answer = read(
+      AutocompleteAnswer,
+      await this.get('/place/autocomplete/json', { input, components: 'country:ke', key }),
+    );
+    if (answer.status !== 'OK') return [];
+    return answer.predictions.slice(0, MAX_SUGGESTIONS);
   }
 
   /** The point and address of a suggestion; null for any answer but "OK" with a location. Throws when the request fails. */
   async details(placeId: string, key: string): Promise<PlaceDetails | null> {
-    const answer = await this.get('/place/details/json', {
-      place_id: placeId,
-      fields: 'geometry,formatted_address',
-      key,
-    });
-    const result = asFields(answer.result);
-    const location = asFields(asFields(result.geometry).location);
-    const latitude = optionalNumber(location.lat);
-    const longitude = optionalNumber(location.lng);
+    const answer = read(
+      DetailsAnswer,
+      await this.get('/place/details/json', { place_id: placeId, fields: 'geometry,formatted_address', key }),
+    );
+    const { lat: latitude, lng: longitude } = answer.result.geometry.location;
     if (answer.status !== 'OK' || latitude === undefined || longitude === undefined) return null;
-    return { latitude, longitude, address: optionalString(result.formatted_address) };
+    return { latitude, longitude, address: answer.result.formatted_address };
   }
 
-  private async get(path: string, query: Record<string, string>): Promise<Record<string, unknown>> {
+  private async get(path: string, query: Record<string, string>): Promise<unknown> {
     const response = await fetch(this.baseUrl() + withQuery(path, query));
-    return asFields(await response.json());
+    return response.json();
   }
 }
 
@@ -66,15 +96,3 @@ export const placesServiceInstance = lazyInstance(() => new PlacesService());
 
 /** The process-wide Places service, made on first use. */
 export const placesService: PlacesService = placesServiceInstance.instance;
-
-function predictionOf(item: Record<string, unknown>): PlacePrediction {
-  const formatting = asFields(item.structured_formatting);
-  return {
-    place_id: textOf(item.place_id),
-    description: textOf(item.description),
-    structured_formatting: {
-      main_text: optionalString(formatting.main_text),
-      secondary_text: optionalString(formatting.secondary_text),
-    },
-  };
-}

@@ -1,11 +1,36 @@
 import { createLogger } from '@/shared/logger';
-import { asFields, optionalTextList, textOf } from '@/shared/narrow';
+import { namedFields, read, text, v } from '@/shared/schema';
 import type { AuthUser } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
 import { avatarKey, USER_STORAGE_KEY } from './auth-sign-in';
 
 const log = createLogger('Auth');
+
+/** The texts of a list, in order; absent when the value is no list, so that the known list stays. */
+const givenTexts = v.fallback(
+  v.optional(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+    ),
+  ),
+  undefined,
+);
+
+/** The profile the server answers for the signed-in user. */
+const serverProfile = namedFields({
+  id: text,
+  email: text,
+  firstName: text,
+  lastName: text,
+  fullName: text,
+  nationalId: text,
+  avatar: text,
+  profilePicture: text,
+  roles: givenTexts,
+  permissions: givenTexts,
+});
 
 async function publishUser(core: AuthCore, user: AuthUser): Promise<void> {
   await core.deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
@@ -65,21 +90,20 @@ export async function refreshUser(core: AuthCore): Promise<void> {
     const response = await core.deps.api.getCurrentUser();
     const current = core.getCurrentUser();
     if (!response.success || !response.data || !current || core.signOutCount !== signOuts) return;
-    const answer = asFields(response.data);
-    const firstName = textOf(answer.firstName);
-    const lastName = textOf(answer.lastName);
+    const answer = read(serverProfile, response.data);
+    const { firstName, lastName } = answer;
     await publishUser(core, {
       ...current,
-      id: textOf(answer.id) || current.id,
-      email: textOf(answer.email),
+      id: answer.id || current.id,
+      email: answer.email,
       firstName,
       lastName,
-      fullName: textOf(answer.fullName) || `${firstName} ${lastName}`.trim(),
-      nationalId: textOf(answer.nationalId) || current.nationalId,
-      avatar: textOf(answer.avatar) || textOf(answer.profilePicture) || current.avatar,
-      profilePicture: textOf(answer.profilePicture) || current.avatar,
-      roles: optionalTextList(answer.roles) ?? current.roles ?? [],
-      permissions: optionalTextList(answer.permissions) ?? current.permissions ?? [],
+      fullName: answer.fullName || `${firstName} ${lastName}`.trim(),
+      nationalId: answer.nationalId || current.nationalId,
+      avatar: answer.avatar || answer.profilePicture || current.avatar,
+      profilePicture: answer.profilePicture || current.avatar,
+      roles: answer.roles ?? current.roles ?? [],
+      permissions: answer.permissions ?? current.permissions ?? [],
     });
   } catch (error) {
     log.error('Failed to refresh user:', error);

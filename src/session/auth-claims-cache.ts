@@ -2,17 +2,20 @@ import { decodeToken } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 import { textOf } from '@/shared/narrow';
+import { namedFields, read, text, type Output } from '@/shared/schema';
 
 import type { MapsKeyCache, SecureEntryStore } from './auth-core';
 
-/** The per-tenant values that sign-in, refresh and switch answers carry. */
-export interface TenantSessionValues {
-  dbConnectionUrl?: unknown;
-  googleMapsApiKey?: unknown;
-  voterApiUrl?: unknown;
-  apiUrl?: unknown;
-  websocketUrl?: unknown;
-}
+/** The per-tenant values that sign-in, refresh and switch answers carry; the empty text where one is absent. */
+const TenantSessionValues = namedFields({
+  dbConnectionUrl: text,
+  googleMapsApiKey: text,
+  voterApiUrl: text,
+  apiUrl: text,
+  websocketUrl: text,
+});
+
+export type TenantSessionValues = Output<typeof TenantSessionValues>;
 
 const log = createLogger('Auth');
 
@@ -25,9 +28,7 @@ const VALUE_ENTRIES: readonly [keyof TenantSessionValues, string][] = [
 ];
 
 export function pickTenantValues(source: unknown): TenantSessionValues {
-  const record = (source ?? {}) as Record<string, unknown>;
-  const { dbConnectionUrl, googleMapsApiKey, voterApiUrl, apiUrl, websocketUrl } = record;
-  return { dbConnectionUrl, googleMapsApiKey, voterApiUrl, apiUrl, websocketUrl };
+  return read(TenantSessionValues, source);
 }
 
 function warmMaps(maps: MapsKeyCache): void {
@@ -60,7 +61,7 @@ export async function cacheLoginResponseFields(
   maps: MapsKeyCache,
   values: TenantSessionValues,
 ): Promise<void> {
-  const writes = VALUE_ENTRIES.filter(([name]) => textOf(values[name]) !== '');
-  await Promise.all(writes.map(([name, key]) => secure.set(key, textOf(values[name]))));
-  if (textOf(values.googleMapsApiKey)) warmMaps(maps);
+  const writes = VALUE_ENTRIES.filter(([name]) => values[name] !== '');
+  await Promise.all(writes.map(([name, key]) => secure.set(key, values[name])));
+  if (values.googleMapsApiKey) warmMaps(maps);
 }

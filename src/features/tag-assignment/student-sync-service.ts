@@ -5,7 +5,8 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, errorMessage, nonEmptyText } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
+import { filledString, read, record, v } from '@/shared/schema';
 import { maskTagId } from '@/shared/tag-id';
 import { urlPath } from '@/shared/url-path';
 
@@ -41,6 +42,9 @@ export interface StudentSyncDeps {
 }
 
 const NO_COUNTS = { gradesCount: 0, streamsCount: 0, studentsCount: 0 };
+
+/** The payload of an assignment's answer. */
+const AssignAnswer = record({ success: v.optional(v.unknown()), message: filledString });
 
 function appDeps(): StudentSyncDeps {
   return {
@@ -91,7 +95,7 @@ export class StudentSyncService {
         success: false,
         data: [],
         hasMore: false,
-        error: nonEmptyText(response.error) ?? 'Failed to search students',
+        error: read(filledString, response.error) ?? 'Failed to search students',
       };
     }
     return {
@@ -308,11 +312,9 @@ export class StudentSyncService {
         urlPath`/roles/school_driver/students/${entry.admissionNo}/assign-tag`,
         { nfcTagId: entry.tagId },
       );
-      const payload = asFields(response.data);
+      const payload = read(AssignAnswer, response.data);
       if (response.success && payload.success === true) return null;
-      return (
-        nonEmptyText(payload.message) ?? nonEmptyText(response.error) ?? 'The server did not accept the assignment'
-      );
+      return payload.message ?? read(filledString, response.error) ?? 'The server did not accept the assignment';
     } catch (error) {
       return errorMessage(error) ?? 'Upload failed';
     }

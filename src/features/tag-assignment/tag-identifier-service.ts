@@ -2,7 +2,7 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import { sqliteKvStore } from '@/db/kv-store';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, type Fields, isFields, optionalNumber, optionalText } from '@/shared/narrow';
+import { fields, listOf, optionalNumber, optionalText, read, record, v } from '@/shared/schema';
 import { normalizeTagId } from '@/shared/tag-id';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -45,7 +45,52 @@ type Lookup = TagOwnerResult | 'miss' | 'unchecked';
 const unanswered = (response: ApiResponse) =>
   !response.success && (response.status === undefined || response.status >= 500);
 
-const text = (value: unknown) => optionalText(value);
+/** A member record of an answer when it is a JSON object, read by `entries`; else absent. */
+const memberRecord = <const E extends v.ObjectEntries>(entries: E) =>
+  v.fallback(v.optional(v.pipe(fields, v.looseObject(entries))), undefined);
+
+/** A student of the phone's copy that holds a tag. */
+const CachedTagStudent = v.pipe(
+  fields,
+  v.looseObject({
+    nfcTagId: v.pipe(v.string(), v.nonEmpty()),
+    name: optionalText,
+    admissionNo: optionalText,
+    admissionNumber: optionalText,
+    grade: optionalText,
+    stream: optionalText,
+    status: optionalText,
+  }),
+);
+
+const GateStaffCheck = record({
+  isGateStaffTag: v.optional(v.unknown()),
+  staff: memberRecord({
+    fullName: optionalText,
+    nationalId: optionalText,
+    phone: optionalText,
+    email: optionalText,
+    status: optionalText,
+  }),
+  currentGate: optionalText,
+});
+
+const DriverOrBusCheck = record({
+  tagType: v.optional(v.unknown()),
+  driver: memberRecord({
+    fullName: optionalText,
+    nationalId: optionalText,
+    phone: optionalText,
+    email: optionalText,
+    licenseNumber: optionalText,
+    status: optionalText,
+    currentlyAssignedBus: optionalText,
+  }),
+  busRegNo: optionalText,
+  busNumber: optionalText,
+  capacity: optionalNumber,
+  status: optionalText,
+});
 
 /** Finds whose NFC tag this is: among the students of the phone's copy first, then gate staff, then drivers and buses. */
 export class TagIdentifierService {
@@ -80,15 +125,9 @@ export class TagIdentifierService {
     if (stored === null) return 'miss';
     const parsed: unknown = JSON.parse(stored);
     const wanted = normalizeTagId(nfcTagId);
-    const student = (Array.isArray(parsed) ? parsed : []).find(
-      (item): item is Fields =>
-        isFields(item) &&
-        typeof item.nfcTagId === 'string' &&
-        item.nfcTagId !== '' &&
-        normalizeTagId(item.nfcTagId) === wanted,
-    );
+    const student = read(listOf(CachedTagStudent), parsed).find((item) => normalizeTagId(item.nfcTagId) === wanted);
     if (!student) return 'miss';
-    const name = text(student.name) ?? '';
+    const name = student.name ?? '';
     return {
       found: true,
       ownerType: 'student',
@@ -96,10 +135,10 @@ export class TagIdentifierService {
       details: {
         type: 'student',
         name,
-        admissionNo: text(student.admissionNo) ?? text(student.admissionNumber),
-        grade: text(student.grade),
-        stream: text(student.stream),
-        status: text(student.status) || 'active',
+        admissionNo: student.admissionNo ?? student.admissionNumber,
+        grade: student.grade,
+        stream: student.stream,
+        status: student.status || 'active',
       },
       message: `Tag belongs to student: ${name}`,
     };
@@ -109,10 +148,10 @@ export class TagIdentifierService {
     const response = await this.deps.post('/roles/gate_staff/tags/validate', { tagId: nfcTagId });
     if (unanswered(response)) return 'unchecked';
     if (!response.success) return 'miss';
-    const payload = asFields(response.data);
-    if (payload.isGateStaffTag !== true || !isFields(payload.staff)) return 'miss';
-    const staff = payload.staff;
-    const name = text(staff.fullName) ?? '';
+    const payload = read(GateStaffCheck, response.data);
+    const { staff } = payload;
+    if (payload.isGateStaffTag !== true || staff === undefined) return 'miss';
+    const name = staff.fullName ?? '';
     return {
       found: true,
       ownerType: 'gate_staff',
@@ -120,11 +159,11 @@ export class TagIdentifierService {
       details: {
         type: 'gate_staff',
         name,
-        nationalId: text(staff.nationalId),
-        phone: text(staff.phone),
-        email: text(staff.email),
-        status: text(staff.status),
-        assignedGate: text(payload.currentGate),
+        nationalId: staff.nationalId,
+        phone: staff.phone,
+        email: staff.email,
+        status: staff.status,
+        assignedGate: payload.currentGate,
       },
       message: `Tag belongs to gate staff: ${name}`,
     };
@@ -134,10 +173,10 @@ export class TagIdentifierService {
     const response = await this.deps.post('/roles/school_driver/tags/validate', { tagId: nfcTagId });
     if (unanswered(response)) return 'unchecked';
     if (!response.success || response.data === null || response.data === undefined) return 'miss';
-    const payload = asFields(response.data);
-    if (payload.tagType === 'driver' && isFields(payload.driver)) {
-      const driver = payload.driver;
-      const name = text(driver.fullName) ?? '';
+    const payload = read(DriverOrBusCheck, response.data);
+    const { driver } = payload;
+    if (payload.tagType === 'driver' && driver !== undefined) {
+      const name = driver.fullName ?? '';
       return {
         found: true,
         ownerType: 'driver',
@@ -145,18 +184,18 @@ export class TagIdentifierService {
         details: {
           type: 'driver',
           name,
-          nationalId: text(driver.nationalId),
-          phone: text(driver.phone),
-          email: text(driver.email),
-          licenseNumber: text(driver.licenseNumber),
-          status: text(driver.status),
-          currentBus: text(driver.currentlyAssignedBus),
+          nationalId: driver.nationalId,
+          phone: driver.phone,
+          email: driver.email,
+          licenseNumber: driver.licenseNumber,
+          status: driver.status,
+          currentBus: driver.currentlyAssignedBus,
         },
         message: `Tag belongs to driver: ${name}`,
       };
     }
     if (payload.tagType === 'bus') {
-      const busRegNo = text(payload.busRegNo) ?? '';
+      const busRegNo = payload.busRegNo ?? '';
       return {
         found: true,
         ownerType: 'bus',
@@ -164,9 +203,9 @@ export class TagIdentifierService {
         details: {
           type: 'bus',
           busRegNo,
-          busNumber: text(payload.busNumber),
-          capacity: optionalNumber(payload.capacity),
-          status: text(payload.status),
+          busNumber: payload.busNumber,
+          capacity: payload.capacity,
+          status: payload.status,
         },
         message: `Tag belongs to bus: ${busRegNo}`,
       };

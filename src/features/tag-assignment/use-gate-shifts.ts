@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTenantId } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
-import { asFields, isFields, optionalText } from '@/shared/narrow';
+import { fields, filledText, read, record, scalarText, v } from '@/shared/schema';
 import { maskTagId } from '@/shared/tag-id';
 import { getNairobiToday } from '@/shared/time';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -33,12 +33,20 @@ interface Lists {
 
 const LOAD_FAILED = 'Failed to load data. Please try again.';
 
+/** A gate-staff member of the tag list or of a tag check: an id (a text or a number) and a name. */
+const StaffMember = record({ id: filledText, fullName: scalarText, hasTag: v.optional(v.unknown()) });
+
+/** The check's payload carries the member under `staff`. */
+const StaffCheck = record({ staff: StaffMember });
+
 function taggedStaffOf(staff: unknown): TaggedStaff[] {
   if (!Array.isArray(staff)) throw new Error('The gate staff list is not a list');
-  return staff.filter(isFields).flatMap((member) => {
-    const id = optionalText(member.id);
-    return member.hasTag === true && id ? [{ id, fullName: optionalText(member.fullName) ?? '' }] : [];
-  });
+  return staff
+    .filter((item) => v.is(fields, item))
+    .flatMap((item) => {
+      const member = read(StaffMember, item);
+      return member.hasTag === true && member.id ? [{ id: member.id, fullName: member.fullName }] : [];
+    });
 }
 
 /** The gates, shifts, sessions and tagged staff of the shifts screen, and its actions. */
@@ -133,9 +141,8 @@ export function useGateShifts({
             setError('This NFC tag is not assigned to any gate staff member.');
             return;
           }
-          const member = asFields(answer.data.staff);
-          const id = optionalText(member.id);
-          const name = optionalText(member.fullName) ?? '';
+          const { staff: member } = read(StaffCheck, answer.data);
+          const { id, fullName: name } = member;
           if (!id) {
             setError('Failed to validate NFC tag. Please try again.');
           } else if (staffNow.current.some((item) => item.id === id)) {

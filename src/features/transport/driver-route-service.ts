@@ -28,7 +28,7 @@ export function makeRouteService(api: TransportApi) {
     getRouteById: async (tenantId: string, routeId: string): Promise<unknown> => {
       const response = await api.get(withQuery(urlPath`/transport/routes/${routeId}`, { tenantId }));
       return response.success && response.data
-        ? read(record({ route: v.fallback(v.unknown(), null) }), response.data).route
+        ? read(record({ route: v.optional(v.unknown(), null) }), response.data).route
         : null;
     },
 

@@ -1,6 +1,7 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { createLogger } from '@/shared/logger';
-import { asFields, errorMessage, isFields, optionalNumber } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
+import { fields, flag, numberOr, read, record, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -27,7 +28,14 @@ export const TRACKING_FAILED = 'Failed to fetch tracking data';
 
 /** A successful answer that carries data. */
 const hasData = (response: ApiResponse) => response.success && response.data !== null && response.data !== undefined;
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+/** A list with its items unread; anything else is none. */
+const list = v.fallback(v.array(v.unknown()), []);
+/** A member passed on as received; missing is null. */
+const orNull = v.optional(v.unknown(), null);
+
+const SnapshotAnswer = record({ tracking: v.fallback(v.nullable(fields), null) });
+const AssignmentAnswer = record({ isAssigned: flag, pickupRoute: orNull, dropoffRoute: orNull });
+const PricingAnswer = record({ termFee: numberOr(0), currency: v.optional(v.unknown()) });
 
 export function trackingStub(studentId: string): TrackingStub {
   return { studentId, studentName: '', status: 'NO_ACTIVE_TRIP' };
@@ -46,8 +54,8 @@ export function makeTrackingService(api: TransportApi) {
     /** The child's snapshot; a failed request, or an answer without `tracking`, gives the stub and the reason. */
     getStudentTrackingData: async (studentId: string, parentId: string): Promise<TrackingSnapshot> => {
       const response = await api.requestTenantData(withQuery(urlPath`/tracking/student/${studentId}`, { parentId }));
-      const tracking = hasData(response) ? asFields(response.data).tracking : undefined;
-      if (isFields(tracking)) return { success: true, error: null, tracking };
+      const { tracking } = read(SnapshotAnswer, hasData(response) ? response.data : undefined);
+      if (tracking) return { success: true, error: null, tracking };
       return {
         success: false,
         error: response.success ? TRACKING_FAILED : errorText(response, TRACKING_FAILED),
@@ -59,20 +67,14 @@ export function makeTrackingService(api: TransportApi) {
       const response = await api.requestTenantData(urlPath`/tracking/student/${studentId}/route-assignment`, {
         timeout: LOOKUP_TIMEOUT_MS,
       });
-      const data = hasData(response) && isFields(response.data) ? response.data : {};
-      return {
-        ...data,
-        isAssigned: data.isAssigned === true,
-        pickupRoute: data.pickupRoute ?? null,
-        dropoffRoute: data.dropoffRoute ?? null,
-      };
+      return read(AssignmentAnswer, hasData(response) ? response.data : undefined);
     },
 
     getActiveTrip: async (routeId: string, roundId: string): Promise<unknown> => {
       const response = await api.requestTenantData(
         withQuery(urlPath`/tracking/route/${routeId}/active-trip`, { roundId }),
       );
-      return hasData(response) ? (asFields(response.data).trip ?? null) : null;
+      return hasData(response) ? read(record({ trip: orNull }), response.data).trip : null;
     },
 
     getParentStudentsTracking: async (parentId: string): Promise<unknown[]> => {
@@ -80,7 +82,7 @@ export function makeTrackingService(api: TransportApi) {
         timeout: LOOKUP_TIMEOUT_MS,
       });
       if (!hasData(response)) throw new Error(errorText(response, 'Failed to fetch students tracking'));
-      return listOf(asFields(response.data).students);
+      return read(record({ students: list }), response.data).students;
     },
 
     getTripSubscriptionChannel: (tripId: string, studentId: string): string => {
@@ -92,7 +94,8 @@ export function makeTrackingService(api: TransportApi) {
         withQuery(urlPath`/tracking/student/${studentId}/history`, { limit }),
         { skipCache },
       );
-      if (hasData(response)) return { success: true, error: null, trips: listOf(asFields(response.data).trips) };
+      if (hasData(response))
+        return { success: true, error: null, trips: read(record({ trips: list }), response.data).trips };
       const error = errorText(response, 'Failed to fetch trip history');
       log.warn('Failed to fetch trip history:', error);
       return { success: false, error, trips: [] };
@@ -137,7 +140,7 @@ export function makeTrackingService(api: TransportApi) {
         request: async () => {
           const response = await registerRequest(studentId, routeId, roundId, stopId);
           if (!response.success) throw new Error(errorText(response, 'Failed to register for route'));
-          return { success: true as const, routeInfo: asFields(response.data).routeInfo ?? info };
+          return { success: true as const, routeInfo: read(record({}), response.data).routeInfo ?? info };
         },
         onSuccess: (result) => {
           registrationLog.log('Route registration confirmed by server');
@@ -154,8 +157,8 @@ export function makeTrackingService(api: TransportApi) {
       try {
         const response = await api.requestTenantData(urlPath`/modules/transport/routes/${routeId}/pricing`);
         if (hasData(response)) {
-          const data = asFields(response.data);
-          return { termFee: optionalNumber(data.termFee) ?? 0, monthlyFee: 0, currency: data.currency };
+          const { termFee, currency } = read(PricingAnswer, response.data);
+          return { termFee, monthlyFee: 0, currency };
         }
       } catch (error) {
         log.warn('Failed to fetch route pricing:', errorMessage(error));
@@ -174,7 +177,7 @@ export function makeTrackingService(api: TransportApi) {
         return {
           success: true,
           error: null,
-          notifications: listOf(asFields(response.data).notifications).map(busAlertOf),
+          notifications: read(record({ notifications: list }), response.data).notifications.map(busAlertOf),
         };
       const error = errorText(response, 'Failed to fetch notifications');
       log.warn('Failed to fetch notifications:', error);

@@ -14,7 +14,7 @@ const FeedAlert = v.pipe(
     title: text,
     message: text,
     timestamp: text,
-    status: v.unknown(),
+    status: v.optional(v.unknown()),
     data: v.fallback(v.optional(fields), undefined),
   }),
   v.transform((item) => ({ ...item, details: read(record({ studentId: text, status: text }), item.data) })),

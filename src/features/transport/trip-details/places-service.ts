@@ -31,10 +31,10 @@ const PlacePrediction = v.pipe(
 );
 export type PlacePrediction = Output<typeof PlacePrediction>;
 
-const AutocompleteAnswer = record({ status: v.unknown(), predictions: listOf(PlacePrediction) });
+const AutocompleteAnswer = record({ status: v.optional(v.unknown()), predictions: listOf(PlacePrediction) });
 
 const DetailsAnswer = record({
-  status: v.unknown(),
+  status: v.optional(v.unknown()),
   result: record({
     formatted_address: optionalString,
     geometry: record({ location: record({ lat: optionalNumber, lng: optionalNumber }) }),

@@ -12,7 +12,7 @@ import type {
   TripStatusEvent,
 } from '@/realtime/socket-types';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 
 const log = createLogger('useSocketIO');
 

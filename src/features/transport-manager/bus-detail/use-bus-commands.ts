@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { ApiResponse } from '@/types/api-response';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 

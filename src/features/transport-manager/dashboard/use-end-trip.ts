@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { LiveTrip } from '@/types/transport-dashboard';
 
 import { flagTest, type FleetCommands } from '../fleet-commands';

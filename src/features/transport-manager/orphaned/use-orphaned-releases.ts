@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { OrphanedBus } from '@/types/transport-dashboard';
 
 import { busesUpdated, type FleetCommands, statusTest } from '../fleet-commands';

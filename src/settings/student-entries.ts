@@ -1,4 +1,4 @@
-import { asFields, scalarTextOf } from '@/shared/narrow';
+import { namedFields, read, scalarText, v } from '@/shared/schema';
 
 /** One linked student as the settings screen lists it. */
 export interface StudentEntry {
@@ -9,23 +9,43 @@ export interface StudentEntry {
   photoUrl?: string;
 }
 
-/** A grade or class as the server gives it: a plain text ("Grade 4") or a record with a name. */
-const nameOf = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : scalarTextOf(asFields(value).name);
+/** A grade or class as the server gives it: a plain text ("Grade 4", trimmed) or a record with a name. */
+const gradeName = v.fallback(
+  v.union([
+    v.pipe(
+      v.string(),
+      v.transform((name) => name.trim()),
+    ),
+    v.pipe(
+      namedFields({ name: scalarText }),
+      v.transform((record) => record.name),
+    ),
+  ]),
+  '',
+);
+
+/** A student of the "/auth/students" answer. */
+const linkedStudent = namedFields({
+  id: scalarText,
+  photoUrl: scalarText,
+  fullName: scalarText,
+  firstName: scalarText,
+  lastName: scalarText,
+  name: scalarText,
+  grade: gradeName,
+  class: gradeName,
+  admissionNumber: scalarText,
+});
 
 /** A student of the "/auth/students" answer as the screen shows it; a record that only has `name` shows that. */
 export function toStudentEntry(value: unknown): StudentEntry {
-  const fields = asFields(value);
-  const id = scalarTextOf(fields.id);
-  const photoUrl = scalarTextOf(fields.photoUrl);
+  const student = read(linkedStudent, value);
+  const { id, photoUrl } = student;
   return {
     id,
-    name:
-      scalarTextOf(fields.fullName) ||
-      `${scalarTextOf(fields.firstName)} ${scalarTextOf(fields.lastName)}`.trim() ||
-      scalarTextOf(fields.name),
-    grade: nameOf(fields.grade) || nameOf(fields.class) || 'No grade assigned',
-    studentId: scalarTextOf(fields.admissionNumber) || id,
+    name: student.fullName || `${student.firstName} ${student.lastName}`.trim() || student.name,
+    grade: student.grade || student.class || 'No grade assigned',
+    studentId: student.admissionNumber || id,
     ...(photoUrl ? { photoUrl } : {}),
   };
 }

@@ -1,6 +1,6 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { lazyInstance } from '@/shared/lazy-instance';
-import { isFields } from '@/shared/narrow';
+import { fields, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 
 import { foldWrite, readPayload, type TagApi, type TagServiceResult } from './tag-service-result';
@@ -37,7 +37,7 @@ export interface GateSession {
 /** The records of a read answer; an answer that is no list is a failed read. */
 function recordsOf<T>(payload: unknown, fallback: string): T[] {
   if (!Array.isArray(payload)) throw new Error(fallback);
-  return payload.filter(isFields) as T[];
+  return payload.filter((item) => v.is(fields, item)) as T[];
 }
 
 /** The school's gates, the shifts of its gate staff and the gate sessions running now. */

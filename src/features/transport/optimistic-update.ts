@@ -1,5 +1,5 @@
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 
 const log = createLogger('Tracking');
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { ColorPalette } from '@/theme';
 import { fontSizes, fontWeights, radii, spacing } from '@/theme';
 import { BackButton } from '@/ui/back-button';

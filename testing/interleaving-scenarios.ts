@@ -8,7 +8,7 @@ import { markNotificationRead, upsertNotifications } from '@/db/repositories/not
 import { getSchoolProfile, upsertSchoolProfile } from '@/db/repositories/school-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
 import { getEventsSince, logWsEvent } from '@/realtime/event-journal';
-import { describeError } from '@/shared/narrow';
+import { describeError } from '@/shared/error-text';
 import { recordPage } from '@/sync/page-batch';
 import { getSyncCursor, setSyncCursor, syncCursorStatement } from '@/sync/sync-cursors';
 

@@ -1,7 +1,5 @@
 // Narrowing of values whose type the app does not know: server answers, stored JSON and event payloads. Every mapper reads such values through these rules, so that they are read alike everywhere.
 
-export { describeError, errorMessage } from './error-text';
-
 /** The named fields of a JSON object. */
 export type Fields = Record<string, unknown>;
 

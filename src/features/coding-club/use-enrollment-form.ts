@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
 import type { TinkerloomService } from './tinkerloom-service';

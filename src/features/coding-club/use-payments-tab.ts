@@ -4,7 +4,7 @@ import { parseDataJson } from '@/db/data-json';
 import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/db/repositories/coding-club-repository';
 import type { TinkerloomPaymentRow } from '@/db/repositories/coding-club-rows';
 import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import { read, text } from '@/shared/schema';
 import { afterWrite } from '@/sync/after-write';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { describeError } from '@/shared/narrow';
+import { describeError } from '@/shared/error-text';
 
 import type { ElectionServices } from './election-services';
 import { CONNECTION_ERROR, type VoterRegistration } from './vote-service';

@@ -3,7 +3,7 @@ import { fetchWithTimeout } from '@/api/http-send';
 import { authService } from '@/session/auth-service';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { describeError } from '@/shared/narrow';
+import { describeError } from '@/shared/error-text';
 import {
   filledText,
   flag,

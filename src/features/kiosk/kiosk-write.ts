@@ -1,4 +1,4 @@
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 
 import { UnconfirmedKioskWrite } from './kiosk-provisioning-service';
 

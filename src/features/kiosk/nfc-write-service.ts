@@ -1,6 +1,6 @@
 import { platform } from '@/platform/registry';
 import { lazyInstance } from '@/shared/lazy-instance';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 
 import { encodeNdefMessage, mimeRecord, type NdefRecord, stringToBytes, textRecord } from './ndef';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
 import type { RolloutConfig, RolloutConfigUpdate } from './kiosk-records';

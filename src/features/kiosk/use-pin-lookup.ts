@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { platform } from '@/platform/registry';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 
 import type { DevicePinLookupResult, KioskDevice, LocationSchool, TechnicianLocations } from './kiosk-records';

@@ -5,7 +5,7 @@ import { getNewsArticleById } from '@/db/repositories/news-repository';
 import { useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
-import { errorMessage } from '@/shared/narrow';
+import { errorMessage } from '@/shared/error-text';
 
 import { mapCachedToArticle, type NewsArticle, articleOfAnswer } from './news-article';
 import { type NewsApiService, newsApiService } from './news-api-service';

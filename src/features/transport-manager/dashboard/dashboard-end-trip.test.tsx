@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertBuses, upsertScanLogs, upsertTripHistory } from '@/db/repositories/transport-writers';
 import { SocketService } from '@/realtime/socket-service';
@@ -8,6 +8,7 @@ import { makeTestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { makeFleetCommands } from '../fleet-commands';
 import { TransportManagerDashboard } from './transport-manager-dashboard';
@@ -49,7 +50,7 @@ async function show(user = makeStaffUser()) {
       { user },
     )
   ).view);
-  await waitFor(() => expect(screen.queryByText('Loading fleet data...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading fleet data...')).toBeNull());
 }
 
 beforeEach(async () => {
@@ -68,7 +69,7 @@ afterEach(async () => {
 
 async function openEndTrip() {
   fireEvent.press(screen.getByLabelText('Trip of Bus 1'));
-  await screen.findByText('Are you sure you want to end this trip?');
+  await waitUntil(() => screen.getByText('Are you sure you want to end this trip?'));
 }
 
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'End Trip' }));
@@ -89,7 +90,7 @@ it.each<[string, ScriptedAnswer, string]>([
 
   confirm();
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(screen.getByText('Are you sure you want to end this trip?')).toBeTruthy();
   expect(server.requests.map((r) => [r.url, r.body])).toEqual([['/transport-manager/trips/trip%2F7/end', {}]]);
 });
@@ -105,7 +106,7 @@ it('ends a trip once however often it is pressed, then closes and re-reads the f
   await openEndTrip();
 
   confirm();
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitUntil(() => expect(server.requests).toHaveLength(1));
   confirm();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await upsertTripHistory([trip('trip/7', 'completed')]);
@@ -122,8 +123,8 @@ it('ends a trip once however often it is pressed, then closes and re-reads the f
   ]);
   await act(async () => answer());
 
-  await waitFor(() => expect(screen.queryByText('Are you sure you want to end this trip?')).toBeNull());
-  expect(await screen.findByText('0 active')).toBeTruthy();
+  await waitUntil(() => expect(screen.queryByText('Are you sure you want to end this trip?')).toBeNull());
+  await waitUntil(() => screen.getByText('0 active'));
   expect(screen.getByText('No gate scans today')).toBeTruthy();
   expect(server.requests).toHaveLength(1);
 });

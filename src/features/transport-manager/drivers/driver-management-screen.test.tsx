@@ -5,6 +5,7 @@ import { freshTenantDb } from '@testing/db';
 import { seedFleetCache } from '@testing/fleet-cache';
 import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { makeFleetCommands } from '../fleet-commands';
 import { DriverManagementScreen } from './driver-management-screen';
@@ -31,7 +32,7 @@ async function show() {
       '/transport_manager/drivers',
     )
   ).view);
-  await screen.findByLabelText('3 drivers');
+  await waitUntil(() => screen.getByLabelText('3 drivers'));
 }
 
 const names = () =>
@@ -85,7 +86,7 @@ it.each<[string, ScriptedAnswer, string]>([
   // The dialog's verb button, drawn after the cards.
   fireEvent.press(screen.getAllByRole('button', { name: 'Unassign' }).at(-1)!);
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(server.requests.map((request) => [request.method, request.url])).toEqual([
     ['DELETE', '/transport-manager/buses/KBA%20123X/assign-driver'],
   ]);

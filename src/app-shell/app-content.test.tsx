@@ -1,12 +1,9 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
-import { AuthProvider } from '@/session/use-auth';
 import { getSharedDb } from '@/db/mobile-db';
 import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
-import { ThemeProvider } from '@/settings/theme-provider';
 import type { AuthState } from '@/types/auth';
 import { resetDatabases } from '@testing/db';
 import { makeOfflineSession, makeUser } from '@testing/builders';
@@ -14,6 +11,7 @@ import type { FakeFonts } from '@testing/platform/fonts';
 import type { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 import type { FakeSplash } from '@testing/platform/splash';
 import { advance, ROUTE_FILES, shownRoute, startAppContent as start } from '@testing/app-content-harness';
+import { renderRoute } from '@testing/render-route';
 import { makeFakeStartup, type RefreshOutcome, signedIn, tokenExpiringIn } from '@testing/startup-services';
 
 import ModulesIndex from '@/routes/modules/index';
@@ -326,18 +324,9 @@ describe('the not-found screen', () => {
   ])('leads %s from %s home to %s', async (_name, url, route, state) => {
     const fake = makeFakeStartup();
     fake.auth.setState(state);
-    function TestRoot() {
-      return (
-        <ThemeProvider>
-          <AuthProvider service={fake.auth}>
-            <Slot />
-          </AuthProvider>
-        </ThemeProvider>
-      );
-    }
-    renderRouter(
-      { _layout: TestRoot, ...ROUTE_FILES, 'modules/index': ModulesIndex, '+not-found': NotFoundRoute },
-      { initialUrl: url },
+    renderRoute(
+      { ...ROUTE_FILES, 'modules/index': ModulesIndex, '+not-found': NotFoundRoute },
+      { url, session: fake.auth, settle: false },
     );
     expect(screen.getByText('This screen does not exist.')).toBeOnTheScreen();
     await act(async () => {

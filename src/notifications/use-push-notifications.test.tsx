@@ -1,12 +1,11 @@
 import { Slot } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { resetConfigForTests } from '@/api/config';
 import type { PushMessage } from '@/platform/push';
 import { installPlatform } from '@/platform/registry';
-import { AuthProvider } from '@/session/use-auth';
 import type { PushNotificationData } from '@/types/push-notification-data';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import type { LoopbackServer } from '@testing/http-server';
@@ -15,6 +14,7 @@ import { FakeAppConfig } from '@testing/platform/app-config';
 import { FakeAppState } from '@testing/platform/app-state';
 import { FakePush } from '@testing/platform/push';
 import { FakeTone } from '@testing/platform/tone';
+import { renderRoute } from '@testing/render-route';
 
 import { removeAllListeners } from './push-service';
 import type { PushNotificationsApi, PushNotificationsOptions } from './use-push-notifications';
@@ -53,16 +53,9 @@ function mount(options: PushNotificationsOptions = {}) {
     });
     return <Slot />;
   }
-  function Root() {
-    return (
-      <AuthProvider service={auth}>
-        <Hooked />
-      </AuthProvider>
-    );
-  }
-  return renderRouter(
-    { _layout: Root, index: () => <Text>Home</Text>, 'school_parent/index': () => <Text>Parent home</Text> },
-    { initialUrl: '/' },
+  return renderRoute(
+    { index: () => <Text>Home</Text>, 'school_parent/index': () => <Text>Parent home</Text> },
+    { session: auth, layout: <Hooked />, settle: false },
   );
 }
 

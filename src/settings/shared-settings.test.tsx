@@ -2,10 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { getSharedDb, switchTenant } from '@/db/mobile-db';
@@ -13,7 +11,6 @@ import { installPlatform, platform } from '@/platform/registry';
 import { BiometricAuthService } from '@/security/biometric-accounts';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { TenantProvider } from '@/session/tenant-context';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { makeAuthHarness, type AuthHarness } from '@testing/auth-harness';
 import { authState } from '@testing/backend/auth-sessions';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
@@ -23,11 +20,11 @@ import { FakeImagePicker } from '@testing/platform/image-picker';
 import { makeTempDir } from '@testing/platform/node-sqlite';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import type { NodeSqlite } from '@testing/platform/node-sqlite';
+import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
 
 import { SharedSettings } from './shared-settings';
 
 const PARENT = { email: 'parent@example.test', password: 'parent-pass-1' };
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -53,27 +50,17 @@ async function open() {
     api: h.api.client,
     readRefreshToken: () => SecureStorage.get(SECURE_KEYS.REFRESH_TOKEN),
   };
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider>
-          <TenantProvider auth={h.auth}>
-            <Slot />
-          </TenantProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const view = renderRouter(
+  return renderRoute(
     {
-      _layout: Root,
       'school_parent/settings': () => <SharedSettings baseRoute="/school_parent" services={services} />,
       login: () => <Text>Login screen</Text>,
     },
-    { initialUrl: '/school_parent/settings' },
+    {
+      url: '/school_parent/settings',
+      safeArea: GESTURE_PHONE,
+      services: (children) => <TenantProvider auth={h.auth}>{children}</TenantProvider>,
+    },
   );
-  await act(async () => undefined);
-  return view;
 }
 
 const type = (placeholder: string, value: string) =>

@@ -1,24 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
 import { useCurrentUser } from '@/session/use-auth';
-import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { MissingItemView } from '@/ui/missing-item-view';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 import { BackButton } from '@/ui/back-button';
 
-import { AppointmentAnswerControls } from './appointment-answer-controls';
-import { AppointmentFacts } from './appointment-facts';
-import { canCancel, canRespond, ownNationalId, statusLook } from './appointment-status';
+import { AppointmentDetailBody } from './appointment-detail-body';
+import { ownNationalId, statusLook } from './appointment-status';
 import { formatTimeRange, fullDate } from './appointment-texts';
 import { roleContextOf } from './appointment-types';
 import { appointmentsApiService } from './appointments-api-service';
@@ -68,28 +65,17 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   } else {
     const look = statusLook(shown.status, colors);
     body = (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
-      >
-        <View style={[styles.banner, { backgroundColor: `${look.color}15` }]}>
-          <Ionicons name={look.icon} size={22} color={look.color} />
-          <Text style={[styles.bannerText, { color: look.color }]}>{look.label}</Text>
-        </View>
-        <AppointmentFacts
-          appointment={shown}
-          date={fullDate(shown.date)}
-          time={formatTimeRange(shown.startTime, shown.endTime)}
-        />
-        <AppointmentAnswerControls
-          canRespond={canRespond(shown, ownNationalId(user))}
-          canCancel={canCancel(shown)}
-          note={note}
-          onNoteChange={setNote}
-          actions={actions}
-        />
-      </ScrollView>
+      <AppointmentDetailBody
+        appointment={shown}
+        look={{ ...look, fill: `${look.color}15` }}
+        date={fullDate(shown.date)}
+        time={formatTimeRange(shown.startTime, shown.endTime)}
+        nationalId={ownNationalId(user)}
+        note={note}
+        onNoteChange={setNote}
+        actions={actions}
+        pull={pull}
+      />
     );
   }
 
@@ -119,14 +105,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
   },
-  content: { padding: spacing[4], paddingBottom: spacing[12], gap: spacing[4] },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    paddingVertical: spacing[3],
-    borderRadius: radii.lg,
-  },
-  bannerText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

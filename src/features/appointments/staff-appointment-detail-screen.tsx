@@ -1,24 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
 import { formatMonthDayYear } from '@/shared/stored-dates';
 import Header from '@/session/header/header';
 import { useCurrentUser } from '@/session/use-auth';
-import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { ThemedModal } from '@/ui/themed-modal';
 import { tint } from '@/ui/tint';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { AppointmentAnswerControls } from './appointment-answer-controls';
-import { AppointmentFacts } from './appointment-facts';
-import { canCancel, canRespond, ownNationalId } from './appointment-status';
+import { AppointmentDetailBody } from './appointment-detail-body';
+import { ownNationalId } from './appointment-status';
 import { storedTimes } from './appointment-texts';
 import { useStatusConfig } from './staff-appointment-status';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
@@ -67,24 +65,17 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
   } else {
     const look = statusOf(shown.status);
     body = (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
-      >
-        <View style={[styles.banner, { backgroundColor: tint(look.color) }]}>
-          <Ionicons name={look.icon} size={22} color={look.color} />
-          <Text style={[styles.bannerText, { color: look.color }]}>{look.label}</Text>
-        </View>
-        <AppointmentFacts appointment={shown} date={formatMonthDayYear(shown.date)} time={storedTimes(shown)} />
-        <AppointmentAnswerControls
-          canRespond={canRespond(shown, nationalId)}
-          canCancel={canCancel(shown)}
-          note={note}
-          onNoteChange={setNote}
-          actions={actions}
-        />
-      </ScrollView>
+      <AppointmentDetailBody
+        appointment={shown}
+        look={{ ...look, fill: tint(look.color) }}
+        date={formatMonthDayYear(shown.date)}
+        time={storedTimes(shown)}
+        nationalId={nationalId}
+        note={note}
+        onNoteChange={setNote}
+        actions={actions}
+        pull={pull}
+      />
     );
   }
 
@@ -99,16 +90,6 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: spacing[4], paddingBottom: spacing[12], gap: spacing[4] },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3], padding: spacing[8] },
   missingText: { fontSize: fontSizes.md, textAlign: 'center' },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    paddingVertical: spacing[3],
-    borderRadius: radii.lg,
-  },
-  bannerText: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
 });

@@ -13,6 +13,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { EmptyBlock } from '@/ui/empty-block';
 import { LoadFailedView } from '@/ui/load-failed-view';
+import { FloatingAddButton } from '@/ui/floating-add-button';
 
 import { type AppointmentTab, appointmentsInTab, pendingCount } from './appointment-tabs';
 import type { AppointmentRecord } from './appointment-types';
@@ -93,14 +94,7 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
         }
         renderItem={({ item }) => <AppointmentCard variant="staff" appointment={item} onPress={open} />}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Book an appointment"
-        onPress={book}
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-      >
-        <Ionicons name="add" size={28} color="#FFFFFF" />
-      </Pressable>
+      <FloatingAddButton accessibilityLabel="Book an appointment" raised onPress={book} />
     </View>
   );
 }
@@ -128,19 +122,4 @@ const styles = StyleSheet.create({
     borderRadius: radii.button,
   },
   bookText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  fab: {
-    position: 'absolute',
-    right: spacing[5],
-    bottom: spacing[6],
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

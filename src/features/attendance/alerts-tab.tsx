@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { ActivityIndicator, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { useAlertExpansion } from '@/ui/use-alert-expansion';
 
 import type { AttendanceAlert } from './attendance-alert';
 import { NotificationCard } from './notification-card';
@@ -30,27 +30,7 @@ export function AlertsTab({
   isOffline = false,
 }: AlertsTabProps) {
   const colors = useColors();
-  const [expandedId, setExpandedId] = useState<string | null>(null);
-  // Ids marked read from this list; the set only grows, so a stale list never shows them unread again.
-  const [locallyRead, setLocallyRead] = useState<ReadonlySet<string>>(() => new Set());
-  const isRead = (alert: AttendanceAlert) => alert.read || locallyRead.has(alert.id);
-  const unread = notifications.filter((alert) => !isRead(alert)).length;
-
-  const toggleExpanded = async (alert: AttendanceAlert) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    if (expandedId === alert.id) {
-      setExpandedId(null);
-      return;
-    }
-    setExpandedId(alert.id);
-    if (alert.read || locallyRead.has(alert.id) || !onNotificationRead) return;
-    setLocallyRead((ids) => new Set(ids).add(alert.id));
-    try {
-      await onNotificationRead(alert.id);
-    } catch (error) {
-      log.error('Error marking as read:', error);
-    }
-  };
+  const { openId, isRead, unread, toggle } = useAlertExpansion(notifications, onNotificationRead, log);
 
   const markAll = unread > 0 && onMarkAllRead !== undefined && (
     <Pressable accessibilityRole="button" onPress={onMarkAllRead} hitSlop={8}>
@@ -103,9 +83,9 @@ export function AlertsTab({
           <NotificationCard
             key={alert.id}
             notification={alert}
-            expanded={alert.id === expandedId}
+            expanded={alert.id === openId}
             read={isRead(alert)}
-            onToggle={(item) => void toggleExpanded(item)}
+            onToggle={toggle}
           />
         ))
       )}

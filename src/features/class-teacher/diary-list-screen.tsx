@@ -8,7 +8,7 @@ import Header from '@/session/header/header';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
@@ -16,6 +16,7 @@ import { NoticeLine } from '@/ui/notice-line';
 import { formatTimestamp } from './format-timestamp';
 import { SentNoteChips } from './sent-note-chips';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
+import { FloatingAddButton } from '@/ui/floating-add-button';
 
 function NoteCard({ note, onPress }: { note: DiaryReplyThread; onPress: () => void }) {
   const colors = useColors();
@@ -97,14 +98,10 @@ export function DiaryListScreen() {
         }
         renderItem={({ item }) => <NoteCard note={item} onPress={() => open(item)} />}
       />
-      <Pressable
-        accessibilityRole="button"
+      <FloatingAddButton
         accessibilityLabel="New diary note"
         onPress={() => router.push('/class_teacher/diary-create')}
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-      >
-        <Ionicons name="add" size={28} color={colors.primaryForeground} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -122,15 +119,4 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, fontSize: fontSizes.base },
   empty: { alignItems: 'center', gap: spacing[2], paddingTop: spacing[16] },
   emptyTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  fab: {
-    position: 'absolute',
-    right: spacing[5],
-    bottom: spacing[6],
-    width: 56,
-    height: 56,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

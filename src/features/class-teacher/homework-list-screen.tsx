@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getHomeworkOfTeacherClasses } from '@/db/repositories/class-teacher-readers';
 import Header from '@/session/header/header';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
@@ -16,6 +16,7 @@ import { NoticeLine } from '@/ui/notice-line';
 import { HomeworkCard } from './cards/homework-card';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
+import { FloatingAddButton } from '@/ui/floating-add-button';
 
 const ALL = '';
 
@@ -101,14 +102,10 @@ export function HomeworkListScreen() {
           />
         )}
       />
-      <Pressable
-        accessibilityRole="button"
+      <FloatingAddButton
         accessibilityLabel="New homework"
         onPress={() => router.push('/class_teacher/homework-create')}
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-      >
-        <Ionicons name="add" size={28} color="#FFFFFF" />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -122,15 +119,4 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, fontSize: fontSizes.base },
   empty: { alignItems: 'center', gap: spacing[2], paddingTop: spacing[16] },
   emptyTitle: { fontSize: fontSizes.lg, fontWeight: fontWeights.semibold },
-  fab: {
-    position: 'absolute',
-    right: spacing[5],
-    bottom: spacing[6],
-    width: 56,
-    height: 56,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

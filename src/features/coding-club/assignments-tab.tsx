@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/shared/text-case';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -7,9 +7,9 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import type { AssignmentItem, AssignmentResource } from './assignment-items';
 import type { ClubPageIds } from './club-page-header';
 import { deviceShortDate } from './dates';
-import { EmptyState } from './empty-state';
 import { openResourceLink } from './resource-links';
 import { SectionCard } from './section-card';
+import { TabList } from './tab-list';
 import { faint, tabStatusColour } from './tab-tint';
 import { useAssignmentItems } from './use-assignments';
 
@@ -93,36 +93,22 @@ function AssignmentTabCard({ item }: { item: AssignmentItem }) {
 
 /** A child's assignments in a club, compact for a tab: status, grade, feedback and resource links that open outside the app. */
 export function AssignmentsTab({ studentId, clubId }: ClubPageIds) {
-  const colors = useColors();
   const { items, isLoading } = useAssignmentItems(studentId, clubId);
-  if (isLoading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} />
-      </View>
-    );
-  }
-  if (items.length === 0) {
-    return (
-      <EmptyState
-        icon="document-text-outline"
-        title="No Assignments Yet"
-        note="Assignments will appear here once the instructor creates them."
-      />
-    );
-  }
   return (
-    <View style={styles.list}>
-      {items.map((item) => (
-        <AssignmentTabCard key={item.id} item={item} />
-      ))}
-    </View>
+    <TabList
+      items={items}
+      isLoading={isLoading}
+      empty={{
+        icon: 'document-text-outline',
+        title: 'No Assignments Yet',
+        note: 'Assignments will appear here once the instructor creates them.',
+      }}
+      renderItem={(item) => <AssignmentTabCard key={item.id} item={item} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
-  list: { gap: spacing[3] },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   title: { flex: 1, fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { fontSize: fontSizes.sm, lineHeight: 20 },

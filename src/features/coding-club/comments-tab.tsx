@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/shared/text-case';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -7,8 +7,8 @@ import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } 
 import type { InstructorComment } from './coding-club-records';
 import type { ClubPageIds } from './club-page-header';
 import { deviceShortDate } from './dates';
-import { EmptyState } from './empty-state';
 import { SectionCard } from './section-card';
+import { TabList } from './tab-list';
 import { faint } from './tab-tint';
 import { useInstructorComments } from './use-comments';
 
@@ -49,36 +49,22 @@ function CommentTabCard({ comment }: { comment: InstructorComment }) {
 
 /** A child's instructor comments in a club, compact for a tab, with a sentiment icon and the category. */
 export function CommentsTab({ studentId, clubId }: ClubPageIds) {
-  const colors = useColors();
   const { comments, isLoading } = useInstructorComments(studentId, clubId);
-  if (isLoading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} />
-      </View>
-    );
-  }
-  if (comments.length === 0) {
-    return (
-      <EmptyState
-        icon="chatbubbles-outline"
-        title="No Comments Yet"
-        note="Instructor feedback and comments will appear here."
-      />
-    );
-  }
   return (
-    <View style={styles.list}>
-      {comments.map((comment) => (
-        <CommentTabCard key={comment.id} comment={comment} />
-      ))}
-    </View>
+    <TabList
+      items={comments}
+      isLoading={isLoading}
+      empty={{
+        icon: 'chatbubbles-outline',
+        title: 'No Comments Yet',
+        note: 'Instructor feedback and comments will appear here.',
+      }}
+      renderItem={(comment) => <CommentTabCard key={comment.id} comment={comment} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing[6] },
-  list: { gap: spacing[3] },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, gap: 2 },

@@ -1,13 +1,9 @@
-import { Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NetworkProvider } from '@/api/network-context';
 import { switchTenant } from '@/db/mobile-db';
 import { upsertElections } from '@/db/repositories/elections-repository';
-import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
-import { ThemeProvider } from '@/settings/theme-provider';
+import type { NotificationServices } from '@/notifications/notification-context';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { buildSyncContext } from '@/sync/sync-context';
 import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
@@ -19,13 +15,13 @@ import { voteRoomMessages, votesNamespace } from '@testing/backend/votes-namespa
 import { makeUser } from '@testing/builders';
 import { loggedLines } from '@testing/log-capture';
 import { resetDatabases } from '@testing/db';
-import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
 
 import { type ElectionServices, electionServices } from './election-services';
 import { VoteManagerHomeScreen } from './vote-manager-home-screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 const noCounts: NotificationServices = {
   requestTenantData: async () => ({ success: false, data: null, error: 'not asked' }),
   onNotificationStatus: () => () => undefined,
@@ -67,26 +63,18 @@ async function open() {
   function Home() {
     return <VoteManagerHomeScreen services={handed} />;
   }
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider>
-          <SessionProviders session={session}>
-            <NetworkProvider>
-              <NotificationProvider services={noCounts}>
-                <Slot />
-              </NotificationProvider>
-            </NetworkProvider>
-          </SessionProviders>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const view = renderRouter({ _layout: Root, 'vote_manager/index': Home }, { initialUrl: '/vote_manager' });
-  // The router's test renderer turns fake timers on; the socket client needs the real ones.
-  jest.useRealTimers();
-  await act(async () => undefined);
-  return view;
+  // The socket client needs real timers.
+  return renderRoute(
+    { 'vote_manager/index': Home },
+    {
+      url: '/vote_manager',
+      session,
+      safeArea: GESTURE_PHONE,
+      network: true,
+      notifications: noCounts,
+      timers: 'real',
+    },
+  );
 }
 
 const joins = () => voteRoomMessages(backend.context).map((message) => `${message.event} ${message.electionId}`);

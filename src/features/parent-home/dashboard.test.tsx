@@ -1,15 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { NetworkProvider } from '@/api/network-context';
 import { useOfflineStore } from '@/api/online-state';
 import { platform } from '@/platform/registry';
-import { NotificationProvider, type NotificationServices } from '@/notifications/notification-context';
-import { ThemeProvider } from '@/settings/theme-provider';
+import type { NotificationServices } from '@/notifications/notification-context';
 import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { OFFLINE_NOTICE, REFRESH_FAILED_NOTICE } from '@/sync/use-pull-refresh';
 import type { AuthUser, Tenant } from '@/types/auth';
@@ -20,7 +18,8 @@ import { wireEntitySync } from '@testing/entity-sync';
 import type { FakeNetwork } from '@testing/platform/network';
 import { pullToRefresh } from '@testing/pull-to-refresh';
 import { makeTenant, makeUser } from '@testing/builders';
-import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 
 import { Dashboard } from './dashboard';
 
@@ -45,26 +44,20 @@ async function show({
   services = countsServices(0),
 }: { user?: AuthUser | null; tenants?: Tenant[]; services?: NotificationServices } = {}) {
   const session = new TestSession(user, tenants);
-  function Root() {
-    return (
-      <GestureHandlerRootView>
-        <ThemeProvider>
-          <NetworkProvider>
-            <SessionProviders session={session}>
-              <NotificationProvider services={services}>
-                <Slot />
-              </NotificationProvider>
-            </SessionProviders>
-          </NetworkProvider>
-        </ThemeProvider>
-      </GestureHandlerRootView>
-    );
-  }
-  renderRouter(
-    { _layout: Root, 'school_parent/index': Dashboard, 'modules/diary/index': () => <Text>Diary opened</Text> },
-    { initialUrl: '/school_parent' },
+  await renderRoute(
+    { 'school_parent/index': Dashboard, 'modules/diary/index': () => <Text>Diary opened</Text> },
+    {
+      url: '/school_parent',
+      session,
+      network: true,
+      notifications: services,
+      layout: (
+        <GestureHandlerRootView>
+          <Slot />
+        </GestureHandlerRootView>
+      ),
+    },
   );
-  await act(async () => undefined);
   // The providers that derive fields from the user read them on the first change of the session.
   await act(async () => session.setUser(user));
 }

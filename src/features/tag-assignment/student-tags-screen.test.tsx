@@ -1,24 +1,20 @@
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { installPlatform } from '@/platform/registry';
-import { ThemeProvider } from '@/settings/theme-provider';
 import type { TestClient } from '@testing/api-client';
 import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { freshTagSession } from '@testing/tag-assignment-session';
 import { FakeNfc } from '@testing/platform/nfc';
 import { makeUser } from '@testing/builders';
-import { SessionProviders, TestSession } from '@testing/session-test-providers';
+import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
+import { TestSession } from '@testing/session-test-providers';
 import { realSleep, useIoFriendlyFakeTimers as installIoFriendlyFakeTimers } from '@testing/wait-until';
 
 import { StudentSyncService } from './student-sync-service';
 import { TagAssignmentDashboard } from './student-tags-screen';
 import type { TagStudent } from './student-tag-types';
-
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 20 } };
 
 /** Counts the searches the screen runs. */
 class CountingStudents extends StudentSyncService {
@@ -69,24 +65,12 @@ async function open(synced = true) {
   if (synced) expect((await students.syncAll()).success).toBe(true);
   installIoFriendlyFakeTimers();
   const session = new TestSession(makeUser({ id: 'user-tags', tenantId: 'tenant-1', roles: ['tag_assignment'] }));
-  function Root() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ThemeProvider>
-          <SessionProviders session={session}>
-            <Slot />
-          </SessionProviders>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  renderRouter(
+  renderRoute(
     {
-      _layout: Root,
       'tag_assignment/students': () => <TagAssignmentDashboard services={{ students }} />,
       login: () => <Text>Login screen</Text>,
     },
-    { initialUrl: '/tag_assignment/students' },
+    { url: '/tag_assignment/students', session, safeArea: GESTURE_PHONE, settle: false },
   );
   await pass(0);
 }

@@ -1,19 +1,18 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
-import { AuthProvider } from '@/session/use-auth';
-import { ThemeProvider } from '@/settings/theme-provider';
 import type { ApiResponse } from '@/types/api-response';
 import type { ModuleSummaries } from '@/types/notification-counts';
 import { USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import type { FakeNetwork } from '@testing/platform/network';
+import { renderRoute } from '@testing/render-route';
 
 import type { NotificationServices } from '../notification-context';
-import { NotificationProvider, useNotifications } from '../notification-context';
+import { useNotifications } from '../notification-context';
 
 import { closesOnRelease, NotificationsBottomSheet } from './notifications-bottom-sheet';
 
@@ -42,38 +41,32 @@ function Opener() {
   );
 }
 
-function Root() {
-  const auth = new FakeAuthSession();
-  auth.signIn();
-  return (
-    <ThemeProvider>
-      <AuthProvider service={auth}>
-        <NotificationProvider services={services}>
-          <Opener />
-          <Slot />
-          <NotificationsBottomSheet />
-        </NotificationProvider>
-      </AuthProvider>
-    </ThemeProvider>
-  );
-}
-
 async function openSheet() {
   const screenOf = (name: string) =>
     function Shown() {
       return <Text>{name}</Text>;
     };
-  const view = renderRouter(
+  const auth = new FakeAuthSession();
+  auth.signIn();
+  const view = await renderRoute(
     {
-      _layout: Root,
       index: screenOf('Home'),
       'modules/attendance/notifications': screenOf('Attendance alerts'),
       'modules/ridewatch/notifications': screenOf('Ridewatch alerts'),
       'modules/diary/index': screenOf('Diary'),
     },
-    { initialUrl: '/' },
+    {
+      session: auth,
+      notifications: services,
+      layout: (
+        <>
+          <Opener />
+          <Slot />
+          <NotificationsBottomSheet />
+        </>
+      ),
+    },
   );
-  await act(async () => undefined);
   fireEvent.press(screen.getByText('Open sheet'));
   await waitFor(() => expect(screen.getByText('Notifications')).toBeTruthy());
   return view;

@@ -1,19 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
-import { router, Slot, useLocalSearchParams, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { googleMapsService } from '@/features/transport';
 import { platform } from '@/platform';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { runTripStep } from '@testing/backend/trip-script';
 import { loggedCalls, loggedLines } from '@testing/log-capture';
 import type { FakeHaptics } from '@testing/platform/haptics';
 import type { FakeLinks } from '@testing/platform/links';
 import type { FakeShare } from '@testing/platform/share';
 import type { FakeWebView } from '@testing/platform/web-view';
-import { SessionProviders } from '@testing/session-test-providers';
+import { renderRoute } from '@testing/render-route';
 import { DUE_TIMERS, advance, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
 import { waitUntil } from '@testing/wait-until';
 
@@ -42,10 +40,6 @@ const northOfStop = (meters: number) => ({
   heading: 180,
   speed: 22,
 });
-
-function Opened() {
-  return <Text>{`Opened ${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
-}
 
 let view: { unmount(): void } | null = null;
 
@@ -77,23 +71,16 @@ async function openFullMap({ at = '08:00:00', record = {}, before, fromTracker =
   Object.assign(h.snapshot(), record);
   before?.();
   const services = h.services();
-  const Layout = () => (
-    <ThemeProvider>
-      <SessionProviders session={h.session}>
-        <Slot />
-      </SessionProviders>
-    </ThemeProvider>
-  );
-  view = renderRouter(
+  view = renderRoute(
+    { 'modules/ridewatch/full-map': () => <FullMapScreen trackingServices={services} /> },
     {
-      _layout: Layout,
-      'modules/ridewatch/full-map': () => <FullMapScreen trackingServices={services} />,
-      'modules/ridewatch/index': Opened,
-    },
-    {
-      initialUrl: fromTracker
+      url: fromTracker
         ? '/modules/ridewatch?tab=live&studentId=student-1'
         : '/modules/ridewatch/full-map?studentId=student-1',
+      session: h.session,
+      targets: ['modules/ridewatch/index'],
+      opened: 'params',
+      settle: false,
     },
   );
   await settle();

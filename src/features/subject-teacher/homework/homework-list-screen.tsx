@@ -17,6 +17,7 @@ import { HomeworkCard } from '../cards';
 import { type Chip, ChoiceChips } from '@/ui/choice-chips';
 import { EmptyBlock } from '@/ui/empty-block';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
+import { FloatingAddButton } from '@/ui/floating-add-button';
 
 const CREATE_PATH = '/subject_teacher/homework-create';
 
@@ -102,14 +103,7 @@ export function HomeworkListScreen() {
         }
         renderItem={({ item }) => <HomeworkCard homework={item} onPress={openDetail} />}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="New homework"
-        onPress={openCreate}
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-      >
-        <Ionicons name="add" size={28} color="#FFFFFF" />
-      </Pressable>
+      <FloatingAddButton accessibilityLabel="New homework" raised onPress={openCreate} />
     </View>
   );
 }
@@ -131,19 +125,4 @@ const styles = StyleSheet.create({
     borderRadius: radii.button,
   },
   createText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  fab: {
-    position: 'absolute',
-    right: spacing[5],
-    bottom: spacing[6],
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

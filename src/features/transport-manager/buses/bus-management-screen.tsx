@@ -19,7 +19,7 @@ import { FleetListHeader } from '../fleet-list-header';
 import { busDetailPath } from '../fleet-status';
 import { SearchField } from '../search-field';
 import { useRunningSet } from '../use-running-set';
-import { BusCard } from './bus-card';
+import { FleetBusCard } from './fleet-bus-card';
 import { filterBuses } from './bus-search';
 
 const FAILED = 'Failed to release device';
@@ -87,7 +87,7 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
           </View>
         ) : (
           shown.map((bus, index) => (
-            <BusCard
+            <FleetBusCard
               key={`${bus.regNo}-${index}`}
               bus={bus}
               releasing={releases.running.has(bus.regNo)}

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { useAlertExpansion } from '@/ui/use-alert-expansion';
 
 import { NotificationCard } from './notification-card';
 
@@ -36,22 +36,7 @@ export function NotificationsTab({
   isOffline = false,
 }: NotificationsTabProps) {
   const colors = useColors();
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [readHere, setReadHere] = useState<ReadonlySet<string>>(() => new Set());
-  const isRead = useCallback((alert: BusAlert) => alert.read || readHere.has(alert.id), [readHere]);
-  const unread = notifications.filter((alert) => !isRead(alert)).length;
-
-  const toggle = (alert: BusAlert) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    if (openId === alert.id) {
-      setOpenId(null);
-      return;
-    }
-    setOpenId(alert.id);
-    if (isRead(alert) || !onNotificationRead) return;
-    setReadHere((ids) => new Set(ids).add(alert.id));
-    onNotificationRead(alert.id).catch((error: unknown) => log.error('Error marking as read:', error));
-  };
+  const { openId, isRead, unread, toggle } = useAlertExpansion(notifications, onNotificationRead, log);
 
   const markAll = unread > 0 && onMarkAllRead && (
     <Pressable accessibilityRole="button" onPress={onMarkAllRead} hitSlop={8}>

@@ -1,11 +1,9 @@
-import { Slot, usePathname, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { upsertSchoolAttendance } from '@/db/repositories/school-attendance-repository';
 import { upsertBusRouteRounds, upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
-import { ThemeProvider } from '@/settings/theme-provider';
 import { freshTenantDb } from '@testing/db';
+import { renderRoute } from '@testing/render-route';
 import { inTimeZone } from '@testing/time-zone';
 
 import { blankRecord, trackingFlags, type StudentTrackingData } from '../tracking-record';
@@ -14,20 +12,6 @@ import { LiveTab } from './live-tab';
 
 const TENANT = 'school-a';
 const CHILD = 'st/1';
-
-function Opened() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`Opened ${pathname} ${JSON.stringify(params)}`}</Text>;
-}
-
-function Themed() {
-  return (
-    <ThemeProvider>
-      <Slot />
-    </ThemeProvider>
-  );
-}
 
 const record = (fields: Partial<StudentTrackingData>) =>
   blankRecord({ studentId: CHILD, studentName: 'Zawadi', status: 'NO_ACTIVE_TRIP', ...fields });
@@ -53,11 +37,10 @@ async function show(
       />
     );
   }
-  renderRouter(
-    { _layout: Themed, index: Tab, 'modules/ridewatch/full-map': Opened, 'modules/diary/feedback': Opened },
-    { initialUrl: '/' },
+  await renderRoute(
+    { index: Tab },
+    { targets: ['modules/ridewatch/full-map', 'modules/diary/feedback'], opened: 'params' },
   );
-  await act(async () => undefined);
 }
 
 async function seedSchedule() {

@@ -10,6 +10,7 @@ import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { fakeClock } from '@testing/wait-until';
 
 import { AppointmentsScreen } from './appointments-screen';
 
@@ -52,18 +53,7 @@ async function open(url = '/modules/appointments') {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
 });
 afterEach(() => {

@@ -215,7 +215,14 @@ describe('tag lists', () => {
 
   it('lists drivers with their names split and empty contact fields left out', async () => {
     await upsertDrivers(TENANT, [
-      { id: 'd1', name: 'Mary Jane Wanjiru', nfc_tag_id: 'NFC-9', phone: '0711', license_number: '' },
+      {
+        id: 'd1',
+        name: 'Mary Jane Wanjiru',
+        nfc_tag_id: 'NFC-9',
+        phone: '0711',
+        license_number: '',
+        data_json: json({ tag: { id: 7, assignedAt: null } }),
+      },
       { id: 'd2', name: 'Otieno', data_json: json({ firstName: 'Peter', lastName: 'Otieno' }) },
     ]);
     expect(await getDriversForTagAssignment(TENANT)).toEqual({
@@ -228,7 +235,7 @@ describe('tag lists', () => {
           fullName: 'Mary Jane Wanjiru',
           phone: '0711',
           status: 'available',
-          tag: { id: '', nfcTagId: 'NFC-9', assignedAt: '', assignedBy: '' },
+          tag: { id: '7', nfcTagId: 'NFC-9', assignedAt: '', assignedBy: '' },
           hasTag: true,
         },
         {

@@ -15,8 +15,9 @@ export const instructorService = (api: TestClient) =>
 /**
  * Opens `url` with the instructor screens given as route files (path without the leading "/" to screen), signed
  * in as the seed's football coach, and lets the first effects settle. Timers are real: the screens wait on real I/O.
+ * `clock` pins the device clock from before the first render on.
  */
-export function renderInstructorScreens(routes: Record<string, ComponentType>, url: string) {
+export function renderInstructorScreens(routes: Record<string, ComponentType>, url: string, clock?: number) {
   const session = new TestSession(
     makeUser({
       id: 'user-instructor',
@@ -25,7 +26,7 @@ export function renderInstructorScreens(routes: Record<string, ComponentType>, u
       roles: ['class_teacher', 'club_instructor'],
     }),
   );
-  return renderRoute(routes, { url, session, safeArea: PHONE, timers: 'real' });
+  return renderRoute(routes, { url, session, safeArea: PHONE, timers: 'real', clock });
 }
 
 /** Presses the button of this accessible name and lets what it starts run. */

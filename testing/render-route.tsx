@@ -55,6 +55,11 @@ export interface RouteOptions {
    * screens that wait on real I/O.
    */
   timers?: 'fake' | 'real';
+  /**
+   * Pins the device clock at this time (ms since the epoch) while the screens mount, the clock running on from
+   * there; timers and I/O stay real. Takes the place of `timers`.
+   */
+  clock?: number;
   /** Whether the first effects (stored theme, network report, first reads started) settle in one act. */
   settle?: boolean;
 }
@@ -118,12 +123,39 @@ export function renderRoute(routes: RouteFiles, options: RouteOptions = {}): Rou
     for (const path of options.targets ?? []) files[path.replace(/^\//, '')] = target;
     context = files;
   }
+  if (options.clock !== undefined) pinClock(options.clock);
   const view = renderRouter(context, { initialUrl: options.url ?? '/' });
-  if (options.timers === 'real') jest.useRealTimers();
+  // The router's test render installs fake timers of its own, which the pinned clock replaces.
+  if (options.clock !== undefined) pinClock(options.clock);
+  else if (options.timers === 'real') jest.useRealTimers();
   // Without the settling act, nothing is awaited: the test's own next act follows the render at once, before a
   // start-up step's continuation could update a screen outside act.
   if (options.settle === false) return view;
   return settled(view);
+}
+
+/** Fakes the clock alone, from `now` on and running: timers, animation frames and I/O stay real. */
+function pinClock(now: number): void {
+  jest.useFakeTimers({
+    now,
+    advanceTimers: true,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
 }
 
 async function settled<View>(view: View): Promise<View> {

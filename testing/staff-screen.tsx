@@ -29,12 +29,13 @@ export function makeStaffUser(overrides: Partial<AuthUser> = {}): AuthUser {
 /**
  * Shows `screens` (path to component) under a real router, inside the providers a role screen needs: theme,
  * session, network and notifications. `targets` are paths the screens lead to, each showing "Opened <path>".
- * Timers are real after the first render: these screens talk to real servers and databases.
+ * Timers are real after the first render: these screens talk to real servers and databases. `clock` pins the
+ * device clock from before the first render on.
  */
 export async function renderStaffScreen(
   screens: Record<string, ComponentType>,
   initialUrl: string,
-  options: { user?: AuthUser; targets?: string[] } = {},
+  options: { user?: AuthUser; targets?: string[]; clock?: number } = {},
 ) {
   const user = options.user ?? makeStaffUser();
   const session = new TestSession(user, [makeTenant({ id: user.tenantId ?? 't-1', roles: user.roles })]);
@@ -44,9 +45,10 @@ export async function renderStaffScreen(
     network: true,
     notifications: QUIET_NOTIFICATIONS,
     targets: options.targets,
+    clock: options.clock,
   });
   // Real timers once the first effects have settled, as these screens were written against: the timers the first
-  // render set on the fake clock do not fire.
-  jest.useRealTimers();
+  // render set on the fake clock do not fire. A pinned clock already runs on real timers.
+  if (options.clock === undefined) jest.useRealTimers();
   return { view, session };
 }

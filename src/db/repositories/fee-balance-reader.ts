@@ -1,6 +1,6 @@
 import { type DataRecord, parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { scalarTextOf } from '@/shared/narrow';
+import { read, scalarText, v } from '@/shared/schema';
 import type { ClubFeeItem, FeeBalance, StudentFeeBalance } from '@/types/fees';
 
 import type { FeePaymentRow, FeeStructureRow } from './fee-rows';
@@ -21,8 +21,14 @@ const placeholders = (count: number) => Array.from({ length: count }, () => '?')
 const amountOf = (value: number | null) => value ?? 0;
 const sameGrade = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
+/** An academic year as a column holds it (a text or a number), trimmed; null when it names none. */
+const AcademicYear = v.pipe(
+  scalarText,
+  v.transform((year): string | null => year.trim() || null),
+);
+
 /** A row's academic year, or null when it names none. */
-const yearOf = (row: { academic_year: unknown }): string | null => scalarTextOf(row.academic_year).trim() || null;
+const yearOf = (row: { academic_year: unknown }): string | null => read(AcademicYear, row.academic_year);
 
 const newerYear = (a: string, b: string) => a.localeCompare(b, undefined, { numeric: true }) > 0;
 
@@ -46,7 +52,7 @@ function currentAcademicYear(items: readonly FeeStructureRow[]): string | null {
 
 /** Whether a payment reduces what is owed: only completed ones do, not pending or failed attempts. */
 function isCompleted(payment: FeePaymentRow): boolean {
-  return scalarTextOf(payment.status).toLowerCase() === 'completed';
+  return read(scalarText, payment.status).toLowerCase() === 'completed';
 }
 
 /**

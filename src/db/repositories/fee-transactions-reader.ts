@@ -1,6 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { optionalNumber, optionalString, optionalText } from '@/shared/narrow';
+import { optionalNumber, optionalString, optionalText, read, v } from '@/shared/schema';
 import type { FeeTransaction } from '@/types/fees';
 
 import type { FeePaymentRow } from './fee-rows';
@@ -9,6 +9,20 @@ type ShownColumns = Pick<
   FeePaymentRow,
   'id' | 'fee_id' | 'amount' | 'paid_at' | 'status' | 'payment_method' | 'mpesa_receipt' | 'data_json'
 >;
+
+/**
+ * The members the screens show of the server's payment record kept with the row. The stored record is always
+ * an object, so the members are read straight off it: this reader is on a hot path, and a read per row costs.
+ */
+const StoredPayment = v.object({
+  description: optionalText,
+  amount: optionalNumber,
+  date: optionalString,
+  status: optionalString,
+  paymentMethod: optionalString,
+  mpesaReceiptNumber: optionalText,
+  studentName: optionalString,
+});
 
 /**
  * The latest payments of the given students (the signed-in parent's children), newest first, at
@@ -37,18 +51,19 @@ export async function getRecentTransactionsForScreen(
   );
   return rows.map((row) => {
     const data = parseDataJson(row.data_json);
+    const shown = read(StoredPayment, data);
     // The server's record has the last word (this is how fields such as its "type" reach the screens),
     // except where it gives one of the listed members as something other than what that member is.
     return {
       ...data,
       id: row.id,
-      description: optionalText(data.description) ?? row.fee_id ?? 'Fee Payment',
-      amount: optionalNumber(data.amount) ?? row.amount ?? 0,
-      date: optionalString(data.date) ?? row.paid_at,
-      status: optionalString(data.status) ?? row.status,
-      paymentMethod: optionalString(data.paymentMethod) ?? row.payment_method ?? '',
-      mpesaReceiptNumber: row.mpesa_receipt ?? optionalText(data.mpesaReceiptNumber) ?? null,
-      studentName: optionalString(data.studentName) ?? row.student_name ?? 'Unknown',
+      description: shown.description ?? row.fee_id ?? 'Fee Payment',
+      amount: shown.amount ?? row.amount ?? 0,
+      date: shown.date ?? row.paid_at,
+      status: shown.status ?? row.status,
+      paymentMethod: shown.paymentMethod ?? row.payment_method ?? '',
+      mpesaReceiptNumber: row.mpesa_receipt ?? shown.mpesaReceiptNumber ?? null,
+      studentName: shown.studentName ?? row.student_name ?? 'Unknown',
     };
   });
 }

@@ -1,10 +1,19 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { firstText, optionalNumber, optionalText } from '@/shared/narrow';
+import {
+  filledText,
+  filledTextOr,
+  numberOr,
+  optionalNumber,
+  optionalText,
+  type Output,
+  read,
+  record,
+  scalarText,
+} from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { withoutAbsent } from './without-absent';
-
 /** A homework item as the class-teacher homework screens show it. */
 export interface ClassTeacherHomework {
   id: string;
@@ -37,41 +46,74 @@ export interface SubjectTeacherHomework {
   totalStudents?: number;
 }
 
-function sharedFields(row: CacheRow, data: Record<string, unknown>) {
+/** The columns of an "assignments_cache" row the homework screens read; an empty text counts as none. */
+const HomeworkColumns = record({
+  id: scalarText,
+  title: scalarText,
+  description: filledText,
+  subject: filledText,
+  class_id: filledText,
+  due_date: filledText,
+  assigned_date: filledText,
+  status: filledTextOr('active'),
+});
+
+/** The server's homework record kept with the row; the columns win over it where both tell a field. */
+const StoredHomework = record({
+  content: filledText,
+  subjectCode: optionalText,
+  subjectName: filledText,
+  subject: filledText,
+  classId: filledText,
+  className: filledTextOr(''),
+  gradeName: optionalText,
+  dueDate: filledText,
+  createdAt: filledText,
+  readCount: numberOr(0),
+  totalParents: numberOr(0),
+  submissionsCount: optionalNumber,
+  totalStudents: optionalNumber,
+});
+
+type HomeworkColumns = Output<typeof HomeworkColumns>;
+type StoredHomework = Output<typeof StoredHomework>;
+
+function sharedFields(row: HomeworkColumns, data: StoredHomework) {
   return {
-    id: String(row.id),
-    title: optionalText(row.title) ?? '',
-    content: firstText([row.description, data.content], ''),
-    subjectCode: optionalText(data.subjectCode),
-    classId: firstText([row.class_id, data.classId], ''),
-    className: firstText([data.className], ''),
-    dueDate: firstText([row.due_date, data.dueDate], ''),
-    createdAt: firstText([row.assigned_date, data.createdAt], ''),
+    id: row.id,
+    title: row.title,
+    content: row.description ?? data.content ?? '',
+    subjectCode: data.subjectCode,
+    classId: row.class_id ?? data.classId ?? '',
+    className: data.className,
+    dueDate: row.due_date ?? data.dueDate ?? '',
+    createdAt: row.assigned_date ?? data.createdAt ?? '',
   };
 }
 
-function forClassTeacher(row: CacheRow): ClassTeacherHomework {
-  const data = parseDataJson(row.data_json);
+function forClassTeacher(cached: CacheRow): ClassTeacherHomework {
+  const row = read(HomeworkColumns, cached);
+  const data = read(StoredHomework, parseDataJson(cached.data_json));
   return withoutAbsent<ClassTeacherHomework>({
     ...sharedFields(row, data),
-    subjectName: firstText([row.subject, data.subjectName], ''),
-    readCount: optionalNumber(data.readCount) ?? 0,
-    totalParents: optionalNumber(data.totalParents) ?? 0,
+    subjectName: row.subject ?? data.subjectName ?? '',
+    readCount: data.readCount,
+    totalParents: data.totalParents,
   });
 }
 
-function forSubjectTeacher(row: CacheRow): SubjectTeacherHomework {
-  const data = parseDataJson(row.data_json);
+function forSubjectTeacher(cached: CacheRow): SubjectTeacherHomework {
+  const row = read(HomeworkColumns, cached);
+  const data = read(StoredHomework, parseDataJson(cached.data_json));
   return withoutAbsent<SubjectTeacherHomework>({
     ...sharedFields(row, data),
-    subject: firstText([row.subject, data.subject], ''),
-    gradeName: optionalText(data.gradeName),
-    status: firstText([row.status], 'active'),
-    submissionsCount: optionalNumber(data.submissionsCount),
-    totalStudents: optionalNumber(data.totalStudents),
+    subject: row.subject ?? data.subject ?? '',
+    gradeName: data.gradeName,
+    status: row.status,
+    submissionsCount: data.submissionsCount,
+    totalStudents: data.totalStudents,
   });
 }
-
 async function readAll(tenantId: string): Promise<CacheRow[]> {
   const db = await getDb();
   return db.getAll<CacheRow>('SELECT * FROM assignments_cache WHERE tenant_id = ? ORDER BY due_date DESC', [tenantId]);

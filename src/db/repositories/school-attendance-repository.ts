@@ -1,8 +1,8 @@
-import { parseDataJson, type DataRecord } from '@/db/data-json';
+import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
 import { firstPresent } from '@/shared/first-non-empty';
-import { asFields } from '@/shared/narrow';
+import { nullableText, type Output, read, record, scalarText, v } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { attendanceFiguresOf, type AttendanceMonthFigures, dayStatusesOf } from './attendance-days';
@@ -128,52 +128,76 @@ function deriveScanSource(checkinMethod: string | null, checkoutMethod: string |
   return checkin ?? checkout ?? 'gate';
 }
 
-/** The scan details stored with a row; missing or unreadable metadata gives an empty object. */
-function parseMetadata(text: unknown): DataRecord {
-  return parseDataJson(typeof text === 'string' ? text : null);
-}
+/** A text that is not empty, else null. */
+const filledOrNull = v.fallback(v.nullable(v.pipe(v.string(), v.nonEmpty())), null);
 
-/** A non-empty text, else null. */
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+/** The columns of a "school_attendance_cache" row the screens read; an empty text is kept where it is shown. */
+const AttendanceColumns = record({
+  id: scalarText,
+  date: scalarText,
+  status: filledOrNull,
+  clock_in: nullableText,
+  clock_out: nullableText,
+  method: filledOrNull,
+  checkin_method: filledOrNull,
+  checkout_method: filledOrNull,
+  location: nullableText,
+  clock_out_location: nullableText,
+  bus_reg_no: nullableText,
+  metadata: nullableText,
+  notes: nullableText,
+  reply: nullableText,
+  replied_by: nullableText,
+  replied_at: nullableText,
+});
 
-/** A column's text as stored (an empty text stays), else null. */
-function storedText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+/** The scan details stored as JSON in the "metadata" column; missing or unreadable metadata tells none. */
+const ScanMetadata = record({
+  checkin_scan_method: filledOrNull,
+  checkout_scan_method: filledOrNull,
+  checkin_gate_name: filledOrNull,
+  checkout_gate_name: filledOrNull,
+  checkin_staff_on_duty: filledOrNull,
+  checkout_staff_on_duty: filledOrNull,
+  driver: record({ driver_name: filledOrNull, driver_phone: filledOrNull }),
+});
 
-function enrichRecord(row: CacheRow): SchoolAttendanceRecord {
-  const metadata = parseMetadata(row.metadata);
-  const driver = asFields(metadata.driver);
-  const checkinMethod = textOrNull(row.checkin_method) ?? textOrNull(row.method);
-  const checkoutMethod = textOrNull(row.checkout_method);
+type AttendanceColumns = Output<typeof AttendanceColumns>;
+
+/** A row stored without a status is a day present. */
+const statusOf = (row: AttendanceColumns): string => row.status ?? 'present';
+
+function enrichRecord(cached: CacheRow): SchoolAttendanceRecord {
+  const row = read(AttendanceColumns, cached);
+  const metadata = read(ScanMetadata, parseDataJson(row.metadata));
+  const checkinMethod = row.checkin_method ?? row.method;
+  const checkoutMethod = row.checkout_method;
   return {
-    id: String(row.id),
-    date: String(row.date),
-    status: textOrNull(row.status) ?? 'present',
-    clockIn: storedText(row.clock_in),
-    clockOut: storedText(row.clock_out),
+    id: row.id,
+    date: row.date,
+    status: statusOf(row),
+    clockIn: row.clock_in,
+    clockOut: row.clock_out,
     checkinMethod,
     checkoutMethod,
     checkinLabel: getCheckinLabel(checkinMethod),
     checkoutLabel: getCheckoutLabel(checkoutMethod),
-    checkinScanMethod: textOrNull(metadata.checkin_scan_method),
-    checkoutScanMethod: textOrNull(metadata.checkout_scan_method),
+    checkinScanMethod: metadata.checkin_scan_method,
+    checkoutScanMethod: metadata.checkout_scan_method,
     scanSource: deriveScanSource(checkinMethod, checkoutMethod),
-    checkinLocation: storedText(row.location),
-    checkoutLocation: storedText(row.clock_out_location),
-    busRegNo: storedText(row.bus_reg_no),
-    notes: storedText(row.notes),
-    reply: storedText(row.reply),
-    repliedBy: storedText(row.replied_by),
-    repliedAt: storedText(row.replied_at),
-    driverName: textOrNull(driver.driver_name),
-    driverPhone: textOrNull(driver.driver_phone),
-    checkinGateName: textOrNull(metadata.checkin_gate_name),
-    checkoutGateName: textOrNull(metadata.checkout_gate_name),
-    checkinStaff: textOrNull(metadata.checkin_staff_on_duty),
-    checkoutStaff: textOrNull(metadata.checkout_staff_on_duty),
+    checkinLocation: row.location,
+    checkoutLocation: row.clock_out_location,
+    busRegNo: row.bus_reg_no,
+    notes: row.notes,
+    reply: row.reply,
+    repliedBy: row.replied_by,
+    repliedAt: row.replied_at,
+    driverName: metadata.driver.driver_name,
+    driverPhone: metadata.driver.driver_phone,
+    checkinGateName: metadata.checkin_gate_name,
+    checkoutGateName: metadata.checkout_gate_name,
+    checkinStaff: metadata.checkin_staff_on_duty,
+    checkoutStaff: metadata.checkout_staff_on_duty,
   };
 }
 
@@ -183,7 +207,10 @@ export async function getSchoolAttendanceForScreen(
   month: string,
 ): Promise<Record<string, SchoolAttendanceRecord>> {
   const byDate: Record<string, SchoolAttendanceRecord> = {};
-  for (const row of await getSchoolAttendanceForMonth(studentId, month)) byDate[String(row.date)] = enrichRecord(row);
+  for (const row of await getSchoolAttendanceForMonth(studentId, month)) {
+    const record = enrichRecord(row);
+    byDate[record.date] = record;
+  }
   return byDate;
 }
 
@@ -200,9 +227,6 @@ export async function getSchoolAttendanceStatsForScreen(
   studentId: string,
   month: string,
 ): Promise<SchoolAttendanceStats> {
-  const rows = await getSchoolAttendanceForMonth(studentId, month);
-  // A row stored without a status is a day present, as its record shows it.
-  return attendanceFiguresOf(
-    dayStatusesOf(rows.map((row) => ({ date: row.date, status: textOrNull(row.status) ?? 'present' }))),
-  );
+  const rows = (await getSchoolAttendanceForMonth(studentId, month)).map((row) => read(AttendanceColumns, row));
+  return attendanceFiguresOf(dayStatusesOf(rows.map((row) => ({ date: row.date, status: statusOf(row) }))));
 }

@@ -1,6 +1,5 @@
-import { parseDataJson, type DataRecord } from '@/db/data-json';
-import { firstText, optionalText } from '@/shared/narrow';
-import type { CacheRow } from '@/types/cache-row';
+import { parseDataJson } from '@/db/data-json';
+import { filledText, filledTextOr, listOf, optionalText, type Output, read, record, scalarText } from '@/shared/schema';
 
 import { getSubjectAssignmentsByTeacher } from './academic-repository';
 
@@ -30,20 +29,42 @@ export interface SubjectAssignmentsForScreen {
   availableSubjects: AvailableSubject[];
 }
 
-const column = (value: unknown): string | null => optionalText(value) ?? null;
+/** The columns of a "subject_assignments_cache" row the screen reads. */
+const AssignmentColumns = record({
+  id: scalarText,
+  subject_id: filledText,
+  subject_name: scalarText,
+  subject_code: optionalText,
+  class_id: optionalText,
+  class_name: optionalText,
+  grade_id: optionalText,
+  grade_name: optionalText,
+  source: filledTextOr('manual'),
+  created_at: filledText,
+});
 
-function toAssignment(row: CacheRow, data: DataRecord): SubjectAssignment {
+/** A subject of the server's assignable list; one without an id is left out by the reader. */
+const StoredSubject = record({ id: optionalText, name: scalarText, code: optionalText });
+
+/** The server's assignment record kept with the row. */
+const StoredAssignment = record({
+  subjectId: filledText,
+  createdAt: filledText,
+  availableSubjects: listOf(StoredSubject),
+});
+
+function toAssignment(row: Output<typeof AssignmentColumns>, data: Output<typeof StoredAssignment>): SubjectAssignment {
   return {
-    id: String(row.id),
-    subjectId: firstText([row.subject_id, data.subjectId], ''),
-    subject: optionalText(row.subject_name) ?? '',
-    subjectCode: column(row.subject_code),
-    classId: column(row.class_id),
-    className: column(row.class_name),
-    gradeId: column(row.grade_id),
-    gradeName: column(row.grade_name),
-    source: firstText([row.source], 'manual'),
-    createdAt: firstText([row.created_at, data.createdAt], ''),
+    id: row.id,
+    subjectId: row.subject_id ?? data.subjectId ?? '',
+    subject: row.subject_name,
+    subjectCode: row.subject_code ?? null,
+    classId: row.class_id ?? null,
+    className: row.class_name ?? null,
+    gradeId: row.grade_id ?? null,
+    gradeName: row.grade_name ?? null,
+    source: row.source,
+    createdAt: row.created_at ?? data.createdAt ?? '',
   };
 }
 
@@ -53,17 +74,13 @@ export async function getSubjectAssignmentsForScreen(
   teacherNationalId: string,
 ): Promise<SubjectAssignmentsForScreen> {
   const rows = await getSubjectAssignmentsByTeacher(tenantId, teacherNationalId);
-  const data = rows.map((row) => parseDataJson(row.data_json));
-  const assignments = rows.map((row, index) => toAssignment(row, data[index]));
+  const data = rows.map((row) => read(StoredAssignment, parseDataJson(row.data_json)));
+  const assignments = rows.map((row, index) => toAssignment(read(AssignmentColumns, row), data[index]));
   const available = new Map<string, AvailableSubject>();
-  for (const record of data) {
-    if (!Array.isArray(record.availableSubjects)) continue;
-    for (const entry of record.availableSubjects as unknown[]) {
-      if (entry === null || typeof entry !== 'object') continue;
-      const subject = entry as DataRecord;
-      const id = optionalText(subject.id);
+  for (const { availableSubjects } of data) {
+    for (const { id, name, code } of availableSubjects) {
       if (id === undefined || available.has(id)) continue;
-      available.set(id, { id, name: optionalText(subject.name) ?? '', code: optionalText(subject.code) ?? null });
+      available.set(id, { id, name, code: code ?? null });
     }
   }
   return { assignments, availableSubjects: [...available.values()] };

@@ -1,7 +1,7 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
-import { firstText, optionalText } from '@/shared/narrow';
+import { filledText, optionalText, read, record, scalarText } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { upsertCacheRows, type CacheTableSpec } from './upsert-helpers';
@@ -46,6 +46,27 @@ export interface TeacherProfile {
   subjects?: unknown;
 }
 
+/** The columns of a "teachers_cache" row the profile reads; an empty text counts as none where the profile says so. */
+const TeacherColumns = record({
+  id: scalarText,
+  national_id: filledText,
+  first_name: scalarText,
+  last_name: scalarText,
+  email: filledText,
+  phone: filledText,
+  status: scalarText,
+  photo_url: filledText,
+});
+
+/** The server's teacher record kept with the row; `subjects` passes through as it came. */
+const StoredTeacher = record({
+  middleName: optionalText,
+  name: filledText,
+  employeeNumber: optionalText,
+  hireDate: optionalText,
+  profilePicture: filledText,
+});
+
 export async function upsertTeachers(tenantId: string, rows: readonly CacheRow[], tx?: SqlStatements): Promise<void> {
   await upsertCacheRows(TEACHERS, rows, { tenant_id: tenantId }, tx);
 }
@@ -70,22 +91,21 @@ export async function getTeacherProfileByNationalId(
     [tenantId, nationalId],
   );
   if (!row) return null;
-  const data = parseDataJson(row.data_json);
-  const firstName = optionalText(row.first_name) ?? '';
-  const lastName = optionalText(row.last_name) ?? '';
+  const columns = read(TeacherColumns, row);
+  const data = read(StoredTeacher, parseDataJson(row.data_json));
   return withoutAbsent<TeacherProfile>({
-    id: String(row.id),
-    nationalId: firstText([row.national_id], nationalId),
-    firstName,
-    lastName,
-    middleName: optionalText(data.middleName),
-    name: firstText([data.name], `${firstName} ${lastName}`),
-    email: firstText([row.email]),
-    phone: firstText([row.phone]),
-    employeeNumber: optionalText(data.employeeNumber),
-    hireDate: optionalText(data.hireDate),
-    status: optionalText(row.status) ?? '',
-    profilePicture: firstText([row.photo_url, data.profilePicture]),
+    id: columns.id,
+    nationalId: columns.national_id ?? nationalId,
+    firstName: columns.first_name,
+    lastName: columns.last_name,
+    middleName: data.middleName,
+    name: data.name ?? `${columns.first_name} ${columns.last_name}`,
+    email: columns.email,
+    phone: columns.phone,
+    employeeNumber: data.employeeNumber,
+    hireDate: data.hireDate,
+    status: columns.status,
+    profilePicture: columns.photo_url ?? data.profilePicture,
     subjects: data.subjects,
   });
 }

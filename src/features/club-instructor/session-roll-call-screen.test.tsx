@@ -38,29 +38,6 @@ const posted = (path: string) =>
   );
 const sentRollCalls = () => posted('/attendance').map((request) => request.body as ClubRollCallSubmission);
 
-/** Only the clock is fake, and it runs on: timers and I/O stay real. */
-const pinClock = (at: number) =>
-  jest.useFakeTimers({
-    now: at,
-    advanceTimers: true,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-
 async function open(query: string) {
   const view = await renderInstructorScreens(
     { 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={service} /> },
@@ -80,13 +57,12 @@ const mark = (n: number, label: string) =>
 
 it('creates the session of the Nairobi day, late in the UTC evening, and turns into its roll call', async () => {
   const at = Date.UTC(2025, 0, 5, 22, 30);
-  pinClock(at);
   const view = await renderInstructorScreens(
     { 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={service} /> },
     `/modules/club-instructor/roll-call?clubId=${INSTRUCTOR_CLUB_ID}&create=true`,
+    at,
   );
   unmount = view.unmount;
-  pinClock(at);
   expect(screen.getByText('New Session')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Session topic (optional)'), 'Penalties');
   await pressButton('Create & Start Roll Call');

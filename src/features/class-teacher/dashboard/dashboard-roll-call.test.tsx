@@ -18,29 +18,6 @@ const DAY = '2026-03-03';
 const TEACHER = makeStaffUser({ id: 'user-teacher', nationalId: 'T-1', roles: ['class_teacher'] });
 const pupilId = (n: number) => `p-${String(n).padStart(2, '0')}`;
 
-/** Only the clock is fake, and it runs on: timers and I/O stay real. */
-const pinClock = (at: number) =>
-  jest.useFakeTimers({
-    now: at,
-    advanceTimers: true,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-
 let server: LoopbackServer;
 let unmount = () => undefined as void;
 
@@ -76,16 +53,14 @@ afterEach(async () => {
 });
 
 async function show() {
-  pinClock(PINNED);
   const service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
   ({ unmount } = (
     await renderStaffScreen(
       { '/class_teacher/index': () => <ClassTeacherDashboard service={service} /> },
       '/class_teacher',
-      { user: TEACHER },
+      { user: TEACHER, clock: PINNED },
     )
   ).view);
-  pinClock(PINNED);
   await waitFor(() => expect(screen.queryByText('Loading dashboard...')).toBeNull());
   fireEvent.press(screen.getByRole('tab', { name: 'Rollcall' }));
 }

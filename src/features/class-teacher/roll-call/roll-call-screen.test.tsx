@@ -15,29 +15,6 @@ import { RollCallScreen } from './roll-call-screen';
 const PINNED = Date.UTC(2026, 2, 2, 21, 30);
 const TEACHER = makeStaffUser({ id: 'user-teacher', nationalId: 'T-1', roles: ['class_teacher'] });
 
-/** Only the clock is fake, and it runs on: timers and I/O stay real. */
-const pinClock = () =>
-  jest.useFakeTimers({
-    now: PINNED,
-    advanceTimers: true,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-
 let server: LoopbackServer;
 let unmount = () => undefined as void;
 
@@ -73,16 +50,14 @@ async function seedClasses(...classes: [string, string, number][]) {
 }
 
 async function show() {
-  pinClock();
   const service = new ClassTeacherService(makeTestClient({ baseUrl: server.url }).client);
   ({ unmount } = (
     await renderStaffScreen(
       { '/class_teacher/roll-call': () => <RollCallScreen service={service} /> },
       '/class_teacher/roll-call',
-      { user: TEACHER },
+      { user: TEACHER, clock: PINNED },
     )
   ).view);
-  pinClock();
   await waitFor(() =>
     expect(screen.getByText('All students are marked present by default. Tap to mark absent.')).toBeTruthy(),
   );

@@ -11,29 +11,6 @@ import { SubjectsTimetableScreen } from './subjects-timetable-screen';
 const TEACHER = makeStaffUser({ id: 'user-teacher', nationalId: 'T-1', roles: ['class_teacher'] });
 let unmount = () => undefined as void;
 
-/** Only the clock is fake, and it runs on: timers and I/O stay real. */
-const pinClock = (iso: string) =>
-  jest.useFakeTimers({
-    now: Date.parse(iso),
-    advanceTimers: true,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
   const lesson = (id: string, day: string, start_time: string, end_time: string, subject_name: string) => ({
@@ -63,15 +40,13 @@ afterEach(() => {
 });
 
 async function showAt(iso: string) {
-  pinClock(iso);
   ({ unmount } = (
     await renderStaffScreen(
       { '/class_teacher/subjects-timetable': SubjectsTimetableScreen },
       '/class_teacher/subjects-timetable',
-      { user: TEACHER },
+      { user: TEACHER, clock: Date.parse(iso) },
     )
   ).view);
-  pinClock(iso);
   await screen.findByText('Science');
 }
 

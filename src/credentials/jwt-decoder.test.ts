@@ -66,10 +66,13 @@ it('treats an unreadable or long-expired token as expired with no time left', as
   expect(loggedLines('error')).toContain('[JWT] Invalid token: Token must be a non-empty string');
 });
 
-it('treats a token without exp as expired', async () => {
+it.each([
+  ['without exp', { sub: 'u' }],
+  ['whose exp is no number', { sub: 'u', exp: 'soon' }],
+])('treats a token %s as expired', (_case, payload) => {
   const header = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
-  const payload = Buffer.from(JSON.stringify({ sub: 'u' })).toString('base64url');
-  expect(isTokenExpired(`${header}.${payload}.`)).toBe(true);
+  const body = Buffer.from(JSON.stringify(payload)).toString('base64url');
+  expect(isTokenExpired(`${header}.${body}.`)).toBe(true);
   expect(loggedLines('error')).toContain('[JWT] Invalid token payload or missing expiration');
 });
 

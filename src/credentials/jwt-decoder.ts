@@ -2,25 +2,27 @@ import { jwtDecode } from 'jwt-decode';
 
 import { createLogger } from '@/shared/logger';
 import { describeError } from '@/shared/error-text';
+import { optionalNumber, optionalString, optionalText, type Output, read, record, textList, v } from '@/shared/schema';
 
 /**
  * The claims of an access token. They are read without checking the signature: the app uses them only to
- * decide when to refresh and to label the session; the server checks every token it receives.
+ * decide when to refresh and to label the session; the server checks every token it receives. A claim of
+ * the wrong kind reads as absent; `roles` is absent unless it is a list.
  */
-export interface AccessTokenClaims {
-  sub: string;
-  iat: number;
-  exp: number;
-  email: string;
-  firstName: string;
-  lastName: string;
-  nationalId: string;
-  tenantId: string;
-  roles: string[];
-  path?: string;
-  dbConnectionUrl?: string;
-  googleMapsApiKey?: string;
-}
+const AccessTokenClaims = record({
+  sub: optionalText,
+  exp: optionalNumber,
+  email: optionalString,
+  firstName: optionalString,
+  lastName: optionalString,
+  nationalId: optionalText,
+  tenantId: optionalText,
+  roles: v.fallback(v.optional(textList), undefined),
+  path: optionalString,
+  dbConnectionUrl: optionalString,
+  googleMapsApiKey: optionalString,
+});
+export type AccessTokenClaims = Output<typeof AccessTokenClaims>;
 
 /** A token counts as expired this many seconds before its `exp`. */
 export const DEFAULT_EXPIRY_BUFFER_SECONDS = 300;
@@ -38,7 +40,7 @@ export function decodeToken(token: string): Readonly<AccessTokenClaims> | null {
   }
   if (lastDecoded?.token === token) return lastDecoded.claims;
   try {
-    const claims = Object.freeze(jwtDecode<AccessTokenClaims>(token));
+    const claims = Object.freeze(read(AccessTokenClaims, jwtDecode(token)));
     lastDecoded = { token, claims };
     return claims;
   } catch (error) {
@@ -92,7 +94,7 @@ const TEXT_CLAIMS = ['sub', 'email', 'firstName', 'lastName', 'nationalId', 'ten
 
 function payloadProblem(payload: object | null | undefined): string | null {
   if (payload === null || payload === undefined) return 'Token payload is null or undefined';
-  const claims = payload as Record<string, unknown>;
+  const claims = read(record({}), payload);
   const absent = REQUIRED_CLAIMS.find(
     (name) => claims[name] === undefined || claims[name] === null || claims[name] === '',
   );

@@ -1,29 +1,4 @@
-import { isFields } from '@/shared/narrow';
-
-/** The app lock's settings, stored as JSON under "app_lock_settings". */
-export interface AppLockConfig {
-  enabled: boolean;
-  /** Time in the background after which the next return locks; 0 locks on every return. */
-  timeoutMs: number;
-  /** Only chooses which refusal `enable` gives when neither biometrics nor a PIN is there. */
-  requireBiometric: boolean;
-  /** Salted digest of the PIN, or null without a PIN. */
-  pinHash: string | null;
-  /** Milliseconds since the epoch of the last change. */
-  updatedAt: number;
-}
-
-/** The app lock's state, stored as JSON under "app_lock_state". */
-export interface AppLockState {
-  isLocked: boolean;
-  /** When the app last left the foreground with the lock on, or was locked by hand. */
-  backgroundedAt: number | null;
-  failedAttempts: number;
-  isLockedOut: boolean;
-  lockoutExpiresAt: number | null;
-  /** Lockouts since the last unlock: each one lasts twice as long as the one before. */
-  lockoutCount: number;
-}
+import { fields, flag, type Output, read, v } from '@/shared/schema';
 
 export const SETTINGS_KEY = 'app_lock_settings';
 export const STATE_KEY = 'app_lock_state';
@@ -49,6 +24,58 @@ export const TIMEOUT_PRESETS: readonly TimeoutPreset[] = [
   { label: '15 minutes', value: 900000 },
 ];
 
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+/** A moment in milliseconds since the epoch; anything else is none. */
+const time = v.fallback(v.nullable(finiteNumber), null);
+
+/** A count that is no fraction and never below 0; anything else is 0. */
+const count = v.fallback(v.pipe(finiteNumber, v.minValue(0), v.transform(Math.floor)), 0);
+
+/**
+ * The app lock's settings, stored as JSON under "app_lock_settings". A record written by an older version,
+ * or one missing a field, reads field by field over the defaults, so that it keeps working instead of never
+ * locking; a text that is no JSON object does not read.
+ */
+const StoredSettings = v.pipe(
+  fields,
+  v.object({
+    enabled: flag,
+    /** Time in the background after which the next return locks; 0 locks on every return. */
+    timeoutMs: v.fallback(v.pipe(finiteNumber, v.minValue(0)), DEFAULT_TIMEOUT_MS),
+    /** Only chooses which refusal `enable` gives when neither biometrics nor a PIN is there. */
+    requireBiometric: v.fallback(v.boolean(), true),
+    /** Salted digest of the PIN, or null without a PIN. */
+    pinHash: v.fallback(v.nullable(v.pipe(v.string(), v.nonEmpty())), null),
+    /** Milliseconds since the epoch of the last change; a record without one reads as changed when it is read. */
+    updatedAt: time,
+  }),
+);
+export type AppLockConfig = Omit<Output<typeof StoredSettings>, 'updatedAt'> & { updatedAt: number };
+
+/**
+ * The app lock's state, stored as JSON under "app_lock_state"; a lockout without an end time is dropped,
+ * since it could never end.
+ */
+const StoredState = v.pipe(
+  fields,
+  v.object({
+    isLocked: flag,
+    /** When the app last left the foreground with the lock on, or was locked by hand. */
+    backgroundedAt: time,
+    failedAttempts: count,
+    isLockedOut: flag,
+    lockoutExpiresAt: time,
+    /** Lockouts since the last unlock: each one lasts twice as long as the one before. */
+    lockoutCount: count,
+  }),
+  v.transform((state) => {
+    const isLockedOut = state.isLockedOut && state.lockoutExpiresAt !== null;
+    return { ...state, isLockedOut, lockoutExpiresAt: isLockedOut ? state.lockoutExpiresAt : null };
+  }),
+);
+export type AppLockState = Output<typeof StoredState>;
+
 export function defaultSettings(now: number): AppLockConfig {
   return { enabled: false, timeoutMs: DEFAULT_TIMEOUT_MS, requireBiometric: true, pinHash: null, updatedAt: now };
 }
@@ -65,56 +92,19 @@ export function defaultState(): AppLockState {
 }
 
 /** How long the `count`-th lockout since the last unlock lasts: five minutes, doubling each time, up to a day. */
-export function lockoutDurationMs(count: number): number {
-  return Math.min(MAX_LOCKOUT_DURATION_MS, LOCKOUT_DURATION_MS * 2 ** Math.max(0, count - 1));
+export function lockoutDurationMs(lockouts: number): number {
+  return Math.min(MAX_LOCKOUT_DURATION_MS, LOCKOUT_DURATION_MS * 2 ** Math.max(0, lockouts - 1));
 }
 
-type Fields = Record<string, unknown>;
-
-function asObject(value: unknown): Fields {
-  if (!isFields(value)) throw new Error('not a JSON object');
-  return value;
-}
-
-const bool = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
-
-const time = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
-const count = (value: unknown): number => {
-  const number = time(value);
-  return number !== null && number >= 0 ? Math.floor(number) : 0;
-};
-
-/**
- * Reads stored settings over the defaults, field by field: a record written by an older version, or one
- * missing a field, keeps working instead of never locking. Throws when the text is not a JSON object.
- */
+/** Reads stored settings; throws when the text is not a JSON object. */
 export function parseSettings(text: string, now: number): AppLockConfig {
-  const stored = asObject(JSON.parse(text));
-  const defaults = defaultSettings(now);
-  const timeoutMs = time(stored.timeoutMs);
-  return {
-    enabled: bool(stored.enabled, defaults.enabled),
-    timeoutMs: timeoutMs !== null && timeoutMs >= 0 ? timeoutMs : defaults.timeoutMs,
-    requireBiometric: bool(stored.requireBiometric, defaults.requireBiometric),
-    pinHash: typeof stored.pinHash === 'string' && stored.pinHash !== '' ? stored.pinHash : null,
-    updatedAt: time(stored.updatedAt) ?? defaults.updatedAt,
-  };
+  const stored = read(StoredSettings, JSON.parse(text));
+  return { ...stored, updatedAt: stored.updatedAt ?? now };
 }
 
-/** Reads a stored state over the defaults; a lockout without an end time is dropped, since it could never end. */
+/** Reads a stored state; throws when the text is not a JSON object. */
 export function parseState(text: string): AppLockState {
-  const stored = asObject(JSON.parse(text));
-  const lockoutExpiresAt = time(stored.lockoutExpiresAt);
-  const isLockedOut = bool(stored.isLockedOut, false) && lockoutExpiresAt !== null;
-  return {
-    isLocked: bool(stored.isLocked, false),
-    backgroundedAt: time(stored.backgroundedAt),
-    failedAttempts: count(stored.failedAttempts),
-    isLockedOut,
-    lockoutExpiresAt: isLockedOut ? lockoutExpiresAt : null,
-    lockoutCount: count(stored.lockoutCount),
-  };
+  return read(StoredState, JSON.parse(text));
 }
 
 /** The preset's label for a time-out, else the whole minutes followed by " minutes". */

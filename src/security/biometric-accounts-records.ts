@@ -1,18 +1,18 @@
-import { textListOf, textOf } from '@/shared/narrow';
 import { fields, type Output, read, text, textList, v } from '@/shared/schema';
-import type { AuthUser } from '@/types/auth';
+import { AuthUser } from '@/types/auth';
 
-/** The user record kept for an enrolled account: the signed-in user as it was given at enrolment. */
-export type BiometricStoredUser = Partial<AuthUser>;
+/**
+ * The user record kept for an enrolled account: the signed-in user as it was given at enrolment, each field
+ * read by the signed-in user's rule where it is there; an id that is no text reads as the empty text.
+ */
+const StoredUser = v.partial(v.looseObject({ ...AuthUser.entries, id: text }));
+export type BiometricStoredUser = Output<typeof StoredUser>;
 
 /** What the store keeps per enrolled account, as JSON under "user_credentials_<id>"; it must hold a user record. */
 const StoredCredentialRecord = v.object({
   userId: text,
   email: text,
-  user: v.pipe(
-    fields,
-    v.transform((user): BiometricStoredUser => user),
-  ),
+  user: v.pipe(fields, StoredUser),
   refreshToken: text,
   /** Milliseconds since the epoch of the enrolment or of the last token replacement. */
   timestamp: v.fallback(v.number(), 0),
@@ -70,34 +70,34 @@ export type BiometricSignInResult = { success: true; user: BiometricSignInUser }
 export function withEnrolmentDefaults(user: BiometricStoredUser): BiometricStoredUser {
   return {
     ...user,
-    tenantName: textOf(user.tenantName) || 'Quorvel',
-    tenantId: textOf(user.tenantId) || 'default',
-    firstName: textOf(user.firstName) || 'User',
-    lastName: textOf(user.lastName),
+    tenantName: user.tenantName || 'Quorvel',
+    tenantId: user.tenantId || 'default',
+    firstName: user.firstName || 'User',
+    lastName: user.lastName ?? '',
   };
 }
 
 /** The identity of a stored user; `name` is the first name, a blank and the last name. */
 export function identityOf(userId: string, user: BiometricStoredUser, trimName: boolean): BiometricUserIdentity {
-  const name = `${textOf(user.firstName)} ${textOf(user.lastName)}`;
+  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   return {
     userId,
-    email: textOf(user.email),
+    email: user.email ?? '',
     name: trimName ? name.trim() : name,
-    roles: textListOf(user.roles),
-    tenantId: textOf(user.tenantId),
-    tenantName: textOf(user.tenantName),
+    roles: user.roles ?? [],
+    tenantId: user.tenantId ?? '',
+    tenantName: user.tenantName ?? '',
   };
 }
 
 export function accountOf(user: BiometricStoredUser, currentId: string | null): BiometricAccount {
-  const userId = textOf(user.id);
+  const userId = user.id ?? '';
   return {
     userId,
-    name: `${textOf(user.firstName)} ${textOf(user.lastName)}`.trim(),
-    email: textOf(user.email),
-    roles: textListOf(user.roles),
-    tenantName: textOf(user.tenantName) || 'Unknown Tenant',
+    name: `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim(),
+    email: user.email ?? '',
+    roles: user.roles ?? [],
+    tenantName: user.tenantName || 'Unknown Tenant',
     isCurrent: userId !== '' && userId === currentId,
   };
 }
@@ -107,12 +107,12 @@ export function signInUserOf(record: BiometricCredentialRecord): BiometricSignIn
   const { user } = record;
   return {
     ...user,
-    id: record.userId || textOf(user.id),
-    tenantId: textOf(user.tenantId) || 'default',
-    tenantName: textOf(user.tenantName) || 'Quorvel',
-    firstName: textOf(user.firstName) || 'User',
-    lastName: textOf(user.lastName),
-    permissions: textListOf(user.permissions),
+    id: record.userId || (user.id ?? ''),
+    tenantId: user.tenantId || 'default',
+    tenantName: user.tenantName || 'Quorvel',
+    firstName: user.firstName || 'User',
+    lastName: user.lastName ?? '',
+    permissions: user.permissions ?? [],
   };
 }
 

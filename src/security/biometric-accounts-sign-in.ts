@@ -2,7 +2,7 @@ import { fetchWithTimeout } from '@/api/http-send';
 import { isRefreshRefusal } from '@/api/refresh-refusal';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
-import { asFields, type Fields } from '@/shared/narrow';
+import { filledString, optionalBoolean, optionalString, type Output, read, record } from '@/shared/schema';
 
 import { BiometricAuthService } from './biometric-accounts';
 import type { BiometricSignInUser } from './biometric-accounts-records';
@@ -31,20 +31,30 @@ export type BiometricSignIn =
   /** The prompt failed or the server refused the account's token (its enrolment is then removed). */
   | { kind: 'failed'; error: string };
 
-/** The answer's body as JSON fields; a body that is not JSON says nothing about the token. */
-async function bodyFields(response: Response): Promise<Fields> {
+/** The refresh answer: new tokens on a success, the server's code on a failure. */
+const RefreshAnswer = record({
+  success: optionalBoolean,
+  code: optionalString,
+  accessToken: filledString,
+  refreshToken: filledString,
+});
+type RefreshAnswer = Output<typeof RefreshAnswer>;
+
+/** The answer's body; a body that is not JSON says nothing about the token. */
+async function readAnswer(response: Response): Promise<RefreshAnswer> {
+  let body: unknown;
   try {
-    return asFields(JSON.parse(await response.text()));
+    body = JSON.parse(await response.text());
   } catch {
-    return {};
+    body = undefined;
   }
+  return read(RefreshAnswer, body);
 }
 
-function sortAnswer(response: Response, body: Fields): TokenExchange {
+function sortAnswer(response: Response, body: RefreshAnswer): TokenExchange {
   if (isRefreshRefusal(response.status, body)) return { kind: 'refused' };
-  if (response.ok && body.success !== false && typeof body.accessToken === 'string' && body.accessToken !== '') {
-    const next = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : null;
-    return { kind: 'accepted', accessToken: body.accessToken, refreshToken: next, body };
+  if (response.ok && body.success !== false && body.accessToken) {
+    return { kind: 'accepted', accessToken: body.accessToken, refreshToken: body.refreshToken ?? null, body };
   }
   return { kind: 'unreachable' };
 }
@@ -58,7 +68,7 @@ export async function exchangeRefreshToken(authBaseUrl: string, refreshToken: st
   };
   try {
     return await fetchWithTimeout(`${authBaseUrl}/auth/refresh`, init, TOKEN_EXCHANGE_TIMEOUT_MS, async (response) =>
-      sortAnswer(response, await bodyFields(response)),
+      sortAnswer(response, await readAnswer(response)),
     );
   } catch (error) {
     log.warn('Token exchange did not reach the server:', errorMessage(error) ?? 'Unknown error');

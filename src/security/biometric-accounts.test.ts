@@ -178,6 +178,28 @@ describe('reading and sign-in', () => {
     expect(await Store.getBiometricUserIdentity()).toEqual(read && expect.objectContaining(read));
   });
 
+  it('reads a record kept by an older version, its user fields of the wrong kind or missing, with the defaults', async () => {
+    const kept = { userId: 'A', user: { id: 7, firstName: 3, lastName: 'Otieno', roles: 'admin', tenantName: null } };
+    secure.entries.set(BIOMETRIC_USERS_LIST_KEY, JSON.stringify(['A']));
+    secure.entries.set(CURRENT_BIOMETRIC_USER_KEY, 'A');
+    secure.entries.set('biometric_auth_enabled_A', 'true');
+    secure.entries.set('user_credentials_A', JSON.stringify({ ...kept, refreshToken: 'tok' }));
+    expect(await Store.getAvailableBiometricAccounts()).toEqual([
+      { userId: 'A', name: 'Otieno', email: '', roles: [], tenantName: 'Unknown Tenant', isCurrent: true },
+    ]);
+    expect(await Store.authenticateWithBiometric()).toMatchObject({
+      success: true,
+      user: {
+        id: 'A',
+        firstName: 'User',
+        lastName: 'Otieno',
+        tenantId: 'default',
+        tenantName: 'Quorvel',
+        permissions: [],
+      },
+    });
+  });
+
   it('updates an enrolled token and refuses an account that is not enrolled, writing nothing', async () => {
     await enrol('A');
     expect(await Store.updateRefreshToken('A', 'rotated')).toBe(true);

@@ -3,7 +3,6 @@ import { platform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 import { v } from '@/shared/schema';
-import { textOf } from '@/shared/narrow';
 
 import {
   SIGN_IN_FAILURE_FALLBACK,
@@ -148,7 +147,7 @@ export class BiometricAuthService {
    */
   static async enableBiometricAuth(user: BiometricStoredUser, refreshToken: string): Promise<boolean> {
     try {
-      const userId = textOf(user.id);
+      const userId = user.id ?? '';
       if (userId === '' || !(await BiometricAuthService.isBiometricAvailable())) return false;
       const result = await showPrompt('enrol', await BiometricAuthService.getSupportedTypes());
       if (!result.success) {
@@ -161,7 +160,7 @@ export class BiometricAuthService {
       const stored = withEnrolmentDefaults(user);
       const record: BiometricCredentialRecord = {
         userId,
-        email: textOf(stored.email),
+        email: stored.email ?? '',
         user: stored,
         refreshToken,
         timestamp: Date.now(),
@@ -315,7 +314,7 @@ export class BiometricAuthService {
       for (const id of await BiometricAuthService.knownIds()) {
         try {
           const record = await BiometricAuthService.readRecord(id);
-          if (record) users.push({ ...record.user, id: textOf(record.user.id) || record.userId });
+          if (record) users.push({ ...record.user, id: record.user.id || record.userId });
         } catch (error) {
           log.warn('Skipping an unreadable biometric record:', error);
         }

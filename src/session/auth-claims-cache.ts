@@ -1,7 +1,6 @@
 import { decodeToken } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
-import { textOf } from '@/shared/narrow';
 import { namedFields, read, text, type Output } from '@/shared/schema';
 
 import type { MapsKeyCache, SecureEntryStore } from './auth-core';
@@ -40,19 +39,18 @@ export async function cacheJWTFields(secure: SecureEntryStore, maps: MapsKeyCach
   const claims = decodeToken(token);
   if (!claims) return;
   const writes: [string, string][] = [
-    [SECURE_KEYS.CACHED_PATH, textOf(claims.path)],
-    [SECURE_KEYS.CACHED_ROLE, JSON.stringify(Array.isArray(claims.roles) ? claims.roles : [])],
-    [SECURE_KEYS.CACHED_USER_ID, textOf(claims.sub)],
-    [SECURE_KEYS.CACHED_NATIONAL_ID, textOf(claims.nationalId)],
-    [SECURE_KEYS.CACHED_EMAIL, textOf(claims.email)],
-    [SECURE_KEYS.CACHED_TENANT_ID, textOf(claims.tenantId)],
+    [SECURE_KEYS.CACHED_PATH, claims.path ?? ''],
+    [SECURE_KEYS.CACHED_ROLE, JSON.stringify(claims.roles ?? [])],
+    [SECURE_KEYS.CACHED_USER_ID, claims.sub ?? ''],
+    [SECURE_KEYS.CACHED_NATIONAL_ID, claims.nationalId ?? ''],
+    [SECURE_KEYS.CACHED_EMAIL, claims.email ?? ''],
+    [SECURE_KEYS.CACHED_TENANT_ID, claims.tenantId ?? ''],
     [SECURE_KEYS.TOKEN_EXPIRES_AT, String(Number(claims.exp) * 1000)],
   ];
-  if (textOf(claims.dbConnectionUrl))
-    writes.push([SECURE_KEYS.CACHED_DB_CONNECTION_URL, textOf(claims.dbConnectionUrl)]);
-  if (textOf(claims.googleMapsApiKey)) writes.push([SECURE_KEYS.GOOGLE_MAPS_API_KEY, textOf(claims.googleMapsApiKey)]);
+  if (claims.dbConnectionUrl) writes.push([SECURE_KEYS.CACHED_DB_CONNECTION_URL, claims.dbConnectionUrl]);
+  if (claims.googleMapsApiKey) writes.push([SECURE_KEYS.GOOGLE_MAPS_API_KEY, claims.googleMapsApiKey]);
   await Promise.all(writes.map(([key, value]) => secure.set(key, value)));
-  if (textOf(claims.googleMapsApiKey)) warmMaps(maps);
+  if (claims.googleMapsApiKey) warmMaps(maps);
 }
 
 /** Stores each per-tenant value that is present; absent ones leave their entries as they are. */

@@ -1,4 +1,4 @@
-import { isFields, textOf } from '@/shared/narrow';
+import { optionalText, read, record, text, v } from '@/shared/schema';
 
 /** The closed set of sign-in and session failures; each value is its own name. */
 export enum AuthErrorCode {
@@ -87,16 +87,18 @@ export function createAuthError(code: AuthErrorCode, cause?: unknown, extras: Au
   return { code, message, userMessage, retryable, originalError: cause, ...extras };
 }
 
+const optionalCount = v.fallback(v.optional(v.number()), undefined);
+
 /** What a failed sign-in may hand over: a thrown error or the fields of a failed answer. */
-interface ErrorLike {
-  name?: unknown;
-  message?: unknown;
-  error?: unknown;
-  code?: unknown;
-  status?: unknown;
-  statusCode?: unknown;
-  retryAfter?: unknown;
-}
+const ErrorLike = record({
+  name: text,
+  message: text,
+  error: text,
+  code: optionalText,
+  status: optionalCount,
+  statusCode: optionalCount,
+  retryAfter: optionalCount,
+});
 
 const hasAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
 
@@ -105,13 +107,12 @@ const hasAny = (text: string, words: readonly string[]) => words.some((word) => 
  * password), then the server's code, then the text and the HTTP status.
  */
 export function parseApiError(input: unknown): AuthErrorInfo {
-  const fields: ErrorLike = isFields(input) ? input : {};
-  const name = textOf(fields.name);
-  const text = (textOf(fields.message) || textOf(fields.error)).toLowerCase();
-  const code =
-    typeof fields.code === 'string' || typeof fields.code === 'number' ? String(fields.code).toUpperCase() : '';
-  const status = typeof fields.status === 'number' ? fields.status : fields.statusCode;
-  const retryAfter = typeof fields.retryAfter === 'number' ? fields.retryAfter : undefined;
+  const fields = read(ErrorLike, input);
+  const { name, retryAfter } = fields;
+  const ownText = fields.message || fields.error;
+  const text = ownText.toLowerCase();
+  const code = (fields.code ?? '').toUpperCase();
+  const status = fields.status ?? fields.statusCode;
   const make = (which: AuthErrorCode, extras?: AuthErrorExtras) => createAuthError(which, input, extras);
 
   if (name === 'NetworkError' || code === 'NETWORK_ERROR' || (input instanceof TypeError && text.includes('network'))) {
@@ -166,6 +167,5 @@ export function parseApiError(input: unknown): AuthErrorInfo {
   if (hasAny(text, ['expired', 'session'])) return make(AuthErrorCode.SESSION_EXPIRED);
   if (text.includes('student') && text.includes('access')) return make(AuthErrorCode.STUDENT_ACCESS_DENIED);
   if (text.includes('tenant') && text.includes('access')) return make(AuthErrorCode.TENANT_ACCESS_DENIED);
-  const ownText = textOf(fields.message) || textOf(fields.error);
   return make(AuthErrorCode.UNKNOWN, ownText ? { userMessage: ownText } : undefined);
 }

@@ -4,7 +4,7 @@ import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
-import { asFields } from '@/shared/narrow';
+import { filledString, optionalBoolean, optionalString, type Output, read, record, text } from '@/shared/schema';
 
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
 import type { AuthCore } from './auth-core';
@@ -24,13 +24,18 @@ const SESSION_CONFIG_KEYS = [
   SECURE_KEYS.GOOGLE_MAPS_API_KEY,
 ] as const;
 
-interface RefreshBody {
-  success?: unknown;
-  accessToken?: unknown;
-  refreshToken?: unknown;
-  code?: unknown;
-  error?: unknown;
-}
+/** The refresh answer: new tokens on a success, the server's code and message on a failure. */
+const RefreshBody = record({
+  success: optionalBoolean,
+  accessToken: text,
+  refreshToken: filledString,
+  code: optionalString,
+  error: optionalString,
+});
+type RefreshBody = Output<typeof RefreshBody>;
+
+/** The session check's answer: `valid: false` with the reason "SESSION_REVOKED" ends the session. */
+const SessionCheck = record({ success: optionalBoolean, valid: optionalBoolean, reason: optionalString });
 
 type Outcome = 'done' | 'retry';
 
@@ -57,17 +62,18 @@ function sendDirect(url: string, init: RequestInit, timeoutMs: number): Promise<
  * The refresh answer's body. One that is not JSON is an unexpected answer (the session is kept), unless its
  * status already refuses the refresh: a proxy's page in front of a 4xx still says no.
  */
-function refreshBody(status: number, text: string): RefreshBody {
+function refreshBody(status: number, body: string): RefreshBody {
+  let parsed: unknown;
   try {
-    return asFields(JSON.parse(text));
+    parsed = JSON.parse(body);
   } catch (error) {
-    if (isRefreshRefusal(status, {})) return {};
-    throw error;
+    if (!isRefreshRefusal(status, {})) throw error;
   }
+  return read(RefreshBody, parsed);
 }
 
 /** A server that refused the refresh ends the session, and the offline session cannot stand in for it. */
-async function endRefusedSession(core: AuthCore, code: unknown): Promise<void> {
+async function endRefusedSession(core: AuthCore, code: string | undefined): Promise<void> {
   if (code === 'SESSION_REVOKED') {
     await logout(core, true);
     return;
@@ -86,9 +92,9 @@ async function attempt(core: AuthCore, refreshToken: string, n: number): Promise
     REFRESH_TIMEOUT_MS,
   );
   const body = refreshBody(status, text);
-  const accessToken = typeof body.accessToken === 'string' ? body.accessToken : '';
+  const { accessToken } = body;
   if (body.success !== true || accessToken === '') {
-    const reason = typeof body.error === 'string' ? body.error : 'Unknown error';
+    const reason = body.error ?? 'Unknown error';
     if (isRefreshRefusal(status, body)) {
       log.error('Token refresh rejected by server:', reason, body.code);
       await endRefusedSession(core, body.code);
@@ -104,7 +110,7 @@ async function attempt(core: AuthCore, refreshToken: string, n: number): Promise
   await cacheJWTFields(deps.secure, deps.maps, accessToken);
   await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(body));
   await deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, accessToken);
-  const newRefreshToken = typeof body.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : null;
+  const newRefreshToken = body.refreshToken ?? null;
   if (newRefreshToken) await deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, newRefreshToken);
   const state = core.getState();
   if (newRefreshToken && state.user && deps.biometricAccounts) {
@@ -213,7 +219,7 @@ export async function validateSessionOnForeground(core: AuthCore): Promise<void>
       { method: 'GET', headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' } },
       VALIDATE_TIMEOUT_MS,
     );
-    const answer = asFields(JSON.parse(text));
+    const answer = read(SessionCheck, JSON.parse(text));
     if (answer.success === true && answer.valid === false && answer.reason === 'SESSION_REVOKED') {
       log.log('SE19.2: Session revoked by admin, forcing logout');
       await logout(core, true);

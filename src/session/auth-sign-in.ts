@@ -3,7 +3,7 @@ import type { AccessTokenClaims } from '@/credentials/jwt-decoder';
 import { decodeToken } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
-import { asFields } from '@/shared/narrow';
+import { filledString, read, record, v } from '@/shared/schema';
 import type { AuthUser } from '@/types/auth';
 
 import type { AuthErrorInfo } from './auth-errors';
@@ -28,6 +28,15 @@ export interface DeviceInfo {
 export type LoginResult = { success: true } | { success: false; error: string; authError?: AuthErrorInfo };
 
 const log = createLogger('Auth');
+
+/** The sign-in answer: the access token at the top or under `tokens`, and the server's code on a failure. */
+const LoginAnswer = record({
+  code: filledString,
+  error: record({ code: filledString }),
+  token: filledString,
+  tokens: record({ accessToken: filledString, refreshToken: filledString }),
+  user: v.optional(v.unknown()),
+});
 
 export async function getDeviceId(core: AuthCore): Promise<string> {
   const { kv } = core.deps;
@@ -166,21 +175,15 @@ export async function login(
     const device = await getDeviceInfo(core);
     const fcmToken = await deps.kv.getItem(FCM_TOKEN_KEY);
     const response = await deps.api.login(identifier, password, tenantId, fcmToken || undefined);
-    const answer = asFields(response.data);
+    const answer = read(LoginAnswer, response.data);
     if (!response.success || response.data === null) {
-      const nested = asFields(answer.error);
-      const code = [response.code, answer.code, nested.code].find(
-        (value): value is string => typeof value === 'string' && value !== '',
-      );
+      const code = response.code || answer.code || answer.error.code;
       const error = response.error || 'Login failed';
       log.error('Login error details:', { code, error, response: JSON.stringify(response).slice(0, 200) });
       return failedLogin(classifyLoginFailure(error, code, response.status), tenantId, started);
     }
-    const token = [answer.token, asFields(answer.tokens).accessToken].find(
-      (value): value is string => typeof value === 'string' && value !== '',
-    );
-    const rawRefresh = asFields(answer.tokens).refreshToken;
-    const refreshToken = typeof rawRefresh === 'string' && rawRefresh !== '' ? rawRefresh : null;
+    const token = answer.token ?? answer.tokens.accessToken;
+    const refreshToken = answer.tokens.refreshToken ?? null;
     if (!token || !answer.user) return { success: false, error: 'Invalid response from server' };
 
     await cacheJWTFields(deps.secure, deps.maps, token);
@@ -191,7 +194,7 @@ export async function login(
         userId: claims.sub,
         tenantId: claims.tenantId,
         roles: claims.roles,
-        expiresAt: new Date(claims.exp * 1000).toISOString(),
+        expiresAt: new Date(Number(claims.exp) * 1000).toISOString(),
         hasDbUrl: !!claims.dbConnectionUrl,
         hasMapsKey: !!claims.googleMapsApiKey,
       });

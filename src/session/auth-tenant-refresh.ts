@@ -1,7 +1,7 @@
 import { fetchWithTimeout } from '@/api/http-send';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
-import { asFields, filledText, scalarTextOf } from '@/shared/narrow';
+import { filledText, type Output, read, record, scalarText, v } from '@/shared/schema';
 import type { Tenant } from '@/types/auth';
 
 import type { AuthCore } from './auth-core';
@@ -12,18 +12,29 @@ export const TENANT_REFRESH_TIMEOUT_MS = 5000;
 
 const log = createLogger('Auth');
 
+/** A tenant of the "/auth/me" answer; its code and logo may sit under `metadata` instead. */
+const ListedTenant = record({
+  id: scalarText,
+  name: scalarText,
+  code: scalarText,
+  type: scalarText,
+  logo: filledText,
+  metadata: record({ code: scalarText, logo: filledText }),
+});
+type ListedTenant = Output<typeof ListedTenant>;
+
+/** The "/auth/me" answer; its tenants are absent unless they come as a list. */
+const MeAnswer = record({ accessibleTenants: v.fallback(v.optional(v.array(ListedTenant)), undefined) });
+
 /** A tenant of the "/auth/me" answer; what that answer lacks (roles, path, connection URL) comes from the known record. */
-function refreshedTenant(source: unknown, known: readonly Tenant[]): Tenant {
-  const record = asFields(source);
-  const metadata = asFields(record.metadata);
-  const id = scalarTextOf(record.id);
-  const previous = known.find((tenant) => tenant.id === id);
+function refreshedTenant(tenant: ListedTenant, known: readonly Tenant[]): Tenant {
+  const previous = known.find((candidate) => candidate.id === tenant.id);
   return {
-    id,
-    name: scalarTextOf(record.name),
-    code: scalarTextOf(record.code) || scalarTextOf(metadata.code),
-    type: (scalarTextOf(record.type) || 'SCHOOL').toUpperCase(),
-    logo: filledText(record.logo) ?? filledText(metadata.logo),
+    id: tenant.id,
+    name: tenant.name,
+    code: tenant.code || tenant.metadata.code,
+    type: (tenant.type || 'SCHOOL').toUpperCase(),
+    logo: tenant.logo ?? tenant.metadata.logo,
     roles: previous?.roles ?? [],
     roleDisplayName: previous?.roleDisplayName,
     path: previous?.path,
@@ -31,10 +42,10 @@ function refreshedTenant(source: unknown, known: readonly Tenant[]): Tenant {
   };
 }
 
-function fetchAccessibleTenants(baseUrl: string, accessToken: string): Promise<unknown> {
+function fetchAccessibleTenants(baseUrl: string, accessToken: string): Promise<ListedTenant[] | undefined> {
   const headers = { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' };
   return fetchWithTimeout(`${baseUrl}/auth/me`, { headers }, TENANT_REFRESH_TIMEOUT_MS, async (response) => {
-    return asFields(JSON.parse(await response.text()) as unknown).accessibleTenants;
+    return read(MeAnswer, JSON.parse(await response.text())).accessibleTenants;
   });
 }
 
@@ -45,7 +56,7 @@ export async function refreshTenantData(core: AuthCore): Promise<void> {
   const signOuts = core.signOutCount;
   try {
     const listed = await fetchAccessibleTenants(core.deps.authBaseUrl(), accessToken);
-    if (!Array.isArray(listed)) return;
+    if (!listed) return;
     // The answer belongs to the session that asked: not to one that began after a sign-out.
     if (core.signOutCount !== signOuts || core.getCurrentUser()?.id !== user?.id) return;
     const tenants = listed.map((record) => refreshedTenant(record, core.getAvailableTenants()));

@@ -1,7 +1,7 @@
 import { decodeToken } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { createLogger } from '@/shared/logger';
-import { asFields, type Fields } from '@/shared/narrow';
+import { filledString, type Output, read, record, text } from '@/shared/schema';
 import type { AuthUser, Tenant } from '@/types/auth';
 
 import { cacheJWTFields, cacheLoginResponseFields, pickTenantValues } from './auth-claims-cache';
@@ -12,6 +12,10 @@ import { refetchStudents } from './auth-students';
 export type SwitchResult = { success: true } | { success: false; error: string };
 
 const log = createLogger('Auth');
+
+/** The switch answer: the new tenant's tokens, beside its per-tenant values. */
+const SwitchAnswer = record({ token: text, refreshToken: filledString });
+type SwitchAnswer = Output<typeof SwitchAnswer>;
 
 /** The values of one tenant: a switch removes them all before it stores the new tenant's. */
 const PER_TENANT_KEYS = [
@@ -50,23 +54,20 @@ async function restore(core: StudentHost, entries: readonly [string, string | nu
 /** The user's roles in the new tenant: the token's `roles` claim when it is a list, else the tenant's. */
 function rolesAfterSwitch(tenant: Tenant, token: string): string[] {
   const claims = decodeToken(token);
-  return claims && Array.isArray(claims.roles)
-    ? claims.roles.filter((role): role is string => typeof role === 'string')
-    : tenant.roles;
+  return claims?.roles ?? tenant.roles;
 }
 
 /**
  * Stores the new tenant's session: tokens, claims and per-tenant values, and the user. The previous tenant's
  * values go first, so that none of them is used with the new tenant's token.
  */
-async function storeSwitch(core: StudentHost, answer: Fields, token: string, user: AuthUser): Promise<void> {
+async function storeSwitch(core: StudentHost, answer: SwitchAnswer, token: string, user: AuthUser): Promise<void> {
   const { deps } = core;
   await Promise.all(PER_TENANT_KEYS.map((key) => deps.secure.delete(key)));
   await deps.maps.clearCache();
   await cacheJWTFields(deps.secure, deps.maps, token);
   await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
-  const refreshToken =
-    typeof answer.refreshToken === 'string' && answer.refreshToken !== '' ? answer.refreshToken : null;
+  const refreshToken = answer.refreshToken ?? null;
   await Promise.all([
     deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, token),
     deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user)),
@@ -93,8 +94,8 @@ export async function switchTenant(core: StudentHost, targetTenantId: string): P
     });
     if (!response.success || !response.data)
       return { success: false, error: response.error || 'Failed to switch tenant' };
-    const answer = asFields(response.data);
-    const token = typeof answer.token === 'string' ? answer.token : '';
+    const answer = read(SwitchAnswer, response.data);
+    const { token } = answer;
     const current = core.getCurrentUser();
     if (!token || !current || core.signOutCount !== signOuts)
       return { success: false, error: 'Failed to switch tenant' };
@@ -115,8 +116,7 @@ export async function switchTenant(core: StudentHost, targetTenantId: string): P
     await deps.api.setActiveTenant(tenant.id);
 
     const state = core.getState();
-    const refreshToken =
-      typeof answer.refreshToken === 'string' && answer.refreshToken !== '' ? answer.refreshToken : state.refreshToken;
+    const refreshToken = answer.refreshToken ?? state.refreshToken;
     core.setTenants(core.getAvailableTenants(), tenant);
     core.setState({ ...state, user, accessToken: token, refreshToken });
     core.notifyTenantListeners();

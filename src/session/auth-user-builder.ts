@@ -46,8 +46,8 @@ export function buildSignedInUser(answerUser: unknown, claims: Partial<AccessTok
     firstName: user.firstName,
     lastName: user.lastName,
     nationalId: user.nationalId,
-    roles: Array.isArray(claims?.roles) ? read(textList, claims.roles) : user.roles,
-    tenantId: user.tenantId || read(scalarText, claims?.tenantId),
+    roles: claims?.roles ?? user.roles,
+    tenantId: user.tenantId || (claims?.tenantId ?? ''),
     tenantCode: user.tenantCode,
     tenantName: user.tenantName,
     tenantType: user.tenantType || 'SCHOOL',
@@ -56,7 +56,7 @@ export function buildSignedInUser(answerUser: unknown, claims: Partial<AccessTok
     studentIds: user.studentIds,
     avatar: user.avatar,
     profilePicture: user.profilePicture,
-    cachedNationalId: read(filledText, claims?.nationalId),
+    cachedNationalId: claims?.nationalId || undefined,
     useTrafficETA: user.useTrafficETA,
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
-import { asFields, type Fields, optionalString, scalarTextOf } from '@/shared/narrow';
+import { nameOrRecord, namedFields, optionalString, type Output, read, scalarText, v } from '@/shared/schema';
 import type { AuthStudent } from '@/types/auth';
 
 import { useAuthService } from './auth-context';
@@ -9,47 +9,28 @@ import { useAuthService } from './auth-context';
 export const STUDENTS_STALE_AFTER_MS = 30000;
 export const STUDENTS_REFRESH_TICK_MS = 300000;
 
-/** A student as the parent screens show it. */
-export interface AuthStudentView {
-  id: string;
-  name: string;
-  firstName?: string;
-  lastName?: string;
-  grade?: string;
-  stream?: string;
-  class?: string;
-  admissionNumber?: string;
-  nfcTagId?: string;
-  photo?: string;
-  dateOfBirth?: string;
-  attendance?: unknown;
-}
+/** A stored student; stored students may come from older versions, so every field is read without trusting its type. */
+const StoredStudent = namedFields({
+  id: scalarText,
+  name: optionalString,
+  firstName: optionalString,
+  lastName: optionalString,
+  grade: nameOrRecord,
+  stream: optionalString,
+  class: nameOrRecord,
+  admissionNumber: optionalString,
+  nfcTagId: optionalString,
+  photo: optionalString,
+  dateOfBirth: optionalString,
+  attendance: v.optional(v.unknown()),
+});
 
-/** A grade or class kept as text, or the name of a record; absent otherwise. */
-function levelText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return optionalString(asFields(value).name);
-}
+/** A student as the parent screens show it; without a name of its own, its first and last names make it. */
+export type AuthStudentView = Omit<Output<typeof StoredStudent>, 'name'> & { name: string };
 
-/** Stored students may come from older versions, so every field is read without trusting its type. */
 export function toStudentView(student: AuthStudent): AuthStudentView {
-  const record = student as unknown as Fields;
-  const firstName = optionalString(record.firstName);
-  const lastName = optionalString(record.lastName);
-  return {
-    id: scalarTextOf(record.id),
-    name: optionalString(record.name) || `${firstName ?? ''} ${lastName ?? ''}`.trim(),
-    firstName,
-    lastName,
-    grade: levelText(record.grade),
-    stream: optionalString(record.stream),
-    class: levelText(record.class),
-    admissionNumber: optionalString(record.admissionNumber),
-    nfcTagId: optionalString(record.nfcTagId),
-    photo: optionalString(record.photo),
-    dateOfBirth: optionalString(record.dateOfBirth),
-    attendance: record.attendance,
-  };
+  const fields = read(StoredStudent, student);
+  return { ...fields, name: fields.name || `${fields.firstName ?? ''} ${fields.lastName ?? ''}`.trim() };
 }
 
 const log = createLogger('useAuthStudents');

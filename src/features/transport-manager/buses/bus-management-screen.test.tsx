@@ -1,40 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { makeTestClient } from '@testing/api-client';
-import { freshTenantDb } from '@testing/db';
 import { seedFleetCache } from '@testing/fleet-cache';
-import { answerGate, startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
-import { renderStaffScreen } from '@testing/staff-screen';
+import { fleetScreens } from '@testing/fleet-screen';
+import { answerGate, type ScriptedAnswer } from '@testing/http-server';
+import { waitUntil } from '@testing/wait-until';
 
-import { makeFleetCommands } from '../fleet-commands';
 import { BusManagementScreen } from './bus-management-screen';
 
-let server: LoopbackServer;
-let unmount: () => void;
-
-beforeEach(async () => {
-  await freshTenantDb('tenant-1');
-  await seedFleetCache();
-  server = await startLoopbackServer();
-});
-
-afterEach(async () => {
-  unmount();
-  await server.close();
-});
+const fleet = fleetScreens(seedFleetCache);
 
 async function show() {
-  const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (
-    await renderStaffScreen(
-      { '/transport_manager/buses': () => <BusManagementScreen commands={commands} /> },
-      '/transport_manager/buses',
-      {
-        targets: ['/transport_manager/bus/[regNo]'],
-      },
-    )
-  ).view);
-  await screen.findByText('KBA 123X');
+  await fleet.open('/transport_manager/buses', (commands) => <BusManagementScreen commands={commands} />, {
+    targets: ['/transport_manager/bus/[regNo]'],
+  });
+  await waitUntil(() => screen.getByText('KBA 123X'));
 }
 
 const cards = () => screen.queryAllByText(/^K[A-Z]{2} \d{3}[A-Z]$/).map((node) => node.props.children as string);
@@ -70,7 +49,7 @@ it.each<[string, string[]]>([
 it('opens the bus detail of the bus', async () => {
   await show();
   press('Manage KBA 123X');
-  expect(await screen.findByText('Opened /transport_manager/bus/KBA 123X')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Opened /transport_manager/bus/KBA 123X'));
 });
 
 it.each<[string, ScriptedAnswer, string]>([
@@ -82,25 +61,27 @@ it.each<[string, ScriptedAnswer, string]>([
     'Failed to release device',
   ],
 ])('a release answered with %s', async (_case, answer, message) => {
-  server.on('POST', '*', answer);
+  fleet.server.on('POST', '*', answer);
   await show();
 
   press('Release Device of KCD 456Y');
   expect(screen.getByText('Release the device assigned to bus KCD 456Y?')).toBeTruthy();
   press('Release');
 
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests.map((request) => request.url)).toEqual(['/transport-manager/buses/KCD%20456Y/release-device']);
+  await waitUntil(() => screen.getByText(message));
+  expect(fleet.server.requests.map((request) => request.url)).toEqual([
+    '/transport-manager/buses/KCD%20456Y/release-device',
+  ]);
 });
 
 it('keeps a spinner on each bus being released until its own answer', async () => {
   const first = answerGate();
   const second = answerGate();
-  server.on('POST', '/transport-manager/buses/KBA%20123X/release-device', {
+  fleet.server.on('POST', '/transport-manager/buses/KBA%20123X/release-device', {
     body: { success: true },
     until: first.opened,
   });
-  server.on('POST', '/transport-manager/buses/KCD%20456Y/release-device', {
+  fleet.server.on('POST', '/transport-manager/buses/KCD%20456Y/release-device', {
     body: { success: true },
     until: second.opened,
   });
@@ -111,7 +92,7 @@ it('keeps a spinner on each bus being released until its own answer', async () =
   press('Release');
   press('Release Device of KCD 456Y');
   press('Release');
-  await waitFor(() => expect(server.requests).toHaveLength(2));
+  await waitUntil(() => expect(fleet.server.requests).toHaveLength(2));
   expect(
     [releaseButton('KBA 123X'), releaseButton('KCD 456Y')].map((button) =>
       within(button).queryByText('Release Device'),
@@ -119,27 +100,29 @@ it('keeps a spinner on each bus being released until its own answer', async () =
   ).toEqual([null, null]);
 
   await act(async () => second.open());
-  expect(await screen.findByText('Device released from bus KCD 456Y')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Device released from bus KCD 456Y'));
   expect(releaseButton('KBA 123X')).toBeDisabled();
   expect(releaseButton('KCD 456Y')).not.toBeDisabled();
 
   await act(async () => first.open());
-  await waitFor(() => expect(releaseButton('KBA 123X')).not.toBeDisabled());
+  await waitUntil(() => expect(releaseButton('KBA 123X')).not.toBeDisabled());
 });
 
 it('sends one release however often the confirmation is pressed while its request runs', async () => {
   const held = answerGate();
-  server.on('POST', '*', { body: { success: true }, until: held.opened });
+  fleet.server.on('POST', '*', { body: { success: true }, until: held.opened });
   await show();
 
   press('Release Device of KBA 123X');
   // The confirmation stays up until the answer comes: each press of "Release" starts the release again.
   press('Release');
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitUntil(() => expect(fleet.server.requests).toHaveLength(1));
   press('Release');
   press('Release');
 
   await act(async () => held.open());
-  expect(await screen.findByText('Device released from bus KBA 123X')).toBeTruthy();
-  expect(server.requests.map((request) => request.url)).toEqual(['/transport-manager/buses/KBA%20123X/release-device']);
+  await waitUntil(() => screen.getByText('Device released from bus KBA 123X'));
+  expect(fleet.server.requests.map((request) => request.url)).toEqual([
+    '/transport-manager/buses/KBA%20123X/release-device',
+  ]);
 });

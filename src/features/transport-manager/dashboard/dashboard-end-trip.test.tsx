@@ -1,19 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertBuses, upsertScanLogs, upsertTripHistory } from '@/db/repositories/transport-writers';
 import { SocketService } from '@/realtime/socket-service';
 import { getNairobiToday } from '@/shared/time';
 import type { CacheRow } from '@/types/cache-row';
-import { makeTestClient } from '@testing/api-client';
-import { freshTenantDb } from '@testing/db';
-import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
-import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { fleetScreens } from '@testing/fleet-screen';
+import type { ScriptedAnswer } from '@testing/http-server';
+import { makeStaffUser } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
-import { makeFleetCommands } from '../fleet-commands';
 import { TransportManagerDashboard } from './transport-manager-dashboard';
-
-let server: LoopbackServer;
-let unmount: () => void;
 
 /** No socket address: the dashboard works from the cache alone. */
 const offlineSocket = () =>
@@ -41,34 +37,24 @@ const trip = (id: string, status: string, overrides: CacheRow = {}): CacheRow =>
 });
 
 async function show(user = makeStaffUser()) {
-  const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (
-    await renderStaffScreen(
-      { '/transport_manager/index': () => <TransportManagerDashboard commands={commands} socket={offlineSocket()} /> },
-      '/transport_manager',
-      { user },
-    )
-  ).view);
-  await waitFor(() => expect(screen.queryByText('Loading fleet data...')).toBeNull());
+  await fleet.open(
+    '/transport_manager/index',
+    (commands) => <TransportManagerDashboard commands={commands} socket={offlineSocket()} />,
+    { url: '/transport_manager', user },
+  );
+  await waitUntil(() => expect(screen.queryByText('Loading fleet data...')).toBeNull());
 }
 
-beforeEach(async () => {
-  await freshTenantDb('tenant-1');
-  server = await startLoopbackServer();
+const fleet = fleetScreens(async () => {
   await upsertBuses('tenant-1', [
     { id: 'bus-1', registration_number: 'KBA 123X', bus_number: 'Bus 1', data_json: '{}' },
   ]);
   await upsertTripHistory([trip('trip/7', 'active', { data_json: JSON.stringify({ studentsOnTrip: 3 }) })]);
 });
 
-afterEach(async () => {
-  unmount();
-  await server.close();
-});
-
 async function openEndTrip() {
   fireEvent.press(screen.getByLabelText('Trip of Bus 1'));
-  await screen.findByText('Are you sure you want to end this trip?');
+  await waitUntil(() => screen.getByText('Are you sure you want to end this trip?'));
 }
 
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'End Trip' }));
@@ -83,20 +69,20 @@ it.each<[string, ScriptedAnswer, string]>([
   ['a 2xx whose flag is false', { body: { success: false, error: 'Driver still on board' } }, 'Driver still on board'],
   ['a 404', { status: 404, body: { error: 'Trip not found' } }, 'Failed to end trip'],
 ])('keeps the confirmation open and shows the error on %s', async (_case, answer, message) => {
-  server.on('POST', '*', answer);
+  fleet.server.on('POST', '*', answer);
   await show();
   await openEndTrip();
 
   confirm();
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(screen.getByText('Are you sure you want to end this trip?')).toBeTruthy();
-  expect(server.requests.map((r) => [r.url, r.body])).toEqual([['/transport-manager/trips/trip%2F7/end', {}]]);
+  expect(fleet.server.requests.map((r) => [r.url, r.body])).toEqual([['/transport-manager/trips/trip%2F7/end', {}]]);
 });
 
 it('ends a trip once however often it is pressed, then closes and re-reads the fleet alone', async () => {
   let answer!: () => void;
-  server.on(
+  fleet.server.on(
     'POST',
     '*',
     () => new Promise<ScriptedAnswer>((resolve) => (answer = () => resolve({ body: { success: true } }))),
@@ -105,7 +91,7 @@ it('ends a trip once however often it is pressed, then closes and re-reads the f
   await openEndTrip();
 
   confirm();
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitUntil(() => expect(fleet.server.requests).toHaveLength(1));
   confirm();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await upsertTripHistory([trip('trip/7', 'completed')]);
@@ -122,10 +108,10 @@ it('ends a trip once however often it is pressed, then closes and re-reads the f
   ]);
   await act(async () => answer());
 
-  await waitFor(() => expect(screen.queryByText('Are you sure you want to end this trip?')).toBeNull());
-  expect(await screen.findByText('0 active')).toBeTruthy();
+  await waitUntil(() => expect(screen.queryByText('Are you sure you want to end this trip?')).toBeNull());
+  await waitUntil(() => screen.getByText('0 active'));
   expect(screen.getByText('No gate scans today')).toBeTruthy();
-  expect(server.requests).toHaveLength(1);
+  expect(fleet.server.requests).toHaveLength(1);
 });
 
 it('counts every trip completed today and lists ten, five at first', async () => {

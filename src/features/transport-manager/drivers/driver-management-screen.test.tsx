@@ -1,37 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { makeTestClient } from '@testing/api-client';
-import { freshTenantDb } from '@testing/db';
 import { seedFleetCache } from '@testing/fleet-cache';
-import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
-import { renderStaffScreen } from '@testing/staff-screen';
+import { fleetScreens } from '@testing/fleet-screen';
+import type { ScriptedAnswer } from '@testing/http-server';
+import { waitUntil } from '@testing/wait-until';
 
-import { makeFleetCommands } from '../fleet-commands';
 import { DriverManagementScreen } from './driver-management-screen';
 
-let server: LoopbackServer;
-let unmount: () => void;
-
-beforeEach(async () => {
-  await freshTenantDb('tenant-1');
-  await seedFleetCache();
-  server = await startLoopbackServer();
-});
-
-afterEach(async () => {
-  unmount();
-  await server.close();
-});
+const fleet = fleetScreens(seedFleetCache);
 
 async function show() {
-  const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (
-    await renderStaffScreen(
-      { '/transport_manager/drivers': () => <DriverManagementScreen commands={commands} /> },
-      '/transport_manager/drivers',
-    )
-  ).view);
-  await screen.findByLabelText('3 drivers');
+  await fleet.open('/transport_manager/drivers', (commands) => <DriverManagementScreen commands={commands} />);
+  await waitUntil(() => screen.getByLabelText('3 drivers'));
 }
 
 const names = () =>
@@ -77,7 +57,7 @@ it.each<[string, ScriptedAnswer, string]>([
   ['a 2xx without the flag', { body: { message: 'ok' } }, 'Failed to unassign driver'],
   ['a dropped connection', { destroy: true }, 'Failed to unassign driver'],
 ])('an unassign answered with %s', async (_case, answer, message) => {
-  server.on('DELETE', '*', answer);
+  fleet.server.on('DELETE', '*', answer);
   await show();
 
   fireEvent.press(screen.getByRole('button', { name: 'Unassign Peter Otieno' }));
@@ -85,8 +65,8 @@ it.each<[string, ScriptedAnswer, string]>([
   // The dialog's verb button, drawn after the cards.
   fireEvent.press(screen.getAllByRole('button', { name: 'Unassign' }).at(-1)!);
 
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests.map((request) => [request.method, request.url])).toEqual([
+  await waitUntil(() => screen.getByText(message));
+  expect(fleet.server.requests.map((request) => [request.method, request.url])).toEqual([
     ['DELETE', '/transport-manager/buses/KBA%20123X/assign-driver'],
   ]);
 });

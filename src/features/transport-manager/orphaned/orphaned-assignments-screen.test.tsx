@@ -1,19 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertBuses, upsertDrivers, upsertTripHistory } from '@/db/repositories/transport-writers';
 import { getNairobiToday } from '@/shared/time';
-import { makeTestClient } from '@testing/api-client';
-import { freshTenantDb } from '@testing/db';
 import { cachedBus } from '@testing/fleet-cache';
-import { answerGate, startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
-import { renderStaffScreen } from '@testing/staff-screen';
+import { fleetScreens } from '@testing/fleet-screen';
+import { answerGate, type ScriptedAnswer } from '@testing/http-server';
+import { waitUntil } from '@testing/wait-until';
 
-import { makeFleetCommands } from '../fleet-commands';
 import { OrphanedAssignmentsScreen } from './orphaned-assignments-screen';
 
 const HOUR = 3_600_000;
-let server: LoopbackServer;
-let unmount: () => void;
 
 /** A bus with a device whose last activity was `hoursAgo` back (none when null), with or without a driver. */
 const bus = (
@@ -34,8 +30,7 @@ const bus = (
     ),
   });
 
-beforeEach(async () => {
-  await freshTenantDb('tenant-1');
+const fleet = fleetScreens(async () => {
   await upsertDrivers('tenant-1', [{ id: 'drv-1', name: 'Peter Otieno', status: 'active', data_json: '{}' }]);
   await upsertBuses('tenant-1', [
     bus('KAA 001A', 'A1', 1 / 60, null),
@@ -46,23 +41,11 @@ beforeEach(async () => {
     bus('KAA 006F', 'A6', -3, null),
     bus('KAA 007G', 'A7', -3, 'drv-1'),
   ]);
-  server = await startLoopbackServer();
-});
-
-afterEach(async () => {
-  unmount();
-  await server.close();
 });
 
 async function show() {
-  const commands = makeFleetCommands(makeTestClient({ baseUrl: server.url }).client);
-  ({ unmount } = (
-    await renderStaffScreen(
-      { '/transport_manager/orphaned': () => <OrphanedAssignmentsScreen commands={commands} /> },
-      '/transport_manager/orphaned',
-    )
-  ).view);
-  await screen.findByText('Orphaned Buses');
+  await fleet.open('/transport_manager/orphaned', (commands) => <OrphanedAssignmentsScreen commands={commands} />);
+  await waitUntil(() => screen.getByText('Orphaned Buses'));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -97,15 +80,15 @@ it.each<[string, ScriptedAnswer, string]>([
     'We could not confirm that the server received this. Check before trying again.',
   ],
 ])('ending one session answered with %s', async (_case, answer, message) => {
-  server.on('POST', '*', answer);
+  fleet.server.on('POST', '*', answer);
   await show();
 
   press('End Session of KAA 001A');
   expect(screen.getByText(/^End session for KAA 001A\?/)).toBeTruthy();
   confirm();
 
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests.map((request) => [request.url, request.body ?? null])).toEqual([
+  await waitUntil(() => screen.getByText(message));
+  expect(fleet.server.requests.map((request) => [request.url, request.body ?? null])).toEqual([
     ['/transport-manager/buses/KAA%20001A/force-release', null],
   ]);
 });
@@ -115,15 +98,15 @@ it.each<[string, object, string]>([
   ['none released', { success: true, busesUpdated: 0 }, 'Released 0 buses'],
   ['no count', { success: true }, 'Released 4 buses'],
 ])('ending all sessions answered with %s', async (_case, body, message) => {
-  server.on('POST', '*', { body });
+  fleet.server.on('POST', '*', { body });
   await show();
 
   press('End All Sessions');
   expect(screen.getByText(/^End sessions for 4 orphaned buses\?/)).toBeTruthy();
   confirm();
 
-  expect(await screen.findByText(message)).toBeTruthy();
-  expect(server.requests.map((request) => request.body)).toEqual([
+  await waitUntil(() => screen.getByText(message));
+  expect(fleet.server.requests.map((request) => request.body)).toEqual([
     { busRegNos: ['KAA 001A', 'KAA 003C', 'KAA 005E', 'KAA 006F'] },
   ]);
 });
@@ -131,11 +114,11 @@ it.each<[string, object, string]>([
 it('keeps each card waiting on its own release', async () => {
   const first = answerGate();
   const second = answerGate();
-  server.on('POST', '/transport-manager/buses/KAA%20001A/force-release', {
+  fleet.server.on('POST', '/transport-manager/buses/KAA%20001A/force-release', {
     body: { success: true },
     until: first.opened,
   });
-  server.on('POST', '/transport-manager/buses/KAA%20003C/force-release', {
+  fleet.server.on('POST', '/transport-manager/buses/KAA%20003C/force-release', {
     body: { success: true },
     until: second.opened,
   });
@@ -146,16 +129,16 @@ it('keeps each card waiting on its own release', async () => {
   confirm();
   press('End Session of KAA 003C');
   confirm();
-  await waitFor(() => expect(server.requests).toHaveLength(2));
+  await waitUntil(() => expect(fleet.server.requests).toHaveLength(2));
   expect(endButton('KAA 001A')).toBeDisabled();
   expect(endButton('KAA 003C')).toBeDisabled();
 
   await act(async () => second.open());
-  expect(await screen.findByText('Bus KAA 003C released successfully')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Bus KAA 003C released successfully'));
   expect(endButton('KAA 001A')).toBeDisabled();
   expect(endButton('KAA 003C')).not.toBeDisabled();
   await act(async () => first.open());
-  await waitFor(() => expect(endButton('KAA 001A')).not.toBeDisabled());
+  await waitUntil(() => expect(endButton('KAA 001A')).not.toBeDisabled());
 });
 
 it('marks a bus on a live trip, leaves it out of "End All Sessions" and says a trip is running before its own end', async () => {
@@ -172,15 +155,17 @@ it('marks a bus on a live trip, leaves it out of "End All Sessions" and says a t
     data_json: '{}',
   });
   await upsertTripHistory([trip('trip-live', 'KAA 003C', 'in_progress'), trip('trip-done', 'KAA 006F', 'completed')]);
-  server.on('POST', '*', { body: { success: true } });
+  fleet.server.on('POST', '*', { body: { success: true } });
   await show();
 
   expect(screen.getAllByText('On a trip')).toHaveLength(1);
   press('End All Sessions');
   expect(screen.getByText(/^End sessions for 3 orphaned buses\?/)).toBeTruthy();
   confirm();
-  await waitFor(() => expect(server.requests).toHaveLength(1));
-  expect(server.requests[0].body).toEqual({ busRegNos: ['KAA 001A', 'KAA 005E', 'KAA 006F'] });
+  await waitUntil(() => screen.getByText('Released 3 buses'));
+  expect(fleet.server.requests.map((request) => request.body)).toEqual([
+    { busRegNos: ['KAA 001A', 'KAA 005E', 'KAA 006F'] },
+  ]);
 
   press('End Session of KAA 003C');
   expect(screen.getByText(/^KAA 003C is on a trip that is still running\./)).toBeTruthy();

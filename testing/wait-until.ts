@@ -35,23 +35,28 @@ export interface WaitOptions {
   runDueTimers?: boolean;
 }
 
+function holds<T>(value: T): value is Exclude<T, false> {
+  return value !== false;
+}
+
 /**
  * Waits in real time (real I/O goes on meanwhile) until `check` holds: it holds once it returns or resolves
- * to anything but `false` without throwing, so a check may be a condition, a query or an `expect`. Each pause
- * between two checks is one `act`, so what arrives meanwhile (an answer, a socket event, a real timer) updates
- * the screen as it would on the phone. After the timeout it fails with the check's last error, or with
- * "Timed out waiting for <what>".
+ * to anything but `false` without throwing, so a check may be a condition, a query or an `expect`; the wait
+ * gives back what the check returned then (the element a query found). Each pause between two checks is one
+ * `act`, so what arrives meanwhile (an answer, a socket event, a real timer) updates the screen as it would on
+ * the phone. After the timeout it fails with the check's last error, or with "Timed out waiting for <what>".
  */
-export async function waitUntil(
-  check: () => unknown,
+export async function waitUntil<T>(
+  check: () => T | Promise<T>,
   what = 'the condition',
   { timeoutMs = WAIT_TIMEOUT_MS, runDueTimers = false }: WaitOptions = {},
-): Promise<void> {
+): Promise<Exclude<Awaited<T>, false>> {
   const deadline = realNow() + timeoutMs;
   for (let pause = FIRST_POLL_MS; ; pause = Math.min(pause * 2, LONGEST_POLL_MS)) {
     let failure: Error | null = null;
     try {
-      if ((await check()) !== false) return;
+      const value = await check();
+      if (holds(value)) return value;
     } catch (error) {
       failure = error instanceof Error ? error : new Error(String(error));
     }
@@ -66,4 +71,31 @@ export async function waitUntil(
 /** Fake timers that leave promise jobs and immediates real, so loopback I/O still completes. */
 export function useIoFriendlyFakeTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * Fakes the clock alone, reading `now`: timers, animation frames and I/O stay real. The clock stands still
+ * unless `running`, when it moves on with real time from `now`.
+ */
+export function fakeClock(now: number | Date, { running = false }: { running?: boolean } = {}): void {
+  jest.useFakeTimers({
+    now,
+    advanceTimers: running,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
 }

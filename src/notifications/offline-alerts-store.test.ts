@@ -37,8 +37,8 @@ async function restored(store: OfflineAlertsStore): Promise<void> {
 }
 
 /** Waits until the saved text satisfies the check. */
-function saved(check: (data: Record<string, unknown>) => boolean): Promise<void> {
-  return waitUntil(async () => {
+async function saved(check: (data: Record<string, unknown>) => boolean): Promise<void> {
+  await waitUntil(async () => {
     const text = await sqliteKvStore.getItem(OFFLINE_ALERTS_KEY);
     return text !== null && check((JSON.parse(text) as { state: Record<string, unknown> }).state);
   }, 'the expected state to be saved');

@@ -12,9 +12,11 @@ import {
   nameOrRecord,
   optionalNumber,
   optionalText,
+  plainNumber,
   read,
   record,
   scalarText,
+  setFlag,
   text,
   textList,
   textMap,
@@ -40,10 +42,12 @@ describe('field rules', () => {
       [4, '4.5', ' ', 'x', Number.POSITIVE_INFINITY, null],
       [4, 4.5, undefined, undefined, undefined, undefined],
     ],
+    ['plainNumber', plainNumber, [4, 0, '4', Number.NaN, null], [4, 0, undefined, undefined, undefined]],
     ['nameOrRecord', nameOrRecord, ['Jo', { name: 'Ann', id: 1 }, { id: 1 }, 3], ['Jo', 'Ann', undefined, undefined]],
     ['textList', textList, [['a', 1, 'b'], 'a', null], [['a', 'b'], [], []]],
     ['textMap', textMap, [{ a: 'x', b: 1 }, ['x'], 'x'], [{ a: 'x' }, {}, {}]],
     ['flag', flag, [true, false, 'true', 1, undefined], [true, false, false, false, false]],
+    ['setFlag', setFlag, ['x', {}, 0, '', null, undefined], [true, true, false, false, false, false]],
     ['numberOr(0)', numberOr(0), [4, '4.5', null, 'x'], [4, 4.5, 0, 0]],
     ['nullableNumber', nullableNumber, [4, '4.5', null, 'x', undefined], [4, 4.5, null, null, null]],
     ['nullableText', nullableText, ['a', '', 3, undefined], ['a', '', null, null]],
@@ -66,8 +70,18 @@ describe('field rules', () => {
       tags: { colour: '' },
     });
     expect(
-      read(record({ id: scalarText, age: nullableNumber, count: numberOr(0), kind: filledTextOr('pupil') }), {}),
-    ).toEqual({ id: '', age: null, count: 0, kind: 'pupil' });
+      read(
+        record({
+          id: scalarText,
+          age: nullableNumber,
+          count: numberOr(0),
+          kind: filledTextOr('pupil'),
+          active: setFlag,
+          seats: plainNumber,
+        }),
+        {},
+      ),
+    ).toEqual({ id: '', age: null, count: 0, kind: 'pupil', active: false });
   });
 
   it('reads named fields only, by their rules, from a record or from anything else as an empty one', () => {

@@ -61,6 +61,9 @@ const numberLike = v.union([finiteNumber, numericText]);
 /** A finite number, or a numeric text converted; anything else is absent. */
 export const optionalNumber = v.fallback(v.optional(numberLike), undefined);
 
+/** A finite number as it is; anything else, a numeric text too, is absent. */
+export const plainNumber = v.fallback(v.optional(finiteNumber), undefined);
+
 /** A value read as `optionalNumber`, else `fallback` (a record's member of this rule is always there). */
 export const numberOr = (fallback: number) => v.fallback(numberLike, fallback);
 
@@ -72,6 +75,9 @@ export const optionalBoolean = v.fallback(v.optional(v.boolean()), undefined);
 
 /** A flag: true or false as it is; anything else is false. */
 export const flag = v.fallback(v.boolean(), false);
+
+/** Whether a value is set: anything but absent, null, false, 0 and the empty text (a record's member of this rule is always there). */
+export const setFlag = v.fallback(v.pipe(v.unknown(), v.transform(Boolean)), false);
 
 /** A text as it is; anything else is null. */
 export const nullableText = v.fallback(v.nullable(v.string()), null);

@@ -1,25 +1,41 @@
-import { type DataRecord, parseDataJson } from '@/db/data-json';
+import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { asFields, firstText } from '@/shared/narrow';
+import { filledText, filledTextOr, listOf, namedFields, type Output, plainNumber, read, v } from '@/shared/schema';
 import type { BusDevice, BusRouteGroup, FleetBus, FleetBusDetail, FleetDriver } from '@/types/fleet';
 
 import { nameWords } from './name-words';
 import { byId, getTenantRows, roundsByBusRegNo, withStoredRecords } from './fleet-lookups';
-import { firstNumber, nestedRecord } from './stored-values';
 import { getBusesByTenant, getDriverById, getDriversByTenant, getRoutesByTenant } from './transport-readers';
 import type { BusRow } from './transport-rows';
 
+/** What a stored driver says of their name. */
+const StoredDriver = namedFields({ firstName: filledText, lastName: filledText });
+
+const StoredDevice = namedFields({ lastActivity: filledTextOr('') });
+
+/** What a stored bus says of its device, and the rounds it runs as the server listed them, unread. */
+const StoredBus = namedFields({ device: StoredDevice, assignedRoutes: v.fallback(v.array(v.unknown()), []) });
+
+/** One element of a stored bus's "assignedRoutes": a route, with the one round it names, if any. */
+const StoredRouteGroup = namedFields({
+  routeId: filledTextOr(''),
+  routeName: filledTextOr(''),
+  roundId: filledText,
+  roundName: filledTextOr(''),
+  roundType: filledTextOr(''),
+  departureTime: filledTextOr(''),
+});
+
+/** What a stored bus says of its device, and the rounds it runs as the server listed them, by route. */
+const StoredBusDetail = namedFields({ device: StoredDevice, assignedRoutes: listOf(StoredRouteGroup) });
+
 function busNumberOf(bus: BusRow): string {
-  return firstText([bus.bus_number], bus.registration_number);
+  return bus.bus_number || bus.registration_number;
 }
 
-function deviceOf(bus: BusRow, data: DataRecord): BusDevice | null {
+function deviceOf(bus: BusRow, device: Output<typeof StoredDevice>): BusDevice | null {
   if (!bus.bound_device_id) return null;
-  return { id: bus.bound_device_id, lastActivity: firstText([nestedRecord(data, 'device').lastActivity], '') };
-}
-
-function storedAssignedRoutes(data: DataRecord): unknown[] | null {
-  return Array.isArray(data.assignedRoutes) ? (data.assignedRoutes as unknown[]) : null;
+  return { id: bus.bound_device_id, lastActivity: device.lastActivity };
 }
 
 /** The tenant's drivers by name, with the bus each is assigned to. */
@@ -27,16 +43,16 @@ export async function getDriversForTransportManager(tenantId: string): Promise<F
   const [drivers, buses] = await Promise.all([getDriversByTenant(tenantId), getBusesByTenant(tenantId)]);
   const busesById = byId(buses);
   return drivers.map((driver) => {
-    const data = parseDataJson(driver.data_json);
+    const data = read(StoredDriver, parseDataJson(driver.data_json));
     const name = nameWords(driver.name);
     const bus = driver.assigned_bus_id ? busesById.get(driver.assigned_bus_id) : undefined;
     return {
       id: driver.id,
-      nationalId: firstText([driver.national_id], ''),
-      firstName: firstText([data.firstName, name.first], ''),
-      lastName: firstText([data.lastName, name.rest], ''),
-      phone: firstText([driver.phone], ''),
-      email: firstText([driver.email], ''),
+      nationalId: driver.national_id ?? '',
+      firstName: data.firstName ?? name.first,
+      lastName: data.lastName ?? name.rest,
+      phone: driver.phone ?? '',
+      email: driver.email ?? '',
       status: driver.status,
       assignedBus: bus ? { regNo: bus.registration_number, busNumber: busNumberOf(bus) } : null,
     };
@@ -55,7 +71,7 @@ export async function getBusesForTransportManager(tenantId: string): Promise<Fle
   const routesById = byId(routes);
   const roundsOfBus = roundsByBusRegNo(withStoredRecords(rounds));
   return buses.map((bus) => {
-    const data = parseDataJson(bus.data_json);
+    const data = read(StoredBus, parseDataJson(bus.data_json));
     const driver = bus.assigned_driver_id ? driversById.get(bus.assigned_driver_id) : undefined;
     const assigned = (roundsOfBus.get(bus.registration_number) ?? []).map(({ row }) => ({
       routeId: row.route_id,
@@ -66,42 +82,33 @@ export async function getBusesForTransportManager(tenantId: string): Promise<Fle
     return {
       regNo: bus.registration_number,
       busNumber: busNumberOf(bus),
-      capacity: firstNumber([bus.capacity], 0),
+      capacity: read(plainNumber, bus.capacity) || 0,
       status: bus.status,
       driver: driver
-        ? {
-            id: driver.id,
-            name: driver.name,
-            nationalId: firstText([driver.national_id], ''),
-            phone: firstText([driver.phone], ''),
-          }
+        ? { id: driver.id, name: driver.name, nationalId: driver.national_id ?? '', phone: driver.phone ?? '' }
         : null,
-      device: deviceOf(bus, data),
-      assignedRoutes: assigned.length > 0 ? assigned : (storedAssignedRoutes(data) ?? []),
+      device: deviceOf(bus, data.device),
+      assignedRoutes: assigned.length > 0 ? assigned : data.assignedRoutes,
     };
   });
 }
 
 /** The stored "assignedRoutes" of a bus, one group per element. */
-function storedRouteGroups(elements: readonly unknown[]): BusRouteGroup[] {
-  return elements.map((element) => {
-    const item = asFields(element);
-    const roundId = firstText([item.roundId]);
-    return {
-      routeId: firstText([item.routeId], ''),
-      routeName: firstText([item.routeName], ''),
-      rounds: roundId
-        ? [
-            {
-              roundId,
-              roundName: firstText([item.roundName], ''),
-              type: firstText([item.roundType], ''),
-              departureTime: firstText([item.departureTime], ''),
-            },
-          ]
-        : [],
-    };
-  });
+function storedRouteGroups(elements: readonly Output<typeof StoredRouteGroup>[]): BusRouteGroup[] {
+  return elements.map((item) => ({
+    routeId: item.routeId,
+    routeName: item.routeName,
+    rounds: item.roundId
+      ? [
+          {
+            roundId: item.roundId,
+            roundName: item.roundName,
+            type: item.roundType,
+            departureTime: item.departureTime,
+          },
+        ]
+      : [],
+  }));
 }
 
 /** One bus of the tenant by registration number, its rounds grouped by route; null when not cached. */
@@ -117,7 +124,7 @@ export async function getBusDetailByRegNo(tenantId: string, regNo: string): Prom
     getRoutesByTenant(tenantId),
     getTenantRows('bus_route_rounds_cache', tenantId),
   ]);
-  const data = parseDataJson(bus.data_json);
+  const data = read(StoredBusDetail, parseDataJson(bus.data_json));
   const routesById = byId(routes);
   const groups = new Map<string, BusRouteGroup>();
   for (const { row } of roundsByBusRegNo(withStoredRecords(rounds)).get(bus.registration_number) ?? []) {
@@ -129,26 +136,25 @@ export async function getBusDetailByRegNo(tenantId: string, regNo: string): Prom
     group.rounds.push({
       roundId: row.id,
       roundName: row.name,
-      type: firstText([row.round_type], 'unknown'),
-      departureTime: firstText([row.departure_time], ''),
+      type: row.round_type || 'unknown',
+      departureTime: row.departure_time ?? '',
     });
   }
-  const stored = storedAssignedRoutes(data);
   return {
     regNo: bus.registration_number,
     busNumber: busNumberOf(bus),
-    capacity: firstNumber([bus.capacity], 0),
+    capacity: read(plainNumber, bus.capacity) || 0,
     status: bus.status,
-    device: deviceOf(bus, data),
+    device: deviceOf(bus, data.device),
     driver: driver
       ? {
           id: driver.id,
           name: driver.name,
-          nationalId: firstText([driver.national_id], ''),
-          phone: firstText([driver.phone], ''),
+          nationalId: driver.national_id ?? '',
+          phone: driver.phone ?? '',
           status: driver.status,
         }
       : null,
-    assignedRoutes: groups.size > 0 ? [...groups.values()] : stored ? storedRouteGroups(stored) : [],
+    assignedRoutes: groups.size > 0 ? [...groups.values()] : storedRouteGroups(data.assignedRoutes),
   };
 }

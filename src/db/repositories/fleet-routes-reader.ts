@@ -1,11 +1,9 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { firstPresent } from '@/shared/first-non-empty';
-import { firstText } from '@/shared/narrow';
+import { filledText, filledTextOr, namedFields, plainNumber, read, v } from '@/shared/schema';
 import type { BusRef, FleetRoute, RouteRound } from '@/types/fleet';
 
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
-import { firstNumber } from './stored-values';
 import { getBusesByTenant, getRoutesByTenant } from './transport-readers';
 import type { BusRouteRoundRow } from './transport-rows';
 
@@ -18,23 +16,50 @@ async function getStopCounts(tenantId: string): Promise<Map<string, number>> {
   return new Map(counts.map(({ route_id, stops }) => [route_id, stops]));
 }
 
+/** Whether a round serves a leg: as the stored value says when it gives one, else it does. */
+const servesLeg = v.fallback(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => value === null || value === undefined || Boolean(value)),
+  ),
+  true,
+);
+
+/** What a stored round says of its bus, number, times, legs and pupils. */
+const StoredRound = namedFields({
+  assignedBusRegNo: filledText,
+  bus_reg_no: filledText,
+  roundNumber: plainNumber,
+  morningStartTime: filledText,
+  morningEndTime: filledText,
+  eveningStartTime: filledText,
+  eveningEndTime: filledText,
+  servesMorning: servesLeg,
+  servesEvening: servesLeg,
+  studentCount: plainNumber,
+});
+
+/** What a stored route says of its type and description. */
+const StoredRoute = namedFields({ routeType: filledText, route_type: filledText, description: filledTextOr('') });
+
 function toRouteRound(
   { row, data }: Stored<BusRouteRoundRow>,
   index: number,
   busByRegNo: Map<string, BusRef>,
 ): RouteRound {
-  const regNo = firstText([data.assignedBusRegNo, data.bus_reg_no]);
+  const stored = read(StoredRound, data);
+  const regNo = stored.assignedBusRegNo ?? stored.bus_reg_no;
   return {
     id: row.id,
-    roundNumber: firstNumber([data.roundNumber], index + 1),
+    roundNumber: stored.roundNumber || index + 1,
     roundName: row.name,
-    morningStartTime: firstText([data.morningStartTime, row.departure_time]) ?? null,
-    morningEndTime: firstText([data.morningEndTime, row.arrival_time]) ?? null,
-    eveningStartTime: firstText([data.eveningStartTime]) ?? null,
-    eveningEndTime: firstText([data.eveningEndTime]) ?? null,
-    servesMorning: Boolean(firstPresent(data.servesMorning) ?? true),
-    servesEvening: Boolean(firstPresent(data.servesEvening) ?? true),
-    studentCount: firstNumber([data.studentCount], 0),
+    morningStartTime: stored.morningStartTime ?? (row.departure_time || null),
+    morningEndTime: stored.morningEndTime ?? (row.arrival_time || null),
+    eveningStartTime: stored.eveningStartTime ?? null,
+    eveningEndTime: stored.eveningEndTime ?? null,
+    servesMorning: stored.servesMorning,
+    servesEvening: stored.servesEvening,
+    studentCount: stored.studentCount || 0,
     assignedBus: (regNo && busByRegNo.get(regNo)) || null,
   };
 }
@@ -51,7 +76,7 @@ export async function getRoutesForTransportManager(tenantId: string): Promise<Fl
   const busByRegNo = new Map<string, BusRef>(
     buses.map((bus) => [
       bus.registration_number,
-      { regNo: bus.registration_number, busNumber: firstText([bus.bus_number], bus.registration_number) },
+      { regNo: bus.registration_number, busNumber: bus.bus_number || bus.registration_number },
     ]),
   );
   const roundsOfRoute = new Map<string, Stored<BusRouteRoundRow>[]>();
@@ -61,13 +86,13 @@ export async function getRoutesForTransportManager(tenantId: string): Promise<Fl
     else roundsOfRoute.set(round.row.route_id, [round]);
   }
   return routes.map((route) => {
-    const data = parseDataJson(route.data_json);
+    const data = read(StoredRoute, parseDataJson(route.data_json));
     return {
       id: route.id,
       name: route.name,
-      direction: firstText([route.direction], ''),
-      routeType: firstText([data.routeType, data.route_type]) ?? null,
-      description: firstText([data.description], ''),
+      direction: route.direction ?? '',
+      routeType: data.routeType ?? data.route_type ?? null,
+      description: data.description,
       isActive: route.status === 'active',
       stopCount: stopCounts.get(route.id) ?? 0,
       studentCount: route.student_count,

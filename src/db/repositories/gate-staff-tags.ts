@@ -1,8 +1,8 @@
 import { parseDataJson } from '@/db/data-json';
-import { firstText, optionalText } from '@/shared/narrow';
+import { filledText, filledTextOr, namedFields, optionalText, read, scalarText } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
-import { entityTagOf, type EntityTag } from './entity-tag';
+import { entityTagOf, type EntityTag, StoredTag } from './entity-tag';
 import { nameWords } from './name-words';
 import { getGateStaffByTenant } from './school-repository';
 
@@ -26,25 +26,40 @@ export interface GateStaffTagList {
   withoutTags: number;
 }
 
+/** The columns of a "gate_staff_cache" row the list shows. */
+const GateStaffRow = namedFields({
+  id: scalarText,
+  name: scalarText,
+  national_id: filledTextOr(''),
+  nfc_tag_id: optionalText,
+  status: scalarText,
+  phone: filledText,
+});
+
+/** What the stored record adds: the name's parts, the email and the tag's details. */
+const StoredGateStaff = namedFields({
+  firstName: filledText,
+  lastName: filledText,
+  email: filledText,
+  tag: StoredTag,
+});
+
 function toEntry(row: CacheRow): GateStaffTagEntry {
-  const data = parseDataJson(row.data_json);
-  const fullName = optionalText(row.name) ?? '';
-  const words = nameWords(fullName);
-  const nfcTagId = optionalText(row.nfc_tag_id);
+  const columns = read(GateStaffRow, row);
+  const data = read(StoredGateStaff, parseDataJson(row.data_json));
+  const words = nameWords(columns.name);
   const entry: GateStaffTagEntry = {
-    id: String(row.id),
-    nationalId: firstText([row.national_id], ''),
-    firstName: firstText([data.firstName, words.first], ''),
-    lastName: firstText([data.lastName, words.rest], ''),
-    fullName,
-    status: optionalText(row.status) ?? '',
-    tag: entityTagOf(nfcTagId, data),
-    hasTag: Boolean(nfcTagId),
+    id: columns.id,
+    nationalId: columns.national_id,
+    firstName: data.firstName ?? words.first,
+    lastName: data.lastName ?? words.rest,
+    fullName: columns.name,
+    status: columns.status,
+    tag: entityTagOf(columns.nfc_tag_id, data.tag),
+    hasTag: Boolean(columns.nfc_tag_id),
   };
-  const phone = firstText([row.phone]);
-  if (phone !== undefined) entry.phone = phone;
-  const email = firstText([data.email]);
-  if (email !== undefined) entry.email = email;
+  if (columns.phone !== undefined) entry.phone = columns.phone;
+  if (data.email !== undefined) entry.email = data.email;
   return entry;
 }
 

@@ -201,7 +201,8 @@ describe('tag lists', () => {
         data_json: json({ tag: { id: 't1', assignedAt: '2026-03-01', assignedBy: 'Achieng' } }),
       },
       { id: 'b2', registration_number: 'KDB 002B', capacity: 50 },
-      { id: 'b3', registration_number: 'KDC 003C', bus_number: 'Bus 3', data_json: 'not json' },
+      // A capacity that is no number reads as none.
+      { id: 'b3', registration_number: 'KDC 003C', bus_number: 'Bus 3', capacity: 'large', data_json: 'not json' },
     ]);
     const list = await getBusesForTagAssignment(TENANT);
     expect([list.withTags, list.withoutTags]).toEqual([1, 2]);
@@ -215,7 +216,14 @@ describe('tag lists', () => {
 
   it('lists drivers with their names split and empty contact fields left out', async () => {
     await upsertDrivers(TENANT, [
-      { id: 'd1', name: 'Mary Jane Wanjiru', nfc_tag_id: 'NFC-9', phone: '0711', license_number: '' },
+      {
+        id: 'd1',
+        name: 'Mary Jane Wanjiru',
+        nfc_tag_id: 'NFC-9',
+        phone: '0711',
+        license_number: '',
+        data_json: json({ tag: { id: 7, assignedAt: null } }),
+      },
       { id: 'd2', name: 'Otieno', data_json: json({ firstName: 'Peter', lastName: 'Otieno' }) },
     ]);
     expect(await getDriversForTagAssignment(TENANT)).toEqual({
@@ -228,7 +236,7 @@ describe('tag lists', () => {
           fullName: 'Mary Jane Wanjiru',
           phone: '0711',
           status: 'available',
-          tag: { id: '', nfcTagId: 'NFC-9', assignedAt: '', assignedBy: '' },
+          tag: { id: '7', nfcTagId: 'NFC-9', assignedAt: '', assignedBy: '' },
           hasTag: true,
         },
         {

@@ -1,17 +1,22 @@
-import { parseDataJson, type DataRecord } from '@/db/data-json';
+import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { firstText, optionalNumber, optionalText } from '@/shared/narrow';
+import {
+  filledText,
+  filledTextOr,
+  listOf,
+  namedFields,
+  optionalNumber,
+  optionalText,
+  type Output,
+  read,
+  scalarText,
+  v,
+} from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { nairobiToday } from './nairobi-today';
 import { nameWords } from './name-words';
 import { withoutAbsent } from './without-absent';
-
-export interface ParentContact {
-  name?: string;
-  relationship?: string;
-  phone: string;
-}
 
 /** A pupil of a class teacher's class. */
 export interface ClassStudent {
@@ -60,52 +65,95 @@ async function readTeacherClasses(tenantId: string, nationalId: string): Promise
   );
 }
 
-function gradeNameOf(row: CacheRow, data: DataRecord): string {
-  const grade = firstText([row.grade]);
-  const stream = firstText([row.stream]);
+/** A parent's contact of a pupil's stored record; one without a phone is left out. */
+const ParentContact = v.pipe(
+  namedFields({ name: optionalText, relationship: optionalText, phone: filledText }),
+  v.guard((contact): contact is typeof contact & { phone: string } => contact.phone !== undefined),
+  v.transform(withoutAbsent),
+);
+export type ParentContact = Output<typeof ParentContact>;
+
+const ParentContacts = listOf(ParentContact);
+
+/** The columns of a "classes_cache" row the class records are built from. */
+const ClassRow = namedFields({
+  id: scalarText,
+  name: scalarText,
+  grade: filledText,
+  stream: filledText,
+  subject: filledText,
+  student_count: optionalNumber,
+});
+type ClassRow = Output<typeof ClassRow>;
+
+/** What a class's stored record adds. */
+const StoredClass = namedFields({
+  gradeId: optionalText,
+  gradeName: filledText,
+  teacherRole: optionalText,
+  subjectId: filledTextOr(''),
+  subject: filledText,
+  subjectCode: optionalText,
+  studentsCount: optionalNumber,
+});
+type StoredClass = Output<typeof StoredClass>;
+
+/** The columns of a "students_cache" row a class's pupil is built from. */
+const PupilRow = namedFields({
+  id: scalarText,
+  name: scalarText,
+  admission_number: filledText,
+  gender: filledText,
+  photo_url: filledText,
+  grade: filledText,
+  stream: filledText,
+  nfc_tag_id: filledText,
+});
+
+/** What a pupil's stored record adds. */
+const StoredPupil = namedFields({
+  admissionNumber: filledText,
+  firstName: filledText,
+  lastName: filledText,
+  parentContacts: ParentContacts,
+});
+
+function gradeNameOf(row: ClassRow, data: StoredClass): string {
+  const { grade, stream } = row;
   const fromRow = grade === undefined ? undefined : stream === undefined ? grade : `${grade} ${stream}`;
-  return firstText([data.gradeName, fromRow, row.name], '');
+  return data.gradeName ?? fromRow ?? row.name;
 }
+
+/** A list of contacts only when it has any. */
+const someContacts = (contacts: ParentContact[]) => (contacts.length > 0 ? contacts : undefined);
 
 /** The contacts of a stored or answered list that have a phone; absent when there are none. */
 export function parentContactsOf(value: unknown): ParentContact[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const contacts = value.flatMap((entry: unknown): ParentContact[] => {
-    if (entry === null || typeof entry !== 'object') return [];
-    const contact = entry as DataRecord;
-    const phone = firstText([contact.phone]);
-    if (phone === undefined) return [];
-    return [
-      withoutAbsent({ name: optionalText(contact.name), relationship: optionalText(contact.relationship), phone }),
-    ];
-  });
-  return contacts.length > 0 ? contacts : undefined;
+  return someContacts(read(ParentContacts, value));
 }
 
-function toClassStudent(row: CacheRow): ClassStudent {
-  const data = parseDataJson(row.data_json);
-  const name = optionalText(row.name) ?? '';
-  const words = nameWords(name);
+function toClassStudent(cached: CacheRow): ClassStudent {
+  const row = read(PupilRow, cached);
+  const data = read(StoredPupil, parseDataJson(cached.data_json));
+  const words = nameWords(row.name);
   return withoutAbsent<ClassStudent>({
-    id: String(row.id),
-    name,
-    admissionNumber: firstText([row.admission_number, data.admissionNumber], ''),
-    firstName: firstText([data.firstName, words.first], ''),
-    lastName: firstText([data.lastName, words.rest], ''),
-    gender: firstText([row.gender]),
-    avatar: firstText([row.photo_url]),
-    grade: firstText([row.grade]),
-    stream: firstText([row.stream]),
-    nfcTagId: firstText([row.nfc_tag_id]),
-    parentContacts: parentContactsOf(data.parentContacts),
+    id: row.id,
+    name: row.name,
+    admissionNumber: row.admission_number ?? data.admissionNumber ?? '',
+    firstName: data.firstName ?? words.first,
+    lastName: data.lastName ?? words.rest,
+    gender: row.gender,
+    avatar: row.photo_url,
+    grade: row.grade,
+    stream: row.stream,
+    nfcTagId: row.nfc_tag_id,
+    parentContacts: someContacts(data.parentContacts),
   });
 }
 
 /** The class's active pupils: same grade, and same stream when the class has one. */
-async function readPupils(tenantId: string, row: CacheRow): Promise<CacheRow[]> {
-  const grade = firstText([row.grade]);
+async function readPupils(tenantId: string, { grade, stream }: ClassRow): Promise<CacheRow[]> {
   if (grade === undefined) return [];
-  const stream = firstText([row.stream]);
   const db = await getDb();
   return db.getAll<CacheRow>(
     `SELECT * FROM students_cache WHERE tenant_id = ? AND grade = ? AND is_active = 1
@@ -142,20 +190,20 @@ export async function getAssignedClassesForTeacher(tenantId: string, nationalId:
   const rows = await readTeacherClasses(tenantId, nationalId);
   const today = nairobiToday();
   const classes: TeacherClass[] = [];
-  for (const row of rows) {
-    const data = parseDataJson(row.data_json);
+  for (const cached of rows) {
+    const row = read(ClassRow, cached);
+    const data = read(StoredClass, parseDataJson(cached.data_json));
     const students = (await readPupils(tenantId, row)).map(toClassStudent);
-    const id = String(row.id);
     classes.push(
       withoutAbsent<TeacherClass>({
-        id,
-        name: optionalText(row.name) ?? '',
-        gradeId: optionalText(data.gradeId),
+        id: row.id,
+        name: row.name,
+        gradeId: data.gradeId,
         gradeName: gradeNameOf(row, data),
-        teacherRole: optionalText(data.teacherRole),
-        studentsCount: students.length > 0 ? students.length : Number(row.student_count ?? 0),
+        teacherRole: data.teacherRole,
+        studentsCount: students.length || (row.student_count ?? 0),
         students,
-        attendanceToday: await countToday(id, today),
+        attendanceToday: await countToday(row.id, today),
       }),
     );
   }
@@ -168,17 +216,18 @@ export async function getTeachingClassesForSubjectTeacher(
   nationalId: string,
 ): Promise<TeachingClass[]> {
   const rows = await readTeacherClasses(tenantId, nationalId);
-  return rows.map((row) => {
-    const data = parseDataJson(row.data_json);
+  return rows.map((cached) => {
+    const row = read(ClassRow, cached);
+    const data = read(StoredClass, parseDataJson(cached.data_json));
     return withoutAbsent<TeachingClass>({
-      id: String(row.id),
-      name: optionalText(row.name) ?? '',
-      gradeId: optionalText(data.gradeId),
+      id: row.id,
+      name: row.name,
+      gradeId: data.gradeId,
       gradeName: gradeNameOf(row, data),
-      subjectId: firstText([data.subjectId], ''),
-      subject: firstText([row.subject, data.subject], ''),
-      subjectCode: optionalText(data.subjectCode),
-      studentsCount: optionalNumber(row.student_count) ?? optionalNumber(data.studentsCount) ?? 0,
+      subjectId: data.subjectId,
+      subject: row.subject ?? data.subject ?? '',
+      subjectCode: data.subjectCode,
+      studentsCount: row.student_count ?? data.studentsCount ?? 0,
     });
   });
 }

@@ -87,6 +87,7 @@ describe('teachers repository', () => {
         makeClass(),
         makeClass({ id: 'k2', name: 'Grade 4', stream: null }),
         makeClass({ id: 'k3', name: 'Library', grade: null, stream: null, student_count: 12 }),
+        makeClass({ id: 'k4', name: 'Music room', grade: null, stream: null, student_count: 'many' }),
       ]);
       await upsertStudents(TENANT, [
         makePupil({
@@ -96,6 +97,10 @@ describe('teachers repository', () => {
             parentContacts: [
               { name: 'Mum', phone: '0722' },
               { name: 'Dad', phone: '' },
+              { name: 'Aunt', relationship: 'aunt' },
+              'Uncle 0733',
+              null,
+              { relationship: 'grandfather', phone: 722000111 },
             ],
           }),
         }),
@@ -109,7 +114,7 @@ describe('teachers repository', () => {
         makePupil({ id: 'p3', name: 'Left', is_active: 0 }),
         makePupil({ id: 'p4', name: 'Grade five', grade: '5' }),
       ]);
-      const [grade4, east, library] = await getAssignedClassesForTeacher(TENANT, TEACHER);
+      const [grade4, east, library, music] = await getAssignedClassesForTeacher(TENANT, TEACHER);
       expect(east.gradeName).toBe('4 East');
       expect(east.students).toEqual([
         {
@@ -120,7 +125,10 @@ describe('teachers repository', () => {
           lastName: 'Njeri Mwangi',
           grade: '4',
           stream: 'East',
-          parentContacts: [{ name: 'Mum', phone: '0722' }],
+          parentContacts: [
+            { name: 'Mum', phone: '0722' },
+            { relationship: 'grandfather', phone: '722000111' },
+          ],
         },
       ]);
       expect(east.studentsCount).toBe(1);
@@ -130,6 +138,8 @@ describe('teachers repository', () => {
       ]);
       expect(grade4.gradeName).toBe('4');
       expect(library).toMatchObject({ id: 'k3', gradeName: 'Library', students: [], studentsCount: 12 });
+      // A stored count that is no number counts no pupils.
+      expect(music).toMatchObject({ id: 'k4', students: [], studentsCount: 0 });
     });
 
     it('counts today’s roll call on the Nairobi date, statuses exactly as written', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { getDb } from '@/db/mobile-db';
 import { getAppointmentById, upsertAppointments } from '@/db/repositories/appointments-repository';
@@ -10,6 +10,7 @@ import { allRoutes } from '@testing/backend/routes';
 import type { BackendRoute } from '@testing/backend/types';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import { AppointmentDetailScreen } from './appointment-detail-screen';
 import { AppointmentsApiService } from './appointments-api-service';
@@ -80,7 +81,7 @@ async function open(id: string) {
     { 'modules/appointments/[id]': () => <AppointmentDetailScreen api={api} /> },
     { url: `/modules/appointments/${id}`, session: new TestSession(), settle: false },
   );
-  await waitFor(() => expect(screen.queryByText('Loading appointment...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading appointment...')).toBeNull());
 }
 
 beforeEach(async () => {
@@ -108,13 +109,13 @@ it('confirms once with the trimmed note, shows the new status at once, writes it
   fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), '  See you then  ');
   const release = hold();
   fireEvent.press(screen.getByText('Confirm'));
-  await waitFor(() => expect(writes()).toHaveLength(1));
+  await waitUntil(() => expect(writes()).toHaveLength(1));
   // While the answer is out, nothing else can be sent.
   fireEvent.press(screen.getByText('Cancel Appointment'));
   expect(screen.queryByText('Are you sure?')).toBeNull();
   await act(async () => release());
 
-  expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Appointment confirmed'));
   expect(writes()).toEqual([
     {
       method: 'POST',
@@ -142,7 +143,7 @@ it('keeps "Pending" and the note when the confirm fails, sent once', async () =>
   await open('appt-201');
   fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), 'Running late');
   fireEvent.press(screen.getByText('Confirm'));
-  expect(await screen.findByText('Failed to respond')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Failed to respond'));
   expect(writes()).toHaveLength(1);
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Pending')).toBeTruthy();
@@ -176,7 +177,7 @@ it.each<[string, string, () => void, 'refuseOk' | 'cut', string]>([
   steer[answer] = true;
   await open(id);
   send();
-  expect(await screen.findByText(text)).toBeTruthy();
+  await waitUntil(() => screen.getByText(text));
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(writes()).toHaveLength(1);
@@ -190,9 +191,9 @@ it('asks before cancelling, ignores a second "Yes, Cancel", and leaves no action
   const release = hold();
   fireEvent.press(screen.getByText('Yes, Cancel'));
   fireEvent.press(screen.getByText('Yes, Cancel'));
-  await waitFor(() => expect(writes()).toHaveLength(1));
+  await waitUntil(() => expect(writes()).toHaveLength(1));
   await act(async () => release());
-  expect(await screen.findByText('Appointment has been cancelled')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Appointment has been cancelled'));
   fireEvent.press(screen.getByText('OK'));
   expect(screen.getByText('Cancelled')).toBeTruthy();
   expect(screen.queryByText('Cancel Appointment')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
@@ -10,6 +10,7 @@ import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { AppointmentsScreen } from './appointments-screen';
 
@@ -48,22 +49,11 @@ async function open(url = '/modules/appointments') {
     { 'modules/appointments/index': AppointmentsScreen, 'modules/appointments/[id]': () => <Text>Detail page</Text> },
     { url, session: new TestSession(), settle: false },
   );
-  await waitFor(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
 });
 afterEach(() => {
@@ -87,7 +77,7 @@ it("in the class teacher context lists its rows and those without a context, nev
   expect(titles()).toEqual(['Meeting shared-pending']);
 
   fireEvent.press(screen.getByText('Meeting shared-pending'));
-  expect(await screen.findByText('Detail page')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Detail page'));
 });
 
 it('a pull syncs the appointments before it reads them again, so an answer the other party gave shows', async () => {
@@ -103,7 +93,7 @@ it('a pull syncs the appointments before it reads them again, so an answer the o
   await tab('Pending');
   expect(titles()).toEqual(['Meeting asked']);
   await pull();
-  await waitFor(() => expect(titles()).toEqual([]));
+  await waitUntil(() => expect(titles()).toEqual([]));
   expect(synced).toEqual(['appointments']);
   await tab('Upcoming');
   expect(titles()).toEqual(['Meeting asked']);
@@ -135,7 +125,7 @@ it("shows a failed first read's message with Try Again, and the past tab offers 
     'CREATE TABLE appointments_cache (id TEXT PRIMARY KEY, tenant_id TEXT, title TEXT, date TEXT, status TEXT, role_context TEXT)',
   );
   await act(async () => fireEvent.press(screen.getByText('Try Again')));
-  await waitFor(() => expect(screen.getByText('No Upcoming Appointments')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('No Upcoming Appointments')).toBeTruthy());
   expect(screen.getByText('Book Appointment')).toBeTruthy();
   await tab('Past');
   expect(screen.getByText('No Past Appointments')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useSyncStore } from '@/sync/sync-store';
 import type { BackendAnswer } from '@testing/backend/types';
@@ -8,6 +8,7 @@ import {
   type StaffAppointmentRole,
   withStaffAppointmentSession,
 } from '@testing/staff-appointment-session';
+import { waitUntil } from '@testing/wait-until';
 
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { StaffAppointmentDetailScreen } from './staff-appointment-detail-screen';
@@ -50,7 +51,7 @@ async function showList(role: StaffAppointmentRole, variant: StaffAppointmentVar
     user: role.user,
     targets: [`${role.home}/book-appointment`],
   });
-  await waitFor(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
 }
 
 async function showDetail(role: StaffAppointmentRole, variant: StaffAppointmentVariant, id: string) {
@@ -59,7 +60,7 @@ async function showDetail(role: StaffAppointmentRole, variant: StaffAppointmentV
     `${role.home}/appointment-detail?id=${id}`,
     { user: role.user },
   );
-  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading...')).toBeNull());
 }
 
 describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[role.label]] as const))(
@@ -79,11 +80,11 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
 
       fireEvent.press(screen.getByText('Pending'));
       fireEvent.press(screen.getByText(cases.invitedTitle));
-      expect(await screen.findByText('Appointment Detail')).toBeTruthy();
-      expect(screen.getByText('Respond')).toBeTruthy();
+      await waitUntil(() => screen.getByText('Respond'));
+      expect(screen.getByText('Appointment Detail')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Go back'));
-      fireEvent.press(await screen.findByLabelText('Book an appointment'));
-      expect(await screen.findByText(`Opened ${role.home}/book-appointment`)).toBeTruthy();
+      fireEvent.press(await waitUntil(() => screen.getByLabelText('Book an appointment')));
+      await waitUntil(() => screen.getByText(`Opened ${role.home}/book-appointment`));
     });
 
     it('offers booking from the empty Upcoming and Pending tabs but not from Past', async () => {
@@ -102,7 +103,7 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
       expect(screen.queryByText('Book Appointment')).toBeNull();
       fireEvent.press(screen.getByText('Pending'));
       fireEvent.press(screen.getByText('Book Appointment'));
-      expect(await screen.findByText(`Opened ${role.home}/book-appointment`)).toBeTruthy();
+      await waitUntil(() => screen.getByText(`Opened ${role.home}/book-appointment`));
     });
 
     it('confirms with the trimmed note, shows "Confirmed" at once with "Cancel Appointment" kept, whatever later syncs bring', async () => {
@@ -111,7 +112,7 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
       expect(screen.getByText('Pending')).toBeTruthy();
       fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), '  See you then  ');
       fireEvent.press(screen.getByText('Confirm'));
-      expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
+      await waitUntil(() => screen.getByText('Appointment confirmed'));
       fireEvent.press(screen.getByText('OK'));
 
       expect(screen.getByText('Confirmed')).toBeTruthy();
@@ -142,7 +143,7 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
       fireEvent.press(screen.getByText('Cancel Appointment'));
       fireEvent.press(screen.getByText('Yes, Cancel'));
       fireEvent.press(screen.getByText('Yes, Cancel'));
-      expect(await screen.findByText('Appointment has been cancelled')).toBeTruthy();
+      await waitUntil(() => screen.getByText('Appointment has been cancelled'));
       fireEvent.press(screen.getByText('OK'));
       expect(screen.getByText('Cancelled')).toBeTruthy();
       expect(screen.queryByText('Cancel Appointment')).toBeNull();
@@ -180,7 +181,7 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
       const { variant } = await session.signIn(role);
       await showDetail(role, variant, cases.invited);
       send();
-      expect(await screen.findByText(text)).toBeTruthy();
+      await waitUntil(() => screen.getByText(text));
       fireEvent.press(screen.getByText('OK'));
       expect(screen.getByText('Pending')).toBeTruthy();
       expect(writes()).toHaveLength(1);
@@ -204,17 +205,19 @@ describe('what differs between the roles', () => {
     taught.client.setOnline(false);
     await showDetail(teacher, taught.variant, CASES[teacher.label].invited);
     fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(writes()).toHaveLength(1));
+    await waitUntil(() => expect(writes()).toHaveLength(1));
     screen.unmount();
 
     const managed = await session.signIn(manager);
     managed.client.setOnline(false);
     await showDetail(manager, managed.variant, CASES[manager.label].invited);
     fireEvent.press(screen.getByText('Decline'));
-    expect(await screen.findByText('You are offline and no cached data is available')).toBeTruthy();
+    await waitUntil(() => screen.getByText('You are offline and no cached data is available'));
     fireEvent.press(screen.getByText('Cancel Appointment'));
     fireEvent.press(screen.getByText('Yes, Cancel'));
-    await waitFor(() => expect(screen.getAllByText('You are offline and no cached data is available')).toHaveLength(1));
+    await waitUntil(() =>
+      expect(screen.getAllByText('You are offline and no cached data is available')).toHaveLength(1),
+    );
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Pending')).toBeTruthy();
     expect(writes()).toEqual([]);
@@ -228,11 +231,11 @@ describe('what differs between the roles', () => {
     const { variant } = await session.signIn(teacher);
     await showDetail(teacher, variant, CASES[teacher.label].invited);
     fireEvent.press(screen.getByText('Confirm'));
-    expect(await screen.findByText('Failed to respond')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Failed to respond'));
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Pending')).toBeTruthy();
     session.steer = null;
     fireEvent.press(screen.getByText('Confirm'));
-    expect(await screen.findByText('Appointment confirmed')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Appointment confirmed'));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { getAppointmentsForScreen } from '@/db/repositories/appointments-repository';
@@ -10,6 +10,7 @@ import {
   type StaffAppointmentRole,
   withStaffAppointmentSession,
 } from '@testing/staff-appointment-session';
+import { waitUntil } from '@testing/wait-until';
 
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
 import { StaffAppointmentsScreen } from './staff-appointments-screen';
@@ -27,7 +28,7 @@ const bookings = () => session.received.filter((request) => request.method === '
 
 /** The role's way of giving the times: the teacher picks her first free slot, the manager types them. */
 async function giveTimes(role: StaffAppointmentRole) {
-  if (role === teacher) fireEvent.press(await screen.findByText('08:00 - 08:30'));
+  if (role === teacher) fireEvent.press(await waitUntil(() => screen.getByText('08:00 - 08:30')));
   else {
     type('09:00', '09:00');
     type('09:30', '09:30');
@@ -57,8 +58,8 @@ async function show(
   await renderStaffScreen(screens, `${role.home}/${options.fromList ? 'appointments' : 'book-appointment'}`, {
     user: role.user,
   });
-  if (options.fromList) fireEvent.press(await screen.findByLabelText('Book an appointment'));
-  await screen.findByText('Meeting With');
+  if (options.fromList) fireEvent.press(await waitUntil(() => screen.getByLabelText('Book an appointment')));
+  await waitUntil(() => screen.getByText('Meeting With'));
 }
 
 type Step = (role: StaffAppointmentRole) => void | Promise<void>;
@@ -113,7 +114,7 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
     await giveTimes(role);
     book();
     book();
-    expect(await screen.findByText('Your appointment has been booked successfully.')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Your appointment has been booked successfully.'));
     expect(bookings()).toHaveLength(1);
     expect(bookings()[0].body).toEqual(
       role === teacher
@@ -149,10 +150,10 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
       screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!,
       'requestClose',
     );
-    await waitFor(() => expect(screen.queryByText('Meeting With')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('Meeting With')).toBeNull());
     expect(screen.getByText('Appointments')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: /Pending/ }));
-    expect(await screen.findByText('Bus route')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Bus route'));
   });
 });
 
@@ -173,7 +174,7 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
       for (const step of [title, date, giveTimes, person]) await step(role);
       book();
       book();
-      expect(await screen.findByText(text)).toBeTruthy();
+      await waitUntil(() => screen.getByText(text));
       expect(bookings()).toHaveLength(1);
       fireEvent.press(screen.getByText('OK'));
       expect(screen.getByDisplayValue('Bus route')).toBeTruthy();
@@ -207,7 +208,7 @@ describe("the transport manager's typed times", () => {
     type('09:00', '09:00');
     type('09:30', '09:30');
     book();
-    expect(await screen.findByText('Booked')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Booked'));
     expect(bookings()).toHaveLength(1);
   });
 });
@@ -227,17 +228,17 @@ describe("the subject teacher's slots", () => {
     expect(screen.queryByText('No available slots for this date')).toBeNull();
 
     type('2026-04-20', '2027-02-11');
-    await waitFor(() => expect(slotRequests()).toHaveLength(1));
+    await waitUntil(() => expect(slotRequests()).toHaveLength(1));
     type('2026-04-20', DAY);
-    fireEvent.press(await screen.findByText('08:00 - 08:30'));
+    fireEvent.press(await waitUntil(() => screen.getByText('08:00 - 08:30')));
     await act(async () => late.open());
-    await waitFor(() => expect(slotRequests()).toHaveLength(2));
+    await waitUntil(() => expect(slotRequests()).toHaveLength(2));
     expect(screen.queryByText('07:00 - 07:30')).toBeNull();
     expect(screen.getByRole('button', { name: '08:00 - 08:30', selected: true })).toBeTruthy();
 
     // The slot chosen for one day is not carried to another.
     type('2026-04-20', '2027-02-12');
-    expect(await screen.findByText('08:00 - 08:30')).toBeTruthy();
+    await waitUntil(() => screen.getByText('08:00 - 08:30'));
     await title(teacher);
     await person(teacher);
     book();
@@ -255,10 +256,10 @@ describe("the subject teacher's slots", () => {
     };
     await show(teacher, variant);
     type('2026-04-20', String(taken.date));
-    expect(await screen.findByText('Timetable is being updated')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Timetable is being updated'));
     expect(screen.queryByText('No available slots for this date')).toBeNull();
     fireEvent.press(screen.getByText('Try Again'));
-    fireEvent.press(await screen.findByText(`${String(taken.startTime)} - ${String(taken.endTime)}`));
+    fireEvent.press(await waitUntil(() => screen.getByText(`${String(taken.startTime)} - ${String(taken.endTime)}`)));
     expect(
       screen.getByRole('button', { name: `${String(taken.startTime)} - ${String(taken.endTime)}` }).props
         .accessibilityState,

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -18,7 +18,7 @@ import type { FakeNetwork } from '@testing/platform/network';
 import { makeUser } from '@testing/builders';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { realSleep, useIoFriendlyFakeTimers } from '@testing/wait-until';
+import { realSleep, useIoFriendlyFakeTimers, waitUntil } from '@testing/wait-until';
 
 import { AttendanceScreen } from './attendance-screen';
 import { AttendanceService } from './attendance-service';
@@ -134,16 +134,16 @@ describe('the child shown', () => {
   ])('%s', async (_case, url, defaultChild, shown) => {
     await setDefaultChild(defaultChild);
     await open(url);
-    expect(await screen.findByText(shown, {})).toBeTruthy();
+    await waitUntil(() => screen.getByText(shown));
   });
 
   it('keeps a child picked by hand through a sync and a new student list', async () => {
     await open('/modules/attendance?studentId=s-1');
-    expect(await screen.findByText('Zawadi Otieno', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Zawadi Otieno'));
     fireEvent.press(screen.getByLabelText('Choose student'));
     expect(screen.getByText('Grade 2 • 88% attendance')).toBeTruthy();
     fireEvent.press(screen.getByText('Baraka Otieno'));
-    expect(await screen.findByText('Grade 2', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Grade 2'));
     await act(async () => {
       session.setUser(
         makeUser({ tenantId: TENANT, students: CHILDREN.map((child) => ({ ...child })), studentIds: ['s-1', 's-2'] }),
@@ -157,7 +157,7 @@ describe('the child shown', () => {
   it('shows the empty state to a parent without children', async () => {
     session = new TestSession(makeUser({ tenantId: TENANT, students: [], studentIds: [] }));
     await open();
-    expect(await screen.findByText('No students found', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('No students found'));
     expect(screen.getByTestId('student-icon')).toBeTruthy();
   });
 });
@@ -170,35 +170,36 @@ describe('the month', () => {
     useIoFriendlyFakeTimers();
     jest.setSystemTime(new Date(now));
     await open('/modules/attendance?studentId=s-1');
-    expect(await screen.findByText(title, {})).toBeTruthy();
+    await waitUntil(() => screen.getByText(title));
   });
 
   it('shows the figures and dots of a month, a month without records, and a day', async () => {
     useIoFriendlyFakeTimers();
     jest.setSystemTime(new Date('2026-03-20T09:00:00Z'));
     await open('/modules/attendance?studentId=s-1');
-    await waitFor(() => expect(screen.getByTestId('status-dot-6')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByTestId('status-dot-6')).toBeTruthy());
     // The late day is a day attended: four of five.
     expect([figure('Present'), figure('Absent'), figure('Total')]).toEqual([3, 1, 5]);
     expect(screen.getByText('80%')).toBeTruthy();
     expect(screen.getByTestId('status-dot-4')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('calendar-day-4'));
-    expect(await screen.findByText('Wednesday, March 4, 2026', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Wednesday, March 4, 2026'));
     expect(screen.getByText('Student arrived late to class')).toBeTruthy();
     fireEvent.press(screen.getByText('Done'));
 
-    fireEvent.press(screen.getByLabelText('Previous month'));
-    expect(await screen.findByText('February 2026', {})).toBeTruthy();
-    await waitFor(() => expect(figure('Total')).toBe(0));
+    // The press and the month's reads it starts settle in one act.
+    await act(async () => fireEvent.press(screen.getByLabelText('Previous month')));
+    await waitUntil(() => screen.getByText('February 2026'));
+    await waitUntil(() => expect(figure('Total')).toBe(0));
     expect(screen.getByText('93%')).toBeTruthy();
     expect(screen.queryByTestId('status-dot-4')).toBeNull();
   });
 
   it('shows the chosen child’s clubs on the clubs tab', async () => {
     await open('/modules/attendance?studentId=s-2');
-    fireEvent.press(await screen.findByText('Clubs', {}));
-    expect(await screen.findByText('100%', {})).toBeTruthy();
+    fireEvent.press(await waitUntil(() => screen.getByText('Clubs')));
+    await waitUntil(() => screen.getByText('100%'));
     expect(screen.getAllByText('Chess Club')).toHaveLength(2);
   });
 });
@@ -214,7 +215,7 @@ describe('the bell', () => {
     expect(server.requests).toHaveLength(0);
 
     await act(async () => network.goOnline());
-    await waitFor(() => expect(within(bell()).getByText('1')).toBeTruthy());
+    await waitUntil(() => expect(within(bell()).getByText('1')).toBeTruthy());
     expect(server.requests.map((request) => request.path)).toEqual(['/modules/attendance/notifications']);
     expect(useOfflineAlertsStore.getState().attendanceAlerts.map((a) => a.id)).toEqual(['a-1', 'a-2']);
   });
@@ -242,10 +243,10 @@ describe('the bell', () => {
   it('opens the alerts screen, and a tab parameter replaces the screen with it', async () => {
     const view = await open();
     fireEvent.press(bell());
-    expect(await screen.findByText('Alerts screen', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Alerts screen'));
     view.unmount();
     const replaced = await open('/modules/attendance?tab=alerts');
-    expect(await screen.findByText('Alerts screen', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Alerts screen'));
     expect(replaced.getPathname()).toBe('/modules/attendance/notifications');
     expect(router.canGoBack()).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -14,6 +14,7 @@ import { signedInClient, syncIntoCache } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
 import { startLoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { setAdminPickedClass } from './admin-picked-class';
 import { ClassTeacherService } from './class-teacher-service';
@@ -56,7 +57,7 @@ function Params() {
 
 async function open(url: string, screens: Record<string, ComponentType>, user = TEACHER) {
   ({ unmount } = (await renderStaffScreen(screens, url, { user })).view);
-  await waitFor(() => expect(screen.queryByText(/^Loading/)).toBeNull());
+  await waitUntil(() => expect(screen.queryByText(/^Loading/)).toBeNull());
 }
 
 const openCompose = (screenService = service, user = TEACHER) =>
@@ -85,7 +86,7 @@ describe('compose', () => {
     await openCompose(service, makeStaffUser({ nationalId: '00000000', roles: ['class_teacher'] }));
     const missing = async (text: string) => {
       press('Send to Parents');
-      expect(await screen.findByText(text)).toBeTruthy();
+      await waitUntil(() => screen.getByText(text));
       press('OK');
     };
     await missing('Please enter a title.');
@@ -106,7 +107,7 @@ describe('compose', () => {
     press('Specific Students');
     expect(screen.getByText('Select students from Grade 5 North')).toBeTruthy();
     press('Send to Parents');
-    expect(await screen.findByText('Please select at least one student.')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Please select at least one student.'));
     press('OK');
     fireEvent.press(screen.getByText('Achieng Ouma'));
     expect(screen.getByText('1 of 9 selected')).toBeTruthy();
@@ -123,10 +124,10 @@ describe('compose', () => {
     fireEvent.press(screen.getByText('Chebet Rono'));
     fireEvent.press(screen.getByText('Baraka Kimani'));
     press('Send to 2 Parent(s)');
-    expect(await screen.findByText('Send "Sports day" to parents of 2 selected student(s)?')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Send "Sports day" to parents of 2 selected student(s)?'));
     press('Send');
 
-    expect(await screen.findByText('Diary note delivered to 2 parent(s).')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Diary note delivered to 2 parent(s).'));
     const sent = sentRequests();
     expect(sent).toEqual([
       {
@@ -141,7 +142,7 @@ describe('compose', () => {
         },
       },
     ]);
-    await waitFor(async () => expect(await getDiaryEntryById('bg-3')).not.toBeNull());
+    await waitUntil(async () => expect(await getDiaryEntryById('bg-3')).not.toBeNull());
     const row = await getDiaryEntryById('bg-3');
     expect(row).toMatchObject({
       title: 'Sports day',
@@ -186,11 +187,11 @@ describe('compose', () => {
     await assignClass('class-2e-sci');
     await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
     await act(async () => useSyncStore.setState({ lastSyncedAt: Date.now() }));
-    expect(await screen.findByText('Grade 2 East')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Grade 2 East'));
     expect(screen.getByText('1 of 9 selected')).toBeTruthy();
     press('Send to 1 Parent(s)');
     press('Send');
-    expect(await screen.findByText('Diary note delivered to 1 parent(s).')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Diary note delivered to 1 parent(s).'));
     expect(sentRequests().map((request) => request.body)).toEqual([
       { classId: 'class-5n', title: 'Trip', message: 'Bring a hat.', studentIds: ['pupil-5n-1'] },
     ]);
@@ -218,9 +219,9 @@ describe('compose', () => {
     type(TITLE, 'Trip');
     type(MESSAGE, 'Bring a hat.');
     press('Send to Parents');
-    expect(await screen.findByText('Send "Trip" to all parents of Grade 5 North?')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Send "Trip" to all parents of Grade 5 North?'));
     press('Send');
-    expect(await screen.findByText('Diary note delivered to 9 parent(s) in Grade 5 North.')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Diary note delivered to 9 parent(s) in Grade 5 North.'));
     expect(sentRequests().map((request) => request.body)).toEqual([
       { classId: 'class-5n', title: 'Trip', message: 'Bring a hat.' },
     ]);
@@ -269,14 +270,14 @@ describe('compose', () => {
         type(TITLE, 'Trip');
         type(MESSAGE, 'Bring a hat.');
         press('Send to Parents');
-        expect(await screen.findByText('Send "Trip" to all parents of Grade 5 North?')).toBeTruthy();
+        await waitUntil(() => screen.getByText('Send "Trip" to all parents of Grade 5 North?'));
         const send = screen.getByRole('button', { name: 'Send' });
         await act(async () => {
           fireEvent.press(send);
           fireEvent.press(send);
         });
 
-        expect(await screen.findByText(title)).toBeTruthy();
+        await waitUntil(() => screen.getByText(title));
         expect(screen.getByText(message)).toBeTruthy();
         expect(requests()).toHaveLength(1);
         const accepted = answer === null;
@@ -294,7 +295,7 @@ describe('compose', () => {
           expect(screen.queryByText('Send Diary Note')).toBeNull();
         } else {
           press('Send');
-          await waitFor(() => expect(requests()).toHaveLength(2));
+          await waitUntil(() => expect(requests()).toHaveLength(2));
         }
       } finally {
         await server?.close();
@@ -310,16 +311,16 @@ describe('compose', () => {
     });
     expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();
     press('New diary note');
-    await waitFor(() => expect(screen.getByPlaceholderText(TITLE)).toBeTruthy());
+    await waitUntil(() => expect(screen.getByPlaceholderText(TITLE)).toBeTruthy());
     type(TITLE, 'Sports day');
     type(MESSAGE, 'Wear the house T-shirt.');
     press('Send to Parents');
-    expect(await screen.findByText('Send "Sports day" to all parents of Grade 5 North?')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Send "Sports day" to all parents of Grade 5 North?'));
     press('Send');
-    expect(await screen.findByText('Diary note delivered to 9 parent(s) in Grade 5 North.')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Diary note delivered to 9 parent(s) in Grade 5 North.'));
     press('OK');
 
-    expect(await screen.findByText('Sports day')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Sports day'));
     expect(screen.getByText('Swimming gala on Friday')).toBeTruthy();
   });
 });
@@ -349,9 +350,9 @@ describe('sent list', () => {
     expect(screen.getByLabelText('6 without response')).toBeTruthy();
 
     press('Swimming gala on Friday');
-    expect(
-      await screen.findByText('Opened with {"broadcastGroupId":"bg-gala","title":"Swimming gala on Friday"}'),
-    ).toBeTruthy();
+    await waitUntil(() =>
+      screen.getByText('Opened with {"broadcastGroupId":"bg-gala","title":"Swimming gala on Friday"}'),
+    );
   });
 });
 
@@ -378,7 +379,7 @@ describe('reply detail', () => {
     fireEvent.changeText(box, ' See you on Friday. ');
     await act(async () => press('Send reply'));
 
-    await waitFor(() => expect(screen.queryByPlaceholderText('Write your reply...')).toBeNull());
+    await waitUntil(() => expect(screen.queryByPlaceholderText('Write your reply...')).toBeNull());
     expect(sentRequests()).toEqual([
       {
         method: 'POST',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Modal } from 'react-native';
 
@@ -8,6 +8,7 @@ import { staffRequests } from '@testing/backend/routes/staff-request-log';
 import { signedInClient, syncIntoCache } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { ClassTeacherService } from './class-teacher-service';
 import { HomeworkCreateScreen } from './homework-create-screen';
@@ -32,7 +33,7 @@ afterEach(() => unmount());
 
 async function open(url: string, screens: Record<string, ComponentType>, targets: string[] = []) {
   ({ unmount } = (await renderStaffScreen(screens, url, { user: TEACHER, targets })).view);
-  await waitFor(() => expect(screen.queryByText(/^Loading/)).toBeNull());
+  await waitUntil(() => expect(screen.queryByText(/^Loading/)).toBeNull());
 }
 
 const openCompose = () =>
@@ -59,7 +60,7 @@ describe('compose', () => {
     await openCompose();
     const missing = async (text: string) => {
       press('Post Homework');
-      expect(await screen.findByText(text)).toBeTruthy();
+      await waitUntil(() => screen.getByText(text));
       press('OK');
     };
     await missing('Please select a subject.');
@@ -77,12 +78,12 @@ describe('compose', () => {
     type('YYYY-MM-DD', '2027-03-09');
 
     press('Post Homework');
-    expect(await screen.findByText('Post "Seeds" for Grade 5 North?\nDue: 2027-03-09')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Post "Seeds" for Grade 5 North?\nDue: 2027-03-09'));
     await act(async () => {
       press('Create');
       press('Create');
     });
-    expect(await screen.findByText('Homework posted successfully.')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Homework posted successfully.'));
     expect(posts()).toEqual([
       {
         method: 'POST',
@@ -102,7 +103,7 @@ describe('compose', () => {
       .UNSAFE_getAllByType(Modal)
       .find((modal) => (modal.props as { visible?: boolean }).visible === true)!;
     fireEvent(dialog, 'requestClose');
-    await waitFor(() => expect(screen.queryByText('Homework posted successfully.')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('Homework posted successfully.')).toBeNull());
     press('Post Homework');
     expect(screen.queryByText('Post "Seeds" for Grade 5 North?\nDue: 2027-03-09')).toBeNull();
     expect(posts()).toHaveLength(1);
@@ -147,7 +148,7 @@ describe('list and detail', () => {
     expect(screen.getByText('Long division')).toBeTruthy();
 
     press('Long division');
-    expect(await screen.findByText('Opened /class_teacher/homework-detail')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Opened /class_teacher/homework-detail'));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { upsertDiaryEntries } from '@/db/repositories/diary-repository';
 import { useSyncStore } from '@/sync/sync-store';
@@ -9,6 +9,7 @@ import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { makeUser } from '@testing/builders';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import { DiaryApiService } from './diary-api-service';
 import { DiaryDetailScreen } from './diary-detail-screen';
@@ -43,7 +44,7 @@ async function open(id = 'diary-2', api = new DiaryApiService(parent.request)) {
     { 'modules/diary/[id]': () => <DiaryDetailScreen api={api} /> },
     { url: `/modules/diary/${id}`, session: new TestSession(makeUser({ tenantId: TENANT })), settle: false },
   );
-  await waitFor(() => expect(screen.queryByText('Loading diary entry...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading diary entry...')).toBeNull());
 }
 
 const reply = () => screen.getByPlaceholderText('Type your reply...');
@@ -57,13 +58,13 @@ it('shows the homework and its date line, asks for the own reply and sends no re
   expect(screen.queryByText('Due')).toBeNull();
   expect(screen.getByText('Monday, March 2, 2026')).toBeTruthy();
   expect(screen.getByText('15:10')).toBeTruthy();
-  await waitFor(() => expect(received.map((request) => request.url)).toEqual(['/notifications/diary-2/reply']));
+  await waitUntil(() => expect(received.map((request) => request.url)).toEqual(['/notifications/diary-2/reply']));
 });
 
 it('acknowledges, edits and cancels, then replies with the trimmed text', async () => {
   await open();
   await act(async () => fireEvent.press(screen.getByText('Acknowledge')));
-  expect(await screen.findByText('Acknowledged')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Acknowledged'));
 
   fireEvent.press(screen.getByText('Edit Response'));
   expect(reply().props.value).toBe('');
@@ -77,7 +78,7 @@ it('acknowledges, edits and cancels, then replies with the trimmed text', async 
   fireEvent.changeText(reply(), '  We will finish it tonight  ');
   await act(async () => fireEvent.press(screen.getByText('Send Reply')));
 
-  expect(await screen.findByText('You replied')).toBeTruthy();
+  await waitUntil(() => screen.getByText('You replied'));
   expect(screen.getByText('We will finish it tonight')).toBeTruthy();
   expect(received.at(-1)).toEqual({
     method: 'POST',
@@ -100,7 +101,7 @@ it.each([400, 200])(
       fireEvent.press(screen.getByText('Send Reply'));
       fireEvent.press(screen.getByText('Send Reply'));
     });
-    expect(await screen.findByText('Failed to send reply. Please try again.')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Failed to send reply. Please try again.'));
     fireEvent.press(screen.getByText('OK'));
     expect(reply().props.value).toBe('Can we meet on Friday?');
     expect(received.filter((request) => request.method === 'POST')).toHaveLength(1);
@@ -115,19 +116,19 @@ it('asks the parent to check, not to try again blindly, when the answer to an ac
   );
   await open('diary-2', lost);
   await act(async () => fireEvent.press(screen.getByText('Acknowledge')));
-  expect(
-    await screen.findByText('We could not confirm that your response reached the school. Check before trying again.'),
-  ).toBeTruthy();
+  await waitUntil(() =>
+    screen.getByText('We could not confirm that your response reached the school. Check before trying again.'),
+  );
 });
 
 it('shows a reply given earlier, and follows a sync that changes the entry', async () => {
   await new DiaryApiService(parent.request).submitReply('diary-2', 'acknowledge');
   await open();
-  expect(await screen.findByText('Acknowledged')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Acknowledged'));
 
   await upsertDiaryEntries(TENANT, [{ ...HOMEWORK, title: 'Fractions worksheet (corrected)' }]);
   await act(async () => useSyncStore.getState().notifyEntitySynced('diary_entries'));
-  expect(await screen.findByText('Fractions worksheet (corrected)')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Fractions worksheet (corrected)'));
 });
 
 it('says so for an id that is not cached', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -11,6 +11,7 @@ import { freshTenantDb } from '@testing/db';
 import { makeUser } from '@testing/builders';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { DiaryListScreen } from './diary-list-screen';
 
@@ -65,7 +66,7 @@ async function open(children: (typeof ZAWADI)[], url = '/modules/diary') {
   );
   // The students hook reads the session on its first change.
   await act(async () => session.setUser(user));
-  await screen.findByText('Mar 1 - 7, 2026');
+  await waitUntil(() => screen.getByText('Mar 1 - 7, 2026'));
 }
 
 const titles = () => screen.queryAllByText(/^(Entry|Event) /).map((node) => node.props.children as string);
@@ -74,18 +75,7 @@ const cell = (label: string) => screen.getByLabelText(label);
 const tap = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
 });
 
@@ -104,18 +94,18 @@ describe('the class diary', () => {
   it("shows the saved default child's entries with those addressed to no child, never another family's; the selector changes the child", async () => {
     await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ defaultStudentId: 's-2' }));
     await open([ZAWADI, BARAKA]);
-    await waitFor(() => expect(titles()).toEqual(['Entry baraka', 'Entry school']));
+    await waitUntil(() => expect(titles()).toEqual(['Entry baraka', 'Entry school']));
     expect(screen.getByText('Baraka Otieno (Grade 2)')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Baraka Otieno (Grade 2)'));
     fireEvent.press(screen.getByText('Zawadi Otieno'));
-    await waitFor(() => expect(titles()).toEqual(['Entry zawadi', 'Entry school']));
+    await waitUntil(() => expect(titles()).toEqual(['Entry zawadi', 'Entry school']));
   });
 
   it('chooses again when the chosen child leaves the children, and filters a single child too', async () => {
     await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ defaultStudentId: 's-2' }));
     await open([ZAWADI, BARAKA, AMANI]);
-    await waitFor(() => expect(titles()).toEqual(['Entry baraka', 'Entry school']));
+    await waitUntil(() => expect(titles()).toEqual(['Entry baraka', 'Entry school']));
 
     await act(async () =>
       session.setUser(
@@ -126,24 +116,24 @@ describe('the class diary', () => {
         }),
       ),
     );
-    await waitFor(() => expect(titles()).toEqual(['Entry zawadi', 'Entry school']));
+    await waitUntil(() => expect(titles()).toEqual(['Entry zawadi', 'Entry school']));
     expect(screen.getByText('Zawadi Otieno (Grade 4)')).toBeTruthy();
 
     await act(async () =>
       session.setUser(makeUser({ tenantId: TENANT, students: [] as AuthStudent[], studentIds: [] })),
     );
-    await waitFor(() => expect(titles()).toEqual(['Entry school']));
+    await waitUntil(() => expect(titles()).toEqual(['Entry school']));
     expect(screen.queryByText(/Showing:/)).toBeNull();
   });
 
   it('narrows both lists to a tapped day, keeps the day across weeks, and clears it from the pill', async () => {
     await open([ZAWADI]);
-    await waitFor(() => expect(titles()).toEqual(['Entry zawadi', 'Entry school']));
+    await waitUntil(() => expect(titles()).toEqual(['Entry zawadi', 'Entry school']));
     expect(within(cell('Wed, Mar 4')).getByTestId('entry-dot')).toBeTruthy();
     expect(within(cell('Tue, Mar 3')).queryByTestId('entry-dot')).toBeNull();
 
     await tap(cell('Mon, Mar 2'));
-    await waitFor(() => expect(titles()).toEqual(['Entry school']));
+    await waitUntil(() => expect(titles()).toEqual(['Entry school']));
     expect(screen.getByText('Mon, Mar 2')).toBeTruthy();
 
     await tap(screen.getByLabelText('Next week'));
@@ -162,8 +152,8 @@ describe('the class diary', () => {
 
   it('opens an entry', async () => {
     await open([ZAWADI]);
-    fireEvent.press(await screen.findByText('Entry zawadi'));
-    expect(await screen.findByText('Entry page')).toBeTruthy();
+    fireEvent.press(await waitUntil(() => screen.getByText('Entry zawadi')));
+    await waitUntil(() => screen.getByText('Entry page'));
   });
 });
 
@@ -176,7 +166,7 @@ it.each([
     Array.from({ length: count }, (_, i) => entry(`e-${i}`, null, '2026-03-01T08:00:00Z', { status: 'unread' })),
   );
   await open([ZAWADI]);
-  expect(await screen.findByText(badge)).toBeTruthy();
+  await waitUntil(() => screen.getByText(badge));
 });
 
 describe('the school events', () => {
@@ -187,13 +177,13 @@ describe('the school events', () => {
       event('new', '2026-04-20', { data_json: JSON.stringify({ createdAt: '2026-03-03T12:00:00Z' }) }),
     ]);
     await open([ZAWADI], '/modules/diary?tab=events');
-    await waitFor(() => expect(titles()).toContain('Event this-week'));
+    await waitUntil(() => expect(titles()).toContain('Event this-week'));
     expect(screen.getByText('1')).toBeTruthy();
     for (const day of ['Fri, Mar 6', 'Sat, Mar 7']) expect(within(cell(day)).getByTestId('event-dot')).toBeTruthy();
     expect(within(cell('Thu, Mar 5')).queryByTestId('event-dot')).toBeNull();
 
     await tap(cell('Sat, Mar 7'));
-    await waitFor(() => expect(titles()).toEqual(['Event this-week']));
+    await waitUntil(() => expect(titles()).toEqual(['Event this-week']));
     await tap(screen.getByLabelText('Next week'));
     expect(within(cell('Mon, Mar 9')).getByTestId('event-dot')).toBeTruthy();
   });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { getSharedDb } from '@/db/mobile-db';
 import { resetDatabases } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import { DiaryReminderSettingsScreen } from './diary-reminder-settings-screen';
 import { DIARY_REMINDER_PREFERENCES_KEY } from './use-diary-reminder-preferences';
@@ -13,7 +14,7 @@ const TITLES = ['1 Week Before', '3 Days Before', '1 Day Before'];
 
 async function show() {
   renderRoute({ index: DiaryReminderSettingsScreen }, { url: '/', session: new TestSession(), settle: false });
-  await screen.findByText('Calendar Indicators');
+  await waitUntil(() => screen.getByText('Calendar Indicators'));
 }
 
 /** The Android switch carries its value as `on`. */
@@ -58,7 +59,7 @@ it('stores quick changes one after another, the whole record each time, keeping 
     reminders1DayBefore: day,
     channel: 'push',
   });
-  await waitFor(async () => expect(await db.getAll('SELECT value FROM written')).toHaveLength(4));
+  await waitUntil(async () => expect(await db.getAll('SELECT value FROM written')).toHaveLength(4));
   expect(
     (await db.getAll<{ value: string }>('SELECT rowid, value FROM written ORDER BY rowid')).map(
       (row) => JSON.parse(row.value) as unknown,
@@ -71,7 +72,7 @@ it('stores quick changes one after another, the whole record each time, keeping 
   ]);
 
   fireEvent.press(screen.getByText('Reset to Defaults'));
-  await waitFor(async () =>
+  await waitUntil(async () =>
     expect(await stored()).toEqual({
       reminders1WeekBefore: false,
       reminders3DaysBefore: false,
@@ -91,7 +92,7 @@ it('puts a switch back and says so when its choice cannot be stored', async () =
   toggle('1 Week Before', true);
   expect(switches()).toEqual([true, false, true]);
 
-  expect(await screen.findByText('Your reminder choice could not be saved. Please try again.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Your reminder choice could not be saved. Please try again.'));
   expect(switches()).toEqual([false, false, true]);
   expect(await stored()).toBeNull();
 });

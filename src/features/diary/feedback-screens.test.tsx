@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
@@ -11,6 +11,7 @@ import { withSignedInParent } from '@testing/backend/signed-in-parent';
 import { freshTenantDb } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import { DiaryApiService } from './diary-api-service';
 import { isFeedbackValid } from './feedback-categories';
@@ -31,14 +32,14 @@ describe('FeedbackFormScreen', () => {
 
   async function open(url = '/modules/diary/feedback') {
     const api = new DiaryApiService(parent.request);
-    renderRoute(
+    await renderRoute(
       {
         'modules/diary/feedback': () => <FeedbackFormScreen api={api} />,
         'modules/diary/feedback-history': () => <Text>History shown</Text>,
       },
-      { url, session: new TestSession(), settle: false },
+      { url, session: new TestSession() },
     );
-    await screen.findByText('Share Feedback');
+    await waitUntil(() => screen.getByText('Share Feedback'));
   }
 
   const submitButton = () => screen.getByRole('button', { name: 'Submit Feedback' });
@@ -70,7 +71,7 @@ describe('FeedbackFormScreen', () => {
     fireEvent(screen.getByLabelText('Submit Anonymously'), 'valueChange', true);
     await act(async () => fireEvent.press(submitButton()));
 
-    expect(await screen.findByText('Feedback Submitted')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Feedback Submitted'));
     expect(feedbackFeed().at(-1)).toMatchObject({
       nationalId: '12345678',
       category: 'meals',
@@ -80,7 +81,7 @@ describe('FeedbackFormScreen', () => {
       status: 'pending',
     });
     fireEvent.press(screen.getByText('View Feedback History'));
-    expect(await screen.findByText('History shown')).toBeTruthy();
+    await waitUntil(() => screen.getByText('History shown'));
   });
 
   it.each([
@@ -92,7 +93,7 @@ describe('FeedbackFormScreen', () => {
     fill('Please add more shade at the gate.');
     await act(async () => fireEvent.press(submitButton()));
 
-    expect(await screen.findByText('Failed to submit feedback. Please try again.')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Failed to submit feedback. Please try again.'));
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByDisplayValue('Please add more shade at the gate.')).toBeTruthy();
     expect(isSelected('Meals')).toBe(true);
@@ -113,14 +114,14 @@ describe('feedback just sent', () => {
 
   it('shows in the history at once, once, and stays one card after the sync brings the server row', async () => {
     const api = new DiaryApiService(parent.request);
-    renderRoute(
+    await renderRoute(
       {
         'modules/diary/feedback': () => <FeedbackFormScreen api={api} />,
         'modules/diary/feedback-history': FeedbackHistoryScreen,
       },
-      { url: '/modules/diary/feedback', session: new TestSession(), settle: false },
+      { url: '/modules/diary/feedback', session: new TestSession() },
     );
-    await screen.findByText('Share Feedback');
+    await waitUntil(() => screen.getByText('Share Feedback'));
     fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
     fireEvent.press(screen.getByLabelText('Rate 5'));
     fireEvent.changeText(
@@ -131,11 +132,11 @@ describe('feedback just sent', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
       fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
     });
-    fireEvent.press(await screen.findByText('View Feedback History'));
+    fireEvent.press(await waitUntil(() => screen.getByText('View Feedback History')));
 
-    expect(await screen.findByText('The new bus stop is safer.')).toBeTruthy();
+    await waitUntil(() => screen.getByText('The new bus stop is safer.'));
     await pullToRefresh();
-    await waitFor(() => expect(screen.getAllByText('The new bus stop is safer.')).toHaveLength(1));
+    await waitUntil(() => expect(screen.getAllByText('The new bus stop is safer.')).toHaveLength(1));
     expect(
       parent.backend.context.seed.syncFeeds?.['tenant-1'].feedback?.filter(
         (item) => item.message === 'The new bus stop is safer.',
@@ -158,11 +159,11 @@ describe('FeedbackHistoryScreen', () => {
   });
 
   async function open() {
-    renderRoute(
+    await renderRoute(
       { index: FeedbackHistoryScreen, 'modules/diary/feedback': () => <Text>Form shown</Text> },
-      { url: '/', session: new TestSession(), settle: false },
+      { url: '/', session: new TestSession() },
     );
-    await screen.findByText('Feedback History');
+    await waitUntil(() => screen.getByText('Feedback History'));
   }
 
   beforeEach(async () => {
@@ -181,7 +182,7 @@ describe('FeedbackHistoryScreen', () => {
       row('f-3', '99999999', { category: 'teaching' }),
     ]);
     await open();
-    await screen.findByText('Message f-2');
+    await waitUntil(() => screen.getByText('Message f-2'));
     expect(screen.getAllByText(/^Message /).map((node) => node.props.children as string)).toEqual([
       'Message f-2',
       'Message f-1',
@@ -198,14 +199,14 @@ describe('FeedbackHistoryScreen', () => {
 
   it('follows a sync that brings new feedback, and leads from the empty view to the form', async () => {
     await open();
-    expect(await screen.findByText('No Feedback Yet')).toBeTruthy();
+    await waitUntil(() => screen.getByText('No Feedback Yet'));
     await upsertFeedback('tenant-1', [row('f-4', '12345678')]);
     await act(async () => useSyncStore.getState().notifyEntitySynced('feedback'));
-    await waitFor(() => expect(screen.getByText('Message f-4')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Message f-4')).toBeTruthy());
 
     await upsertFeedback('tenant-1', [row('f-4', 'someone-else')]);
     await pullToRefresh();
-    fireEvent.press(await screen.findByText('Share Feedback'));
-    expect(await screen.findByText('Form shown')).toBeTruthy();
+    fireEvent.press(await waitUntil(() => screen.getByText('Share Feedback')));
+    await waitUntil(() => screen.getByText('Form shown'));
   });
 });

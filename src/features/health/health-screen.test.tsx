@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { getDb } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
@@ -13,7 +13,7 @@ import {
 } from '@testing/health-fixture';
 import type { FakeLinks } from '@testing/platform/links';
 import { TestSession } from '@testing/session-test-providers';
-import { realSleep } from '@testing/wait-until';
+import { fakeClock, realSleep, waitUntil } from '@testing/wait-until';
 
 import { HealthScreen } from './health-screen';
 
@@ -21,18 +21,7 @@ let session: TestSession;
 
 beforeEach(async () => {
   // Only the clock is pinned: 22:30 UTC on 10 March is already 11 March in Nairobi.
-  jest.useFakeTimers({
-    now: new Date('2026-03-10T22:30:00Z'),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(new Date('2026-03-10T22:30:00Z'));
   await freshTenantDb(HEALTH_TENANT);
   await seedHealthRecords();
   await setDefaultChild(null);
@@ -44,7 +33,7 @@ afterEach(() => {
 
 const open = async () => {
   await openHealthScreen(HealthScreen, session);
-  await screen.findByText('Health Categories', {});
+  await waitUntil(() => screen.getByText('Health Categories'));
 };
 const testIds = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((node) => String(node.props.testID).slice(prefix.length));
@@ -111,7 +100,7 @@ describe('the overview', () => {
     if (withoutProfile) await db.run('DELETE FROM health_profiles_cache');
     await db.exec('DROP TABLE vaccinations_cache');
     await openHealthScreen(HealthScreen, session);
-    await waitFor(() => expect(screen.queryByText('Loading health data...')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('Loading health data...')).toBeNull());
     if (message === null) {
       expect(screen.queryByText('Unable to Load Health Data')).toBeNull();
       expect(screen.getByText('Zawadi Otieno')).toBeTruthy();
@@ -130,7 +119,7 @@ describe('the child shown', () => {
     await openHealthScreen(HealthScreen, session);
     await act(() => realSleep(50));
     await act(async () => session.setUser(parentOf(HEALTH_CHILDREN)));
-    expect(await screen.findByText('Baraka Otieno', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Baraka Otieno'));
     expect(screen.getByText('Grade 2 | ID: s-2')).toBeTruthy();
   });
 
@@ -156,7 +145,7 @@ describe('the child shown', () => {
     expect(screen.queryByText('O+')).toBeNull();
     expect(screen.queryByText('Peanuts, Penicillin')).toBeNull();
 
-    await screen.findByText('Grade 2 | ID: s-2', {});
+    await waitUntil(() => screen.getByText('Grade 2 | ID: s-2'));
     fireEvent.press(screen.getByText('Medical ID'));
     expect(within(card()).getByText('Baraka Otieno')).toBeTruthy();
     expect(within(card()).getByText('A-')).toBeTruthy();

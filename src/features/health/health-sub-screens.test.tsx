@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
@@ -13,6 +13,7 @@ import {
 } from '@testing/health-fixture';
 import { renderElement } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import { AppointmentsScreen } from './appointments-screen';
 import { HealthProfileCard, VaccinationCard } from './cards';
@@ -39,7 +40,7 @@ const ids = (prefix: string) =>
 describe('vaccinations', () => {
   it('lists the child’s entries latest dose first, narrows by status and names an empty filter', async () => {
     await openHealthScreen(ImmunizationScreen, session, '/modules/health/immunization');
-    await waitFor(() => expect(ids('vaccination-')).toEqual(['v-mmr-1', 'v-bcg', 'v-mmr-2']));
+    await waitUntil(() => expect(ids('vaccination-')).toEqual(['v-mmr-1', 'v-bcg', 'v-mmr-2']));
     expect(screen.getByText('Showing: Zawadi Otieno (Grade 4)')).toBeTruthy();
     const overdue = within(screen.getByTestId('vaccination-v-mmr-2'));
     expect(overdue.getByText('1/2')).toBeTruthy();
@@ -54,7 +55,7 @@ describe('vaccinations', () => {
     // The filter stays across a change of child.
     fireEvent.press(screen.getByLabelText('Switch student'));
     fireEvent.press(screen.getByText('Baraka Otieno'));
-    expect(await screen.findByText('No overdue vaccinations', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('No overdue vaccinations'));
     chip('All');
     expect(ids('vaccination-')).toEqual(['v-2-bcg']);
     expect(within(screen.getByTestId('vaccination-v-2-bcg')).getAllByText('N/A')).toHaveLength(2);
@@ -75,7 +76,7 @@ describe('vaccinations', () => {
 describe('medical appointments', () => {
   it('lists every appointment latest first, past scheduled ones too, and names an empty filter', async () => {
     await openHealthScreen(AppointmentsScreen, session, '/modules/health/appointments');
-    await waitFor(() => expect(ids('appointment-')).toHaveLength(7));
+    await waitUntil(() => expect(ids('appointment-')).toHaveLength(7));
     chip('Scheduled');
     expect(ids('appointment-')).toEqual([
       'Allergy follow-up',
@@ -96,7 +97,7 @@ describe('medical appointments', () => {
   it('shows the error view only while the child has no appointments at all', async () => {
     await (await getDb()).exec('DROP TABLE medical_appointments_cache');
     await openHealthScreen(AppointmentsScreen, session, '/modules/health/appointments');
-    expect(await screen.findByText('Unable to Load Appointments', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Unable to Load Appointments'));
     expect(screen.getByText(/no such table/)).toBeTruthy();
   });
 });
@@ -104,7 +105,7 @@ describe('medical appointments', () => {
 describe('the health profile', () => {
   it('shows the school’s contact, insurance and notes', async () => {
     await openHealthScreen(HealthProfileScreen, session, '/modules/health/profile');
-    expect(await screen.findByText('Jubilee Health', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Jubilee Health'));
     expect(screen.getByText('Mother')).toBeTruthy();
     expect(screen.getByText('+254 712 345 678')).toBeTruthy();
     expect(screen.getByText('JH-44821')).toBeTruthy();
@@ -117,7 +118,7 @@ describe('the health profile', () => {
     await db.run("UPDATE health_profiles_cache SET blood_type = NULL, allergies = NULL WHERE student_id = 's-2'");
     session = new TestSession(parentOf([HEALTH_CHILDREN[1]]));
     await openHealthScreen(HealthProfileScreen, session, '/modules/health/profile');
-    expect(await screen.findByText('Peter Otieno', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Peter Otieno'));
     expect(screen.getByText('NHIF')).toBeTruthy();
     expect(screen.getAllByText('None')).toHaveLength(2);
     expect(
@@ -134,7 +135,7 @@ describe('the health profile', () => {
   it('shows the empty view to a parent without children', async () => {
     session = new TestSession(parentOf([]));
     await openHealthScreen(HealthProfileScreen, session, '/modules/health/profile');
-    expect(await screen.findByText('No health profile found', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('No health profile found'));
   });
 
   it('gives the exported card "None reported" for empty lists', async () => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { upsertWeeklyMenus } from '@/db/repositories/meals-repository';
@@ -18,25 +18,14 @@ import {
 } from '@testing/meals-fixture';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { realSleep } from '@testing/wait-until';
+import { fakeClock, realSleep, waitUntil } from '@testing/wait-until';
 
 import { MealsScreen } from './meals-screen';
 
 let session: TestSession;
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: new Date(MEALS_NOW),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(new Date(MEALS_NOW));
   await freshTenantDb(MEALS_TENANT);
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify(DEFAULT_USER_PREFERENCES));
   session = new TestSession(mealsParentOf(MEALS_CHILDREN));
@@ -50,7 +39,7 @@ async function open(locale?: string) {
     { 'modules/meals/index': () => <MealsScreen locale={locale} /> },
     { url: '/modules/meals', session, safeArea: PHONE },
   );
-  await screen.findByText('Meal Menus', {});
+  await waitUntil(() => screen.getByText('Meal Menus'));
 }
 const selectedPill = () =>
   screen.getAllByTestId(/^day-pill-/).find((pill) => (pill.props.accessibilityState as { selected?: boolean }).selected)
@@ -61,7 +50,7 @@ describe('this week', () => {
   it('shows the week holding today, not next week’s, with today selected and the dishes by category', async () => {
     await seedTwoWeeks();
     await open();
-    expect(await screen.findByText('Porridge this 2026-03-11', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Porridge this 2026-03-11'));
     expect(screen.getAllByTestId(/^day-pill-/).map((pill) => pill.props.testID as string)).toEqual(
       ['09', '10', '11', '12', '13'].map((day) => `day-pill-2026-03-${day}`),
     );
@@ -75,7 +64,7 @@ describe('this week', () => {
   it('keeps the day the user picked when a sync step reads the week again', async () => {
     await seedTwoWeeks();
     await open();
-    await screen.findByText('Porridge this 2026-03-11', {});
+    await waitUntil(() => screen.getByText('Porridge this 2026-03-11'));
     fireEvent.press(screen.getByTestId('day-pill-2026-03-09'));
     expect(screen.getByText('Porridge this 2026-03-09')).toBeTruthy();
 
@@ -88,15 +77,13 @@ describe('this week', () => {
       ),
     ]);
     await act(async () => useSyncStore.getState().notifyEntitySynced('weekly_menus'));
-    expect(await screen.findByText('Porridge synced 2026-03-09', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Porridge synced 2026-03-09'));
     expect(selectedPill()).toBe('day-pill-2026-03-09');
   });
 
   it('says when no week is published', async () => {
     await open();
-    expect(
-      await screen.findByText('The weekly menu has not been published yet. Pull down to refresh.', {}),
-    ).toBeTruthy();
+    await waitUntil(() => screen.getByText('The weekly menu has not been published yet. Pull down to refresh.'));
   });
 });
 
@@ -111,14 +98,14 @@ describe('the balance', () => {
     await seedBalance('s-2', 450);
     await open();
     tab('Balance');
-    expect(await screen.findByText('KES 1,200', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('KES 1,200'));
     expect(screen.getByText("Zawadi Otieno's Meal Balance")).toBeTruthy();
     expect(screen.getByText('Daily limit: KES 0')).toBeTruthy();
     expect(screen.getByText(/^Last top-up: KES 1,000 on /)).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Choose student'));
     fireEvent.press(screen.getByText('Baraka Otieno'));
-    expect(await screen.findByText('KES 450', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('KES 450'));
     expect(screen.getByText("Baraka Otieno's Meal Balance")).toBeTruthy();
     expect(screen.queryByText(/^Daily limit/)).toBeNull();
     expect(screen.queryByText(/^Last top-up/)).toBeNull();
@@ -135,23 +122,24 @@ describe('the balance', () => {
       { 'modules/meals/index': () => <MealsScreen />, 'modules/meals/balance': BalanceProbe },
       { url: '/modules/meals', session, safeArea: PHONE },
     );
-    await screen.findByText('Meal Menus', {});
+    await waitUntil(() => screen.getByText('Meal Menus'));
     tab('Balance');
     fireEvent.press(screen.getByLabelText('Choose student'));
     fireEvent.press(screen.getByText('Baraka Otieno'));
-    await screen.findByText("Baraka Otieno's Meal Balance", {});
+    await waitUntil(() => screen.getByText("Baraka Otieno's Meal Balance"));
     fireEvent.press(screen.getByText('Add Funds'));
-    await waitFor(() => expect(opened.at(-1)).toBe('s-2'));
+    await waitUntil(() => expect(opened.at(-1)).toBe('s-2'));
   });
 
   it('groups amounts by the locale it is given, and shows a dash without a record', async () => {
     await seedBalance('s-1', 12500);
     await open('de-DE');
     tab('Balance');
-    expect(await screen.findByText('KES 12.500', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('KES 12.500'));
     fireEvent.press(screen.getByLabelText('Choose student'));
-    fireEvent.press(screen.getByText('Baraka Otieno'));
-    expect(await screen.findByText('—', {})).toBeTruthy();
+    // The pick and the other child's reads it starts settle in one act: the dash is also what shows before them.
+    await act(async () => fireEvent.press(screen.getByText('Baraka Otieno')));
+    await waitUntil(() => screen.getByText('—'));
   });
 });
 
@@ -163,7 +151,7 @@ it('gives the nutrition figures of today’s meals and lists every meal in the h
   ]);
   await open();
   tab('Nutrition');
-  expect(await screen.findByText('KES 150', {})).toBeTruthy();
+  await waitUntil(() => screen.getByText('KES 150'));
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.getByTestId('meals-today-bar').props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ width: `${(2 / 3) * 100}%` })]),
@@ -199,6 +187,6 @@ describe('the child shown', () => {
     await act(() => realSleep(50));
     await act(async () => session.setUser(mealsParentOf(MEALS_CHILDREN)));
     tab('Balance');
-    expect(await screen.findByText(title, {})).toBeTruthy();
+    await waitUntil(() => screen.getByText(title));
   });
 });

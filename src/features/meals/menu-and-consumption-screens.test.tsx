@@ -13,6 +13,7 @@ import {
 } from '@testing/meals-fixture';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { ConsumptionScreen } from './consumption-screen';
 import { WeeklyMenuScreen } from './weekly-menu-screen';
@@ -20,18 +21,7 @@ import { WeeklyMenuScreen } from './weekly-menu-screen';
 let session: TestSession;
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: new Date(MEALS_NOW),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(new Date(MEALS_NOW));
   await freshTenantDb(MEALS_TENANT);
   session = new TestSession(mealsParentOf(MEALS_CHILDREN));
 });
@@ -48,13 +38,13 @@ describe('the weekly menu', () => {
       { 'modules/meals/menu': WeeklyMenuScreen },
       { url: '/modules/meals/menu', session, safeArea: PHONE },
     );
-    await screen.findByText('Weekly Menu', {});
+    await waitUntil(() => screen.getByText('Weekly Menu'));
   }
 
   it('pages from this week to the next, to a week with no menu and back', async () => {
     await seedTwoWeeks();
     await open();
-    await screen.findByText('Porridge this 2026-03-11', {});
+    await waitUntil(() => screen.getByText('Porridge this 2026-03-11'));
     expect(dayCards()).toEqual(['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13']);
     const today = within(screen.getByTestId('menu-day-2026-03-11'));
     expect(today.getByText('TODAY')).toBeTruthy();
@@ -65,18 +55,18 @@ describe('the weekly menu', () => {
 
     fireEvent.press(screen.getByLabelText('Next week'));
     expect(screen.getByText('Next Week')).toBeTruthy();
-    await screen.findByText('Porridge next 2026-03-16', {});
+    await waitUntil(() => screen.getByText('Porridge next 2026-03-16'));
     expect(screen.queryByText('TODAY')).toBeNull();
     fireEvent.press(screen.getByLabelText('Next week'));
     expect(screen.getByText('Week of 2026-03-23')).toBeTruthy();
-    expect(await screen.findByText('No menu available', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('No menu available'));
     fireEvent.press(screen.getByLabelText('Previous week'));
     fireEvent.press(screen.getByLabelText('Previous week'));
     fireEvent.press(screen.getByLabelText('Previous week'));
     expect(screen.getByText('Last Week')).toBeTruthy();
-    expect(await screen.findByText('No menu available', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('No menu available'));
     fireEvent.press(screen.getByLabelText('Next week'));
-    expect(await screen.findByText('Porridge this 2026-03-11', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Porridge this 2026-03-11'));
   });
 
   it('draws a day without meals, one with only unknown categories, and a vegetarian dish without allergens', async () => {
@@ -92,7 +82,7 @@ describe('the weekly menu', () => {
     ];
     await seedMenus([{ ...row, data_json: JSON.stringify({ weekStart: '2026-03-09', days }) }]);
     await open();
-    await screen.findByText('Githeri', {});
+    await waitUntil(() => screen.getByText('Githeri'));
     expect(within(screen.getByTestId('menu-day-2026-03-09')).getByText('No menu available for this day')).toBeTruthy();
     expect(screen.getAllByText('No menu available for this day')).toHaveLength(1);
     expect(screen.queryByText('Tea break')).toBeNull();
@@ -106,7 +96,7 @@ describe('consumption', () => {
       { 'modules/meals/consumption': ConsumptionScreen },
       { url: '/modules/meals/consumption', session, safeArea: PHONE },
     );
-    await screen.findByText('Consumption', {});
+    await waitUntil(() => screen.getByText('Consumption'));
   }
   const listed = () =>
     screen.queryAllByTestId(/^consumption-/).map((row) => String(row.props.testID).slice('consumption-'.length));
@@ -121,7 +111,7 @@ describe('consumption', () => {
       ['brother', 's-2', '2026-03-11', 'Baraka’s lunch', 500],
     ]);
     await open();
-    await screen.findByText('Beef stew', {});
+    await waitUntil(() => screen.getByText('Beef stew'));
     expect(listed()).toEqual(['today', 'seven-ago']);
     expect(screen.getByText('KES 200')).toBeTruthy();
     expect(screen.getByText('2 meals')).toBeTruthy();
@@ -130,12 +120,12 @@ describe('consumption', () => {
     expect(within(screen.getByTestId('consumption-seven-ago')).getByText('Wed, Mar 4 at 7:45 AM')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'This Month' }));
-    await screen.findByText('Pilau', {});
+    await waitUntil(() => screen.getByText('Pilau'));
     expect(listed()).toEqual(['today', 'seven-ago', 'eight-ago', 'month-ago']);
     expect(within(screen.getByTestId('consumption-eight-ago')).getByText('Tue, Mar 3')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
-    await screen.findByText('Rice', {});
+    await waitUntil(() => screen.getByText('Rice'));
     expect(listed()).toEqual(['today', 'seven-ago', 'eight-ago', 'month-ago', 'older']);
     expect(screen.getByText('KES 510')).toBeTruthy();
   });
@@ -145,11 +135,11 @@ describe('consumption', () => {
     await open();
     for (const period of ['This Week', 'This Month']) {
       fireEvent.press(screen.getByRole('tab', { name: period }));
-      expect(await screen.findByText('No consumption records', {})).toBeTruthy();
+      await waitUntil(() => screen.getByText('No consumption records'));
       expect(screen.queryByText('Total Spent')).toBeNull();
     }
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
-    expect(await screen.findByText('1 meal', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('1 meal'));
     expect(screen.getByText('Mon, Dec 1')).toBeTruthy();
   });
 });

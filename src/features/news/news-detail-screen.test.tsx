@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
@@ -48,7 +48,7 @@ async function open(id: string) {
     { 'modules/news/[id]': () => <NewsDetailScreen api={api} /> },
     { url: `/modules/news/${id}`, session: new TestSession(), settle: false },
   );
-  await waitFor(() => expect(screen.queryByText('Loading article...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading article...')).toBeNull());
   return view;
 }
 
@@ -71,7 +71,7 @@ it('shows the cached copy at once, then the server copy, and tells the server on
   expect(screen.getByText('Cached title')).toBeTruthy();
 
   await act(async () => release());
-  expect(await screen.findByText('Welcome to the new term')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Welcome to the new term'));
   expect(screen.getByText('A warm welcome back')).toBeTruthy();
   expect(screen.getByText('Mrs. Achieng, Head Teacher')).toBeTruthy();
   await waitUntil(() => marksSent() === 1, 'the read mark');
@@ -79,7 +79,7 @@ it('shows the cached copy at once, then the server copy, and tells the server on
 
   screen.unmount();
   await open('news-term');
-  expect(await screen.findByText('Welcome to the new term')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Welcome to the new term'));
   expect(marksSent()).toBe(1);
   expect(store().pendingMarkReadOperations).toEqual([]);
 });

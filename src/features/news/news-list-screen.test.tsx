@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
@@ -12,6 +12,7 @@ import type { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { pullToRefresh } from '@testing/pull-to-refresh';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { NewsListScreen } from './news-list-screen';
 
@@ -31,25 +32,14 @@ async function open() {
     { 'modules/news/index': NewsListScreen, 'modules/news/[id]': () => <Text>Article page</Text> },
     { url: '/modules/news', session: new TestSession(), settle: false },
   );
-  await waitFor(() => expect(screen.queryByText('Loading news...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading news...')).toBeNull());
 }
 
 let syncs = 0;
 let entitySyncs: string[] = [];
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
   network().goOnline();
   syncs = 0;
@@ -76,14 +66,14 @@ it('lists the 50 newest of 60 articles, blocks capture, and opens an article', a
     ),
   );
   await open();
-  await waitFor(() => expect(screen.getAllByText(/^Article /).length).toBeGreaterThan(0));
+  await waitUntil(() => expect(screen.getAllByText(/^Article /).length).toBeGreaterThan(0));
   const list = screen.getByTestId('news-list');
   expect((list.props.data as unknown[]).length).toBe(50);
   expect(titles()[0]).toBe('Article n00');
   expect((platform('screenCapture') as FakeScreenCapture).blocked).toBe(true);
 
   fireEvent.press(screen.getByText('Article n00'));
-  expect(await screen.findByText('Article page')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Article page'));
 });
 
 it('offers "All" and the categories in order; an article without one shows only under "All", badged "General"', async () => {
@@ -93,7 +83,7 @@ it('offers "All" and the categories in order; an article without one shows only 
     article('arts', '2026-02-20T08:00:00Z', { category: 'Arts' }),
   ]);
   await open();
-  await waitFor(() => expect(titles()).toEqual(['Article sports', 'Article plain', 'Article arts']));
+  await waitUntil(() => expect(titles()).toEqual(['Article sports', 'Article plain', 'Article arts']));
   const chips = screen.getAllByText(/^(All|Arts|Sports)$/).map((node) => node.props.children as string);
   expect(chips).toEqual(['All', 'Arts', 'Sports']);
   expect(screen.getByText('GENERAL')).toBeTruthy();
@@ -103,9 +93,9 @@ it('offers "All" and the categories in order; an article without one shows only 
   expect(screen.getByText('Feb 20')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByText('Arts')));
-  await waitFor(() => expect(titles()).toEqual(['Article arts']));
+  await waitUntil(() => expect(titles()).toEqual(['Article arts']));
   await act(async () => fireEvent.press(screen.getByText('All')));
-  await waitFor(() => expect(titles()).toHaveLength(3));
+  await waitUntil(() => expect(titles()).toHaveLength(3));
 });
 
 it('shows the offline banner, and on the first report online runs one delta sync and reads again; later reports do neither', async () => {
@@ -114,12 +104,12 @@ it('shows the offline banner, and on the first report online runs one delta sync
   await open();
   // The module cache, made on the first draw, learns the state from the next report.
   await act(async () => network().goOffline());
-  expect(await screen.findByText('Offline - showing cached data')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Offline - showing cached data'));
   expect(syncs).toBe(0);
 
   await upsertNewsArticles(TENANT, [article('second', '2026-03-04T09:00:00Z')]);
   await act(async () => network().goOnline());
-  await waitFor(() => expect(titles()).toEqual(['Article second', 'Article first']));
+  await waitUntil(() => expect(titles()).toEqual(['Article second', 'Article first']));
   expect(syncs).toBe(1);
   expect(screen.queryByText('Offline - showing cached data')).toBeNull();
 
@@ -132,11 +122,11 @@ it('reads again after a "news" sync step, and a pull syncs before it reads', asy
   expect(screen.getByText('No News Articles')).toBeTruthy();
   await upsertNewsArticles(TENANT, [article('synced', '2026-03-04T08:00:00Z', { category: 'Events' })]);
   await act(async () => useSyncStore.getState().notifyEntitySynced('news'));
-  await waitFor(() => expect(titles()).toEqual(['Article synced']));
+  await waitUntil(() => expect(titles()).toEqual(['Article synced']));
 
   await upsertNewsArticles(TENANT, [article('pulled', '2026-03-04T09:00:00Z')]);
   await pullToRefresh();
-  await waitFor(() => expect(titles()).toEqual(['Article pulled', 'Article synced']));
+  await waitUntil(() => expect(titles()).toEqual(['Article pulled', 'Article synced']));
   expect(entitySyncs).toEqual(['news']);
   expect(screen.getByText('Events')).toBeTruthy();
 });
@@ -150,7 +140,7 @@ it('says the news could not load, not that there is none, when the first sync of
 
     await upsertNewsArticles(TENANT, [article('late', '2026-03-04T08:00:00Z')]);
     await act(async () => fireEvent.press(screen.getByText('Try Again')));
-    await waitFor(() => expect(titles()).toEqual(['Article late']));
+    await waitUntil(() => expect(titles()).toEqual(['Article late']));
     expect(entitySyncs).toEqual(['news']);
   } finally {
     act(() => useSyncStatus.getState().reset());

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
@@ -9,6 +9,7 @@ import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { usePendingFeePayments } from './pending-fee-payments';
 import { SchoolFeesScreen } from './school-fees-screen';
@@ -63,18 +64,7 @@ async function seedFees() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
   await seedFees();
   session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['s-1', 's-2'] }));
@@ -89,7 +79,7 @@ describe('the hub', () => {
       { 'modules/school-fees/index': SchoolFeesScreen },
       { url: '/modules/school-fees', session, safeArea: PHONE },
     );
-    await screen.findByText('Children Overview', {});
+    await waitUntil(() => screen.getByText('Children Overview'));
   }
 
   it('shows the totals and each child’s balance from the cache', async () => {
@@ -116,15 +106,15 @@ describe('the hub', () => {
       { 'modules/school-fees/index': SchoolFeesScreen, 'modules/school-fees/payment': PaymentProbe },
       { url: '/modules/school-fees', session, safeArea: PHONE },
     );
-    await screen.findByText('Children Overview', {});
+    await waitUntil(() => screen.getByText('Children Overview'));
     fireEvent.press(within(screen.getByTestId('child-s-2')).getByText('Pay Now'));
-    await waitFor(() => expect(opened.at(-1)).toBe('s-2'));
+    await waitUntil(() => expect(opened.at(-1)).toBe('s-2'));
     act(() => router.back());
-    await screen.findByText('Select & Pay', {});
+    await waitUntil(() => screen.getByText('Select & Pay'));
     fireEvent.press(screen.getByText('Select & Pay'));
     fireEvent.press(screen.getByLabelText('Pay for Zawadi Otieno'));
     fireEvent.press(screen.getByText('Proceed to Payment'));
-    await waitFor(() => expect(opened.at(-1)).toBe('s-1'));
+    await waitUntil(() => expect(opened.at(-1)).toBe('s-1'));
   });
 
   it('shows a paid charge as pending until the synced payment with its receipt arrives', async () => {
@@ -151,7 +141,7 @@ describe('the hub', () => {
       },
     ]);
     await act(async () => useSyncStore.getState().notifyEntitySynced('fee_payments'));
-    await waitFor(() => expect(screen.queryByTestId('pending-fee-payment')).toBeNull());
+    await waitUntil(() => expect(screen.queryByTestId('pending-fee-payment')).toBeNull());
     expect(usePendingFeePayments.getState().pending).toEqual([]);
   });
 
@@ -202,7 +192,7 @@ describe('a debt of an earlier year', () => {
       { 'modules/school-fees/index': SchoolFeesScreen },
       { url: '/modules/school-fees', session, safeArea: PHONE },
     );
-    await screen.findByText('Children Overview', {});
+    await waitUntil(() => screen.getByText('Children Overview'));
     expect(screen.getByText('KES 57,500')).toBeTruthy();
     expect(screen.getByText('KES 16,000')).toBeTruthy();
     const zawadi = within(screen.getByTestId('child-s-1'));
@@ -216,7 +206,7 @@ describe('a debt of an earlier year', () => {
       { 'modules/school-fees/statements': StatementsScreen },
       { url: '/modules/school-fees/statements', session, safeArea: PHONE },
     );
-    expect(await screen.findByText('Balance Summary 2026', {})).toBeTruthy();
+    await waitUntil(() => screen.getByText('Balance Summary 2026'));
     expect(screen.getByText('KES 57,500')).toBeTruthy();
     expect(screen.getByText('KES 16,000')).toBeTruthy();
     expect(screen.getAllByText('Arrears (earlier years)')).toHaveLength(3);
@@ -244,11 +234,11 @@ describe('the statement', () => {
       { 'modules/school-fees/statements': StatementsScreen },
       { url: '/modules/school-fees/statements', session, safeArea: PHONE },
     );
-    expect(await screen.findByText(text, {})).toBeTruthy();
+    await waitUntil(() => screen.getByText(text));
     expect(screen.getByText('10% Discount Available')).toBeTruthy();
     expect(screen.getByText('Zawadi Otieno (Grade 4)')).toBeTruthy();
     expect(screen.getByText('KES 41,500')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Fee Categories')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Fee Categories')).toBeTruthy());
   });
 
   it('gives the time left in days, else hours and minutes', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { upsertClubs } from '@/db/repositories/clubs-repository';
@@ -10,6 +10,7 @@ import { renderRoute } from '@testing/render-route';
 import { preferencesKey, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
+import { waitUntil } from '@testing/wait-until';
 
 import ClubsSection from './clubs-section';
 
@@ -81,7 +82,7 @@ it('follows a sync that adds and removes clubs without any action of the user', 
   expect(tiles()).toEqual(['Tinkerloom Coding Club']);
 
   await syncClubs([makeClub('chess', { name: 'Chess' }), makeClub('art', { name: 'Art', display_order: 2 })]);
-  await waitFor(() => expect(tiles()).toEqual(['Chess', 'Art']));
+  await waitUntil(() => expect(tiles()).toEqual(['Chess', 'Art']));
 });
 
 it('shows the empty state while the tenant has no cached clubs, also without a signed-in user', async () => {
@@ -89,7 +90,7 @@ it('shows the empty state while the tenant has no cached clubs, also without a s
   expect(screen.getByText('No quick access clubs')).toBeTruthy();
   fireEvent.press(screen.getByText('Go to All clubs'));
   expect(tiles()).toEqual([]);
-  await waitFor(async () =>
+  await waitUntil(async () =>
     expect(JSON.parse((await sqliteKvStore.getItem(USER_PREFERENCES_KEY)) ?? '{}')).toMatchObject({
       selectedTabs: { clubTab: 'all', mainTab: 'quick' },
     }),
@@ -102,7 +103,7 @@ it('only the coding club opens, with the encoded child; "Enroll to Club" passes 
   fireEvent.press(screen.getByText('All'));
   fireEvent(screen.getByLabelText('Tinkerloom Coding Club'), 'longPress');
   fireEvent.press(screen.getByText('Enroll to Club'));
-  expect(await screen.findByText('Opened /modules/club-enrollment for st 7/a')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Opened /modules/club-enrollment for st 7/a'));
 });
 
 it.each([
@@ -112,7 +113,7 @@ it.each([
   await upsertClubs(TENANT, [CODING_CLUB]);
   await show(child);
   fireEvent.press(screen.getByLabelText('Tinkerloom Coding Club'));
-  expect(await screen.findByText(opened)).toBeTruthy();
+  await waitUntil(() => screen.getByText(opened));
 });
 
 it('picks clubs into the club list by name, apart from the module list', async () => {
@@ -125,7 +126,7 @@ it('picks clubs into the club list by name, apart from the module list', async (
   expect(tiles()).toEqual(['Tinkerloom Coding Club', 'Chess']);
   // Stored as the signed-in parent's own choice at the school.
   const user = makeUser();
-  await waitFor(async () =>
+  await waitUntil(async () =>
     expect(JSON.parse((await sqliteKvStore.getItem(preferencesKey(user.id, user.tenantId))) ?? '{}')).toMatchObject({
       quickAccessClubModules: ['Tinkerloom Coding Club', 'Chess'],
       quickAccessModules: ['Ridewatch', 'Attendance', 'Newsletter', 'Diary', 'Appointments', 'Feedback'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { lightColors } from '@/theme';
@@ -7,6 +7,7 @@ import { resetDatabases } from '@testing/db';
 
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import { renderRoute } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 import type { ModuleTile } from '@/ui/module-launcher/module-tile';
 import { PARENT_MODULES } from '@/ui/module-launcher/parent-modules';
 import SelfServiceSection, { type SelfServiceSectionProps } from './self-service-section';
@@ -64,7 +65,7 @@ it.each([
 ])('%s', async (_case, label, defaultStudentId, opened) => {
   await show({ defaultStudentId });
   fireEvent.press(screen.getByLabelText(label));
-  expect(await screen.findByText(opened)).toBeTruthy();
+  await waitUntil(() => screen.getByText(opened));
 });
 
 it('a coming-soon tile opens the notice naming it, never its route', async () => {
@@ -95,7 +96,7 @@ it('a long press on "All" starts picking and adds the tile; taps then toggle it,
 
   fireEvent.press(screen.getByText('Done'));
   expect(screen.queryByTestId('quick-access-check')).toBeNull();
-  await waitFor(async () =>
+  await waitUntil(async () =>
     expect((await storedPreferences()).quickAccessModules).toEqual([
       'Ridewatch',
       'Attendance',
@@ -144,7 +145,7 @@ it('removing every tile leaves the empty state, whose button goes to "All" and s
   expect(screen.getByText('Go to All modules and long press to add modules here')).toBeTruthy();
   fireEvent.press(screen.getByText('Go to All modules'));
   expect(tileLabels()).toHaveLength(12);
-  await waitFor(async () =>
+  await waitUntil(async () =>
     expect((await storedPreferences()).selectedTabs).toEqual({ mainTab: 'all', clubTab: 'quick' }),
   );
 });
@@ -170,7 +171,7 @@ describe('with tiles of its own', () => {
     fireEvent.press(screen.getByText('All'));
     expect(screen.queryByText('Soon')).toBeNull();
     fireEvent.press(screen.getByLabelText('Homework'));
-    expect(await screen.findByText('Opened /class_teacher/homework')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Opened /class_teacher/homework'));
   });
 });
 

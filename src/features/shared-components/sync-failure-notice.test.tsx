@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetSyncTriggersForTests, setDeltaSyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { renderElement } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import { SyncFailureNotice } from './sync-failure-notice';
 
@@ -24,7 +25,7 @@ it('shows a first sync that ended with entities missing, retries on a tap, and g
   expect(screen.getByText(/Synced 4 of 39; failed: News/)).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByText('Try Again')));
-  await waitFor(() => expect(screen.queryByTestId('sync-failure-notice')).toBeNull());
+  await waitUntil(() => expect(screen.queryByTestId('sync-failure-notice')).toBeNull());
   expect(retries).toBe(1);
 });
 

@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { Socket as ServerSocket } from 'socket.io';
 
 import { platform } from '@/platform/registry';
@@ -43,7 +43,7 @@ afterEach(async () => {
 });
 
 /** Waits, letting the hook's updates land, until `condition` holds. */
-const until = (condition: () => boolean) => waitFor(() => expect(condition()).toBe(true), { timeout: 10000 });
+const until = (condition: () => boolean) => waitUntil(() => expect(condition()).toBe(true));
 
 /** The hook over the service, once its first connect step (if any) has ended. */
 async function mount(options: SocketIOOptions, socket = service) {

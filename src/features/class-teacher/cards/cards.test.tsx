@@ -6,6 +6,7 @@ import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { renderElement } from '@testing/render-route';
 import { inTimeZone } from '@testing/time-zone';
+import { waitUntil } from '@testing/wait-until';
 
 import { ClassTeacherService } from '../class-teacher-service';
 import {
@@ -187,7 +188,7 @@ describe('diary card', () => {
       },
     });
     await show('T-1');
-    expect(await screen.findByText('Trip')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Trip'));
     expect(screen.getByText('3 sent')).toBeTruthy();
     expect(screen.getByText('1 replied')).toBeTruthy();
     expect(server.requests.map((request) => request.url)).toEqual(['/roles/class_teacher/T-1/diary?limit=3&offset=0']);
@@ -200,10 +201,10 @@ describe('diary card', () => {
         : { body: { data: { entries: [] } } },
     );
     await show('T-1');
-    expect(await screen.findByText('Not your diary')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Not your diary'));
     expect(screen.queryByText('No diary notes sent yet')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('No diary notes sent yet')).toBeTruthy();
+    await waitUntil(() => screen.getByText('No diary notes sent yet'));
   });
 
   it('sends nothing without a national id and stops loading', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getClassAttendanceByDate, upsertClassAttendance } from '@/db/repositories/academic-repository';
 import { upsertClasses } from '@/db/repositories/school-repository';
@@ -8,6 +8,7 @@ import { makeTestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { ClassTeacherService } from '../class-teacher-service';
 import { ClassTeacherDashboard } from './class-teacher-dashboard';
@@ -61,7 +62,7 @@ async function show() {
       { user: TEACHER, clock: PINNED },
     )
   ).view);
-  await waitFor(() => expect(screen.queryByText('Loading dashboard...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading dashboard...')).toBeNull());
   fireEvent.press(screen.getByRole('tab', { name: 'Rollcall' }));
 }
 
@@ -80,13 +81,13 @@ it('submits the absentees in marking order with the Nairobi date, counts locally
   mark(2);
   mark(19);
   press('Submit Roll Call');
-  expect(await screen.findByText('27 present, 3 absent\n\nSubmit for Grade 7 West?')).toBeTruthy();
+  await waitUntil(() => screen.getByText('27 present, 3 absent\n\nSubmit for Grade 7 West?'));
   press('Submit');
-  expect(await screen.findByText('Roll call submitted: 27 present, 3 absent.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Roll call submitted: 27 present, 3 absent.'));
   expect(server.requests.map((request) => request.body)).toEqual([
     { classId: 'class-7w', date: DAY, absentStudentIds: ['p-07', 'p-02', 'p-19'] },
   ]);
-  await waitFor(async () => expect(await storedRows()).toHaveLength(30));
+  await waitUntil(async () => expect(await storedRows()).toHaveLength(30));
   expect((await storedRows()).filter((row) => row.status === 'absent').map((row) => row.id)).toEqual([
     `p-02_${DAY}`,
     `p-07_${DAY}`,
@@ -98,8 +99,8 @@ it('submits the absentees in marking order with the Nairobi date, counts locally
   mark(5);
   press('Submit Roll Call');
   press('Submit');
-  expect(await screen.findByText('Roll call submitted: 29 present, 1 absent.')).toBeTruthy();
-  await waitFor(async () =>
+  await waitUntil(() => screen.getByText('Roll call submitted: 29 present, 1 absent.'));
+  await waitUntil(async () =>
     expect((await storedRows()).filter((row) => row.status === 'absent').map((row) => row.id)).toEqual([`p-05_${DAY}`]),
   );
   expect(await storedRows()).toHaveLength(30);
@@ -152,7 +153,7 @@ it.each<[string, [number, string][], boolean, number]>([
     })),
   );
   await show();
-  await waitFor(() => expect(screen.queryByText('Roll call submitted') !== null).toBe(taken));
+  await waitUntil(() => expect(screen.queryByText('Roll call submitted') !== null).toBe(taken));
   expect(screen.getByLabelText(`${absentees} Absent`)).toBeTruthy();
   if (!taken) expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();
   else expect(screen.queryByRole('button', { name: /, absent$/ })).toBeNull();
@@ -164,10 +165,10 @@ it('sends one roll call however often its confirmation is pressed', async () => 
   await show();
   press('Submit Roll Call');
   press('Submit');
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitUntil(() => expect(server.requests).toHaveLength(1));
   press('Submit');
   await act(async () => gate.open());
-  expect(await screen.findByText('Roll call submitted: 30 present, 0 absent.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Roll call submitted: 30 present, 0 absent.'));
   expect(server.requests).toHaveLength(1);
 });
 
@@ -177,7 +178,7 @@ it('keeps the marks and stores nothing when the roll call is refused', async () 
   mark(4);
   press('Submit Roll Call');
   press('Submit');
-  expect(await screen.findByText('The day is closed')).toBeTruthy();
+  await waitUntil(() => screen.getByText('The day is closed'));
   expect(await getClassAttendanceByDate('class-7w', DAY)).toEqual([]);
   press('OK');
   expect(screen.getByRole('button', { name: 'Pupil 04, absent' })).toBeTruthy();

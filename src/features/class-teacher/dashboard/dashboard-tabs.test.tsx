@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import { freshTenantDb } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import type { FakeLinks } from '@testing/platform/links';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { AdminClassService } from '../admin-class-service';
 import { ClassTeacherService } from '../class-teacher-service';
@@ -56,7 +57,7 @@ async function show(user = TEACHER, adminService?: AdminClassService, rollCallSe
     await renderStaffScreen(screens, '/class_teacher', { user, targets: ['/class_teacher/subjects-timetable'] })
   ).view);
   fireEvent.press(screen.getByText('Show'));
-  await screen.findByText(user === TEACHER ? 'Grade 6 South' : 'Select a grade and stream above');
+  await waitUntil(() => screen.getByText(user === TEACHER ? 'Grade 6 South' : 'Select a grade and stream above'));
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -76,10 +77,11 @@ it('shows the synced class, switches classes by chip and takes the roll call aga
   press('Baraka Kimani, present');
   press('Submit Roll Call');
   press('Submit');
-  expect(await screen.findByText('Roll call submitted: 8 present, 1 absent.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Roll call submitted: 8 present, 1 absent.'));
   press('OK');
-  tab('Today');
-  await waitFor(() => expect(screen.getByLabelText('1 Absent')).toBeTruthy());
+  // The tab and the reads of its sections settle in one act.
+  await act(async () => tab('Today'));
+  await waitUntil(() => expect(screen.getByLabelText('1 Absent')).toBeTruthy());
 
   await syncIntoCache(backend(), 'user-teacher', 'tenant-1');
   tab('Roster');
@@ -93,7 +95,7 @@ it('offers the follow-up actions after the roll call: a call to the one parent, 
   tab('Rollcall');
   press('Submit Roll Call');
   press('Submit');
-  expect(await screen.findByText('Roll call submitted: 9 present, 0 absent.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Roll call submitted: 9 present, 0 absent.'));
   press('OK');
   press('Call Achieng Ouma');
   expect((platform('links') as FakeLinks).opened.at(-1)).toBe('tel:+254711000101');
@@ -105,18 +107,18 @@ it("shows an administrator's roll call in the picked class's figures of the day 
   const { client } = await signedInClient(backend(), 'user-admin', 'tenant-1');
   const admin = makeStaffUser({ id: 'user-admin', nationalId: '44556677', roles: ['class_teacher', 'school_admin'] });
   await show(admin, new AdminClassService(client), new ClassTeacherService(client));
-  fireEvent.press(await screen.findByRole('button', { name: 'Grade 3' }));
-  expect(await screen.findByLabelText('0 Absent')).toBeTruthy();
+  fireEvent.press(await waitUntil(() => screen.getByRole('button', { name: 'Grade 3' })));
+  await waitUntil(() => screen.getByLabelText('0 Absent'));
   const present = String(screen.getAllByLabelText(/ Students$/)[0].props.accessibilityLabel).split(' ')[0];
 
   tab('Rollcall');
   press('Lulu Achieng, present');
   press('Submit Roll Call');
   press('Submit');
-  expect(await screen.findByText(`Roll call submitted: ${Number(present) - 1} present, 1 absent.`)).toBeTruthy();
+  await waitUntil(() => screen.getByText(`Roll call submitted: ${Number(present) - 1} present, 1 absent.`));
   press('OK');
-  tab('Today');
-  expect(await screen.findByLabelText('1 Absent')).toBeTruthy();
+  await act(async () => tab('Today'));
+  await waitUntil(() => screen.getByLabelText('1 Absent'));
   expect(screen.getByLabelText(`${Number(present) - 1} Present`)).toBeTruthy();
 });
 
@@ -150,9 +152,9 @@ describe('administrators', () => {
     });
     await show(ADMIN, await admin());
     expect(screen.getByText('Select a grade and stream above')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Grade 1 & 2' }));
-    expect(await screen.findAllByText('Grade 1 & 2 - Red')).toHaveLength(2);
-    expect(await screen.findByLabelText('1 Students')).toBeTruthy();
+    fireEvent.press(await waitUntil(() => screen.getByRole('button', { name: 'Grade 1 & 2' })));
+    expect(await waitUntil(() => screen.getAllByText('Grade 1 & 2 - Red'))).toHaveLength(2);
+    await waitUntil(() => screen.getByLabelText('1 Students'));
     expect(screen.getByLabelText('0 Present')).toBeTruthy();
     expect(server.requests.map((request) => request.url)).toEqual([
       '/roles/school_admin/grades',
@@ -182,16 +184,16 @@ describe('administrators', () => {
           },
     );
     await show(ADMIN, await admin());
-    fireEvent.press(await screen.findByRole('button', { name: 'Grade 1' }));
-    await waitFor(() =>
+    fireEvent.press(await waitUntil(() => screen.getByRole('button', { name: 'Grade 1' })));
+    await waitUntil(() =>
       expect(
         server.requests.some((request) => request.url.startsWith('/roles/school_admin/classes?grade=Grade%201')),
       ).toBe(true),
     );
     press('Grade 2');
-    expect(await screen.findByLabelText('22 Students')).toBeTruthy();
+    await waitUntil(() => screen.getByLabelText('22 Students'));
     await act(async () => slow.open());
-    await waitFor(() => expect(server.requests).toHaveLength(5));
+    await waitUntil(() => expect(server.requests).toHaveLength(5));
     expect(screen.getByLabelText('22 Students')).toBeTruthy();
     expect(screen.queryByLabelText('11 Students')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { installPlatform } from '@/platform/registry';
@@ -14,6 +14,7 @@ import { FakeAppState } from '@testing/platform/app-state';
 import { FakeNetwork } from '@testing/platform/network';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { ClassTeacherService } from '../class-teacher-service';
 import { DefaultTeacherDashboard } from './default-teacher-dashboard';
@@ -68,7 +69,7 @@ function appServices(before: () => Promise<void> = async () => undefined): Assig
 async function show(services = appServices(), user: AuthUser = h.auth.getCurrentUser()!) {
   const screens = { '/default_teacher/index': () => <DefaultTeacherDashboard services={services} /> };
   ({ unmount } = (await renderStaffScreen(screens, '/default_teacher', { user, targets: ['/class_teacher'] })).view);
-  await screen.findByText('Awaiting Assignment');
+  await waitUntil(() => screen.getByText('Awaiting Assignment'));
 }
 
 /** The app leaves for the background and comes back, and the check it starts (if any) has time to answer. */
@@ -76,7 +77,7 @@ async function returnToApp() {
   const before = classRequests().length;
   act(() => appState.set('background'));
   act(() => appState.set('active'));
-  await waitFor(() => expect(screen.queryByText('Checking for assignments...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Checking for assignments...')).toBeNull());
   return classRequests().length - before;
 }
 
@@ -114,14 +115,18 @@ it('joins a return to the foreground to the check of a running pull-to-refresh',
   const gate = answerGate();
   await show(appServices(() => gate.opened));
   const pull = (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh!;
-  act(() => pull());
+  // The pull's sync goes first; its check starts once that is over, inside this act.
+  await act(async () => {
+    void pull();
+  });
   act(() => appState.set('background'));
   act(() => appState.set('active'));
-  expect(await screen.findByText('Checking for assignments...')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Checking for assignments...'));
   await act(async () => gate.open());
-  await waitFor(() =>
+  await waitUntil(() =>
     expect((screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).refreshing).toBe(false),
   );
+  await waitUntil(() => expect(screen.queryByText('Checking for assignments...')).toBeNull());
   expect(classRequests()).toHaveLength(1);
 });
 
@@ -131,7 +136,7 @@ it('once a class is assigned, renews the session, reads the new role and hands o
   await assignClass();
   act(() => appState.set('background'));
   act(() => appState.set('active'));
-  expect(await screen.findByText('Opened /class_teacher')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Opened /class_teacher'));
   expect(refreshes()).toBe(renewed + 1);
   expect(h.auth.getCurrentUser()?.roles).toEqual(['class_teacher']);
   expect(syncs).toBe(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getDb } from '@/db/mobile-db';
 import { upsertClasses } from '@/db/repositories/school-repository';
@@ -7,6 +7,7 @@ import { makeTestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { ClassTeacherService } from '../class-teacher-service';
 import { RollCallScreen } from './roll-call-screen';
@@ -58,7 +59,7 @@ async function show() {
       { user: TEACHER, clock: PINNED },
     )
   ).view);
-  await waitFor(() =>
+  await waitUntil(() =>
     expect(screen.getByText('All students are marked present by default. Tap to mark absent.')).toBeTruthy(),
   );
 }
@@ -70,17 +71,17 @@ it("sends the roll call once with the Nairobi day, counts locally when the answe
   const gate = answerGate();
   server.on('POST', '*', { until: gate.opened, body: { success: true, data: {} } });
   await show();
-  expect(await screen.findByText('Grade 7 West - 2026-03-03')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Grade 7 West - 2026-03-03'));
   expect(screen.queryByRole('button', { name: 'Grade 7 West' })).toBeNull();
   press('Grade 7 West pupil 3, present');
   press('Grade 7 West pupil 1, present');
   press('Submit Roll Call');
   expect(screen.getByText('3 present, 2 absent\n\nSubmit roll call for Grade 7 West?')).toBeTruthy();
   press('Submit');
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitUntil(() => expect(server.requests).toHaveLength(1));
   press('Submit');
   await act(async () => gate.open());
-  expect(await screen.findByText('3 present, 2 absent out of 5 students.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('3 present, 2 absent out of 5 students.'));
   expect(server.requests.map((request) => [request.path, request.body])).toEqual([
     [
       '/roles/class_teacher/T-1/roll-call',
@@ -102,7 +103,7 @@ it("sends the roll call once with the Nairobi day, counts locally when the answe
   );
   unmount();
   await show();
-  expect(await screen.findByText('Roll call submitted')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Roll call submitted'));
   expect(screen.getByLabelText('2 Absent')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Submit Roll Call' })).toBeNull();
 });
@@ -114,7 +115,7 @@ it("shows the server's counts, and a class chosen after a submission starts with
   press('Grade 1 Blue pupil 2, present');
   press('Submit Roll Call');
   press('Submit');
-  expect(await screen.findByText('20 present, 1 absent out of 21 students.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('20 present, 1 absent out of 21 students.'));
   press('OK');
   press('Grade 2 Red');
   expect(screen.getByText('Grade 2 Red - 2026-03-03')).toBeTruthy();
@@ -134,7 +135,7 @@ it.each([
     press('Grade 7 West pupil 2, present');
     press('Submit Roll Call');
     press('Submit');
-    expect(await screen.findByText('The day is closed')).toBeTruthy();
+    await waitUntil(() => screen.getByText('The day is closed'));
     press('OK');
     expect(screen.getByRole('button', { name: 'Grade 7 West pupil 2, absent' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit Roll Call' })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertSubjectAssignments } from '@/db/repositories/academic-repository';
 import { backendPerFile } from '@testing/backend/backend-per-file';
@@ -8,6 +8,7 @@ import { freshTenantDb } from '@testing/db';
 import { answerGate, startLoopbackServer } from '@testing/http-server';
 import { makeTestClient } from '@testing/api-client';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { ClassTeacherService } from '../class-teacher-service';
 import { MySubjectsScreen } from './my-subjects-screen';
@@ -46,7 +47,7 @@ async function show(service?: ClassTeacherService) {
       { user: TEACHER },
     )
   ).view);
-  await screen.findByText('Grade 5 North');
+  await waitUntil(() => screen.getByText('Grade 5 North'));
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -86,9 +87,9 @@ it('keeps an imported subject ticked and sends it, with an assigned subject the 
   tick('Science');
   tick('Kiswahili');
   press('Save (4)');
-  expect(await screen.findByText('Assign 4 subjects to Grade 5 North?')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Assign 4 subjects to Grade 5 North?'));
   press('Save');
-  expect(await screen.findByText('Subject assignments updated.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Subject assignments updated.'));
   expect(subjectRequests().map((request) => request.body)).toEqual([
     { classId: 'class-5n', subjectIds: ['sub-art', 'sub-eng', 'sub-math', 'sub-kis'] },
   ]);
@@ -106,7 +107,9 @@ it('asks to assign "subject" or "subjects" by the count, and starts again from t
   for (const subject of [null, 'English', 'Science']) {
     if (subject) tick(subject);
     press(/^Save \(\d\)$/);
-    asked.push((await screen.findByText(/^Assign \d subjects? to Grade 6 South\?$/)).props.children as string);
+    asked.push(
+      (await waitUntil(() => screen.getByText(/^Assign \d subjects? to Grade 6 South\?$/))).props.children as string,
+    );
     pressInDialog('Cancel');
   }
   expect(asked).toEqual([
@@ -129,12 +132,12 @@ it('removes a subject once however often the confirmation is pressed, and lists 
   expect(screen.getByText('Remove "English" from your assignments?')).toBeTruthy();
   press('Remove');
   press('Remove');
-  await waitFor(() =>
+  await waitUntil(() =>
     expect(subjectRequests()).toEqual([
       expect.objectContaining({ method: 'DELETE', query: { assignmentId: 'sa-5n-eng' } }),
     ]),
   );
-  await waitFor(() => expect(screen.queryByText('English')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('English')).toBeNull());
   expect(subjectRequests()).toHaveLength(1);
   expect(screen.queryByText('Remove "English" from your assignments?')).toBeNull();
 });
@@ -148,11 +151,11 @@ it('sends one save while its answer is awaited, and keeps the editor open when t
     press('Edit Subjects of Grade 5 North');
     press('Save (3)');
     press('Save');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitUntil(() => expect(server.requests).toHaveLength(1));
     press('Save');
     expect(screen.getByRole('button', { name: 'Save (3)' }).props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => gate.open());
-    expect(await screen.findByText('The timetable is being imported')).toBeTruthy();
+    await waitUntil(() => screen.getByText('The timetable is being imported'));
     expect(server.requests).toHaveLength(1);
     press('OK');
     expect(screen.getByText('Select subjects you teach:')).toBeTruthy();

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { upsertTimetableSlots } from '@/db/repositories/timetable-repository';
 import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
 import { freshTenantDb } from '@testing/db';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { SubjectsTimetableScreen } from './subjects-timetable-screen';
 
@@ -47,7 +48,7 @@ async function showAt(iso: string) {
       { user: TEACHER, clock: Date.parse(iso) },
     )
   ).view);
-  await screen.findByText('Science');
+  await waitUntil(() => screen.getByText('Science'));
 }
 
 const selectedTab = () =>
@@ -104,6 +105,6 @@ it('a pull syncs the timetable before it reads it again, so a lesson added at th
   });
   await showAt('2026-03-04T07:00:00Z');
   await act(async () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh());
-  await waitFor(() => expect(screen.getByText('Music')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Music')).toBeTruthy());
   expect(synced).toEqual(['timetable']);
 });

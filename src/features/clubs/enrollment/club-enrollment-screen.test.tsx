@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { getDb } from '@/db/mobile-db';
 import { upsertClubs } from '@/db/repositories/clubs-repository';
@@ -112,7 +112,7 @@ describe('the club list’s limit', () => {
   ])('%s', async (_case, enrolled, listed, marks, count) => {
     await enrol('student-1', enrolled);
     await open();
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(
         within(screen.getByTestId(`club-${enrolled[0] ?? 'chess'}`)).queryAllByText(
           enrolled.length > 0 ? 'Enrolled' : 'Add to Club List',
@@ -131,9 +131,9 @@ describe('the club list’s limit', () => {
     expect(card('music').getByText("Can't add more")).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Choose student'));
     expect(screen.getByText('Select Student')).toBeTruthy();
-    press('Baraka Otieno');
+    await act(async () => press('Baraka Otieno'));
     expect(screen.getByText('Club List (0/2)')).toBeTruthy();
-    await waitFor(() => expect(card('chess').getByText('Add to Club List')).toBeTruthy());
+    await waitUntil(() => expect(card('chess').getByText('Add to Club List')).toBeTruthy());
     expect(useClubCartStore.getState().items).toEqual([]);
   });
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertClasses } from '@/db/repositories/school-repository';
 import { upsertTeachers } from '@/db/repositories/teachers-repository';
 import { useSyncStore } from '@/sync/sync-store';
 import { freshTenantDb } from '@testing/db';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { SubjectTeacherDashboard } from './subject-teacher-dashboard';
 
@@ -34,7 +35,7 @@ const seedClasses = (rows: ClassRow[]) => upsertClasses('tenant-1', rows.map(cla
 
 async function show(user = teacher) {
   await renderStaffScreen({ '/subject_teacher/index': SubjectTeacherDashboard }, '/subject_teacher', { user });
-  await waitFor(() => expect(screen.queryByText('Loading dashboard...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading dashboard...')).toBeNull());
 }
 
 /** The grade chips as shown, in order. */
@@ -115,7 +116,7 @@ it('re-reads after a sync, keeping the tab and the grade', async () => {
 
   await seedClasses([['c-4b', 'Grade 4', 'Mathematics', 25]]);
   await act(async () => useSyncStore.getState().notifyEntitySynced('classes'));
-  await waitFor(() => expect(screen.getByText('2 classes - 55 students')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('2 classes - 55 students')).toBeTruthy());
   expect(screen.getByText('Classes by Subject')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Grade 4', selected: true })).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertDiaryReplies } from '@/db/repositories/diary-replies-repository';
 import { upsertDiaryEntries } from '@/db/repositories/diary-repository';
@@ -6,6 +6,7 @@ import { makeTestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { SubjectTeacherService } from '../subject-teacher-service';
 import { DiaryRepliesScreen } from './diary-replies-screen';
@@ -58,7 +59,7 @@ async function show() {
     '/subject_teacher/diary-replies',
     { user: teacher },
   );
-  await waitFor(() => expect(screen.getByText('Maths test on Friday')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Maths test on Friday')).toBeTruthy());
 }
 
 const openThread = (title: string) => fireEvent.press(screen.getByText(title));
@@ -85,7 +86,7 @@ it('counts unread replies exactly, dots every reply not read, and sums the unrea
 it('lists a note without replies and says so when it is opened', async () => {
   await upsertDiaryEntries('tenant-1', [entry('note-3', 'Library books', '2026-03-06T06:00:00Z')]);
   await show();
-  await waitFor(() => expect(screen.getByText('Library books')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Library books')).toBeTruthy());
   expect(screen.getByText('0 replies')).toBeTruthy();
   openThread('Library books');
   expect(screen.getByText('No replies yet')).toBeTruthy();
@@ -104,7 +105,7 @@ it('sends the trimmed text to the encoded note, clears it, re-reads and keeps th
   fireEvent.changeText(screen.getByPlaceholderText('Type a reply...'), '  See you on Friday.  ');
   fireEvent.press(sendButton());
 
-  await waitFor(() => expect(screen.getByText('Hassan Ali')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Hassan Ali')).toBeTruthy());
   expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
     ['POST', REPLY_PATH, { message: 'See you on Friday.' }],
   ]);
@@ -118,7 +119,7 @@ it("keeps the text and shows the server's error when the reply is refused", asyn
   openThread('Maths test on Friday');
   fireEvent.changeText(screen.getByPlaceholderText('Type a reply...'), 'Noted');
   fireEvent.press(sendButton());
-  await waitFor(() => expect(screen.getByText('You may not reply to this note')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('You may not reply to this note')).toBeTruthy());
   expect(screen.getByPlaceholderText('Type a reply...').props.value).toBe('Noted');
 });
 
@@ -130,10 +131,10 @@ it('sends one reply however often the button is pressed while sending', async ()
   fireEvent.changeText(screen.getByPlaceholderText('Type a reply...'), 'Noted');
   fireEvent.press(sendButton());
   fireEvent.press(sendButton());
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitUntil(() => expect(server.requests).toHaveLength(1));
   fireEvent.press(sendButton());
   gate.open();
-  await waitFor(() => expect(screen.getByPlaceholderText('Type a reply...').props.value).toBe(''));
+  await waitUntil(() => expect(screen.getByPlaceholderText('Type a reply...').props.value).toBe(''));
   expect(server.requests).toHaveLength(1);
 });
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Modal } from 'react-native';
 
 import { makeTestClient } from '@testing/api-client';
 import { resetDatabases } from '@testing/db';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { SubjectTeacherService } from '../subject-teacher-service';
 import { HomeworkCreateScreen } from './homework-create-screen';
@@ -42,7 +43,7 @@ async function show(
   );
   expect(server.requests).toEqual([]);
   await act(async () => session.setUser(teacher));
-  await waitFor(() => expect(server.requests.some((r) => r.path === `${BASE}/classes`)).toBe(true));
+  await waitUntil(() => expect(server.requests.some((r) => r.path === `${BASE}/classes`)).toBe(true));
 }
 
 const type = (placeholder: string, text: string) =>
@@ -58,7 +59,7 @@ const posts = () => server.requests.filter((r) => r.method === 'POST');
 
 it('offers subjects in character-code order and, while none is chosen, each class once', async () => {
   await show();
-  await waitFor(() => expect(screen.getByText('Mathematics')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Mathematics')).toBeTruthy());
   expect(screen.getAllByText(/^(Mathematics|Science|art)$/).map((n) => n.props.children as string)).toEqual([
     'Mathematics',
     'Science',
@@ -98,7 +99,7 @@ it.each<[string, () => void, string]>([
   ],
 ])('refuses %s with the first check that fails', async (_case, steps, message) => {
   await show();
-  await waitFor(() => expect(screen.getByText('Mathematics')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Mathematics')).toBeTruthy());
   steps();
   submit();
   expect(screen.getByText('Validation')).toBeTruthy();
@@ -114,14 +115,14 @@ it('sends the route-chosen subject and class with trimmed texts while the class 
   });
   fill('  Fractions  ', ' Exercise 3 ', ' 2026-04-20 ');
   submit();
-  await waitFor(() => expect(screen.getByText('Homework created successfully')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Homework created successfully')).toBeTruthy());
   expect(posts().map((r) => r.body)).toEqual([
     { subject: 'Mathematics', classId: 'c-4e', title: 'Fractions', content: 'Exercise 3', dueDate: '2026-04-20' },
   ]);
 
   const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible === true)!;
   fireEvent(dialog, 'requestClose');
-  await waitFor(() => expect(screen.queryByText('Homework created successfully')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Homework created successfully')).toBeNull());
   submit();
   submit();
   expect(posts()).toHaveLength(1);
@@ -129,7 +130,9 @@ it('sends the route-chosen subject and class with trimmed texts while the class 
   // gives up; the form never needed it. The spinner goes once the client has taken the last answer, which
   // comes after the server counted the last request. The check compares a count: a failed poll of the
   // component list itself would print the components, and that printout warns.
-  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0), { timeout: 30_000 });
+  await waitUntil(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0), 'the spinner to go', {
+    timeoutMs: 30_000,
+  });
   expect(server.requests.filter((r) => r.path === `${BASE}/classes`)).toHaveLength(4);
   // Counted again once the client has long been idle: a second homework sent by the presses has arrived by now.
   expect(posts()).toHaveLength(1);
@@ -140,7 +143,7 @@ it('sends a homework answered 503 once and shows its text, leaving the form for 
   await show('/subject_teacher/homework-create?subject=Mathematics&classId=c-4e');
   fill('Fractions', 'Exercise 3', '2026-04-20');
   submit();
-  await waitFor(() => expect(screen.getByText('Service busy, try later')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Service busy, try later')).toBeTruthy());
   expect(posts()).toHaveLength(1);
   expect(screen.getByPlaceholderText('Homework title').props.value).toBe('Fractions');
   expect(screen.getByRole('button', { name: 'Create Homework' })).toBeEnabled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
@@ -6,6 +6,7 @@ import { upsertAssignments } from '@/db/repositories/academic-repository';
 import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from '@/sync/sync-store';
 import { freshTenantDb } from '@testing/db';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { HomeworkDetailScreen } from './homework-detail-screen';
 import { HomeworkListScreen } from './homework-list-screen';
@@ -57,9 +58,9 @@ it('a pull syncs the homework before it reads it again, so homework set on the w
     return true;
   });
   await show('/subject_teacher/homework');
-  await waitFor(() => expect(screen.getByText('Fractions')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Fractions')).toBeTruthy());
   await pull();
-  await waitFor(() => expect(screen.getByText('Plants')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Plants')).toBeTruthy());
   expect(synced).toEqual(['assignments']);
 });
 
@@ -71,7 +72,7 @@ it('offers subject chips in character-code order, an empty subject right after "
     ['hw-4', 'Poems', 'english', '2026-04-10', null, {}],
   ]);
   await show('/subject_teacher/homework');
-  await waitFor(() => expect(screen.getByText('Fractions')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Fractions')).toBeTruthy());
   expect(chipLabels()).toEqual([
     { label: 'All', selected: true },
     { label: '', selected: false },
@@ -94,7 +95,7 @@ it('offers subject chips in character-code order, an empty subject right after "
   expect(screen.queryByText('Fractions')).toBeNull();
   await seed([['hw-5', 'Seeds', 'Science', '2026-04-25', 'active', {}]]);
   await resync();
-  await waitFor(() => expect(screen.getByText('Seeds')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Seeds')).toBeTruthy());
   expect(screen.queryByText('Fractions')).toBeNull();
 
   await seed([
@@ -102,10 +103,10 @@ it('offers subject chips in character-code order, an empty subject right after "
     ['hw-5', 'Seeds', 'Biology', '2026-04-25', 'active', {}],
   ]);
   await resync();
-  await waitFor(() => expect(screen.getByText('No homework assigned')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('No homework assigned')).toBeTruthy());
   expect(chipLabels().some((chip) => chip.selected)).toBe(false);
   fireEvent.press(screen.getByText('Create Homework'));
-  await waitFor(() => expect(screen.getByText('Opened /subject_teacher/homework-create')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Opened /subject_teacher/homework-create')).toBeTruthy());
 });
 
 it('opens a homework from the list and shows both date forms, the class line and the submissions', async () => {
@@ -126,10 +127,10 @@ it('opens a homework from the list and shows both date forms, the class line and
     ],
   ]);
   await show('/subject_teacher/homework');
-  await waitFor(() => expect(screen.getByText('Fractions')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Fractions')).toBeTruthy());
   fireEvent.press(screen.getByText('Fractions'));
-  await waitFor(() => expect(screen.getByText('Homework Detail')).toBeTruthy());
-  await waitFor(() => expect(screen.getByText('Apr 20, 2026')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Homework Detail')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Apr 20, 2026')).toBeTruthy());
   expect(screen.getByText('Apr 13, 2026')).toBeTruthy();
   expect(screen.getByText('Mathematics - Grade 4 East (Grade 4)')).toBeTruthy();
   expect(screen.getByText('MAT')).toBeTruthy();
@@ -145,18 +146,18 @@ it.each<[string, string, object]>([
   await seed([['hw-1', 'Fractions', 'Mathematics', '2026-04-20', 'active', stored]]);
   await show(url);
   if (url.endsWith('hw-1')) {
-    await waitFor(() => expect(screen.getByText('Fractions')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Fractions')).toBeTruthy());
     expect(screen.queryByText('Submissions')).toBeNull();
   } else {
-    await waitFor(() => expect(screen.getByText('Homework not found')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Homework not found')).toBeTruthy());
   }
 });
 
 it('shows "Homework not found" once the record is gone after a sync', async () => {
   await seed([['hw-1', 'Fractions', 'Mathematics', '2026-04-20', 'active', {}]]);
   await show('/subject_teacher/homework-detail?id=hw-1');
-  await waitFor(() => expect(screen.getByText('Fractions')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Fractions')).toBeTruthy());
   await (await getDb()).run('DELETE FROM assignments_cache WHERE id = ?', ['hw-1']);
   await resync();
-  await waitFor(() => expect(screen.getByText('Homework not found')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Homework not found')).toBeTruthy());
 });

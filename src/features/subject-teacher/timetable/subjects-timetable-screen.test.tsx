@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertTimetableSlots } from '@/db/repositories/timetable-repository';
 import { freshTenantDb } from '@testing/db';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { SubjectsTimetableScreen } from './subjects-timetable-screen';
 
@@ -38,7 +39,7 @@ async function show(now: Date) {
     '/subject_teacher/timetable',
     { user: teacher },
   );
-  await waitFor(() => expect(screen.queryByText('Loading timetable...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading timetable...')).toBeNull());
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { upsertScanLogs } from '@/db/repositories/transport-writers';
 import { SocketService } from '@/realtime/socket-service';
@@ -11,6 +11,7 @@ import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { syncIntoCache } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
 import { renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { makeFleetCommands } from '../fleet-commands';
 import { BusDetailScreen } from './bus-detail-screen';
@@ -46,7 +47,7 @@ beforeEach(async () => {
       '/transport_manager/bus/KCD%20456Y',
     )
   ).view);
-  await screen.findByText('No driver assigned');
+  await waitUntil(() => screen.getByText('No driver assigned'));
 });
 
 afterEach(async () => {
@@ -59,10 +60,10 @@ afterEach(async () => {
 it('shows the new driver once the announced change has synced, with no action of the user', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Assign Driver' }));
   fireEvent.press(screen.getByRole('button', { name: 'John Kamau' }));
-  expect(await screen.findByText('Driver assigned successfully')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Driver assigned successfully'));
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
-  await waitFor(() => expect(screen.getByText('ID: 30778899')).toBeTruthy(), { timeout: 10000 });
+  await waitUntil(() => expect(screen.getByText('ID: 30778899')).toBeTruthy());
   expect(screen.queryByText('No driver assigned')).toBeNull();
   expect(within(screen.getByText('ID: 30778899').parent!.parent!).getByText('John Kamau')).toBeTruthy();
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { freshTenantDb } from '@testing/db';
 import { seedFleetCache } from '@testing/fleet-cache';
 import { answerGate, startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { makeFleetCommands } from '../fleet-commands';
 import { BusDetailScreen } from './bus-detail-screen';
@@ -34,7 +35,7 @@ async function show(path: string) {
 
 async function showBus(regNo: string) {
   await show(`/transport_manager/bus/${encodeURIComponent(regNo)}`);
-  await screen.findByText(regNo);
+  await waitUntil(() => screen.getByText(regNo));
 }
 
 /** Every command of the bus detail is a POST or a DELETE. */
@@ -49,7 +50,7 @@ const sent = () => server.requests.map((request) => [request.method, request.url
 it('reads the encoded registration number and shows the bus, its driver, device and rounds', async () => {
   await show('/transport_manager/bus/KBA%20123X');
 
-  expect(await screen.findByText('KBA 123X')).toBeTruthy();
+  await waitUntil(() => screen.getByText('KBA 123X'));
   expect(screen.getByText('On Route')).toBeTruthy();
   expect(screen.getByText('45 seats')).toBeTruthy();
   expect(screen.getByText('device-01234...')).toBeTruthy();
@@ -64,7 +65,7 @@ it.each(['/transport_manager/bus/KBA%', '/transport_manager/bus/KQQ%20000Q'])(
   '%s shows "Bus not found"',
   async (path) => {
     await show(path);
-    expect(await screen.findByText('Bus not found')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Bus not found'));
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
   },
 );
@@ -140,7 +141,7 @@ it.each<[string, string, Steps, [string, string, unknown], string]>([
 
   for (const step of steps) press(step);
 
-  expect(await screen.findByText(success)).toBeTruthy();
+  await waitUntil(() => screen.getByText(success));
   expect(sent()).toEqual([request]);
   expect(screen.queryByText('Select Driver')).toBeNull();
   expect(screen.queryByText(/^Select Round for/)).toBeNull();
@@ -189,7 +190,7 @@ it.each<[string, ScriptedAnswer, Steps, string]>([
 
   for (const step of steps) press(step);
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(screen.getByText('Error')).toBeTruthy();
 });
 
@@ -198,7 +199,7 @@ it('keeps the round picker open under a refused assignment', async () => {
   await showBus('KCD 456Y');
   for (const step of ['Assign Route', 'Route 4 (Drop-off A)', 'Late Round']) press(step);
 
-  expect(await screen.findByText('Failed to assign route')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Failed to assign route'));
   expect(screen.getByText('Select Round for Route 4 (Drop-off A)')).toBeTruthy();
 });
 
@@ -209,7 +210,7 @@ it('sends no second command while one runs, whichever control is pressed', async
 
   press('Unassign driver');
   press('Unassign');
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitUntil(() => expect(server.requests).toHaveLength(1));
   press('Unassign');
   for (const control of [
     'Release device',
@@ -223,6 +224,6 @@ it('sends no second command while one runs, whichever control is pressed', async
   }
   await act(async () => gate.open());
 
-  expect(await screen.findByText('Driver unassigned')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Driver unassigned'));
   expect(server.requests).toHaveLength(1);
 });

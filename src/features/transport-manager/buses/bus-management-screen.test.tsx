@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { seedFleetCache } from '@testing/fleet-cache';
 import { fleetScreens } from '@testing/fleet-screen';
 import { answerGate, type ScriptedAnswer } from '@testing/http-server';
+import { waitUntil } from '@testing/wait-until';
 
 import { BusManagementScreen } from './bus-management-screen';
 
@@ -12,7 +13,7 @@ async function show() {
   await fleet.open('/transport_manager/buses', (commands) => <BusManagementScreen commands={commands} />, {
     targets: ['/transport_manager/bus/[regNo]'],
   });
-  await screen.findByText('KBA 123X');
+  await waitUntil(() => screen.getByText('KBA 123X'));
 }
 
 const cards = () => screen.queryAllByText(/^K[A-Z]{2} \d{3}[A-Z]$/).map((node) => node.props.children as string);
@@ -48,7 +49,7 @@ it.each<[string, string[]]>([
 it('opens the bus detail of the bus', async () => {
   await show();
   press('Manage KBA 123X');
-  expect(await screen.findByText('Opened /transport_manager/bus/KBA 123X')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Opened /transport_manager/bus/KBA 123X'));
 });
 
 it.each<[string, ScriptedAnswer, string]>([
@@ -67,7 +68,7 @@ it.each<[string, ScriptedAnswer, string]>([
   expect(screen.getByText('Release the device assigned to bus KCD 456Y?')).toBeTruthy();
   press('Release');
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(fleet.server.requests.map((request) => request.url)).toEqual([
     '/transport-manager/buses/KCD%20456Y/release-device',
   ]);
@@ -91,7 +92,7 @@ it('keeps a spinner on each bus being released until its own answer', async () =
   press('Release');
   press('Release Device of KCD 456Y');
   press('Release');
-  await waitFor(() => expect(fleet.server.requests).toHaveLength(2));
+  await waitUntil(() => expect(fleet.server.requests).toHaveLength(2));
   expect(
     [releaseButton('KBA 123X'), releaseButton('KCD 456Y')].map((button) =>
       within(button).queryByText('Release Device'),
@@ -99,12 +100,12 @@ it('keeps a spinner on each bus being released until its own answer', async () =
   ).toEqual([null, null]);
 
   await act(async () => second.open());
-  expect(await screen.findByText('Device released from bus KCD 456Y')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Device released from bus KCD 456Y'));
   expect(releaseButton('KBA 123X')).toBeDisabled();
   expect(releaseButton('KCD 456Y')).not.toBeDisabled();
 
   await act(async () => first.open());
-  await waitFor(() => expect(releaseButton('KBA 123X')).not.toBeDisabled());
+  await waitUntil(() => expect(releaseButton('KBA 123X')).not.toBeDisabled());
 });
 
 it('sends one release however often the confirmation is pressed while its request runs', async () => {
@@ -115,12 +116,12 @@ it('sends one release however often the confirmation is pressed while its reques
   press('Release Device of KBA 123X');
   // The confirmation stays up until the answer comes: each press of "Release" starts the release again.
   press('Release');
-  await waitFor(() => expect(fleet.server.requests).toHaveLength(1));
+  await waitUntil(() => expect(fleet.server.requests).toHaveLength(1));
   press('Release');
   press('Release');
 
   await act(async () => held.open());
-  expect(await screen.findByText('Device released from bus KBA 123X')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Device released from bus KBA 123X'));
   expect(fleet.server.requests.map((request) => request.url)).toEqual([
     '/transport-manager/buses/KBA%20123X/release-device',
   ]);

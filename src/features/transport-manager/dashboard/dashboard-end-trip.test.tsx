@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertBuses, upsertScanLogs, upsertTripHistory } from '@/db/repositories/transport-writers';
 import { SocketService } from '@/realtime/socket-service';
@@ -7,6 +7,7 @@ import type { CacheRow } from '@/types/cache-row';
 import { fleetScreens } from '@testing/fleet-screen';
 import type { ScriptedAnswer } from '@testing/http-server';
 import { makeStaffUser } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { TransportManagerDashboard } from './transport-manager-dashboard';
 
@@ -41,7 +42,7 @@ async function show(user = makeStaffUser()) {
     (commands) => <TransportManagerDashboard commands={commands} socket={offlineSocket()} />,
     { url: '/transport_manager', user },
   );
-  await waitFor(() => expect(screen.queryByText('Loading fleet data...')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Loading fleet data...')).toBeNull());
 }
 
 const fleet = fleetScreens(async () => {
@@ -53,7 +54,7 @@ const fleet = fleetScreens(async () => {
 
 async function openEndTrip() {
   fireEvent.press(screen.getByLabelText('Trip of Bus 1'));
-  await screen.findByText('Are you sure you want to end this trip?');
+  await waitUntil(() => screen.getByText('Are you sure you want to end this trip?'));
 }
 
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'End Trip' }));
@@ -74,7 +75,7 @@ it.each<[string, ScriptedAnswer, string]>([
 
   confirm();
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(screen.getByText('Are you sure you want to end this trip?')).toBeTruthy();
   expect(fleet.server.requests.map((r) => [r.url, r.body])).toEqual([['/transport-manager/trips/trip%2F7/end', {}]]);
 });
@@ -90,7 +91,7 @@ it('ends a trip once however often it is pressed, then closes and re-reads the f
   await openEndTrip();
 
   confirm();
-  await waitFor(() => expect(fleet.server.requests).toHaveLength(1));
+  await waitUntil(() => expect(fleet.server.requests).toHaveLength(1));
   confirm();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await upsertTripHistory([trip('trip/7', 'completed')]);
@@ -107,8 +108,8 @@ it('ends a trip once however often it is pressed, then closes and re-reads the f
   ]);
   await act(async () => answer());
 
-  await waitFor(() => expect(screen.queryByText('Are you sure you want to end this trip?')).toBeNull());
-  expect(await screen.findByText('0 active')).toBeTruthy();
+  await waitUntil(() => expect(screen.queryByText('Are you sure you want to end this trip?')).toBeNull());
+  await waitUntil(() => screen.getByText('0 active'));
   expect(screen.getByText('No gate scans today')).toBeTruthy();
   expect(fleet.server.requests).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { upsertScanLogs, upsertTripHistory } from '@/db/repositories/transport-writers';
 import { SocketService } from '@/realtime/socket-service';
@@ -10,6 +10,7 @@ import { syncIntoCache } from '@testing/backend/sync-client';
 import { emitToTenant } from '@testing/backend/transport-namespace';
 import { freshTenantDb } from '@testing/db';
 import { renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { makeFleetCommands } from '../fleet-commands';
 import { TransportManagerDashboard } from './transport-manager-dashboard';
@@ -37,7 +38,7 @@ beforeEach(async () => {
       '/transport_manager',
     )
   ).view);
-  await waitFor(() => expect(socket.isConnected()).toBe(true));
+  await waitUntil(() => expect(socket.isConnected()).toBe(true));
 });
 
 afterEach(async () => {
@@ -47,7 +48,7 @@ afterEach(async () => {
 });
 
 const shown = (text: string) => screen.queryByText(text) !== null;
-const until = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 10000 });
+const until = (text: string) => waitUntil(() => expect(screen.getByText(text)).toBeTruthy());
 const emit = (event: string, payload: object) =>
   act(async () => emitToTenant(backend.context, 'tenant-1', event, { tenantId: 'tenant-1', ...payload }));
 

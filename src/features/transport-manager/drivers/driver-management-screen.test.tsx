@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { seedFleetCache } from '@testing/fleet-cache';
 import { fleetScreens } from '@testing/fleet-screen';
 import type { ScriptedAnswer } from '@testing/http-server';
+import { waitUntil } from '@testing/wait-until';
 
 import { DriverManagementScreen } from './driver-management-screen';
 
@@ -10,7 +11,7 @@ const fleet = fleetScreens(seedFleetCache);
 
 async function show() {
   await fleet.open('/transport_manager/drivers', (commands) => <DriverManagementScreen commands={commands} />);
-  await screen.findByLabelText('3 drivers');
+  await waitUntil(() => screen.getByLabelText('3 drivers'));
 }
 
 const names = () =>
@@ -64,7 +65,7 @@ it.each<[string, ScriptedAnswer, string]>([
   // The dialog's verb button, drawn after the cards.
   fireEvent.press(screen.getAllByRole('button', { name: 'Unassign' }).at(-1)!);
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(fleet.server.requests.map((request) => [request.method, request.url])).toEqual([
     ['DELETE', '/transport-manager/buses/KBA%20123X/assign-driver'],
   ]);

@@ -6,6 +6,7 @@ import { useSyncStore } from '@/sync/sync-store';
 import { freshTenantDb } from '@testing/db';
 import { cachedBus } from '@testing/fleet-cache';
 import { renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { RouteManagementScreen } from './route-management-screen';
 
@@ -49,7 +50,7 @@ beforeEach(async () => {
       targets: ['/transport_manager/bus/[regNo]'],
     })
   ).view);
-  await screen.findByText('Route 7');
+  await waitUntil(() => screen.getByText('Route 7'));
 });
 
 afterEach(() => unmount());
@@ -80,7 +81,7 @@ it('folds the sessions of one area into one card, keeping a second route of a ta
 it("gives the dashboard's Routes tile the number of cards the screen counts, and of them those with an active route", async () => {
   await upsertRoutes('tenant-1', [{ ...routeRow('old', 'Old Road (Pickup)', 0), status: 'inactive' }]);
   await act(async () => useSyncStore.getState().notifyEntitySynced('routes'));
-  expect(await screen.findByLabelText('3 routes')).toBeTruthy();
+  await waitUntil(() => screen.getByLabelText('3 routes'));
   expect((await getFleetOverviewForScreen('tenant-1')).routes).toEqual({ total: 3, active: 2 });
 });
 
@@ -99,8 +100,8 @@ it('keeps an expanded card open across a re-read, and a bus chip opens the bus',
   await upsertRoutes('tenant-1', [routeRow('r9', 'Route 9 (Pickup)', 6)]);
   await act(async () => useSyncStore.getState().notifyEntitySynced('routes'));
 
-  expect(await screen.findByText('Route 9')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Route 9'));
   expect(screen.getByText('Round 1')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Bus Bus 1' }));
-  expect(await screen.findByText('Opened /transport_manager/bus/KBA 123X')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Opened /transport_manager/bus/KBA 123X'));
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { upsertBuses, upsertDrivers, upsertTripHistory } from '@/db/repositories/transport-writers';
 import { getNairobiToday } from '@/shared/time';
 import { cachedBus } from '@testing/fleet-cache';
 import { fleetScreens } from '@testing/fleet-screen';
 import { answerGate, type ScriptedAnswer } from '@testing/http-server';
+import { waitUntil } from '@testing/wait-until';
 
 import { OrphanedAssignmentsScreen } from './orphaned-assignments-screen';
 
@@ -44,7 +45,7 @@ const fleet = fleetScreens(async () => {
 
 async function show() {
   await fleet.open('/transport_manager/orphaned', (commands) => <OrphanedAssignmentsScreen commands={commands} />);
-  await screen.findByText('Orphaned Buses');
+  await waitUntil(() => screen.getByText('Orphaned Buses'));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -86,7 +87,7 @@ it.each<[string, ScriptedAnswer, string]>([
   expect(screen.getByText(/^End session for KAA 001A\?/)).toBeTruthy();
   confirm();
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(fleet.server.requests.map((request) => [request.url, request.body ?? null])).toEqual([
     ['/transport-manager/buses/KAA%20001A/force-release', null],
   ]);
@@ -104,7 +105,7 @@ it.each<[string, object, string]>([
   expect(screen.getByText(/^End sessions for 4 orphaned buses\?/)).toBeTruthy();
   confirm();
 
-  expect(await screen.findByText(message)).toBeTruthy();
+  await waitUntil(() => screen.getByText(message));
   expect(fleet.server.requests.map((request) => request.body)).toEqual([
     { busRegNos: ['KAA 001A', 'KAA 003C', 'KAA 005E', 'KAA 006F'] },
   ]);
@@ -128,16 +129,16 @@ it('keeps each card waiting on its own release', async () => {
   confirm();
   press('End Session of KAA 003C');
   confirm();
-  await waitFor(() => expect(fleet.server.requests).toHaveLength(2));
+  await waitUntil(() => expect(fleet.server.requests).toHaveLength(2));
   expect(endButton('KAA 001A')).toBeDisabled();
   expect(endButton('KAA 003C')).toBeDisabled();
 
   await act(async () => second.open());
-  expect(await screen.findByText('Bus KAA 003C released successfully')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Bus KAA 003C released successfully'));
   expect(endButton('KAA 001A')).toBeDisabled();
   expect(endButton('KAA 003C')).not.toBeDisabled();
   await act(async () => first.open());
-  await waitFor(() => expect(endButton('KAA 001A')).not.toBeDisabled());
+  await waitUntil(() => expect(endButton('KAA 001A')).not.toBeDisabled());
 });
 
 it('marks a bus on a live trip, leaves it out of "End All Sessions" and says a trip is running before its own end', async () => {
@@ -161,8 +162,10 @@ it('marks a bus on a live trip, leaves it out of "End All Sessions" and says a t
   press('End All Sessions');
   expect(screen.getByText(/^End sessions for 3 orphaned buses\?/)).toBeTruthy();
   confirm();
-  await waitFor(() => expect(fleet.server.requests).toHaveLength(1));
-  expect(fleet.server.requests[0].body).toEqual({ busRegNos: ['KAA 001A', 'KAA 005E', 'KAA 006F'] });
+  await waitUntil(() => screen.getByText('Released 3 buses'));
+  expect(fleet.server.requests.map((request) => request.body)).toEqual([
+    { busRegNos: ['KAA 001A', 'KAA 005E', 'KAA 006F'] },
+  ]);
 
   press('End Session of KAA 003C');
   expect(screen.getByText(/^KAA 003C is on a trip that is still running\./)).toBeTruthy();

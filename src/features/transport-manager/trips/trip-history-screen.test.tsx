@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { useOfflineStore } from '@/api/online-state';
@@ -8,6 +8,7 @@ import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import { renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 import { formatDateDisplay, shiftDay, toDateString } from './trip-days';
 import { TripHistoryScreen } from './trip-history-screen';
@@ -56,7 +57,7 @@ beforeEach(async () => {
   ({ unmount } = (
     await renderStaffScreen({ '/transport_manager/trips': TripHistoryScreen }, '/transport_manager/trips')
   ).view);
-  await screen.findByText('Daily Summary');
+  await waitUntil(() => screen.getByText('Daily Summary'));
 });
 
 afterEach(() => {
@@ -99,7 +100,7 @@ it('keeps a closed route closed across a sync, opening only a route that newly a
   ]);
   await act(async () => useSyncStore.getState().notifyEntitySynced('trip_history'));
 
-  expect(await screen.findByText('Round 9')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Round 9'));
   expect(screen.queryByText('Unknown Round')).toBeNull();
   expect(screen.getByText('Round 1')).toBeTruthy();
 });
@@ -108,11 +109,11 @@ it('goes back a day with every route open, and forward again', async () => {
   press('Karen');
   press('Previous day');
 
-  expect(await screen.findByText('Westlands')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Westlands'));
   expect(screen.getByText(formatDateDisplay(shiftDay(today, -1)))).toBeTruthy();
   expect(screen.queryByText('Today')).toBeNull();
   press('Next day');
-  expect(await screen.findByText('Unknown Round')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Unknown Round'));
 });
 
 it('picks an earlier day from the picker, whose next month is shut at the current one', async () => {
@@ -127,11 +128,11 @@ it('picks an earlier day from the picker, whose next month is shut at the curren
   expect(screen.getByRole('button', { name: 'Next month' })).not.toBeDisabled();
   press('Day 15');
 
-  expect(await screen.findByText('Lavington')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Lavington'));
   expect(screen.getByText(formatDateDisplay(earlier))).toBeTruthy();
   // An empty status is badged "Scheduled" but counted under no status of the summary. The day's routes open
   // in an effect after the render that shows them, so the trip's badge comes a moment after its route.
-  await waitFor(() => expect(screen.getAllByText('Scheduled')).toHaveLength(2));
+  await waitUntil(() => expect(screen.getAllByText('Scheduled')).toHaveLength(2));
   expect(screen.getByLabelText('0 Scheduled')).toBeTruthy();
 });
 
@@ -145,7 +146,7 @@ it('a pull syncs the trips before it reads them again, so a trip the server has 
     return true;
   });
   await pull();
-  await waitFor(() => expect(routeNames()).toEqual(['Route 4 (Pickup)', 'Karen', 'Route 9']));
+  await waitUntil(() => expect(routeNames()).toEqual(['Route 4 (Pickup)', 'Karen', 'Route 9']));
   expect(synced).toEqual(['trip_history']);
   expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
 });
@@ -158,7 +159,7 @@ it('offline, a pull asks nothing, says so and keeps the trips', async () => {
   });
   act(() => useOfflineStore.setState({ isOnline: false }));
   await pull();
-  expect(await screen.findByText(OFFLINE_NOTICE)).toBeTruthy();
+  await waitUntil(() => screen.getByText(OFFLINE_NOTICE));
   expect(synced).toEqual([]);
   expect(routeNames()).toEqual(['Route 4 (Pickup)', 'Karen']);
 });

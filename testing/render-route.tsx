@@ -13,6 +13,7 @@ import { AuthProvider } from '@/session/use-auth';
 import { ThemeProvider } from '@/settings/theme-provider';
 
 import { SessionProviders, TestSession } from './session-test-providers';
+import { fakeClock } from './wait-until';
 
 /** A phone's screen: 390 by 844 points under a 24-point status bar. */
 export const PHONE: Metrics = {
@@ -123,39 +124,15 @@ export function renderRoute(routes: RouteFiles, options: RouteOptions = {}): Rou
     for (const path of options.targets ?? []) files[path.replace(/^\//, '')] = target;
     context = files;
   }
-  if (options.clock !== undefined) pinClock(options.clock);
+  if (options.clock !== undefined) fakeClock(options.clock, { running: true });
   const view = renderRouter(context, { initialUrl: options.url ?? '/' });
   // The router's test render installs fake timers of its own, which the pinned clock replaces.
-  if (options.clock !== undefined) pinClock(options.clock);
+  if (options.clock !== undefined) fakeClock(options.clock, { running: true });
   else if (options.timers === 'real') jest.useRealTimers();
   // Without the settling act, nothing is awaited: the test's own next act follows the render at once, before a
   // start-up step's continuation could update a screen outside act.
   if (options.settle === false) return view;
   return settled(view);
-}
-
-/** Fakes the clock alone, from `now` on and running: timers, animation frames and I/O stay real. */
-function pinClock(now: number): void {
-  jest.useFakeTimers({
-    now,
-    advanceTimers: true,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
 }
 
 async function settled<View>(view: View): Promise<View> {

@@ -72,3 +72,30 @@ export async function waitUntil<T>(
 export function useIoFriendlyFakeTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
+
+/**
+ * Fakes the clock alone, reading `now`: timers, animation frames and I/O stay real. The clock stands still
+ * unless `running`, when it moves on with real time from `now`.
+ */
+export function fakeClock(now: number | Date, { running = false }: { running?: boolean } = {}): void {
+  jest.useFakeTimers({
+    now,
+    advanceTimers: running,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}

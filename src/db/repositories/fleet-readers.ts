@@ -1,6 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { filledText, filledTextOr, listOf, namedFields, type Output, read, v } from '@/shared/schema';
+import { filledText, filledTextOr, listOf, namedFields, type Output, plainNumber, read, v } from '@/shared/schema';
 import type { BusDevice, BusRouteGroup, FleetBus, FleetBusDetail, FleetDriver } from '@/types/fleet';
 
 import { nameWords } from './name-words';
@@ -82,7 +82,7 @@ export async function getBusesForTransportManager(tenantId: string): Promise<Fle
     return {
       regNo: bus.registration_number,
       busNumber: busNumberOf(bus),
-      capacity: bus.capacity || 0,
+      capacity: read(plainNumber, bus.capacity) || 0,
       status: bus.status,
       driver: driver
         ? { id: driver.id, name: driver.name, nationalId: driver.national_id ?? '', phone: driver.phone ?? '' }
@@ -143,7 +143,7 @@ export async function getBusDetailByRegNo(tenantId: string, regNo: string): Prom
   return {
     regNo: bus.registration_number,
     busNumber: busNumberOf(bus),
-    capacity: bus.capacity || 0,
+    capacity: read(plainNumber, bus.capacity) || 0,
     status: bus.status,
     device: deviceOf(bus, data.device),
     driver: driver

@@ -201,7 +201,8 @@ describe('tag lists', () => {
         data_json: json({ tag: { id: 't1', assignedAt: '2026-03-01', assignedBy: 'Achieng' } }),
       },
       { id: 'b2', registration_number: 'KDB 002B', capacity: 50 },
-      { id: 'b3', registration_number: 'KDC 003C', bus_number: 'Bus 3', data_json: 'not json' },
+      // A capacity that is no number reads as none.
+      { id: 'b3', registration_number: 'KDC 003C', bus_number: 'Bus 3', capacity: 'large', data_json: 'not json' },
     ]);
     const list = await getBusesForTagAssignment(TENANT);
     expect([list.withTags, list.withoutTags]).toEqual([1, 2]);

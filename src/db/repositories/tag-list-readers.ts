@@ -1,5 +1,5 @@
 import { parseDataJson } from '@/db/data-json';
-import { filledText, namedFields, read } from '@/shared/schema';
+import { filledText, namedFields, plainNumber, read } from '@/shared/schema';
 import type { BusTagAssignmentList, DriverTagAssignmentList, DriverTagEntry } from '@/types/tag-assignment';
 
 import { entityTagOf, StoredTag } from './entity-tag';
@@ -17,7 +17,7 @@ export async function getBusesForTagAssignment(tenantId: string): Promise<BusTag
   const buses = (await getBusesByTenant(tenantId)).map((bus) => ({
     busRegNo: bus.registration_number,
     busNumber: bus.bus_number || bus.registration_number,
-    capacity: bus.capacity || 0,
+    capacity: read(plainNumber, bus.capacity) || 0,
     status: bus.status,
     tag: entityTagOf(bus.nfc_tag_id, read(StoredBus, parseDataJson(bus.data_json)).tag),
     hasTag: Boolean(bus.nfc_tag_id),

@@ -68,6 +68,7 @@ async function seedFleet(): Promise<void> {
       id: 'b3',
       registration_number: 'KDC 003C',
       bus_number: 'Bus 3',
+      capacity: 'large',
       status: 'maintenance',
       assigned_driver_id: 'd2',
       data_json: json({ assignedRoutes: [{ routeId: 'old', routeName: 'Old Road' }] }),
@@ -386,6 +387,7 @@ describe('fleet lists', () => {
       { routeId: 'r2', routeName: 'South', roundId: 'rd2', roundName: 'Evening 1' },
     ]);
     expect(buses[0].driver).toEqual({ id: 'd1', name: 'Mary Jane Wanjiru', nationalId: '', phone: '' });
+    expect(buses.map((bus) => bus.capacity)).toEqual([40, 0, 0]);
     expect(buses[2]).toMatchObject({ device: null, assignedRoutes: [{ routeId: 'old', routeName: 'Old Road' }] });
 
     const routes = await getRoutesForTransportManager(TENANT);
@@ -421,6 +423,7 @@ describe('fleet lists', () => {
       },
     ]);
     expect(await getBusDetailByRegNo(TENANT, 'KDC 003C')).toMatchObject({
+      capacity: 0,
       driver: { id: 'd2', status: 'available', phone: '0700000002' },
       assignedRoutes: [{ routeId: 'old', routeName: 'Old Road', rounds: [] }],
     });

@@ -10,7 +10,7 @@ import type { CacheRow } from '@/types/cache-row';
 import { freshTenantDb } from '@testing/db';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { waitUntil } from '@testing/wait-until';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { AppointmentsScreen } from './appointments-screen';
 
@@ -53,18 +53,7 @@ async function open(url = '/modules/appointments') {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
 });
 afterEach(() => {

@@ -1,18 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
-import Header from '@/session/header/header';
 import { useCurrentUser } from '@/session/use-auth';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -23,7 +13,7 @@ import { ConfirmationModal } from '@/ui/confirmation-modal';
 import { SuccessModal } from '@/ui/success-modal';
 
 import { useAdminPickedClass } from './admin-picked-class';
-import { formStyles } from './form-styles';
+import { ComposeForm, useComposeStyles } from './compose-form';
 import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
 import { DiaryRecipients, type RecipientMode } from './diary-recipients';
 import { useDiarySend, type DiaryDraft } from './use-diary-send';
@@ -84,114 +74,98 @@ export function DiaryCreateScreen({
       return next;
     });
 
-  const header = <Header title="New Diary Note" showBackButton onBackPress={() => router.back()} />;
-  if (!isAdmin && classes.isLoading) {
-    return (
-      <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
-        {header}
-        <View style={formStyles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      </View>
-    );
-  }
-
-  const label = [formStyles.label, { color: colors.text }];
-  const input = [
-    formStyles.input,
-    { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text },
-  ];
+  const { label, input } = useComposeStyles();
   const buttonText =
     mode === 'specific' && selected.size > 0 ? `Send to ${selected.size} Parent(s)` : 'Send to Parents';
   const { dialog } = sender;
   return (
-    <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
-      {header}
-      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
-          <Text style={label}>Class</Text>
-          <ChoiceChips
-            chips={singleChoiceChips(
-              list.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })),
-              classId,
-              chooseClass,
-            )}
+    <ComposeForm
+      title="New Diary Note"
+      loading={!isAdmin && classes.isLoading}
+      button={<BusyButton label={buttonText} icon="send" busy={sender.sending} onPress={() => sender.request(draft)} />}
+      dialogs={
+        <>
+          <ConfirmationModal
+            visible={dialog?.kind === 'missing'}
+            title="Missing Field"
+            message={dialog?.message ?? ''}
+            confirmLabel="OK"
+            showCancel={false}
+            onConfirm={sender.close}
+            onCancel={sender.close}
           />
-          <Text style={label}>Send To</Text>
-          <DiaryRecipients
-            mode={mode}
-            onModeChange={chooseMode}
-            students={chosen?.students ?? []}
-            className={className}
-            selected={selected}
-            onToggle={toggle}
+          <ConfirmationModal
+            visible={dialog?.kind === 'confirm'}
+            title="Send Diary Note"
+            message={dialog?.message ?? ''}
+            confirmLabel="Send"
+            onConfirm={() => void sender.send(draft)}
+            onCancel={sender.close}
           />
-          <Text style={label}>Title</Text>
-          <TextInput
-            style={input}
-            value={title}
-            onChangeText={setTitle}
-            maxLength={TITLE_MAX}
-            placeholder="e.g. Homework Reminder, Field Trip Notice"
-            placeholderTextColor={colors.muted}
+          <SuccessModal
+            visible={dialog?.kind === 'sent'}
+            title="Sent"
+            message={dialog?.message ?? ''}
+            autoClose={false}
+            onClose={() => {
+              sender.close();
+              router.back();
+            }}
           />
-          <Text style={label}>Message</Text>
-          <TextInput
-            style={[input, styles.message]}
-            value={message}
-            onChangeText={setMessage}
-            maxLength={MESSAGE_MAX}
-            multiline
-            textAlignVertical="top"
-            placeholder="Write your message to parents..."
-            placeholderTextColor={colors.muted}
+          <ConfirmationModal
+            visible={dialog?.kind === 'failed' || dialog?.kind === 'unconfirmed'}
+            title={dialog?.kind === 'unconfirmed' ? 'Not Confirmed' : 'Failed to Send'}
+            message={dialog?.message ?? ''}
+            confirmLabel="OK"
+            confirmStyle="destructive"
+            showCancel={false}
+            onConfirm={sender.close}
+            onCancel={sender.close}
           />
-          <Text
-            style={[styles.counter, { color: colors.textSecondary }]}
-          >{`${message.length}/${MESSAGE_MAX} characters`}</Text>
-        </ScrollView>
-        <View style={[formStyles.bar, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
-          <BusyButton label={buttonText} icon="send" busy={sender.sending} onPress={() => sender.request(draft)} />
-        </View>
-      </KeyboardAvoidingView>
-      <ConfirmationModal
-        visible={dialog?.kind === 'missing'}
-        title="Missing Field"
-        message={dialog?.message ?? ''}
-        confirmLabel="OK"
-        showCancel={false}
-        onConfirm={sender.close}
-        onCancel={sender.close}
+        </>
+      }
+    >
+      <Text style={label}>Class</Text>
+      <ChoiceChips
+        chips={singleChoiceChips(
+          list.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })),
+          classId,
+          chooseClass,
+        )}
       />
-      <ConfirmationModal
-        visible={dialog?.kind === 'confirm'}
-        title="Send Diary Note"
-        message={dialog?.message ?? ''}
-        confirmLabel="Send"
-        onConfirm={() => void sender.send(draft)}
-        onCancel={sender.close}
+      <Text style={label}>Send To</Text>
+      <DiaryRecipients
+        mode={mode}
+        onModeChange={chooseMode}
+        students={chosen?.students ?? []}
+        className={className}
+        selected={selected}
+        onToggle={toggle}
       />
-      <SuccessModal
-        visible={dialog?.kind === 'sent'}
-        title="Sent"
-        message={dialog?.message ?? ''}
-        autoClose={false}
-        onClose={() => {
-          sender.close();
-          router.back();
-        }}
+      <Text style={label}>Title</Text>
+      <TextInput
+        style={input}
+        value={title}
+        onChangeText={setTitle}
+        maxLength={TITLE_MAX}
+        placeholder="e.g. Homework Reminder, Field Trip Notice"
+        placeholderTextColor={colors.muted}
       />
-      <ConfirmationModal
-        visible={dialog?.kind === 'failed' || dialog?.kind === 'unconfirmed'}
-        title={dialog?.kind === 'unconfirmed' ? 'Not Confirmed' : 'Failed to Send'}
-        message={dialog?.message ?? ''}
-        confirmLabel="OK"
-        confirmStyle="destructive"
-        showCancel={false}
-        onConfirm={sender.close}
-        onCancel={sender.close}
+      <Text style={label}>Message</Text>
+      <TextInput
+        style={[input, styles.message]}
+        value={message}
+        onChangeText={setMessage}
+        maxLength={MESSAGE_MAX}
+        multiline
+        textAlignVertical="top"
+        placeholder="Write your message to parents..."
+        placeholderTextColor={colors.muted}
       />
-    </View>
+      <Text
+        style={[styles.counter, { color: colors.textSecondary }]}
+      >{`${message.length}/${MESSAGE_MAX} characters`}</Text>
+    </ComposeForm>
   );
 }
 

@@ -1,26 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { getSubjectAssignmentsForScreen } from '@/db/repositories/subject-assignments-readers';
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
-import Header from '@/session/header/header';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { formStyles } from './form-styles';
+import { ComposeForm, useComposeStyles } from './compose-form';
 import { classTeacherService, type ClassTeacherService } from './class-teacher-service';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { byCharacterCode } from './homework-list-screen';
@@ -51,18 +41,6 @@ export function HomeworkCreateScreen({
   // Until the teacher picks one, the first class of the list is the chosen one.
   const classId = pickedClass || (classList[0]?.id ?? '');
 
-  const header = <Header title="New Homework" showBackButton onBackPress={() => router.back()} />;
-  if (classes.isLoading || subjects.isLoading) {
-    return (
-      <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
-        {header}
-        <View style={formStyles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      </View>
-    );
-  }
-
   const subjectNames = [...new Set((subjects.data?.assignments ?? []).map((entry) => entry.subject))].sort(
     byCharacterCode,
   );
@@ -70,85 +48,79 @@ export function HomeworkCreateScreen({
     const entry = classList.find((item) => item.id === id);
     return entry ? entry.gradeName || entry.name : '';
   };
-  const label = [formStyles.label, { color: colors.text }];
-  const input = [
-    formStyles.input,
-    { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground, color: colors.text },
-  ];
+  const { label, input } = useComposeStyles();
   return (
-    <View style={[formStyles.screen, { backgroundColor: colors.background }]}>
-      {header}
-      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
-          <Text style={label}>Subject</Text>
-          {subjectNames.length > 0 ? (
-            <ChoiceChips
-              chips={singleChoiceChips(
-                subjectNames.map((name) => ({ key: name, label: name })),
-                subject,
-                setSubject,
-              )}
-            />
-          ) : (
-            <TextInput
-              style={input}
-              value={subject}
-              onChangeText={setSubject}
-              placeholder="Type subject name"
-              placeholderTextColor={colors.muted}
-            />
+    <ComposeForm
+      title="New Homework"
+      loading={classes.isLoading || subjects.isLoading}
+      button={
+        <BusyButton
+          label="Post Homework"
+          icon="create-outline"
+          busy={post.submitting}
+          onPress={() => post.submit({ subject, classId, title, content, dueDate }, labelOf(classId))}
+        />
+      }
+      dialogs={modalConfig ? <ThemedModal config={modalConfig} /> : null}
+    >
+      <Text style={label}>Subject</Text>
+      {subjectNames.length > 0 ? (
+        <ChoiceChips
+          chips={singleChoiceChips(
+            subjectNames.map((name) => ({ key: name, label: name })),
+            subject,
+            setSubject,
           )}
-          <Text style={label}>Class</Text>
-          <ChoiceChips
-            chips={singleChoiceChips(
-              classList.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })),
-              classId,
-              setClassId,
-            )}
-          />
-          <Text style={label}>Title</Text>
-          <TextInput
-            style={input}
-            value={title}
-            onChangeText={setTitle}
-            maxLength={150}
-            placeholder="e.g. Math Exercise 5.3"
-            placeholderTextColor={colors.muted}
-          />
-          <Text style={label}>Content</Text>
-          <TextInput
-            style={[input, styles.content]}
-            value={content}
-            onChangeText={setContent}
-            maxLength={2000}
-            multiline
-            textAlignVertical="top"
-            placeholder="Describe the homework assignment..."
-            placeholderTextColor={colors.muted}
-          />
-          <Text style={label}>Due Date</Text>
-          <TextInput
-            style={input}
-            value={dueDate}
-            onChangeText={setDueDate}
-            maxLength={10}
-            keyboardType="numbers-and-punctuation"
-            placeholder="YYYY-MM-DD"
-            placeholderTextColor={colors.muted}
-          />
-          <Text style={[styles.hint, { color: colors.textSecondary }]}>Format: YYYY-MM-DD (e.g. 2026-04-20)</Text>
-        </ScrollView>
-        <View style={[formStyles.bar, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
-          <BusyButton
-            label="Post Homework"
-            icon="create-outline"
-            busy={post.submitting}
-            onPress={() => post.submit({ subject, classId, title, content, dueDate }, labelOf(classId))}
-          />
-        </View>
-      </KeyboardAvoidingView>
-      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
-    </View>
+        />
+      ) : (
+        <TextInput
+          style={input}
+          value={subject}
+          onChangeText={setSubject}
+          placeholder="Type subject name"
+          placeholderTextColor={colors.muted}
+        />
+      )}
+      <Text style={label}>Class</Text>
+      <ChoiceChips
+        chips={singleChoiceChips(
+          classList.map((entry) => ({ key: entry.id, label: entry.gradeName || entry.name })),
+          classId,
+          setClassId,
+        )}
+      />
+      <Text style={label}>Title</Text>
+      <TextInput
+        style={input}
+        value={title}
+        onChangeText={setTitle}
+        maxLength={150}
+        placeholder="e.g. Math Exercise 5.3"
+        placeholderTextColor={colors.muted}
+      />
+      <Text style={label}>Content</Text>
+      <TextInput
+        style={[input, styles.content]}
+        value={content}
+        onChangeText={setContent}
+        maxLength={2000}
+        multiline
+        textAlignVertical="top"
+        placeholder="Describe the homework assignment..."
+        placeholderTextColor={colors.muted}
+      />
+      <Text style={label}>Due Date</Text>
+      <TextInput
+        style={input}
+        value={dueDate}
+        onChangeText={setDueDate}
+        maxLength={10}
+        keyboardType="numbers-and-punctuation"
+        placeholder="YYYY-MM-DD"
+        placeholderTextColor={colors.muted}
+      />
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>Format: YYYY-MM-DD (e.g. 2026-04-20)</Text>
+    </ComposeForm>
   );
 }
 

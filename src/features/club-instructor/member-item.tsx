@@ -6,6 +6,7 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import type { ClubMember } from './club-instructor-records';
 import { getRoleBgColor, getRoleColor, getRoleLabel } from './member-order';
+import { MemberRow } from './member-row';
 
 /** One member of the club: the initial, name, grade and stream, role badge, attendance rate and sessions. */
 export const MemberItem = memo(function MemberItem({ member }: { member: ClubMember }) {
@@ -13,10 +14,7 @@ export const MemberItem = memo(function MemberItem({ member }: { member: ClubMem
   const classLine = [member.grade, member.stream].filter(Boolean).join(' ');
   const rateColour = member.attendanceRate >= 80 ? colors.green500 : colors.orange400;
   return (
-    <View style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <View style={[styles.avatar, { backgroundColor: colors.blue50 }]}>
-        <Text style={[styles.initial, { color: colors.primary }]}>{member.studentName.charAt(0).toUpperCase()}</Text>
-      </View>
+    <MemberRow name={member.studentName} avatarSize={40}>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
           {member.studentName}
@@ -39,22 +37,11 @@ export const MemberItem = memo(function MemberItem({ member }: { member: ClubMem
           style={[styles.small, { color: colors.textSecondary }]}
         >{`${member.sessionsAttended}/${member.totalSessions}`}</Text>
       </View>
-    </View>
+    </MemberRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[3],
-    padding: spacing[3],
-    borderRadius: radii.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    marginBottom: spacing[2],
-  },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   middle: { flex: 1, gap: spacing[1] },
   name: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },

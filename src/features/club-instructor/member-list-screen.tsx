@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { createLogger } from '@/shared/logger';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { TitleBar } from '@/ui/title-bar';
 
@@ -15,6 +14,7 @@ import type { ClubMember } from './club-instructor-records';
 import { LoadErrorView, NoticeView } from './load-error-view';
 import { MemberItem } from './member-item';
 import { type MemberSortKey, shownMembers, SORT_KEYS } from './member-order';
+import { SearchBox } from './search-box';
 import { useClubLoad } from './use-club-load';
 
 const log = createLogger('Members');
@@ -58,16 +58,7 @@ export function MemberListScreen({ service = clubInstructorApiService }: { servi
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <View style={styles.head}>
-            <View style={[styles.search, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}>
-              <Ionicons name="search" size={18} color={colors.textSecondary} />
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search members..."
-                placeholderTextColor={colors.textSecondary}
-                style={[styles.searchInput, { color: colors.text }]}
-              />
-            </View>
+            <SearchBox value={search} onChange={setSearch} placeholder="Search members..." />
             <View style={styles.chips}>{SORT_KEYS.map(([key, label]) => renderSortButton(key, label))}</View>
           </View>
         }
@@ -93,15 +84,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: spacing[4] },
   head: { gap: spacing[3], marginBottom: spacing[3] },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[2],
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing[3],
-  },
-  searchInput: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.base },
   chips: { flexDirection: 'row', gap: spacing[2] },
   empty: { fontSize: fontSizes.base, textAlign: 'center', paddingVertical: spacing[6] },
   count: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 import type { AttendanceStatus } from './club-instructor-records';
+import { MemberRow } from './member-row';
 import { ATTENDANCE_STATUSES } from './session-format';
 import type { RollCallRecord } from './use-session-roll-call';
 
@@ -18,10 +19,7 @@ export const RollCallRow = memo(function RollCallRow({ record, onMark }: RollCal
   const colors = useColors();
   const classLine = record.grade ? [record.grade, record.stream].filter(Boolean).join(' ') : '';
   return (
-    <View style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <View style={[styles.avatar, { backgroundColor: colors.blue50 }]}>
-        <Text style={[styles.initial, { color: colors.primary }]}>{record.studentName.charAt(0).toUpperCase()}</Text>
-      </View>
+    <MemberRow name={record.studentName} avatarSize={36}>
       <View style={styles.name}>
         <Text numberOfLines={1} style={[styles.nameText, { color: colors.text }]}>
           {record.studentName}
@@ -47,22 +45,11 @@ export const RollCallRow = memo(function RollCallRow({ record, onMark }: RollCal
           );
         })}
       </View>
-    </View>
+    </MemberRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[3],
-    padding: spacing[3],
-    borderRadius: radii.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    marginBottom: spacing[2],
-  },
-  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: fontSizes.md, fontWeight: fontWeights.bold },
   name: { flex: 1 },
   nameText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   classLine: { fontSize: fontSizes.sm, marginTop: 2 },

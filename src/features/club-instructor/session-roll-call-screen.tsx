@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
@@ -15,6 +15,7 @@ import type { AttendanceStatus } from './club-instructor-records';
 import { LoadErrorView, NoticeView } from './load-error-view';
 import { NewSessionView } from './new-session-view';
 import { RollCallRow } from './roll-call-row';
+import { SearchBox } from './search-box';
 import { type RollCallParams, useSessionRollCall } from './use-session-roll-call';
 
 type RollCall = ReturnType<typeof useSessionRollCall>;
@@ -76,16 +77,7 @@ function RollCallHead({ rollCall }: { rollCall: RollCall }) {
   return (
     <View style={styles.head}>
       <AttendanceSummary summary={rollCall.summary} />
-      <View style={[styles.search, { backgroundColor: colors.inputBackground, borderColor: colors.inputBorder }]}>
-        <Ionicons name="search" size={18} color={colors.textSecondary} />
-        <TextInput
-          value={rollCall.search}
-          onChangeText={rollCall.setSearch}
-          placeholder="Search students..."
-          placeholderTextColor={colors.textSecondary}
-          style={[styles.searchInput, { color: colors.text }]}
-        />
-      </View>
+      <SearchBox value={rollCall.search} onChange={rollCall.setSearch} placeholder="Search students..." />
       <View style={styles.bulkRow}>
         {bulk.map(([label, status, icon, colour]) => (
           <Pressable
@@ -107,15 +99,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: spacing[4] },
   head: { gap: spacing[3], marginBottom: spacing[3] },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[2],
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing[3],
-  },
-  searchInput: { flex: 1, paddingVertical: spacing[2.5], fontSize: fontSizes.base },
   bulkRow: { flexDirection: 'row', gap: spacing[3] },
   bulk: {
     flex: 1,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { PageSheet } from '@/ui/page-sheet';
 
 import type { EnrolledClub } from './coding-club-records';
 
@@ -23,70 +23,51 @@ export function meetingText(club: Pick<EnrolledClub, 'meetingDay' | 'meetingTime
 /** The sheet in which one of a child's coding clubs is picked. */
 export function ClubSelectorModal({ visible, onClose, clubs, selectedClubId, onSelectClub }: ClubSelectorModalProps) {
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <View style={[styles.sheet, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>Select Club</Text>
-          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>
-            <Text style={[styles.done, { color: colors.primary }]}>Done</Text>
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.list}>
-          {clubs.map((club) => {
-            const selected = club.id === selectedClubId;
-            const schedule = meetingText(club);
-            return (
-              <Pressable
-                key={club.id}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  onSelectClub(club.id);
-                  onClose();
-                }}
-                style={[
-                  styles.row,
-                  {
-                    backgroundColor: selected ? colors.blue50 : colors.card,
-                    borderColor: selected ? colors.accent : colors.border,
-                  },
-                ]}
-              >
-                <View style={[styles.icon, { backgroundColor: colors.blue100 }]}>
-                  <Ionicons name="code-slash" size={20} color={colors.primary} />
-                </View>
-                <View style={styles.texts}>
-                  <Text style={[styles.name, { color: colors.text }]}>{club.name}</Text>
-                  {club.description ? (
-                    <Text numberOfLines={1} style={[styles.note, { color: colors.textSecondary }]}>
-                      {club.description}
-                    </Text>
-                  ) : null}
-                  {schedule !== null && <Text style={[styles.note, { color: colors.textSecondary }]}>{schedule}</Text>}
-                </View>
-                {selected && <Ionicons name="checkmark-circle" size={22} color={colors.accent} />}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-    </Modal>
+    <PageSheet visible={visible} onClose={onClose} title="Select Club" closeLabel="Done">
+      <ScrollView contentContainerStyle={styles.list}>
+        {clubs.map((club) => {
+          const selected = club.id === selectedClubId;
+          const schedule = meetingText(club);
+          return (
+            <Pressable
+              key={club.id}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => {
+                onSelectClub(club.id);
+                onClose();
+              }}
+              style={[
+                styles.row,
+                {
+                  backgroundColor: selected ? colors.blue50 : colors.card,
+                  borderColor: selected ? colors.accent : colors.border,
+                },
+              ]}
+            >
+              <View style={[styles.icon, { backgroundColor: colors.blue100 }]}>
+                <Ionicons name="code-slash" size={20} color={colors.primary} />
+              </View>
+              <View style={styles.texts}>
+                <Text style={[styles.name, { color: colors.text }]}>{club.name}</Text>
+                {club.description ? (
+                  <Text numberOfLines={1} style={[styles.note, { color: colors.textSecondary }]}>
+                    {club.description}
+                  </Text>
+                ) : null}
+                {schedule !== null && <Text style={[styles.note, { color: colors.textSecondary }]}>{schedule}</Text>}
+              </View>
+              {selected && <Ionicons name="checkmark-circle" size={22} color={colors.accent} />}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </PageSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: spacing[4],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
-  done: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   list: { padding: spacing[4], gap: spacing[3] },
   row: {
     flexDirection: 'row',

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -12,11 +11,11 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
+import { PageSheet } from '@/ui/page-sheet';
 
 import mascot from '../../../assets/branding/coding-club-mascot.png';
 import { tinkerloomService } from './tinkerloom-service';
@@ -45,7 +44,6 @@ export function EnrollmentModal({
   service = tinkerloomService,
 }: EnrollmentModalProps) {
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   const dialog = useThemedModal();
   const form = useEnrollmentForm({ studentId, feeAmount, onClose, onEnrollmentSuccess, dialog, service });
   const input = [
@@ -53,82 +51,70 @@ export function EnrollmentModal({
     { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
   ];
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <View style={[styles.sheet, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>{`Enroll ${studentName}`}</Text>
-          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>
-            <Text style={[styles.close, { color: colors.primary }]}>Close</Text>
+    <PageSheet
+      visible={visible}
+      onClose={onClose}
+      title={`Enroll ${studentName}`}
+      closeLabel="Close"
+      overlay={dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}
+    >
+      <KeyboardAvoidingView style={styles.sheet} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Image source={mascot} style={styles.mascot} accessibilityIgnoresInvertColors />
+          <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
+            <Ionicons name="information-circle" size={20} color={colors.primary} />
+            <Text style={[styles.infoText, { color: colors.text }]}>
+              Pay at least KSh 1,000 as part of club fees to enroll. You can clear the balance later.
+            </Text>
+          </View>
+          <Text style={[styles.label, { color: colors.text }]}>M-Pesa Phone Number</Text>
+          <TextInput
+            value={form.phone}
+            onChangeText={form.setPhone}
+            keyboardType="phone-pad"
+            placeholder="e.g. 0712345678"
+            placeholderTextColor={colors.textSecondary}
+            style={input}
+          />
+          <Text style={[styles.label, { color: colors.text }]}>Amount (KSh)</Text>
+          <TextInput
+            value={form.amountText}
+            onChangeText={form.setAmountText}
+            keyboardType="numeric"
+            placeholder="Minimum 1,000"
+            placeholderTextColor={colors.textSecondary}
+            style={input}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Enroll & Pay via M-Pesa"
+            accessibilityState={{ busy: form.busy }}
+            onPress={() => void form.submit()}
+            style={[
+              styles.button,
+              { backgroundColor: form.ready ? colors.green600 : colors.gray300 },
+              form.busy && styles.dimmed,
+            ]}
+          >
+            {form.busy ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <>
+                <Ionicons name="rocket-outline" size={20} color={form.ready ? '#FFFFFF' : colors.gray600} />
+                <Text style={[styles.buttonText, { color: form.ready ? '#FFFFFF' : colors.gray600 }]}>
+                  Enroll & Pay via M-Pesa
+                </Text>
+              </>
+            )}
           </Pressable>
-        </View>
-        <KeyboardAvoidingView style={styles.sheet} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Image source={mascot} style={styles.mascot} accessibilityIgnoresInvertColors />
-            <View style={[styles.info, { backgroundColor: colors.infoBg, borderColor: colors.infoBorder }]}>
-              <Ionicons name="information-circle" size={20} color={colors.primary} />
-              <Text style={[styles.infoText, { color: colors.text }]}>
-                Pay at least KSh 1,000 as part of club fees to enroll. You can clear the balance later.
-              </Text>
-            </View>
-            <Text style={[styles.label, { color: colors.text }]}>M-Pesa Phone Number</Text>
-            <TextInput
-              value={form.phone}
-              onChangeText={form.setPhone}
-              keyboardType="phone-pad"
-              placeholder="e.g. 0712345678"
-              placeholderTextColor={colors.textSecondary}
-              style={input}
-            />
-            <Text style={[styles.label, { color: colors.text }]}>Amount (KSh)</Text>
-            <TextInput
-              value={form.amountText}
-              onChangeText={form.setAmountText}
-              keyboardType="numeric"
-              placeholder="Minimum 1,000"
-              placeholderTextColor={colors.textSecondary}
-              style={input}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Enroll & Pay via M-Pesa"
-              accessibilityState={{ busy: form.busy }}
-              onPress={() => void form.submit()}
-              style={[
-                styles.button,
-                { backgroundColor: form.ready ? colors.green600 : colors.gray300 },
-                form.busy && styles.dimmed,
-              ]}
-            >
-              {form.busy ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
-              ) : (
-                <>
-                  <Ionicons name="rocket-outline" size={20} color={form.ready ? '#FFFFFF' : colors.gray600} />
-                  <Text style={[styles.buttonText, { color: form.ready ? '#FFFFFF' : colors.gray600 }]}>
-                    Enroll & Pay via M-Pesa
-                  </Text>
-                </>
-              )}
-            </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
-      {dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}
-    </Modal>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </PageSheet>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: spacing[4],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold, flex: 1 },
-  close: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { padding: spacing[4], gap: spacing[2], paddingBottom: spacing[12] },
   mascot: { width: 100, height: 100, alignSelf: 'center' },
   info: {

@@ -11,7 +11,7 @@ import { freshTenantDb } from '@testing/db';
 import { makeUser } from '@testing/builders';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { waitUntil } from '@testing/wait-until';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { DiaryListScreen } from './diary-list-screen';
 
@@ -75,18 +75,7 @@ const cell = (label: string) => screen.getByLabelText(label);
 const tap = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
 });
 

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { DiaryEntry } from '@/db/repositories/diary-repository';
 import type { SchoolEvent } from '@/db/repositories/school-events-repository';
 import { renderElement } from '@testing/render-route';
+import { fakeClock } from '@testing/wait-until';
 
 import { ClassDiaryTab } from './class-diary-tab';
 import { SchoolEventsTab } from './school-events-tab';
@@ -38,18 +39,7 @@ function event(id: string, overrides: Partial<SchoolEvent> = {}): SchoolEvent {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
 });
 afterEach(() => jest.useRealTimers());
 

@@ -13,7 +13,7 @@ import {
 } from '@testing/health-fixture';
 import type { FakeLinks } from '@testing/platform/links';
 import { TestSession } from '@testing/session-test-providers';
-import { realSleep, waitUntil } from '@testing/wait-until';
+import { fakeClock, realSleep, waitUntil } from '@testing/wait-until';
 
 import { HealthScreen } from './health-screen';
 
@@ -21,18 +21,7 @@ let session: TestSession;
 
 beforeEach(async () => {
   // Only the clock is pinned: 22:30 UTC on 10 March is already 11 March in Nairobi.
-  jest.useFakeTimers({
-    now: new Date('2026-03-10T22:30:00Z'),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(new Date('2026-03-10T22:30:00Z'));
   await freshTenantDb(HEALTH_TENANT);
   await seedHealthRecords();
   await setDefaultChild(null);

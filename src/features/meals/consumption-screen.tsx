@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConsumptionForScreen } from '@/db/repositories/meals-repository';
@@ -12,7 +12,7 @@ import { TitleBar } from '@/ui/title-bar';
 
 import { ConsumptionItem } from './cards/consumption-item';
 import { addDays, mealsToday, monthBefore } from './meal-dates';
-import { MealEmptyState } from './meal-empty-state';
+import { MealList } from './meal-list';
 import { consumptionTotals, moneyText } from './meal-records';
 
 export type ConsumptionPeriod = 'week' | 'month' | 'all';
@@ -38,7 +38,6 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
   const [childId, setChildId] = useState('');
   if (childId === '' && students.length > 0) setChildId(students[0].id);
   const [period, setPeriod] = useState<ConsumptionPeriod>('week');
-  const [refreshing, setRefreshing] = useState(false);
   const read = useSQLiteData(
     () => {
       const range = consumptionRange(period, mealsToday());
@@ -48,15 +47,6 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
   );
   const records = read.data ?? [];
   const totals = consumptionTotals(records);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await read.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -75,24 +65,18 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
           >{`${totals.count} meal${totals.count === 1 ? '' : 's'}`}</Text>
         </View>
       )}
-      {read.isLoading ? (
-        <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        >
-          {records.length === 0 ? (
-            <MealEmptyState
-              icon="receipt-outline"
-              title="No consumption records"
-              message="Meal consumption history will appear here."
-            />
-          ) : (
-            records.map((record) => <ConsumptionItem key={record.id} record={record} locale={locale} />)
-          )}
-        </ScrollView>
-      )}
+      <MealList
+        items={records}
+        isLoading={read.isLoading}
+        reread={read.refresh}
+        gap={spacing[2]}
+        empty={{
+          icon: 'receipt-outline',
+          title: 'No consumption records',
+          message: 'Meal consumption history will appear here.',
+        }}
+        renderItem={(record) => <ConsumptionItem key={record.id} record={record} locale={locale} />}
+      />
     </View>
   );
 }
@@ -111,5 +95,4 @@ const styles = StyleSheet.create({
   },
   total: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   count: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
-  list: { padding: spacing[4], gap: spacing[2], paddingBottom: spacing[10] },
 });

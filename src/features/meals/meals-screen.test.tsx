@@ -18,25 +18,14 @@ import {
 } from '@testing/meals-fixture';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { realSleep, waitUntil } from '@testing/wait-until';
+import { fakeClock, realSleep, waitUntil } from '@testing/wait-until';
 
 import { MealsScreen } from './meals-screen';
 
 let session: TestSession;
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: new Date(MEALS_NOW),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(new Date(MEALS_NOW));
   await freshTenantDb(MEALS_TENANT);
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify(DEFAULT_USER_PREFERENCES));
   session = new TestSession(mealsParentOf(MEALS_CHILDREN));

@@ -13,7 +13,7 @@ import {
 } from '@testing/meals-fixture';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { waitUntil } from '@testing/wait-until';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { ConsumptionScreen } from './consumption-screen';
 import { WeeklyMenuScreen } from './weekly-menu-screen';
@@ -21,18 +21,7 @@ import { WeeklyMenuScreen } from './weekly-menu-screen';
 let session: TestSession;
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: new Date(MEALS_NOW),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(new Date(MEALS_NOW));
   await freshTenantDb(MEALS_TENANT);
   session = new TestSession(mealsParentOf(MEALS_CHILDREN));
 });

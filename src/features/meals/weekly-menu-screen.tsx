@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getWeeklyMenuForScreen } from '@/db/repositories/meals-repository';
@@ -12,7 +12,7 @@ import { TitleBar } from '@/ui/title-bar';
 
 import { MenuDayCard } from './cards/menu-day-card';
 import { mealsToday, weekLabel, weekStartFor } from './meal-dates';
-import { MealEmptyState } from './meal-empty-state';
+import { MealList } from './meal-list';
 import { toWeeklyMenu } from './meal-records';
 
 /** The school's menu one week at a time, paged back and forth from the current week. */
@@ -22,7 +22,6 @@ export function WeeklyMenuScreen() {
   const insets = useSafeAreaInsets();
   const { tenantId } = useAuthTenant();
   const [offset, setOffset] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const today = mealsToday();
   const weekStart = weekStartFor(offset, today);
   const read = useSQLiteData(() => getWeeklyMenuForScreen(tenantId ?? '', weekStart), {
@@ -30,15 +29,6 @@ export function WeeklyMenuScreen() {
     deps: [tenantId, weekStart],
   });
   const days = toWeeklyMenu(read.data)?.days ?? [];
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await read.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
@@ -48,26 +38,20 @@ export function WeeklyMenuScreen() {
         <Text style={[styles.weekLabel, { color: colors.text }]}>{weekLabel(offset, weekStart)}</Text>
         <Chevron name="chevron-forward" label="Next week" onPress={() => setOffset(offset + 1)} />
       </View>
-      {read.isLoading ? (
-        <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        >
-          {days.length === 0 ? (
-            <MealEmptyState
-              icon="restaurant-outline"
-              title="No menu available"
-              message="The weekly menu has not been published yet."
-            />
-          ) : (
-            days.map((day, index) => (
-              <MenuDayCard key={`${day.date}-${index}`} dailyMenu={day} isToday={day.date === today} />
-            ))
-          )}
-        </ScrollView>
-      )}
+      <MealList
+        items={days}
+        isLoading={read.isLoading}
+        reread={read.refresh}
+        gap={spacing[3]}
+        empty={{
+          icon: 'restaurant-outline',
+          title: 'No menu available',
+          message: 'The weekly menu has not been published yet.',
+        }}
+        renderItem={(day, index) => (
+          <MenuDayCard key={`${day.date}-${index}`} dailyMenu={day} isToday={day.date === today} />
+        )}
+      />
     </View>
   );
 }
@@ -99,5 +83,4 @@ const styles = StyleSheet.create({
     paddingBottom: spacing[3],
   },
   weekLabel: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
-  list: { padding: spacing[4], gap: spacing[3], paddingBottom: spacing[10] },
 });

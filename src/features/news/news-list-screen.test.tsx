@@ -12,7 +12,7 @@ import type { FakeScreenCapture } from '@testing/platform/screen-capture';
 import { pullToRefresh } from '@testing/pull-to-refresh';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { waitUntil } from '@testing/wait-until';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { NewsListScreen } from './news-list-screen';
 
@@ -39,18 +39,7 @@ let syncs = 0;
 let entitySyncs: string[] = [];
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
   network().goOnline();
   syncs = 0;

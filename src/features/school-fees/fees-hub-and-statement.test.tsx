@@ -9,7 +9,7 @@ import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { waitUntil } from '@testing/wait-until';
+import { fakeClock, waitUntil } from '@testing/wait-until';
 
 import { usePendingFeePayments } from './pending-fee-payments';
 import { SchoolFeesScreen } from './school-fees-screen';
@@ -64,18 +64,7 @@ async function seedFees() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'queueMicrotask',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeClock(NOW);
   await freshTenantDb(TENANT);
   await seedFees();
   session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['s-1', 's-2'] }));

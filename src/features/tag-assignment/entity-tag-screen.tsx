@@ -5,18 +5,16 @@ import Header from '@/session/header/header';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { ConfirmationModal } from '@/ui/confirmation-modal';
 import Dropdown from '@/ui/dropdown';
-import { ErrorModal } from '@/ui/error-modal';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { MenuModal } from '@/ui/menu-modal';
 import { NoticeLine } from '@/ui/notice-line';
-import { SuccessModal } from '@/ui/success-modal';
 
 import { EntityAssignSheet } from './entity-assign-sheet';
 import { BUS_TAGS, DRIVER_TAGS, type EntityTagConfig, GATE_STAFF_TAGS } from './entity-tag-configs';
 import { TagCounters, TagFilterToggles } from './tag-status-filter';
 import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
+import { TagOutcomeDialogs } from './tag-outcomes';
 import { useEntityTags } from './use-entity-tags';
 import { useTagScreenBack } from './use-tag-screen-back';
 
@@ -115,17 +113,7 @@ function EntityTagScreen({ config, services }: { config: EntityTagConfig; servic
         onScanError={tags.onScanError}
       />
       <MenuModal visible={tags.menuOpen} onClose={() => tags.setMenuOpen(false)} menuItems={menuItems} />
-      <ConfirmationModal
-        visible={tags.confirmation !== null}
-        title={tags.confirmation?.title ?? ''}
-        message={tags.confirmation?.message ?? ''}
-        confirmLabel={tags.confirmation?.confirmLabel}
-        cancelLabel={tags.confirmation?.cancelLabel}
-        onConfirm={() => tags.confirmation?.onConfirm()}
-        onCancel={() => tags.setConfirmation(null)}
-      />
-      <SuccessModal visible={tags.success !== null} message={tags.success ?? ''} onClose={tags.clearSuccess} />
-      <ErrorModal visible={tags.error !== null} message={tags.error ?? ''} onClose={tags.clearError} />
+      <TagOutcomeDialogs outcomes={tags} />
     </View>
   );
 }

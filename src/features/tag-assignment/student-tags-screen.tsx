@@ -5,17 +5,15 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import Header from '@/session/header/header';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { ConfirmationModal } from '@/ui/confirmation-modal';
 import Dropdown from '@/ui/dropdown';
-import { ErrorModal } from '@/ui/error-modal';
 import { MenuModal } from '@/ui/menu-modal';
-import { SuccessModal } from '@/ui/success-modal';
 import { ThemedModal } from '@/ui/themed-modal';
 
 import { StudentAssignDialog } from './student-assign-dialog';
 import { StudentResults } from './student-results';
 import { SyncBusyDialog } from './sync-busy-dialog';
 import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
+import { TagOutcomeDialogs } from './tag-outcomes';
 import { TagCounters, TagFilterToggles } from './tag-status-filter';
 import { isRealChoice } from './use-student-copy';
 import { useStudentTags } from './use-student-tags';
@@ -204,17 +202,7 @@ export function TagAssignmentDashboard({
       />
       <SyncBusyDialog visible={tags.busy} progress={tags.progress} />
       <MenuModal visible={tags.menuOpen} onClose={() => tags.setMenuOpen(false)} menuItems={menuItems} />
-      <ConfirmationModal
-        visible={tags.confirmation !== null}
-        title={tags.confirmation?.title ?? ''}
-        message={tags.confirmation?.message ?? ''}
-        confirmLabel={tags.confirmation?.confirmLabel}
-        cancelLabel={tags.confirmation?.cancelLabel}
-        onConfirm={() => tags.confirmation?.onConfirm()}
-        onCancel={() => tags.setConfirmation(null)}
-      />
-      <SuccessModal visible={tags.success !== null} message={tags.success ?? ''} onClose={tags.clearSuccess} />
-      <ErrorModal visible={tags.error !== null} message={tags.error ?? ''} onClose={tags.clearError} />
+      <TagOutcomeDialogs outcomes={tags} />
       {tags.themed.modalConfig && <ThemedModal config={tags.themed.modalConfig} />}
     </View>
   );

@@ -12,9 +12,9 @@ import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { EntityTagConfig } from './entity-tag-configs';
 import type { EntityTagRow } from './entity-tag-rows';
 import type { TagAssignmentServices } from './tag-assignment-services';
+import { useTagOutcomes } from './tag-outcomes';
 import type { TagScanResult } from './tag-scan-session';
 import type { TagFilter } from './tag-status-filter';
-import type { Confirmation } from './use-student-tags';
 
 const passes = (filter: TagFilter, row: EntityTagRow) =>
   filter === 'all' || (filter === 'withTags') === (row.tagId !== null);
@@ -32,9 +32,8 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
   const [scannedTag, setScannedTag] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
   const [assigning, setAssigning] = useState(false);
-  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const outcomes = useTagOutcomes();
+  const { setConfirmation, setSuccess, setError } = outcomes;
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuSyncing, setMenuSyncing] = useState(false);
 
@@ -73,7 +72,7 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
       setError(`Scan error: ${message}`);
       setScanning(false);
     },
-    [log],
+    [log, setError],
   );
 
   const assign = async (row: EntityTagRow, tagId: string) => {
@@ -182,9 +181,7 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
     scannedTag,
     scanning,
     assigning,
-    confirmation,
-    success,
-    error,
+    ...outcomes,
     menuOpen,
     menuSyncing,
     pull,
@@ -195,7 +192,6 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
     setFilter,
     select,
     setScanning,
-    setConfirmation,
     setMenuOpen,
     closeSheet: () => setSheetVisible(false),
     scanAgain: () => {
@@ -206,8 +202,6 @@ export function useEntityTags(config: EntityTagConfig, services: TagAssignmentSe
     onScanError,
     handleAssign,
     handleRemove,
-    clearSuccess: useCallback(() => setSuccess(null), []),
-    clearError: () => setError(null),
     syncDown: () => void syncDown(),
     syncUp: () => {
       setMenuOpen(false);

@@ -11,18 +11,11 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import type { StudentSyncService } from './student-sync-service';
 import { nothingToUploadMessage, offlineUploadMessage, syncDownMessage, syncUpMessage } from './student-tag-messages';
 import type { SyncProgress, TagStudent } from './student-tag-types';
+import { useTagOutcomes } from './tag-outcomes';
 import type { TagScanResult } from './tag-scan-session';
 import { useStudentCopy } from './use-student-copy';
 
 const log = createLogger('TagAssignment');
-
-export interface Confirmation {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  cancelLabel: string;
-  onConfirm: () => void;
-}
 
 const SCAN_FAILED = 'Failed to scan tag. Please try again.';
 
@@ -40,9 +33,8 @@ export function useStudentTags(service: StudentSyncService) {
   const [scannedTag, setScannedTag] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
   const [assigning, setAssigning] = useState(false);
-  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const outcomes = useTagOutcomes();
+  const { setConfirmation, setSuccess, setError } = outcomes;
   const [menuOpen, setMenuOpen] = useState(false);
   const { loadLocalData, showTag } = copy;
 
@@ -100,10 +92,13 @@ export function useStudentTags(service: StudentSyncService) {
     setScannedTag(result.tagId);
   }, []);
 
-  const onScanError = useCallback((message: string) => {
-    setScanning(false);
-    setError(message || SCAN_FAILED);
-  }, []);
+  const onScanError = useCallback(
+    (message: string) => {
+      setScanning(false);
+      setError(message || SCAN_FAILED);
+    },
+    [setError],
+  );
 
   const runAssignment = async (student: TagStudent, tagId: string) => {
     setAssigning(true);
@@ -248,14 +243,9 @@ export function useStudentTags(service: StudentSyncService) {
     scannedTag,
     scanning,
     assigning,
-    confirmation,
-    success,
-    error,
+    ...outcomes,
     menuOpen,
     setMenuOpen,
-    setConfirmation,
-    clearSuccess: useCallback(() => setSuccess(null), []),
-    clearError: () => setError(null),
     selectStudent,
     closeDialog,
     startScan,

@@ -2,12 +2,13 @@ import { isOnlineForServices } from '@/api/online-rules';
 import type { AppStateName } from '@/platform/app-state';
 import type { BusLocationEvent, EtaUpdateEvent, StudentStatusEvent, TripStatusEvent } from '@/realtime/socket-types';
 import { createLogger } from '@/shared/logger';
-import { textOf } from '@/shared/narrow';
 import { errorMessage } from '@/shared/error-text';
+import { read } from '@/shared/schema';
 import type { AuthStudent } from '@/types/auth';
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import { validateStatus } from '@/types/student-status';
 
+import { AssignmentChange, BusFix, EtaUpdate, StudentStatusUpdate, TripStatusUpdate } from './tracking-events';
 import { getPollingMode, pollInterval, type TrackingPollingMode } from './tracking-polling';
 import {
   authStopOf,
@@ -16,7 +17,6 @@ import {
   mapTrackingPayload,
   type StopLocation,
   type StudentTrackingData,
-  textOrNull,
   trackingFlags,
 } from './tracking-record';
 import { TrackingRooms } from './tracking-rooms';
@@ -380,7 +380,7 @@ export class TrackingController {
       socket.onConnectionChange((connected) => this.setConnected(connected)),
       socket.onTripStatus((event) => this.onTripStatus(event)),
       socket.onAssignmentChanged((event) => {
-        if (textOf(event.studentId) === this.inputs.studentId) void this.fetch();
+        if (read(AssignmentChange, event).studentId === this.inputs.studentId) void this.fetch();
       }),
       socket.onStudentStatus((event) => this.onStudentStatus(event)),
       socket.onETAUpdate((event) => this.onEtaUpdate(event)),
@@ -388,14 +388,15 @@ export class TrackingController {
     if (parentId) this.joinParentRooms(tenantId, parentId);
   }
 
-  private onTripStatus(event: TripStatusEvent): void {
-    const status = textOf(event.status);
+  private onTripStatus(payload: TripStatusEvent): void {
+    const event = read(TripStatusUpdate, payload);
+    const { status } = event;
     const record = this.shown;
     if (status === 'started') {
       if (record && concernsAssignment(record, event)) this.commit(tripStartedRecord(record, event, this.authStop()));
       void this.services.playTone();
     } else if (status === 'completed' || status === 'cancelled') {
-      const tripId = textOrNull(event.tripId);
+      const { tripId } = event;
       if (record && !(record.tripId && tripId && record.tripId !== tripId)) this.commit(tripEndedRecord(record));
     } else {
       return;
@@ -405,13 +406,14 @@ export class TrackingController {
     this.publish();
   }
 
-  private onStudentStatus(event: StudentStatusEvent): void {
-    if (textOf(event.studentId) !== this.inputs.studentId) {
+  private onStudentStatus(payload: StudentStatusEvent): void {
+    const event = read(StudentStatusUpdate, payload);
+    if (event.studentId !== this.inputs.studentId) {
       log.log('Ignoring event for different student');
       return;
     }
     const record = this.shown;
-    const routeId = textOrNull(event.routeId) ?? record?.routeId ?? null;
+    const routeId = event.routeId ?? record?.routeId ?? null;
     const status = validateStatus(
       event.status,
       isDropoffTrip(routeId, record?.pickupRoute ?? null, record?.dropoffRoute ?? null),
@@ -422,9 +424,10 @@ export class TrackingController {
     this.publish();
   }
 
-  private onEtaUpdate(event: EtaUpdateEvent): void {
+  private onEtaUpdate(payload: EtaUpdateEvent): void {
+    const event = read(EtaUpdate, payload);
     const record = this.shown;
-    const eventChild = textOf(event.studentId);
+    const eventChild = event.studentId;
     if (record && !(eventChild && eventChild !== record.studentId)) {
       const next = etaRecord(record, event);
       if (record.status === 'EN_ROUTE' && next.status === 'APPROACHING') void this.services.playTone();
@@ -437,7 +440,7 @@ export class TrackingController {
   /** A fix moves the bus and its distance; the update time is the time of the fix, so one without coordinates leaves it. */
   private onBusFix(event: BusLocationEvent): void {
     const record = this.shown;
-    const next = record ? busFixRecord(record, event) : null;
+    const next = record ? busFixRecord(record, read(BusFix, event)) : null;
     if (!next) return;
     if (record?.status === 'EN_ROUTE' && next.status === 'APPROACHING') void this.services.playTone();
     this.commit(next);

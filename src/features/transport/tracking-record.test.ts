@@ -1,7 +1,7 @@
 import type { StudentStatus } from '@/types/student-status';
 
 import { getPollingMode } from './tracking-polling';
-import { mapTrackingPayload, type StudentTrackingData, trackingFlags } from './tracking-record';
+import { blankRecord, mapTrackingPayload, type StudentTrackingData, trackingFlags } from './tracking-record';
 import { getStatusDisplayText } from './tracking-status-text';
 import type { StudentTrackingPayload } from './tracking-types';
 
@@ -92,6 +92,44 @@ describe('the snapshot mapper', () => {
     });
     expect('trafficInfo' in record).toBe(false);
     expect(mapTrackingPayload({}, 'asked').studentId).toBe('asked');
+  });
+
+  it('reads a snapshot that leaves every member out as the blank record, each member null', () => {
+    for (const payload of [{}, null, 'tracking', []])
+      expect(mapTrackingPayload(payload, 'asked')).toStrictEqual(
+        blankRecord({ studentId: 'asked', studentName: '', status: 'NO_ACTIVE_TRIP' }),
+      );
+  });
+
+  it('reads members of another kind as empty, and numbers given as texts as numbers', () => {
+    const record = mapTrackingPayload(
+      {
+        tripId: 42,
+        studentName: 7,
+        busLocation: { latitude: '-1.5', longitude: 36.8, heading: 'north', speed: '12' },
+        stopLocation: [-1.26, 36.8],
+        stopName: 'Gate B',
+        distanceToStopMeters: '850',
+        pickupRoute: 'route-am',
+        schedule: ['07:00'],
+        trafficInfo: 'heavy',
+      },
+      's-1',
+    );
+    expect(record).toMatchObject({
+      tripId: '42',
+      studentName: '',
+      busLocation: { latitude: -1.5, longitude: 36.8, heading: 0, speed: 12 },
+      stopLocation: null,
+      currentStop: 'Gate B',
+      distanceToStopMeters: 850,
+      pickupRoute: null,
+      schedule: null,
+    });
+    expect('trafficInfo' in record).toBe(false);
+    expect(mapTrackingPayload({ schedule: { morningStartTime: '07:00', eveningEndTime: '' } }, 's-1').schedule).toEqual(
+      { morningStartTime: '07:00', morningEndTime: null, eveningStartTime: null, eveningEndTime: null },
+    );
   });
 });
 

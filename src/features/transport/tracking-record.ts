@@ -1,9 +1,18 @@
-import { asFields, filledText, type Fields, isFields, optionalNumber, textOf } from '@/shared/narrow';
-import { nullableNumber, nullableText, type Output, text, v } from '@/shared/schema';
-import type { RoundSchedule } from '@/types/student-transport';
+import {
+  fields,
+  filledString,
+  filledText,
+  namedFields,
+  nullableNumber,
+  nullableText,
+  numberOr,
+  optionalNumber,
+  type Output,
+  read,
+  text,
+  v,
+} from '@/shared/schema';
 import { isStudentStatus, shouldEnableMap, type StudentStatus, validateStatus } from '@/types/student-status';
-
-import type { StudentTrackingPayload } from './tracking-types';
 
 export type { RoundSchedule } from '@/types/student-transport';
 
@@ -12,7 +21,52 @@ export const APPROACH_DISTANCE_METERS = 2000;
 
 const finiteNumber = v.pipe(v.number(), v.finite());
 /** A member that is a record of `entries` or else null. */
-const recordOrNull = <E extends v.ObjectEntries>(entries: E) => v.fallback(v.nullable(v.object(entries)), null);
+const recordOrNull = <E extends v.ObjectEntries>(entries: E) =>
+  v.fallback(v.nullable(v.pipe(fields, v.object(entries))), null);
+
+/** A text read as `filledText` (a number as its text), else null (a record's member of this rule is always there). */
+export const filledTextOrNull = v.fallback(
+  v.pipe(
+    filledText,
+    v.transform((value) => value ?? null),
+  ),
+  () => null,
+);
+
+/** Coordinates named `latitude` and `longitude`, each a number or a numeric text. */
+const coordinates = { latitude: optionalNumber, longitude: optionalNumber };
+
+const bothCoordinates = ({ latitude, longitude }: { latitude?: number; longitude?: number }) =>
+  latitude === undefined || longitude === undefined ? null : { latitude, longitude };
+
+/** Coordinates and nothing else; null unless both are there. */
+export const Point = v.fallback(v.pipe(namedFields(coordinates), v.transform(bothCoordinates)), () => null);
+
+/** A bus fix of a snapshot: `heading` in degrees (0 when unknown) and `speed` as sent; null without coordinates. */
+const SnapshotFix = v.fallback(
+  v.pipe(
+    namedFields({ ...coordinates, heading: numberOr(0), speed: nullableNumber }),
+    v.transform(({ heading, speed, ...fix }) => {
+      const point = bothCoordinates(fix);
+      return point && { ...point, heading, speed };
+    }),
+  ),
+  () => null,
+);
+
+/** A stop's coordinates with its `name` read by `name`, or "Your Stop" without one; null without coordinates. */
+export function namedStop(name: typeof filledText | typeof filledString) {
+  return v.fallback(
+    v.pipe(
+      namedFields({ ...coordinates, name }),
+      v.transform(({ name: stopName, ...stop }) => {
+        const point = bothCoordinates(stop);
+        return point && { ...point, name: stopName ?? 'Your Stop' };
+      }),
+    ),
+    () => null,
+  );
+}
 
 const BusLocation = v.object({
   latitude: finiteNumber,
@@ -28,8 +82,9 @@ const StopLocation = v.object({ latitude: finiteNumber, longitude: finiteNumber,
 export type StopLocation = Output<typeof StopLocation>;
 
 /** One side of the child's day as the server sends it: `routeId`, `routeName`, `roundId`, `roundName`. */
-export type TrackingRouteSide = Readonly<Fields>;
-const RouteSide = v.fallback(v.nullable(v.custom<TrackingRouteSide>(isFields)), null);
+export type TrackingRouteSide = Readonly<Record<string, unknown>>;
+const RouteSide = v.fallback(v.nullable(fields), null);
+const RouteSideId = namedFields({ routeId: filledTextOrNull });
 
 /**
  * One child's tracking record, as the app writes it to its store and reads it back. It is replaced as a whole
@@ -60,7 +115,7 @@ export const StudentTrackingData = v.object({
   /** The name of the child's stop as the server or an ETA update names it. */
   currentStop: nullableText,
   /** `level` and `delay` (seconds), as the server sends them. */
-  trafficInfo: v.fallback(v.optional(v.custom<Fields>(isFields)), undefined),
+  trafficInfo: v.fallback(v.optional(fields), undefined),
   scheduledPickupTime: nullableText,
   scheduledDropTime: nullableText,
   schedule: recordOrNull({
@@ -74,27 +129,41 @@ export const StudentTrackingData = v.object({
 });
 export type StudentTrackingData = Output<typeof StudentTrackingData>;
 
-/** A text field: missing or empty is null; a number is read as its text. */
-export const textOrNull = (value: unknown): string | null => filledText(value) ?? null;
-const objectOrNull = (value: unknown): Fields | null => (isFields(value) ? value : null);
-
-/** A point from fields named `latitude` and `longitude`, when both are numbers. */
-export function pointOf(value: unknown): { latitude: number; longitude: number } | null {
-  const p = asFields(value);
-  const latitude = optionalNumber(p.latitude);
-  const longitude = optionalNumber(p.longitude);
-  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
-}
-
-function scheduleOf(value: unknown): RoundSchedule | null {
-  if (!isFields(value)) return null;
-  return {
-    morningStartTime: textOrNull(value.morningStartTime),
-    morningEndTime: textOrNull(value.morningEndTime),
-    eveningStartTime: textOrNull(value.eveningStartTime),
-    eveningEndTime: textOrNull(value.eveningEndTime),
-  };
-}
+/** The `tracking` member of a child's snapshot as the server sends it; any member may be missing or of another kind. */
+const TrackingPayload = namedFields({
+  studentId: filledText,
+  studentName: text,
+  /** A status name or one of its aliases. */
+  status: v.optional(v.unknown()),
+  tripId: filledTextOrNull,
+  routeId: filledTextOrNull,
+  roundId: filledTextOrNull,
+  pickupRoute: RouteSide,
+  dropoffRoute: RouteSide,
+  busLocation: SnapshotFix,
+  stopLocation: Point,
+  stopName: filledTextOrNull,
+  distanceToStopMeters: nullableNumber,
+  routeName: filledTextOrNull,
+  roundName: filledTextOrNull,
+  busNumber: filledTextOrNull,
+  busRegNo: filledTextOrNull,
+  driverName: filledTextOrNull,
+  driverPhone: filledTextOrNull,
+  assistantName: filledTextOrNull,
+  assistantPhone: filledTextOrNull,
+  trafficInfo: v.fallback(v.optional(fields), undefined),
+  scheduledPickupTime: filledTextOrNull,
+  scheduledDropTime: filledTextOrNull,
+  schedule: recordOrNull({
+    morningStartTime: filledTextOrNull,
+    morningEndTime: filledTextOrNull,
+    eveningStartTime: filledTextOrNull,
+    eveningEndTime: filledTextOrNull,
+  }),
+  boardingTime: filledTextOrNull,
+  alightingTime: filledTextOrNull,
+});
 
 const isNear = (distance: number | null) => distance !== null && distance <= APPROACH_DISTANCE_METERS;
 
@@ -104,12 +173,12 @@ const isNear = (distance: number | null) => distance !== null && distance <= APP
  */
 export function isDropoffTrip(
   routeId: string | null,
-  pickupRoute: Fields | null,
-  dropoffRoute: Fields | null,
+  pickupRoute: TrackingRouteSide | null,
+  dropoffRoute: TrackingRouteSide | null,
   now = new Date(),
 ): boolean {
-  if (routeId !== null && routeId === textOrNull(dropoffRoute?.routeId)) return true;
-  if (routeId !== null && routeId === textOrNull(pickupRoute?.routeId)) return false;
+  if (routeId !== null && routeId === read(RouteSideId, dropoffRoute).routeId) return true;
+  if (routeId !== null && routeId === read(RouteSideId, pickupRoute).routeId) return false;
   return now.getHours() >= 12;
 }
 
@@ -128,54 +197,42 @@ function recordStatus(text: unknown, distance: number | null, hasBusFix: boolean
 }
 
 /** The record a snapshot gives; `studentId` stands in when the snapshot names no child. */
-export function mapTrackingPayload(
-  payload: StudentTrackingPayload,
-  studentId: string,
-  now = new Date(),
-): StudentTrackingData {
-  const fix = pointOf(payload.busLocation);
-  const bus = asFields(payload.busLocation);
-  const stop = pointOf(payload.stopLocation);
-  const stopName = textOrNull(payload.stopName);
-  const distance = optionalNumber(payload.distanceToStopMeters) ?? null;
-  const routeId = textOrNull(payload.routeId);
-  const pickupRoute = objectOrNull(payload.pickupRoute);
-  const dropoffRoute = objectOrNull(payload.dropoffRoute);
+export function mapTrackingPayload(payload: unknown, studentId: string, now = new Date()): StudentTrackingData {
+  const tracking = read(TrackingPayload, payload);
+  const { busLocation, stopLocation, stopName, distanceToStopMeters, routeId, pickupRoute, dropoffRoute } = tracking;
   const record: StudentTrackingData = {
-    studentId: textOrNull(payload.studentId) ?? studentId,
-    studentName: textOf(payload.studentName),
+    studentId: tracking.studentId ?? studentId,
+    studentName: tracking.studentName,
     status: recordStatus(
-      payload.status,
-      distance,
-      fix !== null,
+      tracking.status,
+      distanceToStopMeters,
+      busLocation !== null,
       isDropoffTrip(routeId, pickupRoute, dropoffRoute, now),
     ),
-    tripId: textOrNull(payload.tripId),
+    tripId: tracking.tripId,
     routeId,
-    roundId: textOrNull(payload.roundId),
+    roundId: tracking.roundId,
     pickupRoute,
     dropoffRoute,
-    busLocation: fix
-      ? { ...fix, heading: optionalNumber(bus.heading) ?? 0, speed: optionalNumber(bus.speed) ?? null }
-      : null,
-    stopLocation: stop ? { ...stop, name: stopName ?? 'Your Stop' } : null,
-    distanceToStopMeters: distance,
-    routeName: textOrNull(payload.routeName),
-    roundName: textOrNull(payload.roundName),
-    busNumber: textOrNull(payload.busNumber),
-    busRegNo: textOrNull(payload.busRegNo),
-    driverName: textOrNull(payload.driverName),
-    driverPhone: textOrNull(payload.driverPhone),
-    assistantName: textOrNull(payload.assistantName),
-    assistantPhone: textOrNull(payload.assistantPhone),
+    busLocation,
+    stopLocation: stopLocation ? { ...stopLocation, name: stopName ?? 'Your Stop' } : null,
+    distanceToStopMeters,
+    routeName: tracking.routeName,
+    roundName: tracking.roundName,
+    busNumber: tracking.busNumber,
+    busRegNo: tracking.busRegNo,
+    driverName: tracking.driverName,
+    driverPhone: tracking.driverPhone,
+    assistantName: tracking.assistantName,
+    assistantPhone: tracking.assistantPhone,
     currentStop: stopName,
-    scheduledPickupTime: textOrNull(payload.scheduledPickupTime),
-    scheduledDropTime: textOrNull(payload.scheduledDropTime),
-    schedule: scheduleOf(payload.schedule),
-    boardingTime: textOrNull(payload.boardingTime),
-    alightingTime: textOrNull(payload.alightingTime),
+    scheduledPickupTime: tracking.scheduledPickupTime,
+    scheduledDropTime: tracking.scheduledDropTime,
+    schedule: tracking.schedule,
+    boardingTime: tracking.boardingTime,
+    alightingTime: tracking.alightingTime,
   };
-  if (isFields(payload.trafficInfo)) record.trafficInfo = payload.trafficInfo;
+  if (tracking.trafficInfo) record.trafficInfo = tracking.trafficInfo;
   return record;
 }
 
@@ -210,10 +267,11 @@ export function blankRecord(
   };
 }
 
+const AuthStop = namedStop(filledString);
+
 /** The stop of a signed-in parent's child record (`AuthStudent.stopLocation`), when it has coordinates. */
 export function authStopOf(stopLocation: unknown): StopLocation | null {
-  const point = pointOf(stopLocation);
-  return point ? { ...point, name: textOf(asFields(stopLocation).name) || 'Your Stop' } : null;
+  return read(AuthStop, stopLocation);
 }
 
 export interface TrackingFlags {

@@ -1,17 +1,14 @@
 import { calculateDistance } from '@/shared/distance';
-import { asFields, optionalNumber } from '@/shared/narrow';
-import type { BusLocationEvent, EtaUpdateEvent, StudentStatusEvent, TripStatusEvent } from '@/realtime/socket-types';
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 import type { StudentStatus } from '@/types/student-status';
 
+import type { BusFix, EtaUpdate, StudentStatusUpdate, TripStatusUpdate } from './tracking-events';
 import {
   APPROACH_DISTANCE_METERS,
   blankRecord,
   type BusLocation,
-  pointOf,
   type StopLocation,
   type StudentTrackingData,
-  textOrNull,
 } from './tracking-record';
 
 // How the live sources move a tracking record. Each function gives the new record, or the one it was given
@@ -26,20 +23,23 @@ export function postTripStatus(status: StudentStatus | undefined): StudentStatus
   return 'NO_ACTIVE_TRIP';
 }
 
-/** A bus fix at the trip's start coordinates, when both are present and non-zero. */
-export function startFix(event: { startLatitude?: unknown; startLongitude?: unknown }): BusLocation | null {
-  const latitude = optionalNumber(event.startLatitude);
-  const longitude = optionalNumber(event.startLongitude);
-  return latitude && longitude ? { latitude, longitude, heading: 0, speed: 0 } : null;
+const usableCoordinate = (value: number | undefined): value is number =>
+  value !== undefined && value !== 0 && Number.isFinite(value);
+
+/** A bus fix at the trip's start coordinates, when both are finite and non-zero. */
+export function startFix(event: { startLatitude?: number; startLongitude?: number }): BusLocation | null {
+  const { startLatitude: latitude, startLongitude: longitude } = event;
+  return usableCoordinate(latitude) && usableCoordinate(longitude)
+    ? { latitude, longitude, heading: 0, speed: 0 }
+    : null;
 }
 
 const stopAsFix = (stop: StopLocation | null): BusLocation | null =>
   stop ? { latitude: stop.latitude, longitude: stop.longitude, heading: 0, speed: 0 } : null;
 
 /** The trip event concerns the record's route, and its round when the record names one (or no round when it names none). */
-export function concernsAssignment(record: StudentTrackingData, event: TripStatusEvent): boolean {
-  const routeId = textOrNull(event.routeId);
-  const roundId = textOrNull(event.roundId);
+export function concernsAssignment(record: StudentTrackingData, event: TripStatusUpdate): boolean {
+  const { routeId, roundId } = event;
   if (!record.routeId || routeId !== record.routeId) return false;
   return record.roundId ? roundId === null || roundId === record.roundId : roundId === null;
 }
@@ -47,16 +47,16 @@ export function concernsAssignment(record: StudentTrackingData, event: TripStatu
 /** The record once a trip of its assignment started: the bus at its start, else its last fix, else the child's stop. */
 export function tripStartedRecord(
   record: StudentTrackingData,
-  event: TripStatusEvent,
+  event: TripStatusUpdate,
   authStop: StopLocation | null,
 ): StudentTrackingData {
   const stopLocation = record.stopLocation ?? authStop;
   const pick = (name: 'busRegNo' | 'busNumber' | 'routeName' | 'roundName' | 'assistantName' | 'assistantPhone') =>
-    textOrNull(event[name]) ?? record[name];
+    event[name] ?? record[name];
   return {
     ...record,
     status: 'EN_ROUTE',
-    tripId: textOrNull(event.tripId),
+    tripId: event.tripId,
     busRegNo: pick('busRegNo'),
     busNumber: pick('busNumber'),
     routeName: pick('routeName'),
@@ -92,72 +92,64 @@ export const APPLIED_STUDENT_STATUSES: readonly StudentStatus[] = [
   'MISSED_DROPOFF',
 ];
 
-function eventStop(event: StudentStatusEvent): StopLocation | null {
-  const point = pointOf(event.stopLocation);
-  return point ? { ...point, name: textOrNull(asFields(event.stopLocation).name) ?? 'Your Stop' } : null;
-}
-
 /** The record a student-status event gives: a new one from the event when nothing was known, else the record with the new status. */
 export function studentStatusRecord(
   record: StudentTrackingData | null,
-  event: StudentStatusEvent,
+  event: StudentStatusUpdate,
   status: StudentStatus,
 ): StudentTrackingData {
   if (!record || record.status === 'NO_ACTIVE_TRIP' || record.status === 'NOT_ASSIGNED') {
-    const fix = pointOf(event.busLocation);
+    const fix = event.busLocation;
     return blankRecord({
-      studentId: textOrNull(event.studentId) ?? record?.studentId ?? '',
-      studentName: textOrNull(event.studentName) ?? '',
+      studentId: event.studentId || record?.studentId || '',
+      studentName: event.studentName ?? '',
       status,
-      tripId: textOrNull(event.tripId),
-      busRegNo: textOrNull(event.busRegNo),
-      busNumber: textOrNull(event.busNumber),
-      routeName: textOrNull(event.routeName),
-      roundName: textOrNull(event.roundName),
-      routeId: textOrNull(event.routeId),
-      roundId: textOrNull(event.roundId),
+      tripId: event.tripId,
+      busRegNo: event.busRegNo,
+      busNumber: event.busNumber,
+      routeName: event.routeName,
+      roundName: event.roundName,
+      routeId: event.routeId,
+      roundId: event.roundId,
       pickupRoute: record?.pickupRoute ?? null,
       dropoffRoute: record?.dropoffRoute ?? null,
       busLocation: fix ? { ...fix, heading: 0, speed: 0 } : null,
-      stopLocation: eventStop(event),
+      stopLocation: event.stopLocation,
     });
   }
   return {
     ...record,
     status,
-    tripId: textOrNull(event.tripId) ?? record.tripId,
-    busRegNo: textOrNull(event.busRegNo) ?? record.busRegNo,
-    stopLocation: eventStop(event) ?? record.stopLocation,
+    tripId: event.tripId ?? record.tripId,
+    busRegNo: event.busRegNo ?? record.busRegNo,
+    stopLocation: event.stopLocation ?? record.stopLocation,
   };
 }
 
 /** Minutes of an ETA update: its duration in seconds rounded up, else its minutes. */
-function etaMinutes(event: EtaUpdateEvent): number | undefined {
-  const duration = optionalNumber(event.duration);
-  return duration ? Math.ceil(duration / 60) : optionalNumber(event.minutes);
+function etaMinutes({ duration, minutes }: EtaUpdate): number | undefined {
+  return duration ? Math.ceil(duration / 60) : minutes;
 }
 
 /** The record after an ETA update; a moving bus 5 minutes away or less is approaching, otherwise (or without minutes) en route. */
-export function etaRecord(record: StudentTrackingData, event: EtaUpdateEvent): StudentTrackingData {
+export function etaRecord(record: StudentTrackingData, event: EtaUpdate): StudentTrackingData {
   let status = record.status;
   if (status === 'EN_ROUTE' || status === 'APPROACHING') {
     const minutes = etaMinutes(event);
     status = minutes !== undefined && minutes <= APPROACH_ETA_MINUTES ? 'APPROACHING' : 'EN_ROUTE';
   }
-  return { ...record, status, currentStop: textOrNull(event.stopName) ?? record.currentStop };
+  return { ...record, status, currentStop: event.stopName ?? record.currentStop };
 }
 
 /**
  * The record with the bus at a new fix. With a stop known the distance is measured from this fix, and a bus
  * on its way is approaching within the approach distance of the stop and en route beyond it.
  */
-export function busFixRecord(record: StudentTrackingData, event: BusLocationEvent): StudentTrackingData | null {
-  const location = asFields(event.location);
-  const latitude = optionalNumber(location.lat);
-  const longitude = optionalNumber(location.lng);
+export function busFixRecord(record: StudentTrackingData, { location }: BusFix): StudentTrackingData | null {
+  const { lat: latitude, lng: longitude } = location;
   if (latitude === undefined || longitude === undefined) return null;
-  const heading = optionalNumber(location.heading) ?? record.busLocation?.heading ?? 0;
-  const busLocation = { latitude, longitude, heading, speed: optionalNumber(location.speed) ?? 0 };
+  const heading = location.heading ?? record.busLocation?.heading ?? 0;
+  const busLocation = { latitude, longitude, heading, speed: location.speed ?? 0 };
   const stop = record.stopLocation;
   if (!stop) return { ...record, busLocation };
   const distanceToStopMeters = calculateDistance(latitude, longitude, stop.latitude, stop.longitude) * 1000;

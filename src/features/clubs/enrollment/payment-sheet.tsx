@@ -1,10 +1,10 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { groupAmount, ksh } from '@/shared/money';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
+import { PageSheet } from '@/ui/page-sheet';
 
 import { enrollmentDeposit } from './club-cart-store';
 import { amountChips } from './club-records';
@@ -19,106 +19,92 @@ export function PaymentSheet({
   dialog: ThemedModalState;
 }) {
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   const item = payment.target;
   const deposit = item ? enrollmentDeposit(item.feePerTerm) : 0;
   return (
-    <Modal visible={item !== null} animationType="slide" presentationStyle="pageSheet" onRequestClose={payment.close}>
-      <View style={[styles.sheet, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Text style={[styles.title, { color: colors.text }]}>Pay Enrollment</Text>
-          <Pressable accessibilityRole="button" onPress={payment.close} hitSlop={8}>
-            <Text style={[styles.close, { color: colors.primary }]}>Close</Text>
+    <PageSheet
+      visible={item !== null}
+      onClose={payment.close}
+      title="Pay Enrollment"
+      closeLabel="Close"
+      overlay={item && dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}
+    >
+      {item && (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.club, { color: colors.text }]}>{item.clubName}</Text>
+          <Text
+            style={[styles.note, { color: colors.textSecondary }]}
+          >{`For: ${item.studentName} (${item.admissionNumber})`}</Text>
+          <Text style={[styles.note, { color: colors.textSecondary }]}>{`Account: ${item.accountReference}`}</Text>
+          <View style={[styles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
+            <Text style={[styles.note, { color: colors.textSecondary }]}>Club Fee Per Term</Text>
+            <Text style={[styles.fee, { color: colors.text }]}>{ksh(item.feePerTerm)}</Text>
+            <Text style={[styles.note, { color: colors.textSecondary }]}>{`Min. 20% deposit: ${ksh(deposit)}`}</Text>
+          </View>
+          <Text style={[styles.label, { color: colors.text }]}>Select Amount</Text>
+          <View style={styles.chips}>
+            {amountChips(item.feePerTerm).map((chip) => {
+              const on = payment.amountText === String(chip.amount);
+              return (
+                <Pressable
+                  key={chip.label}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => payment.setAmountText(String(chip.amount))}
+                  style={[
+                    styles.chip,
+                    {
+                      borderColor: on ? colors.primary : colors.border,
+                      backgroundColor: on ? colors.primary : colors.card,
+                    },
+                  ]}
+                >
+                  <Text style={[styles.chipLabel, { color: on ? '#FFFFFF' : colors.text }]}>{chip.label}</Text>
+                  <Text style={[styles.chipAmount, { color: on ? '#FFFFFF' : colors.textSecondary }]}>
+                    {ksh(chip.amount)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={[styles.label, { color: colors.text }]}>Or enter custom amount (KSh)</Text>
+          <TextInput
+            value={payment.amountText}
+            onChangeText={payment.setAmountText}
+            keyboardType="numeric"
+            placeholder={`Min ${groupAmount(deposit)} — Max ${groupAmount(item.feePerTerm)}`}
+            placeholderTextColor={colors.textSecondary}
+            style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.card }]}
+          />
+          <Text style={[styles.label, { color: colors.text }]}>M-Pesa Phone Number</Text>
+          <TextInput
+            value={payment.phone}
+            onChangeText={payment.setPhone}
+            keyboardType="phone-pad"
+            placeholder="e.g. 0712345678"
+            placeholderTextColor={colors.textSecondary}
+            style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.card }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !payment.canPay }}
+            disabled={!payment.canPay}
+            onPress={() => void payment.pay()}
+            style={[styles.pay, { backgroundColor: payment.canPay ? colors.green600 : colors.gray400 }]}
+          >
+            {payment.busy ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <Text style={styles.payText}>{payment.payLabel}</Text>
+            )}
           </Pressable>
-        </View>
-        {item && (
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text style={[styles.club, { color: colors.text }]}>{item.clubName}</Text>
-            <Text
-              style={[styles.note, { color: colors.textSecondary }]}
-            >{`For: ${item.studentName} (${item.admissionNumber})`}</Text>
-            <Text style={[styles.note, { color: colors.textSecondary }]}>{`Account: ${item.accountReference}`}</Text>
-            <View style={[styles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
-              <Text style={[styles.note, { color: colors.textSecondary }]}>Club Fee Per Term</Text>
-              <Text style={[styles.fee, { color: colors.text }]}>{ksh(item.feePerTerm)}</Text>
-              <Text style={[styles.note, { color: colors.textSecondary }]}>{`Min. 20% deposit: ${ksh(deposit)}`}</Text>
-            </View>
-            <Text style={[styles.label, { color: colors.text }]}>Select Amount</Text>
-            <View style={styles.chips}>
-              {amountChips(item.feePerTerm).map((chip) => {
-                const on = payment.amountText === String(chip.amount);
-                return (
-                  <Pressable
-                    key={chip.label}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    onPress={() => payment.setAmountText(String(chip.amount))}
-                    style={[
-                      styles.chip,
-                      {
-                        borderColor: on ? colors.primary : colors.border,
-                        backgroundColor: on ? colors.primary : colors.card,
-                      },
-                    ]}
-                  >
-                    <Text style={[styles.chipLabel, { color: on ? '#FFFFFF' : colors.text }]}>{chip.label}</Text>
-                    <Text style={[styles.chipAmount, { color: on ? '#FFFFFF' : colors.textSecondary }]}>
-                      {ksh(chip.amount)}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Text style={[styles.label, { color: colors.text }]}>Or enter custom amount (KSh)</Text>
-            <TextInput
-              value={payment.amountText}
-              onChangeText={payment.setAmountText}
-              keyboardType="numeric"
-              placeholder={`Min ${groupAmount(deposit)} — Max ${groupAmount(item.feePerTerm)}`}
-              placeholderTextColor={colors.textSecondary}
-              style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.card }]}
-            />
-            <Text style={[styles.label, { color: colors.text }]}>M-Pesa Phone Number</Text>
-            <TextInput
-              value={payment.phone}
-              onChangeText={payment.setPhone}
-              keyboardType="phone-pad"
-              placeholder="e.g. 0712345678"
-              placeholderTextColor={colors.textSecondary}
-              style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.card }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !payment.canPay }}
-              disabled={!payment.canPay}
-              onPress={() => void payment.pay()}
-              style={[styles.pay, { backgroundColor: payment.canPay ? colors.green600 : colors.gray400 }]}
-            >
-              {payment.busy ? (
-                <ActivityIndicator color="#FFFFFF" />
-              ) : (
-                <Text style={styles.payText}>{payment.payLabel}</Text>
-              )}
-            </Pressable>
-          </ScrollView>
-        )}
-      </View>
-      {item && dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}
-    </Modal>
+        </ScrollView>
+      )}
+    </PageSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: spacing[4],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: fontSizes.lg, fontWeight: fontWeights.bold },
-  close: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   body: { padding: spacing[4], gap: spacing[2], paddingBottom: spacing[12] },
   club: { fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
   note: { fontSize: fontSizes.sm },

@@ -1,0 +1,83 @@
+import { read } from '@/shared/schema';
+
+import { BusFix, EtaUpdate, StudentStatusUpdate, TripStatusUpdate } from './tracking-events';
+import { blankRecord, type StudentTrackingData } from './tracking-record';
+import { busFixRecord, etaRecord, studentStatusRecord, tripStartedRecord } from './tracking-transitions';
+
+const STOP = { latitude: -1.26, longitude: 36.8, name: 'Gate B' };
+const enRoute = (extra: Partial<StudentTrackingData> = {}): StudentTrackingData =>
+  blankRecord({ studentId: 's-1', studentName: 'Amani', status: 'EN_ROUTE', routeId: 'r-1', ...extra });
+
+describe('socket events with members left out or of another kind', () => {
+  it('a student status with nothing but its child makes a record of nulls', () => {
+    const event = read(StudentStatusUpdate, { studentId: 's-1' });
+    expect(studentStatusRecord(null, event, 'ON_BUS_PICKUP')).toStrictEqual(
+      blankRecord({ studentId: 's-1', studentName: '', status: 'ON_BUS_PICKUP' }),
+    );
+  });
+
+  it('a student status reads ids given as numbers as texts and a stop without a name as "Your Stop"', () => {
+    const event = read(StudentStatusUpdate, {
+      studentId: 's-1',
+      tripId: 9,
+      busLocation: { latitude: '1', longitude: 2 },
+      stopLocation: { latitude: 3, longitude: '4', name: '' },
+    });
+    expect(studentStatusRecord(null, event, 'ON_BUS_PICKUP')).toMatchObject({
+      tripId: '9',
+      busLocation: { latitude: 1, longitude: 2, heading: 0, speed: 0 },
+      stopLocation: { latitude: 3, longitude: 4, name: 'Your Stop' },
+    });
+    expect(read(StudentStatusUpdate, { studentId: 7 }).studentId).toBe('');
+  });
+
+  it.each<[string, unknown, StudentTrackingData['busLocation'] | 'no change']>([
+    ['no location', {}, 'no change'],
+    ['a location that is a text', { location: '1,2' }, 'no change'],
+    ['a location without lng', { location: { lat: 1 } }, 'no change'],
+    [
+      'numeric texts',
+      { location: { lat: '-1.3', lng: '36.9' } },
+      { latitude: -1.3, longitude: 36.9, heading: 45, speed: 0 },
+    ],
+    [
+      'a full fix',
+      { location: { lat: 1, lng: 2, heading: 90, speed: 30 } },
+      { latitude: 1, longitude: 2, heading: 90, speed: 30 },
+    ],
+  ])('a bus fix with %s', (_case, payload, busLocation) => {
+    const record = enRoute({ busLocation: { latitude: 0, longitude: 0, heading: 45, speed: 0 } });
+    const next = busFixRecord(record, read(BusFix, payload));
+    if (busLocation === 'no change') expect(next).toBeNull();
+    else expect(next?.busLocation).toEqual(busLocation);
+  });
+
+  it.each<[string, unknown, StudentTrackingData['status'], string]>([
+    ['no minutes and a stop named by a number', { stopName: 5 }, 'EN_ROUTE', '5'],
+    ['a duration as text', { duration: '240', stopName: '' }, 'APPROACHING', 'Gate A'],
+    ['a duration that is no number, with minutes', { duration: 'soon', minutes: 3 }, 'APPROACHING', 'Gate A'],
+  ])('an ETA with %s', (_case, payload, status, currentStop) => {
+    const next = etaRecord(enRoute({ currentStop: 'Gate A' }), read(EtaUpdate, payload));
+    expect([next.status, next.currentStop]).toEqual([status, currentStop]);
+  });
+
+  it('a trip start keeps what the event leaves out and starts the bus at the stop without start coordinates', () => {
+    const record = enRoute({ busRegNo: 'KAA 1', stopLocation: STOP });
+    const next = tripStartedRecord(
+      record,
+      read(TripStatusUpdate, {
+        status: 'started',
+        tripId: 't-2',
+        busRegNo: '',
+        startLatitude: '0',
+        startLongitude: 'x',
+      }),
+      null,
+    );
+    expect(next).toMatchObject({
+      tripId: 't-2',
+      busRegNo: 'KAA 1',
+      busLocation: { latitude: STOP.latitude, longitude: STOP.longitude, heading: 0, speed: 0 },
+    });
+  });
+});

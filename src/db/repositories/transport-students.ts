@@ -1,7 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { firstPresent } from '@/shared/first-non-empty';
-import { optionalText } from '@/shared/narrow';
+import { namedFields, optionalText, read } from '@/shared/schema';
 
 import { nairobiToday } from './nairobi-today';
 
@@ -53,6 +52,9 @@ interface DayRow {
   bus_reg_no: string | null;
   metadata: string | null;
 }
+
+/** The gate names an attendance row's metadata gives for the check-in and the check-out. */
+const DayMetadata = namedFields({ checkin_gate_name: optionalText, checkout_gate_name: optionalText });
 
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
@@ -144,20 +146,20 @@ function summarise(child: ChildRow, row: DayRow | undefined): RidewatchChildSumm
     today: { status: row?.status ?? 'unknown' },
   };
   if (!row) return summary;
-  const metadata = parseDataJson(row.metadata);
+  const metadata = read(DayMetadata, parseDataJson(row.metadata));
   if (row.clock_in) {
     summary.today.checkin = clockEvent(
       row.clock_in,
-      firstPresent(row.checkin_method, row.method) ?? 'gate_scan',
-      firstPresent(optionalText(metadata.checkin_gate_name), row.location) ?? '',
+      row.checkin_method ?? row.method ?? 'gate_scan',
+      metadata.checkin_gate_name ?? row.location ?? '',
       row.bus_reg_no,
     );
   }
   if (row.clock_out) {
     summary.today.checkout = clockEvent(
       row.clock_out,
-      firstPresent(row.checkout_method, row.method) ?? 'gate_scan',
-      firstPresent(optionalText(metadata.checkout_gate_name), row.clock_out_location, row.location) ?? '',
+      row.checkout_method ?? row.method ?? 'gate_scan',
+      metadata.checkout_gate_name ?? row.clock_out_location ?? row.location ?? '',
       row.bus_reg_no,
     );
   }

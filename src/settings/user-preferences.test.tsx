@@ -61,6 +61,17 @@ it.each<[string, string, Partial<UserPreferences>]>([
     { quickAccessClubModules: ['Swimming', 'Tinkerloom Coding Club', 'Tinkerloom Coding Club'] },
   ],
   ['an emptied tile list', JSON.stringify({ quickAccessModules: [] }), { quickAccessModules: [] }],
+  [
+    'fields of the wrong kind, nested ones too',
+    JSON.stringify({
+      quickAccessModules: 'Diary',
+      selectedTabs: { mainTab: 'grid', clubTab: 'all' },
+      dashboardLayout: { showStats: 'no' },
+      theme: 3,
+      defaultStudentId: 7,
+    }),
+    { ...DEFAULT_USER_PREFERENCES, selectedTabs: { mainTab: 'quick', clubTab: 'all' } },
+  ],
   ['text that is not JSON', '{not json', DEFAULT_USER_PREFERENCES],
 ])('reads %s', async (_name, text, expected) => {
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, text);

@@ -10,7 +10,7 @@ import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { FleetListHeader } from './fleet-list-header';
-import { SearchField } from './search-field';
+import { SearchField } from '@/ui/search-field';
 
 interface FleetListScreenProps {
   title: string;
@@ -47,7 +47,7 @@ export function FleetListScreen(props: FleetListScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <FleetListHeader title={title} count={count} onBack={() => router.back()} />
-      <SearchField value={search.value} placeholder={search.placeholder} onChange={search.onChange} />
+      <SearchField variant="inset" value={search.value} placeholder={search.placeholder} onChange={search.onChange} />
       {aboveList}
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         <NoticeLine text={pull.notice} />

@@ -11,6 +11,7 @@ import { preloadAllScreens } from '@/ui/lazy-screen';
 
 import { renderRoute } from './render-route';
 import { landmark, type Rendering } from './route-table';
+import { waitUntil } from './wait-until';
 
 const ROUTES_DIR = path.join(__dirname, '..', 'src', 'routes');
 
@@ -92,7 +93,7 @@ export async function expectRouteScreen(route: string, rendering: Rendering, par
   const view = await open(url);
   // A screen may show its first words only once its first read has answered: on a busy machine that is
   // later than the first settled render.
-  expect(await screen.findByText(landmark(route))).toBeTruthy();
+  await waitUntil(() => screen.getByText(landmark(route)));
   expect(screen.queryByText(STAND_IN)).toBeNull();
   expect(view.getSearchParams()).toEqual(expected);
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { usePushNotifications } from '@/notifications/use-push-notifications';
 import type { PushMessage } from '@/platform/push';
 import { createLogger } from '@/shared/logger';
-import { asFields } from '@/shared/narrow';
-import type { PushNotificationData } from '@/types/push-notification-data';
+import { read } from '@/shared/schema';
+import { PushData, type PushNotificationData } from '@/types/push-notification-data';
 
 import type { StartupAuth } from './startup-services';
 
@@ -12,7 +12,7 @@ const log = createLogger('PUSH');
 
 /** Whether a push tells the app that an administrator ended the session. */
 export function isForceLogout(message: PushMessage): boolean {
-  const data = asFields(message.data);
+  const data = read(PushData, message.data);
   return data.type === 'SESSION_REVOKED' && data.action === 'FORCE_LOGOUT';
 }
 

@@ -12,6 +12,7 @@ import { makeUser } from '@testing/builders';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import { loggedLines } from '@testing/log-capture';
 import type { FakeNetwork } from '@testing/platform/network';
+import { waitUntil } from '@testing/wait-until';
 
 import type { NotificationContextValue } from './notification-context';
 import { NotificationProvider, useNotifications } from './notification-context';
@@ -49,7 +50,7 @@ async function renderSignedIn() {
       </NotificationProvider>
     </AuthProvider>,
   );
-  await screen.findByText('total 3 ridewatch 1 attendance 1');
+  await waitUntil(() => screen.getByText('total 3 ridewatch 1 attendance 1'));
 }
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -14,6 +14,7 @@ import type { LoopbackServer } from '@testing/http-server';
 import { startLoopbackServer } from '@testing/http-server';
 import type { FakeAppState } from '@testing/platform/app-state';
 import type { FakeNetwork } from '@testing/platform/network';
+import { waitUntil } from '@testing/wait-until';
 
 import type { NotificationContextValue, NotificationServices } from './notification-context';
 import { NotificationProvider, useNotifications } from './notification-context';
@@ -95,8 +96,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('NotificationProvider', () => {
   it("fetches a parent's counts at once and caches them for the user and tenant", async () => {
     renderProvider();
-    expect(await screen.findByText('total 4 news 3 diary -')).toBeTruthy();
-    await waitFor(async () =>
+    await waitUntil(() => screen.getByText('total 4 news 3 diary -'));
+    await waitUntil(async () =>
       expect(await sqliteKvStore.getItem('offline-notification-summaries-tenant-1')).not.toBeNull(),
     );
     const cached = JSON.parse(
@@ -107,7 +108,7 @@ describe('NotificationProvider', () => {
 
   it('throttles unforced fetches for 30 s after a success, but not forced ones or after a failure', async () => {
     renderProvider();
-    await screen.findByText('total 4 news 3 diary -');
+    await waitUntil(() => screen.getByText('total 4 news 3 diary -'));
     now += 10000;
     await act(() => context().refreshCounts());
     expect(groupedRequests()).toHaveLength(1);
@@ -134,7 +135,7 @@ describe('NotificationProvider', () => {
     await cacheCounts('tenant-1', 5, age, owner);
     renderProvider();
     await act(async () => undefined);
-    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText(shown)).toBeTruthy());
     expect(context().isLoading).toBe(false);
     expect(groupedRequests()).toHaveLength(0);
   });
@@ -149,27 +150,27 @@ describe('NotificationProvider', () => {
 
   it("on a tenant switch resets, loads the new tenant's cache, then takes its forced fetch", async () => {
     renderProvider();
-    await screen.findByText('total 4 news 3 diary -');
+    await waitUntil(() => screen.getByText('total 4 news 3 diary -'));
     await cacheCounts('tenant-b', 9, HOUR);
     let answer: (value: { body: unknown }) => void = () => undefined;
     grouped = () => new Promise((resolve) => (answer = resolve)) as never;
     act(() => auth.signIn(makeUser({ tenantId: 'tenant-b' })));
-    expect(await screen.findByText('total 9 news 9 diary -')).toBeTruthy();
-    await waitFor(() => expect(groupedRequests()).toHaveLength(2));
+    await waitUntil(() => screen.getByText('total 9 news 9 diary -'));
+    await waitUntil(() => expect(groupedRequests()).toHaveLength(2));
     answer({ body: { data: { modules: { diary: summary(2) }, totalUnread: 2 } } });
-    expect(await screen.findByText('total 2 news - diary 2')).toBeTruthy();
+    await waitUntil(() => screen.getByText('total 2 news - diary 2'));
   });
 
   it('forgets the counts when the user signs out', async () => {
     renderProvider();
-    await screen.findByText('total 4 news 3 diary -');
+    await waitUntil(() => screen.getByText('total 4 news 3 diary -'));
     act(() => auth.signOut());
-    expect(await screen.findByText('total 0 news 0 diary 0')).toBeTruthy();
+    await waitUntil(() => screen.getByText('total 0 news 0 diary 0'));
   });
 
   it('marks read online: lowers on "updated", refetches an already-read one only while counts show unread', async () => {
     renderProvider();
-    await screen.findByText('total 4 news 3 diary -');
+    await waitUntil(() => screen.getByText('total 4 news 3 diary -'));
     await act(() => context().markAsRead('n-unread', 'news'));
     expect(screen.getByText('total 3 news 2 diary -')).toBeTruthy();
     await act(() => context().markAsRead('n-read', 'news'));
@@ -183,7 +184,7 @@ describe('NotificationProvider', () => {
 
   it('keeps the counts when mark-all-read fails online, and changes them only locally offline', async () => {
     renderProvider();
-    await screen.findByText('total 4 news 3 diary -');
+    await waitUntil(() => screen.getByText('total 4 news 3 diary -'));
     await act(() => context().markAllAsRead());
     expect(screen.getByText('total 4 news 3 diary -')).toBeTruthy();
     act(() => network.goOffline());
@@ -197,7 +198,7 @@ describe('NotificationProvider', () => {
 
   it('follows "notification-status" events and refreshes on return to the foreground and when back online', async () => {
     renderProvider();
-    await screen.findByText('total 4 news 3 diary -');
+    await waitUntil(() => screen.getByText('total 4 news 3 diary -'));
     act(() => statusListeners.forEach((listener) => listener({ action: 'unread', module: 'news' })));
     expect(screen.getByText('total 5 news 4 diary -')).toBeTruthy();
 
@@ -206,20 +207,23 @@ describe('NotificationProvider', () => {
       appState.set('background');
       appState.set('active');
     });
-    await waitFor(() => expect(groupedRequests()).toHaveLength(2));
+    await waitUntil(() => expect(groupedRequests()).toHaveLength(2));
+    await waitUntil(() => expect(context().isLoading).toBe(false));
     act(() => {
       network.goOffline();
       network.goOnline();
     });
-    await waitFor(() => expect(groupedRequests()).toHaveLength(3));
+    await waitUntil(() => expect(groupedRequests()).toHaveLength(3));
+    await waitUntil(() => expect(context().isLoading).toBe(false));
   });
 
   it('opening the panel forces a fetch', async () => {
     renderProvider();
-    await screen.findByText('total 4 news 3 diary -');
+    await waitUntil(() => screen.getByText('total 4 news 3 diary -'));
     act(() => context().openPanel());
     expect(context().isPanelOpen).toBe(true);
-    await waitFor(() => expect(groupedRequests()).toHaveLength(2));
+    await waitUntil(() => expect(groupedRequests()).toHaveLength(2));
+    await waitUntil(() => expect(context().isLoading).toBe(false));
     act(() => context().closePanel());
     expect(context().isPanelOpen).toBe(false);
   });

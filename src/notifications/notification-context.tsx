@@ -11,7 +11,7 @@ import { socketService } from '@/realtime/socket-service';
 import { createLogger } from '@/shared/logger';
 import { useAuthParent, useCurrentUser } from '@/session/use-auth';
 import { errorMessage } from '@/shared/error-text';
-import { asFields } from '@/shared/narrow';
+import { flag, read, record } from '@/shared/schema';
 import { afterWrite } from '@/sync/after-write';
 import type { ApiResponse } from '@/types/api-response';
 import type { ModuleSummaries } from '@/types/notification-counts';
@@ -21,6 +21,9 @@ import { countsFromAnswer, INITIAL_COUNTS, lowerOne, markAllRead, statusEventCha
 import { cacheRecord, countsCacheKey, readCacheRecord } from './notification-counts-cache';
 
 const log = createLogger('NotificationContext');
+
+/** The mark-read answer: `updated` is true when the notification was unread until now. */
+const MarkReadAnswer = record({ updated: flag });
 
 /** Unforced fetches of the counts run at most this often. */
 export const FETCH_THROTTLE_MS = 30000;
@@ -176,7 +179,7 @@ export function NotificationProvider({
         });
         if (!response.success) return false;
         await afterWrite({ entities: ['notifications'] });
-        if (asFields(response.data).updated === true) {
+        if (read(MarkReadAnswer, response.data).updated) {
           apply(lowerOne(module, true));
           return true;
         }

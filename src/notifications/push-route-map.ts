@@ -1,5 +1,5 @@
-import { isFields, textOf } from '@/shared/narrow';
-import type { PushNotificationData } from '@/types/push-notification-data';
+import { fields, optionalString, type Output, read, record, text, v } from '@/shared/schema';
+import { PUSH_DATA_FIELDS, PushData, type PushNotificationData } from '@/types/push-notification-data';
 
 import { pushLog } from './push-log';
 import { allowedPushRoute } from './push-route-paths';
@@ -11,68 +11,71 @@ const DIARY_EVENTS = '/modules/diary?tab=events';
 const PARENT_HOME = '/school_parent';
 const ALERT_KINDS = ['delay', 'route_change', 'emergency'];
 
+/** A value of the block in text form, exactly as the block holds it (null as the word); absent when it lacks it. */
+const queryValue = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => {
+      if (typeof value === 'string') return value;
+      if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+      return JSON.stringify(value) ?? '';
+    }),
+  ),
+);
+
+/** A push's data block as the route map reads it: the query values it may carry, and an article id. */
+const RoutedPush = record({
+  ...PUSH_DATA_FIELDS,
+  metadata: record({ type: optionalString, notificationId: queryValue }),
+  studentId: queryValue,
+  articleId: text,
+});
+type RoutedPush = Output<typeof RoutedPush>;
+
+/** A tapped push: the data block of its message, when that is a JSON object. */
+const PushTap = record({ message: record({ data: v.fallback(v.optional(fields), undefined) }) });
+
 /** The data block of a tapped push when it names a target, a module or a type; else null. */
 export function parseNotificationData(response: unknown): PushNotificationData | null {
-  if (!isFields(response) || !isFields(response.message)) return null;
-  const data = response.message.data;
-  if (!isFields(data)) return null;
-  const usable = textOf(data.targetModule) !== '' || textOf(data.targetPath) !== '' || typeof data.type === 'string';
-  return usable ? data : null;
+  const { data } = read(PushTap, response).message;
+  if (!data) return null;
+  const push = read(PushData, data);
+  return push.targetModule !== '' || push.targetPath !== '' || push.type !== undefined ? data : null;
 }
 
-/** The `type` of the nested payload, which may be an object or JSON text. */
-function nestedType(data: unknown): unknown {
-  if (isFields(data)) return data.type;
-  if (typeof data !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return isFields(parsed) ? parsed.type : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const isAlertKind = (value: unknown) => typeof value === 'string' && ALERT_KINDS.includes(value.toLowerCase());
+const isAlertKind = (value: string | undefined) => value !== undefined && ALERT_KINDS.includes(value.toLowerCase());
 
 /** A transport-safety alert: an emergency, an alert kind, or a delay, route change or emergency of the transport module. */
-export function isRidewatchAlert(data: PushNotificationData): boolean {
+function ridewatchAlert(data: PushData): boolean {
   if (data.type === 'EMERGENCY_ALERT') return true;
-  const kind = textOf(data.notificationType).toLowerCase();
+  const kind = data.notificationType.toLowerCase();
   if (kind.includes('alert') || kind.includes('emergency')) return true;
   if ((data.targetModule !== 'ridewatch' && data.targetModule !== 'ride-watch') || data.category !== 'transport')
     return false;
-  const metadataType = isFields(data.metadata) ? data.metadata.type : undefined;
-  return isAlertKind(metadataType) || isAlertKind(nestedType(data.data));
+  return isAlertKind(data.metadata.type) || isAlertKind(data.data?.type);
+}
+
+export function isRidewatchAlert(data: PushNotificationData): boolean {
+  return ridewatchAlert(read(PushData, data));
 }
 
 /** A gate scan, or an attendance push of the attendance module. */
-export function isAttendanceAlert(data: PushNotificationData): boolean {
+function attendanceAlert(data: PushData): boolean {
   if (data.notificationType === 'gate_scan' || data.type === 'TAG_SCAN_GATE') return true;
   return data.targetModule === 'attendance' && data.category === 'attendance';
 }
 
-function queryText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
 /** `path` with the parameters that the block holds (absent ones left out), every value encoded. */
-function withParams(path: string, params: [string, unknown][]): string {
+function withParams(path: string, params: [string, string | undefined][]): string {
   const pairs = params
-    .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${name}=${encodeURIComponent(queryText(value))}`);
+    .filter((param): param is [string, string] => param[1] !== undefined)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`);
   if (pairs.length === 0) return path;
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
-function notificationId(data: PushNotificationData): unknown {
-  return isFields(data.metadata) ? data.metadata.notificationId : undefined;
-}
-
-function newsRoute(articleId: unknown): string {
-  const id = textOf(articleId);
-  return id ? `/modules/news/${encodeURIComponent(id)}` : '/modules/news';
+function newsRoute(articleId: string): string {
+  return articleId ? `/modules/news/${encodeURIComponent(articleId)}` : '/modules/news';
 }
 
 /** A route built from a value of the push; null (and a warning) when it is no route of the app. */
@@ -82,21 +85,21 @@ function checked(target: string): string | null {
   return route;
 }
 
-function byTargetPath(data: PushNotificationData, targetPath: string): string | null {
-  const alertParams: [string, unknown][] = [
-    ['notificationId', notificationId(data)],
+function byTargetPath(data: RoutedPush, targetPath: string): string | null {
+  const alertParams: [string, string | undefined][] = [
+    ['notificationId', data.metadata.notificationId],
     ['studentId', data.studentId],
   ];
-  if (isRidewatchAlert(data) && targetPath.startsWith('/modules/ridewatch'))
+  if (ridewatchAlert(data) && targetPath.startsWith('/modules/ridewatch'))
     return withParams(RIDEWATCH_NOTIFICATIONS, alertParams);
-  if (isAttendanceAlert(data) && targetPath.startsWith('/modules/attendance'))
+  if (attendanceAlert(data) && targetPath.startsWith('/modules/attendance'))
     return withParams(ATTENDANCE_NOTIFICATIONS, alertParams);
-  if (targetPath === '/modules/news' && textOf(data.articleId)) return newsRoute(data.articleId);
+  if (targetPath === '/modules/news' && data.articleId) return newsRoute(data.articleId);
   return checked(targetPath);
 }
 
-function byModule(data: PushNotificationData, module: string): string | null {
-  const student: [string, unknown][] = [['studentId', data.studentId]];
+function byModule(data: RoutedPush, module: string): string | null {
+  const student: [string, string | undefined][] = [['studentId', data.studentId]];
   switch (module) {
     case 'attendance':
       return withParams(ATTENDANCE_NOTIFICATIONS, student);
@@ -120,8 +123,8 @@ function byModule(data: PushNotificationData, module: string): string | null {
   }
 }
 
-function byKind(data: PushNotificationData): string | undefined {
-  const student: [string, unknown][] = [['studentId', data.studentId]];
+function byKind(data: RoutedPush): string | undefined {
+  const student: [string, string | undefined][] = [['studentId', data.studentId]];
   switch (data.notificationType) {
     case 'gate_scan':
       return withParams(ATTENDANCE_NOTIFICATIONS, student);
@@ -139,8 +142,8 @@ function byKind(data: PushNotificationData): string | undefined {
   }
 }
 
-function byType(data: PushNotificationData): string {
-  const student: [string, unknown][] = [['studentId', data.studentId]];
+function byType(data: RoutedPush): string {
+  const student: [string, string | undefined][] = [['studentId', data.studentId]];
   switch (data.type) {
     case 'BUS_PROXIMITY':
       return withParams(RIDEWATCH, student);
@@ -164,10 +167,9 @@ function byType(data: PushNotificationData): string {
  * The route a tapped push opens: decided by its target path, else its module, else its kind, else its
  * type. Null when the push names a target that is no route of the app: such a push opens nothing.
  */
-export function getNotificationRoute(data: PushNotificationData): string | null {
-  const targetPath = textOf(data.targetPath);
-  if (targetPath) return byTargetPath(data, targetPath);
-  const module = textOf(data.targetModule);
-  if (module) return byModule(data, module);
+export function getNotificationRoute(block: PushNotificationData): string | null {
+  const data = read(RoutedPush, block);
+  if (data.targetPath) return byTargetPath(data, data.targetPath);
+  if (data.targetModule) return byModule(data, data.targetModule);
   return byKind(data) ?? byType(data);
 }

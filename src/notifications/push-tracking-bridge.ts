@@ -1,9 +1,25 @@
 import { createLogger } from '@/shared/logger';
-import { optionalString, textOf } from '@/shared/narrow';
+import { optionalString, type Output, read, record, text, v } from '@/shared/schema';
 import type { FcmTrackingAction, FcmTrackingEvent } from '@/types/fcm-tracking-event';
-import type { PushNotificationData } from '@/types/push-notification-data';
+import { PUSH_DATA_FIELDS, type PushNotificationData } from '@/types/push-notification-data';
 
 const logger = createLogger('FCM Bridge');
+
+/** A decimal text read as its number; anything else is absent. */
+const decimalText = v.fallback(v.optional(v.pipe(v.string(), v.nonEmpty(), v.transform(parseFloat))), undefined);
+
+/** A transport push's data block: the child, trip, bus and the bus position at the start of a trip. */
+const TrackingPush = record({
+  ...PUSH_DATA_FIELDS,
+  studentId: text,
+  studentName: optionalString,
+  tripId: optionalString,
+  busRegNo: optionalString,
+  busNumber: optionalString,
+  startLatitude: decimalText,
+  startLongitude: decimalText,
+});
+type TrackingPush = Output<typeof TrackingPush>;
 
 /** The child's id in a target path's query: the text after the first "studentId=" up to the next "&". */
 function studentIdFromPath(targetPath: string): string {
@@ -14,7 +30,7 @@ function studentIdFromPath(targetPath: string): string {
   return end === -1 ? rest : rest.slice(0, end);
 }
 
-function trackingAction(data: PushNotificationData): FcmTrackingAction | null {
+function trackingAction(data: TrackingPush): FcmTrackingAction | null {
   if (data.action === 'onboarding') return 'boarding_pickup';
   if (data.action === 'leaving_school') return 'boarding_dropoff';
   if (data.action === 'alighting') return 'alighting';
@@ -23,24 +39,21 @@ function trackingAction(data: PushNotificationData): FcmTrackingAction | null {
   return null;
 }
 
-function coordinate(value: unknown): number | undefined {
-  return typeof value === 'string' && value !== '' ? parseFloat(value) : undefined;
-}
-
 /** The tracking event a transport push announces, or null for any other push. */
-export function parseFcmToTrackingEvent(data: PushNotificationData): FcmTrackingEvent | null {
+export function parseFcmToTrackingEvent(block: PushNotificationData): FcmTrackingEvent | null {
+  const data = read(TrackingPush, block);
   if (data.category !== 'transport' && data.targetModule !== 'ridewatch') return null;
-  const studentId = textOf(data.studentId) || studentIdFromPath(textOf(data.targetPath));
+  const studentId = data.studentId || studentIdFromPath(data.targetPath);
   if (!studentId) return null;
   const action = trackingAction(data);
   if (!action) return null;
   const event: FcmTrackingEvent = { action, studentId };
   const fields: Partial<FcmTrackingEvent> = {
-    studentName: optionalString(data.studentName),
-    tripId: optionalString(data.tripId),
-    busRegNo: optionalString(data.busRegNo) ?? optionalString(data.busNumber),
-    startLatitude: coordinate(data.startLatitude),
-    startLongitude: coordinate(data.startLongitude),
+    studentName: data.studentName,
+    tripId: data.tripId,
+    busRegNo: data.busRegNo ?? data.busNumber,
+    startLatitude: data.startLatitude,
+    startLongitude: data.startLongitude,
   };
   for (const [key, value] of Object.entries(fields)) if (value !== undefined) Object.assign(event, { [key]: value });
   return event;

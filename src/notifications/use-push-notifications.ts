@@ -6,8 +6,8 @@ import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
 import { useAuth } from '@/session/use-auth';
 import { errorMessage } from '@/shared/error-text';
-import { isFields } from '@/shared/narrow';
-import type { PushNotificationData } from '@/types/push-notification-data';
+import { fields, read, v } from '@/shared/schema';
+import { PushData, type PushNotificationData } from '@/types/push-notification-data';
 
 import { getNotificationRoute, isRidewatchAlert, parseNotificationData } from './push-route-map';
 import { unregisterPushToken } from './push-registration';
@@ -72,8 +72,7 @@ export async function playNotificationSound(): Promise<void> {
  * Every foreground push is already presented by the system with its channel's sound; the app's own tone,
  * which also sounds in silent mode, is added only for transport pushes, where a parent must not miss it.
  */
-function wantsOwnTone(data: unknown): boolean {
-  if (!isFields(data)) return false;
+function wantsOwnTone(data: PushNotificationData): boolean {
   return parseFcmToTrackingEvent(data) !== null || isRidewatchAlert(data);
 }
 
@@ -184,8 +183,9 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
   useEffect(() => {
     if (!isInitialized) return;
     const removeReceived = addNotificationReceivedListener((message) => {
-      if (isFields(message.data) && typeof message.data.type === 'string') setLastNotification(message.data);
-      if (wantsOwnTone(message.data)) void playNotificationSound();
+      const data = v.is(fields, message.data) ? message.data : null;
+      if (data && read(PushData, data).type !== undefined) setLastNotification(data);
+      if (data && wantsOwnTone(data)) void playNotificationSound();
       handlers.current.onNotificationReceived?.(message);
     });
     const removeTapped = addNotificationResponseListener(handleTap);

@@ -1,10 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
 import type { ApiResponse } from '@/types/api-response';
 import { resetDatabases } from '@testing/db';
 import type { FakeNetwork } from '@testing/platform/network';
+import { waitUntil } from '@testing/wait-until';
 
 import { MarkReadReplay } from './offline-alerts-replay';
 import { createOfflineAlertsStore } from './offline-alerts-store';
@@ -36,9 +37,9 @@ it('replays on mount when online, counts the queue and refreshes after a replay 
 
   network().goOnline();
   const { result } = renderHook(() => useSyncPendingMarkReadOperations(refresh, replay, store));
-  await waitFor(() => expect(result.current.pendingCount).toBe(0));
+  await waitUntil(() => expect(result.current.pendingCount).toBe(0));
   expect(paths).toEqual(['/modules/news/articles/a1/read']);
-  await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+  await waitUntil(() => expect(refresh).toHaveBeenCalledTimes(1));
 
   network().goOffline();
   act(() => {

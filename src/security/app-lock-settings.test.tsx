@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installPlatform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
@@ -7,6 +7,7 @@ import { FakeAppState } from '@testing/platform/app-state';
 import { TEST_HASH_COST } from '@testing/hash-cost';
 import { FakeBiometrics } from '@testing/platform/biometrics';
 import { FakeSecureStore } from '@testing/platform/secure-store';
+import { waitUntil } from '@testing/wait-until';
 
 import { SETTINGS_KEY } from './app-lock-records';
 import { AppLockSettings } from './app-lock-settings';
@@ -55,7 +56,7 @@ it('with biometrics and no PIN, the switch enables the lock at once', async () =
   expect(screen.getByText(/Use Fingerprint for quick access, or set up a PIN as backup\.$/)).toBeTruthy();
   fireEvent(lockSwitch(), 'valueChange', true);
 
-  expect(await screen.findByText('App Lock Enabled')).toBeTruthy();
+  await waitUntil(() => screen.getByText('App Lock Enabled'));
   expect(
     screen.getByText('Your app will now lock after 2 minutes of inactivity. Use Fingerprint to unlock.'),
   ).toBeTruthy();
@@ -81,11 +82,11 @@ it('without biometrics, leads through setting a PIN to an enabled lock', async (
 
   fireEvent.changeText(screen.getByPlaceholderText('Confirm PIN'), '482691');
   fireEvent.press(screen.getByText('Save PIN'));
-  expect(await screen.findByText('PIN Set Successfully')).toBeTruthy();
+  await waitUntil(() => screen.getByText('PIN Set Successfully'));
   expect(appLockService.isEnabled()).toBe(false);
   fireEvent.press(screen.getByText('Enable'));
 
-  expect(await screen.findByText('App Lock Enabled')).toBeTruthy();
+  await waitUntil(() => screen.getByText('App Lock Enabled'));
   expect(screen.getByText(/ Use your PIN to unlock\.$/)).toBeTruthy();
   expect(appLockService.isEnabled()).toBe(true);
   expect(await appLockService.verifyPin('482691')).toBe(true);
@@ -102,7 +103,7 @@ it('keeps the switch on until "Disable" is confirmed', async () => {
 
   fireEvent(lockSwitch(), 'valueChange', false);
   fireEvent.press(screen.getByText('Disable'));
-  await waitFor(() => expect(switchIsOn()).toBe(false));
+  await waitUntil(() => expect(switchIsOn()).toBe(false));
   expect(appLockService.isEnabled()).toBe(false);
   expect(screen.queryByText('Lock After')).toBeNull();
 });
@@ -114,7 +115,7 @@ it('shows an error and the stored time-out when storing a new one fails', async 
   store.fail('set', new Error('keystore unavailable'));
   fireEvent.press(screen.getByText('5 minutes'));
 
-  expect(await screen.findByText('Could not save the lock time. Please try again.')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Could not save the lock time. Please try again.'));
   expect(screen.getByText('2 minutes')).toBeTruthy();
   expect(storedTimeout()).toBe(120000);
 
@@ -122,8 +123,8 @@ it('shows an error and the stored time-out when storing a new one fails', async 
   fireEvent.press(screen.getByText('OK'));
   fireEvent.press(screen.getByText('Lock After'));
   fireEvent.press(screen.getByText('Immediately'));
-  await waitFor(() => expect(storedTimeout()).toBe(0));
-  expect(screen.getByText('Immediately')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Immediately'));
+  expect(storedTimeout()).toBe(0);
 });
 
 it('removing the PIN without biometrics switches the lock off as well', async () => {
@@ -135,7 +136,7 @@ it('removing the PIN without biometrics switches the lock off as well', async ()
   const buttons = screen.getAllByText('Remove');
   fireEvent.press(buttons[buttons.length - 1]);
 
-  await waitFor(() => expect(screen.getByText('Not set up')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('Not set up')).toBeTruthy());
   expect(switchIsOn()).toBe(false);
   expect(appLockService.getSettings()).toMatchObject({ enabled: false, pinHash: null });
 });
@@ -145,5 +146,5 @@ it('"Lock Now" locks the app', async () => {
   await showSettings();
   fireEvent.press(screen.getByText('Test App Lock'));
   fireEvent.press(screen.getByText('Lock Now'));
-  await waitFor(() => expect(appLockService.isLocked()).toBe(true));
+  await waitUntil(() => expect(appLockService.isLocked()).toBe(true));
 });

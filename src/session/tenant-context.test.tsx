@@ -1,4 +1,4 @@
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -12,6 +12,7 @@ import type { Seed } from '@testing/backend/seed/seed';
 import { makeTenant } from '@testing/builders';
 import { resetDatabases } from '@testing/db';
 import { FakeSecureStore } from '@testing/platform/secure-store';
+import { waitUntil } from '@testing/wait-until';
 
 import type { TenantListener } from './auth-state';
 import type { TenantAuthService, TenantContextValue } from './tenant-context';
@@ -39,9 +40,12 @@ class FakeTenantAuth implements TenantAuthService {
   getCachedDbConnectionUrl = async () => 'from-secure-store';
 }
 
-function renderTenant(auth: TenantAuthService) {
+async function renderTenant(auth: TenantAuthService) {
   const wrapper = ({ children }: { children: ReactNode }) => <TenantProvider auth={auth}>{children}</TenantProvider>;
-  return renderHook(() => useTenant(), { wrapper });
+  const view = renderHook(() => useTenant(), { wrapper });
+  // The provider's start-up read of the stored snapshot settles in one act.
+  await act(async () => undefined);
+  return view;
 }
 
 beforeEach(async () => {
@@ -57,8 +61,8 @@ describe('the tenant context', () => {
 
   it('gives the swipe roles of the current tenant and resets the active role on every publication', async () => {
     const auth = new FakeTenantAuth([makeTenant({ roles: ['class_teacher', 'school_parent'] })]);
-    const { result } = renderTenant(auth);
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const { result } = await renderTenant(auth);
+    await waitUntil(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({
       mobileRoles: ['school_parent', 'class_teacher'],
       activeRoleIndex: 0,
@@ -82,16 +86,16 @@ describe('the tenant context', () => {
   });
 
   it('takes the snapshot once, and only for a user with several tenants', async () => {
-    const one = renderTenant(new FakeTenantAuth([makeTenant()]));
-    await waitFor(() => expect(one.result.current.isLoading).toBe(false));
+    const one = await renderTenant(new FakeTenantAuth([makeTenant()]));
+    await waitUntil(() => expect(one.result.current.isLoading).toBe(false));
     expect(one.result.current).toMatchObject({ hasMultipleTenants: false });
     expect(one.result.current.getOtherTenant()).toBeNull();
     expect(await sqliteKvStore.getItem(TENANT_SNAPSHOT_KEY)).toBeNull();
     one.unmount();
 
     const auth = new FakeTenantAuth([makeTenant(), makeTenant({ id: 't-2', name: 'Lake' })]);
-    const two = renderTenant(auth);
-    await waitFor(() => expect(Object.keys(two.result.current.cachedTenantData)).toEqual(['tenant-1', 't-2']));
+    const two = await renderTenant(auth);
+    await waitUntil(() => expect(Object.keys(two.result.current.cachedTenantData)).toEqual(['tenant-1', 't-2']));
     expect(two.result.current.getOtherTenant()?.id).toBe('t-2');
     const written = await sqliteKvStore.getItem(TENANT_SNAPSHOT_KEY);
     act(() => auth.publish([makeTenant(), makeTenant({ id: 't-3' })], null));
@@ -111,14 +115,14 @@ describe('the tenant context', () => {
         'tenant-1': { tenantId: 'tenant-1', tenantName: 'Hillside Academy', roles: [], fetchedAt: now - age },
       }),
     );
-    const { result } = renderTenant(new FakeTenantAuth([makeTenant()]));
+    const { result } = await renderTenant(new FakeTenantAuth([makeTenant()]));
     await act(async () => undefined);
     expect(Object.keys(result.current.cachedTenantData)).toEqual(kept);
   });
 
   it('reads a snapshot that is not JSON as empty', async () => {
     await sqliteKvStore.setItem(TENANT_SNAPSHOT_KEY, 'not json');
-    const { result } = renderTenant(new FakeTenantAuth([makeTenant()]));
+    const { result } = await renderTenant(new FakeTenantAuth([makeTenant()]));
     await act(async () => undefined);
     expect(result.current.cachedTenantData).toEqual({});
   });
@@ -147,7 +151,7 @@ describe('switching tenant through the context', () => {
         <Probe />
       </TenantProvider>,
     );
-    await waitFor(() => expect(seen.value?.currentTenant?.id).toBe('tenant-1'));
+    await waitUntil(() => expect(seen.value?.currentTenant?.id).toBe('tenant-1'));
     return { h, context: () => seen.value as TenantContextValue };
   }
 

@@ -1,9 +1,10 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { AuthState, AuthStudent, AuthUser } from '@/types/auth';
 import { makeUser } from '@testing/builders';
+import { waitUntil } from '@testing/wait-until';
 
 import type { AuthHookService } from './auth-context';
 import type { StudentResult } from './auth-students';
@@ -110,7 +111,7 @@ describe('the auth hooks', () => {
     const { result } = renderHook(() => ({ tenant: useAuthTenant(), parent: useAuthParent() }), {
       wrapper: wrapperFor(service),
     });
-    await waitFor(() => expect(result.current.tenant.isLoading).toBe(false));
+    await waitUntil(() => expect(result.current.tenant.isLoading).toBe(false));
     expect(result.current.tenant).toMatchObject({
       tenantId: 'tenant-1',
       tenantCode: null,
@@ -128,7 +129,7 @@ describe('useAuthStudents', () => {
     service.answer = async () => ({ success: true, students: kids });
     service.setUser(makeUser());
     const { result } = renderHook(() => useAuthStudents(), { wrapper: wrapperFor(service) });
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await waitUntil(() => expect(result.current.isLoading).toBe(false));
     expect(service.fetches).toBe(1);
     expect(result.current.students.map((s) => s.name)).toEqual(['Ada', 'Ben']);
     expect(result.current.selectedStudent?.id).toBe('s-1');
@@ -145,12 +146,12 @@ describe('useAuthStudents', () => {
     service.answer = async () => ({ success: false, error: 'Failed to fetch students' });
     service.setUser(makeUser());
     const { result } = renderHook(() => useAuthStudents(), { wrapper: wrapperFor(service) });
-    await waitFor(() => expect(result.current.error).toBe('Failed to fetch students'));
+    await waitUntil(() => expect(result.current.error).toBe('Failed to fetch students'));
     expect(result.current.students).toEqual([]);
 
     service.answer = async () => ({ success: true, students: kids });
     await act(async () => service.setUser(makeUser({ fullName: 'Amina O.' })));
-    await waitFor(() => expect(result.current.students).toHaveLength(2));
+    await waitUntil(() => expect(result.current.students).toHaveLength(2));
     expect(result.current.error).toBeNull();
   });
 
@@ -158,7 +159,7 @@ describe('useAuthStudents', () => {
     const service = new FakeAuth();
     service.setUser(makeUser({ students: kids, studentIds: ['s-1', 's-2'] }));
     const { result } = renderHook(() => useAuthStudents(), { wrapper: wrapperFor(service) });
-    await waitFor(() => expect(result.current.selectedStudent?.id).toBe('s-1'));
+    await waitUntil(() => expect(result.current.selectedStudent?.id).toBe('s-1'));
 
     await act(async () =>
       service.setUser(makeUser({ tenantId: 't-2', students: [{ id: 's-7', name: 'Cy' }], studentIds: ['s-7'] })),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installPlatform } from '@/platform/registry';
 import { BiometricAuthService as Store } from '@/security/biometric-accounts';
@@ -7,6 +7,7 @@ import { FakeBiometrics } from '@testing/platform/biometrics';
 import { makeUser } from '@testing/builders';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { renderElement } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import { BiometricSettings } from './biometric-settings';
 import type { SettingsServices } from './settings-services';
@@ -52,7 +53,7 @@ function services(user: AuthUser | null, refreshToken: string | null = 'session-
 
 async function show(user: AuthUser | null, refreshToken?: string | null) {
   await renderElement(<BiometricSettings services={services(user, refreshToken)} />);
-  await waitFor(() => expect(screen.queryByText('Biometric Authentication Not Available')).toBeNull());
+  await waitUntil(() => expect(screen.queryByText('Biometric Authentication Not Available')).toBeNull());
 }
 
 describe('BiometricSettings', () => {
@@ -68,7 +69,7 @@ describe('BiometricSettings', () => {
     fireEvent.press(screen.getByText('Set Up Biometric Login'));
     expect(screen.getByText('Setting up...')).toBeTruthy();
     fireEvent.press(screen.getByText('Continue Setup'));
-    await waitFor(() => expect(screen.getByText('Biometric Authentication Enabled!')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Biometric Authentication Enabled!')).toBeTruthy());
 
     expect(device.prompts).toHaveLength(2);
     expect(await Store.getStoredRefreshToken()).toBe('session-token');
@@ -82,7 +83,7 @@ describe('BiometricSettings', () => {
     await show(ANN, null);
     fireEvent(screen.getByLabelText('Enable Biometric Login'), 'valueChange', true);
     fireEvent.press(screen.getByText('Continue Setup'));
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(
         screen.getByText('Unable to set up biometric login. Please log out and log back in, then try again.'),
       ).toBeTruthy(),
@@ -103,19 +104,19 @@ describe('BiometricSettings', () => {
     await Store.enableBiometricAuth(ANN, 'tok-ann');
     await Store.enableBiometricAuth(BEN, 'tok-ben');
     await show(ANN);
-    await waitFor(() => expect(screen.getByText('Email: ben@example.test')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Email: ben@example.test')).toBeTruthy());
     expect(screen.getByText('Biometric-Enabled Accounts (2)')).toBeTruthy();
     expect(screen.getAllByText('Current')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Test Biometric Authentication'));
-    await waitFor(() => expect(screen.getByText('Welcome back, Ben!')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Welcome back, Ben!')).toBeTruthy());
   });
 
   it('removing the own row warns about the current account and brings back the set-up card', async () => {
     await Store.enableBiometricAuth(BEN, 'tok-ben');
     await Store.enableBiometricAuth(ANN, 'tok-ann');
     await show(ANN);
-    await waitFor(() => expect(screen.getByText('Biometric-Enabled Accounts (2)')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Biometric-Enabled Accounts (2)')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Remove Ann Test'));
     expect(
       screen.getByText(
@@ -123,7 +124,7 @@ describe('BiometricSettings', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Remove'));
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(screen.getByText('Biometric authentication has been removed for this account')).toBeTruthy(),
     );
     expect(screen.getByText('How to Set Up Biometric Login')).toBeTruthy();
@@ -135,19 +136,19 @@ describe('BiometricSettings', () => {
     await Store.enableBiometricAuth(ANN, 'tok-ann');
     device.respondWith('cancel');
     await show(ANN);
-    await waitFor(() => expect(screen.getByText('Test Biometric Authentication')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Test Biometric Authentication')).toBeTruthy());
     fireEvent.press(screen.getByText('Test Biometric Authentication'));
-    await waitFor(() => expect(screen.getByText('Biometric Test Failed')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Biometric Test Failed')).toBeTruthy());
     expect(screen.getByText('Authentication was cancelled. Please try again or use your password.')).toBeTruthy();
   });
 
   it('clears every account', async () => {
     await Store.enableBiometricAuth(ANN, 'tok-ann');
     await show(ANN);
-    await waitFor(() => expect(screen.getByText('Biometric-Enabled Accounts (1)')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Biometric-Enabled Accounts (1)')).toBeTruthy());
     fireEvent.press(screen.getByText('Clear All Biometric Data'));
     fireEvent.press(screen.getByText('Clear'));
-    await waitFor(() => expect(screen.getByText('All biometric data has been cleared')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('All biometric data has been cleared')).toBeTruthy());
     expect(screen.queryByText('Biometric-Enabled Accounts (1)')).toBeNull();
     expect(secure.entries.size).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useOfflineStore } from '@/api/online-state';
 import { wireAppServices } from '@/app-shell/app-services';
@@ -14,6 +14,7 @@ import {
 } from '@testing/http-server';
 import { FakeAppConfig } from '@testing/platform/app-config';
 import { renderElement } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import { DEFAULT_NOTIFICATION_PREFERENCES, NOTIFICATION_PREFERENCES_KEY } from './notification-preferences';
 import { NotificationPreferencesScreen } from './notification-preferences-screen';
@@ -66,12 +67,12 @@ describe('NotificationPreferencesScreen', () => {
     const gate = answerGate();
     answerGet = () => ({ until: gate.opened, body: { success: true, data: { preferences: partial } } });
     await renderElement(<NotificationPreferencesScreen />);
-    await waitFor(() => expect(screen.getByText('Choose which notifications you want to receive')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Choose which notifications you want to receive')).toBeTruthy());
     expect(isOn('Gate Check-In')).toBe(true);
     expect(isOn('Enable Quiet Hours')).toBe(false);
 
     gate.open();
-    await waitFor(() => expect(isOn('Gate Check-In')).toBe(false));
+    await waitUntil(() => expect(isOn('Gate Check-In')).toBe(false));
     expect(isOn('Gate Check-Out')).toBe(true);
     expect(await storedCopy()).toMatchObject({ gateCheckIn: false, gateCheckOut: true });
   });
@@ -81,16 +82,16 @@ describe('NotificationPreferencesScreen', () => {
     await sqliteKvStore.setItem(NOTIFICATION_PREFERENCES_KEY, JSON.stringify(copy));
     useOfflineStore.getState().setOnlineStatus(false);
     await renderElement(<NotificationPreferencesScreen />);
-    await waitFor(() => expect(isOn('Trip Started')).toBe(false));
+    await waitUntil(() => expect(isOn('Trip Started')).toBe(false));
 
     flip('Missed Pickup', false);
-    await waitFor(() => expect(screen.getByText('Failed to update preference. Please try again.')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Failed to update preference. Please try again.')).toBeTruthy());
     expect(isOn('Missed Pickup')).toBe(true);
     fireEvent.press(screen.getByText('OK'));
 
     fireEvent.press(screen.getByText('Reset to Defaults'));
     fireEvent.press(screen.getByText('Reset'));
-    await waitFor(() => expect(screen.getByText('Failed to reset preferences. Please try again.')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Failed to reset preferences. Please try again.')).toBeTruthy());
     expect(isOn('Trip Started')).toBe(false);
     expect(await storedCopy()).toEqual(copy);
     expect(server.requests).toHaveLength(0);
@@ -105,17 +106,17 @@ describe('NotificationPreferencesScreen', () => {
       return { until: gate.opened, body: { success: true } };
     };
     await renderElement(<NotificationPreferencesScreen />);
-    await waitFor(() => expect(server.requests.some((r) => r.method === 'GET')).toBe(true));
-    await waitFor(async () => expect(await storedCopy()).not.toBeNull());
+    await waitUntil(() => expect(server.requests.some((r) => r.method === 'GET')).toBe(true));
+    await waitUntil(async () => expect(await storedCopy()).not.toBeNull());
 
     flip('Gate Check-In', false);
     flip('Missed Pickup', false);
-    await waitFor(() => expect(screen.getByText('Failed to update preference. Please try again.')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Failed to update preference. Please try again.')).toBeTruthy());
     expect(isOn('Missed Pickup')).toBe(true);
     expect(isOn('Gate Check-In')).toBe(false);
 
     gate.open();
-    await waitFor(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: false, missedPickup: true }));
+    await waitUntil(async () => expect(await storedCopy()).toMatchObject({ gateCheckIn: false, missedPickup: true }));
     expect(isOn('Gate Check-In')).toBe(false);
     expect(server.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
       { gateCheckIn: false },
@@ -126,11 +127,11 @@ describe('NotificationPreferencesScreen', () => {
   it('turning quiet hours on sends that one key and shows the quiet times', async () => {
     serverRecord = { ...DEFAULT_NOTIFICATION_PREFERENCES, quietStartTime: '21:30', quietEndTime: '05:45' };
     await renderElement(<NotificationPreferencesScreen />);
-    await waitFor(() => expect(screen.getByText('Pause notifications during set hours')).toBeTruthy());
-    await waitFor(async () => expect(await storedCopy()).toMatchObject({ quietStartTime: '21:30' }));
+    await waitUntil(() => expect(screen.getByText('Pause notifications during set hours')).toBeTruthy());
+    await waitUntil(async () => expect(await storedCopy()).toMatchObject({ quietStartTime: '21:30' }));
     flip('Enable Quiet Hours', true);
     expect(screen.getByText('No notifications 21:30 - 05:45')).toBeTruthy();
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(server.requests.find((r) => r.method === 'PUT')?.body).toEqual({ quietHoursEnabled: true }),
     );
   });
@@ -143,7 +144,7 @@ describe('NotificationPreferencesScreen', () => {
       body: { success: true, data: { preferences: { ...DEFAULT_NOTIFICATION_PREFERENCES } } },
     });
     await renderElement(<NotificationPreferencesScreen />);
-    await waitFor(() => expect(isOn('Student Boarded')).toBe(false));
+    await waitUntil(() => expect(isOn('Student Boarded')).toBe(false));
 
     fireEvent.press(screen.getByText('Reset to Defaults'));
     expect(
@@ -153,7 +154,7 @@ describe('NotificationPreferencesScreen', () => {
     expect(isDisabled('Student Boarded')).toBe(true);
 
     gate.open();
-    await waitFor(() => expect(screen.getByText('Preferences reset to defaults.')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Preferences reset to defaults.')).toBeTruthy());
     expect(isOn('Student Boarded')).toBe(true);
     expect(isDisabled('Student Boarded')).toBe(false);
     expect(await storedCopy()).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);

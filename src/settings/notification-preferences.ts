@@ -1,25 +1,34 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-/** Which transport and gate alerts the tenant sends about the user's children. */
-export interface NotificationPreferences {
-  tripStarted: boolean;
-  proximity2kmPickup: boolean;
-  studentBoarded: boolean;
-  arrivedAtSchool: boolean;
-  leavingSchool: boolean;
-  proximity2kmDropoff: boolean;
-  studentAlighted: boolean;
-  returnedToSchool: boolean;
-  missedPickup: boolean;
-  missedDropoff: boolean;
-  gateCheckIn: boolean;
-  gateCheckOut: boolean;
-  quietHoursEnabled: boolean;
+import { flag, namedFields, type Output, read, v } from '@/shared/schema';
+
+const on = v.fallback(v.boolean(), true);
+
+/**
+ * Which transport and gate alerts the tenant sends about the user's children, as stored or received: a key
+ * the record lacks, or holds with the wrong type, keeps its default rather than showing a switch off that
+ * the server may have on.
+ */
+const NotificationPreferences = namedFields({
+  tripStarted: on,
+  proximity2kmPickup: on,
+  studentBoarded: on,
+  arrivedAtSchool: on,
+  leavingSchool: on,
+  proximity2kmDropoff: on,
+  studentAlighted: on,
+  returnedToSchool: on,
+  missedPickup: on,
+  missedDropoff: on,
+  gateCheckIn: on,
+  gateCheckOut: on,
+  quietHoursEnabled: flag,
   /** "HH:MM"; shown, not edited. */
-  quietStartTime: string;
-  quietEndTime: string;
-}
+  quietStartTime: v.fallback(v.string(), '22:00'),
+  quietEndTime: v.fallback(v.string(), '06:00'),
+});
+export type NotificationPreferences = Output<typeof NotificationPreferences>;
 
 export type PreferenceSwitch = {
   [K in keyof NotificationPreferences]: NotificationPreferences[K] extends boolean ? K : never;
@@ -27,23 +36,7 @@ export type PreferenceSwitch = {
 
 export const NOTIFICATION_PREFERENCES_KEY = 'notification_preferences';
 
-export const DEFAULT_NOTIFICATION_PREFERENCES: NotificationPreferences = {
-  tripStarted: true,
-  proximity2kmPickup: true,
-  studentBoarded: true,
-  arrivedAtSchool: true,
-  leavingSchool: true,
-  proximity2kmDropoff: true,
-  studentAlighted: true,
-  returnedToSchool: true,
-  missedPickup: true,
-  missedDropoff: true,
-  gateCheckIn: true,
-  gateCheckOut: true,
-  quietHoursEnabled: false,
-  quietStartTime: '22:00',
-  quietEndTime: '06:00',
-};
+export const DEFAULT_NOTIFICATION_PREFERENCES: NotificationPreferences = read(NotificationPreferences, {});
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -111,17 +104,7 @@ export function quietHoursLine(preferences: NotificationPreferences): string {
     : 'Pause notifications during set hours';
 }
 
-/**
- * A stored or received record over the defaults: a key the record lacks, or holds with the wrong type,
- * keeps its default rather than showing a switch off that the server may have on.
- */
+/** A stored or received record read over the defaults. */
 export function mergePreferences(value: unknown): NotificationPreferences {
-  const merged: NotificationPreferences = { ...DEFAULT_NOTIFICATION_PREFERENCES };
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return merged;
-  const fields = value as Record<string, unknown>;
-  const target = merged as unknown as Record<string, unknown>;
-  for (const key of Object.keys(DEFAULT_NOTIFICATION_PREFERENCES) as (keyof NotificationPreferences)[]) {
-    if (typeof fields[key] === typeof DEFAULT_NOTIFICATION_PREFERENCES[key]) target[key] = fields[key];
-  }
-  return merged;
+  return read(NotificationPreferences, value);
 }

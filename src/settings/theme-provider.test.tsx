@@ -1,10 +1,11 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode, useSyncExternalStore as useSyncExternalStoreType } from 'react';
 import { type ColorSchemeName, Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
 import { resetDatabases } from '@testing/db';
 import { loggedCalls } from '@testing/log-capture';
+import { waitUntil } from '@testing/wait-until';
 
 import { darkColors, lightColors, type ThemeMode, useColors, useColorScheme, useTheme } from '@/theme';
 
@@ -58,7 +59,7 @@ describe('ThemeProvider', () => {
     if (stored !== null) await sqliteKvStore.setItem(THEME_KEY, stored);
     setSystemScheme(system);
     const { result } = renderTheme();
-    await waitFor(() => expect(result.current.theme.theme).toBe(mode));
+    await waitUntil(() => expect(result.current.theme.theme).toBe(mode));
     expect(result.current.theme.isDark).toBe(dark);
     expect(result.current.colors).toBe(dark ? darkColors : lightColors);
   });
@@ -72,17 +73,26 @@ describe('ThemeProvider', () => {
     await sqliteKvStore.setItem(THEME_KEY, from);
     setSystemScheme(system);
     const { result } = renderTheme();
-    await waitFor(() => expect(result.current.theme.theme).toBe(from));
+    await waitUntil(() => expect(result.current.theme.theme).toBe(from));
     await act(() => result.current.theme.toggleTheme());
     expect(result.current.theme.theme).toBe(to);
     expect(await sqliteKvStore.getItem(THEME_KEY)).toBe(to);
+  });
+
+  it('keeps a toggle made before the stored theme has been read', async () => {
+    await sqliteKvStore.setItem(THEME_KEY, 'light');
+    setSystemScheme('light');
+    const { result } = renderTheme();
+    await act(() => result.current.theme.toggleTheme());
+    await waitUntil(async () => expect(await sqliteKvStore.getItem(THEME_KEY)).toBe('dark'));
+    expect(result.current.theme.theme).toBe('dark');
   });
 
   it('follows the system appearance live in system mode, and no longer after a toggle', async () => {
     await sqliteKvStore.setItem(THEME_KEY, 'system');
     setSystemScheme('dark');
     const { result } = renderTheme();
-    await waitFor(() => expect(result.current.theme.isDark).toBe(true));
+    await waitUntil(() => expect(result.current.theme.isDark).toBe(true));
     setSystemScheme('light');
     expect(result.current.theme.isDark).toBe(false);
     setSystemScheme('dark');
@@ -98,7 +108,7 @@ describe('ThemeProvider', () => {
     await act(() => first.result.current.theme.setTheme('dark'));
     first.unmount();
     const second = renderTheme();
-    await waitFor(() => expect(second.result.current.theme.isDark).toBe(true));
+    await waitUntil(() => expect(second.result.current.theme.isDark).toBe(true));
   });
 
   it('keeps a new mode in force when storing it fails', async () => {
@@ -137,7 +147,7 @@ describe('useColorScheme', () => {
       return <Text>{String(scheme)}</Text>;
     }
     render(<Probe />);
-    await screen.findByText('dark');
+    await waitUntil(() => screen.getByText('dark'));
     expect(seen[0]).toBe('light');
   });
 });

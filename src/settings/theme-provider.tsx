@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme as useSystemColorScheme } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -17,13 +17,15 @@ function isThemeMode(value: string | null): value is ThemeMode {
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const system = useSystemColorScheme();
   const [theme, setMode] = useState<ThemeMode>('light');
+  // A choice made before the stored one has been read wins over it.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let active = true;
     sqliteKvStore
       .getItem(THEME_KEY)
       .then((stored) => {
-        if (active && isThemeMode(stored)) setMode(stored);
+        if (active && !chosen.current && isThemeMode(stored)) setMode(stored);
       })
       .catch((error: unknown) => log.error('Error loading theme:', error));
     return () => {
@@ -35,6 +37,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const isDark = theme === 'system' ? systemIsDark : theme === 'dark';
 
   const setTheme = useCallback(async (mode: ThemeMode) => {
+    chosen.current = true;
     setMode(mode);
     try {
       await sqliteKvStore.setItem(THEME_KEY, mode);

@@ -7,7 +7,6 @@ import {
   type BiometricUserIdentity,
 } from '@/security/biometric-accounts';
 import { createLogger } from '@/shared/logger';
-import { textOf } from '@/shared/narrow';
 import type { AuthUser } from '@/types/auth';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -225,10 +224,10 @@ export function useBiometricSettings(services: SettingsServices) {
 
   const remove = useCallback(
     (account: BiometricStoredUser) => {
-      const id = textOf(account.id);
+      const id = account.id ?? '';
       const own = id === user?.id;
       const message =
-        `Are you sure you want to remove biometric authentication for ${textOf(account.firstName)} ${textOf(account.lastName)}?` +
+        `Are you sure you want to remove biometric authentication for ${account.firstName ?? ''} ${account.lastName ?? ''}?` +
         (own ? '\n\nThis will disable biometric login for your current account.' : '');
       ask('warning', 'Remove Biometric Authentication', message, 'Remove', async () => {
         if (await BiometricAuthService.removeBiometricForUser(id)) {

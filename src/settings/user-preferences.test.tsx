@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -6,6 +6,7 @@ import { AuthProvider } from '@/session/use-auth';
 import { makeUser } from '@testing/builders';
 import { resetDatabases } from '@testing/db';
 import { FakeAuthSession } from '@testing/fake-auth-session';
+import { waitUntil } from '@testing/wait-until';
 
 import {
   DEFAULT_USER_PREFERENCES,
@@ -27,13 +28,13 @@ async function stored(key = preferencesKey('parent-1', 'hillside')): Promise<Rec
 async function mountLoaded() {
   const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider service={session}>{children}</AuthProvider>;
   const hook = renderHook(() => useUserPreferences(), { wrapper });
-  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  await waitUntil(() => expect(hook.result.current.isLoading).toBe(false));
   return hook;
 }
 
 /** Waits until the stored record matches. */
 async function expectStored(expected: Partial<UserPreferences>) {
-  await waitFor(async () => expect(await stored()).toMatchObject(expected));
+  await waitUntil(async () => expect(await stored()).toMatchObject(expected));
 }
 
 beforeEach(async () => {
@@ -60,6 +61,17 @@ it.each<[string, string, Partial<UserPreferences>]>([
     { quickAccessClubModules: ['Swimming', 'Tinkerloom Coding Club', 'Tinkerloom Coding Club'] },
   ],
   ['an emptied tile list', JSON.stringify({ quickAccessModules: [] }), { quickAccessModules: [] }],
+  [
+    'fields of the wrong kind, nested ones too',
+    JSON.stringify({
+      quickAccessModules: 'Diary',
+      selectedTabs: { mainTab: 'grid', clubTab: 'all' },
+      dashboardLayout: { showStats: 'no' },
+      theme: 3,
+      defaultStudentId: 7,
+    }),
+    { ...DEFAULT_USER_PREFERENCES, selectedTabs: { mainTab: 'quick', clubTab: 'all' } },
+  ],
   ['text that is not JSON', '{not json', DEFAULT_USER_PREFERENCES],
 ])('reads %s', async (_name, text, expected) => {
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, text);
@@ -183,17 +195,17 @@ describe('people and schools', () => {
     act(() => session.signIn(parentAt('lakeview')));
     // Not even for a moment does the other school's child show.
     expect(result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await waitUntil(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
     act(() => result.current.setDefaultStudent('lakeview-child'));
-    await waitFor(async () =>
+    await waitUntil(async () =>
       expect(await stored(preferencesKey('parent-1', 'lakeview'))).toMatchObject({
         defaultStudentId: 'lakeview-child',
       }),
     );
 
     act(() => session.signIn(parentAt('hillside')));
-    await waitFor(() => expect(result.current.preferences.defaultStudentId).toBe('student-2'));
+    await waitUntil(() => expect(result.current.preferences.defaultStudentId).toBe('student-2'));
     expect(result.current.preferences.quickAccessModules).toContain('Meals');
   });
 
@@ -203,12 +215,12 @@ describe('people and schools', () => {
     await expectStored({ defaultStudentId: 'student-2' });
 
     act(() => session.signIn(parentAt('hillside', 'parent-2')));
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await waitUntil(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
     act(() => result.current.setDefaultStudent('other-family-child'));
 
     await forgetDefaultStudent('parent-1', 'hillside');
-    await waitFor(async () => expect(await stored()).toMatchObject({ defaultStudentId: null }));
+    await waitUntil(async () => expect(await stored()).toMatchObject({ defaultStudentId: null }));
     expect(await stored(preferencesKey('parent-2', 'hillside'))).toMatchObject({
       defaultStudentId: 'other-family-child',
     });
@@ -227,7 +239,7 @@ describe('people and schools', () => {
     expect(await sqliteKvStore.getItem(USER_PREFERENCES_KEY)).toBeNull();
 
     act(() => session.signIn(parentAt('lakeview')));
-    await waitFor(() => expect(first.result.current.isLoading).toBe(false));
+    await waitUntil(() => expect(first.result.current.isLoading).toBe(false));
     expect(first.result.current.preferences).toEqual(DEFAULT_USER_PREFERENCES);
   });
 });

@@ -74,6 +74,7 @@ const CASES: [string, string, Rec[], string, Rec[]][] = [
         featured: true,
         createdAt: U,
       },
+      { id: 'n2', title: 'Cup', category: { name: 'Sports' }, categoryName: 'Events', createdAt: U },
     ],
     'news_articles_cache',
     [
@@ -86,6 +87,7 @@ const CASES: [string, string, Rec[], string, Rec[]][] = [
         author: 'Head',
         featured: 1,
       },
+      { id: 'n2', category: 'Sports' },
     ],
   ],
   [
@@ -135,7 +137,7 @@ const CASES: [string, string, Rec[], string, Rec[]][] = [
         id: 'r1',
         name: 'North',
         isActive: false,
-        stops: [{ id: 'st', name: 'Gate', latitude: 0, lng: 36.8, sequence: 4, estimatedArrival: '07:00' }],
+        stops: [{ id: 'st', name: 'Gate', latitude: 0, lng: 36.8, sequence: 4, estimatedArrival: '07:00' }, 'Mill'],
       },
     ],
     'route_stops_cache',
@@ -149,6 +151,7 @@ const CASES: [string, string, Rec[], string, Rec[]][] = [
         stop_order: 4,
         estimated_arrival: '07:00',
       },
+      { id: 'r1_stop_1', name: '', latitude: null, stop_order: 1, data_json: '"Mill"' },
     ],
   ],
   [

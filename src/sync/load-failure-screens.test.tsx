@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { AppointmentsScreen } from '@/features/appointments';
@@ -25,6 +25,7 @@ import { wireEntitySync } from '@testing/entity-sync';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
+import { waitUntil } from '@testing/wait-until';
 
 const CHILDREN: AuthStudent[] = [
   { id: 'student-1', name: 'Zawadi Otieno' },
@@ -130,13 +131,13 @@ describe('a screen whose data never arrived', () => {
           safeArea: PHONE,
         },
       );
-      expect(await screen.findByText(failure)).toBeTruthy();
+      await waitUntil(() => screen.getByText(failure));
       expect(screen.queryByText(row)).toBeNull();
 
       failing.delete(segment);
       await act(async () => fireEvent.press(screen.getByText('Try Again')));
-      await waitFor(() => expect(screen.queryByText(failure)).toBeNull());
-      expect(await screen.findAllByText(row)).not.toHaveLength(0);
+      await waitUntil(() => expect(screen.queryByText(failure)).toBeNull());
+      expect(await waitUntil(() => screen.getAllByText(row))).not.toHaveLength(0);
     },
   );
 });
@@ -170,11 +171,11 @@ describe('a staff screen whose data never arrived', () => {
       { '/transport_manager/buses': () => <BusManagementScreen commands={commands} /> },
       '/transport_manager/buses',
     );
-    expect(await screen.findByText('Could not load the buses')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Could not load the buses'));
     expect(screen.queryByText('No buses found')).toBeNull();
 
     syncFeedControls(running().context).failing.clear();
     await act(async () => fireEvent.press(screen.getByText('Try Again')));
-    expect(await screen.findByText('KBA 123X')).toBeTruthy();
+    await waitUntil(() => screen.getByText('KBA 123X'));
   });
 });

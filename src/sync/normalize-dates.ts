@@ -20,14 +20,13 @@ function localDate(text: string): string | null {
  * Rewrites, in place, every top-level date field that arrived as a date-time into the device-local
  * calendar date "YYYY-MM-DD"; other fields, date-only texts and nested objects stay. Returns the record.
  */
-export function normalizeDateFields<T extends Record<string, unknown>>(record: T): T {
-  const fields = record as Record<string, unknown>;
-  for (const name of Object.keys(fields)) {
+export function normalizeDateFields(record: Record<string, unknown>): Record<string, unknown> {
+  for (const name of Object.keys(record)) {
     if (!isDateOnlyField(name)) continue;
-    const value = fields[name];
+    const value = record[name];
     if (typeof value !== 'string' || !DATE_TIME_START.test(value)) continue;
     const date = localDate(value);
-    if (date !== null) fields[name] = date;
+    if (date !== null) record[name] = date;
   }
   return record;
 }

@@ -5,15 +5,21 @@ import { upsertStudents } from '@/db/repositories/students-repository';
 import { upsertTeachers } from '@/db/repositories/teachers-repository';
 import type { CacheRow } from '@/types/cache-row';
 
-import { asFields, isFields } from '@/shared/narrow';
+import { fields, read, record, v } from '@/shared/schema';
 
 import { asColumn, fieldsOf, nowIso, type RecordFields } from './record-fields';
 import { hasRole, mapRecords, type RowMapper } from './sync-entity';
 import { cursorStep, fetchFullList, newestCursor, type SyncStep } from './sync-step';
 
+/** A student's emergency contact; its members go to their columns as they arrive. */
+const EmergencyContact = record({
+  name: v.optional(v.unknown()),
+  phone: v.optional(v.unknown()),
+  relationship: v.optional(v.unknown()),
+});
+
 const student: RowMapper = (f) => {
-  const contact = f.record.emergencyContact;
-  const emergency = asFields(contact);
+  const emergency = read(EmergencyContact, f.record.emergencyContact);
   return {
     id: f.id(),
     name: f.personName(['firstName', 'first_name'], ['lastName', 'last_name']),
@@ -32,10 +38,13 @@ const student: RowMapper = (f) => {
   };
 };
 
+/** An article's category given as a record: its `name` goes to the column as it arrives. */
+const CategoryRecord = record({ name: v.optional(v.unknown()) });
+
 /** A news article; the same mapping serves an article that arrives inside a change event. */
 export const mapNewsArticle = (f: RecordFields): CacheRow => {
   const category = f.record.category;
-  const categoryName = asColumn(isFields(category) ? category.name : null);
+  const categoryName = asColumn(read(CategoryRecord, category).name);
   return {
     id: f.id(),
     title: f.required('title'),
@@ -50,10 +59,13 @@ export const mapNewsArticle = (f: RecordFields): CacheRow => {
   };
 };
 
+const ArticleData = v.fallback(v.nullable(fields), null);
+
 /** The row of an article sent inside a real-time change event, by the sync's mapping; null without an id or a title. */
 export function newsArticleRow(data: unknown): CacheRow | null {
-  if (!isFields(data)) return null;
-  const row = mapNewsArticle(fieldsOf(data));
+  const article = read(ArticleData, data);
+  if (article === null) return null;
+  const row = mapNewsArticle(fieldsOf(article));
   return row.id && row.title ? row : null;
 }
 

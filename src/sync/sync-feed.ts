@@ -1,5 +1,5 @@
 import { createLogger } from '@/shared/logger';
-import { isFields } from '@/shared/narrow';
+import { fields, listOf, type Output, read, v } from '@/shared/schema';
 import type { SyncContext } from '@/types/sync-context';
 
 import { normalizeDateFields } from './normalize-dates';
@@ -7,7 +7,10 @@ import { normalizeDateFields } from './normalize-dates';
 const log = createLogger('DeltaSync');
 
 /** One record of a sync feed, as the server sent it (after the date rewrite). */
-export type SyncRecord = Record<string, unknown>;
+const SyncRecord = v.pipe(fields, v.transform(normalizeDateFields));
+export type SyncRecord = Output<typeof SyncRecord>;
+/** A feed page's records; an entry that is no record is left out. */
+const SyncPage = listOf(SyncRecord);
 
 export const DEFAULT_FEED_LIMIT = 500;
 
@@ -54,7 +57,7 @@ export async function fetchSyncData(
     log.warn(`${segment}: API returned success=${response.success}, data is array=${Array.isArray(response.data)}`);
     throw new SyncFeedError(segment, response.error ?? 'the answer holds no record list');
   }
-  const records = response.data.filter(isFields).map((record) => normalizeDateFields(record));
+  const records = read(SyncPage, response.data);
   if (records.length > 0) log.log(`${segment}: ${records.length} records`);
   return records;
 }

@@ -10,7 +10,7 @@ import {
 } from '@/db/repositories/transport-writers';
 import { upsertRidewatchAlerts } from '@/db/repositories/school-repository';
 import type { SqlStatements } from '@/platform/sqlite';
-import { asFields } from '@/shared/narrow';
+import { read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 import type { SyncContext } from '@/types/sync-context';
 
@@ -57,10 +57,13 @@ const route: RowMapper = (f) => ({
   updated_at: f.updatedAt(),
 });
 
+/** A stop of a route's list; one that is no record has no fields, and its row keeps its place all the same. */
+const RouteStop = record({});
+
 /** A route's stops as rows; an id the stop lacks is made of the route id and the stop's place. */
 function stopRows(routeId: string, stops: readonly unknown[]): CacheRow[] {
   return stops.map((stop, index) => {
-    const f = fieldsOf(asFields(stop));
+    const f = fieldsOf(read(RouteStop, stop));
     return {
       id: f.id() ?? `${routeId}_stop_${index}`,
       name: f.required('name'),

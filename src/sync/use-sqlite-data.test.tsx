@@ -1,9 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useOfflineStore } from '@/api/online-state';
 import { getDb, TENANT_DB_NOT_INITIALIZED } from '@/db/mobile-db';
 import { useSyncStore } from '@/sync/sync-store';
 import { freshTenantDb, resetDatabases } from '@testing/db';
+import { waitUntil } from '@testing/wait-until';
 
 import { useSQLiteData } from './use-sqlite-data';
 
@@ -57,7 +58,7 @@ it('reads on show, on a dependency change and after each synced entity, and not 
       initialProps: { id: 's1' },
     },
   );
-  await waitFor(() => expect(result.current.data).toEqual(['Homework']));
+  await waitUntil(() => expect(result.current.data).toEqual(['Homework']));
   expect(result.current.isLoading).toBe(false);
 
   rerender({ id: 's1' });
@@ -66,7 +67,7 @@ it('reads on show, on a dependency change and after each synced entity, and not 
 
   await addNote('s2', 'Trip');
   rerender({ id: 's2' });
-  await waitFor(() => expect(result.current.data).toEqual(['Trip']));
+  await waitUntil(() => expect(result.current.data).toEqual(['Trip']));
 
   await addNote('s2', 'Uniform');
   jest.spyOn(Date, 'now').mockReturnValue(1_000);
@@ -76,13 +77,13 @@ it('reads on show, on a dependency change and after each synced entity, and not 
     useSyncStore.getState().notifyEntitySynced('events');
   });
   jest.restoreAllMocks();
-  await waitFor(() => expect(result.current.data).toEqual(['Trip', 'Uniform']));
+  await waitUntil(() => expect(result.current.data).toEqual(['Trip', 'Uniform']));
   expect(reads).toEqual(['s1', 's2', 's2']);
 });
 
 it('refresh reads again at once, shows isSyncing meanwhile and starts no sync', async () => {
   const { result } = renderHook(() => useSQLiteData(() => getNotesByStudent('s1')));
-  await waitFor(() => expect(result.current.data).toEqual([]));
+  await waitUntil(() => expect(result.current.data).toEqual([]));
   await addNote('s1', 'Fees');
   const lastSyncedAt = useSyncStore.getState().lastSyncedAt;
 
@@ -134,7 +135,7 @@ describe('failures', () => {
       // `fail` is sometimes a plain text on purpose: readers may reject with anything.
       useSQLiteData(() => (fail === null ? getNotesByStudent('s1') : Promise.reject(fail as Error))),
     );
-    await waitFor(() => expect(result.current.data).toEqual([]));
+    await waitUntil(() => expect(result.current.data).toEqual([]));
 
     fail = new Error('disk I/O error');
     await act(() => result.current.refresh());
@@ -152,7 +153,7 @@ describe('failures', () => {
   it('before a tenant is selected, the read shows the database error', async () => {
     await resetDatabases();
     const { result } = renderHook(() => useSQLiteData(() => getNotesByStudent('s1')));
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await waitUntil(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.error?.message).toBe(TENANT_DB_NOT_INITIALIZED);
     expect(result.current.data).toBeNull();
   });
@@ -173,7 +174,7 @@ it('with skip from the start reads nothing and never shows loading, then reads o
   expect(reads).toEqual([]);
 
   rerender({ skip: false });
-  await waitFor(() => expect(result.current.data).toEqual([]));
+  await waitUntil(() => expect(result.current.data).toEqual([]));
   expect(reads).toEqual(['s1']);
   expect(loading.every((value) => !value)).toBe(true);
 });

@@ -1,8 +1,9 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useOfflineStore } from '@/api/online-state';
 import { getDb } from '@/db/mobile-db';
 import { freshTenantDb } from '@testing/db';
+import { waitUntil } from '@testing/wait-until';
 
 import { afterWrite } from './after-write';
 import { resetSyncTriggersForTests, setEntitySyncTrigger, useSyncStore } from './sync-store';
@@ -134,7 +135,7 @@ describe('the step after a write', () => {
   it('puts the record into the cache and the screen shows it before the action resolves, then syncs the entity', async () => {
     const synced = recordEntitySyncs();
     const { result } = renderHook(() => useSQLiteData(readFeedback));
-    await waitFor(() => expect(result.current.data).toEqual([]));
+    await waitUntil(() => expect(result.current.data).toEqual([]));
     await act(() =>
       afterWrite({
         entities: ['feedback'],
@@ -144,7 +145,7 @@ describe('the step after a write', () => {
           ).run('INSERT INTO test_feedback (id, message) VALUES (?, ?)', ['fb-1', 'The bus was early'])),
       }),
     );
-    await waitFor(() => expect(result.current.data).toEqual(['The bus was early']));
+    await waitUntil(() => expect(result.current.data).toEqual(['The bus was early']));
     expect(synced).toEqual(['feedback']);
   });
 
@@ -202,7 +203,7 @@ describe('the pull to refresh', () => {
     act(() => {
       pulls = Promise.all([result.current.refresh(), result.current.refresh()]);
     });
-    await waitFor(() => expect(synced).toEqual(['news']));
+    await waitUntil(() => expect(synced).toEqual(['news']));
     expect(result.current.refreshing).toBe(true);
     await act(async () => {
       release(true);

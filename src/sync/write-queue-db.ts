@@ -1,5 +1,6 @@
 import { getSharedDb } from '@/db/mobile-db';
-import { read, textList } from '@/shared/schema';
+import type { SqlValue } from '@/platform/sqlite';
+import { type Output, read, textList, v } from '@/shared/schema';
 
 /** Who made a queued write: it is replayed only while the same user is signed in to the same tenant. */
 export interface QueueOwner {
@@ -7,8 +8,10 @@ export interface QueueOwner {
   tenantId: string;
 }
 
-export type WriteAction = 'create' | 'update' | 'delete';
-export type WriteMethod = 'POST' | 'PUT' | 'DELETE';
+const WriteAction = v.picklist(['create', 'update', 'delete']);
+export type WriteAction = Output<typeof WriteAction>;
+const WriteMethod = v.picklist(['POST', 'PUT', 'DELETE']);
+export type WriteMethod = Output<typeof WriteMethod>;
 
 /** One queued write to the tenant API. */
 export interface SyncQueueItem {
@@ -32,19 +35,20 @@ export interface SyncQueueItem {
   optimisticId?: string;
 }
 
-interface QueueRow {
-  id: string;
-  action: string;
-  endpoint: string;
-  method: string;
-  payload_json: string | null;
-  timestamp: number;
-  retries: number;
-  max_retries: number;
-  priority: number;
-  invalidates_json: string | null;
-  optimistic_id: string | null;
-}
+/** A row of the queue table as this module writes it; a row that does not fit is a failed read, not a write to replay. */
+const QueueRow = v.object({
+  id: v.string(),
+  action: WriteAction,
+  endpoint: v.string(),
+  method: WriteMethod,
+  payload_json: v.nullable(v.string()),
+  timestamp: v.number(),
+  retries: v.number(),
+  max_retries: v.number(),
+  priority: v.number(),
+  invalidates_json: v.nullable(v.string()),
+  optimistic_id: v.nullable(v.string()),
+});
 
 /** Replay order; the row id breaks ties, so of two writes made in the same millisecond the earlier goes first. */
 const ORDER = 'ORDER BY priority DESC, timestamp ASC, rowid ASC';
@@ -52,13 +56,15 @@ const COLUMNS =
   'id, action, endpoint, method, payload_json, timestamp, retries, max_retries, priority, invalidates_json, optimistic_id';
 const OWNED = 'user_id = ? AND tenant_id = ?';
 
-function toItem(row: QueueRow): SyncQueueItem {
+function toItem(value: unknown): SyncQueueItem {
+  const row = read(QueueRow, value);
+  const payload: unknown = row.payload_json === null ? null : JSON.parse(row.payload_json);
   const item: SyncQueueItem = {
     id: row.id,
-    action: row.action as WriteAction,
+    action: row.action,
     endpoint: row.endpoint,
-    method: row.method as WriteMethod,
-    payload: row.payload_json === null ? null : (JSON.parse(row.payload_json) as unknown),
+    method: row.method,
+    payload,
     timestamp: row.timestamp,
     retries: row.retries,
     maxRetries: row.max_retries,
@@ -70,6 +76,15 @@ function toItem(row: QueueRow): SyncQueueItem {
 }
 
 const ownerParams = (owner: QueueOwner) => [owner.userId, owner.tenantId];
+
+const CountRow = v.object({ n: v.number() });
+const IdRow = v.object({ id: v.string() });
+
+/** The `n` of a `COUNT(*) AS n` query. */
+async function countRows(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+  const row = await (await getSharedDb()).getFirst(sql, params);
+  return row === null ? 0 : read(CountRow, row).n;
+}
 
 export async function enqueueWriteItem(item: SyncQueueItem, owner: QueueOwner): Promise<void> {
   const db = await getSharedDb();
@@ -96,7 +111,7 @@ export async function enqueueWriteItem(item: SyncQueueItem, owner: QueueOwner): 
 /** The owner's pending writes in replay order. */
 export async function getPendingItems(owner: QueueOwner): Promise<SyncQueueItem[]> {
   const db = await getSharedDb();
-  const rows = await db.getAll<QueueRow>(
+  const rows = await db.getAll(
     `SELECT ${COLUMNS} FROM offline_write_queue WHERE status = 'pending' AND ${OWNED} ${ORDER}`,
     ownerParams(owner),
   );
@@ -106,7 +121,7 @@ export async function getPendingItems(owner: QueueOwner): Promise<SyncQueueItem[
 /** The owner's writes, pending and failed, in replay order. */
 export async function getAllItems(owner: QueueOwner): Promise<SyncQueueItem[]> {
   const db = await getSharedDb();
-  const rows = await db.getAll<QueueRow>(
+  const rows = await db.getAll(
     `SELECT ${COLUMNS} FROM offline_write_queue WHERE ${OWNED} ${ORDER}`,
     ownerParams(owner),
   );
@@ -114,21 +129,19 @@ export async function getAllItems(owner: QueueOwner): Promise<SyncQueueItem[]> {
 }
 
 export async function getPendingCount(owner: QueueOwner): Promise<number> {
-  const db = await getSharedDb();
-  const row = await db.getFirst<{ n: number }>(
+  return countRows(
     `SELECT COUNT(*) AS n FROM offline_write_queue WHERE status = 'pending' AND ${OWNED}`,
     ownerParams(owner),
   );
-  return row?.n ?? 0;
 }
 
 export async function getFailedItemIds(owner: QueueOwner): Promise<string[]> {
   const db = await getSharedDb();
-  const rows = await db.getAll<{ id: string }>(
+  const rows = await db.getAll(
     `SELECT id FROM offline_write_queue WHERE status = 'failed' AND ${OWNED} ${ORDER}`,
     ownerParams(owner),
   );
-  return rows.map((row) => row.id);
+  return rows.map((row) => read(IdRow, row).id);
 }
 
 export async function removeItem(id: string): Promise<void> {
@@ -164,16 +177,12 @@ export async function clearAllItems(owner: QueueOwner): Promise<void> {
 
 /** Rows of every owner, pending and failed alike. */
 export async function countAllItems(): Promise<number> {
-  const row = await (await getSharedDb()).getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM offline_write_queue');
-  return row?.n ?? 0;
+  return countRows('SELECT COUNT(*) AS n FROM offline_write_queue');
 }
 
 /** Rows that a new write of this priority would queue behind. */
 export async function countRankedAhead(priority: number): Promise<number> {
-  const row = await (
-    await getSharedDb()
-  ).getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM offline_write_queue WHERE priority >= ?', [priority]);
-  return row?.n ?? 0;
+  return countRows('SELECT COUNT(*) AS n FROM offline_write_queue WHERE priority >= ?', [priority]);
 }
 
 /** Deletes up to `count` failed rows, the last in replay order first; answers how many went. */

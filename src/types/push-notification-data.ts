@@ -1,6 +1,8 @@
+import { optionalString, type Output, record, text, v } from '@/shared/schema';
+
 /**
- * The data block of a push message. Every field is optional and comes from outside the app, so readers
- * check each value's form before they use it.
+ * The data block of a push message as it arrives. Every field is optional and comes from outside the app, so
+ * readers take it through `PushData` or a schema built on its fields.
  */
 export interface PushNotificationData {
   /** Event type in upper case ("TRIP_STARTED", "TAG_SCAN_GATE", "SESSION_REVOKED", ...). */
@@ -29,3 +31,22 @@ export interface PushNotificationData {
   startLatitude?: unknown;
   startLongitude?: unknown;
 }
+
+/** A nested payload, as an object or as JSON text of one; only its `type` is read. */
+const NestedPayload = record({ type: optionalString });
+
+/** The fields every reader of a push's data block reads alike; a field of the wrong kind reads as absent or empty. */
+export const PUSH_DATA_FIELDS = {
+  type: optionalString,
+  action: optionalString,
+  targetPath: text,
+  targetModule: text,
+  notificationType: text,
+  category: optionalString,
+  metadata: record({ type: optionalString }),
+  data: v.optional(v.union([v.pipe(v.string(), v.parseJson(), NestedPayload), NestedPayload])),
+};
+
+/** The data block of a push message as the app reads it. */
+export const PushData = record(PUSH_DATA_FIELDS);
+export type PushData = Output<typeof PushData>;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { USER_PREFERENCES_KEY, useUserPreferences } from '@/settings/user-prefer
 import { resetDatabases } from '@testing/db';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import { renderElement } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import { type SelectableStudent, StudentSelectorModal, studentInitials } from './student-selector-modal';
 
@@ -107,14 +108,14 @@ it('sets the default child in the preferences, moves the mark, keeps the selecti
   expect(card('Imani').queryByText('Default')).toBeNull();
   expect(sheetIsOpen()).toBe(true);
   expect(screen.getByText('Showing s-1')).toBeTruthy();
-  await waitFor(async () => expect(await storedDefault()).toBe('s-2'));
+  await waitUntil(async () => expect(await storedDefault()).toBe('s-2'));
 
   view.unmount();
   await show(<ModuleScreen />);
   expect(card('Zawadi Achieng Otieno').getByText('Default')).toBeTruthy();
   fireEvent.press(card('Zawadi Achieng Otieno').getByText('Remove Default'));
   expect(screen.queryByText('Default')).toBeNull();
-  await waitFor(async () => expect(await storedDefault()).toBeNull());
+  await waitUntil(async () => expect(await storedDefault()).toBeNull());
 });
 
 it('without a set-default operation shows no set-default row but still marks the default; "Remove Default" without a clear operation does nothing', async () => {

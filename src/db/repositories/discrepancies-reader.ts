@@ -1,11 +1,14 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { firstText } from '@/shared/narrow';
+import { filledText, namedFields, read } from '@/shared/schema';
 import type { TripDiscrepancies, TripDiscrepancy } from '@/types/transport-dashboard';
 
 import { nairobiToday } from './nairobi-today';
 import { startsWithCondition } from './text-prefix';
 import type { TripHistoryRow } from './transport-rows';
+
+/** What a stored trip row says of its pupil. */
+const StoredPupil = namedFields({ studentName: filledText, student_name: filledText, admissionNumber: filledText });
 
 /** Students of the tenant who boarded a bus today but have no gate scan today (any gate action counts). */
 export async function getDiscrepanciesForScreen(tenantId: string): Promise<TripDiscrepancies> {
@@ -30,16 +33,16 @@ export async function getDiscrepanciesForScreen(tenantId: string): Promise<TripD
     if (!row.student_id || met.has(row.student_id)) continue;
     met.add(row.student_id);
     if (checkedIn.has(row.student_id)) continue;
-    const data = parseDataJson(row.data_json);
+    const data = read(StoredPupil, parseDataJson(row.data_json));
     discrepancies.push({
       student_id: row.student_id,
-      student_name: firstText([data.studentName, data.student_name]) ?? null,
-      admission_number: firstText([data.admissionNumber]) ?? null,
-      bus_reg_no: firstText([row.bus_reg_no]) ?? null,
-      bus_number: firstText([row.bus_number]) ?? null,
-      route_name: firstText([row.route_name]) ?? null,
-      boarding_time: firstText([row.boarded_at], ''),
-      trip_type: firstText([row.trip_type]) ?? null,
+      student_name: data.studentName ?? data.student_name ?? null,
+      admission_number: data.admissionNumber ?? null,
+      bus_reg_no: row.bus_reg_no || null,
+      bus_number: row.bus_number || null,
+      route_name: row.route_name || null,
+      boarding_time: row.boarded_at ?? '',
+      trip_type: row.trip_type || null,
     });
   }
   return {

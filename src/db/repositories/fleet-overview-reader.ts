@@ -1,17 +1,34 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { firstText } from '@/shared/narrow';
 import { getBaseName } from '@/shared/route-base-name';
+import { filledText, namedFields, plainNumber, read, setFlag } from '@/shared/schema';
 import type { CompletedTrip, FleetOverview, LiveTrip } from '@/types/transport-dashboard';
 
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
 import { nairobiToday } from './nairobi-today';
 import { getOrphanedBusesForScreen } from './orphaned-buses-reader';
-import { firstNumber, isSet, nestedRecord, positiveTime } from './stored-values';
+import { positiveTime } from './stored-values';
 import type { BusRow, RouteRow, TripHistoryRow } from './transport-rows';
 
 const HOUR_MS = 3_600_000;
 const RECENT_COMPLETED_TRIPS = 10;
+
+/** What a stored trip adds to a live or completed trip. */
+const StoredTrip = namedFields({
+  busNumber: filledText,
+  capacity: plainNumber,
+  startTime: filledText,
+  endTime: filledText,
+  driverName: filledText,
+  studentsOnTrip: plainNumber,
+  studentCount: plainNumber,
+});
+
+/** What the counts read of the stored records of the fleet. */
+const StoredBus = namedFields({ device: namedFields({ lastActivity: filledText }) });
+const StoredDriver = namedFields({ assignedBusId: setFlag, assigned_bus_id: setFlag });
+const StoredRoute = namedFields({ isActive: setFlag });
+const StoredRound = namedFields({ busId: setFlag, bus_id: setFlag });
 
 /**
  * Today's trip rows of the tenant, one per trip (keyed by trip id, else row id; the first row stands for it).
@@ -25,38 +42,38 @@ async function getTodaysTrips(tenantId: string, today: string): Promise<TripHist
   );
   const trips = new Map<string, TripHistoryRow>();
   for (const row of rows) {
-    const key = firstText([row.trip_id], row.id);
+    const key = row.trip_id || row.id;
     if (!trips.has(key)) trips.set(key, row);
   }
   return [...trips.values()];
 }
 
 function toLiveTrip(row: TripHistoryRow, bus: BusRow | undefined): LiveTrip {
-  const data = parseDataJson(row.data_json);
+  const data = read(StoredTrip, parseDataJson(row.data_json));
   return {
-    regNo: firstText([row.bus_reg_no], ''),
-    busNumber: firstText([bus?.bus_number, data.busNumber], ''),
-    capacity: firstNumber([bus?.capacity, data.capacity], 0),
-    tripId: firstText([row.trip_id], row.id),
-    tripType: firstText([row.trip_type], ''),
-    startTime: firstText([row.boarded_at, data.startTime], ''),
-    routeName: firstText([row.route_name], ''),
-    roundName: firstText([row.round_name], ''),
-    driverName: firstText([row.driver_name, data.driverName]) ?? null,
-    studentsOnTrip: firstNumber([data.studentsOnTrip], 0),
+    regNo: row.bus_reg_no ?? '',
+    busNumber: bus?.bus_number || (data.busNumber ?? ''),
+    capacity: read(plainNumber, bus?.capacity) || data.capacity || 0,
+    tripId: row.trip_id || row.id,
+    tripType: row.trip_type ?? '',
+    startTime: row.boarded_at || (data.startTime ?? ''),
+    routeName: row.route_name ?? '',
+    roundName: row.round_name ?? '',
+    driverName: row.driver_name || (data.driverName ?? null),
+    studentsOnTrip: data.studentsOnTrip || 0,
   };
 }
 
 function toCompletedTrip(row: TripHistoryRow): CompletedTrip {
-  const data = parseDataJson(row.data_json);
+  const data = read(StoredTrip, parseDataJson(row.data_json));
   return {
-    id: firstText([row.trip_id], row.id),
-    busNumber: firstText([data.busNumber, row.bus_reg_no], ''),
-    routeName: firstText([row.route_name], ''),
-    roundName: firstText([row.round_name], ''),
-    tripType: firstText([row.trip_type], ''),
-    endTime: firstText([row.dropped_off_at, data.endTime], ''),
-    studentCount: firstNumber([data.studentCount], 0),
+    id: row.trip_id || row.id,
+    busNumber: data.busNumber ?? (row.bus_reg_no || ''),
+    routeName: row.route_name ?? '',
+    roundName: row.round_name ?? '',
+    tripType: row.trip_type ?? '',
+    endTime: row.dropped_off_at || (data.endTime ?? ''),
+    studentCount: data.studentCount || 0,
   };
 }
 
@@ -74,20 +91,26 @@ export async function getFleetOverviewForScreen(tenantId: string): Promise<Fleet
   const countOf = <R>(items: readonly R[], test: (item: R) => boolean) => items.filter(test).length;
   // Routes count as the routes screen lists them: one per area, its pickup and drop-off sessions together.
   const areasOf = (items: readonly Stored<RouteRow>[]) => new Set(items.map(({ row }) => getBaseName(row.name))).size;
-  const activeRoutes = routes.filter(({ row, data }) => row.status === 'active' || isSet(data.isActive));
+  const activeRoutes = routes.filter(({ row, data }) => row.status === 'active' || read(StoredRoute, data).isActive);
 
   const onRoute = countOf(buses, ({ row }) => row.status === 'on_route' || row.status === 'active');
   const maintenance = countOf(buses, ({ row }) => row.status === 'maintenance');
   const inactiveBuses = countOf(buses, ({ row }) => row.status === 'inactive');
   const activeDrivers = countOf(drivers, ({ row }) => row.status === 'active');
-  const assignedDrivers = countOf(drivers, ({ data }) => isSet(data.assignedBusId) || isSet(data.assigned_bus_id));
-  const assignedRounds = countOf(rounds, ({ data }) => isSet(data.busId) || isSet(data.bus_id));
-  const withDevice = buses.filter(({ row }) => isSet(row.bound_device_id));
+  const assignedDrivers = countOf(drivers, ({ data }) => {
+    const stored = read(StoredDriver, data);
+    return stored.assignedBusId || stored.assigned_bus_id;
+  });
+  const assignedRounds = countOf(rounds, ({ data }) => {
+    const stored = read(StoredRound, data);
+    return stored.busId || stored.bus_id;
+  });
+  const withDevice = buses.filter(({ row }) => Boolean(row.bound_device_id));
   const activeLastHour = countOf(withDevice, ({ row, data }) => {
-    const time = positiveTime(firstText([nestedRecord(data, 'device').lastActivity, row.updated_at], ''));
+    const time = positiveTime(read(StoredBus, data).device.lastActivity ?? (row.updated_at || ''));
     return time !== null && time > now - HOUR_MS;
   });
-  const withoutDriver = countOf(withDevice, ({ row }) => !isSet(row.assigned_driver_id));
+  const withoutDriver = countOf(withDevice, ({ row }) => !row.assigned_driver_id);
 
   const isActiveTrip = (row: TripHistoryRow) => row.status === 'active' || row.status === 'in_progress';
   const isCompletedTrip = (row: TripHistoryRow) => row.status === 'completed';

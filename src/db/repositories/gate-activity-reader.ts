@@ -1,19 +1,21 @@
 import { getDb } from '@/db/mobile-db';
-import { firstText } from '@/shared/narrow';
 import type { GateActivity } from '@/types/transport-dashboard';
 
 import { nairobiToday } from './nairobi-today';
 import { startsWithCondition } from './text-prefix';
 import type { ScanLogRow } from './transport-rows';
 
-/** A column's stored value, else (only when it is empty) the same field of the row's data_json when that is readable. */
+/**
+ * A column's stored value, else (only when it is empty) the same field of the row's data_json when that is
+ * readable, as text: a number or flag as SQLite writes it out, a record or list as its JSON.
+ */
 const withStoredFallback = (column: string) =>
-  `COALESCE(NULLIF(s.${column}, ''), CASE WHEN json_valid(s.data_json) THEN json_extract(s.data_json, '$.${column}') END) AS ${column}`;
+  `CAST(COALESCE(NULLIF(s.${column}, ''), CASE WHEN json_valid(s.data_json) THEN json_extract(s.data_json, '$.${column}') END) AS TEXT) AS ${column}`;
 
 interface ScanWithStudent extends Pick<ScanLogRow, 'id' | 'student_id' | 'action_type' | 'scanned_at'> {
-  /** The column, else the data_json field of that name (of any JSON type). */
-  gate_name: unknown;
-  gate_staff_name: unknown;
+  /** The column, else the data_json field of that name, as text. */
+  gate_name: string | null;
+  gate_staff_name: string | null;
   student_name: string | null;
   student_admission_number: string | null;
   student_grade: string | null;
@@ -40,14 +42,14 @@ export async function getGateActivityForScreen(tenantId: string, date?: string |
   const records = rows.map((row) => ({
     id: row.id,
     student_id: row.student_id,
-    student_name: firstText([row.student_name], ''),
-    admission_number: firstText([row.student_admission_number], ''),
-    grade: firstText([row.student_grade], ''),
-    stream: firstText([row.student_stream], ''),
-    action_type: firstText([row.action_type], ''),
+    student_name: row.student_name ?? '',
+    admission_number: row.student_admission_number ?? '',
+    grade: row.student_grade ?? '',
+    stream: row.student_stream ?? '',
+    action_type: row.action_type ?? '',
     scanned_at: row.scanned_at,
-    gate_name: firstText([row.gate_name], ''),
-    gate_staff_name: firstText([row.gate_staff_name], ''),
+    gate_name: row.gate_name ?? '',
+    gate_staff_name: row.gate_staff_name ?? '',
   }));
   return {
     records,

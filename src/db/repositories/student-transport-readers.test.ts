@@ -176,8 +176,22 @@ describe('bus details', () => {
         assistantPhone: '0722',
       },
     ],
+    [
+      'the bus stores a capacity that is no number',
+      [{ id: 'a', student_id: 'st1', route_id: 'r', bus_reg_no: 'KDB 002B' }],
+      {
+        busRegNo: 'KDB 002B',
+        busNumber: null,
+        capacity: null,
+        driverName: null,
+        driverPhone: null,
+        assistantName: null,
+        assistantPhone: null,
+      },
+    ],
   ])('when %s', async (_case, assignments, expected) => {
     await upsertBuses(TENANT, [
+      { id: 'b2', registration_number: 'KDB 002B', capacity: 'large' },
       {
         id: 'b1',
         registration_number: 'KDA 001A',

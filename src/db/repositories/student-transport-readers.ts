@@ -1,12 +1,35 @@
-import { type DataRecord, parseDataJson } from '@/db/data-json';
-import { firstText } from '@/shared/narrow';
+import { parseDataJson } from '@/db/data-json';
+import { filledText, namedFields, type Output, plainNumber, read, setFlag } from '@/shared/schema';
 import type { ScheduledRoute, StudentBusInfo, StudentTransportSchedule } from '@/types/student-transport';
 
-import { firstNumber, isSet } from './stored-values';
 import { getBusByRegNo, getBusRouteRoundsByRoute, getBusStudentsByStudentId, getRouteById } from './transport-readers';
 import type { BusRouteRoundRow, BusStudentRow, RouteRow } from './transport-rows';
 
 type Leg = 'morning' | 'evening';
+
+/** What a stored round says of its number, its times and the legs it serves. */
+const StoredRound = namedFields({
+  roundNumber: plainNumber,
+  morningStartTime: filledText,
+  morningEndTime: filledText,
+  eveningStartTime: filledText,
+  eveningEndTime: filledText,
+  servesMorning: setFlag,
+  servesEvening: setFlag,
+});
+
+/** What a stored bus says of its number and crew. */
+const StoredBus = namedFields({
+  busNumber: filledText,
+  driverName: filledText,
+  driver_name: filledText,
+  driverPhone: filledText,
+  driver_phone: filledText,
+  assistantName: filledText,
+  assistant_name: filledText,
+  assistantPhone: filledText,
+  assistant_phone: filledText,
+});
 
 interface ChosenAssignment {
   assignment: BusStudentRow;
@@ -15,7 +38,7 @@ interface ChosenAssignment {
 
 interface CachedRoute {
   route: RouteRow;
-  rounds: { row: BusRouteRoundRow; data: DataRecord }[];
+  rounds: { row: BusRouteRoundRow; data: Output<typeof StoredRound> }[];
 }
 
 /** Which leg a route names by its direction or name; null when it names neither. */
@@ -29,7 +52,7 @@ function legNamedBy(route: RouteRow): Leg | null {
 
 function servesLeg({ row, data }: CachedRoute['rounds'][number], leg: Leg): boolean {
   const type = (row.round_type ?? '').toLowerCase();
-  return type === leg || type === 'both' || isSet(leg === 'morning' ? data.servesMorning : data.servesEvening);
+  return type === leg || type === 'both' || (leg === 'morning' ? data.servesMorning : data.servesEvening);
 }
 
 function buildRouteInfo(assignment: BusStudentRow, { route, rounds }: CachedRoute, leg: Leg): ScheduledRoute {
@@ -37,18 +60,18 @@ function buildRouteInfo(assignment: BusStudentRow, { route, rounds }: CachedRout
   return {
     routeId: assignment.route_id,
     routeName: route.name,
-    stopName: firstText([assignment.stop_name], ''),
+    stopName: assignment.stop_name ?? '',
     roundId: round?.row.id ?? null,
     roundName: round?.row.name ?? null,
-    roundNumber: round ? firstNumber([round.data.roundNumber], null) : null,
+    roundNumber: round?.data.roundNumber || null,
     scheduledPickupTime: null,
     scheduledDropTime: null,
     roundSchedule: round
       ? {
-          morningStartTime: firstText([round.data.morningStartTime, round.row.departure_time]) ?? null,
-          morningEndTime: firstText([round.data.morningEndTime]) ?? null,
-          eveningStartTime: firstText([round.data.eveningStartTime]) ?? null,
-          eveningEndTime: firstText([round.data.eveningEndTime, round.row.arrival_time]) ?? null,
+          morningStartTime: round.data.morningStartTime ?? (round.row.departure_time || null),
+          morningEndTime: round.data.morningEndTime ?? null,
+          eveningStartTime: round.data.eveningStartTime ?? null,
+          eveningEndTime: round.data.eveningEndTime ?? (round.row.arrival_time || null),
         }
       : null,
   };
@@ -56,7 +79,9 @@ function buildRouteInfo(assignment: BusStudentRow, { route, rounds }: CachedRout
 
 async function readCachedRoute(routeId: string): Promise<CachedRoute | null> {
   const [route, rounds] = await Promise.all([getRouteById(routeId), getBusRouteRoundsByRoute(routeId)]);
-  return route ? { route, rounds: rounds.map((row) => ({ row, data: parseDataJson(row.data_json) })) } : null;
+  return route
+    ? { route, rounds: rounds.map((row) => ({ row, data: read(StoredRound, parseDataJson(row.data_json)) })) }
+    : null;
 }
 
 /**
@@ -89,7 +114,7 @@ export async function getStudentScheduleForScreen(studentId: string): Promise<St
 
 /** The bus of a child's first active assignment that names one; null when none does. */
 export async function getStudentBusInfoForScreen(studentId: string): Promise<StudentBusInfo | null> {
-  const assignment = (await getBusStudentsByStudentId(studentId)).find((row) => isSet(row.bus_reg_no));
+  const assignment = (await getBusStudentsByStudentId(studentId)).find((row) => row.bus_reg_no);
   if (!assignment?.bus_reg_no) return null;
   const bus = await getBusByRegNo(assignment.bus_reg_no);
   if (!bus) {
@@ -103,14 +128,14 @@ export async function getStudentBusInfoForScreen(studentId: string): Promise<Stu
       assistantPhone: null,
     };
   }
-  const data = parseDataJson(bus.data_json);
+  const data = read(StoredBus, parseDataJson(bus.data_json));
   return {
     busRegNo: bus.registration_number,
-    busNumber: firstText([bus.bus_number, data.busNumber]) ?? null,
-    capacity: bus.capacity,
-    driverName: firstText([data.driverName, data.driver_name]) ?? null,
-    driverPhone: firstText([data.driverPhone, data.driver_phone]) ?? null,
-    assistantName: firstText([data.assistantName, data.assistant_name]) ?? null,
-    assistantPhone: firstText([data.assistantPhone, data.assistant_phone]) ?? null,
+    busNumber: bus.bus_number || (data.busNumber ?? null),
+    capacity: read(plainNumber, bus.capacity) ?? null,
+    driverName: data.driverName ?? data.driver_name ?? null,
+    driverPhone: data.driverPhone ?? data.driver_phone ?? null,
+    assistantName: data.assistantName ?? data.assistant_name ?? null,
+    assistantPhone: data.assistantPhone ?? data.assistant_phone ?? null,
   };
 }

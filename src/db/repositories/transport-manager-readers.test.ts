@@ -340,6 +340,25 @@ describe('trip history', () => {
     expect((await getTripHistoryForScreen(TENANT, '2026-03-05')).summary.totalTrips).toBe(1);
   });
 
+  it.each([
+    ['true', '{"preboarded": true}', 1],
+    ['a number', '{"preboarded": 2}', 1],
+    ['a text', '{"preboarded": "yes"}', 1],
+    ['the text 0', '{"preboarded": "0"}', 1],
+    ['a record', '{"preboarded": {}}', 1],
+    ['a list', '{"preboarded": []}', 1],
+    ['false', '{"preboarded": false}', 0],
+    ['zero', '{"preboarded": 0.0}', 0],
+    ['the empty text', '{"preboarded": ""}', 0],
+    ['null', '{"preboarded": null}', 0],
+    ['left out', '{}', 0],
+    ['unreadable', '{broken', 0],
+  ])('counts a pupil as preboarded when the stored flag is set: %s', async (_name, dataJson, counted) => {
+    await upsertTripHistory([makeTrip({ id: 'x', student_id: 's1', data_json: dataJson })]);
+    const [trip] = (await getTripHistoryForScreen(TENANT, TODAY)).routes[0].rounds[0].trips;
+    expect(trip.preboardedCount).toBe(counted);
+  });
+
   it('ends a trip at its last drop-off, read as times across zones', async () => {
     await upsertTripHistory([
       makeTrip({
@@ -444,5 +463,36 @@ describe('fleet lists', () => {
     });
     expect((await getGateActivityForScreen(TENANT, '2026-03-05')).records.map((r) => r.id)).toEqual(['g3']);
     expect((await getGateActivityForScreen(TENANT, '')).summary.total).toBe(3);
+  });
+
+  it('reads a gate name the scan row lacks from its stored record, as text', async () => {
+    const scan = (id: string, gateName: string | null, dataJson: string): CacheRow => ({
+      id,
+      tenant_id: TENANT,
+      student_id: 'st1',
+      scan_type: 'gate',
+      scanned_at: `${TODAY}T02:0${id}:00`,
+      gate_name: gateName,
+      data_json: dataJson,
+    });
+    await upsertScanLogs([
+      scan('1', 'Main', '{"gate_name": "Side"}'),
+      scan('2', '', '{"gate_name": "Side"}'),
+      scan('3', null, '{"gate_name": 4}'),
+      scan('4', null, '{"gate_name": 1.5}'),
+      scan('5', null, '{"gate_name": null}'),
+      scan('6', null, '{}'),
+      scan('7', null, '{broken'),
+    ]);
+    const { records } = await getGateActivityForScreen(TENANT, TODAY);
+    expect(records.map((record) => [record.id, record.gate_name])).toEqual([
+      ['7', ''],
+      ['6', ''],
+      ['5', ''],
+      ['4', '1.5'],
+      ['3', '4'],
+      ['2', 'Side'],
+      ['1', 'Main'],
+    ]);
   });
 });

@@ -80,6 +80,36 @@ describe('transport-safety children', () => {
     ]);
   });
 
+  it('reads each parent with as many values as that parent has children, one parent after another', async () => {
+    const other = '87654321';
+    await upsertStudents(TENANT, [
+      makeChild({ id: 'c1', name: 'Ama' }),
+      makeChild({ id: 'c2', name: 'Baraka' }),
+      makeChild({ id: 'c3', name: 'Chiku' }),
+      makeChild({ id: 'c4', name: 'Dalia', father_national_id: other }),
+    ]);
+    await route('r1', 'Thika Road');
+    await route('r2', 'Ngong Road');
+    for (const [id, child, routeId] of [
+      ['a1', 'c1', 'r1'],
+      ['a2', 'c2', 'r2'],
+      ['a3', 'c3', 'r1'],
+      ['a4', 'c4', 'r2'],
+    ])
+      await assign(id, child, routeId);
+    for (let pass = 0; pass < 2; pass += 1) {
+      const three = await getRidewatchStudentsForScreen(TENANT, PARENT);
+      expect(three.map((child) => [child.name, child.routeName])).toEqual([
+        ['Ama', 'Thika Road'],
+        ['Baraka', 'Ngong Road'],
+        ['Chiku', 'Thika Road'],
+      ]);
+      const one = await getRidewatchStudentsForScreen(TENANT, other);
+      expect(one.map((child) => [child.name, child.routeName])).toEqual([['Dalia', 'Ngong Road']]);
+      expect((await getRidewatchSummaryForScreen(TENANT, other)).map((child) => child.studentName)).toEqual(['Dalia']);
+    }
+  });
+
   it('reads the Nairobi school day: at 22:30 UTC it is already the next date', async () => {
     jest.useFakeTimers({
       now: new Date('2026-03-09T22:30:00Z'),

@@ -1,7 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
-import { firstPresent } from '@/shared/first-non-empty';
-import { optionalText } from '@/shared/narrow';
+import { namedFields, optionalText, read } from '@/shared/schema';
 
 import { nairobiToday } from './nairobi-today';
 
@@ -54,7 +53,38 @@ interface DayRow {
   metadata: string | null;
 }
 
+/** The gate names an attendance row's metadata gives for the check-in and the check-out. */
+const DayMetadata = namedFields({ checkin_gate_name: optionalText, checkout_gate_name: optionalText });
+
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+/**
+ * The statement of each count of values, built once: the same text on every call is found in the statement
+ * cache without being joined and hashed again.
+ */
+function statementFor(build: (marks: string) => string): (count: number) => string {
+  const built = new Map<number, string>();
+  return (count) => {
+    let sql = built.get(count);
+    if (sql === undefined) {
+      sql = build(placeholders(count));
+      built.set(count, sql);
+    }
+    return sql;
+  };
+}
+
+const assignmentsSql = statementFor(
+  (marks) => `SELECT student_id, route_id FROM bus_students_cache
+     WHERE status = 'active' AND student_id IN (${marks}) ORDER BY rowid`,
+);
+const routeNamesSql = statementFor((marks) => `SELECT id, name FROM routes_cache WHERE id IN (${marks})`);
+const dayRowsSql = statementFor(
+  (marks) => `SELECT student_id, clock_in, clock_out, method, checkin_method, checkout_method, location,
+            clock_out_location, status, bus_reg_no, metadata
+     FROM school_attendance_cache
+     WHERE student_id IN (${marks}) AND date = ? ORDER BY rowid`,
+);
 
 /** The parent's active children of the tenant, linked as father, mother or guardian. */
 async function readChildren(tenantId: string, nationalId: string): Promise<ChildRow[]> {
@@ -75,18 +105,14 @@ export async function getRidewatchStudentsForScreen(tenantId: string, nationalId
   if (children.length === 0) return [];
   const db = await getDb();
   const assignments = await db.getAll<{ student_id: string; route_id: string }>(
-    `SELECT student_id, route_id FROM bus_students_cache
-     WHERE status = 'active' AND student_id IN (${placeholders(children.length)}) ORDER BY rowid`,
+    assignmentsSql(children.length),
     children.map((child) => child.id),
   );
   const routeIds = [...new Set(assignments.map((assignment) => assignment.route_id))];
   const routes =
     routeIds.length === 0
       ? []
-      : await db.getAll<{ id: string; name: string }>(
-          `SELECT id, name FROM routes_cache WHERE id IN (${placeholders(routeIds.length)})`,
-          routeIds,
-        );
+      : await db.getAll<{ id: string; name: string }>(routeNamesSql(routeIds.length), routeIds);
   const routeNameById = new Map(routes.map((route) => [route.id, route.name]));
   return children.map((child) => {
     const own = assignments.filter((assignment) => assignment.student_id === child.id);
@@ -120,20 +146,20 @@ function summarise(child: ChildRow, row: DayRow | undefined): RidewatchChildSumm
     today: { status: row?.status ?? 'unknown' },
   };
   if (!row) return summary;
-  const metadata = parseDataJson(row.metadata);
+  const metadata = read(DayMetadata, parseDataJson(row.metadata));
   if (row.clock_in) {
     summary.today.checkin = clockEvent(
       row.clock_in,
-      firstPresent(row.checkin_method, row.method) ?? 'gate_scan',
-      firstPresent(optionalText(metadata.checkin_gate_name), row.location) ?? '',
+      row.checkin_method ?? row.method ?? 'gate_scan',
+      metadata.checkin_gate_name ?? row.location ?? '',
       row.bus_reg_no,
     );
   }
   if (row.clock_out) {
     summary.today.checkout = clockEvent(
       row.clock_out,
-      firstPresent(row.checkout_method, row.method) ?? 'gate_scan',
-      firstPresent(optionalText(metadata.checkout_gate_name), row.clock_out_location, row.location) ?? '',
+      row.checkout_method ?? row.method ?? 'gate_scan',
+      metadata.checkout_gate_name ?? row.clock_out_location ?? row.location ?? '',
       row.bus_reg_no,
     );
   }
@@ -151,13 +177,10 @@ export async function getRidewatchSummaryForScreen(
   const children = await readChildren(tenantId, nationalId);
   if (children.length === 0) return [];
   const db = await getDb();
-  const rows = await db.getAll<DayRow>(
-    `SELECT student_id, clock_in, clock_out, method, checkin_method, checkout_method, location,
-            clock_out_location, status, bus_reg_no, metadata
-     FROM school_attendance_cache
-     WHERE student_id IN (${placeholders(children.length)}) AND date = ? ORDER BY rowid`,
-    [...children.map((child) => child.id), nairobiToday()],
-  );
+  const rows = await db.getAll<DayRow>(dayRowsSql(children.length), [
+    ...children.map((child) => child.id),
+    nairobiToday(),
+  ]);
   const dayByStudent = new Map<string, DayRow>();
   for (const row of rows) dayByStudent.set(row.student_id, row);
   return children.map((child) => summarise(child, dayByStudent.get(child.id)));

@@ -1,11 +1,12 @@
 import { getDb } from '@/db/mobile-db';
-import { firstText } from '@/shared/narrow';
 import type { DayTripHistory, FleetTripRecord, TripHistoryRoute } from '@/types/transport-dashboard';
 
-import { isSet } from './stored-values';
 import type { TripHistoryRow } from './transport-rows';
 
-/** The trip rows' columns the screen shows, with the data_json flag it needs taken out by SQLite. */
+/**
+ * The trip rows' columns the screen shows, with the data_json flag it needs read by SQLite: 1 when the
+ * stored "preboarded" is set (anything but absent, null, false, 0 or the empty text), else 0 or null.
+ */
 type TripFields = Pick<
   TripHistoryRow,
   | 'trip_id'
@@ -18,7 +19,7 @@ type TripFields = Pick<
   | 'driver_name'
   | 'boarded_at'
   | 'dropped_off_at'
-> & { preboarded: unknown };
+> & { preboarded: 0 | 1 | null };
 
 interface RoundGroup {
   roundName: string;
@@ -46,19 +47,19 @@ function toTripRecord(rows: readonly TripFields[]): FleetTripRecord {
   const first = rows[0];
   return {
     id: first.trip_id,
-    busRegNo: firstText([first.bus_reg_no], ''),
-    busNumber: firstText([first.bus_number, first.bus_reg_no], ''),
-    driverName: firstText([first.driver_name], ''),
+    busRegNo: first.bus_reg_no ?? '',
+    busNumber: first.bus_number || first.bus_reg_no || '',
+    driverName: first.driver_name ?? '',
     status: first.status,
-    tripType: firstText([first.trip_type], ''),
+    tripType: first.trip_type ?? '',
     startTime: extreme(rows.map((row) => row.boarded_at)),
     endTime: extreme(
       rows.map((row) => row.dropped_off_at),
       true,
     ),
-    scannedCount: rows.filter((row) => isSet(row.boarded_at)).length,
-    preboardedCount: rows.filter((row) => isSet(row.preboarded)).length,
-    alightedCount: rows.filter((row) => isSet(row.dropped_off_at)).length,
+    scannedCount: rows.filter((row) => row.boarded_at).length,
+    preboardedCount: rows.filter((row) => row.preboarded === 1).length,
+    alightedCount: rows.filter((row) => row.dropped_off_at).length,
   };
 }
 
@@ -80,18 +81,14 @@ export async function getTripHistoryForScreen(tenantId: string, date: string): P
   const db = await getDb();
   const rows = await db.getAll<TripFields>(
     `SELECT trip_id, status, trip_type, route_name, round_name, bus_number, bus_reg_no, driver_name, boarded_at, dropped_off_at,
-            CASE WHEN json_valid(data_json) THEN json_extract(data_json, '$.preboarded') END AS preboarded
+            CASE WHEN json_valid(data_json) THEN json_extract(data_json, '$.preboarded') NOT IN (0, '') END AS preboarded
        FROM trip_history_cache WHERE tenant_id = ? AND trip_date = ? ORDER BY boarded_at ASC`,
     [tenantId, date],
   );
   const routeGroups = new Map<string, Map<string, RoundGroup>>();
   for (const row of rows) {
-    const rounds = groupOf(
-      routeGroups,
-      firstText([row.route_name], 'Unknown Route'),
-      () => new Map<string, RoundGroup>(),
-    );
-    const roundName = firstText([row.round_name], 'Unknown Round');
+    const rounds = groupOf(routeGroups, row.route_name || 'Unknown Route', () => new Map<string, RoundGroup>());
+    const roundName = row.round_name || 'Unknown Round';
     const round = groupOf(rounds, roundName, () => ({ roundName, trips: new Map<string, TripFields[]>() }));
     groupOf(round.trips, row.trip_id, () => []).push(row);
   }

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
-import { startBackend, type RunningBackend } from '@testing/backend/server';
 import type { BackendAnswer } from '@testing/backend/types';
 import { pressButton, pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
-import { FakeAlert } from '@testing/platform/alert';
-import { freshTechnicianSession } from '@testing/technician-session';
+import { technicianTests } from '@testing/technician-session';
 
 import { DevicePinLookupScreen } from './device-pin-lookup-screen';
-import { KioskProvisioningService } from './kiosk-provisioning-service';
 import type { KioskServices } from './kiosk-services';
 import { OtaRolloutScreen } from './ota-rollout-screen';
 import { ProvisionTokenScreen } from './provision-token-screen';
@@ -18,26 +14,13 @@ import { TokenHistoryScreen } from './token-history-screen';
 import { UnlockCardScreen } from './unlock-card-screen';
 import { waitUntil } from '@testing/wait-until';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-
-let kiosk: KioskProvisioningService;
-let alert: FakeAlert;
-beforeEach(async () => {
-  jest.useRealTimers();
-  kiosk = new KioskProvisioningService((await freshTechnicianSession(backend)).client);
-  alert = new FakeAlert();
-  installPlatform({ alert });
-});
+const tech = technicianTests();
 
 /** Presses the newest alert's button twice, as a quick double tap does. */
 const pressTwice = (text: string) =>
   act(() => {
-    alert.press(text);
-    alert.press(text);
+    tech.alert.press(text);
+    tech.alert.press(text);
   });
 
 /** Presses a screen button twice before it can re-render. */
@@ -100,9 +83,9 @@ const WRITES: [string, KioskWrite][] = [
       write: 'POST /technician/provisioning-tokens/tok-7',
       unconfirmed: 'that the token was revoked',
       send: async () => {
-        backend.context.seed.kiosk!.tokens.push({ id: 'tok-7', tenantId: 'tenant-1', revoked: false });
+        tech.backend.context.seed.kiosk!.tokens.push({ id: 'tok-7', tenantId: 'tenant-1', revoked: false });
         fireEvent.changeText(screen.getByLabelText('Token ID'), 'tok-7');
-        await pressForAlert(alert, 'Revoke Token', 'Revoke Token');
+        await pressForAlert(tech.alert, 'Revoke Token', 'Revoke Token');
         pressTwice('Revoke');
       },
     },
@@ -117,11 +100,11 @@ const WRITES: [string, KioskWrite][] = [
       send: async () => {
         fireEvent.changeText(
           screen.getByLabelText('Device Serial'),
-          backend.context.seed.kiosk!.devices['tenant-1'][0].device_serial,
+          tech.backend.context.seed.kiosk!.devices['tenant-1'][0].device_serial,
         );
         pressButton('Look Up');
         await waitUntil(() => screen.getAllByText('Device Found'));
-        await pressForAlert(alert, 'Generate New PIN', 'Generate New PIN');
+        await pressForAlert(tech.alert, 'Generate New PIN', 'Generate New PIN');
         pressTwice('Generate');
       },
     },
@@ -135,7 +118,7 @@ const CUT: BackendAnswer = { file: { contentType: 'text/html', content: '<html>G
 describe.each(WRITES)('%s', (_name, kioskWrite) => {
   const [method, path] = kioskWrite.write.split(' ');
   const sent = () =>
-    kioskControls(backend.context).requests.filter((request) => request.method === method && request.url === path);
+    kioskControls(tech.backend.context).requests.filter((request) => request.method === method && request.url === path);
 
   it.each<[string, BackendAnswer, string]>([
     ['answered 200 with success false shows the server’s reason', REFUSED, 'Not allowed for this school'],
@@ -145,12 +128,12 @@ describe.each(WRITES)('%s', (_name, kioskWrite) => {
       `We could not confirm ${kioskWrite.unconfirmed}. Check before trying again.`,
     ],
   ])('sent with two quick presses goes once; %s', async (_case, answer, message) => {
-    kioskControls(backend.context).scripted.set(kioskWrite.write, answer);
-    await renderKioskScreen(kioskWrite.route, kioskWrite.screen, { kiosk });
-    const before = alert.shown.length;
+    kioskControls(tech.backend.context).scripted.set(kioskWrite.write, answer);
+    await renderKioskScreen(kioskWrite.route, kioskWrite.screen, { kiosk: tech.kiosk });
+    const before = tech.alert.shown.length;
     await kioskWrite.send();
-    await waitUntil(() => alert.shown.length > before && alert.last?.title === 'Error', 'the failure alert');
-    expect(alert.last?.message).toBe(message);
+    await waitUntil(() => tech.alert.shown.length > before && tech.alert.last?.title === 'Error', 'the failure alert');
+    expect(tech.alert.last?.message).toBe(message);
     expect(sent()).toHaveLength(1);
   });
 });

@@ -1,44 +1,27 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { installPlatform } from '@/platform/registry';
 import { kioskControls } from '@testing/backend/routes/technician';
-import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { pressForAlert, renderKioskScreen } from '@testing/kiosk-screen-root';
 import { loggedLines } from '@testing/log-capture';
-import { FakeAlert } from '@testing/platform/alert';
-import { freshTechnicianSession } from '@testing/technician-session';
+import { technicianTests } from '@testing/technician-session';
 
-import { KioskProvisioningService } from './kiosk-provisioning-service';
 import { OtaRolloutScreen } from './ota-rollout-screen';
 import { waitUntil } from '@testing/wait-until';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const tech = technicianTests();
 
-let kiosk: KioskProvisioningService;
-let alert: FakeAlert;
-beforeEach(async () => {
-  jest.useRealTimers();
-  kiosk = new KioskProvisioningService((await freshTechnicianSession(backend)).client);
-  alert = new FakeAlert();
-  installPlatform({ alert });
-});
-
-const puts = () => kioskControls(backend.context).requests.filter((request) => request.method === 'PUT');
+const puts = () => kioskControls(tech.backend.context).requests.filter((request) => request.method === 'PUT');
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 
 async function opened() {
-  await renderKioskScreen('/technician/ota-rollout', OtaRolloutScreen, { kiosk });
+  await renderKioskScreen('/technician/ota-rollout', OtaRolloutScreen, { kiosk: tech.kiosk });
   await waitUntil(() => screen.getAllByText('OTA Rollout'));
 }
 
 describe('OtaRolloutScreen', () => {
   it('fills the form from the stored rollout, checks it, and saves what was typed without refilling it', async () => {
-    const stored = backend.context.seed.kiosk!.rollout!;
+    const stored = tech.backend.context.seed.kiosk!.rollout!;
     await opened();
     expect(field('Target Version').props.value).toBe(stored.target_version);
     expect(field('Rollout Percentage').props.value).toBe(String(stored.rollout_percentage));
@@ -47,18 +30,18 @@ describe('OtaRolloutScreen', () => {
 
     type('Target Version', '  ');
     type('Rollout Percentage', '150');
-    await pressForAlert(alert, 'Save', 'Validation');
-    expect(alert.last?.message).toBe('Rollout percentage must be 0-100');
+    await pressForAlert(tech.alert, 'Save', 'Validation');
+    expect(tech.alert.last?.message).toBe('Rollout percentage must be 0-100');
     type('Rollout Percentage', '40%');
-    await pressForAlert(alert, 'Save', 'Validation');
-    expect(alert.last?.message).toBe('Target version is required when active');
+    await pressForAlert(tech.alert, 'Save', 'Validation');
+    expect(tech.alert.last?.message).toBe('Target version is required when active');
     expect(puts()).toHaveLength(0);
 
     type('Target Version', ' 2.5.0 ');
     type('Min Required Version', '');
     type('Notes', '   ');
-    await pressForAlert(alert, 'Save', 'Saved');
-    expect(alert.last?.message).toBe('Rollout config updated successfully');
+    await pressForAlert(tech.alert, 'Save', 'Saved');
+    expect(tech.alert.last?.message).toBe('Rollout config updated successfully');
     expect(puts()).toHaveLength(1);
     expect(puts()[0].body).toEqual({
       active: true,
@@ -67,18 +50,18 @@ describe('OtaRolloutScreen', () => {
       previousStableVersion: stored.previous_stable_version,
       minRequiredVersion: '',
     });
-    const saved = backend.context.seed.kiosk!.rollout!;
+    const saved = tech.backend.context.seed.kiosk!.rollout!;
     await waitUntil(() => screen.getAllByText(`Last updated: ${new Date(saved.updated_at).toLocaleString()}`));
     expect(field('Target Version').props.value).toBe(' 2.5.0 ');
     expect(field('Rollout Percentage').props.value).toBe('40%');
   });
 
   it('with no rollout stored shows the starting values, and an inactive one saves with an empty target version', async () => {
-    backend.context.seed.kiosk!.rollout = null;
+    tech.backend.context.seed.kiosk!.rollout = null;
     await opened();
     expect(field('Rollout Percentage').props.value).toBe('0');
     expect(screen.queryByText(/^Last updated: /)).toBeNull();
-    await pressForAlert(alert, 'Save', 'Saved');
+    await pressForAlert(tech.alert, 'Save', 'Saved');
     expect(puts()[0].body).toEqual({
       active: false,
       targetVersion: '',
@@ -89,13 +72,13 @@ describe('OtaRolloutScreen', () => {
   });
 
   it('after a failed read tells why and keeps the save control off, so the starting values never overwrite the live rollout', async () => {
-    kioskControls(backend.context).scripted.set('GET /auth/kiosk/rollout-config', {
+    kioskControls(tech.backend.context).scripted.set('GET /auth/kiosk/rollout-config', {
       status: 403,
       body: { success: false, error: 'Rollout settings are not available to you' },
     });
-    await renderKioskScreen('/technician/ota-rollout', OtaRolloutScreen, { kiosk });
-    await waitUntil(() => alert.last?.title === 'Error', 'the alert');
-    expect(alert.last?.message).toBe('Rollout settings are not available to you');
+    await renderKioskScreen('/technician/ota-rollout', OtaRolloutScreen, { kiosk: tech.kiosk });
+    await waitUntil(() => tech.alert.last?.title === 'Error', 'the alert');
+    expect(tech.alert.last?.message).toBe('Rollout settings are not available to you');
     expect(loggedLines('error')).toContainEqual(expect.stringMatching(/^\[OtaRollout\] Load failed:/));
     await waitUntil(() => screen.getAllByText('OTA Rollout'));
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();

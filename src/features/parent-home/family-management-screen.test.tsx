@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { platform } from '@/platform/registry';
 import type { AuthUser } from '@/types/auth';
@@ -10,6 +10,7 @@ import type { FakeNetwork } from '@testing/platform/network';
 import { makeUser } from '@testing/builders';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import { getCoParents } from './co-parents-service';
 import { dialUrl } from '@/shared/dial-url';
@@ -30,13 +31,13 @@ async function show(user: AuthUser | null = makeUser()) {
     { index: () => <FamilyManagementScreen fetchCoParents={fetchCoParents} /> },
     { url: '/', session: new TestSession(user), settle: false },
   );
-  await screen.findByText(/Your co-parents are/);
+  await waitUntil(() => screen.getByText(/Your co-parents are/));
 }
 
 async function pull() {
   const control = screen.getByTestId('family-scroll').props.refreshControl as { props: { onRefresh: () => void } };
   await act(async () => control.props.onRefresh());
-  await waitFor(() =>
+  await waitUntil(() =>
     expect(
       (screen.getByTestId('family-scroll').props.refreshControl as { props: { refreshing: boolean } }).props.refreshing,
     ).toBe(false),

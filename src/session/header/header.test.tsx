@@ -9,6 +9,7 @@ import { loggedCalls } from '@testing/log-capture';
 import { makeTenant, makeUser } from '@testing/builders';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import Header, { type HeaderProps } from './header';
 
@@ -77,7 +78,7 @@ it('the account menu names the user and role, and its settings entries open the 
   fireEvent.press(screen.getByText('Help & Support'));
   expect(menuIsOpen()).toBe(true);
   fireEvent.press(screen.getByText('Settings'));
-  expect(await screen.findByText('Page class_teacher/settings')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Page class_teacher/settings'));
   expect(view.getPathname()).toBe('/class_teacher/settings');
 });
 
@@ -89,7 +90,7 @@ it('a tag-assignment user reaches the tag-assignment settings from the user bloc
   openMenu();
   expect(screen.getByText('Tag Assignment Account')).toBeTruthy();
   fireEvent.press(screen.getByText('Juma Kip'));
-  expect(await screen.findByText('Page tag_assignment/settings')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Page tag_assignment/settings'));
 });
 
 it('a user of several organisations switches from the menu, which closes before the switcher opens', async () => {
@@ -132,7 +133,7 @@ describe('sign-out', () => {
     openMenu();
     await act(async () => fireEvent.press(screen.getByText('Sign Out')));
     expect(session.logouts).toEqual([false]);
-    expect(await screen.findByText('Page login')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Page login'));
     expect(view.getRouterState()?.routes).toHaveLength(1);
   });
 
@@ -213,5 +214,5 @@ it('draws without a signed-in user', async () => {
   expect(screen.getByText('User')).toBeTruthy();
   expect(screen.getByText('Account')).toBeTruthy();
   fireEvent.press(screen.getByText('Settings'));
-  expect(await screen.findByText('Page school_parent/settings')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Page school_parent/settings'));
 });

@@ -1,11 +1,12 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { installPlatform } from '@/platform/registry';
 import type { Tenant } from '@/types/auth';
 import { FakeLegacyStorage } from '@testing/platform/legacy-storage';
 import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import type { SwitchResult } from '../auth-tenant-switch';
 import type { TenantListener } from '../auth-state';
@@ -13,6 +14,7 @@ import type { TenantAuthService, TenantDatabaseSwitch } from '../tenant-context'
 import { TenantProvider } from '../tenant-context';
 import { FloatingTenantSwitcher } from './floating-tenant-switcher';
 import { tenantInitials, tenantRolesText } from './tenant-labels';
+import { ROUTE_DELAY_MS } from './tenant-switcher-modal';
 
 const hill: Tenant = { id: 't-1', name: 'Hillside Academy', code: 'hill', type: 'SCHOOL', roles: ['school_parent'] };
 const lake: Tenant = {
@@ -106,7 +108,10 @@ describe('the organisation list', () => {
 
     await act(async () => fireEvent.press(screen.getByText('lakeview')));
     expect(auth.switches).toEqual(['t-2']);
-    await waitFor(() => expect(view.getPathname()).toBe('/class_teacher'));
+    // The modal closes first; the new dashboard opens once its delay has passed.
+    expect(view.getPathname()).toBe('/school_parent');
+    act(() => jest.advanceTimersByTime(ROUTE_DELAY_MS));
+    await waitUntil(() => expect(view.getPathname()).toBe('/class_teacher'));
     expect(screen.getByText('Class teacher home')).toBeTruthy();
   });
 

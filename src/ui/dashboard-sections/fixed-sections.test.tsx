@@ -2,6 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import { renderRoute } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import ChurchServicesSection from './church-services-section';
 import SundaySchoolSection from './sunday-school-section';
@@ -15,7 +16,7 @@ it.each([
 ])('%p: "%s" opens its module without a child', async (Section, label, opened) => {
   await renderRoute({ index: Section }, { session: new FakeAuthSession(), targets: TARGETS, opened: 'child' });
   fireEvent.press(screen.getByLabelText(label));
-  expect(await screen.findByText(opened)).toBeTruthy();
+  await waitUntil(() => screen.getByText(opened));
 });
 
 it.each([

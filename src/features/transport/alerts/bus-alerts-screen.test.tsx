@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { markReadReplay } from '@/notifications/offline-alerts-replay';
@@ -11,6 +11,7 @@ import { OFFLINE_NOTICE, REFRESH_FAILED_NOTICE } from '@/sync/use-pull-refresh';
 import type { SeedNotification } from '@testing/backend/seed/accounts';
 import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
+import { waitUntil } from '@testing/wait-until';
 
 import { RidewatchNotificationsScreen } from './bus-alerts-screen';
 
@@ -60,7 +61,7 @@ describe('syncing', () => {
     store().setSyncCursor('ridewatch', '2026-01-01T00:00:00.000Z');
     store().setRidewatchAlerts('student-1', [storedAlert('old-1', 'student-1', '2025-12-01T08:00:00.000Z')]);
     await open();
-    await waitFor(() => screen.getByText('Zawadi boarded the bus'));
+    await waitUntil(() => screen.getByText('Zawadi boarded the bus'));
     expect(syncs()).toEqual(['GET /notifications/sync?limit=50&module=ridewatch']);
     expect(screen.queryByText('Stored old-1')).toBeNull();
     expect(
@@ -77,11 +78,11 @@ describe('syncing', () => {
     expect(cursor).not.toBe('2026-01-01T00:00:00.000Z');
 
     await press('Baraka Otieno');
-    await waitFor(() => expect(syncs()).toHaveLength(2));
+    await waitUntil(() => expect(syncs()).toHaveLength(2));
     expect(syncs()[1]).toBe(
       `GET /notifications/sync?limit=50&module=ridewatch&since=${encodeURIComponent(cursor ?? '')}`,
     );
-    await waitFor(() => screen.getByText('Baraka arrived at school'));
+    await waitUntil(() => screen.getByText('Baraka arrived at school'));
     expect(screen.queryByText('Zawadi boarded the bus')).toBeNull();
   });
 
@@ -90,8 +91,8 @@ describe('syncing', () => {
     store().setRidewatchAlerts('student-1', [storedAlert('kept-1', 'student-1', '2026-03-01T08:00:00.000Z')]);
     app.failing.add('/notifications/sync');
     await open();
-    await waitFor(() => expect(syncs()).toHaveLength(1));
-    await waitFor(() => screen.getByText('Stored kept-1'));
+    await waitUntil(() => expect(syncs()).toHaveLength(1));
+    await waitUntil(() => screen.getByText('Stored kept-1'));
     expect(store().getSyncCursor('ridewatch')).toBe('cursor-1');
     expect(
       store()
@@ -104,14 +105,14 @@ describe('syncing', () => {
     let openGate!: () => void;
     app.syncGate = new Promise((resolve) => (openGate = resolve));
     await open();
-    await waitFor(() => expect(syncs()).toHaveLength(1));
+    await waitUntil(() => expect(syncs()).toHaveLength(1));
     await press('Baraka Otieno');
     await press('Zawadi Otieno');
     await press('Baraka Otieno');
     app.syncGate = null;
     await act(async () => openGate());
-    await waitFor(() => expect(syncs()).toHaveLength(2));
-    await waitFor(() => screen.getByText('Baraka arrived at school'));
+    await waitUntil(() => expect(syncs()).toHaveLength(2));
+    await waitUntil(() => screen.getByText('Baraka arrived at school'));
     expect(screen.queryByText('Zawadi boarded the bus')).toBeNull();
     await act(async () => undefined);
     expect(syncs()).toHaveLength(2);
@@ -121,7 +122,7 @@ describe('syncing', () => {
 describe('the pull', () => {
   it('runs a full sync that brings a new alert, and says nothing while the sync works', async () => {
     await open();
-    await waitFor(() => screen.getByText('Zawadi boarded the bus'));
+    await waitUntil(() => screen.getByText('Zawadi boarded the bus'));
     const seeded = app.backend.context.seed.accounts.notifications;
     seeded.push({
       ...seeded.find((n) => n.id === 'ra-1')!,
@@ -130,7 +131,7 @@ describe('the pull', () => {
       timestamp: new Date().toISOString(),
     });
     await pull();
-    await waitFor(() => screen.getByText('Bus left the depot'));
+    await waitUntil(() => screen.getByText('Bus left the depot'));
     expect(syncs()).toEqual([FULL_SYNC, FULL_SYNC]);
     expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
     expect(screen.queryByText(REFRESH_FAILED_NOTICE)).toBeNull();
@@ -146,10 +147,10 @@ describe('the pull', () => {
     ['answered with a server error, says so', () => app.failing.add('/notifications/sync'), REFRESH_FAILED_NOTICE, 2],
   ])('%s, keeping the alerts', async (_case, spoil, notice, asked) => {
     await open();
-    await waitFor(() => screen.getByText('Zawadi boarded the bus'));
+    await waitUntil(() => screen.getByText('Zawadi boarded the bus'));
     act(spoil);
     await pull();
-    await waitFor(() => screen.getByText(notice));
+    await waitUntil(() => screen.getByText(notice));
     expect(screen.queryAllByText(/offline|Could not refresh/)).toHaveLength(1);
     expect(syncs()).toHaveLength(asked);
     expect(screen.getByText('Zawadi boarded the bus')).toBeTruthy();
@@ -159,7 +160,7 @@ describe('the pull', () => {
 describe('read marks', () => {
   it('keeps an alert read offline read through the next full sync, while the server still has it unread', async () => {
     await open();
-    await waitFor(() => screen.getByText('Bus approaching'));
+    await waitUntil(() => screen.getByText('Bus approaching'));
     // The mark stays queued: the server's copy of the alert is still unread when the pull's full sync answers.
     markReadReplay.stop();
     act(() => network.goOffline());
@@ -167,7 +168,7 @@ describe('read marks', () => {
     expect(store().pendingMarkReadOperations).toHaveLength(1);
     act(() => network.goOnline());
     await pull();
-    await waitFor(() => expect(syncs()).toEqual([FULL_SYNC, FULL_SYNC]));
+    await waitUntil(() => expect(syncs()).toEqual([FULL_SYNC, FULL_SYNC]));
     await app.settle();
     expect(app.backend.context.seed.accounts.notifications.find((n) => n.id === 'ra-2')?.read).toBe(false);
     // The stored list, which the next visit shows first, keeps the phone's mark.
@@ -186,12 +187,12 @@ describe('read marks', () => {
     store().setRidewatchAlerts('unknown', [storedAlert('ra-8', '', '2026-03-02T05:00:00.000Z')]);
     network.goOffline();
     await open();
-    await waitFor(() => screen.getByText("You're offline. Showing saved alerts."));
+    await waitUntil(() => screen.getByText("You're offline. Showing saved alerts."));
     expect(syncs()).toEqual([]);
 
     await press('Stored ra-2');
     await press('Stored ra-8');
-    await waitFor(() => expect(store().pendingMarkReadOperations.length).toBe(2));
+    await waitUntil(() => expect(store().pendingMarkReadOperations.length).toBe(2));
     expect(
       store().pendingMarkReadOperations.map(({ type, module, notificationId, studentId }) => ({
         type,
@@ -208,24 +209,25 @@ describe('read marks', () => {
     const grouped = () => app.requests.filter((request) => request.startsWith('GET /notifications/grouped')).length;
     const before = grouped();
     act(() => network.goOnline());
-    await waitFor(() => expect(store().pendingMarkReadOperations.length).toBe(0));
-    await waitFor(() => expect(grouped() > before).toBe(true));
+    await waitUntil(() => expect(store().pendingMarkReadOperations.length).toBe(0));
+    await waitUntil(() => expect(grouped() > before).toBe(true));
+    await app.settle();
     expect(seeded.filter((n) => n.id === 'ra-2' || n.id === 'ra-8').map((n) => n.read)).toEqual([true, true]);
   });
 
   it('queues a mark the server refuses online, and the replay then sends it', async () => {
     await open();
-    await waitFor(() => screen.getByText('Zawadi boarded the bus'));
+    await waitUntil(() => screen.getByText('Zawadi boarded the bus'));
     const seeded = (id: string) => app.backend.context.seed.accounts.notifications.find((n) => n.id === id);
     app.failing.add('/notifications/mark-read');
     await press('Zawadi boarded the bus');
     expect(app.requests).toContain('POST /notifications/mark-read');
-    await waitFor(() => expect(seeded('ra-1')?.read).toBe(true));
+    await waitUntil(() => expect(seeded('ra-1')?.read).toBe(true));
     expect(store().pendingMarkReadOperations).toEqual([]);
 
     app.failing.clear();
     await press('Bus approaching');
-    await waitFor(() => expect(seeded('ra-2')?.read).toBe(true));
+    await waitUntil(() => expect(seeded('ra-2')?.read).toBe(true));
     expect(
       store()
         .getRidewatchAlerts('student-1')
@@ -255,7 +257,7 @@ describe('the alert of a push', () => {
       screen
         .queryAllByText(/boarded the bus|Pushed alert|Baraka left school/)
         .map((node) => node.props.children as string);
-    await waitFor(() => expect(titles()).toEqual(['Zawadi boarded the bus', 'Pushed alert', 'Baraka left school']));
+    await waitUntil(() => expect(titles()).toEqual(['Zawadi boarded the bus', 'Pushed alert', 'Baraka left school']));
     expect(app.requests).toContain('GET /notifications/ra%2Fold%3F1');
   });
 
@@ -263,7 +265,7 @@ describe('the alert of a push', () => {
     store().setRidewatchAlerts('student-1', [storedAlert('s-1', 'student-1', '2026-03-02T06:00:00.000Z')]);
     network.goOffline();
     await open('?notificationId=ra-404');
-    await waitFor(() => screen.getByText('Stored s-1'));
+    await waitUntil(() => screen.getByText('Stored s-1'));
     await act(async () => undefined);
     expect(app.requests.filter((request) => request.includes('ra-404'))).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { getRidewatchAlertsByStudent, upsertRidewatchAlerts } from '@/db/repositories/school-repository';
@@ -68,18 +68,18 @@ describe('the route', () => {
     ['a day of another month', '?date=2025-01-15', 'Wed, Jan 15', 'student-1'],
   ])('with %s', async (_case, query, text, child) => {
     await open(query);
-    await waitFor(() => screen.getAllByText(text));
+    await waitUntil(() => screen.getAllByText(text));
     if (child) expect(shownChild()).toBe(child);
   });
 
   it.each(['alerts', 'notifications'])('replaces the screen with the bus alerts for tab %s', async (tab) => {
     await open(`?tab=${tab}`);
-    await waitFor(() => screen.getByText('Opened /modules/ridewatch/notifications {}'));
+    await waitUntil(() => screen.getByText('Opened /modules/ridewatch/notifications {}'));
   });
 
   it('refreshes the tracking at once when opened from a push', async () => {
     await open('?fromNotification=true');
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(loggedLines()).toContain('[Ridewatch] Opened from notification - triggering immediate refresh'),
     );
   });
@@ -102,10 +102,11 @@ describe('the pull', () => {
       return true;
     });
     await open();
-    await waitFor(() => expect(shownChild()).toBe('student-1'));
+    await waitUntil(() => expect(shownChild()).toBe('student-1'));
     expect(screen.queryByLabelText('Choose student')).not.toBeNull();
     await pull();
-    await waitFor(() => expect(within(screen.getByLabelText('Choose student')).getByText('3')).toBeTruthy());
+    await waitUntil(() => expect(within(screen.getByLabelText('Choose student')).getByText('3')).toBeTruthy());
+    await app.settle();
     expect(synced.sort()).toEqual(['bus_students', 'routes', 'school_attendance', 'students']);
     expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
   });
@@ -117,10 +118,10 @@ describe('the pull', () => {
       return true;
     });
     await open();
-    await waitFor(() => expect(shownChild()).toBe('student-1'));
+    await waitUntil(() => expect(shownChild()).toBe('student-1'));
     act(() => network.goOffline());
     await pull();
-    await waitFor(() => screen.getByText(OFFLINE_NOTICE));
+    await waitUntil(() => screen.getByText(OFFLINE_NOTICE));
     expect(synced).toEqual([]);
     expect(shownChild()).toBe('student-1');
   });
@@ -128,10 +129,10 @@ describe('the pull', () => {
 
 it('keeps the child the user picked when a sync re-reads the children', async () => {
   await open('?studentId=student-1');
-  await waitFor(() => expect(shownChild()).toBe('student-1'));
+  await waitUntil(() => expect(shownChild()).toBe('student-1'));
   await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
   await act(async () => fireEvent.press(screen.getAllByText('Baraka Otieno').at(-1)!));
-  await waitFor(() => expect(shownChild()).toBe('student-2'));
+  await waitUntil(() => expect(shownChild()).toBe('student-2'));
   await act(async () => useSyncStore.getState().notifyEntitySynced('students'));
   await app.settle();
   expect(shownChild()).toBe('student-2');
@@ -158,7 +159,7 @@ describe('the bell', () => {
   it('loads the child\'s alerts into the cache table and the store, and shows "9+" for ten unread', async () => {
     app.backend.context.seed.accounts.notifications.push(...unreadAlerts(10));
     await open();
-    await waitFor(() => expect(badge()).toBe('9+'));
+    await waitUntil(() => expect(badge()).toBe('9+'));
     expect((await getRidewatchAlertsByStudent('student-1')).map((row) => row.id)).toContain('bell-9');
     expect(
       useOfflineAlertsStore
@@ -167,7 +168,7 @@ describe('the bell', () => {
         .map((alert) => alert.id),
     ).toContain('bell-0');
     await act(async () => fireEvent.press(bell()));
-    await waitFor(() => screen.getByText('Opened /modules/ridewatch/notifications {}'));
+    await waitUntil(() => screen.getByText('Opened /modules/ridewatch/notifications {}'));
   });
 
   it('counts the cached alerts offline and loads again when the network returns', async () => {
@@ -185,16 +186,16 @@ describe('the bell', () => {
     );
     network.goOffline();
     await open();
-    await waitFor(() => expect(badge()).toBe('3'));
+    await waitUntil(() => expect(badge()).toBe('3'));
     expect(app.requests.filter((request) => request.startsWith(`GET ${ALERTS_PATH}`))).toEqual([]);
     act(() => network.goOnline());
-    await waitFor(() => expect(badge()).toBe('2'));
+    await waitUntil(() => expect(badge()).toBe('2'));
     expect(loggedLines()).toContain('[Ridewatch] Back online - refreshing notifications');
   });
 
   it('keeps the list and the count when the load is answered 500, and drops a slow load for a child left', async () => {
     await open();
-    await waitFor(() => expect(badge()).toBe('2'));
+    await waitUntil(() => expect(badge()).toBe('2'));
     app.failing.add(ALERTS_PATH);
     act(() => network.goOffline());
     const asked = app.requests.length;
@@ -215,7 +216,7 @@ describe('the bell', () => {
     app.gates.set(ALERTS_PATH, new Promise((resolve) => (release = resolve)));
     await act(async () => fireEvent.press(screen.getByLabelText('Choose student')));
     await act(async () => fireEvent.press(screen.getAllByText('Baraka Otieno').at(-1)!));
-    await waitFor(() => expect(shownChild()).toBe('student-2'));
+    await waitUntil(() => expect(shownChild()).toBe('student-2'));
     app.gates.clear();
     // A read alert only the server has marks the end of Zawadi's coming load: its store write, inside act.
     app.backend.context.seed.accounts.notifications.push({ ...unreadAlerts(1)[0], id: 'bell-read', read: true });
@@ -261,13 +262,13 @@ describe('the bell', () => {
 
   it('keeps an alert read offline in Bus Alerts read when the bell reloads before the queued mark is sent', async () => {
     await app.render({ 'modules/ridewatch/index': Both }, '/modules/ridewatch');
-    await waitFor(() => expect(badge()).toBe('2'));
-    await waitFor(() => screen.getByText('Bus approaching'));
+    await waitUntil(() => expect(badge()).toBe('2'));
+    await waitUntil(() => screen.getByText('Bus approaching'));
     // The replay does not run: the mark stays queued while the bell asks the server, which still has it unread.
     markReadReplay.stop();
     act(() => network.goOffline());
     await act(async () => fireEvent.press(screen.getByText('Bus approaching')));
-    await waitFor(() => expect(badge()).toBe('1'));
+    await waitUntil(() => expect(badge()).toBe('1'));
     expect(useOfflineAlertsStore.getState().pendingMarkReadOperations).toHaveLength(1);
 
     const asked = app.requests.length;
@@ -291,18 +292,18 @@ describe('the bell', () => {
 
   it('follows the reads made in Bus Alerts, the cache table included, and re-reads on a pull', async () => {
     await app.render({ 'modules/ridewatch/index': Both }, '/modules/ridewatch');
-    await waitFor(() => expect(badge()).toBe('2'));
-    await waitFor(() => screen.getByText('Bus approaching'));
+    await waitUntil(() => expect(badge()).toBe('2'));
+    await waitUntil(() => screen.getByText('Bus approaching'));
 
     await act(async () => fireEvent.press(screen.getByText('Bus approaching')));
-    await waitFor(() => expect(badge()).toBe('1'));
-    await waitFor(async () =>
+    await waitUntil(() => expect(badge()).toBe('1'));
+    await waitUntil(async () =>
       expect((await getRidewatchAlertsByStudent('student-1')).find((row) => row.id === 'ra-2')?.read).toBe(1),
     );
 
     await act(async () => fireEvent.press(screen.getByText('Mark All Read')));
-    await waitFor(() => expect(badge()).toBeNull());
-    await waitFor(async () =>
+    await waitUntil(() => expect(badge()).toBeNull());
+    await waitUntil(async () =>
       expect((await getRidewatchAlertsByStudent('student-1')).filter((row) => row.read !== 1)).toEqual([]),
     );
 
@@ -310,6 +311,6 @@ describe('the bell', () => {
     await act(async () => {
       (screen.UNSAFE_getAllByType(RefreshControl)[0].props as RefreshControlProps).onRefresh?.();
     });
-    await waitFor(() => expect(badge()).toBe('1'));
+    await waitUntil(() => expect(badge()).toBe('1'));
   });
 });

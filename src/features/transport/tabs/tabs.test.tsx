@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { upsertSchoolAttendance } from '@/db/repositories/school-attendance-repository';
 import { upsertBusRouteRounds, upsertBusStudents, upsertRoutes } from '@/db/repositories/transport-repository';
@@ -8,6 +8,7 @@ import { attendanceNotes } from '@testing/backend/routes/attendance-notes';
 import type { FakeNetwork } from '@testing/platform/network';
 import { TransportScreens } from '@testing/transport-screens';
 import { inTimeZone } from '@testing/time-zone';
+import { waitUntil } from '@testing/wait-until';
 
 import { HistoryTab } from './history-tab';
 import { ScanHistoryTab } from './scan-history-tab';
@@ -89,7 +90,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
     ])('shows %s', async (_case, routes, shown, absent) => {
       await assign(routes);
       await show();
-      await waitFor(() => screen.getAllByText(shown[0]));
+      await waitUntil(() => screen.getAllByText(shown[0]));
       for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
       for (const text of absent) expect(screen.queryByText(text)).toBeNull();
       if (routes.length === 2 && !routes[0].times) expect(screen.getAllByText('TBD')).toHaveLength(2);
@@ -97,7 +98,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
 
     it('says when the child rides no route', async () => {
       await show();
-      await waitFor(() => screen.getByText('Student is not assigned to a route'));
+      await waitUntil(() => screen.getByText('Student is not assigned to a route'));
     });
   });
 
@@ -124,17 +125,17 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
         { id: 'j1', date: '2026-01-05', status: 'absent' },
       ]);
       await show();
-      await waitFor(() => screen.getByText('January 2026'));
-      await waitFor(() => screen.getByText('Attendance Rate: 0%'));
+      await waitUntil(() => screen.getByText('January 2026'));
+      await waitUntil(() => screen.getByText('Attendance Rate: 0%'));
       await act(async () => fireEvent.press(screen.getByLabelText('Previous month')));
-      await waitFor(() => screen.getByText('December 2025'));
-      await waitFor(() => screen.getByText('Attendance Rate: 100%'));
+      await waitUntil(() => screen.getByText('December 2025'));
+      await waitUntil(() => screen.getByText('Attendance Rate: 100%'));
       expect(screen.getAllByText('Mon, Dec 1')).toHaveLength(2);
       expect(screen.getByText('Bus KDA 123A')).toBeTruthy();
       expect(screen.getAllByText('Pending')).toHaveLength(2);
       await act(async () => fireEvent.press(screen.getByLabelText('Next month')));
       await act(async () => fireEvent.press(screen.getByLabelText('Next month')));
-      await waitFor(() => screen.getByText('No scan records found for Zawadi in February 2026.'));
+      await waitUntil(() => screen.getByText('No scan records found for Zawadi in February 2026.'));
     });
 
     it('sends a trimmed note once and shows the client text of a refused one', async () => {
@@ -142,7 +143,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
       const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
       await upsertSchoolAttendance('student-1', [{ id: 'sa/1', date, clock_in: '07:10' }]);
       await show();
-      await waitFor(() => screen.getByText('Add Note'));
+      await waitUntil(() => screen.getByText('Add Note'));
       fireEvent.press(screen.getByText('Add Note'));
       fireEvent.changeText(screen.getByPlaceholderText('Add a note...'), '   ');
       expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({ disabled: true });
@@ -153,7 +154,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
       });
       await app.settle();
       expect(attendanceNotes(app.backend.context)).toEqual([{ attendanceId: 'sa/1', notes: 'Late because of rain' }]);
-      await waitFor(() => screen.getByText('Note Sent'));
+      await waitUntil(() => screen.getByText('Note Sent'));
       expect(screen.queryByPlaceholderText('Add a note...')).toBeNull();
       expect(screen.getByText('Parent: Late because of rain')).toBeTruthy();
       expect(screen.queryByText('Add Note')).toBeNull();
@@ -190,7 +191,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
         date,
       }));
       await show();
-      await waitFor(() => expect(screen.getAllByText('Evening - Yesterday')).toHaveLength(30));
+      await waitUntil(() => expect(screen.getAllByText('Evening - Yesterday')).toHaveLength(30));
       expect(screen.getByText('Recent Trips')).toBeTruthy();
       expect(saved()).toHaveLength(30);
       expect(saved()[0]).not.toHaveProperty('scanMethod');
@@ -205,13 +206,13 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
         ]);
       app.failing.add('/tracking/student/student-1/history');
       await show();
-      await waitFor(() => expect(app.requests.filter((r) => r.includes('/history'))).toHaveLength(1));
+      await waitUntil(() => expect(app.requests.filter((r) => r.includes('/history'))).toHaveLength(1));
       expect(screen.getByText('Morning - Mon, May 4, 2020')).toBeTruthy();
       expect(saved()).toHaveLength(1);
 
       app.failing.clear();
       act(() => network.goOffline());
-      await waitFor(() => screen.getByText("You're offline. Showing saved history."));
+      await waitUntil(() => screen.getByText("You're offline. Showing saved history."));
       await act(async () => network.goOnline());
       await app.settle();
       expect(screen.queryByText('Morning - Mon, May 4, 2020')).toBeNull();
@@ -221,7 +222,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
     it('shows the failure when nothing is saved', async () => {
       app.failing.add('/tracking/student/student-1/history');
       await show();
-      await waitFor(() => screen.getByText('Server error. Our team has been notified. Please try again later.'));
+      await waitUntil(() => screen.getByText('Server error. Our team has been notified. Please try again later.'));
     });
   });
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { mapsControls } from '@testing/backend/routes/maps';
 import { loggedLines } from '@testing/log-capture';
 import { TransportScreens } from '@testing/transport-screens';
+import { waitUntil } from '@testing/wait-until';
 
 import { BusDetailsModal } from './bus-details-modal';
 import type { TransportScreenServices } from '../transport-screen-services';
@@ -79,7 +80,7 @@ it('asks once for a word typed fast, lists five of more suggestions, and clears 
   await app.render({ index: Search }, '/');
   await type('Nairobi');
   await settle();
-  await waitFor(() => expect(screen.getAllByText(/, Nairobi, Kenya$/)).toHaveLength(5));
+  await waitUntil(() => expect(screen.getAllByText(/, Nairobi, Kenya$/)).toHaveLength(5));
   expect(autocompletes()).toEqual([
     { path: '/maps/api/place/autocomplete/json', query: { input: 'Nairobi', components: 'country:ke', key: KEY } },
   ]);
@@ -95,9 +96,9 @@ it('sends a place id with reserved characters as one value and shows its address
   await app.render({ index: Search }, '/');
   await type('Karen', 50);
   await settle();
-  await waitFor(() => screen.getByText('Karen Crossroads'));
+  await waitUntil(() => screen.getByText('Karen Crossroads'));
   await act(async () => fireEvent.press(screen.getByText('Karen Crossroads')));
-  await waitFor(() => screen.getByText('Confirm Location'));
+  await waitUntil(() => screen.getByText('Confirm Location'));
   expect(maps().requests.at(-1)?.query).toEqual({
     place_id: 'place:karen/1?x=1&y',
     fields: 'geometry,formatted_address',
@@ -116,10 +117,10 @@ it('drops an older answer that arrives after the newer one', async () => {
   await app.render({ index: Search }, '/');
   await type('Westl', 50);
   await settle();
-  await waitFor(() => expect(autocompletes()).toHaveLength(1));
+  await waitUntil(() => expect(autocompletes()).toHaveLength(1));
   fireEvent.changeText(field(), 'Yaya');
   await settle();
-  await waitFor(() => screen.getByText('Yaya Centre'));
+  await waitUntil(() => screen.getByText('Yaya Centre'));
   await act(async () => release());
   await act(async () => jest.advanceTimersByTime(50));
   expect(screen.queryByText('Westgate Mall')).toBeNull();
@@ -140,9 +141,9 @@ describe('confirming', () => {
     await app.render({ index: view }, '/');
     await type('Sarit', 50);
     await settle();
-    await waitFor(() => screen.getByText('Sarit Centre'));
+    await waitUntil(() => screen.getByText('Sarit Centre'));
     await act(async () => fireEvent.press(screen.getByText('Sarit Centre')));
-    await waitFor(() => screen.getByText('Confirm Location'));
+    await waitUntil(() => screen.getByText('Confirm Location'));
   }
   const confirm = () => act(async () => fireEvent.press(screen.getByText('Confirm Location')));
 
@@ -156,7 +157,7 @@ describe('confirming', () => {
       fireEvent.press(screen.getByText('Confirm Location'));
       fireEvent.press(screen.getByText('Confirm Location'));
     });
-    await waitFor(() => screen.getByText('Location Set'));
+    await waitUntil(() => screen.getByText('Location Set'));
     expect(screen.getByText('Pickup location for Baraka has been saved.')).toBeTruthy();
     expect(located).toEqual(['student-2']);
     expect(posts()).toHaveLength(1);
@@ -180,7 +181,7 @@ describe('confirming', () => {
     if (!tracking) throw new Error('The seed has no tracking for student-2');
     tracking.stopLocation = { latitude: -1.29, longitude: 36.82, name: 'Yaya Centre' };
     await confirm();
-    await waitFor(() => screen.getByText('Already Set'));
+    await waitUntil(() => screen.getByText('Already Set'));
     expect(screen.getByText('A pickup location is already set for this student.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('OK')));
     await confirm();
@@ -192,7 +193,7 @@ describe('confirming', () => {
     await chooseSarit();
     app.failing.add('/modules/ridewatch/students/set-location');
     await confirm();
-    await waitFor(() => screen.getByText('Error'));
+    await waitUntil(() => screen.getByText('Error'));
     expect(screen.getByText('Server error. Our team has been notified. Please try again later.')).toBeTruthy();
     expect(located).toEqual([]);
   });

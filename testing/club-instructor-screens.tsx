@@ -4,7 +4,9 @@ import type { ComponentType } from 'react';
 import { ClubInstructorApiService } from '@/features/club-instructor';
 
 import type { TestClient } from './api-client';
+import { type RunningBackend, startBackend } from './backend/server';
 import { makeUser } from './builders';
+import { freshInstructorSession } from './club-instructor-session';
 import { PHONE, renderRoute } from './render-route';
 import { TestSession } from './session-test-providers';
 
@@ -33,4 +35,35 @@ export function renderInstructorScreens(routes: Record<string, ComponentType>, u
 export async function pressButton(name: string | RegExp): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => undefined);
+}
+
+export interface InstructorTests {
+  /** The test backend, one for the file. */
+  readonly backend: RunningBackend;
+  /** The club-instructor service over this test's fresh instructor session. */
+  readonly service: ClubInstructorApiService;
+  /** Opens the screens as `renderInstructorScreens` does; they are unmounted after the test. */
+  open(routes: Record<string, ComponentType>, url: string, clock?: number): Promise<void>;
+}
+
+/** For every test of the file: a fresh instructor session on the file's backend, and a service over it. */
+export function instructorTests(): InstructorTests {
+  let unmount = (): void => undefined;
+  const fixture = {
+    async open(routes: Record<string, ComponentType>, url: string, clock?: number) {
+      ({ unmount } = await renderInstructorScreens(routes, url, clock));
+    },
+  } as { backend: RunningBackend; service: ClubInstructorApiService } & Pick<InstructorTests, 'open'>;
+  beforeAll(async () => {
+    fixture.backend = await startBackend();
+  });
+  afterAll(() => fixture.backend.close());
+  beforeEach(async () => {
+    fixture.service = instructorService(await freshInstructorSession(fixture.backend));
+  });
+  afterEach(() => {
+    unmount();
+    unmount = () => undefined;
+  });
+  return fixture;
 }

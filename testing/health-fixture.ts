@@ -10,8 +10,9 @@ import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-
 import type { AuthStudent } from '@/types/auth';
 
 import { makeUser } from './builders';
+import { freshTenantDb } from './db';
 import { PHONE, renderRoute } from './render-route';
-import type { TestSession } from './session-test-providers';
+import { TestSession } from './session-test-providers';
 
 export const HEALTH_TENANT = 't-1';
 export const HEALTH_CHILDREN: AuthStudent[] = [
@@ -26,7 +27,7 @@ export const parentOf = (students: AuthStudent[]) =>
  * Two children's health records in the tenant cache: Zawadi with the school's objects and lists, a past
  * and four coming scheduled appointments and an overdue vaccination; Baraka with plain and comma texts.
  */
-export async function seedHealthRecords(): Promise<void> {
+async function seedHealthRecords(): Promise<void> {
   await upsertHealthProfiles(HEALTH_TENANT, [
     {
       id: 'hp-1',
@@ -109,6 +110,14 @@ export async function setDefaultChild(id: string | null): Promise<void> {
     USER_PREFERENCES_KEY,
     JSON.stringify({ ...DEFAULT_USER_PREFERENCES, defaultStudentId: id }),
   );
+}
+
+/** A fresh tenant database with both children's records and no default child, and a session of their parent. */
+export async function freshHealthParent(): Promise<TestSession> {
+  await freshTenantDb(HEALTH_TENANT);
+  await seedHealthRecords();
+  await setDefaultChild(null);
+  return new TestSession(parentOf(HEALTH_CHILDREN));
 }
 
 /** Renders a health screen at its path under the theme, the safe area and the test session. */

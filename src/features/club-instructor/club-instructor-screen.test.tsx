@@ -3,30 +3,16 @@ import { act, screen } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import { instructorControls } from '@testing/backend/routes/club-instructor';
-import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID, QUERY_LIKE_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
-import { instructorService, pressButton, renderInstructorScreens } from '@testing/club-instructor-screens';
-import { freshInstructorSession } from '@testing/club-instructor-session';
+import { instructorTests, pressButton } from '@testing/club-instructor-screens';
 
-import type { ClubInstructorApiService } from './club-instructor-api-service';
 import { emptyDashboard, type ClubInstructorDashboard, type ClubSession } from './club-instructor-records';
 import { ClubInstructorScreen } from './club-instructor-screen';
 import { waitUntil } from '@testing/wait-until';
 
-let backend: RunningBackend;
-let service: ClubInstructorApiService;
-let unmount = (): void => undefined;
+const instructor = instructorTests();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  service = instructorService(await freshInstructorSession(backend));
-});
-afterEach(() => unmount());
-
-const controls = () => instructorControls(backend.context);
+const controls = () => instructorControls(instructor.backend.context);
 
 /** Stands for a screen the dashboard opens: shows the parameters it was given. */
 function Opened() {
@@ -34,16 +20,15 @@ function Opened() {
 }
 
 async function open(query: string) {
-  const view = await renderInstructorScreens(
+  await instructor.open(
     {
-      'modules/club-instructor/index': () => <ClubInstructorScreen service={service} />,
+      'modules/club-instructor/index': () => <ClubInstructorScreen service={instructor.service} />,
       'modules/club-instructor/roll-call': Opened,
       'modules/club-instructor/members': Opened,
       'modules/club-instructor/settings': Opened,
     },
     `/modules/club-instructor${query}`,
   );
-  unmount = view.unmount;
 }
 
 const session = (id: string, status = 'scheduled'): ClubSession => ({

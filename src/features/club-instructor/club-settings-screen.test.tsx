@@ -1,31 +1,17 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { instructorControls } from '@testing/backend/routes/club-instructor';
-import { startBackend, type RunningBackend } from '@testing/backend/server';
 import type { BackendAnswer } from '@testing/backend/types';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
-import { instructorService, pressButton, renderInstructorScreens } from '@testing/club-instructor-screens';
-import { freshInstructorSession } from '@testing/club-instructor-session';
+import { instructorTests, pressButton } from '@testing/club-instructor-screens';
 
-import type { ClubInstructorApiService } from './club-instructor-api-service';
 import { ClubSettingsScreen } from './club-settings-screen';
 import { waitUntil } from '@testing/wait-until';
 
-let backend: RunningBackend;
-let service: ClubInstructorApiService;
-let unmount = (): void => undefined;
+const instructor = instructorTests();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  service = instructorService(await freshInstructorSession(backend));
-});
-afterEach(() => unmount());
-
-const controls = () => instructorControls(backend.context);
-const club = () => backend.context.seed.clubInstructor!['tenant-1'].clubs[0];
+const controls = () => instructorControls(instructor.backend.context);
+const club = () => instructor.backend.context.seed.clubInstructor!['tenant-1'].clubs[0];
 const patches = () =>
   controls()
     .requests.filter((request) => request.method === 'PATCH')
@@ -34,11 +20,10 @@ const chip = (name: string) => screen.getByRole('button', { name });
 const saveBar = () => screen.queryByRole('button', { name: 'Save Changes' });
 
 async function open(query = `?clubId=${INSTRUCTOR_CLUB_ID}`) {
-  const view = await renderInstructorScreens(
-    { 'modules/club-instructor/settings': () => <ClubSettingsScreen service={service} /> },
+  await instructor.open(
+    { 'modules/club-instructor/settings': () => <ClubSettingsScreen service={instructor.service} /> },
     `/modules/club-instructor/settings${query}`,
   );
-  unmount = view.unmount;
 }
 
 async function openForm() {

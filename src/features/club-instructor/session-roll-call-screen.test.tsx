@@ -3,35 +3,20 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { BackendAnswer } from '@testing/backend/types';
 import { answerGate } from '@testing/http-server';
 import { instructorControls } from '@testing/backend/routes/club-instructor';
-import { startBackend, type RunningBackend } from '@testing/backend/server';
 import { INSTRUCTOR_CLUB_ID } from '@testing/backend/seed/club-instructor-seed';
-import { instructorService, pressButton, renderInstructorScreens } from '@testing/club-instructor-screens';
-import { freshInstructorSession } from '@testing/club-instructor-session';
+import { instructorTests, pressButton } from '@testing/club-instructor-screens';
 
-import type { ClubInstructorApiService } from './club-instructor-api-service';
 import type { ClubRollCallSubmission } from './club-instructor-records';
 import { SessionRollCallScreen } from './session-roll-call-screen';
 import { waitUntil } from '@testing/wait-until';
 
-let backend: RunningBackend;
-let service: ClubInstructorApiService;
-let unmount = (): void => undefined;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.useRealTimers();
-  service = instructorService(await freshInstructorSession(backend));
-});
+const instructor = instructorTests();
 afterEach(() => {
-  unmount();
   jest.useRealTimers();
 });
 
-const controls = () => instructorControls(backend.context);
-const school = () => backend.context.seed.clubInstructor!['tenant-1'];
+const controls = () => instructorControls(instructor.backend.context);
+const school = () => instructor.backend.context.seed.clubInstructor!['tenant-1'];
 const posted = (path: string) =>
   controls().requests.filter(
     (request) => request.method === 'POST' && request.url === `/modules/clubs/instructor${path}`,
@@ -39,11 +24,10 @@ const posted = (path: string) =>
 const sentRollCalls = () => posted('/attendance').map((request) => request.body as ClubRollCallSubmission);
 
 async function open(query: string) {
-  const view = await renderInstructorScreens(
-    { 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={service} /> },
+  await instructor.open(
+    { 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={instructor.service} /> },
     `/modules/club-instructor/roll-call${query}`,
   );
-  unmount = view.unmount;
 }
 
 async function openSession(sessionId: string) {
@@ -57,12 +41,11 @@ const mark = (n: number, label: string) =>
 
 it('creates the session of the Nairobi day, late in the UTC evening, and turns into its roll call', async () => {
   const at = Date.UTC(2025, 0, 5, 22, 30);
-  const view = await renderInstructorScreens(
-    { 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={service} /> },
+  await instructor.open(
+    { 'modules/club-instructor/roll-call': () => <SessionRollCallScreen service={instructor.service} /> },
     `/modules/club-instructor/roll-call?clubId=${INSTRUCTOR_CLUB_ID}&create=true`,
     at,
   );
-  unmount = view.unmount;
   expect(screen.getByText('New Session')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Session topic (optional)'), 'Penalties');
   await pressButton('Create & Start Roll Call');

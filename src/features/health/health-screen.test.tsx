@@ -2,13 +2,11 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { getDb } from '@/db/mobile-db';
 import { platform } from '@/platform/registry';
-import { freshTenantDb } from '@testing/db';
 import {
+  freshHealthParent,
   HEALTH_CHILDREN,
-  HEALTH_TENANT,
   openHealthScreen,
   parentOf,
-  seedHealthRecords,
   setDefaultChild,
 } from '@testing/health-fixture';
 import type { FakeLinks } from '@testing/platform/links';
@@ -22,10 +20,7 @@ let session: TestSession;
 beforeEach(async () => {
   // Only the clock is pinned: 22:30 UTC on 10 March is already 11 March in Nairobi.
   fakeClock(new Date('2026-03-10T22:30:00Z'));
-  await freshTenantDb(HEALTH_TENANT);
-  await seedHealthRecords();
-  await setDefaultChild(null);
-  session = new TestSession(parentOf(HEALTH_CHILDREN));
+  session = await freshHealthParent();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,15 +2,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { getDb } from '@/db/mobile-db';
-import { freshTenantDb } from '@testing/db';
-import {
-  HEALTH_CHILDREN,
-  HEALTH_TENANT,
-  openHealthScreen,
-  parentOf,
-  seedHealthRecords,
-  setDefaultChild,
-} from '@testing/health-fixture';
+import { freshHealthParent, HEALTH_CHILDREN, openHealthScreen, parentOf } from '@testing/health-fixture';
 import { renderElement } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { waitUntil } from '@testing/wait-until';
@@ -24,10 +16,7 @@ import { ImmunizationScreen } from './immunization-screen';
 let session: TestSession;
 
 beforeEach(async () => {
-  await freshTenantDb(HEALTH_TENANT);
-  await seedHealthRecords();
-  await setDefaultChild(null);
-  session = new TestSession(parentOf(HEALTH_CHILDREN));
+  session = await freshHealthParent();
 });
 
 const styleOf = (node: { props: { style?: unknown } }) =>

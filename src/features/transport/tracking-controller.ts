@@ -11,7 +11,7 @@ import { validateStatus } from '@/types/student-status';
 import { AssignmentChange, BusFix, EtaUpdate, StudentStatusUpdate, TripStatusUpdate } from './tracking-events';
 import { getPollingMode, pollInterval, type TrackingPollingMode } from './tracking-polling';
 import {
-  authStopOf,
+  AuthStop,
   blankRecord,
   isDropoffTrip,
   mapTrackingPayload,
@@ -181,7 +181,7 @@ export class TrackingController {
   }
 
   private authStop(): StopLocation | null {
-    return authStopOf(this.authStudent(this.inputs.studentId)?.stopLocation);
+    return read(AuthStop, this.authStudent(this.inputs.studentId)?.stopLocation);
   }
 
   /** The handoff record, else a seed from the signed-in parent's child with a stop; shown, not yet the latest record. */
@@ -189,7 +189,7 @@ export class TrackingController {
     const { studentId, tenantId, parentId } = this.inputs;
     this.services.handoff.bind(tenantId, parentId);
     const student = this.authStudent(studentId);
-    const stopLocation = authStopOf(student?.stopLocation);
+    const stopLocation = read(AuthStop, student?.stopLocation);
     const seed =
       student && stopLocation
         ? blankRecord({

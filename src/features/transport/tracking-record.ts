@@ -267,12 +267,8 @@ export function blankRecord(
   };
 }
 
-const AuthStop = namedStop(filledString);
-
-/** The stop of a signed-in parent's child record (`AuthStudent.stopLocation`), when it has coordinates. */
-export function authStopOf(stopLocation: unknown): StopLocation | null {
-  return read(AuthStop, stopLocation);
-}
+/** The stop of a signed-in parent's child record (`AuthStudent.stopLocation`); null without coordinates. */
+export const AuthStop = namedStop(filledString);
 
 export interface TrackingFlags {
   shouldShowMap: boolean;

@@ -1,8 +1,18 @@
-import { asFields, nonEmptyText } from '@/shared/narrow';
+import { filledString, optionalBoolean, optionalString, type Output, read, record, v } from '@/shared/schema';
 import type { ApiResponse } from '@/types/api-response';
 import { createLogger } from '@/shared/logger';
 
 const log = createLogger('API');
+
+/** The members of an answer's body that the envelope reads; a body that is no JSON object has none. */
+const Body = record({
+  success: optionalBoolean,
+  data: v.optional(v.unknown()),
+  error: filledString,
+  message: filledString,
+  code: optionalString,
+});
+type Body = Output<typeof Body>;
 
 /** Shown for a 2xx answer whose body is not JSON (a captive portal's page) or is JSON cut short. */
 export const UNREADABLE_ANSWER_TEXT = "The server's answer could not be read. Please try again.";
@@ -30,7 +40,8 @@ export async function readAnswer(response: Response): Promise<HttpAnswer> {
   if (text === '') return { status, body: null };
   if (contentType.includes('application/json')) {
     try {
-      return { status, body: JSON.parse(text) as unknown };
+      const body: unknown = JSON.parse(text);
+      return { status, body };
     } catch (error) {
       log.error('JSON parse error:', error);
       return { status, body: { error: 'Failed to parse server response' }, unreadable: true };
@@ -55,22 +66,23 @@ export function isSuccessStatus(status: number): boolean {
 
 /** The `data` of a successful answer: the body's `data` member when present and not null, else the whole body. */
 export function successData(body: unknown): unknown {
-  const { data } = asFields(body);
-  return data !== undefined && data !== null ? data : body;
+  return dataOrBody(read(Body, body), body);
 }
 
-function errorText(body: unknown, status: number): string {
-  const { error } = asFields(body);
-  return typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${status}`;
+function dataOrBody(record: Body, body: unknown): unknown {
+  return record.data !== undefined && record.data !== null ? record.data : body;
+}
+
+function errorText(record: Body, status: number): string {
+  return record.error ?? `HTTP error! status: ${status}`;
 }
 
 /**
  * The server's words for a refusal it sent with a 2xx status: its `error`, else its `message`; null without
  * either, so that the caller's own text for the failed operation shows.
  */
-function refusalText(body: unknown): string | null {
-  const { error, message } = asFields(body);
-  return nonEmptyText(error) ?? nonEmptyText(message);
+function refusalText(record: Body): string | null {
+  return record.error ?? record.message ?? null;
 }
 
 /**
@@ -80,15 +92,15 @@ function refusalText(body: unknown): string | null {
  */
 function failedSuccessStatus(answer: HttpAnswer): ApiResponse | null {
   if (answer.unreadable) return failure(UNREADABLE_ANSWER_TEXT);
-  const record = asFields(answer.body);
+  const record = read(Body, answer.body);
   if (record.success !== false) return null;
   const response: ApiResponse = {
     success: false,
-    data: successData(answer.body),
-    error: refusalText(answer.body),
+    data: dataOrBody(record, answer.body),
+    error: refusalText(record),
     status: answer.status,
   };
-  if (typeof record.code === 'string') response.code = record.code;
+  if (record.code !== undefined) response.code = record.code;
   return response;
 }
 
@@ -99,14 +111,14 @@ function failedSuccessStatus(answer: HttpAnswer): ApiResponse | null {
 export function toApiResponse(answer: HttpAnswer): ApiResponse {
   if (isSuccessStatus(answer.status))
     return failedSuccessStatus(answer) ?? { success: true, data: successData(answer.body), error: null };
-  const record = asFields(answer.body);
+  const record = read(Body, answer.body);
   const response: ApiResponse = {
     success: false,
     data: record.data ? record.data : null,
-    error: errorText(answer.body, answer.status),
+    error: errorText(record, answer.status),
     status: answer.status,
   };
-  if (typeof record.code === 'string') response.code = record.code;
+  if (record.code !== undefined) response.code = record.code;
   return response;
 }
 
@@ -119,7 +131,12 @@ export function toResendResponse(answer: HttpAnswer): ApiResponse {
     if (failed.status !== undefined) resent.status = failed.status;
     return resent;
   }
-  return { success: false, data: null, error: errorText(answer.body, answer.status), status: answer.status };
+  return {
+    success: false,
+    data: null,
+    error: errorText(read(Body, answer.body), answer.status),
+    status: answer.status,
+  };
 }
 
 export function failure(error: string): ApiResponse {

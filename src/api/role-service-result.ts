@@ -1,7 +1,7 @@
 import { withoutAbsent } from '@/db/repositories/without-absent';
 import type { Logger } from '@/shared/logger';
 import { describeError } from '@/shared/error-text';
-import { asFields, type Fields } from '@/shared/narrow';
+import { read, record } from '@/shared/schema';
 import type { ApiResponse } from '@/types/api-response';
 
 /** A role service's answer to a call that did not succeed: a text for the user. */
@@ -45,13 +45,16 @@ export async function runRoleOperation<R extends object>(
   }
 }
 
+/** An answer's data as a JSON object, its members left for the payload to read; anything else has none. */
+const AnswerData = record({});
+
 /** A success needs data; the payload members are read from it and are absent when the server left them out. */
 export function payloadResult<P extends object>(
   response: ApiResponse,
   fallback: string,
-  payload: (data: Fields) => P,
+  payload: (data: Record<string, unknown>) => P,
 ): RoleResult<P> {
   return hasData(response)
-    ? { success: true, ...withoutAbsent(payload(asFields(response.data))) }
+    ? { success: true, ...withoutAbsent(payload(read(AnswerData, response.data))) }
     : roleFailure(response, fallback);
 }

@@ -1,32 +1,42 @@
-import { scalarTextOf } from '@/shared/narrow';
+import { filledString, read, record, scalarText } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
-import type { AttendanceUpdateEvent } from './socket-types';
-
-const orNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+/** The members of a live attendance update that its scan row takes; a member of the wrong kind reads as absent. */
+const AttendanceUpdate = record({
+  scanId: filledString,
+  action: filledString,
+  studentId: scalarText,
+  source: filledString,
+  scannedAt: scalarText,
+  location: filledString,
+  gateName: filledString,
+  gateAssistant: filledString,
+  busRegNo: filledString,
+});
 
 /**
  * The scan-log row of a live attendance update. It is filed under the server's scan id when the event
  * carries one, so the synced copy of the same scan replaces it instead of standing beside it. An update
  * that names no student gives no row: a scan of nobody would only stand in every reader's way.
  */
-export function attendanceScanRow(tenantId: string, event: AttendanceUpdateEvent): CacheRow | null {
-  const studentId = scalarTextOf(event.studentId);
+export function attendanceScanRow(tenantId: string, payload: unknown): CacheRow | null {
+  const event = read(AttendanceUpdate, payload);
+  const studentId = event.studentId;
   if (studentId === '') return null;
-  const scannedAt = String(event.scannedAt ?? '');
+  const scannedAt = event.scannedAt;
   return {
-    id: orNull(event.scanId) ?? `ws_${studentId}_${scannedAt}`,
+    id: event.scanId ?? `ws_${studentId}_${scannedAt}`,
     tenant_id: tenantId,
     student_id: studentId,
     nfc_tag_id: null,
-    scan_type: orNull(event.source) ?? 'gate',
-    action_type: orNull(event.action),
-    location: orNull(event.location),
-    gate_name: orNull(event.gateName),
-    gate_staff_name: orNull(event.gateAssistant),
-    bus_reg_no: orNull(event.busRegNo),
+    scan_type: event.source ?? 'gate',
+    action_type: event.action ?? null,
+    location: event.location ?? null,
+    gate_name: event.gateName ?? null,
+    gate_staff_name: event.gateAssistant ?? null,
+    bus_reg_no: event.busRegNo ?? null,
     route_name: null,
     scanned_at: scannedAt,
-    data_json: JSON.stringify(event),
+    data_json: JSON.stringify(payload),
   };
 }

@@ -4,7 +4,7 @@ import { upsertScanLogs } from '@/db/repositories/transport-writers';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { asFields, nonEmptyText, type Fields } from '@/shared/narrow';
+import { filledString, type Output, read, record } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { attendanceScanRow } from './attendance-scan-row';
@@ -61,10 +61,20 @@ function loadClient(): Promise<{ io: typeof openSocket } | null> {
 
 const shown = (value: unknown) => (value === undefined ? 'undefined' : JSON.stringify(value));
 
+/** An event's payload, its members unread but the journal source; a payload that is no JSON object has none. */
+const EventPayload = record({ source: filledString });
+type EventPayload = Output<typeof EventPayload>;
+
+/** The bus of a location update. */
+const BusLocation = record({ busRegNo: filledString });
+
+/** The room the server confirms a subscription to. */
+const Subscribed = record({ room: filledString });
+
 /** An event of the server: its log line (none for "eta-update") and its journal source. */
 interface EventRule {
-  line: ((p: Fields) => string) | null;
-  source: (p: Fields) => string | null;
+  line: ((p: EventPayload) => string) | null;
+  source: (p: EventPayload) => string | null;
 }
 
 /** The listener collection of one server event, whatever its payload type. */
@@ -75,7 +85,7 @@ interface EventListeners {
 
 const bus = () => 'bus';
 const none = () => null;
-const ownSource = (p: Fields) => nonEmptyText(p.source);
+const ownSource = (p: EventPayload) => p.source ?? null;
 
 /**
  * The app's connection to the tenant's real-time server (namespace "/transport"): rooms, listeners, health
@@ -416,11 +426,11 @@ export class SocketService {
       socket.on(event, (payload: unknown) => this.handleEvent(event, payload, rule, listeners));
     }
     socket.on('bus-location', (payload: BusLocationEvent) => {
-      const busRegNo = nonEmptyText(asFields(payload).busRegNo);
+      const { busRegNo } = read(BusLocation, payload);
       if (busRegNo) this.busLocationListeners.get(busRegNo)?.notify(payload);
     });
     socket.on('subscribed', (payload: unknown) => {
-      const room = nonEmptyText(asFields(payload).room);
+      const { room } = read(Subscribed, payload);
       logger.log('Subscribed to room:', room);
       if (room) this.rooms.confirmed.add(room);
     });
@@ -444,12 +454,12 @@ export class SocketService {
   }
 
   private handleEvent(event: string, payload: unknown, rule: EventRule, listeners: EventListeners): void {
-    const fields = asFields(payload);
+    const fields = read(EventPayload, payload);
     if (rule.line) logger.log(rule.line(fields));
     const tenantId = this.tenantId;
     if (tenantId !== null) {
       this.deps.logEvent(tenantId, event, payload, rule.source(fields)).catch(() => undefined);
-      const row = event === 'attendance-update' ? attendanceScanRow(tenantId, fields) : null;
+      const row = event === 'attendance-update' ? attendanceScanRow(tenantId, payload) : null;
       if (row) {
         // The listeners hear of the update once its scan row is stored (or failed to be), so a re-read shows it.
         this.deps

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useUserPreferences } from '@/settings/user-preferences';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { LoadMoreButton } from '@/ui/load-more-button';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
@@ -113,21 +113,11 @@ export function AttendanceNotificationsScreen({
             onNotificationRead={view.markAlertRead}
           />
           {view.hasMore && !view.isOffline && view.alerts.length > 0 && (
-            <Pressable
-              accessibilityRole="button"
-              disabled={view.isLoadingMore}
+            <LoadMoreButton
+              loading={view.isLoadingMore}
               onPress={() => void view.loadMoreAlerts()}
-              style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}
-            >
-              {view.isLoadingMore ? (
-                <ActivityIndicator size="small" color={colors.primary} />
-              ) : (
-                <Ionicons name="chevron-down" size={16} color={colors.primary} />
-              )}
-              <Text style={[styles.moreText, { color: colors.primary }]}>
-                {view.isLoadingMore ? 'Loading...' : 'Load More'}
-              </Text>
-            </Pressable>
+              colour={colors.primary}
+            />
           )}
         </ScrollView>
       )}
@@ -174,14 +164,4 @@ const styles = StyleSheet.create({
   chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: spacing[4], paddingBottom: spacing[8] },
-  more: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingVertical: spacing[3],
-  },
-  moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

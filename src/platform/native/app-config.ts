@@ -1,23 +1,43 @@
 import Constants from 'expo-constants';
 
-import { nonEmptyText } from '@/shared/narrow';
-import { read, record, v } from '@/shared/schema';
+import { filledString, read, record, v } from '@/shared/schema';
 
 import type { AppConfigCapability, BuildSettings } from '../app-config';
 
-function text(value: unknown): string | undefined {
-  return nonEmptyText(value) ?? undefined;
-}
+/** A switch given as true or false, or as the text "true" or "false"; anything else is absent. */
+const textFlag = v.fallback(
+  v.optional(
+    v.union([
+      v.boolean(),
+      v.pipe(
+        v.picklist(['true', 'false']),
+        v.transform((value) => value === 'true'),
+      ),
+    ]),
+  ),
+  undefined,
+);
 
-function flag(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  return undefined;
-}
-
-/** The app config's `extra` block, with the `eas` block inside it; either may be missing. */
-const ExtraSettings = record({ eas: v.optional(record({}), {}) });
+/** The members of the app config the app takes, with the `extra` block and the `eas` block inside it; any may be missing. */
+const AppConfig = record({
+  version: filledString,
+  android: record({ package: filledString }),
+  extra: record({
+    apiUrl: filledString,
+    authApiUrl: filledString,
+    isProduction: textFlag,
+    environment: filledString,
+    pushProjectId: filledString,
+    productSiteUrl: filledString,
+    tinkerloomWebsiteUrl: filledString,
+    tinkerloomSupportEmail: filledString,
+    tinkerloomSupportPhone: filledString,
+    mapsHostUrl: filledString,
+    signingCertificateSha1: filledString,
+    kioskApkHost: filledString,
+    eas: record({ projectId: filledString }),
+  }),
+});
 
 /**
  * Reads the app config's `extra` block; a member it lacks falls back to the matching EXPO_PUBLIC_ variable,
@@ -25,26 +45,28 @@ const ExtraSettings = record({ eas: v.optional(record({}), {}) });
  */
 export const expoAppConfig = {
   readSettings(): BuildSettings {
-    const extra = read(ExtraSettings, Constants.expoConfig?.extra);
-    const { eas } = extra;
+    const config = read(AppConfig, Constants.expoConfig);
+    const { extra } = config;
     return {
-      apiUrl: text(extra.apiUrl) ?? text(process.env.EXPO_PUBLIC_MODULES_API_URL),
-      authApiUrl: text(extra.authApiUrl) ?? text(process.env.EXPO_PUBLIC_AUTH_API_URL),
-      isProduction: flag(extra.isProduction) ?? flag(process.env.EXPO_PUBLIC_IS_PRODUCTION),
-      environment: text(extra.environment) ?? text(process.env.EXPO_PUBLIC_ENVIRONMENT),
-      pushProjectId: text(extra.pushProjectId) ?? text(eas.projectId) ?? text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
-      appVersion: text(Constants.expoConfig?.version),
-      productSiteUrl: text(extra.productSiteUrl) ?? text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
-      tinkerloomWebsiteUrl: text(extra.tinkerloomWebsiteUrl) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_WEBSITE_URL),
+      apiUrl: extra.apiUrl ?? read(filledString, process.env.EXPO_PUBLIC_MODULES_API_URL),
+      authApiUrl: extra.authApiUrl ?? read(filledString, process.env.EXPO_PUBLIC_AUTH_API_URL),
+      isProduction: extra.isProduction ?? read(textFlag, process.env.EXPO_PUBLIC_IS_PRODUCTION),
+      environment: extra.environment ?? read(filledString, process.env.EXPO_PUBLIC_ENVIRONMENT),
+      pushProjectId:
+        extra.pushProjectId ?? extra.eas.projectId ?? read(filledString, process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
+      appVersion: config.version,
+      productSiteUrl: extra.productSiteUrl ?? read(filledString, process.env.EXPO_PUBLIC_PRODUCT_SITE_URL),
+      tinkerloomWebsiteUrl:
+        extra.tinkerloomWebsiteUrl ?? read(filledString, process.env.EXPO_PUBLIC_TINKERLOOM_WEBSITE_URL),
       tinkerloomSupportEmail:
-        text(extra.tinkerloomSupportEmail) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_EMAIL),
+        extra.tinkerloomSupportEmail ?? read(filledString, process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_EMAIL),
       tinkerloomSupportPhone:
-        text(extra.tinkerloomSupportPhone) ?? text(process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_PHONE),
-      mapsHostUrl: text(extra.mapsHostUrl) ?? text(process.env.EXPO_PUBLIC_MAPS_HOST_URL),
-      androidPackage: text(Constants.expoConfig?.android?.package),
+        extra.tinkerloomSupportPhone ?? read(filledString, process.env.EXPO_PUBLIC_TINKERLOOM_SUPPORT_PHONE),
+      mapsHostUrl: extra.mapsHostUrl ?? read(filledString, process.env.EXPO_PUBLIC_MAPS_HOST_URL),
+      androidPackage: config.android.package,
       signingCertificateSha1:
-        text(extra.signingCertificateSha1) ?? text(process.env.EXPO_PUBLIC_SIGNING_CERTIFICATE_SHA1),
-      kioskApkHost: text(extra.kioskApkHost) ?? text(process.env.EXPO_PUBLIC_KIOSK_APK_HOST),
+        extra.signingCertificateSha1 ?? read(filledString, process.env.EXPO_PUBLIC_SIGNING_CERTIFICATE_SHA1),
+      kioskApkHost: extra.kioskApkHost ?? read(filledString, process.env.EXPO_PUBLIC_KIOSK_APK_HOST),
     };
   },
 } satisfies AppConfigCapability;

@@ -1,4 +1,3 @@
-import { firstNonEmpty } from '@/shared/first-non-empty';
 import type { RoutePath } from '@/shared/route-paths';
 import type { AuthUser } from '@/types/auth';
 
@@ -49,8 +48,8 @@ export function roleLabel(user: AuthUser | null): string {
 
 /** The picture to show, or null for the placeholder: the preferred one, else the user's own, unless it is a generated placeholder. */
 export function pictureUrl(avatarUrl: string | undefined, user: AuthUser | null): string | null {
-  const url = firstNonEmpty(avatarUrl, user?.avatar, user?.profilePicture);
-  return typeof url === 'string' && !url.includes(PLACEHOLDER_AVATAR_HOST) ? url : null;
+  const url = avatarUrl || user?.avatar || user?.profilePicture;
+  return url && !url.includes(PLACEHOLDER_AVATAR_HOST) ? url : null;
 }
 
 /** The bell badge's text: none for 0, the number up to 9, "9+" above. */

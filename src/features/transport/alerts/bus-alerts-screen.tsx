@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { createLogger } from '@/shared/logger';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { LoadMoreButton } from '@/ui/load-more-button';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { ScreenHeader } from '../screen-header';
@@ -128,21 +128,7 @@ export function RidewatchNotificationsScreen({
             onNotificationRead={markRead}
           />
           {hasMore && !offline && displayed.length > 0 && (
-            <Pressable
-              accessibilityRole="button"
-              disabled={loadingMore}
-              onPress={() => void loadMore()}
-              style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}
-            >
-              {loadingMore ? (
-                <ActivityIndicator size="small" color={colors.primary} />
-              ) : (
-                <Ionicons name="chevron-down" size={16} color={colors.blue500} />
-              )}
-              <Text style={[styles.moreText, { color: colors.blue500 }]}>
-                {loadingMore ? 'Loading...' : 'Load More'}
-              </Text>
-            </Pressable>
+            <LoadMoreButton loading={loadingMore} onPress={() => void loadMore()} colour={colors.blue500} spaced />
           )}
         </ScrollView>
       )}
@@ -157,15 +143,4 @@ const styles = StyleSheet.create({
   chipText: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   loading: { flex: 1 },
   body: { padding: spacing[4], paddingBottom: spacing[10] },
-  more: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingVertical: spacing[3],
-    marginTop: spacing[2],
-  },
-  moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -148,6 +148,32 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Tests wait with one helper: waitUntil pauses in real time inside act and gives back what its check found,
+    // while Testing Library's own waits switch the act environment off and move jest's fake timers.
+    files: ['testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['@testing-library/react-native', 'expo-router/testing-library'].map((name) => ({
+          name,
+          importNames: ['waitFor', 'waitForElementToBeRemoved'],
+          message: 'Wait with waitUntil from testing/wait-until.',
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression > Identifier.property[name=/^find(All)?By/]',
+          message: 'Wait with waitUntil from testing/wait-until: `await waitUntil(() => screen.getByText(...))`.',
+        },
+        {
+          selector: 'ObjectPattern > Property > Identifier.key[name=/^find(All)?By/]',
+          message: 'Wait with waitUntil from testing/wait-until: `await waitUntil(() => screen.getByText(...))`.',
+        },
+      ],
+    },
+  },
+  {
     files: ['testing/**', 'e2e/**', 'scripts/**', 'bench/**', 'src/shared/logger.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -1,15 +1,11 @@
 // Composition root: the platform bindings of this target are installed before the router loads any route.
 import { loadAppFont } from '@/app-shell/app-font';
-import { startStoredSessionRead } from '@/app-shell/stored-session';
 import { installAppPlatform } from '@/platform/install';
 
 installAppPlatform();
 // The font is fetched while the rest of the app's code loads; start-up waits for this same load and reports
 // its failure.
 loadAppFont().catch(() => undefined);
-// Whether a session is stored decides whether the login screen may show before the database is open; the
-// stores are read while the rest of the app's code loads, and start-up takes this same read.
-startStoredSessionRead();
 
 // Empty in every build but the browser tests' own (metro.config.js).
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { ClubInstructorApiService } from '@/features/club-instructor';
 
 import type { TestClient } from './api-client';
-import { type RunningBackend, startBackend } from './backend/server';
+import { backendPerFile } from './backend/backend-per-file';
+import type { RunningBackend } from './backend/server';
 import { makeUser } from './builders';
 import { freshInstructorSession } from './club-instructor-session';
 import { PHONE, renderRoute } from './render-route';
@@ -48,22 +49,26 @@ export interface InstructorTests {
 
 /** For every test of the file: a fresh instructor session on the file's backend, and a service over it. */
 export function instructorTests(): InstructorTests {
+  const running = backendPerFile();
+  let service: ClubInstructorApiService | null = null;
   let unmount = (): void => undefined;
-  const fixture = {
-    async open(routes: Record<string, ComponentType>, url: string, clock?: number) {
-      ({ unmount } = await renderInstructorScreens(routes, url, clock));
-    },
-  } as { backend: RunningBackend; service: ClubInstructorApiService } & Pick<InstructorTests, 'open'>;
-  beforeAll(async () => {
-    fixture.backend = await startBackend();
-  });
-  afterAll(() => fixture.backend.close());
   beforeEach(async () => {
-    fixture.service = instructorService(await freshInstructorSession(fixture.backend));
+    service = instructorService(await freshInstructorSession(running()));
   });
   afterEach(() => {
     unmount();
     unmount = () => undefined;
   });
-  return fixture;
+  return {
+    get backend() {
+      return running();
+    },
+    get service() {
+      if (!service) throw new Error('The instructor service is made before each test');
+      return service;
+    },
+    async open(routes, url, clock) {
+      ({ unmount } = await renderInstructorScreens(routes, url, clock));
+    },
+  };
 }

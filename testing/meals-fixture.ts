@@ -2,6 +2,9 @@ import { upsertConsumptionRecords, upsertMealBalances, upsertWeeklyMenus } from 
 import type { AuthStudent } from '@/types/auth';
 
 import { makeUser } from './builders';
+import { freshTenantDb } from './db';
+import { TestSession } from './session-test-providers';
+import { fakeClock } from './wait-until';
 
 export const MEALS_TENANT = 't-1';
 export const MEALS_CHILDREN: AuthStudent[] = [
@@ -13,6 +16,13 @@ export const MEALS_NOW = '2026-03-11T09:00:00Z';
 
 export const mealsParentOf = (students: AuthStudent[]) =>
   makeUser({ tenantId: MEALS_TENANT, students, studentIds: students.map((student) => student.id) });
+
+/** The clock standing at `MEALS_NOW`, a fresh tenant database, and a session of both children's parent. */
+export async function freshMealsParent(): Promise<TestSession> {
+  fakeClock(new Date(MEALS_NOW));
+  await freshTenantDb(MEALS_TENANT);
+  return new TestSession(mealsParentOf(MEALS_CHILDREN));
+}
 
 const dish = (id: string, name: string, category: string, extra: Record<string, unknown> = {}) => ({
   id,

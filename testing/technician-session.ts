@@ -3,7 +3,8 @@ import { installPlatform } from '@/platform/registry';
 
 import { clearSecureSession, makeTestClient, type TestClient } from './api-client';
 import { resetKioskControls } from './backend/routes/technician';
-import { type RunningBackend, startBackend } from './backend/server';
+import { backendPerFile } from './backend/backend-per-file';
+import type { RunningBackend } from './backend/server';
 import { makeFixtureSeed } from './backend/seed/fixture-seed';
 import { resetDatabases } from './db';
 import { FakeAlert } from './platform/alert';
@@ -37,16 +38,23 @@ export interface TechnicianTests {
  * over it, and an alert fake installed.
  */
 export function technicianTests(): TechnicianTests {
-  const fixture = {} as { backend: RunningBackend; kiosk: KioskProvisioningService; alert: FakeAlert };
-  beforeAll(async () => {
-    fixture.backend = await startBackend();
-  });
-  afterAll(() => fixture.backend.close());
+  const running = backendPerFile();
+  const fixture = {} as { kiosk: KioskProvisioningService; alert: FakeAlert };
   beforeEach(async () => {
     jest.useRealTimers();
-    fixture.kiosk = new KioskProvisioningService((await freshTechnicianSession(fixture.backend)).client);
+    fixture.kiosk = new KioskProvisioningService((await freshTechnicianSession(running())).client);
     fixture.alert = new FakeAlert();
     installPlatform({ alert: fixture.alert });
   });
-  return fixture;
+  return {
+    get backend() {
+      return running();
+    },
+    get kiosk() {
+      return fixture.kiosk;
+    },
+    get alert() {
+      return fixture.alert;
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { config, validateConfig } from '@/api/config';
 import { bindAuthService, mobileApiClient, mobileApiClientInstance } from '@/api/mobile-api-client';
 import { moduleCache, moduleCacheInstance } from '@/api/module-cache';
 import { initializeNetworkListener, useOfflineStore } from '@/api/online-state';
-import { SecureStorage } from '@/credentials/secure-storage';
+import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { sqliteKvStore } from '@/db/kv-store';
 import { getCurrentTenantId, getSharedDb, switchTenant } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
@@ -23,7 +23,7 @@ import { redirectToRoleDashboard } from '@/session/role-routing';
 import { tenantDatabases } from '@/session/tenant-db-owner';
 import { TokenRefreshService } from '@/session/token-refresh-scheduler';
 import { forceFullSync, runDeltaSync, syncSingleEntity } from '@/sync/delta-sync';
-import { migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
+import { hasLegacyAccessToken, migrateLegacyStorageToSQLite } from '@/sync/legacy-kv-migration';
 import { recordWriterOf } from '@/sync/sync-entities';
 import {
   setDeltaSyncTrigger,
@@ -36,7 +36,6 @@ import { syncManager, syncManagerInstance } from '@/sync/sync-manager';
 
 import { openLocalStorage } from './local-storage';
 import type { StartupServices } from './startup-services';
-import { hasStoredSession } from './stored-session';
 
 // The app's composition root. A process-wide service whose collaborators all sit in its own layer or below is
 // made on first use by `lazyInstance` in its own module; what reaches across layers is handed in here, and the
@@ -74,6 +73,14 @@ function openAppLocalStorage(): Promise<void> {
     copyLegacyData: migrateLegacyStorageToSQLite,
     stores: [useSyncStore, useOfflineAlertsStore],
   });
+}
+
+/**
+ * An access token in the secure store, or a copy of one that the legacy copy would carry there; rejects when
+ * the secure store cannot tell.
+ */
+export async function hasStoredSession(): Promise<boolean> {
+  return (await SecureStorage.read(SECURE_KEYS.ACCESS_TOKEN)) !== null || hasLegacyAccessToken();
 }
 
 /** The services the root layout starts and wires together. */

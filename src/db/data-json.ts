@@ -1,4 +1,4 @@
-import { asFields } from '@/shared/narrow';
+import { fields, v } from '@/shared/schema';
 
 /** A JSON object as stored in a cache row's data_json column. */
 export type DataRecord = Record<string, unknown>;
@@ -8,7 +8,7 @@ export function parseDataJson(text: string | null | undefined): DataRecord {
   if (!text) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return asFields(parsed);
+    return v.is(fields, parsed) ? parsed : {};
   } catch {
     return {};
   }

@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -15,10 +15,11 @@ import { FakeAppState } from '@testing/platform/app-state';
 import { FakePush } from '@testing/platform/push';
 import { FakeTone } from '@testing/platform/tone';
 import { renderRoute } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import { removeAllListeners } from './push-service';
 import type { PushNotificationsApi, PushNotificationsOptions } from './use-push-notifications';
-import { playNotificationSound, usePushNotifications } from './use-push-notifications';
+import { playNotificationSound, TAP_NAVIGATION_DELAY_MS, usePushNotifications } from './use-push-notifications';
 
 const SESSION_REVOKED = { type: 'SESSION_REVOKED', action: 'FORCE_LOGOUT' };
 const BOARDING = {
@@ -89,7 +90,7 @@ beforeEach(() => {
 });
 it('sets push up by itself for a signed-in user, then routes a tapped push 100 ms later', async () => {
   const view = mount({ autoInitialize: true });
-  await waitFor(() => expect(hook().isInitialized).toBe(true));
+  await waitUntil(() => expect(hook().isInitialized).toBe(true));
   expect(hook()).toMatchObject({ pushToken: 'fcm-device-token', hasPermission: true, error: null, isLoading: false });
   expect([push.receivedListenerCount, push.tappedListenerCount]).toEqual([1, 1]);
 
@@ -97,8 +98,10 @@ it('sets push up by itself for a signed-in user, then routes a tapped push 100 m
   act(() => push.tap({ body: 'no usable block' }));
   expect(responses.at(-1)).toBeNull();
   act(() => push.tap(SESSION_REVOKED));
+  act(() => jest.advanceTimersByTime(TAP_NAVIGATION_DELAY_MS - 1));
   expect(view.getPathname()).toBe('/');
-  expect(await screen.findByText('Parent home')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  await waitUntil(() => screen.getByText('Parent home'));
   expect(view.getPathname()).toBe('/school_parent');
   expect(responses.at(-1)).toEqual(SESSION_REVOKED);
 });
@@ -114,7 +117,7 @@ it('asks for nothing while automatic set-up is off', async () => {
 it('after a refused permission retries only on return to the foreground, at most once per minute', async () => {
   push.promptAnswer = 'denied';
   mount({ autoInitialize: true });
-  await waitFor(() => expect(hook().error).toBe('Failed to initialize push notifications'));
+  await waitUntil(() => expect(hook().error).toBe('Failed to initialize push notifications'));
   expect(push.permissionRequests).toBe(1);
 
   const foreground = () =>
@@ -123,7 +126,7 @@ it('after a refused permission retries only on return to the foreground, at most
       appState.set('active');
     });
   foreground();
-  await waitFor(() => expect(push.permissionRequests).toBe(2));
+  await waitUntil(() => expect(push.permissionRequests).toBe(2));
   advanceClock(30000);
   foreground();
   await act(async () => undefined);
@@ -132,15 +135,16 @@ it('after a refused permission retries only on return to the foreground, at most
   push.promptAnswer = 'granted';
   advanceClock(31000);
   foreground();
-  await waitFor(() => expect(hook().isInitialized).toBe(true));
+  await waitUntil(() => expect(hook().isInitialized).toBe(true));
   expect(push.permissionRequests).toBe(3);
 });
 
 it('opens the push that launched the app once push is set up, and only once', async () => {
   push.lastTap = { message: { title: 'Bus', body: null, data: SESSION_REVOKED }, actionId: 'default' };
   const view = mount({ autoInitialize: true });
-  expect(await screen.findByText('Parent home')).toBeTruthy();
-  expect(responses).toEqual([SESSION_REVOKED]);
+  await waitUntil(() => expect(responses).toEqual([SESSION_REVOKED]));
+  act(() => jest.advanceTimersByTime(TAP_NAVIGATION_DELAY_MS));
+  await waitUntil(() => screen.getByText('Parent home'));
   act(() => auth.signIn(undefined, 'new-access-token'));
   await act(async () => undefined);
   expect(responses).toHaveLength(1);
@@ -149,7 +153,7 @@ it('opens the push that launched the app once push is set up, and only once', as
 
 it('keeps foreground pushes, adds the tone only to transport pushes, and re-installs listeners a sign-out removed', async () => {
   mount({ autoInitialize: true });
-  await waitFor(() => expect(hook().isInitialized).toBe(true));
+  await waitUntil(() => expect(hook().isInitialized).toBe(true));
 
   act(() => push.deliver({ targetModule: 'news' }));
   expect(hook().lastNotification).toBeNull();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -21,8 +21,10 @@ import { makeTempDir } from '@testing/platform/node-sqlite';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import type { NodeSqlite } from '@testing/platform/node-sqlite';
 import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import { SharedSettings } from './shared-settings';
+import { DELETE_SHEET_DELAY_MS, LOGIN_DELAY_MS } from './use-account-sheets';
 
 const PARENT = { email: 'parent@example.test', password: 'parent-pass-1' };
 
@@ -66,6 +68,12 @@ async function open() {
 const type = (placeholder: string, value: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
 
+/** The sign-in opens a moment after the clearing ends: each check lets that moment pass on the fake clock. */
+function signInOpened() {
+  act(() => jest.advanceTimersByTime(LOGIN_DELAY_MS));
+  return screen.getByText('Login screen');
+}
+
 describe('SharedSettings', () => {
   it('checks the password fields in order before sending, then changes the password at the auth API', async () => {
     await open();
@@ -80,12 +88,12 @@ describe('SharedSettings', () => {
     type('Confirm New Password', 'brand-new-pass');
     type('Current Password', 'wrong-password');
     fireEvent.press(screen.getByText('Update Password'));
-    await waitFor(() => expect(screen.getByText('Current password is incorrect')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Current password is incorrect')).toBeTruthy());
     expect(screen.getByPlaceholderText('New Password').props.value).toBe('brand-new-pass');
 
     type('Current Password', PARENT.password);
     fireEvent.press(screen.getByText('Update Password'));
-    await waitFor(() => expect(screen.getByText('Password updated successfully')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Password updated successfully')).toBeTruthy());
     expect(backend.context.seed.accounts.users.find((u) => u.email === PARENT.email)?.password).toBe('brand-new-pass');
     // Offline, only the new password opens the app.
     const userId = h.auth.getCurrentUser()?.id ?? '';
@@ -98,7 +106,9 @@ describe('SharedSettings', () => {
     await open();
     fireEvent.press(screen.getByText('Delete Account'));
     fireEvent.press(screen.getByText('Continue'));
-    await waitFor(() => expect(screen.getByText('Confirm Account Deletion')).toBeTruthy());
+    // The sheet opens once the warning has had its time to close.
+    act(() => jest.advanceTimersByTime(DELETE_SHEET_DELAY_MS));
+    expect(screen.getByText('Confirm Account Deletion')).toBeTruthy();
 
     type('Enter your password', '   ');
     fireEvent.press(screen.getByText('Delete My Account'));
@@ -107,18 +117,18 @@ describe('SharedSettings', () => {
 
     type('Enter your password', ` ${PARENT.password}`);
     fireEvent.press(screen.getByText('Delete My Account'));
-    await waitFor(() => expect(screen.getByText('Password is incorrect')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Password is incorrect')).toBeTruthy());
     fireEvent.press(screen.getByText('OK'));
 
     type('Enter your password', PARENT.password);
     fireEvent.press(screen.getByText('Delete My Account'));
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(screen.getByText('Your account has been permanently deleted. You will be logged out now.')).toBeTruthy(),
     );
     expect(backend.context.seed.accounts.users.some((u) => u.email === PARENT.email)).toBe(false);
 
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy());
+    await waitUntil(signInOpened);
     expect(h.auth.getCurrentUser()).toBeNull();
     expect(await BiometricAuthService.isBiometricEnabled('user-parent')).toBe(false);
   });
@@ -144,7 +154,7 @@ describe('SharedSettings', () => {
     fireEvent.press(screen.getByText('Clear App Data'));
     expect(screen.getByText(/• Biometric settings/)).toBeTruthy();
     fireEvent.press(screen.getByText('Clear All Data'));
-    await waitFor(() => expect(screen.getByText('Login screen')).toBeTruthy());
+    await waitUntil(signInOpened);
 
     expect(h.events).toContain('appLock.clearAllData');
     expect(authState(backend.context).revokedSessions.size).toBe(1);
@@ -161,7 +171,7 @@ describe('SharedSettings', () => {
     picker.nextImage = pathToFileURL(photo).href;
     await open();
     fireEvent.press(screen.getByText('Profile Picture'));
-    await waitFor(() => expect(screen.getByText('Profile picture updated successfully!')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('Profile picture updated successfully!')).toBeTruthy());
     expect(picker.picks).toEqual([0.8]);
     const avatar = h.auth.getCurrentUser()?.avatar;
     expect(avatar).toBe(`${backend.url}/avatars/user-parent/avatar.jpg`);
@@ -171,7 +181,7 @@ describe('SharedSettings', () => {
 
   it('shows the linked students and opens the pages of its own role directory', async () => {
     await open();
-    await waitFor(() => expect(screen.queryByText('Loading students...')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('Loading students...')).toBeNull());
     expect(screen.queryByText('No students found')).toBeNull();
     expect(screen.getByText('Family Management')).toBeTruthy();
     expect(screen.getByText('parent@example.test')).toBeTruthy();

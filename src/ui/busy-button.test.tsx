@@ -23,6 +23,16 @@ describe('busy button', () => {
       { busy: false, disabled: true },
       { presses: 0, label: true, opacity: undefined, backgroundColor: lightColors.gray400 },
     ],
+    [
+      'waiting for another request',
+      { busy: false, disabled: false, waiting: true },
+      { presses: 0, label: true, opacity: 0.6, backgroundColor: lightColors.primary },
+    ],
+    [
+      'in its own colour',
+      { busy: false, disabled: false, colour: lightColors.accent },
+      { presses: 1, label: true, opacity: undefined, backgroundColor: lightColors.accent },
+    ],
   ])('%s', async (_state, props, expected) => {
     const onPress = jest.fn();
     await renderElement(<BusyButton label="Post Homework" icon="create-outline" onPress={onPress} {...props} />);
@@ -35,6 +45,9 @@ describe('busy button', () => {
       opacity: style.opacity,
       backgroundColor: style.backgroundColor,
     }).toEqual(expected);
-    expect(button.props.accessibilityState).toMatchObject({ disabled: props.busy || props.disabled, busy: props.busy });
+    expect(button.props.accessibilityState).toMatchObject({
+      disabled: expected.presses === 0,
+      busy: props.busy,
+    });
   });
 });

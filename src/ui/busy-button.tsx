@@ -10,15 +10,28 @@ export interface BusyButtonProps {
   busy: boolean;
   /** Grey and not pressable, with its label: what it would send has been sent. */
   disabled?: boolean;
+  /** Dimmed and not pressable, with its label: another request of the screen is under way. */
+  waiting?: boolean;
+  /** Its fill; the primary colour unless given. */
+  colour?: string;
   icon?: keyof typeof Ionicons.glyphMap;
   /** "tool": the full-width request button of a tool screen, with rounder corners and a larger icon. */
   variant?: 'standard' | 'tool';
 }
 
-/** A filled button in the primary colour that shows its request under way. */
-export function BusyButton({ label, onPress, busy, disabled = false, icon, variant = 'standard' }: BusyButtonProps) {
+/** A filled button, in the primary colour unless given another, that shows its request under way. */
+export function BusyButton({
+  label,
+  onPress,
+  busy,
+  disabled = false,
+  waiting = false,
+  colour,
+  icon,
+  variant = 'standard',
+}: BusyButtonProps) {
   const colors = useColors();
-  const off = busy || disabled;
+  const off = busy || disabled || waiting;
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,8 +41,8 @@ export function BusyButton({ label, onPress, busy, disabled = false, icon, varia
       onPress={onPress}
       style={[
         variant === 'tool' ? styles.tool : styles.button,
-        { backgroundColor: disabled && !busy ? colors.gray400 : colors.primary },
-        busy && styles.dimmed,
+        { backgroundColor: disabled && !busy ? colors.gray400 : (colour ?? colors.primary) },
+        (busy || waiting) && styles.dimmed,
       ]}
     >
       {busy ? (
@@ -44,6 +57,16 @@ export function BusyButton({ label, onPress, busy, disabled = false, icon, varia
   );
 }
 
+/** The look of a tool screen's full-width request button, for the few that draw their own states. */
+export const toolButtonStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: spacing[2],
+  borderRadius: radii.lg,
+  paddingVertical: spacing[3.5],
+} as const;
+
 const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
@@ -54,14 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.button,
     paddingHorizontal: spacing[5],
   },
-  tool: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    borderRadius: radii.lg,
-    paddingVertical: spacing[3.5],
-  },
+  tool: toolButtonStyle,
   label: { fontSize: fontSizes.md, fontWeight: fontWeights.semibold },
   dimmed: { opacity: 0.6 },
 });

@@ -1,10 +1,9 @@
 import type { DataRecord } from '@/db/data-json';
-import { firstNonEmpty } from '@/shared/first-non-empty';
-import { asFields } from '@/shared/narrow';
+import { fields, v } from '@/shared/schema';
 
 /** Whether a value counts as set: not absent, null, the empty text, 0 or false. */
 export function isSet(value: unknown): boolean {
-  return firstNonEmpty(value) !== undefined;
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
 /** The first set value that is a number, else the fallback. */
@@ -17,7 +16,8 @@ export function firstNumber<F extends number | null>(values: readonly unknown[],
 
 /** A member of a stored record that is itself an object (such as "device" or "tag"), else an empty one. */
 export function nestedRecord(record: DataRecord, key: string): DataRecord {
-  return asFields(record[key]);
+  const member = record[key];
+  return v.is(fields, member) ? member : {};
 }
 
 /** The time a date-time text stands for, when it reads as one after the epoch; else null. */

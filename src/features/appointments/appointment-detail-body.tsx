@@ -1,14 +1,40 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
+import { useCurrentUser } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
-import type { PullRefresh } from '@/sync/use-pull-refresh';
+import { type PullRefresh, usePullRefresh } from '@/sync/use-pull-refresh';
+import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { type AnswerActions, AppointmentAnswerControls } from './appointment-answer-controls';
 import { AppointmentFacts } from './appointment-facts';
-import { canCancel, canRespond } from './appointment-status';
+import { canCancel, canRespond, ownNationalId } from './appointment-status';
 import type { AppointmentRecord } from './appointment-types';
+import { type AnswerSenders, useAppointmentActions } from './use-appointment-actions';
+
+/**
+ * What a detail screen shows of one cached appointment: the read of it, the note being typed, the answer
+ * actions with the screen's own copy of the record, and pull-to-refresh. `sendersFor` gives the requests
+ * for the signed-in user's national ID.
+ */
+export function useAppointmentDetail(id: string, sendersFor: (nationalId: string) => AnswerSenders) {
+  const user = useCurrentUser();
+  const tenantId = user?.tenantId ?? '';
+  const nationalId = ownNationalId(user);
+  const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), {
+    skip: !tenantId || !id,
+    deps: [tenantId, id],
+  });
+  const [note, setNote] = useState('');
+  const { modalConfig, showModal } = useThemedModal();
+  const actions = useAppointmentActions({ cached: read.data, tenantId, senders: sendersFor(nationalId), showModal });
+  const pull = usePullRefresh(['appointments'], read.refresh);
+  return { read, nationalId, note, setNote, modalConfig, actions, pull };
+}
 
 interface DetailBodyProps {
   appointment: AppointmentRecord;

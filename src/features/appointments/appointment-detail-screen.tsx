@@ -1,25 +1,19 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
-import { useCurrentUser } from '@/session/use-auth';
-import { usePullRefresh } from '@/sync/use-pull-refresh';
-import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { MissingItemView } from '@/ui/missing-item-view';
 import { ThemedModal } from '@/ui/themed-modal';
-import { useThemedModal } from '@/ui/use-themed-modal';
 import { BackButton } from '@/ui/back-button';
 
-import { AppointmentDetailBody } from './appointment-detail-body';
-import { ownNationalId, statusLook } from './appointment-status';
+import { AppointmentDetailBody, useAppointmentDetail } from './appointment-detail-body';
+import { statusLook } from './appointment-status';
 import { formatTimeRange, fullDate } from './appointment-texts';
 import { roleContextOf } from './appointment-types';
 import { appointmentsApiService } from './appointments-api-service';
-import { type AppointmentActionsApi, moduleAnswerSenders, useAppointmentActions } from './use-appointment-actions';
+import { type AppointmentActionsApi, moduleAnswerSenders } from './use-appointment-actions';
 
 /**
  * One cached appointment with its status; the invited party confirms or declines it with a note, either party
@@ -32,21 +26,9 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   const params = useLocalSearchParams<{ id?: string; roleContext?: string }>();
   const id = params.id ?? '';
   const roleContext = roleContextOf(params.roleContext);
-  const user = useCurrentUser();
-  const tenantId = user?.tenantId ?? '';
-  const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), {
-    skip: !tenantId || !id,
-    deps: [tenantId, id],
-  });
-  const [note, setNote] = useState('');
-  const { modalConfig, showModal } = useThemedModal();
-  const actions = useAppointmentActions({
-    cached: read.data,
-    tenantId,
-    senders: moduleAnswerSenders(api, ownNationalId(user), roleContext),
-    showModal,
-  });
-  const pull = usePullRefresh(['appointments'], read.refresh);
+  const { read, nationalId, note, setNote, modalConfig, actions, pull } = useAppointmentDetail(id, (own) =>
+    moduleAnswerSenders(api, own, roleContext),
+  );
   const back = () => router.back();
 
   // A record once held stays shown when a later read fails.
@@ -70,7 +52,7 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
         look={{ ...look, fill: `${look.color}15` }}
         date={fullDate(shown.date)}
         time={formatTimeRange(shown.startTime, shown.endTime)}
-        nationalId={ownNationalId(user)}
+        nationalId={nationalId}
         note={note}
         onNoteChange={setNote}
         actions={actions}

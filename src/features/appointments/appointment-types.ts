@@ -1,5 +1,18 @@
 import type { AppointmentRecord } from '@/db/repositories/appointments-repository';
-import { filledString, filledText, namedFields, read, text } from '@/shared/schema';
+import {
+  filledString,
+  filledText,
+  flag,
+  listOf,
+  namedFields,
+  optionalNumber,
+  optionalText,
+  type Output,
+  read,
+  scalarText,
+  text,
+  v,
+} from '@/shared/schema';
 
 export type { AppointmentRecord } from '@/db/repositories/appointments-repository';
 export type { AppointmentSlot } from '@/types/appointments';
@@ -15,50 +28,77 @@ export function roleContextOf(param: string | string[] | undefined): Appointment
   return value !== undefined && ROLE_CONTEXTS.includes(value) ? (value as AppointmentRoleContext) : 'school_parent';
 }
 
-export interface FilterOption {
-  id: string;
-  name: string;
-  /** A stream's grade. */
-  gradeId?: string;
+// The records of the booking answers. A record of a list reads field by field (a field of the wrong kind
+// takes its default, further members pass through); an entry that is no record is left out.
+
+/** The entries of a list member that read as `item`; absent when the member is no list. */
+function optionalListOf<S extends v.GenericSchema>(item: S) {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((entries) => read(listOf(item), entries)),
+      ),
+    ),
+    undefined,
+  );
 }
 
-export interface TeacherFilters {
-  grades: FilterOption[];
-  streams: FilterOption[];
-  subjects: FilterOption[];
-}
+/** A grade, stream or subject to filter the bookable people by. */
+const FilterOption = v.looseObject({
+  id: scalarText,
+  name: scalarText,
+  /** A stream's grade. */
+  gradeId: optionalText,
+});
+export type FilterOption = Output<typeof FilterOption>;
+
+export const TeacherFilters = v.looseObject({
+  grades: listOf(FilterOption),
+  streams: listOf(FilterOption),
+  subjects: listOf(FilterOption),
+});
+export type TeacherFilters = Output<typeof TeacherFilters>;
+
+const ListedId = v.looseObject({ id: scalarText });
 
 /** A bookable person: a teacher or a school administrator (or a chosen parent in this shape). */
-export interface AppointmentTeacher {
-  id: string;
-  nationalId: string;
-  name: string;
-  subject?: string;
-  staffCategory?: string;
-  role?: string;
-  email?: string;
-  phone?: string;
-  photoUrl?: string;
+export const AppointmentTeacher = v.looseObject({
+  id: scalarText,
+  nationalId: scalarText,
+  name: scalarText,
+  subject: optionalText,
+  staffCategory: optionalText,
+  role: optionalText,
+  email: optionalText,
+  phone: optionalText,
+  photoUrl: optionalText,
   /** Above 0 the free slots, -1 available without a number, 0 none. */
-  availableSlotsCount?: number;
-  grades?: { id: string }[];
-  streams?: { id: string }[];
-  subjects?: { id: string }[];
-}
+  availableSlotsCount: optionalNumber,
+  grades: optionalListOf(ListedId),
+  streams: optionalListOf(ListedId),
+  subjects: optionalListOf(ListedId),
+});
+export type AppointmentTeacher = Output<typeof AppointmentTeacher>;
 
-export interface LinkedParent {
-  nationalId: string;
-  name: string;
-  relationship?: string;
-  phone?: string;
-}
+const LinkedParent = v.looseObject({
+  nationalId: scalarText,
+  name: scalarText,
+  relationship: optionalText,
+  phone: optionalText,
+});
+export type LinkedParent = Output<typeof LinkedParent>;
 
-export interface StudentWithParents {
-  id: string;
-  name: string;
-  admissionNumber?: string;
-  parents: LinkedParent[];
-}
+export const StudentWithParents = v.looseObject({
+  id: scalarText,
+  name: scalarText,
+  admissionNumber: optionalText,
+  parents: listOf(LinkedParent),
+});
+export type StudentWithParents = Output<typeof StudentWithParents>;
+
+/** A time of a teacher's day; one sent without its date belongs to the day it was asked for. */
+export const AppointmentSlotRecord = v.looseObject({ date: text, startTime: text, endTime: text, available: flag });
 
 /** An appointment as the server sends it: each field in camel or snake case. */
 const serverAppointment = namedFields({

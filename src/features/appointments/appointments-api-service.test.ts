@@ -83,6 +83,33 @@ describe('paths and queries', () => {
     ).toEqual({ success: false, error: 'Network error' });
   });
 
+  it('reads the booking lists entry by entry: an entry that is no record is left out, a member left out takes its default', async () => {
+    const answering = (data: unknown) =>
+      new AppointmentsApiService(() => Promise.resolve({ success: true, data, error: null }));
+    expect(
+      await answering({
+        teachers: [{ id: 7, nationalId: '111', name: 'Ms Wanjiru', grades: 'all' }, 'x'],
+      }).getTeachers(),
+    ).toEqual({ success: true, data: { teachers: [{ id: '7', nationalId: '111', name: 'Ms Wanjiru' }] } });
+    expect(
+      await answering({ teachers: 'none', filters: { grades: [{ id: 'g4', name: 'Grade 4' }] } }).getTeachers(),
+    ).toEqual({
+      success: true,
+      data: { teachers: [], filters: { grades: [{ id: 'g4', name: 'Grade 4' }], streams: [], subjects: [] } },
+    });
+    expect(await answering({ students: [{ id: 's1', name: 'Imani' }, null] }).getParentsForBooking('g4', 'e')).toEqual({
+      success: true,
+      students: [{ id: 's1', name: 'Imani', parents: [] }],
+    });
+    expect(
+      await answering({ slots: [{ startTime: '08:00', endTime: '08:30' }, 5] }).getTeacherSlotsForDate(
+        '1',
+        'class_teacher',
+        '2026-03-09',
+      ),
+    ).toEqual({ success: true, slots: [{ date: '', startTime: '08:00', endTime: '08:30', available: false }] });
+  });
+
   it('reports a booking, an answer or a cancellation whose answer was lost as unconfirmed, not as failed', async () => {
     const booking = {
       title: 'Talk',

@@ -2,7 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { type Output, read, record } from '@/shared/schema';
+import { listOf, type Output, read, record, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 import type { NewAppointment } from '@/types/appointments';
@@ -10,9 +10,10 @@ import type { NewAppointment } from '@/types/appointments';
 import {
   type AppointmentRecord,
   type AppointmentSlot,
-  type AppointmentTeacher,
-  type StudentWithParents,
-  type TeacherFilters,
+  AppointmentSlotRecord,
+  AppointmentTeacher,
+  StudentWithParents,
+  TeacherFilters,
   toAppointmentRecord,
 } from './appointment-types';
 
@@ -53,7 +54,16 @@ const post = (body?: unknown): RequestOptions => ({
 const answerData = record({});
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The bookable people and the filters; filters that are no record are left out. */
+const TeachersAnswer = record({
+  teachers: listOf(AppointmentTeacher),
+  filters: v.fallback(v.optional(TeacherFilters), undefined),
+});
+const SlotList = listOf(AppointmentSlotRecord);
+/** Appointments handed on as the server sent them; none when the member is no list. */
+const AnyList = v.fallback(v.array(v.unknown()), []);
+const StudentList = listOf(StudentWithParents);
 
 /**
  * The appointments endpoints of the tenant API for parents and teachers. No method throws; a failure answers
@@ -87,12 +97,12 @@ export class AppointmentsApiService {
 
   async getTeachers(
     skipCache = false,
-  ): Promise<{ success: boolean; data: { teachers: AppointmentTeacher[]; filters: TeacherFilters } }> {
+  ): Promise<{ success: boolean; data: { teachers: AppointmentTeacher[]; filters?: TeacherFilters } }> {
     const none = { success: false, data: { teachers: [], filters: NO_FILTERS } };
     try {
       const answer = await this.request('/modules/appointments/teachers', { skipCache });
       if (!answer.success || !present(answer.data)) return none;
-      return { success: true, data: answer.data as { teachers: AppointmentTeacher[]; filters: TeacherFilters } };
+      return { success: true, data: read(TeachersAnswer, answer.data) };
     } catch (error) {
       log.error('Error fetching teachers:', error);
       return none;
@@ -111,7 +121,7 @@ export class AppointmentsApiService {
         'Error fetching teacher slots:',
         'slots',
       );
-      return data ? { success: true, slots: listOf<AppointmentSlot>(data.slots) } : { success: false, slots: [] };
+      return data ? { success: true, slots: read(SlotList, data.slots) } : { success: false, slots: [] };
     } catch {
       return { success: false, slots: [] };
     }
@@ -130,7 +140,7 @@ export class AppointmentsApiService {
         'appointments',
       );
       return data
-        ? { success: true, appointments: listOf(data.appointments) }
+        ? { success: true, appointments: read(AnyList, data.appointments) }
         : { success: false, appointments: [], error: 'Failed to load appointments' };
     } catch {
       return { success: false, appointments: [], error: NETWORK_ERROR };
@@ -194,9 +204,7 @@ export class AppointmentsApiService {
     const path = withQuery('/modules/appointments/parents', { grade, stream, search: search?.trim() || undefined });
     try {
       const data = await this.send(path, {}, 'Error fetching parents:', 'students');
-      return data
-        ? { success: true, students: listOf<StudentWithParents>(data.students) }
-        : { success: false, students: [] };
+      return data ? { success: true, students: read(StudentList, data.students) } : { success: false, students: [] };
     } catch {
       return { success: false, students: [] };
     }

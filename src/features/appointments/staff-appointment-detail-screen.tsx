@@ -1,26 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
 import { formatMonthDayYear } from '@/shared/stored-dates';
 import Header from '@/session/header/header';
-import { useCurrentUser } from '@/session/use-auth';
-import { usePullRefresh } from '@/sync/use-pull-refresh';
-import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { ThemedModal } from '@/ui/themed-modal';
 import { tint } from '@/ui/tint';
-import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { AppointmentDetailBody } from './appointment-detail-body';
-import { ownNationalId } from './appointment-status';
+import { AppointmentDetailBody, useAppointmentDetail } from './appointment-detail-body';
 import { storedTimes } from './appointment-texts';
 import { useStatusConfig } from './staff-appointment-status';
 import type { StaffAppointmentVariant } from './staff-appointment-variants';
-import { staffAnswerSenders, useAppointmentActions } from './use-appointment-actions';
+import { staffAnswerSenders } from './use-appointment-actions';
 
 /**
  * One cached appointment of a staff member: the invited party confirms or declines it with a note, either
@@ -32,22 +25,9 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
   const statusOf = useStatusConfig();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const user = useCurrentUser();
-  const tenantId = user?.tenantId ?? '';
-  const nationalId = ownNationalId(user);
-  const read = useSQLiteData(() => getAppointmentDetailForScreen(tenantId, id), {
-    skip: !tenantId || !id,
-    deps: [tenantId, id],
-  });
-  const [note, setNote] = useState('');
-  const { modalConfig, showModal } = useThemedModal();
-  const actions = useAppointmentActions({
-    cached: read.data,
-    tenantId,
-    senders: staffAnswerSenders(variant, nationalId),
-    showModal,
-  });
-  const pull = usePullRefresh(['appointments'], read.refresh);
+  const { read, nationalId, note, setNote, modalConfig, actions, pull } = useAppointmentDetail(id, (own) =>
+    staffAnswerSenders(variant, own),
+  );
   const shown = actions.shown;
 
   let body;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getAppointmentsForScreen } from '@/db/repositories/appointments-repository';
 import Header from '@/session/header/header';
@@ -9,7 +9,7 @@ import { useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { EmptyBlock } from '@/ui/empty-block';
 import { LoadFailedView } from '@/ui/load-failed-view';
@@ -77,18 +77,11 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
             {!firstRead && !read.error && inTab.length === 0 && pull.loadFailure !== null ? (
               <LoadFailedView what="the appointments" onRetry={() => void pull.refresh()} />
             ) : !firstRead && !read.error && inTab.length === 0 ? (
-              <EmptyBlock icon="calendar-outline" title={EMPTY[tab]}>
-                {tab !== 'past' ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={book}
-                    style={[styles.bookButton, { backgroundColor: colors.primary }]}
-                  >
-                    <Ionicons name="add" size={18} color="#FFFFFF" />
-                    <Text style={styles.bookText}>Book Appointment</Text>
-                  </Pressable>
-                ) : null}
-              </EmptyBlock>
+              <EmptyBlock
+                icon="calendar-outline"
+                title={EMPTY[tab]}
+                action={tab !== 'past' ? { label: 'Book Appointment', onPress: book } : undefined}
+              />
             ) : null}
           </>
         }
@@ -112,14 +105,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing[3],
   },
   errorText: { flex: 1, fontSize: fontSizes.base },
-  bookButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[1.5],
-    marginTop: spacing[3],
-    paddingHorizontal: spacing[5],
-    paddingVertical: spacing[2.5],
-    borderRadius: radii.button,
-  },
-  bookText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

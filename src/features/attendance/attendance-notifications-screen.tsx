@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notificationsSyncService } from '@/notifications/notification-feed-client';
@@ -12,7 +11,9 @@ import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { spacing, useColors } from '@/theme';
+import { FilterChip } from '@/ui/filter-chip';
+import { LoadMoreButton } from '@/ui/load-more-button';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 
@@ -81,9 +82,17 @@ export function AttendanceNotificationsScreen({
           style={styles.chipBar}
           contentContainerStyle={styles.chips}
         >
-          <Chip label="All Students" active={choice.chosen === null} onPress={() => choose(null)} />
+          <FilterChip
+            colour={colors.primary}
+            small
+            label="All Students"
+            active={choice.chosen === null}
+            onPress={() => choose(null)}
+          />
           {students.map((student) => (
-            <Chip
+            <FilterChip
+              colour={colors.primary}
+              small
               key={student.id}
               testID={`chip-${student.id}`}
               label={student.name}
@@ -113,21 +122,11 @@ export function AttendanceNotificationsScreen({
             onNotificationRead={view.markAlertRead}
           />
           {view.hasMore && !view.isOffline && view.alerts.length > 0 && (
-            <Pressable
-              accessibilityRole="button"
-              disabled={view.isLoadingMore}
+            <LoadMoreButton
+              loading={view.isLoadingMore}
               onPress={() => void view.loadMoreAlerts()}
-              style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}
-            >
-              {view.isLoadingMore ? (
-                <ActivityIndicator size="small" color={colors.primary} />
-              ) : (
-                <Ionicons name="chevron-down" size={16} color={colors.primary} />
-              )}
-              <Text style={[styles.moreText, { color: colors.primary }]}>
-                {view.isLoadingMore ? 'Loading...' : 'Load More'}
-              </Text>
-            </Pressable>
+              colour={colors.primary}
+            />
           )}
         </ScrollView>
       )}
@@ -135,53 +134,10 @@ export function AttendanceNotificationsScreen({
   );
 }
 
-function Chip({
-  label,
-  active,
-  onPress,
-  testID,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const colors = useColors();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          borderColor: active ? colors.primary : colors.border,
-          backgroundColor: active ? colors.primary : colors.card,
-        },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: active ? '#FFFFFF' : colors.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   chipBar: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: spacing[4], gap: spacing[2], paddingBottom: spacing[3] },
-  chip: { paddingHorizontal: spacing[4], paddingVertical: spacing[2], borderRadius: radii.full, borderWidth: 1 },
-  chipText: { fontSize: fontSizes.sm, fontWeight: fontWeights.medium },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: spacing[4], paddingBottom: spacing[8] },
-  more: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingVertical: spacing[3],
-  },
-  moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -244,6 +244,12 @@ describe('results', () => {
       { success: true, assignments: [{ id: 'a' }], availableSubjects: [] },
     ],
     [
+      'subjects whose lists are missing or no lists',
+      (s) => s.getSubjects(NID, true),
+      { body: { data: { assignments: { id: 'a' } } } },
+      { success: true },
+    ],
+    [
       'classes answered without a body',
       (s) => s.getClasses(NID),
       { status: 200 },

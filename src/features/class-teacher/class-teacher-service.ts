@@ -2,7 +2,7 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import { payloadResult, roleFailure, runRoleOperation, type RoleResult } from '@/api/role-service-result';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import type { Fields } from '@/shared/narrow';
+import { read, record, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -29,11 +29,20 @@ export interface ClassTeacherApi {
   delete(path: string): Promise<ApiResponse>;
 }
 
-type Payload<P> = (data: Fields) => P;
+/** An answer's data: a JSON object, its members read by each call. */
+type AnswerData = Record<string, unknown>;
+
+type Payload<P> = (data: AnswerData) => P;
 
 /** A query value is sent only when it is given and not empty. */
 const optional = (value: string | undefined): string | undefined => (value ? value : undefined);
-const listOf = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? (value as unknown[]) : undefined);
+
+/** A list handed on as the server sent it; absent when the member is no list. */
+const AnyList = v.fallback(v.optional(v.array(v.unknown())), undefined);
+const ClassesAnswer = record({ classes: AnyList });
+const SlotsAnswer = record({ slots: AnyList });
+const HomeworkListAnswer = record({ homework: AnyList });
+const SubjectsAnswer = record({ assignments: AnyList, availableSubjects: AnyList });
 
 /**
  * The class teacher's calls to the tenant API, all under "/roles/class_teacher/<national id>". Every operation
@@ -59,9 +68,7 @@ export class ClassTeacherService {
       nationalId,
       withQuery('/classes', { since: optional(since) }),
       'Failed to fetch classes',
-      (data) => ({
-        classes: listOf(data.classes),
-      }),
+      (data) => ({ classes: read(ClassesAnswer, data).classes }),
     );
   }
 
@@ -79,7 +86,7 @@ export class ClassTeacherService {
     classId: string,
     from?: string,
     to?: string,
-  ): Promise<RoleResult<{ data: Fields }>> {
+  ): Promise<RoleResult<{ data: AnswerData }>> {
     const suffix = withQuery('/attendance', { classId, from: optional(from), to: optional(to) });
     return this.read('getAttendance', nationalId, suffix, 'Failed to fetch attendance', (data) => ({ data }));
   }
@@ -111,7 +118,7 @@ export class ClassTeacherService {
     );
   }
 
-  getDiaryReplies(nationalId: string, entryId: string): Promise<RoleResult<{ data: Fields }>> {
+  getDiaryReplies(nationalId: string, entryId: string): Promise<RoleResult<{ data: AnswerData }>> {
     return this.read(
       'getDiaryReplies',
       nationalId,
@@ -133,9 +140,7 @@ export class ClassTeacherService {
       nationalId,
       withQuery('/timetable/weekly', { day: optional(day) }),
       'Failed to fetch timetable',
-      (data) => ({
-        slots: listOf(data.slots),
-      }),
+      (data) => ({ slots: read(SlotsAnswer, data).slots }),
     );
   }
 
@@ -145,9 +150,7 @@ export class ClassTeacherService {
       nationalId,
       withQuery('/homework', { subject: optional(subject) }),
       'Failed to fetch homework',
-      (data) => ({
-        homework: listOf(data.homework),
-      }),
+      (data) => ({ homework: read(HomeworkListAnswer, data).homework }),
     );
   }
 
@@ -172,13 +175,13 @@ export class ClassTeacherService {
     includeAvailable = false,
   ): Promise<RoleResult<{ assignments?: unknown[]; availableSubjects?: unknown[] }>> {
     const suffix = includeAvailable ? '/subjects?include=available' : '/subjects';
-    return this.read('getSubjects', nationalId, suffix, 'Failed to fetch subjects', (data) => ({
-      assignments: listOf(data.assignments),
-      availableSubjects: listOf(data.availableSubjects),
-    }));
+    return this.read('getSubjects', nationalId, suffix, 'Failed to fetch subjects', (data) => {
+      const { assignments, availableSubjects } = read(SubjectsAnswer, data);
+      return { assignments, availableSubjects };
+    });
   }
 
-  assignSubjects(nationalId: string, classId: string, subjectIds: string[]): Promise<RoleResult<{ data: Fields }>> {
+  assignSubjects(nationalId: string, classId: string, subjectIds: string[]): Promise<RoleResult<{ data: AnswerData }>> {
     return this.write(
       'assignSubjects',
       nationalId,

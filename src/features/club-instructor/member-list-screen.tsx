@@ -6,6 +6,7 @@ import { createLogger } from '@/shared/logger';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
+import { SearchField } from '@/ui/search-field';
 import { TitleBar } from '@/ui/title-bar';
 
 import { ChoiceChip } from './choice-chip';
@@ -14,7 +15,6 @@ import type { ClubMember } from './club-instructor-records';
 import { LoadErrorView, NoticeView } from './load-error-view';
 import { MemberItem } from './member-item';
 import { type MemberSortKey, shownMembers, SORT_KEYS } from './member-order';
-import { SearchBox } from './search-box';
 import { useClubLoad } from './use-club-load';
 
 const log = createLogger('Members');
@@ -58,7 +58,7 @@ export function MemberListScreen({ service = clubInstructorApiService }: { servi
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <View style={styles.head}>
-            <SearchBox value={search} onChange={setSearch} placeholder="Search members..." />
+            <SearchField variant="plain" value={search} onChange={setSearch} placeholder="Search members..." />
             <View style={styles.chips}>{SORT_KEYS.map(([key, label]) => renderSortButton(key, label))}</View>
           </View>
         }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
+import { SearchField } from '@/ui/search-field';
 import { TitleBar } from '@/ui/title-bar';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -15,7 +16,6 @@ import type { AttendanceStatus } from './club-instructor-records';
 import { LoadErrorView, NoticeView } from './load-error-view';
 import { NewSessionView } from './new-session-view';
 import { RollCallRow } from './roll-call-row';
-import { SearchBox } from './search-box';
 import { type RollCallParams, useSessionRollCall } from './use-session-roll-call';
 
 type RollCall = ReturnType<typeof useSessionRollCall>;
@@ -77,7 +77,12 @@ function RollCallHead({ rollCall }: { rollCall: RollCall }) {
   return (
     <View style={styles.head}>
       <AttendanceSummary summary={rollCall.summary} />
-      <SearchBox value={rollCall.search} onChange={rollCall.setSearch} placeholder="Search students..." />
+      <SearchField
+        variant="plain"
+        value={rollCall.search}
+        onChange={rollCall.setSearch}
+        placeholder="Search students..."
+      />
       <View style={styles.bulkRow}>
         {bulk.map(([label, status, icon, colour]) => (
           <Pressable

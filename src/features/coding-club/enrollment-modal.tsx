@@ -1,16 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -18,6 +7,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import { PageSheet } from '@/ui/page-sheet';
 
 import mascot from '../../../assets/branding/coding-club-mascot.png';
+import { PayButton } from './payment-parts';
 import { tinkerloomService } from './tinkerloom-service';
 import { type Enroller, useEnrollmentForm } from './use-enrollment-form';
 
@@ -85,28 +75,15 @@ export function EnrollmentModal({
             placeholderTextColor={colors.textSecondary}
             style={input}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Enroll & Pay via M-Pesa"
-            accessibilityState={{ busy: form.busy }}
-            onPress={() => void form.submit()}
-            style={[
-              styles.button,
-              { backgroundColor: form.ready ? colors.green600 : colors.gray300 },
-              form.busy && styles.dimmed,
-            ]}
-          >
-            {form.busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <>
-                <Ionicons name="rocket-outline" size={20} color={form.ready ? '#FFFFFF' : colors.gray600} />
-                <Text style={[styles.buttonText, { color: form.ready ? '#FFFFFF' : colors.gray600 }]}>
-                  Enroll & Pay via M-Pesa
-                </Text>
-              </>
-            )}
-          </Pressable>
+          <View style={styles.payRow}>
+            <PayButton
+              label="Enroll & Pay via M-Pesa"
+              icon="rocket-outline"
+              busy={form.busy}
+              ready={form.ready}
+              onPress={() => void form.submit()}
+            />
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </PageSheet>
@@ -134,15 +111,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[2.5],
     fontSize: fontSizes.base,
   },
-  button: {
-    marginTop: spacing[4],
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    paddingVertical: spacing[3.5],
-    borderRadius: radii.lg,
-  },
-  buttonText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  dimmed: { opacity: 0.6 },
+  payRow: { marginTop: spacing[4] },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
@@ -13,6 +13,52 @@ export function NoPaymentData() {
     </View>
   );
 }
+
+interface PayButtonProps {
+  label: string;
+  onPress: () => void;
+  /** While set the button is dimmed and shows a small white spinner in place of its label. */
+  busy: boolean;
+  /** Green when the form can be sent, grey with grey text before. */
+  ready: boolean;
+  icon?: keyof typeof Ionicons.glyphMap;
+}
+
+/** The full-width M-Pesa payment button of the club's payment forms; it takes presses in every state. */
+export function PayButton({ label, onPress, busy, ready, icon }: PayButtonProps) {
+  const colors = useColors();
+  const ink = ready ? '#FFFFFF' : colors.gray600;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={[styles.pay, { backgroundColor: ready ? colors.green600 : colors.gray300 }, busy && styles.dimmed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      ) : (
+        <>
+          {icon ? <Ionicons name={icon} size={20} color={ink} /> : null}
+          <Text style={[paymentStyles.strong, { color: ink }]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pay: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[3.5],
+    borderRadius: radii.lg,
+  },
+  dimmed: { opacity: 0.6 },
+});
 
 export const paymentStyles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', gap: spacing[2], padding: spacing[8] },

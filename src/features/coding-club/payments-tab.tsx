@@ -7,7 +7,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { type ClubStudentBalance, kes } from './club-payment-summary';
 import { shortUsDate } from './dates';
-import { NoPaymentData, paymentStyles as shared } from './payment-parts';
+import { NoPaymentData, PayButton, paymentStyles as shared } from './payment-parts';
 import { tinkerloomService } from './tinkerloom-service';
 import { type ClubFeePayer, usePaymentsTab } from './use-payments-tab';
 
@@ -166,23 +166,7 @@ export function PaymentsTab({
               style={input}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tab.payLabel}
-            accessibilityState={{ busy: tab.busy }}
-            onPress={() => void tab.handlePayment()}
-            style={[
-              styles.pay,
-              { backgroundColor: tab.ready ? colors.green600 : colors.gray300 },
-              tab.busy && styles.dimmed,
-            ]}
-          >
-            {tab.busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <Text style={[shared.strong, { color: tab.ready ? '#FFFFFF' : colors.gray600 }]}>{tab.payLabel}</Text>
-            )}
-          </Pressable>
+          <PayButton label={tab.payLabel} busy={tab.busy} ready={tab.ready} onPress={() => void tab.handlePayment()} />
         </>
       )}
       {dialog.modalConfig && <ThemedModal config={dialog.modalConfig} />}

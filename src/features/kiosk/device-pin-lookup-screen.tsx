@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
 import { kioskStyles } from './kiosk-styles';
@@ -91,27 +92,14 @@ export function DevicePinLookupScreen({ services = kioskServices }: { services?:
             { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
           ]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Look Up"
-          accessibilityState={{ disabled: lookup.lookupBusy || lookup.resetBusy, busy: lookup.lookupBusy }}
-          disabled={lookup.lookupBusy || lookup.resetBusy}
+        <BusyButton
+          variant="tool"
+          label="Look Up"
+          icon="search"
+          busy={lookup.lookupBusy}
+          waiting={lookup.resetBusy}
           onPress={lookup.lookUpSerial}
-          style={[
-            kioskStyles.button,
-            { backgroundColor: colors.primary },
-            (lookup.lookupBusy || lookup.resetBusy) && kioskStyles.dimmed,
-          ]}
-        >
-          {lookup.lookupBusy ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <>
-              <Ionicons name="search" size={20} color="#FFFFFF" />
-              <Text style={kioskStyles.buttonText}>Look Up</Text>
-            </>
-          )}
-        </Pressable>
+        />
       </Card>
     );
   };

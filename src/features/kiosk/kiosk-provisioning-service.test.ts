@@ -140,6 +140,19 @@ describe('kioskProvisioningService against the technician API', () => {
     await expect(service.getLocations({})).rejects.toThrow('Failed to fetch locations');
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a bare envelope with a message', { success: true, message: 'No rollout yet' }, null],
+    ['a bare envelope with an error member', { success: true, data: null, error: null }, null],
+    [
+      'a record beside the envelope members',
+      { success: true, message: 'Stored', active: true, target_version: '2.6.0' },
+      expect.objectContaining({ active: true, target_version: '2.6.0', rollout_percentage: 0 }),
+    ],
+  ])('a rollout answered with %s reads as the record it carries', async (_case, body, expected) => {
+    controls().scripted.set('GET /auth/kiosk/rollout-config', { body });
+    expect(await service.getRolloutConfig()).toEqual(expected);
+  });
+
   it.each([
     ['a refusal with its error', { status: 400, body: { success: false, error: 'Label too long' } }, 'Label too long'],
     ['a refusal with an empty error', { status: 400, body: { success: false, error: '' } }, 'HTTP error! status: 400'],

@@ -1,7 +1,6 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
-import { isFields, nonEmptyText } from '@/shared/narrow';
 import { v } from '@/shared/schema';
 import { type QueryValue, urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -46,7 +45,13 @@ const json = (method: string, body?: unknown): RequestOptions => ({
   body: body === undefined ? undefined : JSON.stringify(body),
 });
 
-const ENVELOPE_MEMBERS = new Set(['success', 'data', 'message', 'error']);
+/** An answer body that is only the envelope: a `success` flag, no data, and at most a message and an error. */
+const BareEnvelope = v.strictObject({
+  success: v.boolean(),
+  data: v.optional(v.null()),
+  message: v.optional(v.unknown()),
+  error: v.optional(v.unknown()),
+});
 
 /**
  * What a successful answer carries. The client hands over the whole body when its `data` is null or
@@ -54,14 +59,7 @@ const ENVELOPE_MEMBERS = new Set(['success', 'data', 'message', 'error']);
  */
 function payloadOf(answer: ApiResponse): unknown {
   const { data } = answer;
-  if (
-    isFields(data) &&
-    typeof data.success === 'boolean' &&
-    (data.data ?? null) === null &&
-    Object.keys(data).every((key) => ENVELOPE_MEMBERS.has(key))
-  )
-    return null;
-  return data ?? null;
+  return v.is(BareEnvelope, data) ? null : (data ?? null);
 }
 
 /** Raised for a write whose answer was lost or could not be read: the server may have applied it. */
@@ -69,7 +67,7 @@ export class UnconfirmedKioskWrite extends Error {}
 
 /** An error with the server's text or `failure`; unconfirmed when the client lost the answer. */
 function fail(answer: ApiResponse, failure: string): never {
-  const text = nonEmptyText(answer.error) ?? failure;
+  const text = answer.error || failure;
   throw answer.unconfirmed ? new UnconfirmedKioskWrite(text) : new Error(text);
 }
 

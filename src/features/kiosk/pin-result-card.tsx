@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
 import type { DevicePinLookupResult } from './kiosk-records';
@@ -54,23 +55,14 @@ export function PinResultCard({ record, newPin, resetBusy, onReset }: PinResultC
           </Text>
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Generate New PIN"
-          accessibilityState={{ disabled: resetBusy, busy: resetBusy }}
-          disabled={resetBusy}
+        <BusyButton
+          variant="tool"
+          label="Generate New PIN"
+          icon="refresh"
+          colour={colors.accent}
+          busy={resetBusy}
           onPress={onReset}
-          style={[kioskStyles.button, { backgroundColor: colors.accent }, resetBusy && kioskStyles.dimmed]}
-        >
-          {resetBusy ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <>
-              <Ionicons name="refresh" size={20} color="#FFFFFF" />
-              <Text style={kioskStyles.buttonText}>Generate New PIN</Text>
-            </>
-          )}
-        </Pressable>
+        />
       )}
     </Card>
   );

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useColors } from '@/theme';
+import { BusyButton } from '@/ui/busy-button';
 
 import { kioskStyles as styles } from './kiosk-styles';
 import type { WriteState } from './use-tag-write';
@@ -34,13 +35,12 @@ export function TagWriteSection({
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <BusyButton
+      variant="tool"
+      label={state === 'error' ? 'Retry Write' : 'Write to NFC Tag'}
+      icon="hardware-chip-outline"
+      busy={false}
       onPress={onWrite}
-      style={[styles.button, { backgroundColor: colors.primary }]}
-    >
-      <Ionicons name="hardware-chip-outline" size={20} color="#FFFFFF" />
-      <Text style={styles.buttonText}>{state === 'error' ? 'Retry Write' : 'Write to NFC Tag'}</Text>
-    </Pressable>
+    />
   );
 }

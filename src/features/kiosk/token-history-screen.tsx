@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform/registry';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { spacing, useColors } from '@/theme';
+import { toolButtonStyle } from '@/ui/busy-button';
 import Card from '@/ui/card';
 
 import { type KioskServices, kioskServices } from './kiosk-services';
@@ -75,7 +76,7 @@ export function TokenHistoryScreen({ services = kioskServices }: { services?: Pi
             accessibilityState={{ disabled, busy: revoking }}
             disabled={disabled}
             onPress={confirm}
-            style={[styles.button, { backgroundColor: colors.danger }, revoking && styles.dimmed]}
+            style={[toolButtonStyle, { backgroundColor: colors.danger }, revoking && styles.dimmed]}
           >
             {revoking ? (
               <ActivityIndicator color="#FFFFFF" />

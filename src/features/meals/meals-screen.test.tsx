@@ -5,30 +5,27 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { upsertWeeklyMenus } from '@/db/repositories/meals-repository';
 import { DEFAULT_USER_PREFERENCES, USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { useSyncStore } from '@/sync/sync-store';
-import { freshTenantDb } from '@testing/db';
 import {
   MEALS_CHILDREN,
-  MEALS_NOW,
   MEALS_TENANT,
   mealsParentOf,
   menuRow,
   seedBalance,
   seedMeals,
   seedTwoWeeks,
+  freshMealsParent,
 } from '@testing/meals-fixture';
 import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
-import { fakeClock, realSleep, waitUntil } from '@testing/wait-until';
+import { realSleep, waitUntil } from '@testing/wait-until';
 
 import { MealsScreen } from './meals-screen';
 
 let session: TestSession;
 
 beforeEach(async () => {
-  fakeClock(new Date(MEALS_NOW));
-  await freshTenantDb(MEALS_TENANT);
+  session = await freshMealsParent();
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify(DEFAULT_USER_PREFERENCES));
-  session = new TestSession(mealsParentOf(MEALS_CHILDREN));
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,19 +1,9 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { freshTenantDb } from '@testing/db';
-import {
-  MEALS_CHILDREN,
-  MEALS_NOW,
-  MEALS_TENANT,
-  mealsParentOf,
-  menuRow,
-  seedMeals,
-  seedMenus,
-  seedTwoWeeks,
-} from '@testing/meals-fixture';
+import { menuRow, seedMeals, seedMenus, seedTwoWeeks, freshMealsParent } from '@testing/meals-fixture';
 import { PHONE, renderRoute } from '@testing/render-route';
-import { TestSession } from '@testing/session-test-providers';
-import { fakeClock, waitUntil } from '@testing/wait-until';
+import type { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import { ConsumptionScreen } from './consumption-screen';
 import { WeeklyMenuScreen } from './weekly-menu-screen';
@@ -21,9 +11,7 @@ import { WeeklyMenuScreen } from './weekly-menu-screen';
 let session: TestSession;
 
 beforeEach(async () => {
-  fakeClock(new Date(MEALS_NOW));
-  await freshTenantDb(MEALS_TENANT);
-  session = new TestSession(mealsParentOf(MEALS_CHILDREN));
+  session = await freshMealsParent();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,10 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { Slot } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { RefreshControl, type RefreshControlProps, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useOfflineStore } from '@/api/online-state';
+import { RETRY_CONFIG } from '@/api/retry-policy';
 import { platform } from '@/platform/registry';
 import type { NotificationServices } from '@/notifications/notification-context';
 import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
@@ -20,6 +21,7 @@ import { pullToRefresh } from '@testing/pull-to-refresh';
 import { makeTenant, makeUser } from '@testing/builders';
 import { renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
+import { waitUntil } from '@testing/wait-until';
 
 import { Dashboard } from './dashboard';
 
@@ -117,7 +119,7 @@ describe('the body', () => {
     await show();
     fireEvent.press(screen.getAllByText('All')[0]);
     fireEvent.press(screen.getByLabelText('Diary'));
-    expect(await screen.findByText('Diary opened')).toBeTruthy();
+    await waitUntil(() => screen.getByText('Diary opened'));
   });
 });
 
@@ -137,6 +139,16 @@ describe('pull to refresh', () => {
   const network = () => platform('network') as FakeNetwork;
   const clubsFeedRequests = () =>
     syncFeedControls(parent.backend.context).requests.filter((request) => request.segment === 'clubs').length;
+
+  /** Pulls and waits until the pull has ended; each check lets the longest wait between the client's tries pass. */
+  async function pullThroughRetries() {
+    const control = () => screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps;
+    act(() => control().onRefresh?.());
+    await waitUntil(() => {
+      act(() => jest.advanceTimersByTime(RETRY_CONFIG.maxDelayMs));
+      expect(control().refreshing).toBe(false);
+    });
+  }
 
   it.each<[string, () => void, boolean, string | null]>([
     ['online', () => undefined, true, null],
@@ -174,7 +186,9 @@ describe('pull to refresh', () => {
       await act(async () => arrange());
       const [feedAsked, countsAsked] = [clubsFeedRequests(), services.paths.length];
 
-      await pullToRefresh();
+      // The client tries a failing feed again after a while, on the fake clock.
+      if (notice === REFRESH_FAILED_NOTICE) await pullThroughRetries();
+      else await pullToRefresh();
       const online = notice !== OFFLINE_NOTICE;
       expect(clubsFeedRequests() > feedAsked).toBe(online);
       expect(services.paths.length > countsAsked).toBe(online);

@@ -2,44 +2,8 @@ import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { fields, flag, namedFields, read, text, v } from '@/shared/schema';
 import type { StudentStatus } from '@/types/student-status';
 
-/**
- * The `tracking` member of a child's tracking snapshot, as the server sends it. Any field may be missing
- * or of another type; the tracking record's mapper reads it.
- */
-export interface StudentTrackingPayload {
-  studentId?: unknown;
-  studentName?: unknown;
-  /** A status name or one of its aliases. */
-  status?: unknown;
-  tripId?: unknown;
-  routeId?: unknown;
-  roundId?: unknown;
-  /** `routeId`, `routeName`, `roundId`, `roundName`, passed on as received. */
-  pickupRoute?: unknown;
-  dropoffRoute?: unknown;
-  /** `latitude`, `longitude`, `heading` (degrees), `speed`. */
-  busLocation?: unknown;
-  /** `latitude`, `longitude` of the child's stop. */
-  stopLocation?: unknown;
-  stopName?: unknown;
-  distanceToStopMeters?: unknown;
-  routeName?: unknown;
-  roundName?: unknown;
-  busNumber?: unknown;
-  busRegNo?: unknown;
-  driverName?: unknown;
-  driverPhone?: unknown;
-  assistantName?: unknown;
-  assistantPhone?: unknown;
-  /** `level` and `delay` (seconds), passed on as received. */
-  trafficInfo?: unknown;
-  scheduledPickupTime?: unknown;
-  scheduledDropTime?: unknown;
-  /** `morningStartTime`, `morningEndTime`, `eveningStartTime`, `eveningEndTime`. */
-  schedule?: unknown;
-  boardingTime?: unknown;
-  alightingTime?: unknown;
-}
+/** The `tracking` member of a child's tracking snapshot, as the server sends it; the tracking record's mapper reads it. */
+export type StudentTrackingPayload = Readonly<Record<string, unknown>>;
 
 /** What a failed snapshot request leaves to show: the child asked for, no name, no trip. */
 export interface TrackingStub {

@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { sqliteKvStore } from '@/db/kv-store';
@@ -10,6 +10,7 @@ import { USER_PREFERENCES_KEY } from '@/settings/user-preferences';
 import { FakeAuthSession } from '@testing/fake-auth-session';
 import type { FakeNetwork } from '@testing/platform/network';
 import { renderRoute } from '@testing/render-route';
+import { waitUntil } from '@testing/wait-until';
 
 import type { NotificationServices } from '../notification-context';
 import { useNotifications } from '../notification-context';
@@ -67,8 +68,9 @@ async function openSheet() {
       ),
     },
   );
-  fireEvent.press(screen.getByText('Open sheet'));
-  await waitFor(() => expect(screen.getByText('Notifications')).toBeTruthy());
+  // Opening the panel asks for fresh counts; the press and that fetch settle in one act.
+  await act(async () => fireEvent.press(screen.getByText('Open sheet')));
+  await waitUntil(() => expect(screen.getByText('Notifications')).toBeTruthy());
   return view;
 }
 
@@ -91,7 +93,7 @@ beforeEach(async () => {
 
 it('puts modules with unread notifications first and keeps the fixed order within each group', async () => {
   await openSheet();
-  await waitFor(() => expect(screen.getByText('4 unread')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('4 unread')).toBeTruthy());
   expect(rowOrder()).toEqual([
     'Attendance',
     'Newsletter',
@@ -110,9 +112,9 @@ it('puts modules with unread notifications first and keeps the fixed order withi
 it('marks only the latest notification read and opens the module on the default child', async () => {
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ defaultStudentId: 'stu 7' }));
   const view = await openSheet();
-  await waitFor(() => expect(screen.getByText('4 unread')).toBeTruthy());
+  await waitUntil(() => expect(screen.getByText('4 unread')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('Attendance'));
-  expect(await screen.findByText('Attendance alerts')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Attendance alerts'));
   expect(posts).toEqual([{ notificationId: 'n-att', module: 'attendance' }]);
   expect(view.getPathname()).toBe('/modules/attendance/notifications');
   expect(view.getSearchParams()).toEqual({ studentId: 'stu 7' });
@@ -122,7 +124,7 @@ it('sends no mark-read for a module without a latest notification and never adds
   await sqliteKvStore.setItem(USER_PREFERENCES_KEY, JSON.stringify({ defaultStudentId: 'stu-7' }));
   const view = await openSheet();
   fireEvent.press(screen.getByLabelText('Class Diary'));
-  expect(await screen.findByText('Diary')).toBeTruthy();
+  await waitUntil(() => screen.getByText('Diary'));
   expect(posts).toEqual([]);
   expect(view.getSearchParams()).toEqual({ tab: 'diary' });
 });

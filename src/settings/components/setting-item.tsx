@@ -37,15 +37,15 @@ export function SettingItem({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.row, { backgroundColor: colors.card, opacity: disabled ? 0.6 : 1 }]}
+      style={[settingRowStyles.row, { backgroundColor: colors.card, opacity: disabled ? 0.6 : 1 }]}
     >
       {leading ?? (
-        <View style={[styles.badge, { backgroundColor: danger ? 'rgba(239, 68, 68, 0.12)' : colors.infoBg }]}>
+        <View style={[settingRowStyles.badge, { backgroundColor: danger ? 'rgba(239, 68, 68, 0.12)' : colors.infoBg }]}>
           <Ionicons name={icon} size={20} color={tint} />
         </View>
       )}
-      <View style={styles.text}>
-        <Text style={[styles.title, { color: danger ? DANGER_RED : colors.text }]}>{title}</Text>
+      <View style={settingRowStyles.text}>
+        <Text style={[settingRowStyles.title, { color: danger ? DANGER_RED : colors.text }]}>{title}</Text>
         {subtitle ? <Text style={{ color: danger ? DANGER_RED : colors.textSecondary }}>{subtitle}</Text> : null}
       </View>
       {showArrow ? <Ionicons name="chevron-forward" size={18} color={colors.gray400} /> : null}
@@ -53,7 +53,8 @@ export function SettingItem({
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a settings row, which the rows that are not buttons share. */
+export const settingRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
+import { NewRollCallButton } from '../roll-call/new-roll-call-button';
 import { RollCallStudentItem } from '../cards/roll-call-student-item';
 import type { useRollCall } from './use-roll-call';
 
@@ -50,13 +51,7 @@ export function RollCallTab({ rollCall }: { rollCall: ReturnType<typeof useRollC
             <Ionicons name="checkmark-circle" size={16} color={colors.green600} />
             <Text style={[styles.doneText, { color: colors.green700 }]}>Roll call submitted</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={rollCall.restart}
-            style={[styles.again, { borderColor: colors.primary }]}
-          >
-            <Text style={[styles.againText, { color: colors.primary }]}>New Roll Call</Text>
-          </Pressable>
+          <NewRollCallButton onPress={rollCall.restart} />
         </View>
       ) : (
         <Pressable
@@ -97,8 +92,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[1.5],
   },
   doneText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  again: { borderWidth: 1.5, borderRadius: radii.button, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
-  againText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
   submit: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
 import Header from '@/session/header/header';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { BusyButton } from '@/ui/busy-button';
+import { NewRollCallButton } from './new-roll-call-button';
 import { RollCallStudentItem } from '../cards/roll-call-student-item';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
@@ -107,13 +108,7 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
                 <Ionicons name="checkmark-circle" size={18} color={colors.green600} />
                 <Text style={[styles.doneText, { color: colors.green700 }]}>Roll call submitted</Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                onPress={rollCall.restart}
-                style={[styles.again, { borderColor: colors.primary }]}
-              >
-                <Text style={[styles.againText, { color: colors.primary }]}>New Roll Call</Text>
-              </Pressable>
+              <NewRollCallButton onPress={rollCall.restart} />
             </View>
           ) : (
             <BusyButton label="Submit Roll Call" icon="send" busy={rollCall.submitting} onPress={rollCall.submit} />
@@ -138,6 +133,4 @@ const styles = StyleSheet.create({
   done: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   doneMark: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
   doneText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
-  again: { borderWidth: 1.5, borderRadius: radii.button, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
-  againText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

@@ -2,8 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { isFields } from '@/shared/narrow';
-import { type Output, text, v } from '@/shared/schema';
+import { type Output, read, record, text, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -32,10 +31,14 @@ export type TenantRequest = (path: string, options?: RequestOptions) => Promise<
 const BASE = '/modules/meals';
 const log = createLogger('MealsService');
 
+/** An answer's data: a JSON object whose members each call reads; anything else has none. */
+const AnswerData = record({});
+const RecordList = v.array(v.unknown());
+
 /** The member `name` of a successful answer's data when it is truthy, else null. */
 function memberOf(answer: ApiResponse, name: string): unknown {
-  if (!answer.success || !isFields(answer.data)) return null;
-  return answer.data[name] || null;
+  if (!answer.success) return null;
+  return read(AnswerData, answer.data)[name] || null;
 }
 
 /**
@@ -78,7 +81,7 @@ export class MealsService {
         endDate: endDate || undefined,
       });
       const records = memberOf(await this.request(path), 'records');
-      if (Array.isArray(records)) return records as unknown[];
+      if (v.is(RecordList, records)) return records;
       log.log('No consumption data available');
       return [];
     } catch (error) {

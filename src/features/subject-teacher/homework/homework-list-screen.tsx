@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getHomeworkForSubjectTeacher, type SubjectTeacherHomework } from '@/db/repositories/homework-readers';
 import Header from '@/session/header/header';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { fontSizes, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
@@ -88,16 +88,11 @@ export function HomeworkListScreen() {
             {!homework.isLoading && !homework.error && shown.length === 0 && pull.loadFailure !== null ? (
               <LoadFailedView what="the homework" onRetry={() => void pull.refresh()} />
             ) : !homework.isLoading && !homework.error && shown.length === 0 ? (
-              <EmptyBlock icon="document-text-outline" title="No homework assigned">
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={openCreate}
-                  style={[styles.createButton, { backgroundColor: colors.primary }]}
-                >
-                  <Ionicons name="add" size={18} color="#FFFFFF" />
-                  <Text style={styles.createText}>Create Homework</Text>
-                </Pressable>
-              </EmptyBlock>
+              <EmptyBlock
+                icon="document-text-outline"
+                title="No homework assigned"
+                action={{ label: 'Create Homework', onPress: openCreate }}
+              />
             ) : null}
           </>
         }
@@ -115,14 +110,4 @@ const styles = StyleSheet.create({
   muted: { fontSize: fontSizes.base },
   error: { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginBottom: spacing[3] },
   errorText: { flex: 1, fontSize: fontSizes.base },
-  createButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing[1.5],
-    marginTop: spacing[3],
-    paddingHorizontal: spacing[5],
-    paddingVertical: spacing[2.5],
-    borderRadius: radii.button,
-  },
-  createText: { color: '#FFFFFF', fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

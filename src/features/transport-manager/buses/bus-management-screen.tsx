@@ -1,23 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getBusesForTransportManager } from '@/db/repositories/fleet-readers';
 import { useTenantId } from '@/session/use-auth';
-import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
-import { fontSizes, spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
-import { NoticeLine } from '@/ui/notice-line';
+import {} from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { fleetCommands, flagTest, type FleetCommands } from '../fleet-commands';
-import { FleetListHeader } from '../fleet-list-header';
+import { FleetListScreen } from '../fleet-list-screen';
 import { busDetailPath } from '../fleet-status';
-import { SearchField } from '../search-field';
 import { useRunningSet } from '../use-running-set';
 import { FleetBusCard } from './fleet-bus-card';
 import { filterBuses } from './bus-search';
@@ -26,7 +20,6 @@ const FAILED = 'Failed to release device';
 
 /** Every bus of the school, searchable, with a device release on each card and the way to its detail. */
 export function BusManagementScreen({ commands = fleetCommands }: { commands?: Pick<FleetCommands, 'releaseDevice'> }) {
-  const colors = useColors();
   const router = useRouter();
   const tenantId = useTenantId();
   const buses = useSQLiteData(() => getBusesForTransportManager(tenantId ?? ''), { skip: !tenantId, deps: [tenantId] });
@@ -65,47 +58,27 @@ export function BusManagementScreen({ commands = fleetCommands }: { commands?: P
     [release, releases, showModal],
   );
 
-  if (buses.isLoading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <FleetListHeader title="Buses" count={buses.data?.length ?? 0} onBack={() => router.back()} />
-      <SearchField value={search} placeholder="Search buses..." onChange={setSearch} />
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
-        <NoticeLine text={pull.notice} />
-        {shown.length === 0 && pull.loadFailure !== null ? (
-          <LoadFailedView what="the buses" onRetry={() => void pull.refresh()} />
-        ) : shown.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="bus-outline" size={48} color={colors.muted} />
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No buses found</Text>
-          </View>
-        ) : (
-          shown.map((bus, index) => (
-            <FleetBusCard
-              key={`${bus.regNo}-${index}`}
-              bus={bus}
-              releasing={releases.running.has(bus.regNo)}
-              onRelease={() => handleReleaseBus(bus.regNo)}
-              onManage={() => router.push(busDetailPath(bus.regNo))}
-            />
-          ))
-        )}
-      </ScrollView>
-      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
-    </View>
+    <FleetListScreen
+      title="Buses"
+      count={buses.data?.length ?? 0}
+      isLoading={buses.isLoading}
+      search={{ value: search, placeholder: 'Search buses...', onChange: setSearch }}
+      pull={pull}
+      what="the buses"
+      isEmpty={shown.length === 0}
+      empty={{ icon: 'bus-outline', text: 'No buses found' }}
+      overlay={modalConfig ? <ThemedModal config={modalConfig} /> : null}
+    >
+      {shown.map((bus, index) => (
+        <FleetBusCard
+          key={`${bus.regNo}-${index}`}
+          bus={bus}
+          releasing={releases.running.has(bus.regNo)}
+          onRelease={() => handleReleaseBus(bus.regNo)}
+          onManage={() => router.push(busDetailPath(bus.regNo))}
+        />
+      ))}
+    </FleetListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingVertical: spacing[2], paddingHorizontal: spacing[2] },
-  empty: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[12] },
-  emptyText: { fontSize: fontSizes.base },
-});

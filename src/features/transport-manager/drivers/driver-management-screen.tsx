@@ -1,25 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getDriversForTransportManager } from '@/db/repositories/fleet-readers';
 import { errorMessage } from '@/shared/error-text';
 import { useTenantId } from '@/session/use-auth';
-import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
-import { NoticeLine } from '@/ui/notice-line';
 import type { FleetDriver } from '@/types/fleet';
 import { ThemedModal } from '@/ui/themed-modal';
 import { tint } from '@/ui/tint';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { fleetCommands, flagTest, type FleetCommands } from '../fleet-commands';
-import { FleetListHeader } from '../fleet-list-header';
-import { SearchField } from '../search-field';
+import { FleetListScreen } from '../fleet-list-screen';
 import { useRunningSet } from '../use-running-set';
 import { DriverCard } from './driver-card';
 import { groupDrivers } from './driver-groups';
@@ -33,7 +27,6 @@ export function DriverManagementScreen({
   commands?: Pick<FleetCommands, 'unassignDriver'>;
 }) {
   const colors = useColors();
-  const router = useRouter();
   const tenantId = useTenantId();
   const drivers = useSQLiteData(() => getDriversForTransportManager(tenantId ?? ''), {
     skip: !tenantId,
@@ -81,13 +74,6 @@ export function DriverManagementScreen({
     [showModal, unassign, unassigns],
   );
 
-  if (drivers.isLoading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
   const group = (title: string, members: FleetDriver[]) =>
     members.length > 0 ? (
       <View>
@@ -103,31 +89,26 @@ export function DriverManagementScreen({
       </View>
     ) : null;
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <FleetListHeader title="Drivers" count={drivers.data?.length ?? 0} onBack={() => router.back()} />
-      <SearchField value={search} placeholder="Search drivers..." onChange={setSearch} />
-      <View style={styles.counts}>
-        <CountBadge text={`${assigned.length} Assigned`} colour={colors.success} />
-        <CountBadge text={`${available.length} Available`} colour={colors.muted} />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
-        <NoticeLine text={pull.notice} />
-        {assigned.length + available.length === 0 && pull.loadFailure !== null ? (
-          <LoadFailedView what="the drivers" onRetry={() => void pull.refresh()} />
-        ) : assigned.length + available.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="people-outline" size={48} color={colors.muted} />
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>No drivers found</Text>
-          </View>
-        ) : (
-          <>
-            {group('Assigned Drivers', assigned)}
-            {group('Available Drivers', available)}
-          </>
-        )}
-      </ScrollView>
-      {modalConfig ? <ThemedModal config={modalConfig} /> : null}
-    </View>
+    <FleetListScreen
+      title="Drivers"
+      count={drivers.data?.length ?? 0}
+      isLoading={drivers.isLoading}
+      search={{ value: search, placeholder: 'Search drivers...', onChange: setSearch }}
+      pull={pull}
+      what="the drivers"
+      isEmpty={assigned.length + available.length === 0}
+      empty={{ icon: 'people-outline', text: 'No drivers found' }}
+      aboveList={
+        <View style={styles.counts}>
+          <CountBadge text={`${assigned.length} Assigned`} colour={colors.success} />
+          <CountBadge text={`${available.length} Available`} colour={colors.muted} />
+        </View>
+      }
+      overlay={modalConfig ? <ThemedModal config={modalConfig} /> : null}
+    >
+      {group('Assigned Drivers', assigned)}
+      {group('Available Drivers', available)}
+    </FleetListScreen>
   );
 }
 
@@ -140,18 +121,13 @@ function CountBadge({ text, colour }: { text: string; colour: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   counts: { flexDirection: 'row', gap: spacing[2], paddingHorizontal: spacing[4], paddingBottom: spacing[2] },
   countBadge: { paddingHorizontal: spacing[3], paddingVertical: spacing[1], borderRadius: radii.full },
   countText: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold },
-  content: { paddingVertical: spacing[2], paddingHorizontal: spacing[2] },
   heading: {
     fontSize: fontSizes.md,
     fontWeight: fontWeights.bold,
     marginHorizontal: spacing[3],
     marginVertical: spacing[2],
   },
-  empty: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[12] },
-  emptyText: { fontSize: fontSizes.base },
 });

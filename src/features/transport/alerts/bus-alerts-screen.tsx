@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifications } from '@/notifications/notification-context';
 import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pending-mark-read-operations';
@@ -10,7 +9,9 @@ import { useUserPreferences } from '@/settings/user-preferences';
 import { createLogger } from '@/shared/logger';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { OFFLINE_NOTICE } from '@/sync/use-pull-refresh';
-import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
+import { spacing, useColors } from '@/theme';
+import { FilterChip } from '@/ui/filter-chip';
+import { LoadMoreButton } from '@/ui/load-more-button';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { ScreenHeader } from '../screen-header';
@@ -22,26 +23,6 @@ import { useBusAlerts } from './use-bus-alerts';
 const log = createLogger('RidewatchNotifications');
 
 const param = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
-function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  const colors = useColors();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          backgroundColor: active ? colors.blue500 : colors.card,
-          borderColor: active ? colors.blue500 : colors.border,
-        },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: active ? '#FFFFFF' : colors.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /**
  * "Bus Alerts": the transport alerts of one child or of all, shown from the device at once and brought up to
@@ -96,9 +77,15 @@ export function RidewatchNotificationsScreen({
       {students.length > 1 && (
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            <Chip label="All Students" active={selected === null} onPress={() => choose(null)} />
+            <FilterChip
+              colour={colors.blue500}
+              label="All Students"
+              active={selected === null}
+              onPress={() => choose(null)}
+            />
             {students.map((student) => (
-              <Chip
+              <FilterChip
+                colour={colors.blue500}
                 key={student.id}
                 label={student.name}
                 active={selected === student.id}
@@ -128,21 +115,7 @@ export function RidewatchNotificationsScreen({
             onNotificationRead={markRead}
           />
           {hasMore && !offline && displayed.length > 0 && (
-            <Pressable
-              accessibilityRole="button"
-              disabled={loadingMore}
-              onPress={() => void loadMore()}
-              style={[styles.more, { borderColor: colors.border, backgroundColor: colors.card }]}
-            >
-              {loadingMore ? (
-                <ActivityIndicator size="small" color={colors.primary} />
-              ) : (
-                <Ionicons name="chevron-down" size={16} color={colors.blue500} />
-              )}
-              <Text style={[styles.moreText, { color: colors.blue500 }]}>
-                {loadingMore ? 'Loading...' : 'Load More'}
-              </Text>
-            </Pressable>
+            <LoadMoreButton loading={loadingMore} onPress={() => void loadMore()} colour={colors.blue500} spaced />
           )}
         </ScrollView>
       )}
@@ -153,19 +126,6 @@ export function RidewatchNotificationsScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   chips: { paddingHorizontal: spacing[4], paddingVertical: spacing[3], gap: spacing[2] },
-  chip: { borderWidth: 1, borderRadius: radii.full, paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
-  chipText: { fontSize: fontSizes.base, fontWeight: fontWeights.medium },
   loading: { flex: 1 },
   body: { padding: spacing[4], paddingBottom: spacing[10] },
-  more: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingVertical: spacing[3],
-    marginTop: spacing[2],
-  },
-  moreText: { fontSize: fontSizes.base, fontWeight: fontWeights.semibold },
 });

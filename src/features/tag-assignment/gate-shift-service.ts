@@ -1,43 +1,42 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { lazyInstance } from '@/shared/lazy-instance';
-import { fields, v } from '@/shared/schema';
+import { fields, listOf, numberOr, optionalText, type Output, read, scalarText, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 
 import { foldWrite, readPayload, type TagApi, type TagServiceResult } from './tag-service-result';
 
-/** A gate of the school; further members of the server's record pass through. */
-export interface GateRecord {
-  id: string;
-  name: string;
-  location?: string;
-  [member: string]: unknown;
-}
+/** A record of a list answer, read field by field; further members of the server's record pass through. */
+const listed = <E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.looseObject(entries));
+
+/** A gate of the school. */
+const GateRecord = listed({ id: scalarText, name: scalarText, location: optionalText });
+export type GateRecord = Output<typeof GateRecord>;
 
 /** A gate-staff member assigned to a gate for a shift. */
-export interface GateShiftAssignment {
-  id: string;
-  gateId: string;
-  gateName: string;
-  staffName: string;
-  shiftType: string;
-  [member: string]: unknown;
-}
+const GateShiftAssignment = listed({
+  id: scalarText,
+  gateId: scalarText,
+  gateName: scalarText,
+  staffName: scalarText,
+  shiftType: scalarText,
+});
+export type GateShiftAssignment = Output<typeof GateShiftAssignment>;
 
 /** A gate session running now, started by the member's card at the gate device. */
-export interface GateSession {
-  id: string;
-  gateId: string;
-  gateName: string;
-  staffName: string;
-  scansCount: number;
-  startedAt: string;
-  [member: string]: unknown;
-}
+const GateSession = listed({
+  id: scalarText,
+  gateId: scalarText,
+  gateName: scalarText,
+  staffName: scalarText,
+  scansCount: numberOr(0),
+  startedAt: scalarText,
+});
+export type GateSession = Output<typeof GateSession>;
 
-/** The records of a read answer; an answer that is no list is a failed read. */
-function recordsOf<T>(payload: unknown, fallback: string): T[] {
+/** The records of a read answer, read by `item`; entries that are no record are left out, an answer that is no list is a failed read. */
+function recordsOf<S extends v.GenericSchema>(payload: unknown, item: S, fallback: string): Output<S>[] {
   if (!Array.isArray(payload)) throw new Error(fallback);
-  return payload.filter((item) => v.is(fields, item)) as T[];
+  return read(listOf(item), payload);
 }
 
 /** The school's gates, the shifts of its gate staff and the gate sessions running now. */
@@ -46,13 +45,13 @@ export class GateShiftService {
 
   async getGates(): Promise<GateRecord[]> {
     const text = 'Failed to fetch gates';
-    return recordsOf(readPayload(await this.api.get('/roles/gate_staff/gates'), text), text);
+    return recordsOf(readPayload(await this.api.get('/roles/gate_staff/gates'), text), GateRecord, text);
   }
 
   async getShiftAssignments(gateId?: string): Promise<GateShiftAssignment[]> {
     const text = 'Failed to fetch shift assignments';
     const path = gateId ? withQuery('/roles/gate_staff/shifts', { gateId }) : '/roles/gate_staff/shifts';
-    return recordsOf(readPayload(await this.api.get(path), text), text);
+    return recordsOf(readPayload(await this.api.get(path), text), GateShiftAssignment, text);
   }
 
   async createShiftAssignment(
@@ -81,7 +80,7 @@ export class GateShiftService {
 
   async getActiveSessions(): Promise<GateSession[]> {
     const text = 'Failed to fetch active sessions';
-    return recordsOf(readPayload(await this.api.get('/roles/gate_staff/sessions/active'), text), text);
+    return recordsOf(readPayload(await this.api.get('/roles/gate_staff/sessions/active'), text), GateSession, text);
   }
 }
 

@@ -64,6 +64,16 @@ describe('GateStaffShiftAssignmentScreen', () => {
     expect(nfc.isReading).toBe(true);
   });
 
+  it('a running session answered without its start and count shows no start time and 0 scans', async () => {
+    controls().scripted.set('GET /roles/gate_staff/sessions/active', {
+      body: { success: true, data: [{ id: 'gs-x', gateName: 'Side Gate', staffName: 'Joseph Mutua' }] },
+    });
+    await open();
+    await waitUntil(() => screen.getByText('Side Gate'));
+    expect(screen.getByText('Started: --:--')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+
   it('one failing read keeps the other lists and offers a retry; a successful empty gate list says none are configured', async () => {
     controls().failing.set('/roles/gate_staff/sessions/active', 400);
     await open();

@@ -107,6 +107,20 @@ describe('tag and gate-shift services against the tenant API', () => {
     await expect(shifts.getActiveSessions()).rejects.toThrow('The service is unavailable');
   });
 
+  it('reads gate-shift lists record by record: entries that are no record are left out, members left out take their defaults', async () => {
+    const shifts = new GateShiftService(api.client);
+    controls().scripted.set('GET /roles/gate_staff/gates', {
+      body: { success: true, data: [{ id: 7, name: 'Main Gate', camera: 'c1' }, 'gate-x', ['g2'], null] },
+    });
+    expect(await shifts.getGates()).toEqual([{ id: '7', name: 'Main Gate', camera: 'c1' }]);
+    controls().scripted.set('GET /roles/gate_staff/sessions/active', {
+      body: { success: true, data: [{ id: 's1', gateName: 'Main Gate', scansCount: '12' }] },
+    });
+    expect(await shifts.getActiveSessions()).toEqual([
+      { id: 's1', gateId: '', gateName: 'Main Gate', staffName: '', scansCount: 12, startedAt: '' },
+    ]);
+  });
+
   it('offline refuses reads without sending them but tries writes; a write answered 503 is sent once', async () => {
     api.setOnline(false);
     await expect(new GateStaffTagService(api.client).getGateStaff()).rejects.toThrow(

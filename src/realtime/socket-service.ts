@@ -4,7 +4,7 @@ import { upsertScanLogs } from '@/db/repositories/transport-writers';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { filledString, type Output, read, record } from '@/shared/schema';
+import { filledString, type Output, read, record, type v } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
 import { attendanceScanRow } from './attendance-scan-row';
@@ -12,7 +12,7 @@ import { logWsEvent } from './event-journal';
 import { ListenerCollection } from './listener-collection';
 import { SocketHealthCheck } from './socket-health-check';
 import { roomNames, SocketRooms } from './socket-rooms';
-import type {
+import {
   AttendanceUpdateEvent,
   BusLocationEvent,
   BusReleasedEvent,
@@ -21,8 +21,8 @@ import type {
   EtaUpdateEvent,
   NotificationEvent,
   NotificationStatusEvent,
-  SocketHealthStatus,
-  SocketRoom,
+  type SocketHealthStatus,
+  type SocketRoom,
   StudentStatusEvent,
   TripStatusEvent,
 } from './socket-types';
@@ -65,9 +65,6 @@ const shown = (value: unknown) => (value === undefined ? 'undefined' : JSON.stri
 const EventPayload = record({ source: filledString });
 type EventPayload = Output<typeof EventPayload>;
 
-/** The bus of a location update. */
-const BusLocation = record({ busRegNo: filledString });
-
 /** The room the server confirms a subscription to. */
 const Subscribed = record({ room: filledString });
 
@@ -77,10 +74,18 @@ interface EventRule {
   source: (p: EventPayload) => string | null;
 }
 
-/** The listener collection of one server event, whatever its payload type. */
+/** The listeners of one server event, whatever its payload type. */
 interface EventListeners {
   notify(payload: unknown): void;
   clear(): void;
+}
+
+/** The listeners of one server event, told each payload as `schema` reads it. */
+function readingListeners<S extends v.GenericSchema>(
+  schema: S,
+  listeners: ListenerCollection<Output<S>>,
+): EventListeners {
+  return { notify: (payload) => listeners.notify(read(schema, payload)), clear: () => listeners.clear() };
 }
 
 const bus = () => 'bus';
@@ -124,33 +129,36 @@ export class SocketService {
   private readonly events: Record<string, [EventRule, EventListeners]> = {
     'trip-status': [
       { line: (p) => `Trip status event: ${shown(p.status)} tripId: ${shown(p.tripId)}`, source: bus },
-      this.tripStatusListeners,
+      readingListeners(TripStatusEvent, this.tripStatusListeners),
     ],
-    'eta-update': [{ line: null, source: bus }, this.etaUpdateListeners],
-    notification: [{ line: (p) => `Notification event: ${shown(p.type)}`, source: none }, this.notificationListeners],
+    'eta-update': [{ line: null, source: bus }, readingListeners(EtaUpdateEvent, this.etaUpdateListeners)],
+    notification: [
+      { line: (p) => `Notification event: ${shown(p.type)}`, source: none },
+      readingListeners(NotificationEvent, this.notificationListeners),
+    ],
     'driver-assignment': [
       { line: (p) => `Driver assignment event: ${shown(p.action)} studentId: ${shown(p.studentId)}`, source: none },
-      this.assignmentChangedListeners,
+      readingListeners(DriverAssignmentEvent, this.assignmentChangedListeners),
     ],
     'student-status': [
       { line: (p) => `Student status event: ${shown(p.status)} for student: ${shown(p.studentId)}`, source: ownSource },
-      this.studentStatusListeners,
+      readingListeners(StudentStatusEvent, this.studentStatusListeners),
     ],
     'bus-released': [
       { line: (p) => `Bus released event: ${shown(p.action)} for bus: ${shown(p.busRegNo)}`, source: bus },
-      this.busReleasedListeners,
+      readingListeners(BusReleasedEvent, this.busReleasedListeners),
     ],
     'notification-status': [
       { line: (p) => `Notification status event: ${shown(p.action)}`, source: none },
-      this.notificationStatusListeners,
+      readingListeners(NotificationStatusEvent, this.notificationStatusListeners),
     ],
     'data-changed': [
       { line: (p) => `Data changed event: ${shown(p.entity)} ${shown(p.action)}`, source: none },
-      this.dataChangedListeners,
+      readingListeners(DataChangedEvent, this.dataChangedListeners),
     ],
     'attendance-update': [
       { line: (p) => `Attendance update: ${shown(p.action)} for student: ${shown(p.studentId)}`, source: ownSource },
-      this.attendanceUpdateListeners,
+      readingListeners(AttendanceUpdateEvent, this.attendanceUpdateListeners),
     ],
   };
 
@@ -425,9 +433,9 @@ export class SocketService {
     for (const [event, [rule, listeners]] of Object.entries(this.events)) {
       socket.on(event, (payload: unknown) => this.handleEvent(event, payload, rule, listeners));
     }
-    socket.on('bus-location', (payload: BusLocationEvent) => {
-      const { busRegNo } = read(BusLocation, payload);
-      if (busRegNo) this.busLocationListeners.get(busRegNo)?.notify(payload);
+    socket.on('bus-location', (payload: unknown) => {
+      const update = read(BusLocationEvent, payload);
+      if (update.busRegNo) this.busLocationListeners.get(update.busRegNo)?.notify(update);
     });
     socket.on('subscribed', (payload: unknown) => {
       const { room } = read(Subscribed, payload);

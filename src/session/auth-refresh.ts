@@ -46,8 +46,8 @@ async function usableStoredToken(core: AuthCore): Promise<string | null> {
 }
 
 function isNetworkLike(error: unknown): boolean {
-  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
-  return name === 'TypeError' || name === 'AbortError' || (typeof message === 'string' && message.includes('Network'));
+  const name = typeof error === 'object' && error !== null && 'name' in error ? error.name : undefined;
+  return name === 'TypeError' || name === 'AbortError' || (errorMessage(error)?.includes('Network') ?? false);
 }
 
 /** A POST or GET sent directly to the auth API, aborted after `timeoutMs`; the body as text. */

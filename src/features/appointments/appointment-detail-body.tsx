@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAppointmentDetailForScreen } from '@/db/repositories/appointments-repository';
 import { useCurrentUser } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
-import { type PullRefresh, usePullRefresh } from '@/sync/use-pull-refresh';
+import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
-import { type AnswerActions, AppointmentAnswerControls } from './appointment-answer-controls';
+import { AppointmentAnswerControls } from './appointment-answer-controls';
 import { AppointmentFacts } from './appointment-facts';
 import { canCancel, canRespond, ownNationalId } from './appointment-status';
 import type { AppointmentRecord } from './appointment-types';
@@ -37,38 +37,24 @@ export function useAppointmentDetail(id: string, sendersFor: (nationalId: string
 }
 
 interface DetailBodyProps {
+  /** What `useAppointmentDetail` gives the screen. */
+  detail: Pick<ReturnType<typeof useAppointmentDetail>, 'nationalId' | 'note' | 'setNote' | 'actions' | 'pull'>;
   appointment: AppointmentRecord;
   /** The status icon and label in the status colour; `fill` is the banner's background. */
   look: { icon: keyof typeof Ionicons.glyphMap; label: string; color: string; fill: string };
   /** The date and time as this screen writes them. */
   date: string;
   time: string;
-  /** The signed-in user's national ID, which decides whether they may respond. */
-  nationalId: string;
-  note: string;
-  onNoteChange: (note: string) => void;
-  actions: AnswerActions;
-  pull: PullRefresh;
 }
 
 /** A shown appointment: its status banner, its facts and the answer controls, scrolling with pull-to-refresh. */
-export function AppointmentDetailBody({
-  appointment,
-  look,
-  date,
-  time,
-  nationalId,
-  note,
-  onNoteChange,
-  actions,
-  pull,
-}: DetailBodyProps) {
+export function AppointmentDetailBody({ detail, appointment, look, date, time }: DetailBodyProps) {
   const colors = useColors();
   return (
     <ScrollView
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<PullRefreshControl pull={pull} tintColor={colors.primary} colors={[colors.primary]} />}
+      refreshControl={<PullRefreshControl pull={detail.pull} tintColor={colors.primary} colors={[colors.primary]} />}
     >
       <View style={[styles.banner, { backgroundColor: look.fill }]}>
         <Ionicons name={look.icon} size={22} color={look.color} />
@@ -76,11 +62,11 @@ export function AppointmentDetailBody({
       </View>
       <AppointmentFacts appointment={appointment} date={date} time={time} />
       <AppointmentAnswerControls
-        canRespond={canRespond(appointment, nationalId)}
+        canRespond={canRespond(appointment, detail.nationalId)}
         canCancel={canCancel(appointment)}
-        note={note}
-        onNoteChange={onNoteChange}
-        actions={actions}
+        note={detail.note}
+        onNoteChange={detail.setNote}
+        actions={detail.actions}
       />
     </ScrollView>
   );

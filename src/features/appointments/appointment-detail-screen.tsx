@@ -26,21 +26,19 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
   const params = useLocalSearchParams<{ id?: string; roleContext?: string }>();
   const id = params.id ?? '';
   const roleContext = roleContextOf(params.roleContext);
-  const { read, nationalId, note, setNote, modalConfig, actions, pull } = useAppointmentDetail(id, (own) =>
-    moduleAnswerSenders(api, own, roleContext),
-  );
+  const detail = useAppointmentDetail(id, (own) => moduleAnswerSenders(api, own, roleContext));
   const back = () => router.back();
 
   // A record once held stays shown when a later read fails.
-  const shown = actions.shown;
+  const shown = detail.actions.shown;
   let body;
-  if (read.isLoading) {
+  if (detail.read.isLoading) {
     body = <LoadingView text="Loading appointment..." />;
   } else if (!shown) {
     body = (
       <MissingItemView
         title="Appointment Not Found"
-        message={read.error?.message || 'Could not find the appointment.'}
+        message={detail.read.error?.message || 'Could not find the appointment.'}
         onBack={back}
       />
     );
@@ -48,15 +46,11 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
     const look = statusLook(shown.status, colors);
     body = (
       <AppointmentDetailBody
+        detail={detail}
         appointment={shown}
         look={{ ...look, fill: `${look.color}15` }}
         date={fullDate(shown.date)}
         time={formatTimeRange(shown.startTime, shown.endTime)}
-        nationalId={nationalId}
-        note={note}
-        onNoteChange={setNote}
-        actions={actions}
-        pull={pull}
       />
     );
   }
@@ -71,7 +65,7 @@ export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?
         />
       </View>
       {body}
-      {modalConfig && <ThemedModal config={modalConfig} />}
+      {detail.modalConfig && <ThemedModal config={detail.modalConfig} />}
     </View>
   );
 }

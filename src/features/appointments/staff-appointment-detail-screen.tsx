@@ -25,20 +25,18 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
   const statusOf = useStatusConfig();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const { read, nationalId, note, setNote, modalConfig, actions, pull } = useAppointmentDetail(id, (own) =>
-    staffAnswerSenders(variant, own),
-  );
-  const shown = actions.shown;
+  const detail = useAppointmentDetail(id, (own) => staffAnswerSenders(variant, own));
+  const shown = detail.actions.shown;
 
   let body;
-  if (read.isLoading && !read.isSyncing) {
+  if (detail.read.isLoading && !detail.read.isSyncing) {
     body = <LoadingView text="Loading..." />;
-  } else if (!shown || (read.error && shown === read.data)) {
+  } else if (!shown || (detail.read.error && shown === detail.read.data)) {
     body = (
       <View style={styles.missing}>
         <Ionicons name="alert-circle-outline" size={56} color={colors.textSecondary} />
         <Text style={[styles.missingText, { color: colors.textSecondary }]}>
-          {read.error?.message || 'Appointment not found'}
+          {detail.read.error?.message || 'Appointment not found'}
         </Text>
       </View>
     );
@@ -46,15 +44,11 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
     const look = statusOf(shown.status);
     body = (
       <AppointmentDetailBody
+        detail={detail}
         appointment={shown}
         look={{ ...look, fill: tint(look.color) }}
         date={formatMonthDayYear(shown.date)}
         time={storedTimes(shown)}
-        nationalId={nationalId}
-        note={note}
-        onNoteChange={setNote}
-        actions={actions}
-        pull={pull}
       />
     );
   }
@@ -63,7 +57,7 @@ export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppoin
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header title="Appointment Detail" showBackButton onBackPress={() => router.back()} />
       {body}
-      {modalConfig && <ThemedModal config={modalConfig} />}
+      {detail.modalConfig && <ThemedModal config={detail.modalConfig} />}
     </View>
   );
 }

@@ -1,21 +1,10 @@
-import { makeTestClient, type TestClient } from '@testing/api-client';
-import { resetDatabases } from '@testing/db';
-import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { serviceTests } from '@testing/api-client';
+import type { ScriptedAnswer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
 
 import { AdminClassService } from './admin-class-service';
 
-let server: LoopbackServer;
-let test: TestClient;
-let service: AdminClassService;
-
-beforeEach(async () => {
-  await resetDatabases();
-  server = await startLoopbackServer();
-  test = makeTestClient({ baseUrl: server.url });
-  service = new AdminClassService(test.client);
-});
-afterEach(() => server.close());
+const api = serviceTests((client) => new AdminClassService(client));
 
 const CLASS = {
   id: 'class-1e',
@@ -65,9 +54,9 @@ it.each<[string, (s: AdminClassService) => Promise<unknown>, string]>([
   ],
   ['a class of a grade alone', (s) => s.getClassData('Grade 1', ''), '/roles/school_admin/classes?grade=Grade%201'],
 ])('asks for %s', async (_case, call, url) => {
-  server.on('GET', '*', { body: { success: true, data: [] } });
-  await call(service);
-  expect(server.requests.map((r) => [r.method, r.url])).toEqual([['GET', url]]);
+  api.server.on('GET', '*', { body: { success: true, data: [] } });
+  await call(api.service);
+  expect(api.server.requests.map((r) => [r.method, r.url])).toEqual([['GET', url]]);
 });
 
 it.each<[string, (s: AdminClassService) => Promise<unknown>, ScriptedAnswer, unknown]>([
@@ -119,17 +108,17 @@ it.each<[string, (s: AdminClassService) => Promise<unknown>, ScriptedAnswer, unk
     { success: false, error: 'No such class' },
   ],
 ])('answers %s', async (_case, call, scripted, expected) => {
-  server.on('GET', '*', scripted);
-  expect(await call(service)).toStrictEqual(expected);
+  api.server.on('GET', '*', scripted);
+  expect(await call(api.service)).toStrictEqual(expected);
 });
 
 it('fails at once while offline, sending nothing', async () => {
-  test.setOnline(false);
-  expect(await service.getGrades()).toEqual({
+  api.test.setOnline(false);
+  expect(await api.service.getGrades()).toEqual({
     success: false,
     error: 'You are offline and no cached data is available',
   });
-  expect(server.requests).toHaveLength(0);
+  expect(api.server.requests).toHaveLength(0);
 });
 
 it('answers "Network error" for an exception and logs the operation', async () => {

@@ -1,7 +1,6 @@
 import type { MobileApiClient } from '@/api/rest-client';
-import { makeTestClient, type TestClient } from '@testing/api-client';
-import { resetDatabases } from '@testing/db';
-import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { serviceTests } from '@testing/api-client';
+import type { ScriptedAnswer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
 
 import type { NewClassHomework, RollCallSubmission } from './class-teacher-payloads';
@@ -18,20 +17,10 @@ const HOMEWORK: NewClassHomework = {
   dueDate: '2026-03-09',
 };
 
-let server: LoopbackServer;
-let test: TestClient;
-let service: ClassTeacherService;
-
-beforeEach(async () => {
-  await resetDatabases();
-  server = await startLoopbackServer();
-  test = makeTestClient({ baseUrl: server.url });
-  service = new ClassTeacherService(test.client);
-});
-afterEach(() => server.close());
+const api = serviceTests((client) => new ClassTeacherService(client));
 
 function answer(scripted: ScriptedAnswer): void {
-  for (const method of ['GET', 'POST', 'DELETE']) server.on(method, '*', scripted);
+  for (const method of ['GET', 'POST', 'DELETE']) api.server.on(method, '*', scripted);
 }
 
 type Call = (s: ClassTeacherService) => Promise<unknown>;
@@ -130,8 +119,8 @@ describe('requests', () => {
     ],
   ])('sends %s', async (_case, call, method, url, body) => {
     answer({ body: { success: true, data: {} } });
-    await call(service);
-    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
+    await call(api.service);
+    expect(api.server.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
   });
 
   it.each([
@@ -140,8 +129,8 @@ describe('requests', () => {
     ['a blank', '12 34', '12%2034'],
   ])('keeps a national id with %s one path segment', async (_case, nationalId, segment) => {
     answer({ body: { success: true, data: { classes: [] } } });
-    await service.getClasses(nationalId);
-    expect(server.requests[0].url).toBe(`/roles/class_teacher/${segment}/classes`);
+    await api.service.getClasses(nationalId);
+    expect(api.server.requests[0].url).toBe(`/roles/class_teacher/${segment}/classes`);
   });
 
   it.each<[string, Call, string]>([
@@ -149,8 +138,8 @@ describe('requests', () => {
     ['a roll call', (s) => s.submitRollCall('', ROLL_CALL), 'Failed to submit roll call'],
     ['an answer', (s) => s.replyToDiaryComment('', 'bg-1', '1', 'x'), 'Failed to send reply'],
   ])('sends nothing for %s without a national id', async (_case, call, error) => {
-    expect(await call(service)).toEqual({ success: false, error });
-    expect(server.requests).toHaveLength(0);
+    expect(await call(api.service)).toEqual({ success: false, error });
+    expect(api.server.requests).toHaveLength(0);
   });
 });
 
@@ -282,18 +271,18 @@ describe('results', () => {
     ],
   ])('answers %s', async (_case, call, scripted, expected) => {
     answer(scripted);
-    expect(await call(service)).toStrictEqual(expected);
+    expect(await call(api.service)).toStrictEqual(expected);
   });
 
   it('sends a roll call answered 503 once and reports it', async () => {
-    server.on('POST', '*', { status: 503, body: { error: 'Try again later' } });
-    expect(await service.submitRollCall(NID, ROLL_CALL)).toEqual({ success: false, error: 'Try again later' });
-    expect(server.requests).toHaveLength(1);
+    api.server.on('POST', '*', { status: 503, body: { error: 'Try again later' } });
+    expect(await api.service.submitRollCall(NID, ROLL_CALL)).toEqual({ success: false, error: 'Try again later' });
+    expect(api.server.requests).toHaveLength(1);
   });
 
   it('answers "Network error" for an exception and logs the operation, never the national id', async () => {
     const broken: Pick<MobileApiClient, 'requestTenantData' | 'post' | 'delete'> = {
-      requestTenantData: (path) => test.client.requestTenantData(path),
+      requestTenantData: (path) => api.test.client.requestTenantData(path),
       post: () => Promise.reject(new Error('Keystore unavailable')),
       delete: () => Promise.reject(new Error('Keystore unavailable')),
     };
@@ -308,11 +297,11 @@ describe('results', () => {
   });
 
   it('fails a read at once while offline, sending nothing', async () => {
-    test.setOnline(false);
-    expect(await service.getSubjects(NID)).toEqual({
+    api.test.setOnline(false);
+    expect(await api.service.getSubjects(NID)).toEqual({
       success: false,
       error: 'You are offline and no cached data is available',
     });
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 });

@@ -1,7 +1,6 @@
 import type { MobileApiClient } from '@/api/rest-client';
-import { makeTestClient, type TestClient } from '@testing/api-client';
-import { resetDatabases } from '@testing/db';
-import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { serviceTests } from '@testing/api-client';
+import type { ScriptedAnswer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
 
 import type { NewAppointment, NewHomework } from './subject-teacher-payloads';
@@ -25,22 +24,12 @@ const APPOINTMENT: NewAppointment = {
   withRole: 'parent',
 };
 
-let server: LoopbackServer;
-let test: TestClient;
-let service: SubjectTeacherService;
-
-beforeEach(async () => {
-  await resetDatabases();
-  server = await startLoopbackServer();
-  test = makeTestClient({ baseUrl: server.url });
-  service = new SubjectTeacherService(test.client);
-});
-afterEach(() => server.close());
+const api = serviceTests((client) => new SubjectTeacherService(client));
 
 /** Answers every request the same way. */
 function answer(scripted: ScriptedAnswer): void {
-  server.on('GET', '*', scripted);
-  server.on('POST', '*', scripted);
+  api.server.on('GET', '*', scripted);
+  api.server.on('POST', '*', scripted);
 }
 
 describe('requests', () => {
@@ -103,8 +92,8 @@ describe('requests', () => {
     ],
   ])('sends %s', async (_case, call, method, url, body) => {
     answer({ body: { success: true, data: {} } });
-    await call(service);
-    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
+    await call(api.service);
+    expect(api.server.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
   });
 
   it.each([
@@ -112,8 +101,8 @@ describe('requests', () => {
     ['a national ID of digits', '12345678', '/roles/subject_teacher/12345678/classes'],
   ])('encodes %s as one path segment', async (_case, nationalId, url) => {
     answer({ body: { success: true, data: { classes: [] } } });
-    await service.getClasses(nationalId);
-    expect(server.requests[0].url).toBe(url);
+    await api.service.getClasses(nationalId);
+    expect(api.server.requests[0].url).toBe(url);
   });
 });
 
@@ -239,31 +228,31 @@ describe('results', () => {
     ],
   ])('answers %s', async (_case, call, scripted, expected) => {
     answer(scripted);
-    expect(await call(service)).toStrictEqual(expected);
+    expect(await call(api.service)).toStrictEqual(expected);
   });
 
   it('sends new homework answered 503 once and reports it, while a read answered 503 succeeds on its retry', async () => {
-    server.on('POST', '*', { status: 503, body: { error: 'Try again later' } });
+    api.server.on('POST', '*', { status: 503, body: { error: 'Try again later' } });
     let reads = 0;
-    server.on('GET', '*', () => (++reads === 1 ? { status: 503 } : { body: { data: { classes: [] } } }));
+    api.server.on('GET', '*', () => (++reads === 1 ? { status: 503 } : { body: { data: { classes: [] } } }));
 
-    expect(await service.createHomework(NID, HOMEWORK)).toEqual({ success: false, error: 'Try again later' });
-    expect(await service.getClasses(NID)).toEqual({ success: true, classes: [] });
-    expect(server.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'GET']);
+    expect(await api.service.createHomework(NID, HOMEWORK)).toEqual({ success: false, error: 'Try again later' });
+    expect(await api.service.getClasses(NID)).toEqual({ success: true, classes: [] });
+    expect(api.server.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'GET']);
   });
 
   it('fails every read at once while offline, sending nothing', async () => {
-    test.setOnline(false);
-    expect(await service.getAvailableSlots(NID, '2026-03-05')).toEqual({
+    api.test.setOnline(false);
+    expect(await api.service.getAvailableSlots(NID, '2026-03-05')).toEqual({
       success: false,
       error: 'You are offline and no cached data is available',
     });
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 
   it('answers "Network error" for an exception and logs the operation, never the national ID', async () => {
     const broken: Pick<MobileApiClient, 'requestTenantData' | 'post'> = {
-      requestTenantData: (path) => test.client.requestTenantData(path),
+      requestTenantData: (path) => api.test.client.requestTenantData(path),
       post: () => Promise.reject(new Error('Keystore unavailable')),
     };
     const failing = new SubjectTeacherService(broken);

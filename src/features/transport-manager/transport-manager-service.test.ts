@@ -1,6 +1,5 @@
-import { makeTestClient, type TestClient } from '@testing/api-client';
-import { resetDatabases } from '@testing/db';
-import { startLoopbackServer, type LoopbackServer, type ScriptedAnswer } from '@testing/http-server';
+import { serviceTests } from '@testing/api-client';
+import type { ScriptedAnswer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
 
 import type { NewAppointment } from '@/types/appointments';
@@ -16,29 +15,19 @@ const BOOKING: NewAppointment = {
   withRole: 'parent',
 };
 
-let server: LoopbackServer;
-let test: TestClient;
-let service: TransportManagerService;
-
-beforeEach(async () => {
-  await resetDatabases();
-  server = await startLoopbackServer();
-  test = makeTestClient({ baseUrl: server.url });
-  service = new TransportManagerService(test.client);
-});
-afterEach(() => server.close());
+const api = serviceTests((client) => new TransportManagerService(client));
 
 function answer(scripted: ScriptedAnswer): void {
-  for (const method of ['GET', 'POST', 'PATCH', 'DELETE']) server.on(method, '*', scripted);
+  for (const method of ['GET', 'POST', 'PATCH', 'DELETE']) api.server.on(method, '*', scripted);
 }
 
 describe('requests', () => {
   beforeEach(() => answer({ body: { success: true, data: { appointments: [], availableSlots: [] } } }));
 
   it('books with the requester, the target and the nil student in order, leaving out a missing description', async () => {
-    await service.createAppointment(NID, BOOKING);
-    await service.createAppointment(NID, { ...BOOKING, description: 'New estate', withRole: 'teacher' });
-    const [bare, described] = server.requests;
+    await api.service.createAppointment(NID, BOOKING);
+    await api.service.createAppointment(NID, { ...BOOKING, description: 'New estate', withRole: 'teacher' });
+    const [bare, described] = api.server.requests;
     expect([bare.method, bare.url]).toEqual(['POST', '/modules/appointments']);
     expect(Object.entries(bare.body as object)).toEqual([
       ['requesterNationalId', NID],
@@ -110,17 +99,17 @@ describe('requests', () => {
       undefined,
     ],
   ])('sends %s', async (_case, call, method, url, body) => {
-    await call(service);
-    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
+    await call(api.service);
+    expect(api.server.requests.map((r) => [r.method, r.url, r.body])).toEqual([[method, url, body]]);
   });
 
   it('refuses answers and cancellations at once while offline, but still attempts a booking', async () => {
-    test.setOnline(false);
+    api.test.setOnline(false);
     const offline = { success: false, error: 'You are offline and no cached data is available' };
-    expect(await service.respondToAppointment(NID, 'appt-1', 'confirm')).toEqual(offline);
-    expect(await service.cancelAppointment(NID, 'appt-1')).toEqual(offline);
-    await service.createAppointment(NID, BOOKING);
-    expect(server.requests.map((r) => r.method)).toEqual(['POST']);
+    expect(await api.service.respondToAppointment(NID, 'appt-1', 'confirm')).toEqual(offline);
+    expect(await api.service.cancelAppointment(NID, 'appt-1')).toEqual(offline);
+    await api.service.createAppointment(NID, BOOKING);
+    expect(api.server.requests.map((r) => r.method)).toEqual(['POST']);
   });
 });
 
@@ -174,25 +163,25 @@ describe('answers', () => {
     ],
   ])('counts %s', async (_case, scripted, expected) => {
     answer(scripted);
-    expect(await service.createAppointment(NID, BOOKING)).toStrictEqual(expected);
+    expect(await api.service.createAppointment(NID, BOOKING)).toStrictEqual(expected);
   });
 
   it.each([
     ['respondToAppointment', (s: TransportManagerService) => s.respondToAppointment(NID, 'a', 'confirm')],
     ['cancelAppointment', (s: TransportManagerService) => s.cancelAppointment(NID, 'a')],
   ])('%s counts a bare success and passes on the server text of a refusal', async (_operation, call) => {
-    server.on('PATCH', '*', () =>
-      server.requests.length === 1
+    api.server.on('PATCH', '*', () =>
+      api.server.requests.length === 1
         ? { body: { success: true } }
         : { status: 409, body: { success: false, error: 'Already cancelled' } },
     );
-    server.on('DELETE', '*', () =>
-      server.requests.length === 1
+    api.server.on('DELETE', '*', () =>
+      api.server.requests.length === 1
         ? { body: { success: true } }
         : { status: 409, body: { success: false, error: 'Already cancelled' } },
     );
-    expect(await call(service)).toEqual({ success: true });
-    expect(await call(service)).toEqual({ success: false, error: 'Already cancelled' });
+    expect(await call(api.service)).toEqual({ success: true });
+    expect(await call(api.service)).toEqual({ success: false, error: 'Already cancelled' });
   });
 
   it('maps listed appointments from the manager side, whoever asked for them', async () => {
@@ -233,7 +222,7 @@ describe('answers', () => {
         },
       },
     });
-    const result = await service.getAppointments(NID);
+    const result = await api.service.getAppointments(NID);
     expect(
       result.success &&
         result.appointments.map(({ id, withName, withRole, withNationalId, createdBy, note, location, status }) => ({
@@ -297,7 +286,7 @@ describe('answers', () => {
         },
       },
     });
-    const result = await service.getAppointments(NID);
+    const result = await api.service.getAppointments(NID);
     expect(
       result.success &&
         result.appointments.map(({ id, withName, withNationalId }) => ({ id, withName, withNationalId })),

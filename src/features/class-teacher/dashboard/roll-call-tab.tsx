@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import Card from '@/ui/card';
 
-import { NewRollCallButton } from '../roll-call/new-roll-call-button';
+import { NewRollCallButton, RollCallFigures } from '../roll-call/roll-call-parts';
 import { RollCallStudentItem } from '../cards/roll-call-student-item';
 import type { useRollCall } from './use-roll-call';
 
@@ -12,21 +11,9 @@ import type { useRollCall } from './use-roll-call';
 export function RollCallTab({ rollCall }: { rollCall: ReturnType<typeof useRollCall> }) {
   const colors = useColors();
   const { students, absent, submitted, submitting } = rollCall;
-  const figures: [number, string, string][] = [
-    [students.length, 'Total', colors.text],
-    [students.length - absent.length, 'Present', colors.green600],
-    [absent.length, 'Absent', colors.red600],
-  ];
   return (
     <View style={styles.tab}>
-      <Card style={styles.summary}>
-        {figures.map(([value, label, colour]) => (
-          <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={styles.figure}>
-            <Text style={[styles.value, { color: colour }]}>{value}</Text>
-            <Text style={{ color: colors.textSecondary }}>{label}</Text>
-          </View>
-        ))}
-      </Card>
+      <RollCallFigures total={students.length} absent={absent.length} />
       <Text style={[styles.info, { color: colors.textSecondary }]}>
         {submitted ? 'Manage students below.' : 'All students marked present. Tap to mark absent.'}
       </Text>
@@ -77,9 +64,6 @@ export function RollCallTab({ rollCall }: { rollCall: ReturnType<typeof useRollC
 
 const styles = StyleSheet.create({
   tab: { gap: spacing[2.5] },
-  summary: { flexDirection: 'row', justifyContent: 'space-around', padding: spacing[4] },
-  figure: { alignItems: 'center' },
-  value: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   info: { fontSize: fontSizes.sm, textAlign: 'center', marginVertical: spacing[1] },
   empty: { alignItems: 'center', gap: spacing[2], paddingVertical: spacing[8] },
   doneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing[2] },

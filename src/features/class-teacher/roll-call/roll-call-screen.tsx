@@ -6,12 +6,11 @@ import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes'
 import Header from '@/session/header/header';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
-import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { BusyButton } from '@/ui/busy-button';
-import { NewRollCallButton } from './new-roll-call-button';
+import { NewRollCallButton, RollCallFigures } from './roll-call-parts';
 import { RollCallStudentItem } from '../cards/roll-call-student-item';
 import { ChoiceChips, singleChoiceChips } from '@/ui/choice-chips';
 import { classTeacherService, type ClassTeacherService } from '../class-teacher-service';
@@ -48,11 +47,6 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
     );
   }
 
-  const figures: [number, string, string][] = [
-    [students.length, 'Total', colors.text],
-    [students.length - absent.length, 'Present', colors.green600],
-    [absent.length, 'Absent', colors.red600],
-  ];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header
@@ -72,14 +66,7 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
           />
         </View>
       )}
-      <Card style={styles.summary}>
-        {figures.map(([value, label, colour]) => (
-          <View key={label} accessible accessibilityLabel={`${value} ${label}`} style={styles.figure}>
-            <Text style={[styles.value, { color: colour }]}>{value}</Text>
-            <Text style={{ color: colors.textSecondary }}>{label}</Text>
-          </View>
-        ))}
-      </Card>
+      <RollCallFigures total={students.length} absent={absent.length} spaced />
       <Text style={[styles.hint, { color: colors.textSecondary }]}>
         All students are marked present by default. Tap to mark absent.
       </Text>
@@ -124,9 +111,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[2], paddingVertical: spacing[8] },
   chips: { paddingHorizontal: spacing[3], paddingTop: spacing[2] },
-  summary: { flexDirection: 'row', justifyContent: 'space-around', padding: spacing[4], marginTop: spacing[3] },
-  figure: { alignItems: 'center' },
-  value: { fontSize: fontSizes['2xl'], fontWeight: fontWeights.bold },
   hint: { fontSize: fontSizes.sm, textAlign: 'center', marginVertical: spacing[2], paddingHorizontal: spacing[4] },
   list: { padding: spacing[3], paddingBottom: spacing[8], gap: spacing[2.5] },
   bar: { padding: spacing[4], borderTopWidth: StyleSheet.hairlineWidth },

@@ -1,9 +1,14 @@
 import type { ReactElement } from 'react';
 
+import { upsertScanLogs } from '@/db/repositories/transport-writers';
 import { type FleetCommands, makeFleetCommands } from '@/features/transport-manager/fleet-commands';
+import { SocketService } from '@/realtime/socket-service';
+import { toSocketIOUrl } from '@/realtime/socket-url';
 import type { AuthUser } from '@/types/auth';
 
 import { makeTestClient } from './api-client';
+import { issueTokens } from './backend/auth-sessions';
+import type { RunningBackend } from './backend/server';
 import { freshTenantDb } from './db';
 import { FLEET_TENANT } from './fleet-cache';
 import { startLoopbackServer, type LoopbackServer } from './http-server';
@@ -51,4 +56,24 @@ export function fleetScreens(seed: () => Promise<unknown>): FleetScreens {
       unmount = view.unmount;
     },
   };
+}
+
+/**
+ * A socket service on the backend as the seed's transport manager at `tenantId`, not yet connected; it reads the
+ * fresh access token the backend issued, which is given beside it.
+ */
+export async function managerSocket(
+  backend: RunningBackend,
+  tenantId = 'tenant-1',
+): Promise<{ socket: SocketService; accessToken: string }> {
+  const manager = backend.context.seed.accounts.users.find((user) => user.id === 'user-transport');
+  if (!manager) throw new Error('The seed has no transport manager');
+  const { accessToken } = await issueTokens(backend.context, manager, tenantId);
+  const socket = new SocketService({
+    getSocketUrl: async () => toSocketIOUrl(backend.url),
+    readAccessToken: async () => accessToken,
+    logEvent: async () => undefined,
+    writeScanLogs: upsertScanLogs,
+  });
+  return { socket, accessToken };
 }

@@ -3,6 +3,18 @@ import { LayoutAnimation } from 'react-native';
 
 import type { Logger } from '@/shared/logger';
 
+/** What a list of alerts takes from its screen. */
+export interface AlertListProps<T> {
+  notifications: readonly T[];
+  isLoading?: boolean;
+  /** Without it "Mark All Read" is never shown. */
+  onMarkAllRead?: () => void;
+  /** Told the id when an unread alert is opened for the first time. */
+  onNotificationRead?: (id: string) => Promise<void>;
+  showHeader?: boolean;
+  isOffline?: boolean;
+}
+
 interface ReadableAlert {
   id: string;
   read: boolean;

@@ -3,22 +3,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { useAlertExpansion } from '@/ui/use-alert-expansion';
+import { type AlertListProps, useAlertExpansion } from '@/ui/use-alert-expansion';
 
 import type { AttendanceAlert } from './attendance-alert';
 import { NotificationCard } from './notification-card';
 
 const log = createLogger('AlertsTab');
 
-export interface AlertsTabProps {
-  notifications: readonly AttendanceAlert[];
-  isLoading?: boolean;
-  onMarkAllRead?: () => void;
-  /** Called once when an unread alert is first expanded. */
-  onNotificationRead?: (id: string) => Promise<void>;
-  showHeader?: boolean;
-  isOffline?: boolean;
-}
+export type AlertsTabProps = AlertListProps<AttendanceAlert>;
 
 /** The attendance alerts as cards, one expanded at a time; the first expansion of an unread alert marks it read. */
 export function AlertsTab({

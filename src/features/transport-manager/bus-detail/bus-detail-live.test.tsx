@@ -1,15 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { upsertScanLogs } from '@/db/repositories/transport-writers';
-import { SocketService } from '@/realtime/socket-service';
-import { toSocketIOUrl } from '@/realtime/socket-url';
+import type { SocketService } from '@/realtime/socket-service';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { useSyncStore } from '@/sync/sync-store';
 import { entityKeyOf } from '@/sync/sync-wiring';
-import { issueTokens } from '@testing/backend/auth-sessions';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { syncIntoCache } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
+import { managerSocket } from '@testing/fleet-screen';
 import { renderStaffScreen } from '@testing/staff-screen';
 import { waitUntil } from '@testing/wait-until';
 
@@ -25,14 +23,8 @@ beforeEach(async () => {
   await freshTenantDb('tenant-1');
   backend = await startBackend();
   const { ctx, client } = await syncIntoCache(backend, 'user-transport', 'tenant-1');
-  const manager = backend.context.seed.accounts.users.find((user) => user.id === 'user-transport')!;
-  const { accessToken } = await issueTokens(backend.context, manager, 'tenant-1');
-  socket = new SocketService({
-    getSocketUrl: async () => toSocketIOUrl(backend.url),
-    readAccessToken: async () => accessToken,
-    logEvent: async () => undefined,
-    writeScanLogs: upsertScanLogs,
-  });
+  let accessToken: string;
+  ({ socket, accessToken } = await managerSocket(backend));
   // As the app's root layout does: every "data-changed" event syncs the entity it names into the cache.
   engine = new DeltaSyncEngine();
   socket.onDataChanged((event) => {

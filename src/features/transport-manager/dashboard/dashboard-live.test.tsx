@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { upsertScanLogs, upsertTripHistory } from '@/db/repositories/transport-writers';
-import { SocketService } from '@/realtime/socket-service';
-import { toSocketIOUrl } from '@/realtime/socket-url';
+import type { SocketService } from '@/realtime/socket-service';
 import { getNairobiDateTimeNow, getNairobiToday } from '@/shared/time';
-import { issueTokens } from '@testing/backend/auth-sessions';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
 import { syncIntoCache } from '@testing/backend/sync-client';
 import { emitToTenant } from '@testing/backend/transport-namespace';
 import { freshTenantDb } from '@testing/db';
+import { managerSocket } from '@testing/fleet-screen';
 import { renderStaffScreen } from '@testing/staff-screen';
 import { waitUntil } from '@testing/wait-until';
 
@@ -23,14 +22,7 @@ beforeEach(async () => {
   await freshTenantDb('tenant-1');
   backend = await startBackend();
   const { client } = await syncIntoCache(backend, 'user-transport', 'tenant-1');
-  const manager = backend.context.seed.accounts.users.find((user) => user.id === 'user-transport')!;
-  const { accessToken } = await issueTokens(backend.context, manager, 'tenant-1');
-  socket = new SocketService({
-    getSocketUrl: async () => toSocketIOUrl(backend.url),
-    readAccessToken: async () => accessToken,
-    logEvent: async () => undefined,
-    writeScanLogs: upsertScanLogs,
-  });
+  ({ socket } = await managerSocket(backend));
   const commands = makeFleetCommands(client.client);
   ({ unmount } = (
     await renderStaffScreen(

@@ -4,24 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { BusAlert } from '@/notifications/offline-alerts-types';
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { useAlertExpansion } from '@/ui/use-alert-expansion';
+import { type AlertListProps, useAlertExpansion } from '@/ui/use-alert-expansion';
 
 import { NotificationCard } from './notification-card';
 
 export type { BusAlert } from '@/notifications/offline-alerts-types';
 
 const log = createLogger('NotificationsTab');
-
-export interface NotificationsTabProps {
-  notifications: readonly BusAlert[];
-  isLoading?: boolean;
-  /** Without it "Mark All Read" is never shown. */
-  onMarkAllRead?: () => void;
-  /** Told the id when an unread alert is opened for the first time. */
-  onNotificationRead?: (id: string) => Promise<void>;
-  showHeader?: boolean;
-  isOffline?: boolean;
-}
 
 /**
  * The transport alerts as cards, one open at a time. Opening an unread alert marks it read here at once (so
@@ -34,7 +23,7 @@ export function NotificationsTab({
   onNotificationRead,
   showHeader = true,
   isOffline = false,
-}: NotificationsTabProps) {
+}: AlertListProps<BusAlert>) {
   const colors = useColors();
   const { openId, isRead, unread, toggle } = useAlertExpansion(notifications, onNotificationRead, log);
 

@@ -1,5 +1,10 @@
 import Database from 'better-sqlite3';
 
+/** The fair floor's one table: a feed record by segment and id, with its time stamp and JSON. */
+const GENERIC_TABLE =
+  'CREATE TABLE IF NOT EXISTS feed_rows (segment TEXT NOT NULL, id TEXT NOT NULL, updated_at TEXT, data_json TEXT, PRIMARY KEY (segment, id))';
+const GENERIC_INSERT = 'INSERT OR REPLACE INTO feed_rows (segment, id, updated_at, data_json) VALUES (?, ?, ?, ?)';
+
 /** Rows of every cache table (and the cursors) of a synced tenant database file. */
 export function readCacheRows(file: string): Map<string, Record<string, unknown>[]> {
   const db = new Database(file, { readonly: true });
@@ -42,6 +47,63 @@ export function insertFloorMs(schemaFrom: string, into: string, rows: Map<string
   return elapsed;
 }
 
+/** How a replay lays the rows out: the app's own tables and indexes, or the fair floor's one generic table. */
+export type ReplayShape = 'app tables' | 'generic table';
+
+/**
+ * The storage work alone: the synced rows written again, `pageRows` rows to a transaction (a feed page), by
+ * prepared INSERT OR REPLACE, either into a database of the synced one's schema or into the fair floor's one
+ * table of id, time stamp and data_json. The difference of the two is what the app's tables and indexes cost
+ * beyond the fair floor's table, which no engine writing them can save. Gives the milliseconds.
+ */
+export function pageReplayMs(
+  schemaFrom: string,
+  into: string,
+  rows: Map<string, Record<string, unknown>[]>,
+  pageRows: number,
+  shape: ReplayShape,
+): number {
+  const db = new Database(into);
+  db.pragma('journal_mode = WAL');
+  if (shape === 'app tables') {
+    const source = new Database(schemaFrom, { readonly: true });
+    const schema = source
+      .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'")
+      .all() as { sql: string }[];
+    source.close();
+    for (const { sql } of schema) db.exec(sql);
+  } else {
+    db.exec(GENERIC_TABLE);
+  }
+  const started = performance.now();
+  for (const [table, list] of rows) {
+    if (list.length === 0) continue;
+    const columns = Object.keys(list[0]);
+    const insert =
+      shape === 'app tables'
+        ? db.prepare(
+            `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+          )
+        : db.prepare(GENERIC_INSERT);
+    const write = (row: Record<string, unknown>, index: number) =>
+      shape === 'app tables'
+        ? insert.run(row)
+        : insert.run(
+            table,
+            typeof row.id === 'string' || typeof row.id === 'number' ? String(row.id) : String(index),
+            typeof row.updated_at === 'string' ? row.updated_at : null,
+            typeof row.data_json === 'string' ? row.data_json : JSON.stringify(row),
+          );
+    const writePage = db.transaction((start: number) => {
+      for (let i = start; i < Math.min(start + pageRows, list.length); i += 1) write(list[i], i);
+    });
+    for (let start = 0; start < list.length; start += pageRows) writePage(start);
+  }
+  const elapsed = performance.now() - started;
+  db.close();
+  return elapsed;
+}
+
 /**
  * Fetches `url`, once more when the first try went out on a kept-alive socket the server had just closed (the
  * backend's idle sockets time out while the other size's sync runs), as a browser does.
@@ -68,12 +130,8 @@ export async function fairFloorMs(
 ): Promise<number> {
   const db = new Database(into);
   db.pragma('journal_mode = WAL');
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS feed_rows (segment TEXT NOT NULL, id TEXT NOT NULL, updated_at TEXT, data_json TEXT, PRIMARY KEY (segment, id))',
-  );
-  const insert = db.prepare(
-    'INSERT OR REPLACE INTO feed_rows (segment, id, updated_at, data_json) VALUES (?, ?, ?, ?)',
-  );
+  db.exec(GENERIC_TABLE);
+  const insert = db.prepare(GENERIC_INSERT);
   const writePage = db.transaction((segment: string, records: Record<string, unknown>[]) => {
     for (const record of records)
       insert.run(

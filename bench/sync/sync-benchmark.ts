@@ -11,7 +11,8 @@ import { memoryStorage } from '../../testing/memory-storage';
 import type { BackendReady } from './backend-child';
 import { startBackendProcess } from './backend-process';
 import { freshSqliteFolder, removeSqliteFolder } from './bench-platform';
-import { fairFloorMs, insertFloorMs, readCacheRows } from './floor';
+import { fairFloorMs, insertFloorMs, pageReplayMs, readCacheRows, type ReplayShape } from './floor';
+import { DEFAULT_FEED_LIMIT } from '@/sync/sync-feed';
 import type { AttendanceOrder } from './realistic-feeds';
 
 /** One first sync and the floor for its rows. */
@@ -22,6 +23,11 @@ export interface SyncSample {
   floorMs: number;
   /** The same requests fetched, parsed, mapped generically and inserted page by page in a minimal loop. */
   fairFloorMs: number;
+  /**
+   * What writing the synced rows into the app's own tables and indexes costs beyond writing them into the fair
+   * floor's one table, page by page: a part of the sync no engine can save.
+   */
+  appTablesMs: number;
   /** Heap in use after a forced collection, before the sync and once it has ended (engine and database still open). */
   heapBeforeMb: number;
   heapAfterMb: number;
@@ -102,12 +108,16 @@ async function sampleSync(ready: BackendReady): Promise<SyncSample> {
     const tables = readCacheRows(file);
     const floorMs = insertFloorMs(file, path.join(folder, 'floor.db'), tables);
     const fair = await fairFloorMs(ready.url, paths, ready.accessToken, path.join(folder, 'fair-floor.db'));
+    const replay = (shape: ReplayShape) =>
+      pageReplayMs(file, path.join(folder, `replay-${shape.replace(' ', '-')}.db`), tables, DEFAULT_FEED_LIMIT, shape);
+    const appTablesMs = replay('app tables') - replay('generic table');
     const rows = [...tables.values()].reduce((sum, list) => sum + list.length, 0);
     return {
       rows,
       syncMs,
       floorMs,
       fairFloorMs: fair,
+      appTablesMs,
       heapBeforeMb,
       heapPeakMb: peaks.heapUsed / 2 ** 20,
       heapAfterMb,

@@ -10,8 +10,7 @@ const LISTS = /<(FlatList|SectionList|ScrollView|VirtualizedList|Animated\.FlatL
  * themselves): each leaves this list when its feature moves to the synced pull.
  */
 const PULL_NOT_YET_SYNCED: readonly string[] = [
-  'features/meals/consumption-screen.tsx',
-  'features/meals/weekly-menu-screen.tsx',
+  'features/meals/meal-list.tsx',
   'features/parent-home/family-management-screen.tsx',
   'features/school-fees/transaction-history-screen.tsx',
 ];

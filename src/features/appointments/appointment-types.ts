@@ -17,15 +17,14 @@ import {
 export type { AppointmentRecord } from '@/db/repositories/appointments-repository';
 export type { AppointmentSlot } from '@/types/appointments';
 
-/** The role whose REST paths and cached rows a screen uses. */
-export type AppointmentRoleContext = 'school_parent' | 'class_teacher' | 'subject_teacher';
-
-const ROLE_CONTEXTS: readonly string[] = ['school_parent', 'class_teacher', 'subject_teacher'];
+/** The role whose REST paths and cached rows a screen uses; anything else (or nothing) is "school_parent". */
+const RoleContext = v.fallback(v.picklist(['school_parent', 'class_teacher', 'subject_teacher']), 'school_parent');
+export type AppointmentRoleContext = Output<typeof RoleContext>;
 
 /** The route parameter `roleContext` as a role the screens know; anything else (or nothing) is "school_parent". */
 export function roleContextOf(param: string | string[] | undefined): AppointmentRoleContext {
   const value = Array.isArray(param) ? param[0] : param;
-  return value !== undefined && ROLE_CONTEXTS.includes(value) ? (value as AppointmentRoleContext) : 'school_parent';
+  return read(RoleContext, value);
 }
 
 // The records of the booking answers. A record of a list reads field by field (a field of the wrong kind

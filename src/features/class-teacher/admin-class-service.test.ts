@@ -1,4 +1,4 @@
-import { serviceTests } from '@testing/api-client';
+import { serviceTests } from '@testing/service-tests';
 import type { ScriptedAnswer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
 

@@ -1,5 +1,5 @@
 import type { MobileApiClient } from '@/api/rest-client';
-import { serviceTests } from '@testing/api-client';
+import { serviceTests } from '@testing/service-tests';
 import type { ScriptedAnswer } from '@testing/http-server';
 import { loggedLines } from '@testing/log-capture';
 

@@ -369,6 +369,30 @@ describe('server events', () => {
     expect(heard).toEqual([...Array(12).keys()]);
   });
 
+  it('hands listeners the members they read only when of their kind, the others as sent, and journals the payload as sent', async () => {
+    const socket = makeService(server.url);
+    const heard: unknown[] = [];
+    socket.onStudentStatus((event) => heard.push(event));
+    await socket.connect('tenant-1');
+    const payload = {
+      status: 'ON_BUS_PICKUP',
+      studentId: 7,
+      busLocation: 'near the gate',
+      stopLocation: { latitude: -1.3, longitude: '36.8', name: 'Sarit Centre' },
+      seat: 12,
+    };
+
+    emitToAll('student-status', payload);
+    await waitUntil(() => heard.length === 1, 'the status');
+
+    expect(heard[0]).toEqual({
+      status: 'ON_BUS_PICKUP',
+      stopLocation: { latitude: -1.3, name: 'Sarit Centre' },
+      seat: 12,
+    });
+    expect(journal).toEqual([['tenant-1', 'student-status', payload, null]]);
+  });
+
   it('sends bus positions only to that bus, confirms rooms the server names, and journals nothing for either', async () => {
     const socket = makeService(server.url);
     const positions: unknown[] = [];

@@ -268,13 +268,13 @@ export class SocketService {
     };
   }
 
-  /** Sends an event and resolves with the server's acknowledgement; rejects when offline or unanswered. */
-  emitWithAck<T = unknown>(event: string, payload: unknown, timeoutMs = 5000): Promise<T> {
+  /** Sends an event and resolves with the server's acknowledgement, unread; rejects when offline or unanswered. */
+  emitWithAck(event: string, payload: unknown, timeoutMs = 5000): Promise<unknown> {
     const socket = this.socket;
     if (!socket?.connected) return Promise.reject(new Error('Socket not connected'));
-    return new Promise<T>((resolve, reject) => {
+    return new Promise<unknown>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`Socket ack timeout for ${event}`)), timeoutMs);
-      socket.emit(event, payload, (answer: T) => {
+      socket.emit(event, payload, (answer: unknown) => {
         clearTimeout(timer);
         resolve(answer);
       });

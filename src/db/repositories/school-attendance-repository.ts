@@ -1,7 +1,6 @@
 import { parseDataJson } from '@/db/data-json';
 import { getDb } from '@/db/mobile-db';
 import type { SqlStatements } from '@/platform/sqlite';
-import { firstPresent } from '@/shared/first-non-empty';
 import { nullableText, type Output, read, record, scalarText, v } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
@@ -91,8 +90,8 @@ export async function upsertSchoolAttendanceByStudent(
       all.push({
         ...row,
         student_id: studentId,
-        method: columnValue(firstPresent(row.method, row.checkin_method), 'gate_scan'),
-        checkin_method: columnValue(firstPresent(row.checkin_method, row.method)),
+        method: columnValue(row.method ?? row.checkin_method, 'gate_scan'),
+        checkin_method: columnValue(row.checkin_method ?? row.method),
       });
     }
   }

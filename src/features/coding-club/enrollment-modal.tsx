@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -7,7 +7,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 import { PageSheet } from '@/ui/page-sheet';
 
 import mascot from '../../../assets/branding/coding-club-mascot.png';
-import { PayButton } from './payment-parts';
+import { PaymentField, PayButton } from './payment-parts';
 import { tinkerloomService } from './tinkerloom-service';
 import { type Enroller, useEnrollmentForm } from './use-enrollment-form';
 
@@ -36,10 +36,6 @@ export function EnrollmentModal({
   const colors = useColors();
   const dialog = useThemedModal();
   const form = useEnrollmentForm({ studentId, feeAmount, onClose, onEnrollmentSuccess, dialog, service });
-  const input = [
-    styles.input,
-    { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
-  ];
   return (
     <PageSheet
       visible={visible}
@@ -58,22 +54,13 @@ export function EnrollmentModal({
             </Text>
           </View>
           <Text style={[styles.label, { color: colors.text }]}>M-Pesa Phone Number</Text>
-          <TextInput
-            value={form.phone}
-            onChangeText={form.setPhone}
-            keyboardType="phone-pad"
-            placeholder="e.g. 0712345678"
-            placeholderTextColor={colors.textSecondary}
-            style={input}
-          />
+          <PaymentField kind="phone" value={form.phone} onChange={form.setPhone} placeholder="e.g. 0712345678" />
           <Text style={[styles.label, { color: colors.text }]}>Amount (KSh)</Text>
-          <TextInput
+          <PaymentField
+            kind="amount"
             value={form.amountText}
-            onChangeText={form.setAmountText}
-            keyboardType="numeric"
+            onChange={form.setAmountText}
             placeholder="Minimum 1,000"
-            placeholderTextColor={colors.textSecondary}
-            style={input}
           />
           <View style={styles.payRow}>
             <PayButton
@@ -104,12 +91,5 @@ const styles = StyleSheet.create({
   },
   infoText: { flex: 1, fontSize: fontSizes.sm },
   label: { fontSize: fontSizes.sm, fontWeight: fontWeights.semibold, marginTop: spacing[2] },
-  input: {
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[2.5],
-    fontSize: fontSizes.base,
-  },
   payRow: { marginTop: spacing[4] },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
@@ -11,6 +11,34 @@ export function NoPaymentData() {
       <Ionicons name="cloud-offline-outline" size={48} color={colors.textSecondary} />
       <Text style={{ color: colors.textSecondary }}>Could not load payment data</Text>
     </View>
+  );
+}
+
+/** A field of the club's payment forms: the M-Pesa number ("phone") or the amount ("amount"). */
+export function PaymentField({
+  kind,
+  value,
+  onChange,
+  placeholder,
+}: {
+  kind: 'phone' | 'amount';
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+}) {
+  const colors = useColors();
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      keyboardType={kind === 'phone' ? 'phone-pad' : 'numeric'}
+      placeholder={placeholder}
+      placeholderTextColor={colors.textSecondary}
+      style={[
+        styles.input,
+        { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+      ]}
+    />
   );
 }
 
@@ -49,6 +77,13 @@ export function PayButton({ label, onPress, busy, ready, icon }: PayButtonProps)
 }
 
 const styles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: fontSizes.base,
+  },
   pay: {
     flexDirection: 'row',
     alignItems: 'center',

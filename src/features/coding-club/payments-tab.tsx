@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -7,7 +7,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { type ClubStudentBalance, kes } from './club-payment-summary';
 import { shortUsDate } from './dates';
-import { NoPaymentData, PayButton, paymentStyles as shared } from './payment-parts';
+import { NoPaymentData, PaymentField, PayButton, paymentStyles as shared } from './payment-parts';
 import { tinkerloomService } from './tinkerloom-service';
 import { type ClubFeePayer, usePaymentsTab } from './use-payments-tab';
 
@@ -44,10 +44,6 @@ export function PaymentsTab({
   if (tab.summary === null) return <NoPaymentData />;
   const { summary } = tab;
   const card = [shared.card, { backgroundColor: colors.card }];
-  const input = [
-    styles.input,
-    { color: colors.text, borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
-  ];
   return (
     <View style={shared.body}>
       <View style={[card, styles.balanceCard]}>
@@ -149,22 +145,13 @@ export function PaymentsTab({
               <Ionicons name="phone-portrait-outline" size={20} color={colors.primary} />
               <Text style={[shared.strong, { color: colors.text }]}>M-Pesa</Text>
             </View>
-            <TextInput
+            <PaymentField
+              kind="phone"
               value={tab.phone}
-              onChangeText={tab.setPhone}
-              keyboardType="phone-pad"
+              onChange={tab.setPhone}
               placeholder="Phone Number (e.g., 0712345678)"
-              placeholderTextColor={colors.textSecondary}
-              style={input}
             />
-            <TextInput
-              value={tab.amountText}
-              onChangeText={tab.setAmountText}
-              keyboardType="numeric"
-              placeholder="Amount"
-              placeholderTextColor={colors.textSecondary}
-              style={input}
-            />
+            <PaymentField kind="amount" value={tab.amountText} onChange={tab.setAmountText} placeholder="Amount" />
           </View>
           <PayButton label={tab.payLabel} busy={tab.busy} ready={tab.ready} onPress={() => void tab.handlePayment()} />
         </>
@@ -186,13 +173,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderRadius: radii.lg,
     padding: spacing[3],
-  },
-  input: {
-    borderWidth: 1,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing[3],
-    paddingVertical: spacing[2.5],
-    fontSize: fontSizes.base,
   },
   pay: { alignItems: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg },
   dimmed: { opacity: 0.6 },

@@ -8,14 +8,15 @@ export interface TokenClaims {
   [claim: string]: unknown;
 }
 
-/** A signed HS256 token that expires `expiresInSeconds` from now (negative for an expired one). */
-export async function signToken(claims: TokenClaims, expiresInSeconds = 3600): Promise<string> {
+/**
+ * A signed HS256 token that expires `expiresInSeconds` from now (negative for an expired one), or one that
+ * carries no expiry at all for null.
+ */
+export async function signToken(claims: TokenClaims, expiresInSeconds: number | null = 3600): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
-  return new SignJWT(claims)
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setIssuedAt(now)
-    .setExpirationTime(now + expiresInSeconds)
-    .sign(SECRET);
+  const token = new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).setIssuedAt(now);
+  if (expiresInSeconds !== null) token.setExpirationTime(now + expiresInSeconds);
+  return token.sign(SECRET);
 }
 
 /** The claims of a token signed here, or null when its signature or expiry does not hold. */

@@ -16,6 +16,7 @@ import { waitUntil } from '@testing/wait-until';
 import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
 import type { MobileApiClient } from '@/api/rest-client';
 
+import { isTokenExpired } from '@/credentials/jwt-decoder';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { FCM_TOKEN_KEY } from './auth-sign-in';
 
@@ -284,6 +285,17 @@ describe('sign-in against the auth API', () => {
       ]);
       expect(h.secureStore.entries.get(SECURE_KEYS.GOOGLE_MAPS_API_KEY)).toBe('claim-key');
       expect(server.requests.some((r) => r.path.includes('fcm'))).toBe(false);
+    });
+
+    it('signs in with a token that carries no expiry, which counts as expired from the start', async () => {
+      const token = await signToken({ sub: 'u-2', tenantId: 'tenant-1', roles: ['school_parent'] }, null);
+      server.on('POST', '/auth/login', {
+        body: { success: true, data: { token, user: { id: 'u-2', firstName: 'Ann', lastName: 'Lee' } } },
+      });
+      const h = makeAuthHarness({ authBaseUrl: server.url });
+      expect(await h.auth.login('ann@example.test', 'password1')).toEqual({ success: true });
+      expect(h.auth.getState()).toMatchObject({ isAuthenticated: true, accessToken: token });
+      expect(isTokenExpired(token)).toBe(true);
     });
   });
 });

@@ -190,11 +190,13 @@ export async function login(
     await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
     const claims = decodeToken(token);
     if (claims) {
+      // A token without a usable expiry still signs in (it counts as expired, so the first request refreshes it).
+      const expiry = new Date((claims.exp ?? Number.NaN) * 1000);
       log.log('JWT decoded:', {
         userId: claims.sub,
         tenantId: claims.tenantId,
         roles: claims.roles,
-        expiresAt: new Date(Number(claims.exp) * 1000).toISOString(),
+        expiresAt: Number.isNaN(expiry.getTime()) ? null : expiry.toISOString(),
         hasDbUrl: !!claims.dbConnectionUrl,
         hasMapsKey: !!claims.googleMapsApiKey,
       });

@@ -119,7 +119,10 @@ describe('DeviceListScreen', () => {
     expect(screen.getAllByText('Hillside Academy').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Current Tenant' }));
-    await waitUntil(() => deviceLoads().length === 4, 'the current school again');
+    await waitUntil(
+      () => deviceLoads().length === 4 && held().length > 0 && !screen.queryByTestId('devices-loading'),
+      'the current school again',
+    );
     expect(deviceLoads()[3].url).toBe('/technician/devices?page=1&limit=20');
     expect(screen.queryByTestId('status-online')).toBeNull();
   });

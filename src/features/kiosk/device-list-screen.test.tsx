@@ -119,7 +119,10 @@ describe('DeviceListScreen', () => {
     expect(screen.getAllByText('Hillside Academy').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Current Tenant' }));
-    await waitUntil(() => deviceLoads().length === 4, 'the current school again');
+    await waitUntil(
+      () => deviceLoads().length === 4 && held().length > 0 && !screen.queryByTestId('devices-loading'),
+      'the current school again',
+    );
     expect(deviceLoads()[3].url).toBe('/technician/devices?page=1&limit=20');
     expect(screen.queryByTestId('status-online')).toBeNull();
   });
@@ -205,8 +208,8 @@ describe('DeviceListScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(RELOAD_MS - 1));
     expect(deviceLoads()).toHaveLength(4);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await waitUntil(() => deviceLoads().length === 5, 'the reload');
-    await act(async () => undefined);
+    // The reload asks for what is already held, so only its answer landing tells the end of it.
+    await waitUntil(() => kiosk.answered === 5, 'the answer to the reload');
     expect(deviceLoads()[4].url).toBe('/technician/devices?page=1&limit=40&search=Tablet');
     expect(held()).toHaveLength(schoolDevices('tenant-1').length);
     expect(screen.queryByTestId('devices-loading')).toBeNull();

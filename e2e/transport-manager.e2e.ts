@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn, SYNCED } from './sign-in';
 
 const env: Record<string, string | undefined> = process.env;
 const MANAGER = { email: 'transport@example.test', password: 'transport-pass-1' };
@@ -10,18 +11,7 @@ test.describe.configure({ mode: 'serial' });
 // The seed's days are Nairobi days: the phone's calendar follows the same days at any hour of UTC.
 test.use({ timezoneId: 'Africa/Nairobi' });
 
-async function signInAsManager(page: Page) {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByText('use email →').click();
-  await page.getByPlaceholder('Enter your email address').fill(MANAGER.email);
-  await page.getByPlaceholder('Enter your password').fill(MANAGER.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/transport_manager$/, { timeout: 20_000 });
-  const overlay = page.getByTestId('first-sync-overlay');
-  await expect(overlay).toBeVisible({ timeout: 10_000 });
-  await expect(overlay).toBeHidden({ timeout: 40_000 });
-}
+const signInAsManager = (page: Page) => signIn(page, MANAGER, /\/transport_manager$/);
 
 /** Steers the test backend as a school day would: a trip changes status, announced to the app. */
 async function setTripStatus(page: Page, tripId: string, status: string) {
@@ -34,7 +24,7 @@ async function setTripStatus(page: Page, tripId: string, status: string) {
 test('a transport manager watches the live trips follow the buses and ends a trip', async ({ page }) => {
   await signInAsManager(page);
   await expect(page.getByText('Live Trips')).toBeVisible();
-  await expect(page.getByText('2 active')).toBeVisible();
+  await expect(page.getByText('2 active')).toBeVisible(SYNCED);
   // The alert counts the buses the orphaned screen lists.
   await expect(page.getByText('2 orphaned buses with stale assignments')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-1-dashboard.png' });
@@ -112,8 +102,11 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
   await signInAsManager(page);
   await page.getByRole('button', { name: 'Buses', exact: true }).click();
   await expect(page.getByPlaceholder('Search buses...')).toBeVisible();
+  // Both buses listed first: a list still loading would pass the check that the search left one out.
+  await expect(page.getByText('KBA 123X')).toBeVisible(SYNCED);
   await page.getByPlaceholder('Search buses...').fill('kcd');
   await expect(page.getByText('KBA 123X')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Manage KCD 456Y' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-5-bus-list.png' });
 
   await page.getByRole('button', { name: 'Manage KCD 456Y' }).click();
@@ -123,11 +116,15 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
 
   await page.getByRole('button', { name: 'Assign Driver' }).click();
   await expect(page.getByText('Select Driver')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'John Kamau' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-7-driver-picker.png', animations: 'disabled' });
   await page.getByRole('button', { name: 'John Kamau' }).click();
   await expect(page.getByText('Driver assigned successfully')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('ID: 30778899')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // The picker slides away while the bus is read again, and its row reads "ID: … | phone" too:
+  // the driver's card is the only "ID: …" line once the picker has gone.
+  await expect(page.getByText('Select Driver')).toBeHidden();
+  await expect(page.getByText('ID: 30778899', { exact: true })).toBeVisible({ timeout: 15_000 });
 
   await page.getByRole('button', { name: 'Add route' }).click();
   await expect(page.getByText('Dropoff B (Late)')).toBeVisible();
@@ -136,7 +133,8 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
   await expect(page.getByText('Select Round for Route 4 (Dropoff B)')).toBeVisible();
   await page.getByRole('button', { name: 'Round 1' }).click();
   await expect(page.getByText('Route assigned successfully')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Select Round for Route 4 (Dropoff B)')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Unassign Round 1 of Route 4 (Dropoff B)' })).toBeVisible({
     timeout: 15_000,
   });
@@ -148,7 +146,7 @@ test('a transport manager opens a bus from the list, gives it a driver and a rou
   ).toBeVisible();
   await page.getByRole('button', { name: 'Release', exact: true }).click();
   await expect(page.getByText('Device released')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('dev-02...')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/tm-10-device-released.png' });
 });

@@ -1,9 +1,9 @@
 import type { MobileApiClient } from '@/api/rest-client';
 import {
-  type StaffAppointmentVariant,
+  type StaffAppointmentService,
   subjectTeacherAppointments,
   transportManagerAppointments,
-} from '@/features/appointments/staff-appointment-variants';
+} from '@/features/appointments/staff-appointment-services';
 import { TransportManagerService } from '@/features/transport-manager';
 import { SubjectTeacherService } from '@/features/subject-teacher/subject-teacher-service';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
@@ -27,7 +27,7 @@ export interface StaffAppointmentRole {
   label: string;
   user: AuthUser;
   home: string;
-  variantOf(client: MobileApiClient): StaffAppointmentVariant;
+  serviceOf(client: MobileApiClient): StaffAppointmentService;
 }
 
 export const STAFF_APPOINTMENT_ROLES: readonly StaffAppointmentRole[] = [
@@ -42,13 +42,13 @@ export const STAFF_APPOINTMENT_ROLES: readonly StaffAppointmentRole[] = [
       roles: ['subject_teacher'],
     }),
     home: '/subject_teacher',
-    variantOf: (client) => subjectTeacherAppointments(new SubjectTeacherService(client)),
+    serviceOf: (client) => subjectTeacherAppointments(new SubjectTeacherService(client)),
   },
   {
     label: 'transport manager',
     user: makeStaffUser(),
     home: '/transport_manager',
-    variantOf: (client) => transportManagerAppointments(new TransportManagerService(client)),
+    serviceOf: (client) => transportManagerAppointments(new TransportManagerService(client)),
   },
 ];
 
@@ -62,7 +62,7 @@ export interface StaffAppointmentSession {
   /** Set by a test to answer or hold requests; cleared before each test. */
   steer: Steer | null;
   /** A fresh tenant database holding what the role's account syncs of "appointments", and a client signed in as it. */
-  signIn(role: StaffAppointmentRole): Promise<{ client: TestClient; variant: StaffAppointmentVariant }>;
+  signIn(role: StaffAppointmentRole): Promise<{ client: TestClient; service: StaffAppointmentService }>;
   /** The account's appointments in the backend's feed. */
   feed(role: StaffAppointmentRole): SyncFeedRecord[];
 }
@@ -93,7 +93,7 @@ export function withStaffAppointmentSession(): StaffAppointmentSession {
         engine.dispose();
       }
       received.length = 0;
-      return { client: synced.client, variant: role.variantOf(synced.client.client) };
+      return { client: synced.client, service: role.serviceOf(synced.client.client) };
     },
     feed: (role) =>
       (session.backend.context.seed.syncFeeds?.['tenant-1']?.appointments ?? []).filter(

@@ -99,7 +99,7 @@ export class TransportScreens {
   }
 
   async stop(): Promise<void> {
-    // renderRouter installs jest's fake timers; waitFor moves them while the test runs.
+    // The route harness may have installed jest's fake timers; the next test starts on real ones.
     jest.useRealTimers();
     markReadReplay.stop();
     cleanupNetworkListener();

@@ -60,3 +60,9 @@ export function formatTimestamp(value: string): string {
   const [, month, day] = date.split('-');
   return `${monthName(month)} ${dayNumber(day)}, ${time.slice(0, 5)}`;
 }
+
+/** The time a stored date-time text stands for, when it reads as one after the epoch; else null. */
+export function positiveTime(text: string): number | null {
+  const time = Date.parse(text);
+  return Number.isFinite(time) && time > 0 ? time : null;
+}

@@ -7,7 +7,7 @@ import type { CompletedTrip, FleetOverview, LiveTrip } from '@/types/transport-d
 import { getTenantRows, type Stored, withStoredRecords } from './fleet-lookups';
 import { nairobiToday } from './nairobi-today';
 import { getOrphanedBusesForScreen } from './orphaned-buses-reader';
-import { positiveTime } from './stored-values';
+import { positiveTime } from '@/shared/stored-dates';
 import type { BusRow, RouteRow, TripHistoryRow } from './transport-rows';
 
 const HOUR_MS = 3_600_000;

@@ -6,7 +6,7 @@ import { getDb } from '@/db/mobile-db';
 
 import { byId, getTenantRows, roundsByBusRegNo, withStoredRecords } from './fleet-lookups';
 import { nairobiToday } from './nairobi-today';
-import { positiveTime } from './stored-values';
+import { positiveTime } from '@/shared/stored-dates';
 import { getBusesByTenant, getDriversByTenant } from './transport-readers';
 
 const HOUR_MS = 3_600_000;

@@ -11,6 +11,6 @@ export { StudentParentCard } from './appointee-student-parent-card';
 export { TeacherCard } from './appointee-teacher-card';
 export { CalendarSlotPicker } from './slot-calendar-picker';
 export { StaffAppointmentDetailScreen } from './staff-appointment-detail-screen';
-export { subjectTeacherAppointments, transportManagerAppointments } from './staff-appointment-variants';
+export { subjectTeacherAppointments, transportManagerAppointments } from './staff-appointment-services';
 export { StaffAppointmentsScreen } from './staff-appointments-screen';
 export { StaffBookAppointmentScreen } from './staff-book-appointment-screen';

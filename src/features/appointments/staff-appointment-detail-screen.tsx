@@ -12,20 +12,20 @@ import { tint } from '@/ui/tint';
 import { AppointmentDetailBody, useAppointmentDetail } from './appointment-detail-body';
 import { storedTimes } from './appointment-texts';
 import { useStatusConfig } from './staff-appointment-status';
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 import { staffAnswerSenders } from './use-appointment-actions';
 
 /**
  * One cached appointment of a staff member: the invited party confirms or declines it with a note, either
  * party cancels it. The outcome is shown at once from the screen's own record; the cache changes with the next sync.
  */
-export function StaffAppointmentDetailScreen({ variant }: { variant: StaffAppointmentVariant }) {
+export function StaffAppointmentDetailScreen({ service }: { service: StaffAppointmentService }) {
   const colors = useColors();
   const router = useRouter();
   const statusOf = useStatusConfig();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const detail = useAppointmentDetail(id, (own) => staffAnswerSenders(variant, own));
+  const detail = useAppointmentDetail(id, (own) => staffAnswerSenders(service, own));
   const shown = detail.actions.shown;
 
   let body;

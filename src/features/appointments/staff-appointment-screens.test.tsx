@@ -10,7 +10,7 @@ import {
 } from '@testing/staff-appointment-session';
 import { waitUntil } from '@testing/wait-until';
 
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 import { StaffAppointmentDetailScreen } from './staff-appointment-detail-screen';
 import { StaffAppointmentsScreen } from './staff-appointments-screen';
 
@@ -42,10 +42,10 @@ const CASES: Record<
 const writes = () =>
   session.received.filter((request) => request.method !== 'GET' && !request.url.startsWith('/sync/'));
 
-async function showList(role: StaffAppointmentRole, variant: StaffAppointmentVariant) {
+async function showList(role: StaffAppointmentRole, service: StaffAppointmentService) {
   const screens = {
-    [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} />,
-    [`${role.home}/appointment-detail`]: () => <StaffAppointmentDetailScreen variant={variant} />,
+    [`${role.home}/appointments`]: () => <StaffAppointmentsScreen service={service} />,
+    [`${role.home}/appointment-detail`]: () => <StaffAppointmentDetailScreen service={service} />,
   };
   await renderStaffScreen(screens, `${role.home}/appointments`, {
     user: role.user,
@@ -54,9 +54,9 @@ async function showList(role: StaffAppointmentRole, variant: StaffAppointmentVar
   await waitUntil(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
 }
 
-async function showDetail(role: StaffAppointmentRole, variant: StaffAppointmentVariant, id: string) {
+async function showDetail(role: StaffAppointmentRole, service: StaffAppointmentService, id: string) {
   await renderStaffScreen(
-    { [`${role.home}/appointment-detail`]: () => <StaffAppointmentDetailScreen variant={variant} /> },
+    { [`${role.home}/appointment-detail`]: () => <StaffAppointmentDetailScreen service={service} /> },
     `${role.home}/appointment-detail?id=${id}`,
     { user: role.user },
   );
@@ -67,8 +67,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
   'the %s',
   (_label, role, cases) => {
     it('lists the synced appointments by tab with the pending count, and opens a card and the booking form at its own routes', async () => {
-      const { variant } = await session.signIn(role);
-      await showList(role, variant);
+      const { service } = await session.signIn(role);
+      await showList(role, service);
       const pending = session.feed(role).filter((record) => record.status === 'pending').length;
       expect(within(screen.getByRole('tab', { name: /Pending/ })).getByText(String(pending))).toBeTruthy();
       expect(screen.getByText(cases.upcoming)).toBeTruthy();
@@ -88,9 +88,9 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
     });
 
     it('offers booking from the empty Upcoming and Pending tabs but not from Past', async () => {
-      const { variant } = await session.signIn(role);
+      const { service } = await session.signIn(role);
       await renderStaffScreen(
-        { [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} /> },
+        { [`${role.home}/appointments`]: () => <StaffAppointmentsScreen service={service} /> },
         `${role.home}/appointments`,
         {
           user: { ...role.user, tenantId: 'tenant-empty' },
@@ -107,8 +107,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
     });
 
     it('confirms with the trimmed note, shows "Confirmed" at once with "Cancel Appointment" kept, whatever later syncs bring', async () => {
-      const { variant } = await session.signIn(role);
-      await showDetail(role, variant, cases.invited);
+      const { service } = await session.signIn(role);
+      await showDetail(role, service, cases.invited);
       expect(screen.getByText('Pending')).toBeTruthy();
       fireEvent.changeText(screen.getByPlaceholderText('Add a note (optional)'), '  See you then  ');
       fireEvent.press(screen.getByText('Confirm'));
@@ -133,8 +133,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
     });
 
     it('asks its own question before cancelling, sends one cancellation for two presses, and then offers nothing', async () => {
-      const { variant } = await session.signIn(role);
-      await showDetail(role, variant, cases.invited);
+      const { service } = await session.signIn(role);
+      await showDetail(role, service, cases.invited);
       fireEvent.press(screen.getByText('Cancel Appointment'));
       expect(screen.getByText(cases.question)).toBeTruthy();
       fireEvent.press(screen.getByText('No'));
@@ -178,8 +178,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
       ],
     ])('sends %s once, shows why, and changes nothing', async (_case, send, answer, text) => {
       session.steer = (request) => (request.method !== 'GET' ? answer : undefined);
-      const { variant } = await session.signIn(role);
-      await showDetail(role, variant, cases.invited);
+      const { service } = await session.signIn(role);
+      await showDetail(role, service, cases.invited);
       send();
       await waitUntil(() => screen.getByText(text));
       fireEvent.press(screen.getByText('OK'));
@@ -189,8 +189,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role, CASES[rol
     });
 
     it('says "Appointment not found" for an id the cache does not hold', async () => {
-      const { variant } = await session.signIn(role);
-      await showDetail(role, variant, 'appt-999');
+      const { service } = await session.signIn(role);
+      await showDetail(role, service, 'appt-999');
       expect(screen.getByText('Appointment not found')).toBeTruthy();
       expect(screen.queryByText('Cancel Appointment')).toBeNull();
     });
@@ -203,14 +203,14 @@ describe('what differs between the roles', () => {
   it("attempts the teacher's answer while offline, but refuses the manager's at once without sending it", async () => {
     const taught = await session.signIn(teacher);
     taught.client.setOnline(false);
-    await showDetail(teacher, taught.variant, CASES[teacher.label].invited);
+    await showDetail(teacher, taught.service, CASES[teacher.label].invited);
     fireEvent.press(screen.getByText('Confirm'));
     await waitUntil(() => expect(writes()).toHaveLength(1));
     screen.unmount();
 
     const managed = await session.signIn(manager);
     managed.client.setOnline(false);
-    await showDetail(manager, managed.variant, CASES[manager.label].invited);
+    await showDetail(manager, managed.service, CASES[manager.label].invited);
     fireEvent.press(screen.getByText('Decline'));
     await waitUntil(() => screen.getByText('You are offline and no cached data is available'));
     fireEvent.press(screen.getByText('Cancel Appointment'));
@@ -228,8 +228,8 @@ describe('what differs between the roles', () => {
       request.method === 'POST' && request.path.endsWith('/respond')
         ? { body: { success: true, data: {} } }
         : undefined;
-    const { variant } = await session.signIn(teacher);
-    await showDetail(teacher, variant, CASES[teacher.label].invited);
+    const { service } = await session.signIn(teacher);
+    await showDetail(teacher, service, CASES[teacher.label].invited);
     fireEvent.press(screen.getByText('Confirm'));
     await waitUntil(() => screen.getByText('Failed to respond'));
     fireEvent.press(screen.getByText('OK'));

@@ -19,7 +19,7 @@ import { type AppointmentTab, appointmentsInTab, pendingCount } from './appointm
 import type { AppointmentRecord } from './appointment-types';
 import { Tabs } from './appointments-screen';
 import { AppointmentCard } from './appointment-card';
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 
 const EMPTY: Record<AppointmentTab, string> = {
   upcoming: 'No upcoming appointments',
@@ -31,7 +31,7 @@ const EMPTY: Record<AppointmentTab, string> = {
  * A staff member's cached appointments by tab, leading to each one's detail and to the booking form. It reads
  * the cache only: what the detail and the booking change shows here after the next sync.
  */
-export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointmentVariant }) {
+export function StaffAppointmentsScreen({ service }: { service: StaffAppointmentService }) {
   const colors = useColors();
   const router = useRouter();
   const tenantId = useTenantId() ?? '';
@@ -41,7 +41,7 @@ export function StaffAppointmentsScreen({ variant }: { variant: StaffAppointment
 
   const all = read.data;
   const inTab = useMemo(() => appointmentsInTab(all ?? [], tab), [all, tab]);
-  const { home } = variant;
+  const { home } = service;
   const book = () => router.push(`${home}/book-appointment`);
   const open = useCallback(
     (appointment: AppointmentRecord) =>

@@ -12,7 +12,7 @@ import {
 } from '@testing/staff-appointment-session';
 import { waitUntil } from '@testing/wait-until';
 
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 import { StaffAppointmentsScreen } from './staff-appointments-screen';
 import { StaffBookAppointmentScreen } from './staff-book-appointment-screen';
 
@@ -48,12 +48,12 @@ async function giveTimesOfNoDay(role: StaffAppointmentRole) {
 
 async function show(
   role: StaffAppointmentRole,
-  variant: StaffAppointmentVariant,
+  service: StaffAppointmentService,
   options: { fromList?: boolean } = {},
 ) {
   const screens = {
-    [`${role.home}/appointments`]: () => <StaffAppointmentsScreen variant={variant} />,
-    [`${role.home}/book-appointment`]: () => <StaffBookAppointmentScreen variant={variant} />,
+    [`${role.home}/appointments`]: () => <StaffAppointmentsScreen service={service} />,
+    [`${role.home}/book-appointment`]: () => <StaffBookAppointmentScreen service={service} />,
   };
   await renderStaffScreen(screens, `${role.home}/${options.fromList ? 'appointments' : 'book-appointment'}`, {
     user: role.user,
@@ -68,7 +68,7 @@ const date: Step = () => type('2026-04-20', DAY);
 const person: Step = () => type('Enter National ID', '12345678');
 
 describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const))('the %s form', (_label, role) => {
-  it.each<[string, Step[], (role: StaffAppointmentRole, variant: StaffAppointmentVariant) => string]>([
+  it.each<[string, Step[], (role: StaffAppointmentRole, service: StaffAppointmentService) => string]>([
     ['nothing filled', [], () => 'Please enter a title'],
     [
       'a blank title with the rest filled',
@@ -90,21 +90,21 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
       [title, () => type('2026-04-20', '2020-01-06'), giveTimesOfNoDay, person],
       () => 'Please choose a date from today on',
     ],
-    ['no times, and no national id either', [title, date], (_role, variant) => variant.noTimes],
-    ['no national id', [title, date, giveTimes], (_role, variant) => variant.noNationalId],
+    ['no times, and no national id either', [title, date], (_role, service) => service.noTimes],
+    ['no national id', [title, date, giveTimes], (_role, service) => service.noNationalId],
   ])('refuses %s with the first check that fails, sending nothing', async (_case, steps, message) => {
-    const { variant } = await session.signIn(role);
-    await show(role, variant);
+    const { service } = await session.signIn(role);
+    await show(role, service);
     for (const step of steps) await step(role);
     book();
     expect(screen.getByText('Validation')).toBeTruthy();
-    expect(screen.getByText(message(role, variant))).toBeTruthy();
+    expect(screen.getByText(message(role, service))).toBeTruthy();
     expect(bookings()).toEqual([]);
   });
 
   it('books once with the trimmed form, shows "Booked" with the booking in the list, and goes back after it closes', async () => {
-    const { variant } = await session.signIn(role);
-    await show(role, variant, { fromList: true });
+    const { service } = await session.signIn(role);
+    await show(role, service, { fromList: true });
     type('Meeting topic', '  Bus route  ');
     type('Additional details...', '   ');
     fireEvent.press(screen.getByText('Teacher'));
@@ -169,8 +169,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
       ['whose answer is lost', cut, 'We could not confirm that the appointment was booked. Check before trying again.'],
     ])('%s is sent once for two presses, says why, keeps the form and stores nothing', async (_case, answer, text) => {
       session.steer = (request) => (request.method === 'POST' ? answer : undefined);
-      const { variant } = await session.signIn(role);
-      await show(role, variant);
+      const { service } = await session.signIn(role);
+      await show(role, service);
       for (const step of [title, date, giveTimes, person]) await step(role);
       book();
       book();
@@ -185,8 +185,8 @@ describe.each(STAFF_APPOINTMENT_ROLES.map((role) => [role.label, role] as const)
 
 describe("the transport manager's typed times", () => {
   it('refuses times out of the clock or ending before they start without sending them, and books once corrected; an answer without the appointment still counts as booked', async () => {
-    const { variant } = await session.signIn(manager);
-    await show(manager, variant);
+    const { service } = await session.signIn(manager);
+    await show(manager, service);
     await title(manager);
     await date(manager);
     await person(manager);
@@ -215,14 +215,14 @@ describe("the transport manager's typed times", () => {
 
 describe("the subject teacher's slots", () => {
   it('are asked for at the tenth character, cleared by a new date, and a late answer for an earlier date is dropped', async () => {
-    const { variant } = await session.signIn(teacher);
+    const { service } = await session.signIn(teacher);
     const late = answerGate();
     session.steer = async (request) => {
       if (request.query.get('date') !== '2027-02-11') return undefined;
       await late.opened;
       return { body: { success: true, data: { slots: [{ startTime: '07:00', endTime: '07:30', available: true }] } } };
     };
-    await show(teacher, variant);
+    await show(teacher, service);
     type('2026-04-20', '2027-02-1');
     expect(slotRequests()).toEqual([]);
     expect(screen.queryByText('No available slots for this date')).toBeNull();
@@ -246,7 +246,7 @@ describe("the subject teacher's slots", () => {
   });
 
   it('cannot choose a taken time, and offers a retry when the slots cannot be loaded', async () => {
-    const { variant } = await session.signIn(teacher);
+    const { service } = await session.signIn(teacher);
     const taken = session.feed(teacher).find((record) => record.id === 'appt-301')!;
     let refused = false;
     session.steer = (request) => {
@@ -254,7 +254,7 @@ describe("the subject teacher's slots", () => {
       refused = true;
       return { status: 400, body: { success: false, error: 'Timetable is being updated' } };
     };
-    await show(teacher, variant);
+    await show(teacher, service);
     type('2026-04-20', String(taken.date));
     await waitUntil(() => screen.getByText('Timetable is being updated'));
     expect(screen.queryByText('No available slots for this date')).toBeNull();

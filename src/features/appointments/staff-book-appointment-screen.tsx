@@ -22,7 +22,7 @@ import { useThemedModal } from '@/ui/use-themed-modal';
 
 import { ownNationalId } from './appointment-status';
 import { bookingInput, bookingProblem, EMPTY_BOOKING, type StaffBookingForm } from './staff-booking-form';
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 import { StaffSlotSection } from './staff-slot-section';
 import { useBookingWrite } from './use-booking-write';
 import { useStaffSlots } from './use-staff-slots';
@@ -56,7 +56,7 @@ function Field({ label, ...input }: { label: string } & TextInputProps) {
  * A staff member books a meeting with a parent or a teacher named by national id. The subject teacher picks
  * one of her own free slots for the typed date; the transport manager types the start and end times.
  */
-export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointmentVariant }) {
+export function StaffBookAppointmentScreen({ service }: { service: StaffAppointmentService }) {
   const colors = useColors();
   const router = useRouter();
   const user = useCurrentUser();
@@ -64,7 +64,7 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
   const { modalConfig, showModal } = useThemedModal();
   const [form, setForm] = useState<StaffBookingForm>(EMPTY_BOOKING);
   const [chosen, setChosen] = useState<AppointmentSlot | null>(null);
-  const slots = useStaffSlots(variant, nationalId, form.date);
+  const slots = useStaffSlots(service, nationalId, form.date);
   const booking = useBookingWrite({
     key: `appointment:book:${form.withNationalId.trim()}:${form.date.trim()}:${chosen?.startTime ?? form.startTime.trim()}`,
     tenantId: user?.tenantId ?? '',
@@ -75,9 +75,9 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
   const busy = booking.sending;
   // Checked first; a form that passes is sent once, and kept as typed when the booking fails.
   const submit = () => {
-    const problem = bookingProblem(form, chosen, variant);
+    const problem = bookingProblem(form, chosen, service);
     if (problem) showModal({ type: 'warning', title: 'Validation', message: problem });
-    else void booking.submit(() => variant.book(nationalId, bookingInput(form, chosen)));
+    else void booking.submit(() => service.book(nationalId, bookingInput(form, chosen)));
   };
   const set = (member: keyof StaffBookingForm) => (text: string) =>
     setForm((previous) => ({ ...previous, [member]: text }));
@@ -144,7 +144,7 @@ export function StaffBookAppointmentScreen({ variant }: { variant: StaffAppointm
           placeholder="2026-04-20"
           maxLength={10}
         />
-        {variant.slots ? (
+        {service.slots ? (
           <>
             <Text style={[styles.label, { color: colors.text }]}>Available Time Slots</Text>
             <StaffSlotSection state={slots.state} chosen={chosen} onChoose={setChosen} onRetry={slots.retry} />

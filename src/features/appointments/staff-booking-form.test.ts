@@ -1,14 +1,14 @@
 import type { AppointmentSlot } from '@/features/subject-teacher';
 
 import { bookingProblem, EMPTY_BOOKING, type StaffBookingForm } from './staff-booking-form';
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 
 const NOW = '2026-04-20T10:15:00';
 const typed = {
   noTimes: 'Please enter start and end times (HH:MM)',
   noNationalId: 'Please enter the National ID',
-} as StaffAppointmentVariant;
-const slotted = { ...typed, slots: () => Promise.resolve({ success: true as const }) } as StaffAppointmentVariant;
+} as StaffAppointmentService;
+const slotted = { ...typed, slots: () => Promise.resolve({ success: true as const }) } as StaffAppointmentService;
 const filled: StaffBookingForm = {
   ...EMPTY_BOOKING,
   title: 'Bus route',

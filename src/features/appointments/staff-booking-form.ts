@@ -3,7 +3,7 @@ import { getNairobiDateTimeNow, isCalendarDate } from '@/shared/time';
 
 import type { NewAppointment } from '@/types/appointments';
 
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 
 /** The booking form's texts as typed, and the chosen role of the person to meet. */
 export interface StaffBookingForm {
@@ -35,13 +35,13 @@ export function isBookableDate(text: string, now: string = getNairobiDateTimeNow
 
 /**
  * The first check of the form that fails, or null: a title; a real date, not before today; the times (a chosen
- * slot where the variant offers slots, else both typed as HH:MM with the end after the start), starting after
+ * slot where the service offers slots, else both typed as HH:MM with the end after the start), starting after
  * now by Nairobi's clock; and the other person's national id.
  */
 export function bookingProblem(
   form: StaffBookingForm,
   chosen: AppointmentSlot | null,
-  variant: StaffAppointmentVariant,
+  service: StaffAppointmentService,
   now: string = getNairobiDateTimeNow(),
 ): string | null {
   if (form.title.trim() === '') return 'Please enter a title';
@@ -50,11 +50,11 @@ export function bookingProblem(
   if (!isBookableDate(date, now)) return 'Please choose a date from today on';
   const startTime = chosen ? chosen.startTime : form.startTime.trim();
   const endTime = chosen ? chosen.endTime : form.endTime.trim();
-  if (variant.slots ? chosen === null : startTime === '' || endTime === '') return variant.noTimes;
+  if (service.slots ? chosen === null : startTime === '' || endTime === '') return service.noTimes;
   if (!CLOCK.test(startTime) || !CLOCK.test(endTime) || endTime <= startTime)
     return 'Please enter times as HH:MM, the end after the start';
   if (`${date}T${startTime}` <= now.slice(0, 16)) return 'Please choose a time that has not passed yet';
-  if (form.withNationalId.trim() === '') return variant.noNationalId;
+  if (form.withNationalId.trim() === '') return service.noNationalId;
   return null;
 }
 

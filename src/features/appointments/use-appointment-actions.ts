@@ -6,7 +6,7 @@ import type { ThemedModalConfig } from '@/ui/themed-modal';
 import type { AppointmentRecord, AppointmentRoleContext } from './appointment-types';
 import type { AppointmentsApiService } from './appointments-api-service';
 import { AppointmentSignalBus } from './appointment-writes';
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 
 export type AppointmentActionsApi = Pick<AppointmentsApiService, 'respondToAppointment' | 'cancelAppointment'>;
 
@@ -45,14 +45,14 @@ export function moduleAnswerSenders(
 }
 
 /** A staff role's answers: the record its client gives after an answer, the shown one cancelled after a cancellation. */
-export function staffAnswerSenders(variant: StaffAppointmentVariant, nationalId: string): AnswerSenders {
+export function staffAnswerSenders(service: StaffAppointmentService, nationalId: string): AnswerSenders {
   return {
-    respond: (shown, action, note) => variant.respond(nationalId, shown, action, note),
+    respond: (shown, action, note) => service.respond(nationalId, shown, action, note),
     async cancel(shown) {
-      const result = await variant.cancel(nationalId, shown.id);
+      const result = await service.cancel(nationalId, shown.id);
       return result.success ? { success: true, record: { ...shown, status: 'cancelled' } } : result;
     },
-    cancelQuestion: variant.cancelQuestion,
+    cancelQuestion: service.cancelQuestion,
   };
 }
 

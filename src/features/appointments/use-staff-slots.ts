@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { AppointmentSlot } from '@/features/subject-teacher';
 
-import type { StaffAppointmentVariant } from './staff-appointment-variants';
+import type { StaffAppointmentService } from './staff-appointment-services';
 import { isBookableDate } from './staff-booking-form';
 
 /** The slot section: nothing asked yet, a date that cannot be booked (not a real day, or a past one), a request out, the free times of the typed date, or a failed request. */
@@ -18,10 +18,10 @@ export type SlotState =
  * new date starts afresh, with no chips shown, and only the answer for the date still typed is taken: a late
  * answer for an earlier date is dropped. `retry` asks again for the same date.
  */
-export function useStaffSlots(variant: StaffAppointmentVariant, nationalId: string, date: string) {
+export function useStaffSlots(service: StaffAppointmentService, nationalId: string, date: string) {
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<{ key: string; state: SlotState } | null>(null);
-  const load = variant.slots;
+  const load = service.slots;
   // One request per date (and retry) asked for; an answer counts only while its key is the current one.
   const bookable = isBookableDate(date);
   const key = load && nationalId !== '' && bookable ? `${attempt}|${nationalId}|${date}` : null;

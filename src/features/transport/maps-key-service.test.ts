@@ -1,10 +1,11 @@
 import { installPlatform } from '@/platform/registry';
+import { read } from '@/shared/schema';
 import { SECURE_KEYS } from '@/credentials/secure-storage';
 import { startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import { GoogleMapsService } from './maps-key-service';
-import { estimateOf } from './maps-web-results';
+import { estimateOf, MatrixElement } from './maps-web-results';
 
 let server: LoopbackServer;
 let secure: FakeSecureStore;
@@ -50,7 +51,7 @@ describe('web services', () => {
     ['at a ratio of exactly 1.5', { duration: { value: 600 }, duration_in_traffic: { value: 900 } }, 15, 'heavy'],
     ['of 61 seconds', { duration: { value: 61 } }, 2, 'light'],
   ])('an element %s', (_name, element, minutes, traffic) => {
-    expect(estimateOf({ status: 'OK', distance: { value: 1500 }, ...element })).toEqual({
+    expect(estimateOf(read(MatrixElement, { status: 'OK', distance: { value: 1500 }, ...element }))).toEqual({
       durationMinutes: minutes,
       distanceMeters: 1500,
       trafficCondition: traffic,
@@ -128,5 +129,24 @@ describe('web services', () => {
       steps: [{ instruction: 'Turn left onto Ngong Rd', distance: 50, duration: 10 }],
     });
     expect(server.requests[1].query.has('waypoints')).toBe(false);
+  });
+
+  it('reads answers of the wrong shape as no result instead of failing', async () => {
+    secure.entries.set(SECURE_KEYS.GOOGLE_MAPS_API_KEY, 'key-a');
+    server.on('GET', '/directions/json', {
+      body: { status: 'OK', routes: [{ overview_polyline: 'abc', legs: [{ distance: { value: '40' }, steps: 'x' }] }] },
+    });
+    server.on('GET', '/geocode/json', { body: { status: 'OK', results: [{ formatted_address: 7, geometry: [] }] } });
+    server.on('GET', '/distancematrix/json', { body: { status: 'OK', rows: [{ elements: 'x' }] } });
+    const maps = new GoogleMapsService(undefined, server.url);
+    expect(await maps.getDirections('t', ORIGIN, stop(1))).toEqual({
+      distance: 0,
+      duration: 0,
+      polyline: '',
+      steps: [],
+    });
+    expect(await maps.geocodeAddress('t', 'Ngong Rd')).toBeNull();
+    expect(await maps.reverseGeocode('t', -1.3, 36.78)).toBeNull();
+    expect(await maps.calculateMultipleETAs('t', ORIGIN, [stop(1)])).toEqual([null]);
   });
 });

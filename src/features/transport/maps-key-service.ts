@@ -2,10 +2,20 @@ import { getMapsApiBaseUrl } from '@/api/config';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
+import { read } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 
-import type { DirectionsResult, EtaEstimate, GeocodeResult, LatLng, MatrixElement } from './maps-web-results';
-import { addressOf, directionsOf, estimateOf, geocodeOf, pointText } from './maps-web-results';
+import type { DirectionsResult, EtaEstimate, GeocodeResult, LatLng } from './maps-web-results';
+import {
+  addressOf,
+  DirectionsAnswer,
+  directionsOf,
+  estimateOf,
+  GeocodeAnswer,
+  geocodeOf,
+  MatrixAnswer,
+  pointText,
+} from './maps-web-results';
 
 export interface MapsKeyStore {
   get(key: string): Promise<string | null>;
@@ -102,12 +112,12 @@ export class GoogleMapsService {
 
   async geocodeAddress(_tenantId: string, address: string): Promise<GeocodeResult | null> {
     const answer = await this.call('/geocode/json', { address });
-    return answer ? geocodeOf(answer) : null;
+    return answer === null ? null : geocodeOf(read(GeocodeAnswer, answer));
   }
 
   async reverseGeocode(_tenantId: string, latitude: number, longitude: number): Promise<string | null> {
     const answer = await this.call('/geocode/json', { latlng: pointText({ latitude, longitude }) });
-    return answer ? addressOf(answer) : null;
+    return answer === null ? null : addressOf(read(GeocodeAnswer, answer));
   }
 
   async getDirections(
@@ -122,7 +132,7 @@ export class GoogleMapsService {
       departure_time: 'now',
       waypoints: waypoints.length > 0 ? `optimize:true|${waypoints.map(pointText).join('|')}` : undefined,
     });
-    return answer ? directionsOf(answer) : null;
+    return answer === null ? null : directionsOf(read(DirectionsAnswer, answer));
   }
 
   private remember(key: string): void {
@@ -132,34 +142,29 @@ export class GoogleMapsService {
 
   private async distanceMatrix(origin: LatLng, destinations: readonly LatLng[]): Promise<(EtaEstimate | null)[]> {
     const none = destinations.map(() => null);
-    const answer = await this.call<{ status?: string; rows?: { elements?: MatrixElement[] }[] }>(
-      '/distancematrix/json',
-      {
-        origins: pointText(origin),
-        destinations: destinations.map(pointText).join('|'),
-        departure_time: 'now',
-        traffic_model: 'best_guess',
-      },
-    );
-    if (!answer) return none;
+    const answered = await this.call('/distancematrix/json', {
+      origins: pointText(origin),
+      destinations: destinations.map(pointText).join('|'),
+      departure_time: 'now',
+      traffic_model: 'best_guess',
+    });
+    if (answered === null) return none;
+    const answer = read(MatrixAnswer, answered);
     if (answer.status !== 'OK') {
       log.error('Distance Matrix request failed with status:', answer.status);
       return none;
     }
-    const elements = answer.rows?.[0]?.elements ?? [];
+    const elements = answer.rows.at(0)?.elements ?? [];
     return destinations.map((_destination, i) => estimateOf(elements[i]));
   }
 
-  /** One GET with the key; null without a key, on a failed request or an answer that is not JSON. */
-  private async call<T = Record<string, never>>(
-    path: string,
-    params: Record<string, string | undefined>,
-  ): Promise<T | null> {
+  /** One GET with the key; its JSON unread, or null without a key, on a failed request or an answer that is not JSON. */
+  private async call(path: string, params: Record<string, string | undefined>): Promise<unknown> {
     const key = await this.getApiKey();
     if (!key) return null;
     try {
       const response = await fetch(this.BASE_URL + withQuery(path, { ...params, key }));
-      return (await response.json()) as T;
+      return (await response.json()) as unknown;
     } catch (error) {
       log.error(`Maps request ${path} failed:`, error);
       return null;

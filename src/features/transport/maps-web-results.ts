@@ -1,3 +1,5 @@
+import { listOf, optionalString, plainNumber, record, type Output } from '@/shared/schema';
+
 /** A point on the map, in degrees. */
 export interface LatLng {
   latitude: number;
@@ -34,16 +36,23 @@ export interface DirectionsResult {
   steps: DirectionsStep[];
 }
 
-interface Valued {
-  value?: number;
-}
+/** A distance or a duration of the answers, by its `value`. */
+const Valued = record({ value: plainNumber });
 
-export interface MatrixElement {
-  status?: string;
-  duration?: Valued;
-  duration_in_traffic?: Valued;
-  distance?: Valued;
-}
+/** One element of a Distance Matrix answer. */
+export const MatrixElement = record({
+  status: optionalString,
+  duration: Valued,
+  duration_in_traffic: Valued,
+  distance: Valued,
+});
+export type MatrixElement = Output<typeof MatrixElement>;
+
+/** A Distance Matrix answer: one row of elements for the one origin asked. */
+export const MatrixAnswer = record({
+  status: optionalString,
+  rows: listOf(record({ elements: listOf(MatrixElement) })),
+});
 
 export const pointText = (point: LatLng) => `${point.latitude},${point.longitude}`;
 
@@ -55,59 +64,72 @@ function trafficOf(ratio: number): TrafficCondition {
 /** One Distance Matrix element as an estimate; null unless its own status is "OK". */
 export function estimateOf(element: MatrixElement | undefined): EtaEstimate | null {
   if (!element || element.status !== 'OK') return null;
-  const base = element.duration?.value ?? 0;
-  const inTraffic = element.duration_in_traffic?.value;
+  const base = element.duration.value ?? 0;
+  const inTraffic = element.duration_in_traffic.value;
   const travel = inTraffic ? inTraffic : base;
   return {
     durationMinutes: Math.ceil(travel / 60),
-    distanceMeters: element.distance?.value ?? 0,
+    distanceMeters: element.distance.value ?? 0,
     trafficCondition: trafficOf(base > 0 ? travel / base : 1),
   };
 }
 
-interface GeocodeAnswer {
-  status?: string;
-  results?: { formatted_address?: string; geometry?: { location?: { lat?: number; lng?: number } } }[];
-}
+/** A geocoding answer: its status and its results, best first. */
+export const GeocodeAnswer = record({
+  status: optionalString,
+  results: listOf(
+    record({
+      formatted_address: optionalString,
+      geometry: record({ location: record({ lat: plainNumber, lng: plainNumber }) }),
+    }),
+  ),
+});
+type GeocodeAnswer = Output<typeof GeocodeAnswer>;
 
 export function geocodeOf(answer: GeocodeAnswer): GeocodeResult | null {
-  const first = answer.status === 'OK' ? answer.results?.[0] : undefined;
-  const location = first?.geometry?.location;
-  if (!first || typeof location?.lat !== 'number' || typeof location.lng !== 'number') return null;
+  const first = answer.status === 'OK' ? answer.results[0] : undefined;
+  const location = first?.geometry.location;
+  if (!first || location?.lat === undefined || location.lng === undefined) return null;
   return { latitude: location.lat, longitude: location.lng, formattedAddress: first.formatted_address ?? '' };
 }
 
 export function addressOf(answer: GeocodeAnswer): string | null {
-  const first = answer.status === 'OK' ? answer.results?.[0] : undefined;
+  const first = answer.status === 'OK' ? answer.results[0] : undefined;
   return first?.formatted_address ?? null;
 }
 
-interface DirectionsAnswer {
-  status?: string;
-  routes?: {
-    overview_polyline?: { points?: string };
-    legs?: {
-      distance?: Valued;
-      duration?: Valued;
-      steps?: { html_instructions?: string; distance?: Valued; duration?: Valued }[];
-    }[];
-  }[];
-}
+/** A directions answer: its status and its routes, the first being the one taken. */
+export const DirectionsAnswer = record({
+  status: optionalString,
+  routes: listOf(
+    record({
+      overview_polyline: record({ points: optionalString }),
+      legs: listOf(
+        record({
+          distance: Valued,
+          duration: Valued,
+          steps: listOf(record({ html_instructions: optionalString, distance: Valued, duration: Valued })),
+        }),
+      ),
+    }),
+  ),
+});
+type DirectionsAnswer = Output<typeof DirectionsAnswer>;
 
 const withoutMarkup = (html: string) => html.replace(/<[^>]*>/g, '');
 
 export function directionsOf(answer: DirectionsAnswer): DirectionsResult | null {
-  const route = answer.status === 'OK' ? answer.routes?.[0] : undefined;
+  const route = answer.status === 'OK' ? answer.routes[0] : undefined;
   if (!route) return null;
-  const leg = route.legs?.[0];
+  const leg = route.legs.at(0);
   return {
-    distance: leg?.distance?.value ?? 0,
-    duration: leg?.duration?.value ?? 0,
-    polyline: route.overview_polyline?.points ?? '',
+    distance: leg?.distance.value ?? 0,
+    duration: leg?.duration.value ?? 0,
+    polyline: route.overview_polyline.points ?? '',
     steps: (leg?.steps ?? []).map((step) => ({
       instruction: withoutMarkup(step.html_instructions ?? ''),
-      distance: step.distance?.value ?? 0,
-      duration: step.duration?.value ?? 0,
+      distance: step.distance.value ?? 0,
+      duration: step.duration.value ?? 0,
     })),
   };
 }

@@ -4,9 +4,9 @@ import { lazyScreen } from '@/ui/lazy-screen';
 const SubjectTeacherAppointmentDetail = lazyScreen(
   () => import('@/features/appointments'),
   (feature) => {
-    const variant = feature.subjectTeacherAppointments();
+    const service = feature.subjectTeacherAppointments();
     return function SubjectTeacherAppointmentDetailScreen() {
-      return <feature.StaffAppointmentDetailScreen variant={variant} />;
+      return <feature.StaffAppointmentDetailScreen service={service} />;
     };
   },
 );

@@ -4,9 +4,9 @@ import { lazyScreen } from '@/ui/lazy-screen';
 const SubjectTeacherAppointments = lazyScreen(
   () => import('@/features/appointments'),
   (feature) => {
-    const variant = feature.subjectTeacherAppointments();
+    const service = feature.subjectTeacherAppointments();
     return function SubjectTeacherAppointmentsScreen() {
-      return <feature.StaffAppointmentsScreen variant={variant} />;
+      return <feature.StaffAppointmentsScreen service={service} />;
     };
   },
 );

@@ -4,9 +4,9 @@ import { lazyScreen } from '@/ui/lazy-screen';
 const SubjectTeacherBookAppointment = lazyScreen(
   () => import('@/features/appointments'),
   (feature) => {
-    const variant = feature.subjectTeacherAppointments();
+    const service = feature.subjectTeacherAppointments();
     return function SubjectTeacherBookAppointmentScreen() {
-      return <feature.StaffBookAppointmentScreen variant={variant} />;
+      return <feature.StaffBookAppointmentScreen service={service} />;
     };
   },
 );

@@ -4,9 +4,9 @@ import { lazyScreen } from '@/ui/lazy-screen';
 const TransportManagerAppointmentDetail = lazyScreen(
   () => import('@/features/appointments'),
   (feature) => {
-    const variant = feature.transportManagerAppointments();
+    const service = feature.transportManagerAppointments();
     return function TransportManagerAppointmentDetailScreen() {
-      return <feature.StaffAppointmentDetailScreen variant={variant} />;
+      return <feature.StaffAppointmentDetailScreen service={service} />;
     };
   },
 );

@@ -4,9 +4,9 @@ import { lazyScreen } from '@/ui/lazy-screen';
 const TransportManagerAppointments = lazyScreen(
   () => import('@/features/appointments'),
   (feature) => {
-    const variant = feature.transportManagerAppointments();
+    const service = feature.transportManagerAppointments();
     return function TransportManagerAppointmentsScreen() {
-      return <feature.StaffAppointmentsScreen variant={variant} />;
+      return <feature.StaffAppointmentsScreen service={service} />;
     };
   },
 );

@@ -4,9 +4,9 @@ import { lazyScreen } from '@/ui/lazy-screen';
 const TransportManagerBookAppointment = lazyScreen(
   () => import('@/features/appointments'),
   (feature) => {
-    const variant = feature.transportManagerAppointments();
+    const service = feature.transportManagerAppointments();
     return function TransportManagerBookAppointmentScreen() {
-      return <feature.StaffBookAppointmentScreen variant={variant} />;
+      return <feature.StaffBookAppointmentScreen service={service} />;
     };
   },
 );

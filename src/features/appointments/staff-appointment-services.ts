@@ -9,10 +9,11 @@ import type { AppointmentRecord } from './appointment-types';
 export type StaffAnswer = { success: true; record: AppointmentRecord } | RoleFailure;
 
 /**
- * How one staff role's appointment screens differ: where they lead, which client they use, what an answer
- * leaves on screen, the wording, and whether the booking picks one of the user's free slots or takes typed times.
+ * The service one staff role's appointment screens take (the route file gives its role's): where they lead,
+ * which client they use, what an answer leaves on screen, the wording, and whether the booking picks one of
+ * the user's free slots or takes typed times.
  */
-export interface StaffAppointmentVariant {
+export interface StaffAppointmentService {
   /** The role's route directory, such as "/subject_teacher". */
   home: string;
   /** Confirms or declines; a success carries the record to show from then on. */
@@ -36,7 +37,7 @@ export interface StaffAppointmentVariant {
 /** The subject teacher's screens: her role's REST paths, her free slots, and the server's record after an answer. */
 export function subjectTeacherAppointments(
   service: SubjectTeacherService = subjectTeacherService,
-): StaffAppointmentVariant {
+): StaffAppointmentService {
   return {
     home: '/subject_teacher',
     async respond(nationalId, shown, action, note) {
@@ -59,7 +60,7 @@ export function subjectTeacherAppointments(
 /** The transport manager's screens: the generic appointment resource, typed times, and the shown record with its new status. */
 export function transportManagerAppointments(
   service: TransportManagerService = transportManagerService,
-): StaffAppointmentVariant {
+): StaffAppointmentService {
   return {
     home: '/transport_manager',
     async respond(nationalId, shown, action, note) {

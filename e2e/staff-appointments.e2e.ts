@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { reloadApp } from './sign-in';
+import { reloadApp, signIn } from './sign-in';
 
 // The tests share the one test backend and add appointments to it, so they run in order.
 test.describe.configure({ mode: 'serial' });
@@ -13,18 +13,9 @@ function dayAhead(): string {
   return day.toISOString().slice(0, 10);
 }
 
-async function signIn(page: Page, email: string, home: RegExp) {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByText('use email →').click();
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByPlaceholder('Enter your password').fill(`${email.split('@')[0]}-pass-1`);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(home, { timeout: 20_000 });
-  const overlay = page.getByTestId('first-sync-overlay');
-  await expect(overlay).toBeVisible({ timeout: 10_000 });
-  await expect(overlay).toBeHidden({ timeout: 40_000 });
-}
+/** Signs in a seeded staff account, whose password is its e-mail's name and "-pass-1". */
+const signInAs = (page: Page, email: string, home: RegExp) =>
+  signIn(page, { email, password: `${email.split('@')[0]}-pass-1` }, home);
 
 /** After "Booked" the form goes back to the list; the new appointment shows once a sync brings it, as the one at the next start does. */
 async function bookedAndSynced(page: Page, home: RegExp, openList: () => Promise<void>) {
@@ -60,7 +51,7 @@ test('a subject teacher books a free slot with a parent, opens the booking and c
     await page.getByRole('button', { name: 'Appointments' }).click();
     await expect(page).toHaveURL(/\/subject_teacher\/appointments$/);
   };
-  await signIn(page, 'subject@example.test', home);
+  await signInAs(page, 'subject@example.test', home);
   await openList();
   await expect(page.getByText('Grade 4 maths scheme')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/st-appt-1-list.png' });
@@ -88,7 +79,7 @@ test('a transport manager books typed times with a teacher, opens the booking an
     await page.getByText('Book & manage meetings with parents and teachers').click();
     await expect(page).toHaveURL(/\/transport_manager\/appointments$/);
   };
-  await signIn(page, 'transport@example.test', home);
+  await signInAs(page, 'transport@example.test', home);
   await openList();
   await expect(page.getByText('Term transport budget')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/tm-appt-1-list.png' });

@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { reloadApp } from './sign-in';
+import { reloadApp, signIn } from './sign-in';
 
 const TEACHER = { email: 'subject@example.test', password: 'subject-pass-1' };
 
 // The seed's running lesson is placed on the Nairobi clock; the phone keeps the school's time.
 test.use({ timezoneId: 'Africa/Nairobi' });
 
-async function signInAsSubjectTeacher(page: Page) {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByText('use email →').click();
-  await page.getByPlaceholder('Enter your email address').fill(TEACHER.email);
-  await page.getByPlaceholder('Enter your password').fill(TEACHER.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
-  const overlay = page.getByTestId('first-sync-overlay');
-  await expect(overlay).toBeVisible({ timeout: 10_000 });
-  await expect(overlay).toBeHidden({ timeout: 40_000 });
-}
+const signInAsSubjectTeacher = (page: Page) => signIn(page, TEACHER, /\/subject_teacher$/);
 
 test('a subject teacher sets homework, finds it after the next sync and reads the timetable with the running lesson', async ({
   page,
@@ -67,6 +56,7 @@ test('a subject teacher sets homework, finds it after the next sync and reads th
   await expect(page.getByText('Loading timetable...')).toBeHidden();
   await page.screenshot({ path: 'e2e/artifacts/st-tt-1-by-day.png' });
   await page.getByRole('button', { name: 'By Subject' }).click();
-  await expect(page.getByText('NOW')).toBeVisible();
+  // The seeded lesson around the current time is running; at some hours of the week a fixed lesson runs beside it.
+  await expect(page.getByText('NOW', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/st-tt-2-by-subject.png' });
 });

@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { reloadApp } from './sign-in';
+import { reloadApp, signIn } from './sign-in';
 
 const TEACHER = { email: 'subject@example.test', password: 'subject-pass-1' };
 
 // The tests share the one test backend and add replies to its diary, so they run in order.
 test.describe.configure({ mode: 'serial' });
 
-async function signInAsSubjectTeacher(page: Page) {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByText('use email →').click();
-  await page.getByPlaceholder('Enter your email address').fill(TEACHER.email);
-  await page.getByPlaceholder('Enter your password').fill(TEACHER.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
-  const overlay = page.getByTestId('first-sync-overlay');
-  await expect(overlay).toBeVisible({ timeout: 10_000 });
-  await expect(overlay).toBeHidden({ timeout: 40_000 });
-}
+const signInAsSubjectTeacher = (page: Page) => signIn(page, TEACHER, /\/subject_teacher$/);
 
 test('a subject teacher reads the dashboard by tab and grade and answers a parent in Diary Replies', async ({
   page,

@@ -1,3 +1,4 @@
+import { type Output, v } from '@/shared/schema';
 import type { ApiResponse } from '@/types/api-response';
 
 /** A service's answer that never throws: the server's payload, or the method's fixed failure payload. */
@@ -11,17 +12,22 @@ export interface PayloadResult<T> {
 const isEmpty = (data: unknown) => data === null || data === undefined || data === '' || data === false;
 
 /**
- * Sends a request and keeps only a successful answer with a payload: a refusal, a failed request, an empty
- * payload or a thrown failure (reported to `onThrow`) all answer `failurePayload`, and no error text passes on.
+ * Sends a request and keeps only a successful answer with a payload that `schema` reads: a refusal, a failed
+ * request, an empty payload, a payload the schema rejects or a thrown failure (reported to `onThrow`) all
+ * answer `failurePayload`, and no error text passes on.
  */
-export async function payloadOrFailure<T>(
+export async function payloadOrFailure<S extends v.GenericSchema>(
   send: () => Promise<ApiResponse>,
-  failurePayload: T,
+  schema: S,
+  failurePayload: Output<S>,
   onThrow: (error: unknown) => void,
-): Promise<PayloadResult<T>> {
+): Promise<PayloadResult<Output<S>>> {
   try {
     const answer = await send();
-    if (answer.success && !isEmpty(answer.data)) return { success: true, data: answer.data as T };
+    if (answer.success && !isEmpty(answer.data)) {
+      const payload = v.safeParse(schema, answer.data);
+      if (payload.success) return { success: true, data: payload.output };
+    }
     if (answer.unconfirmed) return { success: false, data: failurePayload, unconfirmed: true };
   } catch (error) {
     onThrow(error);

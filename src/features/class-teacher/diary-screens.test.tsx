@@ -289,13 +289,18 @@ describe('compose', () => {
         expect(screen.getByDisplayValue('Trip')).toBeTruthy();
 
         // Only an accepted note keeps the form from sending again (its dialog's "OK" leaves the form).
-        if (!accepted) press('OK');
+        if (!accepted) {
+          press('OK');
+          expect(screen.queryByText(title)).toBeNull();
+        }
         press('Send to Parents');
         if (accepted) {
           expect(screen.queryByText('Send Diary Note')).toBeNull();
         } else {
           press('Send');
-          await waitUntil(() => expect(requests()).toHaveLength(2));
+          // The second send's answer, not only its request: the test ends with no write still going out.
+          await waitUntil(() => screen.getByText(title));
+          expect(requests()).toHaveLength(2);
         }
       } finally {
         await server?.close();

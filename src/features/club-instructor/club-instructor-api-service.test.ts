@@ -177,6 +177,86 @@ describe('on the wire', () => {
     expect(await service.getSettings('club-1')).toEqual(answer);
   });
 
+  const session = { id: 'cs-1', sessionDate: '2026-02-11', status: 'completed', attendeeCount: 3, totalMembers: 4 };
+  it.each<[string, Call, unknown, unknown]>([
+    [
+      'a dashboard without its club and stats, and a session list that is no list',
+      (s) => s.getDashboard('club-1'),
+      { club: null, stats: 'none', upcomingSessions: 'soon', recentSessions: [session, 'junk'] },
+      {
+        club: { id: '', name: '', isActive: false },
+        stats: { totalMembers: 0, totalSessions: 0, averageAttendanceRate: 0, upcomingSessions: 0 },
+        upcomingSessions: [],
+        recentSessions: [session],
+      },
+    ],
+    [
+      'sessions whose counts are numeric texts and whose status is no text',
+      (s) => s.getSessions('club-1'),
+      { sessions: [{ ...session, status: 2, attendeeCount: '3', topic: 5 }], total: '1' },
+      { sessions: [{ ...session, status: '', topic: '5' }], total: 1 },
+    ],
+    [
+      'a created session that is no record',
+      (s) => s.createSession('club-1', { sessionDate: '2026-02-11' }),
+      { session: 'cs-9' },
+      { session: null },
+    ],
+    [
+      'members that are no list',
+      (s) => s.getMembers('club-1'),
+      { members: { id: 'cm-1' }, total: 1 },
+      { members: [], total: 1 },
+    ],
+    [
+      'a member with a numeric id and grade, a rate as text and no name',
+      (s) => s.getMembers('club-1'),
+      { members: [{ id: 5, grade: 7, stream: null, role: null, attendanceRate: '82.5', sessionsAttended: 'many' }] },
+      {
+        members: [
+          {
+            id: '5',
+            studentName: '',
+            grade: '7',
+            stream: null,
+            role: '',
+            attendanceRate: 82.5,
+            sessionsAttended: 0,
+            totalSessions: 0,
+          },
+        ],
+        total: 0,
+      },
+    ],
+    [
+      'attendance with a junk record and a summary of the wrong kinds',
+      (s) => s.getAttendance('cs-1'),
+      {
+        records: [{ membershipId: 'cm-1', studentName: 'Bo', status: 3 }, 'junk'],
+        summary: { present: '2', rate: 'high' },
+      },
+      {
+        records: [{ membershipId: 'cm-1', studentName: 'Bo', status: '' }],
+        summary: { ...emptySummary(), present: 2 },
+      },
+    ],
+    [
+      'a roll-call receipt without its count',
+      (s) => s.submitRollCall({ sessionId: 'cs-1', records: [] }),
+      {},
+      { marked: 0 },
+    ],
+    [
+      'settings with a numeric name and a description of the wrong kind',
+      (s) => s.getSettings('club-1'),
+      { name: 42, description: { text: 'x' }, location: null },
+      { name: '42', location: null },
+    ],
+  ])('reads %s as its schema says', async (_case, call, data, read) => {
+    for (const method of ['GET', 'POST', 'PATCH']) server.on(method, '*', { body: { success: true, data } });
+    expect(await call(service)).toEqual({ success: true, data: read });
+  });
+
   it('marks a write whose connection drops before its answer as unconfirmed, sent once', async () => {
     server.on('POST', '*', { destroy: true });
     expect(await service.submitRollCall({ sessionId: 'cs-4', records: [] })).toEqual({

@@ -2,25 +2,25 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { read, record, v } from '@/shared/schema';
+import { type Output, read, record, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 import {
+  ClubInstructorDashboard,
+  ClubMemberList,
+  ClubSessionPage,
+  ClubSettings,
+  CreatedSession,
   emptyDashboard,
   emptySettings,
   emptySummary,
-  type ClubInstructorDashboard,
+  RollCallReceipt,
+  SessionAttendance,
   type ClubInstructorResult,
-  type ClubMemberList,
   type ClubRollCallSubmission,
-  type ClubSessionPage,
-  type ClubSettings,
   type ClubSettingsUpdate,
   type CreateClubSessionRequest,
-  type CreatedSession,
-  type RollCallReceipt,
-  type SessionAttendance,
 } from './club-instructor-records';
 
 const log = createLogger('ClubInstructorAPI');
@@ -52,6 +52,7 @@ function recordOf(answer: ApiResponse): unknown {
  * the client's error text on: a failure of any kind, or a success without data, answers `success` false with
  * the call's empty default, marked unconfirmed when the answer to a write was lost. Writes are sent once (the
  * client never repeats a POST or PATCH by itself), so a time-out cannot make a second session or roll call.
+ * A record that comes back is read by the call's schema, so the screens get every member in the kind they use.
  */
 export class ClubInstructorApiService {
   readonly basePath = '/modules/clubs/instructor';
@@ -59,7 +60,13 @@ export class ClubInstructorApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
   getDashboard(clubId: string, skipCache = false): Promise<ClubInstructorResult<ClubInstructorDashboard>> {
-    return this.read(withQuery('/dashboard', { clubId }), skipCache, emptyDashboard(), 'Error fetching dashboard:');
+    return this.read(
+      ClubInstructorDashboard,
+      withQuery('/dashboard', { clubId }),
+      skipCache,
+      emptyDashboard(),
+      'Error fetching dashboard:',
+    );
   }
 
   getSessions(
@@ -69,6 +76,7 @@ export class ClubInstructorApiService {
     skipCache = false,
   ): Promise<ClubInstructorResult<ClubSessionPage>> {
     return this.read(
+      ClubSessionPage,
       withQuery('/sessions', { clubId, limit, offset }),
       skipCache,
       { sessions: [], total: 0 },
@@ -78,6 +86,7 @@ export class ClubInstructorApiService {
 
   createSession(clubId: string, request: CreateClubSessionRequest): Promise<ClubInstructorResult<CreatedSession>> {
     return this.write(
+      CreatedSession,
       'POST',
       withQuery('/sessions', { clubId }),
       request,
@@ -88,6 +97,7 @@ export class ClubInstructorApiService {
 
   getMembers(clubId: string, skipCache = false): Promise<ClubInstructorResult<ClubMemberList>> {
     return this.read(
+      ClubMemberList,
       withQuery('/members', { clubId }),
       skipCache,
       { members: [], total: 0 },
@@ -97,6 +107,7 @@ export class ClubInstructorApiService {
 
   getAttendance(sessionId: string, skipCache = false): Promise<ClubInstructorResult<SessionAttendance>> {
     return this.read(
+      SessionAttendance,
       withQuery('/attendance', { sessionId }),
       skipCache,
       { records: [], summary: emptySummary() },
@@ -105,42 +116,62 @@ export class ClubInstructorApiService {
   }
 
   submitRollCall(submission: ClubRollCallSubmission): Promise<ClubInstructorResult<RollCallReceipt>> {
-    return this.write('POST', '/attendance', submission, { marked: 0 }, 'Error submitting roll call:');
+    return this.write(RollCallReceipt, 'POST', '/attendance', submission, { marked: 0 }, 'Error submitting roll call:');
   }
 
   getSettings(clubId: string): Promise<ClubInstructorResult<ClubSettings>> {
-    return this.read(withQuery('/settings', { clubId }), false, emptySettings(), 'Error fetching settings:');
+    return this.read(
+      ClubSettings,
+      withQuery('/settings', { clubId }),
+      false,
+      emptySettings(),
+      'Error fetching settings:',
+    );
   }
 
   updateSettings(clubId: string, update: ClubSettingsUpdate): Promise<ClubInstructorResult<ClubSettings>> {
-    return this.write('PATCH', withQuery('/settings', { clubId }), update, emptySettings(), 'Error updating settings:');
+    return this.write(
+      ClubSettings,
+      'PATCH',
+      withQuery('/settings', { clubId }),
+      update,
+      emptySettings(),
+      'Error updating settings:',
+    );
   }
 
-  private read<T>(path: string, skipCache: boolean, fallback: T, logText: string): Promise<ClubInstructorResult<T>> {
-    return this.send(path, { skipCache }, fallback, logText);
+  private read<S extends v.GenericSchema>(
+    schema: S,
+    path: string,
+    skipCache: boolean,
+    fallback: Output<S>,
+    logText: string,
+  ): Promise<ClubInstructorResult<Output<S>>> {
+    return this.send(schema, path, { skipCache }, fallback, logText);
   }
 
-  private write<T>(
+  private write<S extends v.GenericSchema>(
+    schema: S,
     method: 'POST' | 'PATCH',
     path: string,
     body: object,
-    fallback: T,
+    fallback: Output<S>,
     logText: string,
-  ): Promise<ClubInstructorResult<T>> {
-    return this.send(path, { method, body: JSON.stringify(givenFields(body)) }, fallback, logText);
+  ): Promise<ClubInstructorResult<Output<S>>> {
+    return this.send(schema, path, { method, body: JSON.stringify(givenFields(body)) }, fallback, logText);
   }
 
-  private async send<T>(
+  private async send<S extends v.GenericSchema>(
+    schema: S,
     path: string,
     options: RequestOptions,
-    fallback: T,
+    fallback: Output<S>,
     logText: string,
-  ): Promise<ClubInstructorResult<T>> {
+  ): Promise<ClubInstructorResult<Output<S>>> {
     try {
       const answer = await this.request(this.basePath + path, options);
       const record = recordOf(answer);
-      // The record is handed on as the server sent it; the screens read it field by field.
-      if (record !== null) return { success: true, data: record as T };
+      if (record !== null) return { success: true, data: read(schema, record) };
       if (answer.unconfirmed) return { success: false, data: fallback, unconfirmed: true };
     } catch (error) {
       log.error(logText, error);

@@ -1,3 +1,16 @@
+import {
+  flag,
+  listOf,
+  namedFields,
+  numberOr,
+  optionalText,
+  type Output,
+  record,
+  scalarText,
+  text,
+  v,
+} from '@/shared/schema';
+
 /** The answer of every club-instructor call: the call's record on success, its empty default otherwise. */
 export interface ClubInstructorResult<T> {
   success: boolean;
@@ -6,106 +19,121 @@ export interface ClubInstructorResult<T> {
   unconfirmed?: true;
 }
 
-export interface InstructorClubInfo {
-  id: string;
-  name: string;
-  description?: string | null;
-  category?: string | null;
-  meetingDay?: string | null;
-  meetingTime?: string | null;
-  location?: string | null;
-  isActive: boolean;
-}
+// The records of the answers. A member of the wrong kind reads as absent or as its default, further members
+// pass through; a list entry that is no record is left out. Ids and texts may arrive as numbers and read as
+// their text; counts and rates may arrive as numeric texts.
 
-export interface ClubDashboardStats {
-  totalMembers: number;
-  totalSessions: number;
+/** A text that may be null: kept as sent, a number written out, anything else absent. */
+const maybeText = v.optional(v.nullable(optionalText));
+/** A count or a percent; anything that is no number reads as 0. */
+const count = numberOr(0);
+
+const InstructorClubInfo = record({
+  id: scalarText,
+  name: scalarText,
+  description: maybeText,
+  category: maybeText,
+  meetingDay: maybeText,
+  meetingTime: maybeText,
+  location: maybeText,
+  isActive: flag,
+});
+export type InstructorClubInfo = Output<typeof InstructorClubInfo>;
+
+const ClubDashboardStats = record({
+  totalMembers: count,
+  totalSessions: count,
   /** Percent, 0 to 100, may carry decimals. */
-  averageAttendanceRate: number;
+  averageAttendanceRate: count,
   /** A count of upcoming sessions. */
-  upcomingSessions: number;
-}
+  upcomingSessions: count,
+});
+export type ClubDashboardStats = Output<typeof ClubDashboardStats>;
 
 export type ClubSessionStatus = 'scheduled' | 'in_progress' | 'completed' | 'cancelled';
 
-export interface ClubSession {
-  id: string;
+const ClubSession = v.looseObject({
+  id: scalarText,
   /** "YYYY-MM-DD" as created; a date-time text is read the same way. */
-  sessionDate: string;
+  sessionDate: scalarText,
   /** One of `ClubSessionStatus` as the server sends it; any other text is shown as it is. */
-  status: string;
-  topic?: string | null;
+  status: text,
+  topic: maybeText,
   /** "HH:MM", seconds may follow. */
-  startTime?: string | null;
-  endTime?: string | null;
-  attendeeCount: number;
-  totalMembers: number;
-}
+  startTime: maybeText,
+  endTime: maybeText,
+  attendeeCount: count,
+  totalMembers: count,
+});
+export type ClubSession = Output<typeof ClubSession>;
 
-export interface ClubInstructorDashboard {
-  club: InstructorClubInfo;
-  stats: ClubDashboardStats;
-  upcomingSessions: ClubSession[];
-  recentSessions: ClubSession[];
-}
+export const ClubInstructorDashboard = record({
+  club: InstructorClubInfo,
+  stats: ClubDashboardStats,
+  upcomingSessions: listOf(ClubSession),
+  recentSessions: listOf(ClubSession),
+});
+export type ClubInstructorDashboard = Output<typeof ClubInstructorDashboard>;
 
-export interface ClubSessionPage {
-  sessions: ClubSession[];
-  total: number;
-}
+export const ClubSessionPage = record({ sessions: listOf(ClubSession), total: count });
+export type ClubSessionPage = Output<typeof ClubSessionPage>;
 
-export interface ClubMember {
-  id: string;
-  studentName: string;
-  grade?: string | null;
-  stream?: string | null;
+const ClubMember = v.looseObject({
+  id: scalarText,
+  studentName: scalarText,
+  grade: maybeText,
+  stream: maybeText,
   /** "captain", "leader" or "member"; any other text shows as a member. */
-  role: string;
+  role: text,
   /** Percent, 0 to 100, not rounded. */
-  attendanceRate: number;
-  sessionsAttended: number;
-  totalSessions: number;
-}
+  attendanceRate: count,
+  sessionsAttended: count,
+  totalSessions: count,
+});
+export type ClubMember = Output<typeof ClubMember>;
 
-export interface ClubMemberList {
-  members: ClubMember[];
-  total: number;
-}
+export const ClubMemberList = record({ members: listOf(ClubMember), total: count });
+export type ClubMemberList = Output<typeof ClubMemberList>;
 
 export type AttendanceStatus = 'present' | 'absent' | 'late' | 'excused';
 
-export interface SessionAttendanceRecord {
-  membershipId: string;
-  studentName: string;
-  grade?: string | null;
-  stream?: string | null;
+const SessionAttendanceRecord = v.looseObject({
+  membershipId: scalarText,
+  studentName: scalarText,
+  grade: maybeText,
+  stream: maybeText,
   /** The status stored on the server: one of `AttendanceStatus`, or whatever else it holds. */
-  status: string;
-}
+  status: text,
+});
+export type SessionAttendanceRecord = Output<typeof SessionAttendanceRecord>;
 
-export interface SessionAttendanceSummary {
-  present: number;
-  absent: number;
-  late: number;
-  excused: number;
-  total: number;
+const SessionAttendanceSummary = record({
+  present: count,
+  absent: count,
+  late: count,
+  excused: count,
+  total: count,
   /** Percent, 0 to 100, not rounded. */
-  rate: number;
-}
+  rate: count,
+});
+export type SessionAttendanceSummary = Output<typeof SessionAttendanceSummary>;
 
-export interface SessionAttendance {
-  records: SessionAttendanceRecord[];
-  summary: SessionAttendanceSummary;
-}
+export const SessionAttendance = record({
+  records: listOf(SessionAttendanceRecord),
+  summary: SessionAttendanceSummary,
+});
+export type SessionAttendance = Output<typeof SessionAttendance>;
 
-export interface ClubSettings {
-  name: string;
-  description: string | null;
-  category: string | null;
-  meetingDay: string | null;
-  meetingTime: string | null;
-  location: string | null;
-}
+/** The six settings alone: the form edits them by name. */
+export const ClubSettings = namedFields({
+  name: scalarText,
+  description: maybeText,
+  category: maybeText,
+  meetingDay: maybeText,
+  meetingTime: maybeText,
+  location: maybeText,
+});
+export type ClubSettings = Output<typeof ClubSettings>;
 
 export interface CreateClubSessionRequest {
   sessionDate: string;
@@ -119,13 +147,11 @@ export interface ClubRollCallSubmission {
 
 export type ClubSettingsUpdate = Partial<Record<keyof ClubSettings, string>>;
 
-export interface CreatedSession {
-  session: ClubSession | null;
-}
+export const CreatedSession = record({ session: v.fallback(v.nullable(ClubSession), () => null) });
+export type CreatedSession = Output<typeof CreatedSession>;
 
-export interface RollCallReceipt {
-  marked: number;
-}
+export const RollCallReceipt = record({ marked: count });
+export type RollCallReceipt = Output<typeof RollCallReceipt>;
 
 export const emptySummary = (): SessionAttendanceSummary => ({
   present: 0,

@@ -149,3 +149,29 @@ it.each<[string, Call, unknown]>([
   expect(await call(diary)).toEqual({ success: false, data: payload });
   expect(received).toEqual([]);
 });
+
+describe('an answer of the wrong shape', () => {
+  const answering = (data: unknown) => new DiaryApiService(async () => ({ success: true, data, error: null }));
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', [{ replyType: 'text' }], { success: true, data: { reply: null } }],
+    ['a text', 'ok', { success: true, data: { reply: null } }],
+    ['a reply that is a text', { reply: 'done' }, { success: true, data: { reply: null } }],
+    ['a reply without its type', { reply: { replyText: 'Hi' } }, { success: true, data: { reply: null } }],
+    [
+      'a reply text that is no text',
+      { reply: { replyType: 'acknowledge', replyText: 7 } },
+      { success: true, data: { reply: { replyType: 'acknowledge' } } },
+    ],
+  ])('reads the own reply from %s as the schema says', async (_case, data, answer) => {
+    expect(await answering(data).getMyReply('diary-1')).toEqual(answer);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ id: 'n-1' }]],
+    ['a text', 'entries'],
+    ['a number', 3],
+  ])('answers the failure payload for a page of entries given as %s', async (_case, data) => {
+    expect(await answering(data).getDiaryEntries()).toEqual({ success: false, data: { notifications: [], total: 0 } });
+  });
+});

@@ -3,7 +3,7 @@ import { payloadOrFailure, type PayloadResult } from '@/api/payload-or-failure';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { flag, read, record } from '@/shared/schema';
+import { fields, flag, optionalString, type Output, record, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -11,19 +11,21 @@ import type { FeedbackSubmission } from './feedback-categories';
 
 const log = createLogger('DiaryAPI');
 
-/** A parent's answer to a diary entry; answers may carry further members. */
-export interface DiaryReply {
-  replyType: 'acknowledge' | 'text' | (string & {});
-  /** The parent's message of a "text" reply; absent for an acknowledgement. */
-  replyText?: string;
-}
+/**
+ * A parent's answer to a diary entry ("acknowledge" or "text"), with the message of a "text" reply; answers
+ * may carry further members. One without a type is no reply.
+ */
+const Reply = v.fallback(v.nullable(v.looseObject({ replyType: v.string(), replyText: optionalString })), null);
+
+export type DiaryReply = NonNullable<Output<typeof Reply>>;
+
+/** The server's answer that carries the parent's reply, if any. */
+const ReplyAnswer = record({ reply: Reply });
 
 /** Every method's answer: `data` is the server's payload, or the method's failure payload. */
 export type DiaryResult<T> = PayloadResult<T>;
 
 export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
-
-type Payload = Record<string, unknown>;
 
 const post = (body: unknown): RequestOptions => ({ method: 'POST', body: JSON.stringify(body) });
 
@@ -41,9 +43,16 @@ const MarkedRead = record({ updated: flag });
 export class DiaryApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
-  private call<T>(path: string, options: RequestOptions, failurePayload: T, logText: string): Promise<DiaryResult<T>> {
+  private call<S extends v.GenericSchema>(
+    path: string,
+    options: RequestOptions,
+    schema: S,
+    failurePayload: Output<S>,
+    logText: string,
+  ): Promise<DiaryResult<Output<S>>> {
     return payloadOrFailure(
       () => this.request(path, options),
+      schema,
       failurePayload,
       (error) => log.error(logText, error),
     );
@@ -57,69 +66,62 @@ export class DiaryApiService {
       studentId: given(studentId),
       type: given(type),
     });
-    return this.call<Payload>(path, { skipCache }, { notifications: [], total: 0 }, 'Error fetching diary entries:');
+    return this.call(path, { skipCache }, fields, { notifications: [], total: 0 }, 'Error fetching diary entries:');
   }
 
   getDiaryEntry(id: string) {
-    return this.call<Payload>(urlPath`/notifications/${id}`, {}, { notification: null }, 'Error fetching diary entry:');
+    return this.call(urlPath`/notifications/${id}`, {}, fields, { notification: null }, 'Error fetching diary entry:');
   }
 
   /** One mark-read request per id, one after another; succeeds when every id was marked, and counts those that were. */
   async markAsRead(ids: readonly string[]): Promise<DiaryResult<{ marked: number }>> {
     let marked = 0;
     for (const id of ids) {
-      const answer = await this.call<Payload>(
+      const answer = await this.call(
         '/notifications/mark-read',
         post({ notificationId: id }),
-        {},
+        MarkedRead,
+        { updated: false },
         'Error marking as read:',
       );
-      if (answer.success && read(MarkedRead, answer.data).updated) marked += 1;
+      if (answer.success && answer.data.updated) marked += 1;
     }
     return { success: ids.length > 0 && marked === ids.length, data: { marked } };
   }
 
   /** Sends the reply once; `replyText` is left out of an acknowledgement. */
   submitReply(id: string, replyType: DiaryReply['replyType'], replyText?: string) {
-    return this.call<{ reply: DiaryReply | null }>(
+    return this.call(
       urlPath`/notifications/${id}/reply`,
       post({ replyType, replyText }),
+      ReplyAnswer,
       { reply: null },
       'Error submitting reply:',
     );
   }
 
   getMyReply(id: string) {
-    return this.call<{ reply: DiaryReply | null }>(
-      urlPath`/notifications/${id}/reply`,
-      {},
-      { reply: null },
-      'Error fetching reply:',
-    );
+    return this.call(urlPath`/notifications/${id}/reply`, {}, ReplyAnswer, { reply: null }, 'Error fetching reply:');
   }
 
   getSchoolEvents(startDate?: string, endDate?: string, skipCache = false) {
     const path = withQuery('/school/events', { startDate: given(startDate), endDate: given(endDate) });
-    return this.call<Payload>(path, { skipCache }, { events: [], total: 0 }, 'Error fetching school events:');
+    return this.call(path, { skipCache }, fields, { events: [], total: 0 }, 'Error fetching school events:');
   }
 
   submitFeedback(submission: FeedbackSubmission) {
-    return this.call<{ feedback: unknown }>(
-      '/modules/feedback',
-      post(submission),
-      { feedback: null },
-      'Error submitting feedback:',
-    );
+    return this.call('/modules/feedback', post(submission), fields, { feedback: null }, 'Error submitting feedback:');
   }
 
   getFeedbackHistory() {
-    return this.call<Payload>('/modules/feedback', {}, { feedback: [], total: 0 }, 'Error fetching feedback history:');
+    return this.call('/modules/feedback', {}, fields, { feedback: [], total: 0 }, 'Error fetching feedback history:');
   }
 
   getFeedbackCategories() {
-    return this.call<Payload>(
+    return this.call(
       '/modules/feedback/categories',
       {},
+      fields,
       { categories: [] },
       'Error fetching feedback categories:',
     );

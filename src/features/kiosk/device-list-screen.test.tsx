@@ -208,8 +208,8 @@ describe('DeviceListScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(RELOAD_MS - 1));
     expect(deviceLoads()).toHaveLength(4);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await waitUntil(() => deviceLoads().length === 5, 'the reload');
-    await act(async () => undefined);
+    // The reload asks for what is already held, so only its answer landing tells the end of it.
+    await waitUntil(() => kiosk.answered === 5, 'the answer to the reload');
     expect(deviceLoads()[4].url).toBe('/technician/devices?page=1&limit=40&search=Tablet');
     expect(held()).toHaveLength(schoolDevices('tenant-1').length);
     expect(screen.queryByTestId('devices-loading')).toBeNull();

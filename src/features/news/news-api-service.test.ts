@@ -130,3 +130,12 @@ it.each([
 ])('prepares %s', (_case, content, html) => {
   expect(prepareArticleHtml(content)).toBe(html);
 });
+
+it.each<[string, unknown]>([
+  ['a list', [{ id: 'a-1' }]],
+  ['a text', 'articles'],
+  ['a number', 1],
+])('answers the failure payload for an article list given as %s', async (_case, data) => {
+  const news = new NewsApiService(async () => ({ success: true, data, error: null }));
+  expect(await news.getArticles()).toEqual({ success: false, data: { articles: [], total: 0, limit: 20, offset: 0 } });
+});

@@ -3,15 +3,13 @@ import { payloadOrFailure, type PayloadResult } from '@/api/payload-or-failure';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { flag, nullableText, read, record } from '@/shared/schema';
+import { fields, flag, nullableText, type Output, record, type v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 const log = createLogger('NewsAPI');
 
 export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
-
-type Payload = Record<string, unknown>;
 
 const POST: RequestOptions = { method: 'POST' };
 
@@ -31,9 +29,16 @@ const ReadState = record({ isRead: flag, readAt: nullableText });
 export class NewsApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
-  private call<T>(path: string, options: RequestOptions, failureValue: T, logText: string): Promise<PayloadResult<T>> {
+  private call<S extends v.GenericSchema>(
+    path: string,
+    options: RequestOptions,
+    schema: S,
+    failureValue: Output<S>,
+    logText: string,
+  ): Promise<PayloadResult<Output<S>>> {
     return payloadOrFailure(
       () => this.request(path, options),
+      schema,
       failureValue,
       (error) => log.error(logText, error),
     );
@@ -46,17 +51,18 @@ export class NewsApiService {
       categoryId: categoryId || undefined,
       since: since || undefined,
     });
-    return this.call<Payload>(path, {}, { articles: [], total: 0, limit, offset }, 'Error fetching articles:');
+    return this.call(path, {}, fields, { articles: [], total: 0, limit, offset }, 'Error fetching articles:');
   }
 
   getArticle(id: string) {
-    return this.call<Payload>(urlPath`/modules/news/articles/${id}`, {}, { article: {} }, 'Error fetching article:');
+    return this.call(urlPath`/modules/news/articles/${id}`, {}, fields, { article: {} }, 'Error fetching article:');
   }
 
   getCategories(since?: string) {
-    return this.call<Payload>(
+    return this.call(
       withQuery('/modules/news/categories', { since: since || undefined }),
       {},
+      fields,
       { categories: [] },
       'Error fetching categories:',
     );
@@ -64,34 +70,36 @@ export class NewsApiService {
 
   getReadStatus() {
     const none = { totalPublished: 0, readCount: 0, unreadCount: 0, readArticleIds: [], readArticles: [] };
-    return this.call<Payload>('/modules/news/read-status', {}, none, 'Error fetching read status:');
+    return this.call('/modules/news/read-status', {}, fields, none, 'Error fetching read status:');
   }
 
   /** Tells the server once, without a body; the caller queues the mark when this fails. */
   markArticleAsRead(articleId: string) {
-    return this.call<Payload>(
+    return this.call(
       urlPath`/modules/news/articles/${articleId}/read`,
       POST,
+      fields,
       { articleId, readAt: '' },
       'Error marking article as read:',
     );
   }
 
   async checkArticleRead(id: string): Promise<ArticleReadCheck> {
-    const answer = await this.call<Payload | null>(
+    const answer = await this.call(
       urlPath`/modules/news/articles/${id}/read`,
       {},
-      null,
+      ReadState,
+      { isRead: false, readAt: null },
       'Error checking article read status:',
     );
-    if (!answer.success) return { success: false, isRead: false, readAt: null };
-    return { success: true, ...read(ReadState, answer.data) };
+    return { success: answer.success, isRead: answer.data.isRead, readAt: answer.data.readAt };
   }
 
   markAllArticlesAsRead() {
-    return this.call<Payload>(
+    return this.call(
       '/modules/news/mark-all-read',
       POST,
+      fields,
       { markedCount: 0 },
       'Error marking all articles as read:',
     );

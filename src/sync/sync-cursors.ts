@@ -15,19 +15,10 @@ export async function getSyncCursor(key: string): Promise<string | null> {
   return row?.cursor_value || null;
 }
 
-/**
- * Inserts the entity's cursor row or replaces its values, stamped with the device time of now. A stored row is
- * updated in place rather than deleted and inserted again, so a page's cursor changes one table page and not
- * also the key's index entry.
- */
-const UPSERT_CURSOR =
-  'INSERT INTO sync_cursors (key, cursor_value, updated_at) VALUES (?, ?, ?) ' +
-  'ON CONFLICT (key) DO UPDATE SET cursor_value = excluded.cursor_value, updated_at = excluded.updated_at';
-
 /** The statement that inserts or replaces the entity's cursor, stamped with the device time of now. */
 export function syncCursorStatement(key: string, value: string): SqlStatement {
   return {
-    sql: UPSERT_CURSOR,
+    sql: 'INSERT OR REPLACE INTO sync_cursors (key, cursor_value, updated_at) VALUES (?, ?, ?)',
     params: [key, value, new Date().toISOString()],
   };
 }

@@ -23,7 +23,7 @@ const alert = (i: number, read = false): SeedNotification => ({
   read,
   data: { studentId: 'student-1' },
 });
-const ids = (items: { id: string }[]) => items.map((item) => item.id);
+const ids = (items: Record<string, unknown>[]) => items.map((item) => String(item.id));
 
 beforeEach(async () => {
   // Twelve attendance alerts a day apart, the oldest two read; the fixture's own alert is the newest.
@@ -74,7 +74,7 @@ it('hands over every change in order when more changed than a page holds', async
 
 it('pages older notifications from the oldest shown, and fetches one by id', async () => {
   const first = await feed.deltaSync('attendance', null, 5);
-  const older = await feed.paginate(first.data.new[4].timestamp, 'attendance');
+  const older = await feed.paginate(String(first.data.new[4].timestamp), 'attendance');
   expect(ids(older.data.notifications)).toEqual([
     'att-7',
     'att-6',
@@ -87,7 +87,7 @@ it('pages older notifications from the oldest shown, and fetches one by id', asy
   ]);
   expect(older.data).toMatchObject({ hasMore: false, nextCursor: null });
 
-  const capped = await feed.paginate(first.data.new[4].timestamp, 'attendance', 3);
+  const capped = await feed.paginate(String(first.data.new[4].timestamp), 'attendance', 3);
   expect(capped.data).toMatchObject({ hasMore: true, nextCursor: capped.data.notifications[2].timestamp });
 
   expect(await feed.fetchSingle('att-0')).toMatchObject({

@@ -142,3 +142,42 @@ describe('failures', () => {
     expect(loggedCalls('error')).toContainEqual(['[NotificationsSyncService] Fetch single error:', expect.any(Error)]);
   });
 });
+
+describe('an answer of the wrong shape', () => {
+  const answering = (data: unknown) =>
+    new NotificationsSyncService(() => Promise.resolve({ success: true, data, error: null }));
+
+  it.each<[string, unknown]>([
+    ['a list', [ITEM]],
+    ['a text', 'n1'],
+    ['a number', 4],
+  ])('counts a page given as %s as a failure', async (_case, data) => {
+    expect(await answering(data).deltaSync('attendance', 'kept')).toEqual({
+      success: false,
+      data: { new: [], syncCursor: 'kept', hasMore: false, totalUnread: 0 },
+      error: 'Failed to sync notifications',
+    });
+    expect(await answering(data).paginate('t')).toEqual({
+      success: false,
+      data: { notifications: [], hasMore: false, nextCursor: null },
+      error: 'Failed to paginate notifications',
+    });
+  });
+
+  it('reads members of the wrong kind as their defaults and leaves out items that are no records', async () => {
+    const sync = answering({ new: [ITEM, 'n2', null], syncCursor: null, hasMore: 'yes', totalUnread: 'two' });
+    expect(await sync.deltaSync('attendance', 'kept')).toEqual({
+      success: true,
+      data: { new: [ITEM], syncCursor: 'kept', hasMore: false, totalUnread: 0 },
+    });
+    const page = answering({ notifications: { 0: ITEM }, hasMore: 1, nextCursor: 5 });
+    expect(await page.paginate('t')).toEqual({
+      success: true,
+      data: { notifications: [], hasMore: false, nextCursor: null },
+    });
+    expect(await answering({ notification: ['n1'] }).fetchSingle('n1')).toEqual({
+      success: true,
+      data: { notification: {} },
+    });
+  });
+});

@@ -3,41 +3,45 @@ import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
+import { fields, filledText, flag, listOf, nullableText, numberOr, type Output, v } from '@/shared/schema';
 import { urlPath } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 const log = createLogger('NotificationsSyncService');
 
-/** A notification of the feed as the alert screens read it. */
-export interface FeedNotification {
-  id: string;
-  type: string;
-  title: string;
-  message: string;
-  /** Date-time text. */
-  timestamp: string;
-  /** "read" when read. */
-  status: string;
-  data: Record<string, unknown>;
-}
+/** A feed answer: a record whose named members read by their rules, other members kept as they came. */
+const answerOf = <const E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.looseObject(entries));
 
-export interface NotificationSyncPage {
-  new: FeedNotification[];
-  /** What to send as the next `since`. */
-  syncCursor: string;
-  hasMore: boolean;
-  totalUnread: number;
-}
+/** A notification of the feed, a record; the alert screens read its members (id, type, title, status, data, …). */
+const FeedItem = fields;
 
-export interface NotificationPage {
-  notifications: FeedNotification[];
-  hasMore: boolean;
-  nextCursor: string | null;
-}
+export type FeedNotification = Output<typeof FeedItem>;
 
-export interface SingleNotification {
-  notification: FeedNotification | Record<string, never>;
-}
+/** The changes since a cursor; `syncCursor` is what to send as the next `since`, `cursor` when the server gives none. */
+const syncPage = (cursor: string) =>
+  answerOf({
+    new: listOf(FeedItem),
+    syncCursor: v.optional(
+      v.pipe(
+        filledText,
+        v.transform((value): string => value ?? cursor),
+      ),
+      cursor,
+    ),
+    hasMore: flag,
+    totalUnread: numberOr(0),
+  });
+
+export type NotificationSyncPage = Output<ReturnType<typeof syncPage>>;
+
+const Page = answerOf({ notifications: listOf(FeedItem), hasMore: flag, nextCursor: nullableText });
+
+export type NotificationPage = Output<typeof Page>;
+
+/** One notification; an empty record when the server has none. */
+const Single = answerOf({ notification: v.fallback(FeedItem, {}) });
+
+export type SingleNotification = Output<typeof Single>;
 
 /** Always carries `data`, an empty page on failure, so callers can read it without checks. */
 export interface FeedResult<T> {
@@ -55,17 +59,18 @@ const param = (name: string, value: string | number) => `${name}=${encodeURIComp
 export class NotificationsSyncService {
   constructor(private readonly get: TenantGet = requestTenantData) {}
 
-  private async fetch<T>(
+  private async fetch<S extends v.GenericSchema>(
     path: string,
-    empty: T,
+    schema: S,
+    empty: Output<S>,
     failText: string,
     throwText: string,
     kind: string,
-  ): Promise<FeedResult<T>> {
+  ): Promise<FeedResult<Output<S>>> {
     try {
       const answer = await this.get(path);
-      if (answer.success && answer.data !== null && answer.data !== undefined)
-        return { success: true, data: answer.data as T };
+      const data = v.safeParse(schema, answer.data);
+      if (answer.success && data.success) return { success: true, data: data.output };
       return { success: false, data: empty, error: answer.error || failText };
     } catch (error) {
       log.error(`${kind} error:`, error);
@@ -77,25 +82,36 @@ export class NotificationsSyncService {
     let path = `/notifications/sync?${param('limit', limit)}`;
     if (module) path += `&${param('module', module)}`;
     if (cursor) path += `&${param('since', cursor)}`;
-    const empty: NotificationSyncPage = {
-      new: [],
-      syncCursor: cursor || new Date().toISOString(),
-      hasMore: false,
-      totalUnread: 0,
-    };
-    return this.fetch(path, empty, 'Failed to sync notifications', 'Failed to sync notifications', 'Delta sync');
+    const since = cursor || new Date().toISOString();
+    const empty: NotificationSyncPage = { new: [], syncCursor: since, hasMore: false, totalUnread: 0 };
+    return this.fetch(
+      path,
+      syncPage(since),
+      empty,
+      'Failed to sync notifications',
+      'Failed to sync notifications',
+      'Delta sync',
+    );
   }
 
   paginate(before: string, module?: string | null, limit = 10): Promise<FeedResult<NotificationPage>> {
     let path = `/notifications/paginate?${param('before', before)}&${param('limit', limit)}`;
     if (module) path += `&${param('module', module)}`;
     const empty: NotificationPage = { notifications: [], hasMore: false, nextCursor: null };
-    return this.fetch(path, empty, 'Failed to paginate notifications', 'Failed to paginate notifications', 'Paginate');
+    return this.fetch(
+      path,
+      Page,
+      empty,
+      'Failed to paginate notifications',
+      'Failed to paginate notifications',
+      'Paginate',
+    );
   }
 
   fetchSingle(id: string): Promise<FeedResult<SingleNotification>> {
     return this.fetch(
       urlPath`/notifications/${id}`,
+      Single,
       { notification: {} },
       'Notification not found',
       'Failed to fetch notification',

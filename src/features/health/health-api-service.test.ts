@@ -41,6 +41,32 @@ describe('against a scripted server', () => {
     expect(await service.getAppointments('s-1')).toEqual({ success: false, data: { appointments: [], total: 0 } });
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a list', [{ id: 'v-1' }], { success: false, data: { vaccinations: [], total: 0 } }],
+    ['a text', 'vaccinations', { success: false, data: { vaccinations: [], total: 0 } }],
+    [
+      'members of the wrong kind',
+      { vaccinations: 'v-1', total: 'many' },
+      { success: true, data: { vaccinations: [], total: 0 } },
+    ],
+    [
+      'list items that are no records',
+      { vaccinations: [{ id: 'v-1' }, 'v-2', null], total: 1 },
+      { success: true, data: { vaccinations: [{ id: 'v-1' }], total: 1 } },
+    ],
+  ])('reads vaccinations given as %s by their shape', async (_case, data, answer) => {
+    server.on('GET', '/modules/health/vaccinations', { body: { success: true, data } });
+    expect(await service.getVaccinations('s-1')).toEqual(answer);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', [{ bloodType: 'A-' }], { success: false, data: { profile: null } }],
+    ['a profile that is a text', { profile: 'A-' }, { success: true, data: { profile: null } }],
+  ])('reads a profile given as %s by its shape', async (_case, data, answer) => {
+    server.on('GET', '/modules/health/profile', { body: { success: true, data } });
+    expect(await service.getHealthProfile('s-1')).toEqual(answer);
+  });
+
   it('logs a request that throws and gives the empty answer', async () => {
     const throwing = new HealthApiService(() => Promise.reject(new Error('socket hang up')));
     expect(await throwing.getAppointments('s-1')).toEqual({ success: false, data: { appointments: [], total: 0 } });

@@ -2,6 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
+import { fields, listOf, numberOr, type Output, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -15,28 +16,38 @@ export interface HealthApiAnswer<D> {
   data: D;
 }
 
-export type HealthProfileData = { profile: unknown };
-export type VaccinationsData = { vaccinations: unknown[]; total: number };
-export type MedicalAppointmentsData = { appointments: unknown[]; total: number };
+/** A health answer: a record whose named members read by their rules, other members kept as they came. */
+const answerOf = <const E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.looseObject(entries));
+
+/** A child's health profile, a record, or null when the server has none. */
+const HealthProfile = answerOf({ profile: v.fallback(v.nullable(fields), null) });
+const Vaccinations = answerOf({ vaccinations: listOf(fields), total: numberOr(0) });
+const MedicalAppointments = answerOf({ appointments: listOf(fields), total: numberOr(0) });
+
+export type HealthProfileData = Output<typeof HealthProfile>;
+export type VaccinationsData = Output<typeof Vaccinations>;
+export type MedicalAppointmentsData = Output<typeof MedicalAppointments>;
 
 /**
  * The health paths of the tenant API for one child. The screens read the cache instead; this is for
- * other callers. A failure of any kind answers the operation's empty data with `success` false.
+ * other callers. A failure of any kind, or data that is no record, answers the operation's empty data with
+ * `success` false.
  */
 export class HealthApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
-  private async fetch<D>(
+  private async fetch<S extends v.GenericSchema>(
     path: string,
     studentId: string,
     skipCache: boolean,
-    empty: D,
+    schema: S,
+    empty: Output<S>,
     what: string,
-  ): Promise<HealthApiAnswer<D>> {
+  ): Promise<HealthApiAnswer<Output<S>>> {
     try {
       const answer = await this.request(withQuery(path, { studentId }), { skipCache });
-      if (answer.success && answer.data !== null && answer.data !== undefined)
-        return { success: true, data: answer.data as D };
+      const data = v.safeParse(schema, answer.data);
+      if (answer.success && data.success) return { success: true, data: data.output };
     } catch (error) {
       log.error(`Error fetching ${what}:`, error);
     }
@@ -44,7 +55,14 @@ export class HealthApiService {
   }
 
   getHealthProfile(studentId: string, skipCache = false): Promise<HealthApiAnswer<HealthProfileData>> {
-    return this.fetch('/modules/health/profile', studentId, skipCache, { profile: null }, 'health profile');
+    return this.fetch(
+      '/modules/health/profile',
+      studentId,
+      skipCache,
+      HealthProfile,
+      { profile: null },
+      'health profile',
+    );
   }
 
   getVaccinations(studentId: string, skipCache = false): Promise<HealthApiAnswer<VaccinationsData>> {
@@ -52,6 +70,7 @@ export class HealthApiService {
       '/modules/health/vaccinations',
       studentId,
       skipCache,
+      Vaccinations,
       { vaccinations: [], total: 0 },
       'vaccinations',
     );
@@ -62,6 +81,7 @@ export class HealthApiService {
       '/modules/health/appointments',
       studentId,
       skipCache,
+      MedicalAppointments,
       { appointments: [], total: 0 },
       'appointments',
     );

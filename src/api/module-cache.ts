@@ -25,8 +25,9 @@ export interface ModuleCacheEntry {
   key: string;
 }
 
-export interface CacheLookupResult<T = unknown> {
-  data: T | null;
+/** A cached value as it was stored, unread: the caller reads it through its own schema. */
+export interface CacheLookupResult {
+  data: unknown;
   isFromCache: boolean;
   isFresh: boolean;
   isStale: boolean;
@@ -35,8 +36,9 @@ export interface CacheLookupResult<T = unknown> {
   timestamp: number | null;
 }
 
-export interface RevalidatedData<T> {
-  data: T;
+export interface RevalidatedData {
+  /** The fetch's answer, or the cached value unread. */
+  data: unknown;
   isFromCache: boolean;
   isFresh: boolean;
 }
@@ -47,7 +49,7 @@ export interface ModuleCacheDeps {
   currentTenantId: () => string | null;
 }
 
-const EMPTY: CacheLookupResult<never> = {
+const EMPTY: CacheLookupResult = {
   data: null,
   isFromCache: false,
   isFresh: false,
@@ -78,13 +80,9 @@ export function formatCacheAge(timestamp: number | null | undefined): string {
   return 'Just now';
 }
 
-function found<T>(
-  entry: { data: unknown; timestamp: number },
-  isFresh: boolean,
-  isStale: boolean,
-): CacheLookupResult<T> {
+function found(entry: { data: unknown; timestamp: number }, isFresh: boolean, isStale: boolean): CacheLookupResult {
   return {
-    data: entry.data as T,
+    data: entry.data,
     isFromCache: true,
     isFresh,
     isStale,
@@ -126,42 +124,42 @@ export class ModuleCache {
     return this.memory;
   }
 
-  private fromMemory<T>(key: string, policy: ModuleCachePolicy, staleUpToMaxAge: boolean): CacheLookupResult<T> {
+  private fromMemory(key: string, policy: ModuleCachePolicy, staleUpToMaxAge: boolean): CacheLookupResult {
     const entry = this.mem().get(key);
     if (!entry) return EMPTY;
     const age = Date.now() - entry.timestamp;
     const isStale = age > policy.ttl && (!staleUpToMaxAge || age <= policy.maxAge);
-    return found<T>(entry, age <= policy.ttl, isStale);
+    return found(entry, age <= policy.ttl, isStale);
   }
 
   /** A stored entry no older than `maxAge`, copied into memory with its own time. */
-  private accept<T>(
+  private accept(
     stored: table.StoredCacheEntry | null,
     key: string,
     module: string,
     policy: ModuleCachePolicy,
     maxAge: number,
-  ): CacheLookupResult<T> {
+  ): CacheLookupResult {
     if (stored === null) return EMPTY;
     const age = Date.now() - stored.timestamp;
     if (age > maxAge) return EMPTY;
     this.mem().set(key, { data: stored.data, timestamp: stored.timestamp, module, key });
-    return found<T>(stored, age <= policy.ttl, age > policy.ttl);
+    return found(stored, age <= policy.ttl, age > policy.ttl);
   }
 
-  getCacheSync<T = unknown>(module: string, subkey: string, ...args: KeyPart[]): CacheLookupResult<T> {
+  getCacheSync(module: string, subkey: string, ...args: KeyPart[]): CacheLookupResult {
     const key = buildKey(module, subkey, ...args);
-    return this.fromMemory<T>(key, policyForKey(key), true);
+    return this.fromMemory(key, policyForKey(key), true);
   }
 
-  async getCache<T = unknown>(module: string, subkey: string, ...args: KeyPart[]): Promise<CacheLookupResult<T>> {
+  async getCache(module: string, subkey: string, ...args: KeyPart[]): Promise<CacheLookupResult> {
     const key = buildKey(module, subkey, ...args);
     const policy = policyForKey(key);
-    const inMemory = this.fromMemory<T>(key, policy, true);
+    const inMemory = this.fromMemory(key, policy, true);
     if (inMemory.isFromCache || !policy.persist) return inMemory;
     try {
       const stored = await table.getCacheEntry(table.SHARED_KEY_PREFIX + key, this.activeUserId);
-      return this.accept<T>(stored, key, module, policy, policy.maxAge);
+      return this.accept(stored, key, module, policy, policy.maxAge);
     } catch (error) {
       log.error(`Error reading from SQLite: ${key}`, error);
       return EMPTY;
@@ -216,27 +214,27 @@ export class ModuleCache {
    * fetch's answer (online) or whatever is cached (offline). Throws offline with nothing cached,
    * and when the awaited fetch fails.
    */
-  async getCacheWithRevalidate<T>(
+  async getCacheWithRevalidate(
     module: string,
     subkey: string,
-    fetchFn: () => Promise<T>,
+    fetchFn: () => Promise<unknown>,
     ...args: KeyPart[]
-  ): Promise<RevalidatedData<T>> {
-    const cached = await this.getCache<T>(module, subkey, ...args);
+  ): Promise<RevalidatedData> {
+    const cached = await this.getCache(module, subkey, ...args);
     const scope = this.scope();
-    const store = async (data: T) => {
+    const store = async (data: unknown) => {
       // A fetch that ends after a sign-out or tenant switch must not fill the next user's cache.
       if (this.scope() === scope) await this.setCache(module, subkey, data, ...args);
     };
-    if (cached.isFromCache && cached.isFresh) return { data: cached.data as T, isFromCache: true, isFresh: true };
+    if (cached.isFromCache && cached.isFresh) return { data: cached.data, isFromCache: true, isFresh: true };
     if (cached.isFromCache && cached.isStale) {
       fetchFn()
         .then(store)
         .catch((error: unknown) => log.warn(`Background revalidation failed: ${subkey}`, error));
-      return { data: cached.data as T, isFromCache: true, isFresh: false };
+      return { data: cached.data, isFromCache: true, isFresh: false };
     }
     if (!this.online) {
-      if (cached.isFromCache) return { data: cached.data as T, isFromCache: true, isFresh: false };
+      if (cached.isFromCache) return { data: cached.data, isFromCache: true, isFresh: false };
       throw new Error(OFFLINE_NO_DATA);
     }
     const data = await fetchFn();
@@ -263,25 +261,25 @@ export class ModuleCache {
     return policyForKey(`${module}:${subkey}`);
   }
 
-  async getUserCache<T = unknown>(module: string, subkey: string, ...args: KeyPart[]): Promise<CacheLookupResult<T>> {
+  async getUserCache(module: string, subkey: string, ...args: KeyPart[]): Promise<CacheLookupResult> {
     const userId = this.activeUserId;
     const key = this.userKey(module, subkey, args);
     if (userId === null || key === null) return EMPTY;
     const policy = this.userPolicy(module, subkey);
-    const inMemory = this.fromMemory<T>(key, policy, true);
+    const inMemory = this.fromMemory(key, policy, true);
     if (inMemory.isFromCache) return inMemory;
     try {
       const stored = await table.getUserCacheEntry(key, userId);
-      return this.accept<T>(stored, key, module, policy, Math.max(policy.maxAge, USER_ENTRY_MIN_MAX_AGE));
+      return this.accept(stored, key, module, policy, Math.max(policy.maxAge, USER_ENTRY_MIN_MAX_AGE));
     } catch (error) {
       log.error(`Error reading user cache: ${key}`, error);
       return EMPTY;
     }
   }
 
-  getUserCacheSync<T = unknown>(module: string, subkey: string, ...args: KeyPart[]): CacheLookupResult<T> {
+  getUserCacheSync(module: string, subkey: string, ...args: KeyPart[]): CacheLookupResult {
     const key = this.userKey(module, subkey, args);
-    return key === null ? EMPTY : this.fromMemory<T>(key, this.userPolicy(module, subkey), false);
+    return key === null ? EMPTY : this.fromMemory(key, this.userPolicy(module, subkey), false);
   }
 
   async setUserCache(module: string, subkey: string, data: unknown, ...args: KeyPart[]): Promise<void> {

@@ -6,7 +6,7 @@ import { platform } from '@/platform/registry';
 import { DUE_TIMERS, advance, fakes, PARENT_KEY, settle, TENANT, TrackingHarness } from '@testing/tracking-harness';
 import { waitUntil } from '@testing/wait-until';
 
-import { blankRecord, type StudentTrackingData } from './tracking-record';
+import { blankRecord } from './tracking-record';
 import type { StudentTrackingOptions } from './tracking-state';
 
 const h = new TrackingHarness();
@@ -33,7 +33,7 @@ afterEach(async () => {
 async function storedCopy(studentId = 'student-1') {
   const cache = new ModuleCache({ network: platform('network'), currentTenantId: getCurrentTenantId });
   cache.setActiveUserId('user-parent');
-  return (await cache.getUserCache<StudentTrackingData>('ridewatch', 'tracking', studentId)).timestamp;
+  return (await cache.getUserCache('ridewatch', 'tracking', studentId)).timestamp;
 }
 
 describe('polling', () => {

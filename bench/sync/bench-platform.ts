@@ -31,3 +31,5 @@ export function removeSqliteFolders(): void {
 
 installPlatform({ network: new FakeNetwork(), secureStore: new FakeSecureStore() });
 freshSqliteFolder();
+// A script that stops without its own clean-up (a failed run, a quick measuring script) leaves no folder behind.
+process.on('exit', removeSqliteFolders);

@@ -51,9 +51,9 @@ export function toStoredAlert(item: unknown): AttendanceAlert {
 
 /**
  * A notification of the feed as an attendance alert: read when the feed says so, child and status from its
- * details. The feed's items are read through a schema, since the client hands the answer on unchecked.
+ * details. The client keeps the feed's items as records with their members unread; the alert's schema reads them.
  */
-export function toAttendanceAlert(item: FeedNotification | Record<string, unknown>): AttendanceAlert {
+export function toAttendanceAlert(item: FeedNotification): AttendanceAlert {
   const alert = read(FeedAlert, item);
   const details = read(FeedAlertDetails, alert.data);
   return {

@@ -18,19 +18,24 @@ export function readCacheRows(file: string): Map<string, Record<string, unknown>
   return rows;
 }
 
-/**
- * The floor: the same rows written into a database of the same schema by bare prepared INSERT
- * statements in one transaction, with nothing else going on. Gives the milliseconds it took.
- */
-export function insertFloorMs(schemaFrom: string, into: string, rows: Map<string, Record<string, unknown>[]>): number {
+/** Creates in `db` the tables and indexes of the database file `schemaFrom`. */
+function copySchema(schemaFrom: string, db: Database.Database): void {
   const source = new Database(schemaFrom, { readonly: true });
   const schema = source
     .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'")
     .all() as { sql: string }[];
   source.close();
+  for (const { sql } of schema) db.exec(sql);
+}
+
+/**
+ * The floor: the same rows written into a database of the same schema by bare prepared INSERT
+ * statements in one transaction, with nothing else going on. Gives the milliseconds it took.
+ */
+export function insertFloorMs(schemaFrom: string, into: string, rows: Map<string, Record<string, unknown>[]>): number {
   const db = new Database(into);
   db.pragma('journal_mode = WAL');
-  for (const { sql } of schema) db.exec(sql);
+  copySchema(schemaFrom, db);
   const started = performance.now();
   db.transaction(() => {
     for (const [table, list] of rows) {
@@ -65,16 +70,8 @@ export function pageReplayMs(
 ): number {
   const db = new Database(into);
   db.pragma('journal_mode = WAL');
-  if (shape === 'app tables') {
-    const source = new Database(schemaFrom, { readonly: true });
-    const schema = source
-      .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'")
-      .all() as { sql: string }[];
-    source.close();
-    for (const { sql } of schema) db.exec(sql);
-  } else {
-    db.exec(GENERIC_TABLE);
-  }
+  if (shape === 'app tables') copySchema(schemaFrom, db);
+  else db.exec(GENERIC_TABLE);
   const started = performance.now();
   for (const [table, list] of rows) {
     if (list.length === 0) continue;

@@ -1,8 +1,11 @@
 // `npm run bench:web`: the web build beside a bare app of the same SDK, built in this run from the same
 // node_modules: the start-up bundle's size (raw and gzip), the cold load to the first screen in
-// chromium (median of 5: first contentful paint and the first screen by the page's own clock, and as the
-// test driver sees it), and sign-in to the end of the first sync against the test backend (median of 3).
-// The backend listens on WEB_BENCH_BACKEND_PORT (default 4302); every file made goes at the end.
+// chromium (the two taking turns, WEB_BENCH_LOADS loads of each, default 15; medians of the first contentful
+// paint and the first screen by the page's own clock, the app's start-up steps on that clock, and the load
+// as the test driver sees it), and sign-in to the end of the first sync against the test backend (median of
+// 3). The machine's core count and load average are printed with the figures: cold loads are only
+// comparable on a quiet machine. The backend listens on WEB_BENCH_BACKEND_PORT (default 4302); every file
+// made goes at the end.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,6 +24,7 @@ const env: Record<string, string | undefined> = process.env;
 const BACKEND_PORT = env.WEB_BENCH_BACKEND_PORT ?? '4302';
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
+const LOADS = Number(env.WEB_BENCH_LOADS ?? '15');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
@@ -62,6 +66,12 @@ interface ColdLoad {
   /** The page's own clock (from its navigation start): its first contentful paint, and `shown` entering the page. */
   firstPaint: number;
   shownAt: number;
+  /**
+   * The app's start-up steps on the same clock (absent for the bare app): the splash route entering the page
+   * (the start-up gate open), and the first redirect starting (its log line).
+   */
+  splashAt?: number;
+  redirectAt?: number;
   /** The scripts (paths within the export) fetched by then. */
   scripts: string[];
 }
@@ -86,11 +96,21 @@ async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<Co
         target.placeholder === undefined
           ? `//*[text()=${JSON.stringify(target.text)}]`
           : `//input[@placeholder=${JSON.stringify(target.placeholder)}]`;
+      const marks = window as unknown as { shownAt?: number; splashAt?: number; redirectAt?: number };
       new MutationObserver((_changes, observer) => {
+        if (marks.splashAt === undefined && document.querySelector('[data-testid="splash-screen"]'))
+          marks.splashAt = performance.now();
         if (!document.evaluate(query, document, null, XPathResult.BOOLEAN_TYPE).booleanValue) return;
-        (window as unknown as { shownAt: number }).shownAt = performance.now();
+        marks.shownAt = performance.now();
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true, characterData: true });
+      // The first redirect logs its choice as it starts ("[LAYOUT] Initial redirect to login").
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        if (marks.redirectAt === undefined && String(args[0]).startsWith('[LAYOUT] Initial redirect'))
+          marks.redirectAt = performance.now();
+        log(...args);
+      };
     }, shown);
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -108,10 +128,15 @@ async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<Co
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0 && 'shownAt' in window,
     );
-    const clock = await page.evaluate(() => ({
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      shownAt: (window as unknown as { shownAt: number }).shownAt,
-    }));
+    const clock = await page.evaluate(() => {
+      const marks = window as unknown as { shownAt: number; splashAt?: number; redirectAt?: number };
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        shownAt: marks.shownAt,
+        splashAt: marks.splashAt,
+        redirectAt: marks.redirectAt,
+      };
+    });
     return { ms, ...clock, scripts: [...scripts] };
   } finally {
     await context.close();
@@ -191,6 +216,12 @@ async function main(): Promise<void> {
     const oursFirst = await coldLoad(browser, oursServer.url, oursScreen);
     const bareFirst = await coldLoad(browser, bareServer.url, bareScreen);
     console.log('Web start (the app beside a bare app of the same SDK, built in this run from the same node_modules)');
+    const machine = () =>
+      `${os.cpus().length} cores, load average ${os
+        .loadavg()
+        .map((load) => load.toFixed(2))
+        .join(' ')}`;
+    console.log(`  machine before the cold loads: ${machine()}`);
     const sizes = (label: string, ours: BundleSize, bare: BundleSize) =>
       console.log(
         `  ${label}  app ${kb(ours.raw)} (gzip ${kb(ours.gzip)}), bare ${kb(bare.raw)} (gzip ${kb(bare.gzip)}): ` +
@@ -208,7 +239,7 @@ async function main(): Promise<void> {
     );
     const oursLoads: ColdLoad[] = [];
     const bareLoads: ColdLoad[] = [];
-    for (let sample = 0; sample < 5; sample += 1) {
+    for (let sample = 0; sample < LOADS; sample += 1) {
       oursLoads.push(await coldLoad(browser, oursServer.url, oursScreen));
       bareLoads.push(await coldLoad(browser, bareServer.url, bareScreen));
     }
@@ -216,12 +247,24 @@ async function main(): Promise<void> {
       const ours = median(oursLoads.map(figure));
       const bare = median(bareLoads.map(figure));
       console.log(
-        `  ${label} (median of 5)  app ${Math.round(ours)} ms, bare ${Math.round(bare)} ms: ${(ours / bare).toFixed(2)}x`,
+        `  ${label} (median of ${LOADS})  app ${Math.round(ours)} ms, bare ${Math.round(bare)} ms: ${(ours / bare).toFixed(2)}x`,
       );
     };
     loads("first contentful paint, by the page's clock", (load) => load.firstPaint);
     loads("first screen (the sign-in form) in the page, by the page's clock", (load) => load.shownAt);
     loads('cold load to the first screen, as the test driver polls it', (load) => load.ms);
+    // The app's own steps, each a median of its own: the gate, the first redirect's wait, the login screen drawn.
+    const step = (figure: (load: ColdLoad) => number | undefined) => {
+      const values = oursLoads.map(figure).filter((value): value is number => value !== undefined);
+      return values.length === oursLoads.length ? `${Math.round(median(values))} ms` : 'not seen';
+    };
+    console.log(
+      `  the app's start-up by the page's clock (medians of ${LOADS})  start-up gate open (splash route drawn) at ` +
+        `${step((load) => load.splashAt)}, first redirect at ${step((load) => load.redirectAt)}; gate to redirect ` +
+        `${step((load) => (load.splashAt === undefined || load.redirectAt === undefined ? undefined : load.redirectAt - load.splashAt))}, ` +
+        `redirect to the form ${step((load) => (load.redirectAt === undefined ? undefined : load.shownAt - load.redirectAt))}`,
+    );
+    console.log(`  machine after the cold loads: ${machine()}`);
 
     await listening;
     const syncs: number[] = [];

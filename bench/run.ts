@@ -33,13 +33,16 @@ function reportSize(label: string, series: SyncSeries): void {
   const syncMs = medianOf(series, (s) => s.syncMs);
   const floorMs = medianOf(series, (s) => s.floorMs);
   const fairMs = medianOf(series, (s) => s.fairFloorMs);
-  const appTablesMs = medianOf(series, (s) => s.appTablesMs);
+  const fairWriteMs = medianOf(series, (s) => s.fairWriteMs);
+  const appWriteMs = median(series.appWriteMs);
+  const withAppWrites = fairMs - fairWriteMs + appWriteMs;
   const rows = series.samples[0].rows;
   const all = series.samples.map((s) => (s.syncMs / 1000).toFixed(2)).join(', ');
   console.log(
     `${series.order}, ${label}: first sync ${seconds(syncMs)} (${whole((rows / syncMs) * 1000)} rows/s; samples ${all} s), ` +
       `fair floor (c) ${seconds(fairMs)}: ${times(syncMs / fairMs)}; bare-insert floor ${seconds(floorMs)}: ${times(syncMs / floorMs)}; ` +
-      `the app's tables beyond the fair floor's table ${seconds(appTablesMs)}, (c) with them ${seconds(fairMs + appTablesMs)}: ${times(syncMs / (fairMs + appTablesMs))}`,
+      `the sync's own writes replayed ${seconds(appWriteMs)} against the fair floor's writes ${seconds(fairWriteMs)}; ` +
+      `(c) with the sync's writes in place of its own ${seconds(withAppWrites)}: ${times(syncMs / withAppWrites)}`,
   );
 }
 
@@ -75,7 +78,7 @@ async function main(): Promise<void> {
     'bare-insert floor: the same rows written by bare prepared INSERT statements in one transaction, after each sync',
   );
   console.log(
-    `the app's tables beyond the fair floor's table: the synced rows written again, a feed page of rows to a transaction, into the app's tables and indexes, less the same into the fair floor's one table`,
+    "the sync's own writes replayed: every transaction the sync wrote, run again in order on a new database of the app's tables and indexes with nothing else going on; the fair floor's writes: its page transactions into its one table",
   );
   for (const [once, twice] of results) {
     reportSize('1x', once);

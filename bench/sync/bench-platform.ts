@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 
 import { installPlatform } from '@/platform/registry';
+import type { SqliteCapability } from '@/platform/sqlite';
 
 import { FakeNetwork } from '../../testing/platform/network';
 import { makeTempDir, NodeSqlite } from '../../testing/platform/node-sqlite';
@@ -9,11 +10,12 @@ import { FakeSecureStore } from '../../testing/platform/secure-store';
 
 const folders: string[] = [];
 
-/** Points SQLite at a new empty folder and gives it. */
-export function freshSqliteFolder(): string {
+/** Points SQLite at a new empty folder, through `wrap` when given, and gives the folder. */
+export function freshSqliteFolder(wrap?: (sqlite: SqliteCapability) => SqliteCapability): string {
   const directory = makeTempDir('quorvel-bench-');
   folders.push(directory);
-  installPlatform({ sqlite: new NodeSqlite(directory) });
+  const sqlite = new NodeSqlite(directory);
+  installPlatform({ sqlite: wrap === undefined ? sqlite : wrap(sqlite) });
   return directory;
 }
 

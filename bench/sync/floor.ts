@@ -19,7 +19,7 @@ export function readCacheRows(file: string): Map<string, Record<string, unknown>
 }
 
 /** Creates in `db` the tables and indexes of the database file `schemaFrom`. */
-function copySchema(schemaFrom: string, db: Database.Database): void {
+export function copySchema(schemaFrom: string, db: Database.Database): void {
   const source = new Database(schemaFrom, { readonly: true });
   const schema = source
     .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'")
@@ -52,55 +52,6 @@ export function insertFloorMs(schemaFrom: string, into: string, rows: Map<string
   return elapsed;
 }
 
-/** How a replay lays the rows out: the app's own tables and indexes, or the fair floor's one generic table. */
-export type ReplayShape = 'app tables' | 'generic table';
-
-/**
- * The storage work alone: the synced rows written again, `pageRows` rows to a transaction (a feed page), by
- * prepared INSERT OR REPLACE, either into a database of the synced one's schema or into the fair floor's one
- * table of id, time stamp and data_json. The difference of the two is what the app's tables and indexes cost
- * beyond the fair floor's table, which no engine writing them can save. Gives the milliseconds.
- */
-export function pageReplayMs(
-  schemaFrom: string,
-  into: string,
-  rows: Map<string, Record<string, unknown>[]>,
-  pageRows: number,
-  shape: ReplayShape,
-): number {
-  const db = new Database(into);
-  db.pragma('journal_mode = WAL');
-  if (shape === 'app tables') copySchema(schemaFrom, db);
-  else db.exec(GENERIC_TABLE);
-  const started = performance.now();
-  for (const [table, list] of rows) {
-    if (list.length === 0) continue;
-    const columns = Object.keys(list[0]);
-    const insert =
-      shape === 'app tables'
-        ? db.prepare(
-            `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-          )
-        : db.prepare(GENERIC_INSERT);
-    const write = (row: Record<string, unknown>, index: number) =>
-      shape === 'app tables'
-        ? insert.run(row)
-        : insert.run(
-            table,
-            typeof row.id === 'string' || typeof row.id === 'number' ? String(row.id) : String(index),
-            typeof row.updated_at === 'string' ? row.updated_at : null,
-            typeof row.data_json === 'string' ? row.data_json : JSON.stringify(row),
-          );
-    const writePage = db.transaction((start: number) => {
-      for (let i = start; i < Math.min(start + pageRows, list.length); i += 1) write(list[i], i);
-    });
-    for (let start = 0; start < list.length; start += pageRows) writePage(start);
-  }
-  const elapsed = performance.now() - started;
-  db.close();
-  return elapsed;
-}
-
 /**
  * Fetches `url`, once more when the first try went out on a kept-alive socket the server had just closed (the
  * backend's idle sockets time out while the other size's sync runs), as a browser does.
@@ -114,17 +65,23 @@ async function fetchAgainOnClosedSocket(url: string, headers: Record<string, str
   }
 }
 
+/** The fair floor's time, and the part of it spent writing the pages. */
+export interface FairFloorTimes {
+  totalMs: number;
+  writeMs: number;
+}
+
 /**
  * The fair floor: a minimal loop over the same server and the same requests the engine sent, one
  * after another: fetch, parse, a generic mapping of each record (its id, time stamp and the record
- * as data_json) and a prepared INSERT OR REPLACE, one transaction per page. Gives the milliseconds.
+ * as data_json) and a prepared INSERT OR REPLACE, one transaction per page.
  */
 export async function fairFloorMs(
   origin: string,
   paths: readonly string[],
   token: string,
   into: string,
-): Promise<number> {
+): Promise<FairFloorTimes> {
   const db = new Database(into);
   db.pragma('journal_mode = WAL');
   db.exec(GENERIC_TABLE);
@@ -139,14 +96,17 @@ export async function fairFloorMs(
       );
   });
   const headers = { Authorization: `Bearer ${token}`, 'X-Active-Tenant': 'tenant-1' };
+  let writeMs = 0;
   const started = performance.now();
   for (const path of paths) {
     const answer = await fetchAgainOnClosedSocket(origin + path, headers);
     const body = JSON.parse(await answer.text()) as { data?: unknown } | unknown[];
     const list = Array.isArray(body) ? body : Array.isArray(body.data) ? body.data : [];
+    const writeStarted = performance.now();
     writePage(path.split('?')[0], list as Record<string, unknown>[]);
+    writeMs += performance.now() - writeStarted;
   }
-  const elapsed = performance.now() - started;
+  const totalMs = performance.now() - started;
   db.close();
-  return elapsed;
+  return { totalMs, writeMs };
 }

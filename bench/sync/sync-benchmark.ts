@@ -11,8 +11,8 @@ import { memoryStorage } from '../../testing/memory-storage';
 import type { BackendReady } from './backend-child';
 import { startBackendProcess } from './backend-process';
 import { freshSqliteFolder, removeSqliteFolder } from './bench-platform';
-import { fairFloorMs, insertFloorMs, pageReplayMs, readCacheRows, type ReplayShape } from './floor';
-import { DEFAULT_FEED_LIMIT } from '@/sync/sync-feed';
+import { copySchema, fairFloorMs, insertFloorMs, readCacheRows } from './floor';
+import { replayWritesMs, WriteRecorder } from './recorded-writes';
 import type { AttendanceOrder } from './realistic-feeds';
 
 /** One first sync and the floor for its rows. */
@@ -23,11 +23,9 @@ export interface SyncSample {
   floorMs: number;
   /** The same requests fetched, parsed, mapped generically and inserted page by page in a minimal loop. */
   fairFloorMs: number;
-  /**
-   * What writing the synced rows into the app's own tables and indexes costs beyond writing them into the fair
-   * floor's one table, page by page: a part of the sync no engine can save.
-   */
-  appTablesMs: number;
+  /** The part of the fair floor spent writing its pages into its one table. */
+  fairWriteMs: number;
+
   /** Heap in use after a forced collection, before the sync and once it has ended (engine and database still open). */
   heapBeforeMb: number;
   heapAfterMb: number;
@@ -42,6 +40,11 @@ export interface SyncSeries {
   feedRecords: number;
   studentBytes: number;
   samples: SyncSample[];
+  /**
+   * The sync's own transactions run again on a new database of the app's tables and indexes, with nothing
+   * else going on, once per sample: the storage work of the sync, which no engine writing those tables saves.
+   */
+  appWriteMs: number[];
 }
 
 /** Heap in use after a forced collection, in MB. */
@@ -74,55 +77,88 @@ function sampleMemoryPeaks(): () => MemoryPeaks {
   };
 }
 
-/** A parent's first sync through the REST client into new database files, then the floor for the same rows. */
+/** An engine ready for a parent's first sync through the REST client into the selected folder, and the paths it asks. */
+async function parentSync(
+  ready: BackendReady,
+): Promise<{ engine: DeltaSyncEngine; ctx: SyncContext; paths: string[] }> {
+  await switchTenant('tenant-1');
+  const api = makeTestClient({ baseUrl: ready.url, timeout: 60_000 });
+  await api.client.setToken(ready.accessToken);
+  const paths: string[] = [];
+  const apiClient = { get: (requestPath: string) => (paths.push(requestPath), api.client.get(requestPath)) };
+  const ctx: SyncContext = {
+    tenantId: 'tenant-1',
+    userId: 'user-parent',
+    nationalId: '12345678',
+    roles: ['school_parent'],
+    apiClient,
+  };
+  const store = createSyncStore(memoryStorage());
+  return { engine: new DeltaSyncEngine({ store: () => store.getState() }), ctx, paths };
+}
+
+async function runToEnd(engine: DeltaSyncEngine, ctx: SyncContext): Promise<void> {
+  const result = await engine.runDeltaSync(ctx);
+  engine.dispose();
+  if (!result.success) throw new Error(`the sync failed: ${result.errors.join('; ')}`);
+}
+
+/** A parent's first sync into new database files, then the floors for the same rows and requests. */
 async function sampleSync(ready: BackendReady): Promise<SyncSample> {
   await resetMobileDbForTests();
   const folder = freshSqliteFolder();
   try {
-    await switchTenant('tenant-1');
-    const api = makeTestClient({ baseUrl: ready.url, timeout: 60_000 });
-    await api.client.setToken(ready.accessToken);
-    const paths: string[] = [];
-    const apiClient = { get: (requestPath: string) => (paths.push(requestPath), api.client.get(requestPath)) };
-    const ctx: SyncContext = {
-      tenantId: 'tenant-1',
-      userId: 'user-parent',
-      nationalId: '12345678',
-      roles: ['school_parent'],
-      apiClient,
-    };
-    const store = createSyncStore(memoryStorage());
-    const engine = new DeltaSyncEngine({ store: () => store.getState() });
+    const { engine, ctx, paths } = await parentSync(ready);
     const heapBeforeMb = liveHeapMb();
     const stopSampling = sampleMemoryPeaks();
     const started = performance.now();
-    const result = await engine.runDeltaSync(ctx);
+    await runToEnd(engine, ctx);
     const syncMs = performance.now() - started;
     const peaks = stopSampling();
     const heapAfterMb = liveHeapMb();
-    engine.dispose();
-    if (!result.success) throw new Error(`the sync failed: ${result.errors.join('; ')}`);
     await resetMobileDbForTests();
 
     const file = path.join(folder, tenantDbFileName('tenant-1'));
     const tables = readCacheRows(file);
     const floorMs = insertFloorMs(file, path.join(folder, 'floor.db'), tables);
     const fair = await fairFloorMs(ready.url, paths, ready.accessToken, path.join(folder, 'fair-floor.db'));
-    const replay = (shape: ReplayShape) =>
-      pageReplayMs(file, path.join(folder, `replay-${shape.replace(' ', '-')}.db`), tables, DEFAULT_FEED_LIMIT, shape);
-    const appTablesMs = replay('app tables') - replay('generic table');
     const rows = [...tables.values()].reduce((sum, list) => sum + list.length, 0);
     return {
       rows,
       syncMs,
       floorMs,
-      fairFloorMs: fair,
-      appTablesMs,
+      fairFloorMs: fair.totalMs,
+      fairWriteMs: fair.writeMs,
       heapBeforeMb,
       heapPeakMb: peaks.heapUsed / 2 ** 20,
       heapAfterMb,
       peakRssMb: peaks.rss / 2 ** 20,
     };
+  } finally {
+    await resetMobileDbForTests();
+    removeSqliteFolder(folder);
+  }
+}
+
+/**
+ * The sync's own writes: one more first sync, untimed, with every transaction it writes kept, then those
+ * transactions replayed `times` times on new databases of its schema. Kept apart from the timed syncs, whose
+ * heap figures the kept statements would swell.
+ */
+async function replayedWritesMs(ready: BackendReady, times: number): Promise<number[]> {
+  await resetMobileDbForTests();
+  const recorder = new WriteRecorder(tenantDbFileName('tenant-1'));
+  const folder = freshSqliteFolder((sqlite) => recorder.wrap(sqlite));
+  try {
+    const { engine, ctx } = await parentSync(ready);
+    recorder.recording = true;
+    await runToEnd(engine, ctx);
+    recorder.recording = false;
+    await resetMobileDbForTests();
+    const file = path.join(folder, tenantDbFileName('tenant-1'));
+    return Array.from({ length: times }, (_, i) =>
+      replayWritesMs(recorder.transactions, path.join(folder, `replay-${i}.db`), (db) => copySchema(file, db)),
+    );
   } finally {
     await resetMobileDbForTests();
     removeSqliteFolder(folder);
@@ -146,12 +182,15 @@ export async function measureSyncPair(
     for (let i = 0; i < samples; i += 1) {
       for (const [index, { ready }] of backends.entries()) taken[index].push(await sampleSync(ready));
     }
+    const replays: number[][] = [];
+    for (const { ready } of backends) replays.push(await replayedWritesMs(ready, samples));
     const series = backends.map(({ ready }, index): SyncSeries => ({
       students: sizes[index],
       order,
       feedRecords: ready.records,
       studentBytes: ready.studentBytes,
       samples: taken[index],
+      appWriteMs: replays[index],
     }));
     return [series[0], series[1]];
   } finally {

@@ -6,7 +6,7 @@
 // 3). The machine's core count and load average are printed with the figures: cold loads are only
 // comparable on a quiet machine. The backend listens on WEB_BENCH_BACKEND_PORT (default 4302); every file
 // made goes at the end.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 import { writeBareApp } from './bare-app';
+import { exportWeb } from './export-web';
 
 const ROOT = path.resolve(__dirname, '../..');
 const env: Record<string, string | undefined> = process.env;
@@ -28,17 +29,6 @@ const LOADS = Number(env.WEB_BENCH_LOADS ?? '15');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
-
-/** Runs the SDK's web export of the app in `projectDir` into `outputDir`, offline. */
-function exportWeb(projectDir: string, outputDir: string, settings: Record<string, string>): void {
-  const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
-  const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`the web export in ${projectDir} failed (exit ${result.status})`);
-}
 
 interface BundleSize {
   raw: number;

@@ -3,14 +3,11 @@ import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
-import { fields, filledText, flag, listOf, nullableText, numberOr, type Output, v } from '@/shared/schema';
+import { fields, filledText, flag, listOf, nullableText, numberOr, objectOf, type Output, v } from '@/shared/schema';
 import { urlPath } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
 const log = createLogger('NotificationsSyncService');
-
-/** A feed answer: a record whose named members read by their rules, other members kept as they came. */
-const answerOf = <const E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.looseObject(entries));
 
 /** A notification of the feed, a record; the alert screens read its members (id, type, title, status, data, …). */
 const FeedItem = fields;
@@ -19,7 +16,7 @@ export type FeedNotification = Output<typeof FeedItem>;
 
 /** The changes since a cursor; `syncCursor` is what to send as the next `since`, `cursor` when the server gives none. */
 const syncPage = (cursor: string) =>
-  answerOf({
+  objectOf({
     new: listOf(FeedItem),
     syncCursor: v.optional(
       v.pipe(
@@ -34,12 +31,12 @@ const syncPage = (cursor: string) =>
 
 export type NotificationSyncPage = Output<ReturnType<typeof syncPage>>;
 
-const Page = answerOf({ notifications: listOf(FeedItem), hasMore: flag, nextCursor: nullableText });
+const Page = objectOf({ notifications: listOf(FeedItem), hasMore: flag, nextCursor: nullableText });
 
 export type NotificationPage = Output<typeof Page>;
 
 /** One notification; an empty record when the server has none. */
-const Single = answerOf({ notification: v.fallback(FeedItem, {}) });
+const Single = objectOf({ notification: v.fallback(FeedItem, {}) });
 
 export type SingleNotification = Output<typeof Single>;
 

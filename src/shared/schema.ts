@@ -135,6 +135,14 @@ export function record<const E extends v.ObjectEntries>(entries: E) {
   );
 }
 
+/**
+ * A JSON object read by `entries`, fields not named kept as they came; anything else (a list, null, a text)
+ * does not fit, so a list leaves such an item out and an answer of another shape fails its read.
+ */
+export function objectOf<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(fields, v.looseObject(entries));
+}
+
 /** A record read as by `record`, keeping only the fields `entries` names. */
 export function namedFields<const E extends v.ObjectEntries>(entries: E) {
   return asEmptyWhenMissing(

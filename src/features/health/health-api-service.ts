@@ -2,7 +2,7 @@ import { requestTenantData } from '@/api/mobile-api-client';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { fields, listOf, numberOr, type Output, v } from '@/shared/schema';
+import { fields, listOf, numberOr, objectOf, type Output, v } from '@/shared/schema';
 import { withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -16,13 +16,10 @@ export interface HealthApiAnswer<D> {
   data: D;
 }
 
-/** A health answer: a record whose named members read by their rules, other members kept as they came. */
-const answerOf = <const E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.looseObject(entries));
-
 /** A child's health profile, a record, or null when the server has none. */
-const HealthProfile = answerOf({ profile: v.fallback(v.nullable(fields), null) });
-const Vaccinations = answerOf({ vaccinations: listOf(fields), total: numberOr(0) });
-const MedicalAppointments = answerOf({ appointments: listOf(fields), total: numberOr(0) });
+const HealthProfile = objectOf({ profile: v.fallback(v.nullable(fields), null) });
+const Vaccinations = objectOf({ vaccinations: listOf(fields), total: numberOr(0) });
+const MedicalAppointments = objectOf({ appointments: listOf(fields), total: numberOr(0) });
 
 export type HealthProfileData = Output<typeof HealthProfile>;
 export type VaccinationsData = Output<typeof Vaccinations>;

@@ -1,19 +1,16 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { lazyInstance } from '@/shared/lazy-instance';
-import { fields, listOf, numberOr, optionalText, type Output, read, scalarText, v } from '@/shared/schema';
+import { listOf, numberOr, objectOf, optionalText, type Output, read, scalarText, type v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 
 import { foldWrite, readPayload, type TagApi, type TagServiceResult } from './tag-service-result';
 
-/** A record of a list answer, read field by field; further members of the server's record pass through. */
-const listed = <E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.looseObject(entries));
-
 /** A gate of the school. */
-const GateRecord = listed({ id: scalarText, name: scalarText, location: optionalText });
+const GateRecord = objectOf({ id: scalarText, name: scalarText, location: optionalText });
 export type GateRecord = Output<typeof GateRecord>;
 
 /** A gate-staff member assigned to a gate for a shift. */
-const GateShiftAssignment = listed({
+const GateShiftAssignment = objectOf({
   id: scalarText,
   gateId: scalarText,
   gateName: scalarText,
@@ -23,7 +20,7 @@ const GateShiftAssignment = listed({
 export type GateShiftAssignment = Output<typeof GateShiftAssignment>;
 
 /** A gate session running now, started by the member's card at the gate device. */
-const GateSession = listed({
+const GateSession = objectOf({
   id: scalarText,
   gateId: scalarText,
   gateName: scalarText,

@@ -1,6 +1,6 @@
 import { AsyncMutex } from '@/db/async-mutex';
 import { createLogger } from '@/shared/logger';
-import { fields, filledString, listOf, numberOr, read, text, v } from '@/shared/schema';
+import { fields, filledString, listOf, numberOr, objectOf, read, text, v } from '@/shared/schema';
 
 import { studentTagKeys, type TagAssignmentScope } from './student-tag-keys';
 import type { NamedRecord, PendingTagAssignment, StreamsByGrade, TagStudent, TagSyncStatus } from './student-tag-types';
@@ -30,14 +30,11 @@ export interface DownloadedCopy {
   students: TagStudent[];
 }
 
-/** A JSON object read by `entries`; anything else does not fit. */
-const storedRecord = <const E extends v.ObjectEntries>(entries: E) => v.pipe(fields, v.looseObject(entries));
-
 /** A grade or stream as stored: any record with a text `name`, kept whole. */
-export const NamedItem = storedRecord({ name: v.string() });
+export const NamedItem = objectOf({ name: v.string() });
 
 const StoredStudent = v.pipe(
-  storedRecord({
+  objectOf({
     id: v.string(),
     name: text,
     admissionNo: text,
@@ -57,7 +54,7 @@ const StoredStudent = v.pipe(
 );
 
 const StoredEntry = v.pipe(
-  storedRecord({
+  objectOf({
     studentId: v.string(),
     admissionNo: text,
     tagId: v.string(),
@@ -82,7 +79,7 @@ const StoredEntry = v.pipe(
 const StoredStreams = v.fallback(fields, () => ({}));
 
 const StoredSyncStatus = v.fallback(
-  v.nullable(storedRecord({ lastSyncTime: filledString, totalStudents: numberOr(0), lastSyncError: filledString })),
+  v.nullable(objectOf({ lastSyncTime: filledString, totalStudents: numberOr(0), lastSyncError: filledString })),
   null,
 );
 

@@ -2,7 +2,7 @@ import { mobileApiClient } from '@/api/mobile-api-client';
 import { sqliteKvStore } from '@/db/kv-store';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
-import { fields, listOf, optionalNumber, optionalText, read, record, v } from '@/shared/schema';
+import { fields, listOf, objectOf, optionalNumber, optionalText, read, record, v } from '@/shared/schema';
 import { normalizeTagId } from '@/shared/tag-id';
 import type { ApiResponse } from '@/types/api-response';
 
@@ -47,7 +47,7 @@ const unanswered = (response: ApiResponse) =>
 
 /** A member record of an answer when it is a JSON object, read by `entries`; else absent. */
 const memberRecord = <const E extends v.ObjectEntries>(entries: E) =>
-  v.fallback(v.optional(v.pipe(fields, v.looseObject(entries))), undefined);
+  v.fallback(v.optional(objectOf(entries)), undefined);
 
 /** A student of the phone's copy that holds a tag. */
 const CachedTagStudent = v.pipe(

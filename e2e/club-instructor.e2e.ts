@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { holdRequests } from './hold-requests';
 
 const INSTRUCTOR = { email: 'instructor@example.test', password: 'instructor-pass-1' };
 const CLUB = 'club-football';
@@ -60,12 +61,7 @@ test('the coach opens the club dashboard by path, its members and settings, and 
 }) => {
   await signInAsInstructor(page);
   // The dashboard's answer waits until the loading view has been seen.
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/modules/clubs/instructor/dashboard?*', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRequests(page, (url) => url.pathname.endsWith('/modules/clubs/instructor/dashboard'));
   await openInApp(page, `/modules/club-instructor?clubId=${CLUB}`);
   await expect(page.getByText('Loading dashboard...')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'e2e/artifacts/club-instructor-dashboard-loading.png' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { holdRequests } from './hold-requests';
 import { STARTED } from './sign-in';
 
 const env: Record<string, string | undefined> = process.env;
@@ -25,6 +26,9 @@ for (const way of ['national-id', 'email'] as const) {
     // A sign-in derives the offline password check at the production cost: on a loaded machine that takes a while.
     test.setTimeout(120_000);
     const shot = `login-${way}`;
+    // The demo school's first sync can end within the moment a screenshot takes: its feeds wait until the
+    // overlay has been seen, so the test always watches it.
+    const releaseFeeds = await holdRequests(page, (url) => url.pathname.includes('/sync/'));
     await signIn(page, way, shot);
     await expect(page).toHaveURL(/\/school_parent$/, { timeout: 45_000 });
     await page.screenshot({ path: `e2e/artifacts/${shot}-2-dashboard.png` });
@@ -32,6 +36,7 @@ for (const way of ['national-id', 'email'] as const) {
     await expect(overlay).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('Hello Amina!')).toBeVisible();
     await page.screenshot({ path: `e2e/artifacts/${shot}-3-first-sync.png` });
+    releaseFeeds();
     await expect(overlay).toBeHidden({ timeout: 35_000 });
     await page.screenshot({ path: `e2e/artifacts/${shot}-4-synced.png` });
   });

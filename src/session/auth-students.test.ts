@@ -5,6 +5,8 @@ import { resetDatabases } from '@testing/db';
 import { answerGate, startLoopbackServer, type LoopbackServer } from '@testing/http-server';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 import { signToken } from '@testing/tokens';
+import { read } from '@/shared/schema';
+import { AuthStudent } from '@/types/auth';
 
 import { mapAuthStudent } from './auth-students';
 
@@ -54,6 +56,15 @@ describe('mapping a student record', () => {
   ])('%s', (_name, record, expected) => {
     expect(mapAuthStudent(record)).toMatchObject(expected);
   });
+});
+
+it('reads a student kept by an older version, with a first and last name in place of its name', () => {
+  expect(read(AuthStudent, { id: 3, firstName: 'Cy', lastName: 'Njeri', grade: { name: 'Grade 2' } })).toMatchObject({
+    id: '3',
+    name: 'Cy Njeri',
+    grade: 'Grade 2',
+  });
+  expect(read(AuthStudent, { id: 's', name: 'Ada', firstName: 'Ada M.' }).name).toBe('Ada');
 });
 
 describe('fetching the students', () => {

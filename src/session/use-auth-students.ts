@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/shared/logger';
-import { nameOrRecord, namedFields, optionalString, type Output, read, scalarText, v } from '@/shared/schema';
 import type { AuthStudent } from '@/types/auth';
 
 import { useAuthService } from './auth-context';
@@ -9,51 +8,27 @@ import { useAuthService } from './auth-context';
 export const STUDENTS_STALE_AFTER_MS = 30000;
 export const STUDENTS_REFRESH_TICK_MS = 300000;
 
-/** A stored student; stored students may come from older versions, so every field is read without trusting its type. */
-const StoredStudent = namedFields({
-  id: scalarText,
-  name: optionalString,
-  firstName: optionalString,
-  lastName: optionalString,
-  grade: nameOrRecord,
-  stream: optionalString,
-  class: nameOrRecord,
-  admissionNumber: optionalString,
-  nfcTagId: optionalString,
-  photo: optionalString,
-  dateOfBirth: optionalString,
-  attendance: v.optional(v.unknown()),
-});
-
-/** A student as the parent screens show it; without a name of its own, its first and last names make it. */
-export type AuthStudentView = Omit<Output<typeof StoredStudent>, 'name'> & { name: string };
-
-export function toStudentView(student: AuthStudent): AuthStudentView {
-  const fields = read(StoredStudent, student);
-  return { ...fields, name: fields.name || `${fields.firstName ?? ''} ${fields.lastName ?? ''}`.trim() };
-}
-
 const log = createLogger('useAuthStudents');
 
 export interface AuthStudentsResult {
-  students: AuthStudentView[];
+  students: AuthStudent[];
   studentIds: string[];
   isLoading: boolean;
   isRefreshing: boolean;
   isStale: boolean;
   error: string | null;
-  selectedStudent: AuthStudentView | null;
+  selectedStudent: AuthStudent | null;
   selectStudent: (studentId: string) => void;
   refreshStudents: () => Promise<void>;
   validateStudentAccess: (studentId: string) => boolean;
-  getStudentById: (studentId: string) => AuthStudentView | undefined;
+  getStudentById: (studentId: string) => AuthStudent | undefined;
   lastUpdated: number | null;
 }
 
 /** The signed-in user's students with a selection; fetched when the session holds none, refreshed in the background. */
 export function useAuthStudents(): AuthStudentsResult {
   const service = useAuthService('useAuthStudents');
-  const [students, setStudents] = useState<AuthStudentView[]>([]);
+  const [students, setStudents] = useState<AuthStudent[]>([]);
   const [studentIds, setStudentIds] = useState<string[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -70,12 +45,11 @@ export function useAuthStudents(): AuthStudentsResult {
   }, []);
 
   const show = useCallback((list: AuthStudent[], ids: string[]) => {
-    const views = list.map(toStudentView);
-    setStudents(views);
-    setStudentIds(ids.length > 0 ? ids : views.map((student) => student.id));
+    setStudents(list);
+    setStudentIds(ids.length > 0 ? ids : list.map((student) => student.id));
     // A selection from another account or school is not one of these students.
     setSelectedId((current) =>
-      current !== null && views.some((student) => student.id === current) ? current : (views[0]?.id ?? null),
+      current !== null && list.some((student) => student.id === current) ? current : (list[0]?.id ?? null),
     );
   }, []);
 

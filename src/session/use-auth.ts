@@ -11,7 +11,7 @@ import { parentKeyOf, signedInNationalId } from './national-id';
 
 export { AuthProvider } from './auth-context';
 export { useAuthStudents } from './use-auth-students';
-export type { AuthStudentsResult, AuthStudentView } from './use-auth-students';
+export type { AuthStudentsResult } from './use-auth-students';
 
 const NO_STUDENTS: AuthStudent[] = [];
 const NO_ROLES: string[] = [];

@@ -18,23 +18,31 @@ const optionalNullableId = v.fallback(v.optional(v.nullable(v.string())), undefi
 
 /**
  * A student linked to the signed-in user (a parent's child). Students kept by older versions of the app may
- * carry their grade or class as a record with a name, or a first and last name instead of `name`; fields this
- * schema does not name are kept.
+ * carry their grade or class as a record with a name, or a first and last name instead of `name`, which then
+ * make its name; fields this schema does not name are kept.
  */
-export const AuthStudent = v.looseObject({
-  id: scalarText,
-  name: text,
-  grade: nameOrRecord,
-  stream: optionalString,
-  class: nameOrRecord,
-  admissionNumber: optionalString,
-  nfcTagId: optionalString,
-  photo: optionalString,
-  attendance: v.optional(v.unknown()),
-  stopLocation: v.optional(v.unknown()),
-  routeId: optionalNullableId,
-  roundId: optionalNullableId,
-});
+export const AuthStudent = v.pipe(
+  v.looseObject({
+    id: scalarText,
+    name: text,
+    firstName: optionalString,
+    lastName: optionalString,
+    grade: nameOrRecord,
+    stream: optionalString,
+    class: nameOrRecord,
+    admissionNumber: optionalString,
+    nfcTagId: optionalString,
+    photo: optionalString,
+    attendance: v.optional(v.unknown()),
+    stopLocation: v.optional(v.unknown()),
+    routeId: optionalNullableId,
+    roundId: optionalNullableId,
+  }),
+  v.transform((student) => ({
+    ...student,
+    name: student.name || `${student.firstName ?? ''} ${student.lastName ?? ''}`.trim(),
+  })),
+);
 export type AuthStudent = Output<typeof AuthStudent>;
 
 /**

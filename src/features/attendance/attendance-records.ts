@@ -1,6 +1,6 @@
 import type { ClassAttendanceMonthStats } from '@/db/repositories/class-attendance-readers';
 import type { ClubAttendanceSummary } from '@/db/repositories/club-attendance-repository';
-import type { AuthStudentView } from '@/session/use-auth';
+import type { AuthStudent } from '@/types/auth';
 import { numberOr, read, record } from '@/shared/schema';
 
 /** A club of the chosen child with its session counts. */
@@ -61,7 +61,7 @@ const StudentAttendanceFigures = record({
   }),
 });
 
-export function toAttendanceStudent(student: AuthStudentView): AttendanceStudent {
+export function toAttendanceStudent(student: AuthStudent): AttendanceStudent {
   const { statistics } = read(StudentAttendanceFigures, student.attendance);
   const admissionNumber = student.admissionNumber ?? '';
   return {

@@ -1,6 +1,6 @@
 import type { ClubEnrollment } from '@/db/repositories/coding-club-rows';
 import type { ClubRow } from '@/db/repositories/clubs-repository';
-import type { AuthStudentView } from '@/session/use-auth';
+import type { AuthStudent } from '@/types/auth';
 
 import type { ClubStudentSummary, ClubTermFee, EnrolledClub } from './coding-club-records';
 
@@ -31,7 +31,7 @@ export interface ClubStudents {
  * who are not the parent's are left out. `rows` is null until the enrolments have been read.
  */
 export function buildClubStudents(
-  children: readonly AuthStudentView[],
+  children: readonly AuthStudent[],
   rows: readonly ClubEnrollment[] | null,
 ): ClubStudents {
   const linked = new Set(children.map((child) => child.id));

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { type DiaryEntry, getDiaryEntriesForParent } from '@/db/repositories/diary-repository';
 import type { SchoolEvent } from '@/db/repositories/school-events-repository';
-import { type AuthStudentView, useAuthStudents, useTenantId } from '@/session/use-auth';
+import { useAuthStudents, useTenantId } from '@/session/use-auth';
+import type { AuthStudent } from '@/types/auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { isSameDay, localDayKey, parseDateText, startOfLocalDay } from '@/shared/local-dates';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -11,7 +12,7 @@ import { eventCoversDay, eventDays, getWeekDates, isNewEvent } from './diary-dat
 import { readDiaryEvents } from './diary-events-read';
 
 /** The child shown: the one picked while still among the children, else the saved default, else the first; none before the preferences are read. */
-function useChosenChild(students: readonly AuthStudentView[], defaultId: string | null, preferencesRead: boolean) {
+function useChosenChild(students: readonly AuthStudent[], defaultId: string | null, preferencesRead: boolean) {
   const [picked, setPicked] = useState<string | null>(null);
   const pickedStays = picked !== null && students.some((student) => student.id === picked);
   if (!pickedStays && preferencesRead && students.length > 0) {

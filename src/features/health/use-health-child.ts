@@ -1,13 +1,14 @@
 import { useState } from 'react';
 
-import { useAuthStudents, type AuthStudentView } from '@/session/use-auth';
+import { useAuthStudents } from '@/session/use-auth';
+import type { AuthStudent } from '@/types/auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 
 export interface HealthChild {
-  students: AuthStudentView[];
+  students: AuthStudent[];
   /** The chosen child's id; "" while none is chosen. */
   chosenId: string;
-  chosen: AuthStudentView | null;
+  chosen: AuthStudent | null;
   choose: (studentId: string) => void;
   defaultStudentId: string | null;
   setDefaultStudent: (studentId: string) => void;

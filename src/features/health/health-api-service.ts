@@ -1,4 +1,5 @@
 import { requestTenantData } from '@/api/mobile-api-client';
+import { payloadOrFailure, type PayloadResult } from '@/api/payload-or-failure';
 import type { RequestOptions } from '@/api/request-pipeline';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
@@ -9,12 +10,6 @@ import type { ApiResponse } from '@/types/api-response';
 const log = createLogger('HealthAPI');
 
 export type TenantRequest = (path: string, options?: RequestOptions) => Promise<ApiResponse>;
-
-/** An answer of the health paths: the server's data as it came, or the operation's empty answer. */
-export interface HealthApiAnswer<D> {
-  success: boolean;
-  data: D;
-}
 
 /** A child's health profile, a record, or null when the server has none. */
 const HealthProfile = objectOf({ profile: v.fallback(v.nullable(fields), null) });
@@ -33,25 +28,23 @@ export type MedicalAppointmentsData = Output<typeof MedicalAppointments>;
 export class HealthApiService {
   constructor(private readonly request: TenantRequest = requestTenantData) {}
 
-  private async fetch<S extends v.GenericSchema>(
+  private fetch<S extends v.GenericSchema>(
     path: string,
     studentId: string,
     skipCache: boolean,
     schema: S,
     empty: Output<S>,
     what: string,
-  ): Promise<HealthApiAnswer<Output<S>>> {
-    try {
-      const answer = await this.request(withQuery(path, { studentId }), { skipCache });
-      const data = v.safeParse(schema, answer.data);
-      if (answer.success && data.success) return { success: true, data: data.output };
-    } catch (error) {
-      log.error(`Error fetching ${what}:`, error);
-    }
-    return { success: false, data: empty };
+  ): Promise<PayloadResult<Output<S>>> {
+    return payloadOrFailure(
+      () => this.request(withQuery(path, { studentId }), { skipCache }),
+      schema,
+      empty,
+      (error) => log.error(`Error fetching ${what}:`, error),
+    );
   }
 
-  getHealthProfile(studentId: string, skipCache = false): Promise<HealthApiAnswer<HealthProfileData>> {
+  getHealthProfile(studentId: string, skipCache = false): Promise<PayloadResult<HealthProfileData>> {
     return this.fetch(
       '/modules/health/profile',
       studentId,
@@ -62,7 +55,7 @@ export class HealthApiService {
     );
   }
 
-  getVaccinations(studentId: string, skipCache = false): Promise<HealthApiAnswer<VaccinationsData>> {
+  getVaccinations(studentId: string, skipCache = false): Promise<PayloadResult<VaccinationsData>> {
     return this.fetch(
       '/modules/health/vaccinations',
       studentId,
@@ -73,7 +66,7 @@ export class HealthApiService {
     );
   }
 
-  getAppointments(studentId: string, skipCache = false): Promise<HealthApiAnswer<MedicalAppointmentsData>> {
+  getAppointments(studentId: string, skipCache = false): Promise<PayloadResult<MedicalAppointmentsData>> {
     return this.fetch(
       '/modules/health/appointments',
       studentId,

@@ -9,6 +9,7 @@ import { measureLatency, type LatencySample } from './sync/latency-benchmark';
 import { removeSqliteFolders } from './sync/bench-platform';
 import { ATTENDANCE_ORDERS } from './sync/realistic-feeds';
 import { measureSyncPair, type SyncSample, type SyncSeries } from './sync/sync-benchmark';
+import { median } from './median';
 
 const env: Record<string, string | undefined> = process.env;
 const students = Number(env.BENCH_STUDENTS ?? 1000);
@@ -20,12 +21,6 @@ const LATENCY_MS = 100;
 const whole = (n: number) => Math.round(n).toLocaleString('en-US');
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const times = (ratio: number) => `${ratio.toFixed(2)}x`;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const medianOf = (series: SyncSeries, pick: (sample: SyncSample) => number) => median(series.samples.map(pick));
 

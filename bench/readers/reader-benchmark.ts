@@ -15,6 +15,7 @@ import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
 import type { SqlDatabase, SqlValue } from '@/platform/sqlite';
 
 import { freshSqliteFolder } from '../sync/bench-platform';
+import { median } from '../median';
 
 const TENANT = 'bench-readers';
 const MIN_RUNS = 15;
@@ -197,11 +198,6 @@ function seed(file: string, sizes: ReaderSizes, today: string): void {
     }
   })();
   db.close();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function timed(work: () => Promise<unknown>): Promise<number> {

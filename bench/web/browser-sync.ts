@@ -16,6 +16,7 @@ import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import type { RecordedRequest, SyncBenchProbe } from '../../testing/browser/sync-bench-probe';
 import { startBackendProcess } from '../sync/backend-process';
+import { median } from '../median';
 
 const ROOT = path.resolve(__dirname, '../..');
 const env: Record<string, string | undefined> = process.env;
@@ -42,11 +43,6 @@ interface School {
   close: () => Promise<void>;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 /** The demo backend and the export served against it, in a process of their own (the browser tests' servers). */

@@ -23,3 +23,18 @@ export function exportWeb(
   });
   if (result.status !== 0) throw new Error(`the web export in ${projectDir} failed (exit ${result.status})`);
 }
+
+/** The app's web export as the browser tests build it, against the test backend at `backendUrl`. */
+export function exportAppWeb(outputDir: string, backendUrl: string, options: { sourceMaps?: boolean } = {}): void {
+  exportWeb(
+    ROOT,
+    outputDir,
+    {
+      EXPO_PUBLIC_MODULES_API_URL: `${backendUrl}/api`,
+      EXPO_PUBLIC_AUTH_API_URL: backendUrl,
+      EXPO_PUBLIC_MAPS_HOST_URL: backendUrl,
+      EXPO_PUBLIC_IS_PRODUCTION: 'false',
+    },
+    options,
+  );
+}

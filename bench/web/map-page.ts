@@ -7,13 +7,12 @@ import type { MapMarker } from '@/features/live-map/page/protocol';
 
 import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { mapDocument, NAIROBI, openMapPage, waitForEvent } from '../../e2e/map-page-harness';
+import { median } from '../median';
 
 const MARKERS = 30;
 const STATES = 25;
 const SLOW_DOWN = 4;
 const TARGET_MS = 4;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** 30 circle markers of the page's kinds, shifted by `step` so that each state moves every one. */
 function markerList(step: number): MapMarker[] {

@@ -18,7 +18,8 @@ import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 import { writeBareApp } from './bare-app';
-import { exportWeb } from './export-web';
+import { exportAppWeb, exportWeb } from './export-web';
+import { median } from '../median';
 
 const ROOT = path.resolve(__dirname, '../..');
 const env: Record<string, string | undefined> = process.env;
@@ -27,7 +28,6 @@ const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
 const LOADS = Number(env.WEB_BENCH_LOADS ?? '15');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
 
 interface BundleSize {
@@ -163,13 +163,7 @@ async function main(): Promise<void> {
     const oursDir = path.join(work, 'ours');
     const bareApp = path.join(work, 'bare');
     const bareDir = path.join(work, 'bare-dist');
-    // The app as the browser tests build it, against this run's backend.
-    exportWeb(ROOT, oursDir, {
-      EXPO_PUBLIC_MODULES_API_URL: `${backendUrl}/api`,
-      EXPO_PUBLIC_AUTH_API_URL: backendUrl,
-      EXPO_PUBLIC_MAPS_HOST_URL: backendUrl,
-      EXPO_PUBLIC_IS_PRODUCTION: 'false',
-    });
+    exportAppWeb(oursDir, backendUrl);
     writeBareApp(bareApp, ROOT);
     exportWeb(bareApp, bareDir, {});
 

@@ -14,12 +14,12 @@ import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 import { writeBareApp } from './bare-app';
-import { exportWeb } from './export-web';
+import { exportAppWeb, exportWeb } from './export-web';
+import { median } from '../median';
 
 const ROOT = path.resolve(__dirname, '../..');
 const LOADS = Number(process.env.WEB_BENCH_LOADS ?? '10');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** Module id to the file it was built from, read from each script beside its source map. */
@@ -187,17 +187,7 @@ async function main(): Promise<void> {
     const bareDir = path.join(work, 'bare-dist');
     // The same settings as the web start benchmark; no backend is needed before the form.
     const backendUrl = `http://127.0.0.1:${process.env.WEB_BENCH_BACKEND_PORT ?? '4302'}`;
-    exportWeb(
-      ROOT,
-      oursDir,
-      {
-        EXPO_PUBLIC_MODULES_API_URL: `${backendUrl}/api`,
-        EXPO_PUBLIC_AUTH_API_URL: backendUrl,
-        EXPO_PUBLIC_MAPS_HOST_URL: backendUrl,
-        EXPO_PUBLIC_IS_PRODUCTION: 'false',
-      },
-      { sourceMaps: true },
-    );
+    exportAppWeb(oursDir, backendUrl, { sourceMaps: true });
     writeBareApp(bareApp, ROOT);
     exportWeb(bareApp, bareDir, {}, { sourceMaps: true });
     const oursServer = await serveWeb(oursDir);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { holdRequests } from './hold-requests';
+import { signIn } from './sign-in';
 
 const INSTRUCTOR = { email: 'instructor@example.test', password: 'instructor-pass-1' };
 const CLUB = 'club-football';
@@ -12,18 +13,7 @@ test.beforeEach(() => test.setTimeout(120_000));
 test.describe.configure({ mode: 'serial' });
 
 /** Signs the football coach in; the instructor tools have no dashboard, so the class-teacher one opens. */
-async function signInAsInstructor(page: Page) {
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
-  await page.getByText('use email →').click();
-  await page.getByPlaceholder('Enter your email address').fill(INSTRUCTOR.email);
-  await page.getByPlaceholder('Enter your password').fill(INSTRUCTOR.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/class_teacher$/, { timeout: 45_000 });
-  const overlay = page.getByTestId('first-sync-overlay');
-  await overlay.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
-  await expect(overlay).toBeHidden({ timeout: 40_000 });
-}
+const signInAsInstructor = (page: Page) => signIn(page, INSTRUCTOR, /\/class_teacher$/);
 
 /** Opens a route inside the running app, as a tapped push naming it would (the browser tests' build carries the hook). */
 async function openInApp(page: Page, address: string) {

@@ -1,4 +1,4 @@
-import { parseAmount, splitAmount } from './money';
+import { amountProblem, parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from './money';
 
 it.each([
   ['1500', 1500],
@@ -19,8 +19,22 @@ it.each([
   ['.5', null],
   ['', null],
   ['   ', null],
+  ['99999999999999999999', null],
 ])('reads %p as %p', (text, amount) => {
   expect(parseAmount(text)).toBe(amount);
+});
+
+it.each([
+  ['1,500', null],
+  ['9007199254740991', null],
+  ['1000.50', WHOLE_SHILLINGS_HINT],
+  ['-5', 'Enter a whole number of shillings.'],
+  ['+5', 'Enter a whole number of shillings.'],
+  ['15abc', 'Enter a whole number of shillings.'],
+  ['', 'Enter a whole number of shillings.'],
+  ['99999999999999999999', 'That amount is too large. Enter at most 9,007,199,254,740,991 shillings.'],
+])('says of %p: %p', (text, problem) => {
+  expect(amountProblem(text)).toBe(problem);
 });
 
 describe('splitting an amount over children', () => {

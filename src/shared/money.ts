@@ -4,6 +4,9 @@ const AMOUNT = /^\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.0+)?\s*$/;
 /** What a payment form says when the amount typed is not whole shillings. */
 export const WHOLE_SHILLINGS_HINT = 'Enter a whole number of shillings, without cents.';
 
+/** The largest amount a form can send: beyond it a number no longer holds every whole shilling. */
+export const LARGEST_AMOUNT = Number.MAX_SAFE_INTEGER;
+
 /**
  * The amount a payer typed in whole shillings (M-Pesa takes no cents), or null when the text is not one
  * whole number: "1,500" and "1,500.00" are 1500, while "1000.50", "15abc", "1 500" and "1,50" are no amount,
@@ -12,7 +15,22 @@ export const WHOLE_SHILLINGS_HINT = 'Enter a whole number of shillings, without 
 export function parseAmount(text: string): number | null {
   const match = AMOUNT.exec(text);
   if (match === null) return null;
-  return Number(match[1].replaceAll(',', ''));
+  const amount = Number(match[1].replaceAll(',', ''));
+  return amount > LARGEST_AMOUNT ? null : amount;
+}
+
+/**
+ * What is wrong with the amount typed, in the words a payment form shows, or null when it is whole shillings:
+ * a fraction is asked again without cents, a sign or other text as a whole number, and an amount too large to
+ * send is refused as such.
+ */
+export function amountProblem(text: string): string | null {
+  const match = AMOUNT.exec(text);
+  if (match !== null)
+    return Number(match[1].replaceAll(',', '')) > LARGEST_AMOUNT
+      ? `That amount is too large. Enter at most ${LARGEST_AMOUNT.toLocaleString('en-KE')} shillings.`
+      : null;
+  return /^\s*[\d,]+\.\d*[1-9]\d*\s*$/.test(text) ? WHOLE_SHILLINGS_HINT : 'Enter a whole number of shillings.';
 }
 
 /** Which of the chosen children takes what the rounding leaves over. */

@@ -1,10 +1,9 @@
-// The coding-club module as the rest of the app reaches it: the push-payment service, and the payment
-// follow-up screen with its check of a lost start that the school fees follow their M-Pesa payments with. Its
+// The coding-club module as the rest of the app reaches it: the push-payment service with its status query, and
+// the payment follow-up screen that the school fees follow their M-Pesa payments with. Its
 // pages and the building blocks they share come through `loadCodingClubScreens`, which fetches their code on
 // demand.
-export { type PaymentStatusResult, tinkerloomService } from './tinkerloom-service';
+export { type PaymentStatusResult, queryPaymentStatus, tinkerloomService } from './tinkerloom-service';
 export { PaymentPollingScreen } from './payment-polling-screen';
-export { type CachedPayment, checkLostStart, paymentIds, type SentStart } from './lost-payment-start';
 
 /** The module's pages and the building blocks they share. */
 export const loadCodingClubScreens = () => import('./screens');

@@ -23,7 +23,7 @@ import { FakeSecureStore } from '@testing/platform/secure-store';
 import { TestSession } from '@testing/session-test-providers';
 import { realSleep, waitUntil } from '@testing/wait-until';
 
-import { usePendingClubPayments } from './pending-club-payments';
+import { resetPaymentRecordsForTests } from '@/sync/payment-records';
 import { PaymentsScreen } from './payments-screen';
 
 const TENANT = 'tenant-1';
@@ -77,7 +77,7 @@ beforeEach(async () => {
     payment('p-5', 'student-2', 1000, 'completed', 5),
     payment('p-9', 'student-9', 4500, 'completed', 5),
   ]);
-  usePendingClubPayments.getState().clear();
+  resetPaymentRecordsForTests();
   jest.useRealTimers();
 });
 
@@ -201,7 +201,7 @@ it('opened for another family’s child shows nothing of that child and sends no
 it.each([
   ['a blank phone', '  ', '100', 'Please enter your M-Pesa phone number'],
   ['an amount of 0', '0712345678', '0', 'Please enter a valid amount'],
-  ['letters after the digits', '0712345678', '50abc', 'Enter a whole number of shillings, without cents.'],
+  ['letters after the digits', '0712345678', '50abc', 'Enter a whole number of shillings.'],
   ['cents', '0712345678', '50.50', 'Enter a whole number of shillings, without cents.'],
 ])('refuses %s and sends nothing', async (_case, phone, amount, message) => {
   await open();
@@ -300,6 +300,7 @@ describe('a payment start', () => {
     syncFeedControls(running().context).failing.set('tinkerloom-payments', 400);
     await payForBoth(losingStarts(true));
     await shown('We could not confirm that the payment was started. Check before trying again.');
+    await shown('Check Again');
     expect(screen.queryByText('Pay for 2 Students')).toBeNull();
 
     syncFeedControls(running().context).failing.clear();
@@ -309,15 +310,18 @@ describe('a payment start', () => {
     await statusAnswered();
   });
 
-  it('pressed twice sends once, and shows as pending without offering the amount again until its record is synced', async () => {
+  it('pressed twice sends once, and shows as pending offering only what is still owed until its record is synced', async () => {
     paymentControls(running().context).defaultStatuses = [{ status: 'completed', mpesaReceiptNumber: 'QK7CLUB1' }];
     syncFeedControls(running().context).failing.set('tinkerloom-payments', 400);
     await payForBoth();
     await shown('Payment Successful');
     expect(pushes()).toHaveLength(1);
     fireEvent.press(screen.getByText('Done'));
-    await shown("KES 1,000 is waiting for M-Pesa. The balance updates once the school's records arrive.");
-    expect(amountField().props.value).toBe('');
+    await shown(
+      "KES 1,000 for Zawadi Otieno and Baraka Otieno is waiting for M-Pesa. The balance updates once the school's records arrive.",
+    );
+    // Both owe 5,500 together: the paid thousand is not offered again.
+    expect(amountField().props.value).toBe('4500');
 
     syncFeedControls(running().context).failing.clear();
     expect(await act(() => syncEntities(['tinkerloom_payments']))).toBe(true);

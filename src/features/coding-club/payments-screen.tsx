@@ -1,13 +1,15 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCurrentUser } from '@/session/use-auth';
 import { afterWrite } from '@/sync/after-write';
+import { advancePaymentOf, paymentOwnerOf } from '@/sync/payment-records';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 import { PaymentPollingScreen } from './payment-polling-screen';
-import { tinkerloomService, type TinkerloomService } from './tinkerloom-service';
+import { tinkerloomService } from './tinkerloom-service';
 import { EmptyState } from './empty-state';
 import { ModuleHeader, PageTitle } from './module-header';
 import { PaymentHistoryTab } from './payment-history-tab';
@@ -26,7 +28,7 @@ export interface PaymentsScreenProps {
   studentId: string;
   clubId: string;
   /** Who starts payments and follows them; the coding club's service by default. */
-  service?: ClubFeePayer & Pick<TinkerloomService, 'queryPaymentStatus'>;
+  service?: ClubFeePayer;
 }
 
 /** One child's coding-club fees in one club: the Payments and Payment History tabs, then the started payment followed. */
@@ -38,6 +40,8 @@ export function PaymentsScreen({ studentId, clubId, service = tinkerloomService 
   const [tab, setTab] = useState<Tab>('payments');
   const [checkoutId, setCheckoutId] = useState<string | null>(null);
   const own = useIsOwnChild(studentId);
+  const user = useCurrentUser();
+  const owner = useMemo(() => paymentOwnerOf(user), [user]);
   const queryStatus = useCallback((id: string) => service.queryPaymentStatus(id), [service]);
 
   // Opened without a child or club (a push, the notifications sheet): the dashboard chooses them.
@@ -73,12 +77,16 @@ export function PaymentsScreen({ studentId, clubId, service = tinkerloomService 
         <PaymentPollingScreen
           checkoutRequestID={checkoutId}
           queryStatus={queryStatus}
-          onSuccess={() => {
+          onSuccess={(receipt) => {
+            if (owner !== null)
+              void advancePaymentOf(owner, checkoutId, { state: 'completed', receipt: receipt ?? '' });
             void refresh();
             // The completed payment's record settles the pending one and brings the new balance.
             void afterWrite({ entities: ['tinkerloom_payments'] });
           }}
-          onFailed={() => undefined}
+          onFailed={() => {
+            if (owner !== null) void advancePaymentOf(owner, checkoutId, { state: 'failed' });
+          }}
           onDismiss={() => {
             setCheckoutId(null);
             void refresh();

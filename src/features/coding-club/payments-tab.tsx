@@ -59,11 +59,20 @@ export function PaymentsTab({
         </View>
       </View>
       {tab.pending.map((payment) => (
-        <View key={payment.checkoutRequestID} testID="pending-club-payment" style={card}>
+        <View key={payment.id} testID="pending-club-payment" style={card}>
           <Text style={[shared.cardTitle, { color: colors.warning }]}>Payment pending</Text>
           <Text
             style={{ color: colors.textSecondary }}
-          >{`${kes(payment.amount)} is waiting for M-Pesa. The balance updates once the school's records arrive.`}</Text>
+          >{`${kes(payment.amount)} for ${payment.names} is waiting for M-Pesa. The balance updates once the school's records arrive.`}</Text>
+          {payment.state === 'started' && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => tab.check(payment)}
+              style={[styles.pay, { backgroundColor: colors.primary }, tab.busy && styles.dimmed]}
+            >
+              <Text style={[shared.strong, { color: '#FFFFFF' }]}>Check now</Text>
+            </Pressable>
+          )}
         </View>
       ))}
       {tab.unconfirmedText !== null && (

@@ -1,22 +1,25 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { parseDataJson } from '@/db/data-json';
 import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/db/repositories/coding-club-repository';
-import type { TinkerloomPaymentRow } from '@/db/repositories/coding-club-rows';
-import { parseAmount, splitAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
+import { useCurrentUser } from '@/session/use-auth';
+import { amountProblem, ksh, parseAmount, splitAmount } from '@/shared/money';
 import { errorMessage } from '@/shared/error-text';
-import { read, text } from '@/shared/schema';
+import { namesText } from '@/shared/text-case';
 import { afterWrite } from '@/sync/after-write';
+import { checkPayment, recordKeysBefore } from '@/sync/payment-checks';
+import { isUnsettled, openPaymentsOf, openShareOf, paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
+import { sendRecordedPayment, type StartOutcome, usePaymentRecordsOf } from '@/sync/use-payment-records';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
-import { type CachedPayment, checkLostStart, paymentIds, type SentStart } from './lost-payment-start';
 import { PushPaymentError, type StkPushInitiation, type TinkerloomService } from './tinkerloom-service';
 import { buildPaymentSummary, type ClubPaymentSummary, type ClubStudentBalance } from './club-payment-summary';
-import { usePendingClubPayments } from './pending-club-payments';
 
-export type ClubFeePayer = Pick<TinkerloomService, 'initiatePayment' | 'initiateMultiStudentPayment'>;
+export type ClubFeePayer = Pick<
+  TinkerloomService,
+  'initiatePayment' | 'initiateMultiStudentPayment' | 'queryPaymentStatus'
+>;
 
 /** One child's fee summary in one club from the cache; none while the payments have not been read. */
 export function useClubPaymentSummary(studentId: string, clubId: string) {
@@ -34,28 +37,7 @@ export function useClubPaymentSummary(studentId: string, clubId: string) {
   const refresh = async () => {
     await Promise.all([enrolments.refresh(), payments.refresh()]);
   };
-  // The started payments this session follows settle once the cache holds their completed or failed records.
-  useEffect(() => {
-    const settled = (payments.data ?? []).filter((row) => row.status !== 'pending').map((row) => checkoutOf(row));
-    if (settled.length > 0) usePendingClubPayments.getState().settle(settled);
-  }, [payments.data]);
   return { summary, isLoading: enrolments.isLoading || payments.isLoading, refresh };
-}
-
-/** The checkout request id of the M-Pesa prompt a payment record came from; empty when it names none. */
-const checkoutOf = (row: TinkerloomPaymentRow) => read(text, parseDataJson(row.data_json).checkoutRequestID);
-
-/** The cached payments of these children in the club, as the check of a lost start reads them. */
-async function cachedPayments(studentIds: readonly string[], clubId: string): Promise<CachedPayment[]> {
-  const rows = (await Promise.all(studentIds.map((id) => getTinkerloomPaymentsByStudent(id, clubId)))).flat();
-  return rows.map((row) => ({
-    id: row.id,
-    studentId: row.student_id,
-    amount: row.amount,
-    status: row.status,
-    checkoutRequestID: checkoutOf(row),
-    receipt: row.mpesa_receipt ?? '',
-  }));
 }
 
 type StartRequest = {
@@ -63,19 +45,18 @@ type StartRequest = {
   amount: number;
   students: { studentId: string; clubId: string; amount: number }[];
 };
-type StartAnswer =
-  { success: true; initiation: StkPushInitiation } | { success: false; error: string | null; unconfirmed: boolean };
+type StartAnswer = {
+  success: boolean;
+  error: string | null;
+  unconfirmed: boolean;
+  initiation: StkPushInitiation | null;
+  record: PaymentRecord | null;
+};
 
 const START_TEXTS = {
   failure: 'Failed to initiate payment. Please try again.',
   unconfirmed: 'that the payment was started',
 };
-
-/** A start whose answer was lost: what it was for, so the check can look for it and the page can follow it. */
-interface LostStart extends SentStart {
-  studentIds: string[];
-  amount: number;
-}
 
 export interface PaymentsTabInput {
   studentId: string;
@@ -86,23 +67,15 @@ export interface PaymentsTabInput {
   service: ClubFeePayer;
 }
 
-/** Balance written as a plain number for the amount field. */
-const plain = (amount: number) => String(amount);
-
-/** What the children owe together, rounded up to whole shillings; empty when they owe nothing. */
-const owedText = (children: readonly ClubStudentBalance[]) => {
-  const sum = children.reduce((total, s) => total + s.balance, 0);
-  return sum > 0 ? plain(Math.ceil(sum)) : '';
-};
-
 /** The listed children that are ticked, in list order. */
 const chosenOf = (children: readonly ClubStudentBalance[] | undefined, ticked: ReadonlySet<string>) =>
   (children ?? []).filter((s) => ticked.has(s.studentId));
 
 /**
- * The Payments tab's form: the children chosen (all of them once the page lists several), the amount
- * (the balance once known, then the sum of the chosen children's balances), the checks in order, the
- * split over the chosen children in list order with the remainder on the last, and one start at a time.
+ * The Payments tab's form: the children chosen (all of them once the page lists several), the amount (what
+ * the chosen children still owe: their balances less what the person's open payments of them carry), the
+ * checks in order, the split over the chosen children in list order with the remainder on the last, and one
+ * start at a time. A payment that waits for M-Pesa or whose answer was lost shows with a way to check it.
  */
 export function usePaymentsTab({
   studentId,
@@ -114,21 +87,23 @@ export function usePaymentsTab({
 }: PaymentsTabInput) {
   const data = useClubPaymentSummary(studentId, clubId);
   const multi = enrolledStudents !== undefined;
+  const user = useCurrentUser();
+  const owner = useMemo(() => paymentOwnerOf(user), [user]);
+  const records = usePaymentRecordsOf(owner, 'coding_club');
   const [phone, setPhone] = useState('');
   // The page creates the tab anew when its list of children arrives, so the selection starts from it:
   // every child ticked, and the amount what they owe together.
   const [selected, setSelected] = useState<ReadonlySet<string>>(
     () => new Set(enrolledStudents ? enrolledStudents.map((s) => s.studentId) : [studentId]),
   );
-  const allPending = usePendingClubPayments((state) => state.pending);
-  const pending = useMemo(
-    () => allPending.filter((p) => p.clubId === clubId && p.studentIds.includes(studentId)),
-    [allPending, clubId, studentId],
-  );
-  const lost = useRef<LostStart | null>(null);
-  const [unsure, setUnsure] = useState(false);
   const [checking, setChecking] = useState(false);
   const [typedAmount, setTypedAmount] = useState<string | null>(null);
+  const filter = useMemo(() => ({ purpose: 'coding_club' as const, clubId }), [clubId]);
+  const listed = useMemo(
+    () => (enrolledStudents ? enrolledStudents.map((s) => s.studentId) : [studentId]),
+    [enrolledStudents, studentId],
+  );
+  const open = openPaymentsOf(records, listed, filter);
 
   const toggle = (id: string) => {
     const next = new Set(selected);
@@ -139,47 +114,76 @@ export function usePaymentsTab({
   };
 
   const chosen = chosenOf(enrolledStudents, selected);
-  // Until the parent types an amount it is what is owed now (the chosen children's balances together, or the
-  // one child's balance), read afresh as the balances change; while a payment of the child is pending it is
-  // not offered again.
+  /** What a child owes in the club that no open payment of the person carries. */
+  const stillOwed = (id: string, balance: number) => Math.max(balance - openShareOf(records, id, filter), 0);
   const owedNow = multi
-    ? owedText(chosen)
-    : data.summary !== null && data.summary.balance > 0
-      ? plain(data.summary.balance)
-      : '';
-  const amountText = typedAmount ?? (pending.length === 0 ? owedNow : '');
+    ? chosen.reduce((sum, s) => sum + stillOwed(s.studentId, s.balance), 0)
+    : data.summary === null
+      ? 0
+      : stillOwed(studentId, data.summary.balance);
+  const carried = openPaymentsOf(records, multi ? chosen.map((s) => s.studentId) : [studentId], filter).length > 0;
+  // Until the parent types an amount it is what is still owed now, read afresh as the balances change.
+  const amountText = typedAmount ?? (owedNow > 0 ? String(Math.ceil(owedNow)) : '');
   const amount = parseAmount(amountText);
   const ready = phone.trim() !== '' && amount !== null && amount > 0 && (!multi || chosen.length > 0);
   const showForm = (data.summary !== null && data.summary.balance > 0) || (multi && chosen.length > 0);
   const payLabel = multi && chosen.length > 1 ? `Pay for ${chosen.length} Students` : 'Make Payment';
 
+  const namesOf = (ids: readonly string[]) =>
+    namesText(ids.map((id) => enrolledStudents?.find((s) => s.studentId === id)?.studentName ?? 'your child'));
+
   const error = (title: string, message: string) => dialog.showModal({ type: 'error', title, message });
   const start = useWriteAction(
-    async (request: StartRequest): Promise<StartAnswer> => {
-      try {
-        const initiation = multi
-          ? await service.initiateMultiStudentPayment(request)
-          : await service.initiatePayment(request.phoneNumber, request.amount, studentId, clubId);
-        return { success: true, initiation };
-      } catch (failure) {
-        return {
-          success: false,
-          error: errorMessage(failure) ?? null,
-          unconfirmed: failure instanceof PushPaymentError && failure.unconfirmed,
-        };
-      }
+    async (request: StartRequest, cachedBefore: readonly string[]): Promise<StartAnswer> => {
+      const failed = (message: string | null): StartAnswer => ({
+        success: false,
+        error: message,
+        unconfirmed: false,
+        initiation: null,
+        record: null,
+      });
+      if (owner === null) return failed(null);
+      let initiation: StkPushInitiation | null = null;
+      let refusal: string | null = null;
+      const { record, outcome } = await sendRecordedPayment(
+        owner,
+        {
+          purpose: 'coding_club',
+          clubId,
+          amount: request.amount,
+          shares: Object.fromEntries(request.students.map((s) => [s.studentId, s.amount])),
+          names: namesOf(request.students.map((s) => s.studentId)),
+          cachedBefore,
+        },
+        async (): Promise<StartOutcome> => {
+          try {
+            initiation = multi
+              ? await service.initiateMultiStudentPayment(request)
+              : await service.initiatePayment(request.phoneNumber, request.amount, studentId, clubId);
+            return initiation.checkoutRequestID === ''
+              ? { kind: 'refused', error: null }
+              : { kind: 'started', checkoutRequestID: initiation.checkoutRequestID };
+          } catch (failure) {
+            refusal = errorMessage(failure) ?? null;
+            return failure instanceof PushPaymentError && failure.unconfirmed
+              ? { kind: 'lost' }
+              : { kind: 'refused', error: refusal };
+          }
+        },
+      );
+      return {
+        success: outcome.kind === 'started',
+        error: outcome.kind === 'refused' ? refusal : null,
+        unconfirmed: outcome.kind === 'lost',
+        initiation,
+        record,
+      };
     },
     { key: `coding-club:pay:${clubId}:${[...selected].sort().join(',')}`, ...START_TEXTS },
   );
 
-  /** A started payment: pending here until its settled record is synced, then followed by its status. */
-  const follow = (
-    checkoutRequestID: string,
-    studentIds: readonly string[],
-    paid: number,
-    initiation?: StkPushInitiation,
-  ) => {
-    usePendingClubPayments.getState().add({ checkoutRequestID, clubId, studentIds, amount: paid });
+  /** A started payment: followed by its status on the page, or announced in a dialog. */
+  const follow = (checkoutRequestID: string, initiation?: StkPushInitiation | null) => {
     setTypedAmount(null);
     void afterWrite({ entities: ['tinkerloom_payments'] });
     if (onPaymentInitiated) {
@@ -198,80 +202,80 @@ export function usePaymentsTab({
   };
 
   /**
-   * The answer to the start was lost, so the prompt may have gone out: the payments are synced first and the
-   * one the school started is followed; a new start is offered only when the school holds none or it failed.
-   * While that cannot be known the payment shows as pending and the form is not offered.
+   * Asks the school where the payment stands: by its status once its M-Pesa request is known, else by syncing
+   * the payments and looking for the one it started; a new start is offered only when it failed.
    */
-  const check = async () => {
-    const sent = lost.current;
-    if (sent === null) return;
+  const check = async (payment: PaymentRecord) => {
+    if (owner === null) return;
     setChecking(true);
-    const outcome = await checkLostStart('tinkerloom_payments', sent, () => cachedPayments(sent.studentIds, clubId));
+    const { payment: now, unreachable } = await checkPayment(owner, payment, (id) => service.queryPaymentStatus(id));
     setChecking(false);
-    setUnsure(outcome.kind === 'unknown');
-    if (outcome.kind === 'unknown') return;
-    lost.current = null;
-    if (outcome.kind === 'pending' && outcome.checkoutRequestID !== '')
-      return follow(outcome.checkoutRequestID, sent.studentIds, sent.amount);
-    if (outcome.kind === 'pending')
+    if (unreachable || now.state === 'unconfirmed') return;
+    if (now.state === 'started' && payment.state === 'unconfirmed') return follow(now.checkoutRequestID);
+    if (now.state === 'started')
       return dialog.showModal({
         type: 'info',
         title: 'Payment Pending',
         message: 'The school has your payment and is waiting for M-Pesa. It shows under Past Payments.',
       });
-    if (outcome.kind === 'completed') {
+    if (now.state === 'completed') {
       void data.refresh();
       return dialog.showModal({
         type: 'success',
         title: 'Payment Successful',
-        message: outcome.receipt ? `Receipt: ${outcome.receipt}` : 'The school has your payment.',
+        message: now.receipt ? `Receipt: ${now.receipt}` : 'The school has your payment.',
       });
     }
     start.reset();
     error(
       'Payment Failed',
-      outcome.kind === 'failed'
-        ? 'The payment failed. You can try again.'
-        : 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.',
+      payment.checkoutRequestID === '' && now.checkoutRequestID === ''
+        ? 'The school has no record of this payment, so no M-Pesa prompt was sent. You can try again.'
+        : 'The payment failed. You can try again.',
     );
   };
 
+  const unconfirmed = open.filter((payment) => payment.state === 'unconfirmed');
   const handlePayment = async () => {
-    if (start.disabled || checking || unsure) return;
+    if (start.disabled || checking || unconfirmed.length > 0) return;
     const phoneNumber = phone.trim();
     if (phoneNumber === '') return error('Error', 'Please enter your M-Pesa phone number');
-    if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
+    const problem = amountProblem(amountText);
+    if (problem !== null || amount === null) return error('Error', problem ?? 'Please enter a valid amount');
     if (amount <= 0) return error('Error', 'Please enter a valid amount');
     if (multi && chosen.length === 0) return error('Error', 'Please select at least one student');
+    if (carried && amount > Math.ceil(owedNow))
+      return error(
+        'Error',
+        owedNow > 0
+          ? `A payment for these children is still open. You can pay at most ${ksh(Math.ceil(owedNow))} more.`
+          : 'A payment for these children is still open and covers what they owe. Check it before paying again.',
+      );
     const split = multi
       ? splitAmount(
           amount,
-          chosen.map((s) => s.balance),
+          chosen.map((s) => (carried ? stillOwed(s.studentId, s.balance) : s.balance)),
           'last',
         )
       : [amount];
     const students = multi
       ? chosen.map((s, i) => ({ studentId: s.studentId, clubId: s.clubId, amount: split[i] }))
       : [{ studentId, clubId, amount }];
-    const studentIds = students.map((s) => s.studentId);
-    const before = await paymentIds(() => cachedPayments(studentIds, clubId));
-    const answer = await start.run({ phoneNumber, amount, students });
+    const before = await recordKeysBefore(
+      'coding_club',
+      students.map((s) => s.studentId),
+      clubId,
+    );
+    const answer = await start.run({ phoneNumber, amount, students }, before);
     if (answer === null) return;
-    if (answer.success) return follow(answer.initiation.checkoutRequestID, studentIds, amount, answer.initiation);
-    if (answer.unconfirmed) {
-      lost.current = {
-        studentIds,
-        amount,
-        before,
-        shares: Object.fromEntries(students.map((s) => [s.studentId, s.amount])),
-      };
-      return check();
-    }
+    if (answer.success && answer.record !== null) return follow(answer.record.checkoutRequestID, answer.initiation);
+    if (answer.unconfirmed && answer.record !== null) return check(answer.record);
     error('Payment Failed', writeFailureText(answer, START_TEXTS));
   };
 
-  /** The start could not be confirmed and the payments could not be synced: the payment may be on its way. */
-  const unconfirmedText = unsure ? writeFailureText({ success: false, unconfirmed: true }, START_TEXTS) : null;
+  /** The start could not be confirmed: the payment may be on its way. */
+  const unconfirmedText =
+    unconfirmed.length > 0 ? writeFailureText({ success: false, unconfirmed: true }, START_TEXTS) : null;
   const busy = start.sending || checking;
   return {
     ...data,
@@ -283,12 +287,17 @@ export function usePaymentsTab({
     selected,
     toggle,
     ready,
-    showForm: showForm && !unsure,
+    showForm: showForm && unconfirmed.length === 0 && (!carried || owedNow > 0),
     payLabel,
     busy,
     handlePayment,
-    pending,
+    /** The payments of these children that wait for M-Pesa, each with a way to check it. */
+    pending: open.filter((payment) => !unconfirmed.includes(payment)),
     unconfirmedText,
-    checkAgain: () => void check(),
+    checkAgain: () => {
+      const first = unconfirmed.at(0);
+      if (first !== undefined) void check(first);
+    },
+    check: (payment: PaymentRecord) => (isUnsettled(payment) ? void check(payment) : undefined),
   };
 }

@@ -3,6 +3,12 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { upsertDiscounts, upsertFeePayments, upsertFeeStructures } from '@/db/repositories/fees-repository';
 import { upsertStudents } from '@/db/repositories/students-repository';
+import {
+  advancePayment,
+  recordPaymentStart,
+  resetPaymentRecordsForTests,
+  usePaymentRecords,
+} from '@/sync/payment-records';
 import { useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeUser } from '@testing/builders';
@@ -11,7 +17,6 @@ import { PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 import { fakeClock, waitUntil } from '@testing/wait-until';
 
-import { usePendingFeePayments } from './pending-fee-payments';
 import { SchoolFeesScreen } from './school-fees-screen';
 import { StatementsScreen, timeLeftText } from './statements-screen';
 
@@ -118,13 +123,16 @@ describe('the hub', () => {
   });
 
   it('shows a paid charge as pending until the synced payment with its receipt arrives', async () => {
-    usePendingFeePayments.getState().add({
-      checkoutRequestID: 'ws_CO_7',
-      receipt: 'QK7PAID',
+    resetPaymentRecordsForTests();
+    const owner = { userId: session.getState().user?.id ?? '', tenantId: TENANT };
+    const paid = await recordPaymentStart(owner, {
+      purpose: 'fees',
+      shares: { 's-2': 2000 },
       amount: 2000,
-      studentIds: ['s-2'],
       names: 'Baraka Otieno',
     });
+    await advancePayment(owner, paid.id, { state: 'started', checkoutRequestID: 'ws_CO_7' });
+    await advancePayment(owner, paid.id, { state: 'completed', receipt: 'QK7PAID' });
     await open();
     expect(
       screen.getByText("KES 2,000 for Baraka Otieno. The balances update once the school's records arrive."),
@@ -142,7 +150,9 @@ describe('the hub', () => {
     ]);
     await act(async () => useSyncStore.getState().notifyEntitySynced('fee_payments'));
     await waitUntil(() => expect(screen.queryByTestId('pending-fee-payment')).toBeNull());
-    expect(usePendingFeePayments.getState().pending).toEqual([]);
+    expect(usePaymentRecords.getState().records).toEqual([
+      expect.objectContaining({ state: 'completed', inCache: true }),
+    ]);
   });
 
   it('lists only the family’s own payments, newest first, and filters them', async () => {

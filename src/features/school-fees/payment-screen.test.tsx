@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { unconfirmed } from '@/api/response-body';
 import { TinkerloomService } from '@/features/coding-club/tinkerloom-service';
+import { resetPaymentRecordsForTests, usePaymentRecords } from '@/sync/payment-records';
 import { resetSyncTriggersForTests, syncEntities } from '@/sync/sync-store';
 import { installPlatform } from '@/platform/registry';
 import type { AuthStudent } from '@/types/auth';
@@ -20,7 +21,6 @@ import { TestSession } from '@testing/session-test-providers';
 import { realSleep, waitUntil } from '@testing/wait-until';
 
 import { PaymentScreen } from './payment-screen';
-import { usePendingFeePayments } from './pending-fee-payments';
 import { SchoolFeesService } from './services';
 
 const CHILDREN: AuthStudent[] = [
@@ -38,7 +38,7 @@ beforeAll(async () => {
   expect((await api.client.login('parent@example.test', 'parent-pass-1', 'tenant-1')).success).toBe(true);
 });
 beforeEach(() => {
-  usePendingFeePayments.getState().clear();
+  resetPaymentRecordsForTests();
   api.setOnline(true);
   session = new TestSession(
     makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }),
@@ -119,21 +119,23 @@ describe('against the test backend', () => {
     }
     await shown('Payment Successful');
     expect(screen.getByText('KES 1,000 paid for Zawadi Otieno and Baraka Otieno.\nReceipt: QK9RECEIPT')).toBeTruthy();
-    expect(usePendingFeePayments.getState().pending).toEqual([
-      {
+    expect(usePaymentRecords.getState().records).toEqual([
+      expect.objectContaining({
+        purpose: 'fees',
+        state: 'completed',
         checkoutRequestID: expect.stringMatching(/^ws_CO_/) as unknown,
         receipt: 'QK9RECEIPT',
         amount: 1000,
-        studentIds: ['student-2', 'student-1'],
+        shares: { 'student-1': 250, 'student-2': 750 },
         names: 'Zawadi Otieno and Baraka Otieno',
-      },
+      }),
     ]);
     jest.useRealTimers();
     view.unmount();
 
-    // While the payment waits for its record, the form does not offer the amount again.
+    // The school's balance now holds the payment: the form offers what is still owed, once.
     await open(api.client, ['student-2']);
-    expect(amountField().props.value).toBe('');
+    expect(amountField().props.value).toBe('26250');
   });
 
   it('opened for one child ticks that child alone and asks for that child’s balance', async () => {
@@ -288,6 +290,8 @@ describe('a start whose answer was lost', () => {
 describe('against a scripted server', () => {
   let server: LoopbackServer;
   beforeEach(async () => {
+    // No payment of the backend's children waits in the cache.
+    await freshTenantDb('tenant-1');
     server = await startLoopbackServer();
   });
   afterEach(() => server.close());

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PaymentPollingScreen, type PaymentStatusResult } from '@/features/coding-club';
+import { PaymentPollingScreen, type PaymentStatusResult, queryPaymentStatus } from '@/features/coding-club';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -23,12 +23,16 @@ export interface PaymentScreenProps {
 }
 
 /** Pays the school fees of the chosen children with one M-Pesa prompt and follows the payment to its end. */
-export function PaymentScreen({ studentIds, service = schoolFeesService, queryStatus }: PaymentScreenProps) {
+export function PaymentScreen({
+  studentIds,
+  service = schoolFeesService,
+  queryStatus = queryPaymentStatus,
+}: PaymentScreenProps) {
   const router = useRouter();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dialog = useThemedModal();
-  const payment = useFeePayment(service, dialog, studentIds);
+  const payment = useFeePayment(service, dialog, queryStatus, studentIds);
   const frame = (content: React.ReactNode) => (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>{content}</View>
   );
@@ -50,7 +54,7 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={[styles.title, { color: colors.text }]}>Checking Your Payment</Text>
         <Text style={[styles.note, { color: colors.textSecondary }]}>
-          The answer to your payment was lost. Checking with the school before anything is sent again.
+          Checking with the school where your payment stands before anything is sent again.
         </Text>
       </View>,
     );
@@ -60,16 +64,14 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
       <View style={styles.centre}>
         <Ionicons name="time-outline" size={72} color={colors.warning} />
         <Text style={[styles.title, { color: colors.text }]}>Payment Pending</Text>
-        <Text style={[styles.note, { color: colors.textSecondary }]}>{payment.pending.message}</Text>
-        {payment.pending.canCheck && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void payment.check()}
-            style={[styles.button, { backgroundColor: colors.primary }]}
-          >
-            <Text style={styles.buttonText}>Check Again</Text>
-          </Pressable>
-        )}
+        <Text style={[styles.note, { color: colors.textSecondary }]}>{payment.pendingMessage}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={payment.checkAgain}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
+          <Text style={styles.buttonText}>Check Again</Text>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => router.back()}
@@ -106,7 +108,7 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => (ok ? router.back() : payment.setStep('input'))}
+          onPress={() => (ok ? router.back() : payment.backToForm())}
           style={[styles.button, { backgroundColor: colors.primary }]}
         >
           <Text style={styles.buttonText}>{ok ? 'Done' : 'Try Again'}</Text>
@@ -139,16 +141,25 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
             </Pressable>
           </Card>
         )}
-        {payment.waiting.length > 0 && (
+        {payment.openPayments.length > 0 && (
           <Card testID="waiting-fee-payments" style={styles.card}>
             <Text style={[styles.cardTitle, { color: colors.warning }]}>Waiting for M-Pesa</Text>
-            {payment.waiting.map((waiting) => (
-              <Text key={waiting.id} style={{ color: colors.textSecondary }}>
-                {waiting.text}
-              </Text>
+            {payment.openPayments.map((open) => (
+              <View key={open.id} style={styles.row}>
+                <Text style={[styles.name, { color: colors.textSecondary }]}>{open.text}</Text>
+                {open.record !== null && (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => open.record && payment.check(open.record)}
+                    style={[styles.check, { borderColor: colors.primary }]}
+                  >
+                    <Text style={{ color: colors.primary }}>Check now</Text>
+                  </Pressable>
+                )}
+              </View>
             ))}
             <Text style={{ color: colors.textSecondary }}>
-              These payments are not confirmed yet: check your M-Pesa messages before paying again.
+              These payments are not confirmed yet: the form offers only what is still owed.
             </Text>
           </Card>
         )}
@@ -251,5 +262,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[2.5],
     fontSize: fontSizes.base,
   },
+  check: { borderWidth: 1, borderRadius: radii.md, paddingHorizontal: spacing[3], paddingVertical: spacing[1.5] },
   pay: { alignItems: 'center', paddingVertical: spacing[3.5], borderRadius: radii.lg },
 });

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFeeBalanceForScreen, getRecentTransactionsForScreen } from '@/db/repositories/fees-repository';
-import { useStudentIds, useTenantId } from '@/session/use-auth';
-import { nullableText, read } from '@/shared/schema';
+import { useCurrentUser, useStudentIds, useTenantId } from '@/session/use-auth';
+import { openPaymentsOf, paymentOwnerOf } from '@/sync/payment-records';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
+import { usePaymentRecordsOf } from '@/sync/use-payment-records';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -20,7 +21,6 @@ import { TitleBar } from '@/ui/title-bar';
 
 import { formatCurrency } from './fee-format';
 import { Avatar, ChildCard, SummaryCard, TransactionCard } from './hub-cards';
-import { usePendingFeePayments } from './pending-fee-payments';
 
 export const FEE_HISTORY_FILTERS = ['All', 'Tuition', 'Club Fees', 'Transport', 'Meals'] as const;
 export const PAY_FEE_CATEGORIES: readonly { name: string; icon: IconName; colour: string }[] = [
@@ -68,22 +68,13 @@ export function SchoolFeesScreen() {
     [balances.data, children, selected],
   );
   const payments = useMemo(() => recent.data ?? [], [recent.data]);
-  const allPending = usePendingFeePayments((state) => state.pending);
-  const pending = useMemo(
-    () => allPending.filter((payment) => payment.studentIds.some((id) => studentIds.includes(id))),
-    [allPending, studentIds],
+  const user = useCurrentUser();
+  const records = usePaymentRecordsOf(
+    useMemo(() => paymentOwnerOf(user), [user]),
+    'fees',
   );
-  // A paid charge stays pending until the sync brings its settled record: known by its receipt or checkout id.
-  useEffect(() => {
-    usePendingFeePayments.getState().settle(
-      payments
-        .filter((payment) => payment.status !== 'pending')
-        .map((payment) => ({
-          receipt: payment.mpesaReceiptNumber,
-          reference: read(nullableText, payment.transactionRef),
-        })),
-    );
-  }, [payments]);
+  // A payment shows as pending until the cache holds the school's settled record of it.
+  const pending = useMemo(() => openPaymentsOf(records, studentIds, { purpose: 'fees' }), [records, studentIds]);
   const shown = useMemo(() => {
     if (filter === 'All') return payments;
     const needle = filter.toLowerCase();
@@ -124,7 +115,7 @@ export function SchoolFeesScreen() {
           )}
         </ScrollView>
         {pending.map((payment) => (
-          <Card key={payment.checkoutRequestID} testID="pending-fee-payment" style={styles.card}>
+          <Card key={payment.id} testID="pending-fee-payment" style={styles.card}>
             <Text style={[styles.cardTitle, { color: colors.text }]}>Payment pending</Text>
             <Text
               style={{ color: colors.textSecondary }}

@@ -8,6 +8,8 @@ export {
   initiatePayment,
   SchoolFeesService,
   schoolFeesService,
+  type FeeBalanceReading,
+  type PayableChild,
   type SchoolFeePaymentRequest,
   type TransactionQuery,
 } from './school-fees-service';

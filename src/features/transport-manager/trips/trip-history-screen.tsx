@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
 import { useScreenBack } from '@/session/screen-back';
 import { useTenantId } from '@/session/use-auth';
+import { nairobiCalendarDay } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -25,7 +26,7 @@ export function TripHistoryScreen() {
   const colors = useColors();
   const back = useScreenBack();
   const tenantId = useTenantId();
-  const [day, setDay] = useState(() => shiftDay(new Date(), 0));
+  const [day, setDay] = useState(() => nairobiCalendarDay());
   const [picker, setPicker] = useState<{ year: number; month: number } | null>(null);
   const dayKey = toDateString(day);
   const history = useSQLiteData(() => getTripHistoryForScreen(tenantId ?? '', dayKey), {
@@ -34,7 +35,7 @@ export function TripHistoryScreen() {
   });
   const pull = usePullRefresh(['trip_history'], history.refresh);
   const { expanded, toggleRoute } = useExpandedRoutes(history.data);
-  const today = isSameDay(day, new Date());
+  const today = isSameDay(day, nairobiCalendarDay());
 
   if (history.isLoading && !history.isSyncing) {
     return (

@@ -22,6 +22,7 @@ import { StatementCache } from '../statement-cache';
 
 import { CombiningPoolVFS } from './combining-pool';
 import type { SqliteMessage, SqliteReply, SqliteRequests, SqlRow } from './sqlite-protocol';
+import { TextBinder } from './text-binder';
 
 /** The pool's folder in the private file system: the one the app's databases have always been kept in. */
 const POOL_NAME = 'expo-sqlite';
@@ -42,6 +43,7 @@ interface Connection {
 interface Sqlite {
   api: SQLiteAPI;
   pool: CombiningPoolVFS;
+  texts: TextBinder;
 }
 
 let started: Promise<Sqlite> | null = null;
@@ -54,7 +56,7 @@ async function start(): Promise<Sqlite> {
   const pool = await CombiningPoolVFS.open(POOL_NAME, module);
   if (pool.getCapacity() < POOL_FILES) await pool.addCapacity(POOL_FILES - pool.getCapacity());
   api.vfs_register(pool, true);
-  return { api, pool };
+  return { api, pool, texts: new TextBinder(module) };
 }
 
 function sqlite(): Promise<Sqlite> {
@@ -68,13 +70,18 @@ function connection(id: number): Connection {
   return found;
 }
 
-function bind(api: SQLiteAPI, statement: number, params: readonly SqlValue[]): void {
+function bind({ api, texts }: Sqlite, statement: number, params: readonly SqlValue[]): void {
   api.clear_bindings(statement);
+  let length = 0;
+  for (const value of params) if (typeof value === 'string') length += value.length;
+  texts.reserve(length);
   params.forEach((value, index) => {
     const position = index + 1;
     if (value === null) api.bind_null(statement, position);
-    else if (typeof value === 'string') api.bind_text(statement, position, value);
-    else if (value instanceof Uint8Array) api.bind_blob(statement, position, value);
+    else if (typeof value === 'string') {
+      const result = texts.bind(statement, position, value);
+      if (result !== SQLITE_OK) throw new Error(`SQLite could not bind text parameter ${position} (code ${result})`);
+    } else if (value instanceof Uint8Array) api.bind_blob(statement, position, value);
     else if (!Number.isInteger(value)) api.bind_double(statement, position, value);
     else if (value > MAX_INT32 || value < MIN_INT32) api.bind_int64(statement, position, BigInt(value));
     else api.bind_int(statement, position, value);
@@ -111,16 +118,17 @@ async function prepare(api: SQLiteAPI, db: Connection, sql: string): Promise<num
  * when it failed, so it holds nothing open.
  */
 async function runStatement(
-  api: SQLiteAPI,
+  sqlite: Sqlite,
   db: Connection,
   sql: string,
   params: readonly SqlValue[],
   rows: 'none' | 'all' | 'first',
 ): Promise<SqlRow[]> {
+  const { api } = sqlite;
   const statement = await prepare(api, db, sql);
   const out: SqlRow[] = [];
   try {
-    bind(api, statement, params);
+    bind(sqlite, statement, params);
     const names = rows === 'none' ? [] : api.column_names(statement);
     while ((await api.step(statement)) === SQLITE_ROW) {
       if (rows === 'none') continue;
@@ -168,11 +176,12 @@ async function close(id: number): Promise<null> {
 }
 
 async function batch(id: number, statements: readonly SqlStatement[]): Promise<null> {
-  const { api } = await sqlite();
+  const loaded = await sqlite();
+  const { api } = loaded;
   const db = connection(id);
   await api.exec(db.pointer, 'BEGIN');
   try {
-    for (const { sql, params } of statements) await runStatement(api, db, sql, params, 'none');
+    for (const { sql, params } of statements) await runStatement(loaded, db, sql, params, 'none');
     await api.exec(db.pointer, 'COMMIT');
   } catch (error) {
     // A failure can have ended the transaction already (SQLite rolls back on some errors by itself).
@@ -183,9 +192,10 @@ async function batch(id: number, statements: readonly SqlStatement[]): Promise<n
 }
 
 async function run(id: number, sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-  const { api } = await sqlite();
+  const loaded = await sqlite();
   const db = connection(id);
-  await runStatement(api, db, sql, params, 'none');
+  await runStatement(loaded, db, sql, params, 'none');
+  const { api } = loaded;
   return { changes: api.changes(db.pointer), lastInsertRowId: Number(api.last_insert_rowid(db.pointer)) };
 }
 
@@ -213,9 +223,8 @@ async function handle(message: SqliteMessage): Promise<Answer> {
     case 'run':
       return run(message.connection, message.sql, message.params);
     case 'rows': {
-      const { api } = await sqlite();
       return runStatement(
-        api,
+        await sqlite(),
         connection(message.connection),
         message.sql,
         message.params,

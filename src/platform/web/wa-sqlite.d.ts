@@ -9,7 +9,12 @@ declare module 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm' {
 declare module 'expo-sqlite/web/wa-sqlite/wa-sqlite' {
   /** The compiled module, loaded from the file `locateFile` names. */
   export interface SqliteWasmModule {
+    /** The module's memory; a new view replaces it whenever the memory grows. */
     readonly HEAPU8: Uint8Array;
+    _sqlite3_malloc(bytes: number): number;
+    _sqlite3_free(address: number): void;
+    /** Binds `bytes` of UTF-8 at `address`; the destructor -1 has SQLite copy them. */
+    _sqlite3_bind_text(statement: number, position: number, address: number, bytes: number, destructor: number): number;
   }
   export default function SQLiteFactory(options: { locateFile: () => string }): Promise<SqliteWasmModule>;
 }

@@ -413,10 +413,13 @@ export class TrackingController {
       return;
     }
     const record = this.shown;
-    const routeId = event.routeId ?? record?.routeId ?? null;
+    // The event's route and round, else the record's trip when the event names no route of its own.
+    const trip = event.routeId
+      ? { routeId: event.routeId, roundId: event.roundId }
+      : { routeId: record?.routeId ?? null, roundId: event.roundId ?? record?.roundId ?? null };
     const status = validateStatus(
       event.status,
-      isDropoffTrip(routeId, record?.pickupRoute ?? null, record?.dropoffRoute ?? null),
+      isDropoffTrip(trip, record?.pickupRoute ?? null, record?.dropoffRoute ?? null),
     );
     if (!APPLIED_STUDENT_STATUSES.includes(status)) return;
     this.commit(studentStatusRecord(record, event, status));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentPollingScreen, type PaymentStatusResult, queryPaymentStatus } from '@/features/coding-club';
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -28,7 +28,7 @@ export function PaymentScreen({
   service = schoolFeesService,
   queryStatus = queryPaymentStatus,
 }: PaymentScreenProps) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dialog = useThemedModal();
@@ -72,11 +72,7 @@ export function PaymentScreen({
         >
           <Text style={styles.buttonText}>Check Again</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.back()}
-          style={[styles.button, { backgroundColor: colors.muted }]}
-        >
+        <Pressable accessibilityRole="button" onPress={back} style={[styles.button, { backgroundColor: colors.muted }]}>
           <Text style={styles.buttonText}>Done</Text>
         </Pressable>
       </View>,
@@ -88,7 +84,7 @@ export function PaymentScreen({
         checkoutRequestID={payment.checkoutRequestID}
         onSuccess={payment.onPaid}
         onFailed={payment.onFailed}
-        onDismiss={() => router.back()}
+        onDismiss={back}
         queryStatus={queryStatus}
       />,
     );
@@ -108,7 +104,7 @@ export function PaymentScreen({
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => (ok ? router.back() : payment.backToForm())}
+          onPress={() => (ok ? back() : payment.backToForm())}
           style={[styles.button, { backgroundColor: colors.primary }]}
         >
           <Text style={styles.buttonText}>{ok ? 'Done' : 'Try Again'}</Text>
@@ -119,7 +115,7 @@ export function PaymentScreen({
   if (payment.loading) {
     return frame(
       <>
-        <TitleBar title="Pay Fees" onBack={() => router.back()} />
+        <TitleBar title="Pay Fees" onBack={back} />
         <ActivityIndicator style={styles.centre} size="large" color={colors.primary} />
       </>,
     );
@@ -127,7 +123,7 @@ export function PaymentScreen({
 
   return frame(
     <>
-      <TitleBar title="Pay Fees" onBack={() => router.back()} />
+      <TitleBar title="Pay Fees" onBack={back} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {payment.loadError !== null && (
           <Card style={styles.card}>

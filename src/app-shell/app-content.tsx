@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+
+import { followClubListOwner } from '@/features/clubs';
 import { SignInReadyContext } from '@/session/login/sign-in-ready';
 import { useAuth } from '@/session/use-auth';
 import type { AuthUser } from '@/types/auth';
@@ -42,6 +45,7 @@ export function AppContent() {
   const wiring = useSyncWiring(services);
   useForegroundSync(wiring);
   useOfflineAlerts(services.offlineAlerts, services.auth, isAuthenticated);
+  useEffect(() => followClubListOwner(services.auth), [services.auth]);
   const gate = useStartupGate(services);
   const lock = useAppLockState(services.appLock, isAuthenticated, lockEligible, logout);
   const firstRedirectDone = useFirstRedirect(services, gate, { user, isAuthenticated, isLoading, logout });

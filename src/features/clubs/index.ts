@@ -1,2 +1,2 @@
-// Club enrolment as its route reaches it.
-export { ClubEnrollmentScreen } from './enrollment';
+// Club enrolment as its route reaches it, and the club list's binding to the signed-in person and school.
+export { ClubEnrollmentScreen, followClubListOwner } from './enrollment';

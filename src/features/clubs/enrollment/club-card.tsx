@@ -18,11 +18,14 @@ export function ClubCard({
   state,
   onAdd,
   onRemove,
+  onCheck,
 }: {
   club: ClubRecord;
   state: CardState;
   onAdd: () => void;
   onRemove: () => void;
+  /** Asks the school where the club's deposit stands. */
+  onCheck: () => void;
 }) {
   const colors = useColors();
   return (
@@ -53,7 +56,7 @@ export function ClubCard({
           <Text style={[styles.small, { color: colors.textSecondary }]}>Per Term</Text>
           <Text style={[styles.fee, { color: colors.text }]}>{ksh(club.feePerTerm)}</Text>
         </View>
-        <Action state={state} onAdd={onAdd} onRemove={onRemove} />
+        <Action state={state} onAdd={onAdd} onRemove={onRemove} onCheck={onCheck} />
       </View>
     </Card>
   );
@@ -69,7 +72,17 @@ function Detail({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-function Action({ state, onAdd, onRemove }: { state: CardState; onAdd: () => void; onRemove: () => void }) {
+function Action({
+  state,
+  onAdd,
+  onRemove,
+  onCheck,
+}: {
+  state: CardState;
+  onAdd: () => void;
+  onRemove: () => void;
+  onCheck: () => void;
+}) {
   const colors = useColors();
   if (state === 'enrolled') {
     return (
@@ -85,6 +98,14 @@ function Action({ state, onAdd, onRemove }: { state: CardState; onAdd: () => voi
         <Ionicons name="time-outline" size={16} color={colors.warning} />
         <Text style={[styles.markText, { color: colors.warning }]}>Deposit sent</Text>
       </View>
+    );
+  }
+  if (state === 'unconfirmed') {
+    return (
+      <Pressable accessibilityRole="button" onPress={onCheck} style={styles.mark}>
+        <Ionicons name="help-circle-outline" size={16} color={colors.warning} />
+        <Text style={[styles.markText, { color: colors.warning }]}>Deposit not confirmed · Check</Text>
+      </Pressable>
     );
   }
   if (state === 'locked') {

@@ -1,4 +1,11 @@
-import { ALREADY_IN_CART, CART_FULL, accountReference, enrollmentDeposit, useClubCartStore } from './club-cart-store';
+import {
+  ALREADY_IN_CART,
+  CART_FULL,
+  accountReference,
+  enrollmentDeposit,
+  followClubListOwner,
+  useClubCartStore,
+} from './club-cart-store';
 import { amountChips } from './club-records';
 
 const entry = (clubId: string, studentId = 's-1') => ({
@@ -49,4 +56,65 @@ it('keeps two clubs at most, no club twice whatever the child, and the reference
   cart().removeFromCart('chess');
   expect(cart().isInCart('chess')).toBe(false);
   expect(cart().items).toHaveLength(1);
+});
+
+describe('the list of one person at one school', () => {
+  const cart = () => useClubCartStore.getState();
+  const clubs = () => cart().items.map((item) => item.clubId);
+  beforeEach(() => {
+    cart().setOwner(null, '');
+    cart().setOwner('parent-1', 'hillside');
+    cart().addToCart(entry('chess'));
+  });
+
+  it.each<[string, [string | null, string][], string[]]>([
+    ['another school of the same person shows an empty list', [['parent-1', 'lakeview']], []],
+    [
+      'and back at the first school its list returns',
+      [
+        ['parent-1', 'lakeview'],
+        ['parent-1', 'hillside'],
+      ],
+      ['chess'],
+    ],
+    ['another person’s sign-in removes it', [['parent-2', 'hillside']], []],
+    [
+      'a sign-out removes it, also for the same person after',
+      [
+        [null, ''],
+        ['parent-1', 'hillside'],
+      ],
+      [],
+    ],
+    [
+      'another person’s sign-in removes the lists set aside too',
+      [
+        ['parent-1', 'lakeview'],
+        ['parent-2', 'lakeview'],
+        ['parent-1', 'hillside'],
+      ],
+      [],
+    ],
+  ])('%s', (_case, owners, shown) => {
+    for (const [userId, tenantId] of owners) cart().setOwner(userId, tenantId);
+    expect(clubs()).toEqual(shown);
+  });
+
+  it('follows the signed-in person of a session', () => {
+    let listener: (state: { user: { id: string; tenantId: string } | null }) => void = () => undefined;
+    const stop = followClubListOwner({
+      subscribe: (next) => {
+        listener = next;
+        next({ user: { id: 'parent-1', tenantId: 'hillside' } });
+        return () => undefined;
+      },
+    });
+    expect(clubs()).toEqual(['chess']);
+    listener({ user: { id: 'parent-1', tenantId: 'lakeview' } });
+    expect(clubs()).toEqual([]);
+    listener({ user: null });
+    listener({ user: { id: 'parent-1', tenantId: 'hillside' } });
+    expect(clubs()).toEqual([]);
+    stop();
+  });
 });

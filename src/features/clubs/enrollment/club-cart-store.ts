@@ -35,12 +35,23 @@ interface ClubCartState {
   removeFromCart: (clubId: string) => void;
   clearCart: () => void;
   isInCart: (clubId: string) => boolean;
-  /** The clubs whose deposit the school accepted in this session, by child, until the enrolment syncs. */
-  deposited: { clubId: string; studentId: string }[];
-  markDeposited: (clubId: string, studentId: string) => void;
+  /** Whose list is shown: "user id|school id", null while nobody is signed in. */
+  owner: string | null;
+  /** The lists of the person's other schools, set aside while another school is shown. */
+  aside: Record<string, ClubCartItem[]>;
+  /**
+   * Shows the list of this person at this school: another school's list is set aside and comes back with it;
+   * another person's sign-in, or nobody signed in, removes every list.
+   */
+  setOwner: (userId: string | null, tenantId: string) => void;
 }
 
-/** The club list: at most two clubs, no club twice whatever the child; kept in memory for the life of the app. */
+const personOf = (owner: string | null) => owner?.split('|')[0] ?? null;
+
+/**
+ * The club list: at most two clubs, no club twice whatever the child; kept in memory, one list per person and
+ * school, while that person stays signed in.
+ */
 export const useClubCartStore = create<ClubCartState>()((set, get) => ({
   items: [],
   addToCart: (item) => {
@@ -53,6 +64,28 @@ export const useClubCartStore = create<ClubCartState>()((set, get) => ({
   removeFromCart: (clubId) => set({ items: get().items.filter((entry) => entry.clubId !== clubId) }),
   clearCart: () => set({ items: [] }),
   isInCart: (clubId) => get().items.some((entry) => entry.clubId === clubId),
-  deposited: [],
-  markDeposited: (clubId, studentId) => set({ deposited: [...get().deposited, { clubId, studentId }] }),
+  owner: null,
+  aside: {},
+  setOwner: (userId, tenantId) => {
+    const { owner, items, aside } = get();
+    const next = userId === null ? null : `${userId}|${tenantId}`;
+    if (next === owner) return;
+    if (next === null || personOf(owner) !== userId) {
+      set({ owner: next, items: [], aside: {} });
+      return;
+    }
+    const kept = owner === null ? aside : { ...aside, [owner]: items };
+    const { [next]: back = [], ...others } = kept;
+    set({ owner: next, items: back, aside: others });
+  },
 }));
+
+/** A session as the club list follows it: its signed-in user, or none. */
+export interface ClubListSession {
+  subscribe(listener: (state: { user: { id: string; tenantId: string } | null }) => void): () => void;
+}
+
+/** Keeps the club list with the signed-in person and school for the app's life; answers the function that stops. */
+export function followClubListOwner(session: ClubListSession): () => void {
+  return session.subscribe(({ user }) => useClubCartStore.getState().setOwner(user?.id ?? null, user?.tenantId ?? ''));
+}

@@ -5,6 +5,7 @@ import { getDb } from '@/db/mobile-db';
 import { upsertClubs } from '@/db/repositories/clubs-repository';
 import { upsertTinkerloomEnrollments } from '@/db/repositories/coding-club-repository';
 import { installPlatform } from '@/platform/registry';
+import { resetPaymentRecordsForTests } from '@/sync/payment-records';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
@@ -54,7 +55,7 @@ beforeEach(async () => {
   await db.run('DELETE FROM tinkerloom_enrollment_cache');
   await upsertClubs(TENANT, CLUBS);
   useClubCartStore.getState().clearCart();
-  useClubCartStore.setState({ deposited: [] });
+  resetPaymentRecordsForTests();
   sender = null;
   session = new TestSession(makeUser({ tenantId: TENANT, students: CHILDREN, studentIds: ['student-1', 'student-2'] }));
 });
@@ -184,7 +185,7 @@ describe('paying a listed club', () => {
     expect(screen.getByText('Pay KSh 0 via M-Pesa')).toBeTruthy();
     fireEvent.changeText(phoneField(), ' 0712345678 ');
     for (const [amount, message] of [
-      ['15abc', 'Enter a whole number of shillings, without cents.'],
+      ['15abc', 'Enter a whole number of shillings.'],
       ['250.5', 'Enter a whole number of shillings, without cents.'],
       ['1,002', 'Amount cannot exceed the full fee of KSh 1,001.'],
     ]) {
@@ -247,13 +248,6 @@ describe('paying a listed club', () => {
       'Payment Failed',
       'The payment service is unavailable',
     ],
-    [
-      'a lost answer',
-      () => undefined,
-      losing,
-      'Payment Not Confirmed',
-      'We could not confirm that the payment was started. Check before trying again.',
-    ],
   ])(
     'keeps the entry and the sheet when the start is answered with %s, sent once and not again by itself',
     async (_case, script, through, title, message) => {
@@ -270,7 +264,28 @@ describe('paying a listed club', () => {
       press('OK');
       expect(screen.getByText('Pay Enrollment')).toBeTruthy();
       expect(useClubCartStore.getState().items.map((item) => item.clubId)).toEqual(['chess']);
-      expect(useClubCartStore.getState().deposited).toEqual([]);
     },
   );
+
+  it('takes a deposit whose answer was lost off the list and offers it nowhere until the school says, sent once', async () => {
+    sender = losing;
+    await openSheet('chess');
+    fireEvent.changeText(phoneField(), '0712345678');
+    const pay = screen.getByRole('button', { name: 'Pay KSh 300 via M-Pesa' });
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    await waitUntil(() => screen.queryByText('Payment Not Confirmed') !== null, 'the warning');
+    expect(
+      screen.getByText(
+        'We could not confirm that the payment was started. Check before trying again. The club shows its deposit as not confirmed until the school says.',
+      ),
+    ).toBeTruthy();
+    press('OK');
+    expect(screen.queryByText('Pay Enrollment')).toBeNull();
+    expect(useClubCartStore.getState().items).toEqual([]);
+    fireEvent.press(screen.getAllByText('Browse Clubs')[0]);
+    expect(card('chess').getByText('Deposit not confirmed · Check')).toBeTruthy();
+    expect(card('chess').queryByText('Add to Club List')).toBeNull();
+    expect(paymentControls(running().context).requests).toHaveLength(1);
+  });
 });

@@ -90,6 +90,10 @@ export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenPr
                   state={enrolment.stateOf(club)}
                   onAdd={() => enrolment.addClub(club)}
                   onRemove={() => enrolment.removeClub(club.id)}
+                  onCheck={() => {
+                    const deposit = enrolment.depositOf(club.id);
+                    if (deposit !== undefined) payment.check(deposit);
+                  }}
                 />
               ))}
             </>

@@ -2,7 +2,9 @@ import { useMemo, useState } from 'react';
 
 import { getClubEnrollmentsByStudent } from '@/db/repositories/coding-club-repository';
 import { getClubs } from '@/db/repositories/clubs-repository';
-import { useAuthStudents, useTenantId } from '@/session/use-auth';
+import { useAuthStudents, useCurrentUser, useTenantId } from '@/session/use-auth';
+import { openPaymentsOf, paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
+import { usePaymentRecordsOf } from '@/sync/use-payment-records';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
@@ -16,7 +18,7 @@ export interface EnrolmentChild {
   admissionNumber: string;
 }
 
-export type CardState = 'enrolled' | 'deposited' | 'listed' | 'locked' | 'open';
+export type CardState = 'enrolled' | 'deposited' | 'unconfirmed' | 'listed' | 'locked' | 'open';
 
 const NO_CLUBS: ClubRecord[] = [];
 
@@ -50,21 +52,29 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
   const enrolled = useMemo(() => new Set((enrolmentsRead.data ?? []).map((row) => row.club_id)), [enrolmentsRead.data]);
 
   const cart = useClubCartStore();
-  const deposited = useMemo(
-    () =>
-      new Set(
-        cart.deposited
-          .filter((entry) => entry.studentId === selectedId && !enrolled.has(entry.clubId))
-          .map((entry) => entry.clubId),
-      ),
-    [cart.deposited, selectedId, enrolled],
+  const user = useCurrentUser();
+  const records = usePaymentRecordsOf(
+    useMemo(() => paymentOwnerOf(user), [user]),
+    'club_deposit',
   );
+  // The child's deposits the school has not settled in the cache yet, by club: none is offered again meanwhile.
+  const deposits = useMemo(
+    () =>
+      new Map(
+        openPaymentsOf(records, selectedId === null ? [] : [selectedId], { purpose: 'club_deposit' })
+          .filter((payment) => !enrolled.has(payment.clubId))
+          .map((payment) => [payment.clubId, payment] as const),
+      ),
+    [records, selectedId, enrolled],
+  );
+  const deposited = new Set(deposits.keys());
   const limitCount = enrolled.size + deposited.size + cart.items.length;
   const limitReached = limitCount >= MAX_CLUBS;
 
   const stateOf = (club: ClubRecord): CardState => {
     if (enrolled.has(club.id)) return 'enrolled';
-    if (deposited.has(club.id)) return 'deposited';
+    const deposit = deposits.get(club.id);
+    if (deposit !== undefined) return deposit.state === 'unconfirmed' ? 'unconfirmed' : 'deposited';
     if (cart.isInCart(club.id)) return 'listed';
     return limitReached ? 'locked' : 'open';
   };
@@ -104,6 +114,8 @@ export function useClubEnrollment(routeStudentId: string | undefined, dialog: Th
     items: cart.items,
     limitCount,
     stateOf,
+    /** The open deposit of the club for the chosen child, if any. */
+    depositOf: (clubId: string): PaymentRecord | undefined => deposits.get(clubId),
     addClub,
     removeClub: cart.removeFromCart,
     pickChild,

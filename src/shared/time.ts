@@ -55,6 +55,12 @@ export function getNairobiToday(): string {
   return getNairobiDateTimeNow().split('T')[0];
 }
 
+/** The Nairobi date of a moment, YYYY-MM-DD. */
+export function getNairobiDate(moment: Date): string {
+  const p = getNairobiParts(moment);
+  return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
+}
+
 /** The Nairobi month of a moment, YYYY-MM. */
 export function getNairobiMonth(moment: Date = new Date()): string {
   const p = getNairobiParts(moment);

@@ -3,6 +3,7 @@ import { getClubEnrollmentsByStudent, getTinkerloomPaymentsByStudent } from '@/d
 import { getFeePaymentsByStudent } from '@/db/repositories/fees-repository';
 import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
 import { read, scalarText, text } from '@/shared/schema';
+import { getNairobiDate } from '@/shared/time';
 
 import {
   advancePayment,
@@ -106,8 +107,6 @@ export async function recordKeysBefore(
   return (await schoolRecordsOf(purpose, studentIds, clubId)).map((entry) => entry.key);
 }
 
-const dayOf = (time: number) => new Date(time).toISOString().slice(0, 10);
-
 /** The school's record that names this payment, if the cache holds one. */
 function namedBy(payment: PaymentRecord, records: readonly SchoolRecord[]): SchoolRecord | undefined {
   const { checkoutRequestID: known, receipt } = payment;
@@ -120,8 +119,9 @@ function namedBy(payment: PaymentRecord, records: readonly SchoolRecord[]): Scho
   return records.find((entry) => {
     if (payment.cachedBefore.includes(entry.key) || payment.shares[entry.studentId] === undefined) return false;
     if (payment.purpose === 'club_deposit') return true;
+    // The school writes the day of a top-up as its own (Nairobi) date: not before the day this one was sent.
     if (payment.purpose === 'meals')
-      return entry.amount === payment.amount && entry.key.slice(0, 10) >= dayOf(payment.createdAt - 86_400_000);
+      return entry.amount === payment.amount && entry.key.slice(0, 10) >= getNairobiDate(new Date(payment.createdAt));
     return entry.amount === payment.shares[entry.studentId];
   });
 }

@@ -2,12 +2,14 @@ import { fireEventAsync } from '@testing-library/react-native';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { installPlatform } from '@/platform/registry';
+import { getNairobiDate } from '@/shared/time';
+import { resetPaymentRecordsForTests } from '@/sync/payment-records';
 import { resetSyncTriggersForTests, useSyncStore } from '@/sync/sync-store';
 import type { AuthStudent } from '@/types/auth';
 import { makeTestClient, type TestClient } from '@testing/api-client';
 import { backendPerFile } from '@testing/backend/backend-per-file';
 import { mealControls } from '@testing/backend/routes/meals';
-import { syncFeedControls } from '@testing/backend/routes/sync';
+import { changeFeedRecord, syncFeedControls } from '@testing/backend/routes/sync';
 import { makeUser } from '@testing/builders';
 import { freshTenantDb } from '@testing/db';
 import { wireEntitySync } from '@testing/entity-sync';
@@ -36,6 +38,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await freshTenantDb('tenant-1');
+  resetPaymentRecordsForTests();
   api.setOnline(true);
   session = new TestSession(
     makeUser({ tenantId: 'tenant-1', students: CHILDREN, studentIds: ['student-1', 'student-2'] }),
@@ -82,10 +85,18 @@ it('tops up the first child by the typed amount and shows the server’s new bal
   expect(screen.getByText(/^Top-up pending: KES 1,000 for Zawadi Otieno\./)).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));
 
+  // A synced balance that names another top-up leaves it pending; the one naming its day and amount settles it.
+  const today = getNairobiDate(new Date());
   await seedBalance('student-1', 2200, { currentBalance: 2200, lastTopUpDate: '2026-03-05', dailyLimit: 300 });
   await act(async () => useSyncStore.getState().notifyEntitySynced('meal_balances'));
   await waitUntil(() => balanceCard().getByText('2,200'));
-  expect(screen.queryByTestId('pending-top-up')).toBeNull();
+  expect(screen.getByTestId('pending-top-up')).toBeTruthy();
+  await seedBalance('student-1', 2200, { currentBalance: 2200, lastTopUpDate: today, lastTopUpAmount: 1000 });
+  // A sync of its own, later than the one before even within the same millisecond.
+  await act(async () =>
+    useSyncStore.setState((state) => ({ lastSyncedEntity: 'meal_balances', lastSyncedAt: state.lastSyncedAt + 1 })),
+  );
+  await waitUntil(() => screen.queryByTestId('pending-top-up') === null, 'the pending top-up settled');
 });
 
 it('tops up the child it was opened for, named on the screen', async () => {
@@ -192,32 +203,45 @@ describe('a top-up whose answer was lost', () => {
       if (reached) await mealsService().sendTopUp(request);
       return { result: null, unconfirmed: true };
     };
-  const topUpZawadi = async (reached: boolean) => {
-    await seedBalance('student-1', 1200, { currentBalance: 1200 });
+  /** What the phone's cache holds before the top-up: Zawadi's current balance, none, or one older than a lunch. */
+  type Cached = 'current' | 'none' | 'stale';
+  const topUpZawadi = async (reached: boolean, cached: Cached = 'current') => {
+    if (cached !== 'none') await seedBalance('student-1', 1200, { currentBalance: 1200 });
+    if (cached === 'stale')
+      changeFeedRecord(running().context, 'tenant-1', 'meal-balances', {
+        id: 'mb-student-1',
+        studentId: 'student-1',
+        balance: 1100,
+        currentBalance: 1100,
+        currency: 'KES',
+      });
     await open(undefined, 'Top Up Balance', losing(reached));
-    await waitUntil(() => balanceCard().getByText('1,200'));
+    if (cached !== 'none') await waitUntil(() => balanceCard().getByText('1,200'));
     fireEvent.changeText(amountField(), '500');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
   };
 
-  it.each([
-    [
-      'that reached the school reads as done once the synced balance moved',
-      true,
-      'Top-Up Successful',
-      'The school has the top-up of KES 500 for Zawadi Otieno. New balance: KES 1,700',
-    ],
-    [
-      'that never reached the school reads as not done once the synced balance did not move',
-      false,
-      'Top-Up Failed',
-      "The school's balance did not change, so the top-up did not go through. You can try again.",
-    ],
-  ])('%s', async (_case, reached, title, text) => {
-    await topUpZawadi(reached);
-    await shown(title);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(topUps()).toHaveLength(reached ? 1 : 0);
+  it('that reached the school reads as done once the synced balance names it', async () => {
+    await topUpZawadi(true);
+    await shown('Top-Up Successful');
+    expect(screen.getByText('The school has the top-up of KES 500 for Zawadi Otieno.')).toBeTruthy();
+    expect(topUps()).toHaveLength(1);
+  });
+
+  it.each<[string, Cached]>([
+    ['with the current balance cached', 'current'],
+    ['with no balance cached', 'none'],
+    ['with a balance cached before a lunch was charged', 'stale'],
+  ])('that never reached the school, %s, is never read as done and sends no second top-up', async (_case, cached) => {
+    await topUpZawadi(false, cached);
+    await shown(/We could not confirm that the top-up reached the school\. Check before trying again\./);
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
+    expect(screen.queryByText('Top-Up Successful')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Top Up' }).props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEventAsync.press(screen.getByText('Check Again'));
+    await waitUntil(() => expect(screen.getByRole('button', { name: 'Check Again' })).toBeEnabled());
+    expect(screen.queryByText('Top-Up Successful')).toBeNull();
+    expect(topUps()).toHaveLength(0);
   });
 
   it('a top-up the school accepted but answered without a readable result is checked like a lost answer, not offered again', async () => {
@@ -231,9 +255,7 @@ describe('a top-up whose answer was lost', () => {
     fireEvent.changeText(amountField(), '500');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Top Up' }));
     await shown('Top-Up Successful');
-    expect(
-      screen.getByText('The school has the top-up of KES 500 for Zawadi Otieno. New balance: KES 1,700'),
-    ).toBeTruthy();
+    expect(screen.getByText('The school has the top-up of KES 500 for Zawadi Otieno.')).toBeTruthy();
     expect(topUps()).toHaveLength(1);
   });
 

@@ -53,7 +53,6 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
   } = useMealTopUp({
     childId,
     childName: child?.name ?? '',
-    shownBalance: read.data ? shownBalance(read.data) : null,
     canAccess: validateStudentAccess,
     dialog,
     send: topUp,

@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
-import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
+import { useCurrentUser } from '@/session/use-auth';
+import { amountProblem, parseAmount } from '@/shared/money';
 import { afterWrite } from '@/sync/after-write';
-import { syncEntities } from '@/sync/sync-store';
+import { checkPayment, recordKeysBefore } from '@/sync/payment-checks';
+import { openPaymentsOf, paymentOwnerOf, type PaymentRecord } from '@/sync/payment-records';
+import { sendRecordedPayment, usePaymentRecordsOf } from '@/sync/use-payment-records';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
-import { moneyText, shownBalance as balanceOf } from './meal-records';
+import { moneyText } from './meal-records';
 import {
   sendMealTopUp,
   type MealTopUpRequest,
@@ -17,99 +19,102 @@ import {
 
 export type TopUpSender = (request: MealTopUpRequest) => Promise<TopUpOutcome>;
 
-/** A top-up the school accepted whose new balance the phone's records do not show yet. */
+/** A top-up of the child the school has not settled in the cache: taken and on its way, or not confirmed. */
 export interface PendingTopUp {
   studentId: string;
   /** "KES 500 for Baraka Otieno". */
   text: string;
-  /** The balance shown when the top-up went out: the pending line stays until the synced balance differs. */
-  balanceBefore: number | null;
-  /** Its answer was lost and the balances could not be synced since: it may or may not have gone through. */
+  /** Its answer was lost and no synced balance names it: it may or may not have gone through. */
   unconfirmed: boolean;
 }
 
 interface TopUpSettings {
   childId: string;
   childName: string;
-  /** The balance the screen shows now, null when none is cached. */
-  shownBalance: number | null;
   canAccess: (studentId: string) => boolean;
   dialog: ThemedModalState;
   send?: TopUpSender;
   locale?: string;
 }
 
-type TopUpAnswer =
-  { success: true; result: MealTopUpResult } | { success: false; error?: string; unconfirmed?: boolean };
+type TopUpAnswer = {
+  success: boolean;
+  error?: string;
+  unconfirmed?: boolean;
+  result?: MealTopUpResult;
+  record?: PaymentRecord;
+};
 
 const TOP_UP_TEXTS = {
   failure: 'An unexpected error occurred. Please try again.',
   unconfirmed: 'that the top-up reached the school',
 };
+const NOT_PROCESSED = 'Could not process the top-up. Please try again.';
 
 /**
- * The amount field and the top-up: checks in order, one request per press and none again after its success,
- * the outcome in a dialog. After a success the form is cleared, the balances' sync starts and the top-up
- * shows as pending until the synced balance arrives.
+ * The amount field and the top-up: checks in order, the top-up stored as the person's payment before it is
+ * sent, one request per press and none again after its success, the outcome in a dialog. A top-up is done only
+ * on its answer or on a synced balance that names it (its day and amount as the last top-up): one whose answer
+ * was lost stays unconfirmed, with a check, and no other top-up of that child is sent meanwhile.
  */
-export function useMealTopUp({
-  childId,
-  childName,
-  shownBalance,
-  canAccess,
-  dialog,
-  send = sendMealTopUp,
-  locale,
-}: TopUpSettings) {
+export function useMealTopUp({ childId, childName, canAccess, dialog, send = sendMealTopUp, locale }: TopUpSettings) {
+  const user = useCurrentUser();
+  const owner = useMemo(() => paymentOwnerOf(user), [user]);
+  const records = usePaymentRecordsOf(owner, 'meals');
   const [amountText, setAmount] = useState('');
-  const [pending, setPending] = useState<PendingTopUp | null>(null);
   const [checking, setChecking] = useState(false);
   const action = useWriteAction(
     async (request: MealTopUpRequest): Promise<TopUpAnswer> => {
-      const { result, unconfirmed } = await send(request);
-      if (result === null)
-        return { success: false, error: 'Could not process the top-up. Please try again.', unconfirmed };
+      if (owner === null) return { success: false };
+      let answer: TopUpOutcome = { result: null, unconfirmed: false };
+      const { record } = await sendRecordedPayment(
+        owner,
+        {
+          purpose: 'meals',
+          shares: { [request.studentId]: request.amount },
+          amount: request.amount,
+          names: childName,
+          cachedBefore: await recordKeysBefore('meals', [request.studentId]),
+        },
+        async () => {
+          answer = await send(request);
+          if (answer.result !== null) return { kind: 'completed' };
+          return answer.unconfirmed ? { kind: 'lost' } : { kind: 'refused', error: NOT_PROCESSED };
+        },
+      );
+      if (answer.result === null)
+        return { success: false, error: NOT_PROCESSED, unconfirmed: answer.unconfirmed, record };
       await afterWrite({ entities: ['meal_balances'] });
-      return { success: true, result };
+      return { success: true, result: answer.result, record };
     },
     { key: `meals:top-up:${childId}`, ...TOP_UP_TEXTS },
   );
 
-  /**
-   * The answer to a top-up was lost, so it may have gone through: the balances are synced, and a balance that
-   * moved says it did; one that did not says it did not. While the sync cannot run the top-up stays pending and
-   * no other is sent.
-   */
-  const check = async (lost: PendingTopUp) => {
+  const open = openPaymentsOf(records, childId === '' ? [] : [childId], { purpose: 'meals' });
+  const latest = open.at(-1);
+  const unconfirmed = open.find((payment) => payment.state === 'unconfirmed');
+  const pending: PendingTopUp | null =
+    latest === undefined
+      ? null
+      : {
+          studentId: childId,
+          text: `${moneyText('KES', latest.amount, locale)} for ${latest.names}`,
+          unconfirmed: unconfirmed !== undefined,
+        };
+
+  /** Syncs the balances and looks for one that names the top-up; without one it stays unconfirmed. */
+  const check = async (payment: PaymentRecord) => {
+    if (owner === null) return;
     setChecking(true);
-    const synced = await syncEntities(['meal_balances']);
-    const balance = synced ? await getMealBalanceForScreen(lost.studentId) : null;
+    const { payment: now } = await checkPayment(owner, payment);
     setChecking(false);
-    if (!synced) return;
-    const now = balance === null ? null : balanceOf(balance);
-    if (balance !== null && now !== lost.balanceBefore) {
-      setPending({ ...lost, unconfirmed: false });
-      dialog.showModal({
-        type: 'success',
-        title: 'Top-Up Successful',
-        message: `The school has the top-up of ${lost.text}. New balance: ${moneyText(balance.currency || 'KES', now ?? 0, locale)}`,
-      });
-      return;
-    }
-    setPending(null);
+    if (now.state !== 'completed') return;
     dialog.showModal({
-      type: 'error',
-      title: 'Top-Up Failed',
-      message: "The school's balance did not change, so the top-up did not go through. You can try again.",
+      type: 'success',
+      title: 'Top-Up Successful',
+      message: `The school has the top-up of ${moneyText('KES', now.amount, locale)} for ${now.names}.`,
     });
   };
-
-  // The synced balance has arrived once it differs from the one shown when the top-up went out.
-  if (
-    pending !== null &&
-    (pending.studentId !== childId || (shownBalance !== null && shownBalance !== pending.balanceBefore))
-  )
-    setPending(null);
 
   const setAmountText = (text: string) => {
     // A new amount is a new top-up: the one that went through is not sent again, this one may be.
@@ -118,10 +123,10 @@ export function useMealTopUp({
   };
 
   const topUp = async () => {
-    if (action.disabled || checking || pending?.unconfirmed) return;
+    if (action.disabled || checking || unconfirmed !== undefined) return;
     const amount = parseAmount(amountText);
     if (amount === null || amount <= 0) {
-      const message = amount === null ? WHOLE_SHILLINGS_HINT : 'Please enter a valid amount greater than 0.';
+      const message = amountProblem(amountText) ?? 'Please enter a valid amount greater than 0.';
       dialog.showModal({ type: 'error', title: 'Invalid Amount', message });
       return;
     }
@@ -131,34 +136,21 @@ export function useMealTopUp({
     }
     const answer = await action.run({ studentId: childId, amount, paymentMethod: 'mpesa' });
     if (answer === null) return;
-    if (answer.success) {
+    if (answer.success && answer.result !== undefined) {
       const { currency, amount: added, newBalance } = answer.result;
       setAmount('');
-      setPending({
-        studentId: childId,
-        text: `${moneyText(currency, added, locale)} for ${childName}`,
-        balanceBefore: shownBalance,
-        unconfirmed: false,
-      });
       dialog.showModal({
         type: 'success',
         title: 'Top-Up Successful',
         message: `${moneyText(currency, added, locale)} has been added for ${childName}. New balance: ${moneyText(currency, newBalance, locale)}`,
       });
-    } else if (answer.unconfirmed) {
-      const lost: PendingTopUp = {
-        studentId: childId,
-        text: `${moneyText('KES', amount, locale)} for ${childName}`,
-        balanceBefore: shownBalance,
-        unconfirmed: true,
-      };
-      setPending(lost);
-      await check(lost);
+    } else if (answer.unconfirmed && answer.record !== undefined) {
+      await check(answer.record);
     } else {
       dialog.showModal({
         type: 'error',
-        title: answer.error?.startsWith('Could not process') ? 'Top-Up Failed' : 'Error',
-        message: answer.error ?? 'An unexpected error occurred. Please try again.',
+        title: answer.error === NOT_PROCESSED ? 'Top-Up Failed' : 'Error',
+        message: answer.error ?? TOP_UP_TEXTS.failure,
       });
     }
   };
@@ -169,11 +161,9 @@ export function useMealTopUp({
     busy: action.sending || checking,
     pending,
     /** Shown with an unconfirmed top-up: the lost answer's warning. */
-    unconfirmedText: pending?.unconfirmed
-      ? writeFailureText({ success: false, unconfirmed: true }, TOP_UP_TEXTS)
-      : null,
+    unconfirmedText: unconfirmed ? writeFailureText({ success: false, unconfirmed: true }, TOP_UP_TEXTS) : null,
     checkAgain: () => {
-      if (pending?.unconfirmed) void check(pending);
+      if (unconfirmed !== undefined) void check(unconfirmed);
     },
     topUp,
   };

@@ -29,9 +29,10 @@ test('a parent looks at the fees, pays one child’s fees from that child’s ca
   await page.getByRole('tab', { name: 'Overview' }).click();
   await page.getByTestId('child-student-2').getByText('Pay Now').click();
   await expect(page.getByText('Select Students')).toBeVisible();
-  // Only Baraka is ticked: the amount offered is his balance alone.
+  // Only Baraka is ticked: the amount offered is his balance less the 1,500 of his that waits for M-Pesa.
   await expect(page.getByRole('checkbox', { name: 'Baraka Otieno' })).toBeVisible();
-  await expect(page.getByPlaceholder('Enter amount')).toHaveValue('27000');
+  await expect(page.getByText('KES 1,500 for Baraka Otieno')).toBeVisible();
+  await expect(page.getByPlaceholder('Enter amount')).toHaveValue('25500');
   await page.getByPlaceholder('e.g. 0712345678').fill('0712345678');
   await page.getByPlaceholder('Enter amount').fill('2,000');
   await page.screenshot({ path: 'e2e/artifacts/school-fees-3-form.png', fullPage: true });

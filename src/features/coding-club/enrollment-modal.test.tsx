@@ -59,8 +59,9 @@ describe('the checks before anything is sent', () => {
   it.each([
     ['a blank phone before a small amount', '   ', '500', 'Please enter your M-Pesa phone number'],
     ['cents', '0712345678', '1500.5', 'Enter a whole number of shillings, without cents.'],
-    ['letters after the digits', '0712345678', '1500abc', 'Enter a whole number of shillings, without cents.'],
-    ['no amount', '0712345678', '', 'Enter a whole number of shillings, without cents.'],
+    ['letters after the digits', '0712345678', '1500abc', 'Enter a whole number of shillings.'],
+    ['no amount', '0712345678', '', 'Enter a whole number of shillings.'],
+    ['a sign before the digits', '0712345678', '+1500', 'Enter a whole number of shillings.'],
   ])('%s', async (_case, phone, amount, message) => {
     await renderElement(<SheetHost events={[]} />);
     fireEvent.changeText(phoneField(), phone);

@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { parseAmount, WHOLE_SHILLINGS_HINT } from '@/shared/money';
+import { amountProblem, parseAmount } from '@/shared/money';
 import { errorMessage } from '@/shared/error-text';
+import { afterWrite } from '@/sync/after-write';
+import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import type { ThemedModalState } from '@/ui/use-themed-modal';
 
-import type { TinkerloomService } from './tinkerloom-service';
+import { PushPaymentError, type StkPushInitiation, type TinkerloomService } from './tinkerloom-service';
 
 /** The least first payment, in KSh, with which a child is enrolled. */
 export const MIN_ENROLLMENT_DEPOSIT = 1000;
@@ -20,9 +22,16 @@ export interface EnrollmentFormInput {
   service: Enroller;
 }
 
+type EnrolAnswer =
+  | { success: true; started: StkPushInitiation & { clubId?: string } }
+  | { success: false; error: string | null; unconfirmed: boolean };
+
+const TEXTS = { failure: 'Failed to enroll. Please try again.', unconfirmed: 'that the enrolment was sent' };
+
 /**
- * The enrolment sheet's form: phone and amount (kept while the sheet is hidden), their checks in order,
- * and one registration at a time; the success dialog's OK closes the sheet and reports the club.
+ * The enrolment sheet's form: phone and amount (kept while the sheet is hidden), their checks in order, and
+ * the registration sent once through its write action; the success dialog's OK closes the sheet and reports
+ * the club, and the enrolment's sync brings the child's new membership.
  */
 export function useEnrollmentForm({
   studentId,
@@ -34,39 +43,48 @@ export function useEnrollmentForm({
 }: EnrollmentFormInput) {
   const [phone, setPhone] = useState('');
   const [amountText, setAmountText] = useState(() => (feeAmount ? String(feeAmount) : ''));
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const enrol = useWriteAction(
+    async (phoneNumber: string, amount: number): Promise<EnrolAnswer> => {
+      try {
+        const started = await service.enrollWithPayment(studentId, phoneNumber, amount);
+        await afterWrite({ entities: ['tinkerloom_enrollment', 'tinkerloom_payments'] });
+        return { success: true, started };
+      } catch (failure) {
+        return {
+          success: false,
+          error: errorMessage(failure) ?? null,
+          unconfirmed: failure instanceof PushPaymentError && failure.unconfirmed,
+        };
+      }
+    },
+    { key: `coding-club:enrol:${studentId}`, ...TEXTS, entities: ['tinkerloom_enrollment'] },
+  );
 
   const amount = parseAmount(amountText);
   const ready = phone.trim() !== '' && amount !== null && amount >= MIN_ENROLLMENT_DEPOSIT;
   const error = (title: string, message: string) => dialog.showModal({ type: 'error', title, message });
 
   const submit = async () => {
-    if (inFlight.current) return;
+    if (enrol.disabled) return;
     if (phone.trim() === '') return error('Error', 'Please enter your M-Pesa phone number');
-    if (amount === null) return error('Error', WHOLE_SHILLINGS_HINT);
+    const problem = amountProblem(amountText);
+    if (problem !== null || amount === null) return error('Error', problem ?? TEXTS.failure);
     if (amount < MIN_ENROLLMENT_DEPOSIT) return error('Error', 'Minimum enrollment deposit is KSh 1,000');
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const answer = await service.enrollWithPayment(studentId, phone.trim(), amount);
-      dialog.showModal({
-        type: 'success',
-        title: 'M-Pesa Payment Initiated',
-        message: `${answer.customerMessage}\n\nAccount: ${answer.accountReference}\n\nPlease check your phone and enter your M-Pesa PIN to complete the payment.`,
-        onConfirm: () => {
-          dialog.hideModal();
-          onClose();
-          onEnrollmentSuccess(answer.clubId);
-        },
-      });
-    } catch (failure) {
-      error('Enrollment Failed', errorMessage(failure) ?? 'Failed to enroll. Please try again.');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    const answer = await enrol.run(phone.trim(), amount);
+    if (answer === null) return;
+    if (!answer.success) return error('Enrollment Failed', writeFailureText(answer, TEXTS));
+    const { started } = answer;
+    dialog.showModal({
+      type: 'success',
+      title: 'M-Pesa Payment Initiated',
+      message: `${started.customerMessage}\n\nAccount: ${started.accountReference}\n\nPlease check your phone and enter your M-Pesa PIN to complete the payment.`,
+      onConfirm: () => {
+        dialog.hideModal();
+        onClose();
+        onEnrollmentSuccess(started.clubId);
+      },
+    });
   };
 
-  return { phone, setPhone, amountText, setAmountText, busy, ready, submit };
+  return { phone, setPhone, amountText, setAmountText, busy: enrol.sending, ready, submit };
 }

@@ -76,6 +76,16 @@ const builtAtImport = [
   ':not([callee.object.name="Intl"])',
 ].join('');
 
+const builtAtImportRule = {
+  selector: builtAtImport,
+  message: 'Built when the module is imported: make it on first use with lazyInstance, or in the composition root.',
+};
+
+const goesBackRule = {
+  selector: 'CallExpression[callee.property.name="back"][callee.object.name="router"]',
+  message: 'Go back with useScreenBack from src/session/screen-back: a screen opened without history has none.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -117,15 +127,13 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: builtAtImport,
-          message:
-            'Built when the module is imported: make it on first use with lazyInstance, or in the composition root.',
-        },
-      ],
+      'no-restricted-syntax': ['error', builtAtImportRule, goesBackRule],
     },
+  },
+  {
+    // The one back control: it goes back when there is history, and to the screen above otherwise.
+    files: ['src/session/screen-back.ts'],
+    rules: { 'no-restricted-syntax': ['error', builtAtImportRule] },
   },
   {
     // A feature reaches another only through its index, and no two features depend on each other.

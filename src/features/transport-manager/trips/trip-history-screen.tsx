@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
+import { useScreenBack } from '@/session/screen-back';
 import { useTenantId } from '@/session/use-auth';
 import { nairobiCalendarDay } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
@@ -24,7 +24,7 @@ import { useExpandedRoutes } from './use-expanded-routes';
 /** The trips of any day up to today: a daily summary, then the day's routes, rounds and trips. */
 export function TripHistoryScreen() {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const tenantId = useTenantId();
   const [day, setDay] = useState(() => nairobiCalendarDay());
   const [picker, setPicker] = useState<{ year: number; month: number } | null>(null);
@@ -48,7 +48,7 @@ export function TripHistoryScreen() {
   const data = history.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Trip History" onBack={() => router.back()} />
+      <TitleBar banded title="Trip History" onBack={back} />
       <View style={[styles.dayBar, { borderBottomColor: colors.border }]}>
         <Pressable
           accessibilityRole="button"

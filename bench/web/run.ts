@@ -67,6 +67,8 @@ interface ColdLoad {
    */
   splashAt?: number;
   redirectAt?: number;
+  /** The icon font loaded, on the same clock, when it was by the time `shown` entered the page. */
+  iconsAt?: number;
   /** The scripts (paths within the export) fetched by then. */
   scripts: string[];
 }
@@ -119,7 +121,12 @@ async function coldLoad(browser: Browser, url: string, shown: Shown, settings: L
           : target.textStart !== undefined
             ? `//*[starts-with(text(), ${JSON.stringify(target.textStart)})]`
             : `//*[text()=${JSON.stringify(target.text)}]`;
-      const marks = window as unknown as { shownAt?: number; splashAt?: number; redirectAt?: number };
+      const marks = window as unknown as { shownAt?: number; splashAt?: number; redirectAt?: number; iconsAt?: number };
+      // The icon font loaded: the icons of a screen drawn before it stay empty until then.
+      document.fonts.addEventListener('loadingdone', (event) => {
+        if (marks.iconsAt === undefined && event.fontfaces.some((face) => face.family.includes('ionicons')))
+          marks.iconsAt = performance.now();
+      });
       new MutationObserver((_changes, observer) => {
         if (marks.splashAt === undefined && document.querySelector('[data-testid="splash-screen"]'))
           marks.splashAt = performance.now();
@@ -147,11 +154,15 @@ async function coldLoad(browser: Browser, url: string, shown: Shown, settings: L
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0 && 'shownAt' in window,
     );
+    // A dashboard is there once its icons are drawn too.
+    if (shown.textStart !== undefined)
+      await page.waitForFunction(() => 'iconsAt' in window, undefined, { timeout: 120_000 });
     const clock = await page.evaluate(() => {
-      const marks = window as unknown as { shownAt: number; splashAt?: number; redirectAt?: number };
+      const marks = window as unknown as { shownAt: number; splashAt?: number; redirectAt?: number; iconsAt?: number };
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
         shownAt: marks.shownAt,
+        iconsAt: marks.iconsAt,
         splashAt: marks.splashAt,
         redirectAt: marks.redirectAt,
       };
@@ -161,6 +172,9 @@ async function coldLoad(browser: Browser, url: string, shown: Shown, settings: L
     await context.close();
   }
 }
+
+/** When the first screen was there: its text or field, and for a dashboard its icons as well. */
+const readyAt = (load: ColdLoad) => Math.max(load.shownAt, load.iconsAt ?? 0);
 
 function shownOn(page: Page, shown: Shown) {
   if (shown.placeholder !== undefined) return page.getByPlaceholder(shown.placeholder);
@@ -310,14 +324,14 @@ async function main(): Promise<void> {
     const shownAt = new Map<string, number[]>(kinds.map(([kind]) => [kind, []]));
     for (let sample = 0; sample < PHONE_LOADS; sample += 1) {
       for (const [kind, url, shown, settings] of kinds)
-        shownAt.get(kind)?.push((await coldLoad(browser, url, shown, settings)).shownAt);
+        shownAt.get(kind)?.push(readyAt(await coldLoad(browser, url, shown, settings)));
     }
     const at = (kind: string) => median(shownAt.get(kind) ?? []);
     const ms = (value: number) => `${Math.round(value)} ms`;
     console.log(
       `  phone-like start (4x CPU slow-down, 150 ms round trip, 1.6 Mbps; the first screen by the page's clock, median of ${PHONE_LOADS})  ` +
         `bare app ${ms(at('bare, phone-like'))}; the sign-in form ${ms(at('signed out, phone-like'))}: ` +
-        `${(at('signed out, phone-like') / at('bare, phone-like')).toFixed(2)}x the bare app; signed in, the dashboard ` +
+        `${(at('signed out, phone-like') / at('bare, phone-like')).toFixed(2)}x the bare app; signed in, the dashboard with its icons ` +
         `${ms(at('signed in, phone-like'))}: ${(at('signed in, phone-like') / at('signed out, phone-like')).toFixed(2)}x the sign-in form`,
     );
     console.log(

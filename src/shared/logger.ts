@@ -29,7 +29,8 @@ const DB_URL =
 const CREDENTIAL_URL = /\b([a-z][a-z0-9+.-]*):\/\/[^\s/"'@:]+:[^\s/"'@]+@[^\s"']+/gi;
 const KEY_PARAM = /([?&](?:key|token|access_token|api_key)=)[^&\s"']+/gi;
 
-function maskText(text: string): string {
+/** The text with every secret-looking part masked, as log lines are. */
+export function maskSecrets(text: string): string {
   return text
     .replace(BEARER, 'Bearer [redacted]')
     .replace(JWT, '[redacted-token]')
@@ -55,11 +56,11 @@ export function redact(value: unknown): unknown {
 }
 
 function redactWithin(value: unknown, open: WeakSet<object>): unknown {
-  if (typeof value === 'string') return maskText(value);
+  if (typeof value === 'string') return maskSecrets(value);
   if (isErrorLike(value)) {
-    const copy = new Error(maskText(value.message));
+    const copy = new Error(maskSecrets(value.message));
     copy.name = value.name;
-    copy.stack = value.stack === undefined ? undefined : maskText(value.stack);
+    copy.stack = value.stack === undefined ? undefined : maskSecrets(value.stack);
     return copy;
   }
   if (value === null || typeof value !== 'object') return value;
@@ -80,7 +81,7 @@ function redactWithin(value: unknown, open: WeakSet<object>): unknown {
 function write(level: LogLevel, tag: string, message: string, details: unknown[]): void {
   sink(
     level,
-    `[${tag}] ${maskText(message)}`,
+    `[${tag}] ${maskSecrets(message)}`,
     details.map((detail) => redact(detail)),
   );
 }

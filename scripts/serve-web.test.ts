@@ -46,6 +46,7 @@ beforeAll(async () => {
 afterAll(() => {
   for (const server of servers) server.kill();
   fs.rmSync(root, { recursive: true, force: true });
+  fs.rmSync(`${root}-private`, { recursive: true, force: true });
 });
 
 /** The raw answer, as it came over the wire. */
@@ -53,7 +54,7 @@ function rawGet(
   file: string,
   acceptEncoding: string | undefined,
   base = url,
-): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+): Promise<{ status: number | undefined; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
     http
@@ -62,7 +63,7 @@ function rawGet(
       .get(`${base}/${file}`, { headers, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
       })
       .on('error', reject);
   });
@@ -105,3 +106,14 @@ it.each<[string, string | undefined]>([
     expect((await rawGet('logo.png', encoding, replacingUrl)).body).toEqual(files['logo.png']);
   },
 );
+
+it.each([
+  ['a sibling folder whose name starts with the served one', () => `..%2F${path.basename(root)}-private%2Fsecret.txt`],
+  ['a folder above the served one', () => '..%2F..%2Fetc%2Fhostname'],
+])('refuses a path that leads into %s', async (_name, file) => {
+  fs.mkdirSync(`${root}-private`, { recursive: true });
+  fs.writeFileSync(path.join(`${root}-private`, 'secret.txt'), 'not for the browser');
+  const answer = await rawGet(file(), undefined);
+  expect(answer.status).toBe(403);
+  expect(answer.body.toString()).not.toContain('not for the browser');
+});

@@ -84,6 +84,7 @@ test('a clock set back opens no lock, and one set forward ends no lockout', asyn
   const key = (digit: string) => page.getByText(digit, { exact: true }).last();
   for (let remaining = 4; remaining >= 0; remaining -= 1) {
     for (const digit of '1111') await key(digit).click();
+    await page.getByLabel('Confirm').click();
     const answer = remaining > 0 ? `Incorrect PIN. ${remaining} attempt(s) remaining.` : 'Too many failed attempts.';
     await expect(page.getByText(answer)).toBeVisible();
   }
@@ -95,6 +96,13 @@ test('a clock set back opens no lock, and one set forward ends no lockout', asyn
   await reloadApp(page);
   await expect(page.getByText(/^Try again in 4:5\d$/)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/lockout-clock-set-forward.png' });
+
+  // Five minutes that pass end it, and the PIN opens the app.
+  await page.clock.runFor('05:00');
+  await expect(page.getByText('Too many failed attempts.')).toBeHidden();
+  for (const digit of '4821') await key(digit).click();
+  await page.getByLabel('Confirm').click();
+  await expect(page.getByText('App Locked')).toBeHidden();
 });
 
 test('the page carries its Content-Security-Policy, and a script of another origin is refused', async ({

@@ -44,7 +44,7 @@ test('statements beside an open transaction on the browser build keep their effe
   });
 });
 
-test('texts bound by the browser build come back as they were: empty, non-Latin, and longer than any before', async ({
+test('texts bound by the browser build come back as they were: empty, non-Latin, holding NUL, and longer than any before', async ({
   page,
 }) => {
   await page.goto('/', { waitUntil: 'domcontentloaded' });
@@ -55,6 +55,8 @@ test('texts bound by the browser build come back as they were: empty, non-Latin,
     null,
     'Wanjiru Kamau',
     'Ngũgĩ — “mwalimu” 先生 🚌🏫',
+    'Grade 4\u0000East',
+    '\u0000',
     '🚌'.repeat(40_000),
     'é'.repeat(300_000),
     'after the long ones',

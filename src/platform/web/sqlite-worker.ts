@@ -3,23 +3,19 @@
 // a sync page costs the worker one round trip, not one per statement.
 import {
   Factory,
-  SQLITE_BLOB,
-  SQLITE_FLOAT,
-  SQLITE_INTEGER,
-  SQLITE_NULL,
   SQLITE_OK,
   SQLITE_OPEN_CREATE,
   SQLITE_OPEN_READWRITE,
   SQLITE_ROW,
-  SQLITE_TEXT,
   type SQLiteAPI,
 } from 'expo-sqlite/web/wa-sqlite/sqlite-api';
-import SQLiteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
+import SQLiteFactory, { type SqliteWasmModule } from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 
 import type { SqlRunResult, SqlStatement, SqlValue } from '../sqlite';
 import { StatementCache } from '../statement-cache';
 
+import { columnValue } from './column-value';
 import { CombiningPoolVFS } from './combining-pool';
 import type { SqliteMessage, SqliteReply, SqliteRequests, SqlRow } from './sqlite-protocol';
 import { TextBinder } from './text-binder';
@@ -42,6 +38,7 @@ interface Connection {
 
 interface Sqlite {
   api: SQLiteAPI;
+  module: SqliteWasmModule;
   pool: CombiningPoolVFS;
   texts: TextBinder;
 }
@@ -56,7 +53,7 @@ async function start(): Promise<Sqlite> {
   const pool = await CombiningPoolVFS.open(POOL_NAME, module);
   if (pool.getCapacity() < POOL_FILES) await pool.addCapacity(POOL_FILES - pool.getCapacity());
   api.vfs_register(pool, true);
-  return { api, pool, texts: new TextBinder(module) };
+  return { api, module, pool, texts: new TextBinder(module) };
 }
 
 function sqlite(): Promise<Sqlite> {
@@ -88,17 +85,6 @@ function bind({ api, texts }: Sqlite, statement: number, params: readonly SqlVal
   });
 }
 
-function columnValue(api: SQLiteAPI, statement: number, index: number): SqlValue {
-  const type = api.column_type(statement, index);
-  if (type === SQLITE_INTEGER) return api.column_int_safe(statement, index);
-  if (type === SQLITE_FLOAT) return api.column_double(statement, index);
-  if (type === SQLITE_TEXT) return api.column_text(statement, index);
-  // The blob lies in the module's memory, which the next call may overwrite: it leaves as a copy.
-  if (type === SQLITE_BLOB) return api.column_blob(statement, index).slice();
-  if (type === SQLITE_NULL) return null;
-  throw new Error(`Unknown SQLite column type ${type}`);
-}
-
 async function prepare(api: SQLiteAPI, db: Connection, sql: string): Promise<number> {
   const kept = db.statements.take(sql);
   if (kept !== undefined) return kept;
@@ -124,7 +110,7 @@ async function runStatement(
   params: readonly SqlValue[],
   rows: 'none' | 'all' | 'first',
 ): Promise<SqlRow[]> {
-  const { api } = sqlite;
+  const { api, module } = sqlite;
   const statement = await prepare(api, db, sql);
   const out: SqlRow[] = [];
   try {
@@ -133,7 +119,7 @@ async function runStatement(
     while ((await api.step(statement)) === SQLITE_ROW) {
       if (rows === 'none') continue;
       const row: SqlRow = {};
-      names.forEach((name, index) => (row[name] = columnValue(api, statement, index)));
+      names.forEach((name, index) => (row[name] = columnValue(api, module, statement, index)));
       out.push(row);
       if (rows === 'first') break;
     }

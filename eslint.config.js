@@ -54,6 +54,11 @@ const layerZones = layers
   })
   .filter((zone) => zone.from.length > 0);
 
+const goesBackRule = {
+  selector: 'CallExpression[callee.property.name="back"][callee.object.name="router"]',
+  message: 'Go back with useScreenBack from src/session/screen-back: a screen opened without history has none.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -101,7 +106,13 @@ module.exports = defineConfig([
       'house-rules/no-work-at-import': 'error',
       // A value from the server, from storage or from an event is read through a schema, not cast.
       'house-rules/no-cast-of-outside-values': 'error',
+      'no-restricted-syntax': ['error', goesBackRule],
     },
+  },
+  {
+    // The one back control: it goes back when there is history, and to the screen above otherwise.
+    files: ['src/session/screen-back.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Screens and hooks read through repository readers and write through their feature's service.

@@ -7,6 +7,8 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@testing/(.*)$': '<rootDir>/testing/$1',
+    // SQLite's WebAssembly build that the browser worker runs; the package keeps it out of its exports.
+    '^expo-sqlite/web/wa-sqlite/(sqlite-api|wa-sqlite)$': '<rootDir>/node_modules/expo-sqlite/web/wa-sqlite/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],

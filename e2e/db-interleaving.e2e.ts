@@ -43,3 +43,30 @@ test('statements beside an open transaction on the browser build keep their effe
     },
   });
 });
+
+test('texts bound by the browser build come back as they were: empty, non-Latin, holding NUL, and longer than any before', async ({
+  page,
+}) => {
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByText('Forgot password?')).toBeVisible({ timeout: 45_000 });
+  await page.waitForFunction(() => 'quorvelDbProbe' in window);
+  const texts = [
+    '',
+    null,
+    'Wanjiru Kamau',
+    'Ngũgĩ — “mwalimu” 先生 🚌🏫',
+    'Grade 4\u0000East',
+    '\u0000',
+    '🚌'.repeat(40_000),
+    'é'.repeat(300_000),
+    'after the long ones',
+  ];
+
+  const stored = await page.evaluate(async (sent) => {
+    const probe = (window as unknown as ProbeWindow).quorvelDbProbe;
+    await probe.switchTenant('probe-texts');
+    return probe.storedTexts(sent);
+  }, texts);
+
+  expect(stored).toEqual(texts);
+});

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { signInAsParent } from './parent-session';
 import { reloadApp } from './sign-in';
@@ -29,6 +31,70 @@ test('a lock set with a PIN and "Lock Now" holds across a reload', async ({ page
   await expect(page.getByText('App Locked')).toBeVisible();
   await expect(page.getByText('Enter PIN')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/lock-after-reload.png' });
+});
+
+/** Sends the page to the background or brings it back, as switching away from the browser's tab does. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** Moves the page's date and time by `ms`, as a change of the device's clock does: no time passes. */
+async function moveClock(page: Page, ms: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + ms);
+}
+
+test('a clock set back opens no lock, and one set forward ends no lockout', async ({ page }) => {
+  test.setTimeout(240_000);
+  await page.clock.install();
+  await signInAsParent(page);
+  await page.getByLabel('Account').click();
+  await page.getByText('Settings', { exact: true }).click();
+  await page.getByText('App Lock', { exact: true }).click();
+  await page.getByLabel('Enable App Lock').click();
+  await page.getByText('Set Up PIN').click();
+  await page.getByPlaceholder('Enter PIN').fill('4821');
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByPlaceholder('Confirm PIN').fill('4821');
+  await page.getByText('Save PIN', { exact: true }).click();
+  await page.getByText('Enable', { exact: true }).click();
+  await expect(
+    page.getByText('Your app will now lock after 2 minutes of inactivity. Use your PIN to unlock.'),
+  ).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+
+  // Half an hour away, then the clock is set back an hour: the time-out counts as passed.
+  await setVisible(page, false);
+  await page.clock.fastForward('30:00');
+  await moveClock(page, -60 * 60_000);
+  await setVisible(page, true);
+  await expect(page.getByText('App Locked')).toBeVisible();
+  await reloadApp(page);
+  await expect(page.getByText('App Locked')).toBeVisible();
+  // The lock screen fades in on the page's (installed) animation clock.
+  await page.clock.runFor(1000);
+  await page.screenshot({ path: 'e2e/artifacts/lock-clock-set-back.png' });
+
+  const key = (digit: string) => page.getByText(digit, { exact: true }).last();
+  for (let remaining = 4; remaining >= 0; remaining -= 1) {
+    for (const digit of '1111') await key(digit).click();
+    const answer = remaining > 0 ? `Incorrect PIN. ${remaining} attempt(s) remaining.` : 'Too many failed attempts.';
+    await expect(page.getByText(answer)).toBeVisible();
+  }
+
+  // Ten minutes forward on the clock: the lockout goes on, after a reload too.
+  await moveClock(page, 10 * 60_000);
+  await page.clock.runFor(2000);
+  await expect(page.getByText(/^Try again in 4:5\d$/)).toBeVisible();
+  await reloadApp(page);
+  await expect(page.getByText(/^Try again in 4:5\d$/)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/lockout-clock-set-forward.png' });
 });
 
 test('the page carries its Content-Security-Policy, and a script of another origin is refused', async ({

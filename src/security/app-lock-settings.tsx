@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal, type ThemedModalConfig } from '@/ui/themed-modal';
 import { TitleBar } from '@/ui/title-bar';
@@ -66,12 +66,13 @@ interface AppLockSettingsProps {
 export function AppLockSettings({ service }: AppLockSettingsProps) {
   const colors = useColors();
   const s = useAppLockSettings(service);
+  const back = useScreenBack();
   const biometricLabel = getBiometricLabel(s.biometricType);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
-        <TitleBar title="App Lock" onBack={() => router.back()} />
+        <TitleBar title="App Lock" onBack={back} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Card colors={colors}>

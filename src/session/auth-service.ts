@@ -194,6 +194,6 @@ export const authServiceInstance = lazyInstance(() => {
 export const authService: AuthServiceClass = authServiceInstance.instance;
 
 /** The service's operations as plain functions over the process-wide instance. */
-export const AuthService = makeAuthFacade(authServiceInstance.get);
+export const AuthService = lazyInstance(() => makeAuthFacade(authServiceInstance.get)).instance;
 
 export { getHighestMobileRole } from './roles';

@@ -224,6 +224,11 @@ export function TenantProvider({ children, auth = authService, databases = appDa
   return <TenantContext.Provider value={value}>{children}</TenantContext.Provider>;
 }
 
+/** The tenant context, or null outside a `TenantProvider` (a screen shown before any session exists). */
+export function useOptionalTenant(): TenantContextValue | null {
+  return useContext(TenantContext);
+}
+
 export function useTenant(): TenantContextValue {
   const value = useContext(TenantContext);
   if (!value) throw new Error('useTenant must be used within a TenantProvider');

@@ -3,7 +3,10 @@ import {
   formatNairobiTime,
   getNairobiDateTimeNow,
   getNairobiTimeNow,
+  getNairobiMonth,
   getNairobiToday,
+  isNairobiAfternoon,
+  nairobiCalendarDay,
 } from './time';
 import { inTimeZone } from '@testing/time-zone';
 
@@ -21,6 +24,20 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('East Africa time wi
     expect(getNairobiDateTimeNow()).toBe(expected);
     expect(getNairobiTimeNow()).toBe(expected.split('T')[1]);
     expect(getNairobiToday()).toBe(expected.split('T')[0]);
+    expect(getNairobiMonth()).toBe(expected.slice(0, 7));
+    const day = nairobiCalendarDay();
+    expect([day.getFullYear(), day.getMonth() + 1, day.getDate()].join('-')).toBe(
+      expected.split('T')[0].replace(/-0/g, '-'),
+    );
+  });
+
+  it.each([
+    ['2026-03-02T08:59:59Z', false],
+    ['2026-03-02T09:00:00Z', true],
+    ['2026-03-02T20:59:59Z', true],
+    ['2026-03-02T21:00:00Z', false],
+  ])('at %s the afternoon of the school day is %p', (instant, afternoon) => {
+    expect(isNairobiAfternoon(new Date(instant))).toBe(afternoon);
   });
 
   it.each([

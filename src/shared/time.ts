@@ -55,6 +55,26 @@ export function getNairobiToday(): string {
   return getNairobiDateTimeNow().split('T')[0];
 }
 
+/** The Nairobi month of a moment, YYYY-MM. */
+export function getNairobiMonth(moment: Date = new Date()): string {
+  const p = getNairobiParts(moment);
+  return `${p.year}-${pad(p.month)}`;
+}
+
+/** From 12:00 on in Nairobi: the afternoon (drop-off) part of the school day. */
+export function isNairobiAfternoon(moment: Date = new Date()): boolean {
+  return getNairobiParts(moment).hour >= 12;
+}
+
+/**
+ * The Nairobi day of a moment as the phone's local midnight of that date, so that calendar arithmetic on it
+ * (weeks, months, "yesterday", the weekday) runs on the school's days whatever zone the phone is set to.
+ */
+export function nairobiCalendarDay(moment: Date = new Date()): Date {
+  const p = getNairobiParts(moment);
+  return new Date(p.year, p.month - 1, p.day);
+}
+
 const BARE_TIME = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
 const ZONED = /(Z|[+-]\d{2}:\d{2})$/;
 const WALL_CLOCK = /[T ](\d{2}):(\d{2})/;

@@ -1,8 +1,14 @@
 import { getCurrentTenantId, getDb } from '@/db/mobile-db';
 import type { SqlDatabase, SqlStatement, SqlStatements } from '@/platform/sqlite';
+import { createLogger } from '@/shared/logger';
+
+const log = createLogger('DeltaSync');
 
 /** The message of a sync stopped because its tenant database went away; it holds "closed" on purpose. */
 export const DB_BINDING_LOST = 'Tenant database was closed or switched while syncing';
+
+/** The page cache while much is written: 128 MiB (a negative size counts KiB). */
+const BULK_CACHE_SIZE = -131072;
 
 /**
  * The tenant database a sync started on. Sync writes go through repositories that use whichever
@@ -47,6 +53,29 @@ export class DbBinding {
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     await this.assertCurrent();
     await this.db.batch(statements);
+  }
+
+  /**
+   * Runs `work`, which writes much, with a larger page cache and the log's checkpoint held, so that pages
+   * written again and again stay in memory and the log is copied into the database once, at the end, instead
+   * of every thousand pages. Both settings are set back after, also when `work` fails, while the handle is
+   * still the selected one.
+   */
+  async withBulkWrites<T>(work: () => Promise<T>): Promise<T> {
+    const cache = await this.db.getFirst<{ cache_size: number }>('PRAGMA cache_size');
+    const checkpoint = await this.db.getFirst<{ wal_autocheckpoint: number }>('PRAGMA wal_autocheckpoint');
+    await this.db.exec(`PRAGMA cache_size = ${BULK_CACHE_SIZE}; PRAGMA wal_autocheckpoint = 0;`);
+    try {
+      return await work();
+    } finally {
+      const settings = `PRAGMA cache_size = ${Number(cache?.cache_size ?? -2000)}; PRAGMA wal_autocheckpoint = ${Number(checkpoint?.wal_autocheckpoint ?? 1000)};`;
+      if (await this.isCurrent()) {
+        // What `work` wrote is stored already: a failure here costs only the settings, and SQLite checkpoints later.
+        await this.db
+          .exec(`${settings} PRAGMA wal_checkpoint(TRUNCATE);`)
+          .catch((error: unknown) => log.warn('Could not set the page cache and checkpoint back:', error));
+      }
+    }
   }
 
   /** Runs "SELECT 1" on the bound handle. */

@@ -9,6 +9,7 @@ import { DbBinding } from './db-binding';
 import { applicableEntities, SYNC_ENTITIES } from './sync-entities';
 import type { SyncEntity } from './sync-entity';
 import { recordPage } from './page-batch';
+import { PageGroups } from './page-groups';
 import {
   clearAllSyncCursors,
   getAllSyncCursors,
@@ -233,11 +234,13 @@ export class DeltaSyncEngine {
     let progress = 5;
     let started = 0;
     let stopped = false;
+    // A first sync writes its pages in groups; a delta run writes each page as it comes.
+    const groups = firstSync ? new PageGroups(binding) : null;
     const syncNext = async (): Promise<void> => {
       while (!stopped && started < n) {
         const entity = entities[started++];
         try {
-          const mode = await this.syncEntity(ctx, entity, binding);
+          const mode = await this.syncEntity(ctx, entity, binding, groups);
           synced += 1;
           store().notifyEntitySynced(entity.key);
           status().markSynced(entity.key);
@@ -261,7 +264,11 @@ export class DeltaSyncEngine {
         }
       }
     };
-    await Promise.all(Array.from({ length: Math.min(SYNC_WINDOW, n) }, syncNext));
+    const syncAll = async () => {
+      await Promise.all(Array.from({ length: Math.min(SYNC_WINDOW, n) }, syncNext));
+    };
+    if (firstSync) await binding.withBulkWrites(syncAll);
+    else await syncAll();
 
     if (firstSync) status().setStep(null);
     if (errors.length === 0) {
@@ -285,18 +292,33 @@ export class DeltaSyncEngine {
    * Reads the entity's cursor, runs its step and stores the cursor the step gives; a step that gives
    * none (nothing with a time stamp arrived) leaves the cursor as it was. Gives the log mode.
    */
-  private async syncEntity(ctx: SyncContext, entity: SyncEntity, binding: DbBinding): Promise<'delta' | 'full'> {
+  private async syncEntity(
+    ctx: SyncContext,
+    entity: SyncEntity,
+    binding: DbBinding,
+    groups: PageGroups | null = null,
+  ): Promise<'delta' | 'full'> {
     let stored: string | null = null;
-    // A page's rows and its cursor go to the database as one batch, in one transaction.
+    // A page's rows and its cursor go to the database together, in one transaction.
     const writePage = async (work: (tx: SqlStatements) => Promise<void>, pageCursor: string | null) => {
       const statements = await recordPage(work);
       if (pageCursor !== null) statements.push(syncCursorStatement(entity.key, pageCursor));
-      if (statements.length > 0) await binding.batch(statements);
+      if (statements.length > 0)
+        await (groups === null ? binding.batch(statements) : groups.write(entity.key, statements));
       if (pageCursor !== null) stored = pageCursor;
     };
     await binding.assertCurrent();
     const cursor = await getSyncCursor(entity.key);
-    const next = await entity.sync({ ctx, cursor, binding, writePage });
+    const step = entity.sync({ ctx, cursor, binding, writePage });
+    // The pages handed over are written before the entity counts as synced or failed; a failed write is the
+    // entity's failure, as the step's own would be.
+    const outcome = await step.then(
+      (next) => ({ next }),
+      (error: unknown) => ({ error }),
+    );
+    await groups?.settle(entity.key);
+    if ('error' in outcome) throw outcome.error;
+    const { next } = outcome;
     if (next !== null && next !== stored) {
       await binding.assertCurrent();
       await setSyncCursor(entity.key, next);

@@ -2,7 +2,7 @@
 // interleaving scenarios on the browser build's own SQLite binding, and open a route inside the app.
 import { router } from 'expo-router';
 
-import { switchTenant } from '@/db/mobile-db';
+import { getDb, switchTenant } from '@/db/mobile-db';
 
 import './route-probe';
 import './sync-bench-probe';
@@ -14,8 +14,25 @@ import {
   writerInsideTransaction,
 } from '../interleaving-scenarios';
 
+/** Writes the texts as the parameters of one statement into a table of its own and reads them back in order. */
+async function storedTexts(texts: readonly (string | null)[]): Promise<(string | null)[]> {
+  const db = await getDb();
+  await db.exec('CREATE TABLE probe_texts (position INTEGER PRIMARY KEY, value TEXT)');
+  try {
+    await db.run(
+      `INSERT INTO probe_texts (position, value) VALUES ${texts.map(() => '(?, ?)').join(', ')}`,
+      texts.flatMap((text, position) => [position, text]),
+    );
+    const rows = await db.getAll<{ value: string | null }>('SELECT value FROM probe_texts ORDER BY position');
+    return rows.map((row) => row.value);
+  } finally {
+    await db.exec('DROP TABLE probe_texts');
+  }
+}
+
 const probe = {
   switchTenant,
+  storedTexts,
   rollbackBesideSingleStatements,
   overlappingMultiSets,
   writerInsideTransaction,

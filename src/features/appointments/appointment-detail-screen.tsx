@@ -1,7 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { MissingItemView } from '@/ui/missing-item-view';
@@ -21,13 +22,12 @@ import { type AppointmentActionsApi, moduleAnswerSenders } from './use-appointme
  */
 export function AppointmentDetailScreen({ api = appointmentsApiService }: { api?: AppointmentActionsApi }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ id?: string; roleContext?: string }>();
   const id = params.id ?? '';
   const roleContext = roleContextOf(params.roleContext);
   const detail = useAppointmentDetail(id, (own) => moduleAnswerSenders(api, own, roleContext));
-  const back = () => router.back();
 
   // A record once held stays shown when a later read fails.
   const shown = detail.actions.shown;

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors, useTheme } from '@/theme';
 import { LoadFailedView } from '@/ui/load-failed-view';
@@ -80,6 +81,7 @@ export function Tabs({
 export function AppointmentsScreen() {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   const roleContext = roleContextOf(useLocalSearchParams<{ roleContext?: string }>().roleContext);
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const { read, pull, shown, inTab, pending } = useAppointmentsList(roleContext, tab);
@@ -155,7 +157,7 @@ export function AppointmentsScreen() {
       <TitleBar
         banded
         title="Appointments"
-        onBack={() => router.back()}
+        onBack={back}
         action={{ icon: 'add', label: 'Book an appointment', onPress: book }}
       />
       <Tabs selected={tab} pending={pending} onSelect={setTab} />

@@ -1,7 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { SuccessModal } from '@/ui/success-modal';
@@ -38,7 +39,7 @@ export type BookingApi = Pick<
 /** Books an appointment in four steps: whom, when (a free slot), what about, then a review and the booking. */
 export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: BookingApi }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const user = useCurrentUser();
   const roleContext = bookingRoleContext(useLocalSearchParams<{ roleContext?: string }>().roleContext, user);
   const teacherContext = isTeacherContext(roleContext);
@@ -99,7 +100,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   };
 
   const handleBack = () => {
-    if (step === 'teacher') router.back();
+    if (step === 'teacher') back();
     else if (step === 'calendar') {
       setStep('teacher');
       setAppointee(null);

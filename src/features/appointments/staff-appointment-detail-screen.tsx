@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { formatMonthDayYear } from '@/shared/stored-dates';
 import Header from '@/session/header/header';
 import { fontSizes, spacing, useColors } from '@/theme';
@@ -21,7 +22,7 @@ import { staffAnswerSenders } from './use-appointment-actions';
  */
 export function StaffAppointmentDetailScreen({ service }: { service: StaffAppointmentService }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const statusOf = useStatusConfig();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
@@ -55,7 +56,7 @@ export function StaffAppointmentDetailScreen({ service }: { service: StaffAppoin
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Appointment Detail" showBackButton onBackPress={() => router.back()} />
+      <Header title="Appointment Detail" showBackButton onBackPress={back} />
       {body}
       {detail.modalConfig && <ThemedModal config={detail.modalConfig} />}
     </View>

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { getAppointmentsForScreen } from '@/db/repositories/appointments-repository';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -34,6 +35,7 @@ const EMPTY: Record<AppointmentTab, string> = {
 export function StaffAppointmentsScreen({ service }: { service: StaffAppointmentService }) {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   const tenantId = useTenantId() ?? '';
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const read = useSQLiteData(() => getAppointmentsForScreen(tenantId), { skip: tenantId === '', deps: [tenantId] });
@@ -52,7 +54,7 @@ export function StaffAppointmentsScreen({ service }: { service: StaffAppointment
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Appointments" showBackButton onBackPress={() => router.back()} />
+      <Header title="Appointments" showBackButton onBackPress={back} />
       <Tabs selected={tab} pending={pendingCount(all ?? [])} onSelect={setTab} />
       <FlatList
         testID="staff-appointments"

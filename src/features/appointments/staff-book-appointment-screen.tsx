@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 
 import type { AppointmentSlot } from '@/features/subject-teacher';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { SuccessModal } from '@/ui/success-modal';
@@ -58,7 +58,7 @@ function Field({ label, ...input }: { label: string } & TextInputProps) {
  */
 export function StaffBookAppointmentScreen({ service }: { service: StaffAppointmentService }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const user = useCurrentUser();
   const nationalId = ownNationalId(user);
   const { modalConfig, showModal } = useThemedModal();
@@ -89,7 +89,7 @@ export function StaffBookAppointmentScreen({ service }: { service: StaffAppointm
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Book Appointment" showBackButton onBackPress={() => router.back()} />
+      <Header title="Book Appointment" showBackButton onBackPress={back} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Field
           label="Title"

@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { moduleCache } from '@/api/module-cache';
+import { useScreenBack } from '@/session/screen-back';
 import { useWriteAction, writeFailureText, type WriteAnswer } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
@@ -32,6 +32,7 @@ const UNCONFIRMED = 'that the appointment was booked';
 export function useBookingWrite({ key, tenantId, roleContext, failure, showModal }: BookingSettings) {
   const [booked, setBooked] = useState(false);
   const closed = useRef(false);
+  const back = useScreenBack();
   const action = useWriteAction(
     async (book: () => Promise<BookingAnswer>): Promise<BookingAnswer> => {
       const answer = await book();
@@ -65,8 +66,8 @@ export function useBookingWrite({ key, tenantId, roleContext, failure, showModal
     closed.current = true;
     setBooked(false);
     void moduleCache.invalidateModuleCache('appointments');
-    router.back();
-  }, []);
+    back();
+  }, [back]);
 
   return { sending: action.sending, booked, submit, closeBooked };
 }

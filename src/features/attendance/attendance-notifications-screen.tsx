@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { notificationsSyncService } from '@/notifications/notification-feed-clie
 import { useNotifications } from '@/notifications/notification-context';
 import { markReadReplay, type MarkReadReplay } from '@/notifications/offline-alerts-replay';
 import { useSyncPendingMarkReadOperations } from '@/notifications/use-sync-pending-mark-read-operations';
+import { useScreenBack } from '@/session/screen-back';
 import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
@@ -43,7 +43,7 @@ export function AttendanceNotificationsScreen({
   feed = notificationsSyncService,
   replay = markReadReplay,
 }: AttendanceNotificationsScreenProps) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { students, isLoading: studentsLoading } = useAuthStudents();
@@ -73,7 +73,7 @@ export function AttendanceNotificationsScreen({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Attendance Alerts" onBack={() => router.back()} />
+      <TitleBar title="Attendance Alerts" onBack={back} />
       {students.length > 1 && (
         <ScrollView
           testID="alerts-chips"

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CacheStatusBanner } from '@/features/shared-components';
+import { useScreenBack } from '@/session/screen-back';
 import { useAuthStudents } from '@/session/use-auth';
 import { useUserPreferences } from '@/settings/user-preferences';
 import { createLogger } from '@/shared/logger';
@@ -48,6 +49,7 @@ export interface AttendanceScreenProps {
 /** A parent's view of one child's class attendance by month, the child's clubs, and the alerts bell. */
 export function AttendanceScreen({ studentId, tab, service = attendanceService }: AttendanceScreenProps) {
   const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
@@ -104,7 +106,7 @@ export function AttendanceScreen({ studentId, tab, service = attendanceService }
       <AttendanceHeader
         unreadCount={unreadCount}
         studentCount={plainStudents.length}
-        onBack={() => router.back()}
+        onBack={back}
         onBell={() => router.push(ALERTS_PATH)}
         onStudents={() => setSelectorOpen(true)}
       />

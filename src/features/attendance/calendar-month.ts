@@ -1,3 +1,5 @@
+import { nairobiCalendarDay } from '@/shared/time';
+
 /** A "YYYY-MM" month laid out on the device's local calendar. */
 export interface CalendarMonth {
   year: number;
@@ -37,8 +39,9 @@ export function isWeekend(year: number, month: number, day: number): boolean {
   return weekday === 0 || weekday === 6;
 }
 
-/** True when the day is the device's local date today. */
-export function isToday(year: number, month: number, day: number, now = new Date()): boolean {
+/** True when the day is today's school date in Nairobi. */
+export function isToday(year: number, month: number, day: number, moment = new Date()): boolean {
+  const now = nairobiCalendarDay(moment);
   return now.getFullYear() === year && now.getMonth() === month - 1 && now.getDate() === day;
 }
 

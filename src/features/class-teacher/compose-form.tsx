@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 interface ComposeFormProps {
@@ -19,10 +19,10 @@ interface ComposeFormProps {
 /** A class teacher's compose screen: the header with its back button, the scrolling form and its send bar. */
 export function ComposeForm({ title, loading, button, dialogs, children }: ComposeFormProps) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title={title} showBackButton onBackPress={() => router.back()} />
+      <Header title={title} showBackButton onBackPress={back} />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.primary} />

@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
+import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -28,7 +28,7 @@ export function DiaryCreateScreen({
   service?: Pick<ClassTeacherService, 'sendDiaryEntry'>;
 }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { nationalId, tenantId } = useTeacherIdentity();
   const isAdmin = (useCurrentUser()?.roles ?? []).some((role) => role.includes('admin'));
   const adminClass = useAdminPickedClass(tenantId, nationalId);
@@ -109,7 +109,7 @@ export function DiaryCreateScreen({
             autoClose={false}
             onClose={() => {
               sender.close();
-              router.back();
+              back();
             }}
           />
           <ConfirmationModal

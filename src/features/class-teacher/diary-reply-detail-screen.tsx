@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDiaryParentReplies } from '@/db/repositories/diary-replies-repository';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -40,7 +41,7 @@ export function DiaryReplyDetailScreen({
   service?: Pick<ClassTeacherService, 'replyToDiaryComment'>;
 }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const {
     broadcastGroupId = '',
     title,
@@ -57,7 +58,7 @@ export function DiaryReplyDetailScreen({
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const { modalConfig, showModal } = useThemedModal();
-  const header = <Header title="Diary Replies" showBackButton onBackPress={() => router.back()} />;
+  const header = <Header title="Diary Replies" showBackButton onBackPress={back} />;
 
   if (replies.isLoading) {
     return (

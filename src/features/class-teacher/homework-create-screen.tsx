@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { getSubjectAssignmentsForScreen } from '@/db/repositories/subject-assignments-readers';
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
+import { useScreenBack } from '@/session/screen-back';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, spacing, useColors } from '@/theme';
 import { BusyButton } from '@/ui/busy-button';
@@ -24,7 +24,7 @@ export function HomeworkCreateScreen({
   service?: Pick<ClassTeacherService, 'createHomework'>;
 }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { nationalId, tenantId } = useTeacherIdentity();
   const options = { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] };
   const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), options);
@@ -35,7 +35,7 @@ export function HomeworkCreateScreen({
   const [content, setContent] = useState('');
   const [dueDate, setDueDate] = useState(() => tomorrow());
   const { modalConfig, showModal } = useThemedModal();
-  const post = useHomeworkPost(service, nationalId, showModal, () => router.back());
+  const post = useHomeworkPost(service, nationalId, showModal, back);
 
   const classList = classes.data ?? [];
   // Until the teacher picks one, the first class of the list is the chosen one.

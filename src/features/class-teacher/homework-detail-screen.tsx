@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getHomeworkByIdForClassTeacher } from '@/db/repositories/homework-readers';
 import { wholePercent } from '@/db/repositories/whole-percent';
+import { useScreenBack } from '@/session/screen-back';
 import { longDate, parseDateText } from '@/shared/local-dates';
 import Header from '@/session/header/header';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
@@ -26,7 +27,7 @@ const longDateOf = (text: string) => {
 /** One homework with its due status and how many of its parents have read it. */
 export function HomeworkDetailScreen() {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { homeworkId = '' } = useLocalSearchParams<{ homeworkId?: string }>();
   const { tenantId } = useTeacherIdentity();
   const read = useSQLiteData(() => getHomeworkByIdForClassTeacher(tenantId, homeworkId), {
@@ -34,7 +35,7 @@ export function HomeworkDetailScreen() {
     deps: [tenantId, homeworkId],
   });
   const pull = usePullRefresh(['assignments'], read.refresh);
-  const header = <Header title="Homework" showBackButton onBackPress={() => router.back()} />;
+  const header = <Header title="Homework" showBackButton onBackPress={back} />;
   const homework = read.data;
 
   let body;

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { PullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
@@ -34,8 +34,8 @@ interface TeacherListScreenProps<T> {
 export function TeacherListScreen<T>(props: TeacherListScreenProps<T>) {
   const { title, loading, error, pull, what, filters, data, keyOf, renderItem, empty, add } = props;
   const colors = useColors();
-  const router = useRouter();
-  const header = <Header title={title} showBackButton onBackPress={() => router.back()} />;
+  const back = useScreenBack();
+  const header = <Header title={title} showBackButton onBackPress={back} />;
   if (loading !== null) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { createLogger } from '@/shared/logger';
 import { useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
@@ -28,6 +29,7 @@ const TEXTS = {
 export function ClubInstructorScreen({ service = clubInstructorApiService }: { service?: ClubInstructorApiService }) {
   const { clubId = '' } = useLocalSearchParams<{ clubId?: string }>();
   const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const fetch = useCallback((id: string, skipCache: boolean) => service.getDashboard(id, skipCache), [service]);
   const dashboard = useClubLoad(clubId, fetch, TEXTS, log);
@@ -53,7 +55,7 @@ export function ClubInstructorScreen({ service = clubInstructorApiService }: { s
     );
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Club Dashboard" onBack={() => router.back()} />
+      <TitleBar banded title="Club Dashboard" onBack={back} />
       {body}
     </View>
   );

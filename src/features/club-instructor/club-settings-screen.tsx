@@ -1,6 +1,7 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { TitleBar } from '@/ui/title-bar';
@@ -20,7 +21,7 @@ const DAY_CHOICES = MEETING_DAYS.map((day) => ({ value: day, label: day }));
 /** The instructor edits the club's name, description, category, meeting day and time and location. */
 export function ClubSettingsScreen({ service = clubInstructorApiService }: { service?: ClubInstructorApiService }) {
   const { clubId = '' } = useLocalSearchParams<{ clubId?: string }>();
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const dialog = useThemedModal();
   const form = useClubSettings(clubId, service, dialog);
@@ -60,7 +61,7 @@ export function ClubSettingsScreen({ service = clubInstructorApiService }: { ser
     );
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Club Settings" onBack={() => router.back()} />
+      <TitleBar banded title="Club Settings" onBack={back} />
       {body}
       {dialog.modalConfig ? <ThemedModal config={dialog.modalConfig} /> : null}
     </View>

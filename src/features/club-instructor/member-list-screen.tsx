@@ -1,7 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { createLogger } from '@/shared/logger';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
@@ -30,7 +31,7 @@ const NO_MEMBERS: ClubMember[] = [];
 /** The members of one club, named by the route's `clubId`, with a search on name or grade and three sort orders. */
 export function MemberListScreen({ service = clubInstructorApiService }: { service?: ClubInstructorApiService }) {
   const { clubId = '' } = useLocalSearchParams<{ clubId?: string }>();
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const fetch = useCallback((id: string, skipCache: boolean) => service.getMembers(id, skipCache), [service]);
   const load = useClubLoad(clubId, fetch, TEXTS, log);
@@ -72,7 +73,7 @@ export function MemberListScreen({ service = clubInstructorApiService }: { servi
   const showCount = Boolean(clubId) && !load.loading && !(load.error && members.length === 0);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Members" onBack={() => router.back()}>
+      <TitleBar banded title="Members" onBack={back}>
         {showCount ? <Text style={[styles.count, { color: colors.textSecondary }]}>{members.length}</Text> : null}
       </TitleBar>
       {body}

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { LoadingView } from '@/ui/loading-view';
 import { SearchField } from '@/ui/search-field';
@@ -26,14 +27,14 @@ type RollCall = ReturnType<typeof useSessionRollCall>;
  */
 export function SessionRollCallScreen({ service = clubInstructorApiService }: { service?: ClubInstructorApiService }) {
   const params = useLocalSearchParams<{ [K in keyof RollCallParams]: string }>();
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const dialog = useThemedModal();
   const rollCall = useSessionRollCall(params, service, dialog);
   const title = rollCall.view === 'new' ? 'New Session' : 'Roll Call';
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title={title} onBack={() => router.back()} />
+      <TitleBar banded title={title} onBack={back} />
       {rollCall.view === 'none' ? <NoticeView text="No session selected." /> : null}
       {rollCall.view === 'new' ? (
         <NewSessionView

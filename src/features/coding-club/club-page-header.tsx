@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { spacing, useColors } from '@/theme';
 
 import { ModuleHeader, PageTitle } from './module-header';
@@ -18,10 +19,11 @@ export interface ClubPageIds {
 /** A module page's header (back arrow, gear opening the settings with the page's ids) and its title. */
 export function ClubPageHeader({ ids, title }: { ids: ClubPageIds; title: string }) {
   const router = useRouter();
+  const back = useScreenBack();
   return (
     <>
       <ModuleHeader
-        onBack={() => router.back()}
+        onBack={back}
         onSettings={() =>
           router.push({
             pathname: '/modules/tinkerloom/settings',

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { afterWrite } from '@/sync/after-write';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
@@ -32,6 +33,7 @@ export interface PaymentsScreenProps {
 /** One child's coding-club fees in one club: the Payments and Payment History tabs, then the started payment followed. */
 export function PaymentsScreen({ studentId, clubId, service = tinkerloomService }: PaymentsScreenProps) {
   const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { balances, refresh } = useClubBalances(clubId);
@@ -54,7 +56,7 @@ export function PaymentsScreen({ studentId, clubId, service = tinkerloomService 
   if (!own) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <ModuleHeader onBack={() => router.back()} />
+        <ModuleHeader onBack={back} />
         <PageTitle title="Payments" />
         <EmptyState icon="person-outline" title="Student Not Found" note="This student is not one of your children." />
       </View>
@@ -65,7 +67,7 @@ export function PaymentsScreen({ studentId, clubId, service = tinkerloomService 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ModuleHeader
-        onBack={() => router.back()}
+        onBack={back}
         onSettings={() => router.push({ pathname: '/modules/tinkerloom/settings', params: { studentId, clubId } })}
       />
       <PageTitle title="Payments" />

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTinkerloomModulesByClub, getTinkerloomProgressByStudent } from '@/db/repositories/coding-club-repository';
+import { useScreenBack } from '@/session/screen-back';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
@@ -33,6 +34,7 @@ export function ProgressScreen({
   studentGrade,
 }: ProgressScreenProps) {
   const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const modulesRead = useSQLiteData(() => getTinkerloomModulesByClub(clubId, studentGrade), {
@@ -52,7 +54,7 @@ export function ProgressScreen({
   if (foreign) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <ModuleHeader onBack={() => router.back()} />
+        <ModuleHeader onBack={back} />
         <EmptyState icon="person-outline" title="Student Not Found" note="This student is not one of your children." />
       </View>
     );
@@ -72,7 +74,7 @@ export function ProgressScreen({
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <ModuleHeader
-        onBack={() => router.back()}
+        onBack={back}
         onSettings={() => router.push({ pathname: '/modules/tinkerloom/settings', params: ids })}
       />
       <PageTitle title="Student Progress" />

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, lightColors, radii, spacing, useColors } from '@/theme';
 
 import { tinkerloomSupport } from './coding-club-site';
@@ -53,7 +53,7 @@ export interface SettingsScreenProps {
 
 /** The child the module shows, its notification switches (this page's own) and the support texts. */
 export function SettingsScreen({ studentName, studentPhoto, studentGrade }: SettingsScreenProps) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [switches, setSwitches] = useState<Record<SwitchKey, boolean>>({
@@ -67,7 +67,7 @@ export function SettingsScreen({ studentName, studentPhoto, studentGrade }: Sett
   const card = [styles.card, { backgroundColor: colors.card }];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <ModuleHeader onBack={() => router.back()} />
+      <ModuleHeader onBack={back} />
       <PageTitle title="Settings" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[card, styles.profile]}>

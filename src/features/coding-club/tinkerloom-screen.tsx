@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { LoadFailedView } from '@/ui/load-failed-view';
 
@@ -30,6 +31,7 @@ export interface TinkerloomScreenProps {
 /** The coding club's first page: for one of the parent's children, its dashboard or the sign-up page. */
 export function TinkerloomScreen({ studentId = '', service = tinkerloomService }: TinkerloomScreenProps) {
   const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const page = useTinkerloomScreen(studentId);
@@ -49,7 +51,7 @@ export function TinkerloomScreen({ studentId = '', service = tinkerloomService }
   if (page.summaries.length === 0) {
     return (
       <View style={frame}>
-        <ModuleHeader onBack={() => router.back()} />
+        <ModuleHeader onBack={back} />
         <PageTitle title="Tinkerloom" subtitle={TAGLINE} />
         <View style={styles.center}>
           <Ionicons name="code-slash-outline" size={56} color={colors.textSecondary} />
@@ -65,7 +67,7 @@ export function TinkerloomScreen({ studentId = '', service = tinkerloomService }
   const many = page.summaries.length > 1;
   return (
     <View style={frame}>
-      <ModuleHeader onBack={() => router.back()} onSettings={() => open('settings')}>
+      <ModuleHeader onBack={back} onSettings={() => open('settings')}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Choose student"

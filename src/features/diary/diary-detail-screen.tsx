@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type DiaryEntry, getDiaryEntryForScreen } from '@/db/repositories/diary-repository';
+import { useScreenBack } from '@/session/screen-back';
 import { longDate, parseDateText } from '@/shared/local-dates';
 import { formatNairobiTime } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -58,7 +59,7 @@ function HomeworkBlock({ entry }: { entry: DiaryEntry }) {
 /** One diary entry from the cache and the parent's acknowledgement or reply, sent to the school; opening it marks nothing read. */
 export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const read = useSQLiteData(() => getDiaryEntryForScreen(id), { skip: !id, deps: [id] });
   // The reply shown belongs to the entry it was fetched or sent for.
@@ -109,7 +110,6 @@ export function DiaryDetailScreen({ api = diaryApiService }: { api?: ReplyApi })
     }
   };
 
-  const back = () => router.back();
   const entry = read.data;
   let body;
   if (id && read.isLoading) {

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { useLoadFailure } from '@/sync/sync-status';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -27,6 +28,7 @@ const TEXTS: Record<DiaryTab, { loading: string; failed: string }> = {
 export function DiaryListScreen() {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   const params = useLocalSearchParams<{ tab?: string }>();
   const [tab, setTab] = useState<DiaryTab>(() => (params.tab === 'events' ? 'events' : 'diary'));
   const [selectorOpen, setSelectorOpen] = useState(false);
@@ -118,7 +120,7 @@ export function DiaryListScreen() {
       <TitleBar
         banded
         title="School Diary"
-        onBack={() => router.back()}
+        onBack={back}
         action={{
           icon: 'notifications-outline',
           label: 'Diary Reminders',

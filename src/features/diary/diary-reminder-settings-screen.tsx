@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { ToggleItem } from '@/settings/components/toggle-item';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -27,10 +27,9 @@ function Dot({ color }: { color: string }) {
 /** The three reminder switches of this phone and the legend of the diary's day dots. */
 export function DiaryReminderSettingsScreen() {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { preferences, isLoading, updatePreference, resetToDefaults } = useDiaryReminderPreferences();
   const { modalConfig, showModal } = useThemedModal();
-  const back = () => router.back();
 
   const report = (saved: boolean) => {
     if (!saved) showModal({ type: 'error', title: 'Error', message: SAVE_FAILED });

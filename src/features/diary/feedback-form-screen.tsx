@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { ToggleItem } from '@/settings/components/toggle-item';
 import { useWriteAction, writeFailureText } from '@/sync/use-write-action';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -29,6 +30,7 @@ const HISTORY_ROUTE = '/modules/diary/feedback-history';
 export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<DiaryApiService, 'submitFeedback'> }) {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   const params = useLocalSearchParams<{ category?: string }>();
   const [category, setCategory] = useState<FeedbackCategoryValue | null>(
     () => feedbackCategoryOf(params.category)?.value ?? null,
@@ -49,15 +51,14 @@ export function FeedbackFormScreen({ api = diaryApiService }: { api?: Pick<Diary
       showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, FEEDBACK_WRITE) });
   };
 
-  if (send.done)
-    return <FeedbackSuccess onBack={() => router.back()} onHistory={() => router.replace(HISTORY_ROUTE)} />;
+  if (send.done) return <FeedbackSuccess onBack={back} onHistory={() => router.replace(HISTORY_ROUTE)} />;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBar
         banded
         title="Share Feedback"
-        onBack={() => router.back()}
+        onBack={back}
         action={{ icon: 'time-outline', label: 'Feedback History', onPress: () => router.push(HISTORY_ROUTE) }}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

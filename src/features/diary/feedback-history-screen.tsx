@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type FeedbackHistoryItem, getFeedbackHistoryForScreen } from '@/db/repositories/feedback-repository';
 import { signedInNationalId } from '@/session/national-id';
+import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser, useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -105,6 +106,7 @@ function FeedbackCard({ item }: { item: FeedbackHistoryItem }) {
 export function FeedbackHistoryScreen() {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   const tenantId = useTenantId();
   const nationalId = signedInNationalId(useCurrentUser());
   const history = useSQLiteData(() => getFeedbackHistoryForScreen(tenantId ?? '', nationalId), {
@@ -167,7 +169,7 @@ export function FeedbackHistoryScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Feedback History" onBack={() => router.back()} />
+      <TitleBar banded title="Feedback History" onBack={back} />
       <NoticeLine text={pull.notice} />
       {body}
     </View>

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { TitleBar } from '@/ui/title-bar';
 import { useSecureScreen } from '@/ui/use-secure-screen';
@@ -20,7 +20,7 @@ export function GenerateVoterNumberScreen({
   services?: Pick<ElectionServices, 'votes'>;
 }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const insets = useSafeAreaInsets();
   const voter = useVoterRegistration(services);
   const [typing, setTyping] = useState(false);
@@ -29,7 +29,7 @@ export function GenerateVoterNumberScreen({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Register Voter" onBack={() => router.back()} />
+      <TitleBar banded title="Register Voter" onBack={back} />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + spacing[8] }]}>
         {voter.error !== '' && (
           <View style={[styles.banner, { backgroundColor: colors.red50, borderColor: colors.red200 }]}>

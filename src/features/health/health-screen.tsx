@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { getNairobiToday } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -35,7 +35,7 @@ export type HealthTab = (typeof HEALTH_TABS)[number]['key'];
 
 /** The health overview of the chosen child: profile, categories, upcoming appointments, alerts, growth, medications and history. */
 export function HealthScreen() {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const child = useHealthChild();
@@ -55,7 +55,7 @@ export function HealthScreen() {
   if (reads.some((read) => read.isLoading) && !refreshing) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <TitleBar title="Health Records" onBack={() => router.back()} />
+        <TitleBar title="Health Records" onBack={back} />
         <LoadingView text="Loading health data..." />
       </View>
     );
@@ -107,7 +107,7 @@ export function HealthScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Health Records" onBack={() => router.back()}>
+      <TitleBar title="Health Records" onBack={back}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Choose student"

@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { SyncEntityKey } from '@/sync/sync-entities';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -40,7 +40,7 @@ export function HealthSubScreen({
   above,
   children,
 }: HealthSubScreenProps) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [selectorOpen, setSelectorOpen] = useState(false);
@@ -48,7 +48,7 @@ export function HealthSubScreen({
   const loading = isLoading && !pull.refreshing;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title={title} onBack={() => router.back()}>
+      <TitleBar title={title} onBack={back}>
         {!loading && <SwitcherButton child={child} onOpen={() => setSelectorOpen(true)} />}
       </TitleBar>
       {loading ? (

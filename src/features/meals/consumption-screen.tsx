@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConsumptionForScreen } from '@/db/repositories/meals-repository';
+import { useScreenBack } from '@/session/screen-back';
 import { useAuthStudents } from '@/session/use-auth';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -31,7 +31,7 @@ export function consumptionRange(period: ConsumptionPeriod, today: string): { fr
 
 /** The meals served to the first child in a period, newest first, under the total spent. */
 export function ConsumptionScreen({ locale }: { locale?: string }) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { students } = useAuthStudents();
@@ -50,7 +50,7 @@ export function ConsumptionScreen({ locale }: { locale?: string }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Consumption" onBack={() => router.back()} />
+      <TitleBar title="Consumption" onBack={back} />
       <SegmentedTabs tabs={PERIODS} active={period} onChange={setPeriod} />
       {!read.isLoading && records.length > 0 && (
         <View style={[styles.summary, { backgroundColor: colors.card, borderColor: colors.border }]}>

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMealBalanceForScreen } from '@/db/repositories/meals-repository';
+import { useScreenBack } from '@/session/screen-back';
 import { groupAmount } from '@/shared/money';
 import { useAuthStudents } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
@@ -34,7 +34,7 @@ export interface MealBalanceScreenProps {
  * who is not one of the signed-in parent's shows as not found, with nothing read and nothing to send.
  */
 export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScreenProps) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { students, isLoading: studentsLoading, validateStudentAccess } = useAuthStudents();
@@ -69,7 +69,7 @@ export function MealBalanceScreen({ studentId, topUp, locale }: MealBalanceScree
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Meal Balance" onBack={() => router.back()} />
+      <TitleBar title="Meal Balance" onBack={back} />
       {studentsLoading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : child === null ? (

@@ -10,6 +10,7 @@ import {
   getCurrentWeeklyMenuForScreen,
   getMealBalanceForScreen,
 } from '@/db/repositories/meals-repository';
+import { useScreenBack } from '@/session/screen-back';
 import { useAuthTenant } from '@/session/use-auth';
 import { useKeyedSQLiteData } from '@/sync/use-keyed-sqlite-data';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
@@ -51,6 +52,7 @@ const TAB_ENTITY: Record<MealsTab, SyncEntityKey> = {
 /** The meals hub of the chosen child: this week's menu, the meal balance, nutrition figures and meal history, all from the cache. */
 export function MealsScreen({ locale }: { locale?: string }) {
   const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const child = useHealthChild();
@@ -80,7 +82,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
   if (child.students.length === 0) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <TitleBar title="Meal Menus" onBack={() => router.back()} />
+        <TitleBar title="Meal Menus" onBack={back} />
         <MealEmptyState
           icon="person-outline"
           title="No students found"
@@ -107,7 +109,7 @@ export function MealsScreen({ locale }: { locale?: string }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Meal Menus" onBack={() => router.back()}>
+      <TitleBar title="Meal Menus" onBack={back}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Choose student"

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getWeeklyMenuForScreen } from '@/db/repositories/meals-repository';
+import { useScreenBack } from '@/session/screen-back';
 import { useAuthTenant } from '@/session/use-auth';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
@@ -17,7 +17,7 @@ import { toWeeklyMenu } from './meal-records';
 
 /** The school's menu one week at a time, paged back and forth from the current week. */
 export function WeeklyMenuScreen() {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { tenantId } = useAuthTenant();
@@ -32,7 +32,7 @@ export function WeeklyMenuScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Weekly Menu" onBack={() => router.back()} />
+      <TitleBar title="Weekly Menu" onBack={back} />
       <View style={styles.weekNav}>
         <Chevron name="chevron-back" label="Previous week" onPress={() => setOffset(offset - 1)} />
         <Text style={[styles.weekLabel, { color: colors.text }]}>{weekLabel(offset, weekStart)}</Text>

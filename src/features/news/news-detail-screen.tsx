@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { longDate, parseDateText } from '@/shared/local-dates';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { HtmlView } from '@/ui/html-view/html-view';
@@ -37,14 +38,13 @@ function ArticleBody({ article, width }: { article: NewsArticle; width: number }
 /** One news article, from the cache first and then the server, its body sanitised; capture is blocked while it shows. */
 export function NewsDetailScreen({ api }: { api?: ArticleApi }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const insets = useSafeAreaInsets();
   useSecureScreen(true);
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const { article, loading, error } = useNewsArticle(id, api);
   // Measured once, as the picture and the body are laid out for the window the article opened in.
   const [width] = useState(() => Dimensions.get('window').width);
-  const back = () => router.back();
 
   if (loading) {
     return (

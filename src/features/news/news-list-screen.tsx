@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CacheStatusBanner } from '@/features/shared-components';
+import { useScreenBack } from '@/session/screen-back';
 import { daysAgoLabel } from '@/shared/local-dates';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -97,6 +98,7 @@ function ArticleCard({ article, onPress }: { article: NewsArticle; onPress: () =
 export function NewsListScreen() {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   useSecureScreen(true);
   const { articles, categories, category, selectCategory, refreshing, offline, pull } = useNewsList();
 
@@ -132,7 +134,7 @@ export function NewsListScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Newsletter" onBack={() => router.back()}>
+      <TitleBar banded title="Newsletter" onBack={back}>
         <Ionicons name="newspaper-outline" size={24} color={colors.primary} />
       </TitleBar>
       {categories.length > 0 && (

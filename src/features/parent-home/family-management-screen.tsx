@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isOnlineForServices } from '@/api/online-rules';
 import { platform } from '@/platform/registry';
 import { signedInNationalId } from '@/session/national-id';
+import { useScreenBack } from '@/session/screen-back';
 import { useCurrentUser } from '@/session/use-auth';
 import { createLogger } from '@/shared/logger';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -42,7 +42,7 @@ export function FamilyManagementScreen({
   fetchCoParents?: (nationalId: string) => Promise<CoParentsResult>;
 }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const nationalId = signedInNationalId(useCurrentUser());
   const [state, setState] = useState<FamilyState>({ families: null, error: null });
   const [loading, setLoading] = useState(true);
@@ -90,7 +90,7 @@ export function FamilyManagementScreen({
   const { families, error } = state;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Family Management" onBack={() => router.back()} />
+      <TitleBar banded title="Family Management" onBack={back} />
       {loading ? (
         <LoadingView text="Loading your family..." />
       ) : (

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentPollingScreen, type PaymentStatusResult } from '@/features/coding-club';
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -24,7 +24,7 @@ export interface PaymentScreenProps {
 
 /** Pays the school fees of the chosen children with one M-Pesa prompt and follows the payment to its end. */
 export function PaymentScreen({ studentIds, service = schoolFeesService, queryStatus }: PaymentScreenProps) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dialog = useThemedModal();
@@ -70,11 +70,7 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
             <Text style={styles.buttonText}>Check Again</Text>
           </Pressable>
         )}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.back()}
-          style={[styles.button, { backgroundColor: colors.muted }]}
-        >
+        <Pressable accessibilityRole="button" onPress={back} style={[styles.button, { backgroundColor: colors.muted }]}>
           <Text style={styles.buttonText}>Done</Text>
         </Pressable>
       </View>,
@@ -86,7 +82,7 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
         checkoutRequestID={payment.checkoutRequestID}
         onSuccess={payment.onPaid}
         onFailed={payment.onFailed}
-        onDismiss={() => router.back()}
+        onDismiss={back}
         queryStatus={queryStatus}
       />,
     );
@@ -106,7 +102,7 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => (ok ? router.back() : payment.setStep('input'))}
+          onPress={() => (ok ? back() : payment.setStep('input'))}
           style={[styles.button, { backgroundColor: colors.primary }]}
         >
           <Text style={styles.buttonText}>{ok ? 'Done' : 'Try Again'}</Text>
@@ -117,7 +113,7 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
   if (payment.loading) {
     return frame(
       <>
-        <TitleBar title="Pay Fees" onBack={() => router.back()} />
+        <TitleBar title="Pay Fees" onBack={back} />
         <ActivityIndicator style={styles.centre} size="large" color={colors.primary} />
       </>,
     );
@@ -125,7 +121,7 @@ export function PaymentScreen({ studentIds, service = schoolFeesService, querySt
 
   return frame(
     <>
-      <TitleBar title="Pay Fees" onBack={() => router.back()} />
+      <TitleBar title="Pay Fees" onBack={back} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {payment.loadError !== null && (
           <Card style={styles.card}>

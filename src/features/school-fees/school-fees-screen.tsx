@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFeeBalanceForScreen, getRecentTransactionsForScreen } from '@/db/repositories/fees-repository';
+import { useScreenBack } from '@/session/screen-back';
 import { useStudentIds, useTenantId } from '@/session/use-auth';
 import { nullableText, read } from '@/shared/schema';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
@@ -40,6 +41,7 @@ const PAYMENT_PATH = '/modules/school-fees/payment';
 /** The fees hub: what each child owes, a selection to pay for, and the latest payments, all from the cache. */
 export function SchoolFeesScreen() {
   const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const tenantId = useTenantId() ?? '';
@@ -243,7 +245,7 @@ export function SchoolFeesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="School Fees" onBack={() => router.back()}>
+      <TitleBar title="School Fees" onBack={back}>
         <Ionicons name="people-outline" size={22} color={colors.text} />
       </TitleBar>
       <SegmentedTabs tabs={TABS} active={tab} onChange={setTab} />

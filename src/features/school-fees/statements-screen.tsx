@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { type ReactNode, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import {
   getFeeBalanceForScreen,
   getFeeCategoriesForScreen,
 } from '@/db/repositories/fees-repository';
+import { useScreenBack } from '@/session/screen-back';
 import { useStudentIds, useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -45,7 +45,7 @@ export function timeLeftText(
 
 /** The parent's fee statement from the cache: a running discount, the balances and the school's fee categories. */
 export function StatementsScreen() {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const tenantId = useTenantId() ?? '';
@@ -82,7 +82,7 @@ export function StatementsScreen() {
   const kinds = categories.error === null ? (categories.data ?? []) : [];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Fee Statement" onBack={() => router.back()} />
+      <TitleBar title="Fee Statement" onBack={back} />
       <NoticeLine text={pull.notice} />
       <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
         {balances.error !== null ? (

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, spacing, useColors } from '@/theme';
 import { TitleBar } from '@/ui/title-bar';
 
@@ -15,7 +15,7 @@ const keyOf = (transaction: HistoryTransaction) => transaction.id;
 
 /** Every fee transaction of the parent from the tenant API, a page at a time as the list is scrolled. */
 export function TransactionHistoryScreen({ service = schoolFeesService }: { service?: SchoolFeesService }) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const pages = useTransactionPages(service);
@@ -27,7 +27,7 @@ export function TransactionHistoryScreen({ service = schoolFeesService }: { serv
   const refreshControl = <RefreshControl refreshing={pages.refreshing} onRefresh={pages.refresh} />;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Transaction History" onBack={() => router.back()} />
+      <TitleBar title="Transaction History" onBack={back} />
       {pages.loading ? (
         <ActivityIndicator style={styles.screen} size="large" color={colors.primary} />
       ) : pages.error !== null ? (

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -16,12 +17,11 @@ import { TagCounters, TagFilterToggles } from './tag-status-filter';
 import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
 import { TagOutcomeDialogs } from './tag-outcomes';
 import { useEntityTags } from './use-entity-tags';
-import { useTagScreenBack } from './use-tag-screen-back';
 
 /** The tag screen of buses, drivers or gate staff: counters, filter, picker, list and the assign sheet. */
 function EntityTagScreen({ config, services }: { config: EntityTagConfig; services: TagAssignmentServices }) {
   const colors = useColors();
-  const back = useTagScreenBack();
+  const back = useScreenBack();
   const tags = useEntityTags(config, services);
 
   const menuItems = [

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { formatNairobiTime } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
@@ -16,7 +17,6 @@ import { shiftColour, shiftLabel } from './gate-shift-types';
 import { NFCTagScanner } from './nfc-tag-scanner';
 import { useGateShifts } from './use-gate-shifts';
 import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
-import { useTagScreenBack } from './use-tag-screen-back';
 
 /** "Gate Staff Shifts": the gates with their assigned staff, the sessions running now, and shift assignment. */
 export function GateStaffShiftAssignmentScreen({
@@ -26,7 +26,7 @@ export function GateStaffShiftAssignmentScreen({
 }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const back = useTagScreenBack();
+  const back = useScreenBack();
   const shifts = useGateShifts(services);
   const banner = shifts.identifying
     ? 'Identifying staff...'

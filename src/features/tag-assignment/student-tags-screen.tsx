@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import Dropdown from '@/ui/dropdown';
@@ -17,7 +18,6 @@ import { TagOutcomeDialogs } from './tag-outcomes';
 import { TagCounters, TagFilterToggles } from './tag-status-filter';
 import { isRealChoice } from './use-student-copy';
 import { useStudentTags } from './use-student-tags';
-import { useTagScreenBack } from './use-tag-screen-back';
 
 const SCROLL_DELAY_MS = 100;
 
@@ -28,7 +28,7 @@ export function TagAssignmentDashboard({
   services?: Pick<TagAssignmentServices, 'students'>;
 }) {
   const colors = useColors();
-  const back = useTagScreenBack();
+  const back = useScreenBack();
   const { students: service } = services;
   const tags = useStudentTags(service);
   const { copy } = tags;

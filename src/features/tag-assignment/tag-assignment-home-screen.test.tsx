@@ -2,13 +2,13 @@ import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { NotificationServices } from '@/notifications/notification-context';
+import { useScreenBack } from '@/session/screen-back';
 import { HeaderlessStack } from '@/ui/headerless-stack';
 import { makeTenant, makeUser } from '@testing/builders';
 import { GESTURE_PHONE, renderRoute } from '@testing/render-route';
 import { TestSession } from '@testing/session-test-providers';
 
 import { TagAssignmentHomeScreen } from './tag-assignment-home-screen';
-import { useTagScreenBack } from './use-tag-screen-back';
 
 // The counts belong to parents; a tag-assignment account asks for none.
 const counts: NotificationServices = {
@@ -17,7 +17,7 @@ const counts: NotificationServices = {
 };
 
 function StubScreen() {
-  const back = useTagScreenBack();
+  const back = useScreenBack();
   return (
     <Text accessibilityRole="button" onPress={back}>
       Back from tile screen

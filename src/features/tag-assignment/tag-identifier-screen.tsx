@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { createLogger } from '@/shared/logger';
 import { type ColorPalette, fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -12,7 +13,6 @@ import { NFCTagScanner } from './nfc-tag-scanner';
 import { type TagAssignmentServices, tagAssignmentServices } from './tag-assignment-services';
 import type { TagOwnerDetails, TagOwnerResult, TagOwnerType } from './tag-identifier-service';
 import type { TagScanResult } from './tag-scan-session';
-import { useTagScreenBack } from './use-tag-screen-back';
 
 const log = createLogger('TagIdentifier');
 
@@ -74,7 +74,7 @@ export function TagIdentifierScreen({
   services?: Pick<TagAssignmentServices, 'identifier'>;
 }) {
   const colors = useColors();
-  const back = useTagScreenBack();
+  const back = useScreenBack();
   const { identifier } = services;
   const [step, setStep] = useState<Step>('idle');
   const [result, setResult] = useState<TagOwnerResult | null>(null);

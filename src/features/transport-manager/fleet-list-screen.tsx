@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import type { PullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, spacing, useColors } from '@/theme';
@@ -36,7 +36,7 @@ interface FleetListScreenProps {
 export function FleetListScreen(props: FleetListScreenProps) {
   const { title, count, isLoading, search, pull, what, isEmpty, empty, aboveList, overlay, children } = props;
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   if (isLoading) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
@@ -46,7 +46,7 @@ export function FleetListScreen(props: FleetListScreenProps) {
   }
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <FleetListHeader title={title} count={count} onBack={() => router.back()} />
+      <FleetListHeader title={title} count={count} onBack={back} />
       <SearchField variant="inset" value={search.value} placeholder={search.placeholder} onChange={search.onChange} />
       {aboveList}
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>

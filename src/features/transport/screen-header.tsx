@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -43,7 +43,7 @@ export function HeaderButton({
 /** The title bar of the transport screens: back arrow, title, and the screen's own buttons on the right. */
 export function ScreenHeader({ title, children }: { title: string; children?: ReactNode }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -56,7 +56,7 @@ export function ScreenHeader({ title, children }: { title: string; children?: Re
         },
       ]}
     >
-      <HeaderButton icon="arrow-back" label="Back" onPress={() => router.back()} />
+      <HeaderButton icon="arrow-back" label="Back" onPress={back} />
       <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>

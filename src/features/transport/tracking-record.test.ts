@@ -1,5 +1,7 @@
 import type { StudentStatus } from '@/types/student-status';
 
+import { inTimeZone } from '@testing/time-zone';
+
 import { getPollingMode } from './tracking-polling';
 import { blankRecord, mapTrackingPayload, type StudentTrackingData, trackingFlags } from './tracking-record';
 import { getStatusDisplayText } from './tracking-status-text';
@@ -30,43 +32,83 @@ describe('the snapshot mapper', () => {
   ])('%s gives %s', (_case, payload, status) => {
     expect(mapTrackingPayload(payload, 's-1').status).toBe(status);
   });
+});
 
-  const pickupRoute = { routeId: 'route-am' };
-  const dropoffRoute = { routeId: 'route-pm' };
-  const morning = new Date(2026, 2, 10, 7, 5);
-  const afternoon = new Date(2026, 2, 10, 16, 5);
-  // A boarding is to school on the pickup route, home on the drop-off route, and by the time of day when the record names neither.
-  it.each<[string, StudentTrackingPayload, Date, StudentStatus]>([
+describe.each(['UTC', 'Africa/Nairobi'])('the leg of a boarding with the phone in %s', (zone) => {
+  inTimeZone(zone);
+  const pickupRoute = { routeId: 'route-am', roundId: 'am-1' };
+  const dropoffRoute = { routeId: 'route-pm', roundId: 'pm-1' };
+  // One route serves both legs; its rounds tell them apart, and a round of type "both" serves either.
+  const shared = {
+    pickupRoute: { routeId: 'route-1', roundId: 'r-am' },
+    dropoffRoute: { routeId: 'route-1', roundId: 'r-pm' },
+  };
+  const both = {
+    pickupRoute: { routeId: 'route-1', roundId: 'r-both' },
+    dropoffRoute: { routeId: 'route-1', roundId: 'r-both' },
+  };
+  // Nairobi is UTC+3: 04:05Z is 07:05 and 11:30Z is 14:30 at school.
+  const morning = new Date('2026-03-10T04:05:00Z');
+  const afternoon = new Date('2026-03-10T11:30:00Z');
+  const lateMorning = new Date('2026-03-10T08:59:00Z');
+  it.each<[string, StudentStatus, StudentTrackingPayload, Date]>([
     [
       '"BOARDED" on the pickup route in the afternoon',
+      'ON_BUS_PICKUP',
       { status: 'BOARDED', routeId: 'route-am', pickupRoute, dropoffRoute },
       afternoon,
-      'ON_BUS_PICKUP',
     ],
     [
       '"BOARDED" on the drop-off route in the morning',
+      'ON_BUS_DROPOFF',
       { status: 'BOARDED', routeId: 'route-pm', pickupRoute, dropoffRoute },
       morning,
-      'ON_BUS_DROPOFF',
     ],
     [
-      '"ON_BUS" on the drop-off route',
-      { status: 'ON_BUS', routeId: 'route-pm', pickupRoute, dropoffRoute },
+      '"BOARDED" on a shared route, morning round',
+      'ON_BUS_PICKUP',
+      { status: 'BOARDED', routeId: 'route-1', roundId: 'r-am', ...shared },
       afternoon,
-      'ON_BUS_DROPOFF',
     ],
-    ['"BOARDED" without routes in the morning', { status: 'BOARDED' }, morning, 'ON_BUS_PICKUP'],
-    ['"ON_BUS" without routes in the afternoon', { status: 'ON_BUS' }, afternoon, 'ON_BUS_DROPOFF'],
+    [
+      '"ON_BUS" on a shared route, afternoon round',
+      'ON_BUS_DROPOFF',
+      { status: 'ON_BUS', routeId: 'route-1', roundId: 'r-pm', ...shared },
+      morning,
+    ],
+    [
+      '"BOARDED" on a shared route without a round, in the morning',
+      'ON_BUS_PICKUP',
+      { status: 'BOARDED', routeId: 'route-1', ...shared },
+      morning,
+    ],
+    [
+      '"BOARDED" on a round of type "both" in the morning',
+      'ON_BUS_PICKUP',
+      { status: 'BOARDED', routeId: 'route-1', roundId: 'r-both', ...both },
+      morning,
+    ],
+    [
+      '"BOARDED" on a round of type "both" in the afternoon',
+      'ON_BUS_DROPOFF',
+      { status: 'BOARDED', routeId: 'route-1', roundId: 'r-both', ...both },
+      afternoon,
+    ],
+    ['"BOARDED" without routes at 07:05 in Nairobi', 'ON_BUS_PICKUP', { status: 'BOARDED' }, morning],
+    ['"BOARDED" without routes at 11:59 in Nairobi', 'ON_BUS_PICKUP', { status: 'BOARDED' }, lateMorning],
+    ['"BOARDED" without routes at 14:30 in Nairobi', 'ON_BUS_DROPOFF', { status: 'BOARDED' }, afternoon],
     [
       'ON_BUS_PICKUP stays what it says',
+      'ON_BUS_PICKUP',
       { status: 'ON_BUS_PICKUP', routeId: 'route-pm', pickupRoute, dropoffRoute },
       afternoon,
-      'ON_BUS_PICKUP',
     ],
-  ])('%s gives %s', (_case, payload, now, status) => {
+  ])('%s gives %s', (_case, status, payload, now) => {
     expect(mapTrackingPayload(payload, 's-1', now).status).toBe(status);
   });
+});
 
+describe('the snapshot record', () => {
   it('names a stop without stopName "Your Stop", keeps 0 m and a heading of 0, and empties blank texts', () => {
     const record = mapTrackingPayload(
       {

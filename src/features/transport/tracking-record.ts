@@ -12,6 +12,7 @@ import {
   text,
   v,
 } from '@/shared/schema';
+import { isNairobiAfternoon } from '@/shared/time';
 import { isStudentStatus, shouldEnableMap, type StudentStatus, validateStatus } from '@/types/student-status';
 
 export type { RoundSchedule } from '@/types/student-transport';
@@ -84,7 +85,7 @@ export type StopLocation = Output<typeof StopLocation>;
 /** One side of the child's day as the server sends it: `routeId`, `routeName`, `roundId`, `roundName`. */
 export type TrackingRouteSide = Readonly<Record<string, unknown>>;
 const RouteSide = v.fallback(v.nullable(fields), null);
-const RouteSideId = namedFields({ routeId: filledTextOrNull });
+const RouteSideIds = namedFields({ routeId: filledTextOrNull, roundId: filledTextOrNull });
 
 /**
  * One child's tracking record, as the app writes it to its store and reads it back. It is replaced as a whole
@@ -169,17 +170,27 @@ const isNear = (distance: number | null) => distance !== null && distance <= APP
 
 /**
  * The trip on a route is the ride home when the route is the child's drop-off route and the ride to school
- * when it is the pickup route; with neither known, a trip from noon on is the ride home.
+ * when it is the pickup route. Where both sides share one route, the trip's round tells them apart; a round
+ * both sides share (or no round) leaves it to the time of day, as does a trip on neither route: from 12:00 in
+ * Nairobi it is the ride home.
  */
 export function isDropoffTrip(
-  routeId: string | null,
+  trip: { routeId: string | null; roundId: string | null },
   pickupRoute: TrackingRouteSide | null,
   dropoffRoute: TrackingRouteSide | null,
   now = new Date(),
 ): boolean {
-  if (routeId !== null && routeId === read(RouteSideId, dropoffRoute).routeId) return true;
-  if (routeId !== null && routeId === read(RouteSideId, pickupRoute).routeId) return false;
-  return now.getHours() >= 12;
+  const pickup = read(RouteSideIds, pickupRoute);
+  const dropoff = read(RouteSideIds, dropoffRoute);
+  const { routeId, roundId } = trip;
+  const onPickup = routeId !== null && routeId === pickup.routeId;
+  const onDropoff = routeId !== null && routeId === dropoff.routeId;
+  if (onPickup && onDropoff && roundId !== null && pickup.roundId !== dropoff.roundId) {
+    if (roundId === dropoff.roundId) return true;
+    if (roundId === pickup.roundId) return false;
+  }
+  if (onDropoff !== onPickup) return onDropoff;
+  return isNairobiAfternoon(now);
 }
 
 /** The record's status: the server's `APPROACHING` is recomputed from the fix and the distance, and a near `EN_ROUTE` arrives as `APPROACHING`. */
@@ -199,7 +210,8 @@ function recordStatus(text: unknown, distance: number | null, hasBusFix: boolean
 /** The record a snapshot gives; `studentId` stands in when the snapshot names no child. */
 export function mapTrackingPayload(payload: unknown, studentId: string, now = new Date()): StudentTrackingData {
   const tracking = read(TrackingPayload, payload);
-  const { busLocation, stopLocation, stopName, distanceToStopMeters, routeId, pickupRoute, dropoffRoute } = tracking;
+  const { busLocation, stopLocation, stopName, distanceToStopMeters, routeId, roundId, pickupRoute, dropoffRoute } =
+    tracking;
   const record: StudentTrackingData = {
     studentId: tracking.studentId ?? studentId,
     studentName: tracking.studentName,
@@ -207,11 +219,11 @@ export function mapTrackingPayload(payload: unknown, studentId: string, now = ne
       tracking.status,
       distanceToStopMeters,
       busLocation !== null,
-      isDropoffTrip(routeId, pickupRoute, dropoffRoute, now),
+      isDropoffTrip({ routeId, roundId }, pickupRoute, dropoffRoute, now),
     ),
     tripId: tracking.tripId,
     routeId,
-    roundId: tracking.roundId,
+    roundId,
     pickupRoute,
     dropoffRoute,
     busLocation,

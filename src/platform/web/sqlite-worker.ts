@@ -3,25 +3,22 @@
 // a sync page costs the worker one round trip, not one per statement.
 import {
   Factory,
-  SQLITE_BLOB,
-  SQLITE_FLOAT,
-  SQLITE_INTEGER,
-  SQLITE_NULL,
   SQLITE_OK,
   SQLITE_OPEN_CREATE,
   SQLITE_OPEN_READWRITE,
   SQLITE_ROW,
-  SQLITE_TEXT,
   type SQLiteAPI,
 } from 'expo-sqlite/web/wa-sqlite/sqlite-api';
-import SQLiteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
+import SQLiteFactory, { type SqliteWasmModule } from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 
 import type { SqlRunResult, SqlStatement, SqlValue } from '../sqlite';
 import { StatementCache } from '../statement-cache';
 
+import { columnValue } from './column-value';
 import { CombiningPoolVFS } from './combining-pool';
 import type { SqliteMessage, SqliteReply, SqliteRequests, SqlRow } from './sqlite-protocol';
+import { TextBinder } from './text-binder';
 
 /** The pool's folder in the private file system: the one the app's databases have always been kept in. */
 const POOL_NAME = 'expo-sqlite';
@@ -41,7 +38,9 @@ interface Connection {
 
 interface Sqlite {
   api: SQLiteAPI;
+  module: SqliteWasmModule;
   pool: CombiningPoolVFS;
+  texts: TextBinder;
 }
 
 let started: Promise<Sqlite> | null = null;
@@ -54,7 +53,7 @@ async function start(): Promise<Sqlite> {
   const pool = await CombiningPoolVFS.open(POOL_NAME, module);
   if (pool.getCapacity() < POOL_FILES) await pool.addCapacity(POOL_FILES - pool.getCapacity());
   api.vfs_register(pool, true);
-  return { api, pool };
+  return { api, module, pool, texts: new TextBinder(module) };
 }
 
 function sqlite(): Promise<Sqlite> {
@@ -68,28 +67,22 @@ function connection(id: number): Connection {
   return found;
 }
 
-function bind(api: SQLiteAPI, statement: number, params: readonly SqlValue[]): void {
+function bind({ api, texts }: Sqlite, statement: number, params: readonly SqlValue[]): void {
   api.clear_bindings(statement);
+  let length = 0;
+  for (const value of params) if (typeof value === 'string') length += value.length;
+  texts.reserve(length);
   params.forEach((value, index) => {
     const position = index + 1;
     if (value === null) api.bind_null(statement, position);
-    else if (typeof value === 'string') api.bind_text(statement, position, value);
-    else if (value instanceof Uint8Array) api.bind_blob(statement, position, value);
+    else if (typeof value === 'string') {
+      const result = texts.bind(statement, position, value);
+      if (result !== SQLITE_OK) throw new Error(`SQLite could not bind text parameter ${position} (code ${result})`);
+    } else if (value instanceof Uint8Array) api.bind_blob(statement, position, value);
     else if (!Number.isInteger(value)) api.bind_double(statement, position, value);
     else if (value > MAX_INT32 || value < MIN_INT32) api.bind_int64(statement, position, BigInt(value));
     else api.bind_int(statement, position, value);
   });
-}
-
-function columnValue(api: SQLiteAPI, statement: number, index: number): SqlValue {
-  const type = api.column_type(statement, index);
-  if (type === SQLITE_INTEGER) return api.column_int_safe(statement, index);
-  if (type === SQLITE_FLOAT) return api.column_double(statement, index);
-  if (type === SQLITE_TEXT) return api.column_text(statement, index);
-  // The blob lies in the module's memory, which the next call may overwrite: it leaves as a copy.
-  if (type === SQLITE_BLOB) return api.column_blob(statement, index).slice();
-  if (type === SQLITE_NULL) return null;
-  throw new Error(`Unknown SQLite column type ${type}`);
 }
 
 async function prepare(api: SQLiteAPI, db: Connection, sql: string): Promise<number> {
@@ -111,21 +104,22 @@ async function prepare(api: SQLiteAPI, db: Connection, sql: string): Promise<num
  * when it failed, so it holds nothing open.
  */
 async function runStatement(
-  api: SQLiteAPI,
+  sqlite: Sqlite,
   db: Connection,
   sql: string,
   params: readonly SqlValue[],
   rows: 'none' | 'all' | 'first',
 ): Promise<SqlRow[]> {
+  const { api, module } = sqlite;
   const statement = await prepare(api, db, sql);
   const out: SqlRow[] = [];
   try {
-    bind(api, statement, params);
+    bind(sqlite, statement, params);
     const names = rows === 'none' ? [] : api.column_names(statement);
     while ((await api.step(statement)) === SQLITE_ROW) {
       if (rows === 'none') continue;
       const row: SqlRow = {};
-      names.forEach((name, index) => (row[name] = columnValue(api, statement, index)));
+      names.forEach((name, index) => (row[name] = columnValue(api, module, statement, index)));
       out.push(row);
       if (rows === 'first') break;
     }
@@ -168,11 +162,12 @@ async function close(id: number): Promise<null> {
 }
 
 async function batch(id: number, statements: readonly SqlStatement[]): Promise<null> {
-  const { api } = await sqlite();
+  const loaded = await sqlite();
+  const { api } = loaded;
   const db = connection(id);
   await api.exec(db.pointer, 'BEGIN');
   try {
-    for (const { sql, params } of statements) await runStatement(api, db, sql, params, 'none');
+    for (const { sql, params } of statements) await runStatement(loaded, db, sql, params, 'none');
     await api.exec(db.pointer, 'COMMIT');
   } catch (error) {
     // A failure can have ended the transaction already (SQLite rolls back on some errors by itself).
@@ -183,9 +178,10 @@ async function batch(id: number, statements: readonly SqlStatement[]): Promise<n
 }
 
 async function run(id: number, sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-  const { api } = await sqlite();
+  const loaded = await sqlite();
   const db = connection(id);
-  await runStatement(api, db, sql, params, 'none');
+  await runStatement(loaded, db, sql, params, 'none');
+  const { api } = loaded;
   return { changes: api.changes(db.pointer), lastInsertRowId: Number(api.last_insert_rowid(db.pointer)) };
 }
 
@@ -213,9 +209,8 @@ async function handle(message: SqliteMessage): Promise<Answer> {
     case 'run':
       return run(message.connection, message.sql, message.params);
     case 'rows': {
-      const { api } = await sqlite();
       return runStatement(
-        api,
+        await sqlite(),
         connection(message.connection),
         message.sql,
         message.params,

@@ -9,9 +9,21 @@ declare module 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm' {
 declare module 'expo-sqlite/web/wa-sqlite/wa-sqlite' {
   /** The compiled module, loaded from the file `locateFile` names. */
   export interface SqliteWasmModule {
+    /** The module's memory; a new view replaces it whenever the memory grows. */
     readonly HEAPU8: Uint8Array;
+    _sqlite3_malloc(bytes: number): number;
+    _sqlite3_free(address: number): void;
+    /** Binds `bytes` of UTF-8 at `address`; the destructor -1 has SQLite copy them. */
+    _sqlite3_bind_text(statement: number, position: number, address: number, bytes: number, destructor: number): number;
+    /** The address of the column's text in the current row, as UTF-8. */
+    _sqlite3_column_text(statement: number, index: number): number;
+    /** The length in bytes of the column's value, read after `_sqlite3_column_text`. */
+    _sqlite3_column_bytes(statement: number, index: number): number;
   }
-  export default function SQLiteFactory(options: { locateFile: () => string }): Promise<SqliteWasmModule>;
+  /** Loads the module from the file `locateFile` names, or from `wasmBinary` where nothing can be fetched (Node). */
+  export default function SQLiteFactory(
+    options: { locateFile: () => string } | { wasmBinary: Uint8Array },
+  ): Promise<SqliteWasmModule>;
 }
 
 declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
@@ -57,7 +69,8 @@ declare module 'expo-sqlite/web/wa-sqlite/sqlite-api' {
   /** SQLite's C interface; calls that fail throw an error carrying SQLite's message. */
   export interface SQLiteAPI {
     vfs_register(vfs: AccessHandlePoolVFS, makeDefault: boolean): number;
-    open_v2(name: string, flags: number, vfs: string): Promise<number>;
+    /** Opens with the VFS of that name, or the default one. */
+    open_v2(name: string, flags: number, vfs?: string): Promise<number>;
     close(db: number): Promise<number>;
     exec(db: number, sql: string): Promise<number>;
     statements(db: number, sql: string, options: { unscoped: boolean }): AsyncIterable<number>;

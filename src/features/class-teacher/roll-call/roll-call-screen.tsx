@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
@@ -24,7 +24,7 @@ interface RollCallScreenProps {
 /** The day's roll call of one of the teacher's classes on a screen of its own. */
 export function RollCallScreen({ service = classTeacherService }: RollCallScreenProps) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { nationalId, tenantId } = useTeacherIdentity();
   const { modalConfig, showModal } = useThemedModal();
   const classes = useSQLiteData(() => getAssignedClassesForTeacher(tenantId, nationalId), {
@@ -39,7 +39,7 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
   if (classes.isLoading) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <Header title="Roll Call" showBackButton onBackPress={() => router.back()} />
+        <Header title="Roll Call" showBackButton onBackPress={back} />
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.primary} />
         </View>
@@ -53,7 +53,7 @@ export function RollCallScreen({ service = classTeacherService }: RollCallScreen
         title="Roll Call"
         subtitle={chosen ? `${classLabel(chosen)} - ${rollCall.day}` : undefined}
         showBackButton
-        onBackPress={() => router.back()}
+        onBackPress={back}
       />
       {classList.length > 1 && (
         <View style={styles.chips}>

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSubjectAssignmentsForScreen } from '@/db/repositories/subject-assignments-readers';
 import { getAssignedClassesForTeacher } from '@/db/repositories/teacher-classes';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { triggerDeltaSync } from '@/sync/sync-store';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -29,7 +29,7 @@ interface MySubjectsScreenProps {
 /** The subjects the class teacher teaches in each of their classes, edited one class at a time. */
 export function MySubjectsScreen({ service = classTeacherService, syncNow = triggerDeltaSync }: MySubjectsScreenProps) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { nationalId, tenantId } = useTeacherIdentity();
   const { modalConfig, showModal, hideModal } = useThemedModal();
   const read = { skip: !tenantId || !nationalId, deps: [tenantId, nationalId] };
@@ -51,7 +51,7 @@ export function MySubjectsScreen({ service = classTeacherService, syncNow = trig
     showModal,
     hideModal,
   });
-  const header = <Header title="My Subjects" showBackButton onBackPress={() => router.back()} />;
+  const header = <Header title="My Subjects" showBackButton onBackPress={back} />;
 
   if (classes.isLoading || subjects.isLoading) {
     return (

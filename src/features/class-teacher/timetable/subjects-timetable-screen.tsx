@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTimetableForClassTeacher, type ClassTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -31,7 +31,7 @@ import {
 export function SubjectsTimetableScreen() {
   const colors = useColors();
   const { isDark } = useTheme();
-  const router = useRouter();
+  const back = useScreenBack();
   const { nationalId, tenantId } = useTeacherIdentity();
   const [tab, setTab] = useState(getTodayDay);
   const timetable = useSQLiteData(() => getTimetableForClassTeacher(tenantId, nationalId), {
@@ -39,7 +39,7 @@ export function SubjectsTimetableScreen() {
     deps: [tenantId, nationalId],
   });
   const pull = usePullRefresh(['timetable'], timetable.refresh);
-  const header = <Header title="Subjects Timetable" showBackButton onBackPress={() => router.back()} />;
+  const header = <Header title="Subjects Timetable" showBackButton onBackPress={back} />;
 
   if (timetable.isLoading) {
     return (

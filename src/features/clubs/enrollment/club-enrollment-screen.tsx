@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import { TitleBar } from '@/ui/title-bar';
@@ -27,7 +27,7 @@ export interface ClubEnrollmentScreenProps {
 
 /** A parent puts up to two clubs on a list for one child and pays each club's enrolment deposit by M-Pesa. */
 export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenProps) {
-  const router = useRouter();
+  const back = useScreenBack();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dialog = useThemedModal();
@@ -43,7 +43,7 @@ export function ClubEnrollmentScreen({ studentId, send }: ClubEnrollmentScreenPr
   ];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TitleBar title="Club Enrollment" onBack={() => router.back()}>
+      <TitleBar title="Club Enrollment" onBack={back}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={view === 'browse' ? 'Show club list' : 'Show clubs'}

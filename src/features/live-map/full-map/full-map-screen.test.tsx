@@ -59,7 +59,7 @@ interface Opening {
  * from now) are still valid then, whatever time of day the tests run.
  */
 function lastTimeOfDay(time: string): Date {
-  const today = new Date(`${new Date().toISOString().slice(0, 10)}T${time}Z`);
+  const today = new Date(`${new Date(Date.now() + 3 * 3600000).toISOString().slice(0, 10)}T${time}+03:00`);
   return today.getTime() > Date.now() ? new Date(today.getTime() - 86400000) : today;
 }
 

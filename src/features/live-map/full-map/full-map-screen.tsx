@@ -1,8 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { TrackingServices } from '@/features/transport';
+import { useScreenBack } from '@/session/screen-back';
 import { useColors } from '@/theme';
 import { useSecureScreen } from '@/ui/use-secure-screen';
 
@@ -26,7 +27,7 @@ interface FullMapScreenProps {
  */
 export function FullMapScreen({ trackingServices }: FullMapScreenProps) {
   const { studentId = '' } = useLocalSearchParams<{ studentId?: string }>();
-  const router = useRouter();
+  const onBack = useScreenBack();
   const colors = useColors();
   useSecureScreen(false);
   usePrefetchedMapsKey();
@@ -49,7 +50,6 @@ export function FullMapScreen({ trackingServices }: FullMapScreenProps) {
   }, [record?.studentName, record?.busNumber, stop?.name, distanceMeters]);
   // One identity for the card and the Trip Options dialog; it shares what is known when it runs.
   const onShare = useCallback(() => shareBusUpdate(shareFacts.current), []);
-  const onBack = useCallback(() => router.back(), [router]);
 
   if (tracking.isLoading) {
     return (

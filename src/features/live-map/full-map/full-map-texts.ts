@@ -1,3 +1,4 @@
+import { isNairobiAfternoon } from '@/shared/time';
 import type { StudentStatus } from '@/types/student-status';
 
 import { busLabel } from '../bus-label';
@@ -125,10 +126,10 @@ export function confirmationTexts(kind: ConfirmationCase, record: ConfirmationRe
   }
 }
 
-/** Drop-off wording when the record says the child is on the way home, else from noon on the device's clock. */
+/** Drop-off wording when the record says the child is on the way home, else from noon in Nairobi. */
 export function isDropoffTrip(status: StudentStatus | null | undefined, now: Date): boolean {
   if (status === 'ON_BUS_DROPOFF' || status === 'MISSED_DROPOFF') return true;
-  return now.getHours() >= 12;
+  return isNairobiAfternoon(now);
 }
 
 /** What the info banner says of a stale record, so that an old position never passes for live. */

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getDiaryReplyThreads } from '@/db/repositories/diary-replies-repository';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -23,7 +23,7 @@ import { type ReplyService, useReplySender } from './use-reply-sender';
 /** Parents' replies to the diary notes of the cache, a thread per note, with a reply box in the open thread. */
 export function DiaryRepliesScreen({ service = subjectTeacherService }: { service?: ReplyService }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { nationalId, tenantId } = useTeacherIdentity();
   const { modalConfig, showModal } = useThemedModal();
   const [openId, setOpenId] = useState<string | null>(null);
@@ -44,7 +44,7 @@ export function DiaryRepliesScreen({ service = subjectTeacherService }: { servic
         title="Diary Replies"
         subtitle={unread > 0 ? `${unread} unread` : undefined}
         showBackButton
-        onBackPress={() => router.back()}
+        onBackPress={back}
       />
       <NoticeLine text={pull.notice} />
       <FlatList

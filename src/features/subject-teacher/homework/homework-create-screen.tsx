@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
@@ -25,7 +26,7 @@ function Label({ text }: { text: string }) {
 /** The form for setting homework for one class in one subject; the classes come from the server. */
 export function HomeworkCreateScreen({ service = subjectTeacherService }: { service?: HomeworkService }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const params = useLocalSearchParams<{ subject?: string; classId?: string }>();
   const { nationalId } = useTeacherIdentity();
   const { modalConfig, showModal } = useThemedModal();
@@ -39,7 +40,7 @@ export function HomeworkCreateScreen({ service = subjectTeacherService }: { serv
     service,
     nationalId,
     showModal,
-    leave: () => router.back(),
+    leave: back,
   });
 
   const shownClasses = classesFor(classes, subject);
@@ -47,7 +48,7 @@ export function HomeworkCreateScreen({ service = subjectTeacherService }: { serv
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Create Homework" showBackButton onBackPress={() => router.back()} />
+      <Header title="Create Homework" showBackButton onBackPress={back} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Label text="Subject" />
         {loading ? (

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getHomeworkByIdForSubjectTeacher, type SubjectTeacherHomework } from '@/db/repositories/homework-readers';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -70,7 +71,7 @@ function HomeworkPage({ homework }: { homework: SubjectTeacherHomework }) {
 /** One homework of the cache: subject and status, dates, submissions and instructions. */
 export function HomeworkDetailScreen() {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const homeworkId = typeof id === 'string' ? id : '';
   const { tenantId } = useTeacherIdentity();
@@ -108,7 +109,7 @@ export function HomeworkDetailScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Homework Detail" showBackButton onBackPress={() => router.back()} />
+      <Header title="Homework Detail" showBackButton onBackPress={back} />
       {body}
     </View>
   );

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { getHomeworkForSubjectTeacher, type SubjectTeacherHomework } from '@/db/repositories/homework-readers';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -43,6 +44,7 @@ function filterChips(
 export function HomeworkListScreen() {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   const { tenantId } = useTeacherIdentity();
   const [filter, setFilter] = useState<string | null>(null);
   const homework = useSQLiteData(() => getHomeworkForSubjectTeacher(tenantId), {
@@ -59,7 +61,7 @@ export function HomeworkListScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Homework" showBackButton onBackPress={() => router.back()} />
+      <Header title="Homework" showBackButton onBackPress={back} />
       {all.length > 0 ? (
         <ChoiceChips size="small" testID="subject-chips" chips={filterChips(all, filter, setFilter)} />
       ) : null}

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SubjectTeacherTimetableSlot } from '@/db/repositories/timetable-repository';
 import { getTimetableForSubjectTeacher } from '@/db/repositories/timetable-repository';
 import Header from '@/session/header/header';
+import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -102,7 +102,7 @@ function SubjectGroups({ slots, now }: { slots: readonly SubjectTeacherTimetable
  */
 export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: () => Date }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const { nationalId, tenantId, missing } = useTeacherIdentity();
   const [mode, setMode] = useState<Mode>('day');
   const [selectedDay, setSelectedDay] = useState(() => getTodayDayName(clock()));
@@ -147,7 +147,7 @@ export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: 
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Header title="Subjects Timetable" showBackButton onBackPress={() => router.back()} />
+      <Header title="Subjects Timetable" showBackButton onBackPress={back} />
       <ModeToggle mode={mode} onChange={setMode} />
       {mode === 'day' ? <DayTabs selected={selectedDay} today={today} onSelect={setSelectedDay} /> : null}
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getBusDetailByRegNo, getDriversForTransportManager } from '@/db/repositories/fleet-readers';
 import { getRoutesForTransportManager } from '@/db/repositories/fleet-routes-reader';
+import { useScreenBack } from '@/session/screen-back';
 import { useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -30,7 +31,7 @@ const noList = async () => [];
 /** One bus with its driver, device and routes, and every command the transport manager has for it. */
 export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDetailCommands }) {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const regNo = decodeRegNo(useLocalSearchParams<{ regNo?: string }>().regNo) ?? '';
   const tenantId = useTenantId();
   const bus = useSQLiteData(() => getBusDetailByRegNo(tenantId ?? '', regNo), {
@@ -58,7 +59,7 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
   if (bus.error || !detail) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
-        <MissingItemView title={bus.error?.message ?? 'Bus not found'} message="" onBack={() => router.back()} />
+        <MissingItemView title={bus.error?.message ?? 'Bus not found'} message="" onBack={back} />
       </View>
     );
   }
@@ -66,7 +67,7 @@ export function BusDetailScreen({ commands = fleetCommands }: { commands?: BusDe
   const statusColour = getStatusColor(detail.status, colors);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title={detail.regNo} onBack={() => router.back()}>
+      <TitleBar banded title={detail.regNo} onBack={back}>
         <View style={styles.trailing}>
           <View style={[styles.badge, { backgroundColor: tint(statusColour) }]}>
             <Text style={[styles.badgeText, { color: statusColour }]}>{statusLabel(detail.status)}</Text>

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getOrphanedBusesForScreen } from '@/db/repositories/orphaned-buses-reader';
+import { useScreenBack } from '@/session/screen-back';
 import { useTenantId } from '@/session/use-auth';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
@@ -28,6 +29,7 @@ export function OrphanedAssignmentsScreen({
 }) {
   const colors = useColors();
   const router = useRouter();
+  const back = useScreenBack();
   const tenantId = useTenantId();
   const orphaned = useSQLiteData(() => getOrphanedBusesForScreen(tenantId ?? ''), {
     skip: !tenantId,
@@ -46,12 +48,7 @@ export function OrphanedAssignmentsScreen({
   const buses = orphaned.data ?? [];
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar
-        banded
-        title="Orphaned Assignments"
-        subtitle="Buses inactive for 24+ hours"
-        onBack={() => router.back()}
-      />
+      <TitleBar banded title="Orphaned Assignments" subtitle="Buses inactive for 24+ hours" onBack={back} />
       <Card style={styles.summary}>
         <Ionicons name="warning" size={28} color={colors.warning} />
         <View style={styles.grow}>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nairobiCalendarDay } from '@/shared/time';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
 import { canGoToNextMonth, isSameDay, MONTH_NAMES, monthGrid, WEEKDAY_HEADS } from './trip-days';
@@ -18,7 +19,7 @@ interface DayPickerProps {
 /** A month of days from Sunday, today and earlier to pick; the months after the current one stay shut. */
 export function DayPicker({ visible, year, month, chosen, onMonth, onPick, onClose }: DayPickerProps) {
   const colors = useColors();
-  const now = new Date();
+  const now = nairobiCalendarDay();
   const nextOpen = canGoToNextMonth(year, month, now);
   const cells = monthGrid(year, month, now);
   return (

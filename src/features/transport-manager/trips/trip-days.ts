@@ -1,4 +1,4 @@
-/** Days of the device's own calendar, as the trip history picks and names them. */
+/** School days (Nairobi dates held as the phone's local midnights), as the trip history picks and names them. */
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -20,7 +20,7 @@ export const WEEKDAY_HEADS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The device-local date of a moment, "YYYY-MM-DD": the key the stored trip dates are compared with. */
+/** The date of a day, "YYYY-MM-DD": the key the stored trip dates are compared with. */
 export const toDateString = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 export const isSameDay = (a: Date, b: Date) => toDateString(a) === toDateString(b);
@@ -53,7 +53,7 @@ export function monthGrid(year: number, month: number, now: Date): PickerCell[] 
   return cells;
 }
 
-/** Whether the month after the shown one is not after the device clock's month. */
+/** Whether the month after the shown one is not after the month of `now`. */
 export const canGoToNextMonth = (year: number, month: number, now: Date) =>
   year * 12 + month < now.getFullYear() * 12 + now.getMonth();
 

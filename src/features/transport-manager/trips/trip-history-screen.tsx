@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTripHistoryForScreen } from '@/db/repositories/trip-history-reader';
+import { useScreenBack } from '@/session/screen-back';
 import { useTenantId } from '@/session/use-auth';
+import { nairobiCalendarDay } from '@/shared/time';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
@@ -23,9 +24,9 @@ import { useExpandedRoutes } from './use-expanded-routes';
 /** The trips of any day up to today: a daily summary, then the day's routes, rounds and trips. */
 export function TripHistoryScreen() {
   const colors = useColors();
-  const router = useRouter();
+  const back = useScreenBack();
   const tenantId = useTenantId();
-  const [day, setDay] = useState(() => shiftDay(new Date(), 0));
+  const [day, setDay] = useState(() => nairobiCalendarDay());
   const [picker, setPicker] = useState<{ year: number; month: number } | null>(null);
   const dayKey = toDateString(day);
   const history = useSQLiteData(() => getTripHistoryForScreen(tenantId ?? '', dayKey), {
@@ -34,7 +35,7 @@ export function TripHistoryScreen() {
   });
   const pull = usePullRefresh(['trip_history'], history.refresh);
   const { expanded, toggleRoute } = useExpandedRoutes(history.data);
-  const today = isSameDay(day, new Date());
+  const today = isSameDay(day, nairobiCalendarDay());
 
   if (history.isLoading && !history.isSyncing) {
     return (
@@ -47,7 +48,7 @@ export function TripHistoryScreen() {
   const data = history.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBar banded title="Trip History" onBack={() => router.back()} />
+      <TitleBar banded title="Trip History" onBack={back} />
       <View style={[styles.dayBar, { borderBottomColor: colors.border }]}>
         <Pressable
           accessibilityRole="button"

@@ -62,15 +62,15 @@ async function seedSchedule() {
   ]);
 }
 
-describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zone) => {
+describe.each(['UTC', 'America/Los_Angeles'])('at school with the phone set to %s', (zone) => {
   inTimeZone(zone);
   beforeEach(async () => {
     await freshTenantDb(TENANT);
   });
   afterEach(() => jest.useRealTimers());
-  /** Pins the device clock to a local time: Monday 2 March 2026 unless a day is given. */
+  /** Pins the clock to a time at school (Nairobi, UTC+3): Monday 2 March 2026 unless a day is given. */
   const pin = (hours: number, minutes: number, day = 2) =>
-    jest.useFakeTimers({ now: new Date(2026, 2, day, hours, minutes) });
+    jest.useFakeTimers({ now: new Date(Date.UTC(2026, 2, day, hours - 3, minutes)) });
 
   it.each<[string, StudentTrackingData | null, string[]]>([
     ['no record in the morning', null, ['At Home', 'Morning Pickup', 'Track Bus', 'Sarit Centre', '06:45 - 07:40']],
@@ -162,7 +162,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('with the device clock in %s', (zo
   describe('the week calendar', () => {
     beforeEach(async () => {
       // Wednesday 29 January 2025.
-      jest.useFakeTimers({ now: new Date(2025, 0, 29, 9, 0) });
+      jest.useFakeTimers({ now: new Date(Date.UTC(2025, 0, 29, 6, 0)) });
       await upsertSchoolAttendance(CHILD, [
         { id: 'r1', date: '2025-01-27', clock_in: '07:10', checkin_method: 'bus_scan', clock_out: '16:40' },
         { id: 'r2', date: '2025-01-31', clock_in: '07:20' },

@@ -55,10 +55,10 @@ it.each<[string | null, string | null, string | null]>([
   expect(busTitle(number, plate)).toBe(title);
 });
 
-describe.each(['UTC', 'America/Los_Angeles'])('on the device clock in %s', (zone) => {
+describe.each(['UTC', 'America/Los_Angeles'])('at school with the phone set to %s', (zone) => {
   inTimeZone(zone);
 
-  const at = (hours: number, minutes: number) => new Date(2026, 2, 2, hours, minutes);
+  const at = (hours: number, minutes: number) => new Date(Date.UTC(2026, 2, 2, hours - 3, minutes));
 
   it.each<[string, string | null, number, string, string]>([
     ['WAITING', 'trip-1', 11, 'Waiting for Pickup', 'orange400'],

@@ -1,6 +1,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { formatNairobiTime } from '@/shared/time';
+import { formatNairobiTime, isNairobiAfternoon } from '@/shared/time';
 import type { ColorPalette } from '@/theme';
 
 import { getStatusDisplayText } from '../tracking-status-text';
@@ -8,9 +8,9 @@ import { getStatusDisplayText } from '../tracking-status-text';
 export type IconName = keyof typeof Ionicons.glyphMap;
 export type PaletteKey = keyof ColorPalette;
 
-/** The part of the school day by the device clock: "morning" before 12:00, else "evening". */
+/** The part of the school day in Nairobi: "morning" before 12:00, else "evening". */
 export function getTripType(now = new Date()): 'morning' | 'evening' {
-  return now.getHours() < 12 ? 'morning' : 'evening';
+  return isNairobiAfternoon(now) ? 'evening' : 'morning';
 }
 
 /** "Pickup" in the morning, "Dropoff" from 12:00. */
@@ -18,7 +18,7 @@ export function getBusStatusText(now = new Date()): 'Pickup' | 'Dropoff' {
   return getTripType(now) === 'morning' ? 'Pickup' : 'Dropoff';
 }
 
-/** Saturday or Sunday by the device clock. */
+/** Saturday or Sunday, of a calendar day held as a local midnight (a school day from `nairobiCalendarDay`). */
 export const isWeekend = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
 
 const CLOCK = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { nairobiCalendarDay } from '@/shared/time';
 import type { RoundSchedule } from '@/types/student-transport';
 import { useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -19,12 +20,12 @@ const HOME: Place = { text: 'At Home', icon: 'home', color: 'green500' };
 const SCHOOL: Place = { text: 'At School', icon: 'school', color: 'blue500' };
 const HOME_STATUSES = ['AT_HOME', 'NO_RECORD_TODAY', 'NO_ACTIVE_TRIP', 'NOT_ASSIGNED'];
 
-/** Where the child is, by the record's status or, without one, a guess from the day and the hour. */
+/** Where the child is, by the record's status or, without one, a guess from the school's day and hour. */
 export function idleLocation(status: string | null, now = new Date()): Place {
   if (status === 'AT_SCHOOL') return SCHOOL;
   if (status === 'IN_CLASS') return { ...SCHOOL, text: 'In Class' };
   if (status !== null) return HOME;
-  if (isWeekend(now)) return HOME;
+  if (isWeekend(nairobiCalendarDay(now))) return HOME;
   return getTripType(now) === 'morning' ? HOME : SCHOOL;
 }
 
@@ -32,7 +33,7 @@ type NextTrip = 'none' | 'morning' | 'afternoon';
 
 /** Which trip comes next: none at the weekend, else by the status or, without one, by the hour. */
 export function nextTrip(status: string | null, now = new Date()): NextTrip {
-  if (isWeekend(now)) return 'none';
+  if (isWeekend(nairobiCalendarDay(now))) return 'none';
   if (status === 'AT_SCHOOL' || status === 'IN_CLASS') return 'afternoon';
   if (status !== null && HOME_STATUSES.includes(status)) return 'morning';
   return getTripType(now) === 'morning' ? 'morning' : 'afternoon';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSchoolAttendanceForScreen } from '@/db/repositories/school-attendance-repository';
 import { createLogger } from '@/shared/logger';
+import { nairobiCalendarDay } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
@@ -16,7 +17,6 @@ import {
   monthsOf,
   parseDay,
   sameDay,
-  startOfDay,
   weekDays,
   weekLabel,
 } from './week-days';
@@ -56,7 +56,7 @@ function TimeCard({ icon, label, value }: { icon: IconName; label: string; value
 export function WeekCalendar({ studentId, initialDate }: { studentId: string; initialDate?: string }) {
   const colors = useColors();
   const [offset, setOffset] = useState(0);
-  const [selected, setSelected] = useState(() => fromRoute(initialDate) ?? startOfDay(new Date()));
+  const [selected, setSelected] = useState(() => fromRoute(initialDate) ?? nairobiCalendarDay());
   // A new day from the route is selected (the week stays); a change of child without one brings back today.
   const [shown, setShown] = useState({ studentId, initialDate });
   if (shown.studentId !== studentId || shown.initialDate !== initialDate) {
@@ -64,11 +64,11 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
     const day = initialDate !== shown.initialDate ? fromRoute(initialDate) : null;
     if (day) setSelected(day);
     else if (studentId !== shown.studentId && !initialDate) {
-      setSelected(startOfDay(new Date()));
+      setSelected(nairobiCalendarDay());
       setOffset(0);
     }
   }
-  // The week is anchored on the device date of the moment its offset takes a value.
+  // The week is anchored on the school's date of the moment its offset takes a value.
   const days = useMemo(() => weekDays(offset), [offset]);
   const months = useMemo(() => [...new Set([...monthsOf(days), monthKey(selected)])], [days, selected]);
   const monthsKey = months.join(',');
@@ -77,7 +77,7 @@ export function WeekCalendar({ studentId, initialDate }: { studentId: string; in
     deps: [studentId, monthsKey],
   });
 
-  const today = new Date();
+  const today = nairobiCalendarDay();
   const times = getAttendanceForDate(attendance, selected);
   const byBus = (method: string | null) => method !== null && BUS_SCANS.includes(method);
   return (

@@ -1,6 +1,7 @@
 import type { SchoolAttendanceRecord } from '@/db/repositories/school-attendance-repository';
+import { nairobiCalendarDay } from '@/shared/time';
 
-/** Days of the calendar are local days of the device clock, held as local midnights. */
+/** Days of the calendar are the school's (Nairobi) days, held as the phone's local midnights of those dates. */
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
@@ -18,7 +19,7 @@ export function parseDay(text: string | null | undefined): Date | null {
 }
 
 /** Sunday to Saturday of the week `offset` weeks from the one holding `today`. */
-export function weekDays(offset: number, today = new Date()): Date[] {
+export function weekDays(offset: number, today = nairobiCalendarDay()): Date[] {
   const first = startOfDay(today);
   first.setDate(first.getDate() - first.getDay() + 7 * offset);
   return Array.from({ length: 7 }, (_, n) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + n));

@@ -14,6 +14,7 @@ import { monthKey } from '../live/week-days';
 
 import { type TransportScreenServices, transportScreenServices } from '../transport-screen-services';
 import { UnifiedDayCard } from './unified-day-card';
+import { getNairobiMonth } from '@/shared/time';
 
 /** The month `step` months from "YYYY-MM". */
 export function shiftMonth(month: string, step: number): string {
@@ -61,7 +62,7 @@ export function ScanHistoryTab({
   services?: Pick<TransportScreenServices, 'api'>;
 }) {
   const colors = useColors();
-  const [month, setMonth] = useState(() => monthKey(new Date()));
+  const [month, setMonth] = useState(() => getNairobiMonth());
   const list = useSQLiteData(() => getSchoolAttendanceListForScreen(studentId, month), { deps: [studentId, month] });
   const stats = useSQLiteData(() => getSchoolAttendanceStatsForScreen(studentId, month), { deps: [studentId, month] });
   const counters = stats.data ?? ZERO_STATS;

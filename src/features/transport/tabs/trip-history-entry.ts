@@ -1,4 +1,5 @@
 import { flag, namedFields, optionalString, type Output, read, text, v } from '@/shared/schema';
+import { nairobiCalendarDay } from '@/shared/time';
 
 import { parseDay, sameDay } from '../live/week-days';
 
@@ -79,9 +80,10 @@ export function savedTripOf(trip: TripHistoryEntry): Partial<TripHistoryEntry> {
   };
 }
 
-/** "Today", "Yesterday", else "Mon, Mar 3" (with the year when it is not this year); "Unknown date" without one. */
-export function tripDateText(date: string, now = new Date()): string {
+/** "Today", "Yesterday" (school days in Nairobi), else "Mon, Mar 3" (with the year when it is not this year); "Unknown date" without one. */
+export function tripDateText(date: string, moment = new Date()): string {
   if (!date) return 'Unknown date';
+  const now = nairobiCalendarDay(moment);
   const day = parseDay(date) ?? new Date(date);
   if (Number.isNaN(day.getTime())) return date;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);

@@ -25,8 +25,9 @@ const student = (pickup: Partial<RoundSchedule> | null, dropoff: Partial<RoundSc
 
 describe.each(['UTC', 'America/Los_Angeles'])('on the device clock in %s', (zone) => {
   inTimeZone(zone);
-  const morning = () => new Date(2026, 2, 2, 11, 59);
-  const afternoon = () => new Date(2026, 2, 2, 12, 0);
+  // 11:59 and 12:00 at school (Nairobi, UTC+3).
+  const morning = () => new Date('2026-03-02T08:59:00Z');
+  const afternoon = () => new Date('2026-03-02T09:00:00Z');
 
   it.each<[string, string, string, string]>([
     ['ON_BUS_PICKUP', 'On Bus', 'green500', 'bus'],

@@ -1,0 +1,113 @@
+import type { SqlStatement } from '@/platform/sqlite';
+
+import type { DbBinding } from './db-binding';
+
+/**
+ * Values a group waits to hold at most before a page has to wait for the group being written: enough for
+ * tens of feed pages of a large school, few enough to keep the page's memory small.
+ */
+export const GROUP_VALUES = 100_000;
+
+interface Page {
+  key: string;
+  statements: readonly SqlStatement[];
+  done: () => void;
+  failed: (error: unknown) => void;
+}
+
+/**
+ * The page writes of a first sync, joined into fewer, larger transactions: each transaction costs the
+ * storage a commit whatever its size, and a first sync writes hundreds of pages. A page is handed over with
+ * its cursor among its statements, and a group holds whole pages only, so every transaction still stores each
+ * cursor with its rows: a sync cut before a group is written loses that group's rows and cursors together,
+ * and the next run asks again from the cursors stored before.
+ *
+ * The first page goes at once; the pages handed over while a group is being written wait, and go together
+ * next. A page is handed over before it is written, so the feed walks on; `settle` waits for an entity's
+ * pages. When a group fails, its pages are written one by one, so that only the entity whose page failed
+ * fails; that entity's later pages are not written, since their cursors would pass over the failed page.
+ */
+export class PageGroups {
+  private waiting: Page[] = [];
+  private waitingValues = 0;
+  private writing: Promise<void> | null = null;
+  private readonly failures = new Map<string, unknown>();
+  private readonly last = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly binding: Pick<DbBinding, 'batch'>,
+    private readonly groupValues = GROUP_VALUES,
+  ) {}
+
+  /**
+   * Hands over one page of the entity `key` (its rows and cursor); waits while the next group is full. Fails
+   * with the failure of an earlier page of the entity.
+   */
+  async write(key: string, statements: readonly SqlStatement[]): Promise<void> {
+    while (this.writing !== null && this.waitingValues >= this.groupValues) await this.writing;
+    this.throwFailure(key);
+    const written = new Promise<void>((resolve, reject) => {
+      this.waiting.push({ key, statements, done: resolve, failed: reject });
+    });
+    // Seen through `settle`; an entity that stops handing over pages need not wait for this one.
+    written.catch(() => undefined);
+    this.last.set(key, written);
+    for (const { params } of statements) this.waitingValues += params.length;
+    this.writeNext();
+  }
+
+  /** Waits until every page of the entity `key` handed over is written; fails with the failure of one of them. */
+  async settle(key: string): Promise<void> {
+    await this.last.get(key)?.catch(() => undefined);
+    this.last.delete(key);
+    this.throwFailure(key);
+  }
+
+  private throwFailure(key: string): void {
+    if (this.failures.has(key)) throw this.failures.get(key);
+  }
+
+  private writeNext(): void {
+    if (this.writing !== null || this.waiting.length === 0) return;
+    const group = this.waiting;
+    this.waiting = [];
+    this.waitingValues = 0;
+    this.writing = this.writeGroup(group).finally(() => {
+      this.writing = null;
+      this.writeNext();
+    });
+  }
+
+  private async writeGroup(group: readonly Page[]): Promise<void> {
+    const live = group.filter((page) => !this.failures.has(page.key));
+    for (const page of group) if (this.failures.has(page.key)) page.failed(this.failures.get(page.key));
+    if (live.length === 0) return;
+    try {
+      await this.binding.batch(live.flatMap((page) => page.statements));
+      for (const page of live) page.done();
+      return;
+    } catch (error) {
+      if (live.length === 1) {
+        this.fail(live[0], error);
+        return;
+      }
+    }
+    for (const page of live) {
+      if (this.failures.has(page.key)) {
+        page.failed(this.failures.get(page.key));
+        continue;
+      }
+      try {
+        await this.binding.batch(page.statements);
+        page.done();
+      } catch (error) {
+        this.fail(page, error);
+      }
+    }
+  }
+
+  private fail(page: Page, error: unknown): void {
+    this.failures.set(page.key, error);
+    page.failed(error);
+  }
+}

@@ -1,3 +1,4 @@
+import { hasSyncedBefore } from '@/sync/sync-cursors';
 import { config, validateConfig } from '@/api/config';
 import { bindAuthService, mobileApiClient, mobileApiClientInstance } from '@/api/mobile-api-client';
 import { moduleCache, moduleCacheInstance } from '@/api/module-cache';
@@ -109,6 +110,7 @@ function startupServices(): StartupServices {
       upsertNewsArticles,
       switchTenant,
       currentTenantId: getCurrentTenantId,
+      hasSynced: hasSyncedBefore,
       validateSessionOnForeground: () => authService.validateSessionOnForeground(),
       refreshTenantData: () => authService.refreshTenantData(),
       ensureSessionConfig: () => authService.ensureSessionConfig(),

@@ -79,6 +79,11 @@ export class AuthServiceClass extends AuthCore {
     return refresh.refreshTokensPublic(this);
   }
 
+  /** Resolves once no session change is being stored. */
+  sessionSettled() {
+    return this.changes.settled();
+  }
+
   verifyToken() {
     return refresh.verifyToken(this);
   }

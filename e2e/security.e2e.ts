@@ -95,6 +95,8 @@ test('a clock set back opens no lock, and one set forward ends no lockout', asyn
   await page.clock.runFor('05:00');
   await expect(page.getByText('Too many failed attempts.')).toBeHidden();
   for (const digit of '4821') await key(digit).click();
+  await expect(page.getByLabel('4 digits entered')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/lock-pin-entered.png' });
   await page.getByLabel('Confirm').click();
   await expect(page.getByText('App Locked')).toBeHidden();
 });

@@ -7,6 +7,7 @@ const tseslint = require('typescript-eslint');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const featureModules = require('./lint/feature-modules');
+const houseRules = require('./lint/house-rules');
 
 // Services of the phone are reached only through src/platform; these packages stay behind that seam.
 const platformPackages = [
@@ -53,34 +54,6 @@ const layerZones = layers
   })
   .filter((zone) => zone.from.length > 0);
 
-// A process-wide service is made on first use (`lazyInstance`) in its own module, or by the composition root
-// when the app starts; never when its module is imported. A module may still build at import what does no work
-// and holds nothing outside itself: collections, patterns, errors, text codecs, formatters and locks.
-const importTimeValues = [
-  'Map',
-  'Set',
-  'WeakMap',
-  'WeakSet',
-  'RegExp',
-  'TextEncoder',
-  'TextDecoder',
-  'URL',
-  'URLSearchParams',
-  'AsyncMutex',
-];
-const builtAtImport = [
-  'NewExpression',
-  ':not(:function NewExpression)',
-  ':not(PropertyDefinition[static=false] NewExpression)',
-  `:not([callee.name=/^(${importTimeValues.join('|')}|\\w*Error)$/])`,
-  ':not([callee.object.name="Intl"])',
-].join('');
-
-const builtAtImportRule = {
-  selector: builtAtImport,
-  message: 'Built when the module is imported: make it on first use with lazyInstance, or in the composition root.',
-};
-
 const goesBackRule = {
   selector: 'CallExpression[callee.property.name="back"][callee.object.name="router"]',
   message: 'Go back with useScreenBack from src/session/screen-back: a screen opened without history has none.',
@@ -125,19 +98,33 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: path.resolve('tsconfig.json') }, node: true },
     },
+    plugins: { 'house-rules': houseRules },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-syntax': ['error', builtAtImportRule, goesBackRule],
+      // A process-wide service is made on first use (`lazyInstance`) in its own module, or by the composition root
+      // when the app starts; never when its module is imported.
+      'house-rules/no-work-at-import': 'error',
+      // A value from the server, from storage or from an event is read through a schema, not cast.
+      'house-rules/no-cast-of-outside-values': 'error',
+      'no-restricted-syntax': ['error', goesBackRule],
     },
   },
   {
     // The one back control: it goes back when there is history, and to the screen above otherwise.
     files: ['src/session/screen-back.ts'],
-    rules: { 'no-restricted-syntax': ['error', builtAtImportRule] },
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    // A feature reaches another only through its index, and no two features depend on each other.
-    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    // Screens and hooks read through repository readers and write through their feature's service.
+    files: ['src/**/*.tsx', 'src/**/use-*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/**'],
+    plugins: { 'house-rules': houseRules },
+    rules: { 'house-rules/no-direct-io': 'error' },
+  },
+  {
+    // A feature is reached from outside it only through its index (from another feature, the composition root
+    // or a route file), and no two features depend on each other.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { 'feature-modules': featureModules },
     rules: { 'feature-modules/index-only': 'error', 'feature-modules/no-cycles': 'error' },

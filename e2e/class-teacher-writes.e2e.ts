@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn, SYNCED } from './sign-in';
+import { reloadApp, signIn, SYNCED } from './sign-in';
 
 const TEACHER = { email: 'teacher@example.test', password: 'teacher-pass-1' };
 const ADMIN = { email: 'admin@example.test', password: 'admin-pass-1' };
@@ -89,4 +89,37 @@ test("a roll call just taken shows in the day's figures and the attendance of th
   await expect(page.getByLabel('2 Present')).toBeVisible();
   await expect(page.getByLabel('1 Absent')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/ct-writes-4-roster.png' });
+});
+
+test("an administrator's diary note is on the Class Diary of the class picked, again after a reload", async ({
+  page,
+}) => {
+  // Grade 3 East, whose parents no other browser test of the worker's backend reads the diary of.
+  const pickGrade3East = async () => {
+    await expect(page.getByText('Select a grade and stream above')).toBeVisible(SYNCED);
+    await page.getByText('Grade 3', { exact: true }).click();
+    await page.getByText('East', { exact: true }).click();
+    await expect(page.getByText('Grade 3 - East').first()).toBeVisible();
+  };
+  await signIn(page, ADMIN, /\/class_teacher$/);
+  await pickGrade3East();
+  await quickAction(page, 'Class Diary');
+  await page.getByLabel('New diary note').click();
+  await page.getByPlaceholder('e.g. Homework Reminder, Field Trip Notice').fill('Sports kit on Thursday');
+  await page.getByPlaceholder('Write your message to parents...').fill('Please send the sports kit on Thursday.');
+  await page.getByRole('button', { name: 'Send to Parents' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText(/^Diary note delivered to \d+ parent\(s\) in Grade 3 East\.$/).first()).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/class_teacher\/diary-list$/);
+  await expect(page.getByLabel('Sports kit on Thursday')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/artifacts/ct-writes-5-admin-diary-list.png' });
+
+  await reloadApp(page);
+  await page.getByLabel('Go back').filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/class_teacher$/);
+  await pickGrade3East();
+  await quickAction(page, 'Class Diary');
+  await expect(page.getByLabel('Sports kit on Thursday')).toHaveCount(1, SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/ct-writes-6-admin-diary-after-reload.png' });
 });

@@ -34,12 +34,14 @@ test('a subject teacher sets homework, finds it after the next sync and reads th
   await page.screenshot({ path: 'e2e/artifacts/st-hw-3-created.png' });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/subject_teacher\/homework$/);
+  // The list shows the new homework at once, from the answer; the next start's sync keeps it once.
+  await expect(page.getByText('Poem recital')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/st-hw-3b-listed.png' });
 
-  // New homework reaches the list with the sync that delivers it: the one at the next start.
   await reloadApp(page, '/subject_teacher');
   await expect(page).toHaveURL(/\/subject_teacher$/, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Homework' }).click();
-  await expect(page.getByText('Poem recital')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Poem recital')).toHaveCount(1, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Literature' }).click();
   await page.screenshot({ path: 'e2e/artifacts/st-hw-4-synced.png' });
   await page.getByText('Poem recital').click();

@@ -1,14 +1,14 @@
-// Lint rules of the feature modules under src/features: a feature reaches another only through that
-// feature's index, and no two features depend on each other, directly or through others. Test files are
-// left out on both sides, since tests put several features together.
+// Lint rules of the feature modules under src/features: a feature is reached from outside it (another feature,
+// the composition root, a route file) only through its index, and no two features depend on each other,
+// directly or through others. Test files are left out on both sides, since tests put several features together.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 const INDEX = new Set(['', 'index', 'index.ts', 'index.tsx']);
-// Every module a file names: import and export declarations, side-effect imports, dynamic imports.
-const SPECIFIERS = /(?:\bfrom|\bimport)\s*\(?\s*['"]([^'"]+)['"]/g;
+// Every module a file names: import and export declarations, side-effect imports, dynamic imports, require().
+const SPECIFIERS = /(?:\bfrom|\bimport|\brequire)\s*\(?\s*['"]([^'"]+)['"]/g;
 
 /** The rules' one option: the app's source folder ("src" of the working folder unless given). */
 function sourceDirOf(context) {
@@ -38,20 +38,39 @@ function sourceFiles(directory) {
   });
 }
 
-/** For each feature, the other features its files import, as the files on disk hold them. */
-function featureGraph(srcDir) {
-  const graph = new Map();
-  const featuresDir = path.join(srcDir, 'features');
-  for (const file of sourceFiles(featuresDir)) {
-    const from = placeOf(srcDir, file).feature;
-    const text = fs.readFileSync(file, 'utf8');
-    for (const [, specifier] of text.matchAll(SPECIFIERS)) {
-      const target = targetOf(srcDir, file, specifier);
-      if (!target || target.feature === from) continue;
-      if (!graph.has(from)) graph.set(from, new Set());
-      graph.get(from).add(target.feature);
-    }
+/** The other features a feature file's text names. */
+function featuresNamed(srcDir, file, text) {
+  const own = placeOf(srcDir, file).feature;
+  const named = new Set();
+  for (const [, specifier] of text.matchAll(SPECIFIERS)) {
+    const target = targetOf(srcDir, file, specifier);
+    if (target && target.feature !== own) named.add(target.feature);
   }
+  return named;
+}
+
+// Per source folder, each file's named features with the size and time of change they were read at: a file is
+// read again once it changes, and a file deleted since leaves the graph (an editor's lint process lives long).
+const namedByFile = new Map();
+
+/** For each feature, the other features its files import, as the files on disk hold them now. */
+function featureGraph(srcDir) {
+  const before = namedByFile.get(srcDir) ?? new Map();
+  const now = new Map();
+  const graph = new Map();
+  for (const file of sourceFiles(path.join(srcDir, 'features'))) {
+    const { mtimeMs, size } = fs.statSync(file);
+    const kept = before.get(file);
+    const named =
+      kept && kept.mtimeMs === mtimeMs && kept.size === size
+        ? kept.named
+        : featuresNamed(srcDir, file, fs.readFileSync(file, 'utf8'));
+    now.set(file, { mtimeMs, size, named });
+    const from = placeOf(srcDir, file).feature;
+    if (!graph.has(from)) graph.set(from, new Set());
+    for (const feature of named) graph.get(from).add(feature);
+  }
+  namedByFile.set(srcDir, now);
   return graph;
 }
 
@@ -86,6 +105,10 @@ function eachSpecifier(check) {
     ExportNamedDeclaration: visit,
     ExportAllDeclaration: visit,
     ImportExpression: visit,
+    'CallExpression[callee.type="Identifier"][callee.name="require"]'(node) {
+      const [first] = node.arguments;
+      if (first?.type === 'Literal' && typeof first.value === 'string') check(first, first.value);
+    },
   };
 }
 
@@ -102,19 +125,16 @@ const indexOnly = {
   },
   create(context) {
     const srcDir = sourceDirOf(context);
+    // A file outside the features (the composition root, a route file) has no feature of its own.
     const own = placeOf(srcDir, context.filename);
-    if (!own) return {};
     return eachSpecifier((node, specifier) => {
       const target = targetOf(srcDir, context.filename, specifier);
-      if (target && target.feature !== own.feature && !INDEX.has(target.rest)) {
+      if (target && target.feature !== own?.feature && !INDEX.has(target.rest)) {
         context.report({ node, messageId: 'deep', data: { feature: target.feature, specifier } });
       }
     });
   },
 };
-
-// The graph is read once per lint run and source folder.
-const graphs = new Map();
 
 /** @type {import('eslint').Rule.RuleModule} */
 const noCycles = {
@@ -130,8 +150,7 @@ const noCycles = {
     const srcDir = sourceDirOf(context);
     const own = placeOf(srcDir, context.filename);
     if (!own) return {};
-    if (!graphs.has(srcDir)) graphs.set(srcDir, featureGraph(srcDir));
-    const graph = graphs.get(srcDir);
+    const graph = featureGraph(srcDir);
     return eachSpecifier((node, specifier) => {
       const target = targetOf(srcDir, context.filename, specifier);
       if (!target || target.feature === own.feature) return;

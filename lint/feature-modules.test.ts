@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { RuleTester } from 'eslint';
+import { Linter, RuleTester } from 'eslint';
 import * as tsParser from '@typescript-eslint/parser';
 
 import featureModules from './feature-modules';
@@ -58,9 +58,15 @@ describe('index-only', () => {
         options,
       },
       {
-        name: 'a file outside the features',
-        code: "import { A } from '@/features/health/cards';",
-        filename: path.join(srcDir, 'app-shell', 'root.tsx'),
+        name: 'the composition root through the index',
+        code: "import { A } from '@/features/health';",
+        filename: path.join(srcDir, 'app-shell', 'app-services.ts'),
+        options,
+      },
+      {
+        name: 'require() of the index',
+        code: "const health = require('@/features/health');",
+        filename: inFeature('meals/meals-screen.tsx'),
         options,
       },
     ],
@@ -74,6 +80,9 @@ describe('index-only', () => {
         "const load = () => import('@/features/health/health-screen');",
         'meals/meals-screen.tsx',
       ],
+      ['require() of a deep module', "const cards = require('../health/cards');", 'meals/meals-screen.tsx'],
+      ['the composition root', "import { A } from '@/features/health/cards';", '../app-shell/app-services.ts'],
+      ['a route file by require()', "const { A } = require('@/features/health/cards');", '../routes/health.tsx'],
     ].map(([name, code, file]) => ({
       name,
       code,
@@ -136,5 +145,43 @@ describe('no-cycles', () => {
         errors: [{ messageId: 'cycle' }],
       },
     ],
+  });
+});
+
+describe('no-cycles over files that change', () => {
+  // The rule lints twice in one process, as an editor's lint process does, with a file changed or deleted in between.
+  const lintOnce = (srcDir: string, file: string, code: string) =>
+    new Linter({ configType: 'flat', cwd: srcDir }).verify(
+      code,
+      [
+        {
+          files: ['**/*.ts', '**/*.tsx'],
+          languageOptions: { parser: tsParser },
+          plugins: { 'feature-modules': featureModules },
+          rules: { 'feature-modules/no-cycles': ['error', { srcDir }] },
+        },
+      ],
+      { filename: path.join(srcDir, 'features', file) },
+    );
+  const code = "import { B } from '@/features/news';\n";
+
+  it.each([
+    ['deleted', (file: string) => rmSync(file)],
+    ['changed', (file: string) => writeFileSync(file, "import { C } from '@/features/health';\n")],
+  ])('forgets an edge of a file %s since the last lint', (_how, change) => {
+    const srcDir = sourceFolder({
+      'features/news/index.ts': "export { B } from './list';\n",
+      'features/news/list.ts': "import { A } from '@/features/news-reader';\n",
+      'features/news-reader/index.ts': code,
+    });
+    try {
+      expect(lintOnce(srcDir, 'news-reader/index.ts', code).map(({ message }) => message)).toEqual([
+        expect.stringMatching(/news-reader → news → news-reader/),
+      ]);
+      change(path.join(srcDir, 'features/news/list.ts'));
+      expect(lintOnce(srcDir, 'news-reader/index.ts', code)).toEqual([]);
+    } finally {
+      rmSync(srcDir, { recursive: true, force: true });
+    }
   });
 });

@@ -3,6 +3,7 @@
 // and the page with one address put in place of another: the browser tests give each worker the one export
 // with its own backend's address.
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -26,6 +27,16 @@ const TYPES = {
 
 /** What gains from compression; images and sound are compressed already or hardly shrink. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg', '.ttf', '.ico']);
+
+/**
+ * A file the export names by its content's hash (a bundle "index-<hash>.js", an asset "logo.<hash>.png"): it
+ * never changes under that name, so a browser keeps it for a year without asking again.
+ */
+const HASHED_NAME = /[-.][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+
+/** A hashed file is kept as it is; anything else (the page) is asked again each time, answered by its ETag. */
+const cacheControl = (file) =>
+  HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /** The files whose text may carry a service address. */
 const TEXT_WITH_ADDRESSES = new Set(['.html', '.js']);
@@ -54,18 +65,24 @@ function pageHeaders(file, replace) {
   return policy === null ? {} : { 'Content-Security-Policy': headerPolicy(policy) };
 }
 
-/** A file's body in one encoding, kept while the file is unchanged: each file is compressed once. */
+/** A file's body in one encoding with its ETag, kept while the file is unchanged: each file is compressed once. */
 function cachedBody(cache, file, encoding, replace) {
   const stat = fs.statSync(file);
   const key = `${encoding ?? 'identity'}:${file}`;
   const kept = cache.get(key);
-  if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.body;
+  if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept;
   const read = fs.readFileSync(file);
   const raw = replace && TEXT_WITH_ADDRESSES.has(path.extname(file)) ? replaced(read, replace) : read;
   const body = encoding === null ? raw : encode(raw, encoding);
-  cache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
-  return body;
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
+  const entry = { mtimeMs: stat.mtimeMs, size: stat.size, body, etag };
+  cache.set(key, entry);
+  return entry;
 }
+
+/** Whether the request's If-None-Match names `etag` (or any version, "*"). */
+const matches = (ifNoneMatch, etag) =>
+  ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => ['*', etag, `W/${etag}`].includes(tag.trim()));
 
 export function serveWeb(root, port = 0, { replace } = {}) {
   const base = path.resolve(root);
@@ -73,19 +90,25 @@ export function serveWeb(root, port = 0, { replace } = {}) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     let file = path.normalize(path.join(base, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(base)) {
+    // Whole path segments: a sibling folder whose name starts with the served folder's is outside it.
+    if (file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403).end();
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     const extension = path.extname(file);
     const encoding = COMPRESSIBLE.has(extension) ? pickEncoding(req.headers['accept-encoding']) : null;
-    const body = cachedBody(cache, file, encoding, replace);
+    const { body, etag } = cachedBody(cache, file, encoding, replace);
+    const caching = { 'Cache-Control': cacheControl(file), ETag: etag, Vary: 'Accept-Encoding' };
+    if (matches(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, caching).end();
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Content-Length': body.length,
       ...(encoding === null ? {} : { 'Content-Encoding': encoding }),
-      Vary: 'Accept-Encoding',
+      ...caching,
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
       'Cross-Origin-Resource-Policy': 'same-origin',

@@ -14,6 +14,8 @@ const files: Record<string, Buffer> = {
     Array.from({ length: 400 }, (_, index) => `console.log("line ${index}", "http://127.0.0.1:9/api");`).join('\n'),
   ),
   'logo.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]),
+  'index-0123456789abcdef0123456789abcdef.js': Buffer.from('console.log("a hashed bundle");'),
+  'icons.0123456789abcdef0123456789abcdef.ttf': Buffer.from([0, 1, 0, 0, 9, 9]),
 };
 
 let root: string;
@@ -46,6 +48,7 @@ beforeAll(async () => {
 afterAll(() => {
   for (const server of servers) server.kill();
   fs.rmSync(root, { recursive: true, force: true });
+  fs.rmSync(`${root}-private`, { recursive: true, force: true });
 });
 
 /** The raw answer, as it came over the wire. */
@@ -53,16 +56,19 @@ function rawGet(
   file: string,
   acceptEncoding: string | undefined,
   base = url,
-): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  more: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const headers = { ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }), ...more };
     http
       // A connection of its own each time: a kept-alive one can be closed by the server's idle time-out
       // just as the next request goes out on it, when a busy machine spaces the requests.
       .get(`${base}/${file}`, { headers, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       })
       .on('error', reject);
   });
@@ -105,3 +111,42 @@ it.each<[string, string | undefined]>([
     expect((await rawGet('logo.png', encoding, replacingUrl)).body).toEqual(files['logo.png']);
   },
 );
+
+it.each([
+  ['a sibling folder whose name starts with the served one', () => `..%2F${path.basename(root)}-private%2Fsecret.txt`],
+  ['a folder above the served one', () => '..%2F..%2Fetc%2Fhostname'],
+])('refuses a path that leads into %s', async (_name, file) => {
+  fs.mkdirSync(`${root}-private`, { recursive: true });
+  fs.writeFileSync(path.join(`${root}-private`, 'secret.txt'), 'not for the browser');
+  const answer = await rawGet(file(), undefined);
+  expect(answer.status).toBe(403);
+  expect(answer.body.toString()).not.toContain('not for the browser');
+});
+
+it.each<[string, string, string]>([
+  [
+    'a bundle named by its hash, kept for good',
+    'index-0123456789abcdef0123456789abcdef.js',
+    'public, max-age=31536000, immutable',
+  ],
+  [
+    'an asset named by its hash, kept for good',
+    'icons.0123456789abcdef0123456789abcdef.ttf',
+    'public, max-age=31536000, immutable',
+  ],
+  ['a script without a hash, asked again each time', 'app.js', 'no-cache'],
+  ['the page, asked again each time', 'index.html', 'no-cache'],
+])('serves %s, and answers a request naming its ETag with 304 and no body', async (_name, file, cacheControl) => {
+  const [plain, brotli] = [await rawGet(file, undefined), await rawGet(file, 'br')];
+  expect(plain.headers['cache-control']).toBe(cacheControl);
+  expect(plain.headers.etag).toMatch(/^"[\w-]+"$/);
+
+  const again = await rawGet(file, undefined, url, { 'If-None-Match': plain.headers.etag! });
+  expect(again).toMatchObject({ status: 304, body: Buffer.alloc(0) });
+  expect(again.headers).toMatchObject({ etag: plain.headers.etag, 'cache-control': cacheControl });
+  // A copy in another coding is another body: its tag does not stand for this one.
+  if (brotli.headers['content-encoding'] === 'br') {
+    expect(brotli.headers.etag).not.toBe(plain.headers.etag);
+    expect((await rawGet(file, undefined, url, { 'If-None-Match': brotli.headers.etag! })).status).toBe(200);
+  }
+});

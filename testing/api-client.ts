@@ -41,6 +41,7 @@ export function makeTestClient(options: {
           if (!auth) throw new Error('no auth service in this test');
           return auth;
         },
+        sessionSettled: () => auth?.sessionSettled?.() ?? Promise.resolve(),
         navigateToLogin: () => navigations.push('/login'),
       },
     },

@@ -58,6 +58,7 @@ export function makeAuthHarness(options: {
     auth: {
       refreshTokensPublic: () => (auth as AuthServiceClass).refreshTokensPublic(),
       logout: (full) => (auth as AuthServiceClass).logout(full),
+      sessionSettled: () => (auth as AuthServiceClass).sessionSettled(),
     },
   });
   const scheduler = new RecordingScheduler(() => (auth as AuthServiceClass).refreshTokensPublic());

@@ -1,3 +1,4 @@
+import { hasSyncedBefore } from '@/sync/sync-cursors';
 import { getCurrentTenantId } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
 import { DeltaSyncEngine } from '@/sync/delta-sync';
@@ -41,6 +42,7 @@ export async function wireEntitySync(
       upsertNewsArticles,
       switchTenant: none,
       currentTenantId: getCurrentTenantId,
+      hasSynced: hasSyncedBefore,
       validateSessionOnForeground: none,
       refreshTenantData: none,
       ensureSessionConfig: async () => true,

@@ -197,6 +197,7 @@ export function makeFakeStartup(sync: Partial<SyncWiringDeps> = {}): FakeStartup
         openTenant = tenantId;
       },
       currentTenantId: () => openTenant,
+      hasSynced: async () => true,
       validateSessionOnForeground: () => auth.validateSessionOnForeground(),
       refreshTenantData: async () => {
         calls.push('refreshTenantData');

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ModuleCache } from '@/api/module-cache';
 import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { getCurrentTenantId, switchTenant } from '@/db/mobile-db';
+import { ApproachAnnouncements } from '@/features/transport/approach-tone';
 import { TrackingHandoffCache } from '@/features/transport/tracking-handoff-cache';
 import { mapTrackingPayload, type StudentTrackingData } from '@/features/transport/tracking-record';
 import { makeTrackingService } from '@/features/transport/tracking-service';
@@ -52,6 +53,7 @@ export class TrackingHarness {
   socket!: SocketService;
   cache!: ModuleCache;
   handoff = new TrackingHandoffCache();
+  approachAnnouncements = new ApproachAnnouncements();
   /** Student ids of the snapshot fetches asked for, in order. */
   readonly fetches: string[] = [];
   /** Event listeners the hook holds on the socket service now (bus fixes and connection changes included). */
@@ -75,6 +77,7 @@ export class TrackingHarness {
     this.onFetch = null;
     this.socketListeners = 0;
     this.handoff = new TrackingHandoffCache();
+    this.approachAnnouncements = new ApproachAnnouncements();
     this.held = [];
     this.holdFetches = false;
     this.fetchesUnderWay = 0;
@@ -131,6 +134,7 @@ export class TrackingHarness {
       socket: this.countingSocket(),
       onPush: onFcmTrackingEvent,
       playTone: playNotificationSound,
+      approachAnnouncements: this.approachAnnouncements,
       userCache: moduleCacheTrackingStore(this.cache),
       handoff: this.handoff,
       network: platform('network'),

@@ -1,8 +1,12 @@
-// `npm run bench:browser`: the first sync in chromium through the browser tests' web build, for the demo
-// parent and for a parent of a generated school (BENCH_STUDENTS, default 1000), each beside a minimal
-// fetch-parse-batch-insert loop in the same page on the same tenant database (the floor), sending the same
-// requests. The two schools take turns, BENCH_BROWSER_SAMPLES (default 3) times; medians by the
-// page's own clock. The export and every file made go at the end.
+// `npm run bench:browser`: the first sync in chromium through the browser tests' web build, counted from the
+// tap on "Sign in" to the last feed stored, for the demo parent and for a parent of generated schools
+// (BENCH_STUDENTS, default "1000,2000", with the growth between the sizes), each beside two floors in the same
+// page on the same tenant database sending the same requests: the fair floor (one request after another,
+// fetched, parsed and written a page to a transaction) and the physical floor (six requests in flight, every
+// row in one transaction). Then the demo parent's sync on a phone-like link and processor (4x CPU slow-down,
+// 150 ms round trip, 1.6 Mbps), beside the floors under the same throttling. The schools take turns,
+// BENCH_BROWSER_SAMPLES (default 3) times; medians by the page's own clock. The export and every file made go
+// at the end.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,11 +20,12 @@ import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import type { RecordedRequest, SyncBenchProbe } from '../../testing/browser/sync-bench-probe';
 import { startBackendProcess } from '../sync/backend-process';
+import { throttleLikeAPhone } from './phone-like';
 import { median } from '../median';
 
 const ROOT = path.resolve(__dirname, '../..');
 const env: Record<string, string | undefined> = process.env;
-const students = Number(env.BENCH_STUDENTS ?? 1000);
+const sizes = (env.BENCH_STUDENTS ?? '1000,2000').split(',').map(Number);
 const samples = Math.max(1, Number(env.BENCH_BROWSER_SAMPLES ?? 3));
 const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
 
@@ -29,9 +34,12 @@ type ProbeWindow = Window & { quorvelSyncBench: SyncBenchProbe };
 interface BrowserSample {
   rows: number;
   requests: number;
-  /** The first sync by the page's clock, from its start to its end. */
+  /** From the tap on "Sign in" to the end of the first sync (its last feed stored), by the page's clock. */
+  tapMs: number;
+  /** The first sync by the page's clock, from the sync store's "syncing" to its end. */
   syncMs: number;
   floorMs: number;
+  physicalMs: number;
   /** From the tap on "Sign in" to the first-sync overlay gone, by the page's clock. */
   signInMs: number;
 }
@@ -70,7 +78,7 @@ async function demoSchool(exportDir: string): Promise<School> {
 }
 
 /** A generated school's backend in a process of its own, and the export served against it here. */
-async function generatedSchool(exportDir: string): Promise<School> {
+async function generatedSchool(exportDir: string, students: number): Promise<School> {
   const { ready, stop } = await startBackendProcess(students, 20, 'by student');
   const backendRoot = new URL(ready.url).origin;
   const { server, url } = await serveWeb(exportDir, 0, { replace: { from: BUILT_BACKEND_URL, to: backendRoot } });
@@ -108,11 +116,12 @@ function overlayGoneAt(page: Page): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
-/** Signs the parent in on a fresh profile, times the first sync, then runs the floor over the same requests. */
-async function sampleSchool(browser: Browser, school: School): Promise<BrowserSample> {
+/** Signs the parent in on a fresh profile, times the first sync, then runs the floors over the same requests. */
+async function sampleSchool(browser: Browser, school: School, phoneLike = false): Promise<BrowserSample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
+    if (phoneLike) await throttleLikeAPhone(page);
     const recorded: Promise<RecordedRequest>[] = [];
     await page.goto(school.webUrl);
     await page.waitForFunction(() => 'quorvelSyncBench' in window);
@@ -147,11 +156,17 @@ async function sampleSchool(browser: Browser, school: School): Promise<BrowserSa
       (list) => (window as unknown as ProbeWindow).quorvelSyncBench.floorSync(list),
       requests,
     );
+    const physical = await page.evaluate(
+      (list) => (window as unknown as ProbeWindow).quorvelSyncBench.physicalFloorSync(list),
+      requests,
+    );
     return {
       rows,
       requests: requests.length,
+      tapMs: clock.endedAt - signInAt,
       syncMs: clock.endedAt - clock.startedAt,
       floorMs: floor.ms,
+      physicalMs: physical.ms,
       signInMs: goneAt - signInAt,
     };
   } finally {
@@ -159,14 +174,26 @@ async function sampleSchool(browser: Browser, school: School): Promise<BrowserSa
   }
 }
 
-function report(school: School, taken: BrowserSample[]): void {
-  const syncMs = median(taken.map((s) => s.syncMs));
-  const floorMs = median(taken.map((s) => s.floorMs));
-  const signInMs = median(taken.map((s) => s.signInMs));
-  const all = taken.map((s) => (s.syncMs / 1000).toFixed(2)).join(', ');
+/** The medians of a school's samples. */
+function medians(taken: readonly BrowserSample[]) {
+  const of = (pick: (sample: BrowserSample) => number) => median(taken.map(pick));
+  return {
+    tapMs: of((s) => s.tapMs),
+    syncMs: of((s) => s.syncMs),
+    floorMs: of((s) => s.floorMs),
+    physicalMs: of((s) => s.physicalMs),
+    signInMs: of((s) => s.signInMs),
+  };
+}
+
+function report(label: string, taken: BrowserSample[]): void {
+  const { tapMs, syncMs, floorMs, physicalMs, signInMs } = medians(taken);
+  const all = taken.map((s) => (s.tapMs / 1000).toFixed(2)).join(', ');
   console.log(
-    `  ${school.label}: first sync ${seconds(syncMs)} (${taken[0].rows.toLocaleString('en-US')} rows, ${taken[0].requests} requests; samples ${all} s), ` +
-      `in-page floor ${seconds(floorMs)}: ${(syncMs / floorMs).toFixed(2)}x; sign-in to the overlay gone ${seconds(signInMs)}`,
+    `  ${label}: from the tap to the last feed stored ${seconds(tapMs)} (${taken[0].rows.toLocaleString('en-US')} rows, ` +
+      `${taken[0].requests} requests; samples ${all} s); fair floor ${seconds(floorMs)}: ${(tapMs / floorMs).toFixed(2)}x; ` +
+      `physical floor ${seconds(physicalMs)}: ${(tapMs / physicalMs).toFixed(2)}x; the sync alone (from "syncing") ` +
+      `${seconds(syncMs)}: ${(syncMs / floorMs).toFixed(2)}x the fair floor; sign-in to the overlay gone ${seconds(signInMs)}`,
   );
 }
 
@@ -179,7 +206,8 @@ async function main(): Promise<void> {
   try {
     const exportDir = path.join(work, 'dist');
     buildE2eWeb(exportDir);
-    schools.push(await demoSchool(exportDir), await generatedSchool(exportDir));
+    schools.push(await demoSchool(exportDir));
+    for (const students of sizes) schools.push(await generatedSchool(exportDir, students));
     browser = await chromium.launch({
       executablePath: chromiumPath,
       args: [
@@ -198,12 +226,27 @@ async function main(): Promise<void> {
     for (let sample = 0; sample < samples; sample += 1) {
       for (const [index, school] of schools.entries()) taken[index].push(await sampleSchool(browser, school));
     }
+    const phoneLike: BrowserSample[] = [];
+    for (let sample = 0; sample < samples; sample += 1) phoneLike.push(await sampleSchool(browser, schools[0], true));
     console.log(
-      `Browser first sync (chromium, the browser tests' web build, fresh profile; the floor: the same requests fetched, parsed, ` +
-        `mapped generically with data_json and written one batch per page into the same tenant database; median of ${samples}; ` +
-        `${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)})`,
+      `Browser first sync (chromium, the browser tests' web build, fresh profile; the fair floor: the same requests one after ` +
+        `another, fetched, parsed, mapped generically with data_json and written one batch per page into the same tenant ` +
+        `database; the physical floor: the same with six requests in flight and every row in one transaction; median of ` +
+        `${samples}; ${os.cpus().length} cores, load average ${os
+          .loadavg()
+          .map((load) => load.toFixed(2))
+          .join(' ')})`,
     );
-    for (const [index, school] of schools.entries()) report(school, taken[index]);
+    for (const [index, school] of schools.entries()) report(school.label, taken[index]);
+    for (let index = 2; index < schools.length; index += 1) {
+      const [before, after] = [medians(taken[index - 1]), medians(taken[index])];
+      console.log(
+        `  growth from ${schools[index - 1].label} to ${schools[index].label} (${(sizes[index - 1] / sizes[index - 2]).toFixed(2)}x ` +
+          `the pupils): from the tap ${(after.tapMs / before.tapMs).toFixed(2)}x, fair floor ` +
+          `${(after.floorMs / before.floorMs).toFixed(2)}x, physical floor ${(after.physicalMs / before.physicalMs).toFixed(2)}x`,
+      );
+    }
+    report('demo parent on a phone-like link (4x CPU slow-down, 150 ms round trip, 1.6 Mbps)', phoneLike);
   } finally {
     await browser?.close();
     for (const school of schools) await school.close();

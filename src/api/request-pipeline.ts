@@ -44,10 +44,14 @@ export interface ClientAuthService {
   /** Performs or joins the one token refresh; true when a usable access token is stored afterwards. */
   refreshTokensPublic(): Promise<boolean>;
   logout(fullLogout?: boolean): Promise<void>;
+  /** Resolves once no session change is being stored: a call made meanwhile goes out with the session after it. */
+  sessionSettled?(): Promise<void>;
 }
 
 export interface SessionEnd {
   getAuthService(): ClientAuthService;
+  /** Resolves once no session change (sign-in, refresh, switch, sign-out) is being stored. */
+  sessionSettled(): Promise<void>;
   navigateToLogin(): void;
 }
 
@@ -107,6 +111,7 @@ export class RequestPipeline {
     try {
       await this.session.waitForInitialization();
       if (!isLoginOrRegister(path)) {
+        await this.sessionSettled();
         await this.session.syncFromSecureStore();
         if (this.session.token) await this.ensureTokenFresh();
       }
@@ -133,6 +138,10 @@ export class RequestPipeline {
     } catch (error) {
       return sendFailure(method, error);
     }
+  }
+
+  protected sessionSettled(): Promise<void> {
+    return this.sessionEnd.sessionSettled();
   }
 
   private async performTokenRefresh(): Promise<boolean> {

@@ -19,6 +19,9 @@ export const appSessionEnd: SessionEnd = {
     if (!provideAuthService) throw new Error('The auth service has not been bound to the REST client');
     return provideAuthService();
   },
+  sessionSettled() {
+    return provideAuthService?.().sessionSettled?.() ?? Promise.resolve();
+  },
   navigateToLogin() {
     router.replace('/login');
   },

@@ -38,7 +38,9 @@ export class TenantDataClient extends RequestPipeline {
     this.isOnlineNow = settings.isOnline;
   }
 
+  /** The tenant database header of the session as it stands once no session change is being stored. */
   async getTenantDbUrlHeader(): Promise<Record<string, string>> {
+    await this.sessionSettled();
     const url = await this.session.tenantDbUrl();
     return url ? { 'X-Tenant-DB-URL': url } : {};
   }

@@ -1,3 +1,4 @@
+import { hasSyncedBefore } from '@/sync/sync-cursors';
 import { config, validateConfig } from '@/api/config';
 import { bindAuthService, mobileApiClient, mobileApiClientInstance } from '@/api/mobile-api-client';
 import { moduleCache, moduleCacheInstance } from '@/api/module-cache';
@@ -6,8 +7,7 @@ import { SECURE_KEYS, SecureStorage } from '@/credentials/secure-storage';
 import { sqliteKvStore } from '@/db/kv-store';
 import { getCurrentTenantId, getSharedDb, switchTenant } from '@/db/mobile-db';
 import { upsertNewsArticles } from '@/db/repositories/news-repository';
-import { releaseBusOnLogout } from '@/features/transport/driver-trip-service';
-import { googleMapsService } from '@/features/transport/maps-key-service';
+import { googleMapsService, releaseBusOnLogout } from '@/features/transport';
 import { markReadReplay, markReadReplayInstance } from '@/notifications/offline-alerts-replay';
 import { followAuthSession, useOfflineAlertsStore } from '@/notifications/offline-alerts-store';
 import { unregisterPushToken } from '@/notifications/push-registration';
@@ -110,6 +110,7 @@ function startupServices(): StartupServices {
       upsertNewsArticles,
       switchTenant,
       currentTenantId: getCurrentTenantId,
+      hasSynced: hasSyncedBefore,
       validateSessionOnForeground: () => authService.validateSessionOnForeground(),
       refreshTenantData: () => authService.refreshTenantData(),
       ensureSessionConfig: () => authService.ensureSessionConfig(),

@@ -5,6 +5,7 @@ import { expoHaptics } from './native/haptics';
 import { expoImagePicker } from './native/image-picker';
 import { asyncLegacyStorage } from './native/legacy-storage';
 import { reactNativeLinks } from './native/links';
+import { performanceClock } from './native/monotonic-clock';
 import { netInfoNetwork } from './native/network';
 import { expoSecureRandom } from './native/secure-random';
 import { expoWebBrowser } from './native/web-browser';
@@ -44,6 +45,7 @@ const webBindings: Capabilities = {
   imagePicker: expoImagePicker,
   legacyStorage: asyncLegacyStorage,
   links: reactNativeLinks,
+  monotonicClock: performanceClock,
   network: netInfoNetwork,
   nfc: webNfc,
   push: webPush,

@@ -9,6 +9,7 @@ import { expoHaptics } from './native/haptics';
 import { expoImagePicker } from './native/image-picker';
 import { asyncLegacyStorage } from './native/legacy-storage';
 import { reactNativeLinks } from './native/links';
+import { performanceClock } from './native/monotonic-clock';
 import { netInfoNetwork } from './native/network';
 import { nativeNfc } from './native/nfc';
 import { expoPush } from './native/push';
@@ -39,6 +40,7 @@ export const phoneBindings: Omit<Capabilities, 'crashReporter'> = {
   imagePicker: expoImagePicker,
   legacyStorage: asyncLegacyStorage,
   links: reactNativeLinks,
+  monotonicClock: performanceClock,
   network: netInfoNetwork,
   nfc: nativeNfc,
   push: expoPush,

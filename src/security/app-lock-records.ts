@@ -1,5 +1,7 @@
 import { fields, flag, type Output, read, v } from '@/shared/schema';
 
+import { type ClockReading, type ObservedWait, storedReading, storedWait } from './observed-time';
+
 export const SETTINGS_KEY = 'app_lock_settings';
 export const STATE_KEY = 'app_lock_state';
 
@@ -53,40 +55,60 @@ const StoredSettings = v.pipe(
 );
 export type AppLockConfig = Omit<Output<typeof StoredSettings>, 'updatedAt'> & { updatedAt: number };
 
+/** A stored lockout as of `now`: its time left goes on from this run's clock reading. */
+function carriedLockout(
+  state: { lockout: ObservedWait | null; lockoutCount: number },
+  now: ClockReading,
+): ObservedWait {
+  const leftMs = state.lockout?.leftMs ?? lockoutDurationMs(Math.max(1, state.lockoutCount));
+  return state.lockout?.seen.run === now.run ? state.lockout : { leftMs, seen: now };
+}
+
 /**
- * The app lock's state, stored as JSON under "app_lock_state"; a lockout without an end time is dropped,
- * since it could never end.
+ * The app lock's state, stored as JSON under "app_lock_state". A lockout whose time left is not there (a
+ * record of an older version, which kept an end time on the wall clock) lasts its whole length from when it
+ * is read.
  */
-const StoredState = v.pipe(
-  fields,
-  v.object({
-    isLocked: flag,
-    /** When the app last left the foreground with the lock on, or was locked by hand. */
-    backgroundedAt: time,
-    failedAttempts: count,
-    isLockedOut: flag,
-    lockoutExpiresAt: time,
-    /** Lockouts since the last unlock: each one lasts twice as long as the one before. */
-    lockoutCount: count,
-  }),
-  v.transform((state) => {
-    const isLockedOut = state.isLockedOut && state.lockoutExpiresAt !== null;
-    return { ...state, isLockedOut, lockoutExpiresAt: isLockedOut ? state.lockoutExpiresAt : null };
-  }),
-);
-export type AppLockState = Output<typeof StoredState>;
+const StoredState = (now: ClockReading) =>
+  v.pipe(
+    fields,
+    v.object({
+      isLocked: flag,
+      /** When the app last left the foreground with the lock on, or was locked by hand, on the wall clock. */
+      backgroundedAt: time,
+      /** The same moment on the monotonic clock, which measures the time away within one run of the app. */
+      backgroundedClock: storedReading,
+      failedAttempts: count,
+      isLockedOut: flag,
+      /** The running lockout's time left; it runs down only with time the app sees pass. */
+      lockout: storedWait,
+      /** Lockouts since the last unlock: each one lasts twice as long as the one before. */
+      lockoutCount: count,
+    }),
+    v.transform((state) => ({ ...state, lockout: state.isLockedOut ? carriedLockout(state, now) : null })),
+  );
+export type AppLockState = Output<ReturnType<typeof StoredState>>;
 
 export function defaultSettings(now: number): AppLockConfig {
   return { enabled: false, timeoutMs: DEFAULT_TIMEOUT_MS, requireBiometric: true, pinHash: null, updatedAt: now };
+}
+
+/**
+ * The settings while the stored ones cannot be read: a lock that cannot be known is taken to be on (with the
+ * default time-out and no PIN) until the person sets it again.
+ */
+export function unreadableSettings(now: number): AppLockConfig {
+  return { ...defaultSettings(now), enabled: true };
 }
 
 export function defaultState(): AppLockState {
   return {
     isLocked: false,
     backgroundedAt: null,
+    backgroundedClock: null,
     failedAttempts: 0,
     isLockedOut: false,
-    lockoutExpiresAt: null,
+    lockout: null,
     lockoutCount: 0,
   };
 }
@@ -102,9 +124,9 @@ export function parseSettings(text: string, now: number): AppLockConfig {
   return { ...stored, updatedAt: stored.updatedAt ?? now };
 }
 
-/** Reads a stored state; throws when the text is not a JSON object. */
-export function parseState(text: string): AppLockState {
-  return read(StoredState, JSON.parse(text));
+/** Reads a stored state, `now` being the monotonic clock's reading; throws when the text is not a JSON object. */
+export function parseState(text: string, now: ClockReading): AppLockState {
+  return read(StoredState(now), JSON.parse(text));
 }
 
 /** The preset's label for a time-out, else the whole minutes followed by " minutes". */

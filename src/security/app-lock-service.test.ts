@@ -4,17 +4,20 @@ import { FakeAppState } from '@testing/platform/app-state';
 import { TEST_HASH_COST } from '@testing/hash-cost';
 import { loggedCalls } from '@testing/log-capture';
 import { FakeBiometrics } from '@testing/platform/biometrics';
+import { FakeMonotonicClock } from '@testing/platform/monotonic-clock';
 import { FakeSecureStore } from '@testing/platform/secure-store';
 
 import { SETTINGS_KEY, STATE_KEY } from './app-lock-records';
 import { AppLockService } from './app-lock-service';
 import { DeviceBiometricService } from './device-biometric-service';
+import { scryptDigest } from './scrypt-digest';
 
 const START = Date.UTC(2025, 2, 3, 8, 0, 0);
 
 let device: FakeBiometrics;
 let store: FakeSecureStore;
 let appState: FakeAppState;
+let clock: FakeMonotonicClock;
 
 /** A service as the app builds it at start-up, over the shared fakes (so a second one is a restart). */
 async function startService(): Promise<AppLockService> {
@@ -37,7 +40,107 @@ beforeEach(() => {
   device = new FakeBiometrics();
   store = new FakeSecureStore();
   appState = new FakeAppState();
-  installPlatform({ biometrics: device, secureStore: store, appState });
+  clock = new FakeMonotonicClock();
+  installPlatform({ biometrics: device, secureStore: store, appState, monotonicClock: clock });
+});
+
+const MINUTE = 60_000;
+
+/** Time passes: both clocks move on. */
+const pass = (ms: number) => jest.advanceTimersByTime(ms);
+/** The device's date and time are changed: only the wall clock moves. */
+const setClockBy = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+/** A return to the foreground, or a restart of the app (a new run of the monotonic clock). */
+type Comeback = (service: AppLockService) => Promise<AppLockService>;
+const comebacks: [string, Comeback][] = [
+  [
+    'a return to the foreground',
+    async (service) => {
+      appState.set('active');
+      await jest.runAllTimersAsync();
+      return service;
+    },
+  ],
+  [
+    'a restart',
+    async () => {
+      clock.restart();
+      return startService();
+    },
+  ],
+];
+
+describe('a changed clock', () => {
+  it.each(
+    comebacks.flatMap(([way, comeBack]) =>
+      [
+        { name: 'set back an hour after 30 minutes away', away: 30 * MINUTE, change: -60 * MINUTE, locks: true },
+        { name: 'set back an hour after one minute away', away: MINUTE, change: -60 * MINUTE, locks: true },
+        { name: 'set forward an hour after one minute away', away: MINUTE, change: 60 * MINUTE, locks: true },
+        { name: 'left alone for one minute', away: MINUTE, change: 0, locks: false },
+      ].map((move) => ({ ...move, way, comeBack })),
+    ),
+  )('with a 2-minute time-out, a clock $name locks on $way: $locks', async ({ away, change, locks, comeBack }) => {
+    const first = await startService();
+    await first.enable({ pin: '1234', timeoutMs: 2 * MINUTE });
+    appState.set('background');
+    await jest.runAllTimersAsync();
+    pass(away);
+    setClockBy(change);
+
+    const service = await comeBack(first);
+    expect(service.isLocked()).toBe(locks);
+  });
+
+  it('set back less than the time away, within one run, still counts the whole time away', async () => {
+    const service = await startService();
+    await service.enable({ pin: '1234', timeoutMs: 2 * MINUTE });
+    appState.set('background');
+    pass(30 * MINUTE);
+    setClockBy(-29 * MINUTE);
+    appState.set('active');
+    await jest.runAllTimersAsync();
+    expect(service.isLocked()).toBe(true);
+  });
+
+  it.each(comebacks)(
+    'a lockout lasts its length in time the app sees pass, however far the clock moves forward, across %s',
+    async (_way, comeBack) => {
+      let service = await startService();
+      await service.enable({ pin: '2468' });
+      await service.lock();
+      for (let i = 0; i < 5; i += 1) await service.unlockWithPin('1111');
+      pass(MINUTE);
+      appState.set('background');
+      await jest.runAllTimersAsync();
+
+      setClockBy(10 * MINUTE);
+      service = await comeBack(service);
+      expect(await service.unlockWithPin('2468')).toEqual({
+        success: false,
+        error: 'Too many failed attempts. Try again in 4 minute(s).',
+      });
+      setClockBy(24 * 60 * MINUTE);
+      expect(service.getLockoutRemainingSeconds()).toBe(240);
+      expect(service.isLockedOut()).toBe(true);
+
+      pass(4 * MINUTE);
+      expect(service.getLockoutRemainingSeconds()).toBe(0);
+      expect(await service.unlockWithPin('2468')).toEqual({ success: true });
+    },
+  );
+
+  it('a lockout stored by an older version with an end time lasts its whole length from the start', async () => {
+    store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 0, pinHash: '170842_4' }));
+    store.entries.set(
+      STATE_KEY,
+      JSON.stringify({ isLocked: true, failedAttempts: 5, isLockedOut: true, lockoutExpiresAt: START - 1 }),
+    );
+    const service = await startService();
+    expect(service.isLockedOut()).toBe(true);
+    expect(service.getLockoutRemainingSeconds()).toBe(300);
+  });
 });
 
 afterEach(() => {
@@ -105,8 +208,8 @@ describe('locking on return from the background', () => {
     const service = await startService();
     expect(service.getSettings()).toMatchObject({ enabled: true, timeoutMs: 120000, requireBiometric: true });
     expect(service.isLocked()).toBe(true);
-    // A lockout without an end time could never end; it is dropped.
-    expect(service.isLockedOut()).toBe(false);
+    // A lockout without its time left lasts its whole length.
+    expect(service.getLockoutRemainingSeconds()).toBe(300);
   });
 
   it.each([
@@ -137,6 +240,31 @@ describe('locking on return from the background', () => {
     expect(loggedCalls('warn')).toContainEqual([`[AppLock] ${warning}`, expect.anything()]);
   });
 
+  it.each([
+    ['are not JSON', () => store.entries.set(SETTINGS_KEY, '{"enabled": tru')],
+    ['cannot be read', () => store.fail('get', new Error('keystore unavailable'), SETTINGS_KEY)],
+  ])(
+    'settings that %s keep the lock on after an unlock, on the next return and after a restart',
+    async (_name, spoil) => {
+      store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 120000, pinHash: null }));
+      spoil();
+      const service = await startService();
+      expect(service.isEnabled()).toBe(true);
+      expect(await service.unlockWithBiometric()).toEqual({ success: true });
+
+      appState.set('background');
+      pass(3 * MINUTE);
+      appState.set('active');
+      await jest.runAllTimersAsync();
+      expect(service.isLocked()).toBe(true);
+      expect(await service.unlockWithBiometric()).toEqual({ success: true });
+
+      const restarted = await startService();
+      expect(restarted.isEnabled()).toBe(true);
+      expect(restarted.isLocked()).toBe(true);
+    },
+  );
+
   it('without any stored record starts unlocked', async () => {
     const service = await startService();
     expect(service.isLocked()).toBe(false);
@@ -161,7 +289,7 @@ describe('PIN attempts and the lockout', () => {
     ]);
     expect(service.getLockoutRemainingSeconds()).toBe(300);
 
-    jest.setSystemTime(START + 1000);
+    pass(1000);
     expect(await service.unlockWithPin('2468')).toEqual({
       success: false,
       error: 'Too many failed attempts. Try again in 5 minute(s).',
@@ -169,7 +297,7 @@ describe('PIN attempts and the lockout', () => {
     expect(await service.unlockWithBiometric()).toMatchObject({ success: false });
     expect(device.prompts).toHaveLength(0);
 
-    jest.setSystemTime(START + 300000);
+    pass(299000);
     expect(service.getLockoutRemainingSeconds()).toBe(0);
     expect(await service.unlockWithPin('0000')).toEqual({
       success: false,
@@ -188,11 +316,7 @@ describe('PIN attempts and the lockout', () => {
       for (let i = 0; i < 5; i += 1) await service.unlockWithPin('1111');
       return service.getLockoutRemainingSeconds();
     };
-    let now = START;
-    const waitOut = (seconds: number) => {
-      now += seconds * 1000;
-      jest.setSystemTime(now);
-    };
+    const waitOut = (seconds: number) => pass(seconds * 1000);
 
     const seen: number[] = [];
     for (let round = 0; round < 10; round += 1) {
@@ -208,44 +332,51 @@ describe('PIN attempts and the lockout', () => {
     expect(await lockOut()).toBe(300);
   });
 
-  it('a restart during a lockout keeps it until its stored end', async () => {
+  it('a restart during a lockout keeps it until its length has passed', async () => {
     const first = await startService();
     await first.enable({ pin: '2468' });
     await first.lock();
     for (let i = 0; i < 5; i += 1) await first.unlockWithPin('1111');
 
-    jest.setSystemTime(START + 60000);
+    pass(60000);
     const restarted = await startService();
     expect(restarted.isLockedOut()).toBe(true);
     expect(restarted.getLockoutRemainingSeconds()).toBe(240);
     expect(await restarted.unlockWithPin('2468')).toMatchObject({ success: false });
 
-    jest.setSystemTime(START + 300000);
+    pass(240000);
     expect(await restarted.unlockWithPin('2468')).toEqual({ success: true });
   });
 
-  it('unlocks 6-digit PINs and stores only a salted digest with the length', async () => {
+  it('unlocks 6-digit PINs and stores only a salted digest that does not tell the length', async () => {
     const service = await startService();
     expect(await service.setPin('135790')).toEqual({ success: true });
     const first = String(storedJson(SETTINGS_KEY).pinHash);
     await service.setPin('135790');
     const second = String(storedJson(SETTINGS_KEY).pinHash);
+    await service.setPin('2468');
+    const short = String(storedJson(SETTINGS_KEY).pinHash);
 
     expect(first).not.toContain('135790');
     expect(first).not.toBe(second);
-    expect(service.getPinLength()).toBe(6);
+    expect(first).not.toMatch(/_\d+$/);
+    expect(short.length).toBe(first.length);
+    await service.setPin('135790');
     expect(await service.verifyPin('135790')).toBe(true);
     expect(await service.verifyPin('135791')).toBe(false);
   });
 
-  it('accepts a PIN digest of the old unsalted form once, then replaces it', async () => {
+  it.each([
     // The old 32-bit digest of "1234" with its length.
-    store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 0, pinHash: '170842_4' }));
+    ['the unsalted digest of older installs', async () => '170842_4'],
+    ['a salted digest ending in the length', async () => `${await scryptDigest('1234', TEST_HASH_COST)}_4`],
+  ])('accepts %s once, then replaces it with the current form', async (_name, oldDigest) => {
+    store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 0, pinHash: await oldDigest() }));
     const service = await startService();
-    expect(service.getPinLength()).toBe(4);
     await service.lock();
+    expect(await service.unlockWithPin('1235')).toMatchObject({ success: false });
     expect(await service.unlockWithPin('1234')).toEqual({ success: true });
-    expect(String(storedJson(SETTINGS_KEY).pinHash)).toMatch(/^scrypt\$/);
+    expect(String(storedJson(SETTINGS_KEY).pinHash)).toMatch(/^scrypt\$[^_]*$/);
     expect(await service.verifyPin('1234')).toBe(true);
   });
 
@@ -284,7 +415,7 @@ describe('biometric attempts', () => {
     expect(device.prompts).toHaveLength(10);
 
     device.respondWith('succeed');
-    jest.setSystemTime(START + 300000);
+    pass(300000);
     expect(await service.unlockWithBiometric()).toEqual({ success: true });
     expect(service.isLocked()).toBe(false);
   });

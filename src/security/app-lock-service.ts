@@ -1,4 +1,5 @@
 import type { AppStateCapability, AppStateName } from '@/platform/app-state';
+import type { MonotonicClockCapability } from '@/platform/monotonic-clock';
 import { platform } from '@/platform/registry';
 import { SecureStorage } from '@/credentials/secure-storage';
 import { lazyInstance } from '@/shared/lazy-instance';
@@ -17,10 +18,12 @@ import {
   parseState,
   SETTINGS_KEY,
   STATE_KEY,
+  unreadableSettings,
 } from './app-lock-records';
 import type { BiometricAuthResult } from './biometric-types';
 import { biometricAuth } from './device-biometric-service';
-import { hashPin, isLegacyPinHash, pinLengthOf, pinMatches } from './pin-hash';
+import { hashPin, isLegacyPinHash, pinMatches } from './pin-hash';
+import { currentWait, observedSince, readClock, startWait } from './observed-time';
 import { HASH_COST, type HashCost } from './scrypt-digest';
 import type { SecureEntries } from './secure-entries';
 
@@ -75,28 +78,25 @@ export class AppLockService {
     private readonly appState: () => AppStateCapability = () => platform('appState'),
     /** The cost of new PIN digests; a stored digest is checked at the cost it names. */
     private readonly pinCost: HashCost = HASH_COST,
+    /** Measures the time away and the lockouts, so that moving the device's clock shortens neither. */
+    private readonly clock: () => MonotonicClockCapability = () => platform('monotonicClock'),
   ) {}
 
   /**
-   * Loads both records and locks when the stored time of leaving is at least the time-out old, or when a
-   * record is there but cannot be read: a lock that cannot be known is taken to be on. Then tells the
-   * listeners the loaded flag, so one that subscribed before the records were read hears it. Never rejects.
+   * Loads both records and locks when the time away since the stored time of leaving reaches the time-out or
+   * cannot be known, or when a record is there but cannot be read: a lock that cannot be known is taken to
+   * be on, and stays on until the person sets it again. Then tells the listeners the loaded flag, so one that
+   * subscribed before the records were read hears it. Never rejects.
    */
   async initialize(): Promise<void> {
     if (this.initialized) return;
     try {
       const settings = await this.load(SETTINGS_KEY, 'settings', (text) => parseSettings(text, Date.now()));
-      if (settings !== UNREADABLE && settings !== null) this.settings = settings;
-      const state = await this.load(STATE_KEY, 'state', parseState);
+      if (settings === UNREADABLE) this.settings = unreadableSettings(Date.now());
+      else if (settings !== null) this.settings = settings;
+      const state = await this.load(STATE_KEY, 'state', (text) => parseState(text, readClock(this.clock())));
       if (state !== UNREADABLE && state !== null) this.state = state;
-      const { backgroundedAt } = this.state;
-      if (settings === UNREADABLE || state === UNREADABLE) {
-        this.state.isLocked = true;
-      } else if (
-        this.settings.enabled &&
-        backgroundedAt !== null &&
-        Date.now() - backgroundedAt >= this.settings.timeoutMs
-      ) {
+      if (settings === UNREADABLE || state === UNREADABLE || (this.settings.enabled && this.awayTooLong())) {
         this.state.isLocked = true;
       }
       this.startAppStateListener();
@@ -122,17 +122,16 @@ export class AppLockService {
 
   async handleAppStateChange(next: AppStateName): Promise<void> {
     if (!this.settings.enabled) return;
-    const now = Date.now();
     if (next === 'background' || next === 'inactive') {
-      this.state.backgroundedAt = now;
-      log.log('App backgrounded at:', new Date(now).toISOString());
+      log.log('App backgrounded at:', new Date(this.markLeaving()).toISOString());
       await this.saveState();
       return;
     }
     if (next !== 'active' || this.state.backgroundedAt === null) return;
-    const elapsed = now - this.state.backgroundedAt;
-    log.log('App foregrounded, elapsed:', Math.round(elapsed / 1000), 'seconds');
-    if (elapsed < this.settings.timeoutMs) return;
+    const away = this.timeAway();
+    if (away === null) log.log('App foregrounded, elapsed: unknown (the clock was set back)');
+    else log.log('App foregrounded, elapsed:', Math.round(away / 1000), 'seconds');
+    if (!this.awayTooLong()) return;
     this.state.isLocked = true;
     log.log('App locked due to timeout');
     await this.saveState();
@@ -180,7 +179,7 @@ export class AppLockService {
       isLocked: false,
       failedAttempts: 0,
       isLockedOut: false,
-      lockoutExpiresAt: null,
+      lockout: null,
       lockoutCount: 0,
     };
     await Promise.all([this.saveSettings(), this.saveState()]);
@@ -251,32 +250,30 @@ export class AppLockService {
     if (this.state.failedAttempts >= MAX_FAILED_ATTEMPTS) {
       this.state.lockoutCount += 1;
       this.state.isLockedOut = true;
-      this.state.lockoutExpiresAt = Date.now() + lockoutDurationMs(this.state.lockoutCount);
-      log.log('Locked out until:', new Date(this.state.lockoutExpiresAt).toISOString());
+      const length = lockoutDurationMs(this.state.lockoutCount);
+      this.state.lockout = startWait(length, this.clock());
+      log.log('Locked out until:', new Date(Date.now() + length).toISOString());
     }
     await this.saveState();
   }
 
   /**
-   * Whether attempts are refused; an expired lockout ends here, at the first attempt after its end. The count
-   * of lockouts stays until an unlock, so the next lockout lasts longer.
+   * Whether attempts are refused; a lockout ends here, at the first attempt after the app has seen its whole
+   * length pass. The count of lockouts stays until an unlock, so the next lockout lasts longer.
    */
   isLockedOut(): boolean {
     if (!this.state.isLockedOut) return false;
-    const { lockoutExpiresAt } = this.state;
-    if (lockoutExpiresAt !== null && Date.now() >= lockoutExpiresAt) {
-      this.state = { ...this.state, isLockedOut: false, lockoutExpiresAt: null, failedAttempts: 0 };
-      this.saveState().catch((error: unknown) => log.error('Failed to save app lock state:', error));
-      return false;
-    }
-    return true;
+    if (this.lockoutLeftMs() > 0) return true;
+    this.state = { ...this.state, isLockedOut: false, lockout: null, failedAttempts: 0 };
+    this.saveState().catch((error: unknown) => log.error('Failed to save app lock state:', error));
+    return false;
   }
 
   /** Locks at once when the lock is on; does nothing when it is off. */
   async lock(): Promise<void> {
     if (!this.settings.enabled) return;
     this.state.isLocked = true;
-    this.state.backgroundedAt = Date.now();
+    this.markLeaving();
     await this.saveState();
     log.log('Manually locked');
     this.notifyListeners();
@@ -298,20 +295,13 @@ export class AppLockService {
     return this.settings.pinHash !== null;
   }
 
-  /** Number of digits of the stored PIN, so the lock screen knows when an entry is complete; null without a PIN. */
-  getPinLength(): number | null {
-    return this.settings.pinHash === null ? null : pinLengthOf(this.settings.pinHash);
-  }
-
   getFailedAttempts(): number {
     return this.state.failedAttempts;
   }
 
-  /** Whole seconds until the lockout's end time; 0 once that time has passed. */
+  /** Whole seconds of the lockout still to pass; 0 once it has passed, before `isLockedOut` ends it too. */
   getLockoutRemainingSeconds(): number {
-    const { lockoutExpiresAt } = this.state;
-    if (lockoutExpiresAt === null) return 0;
-    return Math.max(0, Math.ceil((lockoutExpiresAt - Date.now()) / 1000));
+    return Math.ceil(this.lockoutLeftMs() / 1000);
   }
 
   async setTimeout(ms: number): Promise<void> {
@@ -337,7 +327,10 @@ export class AppLockService {
     await this.storage.set(SETTINGS_KEY, JSON.stringify(this.settings));
   }
 
+  /** Writes the state, with the running lockout's time left brought up to date, so a restart goes on from there. */
   async saveState(): Promise<void> {
+    const { lockout } = this.state;
+    if (lockout !== null) this.state.lockout = currentWait(lockout, this.clock());
     await this.storage.set(STATE_KEY, JSON.stringify(this.state));
   }
 
@@ -351,11 +344,45 @@ export class AppLockService {
   }
 
   private lockoutAnswer(): AppLockResult {
-    const minutes = Math.ceil(((this.state.lockoutExpiresAt ?? Date.now()) - Date.now()) / 60000);
+    const minutes = Math.ceil(this.lockoutLeftMs() / 60000);
     return { success: false, error: `Too many failed attempts. Try again in ${minutes} minute(s).` };
   }
 
-  /** Replaces a PIN digest of the old unsalted form once the PIN is known; a failed write keeps the old one. */
+  /** The time of leaving (or of a manual lock), on the wall clock and on the monotonic clock. */
+  private markLeaving(): number {
+    const now = Date.now();
+    this.state.backgroundedAt = now;
+    this.state.backgroundedClock = readClock(this.clock());
+    return now;
+  }
+
+  /**
+   * Time since leaving: the longer of the wall clock's and the monotonic clock's measure (a phone's monotonic
+   * clock may stand still while the phone sleeps; the wall clock's measure can only make the lock come
+   * sooner). Null when it cannot be known: the wall clock has gone back past the time of leaving.
+   */
+  private timeAway(): number | null {
+    const { backgroundedAt, backgroundedClock } = this.state;
+    if (backgroundedAt === null) return 0;
+    const wall = Date.now() - backgroundedAt;
+    if (wall < 0) return null;
+    const observed = backgroundedClock === null ? null : observedSince(backgroundedClock, this.clock());
+    return Math.max(wall, observed ?? 0);
+  }
+
+  /** Whether the app has been away at least the time-out since it left, or for a time that cannot be known. */
+  private awayTooLong(): boolean {
+    if (this.state.backgroundedAt === null) return false;
+    const away = this.timeAway();
+    return away === null || away >= this.settings.timeoutMs;
+  }
+
+  private lockoutLeftMs(): number {
+    const { lockout } = this.state;
+    return lockout === null ? 0 : currentWait(lockout, this.clock()).leftMs;
+  }
+
+  /** Replaces a PIN digest of an older form once the PIN is known; a failed write keeps the old one. */
   private async rehashLegacyPin(pin: string): Promise<void> {
     const { pinHash } = this.settings;
     if (pinHash === null || !isLegacyPinHash(pinHash)) return;

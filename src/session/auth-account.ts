@@ -85,11 +85,11 @@ export async function getLocalAvatar(core: AuthCore): Promise<string | null> {
 /** The user's profile as the server has it now, with the students kept; never throws. */
 export async function refreshUser(core: AuthCore): Promise<void> {
   if (!core.getState().accessToken) return;
-  const signOuts = core.signOutCount;
+  const generation = core.changes.current();
   try {
     const response = await core.deps.api.getCurrentUser();
     const current = core.getCurrentUser();
-    if (!response.success || !response.data || !current || core.signOutCount !== signOuts) return;
+    if (!response.success || !response.data || !current || !core.changes.holds(generation)) return;
     const answer = read(serverProfile, response.data);
     const { firstName, lastName } = answer;
     await publishUser(core, {

@@ -3,6 +3,7 @@ import type { BiometricCapabilities, BiometricType } from '@/security/biometric-
 import type { ApiResponse, LoginResponse } from '@/types/api-response';
 
 import { AuthSessionState } from './auth-state';
+import { SessionChanges } from './session-changes';
 import type { OfflineSessionManager } from './offline-session';
 
 /** What the auth service needs of the REST client. */
@@ -111,8 +112,8 @@ export class AuthCore extends AuthSessionState {
   initialized = false;
   isRefreshing = false;
   refreshPromise: Promise<void> | null = null;
-  /** Counts sign-outs, so that a longer operation can tell one happened while it waited. */
-  signOutCount = 0;
+  /** The order of the session's changes: a longer operation tells from it whether the session it asked for is still there. */
+  readonly changes = new SessionChanges();
 
   constructor(readonly deps: AuthServiceDeps) {
     super();

@@ -82,10 +82,9 @@ async function endRefusedSession(core: AuthCore, code: string | undefined): Prom
   await logout(core, false);
 }
 
-async function attempt(core: AuthCore, refreshToken: string, n: number): Promise<Outcome> {
+async function attempt(core: AuthCore, refreshToken: string, generation: number, n: number): Promise<Outcome> {
   const { deps } = core;
   log.log(`Performing token refresh (attempt ${n}/${REFRESH_ATTEMPTS})...`);
-  const signOuts = core.signOutCount;
   const { status, text } = await sendDirect(
     `${deps.authBaseUrl()}/auth/refresh`,
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refreshToken }) },
@@ -95,7 +94,9 @@ async function attempt(core: AuthCore, refreshToken: string, n: number): Promise
   const { accessToken } = body;
   if (body.success !== true || accessToken === '') {
     const reason = body.error ?? 'Unknown error';
-    if (isRefreshRefusal(status, body)) {
+    if (!core.changes.holds(generation)) {
+      log.warn('The session changed while the token refresh ran; its refusal is dropped');
+    } else if (isRefreshRefusal(status, body)) {
       log.error('Token refresh rejected by server:', reason, body.code);
       await endRefusedSession(core, body.code);
     } else {
@@ -103,10 +104,24 @@ async function attempt(core: AuthCore, refreshToken: string, n: number): Promise
     }
     return 'done';
   }
-  if (core.signOutCount !== signOuts) {
-    log.warn('Signed out while the token refresh ran; its tokens are dropped');
+  const stored = await core.changes.store(async () => {
+    // A sign-out, a switch or another sign-in since the request went out: these tokens and values belong to
+    // a session that is gone, and storing them would put it back under the new one.
+    if (!core.changes.holds(generation)) return false;
+    await storeRefreshed(core, body, accessToken);
+    return true;
+  });
+  if (!stored) {
+    log.warn('The session changed while the token refresh ran; its answer is dropped');
     return 'done';
   }
+  await deps.offlineSessions.updateLastOnline();
+  log.log('Token refresh successful');
+  return 'done';
+}
+
+async function storeRefreshed(core: AuthCore, body: RefreshBody, accessToken: string): Promise<void> {
+  const { deps } = core;
   await cacheJWTFields(deps.secure, deps.maps, accessToken);
   await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(body));
   await deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, accessToken);
@@ -117,15 +132,17 @@ async function attempt(core: AuthCore, refreshToken: string, n: number): Promise
     await deps.biometricAccounts.updateRefreshToken(state.user.id, newRefreshToken);
   }
   core.setState({ ...state, accessToken, refreshToken: newRefreshToken ?? state.refreshToken });
-  await deps.offlineSessions.updateLastOnline();
-  log.log('Token refresh successful');
-  return 'done';
 }
 
-export async function performRefresh(core: AuthCore, refreshToken: string): Promise<void> {
+/** `generation` is the session's when the refresh token was read: the answer is stored only for that session. */
+export async function performRefresh(
+  core: AuthCore,
+  refreshToken: string,
+  generation = core.changes.current(),
+): Promise<void> {
   for (let n = 1; n <= REFRESH_ATTEMPTS; n += 1) {
     try {
-      if ((await attempt(core, refreshToken, n)) === 'done') return;
+      if ((await attempt(core, refreshToken, generation, n)) === 'done') return;
     } catch (error) {
       if (!isNetworkLike(error)) {
         log.error('Token refresh failed with unexpected error:', error);
@@ -150,9 +167,10 @@ export function refreshTokens(core: AuthCore): Promise<void> {
   core.isRefreshing = true;
   const run = (async () => {
     try {
+      const generation = core.changes.current();
       const refreshToken = await core.deps.secure.get(SECURE_KEYS.REFRESH_TOKEN);
       if (!refreshToken) await logout(core, false);
-      else await performRefresh(core, refreshToken);
+      else await performRefresh(core, refreshToken, generation);
     } finally {
       core.isRefreshing = false;
       core.refreshPromise = null;

@@ -81,14 +81,14 @@ async function restore(core: AuthCore): Promise<void> {
 
   let accessToken = storedAccess;
   let refreshToken = storedRefresh;
-  const signOuts = core.signOutCount;
+  const generation = core.changes.current();
   const expired = isTokenExpired(storedAccess);
   if (expired) {
     log.log('Token expired during initialization, attempting refresh...');
     if (!storedRefresh) return endRestore(core, 'Token expired and no refresh token available, logging out...');
     try {
       if (!(await refreshTokensPublic(core))) {
-        if (core.signOutCount !== signOuts) return publishNotLoading(core);
+        if (!core.changes.holds(generation)) return publishNotLoading(core);
         return endRestore(core, 'Token refresh failed during initialization, will redirect to login');
       }
       const [newAccess, newRefresh] = await Promise.all([
@@ -115,7 +115,7 @@ async function restore(core: AuthCore): Promise<void> {
     }
   }
   // A refresh inside the restore may have ended the session; the stored user must not come back after it.
-  if (core.signOutCount !== signOuts) return publishNotLoading(core);
+  if (!core.changes.holds(generation)) return publishNotLoading(core);
 
   const active = core.getActiveTenant();
   if (active) await api.setActiveTenant(active.id);

@@ -79,6 +79,11 @@ export class AuthServiceClass extends AuthCore {
     return refresh.refreshTokensPublic(this);
   }
 
+  /** Resolves once no session change is being stored. */
+  sessionSettled() {
+    return this.changes.settled();
+  }
+
   verifyToken() {
     return refresh.verifyToken(this);
   }
@@ -189,6 +194,6 @@ export const authServiceInstance = lazyInstance(() => {
 export const authService: AuthServiceClass = authServiceInstance.instance;
 
 /** The service's operations as plain functions over the process-wide instance. */
-export const AuthService = makeAuthFacade(authServiceInstance.get);
+export const AuthService = lazyInstance(() => makeAuthFacade(authServiceInstance.get)).instance;
 
 export { getHighestMobileRole } from './roles';

@@ -171,6 +171,7 @@ export async function login(
 ): Promise<LoginResult> {
   const started = Date.now();
   const { deps } = core;
+  const generation = core.changes.current();
   try {
     const device = await getDeviceInfo(core);
     const fcmToken = await deps.kv.getItem(FCM_TOKEN_KEY);
@@ -186,8 +187,6 @@ export async function login(
     const refreshToken = answer.tokens.refreshToken ?? null;
     if (!token || !answer.user) return { success: false, error: 'Invalid response from server' };
 
-    await cacheJWTFields(deps.secure, deps.maps, token);
-    await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
     const claims = decodeToken(token);
     if (claims) {
       // A token without a usable expiry still signs in (it counts as expired, so the first request refreshes it).
@@ -214,28 +213,35 @@ export async function login(
       }
     }
     const { tenants, active } = buildTenants(answer, user);
-    if (active.id) await deps.tenantDbs.claim(active.id, user.id);
-    core.setTenants(tenants, active);
-    await deps.api.setActiveTenant(active.id);
+    const adopted = await core.changes.store(async () => {
+      // A sign-out since the request went out (the person gave up waiting): this sign-in no longer stands.
+      if (!core.changes.holds(generation)) return false;
+      core.changes.replace();
+      await cacheJWTFields(deps.secure, deps.maps, token);
+      await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
+      if (active.id) await deps.tenantDbs.claim(active.id, user.id);
+      core.setTenants(tenants, active);
+      await deps.api.setActiveTenant(active.id);
 
-    // A sign-in without a refresh token must not leave an earlier session's one behind.
-    await Promise.all([
-      deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, token),
-      refreshToken
-        ? deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, refreshToken)
-        : deps.secure.delete(SECURE_KEYS.REFRESH_TOKEN),
-    ]);
-    await deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
-    await deps.kv.setItem(TENANTS_STORAGE_KEY, JSON.stringify(storableTenants(tenants)));
-    await deps.kv.setItem(ACTIVE_TENANT_KEY, active.id);
-    deps.userScope.setActiveUserId(user.id);
-
-    if (fcmToken && user.tenantId) await registerFcmToken(core, user.tenantId, fcmToken, device);
-
-    core.setState({ user, accessToken: token, refreshToken, isAuthenticated: true, isLoading: false });
-    core.notifyTenantListeners();
+      // A sign-in without a refresh token must not leave an earlier session's one behind.
+      await Promise.all([
+        deps.secure.set(SECURE_KEYS.ACCESS_TOKEN, token),
+        refreshToken
+          ? deps.secure.set(SECURE_KEYS.REFRESH_TOKEN, refreshToken)
+          : deps.secure.delete(SECURE_KEYS.REFRESH_TOKEN),
+      ]);
+      await deps.kv.setItem(USER_STORAGE_KEY, JSON.stringify(user));
+      await deps.kv.setItem(TENANTS_STORAGE_KEY, JSON.stringify(storableTenants(tenants)));
+      await deps.kv.setItem(ACTIVE_TENANT_KEY, active.id);
+      deps.userScope.setActiveUserId(user.id);
+      core.setState({ user, accessToken: token, refreshToken, isAuthenticated: true, isLoading: false });
+      core.notifyTenantListeners();
+      return true;
+    });
+    if (!adopted) return { success: false, error: 'Sign-in was cancelled. Please try again.' };
     deps.refreshScheduler.start();
     deps.writeQueue?.initialize().catch((error: unknown) => log.warn('Write queue start failed:', error));
+    if (fcmToken && user.tenantId) await registerFcmToken(core, user.tenantId, fcmToken, device);
     logSecurityEvent('LOGIN_SUCCESS', {
       userId: user.id,
       tenantId: user.tenantId,

@@ -91,7 +91,8 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
   const userId = user?.id;
   const tenantId = user?.tenantId;
   const roles = user?.roles ?? [];
-  core.signOutCount += 1;
+  // Every answer asked for until now belongs to the session that ends here.
+  core.changes.replace();
 
   await tolerate('Token refresh scheduler stop failed:', () => deps.refreshScheduler.stop());
   if (deps.socket) {
@@ -123,6 +124,18 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
     );
   }
   if (accessToken) await boundedWait('mobileApiClient.logout', LOGOUT_SERVER_WAIT_MS, () => deps.api.logout());
+  // After a store that began before this sign-out, never beside it: nothing it writes outlives the clearing.
+  const storageError = await core.changes.store(() => clearSession(core, { userId, tenantId, fullLogout }));
+  logSecurityEvent('LOGOUT', { userId, tenantId, fullLogout });
+  if (storageError) throw storageError;
+}
+
+/** Clears the session's entries and publishes the signed-out state; the first storage failure is given back. */
+async function clearSession(
+  core: AuthCore,
+  { userId, tenantId, fullLogout }: { userId: string | undefined; tenantId: string | undefined; fullLogout: boolean },
+): Promise<Error | null> {
+  const { deps } = core;
   await tolerate('Dropping the REST client token failed:', () => deps.api.clearToken());
 
   const storageErrors: Error[] = [];
@@ -152,6 +165,5 @@ export async function logout(core: AuthCore, fullLogout = false): Promise<void> 
   deps.userScope.setActiveUserId(null);
 
   core.setState(SIGNED_OUT_STATE);
-  logSecurityEvent('LOGOUT', { userId, tenantId, fullLogout });
-  if (storageErrors.length > 0) throw storageErrors[0];
+  return storageErrors[0] ?? null;
 }

@@ -53,12 +53,12 @@ function fetchAccessibleTenants(baseUrl: string, accessToken: string): Promise<L
 export async function refreshTenantData(core: AuthCore): Promise<void> {
   const { accessToken, isAuthenticated, user } = core.getState();
   if (!accessToken || !isAuthenticated) return;
-  const signOuts = core.signOutCount;
+  const generation = core.changes.current();
   try {
     const listed = await fetchAccessibleTenants(core.deps.authBaseUrl(), accessToken);
     if (!listed) return;
-    // The answer belongs to the session that asked: not to one that began after a sign-out.
-    if (core.signOutCount !== signOuts || core.getCurrentUser()?.id !== user?.id) return;
+    // The answer belongs to the session that asked: not to one that replaced it since.
+    if (!core.changes.holds(generation) || core.getCurrentUser()?.id !== user?.id) return;
     const tenants = listed.map((record) => refreshedTenant(record, core.getAvailableTenants()));
     if (tenants.length === 0) return;
     const active = core.getActiveTenant();

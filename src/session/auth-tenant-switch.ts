@@ -85,8 +85,7 @@ export async function switchTenant(core: StudentHost, targetTenantId: string): P
   const tenant = core.getAvailableTenants().find((candidate) => candidate.id === targetTenantId);
   if (!tenant) return { success: false, error: 'Tenant not found' };
   const { deps } = core;
-  const signOuts = core.signOutCount;
-  let before: [string, string | null][] | null = null;
+  const generation = core.changes.current();
   try {
     const response = await deps.api.authRequest('/auth/switch', {
       method: 'PUT',
@@ -95,45 +94,56 @@ export async function switchTenant(core: StudentHost, targetTenantId: string): P
     if (!response.success || !response.data)
       return { success: false, error: response.error || 'Failed to switch tenant' };
     const answer = read(SwitchAnswer, response.data);
-    const { token } = answer;
-    const current = core.getCurrentUser();
-    if (!token || !current || core.signOutCount !== signOuts)
-      return { success: false, error: 'Failed to switch tenant' };
-
-    const user: AuthUser = {
-      ...current,
-      tenantId: tenant.id,
-      tenantName: tenant.name,
-      tenantCode: tenant.code,
-      tenantType: tenant.type,
-      roles: rolesAfterSwitch(tenant, token),
-      // The previous tenant's children are not the new tenant's; the fetch below fills these again.
-      students: [],
-      studentIds: [],
-    };
-    before = await snapshot(core);
-    await storeSwitch(core, answer, token, user);
-    await deps.api.setActiveTenant(tenant.id);
-
-    const state = core.getState();
-    const refreshToken = answer.refreshToken ?? state.refreshToken;
-    core.setTenants(core.getAvailableTenants(), tenant);
-    core.setState({ ...state, user, accessToken: token, refreshToken });
-    core.notifyTenantListeners();
+    if (!answer.token) return { success: false, error: 'Failed to switch tenant' };
+    const switched = await core.changes.store(async () => {
+      const current = core.getCurrentUser();
+      // A sign-out or another change since the request went out: this answer belongs to a session that is gone.
+      if (!current || !core.changes.holds(generation)) return false;
+      core.changes.replace();
+      await adoptTenant(core, tenant, answer, current);
+      return true;
+    });
+    if (!switched) return { success: false, error: 'Failed to switch tenant' };
     log.log('Switched to tenant:', tenant.name);
-    before = null;
 
     const students = await refetchStudents(core);
     if (!students.success) log.warn('Students of the new tenant could not be fetched:', students.error);
     return { success: true };
   } catch (error) {
     log.error('Tenant switch error:', error);
-    if (before)
-      await restore(core, before).catch((restoreError: unknown) =>
-        log.error('Restoring the previous tenant entries failed:', restoreError),
-      );
     return { success: false, error: (error instanceof Error && error.message) || 'Failed to switch tenant' };
   }
+}
+
+/** Stores and publishes the new tenant's session; a failure part-way puts the stored entries back and is raised. */
+async function adoptTenant(core: StudentHost, tenant: Tenant, answer: SwitchAnswer, current: AuthUser): Promise<void> {
+  const { token } = answer;
+  const user: AuthUser = {
+    ...current,
+    tenantId: tenant.id,
+    tenantName: tenant.name,
+    tenantCode: tenant.code,
+    tenantType: tenant.type,
+    roles: rolesAfterSwitch(tenant, token),
+    // The previous tenant's children are not the new tenant's; the fetch after the switch fills these again.
+    students: [],
+    studentIds: [],
+  };
+  const before = await snapshot(core);
+  try {
+    await storeSwitch(core, answer, token, user);
+    await core.deps.api.setActiveTenant(tenant.id);
+  } catch (error) {
+    await restore(core, before).catch((restoreError: unknown) =>
+      log.error('Restoring the previous tenant entries failed:', restoreError),
+    );
+    throw error;
+  }
+  const state = core.getState();
+  const refreshToken = answer.refreshToken ?? state.refreshToken;
+  core.setTenants(core.getAvailableTenants(), tenant);
+  core.setState({ ...state, user, accessToken: token, refreshToken });
+  core.notifyTenantListeners();
 }
 
 /** The stored database connection URL of the active tenant, or null. */

@@ -136,14 +136,20 @@ describe('offline password check', () => {
       { result: 'locked', retryInSeconds: 300 },
     ]);
 
-    // During the wait not even the right password is tried, after a restart too.
-    jest.spyOn(Date, 'now').mockReturnValue(NOW + 60_000);
+    // During the wait not even the right password is tried, after a restart too. The wait runs on the
+    // steady clock, so time passes on both clocks here.
+    const steadyStart = performance.now();
+    const pass = (ms: number) => {
+      jest.spyOn(Date, 'now').mockReturnValue(NOW + ms);
+      jest.spyOn(performance, 'now').mockReturnValue(steadyStart + ms);
+    };
+    pass(60_000);
     expect(await manager().checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({
       result: 'locked',
       retryInSeconds: 240,
     });
 
-    jest.spyOn(Date, 'now').mockReturnValue(NOW + 300_000);
+    pass(300_000);
     expect(await m.checkSignInVerifier('u-1', 'guess-5')).toEqual({ result: 'limit' });
     expect(await m.hasOfflineSession()).toBe(false);
     expect(await m.checkSignInVerifier('u-1', 'parent-pass-1')).toEqual({ result: 'missing' });

@@ -1,4 +1,6 @@
+import { platform } from '@/platform/registry';
 import { LOCKOUT_DURATION_MS, MAX_FAILED_ATTEMPTS } from '@/security/app-lock-records';
+import { currentWait, startWait, storedWait } from '@/security/observed-time';
 import { HASH_COST, type HashCost, scryptDigest, scryptDigestMatches } from '@/security/scrypt-digest';
 import { type Output, v } from '@/shared/schema';
 
@@ -38,8 +40,8 @@ const StoredVerifier = v.object({
     ),
     0,
   ),
-  /** End of the wait after the attempt limit, or null. */
-  lockedUntil: v.fallback(v.nullable(v.pipe(v.number(), v.finite())), null),
+  /** The wait after the attempt limit: it runs down only with time the app sees pass, so a clock set forward does not end it. */
+  wait: storedWait,
 });
 type StoredVerifier = Output<typeof StoredVerifier>;
 
@@ -65,7 +67,7 @@ export async function saveSignInVerifier(
     userId,
     digest: await scryptDigest(password, cost),
     failedAttempts: 0,
-    lockedUntil: null,
+    wait: null,
   };
   await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify(record));
 }
@@ -84,13 +86,16 @@ export async function checkSignInVerifier(
 ): Promise<VerifierCheck> {
   const stored = parse(await store.get(OFFLINE_VERIFIER_KEY));
   if (!stored || stored.userId !== userId) return { result: 'missing' };
-  const now = Date.now();
-  if (stored.lockedUntil !== null && now < stored.lockedUntil) {
-    return { result: 'locked', retryInSeconds: Math.ceil((stored.lockedUntil - now) / 1000) };
+  const clock = platform('monotonicClock');
+  const wait = stored.wait === null ? null : currentWait(stored.wait, clock);
+  if (wait !== null && wait.leftMs > 0) {
+    // Kept up to date, so that a restart goes on from the time left now.
+    await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify({ ...stored, wait }));
+    return { result: 'locked', retryInSeconds: Math.ceil(wait.leftMs / 1000) };
   }
   if (accountNamed && (await scryptDigestMatches(password, stored.digest))) {
     if (stored.failedAttempts > 0)
-      await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify({ ...stored, failedAttempts: 0, lockedUntil: null }));
+      await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify({ ...stored, failedAttempts: 0, wait: null }));
     return { result: 'match' };
   }
   const failedAttempts = stored.failedAttempts + 1;
@@ -98,9 +103,9 @@ export async function checkSignInVerifier(
     await clearSignInVerifier(store);
     return { result: 'limit' };
   }
-  const lockedUntil = failedAttempts === MAX_FAILED_ATTEMPTS ? now + LOCKOUT_DURATION_MS : null;
-  await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify({ ...stored, failedAttempts, lockedUntil }));
-  return lockedUntil === null
+  const started = failedAttempts === MAX_FAILED_ATTEMPTS ? startWait(LOCKOUT_DURATION_MS, clock) : null;
+  await store.set(OFFLINE_VERIFIER_KEY, JSON.stringify({ ...stored, failedAttempts, wait: started }));
+  return started === null
     ? { result: 'mismatch', remaining: MAX_FAILED_ATTEMPTS - failedAttempts }
     : { result: 'locked', retryInSeconds: LOCKOUT_DURATION_MS / 1000 };
 }

@@ -46,6 +46,13 @@ export async function getAllSyncCursors(): Promise<Record<string, string>> {
   return Object.fromEntries(rows.map((row) => [row.key, row.cursor_value]));
 }
 
+/** Whether the open tenant database has synced before: a database made anew holds no cursor. */
+export async function hasSyncedBefore(): Promise<boolean> {
+  const db = await getDb();
+  const row = await db.getFirst<{ key: string }>('SELECT key FROM sync_cursors LIMIT 1');
+  return Boolean(row);
+}
+
 export async function clearAllSyncCursors(): Promise<void> {
   const db = await getDb();
   await db.run('DELETE FROM sync_cursors');

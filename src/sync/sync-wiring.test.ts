@@ -85,6 +85,21 @@ describe('the foreground sync', () => {
     expect(started).toEqual(['tenant-1']);
   });
 
+  it.each([
+    ['another person at the same school', 'u-2', true, true],
+    ['the same person, whose database synced before', 'u-1', true, false],
+    ['the same person, whose database was made anew', 'u-1', false, true],
+  ])('within 300000 ms of a sync, %s gets a sync: %s', async (_case, nextUser, databaseSynced, syncs) => {
+    let synced = true;
+    const { fake, wiring, calls } = wiringWith({ hasSynced: async () => synced });
+    await wiring.runThrottledDeltaSync();
+    jest.advanceTimersByTime(60_000);
+    synced = databaseSynced;
+    fake.auth.setState(signedIn(makeUser({ id: nextUser, tenantId: 'tenant-1' })));
+    await wiring.runThrottledDeltaSync();
+    expect(calls.filter((call) => call.startsWith('delta'))).toHaveLength(syncs ? 2 : 1);
+  });
+
   it('ignores state changes that are not a return from the background', async () => {
     const { wiring, calls } = wiringWith();
     await wiring.handleForegroundReturn('active');

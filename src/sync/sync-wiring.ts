@@ -42,6 +42,8 @@ export interface SyncWiringDeps {
   switchTenant(tenantId: string): Promise<void>;
   /** The tenant whose database is open, or null. */
   currentTenantId(): string | null;
+  /** Whether the open tenant database has synced before (it holds a sync cursor). */
+  hasSynced(): Promise<boolean>;
   validateSessionOnForeground(): Promise<void>;
   refreshTenantData(): Promise<void>;
   ensureSessionConfig(): Promise<boolean>;
@@ -53,7 +55,7 @@ const dbLog = createLogger('DB');
 
 /**
  * Keeps the tenant database and synchronisation in step with the signed-in user: the sync triggers, the
- * throttled delta sync (per tenant, so a newly chosen tenant syncs at once), the foreground handler, and the
+ * throttled delta sync (per person and tenant, so a newly chosen tenant or person syncs at once), the foreground handler, and the
  * bridge from real-time change events to single-entity syncs, one at a time per entity.
  */
 export class SyncWiring {
@@ -100,23 +102,36 @@ export class SyncWiring {
     return true;
   }
 
-  /** Starts a delta sync unless one started for this tenant less than five minutes ago. */
+  /**
+   * Starts a delta sync unless one started for this person at this tenant less than five minutes ago. A database
+   * that never synced (one just made for the person signing in) always syncs: it holds nothing to show.
+   */
   async runThrottledDeltaSync(): Promise<void> {
     const ctx = this.context();
     if (!ctx) return;
-    const last = this.lastStarts.get(ctx.tenantId);
+    const key = `${ctx.userId}:${ctx.tenantId}`;
+    const last = this.lastStarts.get(key);
     const now = this.now();
-    if (last !== undefined && now - last < SYNC_THROTTLE_MS) {
+    if (last !== undefined && now - last < SYNC_THROTTLE_MS && (await this.openDatabaseSynced())) {
       log.log('Skipping sync - too recent');
       return;
     }
     log.log('Running delta sync...');
-    this.lastStarts.set(ctx.tenantId, now);
+    this.lastStarts.set(key, now);
     try {
       await this.deps.runDeltaSync(ctx);
       log.log('Delta sync completed');
     } catch (error) {
       log.error('Delta sync error:', error);
+    }
+  }
+
+  private async openDatabaseSynced(): Promise<boolean> {
+    try {
+      return await this.deps.hasSynced();
+    } catch (error) {
+      dbLog.warn('Could not tell whether the database synced before:', error);
+      return false;
     }
   }
 

@@ -9,6 +9,7 @@ import { NodeFormFile } from './form-file';
 import { FakeHaptics } from './haptics';
 import { FakeImagePicker } from './image-picker';
 import { FakeLinks } from './links';
+import { FakeMonotonicClock } from './monotonic-clock';
 import { FakeNetwork } from './network';
 import { FakeNfc } from './nfc';
 import { makeTempDir, NodeSqlite } from './node-sqlite';
@@ -38,6 +39,7 @@ export function installTestPlatform(): void {
     haptics: new FakeHaptics(),
     imagePicker: new FakeImagePicker(),
     links: new FakeLinks(),
+    monotonicClock: new FakeMonotonicClock(),
     network: new FakeNetwork(),
     nfc: new FakeNfc(),
     sqlite: new NodeSqlite(makeTempDir('quorvel-db-')),

@@ -17,11 +17,18 @@ export function sentNotesOf(threads: readonly DiaryReplyThread[], classIds: Read
   return [...groups.values()].map((group) => group.find((thread) => thread.id !== thread.broadcastGroupId) ?? group[0]);
 }
 
-/** The diary notes the class teacher sent, as the sent list shows them. */
-export async function getSentDiaryNotesForTeacher(tenantId: string, nationalId: string): Promise<DiaryReplyThread[]> {
+/**
+ * The diary notes sent to the teacher's own classes, as the sent list shows them; an administrator's list is
+ * that of the class they picked (`pickedClassId`), since the administrator teaches none of them.
+ */
+export async function getSentDiaryNotesForTeacher(
+  tenantId: string,
+  nationalId: string,
+  pickedClassId: string | null = null,
+): Promise<DiaryReplyThread[]> {
   const [threads, classIds] = await Promise.all([
     getDiaryReplyThreads(tenantId),
-    getTeacherClassIds(tenantId, nationalId),
+    pickedClassId === null ? getTeacherClassIds(tenantId, nationalId) : [pickedClassId],
   ]);
   return sentNotesOf(threads, new Set(classIds));
 }

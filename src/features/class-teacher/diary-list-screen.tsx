@@ -8,6 +8,7 @@ import { useSQLiteData } from '@/sync/use-sqlite-data';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 
+import { useAdminPickedClass } from './admin-picked-class';
 import { formatTimestamp } from './format-timestamp';
 import { SentNoteChips } from './sent-note-chips';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
@@ -38,9 +39,11 @@ function NoteCard({ note, onPress }: { note: DiaryReplyThread; onPress: () => vo
 export function DiaryListScreen() {
   const router = useRouter();
   const { nationalId, tenantId } = useTeacherIdentity();
-  const notes = useSQLiteData(() => getSentDiaryNotesForTeacher(tenantId, nationalId), {
+  // Only an administrator has a picked class: theirs is the class chosen on the dashboard.
+  const pickedClassId = useAdminPickedClass(tenantId, nationalId)?.id ?? null;
+  const notes = useSQLiteData(() => getSentDiaryNotesForTeacher(tenantId, nationalId, pickedClassId), {
     skip: !tenantId || !nationalId,
-    deps: [tenantId, nationalId],
+    deps: [tenantId, nationalId, pickedClassId],
   });
   const pull = usePullRefresh(['diary_entries'], notes.refresh);
   const open = (note: DiaryReplyThread) =>

@@ -16,6 +16,7 @@ import { startLoopbackServer, type ScriptedAnswer } from '@testing/http-server';
 import { makeStaffUser, renderStaffScreen } from '@testing/staff-screen';
 import { waitUntil } from '@testing/wait-until';
 
+import { AdminClassService } from './admin-class-service';
 import { setAdminPickedClass } from './admin-picked-class';
 import { ClassTeacherService } from './class-teacher-service';
 import { DiaryCreateScreen } from './diary-create-screen';
@@ -232,6 +233,33 @@ describe('compose', () => {
     await openCompose(service, adminUser);
     press('Specific Students');
     expect(screen.queryByText('Grade 5 North')).toBeNull();
+  });
+
+  it("lists an administrator's note in the Class Diary of the picked class, at once and after a sync", async () => {
+    await freshTenantDb('tenant-1');
+    await syncIntoCache(backend(), 'user-admin', 'tenant-1');
+    const { client } = await signedInClient(backend(), 'user-admin', 'tenant-1');
+    const admin = makeStaffUser({ id: 'user-admin', nationalId: '44556677', roles: ['class_teacher', 'school_admin'] });
+    const picked = await new AdminClassService(client).getClassData('Grade 4', 'East');
+    if (!picked.success) throw new Error(picked.error);
+    setAdminPickedClass('tenant-1', '44556677', picked.class);
+    await openCompose(new ClassTeacherService(client), admin);
+    type(TITLE, 'Reading week');
+    type(MESSAGE, 'Bring a story book.');
+    press('Send to Parents');
+    press('Send');
+    await waitUntil(() => screen.getByText(/^Diary note delivered to \d+ parent\(s\) in Grade 4 East\.$/));
+    unmount();
+
+    const list = () => open('/class_teacher/diary-list', { '/class_teacher/diary-list': DiaryListScreen }, admin);
+    await list();
+    expect(screen.getByText('Reading week')).toBeTruthy();
+    unmount();
+    await syncIntoCache(backend(), 'user-admin', 'tenant-1');
+    await list();
+    expect(screen.getAllByText('Reading week')).toHaveLength(1);
+    // The picked class's notes only: Grade 5 North's gala is another class's.
+    expect(screen.queryByText('Swimming gala on Friday')).toBeNull();
   });
 
   it.each<[string, ScriptedAnswer | null, string, string]>([

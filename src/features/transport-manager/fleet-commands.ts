@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { filledString, optionalBoolean, read, record, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -42,7 +43,7 @@ export function makeFleetCommands(api: FleetApi) {
 export type FleetCommands = ReturnType<typeof makeFleetCommands>;
 
 /** The process-wide fleet commands over the app's REST client. */
-export const fleetCommands: FleetCommands = makeFleetCommands(mobileApiClient);
+export const fleetCommands: FleetCommands = lazyInstance(() => makeFleetCommands(mobileApiClient)).instance;
 
 /** What a command's answer may say of itself: its own flag, the reason beside it, the count of a bulk release. */
 const commandAnswer = record({

@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { read, record } from '@/shared/schema';
 
@@ -38,5 +39,4 @@ export function makeDriverService(api: TransportApi) {
 }
 
 /** The process-wide driver service. */
-export const driverService = makeDriverService(mobileApiClient);
-export const { getDrivers } = driverService;
+export const driverService = lazyInstance(() => makeDriverService(mobileApiClient)).instance;

@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { read, record, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -75,13 +76,4 @@ export function makeRouteService(api: TransportApi) {
 export type RouteService = ReturnType<typeof makeRouteService>;
 
 /** The process-wide route service. */
-export const routeService: RouteService = makeRouteService(mobileApiClient);
-export const {
-  getRoutes,
-  getRouteById,
-  getRouteStops,
-  getActiveRoutes,
-  getRoutesByDirection,
-  assignBusToRoute,
-  getRouteStudents,
-} = routeService;
+export const routeService: RouteService = lazyInstance(() => makeRouteService(mobileApiClient)).instance;

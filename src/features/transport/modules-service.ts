@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { fields, read, v } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 
@@ -32,6 +33,5 @@ export function makeModulesService(api: TransportApi) {
 export type ModulesServiceApi = ReturnType<typeof makeModulesService>;
 
 /** The process-wide modules service, also exported as `ModulesService`. */
-export const modulesService: ModulesServiceApi = makeModulesService(mobileApiClient);
+export const modulesService: ModulesServiceApi = lazyInstance(() => makeModulesService(mobileApiClient)).instance;
 export const ModulesService = modulesService;
-export const { getModulesForRole, getParentModules, updateModulePreferences, getModulePreferences } = modulesService;

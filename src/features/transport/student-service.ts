@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { read, record } from '@/shared/schema';
 import { urlPath, withQuery } from '@/shared/url-path';
 import type { ApiResponse } from '@/types/api-response';
@@ -71,17 +72,5 @@ export function makeStudentService(api: TransportApi) {
 export type StudentServiceApi = ReturnType<typeof makeStudentService>;
 
 /** The process-wide student service, also exported as `StudentService`. */
-export const studentService: StudentServiceApi = makeStudentService(mobileApiClient);
+export const studentService: StudentServiceApi = lazyInstance(() => makeStudentService(mobileApiClient)).instance;
 export const StudentService = studentService;
-export const {
-  getStudents,
-  getStudentById,
-  getStudentByNfcTag,
-  getStudentByAdmissionNo,
-  searchStudents,
-  getStudentsWithoutTags,
-  assignNfcTag,
-  removeNfcTag,
-  getStudentsByGrade,
-  getStudentsByRoute,
-} = studentService;

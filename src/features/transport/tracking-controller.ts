@@ -19,6 +19,7 @@ import {
   type StudentTrackingData,
   trackingFlags,
 } from './tracking-record';
+import { TrackingApproach } from './tracking-approach';
 import { TrackingRooms } from './tracking-rooms';
 import { TRACKING_FAILED } from './tracking-service';
 import type { TrackingServices } from './tracking-services';
@@ -28,6 +29,7 @@ import {
   APPLIED_STUDENT_STATUSES,
   busFixRecord,
   concernsAssignment,
+  etaMinutes,
   etaRecord,
   pushRecord,
   studentStatusRecord,
@@ -71,6 +73,7 @@ export class TrackingController {
   private stopWatching: Remove[] = [];
   private running = false;
   private readonly rooms: TrackingRooms;
+  private readonly approach: TrackingApproach;
   private readonly clock: StalenessClock;
   private readonly subscribers = new Set<() => void>();
   private state: StudentTrackingState;
@@ -84,6 +87,7 @@ export class TrackingController {
     this.students = students;
     this.rooms = new TrackingRooms(services.socket, (event) => this.onBusFix(event));
     this.clock = new StalenessClock(() => this.publish());
+    this.approach = new TrackingApproach(services.approachAnnouncements, () => services.playTone());
     this.showInitialRecord();
     this.state = this.buildState();
   }
@@ -215,6 +219,7 @@ export class TrackingController {
     this.latest = handoff ?? null;
     this.isLoading = !handoff;
     this.error = null;
+    this.approach.reset();
     this.clock.set(null);
     this.seedFromUserCache();
   }
@@ -270,13 +275,13 @@ export class TrackingController {
     try {
       const snapshot = await this.services.fetchSnapshot(studentId, parentId);
       if (!snapshot.success) throw new Error(TRACKING_FAILED);
-      const record = mapTrackingPayload(snapshot.tracking, studentId);
+      const record = this.approach.settle(this.latest, mapTrackingPayload(snapshot.tracking, studentId));
       this.services.handoff.set(tenantId, parentId, studentId, record);
       // An answer that arrives after another parent or tenant took over is not theirs to keep.
       if (tenantId === this.inputs.tenantId && parentId === this.inputs.parentId)
         void this.services.userCache.write(studentId, { ...record, stopLocation: null });
       if (!current()) return;
-      if (this.latest?.status === 'EN_ROUTE' && record.status === 'APPROACHING') void this.services.playTone();
+      this.approach.announce(this.latest, record);
       this.cacheSeedOvertaken = true;
       this.commit(record);
       this.touch();
@@ -432,8 +437,10 @@ export class TrackingController {
     const record = this.shown;
     const eventChild = event.studentId;
     if (record && !(eventChild && eventChild !== record.studentId)) {
-      const next = etaRecord(record, event);
-      if (record.status === 'EN_ROUTE' && next.status === 'APPROACHING') void this.services.playTone();
+      const minutes = etaMinutes(event);
+      this.approach.hearEta(record, minutes);
+      const next = etaRecord(record, minutes, event.stopName);
+      this.approach.announce(record, next);
       this.commit(next);
     }
     this.touch();
@@ -443,9 +450,9 @@ export class TrackingController {
   /** A fix moves the bus and its distance; the update time is the time of the fix, so one without coordinates leaves it. */
   private onBusFix(event: BusLocationEvent): void {
     const record = this.shown;
-    const next = record ? busFixRecord(record, read(BusFix, event)) : null;
+    const next = record ? busFixRecord(record, read(BusFix, event), this.approach.etaFor(record)) : null;
     if (!next) return;
-    if (record?.status === 'EN_ROUTE' && next.status === 'APPROACHING') void this.services.playTone();
+    this.approach.announce(record, next);
     this.commit(next);
     this.touch();
     this.publish();

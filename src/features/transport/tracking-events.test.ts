@@ -2,7 +2,14 @@ import { read } from '@/shared/schema';
 
 import { BusFix, EtaUpdate, StudentStatusUpdate, TripStatusUpdate } from './tracking-events';
 import { blankRecord, type StudentTrackingData } from './tracking-record';
-import { busFixRecord, etaRecord, studentStatusRecord, tripStartedRecord } from './tracking-transitions';
+import {
+  approachStatus,
+  busFixRecord,
+  etaMinutes,
+  etaRecord,
+  studentStatusRecord,
+  tripStartedRecord,
+} from './tracking-transitions';
 
 const STOP = { latitude: -1.26, longitude: 36.8, name: 'Gate B' };
 const enRoute = (extra: Partial<StudentTrackingData> = {}): StudentTrackingData =>
@@ -47,7 +54,7 @@ describe('socket events with members left out or of another kind', () => {
     ],
   ])('a bus fix with %s', (_case, payload, busLocation) => {
     const record = enRoute({ busLocation: { latitude: 0, longitude: 0, heading: 45, speed: 0 } });
-    const next = busFixRecord(record, read(BusFix, payload));
+    const next = busFixRecord(record, read(BusFix, payload), null);
     if (busLocation === 'no change') expect(next).toBeNull();
     else expect(next?.busLocation).toEqual(busLocation);
   });
@@ -57,7 +64,8 @@ describe('socket events with members left out or of another kind', () => {
     ['a duration as text', { duration: '240', stopName: '' }, 'APPROACHING', 'Gate A'],
     ['a duration that is no number, with minutes', { duration: 'soon', minutes: 3 }, 'APPROACHING', 'Gate A'],
   ])('an ETA with %s', (_case, payload, status, currentStop) => {
-    const next = etaRecord(enRoute({ currentStop: 'Gate A' }), read(EtaUpdate, payload));
+    const event = read(EtaUpdate, payload);
+    const next = etaRecord(enRoute({ currentStop: 'Gate A' }), etaMinutes(event), event.stopName);
     expect([next.status, next.currentStop]).toEqual([status, currentStop]);
   });
 
@@ -79,5 +87,24 @@ describe('socket events with members left out or of another kind', () => {
       busRegNo: 'KAA 1',
       busLocation: { latitude: STOP.latitude, longitude: STOP.longitude, heading: 0, speed: 0 },
     });
+  });
+});
+
+describe('the approach of a moving bus from its distance and its ETA', () => {
+  type Row = [string, 'EN_ROUTE' | 'APPROACHING', number | null, number | null, 'EN_ROUTE' | 'APPROACHING'];
+  it.each<Row>([
+    ['en route, 2,000 m out', 'EN_ROUTE', 2000, null, 'APPROACHING'],
+    ['en route, 2,010 m out with an ETA of 5 minutes', 'EN_ROUTE', 2010, 5, 'APPROACHING'],
+    ['en route, 2,010 m out with an ETA of 6 minutes', 'EN_ROUTE', 2010, 6, 'EN_ROUTE'],
+    ['en route with nothing known', 'EN_ROUTE', null, null, 'EN_ROUTE'],
+    ['approaching, 1,450 m out in traffic, ETA 8 minutes', 'APPROACHING', 1450, 8, 'APPROACHING'],
+    ['approaching, jitter to 2,010 m', 'APPROACHING', 2010, null, 'APPROACHING'],
+    ['approaching, 2,300 m out, ETA 7 minutes', 'APPROACHING', 2300, 7, 'APPROACHING'],
+    ['approaching, 2,301 m out, ETA 8 minutes', 'APPROACHING', 2301, 8, 'EN_ROUTE'],
+    ['approaching, 2,301 m out, no ETA', 'APPROACHING', 2301, null, 'EN_ROUTE'],
+    ['approaching, no distance, ETA 8 minutes', 'APPROACHING', null, 8, 'EN_ROUTE'],
+    ['approaching with nothing known', 'APPROACHING', null, null, 'APPROACHING'],
+  ])('%s: %s', (_case, current, distanceToStopMeters, minutes, expected) => {
+    expect(approachStatus(current, { distanceToStopMeters, etaMinutes: minutes })).toBe(expected);
   });
 });

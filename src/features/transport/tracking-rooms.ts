@@ -15,8 +15,8 @@ export interface RoomConditions {
 
 /**
  * The route, round and bus rooms of a trip under way. They are joined while the socket is up and the shown
- * record's status is active; any change of what they depend on leaves them and decides again, so a change
- * between `EN_ROUTE` and `APPROACHING` leaves and joins them anew.
+ * record's status is active; a change of what they depend on leaves them and decides again. A change from one
+ * active status to another (en route, approaching, on the bus home) keeps them: the trip is the same.
  */
 export class TrackingRooms {
   private routeKey: string | null = null;
@@ -39,14 +39,14 @@ export class TrackingRooms {
       connected,
       record?.routeId ?? null,
       record?.roundId ?? null,
-      record?.status ?? null,
+      active,
     ]);
     if (routeKey !== this.routeKey) {
       this.leaveRouteRooms();
       this.routeKey = routeKey;
       if (active && record.routeId) this.joinRouteRooms(tenantId, record.routeId, record.roundId);
     }
-    const busKey = JSON.stringify([enabled, tenantId, connected, record?.busRegNo ?? null, record?.status ?? null]);
+    const busKey = JSON.stringify([enabled, tenantId, connected, record?.busRegNo ?? null, active]);
     if (busKey !== this.busKey) {
       this.leaveBusRoom();
       this.busKey = busKey;

@@ -1,4 +1,5 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
+import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import { errorMessage } from '@/shared/error-text';
 import { fields, flag, numberOr, read, record, v } from '@/shared/schema';
@@ -198,19 +199,5 @@ export function makeTrackingService(api: TransportApi) {
 export type TrackingService = ReturnType<typeof makeTrackingService>;
 
 /** The process-wide tracking service; each function is also exported by its own name. */
-export const trackingService: TrackingService = makeTrackingService(mobileApiClient);
-export const {
-  getStudentTrackingData,
-  checkRouteAssignment,
-  getActiveTrip,
-  getParentStudentsTracking,
-  getTripSubscriptionChannel,
-  getStudentTripHistory,
-  getEmergencyContacts,
-  registerForRoute,
-  registerForRouteOptimistic,
-  getRoutePricing,
-  getRidewatchNotifications,
-  markNotificationRead,
-} = trackingService;
+export const trackingService: TrackingService = lazyInstance(() => makeTrackingService(mobileApiClient)).instance;
 export default trackingService;

@@ -16,6 +16,7 @@ import type {
 import { v } from '@/shared/schema';
 import type { FcmTrackingEvent } from '@/types/fcm-tracking-event';
 
+import { type ApproachAnnouncements, approachAnnouncementsInstance } from './approach-tone';
 import { trackingHandoffCache, type TrackingHandoffCache } from './tracking-handoff-cache';
 import { StudentTrackingData } from './tracking-record';
 import { trackingService } from './tracking-service';
@@ -54,6 +55,8 @@ export interface TrackingServices {
   socket: TrackingSocket;
   onPush(listener: (event: FcmTrackingEvent) => void): Remove;
   playTone(): Promise<void>;
+  /** Which child's trips have had their approach tone, shared by every tracking instance of the process. */
+  approachAnnouncements: ApproachAnnouncements;
   userCache: TrackingUserCache;
   handoff: TrackingHandoffCache;
   network: NetworkCapability;
@@ -81,6 +84,7 @@ export function appTrackingServices(): TrackingServices {
     socket: socketService,
     onPush: onFcmTrackingEvent,
     playTone: playNotificationSound,
+    approachAnnouncements: approachAnnouncementsInstance.instance,
     userCache: moduleCacheTrackingStore(),
     handoff: trackingHandoffCache,
     network: platform('network'),

@@ -126,26 +126,62 @@ export function studentStatusRecord(
   };
 }
 
-/** Minutes of an ETA update: its duration in seconds rounded up, else its minutes. */
-function etaMinutes({ duration, minutes }: EtaUpdate): number | undefined {
-  return duration ? Math.ceil(duration / 60) : minutes;
+/** Minutes of an ETA update: its duration in seconds rounded up, else its minutes; null without either. */
+export function etaMinutes({ duration, minutes }: EtaUpdate): number | null {
+  return duration ? Math.ceil(duration / 60) : (minutes ?? null);
 }
 
-/** The record after an ETA update; a moving bus 5 minutes away or less is approaching, otherwise (or without minutes) en route. */
-export function etaRecord(record: StudentTrackingData, event: EtaUpdate): StudentTrackingData {
-  let status = record.status;
-  if (status === 'EN_ROUTE' || status === 'APPROACHING') {
-    const minutes = etaMinutes(event);
-    status = minutes !== undefined && minutes <= APPROACH_ETA_MINUTES ? 'APPROACHING' : 'EN_ROUTE';
-  }
-  return { ...record, status, currentStop: event.stopName ?? record.currentStop };
+/** How far past its line a signal must be before an approaching bus counts as en route again. */
+export const APPROACH_MARGIN_METERS = 300;
+export const APPROACH_MARGIN_MINUTES = 2;
+
+/** The two signals of a bus's approach: its distance to the stop and its last ETA in minutes, each null when unknown. */
+export interface ApproachSignals {
+  distanceToStopMeters: number | null;
+  etaMinutes: number | null;
+}
+
+const within = (value: number | null, line: number) => value !== null && value <= line;
+
+/**
+ * A moving bus's status from both signals at once: within 2,000 m or 5 minutes of the stop it is approaching.
+ * Once approaching it is en route again only when every known signal is past its line by the margin, so a bus
+ * crawling in traffic near the line, or GPS jitter at it, does not flip the status back and forth.
+ */
+export function approachStatus(current: StudentStatus, signals: ApproachSignals): 'EN_ROUTE' | 'APPROACHING' {
+  const { distanceToStopMeters: distance, etaMinutes: minutes } = signals;
+  if (within(distance, APPROACH_DISTANCE_METERS) || within(minutes, APPROACH_ETA_MINUTES)) return 'APPROACHING';
+  if (current !== 'APPROACHING') return 'EN_ROUTE';
+  const holds =
+    within(distance, APPROACH_DISTANCE_METERS + APPROACH_MARGIN_METERS) ||
+    within(minutes, APPROACH_ETA_MINUTES + APPROACH_MARGIN_MINUTES) ||
+    (distance === null && minutes === null);
+  return holds ? 'APPROACHING' : 'EN_ROUTE';
+}
+
+export const isMovingToStop = (status: StudentStatus) => status === 'EN_ROUTE' || status === 'APPROACHING';
+
+/** The record after an ETA update: a moving bus is decided again from the ETA and its distance; the stop's name follows. */
+export function etaRecord(
+  record: StudentTrackingData,
+  minutes: number | null,
+  stopName: string | null,
+): StudentTrackingData {
+  const status = isMovingToStop(record.status)
+    ? approachStatus(record.status, { distanceToStopMeters: record.distanceToStopMeters, etaMinutes: minutes })
+    : record.status;
+  return { ...record, status, currentStop: stopName ?? record.currentStop };
 }
 
 /**
  * The record with the bus at a new fix. With a stop known the distance is measured from this fix, and a bus
- * on its way is approaching within the approach distance of the stop and en route beyond it.
+ * on its way is decided again from that distance and the trip's last ETA (`etaMinutes`).
  */
-export function busFixRecord(record: StudentTrackingData, { location }: BusFix): StudentTrackingData | null {
+export function busFixRecord(
+  record: StudentTrackingData,
+  { location }: BusFix,
+  etaMinutes: number | null,
+): StudentTrackingData | null {
   const { lat: latitude, lng: longitude } = location;
   if (latitude === undefined || longitude === undefined) return null;
   const heading = location.heading ?? record.busLocation?.heading ?? 0;
@@ -153,9 +189,9 @@ export function busFixRecord(record: StudentTrackingData, { location }: BusFix):
   const stop = record.stopLocation;
   if (!stop) return { ...record, busLocation };
   const distanceToStopMeters = calculateDistance(latitude, longitude, stop.latitude, stop.longitude) * 1000;
-  let status = record.status;
-  if (status === 'EN_ROUTE' || status === 'APPROACHING')
-    status = distanceToStopMeters <= APPROACH_DISTANCE_METERS ? 'APPROACHING' : 'EN_ROUTE';
+  const status = isMovingToStop(record.status)
+    ? approachStatus(record.status, { distanceToStopMeters, etaMinutes })
+    : record.status;
   return { ...record, busLocation, distanceToStopMeters, status };
 }
 

@@ -78,14 +78,15 @@ it('joins the parent rooms on connection and the trip rooms while the bus moves,
 
   roomMessages(h.backend.context).length = 0;
   runTripStep(h.backend.context, TENANT, 'student-1', 'eta', { minutes: 4 });
-  await waitUntil(() => roomMessages(h.backend.context).length === 6, 'the rooms left and joined again', DUE_TIMERS);
-  expect(result.current.trackingData?.status).toBe('APPROACHING');
+  await waitUntil(() => result.current.trackingData?.status === 'APPROACHING', 'the approach', DUE_TIMERS);
+  await settle();
+  // The same trip keeps its rooms when the bus starts to approach.
+  expect(roomEvents()).toEqual([]);
   const left = [
     'tenant:tenant-1:route:route-1',
     'tenant:tenant-1:route:route-1:round:round-1',
     'tenant:tenant-1:bus:KDA 123A',
   ].map((room) => `unsubscribe {"room":"${room}"}`);
-  expect(roomEvents()).toEqual([left[0], left[1], routeRooms[0], routeRooms[1], left[2], routeRooms[2]]);
   expect(fakes().tone.played).toBe(2);
 
   roomMessages(h.backend.context).length = 0;
@@ -137,6 +138,65 @@ it('measures the distance to the stop from each bus fix, and the approach by it'
   ]);
   expect(fakes().tone.played).toBe(2);
   expect(h.fetches.length).toBe(3);
+});
+
+it('holds one approach through traffic and GPS jitter at the line: one status per event, one tone, the rooms joined once', async () => {
+  const { result } = h.render();
+  await waitUntil(
+    () => result.current.isWebSocketConnected && h.fetches.length === 2,
+    'the connected first record',
+    DUE_TIMERS,
+  );
+  await settle();
+  runTripStep(h.backend.context, TENANT, 'student-1', 'start');
+  await waitUntil(
+    () =>
+      result.current.trackingData?.distanceToStopMeters !== null && h.fetches.length === 3 && fakes().tone.played === 1,
+    'the fetch after the start',
+    DUE_TIMERS,
+  );
+  await settle();
+  roomMessages(h.backend.context).length = 0;
+  const tonesAtStart = fakes().tone.played;
+
+  const stop = h.snapshot().stopLocation as { latitude: number; longitude: number };
+  // Due north of the stop by `metres` (one degree of latitude is 111,195 m on the app's Earth).
+  const fix = (metres: number) => async () => {
+    const latitude = stop.latitude + metres / 111195;
+    runTripStep(h.backend.context, TENANT, 'student-1', 'move', { latitude, longitude: stop.longitude });
+    await waitUntil(() => result.current.trackingData?.busLocation?.latitude === latitude, 'the fix', DUE_TIMERS);
+  };
+  let etas = 0;
+  const eta = (minutes: number) => async () => {
+    const stopName = `Stop after ETA ${(etas += 1)}`;
+    h.emit(PARENT_ROOM, 'eta-update', { studentId: 'student-1', minutes, stopName });
+    await waitUntil(() => result.current.trackingData?.currentStop === stopName, 'the ETA', DUE_TIMERS);
+  };
+  const events: [string, () => Promise<void>, StudentStatus][] = [
+    // In traffic 1.4-1.5 km out: the fixes say near, the ETAs say more than 5 minutes.
+    ['fix 1450 m', fix(1450), 'APPROACHING'],
+    ['ETA 7 min', eta(7), 'APPROACHING'],
+    ['fix 1420 m', fix(1420), 'APPROACHING'],
+    ['ETA 8 min', eta(8), 'APPROACHING'],
+    ['fix 1400 m', fix(1400), 'APPROACHING'],
+    // Driven back out past the line and its margin, then jitter of 10 m either side of 2,000 m.
+    ['fix 3000 m', fix(3000), 'EN_ROUTE'],
+    ['ETA 9 min', eta(9), 'EN_ROUTE'],
+    ['fix 1990 m', fix(1990), 'APPROACHING'],
+    ['fix 2010 m', fix(2010), 'APPROACHING'],
+    ['fix 1995 m', fix(1995), 'APPROACHING'],
+    ['fix 2005 m', fix(2005), 'APPROACHING'],
+  ];
+  const seen: [string, StudentStatus | undefined][] = [];
+  for (const [name, run] of events) {
+    await run();
+    seen.push([name, result.current.trackingData?.status]);
+  }
+  expect(seen).toEqual(events.map(([name, , status]) => [name, status]));
+  expect(fakes().tone.played - tonesAtStart).toBe(1);
+  await settle();
+  // The trip rooms stay joined while the status moves between en route and approaching.
+  expect(roomEvents()).toEqual([]);
 });
 
 describe('transitions', () => {
@@ -235,12 +295,19 @@ describe('transitions', () => {
       1,
       false,
     ],
-    ['an ETA of 360 s', 'APPROACHING', emit(PARENT_ROOM, 'eta-update', { duration: 360 }), 'EN_ROUTE', 0, false],
     [
-      'an ETA without minutes',
+      'an ETA of 360 s with the bus 1.5 km out',
+      'APPROACHING',
+      emit(PARENT_ROOM, 'eta-update', { duration: 360 }),
+      'APPROACHING',
+      0,
+      false,
+    ],
+    [
+      'an ETA without minutes with the bus 1.5 km out',
       'APPROACHING',
       emit(PARENT_ROOM, 'eta-update', { stopName: 'Gate B' }),
-      'EN_ROUTE',
+      'APPROACHING',
       0,
       false,
     ],

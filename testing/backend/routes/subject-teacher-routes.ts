@@ -110,15 +110,14 @@ function createHomework(teacher: Teacher, request: BackendRequest): BackendAnswe
   if (!text(body.title) || !DATE.test(text(body.dueDate)))
     return fail(422, 'A title and a due date (YYYY-MM-DD) are required', 'INVALID_HOMEWORK');
   const id = `hw-${feedOf(teacher.context, teacher.tenantId, 'assignments').length + 1}`;
+  // Kept as the school keeps its other homework of a class: the subject by name, the class by its name.
   const homework = addRecord(teacher.context, teacher.tenantId, 'assignments', {
     id,
     title: text(body.title),
     description: text(body.content),
     subject: text(body.subject) || taught.subject,
-    subjectCode: (perSubject(taught).find((entry) => entry.subject === text(body.subject)) ?? taught).subjectCode,
     classId: taught.id,
     className: taught.name,
-    gradeName: taught.grade,
     dueDate: text(body.dueDate),
     assignedDate: new Date().toISOString().slice(0, 10),
     status: 'active',

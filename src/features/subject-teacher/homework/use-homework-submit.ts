@@ -1,5 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import { fields, read, record, v } from '@/shared/schema';
+import { afterWrite } from '@/sync/after-write';
+import { useWriteAction, writeFailureText, type WriteActionOptions } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
 import type { SubjectTeacherService } from '../subject-teacher-service';
@@ -15,45 +18,65 @@ interface SubmitOptions {
   leave: () => void;
 }
 
+/** The form's one write. */
+const HOMEWORK_WRITE: WriteActionOptions = {
+  key: 'homework:create',
+  failure: 'Failed to create homework',
+  unconfirmed: 'that the homework was created',
+  entities: ['assignments'],
+};
+
+/** The homework record an accepted answer carries, when it is a record with an id. */
+const CreatedHomework = record({
+  homework: v.fallback(
+    v.nullable(
+      v.pipe(
+        fields,
+        v.check((stored) => typeof stored.id === 'string' || typeof stored.id === 'number'),
+      ),
+    ),
+    null,
+  ),
+});
+
+/**
+ * Sends the homework. An accepted one's stored record goes into the cache as the homework sync writes it,
+ * before this resolves, so the list shows it at once; the homework sync starts and its row replaces it by id.
+ */
+async function createHomework(service: HomeworkService, nationalId: string, draft: HomeworkDraft) {
+  const result = await service.createHomework(nationalId, toNewHomework(draft));
+  if (result.success) {
+    const stored = read(CreatedHomework, result).homework;
+    await afterWrite({ entities: ['assignments'], records: stored ? { assignments: [stored] } : undefined });
+  }
+  return result;
+}
+
 /**
  * Checks and sends a new homework once. Presses while a request runs are ignored, and after a success the form
  * stays locked until it is left, so closing the success dialog another way cannot send the homework again.
  */
 export function useHomeworkSubmit({ service, nationalId, showModal, leave }: SubmitOptions) {
-  const [submitting, setSubmitting] = useState(false);
-  const [created, setCreated] = useState(false);
-  const busy = useRef(false);
+  const write = useWriteAction((draft: HomeworkDraft) => createHomework(service, nationalId, draft), HOMEWORK_WRITE);
+  const { run } = write;
 
   const submit = useCallback(
     async (draft: HomeworkDraft) => {
-      if (busy.current) return;
       const problem = firstProblem(draft);
       if (problem) {
         showModal({ type: 'warning', title: 'Validation', message: problem });
         return;
       }
-      busy.current = true;
-      setSubmitting(true);
-      let done = false;
-      try {
-        const result = await service.createHomework(nationalId, toNewHomework(draft));
-        if (result.success) {
-          done = true;
-          setCreated(true);
-          showModal({ type: 'success', title: 'Success', message: 'Homework created successfully', onConfirm: leave });
-        } else {
-          showModal({ type: 'error', title: 'Error', message: result.error || 'Failed to create homework' });
-        }
-      } catch {
-        showModal({ type: 'error', title: 'Error', message: 'Network error' });
-      } finally {
-        setSubmitting(false);
-        // A created homework keeps the form locked until it is left.
-        busy.current = done;
+      const answer = await run(draft);
+      if (answer === null) return;
+      if (answer.success) {
+        showModal({ type: 'success', title: 'Success', message: 'Homework created successfully', onConfirm: leave });
+      } else {
+        showModal({ type: 'error', title: 'Error', message: writeFailureText(answer, HOMEWORK_WRITE) });
       }
     },
-    [service, nationalId, showModal, leave],
+    [run, showModal, leave],
   );
 
-  return { submit, submitting, locked: created || submitting };
+  return { submit, submitting: write.sending, locked: write.disabled };
 }

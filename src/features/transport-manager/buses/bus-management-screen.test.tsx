@@ -30,6 +30,15 @@ it('shows each bus with its driver, rounds and device', async () => {
   expect(screen.getAllByText('Not assigned')).toHaveLength(5);
 });
 
+it('offers "Release Device" only on the cards of buses with a bound device', async () => {
+  await show();
+  const offered = screen
+    .queryAllByRole('button', { name: /^Release Device of / })
+    .map((button) => button.props.accessibilityLabel as string);
+  expect(offered).toEqual(['Release Device of KBA 123X', 'Release Device of KCD 456Y']);
+  expect(screen.getByRole('button', { name: 'Manage KZZ 999Z' })).toBeTruthy();
+});
+
 it.each<[string, string[]]>([
   ['kba', ['KBA 123X']],
   ['PETER', ['KBA 123X']],

@@ -12,7 +12,7 @@ interface FleetBusCardProps {
   onManage: () => void;
 }
 
-/** One bus of the list: status, capacity, driver, routes and device, with "Release Device" and "Manage". */
+/** One bus of the list: status, capacity, driver, routes and device, with "Release Device" (for a bound device) and "Manage". */
 export function FleetBusCard({ bus, releasing, onRelease, onManage }: FleetBusCardProps) {
   const colors = useColors();
   return (
@@ -28,14 +28,19 @@ export function FleetBusCard({ bus, releasing, onRelease, onManage }: FleetBusCa
       ]}
       labelWidth={64}
       actions={[
-        {
-          label: 'Release Device',
-          accessibilityLabel: `Release Device of ${bus.regNo}`,
-          onPress: onRelease,
-          colour: colors.danger,
-          filled: false,
-          busy: releasing,
-        },
+        // A bus without a bound device has none to release.
+        ...(bus.device
+          ? [
+              {
+                label: 'Release Device',
+                accessibilityLabel: `Release Device of ${bus.regNo}`,
+                onPress: onRelease,
+                colour: colors.danger,
+                filled: false,
+                busy: releasing,
+              },
+            ]
+          : []),
         {
           label: 'Manage',
           accessibilityLabel: `Manage ${bus.regNo}`,

@@ -35,6 +35,23 @@ function runCommand(command: MapPageCommand): void {
   }
 }
 
+/** The command a parsed message holds, or null when it is none: a known type, and a state's payload an object. */
+export function commandOf(parsed: unknown): MapPageCommand | null {
+  if (typeof parsed !== 'object' || parsed === null || !('type' in parsed)) return null;
+  switch (parsed.type) {
+    case 'recenter':
+    case 'reset_north':
+    case 'rotate_45':
+      return { type: parsed.type };
+    case 'set_state': {
+      const payload = 'payload' in parsed ? parsed.payload : null;
+      return typeof payload === 'object' && payload !== null ? { type: 'set_state', payload } : null;
+    }
+    default:
+      return null;
+  }
+}
+
 /** The handler of the app's commands. Text that is not JSON, unknown types and failures while applying are dropped silently. */
 export function onRNMessage(event: Event): void {
   if (handledCommandEvents.has(event)) return;
@@ -42,8 +59,8 @@ export function onRNMessage(event: Event): void {
   const message = event as MessageEvent;
   if (!isFromHost(message) || typeof message.data !== 'string') return;
   try {
-    const command = JSON.parse(message.data) as MapPageCommand | null;
-    if (command && typeof command === 'object') runCommand(command);
+    const command = commandOf(JSON.parse(message.data));
+    if (command !== null) runCommand(command);
   } catch {
     // A command that cannot be read or applied changes nothing more than it already did.
   }

@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 
-const NOT_REACHED = 'The school could not be reached, so nothing has been saved on this phone yet.';
-
 interface LoadFailedViewProps {
   /** What could not be loaded, as the screen names it ("the news"). */
   what: string;
-  /** Why, where it is not that the school could not be reached (a read of the phone's own copy that failed). */
+  /** What happened, for the person; a failure to reach the school when not given. */
   reason?: string;
   onRetry: () => void;
 }
@@ -17,7 +15,11 @@ interface LoadFailedViewProps {
  * In place of an empty list whose data never arrived: the last attempt to load it failed, so
  * "nothing there" would be untrue. Offers to try again.
  */
-export function LoadFailedView({ what, reason = NOT_REACHED, onRetry }: LoadFailedViewProps) {
+export function LoadFailedView({
+  what,
+  reason = 'The school could not be reached, so nothing has been saved on this phone yet.',
+  onRetry,
+}: LoadFailedViewProps) {
   const colors = useColors();
   return (
     <View accessibilityRole="alert" style={styles.centre}>

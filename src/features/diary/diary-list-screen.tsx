@@ -5,8 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
-import { useLoadFailure } from '@/sync/sync-status';
+import { useLoadState } from '@/sync/sync-status';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
@@ -39,7 +40,7 @@ export function DiaryListScreen() {
 
   const read = tab === 'diary' ? list.entriesRead : list.eventsRead;
   const held = (tab === 'diary' ? list.entriesRead.data : list.eventsRead.data)?.length ?? 0;
-  const tabFailure = useLoadFailure([tab === 'diary' ? 'diary_entries' : 'school_events']);
+  const tabState = useLoadState([tab === 'diary' ? 'diary_entries' : 'school_events']);
 
   const refresh = () => void pull.refresh();
 
@@ -74,11 +75,11 @@ export function DiaryListScreen() {
         <LoadFailedView what={TEXTS[tab].what} reason={READ_FAILED} onRetry={refresh} />
       </ScrollView>
     );
-  } else if (tabFailure !== null && held === 0) {
+  } else if (isUnloaded(tabState) && held === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         {strip}
-        <LoadFailedView what={TEXTS[tab].what} onRetry={refresh} />
+        <UnloadedView what={TEXTS[tab].what} state={tabState} onRetry={refresh} />
       </ScrollView>
     );
   } else {

@@ -107,7 +107,7 @@ describe('academic repository', () => {
 
   it.each([
     [
-      '3 present, 1 absent, 2 late, late days attended',
+      '3 present, 1 absent, 2 late: late days are in no figure',
       [
         [1, 'present'],
         [2, 'Present'],
@@ -116,7 +116,7 @@ describe('academic repository', () => {
         [5, 'late'],
         [6, 'late'],
       ],
-      { present: 3, absent: 1, totalDays: 6, attendanceRate: 83 },
+      { present: 3, absent: 1, totalDays: 4, attendanceRate: 75 },
     ],
     [
       'a half rounds up',
@@ -141,7 +141,7 @@ describe('academic repository', () => {
       ],
       { present: 2, absent: 1, totalDays: 3, attendanceRate: 67 },
     ],
-    ['only a sick day, a day not attended', [[1, 'sick']], { present: 0, absent: 0, totalDays: 1, attendanceRate: 0 }],
+    ['only a sick day, in no figure', [[1, 'sick']], { present: 0, absent: 0, totalDays: 0, attendanceRate: 0 }],
   ] as [string, [number, string][], object][])('month statistics: %s', async (_name, days, expected) => {
     await upsertClassAttendance(TENANT, marchMarks(days));
     expect(await getClassAttendanceStatsForScreen('p1', '2026-03')).toEqual(expected);

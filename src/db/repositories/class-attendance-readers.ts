@@ -1,17 +1,10 @@
 import { getDb } from '@/db/mobile-db';
 
 import { getClassAttendanceForMonth } from './academic-repository';
-import { attendanceFiguresOf, dayStatusesOf } from './attendance-days';
+import { dayStatusesOf, rollCallFiguresOf, type RollCallMonthFigures } from './attendance-days';
 
 /** A pupil's class attendance over one month. */
-export interface ClassAttendanceMonthStats {
-  present: number;
-  absent: number;
-  /** Every day of the month with a status, late and sick days included. */
-  totalDays: number;
-  /** Whole percent of attended days (present and late) among all days. */
-  attendanceRate: number;
-}
+export type ClassAttendanceMonthStats = RollCallMonthFigures;
 
 export interface ClassAttendanceCounts {
   present: number;
@@ -28,7 +21,7 @@ function addStatus(counts: ClassAttendanceCounts, status: string | null): void {
   if (key === 'present' || key === 'absent' || key === 'late' || key === 'sick') counts[key] += 1;
 }
 
-/** Day of month ("7", no leading zero) to the status of that day, by the rule Ride Watch's attendance shares. */
+/** Day of month ("7", no leading zero) to the status of that day as stored. */
 export async function getClassAttendanceCalendarForScreen(
   studentId: string,
   month: string,
@@ -41,18 +34,12 @@ export async function getClassAttendanceCalendarForScreen(
   return calendar;
 }
 
-/** The month's present and absent days, all its days and the rate, by the rule Ride Watch's attendance shares. */
+/** The month's present and absent days, their sum and the rate of present days among them. */
 export async function getClassAttendanceStatsForScreen(
   studentId: string,
   month: string,
 ): Promise<ClassAttendanceMonthStats> {
-  const figures = attendanceFiguresOf(dayStatusesOf(await getClassAttendanceForMonth(studentId, month)));
-  return {
-    present: figures.presentDays,
-    absent: figures.absentDays,
-    totalDays: figures.totalDays,
-    attendanceRate: figures.attendanceRate,
-  };
+  return rollCallFiguresOf(await getClassAttendanceForMonth(studentId, month));
 }
 
 async function readRange(tenantId: string, classId: string, fromDate: string, toDate: string) {

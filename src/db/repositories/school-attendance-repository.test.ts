@@ -207,7 +207,7 @@ describe('school attendance repository', () => {
     });
   });
 
-  it('counts a date with two rows once, by the row stored last, and lists both', async () => {
+  it('counts a date with two rows once, by the row stored first, and lists both', async () => {
     await upsertSchoolAttendance('s1', [
       makeScan({ id: 'x1', date: '2026-03-02', status: 'absent' }),
       makeScan({ id: 'x2', date: '2026-03-02', status: 'present' }),
@@ -215,9 +215,9 @@ describe('school attendance repository', () => {
     ]);
     expect(await getSchoolAttendanceStatsForScreen('s1', '2026-03')).toMatchObject({
       totalDays: 2,
-      absentDays: 0,
-      presentDays: 1,
-      attendanceRate: 50,
+      absentDays: 1,
+      presentDays: 0,
+      attendanceRate: 0,
     });
     expect((await getSchoolAttendanceForScreen('s1', '2026-03'))['2026-03-02'].id).toBe('x2');
     expect((await getSchoolAttendanceListForScreen('s1', '2026-03')).map((record) => record.id)).toEqual([

@@ -4,7 +4,7 @@ import type { SqlStatements } from '@/platform/sqlite';
 import { nullableText, type Output, read, record, scalarText, v } from '@/shared/schema';
 import type { CacheRow } from '@/types/cache-row';
 
-import { attendanceFiguresOf, type AttendanceMonthFigures, dayStatusesOf } from './attendance-days';
+import { scanFiguresOf, type ScanMonthFigures } from './attendance-days';
 import { monthRange } from './month-range';
 import { columnValue, upsertCacheRows, type CacheTableSpec, type RowInput } from './upsert-helpers';
 
@@ -65,7 +65,7 @@ export interface SchoolAttendanceRecord {
   checkoutStaff: string | null;
 }
 
-export type SchoolAttendanceStats = AttendanceMonthFigures;
+export type SchoolAttendanceStats = ScanMonthFigures;
 
 /** Stores one student's attendance rows, replacing rows with the same id, in one transaction. */
 export async function upsertSchoolAttendance(
@@ -221,11 +221,11 @@ export async function getSchoolAttendanceListForScreen(
   return (await getSchoolAttendanceForMonth(studentId, month)).reverse().map(enrichRecord);
 }
 
-/** The month's figures by the rule the attendance screen shares: each date once, by its row read last; late days count as attended. */
+/** The month's figures: each date once, by its first scan in the order stored; late days count as attended. */
 export async function getSchoolAttendanceStatsForScreen(
   studentId: string,
   month: string,
 ): Promise<SchoolAttendanceStats> {
   const rows = (await getSchoolAttendanceForMonth(studentId, month)).map((row) => read(AttendanceColumns, row));
-  return attendanceFiguresOf(dayStatusesOf(rows.map((row) => ({ date: row.date, status: statusOf(row) }))));
+  return scanFiguresOf(rows.map((row) => ({ date: row.date, status: statusOf(row) })));
 }

@@ -178,9 +178,9 @@ describe('the month', () => {
     jest.setSystemTime(new Date('2026-03-20T09:00:00Z'));
     await open('/modules/attendance?studentId=s-1');
     await waitUntil(() => expect(screen.getByTestId('status-dot-6')).toBeTruthy());
-    // The late day is a day attended: four of five.
-    expect([figure('Present'), figure('Absent'), figure('Total')]).toEqual([3, 1, 5]);
-    expect(screen.getByText('80%')).toBeTruthy();
+    // The roll call's figures: present and absent days only, the late day in neither; three of four present.
+    expect([figure('Present'), figure('Absent'), figure('Total')]).toEqual([3, 1, 4]);
+    expect(screen.getByText('75%')).toBeTruthy();
     expect(screen.getByTestId('status-dot-4')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('calendar-day-4'));

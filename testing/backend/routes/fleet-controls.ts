@@ -3,6 +3,7 @@ import { emitToTenant } from '../transport-namespace';
 import type { BackendRoute } from '../types';
 
 import { announceChanges, changeRecord, feedOf } from './feed-edits';
+import { ordered } from './sync';
 
 const LIVE_EVENTS = ['trip-status', 'bus-released', 'attendance-update', 'student-status'];
 
@@ -15,6 +16,15 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * no token: the test backend listens on loopback only and serves tests and the demo.
  */
 export const fleetControlRoutes: BackendRoute[] = [
+  {
+    // The records of a tenant's feed ("?tenantId=&segment="), in the order its sync pages serve them.
+    method: 'GET',
+    path: '/test-controls/feed',
+    handle(request, context) {
+      const records = feedOf(context, request.query.get('tenantId') ?? '', request.query.get('segment') ?? '');
+      return { body: { success: true, data: ordered(records).map(({ record }) => record) } };
+    },
+  },
   {
     // A live event of the tenant as the real-time server would send it: { tenantId, event, payload }.
     method: 'POST',

@@ -131,7 +131,7 @@ const timeOf = (record: SyncFeedRecord) => {
 // a test that changes a feed appends records or assigns a new list rather than editing one in place.
 const orderedCache = new WeakMap<SyncFeedRecord[], Ordered[]>();
 
-function ordered(records: SyncFeedRecord[]): Ordered[] {
+export function ordered(records: SyncFeedRecord[]): Ordered[] {
   let list = orderedCache.get(records);
   if (!list || list.length !== records.length) {
     list = records

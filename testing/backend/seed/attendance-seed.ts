@@ -68,14 +68,9 @@ function stampOf(date: string, time: string, now: number): string {
   return new Date(Math.min(Date.parse(nairobiInstant(date, time)), now - 60000)).toISOString();
 }
 
-/**
- * The roll-call status the seed gives a child on a school date from the 1st of last month to today, else null:
- * the child's gate and bus attendance of that date says the same, as a school's records of one day agree.
- */
-export function seededClassStatus(studentId: string, date: string, now = Date.now()): string | null {
-  const child = CHILDREN.find((candidate) => candidate.id === studentId);
-  const index = datesSinceLastMonth(now).filter(isSchoolDay).indexOf(date);
-  return child && index >= 0 ? DAY_STATUS[child.days[index % child.days.length]] : null;
+/** The school days (Monday to Friday, Nairobi) from the 1st of last month to today, oldest first. */
+export function schoolDaysSinceLastMonth(now = Date.now()): string[] {
+  return datesSinceLastMonth(now).filter(isSchoolDay);
 }
 
 export interface AttendanceFeeds {
@@ -86,7 +81,7 @@ export interface AttendanceFeeds {
 /** Class attendance on every school day and club attendance on every club day, from last month's 1st to today. */
 export function makeAttendanceFeeds(now = Date.now()): AttendanceFeeds {
   const dates = datesSinceLastMonth(now);
-  const schoolDays = dates.filter(isSchoolDay);
+  const schoolDays = schoolDaysSinceLastMonth(now);
   const classAttendance = CHILDREN.flatMap((child) =>
     schoolDays.map((date, i) => ({
       id: `ca-${child.id}-${date}`,

@@ -1,4 +1,4 @@
-import { seededClassStatus } from './attendance-seed';
+import { schoolDaysSinceLastMonth } from './attendance-seed';
 import { recentSchoolDays } from './nairobi-days';
 import type { Seed } from './seed';
 import type { SyncFeedRecord } from './sync-feeds';
@@ -7,14 +7,21 @@ import type { SyncFeedRecord } from './sync-feeds';
 type Scan = [string, string, string] | null;
 
 /**
- * Zawadi rides the bus both ways; Baraka walks through the gate. A few days are late, absent, sick or
- * half-done; from the 1st of last month on, each day's status is the one its roll call has.
+ * The gate and bus scanners' own day statuses, cycled over the school days from today back: the scans are a
+ * record of their own, apart from the roll call (a child late at the gate may be marked present in class).
  */
-function dayOf(studentId: string, date: string, n: number, now: number): SyncFeedRecord {
+const SCAN_DAYS: Readonly<Record<string, string>> = {
+  'student-1': 'PPLPPPPAPPPLPPPPPPLPE',
+  'student-2': 'PPPLPPAPPPPPPLPPPPEPP',
+};
+const SCAN_STATUS: Readonly<Record<string, string>> = { P: 'present', A: 'absent', L: 'late', E: 'early' };
+
+/** Zawadi rides the bus both ways; Baraka walks through the gate. A few days are late, absent, early or half-done. */
+function dayOf(studentId: string, date: string, n: number): SyncFeedRecord {
   const bus = studentId === 'student-1';
-  const status =
-    seededClassStatus(studentId, date, now) ?? (n % 9 === 4 ? 'late' : n % 13 === 7 ? 'absent' : 'present');
-  const away = status === 'absent' || status === 'sick';
+  const pattern = SCAN_DAYS[studentId];
+  const status = SCAN_STATUS[pattern[n % pattern.length]];
+  const away = status === 'absent';
   const clockIn: Scan = away
     ? null
     : bus
@@ -42,9 +49,45 @@ function dayOf(studentId: string, date: string, n: number, now: number): SyncFee
 }
 
 /**
+ * A second scan of one of Zawadi's present days every two weeks: the gate logs her late after the bus brought
+ * her. It is stored after the day's first scan, which is the one the day counts by.
+ */
+function secondScanOf(first: SyncFeedRecord, n: number): SyncFeedRecord | null {
+  if (first.studentId !== 'student-1' || first.status !== 'present' || n % 10 !== 4) return null;
+  return {
+    id: `${String(first.id)}-gate`,
+    studentId: first.studentId,
+    date: first.date,
+    status: 'late',
+    clockIn: '08:10',
+    checkinMethod: 'gate_scan',
+    location: 'Main Gate',
+    metadata: { checkin_gate_name: 'Main Gate', checkin_staff_on_duty: 'Mary Wambui' },
+    updatedAt: new Date(Date.parse(`${String(first.date)}T16:30:00+03:00`)).toISOString(),
+  };
+}
+
+/** The children's scanned days: the last 40 school days and every school day since the 1st of last month, newest first. */
+export function scanDays(now = Date.now()): string[] {
+  return [...new Set([...recentSchoolDays(40, now), ...schoolDaysSinceLastMonth(now).reverse()])].sort().reverse();
+}
+
+/** The gate and bus attendance records of the fixture parent's two children. */
+export function makeScanFeed(now = Date.now()): SyncFeedRecord[] {
+  const days = scanDays(now);
+  return ['student-1', 'student-2'].flatMap((studentId) =>
+    days.flatMap((date, n) => {
+      const first = dayOf(studentId, date, n);
+      const second = secondScanOf(first, n);
+      return second ? [first, second] : [first];
+    }),
+  );
+}
+
+/**
  * The fixture parent's transport in the school's feeds: both children with the parent as their father, Zawadi
  * on the Westlands pickup and drop-off routes
- * with their rounds, Baraka on none, and both children's gate and bus attendance over the last 40 school days.
+ * with their rounds, Baraka on none, and both children's gate and bus attendance (`makeScanFeed`).
  */
 export function withParentTransport(seed: Seed, now = Date.now(), tenantId = 'tenant-1'): Seed {
   const feeds = seed.syncFeeds?.[tenantId];
@@ -110,10 +153,6 @@ export function withParentTransport(seed: Seed, now = Date.now(), tenantId = 'te
       updatedAt: stamp,
     },
   ]);
-  const days = recentSchoolDays(40, now);
-  add(
-    'school-attendance',
-    ['student-1', 'student-2'].flatMap((studentId) => days.map((date, n) => dayOf(studentId, date, n, now))),
-  );
+  add('school-attendance', makeScanFeed(now));
   return seed;
 }

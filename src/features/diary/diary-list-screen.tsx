@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
-import { useLoadFailure } from '@/sync/sync-status';
+import { useLoadState } from '@/sync/sync-status';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
-import { LoadFailedView } from '@/ui/load-failed-view';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { TitleBar } from '@/ui/title-bar';
 import { StudentSelectorModal } from '@/ui/student-selector-modal';
@@ -38,7 +38,7 @@ export function DiaryListScreen() {
 
   const read = tab === 'diary' ? list.entriesRead : list.eventsRead;
   const held = (tab === 'diary' ? list.entriesRead.data : list.eventsRead.data)?.length ?? 0;
-  const tabFailure = useLoadFailure([tab === 'diary' ? 'diary_entries' : 'school_events']);
+  const tabState = useLoadState([tab === 'diary' ? 'diary_entries' : 'school_events']);
 
   const refresh = () => void pull.refresh();
 
@@ -86,11 +86,11 @@ export function DiaryListScreen() {
         </View>
       </ScrollView>
     );
-  } else if (tabFailure !== null && held === 0) {
+  } else if (isUnloaded(tabState) && held === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.content} refreshControl={<PullRefreshControl pull={pull} />}>
         {strip}
-        <LoadFailedView what={tab === 'diary' ? 'the diary' : 'the school events'} onRetry={refresh} />
+        <UnloadedView what={tab === 'diary' ? 'the diary' : 'the school events'} state={tabState} onRetry={refresh} />
       </ScrollView>
     );
   } else {

@@ -6,9 +6,9 @@ import { StaffHomeFrame } from '@/session/header/staff-home-frame';
 import { read as readBy } from '@/shared/schema';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 
 import { ElectionShown, VoterFigures } from './election-shown';
@@ -38,8 +38,8 @@ export function VoteManagerHomeScreen({ services = electionServices }: { service
       ) : (
         <ScrollView contentContainerStyle={styles.body} refreshControl={<PullRefreshControl pull={pull} />}>
           <NoticeLine text={pull.notice} />
-          {!election && pull.loadFailure !== null ? (
-            <LoadFailedView what="the elections" onRetry={() => void pull.refresh()} />
+          {!election && isUnloaded(pull) ? (
+            <UnloadedView what="the elections" state={pull} onRetry={pull.refresh} />
           ) : (
             <Card style={styles.card}>
               {shown ? (

@@ -24,7 +24,6 @@ const WRITES_OFF_THE_PATH: Readonly<Record<string, string>> = {
   'features/class-teacher/diary-reply-detail-screen.tsx': 'not yet moved',
   'features/class-teacher/subjects/use-subject-editor.ts': 'not yet moved',
   'features/coding-club/use-enrollment-form.ts': 'not yet moved: moves with the club deposit payment',
-  'features/subject-teacher/diary-replies/use-reply-sender.ts': 'not yet moved',
   'features/tag-assignment/use-entity-tags.ts':
     'not yet moved: the tag is read from the phone, the assignment sent to the school',
   'features/tag-assignment/use-gate-shifts.ts':

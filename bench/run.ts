@@ -4,6 +4,8 @@
 // are installed by the first import, before any app module opens a database.
 import os from 'node:os';
 
+import { SYNC_WINDOW } from '@/sync/delta-sync';
+
 import { measureReaders } from './readers/reader-benchmark';
 import { measureLatency, type LatencySample } from './sync/latency-benchmark';
 import { removeSqliteFolders } from './sync/bench-platform';
@@ -93,9 +95,11 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `Latency: the first sync of a parent at ${whole(latency.students)} students through a loopback proxy adding ${latency.delayMs} ms to every request: ` +
-      `${seconds(latency.syncMs)} for ${whole(latency.requests)} requests; the same requests one after another ${seconds(latency.oneByOneMs)}: ` +
-      `${times(latency.syncMs / latency.oneByOneMs)} their time`,
+    `Latency: the first sync of a parent at ${whole(latency.students)} students through a loopback proxy adding ${latency.delayMs} ms to every request ` +
+      `and ${latency.delayMs} ms more for the preflight a browser sends first (${whole(latency.preflights)} preflights): ` +
+      `${seconds(latency.syncMs)} for ${whole(latency.requests)} requests; the same requests kept in flight as the app keeps them ` +
+      `(${SYNC_WINDOW} feeds at once, each feed's pages in turn) ${seconds(latency.inFlightMs)}: ${times(latency.syncMs / latency.inFlightMs)}; ` +
+      `one after another ${seconds(latency.oneByOneMs)}: ${times(latency.syncMs / latency.oneByOneMs)}`,
   );
   console.log('Screen readers on a large tenant (5,000 students, 200,000 gate scans, 100,000 trips; median ms)');
   for (const r of readers) {

@@ -6,9 +6,8 @@ import { reloadApp } from './sign-in';
 
 const env: Record<string, string | undefined> = process.env;
 
-test('a lock set with a PIN and "Lock Now" holds across a reload', async ({ page }) => {
-  test.setTimeout(180_000);
-  await signInAsParent(page);
+/** Opens the app-lock settings from the dashboard and switches the lock on with a new PIN and its default time-out. */
+async function enableLockWithPin(page: Page, pin: string): Promise<void> {
   await page.getByLabel('Account').click();
   await page.getByText('Settings', { exact: true }).click();
   await page.getByText('App Lock', { exact: true }).click();
@@ -16,13 +15,21 @@ test('a lock set with a PIN and "Lock Now" holds across a reload', async ({ page
   // The browser has no biometrics: switching the lock on asks for a PIN first.
   await page.getByLabel('Enable App Lock').click();
   await page.getByText('Set Up PIN').click();
-  await page.getByPlaceholder('Enter PIN').fill('4821');
+  await page.getByPlaceholder('Enter PIN').fill(pin);
   await page.getByText('Continue', { exact: true }).click();
-  await page.getByPlaceholder('Confirm PIN').fill('4821');
+  await page.getByPlaceholder('Confirm PIN').fill(pin);
   await page.getByText('Save PIN', { exact: true }).click();
   await page.getByText('Enable', { exact: true }).click();
-  await expect(page.getByText('App Lock Enabled')).toBeVisible();
+  await expect(
+    page.getByText('Your app will now lock after 2 minutes of inactivity. Use your PIN to unlock.'),
+  ).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
+}
+
+test('a lock set with a PIN and "Lock Now" holds across a reload', async ({ page }) => {
+  test.setTimeout(180_000);
+  await signInAsParent(page);
+  await enableLockWithPin(page, '4821');
   await page.getByText('Test App Lock', { exact: true }).click();
   await page.getByText('Lock Now', { exact: true }).click();
   await expect(page.getByText('App Locked')).toBeVisible();
@@ -54,20 +61,7 @@ test('a clock set back opens no lock, and one set forward ends no lockout', asyn
   test.setTimeout(240_000);
   await page.clock.install();
   await signInAsParent(page);
-  await page.getByLabel('Account').click();
-  await page.getByText('Settings', { exact: true }).click();
-  await page.getByText('App Lock', { exact: true }).click();
-  await page.getByLabel('Enable App Lock').click();
-  await page.getByText('Set Up PIN').click();
-  await page.getByPlaceholder('Enter PIN').fill('4821');
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByPlaceholder('Confirm PIN').fill('4821');
-  await page.getByText('Save PIN', { exact: true }).click();
-  await page.getByText('Enable', { exact: true }).click();
-  await expect(
-    page.getByText('Your app will now lock after 2 minutes of inactivity. Use your PIN to unlock.'),
-  ).toBeVisible();
-  await page.getByText('OK', { exact: true }).click();
+  await enableLockWithPin(page, '4821');
 
   // Half an hour away, then the clock is set back an hour: the time-out counts as passed.
   await setVisible(page, false);
@@ -84,6 +78,7 @@ test('a clock set back opens no lock, and one set forward ends no lockout', asyn
   const key = (digit: string) => page.getByText(digit, { exact: true }).last();
   for (let remaining = 4; remaining >= 0; remaining -= 1) {
     for (const digit of '1111') await key(digit).click();
+    await page.getByLabel('Confirm').click();
     const answer = remaining > 0 ? `Incorrect PIN. ${remaining} attempt(s) remaining.` : 'Too many failed attempts.';
     await expect(page.getByText(answer)).toBeVisible();
   }
@@ -95,6 +90,15 @@ test('a clock set back opens no lock, and one set forward ends no lockout', asyn
   await reloadApp(page);
   await expect(page.getByText(/^Try again in 4:5\d$/)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/lockout-clock-set-forward.png' });
+
+  // Five minutes that pass end it, and the PIN opens the app.
+  await page.clock.runFor('05:00');
+  await expect(page.getByText('Too many failed attempts.')).toBeHidden();
+  for (const digit of '4821') await key(digit).click();
+  await expect(page.getByLabel('4 digits entered')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/lock-pin-entered.png' });
+  await page.getByLabel('Confirm').click();
+  await expect(page.getByText('App Locked')).toBeHidden();
 });
 
 test('the page carries its Content-Security-Policy, and a script of another origin is refused', async ({

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { pagePolicy, serviceUrls, withPolicyMeta } from './content-security-policy.mjs';
+import { crashReportingOrigin, pagePolicy, serviceUrls, withPolicyMeta } from './content-security-policy.mjs';
 
 export function buildWeb(settings = {}, outputDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -14,6 +14,7 @@ export function buildWeb(settings = {}, outputDir = 'dist') {
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   const page = path.join(outputDir, 'index.html');
-  const policy = pagePolicy(serviceUrls({ ...process.env, ...settings }));
+  const buildSettings = { ...process.env, ...settings };
+  const policy = pagePolicy(serviceUrls(buildSettings), crashReportingOrigin(buildSettings));
   fs.writeFileSync(page, withPolicyMeta(fs.readFileSync(page, 'utf8'), policy));
 }

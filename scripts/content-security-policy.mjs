@@ -22,6 +22,19 @@ export function serviceUrls(settings) {
   ];
 }
 
+/**
+ * Where the build's crash reports go: the origin of its crash-reporting DSN (without the key the DSN carries
+ * before its host), or null when the build names none.
+ */
+export function crashReportingOrigin(settings) {
+  const dsn = settings.EXPO_PUBLIC_CRASH_REPORTING_DSN;
+  if (!dsn) return null;
+  const { protocol, host } = new URL(dsn);
+  if (protocol !== 'https:' && protocol !== 'http:')
+    throw new Error(`The crash-reporting DSN is not an http(s) address`);
+  return `${protocol}//${host}`;
+}
+
 /** Each address's origin, and the socket origin of the same host (the real-time channel). */
 function connectSources(urls) {
   const sources = new Set();
@@ -36,17 +49,18 @@ function connectSources(urls) {
 /**
  * The page's policy: scripts only from its own origin (and the SQLite WebAssembly compiled in its worker;
  * workers also from blob: addresses, which only the page's own script can make), connections only to the
- * configured services, frames only of its own origin (the web view) and https
+ * configured services and the crash-reporting host, frames only of its own origin (the web view) and https
  * pages (the video player). Styles may be inline: the view library writes them into the page.
  */
-export function pagePolicy(urls) {
+export function pagePolicy(urls, crashReports = null) {
   const services = connectSources(urls);
+  const connect = crashReports === null ? services : [...services, crashReports];
   const imageHosts = services.filter((source) => source.startsWith('http'));
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
-    `connect-src 'self' ${services.join(' ')}`,
+    `connect-src 'self' ${connect.join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https: ${imageHosts.join(' ')}`,
     "font-src 'self' data:",

@@ -46,6 +46,15 @@ describe("the page's policy", () => {
     expect(directives['script-src']).not.toContain("'unsafe-inline'");
   });
 
+  it("lets crash reports go to the configured reporting host, without the DSN's key", () => {
+    const policy = policyModule<string>(
+      `(() => { const settings = ${JSON.stringify({ EXPO_PUBLIC_CRASH_REPORTING_DSN: 'https://k3y@o12.reports.example/4501' })}; return csp.pagePolicy(csp.serviceUrls(settings), csp.crashReportingOrigin(settings)); })()`,
+    );
+    const connect = policy.split('; ').find((part) => part.startsWith('connect-src')) ?? '';
+    expect(connect.split(' ')).toContain('https://o12.reports.example');
+    expect(policy).not.toContain('k3y');
+  });
+
   it("takes the app's own built-in addresses when the build names none", () => {
     expect(policyModule<string[]>('csp.DEFAULT_SERVICE_URLS')).toEqual([
       DEFAULT_MODULES_API_URL,

@@ -48,6 +48,7 @@ beforeAll(async () => {
 afterAll(() => {
   for (const server of servers) server.kill();
   fs.rmSync(root, { recursive: true, force: true });
+  fs.rmSync(`${root}-private`, { recursive: true, force: true });
 });
 
 /** The raw answer, as it came over the wire. */
@@ -110,6 +111,17 @@ it.each<[string, string | undefined]>([
     expect((await rawGet('logo.png', encoding, replacingUrl)).body).toEqual(files['logo.png']);
   },
 );
+
+it.each([
+  ['a sibling folder whose name starts with the served one', () => `..%2F${path.basename(root)}-private%2Fsecret.txt`],
+  ['a folder above the served one', () => '..%2F..%2Fetc%2Fhostname'],
+])('refuses a path that leads into %s', async (_name, file) => {
+  fs.mkdirSync(`${root}-private`, { recursive: true });
+  fs.writeFileSync(path.join(`${root}-private`, 'secret.txt'), 'not for the browser');
+  const answer = await rawGet(file(), undefined);
+  expect(answer.status).toBe(403);
+  expect(answer.body.toString()).not.toContain('not for the browser');
+});
 
 it.each<[string, string, string]>([
   [

@@ -20,6 +20,7 @@ import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import type { RecordedRequest, SyncBenchProbe } from '../../testing/browser/sync-bench-probe';
 import { startBackendProcess } from '../sync/backend-process';
+import { throttleLikeAPhone } from './phone-like';
 import { median } from '../median';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -113,19 +114,6 @@ function overlayGoneAt(page: Page): Promise<number> {
       { polling: 'raf', timeout: 1_800_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
-}
-
-/** A phone on a slow mobile link: its processor a quarter as fast, 150 ms a round trip, 1.6 Mbps down, 750 kbps up. */
-export async function throttleLikeAPhone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 /** Signs the parent in on a fresh profile, times the first sync, then runs the floors over the same requests. */

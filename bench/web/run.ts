@@ -3,8 +3,11 @@
 // chromium (the two taking turns, WEB_BENCH_LOADS loads of each, default 15; medians of the first contentful
 // paint and the first screen by the page's own clock, the app's start-up steps on that clock, and the load
 // as the test driver sees it), and sign-in to the end of the first sync against the test backend (median of
-// 3). The machine's core count and load average are printed with the figures: cold loads are only
-// comparable on a quiet machine. The backend listens on WEB_BENCH_BACKEND_PORT (default 4302); every file
+// 3). Then, on a phone-like link and processor (4x CPU slow-down, 150 ms round trip, 1.6 Mbps; WEB_PHONE_LOADS
+// loads of each, default 5): the bare app, the app signed out (the sign-in form) and the app signed in (a
+// stored session, the browser's cache emptied: the dashboard); and warm starts, the same page loaded again
+// with the browser's cache kept, plain and phone-like. The machine's core count and load average are printed
+// with the figures: cold loads are only comparable on a quiet machine. The backend listens on WEB_BENCH_BACKEND_PORT (default 4302); every file
 // made goes at the end.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,12 +15,13 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../../scripts/ensure-chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 import { writeBareApp } from './bare-app';
+import { throttleLikeAPhone } from './phone-like';
 import { exportAppWeb, exportWeb } from './export-web';
 import { median } from '../median';
 
@@ -27,6 +31,7 @@ const BACKEND_PORT = env.WEB_BENCH_BACKEND_PORT ?? '4302';
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 const PARENT = { nationalId: '12345678', password: 'parent-pass-1' };
 const LOADS = Number(env.WEB_BENCH_LOADS ?? '15');
+const PHONE_LOADS = Number(env.WEB_PHONE_LOADS ?? '5');
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
 
@@ -62,6 +67,8 @@ interface ColdLoad {
    */
   splashAt?: number;
   redirectAt?: number;
+  /** The icon font loaded, on the same clock, when it was by the time `shown` entered the page. */
+  iconsAt?: number;
   /** The scripts (paths within the export) fetched by then. */
   scripts: string[];
 }
@@ -69,6 +76,17 @@ interface ColdLoad {
 interface Shown {
   placeholder?: string;
   text?: string;
+  /** The start of a text, for a greeting that names the person. */
+  textStart?: string;
+}
+
+interface LoadSettings {
+  /** The phone-like link and processor of `throttleLikeAPhone`. */
+  phoneLike?: boolean;
+  /** Loads the page once before, in the same profile, so that the measured load finds the browser's cache filled. */
+  warm?: boolean;
+  /** Signs the demo parent in and lets the first sync end before, then empties the browser's cache. */
+  signedIn?: boolean;
 }
 
 /**
@@ -76,17 +94,39 @@ interface Shown {
  * enters it (a mutation observer installed before any of the page's scripts), so the driver's polling does not
  * blur the figure.
  */
-async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<ColdLoad> {
+async function coldLoad(browser: Browser, url: string, shown: Shown, settings: LoadSettings = {}): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
+    if (settings.signedIn) {
+      const before = await context.newPage();
+      await signInAndSync(before, url);
+      const cdp = await context.newCDPSession(before);
+      await cdp.send('Network.clearBrowserCache');
+      await before.close();
+    } else if (settings.warm) {
+      const before = await context.newPage();
+      await before.goto(url);
+      await shownOn(before, shown).waitFor({ state: 'visible', timeout: 60_000 });
+      // What the page fetches after its first screen (the code of the next screens) is in the cache too.
+      await before.waitForLoadState('networkidle');
+      await before.close();
+    }
     const page = await context.newPage();
+    if (settings.phoneLike) await throttleLikeAPhone(page);
     // No named functions inside: the page lacks the helper that this file's compiler wraps them in.
     await page.addInitScript((target: Shown) => {
       const query =
-        target.placeholder === undefined
-          ? `//*[text()=${JSON.stringify(target.text)}]`
-          : `//input[@placeholder=${JSON.stringify(target.placeholder)}]`;
-      const marks = window as unknown as { shownAt?: number; splashAt?: number; redirectAt?: number };
+        target.placeholder !== undefined
+          ? `//input[@placeholder=${JSON.stringify(target.placeholder)}]`
+          : target.textStart !== undefined
+            ? `//*[starts-with(text(), ${JSON.stringify(target.textStart)})]`
+            : `//*[text()=${JSON.stringify(target.text)}]`;
+      const marks = window as unknown as { shownAt?: number; splashAt?: number; redirectAt?: number; iconsAt?: number };
+      // The icon font loaded: the icons of a screen drawn before it stay empty until then.
+      document.fonts.addEventListener('loadingdone', (event) => {
+        if (marks.iconsAt === undefined && event.fontfaces.some((face) => face.family.includes('ionicons')))
+          marks.iconsAt = performance.now();
+      });
       new MutationObserver((_changes, observer) => {
         if (marks.splashAt === undefined && document.querySelector('[data-testid="splash-screen"]'))
           marks.splashAt = performance.now();
@@ -109,20 +149,20 @@ async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<Co
     });
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    const target =
-      shown.placeholder === undefined
-        ? page.getByText(shown.text ?? '', { exact: true })
-        : page.getByPlaceholder(shown.placeholder);
-    await target.waitFor({ state: 'visible', timeout: 60_000 });
+    await shownOn(page, shown).waitFor({ state: 'visible', timeout: 120_000 });
     const ms = performance.now() - started;
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0 && 'shownAt' in window,
     );
+    // A dashboard is there once its icons are drawn too.
+    if (shown.textStart !== undefined)
+      await page.waitForFunction(() => 'iconsAt' in window, undefined, { timeout: 120_000 });
     const clock = await page.evaluate(() => {
-      const marks = window as unknown as { shownAt: number; splashAt?: number; redirectAt?: number };
+      const marks = window as unknown as { shownAt: number; splashAt?: number; redirectAt?: number; iconsAt?: number };
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
         shownAt: marks.shownAt,
+        iconsAt: marks.iconsAt,
         splashAt: marks.splashAt,
         redirectAt: marks.redirectAt,
       };
@@ -133,21 +173,34 @@ async function coldLoad(browser: Browser, url: string, shown: Shown): Promise<Co
   }
 }
 
+/** When the first screen was there: its text or field, and for a dashboard its icons as well. */
+const readyAt = (load: ColdLoad) => Math.max(load.shownAt, load.iconsAt ?? 0);
+
+function shownOn(page: Page, shown: Shown) {
+  if (shown.placeholder !== undefined) return page.getByPlaceholder(shown.placeholder);
+  if (shown.textStart !== undefined) return page.getByText(shown.textStart).first();
+  return page.getByText(shown.text ?? '', { exact: true });
+}
+
+/** Signs the demo parent in on `page` and waits until the first-sync overlay has gone; gives the milliseconds from the tap. */
+async function signInAndSync(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
+  await page.getByPlaceholder('Enter your password').fill(PARENT.password);
+  const started = performance.now();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL(/\/school_parent$/, { timeout: 60_000 });
+  const overlay = page.getByTestId('first-sync-overlay');
+  await overlay.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined);
+  await overlay.waitFor({ state: 'hidden', timeout: 60_000 });
+  return performance.now() - started;
+}
+
 /** Milliseconds from tapping "Sign in" as the demo parent, in a fresh browser profile, to the first-sync overlay gone. */
 async function signInToSynced(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByPlaceholder('Enter your National ID').fill(PARENT.nationalId);
-    await page.getByPlaceholder('Enter your password').fill(PARENT.password);
-    const started = performance.now();
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.waitForURL(/\/school_parent$/, { timeout: 60_000 });
-    const overlay = page.getByTestId('first-sync-overlay');
-    await overlay.waitFor({ state: 'visible', timeout: 20_000 });
-    await overlay.waitFor({ state: 'hidden', timeout: 60_000 });
-    return performance.now() - started;
+    return await signInAndSync(await context.newPage(), url);
   } finally {
     await context.close();
   }
@@ -256,6 +309,38 @@ async function main(): Promise<void> {
     console.log(
       `  sign-in to the first-sync overlay gone, demo parent, fresh profile (median of 3)  ${(median(syncs) / 1000).toFixed(2)} s`,
     );
+
+    // The phone-like and warm starts take turns, as the cold loads do; each figure is the first screen by the page's clock.
+    const dashboard = { textStart: 'Welcome, ' };
+    const kinds: [string, string, Shown, LoadSettings][] = [
+      ['bare, phone-like', bareServer.url, bareScreen, { phoneLike: true }],
+      ['signed out, phone-like', oursServer.url, oursScreen, { phoneLike: true }],
+      ['signed in, phone-like', oursServer.url, dashboard, { phoneLike: true, signedIn: true }],
+      ['bare, warm', bareServer.url, bareScreen, { warm: true }],
+      ['signed out, warm', oursServer.url, oursScreen, { warm: true }],
+      ['bare, warm, phone-like', bareServer.url, bareScreen, { warm: true, phoneLike: true }],
+      ['signed out, warm, phone-like', oursServer.url, oursScreen, { warm: true, phoneLike: true }],
+    ];
+    const shownAt = new Map<string, number[]>(kinds.map(([kind]) => [kind, []]));
+    for (let sample = 0; sample < PHONE_LOADS; sample += 1) {
+      for (const [kind, url, shown, settings] of kinds)
+        shownAt.get(kind)?.push(readyAt(await coldLoad(browser, url, shown, settings)));
+    }
+    const at = (kind: string) => median(shownAt.get(kind) ?? []);
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    console.log(
+      `  phone-like start (4x CPU slow-down, 150 ms round trip, 1.6 Mbps; the first screen by the page's clock, median of ${PHONE_LOADS})  ` +
+        `bare app ${ms(at('bare, phone-like'))}; the sign-in form ${ms(at('signed out, phone-like'))}: ` +
+        `${(at('signed out, phone-like') / at('bare, phone-like')).toFixed(2)}x the bare app; signed in, the dashboard with its icons ` +
+        `${ms(at('signed in, phone-like'))}: ${(at('signed in, phone-like') / at('signed out, phone-like')).toFixed(2)}x the sign-in form`,
+    );
+    console.log(
+      `  warm start (the page loaded again with the browser's cache kept; median of ${PHONE_LOADS})  the sign-in form ` +
+        `${ms(at('signed out, warm'))}, bare app ${ms(at('bare, warm'))}: ${(at('signed out, warm') / at('bare, warm')).toFixed(2)}x; ` +
+        `phone-like: the sign-in form ${ms(at('signed out, warm, phone-like'))} (cold ${ms(at('signed out, phone-like'))}), ` +
+        `bare app ${ms(at('bare, warm, phone-like'))} (cold ${ms(at('bare, phone-like'))})`,
+    );
+    console.log(`  machine after the phone-like and warm starts: ${machine()}`);
   } finally {
     backend?.kill();
     for (const close of closers.reverse()) await close();

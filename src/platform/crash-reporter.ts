@@ -32,8 +32,10 @@ export interface CrashReporterOptions {
   /** Turns on the reporter's user-feedback form and its log capture. */
   userFeedback: boolean;
   logCapture: boolean;
-  /** Last look at every event before it leaves the phone; the returned event is sent. */
+  /** Last look at every error event before it leaves the phone; the returned event is sent. */
   beforeSend(event: CrashEvent): CrashEvent;
+  /** The same for every trace (a transaction and its spans). */
+  beforeSendTransaction(event: CrashEvent): CrashEvent;
 }
 
 export interface CrashReporterCapability {

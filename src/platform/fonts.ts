@@ -1,5 +1,5 @@
-/** A bundled font file, as the asset bundler resolves it. */
-export type FontAsset = number;
+/** A bundled font file, as the asset bundler resolves it: its asset number, or the file's address. */
+export type FontAsset = number | string;
 
 /** Loads the app's bundled fonts so that styles can name them. */
 export interface FontsCapability {

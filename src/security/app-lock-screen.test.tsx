@@ -41,8 +41,10 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-async function typePin(pin: string): Promise<void> {
+/** Types the digits, then confirms the entry unless it is a full six digits, which goes by itself. */
+async function typePin(pin: string, confirm = pin.length < 6): Promise<void> {
   for (const digit of pin) fireEvent.press(screen.getByText(digit));
+  if (confirm) fireEvent.press(screen.getByLabelText('Confirm'));
   await advance(100);
 }
 
@@ -62,21 +64,27 @@ afterEach(() => {
 });
 
 describe('PIN unlock', () => {
-  it.each(['2580', '135790'])('the PIN %s unlocks when its last digit is typed', async (pin) => {
-    await lockedWith({ pin, biometrics: false });
-    const onUnlock = await show();
-    expect(screen.getByText('Enter PIN')).toBeTruthy();
-    expect(screen.queryByText(/instead/)).toBeNull();
+  it.each(['2580', '13579', '135790'])(
+    'the PIN %s unlocks once confirmed (six digits go by themselves), and nothing shorter is tried',
+    async (pin) => {
+      await lockedWith({ pin, biometrics: false });
+      const onUnlock = await show();
+      expect(screen.getByText('Enter PIN')).toBeTruthy();
+      expect(screen.queryByText(/instead/)).toBeNull();
 
-    await typePin(pin.slice(0, -1));
-    expect(onUnlock).not.toHaveBeenCalled();
-    expect(appLockService.getFailedAttempts()).toBe(0);
+      await typePin('123');
+      expect(screen.getByLabelText('Confirm')).toBeDisabled();
+      for (let digit = 0; digit < 3; digit += 1) fireEvent.press(screen.getByLabelText('Delete'));
+      await typePin(pin.slice(0, -1), false);
+      expect(onUnlock).not.toHaveBeenCalled();
+      expect(appLockService.getFailedAttempts()).toBe(0);
 
-    await typePin(pin.slice(-1));
-    expect(onUnlock).toHaveBeenCalledTimes(1);
-    expect(appLockService.isLocked()).toBe(false);
-    expect(device.prompts).toHaveLength(0);
-  });
+      await typePin(pin.slice(-1));
+      expect(onUnlock).toHaveBeenCalledTimes(1);
+      expect(appLockService.isLocked()).toBe(false);
+      expect(device.prompts).toHaveLength(0);
+    },
+  );
 
   it('a wrong PIN vibrates, empties the entry and shows the attempts left', async () => {
     await lockedWith({ pin: '2580', biometrics: false });

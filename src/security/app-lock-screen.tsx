@@ -89,7 +89,13 @@ function LockScreenContent({
           <View style={styles.section}>
             <Text style={[styles.label, { color: colors.text }]}>Enter PIN</Text>
             <PinDots filled={flow.entry.length} />
-            <PinPad disabled={lockedOut} onDigit={flow.handlePinKeyPress} onDelete={flow.handlePinDelete} />
+            <PinPad
+              disabled={lockedOut}
+              canConfirm={flow.entry.length >= 4 && flow.entry.length < 6 && !flow.authenticating}
+              onDigit={flow.handlePinKeyPress}
+              onDelete={flow.handlePinDelete}
+              onConfirm={flow.handlePinConfirm}
+            />
             {flow.biometricsAvailable && (
               <Pressable style={linkStyle} disabled={lockedOut} onPress={flow.switchToBiometric}>
                 <Ionicons name={icon} size={20} color={colors.primary} />

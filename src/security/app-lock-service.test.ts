@@ -10,6 +10,7 @@ import { FakeSecureStore } from '@testing/platform/secure-store';
 import { SETTINGS_KEY, STATE_KEY } from './app-lock-records';
 import { AppLockService } from './app-lock-service';
 import { DeviceBiometricService } from './device-biometric-service';
+import { scryptDigest } from './scrypt-digest';
 
 const START = Date.UTC(2025, 2, 3, 8, 0, 0);
 
@@ -347,28 +348,35 @@ describe('PIN attempts and the lockout', () => {
     expect(await restarted.unlockWithPin('2468')).toEqual({ success: true });
   });
 
-  it('unlocks 6-digit PINs and stores only a salted digest with the length', async () => {
+  it('unlocks 6-digit PINs and stores only a salted digest that does not tell the length', async () => {
     const service = await startService();
     expect(await service.setPin('135790')).toEqual({ success: true });
     const first = String(storedJson(SETTINGS_KEY).pinHash);
     await service.setPin('135790');
     const second = String(storedJson(SETTINGS_KEY).pinHash);
+    await service.setPin('2468');
+    const short = String(storedJson(SETTINGS_KEY).pinHash);
 
     expect(first).not.toContain('135790');
     expect(first).not.toBe(second);
-    expect(service.getPinLength()).toBe(6);
+    expect(first).not.toMatch(/_\d+$/);
+    expect(short.length).toBe(first.length);
+    await service.setPin('135790');
     expect(await service.verifyPin('135790')).toBe(true);
     expect(await service.verifyPin('135791')).toBe(false);
   });
 
-  it('accepts a PIN digest of the old unsalted form once, then replaces it', async () => {
+  it.each([
     // The old 32-bit digest of "1234" with its length.
-    store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 0, pinHash: '170842_4' }));
+    ['the unsalted digest of older installs', async () => '170842_4'],
+    ['a salted digest ending in the length', async () => `${await scryptDigest('1234', TEST_HASH_COST)}_4`],
+  ])('accepts %s once, then replaces it with the current form', async (_name, oldDigest) => {
+    store.entries.set(SETTINGS_KEY, JSON.stringify({ enabled: true, timeoutMs: 0, pinHash: await oldDigest() }));
     const service = await startService();
-    expect(service.getPinLength()).toBe(4);
     await service.lock();
+    expect(await service.unlockWithPin('1235')).toMatchObject({ success: false });
     expect(await service.unlockWithPin('1234')).toEqual({ success: true });
-    expect(String(storedJson(SETTINGS_KEY).pinHash)).toMatch(/^scrypt\$/);
+    expect(String(storedJson(SETTINGS_KEY).pinHash)).toMatch(/^scrypt\$[^_]*$/);
     expect(await service.verifyPin('1234')).toBe(true);
   });
 

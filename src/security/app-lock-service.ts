@@ -22,7 +22,7 @@ import {
 } from './app-lock-records';
 import type { BiometricAuthResult } from './biometric-types';
 import { biometricAuth } from './device-biometric-service';
-import { hashPin, isLegacyPinHash, pinLengthOf, pinMatches } from './pin-hash';
+import { hashPin, isLegacyPinHash, pinMatches } from './pin-hash';
 import { currentWait, observedSince, readClock, startWait } from './observed-time';
 import { HASH_COST, type HashCost } from './scrypt-digest';
 import type { SecureEntries } from './secure-entries';
@@ -295,11 +295,6 @@ export class AppLockService {
     return this.settings.pinHash !== null;
   }
 
-  /** Number of digits of the stored PIN, so the lock screen knows when an entry is complete; null without a PIN. */
-  getPinLength(): number | null {
-    return this.settings.pinHash === null ? null : pinLengthOf(this.settings.pinHash);
-  }
-
   getFailedAttempts(): number {
     return this.state.failedAttempts;
   }
@@ -387,7 +382,7 @@ export class AppLockService {
     return lockout === null ? 0 : currentWait(lockout, this.clock()).leftMs;
   }
 
-  /** Replaces a PIN digest of the old unsalted form once the PIN is known; a failed write keeps the old one. */
+  /** Replaces a PIN digest of an older form once the PIN is known; a failed write keeps the old one. */
   private async rehashLegacyPin(pin: string): Promise<void> {
     const { pinHash } = this.settings;
     if (pinHash === null || !isLegacyPinHash(pinHash)) return;

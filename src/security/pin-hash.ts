@@ -3,11 +3,12 @@ import { utf8ToBytes } from '@noble/hashes/utils';
 import { HASH_COST, type HashCost, sameBytes, SCRYPT_DIGEST, scryptDigest, scryptDigestMatches } from './scrypt-digest';
 
 /**
- * A stored PIN digest is a salted scrypt digest followed by "_<PIN length>". Older installs stored an
- * unsalted 32-bit digest "<hex>_<length>"; it is still accepted so those PINs keep working until they are rehashed.
+ * A stored PIN digest is a salted scrypt digest; it says nothing of the PIN's length. Two older forms are still
+ * accepted so those PINs keep working until they are rehashed: the same digest followed by "_<PIN length>",
+ * and the unsalted 32-bit digest "<hex>_<length>" of the first installs.
  */
-const DIGEST = new RegExp(`${SCRYPT_DIGEST.source.slice(0, -1)}_(\\d+)$`);
-const LEGACY_DIGEST = /^-?[0-9a-f]+_(\d+)$/;
+const LENGTHED_DIGEST = new RegExp(`${SCRYPT_DIGEST.source.slice(0, -1)}_\\d+$`);
+const LEGACY_DIGEST = /^-?[0-9a-f]+_\d+$/;
 
 function sameText(a: string, b: string): boolean {
   return sameBytes(utf8ToBytes(a), utf8ToBytes(b));
@@ -22,24 +23,18 @@ function legacyDigest(pin: string): string {
 }
 
 /** A new salted digest of the PIN. */
-export async function hashPin(pin: string, cost: HashCost = HASH_COST): Promise<string> {
-  return `${await scryptDigest(pin, cost)}_${pin.length}`;
+export function hashPin(pin: string, cost: HashCost = HASH_COST): Promise<string> {
+  return scryptDigest(pin, cost);
 }
 
-/** Whether the PIN matches the stored digest (either form); the comparison takes the same time for any PIN. */
+/** Whether the PIN matches the stored digest (any of its forms); the comparison takes the same time for any PIN. */
 export async function pinMatches(pin: string, stored: string): Promise<boolean> {
-  if (DIGEST.test(stored)) return scryptDigestMatches(pin, stored.slice(0, stored.lastIndexOf('_')));
+  if (SCRYPT_DIGEST.test(stored)) return scryptDigestMatches(pin, stored);
+  if (LENGTHED_DIGEST.test(stored)) return scryptDigestMatches(pin, stored.slice(0, stored.lastIndexOf('_')));
   return LEGACY_DIGEST.test(stored) && sameText(legacyDigest(pin), stored);
 }
 
-/** Whether the digest is of the old unsalted form and should be replaced. */
+/** Whether the digest is of an older form and should be replaced. */
 export function isLegacyPinHash(stored: string): boolean {
-  return !DIGEST.test(stored);
-}
-
-/** Number of digits of the PIN behind a stored digest, or null when the digest does not say. */
-export function pinLengthOf(stored: string): number | null {
-  const match = DIGEST.exec(stored) ?? LEGACY_DIGEST.exec(stored);
-  const length = match ? Number(match[match.length - 1]) : NaN;
-  return Number.isInteger(length) && length > 0 ? length : null;
+  return !SCRYPT_DIGEST.test(stored);
 }

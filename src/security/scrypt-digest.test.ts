@@ -37,7 +37,7 @@ describe('salted scrypt digests', () => {
 
     const settings = JSON.parse(store.entries.get(SETTINGS_KEY) ?? '{}') as { pinHash?: string };
     const verifier = JSON.parse(store.entries.get(OFFLINE_VERIFIER_KEY) ?? '{}') as { digest?: string };
-    expect(settings.pinHash).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}_4$/);
+    expect(settings.pinHash).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(verifier.digest).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(await appLockService.verifyPin('2580')).toBe(true);
     expect(await offlineSessionManager.checkSignInVerifier('user-parent', 'parent-pass-1')).toEqual({

@@ -8,13 +8,14 @@ const AUTO_PROMPT_DELAY_MS = 500;
 const SUBMIT_DELAY_MS = 100;
 const SWITCH_TO_BIOMETRIC_DELAY_MS = 300;
 const COUNTDOWN_TICK_MS = 1000;
+const MIN_DIGITS = 4;
 const MAX_DIGITS = 6;
 const REJECTED = 'Authentication failed. Please try again.';
 
 /** What the lock screen asks of the app lock. */
 export type UnlockService = Pick<
   AppLockService,
-  'unlockWithPin' | 'unlockWithBiometric' | 'hasPinSet' | 'getPinLength' | 'getLockoutRemainingSeconds'
+  'unlockWithPin' | 'unlockWithBiometric' | 'hasPinSet' | 'getLockoutRemainingSeconds'
 >;
 
 export interface UnlockFlow {
@@ -29,6 +30,8 @@ export interface UnlockFlow {
   handleBiometricAuth: () => Promise<void>;
   handlePinKeyPress: (digit: string) => void;
   handlePinDelete: () => void;
+  /** Submits an entry of at least four digits; a full six go by themselves. */
+  handlePinConfirm: () => void;
   switchToPin: () => void;
   switchToBiometric: () => void;
 }
@@ -45,7 +48,6 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
   const [biometricType, setBiometricType] = useState<BiometricType>('none');
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   const [pinSet, setPinSet] = useState(false);
-  const [pinLength, setPinLength] = useState<number | null>(null);
   const [lockoutSeconds, setLockoutState] = useState(0);
 
   const busy = useRef(false);
@@ -111,7 +113,7 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
 
   const handlePinSubmit = useCallback(
     async (pin: string) => {
-      if (busy.current || pin.length < 4 || lockoutRef.current > 0) return;
+      if (busy.current || pin.length < MIN_DIGITS || lockoutRef.current > 0) return;
       setBusy(true);
       setError(null);
       try {
@@ -144,7 +146,6 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
         setBiometricsAvailable(available);
         setBiometricType(type);
         setPinSet(hasPin);
-        setPinLength(service.getPinLength());
         if (!available && hasPin) setPinMode(true);
         setLockout(service.getLockoutRemainingSeconds());
       })
@@ -169,15 +170,17 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
     return () => clearInterval(id);
   }, [service, lockedOut, setLockout]);
 
-  // The entry is complete at the stored PIN's length (4 or 6 when the length is not known).
-  const isComplete = (length: number) => (pinLength === null ? length === 4 || length === 6 : length === pinLength);
-
+  // The stored digest does not tell the PIN's length: an entry goes when confirmed, or by itself at six digits.
   const handlePinKeyPress = (digit: string) => {
     if (entryRef.current.length >= MAX_DIGITS) return;
     const next = entryRef.current + digit;
     setEntry(next);
     setError(null);
-    if (isComplete(next.length)) later(SUBMIT_DELAY_MS, () => void handlePinSubmit(next));
+    if (next.length === MAX_DIGITS) later(SUBMIT_DELAY_MS, () => void handlePinSubmit(next));
+  };
+
+  const handlePinConfirm = () => {
+    if (entryRef.current.length < MAX_DIGITS) void handlePinSubmit(entryRef.current);
   };
 
   const handlePinDelete = () => {
@@ -209,6 +212,7 @@ export function useUnlockFlow(service: UnlockService, onUnlock: () => void, onFa
     handleBiometricAuth,
     handlePinKeyPress,
     handlePinDelete,
+    handlePinConfirm,
     switchToPin,
     switchToBiometric,
   };

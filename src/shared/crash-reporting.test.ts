@@ -1,3 +1,4 @@
+import type { CrashEvent } from '@/platform/crash-reporter';
 import { installPlatform } from '@/platform/registry';
 import { FakeCrashReporter } from '@testing/platform/crash-reporter';
 import { loggedLines } from '@testing/log-capture';
@@ -186,5 +187,63 @@ describe('reports', () => {
     expect(listed.breadcrumbs).toEqual({
       values: [{ data: { url: 'https://maps.example/maps/api/place/autocomplete/json' } }],
     });
+  });
+
+  const place = 'https://maps.example/maps/api/place/autocomplete/json';
+  const query = '?input=14%20Riverside%20Drive&key=AIzaSecret';
+  it.each<[string, 'event' | 'trace', CrashEvent, unknown]>([
+    [
+      "a console breadcrumb's arguments",
+      'event',
+      { breadcrumbs: [{ category: 'console', data: { arguments: ['[Maps] failed:', `${place}${query}`, 3] } }] },
+      { breadcrumbs: [{ category: 'console', data: { arguments: ['[Maps] failed:', place, 3] } }] },
+    ],
+    [
+      'extra data, nested, with a path and its query',
+      'event',
+      { extra: { lastRequest: { path: `/api/maps/place${query}`, tries: [{ url: `${place}${query}` }] } } },
+      { extra: { lastRequest: { path: '/api/maps/place', tries: [{ url: place }] } } },
+    ],
+    [
+      "the request's headers and data",
+      'event',
+      {
+        request: {
+          headers: { Referer: `http://127.0.0.1:8081/modules/ridewatch?studentId=s-1`, Accept: 'application/json' },
+          data: { next: `/login${query}` },
+        },
+      },
+      {
+        request: {
+          headers: { Referer: 'http://127.0.0.1:8081/modules/ridewatch', Accept: 'application/json' },
+          data: { next: '/login' },
+        },
+      },
+    ],
+    [
+      "a trace's fetch span",
+      'trace',
+      {
+        type: 'transaction',
+        contexts: { trace: { data: { 'http.url': `${place}${query}` } } },
+        spans: [
+          {
+            op: 'http.client',
+            description: `GET ${place}${query}`,
+            data: { url: `${place}${query}`, 'http.query': query, 'http.fragment': '#top', 'http.method': 'GET' },
+          },
+        ],
+      },
+      {
+        type: 'transaction',
+        contexts: { trace: { data: { 'http.url': place } } },
+        spans: [{ op: 'http.client', description: `GET ${place}`, data: { url: place, 'http.method': 'GET' } }],
+      },
+    ],
+  ])('sends no query string in %s', (_name, kind, event, expected) => {
+    start();
+    const sent = kind === 'trace' ? reporter.sendTransaction(event) : reporter.send(event);
+    expect(JSON.stringify(sent)).not.toMatch(/Riverside|AIzaSecret|studentId/);
+    expect(sent).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { CrashEvent, CrashLevel } from '@/platform/crash-reporter';
 import { platform } from '@/platform/registry';
-import { createLogger, redact } from '@/shared/logger';
+import { createLogger, maskSecrets, redact } from '@/shared/logger';
 
 const logger = createLogger('CrashReporting');
 
@@ -25,54 +25,55 @@ function isProduction(appEnv: string | null): boolean {
 
 /** A URL's query and fragment: typed addresses, search words and API keys travel there. */
 const URL_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
-
-/** The text with every URL in it cut at its query string. */
-function withoutUrlQueries(text: string): string {
-  return text.replace(URL_QUERY, '$1');
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The event's breadcrumbs: a list, or a record holding the list under `values`. */
-function breadcrumbsOf(event: CrashEvent): unknown[] {
-  const { breadcrumbs } = event;
-  if (Array.isArray(breadcrumbs)) return breadcrumbs;
-  if (isRecord(breadcrumbs) && Array.isArray(breadcrumbs.values)) return breadcrumbs.values;
-  return [];
-}
+/** A query string after a path or on its own ("/place?input=…", "?key=…"): a "?" and a name with "=". */
+const BARE_QUERY = /\?[^\s"'<>?#=&]+=[^\s"'<>]*/g;
 
 /** Fields that hold one address, whole or a path: everything from its "?" or "#" goes. */
 const ADDRESS_FIELDS = new Set(['url', 'from', 'to']);
+/** Fields that hold a query string or a fragment on their own: they go. */
+const QUERY_FIELDS = new Set(['query_string', 'http.query', 'http.fragment']);
 
-/** Cuts the query strings off the addresses in the record's text fields, one level deep. */
-function stripTexts(record: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(record)) {
-    if (typeof value !== 'string') continue;
-    record[key] = ADDRESS_FIELDS.has(key) ? value.replace(/[?#].*$/s, '') : withoutUrlQueries(value);
+/** The text with every URL and path in it cut at its query string, and secrets masked as the log masks them. */
+function scrubText(text: string): string {
+  return maskSecrets(text).replace(URL_QUERY, '$1').replace(BARE_QUERY, '');
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
+/** Scrubs every text of the value in place, at any depth: records, lists and the lists inside them. */
+function scrubWithin(value: unknown, open: WeakSet<object>): void {
+  if (!(Array.isArray(value) || isPlainRecord(value)) || open.has(value)) return;
+  open.add(value);
+  if (Array.isArray(value)) {
+    value.forEach((item, index) => {
+      if (typeof item === 'string') value[index] = scrubText(item);
+      else scrubWithin(item, open);
+    });
+    return;
+  }
+  for (const [key, item] of Object.entries(value)) {
+    if (QUERY_FIELDS.has(key)) delete value[key];
+    else if (typeof item === 'string')
+      value[key] = ADDRESS_FIELDS.has(key) ? item.replace(/[?#].*$/s, '') : scrubText(item);
+    else scrubWithin(item, open);
   }
 }
 
 /**
- * The event filter: the user's IP address never leaves the phone, and neither do the query strings of the
- * URLs that the event's request, message, exceptions and breadcrumbs name (a search's typed address, a Maps key).
+ * The event filter, for errors and traces alike: the user's IP address never leaves the phone, and no text
+ * anywhere in the event (request, message, exceptions, breadcrumbs and their console arguments, extra data,
+ * contexts, a trace's spans) carries the query string of a URL or path (a search's typed address, a Maps
+ * key) or a secret the log would mask.
  */
 export function filterCrashEvent(event: CrashEvent): CrashEvent {
   if (event.user !== undefined && event.user !== null) {
     delete event.user.ip_address;
   }
-  if (isRecord(event.request)) {
-    stripTexts(event.request);
-    delete event.request.query_string;
-  }
-  if (typeof event.message === 'string') event.message = withoutUrlQueries(event.message);
-  const exceptions = isRecord(event.exception) && Array.isArray(event.exception.values) ? event.exception.values : [];
-  for (const exception of exceptions) if (isRecord(exception)) stripTexts(exception);
-  for (const crumb of breadcrumbsOf(event)) {
-    if (!isRecord(crumb)) continue;
-    stripTexts(crumb);
-    if (isRecord(crumb.data)) stripTexts(crumb.data);
-  }
+  scrubWithin(event, new WeakSet());
   return event;
 }
 
@@ -97,6 +98,7 @@ export function initCrashReporting(): void {
     userFeedback: true,
     logCapture: true,
     beforeSend: filterCrashEvent,
+    beforeSendTransaction: filterCrashEvent,
   });
   started = true;
 }

@@ -54,4 +54,43 @@ describe('masking what is logged', () => {
     const shared = { name: 'twice' };
     expect(redact([shared, shared])).toEqual([{ name: 'twice' }, { name: 'twice' }]);
   });
+
+  const uuid = '3f2c9a1e-8b7d-4c6e-9f0a-1b2c3d4e5f60';
+  it.each([
+    [
+      'a refresh token in JSON text',
+      `Refresh answered {"refresh_token":"${uuid}","expires_in":900}`,
+      'Refresh answered {"refresh_token":"[redacted]","expires_in":900}',
+    ],
+    [
+      'a refresh token in a printed record',
+      `Session { userId: 'u-1', refreshToken: '${uuid}' }`,
+      "Session { userId: 'u-1', refreshToken: '[redacted]' }",
+    ],
+    [
+      'a refresh_token query parameter',
+      `POST https://auth.example/api/auth/refresh?refresh_token=${uuid}&device=d-1 failed`,
+      'POST https://auth.example/api/auth/refresh?refresh_token=[redacted]&device=d-1 failed',
+    ],
+    [
+      'a password query parameter and a form body',
+      'GET /login?user=amina&password=hunter22 then body username=amina&password=hunter22',
+      'GET /login?user=amina&password=[redacted] then body username=amina&password=[redacted]',
+    ],
+    [
+      "a connection string's password",
+      'Could not open Server=db.school.example;User Id=sa;Password=p@ss w0rd;Encrypt=true',
+      'Could not open Server=db.school.example;User Id=sa;Password=[redacted];Encrypt=true',
+    ],
+    ['a Cookie header', 'Sent Cookie: session=abc123; theme=dark', 'Sent Cookie: [redacted]'],
+  ])('masks %s', (_name, text, masked) => {
+    log.log(text);
+    expect(loggedLines('log')).toEqual([`[Test] ${masked}`]);
+  });
+
+  it('masks Cookie headers by name', () => {
+    expect(redact({ headers: { Cookie: 'session=abc123', 'set-cookie': 'a=b', Accept: '*/*' } })).toEqual({
+      headers: { Cookie: '[redacted]', 'set-cookie': '[redacted]', Accept: '*/*' },
+    });
+  });
 });

@@ -19,7 +19,8 @@ export function setLogSink(next: LogSink = consoleSink): void {
 }
 
 /** Field and header names whose values are secrets, whatever they hold ("X-Tenant-DB-URL" among them). */
-const SECRET_KEY = /token|password|secret|pin|apikey|api[-_]key|authorization|db[-_]?url|connection[-_]?url/i;
+const SECRET_KEY =
+  /token|password|passwd|secret|pin|apikey|api[-_]key|authorization|cookie|db[-_]?url|connection[-_]?url/i;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 /** Database addresses, with or without a driver suffix ("postgresql+asyncpg") or a "jdbc:" prefix. */
@@ -27,15 +28,32 @@ const DB_URL =
   /\b((?:jdbc:)?(?:postgres(?:ql)?|mysql|mariadb|mongodb|libsql|rediss?|sqlserver|mssql|oracle|cockroachdb|clickhouse|couchdb|cassandra|neo4j|sqlite|db2|snowflake|memcached|amqps?)(?:\+[a-z0-9]+)?):\/\/[^\s"']+/gi;
 /** Any other address that carries a user name and password before its host. */
 const CREDENTIAL_URL = /\b([a-z][a-z0-9+.-]*):\/\/[^\s/"'@:]+:[^\s/"'@]+@[^\s"']+/gi;
-const KEY_PARAM = /([?&](?:key|token|access_token|api_key)=)[^&\s"']+/gi;
+/** A quoted name and value in JSON or a printed record ("refresh_token":"…", refreshToken: '…', "pin": 1234). */
+const NAMED_VALUE = /(["']?)([A-Za-z0-9_.-]+)\1(\s*:\s*)(?:(["'])((?:\\.|(?!\4)[^\\])*)\4|(-?\d[\d.]*))/g;
+/** A password in a connection string, up to its ";" ("Password=p@ss w0rd;"). */
+const CONNECTION_PASSWORD = /\b((?:password|pwd)\s*=\s*)[^;\r\n"']+(?=;)/gi;
+/** A query or form parameter whose name says it is a secret (key, refresh_token, password, ...). */
+const SECRET_PARAM = /((?:^|[?&\s])(?:key|[\w.-]*(?:token|password|passwd|secret|api[-_]?key)|pin)=)[^&\s"';]+/gi;
+/** A Cookie or Set-Cookie header written out: everything to the end of its line. */
+const COOKIE_HEADER = /\b((?:set-)?cookie:\s*)[^\r\n]+/gi;
 
-function maskText(text: string): string {
+/** The text with every secret-looking part masked, as log lines are. */
+export function maskSecrets(text: string): string {
   return text
+    .replace(NAMED_VALUE, (pair: string, _quote: string, name: string, colon: string, valueQuote?: string) => {
+      if (!SECRET_KEY.test(name)) return pair;
+      const keyEnd = pair.indexOf(colon) + colon.length;
+      return valueQuote === undefined
+        ? `${pair.slice(0, keyEnd)}"[redacted]"`
+        : `${pair.slice(0, keyEnd)}${valueQuote}[redacted]${valueQuote}`;
+    })
     .replace(BEARER, 'Bearer [redacted]')
     .replace(JWT, '[redacted-token]')
     .replace(DB_URL, '$1://[redacted]')
     .replace(CREDENTIAL_URL, '$1://[redacted]')
-    .replace(KEY_PARAM, '$1[redacted]');
+    .replace(CONNECTION_PASSWORD, '$1[redacted]')
+    .replace(SECRET_PARAM, '$1[redacted]')
+    .replace(COOKIE_HEADER, '$1[redacted]');
 }
 
 /** Errors from another realm (a native library, a worker) fail `instanceof Error` but carry the same fields. */
@@ -55,11 +73,11 @@ export function redact(value: unknown): unknown {
 }
 
 function redactWithin(value: unknown, open: WeakSet<object>): unknown {
-  if (typeof value === 'string') return maskText(value);
+  if (typeof value === 'string') return maskSecrets(value);
   if (isErrorLike(value)) {
-    const copy = new Error(maskText(value.message));
+    const copy = new Error(maskSecrets(value.message));
     copy.name = value.name;
-    copy.stack = value.stack === undefined ? undefined : maskText(value.stack);
+    copy.stack = value.stack === undefined ? undefined : maskSecrets(value.stack);
     return copy;
   }
   if (value === null || typeof value !== 'object') return value;
@@ -80,7 +98,7 @@ function redactWithin(value: unknown, open: WeakSet<object>): unknown {
 function write(level: LogLevel, tag: string, message: string, details: unknown[]): void {
   sink(
     level,
-    `[${tag}] ${maskText(message)}`,
+    `[${tag}] ${maskSecrets(message)}`,
     details.map((detail) => redact(detail)),
   );
 }

@@ -62,6 +62,11 @@ export class FakeCrashReporter implements CrashReporterCapability {
     return this.options === null ? withUser : this.options.beforeSend(withUser);
   }
 
+  /** Runs a trace (a transaction with its spans) through the installed trace filter, as the real reporter does. */
+  sendTransaction(event: CrashEvent): CrashEvent {
+    return this.options === null ? event : this.options.beforeSendTransaction(event);
+  }
+
   reset(): void {
     this.settings = { dsn: null, appEnv: null, appVersion: null, buildNumber: null };
     this.options = null;

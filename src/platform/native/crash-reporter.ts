@@ -20,6 +20,8 @@ export const sentryCrashReporter = {
       enableLogs: options.logCapture,
       integrations: options.userFeedback ? [Sentry.feedbackIntegration()] : [],
       beforeSend: (event) => options.beforeSend(event as unknown as CrashEvent) as unknown as typeof event,
+      beforeSendTransaction: (event) =>
+        options.beforeSendTransaction(event as unknown as CrashEvent) as unknown as typeof event,
     });
   },
   captureException(error, extras) {

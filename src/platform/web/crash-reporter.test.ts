@@ -13,6 +13,7 @@ const options: CrashReporterOptions = {
   userFeedback: true,
   logCapture: true,
   beforeSend: (event) => event,
+  beforeSendTransaction: (event) => event,
 };
 
 /** A reporter whose library arrives when the test says so. */

@@ -32,12 +32,15 @@ export function PinDots({ filled }: { filled: number }) {
 
 interface PinPadProps {
   disabled: boolean;
+  /** Whether the entry may be confirmed now (it has enough digits and is not being tried). */
+  canConfirm: boolean;
   onDigit: (digit: string) => void;
   onDelete: () => void;
+  onConfirm: () => void;
 }
 
-/** Circular keys 1 to 9, then an empty place, 0 and a delete key. */
-export function PinPad({ disabled, onDigit, onDelete }: PinPadProps) {
+/** Circular keys 1 to 9, then a confirm key, 0 and a delete key. */
+export function PinPad({ disabled, canConfirm, onDigit, onDelete, onConfirm }: PinPadProps) {
   const colors = useColors();
   const keyStyle = [
     styles.key,
@@ -57,7 +60,15 @@ export function PinPad({ disabled, onDigit, onDelete }: PinPadProps) {
         </View>
       ))}
       <View style={styles.row}>
-        <View style={styles.emptyKey} />
+        <Pressable
+          style={[styles.emptyKey, styles.center, (disabled || !canConfirm) && styles.disabled]}
+          disabled={disabled || !canConfirm}
+          onPress={onConfirm}
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+        >
+          <Ionicons name="checkmark-circle-outline" size={32} color={colors.primary} />
+        </Pressable>
         {digit('0')}
         <Pressable
           style={[styles.emptyKey, styles.center, disabled && styles.disabled]}

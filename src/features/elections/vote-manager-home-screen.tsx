@@ -16,6 +16,9 @@ import { type ElectionServices, electionServices } from './election-services';
 import { useElectionFigures } from './use-election-figures';
 import { useVoterSocket } from './use-voter-socket';
 
+/** A grade as people read it: "Grade 10" for a grade named by its number alone, any other name as it is. */
+const gradeLevelText = (level: string) => (/^\d+$/.test(level.trim()) ? `Grade ${level.trim()}` : level);
+
 /** The vote manager's home: the active election, its registration and turnout, and the way to register voters. */
 export function VoteManagerHomeScreen({ services = electionServices }: { services?: ElectionServices }) {
   const colors = useColors();
@@ -90,7 +93,7 @@ export function VoteManagerHomeScreen({ services = electionServices }: { service
               <Text style={[styles.cardTitle, { color: colors.text }]}>Registration by Grade</Text>
               {byGrade.map((entry, index) => (
                 <View key={`${entry.gradeLevel}-${index}`} style={[styles.gradeRow, { borderTopColor: colors.border }]}>
-                  <Text style={[styles.text, { color: colors.text }]}>{entry.gradeLevel}</Text>
+                  <Text style={[styles.text, { color: colors.text }]}>{gradeLevelText(entry.gradeLevel)}</Text>
                   <Text
                     style={[styles.text, { color: colors.textSecondary }]}
                   >{`${entry.registered} registered / ${entry.voted} voted`}</Text>

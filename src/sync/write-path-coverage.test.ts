@@ -29,7 +29,6 @@ const WRITES_OFF_THE_PATH: Readonly<Record<string, string>> = {
     'not yet moved: the staff tag is read from the phone, the shift sent to the school',
   'features/tag-assignment/use-student-tags.ts':
     'not yet moved: the tag is read from the phone, the assignment queued for the school',
-  'features/transport-manager/bus-detail/use-bus-commands.ts': 'not yet moved: moves with the fleet commands',
   'settings/use-notification-preferences.ts':
     'not yet moved: each switch is saved on its own and put back when refused',
 };

@@ -104,3 +104,30 @@ test('the technician looks through the fleet of every school and issues a new PI
   await expect(page.getByText(/^\d{6}$/)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/technician-pin-result.png', fullPage: true });
 });
+
+test('the technician revokes a token just issued, asked and answered in the app’s own dialogs', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signInAsTechnician(page);
+  await page.getByText('Provision Device', { exact: true }).click();
+  await page.getByPlaceholder('e.g. Bus 1 Tablet').fill('Bus 4 Tablet');
+  await page.getByRole('button', { name: 'Generate Token' }).click();
+  await expect(page.getByText('Token Generated')).toBeVisible({ timeout: 15_000 });
+  const tokenId = (await page.getByText(/^tok-/).textContent()) ?? '';
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByText('Token History', { exact: true }).click();
+  await page.getByLabel('Token ID').fill(tokenId);
+  await page.getByRole('button', { name: 'Revoke Token' }).click();
+  await expect(
+    page.getByText(`Are you sure you want to revoke token ${tokenId}? This cannot be undone.`),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/technician-revoke-confirm.png' });
+  await page.getByRole('button', { name: 'Revoke', exact: true }).click();
+  await expect(page.getByText('Token revoked successfully')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/artifacts/technician-revoked.png' });
+  expect(dialogs).toEqual([]);
+});

@@ -272,7 +272,9 @@ function sendFailure(isChange: boolean, error: unknown): ApiResponse {
     log.error('Request failed:', error);
   }
   if (isChange && mayHaveReachedServer(error)) return unconfirmed();
-  if (error instanceof AnswerLostError) return failure(UNREADABLE_ANSWER_TEXT);
+  if (error instanceof AnswerLostError) return failure(UNREADABLE_ANSWER_TEXT, 'cut-off');
+  if (classified instanceof NetworkError) return failure(failureText(classified), 'unreachable');
+  if (classified instanceof TimeoutError) return failure(failureText(classified), 'timed-out');
   return failure(failureText(classified));
 }
 

@@ -34,14 +34,18 @@ afterEach(() => {
 });
 
 describe('a local database that cannot be opened at start-up', () => {
-  it('shows the error screen instead of signing out, and a retry that opens it brings the session back', async () => {
+  it('shows the error screen instead of signing out; a retry waits while the other window holds the data, then brings the session back', async () => {
     const fake = makeFakeStartup();
     fake.auth.restored = signedIn(makeUser({ roles: ['school_parent'] }));
     let opens = 0;
+    let letGo = () => {};
+    const firstWindowGone = new Promise<void>((resolve) => (letGo = resolve));
     fake.services.openLocalStorage = async () => {
       opens += 1;
       fake.calls.push('storage.open');
       if (opens === 1) throw new Error("The app's database is in use by another window of the app");
+      // The retry's open waits until the first window lets go (the browser's wait for its files).
+      await firstWindowGone;
     };
     startAppContent(fake);
     await advance(1000);
@@ -54,6 +58,15 @@ describe('a local database that cannot be opened at start-up', () => {
 
     await act(async () => {
       fireEvent.press(screen.getByText('Try Again'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await advance(100);
+    // The retry says what it waits for, and offers no second retry while it waits.
+    expect(screen.getByText(STORAGE_ERROR.retrying)).toBeOnTheScreen();
+    expect(screen.queryByText('Try Again')).toBeNull();
+
+    await act(async () => {
+      letGo();
       await jest.advanceTimersByTimeAsync(0);
     });
     await advance(100);

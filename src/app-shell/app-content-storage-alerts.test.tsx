@@ -1,3 +1,4 @@
+import { onTenantSelected } from '@/db/mobile-db';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { cleanupNetworkListener, initializeNetworkListener, useOfflineStore } from '@/api/online-state';
@@ -94,7 +95,8 @@ describe('read marks made offline', () => {
     const replay = new MarkReadReplay({
       store,
       send: (path, options) => api.client.requestTenantData(path, options),
-      network: network(),
+      online: useOfflineStore,
+      onTenantSelected,
       currentTenantId: () => 'tenant-1',
     });
     const fake = makeFakeStartup();
@@ -102,6 +104,8 @@ describe('read marks made offline', () => {
     fake.auth.restored = signedIn(makeUser({ id: 'parent-1', roles: ['school_parent'] }));
     const offline = (isOffline: boolean) => {
       api.setOnline(!isOffline);
+      // The online store follows the network, as the app's network listener keeps it.
+      useOfflineStore.getState().setOnlineStatus(!isOffline);
       if (isOffline) network().goOffline();
       else network().goOnline();
     };
@@ -174,7 +178,8 @@ describe('a read mark made offline before a restart', () => {
     const replay = new MarkReadReplay({
       store,
       send: (path, options) => api.client.requestTenantData(path, options),
-      network: network(),
+      online: useOfflineStore,
+      onTenantSelected,
       currentTenantId: () => 'tenant-1',
     });
     const fake = makeFakeStartup();

@@ -11,8 +11,8 @@ import {
   getTimetableByDay,
   type TimetableRow,
 } from '@/db/repositories/timetable-repository';
-import { withoutAbsent } from '@/db/repositories/without-absent';
 import { getNairobiToday, nairobiWallClock } from '@/shared/time';
+import { withoutAbsent } from '@/shared/without-absent';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 
 import { rangeDates, type RangeKey } from './attendance-ranges';

@@ -1,3 +1,4 @@
+import { removePeoplesEntries } from '@/db/forget-people';
 import { sqliteKvStore } from '@/db/kv-store';
 import { GoogleMapsService } from '@/features/transport/maps-key-service';
 import { platform } from '@/platform/registry';
@@ -74,6 +75,7 @@ export function makeAuthHarness(options: {
     offlineSessions: offline,
     biometrics,
     appLock: { clearAllData: async () => void events.push('appLock.clearAllData') },
+    previousPeople: { forget: removePeoplesEntries },
     maps,
     releaseBus: async (_tenantId, busRegNo) => void events.push(`releaseBus:${busRegNo}`),
     isOnline: () => true,

@@ -136,7 +136,8 @@ export class RequestPipeline {
       }
       return await this.refreshAndResend(sentToken, sendWith);
     } catch (error) {
-      return sendFailure(method, error);
+      // A sign-in is not a change the server may have applied: a lost answer is a failed connection, nothing more.
+      return sendFailure(isWrite(method) && !isLoginOrRegister(path), error);
     }
   }
 
@@ -257,10 +258,10 @@ export class RequestPipeline {
 const isWrite = (method: string) => !isAutoRetryable(method);
 
 /**
- * The answer for a send that raised. A write that may have reached the server (a time-out, a connection cut
+ * The answer for a send that raised. A change that may have reached the server (a time-out, a connection cut
  * after sending, an answer cut off) is unconfirmed, never a plain failure: the server may have applied it.
  */
-function sendFailure(method: string, error: unknown): ApiResponse {
+function sendFailure(isChange: boolean, error: unknown): ApiResponse {
   const classified = classifyError(error);
   if (classified instanceof NetworkError || classified instanceof TimeoutError || error instanceof AnswerLostError) {
     log.warn(
@@ -270,8 +271,10 @@ function sendFailure(method: string, error: unknown): ApiResponse {
   } else {
     log.error('Request failed:', error);
   }
-  if (isWrite(method) && mayHaveReachedServer(error)) return unconfirmed();
-  if (error instanceof AnswerLostError) return failure(UNREADABLE_ANSWER_TEXT);
+  if (isChange && mayHaveReachedServer(error)) return unconfirmed();
+  if (error instanceof AnswerLostError) return failure(UNREADABLE_ANSWER_TEXT, 'cut-off');
+  if (classified instanceof NetworkError) return failure(failureText(classified), 'unreachable');
+  if (classified instanceof TimeoutError) return failure(failureText(classified), 'timed-out');
   return failure(failureText(classified));
 }
 

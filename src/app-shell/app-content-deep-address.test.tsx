@@ -72,3 +72,17 @@ it('keeps the screen a tap opened while start-up was choosing the first one', as
   expect(view.getPathname()).toBe('/modules/attendance');
   expect(screen.getByText('attendance module')).toBeOnTheScreen();
 });
+
+it.each([
+  ["a link to another role's screen", '/class_teacher/settings', '/school_parent'],
+  ['a link to a module screen', '/modules/attendance', '/modules/attendance'],
+])('after start-up, %s (%s) ends on %s', async (_name, address, shown) => {
+  const fake = makeFakeStartup();
+  fake.auth.restored = signedIn(parent);
+  const view = startAppContent(fake, { initialUrl: '/school_parent', routes: DEEPER_ROUTES });
+  await advance(100);
+  await advance(0);
+  act(() => router.push(address));
+  await advance(0);
+  expect(view.getPathname()).toBe(shown);
+});

@@ -1,3 +1,4 @@
+import { removePeoplesEntries } from '@/db/forget-people';
 import { hasSyncedBefore } from '@/sync/sync-cursors';
 import { config, validateConfig } from '@/api/config';
 import { bindAuthService, mobileApiClient, mobileApiClientInstance } from '@/api/mobile-api-client';
@@ -53,6 +54,7 @@ function authServiceDeps(): AuthServiceDeps {
     offlineSessions: offlineSessionManager,
     biometrics: biometricAuth,
     appLock: appLockService,
+    previousPeople: { forget: forgetPreviousPeople },
     maps: googleMapsService,
     releaseBus: releaseBusOnLogout,
     isOnline: () => useOfflineStore.getState().isOnline,
@@ -64,6 +66,13 @@ function authServiceDeps(): AuthServiceDeps {
     writeQueue: syncManager,
     preferences: { forgetDefaultStudent },
   };
+}
+
+/** Empties the persisted stores and removes every stored entry of the people who used the phone before. */
+async function forgetPreviousPeople(): Promise<void> {
+  useOfflineAlertsStore.getState().clearUserData();
+  useSyncStore.getState().clearAllCursors();
+  await removePeoplesEntries();
 }
 
 /** The shared database, the legacy copy into it, then the persisted stores read back from what it holds. */

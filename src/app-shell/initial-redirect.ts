@@ -1,4 +1,4 @@
-import { getDashboardRoute } from '@/session/role-routing';
+import { getDashboardRoute, isRoleScreen, mayOpenPath } from '@/session/role-routing';
 import { getHighestMobileRole } from '@/session/roles';
 import { createLogger } from '@/shared/logger';
 import type { AuthUser, UserRole } from '@/types/auth';
@@ -30,20 +30,9 @@ async function signOutToLogin(input: RedirectInput): Promise<void> {
   input.replace(LOGIN_ROUTE);
 }
 
-/** The route folder of every screen a user of these roles may open: their roles' dashboards and the modules. */
-function openableFolders(roles: readonly UserRole[]): Set<string> {
-  const folders = new Set(['modules']);
-  for (const role of roles) {
-    const dashboard = getDashboardRoute(role);
-    if (dashboard !== null) folders.add(dashboard.split('/')[1]);
-  }
-  return folders;
-}
-
 /** Whether the path names a screen below the start screen that a user of these roles may open. */
 function mayStayOn(path: string, roles: readonly UserRole[]): boolean {
-  const [, folder = ''] = path.split('/');
-  return folder !== '' && openableFolders(roles).has(folder);
+  return path.split('/')[1] === 'modules' || (isRoleScreen(path) && mayOpenPath(path, roles));
 }
 
 /**

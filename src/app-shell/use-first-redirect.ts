@@ -1,6 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { mayOpenPath } from '@/session/role-routing';
 import { createLogger } from '@/shared/logger';
 import type { AuthUser } from '@/types/auth';
 
@@ -24,7 +25,7 @@ const replace = (path: string) => router.replace(path);
  * Chooses the first screen once, 100 ms after start-up has settled, or without a stored session 100 ms after
  * the font is loaded (any change before then starts the wait again): the screen on show when the user may open
  * it, else the role's dashboard or the login screen; afterwards sends the app to the login screen whenever the
- * session ends. Only one pass ever runs: the sign-out or offline restore a pass makes itself does not start
+ * session ends, and to the dashboard whenever a screen of a role the user does not hold opens (a link, a push). Only one pass ever runs: the sign-out or offline restore a pass makes itself does not start
  * another.
  */
 export function useFirstRedirect(services: StartupServices, gate: StartupGate, session: SessionView): boolean {
@@ -63,6 +64,13 @@ export function useFirstRedirect(services: StartupServices, gate: StartupGate, s
     }, FIRST_REDIRECT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [services, done, ready, user, isAuthenticated, logout]);
+
+  // After the first screen, a push or a link may not open a role's screen the user does not hold either.
+  useEffect(() => {
+    if (!done || !isAuthenticated || !user || mayOpenPath(pathname, user.roles)) return;
+    log.warn("A screen of a role the user does not hold was opened; going to the user's dashboard:", pathname);
+    services.redirectToRoleDashboard(user.roles);
+  }, [services, done, isAuthenticated, user, pathname]);
 
   useEffect(() => {
     if (!done || !gate.servicesInitialized || isLoading || isAuthenticated) return;

@@ -1,3 +1,4 @@
+import { DEVICE_KV_KEYS } from '@/shared/device-kv-keys';
 import { getSharedDb } from './mobile-db';
 
 /** Keys per statement, well under SQLite's limit of bound parameters. */
@@ -16,7 +17,7 @@ function placeholders(count: number): string {
 }
 
 /** The row whose presence (with any value) says the legacy key-value data was carried over. */
-export const KV_MIGRATION_MARKER = '__kv_migration_done__';
+export const KV_MIGRATION_MARKER = DEVICE_KV_KEYS.KV_MIGRATION_MARKER;
 
 /**
  * The app's store of small persisted values, in the "kv_store" table of the shared database. It

@@ -337,6 +337,33 @@ describe('saving and restoring', () => {
   });
 });
 
+describe('marks queued by the version before, which kept no owner on them', () => {
+  const mark = {
+    id: '1-abc',
+    type: 'mark-read',
+    module: 'ridewatch',
+    notificationId: 'n-7',
+    createdAt: 1,
+    retryCount: 0,
+  };
+
+  it.each<[string, string | null, string | null, string, string[]]>([
+    ['their user at their school', 'parent-1', 'hillside', 'parent-1', ['n-7']],
+    ['their user, saved before scopes were kept by school', 'parent-1', null, 'parent-1', ['n-7']],
+    ['nobody named, taken by the first signed-in person', null, null, 'parent-1', ['n-7']],
+    ['their user, but another person signs in', 'parent-1', 'hillside', 'teacher-2', []],
+  ])('saved for %s', async (_case, savedUser, savedTenant, signedIn, queued) => {
+    const state = { userId: savedUser, tenantId: savedTenant, pendingMarkReadOperations: [mark] };
+    await sqliteKvStore.setItem(OFFLINE_ALERTS_KEY, JSON.stringify({ state, version: 0 }));
+    const store = makeStore();
+    await restored(store);
+    store.getState().setOwner(signedIn, 'hillside');
+    const pending = store.getState().getPendingOperations();
+    expect(pending.map((op) => op.notificationId)).toEqual(queued);
+    for (const op of pending) expect(op).toMatchObject({ userId: signedIn, tenantId: 'hillside' });
+  });
+});
+
 describe('a saved state of the wrong shape', () => {
   it('is read field by field: what is no list, map or mark is none, and a mark queued meanwhile is kept', async () => {
     const broken = {

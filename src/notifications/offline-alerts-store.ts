@@ -10,7 +10,14 @@ import type { AuthState } from '@/types/auth';
 
 import { markReadCall } from './offline-alerts-requests';
 import { SavedAlertsData } from './offline-alerts-saved';
-import { DATA_KEYS, INITIAL_DATA, keepNewestMarks, mergeRestored, switchScope } from './offline-alerts-scopes';
+import {
+  adoptUnownedMarks,
+  DATA_KEYS,
+  INITIAL_DATA,
+  keepNewestMarks,
+  mergeRestored,
+  switchScope,
+} from './offline-alerts-scopes';
 import type {
   AlertListSyncStatus,
   AttendanceAlert,
@@ -107,7 +114,8 @@ export function createOfflineAlertsStore(storage: StateStorage) {
         });
         return {
           ...INITIAL_DATA,
-          setOwner: (userId, tenantId) => set((s) => switchScope(s, userId, tenantId)),
+          setOwner: (userId, tenantId) =>
+            set((s) => adoptUnownedMarks(switchScope(s, userId, tenantId), userId, tenantId)),
           clearUserData: clear,
           setNewsArticles: (articles) =>
             set((s) => ({

@@ -1,3 +1,4 @@
+import { DEVICE_KV_KEYS } from '@/shared/device-kv-keys';
 import { config } from '@/api/config';
 import { sqliteKvStore } from '@/db/kv-store';
 import { platform } from '@/platform/registry';
@@ -6,9 +7,9 @@ import { setupAndroidNotificationChannels } from './push-channels';
 import { errorText, pushLog, wait } from './push-log';
 
 /** Key-value key of the push device id sent with registrations. */
-export const DEVICE_ID_KEY = '@device_id';
+export const DEVICE_ID_KEY = DEVICE_KV_KEYS.PUSH_DEVICE_ID;
 /** Key-value key of the last push token obtained; the sign-in request reads it. */
-export const FCM_TOKEN_KEY = 'fcm_token';
+export const FCM_TOKEN_KEY = DEVICE_KV_KEYS.FCM_TOKEN;
 
 const TOKEN_ATTEMPTS = 5;
 /** Wait before the next attempt, by the number of the failed attempt. */

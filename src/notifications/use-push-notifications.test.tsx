@@ -55,7 +55,11 @@ function mount(options: PushNotificationsOptions = {}) {
     return <Slot />;
   }
   return renderRoute(
-    { index: () => <Text>Home</Text>, 'school_parent/index': () => <Text>Parent home</Text> },
+    {
+      index: () => <Text>Home</Text>,
+      'school_parent/index': () => <Text>Parent home</Text>,
+      'class_teacher/index': () => <Text>Class teacher home</Text>,
+    },
     { session: auth, layout: <Hooked />, settle: false },
   );
 }
@@ -104,6 +108,17 @@ it('sets push up by itself for a signed-in user, then routes a tapped push 100 m
   await waitUntil(() => screen.getByText('Parent home'));
   expect(view.getPathname()).toBe('/school_parent');
   expect(responses.at(-1)).toEqual(SESSION_REVOKED);
+});
+
+it("opens no screen of a role the signed-in user does not hold: a parent's push to a class teacher's dashboard", async () => {
+  const view = mount({ autoInitialize: true });
+  await waitUntil(() => expect(hook().isInitialized).toBe(true));
+  act(() => push.tap({ targetPath: '/class_teacher' }));
+  act(() => jest.advanceTimersByTime(TAP_NAVIGATION_DELAY_MS));
+  expect(view.getPathname()).toBe('/');
+  act(() => push.tap({ targetPath: '/school_parent' }));
+  act(() => jest.advanceTimersByTime(TAP_NAVIGATION_DELAY_MS));
+  await waitUntil(() => screen.getByText('Parent home'));
 });
 
 it('asks for nothing while automatic set-up is off', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { PushMessage, PushTap } from '@/platform/push';
 import { platform } from '@/platform/registry';
 import { createLogger } from '@/shared/logger';
+import { mayOpenPath } from '@/session/role-routing';
 import { useAuth } from '@/session/use-auth';
 import { errorMessage } from '@/shared/error-text';
 import { fields, read, v } from '@/shared/schema';
@@ -79,7 +80,12 @@ function wantsOwnTone(data: PushNotificationData): boolean {
 /** Push set-up for the signed-in user and the app's reactions to pushes received and tapped. */
 export function usePushNotifications(options: PushNotificationsOptions = {}): PushNotificationsApi {
   const { autoInitialize = false, autoNavigate = true } = options;
-  const { accessToken, isAuthenticated } = useAuth();
+  const { accessToken, isAuthenticated, user } = useAuth();
+  // Read when a tapped push navigates: the roles of that moment decide what it may open.
+  const roles = useRef<readonly string[]>([]);
+  useLayoutEffect(() => {
+    roles.current = user?.roles ?? [];
+  }, [user]);
   const router = useRouter();
 
   const [isSupported] = useState(() => isPushNotificationSupported());
@@ -172,6 +178,10 @@ export function usePushNotifications(options: PushNotificationsOptions = {}): Pu
       if (!route) return;
       const timer = setTimeout(() => {
         navigationTimers.current.delete(timer);
+        if (!mayOpenPath(route, roles.current)) {
+          log.warn('Push route is for a role the signed-in user does not hold; opening nothing:', route);
+          return;
+        }
         router.push(route);
       }, TAP_NAVIGATION_DELAY_MS);
       navigationTimers.current.add(timer);

@@ -73,8 +73,11 @@ export interface SessionBiometrics {
 
 /** The tenant database, as far as the session decides about it. */
 export interface TenantDatabases {
-  /** Makes the tenant's database the user's; every database that holds another user's data is deleted first. */
-  claim(tenantId: string, userId: string): Promise<void>;
+  /**
+   * Makes the tenant's database the user's; every database that holds another user's data is deleted first.
+   * True when there was such a database: another person used the phone before.
+   */
+  claim(tenantId: string, userId: string): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -92,6 +95,8 @@ export interface AuthServiceDeps {
   offlineSessions: OfflineSessionManager;
   biometrics: SessionBiometrics;
   appLock: { clearAllData(): Promise<void> };
+  /** Removes what the people who used the phone before left in its stores; run when another person signs in. */
+  previousPeople: { forget(): Promise<void> };
   maps: MapsKeyCache;
   releaseBus: (tenantId: string, busRegNo: string) => Promise<unknown>;
   isOnline: () => boolean;

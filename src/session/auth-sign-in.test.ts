@@ -224,6 +224,12 @@ describe('sign-in against the auth API', () => {
         'Too many requests. Please wait a moment and try again.',
       ],
       [
+        'a connection the server cuts after the request',
+        { destroy: true },
+        'NETWORK_ERROR',
+        'Please check your internet connection and try again.',
+      ],
+      [
         'a 503 that names the credentials',
         { status: 503, body: { success: false, error: 'x', code: 'INVALID_CREDENTIALS' } },
         'INVALID_CREDENTIALS',

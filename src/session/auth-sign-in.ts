@@ -1,3 +1,4 @@
+import { DEVICE_KV_KEYS } from '@/shared/device-kv-keys';
 import { failureText, NetworkError, TimeoutError } from '@/api/api-errors';
 import type { AccessTokenClaims } from '@/credentials/jwt-decoder';
 import { decodeToken } from '@/credentials/jwt-decoder';
@@ -16,8 +17,8 @@ import { logError, logSecurityEvent } from './security-log';
 export const USER_STORAGE_KEY = 'auth_user';
 export const TENANTS_STORAGE_KEY = 'auth_tenants';
 export const ACTIVE_TENANT_KEY = '@active_tenant_id';
-export const DEVICE_ID_KEY = 'device_id';
-export const FCM_TOKEN_KEY = 'fcm_token';
+export const DEVICE_ID_KEY = DEVICE_KV_KEYS.DEVICE_ID;
+export const FCM_TOKEN_KEY = DEVICE_KV_KEYS.FCM_TOKEN;
 export const avatarKey = (userId: string) => `avatar_${userId}`;
 
 export interface DeviceInfo {
@@ -162,6 +163,21 @@ function failedLogin(authError: AuthErrorInfo, tenantId: string | undefined, sta
   return { success: false, error: authError.userMessage, authError };
 }
 
+/**
+ * Another person signs in: the lock settings and PIN, and every stored entry of the people before, go. A
+ * failure is logged and the sign-in goes on: the school databases of the person before are gone already.
+ */
+async function forgetPreviousPeople(core: AuthCore): Promise<void> {
+  const { deps } = core;
+  log.log("Another person signs in: removing the previous person's lock and stored entries");
+  await Promise.all([
+    deps.appLock.clearAllData().catch((error: unknown) => log.error('Removing the app lock failed:', error)),
+    deps.previousPeople
+      .forget()
+      .catch((error: unknown) => log.error("Removing the previous person's entries failed:", error)),
+  ]);
+}
+
 /** Signs in with an e-mail address or national ID and a password; never throws. */
 export async function login(
   core: AuthCore,
@@ -219,7 +235,7 @@ export async function login(
       core.changes.replace();
       await cacheJWTFields(deps.secure, deps.maps, token);
       await cacheLoginResponseFields(deps.secure, deps.maps, pickTenantValues(answer));
-      if (active.id) await deps.tenantDbs.claim(active.id, user.id);
+      if (active.id && (await deps.tenantDbs.claim(active.id, user.id))) await forgetPreviousPeople(core);
       core.setTenants(tenants, active);
       await deps.api.setActiveTenant(active.id);
 

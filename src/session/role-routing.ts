@@ -24,6 +24,31 @@ const DASHBOARDS: Readonly<Record<string, RoutePath>> = {
   vote_manager: '/vote_manager',
 };
 
+/** The route folder of a path: "/class_teacher/settings" is in "class_teacher". */
+const folderOf = (path: string) => path.split(/[/?#]/)[1] ?? '';
+
+/** The folders of the role dashboards: every screen in one of them is for that role's users only. */
+const ROLE_FOLDERS: ReadonlySet<string> = new Set(Object.values(DASHBOARDS).map(folderOf));
+
+/** Whether the path is a screen of a role's folder (a dashboard or a screen below it). */
+export function isRoleScreen(path: string): boolean {
+  return ROLE_FOLDERS.has(folderOf(path));
+}
+
+/**
+ * Whether a user of these roles may open the screen at `path`: a screen in a role's folder only with that role,
+ * any other screen (the feature modules, the sign-in) for everyone. The first screen, a push and a link are all
+ * held to it.
+ */
+export function mayOpenPath(path: string, roles: readonly UserRole[]): boolean {
+  if (!isRoleScreen(path)) return true;
+  const folder = folderOf(path);
+  return roles.some((role) => {
+    const dashboard = getDashboardRoute(role);
+    return dashboard !== null && folderOf(dashboard) === folder;
+  });
+}
+
 /** The routes of the swipe roles; every other role goes to the parent dashboard. */
 const SWIPE_ROUTES: Readonly<Record<string, RoutePath>> = {
   school_parent: '/school_parent',

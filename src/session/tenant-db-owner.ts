@@ -1,3 +1,4 @@
+import { DEVICE_KV_KEYS } from '@/shared/device-kv-keys';
 import { closeTenantDb, deleteTenantDb, getCurrentTenantId } from '@/db/mobile-db';
 import { createLogger } from '@/shared/logger';
 import { fields, read, v } from '@/shared/schema';
@@ -5,7 +6,7 @@ import { fields, read, v } from '@/shared/schema';
 import type { KeyValueStore, TenantDatabases } from './auth-core';
 
 /** Which user's data each tenant database on this phone holds: tenant id to user id. */
-export const TENANT_DB_OWNERS_KEY = 'tenant_db_owners';
+export const TENANT_DB_OWNERS_KEY = DEVICE_KV_KEYS.TENANT_DB_OWNERS;
 
 const log = createLogger('Auth');
 
@@ -36,9 +37,10 @@ export function tenantDatabases(kv: KeyValueStore): TenantDatabases {
         if (open !== null && others.includes(open)) await closeTenantDb();
         for (const id of others) await deleteTenantDb(id);
       }
-      if (others.length === 0 && owners[tenantId] === userId) return;
+      if (others.length === 0 && owners[tenantId] === userId) return false;
       const kept = Object.fromEntries(Object.entries(owners).filter(([, owner]) => owner === userId));
       await kv.setItem(TENANT_DB_OWNERS_KEY, JSON.stringify({ ...kept, [tenantId]: userId }));
+      return others.length > 0;
     },
     close: closeTenantDb,
   };

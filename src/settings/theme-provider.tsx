@@ -1,3 +1,4 @@
+import { DEVICE_KV_KEYS } from '@/shared/device-kv-keys';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useColorScheme as useSystemColorScheme } from 'react-native';
 
@@ -5,7 +6,7 @@ import { sqliteKvStore } from '@/db/kv-store';
 import { createLogger } from '@/shared/logger';
 import { ThemeContext, type ThemeMode } from '@/theme/theme-context';
 
-export const THEME_KEY = 'app_theme';
+export const THEME_KEY = DEVICE_KV_KEYS.THEME;
 
 const log = createLogger('Theme');
 

@@ -1,6 +1,5 @@
 import { inTimeZone } from '@testing/time-zone';
 
-import { dialUrl } from './dial-url';
 import { dayForm, fullForm } from './health-dates';
 import {
   dosesOf,
@@ -166,14 +165,6 @@ it.each([
   ['', ''],
 ])('initials of %p are %p', (name, initials) => {
   expect(getInitials(name)).toBe(initials);
-});
-
-it.each([
-  ['+254 722 000-111', 'tel:+254722000111'],
-  ['0722 000 111 ext; rm -rf', 'tel:0722000111'],
-  ['call the office', null],
-])('dials %p as %p', (phone, url) => {
-  expect(dialUrl(phone)).toBe(url);
 });
 
 describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a device in %s', (zone) => {

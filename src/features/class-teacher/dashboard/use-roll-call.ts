@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ParentContact, TeacherClass } from '@/db/repositories/teacher-classes';
 import { platform } from '@/platform';
-import { dialUrl } from '@/shared/dial-url';
+import { telLink } from '@/shared/phone-link';
 import { createLogger } from '@/shared/logger';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
 
@@ -30,7 +30,7 @@ interface RollCallInput {
 
 /** Opens the dialer at a phone number reduced to its digits and leading "+". */
 export function callPhone(phone: string): void {
-  const url = dialUrl(phone);
+  const url = telLink(phone);
   if (url)
     platform('links')
       .openUrl(url)

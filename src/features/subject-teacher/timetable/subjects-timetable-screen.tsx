@@ -9,13 +9,13 @@ import { useScreenBack } from '@/session/screen-back';
 import { PullRefreshControl } from '@/sync/pull-refresh-control';
 import { usePullRefresh } from '@/sync/use-pull-refresh';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
+import { isUnloaded, UnloadedView } from '@/sync/unloaded-view';
 import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 import Card from '@/ui/card';
 import { EmptyBlock } from '@/ui/empty-block';
 
 import { useSubjectColors } from '../subject-colors';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
-import { LoadFailedView } from '@/ui/load-failed-view';
 import { NoticeLine } from '@/ui/notice-line';
 import { renderSlotCard } from './slot-card';
 import { getTodayDayName, groupSlotsBySubject, inWeekOrder, isRunningNow, WEEKDAYS } from './timetable-clock';
@@ -132,8 +132,8 @@ export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: 
         <Text style={[styles.errorText, { color: colors.danger }]}>{timetable.error.message}</Text>
       </Card>
     );
-  } else if (slots.length === 0 && pull.loadFailure !== null) {
-    content = <LoadFailedView what="the timetable" onRetry={() => void pull.refresh()} />;
+  } else if (slots.length === 0 && isUnloaded(pull)) {
+    content = <UnloadedView what="the timetable" state={pull} onRetry={pull.refresh} />;
   } else if (mode === 'subject') {
     content = <SubjectGroups slots={slots} now={now} />;
   } else {

@@ -11,7 +11,7 @@ import {
   getTimetableByDay,
   type TimetableRow,
 } from '@/db/repositories/timetable-repository';
-import { withoutAbsent } from '@/db/repositories/without-absent';
+import { withoutAbsent } from '@/shared/without-absent';
 import { getNairobiToday } from '@/shared/time';
 import { useSQLiteData } from '@/sync/use-sqlite-data';
 

@@ -151,8 +151,10 @@ describe('compose', () => {
   });
 
   it.each([
-    [new Date(2026, 11, 31, 23, 30), '2027-01-01'],
-    [new Date(2026, 1, 28, 8), '2026-03-01'],
+    // At school (Nairobi, UTC+3): late on New Year's Eve, and on the last day of February.
+    [new Date('2026-12-31T23:30:00+03:00'), '2027-01-01'],
+    [new Date('2026-12-31T21:30:00Z'), '2027-01-02'],
+    [new Date('2026-02-28T08:00:00+03:00'), '2026-03-01'],
   ])('sets the due date on %s to %s by default', (now, due) => {
     expect(tomorrow(now)).toBe(due);
   });

@@ -1,4 +1,4 @@
-import { isCalendarDate } from '@/shared/time';
+import { isCalendarDate, nairobiWallClock } from '@/shared/time';
 import { afterWrite } from '@/sync/after-write';
 import { useWriteAction, writeFailureText, type WriteActionOptions } from '@/sync/use-write-action';
 import type { ThemedModalConfig } from '@/ui/themed-modal';
@@ -6,8 +6,9 @@ import type { ThemedModalConfig } from '@/ui/themed-modal';
 import type { NewClassHomework } from './class-teacher-payloads';
 import type { ClassTeacherService } from './class-teacher-service';
 
-/** Tomorrow by the device clock, "YYYY-MM-DD". */
-export function tomorrow(now: Date = new Date()): string {
+/** Tomorrow of the school's (Nairobi) calendar, "YYYY-MM-DD". */
+export function tomorrow(moment: Date = new Date()): string {
+  const now = nairobiWallClock(moment);
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   return `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
 }

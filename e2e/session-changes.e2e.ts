@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { holdRequests } from './hold-requests';
 import { signInAsParent, SYNCED } from './parent-session';
 import { pullToRefresh } from './pull-to-refresh';
-import { firstSyncDone, signIn } from './sign-in';
+import { firstSyncDone, reloadApp, signIn } from './sign-in';
 
 interface Named {
   path: string;
@@ -120,4 +120,49 @@ test("a teacher signs out and a parent signs in at once: the parent's own first 
   await expect(page.getByText('Zawadi Otieno').first()).toBeVisible(SYNCED);
   await expect(page.locator('[data-testid^="status-dot-"]').first()).toBeVisible(SYNCED);
   await page.screenshot({ path: 'e2e/artifacts/session-changes-4-parent-attendance.png', animations: 'disabled' });
+});
+
+test('read marks made offline go out once after a reload online, and the alerts stay read', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240_000);
+  await signInAsParent(page);
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByLabel('Attendance alerts').click();
+  await expect(page.locator('[data-testid^="alert-"]').first()).toBeVisible(SYNCED);
+
+  // Offline the marks are queued. The replay the network's return starts before the reload does not get
+  // through, so what goes out afterwards is the replay of the restarted app.
+  const isMark = (url: URL) => /\/mark-(all-)?read$/.test(url.pathname);
+  let throughAfterReload = false;
+  let cutOff = 0;
+  const delivered: string[] = [];
+  await page.route(isMark, async (route) => {
+    if (!throughAfterReload) {
+      cutOff += 1;
+      return route.abort('internetdisconnected');
+    }
+    delivered.push(`${new URL(route.request().url()).pathname} ${route.request().postData() ?? ''}`);
+    return route.continue();
+  });
+  await context.setOffline(true);
+  await page.getByText('Mark All Read').click();
+  await expect(page.getByText('Mark All Read')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/session-changes-5-read-offline.png', animations: 'disabled' });
+
+  await context.setOffline(false);
+  await expect.poll(() => cutOff, SYNCED).toBe(1);
+  throughAfterReload = true;
+  await reloadApp(page, '/modules/attendance/notifications');
+  await expect.poll(() => delivered.length, SYNCED).toBe(1);
+  await expect(page.getByText('Attendance Alerts', { exact: true })).toBeVisible(SYNCED);
+  await expect(page.locator('[data-testid^="alert-"]').first()).toBeVisible(SYNCED);
+  await page.screenshot({ path: 'e2e/artifacts/session-changes-6-read-after-reload.png', animations: 'disabled' });
+  await expect(page.getByText('Mark All Read')).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/school_parent$/);
+  await page.screenshot({ path: 'e2e/artifacts/session-changes-7-bell-after-reload.png', animations: 'disabled' });
+  expect(delivered).toHaveLength(1);
 });

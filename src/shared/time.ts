@@ -67,6 +67,15 @@ export function isNairobiAfternoon(moment: Date = new Date()): boolean {
 }
 
 /**
+ * The Nairobi date and clock time of a moment as the phone's local time with the same digits, for the calendar
+ * and clock arithmetic of school times (the weekday, the lesson under way, "today") in any zone the phone is in.
+ */
+export function nairobiWallClock(moment: Date = new Date()): Date {
+  const p = getNairobiParts(moment);
+  return new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+}
+
+/**
  * The Nairobi day of a moment as the phone's local midnight of that date, so that calendar arithmetic on it
  * (weeks, months, "yesterday", the weekday) runs on the school's days whatever zone the phone is set to.
  */

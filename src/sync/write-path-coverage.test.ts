@@ -21,18 +21,13 @@ const WRITES_OFF_THE_PATH: Readonly<Record<string, string>> = {
   // Not yet moved onto the path.
   'features/class-teacher/dashboard/use-roll-call.ts': 'not yet moved: to become one hook with the roll-call screen',
   'features/class-teacher/roll-call/use-class-roll-call.ts': 'not yet moved: to become one hook with the dashboard',
-  'features/class-teacher/diary-reply-detail-screen.tsx': 'not yet moved',
-  'features/class-teacher/subjects/use-subject-editor.ts': 'not yet moved',
-  'features/class-teacher/use-homework-post.ts': 'not yet moved',
   'features/coding-club/use-enrollment-form.ts': 'not yet moved: moves with the club deposit payment',
-  'features/subject-teacher/diary-replies/use-reply-sender.ts': 'not yet moved',
   'features/tag-assignment/use-entity-tags.ts':
     'not yet moved: the tag is read from the phone, the assignment sent to the school',
   'features/tag-assignment/use-gate-shifts.ts':
     'not yet moved: the staff tag is read from the phone, the shift sent to the school',
   'features/tag-assignment/use-student-tags.ts':
     'not yet moved: the tag is read from the phone, the assignment queued for the school',
-  'features/transport-manager/bus-detail/use-bus-commands.ts': 'not yet moved: moves with the fleet commands',
   'settings/use-notification-preferences.ts':
     'not yet moved: each switch is saved on its own and put back when refused',
 };

@@ -6,8 +6,8 @@ import { fontSizes, fontWeights, radii, spacing, useColors } from '@/theme';
 interface LoadFailedViewProps {
   /** What could not be loaded, as the screen names it ("the news"). */
   what: string;
-  /** What happened, for the person; a failure to reach the school when not given. */
-  reason?: string;
+  /** What happened, for the person. */
+  reason: string;
   onRetry: () => void;
 }
 
@@ -15,11 +15,7 @@ interface LoadFailedViewProps {
  * In place of an empty list whose data never arrived: the last attempt to load it failed, so
  * "nothing there" would be untrue. Offers to try again.
  */
-export function LoadFailedView({
-  what,
-  reason = 'The school could not be reached, so nothing has been saved on this phone yet.',
-  onRetry,
-}: LoadFailedViewProps) {
+export function LoadFailedView({ what, reason, onRetry }: LoadFailedViewProps) {
   const colors = useColors();
   return (
     <View accessibilityRole="alert" style={styles.centre}>

@@ -9,6 +9,7 @@ import { fontSizes, fontWeights, spacing, useColors } from '@/theme';
 import { SuccessModal } from '@/ui/success-modal';
 import { ThemedModal } from '@/ui/themed-modal';
 import { useThemedModal } from '@/ui/use-themed-modal';
+import { nairobiWallClock } from '@/shared/time';
 
 import type { AppointmentSlot, AppointmentTeacher, LinkedParent } from './appointment-types';
 import { appointmentsApiService, type AppointmentsApiService } from './appointments-api-service';
@@ -55,7 +56,7 @@ export function BookAppointmentScreen({ api = appointmentsApiService }: { api?: 
   const [stream, setStream] = useState<string | null>(null);
   const [subject, setSubject] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [month, setMonth] = useState(() => monthOf(new Date()));
+  const [month, setMonth] = useState(() => monthOf(nairobiWallClock()));
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<AppointmentSlot | null>(null);
   const [title, setTitle] = useState('');

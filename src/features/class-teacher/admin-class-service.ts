@@ -1,7 +1,7 @@
 import { mobileApiClient } from '@/api/mobile-api-client';
 import { hasData, roleFailure, runRoleOperation, type RoleResult } from '@/api/role-service-result';
 import { parentContactsOf, type ClassStudent, type TeacherClass } from '@/db/repositories/teacher-classes';
-import { withoutAbsent } from '@/db/repositories/without-absent';
+import { withoutAbsent } from '@/shared/without-absent';
 import { lazyInstance } from '@/shared/lazy-instance';
 import { createLogger } from '@/shared/logger';
 import {

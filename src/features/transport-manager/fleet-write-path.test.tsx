@@ -2,11 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { upsertTripHistory } from '@/db/repositories/transport-writers';
-import { SocketService } from '@/realtime/socket-service';
 import { getNairobiToday } from '@/shared/time';
 import { resetSyncTriggersForTests, setEntitySyncTrigger } from '@/sync/sync-store';
 import { seedFleetCache } from '@testing/fleet-cache';
-import { fleetScreens } from '@testing/fleet-screen';
+import { cacheOnlySocket, fleetScreens } from '@testing/fleet-screen';
 import type { ScriptedAnswer } from '@testing/http-server';
 import { waitUntil } from '@testing/wait-until';
 
@@ -45,15 +44,6 @@ beforeEach(() => {
 });
 afterEach(resetSyncTriggersForTests);
 
-/** No socket address: the dashboard works from the cache alone. */
-const offlineSocket = () =>
-  new SocketService({
-    getSocketUrl: async () => '',
-    readAccessToken: async () => null,
-    logEvent: async () => undefined,
-    writeScanLogs: async () => undefined,
-  });
-
 interface Screen {
   route: string;
   url?: string;
@@ -81,7 +71,7 @@ const drivers: Screen = {
 const dashboard: Screen = {
   route: '/transport_manager/index',
   url: '/transport_manager',
-  draw: (commands) => <TransportManagerDashboard commands={commands} socket={offlineSocket()} />,
+  draw: (commands) => <TransportManagerDashboard commands={commands} socket={cacheOnlySocket()} />,
   ready: 'Route 4 (Pickup) - No round',
 };
 const orphaned: Screen = {

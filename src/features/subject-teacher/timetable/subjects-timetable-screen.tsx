@@ -17,6 +17,7 @@ import { EmptyBlock } from '@/ui/empty-block';
 import { useSubjectColors } from '../subject-colors';
 import { useTeacherIdentity } from '@/session/use-teacher-identity';
 import { NoticeLine } from '@/ui/notice-line';
+import { nairobiWallClock } from '@/shared/time';
 import { renderSlotCard } from './slot-card';
 import { getTodayDayName, groupSlotsBySubject, inWeekOrder, isRunningNow, WEEKDAYS } from './timetable-clock';
 
@@ -100,7 +101,7 @@ function SubjectGroups({ slots, now }: { slots: readonly SubjectTeacherTimetable
  * The teacher's week from the cache, one weekday at a time or by subject, with the running lesson marked. Today
  * and now are read from `clock` at each drawing.
  */
-export function SubjectsTimetableScreen({ clock = () => new Date() }: { clock?: () => Date }) {
+export function SubjectsTimetableScreen({ clock = () => nairobiWallClock() }: { clock?: () => Date }) {
   const colors = useColors();
   const back = useScreenBack();
   const { nationalId, tenantId, missing } = useTeacherIdentity();

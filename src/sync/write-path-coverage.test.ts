@@ -21,7 +21,6 @@ const WRITES_OFF_THE_PATH: Readonly<Record<string, string>> = {
   // Not yet moved onto the path.
   'features/class-teacher/dashboard/use-roll-call.ts': 'not yet moved: to become one hook with the roll-call screen',
   'features/class-teacher/roll-call/use-class-roll-call.ts': 'not yet moved: to become one hook with the dashboard',
-  'features/class-teacher/subjects/use-subject-editor.ts': 'not yet moved',
   'features/coding-club/use-enrollment-form.ts': 'not yet moved: moves with the club deposit payment',
   'features/tag-assignment/use-entity-tags.ts':
     'not yet moved: the tag is read from the phone, the assignment sent to the school',

@@ -5,9 +5,8 @@ import { DeltaSyncEngine } from '@/sync/delta-sync';
 import { applicableEntities } from '@/sync/sync-entities';
 import { getAllSyncCursors } from '@/sync/sync-cursors';
 import { createSyncStore } from '@/sync/sync-store';
-import type { SyncContext } from '@/types/sync-context';
 import { type RunningBackend, startBackend } from '@testing/backend/server';
-import { backendSyncContext } from '@testing/backend/sync-client';
+import { backendSyncContext, contextCutAfter } from '@testing/backend/sync-client';
 import { freshTenantDb } from '@testing/db';
 import { memoryStorage } from '@testing/memory-storage';
 import type { FakeNetwork } from '@testing/platform/network';
@@ -22,13 +21,6 @@ import { recordFigure, reliabilityScale, reliabilitySeed } from './figures';
 const CASES = 8 * reliabilityScale();
 /** How long after the network returns every entity must have synced. */
 const RETURN_WAIT_MS = 10_000;
-const NO_CONNECTION = {
-  success: false,
-  data: null,
-  error: 'No internet connection. Please check your network and try again.',
-  failure: 'unreachable',
-} as const;
-
 const network = () => platform('network') as FakeNetwork;
 
 let backend: RunningBackend;
@@ -36,22 +28,6 @@ beforeAll(async () => {
   backend = await startBackend();
 });
 afterAll(() => backend.close());
-
-/** The parent's context whose requests fail as without a connection from the one after `answers` on. */
-async function cutAfter(answers: number): Promise<SyncContext> {
-  const { ctx } = await backendSyncContext(backend, 'user-parent', 'tenant-1');
-  let answered = 0;
-  return {
-    ...ctx,
-    apiClient: {
-      async get(path) {
-        if (answered === answers) network().goOffline();
-        answered += 1;
-        return (await network().fetch()).isConnected === false ? NO_CONNECTION : ctx.apiClient.get(path);
-      },
-    },
-  };
-}
 
 /** Entities of the user not yet synced once they all are, or once `ms` have passed. */
 async function unsyncedWithin(keys: readonly string[], ms: number): Promise<string[]> {
@@ -76,7 +52,7 @@ it('every entity a lost connection cut off is synced a while after the network r
     await freshTenantDb('tenant-1');
     const engine = new DeltaSyncEngine({ store: () => createSyncStore(memoryStorage()).getState() });
     try {
-      const run = await engine.runDeltaSync(await cutAfter(cut));
+      const run = await engine.runDeltaSync(await contextCutAfter(backend, 'user-parent', 'tenant-1', cut));
       cutOff += run.totalTasks - run.syncedCount;
       network().goOnline();
       const unsynced = await unsyncedWithin(keys, RETURN_WAIT_MS);

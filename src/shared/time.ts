@@ -1,6 +1,9 @@
 /** Wall-clock date and time of East Africa (Africa/Nairobi), whatever zone the phone is set to. */
 const ZONE = 'Africa/Nairobi';
 
+/** The school's time zone, for formatting a moment as a school day or time. */
+export const SCHOOL_TIME_ZONE = ZONE;
+
 let partsFormatter: Intl.DateTimeFormat | undefined;
 
 interface NairobiParts {

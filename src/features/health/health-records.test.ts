@@ -179,7 +179,8 @@ describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('dates on a 
 describe('a timestamp on a device in Los Angeles', () => {
   inTimeZone('America/Los_Angeles');
 
-  it('shows the local day of that moment', () => {
-    expect(dayForm('2026-03-01T05:00:00Z')).toBe('Sat, Feb 28');
+  it("shows that moment's day at school, not the phone's", () => {
+    expect(dayForm('2026-03-01T05:00:00Z')).toBe('Sun, Mar 1');
+    expect(dayForm('2026-02-28T21:30:00Z')).toBe('Sun, Mar 1');
   });
 });
